@@ -1,0 +1,48 @@
+/** Run by bench/queue.ts under jest: QueueScreen drawn once, and again on a clock tick, per queue size. */
+import '@/ui/testing/native-mocks';
+
+import { act, render, screen } from '@testing-library/react-native';
+
+import { installFakes } from '@/platform/fakes';
+import { QueueScreen } from '@/queue/console/queue-screen';
+import type { QueueSnapshot } from '@/queue/records';
+import { createTestSession } from '@/queue/test-session';
+import { bigSnapshot } from '@/queue/testing';
+
+let mockSnapshot: QueueSnapshot | null = null;
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  return {
+    ...actual,
+    request: async (_t: unknown, path: string) =>
+      path === '/api/admin/queue' ? mockSnapshot : path === '/api/admin/orders' ? { orders: [] } : { branches: [] },
+  };
+});
+jest.mock('expo-router', () => ({ useRouter: () => ({ push() {} }), useLocalSearchParams: () => ({}) }));
+
+const sizes = (process.env.QUEUE_BENCH_SIZES ?? '50,500,5000').split(',').map(Number);
+const line = (label: string, n: number, ms: number) =>
+  `${label.padEnd(28)} ${String(n).padStart(5)} entries  ${ms.toFixed(3).padStart(9)} ms  ${((ms * 1000) / n).toFixed(2).padStart(7)} µs/entry`;
+
+describe('QueueScreen render cost', () => {
+  it.each(sizes)('%d entries', async (n) => {
+    jest.useFakeTimers();
+    installFakes();
+    mockSnapshot = bigSnapshot(n, 'standard');
+    const t0 = performance.now();
+    render(createTestSession().wrap(<QueueScreen />));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await screen.findByText('Menunggu');
+    const first = performance.now() - t0;
+    const t1 = performance.now();
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    const tick = performance.now() - t1;
+    console.log(line('render QueueScreen (first)', n, first));
+    console.log(line('render QueueScreen (tick)', n, tick));
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,93 @@
+/**
+ * Calls per second of the translator in Chinese: an exact hit, a pattern hit
+ * and a miss, with the app's dictionary and with one grown to the full size
+ * the app is meant to carry (1,591 exact texts, 311 patterns).
+ */
+import { dictionary } from '../src/core/dictionary';
+import { compileDictionary, translate, type DictionaryEntry, type DictionaryPart } from '../src/core/dictionary/compile';
+
+const FULL_EXACT = 1591;
+const FULL_PATTERNS = 311;
+const RUN_MS = 300;
+
+const WORDS = ['antrian', 'pesanan', 'meja', 'cabang', 'pelanggan', 'menu', 'printer', 'karyawan', 'shift', 'laporan'];
+
+function word(i: number): string {
+  return WORDS[i % WORDS.length] + String.fromCharCode(97 + (i % 26));
+}
+
+/** Synthetic entries shaped like the real ones: phrases of a few words, patterns with 1-4 values. */
+function grow(base: DictionaryPart): DictionaryPart {
+  const exact: DictionaryEntry[] = [...base.exact];
+  for (let i = 0; exact.length < FULL_EXACT; i++) {
+    exact.push([`Atur ${word(i)} ${word(i * 7)} nomor ${i}`, `设置${i}`]);
+  }
+  const patterns: DictionaryEntry[] = [...base.patterns];
+  for (let i = 0; patterns.length < FULL_PATTERNS; i++) {
+    const slots = 1 + (i % 4);
+    const parts = [`${word(i)[0].toUpperCase()}${word(i).slice(1)} ${i}`];
+    for (let s = 0; s < slots; s++) parts.push(`{${s}}`, `${word(i + s)}`);
+    const key = parts.join(' ');
+    const value = Array.from({ length: slots }, (_, s) => `{${s}}`).join('、') + `（${i}）`;
+    patterns.push([key, value]);
+  }
+  return { exact, patterns };
+}
+
+function perSecond(fn: () => unknown): number {
+  let calls = 0;
+  const start = performance.now();
+  let now = start;
+  while (now - start < RUN_MS) {
+    for (let i = 0; i < 1000; i++) fn();
+    calls += 1000;
+    now = performance.now();
+  }
+  return Math.round(calls / ((now - start) / 1000));
+}
+
+export interface TranslateBenchRow {
+  dictionary: string;
+  exact: number;
+  patterns: number;
+  exactHit: number;
+  patternHit: number;
+  miss: number;
+  /** The same miss when every pattern's matcher is run, for comparison. */
+  missEveryRegex: number;
+}
+
+export function run(): TranslateBenchRow[] {
+  const cases: [string, DictionaryPart][] = [
+    ['app', dictionary],
+    ['full size', grow(dictionary)],
+  ];
+  const rows = cases.map(([name, tables]) => {
+    const dict = compileDictionary(tables);
+    const check = (text: string, shouldChange: boolean) => {
+      if ((translate(dict, text) !== text) !== shouldChange) throw new Error(`unexpected result for ${text}`);
+      return text;
+    };
+    const exactHit = check('Server tidak menjawab. Periksa koneksi internet lalu coba lagi.', true);
+    const patternHit = check('Permintaan gagal (502).', true);
+    const miss = check('Pesanan ini tidak ada di kamus mana pun', false);
+    return {
+      dictionary: name,
+      exact: tables.exact.length,
+      patterns: tables.patterns.length,
+      exactHit: perSecond(() => translate(dict, exactHit)),
+      patternHit: perSecond(() => translate(dict, patternHit)),
+      miss: perSecond(() => translate(dict, miss)),
+      missEveryRegex: perSecond(() => dict.patterns.some((p) => p.re.test(miss))),
+    };
+  });
+  const fmt = (n: number) => n.toLocaleString('en-US').padStart(12);
+  process.stdout.write(`t() in "zh", calls per second\n`);
+  process.stdout.write(`${'dictionary'.padEnd(11)}${'exact'.padStart(7)}${'patterns'.padStart(9)}${'exact hit'.padStart(12)}${'pattern hit'.padStart(12)}${'miss'.padStart(12)}${'miss, all re'.padStart(14)}\n`);
+  for (const r of rows) {
+    process.stdout.write(
+      `${r.dictionary.padEnd(11)}${String(r.exact).padStart(7)}${String(r.patterns).padStart(9)}${fmt(r.exactHit)}${fmt(r.patternHit)}${fmt(r.miss)}${fmt(r.missEveryRegex).padStart(14)}\n`,
+    );
+  }
+  return rows;
+}

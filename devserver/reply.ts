@@ -1,0 +1,29 @@
+import type { Branch, Ctx, Outlet, Reply } from './types';
+
+export function ok(json: unknown = { ok: true }, status = 200): Reply {
+  return { status, json };
+}
+
+export function fail(status: number, error: string, code?: string, extra: Record<string, unknown> = {}): Reply {
+  return { status, json: { error, ...(code ? { code } : {}), ...extra } };
+}
+
+/** The outlet's data for one area, created on first use. */
+export function area<T>(outlet: Outlet, key: string, init: () => T): T {
+  if (!(key in outlet.areas)) outlet.areas[key] = init();
+  return outlet.areas[key] as T;
+}
+
+/** The branch the request names, else the outlet's first active branch. */
+export function branchOf(ctx: Ctx): Branch | null {
+  const o = ctx.outlet;
+  if (!o) return null;
+  return o.branches.find((b) => b.id === ctx.branchId) ?? o.branches.find((b) => b.active) ?? null;
+}
+
+let counter = 1000;
+/** A short unique id with a prefix. */
+export function newId(prefix: string): string {
+  counter += 1;
+  return `${prefix}${counter}`;
+}

@@ -1,0 +1,199 @@
+import { createHash } from 'node:crypto';
+
+import { DEMO_PASSWORDS } from '../seed';
+import { startDevServer, type DevServer } from '../server';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(() => s.close());
+beforeEach(() => fetch(`${s.url}/__dev/reset`, { method: 'POST' }));
+
+const DEMO = { 'X-Tenant-Slug': 'demo' };
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
+async function call(path: string, init: { method?: string; headers?: Record<string, string>; body?: unknown; token?: string } = {}) {
+  const res = await fetch(`${s.url}${path}`, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    redirect: 'manual',
+    headers: {
+      ...(init.body === undefined ? {} : JSON_TYPE),
+      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+      ...init.headers,
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await res.text();
+  let json: any = null;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = null;
+  }
+  return { status: res.status, json, text, location: res.headers.get('location') };
+}
+
+const login = async (username: string, password: string) =>
+  call('/api/auth/admin-login', { headers: DEMO, body: { username, password } });
+
+const verifier = 'v'.repeat(43);
+const challenge = createHash('sha256').update(verifier).digest('base64url');
+
+/** Runs the browser steps as the demo owner and gives the return address. */
+async function browserSteps(redirect: string, headers: Record<string, string> = DEMO) {
+  await call('/__dev/google-account', { body: { email: 'pemilik@demo.test' } });
+  const next = `/api/auth/mobile?challenge=${challenge}&redirect=${encodeURIComponent(redirect)}`;
+  const google = await call(`/api/auth/google?intent=admin&next=${encodeURIComponent(next)}`, { headers });
+  return call(google.location!, { headers });
+}
+
+describe('password sign-in and identity', () => {
+  it('gives a token for the right password and names the user without the password', async () => {
+    const { json } = await login('STAF', DEMO_PASSWORDS.staff);
+    const me = await call('/api/auth/me', { headers: DEMO, token: json.token });
+    expect(me.json.user).toEqual({ id: 'u-staff', role: 'admin', staffRole: 'staff', attendance: false, name: 'Sari Staf', email: 'staf@demo.test' });
+    expect(me.json.tenant).toMatchObject({ slug: 'demo', name: 'Warung Demo' });
+    expect(me.text).not.toContain(DEMO_PASSWORDS.staff);
+  });
+
+  it.each([
+    ['a wrong password', 'staf', 'salah'],
+    ['an unknown user', 'siapa', DEMO_PASSWORDS.staff],
+    ['a password with changed spaces', 'staf', ` ${DEMO_PASSWORDS.staff}`],
+  ])('refuses %s with the server text', async (_, username, password) => {
+    expect(await login(username, password)).toMatchObject({ status: 401, json: { error: 'Username atau password salah.' } });
+  });
+
+  it.each([
+    ['no token', 200, undefined],
+    ['an unknown token', 401, 'nope'],
+  ])('answers the outlet lookup with %s: %i', async (_, status, token) => {
+    const me = await call('/api/auth/me', { headers: DEMO, token });
+    expect(me.status).toBe(status);
+    if (status === 200) expect(me.json).toEqual({ tenant: expect.objectContaining({ slug: 'demo' }), user: null });
+  });
+
+  it('answers 404 for an outlet that does not exist', async () => {
+    expect((await call('/api/auth/me', { headers: { 'X-Tenant-Slug': 'tidak-ada' } })).status).toBe(404);
+  });
+});
+
+describe('browser Google flow', () => {
+  it('returns to the app with a one-time code bound to the challenge', async () => {
+    const back = await browserSteps('velmozerid://auth');
+    const code = new URL(back.location!).searchParams.get('code')!;
+    expect(back.location).toMatch(/^velmozerid:\/\/auth\?code=/);
+    expect(await call('/api/auth/mobile', { headers: DEMO, body: { code, verifier: 'w'.repeat(43) } })).toMatchObject({ status: 400 });
+    const again = await browserSteps('velmozerid://auth');
+    const code2 = new URL(again.location!).searchParams.get('code')!;
+    const ok = await call('/api/auth/mobile', { headers: DEMO, body: { code: code2, verifier } });
+    expect(s.state.tokens.get(ok.json.token)?.accountId).toBe('u-owner');
+    expect((await call('/api/auth/mobile', { headers: DEMO, body: { code: code2, verifier } })).status).toBe(400);
+  });
+
+  it.each(['https://elsewhere.test/steal', 'http://localhost:8081/not-auth', 'javascript:alert(1)'])(
+    'will not return to %s',
+    async (redirect) => {
+      expect((await browserSteps(redirect)).status).toBe(400);
+    },
+  );
+
+  it('only continues to its own code exchange', async () => {
+    const res = await call(`/api/auth/google?intent=admin&next=${encodeURIComponent('https://elsewhere.test/')}`, { headers: DEMO });
+    expect(res.status).toBe(400);
+  });
+
+  it('shows an escaped account chooser when no account is preset', async () => {
+    s.state.outlets.get('demo')!.accounts[0].name = '<b>Budi</b>';
+    const next = `/api/auth/mobile?challenge=${challenge}&redirect=${encodeURIComponent('velmozerid://auth')}`;
+    const page = await call(`/api/auth/google?intent=admin&next=${encodeURIComponent(next)}`, { headers: DEMO });
+    expect(page.text).toContain('&#60;b&#62;Budi&#60;/b&#62;');
+    expect(page.text).not.toContain('<b>Budi</b>');
+  });
+
+  it('walks its own redirects for a browser test with a fake session', async () => {
+    await call('/__dev/google-account', { body: { email: 'pemilik@demo.test' } });
+    const next = `/api/auth/mobile?challenge=${challenge}&redirect=${encodeURIComponent('http://localhost:8081/auth')}`;
+    const start = `http://demo.localhost:${s.port}/api/auth/google?intent=admin&next=${encodeURIComponent(next)}`;
+    const walked = await call(`/__dev/auth-walk?url=${encodeURIComponent(start)}`);
+    expect(walked.json.url).toMatch(/^http:\/\/localhost:8081\/auth\?code=/);
+  });
+
+  it('sends the return without a code when the Google step was skipped', async () => {
+    const res = await call(`/api/auth/mobile?challenge=${challenge}&redirect=${encodeURIComponent('velmozerid://auth')}&grant=made-up`, {
+      headers: DEMO,
+    });
+    expect(res.location).toBe('velmozerid://auth?error=access_denied');
+  });
+});
+
+describe('Apple', () => {
+  const nonce = 'raw-nonce';
+  const hashed = createHash('sha256').update(nonce).digest('hex');
+
+  it('checks the raw nonce against the identity token', async () => {
+    const body = { identityToken: `dev-apple:pemilik@demo.test:${hashed}`, nonce };
+    expect((await call('/api/auth/apple', { headers: DEMO, body })).json.token).toEqual(expect.any(String));
+    expect((await call('/api/auth/apple', { headers: DEMO, body: { ...body, nonce: hashed } })).status).toBe(401);
+  });
+
+  it('refuses an identity that is not staff of the outlet', async () => {
+    const body = { identityToken: `dev-apple:orang@lain.test:${hashed}`, nonce };
+    expect(await call('/api/auth/apple', { headers: DEMO, body })).toMatchObject({ status: 403 });
+  });
+});
+
+describe('sign-up', () => {
+  it.each([
+    ['demo', false, 'Sudah dipakai'],
+    ['ab', false, 'Gunakan 3–40 huruf kecil, angka atau tanda hubung.'],
+    ['-warung', false, 'Gunakan 3–40 huruf kecil, angka atau tanda hubung.'],
+    ['api', false, 'Alamat ini tidak boleh dipakai.'],
+    ['warung-baru', true, null],
+  ])('checks "%s": available %s', async (slug, available, reason) => {
+    expect((await call(`/api/signup?slug=${slug}`)).json).toEqual({ available, reason });
+  });
+
+  it('needs a sign-up identity', async () => {
+    const res = await call('/api/signup', { body: { outletName: 'Warung Baru', slug: 'warung-baru', phone: '08123456789' } });
+    expect(res).toMatchObject({ status: 401, json: { code: 'SIGNIN_REQUIRED' } });
+  });
+
+  it('creates the outlet and hands back a host and token that sign its owner in', async () => {
+    const identity = await call('/api/auth/google-native', { body: { idToken: 'dev-google:rina@baru.test' } });
+    const created = await call('/api/signup', {
+      token: identity.json.token,
+      body: { outletName: ' Warung Baru ', slug: 'warung-baru', phone: '0812 3456 789', businessType: 'cafe' },
+    });
+    expect(created.json.host).toBe(`warung-baru@127.0.0.1:${s.port}`);
+    const me = await call('/api/auth/me', { headers: { 'X-Tenant-Slug': 'warung-baru' }, token: created.json.token });
+    expect(me.json).toMatchObject({ tenant: { name: 'Warung Baru', businessType: 'cafe' }, user: { staffRole: 'owner', email: 'rina@baru.test' } });
+    expect((await call('/api/signup?slug=warung-baru')).json.available).toBe(false);
+  });
+});
+
+describe('devices and branches', () => {
+  it('registers, merges switches and unregisters a device for staff only', async () => {
+    const { json } = await login('staf', DEMO_PASSWORDS.staff);
+    expect((await call('/api/admin/devices', { headers: DEMO, body: { token: 'd1' } })).status).toBe(401);
+    const first = await call('/api/admin/devices', { headers: DEMO, token: json.token, body: { token: 'd1', platform: 'android', branchId: null } });
+    expect(first.json.prefs).toEqual({ newEntry: true, arrival: true, chat: true, leave: true });
+    const changed = await call('/api/admin/devices', { headers: DEMO, token: json.token, body: { token: 'd1', prefs: { chat: false, leave: 'no' } } });
+    expect(changed.json.prefs).toEqual({ newEntry: true, arrival: true, chat: false, leave: true });
+    await call('/api/admin/devices?token=d1', { method: 'DELETE', headers: DEMO, token: json.token });
+    const again = await call('/api/admin/devices', { headers: DEMO, token: json.token, body: { token: 'd1' } });
+    expect(again.json.prefs.chat).toBe(true);
+  });
+
+  it('lists every branch with what the picker reads', async () => {
+    s.state.outlets.get('demo')!.branches[1].active = false;
+    const { json } = await login('staf', DEMO_PASSWORDS.staff);
+    const res = await call('/api/admin/branches', { headers: { ...DEMO, 'X-Branch': 'b-dago' }, token: json.token });
+    expect(res.json.canManage).toBe(false);
+    expect(res.json.branches).toEqual([
+      expect.objectContaining({ id: 'b-pusat', name: 'Pusat', slug: 'pusat', queueOpen: true, isActive: true }),
+      expect.objectContaining({ id: 'b-dago', name: 'Dago', slug: 'dago', isActive: false }),
+    ]);
+  });
+});

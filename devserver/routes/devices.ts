@@ -1,0 +1,43 @@
+import { area, fail, ok } from '../reply';
+import type { Ctx, Outlet, Reply, Route } from '../types';
+
+const PREF_KEYS = ['newEntry', 'arrival', 'chat', 'leave'] as const;
+
+export interface Device {
+  accountId: string;
+  platform: string;
+  branchId: string | null;
+  prefs: Record<(typeof PREF_KEYS)[number], boolean>;
+}
+
+/** The phones registered for push at an outlet, by device token. */
+export function devicesOf(outlet: Outlet): Map<string, Device> {
+  return area(outlet, 'devices', () => new Map<string, Device>());
+}
+
+/** POST "/api/admin/devices": registers the phone (again), merging the switches it sends. */
+function register(ctx: Ctx): Reply {
+  const outlet = ctx.outlet!;
+  const token = ctx.body?.token;
+  if (typeof token !== 'string' || token === '') return fail(400, 'Token perangkat tidak ada.');
+  const devices = devicesOf(outlet);
+  const before = devices.get(token)?.prefs ?? { newEntry: true, arrival: true, chat: true, leave: true };
+  const sent = ctx.body?.prefs && typeof ctx.body.prefs === 'object' ? ctx.body.prefs : {};
+  const prefs = { ...before };
+  for (const key of PREF_KEYS) if (typeof sent[key] === 'boolean') prefs[key] = sent[key];
+  const branchId = typeof ctx.body?.branchId === 'string' ? ctx.body.branchId : null;
+  devices.set(token, { accountId: ctx.user!.id, platform: String(ctx.body?.platform ?? ''), branchId, prefs });
+  return ok({ ok: true, prefs });
+}
+
+/** DELETE "/api/admin/devices?token=": the phone no longer gets this outlet's pushes. */
+function unregister(ctx: Ctx): Reply {
+  const token = ctx.query.get('token');
+  if (token) devicesOf(ctx.outlet!).delete(token);
+  return ok({ ok: true });
+}
+
+export const routes: Route[] = [
+  { method: 'POST', path: '/api/admin/devices', access: 'staff', handler: register },
+  { method: 'DELETE', path: '/api/admin/devices', access: 'staff', handler: unregister },
+];

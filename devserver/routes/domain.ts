@@ -1,0 +1,100 @@
+/**
+ * The outlet's own domain (GET/POST/DELETE "/api/admin/domain"). Every call answers the whole
+ * state. A saved domain waits for its DNS record; each check moves it on: first the DNS is
+ * found, then HTTPS is ready and it is active. A name with "salah" in it points elsewhere and
+ * stays unconnected; one ending in ".blocked.test" is refused.
+ */
+import { area, fail, ok } from '../reply';
+import type { Ctx, Outlet, Reply, Route } from '../types';
+
+interface DnsRecord {
+  type: string;
+  name: string;
+  value: string | null;
+}
+
+interface Domain {
+  name: string;
+  status: 'pending' | 'active' | 'blocked';
+  problem: string | null;
+  checkedAt: string | null;
+  record: DnsRecord;
+  www: { added: boolean; record: DnsRecord } | null;
+}
+
+const SERVICE_DOMAIN = 'velmo.id';
+const TARGET_IP = '203.0.113.10';
+const TARGET_HOST = `custom.${SERVICE_DOMAIN}`;
+const DOMAIN = /^(?=.{4,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
+
+const holder = (outlet: Outlet) => area<{ domain: Domain | null }>(outlet, 'domain', () => ({ domain: null }));
+
+function stateOf(outlet: Outlet): Reply {
+  return ok({ domain: holder(outlet).domain, subdomain: `${outlet.tenant.slug}.${SERVICE_DOMAIN}` });
+}
+
+function normalise(typed: unknown): string | null {
+  if (typeof typed !== 'string') return null;
+  const name = typed.trim().toLowerCase().replace(/^https?:\/\//, '').replace(/\/.*$/, '').replace(/\.$/, '');
+  return DOMAIN.test(name) ? name : null;
+}
+
+function newDomain(name: string): Domain {
+  const apex = name.split('.').length === 2;
+  if (name.endsWith('.blocked.test')) {
+    return { name, status: 'blocked', problem: 'Domain ini sudah dipakai outlet lain.', checkedAt: null, record: { type: 'A', name: '@', value: TARGET_IP }, www: null };
+  }
+  return {
+    name,
+    status: 'pending',
+    problem: null,
+    checkedAt: null,
+    record: apex ? { type: 'A', name: '@', value: TARGET_IP } : { type: 'CNAME', name: name.split('.')[0], value: TARGET_HOST },
+    // The www record's target is only known once the domain itself has been found.
+    www: apex ? { added: false, record: { type: 'CNAME', name: 'www', value: null } } : null,
+  };
+}
+
+function check(d: Domain): void {
+  if (d.status !== 'pending') return;
+  if (d.name.includes('salah')) {
+    d.problem = `Catatan ${d.record.type} untuk ${d.name} belum mengarah ke ${d.record.value}.`;
+    return;
+  }
+  if (d.www) d.www.record.value = TARGET_HOST;
+  if (!d.checkedAt) {
+    d.checkedAt = new Date().toISOString();
+    return;
+  }
+  d.status = 'active';
+}
+
+function save(ctx: Ctx): Reply {
+  const outlet = ctx.outlet!;
+  const body = (ctx.body ?? {}) as Record<string, unknown>;
+  const current = holder(outlet);
+  if (body.action === 'check') {
+    if (!current.domain) return fail(400, 'Belum ada domain.');
+    check(current.domain);
+    return stateOf(outlet);
+  }
+  const name = normalise(body.domain);
+  if (!name) return fail(400, 'Domain tidak valid. Contoh: restoku.com');
+  if (name === SERVICE_DOMAIN || name.endsWith(`.${SERVICE_DOMAIN}`)) return fail(400, `Pakai domain milikmu sendiri, bukan alamat ${SERVICE_DOMAIN}.`);
+  current.domain = newDomain(name);
+  return stateOf(outlet);
+}
+
+export const routes: Route[] = [
+  { method: 'GET', path: '/api/admin/domain', access: 'staff', handler: (ctx) => stateOf(ctx.outlet!) },
+  { method: 'POST', path: '/api/admin/domain', access: 'owner', handler: save },
+  {
+    method: 'DELETE',
+    path: '/api/admin/domain',
+    access: 'owner',
+    handler: (ctx) => {
+      holder(ctx.outlet!).domain = null;
+      return stateOf(ctx.outlet!);
+    },
+  },
+];

@@ -1,0 +1,97 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import type { Account, Ctx, DevState, Outlet } from '../types';
+
+/** A person known to the stand-in's Google or Apple sign-in, with no outlet needed. */
+export interface Identity {
+  email: string;
+  name: string;
+}
+
+interface AuthData {
+  /** Root-domain identity tokens (sign-up), token → e-mail. */
+  identityTokens: Map<string, string>;
+  names: Map<string, string>;
+  /** After the Google step: grant id → who signed in and where. */
+  grants: Map<string, { email: string; slug: string | null }>;
+  /** After "/api/auth/mobile": code → PKCE challenge and who. */
+  codes: Map<string, { challenge: string; email: string; slug: string | null }>;
+  /** The account the browser Google step picks without asking (tests and scripted demos). */
+  googleAs: string | null;
+}
+
+export function authData(state: DevState): AuthData {
+  const g = state.global as Record<string, unknown>;
+  g.auth ??= { identityTokens: new Map(), names: new Map(), grants: new Map(), codes: new Map(), googleAs: null };
+  return g.auth as AuthData;
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+export function sha256(text: string, encoding: 'hex' | 'base64url'): string {
+  return createHash('sha256').update(text, 'utf8').digest(encoding);
+}
+
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** The outlet slug a request names ("X-Tenant-Slug" or the first label of a dotted host), or null for the root. */
+export function namedSlug(ctx: Ctx): string | null {
+  const header = ctx.headers['x-tenant-slug'];
+  if (typeof header === 'string' && header) return header.toLowerCase();
+  const host = String(ctx.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
+  const labels = host.split('.');
+  return labels.length > 1 && !/^\d+$/.test(labels[labels.length - 1]) ? labels[0] : null;
+}
+
+/** What the app sees of an account; never the password. */
+export function publicUser(a: Account) {
+  return { id: a.id, role: a.role, staffRole: a.staffRole, attendance: a.attendance === true, name: a.name, email: a.email };
+}
+
+export function accountByEmail(outlet: Outlet, email: string): Account | null {
+  const e = email.toLowerCase();
+  return outlet.accounts.find((a) => a.email.toLowerCase() === e) ?? null;
+}
+
+/** A staff token of the outlet for the account. */
+export function staffToken(state: DevState, outlet: Outlet, account: Account): string {
+  const token = newToken();
+  state.tokens.set(token, { slug: outlet.tenant.slug, accountId: account.id });
+  return token;
+}
+
+/** A root-domain identity token (the first step of sign-up). */
+export function identityToken(state: DevState, who: Identity): string {
+  const data = authData(state);
+  const token = newToken();
+  data.identityTokens.set(token, who.email.toLowerCase());
+  if (!data.names.has(who.email.toLowerCase())) data.names.set(who.email.toLowerCase(), who.name);
+  return token;
+}
+
+export function identityOf(state: DevState, token: string | null): Identity | null {
+  if (!token) return null;
+  const data = authData(state);
+  const email = data.identityTokens.get(token);
+  return email ? { email, name: data.names.get(email) ?? email } : null;
+}
+
+/**
+ * Finishes a Google or Apple sign-in: at an outlet the e-mail must belong to one of its staff
+ * accounts; at the root any identity gets an identity token.
+ */
+export function tokenFor(ctx: Ctx, slug: string | null, who: Identity): { token: string } | { status: number; error: string } {
+  if (!slug) return { token: identityToken(ctx.state, who) };
+  const outlet = ctx.state.outlets.get(slug);
+  if (!outlet) return { status: 404, error: 'Outlet tidak ditemukan.' };
+  const account = accountByEmail(outlet, who.email);
+  if (!account) return { status: 403, error: 'Akun ini belum terdaftar sebagai staf outlet ini.' };
+  return { token: staffToken(ctx.state, outlet, account) };
+}
+

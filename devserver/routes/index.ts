@@ -1,0 +1,17 @@
+import type { Route } from '../types';
+import { routes as auth } from './auth';
+import { routes as branches } from './branches';
+import { routes as devices } from './devices';
+import { routes as signup } from './signup';
+import { routes as queue } from './queue';
+import { routes as scan } from './scan';
+import { routes as settings } from './settings';
+import { routes as shellDev } from './shell-dev';
+import { routes as servicePoints } from './service-points';
+import { routes as stats } from './stats';
+import { routes as webAuth } from './web-auth';
+import { routes as domain } from './domain';
+import { routes as customers } from './customers';
+
+// Each area's endpoints live in their own module; list them here.
+export const routes: Route[] = [...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers];

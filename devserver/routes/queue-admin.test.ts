@@ -1,0 +1,132 @@
+import { startDevServer, type DevServer } from '../server';
+
+describe('queue administration endpoints', () => {
+  let s: DevServer;
+  const owner = { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer tok-owner', 'Content-Type': 'application/json' };
+  const staff = { ...owner, Authorization: 'Bearer tok-staff' };
+
+  async function call(path: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) {
+    const res = await fetch(`${s.url}${path}`, {
+      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+      headers: init.headers ?? owner,
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const text = await res.text();
+    let json: any = null;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = null;
+    }
+    return { status: res.status, json, text, type: res.headers.get('content-type') };
+  }
+
+  beforeEach(async () => {
+    s = await startDevServer();
+    s.state.tokens.set('tok-owner', { slug: 'demo', accountId: 'u-owner' });
+    s.state.tokens.set('tok-staff', { slug: 'demo', accountId: 'u-staff' });
+  });
+  afterEach(() => s.close());
+
+  describe('service points', () => {
+    const strip = async () => ((await call('/api/admin/queue')).json.servicePoints as { name: string }[]).map((p) => p.name);
+
+    it('shares its points with the live queue: adding, renaming and deactivating show in the snapshot', async () => {
+      expect(await strip()).toEqual(['Loket 1', 'Loket 2']);
+      expect((await call('/api/admin/service-points', { body: { count: 3 } })).status).toBe(201);
+      const list = (await call('/api/admin/service-points')).json;
+      expect(list.placeNoun).toBe('Loket');
+      expect(list.points.map((p: { name: string }) => p.name)).toEqual(['Loket 1', 'Loket 2', 'Loket 3', 'Loket 4', 'Loket 5']);
+      const third = list.points[2].id as string;
+      await call('/api/admin/service-points', { method: 'PATCH', body: { id: third, name: '  VIP  ' } });
+      await call(`/api/admin/service-points?id=${third}`, { method: 'DELETE' });
+      expect(await strip()).toEqual(['Loket 1', 'Loket 2', 'Loket 4', 'Loket 5']);
+      const after = (await call('/api/admin/service-points')).json.points;
+      expect(after[2]).toEqual({ id: third, name: 'VIP', isActive: false });
+      await call('/api/admin/service-points', { method: 'PATCH', body: { id: third, isActive: true } });
+      expect(await strip()).toEqual(['Loket 1', 'Loket 2', 'VIP', 'Loket 4', 'Loket 5']);
+    });
+
+    it.each([
+      ['a count above 20', { count: 21 }, 400],
+      ['a count of 0', { count: 0 }, 400],
+      ['an empty name', { name: '   ' }, 400],
+      ['a name already used', { name: 'loket 1' }, 409],
+    ])('refuses %s', async (_name, body, status) => {
+      expect((await call('/api/admin/service-points', { body })).status).toBe(status);
+    });
+
+    it('lets staff read the list but not change it', async () => {
+      expect((await call('/api/admin/service-points', { headers: staff })).status).toBe(200);
+      expect((await call('/api/admin/service-points', { headers: staff, body: { name: 'Loket 9' } })).status).toBe(403);
+    });
+  });
+
+  describe('custom domain', () => {
+    it('walks a saved domain from pending through the DNS check to active, and removes it', async () => {
+      const saved = (await call('/api/admin/domain', { body: { domain: ' Warungku.com ' } })).json;
+      expect(saved.subdomain).toBe('demo.velmo.id');
+      expect(saved.domain).toMatchObject({ name: 'warungku.com', status: 'pending', checkedAt: null, www: { added: false, record: { value: null } } });
+      const found = (await call('/api/admin/domain', { body: { action: 'check' } })).json.domain;
+      expect([found.status, typeof found.checkedAt, found.www.record.value]).toEqual(['pending', 'string', 'custom.velmo.id']);
+      expect((await call('/api/admin/domain', { body: { action: 'check' } })).json.domain.status).toBe('active');
+      expect((await call('/api/admin/domain', { headers: staff })).json.domain.status).toBe('active');
+      expect((await call('/api/admin/domain', { method: 'DELETE' })).json.domain).toBeNull();
+    });
+
+    it.each([
+      ['not a domain', 'warung ku', 400],
+      ['the service domain', 'demo.velmo.id', 400],
+    ])('refuses %s', async (_name, domain, status) => {
+      expect((await call('/api/admin/domain', { body: { domain } })).status).toBe(status);
+    });
+  });
+
+  describe('customers', () => {
+    it.each([
+      ['a name, any case', 'rina', ['Rina Wulandari']],
+      ['an e-mail', 'contoh.id', ['Rina Wulandari', 'Dewi Lestari', 'Sinta', 'Maya', 'Arif']],
+      ['phone digits written differently', '0812 1111-2013', ['Dewi Lestari']],
+      ['nothing that matches', 'zzz', []],
+    ])('searches by %s', async (_name, q, names) => {
+      const { json } = await call(`/api/admin/customers?q=${encodeURIComponent(q)}`, { headers: staff });
+      expect(json.customers.map((c: { displayName: string }) => c.displayName)).toEqual(names);
+    });
+
+    it('exports the whole list as CSV with awkward fields quoted', async () => {
+      const csv = await call('/api/admin/customers?format=csv&q=rina', { headers: staff });
+      expect(csv.type).toMatch(/^text\/csv/);
+      const lines = csv.text.trim().split('\r\n');
+      expect(lines[0]).toBe('Nama,Telepon,Email,Kunjungan,Terakhir datang');
+      expect(lines).toHaveLength(11);
+      expect(lines).toContainEqual(expect.stringMatching(/^Rudi & Lina,0813-2222-1003,,5,/));
+    });
+  });
+
+  describe('web panel link', () => {
+    it('grants a one-time link for a panel path', async () => {
+      const { json } = await call('/api/auth/web', { headers: staff, body: { next: '/admin/qr' } });
+      expect(json.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/auth\/web\/enter\?ticket=/);
+      const page = await fetch(json.url);
+      expect(await page.text()).toContain('Panel web: /admin/qr');
+      expect((await fetch(json.url)).status).toBe(401);
+    });
+
+    it.each(['//evil.test/admin', 'admin', 'https://evil.test', '/admin qr'])('refuses the path %s', async (next) => {
+      expect((await call('/api/auth/web', { body: { next } })).status).toBe(400);
+    });
+  });
+
+  describe('stats', () => {
+    it.each([
+      ['', 'hour', 24],
+      ['?days=7', 'day', 7],
+      ['?days=30', 'day', 30],
+    ])('answers %j per %s with %i points whose totals add up', async (query, granularity, count) => {
+      const { json } = await call(`/api/admin/stats${query}`, { headers: staff });
+      expect([json.granularity, json.series.length]).toEqual([granularity, count]);
+      expect(json.total).toBe(json.series.reduce((n: number, p: { joined: number }) => n + p.joined, 0));
+      expect(new Set(json.series.map((p: { key: string }) => p.key)).size).toBe(count);
+    });
+  });
+});

@@ -1,0 +1,272 @@
+/**
+ * The demo outlet's live queue: one in-memory line per branch, with the
+ * server's rules for who is called next. The queue routes and other areas
+ * (ticket scan, service points) work on it through these functions.
+ */
+import { area, newId } from '../reply';
+import type { Branch, Outlet } from '../types';
+
+export type Status = 'waiting' | 'called' | 'ready' | 'pending_arrival' | 'seated' | 'no_show' | 'cancelled';
+
+export interface ServerEntry {
+  id: string;
+  /** What the customer's ticket QR code holds. */
+  token: string;
+  displayNumber: string;
+  queueNumber: number;
+  customerName: string;
+  phoneNumber: string;
+  partySize: number;
+  queueType: 'onsite' | 'remote';
+  status: Status;
+  callDeadline: string | null;
+  arrivalDeadline: string | null;
+  createdAt: string;
+  tablePlan: string | null;
+  tableCapacity: number | null;
+  notifiedAt: string | null;
+  lastDistanceMeters: number | null;
+  lastLocationAt: string | null;
+  inRadius: boolean;
+  order: { total: number; draft: boolean; confirmed: number } | null;
+  servicePointId: string | null;
+}
+
+export interface Pattern {
+  onsiteTarget: number;
+  remoteTarget: number;
+  onsiteSinceLastRemote: number;
+}
+
+export interface Table {
+  id: string;
+  label: string;
+  capacity: number;
+  /** The entry seated there, or null while free. */
+  entryId: string | null;
+}
+
+export interface BranchQueue {
+  mode: 'standard' | 'capacity';
+  entries: ServerEntry[];
+  nextNumber: number;
+  pattern: Pattern;
+  lanePatterns: Record<number, Pattern>;
+  lanes: number[];
+  tables: Table[];
+  servicePoints: { id: string; name: string }[];
+  placeNoun: string;
+  callTimeoutSeconds: number;
+  arrivalMinutes: number;
+}
+
+const ACTIVE: ReadonlySet<Status> = new Set(['waiting', 'called', 'ready', 'pending_arrival']);
+
+export const isActive = (e: ServerEntry) => ACTIVE.has(e.status);
+const iso = (ms: number) => new Date(ms).toISOString();
+
+export interface NewCustomer {
+  name?: string;
+  phone?: string;
+  partySize?: number;
+  queueType?: 'onsite' | 'remote';
+  distanceMeters?: number | null;
+  minutesAgo?: number;
+}
+
+/** A new customer takes a number: the line grows by one waiting entry. */
+export function takeNumber(q: BranchQueue, c: NewCustomer, now = Date.now()): ServerEntry {
+  const n = q.nextNumber++;
+  const remote = c.queueType === 'remote';
+  const partySize = Math.max(1, Math.min(20, Math.floor(Number(c.partySize) || 2)));
+  const entry: ServerEntry = {
+    id: newId('q'),
+    token: `tiket-${newId('t')}`,
+    displayNumber: `${remote ? 'R' : q.mode === 'capacity' ? 'B' : 'A'}${n}`,
+    queueNumber: n,
+    customerName: String(c.name ?? `Pelanggan ${n}`).slice(0, 60),
+    phoneNumber: String(c.phone ?? '0812-0000-0000').slice(0, 30),
+    partySize,
+    queueType: remote ? 'remote' : 'onsite',
+    status: 'waiting',
+    callDeadline: null,
+    arrivalDeadline: null,
+    createdAt: iso(now - (c.minutesAgo ?? 0) * 60_000),
+    tablePlan: null,
+    tableCapacity: q.mode === 'capacity' ? (q.lanes.find((l) => l >= partySize) ?? q.lanes[q.lanes.length - 1] ?? null) : null,
+    notifiedAt: null,
+    lastDistanceMeters: remote ? (c.distanceMeters ?? null) : null,
+    lastLocationAt: remote && c.distanceMeters != null ? iso(now - 120_000) : null,
+    inRadius: false,
+    order: null,
+    servicePointId: null,
+  };
+  q.entries.push(entry);
+  return entry;
+}
+
+function seedQueue(branch: Branch): BranchQueue {
+  const now = Date.now();
+  if (branch.id === 'b-dago') {
+    const q: BranchQueue = {
+      mode: 'capacity',
+      entries: [],
+      nextNumber: 21,
+      pattern: { onsiteTarget: 2, remoteTarget: 1, onsiteSinceLastRemote: 0 },
+      lanePatterns: {},
+      lanes: [2, 4, 6],
+      tables: [
+        { id: 'tb-1', label: 'D1', capacity: 2, entryId: null },
+        { id: 'tb-2', label: 'D2', capacity: 2, entryId: null },
+        { id: 'tb-3', label: 'D3', capacity: 4, entryId: null },
+        { id: 'tb-4', label: 'D4', capacity: 4, entryId: 'seated-elsewhere' },
+        { id: 'tb-5', label: 'D5', capacity: 6, entryId: 'seated-elsewhere' },
+      ],
+      servicePoints: [],
+      placeNoun: 'Meja',
+      callTimeoutSeconds: 180,
+      arrivalMinutes: 15,
+    };
+    for (const l of q.lanes) q.lanePatterns[l] = { onsiteTarget: 2, remoteTarget: 1, onsiteSinceLastRemote: 0 };
+    takeNumber(q, { name: 'Keluarga Hartono', phone: '0813-2222-1001', partySize: 5, minutesAgo: 22 });
+    takeNumber(q, { name: 'Maya', phone: '0813-2222-1002', partySize: 2, minutesAgo: 15 });
+    takeNumber(q, { name: 'Rudi & Lina', phone: '0813-2222-1003', partySize: 4, minutesAgo: 9 });
+    takeNumber(q, { name: 'Tono', phone: '0813-2222-1004', partySize: 1, minutesAgo: 4 });
+    takeNumber(q, { name: 'Arif', phone: '0813-2222-1005', partySize: 3, queueType: 'remote', distanceMeters: 2300, minutesAgo: 3 });
+    const called = q.entries[1];
+    called.status = 'called';
+    called.callDeadline = iso(now + 120_000);
+    return q;
+  }
+  const q: BranchQueue = {
+    mode: 'standard',
+    entries: [],
+    nextNumber: 11,
+    pattern: { onsiteTarget: 2, remoteTarget: 1, onsiteSinceLastRemote: 1 },
+    lanePatterns: {},
+    lanes: [],
+    tables: [],
+    servicePoints: [
+      { id: 'sp-1', name: 'Loket 1' },
+      { id: 'sp-2', name: 'Loket 2' },
+    ],
+    placeNoun: 'Loket',
+    callTimeoutSeconds: 180,
+    arrivalMinutes: 15,
+  };
+  const rina = takeNumber(q, { name: 'Rina Wulandari', phone: '0812-1111-2011', partySize: 3, minutesAgo: 26 });
+  rina.status = 'called';
+  rina.callDeadline = iso(now + 150_000);
+  rina.servicePointId = 'sp-1';
+  takeNumber(q, { name: 'Budi Santoso', phone: '0812-1111-2012', partySize: 2, minutesAgo: 18 });
+  const dewi = takeNumber(q, { name: 'Dewi Lestari', phone: '+62 812-1111-2013', partySize: 4, queueType: 'remote', distanceMeters: 1260, minutesAgo: 14 });
+  dewi.order = { total: 86_000, draft: false, confirmed: 1 };
+  const joko = takeNumber(q, { name: 'Joko Prasetyo', phone: '0812-1111-2014', partySize: 2, minutesAgo: 9 });
+  joko.order = { total: 45_500, draft: false, confirmed: 1 };
+  const sinta = takeNumber(q, { name: 'Sinta', phone: '0812-1111-2015', partySize: 1, minutesAgo: 2 });
+  sinta.order = { total: 0, draft: true, confirmed: 0 };
+  return q;
+}
+
+/** The line of a branch, seeded on first use. */
+export function queueOf(outlet: Outlet, branch: Branch): BranchQueue {
+  const all = area<Record<string, BranchQueue>>(outlet, 'queue', () => ({}));
+  if (!all[branch.id]) all[branch.id] = seedQueue(branch);
+  return all[branch.id];
+}
+
+const byNumber = (a: ServerEntry, b: ServerEntry) => a.queueNumber - b.queueNumber;
+
+export interface Proposal {
+  entry: ServerEntry | null;
+  reason: string;
+}
+
+/**
+ * Who is called next among these entries: on-site customers in number order,
+ * with a remote customer who has arrived taking every turn the pattern gives them.
+ */
+export function propose(entries: readonly ServerEntry[], pattern: Pattern): Proposal {
+  const onsite = entries.filter((e) => e.queueType === 'onsite' && (e.status === 'waiting' || e.status === 'ready')).sort(byNumber);
+  const remote = entries.filter((e) => e.queueType === 'remote' && e.status === 'ready').sort(byNumber);
+  const remoteDue = pattern.onsiteSinceLastRemote >= pattern.onsiteTarget;
+  if (remoteDue && remote[0]) return { entry: remote[0], reason: 'Giliran jarak jauh: pelanggan sudah hadir di lokasi.' };
+  if (onsite[0]) {
+    return {
+      entry: onsite[0],
+      reason: remoteDue ? 'Belum ada pelanggan jarak jauh yang hadir, jadi giliran di tempat.' : 'Giliran pelanggan di tempat, urut nomor.',
+    };
+  }
+  if (remote[0]) return { entry: remote[0], reason: 'Tidak ada yang menunggu di tempat.' };
+  const away = entries.some((e) => e.queueType === 'remote' && (e.status === 'waiting' || e.status === 'pending_arrival'));
+  return { entry: null, reason: away ? 'Pelanggan jarak jauh belum tiba di lokasi.' : '' };
+}
+
+export function patternOut(p: Pattern) {
+  return { ...p, nextShouldBe: p.onsiteSinceLastRemote >= p.onsiteTarget ? 'remote' : 'onsite' };
+}
+
+/** Counts a call in the pattern: on-site calls add up, a remote call starts a new cycle. */
+export function countCall(p: Pattern, e: ServerEntry): void {
+  p.onsiteSinceLastRemote = e.queueType === 'remote' ? 0 : p.onsiteSinceLastRemote + 1;
+}
+
+function pointHolder(q: BranchQueue, pointId: string): ServerEntry | null {
+  return q.entries.find((e) => e.status === 'called' && e.servicePointId === pointId) ?? null;
+}
+
+/** Calls an entry: deadline from now, sent to the chosen point when free, else to the first free one. */
+export function callEntry(q: BranchQueue, e: ServerEntry, pointId: string | null, now = Date.now()): void {
+  e.status = 'called';
+  e.callDeadline = iso(now + q.callTimeoutSeconds * 1000);
+  const wanted = pointId ? q.servicePoints.find((p) => p.id === pointId && !pointHolder(q, p.id)) : undefined;
+  const free = wanted ?? q.servicePoints.find((p) => !pointHolder(q, p.id));
+  e.servicePointId = free?.id ?? null;
+}
+
+/** Serves an entry, at the given tables when any. */
+export function seatEntry(q: BranchQueue, e: ServerEntry, tableIds: readonly string[] = []): void {
+  e.status = 'seated';
+  e.servicePointId = null;
+  e.callDeadline = null;
+  for (const t of q.tables) if (tableIds.includes(t.id)) t.entryId = e.id;
+  const labels = q.tables.filter((t) => tableIds.includes(t.id)).map((t) => t.label);
+  if (labels.length) e.tablePlan = labels.join('+');
+}
+
+/** The snapshot the app reads (GET "/api/admin/queue"). */
+export function snapshotOf(q: BranchQueue, branch: Branch) {
+  const active = q.entries.filter(isActive).sort(byNumber);
+  const next = q.mode === 'standard' ? propose(active, q.pattern) : { entry: null, reason: '' };
+  const capacityStates =
+    q.mode === 'capacity'
+      ? q.lanes.map((capacity) => {
+          const inLane = active.filter((e) => e.tableCapacity === capacity);
+          const tables = q.tables.filter((t) => t.capacity === capacity);
+          return {
+            capacity,
+            nextEntryId: propose(inLane, q.lanePatterns[capacity]).entry?.id ?? null,
+            pattern: patternOut(q.lanePatterns[capacity]),
+            tables: { free: tables.filter((t) => !t.entryId).length, total: tables.length },
+          };
+        })
+      : null;
+  return {
+    branch: { id: branch.id, name: branch.name, queueOpen: branch.queueOpen },
+    entries: active.map(({ token: _t, servicePointId: _s, ...rest }) => rest),
+    nextEntryId: next.entry?.id ?? null,
+    nextReason: next.reason,
+    pattern: patternOut(q.pattern),
+    queueMode: q.mode,
+    capacityStates,
+    capacitySource: q.tables.length ? 'tables' : 'default',
+    servicePoints: q.servicePoints.map((p) => {
+      const holder = pointHolder(q, p.id);
+      return holder
+        ? { id: p.id, name: p.name, busy: true, label: holder.displayNumber, occupant: holder.customerName, entryId: holder.id }
+        : { id: p.id, name: p.name, busy: false };
+    }),
+    placeNoun: q.placeNoun,
+    callTimeoutSeconds: q.callTimeoutSeconds,
+  };
+}

@@ -1,0 +1,131 @@
+import { startDevServer, type DevServer } from '../server';
+import { propose, type Pattern, type ServerEntry } from './queue-model';
+
+function entry(over: Partial<ServerEntry>): ServerEntry {
+  return {
+    id: 'x',
+    token: 't',
+    displayNumber: 'A1',
+    queueNumber: 1,
+    customerName: 'X',
+    phoneNumber: '0812',
+    partySize: 2,
+    queueType: 'onsite',
+    status: 'waiting',
+    callDeadline: null,
+    arrivalDeadline: null,
+    createdAt: new Date(0).toISOString(),
+    tablePlan: null,
+    tableCapacity: null,
+    notifiedAt: null,
+    lastDistanceMeters: null,
+    lastLocationAt: null,
+    inRadius: false,
+    order: null,
+    servicePointId: null,
+    ...over,
+  };
+}
+
+describe('who the server calls next', () => {
+  const onsite5 = entry({ id: 'o5', queueNumber: 5 });
+  const onsite3 = entry({ id: 'o3', queueNumber: 3 });
+  const remoteReady = entry({ id: 'r2', queueNumber: 2, queueType: 'remote', status: 'ready' });
+  const remoteAway = entry({ id: 'r1', queueNumber: 1, queueType: 'remote', status: 'waiting' });
+  const due: Pattern = { onsiteTarget: 2, remoteTarget: 1, onsiteSinceLastRemote: 2 };
+  const notDue: Pattern = { ...due, onsiteSinceLastRemote: 1 };
+
+  it.each([
+    ['lowest on-site number while no remote turn is due', [onsite5, onsite3, remoteReady], notDue, 'o3'],
+    ['an arrived remote customer on the remote turn', [onsite5, onsite3, remoteReady], due, 'r2'],
+    ['on-site when the remote turn finds nobody arrived', [onsite5, remoteAway], due, 'o5'],
+    ['an arrived remote customer when nobody waits on site', [remoteReady], notDue, 'r2'],
+    ['nobody while remote customers are still away', [remoteAway], due, null],
+  ])('%s', (_name, entries, pattern, expected) => {
+    expect(propose(entries, pattern).entry?.id ?? null).toBe(expected);
+  });
+});
+
+describe('queue endpoints', () => {
+  let s: DevServer;
+  const headers = (branch = 'b-pusat') => ({
+    'X-Tenant-Slug': 'demo',
+    Authorization: 'Bearer tok',
+    'X-Branch': branch,
+    'Content-Type': 'application/json',
+  });
+  const queue = async (branch?: string) => (await fetch(`${s.url}/api/admin/queue`, { headers: headers(branch) })).json();
+  const action = async (body: unknown, branch?: string) => {
+    const res = await fetch(`${s.url}/api/admin/action`, { method: 'POST', headers: headers(branch), body: JSON.stringify(body) });
+    return { status: res.status, json: await res.json() };
+  };
+
+  beforeEach(async () => {
+    s = await startDevServer();
+    s.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
+  });
+  afterEach(() => s.close());
+
+  it('calls the proposed entry to the free service point and counts it in the pattern', async () => {
+    const before = await queue();
+    const next = before.entries.find((e: { id: string }) => e.id === before.nextEntryId);
+    expect(next.displayNumber).toBe('A12');
+    const res = await action({ action: 'call_next' });
+    expect(res.json.called.id).toBe(next.id);
+    const after = await queue();
+    const point = after.servicePoints.find((p: { entryId?: string }) => p.entryId === next.id);
+    expect(point.name).toBe('Loket 2');
+    expect(after.pattern.nextShouldBe).toBe('remote');
+    expect(after.entries.find((e: { id: string }) => e.id === next.id).status).toBe('called');
+  });
+
+  it.each([
+    [{}, 'action wajib diisi'],
+    [{ action: 'dance' }, 'Action tidak dikenali'],
+    [{ action: 'seat' }, 'id wajib untuk action seat'],
+    [{ action: 'recall', id: 'nope' }, 'Antrian tidak ditemukan'],
+  ])('refuses %j with the server text', async (body, error) => {
+    expect((await action(body)).json.error).toBe(error);
+  });
+
+  it('takes a new customer from the test hook, notifies and skips remote customers', async () => {
+    const taken = await fetch(`${s.url}/__dev/queue/customers`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'Tamu Baru', queueType: 'remote', distanceMeters: 900 }),
+    });
+    const added = (await taken.json()).entry;
+    expect((await queue()).entries.map((e: { id: string }) => e.id)).toContain(added.id);
+
+    expect((await action({ action: 'notify' })).status).toBe(200);
+    const told = (await queue()).entries.filter((e: { status: string }) => e.status === 'pending_arrival');
+    expect(told).toHaveLength(1);
+    expect((await action({ action: 'skip', id: told[0].id })).status).toBe(200);
+    const after = (await queue()).entries;
+    // the skipped one waits again, and the next remote customer was told instead
+    expect(after.find((e: { id: string }) => e.id === told[0].id).status).toBe('waiting');
+    expect(after.find((e: { id: string }) => e.id === added.id).status).toBe('pending_arrival');
+  });
+
+  it('seats and marks no-shows out of the live list, and refuses a second seat', async () => {
+    const { entries } = await queue();
+    const called = entries.find((e: { status: string }) => e.status === 'called');
+    expect((await action({ action: 'seat', id: called.id })).status).toBe(200);
+    expect((await action({ action: 'seat', id: called.id })).json.error).toBe('Antrian ini sudah di-seat sebelumnya');
+    const other = entries.find((e: { status: string }) => e.status === 'waiting');
+    expect((await action({ action: 'no_show', id: other.id })).status).toBe(200);
+    const ids = (await queue()).entries.map((e: { id: string }) => e.id);
+    expect(ids).not.toContain(called.id);
+    expect(ids).not.toContain(other.id);
+  });
+
+  it('calls per lane in the capacity branch, and asks for the lane', async () => {
+    const snap = await queue('b-dago');
+    expect(snap.queueMode).toBe('capacity');
+    expect(snap.capacitySource).toBe('tables');
+    expect((await action({ action: 'call_next' }, 'b-dago')).json.error).toBe('capacity wajib diisi di mode kapasitas');
+    const lane = snap.capacityStates.find((l: { nextEntryId: string | null }) => l.nextEntryId);
+    const res = await action({ action: 'call_next', capacity: lane.capacity }, 'b-dago');
+    expect(res.json.called.id).toBe(lane.nextEntryId);
+  });
+});

@@ -1,0 +1,255 @@
+/**
+ * The live queue: the snapshot, the queue actions, the orders and tables the
+ * queue tab reads, and hooks for a customer taking a number or arriving.
+ * (Opening the queue is a field of the settings record, in settings.ts.)
+ */
+import { area, branchOf, fail, newId, ok } from '../reply';
+import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
+import {
+  callEntry,
+  countCall,
+  isActive,
+  propose,
+  queueOf,
+  seatEntry,
+  snapshotOf,
+  takeNumber,
+  type BranchQueue,
+  type ServerEntry,
+} from './queue-model';
+
+export { queueOf, seatEntry, snapshotOf, takeNumber } from './queue-model';
+
+const ACTIONS = ['call_next', 'call', 'recall', 'seat', 'no_show', 'notify', 'restore', 'skip'] as const;
+type Action = (typeof ACTIONS)[number];
+
+interface Scope {
+  outlet: Outlet;
+  branch: Branch;
+  q: BranchQueue;
+}
+
+function scope(ctx: Ctx): Scope | null {
+  const branch = branchOf(ctx);
+  if (!ctx.outlet || !branch) return null;
+  return { outlet: ctx.outlet, branch, q: queueOf(ctx.outlet, branch) };
+}
+
+const NO_BRANCH = () => fail(404, 'Cabang tidak ditemukan.');
+
+function nextRemoteToTell(q: BranchQueue): ServerEntry | null {
+  return (
+    q.entries
+      .filter((e) => e.queueType === 'remote' && e.status === 'waiting' && !e.notifiedAt)
+      .sort((a, b) => a.queueNumber - b.queueNumber)[0] ?? null
+  );
+}
+
+function tell(q: BranchQueue, e: ServerEntry, now: number): void {
+  e.notifiedAt = new Date(now).toISOString();
+  e.status = 'pending_arrival';
+  e.arrivalDeadline = new Date(now + q.arrivalMinutes * 60_000).toISOString();
+}
+
+function act(s: Scope, body: Record<string, unknown>): Reply {
+  const { q } = s;
+  const now = Date.now();
+  const action = body.action;
+  if (typeof action !== 'string' || !action) return fail(400, 'action wajib diisi');
+  if (!(ACTIONS as readonly string[]).includes(action)) return fail(400, 'Action tidak dikenali');
+  const a = action as Action;
+
+  if (a === 'call_next') {
+    let proposal;
+    let pattern = q.pattern;
+    if (q.mode === 'capacity') {
+      const capacity = Number(body.capacity);
+      if (body.capacity == null || !q.lanes.includes(capacity)) return fail(400, 'capacity wajib diisi di mode kapasitas');
+      pattern = q.lanePatterns[capacity];
+      proposal = propose(q.entries.filter((e) => isActive(e) && e.tableCapacity === capacity), pattern);
+    } else {
+      proposal = propose(q.entries.filter(isActive), q.pattern);
+    }
+    const entry = proposal.entry;
+    if (!entry) return fail(400, 'Tidak ada antrian siap dipanggil');
+    callEntry(q, entry, null, now);
+    countCall(pattern, entry);
+    return ok({ ok: true, called: { id: entry.id } });
+  }
+
+  if (a === 'notify') {
+    const entry = nextRemoteToTell(q);
+    if (!entry) return fail(400, 'Tidak ada pelanggan jarak jauh yang menunggu');
+    tell(q, entry, now);
+    return ok({ ok: true, notified: { id: entry.id } });
+  }
+
+  if (typeof body.id !== 'string' || !body.id) return fail(400, `id wajib untuk action ${a}`);
+  const entry = q.entries.find((e) => e.id === body.id);
+  if (!entry) return fail(404, 'Antrian tidak ditemukan');
+
+  switch (a) {
+    case 'call': {
+      if (entry.status !== 'waiting' && entry.status !== 'ready') return fail(400, 'Antrian tidak siap dipanggil');
+      const pointId = typeof body.servicePointId === 'string' ? body.servicePointId : null;
+      callEntry(q, entry, pointId, now);
+      countCall(entry.tableCapacity != null && q.lanePatterns[entry.tableCapacity] ? q.lanePatterns[entry.tableCapacity] : q.pattern, entry);
+      return ok({ ok: true, called: { id: entry.id } });
+    }
+    case 'recall':
+      if (entry.status !== 'called') return fail(400, 'Antrian ini sudah tidak dalam status dipanggil');
+      entry.callDeadline = new Date(now + q.callTimeoutSeconds * 1000).toISOString();
+      return ok({ ok: true, called: { id: entry.id } });
+    case 'seat': {
+      if (entry.status === 'seated') return fail(400, 'Antrian ini sudah di-seat sebelumnya');
+      if (!isActive(entry)) return fail(400, 'Antrian tidak bisa diseat');
+      const tableIds = Array.isArray(body.tableIds) ? body.tableIds.filter((t): t is string => typeof t === 'string') : [];
+      if (tableIds.some((t) => q.tables.find((x) => x.id === t)?.entryId)) return fail(409, 'Meja sudah terisi. Pilih meja lain.');
+      seatEntry(q, entry, tableIds);
+      return ok(tableIds.length ? { ok: true, tableSessionId: newId('ts'), seatRelease: 'ask' } : { ok: true });
+    }
+    case 'no_show':
+      if (!isActive(entry)) return fail(400, 'Antrian tidak bisa di-no-show');
+      entry.status = 'no_show';
+      entry.servicePointId = null;
+      return ok();
+    case 'restore':
+      if (entry.status !== 'called') return fail(400, 'Antrian tidak bisa direstore');
+      entry.status = entry.queueType === 'remote' ? 'ready' : 'waiting';
+      entry.callDeadline = null;
+      entry.servicePointId = null;
+      return ok();
+    case 'skip': {
+      if (entry.queueType !== 'remote' || entry.status !== 'pending_arrival') {
+        return fail(400, 'Hanya remote yang belum hadir yang bisa di-skip');
+      }
+      // The customer keeps a place, at the back of the line, and the next remote customer is told.
+      entry.status = 'waiting';
+      entry.arrivalDeadline = null;
+      entry.queueNumber = q.nextNumber++;
+      const following = nextRemoteToTell(q);
+      entry.notifiedAt = null;
+      if (following) tell(q, following, now);
+      return ok();
+    }
+    default:
+      return fail(400, 'Action tidak dikenali');
+  }
+}
+
+interface DemoOrder {
+  id: string;
+  kind: 'table' | 'takeaway';
+  status: 'confirmed' | 'served' | 'cancelled';
+  held: boolean;
+  customerName: string;
+  total: number;
+  createdAt: string;
+}
+
+function ordersOf(outlet: Outlet, branch: Branch): DemoOrder[] {
+  const all = area<Record<string, DemoOrder[]>>(outlet, 'queue-orders', () => ({}));
+  if (!all[branch.id]) {
+    const at = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
+    all[branch.id] =
+      branch.id === 'b-pusat'
+        ? [
+            { id: newId('o'), kind: 'takeaway', status: 'confirmed', held: false, customerName: 'Joko Prasetyo', total: 45_500, createdAt: at(5) },
+            { id: newId('o'), kind: 'table', status: 'confirmed', held: true, customerName: 'Dewi Lestari', total: 86_000, createdAt: at(8) },
+            { id: newId('o'), kind: 'table', status: 'served', held: false, customerName: 'Andi', total: 120_000, createdAt: at(40) },
+          ]
+        : [];
+  }
+  return all[branch.id];
+}
+
+/** Where tests and the demo find an outlet without the app's headers. */
+function devOutlet(ctx: Ctx): Outlet | null {
+  const slug = typeof ctx.body?.slug === 'string' ? ctx.body.slug : 'demo';
+  return ctx.outlet ?? ctx.state.outlets.get(slug) ?? null;
+}
+
+function devScope(ctx: Ctx): Scope | null {
+  const outlet = devOutlet(ctx);
+  if (!outlet) return null;
+  const wanted = typeof ctx.body?.branchId === 'string' ? ctx.body.branchId : ctx.branchId;
+  const branch = outlet.branches.find((b) => b.id === wanted) ?? outlet.branches.find((b) => b.active) ?? null;
+  return branch ? { outlet, branch, q: queueOf(outlet, branch) } : null;
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/admin/queue',
+    access: 'staff',
+    handler: (ctx) => {
+      const s = scope(ctx);
+      return s ? ok(snapshotOf(s.q, s.branch)) : NO_BRANCH();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/admin/action',
+    access: 'staff',
+    handler: (ctx) => {
+      const s = scope(ctx);
+      if (!s) return NO_BRANCH();
+      return act(s, ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {});
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/admin/orders',
+    access: 'staff',
+    handler: (ctx) => {
+      const s = scope(ctx);
+      return s ? ok({ orders: ordersOf(s.outlet, s.branch) }) : NO_BRANCH();
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/admin/tables',
+    access: 'staff',
+    handler: (ctx) => {
+      const s = scope(ctx);
+      if (!s) return NO_BRANCH();
+      const tables = s.q.tables.map((t) => ({ id: t.id, label: t.label, capacity: t.capacity, status: t.entryId ? 'occupied' : 'free' }));
+      return ok({ tables, sessions: [] });
+    },
+  },
+  {
+    // A customer takes a number (tests and the demo): { branchId?, name?, phone?, partySize?, queueType?, distanceMeters? }.
+    method: 'POST',
+    path: '/__dev/queue/customers',
+    access: 'public',
+    handler: (ctx) => {
+      const s = devScope(ctx);
+      if (!s) return NO_BRANCH();
+      const b = (ctx.body ?? {}) as Record<string, unknown>;
+      const entry = takeNumber(s.q, {
+        name: typeof b.name === 'string' ? b.name : undefined,
+        phone: typeof b.phone === 'string' ? b.phone : undefined,
+        partySize: typeof b.partySize === 'number' ? b.partySize : undefined,
+        queueType: b.queueType === 'remote' ? 'remote' : 'onsite',
+        distanceMeters: typeof b.distanceMeters === 'number' ? b.distanceMeters : null,
+      });
+      return ok({ entry });
+    },
+  },
+  {
+    // A remote customer reaches the outlet: { id, branchId? }.
+    method: 'POST',
+    path: '/__dev/queue/arrive',
+    access: 'public',
+    handler: (ctx) => {
+      const s = devScope(ctx);
+      const entry = s?.q.entries.find((e) => e.id === ctx.body?.id);
+      if (!entry) return fail(404, 'Antrian tidak ditemukan');
+      entry.status = 'ready';
+      entry.inRadius = true;
+      entry.lastDistanceMeters = 20;
+      entry.lastLocationAt = new Date().toISOString();
+      return ok({ entry });
+    },
+  },
+];

@@ -1,0 +1,124 @@
+import { startDevServer, type DevServer } from '../server';
+
+let s: DevServer;
+
+const headers = (branch = 'b-pusat', extra: Record<string, string> = {}) => ({
+  Authorization: 'Bearer tok',
+  'X-Tenant-Slug': 'demo',
+  'X-Branch': branch,
+  ...extra,
+});
+
+async function call(method: string, path: string, body?: unknown, branch?: string) {
+  const res = await fetch(`${s.url}${path}`, {
+    method,
+    headers: headers(branch, body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: await res.json() };
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAAJUlEQVR4AYXBAQEAIAyAMCSQAU1sC99AtnXPfnxIkCBBggQJEgamfAKfHw0kFQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function upload(bytes: Buffer, type: string) {
+  return fetch(`${s.url}/api/admin/image`, { method: 'POST', headers: headers('b-pusat', { 'Content-Type': type }), body: new Uint8Array(bytes) });
+}
+
+beforeEach(async () => {
+  s = await startDevServer();
+  s.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
+});
+afterEach(() => s.close());
+
+describe('settings record', () => {
+  it('answers every write with the whole record, and keeps what a body leaves out', async () => {
+    const before = (await call('GET', '/api/admin/settings')).json;
+    expect(before).toMatchObject({
+      queueOpen: true,
+      queueMode: 'standard',
+      tableNewPartyMinutesBounds: { min: 1, max: 240 },
+      callTimeoutBounds: { min: 60, max: 900 },
+    });
+    const after = await call('POST', '/api/admin/settings', { queueHint: '**Halo**', queueHintTitle: 'Info', menuScanAvailable: true });
+    expect(after.status).toBe(200);
+    expect(after.json).toEqual({ ...before, queueHint: '**Halo**', queueHintTitle: 'Info' });
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ queueHintTitle: 'x'.repeat(61) }, 'Judul petunjuk maksimal 60 karakter.'],
+    [{ queueHint: 'x'.repeat(1001) }, 'Petunjuk antrian maksimal 1000 karakter.'],
+    [{ tableNewPartyMinutes: 241 }, 'Jeda rombongan baru 1–240 menit.'],
+    [{ tableNewPartyMinutes: 2.5 }, 'Jeda rombongan baru 1–240 menit.'],
+    [{ orderCharges: [{ name: ' ', percent: 5 }] }, 'Biaya tambahan tidak valid: isi nama dan persen 0–100, maksimal 5 baris.'],
+    [{ orderCharges: Array.from({ length: 6 }, () => ({ name: 'a', percent: 1 })) }, 'Biaya tambahan tidak valid: isi nama dan persen 0–100, maksimal 5 baris.'],
+    [{ takeawayFee: { mode: 'item', perItem: -1, perOrder: 0 } }, 'Biaya bungkus tidak valid.'],
+    [{ queueOpen: 'yes' }, 'queueOpen harus true atau false'],
+    [{ queueHintImage: 'javascript:alert(1)' }, 'Gambar tidak valid. Unggah ulang gambarnya.'],
+  ])('refuses %j and changes nothing', async (body, error) => {
+    const before = (await call('GET', '/api/admin/settings')).json;
+    const res = await call('POST', '/api/admin/settings', { queueHint: 'baru', ...body });
+    expect(res).toEqual({ status: 400, json: { error } });
+    expect((await call('GET', '/api/admin/settings')).json).toEqual(before);
+  });
+
+  it('keeps the queue flag per branch and stores charge names trimmed', async () => {
+    await call('POST', '/api/admin/settings', { queueOpen: false, orderCharges: [{ name: ' Service ', percent: 5 }] }, 'b-dago');
+    const dago = (await call('GET', '/api/admin/settings', undefined, 'b-dago')).json;
+    const pusat = (await call('GET', '/api/admin/settings', undefined, 'b-pusat')).json;
+    expect([dago.queueOpen, pusat.queueOpen]).toEqual([false, true]);
+    expect(pusat.orderCharges).toEqual([{ name: 'Service', percent: 5 }]);
+    expect((await call('GET', '/api/admin/queue', undefined, 'b-dago')).json.branch.queueOpen).toBe(false);
+  });
+});
+
+describe('hint picture upload', () => {
+  it('stores the picture and serves it at the address it answers', async () => {
+    const res = await upload(PNG, 'image/png');
+    const { url } = await res.json();
+    expect(url).toMatch(/^\/uploads\/demo\/img\d+\.png$/);
+    const served = await fetch(`${s.url}${url}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
+  it.each<[string, Buffer, string, number, string]>([
+    ['over 3 MB', Buffer.concat([PNG, Buffer.alloc(3 * 1024 * 1024)]), 'image/png', 413, 'Gambar maksimal 3 MB.'],
+    ['a GIF', Buffer.from('GIF89a'), 'image/gif', 415, 'Format gambar tidak didukung. Pakai JPG, PNG, atau WEBP.'],
+    ['text sent as a JPEG', Buffer.from('<svg onload=alert(1)>'), 'image/jpeg', 400, 'Gambar tidak valid. Unggah ulang gambarnya.'],
+    ['an empty body', Buffer.alloc(0), 'image/webp', 400, 'Gambar tidak valid. Unggah ulang gambarnya.'],
+  ])('refuses %s', async (_name, bytes, type, status, error) => {
+    const res = await upload(bytes, type);
+    expect({ status: res.status, json: await res.json() }).toEqual({ status, json: { error } });
+  });
+});
+
+describe('ticket scan', () => {
+  const tickets = async (branchId = 'b-pusat') =>
+    (await (await fetch(`${s.url}/__dev/tickets?slug=demo&branchId=${branchId}`)).json()).tickets as { id: string; status: string; qrToken: string }[];
+
+  it('serves the entry of a ticket once, trimming the scanned text', async () => {
+    const ticket = (await tickets()).find((t) => t.status === 'waiting')!;
+    const first = await call('POST', '/api/admin/scan', { qrToken: `  ${ticket.qrToken}\n` });
+    expect(first.status).toBe(200);
+    expect(first.json.entry).toMatchObject({ id: ticket.id, status: 'seated' });
+    expect(first.json.entry.token).toBeUndefined();
+    const live = (await call('GET', '/api/admin/queue')).json.entries.map((e: { id: string }) => e.id);
+    expect(live).not.toContain(ticket.id);
+    expect((await call('POST', '/api/admin/scan', { qrToken: ticket.qrToken })).json.error).toBe('Tiket ini sudah dipakai.');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an unknown token', { qrToken: 'bukan-tiket' }, 'QR token tidak valid'],
+    ['no token', {}, 'QR token tidak valid'],
+  ])('refuses %s', async (_name, body, error) => {
+    expect((await call('POST', '/api/admin/scan', body)).json.error).toBe(error);
+  });
+
+  it("refuses another branch's ticket", async () => {
+    const other = (await tickets('b-dago'))[0];
+    expect((await call('POST', '/api/admin/scan', { qrToken: other.qrToken })).json.error).toBe('Tiket ini untuk cabang lain.');
+  });
+});

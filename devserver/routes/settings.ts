@@ -1,0 +1,245 @@
+/**
+ * The outlet's settings record (GET/POST "/api/admin/settings") and the hint picture upload
+ * (POST "/api/admin/image"). This module is the one store of the record: `queueOpen` is the
+ * selected branch's flag, the call time-out and queue mode are the branch queue's own, and
+ * every other field is kept once per outlet.
+ */
+import { area, branchOf, fail, newId, ok } from '../reply';
+import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
+import { queueOf } from './queue-model';
+
+const CALL_TIMEOUT_BOUNDS = { min: 60, max: 900 };
+const PARTY_MINUTES_BOUNDS = { min: 1, max: 240 };
+const DEFAULT_LANES = [1, 2, 4, 5];
+const IMAGE_MAX_BYTES = 3 * 1024 * 1024;
+const IMAGES_KEPT = 50;
+
+type Json = Record<string, unknown>;
+
+/** The fields kept per outlet, as first seeded for the demo. */
+function seedSettings(): Json {
+  return {
+    showWaitEstimate: true,
+    seoVisible: true,
+    queueHintTitle: '',
+    queueHint: '',
+    queueHintImage: '',
+    orderingEnabled: true,
+    tableOrderingEnabled: false,
+    tableSingleGuest: false,
+    tableMultiParty: false,
+    tableNewPartyMinutes: 10,
+    seatRelease: 'auto',
+    orderCharges: [{ name: 'Pajak', percent: 10 }],
+    menuShowPrices: true,
+    menuNote: '',
+    menuScanAvailable: false,
+    takeawayFee: { mode: 'none', perItem: 2000, perOrder: 3000 },
+    receiptLang: 'id',
+    receiptHeader: '',
+    receiptFooter: '',
+    receiptWaOpening: '',
+    receiptWaClosing: '',
+  };
+}
+
+/** The per-outlet part of the record; other areas read it from here. */
+export function storedSettings(outlet: Outlet): Json {
+  return area<Json>(outlet, 'settings', seedSettings);
+}
+
+const tableSizes = (outlet: Outlet, branch: Branch) =>
+  [...new Set(queueOf(outlet, branch).tables.map((t) => t.capacity))].sort((a, b) => a - b);
+
+/** The whole record as the app reads it, for one branch. */
+export function settingsRecord(outlet: Outlet, branch: Branch): Json {
+  const q = queueOf(outlet, branch);
+  const sizes = tableSizes(outlet, branch);
+  return {
+    ...structuredClone(storedSettings(outlet)),
+    queueOpen: branch.queueOpen,
+    callTimeoutSeconds: q.callTimeoutSeconds,
+    callTimeoutBounds: { ...CALL_TIMEOUT_BOUNDS },
+    queueMode: q.mode,
+    capacityLanes: { fromTables: sizes.length > 0, capacities: sizes },
+    tableNewPartyMinutesBounds: { ...PARTY_MINUTES_BOUNDS },
+  };
+}
+
+const isBool = (v: unknown) => typeof v === 'boolean';
+const isWhole = (v: unknown, min: number, max: number) => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+const textWithin = (max: number) => (v: unknown) => typeof v === 'string' && v.length <= max;
+const oneOf = (...values: string[]) => (v: unknown) => typeof v === 'string' && values.includes(v);
+
+function validCharges(v: unknown): boolean {
+  if (!Array.isArray(v) || v.length > 5) return false;
+  return v.every((c) => {
+    const x = c as Json | null;
+    return (
+      !!x &&
+      typeof x.name === 'string' &&
+      x.name.trim() !== '' &&
+      x.name.trim().length <= 40 &&
+      typeof x.percent === 'number' &&
+      Number.isFinite(x.percent) &&
+      x.percent >= 0 &&
+      x.percent <= 100
+    );
+  });
+}
+
+function validFee(v: unknown): boolean {
+  const f = v as Json | null;
+  return (
+    !!f &&
+    typeof f === 'object' &&
+    oneOf('none', 'item', 'order')(f.mode) &&
+    isWhole(f.perItem, 0, 1_000_000) &&
+    isWhole(f.perOrder, 0, 1_000_000)
+  );
+}
+
+// A hint picture is one this server handed out, or an absolute web address.
+const validImage = (v: unknown) => typeof v === 'string' && v.length <= 500 && (v === '' || /^(\/uploads\/|https?:\/\/)\S+$/.test(v));
+
+/** Each writable field with its check and the refusal when it fails. */
+const RULES: Record<string, { ok: (v: unknown) => boolean; error: string }> = {
+  queueOpen: { ok: isBool, error: 'queueOpen harus true atau false' },
+  callTimeoutSeconds: {
+    ok: (v) => isWhole(v, CALL_TIMEOUT_BOUNDS.min, CALL_TIMEOUT_BOUNDS.max),
+    error: `Waktu panggilan ${CALL_TIMEOUT_BOUNDS.min}–${CALL_TIMEOUT_BOUNDS.max} detik.`,
+  },
+  showWaitEstimate: { ok: isBool, error: 'showWaitEstimate harus true atau false' },
+  seoVisible: { ok: isBool, error: 'seoVisible harus true atau false' },
+  queueMode: { ok: oneOf('standard', 'capacity'), error: 'Mode antrian tidak dikenali.' },
+  queueHintTitle: { ok: textWithin(60), error: 'Judul petunjuk maksimal 60 karakter.' },
+  queueHint: { ok: textWithin(1000), error: 'Petunjuk antrian maksimal 1000 karakter.' },
+  queueHintImage: { ok: validImage, error: 'Gambar tidak valid. Unggah ulang gambarnya.' },
+  orderingEnabled: { ok: isBool, error: 'orderingEnabled harus true atau false' },
+  tableOrderingEnabled: { ok: isBool, error: 'tableOrderingEnabled harus true atau false' },
+  tableSingleGuest: { ok: isBool, error: 'tableSingleGuest harus true atau false' },
+  tableMultiParty: { ok: isBool, error: 'tableMultiParty harus true atau false' },
+  tableNewPartyMinutes: {
+    ok: (v) => isWhole(v, PARTY_MINUTES_BOUNDS.min, PARTY_MINUTES_BOUNDS.max),
+    error: `Jeda rombongan baru ${PARTY_MINUTES_BOUNDS.min}–${PARTY_MINUTES_BOUNDS.max} menit.`,
+  },
+  seatRelease: { ok: oneOf('auto', 'ask', 'never'), error: 'Pilihan saat duduk tidak dikenali.' },
+  orderCharges: { ok: validCharges, error: 'Biaya tambahan tidak valid: isi nama dan persen 0–100, maksimal 5 baris.' },
+  menuShowPrices: { ok: isBool, error: 'menuShowPrices harus true atau false' },
+  menuNote: { ok: textWithin(200), error: 'Catatan menu maksimal 200 karakter.' },
+  takeawayFee: { ok: validFee, error: 'Biaya bungkus tidak valid.' },
+  receiptLang: { ok: oneOf('id', 'zh', 'both'), error: 'Bahasa struk tidak dikenali.' },
+  receiptHeader: { ok: textWithin(300), error: 'Header/footer struk maksimal 300 karakter.' },
+  receiptFooter: { ok: textWithin(300), error: 'Header/footer struk maksimal 300 karakter.' },
+  receiptWaOpening: { ok: textWithin(300), error: 'Pesan WhatsApp struk maksimal 300 karakter.' },
+  receiptWaClosing: { ok: textWithin(300), error: 'Pesan WhatsApp struk maksimal 300 karakter.' },
+};
+
+/** Moves a branch queue between one line and lanes by table size. */
+function setQueueMode(outlet: Outlet, branch: Branch, mode: 'standard' | 'capacity'): void {
+  const q = queueOf(outlet, branch);
+  if (q.mode === mode) return;
+  q.mode = mode;
+  if (mode === 'capacity') {
+    const sizes = tableSizes(outlet, branch);
+    q.lanes = sizes.length ? sizes : [...DEFAULT_LANES];
+    for (const l of q.lanes) q.lanePatterns[l] ??= { ...q.pattern, onsiteSinceLastRemote: 0 };
+  }
+  for (const e of q.entries) {
+    e.tableCapacity = mode === 'capacity' ? (q.lanes.find((l) => l >= e.partySize) ?? q.lanes[q.lanes.length - 1] ?? null) : null;
+  }
+}
+
+/**
+ * Applies a partial record: every named field is checked first, so a refused body changes
+ * nothing. Read-only and unknown fields are ignored. Null when applied, else the refusal.
+ */
+export function applySettings(outlet: Outlet, branch: Branch, body: Json): string | null {
+  const fields = Object.keys(body).filter((k) => Object.hasOwn(RULES, k));
+  for (const k of fields) if (!RULES[k].ok(body[k])) return RULES[k].error;
+  const stored = storedSettings(outlet);
+  for (const k of fields) {
+    const v = body[k];
+    if (k === 'queueOpen') branch.queueOpen = v as boolean;
+    else if (k === 'callTimeoutSeconds') queueOf(outlet, branch).callTimeoutSeconds = v as number;
+    else if (k === 'queueMode') setQueueMode(outlet, branch, v as 'standard' | 'capacity');
+    else if (k === 'orderCharges') stored[k] = (v as Json[]).map((c) => ({ name: String(c.name).trim(), percent: c.percent }));
+    else stored[k] = structuredClone(v);
+  }
+  return null;
+}
+
+interface StoredImage {
+  bytes: Buffer;
+  type: string;
+}
+
+const IMAGE_TYPES: Record<string, { ext: string; magic: (b: Buffer) => boolean }> = {
+  'image/jpeg': { ext: 'jpg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  'image/png': { ext: 'png', magic: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  'image/webp': { ext: 'webp', magic: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+};
+
+const imagesOf = (outlet: Outlet) => area<Map<string, StoredImage>>(outlet, 'images', () => new Map());
+
+function uploadImage(ctx: Ctx, outlet: Outlet): Reply {
+  const type = String(ctx.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const kind = IMAGE_TYPES[type];
+  if (!kind) return fail(415, 'Format gambar tidak didukung. Pakai JPG, PNG, atau WEBP.');
+  if (ctx.raw.length > IMAGE_MAX_BYTES) return fail(413, 'Gambar maksimal 3 MB.');
+  if (ctx.raw.length === 0 || !kind.magic(ctx.raw)) return fail(400, 'Gambar tidak valid. Unggah ulang gambarnya.');
+  const images = imagesOf(outlet);
+  const file = `${newId('img')}.${kind.ext}`;
+  images.set(file, { bytes: Buffer.from(ctx.raw), type });
+  while (images.size > IMAGES_KEPT) images.delete(images.keys().next().value as string);
+  return ok({ url: `/uploads/${outlet.tenant.slug}/${file}` });
+}
+
+const NO_BRANCH = () => fail(404, 'Cabang tidak ditemukan.');
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/admin/settings',
+    access: 'staff',
+    handler: (ctx) => {
+      const branch = branchOf(ctx);
+      return ctx.outlet && branch ? ok(settingsRecord(ctx.outlet, branch)) : NO_BRANCH();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/admin/settings',
+    access: 'staff',
+    handler: (ctx) => {
+      const branch = branchOf(ctx);
+      if (!ctx.outlet || !branch) return NO_BRANCH();
+      const body = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Json) : null;
+      if (!body) return fail(400, 'Data tidak valid.');
+      const refused = applySettings(ctx.outlet, branch, body);
+      return refused ? fail(400, refused) : ok(settingsRecord(ctx.outlet, branch));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/admin/image',
+    access: 'staff',
+    handler: (ctx) => uploadImage(ctx, ctx.outlet!),
+  },
+  {
+    // The pictures handed out above; public, as the customers' queue page shows them.
+    method: 'GET',
+    path: '/uploads/:slug/:file',
+    access: 'public',
+    handler: (ctx) => {
+      const outlet = ctx.state.outlets.get(ctx.params.slug);
+      const image = outlet ? imagesOf(outlet).get(ctx.params.file) : undefined;
+      if (!image) return fail(404, 'Tidak ditemukan.');
+      return {
+        bytes: image.bytes,
+        contentType: image.type,
+        headers: { 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' },
+      };
+    },
+  },
+];

@@ -1,0 +1,79 @@
+import { randomBytes } from 'node:crypto';
+
+import { fail, newId, ok } from '../reply';
+import type { Ctx, Outlet, Reply, Route } from '../types';
+import { identityOf, staffToken } from './identity';
+
+const SLUG = /^[a-z0-9](?:[a-z0-9-]{1,38}[a-z0-9])$/;
+const RESERVED = new Set(['www', 'api', 'app', 'admin', 'mail', 'help', 'status', 'localhost']);
+
+/** Whether a queue address may be taken, and the server's words when not. */
+function check(ctx: Ctx, slug: string): { available: boolean; reason: string | null } {
+  if (!SLUG.test(slug)) return { available: false, reason: 'Gunakan 3–40 huruf kecil, angka atau tanda hubung.' };
+  if (RESERVED.has(slug)) return { available: false, reason: 'Alamat ini tidak boleh dipakai.' };
+  if (ctx.state.outlets.has(slug)) return { available: false, reason: 'Sudah dipakai' };
+  return { available: true, reason: null };
+}
+
+/** GET "/api/signup?slug=": the address check of the sign-up form. */
+function availability(ctx: Ctx): Reply {
+  return ok(check(ctx, (ctx.query.get('slug') ?? '').toLowerCase()));
+}
+
+/** The host the new outlet is reached at, in the form the app accepts, under this server's own address. */
+function hostFor(ctx: Ctx, slug: string): string {
+  const here = String(ctx.headers.host ?? '127.0.0.1').toLowerCase();
+  const name = here.replace(/:\d+$/, '');
+  return /^\d+(\.\d+){3}$/.test(name) ? `${slug}@${here}` : `${slug}.${here}`;
+}
+
+/** POST "/api/signup": creates an outlet owned by the signed-in identity and signs its owner in. */
+function create(ctx: Ctx): Reply {
+  const who = identityOf(ctx.state, ctx.token);
+  if (!who) return fail(401, 'Silakan masuk dulu.', 'SIGNIN_REQUIRED');
+  const outletName = typeof ctx.body?.outletName === 'string' ? ctx.body.outletName.trim() : '';
+  const slug = typeof ctx.body?.slug === 'string' ? ctx.body.slug.toLowerCase() : '';
+  const phone = typeof ctx.body?.phone === 'string' ? ctx.body.phone.trim() : '';
+  const businessType = typeof ctx.body?.businessType === 'string' && ctx.body.businessType ? ctx.body.businessType : 'other';
+  if (outletName.length < 2) return fail(400, 'Nama outlet terlalu pendek.');
+  const free = check(ctx, slug);
+  if (!free.available) return fail(409, free.reason ?? 'Sudah dipakai');
+  if (phone.replace(/\D/g, '').length < 7) return fail(400, 'Nomor WhatsApp tidak valid.');
+
+  const outlet: Outlet = {
+    tenant: {
+      id: newId('t-'),
+      name: outletName,
+      slug,
+      status: 'active',
+      timezone: 'Asia/Jakarta',
+      businessType,
+      logoUrl: null,
+      brandColor: null,
+      phone,
+    },
+    branches: [
+      { id: newId('b-'), name: 'Pusat', address: '', phone, lat: null, lng: null, radius: 100, queueOpen: true, active: true },
+    ],
+    accounts: [
+      {
+        id: newId('u-'),
+        username: who.email.split('@')[0],
+        // The owner signs in with Google or Apple; the password is never handed out.
+        password: randomBytes(18).toString('base64url'),
+        name: who.name,
+        email: who.email,
+        role: 'admin',
+        staffRole: 'owner',
+      },
+    ],
+    areas: {},
+  };
+  ctx.state.outlets.set(slug, outlet);
+  return ok({ token: staffToken(ctx.state, outlet, outlet.accounts[0]), host: hostFor(ctx, slug) });
+}
+
+export const routes: Route[] = [
+  { method: 'GET', path: '/api/signup', access: 'public', handler: availability },
+  { method: 'POST', path: '/api/signup', access: 'public', handler: create },
+];

@@ -1,0 +1,56 @@
+/**
+ * Sign-in links into the web panel (POST "/api/auth/web"): a one-time ticket that opens the
+ * asked panel path as the signed-in staff member. The stand-in panel page only says who and where.
+ */
+import { randomBytes } from 'node:crypto';
+
+import { fail, ok } from '../reply';
+import type { Ctx, Reply, Route } from '../types';
+
+interface Ticket {
+  slug: string;
+  accountId: string;
+  next: string;
+  expires: number;
+}
+
+const TICKET_MS = 60_000;
+
+function tickets(ctx: Ctx): Map<string, Ticket> {
+  ctx.state.global['web-auth'] ??= new Map<string, Ticket>();
+  return ctx.state.global['web-auth'] as Map<string, Ticket>;
+}
+
+/** A panel path: starts with one "/" (never "//", which would name another host), no blanks. */
+function panelPath(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > 200) return null;
+  return /^\/(?![/\\])[^\s\\]*$/.test(value) ? value : null;
+}
+
+function grant(ctx: Ctx): Reply {
+  const next = panelPath(ctx.body?.next);
+  if (!next) return fail(400, 'Alamat panel tidak valid.');
+  const ticket = randomBytes(18).toString('base64url');
+  tickets(ctx).set(ticket, { slug: ctx.outlet!.tenant.slug, accountId: ctx.user!.id, next, expires: Date.now() + TICKET_MS });
+  return ok({ url: `${ctx.origin}/api/auth/web/enter?ticket=${ticket}` });
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function enter(ctx: Ctx): Reply {
+  const key = ctx.query.get('ticket') ?? '';
+  const ticket = tickets(ctx).get(key);
+  tickets(ctx).delete(key);
+  if (!ticket || ticket.expires < Date.now()) {
+    return { status: 401, text: '<!doctype html><title>Panel</title><p>Link masuk sudah tidak berlaku.</p>', contentType: 'text/html; charset=utf-8' };
+  }
+  const outlet = ctx.state.outlets.get(ticket.slug);
+  const who = outlet?.accounts.find((a) => a.id === ticket.accountId)?.name ?? '';
+  const page = `<!doctype html><meta charset="utf-8"><title>Panel ${escapeHtml(outlet?.tenant.name ?? '')}</title><p>Panel web: ${escapeHtml(ticket.next)}</p><p>Masuk sebagai ${escapeHtml(who)}</p>`;
+  return { text: page, contentType: 'text/html; charset=utf-8' };
+}
+
+export const routes: Route[] = [
+  { method: 'POST', path: '/api/auth/web', access: 'staff', handler: grant },
+  { method: 'GET', path: '/api/auth/web/enter', access: 'public', handler: enter },
+];

@@ -1,0 +1,258 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { routes as allRoutes } from './routes';
+import { seedState } from './seed';
+import type { Ctx, DevState, Reply, Route } from './types';
+
+/** A misbehaviour injected for tests: slow answers, failures, HTML error pages, stalled bodies. */
+export interface Fault {
+  method?: string;
+  /** The exact path (without query) the fault applies to. */
+  path: string;
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /** Answers this status with `error` (JSON) or `html` (an HTML page) instead of the route. */
+  status?: number;
+  error?: string;
+  code?: string;
+  html?: string;
+  /** Sends the headers and half a body, then stalls for this long. */
+  stallMs?: number;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  addFault(f: Fault): void;
+  clearFaults(): void;
+  /** Every request seen, newest last (method, path, headers), for tests. */
+  seen: { method: string; path: string; headers: Record<string, string | string[] | undefined> }[];
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Branch, X-Velmo-Client, X-Tenant-Slug, Accept',
+  'Access-Control-Max-Age': '600',
+};
+
+const MAX_BODY = 16 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function match(route: Route, method: string, path: string): Record<string, string> | null {
+  if (route.method !== method) return null;
+  const a = route.path.split('/');
+  const b = path.split('/');
+  if (a.length !== b.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < a.length; i++) {
+    if (a[i].startsWith(':')) {
+      try {
+        params[a[i].slice(1)] = decodeURIComponent(b[i]);
+      } catch {
+        return null;
+      }
+    } else if (a[i] !== b[i]) return null;
+  }
+  return params;
+}
+
+function send(res: ServerResponse, reply: Reply) {
+  const status = reply.status ?? 200;
+  const headers: Record<string, string> = { ...CORS_HEADERS, ...(reply.headers ?? {}) };
+  let payload: Buffer | string = '';
+  if (reply.bytes) {
+    payload = reply.bytes;
+    headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
+  } else if (reply.text !== undefined) {
+    payload = reply.text;
+    headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=utf-8';
+  } else if (reply.json !== undefined) {
+    payload = JSON.stringify(reply.json);
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+  }
+  res.writeHead(status, headers);
+  res.end(payload);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The outlet a request is for: "X-Tenant-Slug", else the first label of a dotted Host. */
+function outletSlug(req: IncomingMessage): string | null {
+  const header = req.headers['x-tenant-slug'];
+  if (typeof header === 'string' && header) return header.toLowerCase();
+  const host = (req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
+  const labels = host.split('.');
+  return labels.length > 1 && !/^\d+$/.test(labels[labels.length - 1]) ? labels[0] : null;
+}
+
+export async function startDevServer(opts: { port?: number; host?: string; routes?: Route[] } = {}): Promise<DevServer> {
+  const state = seedState();
+  const routes = opts.routes ?? allRoutes;
+  let faults: Fault[] = [];
+  const seen: DevServer['seen'] = [];
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://x');
+      const method = (req.method ?? 'GET').toUpperCase();
+      if (method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      seen.push({ method, path: url.pathname, headers: { ...req.headers } });
+      if (seen.length > 500) seen.shift();
+
+      // Test hooks for injecting faults over HTTP (the browser tests use them).
+      if (url.pathname === '/__dev/faults') {
+        const raw = await readBody(req);
+        if (method === 'DELETE') faults = [];
+        else if (method === 'POST') faults.push(JSON.parse(raw.toString('utf8') || '{}') as Fault);
+        send(res, { json: { ok: true } });
+        return;
+      }
+
+      if (url.pathname === '/__dev/reset' && method === 'POST') {
+        const fresh = seedState();
+        state.outlets = fresh.outlets;
+        state.tokens = fresh.tokens;
+        state.global = fresh.global;
+        faults = [];
+        send(res, { json: { ok: true } });
+        return;
+      }
+
+      const fault = faults.find((f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === method));
+      if (fault) {
+        if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
+        if (fault.delayMs) await sleep(fault.delayMs);
+        if (fault.stallMs) {
+          res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
+          res.write('{"partial":');
+          await sleep(fault.stallMs);
+          res.end('true}');
+          return;
+        }
+        if (fault.html) {
+          send(res, { status: fault.status ?? 502, text: fault.html, contentType: 'text/html' });
+          return;
+        }
+        if (fault.status) {
+          send(res, { status: fault.status, json: fault.error ? { error: fault.error, ...(fault.code ? { code: fault.code } : {}) } : {} });
+          return;
+        }
+      }
+
+      const raw = await readBody(req);
+      let body: unknown = null;
+      if (raw.length && String(req.headers['content-type'] ?? '').includes('json')) {
+        try {
+          body = JSON.parse(raw.toString('utf8'));
+        } catch {
+          send(res, { status: 400, json: { error: 'Data tidak valid.' } });
+          return;
+        }
+      }
+
+      let found: { route: Route; params: Record<string, string> } | null = null;
+      for (const route of routes) {
+        const params = match(route, method, url.pathname);
+        if (params) {
+          found = { route, params };
+          break;
+        }
+      }
+      if (!found) {
+        send(res, { status: 404, json: { error: 'Tidak ditemukan.' } });
+        return;
+      }
+
+      const slug = outletSlug(req);
+      const outlet = slug ? (state.outlets.get(slug) ?? null) : null;
+      const auth = req.headers.authorization ?? '';
+      const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
+      const grant = token ? state.tokens.get(token) : undefined;
+      const user =
+        grant && outlet && grant.slug === outlet.tenant.slug ? (outlet.accounts.find((a) => a.id === grant.accountId) ?? null) : null;
+      const branchHeader = req.headers['x-branch'];
+
+      if (found.route.access !== 'public') {
+        if (!outlet) {
+          send(res, { status: 404, json: { error: 'Outlet tidak ditemukan.' } });
+          return;
+        }
+        if (!user) {
+          send(res, { status: 401, json: { error: 'Sesi berakhir. Silakan masuk lagi.' } });
+          return;
+        }
+        if (found.route.access === 'owner' && user.staffRole !== 'owner') {
+          send(res, { status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } });
+          return;
+        }
+      }
+
+      const hostHeader = req.headers.host ?? `127.0.0.1`;
+      const ctx: Ctx = {
+        method,
+        path: url.pathname,
+        params: found.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        raw,
+        state,
+        outlet,
+        user,
+        token,
+        branchId: typeof branchHeader === 'string' && branchHeader ? branchHeader : null,
+        origin: `http://${hostHeader}`,
+      };
+      send(res, await found.route.handler(ctx));
+    } catch (e) {
+      if (!res.headersSent) send(res, { status: 500, json: { error: 'Kesalahan server.' } });
+      else res.end();
+      if (process.env.DEVSERVER_DEBUG) process.stderr.write(`devserver: ${String(e)}\n`);
+    }
+  });
+
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    state,
+    seen,
+    addFault: (f) => faults.push({ ...f }),
+    clearFaults: () => {
+      faults = [];
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,91 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** One staff account of an outlet. */
+export interface Account {
+  id: string;
+  username: string;
+  password: string;
+  name: string;
+  email: string;
+  /** "admin" for staff of the outlet. */
+  role: string;
+  staffRole: 'owner' | 'staff' | 'attendance' | string;
+  attendance?: boolean;
+}
+
+/** One branch of an outlet. */
+export interface Branch {
+  id: string;
+  name: string;
+  address: string;
+  phone: string;
+  lat: number | null;
+  lng: number | null;
+  radius: number;
+  queueOpen: boolean;
+  active: boolean;
+}
+
+/** Everything the stand-in server keeps for one outlet. */
+export interface Outlet {
+  tenant: Record<string, unknown> & { name: string; slug: string };
+  branches: Branch[];
+  accounts: Account[];
+  /** Per-area data that route modules create on first use (`area(outlet, key, init)`). */
+  areas: Record<string, unknown>;
+}
+
+/** A token handed out at sign-in. */
+export interface TokenGrant {
+  slug: string;
+  accountId: string;
+}
+
+export interface DevState {
+  outlets: Map<string, Outlet>;
+  tokens: Map<string, TokenGrant>;
+  /** Server-wide data (sign-up identities and the like), keyed by area. */
+  global: Record<string, unknown>;
+}
+
+export interface Ctx {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** The parsed JSON body, or null. */
+  body: any;
+  /** The raw request body. */
+  raw: Buffer;
+  state: DevState;
+  /** The outlet named by "X-Tenant-Slug" or the first label of the Host header. */
+  outlet: Outlet | null;
+  /** The account of the bearer token, when it belongs to this outlet. */
+  user: Account | null;
+  token: string | null;
+  /** The "X-Branch" header, or null. */
+  branchId: string | null;
+  /** The server's own origin, for links it hands out. */
+  origin: string;
+}
+
+export interface Reply {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  bytes?: Buffer;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+/** Who may call a route: anyone, a signed-in staff member of the outlet, or its owner. */
+export type Access = 'public' | 'staff' | 'owner';
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  /** A path such as "/api/admin/queue" or "/api/admin/service-points/:id". */
+  path: string;
+  access: Access;
+  handler: (ctx: Ctx) => Reply | Promise<Reply>;
+}

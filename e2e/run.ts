@@ -1,0 +1,51 @@
+/**
+ * Builds the web app with the recording fakes, starts the local outlet server
+ * and a static server for the build, then runs every e2e/*.e2e.ts file with
+ * node's test runner against them.
+ */
+import { execSync, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+import { startDevServer } from '../devserver/server';
+import { serveWeb } from '../scripts/serve-web';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function main() {
+  const apiPort = await freePort();
+  if (!process.env.E2E_SKIP_BUILD) {
+    execSync('npx expo export -p web --output-dir dist-e2e', {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_FAKES: '1', VELMO_ROOT_DOMAIN: `localhost:${apiPort}` },
+    });
+  }
+  const api = await startDevServer({ port: apiPort });
+  const web = await serveWeb('dist-e2e');
+  const files = readdirSync('e2e')
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
+    .sort()
+    .map((f) => `e2e/${f}`);
+  const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_WEB_URL: web.url.replace('127.0.0.1', 'localhost'), E2E_API_URL: api.url, E2E_API_PORT: String(apiPort) },
+  });
+  web.server.close();
+  await api.close();
+  process.exit(result.status ?? 1);
+}
+
+main().catch((e) => {
+  process.stderr.write(`${String(e)}\n`);
+  process.exit(1);
+});

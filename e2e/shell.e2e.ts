@@ -1,0 +1,231 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { followRedirects } from '../src/platform/fakes/web-auth';
+import { DEMO_PASSWORDS } from '../devserver/seed';
+import { API, API_PORT, clearFaults, fakes, fault, launch, openPage, resetServer, snap, WEB } from './helpers';
+
+const SUFFIX = `.localhost:${API_PORT}`;
+const STAFF_TABS = ['Antrian', 'Pindai', 'Pesanan', 'Meja', 'Lainnya'];
+
+async function devPost(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${API}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json();
+}
+
+async function visibleTabs(page: Page): Promise<string[]> {
+  await page.getByRole('tablist').waitFor();
+  return (await page.getByRole('tab').allInnerTexts()).map((s) => s.trim());
+}
+
+/** From the outlet address screen to the login of the demo outlet. */
+async function openDemo(page: Page): Promise<void> {
+  await page.getByPlaceholder('nama-outlet').fill('demo');
+  await page.getByText('Lanjut', { exact: true }).click();
+  await page.getByText('Masuk sebagai pemilik atau staf').waitFor();
+}
+
+async function logIn(page: Page, username: string, password: string): Promise<void> {
+  await page.locator('input[autocomplete="username"]').fill(username);
+  await page.locator('input[type="password"]').fill(password);
+  await page.getByText('Masuk', { exact: true }).click();
+}
+
+async function signedIn(browser: Browser, username: string, password: string, width = 390): Promise<Page> {
+  const page = await openPage(browser, { width, height: width > 600 ? 768 : 844 });
+  await openDemo(page);
+  await logIn(page, username, password);
+  await page.getByRole('tablist').waitFor();
+  return page;
+}
+
+describe('navigation shell', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await clearFaults();
+    await resetServer();
+  });
+
+  it('starts on the outlet address, whose root-domain suffix goes once a dot is typed', async () => {
+    for (const width of [390, 1024]) {
+      const page = await openPage(browser, { width, height: width > 600 ? 768 : 844 });
+      await page.getByText('Kelola antrian dari genggaman.').waitFor();
+      assert.equal(new URL(page.url()).pathname, '/outlet');
+      await snap(page, `shell-outlet-${width}`);
+      await page.context().close();
+    }
+
+    const page = await openPage(browser);
+    const field = page.getByPlaceholder('nama-outlet');
+    await field.fill('demo');
+    await page.getByText(SUFFIX, { exact: true }).waitFor();
+    await field.fill('demo.id');
+    await page.getByText(SUFFIX, { exact: true }).waitFor({ state: 'detached' });
+    await field.fill('demo');
+    await page.getByText(SUFFIX, { exact: true }).waitFor();
+
+    await field.fill('tidak-ada');
+    await page.getByText('Lanjut', { exact: true }).click();
+    await page.getByText('Outlet tidak ditemukan. Periksa lagi alamatnya.').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/outlet');
+    await page.context().close();
+  });
+
+  it('signs staff in to the demo outlet and lands on the five staff tabs', async () => {
+    const page = await openPage(browser);
+    await openDemo(page);
+    assert.equal(new URL(page.url()).pathname, '/login');
+    await page.getByText('Warung Demo').waitFor();
+    await snap(page, 'shell-login-390');
+
+    await logIn(page, 'pemilik', 'salah-sekali');
+    await page.getByText('Username atau password salah.').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/login');
+
+    await page.locator('input[type="password"]').fill(DEMO_PASSWORDS.owner);
+    await page.getByText('Masuk', { exact: true }).click();
+    assert.deepEqual(await visibleTabs(page), STAFF_TABS);
+    assert.equal(new URL(page.url()).pathname, '/queue');
+    // The staff tab bar registers the phone for push: the five channels exist.
+    await page.waitForFunction(() => ((globalThis as any).__velmoFakes.push.channels as unknown[]).length === 5);
+    await snap(page, 'shell-tabs-390');
+    await page.context().close();
+
+    const wide = await openPage(browser, { width: 1024, height: 768 });
+    await openDemo(wide);
+    await snap(wide, 'shell-login-1024');
+    await logIn(wide, 'staf', DEMO_PASSWORDS.staff);
+    assert.deepEqual(await visibleTabs(wide), STAFF_TABS);
+    await snap(wide, 'shell-tabs-1024');
+    await wide.context().close();
+  });
+
+  it('opens a tapped notification above the tabs once, and rebuilds everything in Chinese', async () => {
+    const page = await signedIn(browser, 'pemilik', DEMO_PASSWORDS.owner);
+    await page.evaluate(() => (globalThis as any).__velmoFakes.push.tap({ type: 'printer' }));
+    await page.waitForURL(`${WEB}/settings/printer`);
+    await page.getByRole('heading', { name: 'Printer' }).waitFor();
+    const back = page.getByRole('link', { name: /back/ });
+    await back.click();
+    await page.waitForURL(`${WEB}/queue`);
+    await page.getByRole('heading', { name: 'Antrian' }).waitFor();
+
+    await page.getByRole('button', { name: '中文' }).click();
+    await page.getByRole('tab', { name: '排队' }).waitFor();
+    assert.deepEqual(await visibleTabs(page), ['排队', '扫码', '订单', '餐桌', '其他']);
+    await page.getByRole('heading', { name: '排队' }).waitFor();
+    // The remounted tab bar must not open the notification it already opened.
+    await page.waitForTimeout(800);
+    assert.equal(new URL(page.url()).pathname, '/queue');
+
+    await page.evaluate(() => (globalThis as any).__velmoFakes.push.tap({ type: 'order' }));
+    await page.waitForURL(`${WEB}/settings/orders`);
+    await page.getByRole('heading', { name: '订单' }).waitFor();
+    await page.context().close();
+  });
+
+  it('offers the active branches, marks closed ones, and remembers the choice across a reload', async () => {
+    await devPost('/__dev/branches', {
+      update: [{ id: 'b-dago', queueOpen: false }],
+      add: [{ name: 'Cimahi', address: 'Jl. Gatot Subroto 5', active: false }],
+    });
+    const page = await signedIn(browser, 'pemilik', DEMO_PASSWORDS.owner);
+    await fault({ path: '/api/admin/branches', status: 500, error: 'Server sedang sibuk.', times: 1 });
+    await page.goto(`${WEB}/branches`);
+    await page.getByText('Pilih cabang').waitFor();
+    // A failed load says so and can be tried again, rather than showing an empty list.
+    await page.getByText('Server sedang sibuk.').waitFor();
+    await page.getByText('Coba lagi', { exact: true }).click();
+
+    const rows = page.getByRole('button').filter({ hasText: /Pusat|Dago|Cimahi/ });
+    await rows.first().waitFor();
+    assert.deepEqual((await rows.allInnerTexts()).map((s) => s.split('\n')[0]), ['Pusat', 'Dago']);
+    assert.equal(await page.getByText('Tutup', { exact: true }).count(), 1);
+    assert.equal(await rows.filter({ hasText: 'Dago' }).getByText('Tutup').count(), 1);
+    await snap(page, 'shell-branches-390');
+
+    await rows.filter({ hasText: 'Dago' }).click();
+    await page.waitForURL(`${WEB}/queue`);
+    assert.equal(await page.evaluate(() => localStorage.getItem('velmo.branch')), 'b-dago');
+
+    await page.goto(`${WEB}/branches`);
+    const dago = page.getByRole('button').filter({ hasText: 'Dago' });
+    await dago.waitFor();
+    assert.equal(await dago.locator('svg').count(), 1);
+    assert.equal(await page.getByRole('button').filter({ hasText: 'Pusat' }).locator('svg').count(), 0);
+    await page.context().close();
+  });
+
+  it('signs out to the outlet screen, which offers to continue to the outlet', async () => {
+    const page = await signedIn(browser, 'staf', DEMO_PASSWORDS.staff);
+    await page.getByRole('tab', { name: 'Lainnya' }).click();
+    await page.getByText('Keluar', { exact: true }).click();
+    await page.getByText('Lanjutkan ke').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/outlet');
+    await page.getByText('Atau buka outlet lain').waitFor();
+    await snap(page, 'shell-outlet-remembered-390');
+    await page.getByText('Warung Demo').click();
+    await page.getByText('Masuk sebagai pemilik atau staf').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/login');
+    await page.context().close();
+  });
+
+  it('gives the attendance-only account the five employee tabs and no push registration', async () => {
+    const page = await signedIn(browser, 'karyawan', DEMO_PASSWORDS.employee);
+    assert.deepEqual(await visibleTabs(page), ['Absen', 'Riwayat', 'Statistik', 'Izin', 'Akun']);
+    await page.waitForURL(`${WEB}/hadir`);
+    await page.getByRole('heading', { name: 'Absen' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await fakes(page, 'push.channels'), []);
+    // Staff pages stay closed to this account.
+    await page.goto(`${WEB}/settings/printer`);
+    await page.getByRole('tablist').waitFor();
+    assert.notEqual(await page.getByRole('heading', { name: 'Printer' }).count(), 1);
+    await snap(page, 'shell-employee-390');
+    await page.context().close();
+  });
+
+  it('signs up a new outlet with a browser-flow identity and lands signed in on it', async () => {
+    await devPost('/__dev/google-account', { email: 'pemilik.baru@demo.test' });
+    const page = await openPage(browser);
+    // The browser sign-in runs against the local server, as the system's web session would.
+    const follow = followRedirects();
+    await page.exposeFunction('__followAuth', (url: string, redirect: string) => follow(url, redirect));
+    await page.evaluate(() => {
+      const g = globalThis as any;
+      g.__velmoFakes.webAuth.respond = (url: string, redirect: string) => g.__followAuth(url, redirect);
+    });
+
+    await page.getByText('Daftar Outlet Baru').click();
+    await page.getByText('Daftar outlet baru').waitFor();
+    await snap(page, 'shell-signup-390');
+    await page.getByText('Lanjut dengan Google').click();
+    await page.getByText('Buat outlet kamu').waitFor();
+    await page.getByText('pemilik.baru@demo.test').waitFor();
+
+    await page.getByPlaceholder('Kopi Senja').fill('Kedai Kopi Énak & Co.');
+    assert.equal(await page.getByPlaceholder('kopi-senja').inputValue(), 'kedai-kopi-enak-co');
+    await page.getByText('✓ Tersedia').waitFor();
+    await page.getByPlaceholder('08123456789').fill('0812 3456 789');
+    await snap(page, 'shell-signup-form-390');
+    await page.getByText('Buat Outlet Saya').click();
+
+    assert.deepEqual(await visibleTabs(page), STAFF_TABS);
+    const shown = await fakes<unknown[]>(page, 'alert.shown');
+    assert.deepEqual(shown.at(-1), {
+      title: 'Outlet kamu siap!',
+      message: `Alamat antrian: kedai-kopi-enak-co${SUFFIX}`,
+      buttons: [{ text: 'OK' }],
+    });
+    assert.equal(await page.evaluate(() => localStorage.getItem('velmo.host')), `kedai-kopi-enak-co${SUFFIX}`);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,36 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launch, openPage, snap } from './helpers';
+
+describe('first start', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('opens on the outlet address screen in the theme colours', async () => {
+    const page = await openPage(browser);
+    await page.getByText('Kelola antrian dari genggaman.').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/outlet');
+    const bg = await page.evaluate(() => {
+      const root = document.querySelector('#root') as HTMLElement;
+      let el: Element | null = root;
+      while (el) {
+        const color = getComputedStyle(el).backgroundColor;
+        if (color && color !== 'rgba(0, 0, 0, 0)') return color;
+        el = el.firstElementChild;
+      }
+      return null;
+    });
+    // The light canvas colour, #F4F4F4.
+    assert.equal(bg, 'rgb(244, 244, 244)');
+    await snap(page, 'start-light');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,26 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// jest-expo's own set-up file swaps `fetch` for a stub; component tests do not
+// need the network, and plain-logic tests run in the node project below.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }] },
+      moduleNameMapper: { ...moduleNameMapper, '^expo-constants$': '<rootDir>/test/expo-constants-node.js' },
+      setupFilesAfterEnv: ['<rootDir>/test/setup-node.ts'],
+    },
+    {
+      ...expoPreset,
+      displayName: 'components',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: { ...expoPreset.moduleNameMapper, ...moduleNameMapper },
+      setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
+    },
+  ],
+};

@@ -1,0 +1,31 @@
+import { execSync } from 'node:child_process';
+
+import { DEMO_PASSWORDS } from '../devserver/seed';
+import { startDevServer } from '../devserver/server';
+import { serveWeb } from './serve-web';
+
+const apiPort = Number(process.env.PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+
+async function main() {
+  process.stdout.write('Building the web app...\n');
+  execSync('npx expo export -p web --output-dir dist-demo', {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', VELMO_ROOT_DOMAIN: `localhost:${apiPort}` },
+  });
+  const api = await startDevServer({ port: apiPort });
+  const web = await serveWeb('dist-demo', webPort);
+  process.stdout.write(
+    `\nVelmo Zerid (web) is at ${web.url.replace('127.0.0.1', 'localhost')}\n` +
+      `Local outlet server: ${api.url}\n` +
+      `Outlet address to type: demo\n` +
+      `Sign in as: pemilik / ${DEMO_PASSWORDS.owner} (owner), staf / ${DEMO_PASSWORDS.staff} (staff), ` +
+      `karyawan / ${DEMO_PASSWORDS.employee} (attendance only)\n` +
+      `Press Ctrl+C to stop.\n`,
+  );
+}
+
+main().catch((e) => {
+  process.stderr.write(`${String(e)}\n`);
+  process.exit(1);
+});

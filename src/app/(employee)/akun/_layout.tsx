@@ -1,0 +1,1 @@
+export { AkunLayout as default } from '@/shell/tab-stacks';

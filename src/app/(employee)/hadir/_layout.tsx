@@ -1,0 +1,1 @@
+export { HadirLayout as default } from '@/shell/tab-stacks';

@@ -1,0 +1,1 @@
+export { ClockTab as default } from '@/attendance';

@@ -1,0 +1,1 @@
+export { LeaveTab as default } from '@/attendance';

@@ -1,0 +1,1 @@
+export { HistoryDayScreen as default } from '@/attendance';

@@ -1,0 +1,1 @@
+export { RiwayatLayout as default } from '@/shell/tab-stacks';

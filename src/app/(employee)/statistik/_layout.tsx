@@ -1,0 +1,1 @@
+export { StatistikLayout as default } from '@/shell/tab-stacks';

@@ -1,0 +1,1 @@
+export { AttendanceAnalyticsScreen as default } from '@/attendance';

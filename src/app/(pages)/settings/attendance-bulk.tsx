@@ -1,0 +1,1 @@
+export { AttendanceBulkScreen as default } from '@/attendance';

@@ -1,0 +1,1 @@
+export { AttendanceDaysScreen as default } from '@/attendance';

@@ -1,0 +1,1 @@
+export { AttendanceEmployeeScreen as default } from '@/attendance';

@@ -1,0 +1,1 @@
+export { AttendanceEmployeesScreen as default } from '@/attendance';

@@ -1,0 +1,1 @@
+export { AttendanceRecapScreen as default } from '@/attendance';

@@ -1,0 +1,1 @@
+export { AttendanceRecordScreen as default } from '@/attendance';

@@ -1,0 +1,1 @@
+export { AttendanceRequestsScreen as default } from '@/attendance';

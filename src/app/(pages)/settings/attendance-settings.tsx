@@ -1,0 +1,1 @@
+export { AttendanceSettingsScreen as default } from '@/attendance';

@@ -1,0 +1,1 @@
+export { AttendanceShiftScreen as default } from '@/attendance';

@@ -1,0 +1,1 @@
+export { AttendanceShiftsScreen as default } from '@/attendance';

@@ -1,0 +1,1 @@
+export { BranchEditor as default } from '@/admin';

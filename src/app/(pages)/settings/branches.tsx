@@ -1,0 +1,1 @@
+export { BranchesScreen as default } from '@/admin';

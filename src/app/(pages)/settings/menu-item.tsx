@@ -1,0 +1,1 @@
+export { MenuItemScreen as default } from '@/orders';

@@ -1,0 +1,1 @@
+export { MenuScanScreen as default } from '@/orders';

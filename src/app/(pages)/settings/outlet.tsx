@@ -1,0 +1,1 @@
+export { OutletProfileScreen as default } from '@/admin';

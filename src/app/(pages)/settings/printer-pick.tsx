@@ -1,0 +1,1 @@
+export { PrinterPickScreen as default } from '@/printing';

@@ -1,0 +1,1 @@
+export { QrScreen as default } from '@/queue/placeholders';

@@ -1,0 +1,1 @@
+export { QueuePageScreen as default } from '@/queue/placeholders';

@@ -1,0 +1,1 @@
+export { ServicePointsScreen as default } from '@/queue/placeholders';

@@ -1,0 +1,1 @@
+export { StaffEditor as default } from '@/admin';

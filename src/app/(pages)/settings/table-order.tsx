@@ -1,0 +1,1 @@
+export { TableOrderScreen as default } from '@/orders';

@@ -1,0 +1,1 @@
+export { TablesManageScreen as default } from '@/orders';

@@ -1,0 +1,1 @@
+export { TakeawayOrderScreen as default } from '@/orders';

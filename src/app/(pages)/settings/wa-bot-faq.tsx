@@ -1,0 +1,1 @@
+export { WaBotFaqScreen as default } from '@/messaging';

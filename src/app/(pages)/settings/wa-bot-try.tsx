@@ -1,0 +1,1 @@
+export { WaBotTryScreen as default } from '@/messaging';

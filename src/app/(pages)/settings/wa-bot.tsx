@@ -1,0 +1,1 @@
+export { WaBotScreen as default } from '@/messaging';

@@ -1,0 +1,1 @@
+export { WaForwardScreen as default } from '@/messaging';

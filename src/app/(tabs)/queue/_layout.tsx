@@ -1,0 +1,1 @@
+export { QueueLayout as default } from '@/shell/tab-stacks';

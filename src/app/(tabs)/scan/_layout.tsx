@@ -1,0 +1,1 @@
+export { ScanLayout as default } from '@/shell/tab-stacks';

@@ -1,0 +1,1 @@
+export { CloseTableSheet as default } from '@/orders';

@@ -1,0 +1,1 @@
+export { OrderEditSheet as default } from '@/orders';

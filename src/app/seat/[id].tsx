@@ -1,0 +1,1 @@
+export { SeatSheet as default } from '@/orders';

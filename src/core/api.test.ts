@@ -1,0 +1,287 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiError, ROOT_DOMAIN, assetUrl, hostFromInput, originOf, request, type ApiTarget, type RequestOptions } from './api';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+const json = (status: number, value: unknown): Handler => (_req, res) => {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(value));
+};
+const plain = (status: number, text: string, type = 'text/plain'): Handler => (_req, res) => {
+  res.writeHead(status, { 'Content-Type': type });
+  res.end(text);
+};
+
+let server: http.Server;
+let host: string;
+let handler: Handler;
+let seen: Seen[];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      handler(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  seen = [];
+  handler = json(200, { ok: true });
+});
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  const error = await promise.then(
+    () => {
+      throw new Error('expected the request to fail');
+    },
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiError);
+  return error as ApiError;
+}
+
+describe('request: what goes on the wire', () => {
+  it.each<[string, RequestOptions['query'], string]>([
+    ['no query option', undefined, '/q'],
+    // The request URL ends in a lone "?" here, which fetch does not put on the wire.
+    ['an empty map', {}, '/q'],
+    ['only absent values', { a: undefined }, '/q'],
+    ['a number and an absent entry', { page: 2, skip: undefined, limit: 0.5 }, '/q?page=2&limit=0.5'],
+    ['null and booleans', { v: null, on: true, off: false }, '/q?v=null&on=true&off=false'],
+    ['spaces and "&"', { 'a b': 'c&d=e' }, '/q?a%20b=c%26d%3De'],
+    ['non-ASCII and the unreserved marks', { s: 'é!*()~-_.', t: '/#?' }, '/q?s=%C3%A9!*()~-_.&t=%2F%23%3F'],
+  ])('query: %s', async (_name, query, url) => {
+    await request({ host }, '/q', { query });
+    expect(seen[0].url).toBe(url);
+  });
+
+  it.each<[string, Omit<ApiTarget, 'host'>, string, Record<string, string | undefined>]>([
+    ['anonymous', {}, '', { authorization: undefined, 'x-branch': undefined, 'x-tenant-slug': undefined }],
+    ['token and branch', { token: 'tok-1', branchId: 'b2' }, '', { authorization: 'Bearer tok-1', 'x-branch': 'b2' }],
+    ['empty token and branch', { token: '', branchId: '' }, '', { authorization: undefined, 'x-branch': undefined }],
+    ['at-sign host', {}, 'demo@', { 'x-tenant-slug': 'demo' }],
+  ])('headers: %s', async (_name, target, slug, expected) => {
+    await request({ ...target, host: slug + host }, '/h');
+    const headers = seen[0].headers;
+    expect(headers.accept).toBe('application/json');
+    expect(headers['x-velmo-client']).toBe('mobile');
+    for (const [name, value] of Object.entries(expected)) expect(headers[name]).toBe(value);
+  });
+
+  const jpeg = { data: new Uint8Array([0xff, 0xd8, 0x00, 0x7f]), contentType: 'image/jpeg' };
+  it.each<[string, RequestOptions, string, string | undefined, string]>([
+    ['nothing', {}, 'GET', undefined, ''],
+    ['a body', { body: { a: 1 } }, 'POST', 'application/json', '{"a":1}'],
+    ['a null body', { body: null }, 'POST', 'application/json', 'null'],
+    ['raw and body (raw wins)', { raw: jpeg, body: { a: 1 } }, 'POST', 'image/jpeg', '\xff\xd8\x00\x7f'],
+    ['DELETE with a body', { method: 'DELETE', body: { ids: [1] } }, 'DELETE', 'application/json', '{"ids":[1]}'],
+    ['PATCH', { method: 'PATCH', body: {} }, 'PATCH', 'application/json', '{}'],
+  ])('method and body: %s', async (_name, options, method, type, body) => {
+    await request({ host }, '/m', options);
+    expect(seen[0].method).toBe(method);
+    expect(seen[0].headers['content-type']).toBe(type);
+    expect(seen[0].body.toString('latin1')).toBe(body);
+  });
+
+  it('sends every byte of a raw upload intact with its content type', async () => {
+    const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7) % 256);
+    await request({ host }, '/upload', { raw: { data: bytes, contentType: 'image/png' } });
+    expect(seen[0].headers['content-type']).toBe('image/png');
+    expect(seen[0].body.equals(Buffer.from(bytes))).toBe(true);
+  });
+});
+
+describe('request: answers', () => {
+  it.each<[string, Handler, RequestOptions, unknown]>([
+    ['JSON', json(200, { rows: [1, 2] }), {}, { rows: [1, 2] }],
+    ['an empty answer', plain(200, ''), {}, null],
+    ['an empty answer as text', plain(200, ''), { text: true }, ''],
+    ['204', (_q, res) => res.writeHead(204).end(), {}, null],
+    ['text that is not JSON', plain(200, 'a,b\n1,2', 'text/csv'), {}, null],
+    ['CSV as text', plain(200, 'a,b\n1,2', 'text/csv'), { text: true }, 'a,b\n1,2'],
+  ])('success: %s', async (_name, respond, options, expected) => {
+    handler = respond;
+    await expect(request({ host }, '/a', options)).resolves.toEqual(expected);
+  });
+
+  it('gives the server error text, its code and the whole answer', async () => {
+    const answer = { error: 'Nomor sudah dipakai.', code: 'DUPLICATE', rejected: [{ row: 3 }] };
+    handler = json(409, answer);
+    const e = await failure(request({ host }, '/f'));
+    expect([e.status, e.message, e.code, e.body]).toEqual([409, 'Nomor sudah dipakai.', 'DUPLICATE', answer]);
+  });
+
+  it('gives the status text and no body for an HTML error page', async () => {
+    handler = plain(502, '<html><body>Bad Gateway</body></html>', 'text/html');
+    const e = await failure(request({ host }, '/f'));
+    expect([e.status, e.message, e.code, e.body]).toEqual([502, 'Permintaan gagal (502).', null, null]);
+  });
+
+  // Fault: a non-text "error" member once became the message "[object Object]".
+  it.each([[{ error: { detail: 'x' } }], [{ error: 42 }], [{ error: '' }], [{ error: null }], [{ msg: 'x' }], [[1]]])(
+    'falls back to the status text when "error" is not a text: %j',
+    async (answer) => {
+      handler = json(422, answer);
+      const e = await failure(request({ host }, '/f', { text: true }));
+      expect([e.status, e.message, e.body]).toEqual([422, 'Permintaan gagal (422).', answer]);
+    },
+  );
+
+  it.each<[string, number, Partial<ApiTarget>, number]>([
+    ['token and callback', 401, { token: 't' }, 1],
+    ['empty token', 401, { token: '' }, 0],
+    ['no token', 401, { token: null }, 0],
+    ['a 403', 403, { token: 't' }, 0],
+  ])('401 sign-out: %s', async (_name, status, target, calls) => {
+    handler = json(status, { error: 'Sesi berakhir.' });
+    // The callback's own work is not awaited.
+    const onUnauthorized = jest.fn(() => void new Promise(() => {}));
+    const e = await failure(request({ host, ...target, onUnauthorized }, '/me'));
+    expect(e.status).toBe(status);
+    expect(onUnauthorized).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each<[string, (() => void) | null]>([
+    ['without a callback', null],
+    ['when the callback throws', () => {
+      throw new Error('boom');
+    }],
+  ])('still raises the 401 %s', async (_name, onUnauthorized) => {
+    handler = json(401, {});
+    const e = await failure(request({ host, token: 't', onUnauthorized }, '/me'));
+    expect([e.status, e.message]).toEqual([401, 'Permintaan gagal (401).']);
+  });
+});
+
+describe('request: no answer', () => {
+  const TIMED_OUT = 'Server tidak menjawab. Periksa koneksi internet lalu coba lagi.';
+  const NO_CONNECTION = 'Tidak bisa terhubung. Periksa koneksi internet.';
+
+  it.each<[string, Handler, string]>([
+    ['the server never answers', () => {}, TIMED_OUT],
+    ['the answer stalls half-way', (_q, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"rows":[');
+    }, TIMED_OUT],
+    ['the connection drops mid-answer', (_q, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"rows":[', () => res.destroy());
+    }, NO_CONNECTION],
+  ])('%s', async (_name, respond, message) => {
+    handler = respond;
+    const e = await failure(request({ host }, '/slow', { timeoutMs: 150 }));
+    expect([e.status, e.message, e.code, e.body]).toEqual([0, message, null, null]);
+  });
+
+  it('reports a refused connection', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const e = await failure(request({ host: `127.0.0.1:${port}` }, '/x'));
+    expect([e.status, e.message]).toEqual([0, NO_CONNECTION]);
+  });
+
+  it.each<[string, string | null, RequestOptions]>([
+    // Fault guard: "https:///api/x" would otherwise be sent to a host named "api".
+    ['no outlet chosen', '', {}],
+    ['a body that is not JSON', null, { body: { n: BigInt(1) } }],
+  ])('refuses to send: %s', async (_name, hostText, options) => {
+    const e = await failure(request({ host: hostText ?? host, token: 't' }, '/api/x', options));
+    expect([e.status, e.message]).toEqual([0, NO_CONNECTION]);
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each<[string, Handler, RequestOptions, number]>([
+    ['a success', json(200, {}), {}, 15_000],
+    ['an upload', json(200, {}), { raw: { data: new Uint8Array([1]), contentType: 'image/jpeg' } }, 60_000],
+    ['a failure status', json(500, {}), { timeoutMs: 2_500 }, 2_500],
+    ['a dropped connection', (_q, res) => res.destroy(), { timeoutMs: 2_600 }, 2_600],
+  ])('arms its time-out and clears it after %s', async (_name, respond, options, delay) => {
+    handler = respond;
+    const armed = jest.spyOn(globalThis, 'setTimeout');
+    const cleared = jest.spyOn(globalThis, 'clearTimeout');
+    try {
+      await request({ host }, '/t', options).catch(() => null);
+      const ours = armed.mock.calls.flatMap((call, i) => (call[1] === delay ? [armed.mock.results[i].value] : []));
+      expect(ours).toHaveLength(1);
+      expect(cleared.mock.calls.map((call) => call[0])).toContain(ours[0]);
+    } finally {
+      armed.mockRestore();
+      cleared.mockRestore();
+    }
+  });
+});
+
+describe('addresses', () => {
+  it.each<[string, string | null]>([
+    ['  Warung-Bu1 ', `warung-bu1.${ROOT_DOMAIN}`],
+    ['abc', `abc.${ROOT_DOMAIN}`],
+    ['a'.repeat(40), `${'a'.repeat(40)}.${ROOT_DOMAIN}`],
+    ['ab', null],
+    ['a'.repeat(41), null],
+    ['-abc', null],
+    ['abc-', null],
+    ['ab_c', null],
+    ['abc/menu?x=1', `abc.${ROOT_DOMAIN}`],
+    ['HTTPS://Kopi.Example.COM/menu?table=4', 'kopi.example.com'],
+    ['http://kopi.example.com?x=1', 'kopi.example.com'],
+    ['kopi.example.com:8080', 'kopi.example.com:8080'],
+    ['kopi.example.com:', null],
+    ['kopi example.com', null],
+    ['localhost:8787', null],
+    [' Demo@LocalHost:8787 ', 'demo@localhost:8787'],
+    ['demo@localhost', null],
+    ['demo@localhost:8787/path', null],
+    ['', null],
+    ['https://', null],
+  ])('hostFromInput(%j) = %j', (typed, expected) => {
+    expect(hostFromInput(typed)).toBe(expected);
+  });
+
+  it.each([
+    [`warung.${ROOT_DOMAIN}`, `https://warung.${ROOT_DOMAIN}`],
+    ['kopi.example.com', 'https://kopi.example.com'],
+    ['kopi.example.com:8080', 'http://kopi.example.com:8080'],
+    ['demo@localhost:8787', 'http://localhost:8787'],
+    ['demo@10.0.2.2:8787@x', 'http://10.0.2.2:8787'],
+  ])('originOf(%j) = %j', (hostText, origin) => {
+    expect(originOf(hostText)).toBe(origin);
+  });
+
+  it.each<[string, string | null | undefined, string | null]>([
+    ['kopi.example.com', null, null],
+    ['kopi.example.com', undefined, null],
+    ['kopi.example.com', '', null],
+    ['kopi.example.com', 'https://cdn.example.net/a.png', 'https://cdn.example.net/a.png'],
+    ['kopi.example.com', 'http://cdn.example.net/a.png', 'http://cdn.example.net/a.png'],
+    ['kopi.example.com', '/uploads/logo.png', 'https://kopi.example.com/uploads/logo.png'],
+    // Fault: a path without its leading "/" was glued onto the host name.
+    ['kopi.example.com', 'uploads/logo.png', 'https://kopi.example.com/uploads/logo.png'],
+    ['kopi.example.com', 'HTTPS://cdn.example.net/a.png', 'https://kopi.example.com/HTTPS://cdn.example.net/a.png'],
+    ['demo@localhost:8787', '/logo.png', 'http://localhost:8787/logo.png'],
+    ['', '/logo.png', null],
+  ])('assetUrl(%j, %j) = %j', (hostText, path, expected) => {
+    expect(assetUrl(hostText, path)).toBe(expected);
+  });
+});

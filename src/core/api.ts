@@ -1,0 +1,190 @@
+import { build } from '@/core/build';
+
+/** The service's root domain: bare outlet slugs live under it, and sign-up talks to it. */
+export const ROOT_DOMAIN: string = build.rootDomain;
+
+/** Who a request goes to and in whose name. `host` is '' while no outlet is chosen. */
+export interface ApiTarget {
+  host: string;
+  token?: string | null;
+  branchId?: string | null;
+  /** Called (not awaited) when a request that carried a token gets a 401. */
+  onUnauthorized?: (() => void) | null;
+}
+
+/** `undefined` leaves the entry out; `null` is sent as the text "null". */
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RawBody {
+  data: Uint8Array | ArrayBuffer | Blob;
+  contentType: string;
+}
+
+export interface RequestOptions {
+  /** Default: POST when `body` or `raw` is given, else GET. */
+  method?: string;
+  /** Sent as JSON. Only `undefined` means "no body": a `null` is sent as the JSON null. */
+  body?: unknown;
+  /** An upload sent as it is; wins over `body`. */
+  raw?: RawBody | null;
+  /** Entries in this order; an empty map still adds a lone "?". */
+  query?: Readonly<Record<string, QueryValue>> | null;
+  /** Return the answer's text instead of its parsed JSON. */
+  text?: boolean;
+  /** Covers sending, waiting and reading the whole answer. Default 15 s, 60 s for `raw`. */
+  timeoutMs?: number;
+}
+
+/** The one failure of server access; `message` is ready to show as it stands. */
+export class ApiError extends Error {
+  /** The HTTP status; 0 when no answer arrived (no connection or time-out). */
+  status: number;
+  /** The answer's machine-readable reason, e.g. "SIGNIN_REQUIRED". */
+  code: string | null;
+  /** The whole parsed answer. */
+  body: unknown;
+
+  constructor(status: number, message: string, code: string | null = null, body: unknown = null) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+    this.body = body;
+  }
+}
+
+const TIMED_OUT = 'Server tidak menjawab. Periksa koneksi internet lalu coba lagi.';
+const NO_CONNECTION = 'Tidak bisa terhubung. Periksa koneksi internet.';
+const DEFAULT_TIMEOUT_MS = 15_000;
+const UPLOAD_TIMEOUT_MS = 60_000;
+
+const ENDS_IN_PORT = /:\d+$/;
+const AT_SIGN_HOST = /^[a-z0-9-]+@[a-z0-9.-]+:\d+$/;
+const DOTTED_HOST = /^[a-z0-9.-]+(:\d+)?$/;
+const SLUG = /^[a-z0-9][a-z0-9-]{1,38}[a-z0-9]$/;
+
+function queryString(query: Readonly<Record<string, QueryValue>>): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  }
+  return `?${parts.join('&')}`;
+}
+
+function headersFor(target: ApiTarget, options: RequestOptions): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json', 'X-Velmo-Client': 'mobile' };
+  if (options.raw) headers['Content-Type'] = options.raw.contentType;
+  else if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (typeof target.token === 'string' && target.token !== '') headers.Authorization = `Bearer ${target.token}`;
+  if (typeof target.branchId === 'string' && target.branchId !== '') headers['X-Branch'] = target.branchId;
+  const at = target.host.indexOf('@');
+  if (at >= 0) headers['X-Tenant-Slug'] = target.host.slice(0, at);
+  return headers;
+}
+
+function parseJson(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function failureFor(status: number, parsed: unknown): ApiError {
+  const answer = parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
+  // Only a real text is shown; an object here would otherwise read "[object Object]".
+  const error = answer?.error;
+  const message = typeof error === 'string' && error !== '' ? error : `Permintaan gagal (${status}).`;
+  const code = typeof answer?.code === 'string' ? answer.code : null;
+  return new ApiError(status, message, code, parsed);
+}
+
+/** Rejects once the signal aborts, so a transport that ignores the signal still ends on time. */
+function abortedBy(signal: AbortSignal): Promise<never> {
+  const aborted = new Promise<never>((_, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+  });
+  aborted.catch(() => {});
+  return aborted;
+}
+
+/**
+ * Sends one request to the target's outlet and gives its parsed JSON answer (null when empty or not
+ * JSON), or its text with `text`. Raises `ApiError` and nothing else.
+ */
+export async function request<T = any>(target: ApiTarget, path: string, options: RequestOptions = {}): Promise<T> {
+  const controller = new AbortController();
+  const timeoutMs = options.timeoutMs ?? (options.raw ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+
+  let status: number;
+  let text: string;
+  try {
+    // Without a host "https:///api/..." would resolve to a host named "api": never send that.
+    if (!target.host) throw new Error('no host');
+    const query = options.query ? queryString(options.query) : '';
+    const url = originOf(target.host) + path + query;
+    const method = options.method ?? (options.raw || options.body !== undefined ? 'POST' : 'GET');
+    const body = options.raw
+      ? (options.raw.data as BodyInit)
+      : options.body !== undefined
+        ? JSON.stringify(options.body)
+        : undefined;
+    const aborted = abortedBy(controller.signal);
+    const res = await Promise.race([
+      fetch(url, { method, headers: headersFor(target, options), body, signal: controller.signal }),
+      aborted,
+    ]);
+    status = res.status;
+    text = await Promise.race([res.text(), aborted]);
+  } catch {
+    throw new ApiError(0, timedOut ? TIMED_OUT : NO_CONNECTION);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  const parsed = parseJson(text);
+  if (status >= 200 && status <= 299) return (options.text ? text : parsed) as T;
+
+  if (status === 401 && typeof target.token === 'string' && target.token !== '' && target.onUnauthorized) {
+    try {
+      target.onUnauthorized();
+    } catch {
+      // Signing out is the callback's business; the caller still gets the 401 below.
+    }
+  }
+  throw failureFor(status, parsed);
+}
+
+/**
+ * Turns a typed outlet address into a host: "slug@host:port" as it is, a dotted host (with an
+ * optional port), or a bare slug placed under the root domain. Gives null when it is not valid.
+ */
+export function hostFromInput(input: string): string | null {
+  const typed = input.trim().toLowerCase();
+  if (AT_SIGN_HOST.test(typed)) return typed;
+  const rest = typed.replace(/^https?:\/\//, '').split('/')[0].split('?')[0];
+  if (rest === '') return null;
+  if (rest.includes('.')) return DOTTED_HOST.test(rest) ? rest : null;
+  return SLUG.test(rest) ? `${rest}.${ROOT_DOMAIN}` : null;
+}
+
+/** The origin a host is reached at; a host with an explicit port is reached over plain http. */
+export function originOf(host: string): string {
+  const reached = host.includes('@') ? host.split('@')[1] : host;
+  return (ENDS_IN_PORT.test(reached) ? 'http://' : 'https://') + reached;
+}
+
+/** The absolute address of a logo or photo path the server gave, or null when there is none. */
+export function assetUrl(host: string, path: string | null | undefined): string | null {
+  if (!path) return null;
+  if (path.startsWith('http://') || path.startsWith('https://')) return path;
+  if (!host) return null;
+  return originOf(host) + (path.startsWith('/') ? path : `/${path}`);
+}

@@ -1,0 +1,21 @@
+import type { DictionaryPart } from './compile';
+import { core } from './core';
+import { queue } from './queue';
+import { queueSettings } from './queue-settings';
+import { shell } from './shell';
+
+export type { DictionaryEntry, DictionaryPart } from './compile';
+
+/** Every area's table, in the order their patterns are tried among equal weights. */
+export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
+  core,
+  shell,
+  queue,
+  queueSettings,
+};
+
+/** The two tables of all areas together. */
+export const dictionary: DictionaryPart = {
+  exact: Object.values(DICTIONARY_PARTS).flatMap((p) => p.exact),
+  patterns: Object.values(DICTIONARY_PARTS).flatMap((p) => p.patterns),
+};

@@ -1,0 +1,142 @@
+/**
+ * Short Indonesian texts for money, durations, instants, distances and phone
+ * numbers. Locale-dependent pieces follow "id-ID".
+ */
+
+/**
+ * An instant as the server sends it: ISO 8601 text or milliseconds since the
+ * epoch. Absent, null, "" and 0 mean no instant; so does text that does not parse.
+ */
+export type Instant = string | number | null | undefined;
+
+const LOCALE = 'id-ID';
+const NONE = '—';
+
+/** Milliseconds of an instant, or null for no instant (never NaN). */
+export function instantMs(instant: Instant): number | null {
+  if (instant == null || instant === '' || instant === 0) return null;
+  const ms = typeof instant === 'number' ? instant : Date.parse(instant);
+  // Beyond ±8.64e15 ms a Date is invalid and would print "NaN".
+  return Number.isFinite(ms) && Math.abs(ms) <= 8.64e15 ? ms : null;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+let groupFormat: Intl.NumberFormat | null = null;
+
+/**
+ * "Rp " and the amount rounded to whole rupiah, grouped by full stops
+ * ("Rp 12.500", "Rp -12.500"); "—" for no amount.
+ */
+export function rupiah(amount: number | null | undefined): string {
+  // A NaN or infinite amount is shown like a missing one rather than as "Rp NaN".
+  if (amount == null || !Number.isFinite(amount)) return NONE;
+  const whole = Math.round(amount) || 0; // `|| 0` so that -0.4 shows as Rp 0, not Rp -0
+  groupFormat ??= new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0, useGrouping: true });
+  // The sign is written here so that it is always a hyphen-minus, whatever the engine's locale data use.
+  return `Rp ${whole < 0 ? '-' : ''}${groupFormat.format(Math.abs(whole))}`;
+}
+
+/** Minutes and two-digit seconds of a count of seconds ("1:15", "60:00"). */
+export function clock(seconds: number): string {
+  const s = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
+  return `${Math.floor(s / 60)}:${pad2(s % 60)}`;
+}
+
+/** Whole minutes from the instant to now, rounded down, never below 0; 0 for no instant. */
+export function minutesSince(instant: Instant, now: number = Date.now()): number {
+  const ms = instantMs(instant);
+  return ms == null ? 0 : Math.max(0, Math.floor((now - ms) / 60_000));
+}
+
+/** Whole seconds from now to the instant, rounded up, never below 0; 0 for no instant. */
+export function secondsUntil(instant: Instant, now: number = Date.now()): number {
+  const ms = instantMs(instant);
+  return ms == null ? 0 : Math.max(0, Math.ceil((ms - now) / 1000));
+}
+
+/** How long ago the instant was: "baru saja", "{m} mnt", "{h} j" or "{h} j {m} mnt". */
+export function waitLabel(instant: Instant, now: number = Date.now()): string {
+  const m = minutesSince(instant, now);
+  if (m < 1) return 'baru saja';
+  if (m < 60) return `${m} mnt`;
+  const h = Math.floor(m / 60);
+  const r = m % 60;
+  return r === 0 ? `${h} j` : `${h} j ${r} mnt`;
+}
+
+/** "{n} m" below a kilometre, else kilometres with one decimal ("1.0 km"); null for no distance. */
+export function distanceLabel(metres: number | null | undefined): string | null {
+  if (metres == null || !Number.isFinite(metres)) return null;
+  if (metres < 1000) return `${Math.round(metres)} m`;
+  // Tenths of a kilometre, rounded half up on the exact value: m / 100 may round
+  // in binary, but m - tenths * 100 is exact, so a wrong guess is put right.
+  let tenths = Math.round(metres / 100);
+  const rest = metres - tenths * 100;
+  if (rest >= 50) tenths += 1;
+  else if (rest < -50) tenths -= 1;
+  return `${Math.floor(tenths / 10)}.${tenths % 10} km`;
+}
+
+const timeFormats = new Map<string, Intl.DateTimeFormat>();
+
+function timeFormat(zone: string | undefined): Intl.DateTimeFormat {
+  const key = zone ?? '';
+  let f = timeFormats.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(LOCALE, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: zone });
+    timeFormats.set(key, f);
+  }
+  return f;
+}
+
+/** Local "HH:MM" of the phone. */
+function localHourMinute(d: Date): string {
+  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+/**
+ * Hour and minute in the id-ID form ("14.05") in the given IANA zone, or the
+ * phone's zone without one; "—" for no instant. A zone the engine does not
+ * know gives the phone's local "14:05".
+ */
+export function timeOfDay(instant: Instant, zone?: string | null): string {
+  const ms = instantMs(instant);
+  if (ms == null) return NONE;
+  const d = new Date(ms);
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = timeFormat(zone || undefined).formatToParts(d);
+  } catch {
+    return localHourMinute(d);
+  }
+  const hour = parts.find((p) => p.type === 'hour')?.value ?? '';
+  const minute = parts.find((p) => p.type === 'minute')?.value ?? '';
+  // Some engines write midnight as "24" even on a 23-hour cycle.
+  return `${hour === '24' ? '00' : hour.padStart(2, '0')}.${minute.padStart(2, '0')}`;
+}
+
+// The id-ID short month names, fixed here so that a phone's older locale data cannot change them.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+const sameLocalDate = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/**
+ * A list's time stamp in the phone's zone: "14:05" today, "Kemarin" on
+ * yesterday's date, else "5 Agu"; "—" for no instant.
+ */
+export function shortTime(instant: Instant, now: number = Date.now()): string {
+  const ms = instantMs(instant);
+  if (ms == null) return NONE;
+  const d = new Date(ms);
+  if (sameLocalDate(d, new Date(now))) return localHourMinute(d);
+  if (sameLocalDate(d, new Date(now - 86_400_000))) return 'Kemarin';
+  return `${d.getDate()} ${MONTHS[d.getMonth()]}`;
+}
+
+/** The digits of a phone number for a WhatsApp link, a leading "0" turned into "62". */
+export function waNumber(phone: string | null | undefined): string {
+  const digits = (phone ?? '').replace(/\D/g, '');
+  return digits.startsWith('0') ? `62${digits.slice(1)}` : digits;
+}

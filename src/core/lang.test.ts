@@ -1,0 +1,158 @@
+import { createElement } from 'react';
+
+import { alert, installService } from '@/platform';
+import { installFakes, type Fakes } from '@/platform/fakes';
+
+import { getLang, loadLang, setLang, t, tChildren, toZh } from './lang';
+
+let fakes: Fakes;
+beforeEach(async () => {
+  fakes = installFakes();
+  await setLang('id');
+  fakes.secureStore.writes.length = 0;
+});
+
+describe('in Indonesian', () => {
+  it.each(['Simpan', 'Simpan  \n', '  Lainnya', 'Tidak ada di kamus'])('t and tChildren return %j unchanged', (text) => {
+    expect(t(text)).toBe(text);
+    expect(tChildren(text)).toBe(text);
+  });
+
+  it('leaves mixed content as the same object', () => {
+    const content = [3, ' orang', createElement('b')];
+    expect(tChildren(content)).toBe(content);
+  });
+
+  it('toZh still translates', () => {
+    expect(toZh('Simpan')).toBe('保存');
+  });
+});
+
+describe('in Chinese', () => {
+  beforeEach(async () => {
+    await setLang('zh');
+  });
+
+  it('translates texts through the dictionary and keeps their outer whitespace', () => {
+    expect(t('Simpan')).toBe('保存');
+    expect(t('  Simpan\n')).toBe('  保存\n');
+    expect(t('Permintaan gagal (502).')).toBe('请求失败（502）。');
+    expect(t('Alamat antrian: demo.$&.id')).toBe('排队地址：demo.$&.id');
+  });
+
+  it.each([
+    ['a single text', 'Batal', '取消'],
+    ['a number and a text joined into one pattern hit', [12, ' orang'], '12人'],
+    ['texts joined into one exact hit', ['Coba', ' lagi'], '重试'],
+    ['a number alone', 42, 42],
+    ['nothing', null, null],
+  ])('tChildren: %s', (_, content, out) => {
+    expect(tChildren(content as never)).toEqual(out);
+  });
+
+  it('tChildren translates each piece when the joined text is unknown, numbers and widgets kept', () => {
+    const el = createElement('b');
+    expect(tChildren([2, ' × ', 'Batal'])).toEqual([2, ' × ', '取消']);
+    expect(tChildren(['Batal', el, ['Simpan', 7, null]])).toEqual(['取消', el, ['保存', 7, null]]);
+  });
+});
+
+describe('loadLang', () => {
+  it.each([
+    ['zh', 'zh'],
+    ['ZH', 'id'],
+    ['zh ', 'id'],
+    ['id', 'id'],
+    ['en', 'id'],
+  ])('stored %j loads as %j', async (stored, lang) => {
+    fakes.secureStore.data.set('velmo.lang', stored);
+    await loadLang();
+    expect(getLang()).toBe(lang);
+  });
+
+  it.each([
+    ['nothing is stored', (f: Fakes) => f.secureStore.data.clear()],
+    ['the read fails', (f: Fakes) => (f.secureStore.failReads = true)],
+  ])('loads Indonesian when %s', async (_, arrange) => {
+    await setLang('zh');
+    arrange(fakes);
+    await loadLang();
+    expect(getLang()).toBe('id');
+  });
+});
+
+describe('setLang', () => {
+  it('has switched by the time it writes', async () => {
+    const seenAtWrite: string[] = [];
+    installService('secureStore', {
+      getItem: async () => null,
+      setItem: async () => {
+        seenAtWrite.push(getLang());
+      },
+    });
+    await setLang('zh');
+    expect(seenAtWrite).toEqual(['zh']);
+  });
+
+  it('writes again when the language does not change', async () => {
+    await setLang('id');
+    await setLang('id');
+    expect(fakes.secureStore.writes).toEqual([
+      { key: 'velmo.lang', value: 'id' },
+      { key: 'velmo.lang', value: 'id' },
+    ]);
+  });
+
+  it.each([
+    ['is ignored by the store', () => (fakes.secureStore.failWrites = true)],
+    ['throws', () => installService('secureStore', { getItem: async () => null, setItem: () => Promise.reject(new Error('full')) })],
+  ])('keeps the chosen language when the write %s', async (_, arrange) => {
+    arrange();
+    await expect(setLang('zh')).resolves.toBeUndefined();
+    expect(getLang()).toBe('zh');
+  });
+});
+
+describe('the alert patch', () => {
+  beforeEach(async () => {
+    await loadLang();
+  });
+
+  it('translates title, message and button texts in Chinese, keeping the rest of each button', async () => {
+    await setLang('zh');
+    const onPress = jest.fn();
+    alert.show('Gagal', 'Tidak bisa terhubung. Periksa koneksi internet.', [
+      { text: 'Batal', style: 'cancel' },
+      { text: 'Coba lagi', onPress },
+    ]);
+    const shown = fakes.alert.last();
+    expect(shown).toEqual({
+      title: '失败',
+      message: '无法连接。请检查网络连接。',
+      buttons: [
+        { text: '取消', style: 'cancel' },
+        { text: '重试', onPress },
+      ],
+    });
+    fakes.alert.press('重试');
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a missing message missing', async () => {
+    await setLang('zh');
+    alert.show('Tidak tersimpan');
+    expect(fakes.alert.last()).toEqual({ title: '未保存', message: undefined, buttons: [{ text: 'OK' }] });
+  });
+
+  it('passes texts unchanged in Indonesian, trailing whitespace included', () => {
+    alert.show('Gagal ', 'Coba lagi.\n', [{ text: 'Batal ' }]);
+    expect(fakes.alert.last()).toEqual({ title: 'Gagal ', message: 'Coba lagi.\n', buttons: [{ text: 'Batal ' }] });
+  });
+
+  it('reads the language at each call', async () => {
+    alert.show('Gagal');
+    await setLang('zh');
+    alert.show('Gagal');
+    expect(fakes.alert.shown.map((a) => a.title)).toEqual(['Gagal', '失败']);
+  });
+});

@@ -1,0 +1,122 @@
+/**
+ * The app's language (Indonesian or Chinese) and the translator. Texts are
+ * written in Indonesian where they are used and translated only when shown.
+ */
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+import { alert, secureStore, type AlertButton } from '@/platform';
+
+import { dictionary } from './dictionary';
+import { compileDictionary, translate, type CompiledDictionary } from './dictionary/compile';
+
+export type Lang = 'id' | 'zh';
+
+const STORAGE_KEY = 'velmo.lang';
+
+let current: Lang = 'id';
+const listeners = new Set<() => void>();
+let compiled: CompiledDictionary | null = null;
+let alertPatched = false;
+
+function notify(): void {
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function compiledDictionary(): CompiledDictionary {
+  compiled ??= compileDictionary(dictionary);
+  return compiled;
+}
+
+export function getLang(): Lang {
+  return current;
+}
+
+/** Reads the stored language (anything but exactly "zh" is Indonesian) and patches the alert once. */
+export async function loadLang(): Promise<void> {
+  let stored: string | null = null;
+  try {
+    stored = await secureStore.getItem(STORAGE_KEY);
+  } catch {
+    stored = null;
+  }
+  current = stored === 'zh' ? 'zh' : 'id';
+  patchAlert();
+  notify();
+}
+
+/** Switches the language at once, then stores it; a failed write keeps the choice for this run. */
+export async function setLang(lang: Lang): Promise<void> {
+  current = lang;
+  notify();
+  try {
+    await secureStore.setItem(STORAGE_KEY, lang);
+  } catch {
+    // The store promises not to throw; a broken one still must not undo the switch.
+  }
+}
+
+/** The current language; the calling component draws again when it changes. */
+export function useLang(): Lang {
+  return useSyncExternalStore(subscribe, getLang, getLang);
+}
+
+/** The Chinese form of an Indonesian text, whatever the current language; the text itself when unknown. */
+export function toZh(text: string): string {
+  return translate(compiledDictionary(), text);
+}
+
+/** A text in the current language. */
+export function t(text: string): string {
+  return current === 'zh' ? toZh(text) : text;
+}
+
+function translatePieces(node: ReactNode): ReactNode {
+  if (typeof node === 'string') return toZh(node);
+  if (Array.isArray(node)) return node.map(translatePieces);
+  return node;
+}
+
+/**
+ * Translates the content of a text widget. A run of texts and numbers is
+ * looked up as one text, so "{0} orang" covers `{count} orang`; otherwise each
+ * text piece is translated by itself and everything else is left alone.
+ */
+export function tChildren(children: ReactNode): ReactNode {
+  if (current !== 'zh') return children;
+  if (typeof children === 'string') return toZh(children);
+  if (!Array.isArray(children)) return children;
+  if (children.every((c) => typeof c === 'string' || typeof c === 'number')) {
+    const joined = children.map(String).join('');
+    const translated = toZh(joined);
+    if (translated !== joined) return translated;
+  }
+  return translatePieces(children);
+}
+
+function translatedButtons(buttons: AlertButton[] | undefined): AlertButton[] | undefined {
+  return buttons?.map((b) => (typeof b.text === 'string' ? { ...b, text: toZh(b.text) } : b));
+}
+
+/**
+ * Makes the system alert show its title, message and button texts in the
+ * language current at each call. Done once per process, by the first
+ * `loadLang`; callers keep passing Indonesian.
+ */
+export function patchAlert(): void {
+  if (alertPatched) return;
+  alertPatched = true;
+  // The facade is shared by the whole app, so wrapping its method reaches every
+  // caller and keeps working when tests swap the service behind it.
+  const show = alert.show;
+  alert.show = (title, message, buttons) => {
+    if (current !== 'zh') return show(title, message, buttons);
+    return show(toZh(title), message == null ? message : toZh(message), translatedButtons(buttons));
+  };
+}

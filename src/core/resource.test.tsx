@@ -1,0 +1,334 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+
+import { installFakes, type FakeAppState } from '@/platform/fakes';
+
+import { ApiError } from './api';
+import { useNow, useResource } from './resource';
+
+/** A server whose answers the test hands out one by one. */
+function fakeServer() {
+  const calls: { arg: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+  return {
+    calls,
+    fetch(arg: string) {
+      return new Promise<unknown>((resolve, reject) => calls.push({ arg, resolve, reject }));
+    },
+    args: () => calls.map((c) => c.arg),
+  };
+}
+
+/** The navigation object a screen sees, with focus moved by hand. */
+function fakeNavigation(focused = true) {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  return {
+    isFocused: () => focused,
+    addListener(type: 'focus' | 'blur', cb: () => void) {
+      listeners[type].add(cb);
+      return () => listeners[type].delete(cb);
+    },
+    setFocused(next: boolean) {
+      focused = next;
+      for (const cb of [...listeners[next ? 'focus' : 'blur']]) cb();
+    },
+  };
+}
+
+interface Props {
+  branch: string;
+  pollMs?: number;
+}
+
+let server: ReturnType<typeof fakeServer>;
+let nav: ReturnType<typeof fakeNavigation>;
+let app: FakeAppState;
+
+function mount(initialProps: Props) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NavigationContext.Provider value={nav as never}>{children}</NavigationContext.Provider>
+  );
+  return renderHook(
+    ({ branch, pollMs }: Props) => useResource(() => server.fetch(branch), ['host', 'token', branch], { pollMs }),
+    { initialProps, wrapper },
+  );
+}
+
+async function answer(i: number, value: unknown) {
+  await act(async () => server.calls[i].resolve(value));
+}
+async function fail(i: number, e: unknown) {
+  await act(async () => server.calls[i].reject(e));
+}
+async function tick(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = fakeServer();
+  nav = fakeNavigation();
+  app = installFakes().appState;
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('loading by key', () => {
+  it('shows loading with no data on the first draw, then the answer', async () => {
+    const { result } = mount({ branch: 'b1' });
+    expect(result.current).toMatchObject({ loading: true, data: null, error: null, refreshing: false });
+    await answer(0, { n: 1 });
+    expect(result.current).toMatchObject({ loading: false, data: { n: 1 }, error: null });
+  });
+
+  it('treats an empty answer as loaded with no data', async () => {
+    const { result } = mount({ branch: 'b1' });
+    await answer(0, undefined);
+    expect(result.current).toMatchObject({ loading: false, data: null });
+  });
+
+  it('drops the old branch answer that arrives after the new branch', async () => {
+    const { result, rerender } = mount({ branch: 'b1' });
+    rerender({ branch: 'b2' });
+    expect(result.current).toMatchObject({ loading: true, data: null });
+    expect(server.args()).toEqual(['b1', 'b2']);
+    await answer(1, 'two');
+    await answer(0, 'one');
+    expect(result.current).toMatchObject({ loading: false, data: 'two' });
+  });
+
+  it('shows the old key again at once when switched back, and loads it again', async () => {
+    const { result, rerender } = mount({ branch: 'b1' });
+    await answer(0, 'one');
+    rerender({ branch: 'b2' });
+    expect(result.current.data).toBeNull();
+    rerender({ branch: 'b1' });
+    expect(result.current).toMatchObject({ loading: false, data: 'one' });
+    expect(server.args()).toEqual(['b1', 'b2', 'b1']);
+  });
+
+  it('treats deps with equal JSON as the same key', async () => {
+    const { rerender } = mount({ branch: 'b1' });
+    rerender({ branch: 'b1' });
+    expect(server.calls).toHaveLength(1);
+  });
+});
+
+describe('stale answers of the same key', () => {
+  // Fault mended: an older load answering late used to overwrite newer data.
+  it('keeps the newer data when an older load answers last', async () => {
+    const { result } = mount({ branch: 'b1' });
+    void result.current.reload();
+    await answer(1, 'new');
+    await answer(0, 'old');
+    expect(result.current.data).toBe('new');
+  });
+
+  it('keeps data put with setData when a load started before it answers', async () => {
+    const { result } = mount({ branch: 'b1' });
+    act(() => result.current.setData('from change'));
+    expect(result.current).toMatchObject({ loading: false, data: 'from change', error: null });
+    await answer(0, 'old');
+    expect(result.current.data).toBe('from change');
+  });
+
+  it('lets a load started after setData replace it', async () => {
+    const { result } = mount({ branch: 'b1' });
+    await answer(0, 'first');
+    act(() => result.current.setData('from change'));
+    void result.current.reload();
+    await answer(1, 'fresh');
+    expect(result.current.data).toBe('fresh');
+  });
+
+  it('drops an older failure that arrives after newer data', async () => {
+    const { result } = mount({ branch: 'b1' });
+    void result.current.reload();
+    await answer(1, 'new');
+    await fail(0, new ApiError(500, 'Gagal'));
+    expect(result.current).toMatchObject({ data: 'new', error: null });
+  });
+});
+
+describe('failures', () => {
+  it('keeps the data of the same key beside the error, and a later success clears it', async () => {
+    const { result } = mount({ branch: 'b1' });
+    await answer(0, 'one');
+    void result.current.reload();
+    await fail(1, new ApiError(502, 'Permintaan gagal (502).'));
+    expect(result.current.data).toBe('one');
+    expect(result.current.error).toMatchObject({ status: 502, message: 'Permintaan gagal (502).' });
+    void result.current.reload();
+    await answer(2, 'two');
+    expect(result.current).toMatchObject({ data: 'two', error: null });
+  });
+
+  it('gives null data with the error right after a key change', async () => {
+    const { result, rerender } = mount({ branch: 'b1' });
+    await answer(0, 'one');
+    rerender({ branch: 'b2' });
+    await fail(1, new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.'));
+    expect(result.current).toMatchObject({ loading: false, data: null });
+    expect(result.current.error?.status).toBe(0);
+  });
+
+  it.each([
+    ['an error object', new TypeError('x is undefined'), 'TypeError: x is undefined'],
+    ['a thrown text', 'rusak', 'rusak'],
+    ['a number', 42, '42'],
+  ])('turns %s into an ApiError with status 0', async (_, thrown, message) => {
+    const { result } = mount({ branch: 'b1' });
+    await fail(0, thrown);
+    expect(result.current.error).toBeInstanceOf(ApiError);
+    expect(result.current.error).toMatchObject({ status: 0, message });
+  });
+
+  it('keeps an ApiError as it was thrown', async () => {
+    const { result } = mount({ branch: 'b1' });
+    const e = new ApiError(403, 'Akun ini bukan staf outlet tersebut.', 'FORBIDDEN', { error: 'x' });
+    await fail(0, e);
+    expect(result.current.error).toBe(e);
+  });
+});
+
+describe('refresh and reload', () => {
+  it('refresh shows refreshing until its load has finished, also when it fails', async () => {
+    const { result } = mount({ branch: 'b1' });
+    await answer(0, 'one');
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = result.current.refresh();
+    });
+    expect(result.current.refreshing).toBe(true);
+    await fail(1, new Error('boom'));
+    await act(() => done);
+    expect(result.current).toMatchObject({ refreshing: false, data: 'one' });
+  });
+
+  it('reload resolves once its answer is stored, without refreshing', async () => {
+    const { result } = mount({ branch: 'b1' });
+    let settled = false;
+    act(() => {
+      void result.current.reload().then(() => (settled = true));
+    });
+    expect(result.current.refreshing).toBe(false);
+    await answer(1, 'two');
+    expect(settled).toBe(true);
+    expect(result.current.data).toBe('two');
+  });
+
+  it('runs the fetch function of the latest draw', async () => {
+    const fetchers = [jest.fn(async () => 'first'), jest.fn(async () => 'second')];
+    const { result, rerender } = renderHook(({ i }: { i: number }) => useResource(fetchers[i], ['same']), {
+      initialProps: { i: 0 },
+    });
+    rerender({ i: 1 });
+    await act(() => result.current.reload());
+    expect(fetchers[1]).toHaveBeenCalledTimes(1);
+    expect(result.current.data).toBe('second');
+  });
+});
+
+describe('polling', () => {
+  it('polls while focused and active, stops on blur and loads at once on return', async () => {
+    mount({ branch: 'b1', pollMs: 4000 });
+    expect(server.calls).toHaveLength(1);
+    await tick(4000);
+    await tick(4000);
+    expect(server.calls).toHaveLength(3);
+
+    act(() => nav.setFocused(false));
+    await tick(20000);
+    expect(server.calls).toHaveLength(3);
+
+    act(() => nav.setFocused(true));
+    expect(server.calls).toHaveLength(4);
+    await tick(4000);
+    expect(server.calls).toHaveLength(5);
+  });
+
+  it('starts a tick whether or not the previous load has answered', async () => {
+    mount({ branch: 'b1', pollMs: 1000 });
+    await tick(3000);
+    expect(server.calls).toHaveLength(4);
+  });
+
+  it('does not poll in the background and loads once on return to the foreground', async () => {
+    mount({ branch: 'b1', pollMs: 4000 });
+    act(() => app.set('background'));
+    await tick(30000);
+    expect(server.calls).toHaveLength(1);
+
+    act(() => app.set('active'));
+    expect(server.calls).toHaveLength(2);
+    await tick(4000);
+    expect(server.calls).toHaveLength(3);
+  });
+
+  it('does not poll when focused while the app is in the background', async () => {
+    nav = fakeNavigation(false);
+    mount({ branch: 'b1', pollMs: 4000 });
+    act(() => app.set('background'));
+    act(() => nav.setFocused(true));
+    await tick(12000);
+    expect(server.calls).toHaveLength(1);
+  });
+
+  it('restarts with one load when the interval changes', async () => {
+    const { rerender } = mount({ branch: 'b1', pollMs: 4000 });
+    await tick(3000);
+    rerender({ branch: 'b1', pollMs: 10000 });
+    expect(server.calls).toHaveLength(2);
+    await tick(9000);
+    expect(server.calls).toHaveLength(2);
+    await tick(1000);
+    expect(server.calls).toHaveLength(3);
+  });
+
+  it('without pollMs loads neither on focus nor on return to the foreground', async () => {
+    mount({ branch: 'b1' });
+    act(() => nav.setFocused(false));
+    act(() => nav.setFocused(true));
+    act(() => app.set('background'));
+    act(() => app.set('active'));
+    await tick(60000);
+    expect(server.calls).toHaveLength(1);
+  });
+
+  it('stops polling when the screen closes', async () => {
+    const { unmount } = mount({ branch: 'b1', pollMs: 4000 });
+    unmount();
+    await tick(12000);
+    act(() => app.set('active'));
+    expect(server.calls).toHaveLength(1);
+  });
+});
+
+describe('useNow', () => {
+  it('ticks every second by default', async () => {
+    jest.setSystemTime(new Date('2025-01-01T00:00:00Z'));
+    const start = Date.now();
+    const { result } = renderHook(() => useNow());
+    expect(result.current).toBe(start);
+    await tick(999);
+    expect(result.current).toBe(start);
+    await tick(1);
+    expect(result.current).toBe(start + 1000);
+  });
+
+  it('restarts its timer without an immediate tick when the interval changes', async () => {
+    jest.setSystemTime(new Date('2025-01-01T00:00:00Z'));
+    const start = Date.now();
+    const { result, rerender } = renderHook(({ ms }: { ms: number }) => useNow(ms), { initialProps: { ms: 1000 } });
+    await tick(500);
+    rerender({ ms: 5000 });
+    expect(result.current).toBe(start);
+    await tick(4999);
+    expect(result.current).toBe(start);
+    await tick(1);
+    expect(result.current).toBe(start + 5500);
+  });
+});

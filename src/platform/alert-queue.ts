@@ -1,0 +1,40 @@
+import type { AlertButton } from './alert.types';
+
+/** An alert waiting in the web build's in-app dialog. */
+export interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let nextId = 1;
+let queue: PendingAlert[] = [];
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of listeners) l();
+}
+
+/** The web build's alerts, drawn by `AlertHost` one at a time. */
+export const webAlerts = {
+  current(): PendingAlert | null {
+    return queue[0] ?? null;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** Closes the alert and runs the chosen button's action. */
+  dismiss(id: number, button?: AlertButton) {
+    queue = queue.filter((a) => a.id !== id);
+    emit();
+    button?.onPress?.();
+  },
+};
+
+/** Puts an alert in line for the in-app dialog. */
+export function enqueueAlert(title: string, message: string | undefined, buttons: AlertButton[] | undefined) {
+  queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+  emit();
+}

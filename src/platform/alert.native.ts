@@ -1,0 +1,9 @@
+import { Alert } from 'react-native';
+
+import type { AlertApi } from './alert.types';
+
+export const alertImpl: AlertApi = {
+  show(title, message, buttons) {
+    Alert.alert(title, message, buttons);
+  },
+};

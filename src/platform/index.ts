@@ -1,0 +1,74 @@
+import { alertImpl } from './alert';
+import { appStateImpl } from './app-state';
+import { appleAuthImpl } from './apple-auth';
+import { backgroundTaskImpl } from './background-task';
+import { browserImpl } from './browser';
+import { cameraImpl } from './camera';
+import { colorSchemeImpl } from './color-scheme';
+import { cryptoImpl } from './crypto';
+import { filesImpl } from './files';
+import { googleSignInImpl } from './google-sign-in';
+import { hapticsImpl } from './haptics';
+import { imageExportImpl } from './image-export';
+import { photoPickerImpl } from './photo-picker';
+import { pushImpl } from './push';
+import { swappable } from './registry';
+import { secureStoreImpl } from './secure-store';
+import { shareImpl } from './share';
+import { webAuthImpl } from './web-auth';
+
+export type { AlertApi, AlertButton } from './alert.types';
+export type { AppStateApi, AppStateStatus } from './app-state.types';
+export type { ColorScheme, ColorSchemeApi } from './color-scheme.types';
+export type { HapticCue, HapticsApi } from './haptics.types';
+export type { SecureStoreApi } from './secure-store.types';
+export { installService, resetServices } from './registry';
+export type { AppleAuthApi, AppleCredential } from './apple-auth.types';
+export { APPLE_CANCELLED } from './apple-auth.types';
+export type { BackgroundResult, BackgroundTaskApi, BackgroundTaskBody, BackgroundTaskInput } from './background-task.types';
+export type { CryptoApi } from './crypto.types';
+export type { GoogleSignInApi, GoogleSignInConfig, GoogleSignInOutcome } from './google-sign-in.types';
+export { GOOGLE_CANCELLED, GOOGLE_IN_PROGRESS } from './google-sign-in.types';
+export type { ForegroundPresentation, NotificationTap, PushApi, PushChannel, PushPermission } from './push.types';
+export type { WebAuthApi, WebAuthResult } from './web-auth.types';
+
+/** The secure key-value store ("velmo.<area>.<name>" keys). */
+export const secureStore = swappable('secureStore', secureStoreImpl);
+/** Haptic cues. */
+export const haptics = swappable('haptics', hapticsImpl);
+/** System alerts. */
+export const alert = swappable('alert', alertImpl);
+/** Foreground and background state. */
+export const appState = swappable('appState', appStateImpl);
+/** The system colour scheme. */
+export const colorScheme = swappable('colorScheme', colorSchemeImpl);
+/** Native Google sign-in (the browser build has none). */
+export const googleSignIn = swappable('googleSignIn', googleSignInImpl);
+/** The system's web-authentication session. */
+export const webAuth = swappable('webAuth', webAuthImpl);
+/** Sign in with Apple (offered on Apple platforms only). */
+export const appleAuth = swappable('appleAuth', appleAuthImpl);
+/** Secure random bytes, SHA-256 and UUIDs. */
+export const crypto = swappable('crypto', cryptoImpl);
+/** Push notifications: permission, device token, channels, taps. */
+export const push = swappable('push', pushImpl);
+/** Tasks the system runs in the background. */
+export const backgroundTask = swappable('backgroundTask', backgroundTaskImpl);
+export type { CameraApi, CameraPermission, QrScannerProps } from './camera.types';
+export type { PhotoPickerApi, PickPhotoOptions, PickedPhoto } from './photo-picker.types';
+/** The camera: permission and the live QR scanner with its torch. */
+export const camera = swappable('camera', cameraImpl);
+/** The system photo picker (library or camera). */
+export const photoPicker = swappable('photoPicker', photoPickerImpl);
+export type { BrowserApi, BrowserColors } from './browser.types';
+export type { FileDir, FileEncoding, FilesApi } from './files.types';
+export type { ShareApi, ShareFileOptions } from './share.types';
+export type { ImageExportApi, PathDrawing } from './image-export.types';
+/** The in-app browser, and links handed to the system. */
+export const browser = swappable('browser', browserImpl);
+/** The app's cache and document folders. */
+export const files = swappable('files', filesImpl);
+/** The system share sheet. */
+export const share = swappable('share', shareImpl);
+/** PNG pictures of drawn vector views. */
+export const imageExport = swappable('imageExport', imageExportImpl);

@@ -1,0 +1,21 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecureStoreApi } from './secure-store.types';
+
+export const secureStoreImpl: SecureStoreApi = {
+  async getItem(key) {
+    try {
+      return await SecureStore.getItemAsync(key);
+    } catch {
+      return null;
+    }
+  },
+  async setItem(key, value) {
+    try {
+      if (value === null) await SecureStore.deleteItemAsync(key);
+      else await SecureStore.setItemAsync(key, value);
+    } catch {
+      // A failed write is ignored: the store is a convenience, not a record.
+    }
+  },
+};

@@ -1,0 +1,29 @@
+import type { SecureStoreApi } from './secure-store.types';
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+export const secureStoreImpl: SecureStoreApi = {
+  async getItem(key) {
+    try {
+      return storage()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  async setItem(key, value) {
+    try {
+      const s = storage();
+      if (!s) return;
+      if (value === null) s.removeItem(key);
+      else s.setItem(key, value);
+    } catch {
+      // A full or blocked store loses the write; callers carry on.
+    }
+  },
+};

@@ -1,0 +1,7 @@
+/** The device's secure key-value store. Neither call ever throws. */
+export interface SecureStoreApi {
+  /** The stored text, or null when there is none or the read failed. */
+  getItem(key: string): Promise<string | null>;
+  /** Stores the text; null deletes the key. A failed write is ignored. */
+  setItem(key: string, value: string | null): Promise<void>;
+}

@@ -1,0 +1,30 @@
+import { getMemoryFile, memoryBlob } from './memory-files';
+import type { ShareApi } from './share.types';
+
+/** In a browser a shared file is downloaded under its own name. */
+export const shareImpl: ShareApi = {
+  async shareFile(uri, options) {
+    const file = getMemoryFile(uri);
+    if (!file || typeof document === 'undefined') throw new Error(`cannot share ${uri}`);
+    const href = URL.createObjectURL(memoryBlob(file, options.mimeType));
+    try {
+      const a = document.createElement('a');
+      a.href = href;
+      a.download = uri.slice(uri.lastIndexOf('/') + 1);
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(href), 10_000);
+    }
+  },
+  async shareText(message, url) {
+    try {
+      if (typeof navigator === 'undefined') return;
+      if (navigator.share) await navigator.share({ text: message, ...(url ? { url } : {}) });
+      else await navigator.clipboard?.writeText(message);
+    } catch {
+      // The user closed the sheet, or the browser offers neither.
+    }
+  },
+};

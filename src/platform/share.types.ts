@@ -1,0 +1,14 @@
+export interface ShareFileOptions {
+  mimeType: string;
+  /** The iOS uniform type identifier, e.g. "public.png". */
+  uti: string;
+  dialogTitle: string;
+}
+
+/** The system share sheet. */
+export interface ShareApi {
+  /** Offers a file written with `files` to other apps. Rejects when it cannot be offered. */
+  shareFile(uri: string, options: ShareFileOptions): Promise<void>;
+  /** Offers a message with a link. Never rejects; the user closing the sheet is no failure. */
+  shareText(message: string, url: string | null): Promise<void>;
+}

@@ -1,0 +1,75 @@
+import type { WebAuthApi, WebAuthResult } from './web-auth.types';
+
+/**
+ * In the browser the session is a popup window. It ends when the popup comes back to this
+ * origin at the redirect address, or when the user closes it.
+ */
+const PENDING_KEY = 'velmo.webAuth.redirect';
+const POLL_MS = 150;
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+// A popup that has come back into the app hands its address to the window waiting for it.
+if (typeof window !== 'undefined' && window.opener && window.location) {
+  const pending = storage()?.getItem(PENDING_KEY);
+  if (pending && window.location.href.startsWith(pending)) {
+    try {
+      (window.opener as Window).postMessage({ velmoAuth: window.location.href }, window.location.origin);
+    } catch {
+      // The opener is gone; the user starts again.
+    }
+  }
+}
+
+export const webAuthImpl: WebAuthApi = {
+  redirectUrl(path) {
+    const origin = typeof window !== 'undefined' && window.location ? window.location.origin : '';
+    return `${origin}/${path.replace(/^\/+/, '')}`;
+  },
+  openAuthSession(url, redirectUrl) {
+    if (typeof window === 'undefined') return Promise.resolve({ type: 'cancel' });
+    const popup = window.open(url, 'velmo-auth', 'width=500,height=650');
+    // A blocked popup counts as the user closing it.
+    if (!popup) return Promise.resolve({ type: 'dismiss' });
+    storage()?.setItem(PENDING_KEY, redirectUrl);
+    return new Promise<WebAuthResult>((resolve) => {
+      let timer: ReturnType<typeof setInterval> | null = null;
+      const finish = (result: WebAuthResult) => {
+        if (timer) clearInterval(timer);
+        timer = null;
+        window.removeEventListener('message', onMessage);
+        storage()?.removeItem(PENDING_KEY);
+        try {
+          if (!popup.closed) popup.close();
+        } catch {
+          // Already gone.
+        }
+        resolve(result);
+      };
+      // Only a message from our own popup, on our own origin, ends the session.
+      const onMessage = (e: MessageEvent) => {
+        const href = (e.data as { velmoAuth?: unknown } | null)?.velmoAuth;
+        if (e.origin === window.location.origin && e.source === popup && typeof href === 'string' && href.startsWith(redirectUrl)) {
+          finish({ type: 'success', url: href });
+        }
+      };
+      window.addEventListener('message', onMessage);
+      timer = setInterval(() => {
+        let href: string | null = null;
+        try {
+          href = popup.location.href;
+        } catch {
+          // Still on the sign-in server's origin.
+        }
+        if (href && href.startsWith(redirectUrl)) finish({ type: 'success', url: href });
+        else if (popup.closed) finish({ type: 'dismiss' });
+      }, POLL_MS);
+    });
+  },
+};

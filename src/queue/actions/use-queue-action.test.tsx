@@ -1,0 +1,143 @@
+import '@/ui/testing/native-mocks';
+
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { installFakes } from '@/platform/fakes';
+import { queueStore } from '@/shell';
+
+import { announcer } from '../announce/announcer';
+import { installFakeSpeech } from '../speech';
+import { createQueueTestServer, type QueueTestServer } from '../test-server';
+import { createTestSession } from '../test-session';
+import { useQueueAction, type QueueActionHandle } from './use-queue-action';
+
+let mockServer: QueueTestServer;
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
+});
+
+let handle: QueueActionHandle;
+function Probe() {
+  const h = useQueueAction();
+  useEffect(() => {
+    handle = h;
+  });
+  return null;
+}
+
+const api = { host: 'demo.test', token: 'tok', branchId: 'b-pusat' };
+const loadSnapshot = async () => queueStore.set((await mockServer.request(api, '/api/admin/queue')) as never);
+
+function setup() {
+  mockServer = createQueueTestServer();
+  const fakes = installFakes();
+  const speech = installFakeSpeech();
+  queueStore.setReloader(loadSnapshot);
+  render(createTestSession().wrap(<Probe />));
+  return { fakes, speech };
+}
+
+afterEach(() => {
+  queueStore.setReloader(null);
+  queueStore.set(null);
+});
+
+const actions = () => mockServer.posted.filter((p) => p.path === '/api/admin/action');
+
+describe('queue action handle', () => {
+  // Fault: a double tap on the call button called two customers.
+  it('sends one call for a double tap, and shows the spinner until the reload has landed', async () => {
+    setup();
+    await act(loadSnapshot);
+    const gate = mockServer.hold('/api/admin/action');
+    let first: Promise<boolean> = Promise.resolve(false);
+    let second: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      first = handle.run('call_next');
+      second = handle.run('call_next');
+    });
+    expect(handle.isPending('call_next')).toBe(true);
+    expect(handle.isPending('call_next', 4)).toBe(false);
+    await act(async () => {
+      gate.release();
+      expect(await second).toBe(false);
+      expect(await first).toBe(true);
+    });
+    expect(actions()).toEqual([{ path: '/api/admin/action', body: { action: 'call_next' } }]);
+    expect(handle.isPending('call_next')).toBe(false);
+    expect(queueStore.get()?.entries.find((e) => e.displayNumber === 'A12')?.status).toBe('called');
+  });
+
+  // Fault: an action that finished first cleared the spinner of a later, still running one.
+  it('keeps the spinner of a later action when an earlier one finishes', async () => {
+    setup();
+    await act(loadSnapshot);
+    const id = queueStore.get()!.entries.find((e) => e.status === 'called')!.id;
+    const first = mockServer.hold('/api/admin/action');
+    let recall: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      recall = handle.run('recall', { id });
+    });
+    const second = mockServer.hold('/api/admin/action');
+    act(() => {
+      void handle.run('notify');
+    });
+    await act(async () => {
+      first.release();
+      await recall;
+    });
+    expect(handle.isPending('notify')).toBe(true);
+    await act(async () => {
+      second.release();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(handle.isPending('notify')).toBe(false);
+    expect(actions().map((a) => (a.body as { action: string }).action)).toEqual(['recall', 'notify']);
+  });
+
+  it('reports a refusal with the server text, then reloads the queue', async () => {
+    const { fakes } = setup();
+    mockServer.refuseNext('/api/admin/action', 400, 'Tidak ada antrian siap dipanggil');
+    let ok = true;
+    await act(async () => {
+      ok = await handle.run('call_next');
+    });
+    expect(ok).toBe(false);
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa diproses', message: 'Tidak ada antrian siap dipanggil' });
+    expect(fakes.haptics.played).toEqual(['error']);
+    expect(queueStore.get()).not.toBeNull();
+  });
+
+  it.each([
+    ['call_next', {}, 'Nomor antrian A 12, silakan menuju Loket 2.'],
+    ['recall', { called: true }, 'Panggilan ulang. Nomor antrian A 11, silakan menuju Loket 1.'],
+  ] as const)('announces a successful %s from the refreshed snapshot', async (action, opts, start) => {
+    const { speech, fakes } = setup();
+    await act(() => announcer.set(true));
+    await act(loadSnapshot);
+    const id = 'called' in opts ? queueStore.get()!.entries.find((e) => e.status === 'called')!.id : undefined;
+    await act(async () => {
+      await handle.run(action, id ? { id } : {});
+    });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(fakes.haptics.played).toContain('success');
+    expect(speech.audible?.startsWith(start)).toBe(true);
+    await act(() => announcer.set(false));
+  });
+
+  it('asks before a destructive action and runs it only on the confirm button', async () => {
+    const { fakes } = setup();
+    const confirmed = jest.fn();
+    act(() => handle.confirm('A12 tidak datang?', 'Budi akan dikeluarkan dari antrian.', 'Tandai tidak datang', confirmed));
+    expect(fakes.alert.last()?.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Batal', 'cancel'],
+      ['Tandai tidak datang', 'destructive'],
+    ]);
+    fakes.alert.press('Batal');
+    expect(confirmed).not.toHaveBeenCalled();
+    fakes.alert.press('Tandai tidak datang');
+    expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,102 @@
+import { useRouter } from 'expo-router';
+import { Pressable, View } from 'react-native';
+
+import { clock, secondsUntil } from '@/core/format';
+import type { BusinessProfile } from '@/core/profiles';
+import { useHasTables } from '@/orders';
+import { useSession } from '@/shell';
+import { Button, Card, IconButton, Txt } from '@/ui';
+import { space } from '@/ui/theme';
+
+import type { QueueActionHandle } from '../actions/use-queue-action';
+import type { QueueEntry, QueueSnapshot } from '../records';
+import { CountdownBar } from '../widgets/countdown-bar';
+import { NumberBadge } from '../widgets/number-badge';
+import { ICONS, metaLine } from '../widgets/status';
+import { openEntry, openSeat } from './nav';
+
+export interface CalledCardProps {
+  entry: QueueEntry;
+  data: QueueSnapshot;
+  profile: BusinessProfile;
+  now: number;
+  action: QueueActionHandle;
+}
+
+/** One entry being called: time left, and serve, recall and no-show. */
+export function CalledCard({ entry, data, profile, now, action }: CalledCardProps) {
+  const router = useRouter();
+  const { api } = useSession();
+  const hasTables = useHasTables(api);
+  const remaining = secondsUntil(entry.callDeadline, now);
+
+  const serve = () => {
+    if (hasTables) openSeat(router, entry.id);
+    else void action.run('seat', { id: entry.id });
+  };
+  const noShow = () =>
+    action.confirm(
+      `${entry.displayNumber} tidak datang?`,
+      `${entry.customerName} akan dikeluarkan dari antrian.`,
+      'Tandai tidak datang',
+      () => void action.run('no_show', { id: entry.id }),
+    );
+
+  return (
+    <Card style={{ gap: space.md }}>
+      <Pressable
+        onPress={() => openEntry(router, entry.id)}
+        accessibilityRole="button"
+        style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}
+      >
+        <NumberBadge entry={entry} size={56} />
+        <View style={{ flex: 1, gap: 2 }}>
+          <Txt variant="headline" raw numberOfLines={1}>
+            {entry.customerName}
+          </Txt>
+          <Txt variant="footnote" tone="muted">
+            {metaLine(entry, profile)}
+          </Txt>
+        </View>
+        <View style={{ alignItems: 'flex-end' }}>
+          <Txt
+            variant="title2"
+            tone={remaining <= 10 ? 'critical' : 'accent'}
+            raw
+            style={{ fontVariant: ['tabular-nums'] }}
+          >
+            {clock(remaining)}
+          </Txt>
+          <Txt variant="caption" tone="muted">
+            sisa waktu
+          </Txt>
+        </View>
+      </Pressable>
+      <CountdownBar deadline={entry.callDeadline} totalSeconds={data.callTimeoutSeconds} now={now} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+        <Button
+          title={profile.serveVerb}
+          icon={ICONS.check}
+          style={{ flex: 1 }}
+          loading={action.isPending('seat', entry.id)}
+          onPress={serve}
+        />
+        <IconButton
+          icon={ICONS.repeat}
+          label="Panggil ulang"
+          size={48}
+          loading={action.isPending('recall', entry.id)}
+          onPress={() => void action.run('recall', { id: entry.id })}
+        />
+        <IconButton
+          icon={ICONS.noShow}
+          label="Tidak datang"
+          tone="critical"
+          size={48}
+          loading={action.isPending('no_show', entry.id)}
+          onPress={noShow}
+        />
+      </View>
+    </Card>
+  );
+}

@@ -1,0 +1,74 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { BusinessProfile } from '@/core/profiles';
+import { Card, Txt } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
+
+import type { QueueActionHandle } from '../actions/use-queue-action';
+import { laneOf, type QueueEntry, type QueueSnapshot } from '../records';
+import { NumberBadge } from '../widgets/number-badge';
+import { LaneCallButton } from './capacity-lanes';
+import { FreeTables } from './free-tables';
+import { laneIdleText, laneNext, laneTitle, queuedCount, sortLane, type BoardLane } from './lanes';
+import { LaneRow } from './lane-row';
+
+export interface LaneCardProps {
+  lane: BoardLane;
+  /** The lane's entries in lane order; the board passes them grouped once per snapshot. */
+  entries?: QueueEntry[];
+  data: QueueSnapshot;
+  profile: BusinessProfile;
+  now: number;
+  action: QueueActionHandle;
+}
+
+/** One lane on the board: its head, its call row and its entries. */
+export function LaneCard({ lane, entries: given, data, profile, now, action }: LaneCardProps) {
+  const { c } = useTheme();
+  const entries = given ?? sortLane(data.entries.filter((e) => laneOf(e) === (lane ? lane.capacity : null)));
+  const next = laneNext(lane, entries);
+  return (
+    <Card padded={false}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, padding: space.md }}>
+        <Txt variant="headline" numberOfLines={1} style={{ flexShrink: 1 }}>
+          {laneTitle(lane)}
+        </Txt>
+        <Txt variant="footnote" tone="muted" style={{ fontVariant: ['tabular-nums'], flex: 1 }}>
+          {`${queuedCount(entries)} antre`}
+        </Txt>
+        {lane?.tables ? <FreeTables tables={lane.tables} /> : null}
+      </View>
+      {lane ? (
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: space.sm,
+            backgroundColor: c.recessed,
+            paddingHorizontal: space.md,
+            paddingVertical: space.sm,
+          }}
+        >
+          {next ? (
+            <>
+              <NumberBadge entry={next} size={36} />
+              <Txt variant="subhead" raw numberOfLines={1} style={{ flex: 1 }}>
+                {next.customerName}
+              </Txt>
+            </>
+          ) : (
+            <Txt variant="subhead" tone="muted" numberOfLines={1} style={{ flex: 1 }}>
+              {laneIdleText(entries)}
+            </Txt>
+          )}
+          <LaneCallButton lane={lane} hasNext={next !== null} action={action} />
+        </View>
+      ) : null}
+      {entries.map((e, i) => (
+        <View key={e.id} style={i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.hairline } : null}>
+          <LaneRow entry={e} data={data} profile={profile} now={now} action={action} />
+        </View>
+      ))}
+    </Card>
+  );
+}

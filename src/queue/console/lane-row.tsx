@@ -1,0 +1,97 @@
+import { useRouter } from 'expo-router';
+import { Pressable, View } from 'react-native';
+
+import type { BusinessProfile } from '@/core/profiles';
+import { useHasTables } from '@/orders';
+import { useSession } from '@/shell';
+import { Button, IconButton, Txt } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
+
+import type { QueueActionHandle } from '../actions/use-queue-action';
+import type { QueueEntry, QueueSnapshot } from '../records';
+import { CountdownBar } from '../widgets/countdown-bar';
+import { NumberBadge } from '../widgets/number-badge';
+import { entryA11yLabel, ICONS, statusOf } from '../widgets/status';
+import { laneRowCaption } from './lanes';
+import { openEntry, openSeat } from './nav';
+
+export interface LaneRowProps {
+  entry: QueueEntry;
+  data: QueueSnapshot;
+  profile: BusinessProfile;
+  now: number;
+  action: QueueActionHandle;
+}
+
+/** One entry of a lane on the board, with the controls its status allows. */
+export function LaneRow({ entry, data, profile, now, action }: LaneRowProps) {
+  const { c } = useTheme();
+  const router = useRouter();
+  const { api } = useSession();
+  const hasTables = useHasTables(api);
+  const called = entry.status === 'called';
+  const status = statusOf(entry, profile, now);
+
+  let controls = null;
+  if (called) {
+    controls = (
+      <>
+        <IconButton
+          icon={ICONS.repeat}
+          label="Panggil ulang"
+          size={36}
+          loading={action.isPending('recall', entry.id)}
+          onPress={() => void action.run('recall', { id: entry.id })}
+        />
+        <Button
+          title={profile.serveVerb}
+          size="sm"
+          loading={action.isPending('seat', entry.id)}
+          onPress={() => (hasTables ? openSeat(router, entry.id) : void action.run('seat', { id: entry.id }))}
+        />
+      </>
+    );
+  } else if (entry.status === 'waiting' || entry.status === 'ready') {
+    controls = (
+      <Button
+        title="Panggil"
+        size="sm"
+        kind="tonal"
+        loading={action.isPending('call', entry.id)}
+        onPress={() => void action.run('call', { id: entry.id })}
+      />
+    );
+  }
+
+  return (
+    <View
+      style={{
+        backgroundColor: called ? c.accentSoft : undefined,
+        paddingHorizontal: space.md,
+        paddingVertical: space.sm,
+        gap: space.sm,
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+        <Pressable
+          onPress={() => openEntry(router, entry.id)}
+          accessibilityRole="button"
+          accessibilityLabel={entryA11yLabel(entry, status)}
+          style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm }}
+        >
+          <NumberBadge entry={entry} size={40} />
+          <View style={{ flex: 1 }}>
+            <Txt variant="subhead" raw numberOfLines={1}>
+              {entry.customerName}
+            </Txt>
+            <Txt variant="caption" tone={called ? 'accent' : 'muted'} numberOfLines={1}>
+              {laneRowCaption(entry, profile, now)}
+            </Txt>
+          </View>
+        </Pressable>
+        {controls}
+      </View>
+      {called ? <CountdownBar deadline={entry.callDeadline} totalSeconds={data.callTimeoutSeconds} now={now} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,90 @@
+import { View } from 'react-native';
+
+import type { BusinessProfile } from '@/core/profiles';
+import { Button, Card, Txt } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
+
+import type { QueueEntry, QueueSnapshot } from '../records';
+import { PatternDots } from '../widgets/pattern-dots';
+import { ICONS, metaLine } from '../widgets/status';
+
+export interface NextCardProps {
+  entry: QueueEntry | null;
+  reason: string | null | undefined;
+  data: QueueSnapshot;
+  profile: BusinessProfile;
+  loading: boolean;
+  onCall: () => void;
+}
+
+const faded = { opacity: 0.85 };
+
+/** The entry the server would call next, and the button that calls the next entry. */
+export function NextCard({ entry, reason, data, profile, loading, onCall }: NextCardProps) {
+  const { c } = useTheme();
+  if (!entry) {
+    return (
+      <Card style={{ gap: space.sm }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Txt variant="caption" tone="muted" style={{ textTransform: 'uppercase' }}>
+            Berikutnya
+          </Txt>
+          <PatternDots pattern={data.pattern} />
+        </View>
+        <Txt variant="title2">Belum ada yang siap dipanggil</Txt>
+        <Txt variant="callout" tone="muted">
+          {reason ? reason : `${profile.guestNounPlural} baru akan muncul di sini.`}
+        </Txt>
+      </Card>
+    );
+  }
+  return (
+    <Card style={{ backgroundColor: c.accent, gap: space.lg }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Txt variant="caption" tone="onAccent" style={[faded, { textTransform: 'uppercase' }]}>
+          Berikutnya
+        </Txt>
+        <PatternDots pattern={data.pattern} onAccent />
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.lg }}>
+        <View
+          style={{
+            height: 92,
+            minWidth: 92,
+            paddingHorizontal: space.md,
+            borderRadius: 24,
+            backgroundColor: 'rgba(255,255,255,0.18)',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Txt
+            variant="display"
+            tone="onAccent"
+            raw
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.4}
+            style={{ fontVariant: ['tabular-nums'] }}
+          >
+            {entry.displayNumber}
+          </Txt>
+        </View>
+        <View style={{ flex: 1, gap: 4 }}>
+          <Txt variant="title2" tone="onAccent" raw numberOfLines={2}>
+            {entry.customerName}
+          </Txt>
+          <Txt variant="callout" tone="onAccent" style={faded}>
+            {metaLine(entry, profile)}
+          </Txt>
+        </View>
+      </View>
+      {reason ? (
+        <Txt variant="footnote" tone="onAccent" style={faded}>
+          {reason}
+        </Txt>
+      ) : null}
+      <Button kind="inverse" size="lg" icon={ICONS.megaphone} title={`Panggil ${entry.displayNumber}`} loading={loading} onPress={onCall} />
+    </Card>
+  );
+}

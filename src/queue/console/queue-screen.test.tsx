@@ -1,0 +1,158 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { installFakes } from '@/platform/fakes';
+import { queueStore } from '@/shell';
+
+import { createQueueTestServer, type QueueTestServer } from '../test-server';
+import { createTestSession } from '../test-session';
+import { QueueScreen } from './queue-screen';
+import { BOARD_MAX, contentWidth } from './widths';
+
+let mockServer: QueueTestServer;
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
+});
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+
+const original = Dimensions.get('window');
+const setWidth = (width: number) => Dimensions.set({ window: { ...original, width }, screen: { ...original, width } });
+
+function setup(opts: { width?: number } = {}) {
+  setWidth(opts.width ?? 390);
+  mockServer = createQueueTestServer();
+  const fakes = installFakes();
+  const session = createTestSession();
+  render(session.wrap(<QueueScreen />));
+  return { fakes, session, pusat: mockServer.state.outlets.get('demo')!.branches[0] };
+}
+
+afterEach(() => {
+  setWidth(original.width);
+  queueStore.set(null);
+  mockRouter.push.mockClear();
+});
+
+const press = async (text: string | RegExp) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+
+describe('queue console', () => {
+  it('shows the branch, the proposed entry and the waiting list, and publishes the snapshot', async () => {
+    setup();
+    expect(await screen.findByText('Panggil A12')).toBeTruthy();
+    expect(screen.getByText('Pusat')).toBeTruthy();
+    expect(screen.getByText('1 jarak jauh')).toBeTruthy();
+    expect(screen.getByText('Sedang dipanggil')).toBeTruthy();
+    expect(queueStore.get()?.branch.name).toBe('Pusat');
+    fireEvent.press(screen.getByLabelText('A14, Joko Prasetyo, Menunggu'));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/entry/[id]', params: { id: expect.any(String) } });
+  });
+
+  it('calls the next customer and shows the called card for them', async () => {
+    setup();
+    await screen.findByText('Panggil A12');
+    await press('Panggil A12');
+    await waitFor(() => expect(screen.getByText('Panggil A14')).toBeTruthy());
+    expect(screen.getAllByText('sisa waktu')).toHaveLength(2);
+    expect(screen.getByText('Budi Santoso')).toBeTruthy();
+  });
+
+  it('shows the server text when a call is refused', async () => {
+    const { fakes } = setup();
+    await screen.findByText('Panggil A12');
+    mockServer.refuseNext('/api/admin/action', 400, 'Antrian terpilih sudah berubah status. Coba lagi.');
+    await press('Panggil A12');
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Tidak bisa diproses',
+      message: 'Antrian terpilih sudah berubah status. Coba lagi.',
+    });
+  });
+
+  it('opens a closed queue, and shows why when it cannot', async () => {
+    const { fakes, pusat } = setup();
+    pusat.queueOpen = false;
+    await screen.findByText('Antrian sedang ditutup');
+    // Fault: a refused "Buka antrian" gave only the error haptic, no word of why.
+    mockServer.refuseNext('/api/admin/settings', 403, 'Hanya pemilik yang bisa mengubah ini.');
+    await press('Buka antrian');
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Hanya pemilik yang bisa mengubah ini.' });
+    expect(fakes.haptics.played).toContain('error');
+    await press('Buka antrian');
+    await waitFor(() => expect(screen.queryByText('Antrian sedang ditutup')).toBeNull());
+    expect(screen.getByText('Buka')).toBeTruthy();
+  });
+
+  // Fault: the remote filter outlived its control and kept hiding every waiting entry.
+  it('returns the filter to all when the last remote entry stops waiting', async () => {
+    setup();
+    await screen.findByText('Panggil A12');
+    await press('Jarak jauh');
+    expect(screen.queryByText('Joko Prasetyo')).toBeNull();
+    const dewi = mockServer.state.outlets.get('demo')!.areas.queue as Record<string, { entries: { customerName: string; status: string }[] }>;
+    dewi['b-pusat'].entries.find((e) => e.customerName === 'Dewi Lestari')!.status = 'no_show';
+    await act(() => queueStore.reload());
+    expect(screen.queryByText('Semua')).toBeNull();
+    expect(screen.getByText('Joko Prasetyo')).toBeTruthy();
+  });
+
+  it('shows the new orders banner with the count of confirmed, unheld orders', async () => {
+    setup();
+    expect(await screen.findByText('1 pesanan baru')).toBeTruthy();
+    await press('Lihat pesanan');
+    expect(mockRouter.push).toHaveBeenCalledWith('/settings/orders');
+  });
+
+  it('lets staff switch branch from the bar when more than one is active', async () => {
+    setup();
+    await screen.findByText('Panggil A12');
+    await waitFor(() => expect(screen.getByLabelText('Cabang Pusat, ganti cabang')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Cabang Pusat, ganti cabang'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/branches');
+  });
+
+  it('shows the lanes board of a capacity branch on a wide window, in columns by width', async () => {
+    const { session } = setup({ width: 1440 });
+    await screen.findByText('Panggil A12');
+    act(() => session.setBranch('b-dago'));
+    expect(await screen.findByText('Meja 2 kursi')).toBeTruthy();
+    expect(screen.getByText('Meja 6 kursi')).toBeTruthy();
+    expect(screen.queryByText('Menunggu')).toBeNull();
+    expect(screen.getByText('Ukuran meja mengikuti jumlah kursi di menu Meja.')).toBeTruthy();
+    expect(queueStore.get()?.branch.name).toBe('Dago');
+  });
+
+  it('shows the lane strip instead of the next card on a narrow window', async () => {
+    const { session } = setup();
+    await screen.findByText('Panggil A12');
+    act(() => session.setBranch('b-dago'));
+    expect(await screen.findByText('Panggil per meja')).toBeTruthy();
+    expect(screen.queryByText('Belum ada yang siap dipanggil')).toBeNull();
+    expect(screen.getByText('Maya')).toBeTruthy(); // the called card
+    expect(screen.getAllByText('Keluarga Hartono')).toHaveLength(2); // the lane's next, and the waiting list
+  });
+
+  it('offers a retry when the first load fails', async () => {
+    mockServer = createQueueTestServer();
+    mockServer.refuseNext('/api/admin/queue', 0, 'Tidak bisa terhubung. Periksa koneksi internet.');
+    installFakes();
+    render(createTestSession().wrap(<QueueScreen />));
+    expect(await screen.findByText('Antrian tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Tidak bisa terhubung. Periksa koneksi internet.')).toBeTruthy();
+    expect(queueStore.get()).toBeNull();
+    await press('Coba lagi');
+    expect(await screen.findByText('Panggil A12')).toBeTruthy();
+  });
+
+  it('widens the content for the board', () => {
+    expect(contentWidth('board')).toBe(BOARD_MAX);
+    expect(contentWidth('wide')).toBe(1200);
+    expect(contentWidth('narrow')).toBe(720);
+  });
+});

@@ -1,0 +1,57 @@
+/**
+ * The customer list's own rules: the query a search sends, what a row says, the links of its
+ * call and WhatsApp buttons and the name of the exported file.
+ */
+import { shortTime, waNumber } from '@/core/format';
+
+import { telLink } from '../sheet/sheet';
+
+export { telLink };
+
+/** One entry of `customers` in the answer of GET "/api/admin/customers". */
+export interface Customer {
+  id: string | number;
+  displayName: string;
+  phoneNumber: string | null;
+  visitCount: number;
+  lastVisitAt: string | null;
+}
+
+export interface CustomerList {
+  customers: Customer[];
+}
+
+/** The list's query: `q` with the trimmed search, or nothing at all for a blank one. */
+export function customerQuery(search: string): Record<string, string> | null {
+  const q = search.trim();
+  return q ? { q } : null;
+}
+
+/** The empty list's title: a search that found nothing, or no customers yet. */
+export function emptyTitle(search: string): string {
+  return search === '' ? 'Belum ada pelanggan' : 'Tidak ada yang cocok';
+}
+
+/**
+ * The row's second line: phone, visits and the last visit, each only when there is one. `tr`
+ * translates each worded part, since the joined line as a whole is in no dictionary.
+ */
+export function customerSubtitle(c: Customer, now: number = Date.now(), tr: (text: string) => string = (text) => text): string {
+  const parts: string[] = [];
+  if (c.phoneNumber) parts.push(c.phoneNumber);
+  parts.push(tr(`${c.visitCount}× datang`));
+  if (c.lastVisitAt) parts.push(tr(`terakhir ${tr(shortTime(c.lastVisitAt, now))}`));
+  return parts.join(' · ');
+}
+
+/** The WhatsApp click-to-chat link of a number. */
+export function waLink(phone: string): string {
+  return `https://wa.me/${waNumber(phone)}`;
+}
+
+/** "pelanggan-" and the date in UTC (the first ten characters of the ISO instant), ".csv". */
+export function csvFileName(nowMs: number): string {
+  return `pelanggan-${new Date(nowMs).toISOString().slice(0, 10)}.csv`;
+}
+
+export const CSV_SHARE = { mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: 'Ekspor pelanggan' } as const;

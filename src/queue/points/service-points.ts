@@ -1,0 +1,82 @@
+/**
+ * The service points page's list and changes, and the wording it builds from the outlet's word
+ * for a point ("Meja", "Loket", ...).
+ */
+import type { RequestOptions } from '@/core/api';
+
+/** A point as the page edits it. */
+export interface AdminServicePoint {
+  id: string;
+  name: string;
+  isActive: boolean;
+}
+
+/** The answer of GET "/api/admin/service-points". */
+export interface ServicePointList {
+  branch: { name: string };
+  /** Capitalised; written in lower case inside sentences. */
+  placeNoun: string;
+  points: AdminServicePoint[];
+}
+
+export const BULK_MIN = 1;
+export const BULK_MAX = 20;
+export const BULK_START = 3;
+
+export type PointChange =
+  | { kind: 'add'; name: string }
+  | { kind: 'addMany'; count: number }
+  | { kind: 'rename'; id: string; name: string }
+  | { kind: 'reactivate'; id: string }
+  | { kind: 'deactivate'; id: string };
+
+export const POINTS_PATH = '/api/admin/service-points';
+
+/** The request of one change. */
+export function changeRequest(change: PointChange): RequestOptions {
+  switch (change.kind) {
+    case 'add':
+      return { method: 'POST', body: { name: change.name.trim() } };
+    case 'addMany':
+      return { method: 'POST', body: { count: clampCount(change.count) } };
+    case 'rename':
+      return { method: 'PATCH', body: { id: change.id, name: change.name.trim() } };
+    case 'reactivate':
+      return { method: 'PATCH', body: { id: change.id, isActive: true } };
+    case 'deactivate':
+      return { method: 'DELETE', query: { id: change.id } };
+  }
+}
+
+/** The bulk count kept between 1 and 20. */
+export function clampCount(count: number): number {
+  return Math.min(BULK_MAX, Math.max(BULK_MIN, Math.round(count)));
+}
+
+export function splitPoints(points: readonly AdminServicePoint[]): { active: AdminServicePoint[]; inactive: AdminServicePoint[] } {
+  return { active: points.filter((p) => p.isActive), inactive: points.filter((p) => !p.isActive) };
+}
+
+/**
+ * The page's sentences around the outlet's word for a point. `tr` translates the word by itself;
+ * each sentence is then looked up whole where it is shown.
+ */
+export function pointTexts(
+  noun: string,
+  branchName: string,
+  activeCount: number,
+  bulkCount: number,
+  tr: (text: string) => string = (text) => text,
+) {
+  const lower = tr(noun.toLowerCase());
+  return {
+    intro: `${branchName} · pelanggan yang dipanggil diarahkan ke ${lower} yang kosong.`,
+    editLabel: `Nama ${lower}`,
+    emptyTitle: `Belum ada ${lower}`,
+    emptyMessage: `Tanpa ${lower}, panggilan tetap jalan — hanya tidak menyebut ke mana pelanggan harus pergi.`,
+    activeTitle: `${activeCount} aktif`,
+    addTitle: `Tambah ${lower}`,
+    namePlaceholder: `${tr(noun)} ${activeCount + 1}`,
+    bulkButton: `Buat ${bulkCount} ${lower}`,
+  };
+}

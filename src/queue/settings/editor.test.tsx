@@ -1,0 +1,153 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/api';
+import { installFakes, type Fakes } from '@/platform/fakes';
+
+import { Editor } from './editor';
+import type { OutletSettings } from './outlet-settings';
+
+const mockRequest = jest.fn();
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), request: (...args: unknown[]) => mockRequest(...args) }));
+jest.mock('@/shell', () => ({ useSession: () => ({ api: { host: 'demo.example' }, host: 'demo.example' }) }));
+
+let fakes: Fakes;
+let record: OutletSettings;
+/** Answers the next settings post with this instead of the stored record. */
+let nextAnswer: ((body: OutletSettings) => Promise<unknown>) | null;
+const posts: OutletSettings[] = [];
+
+beforeEach(() => {
+  fakes = installFakes();
+  posts.length = 0;
+  nextAnswer = null;
+  record = {
+    orderingEnabled: true,
+    tableOrderingEnabled: true,
+    tableSingleGuest: false,
+    tableMultiParty: true,
+    tableNewPartyMinutes: 240,
+    orderCharges: [{ name: 'Pajak', percent: 10 }],
+  };
+  mockRequest.mockReset();
+  mockRequest.mockImplementation(async (_api: unknown, path: string, options?: { body?: OutletSettings }) => {
+    if (path !== '/api/admin/settings' || !options?.body) throw new Error(`unexpected ${path}`);
+    posts.push(options.body);
+    if (nextAnswer) {
+      const answer = nextAnswer;
+      nextAnswer = null;
+      return answer(options.body);
+    }
+    record = { ...record, ...options.body };
+    return record;
+  });
+});
+
+function renderEditor() {
+  const onSaved = jest.fn();
+  render(<Editor initial={record} onSaved={onSaved} />);
+  return onSaved;
+}
+
+const switchOf = (i: number) => screen.getAllByRole('switch')[i];
+const isOn = (i: number) => switchOf(i).props.value as boolean;
+
+it('puts a refused switch back to its old value with the server text', async () => {
+  renderEditor();
+  nextAnswer = () => Promise.reject(new ApiError(400, 'orderingEnabled harus true atau false'));
+  await act(async () => fireEvent(switchOf(0), 'valueChange', false));
+  expect(isOn(0)).toBe(true);
+  expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'orderingEnabled harus true atau false' });
+  expect(fakes.haptics.played).toEqual(['selection', 'error']);
+});
+
+it("shows the switch as the server's answer has it", async () => {
+  const onSaved = renderEditor();
+  nextAnswer = async () => ({ ...record, orderingEnabled: 'yes' });
+  await act(async () => fireEvent(switchOf(0), 'valueChange', false));
+  // Only an exact true is on.
+  expect(isOn(0)).toBe(false);
+  expect(onSaved).toHaveBeenCalledTimes(1);
+});
+
+it('hides the table rows while table ordering is off and keeps their values', async () => {
+  renderEditor();
+  expect(screen.getAllByRole('switch')).toHaveLength(4);
+  await act(async () => fireEvent(switchOf(1), 'valueChange', false));
+  expect(screen.getAllByRole('switch')).toHaveLength(2);
+  expect(screen.queryByText('Rombongan baru bisa pesan setelah')).toBeNull();
+  await act(async () => fireEvent(switchOf(1), 'valueChange', true));
+  expect([isOn(2), isOn(3)]).toEqual([false, true]);
+  expect(screen.getByText('240 mnt')).toBeTruthy();
+});
+
+it('posts the bound again at the top of the stepper, and keeps the sent value when the write fails', async () => {
+  renderEditor();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tambah' })));
+  expect(posts).toEqual([{ tableNewPartyMinutes: 240 }]);
+  nextAnswer = () => Promise.reject(new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kurangi' })));
+  expect(posts[1]).toEqual({ tableNewPartyMinutes: 235 });
+  expect(screen.getByText('235 mnt')).toBeTruthy();
+});
+
+describe('charges', () => {
+  const save = () => screen.getByRole('button', { name: 'Simpan biaya' });
+  const percentField = () => screen.getAllByPlaceholderText('10')[0];
+
+  it.each<[string, string, boolean, string]>([
+    ['unchanged', '10', true, 'Contoh: pesanan Rp 100.000 → total Rp 110.000'],
+    ['10.0 equals the saved 10', '10.0', true, 'Contoh: pesanan Rp 100.000 → total Rp 110.000'],
+    ['10,5', '10,5', false, 'Contoh: pesanan Rp 100.000 → total Rp 110.500'],
+    ['101 is out of range', '101', true, 'Isi nama dan persen 0–100.'],
+    ['a hexadecimal number', '0x10', true, 'Isi nama dan persen 0–100.'],
+  ])('percent %s', (_name, typed, disabled, footnote) => {
+    renderEditor();
+    fireEvent.changeText(percentField(), typed);
+    expect(save().props.accessibilityState.disabled).toBe(disabled);
+    expect(screen.getByText(footnote)).toBeTruthy();
+  });
+
+  it('saves trimmed names, takes the answer and is disabled again after', async () => {
+    renderEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Tambah biaya' }));
+    fireEvent.changeText(screen.getAllByPlaceholderText('Pajak')[1], '  Service ');
+    fireEvent.changeText(screen.getAllByPlaceholderText('10')[1], '5');
+    expect(screen.getByText('Contoh: pesanan Rp 100.000 → total Rp 115.000')).toBeTruthy();
+    await act(async () => fireEvent.press(save()));
+    expect(posts).toEqual([{ orderCharges: [{ name: 'Pajak', percent: 10 }, { name: 'Service', percent: 5 }] }]);
+    expect(save().props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('offers another row only below five', () => {
+    renderEditor();
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByRole('button', { name: 'Tambah biaya' }));
+    expect(screen.queryByRole('button', { name: 'Tambah biaya' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus biaya 5' }));
+    expect(screen.getByRole('button', { name: 'Tambah biaya' })).toBeTruthy();
+  });
+});
+
+describe('hint', () => {
+  it('shows a preview for an image alone and keeps save disabled for blanks at the ends', () => {
+    record = { ...record, queueHintTitle: 'Info', queueHint: 'Halo', queueHintImage: '/uploads/demo/a.png' };
+    renderEditor();
+    const saveHint = () => screen.getByRole('button', { name: 'Simpan petunjuk' });
+    fireEvent.changeText(screen.getByDisplayValue('Halo'), 'Halo  \n');
+    fireEvent.changeText(screen.getByDisplayValue('Info'), 'Info ');
+    expect(saveHint().props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByDisplayValue('Info '), '  ');
+    fireEvent.changeText(screen.getByDisplayValue('Halo  \n'), ' ');
+    expect(saveHint().props.accessibilityState.disabled).toBe(false);
+    // Title and text blank, image set: the preview shows the picture under the default title.
+    expect(screen.getByText('Pratinjau')).toBeTruthy();
+    expect(screen.getAllByText('Petunjuk dari outlet')).toHaveLength(1);
+  });
+
+  it('bold at the caret puts its placeholder in the text', () => {
+    renderEditor();
+    fireEvent.press(screen.getByRole('button', { name: 'Tebal' }));
+    expect(screen.getByDisplayValue('**teks tebal**')).toBeTruthy();
+  });
+});

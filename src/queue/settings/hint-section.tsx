@@ -1,0 +1,173 @@
+import { useState } from 'react';
+import { Image, View } from 'react-native';
+
+import { assetUrl, request, type ApiTarget } from '@/core/api';
+import { t } from '@/core/lang';
+import { alert, haptics, photoPicker } from '@/platform';
+import { Button, Card, Section, TextField, Txt, space, useTheme } from '@/ui';
+
+import { HINT_MAX_CHARS, type Selection } from './hint-markup';
+import { HintToolbar } from './hint-toolbar';
+import { SETTINGS_LIMITS, textOf, type OutletSettings, type SettingsChange } from './outlet-settings';
+import { RichText } from './rich-text';
+import { IMAGE_PATH, failureText } from './use-settings-post';
+
+const TITLE_FALLBACK = 'Petunjuk dari outlet';
+const HELP =
+  'Pilih teks lalu tekan tombol di atas, atau ketik **tebal**, _miring_, ~~coret~~, [teks](https://link), dan baris diawali "- " untuk poin.';
+
+export interface HintSectionProps {
+  api: ApiTarget;
+  host: string;
+  initial: OutletSettings;
+  post: (body: SettingsChange) => Promise<OutletSettings | null>;
+}
+
+/** The hint block of the customers' queue page: title, picture, marked-up text and its preview. */
+export function HintSection({ api, host, initial, post }: HintSectionProps) {
+  const { c } = useTheme();
+  const [title, setTitle] = useState(() => textOf(initial.queueHintTitle));
+  const [hint, setHint] = useState(() => textOf(initial.queueHint));
+  const [image, setImage] = useState(() => textOf(initial.queueHintImage));
+  const [saved, setSaved] = useState(() => ({ title: textOf(initial.queueHintTitle), body: textOf(initial.queueHint) }));
+  const [selection, setSelection] = useState<Selection>({ start: 0, end: 0 });
+  const [linkAddress, setLinkAddress] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+
+  const imageUrl = image ? assetUrl(host, image) : null;
+  // Blanks at the ends alone are no change, on either side.
+  const unchanged = hint.trim() === saved.body.trim() && title.trim() === saved.title.trim();
+  const showPreview = hint.trim() !== '' || image !== '';
+
+  const saveHint = async () => {
+    setSaving(true);
+    const answer = await post({ queueHint: hint, queueHintTitle: title });
+    if (answer) {
+      const next = { title: textOf(answer.queueHintTitle), body: textOf(answer.queueHint) };
+      setHint(next.body);
+      setTitle(next.title);
+      setSaved(next);
+    }
+    setSaving(false);
+  };
+
+  const pickImage = async () => {
+    const photo = await photoPicker.pick({ source: 'library', quality: 0.85 });
+    if (!photo) return;
+    setUploading(true);
+    try {
+      let url: string;
+      try {
+        const data = await photoPicker.read(photo);
+        const answer = await request(api, IMAGE_PATH, { raw: { data, contentType: photo.mimeType || 'image/jpeg' } });
+        if (!answer || typeof answer.url !== 'string' || !answer.url) throw new Error('Tanpa alamat gambar');
+        url = answer.url;
+      } catch (e) {
+        haptics.play('error');
+        alert.show('Gambar tidak terunggah', failureText(e));
+        return;
+      }
+      const answer = await post({ queueHintImage: url });
+      if (answer) setImage(textOf(answer.queueHintImage));
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const removeImage = () => {
+    alert.show('Hapus gambar petunjuk?', undefined, [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: 'Hapus',
+        style: 'destructive',
+        onPress: () => {
+          void post({ queueHintImage: '' }).then((answer) => {
+            if (answer) setImage('');
+          });
+        },
+      },
+    ]);
+  };
+
+  return (
+    <Section title="Petunjuk di halaman antrian" footer="Tampil di halaman antrian pelanggan, dan teksnya ikut di pesan WhatsApp saat antrian masuk.">
+      <View style={{ padding: space.lg, gap: space.md }}>
+        <TextField
+          label="Judul"
+          value={title}
+          onChangeText={setTitle}
+          maxLength={SETTINGS_LIMITS.queueHintTitle}
+          placeholder={TITLE_FALLBACK}
+        />
+
+        <Txt variant="subhead" tone="muted">
+          Gambar (opsional)
+        </Txt>
+        {imageUrl ? (
+          <Image
+            testID="hint-image"
+            source={{ uri: imageUrl }}
+            resizeMode="cover"
+            style={{ width: '100%', height: 160, borderRadius: 12, backgroundColor: c.recessed }}
+          />
+        ) : null}
+        <View style={{ flexDirection: 'row', gap: space.sm, flexWrap: 'wrap' }}>
+          <Button
+            title={image ? 'Ganti gambar' : 'Unggah gambar'}
+            kind="tonal"
+            size="sm"
+            icon="Image"
+            loading={uploading}
+            onPress={() => void pickImage()}
+          />
+          {image ? <Button title="Hapus" kind="plain" size="sm" icon="Trash2" onPress={removeImage} /> : null}
+        </View>
+
+        <Txt variant="subhead" tone="muted">
+          Isi petunjuk
+        </Txt>
+        <HintToolbar text={hint} selection={selection} linkAddress={linkAddress} onText={setHint} onLinkAddress={setLinkAddress} />
+        <TextField
+          label=""
+          accessibilityLabel={t('Isi petunjuk')}
+          value={hint}
+          onChangeText={setHint}
+          onSelectionChange={(e) => setSelection(e.nativeEvent.selection)}
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          maxLength={HINT_MAX_CHARS}
+          placeholder={'Pesanan diambil di meja setelah dipanggil.\n- Menu ada di standing banner depan'}
+          style={{ minHeight: 120 }}
+        />
+        <Txt raw variant="footnote" tone="muted">
+          {`${t(HELP)} ${hint.length}/${HINT_MAX_CHARS}`}
+        </Txt>
+
+        {showPreview ? (
+          <View style={{ gap: space.sm }}>
+            <Txt variant="caption" tone="muted" style={{ textTransform: 'uppercase' }}>
+              Pratinjau
+            </Txt>
+            <Card style={{ backgroundColor: c.canvas, gap: space.sm }}>
+              {imageUrl ? (
+                <Image source={{ uri: imageUrl }} resizeMode="cover" style={{ width: '100%', height: 140, borderRadius: 12 }} />
+              ) : null}
+              {title.trim() ? (
+                <Txt raw variant="headline">
+                  {title.trim()}
+                </Txt>
+              ) : (
+                <Txt variant="headline">{TITLE_FALLBACK}</Txt>
+              )}
+              {hint.trim() ? <RichText text={hint} /> : null}
+            </Card>
+          </View>
+        ) : null}
+
+        <Button title="Simpan petunjuk" loading={saving} disabled={unchanged} onPress={() => void saveHint()} />
+      </View>
+    </Section>
+  );
+}

@@ -1,0 +1,110 @@
+import { View } from 'react-native';
+
+import { IconButton, Row, Section, Txt, useTheme, type IconName } from '@/ui';
+
+import {
+  onWhenTrue,
+  partyMinutesBoundsOf,
+  partyMinutesOf,
+  type OutletSettings,
+  type SettingsChange,
+} from './outlet-settings';
+import { clampMinutes, minutesDown, minutesUp } from './party-minutes';
+import { useSetThenAdopt } from './use-set-then-adopt';
+
+type SwitchField = 'orderingEnabled' | 'tableOrderingEnabled' | 'tableSingleGuest' | 'tableMultiParty';
+
+export interface OrderingSectionProps {
+  initial: OutletSettings;
+  post: (body: SettingsChange) => Promise<OutletSettings | null>;
+}
+
+/** One switch of the record, shown at once and then as the server answers. */
+function useSwitch(initial: OutletSettings, field: SwitchField, post: OrderingSectionProps['post']) {
+  const [on, write] = useSetThenAdopt<boolean>(onWhenTrue(initial[field]), (answer) => onWhenTrue(answer[field]));
+  const flip = (next: boolean) => void write(next, () => post({ [field]: next }));
+  return [on, flip] as const;
+}
+
+/** Ordering from the queue page and from the tables' QR codes, with the new-party delay. */
+export function OrderingSection({ initial, post }: OrderingSectionProps) {
+  const { c } = useTheme();
+  const [ordering, setOrdering] = useSwitch(initial, 'orderingEnabled', post);
+  const [tableOrdering, setTableOrdering] = useSwitch(initial, 'tableOrderingEnabled', post);
+  const [singleGuest, setSingleGuest] = useSwitch(initial, 'tableSingleGuest', post);
+  const [multiParty, setMultiParty] = useSwitch(initial, 'tableMultiParty', post);
+  const bounds = partyMinutesBoundsOf(initial.tableNewPartyMinutesBounds);
+  const [minutes, writeMinutes] = useSetThenAdopt<number>(
+    partyMinutesOf(initial.tableNewPartyMinutes),
+    (answer) => (typeof answer.tableNewPartyMinutes === 'number' ? answer.tableNewPartyMinutes : null),
+    'keep',
+  );
+
+  const savePartyMinutes = (wanted: number) => {
+    const v = clampMinutes(wanted, bounds);
+    void writeMinutes(v, () => post({ tableNewPartyMinutes: v }));
+  };
+
+  const row = (title: string, icon: IconName, tint: string, subtitle: string | null, on: boolean, flip: (v: boolean) => void) => (
+    <Row title={title} icon={icon} iconTint={tint} subtitle={subtitle} switchValue={on} onSwitch={flip} />
+  );
+
+  return (
+    <Section
+      title="Pesan dari Velmo Rodove"
+      footer="Pelanggan memilih menu dari halaman antrian, melihat estimasi total, lalu konfirmasi. Pesanan masuk ke Lainnya → Pesanan dan tercetak di printer yang tersambung."
+    >
+      {row('Terima pesanan', 'ShoppingBag', c.positive, null, ordering, setOrdering)}
+      {row(
+        'Pesan lewat QR meja',
+        'ShoppingBag',
+        c.accent,
+        'Tamu yang duduk scan QR meja untuk memesan bersama. Staf tetap bisa memesankan dari Meja.',
+        tableOrdering,
+        setTableOrdering,
+      )}
+      {tableOrdering
+        ? row(
+            'Satu HP per meja',
+            'Smartphone',
+            c.informative,
+            singleGuest
+              ? 'Hanya orang pertama yang scan QR meja dan mengisi nama yang bisa memesan. Yang lain diberi tahu pesanan meja dikumpulkan di orang itu.'
+              : 'Semua orang di meja bisa scan QR dan ikut memesan.',
+            singleGuest,
+            setSingleGuest,
+          )
+        : null}
+      {tableOrdering
+        ? row(
+            'Beda rombongan di meja yang sama',
+            'Users',
+            c.informative,
+            multiParty
+              ? 'Kalau rombongan sebelumnya belum dikosongkan tapi sudah diam, tamu baru yang scan QR meja bisa memilih ikut rombongan itu atau mulai rombongan baru. Tiap rombongan punya kartu, pesanan, dan tagihan sendiri.'
+              : 'Satu meja hanya untuk satu rombongan sampai mejanya dikosongkan.',
+            multiParty,
+            setMultiParty,
+          )
+        : null}
+      {tableOrdering && multiParty ? (
+        <Row
+          title="Rombongan baru bisa pesan setelah"
+          icon="Timer"
+          iconTint={c.caution}
+          chevron={false}
+          subtitle="Rombongan sebelumnya diam selama ini: dihitung dari pesanan terakhirnya ke dapur (atau sejak duduk), selama keranjangnya kosong."
+          right={
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+              <IconButton icon="Minus" label="Kurangi" size={32} onPress={() => savePartyMinutes(minutesDown(minutes))} />
+              <Txt variant="headline" center style={{ minWidth: 56, fontVariant: ['tabular-nums'] }}>
+                {`${minutes} mnt`}
+              </Txt>
+              <IconButton icon="Plus" label="Tambah" size={32} onPress={() => savePartyMinutes(minutesUp(minutes))} />
+            </View>
+          }
+        />
+      ) : null}
+    </Section>
+  );
+}

@@ -1,0 +1,159 @@
+import { laneSizes, resolveSettings, writable, type OutletSettings } from './outlet-settings';
+import { optimisticWrite, setThenAdopt } from './settings-writes';
+
+describe('resolveSettings', () => {
+  it('gives every fallback for an empty record', () => {
+    expect(resolveSettings({})).toEqual({
+      queueOpen: null,
+      callTimeoutSeconds: null,
+      callTimeoutBounds: null,
+      showWaitEstimate: true,
+      seoVisible: true,
+      queueMode: null,
+      capacityLanes: null,
+      queueHintTitle: '',
+      queueHint: '',
+      queueHintImage: '',
+      orderingEnabled: false,
+      tableOrderingEnabled: false,
+      tableSingleGuest: false,
+      tableMultiParty: false,
+      tableNewPartyMinutes: 10,
+      tableNewPartyMinutesBounds: { min: 1, max: 240 },
+      seatRelease: 'auto',
+      orderCharges: [],
+      menuShowPrices: null,
+      menuNote: '',
+      menuScanAvailable: false,
+      takeawayFee: { mode: 'none', perItem: 2000, perOrder: 3000 },
+      receiptLang: 'id',
+      receiptHeader: '',
+      receiptFooter: '',
+      receiptWaOpening: '',
+      receiptWaClosing: '',
+    });
+  });
+
+  // Ordering switches are on only when exactly true; wait estimate and search visibility unless exactly false.
+  it.each<[string, unknown, boolean, boolean]>([
+    ['true', true, true, true],
+    ['false', false, false, false],
+    ['a truthy text', 'true', false, true],
+    ['1', 1, false, true],
+    ['null', null, false, true],
+  ])('switch value %s', (_name, value, ordering, waitEstimate) => {
+    const r = resolveSettings({ orderingEnabled: value, tableMultiParty: value, showWaitEstimate: value, seoVisible: value } as OutletSettings);
+    expect([r.orderingEnabled, r.tableMultiParty]).toEqual([ordering, ordering]);
+    expect([r.showWaitEstimate, r.seoVisible]).toEqual([waitEstimate, waitEstimate]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof resolveSettings>>]>([
+    ['unknown choices fall back', { seatRelease: 'later', receiptLang: 'en', queueMode: 'big' }, { seatRelease: 'auto', receiptLang: 'id', queueMode: null }],
+    ['known choices kept', { seatRelease: 'never', receiptLang: 'both', queueMode: 'capacity' }, { seatRelease: 'never', receiptLang: 'both', queueMode: 'capacity' }],
+    ['minutes that are not a number', { tableNewPartyMinutes: '15' }, { tableNewPartyMinutes: 10 }],
+    ['half-given bounds', { tableNewPartyMinutesBounds: { min: 5 } }, { tableNewPartyMinutesBounds: { min: 1, max: 240 } }],
+    ['partial takeaway fee', { takeawayFee: { mode: 'item', perItem: 1500 } }, { takeawayFee: { mode: 'item', perItem: 1500, perOrder: 3000 } }],
+    ['charges keep name and percent only', { orderCharges: [{ id: 7, name: 'Pajak', percent: 10 }, 'x'] }, { orderCharges: [{ name: 'Pajak', percent: 10 }] }],
+    ['texts that are not texts', { queueHint: 12, queueHintImage: null }, { queueHint: '', queueHintImage: '' }],
+  ])('%s', (_name, record, expected) => {
+    expect(resolveSettings(record as OutletSettings)).toMatchObject(expected);
+  });
+
+  it.each([
+    [{ fromTables: true, capacities: [2, 6] }, [2, 6]],
+    [{ fromTables: false, capacities: [2, 6] }, [1, 2, 4, 5]],
+    [null, [1, 2, 4, 5]],
+  ])('lane sizes of %j', (lanes, sizes) => {
+    expect(laneSizes(lanes)).toEqual(sizes);
+  });
+
+  it('never posts the read-only fields', () => {
+    const change = writable({ queueHint: 'a', callTimeoutBounds: { min: 1, max: 2 }, menuScanAvailable: true } as OutletSettings);
+    expect(change).toEqual({ queueHint: 'a' });
+  });
+});
+
+/** A request whose answer the test hands out later. */
+function deferred() {
+  let settle!: (v: OutletSettings | null) => void;
+  const promise = new Promise<OutletSettings | null>((r) => (settle = r));
+  return { promise, settle };
+}
+
+describe('setThenAdopt', () => {
+  const switchOf = (shown: boolean[]) =>
+    setThenAdopt<boolean>({ initial: false, show: (v) => shown.push(v), read: (a) => a.orderingEnabled === true, otherwise: 'revert' });
+
+  it.each<[string, OutletSettings | null, boolean[]]>([
+    ['adopts the answer', { orderingEnabled: true }, [true, true]],
+    ['answer without the field shows off', {}, [true, false]],
+    ['failure returns to the old value', null, [true, false]],
+  ])('%s', async (_name, answer, expected) => {
+    const shown: boolean[] = [];
+    await switchOf(shown).write(true, async () => answer);
+    expect(shown).toEqual(expected);
+  });
+
+  // Regression: an older answer arriving last used to overwrite the newer choice.
+  it('adopts only the answer of the latest request', async () => {
+    const shown: boolean[] = [];
+    const w = switchOf(shown);
+    const first = deferred();
+    const second = deferred();
+    const a = w.write(true, () => first.promise);
+    const b = w.write(false, () => second.promise);
+    second.settle({ orderingEnabled: false });
+    await b;
+    first.settle({ orderingEnabled: true });
+    await a;
+    expect(shown).toEqual([true, false, false]);
+  });
+
+  it('after both fail, returns to what the server last confirmed', async () => {
+    const shown: boolean[] = [];
+    const w = switchOf(shown);
+    await Promise.all([w.write(true, async () => null), w.write(false, async () => null)]);
+    expect(shown[shown.length - 1]).toBe(false);
+  });
+
+  it('after an older success and a newer failure, shows the older answer', async () => {
+    const shown: boolean[] = [];
+    const w = switchOf(shown);
+    const first = deferred();
+    const second = deferred();
+    const a = w.write(true, () => first.promise);
+    const b = w.write(false, () => second.promise);
+    first.settle({ orderingEnabled: true });
+    await a;
+    second.settle(null);
+    await b;
+    expect(shown).toEqual([true, false, true]);
+  });
+
+  it.each<[string, OutletSettings | null, number[]]>([
+    ['keeps the sent value on failure', null, [15]],
+    ['keeps it when the answer lacks the field', {}, [15]],
+    ['adopts the answer when present', { tableNewPartyMinutes: 20 }, [15, 20]],
+  ])('stepper %s', async (_name, answer, expected) => {
+    const shown: number[] = [];
+    const w = setThenAdopt<number>({
+      initial: 10,
+      show: (v) => shown.push(v),
+      read: (a) => (typeof a.tableNewPartyMinutes === 'number' ? a.tableNewPartyMinutes : null),
+      otherwise: 'keep',
+    });
+    await w.write(15, async () => answer);
+    expect(shown).toEqual(expected);
+  });
+});
+
+describe('optimisticWrite', () => {
+  it.each<[string, OutletSettings | null, OutletSettings]>([
+    ['takes the whole answer', { seoVisible: false, queueOpen: false }, { seoVisible: false, queueOpen: false }],
+    ['restores the copy on failure', null, { seoVisible: true, queueOpen: true }],
+  ])('%s', async (_name, answer, final) => {
+    const shown: OutletSettings[] = [];
+    await optimisticWrite({ seoVisible: true, queueOpen: true }, { seoVisible: false }, (c) => shown.push(c), async () => answer);
+    expect(shown).toEqual([{ seoVisible: false, queueOpen: true }, final]);
+  });
+});

@@ -1,0 +1,77 @@
+/**
+ * The three ways screens write the settings record. `send` is the screen's own post:
+ * it reports a failure itself and resolves to the answer, or to null when none came.
+ */
+import type { OutletSettings, SettingsChange } from './outlet-settings';
+
+export type SendChange = (change: SettingsChange) => Promise<OutletSettings | null>;
+
+/**
+ * Optimistic with restore (settings hub): the change shows at once, the answer
+ * replaces the copy, and a failure puts the copy from before the change back.
+ */
+export async function optimisticWrite(
+  copy: OutletSettings,
+  change: SettingsChange,
+  show: (copy: OutletSettings) => void,
+  send: SendChange,
+): Promise<OutletSettings | null> {
+  show({ ...copy, ...change });
+  const answer = await send(change);
+  show(answer ?? copy);
+  return answer;
+}
+
+/**
+ * Adopt on success (texts, image, charges): the edited value stays while sending
+ * and after a failure; an answer becomes both the shown value and the baseline.
+ */
+export async function adoptOnSuccess(
+  send: () => Promise<OutletSettings | null>,
+  adopt: (answer: OutletSettings) => void,
+): Promise<OutletSettings | null> {
+  const answer = await send();
+  if (answer) adopt(answer);
+  return answer;
+}
+
+export interface SetThenAdoptOptions<V> {
+  /** The value as loaded: the last one the server confirmed. */
+  initial: V;
+  show: (value: V) => void;
+  /** The control's value in an answer; null when the answer does not hold it. */
+  read: (answer: OutletSettings) => V | null;
+  /**
+   * After a failure, or an answer without the field: "revert" shows the last value
+   * the server confirmed (switches, the seating choice), "keep" leaves the sent one
+   * on screen (the minutes stepper).
+   */
+  otherwise: 'revert' | 'keep';
+}
+
+export interface SetThenAdopt<V> {
+  write(next: V, send: () => Promise<OutletSettings | null>): Promise<void>;
+}
+
+/**
+ * Set, then adopt or revert (switches, the seating choice, the stepper). Controls are
+ * not locked while a write runs, so taps can overlap; only the answer to the latest
+ * request is shown, since an older one can arrive after it and would undo the newer
+ * choice on screen.
+ */
+export function setThenAdopt<V>({ initial, show, read, otherwise }: SetThenAdoptOptions<V>): SetThenAdopt<V> {
+  let confirmed = initial;
+  let latest = 0;
+  return {
+    async write(next, send) {
+      const mine = ++latest;
+      show(next);
+      const answer = await send();
+      const value = answer ? read(answer) : null;
+      if (value !== null) confirmed = value;
+      if (mine !== latest) return;
+      if (value !== null) show(value);
+      else if (otherwise === 'revert') show(confirmed);
+    },
+  };
+}

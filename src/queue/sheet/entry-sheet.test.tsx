@@ -1,0 +1,125 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { installFakes } from '@/platform/fakes';
+import { queueStore } from '@/shell';
+
+import type { QueueSnapshot } from '../records';
+import { createQueueTestServer, type QueueTestServer } from '../test-server';
+import { createTestSession } from '../test-session';
+import { EntrySheet } from './entry-sheet';
+
+let mockServer: QueueTestServer;
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
+});
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+let mockParams: { id?: string } = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+
+const api = { host: 'demo.test', token: 'tok', branchId: 'b-pusat' };
+const fetchSnapshot = async () => queueStore.set((await mockServer.request(api, '/api/admin/queue')) as QueueSnapshot);
+const byNumber = (n: string) => queueStore.get()!.entries.find((e) => e.displayNumber === n)!;
+
+async function open(displayNumber: string) {
+  mockServer = createQueueTestServer();
+  const fakes = installFakes();
+  queueStore.setReloader(fetchSnapshot);
+  await fetchSnapshot();
+  mockParams = { id: byNumber(displayNumber).id };
+  render(createTestSession().wrap(<EntrySheet />));
+  return fakes;
+}
+
+const press = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+
+afterEach(() => {
+  queueStore.setReloader(null);
+  queueStore.set(null);
+  jest.clearAllMocks();
+});
+
+describe('entry sheet', () => {
+  it('waits for the snapshot, and turns into the finished state when the entry leaves it', async () => {
+    mockServer = createQueueTestServer();
+    installFakes();
+    const snapshot = (await mockServer.request(api, '/api/admin/queue')) as QueueSnapshot;
+    mockParams = { id: snapshot.entries[1].id };
+    render(createTestSession().wrap(<EntrySheet />));
+    expect(screen.getByText('Antrian ini sudah selesai')).toBeTruthy();
+    await act(async () => queueStore.set(snapshot));
+    expect(screen.getByText('Budi Santoso')).toBeTruthy();
+    await act(async () => queueStore.set({ ...snapshot, entries: [snapshot.entries[0]] }));
+    expect(screen.getByText('Nomor ini sudah dilayani, dibatalkan, atau tidak lagi aktif.')).toBeTruthy();
+    await press('Tutup');
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('calls a waiting entry to the chosen free point and stays open as called', async () => {
+    await open('A12');
+    expect(screen.queryByText('Loket 1')).toBeNull(); // busy points are not offered
+    await press('Loket 2');
+    await press('Panggil A12');
+    expect(mockServer.posted.at(-1)?.body).toEqual({ action: 'call', id: byNumber('A12').id, servicePointId: 'sp-2' });
+    expect(screen.getByText('Sisa waktu untuk datang')).toBeTruthy();
+    expect(screen.getByText('Panggil ulang')).toBeTruthy();
+    expect(screen.getByText('Kembalikan')).toBeTruthy();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('sends no service point for "Otomatis"', async () => {
+    await open('A12');
+    await press('Panggil A12');
+    expect(mockServer.posted.at(-1)?.body).toEqual({ action: 'call', id: byNumber('A12').id });
+  });
+
+  it('marks a no-show after its confirmation and closes', async () => {
+    const fakes = await open('A14');
+    await press('Tidak datang');
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'A14 tidak datang?',
+      message: 'Joko Prasetyo akan dikeluarkan dari antrian hari ini.',
+    });
+    await act(async () => fakes.alert.press('Tandai tidak datang'));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(queueStore.get()!.entries.some((e) => e.displayNumber === 'A14')).toBe(false);
+  });
+
+  it('stays open when the serve is refused', async () => {
+    const fakes = await open('A11');
+    mockServer.refuseNext('/api/admin/action', 400, 'Antrian tidak bisa diseat');
+    await press('Duduk');
+    expect(fakes.alert.last()?.message).toBe('Antrian tidak bisa diseat');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('shows the order, the contact links and the remote details', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open('R13');
+    expect(screen.getByText('Pesanan Rp 86.000')).toBeTruthy();
+    expect(screen.getByText('Jarak terakhir')).toBeTruthy();
+    expect(screen.getByText('1.3 km')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Telepon'));
+    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    expect(openURL.mock.calls.map((c) => c[0])).toEqual(['tel:+6281211112013', 'https://wa.me/6281211112013']);
+  });
+
+  // Fault: a phone number without a digit still offered the call and WhatsApp buttons.
+  it('offers no call or WhatsApp for a number without digits', async () => {
+    await open('A12');
+    await act(async () => {
+      const s = queueStore.get()!;
+      queueStore.set({ ...s, entries: s.entries.map((e) => (e.displayNumber === 'A12' ? { ...e, phoneNumber: '-' } : e)) });
+    });
+    expect(screen.getByText('Kontak')).toBeTruthy();
+    expect(screen.queryByLabelText('Telepon')).toBeNull();
+    expect(screen.queryByLabelText('WhatsApp')).toBeNull();
+  });
+});

@@ -1,0 +1,148 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Linking, View } from 'react-native';
+
+import { clock, rupiah, secondsUntil, timeOfDay, waitLabel, waNumber } from '@/core/format';
+import { profileOf } from '@/core/profiles';
+import { useNow } from '@/core/resource';
+import { useHasTables } from '@/orders';
+import { useQueueSnapshot, useSession } from '@/shell';
+import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, Txt } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
+
+import { useQueueAction } from '../actions/use-queue-action';
+import { findEntry, hasOrder, isRemote } from '../records';
+import { CountdownBar } from '../widgets/countdown-bar';
+import { NumberBadge } from '../widgets/number-badge';
+import { ICONS, metaLine, statusOf } from '../widgets/status';
+import { EntryActions } from './entry-actions';
+import { canContact, distanceRow, telLink } from './sheet';
+
+const open = (url: string) => void Linking.openURL(url).catch(() => {});
+
+/** The sheet of one queue entry, drawn from the shared snapshot; it fetches nothing itself. */
+export function EntrySheet() {
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = Array.isArray(params.id) ? params.id[0] : params.id;
+  const router = useRouter();
+  const { api, tenant } = useSession();
+  const { c } = useTheme();
+  const snapshot = useQueueSnapshot();
+  const now = useNow();
+  const hasTables = useHasTables(api);
+  const action = useQueueAction();
+  const profile = profileOf(tenant?.businessType);
+  const entry = findEntry(snapshot, id ?? null);
+
+  const close = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/queue');
+  };
+
+  if (!snapshot || !entry) {
+    return (
+      <View style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
+        <EmptyState
+          icon={ICONS.check}
+          title="Antrian ini sudah selesai"
+          message="Nomor ini sudah dilayani, dibatalkan, atau tidak lagi aktif."
+          action={<Button title="Tutup" kind="tonal" onPress={close} />}
+        />
+      </View>
+    );
+  }
+
+  const status = statusOf(entry, profile, now);
+  const serve = () => {
+    // The seat sheet takes this sheet's place, so closing it returns to the queue.
+    if (hasTables) router.replace({ pathname: '/seat/[id]', params: { id: entry.id } });
+    else void action.run('seat', { id: entry.id }).then((ok) => ok && close());
+  };
+  const left = secondsUntil(entry.callDeadline, now);
+  const distance = distanceRow(entry, now);
+  const contact = canContact(entry.phoneNumber);
+
+  return (
+    <Screen>
+      <View style={{ flexDirection: 'row', gap: space.lg, alignItems: 'center' }}>
+        <NumberBadge entry={entry} size={76} />
+        <View style={{ flex: 1, gap: 4 }}>
+          <Txt variant="title2" raw numberOfLines={2}>
+            {entry.customerName}
+          </Txt>
+          <Txt variant="callout" tone="muted">
+            {metaLine(entry, profile)}
+          </Txt>
+          <Pill label={status.label} tone={status.tone} icon={status.icon} />
+        </View>
+      </View>
+
+      {entry.status === 'called' ? (
+        <View style={{ gap: space.sm }}>
+          <View style={{ flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' }}>
+            <Txt variant="callout" tone="muted">
+              Sisa waktu untuk datang
+            </Txt>
+            <Txt variant="title2" tone="accent" raw style={{ fontVariant: ['tabular-nums'] }}>
+              {clock(left)}
+            </Txt>
+          </View>
+          <CountdownBar deadline={entry.callDeadline} totalSeconds={snapshot.callTimeoutSeconds} now={now} />
+        </View>
+      ) : null}
+
+      <EntryActions entry={entry} snapshot={snapshot} profile={profile} action={action} onServe={serve} onDone={close} />
+
+      {hasOrder(entry.order) ? (
+        <Section title="Pesanan">
+          <Row
+            icon="Receipt"
+            iconTint={c.positive}
+            title={entry.order.total > 0 ? `Pesanan ${rupiah(entry.order.total)}` : 'Sedang memilih menu'}
+            subtitle={entry.order.draft ? 'Ada pesanan yang belum dikonfirmasi pelanggan' : null}
+            onPress={() => router.push('/settings/orders')}
+            chevron
+          />
+        </Section>
+      ) : null}
+
+      <Section title="Kontak">
+        <Row
+          icon={ICONS.phone}
+          iconTint={c.positive}
+          title={entry.phoneNumber}
+          subtitle="Nomor yang didaftarkan pelanggan"
+          right={
+            contact ? (
+              <View style={{ flexDirection: 'row', gap: space.sm }}>
+                <IconButton icon={ICONS.phone} label="Telepon" tone="positive" onPress={() => open(telLink(entry.phoneNumber))} />
+                <IconButton
+                  icon={ICONS.chat}
+                  label="WhatsApp"
+                  tone="positive"
+                  onPress={() => open(`https://wa.me/${waNumber(entry.phoneNumber)}`)}
+                />
+              </View>
+            ) : null
+          }
+        />
+      </Section>
+
+      <Section title="Detail">
+        <Row icon={ICONS.clock} iconTint={c.informative} title="Ambil nomor" value={timeOfDay(entry.createdAt, tenant?.timezone)} />
+        <Row icon={ICONS.timer} iconTint={c.caution} title="Lama menunggu" value={waitLabel(entry.createdAt, now)} />
+        {entry.tablePlan ? <Row icon={ICONS.people} iconTint={c.accent} title={profile.placeNoun} value={entry.tablePlan} /> : null}
+        {isRemote(entry) && distance ? (
+          <Row icon={ICONS.pin} iconTint={c.informative} title="Jarak terakhir" value={distance.value} subtitle={distance.subtitle} />
+        ) : null}
+        {entry.status === 'pending_arrival' ? (
+          <Row
+            icon={ICONS.walk}
+            iconTint={c.caution}
+            title="Batas hadir"
+            value={clock(secondsUntil(entry.arrivalDeadline, now))}
+          />
+        ) : null}
+      </Section>
+    </Screen>
+  );
+}

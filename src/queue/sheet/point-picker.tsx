@@ -1,0 +1,63 @@
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { Txt } from '@/ui';
+import { radius, space, useTheme } from '@/ui/theme';
+
+import type { ServicePoint } from '../records';
+import { allBusyNote, freePoints } from './sheet';
+
+export interface PointPickerProps {
+  noun: string;
+  points: ServicePoint[];
+  /** The chosen point's id, or null for "Otomatis". */
+  value: string | null;
+  onChange: (value: string | null) => void;
+}
+
+/** Where a call sends the customer: "Otomatis" or one of the free service points. */
+export function PointPicker({ noun, points, value, onChange }: PointPickerProps) {
+  const { c } = useTheme();
+  const chips: { value: string | null; label: string; raw: boolean }[] = [
+    { value: null, label: 'Otomatis', raw: false },
+    ...freePoints(points).map((p) => ({ value: p.id, label: p.name, raw: true })),
+  ];
+  const note = allBusyNote(noun, points);
+  return (
+    <View style={{ gap: space.sm }}>
+      <Txt variant="subhead" tone="muted">
+        {noun}
+      </Txt>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>
+        {chips.map((chip) => {
+          const chosen = chip.value === value;
+          return (
+            <Pressable
+              key={chip.value ?? '—'}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: chosen, checked: chosen }}
+              onPress={() => onChange(chip.value)}
+              style={{
+                height: 40,
+                paddingHorizontal: space.lg,
+                borderRadius: radius.pill,
+                borderWidth: 1,
+                borderColor: chosen ? c.accent : c.line,
+                backgroundColor: chosen ? c.accentSoft : c.surface,
+                justifyContent: 'center',
+              }}
+            >
+              <Txt variant="subhead" raw={chip.raw} style={{ color: chosen ? c.accentOn : c.ink }}>
+                {chip.label}
+              </Txt>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {note ? (
+        <Txt variant="footnote" tone="caution">
+          {note}
+        </Txt>
+      ) : null}
+    </View>
+  );
+}

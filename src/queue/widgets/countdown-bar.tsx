@@ -1,0 +1,25 @@
+import { View } from 'react-native';
+
+import { tintOf, type Tone } from '@/ui';
+import { radius, useTheme } from '@/ui/theme';
+
+import { countdownState } from './status';
+
+export interface CountdownBarProps {
+  deadline: string | null | undefined;
+  totalSeconds: number;
+  now: number;
+  tone?: Tone;
+}
+
+/** A thin bar of the time left before a deadline; critical in the last ten seconds. */
+export function CountdownBar({ deadline, totalSeconds, now, tone = 'accent' }: CountdownBarProps) {
+  const { c } = useTheme();
+  const s = countdownState(deadline, totalSeconds, now);
+  const tint = tintOf(c, s.critical ? 'critical' : tone);
+  return (
+    <View style={{ height: 6, borderRadius: radius.pill, backgroundColor: tint.bg, overflow: 'hidden' }}>
+      <View style={{ width: `${s.fraction * 100}%`, height: 6, borderRadius: radius.pill, backgroundColor: tint.solid }} />
+    </View>
+  );
+}

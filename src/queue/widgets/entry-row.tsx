@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import type { BusinessProfile } from '@/core/profiles';
+import { Pill, Txt } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
+
+import type { QueueEntry } from '../records';
+import { NumberBadge } from './number-badge';
+import { entryA11yLabel, orderPills, statusOf, waitingLine } from './status';
+
+export interface EntryRowProps {
+  entry: QueueEntry;
+  profile: BusinessProfile;
+  now: number;
+  isNext?: boolean;
+  onPress: (entry: QueueEntry) => void;
+}
+
+/** One row of the waiting list. */
+export const EntryRow = memo(function EntryRow({ entry, profile, now, isNext = false, onPress }: EntryRowProps) {
+  const { c } = useTheme();
+  const status = statusOf(entry, profile, now);
+  return (
+    <Pressable
+      onPress={() => onPress(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={entryA11yLabel(entry, status)}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        gap: space.md,
+        paddingHorizontal: space.lg,
+        paddingVertical: space.md,
+        backgroundColor: pressed ? c.hairline : undefined,
+      })}
+    >
+      <NumberBadge entry={entry} size={52} />
+      <View style={{ flex: 1, gap: 4 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+          <Txt variant="headline" raw numberOfLines={1} ellipsizeMode="tail" style={{ flexShrink: 1 }}>
+            {entry.customerName}
+          </Txt>
+          {isNext ? <Pill label="Berikutnya" tone="accent" /> : null}
+        </View>
+        <Txt variant="footnote" tone="muted" numberOfLines={1}>
+          {waitingLine(entry, profile, now)}
+        </Txt>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
+          <Pill label={status.label} tone={status.tone} icon={status.icon} />
+          {orderPills(entry).map((p) => (
+            <Pill key={p.label} label={p.label} tone={p.tone} icon="Receipt" />
+          ))}
+        </View>
+      </View>
+    </Pressable>
+  );
+});

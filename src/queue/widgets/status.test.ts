@@ -1,0 +1,113 @@
+import { at, makeEntry, T0 } from '../testing';
+import {
+  badgeFontSize,
+  countdownState,
+  ICONS,
+  metaLine,
+  orderPills,
+  patternLabel,
+  patternState,
+  statusOf,
+  waitingLine,
+} from './status';
+
+const restaurant = { asksPartySize: true, servedLabel: 'Sudah duduk', placeNoun: 'Meja' };
+const barbershop = { asksPartySize: false, servedLabel: 'Sedang dilayani', placeNoun: 'Kursi' };
+
+describe('statusOf', () => {
+  it.each([
+    ['called with time left', { status: 'called', callDeadline: at(65) }, 'Dipanggil · 1:05', 'accent', ICONS.megaphone],
+    ['called, a fraction of a second left', { status: 'called', callDeadline: at(0.2) }, 'Dipanggil · 0:01', 'accent', ICONS.megaphone],
+    ['called past its deadline', { status: 'called', callDeadline: at(-3) }, 'Dipanggil', 'accent', ICONS.megaphone],
+    ['called without deadline', { status: 'called', callDeadline: null }, 'Dipanggil', 'accent', ICONS.megaphone],
+    ['ready', { status: 'ready' }, 'Sudah hadir', 'positive', ICONS.check],
+    ['on the way', { status: 'pending_arrival', arrivalDeadline: at(600) }, 'Menuju lokasi · 10:00', 'caution', ICONS.walk],
+    ['on the way, late', { status: 'pending_arrival', arrivalDeadline: at(-1) }, 'Menuju lokasi', 'caution', ICONS.walk],
+    ['seated', { status: 'seated' }, 'Sudah duduk', 'positive', ICONS.check],
+    ['no-show', { status: 'no_show' }, 'Tidak datang', 'critical', ICONS.noShow],
+    ['cancelled', { status: 'cancelled' }, 'Dibatalkan', 'neutral', ICONS.undo],
+    ['waiting on site', { status: 'waiting' }, 'Menunggu', 'neutral', ICONS.clock],
+    ['unknown status on site', { status: 'parked' }, 'Menunggu', 'neutral', ICONS.clock],
+    ['waiting remote, no distance', { status: 'waiting', queueType: 'remote' }, 'Jarak jauh', 'informative', ICONS.pin],
+    ['unknown status remote', { status: 'parked', queueType: 'remote' }, 'Jarak jauh', 'informative', ICONS.pin],
+    ['remote near', { queueType: 'remote', lastDistanceMeters: 999.4 }, 'Jarak jauh · 999 m', 'informative', ICONS.pin],
+    ['remote far', { queueType: 'remote', lastDistanceMeters: 1260 }, 'Jarak jauh · 1.3 km', 'informative', ICONS.pin],
+  ])('%s', (_name, over, label, tone, icon) => {
+    expect(statusOf(makeEntry(over), restaurant, T0)).toEqual({ label, tone, icon });
+  });
+
+  it("names a served entry with the business's own words", () => {
+    expect(statusOf(makeEntry({ status: 'seated' }), barbershop, T0).label).toBe('Sedang dilayani');
+  });
+});
+
+describe('entry lines', () => {
+  it.each([
+    [restaurant, 'onsite', 'Di tempat · 3 orang'],
+    [restaurant, 'remote', 'Jarak jauh · 3 orang'],
+    [barbershop, 'onsite', 'Di tempat'],
+    [barbershop, undefined, 'Di tempat'],
+  ])('metaLine for %j of a %s entry', (profile, queueType, line) => {
+    expect(metaLine(makeEntry({ partySize: 3, queueType: queueType as string }), profile)).toBe(line);
+  });
+
+  it.each([
+    [restaurant, { createdAt: at(-30) }, '2 orang · baru saja'],
+    [restaurant, { createdAt: at(-61 * 60), tablePlan: 'M3+M4' }, '2 orang · 1 j 1 mnt · Meja M3+M4'],
+    [restaurant, { createdAt: at(-5 * 60), tablePlan: '' }, '2 orang · 5 mnt'],
+    [barbershop, { createdAt: at(-5 * 60), tablePlan: null }, '5 mnt'],
+  ])('waiting row line %#', (profile, over, line) => {
+    expect(waitingLine(makeEntry(over), profile, T0)).toBe(line);
+  });
+
+  it.each([
+    [null, []],
+    [{ total: 0, draft: true, confirmed: 0 }, ['Memilih menu']],
+    [{ total: 12500, draft: false, confirmed: 1 }, ['Pesanan Rp 12.500']],
+    [{ total: 12500, draft: true, confirmed: 1 }, ['Pesanan Rp 12.500', 'Memilih menu']],
+    [{ total: 0, draft: false, confirmed: 0 }, []],
+  ])('order %j gives pills %j', (order, labels) => {
+    expect(orderPills(makeEntry({ order })).map((p) => p.label)).toEqual(labels);
+  });
+
+  it.each([
+    ['A123', 52, 0.38 * 52],
+    ['A1234', 52, 0.26 * 52],
+    ['7', 76, 0.38 * 76],
+  ])('badge text of %s at %d', (n, size, font) => {
+    expect(badgeFontSize(n, size)).toBeCloseTo(font);
+  });
+});
+
+describe('pattern dots', () => {
+  it.each([
+    [{ onsiteTarget: 3, onsiteSinceLastRemote: 1, nextShouldBe: 'onsite' }, [true, false, false], false],
+    [{ onsiteTarget: 3, onsiteSinceLastRemote: 5, nextShouldBe: 'remote' }, [true, true, true], true],
+    [{ onsiteTarget: 0, onsiteSinceLastRemote: 2, nextShouldBe: 'remote' }, [], true],
+    [{ onsiteTarget: 2, onsiteSinceLastRemote: 0, nextShouldBe: 'Remote' }, [false, false], false],
+  ])('%j', (p, dots, remoteDue) => {
+    expect(patternState({ remoteTarget: 1, ...p })).toEqual({ dots, remoteDue });
+  });
+
+  it('reads out the cycle', () => {
+    expect(patternLabel({ onsiteTarget: 3, remoteTarget: 1, onsiteSinceLastRemote: 0, nextShouldBe: 'onsite' })).toBe(
+      'Pola 3 onsite banding 1 remote',
+    );
+  });
+});
+
+describe('countdown bar', () => {
+  it.each([
+    ['half way', at(60), 120, 0.5, false],
+    ['ten seconds left turns critical', at(10), 120, 10 / 120, true],
+    ['eleven seconds left keeps its tone', at(11), 120, 11 / 120, false],
+    ['more left than the whole time is full', at(300), 120, 1, false],
+    ['a timeout of 0 is empty', at(60), 0, 0, false],
+    ['past deadline is empty and critical', at(-5), 120, 0, true],
+    ['no deadline is empty and critical', null, 120, 0, true],
+  ])('%s', (_n, deadline, total, fraction, critical) => {
+    const s = countdownState(deadline, total, T0);
+    expect(s.fraction).toBeCloseTo(fraction);
+    expect(s.critical).toBe(critical);
+  });
+});

@@ -1,0 +1,93 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { request } from '@/core/api';
+import { useResource } from '@/core/resource';
+import { haptics } from '@/platform';
+import { Banner, Button, Icon, Pill, Row, Section, Txt } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
+
+import { queueStore } from './queue-store';
+import { useSession } from './session-provider';
+
+/** What the picker reads of a branch. */
+export interface PickerBranch {
+  id: string;
+  name: string;
+  address?: string | null;
+  queueOpen: boolean;
+  isActive: boolean;
+}
+
+/** The branches offered: the active ones, in the server's order. */
+export function offeredBranches(answer: { branches?: PickerBranch[] | null } | null): PickerBranch[] {
+  return (answer?.branches ?? []).filter((b) => b.isActive === true);
+}
+
+/** The form sheet in which staff choose the branch every request names. */
+export function BranchesSheet() {
+  const { c } = useTheme();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const { api, branchId, setBranch } = useSession();
+  const branches = useResource(() => request(api, '/api/admin/branches'), [api.host, api.token]);
+  const [retrying, setRetrying] = useState(false);
+  // Read once per draw: the picker does not follow later snapshots.
+  const current = branchId ?? queueStore.get()?.branch?.id ?? null;
+  const offered = offeredBranches(branches.data);
+
+  const choose = async (id: string) => {
+    haptics.play('selection');
+    // No screen may go on showing the old branch's queue.
+    queueStore.set(null);
+    await setBranch(id);
+    router.back();
+  };
+
+  const retry = async () => {
+    setRetrying(true);
+    await branches.reload();
+    setRetrying(false);
+  };
+
+  return (
+    <View style={{ padding: space.xl, paddingBottom: insets.bottom + space.xl, gap: space.lg }}>
+      <Txt variant="title2">Pilih cabang</Txt>
+      {branches.loading ? (
+        <ActivityIndicator color={c.accent} style={{ marginVertical: space.xl }} />
+      ) : (
+        <>
+          {branches.error ? (
+            // A failed load says so, rather than leaving an empty list to guess at.
+            <Banner
+              tone="critical"
+              icon="OctagonX"
+              title={branches.error.message}
+              action={<Button title="Coba lagi" kind="tonal" size="sm" loading={retrying} onPress={retry} />}
+            />
+          ) : null}
+          {branches.error && offered.length === 0 ? null : (
+            <Section>
+              {offered.map((b) => (
+                <Row
+                  key={b.id}
+                  title={b.name}
+                  subtitle={b.address || null}
+                  onPress={() => void choose(b.id)}
+                  right={
+                    <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+                      {b.queueOpen === false ? <Pill label="Tutup" tone="caution" /> : null}
+                      {b.id === current ? <Icon name="Check" size={20} color={c.accentText} weight="bold" /> : null}
+                    </View>
+                  }
+                />
+              ))}
+            </Section>
+          )}
+        </>
+      )}
+    </View>
+  );
+}

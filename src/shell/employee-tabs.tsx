@@ -1,0 +1,34 @@
+import { Tabs } from 'expo-router/js-tabs';
+
+import { t, useLang } from '@/core/lang';
+import { Icon, type IconName } from '@/ui';
+
+import { useTabBarOptions } from './tab-bar-options';
+
+const EMPLOYEE_TABS: readonly { name: string; label: string; icon: IconName }[] = [
+  { name: 'hadir', label: 'Absen', icon: 'Clock' },
+  { name: 'riwayat', label: 'Riwayat', icon: 'History' },
+  { name: 'statistik', label: 'Statistik', icon: 'ChartColumn' },
+  { name: 'izin', label: 'Izin', icon: 'CalendarDays' },
+  { name: 'akun', label: 'Akun', icon: 'CircleUser' },
+];
+
+/** The tab bar of an attendance-only account: no badge, no sidebar, no push registration. */
+export function EmployeeTabs() {
+  useLang();
+  const screenOptions = useTabBarOptions(false);
+  return (
+    <Tabs screenOptions={screenOptions}>
+      {EMPLOYEE_TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: t(tab.label),
+            tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,128 @@
+import { Redirect, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { View, type TextInput } from 'react-native';
+
+import { ApiError, assetUrl } from '@/core/api';
+import { haptics } from '@/platform';
+import { Banner, Button, OutletAvatar, TextField, Txt } from '@/ui';
+import { space } from '@/ui/theme';
+
+import { AppleButton } from './apple-button';
+import { AuthShell, Divider } from './auth-shell';
+import { useSession } from './session-provider';
+
+type Method = 'apple' | 'google' | 'password';
+
+const FALLBACK: Record<Method, string> = {
+  apple: 'Login Apple gagal.',
+  google: 'Login Google gagal.',
+  password: 'Login gagal.',
+};
+
+/** Signs an owner or staff member in to the chosen outlet; the session's change moves on. */
+export function LoginScreen() {
+  const router = useRouter();
+  const { tenant, host, signInWithApple, signInWithGoogle, signInWithPassword } = useSession();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [running, setRunning] = useState<Method | null>(null);
+  const busy = useRef(false);
+  const passwordField = useRef<TextInput>(null);
+
+  if (!tenant || !host) return <Redirect href="/outlet" />;
+
+  const signIn = async (method: Method) => {
+    if (busy.current) return;
+    busy.current = true;
+    setError(null);
+    setRunning(method);
+    try {
+      if (method === 'apple') await signInWithApple();
+      else if (method === 'google') await signInWithGoogle();
+      else await signInWithPassword(username, password);
+    } catch (e) {
+      haptics.play('error');
+      setError(e instanceof ApiError ? e.message : FALLBACK[method]);
+    } finally {
+      busy.current = false;
+      setRunning(null);
+    }
+  };
+
+  const anyRunning = running !== null;
+
+  return (
+    <AuthShell>
+      <View style={{ alignItems: 'center', gap: space.md }}>
+        <OutletAvatar uri={assetUrl(host, tenant.logoUrl)} name={tenant.name} size={72} />
+        <Txt variant="title1" center raw>
+          {tenant.name}
+        </Txt>
+        <Txt variant="callout" tone="muted" center>
+          Masuk sebagai pemilik atau staf
+        </Txt>
+      </View>
+
+      {error ? <Banner tone="critical" icon="OctagonX" title={error} /> : null}
+
+      <View style={{ gap: space.md }}>
+        <AppleButton kind="signIn" dimmed={anyRunning} onPress={() => void signIn('apple')} />
+        <Button
+          title="Masuk dengan Google"
+          kind="outline"
+          size="lg"
+          icon="UserRound"
+          loading={running === 'google'}
+          disabled={anyRunning}
+          onPress={() => void signIn('google')}
+        />
+      </View>
+
+      <Divider label="atau dengan akun staf" />
+
+      <View style={{ gap: space.lg }}>
+        <TextField
+          label="Username"
+          value={username}
+          onChangeText={setUsername}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          textContentType="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <TextField
+          ref={passwordField}
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => void signIn('password')}
+        />
+        <Button
+          title="Masuk"
+          size="lg"
+          loading={running === 'password'}
+          disabled={anyRunning || username.trim() === '' || password === ''}
+          onPress={() => void signIn('password')}
+        />
+      </View>
+
+      <View style={{ flexGrow: 1 }} />
+
+      <Button
+        title="Ganti outlet"
+        kind="plain"
+        hapticFeedback={false}
+        onPress={() => (router.canGoBack() ? router.back() : router.replace('/outlet'))}
+      />
+    </AuthShell>
+  );
+}

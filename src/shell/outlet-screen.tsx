@@ -1,0 +1,110 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { ApiError, assetUrl, ROOT_DOMAIN } from '@/core/api';
+import { haptics } from '@/platform';
+import { Banner, Button, Card, Icon, OutletAvatar, TextField, Touchable, Txt } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
+
+import { AppLogo, AuthShell, Divider } from './auth-shell';
+import { useSession } from './session-provider';
+
+/** The start screen when nobody is signed in: the outlet's address, or the one remembered. */
+export function OutletScreen() {
+  const { c } = useTheme();
+  const router = useRouter();
+  const { tenant, host, notice, selectOutlet, clearNotice } = useSession();
+  const [address, setAddress] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [checking, setChecking] = useState(false);
+  // The go key can fire twice before the button's disabled state is drawn.
+  const running = useRef(false);
+  const remembered = tenant !== null && !!host;
+
+  const check = async () => {
+    if (running.current) return;
+    running.current = true;
+    setError(null);
+    setChecking(true);
+    try {
+      await selectOutlet(address);
+      clearNotice();
+      haptics.play('success');
+      router.push('/login');
+    } catch (e) {
+      haptics.play('error');
+      setError(e instanceof ApiError ? e.message : 'Terjadi kesalahan.');
+    } finally {
+      running.current = false;
+      setChecking(false);
+    }
+  };
+
+  return (
+    <AuthShell>
+      <AppLogo />
+      <View style={{ gap: space.md }}>
+        <Txt variant="display">Kelola antrian dari genggaman.</Txt>
+        <Txt variant="body" tone="muted">
+          Panggil pelanggan, pindai tiket, dan pantau ramainya outlet — untuk pemilik dan staf Velmo Rodove.
+        </Txt>
+      </View>
+
+      {notice ? (
+        <Banner tone="positive" icon="CircleCheck" title={notice} message="Semua outlet dan akun staf Anda sudah ditutup." />
+      ) : null}
+
+      {remembered ? (
+        <Card padded={false}>
+          <Touchable
+            accessibilityRole="button"
+            onPress={() => router.push('/login')}
+            style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg }}
+          >
+            <OutletAvatar uri={assetUrl(host, tenant.logoUrl)} name={tenant.name} />
+            <View style={{ flex: 1, gap: 2 }}>
+              <Txt variant="footnote" tone="muted">
+                Lanjutkan ke
+              </Txt>
+              <Txt variant="headline" numberOfLines={1} raw>
+                {tenant.name}
+              </Txt>
+              <Txt variant="footnote" tone="muted" numberOfLines={1} raw>
+                {host}
+              </Txt>
+            </View>
+            <Icon name="ChevronRight" size={20} color={c.inkSubtle} />
+          </Touchable>
+        </Card>
+      ) : null}
+
+      <View style={{ flexGrow: 1 }} />
+
+      <View style={{ gap: space.lg }}>
+        <TextField
+          label={remembered ? 'Atau buka outlet lain' : 'Alamat outlet'}
+          placeholder="nama-outlet"
+          value={address}
+          onChangeText={(text) => {
+            setAddress(text);
+            setError(null);
+          }}
+          suffix={address.includes('.') ? null : `.${ROOT_DOMAIN}`}
+          error={error}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          returnKeyType="go"
+          onSubmitEditing={() => void check()}
+        />
+        <Button title="Lanjut" size="lg" disabled={address.trim() === ''} loading={checking} onPress={() => void check()} />
+        <Txt variant="footnote" tone="muted" center>
+          Alamat yang sama dengan link antrian untuk pelanggan.
+        </Txt>
+        <Divider label="Belum punya outlet?" />
+        <Button title="Daftar Outlet Baru" kind="tonal" size="lg" onPress={() => router.push('/signup')} />
+      </View>
+    </AuthShell>
+  );
+}

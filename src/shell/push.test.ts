@@ -1,0 +1,170 @@
+import type { ApiTarget } from '@/core/api';
+import { createFakePush } from '@/platform/fakes';
+
+import { devicesOf } from '../../devserver/routes/devices';
+import {
+  ensureChannels,
+  forgetPushRegistration,
+  pushStore,
+  PUSH_TOKEN_KEY,
+  registerForPush,
+  unregisterFromPush,
+  updatePushPrefs,
+} from './push';
+import { shellKit } from './test-kit';
+
+const kit = shellKit();
+const ALL_ON = { newEntry: true, arrival: true, chat: true, leave: true };
+
+let target: ApiTarget;
+beforeEach(async () => {
+  target = { host: kit.demoHost, token: await kit.tokenOf('staf'), branchId: 'b-dago' };
+  await unregisterFromPush({ host: '' });
+  kit.fakes.secureStore.data.clear();
+});
+const devices = () => devicesOf(kit.server.state.outlets.get('demo')!);
+const deletes = (from: number) => kit.server.seen.slice(from).filter((r) => r.method === 'DELETE' && r.path === '/api/admin/devices');
+
+describe('registerForPush', () => {
+  it('registers the device token with the branch, keeps it and takes the answered switches', async () => {
+    await registerForPush(target, 'b-dago');
+    expect(pushStore.get()).toEqual({ status: 'registered', prefs: ALL_ON, token: 'device-token-1' });
+    expect(devices().get('device-token-1')).toMatchObject({ platform: 'android', branchId: 'b-dago', accountId: 'u-staff' });
+    expect(kit.fakes.secureStore.data.get(PUSH_TOKEN_KEY)).toBe('device-token-1');
+    expect(kit.fakes.push.channels.map((c) => c.id)).toEqual(['newEntry', 'arrival', 'chat', 'order', 'leave']);
+  });
+
+  it('is unavailable on an emulator without asking for permission', async () => {
+    kit.fakes.push.physical = false;
+    await registerForPush(target, null);
+    expect(pushStore.get().status).toBe('unavailable');
+    expect(kit.fakes.push.asked).toBe(0);
+    expect(devices().size).toBe(0);
+  });
+
+  it.each([
+    ['asks once when it still may, and registers on yes', { granted: false, canAskAgain: true }, { granted: true, canAskAgain: false }, 1, 'registered'],
+    ['asks once and takes a no', { granted: false, canAskAgain: true }, { granted: false, canAskAgain: false }, 1, 'denied'],
+    ['is denied without a prompt when it may no longer ask', { granted: false, canAskAgain: false }, { granted: true, canAskAgain: false }, 0, 'denied'],
+    ['does not ask when already granted', { granted: true, canAskAgain: true }, { granted: false, canAskAgain: false }, 0, 'registered'],
+  ])('%s', async (_, permission, answer, asked, status) => {
+    Object.assign(kit.fakes.push, { permission, answer });
+    await registerForPush(target, null);
+    expect(kit.fakes.push.asked).toBe(asked);
+    expect(pushStore.get().status).toBe(status);
+  });
+
+  it.each([
+    ['the device token cannot be had', () => kit.fakes.push.failing.add('getDeviceToken')],
+    ['the server refuses', () => kit.server.addFault({ path: '/api/admin/devices', status: 500, error: 'Gagal.' })],
+  ])('is unavailable when %s', async (_, arrange) => {
+    arrange();
+    await registerForPush(target, null);
+    expect(pushStore.get().status).toBe('unavailable');
+    expect(kit.fakes.secureStore.data.has(PUSH_TOKEN_KEY)).toBe(false);
+  });
+
+  // Regression: a failing channel or permission step rejected a promise that no caller awaits.
+  it.each(['setChannel', 'getPermission', 'requestPermission'] as const)(
+    'resolves and leaves the store as it was when %s fails',
+    async (step) => {
+      kit.fakes.push.permission = { granted: false, canAskAgain: true };
+      kit.fakes.push.failing.add(step);
+      const before = pushStore.get();
+      await expect(registerForPush(target, null)).resolves.toBeUndefined();
+      expect(pushStore.get()).toBe(before);
+    },
+  );
+
+  it('a 401 signs out through the target', async () => {
+    const onUnauthorized = jest.fn();
+    await registerForPush({ ...target, token: 'expired', onUnauthorized }, null);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(pushStore.get().status).toBe('unavailable');
+  });
+});
+
+describe('updatePushPrefs', () => {
+  it('moves the switches at once, sends the whole record, and a later plain registration keeps them', async () => {
+    await registerForPush(target, 'b-dago');
+    const next = { ...ALL_ON, chat: false };
+    const seen: unknown[] = [];
+    const stop = pushStore.subscribe(() => seen.push(pushStore.get().prefs));
+    expect(await updatePushPrefs(target, 'b-dago', next)).toBe(true);
+    stop();
+    expect(seen[0]).toEqual(next);
+    expect(devices().get('device-token-1')?.prefs).toEqual(next);
+    await registerForPush(target, 'b-dago');
+    expect(pushStore.get().prefs).toEqual(next);
+  });
+
+  // Regression: a failed registration left the switches showing values the server never took.
+  it('returns the switches to their previous values when the registration fails', async () => {
+    await registerForPush(target, 'b-dago');
+    kit.server.addFault({ path: '/api/admin/devices', status: 500, error: 'Gagal.' });
+    expect(await updatePushPrefs(target, 'b-dago', { ...ALL_ON, leave: false })).toBe(false);
+    expect(pushStore.get().prefs).toEqual(ALL_ON);
+  });
+});
+
+describe('unregistering and forgetting', () => {
+  it('unregisters with the stored device token after a restart', async () => {
+    await registerForPush(target, null);
+    const stored = kit.fakes.secureStore.data.get(PUSH_TOKEN_KEY)!;
+    await forgetPushRegistration();
+    kit.fakes.secureStore.data.set(PUSH_TOKEN_KEY, stored);
+    const from = kit.server.seen.length;
+    await unregisterFromPush(target);
+    expect(deletes(from)).toHaveLength(1);
+    expect(devices().size).toBe(0);
+    expect(pushStore.get()).toEqual({ status: 'unknown', prefs: null, token: null });
+    expect(kit.fakes.secureStore.data.get(PUSH_TOKEN_KEY)).toBe(stored);
+  });
+
+  it('sends nothing without a device token and only resets the store', async () => {
+    const from = kit.server.seen.length;
+    await unregisterFromPush(target);
+    expect(deletes(from)).toHaveLength(0);
+    expect(pushStore.get().status).toBe('unknown');
+  });
+
+  it('never fails, even when the server does', async () => {
+    await registerForPush(target, null);
+    kit.server.addFault({ path: '/api/admin/devices', method: 'DELETE', status: 401, error: 'Sesi berakhir.' });
+    await expect(unregisterFromPush(target)).resolves.toBeUndefined();
+    expect(pushStore.get().status).toBe('unknown');
+  });
+
+  it('forgetting deletes "velmo.pushToken" and sends nothing', async () => {
+    await registerForPush(target, null);
+    const from = kit.server.seen.length;
+    await forgetPushRegistration();
+    expect(kit.fakes.secureStore.data.has(PUSH_TOKEN_KEY)).toBe(false);
+    expect(kit.server.seen.length).toBe(from);
+    expect(pushStore.get()).toEqual({ status: 'unknown', prefs: null, token: null });
+  });
+});
+
+describe('channels and foreground presentation', () => {
+  it('creates the five channels with their names', async () => {
+    await ensureChannels();
+    expect(kit.fakes.push.channels).toEqual([
+      { id: 'newEntry', name: 'Antrian baru' },
+      { id: 'arrival', name: 'Pelanggan tiba' },
+      { id: 'chat', name: 'Pesan WhatsApp' },
+      { id: 'order', name: 'Pesanan baru' },
+      { id: 'leave', name: 'Pengajuan izin karyawan' },
+    ]);
+  });
+
+  it('tells the push service at load to show, list and sound a foreground notification, badge untouched', () => {
+    const fake = createFakePush();
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the module, loaded with the fake in place */
+      require('@/platform').installService('push', fake);
+      require('./push');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    expect(fake.presentation).toEqual({ banner: true, list: true, sound: true, badge: false });
+  });
+});

@@ -1,0 +1,154 @@
+import { useSyncExternalStore } from 'react';
+
+import { request, type ApiTarget } from '@/core/api';
+import { t } from '@/core/lang';
+import { push, secureStore } from '@/platform';
+
+/** Which pushes this phone wants. */
+export interface PushPrefs {
+  newEntry: boolean;
+  arrival: boolean;
+  chat: boolean;
+  leave: boolean;
+}
+
+/** Whether this phone is registered for push, with its device token and switches. */
+export interface PushState {
+  status: 'unknown' | 'registered' | 'denied' | 'unavailable';
+  /** The switches the server holds for this phone, as last answered or last set. */
+  prefs: PushPrefs | null;
+  token: string | null;
+}
+
+/** Kept across starts so that a later unregistration still finds the device token. */
+export const PUSH_TOKEN_KEY = 'velmo.pushToken';
+
+/** The notification channels of the app (printing adds its own "printer"). */
+export const PUSH_CHANNELS = [
+  { id: 'newEntry', name: 'Antrian baru' },
+  { id: 'arrival', name: 'Pelanggan tiba' },
+  { id: 'chat', name: 'Pesan WhatsApp' },
+  { id: 'order', name: 'Pesanan baru' },
+  { id: 'leave', name: 'Pengajuan izin karyawan' },
+] as const;
+
+const START: PushState = { status: 'unknown', prefs: null, token: null };
+let state: PushState = START;
+const listeners = new Set<() => void>();
+
+function setPush(members: Partial<PushState>) {
+  state = { ...state, ...members };
+  for (const l of [...listeners]) l();
+}
+
+/** The process-wide push state. */
+export const pushStore = {
+  get: (): PushState => state,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+/** The push state, redrawing the screen whenever it changes. */
+export function usePushState(): PushState {
+  return useSyncExternalStore(pushStore.subscribe, pushStore.get, pushStore.get);
+}
+
+// A notification that arrives while the app is in front shows, stays in the list and sounds.
+push.setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
+
+/** Creates or renames the app's channels, in the language of the moment. */
+export async function ensureChannels(): Promise<void> {
+  await Promise.all(PUSH_CHANNELS.map((c) => push.setChannel({ id: c.id, name: t(c.name) })));
+}
+
+function prefsOf(answer: unknown): PushPrefs | null {
+  const p = answer && typeof answer === 'object' ? (answer as { prefs?: unknown }).prefs : null;
+  return p && typeof p === 'object' && !Array.isArray(p) ? (p as PushPrefs) : null;
+}
+
+type Outcome = PushState['status'] | 'aborted';
+
+async function register(target: ApiTarget, branchId: string | null, prefs?: PushPrefs | null): Promise<Outcome> {
+  if (!push.isPhysicalDevice()) {
+    setPush({ status: 'unavailable' });
+    return 'unavailable';
+  }
+  let granted: boolean;
+  try {
+    await ensureChannels();
+    let permission = await push.getPermission();
+    if (!permission.granted && permission.canAskAgain) permission = await push.requestPermission();
+    granted = permission.granted;
+  } catch {
+    // Nothing is known yet; the user may start again from the preferences page.
+    return 'aborted';
+  }
+  if (!granted) {
+    setPush({ status: 'denied' });
+    return 'denied';
+  }
+  try {
+    const token = String(await push.getDeviceToken());
+    const body = { token, platform: 'android', branchId, ...(prefs ? { prefs } : {}) };
+    const answer = await request(target, '/api/admin/devices', { body });
+    await secureStore.setItem(PUSH_TOKEN_KEY, token);
+    setPush({ status: 'registered', prefs: prefsOf(answer), token });
+    return 'registered';
+  } catch {
+    setPush({ status: 'unavailable' });
+    return 'unavailable';
+  }
+}
+
+/** Registers this phone with the outlet's server. Callers do not wait; it never rejects. */
+export async function registerForPush(target: ApiTarget, branchId: string | null, prefs?: PushPrefs | null): Promise<void> {
+  try {
+    await register(target, branchId, prefs);
+  } catch {
+    // The outcome lives in the push state; a started registration must never reject unseen.
+  }
+}
+
+/** Withdraws the registration on the server; never fails. */
+export async function unregisterFromPush(target: ApiTarget): Promise<void> {
+  try {
+    let token = state.token;
+    if (!token) token = await secureStore.getItem(PUSH_TOKEN_KEY).catch(() => null);
+    if (token) await request(target, '/api/admin/devices', { method: 'DELETE', query: { token } }).catch(() => null);
+  } catch {
+    // Unregistering is best effort.
+  }
+  setPush(START);
+}
+
+/** Forgets the registration on this phone only (the account is gone); never fails. */
+export async function forgetPushRegistration(): Promise<void> {
+  try {
+    await secureStore.setItem(PUSH_TOKEN_KEY, null);
+  } catch {
+    // The token is useless without the account anyway.
+  }
+  setPush(START);
+}
+
+/**
+ * Moves the switches at once and registers with them. Gives whether the server took them;
+ * when it did not, the switches return to what they were.
+ */
+export async function updatePushPrefs(target: ApiTarget, branchId: string | null, prefs: PushPrefs): Promise<boolean> {
+  const before = state.prefs;
+  setPush({ prefs });
+  let outcome: Outcome = 'aborted';
+  try {
+    outcome = await register(target, branchId, prefs);
+  } catch {
+    outcome = 'aborted';
+  }
+  if (outcome === 'registered') return true;
+  setPush({ prefs: before });
+  return false;
+}

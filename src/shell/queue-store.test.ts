@@ -1,0 +1,72 @@
+import type { QueueSnapshot } from '@/queue/records';
+
+import { queueStore } from './queue-store';
+
+const snap = (id: string) => ({ branch: { id } }) as unknown as QueueSnapshot;
+
+afterEach(() => {
+  queueStore.setReloader(null);
+  queueStore.set(null);
+});
+
+describe('queueStore', () => {
+  it('calls every listener once per set, in subscription order, even for the same object', () => {
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    const stopB = queueStore.subscribe(() => calls.push('b'));
+    const stopA = queueStore.subscribe(a);
+    queueStore.subscribe(a);
+    const s = snap('b1');
+    queueStore.set(s);
+    queueStore.set(s);
+    expect(calls).toEqual(['b', 'a', 'b', 'a']);
+    expect(queueStore.get()).toBe(s);
+    stopA();
+    stopA();
+    queueStore.set(null);
+    expect(calls).toEqual(['b', 'a', 'b', 'a', 'b']);
+    stopB();
+  });
+
+  it('reload without a reloader resolves at once and keeps the last snapshot', async () => {
+    const s = snap('b1');
+    queueStore.set(s);
+    await expect(queueStore.reload()).resolves.toBeUndefined();
+    expect(queueStore.get()).toBe(s);
+  });
+
+  it('a caller awaiting reload then reading get sees the snapshot that reload fetched', async () => {
+    queueStore.set(snap('old'));
+    let n = 0;
+    queueStore.setReloader(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+      queueStore.set(snap(`fetch-${++n}`));
+    });
+    const order: string[] = [];
+    const first = queueStore.reload().then(() => order.push(`first saw ${(queueStore.get() as any).branch.id}`));
+    await first;
+    await queueStore.reload().then(() => order.push(`second saw ${(queueStore.get() as any).branch.id}`));
+    expect(order).toEqual(['first saw fetch-1', 'second saw fetch-2']);
+  });
+
+  it('after a failed fetch, get gives the previous snapshot', async () => {
+    const s = snap('kept');
+    queueStore.set(s);
+    queueStore.setReloader(async () => {
+      // The console's loader keeps its failure; the reloader never rejects.
+    });
+    await queueStore.reload();
+    expect(queueStore.get()).toBe(s);
+  });
+
+  it('runs the reloader registered at the moment of the call; a reloader returning nothing resolves at once', async () => {
+    const seen: string[] = [];
+    queueStore.setReloader(() => {
+      seen.push('sync');
+    });
+    await queueStore.reload();
+    queueStore.setReloader(null);
+    await queueStore.reload();
+    expect(seen).toEqual(['sync']);
+  });
+});

@@ -1,0 +1,55 @@
+import { Figtree_400Regular } from '@expo-google-fonts/figtree/400Regular';
+import { Figtree_500Medium } from '@expo-google-fonts/figtree/500Medium';
+import { Figtree_600SemiBold } from '@expo-google-fonts/figtree/600SemiBold';
+import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
+import { Figtree_800ExtraBold } from '@expo-google-fonts/figtree/800ExtraBold';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+
+import { AlertHost } from '@/platform/alert-host';
+import { installWebFakes } from '@/platform/web-fakes';
+import { ThemeProvider } from '@/ui/theme';
+
+import { RootNavigator } from './root-navigator';
+import { SessionProvider, useSession } from './session-provider';
+
+installWebFakes();
+// Held until the first real screen can be drawn; a failure here only means no splash to hold.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const FONTS = { Figtree_400Regular, Figtree_500Medium, Figtree_600SemiBold, Figtree_700Bold, Figtree_800ExtraBold };
+
+/** The app's root: providers from the outside in, then the guarded navigation. */
+export function RootLayout() {
+  const [loaded, failed] = useFonts(FONTS);
+  // A face that fails to load leaves the platform's fallback; the app still starts.
+  const fontsReady = loaded || failed !== null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <KeyboardProvider>
+        <SessionProvider>
+          <Themed fontsReady={fontsReady} />
+        </SessionProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The theme follows the outlet's brand colour. */
+export function Themed({ fontsReady }: { fontsReady: boolean }) {
+  const { tenant } = useSession();
+  return (
+    <ThemeProvider brand={tenant?.brandColor ?? null}>
+      <RootNavigator fontsReady={fontsReady} />
+      <AlertHost />
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** A page opened straight from its address (a reload on the web) still has the tab bar beneath it. */
+export const unstable_settings = { anchor: '(tabs)' };

@@ -1,0 +1,78 @@
+import { Stack, ThemeProvider as NavigationThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+
+import { loadLang, t, useLang } from '@/core/lang';
+import { PrinterAlert, PrinterRuntime } from '@/printing';
+import { navTheme, stackOptions } from '@/ui/nav-theme';
+import { useTheme } from '@/ui/theme';
+
+import { useSession } from './session-provider';
+import { SETTINGS_PAGE_KEYS, SETTINGS_PAGES } from './settings-pages';
+import { SHEET_ROUTES, sheetOptions } from './sheets';
+import { openGroups } from './start-route';
+
+/**
+ * Waits for the fonts, the stored language and the session, then draws the root stack with its
+ * three guarded groups. The stack is keyed by the language, so a switch builds every screen anew.
+ */
+export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
+  const [langLoaded, setLangLoaded] = useState(false);
+  const lang = useLang();
+  const { status, attendanceOnly } = useSession();
+  const { mode, c } = useTheme();
+
+  useEffect(() => {
+    // A failed load leaves the app in Indonesian.
+    loadLang()
+      .catch(() => undefined)
+      .finally(() => setLangLoaded(true));
+  }, []);
+
+  const ready = fontsReady && langLoaded && status !== 'loading';
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+
+  const open = openGroups(status, attendanceOnly);
+  const header = { ...stackOptions(c), headerShown: true, headerBackTitle: t('Kembali') };
+
+  return (
+    <NavigationThemeProvider value={navTheme(mode, c)}>
+      <StatusBar style="auto" />
+      {open.staff ? <PrinterRuntime /> : null}
+      <Stack key={lang} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.canvas } }}>
+        <Stack.Protected guard={open.staff}>
+          <Stack.Screen name="(tabs)" />
+          {SETTINGS_PAGE_KEYS.map((key) => {
+            const page = SETTINGS_PAGES[key];
+            return (
+              <Stack.Screen
+                key={key}
+                name={`(pages)/settings/${key}`}
+                options={{ ...header, title: t(page.title), ...(page.detail ? { headerLargeTitleEnabled: false } : null) }}
+              />
+            );
+          })}
+          <Stack.Screen name="(pages)/chats/[phone]" options={{ ...header, title: '', headerLargeTitleEnabled: false }} />
+          {SHEET_ROUTES.map((route) => (
+            <Stack.Screen key={route} name={route} options={sheetOptions(route, c.surface)} />
+          ))}
+        </Stack.Protected>
+        <Stack.Protected guard={open.employee}>
+          <Stack.Screen name="(employee)" />
+        </Stack.Protected>
+        <Stack.Protected guard={open.staff}>
+          <Stack.Screen name="absen" options={{ ...header, title: t('Absen'), headerLargeTitleEnabled: false }} />
+        </Stack.Protected>
+        <Stack.Protected guard={open.signedOut}>
+          <Stack.Screen name="(auth)" />
+        </Stack.Protected>
+      </Stack>
+      {open.staff ? <PrinterAlert /> : null}
+    </NavigationThemeProvider>
+  );
+}

@@ -1,0 +1,375 @@
+import { request } from '@/core/api';
+import { followRedirects } from '@/platform/fakes';
+
+import { devicesOf } from '../../devserver/routes/devices';
+import { DEMO_PASSWORDS } from '../../devserver/seed';
+import { registerForPush } from './push';
+import { queueStore } from './queue-store';
+import { SESSION_KEYS as K } from './session-store';
+import type { Session } from './session-types';
+import { shellKit, watchConsole } from './test-kit';
+
+const kit = shellKit();
+const OFFLINE = 'demo@127.0.0.1:1';
+
+function stored(values: Record<string, string>) {
+  for (const [k, v] of Object.entries(values)) kit.fakes.secureStore.data.set(k, v);
+}
+const keys = () => Object.fromEntries(kit.fakes.secureStore.data);
+/** Every value the session published, in order. */
+function record(s: { subscribe(l: () => void): () => void; get(): Session }) {
+  const seen: Session[] = [];
+  s.subscribe(() => seen.push(s.get()));
+  return seen;
+}
+async function until(ok: () => boolean) {
+  while (!ok()) await new Promise((r) => setTimeout(r, 5));
+}
+const demoTenant = () => JSON.stringify(kit.server.state.outlets.get('demo')!.tenant);
+
+describe('restore', () => {
+  it('is signed in at once with no user, then the 401 of the identity check signs out and keeps the outlet', async () => {
+    stored({ [K.host]: kit.demoHost, [K.tenant]: demoTenant(), [K.token]: 'revoked', [K.branch]: 'b-dago' });
+    const s = kit.session();
+    const seen = record(s);
+    await s.restore();
+    expect(seen[0]).toMatchObject({ status: 'signedIn', user: null, token: 'revoked', branchId: 'b-dago', tenant: { slug: 'demo' } });
+    expect(seen[0]).toMatchObject({ isOwner: false, attendanceOnly: false, isEmployee: false });
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null, host: kit.demoHost, branchId: 'b-dago' });
+    expect(s.get().tenant?.slug).toBe('demo');
+    expect(keys()).toEqual({ [K.host]: kit.demoHost, [K.tenant]: demoTenant(), [K.branch]: 'b-dago' });
+  });
+
+  it('names the user once the identity check answers', async () => {
+    stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('pemilik') });
+    const s = kit.session();
+    await s.restore();
+    expect(s.get()).toMatchObject({ status: 'signedIn', isOwner: true, user: { role: 'admin', staffRole: 'owner' } });
+    expect(JSON.parse(keys()[K.tenant])).toMatchObject({ slug: 'demo', name: 'Warung Demo' });
+  });
+
+  it('signs out an account that is no longer staff (403)', async () => {
+    const token = await kit.tokenOf('staf');
+    kit.server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.role = 'user';
+    stored({ [K.host]: kit.demoHost, [K.token]: token });
+    const s = kit.session();
+    await s.restore();
+    expect(s.get().status).toBe('signedOut');
+    expect(keys()[K.token]).toBeUndefined();
+  });
+
+  it('stays signed in offline with the cached record, deleting nothing', async () => {
+    stored({ [K.host]: OFFLINE, [K.tenant]: demoTenant(), [K.token]: 'tok' });
+    const s = kit.session();
+    await s.restore();
+    expect(s.get()).toMatchObject({ status: 'signedIn', user: null, token: 'tok', isEmployee: false, tenant: { slug: 'demo' } });
+    expect(Object.keys(keys()).sort()).toEqual([K.host, K.tenant, K.token].sort());
+  });
+
+  it('treats an outlet record that is not JSON as none and still settles', async () => {
+    stored({ [K.host]: OFFLINE, [K.tenant]: '{broken', [K.token]: 'tok' });
+    const s = kit.session();
+    await s.restore();
+    expect(s.get()).toMatchObject({ status: 'signedIn', tenant: null });
+  });
+
+  it.each([
+    ['no token', { [K.host]: 'demo.velmo.id', [K.branch]: 'b1' }, { host: 'demo.velmo.id', branchId: 'b1' }],
+    ['nothing', {}, { host: null, branchId: null, tenant: null }],
+  ])('with %s stored it is signed out, remembering what was stored', async (_, values, expected) => {
+    stored(values);
+    const s = kit.session();
+    await s.restore();
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null, ...expected });
+  });
+
+  it('settles even when every read fails', async () => {
+    kit.fakes.secureStore.failReads = true;
+    const s = kit.session();
+    await s.restore();
+    expect(s.get().status).toBe('signedOut');
+  });
+
+  // Regression: an identity check answering after a sign-out signed the user in again and stored the token.
+  it('does not undo a sign-out made while the identity check was under way', async () => {
+    stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('staf') });
+    kit.server.addFault({ path: '/api/auth/me', delayMs: 150, times: 1 });
+    const s = kit.session();
+    const from = kit.server.seen.length;
+    const restoring = s.restore();
+    await until(() => kit.server.seen.slice(from).some((r) => r.path === '/api/auth/me'));
+    expect(s.get()).toMatchObject({ status: 'signedIn', user: null });
+    await s.get().signOut();
+    await restoring;
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null });
+    expect(keys()[K.token]).toBeUndefined();
+  });
+});
+
+describe('selectOutlet', () => {
+  it.each([
+    ['an empty address', 400, '', 'Alamat outlet tidak valid.'],
+    ['a two-letter slug', 400, 'ab', 'Alamat outlet tidak valid.'],
+    ['an unknown outlet', 404, 'nope@127.0.0.1:PORT', 'Outlet tidak ditemukan. Periksa lagi alamatnya.'],
+    ['a closed outlet', 410, 'tutup@127.0.0.1:PORT', 'Outlet ini sudah tidak aktif.'],
+    ['an unreachable host', 0, OFFLINE, 'Tidak bisa terhubung. Periksa koneksi internet.'],
+  ])('refuses %s with status %d and stores nothing', async (_, status, typed, message) => {
+    const demo = kit.server.state.outlets.get('demo')!;
+    kit.server.state.outlets.set('tutup', { ...demo, tenant: { ...demo.tenant, slug: 'tutup', status: 'cancelled' } });
+    const s = kit.session();
+    await s.restore();
+    await expect(s.get().selectOutlet(typed.replace('PORT', String(kit.server.port)))).rejects.toMatchObject({ status, message });
+    expect(keys()).toEqual({});
+    expect(s.get().host).toBeNull();
+  });
+
+  it('turns a server failure of the lookup into the 404 text', async () => {
+    kit.server.addFault({ path: '/api/auth/me', status: 500, error: 'Kesalahan server.' });
+    const s = kit.session();
+    await expect(s.get().selectOutlet(kit.demoHost)).rejects.toMatchObject({ status: 404 });
+  });
+
+  it('keeps the branch for the same outlet and clears it for another', async () => {
+    stored({ [K.host]: kit.demoHost, [K.branch]: 'b-dago' });
+    const s = kit.session();
+    await s.restore();
+    const tenant = await s.get().selectOutlet(` ${kit.demoHost.toUpperCase()} `);
+    expect(tenant.slug).toBe('demo');
+    expect(s.get()).toMatchObject({ host: kit.demoHost, branchId: 'b-dago', status: 'signedOut' });
+    expect(keys()[K.branch]).toBe('b-dago');
+
+    const other = kit.server.state.outlets.get('demo')!;
+    kit.server.state.outlets.set('kedua', { ...other, tenant: { ...other.tenant, slug: 'kedua', name: 'Kedua' } });
+    await s.get().selectOutlet(`kedua@127.0.0.1:${kit.server.port}`);
+    expect(s.get()).toMatchObject({ host: `kedua@127.0.0.1:${kit.server.port}`, branchId: null, tenant: { name: 'Kedua' } });
+    expect(keys()).toEqual({ [K.host]: `kedua@127.0.0.1:${kit.server.port}`, [K.tenant]: JSON.stringify(s.get().tenant) });
+  });
+});
+
+describe('password sign-in', () => {
+  async function chosen() {
+    const s = kit.session();
+    await s.restore();
+    await s.get().selectOutlet(kit.demoHost);
+    return s;
+  }
+
+  it('trims the user name only and signs in through the identity check', async () => {
+    kit.server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.password = ' kata sandi ';
+    const s = await chosen();
+    await expect(s.get().signInWithPassword('staf', 'kata sandi')).rejects.toMatchObject({ status: 401 });
+    await s.get().signInWithPassword('  staf \t', ' kata sandi ');
+    expect(s.get()).toMatchObject({ status: 'signedIn', user: { staffRole: 'staff' }, isOwner: false });
+    expect(keys()[K.token]).toBe(s.get().token);
+  });
+
+  it('raises "Pilih outlet dulu." without an outlet', async () => {
+    const s = kit.session();
+    await s.restore();
+    await expect(s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff)).rejects.toMatchObject({ status: 400, message: 'Pilih outlet dulu.' });
+  });
+
+  it('raises 500 when the answer holds no token', async () => {
+    kit.server.addFault({ path: '/api/auth/admin-login', status: 200 });
+    const s = await chosen();
+    await expect(s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff)).rejects.toMatchObject({
+      status: 500,
+      message: 'Server belum mendukung login aplikasi.',
+    });
+  });
+
+  it('refuses an account that is not staff and stores nothing', async () => {
+    kit.server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.role = 'user';
+    const s = await chosen();
+    const before = keys();
+    await expect(s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff)).rejects.toMatchObject({
+      status: 403,
+      message: 'Akun ini bukan staf outlet tersebut.',
+    });
+    expect(keys()).toEqual(before);
+    expect(s.get().status).toBe('signedOut');
+  });
+
+  it.each([
+    ['pemilik', { isOwner: true, attendanceOnly: false, isEmployee: false }],
+    ['staf', { isOwner: false, attendanceOnly: false, isEmployee: false }],
+    ['karyawan', { isOwner: false, attendanceOnly: true, isEmployee: true }],
+  ])('gives %s the flags %j', async (username, flags) => {
+    const s = await chosen();
+    await s.get().signInWithPassword(username, DEMO_PASSWORDS[{ pemilik: 'owner', staf: 'staff', karyawan: 'employee' }[username] as 'owner']);
+    expect(s.get()).toMatchObject(flags);
+  });
+
+  it('counts a staff member who also clocks in as an employee, not as attendance-only', async () => {
+    kit.server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.attendance = true;
+    const s = await chosen();
+    await s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff);
+    expect(s.get()).toMatchObject({ isEmployee: true, attendanceOnly: false });
+  });
+
+  it('logs neither the password nor the token', async () => {
+    const logged = watchConsole();
+    const s = await chosen();
+    await s.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
+    await s.get().signOut();
+    const text = logged();
+    expect(text).not.toContain(DEMO_PASSWORDS.owner);
+    expect(text).not.toContain(keys()[K.token] ?? '@@none@@');
+  });
+});
+
+describe('Google and Apple sign-in', () => {
+  it('signs in through the browser flow and reports a user who backed out as false', async () => {
+    kit.fakes.googleSignIn.isSupported = false;
+    const s = kit.session();
+    await s.get().selectOutlet(kit.demoHost);
+    expect(await s.get().signInWithGoogle()).toBe(false);
+    expect(s.get().status).toBe('loading');
+    await fetch(`${kit.server.url}/__dev/google-account`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"email":"pemilik@demo.test"}' });
+    kit.fakes.webAuth.respond = followRedirects();
+    expect(await s.get().signInWithGoogle()).toBe(true);
+    expect(s.get()).toMatchObject({ status: 'signedIn', isOwner: true });
+  });
+
+  it('gives a sign-up identity of the root address without touching the session', async () => {
+    kit.fakes.googleSignIn.outcome = { type: 'success', idToken: 'dev-google:calon@demo.test' };
+    const s = kit.session();
+    await s.restore();
+    const token = await s.get().signUpIdentity('google');
+    const me = await request({ host: kit.rootHost, token }, '/api/auth/me');
+    expect(me.user).toMatchObject({ role: 'user', email: 'calon@demo.test' });
+    expect(s.get()).toMatchObject({ status: 'signedOut', host: null, token: null });
+  });
+
+  it('raises "Pilih outlet dulu." for Apple without an outlet', async () => {
+    await expect(kit.session().get().signInWithApple()).rejects.toMatchObject({ status: 400 });
+  });
+});
+
+describe('signing out and forgetting', () => {
+  async function signedIn(username = 'pemilik') {
+    stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf(username), [K.branch]: 'b-pusat' });
+    const s = kit.session();
+    await s.restore();
+    return s;
+  }
+
+  it('signOut without a token sends nothing, deletes the token key and ends signed out', async () => {
+    stored({ [K.host]: kit.demoHost });
+    const s = kit.session();
+    await s.restore();
+    const before = kit.server.seen.length;
+    await s.get().signOut();
+    expect(kit.server.seen.length).toBe(before);
+    expect(kit.fakes.secureStore.writes.at(-1)).toEqual({ key: K.token, value: null });
+    expect(s.get()).toMatchObject({ status: 'signedOut', host: kit.demoHost });
+  });
+
+  it('signOut withdraws the push registration and keeps the outlet', async () => {
+    const s = await signedIn();
+    await registerForPush(s.get().api, 'b-pusat');
+    expect(devicesOf(kit.server.state.outlets.get('demo')!).size).toBe(1);
+    await s.get().signOut();
+    expect(devicesOf(kit.server.state.outlets.get('demo')!).size).toBe(0);
+    expect(s.get()).toMatchObject({ status: 'signedOut', host: kit.demoHost, branchId: 'b-pusat', tenant: { slug: 'demo' } });
+  });
+
+  it('a 401 to a request with the session target signs out', async () => {
+    const s = await signedIn();
+    kit.server.state.tokens.clear();
+    const signedOut = new Promise<void>((resolve) => s.subscribe(() => s.get().status === 'signedOut' && resolve()));
+    await expect(request(s.get().api, '/api/admin/branches')).rejects.toMatchObject({ status: 401 });
+    await signedOut;
+    expect(keys()[K.token]).toBeUndefined();
+  });
+
+  it('forgetOutlet deletes all four keys and remembers nothing', async () => {
+    const s = await signedIn();
+    await s.get().forgetOutlet();
+    expect(keys()).toEqual({});
+    expect(s.get()).toMatchObject({ status: 'signedOut', host: null, tenant: null, branchId: null, notice: null });
+  });
+
+  it('endDeletedAccount forgets push on the phone only, empties the queue snapshot and sets the notice', async () => {
+    const s = await signedIn();
+    await registerForPush(s.get().api, 'b-pusat');
+    queueStore.set({ branch: { id: 'b-pusat' } } as never);
+    await s.get().endDeletedAccount();
+    expect(keys()).toEqual({});
+    expect(queueStore.get()).toBeNull();
+    expect(devicesOf(kit.server.state.outlets.get('demo')!).size).toBe(1);
+    expect(s.get()).toMatchObject({ status: 'signedOut', host: null, notice: 'Akun Anda sudah dihapus.' });
+    s.get().clearNotice();
+    expect(s.get().notice).toBeNull();
+  });
+
+  it('hands out the same target until host, token or branch change', async () => {
+    const s = await signedIn();
+    const api = s.get().api;
+    s.get().clearNotice();
+    await s.get().refreshTenant();
+    expect(s.get().api).toBe(api);
+    await s.get().setBranch('b-dago');
+    expect(s.get().api).not.toBe(api);
+    expect(s.get().api).toMatchObject({ host: kit.demoHost, branchId: 'b-dago' });
+    expect(keys()[K.branch]).toBe('b-dago');
+    await s.get().setBranch(null);
+    expect(keys()[K.branch]).toBeUndefined();
+  });
+});
+
+describe('switching and refreshing', () => {
+  async function signedInWithOther() {
+    const demo = kit.server.state.outlets.get('demo')!;
+    kit.server.state.outlets.set('kedua', { ...demo, tenant: { ...demo.tenant, slug: 'kedua', name: 'Kedua' }, areas: {} });
+    stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('pemilik'), [K.branch]: 'b-dago' });
+    const s = kit.session();
+    await s.restore();
+    return { s, other: `kedua@127.0.0.1:${kit.server.port}` };
+  }
+
+  it('switchOutlet signs in at the new outlet with the branch cleared and the snapshot emptied', async () => {
+    const { s, other } = await signedInWithOther();
+    const token = kit.server.state.tokens.keys().next().value!;
+    kit.server.state.tokens.set('kedua-token', { slug: 'kedua', accountId: 'u-owner' });
+    queueStore.set({} as never);
+    await s.get().switchOutlet(other, 'kedua-token');
+    expect(s.get()).toMatchObject({ host: other, token: 'kedua-token', branchId: null, tenant: { name: 'Kedua' } });
+    expect(queueStore.get()).toBeNull();
+    expect(keys()).toMatchObject({ [K.host]: other, [K.token]: 'kedua-token' });
+    expect(keys()[K.branch]).toBeUndefined();
+    expect(token).not.toBe('kedua-token');
+  });
+
+  // Regression: a failed switch left the old outlet's token aimed at the new host.
+  it('a failed switchOutlet restores the previous host, tenant and branch, then raises', async () => {
+    const { s, other } = await signedInWithOther();
+    const before = { host: s.get().host, tenant: s.get().tenant, branchId: s.get().branchId, token: s.get().token };
+    await expect(s.get().switchOutlet(other, 'not-a-token')).rejects.toMatchObject({ status: 401 });
+    expect(s.get()).toMatchObject(before);
+    expect(s.get().api).toMatchObject({ host: kit.demoHost, token: before.token, branchId: 'b-dago' });
+    expect(keys()).toMatchObject({ [K.host]: kit.demoHost, [K.branch]: 'b-dago', [K.token]: before.token });
+  });
+
+  // Regression: refreshTenant stored the new host before the new host had accepted the token.
+  it('refreshTenant stores a new host only once it has answered', async () => {
+    const { s } = await signedInWithOther();
+    await expect(s.get().refreshTenant(OFFLINE)).rejects.toMatchObject({ status: 0 });
+    expect(keys()[K.host]).toBe(kit.demoHost);
+    expect(s.get().host).toBe(kit.demoHost);
+
+    kit.server.state.outlets.get('demo')!.tenant.name = 'Warung Demo Baru';
+    const sameOutletOtherForm = `demo@localhost:${kit.server.port}`;
+    await s.get().refreshTenant(sameOutletOtherForm);
+    expect(keys()[K.host]).toBe(sameOutletOtherForm);
+    expect(s.get()).toMatchObject({ host: sameOutletOtherForm, branchId: 'b-dago', tenant: { name: 'Warung Demo Baru' } });
+  });
+
+  it('refreshTenant does nothing without a token', async () => {
+    const s = kit.session();
+    await s.restore();
+    const before = kit.server.seen.length;
+    await s.get().refreshTenant(kit.demoHost);
+    expect(kit.server.seen.length).toBe(before);
+  });
+});

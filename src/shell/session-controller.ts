@@ -1,0 +1,240 @@
+import { ApiError, hostFromInput, type ApiTarget } from '@/core/api';
+import type { SecureStoreApi } from '@/platform';
+
+import { appleToken, googleToken, requireToken, type SignInDeps } from './sign-in';
+import { SESSION_KEYS as K, parseTenant, sessionStorage } from './session-store';
+import type { Session, SessionActions, SessionState, SessionUser, Tenant } from './session-types';
+
+/** Everything the session needs, passed in so that every rule runs without a screen. */
+export interface SessionDeps extends SignInDeps {
+  store: Pick<SecureStoreApi, 'getItem' | 'setItem'>;
+  push: { unregister(target: ApiTarget): Promise<void>; forget(): Promise<void> };
+  queue: { set(snapshot: null): void };
+  /** The service's root address, where sign-up identities come from. */
+  rootHost: string;
+}
+
+export interface SessionController {
+  get(): Session;
+  subscribe(listener: () => void): () => void;
+  /** Reads the stored session; runs once, later calls give the first run's promise. */
+  restore(): Promise<void>;
+}
+
+export const NOT_STAFF = 'Akun ini bukan staf outlet tersebut.';
+export const BAD_ADDRESS = 'Alamat outlet tidak valid.';
+export const OUTLET_NOT_FOUND = 'Outlet tidak ditemukan. Periksa lagi alamatnya.';
+export const OUTLET_CLOSED = 'Outlet ini sudah tidak aktif.';
+export const CHOOSE_OUTLET = 'Pilih outlet dulu.';
+export const ACCOUNT_DELETED = 'Akun Anda sudah dihapus.';
+
+const EMPTY: SessionState = { status: 'loading', host: null, tenant: null, token: null, user: null, branchId: null, notice: null };
+
+function isTenant(v: unknown): v is Tenant {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+export function createSessionController(deps: SessionDeps): SessionController {
+  const { read, write } = sessionStorage(deps.store);
+  const listeners = new Set<() => void>();
+  let state: SessionState = EMPTY;
+  let target: ApiTarget | null = null;
+  let value: Session | null = null;
+  let restoring: Promise<void> | null = null;
+
+  function publish(next: SessionState) {
+    state = next;
+    value = null;
+    for (const l of [...listeners]) l();
+  }
+  /** Changes only the given members of the state as it is now. */
+  const patch = (members: Partial<SessionState>) => publish({ ...state, ...members });
+
+  /** The identity check: GET "/api/auth/me" with host and token, then store and sign in. */
+  async function completeSignIn(host: string, token: string, opts: { storeHost?: boolean; stillCurrent?: () => boolean } = {}) {
+    const me = await deps.request({ host, token }, '/api/auth/me');
+    const tenant: unknown = me?.tenant;
+    const user: SessionUser | null = me?.user && typeof me.user === 'object' ? me.user : null;
+    if (!isTenant(tenant) || user?.role !== 'admin') throw new ApiError(403, NOT_STAFF);
+    // A check that answers after the user signed out must not sign them in again.
+    if (opts.stillCurrent && !opts.stillCurrent()) return;
+    await Promise.all([
+      write(K.token, token),
+      write(K.tenant, JSON.stringify(tenant)),
+      opts.storeHost ? write(K.host, host) : null,
+    ]);
+    patch({ status: 'signedIn', host, tenant, token, user });
+  }
+
+  async function unregisterPush() {
+    const { host, token, branchId } = state;
+    // No sign-out callback: a 401 here must not start another sign-out.
+    if (host && token) await deps.push.unregister({ host, token, branchId });
+  }
+
+  async function clearAllKeys() {
+    await Promise.all([write(K.host), write(K.tenant), write(K.token), write(K.branch)]);
+  }
+
+  async function runRestore() {
+    const [host, tenantText, token, branchId] = await Promise.all([read(K.host), read(K.tenant), read(K.token), read(K.branch)]);
+    const tenant = parseTenant(tenantText);
+    if (!host || !token) {
+      publish({ status: 'signedOut', host, tenant, token: null, user: null, branchId, notice: null });
+      return;
+    }
+    publish({ status: 'signedIn', host, tenant, token, user: null, branchId, notice: null });
+    try {
+      await completeSignIn(host, token, { stillCurrent: () => state.token === token && state.host === host });
+    } catch (e) {
+      // Only a refusal signs out; offline or a server fault keeps the cached outlet.
+      if (e instanceof ApiError && (e.status === 401 || e.status === 403)) await actions.signOut();
+    }
+  }
+
+  function hostOrRaise(): string {
+    if (!state.host) throw new ApiError(400, CHOOSE_OUTLET);
+    return state.host;
+  }
+
+  const actions: SessionActions = {
+    async selectOutlet(input) {
+      const host = hostFromInput(input);
+      if (!host) throw new ApiError(400, BAD_ADDRESS);
+      let me: any;
+      try {
+        me = await deps.request({ host }, '/api/auth/me');
+      } catch (e) {
+        if (e instanceof ApiError && e.status === 0) throw e;
+        throw new ApiError(404, OUTLET_NOT_FOUND);
+      }
+      const tenant: unknown = me?.tenant;
+      if (!isTenant(tenant)) throw new ApiError(404, OUTLET_NOT_FOUND);
+      if (tenant.status === 'cancelled') throw new ApiError(410, OUTLET_CLOSED);
+      const sameHost = host === state.host;
+      await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
+      patch(sameHost ? { host, tenant } : { host, tenant, branchId: null });
+      return tenant;
+    },
+
+    async forgetOutlet() {
+      await unregisterPush();
+      await clearAllKeys();
+      publish({ ...EMPTY, status: 'signedOut' });
+    },
+
+    async signInWithPassword(username, password) {
+      const host = hostOrRaise();
+      const answer = await deps.request({ host }, '/api/auth/admin-login', { body: { username: username.trim(), password } });
+      await completeSignIn(host, requireToken(answer));
+    },
+
+    async signInWithGoogle() {
+      const host = hostOrRaise();
+      const token = await googleToken(deps, host, 'admin');
+      if (!token) return false;
+      await completeSignIn(host, token);
+      return true;
+    },
+
+    async signInWithApple() {
+      const host = hostOrRaise();
+      const token = await appleToken(deps, host);
+      if (!token) return false;
+      await completeSignIn(host, token);
+      return true;
+    },
+
+    signUpIdentity(provider) {
+      return provider === 'google' ? googleToken(deps, deps.rootHost, 'owner') : appleToken(deps, deps.rootHost);
+    },
+
+    async signOut() {
+      await unregisterPush();
+      await write(K.token);
+      patch({ status: 'signedOut', token: null, user: null });
+    },
+
+    async endDeletedAccount() {
+      await deps.push.forget();
+      await clearAllKeys();
+      deps.queue.set(null);
+      publish({ ...EMPTY, status: 'signedOut', notice: ACCOUNT_DELETED });
+    },
+
+    clearNotice() {
+      if (state.notice !== null) patch({ notice: null });
+    },
+
+    async setBranch(branchId) {
+      await write(K.branch, branchId);
+      patch({ branchId: branchId ?? null });
+    },
+
+    async refreshTenant(newHost) {
+      const { token, host: current } = state;
+      if (!token) return;
+      const host = newHost || current;
+      if (!host) return;
+      // The new host is stored only once it has answered for this token.
+      await completeSignIn(host, token, { storeHost: !!newHost && newHost !== current });
+    },
+
+    async switchOutlet(host, token) {
+      const before = { host: state.host, tenant: state.tenant, branchId: state.branchId };
+      await unregisterPush();
+      await Promise.all([write(K.host, host), write(K.branch)]);
+      patch({ host, branchId: null });
+      deps.queue.set(null);
+      try {
+        await completeSignIn(host, token);
+      } catch (e) {
+        // Never leave the old outlet's token aimed at the new host.
+        await Promise.all([write(K.host, before.host), write(K.branch, before.branchId)]);
+        patch(before);
+        throw e;
+      }
+    },
+  };
+
+  function targetFor(s: SessionState): ApiTarget {
+    const host = s.host ?? '';
+    if (target && target.host === host && target.token === s.token && target.branchId === s.branchId) return target;
+    target = {
+      host,
+      token: s.token,
+      branchId: s.branchId,
+      onUnauthorized: () => {
+        void actions.signOut();
+      },
+    };
+    return target;
+  }
+
+  return {
+    get() {
+      if (!value) {
+        const role = state.user?.staffRole ?? null;
+        value = {
+          ...state,
+          ...actions,
+          isOwner: role === 'owner',
+          attendanceOnly: role === 'attendance',
+          isEmployee: role === 'attendance' || state.user?.attendance === true,
+          api: targetFor(state),
+        };
+      }
+      return value;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    restore() {
+      restoring ??= runRestore();
+      return restoring;
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import '@/ui/testing/native-mocks';
+
+import { act, render, screen } from '@testing-library/react-native';
+
+import { installFakes } from '@/platform/fakes';
+import type { QueueSnapshot } from '@/queue/records';
+import { Txt } from '@/ui';
+
+import { queueStore, useQueueSnapshot } from './queue-store';
+import { SessionProvider, useSession } from './session-provider';
+import { SESSION_KEYS } from './session-store';
+
+function Probe({ onApi }: { onApi?: (api: unknown) => void }) {
+  const s = useSession();
+  onApi?.(s.api);
+  return <Txt raw>{`${s.status} ${s.host ?? '-'} ${s.branchId ?? '-'}`}</Txt>;
+}
+
+describe('SessionProvider', () => {
+  it('raises "useSession outside SessionProvider" outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Probe />)).toThrow('useSession outside SessionProvider');
+  });
+
+  it('restores once on mount and draws the settled status', async () => {
+    const { secureStore } = installFakes();
+    secureStore.data.set(SESSION_KEYS.host, 'demo.velmo.id');
+    secureStore.data.set(SESSION_KEYS.branch, 'b1');
+    const apis = new Set<unknown>();
+    render(
+      <SessionProvider>
+        <Probe onApi={(api) => apis.add(api)} />
+      </SessionProvider>,
+    );
+    expect(screen.getByText('loading - -')).toBeTruthy();
+    expect(await screen.findByText('signedOut demo.velmo.id b1')).toBeTruthy();
+    expect(apis.size).toBe(2);
+  });
+});
+
+describe('useQueueSnapshot', () => {
+  it('draws again only when a different object is published', () => {
+    const drawn = jest.fn();
+    function Badge() {
+      drawn();
+      const snapshot = useQueueSnapshot();
+      return <Txt raw>{snapshot ? 'some' : 'none'}</Txt>;
+    }
+    queueStore.set(null);
+    render(<Badge />);
+    const s = {} as QueueSnapshot;
+    act(() => queueStore.set(s));
+    act(() => queueStore.set(s));
+    expect(drawn).toHaveBeenCalledTimes(2);
+    act(() => queueStore.set(null));
+    act(() => queueStore.set(null));
+    expect(drawn).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('none')).toBeTruthy();
+  });
+});

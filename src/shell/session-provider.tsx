@@ -1,0 +1,57 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { request, ROOT_DOMAIN } from '@/core/api';
+import { build } from '@/core/build';
+import { appleAuth, crypto, googleSignIn, secureStore, webAuth } from '@/platform';
+
+import { forgetPushRegistration, unregisterFromPush } from './push';
+import { queueStore } from './queue-store';
+import { createSessionController, type SessionController, type SessionDeps } from './session-controller';
+import type { Session } from './session-types';
+
+/** The app's own services behind the session. */
+export function appSessionDeps(): SessionDeps {
+  return {
+    request,
+    store: secureStore,
+    push: { unregister: unregisterFromPush, forget: forgetPushRegistration },
+    queue: queueStore,
+    rootHost: ROOT_DOMAIN,
+    googleSignIn,
+    webAuth,
+    appleAuth,
+    crypto,
+    googleClientIds: () => ({ webClientId: build.googleWebClientId, iosClientId: build.googleIosClientId }),
+    warn(message, failure) {
+      // The app's only log line; the failure of a native sign-in carries no token.
+      // eslint-disable-next-line no-console
+      console.warn(message, failure);
+    },
+  };
+}
+
+const SessionContext = createContext<SessionController | null>(null);
+
+const noSubscribe = () => () => {};
+const noValue = () => null;
+
+/** Holds the session for everything beneath it and restores it once when mounted. */
+export function SessionProvider({ children, controller }: { children: ReactNode; controller?: SessionController }) {
+  const [session] = useState(() => controller ?? createSessionController(appSessionDeps()));
+  useEffect(() => {
+    void session.restore();
+  }, [session]);
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+/** The session; only inside `SessionProvider`. */
+export function useSession(): Session {
+  const controller = useContext(SessionContext);
+  const value = useSyncExternalStore(
+    controller ? controller.subscribe : noSubscribe,
+    controller ? controller.get : noValue,
+    controller ? controller.get : noValue,
+  );
+  if (!value) throw new Error('useSession outside SessionProvider');
+  return value;
+}

@@ -1,0 +1,77 @@
+import type { ApiTarget } from '@/core/api';
+
+/** The outlet record as the server sends it; stored whole, unknown members included. */
+export interface Tenant {
+  name: string;
+  /** The outlet's short name (its address slug). */
+  slug: string;
+  /** "cancelled" marks an outlet that is closed. */
+  status: string;
+  /** IANA zone; readers use "Asia/Jakarta" when absent. */
+  timezone?: string | null;
+  businessType: string;
+  /** Path or URL of the logo, resolved with `assetUrl`. */
+  logoUrl: string | null;
+  /** "#" and six hex digits, or null for the default accent. */
+  brandColor: string | null;
+  [member: string]: unknown;
+}
+
+/** The signed-in account. */
+export interface SessionUser {
+  /** "admin" for staff of this outlet; "user" for an identity that has no outlet yet. */
+  role: string;
+  /** "owner", "attendance" (attendance only) or another staff role. */
+  staffRole?: string | null;
+  /** True when the staff member also clocks in as an employee. */
+  attendance?: boolean | null;
+  name?: string | null;
+  email?: string | null;
+  [member: string]: unknown;
+}
+
+export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
+
+/** What the session holds; everything else of `Session` follows from it. */
+export interface SessionState {
+  status: SessionStatus;
+  /** Kept while signed out, to remember the outlet. */
+  host: string | null;
+  tenant: Tenant | null;
+  /** Present only while signed in. */
+  token: string | null;
+  /** Null also while signed in after a cold start, until the identity check answers. */
+  user: SessionUser | null;
+  branchId: string | null;
+  /** A one-shot message for the outlet address screen. */
+  notice: string | null;
+}
+
+export type SignUpProvider = 'google' | 'apple';
+
+/** The operations of the session. */
+export interface SessionActions {
+  selectOutlet(input: string): Promise<Tenant>;
+  forgetOutlet(): Promise<void>;
+  signInWithPassword(username: string, password: string): Promise<void>;
+  /** True when signed in, false when the user backed out. */
+  signInWithGoogle(): Promise<boolean>;
+  signInWithApple(): Promise<boolean>;
+  /** An identity token of the root domain, or null when the user backed out. */
+  signUpIdentity(provider: SignUpProvider): Promise<string | null>;
+  signOut(): Promise<void>;
+  endDeletedAccount(): Promise<void>;
+  clearNotice(): void;
+  setBranch(branchId: string | null): Promise<void>;
+  refreshTenant(host?: string | null): Promise<void>;
+  switchOutlet(host: string, token: string): Promise<void>;
+}
+
+/** The value of `useSession`. */
+export interface Session extends SessionState, SessionActions {
+  isOwner: boolean;
+  attendanceOnly: boolean;
+  isEmployee: boolean;
+  /** The target for requests in the user's name; a 401 answer signs out. */
+  api: ApiTarget;
+}

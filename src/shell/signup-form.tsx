@@ -1,0 +1,178 @@
+import { useEffect, useRef, useState } from 'react';
+import { View, type TextInput } from 'react-native';
+
+import { ApiError, hostFromInput, request, ROOT_DOMAIN } from '@/core/api';
+import { BUSINESS_TYPES, type BusinessType } from '@/core/profiles';
+import { alert, haptics } from '@/platform';
+import { Banner, Button, TextField, Touchable, Txt } from '@/ui';
+import { space, type } from '@/ui/theme';
+
+import { AuthShell } from './auth-shell';
+import { useSession } from './session-provider';
+import { Choice, Steps } from './signup-parts';
+import type { OwnerIdentity } from './signup-screen';
+import { CHECK_DELAY_MS, canSubmit, SLUG_MIN, slugStatus, type SlugCheck } from './signup-rules';
+import { slugOf } from './slug';
+
+const NO_APP_SIGN_IN = 'Outlet dibuat, tapi server belum mendukung masuk dari aplikasi.';
+
+/** The latest address check for `slug`, made 400 ms after it stopped changing. */
+export function useSlugCheck(slug: string): SlugCheck | null {
+  const [check, setCheck] = useState<SlugCheck | null>(null);
+  useEffect(() => {
+    if (slug.length < SLUG_MIN) return;
+    // Cleared when the address changes or the form goes: a late answer is then dropped.
+    let current = true;
+    const timer = setTimeout(async () => {
+      let result: SlugCheck;
+      try {
+        const answer = await request({ host: ROOT_DOMAIN }, '/api/signup', { query: { slug } });
+        const available = typeof answer?.available === 'boolean' ? answer.available : null;
+        result = { slug, available, reason: typeof answer?.reason === 'string' ? answer.reason : null };
+      } catch {
+        result = { slug, available: null, reason: null };
+      }
+      if (current) setCheck(result);
+    }, CHECK_DELAY_MS);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [slug]);
+  return check;
+}
+
+/**
+ * The host the sign-up answer names, when it is one the app would itself reach for a typed
+ * address; the new token is sent nowhere else.
+ */
+export function signupHost(answer: unknown): { host: string; token: string } | null {
+  const a = answer as { host?: unknown; token?: unknown } | null;
+  if (!a || typeof a.host !== 'string' || typeof a.token !== 'string' || !a.host || !a.token) return null;
+  return hostFromInput(a.host) === a.host ? { host: a.host, token: a.token } : null;
+}
+
+export interface OutletFormProps {
+  identity: OwnerIdentity;
+  onSwitchAccount: () => void;
+}
+
+/** Step 2: the outlet's business type, name, queue address and WhatsApp number. */
+export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
+  const { switchOutlet } = useSession();
+  const [businessType, setBusinessType] = useState<BusinessType>('restaurant');
+  const [outletName, setOutletName] = useState('');
+  const [editedSlug, setEditedSlug] = useState<string | null>(null);
+  const [phone, setPhone] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+  const slugField = useRef<TextInput>(null);
+
+  // Once the address field was typed in, it no longer follows the name, even when emptied.
+  const slug = editedSlug ?? slugOf(outletName);
+  const check = useSlugCheck(slug);
+  const status = slugStatus(slug, check);
+  const sendable = canSubmit({ outletName, slug, phone, check });
+
+  const submit = async () => {
+    if (!sendable || busy.current) return;
+    busy.current = true;
+    setError(null);
+    setSubmitting(true);
+    try {
+      const answer = await request({ host: ROOT_DOMAIN, token: identity.token }, '/api/signup', {
+        method: 'POST',
+        body: { outletName, slug, phone, businessType },
+      });
+      const created = signupHost(answer);
+      if (!created) throw new ApiError(500, NO_APP_SIGN_IN);
+      haptics.play('success');
+      alert.show('Outlet kamu siap!', `Alamat antrian: ${created.host}`);
+      await switchOutlet(created.host, created.token);
+    } catch (e) {
+      haptics.play('error');
+      if (e instanceof ApiError && e.code === 'SIGNIN_REQUIRED') onSwitchAccount();
+      else setError(e instanceof ApiError ? e.message : 'Pendaftaran gagal. Coba lagi.');
+    } finally {
+      busy.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <AuthShell>
+      <Steps active={2} />
+      <View style={{ gap: space.sm }}>
+        <Txt variant="title1">Buat outlet kamu</Txt>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+          <Txt variant="callout" tone="muted">
+            Masuk sebagai
+          </Txt>
+          <Txt variant="callout" numberOfLines={1} raw style={{ fontFamily: type.headline.fontFamily, flexShrink: 1 }}>
+            {identity.email}
+          </Txt>
+          <Touchable accessibilityRole="link" hitSlop={8} onPress={onSwitchAccount}>
+            <Txt variant="callout" tone="accent" style={{ fontFamily: type.headline.fontFamily }}>
+              Ganti akun
+            </Txt>
+          </Touchable>
+        </View>
+      </View>
+
+      <View style={{ gap: space.md }}>
+        <Txt variant="headline">Jenis usaha</Txt>
+        <View accessibilityRole="radiogroup" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
+          {BUSINESS_TYPES.map((p) => (
+            <Choice key={p.type} on={p.type === businessType} title={p.label} hint={p.hint} onPress={() => setBusinessType(p.type)} />
+          ))}
+        </View>
+      </View>
+
+      <TextField
+        label="Nama outlet"
+        placeholder="Kopi Senja"
+        value={outletName}
+        onChangeText={setOutletName}
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => slugField.current?.focus()}
+      />
+      <View style={{ gap: 6 }}>
+        <TextField
+          ref={slugField}
+          label="Alamat antrian"
+          placeholder="kopi-senja"
+          value={slug}
+          onChangeText={(text) => setEditedSlug(slugOf(text))}
+          suffix={`.${ROOT_DOMAIN}`}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+        />
+        <Txt variant="footnote" tone={status.tone}>
+          {status.text}
+        </Txt>
+      </View>
+      <TextField
+        label="No. WhatsApp outlet"
+        placeholder="08123456789"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+      />
+
+      {error ? <Banner tone="critical" icon="OctagonX" title={error} /> : null}
+
+      <View style={{ gap: space.md }}>
+        <Button title="Buat Outlet Saya" size="lg" loading={submitting} disabled={!sendable} onPress={() => void submit()} />
+        <Txt variant="footnote" tone="subtle" center>
+          Dengan mendaftar kamu setuju pada Syarat & Ketentuan dan Kebijakan Privasi.
+        </Txt>
+      </View>
+    </AuthShell>
+  );
+}

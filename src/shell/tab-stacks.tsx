@@ -1,0 +1,63 @@
+import { Stack } from 'expo-router';
+import { Platform, View } from 'react-native';
+
+import { t, useLang } from '@/core/lang';
+import { LangToggle, useWide } from '@/ui';
+import { splitStackOptions, stackOptions } from '@/ui/nav-theme';
+import { space, useTheme } from '@/ui/theme';
+
+interface TabStack {
+  /** The first screen's title, in Indonesian. */
+  title: string;
+  /** The language toggle at the right of the first screen's header. */
+  langToggle?: boolean;
+  /** The list-and-pane stacks take the wide-aware options. */
+  split?: boolean;
+  /** The history's day screen, above the list with an empty title. */
+  dayScreen?: boolean;
+}
+
+// The web header gives its right side no inset of its own.
+function HeaderLangToggle() {
+  return (
+    <View style={{ marginEnd: Platform.OS === 'web' ? space.lg : 0 }}>
+      <LangToggle />
+    </View>
+  );
+}
+
+function tabStack({ title, langToggle = false, split = false, dayScreen = false }: TabStack) {
+  function Layout() {
+    const { c } = useTheme();
+    const wide = useWide();
+    useLang();
+    return (
+      <Stack screenOptions={split ? splitStackOptions(c, wide) : stackOptions(c)}>
+        <Stack.Screen
+          name="index"
+          options={{ title: t(title), headerRight: langToggle ? HeaderLangToggle : undefined }}
+        />
+        {dayScreen ? <Stack.Screen name="[date]" options={{ title: '' }} /> : null}
+      </Stack>
+    );
+  }
+  return Layout;
+}
+
+/** The scan tab paints black behind its camera and has no header, in both modes. */
+export function ScanLayout() {
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000' } }} />;
+}
+
+export const QueueLayout = tabStack({ title: 'Antrian', langToggle: true });
+export const OrdersLayout = tabStack({ title: 'Pesanan' });
+export const TablesLayout = tabStack({ title: 'Meja' });
+export const SettingsLayout = tabStack({ title: 'Lainnya', split: true });
+export const ChatsLayout = tabStack({ title: 'Chat', split: true });
+export const StatsLayout = tabStack({ title: 'Statistik' });
+
+export const HadirLayout = tabStack({ title: 'Absen', langToggle: true });
+export const RiwayatLayout = tabStack({ title: 'Riwayat', dayScreen: true });
+export const StatistikLayout = tabStack({ title: 'Statistik' });
+export const IzinLayout = tabStack({ title: 'Izin & cuti' });
+export const AkunLayout = tabStack({ title: 'Akun' });

@@ -1,0 +1,70 @@
+import { useRouter } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
+
+import { t, useLang } from '@/core/lang';
+import { Icon, useWide, type IconName } from '@/ui';
+import { useTheme } from '@/ui/theme';
+
+import { useNotificationRoutes } from './tap-routing';
+import { registerForPush } from './push';
+import { useQueueSnapshot } from './queue-store';
+import { useSession } from './session-provider';
+import { badgeText, waitingCount } from './tab-badge';
+import { useTabBarOptions } from './tab-bar-options';
+
+interface TabSpec {
+  name: string;
+  label: string;
+  icon: IconName;
+  /** Declared but left out of the tab bar. */
+  hidden?: boolean;
+}
+
+// The chats and stats routes exist as tabs but are reached as settings pages.
+const STAFF_TABS: readonly TabSpec[] = [
+  { name: 'queue', label: 'Antrian', icon: 'Users' },
+  { name: 'scan', label: 'Pindai', icon: 'ScanQrCode' },
+  { name: 'orders', label: 'Pesanan', icon: 'ClipboardList' },
+  { name: 'tables', label: 'Meja', icon: 'Armchair' },
+  { name: 'chats', label: 'Chat', icon: 'MessageCircle', hidden: true },
+  { name: 'stats', label: 'Statistik', icon: 'ChartColumn', hidden: true },
+  { name: 'settings', label: 'Lainnya', icon: 'LayoutGrid' },
+];
+
+/** The staff tab bar; it also registers the phone for push and opens tapped notifications. */
+export function TabsLayout() {
+  const { c } = useTheme();
+  const wide = useWide();
+  useLang();
+  const router = useRouter();
+  const { api, branchId } = useSession();
+  const badge = badgeText(waitingCount(useQueueSnapshot()));
+  const screenOptions = useTabBarOptions(wide);
+
+  // Once per mount and again for every new outlet, token or branch; the outcome lands in the push state.
+  useEffect(() => {
+    if (api.token) void registerForPush(api, branchId);
+    // The target object changes exactly when host, token or branch do.
+  }, [api, branchId]);
+
+  useNotificationRoutes((route) => router.push(route));
+
+  return (
+    <Tabs screenOptions={screenOptions}>
+      {STAFF_TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: t(tab.label),
+            href: tab.hidden ? null : undefined,
+            tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />,
+            tabBarBadge: tab.name === 'queue' ? (badge ?? undefined) : undefined,
+            tabBarBadgeStyle: { backgroundColor: c.accent, color: c.accentInk },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

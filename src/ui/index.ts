@@ -1,0 +1,32 @@
+// The widget kit, layout widths and theme every screen draws with.
+export * from './theme';
+export * from './colour';
+
+export { Txt, toneColor, type TextTone, type TxtProps, type TypeVariant } from './kit/txt';
+export { Icon, type IconName, type IconProps, type IconWeight } from './kit/icon';
+export { Touchable, RIPPLE, type TouchableProps } from './kit/touchable';
+export { Card, type CardProps } from './kit/card';
+export { Button, buttonSize, DISABLED_OPACITY, type ButtonKind, type ButtonProps, type ButtonSize } from './kit/button';
+export { IconButton, type IconButtonProps, type IconButtonTone } from './kit/icon-button';
+
+export { Screen, type ScreenProps } from './kit/screen';
+export { Section, type SectionProps } from './kit/section';
+export { Row, type RowProps } from './kit/row';
+export { switchColors } from './kit/switch-colors';
+export { textStyles } from './kit/text-styles';
+export { FocusAnchorContext, FocusTargetContext, useFocusAnchor, type FocusAnchorValue } from './kit/focus';
+export { focusFromParams, REVEAL, type FocusTarget } from './kit/focus-reveal';
+
+export { tintOf, type Tint, type Tone } from './kit/tint';
+export { Pill, type PillProps } from './kit/pill';
+export { Banner, type BannerProps } from './kit/banner';
+export { Segmented, type SegmentedOption, type SegmentedProps } from './kit/segmented';
+export { TextField, type TextFieldProps } from './kit/text-field';
+export { EmptyState, type EmptyStateProps } from './kit/empty-state';
+export { Loading } from './kit/loading';
+export { StatTile, type StatTileProps } from './kit/stat-tile';
+
+export { AUTH_MAX, CONTENT_MAX, isWide, SIDEBAR_WIDTH, SPLIT_MAX, useWide, WIDE_MIN } from './layout';
+export { PaneTitle, SplitView, useInPane, type PaneTitleProps, type SplitViewProps } from './split-view';
+export { initialOf, OutletAvatar, type OutletAvatarProps } from './outlet-avatar';
+export { LangToggle } from './lang-toggle';

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { radius, space, useTheme } from '@/ui/theme';
+
+import { Icon, type IconName } from './icon';
+import { tintOf, type Tone } from './tint';
+import { Txt } from './txt';
+
+export interface BannerProps {
+  tone?: Tone;
+  icon?: IconName;
+  title: string;
+  message?: string | null;
+  /** Drawn under the texts; usually a small Button. */
+  action?: ReactNode;
+}
+
+/** A tinted message box. */
+export function Banner({ tone = 'informative', icon, title, message, action }: BannerProps) {
+  const { c } = useTheme();
+  const tint = tintOf(c, tone);
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        gap: space.md,
+        backgroundColor: tint.bg,
+        borderRadius: radius.card,
+        padding: space.lg,
+      }}
+    >
+      {icon ? <Icon name={icon} size={22} weight="semibold" color={tint.fg} /> : null}
+      <View style={{ flex: 1, gap: 4 }}>
+        <Txt variant="headline" style={{ color: tint.fg }}>
+          {title}
+        </Txt>
+        {message ? (
+          <Txt variant="footnote" style={{ color: tint.fg }}>
+            {message}
+          </Txt>
+        ) : null}
+        {/* The column's gap already gives 4 of the space.sm above the action. */}
+        {action ? <View style={{ marginTop: space.sm - 4, alignItems: 'flex-start' }}>{action}</View> : null}
+      </View>
+    </View>
+  );
+}

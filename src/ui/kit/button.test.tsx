@@ -1,0 +1,115 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { setLang } from '@/core/lang';
+import { installFakes, type FakeHaptics } from '@/platform/fakes';
+import { rootStyle, styleOf } from '@/ui/testing/queries';
+import { type } from '@/ui/theme';
+
+import { Button, type ButtonKind, type ButtonSize } from './button';
+import { IconButton } from './icon-button';
+
+
+let haptics: FakeHaptics;
+/** Records the cues already played at the moment the action runs. */
+let seenAtPress: string[][];
+const onPress = () => seenAtPress.push([...haptics.played]);
+
+beforeEach(() => {
+  haptics = installFakes().haptics;
+  seenAtPress = [];
+});
+
+describe('Button press', () => {
+  it.each<[ButtonKind, string]>([
+    ['filled', 'impact'],
+    ['inverse', 'selection'],
+    ['tonal', 'selection'],
+    ['outline', 'selection'],
+    ['plain', 'selection'],
+    ['destructive', 'selection'],
+  ])('%s gives the %s cue before its action', (kind, cue) => {
+    render(<Button title="Simpan" kind={kind} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(seenAtPress).toEqual([[cue]]);
+  });
+
+  it('gives its cue also without an action', () => {
+    render(<Button title="Simpan" />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(haptics.played).toEqual(['impact']);
+  });
+
+  it('gives no cue with hapticFeedback off, but still acts', () => {
+    render(<Button title="Simpan" hapticFeedback={false} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(seenAtPress).toEqual([[]]);
+  });
+
+  it.each([
+    ['disabled', { disabled: true }, 0.45],
+    ['loading', { loading: true }, 1],
+    ['loading and disabled', { loading: true, disabled: true }, 0.45],
+  ])('ignores presses while %s, drawn at opacity %s', (_name, props, opacity) => {
+    render(<Button title="Simpan" kind="outline" onPress={onPress} {...props} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(seenAtPress).toEqual([]);
+    expect(haptics.played).toEqual([]);
+    expect(rootStyle().opacity).toBe(opacity);
+  });
+
+  it('shows a spinner in place of its title while loading', () => {
+    render(<Button title="Simpan" loading />);
+    expect(screen.queryByText('Simpan')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  });
+});
+
+describe('Button size', () => {
+  it.each<[string, number, keyof typeof type]>([
+    ['sm', 36, 'subhead'],
+    ['md', 48, 'headline'],
+    ['lg', 56, 'title3'],
+    ['xl', 48, 'headline'],
+  ])('%s is %d high with the %s title', (size, height, variant) => {
+    render(<Button title="Simpan" size={size as ButtonSize} />);
+    expect(styleOf(screen.getByRole('button')).height).toBe(height);
+    expect(styleOf(screen.getByText('Simpan')).fontSize).toBe(type[variant].fontSize);
+  });
+});
+
+describe('IconButton', () => {
+  afterEach(async () => {
+    await act(() => setLang('id'));
+  });
+
+  it('gives the selection cue before its action', () => {
+    render(<IconButton icon="RefreshCw" label="Coba lagi" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(seenAtPress).toEqual([['selection']]);
+  });
+
+  it('while loading gives no cue and does not act, but stays enabled for the ripple', () => {
+    render(<IconButton icon="RefreshCw" label="Coba lagi" onPress={onPress} loading />);
+    const button = screen.getByRole('button');
+    fireEvent.press(button);
+    expect(haptics.played).toEqual([]);
+    expect(seenAtPress).toEqual([]);
+    expect(button).toBeBusy();
+    expect(button).toBeEnabled();
+  });
+
+  it('is a circle of its diameter, 40 by default', () => {
+    render(<IconButton icon="RefreshCw" label="Coba lagi" onPress={onPress} />);
+    expect(styleOf(screen.getByRole('button'))).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
+  });
+
+  it('translates its label', async () => {
+    render(<IconButton icon="RefreshCw" label="Coba lagi" onPress={onPress} />);
+    expect(screen.getByLabelText('Coba lagi')).toBeTruthy();
+    await act(() => setLang('zh'));
+    expect(screen.getByLabelText('重试')).toBeTruthy();
+  });
+});

@@ -1,0 +1,126 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { haptics } from '@/platform';
+import type { Palette } from '@/ui/theme';
+import { radius, space, type, useTheme } from '@/ui/theme';
+
+import { Icon, type IconName } from './icon';
+import { RIPPLE, Touchable } from './touchable';
+import { Txt, type TypeVariant } from './txt';
+
+export type ButtonKind = 'filled' | 'inverse' | 'tonal' | 'outline' | 'plain' | 'destructive';
+export type ButtonSize = 'sm' | 'md' | 'lg';
+
+interface KindColors {
+  bg: string;
+  fg: string;
+  border: string | null;
+}
+
+function kindColors(c: Palette, kind: ButtonKind): KindColors {
+  switch (kind) {
+    case 'inverse':
+      return { bg: c.accentInk, fg: c.accent, border: null };
+    case 'tonal':
+      return { bg: c.accentSoft, fg: c.accentOn, border: null };
+    case 'outline':
+      return { bg: 'transparent', fg: c.ink, border: c.line };
+    case 'plain':
+      return { bg: 'transparent', fg: c.accentText, border: null };
+    case 'destructive':
+      return { bg: c.criticalTint, fg: c.criticalOn, border: null };
+    default:
+      return { bg: c.accent, fg: c.accentInk, border: null };
+  }
+}
+
+interface SizeSpec {
+  height: number;
+  inset: number;
+  variant: TypeVariant;
+  icon: number;
+}
+
+const SIZES: Record<ButtonSize, SizeSpec> = {
+  sm: { height: 36, inset: space.md, variant: 'subhead', icon: 18 },
+  md: { height: 48, inset: space.lg, variant: 'headline', icon: 18 },
+  lg: { height: 56, inset: space.lg, variant: 'title3', icon: 22 },
+};
+
+/** The height, inset, title variant and icon size of a button size; other values are "md". */
+export function buttonSize(size: string | null | undefined): SizeSpec {
+  return size === 'sm' || size === 'lg' ? SIZES[size] : SIZES.md;
+}
+
+export const DISABLED_OPACITY = 0.45;
+
+export interface ButtonProps {
+  title: string;
+  onPress?: () => void;
+  kind?: ButtonKind;
+  size?: ButtonSize;
+  icon?: IconName;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  hapticFeedback?: boolean;
+}
+
+/** The pill-shaped action button. */
+export function Button({
+  title,
+  onPress,
+  kind = 'filled',
+  size = 'md',
+  icon,
+  loading = false,
+  disabled = false,
+  style,
+  hapticFeedback = true,
+}: ButtonProps) {
+  const { c } = useTheme();
+  const colors = kindColors(c, kind);
+  const dims = buttonSize(size);
+  const inert = disabled || loading;
+
+  const press = () => {
+    if (inert) return;
+    if (hapticFeedback) haptics.play(kind === 'filled' ? 'impact' : 'selection');
+    onPress?.();
+  };
+
+  return (
+    <View style={[{ borderRadius: radius.pill, overflow: 'hidden', opacity: disabled ? DISABLED_OPACITY : 1 }, style]}>
+      <Touchable
+        onPress={press}
+        disabled={inert}
+        accessibilityRole="button"
+        accessibilityState={{ disabled, busy: loading }}
+        rippleColor={kind === 'filled' ? RIPPLE.onFilled : undefined}
+        style={{
+          height: dims.height,
+          paddingHorizontal: dims.inset,
+          backgroundColor: colors.bg,
+          borderRadius: radius.pill,
+          borderWidth: colors.border ? 2 * StyleSheet.hairlineWidth : 0,
+          borderColor: colors.border ?? undefined,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: space.sm,
+        }}
+      >
+        {loading ? (
+          <ActivityIndicator size="small" color={colors.fg} />
+        ) : (
+          <>
+            {icon ? <Icon name={icon} size={dims.icon} weight="semibold" color={colors.fg} /> : null}
+            <Txt variant={dims.variant} numberOfLines={1} style={{ color: colors.fg, fontFamily: type.headline.fontFamily }}>
+              {title}
+            </Txt>
+          </>
+        )}
+      </Touchable>
+    </View>
+  );
+}

@@ -1,0 +1,33 @@
+import * as Lucide from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+
+import { useTheme } from '@/ui/theme';
+
+// The one place that knows which line-icon set the app draws with.
+type Exported = typeof Lucide;
+type NotGlyphs = 'Icon' | 'LucideProvider' | 'createLucideIcon' | 'useLucideContext';
+type Aliases = `${string}Icon` | `Lucide${string}`;
+
+/** The name of a glyph of the icon set, in PascalCase ("ChevronRight", "Printer"). */
+export type IconName = Exclude<keyof Exported, NotGlyphs | Aliases>;
+
+export type IconWeight = 'regular' | 'semibold' | 'bold';
+
+// Looked up by name, so that callers never import the icon set themselves.
+const glyphs = Lucide as unknown as Record<IconName, LucideIcon>;
+
+const STROKE: Record<IconWeight, number> = { regular: 2, semibold: 2.25, bold: 2.5 };
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string | null;
+  weight?: IconWeight;
+}
+
+/** One glyph of the line-icon set. */
+export function Icon({ name, size = 22, color, weight = 'regular' }: IconProps) {
+  const { c } = useTheme();
+  const Glyph = glyphs[name];
+  return <Glyph size={size} color={color ?? c.ink} strokeWidth={STROKE[weight] ?? STROKE.regular} />;
+}

@@ -1,0 +1,13 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { useTheme } from '@/ui/theme';
+
+/** The page-filling spinner shown while a page's first load runs. */
+export function Loading() {
+  const { c } = useTheme();
+  return (
+    <View style={{ flex: 1, backgroundColor: c.canvas, alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator size="large" color={c.accent} />
+    </View>
+  );
+}

@@ -1,0 +1,102 @@
+import '@/ui/testing/native-mocks';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installFakes } from '@/platform/fakes';
+import { styleOf, viewWith } from '@/ui/testing/queries';
+import { paletteFor } from '@/ui/theme';
+
+import { Row } from './row';
+import { Section } from './section';
+import { switchColors } from './switch-colors';
+
+const c = paletteFor('light', null);
+
+describe('switchColors', () => {
+  it.each([
+    [true, c.accent, { trackColor: { true: c.accent, false: c.inkSubtle }, thumbColor: c.accentInk }],
+    [false, c.accent, { trackColor: { true: c.accent, false: c.inkSubtle }, thumbColor: '#FFFFFF' }],
+    [true, c.positive, { trackColor: { true: c.positive, false: c.inkSubtle }, thumbColor: c.accentInk }],
+  ])('position %s, on colour %s', (value, on, expected) => {
+    expect(switchColors(c, value, on)).toEqual(expected);
+  });
+});
+
+describe('Row', () => {
+  it('gives the selection cue and then the new position when its switch turns', () => {
+    const { haptics } = installFakes();
+    const seen: [boolean, string[]][] = [];
+    render(<Row title="Antrean buka" switchValue={false} onSwitch={(v) => seen.push([v, [...haptics.played]])} />);
+    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    expect(seen).toEqual([[true, ['selection']]]);
+  });
+
+  it.each([
+    [true, c.accentInk],
+    [false, '#FFFFFF'],
+  ])('draws its switch at %s with an accent track and thumb %s', (value, thumb) => {
+    render(<Row title="Antrean buka" switchValue={value} onSwitch={() => {}} />);
+    const sw = screen.getByRole('switch');
+    expect(sw.props).toMatchObject({ value, onTintColor: c.accent, tintColor: c.inkSubtle, thumbTintColor: thumb });
+  });
+
+  it('shows no switch without onSwitch, even with switchValue', () => {
+    render(<Row title="Antrean buka" switchValue />);
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  it('is a button only when it has onPress', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Row title="Printer" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<Row title="Printer" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws subtitle and value only when they are not empty', () => {
+    render(<Row title="Printer" subtitle="" value="" />);
+    expect(screen.getAllByText(/./)).toHaveLength(1);
+  });
+
+  it('is drawn in critical when destructive and on accentSoft when selected', () => {
+    render(<Row title="Hapus akun" destructive selected onPress={() => {}} />);
+    expect(styleOf(screen.getByText('Hapus akun')).color).toBe(c.critical);
+    expect(styleOf(screen.getByRole('button')).backgroundColor).toBe(c.accentSoft);
+  });
+});
+
+describe('Section', () => {
+  it('draws a header only for a title or an action', () => {
+    const { rerender } = render(
+      <Section title="">
+        <Row title="Printer" />
+      </Section>,
+    );
+    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['Printer']);
+    rerender(
+      <Section action={<Text>Ubah</Text>}>
+        <Row title="Printer" />
+      </Section>,
+    );
+    expect(screen.getByText('Ubah')).toBeTruthy();
+  });
+
+  it('keeps only widgets among its children and still draws an empty card', () => {
+    const noRow = false;
+    render(
+      <Section title="Perangkat" footer="Catatan">
+        {'teks lepas'}
+        {7}
+        {null}
+        {noRow && <Row title="Tersembunyi" />}
+      </Section>,
+    );
+    expect(screen.queryByText('teks lepas')).toBeNull();
+    expect(screen.queryByText('7')).toBeNull();
+    expect(screen.getByText('Perangkat')).toBeTruthy();
+    expect(screen.getByText('Catatan')).toBeTruthy();
+    expect(viewWith((s) => s.backgroundColor === c.surface).children).toHaveLength(0);
+  });
+});

@@ -1,0 +1,59 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setLang } from '@/core/lang';
+import { styleOf, viewWith } from '@/ui/testing/queries';
+import { paletteFor } from '@/ui/theme';
+
+import { TextField } from './text-field';
+
+const c = paletteFor('light', null);
+const box = () => viewWith((s) => s.minHeight === 52);
+
+describe('border and label', () => {
+  it.each([
+    ['idle', null, false, { borderWidth: 1, borderColor: c.line }, c.inkMuted],
+    ['focused', null, true, { borderWidth: 2, borderColor: c.accent }, c.accentText],
+    ['with an error', 'Wajib diisi', false, { borderWidth: 1, borderColor: c.critical }, c.inkMuted],
+    ['focused with an error', 'Wajib diisi', true, { borderWidth: 2, borderColor: c.critical }, c.accentText],
+    ['with an empty error', '', true, { borderWidth: 2, borderColor: c.accent }, c.accentText],
+  ])('%s', (_name, error, focused, border, label) => {
+    render(<TextField label="Nama" testID="field" error={error} />);
+    if (focused) fireEvent(screen.getByTestId('field'), 'focus');
+    expect(styleOf(box())).toMatchObject(border);
+    expect(styleOf(screen.getByText('Nama')).color).toBe(label);
+  });
+
+  it('returns to the idle border on blur and calls the caller after noting the change', () => {
+    const seen: string[] = [];
+    render(<TextField label="Nama" testID="field" onFocus={() => seen.push('focus')} onBlur={() => seen.push('blur')} />);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(seen).toEqual(['focus', 'blur']);
+    expect(styleOf(box())).toMatchObject({ borderWidth: 1, borderColor: c.line });
+  });
+
+  it('shows an error line only for a non-empty error', () => {
+    const { rerender } = render(<TextField label="Nama" error="" />);
+    expect(screen.getAllByText(/./)).toHaveLength(1);
+    rerender(<TextField label="Nama" error="Wajib diisi" />);
+    expect(styleOf(screen.getByText('Wajib diisi')).color).toBe(c.criticalOn);
+  });
+});
+
+describe('placeholder', () => {
+  afterEach(async () => {
+    await act(() => setLang('id'));
+  });
+
+  it('passes none to the input without one', () => {
+    render(<TextField label="Nama" testID="field" />);
+    expect(screen.getByTestId('field').props.placeholder).toBeUndefined();
+  });
+
+  it('is translated in Chinese', async () => {
+    render(<TextField label="Nama" testID="field" placeholder="Coba lagi" />);
+    await act(() => setLang('zh'));
+    expect(screen.getByTestId('field').props.placeholder).toBe('重试');
+  });
+});

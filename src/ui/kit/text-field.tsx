@@ -1,0 +1,85 @@
+import { forwardRef, useState } from 'react';
+import {
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { t, useLang } from '@/core/lang';
+import { radius, space, type, useTheme } from '@/ui/theme';
+
+import { useFocusAnchor } from './focus';
+import { Txt } from './txt';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  suffix?: string | null;
+  error?: string | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+/** A labelled text input with a suffix and an error line. */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  { label, suffix, error, style, placeholder, onFocus, onBlur, ...input },
+  ref,
+) {
+  const { c } = useTheme();
+  useLang();
+  const [focused, setFocused] = useState(false);
+  const { ref: anchorRef, onLayout, lit } = useFocusAnchor(label);
+  const hasError = !!error;
+  const strong = focused || lit;
+
+  return (
+    <View ref={anchorRef} onLayout={onLayout} style={[{ gap: 6 }, style]}>
+      <Txt variant="subhead" tone={focused ? 'accent' : 'muted'}>
+        {label}
+      </Txt>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          minHeight: 52,
+          paddingHorizontal: space.lg,
+          borderRadius: radius.control,
+          borderWidth: strong ? 2 : 1,
+          borderColor: hasError ? c.critical : strong ? c.accent : c.line,
+        }}
+      >
+        <TextInput
+          ref={ref}
+          {...input}
+          placeholder={placeholder ? t(placeholder) : undefined}
+          placeholderTextColor={c.inkPlaceholder}
+          selectionColor={c.accent}
+          cursorColor={c.accent}
+          onFocus={(e: FocusEvent) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e: FocusEvent) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={[type.body, { flex: 1, color: c.ink, paddingVertical: space.md }]}
+        />
+        {suffix ? (
+          <Txt variant="callout" tone="muted">
+            {suffix}
+          </Txt>
+        ) : null}
+      </View>
+      {hasError ? (
+        <Txt variant="footnote" tone="critical">
+          {error}
+        </Txt>
+      ) : null}
+    </View>
+  );
+});

@@ -1,0 +1,42 @@
+import '@/ui/testing/native-mocks';
+
+import { render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { initialOf, OutletAvatar } from './outlet-avatar';
+
+describe('initialOf', () => {
+  it.each([
+    ['Warung Bu Sri', 'W'],
+    ['  kopi tuku', 'K'],
+    ['\n\télan', 'É'],
+    ['', ''],
+    ['   ', ''],
+    // regression: the first 16-bit unit of an emoji is half a character
+    ['😀 Kafe Senyum', '😀'],
+    ['𝒜tlas', '𝒜'],
+  ])('%p gives %p', (name, expected) => {
+    expect(initialOf(name)).toBe(expected);
+  });
+});
+
+describe('OutletAvatar', () => {
+  it.each([[undefined], [null], ['']])('draws the initial tile when the logo address is %p', (uri) => {
+    render(<OutletAvatar uri={uri} name=" sate pak man" />);
+    expect(screen.getByText('S')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+  });
+
+  it('draws the logo when there is one', () => {
+    render(<OutletAvatar uri="https://demo.example/logo.png" name="Sate" size={72} />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toEqual({ uri: 'https://demo.example/logo.png' });
+    expect(image.props.resizeMode).toBe('cover');
+    expect(screen.queryByText('S')).toBeNull();
+  });
+
+  it('draws an empty tile for a blank name', () => {
+    render(<OutletAvatar name="   " />);
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
+  });
+});

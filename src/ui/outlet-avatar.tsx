@@ -1,0 +1,45 @@
+import { Image, View } from 'react-native';
+
+import { Txt } from '@/ui/kit/txt';
+import { radius, useTheme } from '@/ui/theme';
+
+/**
+ * The letter drawn for an outlet without a logo: the first code point of the
+ * trimmed name, in upper case ("" for a blank name). Taking a whole code point
+ * keeps a name that starts with an emoji from drawing half a character.
+ */
+export function initialOf(name: string): string {
+  const first = name.trim().codePointAt(0);
+  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
+}
+
+export interface OutletAvatarProps {
+  /** Address of the outlet's logo. */
+  uri?: string | null;
+  name: string;
+  size?: number;
+}
+
+/** The square picture of an outlet: its logo, or its initial on a tinted tile. */
+export function OutletAvatar({ uri, name, size = 48 }: OutletAvatarProps) {
+  const { c } = useTheme();
+  const square = { width: size, height: size, borderRadius: radius.control };
+
+  if (uri) {
+    return (
+      <Image
+        source={{ uri }}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={[square, { backgroundColor: c.recessed }]}
+      />
+    );
+  }
+  return (
+    <View style={[square, { backgroundColor: c.accentSoft, alignItems: 'center', justifyContent: 'center' }]}>
+      <Txt variant="title3" raw style={{ color: c.accentOn }}>
+        {initialOf(name)}
+      </Txt>
+    </View>
+  );
+}

@@ -1,0 +1,65 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { Txt } from '@/ui/kit/txt';
+import { space, useTheme } from '@/ui/theme';
+
+import { SIDEBAR_WIDTH } from './layout';
+
+const PaneContext = createContext(false);
+
+/** True inside the main pane of a SplitView, false in its sidebar and everywhere else. */
+export function useInPane(): boolean {
+  return useContext(PaneContext);
+}
+
+export interface SplitViewProps {
+  sidebar: ReactNode;
+  children?: ReactNode;
+}
+
+/** A list at the left and the chosen item beside it, for wide windows. */
+export function SplitView({ sidebar, children }: SplitViewProps) {
+  const { c } = useTheme();
+  return (
+    <View style={{ flex: 1, flexDirection: 'row', backgroundColor: c.canvas }}>
+      <View style={{ width: SIDEBAR_WIDTH, borderRightWidth: 1, borderRightColor: c.hairline }}>
+        {/* A SplitView nested in a pane must not make its own sidebar count as pane. */}
+        <PaneContext.Provider value={false}>{sidebar}</PaneContext.Provider>
+      </View>
+      <View style={{ flex: 1 }}>
+        <PaneContext.Provider value={true}>{children}</PaneContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+export interface PaneTitleProps {
+  title: string;
+  subtitle?: string | null;
+}
+
+/** The header strip of a page shown in the main pane, in place of its stack header. */
+export function PaneTitle({ title, subtitle }: PaneTitleProps) {
+  const { c } = useTheme();
+  return (
+    <View
+      style={{
+        paddingHorizontal: space.xl,
+        paddingVertical: space.md,
+        gap: 2,
+        borderBottomWidth: 1,
+        borderBottomColor: c.hairline,
+      }}
+    >
+      <Txt variant="title3" numberOfLines={1}>
+        {title}
+      </Txt>
+      {subtitle ? (
+        <Txt variant="footnote" tone="muted" numberOfLines={1}>
+          {subtitle}
+        </Txt>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,5 @@
+import { resetServices } from '@/platform';
+
+afterEach(() => {
+  resetServices();
+});
