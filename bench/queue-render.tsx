@@ -1,12 +1,13 @@
 /** Run by bench/queue.ts under jest: QueueScreen drawn once, and again on a clock tick, per queue size. */
 import '@/ui/testing/native-mocks';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { installFakes } from '@/platform/fakes';
 import { QueueScreen } from '@/queue/console/queue-screen';
 import type { QueueSnapshot } from '@/queue/records';
 import { createTestSession } from '@/queue/test-session';
+import { queueStore } from '@/shell';
 import { bigSnapshot } from '@/queue/testing';
 
 let mockSnapshot: QueueSnapshot | null = null;
@@ -18,7 +19,8 @@ jest.mock('@/core/api', () => {
       path === '/api/admin/queue' ? mockSnapshot : path === '/api/admin/orders' ? { orders: [] } : { branches: [] },
   };
 });
-jest.mock('expo-router', () => ({ useRouter: () => ({ push() {} }), useLocalSearchParams: () => ({}) }));
+const mockRouter = { push() {} };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
 const sizes = (process.env.QUEUE_BENCH_SIZES ?? '50,500,5000').split(',').map(Number);
 const line = (label: string, n: number, ms: number) =>
@@ -26,15 +28,18 @@ const line = (label: string, n: number, ms: number) =>
 
 describe('QueueScreen render cost', () => {
   it.each(sizes)('%d entries', async (n) => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ doNotFake: ['performance'] });
     installFakes();
     mockSnapshot = bigSnapshot(n, 'standard');
     const t0 = performance.now();
     render(createTestSession().wrap(<QueueScreen />));
-    await act(async () => {
-      await Promise.resolve();
-    });
-    await screen.findByText('Menunggu');
+    // The fetch answers on the next microtasks; the console is drawn once the snapshot is published.
+    for (let i = 0; i < 10 && !queueStore.get(); i++) {
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
+    if (!queueStore.get()) throw new Error('the console did not load');
     const first = performance.now() - t0;
     const t1 = performance.now();
     act(() => {
@@ -44,5 +49,5 @@ describe('QueueScreen render cost', () => {
     console.log(line('render QueueScreen (first)', n, first));
     console.log(line('render QueueScreen (tick)', n, tick));
     jest.useRealTimers();
-  });
+  }, 120_000);
 });

@@ -15,9 +15,11 @@ async function devPost(path: string, body: unknown): Promise<unknown> {
   return res.json();
 }
 
+/** The tab bar's labels (its tabs are links; a badge stands on a line before its label). */
 async function visibleTabs(page: Page): Promise<string[]> {
-  await page.getByRole('tablist').waitFor();
-  return (await page.getByRole('tab').allInnerTexts()).map((s) => s.trim());
+  const tabs = page.locator('a[role="tab"]');
+  await tabs.first().waitFor();
+  return (await tabs.allInnerTexts()).map((s) => s.trim().split('\n').at(-1) ?? '');
 }
 
 /** From the outlet address screen to the login of the demo outlet. */
@@ -37,7 +39,7 @@ async function signedIn(browser: Browser, username: string, password: string, wi
   const page = await openPage(browser, { width, height: width > 600 ? 768 : 844 });
   await openDemo(page);
   await logIn(page, username, password);
-  await page.getByRole('tablist').waitFor();
+  await page.locator('a[role="tab"]').first().waitFor();
   return page;
 }
 
@@ -83,7 +85,7 @@ describe('navigation shell', () => {
     const page = await openPage(browser);
     await openDemo(page);
     assert.equal(new URL(page.url()).pathname, '/login');
-    await page.getByText('Warung Demo').waitFor();
+    await page.getByText('Warung Demo').last().waitFor();
     await snap(page, 'shell-login-390');
 
     await logIn(page, 'pemilik', 'salah-sekali');
@@ -119,7 +121,7 @@ describe('navigation shell', () => {
     await page.getByRole('heading', { name: 'Antrian' }).waitFor();
 
     await page.getByRole('button', { name: '中文' }).click();
-    await page.getByRole('tab', { name: '排队' }).waitFor();
+    await page.locator('a[role="tab"]', { hasText: '排队' }).waitFor();
     assert.deepEqual(await visibleTabs(page), ['排队', '扫码', '订单', '餐桌', '其他']);
     await page.getByRole('heading', { name: '排队' }).waitFor();
     // The remounted tab bar must not open the notification it already opened.
@@ -138,29 +140,40 @@ describe('navigation shell', () => {
       add: [{ name: 'Cimahi', address: 'Jl. Gatot Subroto 5', active: false }],
     });
     const page = await signedIn(browser, 'pemilik', DEMO_PASSWORDS.owner);
-    await fault({ path: '/api/admin/branches', status: 500, error: 'Server sedang sibuk.', times: 1 });
-    await page.goto(`${WEB}/branches`);
-    await page.getByText('Pilih cabang').waitFor();
-    // A failed load says so and can be tried again, rather than showing an empty list.
-    await page.getByText('Server sedang sibuk.').waitFor();
-    await page.getByText('Coba lagi', { exact: true }).click();
+    const openPicker = async () => {
+      await page.getByRole('button', { name: /ganti cabang/ }).click();
+      await page.waitForURL(`${WEB}/branches`);
+      await page.getByText('Pilih cabang').waitFor();
+    };
+    const sheet = page.getByTestId('branches-sheet');
+    const row = (name: string) => sheet.getByRole('button').filter({ hasText: name });
 
-    const rows = page.getByRole('button').filter({ hasText: /Pusat|Dago|Cimahi/ });
-    await rows.first().waitFor();
-    assert.deepEqual((await rows.allInnerTexts()).map((s) => s.split('\n')[0]), ['Pusat', 'Dago']);
-    assert.equal(await page.getByText('Tutup', { exact: true }).count(), 1);
-    assert.equal(await rows.filter({ hasText: 'Dago' }).getByText('Tutup').count(), 1);
+    await fault({ path: '/api/admin/branches', status: 500, error: 'Server sedang sibuk.' });
+    await openPicker();
+    // A failed load says so and can be tried again, rather than showing an empty list.
+    await sheet.getByText('Server sedang sibuk.').waitFor();
+    await clearFaults();
+    await sheet.getByText('Coba lagi', { exact: true }).click();
+    await row('Pusat').waitFor();
+    assert.equal(await sheet.getByText('Server sedang sibuk.').count(), 0);
+
+    const names = (await sheet.getByRole('button').allInnerTexts()).map((s) => s.split('\n')[0]);
+    assert.deepEqual(names, ['Pusat', 'Dago']);
+    await snap(page, 'shell-branches-390');
+    assert.equal(await sheet.getByText('Tutup', { exact: true }).count(), 1, 'one closed branch');
+    assert.equal(await row('Dago').getByText('Tutup', { exact: true }).count(), 1);
     await snap(page, 'shell-branches-390');
 
-    await rows.filter({ hasText: 'Dago' }).click();
+    await row('Dago').click();
     await page.waitForURL(`${WEB}/queue`);
     assert.equal(await page.evaluate(() => localStorage.getItem('velmo.branch')), 'b-dago');
 
-    await page.goto(`${WEB}/branches`);
-    const dago = page.getByRole('button').filter({ hasText: 'Dago' });
-    await dago.waitFor();
-    assert.equal(await dago.locator('svg').count(), 1);
-    assert.equal(await page.getByRole('button').filter({ hasText: 'Pusat' }).locator('svg').count(), 0);
+    await page.reload();
+    await page.getByRole('button', { name: 'Cabang Dago, ganti cabang' }).waitFor();
+    await openPicker();
+    await row('Dago').waitFor();
+    assert.equal(await row('Dago').locator('svg').count(), 1);
+    assert.equal(await row('Pusat').locator('svg').count(), 0);
     await page.context().close();
   });
 
@@ -205,7 +218,7 @@ describe('navigation shell', () => {
     });
 
     await page.getByText('Daftar Outlet Baru').click();
-    await page.getByText('Daftar outlet baru').waitFor();
+    await page.getByText('Daftar outlet baru', { exact: true }).waitFor();
     await snap(page, 'shell-signup-390');
     await page.getByText('Lanjut dengan Google').click();
     await page.getByText('Buat outlet kamu').waitFor();

@@ -3,6 +3,7 @@ import type * as ViewShotModule from 'react-native-view-shot';
 import type { ImageExportApi } from './image-export.types';
 
 // Loaded on first use, so code that only imports the platform layer never loads the native module.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load, on purpose
 const viewShot = (): typeof ViewShotModule => require('react-native-view-shot') as typeof ViewShotModule;
 
 export const imageExportImpl: ImageExportApi = {

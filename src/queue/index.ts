@@ -34,3 +34,11 @@ export { adoptOnSuccess, optimisticWrite, setThenAdopt, type SendChange, type Se
 export { loadSettings, SETTINGS_PATH } from './settings/use-settings-post';
 export { ScanScreen } from './scan/scan-screen';
 export { QueuePageScreen } from './settings/queue-page-screen';
+export { ServicePointsScreen } from './points/service-points-screen';
+export { StatsScreen } from './stats/stats-screen';
+export { BarChart, Bar, Legend, CHART_HEIGHT } from './stats/bar-chart';
+export { QrScreen } from './qr/qr-screen';
+export { QRCode, type QRCodeHandle } from './qr/qr-code';
+export { DomainScreen } from './domain/domain-screen';
+export { CustomersScreen } from './customers/customers-screen';
+export { openPanel, openPublic } from './panel/web-panel';

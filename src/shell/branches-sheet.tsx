@@ -53,7 +53,7 @@ export function BranchesSheet() {
   };
 
   return (
-    <View style={{ padding: space.xl, paddingBottom: insets.bottom + space.xl, gap: space.lg }}>
+    <View testID="branches-sheet" style={{ padding: space.xl, paddingBottom: insets.bottom + space.xl, gap: space.lg }}>
       <Txt variant="title2">Pilih cabang</Txt>
       {branches.loading ? (
         <ActivityIndicator color={c.accent} style={{ marginVertical: space.xl }} />

@@ -1,6 +1,7 @@
 import type { DictionaryPart } from './compile';
 import { core } from './core';
 import { queue } from './queue';
+import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
 import { shell } from './shell';
 
@@ -12,6 +13,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   shell,
   queue,
   queueSettings,
+  queueAdmin,
 };
 
 /** The two tables of all areas together. */

@@ -58,8 +58,8 @@ export function splitPoints(points: readonly AdminServicePoint[]): { active: Adm
 }
 
 /**
- * The page's sentences around the outlet's word for a point. `tr` translates the word by itself;
- * each sentence is then looked up whole where it is shown.
+ * The page's sentences around the outlet's word for a point. `tr` translates the capitalised word
+ * by itself (the dictionary knows it so); each sentence is then looked up whole where it is shown.
  */
 export function pointTexts(
   noun: string,
@@ -68,7 +68,7 @@ export function pointTexts(
   bulkCount: number,
   tr: (text: string) => string = (text) => text,
 ) {
-  const lower = tr(noun.toLowerCase());
+  const lower = tr(noun).toLowerCase();
   return {
     intro: `${branchName} · pelanggan yang dipanggil diarahkan ke ${lower} yang kosong.`,
     editLabel: `Nama ${lower}`,

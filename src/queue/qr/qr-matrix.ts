@@ -2,9 +2,7 @@
  * A QR code as modules and as one vector path. The encoder (version, segments, mask) is the
  * registry's; only its core is loaded, not its file and canvas renderers.
  */
-import type { create as CreateQr } from 'qrcode';
-
-const encoder = require('qrcode/lib/core/qrcode') as { create: typeof CreateQr };
+import { create } from 'qrcode/lib/core/qrcode';
 
 /** Modules of white margin on every side: 2, where the standard recommends 4. */
 export const QUIET_ZONE = 2;
@@ -20,7 +18,7 @@ export interface QrMatrix {
 
 /** Encodes a text at error-correction level M. */
 export function qrMatrix(value: string): QrMatrix {
-  const code = encoder.create(value, { errorCorrectionLevel: 'M' });
+  const code = create(value, { errorCorrectionLevel: 'M' });
   return { size: code.modules.size, cells: Uint8Array.from(code.modules.data, (v) => (v ? 1 : 0)) };
 }
 

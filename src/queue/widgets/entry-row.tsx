@@ -17,6 +17,19 @@ export interface EntryRowProps {
   onPress: (entry: QueueEntry) => void;
 }
 
+/**
+ * Rows are redrawn by the console's one-second clock; a row whose texts read the
+ * same at the new time is skipped, so a long list costs little per tick.
+ */
+function sameRow(a: EntryRowProps, b: EntryRowProps): boolean {
+  if (a.entry !== b.entry || a.profile !== b.profile || a.isNext !== b.isNext || a.onPress !== b.onPress) return false;
+  if (a.now === b.now) return true;
+  return (
+    statusOf(a.entry, a.profile, a.now).label === statusOf(b.entry, b.profile, b.now).label &&
+    waitingLine(a.entry, a.profile, a.now) === waitingLine(b.entry, b.profile, b.now)
+  );
+}
+
 /** One row of the waiting list. */
 export const EntryRow = memo(function EntryRow({ entry, profile, now, isNext = false, onPress }: EntryRowProps) {
   const { c } = useTheme();
@@ -54,4 +67,4 @@ export const EntryRow = memo(function EntryRow({ entry, profile, now, isNext = f
       </View>
     </Pressable>
   );
-});
+}, sameRow);

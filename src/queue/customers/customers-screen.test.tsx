@@ -1,0 +1,130 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakes } from '@/platform/fakes';
+import { SplitView } from '@/ui';
+
+import { createAdminTestServer, type AdminTestServer } from '../admin-test-server';
+import { createAdminTestSession } from '../admin-test-session';
+import { CustomersScreen } from './customers-screen';
+
+let mockServer: AdminTestServer;
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  return { ...actual, request: (...args: Parameters<AdminTestServer['request']>) => mockServer.request(...args) };
+});
+const mockHeader: { options: any } = { options: null };
+jest.mock('expo-router', () => ({
+  useRouter: () => ({}),
+  useLocalSearchParams: () => ({}),
+  Stack: {
+    Screen: ({ options }: { options: unknown }) => {
+      mockHeader.options = options;
+      return null;
+    },
+  },
+}));
+
+function setup(opts: { failFirst?: boolean; inPane?: boolean } = {}) {
+  mockServer = createAdminTestServer({ account: 'staff' });
+  if (opts.failFirst) mockServer.refuseNext('/api/admin/customers', 500, 'Daftar pelanggan sedang dibangun ulang.');
+  mockHeader.options = null;
+  const fakes = installFakes();
+  const page = <CustomersScreen />;
+  render(createAdminTestSession({ owner: false }).wrap(opts.inPane ? <SplitView sidebar={null}>{page}</SplitView> : page));
+  return fakes;
+}
+
+/** Types into the header search bar, as the stack header would report it. */
+const search = async (text: string) => {
+  await act(async () => {
+    mockHeader.options.headerSearchBarOptions.onChangeText({ nativeEvent: { text } });
+  });
+};
+const lastListQuery = () => mockServer.calls.filter((c) => c.path === '/api/admin/customers').at(-1)?.query;
+
+describe('customer list', () => {
+  it('lists the customers with their visits, and a row with a number offers a call and WhatsApp', async () => {
+    const fakes = setup();
+    expect(await screen.findByText('10 pelanggan')).toBeTruthy();
+    expect(mockHeader.options.headerSearchBarOptions).toMatchObject({ placeholder: 'Cari nama, email, atau nomor', hideWhenScrolling: false });
+    expect(screen.getByText('1× datang')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tono'));
+    expect(fakes.alert.shown).toEqual([]);
+
+    fireEvent.press(screen.getByText('Dewi Lestari'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Dewi Lestari', message: '+62 812-1111-2013' });
+    expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual(['Batal', 'Telepon', 'WhatsApp']);
+    fakes.alert.press('Telepon');
+    fakes.alert.press('WhatsApp');
+    expect(fakes.browser.external).toEqual(['tel:+6281211112013', 'https://wa.me/6281211112013']);
+  });
+
+  it.each([
+    ['a name', 'rina', { q: 'rina' }, 'Rina Wulandari'],
+    ['spaces only, which asks for the whole list', '   ', {}, '10 pelanggan'],
+  ])('searches by %s', async (_name, text, query, shown) => {
+    setup();
+    await screen.findByText('10 pelanggan');
+    await search(text);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(lastListQuery()).toEqual(query);
+  });
+
+  it('reads "Tidak ada yang cocok" for a search without results, and offers no export', async () => {
+    setup();
+    await screen.findByText('10 pelanggan');
+    await search('zzz');
+    expect(await screen.findByText('Tidak ada yang cocok')).toBeTruthy();
+    expect(screen.queryByText('Ekspor CSV')).toBeNull();
+  });
+
+  it('exports the whole list while searching, as the server wrote it, through the share sheet', async () => {
+    const fakes = setup();
+    await screen.findByText('10 pelanggan');
+    await search('rina');
+    await screen.findByText('1 pelanggan');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ekspor CSV'));
+    });
+    await waitFor(() => expect(fakes.share.files).toHaveLength(1));
+    expect(mockServer.calls.at(-1)?.query).toEqual({ format: 'csv' });
+    const [written] = Object.values(fakes.files.files);
+    expect(written.name).toMatch(/^pelanggan-\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(written.content.split('\r\n')).toHaveLength(12);
+    expect(fakes.share.files[0].options).toEqual({ mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: 'Ekspor pelanggan' });
+  });
+
+  it('says "Ekspor gagal" with the server text when the export fails, and keeps the list', async () => {
+    const fakes = setup();
+    await screen.findByText('10 pelanggan');
+    mockServer.refuseNext('/api/admin/customers', 503, 'Ekspor sedang dibatasi.');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ekspor CSV'));
+    });
+    expect(fakes.alert.last()).toMatchObject({ title: 'Ekspor gagal', message: 'Ekspor sedang dibatasi.' });
+    expect(screen.getByText('10 pelanggan')).toBeTruthy();
+  });
+
+  // Fault mended: a failed first load read "Belum ada pelanggan", as if the outlet had none.
+  it('shows a failed first load as a failure with a retry', async () => {
+    setup({ failFirst: true });
+    expect(await screen.findByText('Daftar pelanggan sedang dibangun ulang.')).toBeTruthy();
+    expect(screen.queryByText('Belum ada pelanggan')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Coba lagi'));
+    });
+    expect(await screen.findByText('10 pelanggan')).toBeTruthy();
+  });
+
+  it('searches with a field on the page inside the split pane', async () => {
+    setup({ inPane: true });
+    await screen.findByText('10 pelanggan');
+    expect(mockHeader.options).toBeNull();
+    await act(async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Nama, email, atau nomor'), 'maya');
+    });
+    expect(await screen.findByText('1 pelanggan')).toBeTruthy();
+  });
+});

@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { ApiError, request } from '@/core/api';
+import { useResource } from '@/core/resource';
+import { alert, haptics } from '@/platform';
+import { useSession } from '@/shell';
+import { Banner, Button, Card, Loading, Screen, Section, Txt } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
+
+import { openPublic } from '../panel/web-panel';
+import { DnsRecordBlock, DomainForm } from './domain-parts';
+import { domainActions, EXAMPLE_DOMAIN, recordsToAdd, statusBanner, wwwNote, type DomainState } from './domain-states';
+
+export const DOMAIN_POLL_MS = 20_000;
+const PATH = '/api/admin/domain';
+
+type Step = 'save' | 'check';
+
+/** The outlet's public pages on a domain of its own: the state, the DNS records, and changes. */
+export function DomainScreen() {
+  const { api } = useSession();
+  const { c } = useTheme();
+  const state = useResource<DomainState>(() => request(api, PATH), [api.host, api.token], { pollMs: DOMAIN_POLL_MS });
+  const [typed, setTyped] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
+  const [running, setRunning] = useState<Step | null>(null);
+
+  if (state.loading) return <Loading />;
+  const data = state.data;
+  // Before any data the page stays empty; the next poll tries again.
+  if (!data) return null;
+
+  const send = async (step: Step, body: Record<string, unknown>) => {
+    setRunning(step);
+    try {
+      const answer = await request<DomainState>(api, PATH, { method: 'POST', body });
+      state.setData(answer);
+      if (step === 'save') {
+        setFormOpen(false);
+        setTyped('');
+      }
+      haptics.play('success');
+    } catch (e) {
+      haptics.play('error');
+      alert.show('Gagal', e instanceof ApiError ? e.message : 'Coba lagi.');
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  const form = (closable: boolean) => (
+    <DomainForm
+      value={typed}
+      onChange={setTyped}
+      saving={running === 'save'}
+      onSave={() => void send('save', { domain: typed })}
+      onCancel={closable ? () => setFormOpen(false) : null}
+    />
+  );
+
+  const domain = data.domain;
+  if (!domain) {
+    return (
+      <Screen>
+        <Card style={{ gap: space.sm }}>
+          <Txt variant="headline">Domain sendiri</Txt>
+          <Txt variant="callout" tone="muted">
+            {`Halaman antrian dan menu dibuka di domain restomu sendiri, misalnya ${EXAMPLE_DOMAIN}, lengkap dengan HTTPS. Alamat ${data.subdomain} dan QR yang sudah dicetak tetap berfungsi.`}
+          </Txt>
+        </Card>
+        {form(false)}
+      </Screen>
+    );
+  }
+
+  const removeIt = () => {
+    alert.show(`Berhenti memakai ${domain.name}?`, `Halaman outlet kembali ke ${data.subdomain}.`, [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: 'Hapus domain',
+        style: 'destructive',
+        onPress: () => {
+          request<DomainState>(api, PATH, { method: 'DELETE' })
+            .then((answer) => state.setData(answer))
+            .catch((e: unknown) => alert.show('Gagal', e instanceof ApiError ? e.message : 'Coba lagi.'));
+        },
+      },
+    ]);
+  };
+
+  const banner = statusBanner(domain, data.subdomain);
+  const actions = domainActions(domain);
+  const blocks = recordsToAdd(domain);
+  const note = wwwNote(domain);
+
+  return (
+    <Screen>
+      <Card style={{ gap: 2 }}>
+        <Txt variant="caption" tone="muted">
+          Domain
+        </Txt>
+        <Txt variant="headline" raw selectable>
+          {domain.name}
+        </Txt>
+      </Card>
+      <Banner tone={banner.tone} icon={banner.icon} title={banner.title} message={banner.message} />
+      {actions.open ? (
+        <Button title="Buka halaman outlet" kind="tonal" icon="ExternalLink" onPress={() => void openPublic(domain.name, '/', c)} />
+      ) : null}
+      {blocks.length > 0 ? (
+        <Section
+          title="Catatan DNS yang perlu ditambahkan"
+          footer="Buka pengaturan DNS di tempat kamu membeli domain. Hapus catatan A atau AAAA lain untuk nama yang sama. Perubahan DNS bisa butuh beberapa menit sampai beberapa jam."
+        >
+          {blocks.map((b) => (
+            <DnsRecordBlock key={`${b.record.type}-${b.record.name}-${b.optional}`} block={b} />
+          ))}
+        </Section>
+      ) : null}
+      {actions.check ? (
+        <Button title="Cek sekarang" kind="tonal" icon="RefreshCw" loading={running === 'check'} onPress={() => void send('check', { action: 'check' })} />
+      ) : null}
+      {note ? (
+        <Txt variant="footnote" tone="muted">
+          {note}
+        </Txt>
+      ) : null}
+      {formOpen ? (
+        form(true)
+      ) : (
+        <View style={{ gap: space.sm }}>
+          <Button title="Ganti domain" kind="outline" onPress={() => setFormOpen(true)} />
+          <Button title="Hapus domain" kind="plain" onPress={removeIt} />
+        </View>
+      )}
+    </Screen>
+  );
+}

@@ -1,0 +1,149 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakes } from '@/platform/fakes';
+import { queueStore } from '@/shell';
+
+import { createAdminTestServer, type AdminTestServer } from '../admin-test-server';
+import { createAdminTestSession } from '../admin-test-session';
+import { ServicePointsScreen } from './service-points-screen';
+
+let mockServer: AdminTestServer;
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  return { ...actual, request: (...args: Parameters<AdminTestServer['request']>) => mockServer.request(...args) };
+});
+jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
+
+function setup(opts: { owner?: boolean; branchId?: string; failFirst?: boolean } = {}) {
+  mockServer = createAdminTestServer({ account: opts.owner === false ? 'staff' : 'owner' });
+  if (opts.failFirst) mockServer.refuseNext('/api/admin/service-points', 500, 'Server sedang sibuk.');
+  const fakes = installFakes();
+  const reloads = jest.fn(async () => {});
+  queueStore.setReloader(reloads);
+  const session = createAdminTestSession({ owner: opts.owner ?? true, branchId: opts.branchId ?? 'b-dago' });
+  render(session.wrap(<ServicePointsScreen />));
+  return { fakes, reloads };
+}
+
+afterEach(() => queueStore.setReloader(null));
+
+const press = async (el: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(el);
+  });
+};
+
+describe('service points page, owner', () => {
+  it('starts a branch without points at the empty state, with the next name and three to make', async () => {
+    setup();
+    expect(await screen.findByText('Belum ada meja')).toBeTruthy();
+    expect(screen.getByText('Dago · pelanggan yang dipanggil diarahkan ke meja yang kosong.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Meja 1')).toBeTruthy();
+    expect(screen.getByText('Buat 3 meja')).toBeTruthy();
+  });
+
+  it('adds three at once, then names the next field after them and reloads the queue', async () => {
+    const { fakes, reloads } = setup();
+    await press(await screen.findByText('Buat 3 meja'));
+    expect(await screen.findByText('3 aktif')).toBeTruthy();
+    expect(['Meja 1', 'Meja 2', 'Meja 3'].map((n) => screen.getByText(n))).toHaveLength(3);
+    expect(screen.getByPlaceholderText('Meja 4')).toBeTruthy();
+    expect(fakes.haptics.played).toContain('success');
+    expect(reloads).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['down to 1 at most', 'Kurangi', 5, 'Buat 1 meja'],
+    ['up to 20 at most', 'Tambah', 25, 'Buat 20 meja'],
+  ])('steps the bulk count %s', async (_name, label, presses, title) => {
+    setup();
+    await screen.findByText('Buat 3 meja');
+    for (let i = 0; i < presses; i++) fireEvent.press(screen.getByLabelText(label));
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('adds one by name and empties the field; "Tambah" waits for a name', async () => {
+    setup();
+    const field = await screen.findByPlaceholderText('Meja 1');
+    // The text button; the stepper's plus shares its label.
+    const add = () => screen.getAllByRole('button', { name: 'Tambah' })[0];
+    expect(add().props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(field, '  Teras  ');
+    await press(add());
+    expect(await screen.findByText('Teras')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Meja 2').props.value).toBe('');
+  });
+
+  it('renames in the edit card, deactivates into "Nonaktif" and reactivates back', async () => {
+    setup({ branchId: 'b-pusat' });
+    await press(await screen.findByText('Loket 1'));
+    fireEvent.changeText(screen.getByDisplayValue('Loket 1'), 'Loket VIP');
+    await press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Loket VIP')).toBeTruthy();
+    expect(screen.queryByText('Simpan')).toBeNull();
+
+    await press(screen.getByText('Loket VIP'));
+    await press(screen.getByText('Nonaktifkan'));
+    expect(await screen.findByText('Nonaktif')).toBeTruthy();
+    expect(screen.getByText('1 aktif')).toBeTruthy();
+
+    await press(screen.getByText('Aktifkan'));
+    await waitFor(() => expect(screen.queryByText('Nonaktif')).toBeNull());
+    expect(screen.getByText('2 aktif')).toBeTruthy();
+  });
+
+  it('keeps the edit card and the typed name when a rename fails', async () => {
+    const { fakes } = setup({ branchId: 'b-pusat' });
+    await press(await screen.findByText('Loket 2'));
+    fireEvent.changeText(screen.getByDisplayValue('Loket 2'), 'Loket 1');
+    await press(screen.getByText('Simpan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Nama itu sudah dipakai.' });
+    expect(fakes.haptics.played).toContain('error');
+    expect(screen.getByDisplayValue('Loket 1')).toBeTruthy();
+  });
+
+  it('shows the empty state above "Nonaktif" when every point is inactive', async () => {
+    setup({ branchId: 'b-pusat' });
+    for (const name of ['Loket 1', 'Loket 2']) {
+      await press(await screen.findByText(name));
+      await press(screen.getByText('Nonaktifkan'));
+      await screen.findByText('Nonaktif');
+    }
+    expect(await screen.findByText('Belum ada loket')).toBeTruthy();
+    expect(screen.getAllByText('Aktifkan')).toHaveLength(2);
+  });
+});
+
+describe('service points page, staff', () => {
+  it('shows the lists only: rows do not react, inactive points wear the pill', async () => {
+    setup({ branchId: 'b-pusat' });
+    await press(await screen.findByText('Loket 2'));
+    await press(screen.getByText('Nonaktifkan'));
+    await screen.findByText('Nonaktif');
+    const shared = mockServer.state;
+
+    mockServer = createAdminTestServer({ account: 'staff' });
+    mockServer.state.outlets = shared.outlets;
+    installFakes();
+    const session = createAdminTestSession({ owner: false, branchId: 'b-pusat' });
+    screen.unmount();
+    render(session.wrap(<ServicePointsScreen />));
+    expect(await screen.findByText('Loket 1')).toBeTruthy();
+    fireEvent.press(screen.getByText('Loket 1'));
+    expect(screen.queryByText('Simpan')).toBeNull();
+    expect(screen.queryByText(/^Tambah/)).toBeNull();
+    expect(screen.queryByText('Aktifkan')).toBeNull();
+    expect(screen.getAllByText('Nonaktif')).toHaveLength(2);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+// Fault mended: a failed first load left the page blank, without a message or a way to retry.
+it('shows a failed first load with its message and a retry that loads the list', async () => {
+  setup({ branchId: 'b-pusat', failFirst: true });
+  expect(await screen.findByText('Server sedang sibuk.')).toBeTruthy();
+  await press(screen.getByText('Coba lagi'));
+  expect(await screen.findByText('2 aktif')).toBeTruthy();
+});

@@ -1,0 +1,87 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { BLANK_PNG_BASE64, installFakes } from '@/platform/fakes';
+
+import { createAdminTestServer, type AdminTestServer } from '../admin-test-server';
+import { createAdminTestSession } from '../admin-test-session';
+import { QrScreen } from './qr-screen';
+
+let mockServer: AdminTestServer;
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  return { ...actual, request: (...args: Parameters<AdminTestServer['request']>) => mockServer.request(...args) };
+});
+jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
+
+function setup(opts: { failBranches?: boolean; oneBranch?: boolean } = {}) {
+  mockServer = createAdminTestServer({ account: 'staff' });
+  if (opts.failBranches) mockServer.refuseNext('/api/admin/branches', 500, 'Rusak.');
+  if (opts.oneBranch) mockServer.state.outlets.get('demo')!.branches[1].active = false;
+  const fakes = installFakes();
+  render(createAdminTestSession({ owner: false }).wrap(<QrScreen />));
+  return fakes;
+}
+
+const press = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+
+describe('QR page', () => {
+  it('opens on the first active branch and switches code, title and file with the branch row', async () => {
+    const fakes = setup();
+    expect(await screen.findByText('Warung Demo · Pusat')).toBeTruthy();
+    expect(screen.getByTestId('qr-address').props.children).toBe('demo.velmo.id/?cabang=pusat');
+    await press('Dago');
+    expect(screen.getByText('Warung Demo · Dago')).toBeTruthy();
+    expect(screen.getByTestId('qr-address').props.children).toBe('demo.velmo.id/?cabang=dago');
+
+    await press('Bagikan gambar QR');
+    expect(fakes.imageExport.exports).toEqual([{ width: 1024, height: 1024, viewBox: expect.any(Number) }]);
+    expect(fakes.files.writes).toEqual([{ dir: 'cache', name: 'qr-demo-dago.png', encoding: 'base64' }]);
+    expect(Object.values(fakes.files.files)[0].content).toBe(BLANK_PNG_BASE64);
+    expect(fakes.share.files).toEqual([
+      { uri: 'file:///fake/cache/qr-demo-dago.png', options: { mimeType: 'image/png', uti: 'public.png', dialogTitle: 'QR Warung Demo · Dago' } },
+    ]);
+  });
+
+  it.each([
+    ['a failed branch list', { failBranches: true }],
+    ['a single active branch', { oneBranch: true }],
+  ])('shows the outlet code without branches after %s', async (_name, opts) => {
+    const fakes = setup(opts);
+    expect(await screen.findByText('Warung Demo')).toBeTruthy();
+    expect(screen.queryByText('Cabang')).toBeNull();
+    expect(screen.getByTestId('qr-address').props.children).toBe('demo.velmo.id/');
+    await press('Bagikan gambar QR');
+    expect(fakes.files.writes.map((w) => w.name)).toEqual(['qr-demo.png']);
+  });
+
+  it.each([
+    ['the picture cannot be made', (f: ReturnType<typeof installFakes>) => (f.imageExport.fail = true)],
+    ['the file cannot be written', (f: ReturnType<typeof installFakes>) => (f.files.failWrite = true)],
+    ['the share sheet refuses', (f: ReturnType<typeof installFakes>) => (f.share.failFiles = true)],
+  ])('says so when %s, and the link still shares', async (_name, breakIt) => {
+    const fakes = setup();
+    await screen.findByText('Warung Demo · Pusat');
+    breakIt(fakes);
+    await press('Bagikan gambar QR');
+    expect(fakes.alert.last()).toMatchObject({ title: 'Gagal membagikan gambar', message: 'Coba bagikan link-nya saja.' });
+    await press('Bagikan link');
+    expect(fakes.share.texts).toEqual([
+      { message: 'Ambil antrian Warung Demo · Pusat: https://demo.velmo.id/?cabang=pusat', url: 'https://demo.velmo.id/?cabang=pusat' },
+    ]);
+  });
+
+  it('prints the poster through the signed-in web panel', async () => {
+    const fakes = setup();
+    await screen.findByText('Warung Demo · Pusat');
+    await press('Cetak poster (panel web)');
+    await waitFor(() => expect(fakes.browser.opened).toHaveLength(1));
+    expect(fakes.browser.opened[0].url).toMatch(/^http:\/\/demo\.test\/api\/auth\/web\/enter\?ticket=/);
+    expect(mockServer.calls.find((c) => c.path === '/api/auth/web')?.body).toEqual({ next: '/admin/qr' });
+  });
+});

@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { request } from '@/core/api';
+import { useResource } from '@/core/resource';
+import { alert, files, share } from '@/platform';
+import { useSession } from '@/shell';
+import { Button, Card, Icon, Loading, Row, Screen, Section, Txt } from '@/ui';
+import { radius, space, useTheme } from '@/ui/theme';
+
+import { openPanel } from '../panel/web-panel';
+import {
+  activeBranches,
+  currentBranch,
+  displayName,
+  publicAddress,
+  qrFileName,
+  shownAddress,
+  type BranchList,
+} from './public-address';
+import { QRCode, type QRCodeHandle } from './qr-code';
+import { QR_LIGHT } from './qr-matrix';
+
+export const QR_PNG_SIZE = 1024;
+const QR_SIZE = 240;
+
+/** The take-a-number code of the outlet or one of its branches, to share or print. */
+export function QrScreen() {
+  const { host, api, tenant } = useSession();
+  const { c } = useTheme();
+  const qr = useRef<QRCodeHandle>(null);
+  const [picked, setPicked] = useState<string | null>(null);
+  const branches = useResource<BranchList>(() => request(api, '/api/admin/branches'), [api.host, api.token]);
+
+  if (!host || !tenant) return null;
+  if (branches.loading) return <Loading />;
+
+  // A failed branch list counts as none: the outlet's own code is still right.
+  const active = activeBranches(branches.data?.branches);
+  const branch = currentBranch(branches.data?.branches, picked);
+  const address = publicAddress(host, branch);
+  const name = displayName(tenant.name, branch);
+  const fileName = qrFileName(tenant.slug, branch);
+
+  const shareImage = async () => {
+    const handle = qr.current;
+    if (!handle) return;
+    try {
+      const png = await handle.toPng(QR_PNG_SIZE, QR_PNG_SIZE);
+      const uri = await files.write('cache', fileName, png, 'base64');
+      await share.shareFile(uri, { mimeType: 'image/png', uti: 'public.png', dialogTitle: `QR ${name}` });
+    } catch {
+      alert.show('Gagal membagikan gambar', 'Coba bagikan link-nya saja.');
+    }
+  };
+
+  return (
+    <Screen>
+      <Card style={{ alignItems: 'center', gap: space.md }}>
+        <Txt variant="title3" raw center>
+          {name}
+        </Txt>
+        <View style={{ backgroundColor: QR_LIGHT, padding: 12, borderRadius: radius.card }}>
+          <QRCode ref={qr} value={address} size={QR_SIZE} />
+        </View>
+        <Txt variant="callout" tone="muted" raw selectable center testID="qr-address">
+          {shownAddress(address)}
+        </Txt>
+        <Txt variant="footnote" tone="muted" center>
+          Pindai untuk ambil nomor antrian
+        </Txt>
+      </Card>
+
+      {active.length >= 2 ? (
+        <Section title="Cabang">
+          {active.map((b) => (
+            <Row
+              key={b.id}
+              title={b.name}
+              onPress={() => setPicked(b.slug)}
+              right={b.slug === branch?.slug ? <Icon name="Check" size={20} weight="bold" color={c.accentText} /> : null}
+            />
+          ))}
+        </Section>
+      ) : null}
+
+      <View style={{ gap: space.sm }}>
+        <Button title="Bagikan gambar QR" icon="Share2" onPress={() => void shareImage()} />
+        <Button title="Bagikan link" kind="tonal" icon="Link" onPress={() => void share.shareText(`Ambil antrian ${name}: ${address}`, address)} />
+        <Button title="Cetak poster (panel web)" kind="outline" icon="Printer" onPress={() => void openPanel(api, '/admin/qr', c)} />
+      </View>
+    </Screen>
+  );
+}

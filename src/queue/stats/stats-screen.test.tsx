@@ -1,0 +1,67 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installFakes } from '@/platform/fakes';
+
+import { createAdminTestServer, type AdminTestServer } from '../admin-test-server';
+import { createAdminTestSession } from '../admin-test-session';
+import { StatsScreen } from './stats-screen';
+
+let mockServer: AdminTestServer;
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  return { ...actual, request: (...args: Parameters<AdminTestServer['request']>) => mockServer.request(...args) };
+});
+jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
+
+function setup(opts: { businessType?: string; failFirst?: boolean } = {}) {
+  mockServer = createAdminTestServer({ account: 'staff' });
+  if (opts.failFirst) mockServer.refuseNext('/api/admin/stats', 500, 'Statistik sedang dihitung ulang.');
+  installFakes();
+  render(createAdminTestSession({ owner: false, businessType: opts.businessType }).wrap(<StatsScreen />));
+}
+
+const columns = () => screen.getAllByRole('button').filter((b) => /: \d+ Antre, \d+ Dilayani$/.test(b.props.accessibilityLabel ?? ''));
+const statsQueries = () => mockServer.calls.filter((c) => c.path === '/api/admin/stats').map((c) => c.query);
+
+describe('stats page', () => {
+  it("shows today's tiles and the busy hours, then 7 and 30 days", async () => {
+    setup();
+    expect(await screen.findByText('Total antre')).toBeTruthy();
+    expect(screen.getByText('Sudah duduk')).toBeTruthy();
+    expect(screen.getByText('Tamu dilayani')).toBeTruthy();
+    // The demo day is busy from 10.00 to 21.00: one hour either side is shown.
+    expect(columns()).toHaveLength(14);
+    expect(columns()[0].props.accessibilityLabel).toMatch(/^09\.00:/);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: '7 hari' }));
+    });
+    await screen.findByText('Total antre');
+    expect(columns()).toHaveLength(7);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: '30 hari' }));
+    });
+    await screen.findByText('Total antre');
+    expect(columns()).toHaveLength(30);
+    expect(statsQueries()).toEqual([{}, { days: '7' }, { days: '30' }]);
+  });
+
+  it('names the served tile after the business and leaves out the guests tile where no party size is asked', async () => {
+    setup({ businessType: 'barbershop' });
+    expect(await screen.findByText('Sedang dilayani')).toBeTruthy();
+    expect(screen.queryByText('Pelanggan dilayani')).toBeNull();
+  });
+
+  it('shows a failed first load with its message and loads again on "Coba lagi"', async () => {
+    setup({ failFirst: true });
+    expect(await screen.findByText('Statistik tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Statistik sedang dihitung ulang.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Coba lagi'));
+    });
+    expect(await screen.findByText('Total antre')).toBeTruthy();
+  });
+});

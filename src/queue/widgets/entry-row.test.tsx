@@ -1,0 +1,33 @@
+import '@/ui/testing/native-mocks';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { profileOf } from '@/core/profiles';
+
+import { at, makeEntry, T0 } from '../testing';
+import { EntryRow } from './entry-row';
+
+const restaurant = profileOf('restaurant');
+
+describe('waiting row', () => {
+  it('reads as one button with number, name and status, and shows its pills', () => {
+    const entry = makeEntry({ displayNumber: 'A7', customerName: 'Rina', order: { total: 12_500, draft: true, confirmed: 0 } });
+    const onPress = jest.fn();
+    render(<EntryRow entry={entry} profile={restaurant} now={T0} isNext onPress={onPress} />);
+    expect(screen.getByText('Berikutnya')).toBeTruthy();
+    expect(screen.getByText('Pesanan Rp 12.500')).toBeTruthy();
+    expect(screen.getByText('Memilih menu')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('A7, Rina, Menunggu'));
+    expect(onPress).toHaveBeenCalledWith(entry);
+  });
+
+  it('follows the clock where its texts change, for a row skipped on unchanged ticks', () => {
+    const entry = makeEntry({ createdAt: at(-50), partySize: 3 });
+    const open = () => {};
+    const { rerender } = render(<EntryRow entry={entry} profile={restaurant} now={T0} onPress={open} />);
+    expect(screen.getByText('3 orang · baru saja')).toBeTruthy();
+    rerender(<EntryRow entry={entry} profile={restaurant} now={T0 + 5_000} onPress={open} />);
+    rerender(<EntryRow entry={entry} profile={restaurant} now={T0 + 10_000} onPress={open} />);
+    expect(screen.getByText('3 orang · 1 mnt')).toBeTruthy();
+  });
+});
