@@ -115,9 +115,9 @@ describe('ticket scan and queue page settings', () => {
     await page.keyboard.type('\nLihat menu');
     for (let i = 0; i < 'menu'.length; i++) await page.keyboard.press('Shift+ArrowLeft');
     await page.getByRole('button', { name: 'Link' }).click();
-    const address = page.getByRole('textbox', { name: 'Alamat link' }).or(page.locator('input[inputmode="url"]'));
-    assert.equal(await address.first().inputValue(), 'https://');
-    await address.first().fill('warung.id/menu');
+    const address = page.getByLabel('Alamat link');
+    assert.equal(await address.inputValue(), 'https://');
+    await address.fill('warung.id/menu');
     await page.getByText('Pasang', { exact: true }).click();
 
     const written = 'Selamat **datang**\n- Nasi goreng\n- Es teh\nLihat [menu](https://warung.id/menu)';
@@ -147,8 +147,8 @@ describe('ticket scan and queue page settings', () => {
     await snap(page, 'queue-page-image');
 
     await page.getByText('Hapus', { exact: true }).click();
-    await page.waitForFunction(() => (globalThis as any).__velmoFakes.alert.last()?.title === 'Hapus gambar petunjuk?');
-    await page.evaluate(() => (globalThis as any).__velmoFakes.alert.press('Hapus'));
+    const ask = page.getByRole('alertdialog', { name: 'Hapus gambar petunjuk?' });
+    await ask.getByText('Hapus', { exact: true }).click();
     await page.getByText('Unggah gambar', { exact: true }).waitFor();
     assert.equal((await serverSettings()).queueHintImage, '');
 
@@ -156,12 +156,15 @@ describe('ticket scan and queue page settings', () => {
     assert.equal(await ordering.isChecked(), true);
     await fault({ path: '/api/admin/settings', method: 'POST', status: 409, error: 'Pengaturan sedang diubah dari HP lain.', times: 1 });
     await ordering.click();
-    await page.waitForFunction(() => (globalThis as any).__velmoFakes.alert.last()?.title === 'Tidak tersimpan');
+    const refused = page.getByRole('alertdialog', { name: 'Tidak tersimpan' });
+    await refused.getByText('Pengaturan sedang diubah dari HP lain.').waitFor();
     const shown = await fakes<{ title: string; message?: string }[]>(page, 'alert.shown');
     assert.equal(shown[shown.length - 1].message, 'Pengaturan sedang diubah dari HP lain.');
     await page.waitForFunction(() => (document.querySelector('[role="switch"]') as HTMLInputElement | null)?.checked === true);
     assert.equal((await serverSettings()).orderingEnabled, true);
     await snap(page, 'queue-page-refused');
+    await refused.getByText('OK', { exact: true }).click();
+    await refused.waitFor({ state: 'detached' });
     await page.context().close();
   });
 });

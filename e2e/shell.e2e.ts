@@ -159,8 +159,7 @@ describe('navigation shell', () => {
 
     const names = (await sheet.getByRole('button').allInnerTexts()).map((s) => s.split('\n')[0]);
     assert.deepEqual(names, ['Pusat', 'Dago']);
-    await snap(page, 'shell-branches-390');
-    assert.equal(await sheet.getByText('Tutup', { exact: true }).count(), 1, 'one closed branch');
+    assert.equal(await sheet.getByText('Tutup', { exact: true }).count(), 1);
     assert.equal(await row('Dago').getByText('Tutup', { exact: true }).count(), 1);
     await snap(page, 'shell-branches-390');
 

@@ -12,7 +12,8 @@ export function useTabBarOptions(sidebar: boolean) {
       tabBarInactiveTintColor: c.inkSubtle,
       tabBarStyle: { backgroundColor: c.canvas, borderColor: c.hairline },
       sceneStyle: { backgroundColor: c.canvas },
-      ...(sidebar ? { tabBarPosition: 'left' as const, tabBarVariant: 'material' as const } : null),
+      // On a wide window a narrow rail on the left, leaving the width to the two-pane screens.
+      ...(sidebar ? { tabBarPosition: 'left' as const, tabBarVariant: 'material' as const, tabBarLabelPosition: 'below-icon' as const } : null),
     }),
     [c, sidebar],
   );

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Icon, IconButton, Txt, radius, space, useTheme } from '@/ui';
 
 import { NumberBadge } from '../widgets/number-badge';
+import { ICONS } from '../widgets/status';
 import type { ScanResult } from './use-ticket-scan';
 
 const FRAME = 260;
@@ -99,7 +100,7 @@ export function ScanResultCard({ result, bottom, servedLabel }: { result: ScanRe
               {servedLabel}
             </Txt>
           </View>
-          <Icon name="CircleCheck" size={30} color={c.positive} />
+          <Icon name={ICONS.check} size={30} color={c.positive} />
         </>
       ) : (
         <>

@@ -70,9 +70,9 @@ function CameraDenied({ canAsk, onAsk, guestNoun, servedLabel }: CameraDeniedPro
         message={message}
         action={
           canAsk ? (
-            <Button title="Izinkan kamera" icon="Camera" onPress={onAsk} />
+            <Button title="Izinkan kamera" onPress={onAsk} />
           ) : (
-            <Button title="Buka Pengaturan" kind="tonal" icon="Settings" onPress={() => camera.openSettings()} />
+            <Button title="Buka Pengaturan" kind="tonal" onPress={() => camera.openSettings()} />
           )
         }
       />

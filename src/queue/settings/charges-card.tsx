@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { t } from '@/core/lang';
 import { Button, Card, IconButton, TextField, Txt, space } from '@/ui';
 
 import {
@@ -46,6 +47,7 @@ export function ChargesCard({ initial, post }: ChargesCardProps) {
         <View key={i} style={{ flexDirection: 'row', alignItems: 'flex-end', gap: space.sm }}>
           <TextField
             label="Nama"
+            accessibilityLabel={t('Nama')}
             value={r.name}
             onChangeText={(name) => change(i, { name })}
             maxLength={CHARGE_NAME_MAX}
@@ -54,6 +56,7 @@ export function ChargesCard({ initial, post }: ChargesCardProps) {
           />
           <TextField
             label="Persen"
+            accessibilityLabel={t('Persen')}
             value={r.percent}
             onChangeText={(percent) => change(i, { percent })}
             keyboardType="decimal-pad"

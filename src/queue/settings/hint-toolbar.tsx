@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
+import { t } from '@/core/lang';
 import { Button, IconButton, TextField, space, type IconName } from '@/ui';
 
 import { LINK_FIELD_START, addLink, makeList, wrap, type Selection } from './hint-markup';
@@ -64,6 +65,7 @@ function LinkRow({ address, onChange, onAttach }: { address: string; onChange: (
       <TextField
         ref={input}
         label="Alamat link"
+        accessibilityLabel={t('Alamat link')}
         value={address}
         onChangeText={onChange}
         autoCapitalize="none"

@@ -27,7 +27,7 @@ export interface TakeawayFee {
   perOrder: number;
 }
 
-export interface CapacityLanes {
+export interface CapacityLaneSetup {
   fromTables: boolean;
   capacities: number[];
 }
@@ -43,7 +43,7 @@ export interface OutletSettings {
   seoVisible?: boolean;
   queueMode?: QueueMode;
   /** Read-only. */
-  capacityLanes?: CapacityLanes;
+  capacityLanes?: CapacityLaneSetup;
   // Queue page
   queueHintTitle?: string;
   queueHint?: string;
@@ -112,7 +112,7 @@ export interface ResolvedSettings {
   showWaitEstimate: boolean;
   seoVisible: boolean;
   queueMode: QueueMode | null;
-  capacityLanes: CapacityLanes | null;
+  capacityLanes: CapacityLaneSetup | null;
   queueHintTitle: string;
   queueHint: string;
   queueHintImage: string;
@@ -187,7 +187,7 @@ export function takeawayFeeOf(v: unknown): TakeawayFee {
   };
 }
 
-function capacityLanesOf(v: unknown): CapacityLanes | null {
+function capacityLanesOf(v: unknown): CapacityLaneSetup | null {
   const l = v as Loose | null;
   if (!l || typeof l !== 'object') return null;
   return {
@@ -231,7 +231,7 @@ export function resolveSettings(record: OutletSettings | null | undefined): Reso
 }
 
 /** The lane sizes capacity mode uses: the tables' seat counts, or the default sizes. */
-export function laneSizes(lanes: CapacityLanes | null): number[] {
+export function laneSizes(lanes: CapacityLaneSetup | null): number[] {
   return lanes?.fromTables ? [...lanes.capacities] : [...DEFAULT_CAPACITY_SIZES];
 }
 
