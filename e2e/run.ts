@@ -3,8 +3,10 @@
  * and a static server for the build, then runs every e2e/*.e2e.ts file with
  * node's test runner against them.
  */
-import { execSync, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { execSync, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 
 import { startDevServer } from '../devserver/server';
@@ -22,27 +24,32 @@ function freePort(): Promise<number> {
 }
 
 async function main() {
-  const apiPort = await freePort();
+  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
+  const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
   if (!process.env.E2E_SKIP_BUILD) {
-    execSync('npx expo export -p web --output-dir dist-e2e', {
+    // A private bundler cache: the root domain (with its port) is baked into the build.
+    const cache = mkdtempSync(join(tmpdir(), 'velmo-e2e-'));
+    execSync(`npx expo export -p web --output-dir ${outDir}`, {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_FAKES: '1', VELMO_ROOT_DOMAIN: `localhost:${apiPort}` },
+      env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_PUBLIC_FAKES: '1', VELMO_ROOT_DOMAIN: `localhost:${apiPort}` },
     });
   }
   const api = await startDevServer({ port: apiPort });
-  const web = await serveWeb('dist-e2e');
+  const web = await serveWeb(outDir);
   const files = readdirSync('e2e')
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
     .sort()
     .map((f) => `e2e/${f}`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  // The servers live in this process, so the tests run in a child that must not block it.
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
     env: { ...process.env, E2E_WEB_URL: web.url.replace('127.0.0.1', 'localhost'), E2E_API_URL: api.url, E2E_API_PORT: String(apiPort) },
   });
+  const code = await new Promise<number>((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
   web.server.close();
   await api.close();
-  process.exit(result.status ?? 1);
+  process.exit(code);
 }
 
 main().catch((e) => {

@@ -9,7 +9,7 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 
 async function main() {
   process.stdout.write('Building the web app...\n');
-  execSync('npx expo export -p web --output-dir dist-demo', {
+  execSync('npx expo export -p web --clear --output-dir dist-demo', {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', VELMO_ROOT_DOMAIN: `localhost:${apiPort}` },
   });
