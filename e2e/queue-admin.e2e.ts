@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import jsQR from 'jsqr';
@@ -6,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { DEMO_PASSWORDS } from '../devserver/seed';
-import { API_PORT, WEB, clearFaults, fakes, launch, openPage, resetServer, snap } from './helpers';
+import { API, API_PORT, WEB, clearFaults, fakes, launch, openPage, resetServer, snap } from './helpers';
 
 async function signIn(browser: Browser, who: 'owner' | 'staff' = 'owner'): Promise<Page> {
   const page = await openPage(browser);
@@ -17,6 +18,18 @@ async function signIn(browser: Browser, who: 'owner' | 'staff' = 'owner'): Promi
   await page.getByText('Masuk', { exact: true }).click();
   await page.getByRole('tablist').waitFor();
   return page;
+}
+
+/** A request in the owner's name, straight to the local server. */
+async function ownerCall(method: string, path: string): Promise<void> {
+  const login = await fetch(`${API}/api/auth/admin-login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Tenant-Slug': 'demo' },
+    body: JSON.stringify({ username: 'pemilik', password: DEMO_PASSWORDS.owner }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const res = await fetch(`${API}${path}`, { method, headers: { Authorization: `Bearer ${token}`, 'X-Tenant-Slug': 'demo' } });
+  assert.equal(res.status, 200);
 }
 
 /** The column buttons of the stats chart. */
@@ -65,23 +78,28 @@ describe('queue administration pages', () => {
     await page.getByText('Buat 3 loket').click();
     await page.getByText('5 aktif').waitFor();
 
-    await page.getByText('Loket 3', { exact: true }).click();
+    // The queue console stays mounted under the page, strip and all: rows are the buttons.
+    const row = (name: string) => page.getByRole('button', { name, exact: true });
+    await row('Loket 3').click();
     const name = page.getByLabel('Nama loket').or(page.locator('input[value="Loket 3"]'));
     await name.first().fill('Loket Prioritas');
     await page.getByText('Simpan', { exact: true }).click();
-    await page.getByText('Loket Prioritas', { exact: true }).waitFor();
+    await row('Loket Prioritas').waitFor();
 
-    await page.getByText('Loket 4', { exact: true }).click();
+    await row('Loket 4').click();
     await page.getByText('Nonaktifkan', { exact: true }).click();
     await page.getByText('Nonaktif', { exact: true }).waitFor();
     await page.getByText('4 aktif').waitFor();
     await snap(page, 'service-points-owner');
 
-    await page.goto(`${WEB}/queue`);
+    // Back in the app, without a reload: the console under the page shows what the store reloaded.
+    await page.getByRole('link', { name: /^Kembali/ }).click();
+    await page.getByRole('tab', { name: 'Antrian' }).click();
+    await page.getByText('Panggil A12').waitFor();
     for (const point of ['Loket 1', 'Loket 2', 'Loket Prioritas', 'Loket 5']) {
       await page.getByText(point, { exact: true }).first().waitFor();
     }
-    assert.equal(await page.getByText('Loket 4', { exact: true }).count(), 0);
+    await page.waitForFunction(() => !document.body.innerText.includes('Loket 4'));
     await snap(page, 'service-points-strip');
     await page.context().close();
   });
@@ -117,6 +135,7 @@ describe('queue administration pages', () => {
     assert.equal(pusat.name, 'qr-demo-pusat.png');
     assert.deepEqual(pusat.share.options, { mimeType: 'image/png', uti: 'public.png', dialogTitle: 'QR Warung Demo · Pusat' });
     assert.deepEqual(decodeQr(pusat.content), { width: 1024, height: 1024, text: `${PUBLIC_ORIGIN}/?cabang=pusat` });
+    writeFileSync('e2e/screenshots/qr-export-pusat.png', Buffer.from(pusat.content, 'base64'));
 
     await page.getByText('Dago', { exact: true }).click();
     await page.getByText('Warung Demo · Dago').waitFor();
@@ -163,7 +182,7 @@ describe('queue administration pages', () => {
     await page.getByText('10 pelanggan').waitFor();
     await page.getByPlaceholder('Nama, email, atau nomor').fill('dewi');
     await page.getByText('1 pelanggan').waitFor();
-    await page.getByText('Dewi Lestari').waitFor();
+    await page.getByRole('button', { name: /^Dewi Lestari/ }).waitFor();
     await snap(page, 'customers-search');
 
     await page.getByText('Ekspor CSV').click();
@@ -183,10 +202,15 @@ describe('queue administration pages', () => {
   });
 
   it('shows a staff account the service points without any owner control', async () => {
+    await ownerCall('DELETE', '/api/admin/service-points?id=sp-2');
     const page = await signIn(browser, 'staff');
     await page.goto(`${WEB}/settings/service-points`);
-    await page.getByText('2 aktif').waitFor();
-    await page.getByText('Loket 1', { exact: true }).click();
+    await page.getByText('1 aktif').waitFor();
+    // The inactive point wears the pill where an owner has the button.
+    await page.getByText('Nonaktif', { exact: true }).nth(1).waitFor();
+    assert.equal(await page.getByText('Aktifkan', { exact: true }).count(), 0);
+    // The rows do not react for staff: none of them is a button.
+    assert.equal(await page.getByRole('button', { name: 'Loket 1', exact: true }).count(), 0);
     for (const text of ['Simpan', 'Nonaktifkan', 'Tambah loket', 'Buat 3 loket']) {
       assert.equal(await page.getByText(text, { exact: true }).count(), 0, text);
     }

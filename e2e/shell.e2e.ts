@@ -22,6 +22,11 @@ async function visibleTabs(page: Page): Promise<string[]> {
   return (await tabs.allInnerTexts()).map((s) => s.trim().split('\n').at(-1) ?? '');
 }
 
+/** The queue tab's badge appears once the queue console has published its first snapshot. */
+async function waitForBadge(page: Page): Promise<void> {
+  await page.locator('a[role="tab"]', { hasText: /^\s*\d+\+?\s*\n/ }).first().waitFor();
+}
+
 /** From the outlet address screen to the login of the demo outlet. */
 async function openDemo(page: Page): Promise<void> {
   await page.getByPlaceholder('nama-outlet').fill('demo');
@@ -74,7 +79,10 @@ describe('navigation shell', () => {
     await field.fill('demo');
     await page.getByText(SUFFIX, { exact: true }).waitFor();
 
-    await field.fill('tidak-ada');
+    // The browser sign-in's return address shows nothing of its own and ends where "/" does.
+    await page.goto(`${WEB}/auth?code=abc&state=x`);
+    await page.waitForURL(`${WEB}/outlet`);
+    await page.getByPlaceholder('nama-outlet').fill('tidak-ada');
     await page.getByText('Lanjut', { exact: true }).click();
     await page.getByText('Outlet tidak ditemukan. Periksa lagi alamatnya.').waitFor();
     assert.equal(new URL(page.url()).pathname, '/outlet');
@@ -98,7 +106,11 @@ describe('navigation shell', () => {
     assert.equal(new URL(page.url()).pathname, '/queue');
     // The staff tab bar registers the phone for push: the five channels exist.
     await page.waitForFunction(() => ((globalThis as any).__velmoFakes.push.channels as unknown[]).length === 5);
+    await waitForBadge(page);
     await snap(page, 'shell-tabs-390');
+
+    await page.goto(`${WEB}/auth?code=abc`);
+    await page.waitForURL(`${WEB}/queue`);
     await page.context().close();
 
     const wide = await openPage(browser, { width: 1024, height: 768 });
@@ -106,6 +118,7 @@ describe('navigation shell', () => {
     await snap(wide, 'shell-login-1024');
     await logIn(wide, 'staf', DEMO_PASSWORDS.staff);
     assert.deepEqual(await visibleTabs(wide), STAFF_TABS);
+    await waitForBadge(wide);
     await snap(wide, 'shell-tabs-1024');
     await wide.context().close();
   });
@@ -171,8 +184,8 @@ describe('navigation shell', () => {
     await page.getByRole('button', { name: 'Cabang Dago, ganti cabang' }).waitFor();
     await openPicker();
     await row('Dago').waitFor();
-    assert.equal(await row('Dago').locator('svg').count(), 1);
-    assert.equal(await row('Pusat').locator('svg').count(), 0);
+    assert.equal(await row('Dago').getByTestId('current-branch').count(), 1);
+    assert.equal(await sheet.getByTestId('current-branch').count(), 1);
     await page.context().close();
   });
 

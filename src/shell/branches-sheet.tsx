@@ -77,9 +77,13 @@ export function BranchesSheet() {
                   subtitle={b.address || null}
                   onPress={() => void choose(b.id)}
                   right={
-                    <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+                    <View testID={`branch-${b.id}`} style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
                       {b.queueOpen === false ? <Pill label="Tutup" tone="caution" /> : null}
-                      {b.id === current ? <Icon name="Check" size={20} color={c.accentText} weight="bold" /> : null}
+                      {b.id === current ? (
+                        <View testID="current-branch">
+                          <Icon name="Check" size={20} color={c.accentText} weight="bold" />
+                        </View>
+                      ) : null}
                     </View>
                   }
                 />

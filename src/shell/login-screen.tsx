@@ -1,6 +1,6 @@
 import { Redirect, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { useRef, useState, type ComponentRef } from 'react';
+import { View } from 'react-native';
 
 import { ApiError, assetUrl } from '@/core/api';
 import { haptics } from '@/platform';
@@ -28,7 +28,7 @@ export function LoginScreen() {
   const [error, setError] = useState<string | null>(null);
   const [running, setRunning] = useState<Method | null>(null);
   const busy = useRef(false);
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<ComponentRef<typeof TextField>>(null);
 
   if (!tenant || !host) return <Redirect href="/outlet" />;
 

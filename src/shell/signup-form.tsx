@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { View } from 'react-native';
 
 import { ApiError, hostFromInput, request, ROOT_DOMAIN } from '@/core/api';
 import { BUSINESS_TYPES, type BusinessType } from '@/core/profiles';
@@ -67,7 +67,7 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
   const [error, setError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
-  const slugField = useRef<TextInput>(null);
+  const slugField = useRef<ComponentRef<typeof TextField>>(null);
 
   // Once the address field was typed in, it no longer follows the name, even when emptied.
   const slug = editedSlug ?? slugOf(outletName);

@@ -6,9 +6,10 @@ import { ANNOUNCE_KEY, createAnnouncer } from './announcer';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(stored?: string) {
+function setup(stored?: string, before?: (fakes: ReturnType<typeof installFakes>) => void) {
   const fakes = installFakes();
   if (stored !== undefined) fakes.secureStore.data.set(ANNOUNCE_KEY, stored);
+  before?.(fakes);
   const speech = installFakeSpeech();
   const announcer = createAnnouncer();
   return { fakes, speech, announcer };
@@ -32,9 +33,9 @@ describe('announcement switch', () => {
   });
 
   it('stays off when the stored value cannot be read', async () => {
-    const { fakes, announcer } = setup('1');
-    fakes.secureStore.failReads = true;
-    announcer.get();
+    const { announcer } = setup('1', (fakes) => {
+      fakes.secureStore.failReads = true;
+    });
     await flush();
     expect(announcer.get()).toBe(false);
   });
@@ -54,10 +55,10 @@ describe('announcement switch', () => {
   });
 
   it('a slow stored read does not undo a switch the user already set', async () => {
-    const { fakes, announcer } = setup('0');
     let release: (v: string | null) => void = () => {};
-    fakes.secureStore.getItem = () => new Promise((r) => (release = r));
-    announcer.get();
+    const { announcer } = setup('0', (fakes) => {
+      fakes.secureStore.getItem = () => new Promise((r) => (release = r));
+    });
     await announcer.set(true);
     release('0');
     await flush();
@@ -78,9 +79,8 @@ describe('announceCall', () => {
     expect(speech.spoken).toEqual([]);
   });
 
-  it('speaks the call twice, after stopping what was playing', async () => {
+  it('speaks a call made before anyone read the switch, after stopping what was playing', async () => {
     const { speech, announcer } = setup('1');
-    announcer.get();
     await flush();
     const stopsBefore = speech.stops;
     announcer.announceCall(snap, a12.id, true);

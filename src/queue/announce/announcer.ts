@@ -49,6 +49,9 @@ export function createAnnouncer(): Announcer {
     speech.speak(text, { language: SPEECH_LANGUAGE, rate: SPEECH_RATE });
   };
 
+  // Read at once: the first call may come before any screen has asked for the switch.
+  start();
+
   return {
     get() {
       start();

@@ -114,7 +114,10 @@ export function ServicePointsScreen() {
                 isOwner ? (
                   <Button title="Aktifkan" kind="tonal" size="sm" onPress={() => void call({ kind: 'reactivate', id: p.id })} />
                 ) : (
-                  <Pill label="Nonaktif" />
+                  // The pill hugs the top of its box; the box centres it in the row.
+                  <View>
+                    <Pill label="Nonaktif" />
+                  </View>
                 )
               }
             />

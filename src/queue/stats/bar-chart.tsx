@@ -11,6 +11,7 @@ export { CHART_HEIGHT };
 
 const GAP = 2;
 const BAR_MAX_WIDTH = 14;
+const LABEL_WIDTH = 48;
 
 export interface BarProps {
   value: number;
@@ -117,11 +118,14 @@ export function BarChart({ data, joinedLabel, seatedLabel, everyNthLabel = 1 }: 
 
       <View style={{ flexDirection: 'row', gap: GAP }}>
         {data.map((p, i) => (
-          <View key={p.key} style={{ flex: 1, alignItems: 'center' }}>
+          <View key={p.key} style={{ flex: 1, alignItems: 'center', overflow: 'visible' }}>
             {i % step === 0 ? (
-              <Txt raw numberOfLines={1} style={[type.caption, { fontSize: 10, color: c.inkSubtle }]}>
-                {p.label}
-              </Txt>
+              // Wider than its cell on purpose: a thinned label may spill over the empty cells beside it.
+              <View style={{ width: LABEL_WIDTH, alignItems: 'center' }}>
+                <Txt raw numberOfLines={1} style={[type.caption, { fontSize: 10, color: c.inkSubtle }]}>
+                  {p.label}
+                </Txt>
+              </View>
             ) : null}
           </View>
         ))}

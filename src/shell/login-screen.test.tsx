@@ -1,0 +1,72 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/api';
+import { installFakes } from '@/platform/fakes';
+
+import { LoginScreen } from './login-screen';
+import { createShellTestSession } from './shell-test-session';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  Redirect: ({ href }: { href: string }) => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T>{`redirect ${href}`}</T>;
+  },
+}));
+
+afterEach(() => jest.clearAllMocks());
+
+const signedOut = { status: 'signedOut' as const, token: null, user: null };
+
+describe('LoginScreen', () => {
+  it('sends the user back to the outlet address when no outlet was chosen', () => {
+    render(createShellTestSession({ ...signedOut, tenant: null }).wrap(<LoginScreen />));
+    expect(screen.getByText('redirect /outlet')).toBeTruthy();
+  });
+
+  it('keeps "Masuk" disabled for a user name of spaces, while the go key still sends it as typed', async () => {
+    const s = createShellTestSession(signedOut);
+    render(s.wrap(<LoginScreen />));
+    fireEvent.changeText(screen.getAllByDisplayValue('')[0], '   ');
+    const password = screen.getAllByDisplayValue('')[1];
+    fireEvent.changeText(password, ' rahasia ');
+    fireEvent.press(screen.getByText('Masuk'));
+    expect(s.get().signInWithPassword).not.toHaveBeenCalled();
+    await act(async () => fireEvent(password, 'submitEditing'));
+    expect(s.get().signInWithPassword).toHaveBeenCalledWith('   ', ' rahasia ');
+  });
+
+  it.each([
+    ['Google', 'Masuk dengan Google', { signInWithGoogle: jest.fn(async () => Promise.reject(new Error('x'))) }, 'Login Google gagal.'],
+    [
+      'a password the server refuses',
+      'Masuk',
+      { signInWithPassword: jest.fn(async () => Promise.reject(new ApiError(401, 'Username atau password salah.'))) },
+      'Username atau password salah.',
+    ],
+    ['a password sign-in that breaks', 'Masuk', { signInWithPassword: jest.fn(async () => Promise.reject(new Error('x'))) }, 'Login gagal.'],
+  ])('shows the failure of %s in the banner', async (_, button, over, text) => {
+    const fakes = installFakes();
+    const s = createShellTestSession({ ...signedOut, ...over });
+    render(s.wrap(<LoginScreen />));
+    // Username first, then the password: the first empty field each time.
+    fireEvent.changeText(screen.getAllByDisplayValue('')[0], 'pemilik');
+    fireEvent.changeText(screen.getAllByDisplayValue('')[0], 'x');
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(fakes.haptics.played.at(-1)).toBe('error');
+  });
+
+  it('ends a Google sign-in the user backed out of without a message or an error cue', async () => {
+    const fakes = installFakes();
+    const s = createShellTestSession({ ...signedOut, signInWithGoogle: jest.fn(async () => false) });
+    render(s.wrap(<LoginScreen />));
+    await act(async () => fireEvent.press(screen.getByText('Masuk dengan Google')));
+    expect(s.get().signInWithGoogle).toHaveBeenCalledTimes(1);
+    expect(fakes.haptics.played).not.toContain('error');
+    expect(screen.queryByText('Login Google gagal.')).toBeNull();
+  });
+});

@@ -1,0 +1,81 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiError, ROOT_DOMAIN } from '@/core/api';
+import { installFakes } from '@/platform/fakes';
+
+import { OutletScreen } from './outlet-screen';
+import { createShellTestSession } from './shell-test-session';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+afterEach(() => jest.clearAllMocks());
+
+const field = () => screen.getByPlaceholderText('nama-outlet');
+const SUFFIX = `.${ROOT_DOMAIN}`;
+
+describe('OutletScreen', () => {
+  it('offers the remembered outlet, which opens the login without a new check', () => {
+    const s = createShellTestSession({ status: 'signedOut', token: null });
+    render(s.wrap(<OutletScreen />));
+    expect(screen.getByText('Atau buka outlet lain')).toBeTruthy();
+    expect(screen.getByText('demo.test')).toBeTruthy();
+    fireEvent.press(screen.getByText('Warung Demo'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/login');
+    expect(s.get().selectOutlet).not.toHaveBeenCalled();
+  });
+
+  it('asks for an address when nothing is remembered, and shows the notice of a deleted account', () => {
+    const s = createShellTestSession({ status: 'signedOut', host: null, tenant: null, token: null, notice: 'Akun Anda sudah dihapus.' });
+    render(s.wrap(<OutletScreen />));
+    expect(screen.getByText('Alamat outlet')).toBeTruthy();
+    expect(screen.queryByText('Lanjutkan ke')).toBeNull();
+    expect(screen.getByText('Akun Anda sudah dihapus.')).toBeTruthy();
+    expect(screen.getByText('Semua outlet dan akun staf Anda sudah ditutup.')).toBeTruthy();
+  });
+
+  it('shows the root-domain suffix only while the address has no dot', () => {
+    render(createShellTestSession({ status: 'signedOut' }).wrap(<OutletScreen />));
+    fireEvent.changeText(field(), 'demo');
+    expect(screen.getByText(SUFFIX)).toBeTruthy();
+    fireEvent.changeText(field(), 'demo.id');
+    expect(screen.queryByText(SUFFIX)).toBeNull();
+    fireEvent.changeText(field(), 'demo');
+    expect(screen.getByText(SUFFIX)).toBeTruthy();
+  });
+
+  it('runs one check for two quick go presses, then clears the notice and opens the login', async () => {
+    const fakes = installFakes();
+    let finish: () => void = () => {};
+    const selectOutlet = jest.fn(() => new Promise<never>((resolve) => (finish = () => resolve(undefined as never))));
+    const s = createShellTestSession({ status: 'signedOut', selectOutlet });
+    render(s.wrap(<OutletScreen />));
+    fireEvent.changeText(field(), 'demo');
+    fireEvent(field(), 'submitEditing');
+    fireEvent(field(), 'submitEditing');
+    expect(selectOutlet).toHaveBeenCalledTimes(1);
+    expect(selectOutlet).toHaveBeenCalledWith('demo');
+    await act(async () => finish());
+    expect(s.get().clearNotice).toHaveBeenCalled();
+    expect(fakes.haptics.played).toContain('success');
+    expect(mockRouter.push).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['the server client', new ApiError(404, 'Outlet tidak ditemukan. Periksa lagi alamatnya.'), 'Outlet tidak ditemukan. Periksa lagi alamatnya.'],
+    ['anything else', new TypeError('boom'), 'Terjadi kesalahan.'],
+  ])('shows a failure of %s under the field until the address is typed again', async (_, failure, text) => {
+    const fakes = installFakes();
+    const s = createShellTestSession({ status: 'signedOut', selectOutlet: jest.fn(async () => Promise.reject(failure)) });
+    render(s.wrap(<OutletScreen />));
+    fireEvent.changeText(field(), 'nope');
+    await act(async () => fireEvent.press(screen.getByText('Lanjut')));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(fakes.haptics.played.at(-1)).toBe('error');
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    fireEvent.changeText(field(), 'nope2');
+    expect(screen.queryByText(text)).toBeNull();
+  });
+});

@@ -1,0 +1,110 @@
+import '@/ui/testing/native-mocks';
+
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { ApiTarget, RequestOptions } from '@/core/api';
+import { installFakes } from '@/platform/fakes';
+import type { QueueEntry, QueueSnapshot } from '@/queue/records';
+
+import { queueStore } from './queue-store';
+import { createShellTestSession } from './shell-test-session';
+import { resetHandledTap } from './tap-routing';
+import { TabsLayout } from './tabs-layout';
+
+// What the server hears of device registrations.
+const mockRegistrations: { branchId: unknown; token: string | null | undefined }[] = [];
+jest.mock('@/core/api', () => {
+  const actual = jest.requireActual('@/core/api');
+  return {
+    ...actual,
+    request: async (target: ApiTarget, path: string, options?: RequestOptions) => {
+      if (path === '/api/admin/devices') mockRegistrations.push({ branchId: (options?.body as { branchId: unknown }).branchId, token: target.token });
+      return { prefs: null };
+    },
+  };
+});
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+// Each tab drawn as one line: name, title, whether the bar lists it, badge.
+jest.mock('expo-router/js-tabs', () => {
+  const { Text, View } = jest.requireActual('react-native');
+  const Tabs = ({ children }: { children: ReactNode }) => <View>{children}</View>;
+  Tabs.Screen = function Screen({ name, options }: { name: string; options: { title: string; href?: null; tabBarBadge?: string } }) {
+    return <Text testID="tab">{[name, options.title, options.href === null ? 'hidden' : 'shown', options.tabBarBadge ?? '-'].join('|')}</Text>;
+  };
+  return { Tabs };
+});
+
+const tabs = () => screen.getAllByTestId('tab').map((t) => String(t.props.children));
+const snapshot = (statuses: string[]) =>
+  ({ branch: { id: 'b1', name: 'Pusat', queueOpen: true }, entries: statuses.map((status, i) => ({ id: `e${i}`, status }) as QueueEntry) }) as QueueSnapshot;
+const settle = () => act(async () => {});
+
+let fakes: ReturnType<typeof installFakes>;
+beforeEach(() => {
+  fakes = installFakes();
+  resetHandledTap();
+  mockRegistrations.length = 0;
+});
+afterEach(() => {
+  queueStore.set(null);
+  jest.clearAllMocks();
+});
+
+describe('TabsLayout', () => {
+  it('lists five tabs, keeps chats and stats out of the bar and badges the waiting count', async () => {
+    render(createShellTestSession().wrap(<TabsLayout />));
+    await settle();
+    expect(tabs()).toEqual([
+      'queue|Antrian|shown|-',
+      'scan|Pindai|shown|-',
+      'orders|Pesanan|shown|-',
+      'tables|Meja|shown|-',
+      'chats|Chat|hidden|-',
+      'stats|Statistik|hidden|-',
+      'settings|Lainnya|shown|-',
+    ]);
+    await act(async () => queueStore.set(snapshot(['waiting', 'called', 'pending_arrival'])));
+    expect(tabs()[0]).toBe('queue|Antrian|shown|2');
+    await act(async () => queueStore.set(null));
+    expect(tabs()[0]).toBe('queue|Antrian|shown|-');
+  });
+
+  it('registers for push on mount and again for a new branch or token, not for other changes', async () => {
+    const s = createShellTestSession();
+    render(s.wrap(<TabsLayout />));
+    await settle();
+    expect(mockRegistrations).toEqual([{ branchId: null, token: 'tok' }]);
+
+    await act(async () => s.update({ notice: 'x' }));
+    await settle();
+    expect(mockRegistrations).toHaveLength(1);
+
+    await act(async () => s.update({ branchId: 'b-dago', api: { ...s.get().api, branchId: 'b-dago' } }));
+    await settle();
+    await act(async () => s.update({ token: 'tok2', api: { ...s.get().api, token: 'tok2' } }));
+    await settle();
+    expect(mockRegistrations.slice(1)).toEqual([
+      { branchId: 'b-dago', token: 'tok' },
+      { branchId: 'b-dago', token: 'tok2' },
+    ]);
+  });
+
+  it('opens the notification that launched the app, and later taps, each only once', async () => {
+    fakes.push.tap({ type: 'entry', id: 'e7' });
+    const first = render(createShellTestSession().wrap(<TabsLayout />));
+    await settle();
+    expect(mockRouter.push.mock.calls).toEqual([['/entry/e7']]);
+
+    // Mended: a remount (a language switch, a new sign-in) saw the same last tap and opened it again.
+    first.unmount();
+    render(createShellTestSession().wrap(<TabsLayout />));
+    await settle();
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+
+    await act(async () => fakes.push.tap({ type: 'chat', phone: '+6281234' }));
+    await act(async () => fakes.push.tap({ type: 'nothing' }));
+    expect(mockRouter.push.mock.calls.slice(1)).toEqual([['/chats/+6281234']]);
+  });
+});

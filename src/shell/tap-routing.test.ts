@@ -1,0 +1,20 @@
+import { resetHandledTap, takeTapRoute } from './tap-routing';
+
+beforeEach(resetHandledTap);
+
+describe('takeTapRoute', () => {
+  it('opens a tap once: a remounted tab bar seeing the same last tap opens nothing', () => {
+    const tap = { id: 'n-1', data: { type: 'entry', id: 'e42' } };
+    expect(takeTapRoute(tap)).toBe('/entry/e42');
+    expect(takeTapRoute({ ...tap })).toBeNull();
+    expect(takeTapRoute({ id: 'n-2', data: { type: 'printer' } })).toBe('/settings/printer');
+  });
+
+  it.each([
+    ['no tap', null],
+    ['a tap whose data names no route', { id: 'n-3', data: { type: 'promo' } }],
+    ['a tap without data', { id: 'n-4', data: null }],
+  ])('%s opens nothing', (_, tap) => {
+    expect(takeTapRoute(tap)).toBeNull();
+  });
+});
