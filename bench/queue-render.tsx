@@ -46,8 +46,7 @@ describe('QueueScreen render cost', () => {
       jest.advanceTimersByTime(1000);
     });
     const tick = performance.now() - t1;
-    console.log(line('render QueueScreen (first)', n, first));
-    console.log(line('render QueueScreen (tick)', n, tick));
+    process.stdout.write(`${line('render QueueScreen (first)', n, first)}\n${line('render QueueScreen (tick)', n, tick)}\n`);
     jest.useRealTimers();
   }, 120_000);
 });

@@ -4,6 +4,7 @@
  * tick (in the component test environment, which bench/queue-render.tsx runs in).
  */
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { deriveConsole, shownWaiting } from '../src/queue/console/derive';
@@ -43,7 +44,7 @@ export async function run(): Promise<void> {
   }
   // Drawing needs React Native's test environment: run the render half under jest.
   const root = join(__dirname, '..');
-  const preset = require('jest-expo/jest-preset');
+  const preset = createRequire(__filename)('jest-expo/jest-preset');
   const config = {
     ...preset,
     rootDir: root,
@@ -51,13 +52,13 @@ export async function run(): Promise<void> {
     moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
     setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
   };
-  const res = spawnSync(process.execPath, [require.resolve('jest/bin/jest'), '--config', JSON.stringify(config), '--silent=false', '--runInBand'], {
+  const res = spawnSync(process.execPath, [createRequire(__filename).resolve('jest/bin/jest'), '--config', JSON.stringify(config), '--silent=false', '--runInBand'], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, QUEUE_BENCH_SIZES: SIZES.join(',') },
   });
   const out = `${res.stdout}\n${res.stderr}`;
   const rows = out.split('\n').filter((l) => l.includes('µs/entry'));
-  if (rows.length) process.stdout.write(`${rows.map((r) => r.replace(/^\s*console\.log\s*/, '').trim()).join('\n')}\n`);
+  if (rows.length) process.stdout.write(`${rows.map((r) => r.trim()).join('\n')}\n`);
   else process.stdout.write(`render bench did not run:\n${out.slice(-2000)}\n`);
 }

@@ -24,7 +24,7 @@ async function visibleTabs(page: Page): Promise<string[]> {
 
 /** The queue tab's badge appears once the queue console has published its first snapshot. */
 async function waitForBadge(page: Page): Promise<void> {
-  await page.locator('a[role="tab"]', { hasText: /^\s*\d+\+?\s*\n/ }).first().waitFor();
+  await page.locator('a[role="tab"]', { hasText: /^\s*\d+\+?\s*Antrian\s*$/ }).waitFor();
 }
 
 /** From the outlet address screen to the login of the demo outlet. */

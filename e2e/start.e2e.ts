@@ -18,13 +18,13 @@ describe('first start', () => {
     const page = await openPage(browser);
     await page.getByText('Kelola antrian dari genggaman.').waitFor();
     assert.equal(new URL(page.url()).pathname, '/outlet');
+    // The colour behind a blank spot of the screen, from the element drawn there outwards.
     const bg = await page.evaluate(() => {
-      const root = document.querySelector('#root') as HTMLElement;
-      let el: Element | null = root;
+      let el: Element | null = document.elementFromPoint(window.innerWidth - 4, window.innerHeight / 2);
       while (el) {
         const color = getComputedStyle(el).backgroundColor;
         if (color && color !== 'rgba(0, 0, 0, 0)') return color;
-        el = el.firstElementChild;
+        el = el.parentElement;
       }
       return null;
     });

@@ -54,7 +54,7 @@ export function createQueueTestServer(): QueueTestServer {
         throw new ApiError(refusal.status, refusal.error, null, { error: refusal.error });
       }
       const route = routes.find((r) => r.method === method && r.path === path);
-      if (!route) throw new ApiError(404, 'Tidak ditemukan.');
+      if (!route) throw new ApiError(404, 'Tidak ditemukan.'); // dict-ignore: a test stand-in for the server's own reply
       const outlet = state.outlets.get('demo') ?? null;
       const ctx = {
         method,
@@ -73,7 +73,7 @@ export function createQueueTestServer(): QueueTestServer {
       } as Ctx;
       const reply = await route.handler(ctx);
       const json = JSON.parse(JSON.stringify(reply.json ?? null));
-      if ((reply.status ?? 200) >= 400) throw new ApiError(reply.status ?? 500, json?.error ?? 'Kesalahan server.', null, json);
+      if ((reply.status ?? 200) >= 400) throw new ApiError(reply.status ?? 500, json?.error ?? 'Kesalahan server.', null, json); // dict-ignore
       return json;
     },
   };
