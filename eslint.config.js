@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-android/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**'],
+    ignores: ['dist*/**', 'node_modules/**', '.expo/**', 'e2e/screenshots/**'],
   },
   {
     rules: {

@@ -24,3 +24,5 @@ export { useLastNotificationTap } from './notification-tap';
 
 export { queueStore, useQueueSnapshot } from './queue-store';
 export { defineOrderPrintTask, isOrderPush, ORDER_PRINT_TASK, runOrderPrintTask } from './order-print-task';
+
+export { SETTINGS_PAGE_KEYS, SETTINGS_PAGES, settingsPage, type SettingsPage, type SettingsPageKey } from './settings-pages';
