@@ -3,6 +3,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { DEMO_PASSWORDS } from '../devserver/seed';
+
 /** Chromium from CHROMIUM_PATH, else the one on PATH. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -75,4 +77,54 @@ export async function clearFaults(): Promise<void> {
 /** Puts the local outlet server's data back to the demo seed. */
 export async function resetServer(): Promise<void> {
   await fetch(`${API}/__dev/reset`, { method: 'POST' });
+}
+
+const ACCOUNTS = {
+  owner: { username: 'pemilik', password: DEMO_PASSWORDS.owner },
+  staff: { username: 'staf', password: DEMO_PASSWORDS.staff },
+  employee: { username: 'karyawan', password: DEMO_PASSWORDS.employee },
+} as const;
+
+/** From the outlet address screen to the login of the demo outlet. */
+export async function openDemo(page: Page): Promise<void> {
+  await page.getByPlaceholder('nama-outlet').fill('demo');
+  await page.getByText('Lanjut', { exact: true }).click();
+  await page.getByText('Masuk sebagai pemilik atau staf').waitFor();
+}
+
+/** Types the user name and password on the login screen and signs in. */
+export async function logIn(page: Page, username: string, password: string): Promise<void> {
+  await page.locator('input[autocomplete="username"]').fill(username);
+  await page.locator('input[type="password"]').fill(password);
+  await page.getByText('Masuk', { exact: true }).click();
+}
+
+/** A fresh page signed in to the demo outlet as one of its accounts, waiting on the tab bar. */
+export async function signIn(
+  browser: Browser,
+  who: keyof typeof ACCOUNTS = 'owner',
+  opts: { width?: number; height?: number; dark?: boolean; storage?: Record<string, string> } = {},
+): Promise<Page> {
+  const width = opts.width ?? 390;
+  const page = await openPage(browser, { ...opts, width, height: opts.height ?? (width > 600 ? 900 : 844) });
+  await openDemo(page);
+  await logIn(page, ACCOUNTS[who].username, ACCOUNTS[who].password);
+  await page.getByRole('tablist').first().waitFor();
+  return page;
+}
+
+/** A bearer token of a demo account, for calling the local server directly. */
+export async function tokenOf(who: keyof typeof ACCOUNTS = 'owner'): Promise<string> {
+  const res = await fetch(`${API}/api/auth/admin-login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Tenant-Slug': 'demo' },
+    body: JSON.stringify(ACCOUNTS[who]),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** A JSON POST to the local server (its test hooks under "/__dev/"). */
+export async function devPost(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${API}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return res.json();
 }

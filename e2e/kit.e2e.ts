@@ -1,13 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launch, openPage, snap } from './helpers';
+import { launch, openPage, resetServer, signIn, snap } from './helpers';
 
-// The outlet address screen is drawn with the widget kit (screen, field,
-// buttons, banner-free column) and carries the language toggle.
-describe('widget kit and language on the start screen', () => {
+/** Indonesian texts of the queue tab (screen, sections, rows, banner, header) and their Chinese. */
+const TEXTS: [string, string][] = [
+  ['Menunggu', '等待中'],
+  ['Semua', '全部'],
+  ['Di tempat', '现场'],
+  ['Antrian', '排队'],
+];
+
+const bodyText = (page: Page) => page.locator('body').innerText();
+
+describe('widget kit and language toggle', () => {
   let browser: Browser;
   before(async () => {
     browser = await launch();
@@ -15,39 +23,51 @@ describe('widget kit and language on the start screen', () => {
   after(async () => {
     await browser.close();
   });
+  beforeEach(async () => {
+    await resetServer();
+  });
 
-  it('switches every text to Chinese with the toggle, and back', async () => {
-    const page = await openPage(browser);
-    await page.getByText('Kelola antrian dari genggaman.').waitFor();
+  it('switches every text of the queue tab with "中文" and back with "ID"', async () => {
+    const page = await signIn(browser, 'staff');
+    await page.getByText('Menunggu', { exact: true }).first().waitFor();
     await page.getByRole('button', { name: '中文' }).first().click();
-    await page.getByText('用手机管理排队。').first().waitFor({ timeout: 5000 }).catch(() => {});
-    const body = await page.locator('body').innerText();
-    for (const id of ['Kelola antrian dari genggaman.', 'Lanjut', 'Daftar Outlet Baru', 'Belum punya outlet?']) {
-      assert.ok(!body.includes(id), `still Indonesian: ${id}`);
+    await page.getByText('等待中', { exact: true }).first().waitFor();
+    const zh = await bodyText(page);
+    for (const [id, cn] of TEXTS) {
+      assert.ok(zh.includes(cn), `missing ${cn}`);
+      assert.ok(!new RegExp(`(^|\\n)${id}(\\n|$)`).test(zh), `still Indonesian: ${id}`);
     }
-    await snap(page, 'outlet-zh');
+    await snap(page, 'kit-queue-zh-390');
     await page.getByRole('button', { name: 'Bahasa Indonesia' }).first().click();
-    await page.getByText('Kelola antrian dari genggaman.').waitFor();
+    await page.getByText('Menunggu', { exact: true }).first().waitFor();
     await page.context().close();
   });
 
   it('starts in Chinese when the stored language is "zh"', async () => {
     const page = await openPage(browser, { storage: { 'velmo.lang': 'zh' } });
-    await page.getByText('Velmo Zerid').first().waitFor().catch(() => {});
-    await page.waitForFunction(() => !document.body.innerText.includes('Daftar Outlet Baru') && document.body.innerText.length > 20);
-    const body = await page.locator('body').innerText();
-    assert.ok(!body.includes('Kelola antrian dari genggaman.'));
+    await page.getByText('排队管理，尽在掌中。').waitFor();
+    assert.ok(!(await bodyText(page)).includes('Kelola antrian dari genggaman.'));
     await page.context().close();
   });
 
   for (const width of [390, 1024]) {
     for (const dark of [false, true]) {
-      it(`looks right at ${width} wide in ${dark ? 'dark' : 'light'} mode`, async () => {
-        const page = await openPage(browser, { width, height: width > 800 ? 768 : 844, dark });
-        await page.getByText('Kelola antrian dari genggaman.').waitFor();
-        const canvas = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-        await snap(page, `outlet-${width}-${dark ? 'dark' : 'light'}`);
-        assert.ok(canvas);
+      it(`draws the queue tab at ${width} wide in ${dark ? 'dark' : 'light'} mode`, async () => {
+        const page = await signIn(browser, 'staff', { width, height: width > 600 ? 768 : 844, dark });
+        await page.getByText('Menunggu', { exact: true }).first().waitFor();
+        // The canvas colour of the mode: #F4F4F4 light, #030303 dark.
+        const canvas = await page.evaluate(() => {
+          const el = document.elementFromPoint(window.innerWidth - 2, window.innerHeight - 2);
+          let node: Element | null = el;
+          while (node) {
+            const bg = getComputedStyle(node).backgroundColor;
+            if (bg && bg !== 'rgba(0, 0, 0, 0)') return bg;
+            node = node.parentElement;
+          }
+          return null;
+        });
+        assert.equal(canvas, dark ? 'rgb(3, 3, 3)' : 'rgb(244, 244, 244)');
+        await snap(page, `kit-queue-${width}-${dark ? 'dark' : 'light'}`);
         await page.context().close();
       });
     }

@@ -6,28 +6,11 @@ import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { DEMO_PASSWORDS } from '../devserver/seed';
-import { API, API_PORT, WEB, clearFaults, fakes, launch, openPage, resetServer, snap } from './helpers';
-
-async function signIn(browser: Browser, who: 'owner' | 'staff' = 'owner'): Promise<Page> {
-  const page = await openPage(browser);
-  await page.getByPlaceholder('nama-outlet').fill('demo');
-  await page.getByText('Lanjut', { exact: true }).click();
-  await page.locator('input[autocomplete="username"]').fill(who === 'owner' ? 'pemilik' : 'staf');
-  await page.locator('input[type="password"]').fill(who === 'owner' ? DEMO_PASSWORDS.owner : DEMO_PASSWORDS.staff);
-  await page.getByText('Masuk', { exact: true }).click();
-  await page.getByRole('tablist').waitFor();
-  return page;
-}
+import { API, API_PORT, WEB, clearFaults, fakes, launch, resetServer, signIn, snap, tokenOf } from './helpers';
 
 /** A request in the owner's name, straight to the local server. */
 async function ownerCall(method: string, path: string): Promise<void> {
-  const login = await fetch(`${API}/api/auth/admin-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Tenant-Slug': 'demo' },
-    body: JSON.stringify({ username: 'pemilik', password: DEMO_PASSWORDS.owner }),
-  });
-  const { token } = (await login.json()) as { token: string };
+  const token = await tokenOf('owner');
   const res = await fetch(`${API}${path}`, { method, headers: { Authorization: `Bearer ${token}`, 'X-Tenant-Slug': 'demo' } });
   assert.equal(res.status, 200);
 }

@@ -3,8 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_PASSWORDS } from '../devserver/seed';
-import { API, WEB, clearFaults, fakes, fault, launch, openPage, resetServer, snap } from './helpers';
+import { API, WEB, clearFaults, fakes, fault, launch, resetServer, signIn, snap, tokenOf } from './helpers';
 
 interface Ticket {
   id: string;
@@ -21,25 +20,9 @@ async function tickets(): Promise<Ticket[]> {
 
 /** The settings record as the server holds it, read with the owner's own sign-in. */
 async function serverSettings(): Promise<Record<string, unknown>> {
-  const login = await fetch(`${API}/api/auth/admin-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Tenant-Slug': 'demo' },
-    body: JSON.stringify({ username: 'pemilik', password: DEMO_PASSWORDS.owner }),
-  });
-  const { token } = (await login.json()) as { token: string };
+  const token = await tokenOf('owner');
   const res = await fetch(`${API}/api/admin/settings`, { headers: { Authorization: `Bearer ${token}`, 'X-Tenant-Slug': 'demo' } });
   return (await res.json()) as Record<string, unknown>;
-}
-
-async function signIn(browser: Browser): Promise<Page> {
-  const page = await openPage(browser);
-  await page.getByPlaceholder('nama-outlet').fill('demo');
-  await page.getByText('Lanjut', { exact: true }).click();
-  await page.locator('input[autocomplete="username"]').fill('pemilik');
-  await page.locator('input[type="password"]').fill(DEMO_PASSWORDS.owner);
-  await page.getByText('Masuk', { exact: true }).click();
-  await page.getByRole('tablist').waitFor();
-  return page;
 }
 
 const feed = (page: Page, text: string) =>

@@ -3,19 +3,12 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { DEMO_PASSWORDS } from '../devserver/seed';
-import { API, clearFaults, fakes, fault, launch, openPage, resetServer, snap } from './helpers';
+import { API, clearFaults, fakes, fault, launch, resetServer, signIn, snap } from './helpers';
 
 const A12_ONCE = 'Nomor antrian A 12, silakan menuju Loket 2.';
 
 async function signedIn(browser: Browser, width: number, storage: Record<string, string> = {}): Promise<Page> {
-  const page = await openPage(browser, { width, height: width > 600 ? 900 : 844, storage });
-  await page.getByPlaceholder('nama-outlet').fill('demo');
-  await page.getByText('Lanjut', { exact: true }).click();
-  await page.getByText('Masuk sebagai pemilik atau staf').waitFor();
-  await page.locator('input[autocomplete="username"]').fill('staf');
-  await page.locator('input[type="password"]').fill(DEMO_PASSWORDS.staff);
-  await page.getByText('Masuk', { exact: true }).click();
+  const page = await signIn(browser, 'staff', { width, height: width > 600 ? 900 : 844, storage });
   await page.getByText('Menunggu', { exact: true }).first().waitFor();
   return page;
 }

@@ -5,15 +5,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { followRedirects } from '../src/platform/fakes/web-auth';
 import { DEMO_PASSWORDS } from '../devserver/seed';
-import { API, API_PORT, clearFaults, fakes, fault, launch, openPage, resetServer, snap, WEB } from './helpers';
+import { API_PORT, clearFaults, devPost, fakes, fault, launch, logIn, openDemo, openPage, resetServer, snap, WEB } from './helpers';
 
 const SUFFIX = `.localhost:${API_PORT}`;
 const STAFF_TABS = ['Antrian', 'Pindai', 'Pesanan', 'Meja', 'Lainnya'];
-
-async function devPost(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(`${API}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return res.json();
-}
 
 /** The tab bar's labels (its tabs are links; a badge stands on a line before its label). */
 async function visibleTabs(page: Page): Promise<string[]> {
@@ -25,19 +20,6 @@ async function visibleTabs(page: Page): Promise<string[]> {
 /** The queue tab's badge appears once the queue console has published its first snapshot. */
 async function waitForBadge(page: Page): Promise<void> {
   await page.locator('a[role="tab"]', { hasText: /^\s*\d+\+?\s*Antrian\s*$/ }).waitFor();
-}
-
-/** From the outlet address screen to the login of the demo outlet. */
-async function openDemo(page: Page): Promise<void> {
-  await page.getByPlaceholder('nama-outlet').fill('demo');
-  await page.getByText('Lanjut', { exact: true }).click();
-  await page.getByText('Masuk sebagai pemilik atau staf').waitFor();
-}
-
-async function logIn(page: Page, username: string, password: string): Promise<void> {
-  await page.locator('input[autocomplete="username"]').fill(username);
-  await page.locator('input[type="password"]').fill(password);
-  await page.getByText('Masuk', { exact: true }).click();
 }
 
 async function signedIn(browser: Browser, username: string, password: string, width = 390): Promise<Page> {
