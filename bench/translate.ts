@@ -70,7 +70,7 @@ export function run(): TranslateBenchRow[] {
     };
     const exactHit = check('Server tidak menjawab. Periksa koneksi internet lalu coba lagi.', true);
     const patternHit = check('Permintaan gagal (502).', true);
-    const miss = check('Pesanan ini tidak ada di kamus mana pun', false);
+    const miss = check('Kalimat contoh ini tidak ada di kamus mana pun', false);
     return {
       dictionary: name,
       exact: tables.exact.length,

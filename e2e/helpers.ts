@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -127,4 +128,26 @@ export async function tokenOf(who: keyof typeof ACCOUNTS = 'owner'): Promise<str
 export async function devPost(path: string, body: unknown): Promise<unknown> {
   const res = await fetch(`${API}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   return res.json();
+}
+
+/**
+ * One browser for the calling suite: launched before its tests, closed after
+ * them, handed over through `set`. With `fresh`, every test starts on the demo
+ * seed with no faults.
+ */
+export function suiteBrowser(set: (b: Browser) => void, opts: { fresh?: boolean } = {}): void {
+  let browser: Browser | null = null;
+  before(async () => {
+    browser = await launch();
+    set(browser);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  if (opts.fresh) {
+    beforeEach(async () => {
+      await clearFaults();
+      await resetServer();
+    });
+  }
 }

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { API, API_PORT, WEB, clearFaults, fakes, launch, resetServer, signIn, snap, tokenOf } from './helpers';
+import { API, API_PORT, fakes, signIn, snap, suiteBrowser, tokenOf, WEB } from './helpers';
 
 /** A request in the owner's name, straight to the local server. */
 async function ownerCall(method: string, path: string): Promise<void> {
@@ -42,16 +42,7 @@ function decodeQr(base64: string): { width: number; height: number; text: string
 
 describe('queue administration pages', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await clearFaults();
-    await resetServer();
-  });
+  suiteBrowser((b) => (browser = b), { fresh: true });
 
   it('adds three service points at once, renames and deactivates one, and the console strip follows', async () => {
     const page = await signIn(browser);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API, WEB, clearFaults, fakes, fault, launch, resetServer, signIn, snap, tokenOf } from './helpers';
+import { API, fakes, fault, signIn, snap, suiteBrowser, tokenOf, WEB } from './helpers';
 
 interface Ticket {
   id: string;
@@ -30,16 +30,7 @@ const feed = (page: Page, text: string) =>
 
 describe('ticket scan and queue page settings', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await clearFaults();
-    await resetServer();
-  });
+  suiteBrowser((b) => (browser = b), { fresh: true });
 
   it('seats the customer of a scanned ticket and shows why a bad one is refused', async () => {
     const page = await signIn(browser);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { API, clearFaults, fakes, fault, launch, resetServer, signIn, snap } from './helpers';
+import { API, fakes, fault, signIn, snap, suiteBrowser } from './helpers';
 
 const A12_ONCE = 'Nomor antrian A 12, silakan menuju Loket 2.';
 
@@ -43,16 +43,7 @@ async function switchBranch(page: Page, name: string): Promise<void> {
 
 describe('live queue console', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await clearFaults();
-    await resetServer();
-  });
+  suiteBrowser((b) => (browser = b), { fresh: true });
 
   it('calls the next customer aloud, seats them and marks a no-show', async () => {
     const page = await signedIn(browser, 390, { 'velmo.announce': '1' });

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { followRedirects } from '../src/platform/fakes/web-auth';
 import { DEMO_PASSWORDS } from '../devserver/seed';
-import { API_PORT, clearFaults, devPost, fakes, fault, launch, logIn, openDemo, openPage, resetServer, snap, WEB } from './helpers';
+import { API_PORT, clearFaults, devPost, fakes, fault, logIn, openDemo, openPage, snap, suiteBrowser, WEB } from './helpers';
 
 const SUFFIX = `.localhost:${API_PORT}`;
 const STAFF_TABS = ['Antrian', 'Pindai', 'Pesanan', 'Meja', 'Lainnya'];
@@ -32,16 +32,7 @@ async function signedIn(browser: Browser, username: string, password: string, wi
 
 describe('navigation shell', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await clearFaults();
-    await resetServer();
-  });
+  suiteBrowser((b) => (browser = b), { fresh: true });
 
   it('starts on the outlet address, whose root-domain suffix goes once a dot is typed', async () => {
     for (const width of [390, 1024]) {

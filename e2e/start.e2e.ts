@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, openPage, snap } from './helpers';
+import { openPage, snap, suiteBrowser } from './helpers';
 
 describe('first start', () => {
   let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  suiteBrowser((b) => (browser = b));
 
   it('opens on the outlet address screen in the theme colours', async () => {
     const page = await openPage(browser);
