@@ -43,6 +43,20 @@ describe('widget kit and language toggle', () => {
     await page.context().close();
   });
 
+  it('shows a remote entry sheet in Chinese, its joined lines translated part by part', async () => {
+    const page = await signIn(browser, 'staff');
+    await page.getByText('Menunggu', { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: '中文' }).first().click();
+    // The row's label joins number, name and the translated status.
+    await page.getByLabel(/Dewi Lestari, 远程 · 1\.3 km$/).click();
+    await page.getByText('联系方式', { exact: true }).waitFor();
+    const zh = await bodyText(page);
+    for (const cn of ['远程 · 4人', '远程 · 1.3 km', '2分钟前更新', '最近距离']) assert.ok(zh.includes(cn), `missing ${cn}`);
+    for (const id of ['orang', 'mnt', 'Jarak jauh', 'Diperbarui', 'Lama menunggu']) assert.ok(!zh.includes(id), `still Indonesian: ${id}`);
+    await snap(page, 'kit-entry-zh-390');
+    await page.context().close();
+  });
+
   it('starts in Chinese when the stored language is "zh"', async () => {
     const page = await openPage(browser, { storage: { 'velmo.lang': 'zh' } });
     await page.getByText('排队管理，尽在掌中。').waitFor();

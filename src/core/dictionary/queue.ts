@@ -99,6 +99,8 @@ export const queue: DictionaryPart = {
     ['Pemohon baru akan muncul di sini.', '新的申请人会显示在这里。'],
     ['Panggil per meja', '按餐桌叫号'],
     ['Semua loket sedang terisi — panggilan tetap jalan tanpa loket.', '所有窗口都已占用——叫号仍会进行，但不指定窗口。'],
+    // The last location's age, read as one phrase rather than "just now ago"
+    ['Diperbarui baru saja lalu', '刚刚更新'],
   ],
   patterns: [
     ['{0} jarak jauh', '{0} 位远程'],
@@ -120,6 +122,9 @@ export const queue: DictionaryPart = {
     ['{0} akan dikeluarkan dari antrian hari ini.', '{0} 将被移出今天的队列。'],
     ['{0} akan dikeluarkan dari antrian.', '{0} 将被移出队列。'],
     ['Lewati {0}?', '跳过 {0}？'],
+    ['Diperbarui {0} j {1} mnt lalu', '{0}小时{1}分钟前更新'],
+    ['Diperbarui {0} mnt lalu', '{0}分钟前更新'],
+    ['Diperbarui {0} j lalu', '{0}小时前更新'],
     ['Diperbarui {0} lalu', '{0}前更新'],
     ['Semua {0} sedang terisi — panggilan tetap jalan tanpa {1}.', '所有{0}都已占用——叫号仍会进行，但不指定{1}。'],
     ['Pola {0} onsite banding {1} remote', '模式：{0} 位现场对 {1} 位远程'],

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
+import { t } from '@/core/lang';
 import { Icon, Pill, Txt } from '@/ui';
 import { space, useTheme } from '@/ui/theme';
 
@@ -31,7 +32,7 @@ export function BranchBar({ name, open, switchable, remote }: BranchBarProps) {
       {switchable ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Cabang ${name}, ganti cabang`}
+          accessibilityLabel={t(`Cabang ${name}, ganti cabang`)}
           onPress={() => router.push('/branches')}
           hitSlop={8}
           style={left}

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { clock, secondsUntil } from '@/core/format';
+import { t } from '@/core/lang';
 import type { BusinessProfile } from '@/core/profiles';
 import { useHasTables } from '@/orders';
 import { useSession } from '@/shell';
@@ -54,8 +55,8 @@ export function CalledCard({ entry, data, profile, now, action }: CalledCardProp
           <Txt variant="headline" raw numberOfLines={1}>
             {entry.customerName}
           </Txt>
-          <Txt variant="footnote" tone="muted">
-            {metaLine(entry, profile)}
+          <Txt variant="footnote" tone="muted" raw>
+            {metaLine(entry, profile, t)}
           </Txt>
         </View>
         <View style={{ alignItems: 'flex-end' }}>

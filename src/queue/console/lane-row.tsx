@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
+import { t } from '@/core/lang';
 import type { BusinessProfile } from '@/core/profiles';
 import { useHasTables } from '@/orders';
 import { useSession } from '@/shell';
@@ -76,7 +77,7 @@ export function LaneRow({ entry, data, profile, now, action }: LaneRowProps) {
         <Pressable
           onPress={() => openEntry(router, entry.id)}
           accessibilityRole="button"
-          accessibilityLabel={entryA11yLabel(entry, status)}
+          accessibilityLabel={entryA11yLabel(entry, status, t)}
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm }}
         >
           <NumberBadge entry={entry} size={40} />
@@ -84,8 +85,8 @@ export function LaneRow({ entry, data, profile, now, action }: LaneRowProps) {
             <Txt variant="subhead" raw numberOfLines={1}>
               {entry.customerName}
             </Txt>
-            <Txt variant="caption" tone={called ? 'accent' : 'muted'} numberOfLines={1}>
-              {laneRowCaption(entry, profile, now)}
+            <Txt variant="caption" tone={called ? 'accent' : 'muted'} raw numberOfLines={1}>
+              {laneRowCaption(entry, profile, now, t)}
             </Txt>
           </View>
         </Pressable>

@@ -1,3 +1,5 @@
+import { toZh } from '@/core/lang';
+
 import { at, makeEntry, makeSnapshot, PATTERN, T0 } from '../testing';
 import {
   boardLanes,
@@ -104,5 +106,13 @@ describe('lane row caption', () => {
     [barbershop, { tablePlan: 'K1+K2' }, 'Menunggu · Kursi K1+K2'],
   ])('%#', (profile, over, caption) => {
     expect(laneRowCaption(makeEntry(over), profile, T0)).toBe(caption);
+  });
+
+  it.each([
+    [restaurant, { status: 'called', callDeadline: at(30), tablePlan: 'M3+M4' }, '已叫号 · 0:30 · 2人 · 餐桌 M3+M4'],
+    [restaurant, { partySize: 4, queueType: 'remote', lastDistanceMeters: 1260 }, '远程 · 1.3 km · 4人'],
+    [barbershop, { status: 'seated', tablePlan: 'K1+K2' }, '服务中 · 座位 K1+K2'],
+  ])('in Chinese, part by part %#', (profile, over, caption) => {
+    expect(laneRowCaption(makeEntry(over), profile, T0, toZh)).toBe(caption);
   });
 });

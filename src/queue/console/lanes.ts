@@ -2,7 +2,7 @@ import type { BusinessProfile } from '@/core/profiles';
 import type { Tone } from '@/ui';
 
 import { findEntry, laneOf, type CapacityLane, type QueueEntry, type QueueSnapshot } from '../records';
-import { statusOf } from '../widgets/status';
+import { planPart, statusOf, type PartTranslator } from '../widgets/status';
 
 const RANK: Record<string, number> = {
   called: 0,
@@ -80,15 +80,19 @@ export function laneIdleText(entries: readonly QueueEntry[]): string {
   return entries.length > 0 ? 'Tidak ada yang siap dipanggil' : 'Belum ada antrian';
 }
 
-/** A lane row's caption: status, party size, and the noun with the plan only for joined tables. */
+/**
+ * A lane row's caption: status, party size, and the noun with the plan only for joined tables.
+ * `tr` translates each part before the join, so the result is drawn as it is.
+ */
 export function laneRowCaption(
   entry: QueueEntry,
   profile: Pick<BusinessProfile, 'asksPartySize' | 'servedLabel' | 'placeNoun'>,
   now: number,
+  tr: PartTranslator = (text) => text,
 ): string {
-  const parts = [statusOf(entry, profile, now).label];
-  if (profile.asksPartySize) parts.push(`${entry.partySize} orang`);
-  if (entry.tablePlan && entry.tablePlan.includes('+')) parts.push(`${profile.placeNoun} ${entry.tablePlan}`);
+  const parts = [tr(statusOf(entry, profile, now).label)];
+  if (profile.asksPartySize) parts.push(tr(`${entry.partySize} orang`));
+  if (entry.tablePlan && entry.tablePlan.includes('+')) parts.push(planPart(profile.placeNoun, entry.tablePlan, tr));
   return parts.join(' · ');
 }
 

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { t } from '@/core/lang';
 import type { BusinessProfile } from '@/core/profiles';
 import { Button, Card, Txt } from '@/ui';
 import { space, useTheme } from '@/ui/theme';
@@ -74,8 +75,8 @@ export function NextCard({ entry, reason, data, profile, loading, onCall }: Next
           <Txt variant="title2" tone="onAccent" raw numberOfLines={2}>
             {entry.customerName}
           </Txt>
-          <Txt variant="callout" tone="onAccent" style={faded}>
-            {metaLine(entry, profile)}
+          <Txt variant="callout" tone="onAccent" raw style={faded}>
+            {metaLine(entry, profile, t)}
           </Txt>
         </View>
       </View>

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Linking, View } from 'react-native';
 
 import { clock, rupiah, secondsUntil, timeOfDay, waitLabel, waNumber } from '@/core/format';
+import { t } from '@/core/lang';
 import { profileOf } from '@/core/profiles';
 import { useNow } from '@/core/resource';
 import { useHasTables } from '@/orders';
@@ -69,8 +70,8 @@ export function EntrySheet() {
           <Txt variant="title2" raw numberOfLines={2}>
             {entry.customerName}
           </Txt>
-          <Txt variant="callout" tone="muted">
-            {metaLine(entry, profile)}
+          <Txt variant="callout" tone="muted" raw>
+            {metaLine(entry, profile, t)}
           </Txt>
           <Pill label={status.label} tone={status.tone} icon={status.icon} />
         </View>

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { t } from '@/core/lang';
 import { Txt } from '@/ui';
 import { radius, space, useTheme } from '@/ui/theme';
 
@@ -21,7 +22,7 @@ export function PointPicker({ noun, points, value, onChange }: PointPickerProps)
     { value: null, label: 'Otomatis', raw: false },
     ...freePoints(points).map((p) => ({ value: p.id, label: p.name, raw: true })),
   ];
-  const note = allBusyNote(noun, points);
+  const note = allBusyNote(noun, points, t);
   return (
     <View style={{ gap: space.sm }}>
       <Txt variant="subhead" tone="muted">

@@ -1,3 +1,5 @@
+import { toZh } from '@/core/lang';
+
 import { at, makeEntry, T0 } from '../testing';
 import { pointLine } from '../records';
 import { allBusyNote, canContact, distanceRow, freePoints, sheetControls, telLink } from './sheet';
@@ -46,6 +48,16 @@ describe('last distance row', () => {
     expect(distanceRow(makeEntry({ queueType: 'remote', ...over }), T0)).toEqual({ value, subtitle });
   });
 
+  it.each([
+    [at(-20), '刚刚更新'],
+    [at(-5 * 60), '5分钟前更新'],
+    [at(-61 * 60), '1小时1分钟前更新'],
+    [at(-120 * 60), '2小时前更新'],
+  ])('reads in Chinese for a location taken at %s', (lastLocationAt, zh) => {
+    const row = distanceRow(makeEntry({ queueType: 'remote', lastLocationAt }), T0);
+    expect(toZh(row?.subtitle ?? '')).toBe(zh);
+  });
+
   it('is absent for an on-site entry', () => {
     expect(distanceRow(makeEntry({ lastDistanceMeters: 10 }), T0)).toBeNull();
   });
@@ -60,6 +72,13 @@ describe('service points', () => {
     expect(allBusyNote('Ruang Periksa', [busy])).toBe(
       'Semua ruang periksa sedang terisi — panggilan tetap jalan tanpa ruang periksa.',
     );
+  });
+
+  it.each([
+    ['Loket', '所有窗口都已占用——叫号仍会进行，但不指定窗口。'],
+    ['Ruang periksa', '所有诊室都已占用——叫号仍会进行，但不指定诊室。'],
+  ])('warns in Chinese with the noun %s translated before it is lowered', (noun, zh) => {
+    expect(toZh(allBusyNote(noun, [busy], toZh) ?? '')).toBe(zh);
   });
 
   it.each([

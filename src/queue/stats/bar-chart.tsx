@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { t } from '@/core/lang';
 import { haptics } from '@/platform';
 import { Touchable, Txt } from '@/ui';
 import { space, type, useTheme } from '@/ui/theme';
@@ -90,7 +91,7 @@ export function BarChart({ data, joinedLabel, seatedLabel, everyNthLabel = 1 }: 
             key={p.key}
             onPress={() => toggle(p.key)}
             accessibilityRole="button"
-            accessibilityLabel={`${p.label}: ${p.joined} ${joinedLabel}, ${p.seated} ${seatedLabel}`}
+            accessibilityLabel={`${p.label}: ${p.joined} ${t(joinedLabel)}, ${p.seated} ${t(seatedLabel)}`}
             accessibilityState={{ selected: selected?.key === p.key }}
             hitSlop={{ top: 8, bottom: 24 }}
             style={{

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { t } from '@/core/lang';
 import type { BusinessProfile } from '@/core/profiles';
 import { Pill, Txt } from '@/ui';
 import { space, useTheme } from '@/ui/theme';
@@ -38,7 +39,7 @@ export const EntryRow = memo(function EntryRow({ entry, profile, now, isNext = f
     <Pressable
       onPress={() => onPress(entry)}
       accessibilityRole="button"
-      accessibilityLabel={entryA11yLabel(entry, status)}
+      accessibilityLabel={entryA11yLabel(entry, status, t)}
       style={({ pressed }) => ({
         flexDirection: 'row',
         gap: space.md,
@@ -55,8 +56,8 @@ export const EntryRow = memo(function EntryRow({ entry, profile, now, isNext = f
           </Txt>
           {isNext ? <Pill label="Berikutnya" tone="accent" /> : null}
         </View>
-        <Txt variant="footnote" tone="muted" numberOfLines={1}>
-          {waitingLine(entry, profile, now)}
+        <Txt variant="footnote" tone="muted" raw numberOfLines={1}>
+          {waitingLine(entry, profile, now, t)}
         </Txt>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
           <Pill label={status.label} tone={status.tone} icon={status.icon} />

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { t } from '@/core/lang';
 import { useTheme } from '@/ui/theme';
 
 import type { CallPattern } from '../records';
@@ -20,7 +21,7 @@ export function PatternDots({ pattern, onAccent = false }: PatternDotsProps) {
   return (
     <View
       accessible
-      accessibilityLabel={patternLabel(pattern)}
+      accessibilityLabel={t(patternLabel(pattern))}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}
     >
       {dots.map((on, i) => (

@@ -1,7 +1,10 @@
+import { toZh } from '@/core/lang';
+
 import { at, makeEntry, T0 } from '../testing';
 import {
   badgeFontSize,
   countdownState,
+  entryA11yLabel,
   ICONS,
   metaLine,
   orderPills,
@@ -58,6 +61,30 @@ describe('entry lines', () => {
     [barbershop, { createdAt: at(-5 * 60), tablePlan: null }, '5 mnt'],
   ])('waiting row line %#', (profile, over, line) => {
     expect(waitingLine(makeEntry(over), profile, T0)).toBe(line);
+  });
+
+  // Each part is translated before the join: the joined line as a whole is in no dictionary.
+  it.each([
+    ['on site with party', () => metaLine(makeEntry({ partySize: 2 }), restaurant, toZh), '现场 · 2人'],
+    ['remote with party', () => metaLine(makeEntry({ partySize: 4, queueType: 'remote' }), restaurant, toZh), '远程 · 4人'],
+    ['remote without party', () => metaLine(makeEntry({ queueType: 'remote' }), barbershop, toZh), '远程'],
+    ['just taken', () => waitingLine(makeEntry({ createdAt: at(-30) }), restaurant, T0, toZh), '2人 · 刚刚'],
+    [
+      'hours and a joined table',
+      () => waitingLine(makeEntry({ createdAt: at(-61 * 60), tablePlan: 'M3+M4' }), restaurant, T0, toZh),
+      '2人 · 1小时1分钟 · 餐桌 M3+M4',
+    ],
+    ['minutes and a chair', () => waitingLine(makeEntry({ createdAt: at(-18 * 60), tablePlan: 'K2' }), barbershop, T0, toZh), '18分钟 · 座位 K2'],
+    [
+      'row label of a called entry',
+      () => {
+        const e = makeEntry({ displayNumber: 'A7', customerName: 'Rina', status: 'called', callDeadline: at(65) });
+        return entryA11yLabel(e, statusOf(e, restaurant, T0), toZh);
+      },
+      'A7, Rina, 已叫号 · 1:05',
+    ],
+  ])('in Chinese: %s', (_name, build, zh) => {
+    expect(build()).toBe(zh);
   });
 
   it.each([

@@ -61,10 +61,23 @@ export function statusOf(entry: QueueEntry, profile: Profile, now: number): Stat
   }
 }
 
-/** Where the number was taken, and the party size where the business asks for it. */
-export function metaLine(entry: QueueEntry, profile: Pick<BusinessProfile, 'asksPartySize'>): string {
-  const where = isRemote(entry) ? 'Jarak jauh' : 'Di tempat';
-  return profile.asksPartySize ? `${where} · ${entry.partySize} orang` : where;
+/** Translates one worded part of a joined line; the joined line as a whole is in no dictionary. */
+export type PartTranslator = (text: string) => string;
+
+const asIs: PartTranslator = (text) => text;
+
+/**
+ * Where the number was taken, and the party size where the business asks for it. `tr` translates
+ * each part before the join, so the result is drawn as it is.
+ */
+export function metaLine(entry: QueueEntry, profile: Pick<BusinessProfile, 'asksPartySize'>, tr: PartTranslator = asIs): string {
+  const where = tr(isRemote(entry) ? 'Jarak jauh' : 'Di tempat');
+  return profile.asksPartySize ? `${where} · ${tr(`${entry.partySize} orang`)}` : where;
+}
+
+/** The table plan after the place noun ("Meja M3+M4"); only the noun is a word. */
+export function planPart(placeNoun: string, tablePlan: string, tr: PartTranslator = asIs): string {
+  return `${tr(placeNoun)} ${tablePlan}`;
 }
 
 /** The waiting row's second line: party size, time waited and planned table, each when present. */
@@ -72,11 +85,12 @@ export function waitingLine(
   entry: QueueEntry,
   profile: Pick<BusinessProfile, 'asksPartySize' | 'placeNoun'>,
   now: number,
+  tr: PartTranslator = asIs,
 ): string {
   const parts: string[] = [];
-  if (profile.asksPartySize) parts.push(`${entry.partySize} orang`);
-  parts.push(waitLabel(entry.createdAt, now));
-  if (entry.tablePlan) parts.push(`${profile.placeNoun} ${entry.tablePlan}`);
+  if (profile.asksPartySize) parts.push(tr(`${entry.partySize} orang`));
+  parts.push(tr(waitLabel(entry.createdAt, now)));
+  if (entry.tablePlan) parts.push(planPart(profile.placeNoun, entry.tablePlan, tr));
   return parts.join(' · ');
 }
 
@@ -96,8 +110,8 @@ export function orderPills(entry: QueueEntry): OrderPill[] {
 }
 
 /** How a row introduces itself to assistive technology. */
-export function entryA11yLabel(entry: QueueEntry, status: StatusDescriptor): string {
-  return [entry.displayNumber, entry.customerName, status.label].join(', ');
+export function entryA11yLabel(entry: QueueEntry, status: StatusDescriptor, tr: PartTranslator = asIs): string {
+  return [entry.displayNumber, entry.customerName, tr(status.label)].join(', ');
 }
 
 /** The badge's font size: smaller for numbers longer than four characters. */
