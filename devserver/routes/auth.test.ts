@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { DEMO_PASSWORDS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
+import { callServer, type CallInit } from '../testing';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -11,28 +12,7 @@ afterAll(() => s.close());
 beforeEach(() => fetch(`${s.url}/__dev/reset`, { method: 'POST' }));
 
 const DEMO = { 'X-Tenant-Slug': 'demo' };
-const JSON_TYPE = { 'Content-Type': 'application/json' };
-
-async function call(path: string, init: { method?: string; headers?: Record<string, string>; body?: unknown; token?: string } = {}) {
-  const res = await fetch(`${s.url}${path}`, {
-    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-    redirect: 'manual',
-    headers: {
-      ...(init.body === undefined ? {} : JSON_TYPE),
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-      ...init.headers,
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  let json: any = null;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = null;
-  }
-  return { status: res.status, json, text, location: res.headers.get('location') };
-}
+const call = (path: string, init?: CallInit) => callServer(s.url, path, init);
 
 const login = async (username: string, password: string) =>
   call('/api/auth/admin-login', { headers: DEMO, body: { username, password } });

@@ -1,25 +1,12 @@
 import { startDevServer, type DevServer } from '../server';
+import { callServer, type CallInit } from '../testing';
 
 describe('queue administration endpoints', () => {
   let s: DevServer;
   const owner = { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer tok-owner', 'Content-Type': 'application/json' };
   const staff = { ...owner, Authorization: 'Bearer tok-staff' };
 
-  async function call(path: string, init: { method?: string; body?: unknown; headers?: Record<string, string> } = {}) {
-    const res = await fetch(`${s.url}${path}`, {
-      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-      headers: init.headers ?? owner,
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    });
-    const text = await res.text();
-    let json: any = null;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      json = null;
-    }
-    return { status: res.status, json, text, type: res.headers.get('content-type') };
-  }
+  const call = (path: string, init: CallInit = {}) => callServer(s.url, path, { ...init, headers: init.headers ?? owner });
 
   beforeEach(async () => {
     s = await startDevServer();

@@ -1,6 +1,7 @@
 /**
  * The screen data loader: loads a screen's server data keyed by what it
  * depends on, polls while the screen is in view, and a clock for countdowns.
+ * Also whether the screen is in view, for screens that stop work out of sight.
  */
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
@@ -45,7 +46,7 @@ export function toApiError(e: unknown): ApiError {
 }
 
 /** Whether the screen is focused; outside a navigator (a root widget, a test) it counts as focused. */
-function useScreenFocused(): boolean {
+export function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -6,9 +6,9 @@ import { ApiError } from '@/core/api';
 import { installFakes } from '@/platform/fakes';
 import type { QueueSnapshot } from '@/queue/records';
 
+import { createTestSession } from '../../test/session';
 import { BranchesSheet, offeredBranches, type PickerBranch } from './branches-sheet';
 import { queueStore } from './queue-store';
-import { createShellTestSession } from './shell-test-session';
 
 let mockAnswer: () => unknown = () => ({ branches: [] });
 jest.mock('@/core/api', () => {
@@ -48,7 +48,7 @@ describe('BranchesSheet', () => {
   it('marks a closed branch and, with no branch chosen, the branch of the queue snapshot', async () => {
     mockAnswer = () => ({ branches: BRANCHES });
     queueStore.set({ branch: { id: 'b-dago', name: 'Dago', queueOpen: false }, entries: [] } as unknown as QueueSnapshot);
-    render(createShellTestSession().wrap(<BranchesSheet />));
+    render(createTestSession().wrap(<BranchesSheet />));
     await act(async () => {});
     expect(screen.queryByText('Lama')).toBeNull();
     expect(within(mark('b-dago')).getByText('Tutup')).toBeTruthy();
@@ -61,7 +61,7 @@ describe('BranchesSheet', () => {
     const fakes = installFakes();
     mockAnswer = () => ({ branches: BRANCHES });
     queueStore.set({ branch: { id: 'b-dago', name: 'Dago', queueOpen: false }, entries: [] } as unknown as QueueSnapshot);
-    const s = createShellTestSession({ branchId: 'b-pusat' });
+    const s = createTestSession({ branchId: 'b-pusat' });
     render(s.wrap(<BranchesSheet />));
     await act(async () => {});
     // The session's branch wins over the snapshot's.
@@ -78,7 +78,7 @@ describe('BranchesSheet', () => {
     mockAnswer = () => {
       throw new ApiError(500, 'Server sedang sibuk.');
     };
-    render(createShellTestSession().wrap(<BranchesSheet />));
+    render(createTestSession().wrap(<BranchesSheet />));
     await act(async () => {});
     expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
     mockAnswer = () => ({ branches: BRANCHES });

@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/api';
 import { installFakes } from '@/platform/fakes';
 
+import { createTestSession } from '../../test/session';
 import { LoginScreen } from './login-screen';
-import { createShellTestSession } from './shell-test-session';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
@@ -23,12 +23,12 @@ const signedOut = { status: 'signedOut' as const, token: null, user: null };
 
 describe('LoginScreen', () => {
   it('sends the user back to the outlet address when no outlet was chosen', () => {
-    render(createShellTestSession({ ...signedOut, tenant: null }).wrap(<LoginScreen />));
+    render(createTestSession({ ...signedOut, tenant: null }).wrap(<LoginScreen />));
     expect(screen.getByText('redirect /outlet')).toBeTruthy();
   });
 
   it('keeps "Masuk" disabled for a user name of spaces, while the go key still sends it as typed', async () => {
-    const s = createShellTestSession(signedOut);
+    const s = createTestSession(signedOut);
     render(s.wrap(<LoginScreen />));
     fireEvent.changeText(screen.getAllByDisplayValue('')[0], '   ');
     const password = screen.getAllByDisplayValue('')[1];
@@ -50,7 +50,7 @@ describe('LoginScreen', () => {
     ['a password sign-in that breaks', 'Masuk', { signInWithPassword: jest.fn(async () => Promise.reject(new Error('x'))) }, 'Login gagal.'],
   ])('shows the failure of %s in the banner', async (_, button, over, text) => {
     const fakes = installFakes();
-    const s = createShellTestSession({ ...signedOut, ...over });
+    const s = createTestSession({ ...signedOut, ...over });
     render(s.wrap(<LoginScreen />));
     // Username first, then the password: the first empty field each time.
     fireEvent.changeText(screen.getAllByDisplayValue('')[0], 'pemilik');
@@ -62,7 +62,7 @@ describe('LoginScreen', () => {
 
   it('ends a Google sign-in the user backed out of without a message or an error cue', async () => {
     const fakes = installFakes();
-    const s = createShellTestSession({ ...signedOut, signInWithGoogle: jest.fn(async () => false) });
+    const s = createTestSession({ ...signedOut, signInWithGoogle: jest.fn(async () => false) });
     render(s.wrap(<LoginScreen />));
     await act(async () => fireEvent.press(screen.getByText('Masuk dengan Google')));
     expect(s.get().signInWithGoogle).toHaveBeenCalledTimes(1);

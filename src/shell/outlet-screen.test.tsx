@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError, ROOT_DOMAIN } from '@/core/api';
 import { installFakes } from '@/platform/fakes';
 
+import { createTestSession } from '../../test/session';
 import { OutletScreen } from './outlet-screen';
-import { createShellTestSession } from './shell-test-session';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -18,7 +18,7 @@ const SUFFIX = `.${ROOT_DOMAIN}`;
 
 describe('OutletScreen', () => {
   it('offers the remembered outlet, which opens the login without a new check', () => {
-    const s = createShellTestSession({ status: 'signedOut', token: null });
+    const s = createTestSession({ status: 'signedOut', token: null });
     render(s.wrap(<OutletScreen />));
     expect(screen.getByText('Atau buka outlet lain')).toBeTruthy();
     expect(screen.getByText('demo.test')).toBeTruthy();
@@ -28,7 +28,7 @@ describe('OutletScreen', () => {
   });
 
   it('asks for an address when nothing is remembered, and shows the notice of a deleted account', () => {
-    const s = createShellTestSession({ status: 'signedOut', host: null, tenant: null, token: null, notice: 'Akun Anda sudah dihapus.' });
+    const s = createTestSession({ status: 'signedOut', host: null, tenant: null, token: null, notice: 'Akun Anda sudah dihapus.' });
     render(s.wrap(<OutletScreen />));
     expect(screen.getByText('Alamat outlet')).toBeTruthy();
     expect(screen.queryByText('Lanjutkan ke')).toBeNull();
@@ -37,7 +37,7 @@ describe('OutletScreen', () => {
   });
 
   it('shows the root-domain suffix only while the address has no dot', () => {
-    render(createShellTestSession({ status: 'signedOut' }).wrap(<OutletScreen />));
+    render(createTestSession({ status: 'signedOut' }).wrap(<OutletScreen />));
     fireEvent.changeText(field(), 'demo');
     expect(screen.getByText(SUFFIX)).toBeTruthy();
     fireEvent.changeText(field(), 'demo.id');
@@ -50,7 +50,7 @@ describe('OutletScreen', () => {
     const fakes = installFakes();
     let finish: () => void = () => {};
     const selectOutlet = jest.fn(() => new Promise<never>((resolve) => (finish = () => resolve(undefined as never))));
-    const s = createShellTestSession({ status: 'signedOut', selectOutlet });
+    const s = createTestSession({ status: 'signedOut', selectOutlet });
     render(s.wrap(<OutletScreen />));
     fireEvent.changeText(field(), 'demo');
     fireEvent(field(), 'submitEditing');
@@ -68,7 +68,7 @@ describe('OutletScreen', () => {
     ['anything else', new TypeError('boom'), 'Terjadi kesalahan.'],
   ])('shows a failure of %s under the field until the address is typed again', async (_, failure, text) => {
     const fakes = installFakes();
-    const s = createShellTestSession({ status: 'signedOut', selectOutlet: jest.fn(async () => Promise.reject(failure)) });
+    const s = createTestSession({ status: 'signedOut', selectOutlet: jest.fn(async () => Promise.reject(failure)) });
     render(s.wrap(<OutletScreen />));
     fireEvent.changeText(field(), 'nope');
     await act(async () => fireEvent.press(screen.getByText('Lanjut')));

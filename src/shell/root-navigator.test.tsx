@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import { setLang } from '@/core/lang';
 import { installFakes } from '@/platform/fakes';
 
+import { createTestSession } from '../../test/session';
 import { RootNavigator } from './root-navigator';
 import { SETTINGS_PAGE_KEYS } from './settings-pages';
-import { createShellTestSession } from './shell-test-session';
 
 // The stack drawn as a list of the routes its open groups declare, with their titles.
 jest.mock('expo-router', () => {
@@ -36,9 +36,9 @@ const titleOf = (name: string) =>
     .map((r) => String(r.props.children).split('|'))
     .find(([n]) => n === name)?.[1];
 
-async function draw(over: Parameters<typeof createShellTestSession>[0], fontsReady = true) {
+async function draw(over: Parameters<typeof createTestSession>[0], fontsReady = true) {
   installFakes();
-  const s = createShellTestSession(over);
+  const s = createTestSession(over);
   render(s.wrap(<RootNavigator fontsReady={fontsReady} />));
   await act(async () => {});
   return s;

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError, type ApiTarget, type RequestOptions } from '@/core/api';
 import { installFakes } from '@/platform/fakes';
 
-import { createShellTestSession } from './shell-test-session';
+import { createTestSession } from '../../test/session';
 import { SignupScreen } from './signup-screen';
 
 type Answer = (target: ApiTarget, path: string, options?: RequestOptions) => unknown;
@@ -29,7 +29,7 @@ function server(created: () => unknown, identity: unknown = NEW_OWNER): Answer {
   };
 }
 
-async function toForm(s = createShellTestSession({ status: 'signedOut' })) {
+async function toForm(s = createTestSession({ status: 'signedOut' })) {
   render(s.wrap(<SignupScreen />));
   await act(async () => fireEvent.press(screen.getByText('Lanjut dengan Google')));
   return s;

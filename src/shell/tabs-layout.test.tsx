@@ -7,8 +7,8 @@ import type { ApiTarget, RequestOptions } from '@/core/api';
 import { installFakes } from '@/platform/fakes';
 import type { QueueEntry, QueueSnapshot } from '@/queue/records';
 
+import { createTestSession } from '../../test/session';
 import { queueStore } from './queue-store';
-import { createShellTestSession } from './shell-test-session';
 import { resetHandledTap } from './tap-routing';
 import { TabsLayout } from './tabs-layout';
 
@@ -54,7 +54,7 @@ afterEach(() => {
 
 describe('TabsLayout', () => {
   it('lists five tabs, keeps chats and stats out of the bar and badges the waiting count', async () => {
-    render(createShellTestSession().wrap(<TabsLayout />));
+    render(createTestSession().wrap(<TabsLayout />));
     await settle();
     expect(tabs()).toEqual([
       'queue|Antrian|shown|-',
@@ -72,7 +72,7 @@ describe('TabsLayout', () => {
   });
 
   it('registers for push on mount and again for a new branch or token, not for other changes', async () => {
-    const s = createShellTestSession();
+    const s = createTestSession();
     render(s.wrap(<TabsLayout />));
     await settle();
     expect(mockRegistrations).toEqual([{ branchId: null, token: 'tok' }]);
@@ -93,13 +93,13 @@ describe('TabsLayout', () => {
 
   it('opens the notification that launched the app, and later taps, each only once', async () => {
     fakes.push.tap({ type: 'entry', id: 'e7' });
-    const first = render(createShellTestSession().wrap(<TabsLayout />));
+    const first = render(createTestSession().wrap(<TabsLayout />));
     await settle();
     expect(mockRouter.push.mock.calls).toEqual([['/entry/e7']]);
 
     // Mended: a remount (a language switch, a new sign-in) saw the same last tap and opened it again.
     first.unmount();
-    render(createShellTestSession().wrap(<TabsLayout />));
+    render(createTestSession().wrap(<TabsLayout />));
     await settle();
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
 

@@ -5,14 +5,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { installFakes } from '@/platform/fakes';
 import { SplitView } from '@/ui';
 
-import { createAdminTestServer, type AdminTestServer } from '../admin-test-server';
-import { createAdminTestSession } from '../admin-test-session';
+import { createQueueTestServer, type QueueTestServer } from '../test-server';
+import { createTestSession } from '../test-session';
 import { CustomersScreen } from './customers-screen';
 
-let mockServer: AdminTestServer;
+let mockServer: QueueTestServer;
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<AdminTestServer['request']>) => mockServer.request(...args) };
+  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
 });
 const mockHeader: { options: any } = { options: null };
 jest.mock('expo-router', () => ({
@@ -27,12 +27,12 @@ jest.mock('expo-router', () => ({
 }));
 
 function setup(opts: { failFirst?: boolean; inPane?: boolean } = {}) {
-  mockServer = createAdminTestServer({ account: 'staff' });
+  mockServer = createQueueTestServer({ account: 'staff' });
   if (opts.failFirst) mockServer.refuseNext('/api/admin/customers', 500, 'Daftar pelanggan sedang dibangun ulang.');
   mockHeader.options = null;
   const fakes = installFakes();
   const page = <CustomersScreen />;
-  render(createAdminTestSession({ owner: false }).wrap(opts.inPane ? <SplitView sidebar={null}>{page}</SplitView> : page));
+  render(createTestSession().wrap(opts.inPane ? <SplitView sidebar={null}>{page}</SplitView> : page));
   return fakes;
 }
 

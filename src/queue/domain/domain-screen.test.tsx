@@ -4,21 +4,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { installFakes } from '@/platform/fakes';
 
-import { createAdminTestServer, type AdminTestServer } from '../admin-test-server';
-import { createAdminTestSession } from '../admin-test-session';
+import { createQueueTestServer, type QueueTestServer } from '../test-server';
+import { createTestSession } from '../test-session';
 import { DOMAIN_POLL_MS, DomainScreen } from './domain-screen';
 
-let mockServer: AdminTestServer;
+let mockServer: QueueTestServer;
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<AdminTestServer['request']>) => mockServer.request(...args) };
+  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
 });
 jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
 
 function setup() {
-  mockServer = createAdminTestServer({ account: 'owner' });
+  mockServer = createQueueTestServer({ account: 'owner' });
   const fakes = installFakes();
-  render(createAdminTestSession().wrap(<DomainScreen />));
+  render(createTestSession({ owner: true, host: 'demo.velmo.id' }).wrap(<DomainScreen />));
   return fakes;
 }
 

@@ -5,24 +5,24 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { installFakes } from '@/platform/fakes';
 import { queueStore } from '@/shell';
 
-import { createAdminTestServer, type AdminTestServer } from '../admin-test-server';
-import { createAdminTestSession } from '../admin-test-session';
+import { createQueueTestServer, type QueueTestServer } from '../test-server';
+import { createTestSession } from '../test-session';
 import { ServicePointsScreen } from './service-points-screen';
 
-let mockServer: AdminTestServer;
+let mockServer: QueueTestServer;
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<AdminTestServer['request']>) => mockServer.request(...args) };
+  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
 });
 jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
 
 function setup(opts: { owner?: boolean; branchId?: string; failFirst?: boolean } = {}) {
-  mockServer = createAdminTestServer({ account: opts.owner === false ? 'staff' : 'owner' });
+  mockServer = createQueueTestServer({ account: opts.owner === false ? 'staff' : 'owner' });
   if (opts.failFirst) mockServer.refuseNext('/api/admin/service-points', 500, 'Server sedang sibuk.');
   const fakes = installFakes();
   const reloads = jest.fn(async () => {});
   queueStore.setReloader(reloads);
-  const session = createAdminTestSession({ owner: opts.owner ?? true, branchId: opts.branchId ?? 'b-dago' });
+  const session = createTestSession({ owner: opts.owner ?? true, branchId: opts.branchId ?? 'b-dago' });
   render(session.wrap(<ServicePointsScreen />));
   return { fakes, reloads };
 }
@@ -124,10 +124,10 @@ describe('service points page, staff', () => {
     await screen.findByText('Nonaktif');
     const shared = mockServer.state;
 
-    mockServer = createAdminTestServer({ account: 'staff' });
+    mockServer = createQueueTestServer({ account: 'staff' });
     mockServer.state.outlets = shared.outlets;
     installFakes();
-    const session = createAdminTestSession({ owner: false, branchId: 'b-pusat' });
+    const session = createTestSession();
     screen.unmount();
     render(session.wrap(<ServicePointsScreen />));
     expect(await screen.findByText('Loket 1')).toBeTruthy();

@@ -4,23 +4,23 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { BLANK_PNG_BASE64, installFakes } from '@/platform/fakes';
 
-import { createAdminTestServer, type AdminTestServer } from '../admin-test-server';
-import { createAdminTestSession } from '../admin-test-session';
+import { createQueueTestServer, type QueueTestServer } from '../test-server';
+import { createTestSession } from '../test-session';
 import { QrScreen } from './qr-screen';
 
-let mockServer: AdminTestServer;
+let mockServer: QueueTestServer;
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<AdminTestServer['request']>) => mockServer.request(...args) };
+  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
 });
 jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
 
 function setup(opts: { failBranches?: boolean; oneBranch?: boolean } = {}) {
-  mockServer = createAdminTestServer({ account: 'staff' });
+  mockServer = createQueueTestServer({ account: 'staff' });
   if (opts.failBranches) mockServer.refuseNext('/api/admin/branches', 500, 'Rusak.');
   if (opts.oneBranch) mockServer.state.outlets.get('demo')!.branches[1].active = false;
   const fakes = installFakes();
-  render(createAdminTestSession({ owner: false }).wrap(<QrScreen />));
+  render(createTestSession({ host: 'demo.velmo.id' }).wrap(<QrScreen />));
   return fakes;
 }
 

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/lang';
+import { useScreenFocused } from '@/core/resource';
 import { profileOf } from '@/core/profiles';
 import { camera } from '@/platform';
 import { useSession } from '@/shell';
@@ -10,7 +11,6 @@ import { Button, EmptyState, useTheme } from '@/ui';
 
 import { ScanFrame, ScanHeader, ScanResultCard } from './scan-overlay';
 import { useCameraPermission } from './use-camera-permission';
-import { useFocused } from './use-focused';
 import { useTicketScan } from './use-ticket-scan';
 
 // Lower case of a wording in the shown language (Chinese has no case to change).
@@ -21,7 +21,7 @@ export function ScanScreen() {
   const { api, tenant } = useSession();
   const profile = profileOf(tenant?.businessType);
   const insets = useSafeAreaInsets();
-  const focused = useFocused();
+  const focused = useScreenFocused();
   const { permission, ask } = useCameraPermission();
   const [torch, setTorch] = useState(false);
   const scan = useTicketScan(api);

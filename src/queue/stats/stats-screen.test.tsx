@@ -4,22 +4,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakes } from '@/platform/fakes';
 
-import { createAdminTestServer, type AdminTestServer } from '../admin-test-server';
-import { createAdminTestSession } from '../admin-test-session';
+import { createQueueTestServer, type QueueTestServer } from '../test-server';
+import { createTestSession, demoTenant } from '../test-session';
 import { StatsScreen } from './stats-screen';
 
-let mockServer: AdminTestServer;
+let mockServer: QueueTestServer;
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<AdminTestServer['request']>) => mockServer.request(...args) };
+  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
 });
 jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
 
 function setup(opts: { businessType?: string; failFirst?: boolean } = {}) {
-  mockServer = createAdminTestServer({ account: 'staff' });
+  mockServer = createQueueTestServer({ account: 'staff' });
   if (opts.failFirst) mockServer.refuseNext('/api/admin/stats', 500, 'Statistik sedang dihitung ulang.');
   installFakes();
-  render(createAdminTestSession({ owner: false, businessType: opts.businessType }).wrap(<StatsScreen />));
+  render(createTestSession(opts.businessType ? { tenant: demoTenant({ businessType: opts.businessType }) } : {}).wrap(<StatsScreen />));
 }
 
 const columns = () => screen.getAllByRole('button').filter((b) => /: \d+ Antre, \d+ Dilayani$/.test(b.props.accessibilityLabel ?? ''));

@@ -1,0 +1,97 @@
+/**
+ * A hand-driven signed-in session for component tests: every operation is a jest mock, and the
+ * test moves the session (another branch, other members) and redraws whoever reads it.
+ */
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { demoOutlet } from '../devserver/seed';
+import type { ApiTarget } from '@/core/api';
+import { SessionProvider } from '@/shell/session-provider';
+import type { Session, Tenant } from '@/shell/session-types';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The local outlet server's demo outlet, as its server sends it. */
+export function demoTenant(over: Partial<Tenant> = {}): Tenant {
+  return { ...(demoOutlet().tenant as Tenant), ...over };
+}
+
+export interface TestSessionInit extends Partial<Session> {
+  /** The owner (the default) or a staff member: sets `user` and `isOwner` unless those are given. */
+  owner?: boolean;
+}
+
+export interface TestSession {
+  wrap(ui: ReactElement): ReactElement;
+  /** Replaces members of the session and redraws whoever reads it. */
+  update(change: Partial<Session>): void;
+  /** Moves to another branch as the app does: the session's branch and its server target's. */
+  setBranch(branchId: string | null): void;
+  get(): Session;
+}
+
+/** Signed in on "demo.test" with no branch chosen, unless `init` says otherwise; `api` follows host and branch. */
+export function createTestSession(init: TestSessionInit = {}): TestSession {
+  const { owner = true, ...over } = init;
+  const listeners = new Set<() => void>();
+  const targetOf = (host: string | null, branchId: string | null): ApiTarget => ({
+    host: host ?? 'demo.test',
+    token: 'tok',
+    branchId,
+    onUnauthorized: () => {},
+  });
+  const tenant = demoTenant();
+  const host = over.host === undefined ? 'demo.test' : over.host;
+  const branchId = over.branchId ?? null;
+  let session: Session = {
+    status: 'signedIn',
+    host,
+    tenant,
+    token: 'tok',
+    user: { role: 'admin', staffRole: owner ? 'owner' : 'staff' },
+    branchId,
+    notice: null,
+    isOwner: owner,
+    attendanceOnly: false,
+    isEmployee: false,
+    api: targetOf(host, branchId),
+    selectOutlet: jest.fn(async () => tenant),
+    forgetOutlet: jest.fn(async () => {}),
+    signInWithPassword: jest.fn(async () => {}),
+    signInWithGoogle: jest.fn(async () => true),
+    signInWithApple: jest.fn(async () => true),
+    signUpIdentity: jest.fn(async () => 'identity-token'),
+    signOut: jest.fn(async () => {}),
+    endDeletedAccount: jest.fn(async () => {}),
+    clearNotice: jest.fn(),
+    setBranch: jest.fn(async () => {}),
+    refreshTenant: jest.fn(async () => {}),
+    switchOutlet: jest.fn(async () => {}),
+    ...over,
+  };
+  const update = (change: Partial<Session>) => {
+    session = { ...session, ...change };
+    for (const l of [...listeners]) l();
+  };
+  const controller = {
+    get: () => session,
+    subscribe(l: () => void) {
+      listeners.add(l);
+      return () => {
+        listeners.delete(l);
+      };
+    },
+    restore: async () => {},
+  };
+  return {
+    wrap: (ui) => (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <SessionProvider controller={controller}>{ui}</SessionProvider>
+      </SafeAreaProvider>
+    ),
+    update,
+    setBranch: (next) => update({ branchId: next, api: { ...session.api, branchId: next } }),
+    get: controller.get,
+  };
+}
