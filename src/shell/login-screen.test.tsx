@@ -17,6 +17,14 @@ jest.mock('expo-router', () => ({
   },
 }));
 
+// Stands in for the platform's Apple button, showing whether it is drawn faded.
+jest.mock('./apple-button', () => ({
+  AppleButton: ({ dimmed, onPress }: { dimmed: boolean; onPress: () => void }) => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T onPress={onPress}>{dimmed ? 'Apple (dimmed)' : 'Apple'}</T>;
+  },
+}));
+
 afterEach(() => jest.clearAllMocks());
 
 const signedOut = { status: 'signedOut' as const, token: null, user: null };
@@ -58,6 +66,23 @@ describe('LoginScreen', () => {
     await act(async () => fireEvent.press(screen.getByText(button)));
     expect(screen.getByText(text)).toBeTruthy();
     expect(fakes.haptics.played.at(-1)).toBe('error');
+  });
+
+  it.each([
+    ['Google', 'Masuk dengan Google', 'Apple (dimmed)'],
+    // Regression: the Apple button faded while its own sign-in ran.
+    ['Apple', 'Apple', 'Apple'],
+  ])('%s sign-in under way (pressed %j): the Apple button reads %j and another press on it starts nothing', async (_, button, apple) => {
+    let finish: (v: boolean) => void = () => {};
+    const pending = () => new Promise<boolean>((resolve) => (finish = resolve));
+    const s = createTestSession({ ...signedOut, signInWithGoogle: jest.fn(pending), signInWithApple: jest.fn(pending) });
+    render(s.wrap(<LoginScreen />));
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    expect(screen.getByText(apple)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(apple)));
+    expect(s.get().signInWithApple).toHaveBeenCalledTimes(button === 'Apple' ? 1 : 0);
+    await act(async () => finish(false));
+    expect(screen.getByText('Apple')).toBeTruthy();
   });
 
   it('ends a Google sign-in the user backed out of without a message or an error cue', async () => {

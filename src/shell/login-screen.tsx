@@ -67,7 +67,7 @@ export function LoginScreen() {
       {error ? <Banner tone="critical" icon="OctagonX" title={error} /> : null}
 
       <View style={{ gap: space.md }}>
-        <AppleButton kind="signIn" dimmed={anyRunning} onPress={() => void signIn('apple')} />
+        <AppleButton kind="signIn" dimmed={anyRunning && running !== 'apple'} onPress={() => void signIn('apple')} />
         <Button
           title="Masuk dengan Google"
           kind="outline"

@@ -109,7 +109,6 @@ export const queue: DictionaryPart = {
     ['{0} baru akan muncul di sini.', '新的{0}会显示在这里。'],
     ['Panggil per {0}', '按{0}叫号'],
     ['Panggil {0}', '叫号 {0}'],
-    ['Cabang {0}, ganti cabang', '分店 {0}，切换分店'],
     ['Meja {0} kursi', '{0} 座餐桌'],
     ['{0} antre', '{0} 人排队'],
     ['Kosong {0}/{1}', '空闲 {0}/{1}'],

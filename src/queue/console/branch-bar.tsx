@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { t } from '@/core/lang';
 import { Icon, Pill, Txt } from '@/ui';
 import { space, useTheme } from '@/ui/theme';
 
@@ -32,7 +31,7 @@ export function BranchBar({ name, open, switchable, remote }: BranchBarProps) {
       {switchable ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t(`Cabang ${name}, ganti cabang`)}
+          accessibilityLabel={`Cabang ${name}, ganti cabang`} // stays Indonesian
           onPress={() => router.push('/branches')}
           hitSlop={8}
           style={left}

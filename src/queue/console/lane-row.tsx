@@ -77,7 +77,7 @@ export function LaneRow({ entry, data, profile, now, action }: LaneRowProps) {
         <Pressable
           onPress={() => openEntry(router, entry.id)}
           accessibilityRole="button"
-          accessibilityLabel={entryA11yLabel(entry, status, t)}
+          accessibilityLabel={entryA11yLabel(entry, status)} // not translated
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm }}
         >
           <NumberBadge entry={entry} size={40} />

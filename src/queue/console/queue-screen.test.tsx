@@ -3,6 +3,7 @@ import '@/ui/testing/native-mocks';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { setLang } from '@/core/lang';
 import { installFakes } from '@/platform/fakes';
 import { queueStore } from '@/shell';
 
@@ -115,6 +116,18 @@ describe('queue console', () => {
     await waitFor(() => expect(screen.getByLabelText('Cabang Pusat, ganti cabang')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('Cabang Pusat, ganti cabang'));
     expect(mockRouter.push).toHaveBeenCalledWith('/branches');
+  });
+
+  it('keeps the assistive labels of the branch bar and lane rows in Indonesian when Chinese is shown', async () => {
+    await act(() => setLang('zh'));
+    try {
+      const { session } = setup({ width: 1440 });
+      expect(await screen.findByLabelText('Cabang Pusat, ganti cabang')).toBeTruthy();
+      act(() => session.setBranch('b-dago'));
+      expect(await screen.findByLabelText('B21, Keluarga Hartono, Menunggu')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it('shows the lanes board of a capacity branch on a wide window, in columns by width', async () => {
