@@ -1,19 +1,37 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
 import { useResource } from '@/core/resource';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Screen } from '@/ui';
 
 import { Editor } from './editor';
+import type { OutletSettings } from './outlet-settings';
 import { loadSettings } from './use-settings-post';
 
 /** "Halaman antrian": the hint, ordering, seating and charges of the customers' queue page. */
 export function QueuePageScreen() {
   const { api, host, token, branchId } = useSession();
   const settings = useResource(() => loadSettings(api), [host, token, branchId]);
+  const { setData } = settings;
+
+  // Guards the loaded copy: an answer to a write made for the branch or outlet left behind
+  // must not become the copy of the one shown now.
+  const key = JSON.stringify([host, token, branchId]);
+  const shownKey = useRef(key);
+  useLayoutEffect(() => {
+    shownKey.current = key;
+  });
+  const onSaved = useCallback(
+    (record: OutletSettings) => {
+      if (shownKey.current === key) setData(record);
+    },
+    [key, setData],
+  );
 
   if (settings.data) {
     return (
       <Screen>
-        <Editor key={host ?? ''} initial={settings.data} onSaved={settings.setData} />
+        <Editor key={host ?? ''} initial={settings.data} onSaved={onSaved} />
       </Screen>
     );
   }
