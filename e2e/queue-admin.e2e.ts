@@ -80,7 +80,10 @@ describe('queue administration pages', () => {
 
   it("shows today's chart and switches to 7 and 30 days", async () => {
     const page = await signIn(browser);
-    await page.goto(`${WEB}/settings/stats`);
+    // As a person gets there: the "Lainnya" tab lists the queue's pages.
+    await page.getByRole('tab', { name: 'Lainnya' }).click();
+    await page.getByText('Statistik', { exact: true }).click();
+    await page.waitForURL(`${WEB}/settings/stats`);
     await page.getByText('Total antre').waitFor();
     // The demo day is busy from 10.00 to 21.00; the chart shows an hour either side.
     await page.waitForFunction(() => document.querySelectorAll('[aria-label$=" Dilayani"]').length === 14);

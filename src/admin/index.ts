@@ -1,6 +1,5 @@
 // Settings hub and outlet administration: what the rest of the app uses, until that subsystem is built.
 import { placeholderScreen } from '@/shell/placeholder-screen';
-import { SignOutButton } from '@/shell/sign-out-button';
 
 /** One branch of the outlet, as GET "/api/admin/branches" gives it. */
 export interface Branch {
@@ -22,7 +21,7 @@ export interface BranchesAnswer {
   canManage?: boolean;
 }
 
-export const MoreScreen = placeholderScreen('Lainnya', SignOutButton);
+export { MoreScreen } from './more-screen';
 export const BranchesScreen = placeholderScreen('Cabang');
 export const BranchEditor = placeholderScreen('Cabang');
 export const OutletProfileScreen = placeholderScreen('Profil outlet');

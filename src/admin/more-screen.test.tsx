@@ -1,0 +1,30 @@
+import '@/ui/testing/native-mocks';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createTestSession } from '../../test/session';
+import { MoreScreen, QUEUE_PAGES } from './more-screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+
+describe('the "Lainnya" tab', () => {
+  it.each([
+    ['Halaman antrian', '/settings/queue-page'],
+    ['Tempat layanan', '/settings/service-points'],
+    ['Statistik', '/settings/stats'],
+    ['QR outlet', '/settings/qr'],
+    ['Domain sendiri', '/settings/domain'],
+    ['Pelanggan', '/settings/customers'],
+  ])('opens "%s" at %s', (title, route) => {
+    render(createTestSession().wrap(<MoreScreen />));
+    fireEvent.press(screen.getByText(title));
+    expect(mockRouter.push).toHaveBeenLastCalledWith(route);
+  });
+
+  it('lists each queue page once and keeps the way out', () => {
+    render(createTestSession().wrap(<MoreScreen />));
+    expect(new Set(QUEUE_PAGES.map((p) => p.key)).size).toBe(QUEUE_PAGES.length);
+    expect(screen.getByText('Keluar')).toBeTruthy();
+  });
+});

@@ -1,0 +1,33 @@
+import { useRouter } from 'expo-router';
+
+import { SETTINGS_PAGES, type SettingsPageKey } from '@/shell/settings-pages';
+import { SignOutButton } from '@/shell/sign-out-button';
+import { Row, Screen, Section, type IconName } from '@/ui';
+
+/** The pages of the live queue that the "Lainnya" tab opens, in registry order. */
+export const QUEUE_PAGES: readonly { key: SettingsPageKey; icon: IconName }[] = [
+  { key: 'domain', icon: 'Globe' },
+  { key: 'queue-page', icon: 'FileText' },
+  { key: 'service-points', icon: 'Armchair' },
+  { key: 'customers', icon: 'Users' },
+  { key: 'stats', icon: 'ChartColumn' },
+  { key: 'qr', icon: 'QrCode' },
+];
+
+/**
+ * The "Lainnya" tab until the settings hub is built: the live queue's own
+ * pages, and signing out.
+ */
+export function MoreScreen() {
+  const router = useRouter();
+  return (
+    <Screen>
+      <Section title="Antrian">
+        {QUEUE_PAGES.map(({ key, icon }) => (
+          <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
+        ))}
+      </Section>
+      <SignOutButton />
+    </Screen>
+  );
+}
