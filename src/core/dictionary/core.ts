@@ -84,25 +84,6 @@ export const core: DictionaryPart = {
     // Theme: the brand colour choice that clears the outlet's own colour
     ['Bawaan', '默认'],
 
-    // Widget kit showcase
-    ['Contoh komponen tampilan', '界面组件示例'],
-    ['Selamat datang', '欢迎'],
-    ['Ini contoh komponen dasar yang dipakai di setiap layar.', '这是每个页面都会用到的基础组件示例。'],
-    ['Mengerti', '知道了'],
-    ['Antrean hari ini', '今日排队'],
-    ['Data contoh, bukan dari server.', '示例数据，并非来自服务器。'],
-    ['Sedang menunggu', '正在等待'],
-    ['Perkiraan tunggu', '预计等待'],
-    ['Terakhir dipanggil', '最近叫号'],
-    ['Belum ada', '暂无'],
-    ['Notifikasi antrean baru', '新排队通知'],
-    ['Beri tahu saat ada pelanggan yang mengambil nomor', '有顾客取号时通知我'],
-    ['Nasi goreng spesial', '特制炒饭'],
-    ['Es teh manis', '冰甜茶'],
-    ['Tersedia', '可用'],
-    ['Habis', '售罄'],
-    ['Panggil berikutnya', '呼叫下一位'],
-
     // Language switch
     ['Bahasa', '语言'],
     ['Bahasa aplikasi', '应用语言'],
