@@ -1,1 +1,1 @@
-export { EntrySheet as default } from '@/queue/placeholders';
+export { EntrySheet as default } from '@/queue';

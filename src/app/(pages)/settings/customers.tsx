@@ -1,1 +1,1 @@
-export { CustomersScreen as default } from '@/queue/placeholders';
+export { CustomersScreen as default } from '@/queue';

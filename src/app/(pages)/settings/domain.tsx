@@ -1,1 +1,1 @@
-export { DomainScreen as default } from '@/queue/placeholders';
+export { DomainScreen as default } from '@/queue';

@@ -1,1 +1,1 @@
-export { QrScreen as default } from '@/queue/placeholders';
+export { QrScreen as default } from '@/queue';

@@ -1,1 +1,1 @@
-export { QueuePageScreen as default } from '@/queue/placeholders';
+export { QueuePageScreen as default } from '@/queue';

@@ -1,1 +1,1 @@
-export { ServicePointsScreen as default } from '@/queue/placeholders';
+export { ServicePointsScreen as default } from '@/queue';

@@ -1,1 +1,1 @@
-export { QueueScreen as default } from '@/queue/placeholders';
+export { QueueScreen as default } from '@/queue';

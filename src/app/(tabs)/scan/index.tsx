@@ -1,1 +1,1 @@
-export { ScanScreen as default } from '@/queue/placeholders';
+export { ScanScreen as default } from '@/queue';

@@ -1,1 +1,1 @@
-export { StatsScreen as default } from '@/queue/placeholders';
+export { StatsScreen as default } from '@/queue';
