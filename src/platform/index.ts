@@ -16,6 +16,7 @@ import { swappable } from './registry';
 import { secureStoreImpl } from './secure-store';
 import { shareImpl } from './share';
 import { webAuthImpl } from './web-auth';
+import { systemSettingsImpl } from './system-settings';
 
 export type { AlertApi, AlertButton } from './alert.types';
 export type { AppStateApi, AppStateStatus } from './app-state.types';
@@ -72,3 +73,6 @@ export const files = swappable('files', filesImpl);
 export const share = swappable('share', shareImpl);
 /** PNG pictures of drawn vector views. */
 export const imageExport = swappable('imageExport', imageExportImpl);
+export type { SystemSettingsApi } from './system-settings.types';
+/** The phone's settings pages. */
+export const systemSettings = swappable('systemSettings', systemSettingsImpl);

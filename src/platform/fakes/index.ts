@@ -16,6 +16,7 @@ import { createFakePush } from './push';
 import { createFakeSecureStore } from './secure-store';
 import { createFakeShare } from './share';
 import { createFakeWebAuth } from './web-auth';
+import { createFakeSystemSettings } from './system-settings';
 
 export { createFakeAlert, createFakeAppState, createFakeColorScheme, createFakeHaptics, createFakeSecureStore };
 export type { FakeAlert } from './alert';
@@ -52,6 +53,7 @@ export function installFakes() {
     files: createFakeFiles(),
     share: createFakeShare(),
     imageExport: createFakeImageExport(),
+    systemSettings: createFakeSystemSettings(),
   };
   for (const [name, impl] of Object.entries(fakes)) installService(name, impl);
   return fakes;
@@ -69,3 +71,5 @@ export type { FakeBrowser } from './browser';
 export type { FakeFiles } from './files';
 export type { FakeShare } from './share';
 export type { FakeImageExport } from './image-export';
+export { createFakeSystemSettings } from './system-settings';
+export type { FakeSystemSettings } from './system-settings';
