@@ -22,11 +22,12 @@ export interface BranchesAnswer {
 }
 
 export { MoreScreen } from './more-screen';
+export { NotificationsScreen } from './notifications-screen';
+export { DEFAULT_PUSH_PREFS } from './push-prefs';
 export const BranchesScreen = placeholderScreen('Cabang');
 export const BranchEditor = placeholderScreen('Cabang');
 export const OutletProfileScreen = placeholderScreen('Profil outlet');
 export const OutletsScreen = placeholderScreen('Outlet lain');
 export const StaffScreen = placeholderScreen('Akun staf');
 export const StaffEditor = placeholderScreen('Akun staf');
-export const NotificationsScreen = placeholderScreen('Notifikasi');
 export const DeleteAccountScreen = placeholderScreen('Hapus akun');

@@ -1,0 +1,72 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installFakes } from '@/platform/fakes';
+import { registerForPush, unregisterFromPush } from '@/shell';
+
+import { createTestSession } from '../../test/session';
+import { NotificationsScreen } from './notifications-screen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
+
+async function setup(opts: { owner?: boolean; branchId?: string | null; status?: 'denied' | 'unavailable' | 'unknown' } = {}) {
+  const fakes = installFakes();
+  await unregisterFromPush({ host: '' });
+  const session = createTestSession({ owner: opts.owner ?? true, branchId: opts.branchId ?? null });
+  // The push state gets its status as the app gives it: from a registration on this phone.
+  if (opts.status === 'unavailable') fakes.push.physical = false;
+  if (opts.status === 'denied') fakes.push.permission = { granted: false, canAskAgain: false };
+  if (opts.status && opts.status !== 'unknown') await registerForPush(session.get().api, null);
+  render(session.wrap(<NotificationsScreen />));
+  return { fakes, session };
+}
+
+const switches = () => screen.getAllByRole('switch').map((s) => s.props.value as boolean);
+
+describe('notification preferences page', () => {
+  it('shows every switch on without preferences, the leave switch for the owner only', async () => {
+    await setup();
+    expect(switches()).toEqual([true, true, true, true]);
+    expect(screen.getByText('Karyawan mengajukan izin')).toBeTruthy();
+    screen.unmount();
+    await setup({ owner: false });
+    expect(switches()).toHaveLength(3);
+    expect(screen.queryByText('Karyawan mengajukan izin')).toBeNull();
+  });
+
+  it.each([
+    ['b-dago', true],
+    [null, false],
+  ])('with branch %s shows the footer: %s', async (branchId, footer) => {
+    await setup({ branchId });
+    expect(!!screen.queryByText('Hanya untuk cabang yang sedang dibuka di HP ini.')).toBe(footer);
+  });
+
+  it('offers the settings page when notifications are refused', async () => {
+    const { fakes } = await setup({ status: 'denied' });
+    expect(screen.getByText('Notifikasi dimatikan untuk Velmo Zerid')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Buka pengaturan'));
+    });
+    expect(fakes.systemSettings.opened).toBe(1);
+    expect(screen.queryByText('Aktifkan notifikasi')).toBeNull();
+  });
+
+  it('says a device without push cannot get notifications', async () => {
+    await setup({ status: 'unavailable' });
+    expect(screen.getByText('Notifikasi belum tersedia di perangkat ini')).toBeTruthy();
+  });
+
+  it('registers from "Aktifkan notifikasi", and the banner follows the new status', async () => {
+    const { fakes } = await setup();
+    fakes.push.permission = { granted: false, canAskAgain: true };
+    fakes.push.answer = { granted: false, canAskAgain: false };
+    await act(async () => {
+      fireEvent.press(screen.getByText('Aktifkan notifikasi'));
+    });
+    expect(fakes.push.asked).toBe(1);
+    expect(await screen.findByText('Notifikasi dimatikan untuk Velmo Zerid')).toBeTruthy();
+    expect(screen.queryByText('Aktifkan notifikasi')).toBeNull();
+  });
+});
