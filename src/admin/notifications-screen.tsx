@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { systemSettings } from '@/platform';
-import { registerForPush, updatePushPrefs, usePushState, useSession, type PushPrefs } from '@/shell';
+import { registerForPush, updatePushPrefs, usePushState, useSession } from '@/shell';
 import { Banner, Button, Row, Screen, Section, type IconName } from '@/ui';
 
 import { createPrefsSender, shownPrefs, type PushKind } from './push-prefs';
@@ -15,21 +15,13 @@ const KINDS: readonly { kind: PushKind; title: string; icon: IconName; tint: str
 ];
 
 // One sender for the app: changes made on this page, or after leaving and coming back, queue up.
-let sender: ReturnType<typeof createPrefsSender> | null = null;
-let sendTo: (prefs: PushPrefs) => Promise<unknown> = async () => {};
-function prefsSender() {
-  sender ??= createPrefsSender((prefs) => sendTo(prefs));
-  return sender;
-}
+const queue = createPrefsSender();
 
 /** Whether this phone gets the outlet's pushes, and which kinds. */
 export function NotificationsScreen() {
   const { api, branchId, isOwner } = useSession();
   const push = usePushState();
-  const queue = prefsSender();
   const pending = useSyncExternalStore(queue.subscribe, queue.pending, queue.pending);
-  // The newest session is the one every queued change registers with.
-  sendTo = (prefs) => updatePushPrefs(api, branchId, prefs);
   const shown = pending ?? shownPrefs(push.prefs);
 
   return (
@@ -63,7 +55,7 @@ export function NotificationsScreen() {
             title={k.title}
             switchValue={shown[k.kind]}
             onSwitch={(value) => {
-              void queue.change(shown, k.kind, value);
+              void queue.change(shown, k.kind, value, (prefs) => updatePushPrefs(api, branchId, prefs));
             }}
           />
         ))}

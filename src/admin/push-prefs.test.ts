@@ -15,13 +15,14 @@ describe('sending preference changes', () => {
   it('sends one at a time, and after a slow one only the newest combined switches', async () => {
     const sent: PushPrefs[] = [];
     const gates: (() => void)[] = [];
-    const sender = createPrefsSender((p) => {
+    const send = (p: PushPrefs) => {
       sent.push(p);
       return new Promise<void>((r) => gates.push(r));
-    });
-    const first = sender.change(ALL_ON, 'chat', false);
-    expect(sender.change(ALL_ON, 'arrival', false)).toBeNull();
-    expect(sender.change(ALL_ON, 'leave', false)).toBeNull();
+    };
+    const sender = createPrefsSender();
+    const first = sender.change(ALL_ON, 'chat', false, send);
+    expect(sender.change(ALL_ON, 'arrival', false, send)).toBeNull();
+    expect(sender.change(ALL_ON, 'leave', false, send)).toBeNull();
     expect(sent).toHaveLength(1);
     expect(sender.pending()).toEqual({ ...ALL_ON, chat: false, arrival: false, leave: false });
 
@@ -39,9 +40,9 @@ describe('sending preference changes', () => {
 
   it('goes on after a failed send', async () => {
     const send = jest.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined);
-    const sender = createPrefsSender(send);
-    await sender.change(ALL_ON, 'chat', false);
-    await sender.change(ALL_ON, 'chat', true);
+    const sender = createPrefsSender();
+    await sender.change(ALL_ON, 'chat', false, send);
+    await sender.change(ALL_ON, 'chat', true, send);
     expect(send).toHaveBeenCalledTimes(2);
   });
 });

@@ -20,9 +20,11 @@ export function shownPrefs(prefs: Partial<PushPrefs> | null | undefined): PushPr
  * Sends preference changes one at a time: a change made while one is on its way waits, and then
  * only the newest combined switches go, so a late answer never undoes a newer choice.
  */
-export function createPrefsSender(send: (prefs: PushPrefs) => Promise<unknown>) {
+export function createPrefsSender() {
   let running = false;
   let wanted: PushPrefs | null = null;
+  // The newest change's way of sending: a later change may come from a newer session.
+  let send: (prefs: PushPrefs) => Promise<unknown> = async () => {};
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((l) => l());
 
@@ -47,8 +49,9 @@ export function createPrefsSender(send: (prefs: PushPrefs) => Promise<unknown>) 
   return {
     /** The switches being sent or waiting, or null when none are. */
     pending: (): PushPrefs | null => wanted,
-    /** Takes one changed kind over what is shown now. */
-    change(shown: PushPrefs, kind: PushKind, value: boolean): Promise<void> | null {
+    /** Takes one changed kind over what is shown now; resolves when every waiting change is sent. */
+    change(shown: PushPrefs, kind: PushKind, value: boolean, sendWith: (prefs: PushPrefs) => Promise<unknown>): Promise<void> | null {
+      send = sendWith;
       wanted = { ...(wanted ?? shown), [kind]: value };
       notify();
       return running ? null : drain();
