@@ -17,7 +17,11 @@ export const QUEUE_PAGES: readonly { key: SettingsPageKey; icon: IconName }[] = 
 
 /** The outlet administration pages built so far, with who sees them. */
 export const ADMIN_PAGES: readonly { key: SettingsPageKey; icon: IconName; ownerOnly?: boolean }[] = [
+  { key: 'outlet', icon: 'Store', ownerOnly: true },
+  { key: 'staff', icon: 'Users' },
+  { key: 'outlets', icon: 'ArrowLeftRight' },
   { key: 'notifications', icon: 'Bell' },
+  { key: 'delete-account', icon: 'Trash2', ownerOnly: true },
 ];
 
 /**
