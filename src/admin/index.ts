@@ -1,6 +1,4 @@
 // Settings hub and outlet administration: what the rest of the app uses.
-import { placeholderScreen } from '@/shell/placeholder-screen';
-
 export { activeBranches, BRANCHES_PATH, RADIUS_STEPS_M, readBranch, readBranchList, type Branch, type BranchList } from './branch';
 export { closingOutlets, readOutlets, type OutletSummary } from './outlets';
 export type { StaffAccount } from './staff';
@@ -17,5 +15,5 @@ export { StaffEditor } from './staff-editor';
 export { OutletsScreen } from './outlets-screen';
 export { DeleteAccountScreen } from './delete-account-screen';
 export { OutletProfileScreen } from './outlet-profile-screen';
-export const BranchesScreen = placeholderScreen('Cabang');
-export const BranchEditor = placeholderScreen('Cabang');
+export { BranchesScreen } from './branches-screen';
+export { BranchEditor } from './branch-editor';

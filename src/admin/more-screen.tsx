@@ -18,6 +18,7 @@ export const QUEUE_PAGES: readonly { key: SettingsPageKey; icon: IconName }[] = 
 /** The outlet administration pages built so far, with who sees them. */
 export const ADMIN_PAGES: readonly { key: SettingsPageKey; icon: IconName; ownerOnly?: boolean }[] = [
   { key: 'outlet', icon: 'Store', ownerOnly: true },
+  { key: 'branches', icon: 'MapPin' },
   { key: 'staff', icon: 'Users' },
   { key: 'outlets', icon: 'ArrowLeftRight' },
   { key: 'notifications', icon: 'Bell' },

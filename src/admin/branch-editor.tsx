@@ -1,0 +1,158 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { request } from '@/core/api';
+import { useResource } from '@/core/resource';
+import { haptics } from '@/platform';
+import { queueStore, useSession } from '@/shell';
+import { Banner, Button, Card, IconButton, Loading, Row, Screen, Section, TextField, Txt } from '@/ui';
+
+import {
+  BRANCHES_PATH,
+  formValues,
+  nameValid,
+  pointLabel,
+  radiusLabel,
+  readBranchList,
+  saveRequest,
+  stepRadius,
+  type Branch,
+  type BranchFormValues,
+} from './branch';
+import { confirmStep, useFormAction } from './form-action';
+
+/** The branch editor page: loads the list once, then the form for one branch or a new one. */
+export function BranchEditor() {
+  const { api } = useSession();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const list = useResource(async () => readBranchList(await request(api, BRANCHES_PATH)), [api.host, api.token]);
+
+  if (id && !list.data) {
+    if (list.loading) return <Loading />;
+    // An existing branch whose list could not be loaded: say so and offer another try.
+    return (
+      <Screen>
+        <Banner
+          tone="critical"
+          icon="WifiOff"
+          title="Cabang tidak bisa dimuat"
+          message={list.error?.message ?? null}
+          action={<Button title="Coba lagi" kind="tonal" size="sm" onPress={() => void list.refresh()} />}
+        />
+      </Screen>
+    );
+  }
+  const branch = (id && list.data?.branches.find((b) => b.id === id)) || null;
+  return <BranchForm key={branch?.id ?? 'new'} branch={branch} />;
+}
+
+export interface BranchFormProps {
+  /** The branch being edited, or null for a new one. */
+  branch: Branch | null;
+}
+
+/** Adds a branch or edits one: name, address, phone, point and radius, queue switch, (de)activation. */
+export function BranchForm({ branch }: BranchFormProps) {
+  const { api } = useSession();
+  const router = useRouter();
+  const [values, setValues] = useState<BranchFormValues>(() => formValues(branch));
+  const action = useFormAction<'locate' | 'save' | 'off'>();
+  const set = (change: Partial<BranchFormValues>) => setValues((v) => ({ ...v, ...change }));
+
+  const save = () =>
+    action.run(
+      'save',
+      async () => {
+        const { method, body } = saveRequest(branch?.id ?? null, values);
+        await request(api, BRANCHES_PATH, { method, body });
+        haptics.play('success');
+        // The queue screen fetches its snapshot again with the changed branch; nobody waits for it.
+        void queueStore.reload().catch(() => undefined);
+        router.back();
+      },
+      { title: 'Tidak tersimpan' },
+    );
+
+  const toggleActive = async () => {
+    if (!branch || action.isBusy('off')) return;
+    if (
+      branch.isActive &&
+      !(await confirmStep(
+        `Nonaktifkan ${branch.name}?`,
+        'Cabang hilang dari pilihan pelanggan dan staf. Riwayat antriannya tetap tersimpan, dan bisa diaktifkan lagi.',
+        'Nonaktifkan',
+      ))
+    ) {
+      return;
+    }
+    await action.run(
+      'off',
+      async () => {
+        if (branch.isActive) await request(api, BRANCHES_PATH, { method: 'DELETE', query: { id: branch.id } });
+        else await request(api, BRANCHES_PATH, { method: 'PATCH', body: { id: branch.id, isActive: true } });
+        haptics.play('success');
+        router.back();
+      },
+      { title: 'Gagal' },
+    );
+  };
+
+  const hasPoint = values.lat !== null && values.lng !== null;
+
+  return (
+    <Screen>
+      <Card>
+        <TextField label="Nama cabang" value={values.name} onChangeText={(name) => set({ name })} placeholder="Cabang Kemang" />
+        <TextField label="Alamat" value={values.address} onChangeText={(address) => set({ address })} multiline />
+        <TextField label="Telepon cabang" value={values.phone} onChangeText={(phone) => set({ phone })} keyboardType="phone-pad" />
+      </Card>
+
+      <Section
+        title="Lokasi cabang"
+        footer="Pelanggan jarak jauh dianggap sudah tiba saat GPS-nya masuk radius ini. Tanpa titik lokasi, semua kedatangan diterima. Titik ini juga dipakai absensi karyawan (Absensi → Aturan)."
+      >
+        <Row icon="Crosshair" iconTint="informative" title={pointLabel(values.lat, values.lng)} />
+        <Row
+          icon="CircleDashed"
+          iconTint="caution"
+          title="Radius"
+          right={
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+              <IconButton icon="Minus" label="Perkecil radius" size={32} onPress={() => set({ radius: stepRadius(values.radius, -1) })} />
+              <Txt variant="headline" raw style={{ minWidth: 56, textAlign: 'center' }}>
+                {radiusLabel(values.radius)}
+              </Txt>
+              <IconButton icon="Plus" label="Perbesar radius" size={32} onPress={() => set({ radius: stepRadius(values.radius, 1) })} />
+            </View>
+          }
+        />
+        {hasPoint ? <Row icon="CircleOff" title="Hapus titik lokasi" onPress={() => set({ lat: null, lng: null })} /> : null}
+      </Section>
+
+      {branch ? (
+        <Section>
+          <Row icon="DoorOpen" iconTint="positive" title="Terima antrian baru" switchValue={values.queueOpen} onSwitch={(queueOpen) => set({ queueOpen })} />
+        </Section>
+      ) : null}
+
+      {branch && !branch.isActive ? <Banner tone="caution" icon="Pause" title="Cabang ini sedang nonaktif" /> : null}
+
+      <Button
+        title={branch ? 'Simpan' : 'Tambah cabang'}
+        size="lg"
+        loading={action.isBusy('save')}
+        disabled={!nameValid(values.name)}
+        onPress={() => void save()}
+      />
+      {branch ? (
+        <Button
+          title={branch.isActive ? 'Nonaktifkan cabang' : 'Aktifkan lagi'}
+          kind={branch.isActive ? 'destructive' : 'tonal'}
+          loading={action.isBusy('off')}
+          onPress={() => void toggleActive()}
+        />
+      ) : null}
+    </Screen>
+  );
+}
