@@ -1,6 +1,8 @@
 import { DEMO_PASSWORDS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
+import type { Ctx } from '../types';
+import { hostFor } from './signup';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -71,6 +73,14 @@ describe('outlet profile', () => {
     const moved = await call('/api/auth/me', { slug: 'warung-baru' });
     expect(moved.json.tenant).toMatchObject({ name: 'Warung Baru', brandColor: '#2563EB', slug: 'warung-baru' });
     expect(moved.json.user.id).toBe('u-owner');
+  });
+
+  it.each([
+    ['demo.localhost:9999', 'baru.localhost:9999'],
+    ['127.0.0.1:8787', 'baru@127.0.0.1:8787'],
+  ])('names the new host under the root when reached at %s', (host, named) => {
+    const ctx = { headers: { host }, outlet: s.state.outlets.get('demo') } as unknown as Ctx;
+    expect(hostFor(ctx, 'baru')).toBe(named);
   });
 
   it('answers the address check for a taken address and refuses saving it', async () => {

@@ -1,6 +1,6 @@
 import { area, fail, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
-import { check, hostFor } from './signup';
+import { check, hostFor, rootOf } from './signup';
 
 /** The brand colours the profile offers, in the order shown. */
 export const BRAND_COLORS = [
@@ -42,7 +42,7 @@ function profile(ctx: Ctx): Reply {
       logoUrl: typeof t.logoUrl === 'string' ? t.logoUrl : null,
       customDomain: typeof t.customDomain === 'string' ? t.customDomain : null,
     },
-    rootDomain: String(ctx.headers.host ?? '127.0.0.1').toLowerCase(),
+    rootDomain: rootOf(ctx),
     brandColors: BRAND_COLORS,
   });
 }
@@ -68,6 +68,8 @@ function save(ctx: Ctx): Reply {
       slug = wanted;
     }
   }
+  // Worked out before the move, while the request's Host still names the old address.
+  const host = hostFor(ctx, slug);
   o.tenant.name = name;
   o.tenant.phone = phone;
   if (body.brandColor !== undefined) o.tenant.brandColor = body.brandColor;
@@ -79,7 +81,7 @@ function save(ctx: Ctx): Reply {
     ctx.state.outlets.set(slug, o);
     for (const grant of ctx.state.tokens.values()) if (grant.slug === old) grant.slug = slug;
   }
-  return ok({ addressChanged: moved, outlet: { slug, host: hostFor(ctx, slug) } });
+  return ok({ addressChanged: moved, outlet: { slug, host } });
 }
 
 /** POST "/logo": the image as the raw body. */

@@ -22,9 +22,16 @@ function availability(ctx: Ctx): Reply {
 
 /** The host the new outlet is reached at, in the form the app accepts, under this server's own address. */
 export function hostFor(ctx: Ctx, slug: string): string {
-  const here = String(ctx.headers.host ?? '127.0.0.1').toLowerCase();
+  const here = rootOf(ctx);
   const name = here.replace(/:\d+$/, '');
   return /^\d+(\.\d+){3}$/.test(name) ? `${slug}@${here}` : `${slug}.${here}`;
+}
+
+/** This server's root address: the Host header without the outlet's label when a request names one by it. */
+export function rootOf(ctx: Ctx): string {
+  const here = String(ctx.headers.host ?? '127.0.0.1').toLowerCase();
+  const slug = ctx.outlet?.tenant.slug;
+  return slug && here.startsWith(`${slug}.`) ? here.slice(slug.length + 1) : here;
 }
 
 /** POST "/api/signup": creates an outlet owned by the signed-in identity and signs its owner in. */
