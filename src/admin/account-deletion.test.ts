@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api';
+import { ApiError } from '@/core';
 
 import { DELETE_FAILED, deletionFailure, deletionQuestion, isConfirmed } from './account-deletion';
 

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api';
+import { ApiError, request, type ApiTarget } from '@/core';
 
 /** The word the owner types, and the value sent as `confirm`. */
 export const DELETE_CONFIRM_WORD = 'HAPUS';
@@ -19,4 +19,12 @@ export function deletionFailure(e: unknown): { kind: 'gone' } | { kind: 'signedO
   if (e instanceof ApiError && e.status === 410) return { kind: 'gone' };
   if (e instanceof ApiError && e.status === 401) return { kind: 'signedOut' };
   return { kind: 'error', message: e instanceof ApiError ? e.message : DELETE_FAILED };
+}
+
+/**
+ * DELETE with the confirmation word, on the session's host, token and branch but without its
+ * sign-out callback: the deletion page decides what a 401 means.
+ */
+export async function deleteAccount(api: ApiTarget): Promise<void> {
+  await request({ ...api, onUnauthorized: null }, ACCOUNT_PATH, { method: 'DELETE', body: { confirm: DELETE_CONFIRM_WORD } });
 }

@@ -2,31 +2,30 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { request } from '@/core/api';
-import { useResource } from '@/core/resource';
-import { haptics } from '@/platform';
+import { useResource, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
 import { Banner, Button, Card, IconButton, Loading, Row, Screen, Section, TextField, Txt } from '@/ui';
 
 import {
   BRANCHES_PATH,
+  fetchBranches,
   formValues,
   nameValid,
   pointLabel,
   radiusLabel,
-  readBranchList,
-  saveRequest,
+  saveBranch,
+  setBranchActive,
   stepRadius,
   type Branch,
   type BranchFormValues,
 } from './branch';
-import { confirmStep, useFormAction } from './form-action';
+import { confirmStep } from './confirm-step';
 
 /** The branch editor page: loads the list once, then the form for one branch or a new one. */
 export function BranchEditor() {
   const { api } = useSession();
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const list = useResource(async () => readBranchList(await request(api, BRANCHES_PATH)), [api.host, api.token]);
+  const list = useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token]);
 
   if (id && !list.data) {
     if (list.loading) return <Loading />;
@@ -57,25 +56,21 @@ export function BranchForm({ branch }: BranchFormProps) {
   const { api } = useSession();
   const router = useRouter();
   const [values, setValues] = useState<BranchFormValues>(() => formValues(branch));
-  const action = useFormAction<'locate' | 'save' | 'off'>();
+  const write = useWrite();
   const set = (change: Partial<BranchFormValues>) => setValues((v) => ({ ...v, ...change }));
 
   const save = () =>
-    action.run(
-      'save',
-      async () => {
-        const { method, body } = saveRequest(branch?.id ?? null, values);
-        await request(api, BRANCHES_PATH, { method, body });
-        haptics.play('success');
+    write.run('save', () => saveBranch(api, branch?.id ?? null, values), {
+      failTitle: 'Tidak tersimpan',
+      onSuccess: () => {
         // The queue screen fetches its snapshot again with the changed branch; nobody waits for it.
         void queueStore.reload().catch(() => undefined);
         router.back();
       },
-      { title: 'Tidak tersimpan' },
-    );
+    });
 
   const toggleActive = async () => {
-    if (!branch || action.isBusy('off')) return;
+    if (!branch || write.isBusy('off')) return;
     if (
       branch.isActive &&
       !(await confirmStep(
@@ -86,16 +81,7 @@ export function BranchForm({ branch }: BranchFormProps) {
     ) {
       return;
     }
-    await action.run(
-      'off',
-      async () => {
-        if (branch.isActive) await request(api, BRANCHES_PATH, { method: 'DELETE', query: { id: branch.id } });
-        else await request(api, BRANCHES_PATH, { method: 'PATCH', body: { id: branch.id, isActive: true } });
-        haptics.play('success');
-        router.back();
-      },
-      { title: 'Gagal' },
-    );
+    await write.run('off', () => setBranchActive(api, branch.id, !branch.isActive), { failTitle: 'Gagal', onSuccess: () => router.back() });
   };
 
   const hasPoint = values.lat !== null && values.lng !== null;
@@ -141,7 +127,7 @@ export function BranchForm({ branch }: BranchFormProps) {
       <Button
         title={branch ? 'Simpan' : 'Tambah cabang'}
         size="lg"
-        loading={action.isBusy('save')}
+        loading={write.isBusy('save')}
         disabled={!nameValid(values.name)}
         onPress={() => void save()}
       />
@@ -149,7 +135,7 @@ export function BranchForm({ branch }: BranchFormProps) {
         <Button
           title={branch.isActive ? 'Nonaktifkan cabang' : 'Aktifkan lagi'}
           kind={branch.isActive ? 'destructive' : 'tonal'}
-          loading={action.isBusy('off')}
+          loading={write.isBusy('off')}
           onPress={() => void toggleActive()}
         />
       ) : null}

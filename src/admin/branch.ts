@@ -1,4 +1,4 @@
-import { bool, list, num, obj, text, textOrNull } from './read';
+import { readBoolean, readNumberOrNull, readRecord, readRecords, readText, readTextOrNull, request, type ApiTarget, type JsonRecord } from '@/core';
 
 /** One branch of the outlet, as GET "/api/admin/branches" gives it. */
 export interface Branch {
@@ -35,36 +35,47 @@ export const BRANCHES_PATH = '/api/admin/branches';
 export const RADIUS_STEPS_M = [50, 100, 200, 300, 500, 750, 1000, 2000, 5000] as const;
 export const DEFAULT_RADIUS_M = 500;
 
-export function readBranch(v: unknown): Branch | null {
-  const b = obj(v);
-  const id = b ? text(b.id) : '';
-  if (!b || id === '') return null;
-  const lat = num(b.lat);
-  const lng = num(b.lng);
+export function readBranch(b: JsonRecord): Branch | null {
+  const id = readText(b.id);
+  if (id === '') return null;
+  const lat = readNumberOrNull(b.lat);
+  const lng = readNumberOrNull(b.lng);
   const point = lat !== null && lng !== null;
-  const radius = num(b.geoRadiusMeters);
+  const radius = readNumberOrNull(b.geoRadiusMeters);
   return {
     id,
-    name: text(b.name),
-    address: textOrNull(b.address),
-    phone: textOrNull(b.phone),
+    name: readText(b.name),
+    address: readTextOrNull(b.address),
+    phone: readTextOrNull(b.phone),
     lat: point ? lat : null,
     lng: point ? lng : null,
     geoRadiusMeters: radius !== null && radius > 0 ? Math.round(radius) : DEFAULT_RADIUS_M,
-    queueOpen: bool(b.queueOpen, true),
-    isActive: bool(b.isActive, true),
-    hasGeofence: bool(b.hasGeofence, point),
-    slug: text(b.slug),
+    queueOpen: readBoolean(b.queueOpen, true),
+    isActive: readBoolean(b.isActive, true),
+    hasGeofence: readBoolean(b.hasGeofence, point),
+    slug: readText(b.slug),
   };
 }
 
 /** Reads the list answer; entries without an id are dropped, and an unknown right means read-only. */
-export function readBranchList(v: unknown): BranchList {
-  const answer = obj(v);
-  const branches = list(answer?.branches)
-    .map(readBranch)
-    .filter((b): b is Branch => b !== null);
-  return { branches, canManage: answer?.canManage === true };
+export function readBranchList(answer: unknown): BranchList {
+  const a = readRecord(answer);
+  return { branches: readRecords(a.branches, readBranch), canManage: a.canManage === true };
+}
+
+export async function fetchBranches(api: ApiTarget): Promise<BranchList> {
+  return readBranchList(await request(api, BRANCHES_PATH));
+}
+
+/** Adds or saves a branch; the answer is not read. */
+export async function saveBranch(api: ApiTarget, id: string | null, values: BranchFormValues): Promise<void> {
+  await request(api, BRANCHES_PATH, saveRequest(id, values));
+}
+
+/** Deactivates (DELETE) or reactivates (PATCH `isActive`) a branch. */
+export async function setBranchActive(api: ApiTarget, id: string, active: boolean): Promise<void> {
+  if (active) await request(api, BRANCHES_PATH, { method: 'PATCH', body: { id, isActive: true } });
+  else await request(api, BRANCHES_PATH, { method: 'DELETE', query: { id } });
 }
 
 /** The branches offered in choices: the active ones, in the server's order. */

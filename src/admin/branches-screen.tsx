@@ -1,18 +1,17 @@
 import { useRouter } from 'expo-router';
 
-import { request } from '@/core/api';
-import { useResource } from '@/core/resource';
+import { useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, useTheme } from '@/ui';
 
-import { BRANCHES_PATH, readBranchList, type Branch } from './branch';
+import { BRANCHES_PATH, fetchBranches, type Branch } from './branch';
 
 /** The outlet's branches; the owner opens one to edit it or adds a new one. */
 export function BranchesScreen() {
   const { api } = useSession();
   const router = useRouter();
   const { c } = useTheme();
-  const list = useResource(async () => readBranchList(await request(api, BRANCHES_PATH)), [api.host, api.token], { pollMs: 30_000 });
+  const list = useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token], { pollMs: 30_000 });
 
   if (list.loading) return <Loading />;
   if (!list.data) {

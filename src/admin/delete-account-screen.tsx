@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { request } from '@/core/api';
-import { useResource } from '@/core/resource';
+import { useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Row, Screen, Section, TextField, Txt } from '@/ui';
 
-import { ACCOUNT_PATH, DELETE_CONFIRM_WORD, deletionFailure, deletionQuestion, isConfirmed } from './account-deletion';
-import { closingOutlets, OUTLETS_PATH, readOutlets } from './outlets';
+import { DELETE_CONFIRM_WORD, deleteAccount, deletionFailure, deletionQuestion, isConfirmed } from './account-deletion';
+import { closingOutlets, fetchOutlets, OUTLETS_PATH } from './outlets';
 
 export const UNCONFIRMED_TITLE = 'Sesi berakhir';
 export const UNCONFIRMED_MESSAGE = 'Penghapusan akun belum bisa dipastikan. Masuk lagi untuk memeriksanya.';
@@ -17,7 +16,7 @@ export const UNCONFIRMED_MESSAGE = 'Penghapusan akun belum bisa dipastikan. Masu
 export function DeleteAccountScreen() {
   const session = useSession();
   const { api, isOwner, tenant, user } = session;
-  const outlets = useResource(async () => readOutlets(await request(api, OUTLETS_PATH)), [api.host, api.token]);
+  const outlets = useResource(() => fetchOutlets(api), [OUTLETS_PATH, api.host, api.token]);
   const [typed, setTyped] = useState('');
   const [deleting, setDeleting] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -36,11 +35,7 @@ export function DeleteAccountScreen() {
     setError(null);
     setDeleting(true);
     try {
-      // Without the sign-out callback: this page decides what a 401 means here.
-      await request({ host: api.host, token: api.token, branchId: api.branchId }, ACCOUNT_PATH, {
-        method: 'DELETE',
-        body: { confirm: DELETE_CONFIRM_WORD },
-      });
+      await deleteAccount(api);
       await session.endDeletedAccount();
     } catch (e) {
       const outcome = deletionFailure(e);

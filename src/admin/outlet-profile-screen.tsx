@@ -1,28 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { assetUrl, request } from '@/core/api';
-import { useResource } from '@/core/resource';
-import { alert, haptics, photoPicker } from '@/platform';
+import { assetUrl, failureText, runWrite, useResource } from '@/core';
+import { alert, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Loading, OutletAvatar, Screen, Section, TextField, useTheme } from '@/ui';
 import { radius } from '@/ui/theme';
 
-import { confirmStep, failureText } from './form-action';
+import { confirmStep } from './confirm-step';
 import {
   addressChanged,
   canSave,
+  checkSlug,
   cleanSlug,
-  LOGO_PATH,
+  deleteLogo,
+  fetchOutletProfile,
   NO_VERDICT,
   OUTLET_PATH,
   outletFormValues,
   outletSaveBody,
-  readAvailability,
-  readOutletProfile,
-  readSaveAnswer,
   sameColour,
+  saveOutletProfile,
   slugError,
+  uploadLogo,
   type OutletProfile,
   type SlugAvailability,
 } from './outlet-profile';
@@ -34,7 +34,7 @@ const CHECK_DELAY_MS = 400;
 /** The owner's page for the outlet's name, address, number, colour and logo. */
 export function OutletProfileScreen() {
   const { api, host } = useSession();
-  const profile = useResource(async () => readOutletProfile(await request(api, OUTLET_PATH)), [api.host, api.token]);
+  const profile = useResource(() => fetchOutletProfile(api), [OUTLET_PATH, api.host, api.token]);
   if (!profile.data || !host) return <Loading />;
   // Built anew from every record that differs, so the fields show what the server now holds.
   return <OutletForm key={JSON.stringify(profile.data)} data={profile.data} host={host} reload={profile.reload} />;
@@ -68,10 +68,7 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
     if (!changed) return;
     const slug = cleanSlug(values.slug);
     const timer = setTimeout(() => {
-      request(api, '/api/signup', { query: { slug } })
-        .then((answer) => readAvailability(answer))
-        .catch(() => NO_VERDICT)
-        .then((answer) => setChecked({ ...answer, slug }));
+      void checkSlug(api, slug).then((answer) => setChecked({ ...answer, slug }));
     }, CHECK_DELAY_MS);
     return () => clearTimeout(timer);
   }, [values, changed, api]);
@@ -89,25 +86,23 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
     busy.current.saving = true;
     setSaving(true);
     try {
-      let answer;
-      try {
-        answer = readSaveAnswer(await request(api, OUTLET_PATH, { method: 'PATCH', body: outletSaveBody(values, current) }));
-      } catch (e) {
-        haptics.play('error');
-        alert.show('Tidak tersimpan', failureText(e));
-        return;
-      }
-      haptics.play('success');
-      const moved = answer.addressChanged && answer.host !== null && isPlainHost(answer.host) ? answer.host : null;
-      const saved = answer.addressChanged && answer.host ? `Alamat outlet sekarang ${answer.host}.` : undefined;
-      try {
-        if (answer.addressChanged && !moved) throw new Error('bad host');
-        await refresh(moved);
-        alert.show('Tersimpan', saved);
-      } catch (e) {
-        // The server holds the change; only reading it back failed.
-        alert.show('Tersimpan', [saved, `Perubahan tersimpan, tapi gagal memuat ulang. ${failureText(e)}`].filter(Boolean).join('\n'));
-      }
+      await runWrite(() => saveOutletProfile(api, outletSaveBody(values, current)), {
+        failTitle: 'Tidak tersimpan',
+        onSuccess: async (answer) => {
+          const moved = answer.addressChanged && answer.host !== null && isPlainHost(answer.host) ? answer.host : null;
+          const saved = answer.addressChanged && answer.host ? `Alamat outlet sekarang ${answer.host}.` : undefined;
+          try {
+            // A host that is not a plain host name is never given the token.
+            if (answer.addressChanged && !moved) throw new Error('bad host');
+            await refresh(moved);
+            alert.show('Tersimpan', saved);
+          } catch (e) {
+            // The server holds the change; only reading it back failed.
+            const reloadFailed = `Perubahan tersimpan, tapi gagal memuat ulang. ${failureText(e, '')}`.trim();
+            alert.show('Tersimpan', [saved, reloadFailed].filter(Boolean).join('\n'));
+          }
+        },
+      });
     } finally {
       busy.current.saving = false;
       setSaving(false);
@@ -129,22 +124,20 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
     busy.current.uploading = true;
     setUploading(true);
     try {
-      const bytes = await photoPicker.read(photo);
-      await request(api, LOGO_PATH, { raw: { data: bytes, contentType: photo.mimeType ?? 'image/jpeg' } });
-      haptics.play('success');
-      await refresh();
-    } catch (e) {
-      haptics.play('error');
-      alert.show('Logo tidak terunggah', failureText(e));
+      await runWrite(async () => uploadLogo(api, { data: await photoPicker.read(photo), contentType: photo.mimeType ?? 'image/jpeg' }), {
+        failTitle: 'Logo tidak terunggah',
+        onSuccess: () => refresh().catch((e: unknown) => alert.show('Gagal', failureText(e))),
+      });
     } finally {
       busy.current.uploading = false;
       setUploading(false);
     }
   };
 
+  // Acts at once, without a question, a cue or progress.
   const removeLogo = async () => {
     try {
-      await request(api, LOGO_PATH, { method: 'DELETE' });
+      await deleteLogo(api);
       await refresh();
     } catch (e) {
       alert.show('Gagal', failureText(e));

@@ -1,4 +1,4 @@
-import { bool, list, obj, text, textOrNull } from './read';
+import { readBoolean, readRecord, readRecordOrNull, readRecords, readText, readTextOrNull, request, type ApiTarget, type RawBody } from '@/core';
 
 /** The outlet's identity as the owner edits it: GET "/api/admin/outlet". */
 export interface OutletProfile {
@@ -35,33 +35,57 @@ export const LOGO_PATH = '/api/admin/outlet/logo';
 export const NO_VERDICT: SlugAvailability = { available: null, reason: null };
 const COLOUR = /^#[0-9a-f]{6}$/i;
 
-export function readOutletProfile(v: unknown): OutletProfile | null {
-  const answer = obj(v);
-  const o = obj(answer?.outlet);
-  if (!answer || !o) return null;
-  const colour = textOrNull(o.brandColor);
+export function readOutletProfile(answer: unknown): OutletProfile | null {
+  const a = readRecord(answer);
+  const o = readRecordOrNull(a.outlet);
+  if (!o) return null;
+  const colour = readTextOrNull(o.brandColor);
   return {
     outlet: {
-      name: text(o.name),
-      slug: text(o.slug),
-      ownerPhone: textOrNull(o.ownerPhone),
-      ownerEmail: text(o.ownerEmail),
+      name: readText(o.name),
+      slug: readText(o.slug),
+      ownerPhone: readTextOrNull(o.ownerPhone),
+      ownerEmail: readText(o.ownerEmail),
       brandColor: colour && COLOUR.test(colour) ? colour : null,
-      logoUrl: textOrNull(o.logoUrl) || null,
-      customDomain: textOrNull(o.customDomain) || null,
+      logoUrl: readTextOrNull(o.logoUrl) || null,
+      customDomain: readTextOrNull(o.customDomain) || null,
     },
-    rootDomain: text(answer.rootDomain),
-    brandColors: list(answer.brandColors).flatMap((c) => {
-      const entry = obj(c);
-      const value = text(entry?.value);
-      return COLOUR.test(value) ? [{ value, label: text(entry?.label) }] : [];
+    rootDomain: readText(a.rootDomain),
+    brandColors: readRecords(a.brandColors, (c) => {
+      const value = readText(c.value);
+      return COLOUR.test(value) ? { value, label: readText(c.label) } : null;
     }),
   };
 }
 
-export function readAvailability(v: unknown): SlugAvailability {
-  const a = obj(v);
-  return { available: typeof a?.available === 'boolean' ? a.available : null, reason: textOrNull(a?.reason) || null };
+export function readAvailability(answer: unknown): SlugAvailability {
+  const a = readRecord(answer);
+  return { available: typeof a.available === 'boolean' ? a.available : null, reason: readTextOrNull(a.reason) || null };
+}
+
+export async function fetchOutletProfile(api: ApiTarget): Promise<OutletProfile | null> {
+  return readOutletProfile(await request(api, OUTLET_PATH));
+}
+
+/** The address check; a failed check gives no verdict. */
+export async function checkSlug(api: ApiTarget, slug: string): Promise<SlugAvailability> {
+  try {
+    return readAvailability(await request(api, '/api/signup', { query: { slug } }));
+  } catch {
+    return NO_VERDICT;
+  }
+}
+
+export async function saveOutletProfile(api: ApiTarget, body: Record<string, unknown>) {
+  return readSaveAnswer(await request(api, OUTLET_PATH, { method: 'PATCH', body }));
+}
+
+export async function uploadLogo(api: ApiTarget, raw: RawBody): Promise<void> {
+  await request(api, LOGO_PATH, { raw });
+}
+
+export async function deleteLogo(api: ApiTarget): Promise<void> {
+  await request(api, LOGO_PATH, { method: 'DELETE' });
 }
 
 /** The address as it is checked and sent. */
@@ -103,10 +127,10 @@ export function outletSaveBody(v: OutletFormValues, current: string): Record<str
 }
 
 /** The save answer: the new host only when the server moved the outlet. */
-export function readSaveAnswer(v: unknown): { addressChanged: boolean; host: string | null } {
-  const a = obj(v);
-  const moved = bool(a?.addressChanged, false);
-  const host = moved ? text(obj(a?.outlet)?.host) : '';
+export function readSaveAnswer(answer: unknown): { addressChanged: boolean; host: string | null } {
+  const a = readRecord(answer);
+  const moved = readBoolean(a.addressChanged);
+  const host = moved ? readText(readRecord(a.outlet).host).trim() : '';
   return { addressChanged: moved, host: host || null };
 }
 

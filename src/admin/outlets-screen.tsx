@@ -2,14 +2,12 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { assetUrl, request } from '@/core/api';
-import { useResource } from '@/core/resource';
+import { assetUrl, failureText, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Loading, OutletAvatar, Pill, Row, Screen, Section, useInPane, useTheme } from '@/ui';
 
-import { failureText } from './form-action';
-import { OUTLETS_PATH, readOutlets, readSwitch, type OutletSummary } from './outlets';
+import { fetchOutlets, OUTLETS_PATH, requestSwitch, type OutletSummary } from './outlets';
 
 /** The outlets of the signed-in account; a tap on another moves the app there. */
 export function OutletsScreen() {
@@ -17,7 +15,7 @@ export function OutletsScreen() {
   const router = useRouter();
   const inPane = useInPane();
   const { c } = useTheme();
-  const list = useResource(async () => readOutlets(await request(api, OUTLETS_PATH)), [api.host, api.token]);
+  const list = useResource(() => fetchOutlets(api), [OUTLETS_PATH, api.host, api.token]);
   const [switching, setSwitching] = useState<string | null>(null);
   // One switch at a time: a second tap while one runs must not start a second sign-in.
   const running = useRef(false);
@@ -27,7 +25,7 @@ export function OutletsScreen() {
     running.current = true;
     setSwitching(id);
     try {
-      const answer = readSwitch(await request(api, OUTLETS_PATH, { body: { tenantId: id } }));
+      const answer = await requestSwitch(api, id);
       await switchOutlet(answer.host, answer.token);
       haptics.play('success');
       if (inPane) router.navigate('/queue');

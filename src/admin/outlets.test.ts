@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api';
+import { ApiError } from '@/core';
 
 import { BAD_HOST, closingOutlets, isPlainHost, NO_SWITCH, readOutlets, readSwitch } from './outlets';
 

@@ -1,6 +1,4 @@
-import { ApiError } from '@/core/api';
-
-import { bool, list, obj, text, textOrNull } from './read';
+import { ApiError, readBoolean, readRecord, readRecords, readText, readTextOrNull, request, type ApiTarget } from '@/core';
 
 /** One outlet of the signed-in account: GET "/api/admin/outlets". */
 export interface OutletSummary {
@@ -21,23 +19,29 @@ export const OUTLETS_PATH = '/api/admin/outlets';
 export const NO_SWITCH = 'Server belum mendukung pindah outlet dari aplikasi.';
 export const BAD_HOST = 'Alamat outlet dari server tidak valid.';
 
-export function readOutlets(v: unknown): OutletSummary[] {
-  return list(obj(v)?.outlets).flatMap((e) => {
-    const o = obj(e);
-    const id = text(o?.id);
-    if (!o || id === '') return [];
-    return [
-      {
-        id,
-        name: text(o.name),
-        slug: text(o.slug),
-        isCurrent: bool(o.isCurrent, false),
-        status: text(o.status),
-        logoUrl: textOrNull(o.logoUrl) || null,
-        staffRole: text(o.staffRole),
-      },
-    ];
+export function readOutlets(answer: unknown): OutletSummary[] {
+  return readRecords(readRecord(answer).outlets, (o) => {
+    const id = readText(o.id);
+    if (id === '') return null;
+    return {
+      id,
+      name: readText(o.name),
+      slug: readText(o.slug),
+      isCurrent: readBoolean(o.isCurrent),
+      status: readText(o.status),
+      logoUrl: readTextOrNull(o.logoUrl) || null,
+      staffRole: readText(o.staffRole),
+    };
   });
+}
+
+export async function fetchOutlets(api: ApiTarget): Promise<OutletSummary[]> {
+  return readOutlets(await request(api, OUTLETS_PATH));
+}
+
+/** Asks for a token and host of another outlet of the account. */
+export async function requestSwitch(api: ApiTarget, tenantId: string): Promise<{ token: string; host: string }> {
+  return readSwitch(await request(api, OUTLETS_PATH, { body: { tenantId } }));
 }
 
 // A host name or host:port (or "slug@host:port", the app's form of a local outlet); no scheme,
@@ -57,10 +61,10 @@ export function isPlainHost(host: string): boolean {
 }
 
 /** The switch answer's token and host; throws the text the switcher shows when it cannot be used. */
-export function readSwitch(v: unknown): { token: string; host: string } {
-  const a = obj(v);
-  const token = text(a?.token);
-  const host = text(a?.host).trim();
+export function readSwitch(answer: unknown): { token: string; host: string } {
+  const a = readRecord(answer);
+  const token = readText(a.token);
+  const host = readText(a.host).trim();
   if (!token || !host) throw new ApiError(500, NO_SWITCH);
   if (!isPlainHost(host)) throw new ApiError(500, BAD_HOST);
   return { token, host: host.toLowerCase() };

@@ -1,24 +1,13 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { request } from '@/core/api';
-import { useResource } from '@/core/resource';
-import { haptics } from '@/platform';
+import { useResource, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme } from '@/ui';
 
-import { activeBranches, BRANCHES_PATH, readBranchList, type Branch } from './branch';
-import { confirmStep, useFormAction } from './form-action';
-import {
-  passwordError,
-  readStaffList,
-  STAFF_PATH,
-  staffFormValid,
-  staffFormValues,
-  staffName,
-  staffSaveRequest,
-  type StaffAccount,
-} from './staff';
+import { activeBranches, BRANCHES_PATH, fetchBranches, type Branch } from './branch';
+import { confirmStep } from './confirm-step';
+import { deleteStaff, fetchStaff, passwordError, saveStaff, STAFF_PATH, staffFormValid, staffFormValues, staffName, type StaffAccount } from './staff';
 
 const ROLES = [
   { value: 'staff' as const, label: 'Staf' },
@@ -29,8 +18,8 @@ const ROLES = [
 export function StaffEditor() {
   const { api } = useSession();
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const staff = useResource(async () => readStaffList(await request(api, STAFF_PATH)), [api.host, api.token]);
-  const branches = useResource(async () => readBranchList(await request(api, BRANCHES_PATH)), [api.host, api.token]);
+  const staff = useResource(() => fetchStaff(api), [STAFF_PATH, api.host, api.token]);
+  const branches = useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token]);
 
   if (!branches.data || (id && !staff.data)) return <Loading />;
   const member = (id && staff.data?.find((a) => a.id === id)) || null;
@@ -50,36 +39,28 @@ export function StaffForm({ member, branches }: StaffFormProps) {
   const router = useRouter();
   const { c } = useTheme();
   const [values, setValues] = useState(() => staffFormValues(member));
-  // Saving and deleting one account exclude each other.
-  const action = useFormAction<'save' | 'delete'>({ exclusive: true });
+  const write = useWrite();
+  // Saving and deleting one account exclude each other: neither starts while the other runs.
+  const running = useRef(false);
+  const exclusive = async (key: 'save' | 'delete', send: () => Promise<void>, failTitle: string) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await write.run(key, send, { failTitle, onSuccess: () => router.back() });
+    } finally {
+      running.current = false;
+    }
+  };
   const set = (change: Partial<typeof values>) => setValues((v) => ({ ...v, ...change }));
   const hasPassword = !member || member.via === 'password';
 
-  const save = () =>
-    action.run(
-      'save',
-      async () => {
-        const { method, body } = staffSaveRequest(member, values);
-        await request(api, STAFF_PATH, { method, body });
-        haptics.play('success');
-        router.back();
-      },
-      { title: 'Tidak tersimpan' },
-    );
+  const save = () => exclusive('save', () => saveStaff(api, member, values), 'Tidak tersimpan');
 
   const remove = async () => {
-    if (!member || action.anyBusy) return;
+    if (!member || running.current) return;
     const name = staffName(member) ?? '';
     if (!(await confirmStep(`Hapus akun ${name}?`, 'Akun ini tidak bisa masuk lagi ke outlet.', 'Hapus'))) return;
-    await action.run(
-      'delete',
-      async () => {
-        await request(api, STAFF_PATH, { method: 'DELETE', query: { id: member.id } });
-        haptics.play('success');
-        router.back();
-      },
-      { title: 'Gagal' },
-    );
+    await exclusive('delete', () => deleteStaff(api, member.id), 'Gagal');
   };
 
   return (
@@ -134,16 +115,16 @@ export function StaffForm({ member, branches }: StaffFormProps) {
       <Button
         title={member ? 'Simpan' : 'Buat akun'}
         size="lg"
-        disabled={!staffFormValid(member, values) || action.isBusy('delete')}
-        loading={action.isBusy('save')}
+        disabled={!staffFormValid(member, values) || write.isBusy('delete')}
+        loading={write.isBusy('save')}
         onPress={() => void save()}
       />
       {member && !member.isMe ? (
         <Button
           title="Hapus akun"
           kind="destructive"
-          loading={action.isBusy('delete')}
-          disabled={action.isBusy('save')}
+          loading={write.isBusy('delete')}
+          disabled={write.isBusy('save')}
           onPress={() => void remove()}
         />
       ) : null}

@@ -1,4 +1,4 @@
-import { bool, list, obj, text, textOrNull } from './read';
+import { readBoolean, readRecord, readRecords, readText, readTextOrNull, request, type ApiTarget } from '@/core';
 
 /** One staff account of the outlet: GET "/api/admin/staff". */
 export interface StaffAccount {
@@ -22,25 +22,34 @@ export const STAFF_PATH = '/api/admin/staff';
 export const MIN_USERNAME = 3;
 export const MIN_PASSWORD = 8;
 
-export function readStaffList(v: unknown): StaffAccount[] {
-  return list(obj(v)?.staff).flatMap((e) => {
-    const a = obj(e);
-    const id = text(a?.id);
-    if (!a || id === '') return [];
-    return [
-      {
-        id,
-        username: textOrNull(a.username) || null,
-        email: textOrNull(a.email) || null,
-        displayName: textOrNull(a.displayName) || null,
-        role: a.role === 'owner' ? 'owner' : 'staff',
-        branchId: textOrNull(a.branchId) || null,
-        branchName: textOrNull(a.branchName) || null,
-        via: a.via === 'google' ? 'google' : 'password',
-        isMe: bool(a.isMe, false),
-      },
-    ];
+export function readStaffList(answer: unknown): StaffAccount[] {
+  return readRecords(readRecord(answer).staff, (a) => {
+    const id = readText(a.id);
+    if (id === '') return null;
+    return {
+      id,
+      username: readTextOrNull(a.username) || null,
+      email: readTextOrNull(a.email) || null,
+      displayName: readTextOrNull(a.displayName) || null,
+      role: a.role === 'owner' ? 'owner' : 'staff',
+      branchId: readTextOrNull(a.branchId) || null,
+      branchName: readTextOrNull(a.branchName) || null,
+      via: a.via === 'google' ? 'google' : 'password',
+      isMe: readBoolean(a.isMe),
+    };
   });
+}
+
+export async function fetchStaff(api: ApiTarget): Promise<StaffAccount[]> {
+  return readStaffList(await request(api, STAFF_PATH));
+}
+
+export async function saveStaff(api: ApiTarget, member: StaffAccount | null, values: StaffFormValues): Promise<void> {
+  await request(api, STAFF_PATH, staffSaveRequest(member, values));
+}
+
+export async function deleteStaff(api: ApiTarget, id: string): Promise<void> {
+  await request(api, STAFF_PATH, { method: 'DELETE', query: { id } });
 }
 
 /** The name shown for an account, or null when it has none. */
