@@ -1,10 +1,11 @@
 import '@/ui/testing/native-mocks';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakes } from '@/platform/fakes';
 import { registerForPush, unregisterFromPush } from '@/shell';
 
+import { renderScreen } from '../../test/render';
 import { createTestSession } from '../../test/session';
 import { NotificationsScreen } from './notifications-screen';
 
@@ -68,5 +69,26 @@ describe('notification preferences page', () => {
     expect(fakes.push.asked).toBe(1);
     expect(await screen.findByText('Notifikasi dimatikan untuk Velmo Zerid')).toBeTruthy();
     expect(screen.queryByText('Aktifkan notifikasi')).toBeNull();
+  });
+
+  // Regression: a slow registration answering last put back the switches of an older choice.
+  it('sends quick changes one at a time, the last with every newest switch', async () => {
+    const r = renderScreen(<NotificationsScreen />, { account: 'owner' });
+    await unregisterFromPush({ host: '' });
+    await act(async () => registerForPush(r.session.get().api, 'b-pusat'));
+    const held = r.server.hold('/api/admin/devices');
+    await act(async () => fireEvent(screen.getAllByRole('switch')[2], 'valueChange', false));
+    await act(async () => fireEvent(screen.getAllByRole('switch')[1], 'valueChange', false));
+    expect(switches()).toEqual([true, false, false, true]);
+    // The second change waits for the first to be answered.
+    expect(r.server.posted.filter((p) => p.path === '/api/admin/devices')).toHaveLength(2);
+    await act(async () => held.release());
+    await waitFor(() => expect(r.server.posted.filter((p) => p.path === '/api/admin/devices')).toHaveLength(3));
+    const sent = r.server.posted.map((p) => (p.body as { prefs?: unknown }).prefs);
+    expect(sent.slice(1)).toEqual([
+      { newEntry: true, arrival: true, chat: false, leave: true },
+      { newEntry: true, arrival: false, chat: false, leave: true },
+    ]);
+    expect(switches()).toEqual([true, false, false, true]);
   });
 });
