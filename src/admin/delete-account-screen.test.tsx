@@ -76,7 +76,8 @@ describe('account deletion', () => {
     expect(rendered.fakes.alert.last()?.message).toBe('Warung Demo akan ditutup dan tidak bisa dipulihkan dari aplikasi.');
     screen.unmount();
     renderScreen(<DeleteAccountScreen />);
-    expect(screen.getByText('Hanya pemilik outlet yang bisa menghapus akun')).toBeTruthy();
+    expect(await screen.findByText('Hanya pemilik outlet yang bisa menghapus akun')).toBeTruthy();
+    await act(async () => {});
     expect(screen.queryByPlaceholderText('HAPUS')).toBeNull();
   });
 });

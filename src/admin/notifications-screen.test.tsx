@@ -74,8 +74,10 @@ describe('notification preferences page', () => {
   // Regression: a slow registration answering last put back the switches of an older choice.
   it('sends quick changes one at a time, the last with every newest switch', async () => {
     const r = renderScreen(<NotificationsScreen />, { account: 'owner' });
-    await unregisterFromPush({ host: '' });
-    await act(async () => registerForPush(r.session.get().api, 'b-pusat'));
+    await act(async () => {
+      await unregisterFromPush({ host: '' });
+      await registerForPush(r.session.get().api, 'b-pusat');
+    });
     const held = r.server.hold('/api/admin/devices');
     await act(async () => fireEvent(screen.getAllByRole('switch')[2], 'valueChange', false));
     await act(async () => fireEvent(screen.getAllByRole('switch')[1], 'valueChange', false));
