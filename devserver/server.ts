@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { routes as allRoutes } from './routes';
 import { seedState } from './seed';
-import type { Ctx, DevState, Reply, Route } from './types';
+import { keepTokensIn } from './state-file';
+import type { Account, Ctx, DevState, Outlet, Reply, Route } from './types';
 
 /** A misbehaviour injected for tests: slow answers, failures, HTML error pages, stalled bodies. */
 export interface Fault {
@@ -31,7 +32,22 @@ export interface DevServer {
   clearFaults(): void;
   /** Every request seen, newest last (method, path, headers), for tests. */
   seen: { method: string; path: string; headers: Record<string, string | string[] | undefined> }[];
+  /** Stops listening (open connections are cut); the data stay, ready for `start`. */
+  stop(): Promise<void>;
+  /** Listens again on the same port, with the same data. */
+  start(): Promise<void>;
   close(): Promise<void>;
+}
+
+export interface DevServerOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  routes?: Route[];
+  /** Answers the "/__dev/" test hooks (faults, reset, seeding customers ...). Off unless asked for. */
+  testHooks?: boolean;
+  /** Keeps the tokens it hands out in this file, so a restart does not sign anyone out. */
+  stateFile?: string;
 }
 
 const CORS_HEADERS = {
@@ -99,6 +115,28 @@ function send(res: ServerResponse, reply: Reply) {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Whether a path is one of the test hooks, which a server started without them does not have. */
+export function isTestHook(path: string): boolean {
+  return path === '/__dev' || path.startsWith('/__dev/');
+}
+
+/** An account limited to clocking in and out: none of the outlet's staff pages are its business. */
+export function attendanceOnly(user: Account): boolean {
+  return user.staffRole === 'attendance';
+}
+
+export const ATTENDANCE_ONLY_REFUSED = 'Akun ini hanya untuk absensi.';
+
+/** Why a request may not reach its route (the one access check of the server), or null when it may. */
+export function accessRefusal(route: Route, outlet: Outlet | null, user: Account | null): Reply | null {
+  if (route.access === 'public') return null;
+  if (!outlet) return { status: 404, json: { error: 'Outlet tidak ditemukan.' } };
+  if (!user) return { status: 401, json: { error: 'Sesi berakhir. Silakan masuk lagi.' } };
+  if (attendanceOnly(user)) return { status: 403, json: { error: ATTENDANCE_ONLY_REFUSED } };
+  if (route.access === 'owner' && user.staffRole !== 'owner') return { status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } };
+  return null;
+}
+
 /** The outlet a request is for: "X-Tenant-Slug", else the first label of a dotted Host. */
 function outletSlug(req: IncomingMessage): string | null {
   const header = req.headers['x-tenant-slug'];
@@ -108,9 +146,11 @@ function outletSlug(req: IncomingMessage): string | null {
   return labels.length > 1 && !/^\d+$/.test(labels[labels.length - 1]) ? labels[0] : null;
 }
 
-export async function startDevServer(opts: { port?: number; host?: string; routes?: Route[] } = {}): Promise<DevServer> {
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const state = seedState();
+  if (opts.stateFile) keepTokensIn(state, opts.stateFile);
   const routes = opts.routes ?? allRoutes;
+  let port = opts.port ?? 0;
   let faults: Fault[] = [];
   const seen: DevServer['seen'] = [];
 
@@ -126,6 +166,11 @@ export async function startDevServer(opts: { port?: number; host?: string; route
       seen.push({ method, path: url.pathname, headers: { ...req.headers } });
       if (seen.length > 500) seen.shift();
 
+      if (isTestHook(url.pathname) && !opts.testHooks) {
+        send(res, { status: 404, json: { error: 'Tidak ditemukan.' } });
+        return;
+      }
+
       // Test hooks for injecting faults over HTTP (the browser tests use them).
       if (url.pathname === '/__dev/faults') {
         const raw = await readBody(req);
@@ -138,7 +183,9 @@ export async function startDevServer(opts: { port?: number; host?: string; route
       if (url.pathname === '/__dev/reset' && method === 'POST') {
         const fresh = seedState();
         state.outlets = fresh.outlets;
-        state.tokens = fresh.tokens;
+        // In place: a token map kept in a state file stays the one that is saved.
+        state.tokens.clear();
+        for (const [token, grant] of fresh.tokens) state.tokens.set(token, grant);
         state.global = fresh.global;
         faults = [];
         send(res, { json: { ok: true } });
@@ -199,19 +246,10 @@ export async function startDevServer(opts: { port?: number; host?: string; route
         grant && outlet && grant.slug === outlet.tenant.slug ? (outlet.accounts.find((a) => a.id === grant.accountId) ?? null) : null;
       const branchHeader = req.headers['x-branch'];
 
-      if (found.route.access !== 'public') {
-        if (!outlet) {
-          send(res, { status: 404, json: { error: 'Outlet tidak ditemukan.' } });
-          return;
-        }
-        if (!user) {
-          send(res, { status: 401, json: { error: 'Sesi berakhir. Silakan masuk lagi.' } });
-          return;
-        }
-        if (found.route.access === 'owner' && user.staffRole !== 'owner') {
-          send(res, { status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } });
-          return;
-        }
+      const refused = accessRefusal(found.route, outlet, user);
+      if (refused) {
+        send(res, refused);
+        return;
       }
 
       const hostHeader = req.headers.host ?? `127.0.0.1`;
@@ -229,6 +267,7 @@ export async function startDevServer(opts: { port?: number; host?: string; route
         token,
         branchId: typeof branchHeader === 'string' && branchHeader ? branchHeader : null,
         origin: `http://${hostHeader}`,
+        ownPort: port,
       };
       send(res, await found.route.handler(ctx));
     } catch (e) {
@@ -238,8 +277,22 @@ export async function startDevServer(opts: { port?: number; host?: string; route
     }
   });
 
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
+  const listen = () =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, opts.host ?? '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (!server.listening) return resolve();
+      server.close(() => resolve());
+      server.closeAllConnections?.();
+    });
+  await listen();
+  port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,
     port,
@@ -249,10 +302,8 @@ export async function startDevServer(opts: { port?: number; host?: string; route
     clearFaults: () => {
       faults = [];
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    stop,
+    start: listen,
+    close: stop,
   };
 }
