@@ -14,7 +14,8 @@ const SIZES: [string, number][] = [
 const GOAL_MS = 1000;
 
 /** `unit` repeated to about `size` characters, between `head` and `tail`. */
-const fill = (head: string, unit: string, tail: string, size: number) => head + unit.repeat(Math.max(1, Math.floor(size / unit.length))) + tail;
+const fill = (head: string, unit: string, tail: string, size: number) =>
+  head + unit.repeat(Math.max(1, Math.floor(size / unit.length))) + tail;
 
 const dict = compileDictionary(dictionary);
 
@@ -26,7 +27,10 @@ const CASES: [string, (size: number) => void][] = [
   ['markup "[a](tel:" …', (n) => inlinePieces(fill('', '[a](tel:', '', n))],
   [
     'markup a hint of many lines',
-    (n) => blocks(fill('', '- **Menu** ada di [depan](https://a.id) _ya_\n', '', n)).forEach((b) => (b.kind === 'p' ? b.lines : b.items).forEach((l) => inlinePieces(l))),
+    (n) =>
+      blocks(fill('', '- **Menu** ada di [depan](https://a.id) _ya_\n', '', n)).forEach((b) =>
+        (b.kind === 'p' ? b.lines : b.items).forEach((l) => inlinePieces(l)),
+      ),
   ],
 ];
 
