@@ -1,4 +1,4 @@
-import { ApiError, hostFromInput, type ApiTarget } from '@/core/api';
+import { ApiError, hostFromInput, type ApiTarget, type Transport } from '@/core/api';
 import { isRecord, readRecord } from '@/core/read';
 import type { SecureStoreApi } from '@/platform';
 
@@ -13,6 +13,8 @@ export interface SessionDeps extends SignInDeps {
   queue: { set(snapshot: null): void };
   /** The service's root address, where sign-up identities come from. */
   rootHost: string;
+  /** How every request of the session travels (its own and the screens' target); `fetch` unless given. */
+  transport?: Transport | null;
 }
 
 export interface SessionController {
@@ -35,7 +37,16 @@ function isTenant(v: unknown): v is Tenant {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-export function createSessionController(deps: SessionDeps): SessionController {
+export function createSessionController(given: SessionDeps): SessionController {
+  const carry = (t: ApiTarget): ApiTarget => (given.transport ? { ...t, transport: given.transport } : t);
+  // Every target the session builds carries the transport: its own calls, push and the screens' target.
+  const deps: SessionDeps = given.transport
+    ? {
+        ...given,
+        request: (t, path, options) => given.request(carry(t), path, options),
+        push: { ...given.push, unregister: (t) => given.push.unregister(carry(t)) },
+      }
+    : given;
   const { read, write } = sessionStorage(deps.store);
   const listeners = new Set<() => void>();
   let state: SessionState = EMPTY;
@@ -202,14 +213,14 @@ export function createSessionController(deps: SessionDeps): SessionController {
   function targetFor(s: SessionState): ApiTarget {
     const host = s.host ?? '';
     if (target && target.host === host && target.token === s.token && target.branchId === s.branchId) return target;
-    target = {
+    target = carry({
       host,
       token: s.token,
       branchId: s.branchId,
       onUnauthorized: () => {
         void actions.signOut();
       },
-    };
+    });
     return target;
   }
 
