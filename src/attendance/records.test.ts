@@ -1,4 +1,4 @@
-import { readAttendanceView, readRecord } from './records';
+import { readAttendanceView, readAttendanceRecord } from './records';
 import { readAnalytics, readRecap } from './reports';
 
 describe('reading the attendance view', () => {
@@ -35,7 +35,7 @@ describe('reading the attendance view', () => {
   });
 
   it('drops a clock position whose coordinates are not finite', () => {
-    const r = readRecord({ id: 'r', inLocation: { lat: -6.9, lng: 107.6 }, outLocation: { lat: Infinity, lng: 1 } });
+    const r = readAttendanceRecord({ id: 'r', inLocation: { lat: -6.9, lng: 107.6 }, outLocation: { lat: Infinity, lng: 1 } });
     expect(r.inLocation).toEqual({ lat: -6.9, lng: 107.6 });
     expect(r.outLocation).toBeNull();
   });

@@ -3,7 +3,9 @@
  * turn an answer (unknown JSON) into these records with their defaults.
  */
 import type { GeoPoint } from './points';
-import { bool, id, list, num, numOrNull, obj, objOrNull, str, strOrNull } from './read';
+import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core/read';
+
+import { readId } from './read';
 
 /** One clock-in with its clock-out. */
 export interface AttendanceRecord {
@@ -119,119 +121,134 @@ export interface AttendanceView {
 
 /** A point of finite coordinates, or null. */
 export function readPoint(v: unknown): GeoPoint | null {
-  const o = objOrNull(v);
-  const lat = numOrNull(o?.lat);
-  const lng = numOrNull(o?.lng);
+  const o = readRecordOrNull(v);
+  const lat = readNumberOrNull(o?.lat);
+  const lng = readNumberOrNull(o?.lng);
   return lat == null || lng == null ? null : { lat, lng };
 }
 
-export function readRecord(v: unknown): AttendanceRecord {
-  const o = obj(v);
+export function readAttendanceRecord(v: unknown): AttendanceRecord {
+  const o = readRecord(v);
   return {
-    id: id(o.id),
-    name: str(o.name),
-    inAt: str(o.inAt),
-    outAt: strOrNull(o.outAt) || null,
-    shiftName: strOrNull(o.shiftName),
-    shiftStart: strOrNull(o.shiftStart),
-    shiftEnd: strOrNull(o.shiftEnd),
-    tolerance: num(o.tolerance),
-    lateMinutes: num(o.lateMinutes),
-    workedMinutes: numOrNull(o.workedMinutes),
-    earlyMinutes: num(o.earlyMinutes),
-    hasInPhoto: bool(o.hasInPhoto),
-    hasOutPhoto: bool(o.hasOutPhoto),
-    inBranch: strOrNull(o.inBranch),
-    outBranch: strOrNull(o.outBranch),
-    inDistance: numOrNull(o.inDistance),
-    outDistance: numOrNull(o.outDistance),
-    inAccuracy: numOrNull(o.inAccuracy),
-    outAccuracy: numOrNull(o.outAccuracy),
+    id: readId(o.id),
+    name: readText(o.name),
+    inAt: readText(o.inAt),
+    outAt: readTextOrNull(o.outAt) || null,
+    shiftName: readTextOrNull(o.shiftName),
+    shiftStart: readTextOrNull(o.shiftStart),
+    shiftEnd: readTextOrNull(o.shiftEnd),
+    tolerance: readNumber(o.tolerance),
+    lateMinutes: readNumber(o.lateMinutes),
+    workedMinutes: readNumberOrNull(o.workedMinutes),
+    earlyMinutes: readNumber(o.earlyMinutes),
+    hasInPhoto: readBoolean(o.hasInPhoto),
+    hasOutPhoto: readBoolean(o.hasOutPhoto),
+    inBranch: readTextOrNull(o.inBranch),
+    outBranch: readTextOrNull(o.outBranch),
+    inDistance: readNumberOrNull(o.inDistance),
+    outDistance: readNumberOrNull(o.outDistance),
+    inAccuracy: readNumberOrNull(o.inAccuracy),
+    outAccuracy: readNumberOrNull(o.outAccuracy),
     inLocation: readPoint(o.inLocation),
     outLocation: readPoint(o.outLocation),
-    editedNote: strOrNull(o.editedNote) || null,
+    editedNote: readTextOrNull(o.editedNote) || null,
   };
 }
 
 function readDayShift(v: unknown): DayShift | null {
-  const o = objOrNull(v);
-  return o ? { name: str(o.name), start: str(o.start), end: str(o.end) } : null;
+  const o = readRecordOrNull(v);
+  return o ? { name: readText(o.name), start: readText(o.start), end: readText(o.end) } : null;
 }
 
 export function readDay(v: unknown): AttendanceDay {
-  const o = obj(v);
+  const o = readRecord(v);
   return {
-    date: str(o.date),
-    status: str(o.status, 'none') || 'none',
+    date: readText(o.date),
+    status: readText(o.status, 'none') || 'none',
     shift: readDayShift(o.shift),
-    leave: strOrNull(o.leave) || null,
-    record: objOrNull(o.record) ? readRecord(o.record) : null,
+    leave: readTextOrNull(o.leave) || null,
+    record: readRecordOrNull(o.record) ? readAttendanceRecord(o.record) : null,
   };
 }
 
 /** An unknown or missing step reads as "done" with no message: nothing can be clocked. */
 export function readAction(v: unknown): ClockAction {
-  const o = obj(v);
+  const o = readRecord(v);
   switch (o.kind) {
     case 'in':
-      return { kind: 'in', workDate: str(o.workDate), shift: readDayShift(o.shift), lateMinutes: num(o.lateMinutes), tolerance: num(o.tolerance) };
+      return {
+        kind: 'in',
+        workDate: readText(o.workDate),
+        shift: readDayShift(o.shift),
+        lateMinutes: readNumber(o.lateMinutes),
+        tolerance: readNumber(o.tolerance),
+      };
     case 'out':
-      return { kind: 'out', workDate: str(o.workDate), record: objOrNull(o.record) ? readRecord(o.record) : null, earlyMinutes: num(o.earlyMinutes) };
+      return {
+        kind: 'out',
+        workDate: readText(o.workDate),
+        record: readRecordOrNull(o.record) ? readAttendanceRecord(o.record) : null,
+        earlyMinutes: readNumber(o.earlyMinutes),
+      };
     case 'wait':
-      return { kind: 'wait', opensAt: str(o.opensAt), message: str(o.message) };
+      return { kind: 'wait', opensAt: readText(o.opensAt), message: readText(o.message) };
     default:
-      return { kind: 'done', message: str(o.message) };
+      return { kind: 'done', message: readText(o.message) };
   }
 }
 
 export function readLeaveRequest(v: unknown): LeaveRequest {
-  const o = obj(v);
-  return { date: str(o.date), kind: str(o.kind), status: str(o.status), note: strOrNull(o.note) || null };
+  const o = readRecord(v);
+  return { date: readText(o.date), kind: readText(o.kind), status: readText(o.status), note: readTextOrNull(o.note) || null };
 }
 
 export function readBranchPoint(v: unknown): BranchPoint {
-  const o = obj(v);
-  const lat = numOrNull(o.lat);
-  const lng = numOrNull(o.lng);
-  return { id: id(o.id), name: str(o.name), lat, lng, hasPoint: bool(o.hasPoint, lat != null && lng != null) };
+  const o = readRecord(v);
+  const lat = readNumberOrNull(o.lat);
+  const lng = readNumberOrNull(o.lng);
+  return { id: readId(o.id), name: readText(o.name), lat, lng, hasPoint: readBoolean(o.hasPoint, lat != null && lng != null) };
 }
 
 /** The attendance view; null for an answer that is no object (an empty body counts as no data). */
 export function readAttendanceView(v: unknown): AttendanceView | null {
-  const o = objOrNull(v);
+  const o = readRecordOrNull(v);
   if (!o) return null;
-  const employee = obj(o.employee);
+  const employee = readRecord(o.employee);
   return {
-    enrolled: bool(o.enrolled),
-    message: str(o.message),
-    today: str(o.today),
-    timezone: str(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta',
-    employee: { name: str(employee.name), position: strOrNull(employee.position) || null, active: bool(employee.active, true) },
+    enrolled: readBoolean(o.enrolled),
+    message: readText(o.message),
+    today: readText(o.today),
+    timezone: readText(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta',
+    employee: {
+      name: readText(employee.name),
+      position: readTextOrNull(employee.position) || null,
+      active: readBoolean(employee.active, true),
+    },
     day: readDay(o.day),
     action: readAction(o.action),
-    settings: { radiusMeters: num(obj(o.settings).radiusMeters) },
+    settings: { radiusMeters: readNumber(readRecord(o.settings).radiusMeters) },
     // Only branches with a usable point are kept: the map and distance need both numbers.
-    branches: list(o.branches, (b) => ({ name: str(obj(b).name), point: readPoint(b) }))
+    branches: readList(o.branches, (b) => ({ name: readText(readRecord(b).name), point: readPoint(b) }))
       .filter((b) => b.point != null)
       .map((b) => ({ name: b.name, lat: b.point!.lat, lng: b.point!.lng })),
-    upcoming: list(o.upcoming, readDay),
-    history: list(o.history, readDay),
-    requests: list(o.requests, readLeaveRequest),
+    upcoming: readList(o.upcoming, readDay),
+    history: readList(o.history, readDay),
+    requests: readList(o.requests, readLeaveRequest),
   };
 }
 
 export function readClockResult(v: unknown): ClockResult | null {
-  const o = objOrNull(v);
+  const o = readRecordOrNull(v);
   if (!o) return null;
   return {
     kind: o.kind === 'out' ? 'out' : 'in',
-    time: str(o.time),
-    late: bool(o.late),
-    lateMinutes: num(o.lateMinutes),
-    outside: bool(o.outside),
-    branchName: str(o.branchName),
-    distance: num(o.distance),
-    workedMinutes: num(o.workedMinutes),
-    earlyMinutes: num(o.earlyMinutes),
+    time: readText(o.time),
+    late: readBoolean(o.late),
+    lateMinutes: readNumber(o.lateMinutes),
+    outside: readBoolean(o.outside),
+    branchName: readText(o.branchName),
+    distance: readNumber(o.distance),
+    workedMinutes: readNumber(o.workedMinutes),
+    earlyMinutes: readNumber(o.earlyMinutes),
   };
 }

@@ -1,6 +1,8 @@
 /** The owner's attendance reports over a range (GET "/api/admin/attendance/report"). */
 import type { DayCounts } from './ranges';
-import { id, list, num, numOrNull, obj, objOrNull, str } from './read';
+import { readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText } from '@/core/read';
+
+import { readId } from './read';
 
 /** The analytics of a range (view "analytics"). */
 export interface AnalyticsReport {
@@ -54,71 +56,96 @@ export interface RecapReport {
 }
 
 export function readDayCounts(v: unknown): DayCounts {
-  const o = obj(v);
-  return { date: str(o.date), onTime: num(o.onTime), late: num(o.late), absent: num(o.absent), leave: num(o.leave) };
+  const o = readRecord(v);
+  return {
+    date: readText(o.date),
+    onTime: readNumber(o.onTime),
+    late: readNumber(o.late),
+    absent: readNumber(o.absent),
+    leave: readNumber(o.leave),
+  };
 }
 
 export function readAnalytics(v: unknown): AnalyticsReport | null {
-  const o = objOrNull(v);
+  const o = readRecordOrNull(v);
   if (!o) return null;
-  const t = obj(o.totals);
+  const t = readRecord(o.totals);
   return {
-    totals: { rate: numOrNull(t.rate), present: num(t.present), scheduled: num(t.scheduled), late: num(t.late) },
-    punctuality: numOrNull(o.punctuality),
-    avgLateMinutes: numOrNull(o.avgLateMinutes),
-    avgArrivalMinutes: numOrNull(o.avgArrivalMinutes),
-    series: list(o.series, readDayCounts),
-    byShift: list(o.byShift, (s) => {
-      const e = obj(s);
-      return { name: str(e.name), start: str(e.start), scheduled: num(e.scheduled), present: num(e.present), late: num(e.late), absent: num(e.absent) };
+    totals: {
+      rate: readNumberOrNull(t.rate),
+      present: readNumber(t.present),
+      scheduled: readNumber(t.scheduled),
+      late: readNumber(t.late),
+    },
+    punctuality: readNumberOrNull(o.punctuality),
+    avgLateMinutes: readNumberOrNull(o.avgLateMinutes),
+    avgArrivalMinutes: readNumberOrNull(o.avgArrivalMinutes),
+    series: readList(o.series, readDayCounts),
+    byShift: readList(o.byShift, (s) => {
+      const e = readRecord(s);
+      return {
+        name: readText(e.name),
+        start: readText(e.start),
+        scheduled: readNumber(e.scheduled),
+        present: readNumber(e.present),
+        late: readNumber(e.late),
+        absent: readNumber(e.absent),
+      };
     }),
-    byWeekday: list(o.byWeekday, (s) => {
-      const e = obj(s);
-      return { weekday: num(e.weekday), scheduled: num(e.scheduled), late: num(e.late), absent: num(e.absent) };
+    byWeekday: readList(o.byWeekday, (s) => {
+      const e = readRecord(s);
+      return { weekday: readNumber(e.weekday), scheduled: readNumber(e.scheduled), late: readNumber(e.late), absent: readNumber(e.absent) };
     }),
-    topLate: list(o.topLate, (s) => {
-      const e = obj(s);
-      return { adminId: id(e.adminId), name: str(e.name), late: num(e.late), lateMinutes: num(e.lateMinutes) };
+    topLate: readList(o.topLate, (s) => {
+      const e = readRecord(s);
+      return { adminId: readId(e.adminId), name: readText(e.name), late: readNumber(e.late), lateMinutes: readNumber(e.lateMinutes) };
     }),
-    topAbsent: list(o.topAbsent, (s) => {
-      const e = obj(s);
-      return { adminId: id(e.adminId), name: str(e.name), absent: num(e.absent) };
+    topAbsent: readList(o.topAbsent, (s) => {
+      const e = readRecord(s);
+      return { adminId: readId(e.adminId), name: readText(e.name), absent: readNumber(e.absent) };
     }),
-    bestRate: list(o.bestRate, (s) => {
-      const e = obj(s);
-      return { adminId: id(e.adminId), name: str(e.name), rate: numOrNull(e.rate), late: num(e.late) };
+    bestRate: readList(o.bestRate, (s) => {
+      const e = readRecord(s);
+      return { adminId: readId(e.adminId), name: readText(e.name), rate: readNumberOrNull(e.rate), late: readNumber(e.late) };
     }),
   };
 }
 
 function readRecapEmployee(v: unknown): RecapEmployee {
-  const e = obj(v);
+  const e = readRecord(v);
   return {
-    adminId: id(e.adminId),
-    name: str(e.name),
-    present: num(e.present),
-    scheduled: num(e.scheduled),
-    late: num(e.late),
-    lateMinutes: num(e.lateMinutes),
-    absent: num(e.absent),
-    izin: num(e.izin),
-    sakit: num(e.sakit),
-    cuti: num(e.cuti),
-    earlyLeave: num(e.earlyLeave),
-    missingOut: num(e.missingOut),
-    workedMinutes: num(e.workedMinutes),
-    rate: numOrNull(e.rate),
+    adminId: readId(e.adminId),
+    name: readText(e.name),
+    present: readNumber(e.present),
+    scheduled: readNumber(e.scheduled),
+    late: readNumber(e.late),
+    lateMinutes: readNumber(e.lateMinutes),
+    absent: readNumber(e.absent),
+    izin: readNumber(e.izin),
+    sakit: readNumber(e.sakit),
+    cuti: readNumber(e.cuti),
+    earlyLeave: readNumber(e.earlyLeave),
+    missingOut: readNumber(e.missingOut),
+    workedMinutes: readNumber(e.workedMinutes),
+    rate: readNumberOrNull(e.rate),
   };
 }
 
 export function readRecap(v: unknown): RecapReport | null {
-  const o = objOrNull(v);
+  const o = readRecordOrNull(v);
   if (!o) return null;
-  const t = objOrNull(o.totals);
+  const t = readRecordOrNull(o.totals);
   return {
     totals: t
-      ? { rate: numOrNull(t.rate), present: num(t.present), scheduled: num(t.scheduled), late: num(t.late), lateMinutes: num(t.lateMinutes), absent: num(t.absent) }
+      ? {
+          rate: readNumberOrNull(t.rate),
+          present: readNumber(t.present),
+          scheduled: readNumber(t.scheduled),
+          late: readNumber(t.late),
+          lateMinutes: readNumber(t.lateMinutes),
+          absent: readNumber(t.absent),
+        }
       : null,
-    employees: list(o.employees, readRecapEmployee),
+    employees: readList(o.employees, readRecapEmployee),
   };
 }
