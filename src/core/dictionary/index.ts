@@ -1,4 +1,5 @@
 import type { DictionaryPart } from './compile';
+import { attendance } from './attendance';
 import { core } from './core';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
@@ -14,6 +15,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queue,
   queueSettings,
   queueAdmin,
+  attendance,
 };
 
 /** The two tables of all areas together. */
