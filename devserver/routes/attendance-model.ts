@@ -112,9 +112,13 @@ export function clockText(ms: number): string {
 
 /** A stable number 0..999 from a text, so the demo month looks the same on every start. */
 function hash(seed: string): number {
-  let h = 7;
-  for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  return h % 1000;
+  // FNV-1a with a final mix, so that neighbouring dates spread evenly.
+  let h = 0x811c9dc5;
+  for (const ch of seed) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b) >>> 0;
+  h ^= h >>> 13;
+  return (h >>> 0) % 1000;
 }
 
 /** Haversine distance in whole metres; the term is clamped so no pair gives NaN. */
