@@ -84,3 +84,40 @@ describe('the owner reports', () => {
     }
   });
 });
+
+describe('clocking in and out', () => {
+  const at = { lat: -6.914744, lng: 107.60981 };
+  const body = (over: Record<string, unknown> = {}) => ({ action: 'in', ...at, accuracy: 8, mocked: false, photo: 'AAAAAAAA', device: 'Acme X1 · android 34', ...over });
+  const post = (b: unknown, account = 'u-employee') => callServer(s.url, '/api/attendance/clock', { headers: as(account), body: b });
+
+  it('records a clock-in with the server time, then opens the clock-out, which is early before the shift ends', async () => {
+    await pin('08:20');
+    const sunday = new Date(`${today}T00:00:00Z`).getUTCDay() === 0;
+    const inn = await post(body());
+    expect(inn.status).toBe(200);
+    expect(inn.json.result).toMatchObject({ kind: 'in', time: '08:20', branchName: 'Pusat', distance: 0, outside: sunday, ...(sunday ? {} : { late: true, lateMinutes: 20 }) });
+    expect(inn.json.view.action.kind).toBe('out');
+    expect(inn.json.view.day.record).toMatchObject({ inAt: `${today}T01:20:00.000Z`, inLocation: at, inBranch: 'Pusat' });
+
+    await pin('15:00');
+    const out = await post(body({ action: 'out' }));
+    expect(out.json.result).toMatchObject({ kind: 'out', time: '15:00', workedMinutes: 400, ...(sunday ? {} : { earlyMinutes: 60 }) });
+    expect(out.json.view.action.kind).toBe('done');
+    const photo = await callServer(s.url, `/api/admin/attendance/photo?id=${encodeURIComponent(inn.json.view.day.record.id)}&side=out`, { headers: as('u-owner') });
+    expect([photo.status, photo.type]).toEqual([200, 'image/jpeg']);
+  });
+
+  it.each([
+    ['a step that is no longer open', body({ action: 'out' }), 'u-employee', 409, 'WRONG_STEP'],
+    ['an account that is no employee', body(), 'u-owner', 403, 'NOT_EMPLOYEE'],
+    ['a mocked position', body({ mocked: true }), 'u-employee', 400, undefined],
+    ['a position outside the radius', body({ lat: -6.92, lng: 107.6 }), 'u-employee', 400, undefined],
+    ['no photo', body({ photo: '' }), 'u-employee', 400, undefined],
+    ['no position', body({ lat: null }), 'u-employee', 400, undefined],
+  ])('refuses %s', async (_name, b, account, status, code) => {
+    await pin('09:00');
+    const r = await post(b, account);
+    expect([r.status, r.json.code]).toEqual([status, code]);
+    expect(typeof r.json.error).toBe('string');
+  });
+});
