@@ -1,4 +1,5 @@
 import type { DictionaryPart } from './compile';
+import { attendance } from './attendance';
 import { core } from './core';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
@@ -16,6 +17,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queueSettings,
   queueAdmin,
   reliability,
+  attendance,
 };
 
 /** The two tables of all areas together. */
