@@ -6,7 +6,7 @@ import { hostFor } from './signup';
 
 let s: DevServer;
 beforeAll(async () => {
-  s = await startDevServer();
+  s = await startDevServer({ testHooks: true });
 });
 afterAll(() => s.close());
 beforeEach(async () => {

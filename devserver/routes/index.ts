@@ -17,5 +17,8 @@ import { routes as outlets } from './outlets';
 import { routes as staff } from './staff';
 import { routes as account } from './account';
 
+import { routes as attendance } from './attendance';
+import { routes as attendanceClock } from './attendance-clock';
+
 // Each area's endpoints live in their own module; list them here.
-export const routes: Route[] = [...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers, ...outlet, ...outlets, ...staff, ...account];
+export const routes: Route[] = [...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers, ...outlet, ...outlets, ...staff, ...account, ...attendance, ...attendanceClock];

@@ -50,7 +50,7 @@ describe('notification preferences page', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Buka pengaturan'));
     });
-    expect(fakes.systemSettings.opened).toBe(1);
+    expect(fakes.settingsLinks.opened).toEqual(['app']);
     expect(screen.queryByText('Aktifkan notifikasi')).toBeNull();
   });
 

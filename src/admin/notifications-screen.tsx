@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { systemSettings } from '@/platform';
+import { settingsLinks } from '@/platform';
 import { registerForPush, updatePushPrefs, usePushState, useSession } from '@/shell';
 import { Banner, Button, Row, Screen, Section, type IconName } from '@/ui';
 
@@ -32,7 +32,7 @@ export function NotificationsScreen() {
           icon="BellOff"
           title="Notifikasi dimatikan untuk Velmo Zerid"
           message="Nyalakan dari pengaturan HP agar tidak ketinggalan pelanggan."
-          action={<Button title="Buka pengaturan" size="sm" onPress={() => void systemSettings.openAppSettings()} />}
+          action={<Button title="Buka pengaturan" size="sm" onPress={() => void settingsLinks.openAppSettings()} />}
         />
       ) : null}
       {push.status === 'unavailable' ? (

@@ -62,8 +62,15 @@ export function createSessionController(given: SessionDeps): SessionController {
   /** Changes only the given members of the state as it is now. */
   const patch = (members: Partial<SessionState>) => publish({ ...state, ...members });
 
-  /** The identity check: GET "/api/auth/me" with host and token, then store and sign in. */
-  async function completeSignIn(host: string, token: string, opts: { storeHost?: boolean; stillCurrent?: () => boolean } = {}) {
+  /**
+   * The identity check: GET "/api/auth/me" with host and token, then store and sign in. With
+   * `newOutlet` it also drops the branch and the queue snapshot of the outlet left behind.
+   */
+  async function completeSignIn(
+    host: string,
+    token: string,
+    opts: { storeHost?: boolean; newOutlet?: boolean; stillCurrent?: () => boolean } = {},
+  ) {
     const me = readRecord(await deps.request({ host, token }, '/api/auth/me'));
     const tenant: unknown = me.tenant;
     const user = isRecord(me.user) ? (me.user as SessionUser) : null;
@@ -73,9 +80,12 @@ export function createSessionController(given: SessionDeps): SessionController {
     await Promise.all([
       write(K.token, token),
       write(K.tenant, JSON.stringify(tenant)),
-      opts.storeHost ? write(K.host, host) : null,
+      opts.storeHost || opts.newOutlet ? write(K.host, host) : null,
+      opts.newOutlet ? write(K.branch) : null,
     ]);
-    patch({ status: 'signedIn', host, tenant, token, user });
+    if (opts.newOutlet) deps.queue.set(null);
+    // Host and token change in one step: no reader ever sees the new host with the old token.
+    patch({ status: 'signedIn', host, tenant, token, user, ...(opts.newOutlet ? { branchId: null } : {}) });
   }
 
   async function unregisterPush() {
@@ -199,19 +209,10 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     async switchOutlet(host, token) {
-      const before = { host: state.host, tenant: state.tenant, branchId: state.branchId };
       await unregisterPush();
-      await Promise.all([write(K.host, host), write(K.branch)]);
-      patch({ host, branchId: null });
-      deps.queue.set(null);
-      try {
-        await completeSignIn(host, token);
-      } catch (e) {
-        // Never leave the old outlet's token aimed at the new host.
-        await Promise.all([write(K.host, before.host), write(K.branch, before.branchId)]);
-        patch(before);
-        throw e;
-      }
+      // The new host is stored and shown only once it has accepted the new token, and then
+      // together with it: the old outlet's token is never aimed at the new host.
+      await completeSignIn(host, token, { newOutlet: true });
     },
   };
 

@@ -11,7 +11,6 @@ export const admin: DictionaryPart = {
     ['Karyawan mengajukan izin', '员工提交请假'],
     ['Notifikasi dimatikan untuk Velmo Zerid', 'Velmo Zerid 的通知已关闭'],
     ['Nyalakan dari pengaturan HP agar tidak ketinggalan pelanggan.', '请在手机设置中开启，以免错过顾客。'],
-    ['Buka pengaturan', '打开设置'],
     ['Notifikasi belum tersedia di perangkat ini', '此设备暂不支持通知'],
     [
       'Notifikasi hanya jalan di aplikasi resmi, bukan di development client atau simulator.',
@@ -26,7 +25,6 @@ export const admin: DictionaryPart = {
     ['Staf yang dikunci ke satu cabang hanya bisa melihat dan memanggil antrian cabang itu.', '锁定到某个分店的员工只能查看和叫号该分店的排队。'],
     ['Tanpa nama', '未命名'],
     ['Kamu', '你'],
-    ['Pemilik', '店主'],
     ['Staf', '员工'],
     ['Semua cabang', '所有分店'],
     ['kasir.pagi', 'kasir.pagi'],

@@ -1,9 +1,11 @@
 import type { DictionaryPart } from './compile';
 import { admin } from './admin';
+import { attendance } from './attendance';
 import { core } from './core';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
+import { reliability } from './reliability';
 import { shell } from './shell';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
@@ -16,6 +18,8 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queueSettings,
   queueAdmin,
   admin,
+  reliability,
+  attendance,
 };
 
 /** The two tables of all areas together. */

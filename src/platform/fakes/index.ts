@@ -7,16 +7,18 @@ import { createFakeBrowser } from './browser';
 import { createFakeCamera } from './camera';
 import { createFakeColorScheme } from './color-scheme';
 import { createFakeCrypto } from './crypto';
+import { createFakeDeviceInfo } from './device-info';
 import { createFakeFiles } from './files';
 import { createFakeGoogleSignIn } from './google-sign-in';
 import { createFakeHaptics } from './haptics';
 import { createFakeImageExport } from './image-export';
+import { createFakeImageResize } from './image-resize';
 import { createFakePhotoPicker } from './photo-picker';
 import { createFakePush } from './push';
 import { createFakeSecureStore } from './secure-store';
+import { createFakeSettingsLinks } from './settings-links';
 import { createFakeShare } from './share';
 import { createFakeWebAuth } from './web-auth';
-import { createFakeSystemSettings } from './system-settings';
 
 export { createFakeAlert, createFakeAppState, createFakeColorScheme, createFakeHaptics, createFakeSecureStore };
 export type { FakeAlert } from './alert';
@@ -53,13 +55,18 @@ export function installFakes() {
     files: createFakeFiles(),
     share: createFakeShare(),
     imageExport: createFakeImageExport(),
-    systemSettings: createFakeSystemSettings(),
+    deviceInfo: createFakeDeviceInfo(),
+    settingsLinks: createFakeSettingsLinks(),
+    imageResize: createFakeImageResize(),
   };
   for (const [name, impl] of Object.entries(fakes)) installService(name, impl);
   return fakes;
 }
 export type Fakes = ReturnType<typeof installFakes>;
 export { createFakeCamera } from './camera';
+export { createFakeDeviceInfo, type FakeDeviceInfo } from './device-info';
+export { createFakeSettingsLinks, type FakeSettingsLinks } from './settings-links';
+export { createFakeImageResize, type FakeImageResize } from './image-resize';
 export { createFakePhotoPicker, FAKE_PNG } from './photo-picker';
 export type { FakeCamera } from './camera';
 export type { FakePhotoPicker } from './photo-picker';
@@ -71,5 +78,3 @@ export type { FakeBrowser } from './browser';
 export type { FakeFiles } from './files';
 export type { FakeShare } from './share';
 export type { FakeImageExport } from './image-export';
-export { createFakeSystemSettings } from './system-settings';
-export type { FakeSystemSettings } from './system-settings';
