@@ -1,8 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { ensureLocation, location, parsePoint } from '@/attendance';
 import { useResource, useWrite } from '@/core';
+import { alert, haptics } from '@/platform';
 import { queueStore, useSession } from '@/shell';
 import { Banner, Button, Card, IconButton, Loading, Row, Screen, Section, TextField, Txt } from '@/ui';
 
@@ -13,6 +15,7 @@ import {
   nameValid,
   pointLabel,
   radiusLabel,
+  round6,
   saveBranch,
   setBranchActive,
   stepRadius,
@@ -58,6 +61,47 @@ export function BranchForm({ branch }: BranchFormProps) {
   const [values, setValues] = useState<BranchFormValues>(() => formValues(branch));
   const write = useWrite();
   const set = (change: Partial<BranchFormValues>) => setValues((v) => ({ ...v, ...change }));
+  const [paste, setPaste] = useState({ text: '', error: null as string | null });
+  const [locating, setLocating] = useState(false);
+  const locatingNow = useRef(false);
+
+  /** Takes the point from this phone's position, standing at the branch. */
+  const locate = async () => {
+    if (locatingNow.current) return;
+    locatingNow.current = true;
+    setLocating(true);
+    try {
+      if (!(await ensureLocation('point'))) return;
+      const fix = await location.currentFix('highest');
+      if (fix.mocked) {
+        alert.show('Lokasi palsu terdeteksi', 'Matikan aplikasi lokasi palsu (fake GPS), lalu coba lagi.');
+        return;
+      }
+      set({ lat: round6(fix.lat), lng: round6(fix.lng) });
+      setPaste({ text: '', error: null });
+      haptics.play('success');
+    } catch {
+      alert.show('Lokasi tidak didapat', 'Pastikan GPS menyala, lalu coba lagi di luar ruangan.');
+    } finally {
+      locatingNow.current = false;
+      setLocating(false);
+    }
+  };
+
+  /** Reads a point from pasted coordinates or a maps link; an unreadable text keeps the point. */
+  const onPaste = (text: string) => {
+    if (text.trim() === '') {
+      setPaste({ text, error: null });
+      return;
+    }
+    const parsed = parsePoint(text);
+    if (parsed.ok) {
+      set({ lat: parsed.point.lat, lng: parsed.point.lng });
+      setPaste({ text, error: null });
+    } else {
+      setPaste({ text, error: parsed.error });
+    }
+  };
 
   const save = () =>
     write.run('save', () => saveBranch(api, branch?.id ?? null, values), {
@@ -98,7 +142,22 @@ export function BranchForm({ branch }: BranchFormProps) {
         title="Lokasi cabang"
         footer="Pelanggan jarak jauh dianggap sudah tiba saat GPS-nya masuk radius ini. Tanpa titik lokasi, semua kedatangan diterima. Titik ini juga dipakai absensi karyawan (Absensi → Aturan)."
       >
-        <Row icon="Crosshair" iconTint="informative" title={pointLabel(values.lat, values.lng)} />
+        <Row
+          icon="Crosshair"
+          iconTint="informative"
+          title={pointLabel(values.lat, values.lng)}
+          subtitle="Berdiri di cabang, lalu ambil lokasi dari HP ini"
+          right={<Button title="Ambil" kind="tonal" size="sm" loading={locating} onPress={() => void locate()} />}
+        />
+        <TextField
+          label="Atau tempel koordinat / link Google Maps"
+          value={paste.text}
+          onChangeText={onPaste}
+          placeholder="-6.200123, 106.816600"
+          autoCapitalize="none"
+          autoCorrect={false}
+          error={paste.error}
+        />
         <Row
           icon="CircleDashed"
           iconTint="caution"
@@ -113,7 +172,16 @@ export function BranchForm({ branch }: BranchFormProps) {
             </View>
           }
         />
-        {hasPoint ? <Row icon="CircleOff" title="Hapus titik lokasi" onPress={() => set({ lat: null, lng: null })} /> : null}
+        {hasPoint ? (
+          <Row
+            icon="CircleOff"
+            title="Hapus titik lokasi"
+            onPress={() => {
+              set({ lat: null, lng: null });
+              setPaste({ text: '', error: null });
+            }}
+          />
+        ) : null}
       </Section>
 
       {branch ? (

@@ -2,6 +2,8 @@ import '@/ui/testing/native-mocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createFakeLocation, type FakeLocation } from '@/attendance';
+import { installService } from '@/platform';
 import { queueStore } from '@/shell';
 
 import { renderScreen } from '../../test/render';
@@ -134,5 +136,51 @@ describe('branch editor', () => {
     if (name.includes('loaded')) server.refuseNext('/api/admin/branches', 500, 'Server sedang sibuk.');
     renderScreen(<BranchEditor />, { account: 'owner', server });
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+describe('branch point', () => {
+  let loc: FakeLocation;
+  function open() {
+    mockParams = { id: 'b-dago' };
+    const r = renderScreen(<BranchEditor />, { account: 'owner' });
+    loc = createFakeLocation();
+    installService('location', loc);
+    return r;
+  }
+
+  it('takes the position of this phone, six decimals kept', async () => {
+    const r = open();
+    loc.nextFix = { lat: -6.20012345, lng: 106.8166, accuracy: 500, mocked: false, at: null };
+    await r.user.press(await screen.findByText('Ambil'));
+    expect(await screen.findByText('-6.20012, 106.81660')).toBeTruthy();
+    expect(r.fakes.haptics.played).toContain('success');
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(body(r, 'PATCH')?.body).toMatchObject({ lat: -6.200123, lng: 106.8166 }));
+  });
+
+  it.each<[string, (l: FakeLocation) => void, string]>([
+    ['a mocked reading', (l) => (l.nextFix = { lat: 1, lng: 2, accuracy: 5, mocked: true, at: null }), 'Lokasi palsu terdeteksi'],
+    ['no reading', (l) => (l.nextFix = null), 'Lokasi tidak didapat'],
+  ])('keeps the point on %s', async (_, arrange, title) => {
+    const r = open();
+    arrange(loc);
+    await r.user.press(await screen.findByText('Ambil'));
+    await waitFor(() => expect(r.fakes.alert.last()?.title).toBe(title));
+    expect(screen.getByText('-6.88500, 107.61300')).toBeTruthy();
+  });
+
+  it('reads a pasted link, keeps the point on an unreadable text, and clears the error when emptied', async () => {
+    const r = open();
+    const field = await screen.findByPlaceholderText('-6.200123, 106.816600');
+    await r.user.type(field, 'https://www.google.com/maps/@-6.2001234,106.8166,17z');
+    expect(screen.getByText('-6.20012, 106.81660')).toBeTruthy();
+    await r.user.clear(field);
+    await r.user.type(field, 'bukan titik');
+    expect(screen.getByText('Tidak terbaca. Contoh: -6.200123, 106.816600')).toBeTruthy();
+    expect(screen.getByText('-6.20012, 106.81660')).toBeTruthy();
+    await r.user.clear(field);
+    expect(screen.queryByText('Tidak terbaca. Contoh: -6.200123, 106.816600')).toBeNull();
+    expect(screen.getByText('-6.20012, 106.81660')).toBeTruthy();
   });
 });

@@ -90,6 +90,13 @@ export const admin: DictionaryPart = {
     ['Alamat', '地址'],
     ['Telepon cabang', '分店电话'],
     ['Lokasi cabang', '分店位置'],
+    ['Berdiri di cabang, lalu ambil lokasi dari HP ini', '站在分店内，用这台手机获取位置'],
+    ['Ambil', '获取'],
+    ['Atau tempel koordinat / link Google Maps', '或粘贴坐标 / Google 地图链接'],
+    ['Lokasi palsu terdeteksi', '检测到虚拟定位'],
+    ['Matikan aplikasi lokasi palsu (fake GPS), lalu coba lagi.', '请关闭虚拟定位应用（fake GPS），然后重试。'],
+    ['Lokasi tidak didapat', '未获取到位置'],
+    ['Pastikan GPS menyala, lalu coba lagi di luar ruangan.', '请确认 GPS 已开启，然后到室外重试。'],
     [
       'Pelanggan jarak jauh dianggap sudah tiba saat GPS-nya masuk radius ini. Tanpa titik lokasi, semua kedatangan diterima. Titik ini juga dipakai absensi karyawan (Absensi → Aturan).',
       '远程顾客的 GPS 进入此半径即视为已到达。没有位置点时，所有到达都会被接受。此位置点也用于员工考勤（考勤 → 规则）。',
