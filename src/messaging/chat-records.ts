@@ -2,6 +2,8 @@
  * The customers' WhatsApp conversations as the server sends them (GET "/api/admin/chats"), read
  * from unknown JSON with a default for every missing or wrong field.
  */
+import { instantMs } from '@/core/format';
+
 import { fields, list, optText, text } from './read';
 
 /** Who wrote a message: "in" the customer, "out" the service (bot reply or automatic message). */
@@ -139,4 +141,12 @@ export function previewOf(last: ChatRoom['lastMessage']): string {
   const prefix = last.direction === 'out' ? 'Bot: ' : '';
   if (last.body !== '') return prefix + last.body;
   return prefix + (last.media ? `📎 ${last.media}` : '');
+}
+
+/** A message's time in the phone's zone, "09:07" on the 24-hour clock; empty for no valid instant. */
+export function messageTime(at: string): string {
+  const ms = instantMs(at);
+  if (ms == null) return '';
+  const d = new Date(ms);
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 }
