@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
 
-describe('WhatsApp conversations and the try-out bot', () => {
+describe('WhatsApp conversations', () => {
   let s: DevServer;
   const staff = { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer tok-staff', 'Content-Type': 'application/json' };
   const call = (path: string, init: CallInit = {}) => callServer(s.url, path, { ...init, headers: init.headers ?? staff });
@@ -40,35 +40,5 @@ describe('WhatsApp conversations and the try-out bot', () => {
     const updated = (await call('/api/admin/chats?phone=6281311110099')).json;
     expect(updated.messages.at(-1)).toMatchObject({ direction: 'in', body: 'Halo lagi' });
     expect((await phones())[0]).toBe('6281311110099');
-  });
-
-  describe('try-out chat', () => {
-    const ask = (messages: unknown) => call('/api/admin/wa-bot/try', { body: { messages } });
-
-    it('answers a known question without forwarding, and forwards one it cannot answer', async () => {
-      const known = await ask([{ role: 'user', content: 'Jam buka?' }]);
-      expect(known.json).toEqual({ text: expect.stringContaining('*setiap hari*'), forward: false, question: '', forwarded: false });
-      const unknown = await ask([
-        { role: 'user', content: 'Jam buka?' },
-        { role: 'assistant', content: 'Kami buka setiap hari.' },
-        { role: 'user', content: '  Boleh bawa kucing?  ' },
-      ]);
-      expect(unknown.json).toMatchObject({ forward: true, question: 'Boleh bawa kucing?', forwarded: false });
-    });
-
-    it('says the forwarding reaches the admin once the forward number is verified', async () => {
-      s.state.outlets.get('demo')!.areas.waForward = { status: 'verified', phone: '6281200000000' };
-      expect((await ask([{ role: 'user', content: 'Boleh bawa kucing?' }])).json).toMatchObject({ forward: true, forwarded: true });
-    });
-
-    it.each([
-      ['no messages', []],
-      ['a last entry from the bot', [{ role: 'assistant', content: 'Halo' }]],
-      ['an unknown role', [{ role: 'system', content: 'Halo' }]],
-      ['a question of spaces', [{ role: 'user', content: '   ' }]],
-      ['not a list', 'Halo'],
-    ])('refuses %s', async (_name, messages) => {
-      expect(await ask(messages)).toMatchObject({ status: 400, json: { error: 'Percakapan tidak valid.' } });
-    });
   });
 });

@@ -14,6 +14,7 @@ import { routes as domain } from './domain';
 import { routes as customers } from './customers';
 import { routes as chats } from './chats';
 import { routes as waBot } from './wa-bot';
+import { routes as waForward } from './wa-forward';
 
 // Each area's endpoints live in their own module; list them here.
-export const routes: Route[] = [...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers, ...chats, ...waBot];
+export const routes: Route[] = [...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers, ...chats, ...waBot, ...waForward];
