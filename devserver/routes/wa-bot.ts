@@ -101,19 +101,19 @@ function patch(ctx: Ctx): Reply {
   return ok(view(ctx));
 }
 
-function readPair(ctx: Ctx): { question: string; answer: string } | Reply {
+function readPair(ctx: Ctx): { pair: { question: string; answer: string } } | { refused: Reply } {
   const b = (ctx.body ?? {}) as Record<string, unknown>;
   const question = typeof b.question === 'string' ? b.question.trim() : '';
   const answer = typeof b.answer === 'string' ? b.answer.trim() : '';
-  if (!question || !answer) return fail(400, 'Pertanyaan dan jawaban wajib diisi.');
-  if (question.length > BOT_LIMITS.question) return fail(400, `Pertanyaan maksimal ${BOT_LIMITS.question} karakter.`);
-  if (answer.length > BOT_LIMITS.answer) return fail(400, `Jawaban maksimal ${BOT_LIMITS.answer} karakter.`);
-  return { question, answer };
+  if (!question || !answer) return { refused: fail(400, 'Pertanyaan dan jawaban wajib diisi.') };
+  if (question.length > BOT_LIMITS.question) return { refused: fail(400, `Pertanyaan maksimal ${BOT_LIMITS.question} karakter.`) };
+  if (answer.length > BOT_LIMITS.answer) return { refused: fail(400, `Jawaban maksimal ${BOT_LIMITS.answer} karakter.`) };
+  return { pair: { question, answer } };
 }
 
 function addFaq(ctx: Ctx): Reply {
-  const pair = readPair(ctx);
-  if ('status' in pair) return pair;
+  const read = readPair(ctx);
+  if ('refused' in read) return read.refused;
   const bot = botOf(ctx.outlet!);
   if (bot.faqs.length >= BOT_LIMITS.faqs) return fail(400, `Maksimal ${BOT_LIMITS.faqs} tanya-jawab.`);
   const questionId = ctx.body?.questionId;
@@ -122,7 +122,7 @@ function addFaq(ctx: Ctx): Reply {
     if (at < 0) return fail(404, 'Pertanyaan ini sudah tidak ada.', 'NOT_FOUND');
     bot.questions.splice(at, 1);
   }
-  const faq = { id: newId('faq-'), ...pair };
+  const faq = { id: newId('faq-'), ...read.pair };
   bot.faqs.push(faq);
   return ok({ faq }, 201);
 }
@@ -130,9 +130,9 @@ function addFaq(ctx: Ctx): Reply {
 function editFaq(ctx: Ctx): Reply {
   const faq = botOf(ctx.outlet!).faqs.find((f) => f.id === ctx.params.id);
   if (!faq) return fail(404, 'Tanya-jawab ini sudah tidak ada.', 'NOT_FOUND');
-  const pair = readPair(ctx);
-  if ('status' in pair) return pair;
-  Object.assign(faq, pair);
+  const read = readPair(ctx);
+  if ('refused' in read) return read.refused;
+  Object.assign(faq, read.pair);
   return ok({ faq });
 }
 
