@@ -1,5 +1,6 @@
 import type { DictionaryPart } from './compile';
 import { core } from './core';
+import { messaging } from './messaging';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
@@ -14,6 +15,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queue,
   queueSettings,
   queueAdmin,
+  messaging,
 };
 
 /** The two tables of all areas together. */
