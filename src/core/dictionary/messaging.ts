@@ -13,6 +13,7 @@ export const messaging: DictionaryPart = {
     ['Balas di WhatsApp', '在 WhatsApp 回复'],
     ['Balasan dikirim dari WhatsApp kamu sendiri, bukan dari bot.', '回复将从你自己的 WhatsApp 发送，而不是由机器人发送。'],
     ['Cari nama atau nomor', '搜索姓名或号码'],
+    ['Cari chat', '搜索聊天'],
     ['Chat tidak bisa dimuat', '聊天无法加载'],
     ['Belum ada chat', '还没有聊天'],
     ['Pesan pelanggan ke WhatsApp Velmo Rodove untuk outlet ini akan muncul di sini.', '顾客发给本门店 Velmo Rodove WhatsApp 的消息会显示在这里。'],
