@@ -10,8 +10,8 @@ const RINA = '6281211112011';
 /** The computed style of the innermost element whose own text is `text`. */
 function styleOfText(page: Page, text: string): Promise<{ fontFamily: string; fontStyle: string; textDecoration: string }> {
   return page.evaluate((wanted) => {
-    const all = [...document.querySelectorAll('div, span')].filter((el) =>
-      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent === wanted),
+    const all = Array.from(document.querySelectorAll('div, span')).filter((el) =>
+      Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent === wanted),
     );
     const el = all.at(-1);
     if (!el) throw new Error(`no element with the text ${wanted}`);
@@ -57,7 +57,6 @@ describe('WhatsApp chats and the bot try-out', () => {
     assert.equal((await styleOfText(page, 'lama')).textDecoration, 'line-through');
     assert.match((await styleOfText(page, 'M-07')).fontFamily, /monospace/);
     assert.match((await styleOfText(page, '\nNasi goreng  25.000\nMie ayam     20.000\n')).fontFamily, /monospace/);
-    await page.waitForFunction(() => true);
     assert.ok(await inViewport(page, newest), 'the newest message is in view');
     await snap(page, 'chat-thread');
 
