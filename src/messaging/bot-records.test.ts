@@ -16,7 +16,7 @@ const MIN = 60_000;
 describe('bot record', () => {
   it('reads a malformed answer with its defaults', () => {
     const s = readWaBotState({ settings: { forward: 'weird', info: 7 }, faqs: [{ id: 'f' }, { question: 'no id' }], questions: 'x' });
-    expect(s.settings).toEqual({ useOutlet: false, useMenu: false, info: '7', forward: 'unanswered' });
+    expect(s.settings).toEqual({ useOutlet: false, useMenu: false, info: '', forward: 'unanswered' });
     expect(s.faqs).toEqual([{ id: 'f', question: '', answer: '' }]);
     expect(s).toMatchObject({ questions: [], openCount: 0, forwardTarget: null, canEditForward: false, limits: { info: 1000 } });
   });

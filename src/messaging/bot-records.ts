@@ -3,8 +3,9 @@
  * derives from it, read from unknown JSON with a default for every missing or wrong field.
  */
 import { instantMs } from '@/core/format';
+import { readBoolean, readList, readNumber, readRecord, readText } from '@/core/read';
 
-import { fields, flag, list, num, optText, text } from './read';
+import { optText } from './read';
 
 export type ForwardMode = 'unanswered' | 'all';
 
@@ -65,40 +66,40 @@ export interface WaBotState {
 export type BotPatch = { useOutlet: boolean } | { useMenu: boolean } | { info: string } | { forward: ForwardMode };
 
 const readFaq = (v: unknown): BotFaq | null => {
-  const f = fields(v);
+  const f = readRecord(v);
   const id = optText(f.id);
-  return id ? { id, question: text(f.question), answer: text(f.answer) } : null;
+  return id ? { id, question: readText(f.question), answer: readText(f.answer) } : null;
 };
 
 const readQuestion = (v: unknown): UnansweredQuestion | null => {
-  const f = fields(v);
+  const f = readRecord(v);
   const id = optText(f.id);
   if (!id) return null;
-  return { id, question: text(f.question), message: text(f.message), customerName: optText(f.customerName), branchName: optText(f.branchName), at: text(f.at) };
+  return { id, question: readText(f.question), message: readText(f.message), customerName: optText(f.customerName), branchName: optText(f.branchName), at: readText(f.at) };
 };
 
 export function readWaBotState(v: unknown): WaBotState {
-  const f = fields(v);
-  const s = fields(f.settings);
-  const src = fields(f.sources);
-  const menu = fields(src.menu);
-  const lim = fields(f.limits);
-  const target = f.forwardTarget == null ? null : fields(f.forwardTarget);
-  const questions = list(f.questions, readQuestion);
+  const f = readRecord(v);
+  const s = readRecord(f.settings);
+  const src = readRecord(f.sources);
+  const menu = readRecord(src.menu);
+  const lim = readRecord(f.limits);
+  const target = f.forwardTarget == null ? null : readRecord(f.forwardTarget);
+  const questions = readList(f.questions, readQuestion);
   return {
-    active: flag(f.active),
-    settings: { useOutlet: flag(s.useOutlet), useMenu: flag(s.useMenu), info: text(s.info), forward: s.forward === 'all' ? 'all' : 'unanswered' },
+    active: readBoolean(f.active),
+    settings: { useOutlet: readBoolean(s.useOutlet), useMenu: readBoolean(s.useMenu), info: readText(s.info), forward: s.forward === 'all' ? 'all' : 'unanswered' },
     sources: {
-      branches: num(src.branches),
-      branchesWithAddress: num(src.branchesWithAddress),
-      menu: { items: num(menu.items), soldOut: num(menu.soldOut), showPrices: flag(menu.showPrices) },
+      branches: readNumber(src.branches),
+      branchesWithAddress: readNumber(src.branchesWithAddress),
+      menu: { items: readNumber(menu.items), soldOut: readNumber(menu.soldOut), showPrices: readBoolean(menu.showPrices) },
     },
-    forwardTarget: target ? { status: text(target.status), phone: text(target.phone) } : null,
-    limits: { info: num(lim.info, 1000), faqs: num(lim.faqs, 0), question: num(lim.question, 200), answer: num(lim.answer, 1000) },
-    faqs: list(f.faqs, readFaq),
+    forwardTarget: target ? { status: readText(target.status), phone: readText(target.phone) } : null,
+    limits: { info: readNumber(lim.info, 1000), faqs: readNumber(lim.faqs, 0), question: readNumber(lim.question, 200), answer: readNumber(lim.answer, 1000) },
+    faqs: readList(f.faqs, readFaq),
     questions,
-    openCount: num(f.openCount, questions.length),
-    canEditForward: flag(f.canEditForward),
+    openCount: readNumber(f.openCount, questions.length),
+    canEditForward: readBoolean(f.canEditForward),
   };
 }
 

@@ -19,7 +19,7 @@ describe('thread answers', () => {
     expect(thread.latestEntry).toEqual({ ticket: 'A1', branchName: undefined, queueDate: '2027-01-01' });
     expect(thread.messages).toEqual([
       { id: 'a', direction: 'out', kind: 'called', body: 'Hai', media: undefined, at: 'x' },
-      { id: '#2', direction: 'in', kind: undefined, body: '5', media: undefined, at: '' },
+      { id: '#2', direction: 'in', kind: undefined, body: '', media: undefined, at: '' },
     ]);
   });
 

@@ -3,8 +3,9 @@
  * from unknown JSON with a default for every missing or wrong field.
  */
 import { instantMs } from '@/core/format';
+import { readList, readRecord, readText } from '@/core/read';
 
-import { fields, list, optText, text } from './read';
+import { optText } from './read';
 
 /** Who wrote a message: "in" the customer, "out" the service (bot reply or automatic message). */
 export type ChatDirection = 'in' | 'out';
@@ -75,48 +76,48 @@ export function kindLabel(direction: ChatDirection, kind: string | undefined): s
 
 function readMessage(v: unknown, index: number): ChatMessage | null {
   if (v === null || typeof v !== 'object') return null;
-  const f = fields(v);
+  const f = readRecord(v);
   return {
     id: optText(f.id) ?? `#${index}`,
     direction: directionOf(f.direction),
     kind: optText(f.kind),
-    body: text(f.body),
+    body: readText(f.body),
     media: optText(f.media),
-    at: text(f.at),
+    at: readText(f.at),
   };
 }
 
 /** A thread answer; one without `messages` is an empty thread, not a failure. */
 export function readChatThread(v: unknown, phone: string): ChatThread {
-  const f = fields(v);
-  const entry = f.latestEntry == null ? null : fields(f.latestEntry);
+  const f = readRecord(v);
+  const entry = f.latestEntry == null ? null : readRecord(f.latestEntry);
   const ticket = entry ? optText(entry.ticket) : undefined;
   let index = 0;
   return {
     name: optText(f.name),
     phone: optText(f.phone) ?? phone,
-    latestEntry: entry && ticket ? { ticket, branchName: optText(entry.branchName), queueDate: text(entry.queueDate) } : undefined,
-    messages: list(f.messages, (m) => readMessage(m, index++)),
+    latestEntry: entry && ticket ? { ticket, branchName: optText(entry.branchName), queueDate: readText(entry.queueDate) } : undefined,
+    messages: readList(f.messages, (m) => readMessage(m, index++)),
   };
 }
 
 function readRoom(v: unknown): ChatRoom | null {
-  const f = fields(v);
+  const f = readRecord(v);
   const phone = optText(f.phone);
   // A room without a number cannot be opened.
   if (!phone) return null;
-  const last = fields(f.lastMessage);
+  const last = readRecord(f.lastMessage);
   return {
     phone,
     name: optText(f.name),
-    lastMessage: { body: text(last.body), media: optText(last.media), at: text(last.at), direction: directionOf(last.direction) },
+    lastMessage: { body: readText(last.body), media: optText(last.media), at: readText(last.at), direction: directionOf(last.direction) },
   };
 }
 
 /** The inbox answer's rooms in the order given; a repeated number is shown once. */
 export function readChatRooms(v: unknown): ChatRoom[] {
   const seen = new Set<string>();
-  return list(fields(v).rooms, (r) => {
+  return readList(readRecord(v).rooms, (r) => {
     const room = readRoom(r);
     if (!room || seen.has(room.phone)) return null;
     seen.add(room.phone);

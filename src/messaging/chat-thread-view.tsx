@@ -4,22 +4,18 @@ import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { request, type ApiTarget } from '@/core/api';
-import { useResource } from '@/core/resource';
+import { useResource } from '@/core';
 import { browser } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, CONTENT_MAX, EmptyState, Loading, PaneTitle, space, Txt, useInPane, useTheme } from '@/ui';
 
 import { Bubble } from './bubble';
-import { kindLabel, readChatThread, type ChatMessage, type ChatThread } from './chat-records';
+import { kindLabel, type ChatMessage } from './chat-records';
+import { CHATS_PATH, fetchThread } from './chats-api';
 import { waChatLink } from './wa-link';
 
 /** Polls the open thread this often while it is in view. */
 export const THREAD_POLL_MS = 8000;
-
-export async function loadThread(api: ApiTarget, phone: string): Promise<ChatThread> {
-  return readChatThread(await request(api, '/api/admin/chats', { query: { phone } }), phone);
-}
 
 const column = { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' } as const;
 
@@ -34,7 +30,7 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
   const { c } = useTheme();
   const inPane = useInPane();
   const insets = useSafeAreaInsets();
-  const thread = useResource(() => loadThread(api, phone), [api.host, api.token, phone], { pollMs: THREAD_POLL_MS });
+  const thread = useResource(() => fetchThread(api, phone), [CHATS_PATH, api.host, api.token, phone], { pollMs: THREAD_POLL_MS });
   const listRef = useRef<FlashListRef<ChatMessage>>(null);
   // A new message, or the first display, brings the newest message into view.
   const toEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: false }), []);

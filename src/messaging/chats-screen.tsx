@@ -3,28 +3,16 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { request, type ApiTarget } from '@/core/api';
-import { t, useLang } from '@/core/lang';
-import { useResource } from '@/core/resource';
+import { t, useLang, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, CONTENT_MAX, EmptyState, Loading, radius, space, SplitView, TextField, useInPane, useTheme, useWide } from '@/ui';
 
-import { readChatRooms, type ChatRoom } from './chat-records';
+import { CHATS_PATH, fetchRooms } from './chats-api';
 import { ChatThreadView } from './chat-thread-view';
 import { RoomRow } from './room-row';
 
 /** Polls the inbox this often while it is in view. */
 export const INBOX_POLL_MS = 10_000;
-
-/** The inbox query: the trimmed search text, or none at all. */
-export function inboxQuery(search: string): { q: string } | undefined {
-  const q = search.trim();
-  return q ? { q } : undefined;
-}
-
-export async function loadRooms(api: ApiTarget, search: string): Promise<ChatRoom[]> {
-  return readChatRooms(await request(api, '/api/admin/chats', { query: inboxQuery(search) }));
-}
 
 /** The customers' WhatsApp conversations; on a wide window the chosen one stands beside the list. */
 export function ChatsScreen() {
@@ -38,7 +26,7 @@ export function ChatsScreen() {
   // Kept when the window narrows, so the same thread shows again when it widens.
   const [selected, setSelected] = useState<string | null>(null);
   // Every keystroke is a new key, so a new load at once; the server does the searching.
-  const list = useResource(() => loadRooms(api, search), [api.host, api.token, search], { pollMs: INBOX_POLL_MS });
+  const list = useResource(() => fetchRooms(api, search), [CHATS_PATH, api.host, api.token, search], { pollMs: INBOX_POLL_MS });
   // The stack header carries the search bar on a phone; a pane and the browser build have none.
   const headerSearch = !inPane && Platform.OS !== 'web';
 

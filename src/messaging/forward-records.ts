@@ -3,8 +3,9 @@
  * read from unknown JSON with a default for every missing or wrong field.
  */
 import { secondsUntil } from '@/core/format';
+import { readBoolean, readRecord, readText } from '@/core/read';
 
-import { fields, flag, optText, text } from './read';
+import { optText } from './read';
 
 /** The admin number, active or being verified. */
 export interface ForwardTarget {
@@ -39,13 +40,13 @@ export function safeLink(v: unknown): string | undefined {
 }
 
 export function readForwardState(v: unknown): ForwardState {
-  const f = fields(v);
-  const t = f.target == null ? null : fields(f.target);
+  const f = readRecord(v);
+  const t = f.target == null ? null : readRecord(f.target);
   return {
-    available: flag(f.available),
-    canEdit: flag(f.canEdit),
+    available: readBoolean(f.available),
+    canEdit: readBoolean(f.canEdit),
     target: t
-      ? { status: text(t.status), phone: text(t.phone), code: text(t.code), expiresAt: text(t.expiresAt), senderPhone: optText(t.senderPhone) }
+      ? { status: readText(t.status), phone: readText(t.phone), code: readText(t.code), expiresAt: readText(t.expiresAt), senderPhone: optText(t.senderPhone) }
       : null,
     senderPhone: optText(f.senderPhone),
     link: safeLink(f.link),

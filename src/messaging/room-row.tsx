@@ -1,7 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { shortTime } from '@/core/format';
-import { t } from '@/core/lang';
+import { shortTime, t } from '@/core';
 import { space, Txt, useTheme } from '@/ui';
 
 import { avatarLetter, displayName, previewOf, type ChatRoom } from './chat-records';

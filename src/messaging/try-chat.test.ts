@@ -54,6 +54,6 @@ describe('answer captions', () => {
   });
 
   it('reads a malformed reply as an empty answer with nothing forwarded', () => {
-    expect(readTryReply({ text: null, forward: 'yes', question: 3 })).toEqual({ text: '', forward: false, question: '3', forwarded: false });
+    expect(readTryReply({ text: null, forward: 'yes', question: 3 })).toEqual({ text: '', forward: false, question: '', forwarded: false });
   });
 });

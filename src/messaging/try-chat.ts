@@ -2,7 +2,7 @@
  * The bot try-out conversation, which lives only on the screen: each question sends the whole
  * conversation so far, and the bot's reply comes back with what the bot would have done with it.
  */
-import { fields, flag, text } from './read';
+import { readBoolean, readRecord, readText } from '@/core/read';
 
 /** What the bot would have done with a message. */
 export interface TryMeta {
@@ -29,8 +29,8 @@ export interface TryReply extends TryMeta {
 }
 
 export function readTryReply(v: unknown): TryReply {
-  const f = fields(v);
-  return { text: text(f.text), forward: flag(f.forward), question: text(f.question), forwarded: flag(f.forwarded) };
+  const f = readRecord(v);
+  return { text: readText(f.text), forward: readBoolean(f.forward), question: readText(f.question), forwarded: readBoolean(f.forwarded) };
 }
 
 export interface TryState {

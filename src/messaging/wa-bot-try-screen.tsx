@@ -6,13 +6,13 @@ import { ActivityIndicator, TextInput, View } from 'react-native';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError, request } from '@/core/api';
-import { t, useLang } from '@/core/lang';
+import { failureText, t, useLang } from '@/core';
 import { haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { IconButton, radius, space, Txt, type, useInPane, useTheme } from '@/ui';
 
-import { answered, ask, EMPTY_TRY, failed, metaCaptions, readTryReply, restart, tryPayload, type TryMessage, type TryState } from './try-chat';
+import { askBot } from './chats-api';
+import { answered, ask, EMPTY_TRY, failed, metaCaptions, restart, type TryMessage, type TryState } from './try-chat';
 import { WaText } from './wa-text';
 
 const INPUT_MAX = 1000;
@@ -44,11 +44,11 @@ export function WaBotTryScreen() {
     setInput('');
     const { generation } = next;
     try {
-      const reply = readTryReply(await request(api, '/api/admin/wa-bot/try', { body: tryPayload(next.messages) }));
+      const reply = await askBot(api, next.messages);
       commit(answered(current.current, generation, reply));
     } catch (e) {
       if (generation === current.current.generation) haptics.play('error');
-      commit(failed(current.current, generation, e instanceof ApiError ? e.message : t('Bot tidak menjawab. Coba lagi.')));
+      commit(failed(current.current, generation, failureText(e, t('Bot tidak menjawab. Coba lagi.'))));
     }
   };
 
