@@ -20,6 +20,9 @@ function styleOfText(page: Page, text: string): Promise<{ fontFamily: string; fo
   }, text);
 }
 
+/** An inbox row, by the customer's shown name (the queue behind the page may list the same names). */
+const room = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^\\S+ ${name.replace(/[+]/g, '\\+')} `) });
+
 async function inViewport(page: Page, target: Locator): Promise<boolean> {
   const box = await target.boundingBox();
   const size = page.viewportSize();
@@ -33,18 +36,18 @@ describe('WhatsApp chats and the bot try-out', () => {
   it('searches the inbox and opens a formatted thread with its ticket and the newest message in view', async () => {
     const page = await signIn(browser, 'staff');
     await page.goto(`${WEB}/settings/chats`);
-    await page.getByText('Rina Wulandari').waitFor();
-    await page.getByText('+6281311110099').waitFor();
+    await room(page, 'Rina Wulandari').waitFor();
+    await room(page, '+6281311110099').waitFor();
     await page.getByText('Bot: 📎 tiket-A20.pdf').waitFor();
 
     const field = page.getByPlaceholder('Cari nama atau nomor');
     await field.fill('budi');
-    await page.getByText('Budi Santoso').waitFor();
-    await page.getByText('Rina Wulandari').waitFor({ state: 'detached' });
+    await room(page, 'Budi Santoso').waitFor();
+    await room(page, 'Rina Wulandari').waitFor({ state: 'detached' });
     await field.fill('zzz');
     await page.getByText('Tidak ada yang cocok').waitFor();
     await field.fill('');
-    await page.getByText('Rina Wulandari').click();
+    await room(page, 'Rina Wulandari').click();
     await page.waitForURL(`${WEB}/chats/${RINA}`);
 
     await page.getByText('Tiket A12 · Pusat').waitFor();
@@ -75,11 +78,11 @@ describe('WhatsApp chats and the bot try-out', () => {
     const page = await signIn(browser, 'staff', { width: 1024 });
     await page.goto(`${WEB}/settings/chats`);
     await page.getByText('Pilih chat').waitFor();
-    await page.getByText('Budi Santoso').click();
+    await room(page, 'Budi Santoso').click();
     await page.getByText('Bisa pesan untuk 6 orang?').waitFor();
     await page.getByText('+6281211112012').waitFor();
-    await page.getByText('Dewi Lestari').click();
-    await page.getByText('📎 tiket-A20.pdf').waitFor();
+    await room(page, 'Dewi Lestari').click();
+    await page.getByText('📎 tiket-A20.pdf', { exact: true }).waitFor();
     await page.getByText('Bisa pesan untuk 6 orang?').waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/settings/chats');
     await snap(page, 'chats-wide');

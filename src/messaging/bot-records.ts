@@ -148,6 +148,11 @@ export function menuSourceText(menu: WaBotState['sources']['menu']): string {
   return `${menu.items} menu${soldOut} · ${menu.showPrices ? 'harga disebut' : 'harga disembunyikan'}`;
 }
 
+/** The record with a patch applied to its settings, as shown while the change is sent. */
+export function withPatch(state: WaBotState, body: BotPatch): WaBotState {
+  return { ...state, settings: { ...state.settings, ...body } };
+}
+
 /** The one field a patch changes, and its new value. */
 export function patchEntry(body: BotPatch): [keyof BotSettings, BotSettings[keyof BotSettings]] {
   const [entry] = Object.entries(body) as [keyof BotSettings, BotSettings[keyof BotSettings]][];
