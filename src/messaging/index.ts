@@ -1,6 +1,4 @@
 // WhatsApp messaging: the inbox and chat room, the bot settings and the admin forward number.
-import { placeholderScreen } from '@/shell/placeholder-screen';
-
 export { ChatsScreen } from './chats-screen';
 export { ChatRoomScreen } from './chat-room-screen';
 export { ChatThreadView } from './chat-thread-view';
@@ -10,6 +8,6 @@ export type { ChatMessage, ChatRoom, ChatThread, WaMessageKind } from './chat-re
 export type { BotFaq, UnansweredQuestion, WaBotState } from './bot-records';
 export type { ForwardState, ForwardTarget } from './forward-records';
 
-export const WaBotScreen = placeholderScreen('Bot WhatsApp');
-export const WaBotFaqScreen = placeholderScreen('Tanya-jawab');
-export const WaForwardScreen = placeholderScreen('WhatsApp admin');
+export { WaBotScreen } from './wa-bot-screen';
+export { FaqForm, WaBotFaqScreen } from './wa-bot-faq-screen';
+export { WaForwardScreen } from './wa-forward-screen';
