@@ -57,7 +57,8 @@ describe('WhatsApp bot administration', () => {
     await page.getByText('Ada wifi?').click();
     const answer = page.getByLabel('Jawaban');
     await answer.fill('Ada, kata sandinya di struk.');
-    await page.getByText('Simpan', { exact: true }).click();
+    // The bot page under the form keeps its own "Simpan"; the form is drawn after it.
+    await page.getByText('Simpan', { exact: true }).last().click();
     await page.waitForURL(`${WEB}/settings/wa-bot`);
     await page.getByText('Ada, kata sandinya di struk.').waitFor();
     await page.getByText('Ada wifi?').click();
