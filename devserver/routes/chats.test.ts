@@ -8,7 +8,7 @@ describe('WhatsApp conversations', () => {
   const phones = async (query = '') => ((await call(`/api/admin/chats${query}`)).json.rooms as { phone: string }[]).map((r) => r.phone);
 
   beforeEach(async () => {
-    s = await startDevServer();
+    s = await startDevServer({ testHooks: true });
     s.state.tokens.set('tok-staff', { slug: 'demo', accountId: 'u-staff' });
   });
   afterEach(() => s.close());

@@ -10,7 +10,7 @@ describe('WhatsApp bot', () => {
   const bot = async () => (await call('/api/admin/wa-bot')).json;
 
   beforeEach(async () => {
-    s = await startDevServer();
+    s = await startDevServer({ testHooks: true });
     s.state.tokens.set('tok-owner', { slug: 'demo', accountId: 'u-owner' });
     s.state.tokens.set('tok-staff', { slug: 'demo', accountId: 'u-staff' });
   });
@@ -124,7 +124,7 @@ describe('admin forward number', () => {
   const hook = (body: unknown) => callServer(s.url, '/__dev/wa-forward', { body });
 
   beforeEach(async () => {
-    s = await startDevServer();
+    s = await startDevServer({ testHooks: true });
     s.state.tokens.set('tok-owner', { slug: 'demo', accountId: 'u-owner' });
     s.state.tokens.set('tok-staff', { slug: 'demo', accountId: 'u-staff' });
   });

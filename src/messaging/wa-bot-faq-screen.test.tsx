@@ -1,6 +1,6 @@
 import '@/ui/testing/native-mocks';
 
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
@@ -72,7 +72,7 @@ describe('question-and-answer form', () => {
     fakes.alert.press('Batal');
     expect(server.posted).toEqual([]);
     await user.press(screen.getByText('Hapus tanya-jawab'));
-    fakes.alert.press('Hapus');
+    await act(async () => fakes.alert.press('Hapus'));
     await waitFor(() => expect(mockNav.backs).toBe(1));
     expect(server.calls.at(-1)).toMatchObject({ method: 'DELETE', path: '/api/admin/wa-bot/faqs/faq-1' });
   });
@@ -97,7 +97,7 @@ describe('question-and-answer form', () => {
     (server.state.outlets.get('demo')!.areas.waBot as any).faqs.push({ id: 'x/1?y', question: 'Q', answer: 'A' });
     const { user, fakes } = open({ id: 'x/1?y' }, server);
     await user.press(await screen.findByText('Hapus tanya-jawab'));
-    fakes.alert.press('Hapus');
+    await act(async () => fakes.alert.press('Hapus'));
     await waitFor(() => expect(mockNav.backs).toBe(1));
     expect(server.calls.at(-1)).toMatchObject({ method: 'DELETE', path: '/api/admin/wa-bot/faqs/x%2F1%3Fy' });
   });

@@ -112,7 +112,7 @@ describe('admin forward number', () => {
     fakes.alert.press('Batal');
     expect(server.posted).toEqual([]);
     await user.press(screen.getByText('Berhenti'));
-    fakes.alert.press('Berhenti');
+    await act(async () => fakes.alert.press('Berhenti'));
     expect(await screen.findByPlaceholderText('0812…')).toBeTruthy();
     expect(server.calls.at(-1)).toMatchObject({ method: 'DELETE', path: '/api/admin/wa-forward' });
   });

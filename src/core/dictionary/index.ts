@@ -4,6 +4,7 @@ import { messaging } from './messaging';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
+import { reliability } from './reliability';
 import { shell } from './shell';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
@@ -15,6 +16,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queue,
   queueSettings,
   queueAdmin,
+  reliability,
   messaging,
 };
 
