@@ -35,7 +35,9 @@ describe('WhatsApp chats and the bot try-out', () => {
 
   it('searches the inbox and opens a formatted thread with its ticket and the newest message in view', async () => {
     const page = await signIn(browser, 'staff');
-    await page.goto(`${WEB}/settings/chats`);
+    await page.getByRole('tab', { name: 'Lainnya' }).click();
+    await page.getByText('Chat', { exact: true }).click();
+    await page.waitForURL(`${WEB}/settings/chats`);
     await room(page, 'Rina Wulandari').waitFor();
     await room(page, '+6281311110099').waitFor();
     await page.getByText('Bot: 📎 tiket-A20.pdf').waitFor();
@@ -89,7 +91,7 @@ describe('WhatsApp chats and the bot try-out', () => {
 
     await page.evaluate(() => (globalThis as any).__velmoFakes.push.tap({ type: 'chat', phone: '6281311110099' }));
     await page.waitForURL(`${WEB}/chats/6281311110099`);
-    await page.getByText('Apakah ada tempat parkir mobil?').waitFor();
+    await page.getByTestId('bubble-in').getByText('Apakah ada tempat parkir mobil?').waitFor();
     await page.context().close();
   });
 

@@ -18,7 +18,9 @@ describe('WhatsApp bot administration', () => {
 
   it('switches a data source, saves the info text, answers a question and edits and deletes a pair', async () => {
     const page = await signIn(browser, 'owner');
-    await page.goto(`${WEB}/settings/wa-bot`);
+    await page.getByRole('tab', { name: 'Lainnya' }).click();
+    await page.getByText('Bot WhatsApp', { exact: true }).click();
+    await page.waitForURL(`${WEB}/settings/wa-bot`);
     await page.getByText('Data yang dipakai bot').waitFor();
 
     const outletSwitch = page.getByRole('switch').first();
@@ -72,7 +74,9 @@ describe('WhatsApp bot administration', () => {
 
   it('sets the admin number, follows its code to a mismatch and verified, and stops it', async () => {
     const page = await signIn(browser, 'owner');
-    await page.goto(`${WEB}/settings/wa`);
+    await page.getByRole('tab', { name: 'Lainnya' }).click();
+    await page.getByText('WhatsApp admin', { exact: true }).click();
+    await page.waitForURL(`${WEB}/settings/wa`);
     const field = page.getByPlaceholder('0812…');
     await field.fill('0812-3456-789');
     await page.getByText('Kirim kode verifikasi').click();
