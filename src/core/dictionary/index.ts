@@ -2,6 +2,7 @@ import type { DictionaryPart } from './compile';
 import { admin } from './admin';
 import { attendance } from './attendance';
 import { core } from './core';
+import { messaging } from './messaging';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
@@ -20,6 +21,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   admin,
   reliability,
   attendance,
+  messaging,
 };
 
 /** The two tables of all areas together. */
