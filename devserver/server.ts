@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { routes as allRoutes } from './routes';
@@ -23,6 +23,37 @@ export interface Fault {
   times?: number;
 }
 
+/** One request as the dispatcher takes it, from the HTTP server or from a test in process. */
+export interface DevRequest {
+  method: string;
+  /** The path with its query string ("/api/admin/queue?x=1"). */
+  url: string;
+  /** Header names in lower case, as Node gives them. */
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** One answer of the dispatcher. */
+export interface DevAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer | string;
+  /** A stalled answer: `body` is sent at once, then after this many milliseconds `rest`. */
+  stall?: { ms: number; rest: string };
+}
+
+/** Every request seen, newest last (method, path, headers), for tests. */
+export type Seen = { method: string; path: string; headers: Record<string, string | string[] | undefined> }[];
+
+/** The server's routing, access checks and fault switches, without a socket. */
+export interface Dispatcher {
+  state: DevState;
+  handle(req: DevRequest): Promise<DevAnswer>;
+  addFault(f: Fault): void;
+  clearFaults(): void;
+  seen: Seen;
+}
+
 export interface DevServer {
   url: string;
   port: number;
@@ -30,7 +61,7 @@ export interface DevServer {
   addFault(f: Fault): void;
   clearFaults(): void;
   /** Every request seen, newest last (method, path, headers), for tests. */
-  seen: { method: string; path: string; headers: Record<string, string | string[] | undefined> }[];
+  seen: Seen;
   close(): Promise<void>;
 }
 
@@ -79,161 +110,172 @@ function match(route: Route, method: string, path: string): Record<string, strin
   return params;
 }
 
-function send(res: ServerResponse, reply: Reply) {
+function answer(reply: Reply): DevAnswer {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { ...CORS_HEADERS, ...(reply.headers ?? {}) };
-  let payload: Buffer | string = '';
+  let body: Buffer | string = '';
   if (reply.bytes) {
-    payload = reply.bytes;
+    body = reply.bytes;
     headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
   } else if (reply.text !== undefined) {
-    payload = reply.text;
+    body = reply.text;
     headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=utf-8';
   } else if (reply.json !== undefined) {
-    payload = JSON.stringify(reply.json);
+    body = JSON.stringify(reply.json);
     headers['Content-Type'] = 'application/json; charset=utf-8';
   }
-  res.writeHead(status, headers);
-  res.end(payload);
+  return { status, headers, body };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The outlet a request is for: "X-Tenant-Slug", else the first label of a dotted Host. */
-function outletSlug(req: IncomingMessage): string | null {
+function outletSlug(req: DevRequest): string | null {
   const header = req.headers['x-tenant-slug'];
   if (typeof header === 'string' && header) return header.toLowerCase();
-  const host = (req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
+  const host = String(req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
   const labels = host.split('.');
   return labels.length > 1 && !/^\d+$/.test(labels[labels.length - 1]) ? labels[0] : null;
 }
 
-export async function startDevServer(opts: { port?: number; host?: string; routes?: Route[] } = {}): Promise<DevServer> {
-  const state = seedState();
+/** The server without its socket: the HTTP server and in-process tests both answer through it. */
+export function createDispatcher(opts: { state?: DevState; routes?: Route[] } = {}): Dispatcher {
+  const state = opts.state ?? seedState();
   const routes = opts.routes ?? allRoutes;
   let faults: Fault[] = [];
-  const seen: DevServer['seen'] = [];
+  const seen: Seen = [];
+
+  async function dispatch(req: DevRequest): Promise<DevAnswer> {
+    const url = new URL(req.url || '/', 'http://x');
+    const method = req.method.toUpperCase();
+    if (method === 'OPTIONS') return { status: 204, headers: CORS_HEADERS, body: '' };
+    seen.push({ method, path: url.pathname, headers: { ...req.headers } });
+    if (seen.length > 500) seen.shift();
+
+    // Test hooks for injecting faults over HTTP (the browser tests use them).
+    if (url.pathname === '/__dev/faults') {
+      if (method === 'DELETE') faults = [];
+      else if (method === 'POST') faults.push(JSON.parse(req.body.toString('utf8') || '{}') as Fault);
+      return answer({ json: { ok: true } });
+    }
+
+    if (url.pathname === '/__dev/reset' && method === 'POST') {
+      const fresh = seedState();
+      state.outlets = fresh.outlets;
+      state.tokens = fresh.tokens;
+      state.global = fresh.global;
+      faults = [];
+      return answer({ json: { ok: true } });
+    }
+
+    const fault = faults.find((f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === method));
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.stallMs) {
+        return { status: 200, headers: { ...CORS_HEADERS, 'Content-Type': 'application/json' }, body: '{"partial":', stall: { ms: fault.stallMs, rest: 'true}' } };
+      }
+      if (fault.html) return answer({ status: fault.status ?? 502, text: fault.html, contentType: 'text/html' });
+      if (fault.status) {
+        return answer({ status: fault.status, json: fault.error ? { error: fault.error, ...(fault.code ? { code: fault.code } : {}) } : {} });
+      }
+    }
+
+    const raw = req.body;
+    let body: unknown = null;
+    if (raw.length && String(req.headers['content-type'] ?? '').includes('json')) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return answer({ status: 400, json: { error: 'Data tidak valid.' } });
+      }
+    }
+
+    let found: { route: Route; params: Record<string, string> } | null = null;
+    for (const route of routes) {
+      const params = match(route, method, url.pathname);
+      if (params) {
+        found = { route, params };
+        break;
+      }
+    }
+    if (!found) return answer({ status: 404, json: { error: 'Tidak ditemukan.' } });
+
+    const slug = outletSlug(req);
+    const outlet = slug ? (state.outlets.get(slug) ?? null) : null;
+    const auth = String(req.headers.authorization ?? '');
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
+    const grant = token ? state.tokens.get(token) : undefined;
+    const user =
+      grant && outlet && grant.slug === outlet.tenant.slug ? (outlet.accounts.find((a) => a.id === grant.accountId) ?? null) : null;
+    const branchHeader = req.headers['x-branch'];
+
+    if (found.route.access !== 'public') {
+      if (!outlet) return answer({ status: 404, json: { error: 'Outlet tidak ditemukan.' } });
+      if (!user) return answer({ status: 401, json: { error: 'Sesi berakhir. Silakan masuk lagi.' } });
+      if (found.route.access === 'owner' && user.staffRole !== 'owner') {
+        return answer({ status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } });
+      }
+    }
+
+    const hostHeader = req.headers.host ?? `127.0.0.1`;
+    const ctx: Ctx = {
+      method,
+      path: url.pathname,
+      params: found.params,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      raw,
+      state,
+      outlet,
+      user,
+      token,
+      branchId: typeof branchHeader === 'string' && branchHeader ? branchHeader : null,
+      origin: `http://${hostHeader}`,
+    };
+    return answer(await found.route.handler(ctx));
+  }
+
+  return {
+    state,
+    seen,
+    async handle(req) {
+      try {
+        return await dispatch(req);
+      } catch (e) {
+        if (process.env.DEVSERVER_DEBUG) process.stderr.write(`devserver: ${String(e)}\n`);
+        return answer({ status: 500, json: { error: 'Kesalahan server.' } });
+      }
+    },
+    addFault: (f) => faults.push({ ...f }),
+    clearFaults: () => {
+      faults = [];
+    },
+  };
+}
+
+export async function startDevServer(opts: { port?: number; host?: string; routes?: Route[] } = {}): Promise<DevServer> {
+  const dispatcher = createDispatcher({ routes: opts.routes });
 
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://x');
-      const method = (req.method ?? 'GET').toUpperCase();
-      if (method === 'OPTIONS') {
-        res.writeHead(204, CORS_HEADERS);
-        res.end();
-        return;
+      const body = req.method === 'OPTIONS' ? Buffer.alloc(0) : await readBody(req);
+      const reply = await dispatcher.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body });
+      res.writeHead(reply.status, reply.headers);
+      if (reply.stall) {
+        res.write(reply.body);
+        await sleep(reply.stall.ms);
+        res.end(reply.stall.rest);
+      } else {
+        res.end(reply.body);
       }
-      seen.push({ method, path: url.pathname, headers: { ...req.headers } });
-      if (seen.length > 500) seen.shift();
-
-      // Test hooks for injecting faults over HTTP (the browser tests use them).
-      if (url.pathname === '/__dev/faults') {
-        const raw = await readBody(req);
-        if (method === 'DELETE') faults = [];
-        else if (method === 'POST') faults.push(JSON.parse(raw.toString('utf8') || '{}') as Fault);
-        send(res, { json: { ok: true } });
-        return;
-      }
-
-      if (url.pathname === '/__dev/reset' && method === 'POST') {
-        const fresh = seedState();
-        state.outlets = fresh.outlets;
-        state.tokens = fresh.tokens;
-        state.global = fresh.global;
-        faults = [];
-        send(res, { json: { ok: true } });
-        return;
-      }
-
-      const fault = faults.find((f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === method));
-      if (fault) {
-        if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
-        if (fault.delayMs) await sleep(fault.delayMs);
-        if (fault.stallMs) {
-          res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
-          res.write('{"partial":');
-          await sleep(fault.stallMs);
-          res.end('true}');
-          return;
-        }
-        if (fault.html) {
-          send(res, { status: fault.status ?? 502, text: fault.html, contentType: 'text/html' });
-          return;
-        }
-        if (fault.status) {
-          send(res, { status: fault.status, json: fault.error ? { error: fault.error, ...(fault.code ? { code: fault.code } : {}) } : {} });
-          return;
-        }
-      }
-
-      const raw = await readBody(req);
-      let body: unknown = null;
-      if (raw.length && String(req.headers['content-type'] ?? '').includes('json')) {
-        try {
-          body = JSON.parse(raw.toString('utf8'));
-        } catch {
-          send(res, { status: 400, json: { error: 'Data tidak valid.' } });
-          return;
-        }
-      }
-
-      let found: { route: Route; params: Record<string, string> } | null = null;
-      for (const route of routes) {
-        const params = match(route, method, url.pathname);
-        if (params) {
-          found = { route, params };
-          break;
-        }
-      }
-      if (!found) {
-        send(res, { status: 404, json: { error: 'Tidak ditemukan.' } });
-        return;
-      }
-
-      const slug = outletSlug(req);
-      const outlet = slug ? (state.outlets.get(slug) ?? null) : null;
-      const auth = req.headers.authorization ?? '';
-      const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
-      const grant = token ? state.tokens.get(token) : undefined;
-      const user =
-        grant && outlet && grant.slug === outlet.tenant.slug ? (outlet.accounts.find((a) => a.id === grant.accountId) ?? null) : null;
-      const branchHeader = req.headers['x-branch'];
-
-      if (found.route.access !== 'public') {
-        if (!outlet) {
-          send(res, { status: 404, json: { error: 'Outlet tidak ditemukan.' } });
-          return;
-        }
-        if (!user) {
-          send(res, { status: 401, json: { error: 'Sesi berakhir. Silakan masuk lagi.' } });
-          return;
-        }
-        if (found.route.access === 'owner' && user.staffRole !== 'owner') {
-          send(res, { status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } });
-          return;
-        }
-      }
-
-      const hostHeader = req.headers.host ?? `127.0.0.1`;
-      const ctx: Ctx = {
-        method,
-        path: url.pathname,
-        params: found.params,
-        query: url.searchParams,
-        headers: req.headers,
-        body,
-        raw,
-        state,
-        outlet,
-        user,
-        token,
-        branchId: typeof branchHeader === 'string' && branchHeader ? branchHeader : null,
-        origin: `http://${hostHeader}`,
-      };
-      send(res, await found.route.handler(ctx));
     } catch (e) {
-      if (!res.headersSent) send(res, { status: 500, json: { error: 'Kesalahan server.' } });
-      else res.end();
+      if (!res.headersSent) {
+        const reply = answer({ status: 500, json: { error: 'Kesalahan server.' } });
+        res.writeHead(reply.status, reply.headers);
+        res.end(reply.body);
+      } else res.end();
       if (process.env.DEVSERVER_DEBUG) process.stderr.write(`devserver: ${String(e)}\n`);
     }
   });
@@ -243,12 +285,10 @@ export async function startDevServer(opts: { port?: number; host?: string; route
   return {
     url: `http://127.0.0.1:${port}`,
     port,
-    state,
-    seen,
-    addFault: (f) => faults.push({ ...f }),
-    clearFaults: () => {
-      faults = [];
-    },
+    state: dispatcher.state,
+    seen: dispatcher.seen,
+    addFault: dispatcher.addFault,
+    clearFaults: dispatcher.clearFaults,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();

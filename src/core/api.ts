@@ -10,7 +10,29 @@ export interface ApiTarget {
   branchId?: string | null;
   /** Called (not awaited) when a request that carried a token gets a 401. */
   onUnauthorized?: (() => void) | null;
+  /** How the exchange is carried; the platform's `fetch` when absent. Tests pass the local server in process. */
+  transport?: Transport | null;
 }
+
+/** One exchange as `request` hands it to the transport: the URL, headers and body are final. */
+export interface TransportRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: BodyInit;
+  signal: AbortSignal;
+}
+
+/** What `request` needs of an answer: its status and, once, its whole text. */
+export interface TransportAnswer {
+  status: number;
+  text(): Promise<string>;
+}
+
+/** Carries one exchange; fails (with anything) when no answer arrives. */
+export type Transport = (req: TransportRequest) => Promise<TransportAnswer>;
+
+const fetchTransport: Transport = ({ url, ...init }) => fetch(url, init);
 
 /** `undefined` leaves the entry out; `null` is sent as the text "null". */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -112,9 +134,10 @@ function abortedBy(signal: AbortSignal): Promise<never> {
 
 /**
  * Sends one request to the target's outlet and gives its parsed JSON answer (null when empty or not
- * JSON), or its text with `text`. Raises `ApiError` and nothing else.
+ * JSON), or its text with `text`. Raises `ApiError` and nothing else. The answer is `unknown`
+ * unless the caller names a type: read it through the endpoint's reader instead.
  */
-export async function request<T = any>(target: ApiTarget, path: string, options: RequestOptions = {}): Promise<T> {
+export async function request<T = unknown>(target: ApiTarget, path: string, options: RequestOptions = {}): Promise<T> {
   const controller = new AbortController();
   const timeoutMs = options.timeoutMs ?? (options.raw ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
   let timedOut = false;
@@ -137,8 +160,9 @@ export async function request<T = any>(target: ApiTarget, path: string, options:
         ? JSON.stringify(options.body)
         : undefined;
     const aborted = abortedBy(controller.signal);
+    const transport = target.transport ?? fetchTransport;
     const res = await Promise.race([
-      fetch(url, { method, headers: headersFor(target, options), body, signal: controller.signal }),
+      transport({ url, method, headers: headersFor(target, options), body, signal: controller.signal }),
       aborted,
     ]);
     status = res.status;

@@ -1,4 +1,5 @@
 import { ApiError, hostFromInput, type ApiTarget } from '@/core/api';
+import { isRecord, readRecord } from '@/core/read';
 import type { SecureStoreApi } from '@/platform';
 
 import { appleToken, googleToken, requireToken, type SignInDeps } from './sign-in';
@@ -52,9 +53,9 @@ export function createSessionController(deps: SessionDeps): SessionController {
 
   /** The identity check: GET "/api/auth/me" with host and token, then store and sign in. */
   async function completeSignIn(host: string, token: string, opts: { storeHost?: boolean; stillCurrent?: () => boolean } = {}) {
-    const me = await deps.request({ host, token }, '/api/auth/me');
-    const tenant: unknown = me?.tenant;
-    const user: SessionUser | null = me?.user && typeof me.user === 'object' ? me.user : null;
+    const me = readRecord(await deps.request({ host, token }, '/api/auth/me'));
+    const tenant: unknown = me.tenant;
+    const user = isRecord(me.user) ? (me.user as SessionUser) : null;
     if (!isTenant(tenant) || user?.role !== 'admin') throw new ApiError(403, NOT_STAFF);
     // A check that answers after the user signed out must not sign them in again.
     if (opts.stillCurrent && !opts.stillCurrent()) return;
@@ -101,14 +102,14 @@ export function createSessionController(deps: SessionDeps): SessionController {
     async selectOutlet(input) {
       const host = hostFromInput(input);
       if (!host) throw new ApiError(400, BAD_ADDRESS);
-      let me: any;
+      let me: unknown;
       try {
         me = await deps.request({ host }, '/api/auth/me');
       } catch (e) {
         if (e instanceof ApiError && e.status === 0) throw e;
         throw new ApiError(404, OUTLET_NOT_FOUND);
       }
-      const tenant: unknown = me?.tenant;
+      const tenant: unknown = readRecord(me).tenant;
       if (!isTenant(tenant)) throw new ApiError(404, OUTLET_NOT_FOUND);
       if (tenant.status === 'cancelled') throw new ApiError(410, OUTLET_CLOSED);
       const sameHost = host === state.host;

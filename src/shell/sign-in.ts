@@ -11,7 +11,7 @@ import {
 
 import { createPkcePair, hex } from './pkce';
 
-export type RequestFn = (target: ApiTarget, path: string, options?: RequestOptions) => Promise<any>;
+export type RequestFn = (target: ApiTarget, path: string, options?: RequestOptions) => Promise<unknown>;
 
 /** What the sign-in flows need of the platform and the server. */
 export interface SignInDeps {
