@@ -55,16 +55,27 @@ export {
   readTablesSnapshot,
 } from './tables';
 export { chargeLabel, percentOf, percentText } from './money';
+export { refreshHasTables, hasTablesKey } from './has-tables';
+export { orderEditStore, PER_ITEM_FEE_PATTERN, recomputeEdit, type OrderEdit } from './edit/edit-model';
+export { tellRevisionPrinted } from './edit/tell-revision';
+export { installOrderPrinting, type OrderPrinting, type PrinterView, type SlotView } from './print-seam';
+export { ENTRY_STATUS_LABELS, takeawayState, type PrintDevice } from './desk/desk-model';
+export type { MenuCategory, MenuItem, MenuVariant } from './menu/menu-records';
+export { readMenu } from './menu/menu-records';
+export { OrdersScreen } from './desk/orders-screen';
+export { OrderEditSheet } from './edit/order-edit-sheet';
 
-/** Whether the current branch has at least one table. */
+/**
+ * Whether serving a queue entry goes through the seat sheet. The has-tables cache
+ * (`refreshHasTables`) runs already; the queue keeps seating directly until the seat sheet
+ * is in the app.
+ */
 export function useHasTables(_target: ApiTarget): boolean {
   return false;
 }
 
 export const SeatSheet = placeholderScreen('Dudukkan');
 export const CloseTableSheet = placeholderScreen('Tutup meja');
-export const OrderEditSheet = placeholderScreen('Ubah pesanan');
-export const OrdersScreen = placeholderScreen('Pesanan');
 export const TablesScreen = placeholderScreen('Meja');
 export const MenuScreen = placeholderScreen('Menu');
 export const MenuItemScreen = placeholderScreen('Item menu');
