@@ -64,6 +64,7 @@ export type { MenuCategory, MenuItem, MenuVariant } from './menu/menu-records';
 export { readMenu } from './menu/menu-records';
 export { OrdersScreen } from './desk/orders-screen';
 export { OrderEditSheet } from './edit/order-edit-sheet';
+export { MenuScreen } from './menu/menu-screen';
 
 /**
  * Whether serving a queue entry goes through the seat sheet. The has-tables cache
@@ -77,7 +78,6 @@ export function useHasTables(_target: ApiTarget): boolean {
 export const SeatSheet = placeholderScreen('Dudukkan');
 export const CloseTableSheet = placeholderScreen('Tutup meja');
 export const TablesScreen = placeholderScreen('Meja');
-export const MenuScreen = placeholderScreen('Menu');
 export const MenuItemScreen = placeholderScreen('Item menu');
 export const MenuScanScreen = placeholderScreen('Isi menu dari foto');
 export const OrderHistoryScreen = placeholderScreen('Riwayat pesanan');
