@@ -65,6 +65,8 @@ export { readMenu } from './menu/menu-records';
 export { OrdersScreen } from './desk/orders-screen';
 export { OrderEditSheet } from './edit/order-edit-sheet';
 export { MenuScreen } from './menu/menu-screen';
+export { TableOrderScreen } from './entry/table-order-screen';
+export { TakeawayOrderScreen } from './entry/takeaway-order-screen';
 
 /**
  * Whether serving a queue entry goes through the seat sheet. The has-tables cache
@@ -81,6 +83,4 @@ export const TablesScreen = placeholderScreen('Meja');
 export const MenuItemScreen = placeholderScreen('Item menu');
 export const MenuScanScreen = placeholderScreen('Isi menu dari foto');
 export const OrderHistoryScreen = placeholderScreen('Riwayat pesanan');
-export const TableOrderScreen = placeholderScreen('Pesankan');
 export const TablesManageScreen = placeholderScreen('Atur meja');
-export const TakeawayOrderScreen = placeholderScreen('Pesanan takeaway');
