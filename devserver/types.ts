@@ -68,6 +68,8 @@ export interface Ctx {
   branchId: string | null;
   /** The server's own origin, for links it hands out. */
   origin: string;
+  /** The port this server listens on (never taken from the request); absent when called in-process. */
+  ownPort?: number;
 }
 
 export interface Reply {
