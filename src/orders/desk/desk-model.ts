@@ -86,9 +86,6 @@ export function shownOrders(orders: readonly Order[], kind: DeskKind, dineIn: Di
   return [...list].sort(byConfirmedAt);
 }
 
-/** " (n)" after a label, only when n is above 0. */
-export const countSuffix = (n: number) => (n > 0 ? ` (${n})` : '');
-
 const clock = (instant: string | null) => (instant ? timeOfDay(instant) : '');
 
 /** The muted line under a card's name. */
@@ -106,7 +103,7 @@ export type PillTone = 'neutral' | 'caution' | 'informative' | 'positive';
 
 /** The status pill at a card's end. */
 export function statusPill(order: Order): { label: string; tone: PillTone } {
-  const served = order.servedAt ? ` ${clock(order.servedAt)}` : '';
+  const at = order.servedAt ? clock(order.servedAt) : '';
   if (order.takeaway) {
     switch (takeawayState(order)) {
       case 'waiting':
@@ -114,7 +111,7 @@ export function statusPill(order: Order): { label: string; tone: PillTone } {
       case 'preparing':
         return { label: 'Disiapkan', tone: 'informative' };
       case 'done':
-        return { label: `Selesai${served}`, tone: 'positive' };
+        return { label: at ? `Selesai ${at}` : 'Selesai', tone: 'positive' };
       default:
         return { label: 'Batal', tone: 'neutral' };
     }
@@ -122,7 +119,7 @@ export function statusPill(order: Order): { label: string; tone: PillTone } {
   if (order.held) return { label: 'Ditahan', tone: 'neutral' };
   if (order.status === 'confirmed') return { label: 'Baru', tone: 'caution' };
   if (order.status !== 'served') return { label: 'Batal', tone: 'neutral' };
-  return { label: `Disajikan${served}`, tone: 'positive' };
+  return { label: at ? `Disajikan ${at}` : 'Disajikan', tone: 'positive' };
 }
 
 /** The party pill: "Tambahan · ke-n" for a later order, "Pesanan ke-1" for the first; none for a lone order. */

@@ -11,7 +11,7 @@ import { space, useTheme } from '@/ui/theme';
 import { useBusySet } from '../busy';
 import { fetchDesk, ORDERS_PATH } from '../orders-api';
 import { orderPrinting, targetSlots, usePrinter, type PrinterView } from '../print-seam';
-import { countSuffix, deskCounts, shownOrders, type DeskKind, type DineInFilter, type TakeawayFilter } from './desk-model';
+import { deskCounts, shownOrders, type DeskKind, type DineInFilter, type TakeawayFilter } from './desk-model';
 import { IncomingOrderCard } from './incoming-order-card';
 import { isOrderKey, useDeskActions } from './use-desk-actions';
 
@@ -67,8 +67,8 @@ export function OrdersScreen() {
         </Section>
         <Segmented<DeskKind>
           options={[
-            { value: 'dine_in', label: `Dine in${countSuffix(counts.fresh)}` },
-            { value: 'takeaway', label: `Takeaway${countSuffix(counts.waiting + counts.preparing)}` },
+            { value: 'dine_in', label: counts.fresh > 0 ? `Dine in (${counts.fresh})` : 'Dine in' },
+            { value: 'takeaway', label: counts.waiting + counts.preparing > 0 ? `Takeaway (${counts.waiting + counts.preparing})` : 'Takeaway' },
           ]}
           value={kind}
           onChange={setKind}
