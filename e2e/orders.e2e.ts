@@ -92,10 +92,10 @@ describe('orders desk', () => {
     await cardWith(page, 'Ratna', 'Ubah').getByText('Ubah', { exact: true }).click();
     await page.getByText('Ubah pesanan · A8').waitFor();
     // Mie Ayam (Biasa) 15.000 and Jus Alpukat 12.000 with 10 % tax.
-    await page.getByText('Rp 29.700').first().waitFor();
+    await page.getByText('Rp 29.700').last().waitFor();
     await page.getByLabel('Tambah Mie Ayam (Biasa)').click();
-    await page.getByText('Rp 46.200').waitFor();
-    await page.getByText('Semula Rp 29.700').waitFor();
+    await page.getByText('Rp 46.200').last().waitFor();
+    await page.getByText('Semula Rp 29.700').last().waitFor();
     await snap(page, 'orders-edit-390');
     await page.getByText('Simpan perubahan', { exact: true }).click();
     await until(async () => (await orderOf('Ratna')).total === 46_200);

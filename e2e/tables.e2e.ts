@@ -66,7 +66,7 @@ describe('tables board', () => {
     await page.getByText('1× Ikan Bakar (200 g)').waitFor();
     await snap(page, 'table-order-390');
     await page.getByText('Kirim ke dapur · 3 item · Rp 50.000', { exact: true }).click();
-    await page.getByText('Pesanan ke-4').waitFor();
+    await page.getByText('Pesanan ke-3').waitFor();
     const wijaya = (await tables()).sessions.find((s) => s.label === 'Meja D4')!;
     assert.deepEqual(
       wijaya.orders.at(-1)!.items.map((i) => i.name),

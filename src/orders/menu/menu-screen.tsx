@@ -138,7 +138,7 @@ export function MenuScreen() {
         {renaming ? (
           <Card>
             <View style={{ gap: space.sm }}>
-              <TextField label="Nama kategori" autoFocus value={renaming.name} onChangeText={(name) => setRenaming({ ...renaming, name })} />
+              <TextField label="Nama kategori" accessibilityLabel="Nama kategori" autoFocus value={renaming.name} onChangeText={(name) => setRenaming({ ...renaming, name })} />
               <View style={{ flexDirection: 'row', gap: space.sm }}>
                 <Button
                   title="Simpan"
