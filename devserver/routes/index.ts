@@ -15,5 +15,32 @@ import { routes as customers } from './customers';
 import { routes as orders } from './orders';
 import { routes as menu } from './menu';
 
-// Each area's endpoints live in their own module; list them here.
-export const routes: Route[] = [...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers, ...orders, ...menu];
+import { routes as attendance } from './attendance';
+import { routes as attendanceClock } from './attendance-clock';
+import { routes as chats } from './chats';
+import { routes as waBot } from './wa-bot';
+import { routes as waForward } from './wa-forward';
+
+// Each area's endpoints live in their own module, one line each; the first route that matches answers.
+export const routes: Route[] = [
+  ...auth,
+  ...devices,
+  ...branches,
+  ...signup,
+  ...settings,
+  ...scan,
+  ...queue,
+  ...shellDev,
+  ...servicePoints,
+  ...stats,
+  ...webAuth,
+  ...domain,
+  ...customers,
+  ...attendance,
+  ...attendanceClock,
+  ...chats,
+  ...waBot,
+  ...waForward,
+  ...orders,
+  ...menu,
+];

@@ -14,9 +14,16 @@ export const QUEUE_PAGES: readonly { key: SettingsPageKey; icon: IconName }[] = 
   { key: 'qr', icon: 'QrCode' },
 ];
 
+/** The WhatsApp pages that the "Lainnya" tab opens. */
+export const MESSAGING_PAGES: readonly { key: SettingsPageKey; icon: IconName }[] = [
+  { key: 'chats', icon: 'MessagesSquare' },
+  { key: 'wa-bot', icon: 'Bot' },
+  { key: 'wa', icon: 'Smartphone' },
+];
+
 /**
  * The "Lainnya" tab until the settings hub is built: the live queue's own
- * pages, and signing out.
+ * pages, the WhatsApp pages, and signing out.
  */
 export function MoreScreen() {
   const router = useRouter();
@@ -24,6 +31,11 @@ export function MoreScreen() {
     <Screen>
       <Section title="Antrian">
         {QUEUE_PAGES.map(({ key, icon }) => (
+          <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
+        ))}
+      </Section>
+      <Section title="WhatsApp">
+        {MESSAGING_PAGES.map(({ key, icon }) => (
           <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
         ))}
       </Section>

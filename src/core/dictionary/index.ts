@@ -1,5 +1,7 @@
 import type { DictionaryPart } from './compile';
+import { attendance } from './attendance';
 import { core } from './core';
+import { messaging } from './messaging';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
@@ -17,6 +19,8 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queueSettings,
   queueAdmin,
   reliability,
+  attendance,
+  messaging,
   orders,
 };
 
