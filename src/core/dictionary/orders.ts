@@ -11,12 +11,10 @@ export const orders: DictionaryPart = {
     ['Baru', '新订单'],
     ['Disajikan', '已上菜'],
     ['Disiapkan', '制作中'],
-    ['Selesai', '完成'],
     ['Ditahan', '暂缓'],
     ['Menunggu konfirmasi', '待确认'],
     ['Menuju outlet', '前往店铺中'],
     ['Antrian batal', '排队已取消'],
-    ['Tidak hadir', '未到场'],
     ['Pesanan tidak bisa dimuat', '订单无法加载'],
     ['Belum ada takeaway yang menunggu', '暂无待确认的外带订单'],
     ['Belum ada pesanan takeaway', '暂无外带订单'],
@@ -97,7 +95,6 @@ export const orders: DictionaryPart = {
     ['Foto buku atau papan menu; AI mengisi nama, harga, kategori, dan foto makanannya.', '拍摄菜单本或菜单板；AI 会填写菜名、价格、分类和菜品照片。'],
     ['Isi menu dari foto (AI)', '从照片填写菜单（AI）'],
     ['Menu tidak bisa dimuat', '菜单无法加载'],
-    ['Belum ada menu', '暂无菜单'],
     ['Mulai dengan membuat kategori, misalnya Makanan dan Minuman.', '先创建分类，例如“食物”和“饮料”。'],
     ['Nama kategori', '分类名称'],
     ['Tambah menu', '添加菜品'],
@@ -124,7 +121,6 @@ export const orders: DictionaryPart = {
     ['SEDANG DIPILIH DI MEJA', '餐桌上正在选'],
     ['Cetak pesanan', '打印订单'],
     ['Kirim pilihan meja', '发送餐桌所选'],
-    ['Kosongkan', '清台'],
 
     // Seat sheet
     ['Tidak bisa', '无法完成'],
