@@ -12,6 +12,8 @@ import { routes as stats } from './stats';
 import { routes as webAuth } from './web-auth';
 import { routes as domain } from './domain';
 import { routes as customers } from './customers';
+import { routes as orders } from './orders';
+import { routes as menu } from './menu';
 
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
@@ -47,4 +49,6 @@ export const routes: Route[] = [
   ...outlets,
   ...staff,
   ...account,
+  ...orders,
+  ...menu,
 ];

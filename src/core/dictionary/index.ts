@@ -8,6 +8,7 @@ import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
 import { reliability } from './reliability';
 import { shell } from './shell';
+import { orders } from './orders';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
 
@@ -22,6 +23,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   reliability,
   attendance,
   messaging,
+  orders,
 };
 
 /** The two tables of all areas together. */
