@@ -86,9 +86,11 @@ function gb(): Map<number, number> {
 const COMBINING = /[\u0300-\u036f]/g;
 // Anything but printable ASCII and the line feed: this is what keeps command bytes out of text.
 const NOT_PRINTABLE = /[^\x20-\x7e\n]/g;
+const PLAIN = /^[\x20-\x7e\n]*$/;
 
 /** The text reduced to printable ASCII and line feeds, accents and typographic marks simplified. */
 export function asciiOnly(s: string): string {
+  if (PLAIN.test(s)) return s;
   return s
     .normalize('NFD')
     .replace(COMBINING, '')
@@ -102,11 +104,16 @@ export function asciiOnly(s: string): string {
 /** The text reduced to what the printer prints in the current receipt language. */
 export function ascii(s: string): string {
   if (settings.lang === 'id') return asciiOnly(s);
+  if (PLAIN.test(s)) return s;
   const map = gb();
   let out = '';
   for (const ch of s) {
     const cp = ch.codePointAt(0) ?? 0;
-    out += map.has(cp) ? ch : asciiOnly(ch);
+    if (cp < 0x80) {
+      if ((cp >= 0x20 && cp <= 0x7e) || cp === 10) out += ch;
+    } else {
+      out += map.has(cp) ? ch : asciiOnly(ch);
+    }
   }
   return out;
 }
@@ -349,6 +356,14 @@ export function decodeBase64(data: string): Uint8Array {
   return out;
 }
 
+// Every ticket of a burst carries the same logo: its raster is decoded once.
+let lastLogo: { data: string; bytes: Uint8Array } | null = null;
+
+function decodedLogo(data: string): Uint8Array {
+  if (lastLogo?.data !== data) lastLogo = { data, bytes: decodeBase64(data) };
+  return lastLogo.bytes;
+}
+
 // ---------------------------------------------------------------------------------------------
 // The document
 
@@ -410,7 +425,7 @@ export class Bytes {
   /** The logo as raster bands fitted to `dots` across; nothing without a size. */
   image(logo: ReceiptLogo | null | undefined, dots: number): this {
     if (!logo || !(logo.width >= 1) || !(logo.height >= 1) || typeof logo.data !== 'string') return this;
-    const data = decodeBase64(logo.data);
+    const data = decodedLogo(logo.data);
     const rowBytes = Math.ceil(logo.width / 8);
     // A stated height beyond the data prints only the rows the data covers, not metres of blank paper.
     const rows = Math.min(Math.floor(logo.height), Math.ceil(data.length / rowBytes));

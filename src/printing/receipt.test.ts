@@ -1,15 +1,18 @@
-import { HEAD, line, ORDER, SESSION } from '../../test/receipt-fixtures';
+import { ROOT_DOMAIN } from '@/core/api';
+
 import { readEscPos, renderEscPos, textLines } from '../../test/escpos-reader';
+import { HEAD, line, ORDER, SESSION } from '../../test/receipt-fixtures';
 
 import { buildBill, buildTestReceipt } from './bill';
 import { begin } from './escpos';
-import { chargeLabel, printerPart, buildReceipt, unknownDishes } from './receipt';
+import { chargeLabel, printerPart, buildReceipt, setRootDomain, unknownDishes } from './receipt';
 import type { OrderRevision, ReceiptOptions, ReceiptOrder } from './receipt-types';
 
 const NOW = new Date('2024-12-17T07:30:00Z');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
+  setRootDomain(ROOT_DOMAIN);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,6 +1,5 @@
-// The receipt head and foot, the shared blocks and the order ticket.
-import { ROOT_DOMAIN } from '@/core/api';
-
+// The receipt head and foot, the shared blocks and the order ticket. Pure: nothing here loads the
+// server client or the platform, so the byte builder runs alone in benches and workers.
 import {
   begin,
   clockTime,
@@ -31,6 +30,13 @@ import type {
 } from './receipt-types';
 
 const DEFAULT_ZONE = 'Asia/Jakarta';
+
+let rootDomain = '';
+
+/** Sets the service's root domain, printed in the foot when the head names no site. */
+export function setRootDomain(domain: string): void {
+  rootDomain = domain;
+}
 
 /** The paper's width in characters: 32 unless the options say otherwise. */
 export function columnsOf(options: { columns?: number | null }): number {
@@ -98,7 +104,7 @@ export function foot(b: Bytes, options: ReceiptHead, columnCount: number, tag?: 
   b.align('center');
   const footer = options.footer?.trim();
   if (footer) lines(b, wrap(footer, columnCount)).line(separator(columnCount));
-  b.line(`${label('site')} ${options.site || ROOT_DOMAIN}`);
+  b.line(`${label('site')} ${options.site || rootDomain}`);
   b.line(`${label('printedAt')} ${dayStamp(Date.now(), zoneOf(options))}`);
   if (tag) b.line(tag);
   return b;
