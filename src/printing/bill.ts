@@ -29,6 +29,8 @@ export function billLines(orders: ReceiptOrder[]): ReceiptLine[] {
           variant: line.variant ?? null,
           price: line.price,
           qty: line.qty,
+          note: null,
+          by: null,
         });
     }
   }

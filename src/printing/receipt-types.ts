@@ -1,53 +1,25 @@
 // The records the receipt layouts read.
+import type { Order, OrderCharge, OrderLine, TableSession } from '@/orders';
+
 import type { ReceiptLogo } from './escpos';
 
 /** One line of an order as the layouts read it. */
-export interface ReceiptLine {
-  itemId?: string | null;
-  variantId?: string | null;
-  name: string;
-  variant?: string | null;
-  qty: number;
-  /** Price of one portion, whole rupiah. */
-  price: number;
-  note?: string | null;
-  /** Who at the table the dish is for. */
-  by?: string | null;
-}
+export type ReceiptLine = OrderLine;
 
 /** One charge of an order as the layouts read it. */
-export interface ReceiptCharge {
-  name: string;
-  /** Percentage of the subtotal, 0 for a fixed amount. */
-  percent: number;
-  amount: number;
-}
+export type ReceiptCharge = OrderCharge;
 
-/** An order as the layouts read it: the fields of the server's order record that a ticket prints. */
-export interface ReceiptOrder {
-  id: string;
-  status?: string;
-  takeaway?: boolean;
-  table?: string | null;
-  seq?: number | null;
-  confirmedAt?: string | null;
-  releasedAt?: string | null;
-  entry: { displayNumber: string; customerName: string; partySize?: number | null };
-  items: ReceiptLine[];
-  note?: string | null;
-  subtotal: number;
-  charges: ReceiptCharge[];
-  total: number;
-}
+/** An order as the layouts read it: the fields of `Order` that a ticket or a bill prints. */
+export type ReceiptOrder = Pick<
+  Order,
+  'id' | 'takeaway' | 'table' | 'seq' | 'confirmedAt' | 'entry' | 'items' | 'note' | 'subtotal' | 'charges' | 'total'
+> &
+  Partial<Pick<Order, 'status' | 'releasedAt'>>;
 
 /** A table session as a bill reads it. */
-export interface ReceiptTableSession {
-  label: string;
-  partyName: string;
-  ticket?: string | null;
-  openedAt: string;
+export type ReceiptTableSession = Pick<TableSession, 'label' | 'partyName' | 'ticket' | 'openedAt'> & {
   orders: ReceiptOrder[];
-}
+};
 
 /** One menu category as the receipt head lists it. */
 export interface ReceiptCategory {

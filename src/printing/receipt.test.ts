@@ -230,7 +230,7 @@ describe('hostile texts', () => {
     const evil = 'x\x1b@\x1dV\x42\x00\x1c&\x10\x04\x01\x1b\x70\x00\x19\xfa\u009b';
     const order: ReceiptOrder = {
       ...ORDER,
-      entry: { displayNumber: evil, customerName: evil, partySize: 2 },
+      entry: { displayNumber: evil, customerName: evil, partySize: 2, status: 'seated' },
       table: evil,
       note: evil,
       items: [line({ name: evil, variant: evil, note: evil, by: evil })],
