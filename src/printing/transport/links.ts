@@ -120,8 +120,8 @@ const quietly = async (op: () => Promise<unknown>) => {
   }
 };
 
-/** The printer links and discovery over the given components. */
-export function createLinks(c: LinkComponents) {
+/** The printer links and discovery over the given components; `pause` paces the chunks. */
+export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<void> = sleep) {
   const permissionList = () =>
     c.permissions.apiLevel() >= 31
       ? ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT']
@@ -165,7 +165,7 @@ export function createLinks(c: LinkComponents) {
         for (let at = 0; at < bytes.length; at += CLASSIC_CHUNK) {
           const chunk = bytes.subarray(at, at + CLASSIC_CHUNK);
           await withTimeout(c.classic.write(address, base64(chunk)), WRITE_TIMEOUT_MS, writeTimeout);
-          await sleep(CLASSIC_PAUSE_MS);
+          await pause(CLASSIC_PAUSE_MS);
         }
       },
       async close() {
@@ -213,7 +213,7 @@ export function createLinks(c: LinkComponents) {
             WRITE_TIMEOUT_MS,
             writeTimeout,
           );
-          if (!chosen.withResponse) await sleep(LE_PAUSE_MS);
+          if (!chosen.withResponse) await pause(LE_PAUSE_MS);
         }
       },
       async close() {
