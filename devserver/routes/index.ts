@@ -15,4 +15,5 @@ import { routes as customers } from './customers';
 import { routes as printing } from './printing';
 
 // Each area's endpoints live in their own module; list them here.
-export const routes: Route[] = [...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers, ...printing];
+// The print side answers every form of GET "/api/admin/orders", so it stands before the queue's.
+export const routes: Route[] = [...printing, ...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers];

@@ -572,11 +572,11 @@ export function createPrinterManager(deps: ManagerDeps) {
   // ---------------------------------------------------------------------------------------------
   // Receipt head
 
-  async function receiptHead(forced = false): Promise<ReceiptHead> {
+  async function receiptHead(forced = false, session: ApiTarget | null = api): Promise<ReceiptHead> {
     if (!forced && headCache && now() - headCache.at < HEAD_MAX_AGE_MS) return headCache.head;
-    if (api) {
+    if (session) {
       try {
-        const head = readReceiptHead(await deps.request(api, '/api/admin/receipt'));
+        const head = readReceiptHead(await deps.request(session, '/api/admin/receipt'));
         if (head) {
           headCache = { head, at: now() };
           void deps.docs.write(HEAD_FILE, JSON.stringify(head)).catch(ignore);
@@ -596,12 +596,12 @@ export function createPrinterManager(deps: ManagerDeps) {
     return { outlet: fallback.outlet, timeZone: fallback.timeZone };
   }
 
-  async function headFor(orders: ReceiptOrder[]): Promise<ReceiptHead> {
-    const head = await receiptHead();
+  async function headFor(orders: ReceiptOrder[], session: ApiTarget | null = api): Promise<ReceiptHead> {
+    const head = await receiptHead(false, session);
     const filters = slots.some((s) => s.categories && s.categories.length);
     if (filters && unknownDishes(orders, head) && now() - lastForced >= HEAD_FORCE_MS) {
       lastForced = now();
-      return receiptHead(true);
+      return receiptHead(true, session);
     }
     return head;
   }
@@ -750,7 +750,7 @@ export function createPrinterManager(deps: ManagerDeps) {
       for (const s of targetSlots) setPending(s.id, 0);
       return 0;
     }
-    const head = await headFor(answer.orders);
+    const head = await headFor(answer.orders, session);
     const byId = new Map(answer.orders.map((o) => [o.id, o]));
     const acks = new Set<string>();
     const counts = await Promise.all(targetSlots.map((s) => slotPart(s, due, requests, byId, head, acks).catch(() => 0)));
