@@ -49,12 +49,16 @@ function printingOf(outlet: Outlet, branch: Branch): BranchPrinting {
   return (all[branch.id] ??= seedPrinting());
 }
 
-/** The demo's orders of the last hour, already printed elsewhere: new printer slots leave them be. */
+/**
+ * The demo's orders of the last hour (one open, one takeaway awaiting confirmation, one served),
+ * printed before any new printer slot's start: new slots leave them be.
+ */
 function seedPrinting(): BranchPrinting {
   const hourAgo = new Date(Date.now() - 3600000).toISOString();
   const orders = [
     makeOrder({ table: 'Meja 3', displayNumber: 'Meja 3', customerName: 'Pak Joko', partySize: 2, confirmedAt: hourAgo, releasedAt: hourAgo, items: [{ item: 'm-nasi', qty: 2 }, { item: 'm-teh', qty: 2 }] }),
-    makeOrder({ takeaway: true, displayNumber: 'T01', customerName: 'Bu Rina', confirmedAt: hourAgo, releasedAt: hourAgo, items: [{ item: 'm-sate', qty: 1 }] }),
+    makeOrder({ takeaway: true, held: true, displayNumber: 'T01', customerName: 'Bu Rina', confirmedAt: hourAgo, items: [{ item: 'm-sate', qty: 1 }] }),
+    makeOrder({ status: 'served', displayNumber: 'A007', customerName: 'Andi', confirmedAt: hourAgo, releasedAt: hourAgo, items: [{ item: 'm-jeruk', qty: 3 }] }),
   ];
   const requests = [
     { id: newId('pr-'), kind: 'order', orderId: orders[0].id, target: null, targetDevice: null, createdAt: hourAgo, printedAt: null },

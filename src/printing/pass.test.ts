@@ -104,7 +104,7 @@ describe('print pass', () => {
     await kit.manager.connect('dapur');
     kit.hub.power('P2', true);
     await kit.manager.printPending(api());
-    const seeded = 2;
+    const seeded = 1;
     expect(kit.manager.liveOf('dapur').pending).toBe(seeded + 1);
     expect(kit.hub.get('P2').chunks).toEqual([]);
     await kit.manager.retryPrinter('dapur');
