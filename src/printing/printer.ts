@@ -6,8 +6,11 @@ import { t } from '@/core/lang';
 import { appState, secureStore } from '@/platform';
 
 import { createPrinterManager, type PrinterSnapshot } from './manager';
-import { docFiles, keepAwake, linkComponents, printerNotify } from './transport/services';
+import { installDemoPrinters } from './transport/demo-printers';
 import { createLinks } from './transport/links';
+import { docFiles, keepAwake, linkComponents, printerNotify } from './transport/services';
+
+if (process.env.EXPO_PUBLIC_FAKES === '1') installDemoPrinters();
 
 export const links = createLinks(linkComponents);
 
@@ -21,6 +24,8 @@ export const printer = createPrinterManager({
   appState,
   t,
 });
+
+if (globalThis.__velmoPrinters) globalThis.__velmoPrinters.snapshot = () => printer.snapshot();
 
 /** The printer manager's snapshot; the screen is drawn again whenever it changes. */
 export function usePrinter(): PrinterSnapshot {
