@@ -12,8 +12,10 @@ import { routes as stats } from './stats';
 import { routes as webAuth } from './web-auth';
 import { routes as domain } from './domain';
 import { routes as customers } from './customers';
+import { routes as attendance } from './attendance';
+import { routes as attendanceClock } from './attendance-clock';
 import { routes as printing } from './printing';
 
 // Each area's endpoints live in their own module; list them here.
 // The print side answers every form of GET "/api/admin/orders", so it stands before the queue's.
-export const routes: Route[] = [...printing, ...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers];
+export const routes: Route[] = [...printing, ...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers, ...attendance, ...attendanceClock];

@@ -32,7 +32,7 @@ export function BranchesSheet() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { api, branchId, setBranch } = useSession();
-  const branches = useResource(() => request(api, '/api/admin/branches'), [api.host, api.token]);
+  const branches = useResource(() => request<Parameters<typeof offeredBranches>[0]>(api, '/api/admin/branches'), ['/api/admin/branches', api.host, api.token]);
   const [retrying, setRetrying] = useState(false);
   // Read once per draw: the picker does not follow later snapshots.
   const current = branchId ?? queueStore.get()?.branch?.id ?? null;

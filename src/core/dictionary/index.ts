@@ -1,8 +1,10 @@
 import type { DictionaryPart } from './compile';
+import { attendance } from './attendance';
 import { core } from './core';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
+import { reliability } from './reliability';
 import { shell } from './shell';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
@@ -14,6 +16,8 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queue,
   queueSettings,
   queueAdmin,
+  reliability,
+  attendance,
 };
 
 /** The two tables of all areas together. */

@@ -14,7 +14,7 @@ export const ORDERS_POLL_MS = 10_000;
  * while mounted, the store's reload fetches through here and publishes before it resolves.
  */
 export function useQueueFeed(api: ApiTarget): Resource<QueueSnapshot> {
-  const queue = useResource<QueueSnapshot>(() => request(api, '/api/admin/queue'), [api.host, api.token, api.branchId], {
+  const queue = useResource<QueueSnapshot>(() => request(api, '/api/admin/queue'), ['/api/admin/queue', api.host, api.token, api.branchId], {
     pollMs: QUEUE_POLL_MS,
   });
 
@@ -52,12 +52,12 @@ export function useQueueFeed(api: ApiTarget): Resource<QueueSnapshot> {
 export function useOrdersFeed(api: ApiTarget) {
   return useResource<{ orders?: { status?: string; held?: boolean | null }[] }>(
     () => request(api, '/api/admin/orders'),
-    [api.host, api.token, api.branchId],
+    ['/api/admin/orders', api.host, api.token, api.branchId],
     { pollMs: ORDERS_POLL_MS },
   );
 }
 
 /** The outlet's branches, once per host and token. */
 export function useBranchesFeed(api: ApiTarget) {
-  return useResource<{ branches?: { isActive?: boolean }[] }>(() => request(api, '/api/admin/branches'), [api.host, api.token]);
+  return useResource<{ branches?: { isActive?: boolean }[] }>(() => request(api, '/api/admin/branches'), ['/api/admin/branches', api.host, api.token]);
 }

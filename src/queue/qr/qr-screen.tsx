@@ -30,7 +30,7 @@ export function QrScreen() {
   const { c } = useTheme();
   const qr = useRef<QRCodeHandle>(null);
   const [picked, setPicked] = useState<string | null>(null);
-  const branches = useResource<BranchList>(() => request(api, '/api/admin/branches'), [api.host, api.token]);
+  const branches = useResource<BranchList>(() => request(api, '/api/admin/branches'), ['/api/admin/branches', api.host, api.token]);
 
   if (!host || !tenant) return null;
   if (branches.loading) return <Loading />;
