@@ -4,7 +4,7 @@ import { callServer } from '../testing';
 let s: DevServer;
 
 beforeEach(async () => {
-  s = await startDevServer();
+  s = await startDevServer({ testHooks: true });
   s.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
 });
 afterEach(() => s.close());

@@ -4,7 +4,7 @@ import type { ApiTarget, RequestOptions } from '@/core/api';
 import type { AppStateApi, SecureStoreApi } from '@/platform';
 
 import { billable, buildBill, buildTestReceipt } from './bill';
-import { readPassAnswer, readReceiptHead, type PassOrder, type PrintRequest } from './print-records';
+import { readPassAnswer, readPrintState, readReceiptHead, readRequestId, type PassOrder, type PrintRequest } from './print-records';
 import { createPrintedJobs, PRINTED_FILE } from './printed-jobs';
 import {
   backoffMs,
@@ -933,7 +933,7 @@ export function createPrinterManager(deps: ManagerDeps) {
         store.getItem(KEYS.receipt),
       ]).catch(() => [null, null, null, null] as (string | null)[]);
       if (!host || !token) return 0;
-      session = { host, token, branchId: branch ?? undefined } as ApiTarget;
+      session = { host, token, branchId: branch ?? undefined };
       api = session;
       const stored = receipt === null ? null : parseJson(receipt);
       if (stored && typeof stored === 'object' && typeof (stored as ReceiptFallback).outlet === 'string') {
@@ -952,17 +952,17 @@ export function createPrinterManager(deps: ManagerDeps) {
   // Printing elsewhere
 
   async function requestRemotePrint(target: ApiTarget, orderId: string, slotName: string | null, deviceId: string | null) {
-    const answer = (await deps.request(target, '/api/admin/orders', {
+    const answer = await deps.request(target, '/api/admin/orders', {
       body: { id: orderId, action: 'print', target: slotName, device: deviceId },
-    })) as { requestId?: unknown } | null;
-    return typeof answer?.requestId === 'string' ? answer.requestId : null;
+    });
+    return readRequestId(answer);
   }
 
   async function requestRemoteBill(target: ApiTarget, bill: ReceiptTableSession, slotName: string | null, deviceId: string | null) {
-    const answer = (await deps.request(target, '/api/admin/orders', {
+    const answer = await deps.request(target, '/api/admin/orders', {
       body: { action: 'print_bill', bill, target: slotName ?? null, device: deviceId ?? null },
-    })) as { requestId?: unknown } | null;
-    return typeof answer?.requestId === 'string' ? answer.requestId : null;
+    });
+    return readRequestId(answer);
   }
 
   /** Checks every 2 s until the request is printed or the limit passes; never runs past it. */
@@ -973,13 +973,8 @@ export function createPrinterManager(deps: ManagerDeps) {
       const left = deadline - now();
       if (left <= 0) break;
       try {
-        const state = (await deps.request(target, '/api/admin/orders', { query: { request: requestId }, timeoutMs: left })) as {
-          printedAt?: unknown;
-          printedBy?: unknown;
-        } | null;
-        if (state && typeof state.printedAt === 'string' && state.printedAt) {
-          return { at: state.printedAt, by: typeof state.printedBy === 'string' ? state.printedBy : null };
-        }
+        const state = readPrintState(await deps.request(target, '/api/admin/orders', { query: { request: requestId }, timeoutMs: left }));
+        if (state) return state;
       } catch {
         // The next check tries again.
       }

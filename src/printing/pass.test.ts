@@ -13,7 +13,7 @@ import { createFakeDevice } from './transport/services';
 let s: DevServer;
 
 beforeEach(async () => {
-  s = await startDevServer();
+  s = await startDevServer({ testHooks: true });
   s.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
 });
 afterEach(() => s.close());

@@ -210,3 +210,15 @@ export function readPrintDevices(v: unknown): PrintDevice[] {
       lastPrinted: textOrNull(d.lastPrinted),
     }));
 }
+
+/** The `requestId` of a "print" or "print_bill" answer, or null. */
+export function readRequestId(v: unknown): string | null {
+  return textOrNull(obj(v).requestId) || null;
+}
+
+/** When and by whom a print request was printed; null while it is not. */
+export function readPrintState(v: unknown): { at: string; by: string | null } | null {
+  const o = obj(v);
+  const at = textOrNull(o.printedAt);
+  return at ? { at, by: textOrNull(o.printedBy) } : null;
+}

@@ -15,7 +15,7 @@ jest.setTimeout(60000);
 
 let s: DevServer;
 beforeEach(async () => {
-  s = await startDevServer();
+  s = await startDevServer({ testHooks: true });
   s.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
 });
 afterEach(() => s.close());
