@@ -1,13 +1,14 @@
 // Receipt and kitchen printing: what the rest of the app uses.
-import { ROOT_DOMAIN } from '@/core/api';
-import type { ApiTarget } from '@/core/api';
-import { placeholderScreen } from '@/shell/placeholder-screen';
+import { ROOT_DOMAIN, type ApiTarget } from '@/core';
 
 import type { ReceiptOrder, ReceiptTableSession } from './receipt-types';
 import { printer } from './printer';
 import { setRootDomain } from './receipt';
+import { installDemoPrinters } from './transport/demo-printers';
 
 setRootDomain(ROOT_DOMAIN);
+// The demo and browser-test build prints on fake printers the test can read.
+if (process.env.EXPO_PUBLIC_FAKES === '1') installDemoPrinters({ snapshot: () => printer.snapshot() });
 
 export { printPendingInBackground } from './background-print';
 export { billable, buildBill, buildTestReceipt } from './bill';
@@ -24,6 +25,7 @@ export { readPrintDevices } from './print-records';
 export type { FoundPrinter } from './transport/links';
 export { usePrinter } from './printer';
 export { PrinterRuntime } from './printer-runtime';
+export { PrinterAlert } from './printer-alert';
 
 /** Prints an order now on this phone's printers (or on one slot); fails with a message ready to show. */
 export const printOrder = (order: ReceiptOrder, options: { reprint?: boolean; slotId?: string; bigTotal?: boolean } = {}) =>
@@ -56,10 +58,6 @@ export const settings = {
 /** Drops the cached receipt head after the receipt texts or language change. */
 export const forgetReceiptHead = () => printer.forgetReceiptHead();
 
-/** The card that floats above every screen when a printer has a problem. */
-export function PrinterAlert() {
-  return null;
-}
 
-export const PrinterScreen = placeholderScreen('Printer');
-export const PrinterPickScreen = placeholderScreen('Pilih printer');
+export { PrinterScreen } from './printer-screen';
+export { PrinterPickScreen } from './printer-pick-screen';

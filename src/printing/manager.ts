@@ -1,6 +1,6 @@
 // The printer manager: setup, live slots, print pass and scheduling, as one process-wide store.
 // Built from its services so that tests run it against fake printers, storage and a real server.
-import type { ApiTarget, RequestOptions } from '@/core/api';
+import type { ApiTarget, RequestOptions } from '@/core';
 import type { AppStateApi, SecureStoreApi } from '@/platform';
 
 import { billable, buildBill, buildTestReceipt } from './bill';

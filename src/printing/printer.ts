@@ -1,16 +1,15 @@
 // The app's one printer manager, on the real services (or the fakes the tests and demo install).
 import { useSyncExternalStore } from 'react';
 
+// The server client and the language alone, not the whole of core: the background task loads
+// this without any screen.
 import { request } from '@/core/api';
 import { t } from '@/core/lang';
 import { appState, secureStore } from '@/platform';
 
 import { createPrinterManager, type PrinterSnapshot } from './manager';
-import { installDemoPrinters } from './transport/demo-printers';
 import { createLinks } from './transport/links';
 import { docFiles, keepAwake, linkComponents, printerNotify } from './transport/services';
-
-if (process.env.EXPO_PUBLIC_FAKES === '1') installDemoPrinters();
 
 export const links = createLinks(linkComponents);
 
@@ -24,8 +23,6 @@ export const printer = createPrinterManager({
   appState,
   t,
 });
-
-if (globalThis.__velmoPrinters) globalThis.__velmoPrinters.snapshot = () => printer.snapshot();
 
 /** The printer manager's snapshot; the screen is drawn again whenever it changes. */
 export function usePrinter(): PrinterSnapshot {

@@ -5,8 +5,6 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { isPlainFileName } from '@/platform/files.types';
-
 import type { DocFilesApi, KeepAwakeApi, LocalNotifyApi } from './device.types';
 
 export const keepAwakeImpl: KeepAwakeApi = {
@@ -38,6 +36,9 @@ export const notifyImpl: LocalNotifyApi = {
     });
   }) satisfies LocalNotifyApi['post'],
 };
+
+/** A name that stays inside the document folder. */
+const isPlainFileName = (name: string) => name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
 
 function fileOf(name: string): File {
   if (!isPlainFileName(name)) throw new Error(`not a file name: ${name}`);

@@ -1,6 +1,6 @@
 // The printing services behind swappable facades: the real sides, or the fake printer hub in
 // tests and in the demo build.
-import { installService, swappable } from '@/platform/registry';
+import { installService, swappable } from '@/platform';
 
 import { keepAliveImpl, usbPrinterImpl } from './app-modules';
 import { bleImpl, btPermissionsImpl, classicImpl } from './bluetooth';
@@ -8,6 +8,7 @@ import { docFilesImpl, keepAwakeImpl, notifyImpl } from './device';
 import type { DocFilesApi, KeepAwakeApi, LocalNotification, LocalNotifyApi } from './device.types';
 import { createFakeHub, type FakeHub } from './fake-hub';
 import type { LinkComponents } from './links';
+import { systemPagesImpl } from './system-pages';
 
 export const printerClassic = swappable('printerClassic', classicImpl);
 export const printerBle = swappable('printerBle', bleImpl);
@@ -17,6 +18,7 @@ export const printKeepAlive = swappable('printKeepAlive', keepAliveImpl);
 export const keepAwake = swappable('keepAwake', keepAwakeImpl);
 export const printerNotify = swappable('printerNotify', notifyImpl);
 export const docFiles = swappable('docFiles', docFilesImpl);
+export const systemPages = swappable('printerSystemPages', systemPagesImpl);
 
 export const linkComponents: LinkComponents = {
   classic: printerClassic,
