@@ -153,7 +153,7 @@ export function SlotCard({ slot, removable, testing, onTest }: SlotCardProps) {
         </View>
         <View style={{ flex: 1, gap: 2 }}>
           <TextField label="Nama printer" value={name} onChangeText={setName} onEndEditing={endName} onBlur={endName} maxLength={24} returnKeyType="done" />
-          <Txt tone={slot.status === 'error' ? 'critical' : 'muted'} raw={!!slot.printer}>
+          <Txt tone={slot.status === 'error' ? 'critical' : 'muted'}>
             {slotStatusLine(slot)}
           </Txt>
         </View>

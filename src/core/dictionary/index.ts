@@ -1,6 +1,7 @@
 import type { DictionaryPart } from './compile';
 import { attendance } from './attendance';
 import { core } from './core';
+import { printing } from './printing';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
@@ -18,6 +19,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queueAdmin,
   reliability,
   attendance,
+  printing,
 };
 
 /** The two tables of all areas together. */
