@@ -16,6 +16,7 @@ describe('the "Lainnya" tab', () => {
     ['QR outlet', '/settings/qr'],
     ['Domain sendiri', '/settings/domain'],
     ['Pelanggan', '/settings/customers'],
+    ['Printer', '/settings/printer'],
   ])('opens "%s" at %s', (title, route) => {
     render(createTestSession().wrap(<MoreScreen />));
     fireEvent.press(screen.getByText(title));

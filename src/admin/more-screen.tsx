@@ -16,7 +16,7 @@ export const QUEUE_PAGES: readonly { key: SettingsPageKey; icon: IconName }[] = 
 
 /**
  * The "Lainnya" tab until the settings hub is built: the live queue's own
- * pages, and signing out.
+ * pages, the printer page, and signing out.
  */
 export function MoreScreen() {
   const router = useRouter();
@@ -26,6 +26,9 @@ export function MoreScreen() {
         {QUEUE_PAGES.map(({ key, icon }) => (
           <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
         ))}
+      </Section>
+      <Section title="Pesanan">
+        <Row icon="Printer" title={SETTINGS_PAGES.printer.title} onPress={() => router.push('/settings/printer')} />
       </Section>
       <SignOutButton />
     </Screen>
