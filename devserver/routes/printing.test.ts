@@ -62,3 +62,15 @@ describe('print side of the orders endpoint', () => {
     expect(head.itemCategory['m-teh']).toBe('c-minuman');
   });
 });
+
+describe('receipt texts', () => {
+  it.each([
+    ['u-staff', 403, 'Hanya pemilik yang bisa mengubah isi struk.'],
+    ['u-owner', 200, undefined],
+  ])('as %s', async (accountId, status, error) => {
+    s.state.tokens.set('t2', { slug: 'demo', accountId });
+    const reply = await call('/api/admin/settings', { receiptHeader: 'Wifi: warung' }, 't2');
+    expect(reply.status).toBe(status);
+    expect(reply.json.error).toBe(error);
+  });
+});
