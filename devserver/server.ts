@@ -168,7 +168,7 @@ export function accessRefusal(route: Route, outlet: Outlet | null, user: Account
   if (route.access === 'public') return null;
   if (!outlet) return { status: 404, json: { error: 'Outlet tidak ditemukan.' } };
   if (!user) return { status: 401, json: { error: 'Sesi berakhir. Silakan masuk lagi.' } };
-  if (attendanceOnly(user)) return { status: 403, json: { error: ATTENDANCE_ONLY_REFUSED } };
+  if (route.access !== 'account' && attendanceOnly(user)) return { status: 403, json: { error: ATTENDANCE_ONLY_REFUSED } };
   if (route.access === 'owner' && user.staffRole !== 'owner') return { status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } };
   return null;
 }

@@ -11,8 +11,8 @@ import { createTestServer, type TestServer } from './server';
 import { createTestSession, type TestSession, type TestSessionInit } from './session';
 
 export interface RenderScreenOptions extends TestSessionInit {
-  /** Signed in as the owner or a staff member (the default). */
-  account?: 'owner' | 'staff';
+  /** Signed in as the owner, a staff member (the default) or the attendance-only employee. */
+  account?: 'owner' | 'staff' | 'employee';
 }
 
 export interface RenderedScreen extends ReturnType<typeof render> {
@@ -31,7 +31,7 @@ function fakeTimersOn(): boolean {
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
   const { account = 'staff', server = createTestServer(), ...init } = options;
   const fakes = installFakes();
-  const session = createTestSession({ owner: account === 'owner', branchId: 'b-pusat', server, ...init });
+  const session = createTestSession({ owner: account === 'owner', employee: account === 'employee', branchId: 'b-pusat', server, ...init });
   const user = fakeTimersOn() ? userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) }) : userEvent.setup();
   return { ...render(session.wrap(ui)), server, session, fakes, user };
 }

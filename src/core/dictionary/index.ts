@@ -1,4 +1,6 @@
 import type { DictionaryPart } from './compile';
+import { admin } from './admin';
+import { attendance } from './attendance';
 import { core } from './core';
 import { messaging } from './messaging';
 import { queue } from './queue';
@@ -16,7 +18,9 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queue,
   queueSettings,
   queueAdmin,
+  admin,
   reliability,
+  attendance,
   messaging,
 };
 
