@@ -3,6 +3,7 @@ import { core } from './core';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
+import { server } from './server';
 import { shell } from './shell';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
@@ -14,6 +15,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queue,
   queueSettings,
   queueAdmin,
+  server,
 };
 
 /** The two tables of all areas together. */
