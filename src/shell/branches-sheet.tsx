@@ -11,6 +11,7 @@ import { space, useTheme } from '@/ui/theme';
 
 import { queueStore } from './queue-store';
 import { useSession } from './session-provider';
+import { SheetClose } from './sheet-close';
 
 /** What the picker reads of a branch. */
 export interface PickerBranch {
@@ -54,7 +55,10 @@ export function BranchesSheet() {
 
   return (
     <View testID="branches-sheet" style={{ padding: space.xl, paddingBottom: insets.bottom + space.xl, gap: space.lg }}>
-      <Txt variant="title2">Pilih cabang</Txt>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md }}>
+        <Txt variant="title2">Pilih cabang</Txt>
+        <SheetClose />
+      </View>
       {branches.loading ? (
         <ActivityIndicator color={c.accent} style={{ marginVertical: space.xl }} />
       ) : (

@@ -5,6 +5,7 @@ import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
 import { server } from './server';
 import { shell } from './shell';
+import { web } from './web';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
 
@@ -16,6 +17,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queueSettings,
   queueAdmin,
   server,
+  web,
 };
 
 /** The two tables of all areas together. */

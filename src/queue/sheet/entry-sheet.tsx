@@ -6,7 +6,7 @@ import { t } from '@/core/lang';
 import { profileOf } from '@/core/profiles';
 import { useNow } from '@/core/resource';
 import { useHasTables } from '@/orders';
-import { useQueueSnapshot, useSession } from '@/shell';
+import { SheetClose, useQueueSnapshot, useSession } from '@/shell';
 import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, Txt } from '@/ui';
 import { space, useTheme } from '@/ui/theme';
 
@@ -42,6 +42,7 @@ export function EntrySheet() {
   if (!snapshot || !entry) {
     return (
       <View style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
+        <SheetClose onClose={close} />
         <EmptyState
           icon={ICONS.check}
           title="Antrian ini sudah selesai"
@@ -64,6 +65,7 @@ export function EntrySheet() {
 
   return (
     <Screen>
+      <SheetClose onClose={close} />
       <View style={{ flexDirection: 'row', gap: space.lg, alignItems: 'center' }}>
         <NumberBadge entry={entry} size={76} />
         <View style={{ flex: 1, gap: 4 }}>
