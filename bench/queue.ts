@@ -49,7 +49,11 @@ export async function run(): Promise<void> {
     ...preset,
     rootDir: root,
     testMatch: ['<rootDir>/bench/queue-render.tsx'],
-    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      '^@/(.*)$': '<rootDir>/src/$1',
+      '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+    },
     setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
   };
   const res = spawnSync(process.execPath, [createRequire(__filename).resolve('jest/bin/jest'), '--config', JSON.stringify(config), '--silent=false', '--runInBand'], {

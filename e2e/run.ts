@@ -3,13 +3,12 @@
  * and a static server for the build, then runs every e2e/*.e2e.ts file with
  * node's test runner against them.
  */
-import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 import { startDevServer } from '../devserver/server';
+import { exportApp } from '../scripts/export-app';
 import { serveWeb } from '../scripts/serve-web';
 
 function freePort(): Promise<number> {
@@ -27,12 +26,8 @@ async function main() {
   const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
   const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
   if (!process.env.E2E_SKIP_BUILD) {
-    // A private bundler cache: the root domain (with its port) is baked into the build.
-    const cache = mkdtempSync(join(tmpdir(), 'velmo-e2e-'));
-    execSync(`npx expo export -p web --output-dir ${outDir}`, {
-      stdio: 'inherit',
-      env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_PUBLIC_FAKES: '1', VELMO_ROOT_DOMAIN: `localhost:${apiPort}` },
-    });
+    // The root domain (with its port) is baked into the build.
+    exportApp({ outDir, env: { EXPO_PUBLIC_FAKES: '1', VELMO_ROOT_DOMAIN: `localhost:${apiPort}` } });
   }
   const api = await startDevServer({ port: apiPort });
   const web = await serveWeb(outDir);
@@ -44,7 +39,7 @@ async function main() {
   // The servers live in this process, so the tests run in a child that must not block it.
   const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_WEB_URL: web.url.replace('127.0.0.1', 'localhost'), E2E_API_URL: api.url, E2E_API_PORT: String(apiPort) },
+    env: { ...process.env, E2E_OUT_DIR: outDir, E2E_WEB_URL: web.url.replace('127.0.0.1', 'localhost'), E2E_API_URL: api.url, E2E_API_PORT: String(apiPort) },
   });
   const code = await new Promise<number>((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
   web.server.close();

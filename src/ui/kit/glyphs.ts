@@ -1,0 +1,132 @@
+// The glyphs the app draws, each imported by name: importing the whole line-icon set would put
+// every one of its icons in the start-up bundle. A new icon is added here.
+import Armchair from 'lucide-react-native/icons/armchair';
+import Ban from 'lucide-react-native/icons/ban';
+import BellRing from 'lucide-react-native/icons/bell-ring';
+import Bold from 'lucide-react-native/icons/bold';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import Camera from 'lucide-react-native/icons/camera';
+import ChartColumn from 'lucide-react-native/icons/chart-column';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import CircleUser from 'lucide-react-native/icons/circle-user';
+import ClipboardList from 'lucide-react-native/icons/clipboard-list';
+import Clock from 'lucide-react-native/icons/clock';
+import Construction from 'lucide-react-native/icons/construction';
+import ExternalLink from 'lucide-react-native/icons/external-link';
+import FileText from 'lucide-react-native/icons/file-text';
+import Flashlight from 'lucide-react-native/icons/flashlight';
+import FlashlightOff from 'lucide-react-native/icons/flashlight-off';
+import Footprints from 'lucide-react-native/icons/footprints';
+import Globe from 'lucide-react-native/icons/globe';
+import History from 'lucide-react-native/icons/history';
+import Image from 'lucide-react-native/icons/image';
+import Inbox from 'lucide-react-native/icons/inbox';
+import Italic from 'lucide-react-native/icons/italic';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import Link from 'lucide-react-native/icons/link';
+import List from 'lucide-react-native/icons/list';
+import ListOrdered from 'lucide-react-native/icons/list-ordered';
+import Lock from 'lucide-react-native/icons/lock';
+import LogOut from 'lucide-react-native/icons/log-out';
+import MapPinOff from 'lucide-react-native/icons/map-pin-off';
+import Megaphone from 'lucide-react-native/icons/megaphone';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Minus from 'lucide-react-native/icons/minus';
+import Navigation from 'lucide-react-native/icons/navigation';
+import OctagonX from 'lucide-react-native/icons/octagon-x';
+import Phone from 'lucide-react-native/icons/phone';
+import Plus from 'lucide-react-native/icons/plus';
+import Printer from 'lucide-react-native/icons/printer';
+import QrCode from 'lucide-react-native/icons/qr-code';
+import Receipt from 'lucide-react-native/icons/receipt';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
+import RotateCw from 'lucide-react-native/icons/rotate-cw';
+import ScanQrCode from 'lucide-react-native/icons/scan-qr-code';
+import Share2 from 'lucide-react-native/icons/share-2';
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import SkipForward from 'lucide-react-native/icons/skip-forward';
+import Smartphone from 'lucide-react-native/icons/smartphone';
+import Square from 'lucide-react-native/icons/square';
+import Store from 'lucide-react-native/icons/store';
+import Strikethrough from 'lucide-react-native/icons/strikethrough';
+import Timer from 'lucide-react-native/icons/timer';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import Undo2 from 'lucide-react-native/icons/undo-2';
+import User from 'lucide-react-native/icons/user';
+import UserRound from 'lucide-react-native/icons/user-round';
+import UserSearch from 'lucide-react-native/icons/user-search';
+import UserX from 'lucide-react-native/icons/user-x';
+import Users from 'lucide-react-native/icons/users';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
+import X from 'lucide-react-native/icons/x';
+
+/** The app's glyphs by PascalCase name. */
+export const GLYPHS = {
+  Armchair,
+  Ban,
+  BellRing,
+  Bold,
+  CalendarDays,
+  Camera,
+  ChartColumn,
+  Check,
+  ChevronDown,
+  ChevronRight,
+  CircleCheck,
+  CircleUser,
+  ClipboardList,
+  Clock,
+  Construction,
+  ExternalLink,
+  FileText,
+  Flashlight,
+  FlashlightOff,
+  Footprints,
+  Globe,
+  History,
+  Image,
+  Inbox,
+  Italic,
+  LayoutGrid,
+  Link,
+  List,
+  ListOrdered,
+  Lock,
+  LogOut,
+  MapPinOff,
+  Megaphone,
+  MessageCircle,
+  Minus,
+  Navigation,
+  OctagonX,
+  Phone,
+  Plus,
+  Printer,
+  QrCode,
+  Receipt,
+  RefreshCw,
+  RotateCw,
+  ScanQrCode,
+  Share2,
+  ShoppingBag,
+  SkipForward,
+  Smartphone,
+  Square,
+  Store,
+  Strikethrough,
+  Timer,
+  Trash2,
+  TriangleAlert,
+  Undo2,
+  User,
+  UserRound,
+  UserSearch,
+  UserX,
+  Users,
+  WifiOff,
+  X,
+} as const;
