@@ -8,6 +8,7 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 import { startDevServer } from '../devserver/server';
+import { ensureChromium } from '../scripts/chromium';
 import { exportApp } from '../scripts/export-app';
 import { serveWeb } from '../scripts/serve-web';
 
@@ -23,6 +24,8 @@ function freePort(): Promise<number> {
 }
 
 async function main() {
+  // Before the build: on a machine without a browser, stop (or install it) at once.
+  const chromium = ensureChromium();
   const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
   const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
   if (!process.env.E2E_SKIP_BUILD) {
@@ -39,7 +42,7 @@ async function main() {
   // The servers live in this process, so the tests run in a child that must not block it.
   const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_OUT_DIR: outDir, E2E_WEB_URL: web.url.replace('127.0.0.1', 'localhost'), E2E_API_URL: api.url, E2E_API_PORT: String(apiPort) },
+    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_OUT_DIR: outDir, E2E_WEB_URL: web.url.replace('127.0.0.1', 'localhost'), E2E_API_URL: api.url, E2E_API_PORT: String(apiPort) },
   });
   const code = await new Promise<number>((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
   web.server.close();
