@@ -8,6 +8,9 @@ const moduleNameMapper = {
   '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
 };
 
+// The virtualised list ships ES modules only: let the preset's transform compile it too.
+const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((p) => p.replace('(?!(', '(?!(@shopify/flash-list|'));
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -24,6 +27,7 @@ module.exports = {
       displayName: 'components',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...moduleNameMapper },
+      transformIgnorePatterns,
       setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
     },
   ],

@@ -49,6 +49,7 @@ export async function run(): Promise<void> {
     ...preset,
     rootDir: root,
     testMatch: ['<rootDir>/bench/queue-render.tsx'],
+    transformIgnorePatterns: preset.transformIgnorePatterns.map((p: string) => p.replace('(?!(', '(?!(@shopify/flash-list|')),
     moduleNameMapper: {
       ...preset.moduleNameMapper,
       '^@/(.*)$': '<rootDir>/src/$1',

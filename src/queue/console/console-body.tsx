@@ -1,23 +1,23 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import type { BusinessProfile } from '@/core/profiles';
-import { Button, Card, EmptyState, Section, Segmented } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, Screen, useWide } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';
-import { EntryRow } from '../widgets/entry-row';
 import { SectionLabel } from '../widgets/section-label';
 import { ICONS } from '../widgets/status';
 import { CalledCard } from './called-card';
 import { CapacityBoard } from './capacity-board';
 import { CapacityLanes } from './capacity-lanes';
-import { FILTER_OPTIONS, shownWaiting, waitingEmpty, type ConsoleLayout, type ConsoleState, type QueueFilter } from './derive';
+import { shownWaiting, type ConsoleLayout, type ConsoleState, type QueueFilter } from './derive';
 import { openEntry } from './nav';
 import { NextCard } from './next-card';
 import { ServicePointStrip } from './service-point-strip';
+import { WaitingList } from './waiting-list';
 
 export interface ConsoleBodyProps {
   layout: ConsoleLayout;
@@ -29,11 +29,22 @@ export interface ConsoleBodyProps {
   action: QueueActionHandle;
   filter: QueueFilter;
   onFilter: (f: QueueFilter) => void;
+  /** The branch bar and banners above the console. */
+  header: ReactElement;
+  /** The widest the console's column may grow. */
+  maxWidth: number;
+  onRefresh: () => void;
+  refreshing: boolean;
 }
 
-/** The console under its banners: the board, or the action and waiting columns. */
+/**
+ * The scrolling console: the board, or the action and waiting columns. The waiting list is
+ * virtualised; on narrow screens everything above it scrolls with it as its head.
+ */
 export function ConsoleBody(props: ConsoleBodyProps) {
-  const { layout, snapshot, state, action, columns, profile, now } = props;
+  const { layout, snapshot, state, action, columns, profile, now, header, maxWidth, onRefresh, refreshing } = props;
+  const { c } = useTheme();
+  const sideInset = useWide() ? space.xl : space.lg;
   const notify = state.notifyOffered ? (
     <Button
       title="Kabari pelanggan jarak jauh berikutnya"
@@ -49,11 +60,12 @@ export function ConsoleBody(props: ConsoleBodyProps) {
 
   if (layout === 'board') {
     return (
-      <View style={{ gap: space.xl }}>
+      <Screen maxWidth={maxWidth} onRefresh={onRefresh} refreshing={refreshing}>
+        {header}
         {notify}
         {strip}
         <CapacityBoard data={snapshot} profile={profile} now={now} action={action} columns={columns} />
-      </View>
+      </Screen>
     );
   }
 
@@ -83,44 +95,82 @@ export function ConsoleBody(props: ConsoleBodyProps) {
       ) : null}
     </View>
   );
-  const waiting = <WaitingColumn {...props} />;
+  const column = {
+    flex: 1,
+    width: '100%',
+    maxWidth,
+    alignSelf: 'center',
+  } as const;
 
   if (layout === 'wide') {
+    // Side by side, each column scrolls on its own under the branch bar and banners.
     return (
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: space.xl }}>
-        <View style={{ flex: 1 }}>{waiting}</View>
-        <View style={{ flex: 1 }}>{actions}</View>
+      <View style={{ flex: 1, backgroundColor: c.canvas }}>
+        <View style={[column, { paddingTop: space.sm }]}>
+          <View style={{ gap: space.xl, paddingHorizontal: sideInset }}>{header}</View>
+          <View
+            style={{
+              flex: 1,
+              flexDirection: 'row',
+              gap: space.xl,
+              paddingRight: sideInset,
+            }}
+          >
+            <View style={{ flex: 1 }}>
+              <WaitingColumn {...props} sideInset={sideInset} />
+            </View>
+            <ScrollView
+              style={{ flex: 1 }}
+              contentContainerStyle={{
+                paddingTop: space.xl,
+                paddingBottom: 120,
+              }}
+            >
+              {actions}
+            </ScrollView>
+          </View>
+        </View>
       </View>
     );
   }
   return (
-    <View style={{ gap: space.xl }}>
-      {actions}
-      {waiting}
+    <View style={{ flex: 1, backgroundColor: c.canvas }}>
+      <View style={column}>
+        <WaitingColumn
+          {...props}
+          sideInset={sideInset}
+          head={
+            <View style={{ gap: space.xl }}>
+              {header}
+              {actions}
+            </View>
+          }
+        />
+      </View>
     </View>
   );
 }
 
-function WaitingColumn({ snapshot, state, profile, now, filter, onFilter }: ConsoleBodyProps) {
+function WaitingColumn(props: ConsoleBodyProps & { sideInset: number; head?: ReactElement }) {
+  const { snapshot, state, profile, now, filter, onFilter, sideInset, head, onRefresh, refreshing } = props;
   const router = useRouter();
   const shown = useMemo(() => shownWaiting(state, filter), [state, filter]);
-  const empty = waitingEmpty(state.waiting.length, shown.length, profile);
   const open = useCallback((e: QueueEntry) => openEntry(router, e.id), [router]);
   return (
-    <View style={{ gap: space.md }}>
-      <SectionLabel title="Menunggu" count={state.waiting.length} />
-      {state.remoteCount > 0 ? <Segmented options={FILTER_OPTIONS} value={filter} onChange={onFilter} /> : null}
-      {empty ? (
-        <Card>
-          <EmptyState icon={ICONS.people} title={empty.title} message={empty.message} />
-        </Card>
-      ) : (
-        <Section>
-          {shown.map((e) => (
-            <EntryRow key={e.id} entry={e} profile={profile} now={now} isNext={e.id === snapshot.nextEntryId} onPress={open} />
-          ))}
-        </Section>
-      )}
-    </View>
+    <WaitingList
+      shown={shown}
+      waitingCount={state.waiting.length}
+      remoteCount={state.remoteCount}
+      nextEntryId={snapshot.nextEntryId}
+      profile={profile}
+      now={now}
+      filter={filter}
+      onFilter={onFilter}
+      onOpen={open}
+      header={head ?? null}
+      sideInset={sideInset}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+    />
   );
 }
