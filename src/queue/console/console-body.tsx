@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BusinessProfile } from '@/core/profiles';
 import { Button, Screen, useWide } from '@/ui';
@@ -8,16 +8,14 @@ import { space, useTheme } from '@/ui/theme';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';
-import { SectionLabel } from '../widgets/section-label';
 import { ICONS } from '../widgets/status';
-import { CalledCard } from './called-card';
 import { CapacityBoard } from './capacity-board';
 import { CapacityLanes } from './capacity-lanes';
 import { shownWaiting, type ConsoleLayout, type ConsoleState, type QueueFilter } from './derive';
 import { openEntry } from './nav';
 import { NextCard } from './next-card';
 import { ServicePointStrip } from './service-point-strip';
-import { WaitingList } from './waiting-list';
+import { ConsoleList, type ConsoleListProps } from './console-list';
 
 export interface ConsoleBodyProps {
   layout: ConsoleLayout;
@@ -69,8 +67,9 @@ export function ConsoleBody(props: ConsoleBodyProps) {
     );
   }
 
-  const actions = (
-    <View style={{ gap: space.xl }}>
+  // The lanes or the next card, and the buttons beside them; the called cards follow in the list.
+  const actionsHead = (
+    <>
       {state.lanes ? (
         <CapacityLanes data={snapshot} profile={profile} action={action} />
       ) : (
@@ -85,22 +84,10 @@ export function ConsoleBody(props: ConsoleBodyProps) {
       )}
       {notify}
       {strip}
-      {state.called.length ? (
-        <View style={{ gap: space.md }}>
-          <SectionLabel title="Sedang dipanggil" count={state.called.length} />
-          {state.called.map((e) => (
-            <CalledCard key={e.id} entry={e} data={snapshot} profile={profile} now={now} action={action} />
-          ))}
-        </View>
-      ) : null}
-    </View>
+    </>
   );
-  const column = {
-    flex: 1,
-    width: '100%',
-    maxWidth,
-    alignSelf: 'center',
-  } as const;
+  const column = { flex: 1, width: '100%', maxWidth, alignSelf: 'center' } as const;
+  const list = { snapshot, profile, now, action, onRefresh, refreshing };
 
   if (layout === 'wide') {
     // Side by side, each column scrolls on its own under the branch bar and banners.
@@ -108,26 +95,13 @@ export function ConsoleBody(props: ConsoleBodyProps) {
       <View style={{ flex: 1, backgroundColor: c.canvas }}>
         <View style={[column, { paddingTop: space.sm }]}>
           <View style={{ gap: space.xl, paddingHorizontal: sideInset }}>{header}</View>
-          <View
-            style={{
-              flex: 1,
-              flexDirection: 'row',
-              gap: space.xl,
-              paddingRight: sideInset,
-            }}
-          >
+          <View style={{ flex: 1, flexDirection: 'row' }}>
             <View style={{ flex: 1 }}>
-              <WaitingColumn {...props} sideInset={sideInset} />
+              <WaitingColumn {...props} list={list} sideInset={sideInset} head={null} called={NONE} />
             </View>
-            <ScrollView
-              style={{ flex: 1 }}
-              contentContainerStyle={{
-                paddingTop: space.xl,
-                paddingBottom: 120,
-              }}
-            >
-              {actions}
-            </ScrollView>
+            <View style={{ flex: 1 }}>
+              <ConsoleList {...list} head={actionsHead} called={state.called} waiting={null} sideInset={sideInset} />
+            </View>
           </View>
         </View>
       </View>
@@ -138,12 +112,14 @@ export function ConsoleBody(props: ConsoleBodyProps) {
       <View style={column}>
         <WaitingColumn
           {...props}
+          list={list}
           sideInset={sideInset}
+          called={state.called}
           head={
-            <View style={{ gap: space.xl }}>
+            <>
               {header}
-              {actions}
-            </View>
+              {actionsHead}
+            </>
           }
         />
       </View>
@@ -151,26 +127,24 @@ export function ConsoleBody(props: ConsoleBodyProps) {
   );
 }
 
-function WaitingColumn(props: ConsoleBodyProps & { sideInset: number; head?: ReactElement }) {
-  const { snapshot, state, profile, now, filter, onFilter, sideInset, head, onRefresh, refreshing } = props;
+const NONE: readonly QueueEntry[] = [];
+
+/** A console list whose waiting section follows the filter. */
+function WaitingColumn(
+  props: ConsoleBodyProps & {
+    list: Pick<ConsoleListProps, 'snapshot' | 'profile' | 'now' | 'action' | 'onRefresh' | 'refreshing'>;
+    sideInset: number;
+    head: ReactElement | null;
+    called: readonly QueueEntry[];
+  },
+) {
+  const { state, filter, onFilter, sideInset, head, called, list } = props;
   const router = useRouter();
   const shown = useMemo(() => shownWaiting(state, filter), [state, filter]);
-  const open = useCallback((e: QueueEntry) => openEntry(router, e.id), [router]);
-  return (
-    <WaitingList
-      shown={shown}
-      waitingCount={state.waiting.length}
-      remoteCount={state.remoteCount}
-      nextEntryId={snapshot.nextEntryId}
-      profile={profile}
-      now={now}
-      filter={filter}
-      onFilter={onFilter}
-      onOpen={open}
-      header={head ?? null}
-      sideInset={sideInset}
-      onRefresh={onRefresh}
-      refreshing={refreshing}
-    />
+  const onOpen = useCallback((e: QueueEntry) => openEntry(router, e.id), [router]);
+  const waiting = useMemo(
+    () => ({ shown, count: state.waiting.length, remoteCount: state.remoteCount, filter, onFilter, onOpen }),
+    [shown, state.waiting.length, state.remoteCount, filter, onFilter, onOpen],
   );
+  return <ConsoleList {...list} head={head} called={called} waiting={waiting} sideInset={sideInset} />;
 }
