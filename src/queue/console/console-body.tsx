@@ -3,7 +3,7 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { BusinessProfile } from '@/core/profiles';
-import { Button, Screen, useWide } from '@/ui';
+import { Button, useWide } from '@/ui';
 import { space, useTheme } from '@/ui/theme';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
@@ -36,8 +36,8 @@ export interface ConsoleBodyProps {
 }
 
 /**
- * The scrolling console: the board, or the action and waiting columns. The waiting list is
- * virtualised; on narrow screens everything above it scrolls with it as its head.
+ * The scrolling console: the board, or the action and waiting columns. Lanes, called cards and
+ * waiting rows are virtualised; on narrow screens everything above them scrolls with them.
  */
 export function ConsoleBody(props: ConsoleBodyProps) {
   const { layout, snapshot, state, action, columns, profile, now, header, maxWidth, onRefresh, refreshing } = props;
@@ -56,14 +56,29 @@ export function ConsoleBody(props: ConsoleBodyProps) {
     <ServicePointStrip points={snapshot.servicePoints} placeNoun={snapshot.placeNoun} />
   ) : null;
 
+  const column = { flex: 1, width: '100%', maxWidth, alignSelf: 'center' } as const;
+
   if (layout === 'board') {
     return (
-      <Screen maxWidth={maxWidth} onRefresh={onRefresh} refreshing={refreshing}>
-        {header}
-        {notify}
-        {strip}
-        <CapacityBoard data={snapshot} profile={profile} now={now} action={action} columns={columns} />
-      </Screen>
+      <View style={{ flex: 1, backgroundColor: c.canvas }}>
+        <View style={[column, { paddingTop: space.sm }]}>
+          <View style={{ gap: space.xl, paddingHorizontal: sideInset, paddingBottom: space.xl }}>
+            {header}
+            {notify}
+            {strip}
+          </View>
+          <CapacityBoard
+            data={snapshot}
+            profile={profile}
+            now={now}
+            action={action}
+            columns={columns}
+            sideInset={sideInset}
+            onRefresh={onRefresh}
+            refreshing={refreshing}
+          />
+        </View>
+      </View>
     );
   }
 
@@ -86,7 +101,6 @@ export function ConsoleBody(props: ConsoleBodyProps) {
       {strip}
     </>
   );
-  const column = { flex: 1, width: '100%', maxWidth, alignSelf: 'center' } as const;
   const list = { snapshot, profile, now, action, onRefresh, refreshing };
 
   if (layout === 'wide') {
