@@ -1,11 +1,12 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
 
 import type { CameraApi, CameraPermission, QrScannerProps } from './camera.types';
 import { ASKABLE, GRANTED, media, NO_CAMERA, permissionFromError, REFUSED } from './camera-access';
 
 // The browser's camera: getUserMedia for the picture, frames decoded by the app's own bundled
-// QR decoder (camera-web-view.tsx). The view is loaded on first use, so plain node code that
-// imports the platform layer never loads the widget toolkit.
+// QR decoder (camera-web-view.tsx). The view and its decoder are a chunk of their own, loaded
+// from the app's own server when the scan tab first opens the camera, so start-up never carries
+// them and plain node code that imports the platform layer never loads the widget toolkit.
 
 async function getPermission(): Promise<CameraPermission> {
   if (!media()) return NO_CAMERA;
@@ -31,10 +32,14 @@ async function requestPermission(): Promise<CameraPermission> {
   }
 }
 
+const WebQrScanner = lazy(() => import('./camera-web-view').then((m) => ({ default: m.WebQrScanner })));
+
 function QrScanner(props: QrScannerProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use on purpose
-  const View = (require('./camera-web-view') as { WebQrScanner: ComponentType<QrScannerProps> }).WebQrScanner;
-  return <View {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <WebQrScanner {...props} />
+    </Suspense>
+  );
 }
 
 export const cameraImpl: CameraApi = {
