@@ -1,9 +1,10 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { routes as allRoutes } from './routes';
 import { seedState } from './seed';
-import type { Ctx, DevState, Reply, Route } from './types';
+import { keepTokensIn } from './state-file';
+import type { Account, Ctx, DevState, Outlet, Reply, Route } from './types';
 
 /** A misbehaviour injected for tests: slow answers, failures, HTML error pages, stalled bodies. */
 export interface Fault {
@@ -23,6 +24,37 @@ export interface Fault {
   times?: number;
 }
 
+/** One request as the dispatcher takes it, from the HTTP server or from a test in process. */
+export interface DevRequest {
+  method: string;
+  /** The path with its query string ("/api/admin/queue?x=1"). */
+  url: string;
+  /** Header names in lower case, as Node gives them. */
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** One answer of the dispatcher. */
+export interface DevAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer | string;
+  /** A stalled answer: `body` is sent at once, then after this many milliseconds `rest`. */
+  stall?: { ms: number; rest: string };
+}
+
+/** Every request seen, newest last (method, path, headers), for tests. */
+export type Seen = { method: string; path: string; headers: Record<string, string | string[] | undefined> }[];
+
+/** The server's routing, access checks and fault switches, without a socket. */
+export interface Dispatcher {
+  state: DevState;
+  handle(req: DevRequest): Promise<DevAnswer>;
+  addFault(f: Fault): void;
+  clearFaults(): void;
+  seen: Seen;
+}
+
 export interface DevServer {
   url: string;
   port: number;
@@ -30,8 +62,29 @@ export interface DevServer {
   addFault(f: Fault): void;
   clearFaults(): void;
   /** Every request seen, newest last (method, path, headers), for tests. */
-  seen: { method: string; path: string; headers: Record<string, string | string[] | undefined> }[];
+  seen: Seen;
+  /** Stops listening (open connections are cut); the data stay, ready for `start`. */
+  stop(): Promise<void>;
+  /** Listens again on the same port, with the same data. */
+  start(): Promise<void>;
   close(): Promise<void>;
+}
+
+export interface DispatcherOptions {
+  state?: DevState;
+  routes?: Route[];
+  /** Answers the "/__dev/" test hooks (faults, reset, seeding customers ...). Off unless asked for. */
+  testHooks?: boolean;
+  /** The port the server listens on, for the hooks that call the server itself. */
+  ownPort?: () => number | undefined;
+}
+
+export interface DevServerOptions extends Pick<DispatcherOptions, 'routes' | 'testHooks'> {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** Keeps the tokens it hands out in this file, so a restart does not sign anyone out. */
+  stateFile?: string;
 }
 
 const CORS_HEADERS = {
@@ -79,180 +132,226 @@ function match(route: Route, method: string, path: string): Record<string, strin
   return params;
 }
 
-function send(res: ServerResponse, reply: Reply) {
+function answer(reply: Reply): DevAnswer {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { ...CORS_HEADERS, ...(reply.headers ?? {}) };
-  let payload: Buffer | string = '';
+  let body: Buffer | string = '';
   if (reply.bytes) {
-    payload = reply.bytes;
+    body = reply.bytes;
     headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
   } else if (reply.text !== undefined) {
-    payload = reply.text;
+    body = reply.text;
     headers['Content-Type'] = reply.contentType ?? 'text/plain; charset=utf-8';
   } else if (reply.json !== undefined) {
-    payload = JSON.stringify(reply.json);
+    body = JSON.stringify(reply.json);
     headers['Content-Type'] = 'application/json; charset=utf-8';
   }
-  res.writeHead(status, headers);
-  res.end(payload);
+  return { status, headers, body };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Whether a path is one of the test hooks, which a server started without them does not have. */
+export function isTestHook(path: string): boolean {
+  return path === '/__dev' || path.startsWith('/__dev/');
+}
+
+/** An account limited to clocking in and out: none of the outlet's staff pages are its business. */
+export function attendanceOnly(user: Account): boolean {
+  return user.staffRole === 'attendance';
+}
+
+export const ATTENDANCE_ONLY_REFUSED = 'Akun ini hanya untuk absensi.';
+
+/** Why a request may not reach its route (the one access check of the server), or null when it may. */
+export function accessRefusal(route: Route, outlet: Outlet | null, user: Account | null): Reply | null {
+  if (route.access === 'public') return null;
+  if (!outlet) return { status: 404, json: { error: 'Outlet tidak ditemukan.' } };
+  if (!user) return { status: 401, json: { error: 'Sesi berakhir. Silakan masuk lagi.' } };
+  if (route.access !== 'account' && attendanceOnly(user)) return { status: 403, json: { error: ATTENDANCE_ONLY_REFUSED } };
+  if (route.access === 'owner' && user.staffRole !== 'owner') return { status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } };
+  return null;
+}
+
 /** The outlet a request is for: "X-Tenant-Slug", else the first label of a dotted Host. */
-function outletSlug(req: IncomingMessage): string | null {
+function outletSlug(req: DevRequest): string | null {
   const header = req.headers['x-tenant-slug'];
   if (typeof header === 'string' && header) return header.toLowerCase();
-  const host = (req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
+  const host = String(req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
   const labels = host.split('.');
   return labels.length > 1 && !/^\d+$/.test(labels[labels.length - 1]) ? labels[0] : null;
 }
 
-export async function startDevServer(opts: { port?: number; host?: string; routes?: Route[] } = {}): Promise<DevServer> {
-  const state = seedState();
+/** The server without its socket: the HTTP server and in-process tests both answer through it. */
+export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
+  const state = opts.state ?? seedState();
   const routes = opts.routes ?? allRoutes;
   let faults: Fault[] = [];
-  const seen: DevServer['seen'] = [];
+  const seen: Seen = [];
 
-  const server = createServer(async (req, res) => {
-    try {
-      const url = new URL(req.url ?? '/', 'http://x');
-      const method = (req.method ?? 'GET').toUpperCase();
-      if (method === 'OPTIONS') {
-        res.writeHead(204, CORS_HEADERS);
-        res.end();
-        return;
-      }
-      seen.push({ method, path: url.pathname, headers: { ...req.headers } });
-      if (seen.length > 500) seen.shift();
+  async function dispatch(req: DevRequest): Promise<DevAnswer> {
+    const url = new URL(req.url || '/', 'http://x');
+    const method = req.method.toUpperCase();
+    if (method === 'OPTIONS') return { status: 204, headers: CORS_HEADERS, body: '' };
+    seen.push({ method, path: url.pathname, headers: { ...req.headers } });
+    if (seen.length > 500) seen.shift();
 
-      // Test hooks for injecting faults over HTTP (the browser tests use them).
-      if (url.pathname === '/__dev/faults') {
-        const raw = await readBody(req);
-        if (method === 'DELETE') faults = [];
-        else if (method === 'POST') faults.push(JSON.parse(raw.toString('utf8') || '{}') as Fault);
-        send(res, { json: { ok: true } });
-        return;
-      }
+    if (isTestHook(url.pathname) && !opts.testHooks) return answer({ status: 404, json: { error: 'Tidak ditemukan.' } });
 
-      if (url.pathname === '/__dev/reset' && method === 'POST') {
-        const fresh = seedState();
-        state.outlets = fresh.outlets;
-        state.tokens = fresh.tokens;
-        state.global = fresh.global;
-        faults = [];
-        send(res, { json: { ok: true } });
-        return;
-      }
-
-      const fault = faults.find((f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === method));
-      if (fault) {
-        if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
-        if (fault.delayMs) await sleep(fault.delayMs);
-        if (fault.stallMs) {
-          res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json' });
-          res.write('{"partial":');
-          await sleep(fault.stallMs);
-          res.end('true}');
-          return;
-        }
-        if (fault.html) {
-          send(res, { status: fault.status ?? 502, text: fault.html, contentType: 'text/html' });
-          return;
-        }
-        if (fault.status) {
-          send(res, { status: fault.status, json: fault.error ? { error: fault.error, ...(fault.code ? { code: fault.code } : {}) } : {} });
-          return;
-        }
-      }
-
-      const raw = await readBody(req);
-      let body: unknown = null;
-      if (raw.length && String(req.headers['content-type'] ?? '').includes('json')) {
-        try {
-          body = JSON.parse(raw.toString('utf8'));
-        } catch {
-          send(res, { status: 400, json: { error: 'Data tidak valid.' } });
-          return;
-        }
-      }
-
-      let found: { route: Route; params: Record<string, string> } | null = null;
-      for (const route of routes) {
-        const params = match(route, method, url.pathname);
-        if (params) {
-          found = { route, params };
-          break;
-        }
-      }
-      if (!found) {
-        send(res, { status: 404, json: { error: 'Tidak ditemukan.' } });
-        return;
-      }
-
-      const slug = outletSlug(req);
-      const outlet = slug ? (state.outlets.get(slug) ?? null) : null;
-      const auth = req.headers.authorization ?? '';
-      const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
-      const grant = token ? state.tokens.get(token) : undefined;
-      const user =
-        grant && outlet && grant.slug === outlet.tenant.slug ? (outlet.accounts.find((a) => a.id === grant.accountId) ?? null) : null;
-      const branchHeader = req.headers['x-branch'];
-
-      if (found.route.access !== 'public') {
-        if (!outlet) {
-          send(res, { status: 404, json: { error: 'Outlet tidak ditemukan.' } });
-          return;
-        }
-        if (!user) {
-          send(res, { status: 401, json: { error: 'Sesi berakhir. Silakan masuk lagi.' } });
-          return;
-        }
-        if (found.route.access === 'owner' && user.staffRole !== 'owner') {
-          send(res, { status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } });
-          return;
-        }
-      }
-
-      const hostHeader = req.headers.host ?? `127.0.0.1`;
-      const ctx: Ctx = {
-        method,
-        path: url.pathname,
-        params: found.params,
-        query: url.searchParams,
-        headers: req.headers,
-        body,
-        raw,
-        state,
-        outlet,
-        user,
-        token,
-        branchId: typeof branchHeader === 'string' && branchHeader ? branchHeader : null,
-        origin: `http://${hostHeader}`,
-      };
-      send(res, await found.route.handler(ctx));
-    } catch (e) {
-      if (!res.headersSent) send(res, { status: 500, json: { error: 'Kesalahan server.' } });
-      else res.end();
-      if (process.env.DEVSERVER_DEBUG) process.stderr.write(`devserver: ${String(e)}\n`);
+    // Test hooks for injecting faults over HTTP (the browser tests use them).
+    if (url.pathname === '/__dev/faults') {
+      if (method === 'DELETE') faults = [];
+      else if (method === 'POST') faults.push(JSON.parse(req.body.toString('utf8') || '{}') as Fault);
+      return answer({ json: { ok: true } });
     }
-  });
 
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
+    if (url.pathname === '/__dev/reset' && method === 'POST') {
+      const fresh = seedState();
+      state.outlets = fresh.outlets;
+      // In place: a token map kept in a state file stays the one that is saved.
+      state.tokens.clear();
+      for (const [token, grant] of fresh.tokens) state.tokens.set(token, grant);
+      state.global = fresh.global;
+      faults = [];
+      return answer({ json: { ok: true } });
+    }
+
+    const fault = faults.find((f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === method));
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.stallMs) {
+        return { status: 200, headers: { ...CORS_HEADERS, 'Content-Type': 'application/json' }, body: '{"partial":', stall: { ms: fault.stallMs, rest: 'true}' } };
+      }
+      if (fault.html) return answer({ status: fault.status ?? 502, text: fault.html, contentType: 'text/html' });
+      if (fault.status) {
+        return answer({ status: fault.status, json: fault.error ? { error: fault.error, ...(fault.code ? { code: fault.code } : {}) } : {} });
+      }
+    }
+
+    const raw = req.body;
+    let body: unknown = null;
+    if (raw.length && String(req.headers['content-type'] ?? '').includes('json')) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return answer({ status: 400, json: { error: 'Data tidak valid.' } });
+      }
+    }
+
+    let found: { route: Route; params: Record<string, string> } | null = null;
+    for (const route of routes) {
+      const params = match(route, method, url.pathname);
+      if (params) {
+        found = { route, params };
+        break;
+      }
+    }
+    if (!found) return answer({ status: 404, json: { error: 'Tidak ditemukan.' } });
+
+    const slug = outletSlug(req);
+    const outlet = slug ? (state.outlets.get(slug) ?? null) : null;
+    const auth = String(req.headers.authorization ?? '');
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
+    const grant = token ? state.tokens.get(token) : undefined;
+    const user =
+      grant && outlet && grant.slug === outlet.tenant.slug ? (outlet.accounts.find((a) => a.id === grant.accountId) ?? null) : null;
+    const branchHeader = req.headers['x-branch'];
+
+    const refused = accessRefusal(found.route, outlet, user);
+    if (refused) return answer(refused);
+
+    const hostHeader = req.headers.host ?? `127.0.0.1`;
+    const ctx: Ctx = {
+      method,
+      path: url.pathname,
+      params: found.params,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      raw,
+      state,
+      outlet,
+      user,
+      token,
+      branchId: typeof branchHeader === 'string' && branchHeader ? branchHeader : null,
+      origin: `http://${hostHeader}`,
+      ownPort: opts.ownPort?.(),
+    };
+    return answer(await found.route.handler(ctx));
+  }
+
   return {
-    url: `http://127.0.0.1:${port}`,
-    port,
     state,
     seen,
+    async handle(req) {
+      try {
+        return await dispatch(req);
+      } catch (e) {
+        if (process.env.DEVSERVER_DEBUG) process.stderr.write(`devserver: ${String(e)}\n`);
+        return answer({ status: 500, json: { error: 'Kesalahan server.' } });
+      }
+    },
     addFault: (f) => faults.push({ ...f }),
     clearFaults: () => {
       faults = [];
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+  };
+}
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const state = seedState();
+  if (opts.stateFile) keepTokensIn(state, opts.stateFile);
+  let port = opts.port ?? 0;
+  const dispatcher = createDispatcher({ state, routes: opts.routes, testHooks: opts.testHooks, ownPort: () => port });
+
+  const server = createServer(async (req, res) => {
+    try {
+      const body = req.method === 'OPTIONS' ? Buffer.alloc(0) : await readBody(req);
+      const reply = await dispatcher.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body });
+      res.writeHead(reply.status, reply.headers);
+      if (reply.stall) {
+        res.write(reply.body);
+        await sleep(reply.stall.ms);
+        res.end(reply.stall.rest);
+      } else {
+        res.end(reply.body);
+      }
+    } catch (e) {
+      if (!res.headersSent) {
+        const reply = answer({ status: 500, json: { error: 'Kesalahan server.' } });
+        res.writeHead(reply.status, reply.headers);
+        res.end(reply.body);
+      } else res.end();
+      if (process.env.DEVSERVER_DEBUG) process.stderr.write(`devserver: ${String(e)}\n`);
+    }
+  });
+
+  const listen = () =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, opts.host ?? '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (!server.listening) return resolve();
+      server.close(() => resolve());
+      server.closeAllConnections?.();
+    });
+  await listen();
+  port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    state: dispatcher.state,
+    seen: dispatcher.seen,
+    addFault: dispatcher.addFault,
+    clearFaults: dispatcher.clearFaults,
+    stop,
+    start: listen,
+    close: stop,
   };
 }

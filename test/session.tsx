@@ -7,7 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { demoOutlet } from '../devserver/seed';
 import type { ApiTarget } from '@/core/api';
+import { createDataClient, DataProvider } from '@/core/data-client';
 import { SessionProvider } from '@/shell/session-provider';
+
+import type { TestServer } from './server';
 import type { Session, Tenant } from '@/shell/session-types';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -20,6 +23,10 @@ export function demoTenant(over: Partial<Tenant> = {}): Tenant {
 export interface TestSessionInit extends Partial<Session> {
   /** The owner (the default) or a staff member: sets `user` and `isOwner` unless those are given. */
   owner?: boolean;
+  /** The in-process server the session's requests reach, with a token of its account. */
+  server?: TestServer;
+  /** Signed in as the attendance-only demo employee (overrides `owner`). */
+  employee?: boolean;
 }
 
 export interface TestSession {
@@ -31,15 +38,22 @@ export interface TestSession {
   get(): Session;
 }
 
-/** Signed in on "demo.test" with no branch chosen, unless `init` says otherwise; `api` follows host and branch. */
+/**
+ * Signed in on "demo.test" with no branch chosen, unless `init` says otherwise; `api` follows host and
+ * branch, and reaches `init.server` when one is given.
+ */
 export function createTestSession(init: TestSessionInit = {}): TestSession {
-  const { owner = true, ...over } = init;
+  const { employee = false, server, ...rest } = init;
+  const owner = employee ? false : (rest.owner ?? true);
+  const { owner: _owner, ...over } = rest;
   const listeners = new Set<() => void>();
+  const token = server ? server.tokenOf(employee ? 'employee' : owner ? 'owner' : 'staff') : 'tok';
   const targetOf = (host: string | null, branchId: string | null): ApiTarget => ({
     host: host ?? 'demo.test',
-    token: 'tok',
+    token,
     branchId,
     onUnauthorized: () => {},
+    transport: server?.transport ?? null,
   });
   const tenant = demoTenant();
   const host = over.host === undefined ? 'demo.test' : over.host;
@@ -48,13 +62,13 @@ export function createTestSession(init: TestSessionInit = {}): TestSession {
     status: 'signedIn',
     host,
     tenant,
-    token: 'tok',
-    user: { role: 'admin', staffRole: owner ? 'owner' : 'staff' },
+    token,
+    user: { role: 'admin', staffRole: employee ? 'attendance' : owner ? 'owner' : 'staff', ...(employee ? { attendance: true } : {}) },
     branchId,
     notice: null,
     isOwner: owner,
-    attendanceOnly: false,
-    isEmployee: false,
+    attendanceOnly: employee,
+    isEmployee: employee,
     api: targetOf(host, branchId),
     selectOutlet: jest.fn(async () => tenant),
     forgetOutlet: jest.fn(async () => {}),
@@ -84,10 +98,14 @@ export function createTestSession(init: TestSessionInit = {}): TestSession {
     },
     restore: async () => {},
   };
+  // One data client per session: no test sees another test's cached answers.
+  const data = createDataClient({ keepUnusedMs: Infinity });
   return {
     wrap: (ui) => (
       <SafeAreaProvider initialMetrics={METRICS}>
-        <SessionProvider controller={controller}>{ui}</SessionProvider>
+        <SessionProvider controller={controller}>
+          <DataProvider client={data}>{ui}</DataProvider>
+        </SessionProvider>
       </SafeAreaProvider>
     ),
     update,

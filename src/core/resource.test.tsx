@@ -4,8 +4,11 @@ import { NavigationContext } from 'expo-router/react-navigation';
 
 import { installFakes, type FakeAppState } from '@/platform/fakes';
 
+import type { QueryClient } from '@tanstack/react-query';
+
 import { ApiError } from './api';
-import { useNow, useResource } from './resource';
+import { createDataClient, DataProvider } from './data-client';
+import { invalidateResources, useNow, useResource, type ResourceKey } from './resource';
 
 /** A server whose answers the test hands out one by one. */
 function fakeServer() {
@@ -43,10 +46,15 @@ interface Props {
 let server: ReturnType<typeof fakeServer>;
 let nav: ReturnType<typeof fakeNavigation>;
 let app: FakeAppState;
+let client: QueryClient;
+
+const withData = ({ children }: { children: ReactNode }) => <DataProvider client={client}>{children}</DataProvider>;
 
 function mount(initialProps: Props) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationContext.Provider value={nav as never}>{children}</NavigationContext.Provider>
+    <DataProvider client={client}>
+      <NavigationContext.Provider value={nav as never}>{children}</NavigationContext.Provider>
+    </DataProvider>
   );
   return renderHook(
     ({ branch, pollMs }: Props) => useResource(() => server.fetch(branch), ['host', 'token', branch], { pollMs }),
@@ -69,6 +77,7 @@ async function tick(ms: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   server = fakeServer();
+  client = createDataClient({ keepUnusedMs: Infinity });
   nav = fakeNavigation();
   app = installFakes().appState;
 });
@@ -224,6 +233,7 @@ describe('refresh and reload', () => {
     const fetchers = [jest.fn(async () => 'first'), jest.fn(async () => 'second')];
     const { result, rerender } = renderHook(({ i }: { i: number }) => useResource(fetchers[i], ['same']), {
       initialProps: { i: 0 },
+      wrapper: withData,
     });
     rerender({ i: 1 });
     await act(() => result.current.reload());
@@ -307,6 +317,47 @@ describe('polling', () => {
   });
 });
 
+describe('the shared cache', () => {
+  /** Two screens at once, each with its own fetch function, named by their keys. */
+  function mountPair(keys: [ResourceKey, ResourceKey]) {
+    const fetchers = keys.map((key) => jest.fn(() => server.fetch(JSON.stringify(key))));
+    const { result } = renderHook(() => keys.map((key, i) => useResource(fetchers[i], key)), { wrapper: withData });
+    return result;
+  }
+
+  it('shows a second screen on the same key the first answer at once, and loads it again', async () => {
+    const first = mount({ branch: 'b1' });
+    await answer(0, 'one');
+    const second = renderHook(() => useResource(() => server.fetch('second'), ['host', 'token', 'b1']), { wrapper: withData });
+    expect(second.result.current).toMatchObject({ loading: false, data: 'one' });
+    await answer(1, 'two');
+    expect([first.result.current.data, second.result.current.data]).toEqual(['two', 'two']);
+  });
+
+  it('keeps two endpoints with the same parameters apart', async () => {
+    const result = mountPair([['/api/admin/branches', 'h', 't'], ['/api/admin/domain', 'h', 't']]);
+    await answer(0, 'branches');
+    await answer(1, 'domain');
+    expect(result.current.map((r) => r.data)).toEqual(['branches', 'domain']);
+  });
+
+  it('loads again every shown resource under a key, and resolves once their answers are stored', async () => {
+    const result = mountPair([['/api/admin/queue', 'h', 't', 'b1'], ['/api/admin/stats', 'h', 't', 'b1']]);
+    await answer(0, 'queue 1');
+    await answer(1, 'stats 1');
+    let settled = false;
+    act(() => {
+      void invalidateResources(client, ['/api/admin/queue']).then(() => (settled = true));
+    });
+    expect(server.args()).toHaveLength(3);
+    expect(server.args()[2]).toContain('/api/admin/queue');
+    expect(settled).toBe(false);
+    await answer(2, 'queue 2');
+    expect(settled).toBe(true);
+    expect(result.current.map((r) => r.data)).toEqual(['queue 2', 'stats 1']);
+  });
+});
+
 describe('useNow', () => {
   it('ticks every second by default', async () => {
     jest.setSystemTime(new Date('2025-01-01T00:00:00Z'));
@@ -330,5 +381,32 @@ describe('useNow', () => {
     expect(result.current).toBe(start);
     await tick(1);
     expect(result.current).toBe(start + 5500);
+  });
+
+  // Regression: the clock ticked on for screens out of view, redrawing them every second.
+  it('stops while its screen is not focused and takes the time at once on focus', async () => {
+    jest.setSystemTime(new Date('2025-01-01T00:00:00Z'));
+    const start = Date.now();
+    const drawn = jest.fn();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={nav as never}>{children}</NavigationContext.Provider>
+    );
+    const { result } = renderHook(
+      () => {
+        drawn();
+        return useNow();
+      },
+      { wrapper },
+    );
+    await act(async () => nav.setFocused(false));
+    const draws = drawn.mock.calls.length;
+    await tick(5000);
+    expect(drawn).toHaveBeenCalledTimes(draws);
+    expect(result.current).toBe(start);
+
+    await act(async () => nav.setFocused(true));
+    expect(result.current).toBe(start + 5000);
+    await tick(1000);
+    expect(result.current).toBe(start + 6000);
   });
 });

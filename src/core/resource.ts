@@ -2,7 +2,12 @@
  * The screen data loader: loads a screen's server data keyed by what it
  * depends on, polls while the screen is in view, and a clock for countdowns.
  * Also whether the screen is in view, for screens that stop work out of sight.
+ *
+ * Results live in the data client's keyed cache, shared by every screen: a screen that opens on
+ * a key another screen has loaded shows that result at once (and loads again), and
+ * `useInvalidate` loads every shown resource under a key again.
  */
+import { hashKey, partialMatchKey, QueryObserver, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
@@ -32,10 +37,37 @@ export interface ResourceOptions {
   pollMs?: number;
 }
 
+/**
+ * What a resource depends on, first its name (usually the endpoint's path), then host, token,
+ * branch and the screen's own parameters. The name keeps two endpoints with equal parameters
+ * apart in the shared cache; invalidation matches a leading part of the key.
+ */
+export type ResourceKey = readonly [name: string, ...depends: unknown[]];
+
 interface Stored<T> {
-  key: string;
   data: T | null;
   error: ApiError | null;
+  /** The number of the load or `setData` that stored it; an older one never replaces it. */
+  seq: number;
+}
+
+interface Loader {
+  key: () => ResourceKey;
+  load: () => Promise<void>;
+}
+
+// Loads and setData are numbered across all screens, so the newest started wins per key.
+let lastSeq = 0;
+const loadersOf = new WeakMap<QueryClient, Set<Loader>>();
+
+function loaders(client: QueryClient): Set<Loader> {
+  let set = loadersOf.get(client);
+  if (!set) loadersOf.set(client, (set = new Set()));
+  return set;
+}
+
+function storedAt<T>(client: QueryClient, hash: string): Stored<T> | undefined {
+  return client.getQueryCache().get(hash)?.state.data as Stored<T> | undefined;
 }
 
 /** Any failure as the one error type screens show. */
@@ -43,6 +75,22 @@ export function toApiError(e: unknown): ApiError {
   if (e instanceof ApiError) return e;
   const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
   return new ApiError(0, text);
+}
+
+/**
+ * Loads again every shown resource whose key begins with `prefix` (["/api/admin/queue"], or the
+ * whole key); resolves when those loads have finished. Keys nobody shows load when next shown.
+ */
+export async function invalidateResources(client: QueryClient, prefix: readonly unknown[]): Promise<void> {
+  const loads = [...loaders(client)].filter((l) => partialMatchKey(l.key(), prefix)).map((l) => l.load());
+  await client.invalidateQueries({ queryKey: prefix, refetchType: 'none' });
+  await Promise.all(loads);
+}
+
+/** `invalidateResources` on the screen's data client. */
+export function useInvalidate(): (prefix: readonly unknown[]) => Promise<void> {
+  const client = useQueryClient();
+  return useCallback((prefix) => invalidateResources(client, prefix), [client]);
 }
 
 /** Whether the screen is focused; outside a navigator (a root widget, a test) it counts as focused. */
@@ -65,50 +113,60 @@ export function useScreenFocused(): boolean {
 }
 
 export function useResource<T>(
-  fetcher: () => Promise<T>,
-  deps: readonly unknown[],
+  fetcher: () => Promise<T | null | undefined>,
+  deps: ResourceKey,
   options: ResourceOptions = {},
 ): Resource<T> {
-  const key = JSON.stringify(deps);
+  const client = useQueryClient();
+  const hash = hashKey(deps);
   const pollMs = options.pollMs ?? 0;
   const focused = useScreenFocused();
 
-  const [stored, setStored] = useState<Stored<T> | null>(null);
   const [refreshCount, setRefreshCount] = useState(0);
 
   const fetcherRef = useRef(fetcher);
-  const keyRef = useRef(key);
-  const storedRef = useRef<Stored<T> | null>(null);
-  // Loads and setData are numbered; per key, the number of the newest one stored.
-  const seqRef = useRef(0);
-  const newestStored = useRef(new Map<string, number>());
+  const depsRef = useRef(deps);
+  const hashRef = useRef(hash);
   const pollStarted = useRef(false);
 
   useLayoutEffect(() => {
     fetcherRef.current = fetcher;
-    keyRef.current = key;
+    depsRef.current = deps;
+    hashRef.current = hash;
   });
 
-  const store = useCallback((seq: number, next: Stored<T>) => {
-    // An older load answering after a newer load or setData must not put old data back.
-    if ((newestStored.current.get(next.key) ?? -1) > seq) return;
-    newestStored.current.set(next.key, seq);
-    storedRef.current = next;
-    setStored(next);
-  }, []);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.query.queryHash === hash) onChange();
+      }),
+    [client, hash],
+  );
+  const read = useCallback(() => storedAt<T>(client, hash), [client, hash]);
+  const stored = useSyncExternalStore(subscribe, read, read);
+
+  const store = useCallback(
+    (key: ResourceKey, hashed: string, seq: number, next: Omit<Stored<T>, 'seq'>) => {
+      // An older load answering after a newer load or setData must not put old data back.
+      if ((storedAt<T>(client, hashed)?.seq ?? -1) > seq) return;
+      client.setQueryData<Stored<T>>(key, { ...next, seq });
+    },
+    [client],
+  );
 
   const load = useCallback(async () => {
-    const k = keyRef.current;
-    const seq = ++seqRef.current;
+    const key = depsRef.current;
+    const hashed = hashRef.current;
+    const seq = ++lastSeq;
     try {
       const data = await fetcherRef.current();
-      if (keyRef.current === k) store(seq, { key: k, data: data ?? null, error: null });
+      // An answer for a key the screen no longer shows is dropped.
+      if (hashRef.current === hashed) store(key, hashed, seq, { data: data ?? null, error: null });
     } catch (e) {
-      if (keyRef.current !== k) return;
-      const prev = storedRef.current;
-      store(seq, { key: k, data: prev?.key === k ? prev.data : null, error: toApiError(e) });
+      if (hashRef.current !== hashed) return;
+      store(key, hashed, seq, { data: storedAt<T>(client, hashed)?.data ?? null, error: toApiError(e) });
     }
-  }, [store]);
+  }, [client, store]);
 
   const reload = useCallback(() => load(), [load]);
 
@@ -122,13 +180,28 @@ export function useResource<T>(
   }, [load]);
 
   const setData = useCallback(
-    (data: T | null) => store(++seqRef.current, { key: keyRef.current, data, error: null }),
+    (data: T | null) => store(depsRef.current, hashRef.current, ++lastSeq, { data, error: null }),
     [store],
   );
 
+  // The shown key stays in the cache while the screen shows it; unused keys are let go later.
+  useEffect(() => {
+    const observer = new QueryObserver(client, { queryKey: depsRef.current, enabled: false });
+    return observer.subscribe(() => {});
+  }, [client, hash]);
+
+  useEffect(() => {
+    const entry: Loader = { key: () => depsRef.current, load };
+    const set = loaders(client);
+    set.add(entry);
+    return () => {
+      set.delete(entry);
+    };
+  }, [client, load]);
+
   useEffect(() => {
     void load();
-  }, [key, load]);
+  }, [hash, load]);
 
   useEffect(() => {
     if (!pollMs || !focused) return;
@@ -159,11 +232,10 @@ export function useResource<T>(
     };
   }, [focused, pollMs, load]);
 
-  const current = stored?.key === key ? stored : null;
   return {
-    data: current?.data ?? null,
-    error: current?.error ?? null,
-    loading: current === null,
+    data: stored?.data ?? null,
+    error: stored?.error ?? null,
+    loading: stored === undefined,
     refreshing: refreshCount > 0,
     refresh,
     reload,
@@ -171,12 +243,24 @@ export function useResource<T>(
   };
 }
 
-/** The current time in milliseconds, renewed every `intervalMs` while the screen is shown. */
+/**
+ * The current time in milliseconds, renewed every `intervalMs` while the screen has focus. Out
+ * of focus the clock stops (a screen under a sheet or in another tab draws nothing for it); on
+ * focus it takes the time at once and ticks again.
+ */
 export function useNow(intervalMs = 1000): number {
   const [now, setNow] = useState(() => Date.now());
+  const focused = useScreenFocused();
+  const wasFocused = useRef(focused);
   useEffect(() => {
+    if (!focused) {
+      wasFocused.current = false;
+      return;
+    }
+    if (!wasFocused.current) setNow(Date.now());
+    wasFocused.current = true;
     const id = setInterval(() => setNow(Date.now()), intervalMs);
     return () => clearInterval(id);
-  }, [intervalMs]);
+  }, [focused, intervalMs]);
   return now;
 }

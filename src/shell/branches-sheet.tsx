@@ -6,12 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { request } from '@/core/api';
 import { useResource } from '@/core/resource';
 import { haptics } from '@/platform';
-import { Banner, Button, Icon, Pill, Row, Section, Txt } from '@/ui';
+import { Banner, Button, Icon, Pill, Row, Section, SheetClose, Txt } from '@/ui';
 import { space, useTheme } from '@/ui/theme';
 
 import { queueStore } from './queue-store';
 import { useSession } from './session-provider';
-import { SheetClose } from './sheet-close';
 
 /** What the picker reads of a branch. */
 export interface PickerBranch {
@@ -33,7 +32,7 @@ export function BranchesSheet() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { api, branchId, setBranch } = useSession();
-  const branches = useResource(() => request(api, '/api/admin/branches'), [api.host, api.token]);
+  const branches = useResource(() => request<Parameters<typeof offeredBranches>[0]>(api, '/api/admin/branches'), ['/api/admin/branches', api.host, api.token]);
   const [retrying, setRetrying] = useState(false);
   // Read once per draw: the picker does not follow later snapshots.
   const current = branchId ?? queueStore.get()?.branch?.id ?? null;
@@ -57,7 +56,7 @@ export function BranchesSheet() {
     <View testID="branches-sheet" style={{ padding: space.xl, paddingBottom: insets.bottom + space.xl, gap: space.lg }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md }}>
         <Txt variant="title2">Pilih cabang</Txt>
-        <SheetClose />
+        <SheetClose onClose={() => (router.canGoBack() ? router.back() : router.replace('/queue'))} />
       </View>
       {branches.loading ? (
         <ActivityIndicator color={c.accent} style={{ marginVertical: space.xl }} />

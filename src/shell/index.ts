@@ -26,5 +26,3 @@ export { queueStore, useQueueSnapshot } from './queue-store';
 export { defineOrderPrintTask, isOrderPush, ORDER_PRINT_TASK, runOrderPrintTask } from './order-print-task';
 
 export { SETTINGS_PAGE_KEYS, SETTINGS_PAGES, settingsPage, type SettingsPage, type SettingsPageKey } from './settings-pages';
-export { NotFoundScreen } from './not-found-screen';
-export { SheetClose, type SheetCloseProps } from './sheet-close';

@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
+import { DataProvider } from '@/core';
 import { AlertHost } from '@/platform/alert-host';
 import { installWebFakes } from '@/platform/web-fakes';
 import { ThemeProvider } from '@/ui/theme';
@@ -30,9 +31,11 @@ export function RootLayout() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <KeyboardProvider>
-        <SessionProvider>
-          <Themed fontsReady={fontsReady} />
-        </SessionProvider>
+        <DataProvider>
+          <SessionProvider>
+            <Themed fontsReady={fontsReady} />
+          </SessionProvider>
+        </DataProvider>
       </KeyboardProvider>
     </GestureHandlerRootView>
   );

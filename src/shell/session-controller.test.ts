@@ -1,4 +1,5 @@
 import { request } from '@/core/api';
+import { readRecord } from '@/core/read';
 import { followRedirects } from '@/platform/fakes';
 
 import { devicesOf } from '../../devserver/routes/devices';
@@ -237,7 +238,7 @@ describe('Google and Apple sign-in', () => {
     await s.restore();
     const token = await s.get().signUpIdentity('google');
     const me = await request({ host: kit.rootHost, token }, '/api/auth/me');
-    expect(me.user).toMatchObject({ role: 'user', email: 'calon@demo.test' });
+    expect(readRecord(me).user).toMatchObject({ role: 'user', email: 'calon@demo.test' });
     expect(s.get()).toMatchObject({ status: 'signedOut', host: null, token: null });
   });
 

@@ -1,4 +1,5 @@
-import { ApiError, hostFromInput, type ApiTarget } from '@/core/api';
+import { ApiError, hostFromInput, type ApiTarget, type Transport } from '@/core/api';
+import { isRecord, readRecord } from '@/core/read';
 import type { SecureStoreApi } from '@/platform';
 
 import { appleToken, googleToken, requireToken, type SignInDeps } from './sign-in';
@@ -12,6 +13,8 @@ export interface SessionDeps extends SignInDeps {
   queue: { set(snapshot: null): void };
   /** The service's root address, where sign-up identities come from. */
   rootHost: string;
+  /** How every request of the session travels (its own and the screens' target); `fetch` unless given. */
+  transport?: Transport | null;
 }
 
 export interface SessionController {
@@ -34,7 +37,16 @@ function isTenant(v: unknown): v is Tenant {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-export function createSessionController(deps: SessionDeps): SessionController {
+export function createSessionController(given: SessionDeps): SessionController {
+  const carry = (t: ApiTarget): ApiTarget => (given.transport ? { ...t, transport: given.transport } : t);
+  // Every target the session builds carries the transport: its own calls, push and the screens' target.
+  const deps: SessionDeps = given.transport
+    ? {
+        ...given,
+        request: (t, path, options) => given.request(carry(t), path, options),
+        push: { ...given.push, unregister: (t) => given.push.unregister(carry(t)) },
+      }
+    : given;
   const { read, write } = sessionStorage(deps.store);
   const listeners = new Set<() => void>();
   let state: SessionState = EMPTY;
@@ -50,20 +62,30 @@ export function createSessionController(deps: SessionDeps): SessionController {
   /** Changes only the given members of the state as it is now. */
   const patch = (members: Partial<SessionState>) => publish({ ...state, ...members });
 
-  /** The identity check: GET "/api/auth/me" with host and token, then store and sign in. */
-  async function completeSignIn(host: string, token: string, opts: { storeHost?: boolean; stillCurrent?: () => boolean } = {}) {
-    const me = await deps.request({ host, token }, '/api/auth/me');
-    const tenant: unknown = me?.tenant;
-    const user: SessionUser | null = me?.user && typeof me.user === 'object' ? me.user : null;
+  /**
+   * The identity check: GET "/api/auth/me" with host and token, then store and sign in. With
+   * `newOutlet` it also drops the branch and the queue snapshot of the outlet left behind.
+   */
+  async function completeSignIn(
+    host: string,
+    token: string,
+    opts: { storeHost?: boolean; newOutlet?: boolean; stillCurrent?: () => boolean } = {},
+  ) {
+    const me = readRecord(await deps.request({ host, token }, '/api/auth/me'));
+    const tenant: unknown = me.tenant;
+    const user = isRecord(me.user) ? (me.user as SessionUser) : null;
     if (!isTenant(tenant) || user?.role !== 'admin') throw new ApiError(403, NOT_STAFF);
     // A check that answers after the user signed out must not sign them in again.
     if (opts.stillCurrent && !opts.stillCurrent()) return;
     await Promise.all([
       write(K.token, token),
       write(K.tenant, JSON.stringify(tenant)),
-      opts.storeHost ? write(K.host, host) : null,
+      opts.storeHost || opts.newOutlet ? write(K.host, host) : null,
+      opts.newOutlet ? write(K.branch) : null,
     ]);
-    patch({ status: 'signedIn', host, tenant, token, user });
+    if (opts.newOutlet) deps.queue.set(null);
+    // Host and token change in one step: no reader ever sees the new host with the old token.
+    patch({ status: 'signedIn', host, tenant, token, user, ...(opts.newOutlet ? { branchId: null } : {}) });
   }
 
   async function unregisterPush() {
@@ -101,14 +123,14 @@ export function createSessionController(deps: SessionDeps): SessionController {
     async selectOutlet(input) {
       const host = hostFromInput(input);
       if (!host) throw new ApiError(400, BAD_ADDRESS);
-      let me: any;
+      let me: unknown;
       try {
         me = await deps.request({ host }, '/api/auth/me');
       } catch (e) {
         if (e instanceof ApiError && e.status === 0) throw e;
         throw new ApiError(404, OUTLET_NOT_FOUND);
       }
-      const tenant: unknown = me?.tenant;
+      const tenant: unknown = readRecord(me).tenant;
       if (!isTenant(tenant)) throw new ApiError(404, OUTLET_NOT_FOUND);
       if (tenant.status === 'cancelled') throw new ApiError(410, OUTLET_CLOSED);
       const sameHost = host === state.host;
@@ -181,33 +203,24 @@ export function createSessionController(deps: SessionDeps): SessionController {
     },
 
     async switchOutlet(host, token) {
-      const before = { host: state.host, tenant: state.tenant, branchId: state.branchId };
       await unregisterPush();
-      await Promise.all([write(K.host, host), write(K.branch)]);
-      patch({ host, branchId: null });
-      deps.queue.set(null);
-      try {
-        await completeSignIn(host, token);
-      } catch (e) {
-        // Never leave the old outlet's token aimed at the new host.
-        await Promise.all([write(K.host, before.host), write(K.branch, before.branchId)]);
-        patch(before);
-        throw e;
-      }
+      // The new host is stored and shown only once it has accepted the new token, and then
+      // together with it: the old outlet's token is never aimed at the new host.
+      await completeSignIn(host, token, { newOutlet: true });
     },
   };
 
   function targetFor(s: SessionState): ApiTarget {
     const host = s.host ?? '';
     if (target && target.host === host && target.token === s.token && target.branchId === s.branchId) return target;
-    target = {
+    target = carry({
       host,
       token: s.token,
       branchId: s.branchId,
       onUnauthorized: () => {
         void actions.signOut();
       },
-    };
+    });
     return target;
   }
 

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ApiError, hostFromInput, request, ROOT_DOMAIN } from '@/core/api';
 import { BUSINESS_TYPES, type BusinessType } from '@/core/profiles';
+import { readRecord, readTextOrNull } from '@/core/read';
 import { alert, haptics } from '@/platform';
 import { Banner, Button, TextField, Touchable, Txt } from '@/ui';
 import { space, type } from '@/ui/theme';
@@ -27,8 +28,8 @@ export function useSlugCheck(slug: string): SlugCheck | null {
       let result: SlugCheck;
       try {
         const answer = await request({ host: ROOT_DOMAIN }, '/api/signup', { query: { slug } });
-        const available = typeof answer?.available === 'boolean' ? answer.available : null;
-        result = { slug, available, reason: typeof answer?.reason === 'string' ? answer.reason : null };
+        const { available, reason } = readRecord(answer);
+        result = { slug, available: typeof available === 'boolean' ? available : null, reason: readTextOrNull(reason) };
       } catch {
         result = { slug, available: null, reason: null };
       }

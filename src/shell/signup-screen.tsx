@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiError, request, ROOT_DOMAIN } from '@/core/api';
+import { readRecord, readRecordOrNull, readText } from '@/core/read';
 import { haptics } from '@/platform';
 import { Banner, Button, Txt } from '@/ui';
 import { space } from '@/ui/theme';
@@ -33,9 +34,9 @@ export function SignupScreen() {
 /** The identity behind a root-domain token; only a bare identity ("user") may create an outlet. */
 export async function ownerIdentity(token: string): Promise<OwnerIdentity> {
   const answer = await request({ host: ROOT_DOMAIN, token }, '/api/auth/me');
-  const user = answer?.user;
+  const user = readRecordOrNull(readRecord(answer).user);
   if (!user || user.role !== 'user') throw new ApiError(403, 'Login tidak berhasil. Silakan coba lagi.');
-  return { token, email: String(user.email || user.name || '') };
+  return { token, email: readText(user.email) || readText(user.name) };
 }
 
 function SignIn({ onIdentity }: { onIdentity: (identity: OwnerIdentity) => void }) {

@@ -23,6 +23,7 @@ export { Banner, type BannerProps } from './kit/banner';
 export { Segmented, type SegmentedOption, type SegmentedProps } from './kit/segmented';
 export { TextField, type TextFieldProps } from './kit/text-field';
 export { EmptyState, type EmptyStateProps } from './kit/empty-state';
+export { SheetClose, type SheetCloseProps } from './kit/sheet-close';
 export { Loading } from './kit/loading';
 export { StatTile, type StatTileProps } from './kit/stat-tile';
 

@@ -1,8 +1,10 @@
 import type { DictionaryPart } from './compile';
+import { attendance } from './attendance';
 import { core } from './core';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
+import { reliability } from './reliability';
 import { server } from './server';
 import { shell } from './shell';
 import { web } from './web';
@@ -16,6 +18,8 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queue,
   queueSettings,
   queueAdmin,
+  reliability,
+  attendance,
   server,
   web,
 };

@@ -26,6 +26,20 @@ export const server: DictionaryPart = {
     ['Kesalahan server.', '服务器错误。'],
     ['Token perangkat tidak ada.', '缺少设备令牌。'],
     ['Nomor WhatsApp tidak valid.', 'WhatsApp 号码无效。'],
+
+    // Attendance
+    ['Akun ini bukan karyawan absensi.', '此账号不是考勤员工。'],
+    ['Langkah absen tidak dikenal.', '无法识别的打卡步骤。'],
+    ['Langkah absen sudah berubah. Layar dimuat ulang.', '打卡步骤已变更。页面已重新加载。'],
+    ['Akun karyawan ini sedang nonaktif.', '该员工账号已停用。'],
+    ['Lokasi tidak terbaca.', '无法读取位置。'],
+    ['Foto wajib diambil langsung dari kamera.', '照片必须直接用摄像头拍摄。'],
+    ['Lokasi palsu terdeteksi. Matikan aplikasi pengubah lokasi.', '检测到虚假位置。请关闭改变位置的应用。'],
+    ['Titik lokasi cabang belum diatur pemilik.', '店主尚未设置分店的位置点。'],
+    ['side harus in atau out.', 'side 必须为 in 或 out。'],
+    ['Foto tidak ditemukan.', '找不到照片。'],
+    ['Rentang paling panjang satu tahun.', '时间范围最长为一年。'],
+    ['Tampilan laporan tidak dikenal.', '无法识别的报表视图。'],
   ],
-  patterns: [],
+  patterns: [['Di luar area absen: {0} m dari {1} (maks {2} m).', '不在打卡范围内：距{1} {0} 米（最多 {2} 米）。']],
 };

@@ -19,8 +19,8 @@ export function useQueueFeed(api: ApiTarget): Resource<QueueSnapshot> {
   const last = useRef<QueueSnapshot | null>(null);
   const take = useCallback((snapshot: QueueSnapshot) => (last.current = keepUnchanged(last.current, snapshot)), []);
   const queue = useResource<QueueSnapshot>(
-    () => request(api, '/api/admin/queue').then(take),
-    [api.host, api.token, api.branchId],
+    () => request(api, '/api/admin/queue').then((answer) => take(answer as QueueSnapshot)),
+    ['/api/admin/queue', api.host, api.token, api.branchId],
     { pollMs: QUEUE_POLL_MS },
   );
 
@@ -59,12 +59,12 @@ export function useQueueFeed(api: ApiTarget): Resource<QueueSnapshot> {
 export function useOrdersFeed(api: ApiTarget) {
   return useResource<{ orders?: { status?: string; held?: boolean | null }[] }>(
     () => request(api, '/api/admin/orders'),
-    [api.host, api.token, api.branchId],
+    ['/api/admin/orders', api.host, api.token, api.branchId],
     { pollMs: ORDERS_POLL_MS },
   );
 }
 
 /** The outlet's branches, once per host and token. */
 export function useBranchesFeed(api: ApiTarget) {
-  return useResource<{ branches?: { isActive?: boolean }[] }>(() => request(api, '/api/admin/branches'), [api.host, api.token]);
+  return useResource<{ branches?: { isActive?: boolean }[] }>(() => request(api, '/api/admin/branches'), ['/api/admin/branches', api.host, api.token]);
 }

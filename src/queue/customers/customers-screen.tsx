@@ -33,7 +33,7 @@ export function CustomersScreen() {
   const [exporting, setExporting] = useState(false);
   // "terakhir 14:05" turns into "Kemarin" at midnight: a slow clock is enough.
   const now = useNow(60_000);
-  const list = useResource<CustomerList>(() => request(api, PATH, { query: customerQuery(search) }), [api.host, api.token, search]);
+  const list = useResource<CustomerList>(() => request(api, PATH, { query: customerQuery(search) }), [PATH, api.host, api.token, search]);
   // The stack header carries the search bar on a phone; a pane has no header, and the browser
   // build's header has no search bar, so both show a field on the page instead.
   const headerSearch = !inPane && Platform.OS !== 'web';

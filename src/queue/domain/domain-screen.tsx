@@ -21,7 +21,7 @@ type Step = 'save' | 'check';
 export function DomainScreen() {
   const { api } = useSession();
   const { c } = useTheme();
-  const state = useResource<DomainState>(() => request(api, PATH), [api.host, api.token], { pollMs: DOMAIN_POLL_MS });
+  const state = useResource<DomainState>(() => request(api, PATH), [PATH, api.host, api.token], { pollMs: DOMAIN_POLL_MS });
   const [typed, setTyped] = useState('');
   const [formOpen, setFormOpen] = useState(false);
   const [running, setRunning] = useState<Step | null>(null);

@@ -23,7 +23,7 @@ import {
 export function ServicePointsScreen() {
   const { api, isOwner } = useSession();
   useLang();
-  const list = useResource<ServicePointList>(() => request(api, POINTS_PATH), [api.host, api.token, api.branchId]);
+  const list = useResource<ServicePointList>(() => request(api, POINTS_PATH), [POINTS_PATH, api.host, api.token, api.branchId]);
   const [newName, setNewName] = useState('');
   const [count, setCount] = useState(BULK_START);
   const [editing, setEditing] = useState<{ id: string; name: string } | null>(null);

@@ -41,7 +41,7 @@ export function QrScreen() {
     const timer = setTimeout(() => setNotice(null), NOTICE_MS);
     return () => clearTimeout(timer);
   }, [notice]);
-  const branches = useResource<BranchList>(() => request(api, '/api/admin/branches'), [api.host, api.token]);
+  const branches = useResource<BranchList>(() => request(api, '/api/admin/branches'), ['/api/admin/branches', api.host, api.token]);
 
   if (!host || !tenant) return null;
   if (branches.loading) return <Loading />;

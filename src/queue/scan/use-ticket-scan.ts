@@ -52,7 +52,7 @@ export function useTicketScan(api: ApiTarget): TicketScan {
         if (mounted.current) setResult(null);
       }, RESULT_MS);
     };
-    request(api, SCAN_PATH, { body: { qrToken: text.trim() } }).then(
+    request<{ entry?: QueueEntry } | null>(api, SCAN_PATH, { body: { qrToken: text.trim() } }).then(
       (answer: { entry?: QueueEntry } | null) => {
         if (!answer?.entry) {
           haptics.play('error');

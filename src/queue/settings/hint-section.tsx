@@ -3,6 +3,7 @@ import { Image, View } from 'react-native';
 
 import { assetUrl, request, type ApiTarget } from '@/core/api';
 import { t } from '@/core/lang';
+import { readRecord, readText } from '@/core/read';
 import { alert, haptics, photoPicker } from '@/platform';
 import { Button, Card, Section, TextField, Txt, space, useTheme } from '@/ui';
 
@@ -61,8 +62,8 @@ export function HintSection({ api, host, initial, post }: HintSectionProps) {
       try {
         const data = await photoPicker.read(photo);
         const answer = await request(api, IMAGE_PATH, { raw: { data, contentType: photo.mimeType || 'image/jpeg' } });
-        if (!answer || typeof answer.url !== 'string' || !answer.url) throw new Error('Tanpa alamat gambar');
-        url = answer.url;
+        url = readText(readRecord(answer).url);
+        if (!url) throw new Error('Tanpa alamat gambar');
       } catch (e) {
         haptics.play('error');
         alert.show('Gambar tidak terunggah', failureText(e));

@@ -20,7 +20,7 @@ export function StatsScreen() {
   const profile = profileOf(tenant?.businessType);
   const stats = useResource<StatsReport>(
     () => request(api, '/api/admin/stats', { query: statsQuery(period) }),
-    [api.host, api.token, api.branchId, period],
+    ['/api/admin/stats', api.host, api.token, api.branchId, period],
     { pollMs: STATS_POLL_MS },
   );
   const report = stats.data;

@@ -1,13 +1,13 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
 import { useScreenFocused } from '@/core/resource';
-import { IconButton } from '@/ui';
+
+import { IconButton } from './icon-button';
 
 export interface SheetCloseProps {
-  /** How the sheet closes; without it, back to where it was opened from (else the queue). */
-  onClose?: () => void;
+  /** Closes the sheet (the sheet's own way back). */
+  onClose: () => void;
 }
 
 /**
@@ -16,16 +16,10 @@ export interface SheetCloseProps {
  * On a phone the sheet's own grabber and gestures close it, and this draws nothing.
  */
 export function SheetClose({ onClose }: SheetCloseProps) {
-  const router = useRouter();
-  const close = () => {
-    if (onClose) onClose();
-    else if (router.canGoBack()) router.back();
-    else router.replace('/queue');
-  };
   // The key handler outlives draws; it always runs the latest close.
-  const latest = useRef(close);
+  const latest = useRef(onClose);
   useEffect(() => {
-    latest.current = close;
+    latest.current = onClose;
   });
 
   const focused = useScreenFocused();
@@ -44,7 +38,7 @@ export function SheetClose({ onClose }: SheetCloseProps) {
   if (Platform.OS !== 'web') return null;
   return (
     <View style={{ alignItems: 'flex-end' }}>
-      <IconButton icon="X" label="Tutup" size={36} onPress={close} />
+      <IconButton icon="X" label="Tutup" size={36} onPress={onClose} />
     </View>
   );
 }

@@ -1,0 +1,36 @@
+// Server access, language, data loading and formatting: what other subsystems may use.
+export {
+  ApiError,
+  assetUrl,
+  encodeUriPart,
+  hostFromInput,
+  originOf,
+  request,
+  ROOT_DOMAIN,
+  type ApiTarget,
+  type QueryValue,
+  type RawBody,
+  type RequestOptions,
+  type Transport,
+  type TransportAnswer,
+  type TransportRequest,
+} from './api';
+export { build } from './build';
+export { getLang, loadLang, patchAlert, setLang, t, tChildren, toZh, useLang, type Lang } from './lang';
+export * from './format';
+export * from './profiles';
+export * from './read';
+export { createStore, useStore, type Store } from './store';
+export { DEFAULT_FAILURE, failureText, runWrite, useWrite, type WriteHandle, type WriteResult, type WriteSteps } from './write';
+export {
+  invalidateResources,
+  toApiError,
+  useInvalidate,
+  useNow,
+  useResource,
+  useScreenFocused,
+  type Resource,
+  type ResourceKey,
+  type ResourceOptions,
+} from './resource';
+export { createDataClient, DataProvider, type DataClientOptions } from './data-client';

@@ -1,0 +1,97 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { installFakes, type Fakes } from '@/platform/fakes';
+
+import { ApiError } from './api';
+import { runWrite, useWrite } from './write';
+
+let fakes: Fakes;
+beforeEach(() => {
+  fakes = installFakes();
+});
+
+/** A send the test settles when it likes. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('runWrite', () => {
+  it('plays the success cue and hands the answer on before it resolves', async () => {
+    const adopted: unknown[] = [];
+    const result = await runWrite(async () => ({ id: 'p1' }), { failTitle: 'Gagal', onSuccess: (a) => void adopted.push(a) });
+    expect(result).toEqual({ ok: true, answer: { id: 'p1' } });
+    expect(adopted).toEqual([{ id: 'p1' }]);
+    expect(fakes.haptics.played).toEqual(['success']);
+    expect(fakes.alert.shown).toHaveLength(0);
+  });
+
+  it.each<[string, unknown, string | undefined, string]>([
+    ['the server text of an ApiError', new ApiError(400, 'Nama sudah dipakai.'), 'Gambar gagal.', 'Nama sudah dipakai.'],
+    ['the step fallback for another failure', new TypeError('x'), 'Gambar gagal.', 'Gambar gagal.'],
+    ['"Coba lagi." without a fallback', new Error('x'), undefined, 'Coba lagi.'],
+  ])('shows %s under the step title, with the error cue', async (_name, failure, fallback, text) => {
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    const result = await runWrite(() => Promise.reject(failure), { failTitle: 'Tidak tersimpan', fallback, onSuccess, onFailure });
+    expect(result).toEqual({ ok: false, error: failure });
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: text });
+    expect(fakes.haptics.played).toEqual(['error']);
+    expect(onFailure).toHaveBeenCalledWith(text, failure);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('without a title leaves the failure to the screen, and can stay quiet on success', async () => {
+    const onFailure = jest.fn();
+    await runWrite(() => Promise.reject(new ApiError(401, 'Kata sandi salah.')), { onFailure });
+    await runWrite(async () => null, { successCue: false });
+    expect(fakes.alert.shown).toHaveLength(0);
+    expect(onFailure).toHaveBeenCalledWith('Kata sandi salah.', expect.any(ApiError));
+    expect(fakes.haptics.played).toEqual(['error']);
+  });
+});
+
+describe('useWrite', () => {
+  it('sends an action once while it runs, and marks only the action that runs', async () => {
+    const { result } = renderHook(() => useWrite());
+    const first = deferred<string>();
+    const send = jest.fn(() => first.promise);
+    let firstRun!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      firstRun = result.current.run('save', send);
+      second = result.current.run('save', send);
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    await expect(second).resolves.toEqual({ ok: false, error: null });
+    expect([result.current.busy, result.current.isBusy('save'), result.current.isBusy('delete'), result.current.isBusy()]).toEqual([
+      'save',
+      true,
+      false,
+      true,
+    ]);
+    await act(async () => first.resolve('ok'));
+    await expect(firstRun).resolves.toEqual({ ok: true, answer: 'ok' });
+    expect(result.current.busy).toBeNull();
+  });
+
+  // Regression guard: an earlier action that ends must not clear the spinner of a later one.
+  it('keeps the mark of a later action when an earlier one ends', async () => {
+    const { result } = renderHook(() => useWrite());
+    const a = deferred<string>();
+    const b = deferred<string>();
+    act(() => {
+      void result.current.run('a', () => a.promise);
+      void result.current.run('b', () => b.promise);
+    });
+    await act(async () => a.resolve('done'));
+    expect(result.current.busy).toBe('b');
+    await act(async () => b.reject(new Error('x')));
+    expect(result.current.busy).toBeNull();
+  });
+});

@@ -1,0 +1,88 @@
+/**
+ * The one way a screen writes to the server: one action at a time per key, the success or error
+ * cue, the failure alert with the server's text or the step's own fallback, then reload or adopt.
+ */
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { alert, haptics } from '@/platform';
+
+import { ApiError } from './api';
+
+/** The text shown when a failure is not an `ApiError` and the step names none of its own. */
+export const DEFAULT_FAILURE = 'Coba lagi.';
+
+/** What to show of a failure: the `ApiError`'s message, else the step's fallback. */
+export function failureText(error: unknown, fallback: string = DEFAULT_FAILURE): string {
+  return error instanceof ApiError ? error.message : fallback;
+}
+
+export interface WriteSteps<R> {
+  /** The failure alert's title ("Gagal", "Tidak tersimpan", ...); without one no alert is shown. */
+  failTitle?: string;
+  /** Shown for a failure that is not an `ApiError`; "Coba lagi." unless given. */
+  fallback?: string;
+  /** Plays the success cue; true unless said (a sign-in leaves the screen instead). */
+  successCue?: boolean;
+  /** Runs after success, before the busy mark clears: adopt the answer or reload. */
+  onSuccess?: (answer: R) => unknown;
+  /** Runs after a failure, with the text that was (or would have been) shown. */
+  onFailure?: (text: string, error: unknown) => unknown;
+}
+
+/** How a write ended; `error` is null when the same action was already running and nothing was sent. */
+export type WriteResult<R> = { ok: true; answer: R } | { ok: false; error: unknown };
+
+/** Sends one change and gives the cues and the alert; never rejects. */
+export async function runWrite<R>(send: () => Promise<R>, steps: WriteSteps<R> = {}): Promise<WriteResult<R>> {
+  let answer: R;
+  try {
+    answer = await send();
+  } catch (error) {
+    haptics.play('error');
+    const text = failureText(error, steps.fallback);
+    if (steps.failTitle) alert.show(steps.failTitle, text);
+    await steps.onFailure?.(text, error);
+    return { ok: false, error };
+  }
+  if (steps.successCue !== false) haptics.play('success');
+  await steps.onSuccess?.(answer);
+  return { ok: true, answer };
+}
+
+export interface WriteHandle {
+  /** Runs `send` as the action `key` unless that action is already running. */
+  run<R>(key: string, send: () => Promise<R>, steps?: WriteSteps<R>): Promise<WriteResult<R>>;
+  /** The action whose progress shows, or null. */
+  busy: string | null;
+  /** Whether this action (or, without a key, any action) is running. */
+  isBusy(key?: string): boolean;
+}
+
+/** A screen's write handle: `runWrite` with a busy mark per action. */
+export function useWrite(): WriteHandle {
+  // A ref, not state: a second tap arrives before the first tap's draw and must not send again.
+  const running = useRef(new Set<string>());
+  const [busy, setBusy] = useState<string | null>(null);
+  const shown = useRef<string | null>(null);
+
+  const run = useCallback(async <R,>(key: string, send: () => Promise<R>, steps: WriteSteps<R> = {}) => {
+    if (running.current.has(key)) return { ok: false, error: null } as WriteResult<R>;
+    running.current.add(key);
+    shown.current = key;
+    setBusy(key);
+    try {
+      return await runWrite(send, steps);
+    } finally {
+      running.current.delete(key);
+      // Only the run that set the mark clears it; a later action keeps its spinner.
+      if (shown.current === key) {
+        shown.current = null;
+        setBusy(null);
+      }
+    }
+  }, []);
+
+  const isBusy = useCallback((key?: string) => (key === undefined ? busy !== null : busy === key), [busy]);
+
+  return useMemo(() => ({ run, busy, isBusy }), [run, busy, isBusy]);
+}

@@ -1,0 +1,37 @@
+/**
+ * Renders a screen as the app does (safe area, session, data client) against the local outlet
+ * server in process: no module of ours is mocked, and requests go through the real server client.
+ */
+import { render, userEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { installFakes, type Fakes } from '@/platform/fakes';
+
+import { createTestServer, type TestServer } from './server';
+import { createTestSession, type TestSession, type TestSessionInit } from './session';
+
+export interface RenderScreenOptions extends TestSessionInit {
+  /** Signed in as the owner, a staff member (the default) or the attendance-only employee. */
+  account?: 'owner' | 'staff' | 'employee';
+}
+
+export interface RenderedScreen extends ReturnType<typeof render> {
+  server: TestServer;
+  session: TestSession;
+  fakes: Fakes;
+  /** Presses and typing as a person does them; follows jest's fake timers when they are on. */
+  user: ReturnType<typeof userEvent.setup>;
+}
+
+function fakeTimersOn(): boolean {
+  return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+}
+
+/** Staff at the branch Pusat of the demo outlet, on a fresh server and fresh platform fakes, unless told. */
+export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
+  const { account = 'staff', server = createTestServer(), ...init } = options;
+  const fakes = installFakes();
+  const session = createTestSession({ owner: account === 'owner', employee: account === 'employee', branchId: 'b-pusat', server, ...init });
+  const user = fakeTimersOn() ? userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) }) : userEvent.setup();
+  return { ...render(session.wrap(ui)), server, session, fakes, user };
+}

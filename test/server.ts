@@ -1,0 +1,126 @@
+/**
+ * The local outlet server answered in process, for component tests (under jest-expo `fetch` is a
+ * stub): the real dispatcher with its routes, access checks, texts and fault switches, reached
+ * through a transport on the request target, plus refusals, held answers and a record of calls.
+ */
+import { createDispatcher, type Dispatcher, type Fault } from '../devserver/server';
+import type { DevState } from '../devserver/types';
+import type { Transport, TransportRequest } from '@/core/api';
+
+/** The demo accounts a test can sign in as. */
+export type TestAccount = 'owner' | 'staff' | 'employee';
+
+const ACCOUNT_IDS: Record<TestAccount, string> = { owner: 'u-owner', staff: 'u-staff', employee: 'u-employee' };
+
+export interface TestCall {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** The parsed JSON body, or null (no body, or not JSON). */
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+export interface TestServer {
+  state: DevState;
+  dispatcher: Dispatcher;
+  /** Put on a request target (`{ host: 'demo.test', token, transport }`) to reach this server. */
+  transport: Transport;
+  /** A token of the demo outlet for this account, valid on this server. */
+  tokenOf(account: TestAccount): string;
+  /** The next request to this path (and method, when given) fails with this status and server text. */
+  refuseNext(path: string, status: number, error: string, method?: string): void;
+  /** Any fault of the local server (slow answers, HTML pages, stalled bodies), as over HTTP. */
+  addFault(fault: Fault): void;
+  /** Requests to this path made from now on wait until `release()`; a later hold gates later requests. */
+  hold(path: string): { release(): void };
+  /** Every request, in order. */
+  calls: TestCall[];
+  /** The requests other than GET, in order. */
+  readonly posted: { path: string; body: unknown }[];
+}
+
+async function bytesOf(body: TransportRequest['body']): Promise<Buffer> {
+  if (body === undefined || body === null) return Buffer.alloc(0);
+  if (typeof body === 'string') return Buffer.from(body, 'utf8');
+  if (body instanceof ArrayBuffer) return Buffer.from(body);
+  if (ArrayBuffer.isView(body)) return Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  if (typeof Blob !== 'undefined' && body instanceof Blob) return Buffer.from(await body.arrayBuffer());
+  return Buffer.from(String(body), 'utf8');
+}
+
+function jsonOf(bytes: Buffer, type: string | undefined): unknown {
+  if (!bytes.length || !String(type ?? '').includes('json')) return null;
+  try {
+    return JSON.parse(bytes.toString('utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createTestServer(): TestServer {
+  const dispatcher = createDispatcher({ testHooks: true });
+  const { state } = dispatcher;
+  const holds = new Map<string, Promise<void>>();
+  const calls: TestCall[] = [];
+
+  const transport: Transport = async (req) => {
+    const url = new URL(req.url);
+    const headers: Record<string, string> = { host: url.host };
+    for (const [name, value] of Object.entries(req.headers)) headers[name.toLowerCase()] = value;
+    const body = await bytesOf(req.body);
+    calls.push({
+      method: req.method.toUpperCase(),
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: jsonOf(body, headers['content-type']),
+      headers,
+    });
+    const held = holds.get(url.pathname);
+    if (held) await held;
+    const reply = await dispatcher.handle({ method: req.method, url: url.pathname + url.search, headers, body });
+    const text = typeof reply.body === 'string' ? reply.body : reply.body.toString('utf8');
+    const { stall } = reply;
+    return {
+      status: reply.status,
+      text: async () => {
+        if (!stall) return text;
+        await sleep(stall.ms);
+        return text + stall.rest;
+      },
+    };
+  };
+
+  return {
+    state,
+    dispatcher,
+    transport,
+    calls,
+    get posted() {
+      return calls.filter((c) => c.method !== 'GET').map(({ path, body }) => ({ path, body }));
+    },
+    tokenOf(account) {
+      const token = `test-${account}`;
+      // Set again each time: a reset of the server's data drops its tokens.
+      state.tokens.set(token, { slug: 'demo', accountId: ACCOUNT_IDS[account] });
+      return token;
+    },
+    refuseNext(path, status, error, method) {
+      dispatcher.addFault({ path, method, status, error, times: 1 });
+    },
+    addFault: (fault) => dispatcher.addFault(fault),
+    hold(path) {
+      let release = () => {};
+      const gate = new Promise<void>((r) => (release = r));
+      holds.set(path, gate);
+      return {
+        release() {
+          if (holds.get(path) === gate) holds.delete(path);
+          release();
+        },
+      };
+    },
+  };
+}
