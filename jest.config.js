@@ -8,9 +8,6 @@ const moduleNameMapper = {
   '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
 };
 
-// The virtualised list ships ES modules only: let the preset's transform compile it too.
-const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((p) => p.replace('(?!(', '(?!(@shopify/flash-list|'));
-
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -19,7 +16,11 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }] },
-      moduleNameMapper: { ...moduleNameMapper, '^expo-constants$': '<rootDir>/test/expo-constants-node.js' },
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^expo-constants$': '<rootDir>/test/expo-constants-node.js',
+        '^expo-router/react-navigation$': '<rootDir>/test/react-navigation-node.js',
+      },
       setupFilesAfterEnv: ['<rootDir>/test/setup-node.ts'],
     },
     {
@@ -27,8 +28,9 @@ module.exports = {
       displayName: 'components',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...moduleNameMapper },
-      transformIgnorePatterns,
       setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
+      // The virtualised list ships ES modules only.
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) => p.replace('(?!(.pnpm|', '(?!(.pnpm|@shopify/flash-list|')),
     },
   ],
 };

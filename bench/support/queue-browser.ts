@@ -27,13 +27,14 @@ interface Watch {
 /** The longest time the main thread was blocked right after each refresh of the queue, in ms. */
 export async function refreshBlocks(): Promise<number[]> {
   const out = mkdtempSync(join(tmpdir(), 'velmo-queue-bench-'));
-  const api = await startDevServer({ port: 0 });
+  const api = await startDevServer({ port: 0, testHooks: true });
   const port = new URL(api.url).port;
   try {
     exportApp({ outDir: out, env: { EXPO_PUBLIC_FAKES: '1', VELMO_ROOT_DOMAIN: `localhost:${port}` } });
     const web = await serveWeb(out);
-    const have = await (await fetch(`${api.url}/__dev/tickets?slug=demo&branchId=b-pusat`)).json();
-    const missing = REFRESH_ENTRIES - (have as { tickets: unknown[] }).tickets.length;
+    const have = (await (await fetch(`${api.url}/__dev/tickets?slug=demo&branchId=b-pusat`)).json()) as { tickets?: unknown[] };
+    if (!Array.isArray(have.tickets)) throw new Error("the local outlet server's test hooks did not answer");
+    const missing = REFRESH_ENTRIES - have.tickets.length;
     for (let i = 0; i < missing; i++) {
       await fetch(`${api.url}/__dev/queue/customers`, {
         method: 'POST',

@@ -1,6 +1,8 @@
 import type { DictionaryPart } from './compile';
+import { admin } from './admin';
 import { attendance } from './attendance';
 import { core } from './core';
+import { messaging } from './messaging';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
@@ -18,8 +20,10 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queue,
   queueSettings,
   queueAdmin,
+  admin,
   reliability,
   attendance,
+  messaging,
   server,
   web,
 };

@@ -25,7 +25,6 @@ export const server: DictionaryPart = {
     ['Tidak ditemukan.', '未找到。'],
     ['Kesalahan server.', '服务器错误。'],
     ['Token perangkat tidak ada.', '缺少设备令牌。'],
-    ['Nomor WhatsApp tidak valid.', 'WhatsApp 号码无效。'],
 
     // Attendance
     ['Akun ini bukan karyawan absensi.', '此账号不是考勤员工。'],
@@ -40,6 +39,31 @@ export const server: DictionaryPart = {
     ['Foto tidak ditemukan.', '找不到照片。'],
     ['Rentang paling panjang satu tahun.', '时间范围最长为一年。'],
     ['Tampilan laporan tidak dikenal.', '无法识别的报表视图。'],
+
+    // Outlet administration
+    ['Ketik HAPUS untuk melanjutkan.', '输入 HAPUS 以继续。'],
+    ['Cabang terakhir tidak bisa dinonaktifkan.', '最后一个分店不能停用。'],
+    ['Warna tidak valid.', '颜色无效。'],
+    ['Logo harus berupa gambar JPG, PNG atau WebP.', '标志必须是 JPG、PNG 或 WebP 图片。'],
+    ['Gambar kosong.', '图片为空。'],
+    ['Logo maksimal 2 MB.', '标志最大 2 MB。'],
+    ['Username 3–40 huruf, angka, titik, garis bawah atau tanda hubung.', '用户名为 3–40 个字母、数字、点、下划线或连字符。'],
+    ['Password minimal 8 karakter.', '密码至少 8 个字符。'],
+    ['Username sudah dipakai.', '用户名已被使用。'],
+    ['Akun tidak ditemukan.', '找不到账号。'],
+    ['Anda tidak bisa menurunkan peran akun sendiri.', '您不能降低自己账号的角色。'],
+    ['Akun Google tidak memakai password.', 'Google 账号不使用密码。'],
+    ['Akun sendiri tidak bisa dihapus.', '不能删除自己的账号。'],
+
+    // WhatsApp
+    ['Outlet tidak ada.', '门店不存在。'],
+    ['phone dan body wajib diisi', 'phone 和 body 为必填项'],
+    ['forward harus "unanswered" atau "all"', 'forward 必须为 "unanswered" 或 "all"'],
+    ['question dan message wajib diisi', 'question 和 message 为必填项'],
+    ['action harus verify, mismatch atau expire', 'action 必须为 verify、mismatch 或 expire'],
   ],
-  patterns: [['Di luar area absen: {0} m dari {1} (maks {2} m).', '不在打卡范围内：距{1} {0} 米（最多 {2} 米）。']],
+  patterns: [
+    ['Pengaturan {0} tidak dikenal.', '无法识别的设置 {0}。'],
+    ['Di luar area absen: {0} m dari {1} (maks {2} m).', '不在打卡范围内：距{1} {0} 米（最多 {2} 米）。'],
+  ],
 };
