@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
-import { useScreenFocused } from '@/core/resource';
+import { useScreenFocused } from '@/core';
 
 import { IconButton } from './icon-button';
 
