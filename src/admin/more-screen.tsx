@@ -34,8 +34,8 @@ export const ADMIN_PAGES: readonly { key: SettingsPageKey; icon: IconName; owner
 
 /**
  * The "Lainnya" tab until the settings hub is built: the live queue's own
- * pages, the WhatsApp pages, the outlet administration pages (each open to the signed-in
- * user), and signing out.
+ * pages, the printer page, the WhatsApp pages, the outlet administration pages (each open to
+ * the signed-in user), and signing out.
  */
 export function MoreScreen() {
   const router = useRouter();
@@ -56,6 +56,9 @@ export function MoreScreen() {
         {ADMIN_PAGES.filter((p) => isOwner || !p.ownerOnly).map(({ key, icon }) => (
           <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
         ))}
+      </Section>
+      <Section title="Pesanan">
+        <Row icon="Printer" title={SETTINGS_PAGES.printer.title} onPress={() => router.push('/settings/printer')} />
       </Section>
       <SignOutButton />
     </Screen>

@@ -7,6 +7,8 @@ import Ban from 'lucide-react-native/icons/ban';
 import Bell from 'lucide-react-native/icons/bell';
 import BellOff from 'lucide-react-native/icons/bell-off';
 import BellRing from 'lucide-react-native/icons/bell-ring';
+import Bluetooth from 'lucide-react-native/icons/bluetooth';
+import BluetoothSearching from 'lucide-react-native/icons/bluetooth-searching';
 import Bold from 'lucide-react-native/icons/bold';
 import Bot from 'lucide-react-native/icons/bot';
 import CalendarClock from 'lucide-react-native/icons/calendar-clock';
@@ -17,6 +19,7 @@ import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleDashed from 'lucide-react-native/icons/circle-dashed';
 import CircleOff from 'lucide-react-native/icons/circle-off';
@@ -27,6 +30,7 @@ import Construction from 'lucide-react-native/icons/construction';
 import Crosshair from 'lucide-react-native/icons/crosshair';
 import Crown from 'lucide-react-native/icons/crown';
 import DoorOpen from 'lucide-react-native/icons/door-open';
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import FileText from 'lucide-react-native/icons/file-text';
 import Flashlight from 'lucide-react-native/icons/flashlight';
@@ -54,6 +58,7 @@ import Minus from 'lucide-react-native/icons/minus';
 import Navigation from 'lucide-react-native/icons/navigation';
 import OctagonX from 'lucide-react-native/icons/octagon-x';
 import Pause from 'lucide-react-native/icons/pause';
+import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
 import Plus from 'lucide-react-native/icons/plus';
 import Printer from 'lucide-react-native/icons/printer';
@@ -63,20 +68,25 @@ import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Reply from 'lucide-react-native/icons/reply';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
+import Scale from 'lucide-react-native/icons/scale';
 import ScanQrCode from 'lucide-react-native/icons/scan-qr-code';
 import Send from 'lucide-react-native/icons/send';
+import Settings from 'lucide-react-native/icons/settings';
 import Share2 from 'lucide-react-native/icons/share-2';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import SkipForward from 'lucide-react-native/icons/skip-forward';
 import Smartphone from 'lucide-react-native/icons/smartphone';
+import Sparkles from 'lucide-react-native/icons/sparkles';
 import Square from 'lucide-react-native/icons/square';
 import Store from 'lucide-react-native/icons/store';
 import Strikethrough from 'lucide-react-native/icons/strikethrough';
+import Tag from 'lucide-react-native/icons/tag';
 import Ticket from 'lucide-react-native/icons/ticket';
 import Timer from 'lucide-react-native/icons/timer';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Undo2 from 'lucide-react-native/icons/undo-2';
+import Usb from 'lucide-react-native/icons/usb';
 import User from 'lucide-react-native/icons/user';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import UserRound from 'lucide-react-native/icons/user-round';
@@ -84,6 +94,7 @@ import UserSearch from 'lucide-react-native/icons/user-search';
 import UserX from 'lucide-react-native/icons/user-x';
 import Users from 'lucide-react-native/icons/users';
 import Utensils from 'lucide-react-native/icons/utensils';
+import UtensilsCrossed from 'lucide-react-native/icons/utensils-crossed';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import X from 'lucide-react-native/icons/x';
 
@@ -96,6 +107,8 @@ export const GLYPHS = {
   Bell,
   BellOff,
   BellRing,
+  Bluetooth,
+  BluetoothSearching,
   Bold,
   Bot,
   CalendarClock,
@@ -106,6 +119,7 @@ export const GLYPHS = {
   ChevronDown,
   ChevronLeft,
   ChevronRight,
+  ChevronUp,
   CircleCheck,
   CircleDashed,
   CircleOff,
@@ -116,6 +130,7 @@ export const GLYPHS = {
   Crosshair,
   Crown,
   DoorOpen,
+  Ellipsis,
   ExternalLink,
   FileText,
   Flashlight,
@@ -143,6 +158,7 @@ export const GLYPHS = {
   Navigation,
   OctagonX,
   Pause,
+  Pencil,
   Phone,
   Plus,
   Printer,
@@ -152,20 +168,25 @@ export const GLYPHS = {
   Reply,
   RotateCcw,
   RotateCw,
+  Scale,
   ScanQrCode,
   Send,
+  Settings,
   Share2,
   ShoppingBag,
   SkipForward,
   Smartphone,
+  Sparkles,
   Square,
   Store,
   Strikethrough,
+  Tag,
   Ticket,
   Timer,
   Trash2,
   TriangleAlert,
   Undo2,
+  Usb,
   User,
   UserPlus,
   UserRound,
@@ -173,6 +194,7 @@ export const GLYPHS = {
   UserX,
   Users,
   Utensils,
+  UtensilsCrossed,
   WifiOff,
   X,
 } as const;
