@@ -1,12 +1,24 @@
 /** The orders desk: the branch's dine-in and takeaway orders, to serve, confirm, edit and print. */
 import { FlashList } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useResource } from '@/core/resource';
 import { useSession } from '@/shell';
-import { Banner, Button, CONTENT_MAX, EmptyState, Row, Section, Segmented } from '@/ui';
+import {
+  Banner,
+  Button,
+  CONTENT_MAX,
+  EmptyState,
+  FocusAnchorContext,
+  FocusTargetContext,
+  focusFromParams,
+  Row,
+  Section,
+  Segmented,
+  type FocusAnchorValue,
+} from '@/ui';
 import { space, useTheme } from '@/ui/theme';
 
 import { useBusySet } from '../busy';
@@ -49,6 +61,16 @@ export function OrdersScreen() {
   const shown = shownOrders(orders, kind, dineIn, takeaway);
   const slots = targetSlots(printer);
   const row = deskPrinterRow(printer);
+  // The settings search may open the desk on its "Printer" or "Riwayat & laporan" row; both stand at
+  // the top of the list, so lighting them needs no scrolling.
+  const hosted = useContext(FocusTargetContext);
+  const params = useLocalSearchParams();
+  const focus = typeof params.focus === 'string' ? params.focus : undefined;
+  const focusAt = typeof params.focusAt === 'string' ? params.focusAt : undefined;
+  const anchor = useMemo<FocusAnchorValue | null>(() => {
+    const target = hosted ?? focusFromParams({ focus, focusAt });
+    return target ? { target, reveal: () => true } : null;
+  }, [hosted, focus, focusAt]);
   const tint = row.tone === 'positive' ? c.positive : row.tone === 'caution' ? c.caution : c.inkSubtle;
 
   const head = (
@@ -125,7 +147,11 @@ export function OrdersScreen() {
         refreshing={desk.refreshing}
         onRefresh={() => void desk.refresh()}
         contentContainerStyle={{ padding: space.lg }}
-        ListHeaderComponent={<View style={{ width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>{head}</View>}
+        ListHeaderComponent={
+          <FocusAnchorContext.Provider value={anchor}>
+            <View style={{ width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>{head}</View>
+          </FocusAnchorContext.Provider>
+        }
         ListEmptyComponent={empty ? <View style={{ width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>{empty}</View> : null}
         extraData={{ busy, printer, slots }}
         renderItem={({ item }) => (
