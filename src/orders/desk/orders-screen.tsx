@@ -90,7 +90,10 @@ export function OrdersScreen() {
       <Segmented<DeskKind>
         options={[
           { value: 'dine_in', label: counts.fresh > 0 ? `Dine in (${counts.fresh})` : 'Dine in' },
-          { value: 'takeaway', label: counts.waiting + counts.preparing > 0 ? `Takeaway (${counts.waiting + counts.preparing})` : 'Takeaway' },
+          {
+            value: 'takeaway',
+            label: counts.waiting + counts.preparing > 0 ? `Takeaway (${counts.waiting + counts.preparing})` : 'Takeaway',
+          },
         ]}
         value={kind}
         onChange={setKind}
