@@ -20,6 +20,10 @@ import { routes as attendanceClock } from './attendance-clock';
 import { routes as chats } from './chats';
 import { routes as waBot } from './wa-bot';
 import { routes as waForward } from './wa-forward';
+import { routes as outlet } from './outlet';
+import { routes as outlets } from './outlets';
+import { routes as staff } from './staff';
+import { routes as account } from './account';
 
 // Each area's endpoints live in their own module, one line each; the first route that matches answers.
 export const routes: Route[] = [
@@ -41,6 +45,10 @@ export const routes: Route[] = [
   ...chats,
   ...waBot,
   ...waForward,
+  ...outlet,
+  ...outlets,
+  ...staff,
+  ...account,
   ...orders,
   ...menu,
 ];

@@ -1,4 +1,5 @@
 import type { DictionaryPart } from './compile';
+import { admin } from './admin';
 import { attendance } from './attendance';
 import { core } from './core';
 import { messaging } from './messaging';
@@ -18,6 +19,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queue,
   queueSettings,
   queueAdmin,
+  admin,
   reliability,
   attendance,
   messaging,
