@@ -64,6 +64,8 @@ export interface ServerOrder {
   source: 'queue' | 'table' | 'staff';
   placedBy: string | null;
   number: string | null;
+  /** The table label of an order added by a test without a table session. */
+  tableLabel?: string | null;
 }
 
 export interface CartItem {
@@ -99,6 +101,8 @@ export interface PrintRequest {
   createdAt: string;
   printedAt: string | null;
   printedBy: string | null;
+  /** How many times phones acknowledged it (a test checks that each request is acknowledged once). */
+  acks?: number;
 }
 
 export interface PrintingPhone {
@@ -166,7 +170,7 @@ export function sessionLabel(q: BranchQueue, s: Pick<ServerSession, 'tableIds'>)
   return names.length ? `Meja ${names.join(' + ')}` : 'Meja';
 }
 
-interface NewOrder {
+export interface NewOrder {
   kind?: ServerOrder['kind'];
   entry: EntryRef;
   entryId?: string | null;
@@ -439,14 +443,14 @@ export function orderOut(outlet: Outlet, branch: Branch, o: ServerOrder): Json {
   const state = ordersOf(outlet, branch);
   const queued = o.entryId ? q.entries.find((e) => e.id === o.entryId) : undefined;
   const session = o.tableSessionId ? state.sessions.find((s) => s.id === o.tableSessionId) : undefined;
-  const { entryId: _e, createdAt: _c, source: _s, placedBy: _p, number, ...rest } = o;
+  const { entryId: _e, createdAt: _c, source: _s, placedBy: _p, number, tableLabel: _t, ...rest } = o;
   return {
     ...rest,
     takeaway: o.kind === 'takeaway',
     entry: queued
       ? { displayNumber: queued.displayNumber, customerName: queued.customerName, partySize: queued.partySize, status: queued.status }
       : o.entry,
-    table: session ? sessionLabel(q, session) : null,
+    table: session ? sessionLabel(q, session) : (o.tableLabel ?? null),
     ...(number ? { number } : {}),
   };
 }

@@ -58,6 +58,9 @@ function findOrder(s: Scope, id: unknown): ServerOrder | null {
 
 const NO_ORDER = () => fail(404, 'Pesanan tidak ditemukan.');
 
+/** A print target or device name; one that is blank after trimming counts as none. */
+const targetOf = (v: unknown) => (typeof v === 'string' && v.trim() ? v : null);
+
 // ---- GET /api/admin/orders: the desk, a print pass, or the state of one print request
 
 function listOrders(s: Scope): Reply {
@@ -163,6 +166,7 @@ function postOrders(s: Scope, body: Json): Reply {
       r.printedBy = phone?.name ?? null;
       if (phone) phone.lastPrinted = r.printedAt;
     }
+    r.acks = (r.acks ?? 0) + 1;
     return ok();
   }
   if (action === 'print_bill') {
@@ -170,8 +174,8 @@ function postOrders(s: Scope, body: Json): Reply {
     const r = newPrintRequest(s.state, {
       kind: 'bill',
       bill: body.bill,
-      target: typeof body.target === 'string' ? body.target : null,
-      targetDevice: typeof body.device === 'string' ? body.device : null,
+      target: targetOf(body.target),
+      targetDevice: targetOf(body.device),
     });
     return ok({ requestId: r.id });
   }
@@ -202,8 +206,8 @@ function postOrders(s: Scope, body: Json): Reply {
         kind: 'order',
         orderId: o.id,
         bigTotal: true,
-        target: typeof body.target === 'string' ? body.target : null,
-        targetDevice: typeof body.device === 'string' ? body.device : null,
+        target: targetOf(body.target),
+        targetDevice: targetOf(body.device),
       });
       return ok({ requestId: r.id });
     }

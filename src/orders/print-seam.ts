@@ -1,15 +1,26 @@
 /**
- * What the order screens need of the printer manager. Its exports are not in the app yet, so
- * the screens reach printing through this one seam: the stand-in below knows no printer of its
- * own (every screen then offers printing on another phone, which is a server call), and the
- * printer manager replaces it with `installOrderPrinting` once it is mounted.
+ * What the order screens need of the printer manager, in one seam: by default this phone's
+ * printer manager; tests put a fake behind it with `installOrderPrinting`. The remote-only
+ * stand-in (no printer here, printing on another phone through the server) serves a test
+ * that has no printer manager of its own.
  */
 import { useSyncExternalStore } from 'react';
 
-import { request, type ApiTarget } from '@/core/api';
+import type { ApiTarget } from '@/core/api';
+import {
+  printBill,
+  printOrder,
+  printerSettings,
+  printerSnapshot,
+  requestRemoteBill,
+  requestRemotePrint,
+  subscribePrinter,
+  waitPrinted,
+  wasPrinted,
+  type PrinterSnapshot,
+} from '@/printing';
 
 import type { Order } from './records';
-import { isObject, textOrNull } from './read';
 import type { TableSession } from './tables';
 
 /** One printer slot of this phone, as the order screens read it. */
@@ -49,25 +60,6 @@ export interface OrderPrinting {
 
 const NO_PRINTERS: PrinterView = { slots: [], connectedCount: 0, settings: { autoPrint: false, billOnClose: 'ask' } };
 
-const requestIdOf = (answer: unknown) => (isObject(answer) ? textOrNull(answer.requestId) : null);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Checks every 2 s for up to 20 s whether another phone printed the request; failed checks are passed over. */
-export async function pollPrinted(api: ApiTarget, requestId: string, everyMs = 2_000, forMs = 20_000): Promise<Printed | null> {
-  const until = Date.now() + forMs;
-  while (Date.now() < until) {
-    await sleep(everyMs);
-    try {
-      const answer = await request(api, '/api/admin/orders', { query: { request: requestId } });
-      const at = isObject(answer) ? textOrNull(answer.printedAt) : null;
-      if (at) return { at, by: isObject(answer) ? textOrNull(answer.printedBy) : null };
-    } catch {
-      // The next check may get through.
-    }
-  }
-  return null;
-}
-
 /** The stand-in while this phone has no printer manager: no printers here, remote printing through the server. */
 export const remoteOnlyPrinting: OrderPrinting = {
   subscribe: () => () => {},
@@ -75,16 +67,43 @@ export const remoteOnlyPrinting: OrderPrinting = {
   printOrder: () => Promise.reject(new Error('Printer belum disiapkan di HP ini.')),
   wasPrinted: () => false,
   printBill: () => Promise.reject(new Error('Printer belum disiapkan di HP ini.')),
-  async requestRemotePrint(api, orderId, printer, device) {
-    return requestIdOf(await request(api, '/api/admin/orders', { body: { id: orderId, action: 'print', target: printer, device } }));
-  },
-  async requestRemoteBill(api, bill) {
-    return requestIdOf(await request(api, '/api/admin/orders', { body: { action: 'print_bill', bill, target: null, device: null } }));
-  },
-  waitPrinted: (api, requestId) => pollPrinted(api, requestId),
+  requestRemotePrint: (api, orderId, printer, device) => requestRemotePrint(api, orderId, printer, device),
+  requestRemoteBill: (api, bill) => requestRemoteBill(api, bill, null, null),
+  waitPrinted: (api, requestId) => waitPrinted(api, requestId),
 };
 
-let current: OrderPrinting = remoteOnlyPrinting;
+function viewOf(s: PrinterSnapshot): PrinterView {
+  return {
+    slots: s.slots.map((x) => ({ id: x.id, name: x.name, enabled: x.enabled, printer: x.printer, status: x.status, printBill: x.printBill })),
+    connectedCount: s.connectedCount,
+    settings: { autoPrint: s.settings.autoPrint, billOnClose: s.settings.billOnClose },
+  };
+}
+
+let lastSnapshot: PrinterSnapshot | null = null;
+let lastView: PrinterView = NO_PRINTERS;
+
+/** This phone's printer manager as the order screens use it. */
+export const managerPrinting: OrderPrinting = {
+  subscribe: subscribePrinter,
+  snapshot() {
+    // One view per manager snapshot, so a redraw only follows a real change.
+    const s = printerSnapshot();
+    if (s !== lastSnapshot) {
+      lastSnapshot = s;
+      lastView = viewOf({ ...s, settings: s.settings ?? printerSettings() });
+    }
+    return lastView;
+  },
+  printOrder: (order, { reprint, slotId, bigTotal }) => printOrder(order, { reprint, slotId: slotId ?? undefined, bigTotal }),
+  wasPrinted,
+  printBill: (bill) => printBill(bill),
+  requestRemotePrint: (api, orderId, printer, device) => requestRemotePrint(api, orderId, printer, device),
+  requestRemoteBill: (api, bill) => requestRemoteBill(api, bill, null, null),
+  waitPrinted: (api, requestId) => waitPrinted(api, requestId),
+};
+
+let current: OrderPrinting = managerPrinting;
 const listeners = new Set<() => void>();
 const notify = () => {
   for (const l of [...listeners]) l();

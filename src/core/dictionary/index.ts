@@ -3,6 +3,7 @@ import { admin } from './admin';
 import { attendance } from './attendance';
 import { core } from './core';
 import { messaging } from './messaging';
+import { printing } from './printing';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
@@ -24,6 +25,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   attendance,
   messaging,
   orders,
+  printing,
 };
 
 /** The two tables of all areas together. */

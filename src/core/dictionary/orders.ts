@@ -44,7 +44,6 @@ export const orders: DictionaryPart = {
     ['Cetak di printer HP lain', '在其他手机的打印机上打印'],
     ['Tercetak', '已打印'],
     ['Belum tercetak', '尚未打印'],
-    ['Tidak tercetak', '未能打印'],
     ['Pesanan ke-1', '第 1 单'],
     ['Isi berat 1–10.000 gram.', '请填写 1–10.000 克的重量。'],
 
