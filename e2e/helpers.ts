@@ -27,7 +27,14 @@ export const API_PORT = process.env.E2E_API_PORT ?? '8787';
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -212,7 +219,11 @@ export async function printingPhone(branchId: string, name = 'HP Kasir', printer
     async printAll() {
       const { printRequests } = await pass();
       for (const r of printRequests) {
-        await fetch(`${API}/api/admin/orders`, { method: 'POST', headers, body: JSON.stringify({ action: 'print_done', requestId: r.id, device: id }) });
+        await fetch(`${API}/api/admin/orders`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ action: 'print_done', requestId: r.id, device: id }),
+        });
       }
       return printRequests;
     },
@@ -222,6 +233,8 @@ export async function printingPhone(branchId: string, name = 'HP Kasir', printer
 /** GET from the local server as a staff member of a branch. */
 export async function staffGet<T = any>(path: string, branchId = 'b-pusat'): Promise<T> {
   const token = await tokenOf('staff');
-  const res = await fetch(`${API}${path}`, { headers: { 'X-Tenant-Slug': 'demo', Authorization: `Bearer ${token}`, 'X-Branch': branchId } });
+  const res = await fetch(`${API}${path}`, {
+    headers: { 'X-Tenant-Slug': 'demo', Authorization: `Bearer ${token}`, 'X-Branch': branchId },
+  });
   return (await res.json()) as T;
 }
