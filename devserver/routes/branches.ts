@@ -12,6 +12,8 @@ export function branchView(b: Branch) {
     lat: b.lat,
     lng: b.lng,
     radius: b.radius,
+    geoRadiusMeters: b.radius,
+    hasGeofence: b.lat !== null && b.lng !== null,
     queueOpen: b.queueOpen,
     isActive: b.active,
   };

@@ -33,3 +33,4 @@ export {
   type ResourceOptions,
 } from './resource';
 export { createDataClient, DataProvider, type DataClientOptions } from './data-client';
+export { activeBranches, BRANCHES_PATH, fetchBranches, readBranch, readBranchList, useBranches, type Branch, type BranchList } from './branches';

@@ -1,3 +1,5 @@
+import { readBranchList } from '@/core';
+
 import { makeEntry, makeSnapshot } from '../testing';
 import {
   boardColumns,
@@ -113,10 +115,11 @@ describe('side counts', () => {
 
   it.each([
     [null, false],
-    [{ branches: [{ isActive: true }] }, false],
-    [{ branches: [{ isActive: true }, { isActive: false }] }, false],
-    [{ branches: [{ isActive: true }, { isActive: true }] }, true],
+    [{ branches: [{ id: 'a', isActive: true }] }, false],
+    [{ branches: [{ id: 'a', isActive: true }, { id: 'b', isActive: false }] }, false],
+    [{ branches: [{ id: 'a', isActive: true }, { id: 'b', isActive: 'true' }] }, false],
+    [{ branches: [{ id: 'a', isActive: true }, { id: 'b', isActive: true }] }, true],
   ])('branches %j switchable: %p', (answer, switchable) => {
-    expect(branchesSwitchable(answer)).toBe(switchable);
+    expect(branchesSwitchable(answer && readBranchList(answer))).toBe(switchable);
   });
 });

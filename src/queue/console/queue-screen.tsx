@@ -2,16 +2,14 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { ApiError, request } from '@/core/api';
-import { profileOf } from '@/core/profiles';
-import { useNow } from '@/core/resource';
-import { alert, haptics } from '@/platform';
+import { profileOf, request, useNow, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
 import { Banner, Button, EmptyState, Loading, Screen } from '@/ui';
 import { useWide } from '@/ui/layout';
 import { useTheme } from '@/ui/theme';
 
 import { GENERIC_FAILURE } from '../actions/action';
+import { SETTINGS_PATH } from '../settings/use-settings-post';
 import { useQueueAction } from '../actions/use-queue-action';
 import { BranchBar } from './branch-bar';
 import { ConsoleBody } from './console-body';
@@ -40,6 +38,7 @@ export function QueueScreen() {
   const orders = useOrdersFeed(api);
   const branches = useBranchesFeed(api);
   const action = useQueueAction();
+  const write = useWrite();
   const [chosenFilter, setFilter] = useState<QueueFilter>('all');
 
   const snapshot = queue.data;
@@ -66,16 +65,12 @@ export function QueueScreen() {
     );
   }
 
-  const openQueue = async () => {
-    try {
-      await request(api, '/api/admin/settings', { method: 'POST', body: { queueOpen: true } });
-      haptics.play('success');
-      await queueStore.reload();
-    } catch (e) {
-      haptics.play('error');
-      alert.show('Tidak tersimpan', e instanceof ApiError ? e.message : GENERIC_FAILURE);
-    }
-  };
+  const openQueue = () =>
+    write.run('open', () => request(api, SETTINGS_PATH, { method: 'POST', body: { queueOpen: true } }), {
+      failTitle: 'Tidak tersimpan',
+      fallback: GENERIC_FAILURE,
+      onSuccess: () => queueStore.reload(),
+    });
 
   const layout = consoleLayout(wide, state.lanes);
   return (
