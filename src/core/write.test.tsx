@@ -46,10 +46,11 @@ describe('runWrite', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it('without a title leaves the failure to the screen, and can stay quiet on success', async () => {
+  it('without a title leaves the failure to the screen, and can stay quiet', async () => {
     const onFailure = jest.fn();
     await runWrite(() => Promise.reject(new ApiError(401, 'Kata sandi salah.')), { onFailure });
     await runWrite(async () => null, { successCue: false });
+    await runWrite(() => Promise.reject(new Error('x')), { failureCue: false });
     expect(fakes.alert.shown).toHaveLength(0);
     expect(onFailure).toHaveBeenCalledWith('Kata sandi salah.', expect.any(ApiError));
     expect(fakes.haptics.played).toEqual(['error']);

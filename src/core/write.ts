@@ -23,6 +23,8 @@ export interface WriteSteps<R> {
   fallback?: string;
   /** Plays the success cue; true unless said (a sign-in leaves the screen instead). */
   successCue?: boolean;
+  /** Plays the error cue; true unless said. */
+  failureCue?: boolean;
   /** Runs after success, before the busy mark clears: adopt the answer or reload. */
   onSuccess?: (answer: R) => unknown;
   /** Runs after a failure, with the text that was (or would have been) shown. */
@@ -38,7 +40,7 @@ export async function runWrite<R>(send: () => Promise<R>, steps: WriteSteps<R> =
   try {
     answer = await send();
   } catch (error) {
-    haptics.play('error');
+    if (steps.failureCue !== false) haptics.play('error');
     const text = failureText(error, steps.fallback);
     if (steps.failTitle) alert.show(steps.failTitle, text);
     await steps.onFailure?.(text, error);
