@@ -2,7 +2,7 @@
  * Pages of the outlet's web panel and public site, opened in the in-app browser: the panel
  * already signed in when the server grants a link, the plain page otherwise.
  */
-import { originOf, request, type ApiTarget } from '@/core/api';
+import { originOf, readRecord, request, type ApiTarget } from '@/core';
 import { browser, type BrowserColors } from '@/platform';
 import type { Palette } from '@/ui/theme';
 
@@ -17,7 +17,7 @@ const noBlanks = (text: string) => [...text].every((ch) => ch.charCodeAt(0) > 0x
 
 /** Only an absolute web address is opened; anything else the server says counts as no link. */
 export function signedLink(answer: unknown): string | null {
-  const url = (answer as { url?: unknown } | null)?.url;
+  const url = readRecord(answer).url;
   return typeof url === 'string' && noBlanks(url) && ABSOLUTE_WEB.test(url) ? url : null;
 }
 
