@@ -3,22 +3,13 @@ import '@/ui/testing/native-mocks';
 
 import { act, render } from '@testing-library/react-native';
 
+import { createTestServer } from '../test/server';
+import { createTestSession } from '../test/session';
 import { installFakes } from '@/platform/fakes';
 import { QueueScreen } from '@/queue/console/queue-screen';
-import type { QueueSnapshot } from '@/queue/records';
-import { createTestSession } from '@/queue/test-session';
+import { QUEUE_PATH } from '@/queue/queue-api';
 import { queueStore } from '@/shell';
 import { bigSnapshot } from '@/queue/testing';
-
-let mockSnapshot: QueueSnapshot | null = null;
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual('@/core/api');
-  return {
-    ...actual,
-    request: async (_t: unknown, path: string) =>
-      path === '/api/admin/queue' ? mockSnapshot : path === '/api/admin/orders' ? { orders: [] } : { branches: [] },
-  };
-});
 const mockRouter = { push() {} };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
@@ -30,9 +21,12 @@ describe('QueueScreen render cost', () => {
   it.each(sizes)('%d entries', async (n) => {
     jest.useFakeTimers({ doNotFake: ['performance'] });
     installFakes();
-    mockSnapshot = bigSnapshot(n, 'standard');
+    queueStore.set(null);
+    // The local server answers every queue load with the big snapshot.
+    const server = createTestServer();
+    server.addFault({ path: QUEUE_PATH, json: bigSnapshot(n, 'standard') });
     const t0 = performance.now();
-    render(createTestSession().wrap(<QueueScreen />));
+    render(createTestSession({ server, branchId: 'b-pusat' }).wrap(<QueueScreen />));
     // The fetch answers on the next microtasks; the console is drawn once the snapshot is published.
     for (let i = 0; i < 10 && !queueStore.get(); i++) {
       await act(async () => {

@@ -6,7 +6,7 @@
 import { queueOf } from '../devserver/routes/queue-model';
 import { createDispatcher, type Dispatcher, type Fault } from '../devserver/server';
 import type { DevState } from '../devserver/types';
-import type { Transport, TransportRequest } from '@/core/api';
+import { ROOT_DOMAIN, type Transport, type TransportRequest } from '@/core/api';
 
 /** The demo accounts a test can sign in as. */
 export type TestAccount = 'owner' | 'staff' | 'employee';
@@ -79,7 +79,8 @@ export function createTestServer(): TestServer {
     // sees a request recorded as soon as it is sent.
     const url = new URL(req.url);
     const held = holds.get(url.pathname);
-    const headers: Record<string, string> = { host: url.host };
+    // The service's root address is this server's own root, as its bare address is over HTTP.
+    const headers: Record<string, string> = { host: url.host === ROOT_DOMAIN ? '127.0.0.1:80' : url.host };
     for (const [name, value] of Object.entries(req.headers)) headers[name.toLowerCase()] = value;
     const call: TestCall = {
       method: req.method.toUpperCase(),

@@ -187,6 +187,14 @@ export async function request<T = unknown>(target: ApiTarget, path: string, opti
 }
 
 /**
+ * A target of its own at `host` (no branch, no sign-out on 401) that travels like `base`: for the
+ * anonymous, identity and sign-up calls made beside the session's target.
+ */
+export function targetAt(host: string, base: Pick<ApiTarget, 'transport'>, token?: string | null): ApiTarget {
+  return { host, token: token ?? null, transport: base.transport ?? null };
+}
+
+/**
  * Turns a typed outlet address into a host: "slug@host:port" as it is, a dotted host (with an
  * optional port), or a bare slug placed under the root domain. Gives null when it is not valid.
  */

@@ -72,6 +72,11 @@ export function activeBranches<B extends Pick<Branch, 'isActive'>>(list: { branc
   return branches.filter((b) => b.isActive);
 }
 
+/** Whether there is a branch to switch to: more than one is active. False while the list is missing. */
+export function canSwitchBranch(list: BranchList | null | undefined): boolean {
+  return activeBranches(list).length > 1;
+}
+
 export async function fetchBranches(api: ApiTarget): Promise<BranchList> {
   return readBranchList(await request(api, BRANCHES_PATH));
 }

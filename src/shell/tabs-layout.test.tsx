@@ -1,29 +1,23 @@
 import '@/ui/testing/native-mocks';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { ApiTarget, RequestOptions } from '@/core/api';
 import { installFakes } from '@/platform/fakes';
 import type { QueueEntry, QueueSnapshot } from '@/queue/records';
 
-import { createTestSession } from '../../test/session';
+import { renderScreen } from '../../test/render';
+import { createTestServer, type TestServer } from '../../test/server';
 import { queueStore } from './queue-store';
 import { resetHandledTap } from './tap-routing';
 import { TabsLayout } from './tabs-layout';
 
-// What the server hears of device registrations.
-const mockRegistrations: { branchId: unknown; token: string | null | undefined }[] = [];
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual('@/core/api');
-  return {
-    ...actual,
-    request: async (target: ApiTarget, path: string, options?: RequestOptions) => {
-      if (path === '/api/admin/devices') mockRegistrations.push({ branchId: (options?.body as { branchId: unknown }).branchId, token: target.token });
-      return { prefs: null };
-    },
-  };
-});
+let server: TestServer;
+/** What the server heard of device registrations. */
+const registrations = () =>
+  server.calls
+    .filter((c) => c.path === '/api/admin/devices' && c.method === 'POST')
+    .map((c) => ({ branchId: (c.body as { branchId: unknown }).branchId, token: c.headers.authorization?.replace(/^Bearer /, '') }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // Each tab drawn as one line: name, title, whether the bar lists it, badge.
@@ -44,8 +38,8 @@ const settle = () => act(async () => {});
 let fakes: ReturnType<typeof installFakes>;
 beforeEach(() => {
   fakes = installFakes();
+  server = createTestServer();
   resetHandledTap();
-  mockRegistrations.length = 0;
 });
 afterEach(() => {
   queueStore.set(null);
@@ -54,7 +48,7 @@ afterEach(() => {
 
 describe('TabsLayout', () => {
   it('lists five tabs, keeps chats and stats out of the bar and badges the waiting count', async () => {
-    render(createTestSession().wrap(<TabsLayout />));
+    renderScreen(<TabsLayout />, { server, fakes, account: 'owner', branchId: null });
     await settle();
     expect(tabs()).toEqual([
       'queue|Antrian|shown|-',
@@ -72,34 +66,34 @@ describe('TabsLayout', () => {
   });
 
   it('registers for push on mount and again for a new branch or token, not for other changes', async () => {
-    const s = createTestSession();
-    render(s.wrap(<TabsLayout />));
+    const { session: s } = renderScreen(<TabsLayout />, { server, fakes, account: 'owner', branchId: null });
+    const token = server.tokenOf('owner');
     await settle();
-    expect(mockRegistrations).toEqual([{ branchId: null, token: 'tok' }]);
+    expect(registrations()).toEqual([{ branchId: null, token }]);
 
     await act(async () => s.update({ notice: 'x' }));
     await settle();
-    expect(mockRegistrations).toHaveLength(1);
+    expect(registrations()).toHaveLength(1);
 
     await act(async () => s.update({ branchId: 'b-dago', api: { ...s.get().api, branchId: 'b-dago' } }));
     await settle();
     await act(async () => s.update({ token: 'tok2', api: { ...s.get().api, token: 'tok2' } }));
     await settle();
-    expect(mockRegistrations.slice(1)).toEqual([
-      { branchId: 'b-dago', token: 'tok' },
+    expect(registrations().slice(1)).toEqual([
+      { branchId: 'b-dago', token },
       { branchId: 'b-dago', token: 'tok2' },
     ]);
   });
 
   it('opens the notification that launched the app, and later taps, each only once', async () => {
     fakes.push.tap({ type: 'entry', id: 'e7' });
-    const first = render(createTestSession().wrap(<TabsLayout />));
+    const first = renderScreen(<TabsLayout />, { server, fakes, account: 'owner', branchId: null });
     await settle();
     expect(mockRouter.push.mock.calls).toEqual([['/entry/e7']]);
 
     // Mended: a remount (a language switch, a new sign-in) saw the same last tap and opened it again.
     first.unmount();
-    render(createTestSession().wrap(<TabsLayout />));
+    renderScreen(<TabsLayout />, { server, fakes, account: 'owner', branchId: null });
     await settle();
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
 

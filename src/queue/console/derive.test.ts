@@ -1,9 +1,6 @@
-import { readBranchList } from '@/core';
-
 import { makeEntry, makeSnapshot } from '../testing';
 import {
   boardColumns,
-  branchesSwitchable,
   consoleLayout,
   deriveConsole,
   filterAfter,
@@ -111,15 +108,5 @@ describe('side counts', () => {
     ],
   ])('orders %j count %d new', (answer, n) => {
     expect(newOrderCount(answer)).toBe(n);
-  });
-
-  it.each([
-    [null, false],
-    [{ branches: [{ id: 'a', isActive: true }] }, false],
-    [{ branches: [{ id: 'a', isActive: true }, { id: 'b', isActive: false }] }, false],
-    [{ branches: [{ id: 'a', isActive: true }, { id: 'b', isActive: 'true' }] }, false],
-    [{ branches: [{ id: 'a', isActive: true }, { id: 'b', isActive: true }] }, true],
-  ])('branches %j switchable: %p', (answer, switchable) => {
-    expect(branchesSwitchable(answer && readBranchList(answer))).toBe(switchable);
   });
 });

@@ -1,4 +1,5 @@
-import { activeBranches, readRecord, readRecords, type BranchList, type BusinessProfile } from '@/core';
+// Plain logic, run by the benchmark in plain node too: types only from the app's modules.
+import type { BusinessProfile } from '@/core';
 
 import { isRemote, lanesInUse, proposedEntry, type QueueEntry, type QueueSnapshot } from '../records';
 
@@ -96,10 +97,9 @@ export function boardColumns(width: number): 2 | 3 | 4 {
 
 /** Confirmed orders not held back, of any kind, in the orders answer; 0 while there is none. */
 export function newOrderCount(answer: unknown): number {
-  return readRecords(readRecord(answer).orders, (o) => (o.status === 'confirmed' && o.held !== true ? o : null)).length;
-}
-
-/** More than one active branch; false while the list is missing. */
-export function branchesSwitchable(list: BranchList | null | undefined): boolean {
-  return activeBranches(list).length > 1;
+  const orders = answer && typeof answer === 'object' ? (answer as { orders?: unknown }).orders : null;
+  if (!Array.isArray(orders)) return 0;
+  let n = 0;
+  for (const o of orders) if (o && typeof o === 'object' && o.status === 'confirmed' && o.held !== true) n += 1;
+  return n;
 }

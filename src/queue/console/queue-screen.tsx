@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { profileOf, request, useNow, useWrite } from '@/core';
+import { canSwitchBranch, profileOf, request, useNow, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
 import { Banner, Button, EmptyState, Loading, Screen } from '@/ui';
 import { useWide } from '@/ui/layout';
@@ -15,7 +15,6 @@ import { BranchBar } from './branch-bar';
 import { ConsoleBody } from './console-body';
 import {
   boardColumns,
-  branchesSwitchable,
   consoleLayout,
   deriveConsole,
   filterAfter,
@@ -45,7 +44,7 @@ export function QueueScreen() {
   // Everything below depends on the snapshot alone: the clock's redraws reuse it.
   const state = useMemo(() => (snapshot ? deriveConsole(snapshot) : null), [snapshot]);
   const newOrders = useMemo(() => newOrderCount(orders.data), [orders.data]);
-  const switchable = useMemo(() => branchesSwitchable(branches.data), [branches.data]);
+  const switchable = useMemo(() => canSwitchBranch(branches.data), [branches.data]);
 
   // With no remote entry waiting the filter control goes, and so does its choice.
   const filter = state ? filterAfter(chosenFilter, state.remoteCount) : chosenFilter;
