@@ -54,5 +54,8 @@ export function Themed({ fontsReady }: { fontsReady: boolean }) {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
+/** A failure to draw shows with "Coba lagi" rather than a blank page. */
+export { RootErrorBoundary as ErrorBoundary } from './root-error';
+
 /** A page opened straight from its address (a reload on the web) still has the tab bar beneath it. */
 export const unstable_settings = { anchor: '(tabs)' };

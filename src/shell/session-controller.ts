@@ -1,10 +1,10 @@
 import { ApiError, hostFromInput, type ApiTarget, type Transport } from '@/core/api';
-import { isRecord, readRecord } from '@/core/read';
+import { readRecord } from '@/core/read';
 import type { SecureStoreApi } from '@/platform';
 
 import { appleToken, googleToken, requireToken, type SignInDeps } from './sign-in';
-import { SESSION_KEYS as K, parseTenant, sessionStorage } from './session-store';
-import type { Session, SessionActions, SessionState, SessionUser, Tenant } from './session-types';
+import { SESSION_KEYS as K, parseTenant, readSessionUser, readTenant, sessionStorage } from './session-store';
+import type { Session, SessionActions, SessionState } from './session-types';
 
 /** Everything the session needs, passed in so that every rule runs without a screen. */
 export interface SessionDeps extends SignInDeps {
@@ -32,10 +32,6 @@ export const CHOOSE_OUTLET = 'Pilih outlet dulu.';
 export const ACCOUNT_DELETED = 'Akun Anda sudah dihapus.';
 
 const EMPTY: SessionState = { status: 'loading', host: null, tenant: null, token: null, user: null, branchId: null, notice: null };
-
-function isTenant(v: unknown): v is Tenant {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 export function createSessionController(given: SessionDeps): SessionController {
   const carry = (t: ApiTarget): ApiTarget => (given.transport ? { ...t, transport: given.transport } : t);
@@ -65,9 +61,9 @@ export function createSessionController(given: SessionDeps): SessionController {
   /** The identity check: GET "/api/auth/me" with host and token, then store and sign in. */
   async function completeSignIn(host: string, token: string, opts: { storeHost?: boolean; stillCurrent?: () => boolean } = {}) {
     const me = readRecord(await deps.request({ host, token }, '/api/auth/me'));
-    const tenant: unknown = me.tenant;
-    const user = isRecord(me.user) ? (me.user as SessionUser) : null;
-    if (!isTenant(tenant) || user?.role !== 'admin') throw new ApiError(403, NOT_STAFF);
+    const tenant = readTenant(me.tenant);
+    const user = readSessionUser(me.user);
+    if (!tenant || user?.role !== 'admin') throw new ApiError(403, NOT_STAFF);
     // A check that answers after the user signed out must not sign them in again.
     if (opts.stillCurrent && !opts.stillCurrent()) return;
     await Promise.all([
@@ -120,8 +116,8 @@ export function createSessionController(given: SessionDeps): SessionController {
         if (e instanceof ApiError && e.status === 0) throw e;
         throw new ApiError(404, OUTLET_NOT_FOUND);
       }
-      const tenant: unknown = readRecord(me).tenant;
-      if (!isTenant(tenant)) throw new ApiError(404, OUTLET_NOT_FOUND);
+      const tenant = readTenant(readRecord(me).tenant);
+      if (!tenant) throw new ApiError(404, OUTLET_NOT_FOUND);
       if (tenant.status === 'cancelled') throw new ApiError(410, OUTLET_CLOSED);
       const sameHost = host === state.host;
       await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
