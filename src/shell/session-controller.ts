@@ -1,5 +1,5 @@
 import { ApiError, hostFromInput, type ApiTarget, type Transport } from '@/core/api';
-import { readRecord } from '@/core/read';
+import { createStore, readRecord } from '@/core';
 import type { SecureStoreApi } from '@/platform';
 
 import { appleToken, googleToken, requireToken, type SignInDeps } from './sign-in';
@@ -44,19 +44,17 @@ export function createSessionController(given: SessionDeps): SessionController {
       }
     : given;
   const { read, write } = sessionStorage(deps.store);
-  const listeners = new Set<() => void>();
-  let state: SessionState = EMPTY;
+  const held = createStore<SessionState>(EMPTY);
   let target: ApiTarget | null = null;
   let value: Session | null = null;
   let restoring: Promise<void> | null = null;
 
   function publish(next: SessionState) {
-    state = next;
     value = null;
-    for (const l of [...listeners]) l();
+    held.set(next);
   }
   /** Changes only the given members of the state as it is now. */
-  const patch = (members: Partial<SessionState>) => publish({ ...state, ...members });
+  const patch = (members: Partial<SessionState>) => publish({ ...held.get(), ...members });
 
   /** The identity check: GET "/api/auth/me" with host and token, then store and sign in. */
   async function completeSignIn(host: string, token: string, opts: { storeHost?: boolean; stillCurrent?: () => boolean } = {}) {
@@ -75,7 +73,7 @@ export function createSessionController(given: SessionDeps): SessionController {
   }
 
   async function unregisterPush() {
-    const { host, token, branchId } = state;
+    const { host, token, branchId } = held.get();
     // No sign-out callback: a 401 here must not start another sign-out.
     if (host && token) await deps.push.unregister({ host, token, branchId });
   }
@@ -93,7 +91,8 @@ export function createSessionController(given: SessionDeps): SessionController {
     }
     publish({ status: 'signedIn', host, tenant, token, user: null, branchId, notice: null });
     try {
-      await completeSignIn(host, token, { stillCurrent: () => state.token === token && state.host === host });
+      const stillCurrent = () => held.get().token === token && held.get().host === host;
+      await completeSignIn(host, token, { stillCurrent });
     } catch (e) {
       // Only a refusal signs out; offline or a server fault keeps the cached outlet.
       if (e instanceof ApiError && (e.status === 401 || e.status === 403)) await actions.signOut();
@@ -101,8 +100,9 @@ export function createSessionController(given: SessionDeps): SessionController {
   }
 
   function hostOrRaise(): string {
-    if (!state.host) throw new ApiError(400, CHOOSE_OUTLET);
-    return state.host;
+    const { host } = held.get();
+    if (!host) throw new ApiError(400, CHOOSE_OUTLET);
+    return host;
   }
 
   const actions: SessionActions = {
@@ -119,7 +119,7 @@ export function createSessionController(given: SessionDeps): SessionController {
       const tenant = readTenant(readRecord(me).tenant);
       if (!tenant) throw new ApiError(404, OUTLET_NOT_FOUND);
       if (tenant.status === 'cancelled') throw new ApiError(410, OUTLET_CLOSED);
-      const sameHost = host === state.host;
+      const sameHost = host === held.get().host;
       await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
       patch(sameHost ? { host, tenant } : { host, tenant, branchId: null });
       return tenant;
@@ -171,7 +171,7 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     clearNotice() {
-      if (state.notice !== null) patch({ notice: null });
+      if (held.get().notice !== null) patch({ notice: null });
     },
 
     async setBranch(branchId) {
@@ -180,7 +180,7 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     async refreshTenant(newHost) {
-      const { token, host: current } = state;
+      const { token, host: current } = held.get();
       if (!token) return;
       const host = newHost || current;
       if (!host) return;
@@ -189,7 +189,8 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     async switchOutlet(host, token) {
-      const before = { host: state.host, tenant: state.tenant, branchId: state.branchId };
+      const { host: oldHost, tenant, branchId } = held.get();
+      const before = { host: oldHost, tenant, branchId };
       await unregisterPush();
       await Promise.all([write(K.host, host), write(K.branch)]);
       patch({ host, branchId: null });
@@ -222,6 +223,7 @@ export function createSessionController(given: SessionDeps): SessionController {
   return {
     get() {
       if (!value) {
+        const state = held.get();
         const role = state.user?.staffRole ?? null;
         value = {
           ...state,
@@ -234,12 +236,7 @@ export function createSessionController(given: SessionDeps): SessionController {
       }
       return value;
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: held.subscribe,
     restore() {
       restoring ??= runRestore();
       return restoring;
