@@ -1,6 +1,4 @@
 /** Run by bench/queue.ts under jest: QueueScreen drawn once, and again on a clock tick, per queue size. */
-import '@/ui/testing/native-mocks';
-
 import { act, render } from '@testing-library/react-native';
 
 import { createTestServer } from '../test/server';
@@ -9,7 +7,7 @@ import { installFakes } from '@/platform/fakes';
 import { QueueScreen } from '@/queue/console/queue-screen';
 import { QUEUE_PATH } from '@/queue/queue-api';
 import { queueStore } from '@/shell';
-import { bigSnapshot } from '@/queue/testing';
+import { bigSnapshot } from '../test/queue-records';
 const mockRouter = { push() {} };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { deriveConsole, shownWaiting } from '../src/queue/console/derive';
 import { boardLanes, distribute, groupLanes } from '../src/queue/console/lanes';
 import type { QueueSnapshot } from '../src/queue/records';
-import { bigSnapshot } from '../src/queue/testing';
+import { bigSnapshot } from '../test/queue-records';
 
 export const SIZES = [50, 500, 5000];
 

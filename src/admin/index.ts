@@ -1,5 +1,5 @@
 // Settings hub and outlet administration: what the rest of the app uses, until that subsystem is built.
-import { placeholderScreen } from '@/shell/placeholder-screen';
+import { placeholderScreen } from '@/ui';
 
 /** One branch of the outlet, as GET "/api/admin/branches" gives it. */
 export interface Branch {

@@ -1,5 +1,5 @@
 // Employee attendance: the screens the route table opens, until attendance itself is built.
-import { placeholderScreen } from '@/shell/placeholder-screen';
+import { placeholderScreen } from '@/ui';
 import { SignOutButton } from '@/shell/sign-out-button';
 
 export const ClockTab = placeholderScreen('Absen');

@@ -1,5 +1,5 @@
 // WhatsApp messaging: the screens the route table opens, until messaging itself is built.
-import { placeholderScreen } from '@/shell/placeholder-screen';
+import { placeholderScreen } from '@/ui';
 
 export const ChatsScreen = placeholderScreen('Chat');
 export const ChatRoomScreen = placeholderScreen('Chat');

@@ -1,6 +1,6 @@
 // Table service, orders and menu: what the rest of the app uses, until that subsystem is built.
 import type { ApiTarget } from '@/core/api';
-import { placeholderScreen } from '@/shell/placeholder-screen';
+import { placeholderScreen } from '@/ui';
 
 /** One order, as far as the queue console reads it. */
 export interface Order {

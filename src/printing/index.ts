@@ -1,5 +1,5 @@
 // Receipt and kitchen printing: what the rest of the app uses, until printing itself is built.
-import { placeholderScreen } from '@/shell/placeholder-screen';
+import { placeholderScreen } from '@/ui';
 
 export { printPendingInBackground } from './background-print';
 

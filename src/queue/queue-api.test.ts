@@ -1,5 +1,5 @@
 import { readActionResult, readQueueSnapshot, readScanEntry } from './queue-api';
-import { makeEntry, makeSnapshot } from './testing';
+import { makeEntry, makeSnapshot } from '../../test/queue-records';
 
 describe('reading the queue answer', () => {
   it('reads a whole snapshot as it came', () => {

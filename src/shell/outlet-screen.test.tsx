@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError, ROOT_DOMAIN } from '@/core/api';

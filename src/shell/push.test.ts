@@ -11,7 +11,7 @@ import {
   unregisterFromPush,
   updatePushPrefs,
 } from './push';
-import { shellKit } from './test-kit';
+import { shellKit } from '../../test/shell-kit';
 
 const kit = shellKit();
 const ALL_ON = { newEntry: true, arrival: true, chat: true, leave: true };

@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { ApiError } from '@/core';

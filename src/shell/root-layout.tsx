@@ -10,9 +10,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { DataProvider } from '@/core';
-import { AlertHost } from '@/platform/alert-host';
-import { installWebFakes } from '@/platform/web-fakes';
-import { ThemeProvider } from '@/ui/theme';
+import { installWebFakes } from '@/platform';
+import { AlertHost, ThemeProvider } from '@/ui';
 
 import { RootNavigator } from './root-navigator';
 import { SessionProvider, useSession } from './session-provider';

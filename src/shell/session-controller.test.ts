@@ -8,7 +8,7 @@ import { registerForPush } from './push';
 import { queueStore } from './queue-store';
 import { SESSION_KEYS as K } from './session-store';
 import type { Session } from './session-types';
-import { shellKit, watchConsole } from './test-kit';
+import { shellKit, watchConsole } from '../../test/shell-kit';
 
 const kit = shellKit();
 const OFFLINE = 'demo@127.0.0.1:1';

@@ -6,7 +6,7 @@ import { followRedirects } from '@/platform/fakes';
 
 import { authData } from '../../devserver/routes/identity';
 import { appleToken, browserSignInUrl, googleToken, nativeGoogleIdToken, queryParam } from './sign-in';
-import { shellKit, watchConsole } from './test-kit';
+import { shellKit, watchConsole } from '../../test/shell-kit';
 
 const kit = shellKit();
 

@@ -30,3 +30,5 @@ export { AUTH_MAX, CONTENT_MAX, isWide, SIDEBAR_WIDTH, SPLIT_MAX, useWide, WIDE_
 export { PaneTitle, SplitView, useInPane, type PaneTitleProps, type SplitViewProps } from './split-view';
 export { initialOf, OutletAvatar, type OutletAvatarProps } from './outlet-avatar';
 export { LangToggle } from './lang-toggle';
+export { AlertHost } from './alert-host';
+export { placeholderScreen } from './placeholder-screen';

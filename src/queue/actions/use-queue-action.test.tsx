@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 

@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { renderScreen, type RenderedScreen } from '../../../test/render';

@@ -1,11 +1,9 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { setLang } from '@/core/lang';
 import { installFakes, type FakeHaptics } from '@/platform/fakes';
-import { rootStyle, styleOf } from '@/ui/testing/queries';
+import { rootStyle, styleOf } from '../../../test/queries';
 import { type } from '@/ui/theme';
 
 import { Button, type ButtonKind, type ButtonSize } from './button';

@@ -1,10 +1,8 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ScrollView, View } from 'react-native';
 
-import { hostsOf, styleOf, viewWith } from '@/ui/testing/queries';
+import { hostsOf, styleOf, viewWith } from '../../../test/queries';
 import { paletteFor } from '@/ui/theme';
 
 import { FocusTargetContext } from './focus';

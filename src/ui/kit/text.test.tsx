@@ -1,10 +1,8 @@
-import '@/ui/testing/native-mocks';
-
 import { act, render, screen } from '@testing-library/react-native';
 
 import { setLang } from '@/core/lang';
 import { installFakes } from '@/platform/fakes';
-import { rootStyle, styleOf } from '@/ui/testing/queries';
+import { rootStyle, styleOf } from '../../../test/queries';
 import { paletteFor, ThemeProvider } from '@/ui/theme';
 
 import { Card } from './card';

@@ -1,7 +1,5 @@
-import '@/ui/testing/native-mocks';
-
 import { render, screen } from '@testing-library/react-native';
-import { rootStyle, styleOf } from '@/ui/testing/queries';
+import { rootStyle, styleOf } from '../../../test/queries';
 import { paletteFor } from '@/ui/theme';
 
 import { Banner } from './banner';
