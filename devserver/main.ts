@@ -3,7 +3,7 @@ import { startDevServer } from './server';
 
 const port = Number(process.env.PORT ?? 8787);
 
-startDevServer({ port, host: process.env.HOST ?? '127.0.0.1' }).then((s) => {
+void startDevServer({ port, host: process.env.HOST ?? '127.0.0.1' }).then((s) => {
   process.stdout.write(
     `Local outlet server on ${s.url}\n` +
       `Outlet address: demo@127.0.0.1:${s.port} (or "demo" when the app is built with ROOT_DOMAIN localhost:${s.port})\n` +

@@ -6,7 +6,7 @@
 import { queueOf } from '../devserver/routes/queue-model';
 import { createDispatcher, type Dispatcher, type Fault } from '../devserver/server';
 import type { DevState } from '../devserver/types';
-import { ROOT_DOMAIN, type Transport, type TransportRequest } from '@/core/api';
+import { ROOT_DOMAIN, type Transport, type TransportRequest } from '@/core';
 
 /** The demo accounts a test can sign in as. */
 export type TestAccount = 'owner' | 'staff' | 'employee';

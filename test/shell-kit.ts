@@ -5,7 +5,9 @@
 import { DEMO_PASSWORDS } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { installFakes, type Fakes } from '@/platform/fakes';
-import { appSessionDeps, createSessionController, type SessionDeps } from '@/shell';
+// Straight to the modules: the shell's index also carries its screens, which plain node cannot load.
+import { appSessionDeps } from '../src/shell/session-provider';
+import { createSessionController, type SessionDeps } from '../src/shell/session-controller';
 
 export interface ShellKit {
   server: DevServer;

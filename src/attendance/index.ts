@@ -1,6 +1,6 @@
 // Employee attendance: the screens the route table opens, until attendance itself is built.
 import { placeholderScreen } from '@/ui';
-import { SignOutButton } from '@/shell/sign-out-button';
+import { SignOutButton } from '@/shell';
 
 export const ClockTab = placeholderScreen('Absen');
 export const HistoryTab = placeholderScreen('Riwayat');

@@ -1,4 +1,4 @@
-import { build } from '@/core/build';
+import { build } from './build';
 
 /** The service's root domain: bare outlet slugs live under it, and sign-up talks to it. */
 export const ROOT_DOMAIN: string = build.rootDomain;

@@ -1,5 +1,5 @@
 // Table service, orders and menu: what the rest of the app uses, until that subsystem is built.
-import type { ApiTarget } from '@/core/api';
+import type { ApiTarget } from '@/core';
 import { placeholderScreen } from '@/ui';
 
 /** One order, as far as the queue console reads it. */

@@ -23,7 +23,7 @@ export type { AppStateApi, AppStateStatus } from './app-state.types';
 export type { ColorScheme, ColorSchemeApi } from './color-scheme.types';
 export type { HapticCue, HapticsApi } from './haptics.types';
 export type { SecureStoreApi } from './secure-store.types';
-export { installService, resetServices } from './registry';
+export { installService, resetServices, swappable } from './registry';
 export { installWebFakes } from './web-fakes';
 export type { AppleAuthApi, AppleCredential } from './apple-auth.types';
 export { APPLE_CANCELLED } from './apple-auth.types';

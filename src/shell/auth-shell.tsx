@@ -4,8 +4,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AUTH_MAX, Txt } from '@/ui';
-import { DEFAULT_ACCENT, space, useTheme } from '@/ui/theme';
+import { AUTH_MAX, DEFAULT_ACCENT, space, Txt, useTheme } from '@/ui';
 
 /**
  * The frame of the sign-in and sign-up screens: a keyboard-aware column on `canvas`, at most

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activeBranches, useBranches } from '@/core';
 import { haptics } from '@/platform';
-import { Banner, Button, Icon, Pill, Row, Section, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Banner, Button, Icon, Pill, Row, Section, space, Txt, useTheme } from '@/ui';
 
 import { queueStore } from './queue-store';
 import { useSession } from './session-provider';

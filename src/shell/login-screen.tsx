@@ -3,8 +3,7 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
 import { assetUrl, useWrite } from '@/core';
-import { Banner, Button, OutletAvatar, TextField, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Banner, Button, OutletAvatar, space, TextField, Txt } from '@/ui';
 
 import { AppleButton } from './apple-button';
 import { AuthShell, Divider } from './auth-shell';

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { assetUrl, ROOT_DOMAIN, useWrite } from '@/core';
-import { Banner, Button, Card, Icon, OutletAvatar, TextField, Touchable, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Banner, Button, Card, Icon, OutletAvatar, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import { AppLogo, AuthShell, Divider } from './auth-shell';
 import { useSession } from './session-provider';

@@ -1,4 +1,4 @@
-import type { ApiTarget } from '@/core/api';
+import type { ApiTarget } from '@/core';
 import { createFakePush } from '@/platform/fakes';
 
 import { devicesOf } from '../../devserver/routes/devices';

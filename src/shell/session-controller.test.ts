@@ -1,5 +1,4 @@
-import { request } from '@/core/api';
-import { readRecord } from '@/core/read';
+import { readRecord, request } from '@/core';
 import { followRedirects } from '@/platform/fakes';
 
 import { devicesOf } from '../../devserver/routes/devices';

@@ -1,5 +1,4 @@
-import { ApiError, hostFromInput, type ApiTarget, type Transport } from '@/core/api';
-import { createStore, readRecord } from '@/core';
+import { ApiError, type ApiTarget, createStore, hostFromInput, readRecord, type Transport } from '@/core';
 import type { SecureStoreApi } from '@/platform';
 
 import { appleToken, googleToken, requireToken, type SignInDeps } from './sign-in';

@@ -1,4 +1,4 @@
-import { readBoolean, readRecordOrNull, readText, readTextOrNull } from '@/core/read';
+import { readBoolean, readRecordOrNull, readText, readTextOrNull } from '@/core';
 import type { SecureStoreApi } from '@/platform';
 
 import type { SessionUser, Tenant } from './session-types';

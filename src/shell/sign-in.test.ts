@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { ApiError } from '@/core/api';
+import { ApiError } from '@/core';
 import { APPLE_CANCELLED, GOOGLE_CANCELLED, GOOGLE_IN_PROGRESS } from '@/platform';
 import { followRedirects } from '@/platform/fakes';
 

@@ -1,4 +1,4 @@
-import { ApiError, originOf, type ApiTarget, type RequestOptions } from '@/core/api';
+import { ApiError, originOf, type ApiTarget, type RequestOptions } from '@/core';
 import {
   APPLE_CANCELLED,
   GOOGLE_CANCELLED,

@@ -16,8 +16,7 @@ import {
   type BusinessType,
 } from '@/core';
 import { alert, haptics } from '@/platform';
-import { Banner, Button, TextField, Touchable, Txt } from '@/ui';
-import { space, type } from '@/ui/theme';
+import { Banner, Button, space, TextField, Touchable, Txt, type } from '@/ui';
 
 import { AuthShell } from './auth-shell';
 import { useSession } from './session-provider';

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiError, readRecord, readRecordOrNull, readText, request, ROOT_DOMAIN, targetAt, useWrite, type ApiTarget } from '@/core';
-import { Banner, Button, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Banner, Button, space, Txt } from '@/ui';
 
 import { AppleButton } from './apple-button';
 import { AuthShell } from './auth-shell';

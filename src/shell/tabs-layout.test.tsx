@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { installFakes } from '@/platform/fakes';
-import type { QueueEntry, QueueSnapshot } from '@/queue/records';
+import type { QueueEntry, QueueSnapshot } from '@/queue';
 
 import { renderScreen } from '../../test/render';
 import { createTestServer, type TestServer } from '../../test/server';

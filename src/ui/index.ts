@@ -1,6 +1,7 @@
 // The widget kit, layout widths and theme every screen draws with.
 export * from './theme';
 export * from './colour';
+export { navTheme, splitStackOptions, stackOptions } from './nav-theme';
 
 export { Txt, toneColor, type TextTone, type TxtProps, type TypeVariant } from './kit/txt';
 export { Icon, type IconName, type IconProps, type IconWeight } from './kit/icon';

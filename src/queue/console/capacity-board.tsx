@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { BusinessProfile } from '@/core/profiles';
-import { Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import type { BusinessProfile } from '@/core';
+import { space, Txt } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueSnapshot } from '../records';

@@ -2,9 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { BusinessProfile } from '@/core/profiles';
-import { Button, Card, EmptyState, Section, Segmented } from '@/ui';
-import { space } from '@/ui/theme';
+import type { BusinessProfile } from '@/core';
+import { Button, Card, EmptyState, Section, Segmented, space } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';

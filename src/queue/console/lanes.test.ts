@@ -1,4 +1,4 @@
-import { toZh } from '@/core/lang';
+import { toZh } from '@/core';
 
 import { at, makeEntry, makeSnapshot, PATTERN, T0 } from '../../../test/queue-records';
 import {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { request } from '@/core/api';
-import { setLang } from '@/core/lang';
+import { request, setLang } from '@/core';
 import { queueStore } from '@/shell';
 
 import { renderScreen } from '../../../test/render';

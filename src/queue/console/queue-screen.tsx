@@ -4,9 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { canSwitchBranch, profileOf, request, useNow, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
-import { Banner, Button, EmptyState, Loading, Screen } from '@/ui';
-import { useWide } from '@/ui/layout';
-import { useTheme } from '@/ui/theme';
+import { Banner, Button, EmptyState, Loading, Screen, useTheme, useWide } from '@/ui';
 
 import { GENERIC_FAILURE } from '../actions/action';
 import { SETTINGS_PATH } from '../settings/use-settings-post';

@@ -5,8 +5,7 @@ import { Platform, View } from 'react-native';
 import { t, useLang, useNow, useResource, useWrite } from '@/core';
 import { alert, browser, files, share } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Loading, Row, Screen, Section, TextField, Txt, useInPane } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, EmptyState, Loading, Row, Screen, Section, space, TextField, Txt, useInPane } from '@/ui';
 
 import {
   CSV_SHARE,

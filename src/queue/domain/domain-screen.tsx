@@ -4,8 +4,7 @@ import { View } from 'react-native';
 import { runWrite, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, Loading, Screen, Section, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Banner, Button, Card, Loading, Screen, Section, space, Txt, useTheme } from '@/ui';
 
 import { openPublic } from '../panel/web-panel';
 import { DnsRecordBlock, DomainForm } from './domain-parts';

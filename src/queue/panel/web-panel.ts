@@ -4,7 +4,7 @@
  */
 import { originOf, readRecord, request, type ApiTarget } from '@/core';
 import { browser, type BrowserColors } from '@/platform';
-import type { Palette } from '@/ui/theme';
+import type { Palette } from '@/ui';
 
 /** The browser chrome in the app's colours: the toolbar on `canvas`, its controls in `accent`. */
 export function browserColors(c: Palette): BrowserColors {

@@ -4,8 +4,7 @@ import { View } from 'react-native';
 import { activeBranches, useBranches } from '@/core';
 import { alert, files, share } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, Icon, Loading, Row, Screen, Section, Txt } from '@/ui';
-import { radius, space, useTheme } from '@/ui/theme';
+import { Button, Card, Icon, Loading, radius, Row, Screen, Section, space, Txt, useTheme } from '@/ui';
 
 import { openPanel } from '../panel/web-panel';
 import {

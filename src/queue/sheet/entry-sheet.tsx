@@ -1,14 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Linking, View } from 'react-native';
 
-import { clock, rupiah, secondsUntil, timeOfDay, waitLabel, waNumber } from '@/core/format';
-import { t } from '@/core/lang';
-import { profileOf } from '@/core/profiles';
-import { useNow } from '@/core/resource';
+import { clock, profileOf, rupiah, secondsUntil, t, timeOfDay, useNow, waitLabel, waNumber } from '@/core';
 import { useHasTables } from '@/orders';
 import { useQueueSnapshot, useSession } from '@/shell';
-import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, space, Txt, useTheme } from '@/ui';
 
 import { useQueueAction } from '../actions/use-queue-action';
 import { findEntry, hasOrder, isRemote } from '../records';

@@ -1,4 +1,4 @@
-import { toZh } from '@/core/lang';
+import { toZh } from '@/core';
 
 import { at, makeEntry, T0 } from '../../../test/queue-records';
 import { pointLine } from '../records';

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 
 import { profileOf, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, Loading, Screen, Segmented, StatTile, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, Card, EmptyState, Loading, Screen, Segmented, space, StatTile, Txt } from '@/ui';
 
 import { BarChart } from './bar-chart';
 import { fetchStats, labelStep, PERIODS, shownSeries, STATS_PATH, statTiles, type StatsPeriod } from './stats-rules';

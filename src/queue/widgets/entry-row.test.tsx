@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { profileOf } from '@/core/profiles';
+import { profileOf } from '@/core';
 
 import { at, makeEntry, T0 } from '../../../test/queue-records';
 import { EntryRow } from './entry-row';

@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ScrollView, View } from 'react-native';
 
 import { hostsOf, styleOf, viewWith } from '../../../test/queries';
-import { paletteFor } from '@/ui/theme';
+import { paletteFor } from '../theme';
 
 import { FocusTargetContext } from './focus';
 import { Row } from './row';

@@ -1,7 +1,7 @@
 import * as Lucide from 'lucide-react-native';
 import type { LucideIcon } from 'lucide-react-native';
 
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '../theme';
 
 // The one place that knows which line-icon set the app draws with.
 type Exported = typeof Lucide;

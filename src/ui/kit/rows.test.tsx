@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { installFakes } from '@/platform/fakes';
 import { styleOf, viewWith } from '../../../test/queries';
-import { paletteFor } from '@/ui/theme';
+import { paletteFor } from '../theme';
 
 import { Row } from './row';
 import { Section } from './section';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setLang } from '@/core/lang';
+import { setLang } from '@/core';
 import { styleOf, viewWith } from '../../../test/queries';
-import { paletteFor } from '@/ui/theme';
+import { paletteFor } from '../theme';
 
 import { TextField } from './text-field';
 

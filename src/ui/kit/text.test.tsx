@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setLang } from '@/core/lang';
+import { setLang } from '@/core';
 import { installFakes } from '@/platform/fakes';
 import { rootStyle, styleOf } from '../../../test/queries';
-import { paletteFor, ThemeProvider } from '@/ui/theme';
+import { paletteFor, ThemeProvider } from '../theme';
 
 import { Card } from './card';
 import { Icon } from './icon';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { rootStyle, styleOf } from '../../../test/queries';
-import { paletteFor } from '@/ui/theme';
+import { paletteFor } from '../theme';
 
 import { Banner } from './banner';
 import { EmptyState } from './empty-state';
