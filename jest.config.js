@@ -26,6 +26,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...moduleNameMapper },
       setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
+      // The virtualised list ships ES modules only.
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) => p.replace('(?!(.pnpm|', '(?!(.pnpm|@shopify/flash-list|')),
     },
   ],
 };

@@ -75,6 +75,36 @@ export async function clearFaults(): Promise<void> {
   await fetch(`${API}/__dev/faults`, { method: 'DELETE' });
 }
 
+async function controlServer(step: 'stop' | 'start'): Promise<void> {
+  const base = process.env.E2E_CONTROL_URL;
+  if (!base) throw new Error('E2E_CONTROL_URL is not set: run the browser tests with npm run e2e');
+  const res = await fetch(`${base}/${step}`, { method: 'POST' });
+  if (!res.ok) throw new Error(`could not ${step} the local outlet server: ${await res.text()}`);
+}
+
+/** Stops the local outlet server: the app sees no server at all (connections refused). */
+export function stopServer(): Promise<void> {
+  return controlServer('stop');
+}
+
+/** Starts the local outlet server again on the same port, with the data it had. */
+export function startServer(): Promise<void> {
+  return controlServer('start');
+}
+
+/**
+ * Runs `during` with the local outlet server stopped, and always starts it again afterwards, so
+ * a failing test never leaves the rest of the suite without a server.
+ */
+export async function withServerStopped<T>(during: () => Promise<T>): Promise<T> {
+  await stopServer();
+  try {
+    return await during();
+  } finally {
+    await startServer();
+  }
+}
+
 /** Puts the local outlet server's data back to the demo seed. */
 export async function resetServer(): Promise<void> {
   await fetch(`${API}/__dev/reset`, { method: 'POST' });

@@ -1,4 +1,4 @@
-// The node test project runs plain logic without a navigator: a context that is never provided.
+// The plain-node jest project loads `@/core` for its readers and server calls; the screen data
+// loader in it asks the navigation for focus, which plain node has none of.
 const { createContext } = require('react');
-
-module.exports = { NavigationContext: createContext(undefined) };
+module.exports = { __esModule: true, NavigationContext: createContext(undefined) };

@@ -23,6 +23,8 @@ export interface TestSessionInit extends Partial<Session> {
   owner?: boolean;
   /** The in-process server the session's requests reach, with a token of its account. */
   server?: TestServer;
+  /** Signed in as the attendance-only demo employee (overrides `owner`). */
+  employee?: boolean;
 }
 
 export interface TestSession {
@@ -39,9 +41,11 @@ export interface TestSession {
  * branch, and reaches `init.server` when one is given.
  */
 export function createTestSession(init: TestSessionInit = {}): TestSession {
-  const { owner = true, server, ...over } = init;
+  const { employee = false, server, ...rest } = init;
+  const owner = employee ? false : (rest.owner ?? true);
+  const { owner: _owner, ...over } = rest;
   const listeners = new Set<() => void>();
-  const token = server ? server.tokenOf(owner ? 'owner' : 'staff') : 'tok';
+  const token = server ? server.tokenOf(employee ? 'employee' : owner ? 'owner' : 'staff') : 'tok';
   const targetOf = (host: string | null, branchId: string | null): ApiTarget => ({
     host: host ?? 'demo.test',
     token,
@@ -57,12 +61,12 @@ export function createTestSession(init: TestSessionInit = {}): TestSession {
     host,
     tenant,
     token,
-    user: { role: 'admin', staffRole: owner ? 'owner' : 'staff' },
+    user: { role: 'admin', staffRole: employee ? 'attendance' : owner ? 'owner' : 'staff', ...(employee ? { attendance: true } : {}) },
     branchId,
     notice: null,
     isOwner: owner,
-    attendanceOnly: false,
-    isEmployee: false,
+    attendanceOnly: employee,
+    isEmployee: employee,
     api: targetOf(host, branchId),
     selectOutlet: jest.fn(async () => tenant),
     forgetOutlet: jest.fn(async () => {}),

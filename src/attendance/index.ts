@@ -1,8 +1,7 @@
-// Employee attendance: the screens the route table opens, until attendance itself is built.
-import { placeholderScreen } from '@/ui';
+// Employee attendance: the screens the route table opens (placeholders where not built yet), and what others use.
 import { SignOutButton } from '@/shell';
+import { placeholderScreen } from '@/ui';
 
-export const ClockTab = placeholderScreen('Absen');
 export const HistoryTab = placeholderScreen('Riwayat');
 export const HistoryDayScreen = placeholderScreen('Riwayat');
 export const StatsTab = placeholderScreen('Statistik');
@@ -11,8 +10,6 @@ export const AccountTab = placeholderScreen('Akun', SignOutButton);
 export const ClockScreen = placeholderScreen('Absen');
 export const AttendanceScreen = placeholderScreen('Absensi');
 export const AttendanceRecordScreen = placeholderScreen('Absen karyawan');
-export const AttendanceRecapScreen = placeholderScreen('Rekap absensi');
-export const AttendanceAnalyticsScreen = placeholderScreen('Analitik absensi');
 export const AttendanceEmployeesScreen = placeholderScreen('Karyawan');
 export const AttendanceEmployeeScreen = placeholderScreen('Karyawan');
 export const AttendanceBulkScreen = placeholderScreen('Tambah banyak karyawan');
@@ -21,3 +18,27 @@ export const AttendanceShiftScreen = placeholderScreen('Shift');
 export const AttendanceRequestsScreen = placeholderScreen('Izin & jadwal');
 export const AttendanceDaysScreen = placeholderScreen('Atur hari');
 export const AttendanceSettingsScreen = placeholderScreen('Aturan absensi');
+
+export { ClockTab } from './clock-tab';
+export { AttendanceAnalyticsScreen, Ranking } from './analytics-screen';
+export { AttendanceRecapScreen } from './recap-screen';
+export { exportCsv } from './recap-export';
+export { useAttendanceMe, WithMe } from './use-attendance-me';
+export { ensureLocation } from './ensure-location';
+export { location } from './location-service';
+export { createFakeLocation, type FakeLocation } from './location-fake';
+export { metres } from './geo';
+export { formatPoint, mapsUrl, parsePoint, type GeoPoint, type ParsedPoint } from './points';
+export { photoSource } from './photo';
+export { accessLabel, KIND_LABEL, STATUS, TIME_RE, normalizeTime, weekSummary, type Shift, type WeekSchedule } from './vocabulary';
+export { addDays, duration, hhmm, pct, prettyDate, todayIn, WEEKDAYS, WEEKDAYS_SHORT } from './dates';
+export { defaultRange, presetRange, weekdayShort, type DateRange, type DayCounts } from './ranges';
+export type { AttendanceDay, AttendanceRecord, AttendanceView, BranchPoint, ClockAction, ClockResult, LeaveRequest } from './records';
+export { StatusPill } from './widgets/status-pill';
+export { DateStepper } from './widgets/date-stepper';
+export { RangeBar } from './widgets/range-bar';
+export { AttendanceBars } from './widgets/attendance-bars';
+export { Meter } from './widgets/meter';
+export { Chips } from './widgets/chips';
+export { WeekEditor } from './widgets/week-editor';
+export { CredentialsCard, credentialsText, type CreatedAccount } from './widgets/credentials';

@@ -25,8 +25,8 @@ describe('the branch list', () => {
         hasGeofence: true,
         slug: 'pusat',
       },
-      // A point needs both halves; only a real true counts as active.
-      { id: '7', name: '', address: null, phone: null, lat: null, lng: null, geoRadiusMeters: 0, queueOpen: true, isActive: false, hasGeofence: false, slug: '' },
+      // A point needs both halves; a flag that is no boolean keeps its default.
+      { id: '7', name: '', address: null, phone: null, lat: null, lng: null, geoRadiusMeters: 500, queueOpen: true, isActive: true, hasGeofence: false, slug: '' },
     ]);
   });
 

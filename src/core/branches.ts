@@ -3,11 +3,13 @@
  * (the branch picker, the queue console, the QR page, the settings hub, attendance), one reader
  * and one rule for which branches are active.
  */
-import { readBoolean, readId, readNumber, readNumberOrNull, readRecord, readRecords, readText, readTextOrNull, type JsonRecord } from './read';
+import { readBoolean, readId, readNumberOrNull, readRecord, readRecords, readText, readTextOrNull, type JsonRecord } from './read';
 import { request, type ApiTarget } from './api';
 import { useResource, type Resource } from './resource';
 
 export const BRANCHES_PATH = '/api/admin/branches';
+/** The arrival radius of a branch whose answer names none, in metres. */
+export const DEFAULT_RADIUS_M = 500;
 
 /** One branch of the outlet. */
 export interface Branch {
@@ -45,6 +47,7 @@ export function readBranch(b: JsonRecord): Branch | null {
   const lat = readNumberOrNull(b.lat);
   const lng = readNumberOrNull(b.lng);
   const point = lat !== null && lng !== null;
+  const radius = readNumberOrNull(b.geoRadiusMeters);
   return {
     id,
     name: readText(b.name),
@@ -52,10 +55,10 @@ export function readBranch(b: JsonRecord): Branch | null {
     phone: readTextOrNull(b.phone),
     lat: point ? lat : null,
     lng: point ? lng : null,
-    geoRadiusMeters: readNumber(b.geoRadiusMeters),
+    geoRadiusMeters: radius !== null && radius > 0 ? Math.round(radius) : DEFAULT_RADIUS_M,
     queueOpen: readBoolean(b.queueOpen, true),
-    // Only a branch the server calls active is offered.
-    isActive: b.isActive === true,
+    // A branch is active unless the server says it is not.
+    isActive: readBoolean(b.isActive, true),
     hasGeofence: readBoolean(b.hasGeofence, point),
     slug: readText(b.slug),
   };
@@ -63,7 +66,8 @@ export function readBranch(b: JsonRecord): Branch | null {
 
 export function readBranchList(value: unknown): BranchList {
   const answer = readRecord(value);
-  return { branches: readRecords(answer.branches, readBranch), canManage: readBoolean(answer.canManage) };
+  // An unknown right means read-only.
+  return { branches: readRecords(answer.branches, readBranch), canManage: answer.canManage === true };
 }
 
 /** The active branches of a list (or of a `BranchList`), in the server's order. */

@@ -2,6 +2,7 @@
 export {
   ApiError,
   assetUrl,
+  encodeUriPart,
   hostFromInput,
   originOf,
   request,
@@ -43,4 +44,4 @@ export {
   type ResourceOptions,
 } from './resource';
 export { createDataClient, DataProvider, type DataClientOptions } from './data-client';
-export { activeBranches, BRANCHES_PATH, canSwitchBranch, fetchBranches, readBranch, readBranchList, useBranches, type Branch, type BranchList } from './branches';
+export { activeBranches, BRANCHES_PATH, canSwitchBranch, DEFAULT_RADIUS_M, fetchBranches, readBranch, readBranchList, useBranches, type Branch, type BranchList } from './branches';

@@ -1,14 +1,60 @@
-// Table service, orders and menu: what the rest of the app uses, until that subsystem is built.
+// Table service, orders and menu: what the rest of the app uses.
 import type { ApiTarget } from '@/core';
 import { placeholderScreen } from '@/ui';
 
-/** One order, as far as the queue console reads it. */
-export interface Order {
-  status: 'confirmed' | 'served' | 'cancelled' | string;
-  /** True while the order is held back, not yet released for preparation. */
-  held?: boolean | null;
-  [member: string]: unknown;
-}
+export type {
+  CreatedTakeaway,
+  Order,
+  OrderCharge,
+  OrderEntryRef,
+  OrderHistoryRow,
+  OrderLine,
+  OrderLineRequest,
+  OrderSource,
+  OrderState,
+  OrderStatus,
+} from './records';
+export {
+  byConfirmedAt,
+  isNewWork,
+  lineAmount,
+  linesSubtotal,
+  orderPlaceTexts,
+  orderState,
+  readCreatedTakeaway,
+  readHistoryRow,
+  readOrder,
+  readOrderCharge,
+  readOrderLine,
+  readOrders,
+  readOrdersAnswer,
+  shortTag,
+  shownPartySize,
+} from './records';
+export type {
+  CloseExtra,
+  FloorGroup,
+  Table,
+  TableCart,
+  TableCartItem,
+  TableSession,
+  TableSessionRequest,
+  TablesSnapshot,
+} from './tables';
+export {
+  byFloor,
+  carriesTables,
+  countedTotal,
+  isBillable,
+  isCounted,
+  isHeld,
+  isSent,
+  readTable,
+  readTableCart,
+  readTableSession,
+  readTablesSnapshot,
+} from './tables';
+export { chargeLabel, percentOf, percentText } from './money';
 
 /** Whether the current branch has at least one table. */
 export function useHasTables(_target: ApiTarget): boolean {

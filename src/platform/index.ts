@@ -6,14 +6,17 @@ import { browserImpl } from './browser';
 import { cameraImpl } from './camera';
 import { colorSchemeImpl } from './color-scheme';
 import { cryptoImpl } from './crypto';
+import { deviceInfoImpl } from './device-info';
 import { filesImpl } from './files';
 import { googleSignInImpl } from './google-sign-in';
 import { hapticsImpl } from './haptics';
 import { imageExportImpl } from './image-export';
+import { imageResizeImpl } from './image-resize';
 import { photoPickerImpl } from './photo-picker';
 import { pushImpl } from './push';
 import { swappable } from './registry';
 import { secureStoreImpl } from './secure-store';
+import { settingsLinksImpl } from './settings-links';
 import { shareImpl } from './share';
 import { webAuthImpl } from './web-auth';
 
@@ -74,3 +77,12 @@ export const files = swappable('files', filesImpl);
 export const share = swappable('share', shareImpl);
 /** PNG pictures of drawn vector views. */
 export const imageExport = swappable('imageExport', imageExportImpl);
+export type { DeviceFacts, DeviceInfoApi } from './device-info.types';
+export type { SettingsLinksApi } from './settings-links.types';
+export type { ImageResizeApi, PixelSize } from './image-resize.types';
+/** The phone's maker, model and system level. */
+export const deviceInfo = swappable('deviceInfo', deviceInfoImpl);
+/** The system's settings pages: the app's own and location. */
+export const settingsLinks = swappable('settingsLinks', settingsLinksImpl);
+/** Scaling and JPEG encoding of photos. */
+export const imageResize = swappable('imageResize', imageResizeImpl);

@@ -55,8 +55,15 @@ export function createSessionController(given: SessionDeps): SessionController {
   /** Changes only the given members of the state as it is now. */
   const patch = (members: Partial<SessionState>) => publish({ ...held.get(), ...members });
 
-  /** The identity check: GET "/api/auth/me" with host and token, then store and sign in. */
-  async function completeSignIn(host: string, token: string, opts: { storeHost?: boolean; stillCurrent?: () => boolean } = {}) {
+  /**
+   * The identity check: GET "/api/auth/me" with host and token, then store and sign in. With
+   * `newOutlet` it also drops the branch and the queue snapshot of the outlet left behind.
+   */
+  async function completeSignIn(
+    host: string,
+    token: string,
+    opts: { storeHost?: boolean; newOutlet?: boolean; stillCurrent?: () => boolean } = {},
+  ) {
     const me = readRecord(await deps.request({ host, token }, '/api/auth/me'));
     const tenant = readTenant(me.tenant);
     const user = readSessionUser(me.user);
@@ -66,9 +73,12 @@ export function createSessionController(given: SessionDeps): SessionController {
     await Promise.all([
       write(K.token, token),
       write(K.tenant, JSON.stringify(tenant)),
-      opts.storeHost ? write(K.host, host) : null,
+      opts.storeHost || opts.newOutlet ? write(K.host, host) : null,
+      opts.newOutlet ? write(K.branch) : null,
     ]);
-    patch({ status: 'signedIn', host, tenant, token, user });
+    if (opts.newOutlet) deps.queue.set(null);
+    // Host and token change in one step: no reader ever sees the new host with the old token.
+    patch({ status: 'signedIn', host, tenant, token, user, ...(opts.newOutlet ? { branchId: null } : {}) });
   }
 
   async function unregisterPush() {
@@ -178,30 +188,26 @@ export function createSessionController(given: SessionDeps): SessionController {
       patch({ branchId: branchId ?? null });
     },
 
-    async refreshTenant(newHost) {
+    async refreshTenant(newHost, opts) {
       const { token, host: current } = held.get();
       if (!token) return;
       const host = newHost || current;
       if (!host) return;
-      // The new host is stored only once it has answered for this token.
-      await completeSignIn(host, token, { storeHost: !!newHost && newHost !== current });
+      const changed = !!newHost && newHost !== current;
+      if (changed && opts?.moved) {
+        // The outlet has moved: the old host is dead, so the new one is kept whatever the check says.
+        await write(K.host, host);
+        patch({ host });
+      }
+      // Otherwise the new host is stored only once it has answered for this token.
+      await completeSignIn(host, token, { storeHost: changed });
     },
 
     async switchOutlet(host, token) {
-      const { host: oldHost, tenant, branchId } = held.get();
-      const before = { host: oldHost, tenant, branchId };
       await unregisterPush();
-      await Promise.all([write(K.host, host), write(K.branch)]);
-      patch({ host, branchId: null });
-      deps.queue.set(null);
-      try {
-        await completeSignIn(host, token);
-      } catch (e) {
-        // Never leave the old outlet's token aimed at the new host.
-        await Promise.all([write(K.host, before.host), write(K.branch, before.branchId)]);
-        patch(before);
-        throw e;
-      }
+      // The new host is stored and shown only once it has accepted the new token, and then
+      // together with it: the old outlet's token is never aimed at the new host.
+      await completeSignIn(host, token, { newOutlet: true });
     },
   };
 

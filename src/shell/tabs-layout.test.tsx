@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFakes } from '@/platform/fakes';
 import type { QueueEntry, QueueSnapshot } from '@/queue';
@@ -7,6 +8,9 @@ import type { QueueEntry, QueueSnapshot } from '@/queue';
 import { renderScreen } from '../../test/render';
 import { createTestServer, type TestServer } from '../../test/server';
 import { queueStore } from './queue-store';
+import { appSessionDeps, SessionProvider } from './session-provider';
+import { createSessionController } from './session-controller';
+import { SESSION_KEYS } from './session-store';
 import { resetHandledTap } from './tap-routing';
 import { TabsLayout } from './tabs-layout';
 
@@ -98,5 +102,41 @@ describe('TabsLayout', () => {
     await act(async () => fakes.push.tap({ type: 'chat', phone: '+6281234' }));
     await act(async () => fakes.push.tap({ type: 'nothing' }));
     expect(mockRouter.push.mock.calls.slice(1)).toEqual([['/chats/+6281234']]);
+  });
+
+  // Regression: between two steps of the switch the tab bar saw the new host with the old token,
+  // registered it there, got a 401 and signed out of a switch that had succeeded.
+  it('registers at the new outlet only with its new token when the session switches outlets', async () => {
+    server.state.tokens.set('tok2', { slug: 'kopi', accountId: 'u-kopi-owner' });
+    const controller = createSessionController({
+      ...appSessionDeps(),
+      transport: server.transport,
+      push: { unregister: async () => {}, forget: async () => {} },
+    });
+    fakes.secureStore.data.set(SESSION_KEYS.host, 'demo.test');
+    fakes.secureStore.data.set(SESSION_KEYS.token, server.tokenOf('owner'));
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <SessionProvider controller={controller}>
+          <TabsLayout />
+        </SessionProvider>
+      </SafeAreaProvider>,
+    );
+    await settle();
+    // The new outlet's identity check answers only when the test lets it, so every step in between is drawn.
+    const check = server.hold('/api/auth/me');
+    let switched: Promise<void> = Promise.resolve();
+    await act(async () => {
+      switched = controller.get().switchOutlet('kopi.test', 'tok2');
+    });
+    await settle();
+    await act(async () => check.release());
+    await act(async () => switched);
+    await settle();
+    expect(controller.get()).toMatchObject({ status: 'signedIn', host: 'kopi.test', token: 'tok2' });
+    const registeredAt = server.calls
+      .filter((c) => c.path === '/api/admin/devices' && c.method === 'POST')
+      .map((c) => `${c.headers.host} ${c.headers.authorization?.replace(/^Bearer /, '')}`);
+    expect(registeredAt).toEqual([`demo.test ${server.tokenOf('owner')}`, 'kopi.test tok2']);
   });
 });

@@ -1,8 +1,12 @@
 import type { DictionaryPart } from './compile';
+import { admin } from './admin';
+import { attendance } from './attendance';
 import { core } from './core';
+import { messaging } from './messaging';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
+import { reliability } from './reliability';
 import { shell } from './shell';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
@@ -14,6 +18,10 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queue,
   queueSettings,
   queueAdmin,
+  admin,
+  reliability,
+  attendance,
+  messaging,
 };
 
 /** The two tables of all areas together. */

@@ -7,13 +7,16 @@ import { createFakeBrowser } from './browser';
 import { createFakeCamera } from './camera';
 import { createFakeColorScheme } from './color-scheme';
 import { createFakeCrypto } from './crypto';
+import { createFakeDeviceInfo } from './device-info';
 import { createFakeFiles } from './files';
 import { createFakeGoogleSignIn } from './google-sign-in';
 import { createFakeHaptics } from './haptics';
 import { createFakeImageExport } from './image-export';
+import { createFakeImageResize } from './image-resize';
 import { createFakePhotoPicker } from './photo-picker';
 import { createFakePush } from './push';
 import { createFakeSecureStore } from './secure-store';
+import { createFakeSettingsLinks } from './settings-links';
 import { createFakeShare } from './share';
 import { createFakeWebAuth } from './web-auth';
 
@@ -52,12 +55,18 @@ export function installFakes() {
     files: createFakeFiles(),
     share: createFakeShare(),
     imageExport: createFakeImageExport(),
+    deviceInfo: createFakeDeviceInfo(),
+    settingsLinks: createFakeSettingsLinks(),
+    imageResize: createFakeImageResize(),
   };
   for (const [name, impl] of Object.entries(fakes)) installService(name, impl);
   return fakes;
 }
 export type Fakes = ReturnType<typeof installFakes>;
 export { createFakeCamera } from './camera';
+export { createFakeDeviceInfo, type FakeDeviceInfo } from './device-info';
+export { createFakeSettingsLinks, type FakeSettingsLinks } from './settings-links';
+export { createFakeImageResize, type FakeImageResize } from './image-resize';
 export { createFakePhotoPicker, FAKE_PNG } from './photo-picker';
 export type { FakeCamera } from './camera';
 export type { FakePhotoPicker } from './photo-picker';

@@ -146,6 +146,30 @@ describe('queue console', () => {
     expect(screen.getAllByText('Keluarga Hartono')).toHaveLength(2); // the lane's next, and the waiting list
   });
 
+  // Regression: with the server gone the console went on showing its last snapshot as if it were live.
+  it('keeps the last snapshot through failed polls and warns once they have failed for 12 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const { server } = setup();
+      await screen.findByText('Panggil A12');
+      const offline = 'Tidak bisa terhubung. Periksa koneksi internet.';
+      for (let i = 0; i < 4; i++) server.dropNext('/api/admin/queue');
+      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+      await wait(4000); // the first failed poll
+      await wait(11_000);
+      expect(screen.queryByText('Antrian belum diperbarui')).toBeNull();
+      expect(screen.getByText('Panggil A12')).toBeTruthy();
+      await wait(1000);
+      expect(screen.getByText('Antrian belum diperbarui')).toBeTruthy();
+      expect(screen.getByText(offline)).toBeTruthy();
+      expect(screen.getByText('Panggil A12')).toBeTruthy();
+      await wait(4000); // a poll that succeeds
+      expect(screen.queryByText('Antrian belum diperbarui')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('offers a retry when the first load fails', async () => {
     const server = createTestServer();
     server.dropNext(QUEUE_PATH);

@@ -2,7 +2,7 @@
  * What the take-a-number QR code stands for: the branch it is for, the public queue address it
  * encodes, the name it is shown under and the file its picture is written to.
  */
-import { activeBranches, originOf, type Branch } from '@/core';
+import { activeBranches, encodeUriPart, originOf, type Branch } from '@/core';
 
 /** What the QR page reads of a branch. */
 export type QrBranch = Pick<Branch, 'id' | 'name' | 'slug' | 'isActive'>;
@@ -20,7 +20,7 @@ export function currentBranch(branches: readonly QrBranch[] | null | undefined, 
 /** The public queue page: the outlet's origin and "/", with the branch as "?cabang=" when there is one. */
 export function publicAddress(host: string, branch: QrBranch | null): string {
   const base = `${originOf(host)}/`;
-  return branch ? `${base}?cabang=${encodeURIComponent(branch.slug)}` : base;
+  return branch ? `${base}?cabang=${encodeUriPart(branch.slug)}` : base;
 }
 
 /** The address as shown under the code: without its scheme. */

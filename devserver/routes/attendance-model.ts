@@ -1,0 +1,527 @@
+/**
+ * The demo outlet's attendance: employees with weekly schedules, shifts, rules,
+ * a month of clock records with late, early and absent days, and leave. The day
+ * statuses and report figures are worked out here from those records, the way
+ * the outlet's server would; the demo keeps Western Indonesian Time (UTC+7).
+ */
+import { area } from '../reply';
+import type { Outlet } from '../types';
+
+export const ZONE = 'Asia/Jakarta';
+const OFFSET_MS = 7 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+export interface ServerShift {
+  id: string;
+  name: string;
+  start: string;
+  end: string;
+  toleranceMinutes: number | null;
+  color: string | null;
+}
+
+export interface ServerEmployee {
+  adminId: string;
+  name: string;
+  position: string | null;
+  active: boolean;
+  /** ISO weekday "1".."7" to shift id. */
+  week: Record<string, string | null>;
+}
+
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+export interface ServerRecord {
+  id: string;
+  adminId: string;
+  workDate: string;
+  shiftId: string | null;
+  inAt: string;
+  outAt: string | null;
+  inBranch: string | null;
+  outBranch: string | null;
+  inDistance: number | null;
+  outDistance: number | null;
+  inAccuracy: number | null;
+  outAccuracy: number | null;
+  inLocation: GeoPoint | null;
+  outLocation: GeoPoint | null;
+  inMocked: boolean;
+  outMocked: boolean;
+  hasInPhoto: boolean;
+  hasOutPhoto: boolean;
+  editedNote: string | null;
+}
+
+export interface LeaveEntry {
+  adminId: string;
+  date: string;
+  kind: 'izin' | 'sakit' | 'cuti' | 'off' | 'shift';
+  status: 'pending' | 'approved' | 'declined';
+  note: string | null;
+}
+
+export interface AttendanceRules {
+  lateToleranceMinutes: number;
+  radiusMeters: number;
+  /** How long before a shift's start clocking in opens. */
+  openBeforeMinutes: number;
+  /** How long after a shift's end clocking out stays open. */
+  closeAfterMinutes: number;
+}
+
+export interface AttendanceData {
+  shifts: ServerShift[];
+  employees: ServerEmployee[];
+  records: ServerRecord[];
+  leave: LeaveEntry[];
+  rules: AttendanceRules;
+  /** A pinned "now" for tests (milliseconds), or null for the real clock. */
+  pinnedNow: number | null;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The demo outlet's calendar date of an instant. */
+export function dateOf(ms: number): string {
+  return new Date(ms + OFFSET_MS).toISOString().slice(0, 10);
+}
+
+export function addDays(date: string, n: number): string {
+  return new Date(Date.parse(`${date}T00:00:00Z`) + n * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** ISO weekday 1 (Monday) to 7 of a calendar date. */
+export function isoWeekday(date: string): number {
+  return ((new Date(`${date}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
+}
+
+/** The instant of a local time of day on a date. */
+export function at(date: string, time: string): number {
+  return Date.parse(`${date}T${time}:00Z`) - OFFSET_MS;
+}
+
+/** HH:MM of an instant in the demo zone. */
+export function clockText(ms: number): string {
+  const d = new Date(ms + OFFSET_MS);
+  return `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
+}
+
+/** A stable number 0..999 from a text, so the demo month looks the same on every start. */
+function hash(seed: string): number {
+  // FNV-1a with a final mix, so that neighbouring dates spread evenly.
+  let h = 0x811c9dc5;
+  for (const ch of seed) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b) >>> 0;
+  h ^= h >>> 13;
+  return (h >>> 0) % 1000;
+}
+
+/** Haversine distance in whole metres; the term is clamped so no pair gives NaN. */
+export function metresBetween(a: GeoPoint, b: GeoPoint): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return Math.round(2 * 6_371_000 * Math.asin(Math.sqrt(Math.min(1, Math.max(0, h)))));
+}
+
+export const SHIFTS: ServerShift[] = [
+  { id: 'sh-pagi', name: 'Pagi', start: '08:00', end: '16:00', toleranceMinutes: null, color: '#22c55e' },
+  { id: 'sh-siang', name: 'Siang', start: '14:00', end: '22:00', toleranceMinutes: 15, color: '#f59e0b' },
+  { id: 'sh-malam', name: 'Malam', start: '22:00', end: '06:00', toleranceMinutes: null, color: '#6366f1' },
+];
+
+const monToSat = (shift: string) => ({ 1: shift, 2: shift, 3: shift, 4: shift, 5: shift, 6: shift });
+
+export const EMPLOYEES: ServerEmployee[] = [
+  { adminId: 'u-employee', name: 'Andi Karyawan', position: 'Kasir', active: true, week: monToSat('sh-pagi') },
+  { adminId: 'u-staff', name: 'Sari Staf', position: 'Pelayan', active: true, week: { 1: 'sh-siang', 2: 'sh-siang', 3: 'sh-siang', 4: 'sh-siang', 5: 'sh-siang' } },
+  { adminId: 'e-dewi', name: 'Dewi Lestari', position: 'Juru masak', active: true, week: monToSat('sh-pagi') },
+  { adminId: 'e-rudi', name: 'Rudi Hartono', position: null, active: true, week: { 2: 'sh-malam', 3: 'sh-malam', 4: 'sh-malam', 5: 'sh-malam', 6: 'sh-malam', 7: 'sh-malam' } },
+];
+
+export function shiftOn(data: AttendanceData, emp: ServerEmployee, date: string): ServerShift | null {
+  const id = emp.week[String(isoWeekday(date))];
+  return (id && data.shifts.find((s) => s.id === id)) || null;
+}
+
+/** The instants a shift starts and ends on its work date (a night shift ends the next day). */
+export function shiftSpan(shift: ServerShift, date: string): { start: number; end: number } {
+  const start = at(date, shift.start);
+  let end = at(date, shift.end);
+  if (end <= start) end += DAY_MS;
+  return { start, end };
+}
+
+function near(point: GeoPoint, seed: string): GeoPoint {
+  const j = (hash(seed) - 500) / 500; // -1..1
+  return { lat: Math.round((point.lat + j * 0.0003) * 1e6) / 1e6, lng: Math.round((point.lng - j * 0.0002) * 1e6) / 1e6 };
+}
+
+/** The seeded month before `today`: most days on time, some late, a few early, absent or on leave. */
+function seedMonth(outlet: Outlet, today: string): Pick<AttendanceData, 'records' | 'leave'> {
+  const records: ServerRecord[] = [];
+  const leave: LeaveEntry[] = [];
+  const branch = outlet.branches[0];
+  const point = branch.lat != null && branch.lng != null ? { lat: branch.lat, lng: branch.lng } : null;
+  const data = { shifts: SHIFTS } as AttendanceData;
+  for (const emp of EMPLOYEES) {
+    for (let back = 40; back >= 1; back--) {
+      const date = addDays(today, -back);
+      const shift = shiftOn(data, emp, date);
+      if (!shift) continue;
+      const roll = hash(`${emp.adminId}${date}`);
+      if (roll < 60) {
+        leave.push({ adminId: emp.adminId, date, kind: roll < 30 ? 'sakit' : 'izin', status: 'approved', note: roll < 30 ? 'Demam' : 'Urusan keluarga' });
+        continue;
+      }
+      if (roll < 130) continue; // absent
+      const span = shiftSpan(shift, date);
+      const lateBy = roll < 300 ? 12 + (roll % 30) : -(roll % 15);
+      const inMs = span.start + lateBy * 60_000;
+      const early = roll > 930 ? 20 + (roll % 40) : 0;
+      const missingOut = roll > 980;
+      const outMs = span.end - early * 60_000 + (early ? 0 : (roll % 10) * 60_000);
+      const inLoc = point ? near(point, `${emp.adminId}${date}in`) : null;
+      const outLoc = point ? near(point, `${emp.adminId}${date}out`) : null;
+      records.push({
+        id: `rec-${emp.adminId}-${date}`,
+        adminId: emp.adminId,
+        workDate: date,
+        shiftId: shift.id,
+        inAt: new Date(inMs).toISOString(),
+        outAt: missingOut ? null : new Date(outMs).toISOString(),
+        inBranch: branch.name,
+        outBranch: missingOut ? null : branch.name,
+        inDistance: point && inLoc ? metresBetween(point, inLoc) : null,
+        outDistance: point && outLoc && !missingOut ? metresBetween(point, outLoc) : null,
+        inAccuracy: 8 + (roll % 12),
+        outAccuracy: missingOut ? null : 6 + (roll % 9),
+        inLocation: inLoc,
+        outLocation: missingOut ? null : outLoc,
+        inMocked: false,
+        outMocked: false,
+        hasInPhoto: true,
+        hasOutPhoto: !missingOut,
+        editedNote: null,
+      });
+    }
+  }
+  return { records, leave };
+}
+
+/** The outlet's attendance data, seeded on first use. */
+export function attendanceOf(outlet: Outlet): AttendanceData {
+  return area(outlet, 'attendance', () => {
+    const month = seedMonth(outlet, dateOf(Date.now()));
+    return {
+      shifts: SHIFTS.map((s) => ({ ...s })),
+      employees: EMPLOYEES.map((e) => ({ ...e, week: { ...e.week } })),
+      ...month,
+      rules: { lateToleranceMinutes: 10, radiusMeters: 100, openBeforeMinutes: 60, closeAfterMinutes: 240 },
+      pinnedNow: null,
+    };
+  });
+}
+
+export function nowOf(data: AttendanceData): number {
+  return data.pinnedNow ?? Date.now();
+}
+
+export function toleranceOf(data: AttendanceData, shift: ServerShift): number {
+  return shift.toleranceMinutes ?? data.rules.lateToleranceMinutes;
+}
+
+export function approvedLeave(data: AttendanceData, adminId: string, date: string): LeaveEntry | null {
+  return data.leave.find((l) => l.adminId === adminId && l.date === date && l.status === 'approved') ?? null;
+}
+
+export function recordOf(data: AttendanceData, adminId: string, date: string): ServerRecord | null {
+  return data.records.find((r) => r.adminId === adminId && r.workDate === date) ?? null;
+}
+
+/** The figures of a record against its shift. */
+export function recordFigures(data: AttendanceData, r: ServerRecord) {
+  const shift = data.shifts.find((s) => s.id === r.shiftId) ?? null;
+  const span = shift ? shiftSpan(shift, r.workDate) : null;
+  const inMs = Date.parse(r.inAt);
+  const outMs = r.outAt ? Date.parse(r.outAt) : null;
+  return {
+    shift,
+    span,
+    tolerance: shift ? toleranceOf(data, shift) : data.rules.lateToleranceMinutes,
+    lateMinutes: span ? Math.max(0, Math.round((inMs - span.start) / 60_000)) : 0,
+    arrivalMinutes: span ? Math.round((inMs - span.start) / 60_000) : null,
+    earlyMinutes: span && outMs != null ? Math.max(0, Math.round((span.end - outMs) / 60_000)) : 0,
+    workedMinutes: outMs != null ? Math.max(0, Math.round((outMs - inMs) / 60_000)) : null,
+  };
+}
+
+/** A record as the app reads it. */
+export function recordJson(data: AttendanceData, r: ServerRecord) {
+  const f = recordFigures(data, r);
+  const emp = data.employees.find((e) => e.adminId === r.adminId);
+  return {
+    id: r.id,
+    name: emp?.name ?? '',
+    inAt: r.inAt,
+    outAt: r.outAt,
+    shiftName: f.shift?.name ?? null,
+    shiftStart: f.span ? new Date(f.span.start).toISOString() : null,
+    shiftEnd: f.span ? new Date(f.span.end).toISOString() : null,
+    tolerance: f.tolerance,
+    lateMinutes: f.lateMinutes,
+    workedMinutes: f.workedMinutes,
+    earlyMinutes: f.earlyMinutes,
+    hasInPhoto: r.hasInPhoto,
+    hasOutPhoto: r.hasOutPhoto,
+    inBranch: r.inBranch,
+    outBranch: r.outBranch,
+    inDistance: r.inDistance,
+    outDistance: r.outDistance,
+    inAccuracy: r.inAccuracy,
+    outAccuracy: r.outAccuracy,
+    inLocation: r.inLocation,
+    outLocation: r.outLocation,
+    editedNote: r.editedNote,
+  };
+}
+
+export type DayStatus = 'hadir' | 'terlambat' | 'luar_jadwal' | 'belum_datang' | 'belum_absen' | 'alpa' | 'libur' | 'izin' | 'sakit' | 'cuti' | 'none';
+
+/** The status of one employee's day at `now`. */
+export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: string, now: number): DayStatus {
+  const today = dateOf(now);
+  const leave = approvedLeave(data, emp.adminId, date);
+  const record = recordOf(data, emp.adminId, date);
+  if (leave && leave.kind !== 'shift') return leave.kind === 'off' ? 'libur' : leave.kind;
+  const shift = shiftOn(data, emp, date);
+  if (!shift) return record ? 'luar_jadwal' : date > today ? 'none' : 'libur';
+  if (record) {
+    const f = recordFigures(data, record);
+    return f.lateMinutes > f.tolerance ? 'terlambat' : 'hadir';
+  }
+  if (date < today) return 'alpa';
+  if (date > today) return 'none';
+  return now < shiftSpan(shift, date).start ? 'belum_datang' : 'belum_absen';
+}
+
+/** One employee's day as the app reads it. */
+export function dayJson(data: AttendanceData, emp: ServerEmployee, date: string, now: number) {
+  const shift = shiftOn(data, emp, date);
+  const leave = data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved');
+  const record = recordOf(data, emp.adminId, date);
+  return {
+    date,
+    status: dayStatus(data, emp, date, now),
+    shift: shift ? { name: shift.name, start: shift.start, end: shift.end } : null,
+    leave: leave?.kind ?? null,
+    record: record ? recordJson(data, record) : null,
+  };
+}
+
+/** How one scheduled employee shift of a past or current day counts in the reports, or null when it does not. */
+export function shiftOutcome(
+  data: AttendanceData,
+  emp: ServerEmployee,
+  date: string,
+  now: number,
+): { kind: 'onTime' | 'late' | 'absent' | 'leave'; leaveKind?: string; record: ServerRecord | null } | null {
+  const shift = shiftOn(data, emp, date);
+  if (!shift) return null;
+  const today = dateOf(now);
+  if (date > today) return null;
+  const leave = approvedLeave(data, emp.adminId, date);
+  if (leave && leave.kind !== 'shift') return leave.kind === 'off' ? null : { kind: 'leave', leaveKind: leave.kind, record: null };
+  const record = recordOf(data, emp.adminId, date);
+  if (record) {
+    const f = recordFigures(data, record);
+    return { kind: f.lateMinutes > f.tolerance ? 'late' : 'onTime', record };
+  }
+  // Today's shift counts as missed only once it has ended.
+  if (date === today && now < shiftSpan(shift, date).end) return null;
+  return { kind: 'absent', record: null };
+}
+
+export function datesOf(from: string, to: string): string[] {
+  const out: string[] = [];
+  for (let d = from; d <= to && out.length < 400; d = addDays(d, 1)) out.push(d);
+  return out;
+}
+
+const rate = (present: number, scheduled: number) => (scheduled ? Math.round((present / scheduled) * 1000) / 10 : null);
+
+/** The analytics view of a range. */
+export function analytics(data: AttendanceData, from: string, to: string) {
+  const now = nowOf(data);
+  const series: { date: string; onTime: number; late: number; absent: number; leave: number }[] = [];
+  const byShift = new Map(data.shifts.map((s) => [s.id, { name: s.name, start: s.start, scheduled: 0, present: 0, late: 0, absent: 0 }]));
+  const byWeekday = [1, 2, 3, 4, 5, 6, 7].map((weekday) => ({ weekday, scheduled: 0, late: 0, absent: 0 }));
+  const perEmp = new Map(data.employees.map((e) => [e.adminId, { adminId: e.adminId, name: e.name, present: 0, scheduled: 0, late: 0, lateMinutes: 0, absent: 0 }]));
+  const lateList: number[] = [];
+  const arrivals: number[] = [];
+  for (const date of datesOf(from, to)) {
+    const day = { date, onTime: 0, late: 0, absent: 0, leave: 0 };
+    for (const emp of data.employees) {
+      const o = shiftOutcome(data, emp, date, now);
+      if (!o) continue;
+      day[o.kind] += 1;
+      if (o.kind === 'leave') continue;
+      const shift = shiftOn(data, emp, date)!;
+      const s = byShift.get(shift.id)!;
+      const w = byWeekday[isoWeekday(date) - 1];
+      const e = perEmp.get(emp.adminId)!;
+      s.scheduled += 1;
+      w.scheduled += 1;
+      e.scheduled += 1;
+      if (o.kind === 'absent') {
+        s.absent += 1;
+        w.absent += 1;
+        e.absent += 1;
+        continue;
+      }
+      s.present += 1;
+      e.present += 1;
+      const f = recordFigures(data, o.record!);
+      if (f.arrivalMinutes != null) arrivals.push(f.arrivalMinutes);
+      if (o.kind === 'late') {
+        s.late += 1;
+        w.late += 1;
+        e.late += 1;
+        e.lateMinutes += f.lateMinutes;
+        lateList.push(f.lateMinutes);
+      }
+    }
+    series.push(day);
+  }
+  const totalsPresent = series.reduce((n, d) => n + d.onTime + d.late, 0);
+  const totalsLate = series.reduce((n, d) => n + d.late, 0);
+  const totalsScheduled = totalsPresent + series.reduce((n, d) => n + d.absent, 0);
+  const avg = (xs: number[]) => (xs.length ? Math.round((xs.reduce((a, b) => a + b, 0) / xs.length) * 10) / 10 : null);
+  const emps = [...perEmp.values()];
+  return {
+    totals: { rate: rate(totalsPresent, totalsScheduled), present: totalsPresent, scheduled: totalsScheduled, late: totalsLate },
+    punctuality: rate(totalsPresent - totalsLate, totalsPresent),
+    avgLateMinutes: avg(lateList),
+    avgArrivalMinutes: avg(arrivals),
+    series,
+    byShift: [...byShift.values()].filter((s) => s.scheduled > 0),
+    byWeekday,
+    topLate: emps
+      .filter((e) => e.late > 0)
+      .sort((a, b) => b.late - a.late || b.lateMinutes - a.lateMinutes)
+      .slice(0, 5)
+      .map((e) => ({ adminId: e.adminId, name: e.name, late: e.late, lateMinutes: e.lateMinutes })),
+    topAbsent: emps
+      .filter((e) => e.absent > 0)
+      .sort((a, b) => b.absent - a.absent)
+      .slice(0, 5)
+      .map((e) => ({ adminId: e.adminId, name: e.name, absent: e.absent })),
+    bestRate: emps
+      .filter((e) => e.scheduled >= 3)
+      .map((e) => ({ adminId: e.adminId, name: e.name, rate: rate(e.present, e.scheduled), late: e.late }))
+      .sort((a, b) => (b.rate ?? 0) - (a.rate ?? 0) || a.late - b.late)
+      .slice(0, 5),
+  };
+}
+
+interface RecapLine {
+  adminId: string;
+  name: string;
+  present: number;
+  scheduled: number;
+  late: number;
+  lateMinutes: number;
+  absent: number;
+  izin: number;
+  sakit: number;
+  cuti: number;
+  earlyLeave: number;
+  missingOut: number;
+  workedMinutes: number;
+  rate: number | null;
+}
+
+/** The recap view of a range: the outlet's totals and one line per employee scheduled in it. */
+export function recap(data: AttendanceData, from: string, to: string) {
+  const now = nowOf(data);
+  const today = dateOf(now);
+  const employees: RecapLine[] = [];
+  for (const emp of data.employees) {
+    const e: RecapLine = { adminId: emp.adminId, name: emp.name, present: 0, scheduled: 0, late: 0, lateMinutes: 0, absent: 0, izin: 0, sakit: 0, cuti: 0, earlyLeave: 0, missingOut: 0, workedMinutes: 0, rate: null };
+    let any = false;
+    for (const date of datesOf(from, to)) {
+      const o = shiftOutcome(data, emp, date, now);
+      if (!o) continue;
+      any = true;
+      if (o.kind === 'leave') {
+        if (o.leaveKind === 'izin' || o.leaveKind === 'sakit' || o.leaveKind === 'cuti') e[o.leaveKind] += 1;
+        continue;
+      }
+      e.scheduled += 1;
+      if (o.kind === 'absent') {
+        e.absent += 1;
+        continue;
+      }
+      e.present += 1;
+      const f = recordFigures(data, o.record!);
+      if (o.kind === 'late') {
+        e.late += 1;
+        e.lateMinutes += f.lateMinutes;
+      }
+      if (f.earlyMinutes > 0 && o.record!.outAt) e.earlyLeave += 1;
+      if (!o.record!.outAt && date < today) e.missingOut += 1;
+      e.workedMinutes += f.workedMinutes ?? 0;
+    }
+    if (!any) continue;
+    e.rate = rate(e.present, e.scheduled);
+    employees.push(e);
+  }
+  const sum = (k: 'present' | 'scheduled' | 'late' | 'lateMinutes' | 'absent') => employees.reduce((n, e) => n + e[k], 0);
+  return {
+    totals: { rate: rate(sum('present'), sum('scheduled')), present: sum('present'), scheduled: sum('scheduled'), late: sum('late'), lateMinutes: sum('lateMinutes'), absent: sum('absent') },
+    employees,
+  };
+}
+
+/** One CSV field, quoted when it holds a separator, a quote or a line break. */
+function field(v: string | number | null): string {
+  const s = v == null ? '' : String(v);
+  return /[",\n\r;]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
+}
+
+const csvLine = (values: (string | number | null)[]) => values.map(field).join(',');
+
+/** The recap as CSV: one line per employee. */
+export function recapCsv(data: AttendanceData, from: string, to: string): string {
+  const r = recap(data, from, to);
+  const lines = [
+    csvLine(['Nama', 'Hadir', 'Jadwal', 'Terlambat', 'Menit terlambat', 'Tidak hadir', 'Izin', 'Sakit', 'Cuti', 'Pulang awal', 'Lupa absen pulang', 'Menit kerja', 'Kehadiran (%)']),
+    ...r.employees.map((e) =>
+      csvLine([e.name, e.present, e.scheduled, e.late, e.lateMinutes, e.absent, e.izin, e.sakit, e.cuti, e.earlyLeave, e.missingOut, e.workedMinutes, e.rate]),
+    ),
+  ];
+  return `${lines.join('\r\n')}\r\n`;
+}
+
+/** The daily file as CSV: one line per employee and scheduled or clocked day. */
+export function detailCsv(data: AttendanceData, from: string, to: string): string {
+  const now = nowOf(data);
+  const lines = [csvLine(['Tanggal', 'Nama', 'Shift', 'Status', 'Masuk', 'Pulang', 'Terlambat (menit)', 'Kerja (menit)'])];
+  for (const date of datesOf(from, to)) {
+    for (const emp of data.employees) {
+      const day = dayJson(data, emp, date, now);
+      if (!day.shift && !day.record) continue;
+      const rec = day.record;
+      lines.push(
+        csvLine([date, emp.name, day.shift?.name ?? '', day.status, rec ? clockText(Date.parse(rec.inAt)) : '', rec?.outAt ? clockText(Date.parse(rec.outAt)) : '', rec?.lateMinutes ?? '', rec?.workedMinutes ?? '']),
+      );
+    }
+  }
+  return `${lines.join('\r\n')}\r\n`;
+}

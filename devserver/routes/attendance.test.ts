@@ -1,0 +1,123 @@
+import { startDevServer, type DevServer } from '../server';
+import { callServer } from '../testing';
+import { dateOf } from './attendance-model';
+
+let s: DevServer;
+const today = dateOf(Date.now());
+const as = (account: string) => ({ 'X-Tenant-Slug': 'demo', Authorization: `Bearer tok-${account}` });
+const get = (path: string, account = 'u-employee') => callServer(s.url, path, { headers: as(account) });
+const pin = (time: string) => callServer(s.url, '/__dev/attendance/now', { body: { at: `${today}T${time}:00+07:00` } });
+
+beforeEach(async () => {
+  s = await startDevServer({ testHooks: true });
+  for (const id of ['u-employee', 'u-owner', 'u-staff']) s.state.tokens.set(`tok-${id}`, { slug: 'demo', accountId: id });
+});
+afterEach(() => s.close());
+
+describe('the employee attendance view', () => {
+  it("gives the attendance-only employee today's shift, two weeks back and seven days ahead", async () => {
+    await pin('09:00');
+    const { status, json } = await get('/api/attendance/me');
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ enrolled: true, today, timezone: 'Asia/Jakarta', employee: { name: 'Andi Karyawan', active: true } });
+    expect(json.history).toHaveLength(14);
+    expect(json.upcoming).toHaveLength(7);
+    expect(json.branches.map((b: { name: string }) => b.name)).toEqual(['Pusat', 'Dago']);
+    // The seeded month holds every kind of day the screens show.
+    const statuses = new Set(json.history.map((d: { status: string }) => d.status));
+    expect([...statuses].every((st) => ['hadir', 'terlambat', 'alpa', 'libur', 'izin', 'sakit'].includes(st as string))).toBe(true);
+  });
+
+  it.each([
+    ['a workday before clocking in opens', '06:30', { kind: 'wait', message: 'Absen masuk dibuka pukul 07:00.' }],
+    ['an hour after the shift began', '09:00', { kind: 'in', lateMinutes: 60, tolerance: 10, shift: { name: 'Pagi' } }],
+    ['long after the shift ended', '23:30', { kind: 'done' }],
+  ])('opens the right step on %s', async (_name, time, action) => {
+    await pin(time);
+    const { json } = await get('/api/attendance/me');
+    // Sunday is the demo employee's day off: clocking in then counts outside the schedule.
+    const sunday = new Date(`${today}T00:00:00Z`).getUTCDay() === 0;
+    expect(json.action).toMatchObject(sunday ? { kind: 'in', shift: null } : action);
+  });
+
+  it('answers an account that is no employee with not enrolled, and a missing sign-in with 401', async () => {
+    expect((await get('/api/attendance/me', 'u-owner')).json).toEqual({ enrolled: false, message: expect.stringContaining('belum terdaftar') });
+    expect((await callServer(s.url, '/api/attendance/me', { headers: { 'X-Tenant-Slug': 'demo' } })).status).toBe(401);
+  });
+});
+
+describe('the owner reports', () => {
+  const from = `${today.slice(0, 7)}-01`;
+  const q = (extra: string) => `/api/admin/attendance/report?from=${from}&to=${today}&${extra}`;
+
+  it('answers analytics with one series entry per day and totals that add up', async () => {
+    const { status, json } = await get(q('view=analytics'), 'u-owner');
+    expect(status).toBe(200);
+    expect(json.series[0].date).toBe(from);
+    expect(json.series.at(-1).date).toBe(today);
+    const sum = (k: string) => json.series.reduce((n: number, d: Record<string, number>) => n + d[k], 0);
+    expect(json.totals.present).toBe(sum('onTime') + sum('late'));
+    expect(json.totals.scheduled).toBe(json.totals.present + sum('absent'));
+    expect(json.byWeekday.map((w: { weekday: number }) => w.weekday)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('answers the recap as JSON and as the two CSV files', async () => {
+    const recap = await get(q('view=recap'), 'u-owner');
+    const csv = await get(q('view=recap&format=csv'), 'u-owner');
+    const daily = await get(q('view=recap&format=csv&detail=1'), 'u-owner');
+    expect(csv.type).toMatch(/^text\/csv/);
+    expect(csv.text.split('\r\n')[0]).toMatch(/^Nama,Hadir,Jadwal/);
+    expect(csv.text.split('\r\n').filter(Boolean)).toHaveLength(recap.json.employees.length + 1);
+    expect(daily.text.split('\r\n')[0]).toMatch(/^Tanggal,Nama,Shift/);
+  });
+
+  it.each([
+    ['a staff account', 'view=recap', 'u-staff', 403],
+    ['an unknown view', 'view=day2', 'u-owner', 400],
+  ])('refuses or answers %s', async (_name, extra, account, status) => {
+    expect((await get(q(extra), account)).status).toBe(status);
+  });
+
+  it('refuses dates that are not YYYY-MM-DD or run backwards', async () => {
+    for (const range of ['from=2025-03-12&to=2025-03-01', 'from=12-03-2025&to=2025-03-12', 'from=2025-03-01']) {
+      expect((await get(`/api/admin/attendance/report?view=recap&${range}`, 'u-owner')).status).toBe(400);
+    }
+  });
+});
+
+describe('clocking in and out', () => {
+  const at = { lat: -6.914744, lng: 107.60981 };
+  const body = (over: Record<string, unknown> = {}) => ({ action: 'in', ...at, accuracy: 8, mocked: false, photo: 'AAAAAAAA', device: 'Acme X1 · android 34', ...over });
+  const post = (b: unknown, account = 'u-employee') => callServer(s.url, '/api/attendance/clock', { headers: as(account), body: b });
+
+  it('records a clock-in with the server time, then opens the clock-out, which is early before the shift ends', async () => {
+    await pin('08:20');
+    const sunday = new Date(`${today}T00:00:00Z`).getUTCDay() === 0;
+    const inn = await post(body());
+    expect(inn.status).toBe(200);
+    expect(inn.json.result).toMatchObject({ kind: 'in', time: '08:20', branchName: 'Pusat', distance: 0, outside: sunday, ...(sunday ? {} : { late: true, lateMinutes: 20 }) });
+    expect(inn.json.view.action.kind).toBe('out');
+    expect(inn.json.view.day.record).toMatchObject({ inAt: `${today}T01:20:00.000Z`, inLocation: at, inBranch: 'Pusat' });
+
+    await pin('15:00');
+    const out = await post(body({ action: 'out' }));
+    expect(out.json.result).toMatchObject({ kind: 'out', time: '15:00', workedMinutes: 400, ...(sunday ? {} : { earlyMinutes: 60 }) });
+    expect(out.json.view.action.kind).toBe('done');
+    const photo = await callServer(s.url, `/api/admin/attendance/photo?id=${encodeURIComponent(inn.json.view.day.record.id)}&side=out`, { headers: as('u-owner') });
+    expect([photo.status, photo.type]).toEqual([200, 'image/jpeg']);
+  });
+
+  it.each([
+    ['a step that is no longer open', body({ action: 'out' }), 'u-employee', 409, 'WRONG_STEP'],
+    ['an account that is no employee', body(), 'u-owner', 403, 'NOT_EMPLOYEE'],
+    ['a mocked position', body({ mocked: true }), 'u-employee', 400, undefined],
+    ['a position outside the radius', body({ lat: -6.92, lng: 107.6 }), 'u-employee', 400, undefined],
+    ['no photo', body({ photo: '' }), 'u-employee', 400, undefined],
+    ['no position', body({ lat: null }), 'u-employee', 400, undefined],
+  ])('refuses %s', async (_name, b, account, status, code) => {
+    await pin('09:00');
+    const r = await post(b, account);
+    expect([r.status, r.json.code]).toEqual([status, code]);
+    expect(typeof r.json.error).toBe('string');
+  });
+});

@@ -1,0 +1,135 @@
+/**
+ * Attendance: the employee's own view (GET "/api/attendance/me") and the owner's
+ * reports (GET "/api/admin/attendance/report", views "analytics" and "recap", the
+ * recap also as CSV). A test hook pins the attendance clock.
+ */
+import { fail, ok } from '../reply';
+import type { Ctx, Outlet, Reply, Route } from '../types';
+import {
+  addDays,
+  analytics,
+  attendanceOf,
+  clockText,
+  dateOf,
+  dayJson,
+  detailCsv,
+  nowOf,
+  recap,
+  recapCsv,
+  recordFigures,
+  recordJson,
+  shiftOn,
+  shiftSpan,
+  toleranceOf,
+  ZONE,
+  type AttendanceData,
+  type ServerEmployee,
+} from './attendance-model';
+
+export const NOT_ENROLLED = 'Akun Anda belum terdaftar sebagai karyawan absensi. Hubungi pemilik outlet.';
+
+/** The signed-in user's employee entry, or null. */
+export function employeeOf(ctx: Ctx): { data: AttendanceData; emp: ServerEmployee | null } {
+  const data = attendanceOf(ctx.outlet!);
+  return { data, emp: data.employees.find((e) => e.adminId === ctx.user?.id) ?? null };
+}
+
+/** The clock step open for an employee at `now`. */
+export function clockAction(data: AttendanceData, emp: ServerEmployee, now: number) {
+  const today = dateOf(now);
+  // A record still open from today or from a night shift that began yesterday.
+  const open = data.records.find((r) => {
+    if (r.adminId !== emp.adminId || r.outAt || r.workDate < addDays(today, -1)) return false;
+    const f = recordFigures(data, r);
+    const closes = f.span ? f.span.end + data.rules.closeAfterMinutes * 60_000 : Date.parse(`${r.workDate}T23:59:59+07:00`);
+    return now <= closes;
+  });
+  if (open) {
+    const f = recordFigures(data, open);
+    const early = f.span ? Math.max(0, Math.ceil((f.span.end - now) / 60_000)) : 0;
+    return { kind: 'out', workDate: open.workDate, record: recordJson(data, open), earlyMinutes: early };
+  }
+  const done = data.records.find((r) => r.adminId === emp.adminId && r.workDate === today);
+  if (done) return { kind: 'done', message: 'Absen hari ini sudah lengkap. Sampai jumpa besok.' };
+  const leave = data.leave.find((l) => l.adminId === emp.adminId && l.date === today && l.status === 'approved' && l.kind !== 'shift');
+  if (leave) return { kind: 'done', message: leave.kind === 'off' ? 'Hari ini Anda libur.' : 'Hari ini Anda sedang izin.' };
+  const shift = shiftOn(data, emp, today);
+  if (!shift) return { kind: 'in', workDate: today, shift: null, lateMinutes: 0, tolerance: data.rules.lateToleranceMinutes };
+  const span = shiftSpan(shift, today);
+  const opens = span.start - data.rules.openBeforeMinutes * 60_000;
+  if (now < opens) return { kind: 'wait', opensAt: new Date(opens).toISOString(), message: `Absen masuk dibuka pukul ${clockText(opens)}.` };
+  if (now > span.end + data.rules.closeAfterMinutes * 60_000) return { kind: 'done', message: 'Shift hari ini sudah lewat.' };
+  return {
+    kind: 'in',
+    workDate: today,
+    shift: { name: shift.name, start: shift.start, end: shift.end },
+    lateMinutes: Math.max(0, Math.floor((now - span.start) / 60_000)),
+    tolerance: toleranceOf(data, shift),
+  };
+}
+
+/** The employee's whole attendance view at the data's "now". */
+export function attendanceView(outlet: Outlet, data: AttendanceData, emp: ServerEmployee) {
+  const now = nowOf(data);
+  const today = dateOf(now);
+  return {
+    enrolled: true,
+    today,
+    timezone: typeof outlet.tenant.timezone === 'string' ? outlet.tenant.timezone : ZONE,
+    employee: { name: emp.name, position: emp.position, active: emp.active },
+    day: dayJson(data, emp, today, now),
+    action: clockAction(data, emp, now),
+    settings: { radiusMeters: data.rules.radiusMeters },
+    branches: outlet.branches.filter((b) => b.active && b.lat != null && b.lng != null).map((b) => ({ name: b.name, lat: b.lat, lng: b.lng })),
+    upcoming: [1, 2, 3, 4, 5, 6, 7].map((n) => dayJson(data, emp, addDays(today, n), now)),
+    history: Array.from({ length: 14 }, (_, i) => dayJson(data, emp, addDays(today, -(i + 1)), now)),
+    requests: data.leave
+      .filter((l) => l.adminId === emp.adminId && l.date >= addDays(today, -14) && l.kind !== 'shift' && l.kind !== 'off')
+      .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0))
+      .map((l) => ({ date: l.date, kind: l.kind, status: l.status, note: l.note })),
+  };
+}
+
+function me(ctx: Ctx): Reply {
+  const { data, emp } = employeeOf(ctx);
+  if (!emp) return ok({ enrolled: false, message: NOT_ENROLLED });
+  return ok(attendanceView(ctx.outlet!, data, emp));
+}
+
+const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
+
+function report(ctx: Ctx): Reply {
+  const data = attendanceOf(ctx.outlet!);
+  const view = ctx.query.get('view');
+  const from = ctx.query.get('from') ?? '';
+  const to = ctx.query.get('to') ?? '';
+  if (!DATE_RE.test(from) || !DATE_RE.test(to) || from > to || Number.isNaN(Date.parse(from)) || Number.isNaN(Date.parse(to))) {
+    return fail(400, 'Rentang tanggal tidak valid.');
+  }
+  if ((Date.parse(to) - Date.parse(from)) / 86_400_000 > 370) return fail(400, 'Rentang paling panjang satu tahun.');
+  if (view === 'analytics') return ok(analytics(data, from, to));
+  if (view === 'recap') {
+    if (ctx.query.get('format') === 'csv') {
+      const text = ctx.query.get('detail') === '1' ? detailCsv(data, from, to) : recapCsv(data, from, to);
+      return { status: 200, text, contentType: 'text/csv; charset=utf-8' };
+    }
+    return ok(recap(data, from, to));
+  }
+  return fail(400, 'Tampilan laporan tidak dikenal.');
+}
+
+/** Test hook: `{ slug?, at: ISO text | null }` pins the attendance clock of an outlet, or frees it. */
+function pinClock(ctx: Ctx): Reply {
+  const outlet = ctx.state.outlets.get(typeof ctx.body?.slug === 'string' ? ctx.body.slug : 'demo');
+  if (!outlet) return fail(404, 'Outlet tidak ditemukan.');
+  const at = ctx.body?.at;
+  const ms = typeof at === 'string' ? Date.parse(at) : NaN;
+  attendanceOf(outlet).pinnedNow = Number.isFinite(ms) ? ms : null;
+  return ok({ now: new Date(nowOf(attendanceOf(outlet))).toISOString() });
+}
+
+export const routes: Route[] = [
+  { method: 'GET', path: '/api/attendance/me', access: 'account', handler: me },
+  { method: 'GET', path: '/api/admin/attendance/report', access: 'owner', handler: report },
+  { method: 'POST', path: '/__dev/attendance/now', access: 'public', handler: pinClock },
+];

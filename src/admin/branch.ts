@@ -1,0 +1,89 @@
+import { BRANCHES_PATH, DEFAULT_RADIUS_M, request, type ApiTarget, type Branch } from '@/core';
+
+// The branch record, its reader and the active filter are the whole app's, in @/core.
+export {
+  activeBranches,
+  BRANCHES_PATH,
+  DEFAULT_RADIUS_M,
+  fetchBranches,
+  readBranch,
+  readBranchList,
+  type Branch,
+  type BranchList,
+} from '@/core';
+
+/** The radius steps the form offers, in metres, rising. */
+export const RADIUS_STEPS_M = [50, 100, 200, 300, 500, 750, 1000, 2000, 5000] as const;
+
+/** Adds or saves a branch; the answer is not read. */
+export async function saveBranch(api: ApiTarget, id: string | null, values: BranchFormValues): Promise<void> {
+  await request(api, BRANCHES_PATH, saveRequest(id, values));
+}
+
+/** Deactivates (DELETE) or reactivates (PATCH `isActive`) a branch. */
+export async function setBranchActive(api: ApiTarget, id: string, active: boolean): Promise<void> {
+  if (active) await request(api, BRANCHES_PATH, { method: 'PATCH', body: { id, isActive: true } });
+  else await request(api, BRANCHES_PATH, { method: 'DELETE', query: { id } });
+}
+
+/**
+ * One step down (-1) or up (+1). A radius between steps starts from the first step at least as
+ * large (the last step above 5000 m); the ends hold.
+ */
+export function stepRadius(radius: number, direction: -1 | 1): number {
+  let at = RADIUS_STEPS_M.findIndex((s) => s >= radius);
+  if (at < 0) at = RADIUS_STEPS_M.length - 1;
+  return RADIUS_STEPS_M[Math.min(RADIUS_STEPS_M.length - 1, Math.max(0, at + direction))];
+}
+
+/** "750 m" below a kilometre, "1 km", "1.5 km" from there. */
+export function radiusLabel(metres: number): string {
+  return metres >= 1000 ? `${Number((metres / 1000).toFixed(3))} km` : `${metres} m`;
+}
+
+/** The point row's title: both coordinates with 5 decimals, or "Belum diatur". */
+export function pointLabel(lat: number | null, lng: number | null): string {
+  return lat === null || lng === null ? 'Belum diatur' : `${lat.toFixed(5)}, ${lng.toFixed(5)}`;
+}
+
+/** Six decimals, as a point set from the app is kept. */
+export const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
+
+/** What the branch form holds. */
+export interface BranchFormValues {
+  name: string;
+  address: string;
+  phone: string;
+  lat: number | null;
+  lng: number | null;
+  radius: number;
+  queueOpen: boolean;
+}
+
+export function formValues(branch: Branch | null): BranchFormValues {
+  return {
+    name: branch?.name ?? '',
+    address: branch?.address ?? '',
+    phone: branch?.phone ?? '',
+    lat: branch?.lat ?? null,
+    lng: branch?.lng ?? null,
+    radius: branch?.geoRadiusMeters ?? DEFAULT_RADIUS_M,
+    queueOpen: branch?.queueOpen ?? true,
+  };
+}
+
+export const nameValid = (name: string) => name.trim().length >= 2;
+
+/** The write of "Simpan" or "Tambah cabang": PATCH with id and queue switch, else POST. */
+export function saveRequest(id: string | null, v: BranchFormValues): { method: 'POST' | 'PATCH'; body: Record<string, unknown> } {
+  const fields = {
+    name: v.name.trim(),
+    address: v.address.trim(),
+    phone: v.phone.trim(),
+    lat: v.lat,
+    lng: v.lat === null ? null : v.lng,
+    geoRadiusMeters: Math.round(v.radius),
+  };
+  if (fields.lng === null) fields.lat = null;
+  return id === null ? { method: 'POST', body: fields } : { method: 'PATCH', body: { id, ...fields, queueOpen: v.queueOpen } };
+}

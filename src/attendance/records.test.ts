@@ -1,0 +1,58 @@
+import { readAttendanceView, readAttendanceRecord } from './records';
+import { readAnalytics, readRecap } from './reports';
+
+describe('reading the attendance view', () => {
+  it('reads an answer that is not enrolled from its message alone', () => {
+    const view = readAttendanceView({ enrolled: false, message: 'Akun ini belum terdaftar.' });
+    expect(view).toMatchObject({ enrolled: false, message: 'Akun ini belum terdaftar.', branches: [], history: [] });
+    expect(view?.action).toEqual({ kind: 'done', message: '' });
+  });
+
+  it.each([[null], ['teks'], [[1, 2]]])('an answer that is no object (%j) is no data', (answer) => {
+    expect(readAttendanceView(answer)).toBeNull();
+  });
+
+  it('gives every wrong field its default and keeps only branches with a point', () => {
+    const view = readAttendanceView({
+      enrolled: true,
+      today: '2025-03-12',
+      timezone: 7,
+      day: { date: '2025-03-12', status: null, record: 'x', shift: { name: 'Pagi', start: '08:00', end: '16:00' } },
+      action: { kind: 'out', workDate: '2025-03-11', record: { id: 12, inAt: '2025-03-11T22:00:00Z', outAt: '', workedMinutes: 'x' }, earlyMinutes: '5' },
+      settings: null,
+      branches: [{ name: 'Pusat', lat: -6.9, lng: 107.6 }, { name: 'Dago', lat: null, lng: 107.6 }, { name: 'X', lat: 'NaN', lng: 1 }],
+      upcoming: 'none',
+      requests: [{ date: '2025-03-20', kind: 'cuti', status: 'pending' }],
+    })!;
+    expect(view.timezone).toBe('Asia/Jakarta');
+    expect(view.day).toEqual({ date: '2025-03-12', status: 'none', shift: { name: 'Pagi', start: '08:00', end: '16:00' }, leave: null, record: null });
+    expect(view.action).toMatchObject({ kind: 'out', workDate: '2025-03-11', earlyMinutes: 0, record: { id: '12', outAt: null, workedMinutes: null } });
+    expect(view.settings.radiusMeters).toBe(0);
+    expect(view.branches).toEqual([{ name: 'Pusat', lat: -6.9, lng: 107.6 }]);
+    expect(view.upcoming).toEqual([]);
+    expect(view.requests).toEqual([{ date: '2025-03-20', kind: 'cuti', status: 'pending', note: null }]);
+    expect(view.employee.active).toBe(true);
+  });
+
+  it('drops a clock position whose coordinates are not finite', () => {
+    const r = readAttendanceRecord({ id: 'r', inLocation: { lat: -6.9, lng: 107.6 }, outLocation: { lat: Infinity, lng: 1 } });
+    expect(r.inLocation).toEqual({ lat: -6.9, lng: 107.6 });
+    expect(r.outLocation).toBeNull();
+  });
+});
+
+describe('reading reports', () => {
+  it('reads an analytics answer with missing parts as empty', () => {
+    expect(readAnalytics({ totals: { rate: null, present: 3 } })).toMatchObject({
+      totals: { rate: null, present: 3, scheduled: 0, late: 0 },
+      punctuality: null,
+      series: [],
+      topLate: [],
+    });
+  });
+
+  it('keeps a recap without totals apart from one with them', () => {
+    expect(readRecap({ employees: [{ adminId: 5, name: 'A' }] })).toMatchObject({ totals: null, employees: [{ adminId: '5', name: 'A', rate: null, izin: 0 }] });
+    expect(readRecap({ totals: {}, employees: 'x' })).toMatchObject({ totals: { rate: null, present: 0 }, employees: [] });
+  });
+});

@@ -1,0 +1,130 @@
+import { screen } from '@testing-library/react-native';
+
+import { installFakes } from '@/platform/fakes';
+
+import { AttendanceAnalyticsScreen } from './analytics-screen';
+import { todayIn } from './dates';
+import { presetRange } from './ranges';
+import { csvFileName, exportCsv } from './recap-export';
+import { AttendanceRecapScreen, recapLine } from './recap-screen';
+import { renderScreen } from '../../test/render';
+import { createTestServer, type TestServer } from '../../test/server';
+
+const today = todayIn('Asia/Jakarta');
+const reportCalls = (server: TestServer) => server.calls.filter((c) => c.path === '/api/admin/attendance/report').map((c) => c.query);
+
+describe('analytics page', () => {
+  it('starts at the last 30 days, shows the figures and moves with the presets', async () => {
+    const { server, user } = renderScreen(<AttendanceAnalyticsScreen />, { account: 'owner' });
+    expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
+    const thirty = presetRange('30', today);
+    expect(reportCalls(server)).toEqual([{ view: 'analytics', from: thirty.from, to: thirty.to }]);
+    expect(screen.getByText('Per hari dalam seminggu')).toBeTruthy();
+    expect(screen.getByText('Kehadiran terbaik')).toBeTruthy();
+    expect(screen.getAllByLabelText(/tepat waktu, \d+ terlambat/)).toHaveLength(30);
+
+    await user.press(screen.getByText('Bulan lalu'));
+    expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
+    const last = presetRange('lastMonth', today);
+    expect(reportCalls(server).at(-1)).toEqual({ view: 'analytics', from: last.from, to: last.to });
+  });
+
+  it('says when the report cannot be loaded and loads again on "Coba lagi"', async () => {
+    const server = createTestServer();
+    server.refuseNext('/api/admin/attendance/report', 500, 'Laporan sedang dihitung.');
+    const { user } = renderScreen(<AttendanceAnalyticsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Analitik tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Laporan sedang dihitung.')).toBeTruthy();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
+  });
+});
+
+describe('recap page', () => {
+  const month = presetRange('month', today);
+
+  it('starts at this month and hands each export over as the server wrote it', async () => {
+    const { server, fakes, user } = renderScreen(<AttendanceRecapScreen />, { account: 'owner' });
+    expect(await screen.findByText(/^\d+ karyawan$/)).toBeTruthy();
+    expect(reportCalls(server)).toEqual([{ view: 'recap', from: month.from, to: month.to }]);
+    expect(screen.getByText('Andi Karyawan')).toBeTruthy();
+
+    await user.press(screen.getByText('Rekap CSV'));
+    await user.press(screen.getByText('Harian CSV'));
+    expect(reportCalls(server).slice(1)).toEqual([
+      { view: 'recap', from: month.from, to: month.to, format: 'csv' },
+      { view: 'recap', from: month.from, to: month.to, format: 'csv', detail: '1' },
+    ]);
+    const names = [`absensi-${month.from}_${month.to}.csv`, `absensi-${month.from}_${month.to}-harian.csv`];
+    expect(fakes.files.writes.map((w) => [w.dir, w.name])).toEqual(names.map((n) => ['cache', n]));
+    const written = Object.values(fakes.files.files);
+    expect(written[0].content).toMatch(/^Nama,Hadir,Jadwal/);
+    expect(written[1].content).toMatch(/^Tanggal,Nama,Shift/);
+    expect(fakes.share.files).toEqual(
+      names.map((n) => ({
+        uri: `file:///fake/cache/${n}`,
+        options: { mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: 'Ekspor absensi' },
+      })),
+    );
+    expect(fakes.alert.shown).toEqual([]);
+  });
+
+  it.each([
+    ['the server refuses', (s: TestServer) => s.refuseNext('/api/admin/attendance/report', 503, 'Server sibuk.'), 'Server sibuk.'],
+    ['the file cannot be written', (_s: TestServer, f: ReturnType<typeof renderScreen>['fakes']) => (f.files.failWrite = true), 'Coba lagi.'],
+    ['the share sheet cannot open', (_s: TestServer, f: ReturnType<typeof renderScreen>['fakes']) => (f.share.failFiles = true), 'Coba lagi.'],
+  ])('says "Ekspor gagal" when %s, and the page stays', async (_name, arrange, message) => {
+    const { server, fakes, user } = renderScreen(<AttendanceRecapScreen />, { account: 'owner' });
+    await screen.findByText(/^\d+ karyawan$/);
+    arrange(server, fakes);
+    await user.press(screen.getByText('Rekap CSV'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Ekspor gagal', message });
+    expect(fakes.haptics.played.filter((c) => c === 'success' || c === 'error')).toEqual([]);
+    expect(screen.getByText('Andi Karyawan')).toBeTruthy();
+  });
+
+  it('shows "Rekap tidak bisa dimuat" with the reason when the recap fails', async () => {
+    const server = createTestServer();
+    server.refuseNext('/api/admin/attendance/report', 500, 'Rekap gagal dihitung.');
+    renderScreen(<AttendanceRecapScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Rekap tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Rekap gagal dihitung.')).toBeTruthy();
+    expect(screen.getByText('Bulan ini')).toBeTruthy();
+  });
+});
+
+describe('export file names', () => {
+  it.each([
+    [{ from: '2025-03-01', to: '2025-03-01' }, 'recap', 'absensi-2025-03-01_2025-03-01.csv'],
+    [{ from: '2025-03-01', to: '2025-03-12' }, 'detail', 'absensi-2025-03-01_2025-03-12-harian.csv'],
+    [{ from: '../../x', to: '2025-03-12' }, 'recap', null],
+    [{ from: '2025-03-01', to: '2025-03-12/evil' }, 'detail', null],
+    [{ from: '2025-02-30', to: '2025-03-12' }, 'recap', null],
+  ] as const)('%j as %s is %s', (range, kind, name) => {
+    expect(csvFileName(range, kind)).toBe(name);
+  });
+
+  it('fails an export whose range is not two dates with its alert, asking nothing', async () => {
+    const fakes = installFakes();
+    const server = createTestServer();
+    await exportCsv({ host: 'demo.test', token: server.tokenOf('owner'), transport: server.transport }, { from: 'x/..', to: '2025-03-12' }, 'recap');
+    expect(fakes.alert.last()).toMatchObject({ title: 'Ekspor gagal', message: 'Coba lagi.' });
+    expect(server.calls).toEqual([]);
+    expect(fakes.files.writes).toEqual([]);
+  });
+});
+
+describe('recap lines', () => {
+  const base = { adminId: 'a', name: 'A', present: 8, scheduled: 10, late: 0, lateMinutes: 0, absent: 0, izin: 0, sakit: 0, cuti: 0, earlyLeave: 0, missingOut: 0, workedMinutes: 0, rate: 80 };
+  it.each([
+    ['nothing but presence', {}, '8/10 hadir'],
+    ['only sick days', { sakit: 2 }, '8/10 hadir · sakit 2'],
+    [
+      'every part',
+      { late: 2, lateMinutes: 75, absent: 1, izin: 1, cuti: 3, earlyLeave: 1, missingOut: 2, workedMinutes: 3840 },
+      '8/10 hadir · 2× terlambat (1 j 15 m) · 1 tidak hadir · izin 1, cuti 3 · 1× pulang awal · 2× lupa absen pulang · kerja 64 j',
+    ],
+  ])('%s', (_name, over, line) => {
+    expect(recapLine({ ...base, ...over })).toBe(line);
+  });
+});

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+
+import { useResource, type Resource } from '@/core';
+import { useSession } from '@/shell';
+import { Button, EmptyState, Loading, Screen } from '@/ui';
+
+import { fetchMe, ME_PATH } from './attendance-api';
+import type { AttendanceView } from './records';
+
+export const ME_POLL_MS = 60_000;
+
+/** The employee's attendance view, keyed by host and token (not the branch), polled every 60 s while in view. */
+export function useAttendanceMe(): Resource<AttendanceView> {
+  const { api } = useSession();
+  return useResource(() => fetchMe(api), [ME_PATH, api.host, api.token], { pollMs: ME_POLL_MS });
+}
+
+export interface WithMeProps {
+  me: Resource<AttendanceView>;
+  children: (view: AttendanceView) => ReactNode;
+}
+
+/** Stands in for an employee screen until its attendance view can be shown. */
+export function WithMe({ me, children }: WithMeProps) {
+  const view = me.data;
+  if (!view && me.loading) return <Loading />;
+  if (!view) {
+    return (
+      <Screen onRefresh={() => void me.refresh()} refreshing={me.refreshing}>
+        <EmptyState
+          icon="WifiOff"
+          title="Layar absen tidak bisa dimuat"
+          message={me.error?.message ?? null}
+          action={<Button title="Coba lagi" kind="tonal" onPress={() => void me.refresh()} />}
+        />
+      </Screen>
+    );
+  }
+  if (!view.enrolled) {
+    return (
+      <Screen onRefresh={() => void me.refresh()} refreshing={me.refreshing}>
+        <EmptyState icon="UserX" title="Belum terdaftar absensi" message={view.message} />
+      </Screen>
+    );
+  }
+  return <>{children(view)}</>;
+}

@@ -1,0 +1,21 @@
+import { View } from 'react-native';
+
+import { Button, space } from '@/ui';
+
+export interface ChipsProps<T extends string> {
+  options: readonly { value: T; label: string }[];
+  value: T | null;
+  /** Called also when the chosen option is tapped again. */
+  onChange: (value: T) => void;
+}
+
+/** A wrapping row of small single-choice buttons. */
+export function Chips<T extends string>({ options, value, onChange }: ChipsProps<T>) {
+  return (
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
+      {options.map((o) => (
+        <Button key={o.value} title={o.label} size="sm" kind={o.value === value ? 'filled' : 'outline'} onPress={() => onChange(o.value)} />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,70 @@
+import { View } from 'react-native';
+
+import { share } from '@/platform';
+import { Button, Card, radius, space, Txt, useTheme } from '@/ui';
+
+/** The credentials of an account just created or reset; shown once, never stored. */
+export interface CreatedAccount {
+  adminId: string;
+  name: string;
+  username: string;
+  /** The new password in plain text, as the server returned it once. */
+  password: string;
+  /** "attendance": clock in and out only; "panel": also a staff account. */
+  access: 'attendance' | 'panel' | string;
+}
+
+const accessOf = (access: string) => (access === 'panel' ? 'Absen + panel' : 'Absen saja');
+
+/** The share text of the accounts; Indonesian whatever language the app shows. */
+export function credentialsText(accounts: readonly CreatedAccount[], address: string): string {
+  const blocks = accounts.map((a) => [a.name, `Username: ${a.username}`, `Password: ${a.password}`, `Akses: ${accessOf(a.access)}`].join('\n'));
+  return [
+    'Akun absen Velmo Zerid',
+    `Alamat outlet: ${address}`,
+    '',
+    blocks.join('\n\n'),
+    '',
+    'Pasang aplikasi Velmo Zerid, masukkan alamat outlet, lalu masuk dengan username dan password di atas. Absen dengan foto langsung dan GPS di cabang.',
+  ].join('\n');
+}
+
+export interface CredentialsCardProps {
+  list: readonly CreatedAccount[];
+  host: string;
+  onDone: () => void;
+}
+
+/**
+ * The one place a new password is shown. It lives only in the caller's state while
+ * the card is up: it is handed out only through "Bagikan" and never stored or logged.
+ */
+export function CredentialsCard({ list, host, onDone }: CredentialsCardProps) {
+  const { c } = useTheme();
+  return (
+    <Card>
+      <View style={{ gap: space.md }}>
+        <View style={{ gap: space.xs }}>
+          <Txt variant="title3">{list.length === 1 ? 'Akun dibuat' : `${list.length} akun dibuat`}</Txt>
+          <Txt variant="footnote" tone="muted">
+            {`Password hanya tampil sekali. Bagikan ke karyawan sekarang. Alamat outlet: ${host}`}
+          </Txt>
+        </View>
+        {list.map((a) => (
+          <View key={a.adminId || a.username} style={{ backgroundColor: c.recessed, borderRadius: radius.control, padding: space.md, gap: 2 }}>
+            <Txt variant="headline" raw>
+              {a.name}
+            </Txt>
+            <Txt selectable>{`Username: ${a.username}`}</Txt>
+            <Txt selectable>{`Password: ${a.password}`}</Txt>
+            <Txt variant="footnote" tone="muted">
+              {accessOf(a.access)}
+            </Txt>
+          </View>
+        ))}
+        <Button title="Bagikan" icon="Share2" onPress={() => void share.shareText(credentialsText(list, host), null)} />
+        <Button title="Selesai" kind="plain" onPress={onDone} />
+      </View>
+    </Card>
+  );
+}

@@ -1,0 +1,70 @@
+import { ScrollView, View } from 'react-native';
+
+import { Button, space, Txt } from '@/ui';
+
+import { WEEKDAYS } from '../dates';
+import { WEEK_KEYS, type WeekSchedule } from '../vocabulary';
+
+export interface WeekEditorProps {
+  week: WeekSchedule;
+  shifts: readonly { id: string; name: string; start: string }[];
+  onChange: (week: WeekSchedule) => void;
+}
+
+type DayKey = (typeof WEEK_KEYS)[number];
+
+/** Monday to Saturday on one shift; Sunday off. */
+export function monToSat(shiftId: string): WeekSchedule {
+  return { 1: shiftId, 2: shiftId, 3: shiftId, 4: shiftId, 5: shiftId, 6: shiftId };
+}
+
+/** The week with one day changed: a day off removes its key. */
+export function withDay(week: WeekSchedule, key: DayKey, shiftId: string | null): WeekSchedule {
+  const next: WeekSchedule = { ...week };
+  if (shiftId) next[key] = shiftId;
+  else delete next[key];
+  return next;
+}
+
+/** The weekly schedule editor: quick fills, then one row of choices per weekday. */
+export function WeekEditor({ week, shifts, onChange }: WeekEditorProps) {
+  if (shifts.length === 0) {
+    return (
+      <Txt variant="footnote" tone="muted">
+        Belum ada shift. Buat shift dulu di Absensi → Shift.
+      </Txt>
+    );
+  }
+  return (
+    <View style={{ gap: space.md }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>
+        {shifts.map((s) => (
+          <Button key={s.id} title={`Sen–Sab ${s.name}`} size="sm" kind="tonal" onPress={() => onChange(monToSat(s.id))} />
+        ))}
+        <Button title="Kosongkan" size="sm" kind="plain" onPress={() => onChange({})} />
+      </ScrollView>
+      {WEEK_KEYS.map((key, i) => {
+        const current = week[key] || null;
+        return (
+          <View key={key} style={{ gap: space.xs }}>
+            <Txt variant="subhead" tone="muted">
+              {WEEKDAYS[i]}
+            </Txt>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>
+              <Button title="Libur" size="sm" kind={current ? 'outline' : 'filled'} onPress={() => onChange(withDay(week, key, null))} />
+              {shifts.map((s) => (
+                <Button
+                  key={s.id}
+                  title={`${s.name} ${s.start}`}
+                  size="sm"
+                  kind={current === s.id ? 'filled' : 'outline'}
+                  onPress={() => onChange(withDay(week, key, s.id))}
+                />
+              ))}
+            </ScrollView>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
