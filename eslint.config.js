@@ -12,7 +12,8 @@ const TEXT_FROM_KIT = {
 
 // A subsystem is reached through its index: "@/queue", never "@/queue/console/queue-screen".
 const DEEP_ALIAS = {
-  group: ['@/*/**'],
+  // The platform fakes are the platform layer's own entry for tests and the browser-test build.
+  group: ['@/*/**', '!@/platform/fakes'],
   message: 'Import another subsystem through its index (@/core, @/ui, @/shell, ...); inside a subsystem, import relatively.',
 };
 
@@ -51,6 +52,16 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
+    },
+  },
+  {
+    // The type checker already resolves every import and its names; these rules
+    // only repeat that check, at most of lint's cost.
+    rules: {
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/no-unresolved': 'off',
+      'import/export': 'off',
     },
   },
   // Tests keep the text rule; they may reach whatever they test.

@@ -17,10 +17,21 @@ describe('the "Lainnya" tab', () => {
     ['Chat', '/settings/chats'],
     ['Bot WhatsApp', '/settings/wa-bot'],
     ['WhatsApp admin', '/settings/wa'],
+    ['Printer', '/settings/printer'],
   ])('opens "%s" at %s', (title, route) => {
     render(createTestSession().wrap(<MoreScreen />));
     fireEvent.press(screen.getByText(title));
     expect(mockRouter.push).toHaveBeenLastCalledWith(route);
+  });
+
+  // Regression: staff were offered the owner-only "Domain sendiri".
+  it.each([
+    ['the owner', true, true],
+    ['staff', false, false],
+  ])('offers "Domain sendiri" to %s: %s', (_who, owner, shown) => {
+    render(createTestSession({ owner }).wrap(<MoreScreen />));
+    expect(screen.queryByText('Domain sendiri') !== null).toBe(shown);
+    expect(screen.getByText('Halaman antrian')).toBeTruthy();
   });
 
   it('lists each queue page once and keeps the way out', () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { activeBranches, useBranches } from '@/core';
 import { haptics } from '@/platform';
-import { Banner, Button, Icon, Pill, Row, Section, space, Txt, useTheme } from '@/ui';
+import { Banner, Button, Icon, Pill, Row, Section, SheetClose, space, Txt, useTheme } from '@/ui';
 
 import { queueStore } from './queue-store';
 import { useSession } from './session-provider';
@@ -39,7 +39,10 @@ export function BranchesSheet() {
 
   return (
     <View testID="branches-sheet" style={{ padding: space.xl, paddingBottom: insets.bottom + space.xl, gap: space.lg }}>
-      <Txt variant="title2">Pilih cabang</Txt>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md }}>
+        <Txt variant="title2">Pilih cabang</Txt>
+        <SheetClose onClose={() => (router.canGoBack() ? router.back() : router.replace('/queue'))} />
+      </View>
       {branches.loading ? (
         <ActivityIndicator color={c.accent} style={{ marginVertical: space.xl }} />
       ) : (

@@ -38,6 +38,7 @@ export { TabsLayout } from './tabs-layout';
 export { EmployeeTabs } from './employee-tabs';
 export { BranchesSheet } from './branches-sheet';
 export { SignOutButton } from './sign-out-button';
+export { NotFoundScreen } from './not-found-screen';
 export {
   AkunLayout,
   ChatsLayout,

@@ -6,12 +6,10 @@ import { Figtree_800ExtraBold } from '@expo-google-fonts/figtree/800ExtraBold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { DataProvider } from '@/core';
 import { installWebFakes } from '@/platform';
-import { AlertHost, ThemeProvider } from '@/ui';
+import { AlertHost, GestureRoot, KeyboardProvider, ThemeProvider } from '@/ui';
 
 import { RootNavigator } from './root-navigator';
 import { SessionProvider, useSession } from './session-provider';
@@ -28,7 +26,7 @@ export function RootLayout() {
   // A face that fails to load leaves the platform's fallback; the app still starts.
   const fontsReady = loaded || failed !== null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <KeyboardProvider>
         <DataProvider>
           <SessionProvider>
@@ -36,7 +34,7 @@ export function RootLayout() {
           </SessionProvider>
         </DataProvider>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

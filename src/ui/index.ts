@@ -24,6 +24,7 @@ export { Banner, type BannerProps } from './kit/banner';
 export { Segmented, type SegmentedOption, type SegmentedProps } from './kit/segmented';
 export { TextField, type TextFieldProps } from './kit/text-field';
 export { EmptyState, type EmptyStateProps } from './kit/empty-state';
+export { SheetClose, type SheetCloseProps } from './kit/sheet-close';
 export { Loading } from './kit/loading';
 export { StatTile, type StatTileProps } from './kit/stat-tile';
 
@@ -33,3 +34,5 @@ export { initialOf, OutletAvatar, type OutletAvatarProps } from './outlet-avatar
 export { LangToggle } from './lang-toggle';
 export { AlertHost } from './alert-host';
 export { placeholderScreen } from './placeholder-screen';
+export { GestureRoot } from './gesture-root';
+export { KeyboardAwareScrollView, KeyboardProvider, KeyboardStickyView, type KeyboardAwareScrollViewRef } from './keyboard';

@@ -3,11 +3,15 @@ import { admin } from './admin';
 import { attendance } from './attendance';
 import { core } from './core';
 import { messaging } from './messaging';
+import { printing } from './printing';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
 import { reliability } from './reliability';
+import { server } from './server';
 import { shell } from './shell';
+import { orders } from './orders';
+import { web } from './web';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
 
@@ -22,6 +26,10 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   reliability,
   attendance,
   messaging,
+  orders,
+  printing,
+  server,
+  web,
 };
 
 /** The two tables of all areas together. */

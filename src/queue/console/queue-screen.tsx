@@ -4,7 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { canSwitchBranch, profileOf, request, useNow, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
-import { Banner, Button, EmptyState, Loading, Screen, useTheme, useWide } from '@/ui';
+import { Banner, Button, EmptyState, Loading, useTheme, useWide } from '@/ui';
 
 import { GENERIC_FAILURE } from '../actions/action';
 import { SETTINGS_PATH } from '../settings/use-settings-post';
@@ -73,8 +73,8 @@ export function QueueScreen() {
     });
 
   const layout = consoleLayout(wide, state.lanes);
-  return (
-    <Screen maxWidth={contentWidth(layout)} onRefresh={() => void queue.refresh()} refreshing={queue.refreshing}>
+  const header = (
+    <>
       <BranchBar name={snapshot.branch.name} open={snapshot.branch.queueOpen} switchable={switchable} remote={state.remoteCount} />
       {stale && queue.error ? (
         <Banner tone="caution" icon="WifiOff" title="Antrian belum diperbarui" message={queue.error.message} />
@@ -97,17 +97,23 @@ export function QueueScreen() {
           action={<Button title="Lihat pesanan" size="sm" onPress={() => router.push('/settings/orders')} />}
         />
       ) : null}
-      <ConsoleBody
-        layout={layout}
-        columns={boardColumns(width)}
-        snapshot={snapshot}
-        state={state}
-        profile={profile}
-        now={now}
-        action={action}
-        filter={filter}
-        onFilter={setFilter}
-      />
-    </Screen>
+    </>
+  );
+  return (
+    <ConsoleBody
+      header={header}
+      maxWidth={contentWidth(layout)}
+      onRefresh={() => void queue.refresh()}
+      refreshing={queue.refreshing}
+      layout={layout}
+      columns={boardColumns(width)}
+      snapshot={snapshot}
+      state={state}
+      profile={profile}
+      now={now}
+      action={action}
+      filter={filter}
+      onFilter={setFilter}
+    />
   );
 }

@@ -5,7 +5,7 @@ import { Linking, View } from 'react-native';
 import { clock, profileOf, rupiah, secondsUntil, t, timeOfDay, useNow, useScreenFocused, waitLabel, waNumber } from '@/core';
 import { useHasTables } from '@/orders';
 import { useQueueSnapshot, useSession } from '@/shell';
-import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, space, Txt, useTheme } from '@/ui';
+import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, SheetClose, space, Txt, useTheme } from '@/ui';
 
 import { useQueueAction } from '../actions/use-queue-action';
 import { findEntry, hasOrder, isRemote } from '../records';
@@ -56,6 +56,7 @@ export function EntrySheet() {
   if (!snapshot || !entry) {
     return (
       <View style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
+        <SheetClose onClose={close} />
         <EmptyState
           icon={ICONS.check}
           title="Antrian ini sudah selesai"
@@ -78,6 +79,7 @@ export function EntrySheet() {
 
   return (
     <Screen>
+      <SheetClose onClose={close} />
       <View style={{ flexDirection: 'row', gap: space.lg, alignItems: 'center' }}>
         <NumberBadge entry={entry} size={76} />
         <View style={{ flex: 1, gap: 4 }}>
