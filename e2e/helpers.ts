@@ -241,7 +241,11 @@ export async function printingPhone(branchId: string, name = 'HP Kasir', printer
     async printAll() {
       const { printRequests } = await pass();
       for (const r of printRequests) {
-        await fetch(`${API}/api/admin/orders`, { method: 'POST', headers, body: JSON.stringify({ action: 'print_done', requestId: r.id, device: id }) });
+        await fetch(`${API}/api/admin/orders`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ action: 'print_done', requestId: r.id, device: id }),
+        });
       }
       return printRequests;
     },
@@ -251,6 +255,8 @@ export async function printingPhone(branchId: string, name = 'HP Kasir', printer
 /** GET from the local server as a staff member of a branch. */
 export async function staffGet<T = any>(path: string, branchId = 'b-pusat'): Promise<T> {
   const token = await tokenOf('staff');
-  const res = await fetch(`${API}${path}`, { headers: { 'X-Tenant-Slug': 'demo', Authorization: `Bearer ${token}`, 'X-Branch': branchId } });
+  const res = await fetch(`${API}${path}`, {
+    headers: { 'X-Tenant-Slug': 'demo', Authorization: `Bearer ${token}`, 'X-Branch': branchId },
+  });
   return (await res.json()) as T;
 }
