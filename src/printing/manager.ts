@@ -302,6 +302,7 @@ export function createPrinterManager(deps: ManagerDeps) {
     await saveConfigs();
     if (changes.enabled === true) {
       if (next.printer && foreground) void connect(id);
+      ensureTimer();
       void tick();
     } else if ('categories' in changes) {
       void tick();
@@ -498,6 +499,7 @@ export function createPrinterManager(deps: ManagerDeps) {
       recovered(id, 'connect');
       setLive(id, { status: 'connected', error: null });
       void syncKeepAwake();
+      ensureTimer();
       void tick();
       return true;
     } catch (failure) {
@@ -881,13 +883,23 @@ export function createPrinterManager(deps: ManagerDeps) {
     }
   }
 
+  const stepsWanted = () => !!api && foreground && targets().length > 0;
+
   function restartTimer() {
     if (timer) clearInterval(timer);
     timer = null;
-    if (api && foreground && targets().length) {
+    if (stepsWanted()) {
       void tick();
       timer = setInterval(() => void tick(), STEP_MS);
     }
+  }
+
+  /**
+   * Starts the 5 s step when a slot has just become a target: without it, a phone whose first
+   * printer was set up after sign-in would print new orders only after the next app switch.
+   */
+  function ensureTimer() {
+    if (!timer && stepsWanted()) timer = setInterval(() => void tick(), STEP_MS);
   }
 
   function setPrinterSession(session: ApiTarget | null, nextFallback: ReceiptFallback | null) {

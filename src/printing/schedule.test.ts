@@ -111,3 +111,21 @@ describe('whilePrinting', () => {
     expect(kit.hub.keepAliveRuns).toBe(1);
   });
 });
+
+describe('a first printer set up after sign-in', () => {
+  // Regression: the 5 s step started only with a session change or an app switch, so a phone
+  // whose first printer was chosen after sign-in never printed new orders by itself.
+  it('starts the 5 s step once the slot connects', async () => {
+    jest.useFakeTimers();
+    const { kit, passes } = await scheduled();
+    await kit.manager.removePrinter('kasir');
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(passes).toEqual([]);
+    await kit.manager.choosePrinter('kasir', { kind: 'usb', id: 'U1', name: 'USB', source: 'usb' });
+    const afterConnect = passes.length;
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(passes.length).toBeGreaterThanOrEqual(afterConnect + 3);
+    kit.manager.stop();
+  });
+});
