@@ -12,10 +12,42 @@ import { routes as stats } from './stats';
 import { routes as webAuth } from './web-auth';
 import { routes as domain } from './domain';
 import { routes as customers } from './customers';
+
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
 import { routes as printing } from './printing';
+import { routes as chats } from './chats';
+import { routes as waBot } from './wa-bot';
+import { routes as waForward } from './wa-forward';
+import { routes as outlet } from './outlet';
+import { routes as outlets } from './outlets';
+import { routes as staff } from './staff';
+import { routes as account } from './account';
 
-// Each area's endpoints live in their own module; list them here.
+// Each area's endpoints live in their own module, one line each; the first route that matches answers.
 // The print side answers every form of GET "/api/admin/orders", so it stands before the queue's.
-export const routes: Route[] = [...printing, ...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers, ...attendance, ...attendanceClock];
+export const routes: Route[] = [
+  ...printing,
+  ...auth,
+  ...devices,
+  ...branches,
+  ...signup,
+  ...settings,
+  ...scan,
+  ...queue,
+  ...shellDev,
+  ...servicePoints,
+  ...stats,
+  ...webAuth,
+  ...domain,
+  ...customers,
+  ...attendance,
+  ...attendanceClock,
+  ...chats,
+  ...waBot,
+  ...waForward,
+  ...outlet,
+  ...outlets,
+  ...staff,
+  ...account,
+];

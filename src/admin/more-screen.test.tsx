@@ -17,6 +17,9 @@ describe('the "Lainnya" tab', () => {
     ['Domain sendiri', '/settings/domain'],
     ['Pelanggan', '/settings/customers'],
     ['Printer', '/settings/printer'],
+    ['Chat', '/settings/chats'],
+    ['Bot WhatsApp', '/settings/wa-bot'],
+    ['WhatsApp admin', '/settings/wa'],
   ])('opens "%s" at %s', (title, route) => {
     render(createTestSession().wrap(<MoreScreen />));
     fireEvent.press(screen.getByText(title));
