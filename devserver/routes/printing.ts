@@ -46,12 +46,13 @@ const MENU = {
 
 function printingOf(outlet: Outlet, branch: Branch): BranchPrinting {
   const all = area<Record<string, BranchPrinting>>(outlet, 'printing', () => ({}));
-  return (all[branch.id] ??= seedPrinting());
+  return (all[branch.id] ??= branch.id === 'b-pusat' ? seedPrinting() : { orders: [], requests: [], phones: new Map() });
 }
 
 /**
  * The demo's orders of the last hour (one open, one takeaway awaiting confirmation, one served),
- * printed before any new printer slot's start: new slots leave them be.
+ * printed before any new printer slot's start: new slots leave them be. Only the demo's branch
+ * Pusat has them, as the queue tab's new-order count expects.
  */
 function seedPrinting(): BranchPrinting {
   const hourAgo = new Date(Date.now() - 3600000).toISOString();
