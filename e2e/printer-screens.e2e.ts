@@ -11,7 +11,8 @@ import { devPost, signIn, snap, suiteBrowser } from './helpers';
 async function printed(page: Page, printer: string): Promise<string[]> {
   const bytes = await page.evaluate((id) => (globalThis as any).__velmoPrinters.received(id) as number[], printer);
   let end = 0;
-  for (let i = 0; i + 3 < bytes.length; i++) if (bytes[i] === 29 && bytes[i + 1] === 86 && bytes[i + 2] === 66 && bytes[i + 3] === 0) end = i + 4;
+  for (let i = 0; i + 3 < bytes.length; i++)
+    if (bytes[i] === 29 && bytes[i + 1] === 86 && bytes[i + 2] === 66 && bytes[i + 3] === 0) end = i + 4;
   return textLines(bytes.slice(0, end));
 }
 
@@ -55,7 +56,11 @@ describe('printer screens', () => {
     await snap(page, 'printer-390');
 
     await page.getByText('Tes cetak', { exact: true }).click();
-    const test = await until('the test page', () => printed(page, 'BLE-58'), (l) => l.includes('TES PRINTER'));
+    const test = await until(
+      'the test page',
+      () => printed(page, 'BLE-58'),
+      (l) => l.includes('TES PRINTER'),
+    );
     assert.ok(test.includes('Printer 3  Printer BLE 58'));
     assert.ok(test.includes('Kertas 58 mm'));
     assert.ok(test.some((l) => /^1x Contoh menu +Rp25\.000$/.test(l)));
@@ -65,7 +70,11 @@ describe('printer screens', () => {
     await page.getByRole('switch').nth(4).click();
     await page.getByText('Hanya pesanan, huruf menu lebih besar, mis. untuk dapur', { exact: true }).waitFor();
     await devPost('/__dev/print/orders', { add: [{ id: 'scr00001', items: [{ item: 'm-sate', qty: 2 }] }] });
-    const ticket = await until('the kitchen ticket', () => printed(page, 'BLE-58'), (l) => l.includes('#scr00001'));
+    const ticket = await until(
+      'the kitchen ticket',
+      () => printed(page, 'BLE-58'),
+      (l) => l.includes('#scr00001'),
+    );
     assert.ok(ticket.includes('2x Sate Ayam'));
     const fromTicket = ticket.slice(ticket.lastIndexOf('PESANAN'));
     assert.ok(!fromTicket.some((l) => l.includes('Rp')));

@@ -38,10 +38,12 @@ const MENU = {
   ],
   itemCategory: { 'm-nasi': 'c-makanan', 'm-sate': 'c-makanan', 'm-teh': 'c-minuman', 'm-jeruk': 'c-minuman' } as Record<string, string>,
   menuZh: { 'm-nasi': '炒饭', 'm-sate': '沙爹', 'm-teh': '冰茶', 'm-jeruk': '橙汁' } as Record<string, string>,
-  prices: { 'm-nasi': ['Nasi Goreng', 25000], 'm-sate': ['Sate Ayam', 30000], 'm-teh': ['Es Teh', 5000], 'm-jeruk': ['Es Jeruk', 8000] } as Record<
-    string,
-    [string, number]
-  >,
+  prices: {
+    'm-nasi': ['Nasi Goreng', 25000],
+    'm-sate': ['Sate Ayam', 30000],
+    'm-teh': ['Es Teh', 5000],
+    'm-jeruk': ['Es Jeruk', 8000],
+  } as Record<string, [string, number]>,
 };
 
 function printingOf(outlet: Outlet, branch: Branch): BranchPrinting {
@@ -57,9 +59,34 @@ function printingOf(outlet: Outlet, branch: Branch): BranchPrinting {
 function seedPrinting(): BranchPrinting {
   const hourAgo = new Date(Date.now() - 3600000).toISOString();
   const orders = [
-    makeOrder({ table: 'Meja 3', displayNumber: 'Meja 3', customerName: 'Pak Joko', partySize: 2, confirmedAt: hourAgo, releasedAt: hourAgo, items: [{ item: 'm-nasi', qty: 2 }, { item: 'm-teh', qty: 2 }] }),
-    makeOrder({ takeaway: true, held: true, displayNumber: 'T01', customerName: 'Bu Rina', confirmedAt: hourAgo, items: [{ item: 'm-sate', qty: 1 }] }),
-    makeOrder({ status: 'served', displayNumber: 'A007', customerName: 'Andi', confirmedAt: hourAgo, releasedAt: hourAgo, items: [{ item: 'm-jeruk', qty: 3 }] }),
+    makeOrder({
+      table: 'Meja 3',
+      displayNumber: 'Meja 3',
+      customerName: 'Pak Joko',
+      partySize: 2,
+      confirmedAt: hourAgo,
+      releasedAt: hourAgo,
+      items: [
+        { item: 'm-nasi', qty: 2 },
+        { item: 'm-teh', qty: 2 },
+      ],
+    }),
+    makeOrder({
+      takeaway: true,
+      held: true,
+      displayNumber: 'T01',
+      customerName: 'Bu Rina',
+      confirmedAt: hourAgo,
+      items: [{ item: 'm-sate', qty: 1 }],
+    }),
+    makeOrder({
+      status: 'served',
+      displayNumber: 'A007',
+      customerName: 'Andi',
+      confirmedAt: hourAgo,
+      releasedAt: hourAgo,
+      items: [{ item: 'm-jeruk', qty: 3 }],
+    }),
   ];
   const requests = [
     { id: newId('pr-'), kind: 'order', orderId: orders[0].id, target: null, targetDevice: null, createdAt: hourAgo, printedAt: null },

@@ -58,6 +58,5 @@ export const settings = {
 /** Drops the cached receipt head after the receipt texts or language change. */
 export const forgetReceiptHead = () => printer.forgetReceiptHead();
 
-
 export { PrinterScreen } from './printer-screen';
 export { PrinterPickScreen } from './printer-pick-screen';

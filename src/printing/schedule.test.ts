@@ -68,7 +68,8 @@ describe('print steps', () => {
     u1.hangWrite = true;
     // A write that never ends, not even by the USB time-out.
     kit.links.openUsb = (async (printer: never, onDrop: () => void) => ({
-      write: () => (u1.hangWrite ? new Promise<void>(() => {}) : Promise.resolve(void u1.chunks.push({ at: Date.now(), bytes: new Uint8Array([1]) }))),
+      write: () =>
+        u1.hangWrite ? new Promise<void>(() => {}) : Promise.resolve(void u1.chunks.push({ at: Date.now(), bytes: new Uint8Array([1]) })),
       close: async () => {},
       printer,
       onDrop,
