@@ -12,10 +12,10 @@ import { routes as stats } from './stats';
 import { routes as webAuth } from './web-auth';
 import { routes as domain } from './domain';
 import { routes as customers } from './customers';
-
+import { routes as orders } from './orders';
+import { routes as menu } from './menu';
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
-import { routes as printing } from './printing';
 import { routes as chats } from './chats';
 import { routes as waBot } from './wa-bot';
 import { routes as waForward } from './wa-forward';
@@ -23,11 +23,10 @@ import { routes as outlet } from './outlet';
 import { routes as outlets } from './outlets';
 import { routes as staff } from './staff';
 import { routes as account } from './account';
+import { routes as printing } from './printing';
 
 // Each area's endpoints live in their own module, one line each; the first route that matches answers.
-// The print side answers every form of GET "/api/admin/orders", so it stands before the queue's.
 export const routes: Route[] = [
-  ...printing,
   ...auth,
   ...devices,
   ...branches,
@@ -50,4 +49,7 @@ export const routes: Route[] = [
   ...outlets,
   ...staff,
   ...account,
+  ...orders,
+  ...menu,
+  ...printing,
 ];

@@ -49,7 +49,7 @@ export function storedSettings(outlet: Outlet): Json {
 }
 
 const tableSizes = (outlet: Outlet, branch: Branch) =>
-  [...new Set(queueOf(outlet, branch).tables.map((t) => t.capacity))].sort((a, b) => a - b);
+  [...new Set(queueOf(outlet, branch).tables.map((t) => t.seats))].sort((a, b) => a - b);
 
 /** The whole record as the app reads it, for one branch. */
 export function settingsRecord(outlet: Outlet, branch: Branch): Json {

@@ -46,9 +46,6 @@ export function MoreScreen() {
           <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
         ))}
       </Section>
-      <Section title="Pesanan">
-        <Row icon="Printer" title={SETTINGS_PAGES.printer.title} onPress={() => router.push('/settings/printer')} />
-      </Section>
       <Section title="WhatsApp">
         {MESSAGING_PAGES.map(({ key, icon }) => (
           <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
@@ -58,6 +55,9 @@ export function MoreScreen() {
         {ADMIN_PAGES.filter((p) => isOwner || !p.ownerOnly).map(({ key, icon }) => (
           <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
         ))}
+      </Section>
+      <Section title="Pesanan">
+        <Row icon="Printer" title={SETTINGS_PAGES.printer.title} onPress={() => router.push('/settings/printer')} />
       </Section>
       <SignOutButton />
     </Screen>

@@ -55,6 +55,9 @@ export const settings = {
     return printer.printerSettings().autoPrint;
   },
 };
+/** The printer manager's snapshot, and a subscription to its changes, for screens outside React's hook. */
+export const printerSnapshot = () => printer.snapshot();
+export const subscribePrinter = (listener: () => void) => printer.subscribe(listener);
 /** Drops the cached receipt head after the receipt texts or language change. */
 export const forgetReceiptHead = () => printer.forgetReceiptHead();
 

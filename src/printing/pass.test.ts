@@ -45,7 +45,8 @@ async function kitWith(slots: Partial<PrinterSlot>[], again?: ReturnType<typeof 
 }
 
 /** The order tags printed on a fake printer, in order. */
-const tagsOn = (kit: ReturnType<typeof makeKit>, printer: string) => textLines(kit.hub.received(printer)).filter((l) => l.startsWith('#'));
+const tagsOn = (kit: ReturnType<typeof makeKit>, printer: string) =>
+  textLines(kit.hub.received(printer)).filter((l) => l.startsWith('#'));
 
 describe('print pass', () => {
   it('prints each due order once per slot by role, also after a restart', async () => {
@@ -76,8 +77,8 @@ describe('print pass', () => {
     expect(restarted.manager.wasPrinted('new00001')).toBe(true);
   });
 
-  it("leaves orders released before a slot's since, and prints a kitchen ticket without prices", async () => {
-    await hook({ add: [{ id: 'late0001', items: [{ item: 'm-teh', qty: 2 }] }] });
+  it('leaves orders released before a slot\'s since, and prints a kitchen ticket without prices', async () => {
+    await hook({ add: [{ id: 'late0001', items: [{ item: 'd-teh', qty: 2 }] }] });
     const kit = await kitWith([{ ...KASIR, since: '2999-01-01T00:00:00.000Z' }, DAPUR]);
     await kit.manager.printPending(api());
     expect(tagsOn(kit, 'P1')).toEqual([]);
@@ -86,13 +87,8 @@ describe('print pass', () => {
     expect(dapur.some((l) => l.includes('Rp'))).toBe(false);
   });
 
-  it("cuts orders to a slot's categories and gives no job or pending count for none of them", async () => {
-    await hook({
-      add: [
-        { id: 'food0001', items: [{ item: 'm-nasi', qty: 1 }] },
-        { id: 'mix00001', items: [{ item: 'm-nasi' }, { item: 'm-teh' }] },
-      ],
-    });
+  it('cuts orders to a slot\'s categories and gives no job or pending count for none of them', async () => {
+    await hook({ add: [{ id: 'food0001', items: [{ item: 'm-nasgor', qty: 1 }] }, { id: 'mix00001', items: [{ item: 'm-nasgor' }, { item: 'd-teh' }] }] });
     const kit = await kitWith([KASIR, { ...DAPUR, categories: ['c-minuman'] }]);
     await kit.manager.printPending(api());
     const dapur = textLines(kit.hub.received('P2'));
@@ -102,14 +98,15 @@ describe('print pass', () => {
   });
 
   it('leaves a slot in back-off without link to a later pass, showing what waits', async () => {
-    await hook({ add: [{ id: 'wait0001' }] });
     const kit = await kitWith([KASIR, DAPUR]);
     kit.hub.power('P2', false);
     await kit.manager.connect('dapur');
     kit.hub.power('P2', true);
     await kit.manager.printPending(api());
-    const seeded = 1;
-    expect(kit.manager.liveOf('dapur').pending).toBe(seeded + 1);
+    const before = kit.manager.liveOf('dapur').pending;
+    await hook({ add: [{ id: 'wait0001' }] });
+    await kit.manager.printPending(api());
+    expect(kit.manager.liveOf('dapur').pending).toBe(before + 1);
     expect(kit.hub.get('P2').chunks).toEqual([]);
     await kit.manager.retryPrinter('dapur');
     await kit.manager.printPending(api());
@@ -145,14 +142,14 @@ describe('print requests', () => {
   });
 
   it('records and acknowledges a request whose order is gone; keeps unacknowledged one with nothing for the slot', async () => {
-    const { added } = await hook({ add: [{ id: 'gone0001' }, { id: 'food0002', items: [{ item: 'm-nasi' }] }] });
+    const { added } = await hook({ add: [{ id: 'gone0001' }, { id: 'food0002', items: [{ item: 'm-nasgor' }] }] });
     const kit = await kitWith([{ ...KASIR, categories: ['c-minuman'] }]);
     await kit.manager.printPending(api());
     const gone = await kit.manager.requestRemotePrint(api(), added[0], null, null);
     const food = await kit.manager.requestRemotePrint(api(), added[1], null, null);
     await hook({ cancel: [] });
     // The first order leaves the answer: the server drops it from the branch.
-    const branch = s.state.outlets.get('demo')!.areas.printing as Record<string, { orders: { id: string }[] }>;
+    const branch = s.state.outlets.get('demo')!.areas.orders as Record<string, { orders: { id: string }[] }>;
     for (const p of Object.values(branch)) p.orders = p.orders.filter((o) => o.id !== 'gone0001');
     await kit.manager.printPending(api());
     const state = await requests();
@@ -162,18 +159,13 @@ describe('print requests', () => {
   });
 
   it('prints a revision request as a revision ticket', async () => {
-    await hook({ add: [{ id: 'revi0001', items: [{ item: 'm-nasi', qty: 2 }] }] });
+    await hook({ add: [{ id: 'revi0001', items: [{ item: 'm-nasgor', qty: 2 }] }] });
     const kit = await kitWith([KASIR]);
     await kit.manager.printPending(api());
     await hook({
       revise: {
         id: 'revi0001',
-        revision: {
-          at: new Date().toISOString(),
-          by: 'Sari',
-          cancelled: false,
-          changes: [{ itemId: 'm-nasi', variantId: null, name: 'Nasi Goreng', variant: null, from: 2, to: 1 }],
-        },
+        revision: { at: new Date().toISOString(), by: 'Sari', cancelled: false, changes: [{ itemId: 'm-nasgor', variantId: null, name: 'Nasi Goreng', variant: null, from: 2, to: 1 }] },
       },
     });
     await kit.manager.printPending(api());
@@ -186,10 +178,7 @@ describe('print requests', () => {
     const kit = await kitWith([KASIR, DAPUR]);
     await kit.manager.renameDevice('HP Kasir');
     await kit.manager.printPending(api());
-    const desk = await callServer(s.url, '/api/admin/orders', {
-      token: 'tok',
-      headers: { 'X-Tenant-Slug': 'demo', 'X-Branch': 'b-pusat' },
-    });
+    const desk = await callServer(s.url, '/api/admin/orders', { token: 'tok', headers: { 'X-Tenant-Slug': 'demo', 'X-Branch': 'b-pusat' } });
     expect(desk.json.devices).toEqual([
       expect.objectContaining({
         name: 'HP Kasir',
@@ -241,8 +230,6 @@ describe('background pass', () => {
     kit.appState.set('background');
     expect(await kit.manager.printPendingInBackground()).toBe(0);
     expect(asked).toEqual([]);
-    expect(kit.device.posted.map((n) => n.title)).toEqual([
-      'Printer tidak bisa dihubungi (Printer 1 · BLE-58)'.replace('Printer 1', 'Kasir'),
-    ]);
+    expect(kit.device.posted.map((n) => n.title)).toEqual(['Printer tidak bisa dihubungi (Printer 1 · BLE-58)'.replace('Printer 1', 'Kasir')]);
   });
 });

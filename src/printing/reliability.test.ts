@@ -36,8 +36,8 @@ function documents(bytes: Uint8Array): { title: string; tag: string }[] {
   return docs;
 }
 
-const ITEMS = ['m-nasi', 'm-sate', 'm-teh', 'm-jeruk'];
-const DRINKS = new Set(['m-teh', 'm-jeruk']);
+const ITEMS = ['m-nasgor', 'm-sate', 'd-teh', 'd-jeruk'];
+const DRINKS = new Set(['d-teh', 'd-jeruk']);
 
 it('prints 1,000 orders exactly once per matching slot through drops, overlaps and a restart', async () => {
   const since = new Date().toISOString();
