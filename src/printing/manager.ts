@@ -7,16 +7,8 @@ import { billable } from './bill';
 import { createPrintPass } from './print-pass';
 import { createPrintedJobs, PRINTED_FILE } from './printed-jobs';
 import { requestRemoteBill, requestRemotePrint, waitPrinted } from './remote-print';
-import {
-  backoffMs,
-  classify,
-  CONNECT_CLASS,
-  failureMessage,
-  PrinterError,
-  PROBLEM_TEXTS,
-  type PrinterProblem,
-  type ProblemCode,
-} from './problems';
+import { createSlotLive } from './slot-live';
+import type { PrinterProblem } from './problems';
 import type { ReceiptTableSession } from './receipt-types';
 import {
   DEFAULT_SETTINGS,
@@ -34,7 +26,7 @@ import {
   type PrinterSlot,
 } from './setup';
 import type { DocFilesApi, KeepAwakeApi, LocalNotifyApi } from './transport/device.types';
-import { withTimeout, type FoundPrinter, type Links, type PrinterLink } from './transport/links';
+import type { FoundPrinter, Links, PrinterLink } from './transport/links';
 
 export type SlotStatus = 'none' | 'disconnected' | 'connecting' | 'connected' | 'error';
 
@@ -97,9 +89,6 @@ export interface ManagerDeps {
 
 export const STEP_MS = 5000;
 export const STUCK_MS = 120000;
-export const CONNECT_TIMEOUT_MS = 20000;
-export const NOTIFY_AGAIN_MS = 600000;
-export const DROP_RETRY_MS = 3000;
 const KEEP_AWAKE_TAG = 'printer';
 
 export function createPrinterManager(deps: ManagerDeps) {
@@ -117,7 +106,6 @@ export function createPrinterManager(deps: ManagerDeps) {
   let current: PrinterSnapshot | null = null;
   const inFlight = new Set<string>();
   let fallback: ReceiptFallback = { outlet: 'Velmo Rodove' };
-  const notifiedAt = new Map<string, number>();
   let loading: Promise<void> | null = null;
 
   let api: ApiTarget | null = null;
@@ -388,182 +376,24 @@ export function createPrinterManager(deps: ManagerDeps) {
   // ---------------------------------------------------------------------------------------------
   // Live slots
 
-  async function notifyProblem(problem: PrinterProblem) {
-    if (deps.appState.current() === 'active') return;
-    const key = `${problem.slotId ?? '*'}:${problem.code}`;
-    const last = notifiedAt.get(key);
-    if (last !== undefined && now() - last < NOTIFY_AGAIN_MS) return;
-    notifiedAt.set(key, now());
-    try {
-      await deps.notify.ensureChannel('printer', 'Masalah printer');
-      const names = [problem.slotName, problem.printerName].filter(Boolean).join(' · ');
-      const title = deps.t(problem.title) + (names ? ` (${names})` : '');
-      const body = deps.t(problem.why) + (problem.pending > 0 ? ` ${problem.pending} pesanan belum tercetak.` : '');
-      await deps.notify.post({ channelId: 'printer', title, body, data: { type: 'printer' } });
-    } catch {
-      // The notification is best effort.
-    }
-  }
-
-  function makeProblem(id: string | null, code: ProblemCode, detail: string | null, old: PrinterProblem | null): PrinterProblem {
-    const slot = id ? slotById(id) : undefined;
-    const texts = PROBLEM_TEXTS[code];
-    return {
-      slotId: id,
-      slotName: slot?.name ?? null,
-      printerName: slot?.printer?.name ?? null,
-      code,
-      title: texts.title,
-      why: texts.why,
-      fix: [...texts.fix],
-      since: old && old.code === code ? old.since : now(),
-      pending: id ? liveOf(id).pending : 0,
-      detail,
-    };
-  }
-
-  function fail(id: string, failure: unknown, phase: 'connect' | 'write'): PrinterError {
-    const code = classify(failure, phase);
-    const detail = failureMessage(failure);
-    const l = liveOf(id);
-    const old = l.problem;
-    l.problem = makeProblem(id, code, detail, old);
-    l.failures += 1;
-    l.retryAt = now() + backoffMs(l.failures);
-    l.status = 'error';
-    l.error = PROBLEM_TEXTS[code].title;
-    emit();
-    if (!old || old.code !== code) void notifyProblem(l.problem);
-    return failure instanceof PrinterError ? failure : new PrinterError(code, detail);
-  }
-
-  function recovered(id: string, phase: 'connect' | 'write') {
-    const l = liveOf(id);
-    if (phase === 'connect' && l.problem && !CONNECT_CLASS.has(l.problem.code)) return;
-    l.failures = 0;
-    l.retryAt = 0;
-    if (l.problem || (phase === 'write' && stuck)) {
-      l.problem = null;
-      if (phase === 'write') stuck = null;
-      emit();
-    }
-  }
-
-  function openLink(slot: PrinterSlot, onDrop: () => void): Promise<PrinterLink> {
-    const printer = slot.printer!;
-    if (printer.kind === 'usb') return links.openUsb(printer, onDrop);
-    if (printer.kind === 'classic') return links.openClassic(printer, onDrop);
-    return links.openBle(printer, onDrop);
-  }
-
-  async function runConnect(id: string, generation: number): Promise<boolean> {
-    const slot = slotById(id)!;
-    const l = liveOf(id);
-    setLive(id, { status: 'connecting', error: null });
-    let opening: Promise<PrinterLink> | null = null;
-    try {
-      if (slot.printer!.kind !== 'usb') {
-        if (!(await links.hasPermissions())) {
-          throw new PrinterError('permission', 'Izin Bluetooth belum diberikan. Pilih ulang printer di Lainnya → Printer.');
-        }
-        if (await links.bluetoothOff()) throw new PrinterError('bluetooth_off', 'Bluetooth HP mati.');
-      }
-      let link: PrinterLink | null = null;
-      const onDrop = () => {
-        const at = liveOf(id);
-        if (!at.link || at.link !== link) return;
-        at.link = null;
-        at.retryAt = now() + DROP_RETRY_MS;
-        at.status = 'disconnected';
-        emit();
-        void syncKeepAwake();
-      };
-      opening = openLink(slot, onDrop);
-      link = await withTimeout(
-        opening,
-        CONNECT_TIMEOUT_MS,
-        () => new PrinterError('unreachable', 'Printer tidak menjawab dalam 20 detik saat disambungkan.'),
-      );
-      // A connect that was forgotten (the slot was reset meanwhile) closes its own link.
-      if (l.generation !== generation || live.get(id) !== l || !slotById(id)?.printer) {
-        await link.close().catch(ignore);
-        return false;
-      }
-      l.link = link;
-      recovered(id, 'connect');
-      setLive(id, { status: 'connected', error: null });
-      void syncKeepAwake();
-      ensureTimer();
-      void tick();
-      return true;
-    } catch (failure) {
-      if (opening) {
-        // A link that arrives after the time-out is closed unless it became the slot's link.
-        opening.then((late) => (liveOf(id).link === late ? undefined : late.close().catch(ignore)), ignore);
-      }
-      if (l.generation !== generation || live.get(id) !== l) return false;
-      l.link = null;
-      fail(id, failure, 'connect');
-      return false;
-    }
-  }
-
-  /** True when the slot has a connected link afterwards; callers during a connect share it. */
-  function connect(id: string): Promise<boolean> {
-    const slot = slotById(id);
-    if (!slot || !slot.printer) return Promise.resolve(false);
-    const l = liveOf(id);
-    if (l.link && l.status === 'connected') return Promise.resolve(true);
-    if (l.connecting) return l.connecting;
-    const generation = ++l.generation;
-    const running = runConnect(id, generation).finally(() => {
-      if (l.connecting === running) l.connecting = null;
-    });
-    l.connecting = running;
-    return running;
-  }
-
-  /** Writes one job on the slot after the jobs before it; fails with a `PrinterError`. */
-  function enqueue(id: string, bytes: Uint8Array): Promise<void> {
-    const l = liveOf(id);
-    const job = l.queue.then(async () => {
-      const at = liveOf(id);
-      if (!at.link) {
-        const ok = await connect(id);
-        if (!ok || !liveOf(id).link) {
-          const now = liveOf(id);
-          throw new PrinterError(now.problem?.code ?? 'unreachable', now.error ?? 'Printer belum tersambung.');
-        }
-      }
-      const link = liveOf(id).link!;
-      try {
-        await link.write(bytes);
-      } catch (failure) {
-        const after = liveOf(id);
-        if (after.link === link) {
-          after.link = null;
-          await link.close().catch(ignore);
-        }
-        void syncKeepAwake();
-        throw fail(id, failure, 'write');
-      }
-      recovered(id, 'write');
-    });
-    l.queue = job.catch(ignore);
-    return job;
-  }
-
-  async function retryPrinter(id?: string): Promise<boolean> {
-    const chosen = id ? slots.filter((s) => s.id === id) : targets();
-    for (const s of chosen) Object.assign(liveOf(s.id), { failures: 0, retryAt: 0 });
-    if (!id && stuck) {
-      stuck = null;
-      emit();
-    }
-    const answers = await Promise.all(chosen.map((s) => connect(s.id)));
-    void tick();
-    return answers.every(Boolean);
-  }
+  const slotLive = createSlotLive({
+    deps,
+    slots: () => slots,
+    slotById,
+    targets,
+    liveOf,
+    liveRecord: (id) => live.get(id),
+    setLive,
+    emit,
+    stuck: () => stuck,
+    setStuck: (problem) => {
+      stuck = problem;
+    },
+    syncKeepAwake,
+    ensureTimer,
+    tick,
+  });
+  const { notifyProblem, makeProblem, connect, enqueue, retryPrinter } = slotLive;
 
   // ---------------------------------------------------------------------------------------------
   // Printing
@@ -619,10 +449,10 @@ export function createPrinterManager(deps: ManagerDeps) {
       if (l.status === 'connected' || l.status === 'connecting') l.status = 'disconnected';
     }
     inFlight.clear();
-    stuck = makeProblem(null, 'stuck', null, null);
-    stuck.since = now();
+    const problem = { ...makeProblem(null, 'stuck', null, null), since: now() };
+    stuck = problem;
     emit();
-    void notifyProblem(stuck);
+    void notifyProblem(problem);
   }
 
   /** One print step; never fails. */
