@@ -2,7 +2,9 @@
 import { request, type ApiTarget } from '@/core/api';
 
 import type { DateRange } from './ranges';
-import { readAttendanceView, type AttendanceView } from './records';
+import { readRecord } from '@/core/read';
+
+import { readAttendanceView, readClockResult, type AttendanceView, type ClockResult } from './records';
 import { readAnalytics, readRecap, type AnalyticsReport, type RecapReport } from './reports';
 
 export const ME_PATH = '/api/attendance/me';
@@ -28,4 +30,29 @@ export async function fetchRecapCsv(api: ApiTarget, range: DateRange, kind: Expo
   const query = { view: 'recap', from: range.from, to: range.to, format: 'csv', detail: kind === 'detail' ? '1' : undefined };
   const text = await request(api, REPORT_PATH, { query, text: true });
   return typeof text === 'string' ? text : '';
+}
+
+export const CLOCK_PATH = '/api/attendance/clock';
+
+/** The body of a clock. */
+export interface ClockRequest {
+  action: 'in' | 'out';
+  lat: number;
+  lng: number;
+  accuracy: number | null;
+  mocked: boolean;
+  /** The JPEG photo as plain base64. */
+  photo: string;
+  device: string;
+}
+
+export interface ClockAnswer {
+  view: AttendanceView | null;
+  result: ClockResult | null;
+}
+
+/** Records a clock; waits up to 60 s, the photo being a larger upload than most. */
+export async function postClock(api: ApiTarget, body: ClockRequest): Promise<ClockAnswer> {
+  const answer = readRecord(await request(api, CLOCK_PATH, { body, timeoutMs: 60_000 }));
+  return { view: readAttendanceView(answer.view), result: readClockResult(answer.result) };
 }

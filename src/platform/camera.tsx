@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { CameraApi, CameraPermission, QrScannerProps } from './camera.types';
+import type { CameraApi, CameraPermission, PhotoCameraProps, QrScannerProps } from './camera.types';
 
 // The browser's camera through the camera library's web side (getUserMedia for the picture,
 // the Barcode Detection API or the library's own reader for codes). The library is loaded
@@ -24,6 +24,11 @@ function QrScanner(props: QrScannerProps) {
   return View ? <View {...props} /> : <></>;
 }
 
+function PhotoCamera(props: PhotoCameraProps) {
+  const View = library()?.PhotoCamera as ComponentType<PhotoCameraProps> | undefined;
+  return View ? <View {...props} /> : <></>;
+}
+
 export const cameraImpl: CameraApi = {
   async getPermission() {
     return (await library()?.getCameraPermission()) ?? ASKABLE;
@@ -35,5 +40,8 @@ export const cameraImpl: CameraApi = {
   openSettings() {},
   qrScanner(props) {
     return <QrScanner {...props} />;
+  },
+  photoCamera(props) {
+    return <PhotoCamera {...props} />;
   },
 };
