@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { DEMO_PASSWORDS } from '../devserver/seed';
 
@@ -27,17 +27,27 @@ export const API_PORT = process.env.E2E_API_PORT ?? '8787';
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Sandboxed frames (the attendance map) otherwise get a process whose requests the tests' routes do not see.
+      '--disable-features=IsolateSandboxedIframes',
+    ],
   });
 }
 
 export async function openPage(
   browser: Browser,
-  opts: { width?: number; height?: number; dark?: boolean; path?: string; storage?: Record<string, string> } = {},
+  opts: { width?: number; height?: number; dark?: boolean; path?: string; storage?: Record<string, string>; context?: BrowserContextOptions } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
     colorScheme: opts.dark ? 'dark' : 'light',
+    ...opts.context,
   });
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -104,7 +114,7 @@ export async function logIn(page: Page, username: string, password: string): Pro
 export async function signIn(
   browser: Browser,
   who: keyof typeof ACCOUNTS = 'owner',
-  opts: { width?: number; height?: number; dark?: boolean; storage?: Record<string, string> } = {},
+  opts: { width?: number; height?: number; dark?: boolean; storage?: Record<string, string>; context?: BrowserContextOptions } = {},
 ): Promise<Page> {
   const width = opts.width ?? 390;
   const page = await openPage(browser, { ...opts, width, height: opts.height ?? (width > 600 ? 900 : 844) });

@@ -196,7 +196,7 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
           <>
             <LiveView style={StyleSheet.absoluteFill} onReady={onReady} onShutter={onShutter} />
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
-              <View style={{ width: '62%', aspectRatio: 0.78, borderRadius: 9999, borderWidth: 2, borderColor: 'rgba(255,255,255,0.7)' }} />
+              <View style={{ width: '62%', aspectRatio: 0.78, borderRadius: '50%', borderWidth: 2, borderColor: 'rgba(255,255,255,0.7)' }} />
             </View>
           </>
         )}
