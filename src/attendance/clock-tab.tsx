@@ -2,6 +2,7 @@ import { Screen } from '@/ui';
 
 import { ClockMap } from './clock-map';
 import { ClockPanel } from './clock-panel';
+import { UpcomingSection } from './day-row';
 import { useAttendanceMe, WithMe } from './use-attendance-me';
 
 /** The employee's "hadir" tab: the today card with the clock, and where the clock counts. */
@@ -13,6 +14,7 @@ export function ClockTab() {
         <Screen onRefresh={() => void me.refresh()} refreshing={me.refreshing}>
           <ClockPanel v={view} onView={me.setData} onStale={() => void me.reload()} />
           <ClockMap view={view} />
+          <UpcomingSection v={view} />
         </Screen>
       )}
     </WithMe>
