@@ -18,9 +18,11 @@ import { Meter } from './widgets/meter';
 import { StatusPill } from './widgets/status-pill';
 
 /** One month of the employee, keyed by host, token and the month exactly as given (none = the server's current one). */
-export function useAttendanceHistory(month: string | null): Resource<AttendanceHistory> {
+export function useAttendanceHistory(month: string | null, options: { skip?: boolean } = {}): Resource<AttendanceHistory> {
   const { api } = useSession();
-  return useResource(() => fetchHistory(api, month), [HISTORY_PATH, api.host, api.token, month]);
+  const skip = options.skip === true;
+  // A skipped load asks nothing: a day screen whose date is not a date has no month to ask for.
+  return useResource(() => (skip ? Promise.resolve(null) : fetchHistory(api, month)), [HISTORY_PATH, api.host, api.token, month, skip]);
 }
 
 export interface MonthStepperProps {
@@ -234,7 +236,7 @@ export function HistoryDayScreen() {
   const navigation = useNavigation();
   const raw = typeof params.date === 'string' ? params.date : '';
   const date = isDate(raw) ? raw : null;
-  const history = useAttendanceHistory(date ? date.slice(0, 7) : null);
+  const history = useAttendanceHistory(date ? date.slice(0, 7) : null, { skip: !date });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: date ? t(prettyDate(date, false)) : '' });
