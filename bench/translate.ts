@@ -9,6 +9,8 @@ import { compileDictionary, translate, type DictionaryEntry, type DictionaryPart
 const FULL_EXACT = 1591;
 const FULL_PATTERNS = 311;
 const RUN_MS = 300;
+/** A miss on the full-size dictionary costs at most this fraction of trying every pattern. */
+const MISS_GOAL = 10;
 
 const WORDS = ['antrian', 'pesanan', 'meja', 'cabang', 'pelanggan', 'menu', 'printer', 'karyawan', 'shift', 'laporan'];
 
@@ -89,5 +91,11 @@ export function run(): TranslateBenchRow[] {
       `${r.dictionary.padEnd(11)}${String(r.exact).padStart(7)}${String(r.patterns).padStart(9)}${fmt(r.exactHit)}${fmt(r.patternHit)}${fmt(r.miss)}${fmt(r.missEveryRegex).padStart(14)}\n`,
     );
   }
+  // The miss path reads only the patterns its text's ends can reach.
+  const full = rows[rows.length - 1];
+  const ratio = full.miss / full.missEveryRegex;
+  process.stdout.write(
+    `miss vs trying every pattern (full size): ${ratio.toFixed(1)}x faster (goal: at least ${MISS_GOAL}x)${ratio >= MISS_GOAL ? '' : '   UNDER GOAL'}\n`,
+  );
   return rows;
 }

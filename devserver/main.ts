@@ -2,10 +2,13 @@ import { DEMO_PASSWORDS } from './seed';
 import { startDevServer } from './server';
 
 const port = Number(process.env.PORT ?? 8787);
+// The "/__dev/" test hooks only when asked for; tokens kept across restarts only with a state file.
+const testHooks = process.env.DEVSERVER_TEST_HOOKS === '1';
+const stateFile = process.env.DEVSERVER_STATE_FILE || undefined;
 
-startDevServer({ port, host: process.env.HOST ?? '127.0.0.1' }).then((s) => {
+startDevServer({ port, host: process.env.HOST ?? '127.0.0.1', testHooks, stateFile }).then((s) => {
   process.stdout.write(
-    `Local outlet server on ${s.url}\n` +
+    `Local outlet server on ${s.url}${testHooks ? ' (test hooks on)' : ''}\n` +
       `Outlet address: demo@127.0.0.1:${s.port} (or "demo" when the app is built with ROOT_DOMAIN localhost:${s.port})\n` +
       `Accounts: pemilik / ${DEMO_PASSWORDS.owner} (owner), staf / ${DEMO_PASSWORDS.staff} (staff), karyawan / ${DEMO_PASSWORDS.employee} (attendance only)\n`,
   );

@@ -1,5 +1,12 @@
+import { mkdtempSync, statSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { ok } from './reply';
-import { startDevServer, type DevServer } from './server';
+import { DEMO_PASSWORDS } from './seed';
+import { ATTENDANCE_ONLY_REFUSED, startDevServer, type DevServer } from './server';
 import type { Route } from './types';
 
 const probe: Route[] = [
@@ -49,5 +56,116 @@ describe('local outlet server', () => {
     const html = await fetch(`${s.url}/api/probe/2`);
     expect(html.status).toBe(502);
     expect(await html.text()).toContain('<h1>');
+  });
+});
+
+describe('what the local outlet server checks', () => {
+  const DEMO = { 'X-Tenant-Slug': 'demo' };
+  const login = async (base: string, username: string, password: string) =>
+    ((await (await fetch(`${base}/api/auth/admin-login`, { method: 'POST', headers: { ...DEMO, 'Content-Type': 'application/json' }, body: JSON.stringify({ username, password }) })).json()) as { token: string }).token;
+
+  // Regression: an attendance-only account could close the queue, call customers and read the customer list.
+  it('refuses an attendance-only account on staff and owner routes, with its own text', async () => {
+    const s = await startDevServer({ routes: probe });
+    try {
+      s.state.tokens.set('tok-employee', { slug: 'demo', accountId: 'u-employee' });
+      for (const path of ['/api/admin/probe', '/api/admin/owner-probe']) {
+        const res = await fetch(`${s.url}${path}`, { headers: { ...DEMO, Authorization: 'Bearer tok-employee' } });
+        expect([path, res.status, await res.json()]).toEqual([path, 403, { error: ATTENDANCE_ONLY_REFUSED }]);
+      }
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('keeps an attendance-only account out of the queue, its settings and the customer list', async () => {
+    const s = await startDevServer();
+    try {
+      const token = await login(s.url, 'karyawan', DEMO_PASSWORDS.employee);
+      const auth = { ...DEMO, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+      const answers = await Promise.all([
+        fetch(`${s.url}/api/admin/customers`, { headers: auth }),
+        fetch(`${s.url}/api/admin/action`, { method: 'POST', headers: auth, body: JSON.stringify({ action: 'call_next' }) }),
+        fetch(`${s.url}/api/admin/settings`, { method: 'POST', headers: auth, body: JSON.stringify({ queueOpen: false }) }),
+      ]);
+      expect(answers.map((r) => r.status)).toEqual([403, 403, 403]);
+      expect((await fetch(`${s.url}/api/auth/me`, { headers: auth })).status).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  // Regression: anyone who could reach the server could reset it or inject faults.
+  it('answers the test hooks only when started with them', async () => {
+    const off = await startDevServer();
+    const on = await startDevServer({ testHooks: true });
+    try {
+      for (const [path, method] of [['/__dev/reset', 'POST'], ['/__dev/faults', 'POST'], ['/__dev/tickets?slug=demo', 'GET']] as const) {
+        expect([path, (await fetch(`${off.url}${path}`, { method })).status]).toEqual([path, 404]);
+      }
+      expect((await fetch(`${on.url}/__dev/reset`, { method: 'POST' })).status).toBe(200);
+    } finally {
+      await Promise.all([off.close(), on.close()]);
+    }
+  });
+
+  // Regression: the redirect walk followed the port of the Host header, so a request could aim it at any local port.
+  it('walks redirects on its own port only, whatever Host the request names', async () => {
+    const hits: string[] = [];
+    const trap = createServer((req, res) => {
+      hits.push(req.url ?? '');
+      res.writeHead(302, { Location: 'http://127.0.0.1/' }).end();
+    });
+    await new Promise<void>((resolve) => trap.listen(0, '127.0.0.1', resolve));
+    const trapPort = (trap.address() as AddressInfo).port;
+    const s = await startDevServer({ testHooks: true });
+    try {
+      const url = encodeURIComponent(`http://demo.localhost:${trapPort}/secret`);
+      const status = await new Promise<number>((resolve, reject) => {
+        httpRequest({ host: '127.0.0.1', port: s.port, path: `/__dev/auth-walk?url=${url}`, headers: { Host: `127.0.0.1:${trapPort}` } }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        })
+          .on('error', reject)
+          .end();
+      });
+      expect(status).toBe(400); // this server has no "/secret" redirect to follow
+      expect(hits).toEqual([]);
+    } finally {
+      await s.close();
+      trap.close();
+    }
+  });
+
+  it('keeps the tokens it handed out across a restart when started with a state file', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'devserver-')), 'state.json');
+    const first = await startDevServer({ stateFile: file });
+    const token = await login(first.url, 'staf', DEMO_PASSWORDS.staff);
+    await first.close();
+    expect(statSync(file).mode & 0o077).toBe(0);
+
+    const again = await startDevServer({ stateFile: file });
+    const without = await startDevServer();
+    try {
+      const me = (base: string) => fetch(`${base}/api/admin/queue`, { headers: { ...DEMO, Authorization: `Bearer ${token}` } });
+      expect((await me(again.url)).status).toBe(200);
+      expect((await me(without.url)).status).toBe(401);
+    } finally {
+      await Promise.all([again.close(), without.close()]);
+    }
+  });
+
+  it('stops and starts again in place: same port, same data', async () => {
+    const s = await startDevServer({ routes: probe });
+    try {
+      s.state.tokens.set('tok-staff', { slug: 'demo', accountId: 'u-staff' });
+      await s.stop();
+      await expect(fetch(`${s.url}/api/probe/1`)).rejects.toThrow();
+      await s.start();
+      const res = await fetch(`${s.url}/api/admin/probe`, { headers: { ...DEMO, Authorization: 'Bearer tok-staff' } });
+      expect(await res.json()).toEqual({ user: 'staf' });
+    } finally {
+      await s.close();
+    }
   });
 });

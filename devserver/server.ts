@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { routes as allRoutes } from './routes';
 import { seedState } from './seed';
-import type { Ctx, DevState, Reply, Route } from './types';
+import { keepTokensIn } from './state-file';
+import type { Account, Ctx, DevState, Outlet, Reply, Route } from './types';
 
 /** A misbehaviour injected for tests: slow answers, failures, HTML error pages, stalled bodies. */
 export interface Fault {
@@ -62,7 +63,28 @@ export interface DevServer {
   clearFaults(): void;
   /** Every request seen, newest last (method, path, headers), for tests. */
   seen: Seen;
+  /** Stops listening (open connections are cut); the data stay, ready for `start`. */
+  stop(): Promise<void>;
+  /** Listens again on the same port, with the same data. */
+  start(): Promise<void>;
   close(): Promise<void>;
+}
+
+export interface DispatcherOptions {
+  state?: DevState;
+  routes?: Route[];
+  /** Answers the "/__dev/" test hooks (faults, reset, seeding customers ...). Off unless asked for. */
+  testHooks?: boolean;
+  /** The port the server listens on, for the hooks that call the server itself. */
+  ownPort?: () => number | undefined;
+}
+
+export interface DevServerOptions extends Pick<DispatcherOptions, 'routes' | 'testHooks'> {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** Keeps the tokens it hands out in this file, so a restart does not sign anyone out. */
+  stateFile?: string;
 }
 
 const CORS_HEADERS = {
@@ -129,6 +151,28 @@ function answer(reply: Reply): DevAnswer {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Whether a path is one of the test hooks, which a server started without them does not have. */
+export function isTestHook(path: string): boolean {
+  return path === '/__dev' || path.startsWith('/__dev/');
+}
+
+/** An account limited to clocking in and out: none of the outlet's staff pages are its business. */
+export function attendanceOnly(user: Account): boolean {
+  return user.staffRole === 'attendance';
+}
+
+export const ATTENDANCE_ONLY_REFUSED = 'Akun ini hanya untuk absensi.';
+
+/** Why a request may not reach its route (the one access check of the server), or null when it may. */
+export function accessRefusal(route: Route, outlet: Outlet | null, user: Account | null): Reply | null {
+  if (route.access === 'public') return null;
+  if (!outlet) return { status: 404, json: { error: 'Outlet tidak ditemukan.' } };
+  if (!user) return { status: 401, json: { error: 'Sesi berakhir. Silakan masuk lagi.' } };
+  if (route.access !== 'account' && attendanceOnly(user)) return { status: 403, json: { error: ATTENDANCE_ONLY_REFUSED } };
+  if (route.access === 'owner' && user.staffRole !== 'owner') return { status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } };
+  return null;
+}
+
 /** The outlet a request is for: "X-Tenant-Slug", else the first label of a dotted Host. */
 function outletSlug(req: DevRequest): string | null {
   const header = req.headers['x-tenant-slug'];
@@ -139,7 +183,7 @@ function outletSlug(req: DevRequest): string | null {
 }
 
 /** The server without its socket: the HTTP server and in-process tests both answer through it. */
-export function createDispatcher(opts: { state?: DevState; routes?: Route[] } = {}): Dispatcher {
+export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
   const state = opts.state ?? seedState();
   const routes = opts.routes ?? allRoutes;
   let faults: Fault[] = [];
@@ -152,6 +196,8 @@ export function createDispatcher(opts: { state?: DevState; routes?: Route[] } = 
     seen.push({ method, path: url.pathname, headers: { ...req.headers } });
     if (seen.length > 500) seen.shift();
 
+    if (isTestHook(url.pathname) && !opts.testHooks) return answer({ status: 404, json: { error: 'Tidak ditemukan.' } });
+
     // Test hooks for injecting faults over HTTP (the browser tests use them).
     if (url.pathname === '/__dev/faults') {
       if (method === 'DELETE') faults = [];
@@ -162,7 +208,9 @@ export function createDispatcher(opts: { state?: DevState; routes?: Route[] } = 
     if (url.pathname === '/__dev/reset' && method === 'POST') {
       const fresh = seedState();
       state.outlets = fresh.outlets;
-      state.tokens = fresh.tokens;
+      // In place: a token map kept in a state file stays the one that is saved.
+      state.tokens.clear();
+      for (const [token, grant] of fresh.tokens) state.tokens.set(token, grant);
       state.global = fresh.global;
       faults = [];
       return answer({ json: { ok: true } });
@@ -210,13 +258,8 @@ export function createDispatcher(opts: { state?: DevState; routes?: Route[] } = 
       grant && outlet && grant.slug === outlet.tenant.slug ? (outlet.accounts.find((a) => a.id === grant.accountId) ?? null) : null;
     const branchHeader = req.headers['x-branch'];
 
-    if (found.route.access !== 'public') {
-      if (!outlet) return answer({ status: 404, json: { error: 'Outlet tidak ditemukan.' } });
-      if (!user) return answer({ status: 401, json: { error: 'Sesi berakhir. Silakan masuk lagi.' } });
-      if (found.route.access === 'owner' && user.staffRole !== 'owner') {
-        return answer({ status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } });
-      }
-    }
+    const refused = accessRefusal(found.route, outlet, user);
+    if (refused) return answer(refused);
 
     const hostHeader = req.headers.host ?? `127.0.0.1`;
     const ctx: Ctx = {
@@ -233,6 +276,7 @@ export function createDispatcher(opts: { state?: DevState; routes?: Route[] } = 
       token,
       branchId: typeof branchHeader === 'string' && branchHeader ? branchHeader : null,
       origin: `http://${hostHeader}`,
+      ownPort: opts.ownPort?.(),
     };
     return answer(await found.route.handler(ctx));
   }
@@ -255,8 +299,11 @@ export function createDispatcher(opts: { state?: DevState; routes?: Route[] } = 
   };
 }
 
-export async function startDevServer(opts: { port?: number; host?: string; routes?: Route[] } = {}): Promise<DevServer> {
-  const dispatcher = createDispatcher({ routes: opts.routes });
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const state = seedState();
+  if (opts.stateFile) keepTokensIn(state, opts.stateFile);
+  let port = opts.port ?? 0;
+  const dispatcher = createDispatcher({ state, routes: opts.routes, testHooks: opts.testHooks, ownPort: () => port });
 
   const server = createServer(async (req, res) => {
     try {
@@ -280,8 +327,22 @@ export async function startDevServer(opts: { port?: number; host?: string; route
     }
   });
 
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
+  const listen = () =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, opts.host ?? '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (!server.listening) return resolve();
+      server.close(() => resolve());
+      server.closeAllConnections?.();
+    });
+  await listen();
+  port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,
     port,
@@ -289,10 +350,8 @@ export async function startDevServer(opts: { port?: number; host?: string; route
     seen: dispatcher.seen,
     addFault: dispatcher.addFault,
     clearFaults: dispatcher.clearFaults,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections?.();
-        server.close(() => resolve());
-      }),
+    stop,
+    start: listen,
+    close: stop,
   };
 }

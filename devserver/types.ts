@@ -11,6 +11,10 @@ export interface Account {
   role: string;
   staffRole: 'owner' | 'staff' | 'attendance' | string;
   attendance?: boolean;
+  /** How the account signs in; "password" when absent. */
+  via?: 'google' | 'password';
+  /** The one branch the account is locked to; null or absent = all branches. */
+  branchId?: string | null;
 }
 
 /** One branch of an outlet. */
@@ -68,6 +72,8 @@ export interface Ctx {
   branchId: string | null;
   /** The server's own origin, for links it hands out. */
   origin: string;
+  /** The port this server listens on (never taken from the request); absent when called in-process. */
+  ownPort?: number;
 }
 
 export interface Reply {
@@ -79,8 +85,11 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
-/** Who may call a route: anyone, a signed-in staff member of the outlet, or its owner. */
-export type Access = 'public' | 'staff' | 'owner';
+/**
+ * Who may call a route: anyone; any signed-in account of the outlet (also attendance-only
+ * employees, for their own attendance); a signed-in staff member; or the owner.
+ */
+export type Access = 'public' | 'account' | 'staff' | 'owner';
 
 export interface Route {
   method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';

@@ -85,6 +85,36 @@ export async function clearFaults(): Promise<void> {
   await fetch(`${API}/__dev/faults`, { method: 'DELETE' });
 }
 
+async function controlServer(step: 'stop' | 'start'): Promise<void> {
+  const base = process.env.E2E_CONTROL_URL;
+  if (!base) throw new Error('E2E_CONTROL_URL is not set: run the browser tests with npm run e2e');
+  const res = await fetch(`${base}/${step}`, { method: 'POST' });
+  if (!res.ok) throw new Error(`could not ${step} the local outlet server: ${await res.text()}`);
+}
+
+/** Stops the local outlet server: the app sees no server at all (connections refused). */
+export function stopServer(): Promise<void> {
+  return controlServer('stop');
+}
+
+/** Starts the local outlet server again on the same port, with the data it had. */
+export function startServer(): Promise<void> {
+  return controlServer('start');
+}
+
+/**
+ * Runs `during` with the local outlet server stopped, and always starts it again afterwards, so
+ * a failing test never leaves the rest of the suite without a server.
+ */
+export async function withServerStopped<T>(during: () => Promise<T>): Promise<T> {
+  await stopServer();
+  try {
+    return await during();
+  } finally {
+    await startServer();
+  }
+}
+
 /** Puts the local outlet server's data back to the demo seed. */
 export async function resetServer(): Promise<void> {
   await fetch(`${API}/__dev/reset`, { method: 'POST' });
@@ -160,4 +190,48 @@ export function suiteBrowser(set: (b: Browser) => void, opts: { fresh?: boolean 
       await resetServer();
     });
   }
+}
+
+/** Moves the signed-in page to another branch through the queue tab's branch picker. */
+export async function chooseBranch(page: Page, name: string, from = 'Pusat'): Promise<void> {
+  await page.getByRole('tab', { name: 'Antrian' }).click();
+  await page.getByLabel(`Cabang ${from}, ganti cabang`).click();
+  await page.getByText('Pilih cabang').waitFor();
+  await page.getByText(name, { exact: true }).last().click();
+  await page.getByLabel(`Cabang ${name}, ganti cabang`).waitFor();
+}
+
+/**
+ * Another phone of the outlet that has a printer, as the server sees it through its print
+ * passes: `pass()` reports it once; `printAll()` acknowledges every open print request.
+ */
+export async function printingPhone(branchId: string, name = 'HP Kasir', printer = 'Kasir') {
+  const token = await tokenOf('staff');
+  const headers = { 'X-Tenant-Slug': 'demo', Authorization: `Bearer ${token}`, 'X-Branch': branchId, 'Content-Type': 'application/json' };
+  const id = `phone-${name.replace(/\W+/g, '-').toLowerCase()}`;
+  const printers = JSON.stringify([{ name: printer, new: true, seat: true, bill: true }]);
+  const pass = async (): Promise<{ printRequests: { id: string; kind: string; bill?: unknown; orderId?: string }[] }> => {
+    const q = new URLSearchParams({ printers: printer, device: id, deviceName: name, devicePrinters: printers });
+    const res = await fetch(`${API}/api/admin/orders?${q}`, { headers });
+    return (await res.json()) as never;
+  };
+  return {
+    id,
+    pass,
+    /** Prints (acknowledges) every open request and gives them. */
+    async printAll() {
+      const { printRequests } = await pass();
+      for (const r of printRequests) {
+        await fetch(`${API}/api/admin/orders`, { method: 'POST', headers, body: JSON.stringify({ action: 'print_done', requestId: r.id, device: id }) });
+      }
+      return printRequests;
+    },
+  };
+}
+
+/** GET from the local server as a staff member of a branch. */
+export async function staffGet<T = any>(path: string, branchId = 'b-pusat'): Promise<T> {
+  const token = await tokenOf('staff');
+  const res = await fetch(`${API}${path}`, { headers: { 'X-Tenant-Slug': 'demo', Authorization: `Bearer ${token}`, 'X-Branch': branchId } });
+  return (await res.json()) as T;
 }

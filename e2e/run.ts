@@ -7,6 +7,7 @@ import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 
 import { startDevServer } from '../devserver/server';
@@ -34,8 +35,22 @@ async function main() {
       env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_PUBLIC_FAKES: '1', VELMO_ROOT_DOMAIN: `localhost:${apiPort}` },
     });
   }
-  const api = await startDevServer({ port: apiPort });
+  const api = await startDevServer({ port: apiPort, testHooks: true });
   const web = await serveWeb(outDir);
+  // The tests stop and restart the local outlet server in place (same port, same data) through
+  // this side door, since the server lives in this process and they in a child.
+  const control = createHttpServer((req, res) => {
+    const act = req.method === 'POST' && req.url === '/stop' ? api.stop() : req.method === 'POST' && req.url === '/start' ? api.start() : null;
+    if (!act) {
+      res.writeHead(404).end();
+      return;
+    }
+    act.then(
+      () => res.writeHead(204).end(),
+      (e: unknown) => res.writeHead(500).end(String(e)),
+    );
+  });
+  const controlPort = await new Promise<number>((resolve) => control.listen(0, '127.0.0.1', () => resolve((control.address() as { port: number }).port)));
   const files = readdirSync('e2e')
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
@@ -44,9 +59,16 @@ async function main() {
   // The servers live in this process, so the tests run in a child that must not block it.
   const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_WEB_URL: web.url.replace('127.0.0.1', 'localhost'), E2E_API_URL: api.url, E2E_API_PORT: String(apiPort) },
+    env: {
+      ...process.env,
+      E2E_WEB_URL: web.url.replace('127.0.0.1', 'localhost'),
+      E2E_API_URL: api.url,
+      E2E_API_PORT: String(apiPort),
+      E2E_CONTROL_URL: `http://127.0.0.1:${controlPort}`,
+    },
   });
   const code = await new Promise<number>((resolve) => child.on('exit', (c) => resolve(c ?? 1)));
+  control.close();
   web.server.close();
   await api.close();
   process.exit(code);

@@ -1,4 +1,7 @@
+import { DEMO_PASSWORDS } from '../devserver/seed';
 import { ApiError, request, type ApiTarget } from '@/core/api';
+import { installFakes } from '@/platform/fakes';
+import { appSessionDeps, createSessionController } from '@/shell';
 
 import { createTestServer, type TestServer } from './server';
 
@@ -58,4 +61,15 @@ describe('the in-process server behind a request target', () => {
       message: 'Server tidak menjawab. Periksa koneksi internet lalu coba lagi.',
     });
   });
+});
+
+it('carries a real session over the transport: its sign-in, and the target it hands to screens', async () => {
+  installFakes();
+  const session = createSessionController({ ...appSessionDeps(), transport: server.transport });
+  await session.restore();
+  await session.get().selectOutlet('demo.test');
+  await session.get().signInWithPassword('staf', DEMO_PASSWORDS.staff);
+  expect(session.get()).toMatchObject({ status: 'signedIn', user: { staffRole: 'staff' } });
+  await expect(request(session.get().api, '/api/admin/queue')).resolves.toMatchObject({ branch: { id: 'b-pusat' } });
+  expect(server.calls.map((c) => c.path)).toEqual(['/api/auth/me', '/api/auth/admin-login', '/api/auth/me', '/api/admin/queue']);
 });

@@ -61,7 +61,7 @@ function jsonOf(bytes: Buffer, type: string | undefined): unknown {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createTestServer(): TestServer {
-  const dispatcher = createDispatcher();
+  const dispatcher = createDispatcher({ testHooks: true });
   const { state } = dispatcher;
   const holds = new Map<string, Promise<void>>();
   const calls: TestCall[] = [];

@@ -102,6 +102,6 @@ function photo(ctx: Ctx): Reply {
 }
 
 export const routes: Route[] = [
-  { method: 'POST', path: '/api/attendance/clock', access: 'staff', handler: clock },
+  { method: 'POST', path: '/api/attendance/clock', access: 'account', handler: clock },
   { method: 'GET', path: '/api/admin/attendance/photo', access: 'owner', handler: photo },
 ];

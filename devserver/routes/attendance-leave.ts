@@ -79,7 +79,7 @@ function history(ctx: Ctx): Reply {
 }
 
 export const routes: Route[] = [
-  { method: 'POST', path: '/api/attendance/leave', access: 'staff', handler: ask },
-  { method: 'DELETE', path: '/api/attendance/leave', access: 'staff', handler: withdraw },
-  { method: 'GET', path: '/api/attendance/history', access: 'staff', handler: history },
+  { method: 'POST', path: '/api/attendance/leave', access: 'account', handler: ask },
+  { method: 'DELETE', path: '/api/attendance/leave', access: 'account', handler: withdraw },
+  { method: 'GET', path: '/api/attendance/history', access: 'account', handler: history },
 ];

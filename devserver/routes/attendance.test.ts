@@ -9,7 +9,7 @@ const get = (path: string, account = 'u-employee') => callServer(s.url, path, { 
 const pin = (time: string) => callServer(s.url, '/__dev/attendance/now', { body: { at: `${today}T${time}:00+07:00` } });
 
 beforeEach(async () => {
-  s = await startDevServer();
+  s = await startDevServer({ testHooks: true });
   for (const id of ['u-employee', 'u-owner', 'u-staff']) s.state.tokens.set(`tok-${id}`, { slug: 'demo', accountId: id });
 });
 afterEach(() => s.close());

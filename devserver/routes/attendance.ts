@@ -141,7 +141,7 @@ function editBranch(ctx: Ctx): Reply {
 
 export const routes: Route[] = [
   { method: 'POST', path: '/__dev/attendance/branch', access: 'public', handler: editBranch },
-  { method: 'GET', path: '/api/attendance/me', access: 'staff', handler: me },
+  { method: 'GET', path: '/api/attendance/me', access: 'account', handler: me },
   { method: 'GET', path: '/api/admin/attendance/report', access: 'owner', handler: report },
   { method: 'POST', path: '/__dev/attendance/now', access: 'public', handler: pinClock },
 ];

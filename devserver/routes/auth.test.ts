@@ -6,7 +6,7 @@ import { callServer, type CallInit } from '../testing';
 
 let s: DevServer;
 beforeAll(async () => {
-  s = await startDevServer();
+  s = await startDevServer({ testHooks: true });
 });
 afterAll(() => s.close());
 beforeEach(() => fetch(`${s.url}/__dev/reset`, { method: 'POST' }));

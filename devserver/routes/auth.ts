@@ -169,10 +169,11 @@ async function authWalk(ctx: Ctx): Promise<Reply> {
   }
   const start = url.origin;
   const slug = url.hostname.split('.').length > 1 && !/^\d+$/.test(url.hostname.split('.').pop()!) ? url.hostname.split('.')[0] : null;
+  // Only ever this server itself: the port it listens on, never one a request names.
+  if (!ctx.ownPort) return fail(404, 'Tidak ditemukan.');
   for (let hop = 0; hop < 5 && url.origin === start; hop++) {
     // Straight to this server on loopback ("localhost" may resolve to an address it does not listen on).
-    const port = /:(\d+)$/.exec(String(ctx.headers.host ?? ''))?.[1] ?? '80';
-    const res = await fetch(`http://127.0.0.1:${port}${url.pathname}${url.search}`, {
+    const res = await fetch(`http://127.0.0.1:${ctx.ownPort}${url.pathname}${url.search}`, {
       redirect: 'manual',
       headers: slug ? { 'X-Tenant-Slug': slug } : {},
     });

@@ -61,7 +61,7 @@ describe('queue endpoints', () => {
   };
 
   beforeEach(async () => {
-    s = await startDevServer();
+    s = await startDevServer({ testHooks: true });
     s.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
   });
   afterEach(() => s.close());

@@ -28,7 +28,7 @@ function upload(bytes: Buffer, type: string) {
 }
 
 beforeEach(async () => {
-  s = await startDevServer();
+  s = await startDevServer({ testHooks: true });
   s.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
 });
 afterEach(() => s.close());

@@ -16,6 +16,10 @@ describe('the "Lainnya" tab', () => {
     ['QR outlet', '/settings/qr'],
     ['Domain sendiri', '/settings/domain'],
     ['Pelanggan', '/settings/customers'],
+    ['Chat', '/settings/chats'],
+    ['Bot WhatsApp', '/settings/wa-bot'],
+    ['WhatsApp admin', '/settings/wa'],
+    ['Printer', '/settings/printer'],
   ])('opens "%s" at %s', (title, route) => {
     render(createTestSession().wrap(<MoreScreen />));
     fireEvent.press(screen.getByText(title));

@@ -70,6 +70,8 @@ describe('request: what goes on the wire', () => {
     ['null and booleans', { v: null, on: true, off: false }, '/q?v=null&on=true&off=false'],
     ['spaces and "&"', { 'a b': 'c&d=e' }, '/q?a%20b=c%26d%3De'],
     ['non-ASCII and the unreserved marks', { s: 'é!*()~-_.', t: '/#?' }, '/q?s=%C3%A9!*()~-_.&t=%2F%23%3F'],
+    // Regression: a lone surrogate made the request fail as "Tidak bisa terhubung" before it was sent.
+    ['lone surrogates as U+FFFD, pairs kept', { q: 'a\ud83db\ude00😀', ['k\ud800']: 1 }, '/q?q=a%EF%BF%BDb%EF%BF%BD%F0%9F%98%80&k%EF%BF%BD=1'],
   ])('query: %s', async (_name, query, url) => {
     await request({ host }, '/q', { query });
     expect(seen[0].url).toBe(url);
@@ -255,6 +257,23 @@ describe('addresses', () => {
     ['demo@localhost:8787/path', null],
     ['', null],
     ['https://', null],
+    // Regression: addresses no network can reach were accepted.
+    ['demo.', null],
+    ['demo..velmo.id', null],
+    ['.velmo.id', null],
+    ['-demo.velmo.id', null],
+    ['demo-.velmo.id', null],
+    ['de-mo.velmo.id', 'de-mo.velmo.id'],
+    ['kopi.example.com:0', null],
+    ['kopi.example.com:1', 'kopi.example.com:1'],
+    ['kopi.example.com:65535', 'kopi.example.com:65535'],
+    ['kopi.example.com:65536', null],
+    ['kopi.example.com:99999999999999999999', null],
+    ['demo@localhost:0', null],
+    ['demo@localhost:65536', null],
+    ['demo@-localhost:8787', null],
+    ['demo@local..host:8787', null],
+    ['-demo@localhost:8787', null],
   ])('hostFromInput(%j) = %j', (typed, expected) => {
     expect(hostFromInput(typed)).toBe(expected);
   });

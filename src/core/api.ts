@@ -81,15 +81,49 @@ const DEFAULT_TIMEOUT_MS = 15_000;
 const UPLOAD_TIMEOUT_MS = 60_000;
 
 const ENDS_IN_PORT = /:\d+$/;
-const AT_SIGN_HOST = /^[a-z0-9-]+@[a-z0-9.-]+:\d+$/;
-const DOTTED_HOST = /^[a-z0-9.-]+(:\d+)?$/;
+const AT_SIGN_HOST = /^([a-z0-9-]+)@([a-z0-9.-]+):(\d+)$/;
+const DOTTED_HOST = /^([a-z0-9.-]+)(?::(\d+))?$/;
 const SLUG = /^[a-z0-9][a-z0-9-]{1,38}[a-z0-9]$/;
+const LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
+
+/** Every label non-empty and without a hyphen at either end ("demo." and "-demo.id" are no hosts). */
+function validLabels(name: string): boolean {
+  return name.split('.').every((label) => LABEL.test(label));
+}
+
+/** A port the network can reach: 1 to 65535 (no digits beyond that, leading zeros or not). */
+function validPort(digits: string | undefined): boolean {
+  if (digits === undefined) return true;
+  const port = Number(digits);
+  return port >= 1 && port <= 65535;
+}
+
+/**
+ * Percent-encodes a text as one URI component (a query key or value, a path segment). A lone
+ * surrogate, which has no UTF-8 form, is sent as U+FFFD instead of failing the whole request.
+ */
+export function encodeUriPart(text: string): string {
+  let wellFormed = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    wellFormed += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return encodeURIComponent(from === 0 ? text : wellFormed + text.slice(from));
+}
 
 function queryString(query: Readonly<Record<string, QueryValue>>): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined) continue;
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    parts.push(`${encodeUriPart(key)}=${encodeUriPart(String(value))}`);
   }
   return `?${parts.join('&')}`;
 }
@@ -188,14 +222,19 @@ export async function request<T = unknown>(target: ApiTarget, path: string, opti
 
 /**
  * Turns a typed outlet address into a host: "slug@host:port" as it is, a dotted host (with an
- * optional port), or a bare slug placed under the root domain. Gives null when it is not valid.
+ * optional port), or a bare slug placed under the root domain. Gives null when it is not valid,
+ * also for an empty label, a label with a hyphen at either end and a port outside 1-65535.
  */
 export function hostFromInput(input: string): string | null {
   const typed = input.trim().toLowerCase();
-  if (AT_SIGN_HOST.test(typed)) return typed;
+  const atSign = AT_SIGN_HOST.exec(typed);
+  if (atSign) return LABEL.test(atSign[1]) && validLabels(atSign[2]) && validPort(atSign[3]) ? typed : null;
   const rest = typed.replace(/^https?:\/\//, '').split('/')[0].split('?')[0];
   if (rest === '') return null;
-  if (rest.includes('.')) return DOTTED_HOST.test(rest) ? rest : null;
+  if (rest.includes('.')) {
+    const dotted = DOTTED_HOST.exec(rest);
+    return dotted && validLabels(dotted[1]) && validPort(dotted[2]) ? rest : null;
+  }
   return SLUG.test(rest) ? `${rest}.${ROOT_DOMAIN}` : null;
 }
 

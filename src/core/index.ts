@@ -2,6 +2,7 @@
 export {
   ApiError,
   assetUrl,
+  encodeUriPart,
   hostFromInput,
   originOf,
   request,

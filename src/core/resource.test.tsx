@@ -382,4 +382,31 @@ describe('useNow', () => {
     await tick(1);
     expect(result.current).toBe(start + 5500);
   });
+
+  // Regression: the clock ticked on for screens out of view, redrawing them every second.
+  it('stops while its screen is not focused and takes the time at once on focus', async () => {
+    jest.setSystemTime(new Date('2025-01-01T00:00:00Z'));
+    const start = Date.now();
+    const drawn = jest.fn();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <NavigationContext.Provider value={nav as never}>{children}</NavigationContext.Provider>
+    );
+    const { result } = renderHook(
+      () => {
+        drawn();
+        return useNow();
+      },
+      { wrapper },
+    );
+    await act(async () => nav.setFocused(false));
+    const draws = drawn.mock.calls.length;
+    await tick(5000);
+    expect(drawn).toHaveBeenCalledTimes(draws);
+    expect(result.current).toBe(start);
+
+    await act(async () => nav.setFocused(true));
+    expect(result.current).toBe(start + 5000);
+    await tick(1000);
+    expect(result.current).toBe(start + 6000);
+  });
 });

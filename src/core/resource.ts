@@ -243,12 +243,24 @@ export function useResource<T>(
   };
 }
 
-/** The current time in milliseconds, renewed every `intervalMs` while the screen is shown. */
+/**
+ * The current time in milliseconds, renewed every `intervalMs` while the screen has focus. Out
+ * of focus the clock stops (a screen under a sheet or in another tab draws nothing for it); on
+ * focus it takes the time at once and ticks again.
+ */
 export function useNow(intervalMs = 1000): number {
   const [now, setNow] = useState(() => Date.now());
+  const focused = useScreenFocused();
+  const wasFocused = useRef(focused);
   useEffect(() => {
+    if (!focused) {
+      wasFocused.current = false;
+      return;
+    }
+    if (!wasFocused.current) setNow(Date.now());
+    wasFocused.current = true;
     const id = setInterval(() => setNow(Date.now()), intervalMs);
     return () => clearInterval(id);
-  }, [intervalMs]);
+  }, [focused, intervalMs]);
   return now;
 }

@@ -1,4 +1,4 @@
-import { ApiError, hostFromInput, type ApiTarget } from '@/core/api';
+import { ApiError, hostFromInput, type ApiTarget, type Transport } from '@/core/api';
 import { isRecord, readRecord } from '@/core/read';
 import type { SecureStoreApi } from '@/platform';
 
@@ -13,6 +13,8 @@ export interface SessionDeps extends SignInDeps {
   queue: { set(snapshot: null): void };
   /** The service's root address, where sign-up identities come from. */
   rootHost: string;
+  /** How every request of the session travels (its own and the screens' target); `fetch` unless given. */
+  transport?: Transport | null;
 }
 
 export interface SessionController {
@@ -35,7 +37,16 @@ function isTenant(v: unknown): v is Tenant {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-export function createSessionController(deps: SessionDeps): SessionController {
+export function createSessionController(given: SessionDeps): SessionController {
+  const carry = (t: ApiTarget): ApiTarget => (given.transport ? { ...t, transport: given.transport } : t);
+  // Every target the session builds carries the transport: its own calls, push and the screens' target.
+  const deps: SessionDeps = given.transport
+    ? {
+        ...given,
+        request: (t, path, options) => given.request(carry(t), path, options),
+        push: { ...given.push, unregister: (t) => given.push.unregister(carry(t)) },
+      }
+    : given;
   const { read, write } = sessionStorage(deps.store);
   const listeners = new Set<() => void>();
   let state: SessionState = EMPTY;
@@ -51,8 +62,15 @@ export function createSessionController(deps: SessionDeps): SessionController {
   /** Changes only the given members of the state as it is now. */
   const patch = (members: Partial<SessionState>) => publish({ ...state, ...members });
 
-  /** The identity check: GET "/api/auth/me" with host and token, then store and sign in. */
-  async function completeSignIn(host: string, token: string, opts: { storeHost?: boolean; stillCurrent?: () => boolean } = {}) {
+  /**
+   * The identity check: GET "/api/auth/me" with host and token, then store and sign in. With
+   * `newOutlet` it also drops the branch and the queue snapshot of the outlet left behind.
+   */
+  async function completeSignIn(
+    host: string,
+    token: string,
+    opts: { storeHost?: boolean; newOutlet?: boolean; stillCurrent?: () => boolean } = {},
+  ) {
     const me = readRecord(await deps.request({ host, token }, '/api/auth/me'));
     const tenant: unknown = me.tenant;
     const user = isRecord(me.user) ? (me.user as SessionUser) : null;
@@ -62,9 +80,12 @@ export function createSessionController(deps: SessionDeps): SessionController {
     await Promise.all([
       write(K.token, token),
       write(K.tenant, JSON.stringify(tenant)),
-      opts.storeHost ? write(K.host, host) : null,
+      opts.storeHost || opts.newOutlet ? write(K.host, host) : null,
+      opts.newOutlet ? write(K.branch) : null,
     ]);
-    patch({ status: 'signedIn', host, tenant, token, user });
+    if (opts.newOutlet) deps.queue.set(null);
+    // Host and token change in one step: no reader ever sees the new host with the old token.
+    patch({ status: 'signedIn', host, tenant, token, user, ...(opts.newOutlet ? { branchId: null } : {}) });
   }
 
   async function unregisterPush() {
@@ -172,43 +193,40 @@ export function createSessionController(deps: SessionDeps): SessionController {
       patch({ branchId: branchId ?? null });
     },
 
-    async refreshTenant(newHost) {
+    async refreshTenant(newHost, opts) {
       const { token, host: current } = state;
       if (!token) return;
       const host = newHost || current;
       if (!host) return;
-      // The new host is stored only once it has answered for this token.
-      await completeSignIn(host, token, { storeHost: !!newHost && newHost !== current });
+      const changed = !!newHost && newHost !== current;
+      if (changed && opts?.moved) {
+        // The outlet has moved: the old host is dead, so the new one is kept whatever the check says.
+        await write(K.host, host);
+        patch({ host });
+      }
+      // Otherwise the new host is stored only once it has answered for this token.
+      await completeSignIn(host, token, { storeHost: changed });
     },
 
     async switchOutlet(host, token) {
-      const before = { host: state.host, tenant: state.tenant, branchId: state.branchId };
       await unregisterPush();
-      await Promise.all([write(K.host, host), write(K.branch)]);
-      patch({ host, branchId: null });
-      deps.queue.set(null);
-      try {
-        await completeSignIn(host, token);
-      } catch (e) {
-        // Never leave the old outlet's token aimed at the new host.
-        await Promise.all([write(K.host, before.host), write(K.branch, before.branchId)]);
-        patch(before);
-        throw e;
-      }
+      // The new host is stored and shown only once it has accepted the new token, and then
+      // together with it: the old outlet's token is never aimed at the new host.
+      await completeSignIn(host, token, { newOutlet: true });
     },
   };
 
   function targetFor(s: SessionState): ApiTarget {
     const host = s.host ?? '';
     if (target && target.host === host && target.token === s.token && target.branchId === s.branchId) return target;
-    target = {
+    target = carry({
       host,
       token: s.token,
       branchId: s.branchId,
       onUnauthorized: () => {
         void actions.signOut();
       },
-    };
+    });
     return target;
   }
 

@@ -1,4 +1,4 @@
-import { ApiError, originOf, type ApiTarget, type RequestOptions } from '@/core/api';
+import { ApiError, encodeUriPart, originOf, type ApiTarget, type RequestOptions } from '@/core/api';
 import {
   APPLE_CANCELLED,
   GOOGLE_CANCELLED,
@@ -76,8 +76,8 @@ export async function nativeGoogleIdToken(deps: SignInDeps): Promise<GoogleIdTok
 
 /** The address that starts the browser sign-in; the redirect inside `next` is encoded twice on purpose. */
 export function browserSignInUrl(host: string, intent: GoogleIntent, challenge: string, redirect: string): string {
-  const next = `/api/auth/mobile?challenge=${challenge}&redirect=${encodeURIComponent(redirect)}`;
-  return `${originOf(host)}/api/auth/google?intent=${intent}&next=${encodeURIComponent(next)}`;
+  const next = `/api/auth/mobile?challenge=${challenge}&redirect=${encodeUriPart(redirect)}`;
+  return `${originOf(host)}/api/auth/google?intent=${intent}&next=${encodeUriPart(next)}`;
 }
 
 /** One query parameter of an address, custom schemes included; null when absent. */

@@ -2,24 +2,33 @@ import '@/ui/testing/native-mocks';
 
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ApiTarget, RequestOptions } from '@/core/api';
+import { ApiError, type ApiTarget, type RequestOptions } from '@/core/api';
 import { installFakes } from '@/platform/fakes';
 import type { QueueEntry, QueueSnapshot } from '@/queue/records';
 
-import { createTestSession } from '../../test/session';
+import { createTestSession, demoTenant } from '../../test/session';
 import { queueStore } from './queue-store';
+import { appSessionDeps, SessionProvider } from './session-provider';
+import { createSessionController } from './session-controller';
+import { SESSION_KEYS } from './session-store';
 import { resetHandledTap } from './tap-routing';
 import { TabsLayout } from './tabs-layout';
 
 // What the server hears of device registrations.
 const mockRegistrations: { branchId: unknown; token: string | null | undefined }[] = [];
+// The same registrations as the outlet and token they were sent with.
+const mockRegisteredAt: string[] = [];
 jest.mock('@/core/api', () => {
   const actual = jest.requireActual('@/core/api');
   return {
     ...actual,
     request: async (target: ApiTarget, path: string, options?: RequestOptions) => {
-      if (path === '/api/admin/devices') mockRegistrations.push({ branchId: (options?.body as { branchId: unknown }).branchId, token: target.token });
+      if (path === '/api/admin/devices' && options?.method !== 'DELETE') {
+        mockRegistrations.push({ branchId: (options?.body as { branchId: unknown }).branchId, token: target.token });
+        mockRegisteredAt.push(`${target.host} ${target.token}`);
+      }
       return { prefs: null };
     },
   };
@@ -46,6 +55,7 @@ beforeEach(() => {
   fakes = installFakes();
   resetHandledTap();
   mockRegistrations.length = 0;
+  mockRegisteredAt.length = 0;
 });
 afterEach(() => {
   queueStore.set(null);
@@ -106,5 +116,43 @@ describe('TabsLayout', () => {
     await act(async () => fakes.push.tap({ type: 'chat', phone: '+6281234' }));
     await act(async () => fakes.push.tap({ type: 'nothing' }));
     expect(mockRouter.push.mock.calls.slice(1)).toEqual([['/chats/+6281234']]);
+  });
+
+  // Regression: between two steps of the switch the tab bar saw the new host with the old token,
+  // registered it there, got a 401 and signed out of a switch that had succeeded.
+  it('registers at the new outlet only with its new token when the session switches outlets', async () => {
+    const tokens: Record<string, string> = { 'demo.test': 'tok', 'kedua.test': 'tok2' };
+    // The new outlet's identity check answers only when the test lets it, so every step in between is drawn.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const controller = createSessionController({
+      ...appSessionDeps(),
+      push: { unregister: async () => {}, forget: async () => {} },
+      request: async (target: ApiTarget, path: string) => {
+        if (path !== '/api/auth/me' || tokens[target.host] !== target.token) throw new ApiError(401, 'Sesi berakhir.');
+        if (target.host === 'kedua.test') await answered;
+        return { tenant: demoTenant({ slug: target.host.split('.')[0] }), user: { role: 'admin', staffRole: 'owner' } };
+      },
+    });
+    fakes.secureStore.data.set(SESSION_KEYS.host, 'demo.test');
+    fakes.secureStore.data.set(SESSION_KEYS.token, 'tok');
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <SessionProvider controller={controller}>
+          <TabsLayout />
+        </SessionProvider>
+      </SafeAreaProvider>,
+    );
+    await settle();
+    let switched: Promise<void> = Promise.resolve();
+    await act(async () => {
+      switched = controller.get().switchOutlet('kedua.test', 'tok2');
+    });
+    await settle();
+    await act(async () => answer());
+    await act(async () => switched);
+    await settle();
+    expect(controller.get()).toMatchObject({ status: 'signedIn', host: 'kedua.test', token: 'tok2' });
+    expect(mockRegisteredAt).toEqual(['demo.test tok', 'kedua.test tok2']);
   });
 });

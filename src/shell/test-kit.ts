@@ -27,7 +27,7 @@ export interface ShellKit {
 export function shellKit(): ShellKit {
   const kit = { warnings: [] } as unknown as ShellKit;
   beforeAll(async () => {
-    kit.server = await startDevServer();
+    kit.server = await startDevServer({ testHooks: true });
     kit.demoHost = `demo@127.0.0.1:${kit.server.port}`;
     kit.rootHost = `127.0.0.1:${kit.server.port}`;
   });

@@ -1,4 +1,4 @@
-import { compileDictionary, translate, type DictionaryPart } from './compile';
+import { capturesOf, compileDictionary, compilePattern, translate, type DictionaryPart } from './compile';
 
 const tables: DictionaryPart = {
   exact: [
@@ -97,5 +97,38 @@ describe('translate', () => {
     expect(translate(d, 'Halo orang')).toBe('Halo人');
     expect(translate(d, 'Hanya 2 orang')).toBe('Hanya 2人');
     expect(translate(d, 'Ω 2 orang')).toBe('Ω 2人');
+  });
+});
+
+describe('pattern matching by fixed parts', () => {
+  const keys = ['{0} · {1} dilayani', 'a{0}a{1}a', '{0}{1} menit', 'x{0}', '{0}', 'ab{0}ba{1}ab', 'Dari {0} ke {1} jam {2} oleh {3}'];
+  const compiled = keys.map((k, i) => compilePattern(k, k, i));
+  const alphabet = ['a', 'b', ' ', '·', 'x', 'menit', ' dilayani', 'ke', 'ab', 'ba'];
+  // A fixed pseudo-random stream, so a failure names the same texts every run.
+  let seed = 7;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+  const texts = Array.from({ length: 400 }, () => Array.from({ length: next() % 9 }, () => alphabet[next() % alphabet.length]).join(''));
+
+  it('gives the same captures as the anchored lazy matcher, or none when it finds none', () => {
+    for (const p of compiled) {
+      for (const text of texts) {
+        expect([p.key, text, capturesOf(p, text)]).toEqual([p.key, text, p.re.exec(text)?.slice(1) ?? null]);
+      }
+    }
+  });
+
+  // Regression: lazy captures backtracked over every split, and the outer whitespace was found by
+  // a scan that restarted at every blank, so such texts took seconds at 100 KB.
+  it.each([
+    ['a long run of blanks inside', `Ada${' '.repeat(200_000)}7 orang`, '共有7人'],
+    ['a long run of blanks at both ends', `${' '.repeat(200_000)}Halo Budi${'\n'.repeat(200_000)}`, `${' '.repeat(200_000)}你好，Budi${'\n'.repeat(200_000)}`],
+    ['many repeats of a middle literal', `${'x x '.repeat(250_000)}x`, `x乘${'x x '.repeat(249_999)}x`],
+  ])('stays quick with %s', (_, text, out) => {
+    expect(zh(text)).toBe(out);
+  });
+
+  it('leaves a megabyte that no pattern takes unchanged', () => {
+    const text = `Meja ${'untuk '.repeat(170_000)}orangg`;
+    expect(zh(text)).toBe(text);
   });
 });

@@ -17,8 +17,10 @@ export interface DictionaryPart {
 export interface DictionaryPattern {
   /** The key as written in the table. */
   key: string;
-  /** Anchored matcher built from the key. */
+  /** Anchored matcher built from the key (the reference form of `literals`). */
   re: RegExp;
+  /** The fixed parts of the key between its placeholders, in order (one more than placeholders). */
+  literals: string[];
   /** Placeholder numbers in the order they stand in the key. */
   order: number[];
   /** The Chinese text with its placeholders. */
@@ -30,29 +32,74 @@ export interface DictionaryPattern {
   tail: string;
   /** Position in the pattern table, for the stable order among equal weights. */
   index: number;
+  /** Position in the sorted pattern list. */
+  rank: number;
 }
 
 export interface CompiledDictionary {
   exact: Map<string, string>;
   /** Heaviest first; equal weights in table order. */
   patterns: DictionaryPattern[];
-  /** Patterns that can match a text starting with a given code unit, in list order. */
-  byFirst: Map<string, DictionaryPattern[]>;
-  /** Patterns whose key starts with a placeholder (they can match any first character). */
-  openStart: DictionaryPattern[];
+  /**
+   * The patterns grouped by the first character of their head and the last character of their
+   * tail ("" for a key that starts or ends with a placeholder), each group in list order. A text
+   * can only be taken by the groups of its own first and last characters and the open ones.
+   */
+  byEnds: Map<string, DictionaryPattern[]>;
 }
 
-// Unicode space separators plus the control and format characters counted as whitespace.
-const WS = '\\p{Zs}\\t\\n\\v\\f\\r\\u2028\\u2029\\uFEFF';
-const WS_RUN = new RegExp(`[${WS}]+`, 'gu');
-const LEAD = new RegExp(`^[${WS}]+`, 'u');
-const TRAIL = new RegExp(`[${WS}]+$`, 'u');
+const WS_CODES = new Set([0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x202f, 0x205f, 0x3000, 0x2028, 0x2029, 0xfeff]);
+
+/** Unicode space separators plus the control and format characters counted as whitespace. */
+export function isWhitespace(code: number): boolean {
+  return (code >= 0x2000 && code <= 0x200a) || WS_CODES.has(code);
+}
+
 const ASCII_LETTER = /[A-Za-z]/;
 const PLACEHOLDER = /\{(\d+)\}/g;
 
-/** Every run of whitespace as one space, none at either end. */
+/** Every run of whitespace as one space, none at either end. One pass; the text itself when already so. */
 export function normalise(text: string): string {
-  return text.replace(WS_RUN, ' ').replace(/^ | $/g, '');
+  let clean = true;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x20 ? i === 0 || i === text.length - 1 || text.charCodeAt(i - 1) === 0x20 : isWhitespace(c)) {
+      clean = false;
+      break;
+    }
+  }
+  if (clean) return text;
+  const parts: string[] = [];
+  let from = -1;
+  let gap = false;
+  for (let i = 0; i <= text.length; i++) {
+    const ws = i === text.length || isWhitespace(text.charCodeAt(i));
+    if (!ws) {
+      if (from < 0) {
+        from = i;
+        if (gap && parts.length) parts.push(' ');
+      }
+      continue;
+    }
+    if (from >= 0) parts.push(text.slice(from, i));
+    from = -1;
+    gap = true;
+  }
+  return parts.join('');
+}
+
+/** The whitespace at the start of a text, as it stands. */
+function leadOf(text: string): string {
+  let i = 0;
+  while (i < text.length && isWhitespace(text.charCodeAt(i))) i++;
+  return text.slice(0, i);
+}
+
+/** The whitespace at the end of a text, as it stands (scanned from the end, so linear in any text). */
+function trailOf(text: string): string {
+  let i = text.length;
+  while (i > 0 && isWhitespace(text.charCodeAt(i - 1))) i--;
+  return text.slice(i);
 }
 
 export function hasAsciiLetter(text: string): boolean {
@@ -71,20 +118,22 @@ function escapeRe(literal: string): string {
 export function compilePattern(key: string, out: string, index: number): DictionaryPattern {
   const literals = key.split(/\{\d+\}/);
   const order = placeholdersOf(key);
-  // Lazy captures, tried left to right, give each placeholder the shortest text
-  // that still lets the rest of the key match.
   const source = literals.map(escapeRe).join('([\\s\\S]*?)');
   return {
     key,
     re: new RegExp(`^${source}$`),
+    literals,
     order,
     out,
     weight: literals.reduce((n, part) => n + part.length, 0),
     head: literals[0],
     tail: literals[literals.length - 1],
     index,
+    rank: 0,
   };
 }
+
+const endsKey = (first: string, last: string) => `${first}\u0000${last}`;
 
 export function compileDictionary(tables: DictionaryPart): CompiledDictionary {
   const exact = new Map<string, string>();
@@ -93,16 +142,40 @@ export function compileDictionary(tables: DictionaryPart): CompiledDictionary {
   const patterns = tables.patterns
     .map(([id, zh], i) => compilePattern(id, zh, i))
     .sort((a, b) => b.weight - a.weight || a.index - b.index);
+  patterns.forEach((p, rank) => (p.rank = rank));
 
-  const openStart = patterns.filter((p) => p.head === '');
-  const byFirst = new Map<string, DictionaryPattern[]>();
-  for (const first of new Set(patterns.map((p) => p.head[0]).filter(Boolean))) {
-    byFirst.set(
-      first,
-      patterns.filter((p) => p.head === '' || p.head[0] === first),
-    );
+  const byEnds = new Map<string, DictionaryPattern[]>();
+  for (const p of patterns) {
+    const k = endsKey(p.head.slice(0, 1), p.tail.slice(-1));
+    const group = byEnds.get(k);
+    if (group) group.push(p);
+    else byEnds.set(k, [p]);
   }
-  return { exact, patterns, byFirst, openStart };
+  return { exact, patterns, byEnds };
+}
+
+/**
+ * The captures of a pattern for a text, or null when it does not match. The same captures as
+ * the lazy anchored matcher (each as short as possible, left to right), found by placing every
+ * middle literal at its leftmost place: if any placement fits, the leftmost one does. One
+ * forward search per literal, so the cost stays linear in the text however it is built.
+ */
+export function capturesOf(p: DictionaryPattern, n: string): string[] | null {
+  const { literals, head, tail } = p;
+  if (n.length < p.weight || !n.startsWith(head) || !n.endsWith(tail)) return null;
+  if (literals.length === 1) return n.length === head.length ? [] : null;
+  const tailAt = n.length - tail.length;
+  const captures: string[] = [];
+  let at = head.length;
+  for (let i = 1; i < literals.length - 1; i++) {
+    const found = n.indexOf(literals[i], at);
+    if (found < 0 || found + literals[i].length > tailAt) return null;
+    captures.push(n.slice(at, found));
+    at = found + literals[i].length;
+  }
+  if (at > tailAt) return null;
+  captures.push(n.slice(at, tailAt));
+  return captures;
 }
 
 /** What the dictionary holds for a normalised text. */
@@ -119,14 +192,24 @@ function fill(p: DictionaryPattern, captures: string[]): string {
 
 /** The first pattern, in list order, that accepts the normalised text, with its result. */
 export function matchPattern(dict: CompiledDictionary, n: string): Hit | null {
-  const candidates = dict.byFirst.get(n[0]) ?? dict.openStart;
-  for (const p of candidates) {
-    // Cheap tests first: most patterns are ruled out by length or their fixed ends.
-    if (n.length < p.weight || !n.startsWith(p.head) || !n.endsWith(p.tail)) continue;
-    const m = p.re.exec(n);
-    if (m) return { kind: 'pattern', zh: fill(p, m.slice(1)), pattern: p };
+  const first = n.slice(0, 1);
+  const last = n.slice(-1);
+  let best: Hit | null = null;
+  let bestRank = Infinity;
+  // Each group is in list order, so its first match is its best; the lowest rank of those wins.
+  // The text is not empty, so the four keys differ.
+  for (const k of [endsKey(first, last), endsKey(first, ''), endsKey('', last), endsKey('', '')]) {
+    for (const p of dict.byEnds.get(k) ?? []) {
+      if (p.rank >= bestRank) break;
+      const captures = capturesOf(p, n);
+      if (captures) {
+        best = { kind: 'pattern', zh: fill(p, captures), pattern: p };
+        bestRank = p.rank;
+        break;
+      }
+    }
   }
-  return null;
+  return best;
 }
 
 /** Looks up a normalised text: the exact entry, else the first matching pattern. */
@@ -142,7 +225,5 @@ export function translate(dict: CompiledDictionary, text: string): string {
   if (n === '' || !hasAsciiLetter(n)) return text;
   const hit = lookup(dict, n);
   if (!hit) return text;
-  const lead = LEAD.exec(text)?.[0] ?? '';
-  const trail = TRAIL.exec(text)?.[0] ?? '';
-  return lead + hit.zh + trail;
+  return leadOf(text) + hit.zh + trailOf(text);
 }

@@ -1,10 +1,15 @@
 import type { DictionaryPart } from './compile';
+import { admin } from './admin';
 import { attendance } from './attendance';
 import { core } from './core';
+import { messaging } from './messaging';
+import { printing } from './printing';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
+import { reliability } from './reliability';
 import { shell } from './shell';
+import { orders } from './orders';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
 
@@ -15,7 +20,12 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queue,
   queueSettings,
   queueAdmin,
+  admin,
+  reliability,
   attendance,
+  messaging,
+  orders,
+  printing,
 };
 
 /** The two tables of all areas together. */

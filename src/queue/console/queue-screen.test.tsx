@@ -105,7 +105,7 @@ describe('queue console', () => {
 
   it('shows the new orders banner with the count of confirmed, unheld orders', async () => {
     setup();
-    expect(await screen.findByText('1 pesanan baru')).toBeTruthy();
+    expect(await screen.findByText('2 pesanan baru')).toBeTruthy();
     await press('Lihat pesanan');
     expect(mockRouter.push).toHaveBeenCalledWith('/settings/orders');
   });
@@ -149,6 +149,30 @@ describe('queue console', () => {
     expect(screen.queryByText('Belum ada yang siap dipanggil')).toBeNull();
     expect(screen.getByText('Maya')).toBeTruthy(); // the called card
     expect(screen.getAllByText('Keluarga Hartono')).toHaveLength(2); // the lane's next, and the waiting list
+  });
+
+  // Regression: with the server gone the console went on showing its last snapshot as if it were live.
+  it('keeps the last snapshot through failed polls and warns once they have failed for 12 s', async () => {
+    jest.useFakeTimers();
+    try {
+      setup();
+      await screen.findByText('Panggil A12');
+      const offline = 'Tidak bisa terhubung. Periksa koneksi internet.';
+      for (let i = 0; i < 4; i++) mockServer.refuseNext('/api/admin/queue', 0, offline);
+      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+      await wait(4000); // the first failed poll
+      await wait(11_000);
+      expect(screen.queryByText('Antrian belum diperbarui')).toBeNull();
+      expect(screen.getByText('Panggil A12')).toBeTruthy();
+      await wait(1000);
+      expect(screen.getByText('Antrian belum diperbarui')).toBeTruthy();
+      expect(screen.getByText(offline)).toBeTruthy();
+      expect(screen.getByText('Panggil A12')).toBeTruthy();
+      await wait(4000); // a poll that succeeds
+      expect(screen.queryByText('Antrian belum diperbarui')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('offers a retry when the first load fails', async () => {

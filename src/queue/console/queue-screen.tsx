@@ -24,6 +24,7 @@ import {
   newOrderCount,
   type QueueFilter,
 } from './derive';
+import { useStale } from './stale';
 import { contentWidth } from './widths';
 import { useBranchesFeed, useOrdersFeed, useQueueFeed } from './use-queue-feed';
 
@@ -41,6 +42,8 @@ export function QueueScreen() {
   const branches = useBranchesFeed(api);
   const action = useQueueAction();
   const [chosenFilter, setFilter] = useState<QueueFilter>('all');
+  // A failed poll keeps the last snapshot; after a run of failures the screen says so.
+  const stale = useStale(queue.error);
 
   const snapshot = queue.data;
   // Everything below depends on the snapshot alone: the clock's redraws reuse it.
@@ -81,6 +84,9 @@ export function QueueScreen() {
   return (
     <Screen maxWidth={contentWidth(layout)} onRefresh={() => void queue.refresh()} refreshing={queue.refreshing}>
       <BranchBar name={snapshot.branch.name} open={snapshot.branch.queueOpen} switchable={switchable} remote={state.remoteCount} />
+      {stale && queue.error ? (
+        <Banner tone="caution" icon="WifiOff" title="Antrian belum diperbarui" message={queue.error.message} />
+      ) : null}
       {!snapshot.branch.queueOpen ? (
         <Banner
           tone="caution"

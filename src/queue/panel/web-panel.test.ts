@@ -71,6 +71,10 @@ describe('what counts as a signed link', () => {
     [{ url: '/admin/qr' }, null],
     [{ url: 'https://' }, null],
     [{ url: 'https://demo.velmo.id/a b' }, null],
+    // Regression: an address with credentials opened the host after the "@".
+    [{ url: 'https://demo.velmo.id@evil.com/' }, null],
+    [{ url: 'https://user:pass@demo.velmo.id/admin' }, null],
+    [{ url: 'https://demo.velmo.id/admin?by=a@b.id' }, 'https://demo.velmo.id/admin?by=a@b.id'],
     [{ url: 42 }, null],
     [{}, null],
     [null, null],

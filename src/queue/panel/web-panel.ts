@@ -11,8 +11,9 @@ export function browserColors(c: Palette): BrowserColors {
   return { toolbarColor: c.canvas, controlsColor: c.accent };
 }
 
-// "http(s)://", a host, then an optional path, query or fragment.
-const ABSOLUTE_WEB = /^https?:\/\/[^/?#\\]+(?:[/?#].*)?$/i;
+// "http(s)://", a host, then an optional path, query or fragment. No "@" before the path: a
+// link with credentials ("https://outlet@elsewhere/") opens another host than it reads.
+const ABSOLUTE_WEB = /^https?:\/\/[^/?#\\@]+(?:[/?#].*)?$/i;
 const noBlanks = (text: string) => [...text].every((ch) => ch.charCodeAt(0) > 0x20 && ch.charCodeAt(0) !== 0x7f);
 
 /** Only an absolute web address is opened; anything else the server says counts as no link. */

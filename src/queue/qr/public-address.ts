@@ -2,7 +2,7 @@
  * What the take-a-number QR code stands for: the branch it is for, the public queue address it
  * encodes, the name it is shown under and the file its picture is written to.
  */
-import { originOf } from '@/core/api';
+import { encodeUriPart, originOf } from '@/core/api';
 
 /** A branch as GET "/api/admin/branches" gives it; the QR page reads these fields. */
 export interface QrBranch {
@@ -34,7 +34,7 @@ export function activeBranches(branches: readonly QrBranch[] | null | undefined)
 /** The public queue page: the outlet's origin and "/", with the branch as "?cabang=" when there is one. */
 export function publicAddress(host: string, branch: QrBranch | null): string {
   const base = `${originOf(host)}/`;
-  return branch ? `${base}?cabang=${encodeURIComponent(branch.slug)}` : base;
+  return branch ? `${base}?cabang=${encodeUriPart(branch.slug)}` : base;
 }
 
 /** The address as shown under the code: without its scheme. */

@@ -72,9 +72,68 @@ describe('inlinePieces', () => {
     ['address stops at <', 'https://a.id<b>', [url('https://a.id'), txt('<b>')]],
     ['scheme alone is no address', 'https://.', [txt('https://.')]],
     ['capital scheme is no address', 'HTTPS://a.id', [txt('HTTPS://a.id')]],
+    // Regression: a tap on the address inside a label opened that address, not the link's.
+    ['a bare address inside a label is part of the label', '[lihat https://b.id](https://a.id)', [link('https://a.id', txt('lihat https://b.id'))]],
     ['earliest place wins over order', '_a https://x.id/_b_', [i(txt('a '), url('https://x.id/')), txt('b_')]],
   ])('%s', (_name, text, expected) => {
     expect(inlinePieces(text)).toEqual(expected);
+  });
+});
+
+describe('long hints', () => {
+  // Regression: every "[" started a search to the end of the line, so 100,000 of them took seconds.
+  it.each(['[', '[a](tel:', '[a](mailto:x', '_\n', '**\n'])('a line of 200,000 characters of %j stays plain text', (unit) => {
+    const line = unit.repeat(Math.ceil(200_000 / unit.length));
+    expect(inlinePieces(line)).toEqual([txt(line)]);
+  });
+
+  it('finds the markup after a long run of unclosed openers', () => {
+    expect(inlinePieces(`${'['.repeat(100_000)}**a**`)).toEqual([txt('['.repeat(100_000)), b(txt('a'))]);
+  });
+
+  // The grammar written out as anchored expressions, tried at every place: the reading the
+  // forward-only scan must agree with.
+  function reference(text: string, inLabel = false): InlinePiece[] {
+    const forms: [RegExp, (m: RegExpExecArray) => InlinePiece][] = [
+      [/^\[([^\]\n]+)\]\(((?:https?:\/\/|mailto:|tel:)[^\s)]+)\)/, (m) => link(m[2], ...reference(m[1], true))],
+      [/^\*\*([^\n]+?)\*\*/, (m) => b(...reference(m[1], inLabel))],
+      [/^~~([^\n]+?)~~/, (m) => s(...reference(m[1], inLabel))],
+      [/^\*([^*\n]+)\*/, (m) => i(...reference(m[1], inLabel))],
+      [/^_([^_\n]+)_/, (m) => i(...reference(m[1], inLabel))],
+      ...(inLabel ? [] : [[/^https?:\/\/[^\s<]*[^\s<.,;:!?)\]'"]/, (m: RegExpExecArray) => url(m[0])] as [RegExp, (m: RegExpExecArray) => InlinePiece]]),
+    ];
+    const out: InlinePiece[] = [];
+    let plain = '';
+    for (let at = 0; at < text.length; ) {
+      let hit: [number, InlinePiece] | null = null;
+      for (const [re, make] of forms) {
+        const m = re.exec(text.slice(at));
+        if (m) {
+          hit = [m[0].length, make(m)];
+          break;
+        }
+      }
+      if (!hit) {
+        plain += text[at++];
+        continue;
+      }
+      if (plain) out.push(txt(plain));
+      plain = '';
+      out.push(hit[1]);
+      at += hit[0];
+    }
+    if (plain) out.push(txt(plain));
+    return out;
+  }
+
+  it('reads short texts as the grammar does', () => {
+    const alphabet = ['[', ']', '(', ')', '*', '**', '~~', '_', 'a', ' ', '.', '\n', 'https://', 'tel:', '<'];
+    let seed = 11;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    for (let n = 0; n < 3000; n++) {
+      const text = Array.from({ length: next() % 14 }, () => alphabet[next() % alphabet.length]).join('');
+      expect([text, inlinePieces(text)]).toEqual([text, reference(text)]);
+    }
   });
 });
 
@@ -106,13 +165,27 @@ describe('toolbar', () => {
     expect(makeList(text, { start, end }, kind)).toBe(expected);
   });
 
+  it('every link it writes reads back as a link with the same label and address', () => {
+    for (const address of ['HTTPS://a.id', 'a.id/x y)', 'Tel:0812 3456', 'https://a.id/(x)']) {
+      const { text } = addLink('menu', { start: 0, end: 4 }, address);
+      const [piece] = inlinePieces(text);
+      expect(piece).toMatchObject({ kind: 'link', label: [txt('menu')] });
+      expect(text).toBe(`[menu](${(piece as { href: string }).href})`);
+    }
+  });
+
   it.each<[string, string, number, number, string, { text: string; close: boolean }]>([
     ['selection becomes the label', 'menu kami', 0, 4, 'https://a.id', { text: '[menu](https://a.id) kami', close: true }],
     ['empty selection uses the placeholder', 'x', 1, 1, 'a.id', { text: 'x[teks link](https://a.id)', close: true }],
     ['address trimmed, https put in front', '', 0, 0, '  warung.id/menu ', { text: '[teks link](https://warung.id/menu)', close: true }],
     ['tel kept', 'telp', 0, 4, 'tel:0812', { text: '[telp](tel:0812)', close: true }],
-    ['capital scheme kept as typed', 'a', 0, 1, 'HTTPS://a.id', { text: '[a](HTTPS://a.id)', close: true }],
+    // Regression: these links were written in a form that the preview then showed as plain text.
+    ['a capital scheme written in lower case', 'a', 0, 1, 'HTTPS://a.id/Menu', { text: '[a](https://a.id/Menu)', close: true }],
+    ['blanks and ")" in the address encoded', 'a', 0, 1, 'a.id/menu (baru) ini', { text: '[a](https://a.id/menu%20(baru%29%20ini)', close: true }],
+    ['a mixed-case mailto', 'a', 0, 1, 'MailTo:x@y.id', { text: '[a](mailto:x@y.id)', close: true }],
     ['empty address keeps the row open', 'a', 0, 1, '   ', { text: 'a', close: false }],
+    ['a selection holding "]" is not a label', 'a]b', 0, 3, 'a.id', { text: 'a]b', close: false }],
+    ['a selection over a line break is not a label', 'a\nb', 0, 3, 'a.id', { text: 'a\nb', close: false }],
   ])('addLink: %s', (_name, text, start, end, address, expected) => {
     expect(addLink(text, { start, end }, address)).toEqual(expected);
   });

@@ -47,48 +47,105 @@ export type InlinePiece =
 /** The address schemes that may become tappable; matched in lower case only. */
 export const LINK_SCHEMES = ['http://', 'https://', 'mailto:', 'tel:'] as const;
 
-type Form = (rest: string) => { length: number; piece: InlinePiece } | null;
+/**
+ * The next place at or after `from` where `re` (global) matches, remembered: the scan only moves
+ * forward, so a search that found nothing (or found a place still ahead) is not run again. This
+ * keeps every form's search linear over a whole line, however many openers it holds.
+ */
+function finder(text: string, re: RegExp): (from: number) => number {
+  let askedFrom = -1;
+  let found = -1;
+  return (from) => {
+    if (askedFrom >= 0 && from >= askedFrom && (found === -1 || from <= found)) return found;
+    re.lastIndex = from;
+    found = re.exec(text)?.index ?? -1;
+    askedFrom = from;
+    return found;
+  };
+}
 
-const nested =
-  (re: RegExp, kind: 'bold' | 'strike' | 'italic'): Form =>
-  (rest) => {
-    const m = re.exec(rest);
-    return m ? { length: m[0].length, piece: { kind, children: inlinePieces(m[1]) } } : null;
+const SCHEME_AT = /(?:https?:\/\/|mailto:|tel:)/y;
+const BARE_SCHEME_AT = /https?:\/\//y;
+// Characters a bare address may not end on: they belong to the sentence around it.
+const TRAILING_PUNCT = new Set(['.', ',', ';', ':', '!', '?', ')', ']', "'", '"']);
+
+function startsWithAt(re: RegExp, text: string, at: number): number {
+  re.lastIndex = at;
+  const m = re.exec(text);
+  return m ? m[0].length : 0;
+}
+
+interface InlineOptions {
+  /** Inside a link's label a bare address is plain text: one tap opens one address, the link's. */
+  noBareAddress?: boolean;
+}
+
+/**
+ * The inline pieces of one line or item: the earliest place where a form matches wins, the forms
+ * tried in order at that place (link, bold, strike-through, star italic, underscore italic, bare
+ * address); the text between is plain. Each form's search runs forward only, so a text of any
+ * length is read in linear time.
+ */
+export function inlinePieces(text: string, options: InlineOptions = {}): InlinePiece[] {
+  const closeBracketOrLf = finder(text, /[\]\n]/g);
+  const addressEnd = finder(text, /[\s)]/g);
+  const boldClose = finder(text, /\*\*/g);
+  const strikeClose = finder(text, /~~/g);
+  const starOrLf = finder(text, /[*\n]/g);
+  const underscoreOrLf = finder(text, /[_\n]/g);
+  const lineFeed = finder(text, /\n/g);
+  const bareEnd = finder(text, /[\s<]/g);
+  const endOr = (at: number) => (at === -1 ? text.length : at);
+
+  const link = (i: number): { length: number; piece: InlinePiece } | null => {
+    const close = closeBracketOrLf(i + 1);
+    if (close <= i + 1 || text[close] !== ']' || text[close + 1] !== '(') return null;
+    const from = close + 2;
+    const scheme = startsWithAt(SCHEME_AT, text, from);
+    if (!scheme) return null;
+    const end = addressEnd(from);
+    if (end === -1 || text[end] !== ')' || end <= from + scheme) return null;
+    const label = inlinePieces(text.slice(i + 1, close), { noBareAddress: true });
+    return { length: end + 1 - i, piece: { kind: 'link', label, href: text.slice(from, end) } };
+  };
+  const paired = (i: number, marker: string, close: (from: number) => number, kind: 'bold' | 'strike') => {
+    if (!text.startsWith(marker, i)) return null;
+    const end = close(i + 3);
+    if (end === -1 || endOr(lineFeed(i + 2)) < end) return null;
+    return { length: end + 2 - i, piece: { kind, children: inlinePieces(text.slice(i + 2, end), options) } as InlinePiece };
+  };
+  const single = (i: number, marker: string, stop: (from: number) => number) => {
+    if (text[i] !== marker) return null;
+    const end = stop(i + 1);
+    if (end <= i + 1 || text[end] !== marker) return null;
+    return { length: end + 1 - i, piece: { kind: 'italic', children: inlinePieces(text.slice(i + 1, end), options) } as InlinePiece };
+  };
+  const bare = (i: number): { length: number; piece: InlinePiece } | null => {
+    const scheme = startsWithAt(BARE_SCHEME_AT, text, i);
+    if (!scheme) return null;
+    let last = endOr(bareEnd(i + scheme)) - 1;
+    while (last >= i + scheme && TRAILING_PUNCT.has(text[last])) last--;
+    if (last < i + scheme) return null;
+    return { length: last + 1 - i, piece: { kind: 'url', href: text.slice(i, last + 1) } };
   };
 
-// Tried in this order at each place; the first that matches wins.
-const FORMS: Form[] = [
-  (rest) => {
-    const m = /^\[([^\]\n]+)\]\(((?:https?:\/\/|mailto:|tel:)[^\s)]+)\)/.exec(rest);
-    return m ? { length: m[0].length, piece: { kind: 'link', label: inlinePieces(m[1]), href: m[2] } } : null;
-  },
-  nested(/^\*\*([^\n]+?)\*\*/, 'bold'),
-  nested(/^~~([^\n]+?)~~/, 'strike'),
-  nested(/^\*([^*\n]+)\*/, 'italic'),
-  nested(/^_([^_\n]+)_/, 'italic'),
-  (rest) => {
-    // Punctuation at the end of a bare address belongs to the sentence around it.
-    const m = /^https?:\/\/[^\s<]*[^\s<.,;:!?)\]'"]/.exec(rest);
-    return m ? { length: m[0].length, piece: { kind: 'url', href: m[0] } } : null;
-  },
-];
-
-const OPENERS = new Set(['[', '*', '~', '_', 'h']);
-
-/** The inline pieces of one line or item: the earliest match wins, the text between is plain. */
-export function inlinePieces(text: string): InlinePiece[] {
   const out: InlinePiece[] = [];
   let plainFrom = 0;
   let i = 0;
   while (i < text.length) {
-    let hit: { length: number; piece: InlinePiece } | null = null;
-    if (OPENERS.has(text[i])) {
-      const rest = text.slice(i);
-      for (const form of FORMS) {
-        hit = form(rest);
-        if (hit) break;
-      }
-    }
+    const c = text[i];
+    const hit =
+      c === '['
+        ? link(i)
+        : c === '*'
+          ? (paired(i, '**', boldClose, 'bold') ?? single(i, '*', starOrLf))
+          : c === '~'
+            ? paired(i, '~~', strikeClose, 'strike')
+            : c === '_'
+              ? single(i, '_', underscoreOrLf)
+              : c === 'h' && !options.noBareAddress
+                ? bare(i)
+                : null;
     if (!hit) {
       i += 1;
       continue;
@@ -166,13 +223,33 @@ export interface LinkResult {
   close: boolean;
 }
 
-/** "Pasang": a link around the selection. An empty address keeps the row open; a too long result closes it unchanged. */
+/** Whether "Link" is offered: a label holding "]" or a line break would not read back as a link. */
+export function linkOffered(text: string, selection: Selection): boolean {
+  const { start, end } = within(text, selection);
+  return !/[\]\n]/.test(text.slice(start, end));
+}
+
+/**
+ * The address as the link will hold it: the scheme in lower case (the renderer knows only those),
+ * "https://" in front when it has none of the four, and blanks and ")" percent-encoded so that
+ * the address ends where the link's closing bracket stands.
+ */
+export function linkAddress(typed: string): string {
+  const scheme = /^(?:https?:\/\/|mailto:|tel:)/i.exec(typed)?.[0];
+  const href = scheme ? scheme.toLowerCase() + typed.slice(scheme.length) : `https://${typed}`;
+  // encodeURIComponent leaves ")" as it is.
+  return href.replace(/[\s)]/g, (c) => (c === ')' ? '%29' : encodeURIComponent(c)));
+}
+
+/**
+ * "Pasang": a link around the selection. An empty address, or a selection that cannot be a
+ * label, keeps the row open and the text as it is; a too long result closes it unchanged.
+ */
 export function addLink(text: string, selection: Selection, address: string): LinkResult {
   const typed = address.trim();
-  if (typed === '') return { text, close: false };
-  const href = /^(?:https?:\/\/|mailto:|tel:)/i.test(typed) ? typed : `https://${typed}`;
+  if (typed === '' || !linkOffered(text, selection)) return { text, close: false };
   const { start, end } = within(text, selection);
   const label = start === end ? LINK_LABEL_PLACEHOLDER : text.slice(start, end);
-  const next = fits(`${text.slice(0, start)}[${label}](${href})${text.slice(end)}`);
+  const next = fits(`${text.slice(0, start)}[${label}](${linkAddress(typed)})${text.slice(end)}`);
   return { text: next ?? text, close: true };
 }

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { t } from '@/core/lang';
 import { Button, IconButton, TextField, space, type IconName } from '@/ui';
 
-import { LINK_FIELD_START, addLink, makeList, wrap, type Selection } from './hint-markup';
+import { LINK_FIELD_START, addLink, linkOffered, makeList, wrap, type Selection } from './hint-markup';
 
 type Action = { label: string; icon: IconName; run: 'bold' | 'italic' | 'strike' | 'link' | 'bullets' | 'numbers' };
 
@@ -46,7 +46,8 @@ export function HintToolbar({ text, selection, linkAddress, onText, onLinkAddres
   return (
     <View style={{ gap: space.sm }}>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
-        {ACTIONS.map((a) => (
+        {/* A selection holding "]" or a line break cannot be a link's label. */}
+        {ACTIONS.filter((a) => a.run !== 'link' || linkOffered(text, selection)).map((a) => (
           <IconButton key={a.run} icon={a.icon} label={a.label} size={36} onPress={() => press(a.run)} />
         ))}
       </View>

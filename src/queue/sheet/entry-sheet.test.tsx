@@ -92,6 +92,19 @@ describe('entry sheet', () => {
     expect(queueStore.get()!.entries.some((e) => e.displayNumber === 'A14')).toBe(false);
   });
 
+  // Regression: a serve that succeeded after the sheet was swiped away went back once more,
+  // closing whatever screen was under it.
+  it('does not go back for a success that lands after the sheet was dismissed', async () => {
+    await open('A11');
+    const gate = mockServer.hold('/api/admin/action');
+    await press('Duduk');
+    await act(async () => screen.unmount());
+    await act(async () => gate.release());
+    expect(mockServer.posted.at(-1)?.body).toMatchObject({ action: 'seat' });
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
   it('stays open when the serve is refused', async () => {
     const fakes = await open('A11');
     mockServer.refuseNext('/api/admin/action', 400, 'Antrian tidak bisa diseat');

@@ -1,10 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { Linking, View } from 'react-native';
 
 import { clock, rupiah, secondsUntil, timeOfDay, waitLabel, waNumber } from '@/core/format';
 import { t } from '@/core/lang';
 import { profileOf } from '@/core/profiles';
-import { useNow } from '@/core/resource';
+import { useNow, useScreenFocused } from '@/core/resource';
 import { useHasTables } from '@/orders';
 import { useQueueSnapshot, useSession } from '@/shell';
 import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, Txt } from '@/ui';
@@ -34,9 +35,26 @@ export function EntrySheet() {
   const profile = profileOf(tenant?.businessType);
   const entry = findEntry(snapshot, id ?? null);
 
+  // Whether the sheet is still the screen in front: an action may finish after it was dismissed.
+  const focused = useScreenFocused();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = focused;
+  }, [focused]);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
   const close = () => {
     if (router.canGoBack()) router.back();
     else router.replace('/queue');
+  };
+  /** After an action's success: going back from a sheet already gone would close another screen. */
+  const closeIfShown = () => {
+    if (shown.current) close();
   };
 
   if (!snapshot || !entry) {
@@ -56,7 +74,7 @@ export function EntrySheet() {
   const serve = () => {
     // The seat sheet takes this sheet's place, so closing it returns to the queue.
     if (hasTables) router.replace({ pathname: '/seat/[id]', params: { id: entry.id } });
-    else void action.run('seat', { id: entry.id }).then((ok) => ok && close());
+    else void action.run('seat', { id: entry.id }).then((ok) => ok && closeIfShown());
   };
   const left = secondsUntil(entry.callDeadline, now);
   const distance = distanceRow(entry, now);
@@ -91,7 +109,7 @@ export function EntrySheet() {
         </View>
       ) : null}
 
-      <EntryActions entry={entry} snapshot={snapshot} profile={profile} action={action} onServe={serve} onDone={close} />
+      <EntryActions entry={entry} snapshot={snapshot} profile={profile} action={action} onServe={serve} onDone={closeIfShown} />
 
       {hasOrder(entry.order) ? (
         <Section title="Pesanan">

@@ -9,6 +9,7 @@ import {
   metaLine,
   orderPills,
   patternLabel,
+  MAX_PATTERN_DOTS,
   patternState,
   statusOf,
   waitingLine,
@@ -112,6 +113,11 @@ describe('pattern dots', () => {
     [{ onsiteTarget: 3, onsiteSinceLastRemote: 5, nextShouldBe: 'remote' }, [true, true, true], true],
     [{ onsiteTarget: 0, onsiteSinceLastRemote: 2, nextShouldBe: 'remote' }, [], true],
     [{ onsiteTarget: 2, onsiteSinceLastRemote: 0, nextShouldBe: 'Remote' }, [false, false], false],
+    // Regression: the server's target drove the number of dots unbounded (4,294,967,295 blanked the page).
+    [{ onsiteTarget: 4_294_967_295, onsiteSinceLastRemote: 3, nextShouldBe: 'onsite' }, [true, true, true, ...Array(MAX_PATTERN_DOTS - 3).fill(false)], false],
+    [{ onsiteTarget: 20_000, onsiteSinceLastRemote: 20_000, nextShouldBe: 'onsite' }, Array(MAX_PATTERN_DOTS).fill(true), false],
+    [{ onsiteTarget: Infinity, onsiteSinceLastRemote: 0, nextShouldBe: 'onsite' }, [], false],
+    [{ onsiteTarget: NaN, onsiteSinceLastRemote: 0, nextShouldBe: 'onsite' }, [], false],
   ])('%j', (p, dots, remoteDue) => {
     expect(patternState({ remoteTarget: 1, ...p })).toEqual({ dots, remoteDue });
   });

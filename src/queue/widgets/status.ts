@@ -119,9 +119,16 @@ export function badgeFontSize(displayNumber: string, size: number): number {
   return (displayNumber.length > 4 ? 0.26 : 0.38) * size;
 }
 
-/** Which of a pattern's dots are filled, and whether the remote turn is due. */
+/**
+ * The most dots a pattern draws: as many as fit beside the remote capsule on the narrowest card.
+ * The server's target is a number it chooses; drawing it unbounded once took the page down.
+ */
+export const MAX_PATTERN_DOTS = 16;
+
+/** Which of a pattern's dots are filled (at most `MAX_PATTERN_DOTS`), and whether the remote turn is due. */
 export function patternState(pattern: CallPattern): { dots: boolean[]; remoteDue: boolean } {
-  const n = Math.max(0, Math.floor(pattern.onsiteTarget || 0));
+  const target = Number.isFinite(pattern.onsiteTarget) ? Math.floor(pattern.onsiteTarget) : 0;
+  const n = Math.min(MAX_PATTERN_DOTS, Math.max(0, target));
   const dots = Array.from({ length: n }, (_, i) => i < pattern.onsiteSinceLastRemote);
   return { dots, remoteDue: pattern.nextShouldBe === 'remote' };
 }
