@@ -1,5 +1,5 @@
 // The print pass, printing on demand and the receipt head cache of the printer manager.
-import type { ApiTarget } from '@/core/api';
+import type { ApiTarget } from '@/core';
 
 import { buildBill, buildTestReceipt } from './bill';
 import type { ManagerDeps, ReceiptFallback, SlotLive } from './manager';
