@@ -27,6 +27,12 @@ export interface ServerEmployee {
   active: boolean;
   /** ISO weekday "1".."7" to shift id. */
   week: Record<string, string | null>;
+  /** The branch whose point the employee clocks at; absent or null = any branch. */
+  branchId?: string | null;
+  /** The first counted day; absent = always counted. */
+  startDate?: string;
+  /** The sign-in name of an employee without an account of the outlet (seeded demo staff). */
+  username?: string | null;
 }
 
 export interface GeoPoint {

@@ -14,6 +14,7 @@ import { routes as domain } from './domain';
 import { routes as customers } from './customers';
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
+import { routes as attendanceOwner } from './attendance-owner';
 
 // Each area's endpoints live in their own module; list them here.
-export const routes: Route[] = [...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers, ...attendance, ...attendanceClock];
+export const routes: Route[] = [...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers, ...attendance, ...attendanceClock, ...attendanceOwner];
