@@ -8,7 +8,6 @@ export const StatsTab = placeholderScreen('Statistik');
 export const LeaveTab = placeholderScreen('Izin & cuti');
 export const AccountTab = placeholderScreen('Akun', SignOutButton);
 export const ClockScreen = placeholderScreen('Absen');
-export const AttendanceScreen = placeholderScreen('Absensi');
 export const AttendanceRecordScreen = placeholderScreen('Absen karyawan');
 export const AttendanceEmployeesScreen = placeholderScreen('Karyawan');
 export const AttendanceEmployeeScreen = placeholderScreen('Karyawan');
@@ -20,6 +19,7 @@ export const AttendanceDaysScreen = placeholderScreen('Atur hari');
 export const AttendanceSettingsScreen = placeholderScreen('Aturan absensi');
 
 export { ClockTab } from './clock-tab';
+export { AttendanceScreen, PersonRow } from './owner/attendance-screen';
 export { AttendanceAnalyticsScreen, Ranking } from './analytics-screen';
 export { AttendanceRecapScreen } from './recap-screen';
 export { exportCsv } from './recap-export';

@@ -1,5 +1,6 @@
 import type { DictionaryPart } from './compile';
 import { attendance } from './attendance';
+import { attendanceOwner } from './attendance-owner';
 import { core } from './core';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
@@ -18,6 +19,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queueAdmin,
   reliability,
   attendance,
+  attendanceOwner,
 };
 
 /** The two tables of all areas together. */
