@@ -12,14 +12,13 @@ export const AttendanceRecordScreen = placeholderScreen('Absen karyawan');
 export const AttendanceEmployeesScreen = placeholderScreen('Karyawan');
 export const AttendanceEmployeeScreen = placeholderScreen('Karyawan');
 export const AttendanceBulkScreen = placeholderScreen('Tambah banyak karyawan');
-export const AttendanceShiftsScreen = placeholderScreen('Shift');
-export const AttendanceShiftScreen = placeholderScreen('Shift');
 export const AttendanceRequestsScreen = placeholderScreen('Izin & jadwal');
 export const AttendanceDaysScreen = placeholderScreen('Atur hari');
 export const AttendanceSettingsScreen = placeholderScreen('Aturan absensi');
 
 export { ClockTab } from './clock-tab';
 export { AttendanceScreen, PersonRow } from './owner/attendance-screen';
+export { AttendanceShiftScreen, AttendanceShiftsScreen, ShiftForm } from './owner/shift-screens';
 export { AttendanceAnalyticsScreen, Ranking } from './analytics-screen';
 export { AttendanceRecapScreen } from './recap-screen';
 export { exportCsv } from './recap-export';

@@ -21,6 +21,27 @@ export const attendanceOwner: DictionaryPart = {
     ['Tidak ada karyawan terjadwal', '没有排班的员工'],
     ['Khusus pemilik outlet', '仅限店主'],
     ['Absensi tidak bisa dimuat', '考勤无法加载'],
+
+    // Shifts
+    ['Shift tidak bisa dimuat', '班次无法加载'],
+    ['Belum ada shift', '还没有班次'],
+    [
+      'Contoh: Pagi 08:00–16:00, Siang 14:00–22:00. Jam selesai lebih awal dari jam mulai berarti shift malam.',
+      '例如：早班 08:00–16:00，午班 14:00–22:00。结束时间早于开始时间即为夜班。',
+    ],
+    ['Tidak bisa dimuat', '无法加载'],
+    ['Tambah shift', '添加班次'],
+    ['Nama shift', '班次名称'],
+    ['Pagi', '早班'],
+    ['Jam mulai dan selesai tidak boleh sama.', '开始和结束时间不能相同。'],
+    ['Contoh 08:00', '例如 08:00'],
+    ['Contoh 16:00', '例如 16:00'],
+    ['Hari yang memakai shift ini di jadwal karyawan menjadi libur. Riwayat absen tetap ada.', '员工排班中使用此班次的日子将变为休息。打卡记录仍会保留。'],
+    ['Memakai toleransi umum di Aturan absensi.', '使用考勤规则中的通用宽限。'],
+    ['Toleransi keterlambatan sendiri', '自定迟到宽限'],
+    ['Toleransi', '宽限'],
+    ['Warna', '颜色'],
+    ['Hapus shift', '删除班次'],
   ],
   patterns: [
     // Day board
@@ -35,5 +56,13 @@ export const attendanceOwner: DictionaryPart = {
     ['{0} belum/tidak hadir', '{0} 人未到/缺勤'],
     ['pulang awal {0}', '早退 {0}'],
     ['mengajukan {0}', '申请 {0}'],
+
+    // Shifts
+    ['{0} shift', '{0} 个班次'],
+    ['Hapus shift {0}?', '删除班次 {0}？'],
+    ['{0} · shift malam, selesai besok', '{0} · 夜班，次日结束'],
+    ['{0} · toleransi umum · {1} karyawan', '{0} · 通用宽限 · {1} 名员工'],
+    ['{0} · toleransi {1} menit · {2} karyawan', '{0} · 宽限 {1} 分钟 · {2} 名员工'],
+    ['Warna {0}', '颜色 {0}'],
   ],
 };
