@@ -42,14 +42,22 @@ describe('the day board report', () => {
 
 describe('shifts', () => {
   it('creates, updates and deletes a night shift; deleting frees the days that used it', async () => {
-    const made = await call(SHIFTS, { body: { name: ' Malam 2 ', start: '22:00', end: '06:00', toleranceMinutes: null, color: '#9b51e0' } });
+    const made = await call(SHIFTS, {
+      body: { name: ' Malam 2 ', start: '22:00', end: '06:00', toleranceMinutes: null, color: '#9b51e0' },
+    });
     expect(made.json.shift).toMatchObject({ name: 'Malam 2', start: '22:00', end: '06:00', employees: 0 });
     const id = made.json.shift.id;
-    await call(EMP, { method: 'PATCH', body: { adminId: 'e-dewi', name: 'Dewi Lestari', position: null, branch: null, week: week(id), active: true, startDate: today } });
+    await call(EMP, {
+      method: 'PATCH',
+      body: { adminId: 'e-dewi', name: 'Dewi Lestari', position: null, branch: null, week: week(id), active: true, startDate: today },
+    });
     expect((await call(SHIFTS)).json.shifts.find((x: { id: string }) => x.id === id).employees).toBe(1);
 
     await call(SHIFTS, { body: { id, name: 'Malam B', start: '21:00', end: '05:00', toleranceMinutes: 5, color: '#9b51e0' } });
-    expect((await call(SHIFTS)).json.shifts.find((x: { id: string }) => x.id === id)).toMatchObject({ name: 'Malam B', toleranceMinutes: 5 });
+    expect((await call(SHIFTS)).json.shifts.find((x: { id: string }) => x.id === id)).toMatchObject({
+      name: 'Malam B',
+      toleranceMinutes: 5,
+    });
 
     expect((await call(`${SHIFTS}?id=${id}`, { method: 'DELETE' })).status).toBe(200);
     const dewi = (await call(EMP)).json.employees.find((e: { adminId: string }) => e.adminId === 'e-dewi');
@@ -76,13 +84,27 @@ describe('employees', () => {
     expect(acc.password).toMatch(/^[a-z]+\d{4}$/);
     const roster = await call(EMP);
     expect(roster.text).not.toContain(acc.password);
-    expect(roster.json.employees.at(-1)).toMatchObject({ name: 'Tono', username: 'tono', access: 'attendance', branchId: null, startDate: today });
-    const login = await callServer(s.url, '/api/auth/admin-login', { headers: { 'X-Tenant-Slug': 'demo' }, body: { username: 'tono', password: acc.password } });
+    expect(roster.json.employees.at(-1)).toMatchObject({
+      name: 'Tono',
+      username: 'tono',
+      access: 'attendance',
+      branchId: null,
+      startDate: today,
+    });
+    const login = await callServer(s.url, '/api/auth/admin-login', {
+      headers: { 'X-Tenant-Slug': 'demo' },
+      body: { username: 'tono', password: acc.password },
+    });
     expect(login.status).toBe(200);
   });
 
   it('refuses a bulk list naming the rows at fault, and creates none of them', async () => {
-    const employees = [{ name: 'Ani' }, { name: '' }, { name: 'Budi', username: 'staf' }].map((e) => ({ ...e, access: 'attendance', week: week(null), startDate: today }));
+    const employees = [{ name: 'Ani' }, { name: '' }, { name: 'Budi', username: 'staf' }].map((e) => ({
+      ...e,
+      access: 'attendance',
+      week: week(null),
+      startDate: today,
+    }));
     const { status, json } = await call(EMP, { body: { employees } });
     expect(status).toBe(400);
     expect(json.rows).toEqual([

@@ -35,8 +35,33 @@ export function dayReport(ctx: Ctx): Reply {
   const asked = ctx.query.get('date');
   if (asked != null && !isDate(asked)) return fail(400, 'Tanggal tidak valid.');
   const date = asked ?? today;
-  const summary = { scheduled: 0, present: 0, late: 0, missing: 0, absent: 0, leave: 0, off: 0, stillIn: 0, earlyLeave: 0, outside: 0, notYet: 0 };
-  const byShift = new Map<string, { shiftId: string; name: string; start: string; end: string; scheduled: number; present: number; late: number; missing: number; notYet: number }>();
+  const summary = {
+    scheduled: 0,
+    present: 0,
+    late: 0,
+    missing: 0,
+    absent: 0,
+    leave: 0,
+    off: 0,
+    stillIn: 0,
+    earlyLeave: 0,
+    outside: 0,
+    notYet: 0,
+  };
+  const byShift = new Map<
+    string,
+    {
+      shiftId: string;
+      name: string;
+      start: string;
+      end: string;
+      scheduled: number;
+      present: number;
+      late: number;
+      missing: number;
+      notYet: number;
+    }
+  >();
   const rows = data.employees
     .filter((e) => e.active)
     .map((emp) => {
@@ -51,7 +76,17 @@ export function dayReport(ctx: Ctx): Reply {
       else if (status === 'libur') summary.off += 1;
       if (shift && !onLeave && status !== 'libur') {
         summary.scheduled += 1;
-        const s = byShift.get(shift.id) ?? { shiftId: shift.id, name: shift.name, start: shift.start, end: shift.end, scheduled: 0, present: 0, late: 0, missing: 0, notYet: 0 };
+        const s = byShift.get(shift.id) ?? {
+          shiftId: shift.id,
+          name: shift.name,
+          start: shift.start,
+          end: shift.end,
+          scheduled: 0,
+          present: 0,
+          late: 0,
+          missing: 0,
+          notYet: 0,
+        };
         byShift.set(shift.id, s);
         s.scheduled += 1;
         if (status === 'hadir' || status === 'terlambat') s.present += 1;
@@ -74,7 +109,16 @@ export function dayReport(ctx: Ctx): Reply {
         date,
         status,
         shift: shift ? { id: shift.id, name: shift.name, start: shift.start, end: shift.end } : null,
-        record: record && figures ? { id: record.id, inAt: record.inAt, outAt: record.outAt, lateMinutes: figures.lateMinutes, earlyMinutes: figures.earlyMinutes } : null,
+        record:
+          record && figures
+            ? {
+                id: record.id,
+                inAt: record.inAt,
+                outAt: record.outAt,
+                lateMinutes: figures.lateMinutes,
+                earlyMinutes: figures.earlyMinutes,
+              }
+            : null,
         leaveNote: leave ? [KIND_LABEL[leave.kind] ?? leave.kind, leave.note].filter(Boolean).join(': ') : null,
         request: request ? { kind: request.kind, status: request.status } : null,
       };
@@ -111,7 +155,13 @@ function saveShift(ctx: Ctx): Reply {
   if (b.start === b.end) return fail(400, 'Jam mulai dan selesai tidak boleh sama.');
   const tol = b.toleranceMinutes;
   if (tol != null && !(Number.isInteger(tol) && tol >= 0 && tol <= 240)) return fail(400, 'Toleransi harus 0 sampai 240 menit.');
-  const fields = { name, start: b.start as string, end: b.end as string, toleranceMinutes: tol ?? null, color: typeof b.color === 'string' ? b.color : null };
+  const fields = {
+    name,
+    start: b.start as string,
+    end: b.end as string,
+    toleranceMinutes: tol ?? null,
+    color: typeof b.color === 'string' ? b.color : null,
+  };
   if (b.id != null) {
     const shift = data.shifts.find((s) => s.id === b.id);
     if (!shift) return fail(404, 'Shift tidak ditemukan.');
@@ -194,7 +244,12 @@ function usernameTaken(outlet: Outlet, data: AttendanceData, name: string): bool
 
 /** A sign-in name from the employee's name, made unique with a number. */
 function makeUsername(outlet: Outlet, data: AttendanceData, name: string, taken: Set<string>): string {
-  const base = name.toLowerCase().normalize('NFKD').replace(/[^a-z0-9]+/g, '').slice(0, 12) || 'karyawan';
+  const base =
+    name
+      .toLowerCase()
+      .normalize('NFKD')
+      .replace(/[^a-z0-9]+/g, '')
+      .slice(0, 12) || 'karyawan';
   for (let i = 0; ; i++) {
     const u = i === 0 ? base : `${base}${i + 1}`;
     if (!taken.has(u) && !usernameTaken(outlet, data, u)) return u;
@@ -260,7 +315,15 @@ function createEmployees(ctx: Ctx, list: unknown[]): Reply {
       staffRole: p.access === 'panel' ? 'staff' : 'attendance',
       attendance: true,
     });
-    data.employees.push({ adminId, name: p.name, position: p.position, active: true, week: p.week, branchId: p.branch, startDate: p.startDate });
+    data.employees.push({
+      adminId,
+      name: p.name,
+      position: p.position,
+      active: true,
+      week: p.week,
+      branchId: p.branch,
+      startDate: p.startDate,
+    });
     return { adminId, name: p.name, username, password, access: p.access };
   });
   return ok({ created });
@@ -273,7 +336,14 @@ function enrol(ctx: Ctx): Reply {
   const acc = outlet.accounts.find((a) => a.id === b.adminId && a.role === 'admin');
   if (!acc) return fail(404, 'Akun tidak ditemukan.');
   if (data.employees.some((e) => e.adminId === acc.id)) return fail(409, 'Akun ini sudah ikut absensi.');
-  data.employees.push({ adminId: acc.id, name: acc.name, position: null, active: true, week: weekOf(data, b.week), startDate: isDate(b.startDate) ? b.startDate : dateOf(nowOf(data)) });
+  data.employees.push({
+    adminId: acc.id,
+    name: acc.name,
+    position: null,
+    active: true,
+    week: weekOf(data, b.week),
+    startDate: isDate(b.startDate) ? b.startDate : dateOf(nowOf(data)),
+  });
   return ok();
 }
 
@@ -307,7 +377,8 @@ function patchEmployee(ctx: Ctx): Reply {
   if (isDate(b.startDate)) emp.startDate = b.startDate;
   if (acc) {
     acc.name = name;
-    if (acc.staffRole !== 'owner' && (b.access === 'attendance' || b.access === 'panel')) acc.staffRole = b.access === 'panel' ? 'staff' : 'attendance';
+    if (acc.staffRole !== 'owner' && (b.access === 'attendance' || b.access === 'panel'))
+      acc.staffRole = b.access === 'panel' ? 'staff' : 'attendance';
   }
   return ok({ employee: employeeJson(outlet, emp) });
 }
@@ -323,7 +394,8 @@ function deleteEmployee(ctx: Ctx): Reply {
   // An attendance-only account goes with it; a staff account stays, out of attendance only.
   if (access === 'attendance') {
     outlet.accounts = outlet.accounts.filter((a) => a.id !== id);
-    for (const [token, grant] of ctx.state.tokens) if (grant.accountId === id && grant.slug === outlet.tenant.slug) ctx.state.tokens.delete(token);
+    for (const [token, grant] of ctx.state.tokens)
+      if (grant.accountId === id && grant.slug === outlet.tenant.slug) ctx.state.tokens.delete(token);
   }
   return ok();
 }

@@ -9,8 +9,6 @@ export const LeaveTab = placeholderScreen('Izin & cuti');
 export const AccountTab = placeholderScreen('Akun', SignOutButton);
 export const ClockScreen = placeholderScreen('Absen');
 export const AttendanceRecordScreen = placeholderScreen('Absen karyawan');
-export const AttendanceEmployeesScreen = placeholderScreen('Karyawan');
-export const AttendanceEmployeeScreen = placeholderScreen('Karyawan');
 export const AttendanceBulkScreen = placeholderScreen('Tambah banyak karyawan');
 export const AttendanceRequestsScreen = placeholderScreen('Izin & jadwal');
 export const AttendanceDaysScreen = placeholderScreen('Atur hari');
@@ -18,6 +16,9 @@ export const AttendanceSettingsScreen = placeholderScreen('Aturan absensi');
 
 export { ClockTab } from './clock-tab';
 export { AttendanceScreen, PersonRow } from './owner/attendance-screen';
+export { AttendanceEmployeesScreen } from './owner/employees-screen';
+export { AttendanceEmployeeScreen, EmployeeForm } from './owner/employee-screen';
+export type { AttendanceEmployee, EmployeeRoster, NewEmployee } from './owner/owner-api';
 export { AttendanceShiftScreen, AttendanceShiftsScreen, ShiftForm } from './owner/shift-screens';
 export { AttendanceAnalyticsScreen, Ranking } from './analytics-screen';
 export { AttendanceRecapScreen } from './recap-screen';

@@ -23,7 +23,8 @@ function tile(label: string): string {
   return '';
 }
 
-const dayCalls = (s: ReturnType<typeof createTestServer>) => s.calls.filter((c) => c.path === '/api/admin/attendance/report').map((c) => c.query);
+const dayCalls = (s: ReturnType<typeof createTestServer>) =>
+  s.calls.filter((c) => c.path === '/api/admin/attendance/report').map((c) => c.query);
 
 describe('the day board', () => {
   it("shows today's tiles and rows, steps to yesterday and back, filters by shift and opens a person", async () => {

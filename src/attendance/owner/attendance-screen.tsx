@@ -10,7 +10,17 @@ import { space } from '@/ui/theme';
 import { todayIn } from '../dates';
 import { DateStepper } from '../widgets/date-stepper';
 import { StatusPill } from '../widgets/status-pill';
-import { boardFootnote, boardTiles, filterOptions, filterRows, lateExtra, personSubtitle, recordParams, shiftTotalsLine, type ShiftFilter } from './board';
+import {
+  boardFootnote,
+  boardTiles,
+  filterOptions,
+  filterRows,
+  lateExtra,
+  personSubtitle,
+  recordParams,
+  shiftTotalsLine,
+  type ShiftFilter,
+} from './board';
 import { fetchDayReport, REPORT_PATH, type AttendanceDayReport, type DayReportRow } from './owner-api';
 
 export interface PersonRowProps {
@@ -41,7 +51,19 @@ const SHORTCUTS = [
   ['Aturan', '/settings/attendance-settings'],
 ] as const;
 
-function Board({ report, zone, filter, onFilter, onDate }: { report: AttendanceDayReport; zone: string; filter: ShiftFilter; onFilter: (f: ShiftFilter) => void; onDate: (d: string) => void }) {
+function Board({
+  report,
+  zone,
+  filter,
+  onFilter,
+  onDate,
+}: {
+  report: AttendanceDayReport;
+  zone: string;
+  filter: ShiftFilter;
+  onFilter: (f: ShiftFilter) => void;
+  onDate: (d: string) => void;
+}) {
   const router = useRouter();
   const today = report.today || todayIn(zone);
   const pending = report.pendingRequests;
@@ -86,7 +108,14 @@ function Board({ report, zone, filter, onFilter, onDate }: { report: AttendanceD
         <>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.md }}>
             {boardTiles(report).map((t) => (
-              <StatTile key={t.label} label={t.label} value={t.value} unit={t.unit} tone={t.tone} style={{ flexGrow: 1, flexBasis: '40%' }} />
+              <StatTile
+                key={t.label}
+                label={t.label}
+                value={t.value}
+                unit={t.unit}
+                tone={t.tone}
+                style={{ flexGrow: 1, flexBasis: '40%' }}
+              />
             ))}
           </View>
           {footnote ? (
@@ -97,7 +126,13 @@ function Board({ report, zone, filter, onFilter, onDate }: { report: AttendanceD
           {options.length ? (
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>
               {options.map((o) => (
-                <Button key={o.value} size="sm" kind={o.value === filter ? 'filled' : 'outline'} title={o.label} onPress={() => onFilter(o.value)} />
+                <Button
+                  key={o.value}
+                  size="sm"
+                  kind={o.value === filter ? 'filled' : 'outline'}
+                  title={o.label}
+                  onPress={() => onFilter(o.value)}
+                />
               ))}
             </ScrollView>
           ) : null}
@@ -115,7 +150,11 @@ function Board({ report, zone, filter, onFilter, onDate }: { report: AttendanceD
             </Section>
           ) : null}
           <Section title={filter === 'all' ? 'Karyawan' : null}>
-            {rows.length === 0 ? <Row title="Tidak ada karyawan terjadwal" /> : rows.map((r) => <PersonRow key={r.adminId} row={r} zone={zone} />)}
+            {rows.length === 0 ? (
+              <Row title="Tidak ada karyawan terjadwal" />
+            ) : (
+              rows.map((r) => <PersonRow key={r.adminId} row={r} zone={zone} />)
+            )}
           </Section>
         </>
       )}
@@ -130,9 +169,13 @@ export function AttendanceScreen() {
   const [date, setDate] = useState<string | null>(null);
   const [filter, setFilter] = useState<ShiftFilter>('all');
   // A staff account is shown the owner-only notice and asks the server nothing.
-  const report = useResource(() => (isOwner ? fetchDayReport(api, date) : Promise.resolve(null)), [REPORT_PATH, 'day', api.host, api.token, isOwner, date], {
-    pollMs: isOwner ? 30_000 : undefined,
-  });
+  const report = useResource(
+    () => (isOwner ? fetchDayReport(api, date) : Promise.resolve(null)),
+    [REPORT_PATH, 'day', api.host, api.token, isOwner, date],
+    {
+      pollMs: isOwner ? 30_000 : undefined,
+    },
+  );
 
   if (!isOwner) {
     return (

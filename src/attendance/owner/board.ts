@@ -56,7 +56,11 @@ export function filterRows(rows: readonly DayReportRow[], filter: ShiftFilter): 
 
 /** The subtitle of a "Per shift" row. */
 export function shiftTotalsLine(b: ShiftTotals): string {
-  const parts = [b.late ? `${b.late} terlambat` : '', b.missing ? `${b.missing} belum/tidak hadir` : '', b.notYet ? `${b.notYet} belum waktunya` : ''].filter(Boolean);
+  const parts = [
+    b.late ? `${b.late} terlambat` : '',
+    b.missing ? `${b.missing} belum/tidak hadir` : '',
+    b.notYet ? `${b.notYet} belum waktunya` : '',
+  ].filter(Boolean);
   return parts.length ? parts.join(' · ') : 'Lengkap';
 }
 

@@ -67,7 +67,19 @@ export interface AttendanceDayReport {
   rows: DayReportRow[];
 }
 
-const SUMMARY_KEYS = ['scheduled', 'present', 'late', 'missing', 'absent', 'leave', 'off', 'stillIn', 'earlyLeave', 'outside', 'notYet'] as const;
+const SUMMARY_KEYS = [
+  'scheduled',
+  'present',
+  'late',
+  'missing',
+  'absent',
+  'leave',
+  'off',
+  'stillIn',
+  'earlyLeave',
+  'outside',
+  'notYet',
+] as const;
 
 function readRow(v: unknown): DayReportRow | null {
   const o = readRecordOrNull(v);
@@ -83,7 +95,13 @@ function readRow(v: unknown): DayReportRow | null {
     status: readText(o.status, 'none'),
     shift: s ? { id: readId(s.id), name: readText(s.name), start: readText(s.start), end: readText(s.end) } : null,
     record: r
-      ? { id: readId(r.id), inAt: readText(r.inAt), outAt: readTextOrNull(r.outAt), lateMinutes: readNumberOrNull(r.lateMinutes), earlyMinutes: readNumberOrNull(r.earlyMinutes) }
+      ? {
+          id: readId(r.id),
+          inAt: readText(r.inAt),
+          outAt: readTextOrNull(r.outAt),
+          lateMinutes: readNumberOrNull(r.lateMinutes),
+          earlyMinutes: readNumberOrNull(r.earlyMinutes),
+        }
       : null,
     leaveNote: readTextOrNull(o.leaveNote),
     request: q ? { kind: readText(q.kind), status: readText(q.status) } : null,
@@ -270,7 +288,13 @@ export function readCreated(v: unknown): CreatedAccount[] {
   return readList(readRecord(v).created, (x) => {
     const a = readRecordOrNull(x);
     if (!a) return null;
-    return { adminId: readId(a.adminId), name: readText(a.name), username: readText(a.username), password: readText(a.password), access: readText(a.access, 'attendance') };
+    return {
+      adminId: readId(a.adminId),
+      name: readText(a.name),
+      username: readText(a.username),
+      password: readText(a.password),
+      access: readText(a.access, 'attendance'),
+    };
   });
 }
 
@@ -279,7 +303,10 @@ export async function createEmployees(api: ApiTarget, employees: NewEmployee[], 
   return readCreated(await request(api, EMPLOYEES_PATH, { method: 'POST', body: { employees }, timeoutMs }));
 }
 
-export async function enrolEmployee(api: ApiTarget, body: { adminId: string; week: Record<string, string | null>; startDate: string }): Promise<void> {
+export async function enrolEmployee(
+  api: ApiTarget,
+  body: { adminId: string; week: Record<string, string | null>; startDate: string },
+): Promise<void> {
   await request(api, EMPLOYEES_PATH, { method: 'POST', body });
 }
 

@@ -33,7 +33,13 @@ describe('the shift form checks', () => {
 
   it('sends the trimmed name and normalised times, and null tolerance with the switch off', () => {
     const v = input({ name: ' Pagi ', start: '8.00', end: '1630', tolerance: '5' });
-    expect(shiftWrite(null, v, checkShift(v), '#2f80ed')).toEqual({ name: 'Pagi', start: '08:00', end: '16:30', toleranceMinutes: null, color: '#2f80ed' });
+    expect(shiftWrite(null, v, checkShift(v), '#2f80ed')).toEqual({
+      name: 'Pagi',
+      start: '08:00',
+      end: '16:30',
+      toleranceMinutes: null,
+      color: '#2f80ed',
+    });
     expect(shiftWrite('sh-1', v, checkShift(v), '#2f80ed')).toHaveProperty('id', 'sh-1');
   });
 
@@ -48,6 +54,8 @@ describe('the shift form checks', () => {
   it('describes a listed shift, with 0 employees when the answer gives none', () => {
     const base = { id: 's', name: 'Malam', start: '22:00', end: '06:00', color: null, employees: 0 };
     expect(shiftLine({ ...base, toleranceMinutes: null })).toBe('8 j · toleransi umum · 0 karyawan');
-    expect(shiftLine({ ...base, start: '08:00', end: '15:30', toleranceMinutes: 15, employees: 3 })).toBe('7 j 30 m · toleransi 15 menit · 3 karyawan');
+    expect(shiftLine({ ...base, start: '08:00', end: '15:30', toleranceMinutes: 15, employees: 3 })).toBe(
+      '7 j 30 m · toleransi 15 menit · 3 karyawan',
+    );
   });
 });

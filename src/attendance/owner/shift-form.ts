@@ -46,7 +46,10 @@ export function checkShift(v: ShiftInput): ShiftCheck {
   const end = normalizeTime(v.end);
   let lengthLine: string | null = null;
   if (start && end) {
-    lengthLine = start === end ? 'Jam mulai dan selesai tidak boleh sama.' : `${duration(shiftMinutes(start, end))}${end < start ? ' · shift malam, selesai besok' : ''}`;
+    lengthLine =
+      start === end
+        ? 'Jam mulai dan selesai tidak boleh sama.'
+        : `${duration(shiftMinutes(start, end))}${end < start ? ' · shift malam, selesai besok' : ''}`;
   }
   const tolerance = v.ownTolerance ? readTolerance(v.tolerance) : null;
   return {
@@ -87,5 +90,7 @@ export function shiftWrite(id: string | null, v: ShiftInput, check: ShiftCheck, 
 /** The subtitle of a shift in the list. */
 export function shiftLine(s: Shift): string {
   const length = TIME_RE.test(s.start) && TIME_RE.test(s.end) ? duration(shiftMinutes(s.start, s.end)) : '–';
-  return [length, s.toleranceMinutes != null ? `toleransi ${s.toleranceMinutes} menit` : 'toleransi umum', `${s.employees} karyawan`].join(' · ');
+  return [length, s.toleranceMinutes != null ? `toleransi ${s.toleranceMinutes} menit` : 'toleransi umum', `${s.employees} karyawan`].join(
+    ' · ',
+  );
 }

@@ -42,7 +42,13 @@ describe('the shift page', () => {
     // Three shifts are loaded: the fourth colour.
     expect(screen.getByLabelText('Warna #9b51e0').props.accessibilityState).toMatchObject({ selected: true });
     await user.press(screen.getByText('Tambah shift'));
-    expect(shiftsOf(server).at(-1)).toMatchObject({ name: 'Subuh', start: '22:00', end: '06:00', toleranceMinutes: null, color: '#9b51e0' });
+    expect(shiftsOf(server).at(-1)).toMatchObject({
+      name: 'Subuh',
+      start: '22:00',
+      end: '06:00',
+      toleranceMinutes: null,
+      color: '#9b51e0',
+    });
     expect(cues(fakes.haptics.played)).toEqual(['success']);
     expect(mockRouter.back).toHaveBeenCalled();
   });

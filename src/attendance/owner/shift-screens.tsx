@@ -101,13 +101,20 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
   };
 
   const save = () =>
-    void write.run('save', () => saveShift(api, shiftWrite(shift?.id ?? null, v, check, color)), { failTitle: 'Tidak tersimpan', onSuccess: back });
+    void write.run('save', () => saveShift(api, shiftWrite(shift?.id ?? null, v, check, color)), {
+      failTitle: 'Tidak tersimpan',
+      onSuccess: back,
+    });
 
   const remove = () => {
     if (!shift) return;
     alert.show(`Hapus shift ${shift.name}?`, 'Hari yang memakai shift ini di jadwal karyawan menjadi libur. Riwayat absen tetap ada.', [
       { text: 'Batal', style: 'cancel' },
-      { text: 'Hapus', style: 'destructive', onPress: () => void write.run('delete', () => deleteShift(api, shift.id), { failTitle: 'Gagal', onSuccess: back }) },
+      {
+        text: 'Hapus',
+        style: 'destructive',
+        onPress: () => void write.run('delete', () => deleteShift(api, shift.id), { failTitle: 'Gagal', onSuccess: back }),
+      },
     ]);
   };
 
@@ -148,7 +155,14 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
       </Section>
       {v.ownTolerance ? (
         <Card>
-          <TextField label="Toleransi" keyboardType="number-pad" suffix="menit" maxLength={3} value={v.tolerance} onChangeText={(tolerance) => set({ tolerance })} />
+          <TextField
+            label="Toleransi"
+            keyboardType="number-pad"
+            suffix="menit"
+            maxLength={3}
+            value={v.tolerance}
+            onChangeText={(tolerance) => set({ tolerance })}
+          />
         </Card>
       ) : null}
       <Section title="Warna">
