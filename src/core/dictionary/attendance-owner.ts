@@ -83,6 +83,18 @@ export const attendanceOwner: DictionaryPart = {
     ['Keluarkan', '移出'],
     ['Akun absen ini tidak bisa masuk lagi. Riwayat absennya tetap ada di rekap.', '此打卡账号将不能再登录。其打卡记录仍保留在汇总中。'],
     ['Akun stafnya tetap ada. Riwayat absennya tetap ada di rekap.', '其员工账号仍保留。其打卡记录仍保留在汇总中。'],
+
+    // Bulk creation
+    ['Siti Rahayu, Kasir Agus Setiawan, Pelayan Dewi', 'Siti Rahayu, 收银\nAgus Setiawan, 服务员\nDewi'],
+    [
+      'Tambahkan koma lalu jabatan bila perlu. Username dan password dibuat otomatis. Untuk data dari Excel, pakai Upload massal di panel web.',
+      '需要时加逗号再写职位。用户名和密码自动生成。Excel 数据请使用网页后台的批量上传。',
+    ],
+    ['Nama karyawan, satu per baris', '员工姓名，每行一个'],
+    ['Perbaiki baris ini', '请修正这些行'],
+    ['Akses semua', '全部的权限'],
+    ['Jadwal mingguan semua', '全部的每周排班'],
+    ['Jadwal tiap orang bisa diubah nanti dari daftar karyawan.', '每人的排班之后可在员工列表中修改。'],
   ],
   patterns: [
     // Day board
@@ -114,5 +126,10 @@ export const attendanceOwner: DictionaryPart = {
     ['Hapus akun {0}?', '删除账号 {0}？'],
     ['Keluarkan {0} dari absensi?', '将 {0} 移出考勤？'],
     ['Username: {0} Password: {1}', '用户名：{0} 密码：{1}'],
+
+    // Bulk creation
+    ['Pratinjau · {0} karyawan', '预览 · {0} 名员工'],
+    ['Buat {0} akun', '创建 {0} 个账号'],
+    ['Baris {0} ({1}): {2}', '第 {0} 行（{1}）：{2}'],
   ],
 };
