@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { SETTINGS_PAGES, type SettingsPageKey } from '@/shell/settings-pages';
+import { useSession } from '@/shell';
 import { SignOutButton } from '@/shell/sign-out-button';
 import { Row, Screen, Section, type IconName } from '@/ui';
 
@@ -20,8 +21,14 @@ export const QUEUE_PAGES: readonly { key: SettingsPageKey; icon: IconName }[] = 
  */
 export function MoreScreen() {
   const router = useRouter();
+  const { isOwner } = useSession();
   return (
     <Screen>
+      {isOwner ? (
+        <Section title="Karyawan">
+          <Row icon="CalendarCheck" title={SETTINGS_PAGES.attendance.title} onPress={() => router.push('/settings/attendance')} />
+        </Section>
+      ) : null}
       <Section title="Antrian">
         {QUEUE_PAGES.map(({ key, icon }) => (
           <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
