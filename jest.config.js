@@ -12,7 +12,11 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }] },
-      moduleNameMapper: { ...moduleNameMapper, '^expo-constants$': '<rootDir>/test/expo-constants-node.js' },
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^expo-constants$': '<rootDir>/test/expo-constants-node.js',
+        '^expo-router/react-navigation$': '<rootDir>/test/react-navigation-node.js',
+      },
       setupFilesAfterEnv: ['<rootDir>/test/setup-node.ts'],
     },
     {
@@ -21,6 +25,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...moduleNameMapper },
       setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
+      // The virtualised list ships ES modules only.
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) => p.replace('(?!(.pnpm|', '(?!(.pnpm|@shopify/flash-list|')),
     },
   ],
 };

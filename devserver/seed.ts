@@ -52,6 +52,7 @@ export function demoOutlet(): Outlet {
         email: 'pemilik@demo.test',
         role: 'admin',
         staffRole: 'owner',
+        via: 'google',
       },
       {
         id: 'u-staff',
@@ -77,9 +78,50 @@ export function demoOutlet(): Outlet {
   };
 }
 
+/** A second outlet of the demo owner's Google identity, for switching outlets. */
+export function secondOutlet(): Outlet {
+  return {
+    tenant: {
+      id: 't-kopi',
+      name: 'Kopi Demo',
+      slug: 'kopi',
+      status: 'active',
+      timezone: 'Asia/Jakarta',
+      businessType: 'cafe',
+      logoUrl: null,
+      brandColor: '#7C3AED',
+    },
+    branches: [
+      {
+        id: 'b-kopi',
+        name: 'Utama',
+        address: 'Jl. Braga 10, Bandung',
+        phone: '0229876543',
+        lat: null,
+        lng: null,
+        radius: 500,
+        queueOpen: true,
+        active: true,
+      },
+    ],
+    accounts: [
+      {
+        id: 'u-kopi-owner',
+        username: 'pemilik.kopi',
+        password: DEMO_PASSWORDS.owner,
+        name: 'Budi Pemilik',
+        email: 'pemilik@demo.test',
+        role: 'admin',
+        staffRole: 'owner',
+        via: 'google',
+      },
+    ],
+    areas: {},
+  };
+}
+
 export function seedState(): DevState {
   const state: DevState = { outlets: new Map(), tokens: new Map(), global: {} };
-  const demo = demoOutlet();
-  state.outlets.set(demo.tenant.slug, demo);
+  for (const outlet of [demoOutlet(), secondOutlet()]) state.outlets.set(outlet.tenant.slug, outlet);
   return state;
 }

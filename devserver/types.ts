@@ -11,6 +11,10 @@ export interface Account {
   role: string;
   staffRole: 'owner' | 'staff' | 'attendance' | string;
   attendance?: boolean;
+  /** How the account signs in; "password" when absent. */
+  via?: 'google' | 'password';
+  /** The one branch the account is locked to; null or absent = all branches. */
+  branchId?: string | null;
 }
 
 /** One branch of an outlet. */

@@ -1,3 +1,6 @@
+// Virtualised lists measure their window, which the test renderer does not lay out.
+import '@shopify/flash-list/jestSetup';
+
 import { resetServices } from '@/platform';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { ok } from '../reply';
+import { fail, newId, ok } from '../reply';
 import type { Branch, Ctx, Reply, Route } from '../types';
 
 /** A branch as the app reads it. */
@@ -12,6 +12,8 @@ export function branchView(b: Branch) {
     lat: b.lat,
     lng: b.lng,
     radius: b.radius,
+    geoRadiusMeters: b.radius,
+    hasGeofence: b.lat !== null && b.lng !== null,
     queueOpen: b.queueOpen,
     isActive: b.active,
   };
@@ -22,4 +24,96 @@ function list(ctx: Ctx): Reply {
   return ok({ branches: ctx.outlet!.branches.map(branchView), canManage: ctx.user!.staffRole === 'owner' });
 }
 
-export const routes: Route[] = [{ method: 'GET', path: '/api/admin/branches', access: 'staff', handler: list }];
+type Fields = Partial<Pick<Branch, 'name' | 'address' | 'phone' | 'lat' | 'lng' | 'radius' | 'queueOpen' | 'active'>>;
+
+/** The fields a write names, checked; a text naming what is wrong when one is not acceptable. */
+function fieldsOf(body: any): Fields | string {
+  const out: Fields = {};
+  if (!body || typeof body !== 'object') return 'Data tidak valid.';
+  if ('name' in body) {
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (name.length < 2) return 'Nama cabang minimal 2 karakter.';
+    out.name = name;
+  }
+  for (const key of ['address', 'phone'] as const) {
+    if (!(key in body)) continue;
+    if (body[key] !== null && typeof body[key] !== 'string') return 'Data tidak valid.';
+    out[key] = (body[key] ?? '').trim();
+  }
+  if ('lat' in body || 'lng' in body) {
+    const { lat, lng } = body;
+    if (lat === null && lng === null) {
+      out.lat = null;
+      out.lng = null;
+    } else if (typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180) {
+      out.lat = lat;
+      out.lng = lng;
+    } else return 'Titik lokasi tidak valid.';
+  }
+  if ('geoRadiusMeters' in body) {
+    const r = body.geoRadiusMeters;
+    if (!Number.isInteger(r) || r < 10 || r > 50_000) return 'Radius tidak valid.';
+    out.radius = r;
+  }
+  for (const [key, field] of [
+    ['queueOpen', 'queueOpen'],
+    ['isActive', 'active'],
+  ] as const) {
+    if (!(key in body)) continue;
+    if (typeof body[key] !== 'boolean') return `${key} harus true atau false`;
+    out[field] = body[key];
+  }
+  return out;
+}
+
+/** POST: adds a branch, active and taking customers. */
+function add(ctx: Ctx): Reply {
+  const fields = fieldsOf(ctx.body);
+  if (typeof fields === 'string') return fail(400, fields);
+  if (fields.name === undefined) return fail(400, 'Nama cabang minimal 2 karakter.');
+  const branch: Branch = {
+    id: newId('b-'),
+    name: fields.name,
+    address: fields.address ?? '',
+    phone: fields.phone ?? '',
+    lat: fields.lat ?? null,
+    lng: fields.lng ?? null,
+    radius: fields.radius ?? 500,
+    queueOpen: fields.queueOpen ?? true,
+    active: true,
+  };
+  ctx.outlet!.branches.push(branch);
+  return ok({ branch: branchView(branch) });
+}
+
+function find(ctx: Ctx, id: unknown): Branch | null {
+  return typeof id === 'string' ? (ctx.outlet!.branches.find((b) => b.id === id) ?? null) : null;
+}
+
+/** PATCH: changes only the fields the body names (also just the point, or reactivation). */
+function change(ctx: Ctx): Reply {
+  const branch = find(ctx, ctx.body?.id);
+  if (!branch) return fail(404, 'Cabang tidak ditemukan.');
+  const fields = fieldsOf(ctx.body);
+  if (typeof fields === 'string') return fail(400, fields);
+  Object.assign(branch, fields);
+  return ok({ branch: branchView(branch) });
+}
+
+/** DELETE "?id=": deactivates; the branch and its history stay. The last active branch stays. */
+function deactivate(ctx: Ctx): Reply {
+  const branch = find(ctx, ctx.query.get('id'));
+  if (!branch) return fail(404, 'Cabang tidak ditemukan.');
+  if (branch.active && ctx.outlet!.branches.filter((b) => b.active).length === 1) {
+    return fail(409, 'Cabang terakhir tidak bisa dinonaktifkan.');
+  }
+  branch.active = false;
+  return ok({ ok: true });
+}
+
+export const routes: Route[] = [
+  { method: 'GET', path: '/api/admin/branches', access: 'staff', handler: list },
+  { method: 'POST', path: '/api/admin/branches', access: 'owner', handler: add },
+  { method: 'PATCH', path: '/api/admin/branches', access: 'owner', handler: change },
+  { method: 'DELETE', path: '/api/admin/branches', access: 'owner', handler: deactivate },
+];

@@ -12,9 +12,41 @@ import { routes as stats } from './stats';
 import { routes as webAuth } from './web-auth';
 import { routes as domain } from './domain';
 import { routes as customers } from './customers';
+
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
 import { routes as attendanceOwner } from './attendance-owner';
+import { routes as chats } from './chats';
+import { routes as waBot } from './wa-bot';
+import { routes as waForward } from './wa-forward';
+import { routes as outlet } from './outlet';
+import { routes as outlets } from './outlets';
+import { routes as staff } from './staff';
+import { routes as account } from './account';
 
-// Each area's endpoints live in their own module; list them here.
-export const routes: Route[] = [...auth, ...devices, ...branches, ...signup, ...settings, ...scan, ...queue, ...shellDev, ...servicePoints, ...stats, ...webAuth, ...domain, ...customers, ...attendance, ...attendanceClock, ...attendanceOwner];
+// Each area's endpoints live in their own module, one line each; the first route that matches answers.
+export const routes: Route[] = [
+  ...auth,
+  ...devices,
+  ...branches,
+  ...signup,
+  ...settings,
+  ...scan,
+  ...queue,
+  ...shellDev,
+  ...servicePoints,
+  ...stats,
+  ...webAuth,
+  ...domain,
+  ...customers,
+  ...attendance,
+  ...attendanceClock,
+  ...attendanceOwner,
+  ...chats,
+  ...waBot,
+  ...waForward,
+  ...outlet,
+  ...outlets,
+  ...staff,
+  ...account,
+];

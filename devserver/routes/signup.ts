@@ -8,7 +8,7 @@ const SLUG = /^[a-z0-9](?:[a-z0-9-]{1,38}[a-z0-9])$/;
 const RESERVED = new Set(['www', 'api', 'app', 'admin', 'mail', 'help', 'status', 'localhost']);
 
 /** Whether a queue address may be taken, and the server's words when not. */
-function check(ctx: Ctx, slug: string): { available: boolean; reason: string | null } {
+export function check(ctx: Ctx, slug: string): { available: boolean; reason: string | null } {
   if (!SLUG.test(slug)) return { available: false, reason: 'Gunakan 3–40 huruf kecil, angka atau tanda hubung.' };
   if (RESERVED.has(slug)) return { available: false, reason: 'Alamat ini tidak boleh dipakai.' };
   if (ctx.state.outlets.has(slug)) return { available: false, reason: 'Sudah dipakai' };
@@ -21,10 +21,17 @@ function availability(ctx: Ctx): Reply {
 }
 
 /** The host the new outlet is reached at, in the form the app accepts, under this server's own address. */
-function hostFor(ctx: Ctx, slug: string): string {
-  const here = String(ctx.headers.host ?? '127.0.0.1').toLowerCase();
+export function hostFor(ctx: Ctx, slug: string): string {
+  const here = rootOf(ctx);
   const name = here.replace(/:\d+$/, '');
   return /^\d+(\.\d+){3}$/.test(name) ? `${slug}@${here}` : `${slug}.${here}`;
+}
+
+/** This server's root address: the Host header without the outlet's label when a request names one by it. */
+export function rootOf(ctx: Ctx): string {
+  const here = String(ctx.headers.host ?? '127.0.0.1').toLowerCase();
+  const slug = ctx.outlet?.tenant.slug;
+  return slug && here.startsWith(`${slug}.`) ? here.slice(slug.length + 1) : here;
 }
 
 /** POST "/api/signup": creates an outlet owned by the signed-in identity and signs its owner in. */

@@ -1,32 +1,19 @@
-// Settings hub and outlet administration: what the rest of the app uses, until that subsystem is built.
-import { placeholderScreen } from '@/shell/placeholder-screen';
-
-/** One branch of the outlet, as GET "/api/admin/branches" gives it. */
-export interface Branch {
-  id: string;
-  name: string;
-  address: string | null;
-  /** The branch's part of the public queue address. */
-  slug: string;
-  /** Whether the branch's queue takes new customers. */
-  queueOpen: boolean;
-  /** Only active branches are offered, counted or encoded. */
-  isActive: boolean;
-  [member: string]: unknown;
-}
+// Settings hub and outlet administration: what the rest of the app uses.
+export { activeBranches, BRANCHES_PATH, RADIUS_STEPS_M, readBranch, readBranchList, type Branch, type BranchList } from './branch';
+export { closingOutlets, readOutlets, type OutletSummary } from './outlets';
+export type { StaffAccount } from './staff';
+export { DEFAULT_PUSH_PREFS } from './push-prefs';
+export { DELETE_CONFIRM_WORD } from './account-deletion';
 
 /** The answer of GET "/api/admin/branches". */
-export interface BranchesAnswer {
-  branches: Branch[];
-  canManage?: boolean;
-}
+export type { BranchList as BranchesAnswer } from './branch';
 
 export { MoreScreen } from './more-screen';
-export const BranchesScreen = placeholderScreen('Cabang');
-export const BranchEditor = placeholderScreen('Cabang');
-export const OutletProfileScreen = placeholderScreen('Profil outlet');
-export const OutletsScreen = placeholderScreen('Outlet lain');
-export const StaffScreen = placeholderScreen('Akun staf');
-export const StaffEditor = placeholderScreen('Akun staf');
-export const NotificationsScreen = placeholderScreen('Notifikasi');
-export const DeleteAccountScreen = placeholderScreen('Hapus akun');
+export { NotificationsScreen } from './notifications-screen';
+export { StaffScreen } from './staff-screen';
+export { StaffEditor } from './staff-editor';
+export { OutletsScreen } from './outlets-screen';
+export { DeleteAccountScreen } from './delete-account-screen';
+export { OutletProfileScreen } from './outlet-profile-screen';
+export { BranchesScreen } from './branches-screen';
+export { BranchEditor } from './branch-editor';

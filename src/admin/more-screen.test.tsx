@@ -16,6 +16,9 @@ describe('the "Lainnya" tab', () => {
     ['QR outlet', '/settings/qr'],
     ['Domain sendiri', '/settings/domain'],
     ['Pelanggan', '/settings/customers'],
+    ['Chat', '/settings/chats'],
+    ['Bot WhatsApp', '/settings/wa-bot'],
+    ['WhatsApp admin', '/settings/wa'],
   ])('opens "%s" at %s', (title, route) => {
     render(createTestSession().wrap(<MoreScreen />));
     fireEvent.press(screen.getByText(title));

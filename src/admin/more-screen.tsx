@@ -15,9 +15,26 @@ export const QUEUE_PAGES: readonly { key: SettingsPageKey; icon: IconName }[] = 
   { key: 'qr', icon: 'QrCode' },
 ];
 
+/** The WhatsApp pages that the "Lainnya" tab opens. */
+export const MESSAGING_PAGES: readonly { key: SettingsPageKey; icon: IconName }[] = [
+  { key: 'chats', icon: 'MessagesSquare' },
+  { key: 'wa-bot', icon: 'Bot' },
+  { key: 'wa', icon: 'Smartphone' },
+];
+
+/** The outlet administration pages built so far, with who sees them. */
+export const ADMIN_PAGES: readonly { key: SettingsPageKey; icon: IconName; ownerOnly?: boolean }[] = [
+  { key: 'outlet', icon: 'Store', ownerOnly: true },
+  { key: 'branches', icon: 'MapPin' },
+  { key: 'staff', icon: 'Users' },
+  { key: 'outlets', icon: 'ArrowLeftRight' },
+  { key: 'notifications', icon: 'Bell' },
+  { key: 'delete-account', icon: 'Trash2', ownerOnly: true },
+];
+
 /**
  * The "Lainnya" tab until the settings hub is built: the live queue's own
- * pages, and signing out.
+ * pages, the WhatsApp pages, the outlet administration pages, and signing out.
  */
 export function MoreScreen() {
   const router = useRouter();
@@ -31,6 +48,16 @@ export function MoreScreen() {
       ) : null}
       <Section title="Antrian">
         {QUEUE_PAGES.map(({ key, icon }) => (
+          <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
+        ))}
+      </Section>
+      <Section title="WhatsApp">
+        {MESSAGING_PAGES.map(({ key, icon }) => (
+          <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
+        ))}
+      </Section>
+      <Section title="Outlet">
+        {ADMIN_PAGES.filter((p) => isOwner || !p.ownerOnly).map(({ key, icon }) => (
           <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
         ))}
       </Section>

@@ -25,6 +25,8 @@ export { AttendanceRecapScreen } from './recap-screen';
 export { exportCsv } from './recap-export';
 export { useAttendanceMe, WithMe } from './use-attendance-me';
 export { ensureLocation } from './ensure-location';
+export { location } from './location-service';
+export { createFakeLocation, type FakeLocation } from './location-fake';
 export { metres } from './geo';
 export { formatPoint, mapsUrl, parsePoint, type GeoPoint, type ParsedPoint } from './points';
 export { photoSource } from './photo';

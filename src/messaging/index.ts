@@ -1,9 +1,13 @@
-// WhatsApp messaging: the screens the route table opens, until messaging itself is built.
-import { placeholderScreen } from '@/shell/placeholder-screen';
+// WhatsApp messaging: the inbox and chat room, the bot settings and the admin forward number.
+export { ChatsScreen } from './chats-screen';
+export { ChatRoomScreen } from './chat-room-screen';
+export { ChatThreadView } from './chat-thread-view';
+export { WaBotTryScreen } from './wa-bot-try-screen';
+export { parseWa, type WaNode, type WaRun, type WaStyle } from './wa-format';
+export type { ChatMessage, ChatRoom, ChatThread, WaMessageKind } from './chat-records';
+export type { BotFaq, UnansweredQuestion, WaBotState } from './bot-records';
+export type { ForwardState, ForwardTarget } from './forward-records';
 
-export const ChatsScreen = placeholderScreen('Chat');
-export const ChatRoomScreen = placeholderScreen('Chat');
-export const WaBotScreen = placeholderScreen('Bot WhatsApp');
-export const WaBotFaqScreen = placeholderScreen('Tanya-jawab');
-export const WaBotTryScreen = placeholderScreen('Coba bot');
-export const WaForwardScreen = placeholderScreen('WhatsApp admin');
+export { WaBotScreen } from './wa-bot-screen';
+export { FaqForm, WaBotFaqScreen } from './wa-bot-faq-screen';
+export { WaForwardScreen } from './wa-forward-screen';

@@ -366,6 +366,13 @@ describe('switching and refreshing', () => {
     expect(s.get()).toMatchObject({ host: sameOutletOtherForm, branchId: 'b-dago', tenant: { name: 'Warung Demo Baru' } });
   });
 
+  it('refreshTenant keeps the host of a moved outlet even when its check fails', async () => {
+    const { s } = await signedInWithOther();
+    await expect(s.get().refreshTenant(OFFLINE, { moved: true })).rejects.toMatchObject({ status: 0 });
+    expect(keys()[K.host]).toBe(OFFLINE);
+    expect(s.get()).toMatchObject({ host: OFFLINE, status: 'signedIn', branchId: 'b-dago' });
+  });
+
   it('refreshTenant does nothing without a token', async () => {
     const s = kit.session();
     await s.restore();

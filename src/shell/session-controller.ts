@@ -193,13 +193,19 @@ export function createSessionController(given: SessionDeps): SessionController {
       patch({ branchId: branchId ?? null });
     },
 
-    async refreshTenant(newHost) {
+    async refreshTenant(newHost, opts) {
       const { token, host: current } = state;
       if (!token) return;
       const host = newHost || current;
       if (!host) return;
-      // The new host is stored only once it has answered for this token.
-      await completeSignIn(host, token, { storeHost: !!newHost && newHost !== current });
+      const changed = !!newHost && newHost !== current;
+      if (changed && opts?.moved) {
+        // The outlet has moved: the old host is dead, so the new one is kept whatever the check says.
+        await write(K.host, host);
+        patch({ host });
+      }
+      // Otherwise the new host is stored only once it has answered for this token.
+      await completeSignIn(host, token, { storeHost: changed });
     },
 
     async switchOutlet(host, token) {

@@ -63,7 +63,12 @@ export interface SessionActions {
   endDeletedAccount(): Promise<void>;
   clearNotice(): void;
   setBranch(branchId: string | null): Promise<void>;
-  refreshTenant(host?: string | null): Promise<void>;
+  /**
+   * Reads the outlet record again, on `host` when given. With `moved` (the server has just moved
+   * the outlet there, so the old host no longer answers) the new host is kept even when the
+   * read fails.
+   */
+  refreshTenant(host?: string | null, opts?: { moved?: boolean }): Promise<void>;
   switchOutlet(host: string, token: string): Promise<void>;
 }
 

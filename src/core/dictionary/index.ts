@@ -1,7 +1,9 @@
 import type { DictionaryPart } from './compile';
+import { admin } from './admin';
 import { attendance } from './attendance';
 import { attendanceOwner } from './attendance-owner';
 import { core } from './core';
+import { messaging } from './messaging';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
@@ -17,9 +19,11 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   queue,
   queueSettings,
   queueAdmin,
+  admin,
   reliability,
   attendance,
   attendanceOwner,
+  messaging,
 };
 
 /** The two tables of all areas together. */

@@ -1,0 +1,54 @@
+/**
+ * The WhatsApp formatting scanner's time per character on texts of growing length, for ordinary
+ * chat text and for texts built to make a naive scanner search again from every marker. A linear
+ * scanner keeps the time per character flat as the length grows tenfold.
+ */
+import { boldPieces, parseWa } from '../src/messaging/wa-format';
+
+const SHAPES: Record<string, (n: number) => string> = {
+  'chat text': (n) => 'Halo kak, nomor *A12* sudah _hampir_ dipanggil ya. Kode: `4821`. ~batal~ \n'.repeat(Math.ceil(n / 74)).slice(0, n),
+  'openers never closed': (n) => '*a '.repeat(Math.ceil(n / 3)).slice(0, n),
+  'mixed openers': (n) => '*_~a '.repeat(Math.ceil(n / 5)).slice(0, n),
+  'backticks and line feeds': (n) => '`a\n'.repeat(Math.ceil(n / 3)).slice(0, n),
+  'block openers': (n) => '```a``'.repeat(Math.ceil(n / 6)).slice(0, n),
+  'closers inside words': (n) => '*a*b'.repeat(Math.ceil(n / 4)).slice(0, n),
+};
+const LENGTHS = [1_000, 10_000, 100_000];
+const RUN_MS = 200;
+
+function nsPerChar(fn: (text: string) => unknown, text: string): number {
+  let calls = 0;
+  const start = performance.now();
+  let now = start;
+  while (now - start < RUN_MS) {
+    fn(text);
+    calls++;
+    now = performance.now();
+  }
+  return ((now - start) * 1e6) / calls / text.length;
+}
+
+export interface WaFormatBenchRow {
+  shape: string;
+  scanner: string;
+  /** Nanoseconds per character at each of `LENGTHS`. */
+  ns: number[];
+}
+
+export function run(): WaFormatBenchRow[] {
+  const rows: WaFormatBenchRow[] = [];
+  for (const [shape, make] of Object.entries(SHAPES)) {
+    for (const [scanner, fn] of [
+      ['parseWa', parseWa],
+      ['boldPieces', boldPieces],
+    ] as const) {
+      rows.push({ shape, scanner, ns: LENGTHS.map((n) => nsPerChar(fn, make(n))) });
+    }
+  }
+  process.stdout.write(`ns per character at ${LENGTHS.map((n) => n.toLocaleString('en-US')).join(' / ')} characters\n`);
+  for (const r of rows) {
+    const cells = r.ns.map((v) => v.toFixed(1).padStart(9)).join('');
+    process.stdout.write(`${r.shape.padEnd(26)}${r.scanner.padEnd(12)}${cells}\n`);
+  }
+  return rows;
+}

@@ -1,0 +1,195 @@
+import { DEMO_PASSWORDS } from '../seed';
+import { startDevServer, type DevServer } from '../server';
+import { callServer, type CallInit } from '../testing';
+import type { Ctx } from '../types';
+import { hostFor } from './signup';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer({ testHooks: true });
+});
+afterAll(() => s.close());
+beforeEach(async () => {
+  await fetch(`${s.url}/__dev/reset`, { method: 'POST' });
+  s.state.tokens.set('owner', { slug: 'demo', accountId: 'u-owner' });
+  s.state.tokens.set('staff', { slug: 'demo', accountId: 'u-staff' });
+});
+
+/** A call to the demo outlet as the owner, unless another token or outlet is given. */
+const call = (path: string, init: CallInit & { slug?: string } = {}) =>
+  callServer(s.url, path, { token: 'owner', ...init, headers: { 'X-Tenant-Slug': init.slug ?? 'demo', ...init.headers } });
+
+describe('branch writes', () => {
+  const listed = async () => (await call('/api/admin/branches')).json.branches;
+
+  it('adds, edits, deactivates and reactivates a branch', async () => {
+    const added = await call('/api/admin/branches', { body: { name: ' Kemang ', address: '', phone: '', lat: null, lng: null, geoRadiusMeters: 300 } });
+    expect(added.status).toBe(200);
+    const id = added.json.branch.id;
+    expect((await listed()).find((b: any) => b.id === id)).toMatchObject({
+      name: 'Kemang',
+      geoRadiusMeters: 300,
+      hasGeofence: false,
+      isActive: true,
+      queueOpen: true,
+    });
+
+    await call('/api/admin/branches', { method: 'PATCH', body: { id, lat: -6.2, lng: 106.8 } });
+    expect((await listed()).find((b: any) => b.id === id)).toMatchObject({ name: 'Kemang', lat: -6.2, hasGeofence: true, geoRadiusMeters: 300 });
+
+    expect((await call(`/api/admin/branches?id=${id}`, { method: 'DELETE' })).status).toBe(200);
+    expect((await listed()).find((b: any) => b.id === id).isActive).toBe(false);
+    await call('/api/admin/branches', { method: 'PATCH', body: { id, isActive: true } });
+    expect((await listed()).find((b: any) => b.id === id).isActive).toBe(true);
+  });
+
+  it.each<[string, CallInit, number, string]>([
+    ['a one-letter name', { body: { name: 'K' } }, 400, 'Nama cabang minimal 2 karakter.'],
+    ['half a point', { method: 'PATCH', body: { id: 'b-pusat', lat: 1, lng: null } }, 400, 'Titik lokasi tidak valid.'],
+    ['a broken radius', { method: 'PATCH', body: { id: 'b-pusat', geoRadiusMeters: 12.5 } }, 400, 'Radius tidak valid.'],
+    ['an unknown branch', { method: 'PATCH', body: { id: 'b-none', name: 'Xy' } }, 404, 'Cabang tidak ditemukan.'],
+    ['a staff member', { token: 'staff', body: { name: 'Kemang' } }, 403, 'Hanya pemilik yang bisa mengubah ini.'],
+  ])('refuses %s', async (_, init, status, error) => {
+    const r = await call('/api/admin/branches', init);
+    expect([r.status, r.json.error]).toEqual([status, error]);
+  });
+
+  it('keeps the last active branch', async () => {
+    await call('/api/admin/branches?id=b-dago', { method: 'DELETE' });
+    const r = await call('/api/admin/branches?id=b-pusat', { method: 'DELETE' });
+    expect(r.status).toBe(409);
+  });
+});
+
+describe('outlet profile', () => {
+  it('saves name, number and colour, and moves the outlet and its sessions to a new address', async () => {
+    const before = await call('/api/admin/outlet');
+    expect(before.json.outlet).toMatchObject({ name: 'Warung Demo', slug: 'demo', ownerEmail: 'pemilik@demo.test', brandColor: null });
+    expect(before.json.brandColors.length).toBeGreaterThan(0);
+
+    const saved = await call('/api/admin/outlet', { method: 'PATCH', body: { name: 'Warung Baru', ownerPhone: '08123456789', brandColor: '#2563EB', slug: 'warung-baru' } });
+    expect(saved.json).toEqual({ addressChanged: true, outlet: { slug: 'warung-baru', host: expect.stringMatching(/^warung-baru@127\.0\.0\.1:\d+$/) } });
+    expect((await call('/api/admin/outlet')).status).toBe(404);
+    const moved = await call('/api/auth/me', { slug: 'warung-baru' });
+    expect(moved.json.tenant).toMatchObject({ name: 'Warung Baru', brandColor: '#2563EB', slug: 'warung-baru' });
+    expect(moved.json.user.id).toBe('u-owner');
+  });
+
+  it.each([
+    ['demo.localhost:9999', 'baru.localhost:9999'],
+    ['127.0.0.1:8787', 'baru@127.0.0.1:8787'],
+  ])('names the new host under the root when reached at %s', (host, named) => {
+    const ctx = { headers: { host }, outlet: s.state.outlets.get('demo') } as unknown as Ctx;
+    expect(hostFor(ctx, 'baru')).toBe(named);
+  });
+
+  it('answers the address check for a taken address and refuses saving it', async () => {
+    expect((await call('/api/signup?slug=kopi')).json).toEqual({ available: false, reason: 'Sudah dipakai' });
+    const r = await call('/api/admin/outlet', { method: 'PATCH', body: { name: 'Warung', ownerPhone: '', brandColor: null, slug: 'kopi' } });
+    expect([r.status, r.json.error]).toEqual([409, 'Sudah dipakai']);
+  });
+
+  it('stores an uploaded logo, serves it without a token, and removes it', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const up = await fetch(`${s.url}/api/admin/outlet/logo`, {
+      method: 'POST',
+      headers: { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer owner', 'Content-Type': 'image/jpeg' },
+      body: bytes,
+    });
+    expect(up.status).toBe(200);
+    const { logoUrl } = (await call('/api/admin/outlet')).json.outlet;
+    const image = await fetch(`${s.url}${logoUrl}`);
+    expect([image.headers.get('content-type'), new Uint8Array(await image.arrayBuffer())]).toEqual(['image/jpeg', bytes]);
+
+    await call('/api/admin/outlet/logo', { method: 'DELETE' });
+    expect((await call('/api/admin/outlet')).json.outlet.logoUrl).toBeNull();
+    expect((await fetch(`${s.url}${logoUrl}`)).status).toBe(404);
+  });
+
+  it('refuses a logo that is not an image', async () => {
+    const r = await fetch(`${s.url}/api/admin/outlet/logo`, {
+      method: 'POST',
+      headers: { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer owner', 'Content-Type': 'text/html' },
+      body: '<script></script>',
+    });
+    expect(r.status).toBe(415);
+  });
+});
+
+describe('outlet list and switch', () => {
+  it('lists the owner\u2019s outlets and hands out a token for the other one', async () => {
+    const list = await call('/api/admin/outlets');
+    expect(list.json.outlets.map((o: any) => [o.slug, o.isCurrent, o.staffRole])).toEqual([
+      ['demo', true, 'owner'],
+      ['kopi', false, 'owner'],
+    ]);
+    const kopi = list.json.outlets[1];
+    const entered = await call('/api/admin/outlets', { body: { tenantId: kopi.id } });
+    expect(entered.json.host).toMatch(/^kopi@127\.0\.0\.1:\d+$/);
+    const me = await call('/api/auth/me', { slug: 'kopi', token: entered.json.token });
+    expect(me.json.tenant.name).toBe('Kopi Demo');
+  });
+
+  it('gives a staff member only the outlets where the same e-mail is staff', async () => {
+    const list = await call('/api/admin/outlets', { token: 'staff' });
+    expect(list.json.outlets.map((o: any) => o.slug)).toEqual(['demo']);
+    const r = await call('/api/admin/outlets', { token: 'staff', body: { tenantId: 't-kopi' } });
+    expect(r.status).toBe(404);
+  });
+});
+
+describe('staff accounts', () => {
+  const staffList = async () => (await call('/api/admin/staff')).json.staff;
+
+  it('creates, edits and deletes an account that then can sign in and is signed out', async () => {
+    const made = await call('/api/admin/staff', { body: { username: 'kasir.pagi', password: 'rahasia123', role: 'staff', branchId: null } });
+    expect(made.status).toBe(200);
+    const login = await call('/api/auth/admin-login', { token: '', body: { username: 'kasir.pagi', password: 'rahasia123' } });
+    expect(login.status).toBe(200);
+    const row = (await staffList()).find((a: any) => a.username === 'kasir.pagi');
+    expect(row).toMatchObject({ displayName: null, role: 'staff', branchName: null, via: 'password', isMe: false });
+
+    await call('/api/admin/staff', { method: 'PATCH', body: { id: row.id, displayName: 'Kasir', role: 'owner', branchId: 'b-dago' } });
+    expect((await staffList()).find((a: any) => a.id === row.id)).toMatchObject({ displayName: 'Kasir', role: 'owner', branchName: 'Dago' });
+
+    await call(`/api/admin/staff?id=${row.id}`, { method: 'DELETE' });
+    expect((await staffList()).some((a: any) => a.id === row.id)).toBe(false);
+    expect((await call('/api/admin/staff', { token: login.json.token })).status).toBe(401);
+  });
+
+  it('never hands out a password and keeps attendance-only accounts off the list', async () => {
+    const r = await call('/api/admin/staff');
+    expect(r.json.staff.map((a: any) => a.id)).toEqual(['u-owner', 'u-staff']);
+    expect(r.text).not.toContain(DEMO_PASSWORDS.staff);
+  });
+
+  it.each<[string, CallInit, number]>([
+    ['a short password', { body: { username: 'kasir', password: '1234567' } }, 400],
+    ['a taken username', { body: { username: 'STAF', password: 'rahasia123' } }, 409],
+    ['an inactive branch', { method: 'PATCH', body: { id: 'u-staff', branchId: 'b-none' } }, 400],
+    ['deleting oneself', { method: 'DELETE' }, 409],
+    ['a staff member writing', { token: 'staff', body: { username: 'kasir', password: 'rahasia123' } }, 403],
+  ])('refuses %s', async (name, init, status) => {
+    const path = name === 'deleting oneself' ? '/api/admin/staff?id=u-owner' : '/api/admin/staff';
+    expect((await call(path, init)).status).toBe(status);
+  });
+});
+
+describe('account deletion', () => {
+  it('needs the confirmation word', async () => {
+    const r = await call('/api/admin/account', { method: 'DELETE', body: {} });
+    expect(r.status).toBe(400);
+    expect(s.state.outlets.has('demo')).toBe(true);
+  });
+
+  it('closes every outlet the owner owns and ends their sessions', async () => {
+    const r = await call('/api/admin/account', { method: 'DELETE', body: { confirm: 'HAPUS' } });
+    expect(r.json.closed).toEqual(['demo', 'kopi']);
+    expect([...s.state.outlets.keys()]).toEqual([]);
+    expect(s.state.tokens.has('staff')).toBe(false);
+  });
+
+  it('is the owner\u2019s alone', async () => {
+    expect((await call('/api/admin/account', { token: 'staff', method: 'DELETE', body: { confirm: 'HAPUS' } })).status).toBe(403);
+  });
+});

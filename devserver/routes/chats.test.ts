@@ -1,0 +1,44 @@
+import { startDevServer, type DevServer } from '../server';
+import { callServer, type CallInit } from '../testing';
+
+describe('WhatsApp conversations', () => {
+  let s: DevServer;
+  const staff = { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer tok-staff', 'Content-Type': 'application/json' };
+  const call = (path: string, init: CallInit = {}) => callServer(s.url, path, { ...init, headers: init.headers ?? staff });
+  const phones = async (query = '') => ((await call(`/api/admin/chats${query}`)).json.rooms as { phone: string }[]).map((r) => r.phone);
+
+  beforeEach(async () => {
+    s = await startDevServer({ testHooks: true });
+    s.state.tokens.set('tok-staff', { slug: 'demo', accountId: 'u-staff' });
+  });
+  afterEach(() => s.close());
+
+  it('lists rooms newest first with their last message, and only to staff', async () => {
+    const { json } = await call('/api/admin/chats');
+    expect(json.rooms[0]).toMatchObject({ phone: '6281211112011', name: 'Rina Wulandari', lastMessage: { body: 'Oke, *terima kasih*!', direction: 'in' } });
+    expect(json.rooms.map((r: { phone: string }) => r.phone)).toEqual(['6281211112011', '6281211112012', '6281311110099', '6281211112013']);
+    expect(json.rooms[3].lastMessage).toMatchObject({ body: '', media: 'tiket-A20.pdf', direction: 'out' });
+    expect((await call('/api/admin/chats', { headers: { 'X-Tenant-Slug': 'demo' } })).status).toBe(401);
+  });
+
+  it.each([
+    ['a name, any case', '?q=budi', ['6281211112012']],
+    ['digits of a number', '?q=0099', ['6281311110099']],
+    ['a local number with a leading 0', '?q=0812-1111-2013', ['6281211112013']],
+    ['nothing that matches', '?q=zzz', []],
+  ])('searches by %s', async (_name, query, expected) => {
+    expect(await phones(query)).toEqual(expected);
+  });
+
+  it('gives a thread by number, refuses an unknown number, and shows a message added by the hook', async () => {
+    const thread = (await call('/api/admin/chats?phone=6281211112011')).json;
+    expect(thread).toMatchObject({ name: 'Rina Wulandari', latestEntry: { ticket: 'A12', branchName: 'Pusat' } });
+    expect(thread.messages.map((m: { direction: string }) => m.direction)).toEqual(['out', 'in', 'out', 'in', 'out', 'out', 'in']);
+    expect(await call('/api/admin/chats?phone=620000')).toMatchObject({ status: 404, json: { error: 'Percakapan dengan nomor ini tidak ada.' } });
+
+    await callServer(s.url, '/__dev/chats/message', { body: { phone: '6281311110099', body: 'Halo lagi' } });
+    const updated = (await call('/api/admin/chats?phone=6281311110099')).json;
+    expect(updated.messages.at(-1)).toMatchObject({ direction: 'in', body: 'Halo lagi' });
+    expect((await phones())[0]).toBe('6281311110099');
+  });
+});

@@ -1,0 +1,100 @@
+import { fail, newId, ok } from '../reply';
+import type { Account, Ctx, Reply, Route } from '../types';
+
+const ROLES = new Set(['owner', 'staff']);
+
+/** An account as the staff list shows it; never the password. */
+function staffView(ctx: Ctx, a: Account) {
+  const branch = a.branchId ? ctx.outlet!.branches.find((b) => b.id === a.branchId) : null;
+  const google = a.via === 'google';
+  return {
+    id: a.id,
+    username: google ? null : a.username,
+    email: a.email || null,
+    displayName: a.name || null,
+    role: a.staffRole === 'owner' ? 'owner' : 'staff',
+    branchId: branch ? branch.id : null,
+    branchName: branch ? branch.name : null,
+    via: google ? 'google' : 'password',
+    isMe: a.id === ctx.user!.id,
+  };
+}
+
+/** The outlet's staff accounts; attendance-only accounts belong to the attendance pages. */
+function list(ctx: Ctx): Reply {
+  const staff = ctx.outlet!.accounts.filter((a) => a.staffRole === 'owner' || a.staffRole === 'staff');
+  return ok({ staff: staff.map((a) => staffView(ctx, a)) });
+}
+
+/** Role and branch lock of a write; a text when one is not acceptable. */
+function access(ctx: Ctx, body: any): { role: string; branchId: string | null } | string {
+  const role = body?.role ?? 'staff';
+  if (!ROLES.has(role)) return 'Peran tidak valid.';
+  const branchId = body?.branchId ?? null;
+  if (branchId !== null && !ctx.outlet!.branches.some((b) => b.id === branchId && b.active)) return 'Cabang tidak ditemukan.';
+  return { role, branchId };
+}
+
+function create(ctx: Ctx): Reply {
+  const body = ctx.body ?? {};
+  const username = typeof body.username === 'string' ? body.username.trim() : '';
+  const password = typeof body.password === 'string' ? body.password : '';
+  if (!/^[A-Za-z0-9._-]{3,40}$/.test(username)) return fail(400, 'Username 3–40 huruf, angka, titik, garis bawah atau tanda hubung.');
+  if (password.length < 8) return fail(400, 'Password minimal 8 karakter.');
+  if (ctx.outlet!.accounts.some((a) => a.username.toLowerCase() === username.toLowerCase())) return fail(409, 'Username sudah dipakai.');
+  const rights = access(ctx, body);
+  if (typeof rights === 'string') return fail(400, rights);
+  const account: Account = {
+    id: newId('u-'),
+    username,
+    password,
+    name: typeof body.displayName === 'string' ? body.displayName.trim() : '',
+    email: '',
+    role: 'admin',
+    staffRole: rights.role,
+    via: 'password',
+    branchId: rights.branchId,
+  };
+  ctx.outlet!.accounts.push(account);
+  return ok({ staff: staffView(ctx, account) });
+}
+
+function findStaff(ctx: Ctx, id: unknown): Account | null {
+  return ctx.outlet!.accounts.find((a) => a.id === id && (a.staffRole === 'owner' || a.staffRole === 'staff')) ?? null;
+}
+
+function update(ctx: Ctx): Reply {
+  const body = ctx.body ?? {};
+  const account = findStaff(ctx, body.id);
+  if (!account) return fail(404, 'Akun tidak ditemukan.');
+  const rights = access(ctx, { role: body.role ?? account.staffRole, branchId: 'branchId' in body ? body.branchId : (account.branchId ?? null) });
+  if (typeof rights === 'string') return fail(400, rights);
+  if (account.id === ctx.user!.id && rights.role !== 'owner') return fail(409, 'Anda tidak bisa menurunkan peran akun sendiri.');
+  if (body.password !== undefined) {
+    if (account.via === 'google') return fail(400, 'Akun Google tidak memakai password.');
+    if (typeof body.password !== 'string' || body.password.length < 8) return fail(400, 'Password minimal 8 karakter.');
+    account.password = body.password;
+  }
+  if ('displayName' in body) account.name = typeof body.displayName === 'string' ? body.displayName.trim() : '';
+  account.staffRole = rights.role;
+  account.branchId = rights.branchId;
+  return ok({ staff: staffView(ctx, account) });
+}
+
+function remove(ctx: Ctx): Reply {
+  const account = findStaff(ctx, ctx.query.get('id'));
+  if (!account) return fail(404, 'Akun tidak ditemukan.');
+  if (account.id === ctx.user!.id) return fail(409, 'Akun sendiri tidak bisa dihapus.');
+  const outlet = ctx.outlet!;
+  outlet.accounts = outlet.accounts.filter((a) => a !== account);
+  // The deleted account's sessions end with it.
+  for (const [token, grant] of ctx.state.tokens) if (grant.slug === outlet.tenant.slug && grant.accountId === account.id) ctx.state.tokens.delete(token);
+  return ok({ ok: true });
+}
+
+export const routes: Route[] = [
+  { method: 'GET', path: '/api/admin/staff', access: 'staff', handler: list },
+  { method: 'POST', path: '/api/admin/staff', access: 'owner', handler: create },
+  { method: 'PATCH', path: '/api/admin/staff', access: 'owner', handler: update },
+  { method: 'DELETE', path: '/api/admin/staff', access: 'owner', handler: remove },
+];

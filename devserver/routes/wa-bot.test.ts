@@ -1,0 +1,166 @@
+import { startDevServer, type DevServer } from '../server';
+import { callServer, type CallInit } from '../testing';
+
+describe('WhatsApp bot', () => {
+  let s: DevServer;
+  const owner = { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer tok-owner', 'Content-Type': 'application/json' };
+  const staff = { ...owner, Authorization: 'Bearer tok-staff' };
+  const call = (path: string, init: CallInit = {}) => callServer(s.url, path, { ...init, headers: init.headers ?? owner });
+  const asStaff = (path: string, init: CallInit = {}) => call(path, { ...init, headers: staff });
+  const bot = async () => (await call('/api/admin/wa-bot')).json;
+
+  beforeEach(async () => {
+    s = await startDevServer({ testHooks: true });
+    s.state.tokens.set('tok-owner', { slug: 'demo', accountId: 'u-owner' });
+    s.state.tokens.set('tok-staff', { slug: 'demo', accountId: 'u-staff' });
+  });
+  afterEach(() => s.close());
+
+  describe('settings', () => {
+    it('answers the whole record, and a change of one field with the whole record again', async () => {
+      const before = await bot();
+      expect(before).toMatchObject({
+        active: true,
+        settings: { useOutlet: true, useMenu: true, forward: 'unanswered' },
+        sources: { branches: 2, menu: { items: 12, soldOut: 2, showPrices: true } },
+        forwardTarget: null,
+        limits: { info: 1000, faqs: 20, question: 200, answer: 1000 },
+        openCount: 2,
+        canEditForward: true,
+      });
+      const after = await call('/api/admin/wa-bot', { method: 'PATCH', body: { useMenu: false } });
+      expect(after.json).toEqual({ ...before, settings: { ...before.settings, useMenu: false } });
+      expect((await asStaff('/api/admin/wa-bot')).json.canEditForward).toBe(false);
+    });
+
+    it.each([
+      ['two fields at once', { useMenu: false, useOutlet: false }, 400],
+      ['a switch that is not a boolean', { useOutlet: 'yes' }, 400],
+      ['an info text over the limit', { info: 'x'.repeat(1001) }, 400],
+      ['an unknown forward mode', { forward: 'some' }, 400],
+      ['an unknown field', { tone: 'friendly' }, 400],
+    ])('refuses %s and changes nothing', async (_name, body, status) => {
+      const before = await bot();
+      expect((await call('/api/admin/wa-bot', { method: 'PATCH', body })).status).toBe(status);
+      expect(await bot()).toEqual(before);
+    });
+
+    it('lets only the owner change the forward mode', async () => {
+      expect(await asStaff('/api/admin/wa-bot', { method: 'PATCH', body: { forward: 'all' } })).toMatchObject({
+        status: 403,
+        json: { error: 'Hanya pemilik outlet yang bisa mengubah ini.' },
+      });
+      expect((await asStaff('/api/admin/wa-bot', { method: 'PATCH', body: { info: 'Wifi: tanya kasir' } })).status).toBe(200);
+    });
+  });
+
+  describe('questions and answers', () => {
+    it('answers an unanswered question, which leaves the list, then edits and deletes the pair', async () => {
+      const added = await call('/api/admin/wa-bot/faqs', { body: { question: ' Bawa kucing? ', answer: ' Boleh, di teras. ', questionId: 'q-1' } });
+      expect(added).toMatchObject({ status: 201, json: { faq: { question: 'Bawa kucing?', answer: 'Boleh, di teras.' } } });
+      const id = added.json.faq.id as string;
+      const listed = await bot();
+      expect(listed.questions.map((q: { id: string }) => q.id)).toEqual(['q-2']);
+      expect(listed.faqs.at(-1)).toEqual({ id, question: 'Bawa kucing?', answer: 'Boleh, di teras.' });
+
+      await call(`/api/admin/wa-bot/faqs/${encodeURIComponent(id)}`, { method: 'PATCH', body: { question: 'Hewan?', answer: 'Boleh.' } });
+      expect((await bot()).faqs.at(-1)).toEqual({ id, question: 'Hewan?', answer: 'Boleh.' });
+      expect((await call(`/api/admin/wa-bot/faqs/${id}`, { method: 'DELETE' })).status).toBe(200);
+      expect((await call(`/api/admin/wa-bot/faqs/${id}`, { method: 'DELETE' })).status).toBe(404);
+      expect((await call('/api/admin/wa-bot/questions/q-2', { method: 'DELETE' })).status).toBe(200);
+      expect((await bot()).questions).toEqual([]);
+    });
+
+    it.each([
+      ['an answer of spaces', { question: 'A?', answer: '   ' }, 400],
+      ['a question over the limit', { question: 'x'.repeat(201), answer: 'ok' }, 400],
+      ['a question that is gone', { question: 'A?', answer: 'B', questionId: 'q-404' }, 404],
+    ])('refuses %s', async (_name, body, status) => {
+      expect((await call('/api/admin/wa-bot/faqs', { body })).status).toBe(status);
+    });
+
+    it('refuses a pair beyond the limit', async () => {
+      for (let k = 0; k < 18; k++) await call('/api/admin/wa-bot/faqs', { body: { question: `Q${k}`, answer: 'A' } });
+      expect((await call('/api/admin/wa-bot/faqs', { body: { question: 'Satu lagi', answer: 'A' } })).status).toBe(400);
+    });
+  });
+
+  describe('try-out chat', () => {
+    const ask = (messages: unknown) => call('/api/admin/wa-bot/try', { body: { messages } });
+
+    it('answers a known question without forwarding, and forwards one it cannot answer', async () => {
+      const known = await ask([{ role: 'user', content: 'Jam buka?' }]);
+      expect(known.json).toEqual({ text: expect.stringContaining('*setiap hari*'), forward: false, question: '', forwarded: false });
+      const unknown = await ask([
+        { role: 'user', content: 'Jam buka?' },
+        { role: 'assistant', content: 'Kami buka setiap hari.' },
+        { role: 'user', content: '  Boleh bawa kucing?  ' },
+      ]);
+      expect(unknown.json).toMatchObject({ forward: true, question: 'Boleh bawa kucing?', forwarded: false });
+    });
+
+    it('says the forwarding reaches the admin once the forward number is verified', async () => {
+      await call('/api/admin/wa-forward', { body: { phone: '0812 3456 789' } });
+      await callServer(s.url, '/__dev/wa-forward', { body: { action: 'verify' } });
+      expect((await ask([{ role: 'user', content: 'Boleh bawa kucing?' }])).json).toMatchObject({ forward: true, forwarded: true });
+    });
+
+    it.each([
+      ['no messages', []],
+      ['a last entry from the bot', [{ role: 'assistant', content: 'Halo' }]],
+      ['an unknown role', [{ role: 'system', content: 'Halo' }]],
+      ['a question of spaces', [{ role: 'user', content: '   ' }]],
+      ['not a list', 'Halo'],
+    ])('refuses %s', async (_name, messages) => {
+      expect(await ask(messages)).toMatchObject({ status: 400, json: { error: 'Percakapan tidak valid.' } });
+    });
+  });
+});
+
+describe('admin forward number', () => {
+  let s: DevServer;
+  const owner = { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer tok-owner', 'Content-Type': 'application/json' };
+  const call = (path: string, init: CallInit = {}) => callServer(s.url, path, { ...init, headers: init.headers ?? owner });
+  const hook = (body: unknown) => callServer(s.url, '/__dev/wa-forward', { body });
+
+  beforeEach(async () => {
+    s = await startDevServer({ testHooks: true });
+    s.state.tokens.set('tok-owner', { slug: 'demo', accountId: 'u-owner' });
+    s.state.tokens.set('tok-staff', { slug: 'demo', accountId: 'u-staff' });
+  });
+  afterEach(() => s.close());
+
+  it('issues a code for a number, follows it to verified or mismatch, and stops', async () => {
+    expect((await call('/api/admin/wa-forward')).json).toMatchObject({ available: true, canEdit: true, target: null });
+    const sent = (await call('/api/admin/wa-forward', { body: { phone: '0812-3456-789' } })).json;
+    expect(sent.target).toMatchObject({ status: 'pending', phone: '628123456789', code: expect.stringMatching(/^\d{6}$/) });
+    expect(Date.parse(sent.target.expiresAt)).toBeGreaterThan(Date.now());
+    expect(sent.link).toBe(`https://wa.me/628110000777?text=VO-${sent.target.code}`);
+
+    await hook({ action: 'mismatch', senderPhone: '6285000000001' });
+    expect((await call('/api/admin/wa-forward')).json.target).toMatchObject({ status: 'mismatch', senderPhone: '6285000000001' });
+    await hook({ action: 'verify' });
+    const verified = (await call('/api/admin/wa-forward')).json;
+    expect(verified.target.status).toBe('verified');
+    expect(verified.link).toBeUndefined();
+    expect((await call('/api/admin/wa-bot')).json.forwardTarget).toEqual({ status: 'verified', phone: '628123456789' });
+
+    expect((await call('/api/admin/wa-forward', { method: 'DELETE' })).json.target).toBeNull();
+  });
+
+  it.each([
+    ['too few digits', '0812-34', 400],
+    ['no digits', 'nomor saya', 400],
+  ])('refuses a number with %s', async (_name, phone, status) => {
+    expect((await call('/api/admin/wa-forward', { body: { phone } })).status).toBe(status);
+  });
+
+  it('lets staff read but not set the number, and refuses while the service number is away', async () => {
+    const staff = { ...owner, Authorization: 'Bearer tok-staff' };
+    expect((await call('/api/admin/wa-forward', { headers: staff })).json.canEdit).toBe(false);
+    expect((await call('/api/admin/wa-forward', { headers: staff, body: { phone: '08123456789' } })).status).toBe(403);
+    await callServer(s.url, '/__dev/wa-forward/available', { body: { available: false } });
+    expect((await call('/api/admin/wa-forward')).json.available).toBe(false);
+    expect((await call('/api/admin/wa-forward', { body: { phone: '08123456789' } })).status).toBe(503);
+  });
+});

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { API, fakes, signIn, snap, suiteBrowser, tokenOf, WEB } from './helpers';
+
+/** GET on the local server as the demo owner. */
+async function asOwner(path: string): Promise<any> {
+  const token = await tokenOf('owner');
+  const res = await fetch(`${API}${path}`, { headers: { Authorization: `Bearer ${token}`, 'X-Tenant-Slug': 'demo' } });
+  return res.json();
+}
+
+/** From the "Lainnya" tab to one of its pages. */
+async function openPage(page: Page, title: string, route: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Lainnya' }).click();
+  await page.getByText(title, { exact: true }).first().click();
+  await page.waitForURL(`${WEB}${route}`);
+}
+
+/** Answers the open system alert with one of its buttons. */
+async function answer(page: Page, title: string, button: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.getByText(button, { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('outlet administration', () => {
+  let browser: Browser;
+  suiteBrowser((b) => (browser = b), { fresh: true });
+
+  it('adds, edits, deactivates and reactivates a branch', async () => {
+    const page = await signIn(browser);
+    await openPage(page, 'Cabang', '/settings/branches');
+    await page.getByText('Dago', { exact: true }).waitFor();
+    await page.getByText('Tambah cabang', { exact: true }).click();
+    await page.waitForURL(`${WEB}/settings/branch`);
+    await page.getByPlaceholder('Cabang Kemang').fill('Kemang');
+    await page.getByText('500 m', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Perbesar radius' }).click();
+    await page.getByText('750 m', { exact: true }).waitFor();
+    await page.getByText('Tambah cabang', { exact: true }).last().click();
+    await page.waitForURL(`${WEB}/settings/branches`);
+    await page.getByText('Kemang', { exact: true }).waitFor();
+    const added = (await asOwner('/api/admin/branches')).branches.find((b: any) => b.name === 'Kemang');
+    assert.equal(added.geoRadiusMeters, 750);
+
+    await page.getByText('Kemang', { exact: true }).click();
+    await page.getByPlaceholder('Cabang Kemang').fill('Kemang Raya');
+    await page.getByText('Simpan', { exact: true }).click();
+    await page.getByText('Kemang Raya', { exact: true }).waitFor();
+
+    await page.getByText('Kemang Raya', { exact: true }).click();
+    await page.getByText('Nonaktifkan cabang', { exact: true }).click();
+    await answer(page, 'Nonaktifkan Kemang Raya?', 'Nonaktifkan');
+    await page.waitForURL(`${WEB}/settings/branches`);
+    await page.getByText('Nonaktif', { exact: true }).waitFor();
+    await snap(page, 'branches-inactive');
+
+    await page.getByText('Kemang Raya', { exact: true }).click();
+    await page.getByText('Cabang ini sedang nonaktif').waitFor();
+    await page.getByText('Aktifkan lagi', { exact: true }).click();
+    await page.waitForURL(`${WEB}/settings/branches`);
+    await page.getByText('Nonaktif', { exact: true }).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('changes the name, colour and logo, then the address, and goes on working on the new host', async () => {
+    const page = await signIn(browser);
+    await openPage(page, 'Profil outlet', '/settings/outlet');
+    const name = page.getByRole('textbox').first();
+    await name.fill('Warung Baru');
+    await page.getByRole('radio', { name: 'Biru' }).click();
+    await page.getByText('Simpan', { exact: true }).click();
+    await answer(page, 'Tersimpan', 'OK');
+    const outlet = (await asOwner('/api/admin/outlet')).outlet;
+    assert.deepEqual([outlet.name, outlet.brandColor], ['Warung Baru', '#2563EB']);
+    // The app takes its accent from the outlet record the session read again.
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('*')).some((el) => getComputedStyle(el).backgroundColor === 'rgb(37, 99, 235)'));
+
+    await page.getByText('Pasang logo', { exact: true }).click();
+    await page.getByText('Ganti logo', { exact: true }).waitFor();
+    assert.match(String((await asOwner('/api/admin/outlet')).outlet.logoUrl), /^\/api\/outlet-logo\//);
+    await snap(page, 'outlet-profile-logo');
+
+    const address = page.getByRole('textbox').nth(1);
+    await address.fill('warung-baru');
+    await page.getByText('Alamat lama akan berhenti berfungsi').waitFor();
+    await page.getByText('Simpan', { exact: true }).click();
+    await answer(page, 'Ganti alamat outlet?', 'Ganti alamat');
+    const saved = page.getByRole('alertdialog', { name: 'Tersimpan' });
+    await saved.getByText(/^Alamat outlet sekarang warung-baru\./).waitFor();
+    await answer(page, 'Tersimpan', 'OK');
+    assert.match(String(await page.evaluate(() => localStorage.getItem('velmo.host'))), /^warung-baru\./);
+    // The page loads again from the new host, and so does the queue.
+    await page.getByText('Ganti logo', { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Antrian' }).click();
+    await page.getByText('Pusat').first().waitFor();
+    const shown = await fakes<{ title: string }[]>(page, 'alert.shown');
+    assert.ok(!shown.some((a) => a.title === 'Tidak tersimpan'));
+    await page.context().close();
+  });
+
+  it('switches to the second demo outlet and lands on its queue', async () => {
+    const page = await signIn(browser);
+    await openPage(page, 'Outlet lain', '/settings/outlets');
+    await page.getByText('Sedang dibuka', { exact: true }).waitFor();
+    await page.getByText('Kopi Demo', { exact: true }).click();
+    await page.waitForURL(`${WEB}/queue`);
+    await page.getByText('Kopi Demo').first().waitFor();
+    await snap(page, 'switched-outlet');
+    await page.context().close();
+  });
+
+  it('creates a staff account, edits its role and branch, and deletes it', async () => {
+    const page = await signIn(browser);
+    await openPage(page, 'Akun staf', '/settings/staff');
+    await page.getByText('2 akun', { exact: true }).waitFor();
+    await page.getByText('Tambah akun staf', { exact: true }).click();
+    await page.getByPlaceholder('kasir.pagi').fill('kasir.pagi');
+    await page.locator('input[type="password"]').fill('1234567');
+    await page.getByText('Minimal 8 karakter', { exact: true }).waitFor();
+    await page.locator('input[type="password"]').fill('rahasia123');
+    await page.getByText('Buat akun', { exact: true }).click();
+    await page.getByText('3 akun', { exact: true }).waitFor();
+
+    await page.getByText('kasir.pagi', { exact: true }).click();
+    await page.getByText('Username @kasir.pagi', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Pemilik' }).click();
+    await page.getByText('Dago', { exact: true }).click();
+    await page.getByText('Simpan', { exact: true }).click();
+    await page.getByText('@kasir.pagi · Dago', { exact: true }).waitFor();
+    const made = (await asOwner('/api/admin/staff')).staff.find((a: any) => a.username === 'kasir.pagi');
+    assert.deepEqual([made.role, made.branchId], ['owner', 'b-dago']);
+
+    await page.getByText('kasir.pagi', { exact: true }).click();
+    await page.getByText('Hapus akun', { exact: true }).last().click();
+    await answer(page, 'Hapus akun kasir.pagi?', 'Hapus');
+    await page.getByText('2 akun', { exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  it('flips notification switches', async () => {
+    const page = await signIn(browser);
+    await openPage(page, 'Notifikasi', '/settings/notifications');
+    const chat = page.getByRole('switch').nth(2);
+    await page.waitForFunction(() => document.querySelectorAll('[role="switch"]').length === 4);
+    assert.equal(await chat.isChecked(), true);
+    await chat.click();
+    await page.waitForFunction(() => (document.querySelectorAll('[role="switch"]')[2] as HTMLInputElement).checked === false);
+    await snap(page, 'notifications');
+    await page.context().close();
+  });
+
+  it('shows a staff member the read-only lists and banners', async () => {
+    const page = await signIn(browser, 'staff');
+    await openPage(page, 'Cabang', '/settings/branches');
+    await page.getByText('Hanya pemilik yang bisa mengubah cabang.').waitFor();
+    assert.equal(await page.getByText('Tambah cabang', { exact: true }).count(), 0);
+    await page.goBack();
+    await openPage(page, 'Akun staf', '/settings/staff');
+    await page.getByText('2 akun', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Tambah akun staf', { exact: true }).count(), 0);
+    await page.goto(`${WEB}/settings/delete-account`);
+    await page.getByText('Hanya pemilik outlet yang bisa menghapus akun').waitFor();
+    await page.context().close();
+  });
+
+  it('deletes the account and lands on the outlet address screen with the notice', async () => {
+    const page = await signIn(browser);
+    await openPage(page, 'Hapus akun', '/settings/delete-account');
+    await page.getByText('Kopi Demo', { exact: true }).waitFor();
+    await page.getByPlaceholder('HAPUS').fill('hapus');
+    await page.getByText('Hapus akun', { exact: true }).last().click();
+    await answer(page, 'Hapus akun sekarang?', 'Hapus akun');
+    await page.getByText('Akun Anda sudah dihapus.').waitFor();
+    await snap(page, 'account-deleted');
+    const res = await fetch(`${API}/api/auth/me`, { headers: { 'X-Tenant-Slug': 'demo' } });
+    assert.equal(res.status, 404);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,186 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeLocation, type FakeLocation } from '@/attendance';
+import { installService } from '@/platform';
+import { queueStore } from '@/shell';
+
+import { renderScreen } from '../../test/render';
+import { createTestServer } from '../../test/server';
+import { BranchEditor } from './branch-editor';
+import { BranchesScreen } from './branches-screen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = {};
+});
+afterEach(() => queueStore.setReloader(null));
+
+/** A server whose Dago branch is inactive with a closed queue and Pusat is open but closed. */
+function closedServer() {
+  const server = createTestServer();
+  const [pusat, dago] = server.state.outlets.get('demo')!.branches;
+  pusat.queueOpen = false;
+  Object.assign(dago, { active: false, queueOpen: false, lat: null, lng: null });
+  return server;
+}
+
+const body = (r: ReturnType<typeof renderScreen>, method: string) => r.server.calls.find((c) => c.method === method);
+
+describe('branches list', () => {
+  it('marks inactive and closed branches and opens them for the owner', async () => {
+    const r = renderScreen(<BranchesScreen />, { account: 'owner', server: closedServer() });
+    expect(await screen.findByText('Jl. Merdeka 1, Bandung · Lokasi diatur')).toBeTruthy();
+    expect(screen.getByText('Jl. Ir. H. Juanda 50, Bandung · Lokasi belum diatur')).toBeTruthy();
+    // The inactive branch shows only "Nonaktif", though its queue is closed too.
+    expect([screen.getAllByText('Tutup'), screen.getAllByText('Nonaktif')].map((x) => x.length)).toEqual([1, 1]);
+    await r.user.press(screen.getByText('Dago'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/branch', params: { id: 'b-dago' } });
+    await r.user.press(screen.getByText('Tambah cabang'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/settings/branch');
+  });
+
+  it('is read-only for staff', async () => {
+    const r = renderScreen(<BranchesScreen />);
+    expect(await screen.findByText('Hanya pemilik yang bisa mengubah cabang.')).toBeTruthy();
+    await r.user.press(screen.getByText('Pusat'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen.queryByText('Tambah cabang')).toBeNull();
+  });
+
+  // Regression: a list that failed to load claimed "Belum ada cabang".
+  it('says a failed load failed, and loads again on "Coba lagi"', async () => {
+    const server = createTestServer();
+    server.refuseNext('/api/admin/branches', 500, 'Server sedang sibuk.');
+    const r = renderScreen(<BranchesScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Cabang tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
+    expect(screen.queryByText('Belum ada cabang')).toBeNull();
+    await r.user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Dago')).toBeTruthy();
+  });
+});
+
+describe('branch editor', () => {
+  it('adds a branch with the stepped radius and no queue switch, then reloads the queue', async () => {
+    const reloads = jest.fn(async () => {});
+    queueStore.setReloader(reloads);
+    const r = renderScreen(<BranchEditor />, { account: 'owner' });
+    const name = await screen.findByPlaceholderText('Cabang Kemang');
+    expect(screen.queryByText('Terima antrian baru')).toBeNull();
+    expect(screen.queryByText('Nonaktifkan cabang')).toBeNull();
+    await r.user.type(name, ' K ');
+    expect(screen.getByText('Tambah cabang')).toBeDisabled();
+    await r.user.type(name, 'emang');
+    await r.user.press(screen.getByLabelText('Perkecil radius'));
+    expect(screen.getByText('300 m')).toBeTruthy();
+    await r.user.press(screen.getByText('Tambah cabang'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(body(r, 'POST')?.body).toEqual({ name: 'K emang', address: '', phone: '', lat: null, lng: null, geoRadiusMeters: 300 });
+    expect(reloads).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves an existing branch with its queue switch, and a removed point as nulls', async () => {
+    mockParams = { id: 'b-pusat' };
+    const r = renderScreen(<BranchEditor />, { account: 'owner' });
+    expect(await screen.findByText('-6.91474, 107.60981')).toBeTruthy();
+    expect(screen.getByText('100 m')).toBeTruthy();
+    await r.user.press(screen.getByText('Hapus titik lokasi'));
+    expect(screen.getByText('Belum diatur')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(body(r, 'PATCH')?.body).toEqual({
+      id: 'b-pusat',
+      name: 'Pusat',
+      address: 'Jl. Merdeka 1, Bandung',
+      phone: '0221234567',
+      lat: null,
+      lng: null,
+      geoRadiusMeters: 100,
+      queueOpen: false,
+    });
+  });
+
+  it('asks before deactivating, reactivates at once, and shows a refusal under "Gagal"', async () => {
+    mockParams = { id: 'b-dago' };
+    const r = renderScreen(<BranchEditor />, { account: 'owner', server: closedServer() });
+    expect(await screen.findByText('Cabang ini sedang nonaktif')).toBeTruthy();
+    r.server.refuseNext('/api/admin/branches', 409, 'Cabang sedang dipakai.', 'PATCH');
+    await r.user.press(screen.getByText('Aktifkan lagi'));
+    await waitFor(() => expect(r.fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Cabang sedang dipakai.' }));
+    await r.user.press(screen.getByText('Aktifkan lagi'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(r.server.posted.at(-1)).toEqual({ path: '/api/admin/branches', body: { id: 'b-dago', isActive: true } });
+    screen.unmount();
+
+    mockParams = { id: 'b-pusat' };
+    const owner = renderScreen(<BranchEditor />, { account: 'owner' });
+    await owner.user.press(await screen.findByText('Nonaktifkan cabang'));
+    expect(owner.fakes.alert.last()?.title).toBe('Nonaktifkan Pusat?');
+    await act(async () => owner.fakes.alert.press('Nonaktifkan'));
+    await waitFor(() => expect(body(owner, 'DELETE')?.query).toEqual({ id: 'b-pusat' }));
+  });
+
+  it.each([
+    ['an id that is not in the list', 'b-none', 'Tambah cabang'],
+    ['a list that cannot be loaded', 'b-pusat', 'Cabang tidak bisa dimuat'],
+  ])('opens %s as the new form or the failure', async (name, id, shown) => {
+    mockParams = { id };
+    const server = createTestServer();
+    if (name.includes('loaded')) server.refuseNext('/api/admin/branches', 500, 'Server sedang sibuk.');
+    renderScreen(<BranchEditor />, { account: 'owner', server });
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+describe('branch point', () => {
+  let loc: FakeLocation;
+  function open() {
+    mockParams = { id: 'b-dago' };
+    const r = renderScreen(<BranchEditor />, { account: 'owner' });
+    loc = createFakeLocation();
+    installService('location', loc);
+    return r;
+  }
+
+  it('takes the position of this phone, six decimals kept', async () => {
+    const r = open();
+    loc.nextFix = { lat: -6.20012345, lng: 106.8166, accuracy: 500, mocked: false, at: null };
+    await r.user.press(await screen.findByText('Ambil'));
+    expect(await screen.findByText('-6.20012, 106.81660')).toBeTruthy();
+    expect(r.fakes.haptics.played).toContain('success');
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(body(r, 'PATCH')?.body).toMatchObject({ lat: -6.200123, lng: 106.8166 }));
+  });
+
+  it.each<[string, (l: FakeLocation) => void, string]>([
+    ['a mocked reading', (l) => (l.nextFix = { lat: 1, lng: 2, accuracy: 5, mocked: true, at: null }), 'Lokasi palsu terdeteksi'],
+    ['no reading', (l) => (l.nextFix = null), 'Lokasi tidak didapat'],
+  ])('keeps the point on %s', async (_, arrange, title) => {
+    const r = open();
+    arrange(loc);
+    await r.user.press(await screen.findByText('Ambil'));
+    await waitFor(() => expect(r.fakes.alert.last()?.title).toBe(title));
+    expect(screen.getByText('-6.88500, 107.61300')).toBeTruthy();
+  });
+
+  it('reads a pasted link, keeps the point on an unreadable text, and clears the error when emptied', async () => {
+    const r = open();
+    const field = await screen.findByPlaceholderText('-6.200123, 106.816600');
+    await r.user.type(field, 'https://www.google.com/maps/@-6.2001234,106.8166,17z');
+    expect(screen.getByText('-6.20012, 106.81660')).toBeTruthy();
+    await r.user.clear(field);
+    await r.user.type(field, 'bukan titik');
+    expect(screen.getByText('Tidak terbaca. Contoh: -6.200123, 106.816600')).toBeTruthy();
+    expect(screen.getByText('-6.20012, 106.81660')).toBeTruthy();
+    await r.user.clear(field);
+    expect(screen.queryByText('Tidak terbaca. Contoh: -6.200123, 106.816600')).toBeNull();
+    expect(screen.getByText('-6.20012, 106.81660')).toBeTruthy();
+  });
+});

@@ -1,0 +1,115 @@
+import '@/ui/testing/native-mocks';
+
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '@/core';
+
+import { renderScreen } from '../../test/render';
+import { createTestServer } from '../../test/server';
+import { OutletProfileScreen } from './outlet-profile-screen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
+
+const demo = (r: ReturnType<typeof renderScreen>) => r.server.state.outlets.get('demo') ?? r.server.state.outlets.get('baru')!;
+const patches = (r: ReturnType<typeof renderScreen>) => r.server.calls.filter((c) => c.method === 'PATCH').map((c) => c.body);
+
+describe('outlet profile', () => {
+  it('saves the name as typed and the chosen colour, without the unchanged address', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.tenant.brandColor = '#123456';
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner', server });
+    const name = await screen.findByDisplayValue('Warung Demo');
+    await r.user.clear(name);
+    await r.user.type(name, ' Warung Baru ');
+    // A colour outside the list selects no swatch and is sent back as it is.
+    expect(screen.getAllByRole('radio').filter((s) => s.props.accessibilityState?.selected)).toEqual([]);
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(r.fakes.alert.last()).toEqual({ title: 'Tersimpan', message: undefined, buttons: [{ text: 'OK' }] }));
+    expect(patches(r)).toEqual([{ name: ' Warung Baru ', ownerPhone: '', brandColor: '#123456' }]);
+    expect(r.session.get().refreshTenant).toHaveBeenCalledWith(null, undefined);
+
+    await r.user.press(await screen.findByRole('radio', { name: 'Bawaan' }));
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(patches(r)).toHaveLength(2));
+    expect(patches(r)[1]).toMatchObject({ brandColor: null });
+  });
+
+  it('checks a new address, blocks a taken one, and moves the session to the host the server names', async () => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    const address = await screen.findByDisplayValue('demo');
+    await r.user.clear(address);
+    await r.user.type(address, 'kopi');
+    expect(screen.getByText('Alamat lama akan berhenti berfungsi')).toBeTruthy();
+    expect(await screen.findByText('Sudah dipakai')).toBeTruthy();
+    expect(screen.getByText('Simpan')).toBeDisabled();
+
+    await r.user.type(address, '-baru');
+    await waitFor(() => expect(screen.queryByText('Sudah dipakai')).toBeNull());
+    await r.user.press(screen.getByText('Simpan'));
+    expect(r.fakes.alert.last()?.title).toBe('Ganti alamat outlet?');
+    await act(async () => r.fakes.alert.press('Ganti alamat'));
+    await waitFor(() => expect(r.fakes.alert.last()).toMatchObject({ title: 'Tersimpan', message: 'Alamat outlet sekarang kopi-baru.test.' }));
+    expect(patches(r)[0]).toMatchObject({ slug: 'kopi-baru' });
+    expect(r.session.get().refreshTenant).toHaveBeenCalledWith('kopi-baru.test', { moved: true });
+  });
+
+  // Regression: a slow check of an earlier address could block saving the address typed since.
+  it('drops a check answer that arrives after the address was typed further', async () => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    const address = await screen.findByDisplayValue('demo');
+    await r.user.clear(address);
+    const held = r.server.hold('/api/signup');
+    await r.user.type(address, 'kopi');
+    await waitFor(() => expect(r.server.calls.some((c) => c.path === '/api/signup')).toBe(true));
+    await r.user.type(address, 'x');
+    await act(async () => held.release());
+    await act(async () => {});
+    expect(screen.queryByText('Sudah dipakai')).toBeNull();
+    expect(screen.getByText('Simpan')).toBeEnabled();
+  });
+
+  // Regression: a save the server took was reported as "Tidak tersimpan" when reading it back failed.
+  it('says the change was saved when only the refresh after it fails', async () => {
+    const r = renderScreen(<OutletProfileScreen />, {
+      account: 'owner',
+      refreshTenant: jest.fn(async () => {
+        throw new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.');
+      }),
+    });
+    await r.user.press(await screen.findByText('Simpan'));
+    await waitFor(() =>
+      expect(r.fakes.alert.last()).toMatchObject({
+        title: 'Tersimpan',
+        message: 'Perubahan tersimpan, tapi gagal memuat ulang. Tidak bisa terhubung. Periksa koneksi internet.',
+      }),
+    );
+    expect(r.fakes.alert.shown.some((a) => a.title === 'Tidak tersimpan')).toBe(false);
+  });
+
+  it('shows a refused save with the server\u2019s words and keeps the typed values', async () => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    await r.user.type(await screen.findByPlaceholderText('0812…'), '12');
+    r.server.refuseNext('/api/admin/outlet', 400, 'Nomor WhatsApp tidak valid.', 'PATCH');
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(r.fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Nomor WhatsApp tidak valid.' }));
+    expect(screen.getByDisplayValue('12')).toBeTruthy();
+  });
+
+  it('uploads a picked logo with its type, and a cancelled pick changes nothing', async () => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    r.fakes.photoPicker.next = null;
+    await r.user.press(await screen.findByText('Pasang logo'));
+    expect([r.server.posted, r.fakes.haptics.played.filter((h) => h !== 'selection')]).toEqual([[], []]);
+    r.fakes.photoPicker.next = { uri: 'file:///logo.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
+    await r.user.press(screen.getByText('Pasang logo'));
+    expect(await screen.findByText('Ganti logo')).toBeTruthy();
+    expect(r.fakes.photoPicker.picks.at(-1)).toEqual({ source: 'library', quality: 0.85, square: true });
+    const upload = r.server.calls.find((c) => c.method === 'POST');
+    expect(upload?.headers['content-type']).toBe('image/png');
+    expect(demo(r).tenant.logoUrl).toMatch(/^\/api\/outlet-logo\//);
+
+    await r.user.press(screen.getByText('Hapus'));
+    expect(await screen.findByText('Pasang logo')).toBeTruthy();
+    expect(demo(r).tenant.logoUrl).toBeNull();
+  });
+});

@@ -1,0 +1,231 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { assetUrl, failureText, runWrite, useResource } from '@/core';
+import { alert, photoPicker } from '@/platform';
+import { useSession } from '@/shell';
+import { Banner, Button, Card, Loading, OutletAvatar, Screen, Section, TextField, useTheme } from '@/ui';
+import { radius } from '@/ui/theme';
+
+import { confirmStep } from './confirm-step';
+import {
+  addressChanged,
+  canSave,
+  checkSlug,
+  cleanSlug,
+  deleteLogo,
+  fetchOutletProfile,
+  NO_VERDICT,
+  OUTLET_PATH,
+  outletFormValues,
+  outletSaveBody,
+  sameColour,
+  saveOutletProfile,
+  slugError,
+  uploadLogo,
+  type OutletProfile,
+  type SlugAvailability,
+} from './outlet-profile';
+import { isPlainHost } from './outlets';
+import { Swatch } from './swatch';
+
+const CHECK_DELAY_MS = 400;
+
+/** The owner's page for the outlet's name, address, number, colour and logo. */
+export function OutletProfileScreen() {
+  const { api, host } = useSession();
+  const profile = useResource(() => fetchOutletProfile(api), [OUTLET_PATH, api.host, api.token]);
+  if (!profile.data || !host) return <Loading />;
+  // Built anew from every record that differs, so the fields show what the server now holds.
+  return <OutletForm key={JSON.stringify(profile.data)} data={profile.data} host={host} reload={profile.reload} />;
+}
+
+export interface OutletFormProps {
+  data: OutletProfile;
+  /** The session's host, for resolving the logo. */
+  host: string;
+  /** Reads the profile again. */
+  reload: () => Promise<void>;
+}
+
+/** An availability answer, with the address it was given for. */
+type Checked = SlugAvailability & { slug: string | null };
+
+export function OutletForm({ data, host, reload }: OutletFormProps) {
+  const { api, refreshTenant } = useSession();
+  const { c } = useTheme();
+  const [values, setValues] = useState(() => outletFormValues(data));
+  const [checked, setChecked] = useState<Checked>({ ...NO_VERDICT, slug: null });
+  const [saving, setSaving] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const busy = useRef({ saving: false, uploading: false });
+  const current = data.outlet.slug;
+  const changed = addressChanged(values.slug, current);
+  // An answer counts only for the address it was asked about.
+  const availability: SlugAvailability = checked.slug === cleanSlug(values.slug) ? checked : NO_VERDICT;
+
+  useEffect(() => {
+    if (!changed) return;
+    const slug = cleanSlug(values.slug);
+    const timer = setTimeout(() => {
+      void checkSlug(api, slug).then((answer) => setChecked({ ...answer, slug }));
+    }, CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [values, changed, api]);
+
+  const set = (change: Partial<typeof values>) => setValues((v) => ({ ...v, ...change }));
+
+  /** Reads the outlet record and the profile again after a change the server took. */
+  const refresh = async (newHost?: string | null) => {
+    await refreshTenant(newHost ?? null, newHost ? { moved: true } : undefined);
+    await reload();
+  };
+
+  const doSave = async () => {
+    if (busy.current.saving) return;
+    busy.current.saving = true;
+    setSaving(true);
+    try {
+      await runWrite(() => saveOutletProfile(api, outletSaveBody(values, current)), {
+        failTitle: 'Tidak tersimpan',
+        onSuccess: async (answer) => {
+          const moved = answer.addressChanged && answer.host !== null && isPlainHost(answer.host) ? answer.host : null;
+          const saved = answer.addressChanged && answer.host ? `Alamat outlet sekarang ${answer.host}.` : undefined;
+          try {
+            // A host that is not a plain host name is never given the token.
+            if (answer.addressChanged && !moved) throw new Error('bad host');
+            await refresh(moved);
+            alert.show('Tersimpan', saved);
+          } catch (e) {
+            // The server holds the change; only reading it back failed.
+            const reloadFailed = `Perubahan tersimpan, tapi gagal memuat ulang. ${failureText(e, '')}`.trim();
+            alert.show('Tersimpan', [saved, reloadFailed].filter(Boolean).join('\n'));
+          }
+        },
+      });
+    } finally {
+      busy.current.saving = false;
+      setSaving(false);
+    }
+  };
+
+  const save = async () => {
+    if (busy.current.saving) return;
+    if (changed && !(await confirmStep('Ganti alamat outlet?', 'Link dan QR yang sudah dibagikan atau dicetak akan berhenti berfungsi.', 'Ganti alamat'))) {
+      return;
+    }
+    await doSave();
+  };
+
+  const pickLogo = async () => {
+    if (busy.current.uploading) return;
+    const photo = await photoPicker.pick({ source: 'library', quality: 0.85, square: true });
+    if (!photo) return;
+    busy.current.uploading = true;
+    setUploading(true);
+    try {
+      await runWrite(async () => uploadLogo(api, { data: await photoPicker.read(photo), contentType: photo.mimeType ?? 'image/jpeg' }), {
+        failTitle: 'Logo tidak terunggah',
+        onSuccess: () => refresh().catch((e: unknown) => alert.show('Gagal', failureText(e))),
+      });
+    } finally {
+      busy.current.uploading = false;
+      setUploading(false);
+    }
+  };
+
+  // Acts at once, without a question, a cue or progress.
+  const removeLogo = async () => {
+    try {
+      await deleteLogo(api);
+      await refresh();
+    } catch (e) {
+      alert.show('Gagal', failureText(e));
+    }
+  };
+
+  const logo = assetUrl(host, data.outlet.logoUrl);
+  const error = slugError(changed, availability);
+
+  return (
+    <Screen>
+      <Card>
+        <View style={{ alignItems: 'center', gap: 12 }}>
+          <View>
+            <OutletAvatar uri={logo} name={values.name || data.outlet.name} size={96} />
+            {uploading ? (
+              <View
+                testID="logo-uploading"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  borderRadius: radius.control,
+                  backgroundColor: 'rgba(0,0,0,0.35)',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <ActivityIndicator color="#FFFFFF" />
+              </View>
+            ) : null}
+          </View>
+          <View style={{ flexDirection: 'row', gap: 8 }}>
+            <Button
+              title={logo ? 'Ganti logo' : 'Pasang logo'}
+              kind="tonal"
+              size="sm"
+              icon="Image"
+              disabled={uploading}
+              onPress={() => void pickLogo()}
+            />
+            {logo ? <Button title="Hapus" kind="plain" size="sm" onPress={() => void removeLogo()} /> : null}
+          </View>
+        </View>
+      </Card>
+
+      <Card>
+        <TextField label="Nama outlet" value={values.name} onChangeText={(name) => set({ name })} />
+        <TextField
+          label="Alamat outlet"
+          value={values.slug}
+          onChangeText={(slug) => {
+            set({ slug });
+            setChecked({ ...NO_VERDICT, slug: null });
+          }}
+          autoCapitalize="none"
+          autoCorrect={false}
+          suffix={data.outlet.customDomain ? null : `.${data.rootDomain}`}
+          error={error}
+        />
+        <TextField
+          label="No. WhatsApp pemilik"
+          value={values.ownerPhone}
+          onChangeText={(ownerPhone) => set({ ownerPhone })}
+          keyboardType="phone-pad"
+          placeholder="0812…"
+        />
+        <TextField label="Email pemilik" value={data.outlet.ownerEmail} editable={false} />
+      </Card>
+
+      {changed ? <Banner tone="caution" icon="TriangleAlert" title="Alamat lama akan berhenti berfungsi" message="Cetak ulang QR outlet setelah menyimpan." /> : null}
+
+      <Section title="Warna brand" footer="Dipakai di halaman pelanggan, panel, dan aplikasi ini.">
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+          <Swatch color={null} label="Bawaan" ring={c.ink} selected={values.brandColor === null} onPress={() => set({ brandColor: null })} />
+          {data.brandColors.map((b) => (
+            <Swatch
+              key={b.value}
+              color={b.value}
+              label={b.label}
+              ring={c.ink}
+              selected={sameColour(values.brandColor, b.value)}
+              onPress={() => set({ brandColor: b.value })}
+            />
+          ))}
+        </View>
+      </Section>
+
+      <Button title="Simpan" size="lg" loading={saving} disabled={!canSave(values, current, availability)} onPress={() => void save()} />
+    </Screen>
+  );
+}

@@ -1,0 +1,138 @@
+import { readBoolean, readRecord, readRecordOrNull, readRecords, readText, readTextOrNull, request, type ApiTarget, type RawBody } from '@/core';
+
+/** The outlet's identity as the owner edits it: GET "/api/admin/outlet". */
+export interface OutletProfile {
+  outlet: {
+    name: string;
+    /** The current queue address, lower case. */
+    slug: string;
+    ownerPhone: string | null;
+    /** Shown, never edited here. */
+    ownerEmail: string;
+    /** "#" and six hex digits; null = the default accent. */
+    brandColor: string | null;
+    /** A path on the outlet's server or an absolute address. */
+    logoUrl: string | null;
+    /** The outlet's own domain; the address field then shows no root-domain suffix. */
+    customDomain: string | null;
+  };
+  /** The service's root domain, shown behind the address field. */
+  rootDomain: string;
+  /** The brand colours offered, in the order shown. */
+  brandColors: { value: string; label: string }[];
+}
+
+/** The answer of the address check GET "/api/signup?slug=". */
+export interface SlugAvailability {
+  /** Null when the server gives no verdict. */
+  available: boolean | null;
+  /** Why the address cannot be had. */
+  reason: string | null;
+}
+
+export const OUTLET_PATH = '/api/admin/outlet';
+export const LOGO_PATH = '/api/admin/outlet/logo';
+export const NO_VERDICT: SlugAvailability = { available: null, reason: null };
+const COLOUR = /^#[0-9a-f]{6}$/i;
+
+export function readOutletProfile(answer: unknown): OutletProfile | null {
+  const a = readRecord(answer);
+  const o = readRecordOrNull(a.outlet);
+  if (!o) return null;
+  const colour = readTextOrNull(o.brandColor);
+  return {
+    outlet: {
+      name: readText(o.name),
+      slug: readText(o.slug),
+      ownerPhone: readTextOrNull(o.ownerPhone),
+      ownerEmail: readText(o.ownerEmail),
+      brandColor: colour && COLOUR.test(colour) ? colour : null,
+      logoUrl: readTextOrNull(o.logoUrl) || null,
+      customDomain: readTextOrNull(o.customDomain) || null,
+    },
+    rootDomain: readText(a.rootDomain),
+    brandColors: readRecords(a.brandColors, (c) => {
+      const value = readText(c.value);
+      return COLOUR.test(value) ? { value, label: readText(c.label) } : null;
+    }),
+  };
+}
+
+export function readAvailability(answer: unknown): SlugAvailability {
+  const a = readRecord(answer);
+  return { available: typeof a.available === 'boolean' ? a.available : null, reason: readTextOrNull(a.reason) || null };
+}
+
+export async function fetchOutletProfile(api: ApiTarget): Promise<OutletProfile | null> {
+  return readOutletProfile(await request(api, OUTLET_PATH));
+}
+
+/** The address check; a failed check gives no verdict. */
+export async function checkSlug(api: ApiTarget, slug: string): Promise<SlugAvailability> {
+  try {
+    return readAvailability(await request(api, '/api/signup', { query: { slug } }));
+  } catch {
+    return NO_VERDICT;
+  }
+}
+
+export async function saveOutletProfile(api: ApiTarget, body: Record<string, unknown>) {
+  return readSaveAnswer(await request(api, OUTLET_PATH, { method: 'PATCH', body }));
+}
+
+export async function uploadLogo(api: ApiTarget, raw: RawBody): Promise<void> {
+  await request(api, LOGO_PATH, { raw });
+}
+
+export async function deleteLogo(api: ApiTarget): Promise<void> {
+  await request(api, LOGO_PATH, { method: 'DELETE' });
+}
+
+/** The address as it is checked and sent. */
+export const cleanSlug = (typed: string) => typed.trim().toLowerCase();
+
+export const addressChanged = (typed: string, current: string) => cleanSlug(typed) !== current;
+
+/** The error line under the address field, or nothing. */
+export function slugError(changed: boolean, availability: SlugAvailability): string | null {
+  if (!changed || availability.available !== false) return null;
+  return availability.reason ?? 'Alamat ini tidak tersedia.';
+}
+
+/** What the form edits. */
+export interface OutletFormValues {
+  name: string;
+  slug: string;
+  ownerPhone: string;
+  brandColor: string | null;
+}
+
+export function outletFormValues(p: OutletProfile): OutletFormValues {
+  return { name: p.outlet.name, slug: p.outlet.slug, ownerPhone: p.outlet.ownerPhone ?? '', brandColor: p.outlet.brandColor };
+}
+
+export function canSave(v: OutletFormValues, current: string, availability: SlugAvailability): boolean {
+  if (v.name.trim() === '') return false;
+  return !(addressChanged(v.slug, current) && availability.available === false);
+}
+
+/** PATCH body: the name and number as typed, the colour, and the address only when it changed. */
+export function outletSaveBody(v: OutletFormValues, current: string): Record<string, unknown> {
+  return {
+    name: v.name,
+    ownerPhone: v.ownerPhone,
+    ...(addressChanged(v.slug, current) ? { slug: cleanSlug(v.slug) } : {}),
+    brandColor: v.brandColor,
+  };
+}
+
+/** The save answer: the new host only when the server moved the outlet. */
+export function readSaveAnswer(answer: unknown): { addressChanged: boolean; host: string | null } {
+  const a = readRecord(answer);
+  const moved = readBoolean(a.addressChanged);
+  const host = moved ? readText(readRecord(a.outlet).host).trim() : '';
+  return { addressChanged: moved, host: host || null };
+}
+
+/** Whether a colour choice is the form's colour, ignoring letter case. */
+export const sameColour = (a: string | null, b: string | null) => (a === null || b === null ? a === b : a.toLowerCase() === b.toLowerCase());

@@ -1,0 +1,65 @@
+import '@/ui/testing/native-mocks';
+
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '@/core';
+
+import { renderScreen } from '../../test/render';
+import { createTestServer } from '../../test/server';
+import { OutletsScreen } from './outlets-screen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('outlet switcher', () => {
+  it('switches to another outlet with the answered host and token, and lands on its queue', async () => {
+    const { user, session, fakes } = renderScreen(<OutletsScreen />, { account: 'owner' });
+    expect(await screen.findByText('Sedang dibuka')).toBeTruthy();
+    await user.press(screen.getByText('Warung Demo'));
+    expect(session.get().switchOutlet).not.toHaveBeenCalled();
+
+    await user.press(screen.getByText('Kopi Demo'));
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/queue'));
+    expect(session.get().switchOutlet).toHaveBeenCalledWith('kopi.test', expect.any(String));
+    expect(fakes.haptics.played).toContain('success');
+  });
+
+  it('runs one switch at a time', async () => {
+    const { user, server, session } = renderScreen(<OutletsScreen />, { account: 'owner' });
+    const kopi = await screen.findByText('Kopi Demo');
+    const held = server.hold('/api/admin/outlets');
+    await user.press(kopi);
+    await user.press(screen.getByText('Kopi Demo'));
+    await act(async () => held.release());
+    await waitFor(() => expect(session.get().switchOutlet).toHaveBeenCalledTimes(1));
+    expect(server.posted).toHaveLength(1);
+  });
+
+  it.each([
+    ['an answer without token or host', (s: ReturnType<typeof renderScreen>) => s.server.addFault({ path: '/api/admin/outlets', method: 'POST', status: 200 }), 'Server belum mendukung pindah outlet dari aplikasi.'],
+    [
+      'a refusal by the new outlet',
+      (s: ReturnType<typeof renderScreen>) =>
+        (s.session.get().switchOutlet as jest.Mock).mockRejectedValueOnce(new ApiError(403, 'Akun ini bukan staf outlet tersebut.')),
+      'Akun ini bukan staf outlet tersebut.',
+    ],
+  ])('says "Tidak bisa pindah" for %s and stays', async (_, arrange, message) => {
+    const rendered = renderScreen(<OutletsScreen />, { account: 'owner' });
+    arrange(rendered);
+    await rendered.user.press(await screen.findByText('Kopi Demo'));
+    await waitFor(() => expect(rendered.fakes.alert.last()).toMatchObject({ title: 'Tidak bisa pindah', message }));
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
+    expect(rendered.fakes.haptics.played).toContain('error');
+  });
+
+  it('shows "Tidak aktif" on an outlet that is not active, which can still be chosen', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('kopi')!.tenant.status = 'paused';
+    const { user } = renderScreen(<OutletsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Tidak aktif')).toBeTruthy();
+    await user.press(screen.getByText('Kopi Demo'));
+    await waitFor(() => expect(server.posted).toHaveLength(1));
+  });
+});

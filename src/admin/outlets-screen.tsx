@@ -1,0 +1,60 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { assetUrl, failureText, useResource } from '@/core';
+import { alert, haptics } from '@/platform';
+import { useSession } from '@/shell';
+import { Loading, OutletAvatar, Pill, Row, Screen, Section, useInPane, useTheme } from '@/ui';
+
+import { fetchOutlets, OUTLETS_PATH, requestSwitch, type OutletSummary } from './outlets';
+
+/** The outlets of the signed-in account; a tap on another moves the app there. */
+export function OutletsScreen() {
+  const { api, host, switchOutlet } = useSession();
+  const router = useRouter();
+  const inPane = useInPane();
+  const { c } = useTheme();
+  const list = useResource(() => fetchOutlets(api), [OUTLETS_PATH, api.host, api.token]);
+  const [switching, setSwitching] = useState<string | null>(null);
+  // One switch at a time: a second tap while one runs must not start a second sign-in.
+  const running = useRef(false);
+
+  const enter = async (id: string) => {
+    if (running.current) return;
+    running.current = true;
+    setSwitching(id);
+    try {
+      const answer = await requestSwitch(api, id);
+      await switchOutlet(answer.host, answer.token);
+      haptics.play('success');
+      if (inPane) router.navigate('/queue');
+      else router.dismissTo('/queue');
+    } catch (e) {
+      haptics.play('error');
+      alert.show('Tidak bisa pindah', failureText(e));
+    } finally {
+      running.current = false;
+      setSwitching(null);
+    }
+  };
+
+  if (list.loading) return <Loading />;
+
+  const right = (o: OutletSummary) => {
+    if (switching === o.id) return <ActivityIndicator color={c.accent} />;
+    if (o.isCurrent) return <Pill label="Sedang dibuka" tone="accent" />;
+    if (o.status !== 'active') return <Pill label="Tidak aktif" tone="caution" />;
+    return <OutletAvatar uri={host ? assetUrl(host, o.logoUrl) : null} name={o.name} size={32} />;
+  };
+
+  return (
+    <Screen>
+      <Section footer="Daftar ini dari akun Google yang sama. Akun staf username/password hanya punya satu outlet.">
+        {(list.data ?? []).map((o) => (
+          <Row key={o.id} title={o.name} subtitle={o.slug} right={right(o)} onPress={o.isCurrent ? undefined : () => void enter(o.id)} />
+        ))}
+      </Section>
+    </Screen>
+  );
+}

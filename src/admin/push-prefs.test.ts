@@ -1,0 +1,48 @@
+import type { PushPrefs } from '@/shell';
+
+import { createPrefsSender, shownPrefs } from './push-prefs';
+
+describe('shown preferences', () => {
+  it.each([
+    [null, { newEntry: true, arrival: true, chat: true, leave: true }],
+    [{ newEntry: false, arrival: true, chat: false }, { newEntry: false, arrival: true, chat: false, leave: true }],
+  ])('%j shows %j', (held, shown) => expect(shownPrefs(held as Partial<PushPrefs> | null)).toEqual(shown));
+});
+
+describe('sending preference changes', () => {
+  const ALL_ON = shownPrefs(null);
+
+  it('sends one at a time, and after a slow one only the newest combined switches', async () => {
+    const sent: PushPrefs[] = [];
+    const gates: (() => void)[] = [];
+    const send = (p: PushPrefs) => {
+      sent.push(p);
+      return new Promise<void>((r) => gates.push(r));
+    };
+    const sender = createPrefsSender();
+    const first = sender.change(ALL_ON, 'chat', false, send);
+    expect(sender.change(ALL_ON, 'arrival', false, send)).toBeNull();
+    expect(sender.change(ALL_ON, 'leave', false, send)).toBeNull();
+    expect(sent).toHaveLength(1);
+    expect(sender.pending()).toEqual({ ...ALL_ON, chat: false, arrival: false, leave: false });
+
+    gates[0]();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(sent).toEqual([
+      { ...ALL_ON, chat: false },
+      { ...ALL_ON, chat: false, arrival: false, leave: false },
+    ]);
+    gates[1]();
+    await first;
+    expect(sender.pending()).toBeNull();
+  });
+
+  it('goes on after a failed send', async () => {
+    const send = jest.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined);
+    const sender = createPrefsSender();
+    await sender.change(ALL_ON, 'chat', false, send);
+    await sender.change(ALL_ON, 'chat', true, send);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+});

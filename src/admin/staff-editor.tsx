@@ -1,0 +1,133 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { useResource, useWrite } from '@/core';
+import { useSession } from '@/shell';
+import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme } from '@/ui';
+
+import { activeBranches, BRANCHES_PATH, fetchBranches, type Branch } from './branch';
+import { confirmStep } from './confirm-step';
+import { deleteStaff, fetchStaff, passwordError, saveStaff, STAFF_PATH, staffFormValid, staffFormValues, staffName, type StaffAccount } from './staff';
+
+const ROLES = [
+  { value: 'staff' as const, label: 'Staf' },
+  { value: 'owner' as const, label: 'Pemilik' },
+];
+
+/** The staff editor page: loads the accounts and branches, then the form for one account or a new one. */
+export function StaffEditor() {
+  const { api } = useSession();
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const staff = useResource(() => fetchStaff(api), [STAFF_PATH, api.host, api.token]);
+  const branches = useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token]);
+
+  if (!branches.data || (id && !staff.data)) return <Loading />;
+  const member = (id && staff.data?.find((a) => a.id === id)) || null;
+  return <StaffForm key={member?.id ?? 'new'} member={member} branches={activeBranches(branches.data.branches)} />;
+}
+
+export interface StaffFormProps {
+  /** The account being edited, or null for a new one. */
+  member: StaffAccount | null;
+  /** The active branches an account may be locked to. */
+  branches: readonly Branch[];
+}
+
+/** Creates or edits one staff account; the owner's own account cannot be deleted here. */
+export function StaffForm({ member, branches }: StaffFormProps) {
+  const { api } = useSession();
+  const router = useRouter();
+  const { c } = useTheme();
+  const [values, setValues] = useState(() => staffFormValues(member));
+  const write = useWrite();
+  // Saving and deleting one account exclude each other: neither starts while the other runs.
+  const running = useRef(false);
+  const exclusive = async (key: 'save' | 'delete', send: () => Promise<void>, failTitle: string) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await write.run(key, send, { failTitle, onSuccess: () => router.back() });
+    } finally {
+      running.current = false;
+    }
+  };
+  const set = (change: Partial<typeof values>) => setValues((v) => ({ ...v, ...change }));
+  const hasPassword = !member || member.via === 'password';
+
+  const save = () => exclusive('save', () => saveStaff(api, member, values), 'Tidak tersimpan');
+
+  const remove = async () => {
+    if (!member || running.current) return;
+    const name = staffName(member) ?? '';
+    if (!(await confirmStep(`Hapus akun ${name}?`, 'Akun ini tidak bisa masuk lagi ke outlet.', 'Hapus'))) return;
+    await exclusive('delete', () => deleteStaff(api, member.id), 'Gagal');
+  };
+
+  return (
+    <Screen>
+      <Card>
+        {member ? (
+          <Txt tone="muted">{member.via === 'google' ? `Masuk dengan Google · ${member.email ?? ''}` : `Username @${member.username ?? ''}`}</Txt>
+        ) : (
+          <TextField
+            label="Username"
+            value={values.username}
+            onChangeText={(username) => set({ username })}
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder="kasir.pagi"
+          />
+        )}
+        <TextField label="Nama tampilan" value={values.displayName} onChangeText={(displayName) => set({ displayName })} placeholder="Opsional" />
+        {hasPassword ? (
+          <TextField
+            label={member ? 'Password baru' : 'Password'}
+            value={values.password}
+            onChangeText={(password) => set({ password })}
+            secureTextEntry
+            textContentType="newPassword"
+            autoComplete="new-password"
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder={member ? 'Kosongkan jika tidak diganti' : 'Minimal 8 karakter'}
+            error={passwordError(values.password)}
+          />
+        ) : null}
+      </Card>
+
+      <Section title="Peran" footer="Pemilik bisa mengubah pengaturan dan akun staf. Staf menjalankan antrian.">
+        <Segmented options={ROLES} value={values.role} onChange={(role) => set({ role })} />
+      </Section>
+
+      {branches.length > 1 ? (
+        <Section title="Akses cabang">
+          {[{ id: null, name: 'Semua cabang' }, ...branches].map((b) => (
+            <Row
+              key={b.id ?? 'all'}
+              title={b.name}
+              right={values.branchId === b.id ? <Icon name="Check" color={c.accentText} weight="bold" /> : null}
+              onPress={() => set({ branchId: b.id })}
+            />
+          ))}
+        </Section>
+      ) : null}
+
+      <Button
+        title={member ? 'Simpan' : 'Buat akun'}
+        size="lg"
+        disabled={!staffFormValid(member, values) || write.isBusy('delete')}
+        loading={write.isBusy('save')}
+        onPress={() => void save()}
+      />
+      {member && !member.isMe ? (
+        <Button
+          title="Hapus akun"
+          kind="destructive"
+          loading={write.isBusy('delete')}
+          disabled={write.isBusy('save')}
+          onPress={() => void remove()}
+        />
+      ) : null}
+    </Screen>
+  );
+}

@@ -1,0 +1,117 @@
+import '@/ui/testing/native-mocks';
+
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/render';
+import { createTestServer } from '../../test/server';
+import { StaffEditor } from './staff-editor';
+import { StaffScreen } from './staff-screen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = {};
+});
+
+describe('staff list', () => {
+  it('shows each account with its sign-in, branch and role, and the owner opens them', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.branchId = 'b-dago';
+    const { user } = renderScreen(<StaffScreen />, { account: 'owner', server });
+    expect(await screen.findByText('2 akun')).toBeTruthy();
+    expect(screen.getByText('pemilik@demo.test · Semua cabang')).toBeTruthy();
+    expect(screen.getByText('@staf · Dago')).toBeTruthy();
+    expect(screen.getByText('Kamu')).toBeTruthy();
+    await user.press(screen.getByText('Sari Staf'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/staff-edit', params: { id: 'u-staff' } });
+    await user.press(screen.getByText('Tambah akun staf'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/settings/staff-edit');
+  });
+
+  it('is read-only for staff', async () => {
+    const { user } = renderScreen(<StaffScreen />);
+    await user.press(await screen.findByText('Budi Pemilik'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen.queryByText('Tambah akun staf')).toBeNull();
+  });
+});
+
+describe('staff editor', () => {
+  it('creates an account with a trimmed username once the password is long enough', async () => {
+    const { user, server } = renderScreen(<StaffEditor />, { account: 'owner' });
+    await user.type(await screen.findByPlaceholderText('kasir.pagi'), '  kasir.pagi ');
+    await user.type(screen.getByPlaceholderText('Minimal 8 karakter'), '1234567');
+    expect(screen.getByText('Minimal 8 karakter')).toBeTruthy();
+    await user.press(screen.getByText('Buat akun'));
+    expect(server.posted).toEqual([]);
+    await user.type(screen.getByPlaceholderText('Minimal 8 karakter'), '8');
+    await user.press(screen.getByText('Dago'));
+    await user.press(screen.getByText('Buat akun'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted).toEqual([
+      { path: '/api/admin/staff', body: { username: 'kasir.pagi', password: '12345678', role: 'staff', branchId: 'b-dago' } },
+    ]);
+  });
+
+  it('saves an existing account without its password, and keeps the form when refused', async () => {
+    mockParams = { id: 'u-staff' };
+    const { user, server, fakes } = renderScreen(<StaffEditor />, { account: 'owner' });
+    expect(await screen.findByText('Username @staf')).toBeTruthy();
+    await user.clear(screen.getByDisplayValue('Sari Staf'));
+    await user.press(screen.getByText('Pemilik'));
+    server.refuseNext('/api/admin/staff', 409, 'Username sudah dipakai.', 'PATCH');
+    await user.press(screen.getByText('Simpan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Username sudah dipakai.' });
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted[1]).toEqual({ path: '/api/admin/staff', body: { id: 'u-staff', displayName: null, role: 'owner', branchId: null } });
+  });
+
+  it('deletes after the question, and not while a save runs', async () => {
+    mockParams = { id: 'u-staff' };
+    const { user, server, fakes } = renderScreen(<StaffEditor />, { account: 'owner' });
+    await user.press(await screen.findByText('Hapus akun'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Hapus akun Sari Staf?', message: 'Akun ini tidak bisa masuk lagi ke outlet.' });
+    await act(async () => fakes.alert.press('Batal'));
+    expect(server.posted).toEqual([]);
+
+    // Regression: a delete could start while the save of the same account was still on its way.
+    const held = server.hold('/api/admin/staff');
+    await user.press(screen.getByText('Simpan'));
+    await user.press(screen.getByText('Hapus akun'));
+    expect(fakes.alert.shown).toHaveLength(1);
+    await act(async () => held.release());
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    expect(server.calls.filter((c) => c.method === 'DELETE')).toEqual([]);
+  });
+
+  it('deletes an account after "Hapus"', async () => {
+    mockParams = { id: 'u-staff' };
+    const { user, server, fakes } = renderScreen(<StaffEditor />, { account: 'owner' });
+    await user.press(await screen.findByText('Hapus akun'));
+    await act(async () => fakes.alert.press('Hapus'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.calls.find((c) => c.method === 'DELETE')?.query).toEqual({ id: 'u-staff' });
+  });
+
+  it('shows the own Google account without password field or delete button', async () => {
+    mockParams = { id: 'u-owner' };
+    renderScreen(<StaffEditor />, { account: 'owner' });
+    expect(await screen.findByText('Masuk dengan Google · pemilik@demo.test')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Kosongkan jika tidak diganti')).toBeNull();
+    expect(screen.queryByText('Hapus akun')).toBeNull();
+  });
+
+  it('hides the branch choice with one active branch, and an unknown id opens a new account', async () => {
+    mockParams = { id: 'u-none' };
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.branches[1].active = false;
+    renderScreen(<StaffEditor />, { account: 'owner', server });
+    expect(await screen.findByText('Buat akun')).toBeTruthy();
+    expect(screen.queryByText('Akses cabang')).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+import { passwordError, readStaffList, staffFormValid, staffFormValues, staffSaveRequest, staffSubtitle, type StaffAccount } from './staff';
+
+const member = (over: Partial<StaffAccount> = {}): StaffAccount => ({
+  id: 'u1',
+  username: 'kasir',
+  email: null,
+  displayName: 'Kasir',
+  role: 'staff',
+  branchId: null,
+  branchName: null,
+  via: 'password',
+  isMe: false,
+  ...over,
+});
+
+describe('staff form rules', () => {
+  it.each<[string, StaffAccount | null, string, string, boolean]>([
+    ['two letters with spaces', null, '  ab  ', 'rahasia123', false],
+    ['three letters', null, 'abc', 'rahasia123', true],
+    ['a 7-character password', null, 'kasir', '1234567', false],
+    ['an existing account, no new password', member(), '', '', true],
+    ['an existing account, a short new password', member(), '', '1234567', false],
+  ])('%s', (_, m, username, password, valid) => {
+    expect(staffFormValid(m, { ...staffFormValues(m), username, password })).toBe(valid);
+  });
+
+  it.each([
+    ['', null],
+    ['1234567', 'Minimal 8 karakter'],
+    ['12345678', null],
+  ])('password %j shows %j', (p, line) => expect(passwordError(p)).toBe(line));
+});
+
+describe('staff writes', () => {
+  it('creates with a trimmed username and without an empty display name', () => {
+    const v = { ...staffFormValues(null), username: '  kasir.pagi ', password: ' rahasia 1 ' };
+    expect(staffSaveRequest(null, v)).toEqual({
+      method: 'POST',
+      body: { username: 'kasir.pagi', password: ' rahasia 1 ', role: 'staff', branchId: null },
+    });
+  });
+
+  it.each<[string, StaffAccount, Record<string, unknown>]>([
+    ['a cleared name is null and an empty password stays out', member(), { displayName: null }],
+    ['a Google account never sends a password', member({ via: 'google', username: null }), { displayName: null }],
+  ])('%s', (_, m, expected) => {
+    const { body } = staffSaveRequest(m, { ...staffFormValues(m), displayName: ' ', password: m.via === 'google' ? 'rahasia123' : '' });
+    expect(body).toEqual({ id: 'u1', role: 'staff', branchId: null, ...expected });
+  });
+});
+
+describe('staff list', () => {
+  it.each<[Partial<StaffAccount>, string]>([
+    [{ via: 'google', email: 'a@b.c', username: null }, 'a@b.c · Semua cabang'],
+    [{ branchName: 'Dago' }, '@kasir · Dago'],
+    [{ username: null }, 'Semua cabang'],
+  ])('subtitle of %j', (over, subtitle) => expect(staffSubtitle(member(over))).toBe(subtitle));
+
+  it('reads unknown roles as staff and drops entries without an id', () => {
+    expect(readStaffList({ staff: [{ id: 'x', role: 'admin', isMe: 1 }, { role: 'owner' }] })).toEqual([
+      member({ id: 'x', username: null, displayName: null }),
+    ]);
+  });
+});

@@ -1,0 +1,98 @@
+import { readBoolean, readRecord, readRecords, readText, readTextOrNull, request, type ApiTarget } from '@/core';
+
+/** One staff account of the outlet: GET "/api/admin/staff". */
+export interface StaffAccount {
+  id: string;
+  /** The username of a password account. */
+  username: string | null;
+  /** The e-mail address of a Google account. */
+  email: string | null;
+  displayName: string | null;
+  role: 'owner' | 'staff';
+  /** The one branch the account is locked to; null = all branches. */
+  branchId: string | null;
+  branchName: string | null;
+  /** How the account signs in. */
+  via: 'google' | 'password';
+  /** The signed-in user's own account. */
+  isMe: boolean;
+}
+
+export const STAFF_PATH = '/api/admin/staff';
+export const MIN_USERNAME = 3;
+export const MIN_PASSWORD = 8;
+
+export function readStaffList(answer: unknown): StaffAccount[] {
+  return readRecords(readRecord(answer).staff, (a) => {
+    const id = readText(a.id);
+    if (id === '') return null;
+    return {
+      id,
+      username: readTextOrNull(a.username) || null,
+      email: readTextOrNull(a.email) || null,
+      displayName: readTextOrNull(a.displayName) || null,
+      role: a.role === 'owner' ? 'owner' : 'staff',
+      branchId: readTextOrNull(a.branchId) || null,
+      branchName: readTextOrNull(a.branchName) || null,
+      via: a.via === 'google' ? 'google' : 'password',
+      isMe: readBoolean(a.isMe),
+    };
+  });
+}
+
+export async function fetchStaff(api: ApiTarget): Promise<StaffAccount[]> {
+  return readStaffList(await request(api, STAFF_PATH));
+}
+
+export async function saveStaff(api: ApiTarget, member: StaffAccount | null, values: StaffFormValues): Promise<void> {
+  await request(api, STAFF_PATH, staffSaveRequest(member, values));
+}
+
+export async function deleteStaff(api: ApiTarget, id: string): Promise<void> {
+  await request(api, STAFF_PATH, { method: 'DELETE', query: { id } });
+}
+
+/** The name shown for an account, or null when it has none. */
+export function staffName(a: StaffAccount): string | null {
+  return a.displayName ?? a.username ?? a.email;
+}
+
+/** The list row's subtitle: how it signs in and which branches it sees. */
+export function staffSubtitle(a: StaffAccount): string {
+  const signIn = a.via === 'google' ? (a.email ?? '') : a.username ? `@${a.username}` : '';
+  return [signIn, a.branchName ?? 'Semua cabang'].filter((p) => p !== '').join(' · ');
+}
+
+/** What the staff form holds. */
+export interface StaffFormValues {
+  username: string;
+  password: string;
+  displayName: string;
+  role: 'owner' | 'staff';
+  branchId: string | null;
+}
+
+export function staffFormValues(a: StaffAccount | null): StaffFormValues {
+  return { username: '', password: '', displayName: a?.displayName ?? '', role: a?.role ?? 'staff', branchId: a?.branchId ?? null };
+}
+
+/** The password field's error line: only while it is typed and too short. */
+export const passwordError = (password: string) => (password !== '' && password.length < MIN_PASSWORD ? 'Minimal 8 karakter' : null);
+
+export function staffFormValid(member: StaffAccount | null, v: StaffFormValues): boolean {
+  if (!member) return v.username.trim().length >= MIN_USERNAME && v.password.length >= MIN_PASSWORD;
+  return v.password === '' || v.password.length >= MIN_PASSWORD;
+}
+
+/** The write of the save button: POST for a new account, PATCH for an existing one. */
+export function staffSaveRequest(member: StaffAccount | null, v: StaffFormValues): { method: 'POST' | 'PATCH'; body: Record<string, unknown> } {
+  const displayName = v.displayName.trim();
+  if (!member) {
+    return {
+      method: 'POST',
+      body: { username: v.username.trim(), password: v.password, ...(displayName ? { displayName } : {}), role: v.role, branchId: v.branchId },
+    };
+  }
+  const password = member.via === 'password' && v.password !== '' ? { password: v.password } : {};
+  return { method: 'PATCH', body: { id: member.id, displayName: displayName || null, role: v.role, branchId: v.branchId, ...password } };
+}

@@ -1,0 +1,49 @@
+/** The server calls of the bot settings, its question-and-answer form and the admin forward number. */
+import { request, type ApiTarget } from '@/core';
+
+import { readWaBotState, type BotPatch, type WaBotState } from './bot-records';
+import { readForwardState, type ForwardState } from './forward-records';
+
+export const BOT_PATH = '/api/admin/wa-bot';
+export const FAQS_PATH = '/api/admin/wa-bot/faqs';
+export const QUESTIONS_PATH = '/api/admin/wa-bot/questions';
+export const FORWARD_PATH = '/api/admin/wa-forward';
+
+export async function fetchBot(api: ApiTarget): Promise<WaBotState> {
+  return readWaBotState(await request(api, BOT_PATH));
+}
+
+/** Changes one setting; the answer is the whole record. */
+export async function patchBot(api: ApiTarget, body: BotPatch): Promise<WaBotState> {
+  return readWaBotState(await request(api, BOT_PATH, { method: 'PATCH', body }));
+}
+
+/** A new pair, or the answer to an unanswered question (with its id). */
+export async function addFaq(api: ApiTarget, question: string, answer: string, questionId?: string): Promise<void> {
+  await request(api, FAQS_PATH, { body: { question: question.trim(), answer: answer.trim(), questionId } });
+}
+
+export async function editFaq(api: ApiTarget, id: string, question: string, answer: string): Promise<void> {
+  await request(api, `${FAQS_PATH}/${encodeURIComponent(id)}`, { method: 'PATCH', body: { question: question.trim(), answer: answer.trim() } });
+}
+
+export async function deleteFaq(api: ApiTarget, id: string): Promise<void> {
+  await request(api, `${FAQS_PATH}/${encodeURIComponent(id)}`, { method: 'DELETE' });
+}
+
+export async function dismissQuestion(api: ApiTarget, id: string): Promise<void> {
+  await request(api, `${QUESTIONS_PATH}/${encodeURIComponent(id)}`, { method: 'DELETE' });
+}
+
+export async function fetchForward(api: ApiTarget): Promise<ForwardState> {
+  return readForwardState(await request(api, FORWARD_PATH));
+}
+
+/** Asks a code for the number as typed; the server cleans it. */
+export async function sendForwardCode(api: ApiTarget, phone: string): Promise<ForwardState> {
+  return readForwardState(await request(api, FORWARD_PATH, { body: { phone } }));
+}
+
+export async function stopForward(api: ApiTarget): Promise<ForwardState> {
+  return readForwardState(await request(api, FORWARD_PATH, { method: 'DELETE' }));
+}

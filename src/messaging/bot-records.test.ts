@@ -1,0 +1,95 @@
+import {
+  ageLabel,
+  createPatchLedger,
+  cutText,
+  menuSourceText,
+  outletSourceText,
+  questionSubtitle,
+  readWaBotState,
+  type WaBotState,
+} from './bot-records';
+
+const NOW = Date.parse('2027-01-10T12:00:00Z');
+const ago = (ms: number) => new Date(NOW - ms).toISOString();
+const MIN = 60_000;
+
+describe('bot record', () => {
+  it('reads a malformed answer with its defaults', () => {
+    const s = readWaBotState({ settings: { forward: 'weird', info: 7 }, faqs: [{ id: 'f' }, { question: 'no id' }], questions: 'x' });
+    expect(s.settings).toEqual({ useOutlet: false, useMenu: false, info: '', forward: 'unanswered' });
+    expect(s.faqs).toEqual([{ id: 'f', question: '', answer: '' }]);
+    expect(s).toMatchObject({ questions: [], openCount: 0, forwardTarget: null, canEditForward: false, limits: { info: 1000 } });
+  });
+});
+
+describe('texts of the bot page', () => {
+  it.each([
+    [20 * 1000, 'baru saja'],
+    [45 * MIN, '45 menit lalu'],
+    [59 * MIN + 29 * 1000, '59 menit lalu'],
+    [90 * MIN, '2 jam lalu'],
+    [23 * 60 * MIN + 20 * MIN, '23 jam lalu'],
+    [23 * 60 * MIN + 40 * MIN, new Date(NOW - (23 * 60 + 40) * MIN).getDate() + ' Jan'],
+  ])('a question asked %d ms ago reads %j', (msAgo, label) => {
+    expect(ageLabel(ago(msAgo), NOW)).toBe(label);
+  });
+
+  it('quotes the message on one line cut to 80 code units, then the name and the age', () => {
+    const message = `${'a'.repeat(40)}\n\n   ${'b'.repeat(60)}`;
+    const subtitle = questionSubtitle({ id: 'q', question: 'Q', message, customerName: 'Rina', at: ago(45 * MIN) }, NOW);
+    expect(subtitle).toBe(`“${'a'.repeat(40)} ${'b'.repeat(39)}” · Rina · 45 menit lalu`);
+    expect(questionSubtitle({ id: 'q', question: 'Q', message: 'Halo', at: ago(0) }, NOW)).toBe('“Halo” · baru saja');
+  });
+
+  // Fault: a cut through the middle of an emoji left half a surrogate pair on screen.
+  it('never cuts through an emoji', () => {
+    expect(cutText(`${'a'.repeat(79)}😀b`, 80)).toBe('a'.repeat(79));
+    expect(cutText(`${'a'.repeat(78)}😀b`, 80)).toBe(`${'a'.repeat(78)}😀`);
+    expect(cutText('pendek', 80)).toBe('pendek');
+  });
+
+  it.each([
+    [{ branches: 3, branchesWithAddress: 2 }, '3 cabang, 1 belum ada alamat'],
+    [{ branches: 2, branchesWithAddress: 2 }, 'Nama, 2 cabang, alamat, telepon, peta, petunjuk'],
+  ])('outlet source %j reads %j', (counts, textShown) => {
+    expect(outletSourceText({ ...counts, menu: { items: 0, soldOut: 0, showPrices: false } })).toBe(textShown);
+  });
+
+  it.each([
+    [{ items: 12, soldOut: 0, showPrices: false }, '12 menu · harga disembunyikan'],
+    [{ items: 12, soldOut: 2, showPrices: true }, '12 menu, 2 habis · harga disebut'],
+    [{ items: 0, soldOut: 0, showPrices: true }, 'Belum ada menu'],
+  ])('menu source %j reads %j', (menu, textShown) => {
+    expect(menuSourceText(menu)).toBe(textShown);
+  });
+});
+
+describe('settings changes on their way', () => {
+  const base = readWaBotState({ settings: { useOutlet: true, useMenu: true, info: 'a', forward: 'unanswered' } });
+  const set = (s: WaBotState, change: Partial<WaBotState['settings']>): WaBotState => ({ ...s, settings: { ...s.settings, ...change } });
+
+  // Fault: a refused switch put back the whole record from before it, undoing other fields changed meanwhile.
+  it('undoes only the refused field, and keeps a newer change of the same field', () => {
+    const ledger = createPatchLedger();
+    const menuOff = ledger.begin({ useMenu: false });
+    let shown = set(base, { useMenu: false });
+    const outletOff = ledger.begin({ useOutlet: false });
+    shown = set(shown, { useOutlet: false });
+    shown = ledger.refuse({ useMenu: false }, menuOff, shown, base);
+    expect(shown.settings).toMatchObject({ useMenu: true, useOutlet: false });
+
+    const first = ledger.begin({ info: 'b' });
+    const second = ledger.begin({ info: 'c' });
+    shown = set(shown, { info: 'c' });
+    expect(ledger.refuse({ info: 'b' }, first, shown, base).settings.info).toBe('c');
+    expect(ledger.settle({ info: 'c' }, second, set(base, { info: 'c' })).settings).toMatchObject({ info: 'c', useOutlet: false });
+    expect(ledger.settle({ useOutlet: false }, outletOff, set(base, { useOutlet: false })).settings.useOutlet).toBe(false);
+  });
+
+  it('shows a pending change over an answer to an earlier one', () => {
+    const ledger = createPatchLedger();
+    const a = ledger.begin({ useMenu: false });
+    ledger.begin({ forward: 'all' });
+    expect(ledger.settle({ useMenu: false }, a, set(base, { useMenu: false })).settings).toMatchObject({ useMenu: false, forward: 'all' });
+  });
+});

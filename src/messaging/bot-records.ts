@@ -1,0 +1,202 @@
+/**
+ * The WhatsApp bot record (GET and PATCH "/api/admin/wa-bot") and the texts its settings page
+ * derives from it, read from unknown JSON with a default for every missing or wrong field.
+ */
+import { instantMs } from '@/core/format';
+import { readBoolean, readList, readNumber, readRecord, readText } from '@/core/read';
+
+import { optText } from './read';
+
+export type ForwardMode = 'unanswered' | 'all';
+
+/** What staff set on the bot page. */
+export interface BotSettings {
+  /** The bot may use the outlet's identity data. */
+  useOutlet: boolean;
+  /** The bot may use the menu. */
+  useMenu: boolean;
+  /** Free information for the bot, one item per line. */
+  info: string;
+  /** Which customer messages go to the admin WhatsApp number. */
+  forward: ForwardMode;
+}
+
+/** One question-and-answer pair of the outlet. */
+export interface BotFaq {
+  id: string;
+  question: string;
+  answer: string;
+}
+
+/** A question the bot found no answer for. */
+export interface UnansweredQuestion {
+  id: string;
+  /** The question as the service extracted it. */
+  question: string;
+  /** The customer's message as written. */
+  message: string;
+  customerName?: string;
+  branchName?: string;
+  at: string;
+}
+
+/** The bot record. */
+export interface WaBotState {
+  /** The service's bot currently answers this outlet's customers. */
+  active: boolean;
+  settings: BotSettings;
+  sources: {
+    branches: number;
+    branchesWithAddress: number;
+    menu: { items: number; soldOut: number; showPrices: boolean };
+  };
+  /** The admin forward number; null when none is set. */
+  forwardTarget: { status: string; phone: string } | null;
+  /** The server's limits: most characters of the info, a question and an answer; most pairs. */
+  limits: { info: number; faqs: number; question: number; answer: number };
+  faqs: BotFaq[];
+  questions: UnansweredQuestion[];
+  /** How many questions are open; may differ from the listed ones. */
+  openCount: number;
+  /** This user may change the forward mode (the owner). */
+  canEditForward: boolean;
+}
+
+/** Exactly one setting, as `patch` sends it. */
+export type BotPatch = { useOutlet: boolean } | { useMenu: boolean } | { info: string } | { forward: ForwardMode };
+
+const readFaq = (v: unknown): BotFaq | null => {
+  const f = readRecord(v);
+  const id = optText(f.id);
+  return id ? { id, question: readText(f.question), answer: readText(f.answer) } : null;
+};
+
+const readQuestion = (v: unknown): UnansweredQuestion | null => {
+  const f = readRecord(v);
+  const id = optText(f.id);
+  if (!id) return null;
+  return { id, question: readText(f.question), message: readText(f.message), customerName: optText(f.customerName), branchName: optText(f.branchName), at: readText(f.at) };
+};
+
+export function readWaBotState(v: unknown): WaBotState {
+  const f = readRecord(v);
+  const s = readRecord(f.settings);
+  const src = readRecord(f.sources);
+  const menu = readRecord(src.menu);
+  const lim = readRecord(f.limits);
+  const target = f.forwardTarget == null ? null : readRecord(f.forwardTarget);
+  const questions = readList(f.questions, readQuestion);
+  return {
+    active: readBoolean(f.active),
+    settings: { useOutlet: readBoolean(s.useOutlet), useMenu: readBoolean(s.useMenu), info: readText(s.info), forward: s.forward === 'all' ? 'all' : 'unanswered' },
+    sources: {
+      branches: readNumber(src.branches),
+      branchesWithAddress: readNumber(src.branchesWithAddress),
+      menu: { items: readNumber(menu.items), soldOut: readNumber(menu.soldOut), showPrices: readBoolean(menu.showPrices) },
+    },
+    forwardTarget: target ? { status: readText(target.status), phone: readText(target.phone) } : null,
+    limits: { info: readNumber(lim.info, 1000), faqs: readNumber(lim.faqs, 0), question: readNumber(lim.question, 200), answer: readNumber(lim.answer, 1000) },
+    faqs: readList(f.faqs, readFaq),
+    questions,
+    openCount: readNumber(f.openCount, questions.length),
+    canEditForward: readBoolean(f.canEditForward),
+  };
+}
+
+/** The first `max` UTF-16 code units of a text, one fewer rather than half an emoji. */
+export function cutText(s: string, max: number): string {
+  if (s.length <= max) return s;
+  const last = s.charCodeAt(max - 1);
+  return s.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}
+
+/** Every run of white space as one space. */
+export const oneLine = (s: string): string => s.replace(/\s+/g, ' ');
+
+const MONTH = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+/** How long ago a question was asked: "baru saja", "<m> menit lalu", "<h> jam lalu" or "<day> <month>". */
+export function ageLabel(at: string, now: number): string {
+  const ms = instantMs(at);
+  if (ms == null) return '';
+  const minutes = Math.round((now - ms) / 60_000);
+  if (minutes < 1) return 'baru saja';
+  if (minutes < 60) return `${minutes} menit lalu`;
+  const hours = Math.round(minutes / 60);
+  if (hours < 24) return `${hours} jam lalu`;
+  const d = new Date(ms);
+  return `${d.getDate()} ${MONTH[d.getMonth()]}`;
+}
+
+/** The row subtitle of an unanswered question: the quoted message, the name, the age. */
+export function questionSubtitle(q: UnansweredQuestion, now: number): string {
+  const quoted = `“${cutText(oneLine(q.message), 80)}”`;
+  return [quoted, q.customerName, ageLabel(q.at, now)].filter((p) => p !== undefined).join(' · ');
+}
+
+/** The subtitle of the outlet data source. */
+export function outletSourceText(sources: WaBotState['sources']): string {
+  const missing = sources.branches - sources.branchesWithAddress;
+  if (missing > 0) return `${sources.branches} cabang, ${missing} belum ada alamat`;
+  return `Nama, ${sources.branches} cabang, alamat, telepon, peta, petunjuk`;
+}
+
+/** The subtitle of the menu data source. */
+export function menuSourceText(menu: WaBotState['sources']['menu']): string {
+  if (menu.items === 0) return 'Belum ada menu';
+  const soldOut = menu.soldOut > 0 ? `, ${menu.soldOut} habis` : '';
+  return `${menu.items} menu${soldOut} · ${menu.showPrices ? 'harga disebut' : 'harga disembunyikan'}`;
+}
+
+/** The record with a patch applied to its settings, as shown while the change is sent. */
+export function withPatch(state: WaBotState, body: BotPatch): WaBotState {
+  return { ...state, settings: { ...state.settings, ...body } };
+}
+
+/** The one field a patch changes, and its new value. */
+export function patchEntry(body: BotPatch): [keyof BotSettings, BotSettings[keyof BotSettings]] {
+  const [entry] = Object.entries(body) as [keyof BotSettings, BotSettings[keyof BotSettings]][];
+  return entry;
+}
+
+/**
+ * The settings changes on their way to the server. Each field remembers only its newest change:
+ * an answer or a refusal for an older change of the same field must not undo a newer one.
+ */
+export function createPatchLedger() {
+  let counter = 0;
+  const pending = new Map<keyof BotSettings, { id: number; value: BotSettings[keyof BotSettings] }>();
+
+  /** The settings with every pending change laid over them. */
+  const overlay = (state: WaBotState): WaBotState => {
+    if (pending.size === 0) return state;
+    const settings = { ...state.settings } as Record<string, unknown>;
+    for (const [field, p] of pending) settings[field] = p.value;
+    return { ...state, settings: settings as unknown as BotSettings };
+  };
+
+  return {
+    /** Records a change; returns its ticket. */
+    begin(body: BotPatch): number {
+      const [field, value] = patchEntry(body);
+      const id = ++counter;
+      pending.set(field, { id, value });
+      return id;
+    },
+    /** The server's answer to change `id`, with the newer pending changes still shown. */
+    settle(body: BotPatch, id: number, answer: WaBotState): WaBotState {
+      const [field] = patchEntry(body);
+      if (pending.get(field)?.id === id) pending.delete(field);
+      return overlay(answer);
+    },
+    /** After change `id` was refused: its field goes back to `before`, unless a newer change touched it since. */
+    refuse(body: BotPatch, id: number, current: WaBotState, before: WaBotState): WaBotState {
+      const [field] = patchEntry(body);
+      if (pending.get(field)?.id !== id) return current;
+      pending.delete(field);
+      return { ...current, settings: { ...current.settings, [field]: before.settings[field] } };
+    },
+    overlay,
+  };
+}
+export type PatchLedger = ReturnType<typeof createPatchLedger>;

@@ -1,0 +1,83 @@
+import { avatarLetter, displayName, kindLabel, previewOf, readChatRooms, readChatThread } from './chat-records';
+import { waChatLink } from './wa-link';
+
+describe('thread answers', () => {
+  // Fault: a thread answer without `messages` crashed the thread instead of showing it empty.
+  it.each([
+    ['no messages field', { name: 'Rina', phone: '62811' }],
+    ['messages that are not a list', { phone: '62811', messages: 'none' }],
+    ['not an object at all', null],
+  ])('reads %s as an empty thread', (_name, answer) => {
+    expect(readChatThread(answer, '62811')).toMatchObject({ phone: '62811', messages: [] });
+  });
+
+  it('gives every message its defaults and leaves out entries that are not messages', () => {
+    const thread = readChatThread(
+      { phone: '62811', latestEntry: { ticket: 'A1', queueDate: '2027-01-01' }, messages: [{ id: 'a', direction: 'out', kind: 'called', body: 'Hai', at: 'x' }, 'junk', { body: 5 }] },
+      '62811',
+    );
+    expect(thread.latestEntry).toEqual({ ticket: 'A1', branchName: undefined, queueDate: '2027-01-01' });
+    expect(thread.messages).toEqual([
+      { id: 'a', direction: 'out', kind: 'called', body: 'Hai', media: undefined, at: 'x' },
+      { id: '#2', direction: 'in', kind: undefined, body: '', media: undefined, at: '' },
+    ]);
+  });
+
+  it('shows no ticket banner for a ticket entry without a ticket', () => {
+    expect(readChatThread({ latestEntry: { branchName: 'Pusat' } }, '62811').latestEntry).toBeUndefined();
+  });
+});
+
+describe('inbox answers', () => {
+  it('keeps the order, leaves out rooms without a number and shows a repeated number once', () => {
+    const rooms = readChatRooms({
+      rooms: [{ phone: '2', name: 'B', lastMessage: { body: 'x', direction: 'out', at: 't' } }, { name: 'no number' }, { phone: '1' }, { phone: '2' }],
+    });
+    expect(rooms.map((r) => r.phone)).toEqual(['2', '1']);
+    expect(rooms[1].lastMessage).toEqual({ body: '', media: undefined, at: '', direction: 'in' });
+  });
+
+  it.each([
+    ['out', 'Halo', undefined, 'Bot: Halo'],
+    ['in', 'Halo', undefined, 'Halo'],
+    ['out', '', 'foto.jpg', 'Bot: 📎 foto.jpg'],
+    ['in', '', 'foto.jpg', '📎 foto.jpg'],
+    ['out', '', undefined, 'Bot: '],
+    ['in', '', undefined, ''],
+    ['in', '*tebal*', undefined, '*tebal*'],
+  ] as const)('previews a %s message %j with media %j as %j', (direction, body, media, expected) => {
+    expect(previewOf({ direction, body, media, at: '' })).toBe(expected);
+  });
+});
+
+describe('names and labels', () => {
+  it.each([
+    ['Rina', '62811', 'Rina', 'R'],
+    [undefined, '62811', '+62811', '6'],
+    ['élodie', '1', 'élodie', 'É'],
+    ['😀 Tono', '1', '😀 Tono', '😀'],
+  ])('name %j with number %s shows %j and the letter %j', (name, phone, shown, letter) => {
+    expect(displayName(name, phone)).toBe(shown);
+    expect(avatarLetter(shown)).toBe(letter);
+  });
+
+  it.each([
+    ['out', 'verify_code', 'Kode verifikasi'],
+    ['out', 'auto_reply', 'Balasan otomatis'],
+    ['out', 'mystery', null],
+    ['out', 'toString', null],
+    ['out', undefined, null],
+    ['in', 'verify_code', null],
+  ] as const)('a %s message of kind %j is labelled %j', (direction, kind, label) => {
+    expect(kindLabel(direction, kind)).toBe(label);
+  });
+
+  it.each([
+    ['6281211112011', 'https://wa.me/6281211112011'],
+    ['+62 812-1111', 'https://wa.me/628121111'],
+    ['evil.example/x?y=', null],
+    ['', null],
+  ])('links %j to %j', (phone, link) => {
+    expect(waChatLink(phone)).toBe(link);
+  });
+});

@@ -1,0 +1,153 @@
+/**
+ * The customers' WhatsApp conversations as the server sends them (GET "/api/admin/chats"), read
+ * from unknown JSON with a default for every missing or wrong field.
+ */
+import { instantMs } from '@/core/format';
+import { readList, readRecord, readText } from '@/core/read';
+
+import { optText } from './read';
+
+/** Who wrote a message: "in" the customer, "out" the service (bot reply or automatic message). */
+export type ChatDirection = 'in' | 'out';
+
+/** The sorts of service message that carry a label above their text. */
+export type WaMessageKind = 'verify_code' | 'verify_reply' | 'upcoming' | 'called' | 'auto_reply';
+
+/** The label of each kind of service message. */
+export const WA_KIND_LABEL: Readonly<Record<WaMessageKind, string>> = {
+  verify_code: 'Kode verifikasi',
+  verify_reply: 'Verifikasi',
+  upcoming: 'Pemberitahuan giliran',
+  called: 'Pemberitahuan dipanggil',
+  auto_reply: 'Balasan otomatis',
+};
+
+/** One message of a conversation. */
+export interface ChatMessage {
+  /** Unique within the thread. */
+  id: string;
+  direction: ChatDirection;
+  /** What sort of service message this is; read only for "out". */
+  kind?: string;
+  /** The text in WhatsApp formatting; may be empty. */
+  body: string;
+  /** The caption or name of an attachment. */
+  media?: string;
+  /** When it was sent or received (ISO 8601). */
+  at: string;
+}
+
+/** The customer's latest queue ticket with this outlet. */
+export interface ChatTicket {
+  ticket: string;
+  branchName?: string;
+  queueDate: string;
+}
+
+/** One customer's conversation, oldest message first. */
+export interface ChatThread {
+  name?: string;
+  /** International form, digits only, no plus sign. */
+  phone: string;
+  latestEntry?: ChatTicket;
+  messages: ChatMessage[];
+}
+
+/** One row of the inbox. */
+export interface ChatRoom {
+  /** International form, digits only; unique in the list. */
+  phone: string;
+  name?: string;
+  lastMessage: {
+    body: string;
+    media?: string;
+    at: string;
+    direction: ChatDirection;
+  };
+}
+
+const directionOf = (v: unknown): ChatDirection => (v === 'out' ? 'out' : 'in');
+
+/** The label of a message: only service messages of a known kind have one. */
+export function kindLabel(direction: ChatDirection, kind: string | undefined): string | null {
+  if (direction !== 'out' || kind === undefined) return null;
+  return Object.hasOwn(WA_KIND_LABEL, kind) ? WA_KIND_LABEL[kind as WaMessageKind] : null;
+}
+
+function readMessage(v: unknown, index: number): ChatMessage | null {
+  if (v === null || typeof v !== 'object') return null;
+  const f = readRecord(v);
+  return {
+    id: optText(f.id) ?? `#${index}`,
+    direction: directionOf(f.direction),
+    kind: optText(f.kind),
+    body: readText(f.body),
+    media: optText(f.media),
+    at: readText(f.at),
+  };
+}
+
+/** A thread answer; one without `messages` is an empty thread, not a failure. */
+export function readChatThread(v: unknown, phone: string): ChatThread {
+  const f = readRecord(v);
+  const entry = f.latestEntry == null ? null : readRecord(f.latestEntry);
+  const ticket = entry ? optText(entry.ticket) : undefined;
+  let index = 0;
+  return {
+    name: optText(f.name),
+    phone: optText(f.phone) ?? phone,
+    latestEntry: entry && ticket ? { ticket, branchName: optText(entry.branchName), queueDate: readText(entry.queueDate) } : undefined,
+    messages: readList(f.messages, (m) => readMessage(m, index++)),
+  };
+}
+
+function readRoom(v: unknown): ChatRoom | null {
+  const f = readRecord(v);
+  const phone = optText(f.phone);
+  // A room without a number cannot be opened.
+  if (!phone) return null;
+  const last = readRecord(f.lastMessage);
+  return {
+    phone,
+    name: optText(f.name),
+    lastMessage: { body: readText(last.body), media: optText(last.media), at: readText(last.at), direction: directionOf(last.direction) },
+  };
+}
+
+/** The inbox answer's rooms in the order given; a repeated number is shown once. */
+export function readChatRooms(v: unknown): ChatRoom[] {
+  const seen = new Set<string>();
+  return readList(readRecord(v).rooms, (r) => {
+    const room = readRoom(r);
+    if (!room || seen.has(room.phone)) return null;
+    seen.add(room.phone);
+    return room;
+  });
+}
+
+/** The shown name of a customer: the name, else "+" and the number. */
+export function displayName(name: string | undefined, phone: string): string {
+  return name ?? `+${phone}`;
+}
+
+/** The avatar letter: the display name's first character after a leading "+", upper case. */
+export function avatarLetter(display: string): string {
+  const rest = display.startsWith('+') ? display.slice(1) : display;
+  const first = rest.codePointAt(0);
+  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
+}
+
+/** The inbox preview: "Bot: " for a service message, then the body, else the attachment line. */
+export function previewOf(last: ChatRoom['lastMessage']): string {
+  const prefix = last.direction === 'out' ? 'Bot: ' : '';
+  if (last.body !== '') return prefix + last.body;
+  return prefix + (last.media ? `📎 ${last.media}` : '');
+}
+
+/** A message's time in the phone's zone, "09:07" on the 24-hour clock; empty for no valid instant. */
+export function messageTime(at: string): string {
+  const ms = instantMs(at);
+  if (ms == null) return '';
+  const d = new Date(ms);
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+}

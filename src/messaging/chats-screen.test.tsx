@@ -1,0 +1,177 @@
+import '@/ui/testing/native-mocks';
+
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { SplitView } from '@/ui';
+
+import { renderScreen } from '../../test/render';
+import { createTestServer } from '../../test/server';
+import { ChatThreadView } from './chat-thread-view';
+import { ChatsScreen } from './chats-screen';
+
+const mockNav: { title: unknown; search: any; pushed: unknown[]; wide: boolean } = { title: null, search: null, pushed: [], wide: false };
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: (to: unknown) => mockNav.pushed.push(to) }),
+  useLocalSearchParams: () => ({}),
+  Stack: {
+    Screen: ({ options }: { options: { title?: unknown; headerSearchBarOptions?: unknown } }) => {
+      if ('title' in options) mockNav.title = options.title;
+      if (options.headerSearchBarOptions) mockNav.search = options.headerSearchBarOptions;
+      return null;
+    },
+  },
+}));
+jest.mock('@/ui/layout', () => ({ ...jest.requireActual('@/ui/layout'), useWide: () => mockNav.wide }));
+
+const RINA = '6281211112011';
+
+beforeEach(() => {
+  mockNav.title = null;
+  mockNav.search = null;
+  mockNav.pushed = [];
+  mockNav.wide = false;
+});
+
+describe('chat thread', () => {
+  it('shows the ticket, the labelled messages and answers in WhatsApp with the customer number', async () => {
+    const { fakes, user } = renderScreen(<ChatThreadView phone={RINA} />);
+    expect(mockNav.title).toBe(`+${RINA}`);
+    expect(await screen.findByText('Tiket A12 · Pusat')).toBeTruthy();
+    expect(screen.getByText(/^Antrian \d{4}-\d\d-\d\d$/)).toBeTruthy();
+    expect(mockNav.title).toBe('Rina Wulandari');
+    expect(screen.getByText('Kode verifikasi')).toBeTruthy();
+    expect(screen.getByText('Balasan otomatis')).toBeTruthy();
+    expect(screen.getByText('📎 foto-parkir.jpg')).toBeTruthy();
+    await user.press(screen.getByText('Balas di WhatsApp'));
+    expect(fakes.browser.external).toEqual([`https://wa.me/${RINA}`]);
+  });
+
+  it.each([
+    ['a named customer', RINA, 'Rina Wulandari', `+${RINA}`],
+    ['an unnamed customer', '6281311110099', '+6281311110099', null],
+  ])('titles the pane for %s', async (_name, phone, title, subtitle) => {
+    renderScreen(
+      <SplitView sidebar={null}>
+        <ChatThreadView phone={phone} />
+      </SplitView>,
+    );
+    expect(await screen.findAllByText(title)).toHaveLength(1);
+    if (subtitle) expect(screen.getByText(subtitle)).toBeTruthy();
+    else expect(screen.queryAllByText(/^\+/)).toHaveLength(1);
+    expect(mockNav.title).toBeNull();
+  });
+
+  it('labels no service message of an unknown kind, and a ticket without a branch reads the ticket only', async () => {
+    renderScreen(<ChatThreadView phone="6281211112012" />);
+    expect(await screen.findByText('Bisa, silakan ambil antrian di halaman outlet.')).toBeTruthy();
+    expect(screen.getByText('Tiket R03')).toBeTruthy();
+    for (const label of ['Kode verifikasi', 'Verifikasi', 'Balasan otomatis', 'Pemberitahuan giliran', 'Pemberitahuan dipanggil']) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
+  });
+
+  it('says when a thread cannot be loaded, and shows it once the next poll succeeds', async () => {
+    jest.useFakeTimers();
+    try {
+      const server = createTestServer();
+      server.refuseNext('/api/admin/chats', 503, 'Layanan chat sedang sibuk.');
+      renderScreen(<ChatThreadView phone={RINA} />, { server });
+      expect(await screen.findByText('Chat tidak ditemukan')).toBeTruthy();
+      expect(screen.getByText('Layanan chat sedang sibuk.')).toBeTruthy();
+      expect(screen.queryByText('Balas di WhatsApp')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(8000);
+      });
+      expect(await screen.findByText('Tiket A12 · Pusat')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // Fault: a thread answer without `messages` crashed the thread.
+  it('shows a thread answer without messages as its ticket and the footer', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.areas.chats = [{ phone: RINA, latestEntry: { ticket: 'A12', queueDate: '2027-01-01' } }];
+    renderScreen(<ChatThreadView phone={RINA} />, { server });
+    expect(await screen.findByText('Tiket A12')).toBeTruthy();
+    expect(screen.getByText('Antrian 2027-01-01')).toBeTruthy();
+    expect(screen.getByText('Balas di WhatsApp')).toBeTruthy();
+  });
+});
+
+describe('chat inbox', () => {
+  const search = async (text: string) => {
+    await act(async () => {
+      mockNav.search.onChangeText({ nativeEvent: { text } });
+    });
+  };
+  const queries = (server: ReturnType<typeof renderScreen>['server']) => server.calls.filter((c) => c.path === '/api/admin/chats').map((c) => c.query);
+
+  it('lists the rooms with their previews, and marks those where the customer wrote last', async () => {
+    renderScreen(<ChatsScreen />);
+    expect(await screen.findByText('Rina Wulandari')).toBeTruthy();
+    expect(screen.getByText('Oke, *terima kasih*!')).toBeTruthy();
+    expect(screen.getByText('Bot: Bisa, silakan ambil antrian di halaman outlet.')).toBeTruthy();
+    expect(screen.getByText('+6281311110099')).toBeTruthy();
+    expect(screen.getByText('6')).toBeTruthy();
+    expect(screen.getByText('Bot: 📎 tiket-A20.pdf')).toBeTruthy();
+    expect(screen.getAllByLabelText('Pesan terakhir dari pelanggan')).toHaveLength(2);
+    expect(mockNav.search).toMatchObject({ placeholder: 'Cari nama atau nomor', hideWhenScrolling: false });
+  });
+
+  it('loads once per keystroke with the trimmed text, and a search of spaces asks for everything', async () => {
+    const { server } = renderScreen(<ChatsScreen />);
+    await screen.findByText('Rina Wulandari');
+    for (const text of ['b', 'bu', 'bud']) await search(text);
+    expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Rina Wulandari')).toBeNull());
+    await search('   ');
+    expect(await screen.findByText('Rina Wulandari')).toBeTruthy();
+    expect(queries(server)).toEqual([{}, { q: 'b' }, { q: 'bu' }, { q: 'bud' }, {}]);
+  });
+
+  it.each([
+    ['a search', 'zzz', 'Tidak ada yang cocok', null],
+    ['no search', '', 'Belum ada chat', 'Pesan pelanggan ke WhatsApp Velmo Rodove untuk outlet ini akan muncul di sini.'],
+  ])('titles an empty list with %s', async (_name, text, title, message) => {
+    const server = createTestServer();
+    if (text === '') (server.state.outlets.get('demo')!.areas as Record<string, unknown>).chats = [];
+    renderScreen(<ChatsScreen />, { server });
+    await waitFor(() => expect(mockNav.search).not.toBeNull());
+    if (text) await search(text);
+    expect(await screen.findByText(title)).toBeTruthy();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByText(/akan muncul di sini/)).toBeNull();
+  });
+
+  it('says why the first load failed, and "Coba lagi" loads again', async () => {
+    const server = createTestServer();
+    server.refuseNext('/api/admin/chats', 500, 'Chat sedang dipindahkan.');
+    const { user } = renderScreen(<ChatsScreen />, { server });
+    expect(await screen.findByText('Chat tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Chat sedang dipindahkan.')).toBeTruthy();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Rina Wulandari')).toBeTruthy();
+  });
+
+  it('opens a room as its own page on a narrow window, never drawn selected', async () => {
+    const { user } = renderScreen(<ChatsScreen />);
+    await user.press(await screen.findByText('Budi Santoso'));
+    expect(mockNav.pushed).toEqual([{ pathname: '/chats/[phone]', params: { phone: '6281211112012' } }]);
+    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)).toHaveLength(0);
+  });
+
+  it('shows the chosen room beside the list on a wide window, and another choice replaces it', async () => {
+    mockNav.wide = true;
+    const { user } = renderScreen(<ChatsScreen />);
+    expect(await screen.findByText('Pilih chat')).toBeTruthy();
+    await user.press(await screen.findByText('Budi Santoso'));
+    expect(await screen.findByText('Bisa pesan untuk 6 orang?')).toBeTruthy();
+    const selected = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected);
+    expect(selected()).toHaveLength(1);
+    await user.press(screen.getByText('Dewi Lestari'));
+    expect(await screen.findByText('📎 tiket-A20.pdf')).toBeTruthy();
+    expect(screen.queryByText('Bisa pesan untuk 6 orang?')).toBeNull();
+    expect(mockNav.pushed).toEqual([]);
+  });
+});

@@ -1,0 +1,117 @@
+import { FlashList } from '@shopify/flash-list';
+import { Stack, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Platform, View } from 'react-native';
+
+import { t, useLang, useResource } from '@/core';
+import { useSession } from '@/shell';
+import { Button, CONTENT_MAX, EmptyState, Loading, radius, space, SplitView, TextField, useInPane, useTheme, useWide } from '@/ui';
+
+import { CHATS_PATH, fetchRooms } from './chats-api';
+import { ChatThreadView } from './chat-thread-view';
+import { RoomRow } from './room-row';
+
+/** Polls the inbox this often while it is in view. */
+export const INBOX_POLL_MS = 10_000;
+
+/** The customers' WhatsApp conversations; on a wide window the chosen one stands beside the list. */
+export function ChatsScreen() {
+  const { api } = useSession();
+  useLang();
+  const { c } = useTheme();
+  const wide = useWide();
+  const inPane = useInPane();
+  const router = useRouter();
+  const [search, setSearch] = useState('');
+  // Kept when the window narrows, so the same thread shows again when it widens.
+  const [selected, setSelected] = useState<string | null>(null);
+  // Every keystroke is a new key, so a new load at once; the server does the searching.
+  const list = useResource(() => fetchRooms(api, search), [CHATS_PATH, api.host, api.token, search], { pollMs: INBOX_POLL_MS });
+  // The stack header carries the search bar on a phone; a pane and the browser build have none.
+  const headerSearch = !inPane && Platform.OS !== 'web';
+
+  const rooms = list.data ?? [];
+  const open = (phone: string) => {
+    if (wide) setSelected(phone);
+    else router.push({ pathname: '/chats/[phone]', params: { phone } });
+  };
+
+  let empty;
+  if (list.loading) {
+    empty = (
+      <View style={{ height: 300 }}>
+        <Loading />
+      </View>
+    );
+  } else if (!list.data && list.error) {
+    empty = (
+      <EmptyState
+        icon="MessagesSquare"
+        title="Chat tidak bisa dimuat"
+        message={list.error.message}
+        action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
+      />
+    );
+  } else if (search !== '') {
+    empty = <EmptyState icon="MessagesSquare" title="Tidak ada yang cocok" />;
+  } else {
+    empty = <EmptyState icon="MessagesSquare" title="Belum ada chat" message="Pesan pelanggan ke WhatsApp Velmo Rodove untuk outlet ini akan muncul di sini." />;
+  }
+
+  const last = rooms.length - 1;
+  const listView = (
+    <View style={{ flex: 1, backgroundColor: c.canvas }}>
+      {headerSearch ? (
+        <Stack.Screen
+          options={{
+            headerSearchBarOptions: {
+              placeholder: t('Cari nama atau nomor'),
+              hideWhenScrolling: false,
+              onChangeText: (e) => setSearch(e.nativeEvent.text),
+            },
+          }}
+        />
+      ) : (
+        <View style={{ paddingHorizontal: space.lg, paddingTop: space.md, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>
+          <TextField label="Cari chat" value={search} onChangeText={setSearch} placeholder="Cari nama atau nomor" autoCapitalize="none" autoCorrect={false} />
+        </View>
+      )}
+      <View style={{ flex: 1, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>
+        <FlashList
+          data={list.loading ? [] : rooms}
+          keyExtractor={(r) => r.phone}
+          refreshing={list.refreshing}
+          onRefresh={() => void list.refresh()}
+          contentContainerStyle={{ padding: space.lg }}
+          ListEmptyComponent={empty}
+          extraData={wide ? selected : null}
+          renderItem={({ item, index }) => (
+            <View
+              style={{
+                backgroundColor: c.surface,
+                overflow: 'hidden',
+                borderTopLeftRadius: index === 0 ? radius.card : 0,
+                borderTopRightRadius: index === 0 ? radius.card : 0,
+                borderBottomLeftRadius: index === last ? radius.card : 0,
+                borderBottomRightRadius: index === last ? radius.card : 0,
+              }}
+            >
+              <RoomRow room={item} selected={wide && item.phone === selected} onPress={() => open(item.phone)} />
+            </View>
+          )}
+        />
+      </View>
+    </View>
+  );
+
+  if (!wide) return listView;
+  return (
+    <SplitView sidebar={listView}>
+      {selected ? (
+        <ChatThreadView key={selected} phone={selected} />
+      ) : (
+        <EmptyState icon="MessagesSquare" title="Pilih chat" message="Percakapan pelanggan tampil di sini." />
+      )}
+    </SplitView>
+  );
+}

@@ -1,0 +1,6 @@
+import { readText } from '@/core/read';
+
+/** A non-empty text, or undefined: optional members of the messaging records. */
+export function optText(v: unknown): string | undefined {
+  return readText(v) || undefined;
+}

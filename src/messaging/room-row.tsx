@@ -1,0 +1,66 @@
+import { Pressable, View } from 'react-native';
+
+import { shortTime, t } from '@/core';
+import { space, Txt, useTheme } from '@/ui';
+
+import { avatarLetter, displayName, previewOf, type ChatRoom } from './chat-records';
+
+export interface RoomRowProps {
+  room: ChatRoom;
+  /** Drawn highlighted (the room shown beside the list). */
+  selected: boolean;
+  onPress: () => void;
+}
+
+const AVATAR = 46;
+const DOT = 10;
+
+/** One customer's conversation in the inbox. */
+export function RoomRow({ room, selected, onPress }: RoomRowProps) {
+  const { c } = useTheme();
+  const name = displayName(room.name, room.phone);
+  const last = room.lastMessage;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: space.md,
+        paddingHorizontal: space.lg,
+        paddingVertical: space.md,
+        backgroundColor: pressed ? c.hairline : selected ? c.accentSoft : 'transparent',
+      })}
+    >
+      <View
+        style={{ width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: c.positiveTint, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Txt variant="headline" raw style={{ color: c.positiveOn }}>
+          {avatarLetter(name)}
+        </Txt>
+      </View>
+      <View style={{ flex: 1, gap: 2 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: space.sm }}>
+          <Txt variant="headline" numberOfLines={1} ellipsizeMode="tail" style={{ flex: 1 }}>
+            {name}
+          </Txt>
+          <Txt variant="footnote" tone="muted">
+            {shortTime(last.at)}
+          </Txt>
+        </View>
+        <Txt variant="callout" tone="muted" numberOfLines={2}>
+          {previewOf(last)}
+        </Txt>
+      </View>
+      {last.direction === 'in' ? (
+        <View
+          accessible
+          accessibilityLabel={t('Pesan terakhir dari pelanggan')}
+          style={{ width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: c.positive }}
+        />
+      ) : null}
+    </Pressable>
+  );
+}

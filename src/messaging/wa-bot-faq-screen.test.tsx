@@ -1,0 +1,123 @@
+import '@/ui/testing/native-mocks';
+
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/render';
+import { createTestServer } from '../../test/server';
+import { WaBotFaqScreen } from './wa-bot-faq-screen';
+
+const mockNav: { params: Record<string, string>; backs: number } = { params: {}, backs: 0 };
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ back: () => (mockNav.backs += 1) }),
+  useLocalSearchParams: () => mockNav.params,
+}));
+
+beforeEach(() => {
+  mockNav.params = {};
+  mockNav.backs = 0;
+});
+
+function open(params: Record<string, string>, server = createTestServer()) {
+  mockNav.params = params;
+  return renderScreen(<WaBotFaqScreen />, { server });
+}
+
+describe('question-and-answer form', () => {
+  it('answers an unanswered question: its customer, its question, a focused answer, and the save sends its id', async () => {
+    const { user, server, fakes } = open({ questionId: 'q-1' });
+    expect(await screen.findByText('Rina Wulandari · Pusat')).toBeTruthy();
+    expect(screen.getByText('“kak   boleh bawa kucing\nga ya?”')).toBeTruthy();
+    expect(screen.getByDisplayValue('Boleh bawa hewan peliharaan?')).toBeTruthy();
+    const answer = screen.getByLabelText('Jawaban');
+    expect(answer.props.autoFocus).toBe(true);
+    expect(screen.queryByText('Hapus tanya-jawab')).toBeNull();
+    expect(screen.getByText('Simpan jawaban')).toBeDisabled();
+
+    await user.type(answer, '  Boleh, di teras.  ');
+    await user.press(screen.getByText('Simpan jawaban'));
+    await waitFor(() => expect(mockNav.backs).toBe(1));
+    expect(server.posted).toEqual([{ path: '/api/admin/wa-bot/faqs', body: { question: 'Boleh bawa hewan peliharaan?', answer: 'Boleh, di teras.', questionId: 'q-1' } }]);
+    expect(fakes.haptics.played).toContain('success');
+  });
+
+  it.each([
+    [{ customerName: undefined, branchName: undefined }, 'Pelanggan'],
+    [{ customerName: undefined, branchName: 'Dago' }, 'Dago'],
+  ])('names the customer %j as %j', async (who, shown) => {
+    const server = createTestServer();
+    await server.dispatcher.handle({ method: 'POST', url: '/__dev/wa-bot/questions', headers: { 'content-type': 'application/json' }, body: Buffer.from(JSON.stringify({ question: 'Q?', message: 'M', ...who })) });
+    const id = ((server.state.outlets.get('demo')!.areas.waBot as any).questions.at(-1) as { id: string }).id;
+    open({ questionId: id }, server);
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('edits a pair, sending both texts trimmed, and cannot be saved while a text is blank', async () => {
+    const { user, server } = open({ id: 'faq-2' });
+    const question = await screen.findByDisplayValue('Ada wifi?');
+    expect(screen.getByDisplayValue('Ada, tanya kasir untuk kata sandinya.')).toBeTruthy();
+    expect(screen.queryByText('Abaikan pertanyaan ini')).toBeNull();
+    await user.clear(question);
+    await user.type(question, '   ');
+    expect(screen.getByText('Simpan')).toBeDisabled();
+    await user.type(question, 'Wifi? ');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockNav.backs).toBe(1));
+    expect(server.posted).toEqual([{ path: '/api/admin/wa-bot/faqs/faq-2', body: { question: 'Wifi?', answer: 'Ada, tanya kasir untuk kata sandinya.' } }]);
+  });
+
+  it('asks before deleting a pair: "Batal" sends nothing, "Hapus" deletes it', async () => {
+    const { user, server, fakes } = open({ id: 'faq-1' });
+    await user.press(await screen.findByText('Hapus tanya-jawab'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Hapus tanya-jawab ini?' });
+    fakes.alert.press('Batal');
+    expect(server.posted).toEqual([]);
+    await user.press(screen.getByText('Hapus tanya-jawab'));
+    await act(async () => fakes.alert.press('Hapus'));
+    await waitFor(() => expect(mockNav.backs).toBe(1));
+    expect(server.calls.at(-1)).toMatchObject({ method: 'DELETE', path: '/api/admin/wa-bot/faqs/faq-1' });
+  });
+
+  it('dismisses a question at once, and a refused dismissal keeps the form with its texts', async () => {
+    const server = createTestServer();
+    const { user, fakes } = open({ questionId: 'q-2' }, server);
+    await user.type(await screen.findByLabelText('Jawaban'), 'Ada gado-gado.');
+    server.refuseNext('/api/admin/wa-bot/questions/q-2', 500, 'Belum bisa sekarang.', 'DELETE');
+    await user.press(screen.getByText('Abaikan pertanyaan ini'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Belum bisa sekarang.' }));
+    expect(screen.getByDisplayValue('Ada gado-gado.')).toBeTruthy();
+    expect(screen.getByText('Simpan jawaban')).not.toBeDisabled();
+    await user.press(screen.getByText('Abaikan pertanyaan ini'));
+    await waitFor(() => expect(mockNav.backs).toBe(1));
+  });
+
+  // Fault: an id from the server was put into the path as it stood, so a "/" in it named another path.
+  it('puts a pair id into the path as one encoded segment', async () => {
+    const server = createTestServer();
+    await server.dispatcher.handle({ method: 'GET', url: '/api/admin/wa-bot', headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('staff')}` }, body: Buffer.alloc(0) });
+    (server.state.outlets.get('demo')!.areas.waBot as any).faqs.push({ id: 'x/1?y', question: 'Q', answer: 'A' });
+    const { user, fakes } = open({ id: 'x/1?y' }, server);
+    await user.press(await screen.findByText('Hapus tanya-jawab'));
+    await act(async () => fakes.alert.press('Hapus'));
+    await waitFor(() => expect(mockNav.backs).toBe(1));
+    expect(server.calls.at(-1)).toMatchObject({ method: 'DELETE', path: '/api/admin/wa-bot/faqs/x%2F1%3Fy' });
+  });
+
+  it.each([
+    ['a pair', { id: 'faq-404' }],
+    ['a question', { questionId: 'q-404' }],
+  ])('says "Sudah tidak ada" for %s that is gone', async (_name, params) => {
+    open(params);
+    expect(await screen.findByText('Sudah tidak ada')).toBeTruthy();
+    expect(screen.getByText('Mungkin sudah dijawab atau dihapus dari HP lain.')).toBeTruthy();
+  });
+
+  it('starts a new pair empty, with only "Simpan", and keeps to the limits', async () => {
+    open({});
+    const question = await screen.findByPlaceholderText('Ada tempat parkir mobil?');
+    expect(question.props.value).toBe('');
+    expect(question.props.maxLength).toBe(200);
+    expect(screen.getByLabelText('Jawaban').props.maxLength).toBe(1000);
+    expect(screen.queryByText('Hapus tanya-jawab')).toBeNull();
+    expect(screen.queryByText('Abaikan pertanyaan ini')).toBeNull();
+  });
+});

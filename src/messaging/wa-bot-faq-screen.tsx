@@ -1,0 +1,143 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+// The answer field is a tall multi-line box under its own label, unlike the kit's TextField.
+// eslint-disable-next-line no-restricted-imports
+import { TextInput, View } from 'react-native';
+
+import { t, useLang, useResource, useWrite } from '@/core';
+import { alert } from '@/platform';
+import { useSession } from '@/shell';
+import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, type, useTheme } from '@/ui';
+
+import { addFaq, BOT_PATH, deleteFaq, dismissQuestion, editFaq, fetchBot } from './bot-api';
+import type { BotFaq, UnansweredQuestion, WaBotState } from './bot-records';
+
+const param = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v) || undefined;
+
+/** The question-and-answer form: a new pair, an existing pair (`id`) or an unanswered question (`questionId`). */
+export function WaBotFaqScreen() {
+  const { api } = useSession();
+  useLang();
+  const params = useLocalSearchParams<{ id?: string | string[]; questionId?: string | string[] }>();
+  const id = param(params.id);
+  const questionId = param(params.questionId);
+  // Loaded once: the form starts from what it found and never reloads under the user's typing.
+  const bot = useResource(() => fetchBot(api), [BOT_PATH, 'form', api.host, api.token]);
+
+  if (!bot.data) {
+    if (bot.loading) return <Loading />;
+    return (
+      <Screen>
+        <EmptyState icon="MessageCircleQuestionMark" title="Tidak bisa dimuat" message={bot.error?.message} />
+      </Screen>
+    );
+  }
+  const faq = id ? bot.data.faqs.find((f) => f.id === id) : undefined;
+  const question = questionId ? bot.data.questions.find((q) => q.id === questionId) : undefined;
+  if ((id && !faq) || (questionId && !question)) {
+    return (
+      <Screen>
+        <EmptyState icon="MessageCircleQuestionMark" title="Sudah tidak ada" message="Mungkin sudah dijawab atau dihapus dari HP lain." />
+      </Screen>
+    );
+  }
+  return <FaqForm key={faq?.id ?? question?.id ?? 'new'} faq={faq} question={question} limits={bot.data.limits} />;
+}
+
+export interface FaqFormProps {
+  faq?: BotFaq;
+  question?: UnansweredQuestion;
+  limits: WaBotState['limits'];
+}
+
+type Action = 'save' | 'delete' | 'dismiss';
+
+/** One form for writing, editing, deleting a pair and answering or dismissing an unanswered question. */
+export function FaqForm({ faq, question, limits }: FaqFormProps) {
+  const { api } = useSession();
+  const { c } = useTheme();
+  const router = useRouter();
+  const write = useWrite();
+  const [questionText, setQuestionText] = useState(faq?.question ?? question?.question ?? '');
+  const [answerText, setAnswerText] = useState(faq?.answer ?? '');
+  const busy = write.busy as Action | null;
+  const canSave = questionText.trim() !== '' && answerText.trim() !== '' && busy === null;
+
+  const run = (action: Action, send: () => Promise<void>) =>
+    void write.run(action, send, { failTitle: 'Tidak tersimpan', onSuccess: () => router.back() });
+
+  const save = () => {
+    if (!canSave) return;
+    run('save', () => (faq ? editFaq(api, faq.id, questionText, answerText) : addFaq(api, questionText, answerText, question?.id)));
+  };
+  const askDelete = () => {
+    if (!faq) return;
+    alert.show('Hapus tanya-jawab ini?', undefined, [
+      { text: 'Batal', style: 'cancel' },
+      { text: 'Hapus', style: 'destructive', onPress: () => run('delete', () => deleteFaq(api, faq.id)) },
+    ]);
+  };
+
+  const who = question ? [question.customerName, question.branchName].filter(Boolean).join(' · ') || 'Pelanggan' : '';
+  return (
+    <Screen>
+      <View style={{ gap: space.lg }}>
+        {question ? (
+          <Card>
+            <View style={{ gap: space.xs }}>
+              <Txt variant="footnote" tone="muted">
+                {who}
+              </Txt>
+              <Txt raw>{`“${question.message}”`}</Txt>
+            </View>
+          </Card>
+        ) : null}
+        <Card>
+          <View style={{ gap: space.md }}>
+            <TextField
+              label="Pertanyaan"
+              value={questionText}
+              onChangeText={setQuestionText}
+              maxLength={limits.question}
+              placeholder="Ada tempat parkir mobil?"
+            />
+            <View style={{ gap: 6 }}>
+              <Txt variant="subhead" tone="muted">
+                Jawaban
+              </Txt>
+              <TextInput
+                value={answerText}
+                onChangeText={setAnswerText}
+                multiline
+                textAlignVertical="top"
+                maxLength={limits.answer}
+                autoFocus={!!question}
+                accessibilityLabel={t('Jawaban')}
+                placeholder={t('Ada, di gedung sebelah. Bayar Rp 5.000.')}
+                placeholderTextColor={c.inkPlaceholder}
+                selectionColor={c.accent}
+                style={[type.body, { minHeight: 110, color: c.ink, borderWidth: 1, borderColor: c.line, borderRadius: radius.control, padding: space.md }]}
+              />
+            </View>
+            <Txt variant="footnote" tone="muted">
+              Tulis jawabannya seperti ke pelanggan. Bot memakai jawaban ini untuk pertanyaan yang mirip, juga dalam bahasa lain.
+            </Txt>
+          </View>
+        </Card>
+        <Button title={question ? 'Simpan jawaban' : 'Simpan'} size="lg" disabled={!canSave} loading={busy === 'save'} onPress={save} />
+        {faq ? (
+          <Button title="Hapus tanya-jawab" kind="destructive" disabled={busy !== null && busy !== 'delete'} loading={busy === 'delete'} onPress={askDelete} />
+        ) : null}
+        {question ? (
+          <Button
+            title="Abaikan pertanyaan ini"
+            kind="plain"
+            disabled={busy !== null && busy !== 'dismiss'}
+            loading={busy === 'dismiss'}
+            onPress={() => run('dismiss', () => dismissQuestion(api, question.id))}
+          />
+        ) : null}
+      </View>
+    </Screen>
+  );
+}

@@ -1,0 +1,146 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/render';
+import { createTestServer, type TestServer } from '../../test/server';
+import { WaBotScreen } from './wa-bot-screen';
+
+const mockNav: { pushed: unknown[] } = { pushed: [] };
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: (to: unknown) => mockNav.pushed.push(to), back: () => {} }),
+  useLocalSearchParams: () => ({}),
+}));
+
+beforeEach(() => {
+  mockNav.pushed = [];
+});
+
+/** The bot record of the demo outlet as the server keeps it, created as the server would. */
+async function botData(server: TestServer) {
+  await server.dispatcher.handle({ method: 'GET', url: '/api/admin/wa-bot', headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` }, body: Buffer.alloc(0) });
+  return server.state.outlets.get('demo')!.areas.waBot as any;
+}
+
+/** The switches of the data sources, in their order on the page. */
+const switchOf = (title: 'Identitas outlet' | 'Menu') => screen.getAllByRole('switch')[title === 'Menu' ? 1 : 0];
+
+describe('bot settings page', () => {
+  it('shows the data sources, the open questions and the pairs, and opens what they name', async () => {
+    const { user } = renderScreen(<WaBotScreen />);
+    expect(await screen.findByText('Belum bisa dijawab (2)')).toBeTruthy();
+    expect(screen.getByText('“kak boleh bawa kucing ga ya?” · Rina Wulandari · 45 menit lalu')).toBeTruthy();
+    expect(screen.getByText('“Ada menu vegetarian?” · 3 jam lalu')).toBeTruthy();
+    expect(screen.getByText('12 menu, 2 habis · harga disebut')).toBeTruthy();
+    expect(screen.getByText('Tanya-jawab (2)')).toBeTruthy();
+    expect(screen.getByText('Bisa, untuk rombongan 6 orang ke atas.')).toBeTruthy();
+    expect(screen.getByText('Nomor WhatsApp admin belum aktif. Bot menyarankan pelanggan bertanya ke staf atau menelepon cabang.')).toBeTruthy();
+    expect(screen.queryByText('Bot belum membalas pelanggan')).toBeNull();
+
+    await user.press(screen.getByText('Boleh bawa hewan peliharaan?'));
+    await user.press(screen.getByText('Ada wifi?'));
+    await user.press(screen.getByText('Tambah'));
+    await user.press(screen.getByText('Coba bot'));
+    await user.press(screen.getByText('Atur WhatsApp admin'));
+    expect(mockNav.pushed).toEqual([
+      { pathname: '/settings/wa-bot-faq', params: { questionId: 'q-1' } },
+      { pathname: '/settings/wa-bot-faq', params: { id: 'faq-2' } },
+      '/settings/wa-bot-faq',
+      '/settings/wa-bot-try',
+      '/settings/wa',
+    ]);
+  });
+
+  it('flips a refused switch back with "Tidak tersimpan", and keeps an accepted one', async () => {
+    const server = createTestServer();
+    const { fakes } = renderScreen(<WaBotScreen />, { server });
+    await screen.findByText('Identitas outlet');
+    server.refuseNext('/api/admin/wa-bot', 500, 'Bot sedang diperbarui.', 'PATCH');
+    await act(async () => {
+      fireEvent(switchOf('Identitas outlet'), 'valueChange', false);
+    });
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Bot sedang diperbarui.' }));
+    expect(switchOf('Identitas outlet').props.value).toBe(true);
+    expect(fakes.haptics.played).toContain('error');
+
+    await act(async () => {
+      fireEvent(switchOf('Menu'), 'valueChange', false);
+    });
+    await waitFor(() => expect(server.posted.at(-1)).toEqual({ path: '/api/admin/wa-bot', body: { useMenu: false } }));
+    expect(switchOf('Menu').props.value).toBe(false);
+    expect((await botData(server)).settings.useMenu).toBe(false);
+  });
+
+  it('lets only the owner change the forward mode', async () => {
+    const staff = renderScreen(<WaBotScreen />);
+    await staff.user.press(await screen.findByRole('tab', { name: 'Semua pesan' }));
+    expect(staff.fakes.alert.last()).toMatchObject({ title: 'Hanya pemilik outlet yang bisa mengubah ini.' });
+    expect(staff.server.posted).toEqual([]);
+    staff.unmount();
+
+    const owner = renderScreen(<WaBotScreen />, { account: 'owner' });
+    await owner.user.press(await screen.findByRole('tab', { name: 'Semua pesan' }));
+    expect(await screen.findByText('Semua pesan pelanggan diteruskan, termasuk yang sudah dijawab bot beserta jawabannya.')).toBeTruthy();
+    expect(owner.server.posted).toEqual([{ path: '/api/admin/wa-bot', body: { forward: 'all' } }]);
+  });
+
+  it('saves the info text with its counter, and a failed save shows the saved text again', async () => {
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<WaBotScreen />, { server });
+    const field = await screen.findByLabelText('Info untuk bot');
+    const saved = 'Parkir: motor di depan\nPembayaran: tunai, QRIS';
+    expect(screen.getByText(`${saved.length}/1000`)).toBeTruthy();
+    await user.type(field, '   ');
+    expect(screen.getByText(`${saved.length + 3}/1000`)).toBeTruthy();
+    expect(screen.getByText('Simpan')).toBeDisabled();
+
+    await user.clear(field);
+    await user.type(field, 'Wifi: tanya kasir');
+    server.refuseNext('/api/admin/wa-bot', 400, 'Info terlalu panjang.', 'PATCH');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Info terlalu panjang.' }));
+    expect(screen.getByLabelText('Info untuk bot').props.value).toBe(saved);
+    expect(fakes.haptics.played).not.toContain('success');
+
+    await user.clear(screen.getByLabelText('Info untuk bot'));
+    await user.type(screen.getByLabelText('Info untuk bot'), 'Wifi: tanya kasir');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    expect((await botData(server)).settings.info).toBe('Wifi: tanya kasir');
+    expect(screen.getByText('Simpan')).toBeDisabled();
+  });
+
+  it('shows the caution banner when the bot is off, no question section without questions, and no "Tambah" at the pair limit', async () => {
+    const server = createTestServer();
+    const data = await botData(server);
+    data.active = false;
+    data.questions = [];
+    data.faqs = Array.from({ length: 20 }, (_, k) => ({ id: `f${k}`, question: `Q${k}`, answer: 'A' }));
+    renderScreen(<WaBotScreen />, { server });
+    expect(await screen.findByText('Bot belum membalas pelanggan')).toBeTruthy();
+    expect(screen.queryByText(/Belum bisa dijawab \(/)).toBeNull();
+    expect(screen.getByText('Tanya-jawab (20)')).toBeTruthy();
+    expect(screen.queryByText('Tambah')).toBeNull();
+  });
+
+  it('offers the row "Tambah tanya-jawab" without pairs, and hides "Atur WhatsApp admin" once the number is verified', async () => {
+    const server = createTestServer();
+    (await botData(server)).faqs = [];
+    server.state.outlets.get('demo')!.areas.waForward = { status: 'verified', phone: '628123456789', code: '1', expiresAt: '' };
+    renderScreen(<WaBotScreen />, { server });
+    expect(await screen.findByText('Tambah tanya-jawab')).toBeTruthy();
+    expect(screen.getByText('Tambahkan pertanyaan yang sering muncul beserta jawabannya.')).toBeTruthy();
+    expect(screen.getByText('Diteruskan ke +628123456789')).toBeTruthy();
+    expect(screen.queryByText('Atur WhatsApp admin')).toBeNull();
+  });
+
+  // Fault: a failed first load left the page blank, without a word or a way to try again.
+  it('says why the first load failed, and "Coba lagi" loads again', async () => {
+    const server = createTestServer();
+    server.refuseNext('/api/admin/wa-bot', 503, 'Bot sedang sibuk.');
+    const { user } = renderScreen(<WaBotScreen />, { server });
+    expect(await screen.findByText('Bot sedang sibuk.')).toBeTruthy();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Data yang dipakai bot')).toBeTruthy();
+  });
+});

@@ -1,0 +1,199 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { runWrite, useLang, useNow, useResource } from '@/core';
+import { alert, haptics } from '@/platform';
+import { useSession } from '@/shell';
+import { Banner, Button, Card, EmptyState, Loading, Row, Screen, Section, Segmented, space, Txt, useTheme } from '@/ui';
+
+import { BOT_PATH, fetchBot, patchBot } from './bot-api';
+import {
+  createPatchLedger,
+  menuSourceText,
+  oneLine,
+  outletSourceText,
+  questionSubtitle,
+  withPatch,
+  type BotPatch,
+  type ForwardMode,
+  type WaBotState,
+} from './bot-records';
+import { InfoCard } from './info-card';
+
+/** Polls the bot record this often while the page is in view. */
+export const BOT_POLL_MS = 30_000;
+
+const FORWARD_OPTIONS = [
+  { value: 'unanswered', label: 'Yang tak terjawab' },
+  { value: 'all', label: 'Semua pesan' },
+] as const;
+
+/** The WhatsApp bot: whether it answers, what it may use, its questions and answers, and where it forwards. */
+export function WaBotScreen() {
+  const { api } = useSession();
+  useLang();
+  const router = useRouter();
+  const bot = useResource(() => fetchBot(api), [BOT_PATH, api.host, api.token], { pollMs: BOT_POLL_MS });
+  const [ledger] = useState(createPatchLedger);
+  // Changes still on their way stay on screen over a poll that does not know them yet.
+  const data = useMemo(() => (bot.data ? ledger.overlay(bot.data) : null), [bot.data, ledger]);
+  const latest = useRef(data);
+  useLayoutEffect(() => {
+    latest.current = data;
+  });
+  const { setData } = bot;
+  const show = useCallback(
+    (next: WaBotState) => {
+      latest.current = next;
+      setData(next);
+    },
+    [setData],
+  );
+
+  /** Changes one setting at once on screen; reports its own failure and says whether it was saved. */
+  const patch = useCallback(
+    async (body: BotPatch): Promise<boolean> => {
+      const before = latest.current;
+      if (!before) return false;
+      const id = ledger.begin(body);
+      show(withPatch(before, body));
+      const result = await runWrite(() => patchBot(api, body), { failTitle: 'Tidak tersimpan', successCue: false });
+      if (result.ok) {
+        show(ledger.settle(body, id, result.answer));
+        return true;
+      }
+      if (latest.current) show(ledger.refuse(body, id, latest.current, before));
+      return false;
+    },
+    [api, ledger, show],
+  );
+
+  // "baru saja" and "45 menit lalu" move on with each poll.
+  const now = useNow(BOT_POLL_MS);
+
+  if (!data) {
+    if (bot.loading) return <Loading />;
+    // A failed first load says so and offers to try again, rather than an empty page.
+    return (
+      <Screen>
+        <EmptyState
+          icon="Bot"
+          title="Tidak bisa dimuat"
+          message={bot.error?.message}
+          action={<Button title="Coba lagi" kind="tonal" onPress={() => void bot.refresh()} />}
+        />
+      </Screen>
+    );
+  }
+
+  const { settings, sources, limits, faqs, questions, forwardTarget } = data;
+  const verified = forwardTarget?.status === 'verified';
+  const openFaq = (params?: Record<string, string>) => router.push(params ? { pathname: '/settings/wa-bot-faq', params } : '/settings/wa-bot-faq');
+  const changeForward = (value: ForwardMode) => {
+    if (!data.canEditForward) {
+      alert.show('Hanya pemilik outlet yang bisa mengubah ini.');
+      return;
+    }
+    void patch({ forward: value });
+  };
+
+  return (
+    <Screen onRefresh={() => void bot.refresh()} refreshing={bot.refreshing}>
+      <View style={{ gap: space.lg }}>
+        <Txt variant="callout" tone="muted">
+          Pelanggan yang sudah ambil antrian bisa chat ke WhatsApp Velmo Rodove. Bot menjawab soal antrian mereka, dan juga pertanyaan lain dari
+          data di halaman ini. Yang tidak bisa dijawab diteruskan ke WhatsApp admin dan masuk daftar “Belum bisa dijawab”.
+        </Txt>
+        {data.active ? null : (
+          <Banner
+            tone="caution"
+            icon="TriangleAlert"
+            title="Bot belum membalas pelanggan"
+            message="WhatsApp Velmo Rodove sedang tidak aktif untuk outlet ini. Isi di halaman ini tetap tersimpan."
+          />
+        )}
+        <Section>
+          <Row icon="Bot" title="Coba bot" subtitle="Tanya seperti pelanggan, tidak ada pesan terkirim" onPress={() => router.push('/settings/wa-bot-try')} />
+        </Section>
+        {questions.length > 0 ? (
+          <Section
+            title={`Belum bisa dijawab (${data.openCount})`}
+            footer="Ketuk untuk menjawab. Jawabanmu disimpan sebagai tanya-jawab, jadi bot bisa menjawabnya lain kali."
+          >
+            {questions.map((q) => (
+              <Row key={q.id} icon="MessageCircleQuestionMark" title={q.question} subtitle={questionSubtitle(q, now)} onPress={() => openFaq({ questionId: q.id })} />
+            ))}
+          </Section>
+        ) : null}
+        <Section title="Data yang dipakai bot">
+          <Row
+            icon="Store"
+            title="Identitas outlet"
+            subtitle={outletSourceText(sources)}
+            switchValue={settings.useOutlet}
+            onSwitch={(v) => void patch({ useOutlet: v })}
+          />
+          <Row icon="Utensils" title="Menu" subtitle={menuSourceText(sources.menu)} switchValue={settings.useMenu} onSwitch={(v) => void patch({ useMenu: v })} />
+        </Section>
+        <InfoCard
+          key={settings.info}
+          info={settings.info}
+          max={limits.info}
+          onSave={(text) =>
+            void patch({ info: text }).then((saved) => {
+              if (saved) haptics.play('success');
+            })
+          }
+        />
+        <Section
+          title={`Tanya-jawab (${faqs.length})`}
+          action={faqs.length < limits.faqs ? <Button title="Tambah" kind="plain" size="sm" icon="Plus" onPress={() => openFaq()} /> : null}
+          footer={faqs.length === 0 ? 'Tambahkan pertanyaan yang sering muncul beserta jawabannya.' : null}
+        >
+          {faqs.length === 0 ? (
+            <Row icon="Plus" title="Tambah tanya-jawab" onPress={() => openFaq()} />
+          ) : (
+            faqs.map((f) => <Row key={f.id} title={f.question} subtitle={oneLine(f.answer)} onPress={() => openFaq({ id: f.id })} />)
+          )}
+        </Section>
+        <ForwardBlock state={data} onChange={changeForward} />
+        {verified ? null : (
+          <Section>
+            <Row icon="Smartphone" title="Atur WhatsApp admin" onPress={() => router.push('/settings/wa')} />
+          </Section>
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+function ForwardBlock({ state, onChange }: { state: WaBotState; onChange: (v: ForwardMode) => void }) {
+  const { c } = useTheme();
+  const mode = state.settings.forward;
+  const target = state.forwardTarget;
+  return (
+    <View style={{ gap: space.sm }}>
+      <Txt variant="footnote" tone="muted" style={{ textTransform: 'uppercase', letterSpacing: 0.3, paddingHorizontal: space.lg }}>
+        Diteruskan ke WhatsApp admin
+      </Txt>
+      <Card>
+        <View style={{ gap: space.md }}>
+          <Segmented options={FORWARD_OPTIONS} value={mode} onChange={onChange} />
+          <Txt variant="footnote" tone="muted">
+            {mode === 'all'
+              ? 'Semua pesan pelanggan diteruskan, termasuk yang sudah dijawab bot beserta jawabannya.'
+              : 'Hanya pertanyaan di luar data, permintaan ke staf (batal, telat, catatan pesanan), dan keluhan. Semua pesan tetap tercatat di Chat.'}
+          </Txt>
+          {target?.status === 'verified' ? (
+            <Txt variant="footnote" tone="positive">{`Diteruskan ke +${target.phone}`}</Txt>
+          ) : (
+            <Txt variant="footnote" style={{ color: c.caution }}>
+              Nomor WhatsApp admin belum aktif. Bot menyarankan pelanggan bertanya ke staf atau menelepon cabang.
+            </Txt>
+          )}
+        </View>
+      </Card>
+    </View>
+  );
+}

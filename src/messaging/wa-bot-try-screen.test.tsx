@@ -1,0 +1,82 @@
+import '@/ui/testing/native-mocks';
+
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/render';
+import { WaBotTryScreen } from './wa-bot-try-screen';
+
+const PATH = '/api/admin/wa-bot/try';
+
+function setup() {
+  const r = renderScreen(<WaBotTryScreen />, { account: 'owner' });
+  const asks = () => r.server.calls.filter((c) => c.path === PATH).map((c) => (c.body as { messages: unknown[] }).messages);
+  const ask = async (text: string) => {
+    await r.user.type(screen.getByPlaceholderText('Tulis pertanyaan…'), text);
+    await r.user.press(screen.getByLabelText('Kirim'));
+  };
+  return { ...r, asks, ask };
+}
+
+describe('bot try-out', () => {
+  it('sends nothing for an empty or blank question, and offers no restart before a question', async () => {
+    const { user, asks, ask } = setup();
+    expect(screen.getByText(/Tanya seperti pelanggan, misalnya/)).toBeTruthy();
+    await user.press(screen.getByLabelText('Kirim'));
+    await ask('   ');
+    expect(asks()).toEqual([]);
+    expect(screen.queryByLabelText('Mulai ulang')).toBeNull();
+  });
+
+  it('sends the trimmed question after the conversation so far, and shows the answers with their captions', async () => {
+    const { asks, ask } = setup();
+    await ask('  Jam buka?  ');
+    expect(await screen.findByText('setiap hari')).toBeTruthy();
+    await ask('Boleh bawa kucing?');
+    expect(await screen.findByText('→ perlu staf (nomor admin belum aktif)')).toBeTruthy();
+    expect(screen.getByText('→ masuk “Belum bisa dijawab”: Boleh bawa kucing?')).toBeTruthy();
+    expect(asks()[1]).toEqual([
+      { role: 'user', content: 'Jam buka?' },
+      { role: 'assistant', content: expect.stringContaining('Kami buka') },
+      { role: 'user', content: 'Boleh bawa kucing?' },
+    ]);
+    await ask('Nomor saya kapan?');
+    expect(await screen.findByText('(bot tidak membalas)')).toBeTruthy();
+  });
+
+  it('keeps a refused question, shows why, and sends it again before the next one', async () => {
+    const { server, fakes, asks, ask } = setup();
+    server.refuseNext(PATH, 503, 'Bot sedang sibuk.');
+    await ask('Ada yang pedas?');
+    expect(await screen.findByText('Bot sedang sibuk.')).toBeTruthy();
+    expect(fakes.haptics.played).toContain('error');
+    await ask('Yang pedas apa?');
+    expect(await screen.findByText('Ayam geprek')).toBeTruthy();
+    expect(screen.queryByText('Bot sedang sibuk.')).toBeNull();
+    expect(asks()[1].map((m) => (m as { role: string }).role)).toEqual(['user', 'user']);
+  });
+
+  it('ignores "Kirim" while an answer is awaited', async () => {
+    const { server, user, asks, ask } = setup();
+    const gate = server.hold(PATH);
+    await ask('Jam buka?');
+    expect(await screen.findByText('Bot mengetik…')).toBeTruthy();
+    await user.type(screen.getByPlaceholderText('Tulis pertanyaan…'), 'Parkir?');
+    await user.press(screen.getByLabelText('Kirim'));
+    gate.release();
+    expect(await screen.findByText('setiap hari')).toBeTruthy();
+    expect(asks()).toHaveLength(1);
+  });
+
+  // Fault: an answer awaited when "Mulai ulang" was pressed came back into the emptied conversation.
+  it('drops an answer to the conversation that "Mulai ulang" emptied', async () => {
+    const { server, user, ask } = setup();
+    const gate = server.hold(PATH);
+    await ask('Jam buka?');
+    await user.press(await screen.findByLabelText('Mulai ulang'));
+    expect(screen.getByText(/Tanya seperti pelanggan, misalnya/)).toBeTruthy();
+    gate.release();
+    await waitFor(() => expect(screen.queryByText('Bot mengetik…')).toBeNull());
+    expect(screen.queryByText('setiap hari')).toBeNull();
+    expect(screen.queryByText('Jam buka?')).toBeNull();
+  });
+});
