@@ -68,6 +68,10 @@ export interface LeaveEntry {
   kind: 'izin' | 'sakit' | 'cuti' | 'off' | 'shift';
   status: 'pending' | 'approved' | 'declined';
   note: string | null;
+  /** Whether the employee asked for it; absent = asked unless an approved day off or shift change. */
+  requested?: boolean;
+  /** The shift of a shift change. */
+  shiftId?: string | null;
 }
 
 export interface AttendanceRules {

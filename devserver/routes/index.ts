@@ -16,6 +16,7 @@ import { routes as customers } from './customers';
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
 import { routes as attendanceOwner } from './attendance-owner';
+import { routes as attendanceAdmin } from './attendance-admin';
 import { routes as chats } from './chats';
 import { routes as waBot } from './wa-bot';
 import { routes as waForward } from './wa-forward';
@@ -42,6 +43,7 @@ export const routes: Route[] = [
   ...attendance,
   ...attendanceClock,
   ...attendanceOwner,
+  ...attendanceAdmin,
   ...chats,
   ...waBot,
   ...waForward,
