@@ -41,17 +41,15 @@ function daysView(outlet: Outlet) {
   return {
     from,
     to,
-    requests: inWindow
-      .filter(requestedOf)
-      .map((l) => ({
-        adminId: l.adminId,
-        name: nameOf(l.adminId),
-        date: l.date,
-        kind: l.kind,
-        shiftName: shiftName(l),
-        note: l.note,
-        status: l.status,
-      })),
+    requests: inWindow.filter(requestedOf).map((l) => ({
+      adminId: l.adminId,
+      name: nameOf(l.adminId),
+      date: l.date,
+      kind: l.kind,
+      shiftName: shiftName(l),
+      note: l.note,
+      status: l.status,
+    })),
     days: inWindow
       .filter((l) => l.status !== 'declined')
       .map((l) => ({
@@ -109,6 +107,7 @@ function postDays(ctx: Ctx): Reply {
   const entry = data.leave.find((l) => l.adminId === b.adminId && l.date === b.date);
   if (b.action === 'decide') {
     if (!entry || entry.status !== 'pending') return fail(404, 'Pengajuan ini sudah diputuskan atau tidak ada.');
+    entry.requested = true;
     entry.status = b.approve === true ? 'approved' : 'declined';
     return ok(daysView(ctx.outlet!));
   }

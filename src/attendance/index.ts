@@ -9,13 +9,13 @@ export const LeaveTab = placeholderScreen('Izin & cuti');
 export const AccountTab = placeholderScreen('Akun', SignOutButton);
 export const ClockScreen = placeholderScreen('Absen');
 export const AttendanceRecordScreen = placeholderScreen('Absen karyawan');
-export const AttendanceRequestsScreen = placeholderScreen('Izin & jadwal');
-export const AttendanceDaysScreen = placeholderScreen('Atur hari');
 export const AttendanceSettingsScreen = placeholderScreen('Aturan absensi');
 
 export { ClockTab } from './clock-tab';
 export { AttendanceScreen, PersonRow } from './owner/attendance-screen';
 export { AttendanceEmployeesScreen } from './owner/employees-screen';
+export { AttendanceRequestsScreen } from './owner/requests-screen';
+export { AttendanceDaysScreen, DaysForm } from './owner/days-screen';
 export { AttendanceBulkScreen, BulkForm } from './owner/bulk-screen';
 export { AttendanceEmployeeScreen, EmployeeForm } from './owner/employee-screen';
 export type { AttendanceEmployee, EmployeeRoster, NewEmployee } from './owner/owner-api';

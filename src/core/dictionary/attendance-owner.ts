@@ -89,6 +89,29 @@ export const attendanceOwner: DictionaryPart = {
     ['Akses semua', '全部的权限'],
     ['Jadwal mingguan semua', '全部的每周排班'],
     ['Jadwal tiap orang bisa diubah nanti dari daftar karyawan.', '每人的排班之后可在员工列表中修改。'],
+
+    // Requests and special days
+    ['Pengajuan dari karyawan', '员工的申请'],
+    ['Belum ada pengajuan', '还没有申请'],
+    ['Putuskan', '待决定'],
+    ['Disetujui', '已批准'],
+    ['Ditolak', '已拒绝'],
+    ['Tolak', '拒绝'],
+    ['Setujui', '批准'],
+    ['Jadwal khusus', '特殊排班'],
+    ['Semua karyawan mengikuti jadwal mingguan', '所有员工按每周排班'],
+    ['Jadi', '设为'],
+    ['Libur tidak dihitung tidak hadir. Cocok untuk libur nasional.', '休息不算缺勤。适合国定假日。'],
+    ['Mengganti shift di hari itu saja.', '只更换当天的班次。'],
+    ['Tercatat sebagai izin/sakit/cuti yang disetujui.', '记为已批准的事假/病假/年假。'],
+    ['Lama', '天数'],
+    ['1 hari', '1 天'],
+    ['Kurangi hari', '减少一天'],
+    ['Tambah hari', '增加一天'],
+    ['Catatan', '备注'],
+    ['Contoh: Libur Natal', '例如：圣诞节休息'],
+    ['Pilih semua', '全选'],
+    ['Pilih karyawan', '选择员工'],
   ],
   patterns: [
     // Day board
@@ -123,5 +146,16 @@ export const attendanceOwner: DictionaryPart = {
     ['Pratinjau · {0} karyawan', '预览 · {0} 名员工'],
     ['Buat {0} akun', '创建 {0} 个账号'],
     ['Baris {0} ({1}): {2}', '第 {0} 行（{1}）：{2}'],
+
+    // Requests and special days
+    ['Hapus jadwal khusus {0}?', '删除 {0} 的特殊排班？'],
+    ['{0} kembali mengikuti jadwal mingguan.', '{0} 恢复按每周排班。'],
+    [
+      'Hari yang berbeda dari jadwal mingguan: libur nasional, tukar shift, atau izin yang dicatat pemilik.{0}',
+      '与每周排班不同的日子：国定假日、换班或店主登记的请假。{0}',
+    ],
+    ['Karyawan · {0} dipilih', '员工 · 已选 {0}'],
+    ['Simpan untuk {0} karyawan', '为 {0} 名员工保存'],
+    ['{0} hari, sampai {1}', '{0} 天，到 {1}'],
   ],
 };
