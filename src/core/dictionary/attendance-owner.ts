@@ -112,6 +112,22 @@ export const attendanceOwner: DictionaryPart = {
     ['Contoh: Libur Natal', '例如：圣诞节休息'],
     ['Pilih semua', '全选'],
     ['Pilih karyawan', '选择员工'],
+
+    // Record review
+    ['Tanpa foto', '无照片'],
+    ['Foto masuk', '上班照片'],
+    ['Foto pulang', '下班照片'],
+    ['Hapus absen ini?', '删除这条打卡？'],
+    ['Foto dan lokasinya ikut terhapus. Hari ini akan terhitung tidak hadir bila terjadwal.', '照片和位置也会一起删除。若当天有排班，将计为缺勤。'],
+    ['Pulang', '下班'],
+    ['Dikoreksi pemilik', '店主已更正'],
+    ['Koreksi jam', '更正时间'],
+    ['Isi absen manual', '手动填写打卡'],
+    ['Kosong = belum', '留空 = 尚未'],
+    ['Alasan koreksi', '更正原因'],
+    ['Contoh: HP karyawan rusak', '例如：员工手机坏了'],
+    ['Jam di zona outlet. Untuk shift malam, jam pulang setelah tengah malam otomatis dihitung hari berikutnya.', '时间按门店时区。夜班在午夜后的下班时间自动算作次日。'],
+    ['Hapus absen', '删除打卡'],
   ],
   patterns: [
     // Day board
@@ -157,5 +173,17 @@ export const attendanceOwner: DictionaryPart = {
     ['Karyawan · {0} dipilih', '员工 · 已选 {0}'],
     ['Simpan untuk {0} karyawan', '为 {0} 名员工保存'],
     ['{0} hari, sampai {1}', '{0} 天，到 {1}'],
+
+    // Record review
+    ['Foto {0}', '照片 {0}'],
+    ['Toleransi {0} menit', '宽限 {0} 分钟'],
+    ['Kerja {0}', '工作 {0}'],
+    ['Pulang {0} lebih awal', '提早 {0} 下班'],
+    ['Masuk di {0}', '在 {0} 上班打卡'],
+    ['Pulang di {0}', '在 {0} 下班打卡'],
+    ['Terlambat {0}', '迟到 {0}'],
+    ['{0} m dari titik cabang', '距分店位置点 {0} 米'],
+    ['{0} m dari titik cabang · GPS ±{1} m', '距分店位置点 {0} 米 · GPS ±{1} 米'],
+    ['GPS ±{0} m', 'GPS ±{0} 米'],
   ],
 };
