@@ -8,12 +8,12 @@ export const StatsTab = placeholderScreen('Statistik');
 export const LeaveTab = placeholderScreen('Izin & cuti');
 export const AccountTab = placeholderScreen('Akun', SignOutButton);
 export const ClockScreen = placeholderScreen('Absen');
-export const AttendanceSettingsScreen = placeholderScreen('Aturan absensi');
 
 export { ClockTab } from './clock-tab';
 export { AttendanceScreen, PersonRow } from './owner/attendance-screen';
 export { AttendanceEmployeesScreen } from './owner/employees-screen';
 export { AttendanceRequestsScreen } from './owner/requests-screen';
+export { AttendanceSettingsScreen, BranchPointEditor, SettingsForm } from './owner/settings-screen';
 export { AttendanceRecordScreen, RecordForm, Side } from './owner/record-screen';
 export { AttendanceDaysScreen, DaysForm } from './owner/days-screen';
 export { AttendanceBulkScreen, BulkForm } from './owner/bulk-screen';
