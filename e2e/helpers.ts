@@ -31,13 +31,21 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** The browser's position for a page, granted without asking. */
+export interface Geolocation {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+}
+
 export async function openPage(
   browser: Browser,
-  opts: { width?: number; height?: number; dark?: boolean; path?: string; storage?: Record<string, string> } = {},
+  opts: { width?: number; height?: number; dark?: boolean; path?: string; storage?: Record<string, string>; geolocation?: Geolocation } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
     colorScheme: opts.dark ? 'dark' : 'light',
+    ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
   });
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -134,7 +142,7 @@ export async function logIn(page: Page, username: string, password: string): Pro
 export async function signIn(
   browser: Browser,
   who: keyof typeof ACCOUNTS = 'owner',
-  opts: { width?: number; height?: number; dark?: boolean; storage?: Record<string, string> } = {},
+  opts: { width?: number; height?: number; dark?: boolean; storage?: Record<string, string>; geolocation?: Geolocation } = {},
 ): Promise<Page> {
   const width = opts.width ?? 390;
   const page = await openPage(browser, { ...opts, width, height: opts.height ?? (width > 600 ? 900 : 844) });

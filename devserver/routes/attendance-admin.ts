@@ -224,7 +224,28 @@ function postSettings(ctx: Ctx): Reply {
   return ok(settingsView(ctx.outlet!));
 }
 
+/** Test hook: `{ slug?, adminId, date, kind, note? }` files an employee's pending request. */
+function fileRequest(ctx: Ctx): Reply {
+  const outlet = ctx.state.outlets.get(typeof ctx.body?.slug === 'string' ? ctx.body.slug : 'demo');
+  if (!outlet) return fail(404, 'Outlet tidak ditemukan.');
+  const b = ctx.body ?? {};
+  const data = attendanceOf(outlet);
+  if (!data.employees.some((e) => e.adminId === b.adminId) || !isDate(b.date) || !KINDS.includes(b.kind))
+    return fail(400, 'Pengajuan tidak valid.');
+  data.leave = data.leave.filter((l) => !(l.adminId === b.adminId && l.date === b.date));
+  data.leave.push({
+    adminId: b.adminId,
+    date: b.date,
+    kind: b.kind,
+    status: 'pending',
+    note: typeof b.note === 'string' ? b.note : null,
+    requested: true,
+  });
+  return ok(daysView(outlet));
+}
+
 export const routes: Route[] = [
+  { method: 'POST', path: '/__dev/attendance/request', access: 'public', handler: fileRequest },
   { method: 'GET', path: '/api/admin/attendance/days', access: 'owner', handler: listDays },
   { method: 'POST', path: '/api/admin/attendance/days', access: 'owner', handler: postDays },
   { method: 'GET', path: '/api/admin/attendance/records', access: 'owner', handler: getRecord },

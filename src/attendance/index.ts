@@ -2,6 +2,8 @@
 import { placeholderScreen } from '@/shell/placeholder-screen';
 import { SignOutButton } from '@/shell/sign-out-button';
 
+import './location-e2e';
+
 export const HistoryTab = placeholderScreen('Riwayat');
 export const HistoryDayScreen = placeholderScreen('Riwayat');
 export const StatsTab = placeholderScreen('Statistik');

@@ -95,6 +95,7 @@ export function SettingsForm({ data, onReload }: SettingsFormProps) {
           <Card key={f.key} style={{ gap: space.xs }}>
             <TextField
               label={f.label}
+              accessibilityLabel={f.label}
               keyboardType="number-pad"
               suffix={f.unit}
               maxLength={4}
@@ -242,6 +243,7 @@ export function BranchPointEditor({ branch, onSaved }: BranchPointEditorProps) {
       </Txt>
       <TextField
         label="Atau tempel koordinat / link Google Maps"
+        accessibilityLabel="Atau tempel koordinat / link Google Maps"
         placeholder="-6.200123, 106.816600"
         autoCapitalize="none"
         autoCorrect={false}
