@@ -66,10 +66,7 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
       const capacity = Number(body.capacity);
       if (body.capacity == null || !q.lanes.includes(capacity)) return fail(400, 'capacity wajib diisi di mode kapasitas');
       pattern = q.lanePatterns[capacity];
-      proposal = propose(
-        q.entries.filter((e) => isActive(e) && e.tableCapacity === capacity),
-        pattern,
-      );
+      proposal = propose(q.entries.filter((e) => isActive(e) && e.tableCapacity === capacity), pattern);
     } else {
       proposal = propose(q.entries.filter(isActive), q.pattern);
     }
@@ -96,10 +93,7 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
       if (entry.status !== 'waiting' && entry.status !== 'ready') return fail(400, 'Antrian tidak siap dipanggil');
       const pointId = typeof body.servicePointId === 'string' ? body.servicePointId : null;
       callEntry(q, entry, pointId, now);
-      countCall(
-        entry.tableCapacity != null && q.lanePatterns[entry.tableCapacity] ? q.lanePatterns[entry.tableCapacity] : q.pattern,
-        entry,
-      );
+      countCall(entry.tableCapacity != null && q.lanePatterns[entry.tableCapacity] ? q.lanePatterns[entry.tableCapacity] : q.pattern, entry);
       return ok({ ok: true, called: { id: entry.id } });
     }
     case 'recall':
@@ -160,24 +154,8 @@ function ordersOf(outlet: Outlet, branch: Branch): DemoOrder[] {
     all[branch.id] =
       branch.id === 'b-pusat'
         ? [
-            {
-              id: newId('o'),
-              kind: 'takeaway',
-              status: 'confirmed',
-              held: false,
-              customerName: 'Joko Prasetyo',
-              total: 45_500,
-              createdAt: at(5),
-            },
-            {
-              id: newId('o'),
-              kind: 'table',
-              status: 'confirmed',
-              held: true,
-              customerName: 'Dewi Lestari',
-              total: 86_000,
-              createdAt: at(8),
-            },
+            { id: newId('o'), kind: 'takeaway', status: 'confirmed', held: false, customerName: 'Joko Prasetyo', total: 45_500, createdAt: at(5) },
+            { id: newId('o'), kind: 'table', status: 'confirmed', held: true, customerName: 'Dewi Lestari', total: 86_000, createdAt: at(8) },
             { id: newId('o'), kind: 'table', status: 'served', held: false, customerName: 'Andi', total: 120_000, createdAt: at(40) },
           ]
         : [];

@@ -49,11 +49,7 @@ export const locationImpl: LocationApi = {
   watch: (async (options, onFix) => {
     const g = geo();
     if (!g) throw new Error('no geolocation');
-    const id = g.watchPosition(
-      (p) => onFix(fixOf(p)),
-      () => {},
-      { enableHighAccuracy: true, maximumAge: options.intervalMs },
-    );
+    const id = g.watchPosition((p) => onFix(fixOf(p)), () => {}, { enableHighAccuracy: true, maximumAge: options.intervalMs });
     return () => g.clearWatch(id);
   }) satisfies LocationApi['watch'],
 };
