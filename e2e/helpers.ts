@@ -189,3 +189,47 @@ export function suiteBrowser(set: (b: Browser) => void, opts: { fresh?: boolean 
     });
   }
 }
+
+/** Moves the signed-in page to another branch through the queue tab's branch picker. */
+export async function chooseBranch(page: Page, name: string, from = 'Pusat'): Promise<void> {
+  await page.getByRole('tab', { name: 'Antrian' }).click();
+  await page.getByLabel(`Cabang ${from}, ganti cabang`).click();
+  await page.getByText('Pilih cabang').waitFor();
+  await page.getByText(name, { exact: true }).last().click();
+  await page.getByLabel(`Cabang ${name}, ganti cabang`).waitFor();
+}
+
+/**
+ * Another phone of the outlet that has a printer, as the server sees it through its print
+ * passes: `pass()` reports it once; `printAll()` acknowledges every open print request.
+ */
+export async function printingPhone(branchId: string, name = 'HP Kasir', printer = 'Kasir') {
+  const token = await tokenOf('staff');
+  const headers = { 'X-Tenant-Slug': 'demo', Authorization: `Bearer ${token}`, 'X-Branch': branchId, 'Content-Type': 'application/json' };
+  const id = `phone-${name.replace(/\W+/g, '-').toLowerCase()}`;
+  const printers = JSON.stringify([{ name: printer, new: true, seat: true, bill: true }]);
+  const pass = async (): Promise<{ printRequests: { id: string; kind: string; bill?: unknown; orderId?: string }[] }> => {
+    const q = new URLSearchParams({ printers: printer, device: id, deviceName: name, devicePrinters: printers });
+    const res = await fetch(`${API}/api/admin/orders?${q}`, { headers });
+    return (await res.json()) as never;
+  };
+  return {
+    id,
+    pass,
+    /** Prints (acknowledges) every open request and gives them. */
+    async printAll() {
+      const { printRequests } = await pass();
+      for (const r of printRequests) {
+        await fetch(`${API}/api/admin/orders`, { method: 'POST', headers, body: JSON.stringify({ action: 'print_done', requestId: r.id, device: id }) });
+      }
+      return printRequests;
+    },
+  };
+}
+
+/** GET from the local server as a staff member of a branch. */
+export async function staffGet<T = any>(path: string, branchId = 'b-pusat'): Promise<T> {
+  const token = await tokenOf('staff');
+  const res = await fetch(`${API}${path}`, { headers: { 'X-Tenant-Slug': 'demo', Authorization: `Bearer ${token}`, 'X-Branch': branchId } });
+  return (await res.json()) as T;
+}

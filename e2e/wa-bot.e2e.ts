@@ -6,7 +6,11 @@ import type { Browser } from 'playwright-core';
 import { API, devPost, fault, signIn, snap, suiteBrowser, tokenOf, WEB } from './helpers';
 
 /** The bot record as the server holds it, read with the owner's own sign-in. */
-async function serverBot(): Promise<{ settings: Record<string, unknown>; faqs: { question: string; answer: string }[]; questions: { id: string }[] }> {
+async function serverBot(): Promise<{
+  settings: Record<string, unknown>;
+  faqs: { question: string; answer: string }[];
+  questions: { id: string }[];
+}> {
   const token = await tokenOf('owner');
   const res = await fetch(`${API}/api/admin/wa-bot`, { headers: { Authorization: `Bearer ${token}`, 'X-Tenant-Slug': 'demo' } });
   return (await res.json()) as never;
@@ -68,7 +72,10 @@ describe('WhatsApp bot administration', () => {
     await page.getByRole('alertdialog', { name: 'Hapus tanya-jawab ini?' }).getByText('Hapus', { exact: true }).click();
     await page.waitForURL(`${WEB}/settings/wa-bot`);
     await page.getByText('Ada wifi?').waitFor({ state: 'detached' });
-    assert.equal((await serverBot()).faqs.some((f) => f.question === 'Ada wifi?'), false);
+    assert.equal(
+      (await serverBot()).faqs.some((f) => f.question === 'Ada wifi?'),
+      false,
+    );
     await page.context().close();
   });
 
@@ -85,7 +92,11 @@ describe('WhatsApp bot administration', () => {
     await code.waitFor();
     const countdown = page.getByText(/^berlaku \d+:\d\d$/);
     const first = await countdown.textContent();
-    await page.waitForFunction((was) => Array.from(document.querySelectorAll('div')).some((d) => /^berlaku \d+:\d\d$/.test(d.textContent ?? '') && d.textContent !== was), first);
+    await page.waitForFunction(
+      (was) =>
+        Array.from(document.querySelectorAll('div')).some((d) => /^berlaku \d+:\d\d$/.test(d.textContent ?? '') && d.textContent !== was),
+      first,
+    );
     await snap(page, 'wa-forward-code');
 
     await devPost('/__dev/wa-forward', { action: 'mismatch', senderPhone: '6285000000001' });

@@ -15,7 +15,11 @@ describe('WhatsApp conversations', () => {
 
   it('lists rooms newest first with their last message, and only to staff', async () => {
     const { json } = await call('/api/admin/chats');
-    expect(json.rooms[0]).toMatchObject({ phone: '6281211112011', name: 'Rina Wulandari', lastMessage: { body: 'Oke, *terima kasih*!', direction: 'in' } });
+    expect(json.rooms[0]).toMatchObject({
+      phone: '6281211112011',
+      name: 'Rina Wulandari',
+      lastMessage: { body: 'Oke, *terima kasih*!', direction: 'in' },
+    });
     expect(json.rooms.map((r: { phone: string }) => r.phone)).toEqual(['6281211112011', '6281211112012', '6281311110099', '6281211112013']);
     expect(json.rooms[3].lastMessage).toMatchObject({ body: '', media: 'tiket-A20.pdf', direction: 'out' });
     expect((await call('/api/admin/chats', { headers: { 'X-Tenant-Slug': 'demo' } })).status).toBe(401);
@@ -34,7 +38,10 @@ describe('WhatsApp conversations', () => {
     const thread = (await call('/api/admin/chats?phone=6281211112011')).json;
     expect(thread).toMatchObject({ name: 'Rina Wulandari', latestEntry: { ticket: 'A12', branchName: 'Pusat' } });
     expect(thread.messages.map((m: { direction: string }) => m.direction)).toEqual(['out', 'in', 'out', 'in', 'out', 'out', 'in']);
-    expect(await call('/api/admin/chats?phone=620000')).toMatchObject({ status: 404, json: { error: 'Percakapan dengan nomor ini tidak ada.' } });
+    expect(await call('/api/admin/chats?phone=620000')).toMatchObject({
+      status: 404,
+      json: { error: 'Percakapan dengan nomor ini tidak ada.' },
+    });
 
     await callServer(s.url, '/__dev/chats/message', { body: { phone: '6281311110099', body: 'Halo lagi' } });
     const updated = (await call('/api/admin/chats?phone=6281311110099')).json;

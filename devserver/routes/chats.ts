@@ -93,7 +93,7 @@ function list(ctx: Ctx): Reply {
   const q = (ctx.query.get('q') ?? '').trim();
   const shown = q ? rooms.filter((r) => matches(r, q)) : rooms;
   // Newest conversation first, as the service lists them.
-  const sorted = [...shown].sort((a, b) => (a.messages.at(-1)?.at ?? '') < (b.messages.at(-1)?.at ?? '') ? 1 : -1);
+  const sorted = [...shown].sort((a, b) => ((a.messages.at(-1)?.at ?? '') < (b.messages.at(-1)?.at ?? '') ? 1 : -1));
   return ok({
     rooms: sorted.map((r) => {
       const last = r.messages.at(-1);
@@ -121,7 +121,12 @@ function addMessage(ctx: Ctx): Reply {
     room = { phone, ...(typeof b.name === 'string' ? { name: b.name } : {}), messages: [] };
     rooms.push(room);
   }
-  const message: DemoMessage = { id: newId('m'), direction: b.direction === 'out' ? 'out' : 'in', body: b.body, at: new Date().toISOString() };
+  const message: DemoMessage = {
+    id: newId('m'),
+    direction: b.direction === 'out' ? 'out' : 'in',
+    body: b.body,
+    at: new Date().toISOString(),
+  };
   room.messages.push(message);
   return ok(message);
 }

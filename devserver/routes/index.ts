@@ -12,7 +12,8 @@ import { routes as stats } from './stats';
 import { routes as webAuth } from './web-auth';
 import { routes as domain } from './domain';
 import { routes as customers } from './customers';
-
+import { routes as orders } from './orders';
+import { routes as menu } from './menu';
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
 import { routes as attendanceOwner } from './attendance-owner';
@@ -24,6 +25,7 @@ import { routes as outlet } from './outlet';
 import { routes as outlets } from './outlets';
 import { routes as staff } from './staff';
 import { routes as account } from './account';
+import { routes as printing } from './printing';
 
 // Each area's endpoints live in their own module, one line each; the first route that matches answers.
 export const routes: Route[] = [
@@ -51,4 +53,7 @@ export const routes: Route[] = [
   ...outlets,
   ...staff,
   ...account,
+  ...orders,
+  ...menu,
+  ...printing,
 ];

@@ -38,12 +38,14 @@ export interface Pattern {
   onsiteSinceLastRemote: number;
 }
 
+/** One table of a branch; the orders module keeps the sessions that occupy them. */
 export interface Table {
   id: string;
-  label: string;
-  capacity: number;
-  /** The entry seated there, or null while free. */
-  entryId: string | null;
+  name: string;
+  seats: number;
+  floor: string | null;
+  /** The open table session on it, or null while free. */
+  sessionId: string | null;
 }
 
 export interface BranchQueue {
@@ -115,12 +117,13 @@ function seedQueue(branch: Branch): BranchQueue {
       pattern: { onsiteTarget: 2, remoteTarget: 1, onsiteSinceLastRemote: 0 },
       lanePatterns: {},
       lanes: [2, 4, 6],
+      // The orders module seats its demo parties at D4 and D5 when it first reads this branch.
       tables: [
-        { id: 'tb-1', label: 'D1', capacity: 2, entryId: null },
-        { id: 'tb-2', label: 'D2', capacity: 2, entryId: null },
-        { id: 'tb-3', label: 'D3', capacity: 4, entryId: null },
-        { id: 'tb-4', label: 'D4', capacity: 4, entryId: 'seated-elsewhere' },
-        { id: 'tb-5', label: 'D5', capacity: 6, entryId: 'seated-elsewhere' },
+        { id: 'tb-1', name: 'D1', seats: 2, floor: 'Lantai 1', sessionId: null },
+        { id: 'tb-2', name: 'D2', seats: 2, floor: 'Lantai 1', sessionId: null },
+        { id: 'tb-3', name: 'D3', seats: 4, floor: 'Lantai 1', sessionId: null },
+        { id: 'tb-4', name: 'D4', seats: 4, floor: 'Teras', sessionId: null },
+        { id: 'tb-5', name: 'D5', seats: 6, floor: 'Teras', sessionId: null },
       ],
       servicePoints: [],
       placeNoun: 'Meja',
@@ -224,14 +227,13 @@ export function callEntry(q: BranchQueue, e: ServerEntry, pointId: string | null
   e.servicePointId = free?.id ?? null;
 }
 
-/** Serves an entry, at the given tables when any. */
+/** Serves an entry, at the given tables when any (the orders module opens their session). */
 export function seatEntry(q: BranchQueue, e: ServerEntry, tableIds: readonly string[] = []): void {
   e.status = 'seated';
   e.servicePointId = null;
   e.callDeadline = null;
-  for (const t of q.tables) if (tableIds.includes(t.id)) t.entryId = e.id;
-  const labels = q.tables.filter((t) => tableIds.includes(t.id)).map((t) => t.label);
-  if (labels.length) e.tablePlan = labels.join('+');
+  const names = q.tables.filter((t) => tableIds.includes(t.id)).map((t) => t.name);
+  if (names.length) e.tablePlan = names.join('+');
 }
 
 /** The snapshot the app reads (GET "/api/admin/queue"). */
@@ -242,12 +244,12 @@ export function snapshotOf(q: BranchQueue, branch: Branch) {
     q.mode === 'capacity'
       ? q.lanes.map((capacity) => {
           const inLane = active.filter((e) => e.tableCapacity === capacity);
-          const tables = q.tables.filter((t) => t.capacity === capacity);
+          const tables = q.tables.filter((t) => t.seats === capacity);
           return {
             capacity,
             nextEntryId: propose(inLane, q.lanePatterns[capacity]).entry?.id ?? null,
             pattern: patternOut(q.lanePatterns[capacity]),
-            tables: { free: tables.filter((t) => !t.entryId).length, total: tables.length },
+            tables: { free: tables.filter((t) => !t.sessionId).length, total: tables.length },
           };
         })
       : null;

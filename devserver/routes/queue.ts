@@ -1,9 +1,10 @@
 /**
- * The live queue: the snapshot, the queue actions, the orders and tables the
- * queue tab reads, and hooks for a customer taking a number or arriving.
+ * The live queue: the snapshot, the queue actions, and hooks for a customer
+ * taking a number or arriving. Seating at tables opens a table session in the
+ * orders module.
  * (Opening the queue is a field of the settings record, in settings.ts.)
  */
-import { area, branchOf, fail, newId, ok } from '../reply';
+import { branchOf, fail, ok } from '../reply';
 import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
 import {
   callEntry,
@@ -17,6 +18,7 @@ import {
   type BranchQueue,
   type ServerEntry,
 } from './queue-model';
+import { ordersOf, seatAtTables } from './orders-model';
 
 export { queueOf, seatEntry, snapshotOf, takeNumber } from './queue-model';
 
@@ -32,6 +34,8 @@ interface Scope {
 function scope(ctx: Ctx): Scope | null {
   const branch = branchOf(ctx);
   if (!ctx.outlet || !branch) return null;
+  // The branch's orders and open tables are seeded with its queue, so lane counts see them.
+  ordersOf(ctx.outlet, branch);
   return { outlet: ctx.outlet, branch, q: queueOf(ctx.outlet, branch) };
 }
 
@@ -104,9 +108,19 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
       if (entry.status === 'seated') return fail(400, 'Antrian ini sudah di-seat sebelumnya');
       if (!isActive(entry)) return fail(400, 'Antrian tidak bisa diseat');
       const tableIds = Array.isArray(body.tableIds) ? body.tableIds.filter((t): t is string => typeof t === 'string') : [];
-      if (tableIds.some((t) => q.tables.find((x) => x.id === t)?.entryId)) return fail(409, 'Meja sudah terisi. Pilih meja lain.');
+      const taken = tableIds.some((t) => {
+        const table = q.tables.find((x) => x.id === t);
+        return !table || table.sessionId;
+      });
+      if (taken) return fail(409, 'Meja sudah terisi. Pilih meja lain.');
+      if (!tableIds.length) {
+        seatEntry(q, entry);
+        return ok({ ok: true });
+      }
+      const seated = seatAtTables(s.outlet, s.branch, entry, tableIds);
+      if (!seated) return fail(409, 'Meja sudah terisi. Pilih meja lain.');
       seatEntry(q, entry, tableIds);
-      return ok(tableIds.length ? { ok: true, tableSessionId: newId('ts'), seatRelease: 'ask' } : { ok: true });
+      return ok({ ok: true, tableSessionId: seated.session.id, seatRelease: seated.seatRelease });
     }
     case 'no_show':
       if (!isActive(entry)) return fail(400, 'Antrian tidak bisa di-no-show');
@@ -135,32 +149,6 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
     default:
       return fail(400, 'Action tidak dikenali');
   }
-}
-
-interface DemoOrder {
-  id: string;
-  kind: 'table' | 'takeaway';
-  status: 'confirmed' | 'served' | 'cancelled';
-  held: boolean;
-  customerName: string;
-  total: number;
-  createdAt: string;
-}
-
-function ordersOf(outlet: Outlet, branch: Branch): DemoOrder[] {
-  const all = area<Record<string, DemoOrder[]>>(outlet, 'queue-orders', () => ({}));
-  if (!all[branch.id]) {
-    const at = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
-    all[branch.id] =
-      branch.id === 'b-pusat'
-        ? [
-            { id: newId('o'), kind: 'takeaway', status: 'confirmed', held: false, customerName: 'Joko Prasetyo', total: 45_500, createdAt: at(5) },
-            { id: newId('o'), kind: 'table', status: 'confirmed', held: true, customerName: 'Dewi Lestari', total: 86_000, createdAt: at(8) },
-            { id: newId('o'), kind: 'table', status: 'served', held: false, customerName: 'Andi', total: 120_000, createdAt: at(40) },
-          ]
-        : [];
-  }
-  return all[branch.id];
 }
 
 /** Where tests and the demo find an outlet without the app's headers. */
@@ -195,26 +183,6 @@ export const routes: Route[] = [
       const s = scope(ctx);
       if (!s) return NO_BRANCH();
       return act(s, ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {});
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/admin/orders',
-    access: 'staff',
-    handler: (ctx) => {
-      const s = scope(ctx);
-      return s ? ok({ orders: ordersOf(s.outlet, s.branch) }) : NO_BRANCH();
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/admin/tables',
-    access: 'staff',
-    handler: (ctx) => {
-      const s = scope(ctx);
-      if (!s) return NO_BRANCH();
-      const tables = s.q.tables.map((t) => ({ id: t.id, label: t.label, capacity: t.capacity, status: t.entryId ? 'occupied' : 'free' }));
-      return ok({ tables, sessions: [] });
     },
   },
   {

@@ -49,7 +49,7 @@ export function storedSettings(outlet: Outlet): Json {
 }
 
 const tableSizes = (outlet: Outlet, branch: Branch) =>
-  [...new Set(queueOf(outlet, branch).tables.map((t) => t.capacity))].sort((a, b) => a - b);
+  [...new Set(queueOf(outlet, branch).tables.map((t) => t.seats))].sort((a, b) => a - b);
 
 /** The whole record as the app reads it, for one branch. */
 export function settingsRecord(outlet: Outlet, branch: Branch): Json {
@@ -135,6 +135,8 @@ const RULES: Record<string, { ok: (v: unknown) => boolean; error: string }> = {
   receiptWaClosing: { ok: textWithin(300), error: 'Pesan WhatsApp struk maksimal 300 karakter.' },
 };
 
+const RECEIPT_FIELDS = ['receiptLang', 'receiptHeader', 'receiptFooter', 'receiptWaOpening', 'receiptWaClosing'];
+
 /** Moves a branch queue between one line and lanes by table size. */
 function setQueueMode(outlet: Outlet, branch: Branch, mode: 'standard' | 'capacity'): void {
   const q = queueOf(outlet, branch);
@@ -216,6 +218,10 @@ export const routes: Route[] = [
       if (!ctx.outlet || !branch) return NO_BRANCH();
       const body = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Json) : null;
       if (!body) return fail(400, 'Data tidak valid.');
+      // The receipt's language and texts are the owner's, as on the real server.
+      if (ctx.user?.staffRole !== 'owner' && RECEIPT_FIELDS.some((k) => Object.hasOwn(body, k))) {
+        return fail(403, 'Hanya pemilik yang bisa mengubah isi struk.');
+      }
       const refused = applySettings(ctx.outlet, branch, body);
       return refused ? fail(400, refused) : ok(settingsRecord(ctx.outlet, branch));
     },

@@ -56,7 +56,9 @@ describe('WhatsApp bot', () => {
 
   describe('questions and answers', () => {
     it('answers an unanswered question, which leaves the list, then edits and deletes the pair', async () => {
-      const added = await call('/api/admin/wa-bot/faqs', { body: { question: ' Bawa kucing? ', answer: ' Boleh, di teras. ', questionId: 'q-1' } });
+      const added = await call('/api/admin/wa-bot/faqs', {
+        body: { question: ' Bawa kucing? ', answer: ' Boleh, di teras. ', questionId: 'q-1' },
+      });
       expect(added).toMatchObject({ status: 201, json: { faq: { question: 'Bawa kucing?', answer: 'Boleh, di teras.' } } });
       const id = added.json.faq.id as string;
       const listed = await bot();

@@ -47,7 +47,14 @@ function seed(): BotData {
       { id: 'faq-2', question: 'Ada wifi?', answer: 'Ada, tanya kasir untuk kata sandinya.' },
     ],
     questions: [
-      { id: 'q-1', question: 'Boleh bawa hewan peliharaan?', message: 'kak   boleh bawa kucing\nga ya?', customerName: 'Rina Wulandari', branchName: 'Pusat', at: ago(45) },
+      {
+        id: 'q-1',
+        question: 'Boleh bawa hewan peliharaan?',
+        message: 'kak   boleh bawa kucing\nga ya?',
+        customerName: 'Rina Wulandari',
+        branchName: 'Pusat',
+        at: ago(45),
+      },
       { id: 'q-2', question: 'Ada menu vegetarian?', message: 'Ada menu vegetarian?', branchName: 'Dago', at: ago(3 * 60) },
     ],
   };

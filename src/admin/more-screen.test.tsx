@@ -19,6 +19,7 @@ describe('the "Lainnya" tab', () => {
     ['Chat', '/settings/chats'],
     ['Bot WhatsApp', '/settings/wa-bot'],
     ['WhatsApp admin', '/settings/wa'],
+    ['Printer', '/settings/printer'],
   ])('opens "%s" at %s', (title, route) => {
     render(createTestSession().wrap(<MoreScreen />));
     fireEvent.press(screen.getByText(title));

@@ -34,7 +34,7 @@ export const ADMIN_PAGES: readonly { key: SettingsPageKey; icon: IconName; owner
 
 /**
  * The "Lainnya" tab until the settings hub is built: the live queue's own
- * pages, the WhatsApp pages, the outlet administration pages, and signing out.
+ * pages, the printer page, the WhatsApp pages, the outlet administration pages, and signing out.
  */
 export function MoreScreen() {
   const router = useRouter();
@@ -60,6 +60,9 @@ export function MoreScreen() {
         {ADMIN_PAGES.filter((p) => isOwner || !p.ownerOnly).map(({ key, icon }) => (
           <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
         ))}
+      </Section>
+      <Section title="Pesanan">
+        <Row icon="Printer" title={SETTINGS_PAGES.printer.title} onPress={() => router.push('/settings/printer')} />
       </Section>
       <SignOutButton />
     </Screen>

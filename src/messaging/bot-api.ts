@@ -24,7 +24,10 @@ export async function addFaq(api: ApiTarget, question: string, answer: string, q
 }
 
 export async function editFaq(api: ApiTarget, id: string, question: string, answer: string): Promise<void> {
-  await request(api, `${FAQS_PATH}/${encodeURIComponent(id)}`, { method: 'PATCH', body: { question: question.trim(), answer: answer.trim() } });
+  await request(api, `${FAQS_PATH}/${encodeURIComponent(id)}`, {
+    method: 'PATCH',
+    body: { question: question.trim(), answer: answer.trim() },
+  });
 }
 
 export async function deleteFaq(api: ApiTarget, id: string): Promise<void> {

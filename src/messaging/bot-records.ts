@@ -75,7 +75,14 @@ const readQuestion = (v: unknown): UnansweredQuestion | null => {
   const f = readRecord(v);
   const id = optText(f.id);
   if (!id) return null;
-  return { id, question: readText(f.question), message: readText(f.message), customerName: optText(f.customerName), branchName: optText(f.branchName), at: readText(f.at) };
+  return {
+    id,
+    question: readText(f.question),
+    message: readText(f.message),
+    customerName: optText(f.customerName),
+    branchName: optText(f.branchName),
+    at: readText(f.at),
+  };
 };
 
 export function readWaBotState(v: unknown): WaBotState {
@@ -88,14 +95,24 @@ export function readWaBotState(v: unknown): WaBotState {
   const questions = readList(f.questions, readQuestion);
   return {
     active: readBoolean(f.active),
-    settings: { useOutlet: readBoolean(s.useOutlet), useMenu: readBoolean(s.useMenu), info: readText(s.info), forward: s.forward === 'all' ? 'all' : 'unanswered' },
+    settings: {
+      useOutlet: readBoolean(s.useOutlet),
+      useMenu: readBoolean(s.useMenu),
+      info: readText(s.info),
+      forward: s.forward === 'all' ? 'all' : 'unanswered',
+    },
     sources: {
       branches: readNumber(src.branches),
       branchesWithAddress: readNumber(src.branchesWithAddress),
       menu: { items: readNumber(menu.items), soldOut: readNumber(menu.soldOut), showPrices: readBoolean(menu.showPrices) },
     },
     forwardTarget: target ? { status: readText(target.status), phone: readText(target.phone) } : null,
-    limits: { info: readNumber(lim.info, 1000), faqs: readNumber(lim.faqs, 0), question: readNumber(lim.question, 200), answer: readNumber(lim.answer, 1000) },
+    limits: {
+      info: readNumber(lim.info, 1000),
+      faqs: readNumber(lim.faqs, 0),
+      question: readNumber(lim.question, 200),
+      answer: readNumber(lim.answer, 1000),
+    },
     faqs: readList(f.faqs, readFaq),
     questions,
     openCount: readNumber(f.openCount, questions.length),

@@ -15,7 +15,13 @@ function spanOf(text: string) {
   const el = hostsOf('Text', (n) => n.children.includes(text));
   if (el.length !== 1) throw new Error(`expected one span "${text}", found ${el.length}`);
   const s = styleOf(el[0]);
-  return { bold: s.fontFamily === font.bold, semibold: s.fontFamily === font.semibold, italic: s.fontStyle === 'italic', strike: s.textDecorationLine === 'line-through', mono: s.fontFamily != null && !s.fontFamily.startsWith('Figtree') };
+  return {
+    bold: s.fontFamily === font.bold,
+    semibold: s.fontFamily === font.semibold,
+    italic: s.fontStyle === 'italic',
+    strike: s.textDecorationLine === 'line-through',
+    mono: s.fontFamily != null && !s.fontFamily.startsWith('Figtree'),
+  };
 }
 
 beforeEach(() => {

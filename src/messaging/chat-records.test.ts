@@ -13,7 +13,11 @@ describe('thread answers', () => {
 
   it('gives every message its defaults and leaves out entries that are not messages', () => {
     const thread = readChatThread(
-      { phone: '62811', latestEntry: { ticket: 'A1', queueDate: '2027-01-01' }, messages: [{ id: 'a', direction: 'out', kind: 'called', body: 'Hai', at: 'x' }, 'junk', { body: 5 }] },
+      {
+        phone: '62811',
+        latestEntry: { ticket: 'A1', queueDate: '2027-01-01' },
+        messages: [{ id: 'a', direction: 'out', kind: 'called', body: 'Hai', at: 'x' }, 'junk', { body: 5 }],
+      },
       '62811',
     );
     expect(thread.latestEntry).toEqual({ ticket: 'A1', branchName: undefined, queueDate: '2027-01-01' });
@@ -31,7 +35,12 @@ describe('thread answers', () => {
 describe('inbox answers', () => {
   it('keeps the order, leaves out rooms without a number and shows a repeated number once', () => {
     const rooms = readChatRooms({
-      rooms: [{ phone: '2', name: 'B', lastMessage: { body: 'x', direction: 'out', at: 't' } }, { name: 'no number' }, { phone: '1' }, { phone: '2' }],
+      rooms: [
+        { phone: '2', name: 'B', lastMessage: { body: 'x', direction: 'out', at: 't' } },
+        { name: 'no number' },
+        { phone: '1' },
+        { phone: '2' },
+      ],
     });
     expect(rooms.map((r) => r.phone)).toEqual(['2', '1']);
     expect(rooms[1].lastMessage).toEqual({ body: '', media: undefined, at: '', direction: 'in' });

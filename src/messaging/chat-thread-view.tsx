@@ -77,12 +77,25 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
             ) : null
           }
           renderItem={({ item }) => (
-            <Bubble mine={item.direction === 'out'} label={kindLabel(item.direction, item.kind)} body={item.body} media={item.media} at={item.at} />
+            <Bubble
+              mine={item.direction === 'out'}
+              label={kindLabel(item.direction, item.kind)}
+              body={item.body}
+              media={item.media}
+              at={item.at}
+            />
           )}
         />
       </View>
       {link ? (
-        <View style={{ borderTopWidth: 1, borderTopColor: c.hairline, paddingTop: space.md, paddingBottom: space.md + (inPane ? 0 : insets.bottom) }}>
+        <View
+          style={{
+            borderTopWidth: 1,
+            borderTopColor: c.hairline,
+            paddingTop: space.md,
+            paddingBottom: space.md + (inPane ? 0 : insets.bottom),
+          }}
+        >
           <View style={[column, { paddingHorizontal: space.lg, gap: space.sm }]}>
             <Button title="Balas di WhatsApp" icon="Reply" onPress={() => void browser.openExternal(link)} />
             <Txt variant="footnote" tone="muted" center>

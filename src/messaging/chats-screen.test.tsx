@@ -105,7 +105,8 @@ describe('chat inbox', () => {
       mockNav.search.onChangeText({ nativeEvent: { text } });
     });
   };
-  const queries = (server: ReturnType<typeof renderScreen>['server']) => server.calls.filter((c) => c.path === '/api/admin/chats').map((c) => c.query);
+  const queries = (server: ReturnType<typeof renderScreen>['server']) =>
+    server.calls.filter((c) => c.path === '/api/admin/chats').map((c) => c.query);
 
   it('lists the rooms with their previews, and marks those where the customer wrote last', async () => {
     renderScreen(<ChatsScreen />);

@@ -55,7 +55,13 @@ export function ChatsScreen() {
   } else if (search !== '') {
     empty = <EmptyState icon="MessagesSquare" title="Tidak ada yang cocok" />;
   } else {
-    empty = <EmptyState icon="MessagesSquare" title="Belum ada chat" message="Pesan pelanggan ke WhatsApp Velmo Rodove untuk outlet ini akan muncul di sini." />;
+    empty = (
+      <EmptyState
+        icon="MessagesSquare"
+        title="Belum ada chat"
+        message="Pesan pelanggan ke WhatsApp Velmo Rodove untuk outlet ini akan muncul di sini."
+      />
+    );
   }
 
   const last = rooms.length - 1;
@@ -73,7 +79,14 @@ export function ChatsScreen() {
         />
       ) : (
         <View style={{ paddingHorizontal: space.lg, paddingTop: space.md, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>
-          <TextField label="Cari chat" value={search} onChangeText={setSearch} placeholder="Cari nama atau nomor" autoCapitalize="none" autoCorrect={false} />
+          <TextField
+            label="Cari chat"
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Cari nama atau nomor"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
         </View>
       )}
       <View style={{ flex: 1, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>

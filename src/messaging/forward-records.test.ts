@@ -8,7 +8,8 @@ function state(over: Partial<ForwardState> & { status?: string; expiresIn?: numb
   return {
     available: true,
     canEdit: true,
-    target: status === undefined ? null : { status, phone: '62812', code: '123456', expiresAt: expiresIn === null ? '' : inSeconds(expiresIn) },
+    target:
+      status === undefined ? null : { status, phone: '62812', code: '123456', expiresAt: expiresIn === null ? '' : inSeconds(expiresIn) },
     ...rest,
   };
 }
@@ -24,7 +25,12 @@ describe('forward page blocks', () => {
     ['mismatch with time left', { status: 'mismatch' }, false, { verify: { secondsLeft: 300, mismatch: true, otherNumber: true } }],
     ['waiting, code ran out, owner', { status: 'pending', expiresIn: 0 }, false, { verify: null, form: { cancel: false } }],
     ['waiting, no expiry counts as run out', { status: 'pending', expiresIn: null }, false, { form: { cancel: false } }],
-    ['waiting, code ran out, staff', { status: 'pending', expiresIn: -5, canEdit: false }, false, { verify: { secondsLeft: 0, mismatch: false, otherNumber: false } }],
+    [
+      'waiting, code ran out, staff',
+      { status: 'pending', expiresIn: -5, canEdit: false },
+      false,
+      { verify: { secondsLeft: 0, mismatch: false, otherNumber: false } },
+    ],
     ['waiting, changing', { status: 'pending' }, true, { verify: null, form: { cancel: true } }],
     ['no number, service away', { available: false }, false, { unavailable: true, form: null, note: false }],
     ['verified, changing, service away', { status: 'verified', available: false }, true, { unavailable: true, form: null, active: null }],

@@ -46,7 +46,13 @@ export function readForwardState(v: unknown): ForwardState {
     available: readBoolean(f.available),
     canEdit: readBoolean(f.canEdit),
     target: t
-      ? { status: readText(t.status), phone: readText(t.phone), code: readText(t.code), expiresAt: readText(t.expiresAt), senderPhone: optText(t.senderPhone) }
+      ? {
+          status: readText(t.status),
+          phone: readText(t.phone),
+          code: readText(t.code),
+          expiresAt: readText(t.expiresAt),
+          senderPhone: optText(t.senderPhone),
+        }
       : null,
     senderPhone: optText(f.senderPhone),
     link: safeLink(f.link),

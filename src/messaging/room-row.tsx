@@ -35,7 +35,14 @@ export function RoomRow({ room, selected, onPress }: RoomRowProps) {
       })}
     >
       <View
-        style={{ width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: c.positiveTint, alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: AVATAR,
+          height: AVATAR,
+          borderRadius: AVATAR / 2,
+          backgroundColor: c.positiveTint,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <Txt variant="headline" raw style={{ color: c.positiveOn }}>
           {avatarLetter(name)}

@@ -47,7 +47,10 @@ describe('answer captions', () => {
     [{ forward: true, forwarded: true, question: '' }, ['→ diteruskan ke WhatsApp admin']],
     [{ forward: true, forwarded: false, question: '' }, ['→ perlu staf (nomor admin belum aktif)']],
     [{ forward: false, forwarded: true, question: 'Kucing?' }, ['→ masuk “Belum bisa dijawab”: Kucing?']],
-    [{ forward: true, forwarded: false, question: 'Kucing?' }, ['→ perlu staf (nomor admin belum aktif)', '→ masuk “Belum bisa dijawab”: Kucing?']],
+    [
+      { forward: true, forwarded: false, question: 'Kucing?' },
+      ['→ perlu staf (nomor admin belum aktif)', '→ masuk “Belum bisa dijawab”: Kucing?'],
+    ],
     [{ forward: false, forwarded: false, question: '' }, []],
   ])('%j gives %j', (meta, captions) => {
     expect(metaCaptions(meta)).toEqual(captions);

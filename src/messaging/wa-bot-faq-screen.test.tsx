@@ -36,7 +36,9 @@ describe('question-and-answer form', () => {
     await user.type(answer, '  Boleh, di teras.  ');
     await user.press(screen.getByText('Simpan jawaban'));
     await waitFor(() => expect(mockNav.backs).toBe(1));
-    expect(server.posted).toEqual([{ path: '/api/admin/wa-bot/faqs', body: { question: 'Boleh bawa hewan peliharaan?', answer: 'Boleh, di teras.', questionId: 'q-1' } }]);
+    expect(server.posted).toEqual([
+      { path: '/api/admin/wa-bot/faqs', body: { question: 'Boleh bawa hewan peliharaan?', answer: 'Boleh, di teras.', questionId: 'q-1' } },
+    ]);
     expect(fakes.haptics.played).toContain('success');
   });
 
@@ -45,7 +47,12 @@ describe('question-and-answer form', () => {
     [{ customerName: undefined, branchName: 'Dago' }, 'Dago'],
   ])('names the customer %j as %j', async (who, shown) => {
     const server = createTestServer();
-    await server.dispatcher.handle({ method: 'POST', url: '/__dev/wa-bot/questions', headers: { 'content-type': 'application/json' }, body: Buffer.from(JSON.stringify({ question: 'Q?', message: 'M', ...who })) });
+    await server.dispatcher.handle({
+      method: 'POST',
+      url: '/__dev/wa-bot/questions',
+      headers: { 'content-type': 'application/json' },
+      body: Buffer.from(JSON.stringify({ question: 'Q?', message: 'M', ...who })),
+    });
     const id = ((server.state.outlets.get('demo')!.areas.waBot as any).questions.at(-1) as { id: string }).id;
     open({ questionId: id }, server);
     expect(await screen.findByText(shown)).toBeTruthy();
@@ -62,7 +69,9 @@ describe('question-and-answer form', () => {
     await user.type(question, 'Wifi? ');
     await user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(mockNav.backs).toBe(1));
-    expect(server.posted).toEqual([{ path: '/api/admin/wa-bot/faqs/faq-2', body: { question: 'Wifi?', answer: 'Ada, tanya kasir untuk kata sandinya.' } }]);
+    expect(server.posted).toEqual([
+      { path: '/api/admin/wa-bot/faqs/faq-2', body: { question: 'Wifi?', answer: 'Ada, tanya kasir untuk kata sandinya.' } },
+    ]);
   });
 
   it('asks before deleting a pair: "Batal" sends nothing, "Hapus" deletes it', async () => {
@@ -93,7 +102,12 @@ describe('question-and-answer form', () => {
   // Fault: an id from the server was put into the path as it stood, so a "/" in it named another path.
   it('puts a pair id into the path as one encoded segment', async () => {
     const server = createTestServer();
-    await server.dispatcher.handle({ method: 'GET', url: '/api/admin/wa-bot', headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('staff')}` }, body: Buffer.alloc(0) });
+    await server.dispatcher.handle({
+      method: 'GET',
+      url: '/api/admin/wa-bot',
+      headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('staff')}` },
+      body: Buffer.alloc(0),
+    });
     (server.state.outlets.get('demo')!.areas.waBot as any).faqs.push({ id: 'x/1?y', question: 'Q', answer: 'A' });
     const { user, fakes } = open({ id: 'x/1?y' }, server);
     await user.press(await screen.findByText('Hapus tanya-jawab'));

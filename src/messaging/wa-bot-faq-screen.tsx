@@ -116,7 +116,10 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
                 placeholder={t('Ada, di gedung sebelah. Bayar Rp 5.000.')}
                 placeholderTextColor={c.inkPlaceholder}
                 selectionColor={c.accent}
-                style={[type.body, { minHeight: 110, color: c.ink, borderWidth: 1, borderColor: c.line, borderRadius: radius.control, padding: space.md }]}
+                style={[
+                  type.body,
+                  { minHeight: 110, color: c.ink, borderWidth: 1, borderColor: c.line, borderRadius: radius.control, padding: space.md },
+                ]}
               />
             </View>
             <Txt variant="footnote" tone="muted">
@@ -126,7 +129,13 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
         </Card>
         <Button title={question ? 'Simpan jawaban' : 'Simpan'} size="lg" disabled={!canSave} loading={busy === 'save'} onPress={save} />
         {faq ? (
-          <Button title="Hapus tanya-jawab" kind="destructive" disabled={busy !== null && busy !== 'delete'} loading={busy === 'delete'} onPress={askDelete} />
+          <Button
+            title="Hapus tanya-jawab"
+            kind="destructive"
+            disabled={busy !== null && busy !== 'delete'}
+            loading={busy === 'delete'}
+            onPress={askDelete}
+          />
         ) : null}
         {question ? (
           <Button

@@ -18,7 +18,12 @@ beforeEach(() => {
 
 /** The bot record of the demo outlet as the server keeps it, created as the server would. */
 async function botData(server: TestServer) {
-  await server.dispatcher.handle({ method: 'GET', url: '/api/admin/wa-bot', headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` }, body: Buffer.alloc(0) });
+  await server.dispatcher.handle({
+    method: 'GET',
+    url: '/api/admin/wa-bot',
+    headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` },
+    body: Buffer.alloc(0),
+  });
   return server.state.outlets.get('demo')!.areas.waBot as any;
 }
 
@@ -34,7 +39,9 @@ describe('bot settings page', () => {
     expect(screen.getByText('12 menu, 2 habis · harga disebut')).toBeTruthy();
     expect(screen.getByText('Tanya-jawab (2)')).toBeTruthy();
     expect(screen.getByText('Bisa, untuk rombongan 6 orang ke atas.')).toBeTruthy();
-    expect(screen.getByText('Nomor WhatsApp admin belum aktif. Bot menyarankan pelanggan bertanya ke staf atau menelepon cabang.')).toBeTruthy();
+    expect(
+      screen.getByText('Nomor WhatsApp admin belum aktif. Bot menyarankan pelanggan bertanya ke staf atau menelepon cabang.'),
+    ).toBeTruthy();
     expect(screen.queryByText('Bot belum membalas pelanggan')).toBeNull();
 
     await user.press(screen.getByText('Boleh bawa hewan peliharaan?'));

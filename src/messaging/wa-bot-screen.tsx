@@ -89,7 +89,8 @@ export function WaBotScreen() {
 
   const { settings, sources, limits, faqs, questions, forwardTarget } = data;
   const verified = forwardTarget?.status === 'verified';
-  const openFaq = (params?: Record<string, string>) => router.push(params ? { pathname: '/settings/wa-bot-faq', params } : '/settings/wa-bot-faq');
+  const openFaq = (params?: Record<string, string>) =>
+    router.push(params ? { pathname: '/settings/wa-bot-faq', params } : '/settings/wa-bot-faq');
   const changeForward = (value: ForwardMode) => {
     if (!data.canEditForward) {
       alert.show('Hanya pemilik outlet yang bisa mengubah ini.');
@@ -102,8 +103,8 @@ export function WaBotScreen() {
     <Screen onRefresh={() => void bot.refresh()} refreshing={bot.refreshing}>
       <View style={{ gap: space.lg }}>
         <Txt variant="callout" tone="muted">
-          Pelanggan yang sudah ambil antrian bisa chat ke WhatsApp Velmo Rodove. Bot menjawab soal antrian mereka, dan juga pertanyaan lain dari
-          data di halaman ini. Yang tidak bisa dijawab diteruskan ke WhatsApp admin dan masuk daftar “Belum bisa dijawab”.
+          Pelanggan yang sudah ambil antrian bisa chat ke WhatsApp Velmo Rodove. Bot menjawab soal antrian mereka, dan juga pertanyaan lain
+          dari data di halaman ini. Yang tidak bisa dijawab diteruskan ke WhatsApp admin dan masuk daftar “Belum bisa dijawab”.
         </Txt>
         {data.active ? null : (
           <Banner
@@ -114,7 +115,12 @@ export function WaBotScreen() {
           />
         )}
         <Section>
-          <Row icon="Bot" title="Coba bot" subtitle="Tanya seperti pelanggan, tidak ada pesan terkirim" onPress={() => router.push('/settings/wa-bot-try')} />
+          <Row
+            icon="Bot"
+            title="Coba bot"
+            subtitle="Tanya seperti pelanggan, tidak ada pesan terkirim"
+            onPress={() => router.push('/settings/wa-bot-try')}
+          />
         </Section>
         {questions.length > 0 ? (
           <Section
@@ -122,7 +128,13 @@ export function WaBotScreen() {
             footer="Ketuk untuk menjawab. Jawabanmu disimpan sebagai tanya-jawab, jadi bot bisa menjawabnya lain kali."
           >
             {questions.map((q) => (
-              <Row key={q.id} icon="MessageCircleQuestionMark" title={q.question} subtitle={questionSubtitle(q, now)} onPress={() => openFaq({ questionId: q.id })} />
+              <Row
+                key={q.id}
+                icon="MessageCircleQuestionMark"
+                title={q.question}
+                subtitle={questionSubtitle(q, now)}
+                onPress={() => openFaq({ questionId: q.id })}
+              />
             ))}
           </Section>
         ) : null}
@@ -134,7 +146,13 @@ export function WaBotScreen() {
             switchValue={settings.useOutlet}
             onSwitch={(v) => void patch({ useOutlet: v })}
           />
-          <Row icon="Utensils" title="Menu" subtitle={menuSourceText(sources.menu)} switchValue={settings.useMenu} onSwitch={(v) => void patch({ useMenu: v })} />
+          <Row
+            icon="Utensils"
+            title="Menu"
+            subtitle={menuSourceText(sources.menu)}
+            switchValue={settings.useMenu}
+            onSwitch={(v) => void patch({ useMenu: v })}
+          />
         </Section>
         <InfoCard
           key={settings.info}

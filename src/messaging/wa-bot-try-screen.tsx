@@ -101,7 +101,9 @@ export function WaBotTryScreen() {
             paddingBottom: space.sm + bottom,
           }}
         >
-          {state.messages.length > 0 ? <IconButton icon="RotateCcw" label="Mulai ulang" onPress={() => commit(restart(current.current))} /> : null}
+          {state.messages.length > 0 ? (
+            <IconButton icon="RotateCcw" label="Mulai ulang" onPress={() => commit(restart(current.current))} />
+          ) : null}
           <TextInput
             value={input}
             onChangeText={setInput}

@@ -96,11 +96,34 @@ describe('parseWa', () => {
 
 describe('boldPieces', () => {
   it.each<[string, string, [string, boolean][]]>([
-    ['a bold word', 'Buka *jam 10*.', [['Buka ', false], ['jam 10', true], ['.', false]]],
-    ['inside a word', 'ka*ta*nya', [['ka', false], ['ta', true], ['nya', false]]],
+    [
+      'a bold word',
+      'Buka *jam 10*.',
+      [
+        ['Buka ', false],
+        ['jam 10', true],
+        ['.', false],
+      ],
+    ],
+    [
+      'inside a word',
+      'ka*ta*nya',
+      [
+        ['ka', false],
+        ['ta', true],
+        ['nya', false],
+      ],
+    ],
     ['two asterisks alone', 'a ** b', [['a ** b', false]]],
     ['across a line feed', '*a\nb*', [['*a\nb*', false]]],
-    ['a letter between three asterisks', '*a*b*', [['a', true], ['b*', false]]],
+    [
+      'a letter between three asterisks',
+      '*a*b*',
+      [
+        ['a', true],
+        ['b*', false],
+      ],
+    ],
     ['other markers stay literal', '_a_ ~b~ `c`', [['_a_ ~b~ `c`', false]]],
     ['empty text', '', []],
   ])('%s', (_name, text, expected) => {

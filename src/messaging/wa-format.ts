@@ -121,12 +121,7 @@ function scan(t: Tables, start: number, end: number): WaNode[] {
       }
     } else {
       const style = EMPHASIS[c];
-      if (
-        style &&
-        (i === start || !isLetterOrDigit(text.charCodeAt(i - 1))) &&
-        i + 1 < end &&
-        !isWhiteSpace(text.charCodeAt(i + 1))
-      ) {
+      if (style && (i === start || !isLetterOrDigit(text.charCodeAt(i - 1))) && i + 1 < end && !isWhiteSpace(text.charCodeAt(i + 1))) {
         const lf = t.nextLineFeed[i + 1];
         const limit = lf === NONE || lf > end ? end : lf;
         const close = t.nextCloser[c][i + 1];

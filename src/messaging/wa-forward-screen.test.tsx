@@ -13,7 +13,12 @@ const target = (server: TestServer, t: Record<string, unknown> | null) => {
 };
 const inSeconds = (s: number) => new Date(Date.now() + s * 1000).toISOString();
 const hook = (server: TestServer, url: string, body: unknown) =>
-  server.dispatcher.handle({ method: 'POST', url, headers: { 'content-type': 'application/json' }, body: Buffer.from(JSON.stringify(body)) });
+  server.dispatcher.handle({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json' },
+    body: Buffer.from(JSON.stringify(body)),
+  });
 
 function open(account: 'owner' | 'staff', server = createTestServer()) {
   return renderScreen(<WaForwardScreen />, { account, server });
@@ -31,7 +36,9 @@ describe('admin forward number', () => {
     expect(server.posted).toEqual([{ path: '/api/admin/wa-forward', body: { phone: '0812-345 6789' } }]);
     expect(screen.getByText(/^VO-\d{6}$/)).toBeTruthy();
     expect(screen.getByText(/^berlaku (10:0\d|9:5\d)$/)).toBeTruthy();
-    expect(screen.getByText('Buka WhatsApp di HP yang memakai nomor +628123456789, lalu kirim pesan berisi kode ini ke +62 811-0000-777.')).toBeTruthy();
+    expect(
+      screen.getByText('Buka WhatsApp di HP yang memakai nomor +628123456789, lalu kirim pesan berisi kode ini ke +62 811-0000-777.'),
+    ).toBeTruthy();
     expect(screen.queryByPlaceholderText('0812…')).toBeNull();
     expect(fakes.haptics.played).toContain('success');
 
@@ -108,7 +115,10 @@ describe('admin forward number', () => {
     expect(screen.getByText('Aktif di +628123456789')).toBeTruthy();
 
     await user.press(screen.getByText('Berhenti'));
-    expect(fakes.alert.last()).toMatchObject({ title: 'Berhenti meneruskan pesan?', message: 'Balasan pelanggan tetap tercatat di tab Chat.' });
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Berhenti meneruskan pesan?',
+      message: 'Balasan pelanggan tetap tercatat di tab Chat.',
+    });
     fakes.alert.press('Batal');
     expect(server.posted).toEqual([]);
     await user.press(screen.getByText('Berhenti'));

@@ -52,20 +52,31 @@ export function WaForwardScreen() {
   const askStop = () =>
     alert.show('Berhenti meneruskan pesan?', 'Balasan pelanggan tetap tercatat di tab Chat.', [
       { text: 'Batal', style: 'cancel' },
-      { text: 'Berhenti', style: 'destructive', onPress: () => void write.run('stop', () => stopForward(api), { failTitle: 'Gagal', onSuccess: adopt }) },
+      {
+        text: 'Berhenti',
+        style: 'destructive',
+        onPress: () => void write.run('stop', () => stopForward(api), { failTitle: 'Gagal', onSuccess: adopt }),
+      },
     ]);
 
   return (
     <Screen onRefresh={() => void forward.refresh()} refreshing={forward.refreshing}>
       <View style={{ gap: space.lg }}>
         <Txt variant="callout" tone="muted">
-          Pelanggan sering membalas pesan antrian (“saya otw”, “boleh tambah 1 orang?”). Pesan yang tidak bisa dijawab bot diteruskan ke nomor
-          WhatsApp outlet ini, lengkap dengan nama dan nomor tiketnya. Isi jawaban bot diatur di Bot WhatsApp.
+          Pelanggan sering membalas pesan antrian (“saya otw”, “boleh tambah 1 orang?”). Pesan yang tidak bisa dijawab bot diteruskan ke
+          nomor WhatsApp outlet ini, lengkap dengan nama dan nomor tiketnya. Isi jawaban bot diatur di Bot WhatsApp.
         </Txt>
-        {blocks.unavailable ? <Banner tone="caution" icon="TriangleAlert" title="WhatsApp Velmo Rodove sedang tidak tersedia" message="Coba lagi nanti." /> : null}
+        {blocks.unavailable ? (
+          <Banner tone="caution" icon="TriangleAlert" title="WhatsApp Velmo Rodove sedang tidak tersedia" message="Coba lagi nanti." />
+        ) : null}
         {blocks.active && data.target ? (
           <View style={{ gap: space.md }}>
-            <Banner tone="positive" icon="BadgeCheck" title={`Aktif di +${data.target.phone}`} message="Balasan pelanggan diteruskan ke nomor ini." />
+            <Banner
+              tone="positive"
+              icon="BadgeCheck"
+              title={`Aktif di +${data.target.phone}`}
+              message="Balasan pelanggan diteruskan ke nomor ini."
+            />
             {blocks.active.buttons ? (
               <View style={{ flexDirection: 'row', gap: space.sm }}>
                 <Button title="Ganti nomor" kind="tonal" onPress={() => setChanging(true)} />
@@ -74,7 +85,9 @@ export function WaForwardScreen() {
             ) : null}
           </View>
         ) : null}
-        {blocks.verify && data.target ? <VerifyCard state={data} now={now} otherNumber={blocks.verify.otherNumber} onOther={() => setChanging(true)} /> : null}
+        {blocks.verify && data.target ? (
+          <VerifyCard state={data} now={now} otherNumber={blocks.verify.otherNumber} onOther={() => setChanging(true)} />
+        ) : null}
         {blocks.form ? (
           <Card>
             <View style={{ gap: space.md }}>

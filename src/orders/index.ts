@@ -1,5 +1,4 @@
 // Table service, orders and menu: what the rest of the app uses.
-import type { ApiTarget } from '@/core/api';
 import { placeholderScreen } from '@/shell/placeholder-screen';
 
 export type {
@@ -55,21 +54,24 @@ export {
   readTablesSnapshot,
 } from './tables';
 export { chargeLabel, percentOf, percentText } from './money';
+export { refreshHasTables, hasTablesKey, useHasTables } from './has-tables';
+export { orderEditStore, PER_ITEM_FEE_PATTERN, recomputeEdit, type OrderEdit } from './edit/edit-model';
+export { tellRevisionPrinted } from './edit/tell-revision';
+export { installOrderPrinting, type OrderPrinting, type PrinterView, type SlotView } from './print-seam';
+export { ENTRY_STATUS_LABELS, takeawayState, type PrintDevice } from './desk/desk-model';
+export type { MenuCategory, MenuItem, MenuVariant } from './menu/menu-records';
+export { readMenu } from './menu/menu-records';
+export { OrdersScreen } from './desk/orders-screen';
+export { OrderEditSheet } from './edit/order-edit-sheet';
+export { MenuScreen } from './menu/menu-screen';
+export { TableOrderScreen } from './entry/table-order-screen';
+export { TakeawayOrderScreen } from './entry/takeaway-order-screen';
+export { TablesScreen } from './tables-board/tables-screen';
+export { SeatSheet } from './seat/seat-sheet';
+export { CloseTableSheet } from './close/close-table-sheet';
+export { useTableRun } from './run';
 
-/** Whether the current branch has at least one table. */
-export function useHasTables(_target: ApiTarget): boolean {
-  return false;
-}
-
-export const SeatSheet = placeholderScreen('Dudukkan');
-export const CloseTableSheet = placeholderScreen('Tutup meja');
-export const OrderEditSheet = placeholderScreen('Ubah pesanan');
-export const OrdersScreen = placeholderScreen('Pesanan');
-export const TablesScreen = placeholderScreen('Meja');
-export const MenuScreen = placeholderScreen('Menu');
 export const MenuItemScreen = placeholderScreen('Item menu');
 export const MenuScanScreen = placeholderScreen('Isi menu dari foto');
 export const OrderHistoryScreen = placeholderScreen('Riwayat pesanan');
-export const TableOrderScreen = placeholderScreen('Pesankan');
 export const TablesManageScreen = placeholderScreen('Atur meja');
-export const TakeawayOrderScreen = placeholderScreen('Pesanan takeaway');

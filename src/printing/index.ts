@@ -1,17 +1,65 @@
-// Receipt and kitchen printing: what the rest of the app uses, until printing itself is built.
-import { placeholderScreen } from '@/shell/placeholder-screen';
+// Receipt and kitchen printing: what the rest of the app uses.
+import { ROOT_DOMAIN, type ApiTarget } from '@/core';
+
+import type { ReceiptOrder, ReceiptTableSession } from './receipt-types';
+import { printer } from './printer';
+import { setRootDomain } from './receipt';
+import { installDemoPrinters } from './transport/demo-printers';
+
+setRootDomain(ROOT_DOMAIN);
+// The demo and browser-test build prints on fake printers the test can read.
+if (process.env.EXPO_PUBLIC_FAKES === '1') installDemoPrinters({ snapshot: () => printer.snapshot() });
 
 export { printPendingInBackground } from './background-print';
+export { billable, buildBill, buildTestReceipt } from './bill';
+export type { ReceiptLang } from './escpos';
+export { buildReceipt, printerPart, unknownDishes } from './receipt';
+export type { OrderRevision, PrinterPart, ReceiptHead, ReceiptOptions } from './receipt-types';
+export type { PrinterSnapshot, SlotSnapshot, SlotStatus, ReceiptFallback } from './manager';
+export type { PrinterProblem, ProblemCode } from './problems';
+export { PROBLEM_TEXTS, PrinterError } from './problems';
+export type { BillOnClose, DeviceIdentity, PrinterSettings, PrinterSlot } from './setup';
+export { DEFAULT_SLOTS, MAX_PRINTERS } from './setup';
+export type { PrintDevice } from './print-records';
+export { readPrintDevices } from './print-records';
+export type { FoundPrinter } from './transport/links';
+export { usePrinter } from './printer';
+export { PrinterRuntime } from './printer-runtime';
+export { PrinterAlert } from './printer-alert';
 
-/** Keeps the printer manager in step with the session and the app state; draws nothing. */
-export function PrinterRuntime() {
-  return null;
-}
+/** Prints an order now on this phone's printers (or on one slot); fails with a message ready to show. */
+export const printOrder = (order: ReceiptOrder, options: { reprint?: boolean; slotId?: string; bigTotal?: boolean } = {}) =>
+  printer.printOrder(order, options);
+/** Prints a table bill now on the bill printers; fails with a message ready to show. */
+export const printBill = (bill: ReceiptTableSession) => printer.printBill(bill);
+/** Prints the test page on one slot. */
+export const printTest = (slotId: string) => printer.printTest(slotId);
+/** Whether some slot of this phone has printed the order. */
+export const wasPrinted = (orderId: string) => printer.wasPrinted(orderId);
+/** Asks another phone to print an order; gives the request id. */
+export const requestRemotePrint = (target: ApiTarget, orderId: string, slotName: string | null, deviceId: string | null) =>
+  printer.requestRemotePrint(target, orderId, slotName, deviceId);
+/** Asks another phone to print a table bill; gives the request id. */
+export const requestRemoteBill = (target: ApiTarget, bill: ReceiptTableSession, slotName: string | null, deviceId: string | null) =>
+  printer.requestRemoteBill(target, bill, slotName, deviceId);
+/** Waits (checking every 2 s, 20 s by default) until a print request is printed; null when it is not. */
+export const waitPrinted = (target: ApiTarget, requestId: string, limitMs?: number) => printer.waitPrinted(target, requestId, limitMs);
+/** The current print settings (auto-print, bill on close). */
+export const printerSettings = () => printer.printerSettings();
+/** The print settings as a live value, for `settings.billOnClose`. */
+export const settings = {
+  get billOnClose() {
+    return printer.printerSettings().billOnClose;
+  },
+  get autoPrint() {
+    return printer.printerSettings().autoPrint;
+  },
+};
+/** The printer manager's snapshot, and a subscription to its changes, for screens outside React's hook. */
+export const printerSnapshot = () => printer.snapshot();
+export const subscribePrinter = (listener: () => void) => printer.subscribe(listener);
+/** Drops the cached receipt head after the receipt texts or language change. */
+export const forgetReceiptHead = () => printer.forgetReceiptHead();
 
-/** The card that floats above every screen when a printer has a problem. */
-export function PrinterAlert() {
-  return null;
-}
-
-export const PrinterScreen = placeholderScreen('Printer');
-export const PrinterPickScreen = placeholderScreen('Pilih printer');
+export { PrinterScreen } from './printer-screen';
+export { PrinterPickScreen } from './printer-pick-screen';

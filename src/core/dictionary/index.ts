@@ -4,11 +4,13 @@ import { attendance } from './attendance';
 import { attendanceOwner } from './attendance-owner';
 import { core } from './core';
 import { messaging } from './messaging';
+import { printing } from './printing';
 import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
 import { reliability } from './reliability';
 import { shell } from './shell';
+import { orders } from './orders';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
 
@@ -24,6 +26,8 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   attendance,
   attendanceOwner,
   messaging,
+  orders,
+  printing,
 };
 
 /** The two tables of all areas together. */

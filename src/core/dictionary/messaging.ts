@@ -16,14 +16,20 @@ export const messaging: DictionaryPart = {
     ['Cari chat', '搜索聊天'],
     ['Chat tidak bisa dimuat', '聊天无法加载'],
     ['Belum ada chat', '还没有聊天'],
-    ['Pesan pelanggan ke WhatsApp Velmo Rodove untuk outlet ini akan muncul di sini.', '顾客发给本门店 Velmo Rodove WhatsApp 的消息会显示在这里。'],
+    [
+      'Pesan pelanggan ke WhatsApp Velmo Rodove untuk outlet ini akan muncul di sini.',
+      '顾客发给本门店 Velmo Rodove WhatsApp 的消息会显示在这里。',
+    ],
     ['Pilih chat', '选择聊天'],
     ['Percakapan pelanggan tampil di sini.', '顾客的对话会显示在这里。'],
     ['Pesan terakhir dari pelanggan', '最后一条消息来自顾客'],
     ['Percakapan dengan nomor ini tidak ada.', '没有与此号码的对话。'],
 
     // Try-out chat
-    ['Tanya seperti pelanggan, misalnya “jam buka sampai jam berapa?” atau “ada menu yang pedas?”. Tidak ada pesan yang dikirim.', '像顾客一样提问，例如“营业到几点？”或“有辣的菜吗？”。不会发送任何消息。'],
+    [
+      'Tanya seperti pelanggan, misalnya “jam buka sampai jam berapa?” atau “ada menu yang pedas?”. Tidak ada pesan yang dikirim.',
+      '像顾客一样提问，例如“营业到几点？”或“有辣的菜吗？”。不会发送任何消息。',
+    ],
     ['(bot tidak membalas)', '（机器人没有回复）'],
     ['→ diteruskan ke WhatsApp admin', '→ 已转发到管理员 WhatsApp'],
     ['→ perlu staf (nomor admin belum aktif)', '→ 需要员工处理（管理员号码尚未启用）'],
@@ -35,28 +41,52 @@ export const messaging: DictionaryPart = {
     ['Percakapan tidak valid.', '对话无效。'],
 
     // Bot settings
-    ['Pelanggan yang sudah ambil antrian bisa chat ke WhatsApp Velmo Rodove. Bot menjawab soal antrian mereka, dan juga pertanyaan lain dari data di halaman ini. Yang tidak bisa dijawab diteruskan ke WhatsApp admin dan masuk daftar “Belum bisa dijawab”.', '已取号的顾客可以在 WhatsApp 上联系 Velmo Rodove。机器人会回答他们的排队问题，也会根据本页的数据回答其他问题。无法回答的会转发到管理员 WhatsApp，并列入“暂无法回答”。'],
+    [
+      'Pelanggan yang sudah ambil antrian bisa chat ke WhatsApp Velmo Rodove. Bot menjawab soal antrian mereka, dan juga pertanyaan lain dari data di halaman ini. Yang tidak bisa dijawab diteruskan ke WhatsApp admin dan masuk daftar “Belum bisa dijawab”.',
+      '已取号的顾客可以在 WhatsApp 上联系 Velmo Rodove。机器人会回答他们的排队问题，也会根据本页的数据回答其他问题。无法回答的会转发到管理员 WhatsApp，并列入“暂无法回答”。',
+    ],
     ['Bot belum membalas pelanggan', '机器人尚未回复顾客'],
-    ['WhatsApp Velmo Rodove sedang tidak aktif untuk outlet ini. Isi di halaman ini tetap tersimpan.', '本门店的 Velmo Rodove WhatsApp 目前未启用。本页内容仍会保存。'],
+    [
+      'WhatsApp Velmo Rodove sedang tidak aktif untuk outlet ini. Isi di halaman ini tetap tersimpan.',
+      '本门店的 Velmo Rodove WhatsApp 目前未启用。本页内容仍会保存。',
+    ],
     ['Tanya seperti pelanggan, tidak ada pesan terkirim', '像顾客一样提问，不会发送任何消息'],
-    ['Ketuk untuk menjawab. Jawabanmu disimpan sebagai tanya-jawab, jadi bot bisa menjawabnya lain kali.', '点击即可回答。你的回答会保存为问答，机器人下次就能回答。'],
+    [
+      'Ketuk untuk menjawab. Jawabanmu disimpan sebagai tanya-jawab, jadi bot bisa menjawabnya lain kali.',
+      '点击即可回答。你的回答会保存为问答，机器人下次就能回答。',
+    ],
     ['Data yang dipakai bot', '机器人使用的数据'],
     ['Identitas outlet', '门店信息'],
     ['Belum ada menu', '还没有菜单'],
     ['harga disebut', '会报价格'],
     ['harga disembunyikan', '不报价格'],
     ['Info untuk bot', '给机器人的信息'],
-    ['Jam buka, parkir, pembayaran, wifi, reservasi, fasilitas. Satu hal per baris.', '营业时间、停车、付款、Wi-Fi、预订、设施。每行一项。'],
-    ['Jam buka: Senin–Jumat 10.00–21.00 Parkir: motor di depan Pembayaran: tunai, QRIS', '营业时间：周一至周五 10.00–21.00\n停车：摩托车停在门口\n付款：现金、QRIS'],
+    [
+      'Jam buka, parkir, pembayaran, wifi, reservasi, fasilitas. Satu hal per baris.',
+      '营业时间、停车、付款、Wi-Fi、预订、设施。每行一项。',
+    ],
+    [
+      'Jam buka: Senin–Jumat 10.00–21.00 Parkir: motor di depan Pembayaran: tunai, QRIS',
+      '营业时间：周一至周五 10.00–21.00\n停车：摩托车停在门口\n付款：现金、QRIS',
+    ],
     ['Tambah tanya-jawab', '添加问答'],
     ['Tambahkan pertanyaan yang sering muncul beserta jawabannya.', '添加常见问题及其回答。'],
     ['Diteruskan ke WhatsApp admin', '转发到管理员 WhatsApp'],
     ['Yang tak terjawab', '未回答的'],
     ['Semua pesan', '所有消息'],
     ['Hanya pemilik outlet yang bisa mengubah ini.', '只有门店老板可以更改此项。'],
-    ['Semua pesan pelanggan diteruskan, termasuk yang sudah dijawab bot beserta jawabannya.', '所有顾客消息都会转发，包括机器人已回答的消息及其回答。'],
-    ['Hanya pertanyaan di luar data, permintaan ke staf (batal, telat, catatan pesanan), dan keluhan. Semua pesan tetap tercatat di Chat.', '仅转发数据之外的问题、给员工的请求（取消、迟到、订单备注）和投诉。所有消息仍记录在聊天中。'],
-    ['Nomor WhatsApp admin belum aktif. Bot menyarankan pelanggan bertanya ke staf atau menelepon cabang.', '管理员 WhatsApp 号码尚未启用。机器人会建议顾客询问员工或致电分店。'],
+    [
+      'Semua pesan pelanggan diteruskan, termasuk yang sudah dijawab bot beserta jawabannya.',
+      '所有顾客消息都会转发，包括机器人已回答的消息及其回答。',
+    ],
+    [
+      'Hanya pertanyaan di luar data, permintaan ke staf (batal, telat, catatan pesanan), dan keluhan. Semua pesan tetap tercatat di Chat.',
+      '仅转发数据之外的问题、给员工的请求（取消、迟到、订单备注）和投诉。所有消息仍记录在聊天中。',
+    ],
+    [
+      'Nomor WhatsApp admin belum aktif. Bot menyarankan pelanggan bertanya ke staf atau menelepon cabang.',
+      '管理员 WhatsApp 号码尚未启用。机器人会建议顾客询问员工或致电分店。',
+    ],
     ['Atur WhatsApp admin', '设置管理员 WhatsApp'],
     ['Ubah satu pengaturan sekali kirim.', '每次只能修改一项设置。'],
     ['Info harus berupa teks.', '信息必须是文本。'],
@@ -69,7 +99,10 @@ export const messaging: DictionaryPart = {
     ['Ada tempat parkir mobil?', '有汽车停车位吗？'],
     ['Jawaban', '回答'],
     ['Ada, di gedung sebelah. Bayar Rp 5.000.', '有，在隔壁大楼。收费 Rp 5.000。'],
-    ['Tulis jawabannya seperti ke pelanggan. Bot memakai jawaban ini untuk pertanyaan yang mirip, juga dalam bahasa lain.', '像回复顾客一样写下回答。机器人会用这个回答应对类似问题，其他语言的也一样。'],
+    [
+      'Tulis jawabannya seperti ke pelanggan. Bot memakai jawaban ini untuk pertanyaan yang mirip, juga dalam bahasa lain.',
+      '像回复顾客一样写下回答。机器人会用这个回答应对类似问题，其他语言的也一样。',
+    ],
     ['Simpan jawaban', '保存回答'],
     ['Hapus tanya-jawab', '删除问答'],
     ['Hapus tanya-jawab ini?', '删除这条问答？'],
@@ -79,7 +112,10 @@ export const messaging: DictionaryPart = {
     ['Tanya-jawab ini sudah tidak ada.', '这条问答已不存在。'],
 
     // Forward number
-    ['Pelanggan sering membalas pesan antrian (“saya otw”, “boleh tambah 1 orang?”). Pesan yang tidak bisa dijawab bot diteruskan ke nomor WhatsApp outlet ini, lengkap dengan nama dan nomor tiketnya. Isi jawaban bot diatur di Bot WhatsApp.', '顾客常会回复排队消息（“我在路上”“可以加 1 人吗？”）。机器人无法回答的消息会连同姓名和票号转发到本门店的 WhatsApp 号码。机器人的回答内容在“WhatsApp 机器人”中设置。'],
+    [
+      'Pelanggan sering membalas pesan antrian (“saya otw”, “boleh tambah 1 orang?”). Pesan yang tidak bisa dijawab bot diteruskan ke nomor WhatsApp outlet ini, lengkap dengan nama dan nomor tiketnya. Isi jawaban bot diatur di Bot WhatsApp.',
+      '顾客常会回复排队消息（“我在路上”“可以加 1 人吗？”）。机器人无法回答的消息会连同姓名和票号转发到本门店的 WhatsApp 号码。机器人的回答内容在“WhatsApp 机器人”中设置。',
+    ],
     ['WhatsApp Velmo Rodove sedang tidak tersedia', 'Velmo Rodove WhatsApp 暂不可用'],
     ['WhatsApp Velmo Rodove sedang tidak tersedia.', 'Velmo Rodove WhatsApp 暂不可用。'],
     ['Coba lagi nanti.', '请稍后再试。'],
@@ -118,7 +154,10 @@ export const messaging: DictionaryPart = {
     ['Verifikasi +{0}', '验证 +{0}'],
     ['berlaku {0}', '有效期 {0}'],
     ['Diterima dari +{0}. Kirim dari +{1}.', '收到的号码是 +{0}。请从 +{1} 发送。'],
-    ['Buka WhatsApp di HP yang memakai nomor +{0}, lalu kirim pesan berisi kode ini ke {1}.', '在使用 +{0} 号码的手机上打开 WhatsApp，然后把包含此验证码的消息发送到 {1}。'],
+    [
+      'Buka WhatsApp di HP yang memakai nomor +{0}, lalu kirim pesan berisi kode ini ke {1}.',
+      '在使用 +{0} 号码的手机上打开 WhatsApp，然后把包含此验证码的消息发送到 {1}。',
+    ],
     ['Info maksimal {0} karakter.', '信息最多 {0} 个字符。'],
     ['Pertanyaan maksimal {0} karakter.', '问题最多 {0} 个字符。'],
     ['Jawaban maksimal {0} karakter.', '回答最多 {0} 个字符。'],

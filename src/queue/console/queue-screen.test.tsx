@@ -105,7 +105,7 @@ describe('queue console', () => {
 
   it('shows the new orders banner with the count of confirmed, unheld orders', async () => {
     setup();
-    expect(await screen.findByText('1 pesanan baru')).toBeTruthy();
+    expect(await screen.findByText('2 pesanan baru')).toBeTruthy();
     await press('Lihat pesanan');
     expect(mockRouter.push).toHaveBeenCalledWith('/settings/orders');
   });

@@ -1,0 +1,521 @@
+/**
+ * The demo outlet's orders, table sessions, print requests and printing phones, one set
+ * per branch, and the server's rules for them: how an order is priced, what seating,
+ * releasing, serving, editing and closing do. The routes in orders.ts, menu.ts and the
+ * queue's seat action work on the state through these functions.
+ */
+import { area, newId } from '../reply';
+import type { Branch, Outlet } from '../types';
+import { menuOf, type ServerMenuItem } from './menu-model';
+import { queueOf, type BranchQueue, type ServerEntry, type Table } from './queue-model';
+import { storedSettings } from './settings';
+
+type Json = Record<string, unknown>;
+
+export interface Line {
+  itemId: string | null;
+  variantId: string | null;
+  name: string;
+  variant: string | null;
+  qty: number;
+  price: number;
+  note: string | null;
+  by: string | null;
+}
+
+export interface Charge {
+  name: string;
+  percent: number;
+  amount: number;
+}
+
+export interface EntryRef {
+  displayNumber: string;
+  customerName: string;
+  partySize: number | null;
+  status: string;
+}
+
+export interface ServerOrder {
+  id: string;
+  kind: 'dine_in' | 'takeaway';
+  status: 'confirmed' | 'served' | 'cancelled';
+  held: boolean;
+  printAs: 'new' | 'seat';
+  /** The queue entry behind the order, whose live status the answer carries. */
+  entryId: string | null;
+  /** The entry as it stands when there is no queue entry (takeaways, walk-ins). */
+  entry: EntryRef;
+  seq: number | null;
+  partyOrders: number | null;
+  tableSessionId: string | null;
+  confirmedAt: string | null;
+  releasedAt: string | null;
+  servedAt: string | null;
+  editedAt: string | null;
+  editedBy: string | null;
+  originalTotal: number | null;
+  items: Line[];
+  note: string | null;
+  subtotal: number;
+  charges: Charge[];
+  total: number;
+  createdAt: string;
+  source: 'queue' | 'table' | 'staff';
+  placedBy: string | null;
+  number: string | null;
+  /** The table label of an order added by a test without a table session. */
+  tableLabel?: string | null;
+}
+
+export interface CartItem {
+  qty: number;
+  name: string;
+  by: string;
+  note: string;
+}
+
+export interface ServerSession {
+  id: string;
+  tableIds: string[];
+  partyName: string;
+  partySize: number | null;
+  ticket: string | null;
+  guests: number;
+  openedAt: string;
+  entryId: string | null;
+  cart: { count: number; items: CartItem[] } | null;
+  closedAt: string | null;
+  extras: { name: string; price: number; qty: number }[];
+}
+
+export interface PrintRequest {
+  id: string;
+  kind: 'order' | 'revision' | 'bill';
+  orderId?: string;
+  bill?: unknown;
+  revision?: Json;
+  bigTotal?: boolean;
+  target: string | null;
+  targetDevice: string | null;
+  createdAt: string;
+  printedAt: string | null;
+  printedBy: string | null;
+  /** How many times phones acknowledged it (a test checks that each request is acknowledged once). */
+  acks?: number;
+}
+
+export interface PrintingPhone {
+  id: string;
+  name: string;
+  staffName: string | null;
+  printers: { name: string; roles: { new: boolean; seat: boolean; bill: boolean } }[];
+  lastSeen: number;
+  lastPrinted: string | null;
+}
+
+export interface BranchOrders {
+  orders: ServerOrder[];
+  sessions: ServerSession[];
+  requests: PrintRequest[];
+  phones: PrintingPhone[];
+  takeawayNumber: number;
+}
+
+/** A phone counts as online this long after its last print pass. */
+export const ONLINE_MS = 30_000;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+const ago = (minutes: number, now = Date.now()) => iso(now - minutes * 60_000);
+
+/** A percent of an amount, to the nearest rupiah, halves up; the percent read to six decimals. */
+export function percentOf(amount: number, percent: number): number {
+  const micro = Math.round(percent * 1e6);
+  return Math.floor((amount * micro + 5e7) / 1e8);
+}
+
+const PER_ITEM_FEE = /^Biaya bungkus \((\d+) × Rp ([\d.]*\d[\d.]*)\)$/;
+
+export const perItemFeeName = (count: number, fee: number) => `Biaya bungkus (${count} × Rp ${groupDots(fee)})`;
+
+export function groupDots(n: number): string {
+  return String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/** Sets subtotal, charge amounts and total from the lines. */
+export function price(order: Pick<ServerOrder, 'items' | 'charges' | 'subtotal' | 'total'>): void {
+  const count = order.items.reduce((n, l) => n + l.qty, 0);
+  order.subtotal = order.items.reduce((sum, l) => sum + l.price * l.qty, 0);
+  order.charges = order.charges.map((c) => {
+    if (c.percent > 0) return { ...c, amount: percentOf(order.subtotal, c.percent) };
+    const m = PER_ITEM_FEE.exec(c.name);
+    if (!m) return c;
+    const fee = Number(m[2].replace(/\./g, ''));
+    return { name: perItemFeeName(count, fee), percent: 0, amount: fee * count };
+  });
+  order.total = count === 0 ? 0 : order.subtotal + order.charges.reduce((sum, c) => sum + c.amount, 0);
+}
+
+/** The outlet's percent charges as a fresh order's charge list. */
+export function outletCharges(outlet: Outlet): Charge[] {
+  const list = storedSettings(outlet).orderCharges;
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((c): c is Json => !!c && typeof c === 'object' && typeof c.name === 'string' && typeof c.percent === 'number')
+    .map((c) => ({ name: c.name as string, percent: c.percent as number, amount: 0 }));
+}
+
+export function sessionLabel(q: BranchQueue, s: Pick<ServerSession, 'tableIds'>): string {
+  const names = q.tables.filter((t) => s.tableIds.includes(t.id)).map((t) => t.name);
+  return names.length ? `Meja ${names.join(' + ')}` : 'Meja';
+}
+
+export interface NewOrder {
+  kind?: ServerOrder['kind'];
+  entry: EntryRef;
+  entryId?: string | null;
+  items: Line[];
+  note?: string | null;
+  held?: boolean;
+  printAs?: ServerOrder['printAs'];
+  status?: ServerOrder['status'];
+  tableSessionId?: string | null;
+  source: ServerOrder['source'];
+  placedBy?: string | null;
+  charges?: Charge[];
+  confirmedAt?: string;
+  releasedAt?: string | null;
+  servedAt?: string | null;
+  number?: string | null;
+}
+
+export function makeOrder(outlet: Outlet, o: NewOrder, now = Date.now()): ServerOrder {
+  const at = o.confirmedAt ?? iso(now);
+  const order: ServerOrder = {
+    id: newId('ord-') + Math.random().toString(36).slice(2, 8),
+    kind: o.kind ?? 'dine_in',
+    status: o.status ?? 'confirmed',
+    held: o.held ?? false,
+    printAs: o.printAs ?? 'new',
+    entryId: o.entryId ?? null,
+    entry: o.entry,
+    seq: null,
+    partyOrders: null,
+    tableSessionId: o.tableSessionId ?? null,
+    confirmedAt: at,
+    releasedAt: o.held ? null : (o.releasedAt === undefined ? at : o.releasedAt),
+    servedAt: o.servedAt ?? null,
+    editedAt: null,
+    editedBy: null,
+    originalTotal: null,
+    items: o.items,
+    note: o.note ?? null,
+    subtotal: 0,
+    charges: o.charges ?? outletCharges(outlet),
+    total: 0,
+    createdAt: at,
+    source: o.source,
+    placedBy: o.placedBy ?? null,
+    number: o.number ?? null,
+  };
+  price(order);
+  return order;
+}
+
+function line(item: ServerMenuItem | undefined, qty: number, extra: Partial<Line> = {}): Line {
+  const variant = item?.variants.find((v) => v.id === extra.variantId);
+  return {
+    itemId: item?.id ?? null,
+    variantId: null,
+    name: item?.name ?? 'Menu',
+    variant: variant?.name ?? null,
+    qty,
+    price: variant?.price ?? item?.price ?? 0,
+    note: null,
+    by: null,
+    ...extra,
+  };
+}
+
+function seedBranch(outlet: Outlet, branch: Branch): BranchOrders {
+  const now = Date.now();
+  const q = queueOf(outlet, branch);
+  const menu = menuOf(outlet);
+  const item = (id: string) => menu.categories.flatMap((c) => c.items).find((i) => i.id === id);
+  const state: BranchOrders = { orders: [], sessions: [], requests: [], phones: [], takeawayNumber: 1 };
+  const entryOf = (e: ServerEntry): EntryRef => ({
+    displayNumber: e.displayNumber,
+    customerName: e.customerName,
+    partySize: e.partySize,
+    status: e.status,
+  });
+
+  if (branch.id === 'b-pusat') {
+    const dewi = q.entries.find((e) => e.customerName === 'Dewi Lestari');
+    const joko = q.entries.find((e) => e.customerName === 'Joko Prasetyo');
+    if (dewi) {
+      state.orders.push(
+        makeOrder(outlet, {
+          entry: entryOf(dewi), entryId: dewi.id, held: true, printAs: 'seat', source: 'queue', confirmedAt: ago(12, now),
+          items: [line(item('m-nasgor'), 2, { by: 'Dewi' }), line(item('m-mie'), 2, { variantId: 'v-mie-jumbo', variant: 'Jumbo', price: 20_000 }), line(item('d-teh'), 2, { note: 'Gula sedikit' })],
+        }, now),
+      );
+    }
+    if (joko) {
+      state.orders.push(
+        makeOrder(outlet, {
+          entry: entryOf(joko), entryId: joko.id, held: true, printAs: 'seat', source: 'queue', confirmedAt: ago(7, now),
+          items: [line(item('m-nasgor'), 2), line(item('d-jeruk'), 2)],
+        }, now),
+      );
+    }
+    state.orders.push(
+      makeOrder(outlet, {
+        entry: { displayNumber: 'A8', customerName: 'Ratna', partySize: 2, status: 'seated' }, source: 'queue', confirmedAt: ago(20, now),
+        items: [line(item('m-mie'), 1, { variantId: 'v-mie-biasa', variant: 'Biasa' }), line(item('d-alpukat'), 1, { note: 'Tanpa susu' })],
+      }, now),
+      makeOrder(outlet, {
+        entry: { displayNumber: 'A9', customerName: 'Andi', partySize: 3, status: 'seated' }, source: 'queue', status: 'served',
+        confirmedAt: ago(45, now), servedAt: ago(30, now),
+        items: [line(item('m-nasgor'), 3), line(item('d-teh'), 3)],
+      }, now),
+    );
+    const takeaway = (name: string, minutes: number, over: Partial<NewOrder>, items: Line[]) => {
+      const number = `T${String(state.takeawayNumber++).padStart(3, '0')}`;
+      state.orders.push(
+        makeOrder(outlet, {
+          kind: 'takeaway', entry: { displayNumber: number, customerName: name, partySize: null, status: 'waiting' },
+          source: 'staff', placedBy: 'Sari Staf', number, confirmedAt: ago(minutes, now), items, ...over,
+        }, now),
+      );
+    };
+    takeaway('Pak Budi', 25, { status: 'served', servedAt: ago(15, now) }, [line(item('m-nasgor'), 1)]);
+    takeaway('Nina', 10, {}, [line(item('m-mie'), 2, { variantId: 'v-mie-biasa', variant: 'Biasa' }), line(item('d-teh'), 2)]);
+    takeaway('Yusuf', 3, { held: true }, [line(item('m-nasgor'), 1), line(item('d-jeruk'), 1)]);
+  }
+
+  if (branch.id === 'b-dago') {
+    const open = (tableIds: string[], s: Partial<ServerSession>, minutes: number): ServerSession => {
+      const session: ServerSession = {
+        id: newId('ts'), tableIds, partyName: '', partySize: null, ticket: null, guests: 0, openedAt: ago(minutes, now),
+        entryId: null, cart: null, closedAt: null, extras: [], ...s,
+      };
+      for (const t of q.tables) if (tableIds.includes(t.id)) t.sessionId = session.id;
+      state.sessions.push(session);
+      return session;
+    };
+    const wijaya = open(['tb-4'], { partyName: 'Keluarga Wijaya', partySize: 4, ticket: 'B18', guests: 2 }, 59);
+    const atWijaya = (o: Partial<NewOrder>, items: Line[], minutes: number) =>
+      makeOrder(outlet, {
+        entry: { displayNumber: 'B18', customerName: wijaya.partyName, partySize: 4, status: 'seated' },
+        tableSessionId: wijaya.id, source: 'table', items, confirmedAt: ago(minutes, now), ...o,
+      }, now);
+    state.orders.push(
+      atWijaya({ held: true, printAs: 'seat', source: 'queue' }, [line(item('m-mie'), 2, { variantId: 'v-mie-jumbo', variant: 'Jumbo', price: 20_000 })], 70),
+      atWijaya({}, [line(item('m-nasgor'), 2, { by: 'Rani' }), line(item('d-teh'), 2, { note: 'Es sedikit' })], 40),
+    );
+    wijaya.cart = { count: 2, items: [{ qty: 2, name: 'Es Jeruk', by: 'Rani', note: '' }] };
+
+    const hendra = open(['tb-5'], { partyName: 'Pak Hendra', partySize: 6, guests: 1 }, 60);
+    const atHendra = (o: Partial<NewOrder>, items: Line[], minutes: number) =>
+      makeOrder(outlet, {
+        entry: { displayNumber: sessionLabel(q, hendra), customerName: hendra.partyName, partySize: 6, status: 'seated' },
+        tableSessionId: hendra.id, source: 'staff', placedBy: 'Sari Staf', items, confirmedAt: ago(minutes, now), ...o,
+      }, now);
+    state.orders.push(
+      atHendra({ status: 'served', servedAt: ago(35, now) }, [line(item('m-ikan'), 1, { variant: '450 g', price: 45_000 }), line(item('d-alpukat'), 2)], 55),
+      atHendra({ status: 'cancelled' }, [line(item('d-jeruk'), 1)], 50),
+    );
+  }
+  numberParties(state);
+  return state;
+}
+
+/** The orders of a branch, seeded on first use (and with them the demo's open tables). */
+export function ordersOf(outlet: Outlet, branch: Branch): BranchOrders {
+  const all = area<Record<string, BranchOrders>>(outlet, 'orders', () => ({}));
+  if (!all[branch.id]) all[branch.id] = seedBranch(outlet, branch);
+  return all[branch.id];
+}
+
+/** Renumbers each party's orders: `seq` from 1 and `partyOrders`, by session, else by queue entry. */
+export function numberParties(state: BranchOrders): void {
+  const groups = new Map<string, ServerOrder[]>();
+  for (const o of state.orders) {
+    const key = o.tableSessionId ?? (o.entryId ? `e:${o.entryId}` : null);
+    if (!key) continue;
+    groups.set(key, [...(groups.get(key) ?? []), o]);
+  }
+  for (const list of groups.values()) {
+    list.forEach((o, i) => {
+      o.seq = i + 1;
+      o.partyOrders = list.length;
+    });
+  }
+}
+
+/** An order as the app reads it: the live queue status of its entry, the table label, no server-only fields. */
+export function orderOut(outlet: Outlet, branch: Branch, o: ServerOrder): Json {
+  const q = queueOf(outlet, branch);
+  const state = ordersOf(outlet, branch);
+  const queued = o.entryId ? q.entries.find((e) => e.id === o.entryId) : undefined;
+  const session = o.tableSessionId ? state.sessions.find((s) => s.id === o.tableSessionId) : undefined;
+  const { entryId: _e, createdAt: _c, source: _s, placedBy: _p, number, tableLabel: _t, ...rest } = o;
+  return {
+    ...rest,
+    takeaway: o.kind === 'takeaway',
+    entry: queued ? { displayNumber: queued.displayNumber, customerName: queued.customerName, partySize: queued.partySize, status: queued.status } : o.entry,
+    table: session ? sessionLabel(q, session) : (o.tableLabel ?? null),
+    ...(number ? { number } : {}),
+  };
+}
+
+export function sessionOut(outlet: Outlet, branch: Branch, s: ServerSession): Json {
+  const q = queueOf(outlet, branch);
+  const state = ordersOf(outlet, branch);
+  return {
+    id: s.id,
+    label: sessionLabel(q, s),
+    partyName: s.partyName,
+    partySize: s.partySize,
+    ticket: s.ticket,
+    guests: s.guests,
+    openedAt: s.openedAt,
+    orders: state.orders.filter((o) => o.tableSessionId === s.id).map((o) => orderOut(outlet, branch, o)),
+    cart: s.cart,
+  };
+}
+
+/** GET "/api/admin/tables": the tables and the open sessions. */
+export function tablesSnapshot(outlet: Outlet, branch: Branch): Json {
+  const q = queueOf(outlet, branch);
+  const state = ordersOf(outlet, branch);
+  return {
+    tables: q.tables.map((t: Table) => ({ ...t })),
+    sessions: state.sessions.filter((s) => !s.closedAt).map((s) => sessionOut(outlet, branch, s)),
+  };
+}
+
+/** Sends a session's held orders to the kitchen. */
+export function releaseSession(state: BranchOrders, sessionId: string, now = Date.now()): number {
+  let n = 0;
+  for (const o of state.orders) {
+    if (o.tableSessionId === sessionId && o.status === 'confirmed' && !o.releasedAt) {
+      o.held = false;
+      o.releasedAt = iso(now);
+      n += 1;
+    }
+  }
+  return n;
+}
+
+export interface OpenSession {
+  tableIds: string[];
+  partyName: string;
+  partySize: number | null;
+  ticket: string | null;
+  entryId: string | null;
+}
+
+/** Opens a session on free tables; null when a table is unknown or taken. */
+export function openSession(outlet: Outlet, branch: Branch, o: OpenSession, now = Date.now()): ServerSession | null {
+  const q = queueOf(outlet, branch);
+  const state = ordersOf(outlet, branch);
+  const tables = o.tableIds.map((id) => q.tables.find((t) => t.id === id));
+  if (!tables.length || tables.some((t) => !t || t.sessionId)) return null;
+  const session: ServerSession = {
+    id: newId('ts'),
+    tableIds: [...o.tableIds],
+    partyName: o.partyName,
+    partySize: o.partySize,
+    ticket: o.ticket,
+    guests: 0,
+    openedAt: iso(now),
+    entryId: o.entryId,
+    cart: null,
+    closedAt: null,
+    extras: [],
+  };
+  for (const t of tables) t!.sessionId = session.id;
+  state.sessions.push(session);
+  return session;
+}
+
+/** Seating a queue entry at tables: the session opens and the party's queue orders join it. */
+export function seatAtTables(outlet: Outlet, branch: Branch, entry: ServerEntry, tableIds: string[]): { session: ServerSession; seatRelease: string } | null {
+  const session = openSession(outlet, branch, {
+    tableIds,
+    partyName: entry.customerName,
+    partySize: entry.partySize,
+    ticket: entry.displayNumber,
+    entryId: entry.id,
+  });
+  if (!session) return null;
+  const state = ordersOf(outlet, branch);
+  for (const o of state.orders) if (o.entryId === entry.id && o.status !== 'cancelled') o.tableSessionId = session.id;
+  const setting = storedSettings(outlet).seatRelease;
+  const seatRelease = setting === 'ask' || setting === 'never' ? setting : 'auto';
+  if (seatRelease === 'auto') releaseSession(state, session.id);
+  numberParties(state);
+  return { session, seatRelease };
+}
+
+export function closeSession(outlet: Outlet, branch: Branch, s: ServerSession, extras: ServerSession['extras']): void {
+  const q = queueOf(outlet, branch);
+  s.closedAt = iso(Date.now());
+  s.extras = extras;
+  for (const t of q.tables) if (t.sessionId === s.id) t.sessionId = null;
+}
+
+/** Lines of a staff order from the requested lines; an error text when one names no orderable item. */
+export function linesFromRequest(outlet: Outlet, items: unknown): Line[] | string {
+  if (!Array.isArray(items) || items.length === 0) return 'Pilih menu dulu.';
+  const all = menuOf(outlet).categories.flatMap((c) => c.items);
+  const out: Line[] = [];
+  for (const raw of items) {
+    const r = (raw ?? {}) as Json;
+    const item = all.find((i) => i.id === r.itemId);
+    if (!item || !item.isAvailable) return 'Menu tidak tersedia.';
+    const note = typeof r.note === 'string' && r.note !== '' ? r.note.slice(0, 100) : null;
+    if (item.soldBy === 'gram') {
+      const grams = Number(r.grams);
+      if (!Number.isInteger(grams) || grams < 1 || grams > 10_000 || item.price == null) return 'Berat tidak valid.';
+      out.push(line(item, 1, { variant: `${groupDots(grams)} g`, price: item.price * grams, note }));
+      continue;
+    }
+    const qty = Number(r.qty);
+    if (!Number.isInteger(qty) || qty < 1 || qty > 50) return 'Jumlah tidak valid.';
+    if (item.variants.length) {
+      const v = item.variants.find((x) => x.id === r.variantId);
+      if (!v || !v.isAvailable) return 'Varian tidak tersedia.';
+      out.push(line(item, qty, { variantId: v.id, variant: v.name, price: v.price, note }));
+    } else {
+      if (item.price == null) return 'Menu tidak tersedia.';
+      out.push(line(item, qty, { note }));
+    }
+  }
+  return out;
+}
+
+/** The next takeaway number of a branch: "T001", "T002", ... */
+export function nextTakeawayNumber(state: BranchOrders): string {
+  return `T${String(state.takeawayNumber++).padStart(3, '0')}`;
+}
+
+export function newPrintRequest(state: BranchOrders, r: Omit<PrintRequest, 'id' | 'createdAt' | 'printedAt' | 'printedBy'>): PrintRequest {
+  const request: PrintRequest = { id: newId('pr'), createdAt: iso(Date.now()), printedAt: null, printedBy: null, ...r };
+  state.requests.push(request);
+  return request;
+}
+
+export function phonesOut(state: BranchOrders, now = Date.now()): Json[] {
+  return state.phones.map((p) => ({
+    id: p.id,
+    name: p.name,
+    ...(p.staffName ? { staffName: p.staffName } : {}),
+    online: now - p.lastSeen <= ONLINE_MS,
+    lastSeen: iso(p.lastSeen),
+    printers: p.printers,
+    lastPrinted: p.lastPrinted,
+  }));
+}

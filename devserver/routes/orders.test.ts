@@ -1,0 +1,220 @@
+import { startDevServer, type DevServer } from '../server';
+import { callServer, type CallInit } from '../testing';
+import { percentOf } from './orders-model';
+
+describe('orders, tables and menu endpoints', () => {
+  let s: DevServer;
+  const pusat = { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer tok-staff', 'X-Branch': 'b-pusat' };
+  const dago = { ...pusat, 'X-Branch': 'b-dago' };
+
+  const call = (path: string, init: CallInit = {}) => callServer(s.url, path, { ...init, headers: { ...pusat, ...init.headers } });
+  const inDago = (path: string, init: CallInit = {}) => call(path, { ...init, headers: dago });
+  const orders = async () => (await call('/api/admin/orders')).json.orders as Record<string, any>[];
+  const byName = async (name: string) => (await orders()).find((o) => o.entry.customerName === name)!;
+  const tables = async () => (await inDago('/api/admin/tables')).json;
+
+  beforeEach(async () => {
+    s = await startDevServer();
+    s.state.tokens.set('tok-staff', { slug: 'demo', accountId: 'u-staff' });
+  });
+  afterEach(() => s.close());
+
+  it('refuses a request without a token', async () => {
+    for (const path of ['/api/admin/orders', '/api/admin/tables', '/api/admin/menu']) {
+      expect((await callServer(s.url, path, { headers: { 'X-Tenant-Slug': 'demo' } })).status).toBe(401);
+    }
+  });
+
+  describe('the desk', () => {
+    it('lists the dine-in and takeaway orders with the live queue status of their entries', async () => {
+      const list = await orders();
+      expect(list.filter((o) => o.kind === 'takeaway').map((o) => [o.entry.customerName, o.status, o.held])).toEqual([
+        ['Pak Budi', 'served', false],
+        ['Nina', 'confirmed', false],
+        ['Yusuf', 'confirmed', true],
+      ]);
+      const dewi = list.find((o) => o.entry.customerName === 'Dewi Lestari')!;
+      expect(dewi).toMatchObject({ kind: 'dine_in', takeaway: false, held: true, releasedAt: null, table: null });
+      expect(dewi.entry.status).toBe('waiting');
+      expect(dewi.total).toBe(dewi.subtotal + percentOf(dewi.subtotal, 10));
+      expect(dewi).not.toHaveProperty('entryId');
+    });
+
+    it.each([
+      ['serve', 'Ratna', 'served'],
+      ['cancel', 'Ratna', 'cancelled'],
+      ['reopen', 'Andi', 'confirmed'],
+    ])('%s changes the order', async (action, name, status) => {
+      const o = await byName(name);
+      expect((await call('/api/admin/orders', { body: { id: o.id, action } })).status).toBe(200);
+      expect((await byName(name)).status).toBe(status);
+    });
+
+    it('confirms a held takeaway once, and will not serve it before', async () => {
+      const yusuf = await byName('Yusuf');
+      expect((await call('/api/admin/orders', { body: { id: yusuf.id, action: 'serve' } })).status).toBe(400);
+      expect((await call('/api/admin/takeaway', { body: { action: 'confirm', id: yusuf.id } })).status).toBe(200);
+      expect(await byName('Yusuf')).toMatchObject({ held: false, releasedAt: expect.any(String) });
+      expect((await call('/api/admin/takeaway', { body: { action: 'confirm', id: yusuf.id } })).status).toBe(400);
+    });
+
+    it('answers 404 for an unknown order', async () => {
+      expect((await call('/api/admin/orders', { body: { id: 'nope', action: 'serve' } })).status).toBe(404);
+    });
+  });
+
+  describe('takeaway', () => {
+    const items = [
+      { itemId: 'm-nasgor', variantId: null, qty: 2, note: null },
+      { itemId: 'm-ikan', variantId: null, qty: 1, grams: 250, note: 'Bakar kering' },
+    ];
+
+    it('creates a held order with the outlet charges and a per-item packing fee named by count', async () => {
+      const res = await call('/api/admin/takeaway', {
+        body: { action: 'create', name: 'Lia', note: '', fee: { mode: 'item', amount: 2000 }, items },
+      });
+      expect(res.status).toBe(201);
+      const o = res.json.order;
+      expect(o).toMatchObject({ kind: 'takeaway', takeaway: true, held: true, number: 'T004', subtotal: 55_000 });
+      expect(o.items[1]).toMatchObject({ name: 'Ikan Bakar', variant: '250 g', qty: 1, price: 25_000, note: 'Bakar kering' });
+      expect(o.charges).toEqual([
+        { name: 'Pajak', percent: 10, amount: 5_500 },
+        { name: 'Biaya bungkus (3 × Rp 2.000)', percent: 0, amount: 6_000 },
+      ]);
+      expect(o.total).toBe(66_500);
+    });
+
+    it.each([
+      ['a blank name', { name: '  ', items }],
+      ['no items', { name: 'Lia', items: [] }],
+      ['an unavailable item', { name: 'Lia', items: [{ itemId: 'm-sate', variantId: null, qty: 1, note: null }] }],
+      ['an unavailable variant', { name: 'Lia', items: [{ itemId: 'm-mie', variantId: 'v-mie-pedas', qty: 1, note: null }] }],
+      ['a portion above 10 kg', { name: 'Lia', items: [{ itemId: 'm-ikan', variantId: null, qty: 1, grams: 10_001, note: null }] }],
+    ])('refuses %s', async (_name, body) => {
+      expect((await call('/api/admin/takeaway', { body: { action: 'create', fee: { mode: 'none', amount: 0 }, note: '', ...body } })).status).toBe(400);
+    });
+  });
+
+  describe('edits and print requests', () => {
+    it('edits a released order, recomputes it and makes a revision request that a print pass lists until done', async () => {
+      const nina = await byName('Nina');
+      const res = await call('/api/admin/orders', { body: { action: 'edit', id: nina.id, qty: [1, 2], reprint: true } });
+      expect(res.json.order).toMatchObject({ editedBy: 'Sari Staf', originalTotal: nina.total, subtotal: 25_000, total: 27_500 });
+      const requestId = res.json.requestId as string;
+      const pass = await call(`/api/admin/orders?device=dev-1&deviceName=Kasir&devicePrinters=${encodeURIComponent('[{"name":"Dapur","new":true,"seat":true,"bill":false}]')}`);
+      const request = pass.json.printRequests.find((r: { id: string }) => r.id === requestId);
+      expect(request.revision).toMatchObject({ by: 'Sari Staf', cancelled: false, changes: [{ name: 'Mie Ayam', from: 2, to: 1 }] });
+      expect((await call(`/api/admin/orders?request=${requestId}`)).json.printedAt).toBeNull();
+      await call('/api/admin/orders', { body: { action: 'print_done', requestId, device: 'dev-1' } });
+      expect((await call(`/api/admin/orders?request=${requestId}`)).json).toMatchObject({ printedAt: expect.any(String), printedBy: 'Kasir' });
+      const desk = (await call('/api/admin/orders')).json;
+      expect(desk.devices).toEqual([expect.objectContaining({ id: 'dev-1', name: 'Kasir', online: true, printers: [{ name: 'Dapur', roles: { new: true, seat: true, bill: false } }] })]);
+    });
+
+    it('cancels an order whose every line goes to 0, without a request when no reprint is asked', async () => {
+      const ratna = await byName('Ratna');
+      const res = await call('/api/admin/orders', { body: { action: 'edit', id: ratna.id, qty: [0, 0] } });
+      expect(res.json).toMatchObject({ order: { status: 'cancelled', total: 0 }, requestId: null });
+    });
+
+    it('refuses quantities that do not match the lines', async () => {
+      const ratna = await byName('Ratna');
+      expect((await call('/api/admin/orders', { body: { action: 'edit', id: ratna.id, qty: [1] } })).status).toBe(400);
+    });
+  });
+
+  describe('tables and sessions', () => {
+    it('lists the demo tables with floors and open sessions whose orders are held, sent and cancelled', async () => {
+      const snap = await tables();
+      expect(snap.tables.map((t: { name: string; floor: string; sessionId: string | null }) => [t.name, t.floor, !!t.sessionId])).toEqual([
+        ['D1', 'Lantai 1', false],
+        ['D2', 'Lantai 1', false],
+        ['D3', 'Lantai 1', false],
+        ['D4', 'Teras', true],
+        ['D5', 'Teras', true],
+      ]);
+      const [wijaya, hendra] = snap.sessions;
+      expect(wijaya).toMatchObject({ label: 'Meja D4', partyName: 'Keluarga Wijaya', ticket: 'B18', cart: { count: 2 } });
+      expect(wijaya.orders.map((o: { releasedAt: string | null }) => !!o.releasedAt)).toEqual([false, true]);
+      expect(hendra.orders.map((o: { status: string }) => o.status)).toEqual(['served', 'cancelled']);
+      expect((await call('/api/admin/tables')).json).toEqual({ tables: [], sessions: [] });
+    });
+
+    it('releases held orders and sends the cart, answering the whole snapshot', async () => {
+      const [wijaya] = (await tables()).sessions;
+      const released = await inDago('/api/admin/table-sessions', { body: { action: 'release', id: wijaya.id } });
+      expect(released.json.sessions[0].orders.every((o: { releasedAt: string | null }) => o.releasedAt)).toBe(true);
+      const sent = await inDago('/api/admin/table-sessions', { body: { action: 'send_cart', id: wijaya.id } });
+      const after = sent.json.sessions[0];
+      expect(after.cart).toBeNull();
+      expect(after.orders.at(-1).items[0]).toMatchObject({ name: 'Es Jeruk', qty: 2, by: 'Rani', price: 7_000 });
+    });
+
+    it('seats a queue entry at two tables: the session opens and the tables fill', async () => {
+      const queue = (await inDago('/api/admin/queue')).json;
+      const maya = queue.entries.find((e: { customerName: string }) => e.customerName === 'Maya');
+      const seat = await inDago('/api/admin/action', { body: { action: 'seat', id: maya.id, tableIds: ['tb-2', 'tb-1'] } });
+      expect(seat.json).toMatchObject({ ok: true, tableSessionId: expect.any(String), seatRelease: 'auto' });
+      const snap = await tables();
+      const session = snap.sessions.find((x: { id: string }) => x.id === seat.json.tableSessionId);
+      expect(session).toMatchObject({ label: 'Meja D1 + D2', partyName: 'Maya', ticket: maya.displayNumber });
+      const taken = await inDago('/api/admin/action', {
+        body: { action: 'seat', id: queue.entries.find((e: { customerName: string }) => e.customerName === 'Tono').id, tableIds: ['tb-1'] },
+      });
+      expect(taken.status).toBe(409);
+    });
+
+    it('opens a walk-in, takes a staff order and closes it, freeing the table', async () => {
+      expect((await inDago('/api/admin/table-sessions', { body: { action: 'open', tableIds: ['tb-3'], partySize: 3 } })).status).toBe(200);
+      const session = (await tables()).sessions.find((x: { label: string }) => x.label === 'Meja D3');
+      expect(session.partyName).toBe('Walk-in');
+      const order = await inDago('/api/admin/table-sessions', {
+        body: { action: 'order', id: session.id, note: '', items: [{ itemId: 'm-mie', variantId: 'v-mie-biasa', qty: 2, note: null }] },
+      });
+      expect(order.status).toBe(200);
+      const after = (await tables()).sessions.find((x: { id: string }) => x.id === session.id);
+      expect(after.orders[0]).toMatchObject({ subtotal: 30_000, releasedAt: expect.any(String), tableSessionId: session.id });
+      const close = await inDago('/api/admin/table-sessions', { body: { action: 'close', id: session.id, extras: [{ name: 'Bungkus', price: 2000, qty: 2 }] } });
+      expect(close.status).toBe(200);
+      const snap = await tables();
+      expect(snap.tables.find((t: { id: string }) => t.id === 'tb-3').sessionId).toBeNull();
+      expect(snap.sessions.some((x: { id: string }) => x.id === session.id)).toBe(false);
+      expect((await inDago('/api/admin/table-sessions', { body: { action: 'close', id: session.id, extras: [] } })).status).toBe(404);
+    });
+
+    it('adds, changes and deletes tables, answering the snapshot, and keeps an occupied table', async () => {
+      const added = await inDago('/api/admin/tables', { body: { name: ' D6 ', seats: 2, floor: '' } });
+      const d6 = added.json.tables.find((t: { name: string }) => t.name === 'D6');
+      expect(d6).toMatchObject({ seats: 2, floor: null, sessionId: null });
+      const bulk = await inDago('/api/admin/tables', { body: { count: 2, seats: 4, floor: 'Atas' } });
+      expect(bulk.json.tables.slice(-2).map((t: { name: string }) => t.name)).toEqual(['1', '2']);
+      await inDago('/api/admin/tables', { method: 'PATCH', body: { id: d6.id, name: 'D6', seats: 3, floor: 'Teras' } });
+      await inDago('/api/admin/tables', { method: 'DELETE', body: { id: d6.id } });
+      expect((await tables()).tables.some((t: { id: string }) => t.id === d6.id)).toBe(false);
+      expect((await inDago('/api/admin/tables', { method: 'DELETE', body: { id: 'tb-4' } })).status).toBe(409);
+    });
+  });
+
+  describe('menu', () => {
+    const menu = async () => (await call('/api/admin/menu')).json.categories as { id: string; name: string; items: any[] }[];
+
+    it('adds, renames and deletes a category', async () => {
+      const added = await call('/api/admin/menu/categories', { body: { name: ' Camilan ', sortOrder: 2 } });
+      expect(added.status).toBe(201);
+      const id = added.json.category.id as string;
+      await call(`/api/admin/menu/categories/${encodeURIComponent(id)}`, { method: 'PATCH', body: { name: 'Snack' } });
+      expect((await menu()).map((c) => c.name)).toEqual(['Makanan', 'Minuman', 'Snack']);
+      await call(`/api/admin/menu/categories/${encodeURIComponent(id)}`, { method: 'DELETE' });
+      expect((await menu()).map((c) => c.name)).toEqual(['Makanan', 'Minuman']);
+      expect((await call('/api/admin/menu/categories', { body: { name: '  ' } })).status).toBe(400);
+    });
+
+    it('switches an item off from its whole record', async () => {
+      const [makanan] = await menu();
+      const nasgor = makanan.items[0];
+      const res = await call(`/api/admin/menu/items/${nasgor.id}`, { method: 'PATCH', body: { ...nasgor, categoryId: makanan.id, isAvailable: false } });
+      expect(res.status).toBe(200);
+      expect((await menu())[0].items[0]).toMatchObject({ id: nasgor.id, isAvailable: false, name: 'Nasi Goreng' });
+    });
+  });
+});

@@ -1,0 +1,466 @@
+/**
+ * Orders, takeaways, tables and table sessions, with the print requests and printing
+ * phones that the print passes report: GET/POST "/api/admin/orders", POST
+ * "/api/admin/takeaway", "/api/admin/tables", POST "/api/admin/table-sessions" and
+ * "/api/admin/close-extras".
+ */
+import { area, branchOf, fail, newId, ok } from '../reply';
+import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
+import {
+  closeSession,
+  linesFromRequest,
+  makeOrder,
+  newPrintRequest,
+  nextTakeawayNumber,
+  numberParties,
+  openSession,
+  orderOut,
+  ordersOf,
+  perItemFeeName,
+  phonesOut,
+  price,
+  releaseSession,
+  sessionLabel,
+  tablesSnapshot,
+  outletCharges,
+  type BranchOrders,
+  type Charge,
+  type ServerOrder,
+} from './orders-model';
+import { menuOf } from './menu-model';
+import { queueOf } from './queue-model';
+
+type Json = Record<string, unknown>;
+
+interface Scope {
+  outlet: Outlet;
+  branch: Branch;
+  state: BranchOrders;
+  ctx: Ctx;
+}
+
+function scoped(handler: (s: Scope, body: Json) => Reply): (ctx: Ctx) => Reply {
+  return (ctx) => {
+    const branch = branchOf(ctx);
+    if (!ctx.outlet || !branch) return fail(404, 'Cabang tidak ditemukan.');
+    const body = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Json) : {};
+    return handler({ outlet: ctx.outlet, branch, state: ordersOf(ctx.outlet, branch), ctx }, body);
+  };
+}
+
+const text = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : '');
+const now = () => new Date().toISOString();
+const staffName = (s: Scope) => s.ctx.user?.name ?? 'Staf';
+
+function findOrder(s: Scope, id: unknown): ServerOrder | null {
+  return typeof id === 'string' ? (s.state.orders.find((o) => o.id === id) ?? null) : null;
+}
+
+const NO_ORDER = () => fail(404, 'Pesanan tidak ditemukan.');
+
+/** A print target or device name; one that is blank after trimming counts as none. */
+const targetOf = (v: unknown) => (typeof v === 'string' && v.trim() ? v : null);
+
+// ---- GET /api/admin/orders: the desk, a print pass, or the state of one print request
+
+function listOrders(s: Scope): Reply {
+  const { query } = s.ctx;
+  const requestId = query.get('request');
+  if (requestId) {
+    const r = s.state.requests.find((x) => x.id === requestId);
+    return r ? ok({ id: r.id, printedAt: r.printedAt, printedBy: r.printedBy }) : fail(404, 'Permintaan cetak tidak ditemukan.');
+  }
+  const device = query.get('device');
+  if (device) {
+    let printers: unknown = [];
+    try {
+      printers = JSON.parse(query.get('devicePrinters') ?? '[]');
+    } catch {
+      printers = [];
+    }
+    const list = (Array.isArray(printers) ? printers : [])
+      .filter((p): p is Json => !!p && typeof p === 'object' && typeof (p as Json).name === 'string')
+      .map((p) => ({ name: p.name as string, roles: { new: p.new === true, seat: p.seat === true, bill: p.bill === true } }));
+    const known = s.state.phones.find((p) => p.id === device);
+    const name = text(query.get('deviceName'), 60) || 'HP';
+    if (known) Object.assign(known, { name, printers: list, lastSeen: Date.now(), staffName: s.ctx.user?.name ?? null });
+    else s.state.phones.push({ id: device, name, printers: list, lastSeen: Date.now(), staffName: s.ctx.user?.name ?? null, lastPrinted: null });
+  }
+  return ok({
+    orders: s.state.orders.map((o) => orderOut(s.outlet, s.branch, o)),
+    devices: phonesOut(s.state).filter((p) => p.id !== device),
+    printRequests: s.state.requests.filter((r) => !r.printedAt),
+  });
+}
+
+// ---- POST /api/admin/orders
+
+function serve(s: Scope, o: ServerOrder): Reply {
+  if (o.status !== 'confirmed') return fail(400, 'Pesanan ini tidak sedang dibuka.');
+  if (o.held && o.kind === 'takeaway') return fail(400, 'Konfirmasi pesanan takeaway ini dulu.');
+  o.status = 'served';
+  o.servedAt = now();
+  if (!o.releasedAt) {
+    o.held = false;
+    o.releasedAt = o.servedAt;
+  }
+  return ok();
+}
+
+function confirmTakeaway(o: ServerOrder): Reply {
+  if (o.kind !== 'takeaway') return fail(400, 'Bukan pesanan takeaway.');
+  if (o.status !== 'confirmed' || !o.held) return fail(400, 'Pesanan ini sudah dikonfirmasi.');
+  o.held = false;
+  o.releasedAt = now();
+  return ok();
+}
+
+function edit(s: Scope, o: ServerOrder, body: Json): Reply {
+  if (o.status !== 'confirmed') return fail(400, 'Hanya pesanan yang masih dibuka yang bisa diubah.');
+  const qty = body.qty;
+  if (!Array.isArray(qty) || qty.length !== o.items.length || !qty.every((n) => Number.isInteger(n) && n >= 0 && n <= 999)) {
+    return fail(400, 'Jumlah tidak valid.');
+  }
+  const changes = o.items
+    .map((l, i) => ({ l, to: qty[i] as number }))
+    .filter(({ l, to }) => l.qty !== to)
+    .map(({ l, to }) => ({ itemId: l.itemId, variantId: l.variantId, name: l.name, variant: l.variant, from: l.qty, to }));
+  if (!changes.length) return ok({ order: orderOut(s.outlet, s.branch, o), requestId: null });
+  const before = o.total;
+  o.items = o.items.map((l, i) => ({ ...l, qty: qty[i] as number })).filter((l) => l.qty > 0);
+  const cancelled = o.items.length === 0;
+  price(o);
+  if (o.originalTotal == null) o.originalTotal = before;
+  o.editedAt = now();
+  o.editedBy = staffName(s);
+  if (cancelled) o.status = 'cancelled';
+  let requestId: string | null = null;
+  if (body.reprint === true && o.releasedAt) {
+    requestId = newPrintRequest(s.state, {
+      kind: 'revision',
+      orderId: o.id,
+      revision: { at: o.editedAt, by: o.editedBy, cancelled, changes },
+      target: null,
+      targetDevice: null,
+    }).id;
+  }
+  return ok({ order: orderOut(s.outlet, s.branch, o), requestId });
+}
+
+function postOrders(s: Scope, body: Json): Reply {
+  const action = body.action;
+  if (action === 'print_done') {
+    const r = s.state.requests.find((x) => x.id === body.requestId);
+    if (!r) return fail(404, 'Permintaan cetak tidak ditemukan.');
+    if (!r.printedAt) {
+      const phone = s.state.phones.find((p) => p.id === body.device);
+      r.printedAt = now();
+      r.printedBy = phone?.name ?? null;
+      if (phone) phone.lastPrinted = r.printedAt;
+    }
+    r.acks = (r.acks ?? 0) + 1;
+    return ok();
+  }
+  if (action === 'print_bill') {
+    if (!body.bill || typeof body.bill !== 'object') return fail(400, 'Tagihan wajib dikirim.');
+    const r = newPrintRequest(s.state, {
+      kind: 'bill',
+      bill: body.bill,
+      target: targetOf(body.target),
+      targetDevice: targetOf(body.device),
+    });
+    return ok({ requestId: r.id });
+  }
+  const o = findOrder(s, body.id);
+  if (!o) return NO_ORDER();
+  switch (action) {
+    case 'serve':
+      return serve(s, o);
+    case 'cancel':
+      if (o.status === 'cancelled') return fail(400, 'Pesanan ini sudah dibatalkan.');
+      o.status = 'cancelled';
+      return ok();
+    case 'reopen':
+      if (o.status === 'confirmed') return fail(400, 'Pesanan ini masih dibuka.');
+      o.status = 'confirmed';
+      o.servedAt = null;
+      return ok();
+    case 'confirm':
+      return confirmTakeaway(o);
+    case 'release':
+      if (!o.tableSessionId) return fail(400, 'Pesanan ini belum di meja.');
+      releaseSession(s.state, o.tableSessionId);
+      return ok();
+    case 'edit':
+      return edit(s, o, body);
+    case 'print': {
+      const r = newPrintRequest(s.state, {
+        kind: 'order',
+        orderId: o.id,
+        bigTotal: true,
+        target: targetOf(body.target),
+        targetDevice: targetOf(body.device),
+      });
+      return ok({ requestId: r.id });
+    }
+    default:
+      return fail(400, 'Action tidak dikenali');
+  }
+}
+
+// ---- POST /api/admin/takeaway
+
+function takeaway(s: Scope, body: Json): Reply {
+  if (body.action === 'confirm') {
+    const o = findOrder(s, body.id);
+    return o ? confirmTakeaway(o) : NO_ORDER();
+  }
+  if (body.action !== 'create') return fail(400, 'Action tidak dikenali');
+  const name = text(body.name, 40).trim();
+  if (!name) return fail(400, 'Nama pemesan wajib diisi.');
+  const lines = linesFromRequest(s.outlet, body.items);
+  if (typeof lines === 'string') return fail(400, lines);
+  const fee = (body.fee ?? {}) as Json;
+  const amount = Number.isInteger(fee.amount) && (fee.amount as number) >= 0 ? Math.min(fee.amount as number, 1_000_000) : 0;
+  const count = lines.reduce((n, l) => n + l.qty, 0);
+  const charges: Charge[] = outletCharges(s.outlet);
+  if (fee.mode === 'item' && amount > 0) charges.push({ name: perItemFeeName(count, amount), percent: 0, amount: amount * count });
+  if (fee.mode === 'order' && amount > 0) charges.push({ name: 'Biaya bungkus', percent: 0, amount });
+  const number = nextTakeawayNumber(s.state);
+  const order = makeOrder(s.outlet, {
+    kind: 'takeaway',
+    entry: { displayNumber: number, customerName: name, partySize: null, status: 'waiting' },
+    items: lines,
+    note: text(body.note, 200) || null,
+    held: true,
+    source: 'staff',
+    placedBy: staffName(s),
+    charges,
+    number,
+  });
+  s.state.orders.push(order);
+  return ok({ order: orderOut(s.outlet, s.branch, order) }, 201);
+}
+
+// ---- /api/admin/tables
+
+const snapshot = (s: Scope) => ok(tablesSnapshot(s.outlet, s.branch));
+
+function tableFields(body: Json, partial: boolean): { name?: string; seats?: number; floor?: string | null } | string {
+  const out: { name?: string; seats?: number; floor?: string | null } = {};
+  if (!partial || body.name !== undefined) {
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    if (!name || name.length > 20) return 'Nama meja wajib diisi (maks. 20 karakter).';
+    out.name = name;
+  }
+  if (!partial || body.seats !== undefined) {
+    const seats = Number(body.seats);
+    if (!Number.isInteger(seats) || seats < 1 || seats > 50) return 'Jumlah kursi 1–50.';
+    out.seats = seats;
+  }
+  if (body.floor !== undefined) {
+    const floor = typeof body.floor === 'string' ? body.floor.trim() : '';
+    if (floor.length > 30) return 'Nama lantai maks. 30 karakter.';
+    out.floor = floor || null;
+  }
+  return out;
+}
+
+function addTables(s: Scope, body: Json): Reply {
+  const q = queueOf(s.outlet, s.branch);
+  if (body.count !== undefined) {
+    const count = Number(body.count);
+    if (!Number.isInteger(count) || count < 1 || count > 50) return fail(400, 'Jumlah meja 1–50.');
+    const fields = tableFields({ ...body, name: 'x' }, false);
+    if (typeof fields === 'string') return fail(400, fields);
+    let n = q.tables.reduce((max, t) => (/^\d+$/.test(t.name) ? Math.max(max, Number(t.name)) : max), 0);
+    for (let i = 0; i < count; i++) {
+      n += 1;
+      q.tables.push({ id: newId('tb-'), name: String(n), seats: fields.seats!, floor: fields.floor ?? null, sessionId: null });
+    }
+    return snapshot(s);
+  }
+  const fields = tableFields(body, false);
+  if (typeof fields === 'string') return fail(400, fields);
+  if (q.tables.some((t) => t.name.toLowerCase() === fields.name!.toLowerCase())) return fail(409, 'Nama meja sudah dipakai.');
+  q.tables.push({ id: newId('tb-'), name: fields.name!, seats: fields.seats!, floor: fields.floor ?? null, sessionId: null });
+  return snapshot(s);
+}
+
+function patchTable(s: Scope, body: Json): Reply {
+  const t = queueOf(s.outlet, s.branch).tables.find((x) => x.id === body.id);
+  if (!t) return fail(404, 'Meja tidak ditemukan.');
+  const fields = tableFields(body, true);
+  if (typeof fields === 'string') return fail(400, fields);
+  Object.assign(t, fields);
+  return snapshot(s);
+}
+
+function deleteTable(s: Scope, body: Json): Reply {
+  const q = queueOf(s.outlet, s.branch);
+  const t = q.tables.find((x) => x.id === body.id);
+  if (!t) return fail(404, 'Meja tidak ditemukan.');
+  if (t.sessionId) return fail(409, 'Meja sedang terisi.');
+  q.tables = q.tables.filter((x) => x !== t);
+  return snapshot(s);
+}
+
+// ---- POST /api/admin/table-sessions
+
+function tableSessions(s: Scope, body: Json): Reply {
+  const action = body.action;
+  if (action === 'open') {
+    const tableIds = Array.isArray(body.tableIds) ? body.tableIds.filter((t): t is string => typeof t === 'string') : [];
+    if (!tableIds.length) return fail(400, 'Pilih meja dulu.');
+    const partySize = Number.isInteger(body.partySize) && (body.partySize as number) > 0 ? (body.partySize as number) : null;
+    const session = openSession(s.outlet, s.branch, {
+      tableIds,
+      partyName: text(body.partyName, 60).trim() || 'Walk-in',
+      partySize,
+      ticket: null,
+      entryId: null,
+    });
+    if (!session) return fail(409, 'Meja sudah terisi. Pilih meja lain.');
+    return ok({ ok: true, session: { id: session.id } });
+  }
+  const session = s.state.sessions.find((x) => x.id === body.id && !x.closedAt);
+  if (!session) return fail(404, 'Meja ini sudah dikosongkan.');
+  const q = queueOf(s.outlet, s.branch);
+  const label = sessionLabel(q, session);
+  const entry = {
+    displayNumber: session.ticket ?? label,
+    customerName: session.partyName,
+    partySize: session.partySize,
+    status: 'seated',
+  };
+  switch (action) {
+    case 'release':
+      releaseSession(s.state, session.id);
+      return snapshot(s);
+    case 'send_cart': {
+      if (!session.cart || session.cart.count === 0) return fail(400, 'Belum ada pilihan di meja.');
+      // The cart holds names only; its lines are priced from the menu by name.
+      const lines = linesFromCart(s, session.cart.items);
+      s.state.orders.push(makeOrder(s.outlet, { entry, entryId: session.entryId, items: lines, tableSessionId: session.id, source: 'table' }));
+      session.cart = null;
+      numberParties(s.state);
+      return snapshot(s);
+    }
+    case 'order': {
+      const lines = linesFromRequest(s.outlet, body.items);
+      if (typeof lines === 'string') return fail(400, lines);
+      s.state.orders.push(
+        makeOrder(s.outlet, {
+          entry,
+          entryId: session.entryId,
+          items: lines,
+          note: text(body.note, 200) || null,
+          tableSessionId: session.id,
+          source: 'staff',
+          placedBy: staffName(s),
+        }),
+      );
+      numberParties(s.state);
+      return ok();
+    }
+    case 'close': {
+      const extras = Array.isArray(body.extras) ? body.extras : [];
+      const clean = [];
+      for (const raw of extras) {
+        const x = (raw ?? {}) as Json;
+        const name = typeof x.name === 'string' ? x.name.trim() : '';
+        if (!name || !Number.isInteger(x.price) || (x.price as number) < 0 || !Number.isInteger(x.qty) || (x.qty as number) < 1) {
+          return fail(400, 'Biaya tambahan tidak valid.');
+        }
+        clean.push({ name, price: x.price as number, qty: x.qty as number });
+      }
+      closeSession(s.outlet, s.branch, session, clean);
+      return ok();
+    }
+    default:
+      return fail(400, 'Action tidak dikenali');
+  }
+}
+
+function linesFromCart(s: Scope, items: { qty: number; name: string; by: string; note: string }[]) {
+  const all = menuItems(s.outlet);
+  return items.map((c) => {
+    const item = all.find((i) => i.name === c.name);
+    return {
+      itemId: item?.id ?? null,
+      variantId: null,
+      name: c.name,
+      variant: null,
+      qty: c.qty,
+      price: item?.price ?? 0,
+      note: c.note || null,
+      by: c.by || null,
+    };
+  });
+}
+
+const menuItems = (outlet: Outlet) => menuOf(outlet).categories.flatMap((c) => c.items);
+
+// ---- /api/admin/close-extras
+
+interface Template {
+  name: string;
+  price: number;
+}
+
+const templatesOf = (outlet: Outlet) =>
+  area<Template[]>(outlet, 'close-extras', () => [
+    { name: 'Bungkus', price: 2_000 },
+    { name: 'Kantong plastik', price: 1_000 },
+  ]);
+
+function saveTemplates(ctx: Ctx): Reply {
+  const list = ctx.body?.extras;
+  if (!Array.isArray(list) || list.length > 30) return fail(400, 'Daftar template tidak valid.');
+  const clean: Template[] = [];
+  for (const raw of list) {
+    const x = (raw ?? {}) as Json;
+    const name = typeof x.name === 'string' ? x.name.trim() : '';
+    if (!name || name.length > 40 || !Number.isInteger(x.price) || (x.price as number) < 0) return fail(400, 'Template tidak valid.');
+    clean.push({ name, price: x.price as number });
+  }
+  const stored = templatesOf(ctx.outlet!);
+  stored.splice(0, stored.length, ...clean);
+  return ok({ extras: stored });
+}
+
+// ---- dev hooks
+
+/** Guests at a table choose something on its QR page: { sessionId, items: [{ qty, name, by?, note? }] }. */
+function devCart(ctx: Ctx): Reply {
+  const outlet = ctx.outlet ?? ctx.state.outlets.get('demo');
+  if (!outlet) return fail(404, 'Outlet tidak ditemukan.');
+  for (const branch of outlet.branches) {
+    const session = ordersOf(outlet, branch).sessions.find((x) => x.id === ctx.body?.sessionId);
+    if (!session) continue;
+    const items = (Array.isArray(ctx.body?.items) ? ctx.body.items : []).map((i: Json) => ({
+      qty: Number(i.qty) || 1,
+      name: String(i.name ?? ''),
+      by: String(i.by ?? ''),
+      note: String(i.note ?? ''),
+    }));
+    session.cart = { count: items.reduce((n: number, i: { qty: number }) => n + i.qty, 0), items };
+    return ok({ ok: true });
+  }
+  return fail(404, 'Meja tidak ditemukan.');
+}
+
+export const routes: Route[] = [
+  { method: 'GET', path: '/api/admin/orders', access: 'staff', handler: scoped((s) => listOrders(s)) },
+  { method: 'POST', path: '/api/admin/orders', access: 'staff', handler: scoped(postOrders) },
+  { method: 'POST', path: '/api/admin/takeaway', access: 'staff', handler: scoped(takeaway) },
+  { method: 'GET', path: '/api/admin/tables', access: 'staff', handler: scoped((s) => snapshot(s)) },
+  { method: 'POST', path: '/api/admin/tables', access: 'staff', handler: scoped(addTables) },
+  { method: 'PATCH', path: '/api/admin/tables', access: 'staff', handler: scoped(patchTable) },
+  { method: 'DELETE', path: '/api/admin/tables', access: 'staff', handler: scoped(deleteTable) },
+  { method: 'POST', path: '/api/admin/table-sessions', access: 'staff', handler: scoped(tableSessions) },
+  { method: 'GET', path: '/api/admin/close-extras', access: 'staff', handler: (ctx) => ok({ extras: templatesOf(ctx.outlet!) }) },
+  { method: 'POST', path: '/api/admin/close-extras', access: 'staff', handler: saveTemplates },
+  { method: 'POST', path: '/__dev/tables/cart', access: 'public', handler: devCart },
+];
+

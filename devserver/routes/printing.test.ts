@@ -1,0 +1,76 @@
+import { startDevServer, type DevServer } from '../server';
+import { callServer } from '../testing';
+
+let s: DevServer;
+
+beforeEach(async () => {
+  s = await startDevServer({ testHooks: true });
+  s.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
+});
+afterEach(() => s.close());
+
+const headers = { 'X-Tenant-Slug': 'demo', 'X-Branch': 'b-pusat' };
+const call = (path: string, body?: unknown, token = 'tok') => callServer(s.url, path, { body, token, headers });
+const passQuery = (device = 'aphone') =>
+  `/api/admin/orders?printers=Kasir&device=${device}&deviceName=HP%20Kasir&devicePrinters=${encodeURIComponent(
+    JSON.stringify([{ name: 'Kasir', new: true, seat: false, bill: true }]),
+  )}`;
+
+describe('print side of the orders endpoint', () => {
+  it('needs a staff token', async () => {
+    expect((await call('/api/admin/orders', undefined, '')).status).toBe(401);
+    expect((await call('/api/admin/receipt', undefined, '')).status).toBe(401);
+  });
+
+  it('answers the pass with orders and open requests, and lists the phone to the desk', async () => {
+    const pass = await call(passQuery());
+    expect(pass.status).toBe(200);
+    expect(pass.json.orders.length).toBeGreaterThan(0);
+    expect(Array.isArray(pass.json.printRequests)).toBe(true);
+    const desk = await call('/api/admin/orders');
+    expect(desk.json.devices).toEqual([
+      expect.objectContaining({ id: 'aphone', name: 'HP Kasir', online: true, printers: [{ name: 'Kasir', roles: { new: true, seat: false, bill: true } }] }),
+    ]);
+  });
+
+  it('makes a print request, reports its state and takes the acknowledgement once', async () => {
+    const orderId = (await call(passQuery())).json.orders[0].id;
+    const made = await call('/api/admin/orders', { id: orderId, action: 'print', target: '  ', device: null });
+    const requestId = made.json.requestId as string;
+    expect((await call(`/api/admin/orders?request=${requestId}`)).json).toMatchObject({ printedAt: null });
+    const open = (await call(passQuery())).json.printRequests.find((r: { id: string }) => r.id === requestId);
+    expect(open).toMatchObject({ orderId, target: null, targetDevice: null, printedAt: null });
+    expect((await call('/api/admin/orders', { action: 'print_done', requestId, device: 'aphone' })).status).toBe(200);
+    expect((await call(`/api/admin/orders?request=${requestId}`)).json).toMatchObject({ printedBy: 'HP Kasir', printedAt: expect.any(String) });
+    expect((await call(passQuery())).json.printRequests.map((r: { id: string }) => r.id)).not.toContain(requestId);
+  });
+
+  it.each([
+    [{ id: 'nope', action: 'print' }, 404, 'Pesanan tidak ditemukan.'],
+    [{ action: 'print_bill' }, 400, 'Tagihan wajib dikirim.'],
+    [{ action: 'print_done', requestId: 'nope' }, 404, 'Permintaan cetak tidak ditemukan.'],
+    [{ action: 'fly', id: 'nope' }, 404, 'Pesanan tidak ditemukan.'],
+  ])('refuses %j', async (body, status, error) => {
+    const reply = await call('/api/admin/orders', body);
+    expect(reply.status).toBe(status);
+    expect(reply.json.error).toBe(error);
+  });
+
+  it('gives the receipt head with the receipt texts and the menu\'s names', async () => {
+    const head = (await call('/api/admin/receipt')).json;
+    expect(head).toMatchObject({ outlet: expect.any(String), lang: 'id', timeZone: 'Asia/Jakarta', site: expect.stringMatching(/^demo\./) });
+    expect(head.itemCategory['d-teh']).toBe('c-minuman');
+  });
+});
+
+describe('receipt texts', () => {
+  it.each([
+    ['u-staff', 403, 'Hanya pemilik yang bisa mengubah isi struk.'],
+    ['u-owner', 200, undefined],
+  ])('as %s', async (accountId, status, error) => {
+    s.state.tokens.set('t2', { slug: 'demo', accountId });
+    const reply = await call('/api/admin/settings', { receiptHeader: 'Wifi: warung' }, 't2');
+    expect(reply.status).toBe(status);
+    expect(reply.json.error).toBe(error);
+  });
+});

@@ -1,0 +1,94 @@
+import '@/ui/testing/native-mocks';
+
+import { screen } from '@testing-library/react-native';
+
+import { ordersOf } from '../../../devserver/routes/orders-model';
+import { renderScreen } from '../../../test/render';
+import { createTestServer } from '../../../test/server';
+import { createFakePrinting, slot } from '../desk/fake-printing';
+import { installOrderPrinting } from '../print-seam';
+import type { TableSession } from '../tables';
+import { CloseTableSheet } from './close-table-sheet';
+
+let mockId = '';
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: mockId }) }));
+
+let undo: (() => void) | null = null;
+afterEach(() => {
+  undo?.();
+  undo = null;
+  mockRouter.back.mockClear();
+});
+
+function open(slots = [slot('Kasir', { printBill: true })]) {
+  const server = createTestServer();
+  const outlet = server.state.outlets.get('demo')!;
+  const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+  const hendra = ordersOf(outlet, dago).sessions.find((s) => s.partyName === 'Pak Hendra')!;
+  mockId = hendra.id;
+  const printing = createFakePrinting(slots);
+  undo = installOrderPrinting(printing);
+  return { ...renderScreen(<CloseTableSheet />, { server, branchId: 'b-dago' }), printing, sessionId: hendra.id, dago, outlet };
+}
+
+describe('close sheet', () => {
+  it('bills two "Bungkus" extras as one more order, prints the bill and frees the table', async () => {
+    const { user, server, printing, sessionId, outlet, dago } = open();
+    expect(await screen.findByText('Kosongkan Meja D5?')).toBeTruthy();
+    // Without extras and with "ask", closing without a bill stands first.
+    expect(screen.getAllByText(/Kosongkan tanpa struk|Cetak struk & kosongkan/).map((n) => n.props.children)).toEqual([
+      'Kosongkan tanpa struk',
+      'Cetak struk & kosongkan',
+    ]);
+    // The template chip, twice (the row's plus carries the same label once the row is there).
+    await user.press(screen.getByLabelText('Tambah Bungkus'));
+    await user.press(screen.getAllByLabelText('Tambah Bungkus')[0]);
+    expect(screen.getByText('Rp 2.000 × 2 = Rp 4.000')).toBeTruthy();
+    expect(screen.getAllByText(/Kosongkan tanpa struk|Cetak struk & kosongkan/)[0].props.children).toBe('Cetak struk & kosongkan');
+    await user.press(screen.getByText('Cetak struk & kosongkan'));
+    const bill = printing.bills[0] as TableSession;
+    const extra = bill.orders.at(-1)!;
+    expect(extra).toMatchObject({ status: 'served', total: 4_000, releasedAt: expect.any(String) });
+    expect(server.posted.at(-1)).toEqual({
+      path: '/api/admin/table-sessions',
+      body: { action: 'close', id: sessionId, extras: [{ name: 'Bungkus', price: 2000, qty: 2 }] },
+    });
+    expect(mockRouter.back).toHaveBeenCalled();
+    expect(ordersOf(outlet, dago).sessions.find((s) => s.id === sessionId)?.closedAt).toEqual(expect.any(String));
+  });
+
+  it('leaves the table open when the bill does not print', async () => {
+    const { user, server, printing, fakes } = open();
+    await screen.findByText('Kosongkan Meja D5?');
+    printing.failNext = 'Printer Kasir tidak menjawab.';
+    await user.press(screen.getByText('Cetak struk & kosongkan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Struk tidak tercetak', message: 'Printer Kasir tidak menjawab. Meja belum dikosongkan.' });
+    expect(server.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(0);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('saves a typed charge as a template and adds it once', async () => {
+    const { user, server } = open([]);
+    await screen.findByText('Kosongkan Meja D5?');
+    await user.type(screen.getByPlaceholderText('Bungkus'), '  Kantong   besar ');
+    await user.type(screen.getByPlaceholderText('2.000'), '1500');
+    expect(screen.getByDisplayValue('1.500')).toBeTruthy();
+    await user.press(screen.getByText('Tambah biaya'));
+    expect(server.posted.at(-1)).toEqual({
+      path: '/api/admin/close-extras',
+      body: { extras: [{ name: 'Bungkus', price: 2000 }, { name: 'Kantong plastik', price: 1000 }, { name: 'Kantong besar', price: 1500 }] },
+    });
+    expect(screen.getByText('Rp 1.500 × 1 = Rp 1.500')).toBeTruthy();
+    // No printer here and no other phone: only the plain close, as a destructive button.
+    expect(screen.queryByText('Cetak struk & kosongkan')).toBeNull();
+    expect(screen.queryByText('Cetak lewat HP lain & kosongkan')).toBeNull();
+  });
+
+  it('says the table is closed already for an unknown session', async () => {
+    const server = createTestServer();
+    mockId = 'ts-gone';
+    renderScreen(<CloseTableSheet />, { server, branchId: 'b-dago' });
+    expect(await screen.findByText('Meja ini sudah dikosongkan.')).toBeTruthy();
+  });
+});

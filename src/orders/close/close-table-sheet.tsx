@@ -1,0 +1,322 @@
+/** Closing a table: review its billed orders, add extra charges, print the bill here or elsewhere, close. */
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ApiTarget } from '@/core/api';
+import { rupiah, timeOfDay } from '@/core/format';
+import { t } from '@/core/lang';
+import { useResource } from '@/core/resource';
+import { failureText } from '@/core/write';
+import { alert, haptics } from '@/platform';
+import { useSession } from '@/shell';
+import { Button, Card, IconButton, Loading, Row, Section, TextField, Touchable, Txt } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
+
+import type { PrintDevice } from '../desk/desk-model';
+import { orderEditStore } from '../edit/edit-model';
+import {
+  CLOSE_EXTRAS_PATH,
+  closeSession,
+  fetchDesk,
+  fetchTables,
+  fetchTemplates,
+  ORDERS_PATH,
+  storeTemplates,
+  TABLES_PATH,
+  type Template,
+} from '../orders-api';
+import { orderPrinting, targetSlots, usePrinter } from '../print-seam';
+import type { Order } from '../records';
+import type { CloseExtra, TableSession, TablesSnapshot } from '../tables';
+import {
+  addExtra,
+  billedOrders,
+  billSession,
+  cleanExtraName,
+  EXTRA_NAME_MAX,
+  extrasTotal,
+  ordersTotal,
+  printFirst,
+  priceDigits,
+  setExtraQty,
+  withoutTemplate,
+  withTemplate,
+} from './close-model';
+
+type Mode = 'print' | 'remote' | 'plain';
+
+export interface CloseFormProps {
+  session: TableSession;
+  onEdited: (order: Order) => void;
+  templates: readonly Template[];
+  setTemplates: (list: Template[]) => void;
+  otherPhones: readonly PrintDevice[];
+}
+
+const groupDots = (digits: string) => (digits === '' ? '' : String(Number(digits)).replace(/\B(?=(\d{3})+(?!\d))/g, '.'));
+const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Coba lagi.');
+
+async function tellBillPrinted(api: ApiTarget, label: string, requestId: string | null) {
+  const printed = requestId ? await orderPrinting().waitPrinted(api, requestId) : null;
+  if (printed) alert.show('Struk tercetak', `${label} · di ${printed.by ?? 'HP lain'} pukul ${timeOfDay(printed.at)}.`);
+  else alert.show('Struk belum tercetak', `${label} sudah dikosongkan. Pastikan HP yang tersambung printer menyala.`);
+}
+
+export function CloseForm({ session, onEdited, templates, setTemplates, otherPhones }: CloseFormProps) {
+  const { api } = useSession();
+  const router = useRouter();
+  const { c } = useTheme();
+  const insets = useSafeAreaInsets();
+  const printer = usePrinter();
+  const [extras, setExtras] = useState<CloseExtra[]>([]);
+  const [name, setName] = useState('');
+  const [price, setPrice] = useState('');
+  const [asTemplate, setAsTemplate] = useState(true);
+  const [manage, setManage] = useState(false);
+  const [busy, setBusy] = useState<Mode | null>(null);
+
+  const active = targetSlots(printer);
+  const billSlots = active.filter((s) => s.printBill);
+  const printerNames = (billSlots.length ? billSlots : active).map((s) => s.name).join(' & ');
+  const billed = billedOrders(session);
+  const tableTotal = ordersTotal(session) + extrasTotal(extras);
+  const first = printFirst(printer.settings.billOnClose, extras);
+  const printMode: Mode | null = active.length ? 'print' : otherPhones.length ? 'remote' : null;
+
+  const saveTemplates = async (list: Template[]) => {
+    try {
+      setTemplates(await storeTemplates(api, list));
+    } catch (e) {
+      alert.show('Template tidak tersimpan', failureText(e));
+    }
+  };
+
+  const addCustom = () => {
+    const clean = cleanExtraName(name);
+    if (!clean || price === '') return;
+    const charge = { name: clean, price: Number(price) };
+    setExtras((list) => addExtra(list, charge));
+    setName('');
+    setPrice('');
+    if (asTemplate) void saveTemplates(withTemplate(templates, charge));
+  };
+
+  const editOrder = (order: Order, n: number) => {
+    orderEditStore.open(order, `Ubah pesanan ke-${n} · ${session.label}`, onEdited);
+    router.push({ pathname: '/order-edit/[id]', params: { id: order.id } });
+  };
+
+  const go = async (mode: Mode) => {
+    if (busy) return;
+    setBusy(mode);
+    const bill = billSession(session, extras);
+    let requestId: string | null = null;
+    try {
+      if (mode === 'print') await orderPrinting().printBill(bill);
+      if (mode === 'remote') requestId = await orderPrinting().requestRemoteBill(api, bill);
+    } catch (e) {
+      setBusy(null);
+      haptics.play('error');
+      alert.show('Struk tidak tercetak', `${mode === 'remote' ? failureText(e) : messageOf(e)} Meja belum dikosongkan.`);
+      return;
+    }
+    try {
+      await closeSession(api, session.id, extras);
+    } catch (e) {
+      setBusy(null);
+      haptics.play('error');
+      alert.show('Gagal', failureText(e));
+      return;
+    }
+    haptics.play('success');
+    router.back();
+    if (mode === 'remote') void tellBillPrinted(api, session.label, requestId);
+  };
+
+  const printNote = active.length
+    ? ` Struk tagihan di ${printerNames}.`
+    : otherPhones.length
+      ? ` HP ini tidak punya printer; struk bisa dicetak di ${otherPhones.map((p) => p.name).join(' / ')}.`
+      : '';
+
+  const printButton = printMode ? (
+    <Button
+      key="print"
+      size="lg"
+      kind={first ? 'filled' : 'tonal'}
+      title={printMode === 'print' ? 'Cetak struk & kosongkan' : 'Cetak lewat HP lain & kosongkan'}
+      loading={busy === printMode}
+      disabled={busy != null}
+      onPress={() => void go(printMode)}
+    />
+  ) : null;
+  const plainButton = (
+    <Button
+      key="plain"
+      size="lg"
+      kind={first && printButton ? 'plain' : 'destructive'}
+      title="Kosongkan tanpa struk"
+      loading={busy === 'plain'}
+      disabled={busy != null}
+      onPress={() => void go('plain')}
+    />
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: c.surface }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
+        <View style={{ gap: space.xs }}>
+          <Txt variant="title3" raw>{`${t('Kosongkan')} ${session.label}?`}</Txt>
+          <Txt variant="footnote" tone="muted">
+            {`${session.partyName} · total ${rupiah(tableTotal)}. QR mejanya berhenti menerima pesanan.${printNote}`}
+          </Txt>
+        </View>
+
+        {billed.length ? (
+          <Section title="Pesanan meja" footer="Ada menu yang habis atau batal? Ubah dulu sebelum mengosongkan meja; struk dan tagihan memakai yang baru.">
+            {billed.map((o, i) => {
+              const lines = o.items.map((l) => `${l.qty}× ${t(l.name)}${l.variant ? ` (${t(l.variant)})` : ''}`).join(', ');
+              const edited = o.editedBy
+                ? `\n${t('Diubah oleh')} ${o.editedBy}${o.originalTotal != null && o.originalTotal !== o.total ? ` · semula ${rupiah(o.originalTotal)}` : ''}`
+                : '';
+              return (
+                <Row
+                  key={o.id}
+                  title={`Pesanan ke-${i + 1} · ${rupiah(o.total)}`}
+                  subtitle={lines + edited}
+                  right={<Button title="Ubah" kind="tonal" size="sm" disabled={busy != null} onPress={() => editOrder(o, i + 1)} />}
+                />
+              );
+            })}
+          </Section>
+        ) : null}
+
+        <Section
+          title="Biaya tambahan"
+          footer={templates.length ? null : 'Belum ada template. Tambah biaya di bawah dan simpan jadi template.'}
+          action={templates.length ? <Button title={manage ? 'Selesai' : 'Atur'} kind="plain" size="sm" onPress={() => setManage((m) => !m)} /> : null}
+        >
+          {templates.length ? (
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, padding: space.md }}>
+              {templates.map((tp, i) => (
+                <Touchable
+                  key={`${tp.name}-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={manage ? `Hapus template ${tp.name}` : `Tambah ${tp.name}`}
+                  onPress={() => (manage ? void saveTemplates(withoutTemplate(templates, tp.name)) : setExtras((list) => addExtra(list, tp)))}
+                >
+                  <View
+                    style={{
+                      flexDirection: 'row',
+                      alignItems: 'center',
+                      gap: 4,
+                      paddingHorizontal: space.md,
+                      paddingVertical: 6,
+                      borderRadius: 999,
+                      borderWidth: 1,
+                      borderColor: manage ? c.critical : c.line,
+                    }}
+                  >
+                    <Txt variant="subhead" tone={manage ? 'critical' : 'ink'} raw>
+                      {`${manage ? '✕' : '+'} ${tp.name} · ${rupiah(tp.price)}`}
+                    </Txt>
+                  </View>
+                </Touchable>
+              ))}
+            </View>
+          ) : null}
+          {extras.map((x, i) => (
+            <Row
+              key={`${x.name}-${x.price}`}
+              title={x.name}
+              subtitle={`${rupiah(x.price)} × ${x.qty} = ${rupiah(x.price * x.qty)}`}
+              right={
+                <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+                  <IconButton icon="Minus" size={32} label={`Kurangi ${x.name}`} onPress={() => setExtras((list) => setExtraQty(list, i, x.qty - 1))} />
+                  <Txt variant="headline" style={{ minWidth: 24, textAlign: 'center' }}>
+                    {String(x.qty)}
+                  </Txt>
+                  <IconButton icon="Plus" size={32} tone="accent" label={`Tambah ${x.name}`} onPress={() => setExtras((list) => setExtraQty(list, i, x.qty + 1))} />
+                </View>
+              }
+            />
+          ))}
+          {extras.length ? <Row title="Total biaya tambahan" value={rupiah(extrasTotal(extras))} /> : null}
+          {!templates.length && !extras.length ? <Row title="Belum ada biaya tambahan" /> : null}
+        </Section>
+
+        <Card>
+          <View style={{ gap: space.sm }}>
+            <View style={{ flexDirection: 'row', gap: space.sm }}>
+              <TextField label="Nama biaya" placeholder="Bungkus" maxLength={EXTRA_NAME_MAX} value={name} onChangeText={setName} style={{ flex: 2 }} />
+              <TextField
+                label="Harga"
+                placeholder="2.000"
+                keyboardType="number-pad"
+                value={groupDots(price)}
+                onChangeText={(v) => setPrice(priceDigits(v))}
+                style={{ flex: 1 }}
+              />
+            </View>
+            <Row title="Simpan jadi template" switchValue={asTemplate} onSwitch={setAsTemplate} />
+            <View style={{ flexDirection: 'row' }}>
+              <Button title="Tambah biaya" kind="tonal" icon="Plus" disabled={!cleanExtraName(name) || price === ''} onPress={addCustom} />
+            </View>
+          </View>
+        </Card>
+      </ScrollView>
+      <View style={{ padding: space.lg, paddingBottom: space.lg + insets.bottom, gap: space.sm, borderTopWidth: 1, borderTopColor: c.hairline }}>
+        {first ? [printButton, plainButton] : [plainButton, printButton]}
+      </View>
+    </View>
+  );
+}
+
+/** The route "/close/[id]": the open session with that id, or the note that it is closed already. */
+export function CloseTableSheet() {
+  const { id = '' } = useLocalSearchParams<{ id?: string }>();
+  const { api } = useSession();
+  const { c } = useTheme();
+  const tables = useResource(() => fetchTables(api), [TABLES_PATH, api.host, api.token, api.branchId]);
+  const templates = useResource(() => fetchTemplates(api), [CLOSE_EXTRAS_PATH, api.host, api.token]);
+  const desk = useResource(() => fetchDesk(api), [ORDERS_PATH, 'desk', api.host, api.token, api.branchId]);
+
+  if (tables.loading) return <Loading />;
+  const session = tables.data?.sessions.find((s) => s.id === id);
+  if (!session) {
+    return (
+      <View style={{ flex: 1, padding: space.xl, backgroundColor: c.surface }}>
+        <Txt tone="muted" center>
+          Meja ini sudah dikosongkan.
+        </Txt>
+      </View>
+    );
+  }
+
+  const onEdited = (changed: Order) => {
+    const snap = tables.data;
+    if (snap) {
+      const next: TablesSnapshot = {
+        ...snap,
+        sessions: snap.sessions.map((s) =>
+          s.id === session.id ? { ...s, orders: s.orders.map((o) => (o.id === changed.id ? { ...o, ...changed } : o)) } : s,
+        ),
+      };
+      tables.setData(next);
+    }
+    void tables.reload();
+  };
+
+  return (
+    <CloseForm
+      key={session.id}
+      session={session}
+      onEdited={onEdited}
+      templates={templates.data ?? []}
+      setTemplates={(list) => templates.setData(list)}
+      otherPhones={(desk.data?.devices ?? []).filter((d) => d.printers.length > 0)}
+    />
+  );
+}

@@ -1,0 +1,63 @@
+/** An order's lines and totals, written the same way wherever orders are listed. */
+import { View } from 'react-native';
+
+import { t } from '@/core/lang';
+import { rupiah } from '@/core/format';
+import { Txt } from '@/ui';
+import { space } from '@/ui/theme';
+
+import { chargeLabel } from '../money';
+import { lineAmount, type Order, type OrderLine } from '../records';
+
+/** A label and an amount on one row: small and muted, or strong in the headline size. */
+export function Line({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: space.sm }}>
+      <Txt variant={strong ? 'headline' : 'footnote'} tone={strong ? 'ink' : 'muted'} raw style={{ flexShrink: 1 }}>
+        {label}
+      </Txt>
+      <Txt variant={strong ? 'headline' : 'footnote'} tone={strong ? 'ink' : 'muted'} style={{ fontVariant: ['tabular-nums'] }}>
+        {value}
+      </Txt>
+    </View>
+  );
+}
+
+/** "2× Nasi Goreng (Jumbo) · Rani", its note under it, its amount at the end. */
+export function OrderLineRow({ line }: { line: OrderLine }) {
+  return (
+    <View style={{ flexDirection: 'row', gap: space.sm }}>
+      <Txt variant="callout" raw style={{ flex: 1 }}>
+        <Txt variant="callout" raw style={{ fontWeight: '700' }}>{`${line.qty}× `}</Txt>
+        {t(line.name)}
+        {line.variant ? ` (${t(line.variant)})` : ''}
+        {line.by ? (
+          <Txt variant="callout" tone="subtle" raw>
+            {` · ${line.by}`}
+          </Txt>
+        ) : null}
+        {line.note ? (
+          <Txt variant="footnote" tone="caution" raw>
+            {`\n↳ ${t(line.note)}`}
+          </Txt>
+        ) : null}
+      </Txt>
+      <Txt variant="callout" tone="muted" style={{ fontVariant: ['tabular-nums'] }}>
+        {rupiah(lineAmount(line))}
+      </Txt>
+    </View>
+  );
+}
+
+/** Subtotal, each charge and the strong total. */
+export function OrderTotals({ order }: { order: Pick<Order, 'subtotal' | 'charges' | 'total'> }) {
+  return (
+    <View style={{ gap: 2 }}>
+      <Line label={t('Subtotal')} value={rupiah(order.subtotal)} />
+      {order.charges.map((c, i) => (
+        <Line key={`${c.name}-${i}`} label={chargeLabel({ name: t(c.name), percent: c.percent })} value={rupiah(c.amount)} />
+      ))}
+      <Line label={t('Total')} value={rupiah(order.total)} strong />
+    </View>
+  );
+}

@@ -1,0 +1,138 @@
+import '@/ui/testing/native-mocks';
+
+import { act, screen, within } from '@testing-library/react-native';
+
+import { ordersOf } from '../../../devserver/routes/orders-model';
+import { renderScreen } from '../../../test/render';
+import { createTestServer } from '../../../test/server';
+import { orderEditStore } from '../edit/edit-model';
+import { installOrderPrinting } from '../print-seam';
+import { createFakePrinting, slot } from './fake-printing';
+import { OrdersScreen } from './orders-screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+
+let undo: (() => void) | null = null;
+afterEach(() => {
+  undo?.();
+  undo = null;
+  mockRouter.push.mockClear();
+});
+
+function setup(slots = [slot('Kasir')]) {
+  const printing = createFakePrinting(slots);
+  undo = installOrderPrinting(printing);
+  const r = renderScreen(<OrdersScreen />);
+  return { ...r, printing };
+}
+
+const card = (name: string) => {
+  // The card holds the customer's name; walk up to the card that also holds its buttons.
+  let node = screen.getByText(name).parent;
+  while (node && within(node).queryAllByText(/Cetak|Kembalikan|Konfirmasi/).length === 0) node = node.parent;
+  return within(node!);
+};
+
+describe('orders desk', () => {
+  it('lists new and held dine-in orders with the counts that leave held ones out', async () => {
+    setup();
+    expect(await screen.findByText('Ratna')).toBeTruthy();
+    expect(screen.getByText('Dine in (1)')).toBeTruthy();
+    expect(screen.getByText('Takeaway (2)')).toBeTruthy();
+    expect(screen.getByText('Baru (1)')).toBeTruthy();
+    expect(screen.getByText('Dewi Lestari')).toBeTruthy();
+    expect(screen.getAllByText('Ditahan')).toHaveLength(2);
+    expect(screen.getAllByText('Dipesan saat mengantri. Tercetak setelah pelanggan duduk di meja.')).toHaveLength(2);
+    expect(screen.queryByText('Andi')).toBeNull();
+  });
+
+  it('serves an order, and cancels one only after its question', async () => {
+    const { server, user, fakes } = setup();
+    await screen.findByText('Ratna');
+    await user.press(card('Ratna').getByText('Sudah disajikan'));
+    expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/orders', body: { action: 'serve' } });
+    expect(fakes.haptics.played).toContain('success');
+    await user.press(card('Dewi Lestari').getByText('Batalkan'));
+    expect(fakes.alert.last()?.title).toBe('Batalkan pesanan R13?');
+    act(() => fakes.alert.press('Tidak'));
+    expect(server.posted).toHaveLength(1);
+    await act(async () => fakes.alert.press('Batalkan'));
+    expect(server.posted.at(-1)).toMatchObject({ body: { action: 'cancel' } });
+  });
+
+  it('turns "Cetak" into "Cetak ulang" after a print, and reports a failed one', async () => {
+    const { user, printing, fakes } = setup([slot('Kasir'), slot('Dapur')]);
+    await screen.findByText('Ratna');
+    printing.failNext = 'Printer Kasir tidak tersambung.';
+    await user.press(card('Ratna').getByText('Cetak'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tercetak', message: 'Printer Kasir tidak tersambung.' });
+    await user.press(card('Ratna').getByText('Cetak'));
+    expect(await card('Ratna').findByText('Cetak ulang')).toBeTruthy();
+    await user.press(card('Ratna').getByText('Dapur'));
+    expect(printing.prints.map((p) => [p.reprint, p.slotId])).toEqual([
+      [false, null],
+      [true, 'Dapur'],
+    ]);
+  });
+
+  it('confirms a held takeaway, and offers no print for it', async () => {
+    const { server, user } = setup();
+    await screen.findByText('Ratna');
+    await user.press(screen.getByText('Takeaway (2)'));
+    const yusuf = card('Yusuf');
+    expect(yusuf.queryByText('Cetak')).toBeNull();
+    await user.press(yusuf.getByText('Konfirmasi & cetak'));
+    expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/takeaway', body: { action: 'confirm' } });
+    expect(await screen.findByText('Belum ada takeaway yang menunggu')).toBeTruthy();
+  });
+
+  it('hands an order to the edit sheet, reprinting once it has gone to the kitchen', async () => {
+    const { user } = setup();
+    await screen.findByText('Ratna');
+    await user.press(card('Ratna').getByText('Ubah'));
+    const pending = orderEditStore.take();
+    expect(pending).toMatchObject({ title: 'Ubah pesanan · A8', reprint: true });
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/order-edit/[id]', params: { id: pending!.order.id } });
+  });
+
+  it('asks another phone when this one has no printer, offering only the first three choices', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const branch = outlet.branches[0];
+    const phone = (id: string, name: string, printers: string[], online: boolean) => ({
+      id,
+      name,
+      staffName: null,
+      printers: printers.map((p) => ({ name: p, roles: { new: true, seat: true, bill: true } })),
+      lastSeen: online ? Date.now() : 0,
+      lastPrinted: null,
+    });
+    ordersOf(outlet, branch).phones.push(phone('hp-1', 'HP Kasir', ['Dapur', 'Bar'], true), phone('hp-2', 'HP Sari', ['Kasir'], false));
+    const printing = createFakePrinting([]);
+    const waited: string[] = [];
+    printing.waitPrinted = async (_api, id) => {
+      waited.push(id);
+      return { at: '2027-01-01T03:04:00.000Z', by: 'HP Kasir' };
+    };
+    undo = installOrderPrinting(printing);
+    const { user, fakes } = renderScreen(<OrdersScreen />, { server });
+    await screen.findByText('Ratna');
+    expect(card('Ratna').queryByText('Cetak')).toBeNull();
+    await user.press(card('Ratna').getByText('Cetak di…'));
+    expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual(['Semua printer', 'HP Kasir · Dapur', 'HP Kasir · Bar']);
+    await act(async () => fakes.alert.press('HP Kasir · Bar'));
+    expect(server.posted.at(-1)).toMatchObject({ body: { action: 'print', target: 'Bar', device: 'hp-1' } });
+    expect(waited).toHaveLength(1);
+    expect(fakes.alert.last()?.title).toBe('Tercetak');
+    expect(fakes.alert.last()?.message).toMatch(/^Di HP Kasir pukul \d\d\.\d\d\.$/);
+  });
+
+  it('shows the load failure while no list is held', async () => {
+    const server = createTestServer();
+    server.refuseNext('/api/admin/orders', 500, 'Server sedang sibuk.');
+    renderScreen(<OrdersScreen />, { server });
+    expect(await screen.findByText('Pesanan tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,130 @@
+/** The orders desk: the branch's dine-in and takeaway orders, to serve, confirm, edit and print. */
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { useResource } from '@/core/resource';
+import { useSession } from '@/shell';
+import { Banner, Button, EmptyState, Row, Screen, Section, Segmented } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
+
+import { useBusySet } from '../busy';
+import { fetchDesk, ORDERS_PATH } from '../orders-api';
+import { orderPrinting, targetSlots, usePrinter, type PrinterView } from '../print-seam';
+import { deskCounts, shownOrders, type DeskKind, type DineInFilter, type TakeawayFilter } from './desk-model';
+import { IncomingOrderCard } from './incoming-order-card';
+import { isOrderKey, useDeskActions } from './use-desk-actions';
+
+export const ORDERS_POLL_MS = 8_000;
+
+/** The printer row's subtitle and tint. */
+export function deskPrinterRow(view: PrinterView): { subtitle: string; tone: 'positive' | 'caution' | 'subtle' } {
+  const slots = targetSlots(view);
+  if (!slots.length) return { subtitle: 'Belum ada printer', tone: 'subtle' };
+  const mark = (status: string) => (status === 'connected' ? '✓' : status === 'connecting' ? '…' : '✕');
+  const connected = slots.filter((s) => s.status === 'connected').length;
+  const auto = connected > 0 && view.settings.autoPrint ? ' · cetak otomatis' : '';
+  return {
+    subtitle: slots.map((s) => `${s.name} ${mark(s.status)}`).join(' · ') + auto,
+    tone: connected === slots.length ? 'positive' : connected > 0 ? 'caution' : 'subtle',
+  };
+}
+
+export function OrdersScreen() {
+  const { api } = useSession();
+  const router = useRouter();
+  const { c } = useTheme();
+  const printer = usePrinter();
+  const desk = useResource(() => fetchDesk(api), [ORDERS_PATH, 'desk', api.host, api.token, api.branchId], { pollMs: ORDERS_POLL_MS });
+  const [kind, setKind] = useState<DeskKind>('dine_in');
+  const [dineIn, setDineIn] = useState<DineInFilter>('confirmed');
+  const [takeaway, setTakeaway] = useState<TakeawayFilter>('waiting');
+  const busy = useBusySet();
+  const reload = useCallback(() => desk.reload(), [desk]);
+  const actions = useDeskActions(api, busy, desk.data?.devices ?? [], reload);
+
+  const orders = useMemo(() => desk.data?.orders ?? [], [desk.data]);
+  const counts = deskCounts(orders);
+  const shown = shownOrders(orders, kind, dineIn, takeaway);
+  const slots = targetSlots(printer);
+  const row = deskPrinterRow(printer);
+  const tint = row.tone === 'positive' ? c.positive : row.tone === 'caution' ? c.caution : c.inkSubtle;
+
+  return (
+    <Screen refreshing={desk.refreshing} onRefresh={() => void desk.refresh()}>
+      <View style={{ gap: space.lg }}>
+        <Section>
+          <Row icon="Printer" iconTint={tint} title="Printer" subtitle={row.subtitle} onPress={() => router.push('/settings/printer')} />
+        </Section>
+        <Section>
+          <Row
+            icon="History"
+            iconTint={c.informative}
+            title="Riwayat & laporan"
+            subtitle="Hari sebelumnya, filter, ringkasan, ekspor CSV"
+            onPress={() => router.push('/settings/order-history')}
+          />
+        </Section>
+        <Segmented<DeskKind>
+          options={[
+            { value: 'dine_in', label: counts.fresh > 0 ? `Dine in (${counts.fresh})` : 'Dine in' },
+            { value: 'takeaway', label: counts.waiting + counts.preparing > 0 ? `Takeaway (${counts.waiting + counts.preparing})` : 'Takeaway' },
+          ]}
+          value={kind}
+          onChange={setKind}
+        />
+        {kind === 'takeaway' ? (
+          <>
+            <Button title="Pesanan takeaway" icon="Plus" onPress={() => router.push('/settings/takeaway-order')} />
+            <Segmented<TakeawayFilter>
+              options={[
+                { value: 'waiting', label: `Menunggu (${counts.waiting})` },
+                { value: 'preparing', label: `Disiapkan (${counts.preparing})` },
+                { value: 'done', label: 'Selesai' },
+                { value: 'all', label: 'Semua' },
+              ]}
+              value={takeaway}
+              onChange={setTakeaway}
+            />
+          </>
+        ) : (
+          <Segmented<DineInFilter>
+            options={[
+              { value: 'confirmed', label: `Baru (${counts.fresh})` },
+              { value: 'served', label: 'Disajikan' },
+              { value: 'all', label: 'Semua' },
+            ]}
+            value={dineIn}
+            onChange={setDineIn}
+          />
+        )}
+        {desk.error && !desk.data ? <Banner tone="critical" title="Pesanan tidak bisa dimuat" message={desk.error.message} /> : null}
+        {desk.data && shown.length === 0 ? (
+          kind === 'takeaway' ? (
+            <EmptyState
+              icon="ShoppingBag"
+              title={takeaway === 'waiting' ? 'Belum ada takeaway yang menunggu' : 'Belum ada pesanan takeaway'}
+              message="Buat pesanan takeaway dengan tombol di atas. Pesanan menunggu konfirmasi, lalu tercetak di kasir/dapur."
+            />
+          ) : (
+            <EmptyState
+              icon="Receipt"
+              title={dineIn === 'confirmed' ? 'Belum ada pesanan baru' : 'Belum ada pesanan'}
+              message="Pesanan yang dikonfirmasi pelanggan dari halaman antrian muncul di sini."
+            />
+          )
+        ) : null}
+        {shown.map((order) => (
+          <IncomingOrderCard
+            key={order.id}
+            order={order}
+            busy={busy.some(isOrderKey(order))}
+            slots={slots}
+            printed={orderPrinting().wasPrinted(order.id)}
+            actions={actions}
+          />
+        ))}
+      </View>
+    </Screen>
+  );
+}

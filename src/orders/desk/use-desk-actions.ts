@@ -1,0 +1,112 @@
+/** The desk's card actions: serve, cancel, reopen, confirm, release, print here or elsewhere, edit. */
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+
+import type { ApiTarget } from '@/core/api';
+import { timeOfDay } from '@/core/format';
+import { failureText } from '@/core/write';
+import { alert, haptics } from '@/platform';
+
+import type { BusySet } from '../busy';
+import { orderEditStore } from '../edit/edit-model';
+import { tellRevisionPrinted } from '../edit/tell-revision';
+import { confirmTakeaway, orderAction, sessionAction } from '../orders-api';
+import { orderPrinting } from '../print-seam';
+import type { Order } from '../records';
+import type { OrderCardActions } from './incoming-order-card';
+import { remoteOptions, type PrintDevice } from './desk-model';
+
+/** The key of an order's action; every key of one order ends in its id. */
+export const actionKey = (action: string, order: Pick<Order, 'id'>) => `${action}:${order.id}`;
+export const isOrderKey = (order: Pick<Order, 'id'>) => (key: string) => key.endsWith(`:${order.id}`);
+
+const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Coba lagi.');
+
+export function useDeskActions(api: ApiTarget, busy: BusySet, devices: readonly PrintDevice[], reload: () => Promise<void>): OrderCardActions {
+  const router = useRouter();
+  return useMemo(() => {
+    const act = (order: Order, action: 'serve' | 'cancel' | 'reopen') =>
+      void busy.run(actionKey(action, order), () => orderAction(api, order.id, action), { failTitle: 'Gagal', onSuccess: reload });
+
+    const askRemote = (order: Order) => {
+      const options = remoteOptions(devices).slice(0, 3);
+      alert.show(
+        'Cetak di printer HP lain',
+        undefined,
+        options.map((o) => ({
+          text: o.label,
+          onPress: () => {
+            void busy.hold(actionKey('remote', order), async () => {
+              try {
+                const id = await orderPrinting().requestRemotePrint(api, order.id, o.printer, o.device);
+                haptics.play('success');
+                const printed = id ? await orderPrinting().waitPrinted(api, id) : null;
+                if (printed) alert.show('Tercetak', `Di ${printed.by ?? o.label} pukul ${timeOfDay(printed.at)}.`);
+                else {
+                  alert.show(
+                    'Belum tercetak',
+                    `Permintaan sudah dikirim ke ${o.label}, tapi belum tercetak. Pastikan HP itu menyala dan printernya tersambung.`,
+                  );
+                }
+              } catch (e) {
+                haptics.play('error');
+                alert.show('Gagal', failureText(e));
+              }
+            });
+          },
+        })),
+      );
+    };
+
+    return {
+      serve: (order) => act(order, 'serve'),
+      reopen: (order) => act(order, 'reopen'),
+      cancel: (order) =>
+        alert.show(`Batalkan pesanan ${order.entry.displayNumber}?`, undefined, [
+          { text: 'Tidak', style: 'cancel' },
+          { text: 'Batalkan', style: 'destructive', onPress: () => act(order, 'cancel') },
+        ]),
+      confirm: (order) =>
+        void busy.run(actionKey('confirm', order), () => confirmTakeaway(api, order.id), { failTitle: 'Gagal', onSuccess: reload }),
+      release: (order) => {
+        const id = order.tableSessionId;
+        if (!id) return;
+        void busy.hold(actionKey('release', order), async () => {
+          try {
+            await sessionAction(api, { action: 'release', id });
+          } catch (e) {
+            // This step plays no cue on failure.
+            alert.show('Gagal', failureText(e));
+            return;
+          }
+          haptics.play('success');
+          await reload();
+        });
+      },
+      print: (order, slotId) =>
+        void busy.hold(actionKey('print', order), async () => {
+          const printing = orderPrinting();
+          try {
+            await printing.printOrder(order, { reprint: printing.wasPrinted(order.id), slotId, bigTotal: true });
+            haptics.play('success');
+          } catch (e) {
+            haptics.play('error');
+            alert.show('Tidak tercetak', messageOf(e));
+          }
+        }),
+      askRemote,
+      edit: (order) => {
+        orderEditStore.open(
+          order,
+          `Ubah pesanan · ${order.entry.displayNumber}`,
+          (_saved, requestId) => {
+            void reload();
+            if (requestId) void tellRevisionPrinted(api, requestId);
+          },
+          { reprint: !!order.releasedAt },
+        );
+        router.push({ pathname: '/order-edit/[id]', params: { id: order.id } });
+      },
+    };
+  }, [api, busy, devices, reload, router]);
+}

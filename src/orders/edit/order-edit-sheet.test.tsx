@@ -1,0 +1,99 @@
+import '@/ui/testing/native-mocks';
+
+import { act, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/render';
+import { createTestServer } from '../../../test/server';
+import { readOrders, type Order } from '../records';
+import { orderEditStore } from './edit-model';
+import { OrderEditSheet } from './order-edit-sheet';
+
+let mockId = '';
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: mockId }) }));
+
+async function ratna(server: ReturnType<typeof createTestServer>): Promise<Order> {
+  const res = await server.dispatcher.handle({
+    method: 'GET',
+    url: '/api/admin/orders',
+    headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('staff')}`, 'x-branch': 'b-pusat' },
+    body: Buffer.alloc(0),
+  });
+  const orders = readOrders(JSON.parse(String(res.body)).orders);
+  return orders.find((o) => o.entry.customerName === 'Ratna')!;
+}
+
+async function open(reprint: boolean) {
+  const server = createTestServer();
+  const order = await ratna(server);
+  const saved: [Order, string | null][] = [];
+  orderEditStore.open(order, 'Ubah pesanan · A8', (o, id) => saved.push([o, id]), { reprint });
+  mockId = order.id;
+  const r = renderScreen(<OrderEditSheet />, { server });
+  return { ...r, order, saved };
+}
+
+afterEach(() => {
+  orderEditStore.clear();
+  mockRouter.back.mockClear();
+});
+
+describe('order edit sheet', () => {
+  it('recomputes as quantities change and saves only once something changed', async () => {
+    const { user, saved, server, order } = await open(true);
+    // Mie Ayam (Biasa) 15.000 and Jus Alpukat 12.000, with 10 % tax.
+    expect(screen.getByText('Rp 29.700')).toBeTruthy();
+    const save = screen.getByText('Simpan perubahan');
+    await user.press(save);
+    expect(server.posted).toHaveLength(0);
+    await user.press(screen.getByLabelText('Tambah Mie Ayam (Biasa)'));
+    expect(screen.getByText('Rp 46.200')).toBeTruthy();
+    expect(screen.getByText('Semula Rp 29.700')).toBeTruthy();
+    await user.press(screen.getByLabelText('Kurangi Mie Ayam (Biasa)'));
+    expect(screen.queryByText('Semula Rp 29.700')).toBeNull();
+    await user.press(screen.getByLabelText('Kurangi Jus Alpukat'));
+    await user.press(screen.getByText('Simpan perubahan'));
+    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/orders', body: { action: 'edit', id: order.id, qty: [1, 0], reprint: true } });
+    expect(saved[0][0]).toMatchObject({ id: order.id, total: 16_500, editedBy: 'Sari Staf' });
+    expect(saved[0][1]).toEqual(expect.any(String));
+    expect(orderEditStore.take()).toBeNull();
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('asks before cancelling the whole order, and "Kembali" sends nothing', async () => {
+    const { user, fakes, server } = await open(false);
+    await user.press(screen.getByLabelText('Kurangi Mie Ayam (Biasa)'));
+    await user.press(screen.getByLabelText('Kurangi Jus Alpukat'));
+    expect(screen.getByText('Dibatalkan')).toBeTruthy();
+    expect(screen.queryByText('Pajak (10%)')).toBeNull();
+    await user.press(screen.getByText('Simpan perubahan'));
+    expect(fakes.alert.last()?.title).toBe('Batalkan pesanan ini?');
+    act(() => fakes.alert.press('Kembali'));
+    expect(server.posted).toHaveLength(0);
+    await act(async () => fakes.alert.press('Batalkan pesanan'));
+    expect(server.posted.at(-1)?.body).toEqual({ action: 'edit', id: expect.any(String), qty: [0, 0] });
+  });
+
+  it('keeps the sheet and its quantities after a refused save', async () => {
+    const { user, fakes, server } = await open(false);
+    server.refuseNext('/api/admin/orders', 400, 'Hanya pesanan yang masih dibuka yang bisa diubah.', 'POST');
+    await user.press(screen.getByLabelText('Tambah Jus Alpukat'));
+    await user.press(screen.getByText('Simpan perubahan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Hanya pesanan yang masih dibuka yang bisa diubah.' });
+    expect(fakes.haptics.played).toContain('error');
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(orderEditStore.take()).not.toBeNull();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  // Regression: an edit left pending for one order opened under another order's route and saved there.
+  it('refuses a pending edit of another order', async () => {
+    const server = createTestServer();
+    const order = await ratna(server);
+    orderEditStore.open(order, 'x', () => {});
+    mockId = 'another-order';
+    renderScreen(<OrderEditSheet />, { server });
+    expect(screen.getByText('Pesanan tidak ditemukan. Tutup lalu buka lagi.')).toBeTruthy();
+    expect(screen.queryByText('Simpan perubahan')).toBeNull();
+  });
+});

@@ -1,0 +1,143 @@
+import { readMenu } from '../menu/menu-records';
+
+import {
+  addBowl,
+  buildLines,
+  EMPTY_ENTRY,
+  entrySums,
+  gramsLabel,
+  gramsOf,
+  removeBowl,
+  setNote,
+  setQty,
+  setSearch,
+  startsCategory,
+  weightText,
+} from './entry-model';
+
+const menu = readMenu({
+  categories: [
+    {
+      id: 'c1',
+      name: 'Makanan',
+      items: [
+        { id: 'nasi', name: 'Nasi Goreng', price: 15_000, soldBy: 'item', isAvailable: true, variants: [] },
+        {
+          id: 'mie',
+          name: 'Mie Ayam',
+          price: 9_999,
+          isAvailable: true,
+          variants: [
+            { id: 'b', name: 'Biasa', price: 15_000, isAvailable: true },
+            { id: 'p', name: 'Pedas', price: 17_000, isAvailable: false },
+            { id: 'j', name: 'Jumbo', price: 20_000, isAvailable: true },
+          ],
+        },
+        { id: 'ikan', name: 'Ikan Bakar', price: 100, soldBy: 'gram', isAvailable: true, variants: [{ id: 'x', name: 'X', price: 1 }] },
+        { id: 'udang', name: 'Udang', price: null, soldBy: 'gram', isAvailable: true },
+        { id: 'kosong', name: 'Tanpa harga', price: null, isAvailable: true, variants: [] },
+        { id: 'habis', name: 'Sate', price: 25_000, isAvailable: false },
+        { id: 'semua', name: 'Soto', price: 10_000, isAvailable: true, variants: [{ id: 's', name: 'Besar', price: 12_000, isAvailable: false }] },
+      ],
+    },
+    { id: 'c2', name: 'Makanan', items: [{ id: 'tahu', name: 'Tahu', price: 3_000, isAvailable: true }] },
+    { id: 'c3', name: 'Minuman', items: [{ id: 'teh', name: 'Es Teh', price: 5_000, isAvailable: true }] },
+  ],
+});
+
+describe('buildLines', () => {
+  it('gives one line per orderable item or variant, keyed and named as staff see them', () => {
+    expect(buildLines(menu).map((l) => [l.key, l.name, l.price, l.weighed])).toEqual([
+      ['nasi:', 'Nasi Goreng', 15_000, false],
+      ['mie:b', 'Mie Ayam (Biasa)', 15_000, false],
+      ['mie:j', 'Mie Ayam (Jumbo)', 20_000, false],
+      ['ikan:w', 'Ikan Bakar', 100, true],
+      ['tahu:', 'Tahu', 3_000, false],
+      ['teh:', 'Es Teh', 5_000, false],
+    ]);
+  });
+
+  it.each([
+    ['mie', ['mie:b', 'mie:j']],
+    ['  IKAN ', ['ikan:w']],
+    ['biasa', []],
+    ['', ['nasi:', 'mie:b', 'mie:j', 'ikan:w', 'tahu:', 'teh:']],
+  ])('searches item names only: %p', (search, keys) => {
+    expect(buildLines(menu, search).map((l) => l.key)).toEqual(keys);
+  });
+
+  it('puts one header over neighbouring categories of the same name', () => {
+    const lines = buildLines(menu);
+    expect(lines.filter((_l, i) => startsCategory(lines, i)).map((l) => l.cat)).toEqual(['Makanan', 'Minuman']);
+  });
+});
+
+describe('entry sums', () => {
+  it('counts lines and portions, totals them and sends lines before portions', () => {
+    let s = setQty(EMPTY_ENTRY, 'mie:b', 3);
+    s = setNote(s, 'mie:b', 'tidak pedas');
+    s = addBowl(s, { itemId: 'ikan', name: 'Ikan Bakar', price: 100 }, 200);
+    s = addBowl(s, { itemId: 'ikan', name: 'Ikan Bakar', price: 100 }, 350);
+    s = setNote(s, 'w1', '   ');
+    const sums = entrySums(menu, s);
+    expect(sums.count).toBe(5);
+    expect(sums.total).toBe(3 * 15_000 + 200 * 100 + 350 * 100);
+    expect(sums.items).toEqual([
+      { itemId: 'mie', variantId: 'b', qty: 3, note: 'tidak pedas' },
+      { itemId: 'ikan', variantId: null, qty: 1, grams: 200, note: null },
+      { itemId: 'ikan', variantId: null, qty: 1, grams: 350, note: '   ' },
+    ]);
+    const fewer = removeBowl(s, 'w0');
+    expect(entrySums(menu, fewer).count).toBe(4);
+    expect(addBowl(fewer, { itemId: 'ikan', name: 'Ikan Bakar', price: 100 }, 1).bowls.map((b) => b.key)).toEqual(['w1', 'w2']);
+  });
+
+  it('reads two of 15.000 and 200 g at 100 as 3 items for 50.000', () => {
+    const s = addBowl(setQty(EMPTY_ENTRY, 'nasi:', 2), { itemId: 'ikan', name: 'Ikan Bakar', price: 100 }, 200);
+    expect(entrySums(menu, s)).toMatchObject({ count: 3, total: 50_000 });
+  });
+
+  it('keeps what a search hides', () => {
+    const s = setSearch(setQty(EMPTY_ENTRY, 'teh:', 2), 'mie');
+    expect(entrySums(menu, s)).toMatchObject({ count: 2, total: 10_000 });
+  });
+
+  it.each([
+    [51, 50],
+    [-1, 0],
+    [2.7, 2],
+  ])('holds a quantity of %p at %p', (typed, kept) => {
+    expect(setQty(EMPTY_ENTRY, 'nasi:', typed).qty['nasi:']).toBe(kept);
+  });
+
+  it('cuts a pasted note to 100 characters and keeps it while the line is at 0', () => {
+    let s = setNote(setQty(EMPTY_ENTRY, 'nasi:', 1), 'nasi:', 'x'.repeat(120));
+    expect(s.notes['nasi:']).toHaveLength(100);
+    s = setQty(s, 'nasi:', 0);
+    expect(entrySums(menu, s).items).toEqual([]);
+    expect(entrySums(menu, setQty(s, 'nasi:', 1)).items[0].note).toHaveLength(100);
+  });
+});
+
+describe('weights', () => {
+  it.each([
+    ['350 gram', '350', 350],
+    ['0350', '0350', 350],
+    ['0', '0', null],
+    ['10000', '10000', 10_000],
+    ['10001', '10001', null],
+    ['1234567', '12345', null],
+    ['', '', null],
+  ])('%p is kept as %p and weighs %p', (typed, kept, grams) => {
+    expect(weightText(typed)).toBe(kept);
+    expect(gramsOf(weightText(typed))).toBe(grams);
+  });
+
+  it.each([
+    [350, '350 g'],
+    [1250, '1.250 g'],
+    [10000, '10.000 g'],
+  ])('%d g is written %s', (grams, label) => {
+    expect(gramsLabel(grams)).toBe(label);
+  });
+});

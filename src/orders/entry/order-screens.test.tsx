@@ -1,0 +1,96 @@
+import '@/ui/testing/native-mocks';
+
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Switch } from 'react-native';
+
+import { renderScreen } from '../../../test/render';
+import { createTestServer } from '../../../test/server';
+import { TableOrderScreen } from './table-order-screen';
+import { TakeawayOrderScreen } from './takeaway-order-screen';
+
+let mockParams: Record<string, string> = {};
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+
+afterEach(() => mockRouter.back.mockClear());
+
+describe('table order screen', () => {
+  it('sends two lines and a 200 g portion for "Kirim ke dapur · 3 item · Rp 50.000"', async () => {
+    mockParams = { id: 'ts-x', label: 'Meja D3' };
+    const { user, server } = renderScreen(<TableOrderScreen />, { branchId: 'b-dago' });
+    expect(await screen.findByText('Pesankan untuk Meja D3')).toBeTruthy();
+    expect(screen.getByText('Pilih menu dulu')).toBeTruthy();
+    await user.press(screen.getByLabelText('Tambah Nasi Goreng'));
+    await user.press(screen.getByLabelText('Tambah Nasi Goreng'));
+    fireEvent.changeText(screen.getByPlaceholderText('mis. 350'), '200');
+    await user.press(screen.getByText('Tambah'));
+    server.refuseNext('/api/admin/table-sessions', 404, 'Meja ini sudah dikosongkan.');
+    await user.press(screen.getByText('Kirim ke dapur · 3 item · Rp 50.000'));
+    expect(server.posted.at(-1)?.body).toEqual({
+      action: 'order',
+      id: 'ts-x',
+      note: '',
+      items: [
+        { itemId: 'm-nasgor', variantId: null, qty: 2, note: null },
+        { itemId: 'm-ikan', variantId: null, qty: 1, grams: 200, note: null },
+      ],
+    });
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(screen.getByText('Kirim ke dapur · 3 item · Rp 50.000')).toBeTruthy();
+  });
+
+  it('reads "Pesankan untuk meja" without a label', async () => {
+    mockParams = { id: 'ts-x' };
+    renderScreen(<TableOrderScreen />);
+    expect(await screen.findByText('Pesankan untuk meja')).toBeTruthy();
+  });
+});
+
+describe('takeaway order screen', () => {
+  it('asks for a name first, prices a per-item fee and creates the order', async () => {
+    mockParams = {};
+    const { user, server, fakes } = renderScreen(<TakeawayOrderScreen />);
+    await screen.findByText('Biaya bungkus');
+    await user.press(screen.getByLabelText('Tambah Nasi Goreng'));
+    expect(screen.getByText('Isi nama pemesan')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('mis. Budi'), '   ');
+    expect(screen.getByText('Isi nama pemesan')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('mis. Budi'), 'Lia');
+    await user.press(screen.getByLabelText('Tambah Nasi Goreng'));
+    await user.press(screen.getByLabelText('Tambah Es Teh'));
+    await user.press(screen.getByText('Per makanan'));
+    expect(screen.getByText('Per makanan (× 3 = Rp 6.000)')).toBeTruthy();
+    // Subtotal 35.000, Pajak 10 % 3.500, packing 6.000.
+    expect(screen.getByText('Pajak (10%)')).toBeTruthy();
+    expect(screen.getByText('Jadikan default untuk takeaway berikutnya')).toBeTruthy();
+    await user.press(screen.getByText('Buat pesanan takeaway · Rp 44.500'));
+    expect(server.posted.map((p) => p.path)).toEqual(['/api/admin/takeaway']);
+    expect(server.posted[0].body).toMatchObject({ action: 'create', name: 'Lia', note: '', fee: { mode: 'item', amount: 2000 } });
+    expect(mockRouter.back).toHaveBeenCalled();
+    expect(fakes.alert.last()?.title).toBe('T004 dibuat');
+  });
+
+  it('stores the changed fee as the default only when asked', async () => {
+    const { user, server } = renderScreen(<TakeawayOrderScreen />);
+    await screen.findByText('Biaya bungkus');
+    fireEvent.changeText(screen.getByPlaceholderText('mis. Budi'), 'Lia');
+    await user.press(screen.getByLabelText('Tambah Es Teh'));
+    await user.press(screen.getByText('Per pesanan'));
+    fireEvent.changeText(screen.getByDisplayValue('3.000'), '4.500');
+    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+    await user.press(screen.getByText('Buat pesanan takeaway · Rp 10.000'));
+    expect(server.posted[0]).toEqual({ path: '/api/admin/settings', body: { takeawayFee: { mode: 'order', perItem: 2000, perOrder: 4500 } } });
+    expect(server.posted[1].body).toMatchObject({ fee: { mode: 'order', amount: 4500 } });
+  });
+
+  // Regression: with the settings unreadable the fallback fee was offered, and saved, as the outlet default.
+  it('warns when the settings failed and never offers the fallback fee as the default', async () => {
+    const server = createTestServer();
+    server.refuseNext('/api/admin/settings', 500, 'Server sedang sibuk.');
+    const { user } = renderScreen(<TakeawayOrderScreen />, { server });
+    expect(await screen.findByText('Biaya outlet tidak bisa dimuat')).toBeTruthy();
+    await user.press(screen.getByText('Per makanan'));
+    expect(screen.queryByText('Jadikan default untuk takeaway berikutnya')).toBeNull();
+    expect(screen.queryByText('Pajak (10%)')).toBeNull();
+  });
+});

@@ -1,0 +1,89 @@
+/** Staff order for an open table: pick lines from the menu and send them to the kitchen. */
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { rupiah } from '@/core/format';
+import { useResource } from '@/core/resource';
+import { failureText } from '@/core/write';
+import { alert, haptics } from '@/platform';
+import { useSession } from '@/shell';
+import { Button, CONTENT_MAX, Loading, Screen, TextField, Txt } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
+
+import type { Menu } from '../menu/menu-records';
+import { fetchMenu, MENU_PATH, sessionAction } from '../orders-api';
+import { ORDER_NOTE_MAX } from './takeaway-model';
+import { EntryLineList } from './entry-widgets';
+import { useEntry } from './use-entry';
+
+const NO_MENU: Menu = { categories: [] };
+
+/** The large button in a bar fixed under the body, clear of the bottom inset. */
+export function BottomBar({ children }: { children: React.ReactNode }) {
+  const { c } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.md + insets.bottom, borderTopWidth: 1, borderTopColor: c.hairline, backgroundColor: c.canvas }}>
+      <View style={{ width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>{children}</View>
+    </View>
+  );
+}
+
+export function TableOrderScreen() {
+  const { api } = useSession();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string; label?: string }>();
+  const menu = useResource(() => fetchMenu(api), [MENU_PATH, api.host, api.token]);
+  const { state, actions, lines, sums } = useEntry(menu.data ?? NO_MENU);
+  const [note, setNote] = useState('');
+  const [sending, setSending] = useState(false);
+
+  if (menu.loading) return <Loading />;
+
+  const send = async () => {
+    if (sending || sums.count === 0 || !params.id) return;
+    setSending(true);
+    try {
+      await sessionAction(api, { action: 'order', id: params.id, note, items: sums.items });
+      haptics.play('success');
+      router.back();
+    } catch (e) {
+      haptics.play('error');
+      alert.show('Gagal', failureText(e));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={{ flex: 1 }}>
+      <Screen>
+        <View style={{ gap: space.lg }}>
+          <Txt variant="title2">{`Pesankan untuk ${params.label || 'meja'}`}</Txt>
+          <TextField label="Cari menu" placeholder="mis. mie" value={state.search} onChangeText={actions.setSearch} />
+          <EntryLineList lines={lines} state={state} actions={actions} />
+          <TextField
+            label="Catatan untuk seluruh pesanan (opsional)"
+            maxLength={ORDER_NOTE_MAX}
+            value={note}
+            onChangeText={(v) => setNote(v.slice(0, ORDER_NOTE_MAX))}
+          />
+          <Txt variant="footnote" tone="muted" center>
+            Harga sebelum pajak/biaya tambahan. Pesanan langsung tercetak di printer yang tersambung.
+          </Txt>
+        </View>
+      </Screen>
+      <BottomBar>
+        <Button
+          size="lg"
+          title={sums.count > 0 ? `Kirim ke dapur · ${sums.count} item · ${rupiah(sums.total)}` : 'Pilih menu dulu'}
+          disabled={sums.count === 0}
+          loading={sending}
+          onPress={() => void send()}
+        />
+      </BottomBar>
+    </View>
+  );
+}

@@ -1,0 +1,167 @@
+/** A takeaway order entered by staff: customer, lines, packing fee, charges and the create step. */
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { rupiah } from '@/core/format';
+import { t } from '@/core/lang';
+import { useResource } from '@/core/resource';
+import { failureText } from '@/core/write';
+import { alert, haptics } from '@/platform';
+import { useSession } from '@/shell';
+import { Banner, Button, Card, Loading, Row, Screen, Section, Segmented, TextField, Txt } from '@/ui';
+import { space } from '@/ui/theme';
+
+import { Line } from '../desk/order-lines';
+import type { Menu } from '../menu/menu-records';
+import { percentText } from '../money';
+import { createTakeaway, fetchMenu, fetchSettings, MENU_PATH, postSettings, SETTINGS_PATH } from '../orders-api';
+import { EntryLineList } from './entry-widgets';
+import {
+  DEFAULT_TAKEAWAY_FEE,
+  feeAmount,
+  feeChanged,
+  feeRequest,
+  ORDER_NOTE_MAX,
+  setFeeAmount,
+  TAKEAWAY_NAME_MAX,
+  takeawayTotals,
+  type PercentCharge,
+  type TakeawayFee,
+  type TakeawayFeeMode,
+} from './takeaway-model';
+import { useEntry } from './use-entry';
+
+const NO_MENU: Menu = { categories: [] };
+
+export interface TakeawayFormProps {
+  menu: Menu;
+  charges: readonly PercentCharge[];
+  loadedFee: TakeawayFee;
+  /** False when the outlet settings could not be read: the fee is the fallback, never a default to store. */
+  settingsLoaded: boolean;
+}
+
+const groupDots = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
+export function TakeawayForm({ menu, charges, loadedFee, settingsLoaded }: TakeawayFormProps) {
+  const { api } = useSession();
+  const router = useRouter();
+  const { state, actions, lines, sums } = useEntry(menu);
+  const [name, setName] = useState('');
+  const [note, setNote] = useState('');
+  const [fee, setFee] = useState<TakeawayFee>(loadedFee);
+  const [makeDefault, setMakeDefault] = useState(false);
+  const [creating, setCreating] = useState(false);
+
+  const totals = takeawayTotals(sums.total, sums.count, charges, fee);
+  const changed = feeChanged(fee, loadedFee);
+  // A fee shown from the fallback must never overwrite the outlet's stored one.
+  const offerDefault = changed && settingsLoaded;
+  const blank = name.trim() === '';
+
+  const create = async () => {
+    if (creating || blank || sums.count === 0) return;
+    setCreating(true);
+    try {
+      if (offerDefault && makeDefault) await postSettings(api, { takeawayFee: { mode: fee.mode, perItem: fee.perItem, perOrder: fee.perOrder } });
+      const order = await createTakeaway(api, { name, note, fee: feeRequest(fee), items: sums.items });
+      haptics.play('success');
+      router.back();
+      alert.show(`${order.number} dibuat`, 'Menunggu konfirmasi. Tekan Konfirmasi & cetak saat pesanan siap dibuat.');
+    } catch (e) {
+      haptics.play('error');
+      alert.show('Gagal', failureText(e));
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  return (
+    <Screen>
+      <View style={{ gap: space.lg }}>
+        {settingsLoaded ? null : (
+          <Banner
+            tone="caution"
+            icon="TriangleAlert"
+            title="Biaya outlet tidak bisa dimuat"
+            message="Pajak dan biaya bungkus outlet belum terbaca, jadi total di bawah belum memakainya."
+          />
+        )}
+        <TextField label="Nama pemesan" placeholder="mis. Budi" maxLength={TAKEAWAY_NAME_MAX} value={name} onChangeText={setName} />
+        <TextField label="Cari menu" placeholder="mis. mie" value={state.search} onChangeText={actions.setSearch} />
+        <EntryLineList lines={lines} state={state} actions={actions} />
+        <Card>
+          <View style={{ gap: space.md }}>
+            <Txt variant="headline">Biaya bungkus</Txt>
+            <Segmented<TakeawayFeeMode>
+              options={[
+                { value: 'none', label: 'Tanpa' },
+                { value: 'item', label: 'Per makanan' },
+                { value: 'order', label: 'Per pesanan' },
+              ]}
+              value={fee.mode}
+              onChange={(mode) => setFee((f) => ({ ...f, mode }))}
+            />
+            {fee.mode !== 'none' ? (
+              <TextField
+                label={fee.mode === 'item' ? `Per makanan (× ${sums.count} = ${rupiah(totals.packing)})` : 'Per pesanan'}
+                keyboardType="number-pad"
+                suffix="Rp"
+                value={groupDots(feeAmount(fee))}
+                onChangeText={(v) => setFee((f) => setFeeAmount(f, v))}
+              />
+            ) : null}
+            {offerDefault ? (
+              <Section>
+                <Row title="Jadikan default untuk takeaway berikutnya" switchValue={makeDefault} onSwitch={setMakeDefault} />
+              </Section>
+            ) : null}
+          </View>
+        </Card>
+        <TextField
+          label="Catatan untuk seluruh pesanan (opsional)"
+          maxLength={ORDER_NOTE_MAX}
+          value={note}
+          onChangeText={(v) => setNote(v.slice(0, ORDER_NOTE_MAX))}
+        />
+        <Card>
+          <View style={{ gap: 4 }}>
+            <Line label="Subtotal" value={rupiah(totals.subtotal)} />
+            {totals.charges.map((ch, i) => (
+              <Line key={`${ch.name}-${i}`} label={`${t(ch.name)} (${percentText(ch.percent)}%)`} value={rupiah(ch.amount)} />
+            ))}
+            {totals.packing > 0 ? <Line label="Biaya bungkus" value={rupiah(totals.packing)} /> : null}
+            <Line label="Total" value={rupiah(totals.total)} strong />
+          </View>
+        </Card>
+        <Button
+          size="lg"
+          title={blank ? 'Isi nama pemesan' : sums.count === 0 ? 'Pilih menu dulu' : `Buat pesanan takeaway · ${rupiah(totals.total)}`}
+          disabled={blank || sums.count === 0}
+          loading={creating}
+          onPress={() => void create()}
+        />
+        <Txt variant="footnote" tone="muted" center>
+          Pesanan menunggu konfirmasi dulu, lalu tercetak di kasir/dapur setelah dikonfirmasi.
+        </Txt>
+      </View>
+    </Screen>
+  );
+}
+
+export function TakeawayOrderScreen() {
+  const { api } = useSession();
+  const menu = useResource(() => fetchMenu(api), [MENU_PATH, api.host, api.token]);
+  const settings = useResource(() => fetchSettings(api), [SETTINGS_PATH, 'takeaway', api.host, api.token]);
+  if (menu.loading || settings.loading) return <Loading />;
+  const loaded = settings.data;
+  return (
+    <TakeawayForm
+      menu={menu.data ?? NO_MENU}
+      charges={loaded?.orderCharges ?? []}
+      loadedFee={loaded?.takeawayFee ?? DEFAULT_TAKEAWAY_FEE}
+      settingsLoaded={loaded != null}
+    />
+  );
+}

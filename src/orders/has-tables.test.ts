@@ -1,0 +1,110 @@
+import { ApiError } from '@/core/api';
+
+import { createHasTablesCache, HAS_TABLES_MAX_AGE_MS } from './has-tables';
+
+interface Pending {
+  host: string;
+  resolve(answer: unknown): void;
+  reject(e: unknown): void;
+}
+
+function setup() {
+  const pending: Pending[] = [];
+  let now = 1_000_000;
+  const cache = createHasTablesCache({
+    fetchTables: (target) =>
+      new Promise((resolve, reject) => pending.push({ host: `${target.host}|${target.branchId ?? ''}`, resolve, reject })),
+    now: () => now,
+  });
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  return {
+    cache,
+    pending,
+    flush,
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+const pusat = { host: 'demo', branchId: 'b-pusat' };
+const dago = { host: 'demo', branchId: 'b-dago' };
+const withTables = { tables: [{ id: 't1' }], sessions: [] };
+const noTables = { tables: [], sessions: [] };
+
+describe('has-tables cache', () => {
+  it('is false before the first refresh ends, then follows the answer', async () => {
+    const { cache, pending, flush } = setup();
+    const seen: boolean[] = [];
+    cache.subscribe(() => seen.push(cache.get()));
+    cache.refreshIfStale(pusat);
+    expect(cache.get()).toBe(false);
+    pending[0].resolve(withTables);
+    await flush();
+    expect(cache.get()).toBe(true);
+    expect(seen).toEqual([true]);
+  });
+
+  it.each([
+    ['an error', (p: Pending) => p.reject(new ApiError(0, 'Tidak bisa terhubung.'))],
+    ['an answer without a list', (p: Pending) => p.resolve({ error: 'x' })],
+  ])('keeps the known value of the same key after %s', async (_name, fail) => {
+    const { cache, pending, flush } = setup();
+    void cache.refresh(pusat);
+    pending[0].resolve(withTables);
+    await flush();
+    const again = cache.refresh(pusat);
+    fail(pending[1]);
+    await expect(again).resolves.toBe(true);
+    expect(cache.get()).toBe(true);
+  });
+
+  it('counts a key whose refresh failed before any answer as no tables', async () => {
+    const { cache, pending, flush } = setup();
+    void cache.refresh(pusat);
+    pending[0].resolve(withTables);
+    await flush();
+    const other = cache.refresh(dago);
+    pending[1].reject(new Error('down'));
+    await expect(other).resolves.toBe(false);
+    expect(cache.get()).toBe(false);
+  });
+
+  it('keeps the old branch value until the new branch answers', async () => {
+    const { cache, pending, flush } = setup();
+    void cache.refresh(pusat);
+    pending[0].resolve(withTables);
+    await flush();
+    cache.refreshIfStale(dago);
+    expect(pending).toHaveLength(2);
+    expect(cache.get()).toBe(true);
+    pending[1].resolve(noTables);
+    await flush();
+    expect(cache.get()).toBe(false);
+  });
+
+  // Regression: a slow answer for the previous branch overwrote the value of the branch now shown.
+  it('drops the answer of a key that is no longer the last one asked', async () => {
+    const { cache, pending, flush } = setup();
+    cache.refreshIfStale(pusat);
+    cache.refreshIfStale(dago);
+    pending[1].resolve(noTables);
+    await flush();
+    pending[0].resolve(withTables);
+    await flush();
+    expect(cache.get()).toBe(false);
+  });
+
+  it.each([
+    [HAS_TABLES_MAX_AGE_MS - 1_000, 1],
+    [HAS_TABLES_MAX_AGE_MS + 1_000, 2],
+  ])('asks again for the same key %d ms after the last refresh: %d fetches', async (age, fetches) => {
+    const { cache, pending, flush, advance } = setup();
+    cache.refreshIfStale(pusat);
+    pending[0].resolve(withTables);
+    await flush();
+    advance(age);
+    cache.refreshIfStale(pusat);
+    expect(pending).toHaveLength(fetches);
+  });
+});

@@ -1,0 +1,101 @@
+/**
+ * Whether the current outlet and branch have any table: one value for the whole
+ * process, refreshed from GET "/api/admin/tables" and read by the queue console and
+ * the entry sheet to decide whether serving an entry goes through the seat sheet.
+ */
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { request, type ApiTarget } from '@/core/api';
+
+import { isObject } from './read';
+
+/** A refresh is due again once the last one finished this long ago. */
+export const HAS_TABLES_MAX_AGE_MS = 60_000;
+
+export interface HasTablesCache {
+  /** Fetches the tables for the target, stores whether there are any, and gives that; never fails. */
+  refresh(target: ApiTarget): Promise<boolean>;
+  /** Starts a refresh when the key differs from the last one asked or the last refresh is too old. */
+  refreshIfStale(target: ApiTarget): void;
+  /** True only when the stored value is known to be true. */
+  get(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface HasTablesDeps {
+  fetchTables(target: ApiTarget): Promise<unknown>;
+  now(): number;
+}
+
+/** The key of a target: host and branch, so another outlet or branch asks again. */
+export function hasTablesKey(target: ApiTarget): string {
+  return `${target.host}|${target.branchId ?? ''}`;
+}
+
+export function createHasTablesCache(deps: HasTablesDeps): HasTablesCache {
+  let value: boolean | null = null;
+  // The key the stored value was found for; another key's value only stands in until its own refresh ends.
+  let valueKey = '';
+  let refreshedAt = 0;
+  let lastKey = '';
+  const listeners = new Set<() => void>();
+
+  const notify = () => {
+    for (const l of [...listeners]) l();
+  };
+
+  async function refresh(target: ApiTarget): Promise<boolean> {
+    const key = hasTablesKey(target);
+    lastKey = key;
+    let found: boolean | null;
+    try {
+      const answer = await deps.fetchTables(target);
+      found = isObject(answer) && Array.isArray(answer.tables) ? answer.tables.length > 0 : null;
+    } catch {
+      found = null;
+    }
+    // A failure keeps what is known for this key; only a key never answered counts as no tables.
+    const result = found ?? (valueKey === key && value === true);
+    // A refresh that a later key overtook must not write its outlet's answer over the new one's.
+    if (key !== lastKey) return result;
+    value = result;
+    valueKey = key;
+    refreshedAt = deps.now();
+    notify();
+    return result;
+  }
+
+  return {
+    refresh,
+    refreshIfStale(target) {
+      const key = hasTablesKey(target);
+      if (key !== lastKey || deps.now() - refreshedAt > HAS_TABLES_MAX_AGE_MS) void refresh(target);
+    },
+    get: () => value === true,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+export const hasTablesCache = createHasTablesCache({
+  fetchTables: (target) => request<unknown>(target, '/api/admin/tables'),
+  now: () => Date.now(),
+});
+
+/** Refreshes the process-wide has-tables value for the target; never fails. */
+export function refreshHasTables(target: ApiTarget): Promise<boolean> {
+  return hasTablesCache.refresh(target);
+}
+
+/** Whether the target's branch has tables, as far as known; asks the server when the key changed or the value aged. */
+export function useHasTables(target: ApiTarget, cache: HasTablesCache = hasTablesCache): boolean {
+  const key = hasTablesKey(target);
+  useEffect(() => {
+    cache.refreshIfStale(target);
+  }, [cache, key, target]);
+  return useSyncExternalStore(cache.subscribe, cache.get, cache.get);
+}

@@ -1,0 +1,85 @@
+/** The outlet's menu as GET "/api/admin/menu" answers it, in the server's order throughout. */
+import { rupiah } from '@/core/format';
+
+import { boolOf, idOf, isObject, objectOf, objectsOf, textOf, textOrNull, wholeOf, wholeOrNull } from '../read';
+
+/** One size or choice of an item, with its own price. */
+export interface MenuVariant {
+  id: string;
+  name: string;
+  /** Whole rupiah for one portion. */
+  price: number;
+  /** False while sold out. */
+  isAvailable: boolean;
+  sortOrder: number;
+}
+
+export interface MenuItem {
+  id: string;
+  name: string;
+  description: string | null;
+  /** One portion's price, or one gram's for an item sold by weight; null when it has none of its own. */
+  price: number | null;
+  /** "gram" for an item sold by weight; anything else is sold per portion. */
+  soldBy: string;
+  /** False while sold out; the item stays in the menu. */
+  isAvailable: boolean;
+  imageUrl: string | null;
+  sortOrder: number;
+  variants: MenuVariant[];
+}
+
+export interface MenuCategory {
+  id: string;
+  name: string;
+  items: MenuItem[];
+}
+
+export interface Menu {
+  categories: MenuCategory[];
+}
+
+export function readMenuVariant(v: unknown): MenuVariant {
+  const o = objectOf(v);
+  return {
+    id: idOf(o.id),
+    name: textOf(o.name),
+    price: wholeOf(o.price),
+    // Sold out only when the server says so.
+    isAvailable: boolOf(o.isAvailable, true),
+    sortOrder: wholeOf(o.sortOrder),
+  };
+}
+
+export function readMenuItem(v: unknown): MenuItem {
+  const o = objectOf(v);
+  return {
+    id: idOf(o.id),
+    name: textOf(o.name),
+    description: textOrNull(o.description),
+    price: wholeOrNull(o.price),
+    soldBy: textOf(o.soldBy, 'item'),
+    isAvailable: boolOf(o.isAvailable, true),
+    imageUrl: textOrNull(o.imageUrl),
+    sortOrder: wholeOf(o.sortOrder),
+    variants: objectsOf(o.variants, readMenuVariant),
+  };
+}
+
+export function readMenuCategory(v: unknown): MenuCategory {
+  const o = objectOf(v);
+  return { id: idOf(o.id), name: textOf(o.name), items: objectsOf(o.items, readMenuItem) };
+}
+
+/** The menu answer; anything without a list of categories is an empty menu. */
+export function readMenu(v: unknown): Menu {
+  return { categories: isObject(v) ? objectsOf(v.categories, readMenuCategory) : [] };
+}
+
+/** An item's subtitle on the menu screen, or null for none. */
+export function itemSubtitle(item: MenuItem): string | null {
+  if (item.variants.length) return item.variants.map((v) => `${v.name} ${rupiah(v.price)}`).join(' · ');
+  if (item.price == null) return item.description;
+  if (item.soldBy === 'gram') return `${rupiah(item.price)}/gram · ditimbang`;
+  return rupiah(item.price);
+}

@@ -1,0 +1,82 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Switch } from 'react-native';
+
+import { renderScreen } from '../../../test/render';
+import { createTestServer } from '../../../test/server';
+import { MenuScreen } from './menu-screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+
+describe('menu screen', () => {
+  it('shows items with their subtitles and switches one off with its whole record', async () => {
+    const { server } = renderScreen(<MenuScreen />);
+    expect(await screen.findByText('Nasi Goreng')).toBeTruthy();
+    expect(screen.getByText('Biasa Rp 15.000 · Jumbo Rp 20.000 · Pedas Level 5 Rp 17.000')).toBeTruthy();
+    expect(screen.getByText('Rp 100/gram · ditimbang')).toBeTruthy();
+    const switches = screen.UNSAFE_getAllByType(Switch);
+    // The first switch is the price display; the next is Nasi Goreng.
+    await act(async () => fireEvent(switches[1], 'valueChange', false));
+    const sent = server.posted.at(-1)!;
+    expect(sent.path).toBe('/api/admin/menu/items/m-nasgor');
+    expect(sent.body).toMatchObject({ id: 'm-nasgor', name: 'Nasi Goreng', price: 15_000, categoryId: 'c-makanan', isAvailable: false, variants: [] });
+  });
+
+  it('adds a category with the next sort order, renames it and deletes it after the question', async () => {
+    const { user, server, fakes } = renderScreen(<MenuScreen />);
+    await screen.findByText('Nasi Goreng');
+    await user.type(screen.getByPlaceholderText('Minuman'), ' Camilan ');
+    await user.press(screen.getByText('Tambah kategori'));
+    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/menu/categories', body: { name: 'Camilan', sortOrder: 2 } });
+    expect(await screen.findByText('Camilan')).toBeTruthy();
+
+    await user.press(screen.getByLabelText('Pilihan untuk Camilan'));
+    expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual(['Ubah nama', 'Hapus', 'Batal']);
+    act(() => fakes.alert.press('Ubah nama'));
+    const field = screen.getByDisplayValue('Camilan');
+    fireEvent.changeText(field, 'Snack');
+    await user.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Snack')).toBeTruthy();
+    expect(screen.queryByText('Nama kategori')).toBeNull();
+
+    await user.press(screen.getByLabelText('Pilihan untuk Snack'));
+    act(() => fakes.alert.press('Hapus'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Hapus kategori Snack?', message: undefined });
+    await act(async () => fakes.alert.press('Hapus'));
+    expect(server.posted.at(-1)?.path).toMatch(/^\/api\/admin\/menu\/categories\/.+/);
+    await act(async () => {});
+    expect(screen.queryByText('Snack')).toBeNull();
+  });
+
+  it('names the items that go with a category', async () => {
+    const { user, fakes } = renderScreen(<MenuScreen />);
+    await screen.findByText('Nasi Goreng');
+    await user.press(screen.getByLabelText('Pilihan untuk Minuman'));
+    act(() => fakes.alert.press('Hapus'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Hapus kategori Minuman?', message: '3 menu di dalamnya ikut terhapus.' });
+  });
+
+  it('saves the note only when it differs beyond blanks', async () => {
+    const { user, server } = renderScreen(<MenuScreen />);
+    const note = await screen.findByPlaceholderText('Harga belum termasuk pajak');
+    fireEvent.changeText(note, '   ');
+    await user.press(screen.getByText('Simpan catatan'));
+    expect(server.posted).toHaveLength(0);
+    fireEvent.changeText(note, ' Harga sudah termasuk pajak ');
+    await user.press(screen.getByText('Simpan catatan'));
+    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/settings', body: { menuNote: ' Harga sudah termasuk pajak ' } });
+  });
+
+  // Regression: a menu whose first load failed left the screen on a spinner with no way out.
+  it('shows a failed first load with a retry that loads the menu', async () => {
+    const server = createTestServer();
+    server.refuseNext('/api/admin/menu', 500, 'Server sedang sibuk.');
+    const { user } = renderScreen(<MenuScreen />, { server });
+    expect(await screen.findByText('Menu tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Nasi Goreng')).toBeTruthy();
+  });
+});

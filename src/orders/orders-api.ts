@@ -1,0 +1,139 @@
+/** The server calls of the orders, tables and menu screens, with their answers read. */
+import { request, type ApiTarget } from '@/core/api';
+
+import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
+import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
+import { readMenu, type Menu, type MenuItem } from './menu/menu-records';
+import { readCreatedTakeaway, type CreatedTakeaway, type Order, type OrderLineRequest } from './records';
+import { isObject, objectOf, objectsOf, textOf, numberOf } from './read';
+import { readTablesSnapshot, type CloseExtra, type TableSessionRequest, type TablesSnapshot } from './tables';
+import type { TakeawayFee } from './entry/takeaway-model';
+import { DEFAULT_TAKEAWAY_FEE } from './entry/takeaway-model';
+
+export const ORDERS_PATH = '/api/admin/orders';
+export const TAKEAWAY_PATH = '/api/admin/takeaway';
+export const TABLES_PATH = '/api/admin/tables';
+export const TABLE_SESSIONS_PATH = '/api/admin/table-sessions';
+export const CLOSE_EXTRAS_PATH = '/api/admin/close-extras';
+export const MENU_PATH = '/api/admin/menu';
+export const SETTINGS_PATH = '/api/admin/settings';
+
+const seg = encodeURIComponent;
+
+export async function fetchDesk(api: ApiTarget): Promise<DeskAnswer> {
+  return readDeskAnswer(await request(api, ORDERS_PATH));
+}
+
+/** Serve, cancel or reopen an order. */
+export async function orderAction(api: ApiTarget, id: string, action: 'serve' | 'cancel' | 'reopen'): Promise<void> {
+  await request(api, ORDERS_PATH, { body: { id, action } });
+}
+
+export async function confirmTakeaway(api: ApiTarget, id: string): Promise<void> {
+  await request(api, TAKEAWAY_PATH, { body: { action: 'confirm', id } });
+}
+
+export async function sessionAction(api: ApiTarget, body: TableSessionRequest): Promise<unknown> {
+  return request(api, TABLE_SESSIONS_PATH, { body });
+}
+
+export interface SavedEdit<T extends Order> {
+  order: T;
+  requestId: string | null;
+}
+
+/** Posts an edit; the changed order is the server's laid over the given one. */
+export async function saveEdit<T extends Order>(api: ApiTarget, order: T, qty: readonly number[], reprint: boolean): Promise<SavedEdit<T>> {
+  const answer = await request(api, ORDERS_PATH, { body: editBody(order, qty, reprint) });
+  return { order: mergeEdited(order, answer), requestId: editRequestId(answer) };
+}
+
+export async function fetchTables(api: ApiTarget): Promise<TablesSnapshot> {
+  return readTablesSnapshot(await request(api, TABLES_PATH));
+}
+
+export async function fetchMenu(api: ApiTarget): Promise<Menu> {
+  return readMenu(await request(api, MENU_PATH));
+}
+
+export async function addCategory(api: ApiTarget, name: string, sortOrder: number): Promise<void> {
+  await request(api, `${MENU_PATH}/categories`, { body: { name: name.trim(), sortOrder } });
+}
+
+export async function renameCategory(api: ApiTarget, id: string, name: string): Promise<void> {
+  await request(api, `${MENU_PATH}/categories/${seg(id)}`, { method: 'PATCH', body: { name: name.trim() } });
+}
+
+export async function deleteCategory(api: ApiTarget, id: string): Promise<void> {
+  await request(api, `${MENU_PATH}/categories/${seg(id)}`, { method: 'DELETE' });
+}
+
+/** The whole item record back, under the category it is listed in, with the new availability. */
+export async function setItemAvailable(api: ApiTarget, item: MenuItem, categoryId: string, isAvailable: boolean): Promise<void> {
+  await request(api, `${MENU_PATH}/items/${seg(item.id)}`, { method: 'PATCH', body: { ...item, categoryId, isAvailable } });
+}
+
+/** The few settings fields the order and menu screens use. */
+export interface OrderSettings {
+  menuShowPrices: boolean;
+  menuNote: string | null;
+  menuScanAvailable: boolean;
+  orderCharges: { name: string; percent: number }[];
+  /** Null when the record carries none. */
+  takeawayFee: TakeawayFee | null;
+}
+
+export function readOrderSettings(v: unknown): OrderSettings {
+  const o = objectOf(v);
+  const fee = isObject(o.takeawayFee) ? o.takeawayFee : null;
+  const mode = fee && (fee.mode === 'none' || fee.mode === 'item' || fee.mode === 'order') ? fee.mode : DEFAULT_TAKEAWAY_FEE.mode;
+  return {
+    menuShowPrices: o.menuShowPrices === true,
+    menuNote: typeof o.menuNote === 'string' ? o.menuNote : null,
+    menuScanAvailable: o.menuScanAvailable === true,
+    orderCharges: objectsOf(o.orderCharges, (c) => ({ name: textOf(c.name), percent: numberOf(c.percent) })),
+    takeawayFee: fee
+      ? { mode, perItem: numberOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem), perOrder: numberOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder) }
+      : null,
+  };
+}
+
+export async function fetchSettings(api: ApiTarget): Promise<OrderSettings> {
+  return readOrderSettings(await request(api, SETTINGS_PATH));
+}
+
+export async function postSettings(api: ApiTarget, change: Record<string, unknown>): Promise<OrderSettings> {
+  return readOrderSettings(await request(api, SETTINGS_PATH, { body: change }));
+}
+
+export interface TakeawayRequest {
+  name: string;
+  note: string;
+  fee: { mode: string; amount: number };
+  items: OrderLineRequest[];
+}
+
+export async function createTakeaway(api: ApiTarget, body: TakeawayRequest): Promise<CreatedTakeaway> {
+  const answer = await request(api, TAKEAWAY_PATH, { body: { action: 'create', ...body } });
+  return readCreatedTakeaway(objectOf(answer).order);
+}
+
+export interface Template {
+  name: string;
+  price: number;
+}
+
+const readTemplates = (v: unknown): Template[] =>
+  objectsOf(objectOf(v).extras, (x) => ({ name: textOf(x.name), price: numberOf(x.price) }));
+
+export async function fetchTemplates(api: ApiTarget): Promise<Template[]> {
+  return readTemplates(await request(api, CLOSE_EXTRAS_PATH));
+}
+
+export async function storeTemplates(api: ApiTarget, extras: readonly Template[]): Promise<Template[]> {
+  return readTemplates(await request(api, CLOSE_EXTRAS_PATH, { body: { extras } }));
+}
+
+export async function closeSession(api: ApiTarget, id: string, extras: readonly CloseExtra[]): Promise<void> {
+  await request(api, TABLE_SESSIONS_PATH, { body: { action: 'close', id, extras } });
+}

@@ -1,0 +1,38 @@
+/**
+ * `run`: how the table screens send a table change or a board action. It marks the action
+ * busy, plays the cue, adopts an answer that carries the whole table lists or reloads, and
+ * refreshes the has-tables flag; a failure shows "Gagal" and changes nothing on screen.
+ */
+import { useCallback, useMemo } from 'react';
+
+import type { ApiTarget } from '@/core/api';
+import type { Resource } from '@/core/resource';
+
+import { useBusySet } from './busy';
+import { refreshHasTables } from './has-tables';
+import { carriesTables, readTablesSnapshot, type TablesSnapshot } from './tables';
+
+export interface TableRun {
+  run(key: string, call: () => Promise<unknown>): Promise<boolean>;
+  isBusy(key: string): boolean;
+}
+
+export function useTableRun(api: ApiTarget, tables: Pick<Resource<TablesSnapshot>, 'setData' | 'reload'>): TableRun {
+  const busy = useBusySet();
+  const { setData, reload } = tables;
+  const run = useCallback(
+    async (key: string, call: () => Promise<unknown>) => {
+      const result = await busy.run(key, call, {
+        failTitle: 'Gagal',
+        onSuccess: async (answer) => {
+          if (carriesTables(answer)) setData(readTablesSnapshot(answer));
+          else await reload();
+          void refreshHasTables(api);
+        },
+      });
+      return result.ok;
+    },
+    [api, busy, setData, reload],
+  );
+  return useMemo(() => ({ run, isBusy: busy.isBusy }), [run, busy.isBusy]);
+}

@@ -1,0 +1,85 @@
+import '@/ui/testing/native-mocks';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { request } from '@/core/api';
+import { queueStore } from '@/shell';
+
+import { renderScreen } from '../../../test/render';
+import { SeatSheet } from './seat-sheet';
+
+let mockId = '';
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: mockId }) }));
+
+afterEach(() => {
+  mockRouter.back.mockClear();
+  queueStore.set(null);
+  queueStore.setReloader(null);
+});
+
+/** The sheet at Dago, with the queue snapshot the queue tab would have published. */
+async function open(id: string | ((entries: { id: string; customerName: string }[]) => string)) {
+  const r = renderScreen(<SeatSheet />, { branchId: 'b-dago' });
+  const api = r.session.get().api;
+  const load = async () => queueStore.set((await request(api, '/api/admin/queue')) as never);
+  queueStore.setReloader(load);
+  await act(load);
+  const snap = queueStore.get() as unknown as { entries: { id: string; customerName: string }[] };
+  mockId = typeof id === 'string' ? id : id(snap.entries);
+  r.rerender(r.session.wrap(<SeatSheet key={mockId} />));
+  return r;
+}
+
+const maya = (entries: { id: string; customerName: string }[]) => entries.find((e) => e.customerName === 'Maya')!.id;
+const hartono = (entries: { id: string; customerName: string }[]) => entries.find((e) => e.customerName === 'Keluarga Hartono')!.id;
+
+describe('seat sheet', () => {
+  it('marks the best fit and seats the party on two tables in tap order', async () => {
+    const { user, server } = await open(hartono);
+    expect(await screen.findByText('Dudukkan Keluarga Hartono')).toBeTruthy();
+    // A party of 5: the 4-seat tables are too small and the 6-seat one is taken.
+    expect(screen.queryByText('Pas untuk 5 orang')).toBeNull();
+    await user.press(screen.getByLabelText('Meja D3, 4 kursi'));
+    await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+    expect(screen.getByText('2 meja digabung, 6 kursi.')).toBeTruthy();
+    await user.press(screen.getByText('Dudukkan di D1 + D3'));
+    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/action', body: { action: 'seat', id: expect.any(String), tableIds: ['tb-3', 'tb-1'] } });
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('marks the smallest free size that fits', async () => {
+    await open(maya);
+    expect(await screen.findByText('Pas untuk 2 orang')).toBeTruthy();
+  });
+
+  // Regression: an entry that had left the queue kept its buttons, and a press silently did nothing.
+  it('disables both buttons and says why when the entry left the queue', async () => {
+    const { user, server } = await open('gone-entry');
+    expect(await screen.findByText('Antrian ini sudah tidak ada di daftar antrian. Tutup lalu pilih lagi dari antrian.')).toBeTruthy();
+    await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+    await user.press(screen.getByText('Dudukkan di D1'));
+    await user.press(screen.getByText('Dudukkan tanpa meja'));
+    expect(server.posted).toHaveLength(0);
+  });
+
+  it('opens a walk-in table, leaving out an empty name and count', async () => {
+    const { user, server } = await open('walkin');
+    expect(await screen.findByText('Buka meja walk-in')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('mis. Pak Andi'), '  ');
+    await user.press(screen.getByLabelText('Meja D2, 2 kursi'));
+    await user.press(screen.getByText('Buka meja'));
+    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/table-sessions', body: { action: 'open', tableIds: ['tb-2'] } });
+  });
+
+  it('keeps the sheet after a refused seat and reloads the tables', async () => {
+    const { user, server, fakes } = await open(maya);
+    await screen.findByText('Dudukkan Maya');
+    server.refuseNext('/api/admin/action', 409, 'Meja sudah terisi. Pilih meja lain.');
+    await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+    await user.press(screen.getByText('Dudukkan di D1'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message: 'Meja sudah terisi. Pilih meja lain.' });
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(screen.getByText('Dudukkan di D1')).toBeTruthy();
+  });
+});

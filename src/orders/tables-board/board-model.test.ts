@@ -1,0 +1,89 @@
+import { readTableSession, type Table } from '../tables';
+
+import { boardPrinterLine, minutesLabel, minutesOpen, normaliseQuery, numbered, sessionHit, tableHit, tileWidth } from './board-model';
+
+describe('minutes open', () => {
+  const now = Date.parse('2027-01-01T12:00:00.000Z');
+  it.each([
+    ['2027-01-01T11:01:00.000Z', '59 mnt'],
+    ['2027-01-01T11:00:00.000Z', '1 j 0 mnt'],
+    ['2027-01-01T09:55:00.000Z', '2 j 5 mnt'],
+    ['2027-01-01T11:59:30.000Z', '0 mnt'],
+    ['2027-01-01T12:10:00.000Z', '0 mnt'],
+    ['not a time', '0 mnt'],
+  ])('opened %s reads %s', (openedAt, label) => {
+    expect(minutesLabel(minutesOpen(openedAt, now))).toBe(label);
+  });
+});
+
+describe('tile width', () => {
+  it.each([
+    [false, 300, 78],
+    [true, 0, 78],
+    [true, 250, 78],
+    [true, 249, 120],
+    [true, 300, 94],
+  ])('wide %p in a %d column gives %d', (wide, column, width) => {
+    expect(tileWidth(wide, column)).toBe(width);
+  });
+});
+
+describe('search', () => {
+  const session = readTableSession({
+    id: 's1',
+    label: 'Meja 12',
+    partyName: 'Keluarga Wijaya',
+    ticket: 'B18',
+    orders: [{ items: [{ name: 'Nasi Goreng', by: 'Rani', note: 'Tanpa bawang' }] }],
+    cart: { count: 1, items: [{ qty: 1, name: 'Es Jeruk' }] },
+  });
+  const t12: Table = { id: 't12', name: '12', seats: 4, floor: 'Teras', sessionId: 's1' };
+  const t5: Table = { id: 't5', name: '5', seats: 2, floor: null, sessionId: null };
+
+  it.each([
+    ['  Meja 12 ', '12'],
+    ['MEJA   5', '5'],
+    ['mejan', 'mejan'],
+    ['meja', 'meja'],
+  ])('%p is searched as %p', (typed, query) => {
+    expect(normaliseQuery(typed)).toBe(query);
+  });
+
+  it.each([
+    ['', true, true],
+    ['12', true, false],
+    ['5', false, true],
+    ['nasi', true, false],
+    ['bawang', true, false],
+    ['es jeruk', true, false],
+    ['teras', true, false],
+    ['rani', true, false],
+    ['b18', true, false],
+  ])('query %p finds table 12 %p and table 5 %p', (query, hit12, hit5) => {
+    expect(tableHit(t12, [session], query)).toBe(hit12);
+    expect(tableHit(t5, [session], query)).toBe(hit5);
+  });
+
+  it('matches sessions by their own text, not by a table floor', () => {
+    expect(sessionHit(session, 'wijaya')).toBe(true);
+    expect(sessionHit(session, 'teras')).toBe(false);
+  });
+});
+
+describe('order numbers on a card', () => {
+  it('numbers orders by their place in the whole list, held and cancelled ones included', () => {
+    const orders = ['held', 'sent', 'cancelled', 'sent'].map((id, i) => ({ id: `${id}${i}`, kind: id }));
+    expect(numbered(orders, (o) => o.kind === 'sent').map((x) => x.n)).toEqual([2, 4]);
+  });
+});
+
+describe('printer line', () => {
+  const slot = (name: string, status: string, enabled = true, printer: unknown = { id: 'x' }) => ({ name, status, enabled, printer });
+  it.each([
+    [[slot('Kasir', 'connected'), slot('Dapur', 'failed'), slot('Bar', 'connected', false)], 'always', 'Kasir ✓ · Dapur ✕ · struk saat dikosongkan: selalu'],
+    [[slot('Kasir', 'connected', true, null)], 'never', 'Belum ada printer · struk saat dikosongkan: tidak'],
+    [[], 'ask', 'Belum ada printer · struk saat dikosongkan: tanya dulu'],
+  ])('reads %#', (slots, bill, line) => {
+    expect(boardPrinterLine(slots, bill)).toBe(line);
+  });
+});

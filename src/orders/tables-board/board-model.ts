@@ -1,0 +1,75 @@
+/** The tables board's rules: minutes open, tile widths, search, and the printer line. */
+import type { Order } from '../records';
+import type { Table, TableSession } from '../tables';
+
+/** Whole minutes from the opening to now, never below 0. */
+export function minutesOpen(openedAt: string, now: number): number {
+  const at = Date.parse(openedAt);
+  if (!Number.isFinite(at)) return 0;
+  return Math.max(0, Math.floor((now - at) / 60_000));
+}
+
+/** "59 mnt", "1 j 0 mnt", "2 j 5 mnt". */
+export function minutesLabel(minutes: number): string {
+  if (minutes < 60) return `${minutes} mnt`;
+  return `${Math.floor(minutes / 60)} j ${minutes % 60} mnt`;
+}
+
+export const TILE_GAP = 8;
+export const NARROW_TILE = 78;
+
+/** A tile's width: fixed when narrow or not yet measured, else 3 (or 2 below 250) to a row of the column. */
+export function tileWidth(wide: boolean, columnWidth: number): number {
+  if (!wide || columnWidth <= 0) return NARROW_TILE;
+  const perRow = columnWidth >= 250 ? 3 : 2;
+  return Math.floor((columnWidth - TILE_GAP * (perRow - 1)) / perRow);
+}
+
+/** The search as it is matched: trimmed, lower case, a leading "meja " dropped so "Meja 12" finds 12. */
+export function normaliseQuery(search: string): string {
+  return search.trim().toLowerCase().replace(/^meja\s+/, '');
+}
+
+/** Everything a session is found by, in lower case. */
+export function sessionText(session: TableSession): string {
+  const parts: string[] = [session.label, session.partyName, session.ticket ?? ''];
+  for (const o of session.orders) for (const l of o.items) parts.push(l.name, l.by ?? '', l.note ?? '');
+  for (const c of session.cart?.items ?? []) parts.push(c.name);
+  return parts.join(' ').toLowerCase();
+}
+
+export function sessionHit(session: TableSession, query: string): boolean {
+  return query === '' || sessionText(session).includes(query);
+}
+
+export function tableHit(table: Table, sessions: readonly TableSession[], query: string): boolean {
+  if (query === '') return true;
+  if (table.name.toLowerCase().includes(query) || (table.floor ?? '').toLowerCase().includes(query)) return true;
+  const session = sessions.find((s) => s.id === table.sessionId);
+  return !!session && sessionText(session).includes(query);
+}
+
+/** The session of a table, when it is in the list; a table without one is drawn as free. */
+export function sessionOf(table: Table, sessions: readonly TableSession[]): TableSession | null {
+  return table.sessionId ? (sessions.find((s) => s.id === table.sessionId) ?? null) : null;
+}
+
+/** Each order with its place in the session's whole list, from 1. */
+export function numbered<T extends Pick<Order, 'id'>>(orders: readonly T[], keep: (o: T) => boolean): { order: T; n: number }[] {
+  return orders.map((order, i) => ({ order, n: i + 1 })).filter(({ order }) => keep(order));
+}
+
+interface SlotLike {
+  name: string;
+  enabled: boolean;
+  printer: unknown;
+  status: string;
+}
+
+/** The board's printer subtitle: each usable slot with ✓ or ✕, then the bill-on-close choice. */
+export function boardPrinterLine(slots: readonly SlotLike[], billOnClose: string): string {
+  const usable = slots.filter((s) => s.enabled && !!s.printer);
+  const head = usable.length ? usable.map((s) => `${s.name} ${s.status === 'connected' ? '✓' : '✕'}`).join(' · ') : 'Belum ada printer';
+  const bill = billOnClose === 'always' ? 'selalu' : billOnClose === 'never' ? 'tidak' : 'tanya dulu';
+  return `${head} · struk saat dikosongkan: ${bill}`;
+}

@@ -1,0 +1,250 @@
+import { textLines } from '../../test/escpos-reader';
+
+import { createFakeSecureStore } from '@/platform/fakes/secure-store';
+
+import { makeKit, storeSlots } from './test-kit';
+
+/** A manager with slot "kasir" on LE printer P1 (and "dapur" on P2), loaded and online. */
+async function twoSlots(over: Parameters<typeof makeKit>[0] = {}) {
+  const store = over.store ?? createFakeSecureStore();
+  storeSlots(store, [
+    { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE-58' } },
+    { id: 'dapur', name: 'Dapur', printer: { kind: 'classic', id: 'P2', name: 'RPP02N' }, showPrices: false, printBill: false },
+  ]);
+  const kit = makeKit({ ...over, store });
+  kit.hub.add('ble', 'P1', 'BLE-58');
+  kit.hub.add('classic', 'P2', 'RPP02N');
+  await kit.manager.loadPrinter();
+  return kit;
+}
+
+const bytes = (n = 10) => new Uint8Array(n).fill(0x41);
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('connect and the job chain', () => {
+  it('connects once for two jobs enqueued together and writes them in order', async () => {
+    const kit = await twoSlots();
+    const first = kit.manager.enqueue('kasir', new Uint8Array([1]));
+    const second = kit.manager.enqueue('kasir', new Uint8Array([2]));
+    await Promise.all([first, second]);
+    expect(Array.from(kit.hub.received('P1'))).toEqual([1, 2]);
+    expect(kit.manager.snapshot().slots[0].status).toBe('connected');
+  });
+
+  it('lets the next job run after a failed one and connects again', async () => {
+    const kit = await twoSlots();
+    await kit.manager.connect('kasir');
+    kit.hub.get('P1').failWrite = 'socket closed';
+    await expect(kit.manager.enqueue('kasir', bytes())).rejects.toMatchObject({ code: 'dropped' });
+    kit.hub.get('P1').failWrite = null;
+    await kit.manager.retryPrinter('kasir');
+    await expect(kit.manager.enqueue('kasir', bytes())).resolves.toBeUndefined();
+    expect(kit.manager.snapshot().slots[0].problem).toBeNull();
+  });
+
+  it('fails a job on a printer that cannot be reached with the slot\'s problem', async () => {
+    const kit = await twoSlots();
+    kit.hub.power('P2', false);
+    await expect(kit.manager.enqueue('dapur', bytes())).rejects.toMatchObject({
+      code: 'unreachable',
+      message: 'Printer tidak bisa dihubungi',
+    });
+  });
+
+  it('grows the back-off 10, 20, 40, 60, 60 s and keeps the first since of one code', async () => {
+    const kit = await twoSlots();
+    kit.hub.power('P2', false);
+    const waits: number[] = [];
+    let since = 0;
+    const live = kit.manager.liveOf('dapur');
+    for (let i = 0; i < 5; i++) {
+      const before = Date.now();
+      await kit.manager.connect('dapur');
+      waits.push(Math.round((live.retryAt - before) / 10000) * 10000);
+      since ||= live.problem!.since;
+      expect(live.problem!.since).toBe(since);
+    }
+    expect(waits).toEqual([10000, 20000, 40000, 60000, 60000]);
+  });
+
+  it('posts one notification per new code in the background, and none in the foreground', async () => {
+    const kit = await twoSlots();
+    kit.appState.set('background');
+    kit.hub.power('P2', false);
+    await kit.manager.connect('dapur');
+    await kit.manager.connect('dapur');
+    kit.hub.power('P2', true);
+    kit.hub.get('P2').failWrite = 'socket closed';
+    await kit.manager.enqueue('dapur', bytes()).catch(() => {});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kit.device.posted.map((n) => n.title)).toEqual([
+      'Printer tidak bisa dihubungi (Dapur · RPP02N)',
+      'Sambungan ke printer terputus (Dapur · RPP02N)',
+    ]);
+    expect(kit.device.posted[0]).toMatchObject({ channelId: 'printer', data: { type: 'printer' } });
+    expect(kit.device.channels[0]).toEqual({ id: 'printer', name: 'Masalah printer' });
+    kit.appState.set('active');
+    kit.hub.get('P2').failWrite = 'Bluetooth adapter off';
+    await kit.manager.enqueue('dapur', bytes()).catch(() => {});
+    expect(kit.device.posted).toHaveLength(2);
+  });
+
+  it('keeps a write-class problem after a good connect, until a good write', async () => {
+    const kit = await twoSlots();
+    await kit.manager.connect('kasir');
+    kit.hub.get('P1').failWrite = 'timeout';
+    await kit.manager.enqueue('kasir', bytes()).catch(() => {});
+    kit.hub.get('P1').failWrite = null;
+    await kit.manager.connect('kasir');
+    expect(kit.manager.liveOf('kasir').problem?.code).toBe('not_responding');
+    expect(kit.manager.liveOf('kasir').retryAt).toBeGreaterThan(0);
+    await kit.manager.enqueue('kasir', bytes());
+    expect(kit.manager.liveOf('kasir')).toMatchObject({ problem: null, failures: 0, retryAt: 0 });
+  });
+
+  it('shows a dropped printer as disconnected without a problem, and waits 3 s to reconnect', async () => {
+    const kit = await twoSlots();
+    await kit.manager.connect('kasir');
+    kit.hub.drop('P1');
+    const live = kit.manager.liveOf('kasir');
+    expect(kit.manager.snapshot().slots[0]).toMatchObject({ status: 'disconnected', problem: null });
+    expect(live.retryAt - Date.now()).toBeGreaterThan(2000);
+  });
+});
+
+describe('connect time-outs and forgotten connects', () => {
+  it('fails a connect after 20 s and closes the link that arrives later', async () => {
+    jest.useFakeTimers();
+    const kit = await twoSlots();
+    const p1 = kit.hub.get('P1');
+    p1.hangConnect = true;
+    const result = kit.manager.connect('kasir');
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(await result).toBe(false);
+    expect(kit.manager.snapshot().slots[0].error).toBe('Printer tidak bisa dihubungi');
+    expect(kit.manager.liveOf('kasir').problem?.detail).toBe('Printer tidak menjawab dalam 20 detik saat disambungkan.');
+  });
+
+  // Regression: a connect forgotten by the stuck reset that succeeded later took the slot again,
+  // so the slot could hold two links.
+  it('a connect forgotten by unstick that succeeds later closes its link and changes nothing', async () => {
+    const kit = await twoSlots();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const open = kit.links.openBle;
+    let closed = 0;
+    kit.links.openBle = async (printer, onDrop) => {
+      await gate;
+      const link = await open(printer, onDrop);
+      return { write: link.write, close: async () => void (closed += 1) };
+    };
+    const first = kit.manager.connect('kasir');
+    kit.manager.unstick();
+    expect(kit.manager.snapshot().slots[0].status).toBe('disconnected');
+    release();
+    expect(await first).toBe(false);
+    expect(closed).toBe(1);
+    expect(kit.manager.liveOf('kasir').link).toBeNull();
+    expect(kit.manager.snapshot().slots[0].status).toBe('disconnected');
+  });
+});
+
+describe('snapshot', () => {
+  it('counts target slots, orders problems by pending, and leaves a disabled slot\'s problem out', async () => {
+    const kit = await twoSlots();
+    await kit.manager.connect('kasir');
+    kit.hub.power('P2', false);
+    await kit.manager.connect('dapur');
+    let snap = kit.manager.snapshot();
+    expect(snap).toMatchObject({ status: 'connected', connectedCount: 1, configuredCount: 2 });
+    expect(snap.problems.map((p) => p.slotId)).toEqual(['dapur']);
+    await kit.manager.updateSlot('dapur', { enabled: false });
+    snap = kit.manager.snapshot();
+    expect(snap.problems).toEqual([]);
+    expect(snap.slots[1].problem?.code).toBe('unreachable');
+  });
+
+  it('puts the stuck problem first and clears it with any good write', async () => {
+    const kit = await twoSlots();
+    kit.manager.unstick();
+    expect(kit.manager.snapshot().problems[0]).toMatchObject({ slotId: null, code: 'stuck', title: 'Cetak otomatis sempat macet' });
+    await kit.manager.enqueue('dapur', bytes());
+    expect(kit.manager.snapshot().problems).toEqual([]);
+  });
+});
+
+describe('printing on demand', () => {
+  const order = {
+    id: 'ord12345678',
+    takeaway: false,
+    table: null,
+    seq: 1,
+    confirmedAt: '2024-12-17T07:05:00Z',
+    entry: { displayNumber: 'A1', customerName: 'Budi', partySize: null, status: 'seated' },
+    items: [{ itemId: null, variantId: null, name: 'Soto', variant: null, qty: 1, price: 15000, note: null, by: null }],
+    note: null,
+    subtotal: 15000,
+    charges: [],
+    total: 15000,
+  };
+  const fakeHead = async () => ({ outlet: 'Warung' });
+
+  it.each([
+    ['only Dapur fails', ['P2'], 'Tercetak, kecuali di Dapur: P2 putus'],
+    // Regression: with every slot failed it still said "Tercetak, kecuali di ...".
+    ['both fail', ['P1', 'P2'], /^P1 putus$/],
+  ])('printOrder when %s', async (_case, failing, message) => {
+    const kit = await twoSlots({ request: fakeHead as never });
+    await kit.manager.connectAll();
+    for (const id of failing) kit.hub.get(id).failWrite = `${id} putus`;
+    await expect(kit.manager.printOrder(order, { bigTotal: true })).rejects.toThrow(message);
+  });
+
+  it('printOrder without printers asks to pick one; printBill prints on the bill slots only', async () => {
+    const empty = makeKit({ request: fakeHead as never });
+    await empty.manager.loadPrinter();
+    await expect(empty.manager.printOrder(order)).rejects.toThrow('Belum ada printer. Pilih printer di Lainnya → Printer.');
+    const kit = await twoSlots({ request: fakeHead as never });
+    await kit.manager.printBill({ label: 'Meja 1', partyName: 'Budi', ticket: null, openedAt: new Date().toISOString(), orders: [] });
+    expect(textLines(kit.hub.received('P1'))).toContain('TAGIHAN');
+    expect(kit.hub.get('P2').chunks).toEqual([]);
+  });
+
+  it('prints the test page with the slot and printer names', async () => {
+    const kit = await twoSlots({ request: fakeHead as never });
+    await kit.manager.printTest('dapur');
+    expect(textLines(kit.hub.received('P2'))).toEqual(expect.arrayContaining(['TES PRINTER', 'Dapur  RPP02N', 'Kertas 58 mm']));
+  });
+});
+
+describe('waitPrinted', () => {
+  // Regression: the last check could run up to a whole request time-out past the limit.
+  it('never runs past its limit: each check gets at most the time left', async () => {
+    jest.useFakeTimers();
+    const calls: { at: number; timeoutMs?: number }[] = [];
+    const start = Date.now();
+    const request = ((_t: unknown, _p: string, o: { timeoutMs?: number }) => {
+      calls.push({ at: Date.now() - start, timeoutMs: o.timeoutMs });
+      return new Promise((_, reject) => setTimeout(() => reject(new Error('timeout')), o.timeoutMs ?? 15000));
+    }) as never;
+    const kit = makeKit({ request });
+    const done = kit.manager.waitPrinted({ host: 'x' }, 'r1', 5000);
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(await done).toBeNull();
+    expect(calls.every((c) => c.at + (c.timeoutMs ?? 0) <= 5000)).toBe(true);
+    expect(calls[0]).toEqual({ at: 2000, timeoutMs: 3000 });
+  });
+
+  it('answers where and when once the request is printed', async () => {
+    jest.useFakeTimers();
+    let checks = 0;
+    const request = (async () => (++checks < 3 ? { printedAt: null } : { printedAt: '2024-12-17T07:00:00Z', printedBy: 'HP Kasir' })) as never;
+    const kit = makeKit({ request });
+    const done = kit.manager.waitPrinted({ host: 'x' }, 'r1');
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(await done).toEqual({ at: '2024-12-17T07:00:00Z', by: 'HP Kasir' });
+  });
+});

@@ -1,0 +1,235 @@
+import { callServer } from '../../devserver/testing';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { textLines } from '../../test/escpos-reader';
+
+import { createFakeAppState } from '@/platform/fakes/app-state';
+import { createFakeSecureStore } from '@/platform/fakes/secure-store';
+
+import type { PrinterSlot } from './setup';
+import { demoTarget, makeKit, storeSlots } from './test-kit';
+import { createFakeHub } from './transport/fake-hub';
+import { createFakeDevice } from './transport/services';
+
+let s: DevServer;
+
+beforeEach(async () => {
+  s = await startDevServer({ testHooks: true });
+  s.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
+});
+afterEach(() => s.close());
+
+const hook = async (body: Record<string, unknown>) => (await callServer(s.url, '/__dev/print/orders', { body })).json;
+const api = () => demoTarget(s.port);
+
+const KASIR: Partial<PrinterSlot> = { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE-58' }, printBill: true };
+const DAPUR: Partial<PrinterSlot> = {
+  id: 'dapur',
+  name: 'Dapur',
+  printer: { kind: 'classic', id: 'P2', name: 'RPP02N' },
+  printBill: false,
+  showPrices: false,
+};
+
+/** A loaded manager on the two fake printers; pass the parts of an earlier kit to restart it. */
+async function kitWith(slots: Partial<PrinterSlot>[], again?: ReturnType<typeof makeKit>) {
+  const store = again?.store ?? createFakeSecureStore();
+  if (!again) storeSlots(store, slots);
+  const hub = again?.hub ?? createFakeHub();
+  if (!again) {
+    hub.add('ble', 'P1', 'BLE-58');
+    hub.add('classic', 'P2', 'RPP02N');
+  }
+  const kit = makeKit({ store, hub, device: again?.device ?? createFakeDevice() });
+  await kit.manager.loadPrinter();
+  return kit;
+}
+
+/** The order tags printed on a fake printer, in order. */
+const tagsOn = (kit: ReturnType<typeof makeKit>, printer: string) =>
+  textLines(kit.hub.received(printer)).filter((l) => l.startsWith('#'));
+
+describe('print pass', () => {
+  it('prints each due order once per slot by role, also after a restart', async () => {
+    const { added } = await hook({
+      add: [
+        { id: 'new00001', printAs: 'new' },
+        { id: 'seat0001', printAs: 'seat' },
+        { id: 'held0001', held: true },
+        { id: 'serv0001', status: 'served' },
+        { id: 'canc0001', status: 'cancelled' },
+      ],
+    });
+    expect(added).toHaveLength(5);
+    const kit = await kitWith([KASIR, { ...DAPUR, printSeat: false }]);
+    await kit.manager.printPending(api());
+    await kit.manager.printPending(api());
+    expect(tagsOn(kit, 'P1')).toEqual(expect.arrayContaining(['#new00001', '#seat0001']));
+    expect(tagsOn(kit, 'P2')).toEqual(expect.arrayContaining(['#new00001']));
+    expect(tagsOn(kit, 'P2')).not.toContain('#seat0001');
+    for (const tag of ['#held0001', '#serv0001', '#canc0001']) expect(tagsOn(kit, 'P1')).not.toContain(tag);
+    const printedBefore = kit.hub.get('P1').chunks.length;
+
+    await kit.device.docs.read('printed-orders-2.json');
+    await kit.manager.printed.flushed();
+    const restarted = await kitWith([], kit);
+    await restarted.manager.printPending(api());
+    expect(restarted.hub.get('P1').chunks.length).toBe(printedBefore);
+    expect(restarted.manager.wasPrinted('new00001')).toBe(true);
+  });
+
+  it('leaves orders released before a slot\'s since, and prints a kitchen ticket without prices', async () => {
+    await hook({ add: [{ id: 'late0001', items: [{ item: 'd-teh', qty: 2 }] }] });
+    const kit = await kitWith([{ ...KASIR, since: '2999-01-01T00:00:00.000Z' }, DAPUR]);
+    await kit.manager.printPending(api());
+    expect(tagsOn(kit, 'P1')).toEqual([]);
+    const dapur = textLines(kit.hub.received('P2'));
+    expect(dapur).toContain('2x Es Teh');
+    expect(dapur.some((l) => l.includes('Rp'))).toBe(false);
+  });
+
+  it('cuts orders to a slot\'s categories and gives no job or pending count for none of them', async () => {
+    await hook({ add: [{ id: 'food0001', items: [{ item: 'm-nasgor', qty: 1 }] }, { id: 'mix00001', items: [{ item: 'm-nasgor' }, { item: 'd-teh' }] }] });
+    const kit = await kitWith([KASIR, { ...DAPUR, categories: ['c-minuman'] }]);
+    await kit.manager.printPending(api());
+    const dapur = textLines(kit.hub.received('P2'));
+    expect(dapur).toContain('Khusus: Minuman');
+    expect(dapur).not.toContain('1x Nasi Goreng');
+    expect(tagsOn(kit, 'P2').filter((t) => t === '#food0001' || t === '#mix00001')).toEqual(['#mix00001']);
+  });
+
+  it('leaves a slot in back-off without link to a later pass, showing what waits', async () => {
+    const kit = await kitWith([KASIR, DAPUR]);
+    kit.hub.power('P2', false);
+    await kit.manager.connect('dapur');
+    kit.hub.power('P2', true);
+    await kit.manager.printPending(api());
+    const before = kit.manager.liveOf('dapur').pending;
+    await hook({ add: [{ id: 'wait0001' }] });
+    await kit.manager.printPending(api());
+    expect(kit.manager.liveOf('dapur').pending).toBe(before + 1);
+    expect(kit.hub.get('P2').chunks).toEqual([]);
+    await kit.manager.retryPrinter('dapur');
+    await kit.manager.printPending(api());
+    expect(tagsOn(kit, 'P2')).toContain('#wait0001');
+  });
+});
+
+describe('print requests', () => {
+  const requests = async () => (await hook({})).requests as { id: string; printedAt: string | null; acks: number }[];
+
+  it('prints a targeted request on the slot of that name only, as a reprint with the big total', async () => {
+    await hook({ add: [{ id: 'remo0001' }] });
+    const kit = await kitWith([KASIR, DAPUR]);
+    await kit.manager.printPending(api());
+    const reprints = (printer: string) => textLines(kit.hub.received(printer)).filter((l) => l === 'PESANAN (CETAK ULANG)').length;
+    const before = [reprints('P1'), reprints('P2')];
+    const requestId = await kit.manager.requestRemotePrint(api(), 'remo0001', ' dapur', null);
+    await kit.manager.printPending(api());
+    await kit.manager.printPending(api());
+    expect([reprints('P1'), reprints('P2')]).toEqual([before[0], before[1] + 1]);
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1 });
+    expect(await kit.manager.waitPrinted(api(), requestId!, 2500)).toMatchObject({ by: 'HP Android' });
+  });
+
+  it('sends a bill without target to the bill slots only', async () => {
+    const kit = await kitWith([KASIR, DAPUR]);
+    await kit.manager.printPending(api());
+    const bill = { label: 'Meja 9', partyName: 'Rina', ticket: null, openedAt: new Date().toISOString(), orders: [] };
+    await kit.manager.requestRemoteBill(api(), bill, null, null);
+    await kit.manager.printPending(api());
+    expect(textLines(kit.hub.received('P1'))).toContain('TAGIHAN');
+    expect(textLines(kit.hub.received('P2'))).not.toContain('TAGIHAN');
+  });
+
+  it('records and acknowledges a request whose order is gone; keeps unacknowledged one with nothing for the slot', async () => {
+    const { added } = await hook({ add: [{ id: 'gone0001' }, { id: 'food0002', items: [{ item: 'm-nasgor' }] }] });
+    const kit = await kitWith([{ ...KASIR, categories: ['c-minuman'] }]);
+    await kit.manager.printPending(api());
+    const gone = await kit.manager.requestRemotePrint(api(), added[0], null, null);
+    const food = await kit.manager.requestRemotePrint(api(), added[1], null, null);
+    await hook({ cancel: [] });
+    // The first order leaves the answer: the server drops it from the branch.
+    const branch = s.state.outlets.get('demo')!.areas.orders as Record<string, { orders: { id: string }[] }>;
+    for (const p of Object.values(branch)) p.orders = p.orders.filter((o) => o.id !== 'gone0001');
+    await kit.manager.printPending(api());
+    const state = await requests();
+    expect(state.find((r) => r.id === gone)).toMatchObject({ acks: 1 });
+    expect(state.find((r) => r.id === food)).toMatchObject({ acks: 0, printedAt: null });
+    expect(kit.manager.printed.has(`kasir:req:${food}`)).toBe(true);
+  });
+
+  it('prints a revision request as a revision ticket', async () => {
+    await hook({ add: [{ id: 'revi0001', items: [{ item: 'm-nasgor', qty: 2 }] }] });
+    const kit = await kitWith([KASIR]);
+    await kit.manager.printPending(api());
+    await hook({
+      revise: {
+        id: 'revi0001',
+        revision: { at: new Date().toISOString(), by: 'Sari', cancelled: false, changes: [{ itemId: 'm-nasgor', variantId: null, name: 'Nasi Goreng', variant: null, from: 2, to: 1 }] },
+      },
+    });
+    await kit.manager.printPending(api());
+    const lines = textLines(kit.hub.received('P1'));
+    expect(lines).toContain('PESANAN (REVISI)');
+    expect(lines).toContain('- Nasi Goreng: 2 -> 1');
+  });
+
+  it('tells the server its printers and name, which the desk form lists', async () => {
+    const kit = await kitWith([KASIR, DAPUR]);
+    await kit.manager.renameDevice('HP Kasir');
+    await kit.manager.printPending(api());
+    const desk = await callServer(s.url, '/api/admin/orders', { token: 'tok', headers: { 'X-Tenant-Slug': 'demo', 'X-Branch': 'b-pusat' } });
+    expect(desk.json.devices).toEqual([
+      expect.objectContaining({
+        name: 'HP Kasir',
+        online: true,
+        printers: [
+          { name: 'Kasir', roles: { new: true, seat: true, bill: true } },
+          { name: 'Dapur', roles: { new: true, seat: true, bill: false } },
+        ],
+      }),
+    ]);
+  });
+});
+
+describe('background pass', () => {
+  it('restores the stored session in a cold process and prints', async () => {
+    await hook({ add: [{ id: 'cold0001' }] });
+    const store = createFakeSecureStore({
+      'velmo.host': `demo@127.0.0.1:${s.port}`,
+      'velmo.token': 'tok',
+      'velmo.branch': 'b-pusat',
+      'velmo.printer.receipt': JSON.stringify({ outlet: 'Warung Demo', timeZone: 'Asia/Jakarta' }),
+    });
+    storeSlots(store, [KASIR]);
+    const hub = createFakeHub();
+    hub.add('ble', 'P1', 'BLE-58');
+    const kit = makeKit({ store, hub, appState: createFakeAppState('background') });
+    expect(await kit.manager.printPendingInBackground()).toBeGreaterThan(0);
+    expect(tagsOn(kit, 'P1')).toContain('#cold0001');
+    expect(hub.keepAliveRuns).toBe(1);
+    expect(hub.keepAliveRunning).toBe(false);
+  });
+
+  it.each([
+    ['no stored token', { 'velmo.host': 'demo@127.0.0.1:1' }],
+    ['auto-print off', { 'velmo.token': 't', 'velmo.host': 'h', 'velmo.printer.global': '{"autoPrint":false}' }],
+  ])('answers 0 with %s', async (_case, keys) => {
+    const store = createFakeSecureStore(keys as Record<string, string>);
+    storeSlots(store, [KASIR]);
+    const kit = makeKit({ store });
+    kit.hub.add('ble', 'P1', 'BLE-58');
+    expect(await kit.manager.printPendingInBackground()).toBe(0);
+  });
+
+  it('answers 0 without asking the server when no printer connects', async () => {
+    const store = createFakeSecureStore({ 'velmo.host': 'demo@127.0.0.1:1', 'velmo.token': 't' });
+    storeSlots(store, [KASIR]);
+    const asked: string[] = [];
+    const kit = makeKit({ store, request: (async (_t: unknown, path: string) => void asked.push(path)) as never });
+    kit.appState.set('background');
+    expect(await kit.manager.printPendingInBackground()).toBe(0);
+    expect(asked).toEqual([]);
+    expect(kit.device.posted.map((n) => n.title)).toEqual(['Printer tidak bisa dihubungi (Printer 1 · BLE-58)'.replace('Printer 1', 'Kasir')]);
+  });
+});

@@ -1,0 +1,224 @@
+// Readers of the print side's server answers: plain functions over unknown JSON, with defaults.
+import type { ReceiptLogo } from './escpos';
+import type { OrderRevision, ReceiptCategory, ReceiptHead, ReceiptLine, ReceiptOrder, ReceiptTableSession, RevisionChange } from './receipt-types';
+
+type Loose = Record<string, unknown>;
+
+const obj = (v: unknown): Loose => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Loose) : {});
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback);
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+const numOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const textMap = (v: unknown): Record<string, string> | undefined => {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [k, value] of Object.entries(v as Loose)) if (typeof value === 'string') out[k] = value;
+  return out;
+};
+
+/** An order as the print pass reads it. */
+export type PassOrder = ReceiptOrder & { status: string; releasedAt: string | null; printAs: string };
+
+function readLine(v: unknown): ReceiptLine {
+  const o = obj(v);
+  return {
+    itemId: textOrNull(o.itemId),
+    variantId: textOrNull(o.variantId),
+    name: text(o.name),
+    variant: textOrNull(o.variant),
+    qty: num(o.qty),
+    price: num(o.price),
+    note: textOrNull(o.note),
+    by: textOrNull(o.by),
+  };
+}
+
+/** One order of a print answer; a record without an id gives null. */
+export function readPassOrder(v: unknown): PassOrder | null {
+  const o = obj(v);
+  const id = textOrNull(o.id);
+  if (!id) return null;
+  const entry = obj(o.entry);
+  return {
+    id,
+    status: text(o.status),
+    takeaway: o.takeaway === true,
+    printAs: text(o.printAs),
+    table: textOrNull(o.table),
+    seq: numOrNull(o.seq),
+    confirmedAt: textOrNull(o.confirmedAt),
+    releasedAt: textOrNull(o.releasedAt),
+    entry: {
+      displayNumber: text(entry.displayNumber),
+      customerName: text(entry.customerName),
+      partySize: numOrNull(entry.partySize),
+      status: text(entry.status),
+    },
+    items: list(o.items).map(readLine),
+    note: textOrNull(o.note),
+    subtotal: num(o.subtotal),
+    charges: list(o.charges).map((c) => {
+      const r = obj(c);
+      return { name: text(r.name), percent: num(r.percent), amount: num(r.amount) };
+    }),
+    total: num(o.total),
+  };
+}
+
+export function readRevision(v: unknown): OrderRevision | null {
+  if (!v || typeof v !== 'object') return null;
+  const o = obj(v);
+  return {
+    at: text(o.at),
+    by: textOrNull(o.by),
+    cancelled: o.cancelled === true,
+    changes: list(o.changes).map((c): RevisionChange => {
+      const r = obj(c);
+      return {
+        itemId: textOrNull(r.itemId),
+        variantId: textOrNull(r.variantId),
+        name: text(r.name),
+        variant: textOrNull(r.variant),
+        from: num(r.from),
+        to: num(r.to),
+      };
+    }),
+  };
+}
+
+/** A table session as a bill prints it; null without one. */
+export function readBill(v: unknown): ReceiptTableSession | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const o = obj(v);
+  return {
+    label: text(o.label),
+    partyName: text(o.partyName),
+    ticket: textOrNull(o.ticket),
+    openedAt: text(o.openedAt),
+    orders: list(o.orders)
+      .map(readPassOrder)
+      .filter((x): x is PassOrder => x !== null),
+  };
+}
+
+/** One print request of a pass answer. */
+export interface PrintRequest {
+  id: string;
+  /** "bill" for a table bill; other values for an order or a revision. */
+  kind: string;
+  bill: ReceiptTableSession | null;
+  orderId: string | null;
+  revision: OrderRevision | null;
+  /** A slot name: only slots of that name print it. */
+  target: string | null;
+  /** A device id: only that phone prints it. */
+  targetDevice: string | null;
+  createdAt: string;
+  printedAt: string | null;
+}
+
+export function readPrintRequest(v: unknown): PrintRequest | null {
+  const o = obj(v);
+  const id = textOrNull(o.id);
+  if (!id) return null;
+  // A target that is blank after trimming is no target.
+  const target = textOrNull(o.target);
+  return {
+    id,
+    kind: text(o.kind),
+    bill: readBill(o.bill),
+    orderId: textOrNull(o.orderId),
+    revision: readRevision(o.revision),
+    target: target && target.trim() ? target : null,
+    targetDevice: textOrNull(o.targetDevice) || null,
+    createdAt: text(o.createdAt),
+    printedAt: textOrNull(o.printedAt),
+  };
+}
+
+/** The print-pass answer. */
+export function readPassAnswer(v: unknown): { orders: PassOrder[]; printRequests: PrintRequest[] } {
+  const o = obj(v);
+  return {
+    orders: list(o.orders)
+      .map(readPassOrder)
+      .filter((x): x is PassOrder => x !== null),
+    printRequests: list(o.printRequests)
+      .map(readPrintRequest)
+      .filter((x): x is PrintRequest => x !== null),
+  };
+}
+
+function readLogo(v: unknown): ReceiptLogo | null {
+  if (!v || typeof v !== 'object') return null;
+  const o = obj(v);
+  return { data: text(o.data), width: num(o.width), height: num(o.height) };
+}
+
+/** The receipt head, or null when the answer has no outlet name. */
+export function readReceiptHead(v: unknown): ReceiptHead | null {
+  const o = obj(v);
+  if (typeof o.outlet !== 'string') return null;
+  const categories: ReceiptCategory[] | undefined = Array.isArray(o.categories)
+    ? o.categories.map(obj).filter((c) => typeof c.id === 'string').map((c) => ({ id: c.id as string, name: text(c.name) }))
+    : undefined;
+  return {
+    outlet: o.outlet,
+    branch: optText(o.branch),
+    address: optText(o.address),
+    phone: optText(o.phone),
+    header: optText(o.header),
+    footer: optText(o.footer),
+    site: optText(o.site),
+    logo: readLogo(o.logo),
+    timeZone: optText(o.timeZone),
+    lang: optText(o.lang),
+    menuZh: textMap(o.menuZh),
+    itemCategory: textMap(o.itemCategory),
+    categories,
+  };
+}
+
+/** Another phone of the outlet that prints. */
+export interface PrintDevice {
+  id: string;
+  name: string;
+  staffName?: string;
+  online: boolean;
+  lastSeen: string;
+  printers: { name: string; roles: { new: boolean; seat: boolean; bill: boolean } }[];
+  lastPrinted: string | null;
+}
+
+export function readPrintDevices(v: unknown): PrintDevice[] {
+  return list(obj(v).devices)
+    .map(obj)
+    .filter((d) => typeof d.id === 'string')
+    .map((d) => ({
+      id: d.id as string,
+      name: text(d.name),
+      staffName: optText(d.staffName),
+      online: d.online === true,
+      lastSeen: text(d.lastSeen),
+      printers: list(d.printers).map((p) => {
+        const r = obj(p);
+        const roles = obj(r.roles);
+        return { name: text(r.name), roles: { new: roles.new === true, seat: roles.seat === true, bill: roles.bill === true } };
+      }),
+      lastPrinted: textOrNull(d.lastPrinted),
+    }));
+}
+
+/** The `requestId` of a "print" or "print_bill" answer, or null. */
+export function readRequestId(v: unknown): string | null {
+  return textOrNull(obj(v).requestId) || null;
+}
+
+/** When and by whom a print request was printed; null while it is not. */
+export function readPrintState(v: unknown): { at: string; by: string | null } | null {
+  const o = obj(v);
+  const at = textOrNull(o.printedAt);
+  return at ? { at, by: textOrNull(o.printedBy) } : null;
+}

@@ -1,0 +1,57 @@
+import { createPrintedJobs, PRINTED_MAX_AGE_MS } from './printed-jobs';
+import { createFakeDevice } from './transport/services';
+
+describe('PrintedJobs', () => {
+  it('reads the older record as the cashier slot\'s when the newer file is missing', async () => {
+    const device = createFakeDevice();
+    device.files.set('printed-orders.json', JSON.stringify({ o1: Date.now(), o2: 'bad' }));
+    const jobs = createPrintedJobs(device.docs);
+    await jobs.load();
+    expect(jobs.keys()).toEqual(['kasir:o1']);
+  });
+
+  it.each([
+    ['a damaged file', '{'],
+    ['a list', '[1,2]'],
+  ])('starts empty from %s', async (_case, text) => {
+    const device = createFakeDevice();
+    device.files.set('printed-orders-2.json', text);
+    const jobs = createPrintedJobs(device.docs);
+    await jobs.load();
+    expect(jobs.size()).toBe(0);
+  });
+
+  // Regression: overlapping writes raced and old entries were kept until the next start.
+  it('writes one at a time, whole, and prunes entries older than three days on write', async () => {
+    let clock = 1_000_000_000_000;
+    const device = createFakeDevice();
+    let running = 0;
+    let most = 0;
+    const write = device.docs.write;
+    device.docs.write = async (name, content) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((r) => setTimeout(r, 5));
+      await write(name, content);
+      running -= 1;
+    };
+    const jobs = createPrintedJobs(device.docs, () => clock);
+    await jobs.load();
+    await jobs.record('kasir:old');
+    clock += PRINTED_MAX_AGE_MS + 1;
+    await Promise.all(Array.from({ length: 20 }, (_, i) => jobs.record(`kasir:o${i}`)));
+    expect(most).toBe(1);
+    expect(device.writes.length).toBeLessThan(6);
+    const saved = JSON.parse(device.files.get('printed-orders-2.json')!);
+    expect(Object.keys(saved)).toHaveLength(20);
+    expect(saved['kasir:old']).toBeUndefined();
+  });
+
+  it('keeps the record in memory when a write fails', async () => {
+    const device = createFakeDevice();
+    device.failWrites = true;
+    const jobs = createPrintedJobs(device.docs);
+    await jobs.record('kasir:o1');
+    expect(jobs.has('kasir:o1')).toBe(true);
+  });
+});

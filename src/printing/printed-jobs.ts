@@ -1,0 +1,72 @@
+// The record of what this phone printed: job key → time, kept three days in a document file.
+import { parseJson } from './setup';
+import type { DocFilesApi } from './transport/device.types';
+
+export const PRINTED_FILE = 'printed-orders-2.json';
+export const OLD_PRINTED_FILE = 'printed-orders.json';
+export const PRINTED_MAX_AGE_MS = 259200000;
+
+function times(value: unknown): [string, number][] {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return [];
+  return Object.entries(value as Record<string, unknown>).filter((e): e is [string, number] => typeof e[1] === 'number');
+}
+
+/** The printed-job record over the document files. */
+export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.now) {
+  let entries = new Map<string, number>();
+  // Writes go one at a time; a write asked for while one runs is folded into the next.
+  let writing: Promise<void> = Promise.resolve();
+  let queued = false;
+
+  function prune() {
+    const oldest = now() - PRINTED_MAX_AGE_MS;
+    for (const [key, at] of entries) if (at < oldest) entries.delete(key);
+  }
+
+  async function writeOnce() {
+    queued = false;
+    prune();
+    try {
+      await docs.write(PRINTED_FILE, JSON.stringify(Object.fromEntries(entries)));
+    } catch {
+      // A lost write is made good by the next one, which stores the whole record again.
+    }
+  }
+
+  const jobs = {
+    /** Reads the record once per process; entries older than three days are dropped. */
+    async load(): Promise<void> {
+      const text = await docs.read(PRINTED_FILE).catch(() => null);
+      const next = new Map<string, number>();
+      if (text !== null) {
+        for (const [key, at] of times(parseJson(text))) next.set(key, at);
+      } else {
+        const old = await docs.read(OLD_PRINTED_FILE).catch(() => null);
+        if (old !== null) for (const [orderId, at] of times(parseJson(old))) next.set(`kasir:${orderId}`, at);
+      }
+      entries = next;
+      prune();
+    },
+    has(key: string): boolean {
+      return entries.has(key);
+    },
+    /** Records the key now and writes the whole record. */
+    record(key: string): Promise<void> {
+      entries.set(key, now());
+      if (!queued) {
+        queued = true;
+        writing = writing.then(writeOnce);
+      }
+      return writing;
+    },
+    keys(): string[] {
+      return [...entries.keys()];
+    },
+    size: () => entries.size,
+    /** Waits for the writes asked for so far. */
+    flushed: () => writing,
+  };
+  return jobs;
+}
+
+export type PrintedJobs = ReturnType<typeof createPrintedJobs>;

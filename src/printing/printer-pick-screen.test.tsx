@@ -1,0 +1,97 @@
+import '@/ui/testing/native-mocks';
+
+import { act, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/render';
+
+import { printer } from './printer';
+import { PrinterPickScreen } from './printer-pick-screen';
+import { createFakeHub, type FakeHub } from './transport/fake-hub';
+import { installFakePrinting } from './transport/services';
+
+const mockRouter = { push: jest.fn(), back: jest.fn() };
+let mockParams: Record<string, string> = { slot: 'dapur' };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+
+let hub: FakeHub;
+
+beforeEach(() => {
+  mockParams = { slot: 'dapur' };
+  mockRouter.back.mockClear();
+  hub = createFakeHub();
+  hub.add('classic', 'AA:BB:CC', '');
+  hub.add('ble', 'L1', 'Printer LE');
+  hub.add('usb', 'U1', 'Printer USB');
+});
+
+function open() {
+  installFakePrinting(hub);
+  return renderScreen(<PrinterPickScreen />);
+}
+
+describe('printer pick screen', () => {
+  it('lists paired devices by address when nameless, each nearby device once, and USB printers', async () => {
+    open();
+    expect(await screen.findByText('AA:BB:CC')).toBeTruthy();
+    expect(await screen.findByText('Printer LE')).toBeTruthy();
+    act(() => {
+      hub.advertise('L1');
+      hub.advertise('L1');
+    });
+    expect(screen.getAllByText('Printer LE')).toHaveLength(1);
+    expect(await screen.findByText('Printer USB')).toBeTruthy();
+    expect(screen.getByText('Bluetooth · sudah di-pair')).toBeTruthy();
+    expect(screen.getByText('Mencari printer…')).toBeTruthy();
+  });
+
+  it('hides the USB section without the module, and says when no USB printer is plugged in', async () => {
+    hub.usbModule = false;
+    const { unmount } = open();
+    await screen.findByText('Printer LE');
+    expect(screen.queryByText('Kabel USB')).toBeNull();
+    unmount();
+    hub.usbModule = true;
+    hub.power('U1', false);
+    open();
+    expect(await screen.findByText('Belum ada printer USB yang dicolokkan')).toBeTruthy();
+  });
+
+  it('gives the slot the device, marks one another slot uses, and goes back once connected', async () => {
+    const { user } = open();
+    await act(() => printer.choosePrinter('kasir', { kind: 'ble', id: 'L1', name: 'Printer LE', source: 'nearby' }));
+    expect(await screen.findByText('Bluetooth LE · di sekitar · dipakai Kasir, akan dipindah')).toBeTruthy();
+    await user.press(screen.getByText('Printer LE'));
+    expect(mockRouter.back).toHaveBeenCalled();
+    const slots = printer.snapshot().slots;
+    expect(slots.find((s) => s.id === 'dapur')?.printer?.id).toBe('L1');
+    expect(slots.find((s) => s.id === 'kasir')?.printer).toBeNull();
+  });
+
+  it('stays and says why when the permission is refused', async () => {
+    const { user, fakes } = open();
+    await screen.findByText('AA:BB:CC');
+    hub.permission = false;
+    await user.press(screen.getByText('AA:BB:CC'));
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Belum tersambung',
+      message: 'Izin Bluetooth ditolak. Izinkan "Perangkat di sekitar" untuk Velmo Zerid.',
+    });
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('shows only a note for a slot that is gone', async () => {
+    mockParams = { slot: 'nope' };
+    open();
+    expect(await screen.findByText('Printer ini sudah dihapus.')).toBeTruthy();
+    expect(screen.queryByText('Kabel USB')).toBeNull();
+  });
+
+  it('stops the scan when the page closes', async () => {
+    const { unmount } = open();
+    await screen.findByText('Printer LE');
+    expect(hub.scanning()).toBe(true);
+    unmount();
+    await act(async () => {});
+    expect(hub.scanning()).toBe(false);
+  });
+});

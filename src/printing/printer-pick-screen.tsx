@@ -1,0 +1,190 @@
+// "Pilih printer": USB, paired and nearby printers for one slot of this phone.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { alert, haptics } from '@/platform';
+import { Row, Screen, Section, Txt, useTheme, type IconName } from '@/ui';
+
+import { links, printer, usePrinter } from './printer';
+import { systemPages } from './transport/services';
+import type { FoundPrinter } from './transport/links';
+
+const KIND_ICON: Record<FoundPrinter['kind'], IconName> = { usb: 'Usb', classic: 'Bluetooth', ble: 'BluetoothSearching' };
+const KIND_TEXT: Record<FoundPrinter['kind'], string> = {
+  usb: 'Kabel USB',
+  classic: 'Bluetooth · sudah di-pair',
+  ble: 'Bluetooth LE · di sekitar',
+};
+const SCAN_MS = 10000;
+
+/** The subtitle of a device row: how it is reached, and which other slot it would be taken from. */
+export function deviceSubtitle(device: FoundPrinter, otherSlot: string | null): string {
+  return KIND_TEXT[device.kind] + (otherSlot ? ` · dipakai ${otherSlot}, akan dipindah` : '');
+}
+
+/** Adds a found device to a list unless one with its id is in it already. */
+export function withDevice(list: FoundPrinter[], device: FoundPrinter): FoundPrinter[] {
+  return list.some((d) => d.id === device.id) ? list : [...list, device];
+}
+
+export function PrinterPickScreen() {
+  const { slot: slotParam } = useLocalSearchParams<{ slot?: string }>();
+  const slotId = typeof slotParam === 'string' ? slotParam : '';
+  const router = useRouter();
+  const { c } = useTheme();
+  const snapshot = usePrinter();
+  const slot = snapshot.slots.find((s) => s.id === slotId) ?? null;
+
+  const usbSupported = links.usbSupported();
+  const [usb, setUsb] = useState<FoundPrinter[] | null>(null);
+  const [paired, setPaired] = useState<FoundPrinter[]>([]);
+  const [nearby, setNearby] = useState<FoundPrinter[]>([]);
+  const [searching, setSearching] = useState(true);
+  const [picking, setPicking] = useState<string | null>(null);
+  const stopScan = useRef<(() => void) | null>(null);
+  const scanNo = useRef(0);
+  const alive = useRef(true);
+
+  const startScan = useCallback(async () => {
+    stopScan.current?.();
+    stopScan.current = null;
+    const mine = ++scanNo.current;
+    try {
+      const stop = await links.scanNearby((found) => {
+        if (alive.current) setNearby((list) => withDevice(list, found));
+      });
+      if (!alive.current) {
+        stop();
+        return;
+      }
+      stopScan.current = stop;
+      setTimeout(() => {
+        // An earlier scan's timer does not end a later scan's search.
+        if (alive.current && scanNo.current === mine) setSearching(false);
+      }, SCAN_MS);
+    } catch (error) {
+      if (!alive.current) return;
+      if (scanNo.current === mine) setSearching(false);
+      alert.show('Tidak bisa mencari printer', error instanceof Error && error.message ? error.message : 'Coba lagi.');
+    }
+  }, []);
+
+  const readUsb = useCallback(() => {
+    links.usbPrinters().then(
+      (list) => alive.current && setUsb(list),
+      () => alive.current && setUsb([]),
+    );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    if (links.usbSupported()) readUsb();
+    links.pairedPrinters().then(
+      (list) => alive.current && setPaired(list),
+      () => {},
+    );
+    void startScan();
+    return () => {
+      alive.current = false;
+      stopScan.current?.();
+      stopScan.current = null;
+    };
+  }, [readUsb, startScan]);
+
+  if (!slot) {
+    return (
+      <Screen>
+        <Txt tone="muted">Printer ini sudah dihapus.</Txt>
+      </Screen>
+    );
+  }
+
+  const pick = async (device: FoundPrinter) => {
+    if (picking) return;
+    stopScan.current?.();
+    stopScan.current = null;
+    scanNo.current += 1;
+    setSearching(false);
+    setPicking(device.id);
+    const ok = await printer.choosePrinter(slot.id, device).catch(() => false);
+    if (!alive.current) return;
+    setPicking(null);
+    if (ok) {
+      haptics.play('success');
+      router.back();
+      return;
+    }
+    haptics.play('error');
+    const error = printer.snapshot().slots.find((s) => s.id === slot.id)?.error;
+    alert.show('Belum tersambung', error || 'Pastikan printer menyala dan dekat dengan HP, lalu coba lagi.');
+  };
+
+  const deviceRow = (device: FoundPrinter) => {
+    const other = snapshot.slots.find((s) => s.id !== slot.id && s.printer?.id === device.id);
+    const inUse = slot.printer?.id === device.id;
+    return (
+      <Row
+        key={`${device.kind}:${device.id}`}
+        icon={KIND_ICON[device.kind]}
+        iconTint={c.informative}
+        title={device.name}
+        subtitle={deviceSubtitle(device, other?.name ?? null)}
+        right={
+          picking === device.id ? (
+            <ActivityIndicator color={c.accent} />
+          ) : inUse ? (
+            <Txt tone="positive">Dipakai</Txt>
+          ) : undefined
+        }
+        onPress={picking ? undefined : () => void pick(device)}
+      />
+    );
+  };
+
+  const rescan = () => {
+    if (searching) return;
+    setNearby([]);
+    setSearching(true);
+    void startScan();
+  };
+
+  return (
+    <Screen>
+      <Txt tone="muted">
+        {'Ketuk printer untuk dipakai sebagai '}
+        <Txt raw style={{ fontWeight: '700' }}>
+          {slot.name}
+        </Txt>
+        {'. Pastikan printer menyala dan dekat dengan HP.'}
+      </Txt>
+      {usbSupported ? (
+        <Section
+          title="Kabel USB"
+          footer="Colokkan printer dengan kabel OTG, lalu ketuk printernya. Saat Android bertanya, centang “Selalu buka” supaya tetap tersambung setelah kabel dicabut-pasang."
+        >
+          {(usb ?? []).map(deviceRow)}
+          {usb && !usb.length ? <Row title="Belum ada printer USB yang dicolokkan" /> : null}
+          <Row icon="RefreshCw" title="Cari printer USB lagi" onPress={readUsb} />
+        </Section>
+      ) : null}
+      <Section
+        title="Bluetooth yang sudah di-pair"
+        footer="Printer Bluetooth biasa di-pair dulu di Pengaturan Bluetooth HP (PIN biasanya 5927 atau 8639), lalu muncul di sini. Paling cepat untuk mencetak."
+      >
+        {paired.length ? paired.map(deviceRow) : <Row title="Belum ada perangkat yang di-pair" />}
+        <Row icon="Bluetooth" title="Buka pengaturan Bluetooth" onPress={() => void systemPages.openBluetoothSettings()} />
+      </Section>
+      <Section title="Bluetooth LE di sekitar" footer="Untuk printer Bluetooth 4.0 / BLE. Tidak perlu di-pair dulu.">
+        {nearby.map(deviceRow)}
+        <Row
+          icon="BluetoothSearching"
+          iconTint={c.accent}
+          title={searching ? 'Mencari printer…' : nearby.length ? 'Cari lagi' : 'Cari printer di sekitar'}
+          right={searching ? <ActivityIndicator color={c.accent} /> : undefined}
+          onPress={searching ? undefined : rescan}
+        />
+      </Section>
+    </Screen>
+  );
+}

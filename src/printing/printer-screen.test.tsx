@@ -1,0 +1,62 @@
+import '@/ui/testing/native-mocks';
+
+import { screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/render';
+
+import { deviceTexts } from './printer-sections';
+import { PrinterScreen } from './printer-screen';
+import { installFakePrinting } from './transport/services';
+
+const mockRouter = { push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+
+beforeEach(() => {
+  installFakePrinting();
+});
+
+describe('printer settings page', () => {
+  it('lets the owner save the receipt texts once they differ beyond spaces', async () => {
+    const { user, server } = renderScreen(<PrinterScreen />, { account: 'owner' });
+    const header = await screen.findByPlaceholderText('Wifi: namawifi / telur908');
+    const save = screen.getByText('Simpan isi struk');
+    await user.type(header, '   ');
+    await user.press(save);
+    expect(server.posted.filter((p) => p.path === '/api/admin/settings')).toEqual([]);
+    await user.type(header, 'Wifi: warung');
+    await user.press(screen.getByText('Simpan isi struk'));
+    expect(server.posted.filter((p) => p.path === '/api/admin/settings').map((p) => p.body)).toEqual([
+      expect.objectContaining({ receiptHeader: '   Wifi: warung' }),
+    ]);
+  });
+
+  it('shows staff the receipt texts read-only, without a save button, and keeps the language on a tap', async () => {
+    const { user, server } = renderScreen(<PrinterScreen />, { account: 'staff' });
+    expect(await screen.findByText('Isi struk')).toBeTruthy();
+    expect(screen.queryByText('Simpan isi struk')).toBeNull();
+    expect((await screen.findByPlaceholderText('Wifi: namawifi / telur908')).props.editable).toBe(false);
+    await user.press(screen.getByText('中文'));
+    expect(server.posted.filter((p) => p.path === '/api/admin/settings')).toEqual([]);
+    expect(screen.queryByText(/Printer harus mendukung huruf Mandarin/)).toBeNull();
+  });
+
+  it('adds a slot and opens the picker for it', async () => {
+    const { user } = renderScreen(<PrinterScreen />);
+    await user.press(await screen.findByText('Tambah printer'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/printer-pick', params: { slot: expect.stringMatching(/^[0-9a-z]{8}$/) } });
+  });
+});
+
+describe('another phone in the sharing section', () => {
+  it.each([
+    [
+      { online: true, staffName: 'Sari', printers: [{ name: 'Dapur', roles: { new: true, seat: false, bill: true } }], lastPrinted: null },
+      'HP 2 · Sari',
+      'Rodove · Dapur (pesanan, tagihan)',
+    ],
+    [{ online: true, printers: [{ name: 'Bar', roles: { new: false, seat: false, bill: false } }], lastPrinted: null }, 'HP 2', 'Rodove · Bar (manual saja)'],
+  ])('reads %j', (over, title, subtitle) => {
+    const device = { id: 'x', name: 'HP 2', lastSeen: '2024-01-01T00:00:00Z', ...over };
+    expect(deviceTexts(device)).toEqual({ title, subtitle });
+  });
+});

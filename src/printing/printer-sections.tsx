@@ -1,0 +1,190 @@
+// The printer sharing section and the receipt card of the printer settings page.
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { failureText, readRecord, readText, request, timeOfDay, useResource, type ApiTarget } from '@/core';
+import { alert, haptics } from '@/platform';
+import { useSession } from '@/shell';
+import { Button, Card, Row, Section, Segmented, TextField, Txt, useTheme } from '@/ui';
+
+import type { DeviceIdentity } from './setup';
+import { printer } from './printer';
+import { readPrintDevices, type PrintDevice } from './print-records';
+
+export const SETTINGS_PATH = '/api/admin/settings';
+const ORDERS_PATH = '/api/admin/orders';
+const DEVICES_POLL_MS = 15000;
+
+/** The receipt's language and texts of the outlet's settings. */
+export interface ReceiptTexts {
+  receiptLang: 'id' | 'zh' | 'both';
+  receiptHeader: string;
+  receiptFooter: string;
+  receiptWaOpening: string;
+  receiptWaClosing: string;
+}
+
+export function readReceiptTexts(answer: unknown): ReceiptTexts {
+  const o = readRecord(answer);
+  const lang = readText(o.receiptLang);
+  return {
+    receiptLang: lang === 'zh' || lang === 'both' ? lang : 'id',
+    receiptHeader: readText(o.receiptHeader),
+    receiptFooter: readText(o.receiptFooter),
+    receiptWaOpening: readText(o.receiptWaOpening),
+    receiptWaClosing: readText(o.receiptWaClosing),
+  };
+}
+
+/** The row of another phone: its name and staff, then whether it is on, its printers and last print. */
+export function deviceTexts(d: PrintDevice): { title: string; subtitle: string } {
+  const roles = (p: PrintDevice['printers'][number]) =>
+    [p.roles.new && 'pesanan', p.roles.seat && 'Dudukkan', p.roles.bill && 'tagihan'].filter(Boolean).join(', ') || 'manual saja';
+  const printers = d.printers.map((p) => `${p.name} (${roles(p)})`).join(' · ');
+  const seen = d.online ? 'Rodove' : `Terakhir ${timeOfDay(d.lastSeen || null)}`;
+  const last = d.lastPrinted ? ` · cetak terakhir ${timeOfDay(d.lastPrinted)}` : '';
+  return { title: d.name + (d.staffName ? ` · ${d.staffName}` : ''), subtitle: `${seen} · ${printers}${last}` };
+}
+
+async function fetchDevices(api: ApiTarget): Promise<PrintDevice[]> {
+  return readPrintDevices(await request(api, ORDERS_PATH));
+}
+
+/** "Berbagi printer": this phone's name, and the other phones of the branch that print. */
+export function DevicesSection() {
+  const { c } = useTheme();
+  const { api, host, token, branchId } = useSession();
+  const devices = useResource(() => fetchDevices(api), [ORDERS_PATH, 'devices', host, token, branchId], { pollMs: DEVICES_POLL_MS });
+  const [me, setMe] = useState<DeviceIdentity | null>(null);
+  const [name, setName] = useState('');
+  useEffect(() => {
+    let alive = true;
+    void printer.thisDevice().then((d) => {
+      if (!alive) return;
+      setMe(d);
+      setName(d.name);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const others = (devices.data ?? []).filter((d) => d.id !== me?.id);
+  const answered = devices.data !== null || devices.error !== null;
+  return (
+    <Section
+      title="Berbagi printer"
+      footer="HP lain di outlet ini yang tidak punya printer bisa mencetak lewat printer HP ini, dengan nama di atas."
+    >
+      <View style={{ padding: 12 }}>
+        <TextField
+          label="Nama HP ini"
+          placeholder="mis. HP Kasir 1"
+          value={name}
+          maxLength={40}
+          returnKeyType="done"
+          onChangeText={setName}
+          onEndEditing={() => void printer.renameDevice(name)}
+        />
+      </View>
+      {others.length ? (
+        others.map((d) => {
+          const texts = deviceTexts(d);
+          return <Row key={d.id} icon="Printer" iconTint={d.online ? c.positive : c.inkSubtle} title={texts.title} subtitle={texts.subtitle} />;
+        })
+      ) : (
+        <Row title="HP lain dengan printer" subtitle={answered ? 'Belum ada di cabang ini' : 'Memuat…'} />
+      )}
+    </Section>
+  );
+}
+
+const LANGS = [
+  { value: 'id' as const, label: 'Indonesia' },
+  { value: 'zh' as const, label: '中文' },
+  { value: 'both' as const, label: 'Indonesia + 中文' },
+];
+
+/** "Isi struk": the outlet's receipt language and texts; the owner edits them, other staff read them. */
+export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
+  const { api, isOwner } = useSession();
+  const [lang, setLang] = useState(initial.receiptLang);
+  const [typed, setTyped] = useState(initial);
+  const [saved, setSaved] = useState(initial);
+  const [saving, setSaving] = useState(false);
+  const fields = ['receiptHeader', 'receiptFooter', 'receiptWaOpening', 'receiptWaClosing'] as const;
+  const changed = fields.some((f) => typed[f].trim() !== saved[f].trim());
+
+  const chooseLang = async (next: ReceiptTexts['receiptLang']) => {
+    if (!isOwner || next === lang) return;
+    const before = lang;
+    setLang(next);
+    try {
+      await request(api, SETTINGS_PATH, { body: { receiptLang: next } });
+      printer.forgetReceiptHead();
+      haptics.play('success');
+    } catch (error) {
+      setLang(before);
+      alert.show('Gagal', failureText(error));
+    }
+  };
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      const answer = readReceiptTexts(
+        await request(api, SETTINGS_PATH, { body: Object.fromEntries(fields.map((f) => [f, typed[f]])) }),
+      );
+      setTyped((t) => ({ ...t, ...pick(answer) }));
+      setSaved((s) => ({ ...s, ...pick(answer) }));
+      haptics.play('success');
+    } catch (error) {
+      alert.show('Gagal', failureText(error));
+    } finally {
+      setSaving(false);
+    }
+  };
+  const pick = (r: ReceiptTexts) => Object.fromEntries(fields.map((f) => [f, r[f]])) as Pick<ReceiptTexts, (typeof fields)[number]>;
+  const field = (key: (typeof fields)[number], label: string, placeholder: string) => (
+    <TextField
+      label={label}
+      placeholder={placeholder}
+      value={typed[key]}
+      editable={isOwner}
+      multiline
+      maxLength={300}
+      onChangeText={(v) => setTyped((t) => ({ ...t, [key]: v }))}
+    />
+  );
+
+  return (
+    <Section title="Isi struk">
+      <Card style={{ gap: 10 }}>
+        <Txt tone="muted">Logo, nama outlet, cabang, alamat, dan telepon diambil dari profil outlet dan cabang.</Txt>
+        <Txt variant="subhead" tone="muted">
+          Bahasa struk
+        </Txt>
+        <Segmented options={LANGS} value={lang} onChange={(v) => void chooseLang(v)} />
+        {lang !== 'id' ? (
+          <Txt tone="muted">
+            Tulisan struk dan nama menu dicetak dalam bahasa Mandarin (nama menu dari halaman Menu Mandarin di web). Printer harus mendukung huruf Mandarin (GB2312) — coba cetak tes dulu; kalau keluar huruf acak, kembalikan ke Indonesia.
+          </Txt>
+        ) : null}
+        {field('receiptHeader', 'Header struk', 'Wifi: namawifi / telur908')}
+        {field('receiptFooter', 'Footer struk', 'Terima kasih, sampai jumpa lagi!')}
+        <Txt variant="subhead" tone="muted">
+          Pesan WhatsApp struk
+        </Txt>
+        <Txt tone="muted">
+          {'Dikirim ke WhatsApp tamu saat meja dikosongkan, berisi pesanan, harga, dan link struk. Kosongkan untuk ucapan terima kasih dan ajakan datang lagi bawaan. {nama} = nama tamu, {outlet} = nama outlet.'}
+        </Txt>
+        {field('receiptWaOpening', 'Pembuka', 'Terima kasih sudah makan di {outlet}, kak {nama}! 🙏')}
+        {field('receiptWaClosing', 'Penutup', 'Kami tunggu kedatangan kakak berikutnya ya! 👋')}
+        {isOwner ? (
+          <View style={{ flexDirection: 'row' }}>
+            <Button title="Simpan isi struk" size="sm" kind="tonal" disabled={!changed} loading={saving} onPress={() => void save()} />
+          </View>
+        ) : null}
+      </Card>
+    </Section>
+  );
+}

@@ -1,0 +1,113 @@
+import { createFakeSecureStore } from '@/platform/fakes/secure-store';
+
+import { makeKit, storeSlots } from './test-kit';
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** A manager whose server answers one order per pass from memory. */
+async function scheduled(over: { autoPrint?: boolean } = {}) {
+  const store = createFakeSecureStore(over.autoPrint === false ? { 'velmo.printer.global': '{"autoPrint":false}' } : {});
+  storeSlots(store, [{ id: 'kasir', name: 'Kasir', printer: { kind: 'usb', id: 'U1', name: 'USB' } }]);
+  const passes: string[] = [];
+  const request = (async (_t: unknown, path: string, o?: { query?: Record<string, unknown> }) => {
+    if (path === '/api/admin/orders' && o?.query?.device) passes.push(path);
+    if (path === '/api/admin/receipt') return { outlet: 'Warung' };
+    return {
+      orders: [
+        {
+          id: 'order001',
+          status: 'confirmed',
+          releasedAt: '2024-01-01T00:00:00Z',
+          confirmedAt: '2024-01-01T00:00:00Z',
+          entry: { displayNumber: 'A1', customerName: 'Budi' },
+          items: [{ name: 'Soto', qty: 1, price: 1000 }],
+        },
+      ],
+    };
+  }) as never;
+  const kit = makeKit({ store, request });
+  kit.hub.add('usb', 'U1', 'USB');
+  await kit.manager.loadPrinter();
+  return { kit, passes };
+}
+
+describe('print steps', () => {
+  it('steps every 5 s with a session in the foreground, and not after sign-out', async () => {
+    jest.useFakeTimers();
+    const { kit, passes } = await scheduled();
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, { outlet: 'Warung' });
+    await jest.advanceTimersByTimeAsync(15000);
+    const steps = passes.length;
+    expect(steps).toBeGreaterThanOrEqual(3);
+    expect(kit.device.awake.has('printer')).toBe(true);
+    kit.manager.setPrinterSession(null, null);
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(passes.length).toBe(steps);
+    kit.manager.stop();
+  });
+
+  it('runs no step and keeps the screen free with auto-print off; printing on demand still works', async () => {
+    jest.useFakeTimers();
+    const { kit, passes } = await scheduled({ autoPrint: false });
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    kit.manager.setForeground(true);
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(passes).toEqual([]);
+    expect(kit.device.awake.has('printer')).toBe(false);
+    await kit.manager.printTest('kasir');
+    expect(kit.hub.get('U1').chunks.length).toBe(1);
+    kit.manager.stop();
+  });
+
+  it('raises the stuck problem after a write hung for 2 minutes, and recovers after unstick', async () => {
+    jest.useFakeTimers();
+    const { kit } = await scheduled();
+    const u1 = kit.hub.get('U1');
+    u1.hangWrite = true;
+    // A write that never ends, not even by the USB time-out.
+    kit.links.openUsb = (async (printer: never, onDrop: () => void) => ({
+      write: () => (u1.hangWrite ? new Promise<void>(() => {}) : Promise.resolve(void u1.chunks.push({ at: Date.now(), bytes: new Uint8Array([1]) }))),
+      close: async () => {},
+      printer,
+      onDrop,
+    })) as never;
+    const seen: string[] = [];
+    kit.manager.subscribe(() => seen.push(...kit.manager.snapshot().problems.map((p) => p.code)));
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    await jest.advanceTimersByTimeAsync(119000);
+    expect(seen).not.toContain('stuck');
+    // The printer answers again; the first step after the 2-minute mark resets and prints.
+    u1.hangWrite = false;
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(seen).toContain('stuck');
+    expect(u1.chunks.length).toBe(1);
+    expect(kit.manager.snapshot().problems).toEqual([]);
+    kit.manager.stop();
+  });
+
+  it('connects every target slot on coming to the foreground, also in back-off', async () => {
+    const { kit } = await scheduled();
+    kit.hub.power('U1', false);
+    await kit.manager.connect('kasir');
+    expect(kit.manager.liveOf('kasir').retryAt).toBeGreaterThan(Date.now());
+    kit.hub.power('U1', true);
+    kit.manager.setForeground(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kit.manager.snapshot().slots[0].status).toBe('connected');
+    kit.manager.stop();
+  });
+});
+
+describe('whilePrinting', () => {
+  it('runs the job under the keep-alive service and stops it after a failure too', async () => {
+    const { kit } = await scheduled();
+    await expect(kit.manager.whilePrinting(async () => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    expect(kit.hub.keepAliveRuns).toBe(1);
+    expect(kit.hub.keepAliveRunning).toBe(false);
+    kit.hub.keepAliveModule = false;
+    await expect(kit.manager.whilePrinting(async () => 5)).resolves.toBe(5);
+    expect(kit.hub.keepAliveRuns).toBe(1);
+  });
+});

@@ -1,0 +1,140 @@
+import { createFakeSecureStore } from '@/platform/fakes/secure-store';
+
+import { storeSlots, makeKit } from './test-kit';
+
+const slotsOf = (kit: ReturnType<typeof makeKit>) => kit.manager.slots();
+const stored = (kit: ReturnType<typeof makeKit>, key: string) => {
+  const text = kit.store.data.get(key);
+  return text === undefined ? undefined : JSON.parse(text);
+};
+
+describe('loadPrinter', () => {
+  it('loads and writes the default slots on a fresh install', async () => {
+    const kit = makeKit();
+    await kit.manager.loadPrinter();
+    expect(slotsOf(kit).map((s) => [s.id, s.name, s.printBill, s.showPrices])).toEqual([
+      ['kasir', 'Kasir', true, true],
+      ['dapur', 'Dapur', false, false],
+    ]);
+    expect(stored(kit, 'velmo.printer.slots')).toHaveLength(2);
+    expect(kit.manager.printerSettings()).toEqual({ autoPrint: true, billOnClose: 'ask' });
+  });
+
+  it('migrates an older single-printer setup, also across a restart', async () => {
+    const store = createFakeSecureStore({
+      'velmo.printer': JSON.stringify({ kind: 'classic', id: 'AA:BB', name: 'RPP02N' }),
+      'velmo.printer.settings': JSON.stringify({ columns: 48, autoPrint: false }),
+      'velmo.printer.since': '2024-01-01T00:00:00.000Z',
+    });
+    for (let start = 0; start < 2; start++) {
+      const kit = makeKit({ store });
+      await kit.manager.loadPrinter();
+      expect(slotsOf(kit).map((s) => [s.id, s.printer?.id ?? null, s.since, s.columns])).toEqual([
+        ['kasir', 'AA:BB', '2024-01-01T00:00:00.000Z', 48],
+        ['dapur', null, null, 48],
+      ]);
+      expect(kit.manager.printerSettings().autoPrint).toBe(false);
+    }
+  });
+
+  it('takes the first four of six stored slots and completes missing roles', async () => {
+    const store = createFakeSecureStore();
+    storeSlots(store, [{ id: 'a' }, { id: 'dapur' }, { id: 'c' }, { id: 'd' }, { id: 'e' }, { id: 'f' }]);
+    const list = JSON.parse(store.data.get('velmo.printer.slots')!).map((s: Record<string, unknown>) => {
+      const { printNew: _n, printSeat: _s, printBill: _b, showPrices: _p, ...rest } = s;
+      return rest;
+    });
+    store.data.set('velmo.printer.slots', JSON.stringify(list));
+    const kit = makeKit({ store });
+    await kit.manager.loadPrinter();
+    expect(slotsOf(kit).map((s) => [s.id, s.printNew, s.printSeat, s.printBill, s.showPrices])).toEqual([
+      ['a', true, true, true, true],
+      ['dapur', true, true, false, false],
+      ['c', true, true, false, true],
+      ['d', true, true, false, true],
+    ]);
+  });
+
+  // Regression: a stored entry that was not a slot record broke the whole list.
+  it('skips stored entries that are not objects with a text id before taking four', async () => {
+    const store = createFakeSecureStore({
+      'velmo.printer.slots': JSON.stringify([null, 7, { name: 'x' }, { id: 5 }, { id: 'kasir', name: 'Kasir' }, { id: 'b', name: 'B' }]),
+    });
+    const kit = makeKit({ store });
+    await kit.manager.loadPrinter();
+    expect(slotsOf(kit).map((s) => s.id)).toEqual(['kasir', 'b']);
+  });
+
+  it.each([
+    ['an empty list', '[]'],
+    ['a value that is not a list', '{"id":"x"}'],
+    ['damaged text', '[{'],
+  ])('keeps the defaults for %s and does not rewrite it', async (_case, text) => {
+    const store = createFakeSecureStore({ 'velmo.printer.slots': text });
+    const kit = makeKit({ store });
+    await kit.manager.loadPrinter();
+    expect(slotsOf(kit).map((s) => s.id)).toEqual(['kasir', 'dapur']);
+    expect(store.data.get('velmo.printer.slots')).toBe(text);
+  });
+});
+
+describe('slot edits', () => {
+  it('adds slots up to four, named by count, and never removes the last', async () => {
+    const kit = makeKit();
+    await kit.manager.loadPrinter();
+    const third = await kit.manager.addSlot();
+    expect(slotsOf(kit).find((s) => s.id === third)).toMatchObject({ name: 'Printer 3', printBill: false, showPrices: true });
+    expect(third).toMatch(/^[0-9a-z]{8}$/);
+    await kit.manager.addSlot();
+    expect(await kit.manager.addSlot()).toBeNull();
+    for (const s of [...slotsOf(kit)]) await kit.manager.removeSlot(s.id);
+    expect(slotsOf(kit)).toHaveLength(1);
+  });
+
+  it('cuts a slot name to 24 characters', async () => {
+    const kit = makeKit();
+    await kit.manager.loadPrinter();
+    await kit.manager.updateSlot('kasir', { name: 'x'.repeat(30) });
+    expect(slotsOf(kit)[0].name).toBe('x'.repeat(24));
+    expect(stored(kit, 'velmo.printer.slots')[0].name).toBe('x'.repeat(24));
+  });
+
+  it('moves a printer between slots and keeps each slot\'s first since', async () => {
+    const kit = makeKit();
+    kit.hub.add('ble', 'p1', 'Printer A');
+    kit.hub.add('ble', 'p2', 'Printer B');
+    await kit.manager.loadPrinter();
+    const p1 = { kind: 'ble' as const, id: 'p1', name: 'Printer A', source: 'nearby' as const };
+    expect(await kit.manager.choosePrinter('kasir', p1)).toBe(true);
+    expect(await kit.manager.choosePrinter('dapur', p1)).toBe(true);
+    const [kasir, dapur] = slotsOf(kit);
+    expect(kasir.printer).toBeNull();
+    expect(dapur.printer?.id).toBe('p1');
+    const since = dapur.since;
+    expect(since).toMatch(/Z$/);
+    await kit.manager.removePrinter('dapur');
+    await kit.manager.choosePrinter('dapur', { ...p1, id: 'p2', name: 'Printer B' });
+    expect(slotsOf(kit)[1].since).toBe(since);
+  });
+
+  it('refuses a printer choice without permission and says why', async () => {
+    const kit = makeKit();
+    kit.hub.permission = false;
+    await kit.manager.loadPrinter();
+    expect(await kit.manager.choosePrinter('kasir', { kind: 'classic', id: 'x', name: 'x', source: 'paired' })).toBe(false);
+    expect(kit.manager.snapshot().slots[0].error).toBe('Izin Bluetooth ditolak. Izinkan "Perangkat di sekitar" untuk Velmo Zerid.');
+    expect(await kit.manager.choosePrinter('kasir', { kind: 'usb', id: 'u', name: 'u', source: 'usb' })).toBe(false);
+    expect(kit.manager.snapshot().slots[0].error).toBe('Izin USB ditolak. Colokkan printer lagi lalu izinkan Velmo Zerid.');
+  });
+
+  it.each([
+    ['only blanks keeps the old name', '   ', 'HP Android'],
+    ['50 characters keep the first 40', 'y'.repeat(50), 'y'.repeat(40)],
+  ])('renameDevice: %s', async (_case, name, expected) => {
+    const kit = makeKit();
+    const first = await kit.manager.thisDevice();
+    expect(first.id).toMatch(/^a[0-9a-z]{16}$/);
+    await kit.manager.renameDevice(name);
+    expect(await kit.manager.thisDevice()).toEqual({ id: first.id, name: expected });
+  });
+});

@@ -1,0 +1,115 @@
+import '@/ui/testing/native-mocks';
+
+import { screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/render';
+
+import type { SlotSnapshot } from './manager';
+import { PROBLEM_TEXTS } from './problems';
+import { SlotCard, slotStatusLine, toggledCategories } from './slot-card';
+
+const mockRouter = { push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+
+const base: SlotSnapshot = {
+  id: 'kasir',
+  name: 'Kasir',
+  printer: { kind: 'ble', id: 'P1', name: 'BLE-58' },
+  enabled: true,
+  columns: 32,
+  since: null,
+  printNew: true,
+  printSeat: true,
+  printBill: true,
+  showPrices: true,
+  categories: null,
+  status: 'connected',
+  error: null,
+  problem: null,
+  pending: 0,
+};
+
+const card = (over: Partial<SlotSnapshot>, removable = true) =>
+  renderScreen(<SlotCard slot={{ ...base, ...over }} removable={removable} testing={false} onTest={() => {}} />);
+
+describe('slot card', () => {
+  it.each<[string, Partial<SlotSnapshot>, string, string[], string[]]>([
+    ['without printer', { printer: null, status: 'none' }, 'Belum ada printer dipilih', ['Pilih printer'], ['Tes cetak', 'Lupakan', 'Sambungkan']],
+    ['connected', {}, 'BLE-58 · tersambung', ['Tes cetak', 'Ganti printer', 'Lupakan', 'Pesanan baru'], ['Sambungkan', 'Pilih printer']],
+    [
+      'connected and switched off',
+      { enabled: false },
+      'BLE-58 · tersambung · tidak ikut mencetak',
+      ['Lebar kertas', 'Tes cetak'],
+      ['Pesanan baru', 'Menu yang dicetak'],
+    ],
+    ['connecting', { status: 'connecting' }, 'BLE-58 · menyambungkan…', ['Ganti printer'], ['Tes cetak']],
+    ['disconnected without error', { status: 'disconnected' }, 'BLE-58 · belum tersambung', ['Sambungkan'], ['Tes cetak']],
+  ])('%s', (_case, over, status, shown, hidden) => {
+    card(over);
+    expect(screen.getByText(status)).toBeTruthy();
+    for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
+  });
+
+  it('shows the problem box with pending orders and numbered steps only while switched on', () => {
+    const problem = {
+      slotId: 'kasir',
+      slotName: 'Kasir',
+      printerName: 'BLE-58',
+      code: 'unreachable' as const,
+      ...PROBLEM_TEXTS.unreachable,
+      since: 1,
+      pending: 3,
+      detail: 'x',
+    };
+    const over = { status: 'error' as const, error: problem.title, problem, pending: 3 };
+    const { unmount } = card(over);
+    expect(screen.getByText('BLE-58 · Printer tidak bisa dihubungi')).toBeTruthy();
+    expect(screen.getByText('3 pesanan belum tercetak')).toBeTruthy();
+    expect(screen.getByText('4.')).toBeTruthy();
+    unmount();
+    card({ ...over, enabled: false });
+    expect(screen.queryByText('3 pesanan belum tercetak')).toBeNull();
+  });
+
+  it('asks before forgetting the printer, and offers removal only when another slot stays', async () => {
+    const { user, fakes, unmount } = card({});
+    await user.press(screen.getByText('Lupakan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Lupakan printer Kasir?', message: 'Printer ini berhenti mencetak pesanan.' });
+    expect(screen.getByText('Hapus Kasir')).toBeTruthy();
+    unmount();
+    card({}, false);
+    expect(screen.queryByText('Hapus Kasir')).toBeNull();
+  });
+
+  it.each([
+    ['on', true, 'Lengkap dengan harga dan total, mis. untuk kasir'],
+    ['off', false, 'Hanya pesanan, huruf menu lebih besar, mis. untuk dapur'],
+  ])('explains prices %s', (_case, showPrices, subtitle) => {
+    card({ showPrices });
+    expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
+  it('starts the category picker in "some" for a slot with categories, with its hint', async () => {
+    card({ categories: ['c1'] });
+    expect(await screen.findByText('Belum ada kategori menu.')).toBeTruthy();
+    expect(screen.getByText(/Hanya menu dari kategori ini yang dicetak/)).toBeTruthy();
+  });
+});
+
+describe('slot texts', () => {
+  it.each<[string[] | null, string, string[] | null]>([
+    [null, 'a', ['a']],
+    [['a'], 'b', ['a', 'b']],
+    [['a', 'b'], 'a', ['b']],
+    // The last category taken away means every category again.
+    [['a'], 'a', null],
+  ])('toggling %j by %s', (current, id, next) => {
+    expect(toggledCategories(current, id)).toEqual(next);
+  });
+
+  it('names the error of a slot that is not connected', () => {
+    expect(slotStatusLine({ ...base, status: 'error', error: 'Bluetooth HP mati' })).toBe('BLE-58 · Bluetooth HP mati');
+  });
+});

@@ -1,0 +1,63 @@
+// Test helpers: a printer manager on fake printers, fake device services and a given server.
+import { request, type ApiTarget } from '@/core/api';
+import { createFakeAppState } from '@/platform/fakes/app-state';
+import { createFakeSecureStore, type FakeSecureStore } from '@/platform/fakes/secure-store';
+
+import { createPrinterManager, type ManagerDeps } from './manager';
+import type { PrinterSlot } from './setup';
+import { createFakeHub, type FakeHub } from './transport/fake-hub';
+import { createLinks } from './transport/links';
+import { createFakeDevice, type FakeDevice } from './transport/services';
+
+export interface KitOptions {
+  hub?: FakeHub;
+  device?: FakeDevice;
+  store?: FakeSecureStore;
+  /** Paces link chunks; by default chunks are not paced at all. */
+  pause?: (ms: number) => Promise<void>;
+  request?: ManagerDeps['request'];
+  appState?: ReturnType<typeof createFakeAppState>;
+}
+
+/** A manager over fakes; pass the same hub, device and store again to "restart" the process. */
+export function makeKit(options: KitOptions = {}) {
+  const hub = options.hub ?? createFakeHub();
+  const device = options.device ?? createFakeDevice();
+  const store = options.store ?? createFakeSecureStore();
+  const appState = options.appState ?? createFakeAppState('active');
+  const links = createLinks(hub.components, options.pause ?? (async () => {}));
+  const manager = createPrinterManager({
+    links,
+    store,
+    docs: device.docs,
+    request: options.request ?? request,
+    notify: device.notify,
+    keepAwake: device.keepAwake,
+    appState,
+    t: (s) => s,
+  });
+  return { hub, device, store, appState, links, manager };
+}
+
+/** Stores a slot list as the printer screens would have left it. */
+export function storeSlots(store: FakeSecureStore, slots: Partial<PrinterSlot>[]) {
+  const full = slots.map((s, i) => ({
+    id: `s${i}`,
+    name: `Printer ${i + 1}`,
+    printer: null,
+    enabled: true,
+    columns: 32,
+    since: null,
+    printNew: true,
+    printSeat: true,
+    printBill: i === 0,
+    showPrices: true,
+    ...s,
+  }));
+  store.data.set('velmo.printer.slots', JSON.stringify(full));
+}
+
+/** The target of the demo outlet on a local server. */
+export function demoTarget(port: number, token = 'tok', branchId = 'b-pusat'): ApiTarget {
+  return { host: `demo@127.0.0.1:${port}`, token, branchId };
+}

@@ -1,0 +1,228 @@
+// Fake printers for tests and the demo: paired, nearby and USB printers that record every chunk.
+import type { PrintKeepAliveApi, UsbPrinterApi } from './app-modules.types';
+import type { BleCentralApi, BtPermissionsApi, ClassicClientApi, ScannedDevice } from './bluetooth.types';
+import type { LinkComponents } from './links';
+
+/** One fake printer and its knobs. */
+export interface FakePrinter {
+  kind: 'classic' | 'ble' | 'usb';
+  id: string;
+  name: string;
+  /** Switched on and in reach; off makes connects fail and drops a connected link. */
+  on: boolean;
+  /** The MTU it grants (LE); null when the request fails and none is known. */
+  mtu: number | null;
+  /** Has a writable characteristic (LE). */
+  writable: boolean;
+  /** A connect that never answers. */
+  hangConnect: boolean;
+  /** A write that never answers. */
+  hangWrite: boolean;
+  /** A write that fails with this message. */
+  failWrite: string | null;
+  connected: boolean;
+  /** Every chunk received, in order, with the time it came. */
+  chunks: { at: number; bytes: Uint8Array }[];
+}
+
+const FAKE_SERVICE = '000018f0-0000-1000-8000-00805f9b34fb';
+const FAKE_CHARACTERISTIC = '00002af1-0000-1000-8000-00805f9b34fb';
+
+function decode(b64: string): Uint8Array {
+  const bin = globalThis.atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+const never = () => new Promise<never>(() => {});
+
+/** A hub of fake printers serving the Bluetooth, USB and keep-alive components. */
+export function createFakeHub() {
+  const printers = new Map<string, FakePrinter>();
+  const classicDrops = new Set<(address: string) => void>();
+  const bleDrops = new Map<string, Set<() => void>>();
+  const usbDetached = new Set<(id: string) => void>();
+  let scanListener: ((error: unknown, device: ScannedDevice | null) => void) | null = null;
+
+  const hub = {
+    printers,
+    bluetooth: true,
+    permission: true,
+    apiLevel: 33,
+    usbModule: true,
+    keepAliveModule: true,
+    keepAliveRuns: 0,
+    keepAliveRunning: false,
+    /** Adds a printer; "classic" ones are paired, "ble" ones nearby, "usb" ones attached. */
+    add(kind: FakePrinter['kind'], id: string, name: string, over: Partial<FakePrinter> = {}): FakePrinter {
+      const p: FakePrinter = {
+        kind,
+        id,
+        name,
+        on: true,
+        mtu: 185,
+        writable: true,
+        hangConnect: false,
+        hangWrite: false,
+        failWrite: null,
+        connected: false,
+        chunks: [],
+        ...over,
+      };
+      printers.set(id, p);
+      return p;
+    },
+    get(id: string): FakePrinter {
+      const p = printers.get(id);
+      if (!p) throw new Error(`no fake printer ${id}`);
+      return p;
+    },
+    /** All bytes a printer received, joined. */
+    received(id: string): Uint8Array {
+      const chunks = hub.get(id).chunks;
+      const out = new Uint8Array(chunks.reduce((n, c) => n + c.bytes.length, 0));
+      let at = 0;
+      for (const c of chunks) {
+        out.set(c.bytes, at);
+        at += c.bytes.length;
+      }
+      return out;
+    },
+    /** Switches a printer off (dropping its link) or on. */
+    power(id: string, on: boolean) {
+      const p = hub.get(id);
+      p.on = on;
+      if (!on && p.connected) hub.drop(id);
+    },
+    /** The printer disconnects by itself. */
+    drop(id: string) {
+      const p = hub.get(id);
+      p.connected = false;
+      if (p.kind === 'classic') for (const l of [...classicDrops]) l(id);
+      else if (p.kind === 'ble') for (const l of [...(bleDrops.get(id) ?? [])]) l();
+      else for (const l of [...usbDetached]) l(id);
+    },
+    /** Shows a nearby LE printer to a running scan. */
+    advertise(id: string, name: string | null = hub.get(id).name) {
+      scanListener?.(null, { id, name, localName: null });
+    },
+    scanning: () => scanListener !== null,
+  };
+
+  const reach = async (id: string, kind: FakePrinter['kind']) => {
+    const p = printers.get(id);
+    if (!p || p.kind !== kind || !p.on) throw new Error('device not found');
+    if (p.hangConnect) await never();
+    p.connected = true;
+    return p;
+  };
+  const receive = async (id: string, b64: string) => {
+    const p = printers.get(id);
+    if (!p || !p.connected) throw new Error('device not connected');
+    if (p.hangWrite) await never();
+    if (p.failWrite) throw new Error(p.failWrite);
+    p.chunks.push({ at: Date.now(), bytes: decode(b64) });
+  };
+
+  const classic: ClassicClientApi = {
+    available: () => true,
+    bonded: async () => [...printers.values()].filter((p) => p.kind === 'classic').map((p) => ({ address: p.id, name: p.name })),
+    isConnected: async (address) => printers.get(address)?.connected ?? false,
+    connect: async (address) => {
+      if (!hub.bluetooth) throw new Error('Bluetooth adapter is off');
+      await reach(address, 'classic');
+    },
+    onDisconnected: (listener) => {
+      classicDrops.add(listener);
+      return () => classicDrops.delete(listener);
+    },
+    write: receive,
+    disconnect: async (address) => {
+      const p = printers.get(address);
+      if (p) p.connected = false;
+    },
+  };
+
+  const ble: BleCentralApi = {
+    state: async () => (hub.bluetooth ? 'PoweredOn' : 'PoweredOff'),
+    startScan: (listener) => {
+      scanListener = listener;
+      for (const p of printers.values()) if (p.kind === 'ble' && p.on) listener(null, { id: p.id, name: p.name, localName: null });
+    },
+    stopScan: async () => {
+      scanListener = null;
+    },
+    isConnected: async (id) => printers.get(id)?.connected ?? false,
+    useConnected: async (id) => {
+      await reach(id, 'ble');
+    },
+    connect: async (id) => {
+      await reach(id, 'ble');
+    },
+    discover: async () => {},
+    requestMtu: async (id) => {
+      const mtu = printers.get(id)?.mtu ?? null;
+      if (mtu === null) throw new Error('mtu request failed');
+      return mtu;
+    },
+    currentMtu: async (id) => printers.get(id)?.mtu ?? null,
+    services: async () => ['00001800-0000-1000-8000-00805f9b34fb', FAKE_SERVICE],
+    characteristics: async (id, service) =>
+      service === FAKE_SERVICE && printers.get(id)?.writable
+        ? [{ uuid: FAKE_CHARACTERISTIC, writableWithResponse: true, writableWithoutResponse: true }]
+        : [],
+    onDisconnected: (id, listener) => {
+      const set = bleDrops.get(id) ?? new Set();
+      set.add(listener);
+      bleDrops.set(id, set);
+      return () => set.delete(listener);
+    },
+    write: (id, _service, _characteristic, b64) => receive(id, b64),
+    cancel: async (id) => {
+      const p = printers.get(id);
+      if (p) p.connected = false;
+    },
+  };
+
+  const usb: UsbPrinterApi = {
+    available: () => hub.usbModule,
+    list: async () => [...printers.values()].filter((p) => p.kind === 'usb' && p.on).map((p) => ({ id: p.id, name: p.name, printer: true })),
+    requestPermission: async () => hub.permission,
+    open: async (id) => {
+      await reach(id, 'usb');
+    },
+    write: receive,
+    close: async (id) => {
+      const p = printers.get(id);
+      if (p) p.connected = false;
+    },
+    onDetached: (listener) => {
+      usbDetached.add(listener);
+      return () => usbDetached.delete(listener);
+    },
+  };
+
+  const permissions: BtPermissionsApi = {
+    apiLevel: () => hub.apiLevel,
+    request: async () => hub.permission,
+    check: async () => hub.permission,
+  };
+
+  const keepAlive: PrintKeepAliveApi = {
+    available: () => hub.keepAliveModule,
+    start: async () => {
+      hub.keepAliveRuns += 1;
+      hub.keepAliveRunning = true;
+      return true;
+    },
+    stop: async () => {
+      hub.keepAliveRunning = false;
+    },
+  };
+
+  const components: LinkComponents = { classic, ble, usb, permissions, keepAlive };
+  return Object.assign(hub, { components });
+}
+
+export type FakeHub = ReturnType<typeof createFakeHub>;

@@ -1,0 +1,164 @@
+import { createFakeHub } from './fake-hub';
+import { createLinks, leChunkSize, usbTimeoutMs, withTimeout } from './links';
+import { PrinterError } from '../problems';
+
+const job = (n: number) => new Uint8Array(n).map((_, i) => i & 0xff);
+
+function setup() {
+  const hub = createFakeHub();
+  const pauses: number[] = [];
+  const links = createLinks(hub.components, async (ms) => {
+    pauses.push(ms);
+  });
+  return { hub, links, pauses };
+}
+
+describe('chunking and pacing', () => {
+  it('writes a 1000-byte job over classic as 512 and 488 bytes, each followed by 20 ms', async () => {
+    const { hub, links, pauses } = setup();
+    hub.add('classic', 'AA', 'RPP02N');
+    const link = await links.openClassic({ kind: 'classic', id: 'AA', name: 'RPP02N' }, () => {});
+    await link.write(job(1000));
+    expect(hub.get('AA').chunks.map((c) => c.bytes.length)).toEqual([512, 488]);
+    expect(pauses).toEqual([20, 20]);
+    expect(hub.received('AA')).toEqual(job(1000));
+  });
+
+  it.each([
+    [185, 180],
+    [100, 97],
+    [null, 20],
+    [23, 20],
+  ])('an LE printer with MTU %p gets %i-byte chunks paced 25 ms', async (mtu, size) => {
+    const { hub, links, pauses } = setup();
+    hub.add('ble', 'L1', 'BLE', { mtu });
+    const link = await links.openBle({ kind: 'ble', id: 'L1', name: 'BLE' }, () => {});
+    await link.write(job(size * 2 + 1));
+    expect(hub.get('L1').chunks.map((c) => c.bytes.length)).toEqual([size, size, 1]);
+    expect(pauses).toEqual([25, 25, 25]);
+  });
+
+  it.each([
+    [0, 20],
+    [1000, 180],
+  ])('leChunkSize(%i) is %i', (mtu, size) => {
+    expect(leChunkSize(mtu)).toBe(size);
+  });
+
+  it('writes a USB job in one write, with 10 s and 1 s per started 4096 bytes', async () => {
+    const { hub, links, pauses } = setup();
+    hub.add('usb', 'U1', 'USB');
+    const link = await links.openUsb({ kind: 'usb', id: 'U1', name: 'USB' }, () => {});
+    await link.write(job(10000));
+    expect(hub.get('U1').chunks.map((c) => c.bytes.length)).toEqual([10000]);
+    expect(pauses).toEqual([]);
+    expect(usbTimeoutMs(10000)).toBe(13000);
+    expect(usbTimeoutMs(4096)).toBe(11000);
+  });
+});
+
+describe('opening', () => {
+  it('fails an LE device without a writable characteristic as not a printer, and disconnects it', async () => {
+    const { hub, links } = setup();
+    hub.add('ble', 'L1', 'Speaker', { writable: false });
+    await expect(links.openBle({ kind: 'ble', id: 'L1', name: 'Speaker' }, () => {})).rejects.toMatchObject({ code: 'not_printer' });
+    expect(hub.get('L1').connected).toBe(false);
+  });
+
+  it.each([
+    ['LE with Bluetooth off', 'ble', () => ({ bluetooth: false }), 'bluetooth_off', 'Bluetooth HP mati.'],
+    ['USB without the module', 'usb', () => ({ usbModule: false }), 'usb', 'Printer kabel USB butuh versi aplikasi terbaru.'],
+  ] as const)('%s', async (_case, kind, knobs, code, message) => {
+    const { hub, links } = setup();
+    hub.add(kind, 'X', 'X');
+    Object.assign(hub, knobs());
+    const open = kind === 'ble' ? links.openBle : links.openUsb;
+    const failure = await open({ kind, id: 'X', name: 'X' }, () => {}).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PrinterError);
+    expect(failure).toMatchObject({ code, message });
+  });
+
+  it('reports a drop until the link is closed', async () => {
+    const { hub, links } = setup();
+    hub.add('classic', 'AA', 'RPP02N');
+    const drops: string[] = [];
+    const link = await links.openClassic({ kind: 'classic', id: 'AA', name: 'RPP02N' }, () => drops.push('AA'));
+    hub.drop('AA');
+    await link.close();
+    hub.drop('AA');
+    expect(drops).toEqual(['AA']);
+  });
+
+  it('fails a write that never answers after 10 s as not responding', async () => {
+    jest.useFakeTimers();
+    try {
+      const { hub, links } = setup();
+      hub.add('usb', 'U1', 'USB', { hangWrite: true });
+      const link = await links.openUsb({ kind: 'usb', id: 'U1', name: 'USB' }, () => {});
+      const write = link.write(job(10)).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(11000);
+      expect(await write).toMatchObject({ code: 'not_responding', message: 'Printer tidak menerima data dalam 10 detik.' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('withTimeout answers the operation when it comes first and clears its timer', async () => {
+    jest.useFakeTimers();
+    try {
+      await expect(withTimeout(Promise.resolve(7), 1000, () => new Error('late'))).resolves.toBe(7);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('discovery', () => {
+  it('reports each named nearby device once, and a nameless one when its name comes', async () => {
+    const { hub, links } = setup();
+    const found: string[] = [];
+    const stop = await links.scanNearby((f) => found.push(`${f.id}:${f.name}`));
+    hub.add('ble', 'N1', 'Printer BLE');
+    hub.advertise('N1');
+    hub.advertise('N1');
+    hub.add('ble', 'N2', '');
+    hub.advertise('N2', null);
+    hub.advertise('N2', 'Late Name');
+    stop();
+    expect(found).toEqual(['N1:Printer BLE', 'N2:Late Name']);
+    expect(hub.scanning()).toBe(false);
+  });
+
+  it('lists paired printers by address when nameless, and USB printers first', async () => {
+    const { hub, links } = setup();
+    hub.add('classic', 'AA:BB', '');
+    hub.add('usb', 'U1', 'USB');
+    expect(await links.pairedPrinters()).toEqual([{ kind: 'classic', id: 'AA:BB', name: 'AA:BB', source: 'paired' }]);
+    expect(await links.usbPrinters()).toEqual([{ kind: 'usb', id: 'U1', name: 'USB', source: 'usb' }]);
+  });
+
+  it.each([
+    [31, ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT']],
+    [30, ['android.permission.ACCESS_FINE_LOCATION']],
+  ])('on API level %i asks for %j', async (level, permissions) => {
+    const { hub, links } = setup();
+    hub.apiLevel = level;
+    const asked: string[][] = [];
+    hub.components.permissions.request = async (p) => {
+      asked.push(p);
+      return true;
+    };
+    await links.ensurePermissions();
+    expect(asked).toEqual([permissions]);
+  });
+
+  it('refuses discovery without permission or with Bluetooth off', async () => {
+    const { hub, links } = setup();
+    hub.permission = false;
+    await expect(links.pairedPrinters()).rejects.toThrow('Izin Bluetooth ditolak. Izinkan "Perangkat di sekitar" untuk Velmo Zerid.');
+    hub.permission = true;
+    hub.bluetooth = false;
+    await expect(links.scanNearby(() => {})).rejects.toThrow('Bluetooth HP mati. Nyalakan Bluetooth lalu coba lagi.');
+  });
+});

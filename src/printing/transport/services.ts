@@ -1,0 +1,76 @@
+// The printing services behind swappable facades: the real sides, or the fake printer hub in
+// tests and in the demo build.
+import { installService, swappable } from '@/platform';
+
+import { keepAliveImpl, usbPrinterImpl } from './app-modules';
+import { bleImpl, btPermissionsImpl, classicImpl } from './bluetooth';
+import { docFilesImpl, keepAwakeImpl, notifyImpl } from './device';
+import type { DocFilesApi, KeepAwakeApi, LocalNotification, LocalNotifyApi } from './device.types';
+import { createFakeHub, type FakeHub } from './fake-hub';
+import type { LinkComponents } from './links';
+import { systemPagesImpl } from './system-pages';
+
+export const printerClassic = swappable('printerClassic', classicImpl);
+export const printerBle = swappable('printerBle', bleImpl);
+export const printerUsb = swappable('printerUsb', usbPrinterImpl);
+export const printerPermissions = swappable('printerPermissions', btPermissionsImpl);
+export const printKeepAlive = swappable('printKeepAlive', keepAliveImpl);
+export const keepAwake = swappable('keepAwake', keepAwakeImpl);
+export const printerNotify = swappable('printerNotify', notifyImpl);
+export const docFiles = swappable('docFiles', docFilesImpl);
+export const systemPages = swappable('printerSystemPages', systemPagesImpl);
+
+export const linkComponents: LinkComponents = {
+  classic: printerClassic,
+  ble: printerBle,
+  usb: printerUsb,
+  permissions: printerPermissions,
+  keepAlive: printKeepAlive,
+};
+
+/** Recording fakes of the device services. */
+export function createFakeDevice() {
+  const fake = {
+    files: new Map<string, string>(),
+    writes: [] as string[],
+    failWrites: false,
+    awake: new Set<string>(),
+    channels: [] as { id: string; name: string }[],
+    posted: [] as LocalNotification[],
+    docs: {
+      read: async (name: string): Promise<string | null> => fake.files.get(name) ?? null,
+      write: async (name: string, content: string): Promise<void> => {
+        fake.writes.push(name);
+        if (fake.failWrites) throw new Error('write failed');
+        fake.files.set(name, content);
+      },
+    } satisfies DocFilesApi,
+    keepAwake: {
+      activate: async (tag: string): Promise<void> => void fake.awake.add(tag),
+      deactivate: async (tag: string): Promise<void> => void fake.awake.delete(tag),
+    } satisfies KeepAwakeApi,
+    notify: {
+      ensureChannel: async (id: string, name: string): Promise<void> => void fake.channels.push({ id, name }),
+      post: async (n: LocalNotification): Promise<void> => void fake.posted.push(n),
+    } satisfies LocalNotifyApi,
+  };
+  return fake;
+}
+
+export type FakeDevice = ReturnType<typeof createFakeDevice>;
+
+/** Puts a fake printer hub (and recording device fakes) behind the printing facades. */
+export function installFakePrinting(hub: FakeHub = createFakeHub(), device: FakeDevice = createFakeDevice()) {
+  const c = hub.components;
+  const undo = [
+    installService('printerClassic', c.classic),
+    installService('printerBle', c.ble),
+    installService('printerUsb', c.usb),
+    installService('printerPermissions', c.permissions),
+    installService('printKeepAlive', c.keepAlive),
+    installService('keepAwake', device.keepAwake),
+    installService('printerNotify', device.notify),
+    installService('docFiles', device.docs),
+  ];
+  return { hub, device, uninstall: () => undo.forEach((u) => u()) };
+}
