@@ -65,11 +65,17 @@ export function AttendanceEmployeeScreen() {
   const enrol = param(params.enrol) !== '';
   const roster = useResource(() => fetchRoster(api), [EMPLOYEES_PATH, api.host, api.token]);
   const r = roster.data;
+  // The form waits for the roster in every mode, and a failed load can be tried again.
   if (!r) {
     if (roster.loading) return <Loading />;
     return (
       <Screen>
-        <EmptyState icon="Users" title="Tidak bisa dimuat" message={roster.error?.message} />
+        <EmptyState
+          icon="Users"
+          title="Tidak bisa dimuat"
+          message={roster.error?.message}
+          action={<Button kind="tonal" title="Coba lagi" onPress={() => void roster.refresh()} />}
+        />
       </Screen>
     );
   }

@@ -180,15 +180,22 @@ describe('editing an employee', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['an id the roster does not hold', () => ({ id: 'e-none' }), null, 'Karyawan tidak ditemukan'],
-    ['a roster that fails to load', () => ({ id: 'e-dewi' }), 'Server sibuk.', 'Tidak bisa dimuat'],
-  ])('shows %s instead of a form', async (_name, params, refusal, title) => {
-    mockParams = params();
-    const server = createTestServer();
-    if (refusal) server.refuseNext(EMP, 500, refusal);
-    renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
-    expect(await screen.findByText(title)).toBeTruthy();
+  it('shows an id the roster does not hold instead of a form', async () => {
+    mockParams = { id: 'e-none' };
+    renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    expect(await screen.findByText('Karyawan tidak ditemukan')).toBeTruthy();
     expect(screen.queryByText('Buat akun')).toBeNull();
+  });
+
+  // Regression: an employee whose roster failed to load was offered as the new-employee form, with no way to retry.
+  it('shows a roster that fails to load instead of a form, and tries again', async () => {
+    mockParams = { id: 'e-dewi' };
+    const server = createTestServer();
+    server.refuseNext(EMP, 500, 'Server sibuk.');
+    const { user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
+    expect(screen.queryByText('Buat akun')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByDisplayValue('Dewi Lestari')).toBeTruthy();
   });
 });

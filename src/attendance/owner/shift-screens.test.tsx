@@ -65,14 +65,17 @@ describe('the shift page', () => {
     expect(screen.getByDisplayValue('15')).toBeTruthy();
   });
 
-  it('shows why an existing shift cannot be loaded, without a form', async () => {
+  // Regression: an existing shift whose list failed to load was offered as an empty new shift, with no way to retry.
+  it('shows why an existing shift cannot be loaded, without a form, and tries again', async () => {
     mockParams = { id: 'sh-siang' };
     const server = createTestServer();
     server.refuseNext('/api/admin/attendance/shifts', 500, 'Server sibuk.');
-    renderScreen(<AttendanceShiftScreen />, { account: 'owner', server });
+    const { user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner', server });
     expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Server sibuk.')).toBeTruthy();
-    expect(screen.queryByText('Simpan')).toBeNull();
+    expect(screen.queryByText('Tambah shift')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByDisplayValue('Siang')).toBeTruthy();
   });
 
   it('edits a shift and keeps the input when the server refuses', async () => {

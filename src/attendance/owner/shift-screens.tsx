@@ -70,7 +70,12 @@ export function AttendanceShiftScreen() {
     if (list.loading) return <Loading />;
     return (
       <Screen>
-        <EmptyState icon="Clock" title="Tidak bisa dimuat" message={list.error?.message} />
+        <EmptyState
+          icon="Clock"
+          title="Tidak bisa dimuat"
+          message={list.error?.message}
+          action={<Button kind="tonal" title="Coba lagi" onPress={() => void list.refresh()} />}
+        />
       </Screen>
     );
   }
