@@ -35,7 +35,10 @@ export const attendanceOwner: DictionaryPart = {
     ['Jam mulai dan selesai tidak boleh sama.', '开始和结束时间不能相同。'],
     ['Contoh 08:00', '例如 08:00'],
     ['Contoh 16:00', '例如 16:00'],
-    ['Hari yang memakai shift ini di jadwal karyawan menjadi libur. Riwayat absen tetap ada.', '员工排班中使用此班次的日子将变为休息。打卡记录仍会保留。'],
+    [
+      'Hari yang memakai shift ini di jadwal karyawan menjadi libur. Riwayat absen tetap ada.',
+      '员工排班中使用此班次的日子将变为休息。打卡记录仍会保留。',
+    ],
     ['Memakai toleransi umum di Aturan absensi.', '使用考勤规则中的通用宽限。'],
     ['Toleransi keterlambatan sendiri', '自定迟到宽限'],
     ['Toleransi', '宽限'],
@@ -54,7 +57,10 @@ export const attendanceOwner: DictionaryPart = {
     ['masuk dengan Google', '用 Google 登录'],
     ['Karyawan tidak ditemukan', '找不到该员工'],
     ['Pilih akun staf', '选择员工账号'],
-    ['Akun yang sudah bisa masuk panel; setelah didaftarkan ia juga bisa absen dari Lainnya → Absen.', '已能登录后台的账号；登记后也可在“更多 → 打卡”中打卡。'],
+    [
+      'Akun yang sudah bisa masuk panel; setelah didaftarkan ia juga bisa absen dari Lainnya → Absen.',
+      '已能登录后台的账号；登记后也可在“更多 → 打卡”中打卡。',
+    ],
     ['Siti Rahayu', 'Siti Rahayu'],
     ['Kosongkan: dibuat dari nama', '留空：按姓名生成'],
     ['Kosongkan: dibuat otomatis, mudah diingat', '留空：自动生成，容易记住'],
@@ -63,7 +69,10 @@ export const attendanceOwner: DictionaryPart = {
     ['Akses', '权限'],
     ['Hanya bisa absen di aplikasi.', '只能在应用中打卡。'],
     ['Bisa absen dan juga menjalankan antrian seperti akun staf.', '可以打卡，也能像员工账号一样操作排队。'],
-    ['Karyawan hanya bisa absen di dekat titik cabang ini. Semua cabang = cabang mana pun yang terdekat.', '员工只能在此分店位置点附近打卡。所有分店 = 任一最近的分店。'],
+    [
+      'Karyawan hanya bisa absen di dekat titik cabang ini. Semua cabang = cabang mana pun yang terdekat.',
+      '员工只能在此分店位置点附近打卡。所有分店 = 任一最近的分店。',
+    ],
     ['Jadwal mingguan', '每周排班'],
     ['Mulai dihitung', '开始计算'],
     ['Hari sebelum tanggal ini tidak dianggap tidak hadir.', '此日期之前的日子不算缺勤。'],
@@ -118,7 +127,10 @@ export const attendanceOwner: DictionaryPart = {
     ['Foto masuk', '上班照片'],
     ['Foto pulang', '下班照片'],
     ['Hapus absen ini?', '删除这条打卡？'],
-    ['Foto dan lokasinya ikut terhapus. Hari ini akan terhitung tidak hadir bila terjadwal.', '照片和位置也会一起删除。若当天有排班，将计为缺勤。'],
+    [
+      'Foto dan lokasinya ikut terhapus. Hari ini akan terhitung tidak hadir bila terjadwal.',
+      '照片和位置也会一起删除。若当天有排班，将计为缺勤。',
+    ],
     ['Pulang', '下班'],
     ['Dikoreksi pemilik', '店主已更正'],
     ['Koreksi jam', '更正时间'],
@@ -126,12 +138,18 @@ export const attendanceOwner: DictionaryPart = {
     ['Kosong = belum', '留空 = 尚未'],
     ['Alasan koreksi', '更正原因'],
     ['Contoh: HP karyawan rusak', '例如：员工手机坏了'],
-    ['Jam di zona outlet. Untuk shift malam, jam pulang setelah tengah malam otomatis dihitung hari berikutnya.', '时间按门店时区。夜班在午夜后的下班时间自动算作次日。'],
+    [
+      'Jam di zona outlet. Untuk shift malam, jam pulang setelah tengah malam otomatis dihitung hari berikutnya.',
+      '时间按门店时区。夜班在午夜后的下班时间自动算作次日。',
+    ],
     ['Hapus absen', '删除打卡'],
 
     // Rules and branch points
     ['Toleransi terlambat', '迟到宽限'],
-    ['Masuk lewat dari jam shift + toleransi = terlambat. Shift bisa punya toleransi sendiri.', '晚于班次时间 + 宽限即为迟到。班次可有自己的宽限。'],
+    [
+      'Masuk lewat dari jam shift + toleransi = terlambat. Shift bisa punya toleransi sendiri.',
+      '晚于班次时间 + 宽限即为迟到。班次可有自己的宽限。',
+    ],
     ['Jarak maksimal dari cabang', '距分店最远距离'],
     ['meter', '米'],
     ['Absen ditolak di luar jarak ini dari titik cabang.', '超出分店位置点此距离的打卡将被拒绝。'],
@@ -231,7 +249,10 @@ export const attendanceOwner: DictionaryPart = {
     ['Akurasinya ±{0} m, jadi titiknya bisa meleset dari toko. Tetap simpan?', '精度为 ±{0} 米，位置点可能偏离店铺。仍要保存吗？'],
     ['Hapus titik lokasi {0}?', '删除 {0} 的位置点？'],
     ['Titik baru: {0}', '新位置点：{0}'],
-    ['Akurasi ±{0} m, kurang tepat. Tunggu sebentar di dekat pintu, lalu ambil lagi.', '精度 ±{0} 米，不够准确。请在门口附近稍候，再重新获取。'],
+    [
+      'Akurasi ±{0} m, kurang tepat. Tunggu sebentar di dekat pintu, lalu ambil lagi.',
+      '精度 ±{0} 米，不够准确。请在门口附近稍候，再重新获取。',
+    ],
     ['Akurasi ±{0} m.', '精度 ±{0} 米。'],
   ],
 };
