@@ -13,6 +13,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // The type checker already resolves every import and its names; these rules
+    // only repeat that check, at most of lint's cost.
+    rules: {
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/no-unresolved': 'off',
+      'import/export': 'off',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'src/platform/**'],
     rules: {

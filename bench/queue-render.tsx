@@ -27,19 +27,36 @@ const line = (label: string, n: number, ms: number) =>
   `${label.padEnd(28)} ${String(n).padStart(5)} entries  ${ms.toFixed(3).padStart(9)} ms  ${((ms * 1000) / n).toFixed(2).padStart(7)} µs/entry`;
 
 describe('QueueScreen render cost', () => {
-  it.each(sizes)('%d entries', async (n) => {
+  // The first draw in a fresh process also loads and compiles every module: keep it out of the figures.
+  it('warms up', async () => {
     jest.useFakeTimers({ doNotFake: ['performance'] });
     installFakes();
-    mockSnapshot = bigSnapshot(n, 'standard');
-    const t0 = performance.now();
-    render(createTestSession().wrap(<QueueScreen />));
-    // The fetch answers on the next microtasks; the console is drawn once the snapshot is published.
+    mockSnapshot = bigSnapshot(5, 'standard');
+    const view = render(createTestSession().wrap(<QueueScreen />));
     for (let i = 0; i < 10 && !queueStore.get(); i++) {
       await act(async () => {
         await Promise.resolve();
       });
     }
-    if (!queueStore.get()) throw new Error('the console did not load');
+    view.unmount();
+    queueStore.set(null);
+    jest.useRealTimers();
+  }, 120_000);
+
+  it.each(sizes)('%d entries', async (n) => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    installFakes();
+    mockSnapshot = bigSnapshot(n, 'standard');
+    queueStore.set(null);
+    const t0 = performance.now();
+    const view = render(createTestSession().wrap(<QueueScreen />));
+    // The fetch answers on the next microtasks; the console is drawn once this snapshot is published.
+    for (let i = 0; i < 10 && queueStore.get() !== mockSnapshot; i++) {
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
+    if (queueStore.get() !== mockSnapshot) throw new Error('the console did not load');
     const first = performance.now() - t0;
     const t1 = performance.now();
     act(() => {
@@ -47,6 +64,7 @@ describe('QueueScreen render cost', () => {
     });
     const tick = performance.now() - t1;
     process.stdout.write(`${line('render QueueScreen (first)', n, first)}\n${line('render QueueScreen (tick)', n, tick)}\n`);
+    view.unmount();
     jest.useRealTimers();
   }, 120_000);
 });

@@ -143,7 +143,8 @@ describe('navigation shell', () => {
     await row('Pusat').waitFor();
     assert.equal(await sheet.getByText('Server sedang sibuk.').count(), 0);
 
-    const names = (await sheet.getByRole('button').allInnerTexts()).map((s) => s.split('\n')[0]);
+    // The branch rows; the sheet's close control shows a glyph only.
+    const names = (await sheet.getByRole('button').allInnerTexts()).map((s) => s.split('\n')[0]).filter((s) => s !== '');
     assert.deepEqual(names, ['Pusat', 'Dago']);
     assert.equal(await sheet.getByText('Tutup', { exact: true }).count(), 1);
     assert.equal(await row('Dago').getByText('Tutup', { exact: true }).count(), 1);

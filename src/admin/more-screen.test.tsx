@@ -26,6 +26,16 @@ describe('the "Lainnya" tab', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith(route);
   });
 
+  // Regression: staff were offered the owner-only "Domain sendiri".
+  it.each([
+    ['the owner', true, true],
+    ['staff', false, false],
+  ])('offers "Domain sendiri" to %s: %s', (_who, owner, shown) => {
+    render(createTestSession({ owner }).wrap(<MoreScreen />));
+    expect(screen.queryByText('Domain sendiri') !== null).toBe(shown);
+    expect(screen.getByText('Halaman antrian')).toBeTruthy();
+  });
+
   it('lists each queue page once and keeps the way out', () => {
     render(createTestSession().wrap(<MoreScreen />));
     expect(new Set(QUEUE_PAGES.map((p) => p.key)).size).toBe(QUEUE_PAGES.length);

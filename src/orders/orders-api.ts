@@ -93,7 +93,11 @@ export function readOrderSettings(v: unknown): OrderSettings {
     menuScanAvailable: o.menuScanAvailable === true,
     orderCharges: objectsOf(o.orderCharges, (c) => ({ name: textOf(c.name), percent: numberOf(c.percent) })),
     takeawayFee: fee
-      ? { mode, perItem: numberOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem), perOrder: numberOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder) }
+      ? {
+          mode,
+          perItem: numberOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem),
+          perOrder: numberOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder),
+        }
       : null,
   };
 }

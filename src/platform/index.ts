@@ -65,7 +65,7 @@ export const camera = swappable('camera', cameraImpl);
 export const photoPicker = swappable('photoPicker', photoPickerImpl);
 export type { BrowserApi, BrowserColors } from './browser.types';
 export type { FileDir, FileEncoding, FilesApi } from './files.types';
-export type { ShareApi, ShareFileOptions } from './share.types';
+export type { ShareApi, ShareFileOptions, ShareTextOutcome } from './share.types';
 export type { ImageExportApi, PathDrawing } from './image-export.types';
 /** The in-app browser, and links handed to the system. */
 export const browser = swappable('browser', browserImpl);

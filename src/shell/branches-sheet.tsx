@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { request } from '@/core/api';
 import { useResource } from '@/core/resource';
 import { haptics } from '@/platform';
-import { Banner, Button, Icon, Pill, Row, Section, Txt } from '@/ui';
+import { Banner, Button, Icon, Pill, Row, Section, SheetClose, Txt } from '@/ui';
 import { space, useTheme } from '@/ui/theme';
 
 import { queueStore } from './queue-store';
@@ -54,7 +54,10 @@ export function BranchesSheet() {
 
   return (
     <View testID="branches-sheet" style={{ padding: space.xl, paddingBottom: insets.bottom + space.xl, gap: space.lg }}>
-      <Txt variant="title2">Pilih cabang</Txt>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md }}>
+        <Txt variant="title2">Pilih cabang</Txt>
+        <SheetClose onClose={() => (router.canGoBack() ? router.back() : router.replace('/queue'))} />
+      </View>
       {branches.loading ? (
         <ActivityIndicator color={c.accent} style={{ marginVertical: space.xl }} />
       ) : (

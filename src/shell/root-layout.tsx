@@ -6,12 +6,11 @@ import { Figtree_800ExtraBold } from '@expo-google-fonts/figtree/800ExtraBold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { DataProvider } from '@/core';
 import { AlertHost } from '@/platform/alert-host';
 import { installWebFakes } from '@/platform/web-fakes';
+import { GestureRoot, KeyboardProvider } from '@/ui';
 import { ThemeProvider } from '@/ui/theme';
 
 import { RootNavigator } from './root-navigator';
@@ -29,7 +28,7 @@ export function RootLayout() {
   // A face that fails to load leaves the platform's fallback; the app still starts.
   const fontsReady = loaded || failed !== null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <KeyboardProvider>
         <DataProvider>
           <SessionProvider>
@@ -37,7 +36,7 @@ export function RootLayout() {
           </SessionProvider>
         </DataProvider>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

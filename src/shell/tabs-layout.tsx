@@ -21,6 +21,9 @@ interface TabSpec {
   hidden?: boolean;
 }
 
+/** Wide enough for the longest badge text, "99+", in any font the badge may use. */
+const BADGE_MAX_WIDTH = 64;
+
 // The chats and stats routes exist as tabs but are reached as settings pages.
 const STAFF_TABS: readonly TabSpec[] = [
   { name: 'queue', label: 'Antrian', icon: 'Users' },
@@ -61,7 +64,8 @@ export function TabsLayout() {
             href: tab.hidden ? null : undefined,
             tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />,
             tabBarBadge: tab.name === 'queue' ? (badge ?? undefined) : undefined,
-            tabBarBadgeStyle: { backgroundColor: c.accent, color: c.accentInk },
+            // The badge's one line is held to its icon's width by default, which cut "99+" to "9…".
+            tabBarBadgeStyle: { backgroundColor: c.accent, color: c.accentInk, maxWidth: BADGE_MAX_WIDTH },
           }}
         />
       ))}

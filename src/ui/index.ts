@@ -23,6 +23,7 @@ export { Banner, type BannerProps } from './kit/banner';
 export { Segmented, type SegmentedOption, type SegmentedProps } from './kit/segmented';
 export { TextField, type TextFieldProps } from './kit/text-field';
 export { EmptyState, type EmptyStateProps } from './kit/empty-state';
+export { SheetClose, type SheetCloseProps } from './kit/sheet-close';
 export { Loading } from './kit/loading';
 export { StatTile, type StatTileProps } from './kit/stat-tile';
 
@@ -30,3 +31,5 @@ export { AUTH_MAX, CONTENT_MAX, isWide, SIDEBAR_WIDTH, SPLIT_MAX, useWide, WIDE_
 export { PaneTitle, SplitView, useInPane, type PaneTitleProps, type SplitViewProps } from './split-view';
 export { initialOf, OutletAvatar, type OutletAvatarProps } from './outlet-avatar';
 export { LangToggle } from './lang-toggle';
+export { GestureRoot } from './gesture-root';
+export { KeyboardAwareScrollView, KeyboardProvider, KeyboardStickyView, type KeyboardAwareScrollViewRef } from './keyboard';

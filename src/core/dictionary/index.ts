@@ -9,8 +9,10 @@ import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
 import { reliability } from './reliability';
+import { server } from './server';
 import { shell } from './shell';
 import { orders } from './orders';
+import { web } from './web';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
 
@@ -28,6 +30,8 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   messaging,
   orders,
   printing,
+  server,
+  web,
 };
 
 /** The two tables of all areas together. */

@@ -10,7 +10,11 @@ export function slot(id: string, over: Partial<SlotView> = {}): SlotView {
 export function createFakePrinting(slots: SlotView[] = []) {
   const listeners = new Set<() => void>();
   const printed = new Set<string>();
-  let view: PrinterView = { slots, connectedCount: slots.filter((s) => s.status === 'connected').length, settings: { autoPrint: true, billOnClose: 'ask' } };
+  let view: PrinterView = {
+    slots,
+    connectedCount: slots.filter((s) => s.status === 'connected').length,
+    settings: { autoPrint: true, billOnClose: 'ask' },
+  };
   const fake = {
     ...remoteOnlyPrinting,
     prints: [] as { orderId: string; reprint: boolean; slotId: string | null }[],

@@ -40,7 +40,17 @@ export function IncomingOrderCard({ order, busy, slots, printed, actions }: Inco
     <Card style={{ opacity: confirmed ? 1 : 0.75 }}>
       <View style={{ gap: space.md }}>
         <View style={{ flexDirection: 'row', gap: space.md, alignItems: 'flex-start' }}>
-          <View style={{ minWidth: 48, height: 48, paddingHorizontal: 6, borderRadius: 12, backgroundColor: c.accent, alignItems: 'center', justifyContent: 'center' }}>
+          <View
+            style={{
+              minWidth: 48,
+              height: 48,
+              paddingHorizontal: 6,
+              borderRadius: 12,
+              backgroundColor: c.accent,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <Txt variant="headline" tone="onAccent" raw numberOfLines={1}>
               {order.entry.displayNumber}
             </Txt>

@@ -22,7 +22,12 @@ export const isOrderKey = (order: Pick<Order, 'id'>) => (key: string) => key.end
 
 const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Coba lagi.');
 
-export function useDeskActions(api: ApiTarget, busy: BusySet, devices: readonly PrintDevice[], reload: () => Promise<void>): OrderCardActions {
+export function useDeskActions(
+  api: ApiTarget,
+  busy: BusySet,
+  devices: readonly PrintDevice[],
+  reload: () => Promise<void>,
+): OrderCardActions {
   const router = useRouter();
   return useMemo(() => {
     const act = (order: Order, action: 'serve' | 'cancel' | 'reopen') =>

@@ -138,7 +138,13 @@ export function MenuScreen() {
         {renaming ? (
           <Card>
             <View style={{ gap: space.sm }}>
-              <TextField label="Nama kategori" accessibilityLabel="Nama kategori" autoFocus value={renaming.name} onChangeText={(name) => setRenaming({ ...renaming, name })} />
+              <TextField
+                label="Nama kategori"
+                accessibilityLabel="Nama kategori"
+                autoFocus
+                value={renaming.name}
+                onChangeText={(name) => setRenaming({ ...renaming, name })}
+              />
               <View style={{ flexDirection: 'row', gap: space.sm }}>
                 <Button
                   title="Simpan"
@@ -185,7 +191,11 @@ export function MenuScreen() {
                 onPress={() => router.push({ pathname: '/settings/menu-item', params: { id: item.id } })}
               />
             ))}
-            <Row icon="Plus" title="Tambah menu" onPress={() => router.push({ pathname: '/settings/menu-item', params: { categoryId: cat.id } })} />
+            <Row
+              icon="Plus"
+              title="Tambah menu"
+              onPress={() => router.push({ pathname: '/settings/menu-item', params: { categoryId: cat.id } })}
+            />
           </Section>
         ))}
 

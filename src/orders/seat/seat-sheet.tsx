@@ -118,7 +118,12 @@ export function SeatSheet() {
         const name = guestName.trim();
         const size = partySizeOf(guests);
         try {
-          await sessionAction(api, { action: 'open', tableIds, ...(name ? { partyName: name } : {}), ...(size ? { partySize: size } : {}) });
+          await sessionAction(api, {
+            action: 'open',
+            tableIds,
+            ...(name ? { partyName: name } : {}),
+            ...(size ? { partySize: size } : {}),
+          });
         } catch (e) {
           await failed(e);
           return;
@@ -217,7 +222,12 @@ export function SeatSheet() {
                 </View>
                 <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
                   {g.list.map((t) => (
-                    <Tile key={t.id} table={t} selected={selection.includes(t.id)} onPress={() => setSelection((s) => toggleTable(s, t.id))} />
+                    <Tile
+                      key={t.id}
+                      table={t}
+                      selected={selection.includes(t.id)}
+                      onPress={() => setSelection((s) => toggleTable(s, t.id))}
+                    />
                   ))}
                 </View>
               </View>
@@ -225,7 +235,9 @@ export function SeatSheet() {
           </View>
         ))}
       </ScrollView>
-      <View style={{ padding: space.lg, paddingBottom: space.lg + insets.bottom, gap: space.sm, borderTopWidth: 1, borderTopColor: c.hairline }}>
+      <View
+        style={{ padding: space.lg, paddingBottom: space.lg + insets.bottom, gap: space.sm, borderTopWidth: 1, borderTopColor: c.hairline }}
+      >
         {note ? (
           <Txt variant="footnote" tone={note.short ? 'critical' : 'muted'} center>
             {note.text}

@@ -111,7 +111,9 @@ export function TableSessionCard({ session, now, flashed, busy, actions }: Table
                     {order.editedBy ? (
                       <Txt variant="caption" tone="subtle">
                         {`Diubah oleh ${order.editedBy}${
-                          order.originalTotal != null && order.originalTotal !== order.total ? ` · semula ${rupiah(order.originalTotal)}` : ''
+                          order.originalTotal != null && order.originalTotal !== order.total
+                            ? ` · semula ${rupiah(order.originalTotal)}`
+                            : ''
                         }`}
                       </Txt>
                     ) : null}
@@ -147,7 +149,13 @@ export function TableSessionCard({ session, now, flashed, busy, actions }: Table
               />
             ) : null}
             {cart ? (
-              <Button title="Kirim pilihan meja" size="sm" kind="tonal" loading={busy(`send_cart:${session.id}`)} onPress={() => actions.sendCart(session)} />
+              <Button
+                title="Kirim pilihan meja"
+                size="sm"
+                kind="tonal"
+                loading={busy(`send_cart:${session.id}`)}
+                onPress={() => actions.sendCart(session)}
+              />
             ) : null}
             <Button title="Kosongkan" size="sm" kind="destructive" onPress={() => actions.close(session)} />
           </View>

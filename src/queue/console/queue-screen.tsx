@@ -7,7 +7,7 @@ import { profileOf } from '@/core/profiles';
 import { useNow } from '@/core/resource';
 import { alert, haptics } from '@/platform';
 import { queueStore, useSession } from '@/shell';
-import { Banner, Button, EmptyState, Loading, Screen } from '@/ui';
+import { Banner, Button, EmptyState, Loading } from '@/ui';
 import { useWide } from '@/ui/layout';
 import { useTheme } from '@/ui/theme';
 
@@ -81,8 +81,8 @@ export function QueueScreen() {
   };
 
   const layout = consoleLayout(wide, state.lanes);
-  return (
-    <Screen maxWidth={contentWidth(layout)} onRefresh={() => void queue.refresh()} refreshing={queue.refreshing}>
+  const header = (
+    <>
       <BranchBar name={snapshot.branch.name} open={snapshot.branch.queueOpen} switchable={switchable} remote={state.remoteCount} />
       {stale && queue.error ? (
         <Banner tone="caution" icon="WifiOff" title="Antrian belum diperbarui" message={queue.error.message} />
@@ -105,17 +105,23 @@ export function QueueScreen() {
           action={<Button title="Lihat pesanan" size="sm" onPress={() => router.push('/settings/orders')} />}
         />
       ) : null}
-      <ConsoleBody
-        layout={layout}
-        columns={boardColumns(width)}
-        snapshot={snapshot}
-        state={state}
-        profile={profile}
-        now={now}
-        action={action}
-        filter={filter}
-        onFilter={setFilter}
-      />
-    </Screen>
+    </>
+  );
+  return (
+    <ConsoleBody
+      header={header}
+      maxWidth={contentWidth(layout)}
+      onRefresh={() => void queue.refresh()}
+      refreshing={queue.refreshing}
+      layout={layout}
+      columns={boardColumns(width)}
+      snapshot={snapshot}
+      state={state}
+      profile={profile}
+      now={now}
+      action={action}
+      filter={filter}
+      onFilter={setFilter}
+    />
   );
 }

@@ -5,6 +5,7 @@ import { useResource, type Resource } from '@/core/resource';
 import { queueStore } from '@/shell';
 
 import type { QueueSnapshot } from '../records';
+import { keepUnchanged } from './keep-unchanged';
 
 export const QUEUE_POLL_MS = 4000;
 export const ORDERS_POLL_MS = 10_000;
@@ -14,9 +15,14 @@ export const ORDERS_POLL_MS = 10_000;
  * while mounted, the store's reload fetches through here and publishes before it resolves.
  */
 export function useQueueFeed(api: ApiTarget): Resource<QueueSnapshot> {
-  const queue = useResource<QueueSnapshot>(() => request(api, '/api/admin/queue'), ['/api/admin/queue', api.host, api.token, api.branchId], {
-    pollMs: QUEUE_POLL_MS,
-  });
+  // The last answer taken: an unchanged poll keeps its objects, so no row of the console redraws.
+  const last = useRef<QueueSnapshot | null>(null);
+  const take = useCallback((snapshot: QueueSnapshot) => (last.current = keepUnchanged(last.current, snapshot)), []);
+  const queue = useResource<QueueSnapshot>(
+    () => request(api, '/api/admin/queue').then((answer) => take(answer as QueueSnapshot)),
+    ['/api/admin/queue', api.host, api.token, api.branchId],
+    { pollMs: QUEUE_POLL_MS },
+  );
 
   useEffect(() => {
     queueStore.set(queue.data);
@@ -30,15 +36,16 @@ export function useQueueFeed(api: ApiTarget): Resource<QueueSnapshot> {
   const reloadNow = useCallback(async () => {
     const { api: target } = latest.current;
     try {
-      const snapshot = (await request(target, '/api/admin/queue')) as QueueSnapshot;
+      const answer = (await request(target, '/api/admin/queue')) as QueueSnapshot;
       // An answer for a branch, host or token the screen no longer shows is dropped.
       if (latest.current.api !== target) return;
+      const snapshot = take(answer);
       latest.current.setData(snapshot);
       queueStore.set(snapshot);
     } catch {
       // a failed re-fetch leaves the last snapshot in place
     }
-  }, []);
+  }, [take]);
 
   useEffect(() => {
     queueStore.setReloader(reloadNow);

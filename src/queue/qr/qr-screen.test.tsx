@@ -6,7 +6,7 @@ import { BLANK_PNG_BASE64, installFakes } from '@/platform/fakes';
 
 import { createQueueTestServer, type QueueTestServer } from '../test-server';
 import { createTestSession } from '../test-session';
-import { QrScreen } from './qr-screen';
+import { COPIED_TEXT, COPY_FAILED_TEXT, NOTICE_MS, QrScreen } from './qr-screen';
 
 let mockServer: QueueTestServer;
 jest.mock('@/core/api', () => {
@@ -74,6 +74,26 @@ describe('QR page', () => {
     expect(fakes.share.texts).toEqual([
       { message: 'Ambil antrian Warung Demo · Pusat: https://demo.velmo.id/?cabang=pusat', url: 'https://demo.velmo.id/?cabang=pusat' },
     ]);
+  });
+
+  // Regression: in a browser the link went to the clipboard with nothing on screen to say so.
+  it.each([
+    ['shared', null],
+    ['copied', COPIED_TEXT],
+    ['failed', COPY_FAILED_TEXT],
+  ] as const)('a link that was %s shows %j for a moment', async (outcome, notice) => {
+    const fakes = setup();
+    await screen.findByText('Warung Demo · Pusat');
+    fakes.share.textOutcome = outcome;
+    jest.useFakeTimers();
+    try {
+      await press('Bagikan link');
+      for (const text of [COPIED_TEXT, COPY_FAILED_TEXT]) expect(screen.queryByText(text) !== null).toBe(text === notice);
+      act(() => jest.advanceTimersByTime(NOTICE_MS));
+      expect(screen.queryByText(COPIED_TEXT) ?? screen.queryByText(COPY_FAILED_TEXT)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('prints the poster through the signed-in web panel', async () => {

@@ -6,7 +6,7 @@ import { ApiError } from '@/core/api';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
 import { makeEntry } from '../testing';
-import { ScanScreen } from './scan-screen';
+import { NO_CAMERA_TEXT, ScanScreen } from './scan-screen';
 import { RESULT_MS, useTicketScan } from './use-ticket-scan';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -138,4 +138,16 @@ it.each<[string, boolean, string]>([
   await act(async () => fireEvent.press(screen.getByText(button)));
   expect([fakes.camera.requests, fakes.camera.settingsOpened]).toEqual(canAskAgain ? [1, 0] : [0, 1]);
   expect(fakes.camera.isOpen()).toBe(canAskAgain);
+});
+
+// Regression: on a device without a camera, "Izinkan kamera" did nothing visible.
+it('says so when asking finds no camera to open', async () => {
+  fakes.camera.permission = { granted: false, canAskAgain: true };
+  fakes.camera.noCamera = true;
+  render(<ScanScreen />);
+  await act(async () => {});
+  expect(screen.queryByText(NO_CAMERA_TEXT)).toBeNull();
+  await act(async () => fireEvent.press(screen.getByText('Izinkan kamera')));
+  expect(screen.getByText(NO_CAMERA_TEXT)).toBeTruthy();
+  expect(fakes.camera.isOpen()).toBe(false);
 });

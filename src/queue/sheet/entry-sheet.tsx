@@ -8,7 +8,7 @@ import { profileOf } from '@/core/profiles';
 import { useNow, useScreenFocused } from '@/core/resource';
 import { useHasTables } from '@/orders';
 import { useQueueSnapshot, useSession } from '@/shell';
-import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, Txt } from '@/ui';
+import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, SheetClose, Txt } from '@/ui';
 import { space, useTheme } from '@/ui/theme';
 
 import { useQueueAction } from '../actions/use-queue-action';
@@ -60,6 +60,7 @@ export function EntrySheet() {
   if (!snapshot || !entry) {
     return (
       <View style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
+        <SheetClose onClose={close} />
         <EmptyState
           icon={ICONS.check}
           title="Antrian ini sudah selesai"
@@ -82,6 +83,7 @@ export function EntrySheet() {
 
   return (
     <Screen>
+      <SheetClose onClose={close} />
       <View style={{ flexDirection: 'row', gap: space.lg, alignItems: 'center' }}>
         <NumberBadge entry={entry} size={76} />
         <View style={{ flex: 1, gap: 4 }}>

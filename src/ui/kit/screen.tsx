@@ -12,9 +12,9 @@ import {
   type View as ViewType,
   type ViewStyle,
 } from 'react-native';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
 import { space, useTheme } from '@/ui/theme';
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '@/ui/keyboard';
 import { CONTENT_MAX, useWide } from '@/ui/layout';
 
 import { FocusAnchorContext, FocusTargetContext, type FocusAnchorValue } from './focus';
