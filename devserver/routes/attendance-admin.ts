@@ -218,7 +218,7 @@ function postSettings(ctx: Ctx): Reply {
   for (const k of RULE_KEYS) {
     const v = b[k];
     const { min, max } = RULE_BOUNDS[k];
-    if (!Number.isInteger(v) || v < min || v > max) return fail(400, `${k} harus ${min}–${max}.`);
+    if (!Number.isInteger(v) || v < min || v > max) return fail(400, `Nilai aturan harus ${min}–${max}.`);
   }
   for (const k of RULE_KEYS) rules[k] = b[k];
   return ok(settingsView(ctx.outlet!));
