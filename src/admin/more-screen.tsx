@@ -1,8 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { SETTINGS_PAGES, type SettingsPageKey } from '@/shell/settings-pages';
-import { useSession } from '@/shell';
-import { SignOutButton } from '@/shell/sign-out-button';
+import { SETTINGS_PAGES, type SettingsPageKey, SignOutButton, useSession } from '@/shell';
 import { Row, Screen, Section, type IconName } from '@/ui';
 
 /** The pages of the live queue that the "Lainnya" tab opens, in registry order. */
