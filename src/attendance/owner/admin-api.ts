@@ -1,6 +1,6 @@
 /** The owner's special days and requests, record review and attendance rules, with their readers. */
-import { request, type ApiTarget } from '@/core/api';
-import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core/read';
+import { request, type ApiTarget } from '@/core';
+import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
 import { readId } from '../read';
 import { readAttendanceRecord, type AttendanceRecord, type BranchPoint } from '../records';

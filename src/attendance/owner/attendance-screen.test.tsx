@@ -5,7 +5,7 @@ import { screen, within } from '@testing-library/react-native';
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
 import { AttendanceScreen } from './attendance-screen';
-import { DAY, pinDay, YESTERDAY } from './test-fixture';
+import { DAY, pinDay, YESTERDAY } from '../../../test/attendance-day';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));

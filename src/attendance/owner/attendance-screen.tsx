@@ -2,10 +2,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useResource } from '@/core/resource';
+import { useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, EmptyState, Loading, Row, Screen, Section, StatTile, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Banner, Button, EmptyState, Loading, Row, Screen, Section, StatTile, Txt, space } from '@/ui';
 
 import { todayIn } from '../dates';
 import { DateStepper } from '../widgets/date-stepper';

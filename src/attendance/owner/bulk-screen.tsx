@@ -1,11 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { ApiError, useWrite } from '@/core';
-import { useResource } from '@/core/resource';
+import { ApiError, useWrite, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, Loading, Row, Screen, Section, Segmented, TextField, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Banner, Button, Card, EmptyState, Loading, Row, Screen, Section, Segmented, TextField, Txt, space } from '@/ui';
 
 import { todayIn } from '../dates';
 import type { WeekSchedule } from '../vocabulary';

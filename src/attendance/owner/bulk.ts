@@ -1,5 +1,5 @@
 /** Bulk employee creation: reading the typed lines and naming the rows the server refused. */
-import { readList, readNumber, readRecord, readRecordOrNull, readText } from '@/core/read';
+import { readList, readNumber, readRecord, readRecordOrNull, readText } from '@/core';
 
 /** Most entries one request may carry. */
 export const MAX_BULK = 200;

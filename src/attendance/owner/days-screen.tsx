@@ -2,11 +2,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite } from '@/core';
-import { useResource } from '@/core/resource';
+import { useWrite, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, Icon, IconButton, Loading, Row, Screen, Section, TextField, Txt, useTheme } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, Card, EmptyState, Icon, IconButton, Loading, Row, Screen, Section, TextField, Txt, useTheme, space } from '@/ui';
 
 import { addDays, prettyDate, todayIn } from '../dates';
 import { KIND_LABEL, type DayKind } from '../vocabulary';

@@ -1,12 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useWrite } from '@/core';
-import { useResource } from '@/core/resource';
+import { useWrite, useResource } from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme, space } from '@/ui';
 
 import { todayIn } from '../dates';
 import { CredentialsCard, credentialsText, type CreatedAccount } from '../widgets/credentials';

@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { useResource } from '@/core/resource';
+import { useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, EmptyState, Loading, Pill, Row, Screen, Section } from '@/ui';
-import { space } from '@/ui/theme';
+import { Banner, Button, EmptyState, Loading, Pill, Row, Screen, Section, space } from '@/ui';
 
 import { accessLabel, weekSummary } from '../vocabulary';
 import { branchesWithoutPoint, rosterLine } from './employee-form-model';

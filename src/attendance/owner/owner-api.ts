@@ -1,6 +1,6 @@
 /** The owner's attendance calls: the day board, shifts and the employee roster, with their readers. */
-import { request, type ApiTarget } from '@/core/api';
-import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core/read';
+import { request, type ApiTarget } from '@/core';
+import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
 import { readId } from '../read';
 import { WEEK_KEYS, type Shift, type WeekSchedule } from '../vocabulary';

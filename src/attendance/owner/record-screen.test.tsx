@@ -7,7 +7,7 @@ import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { latenessTitle } from './record-form';
 import { AttendanceRecordScreen } from './record-screen';
-import { DAY, pinDay } from './test-fixture';
+import { DAY, pinDay } from '../../../test/attendance-day';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};

@@ -2,12 +2,10 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite } from '@/core';
-import { useResource } from '@/core/resource';
+import { useWrite, useResource } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Txt, useTheme } from '@/ui';
-import { radius, space } from '@/ui/theme';
+import { Banner, Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Txt, useTheme, radius, space } from '@/ui';
 
 import { duration, hhmm, prettyDate } from '../dates';
 import { photoSource } from '../photo';

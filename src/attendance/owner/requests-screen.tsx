@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { runWrite } from '@/core';
-import { useResource } from '@/core/resource';
+import { runWrite, useResource } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, type Tone } from '@/ui';

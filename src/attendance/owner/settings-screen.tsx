@@ -2,12 +2,10 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite } from '@/core';
-import { useResource } from '@/core/resource';
+import { useWrite, useResource } from '@/core';
 import { alert, browser, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt, space } from '@/ui';
 
 import { ensureLocation } from '../ensure-location';
 import { location } from '../location-service';

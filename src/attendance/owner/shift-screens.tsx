@@ -2,12 +2,10 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite } from '@/core';
-import { useResource } from '@/core/resource';
+import { useWrite, useResource } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Touchable, Txt, useTheme } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Touchable, Txt, useTheme, space } from '@/ui';
 
 import type { Shift } from '../vocabulary';
 import { deleteShift, fetchShifts, saveShift, SHIFTS_PATH } from './owner-api';

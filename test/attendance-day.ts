@@ -1,6 +1,6 @@
 /** A fixed attendance day on the test server, so board figures do not depend on today's date. */
-import { attendanceOf, type ServerRecord } from '../../../devserver/routes/attendance-model';
-import type { TestServer } from '../../../test/server';
+import { attendanceOf, type ServerRecord } from '../devserver/routes/attendance-model';
+import type { TestServer } from './server';
 
 /** A Wednesday: every demo employee has a shift. */
 export const DAY = '2025-03-12';
