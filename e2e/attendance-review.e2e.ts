@@ -129,7 +129,9 @@ describe("the owner's attendance review", () => {
   });
 
   it('changes the four rules within bounds, and sets a branch point from this position, never a mocked one, and from a link', async () => {
-    const page = await signIn(browser, 'owner', { geolocation: { latitude: -6.885123, longitude: 107.613456, accuracy: 12 } });
+    const page = await signIn(browser, 'owner', {
+      context: { geolocation: { latitude: -6.885123, longitude: 107.613456, accuracy: 12 }, permissions: ['geolocation'] },
+    });
     await openBoard(page);
     await text(page, 'Aturan').click();
     for (const [label, value] of [

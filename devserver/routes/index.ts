@@ -16,6 +16,7 @@ import { routes as orders } from './orders';
 import { routes as menu } from './menu';
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
+import { routes as attendanceLeave } from './attendance-leave';
 import { routes as attendanceOwner } from './attendance-owner';
 import { routes as attendanceAdmin } from './attendance-admin';
 import { routes as chats } from './chats';
@@ -44,6 +45,7 @@ export const routes: Route[] = [
   ...customers,
   ...attendance,
   ...attendanceClock,
+  ...attendanceLeave,
   ...attendanceOwner,
   ...attendanceAdmin,
   ...chats,

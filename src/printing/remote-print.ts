@@ -1,6 +1,6 @@
 // Printing on another phone: asking for a print there and waiting to hear it was printed.
-import type { ApiTarget, RequestOptions } from '@/core/api';
 
+import { type ApiTarget, type RequestOptions } from '@/core';
 import { readPrintState, readRequestId } from './print-records';
 import type { ReceiptTableSession } from './receipt-types';
 

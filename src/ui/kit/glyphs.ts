@@ -15,6 +15,7 @@ import CalendarCheck from 'lucide-react-native/icons/calendar-check';
 import CalendarClock from 'lucide-react-native/icons/calendar-clock';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
+import CalendarX from 'lucide-react-native/icons/calendar-x';
 import Camera from 'lucide-react-native/icons/camera';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Check from 'lucide-react-native/icons/check';
@@ -51,6 +52,8 @@ import Link from 'lucide-react-native/icons/link';
 import List from 'lucide-react-native/icons/list';
 import ListOrdered from 'lucide-react-native/icons/list-ordered';
 import Lock from 'lucide-react-native/icons/lock';
+import LocateFixed from 'lucide-react-native/icons/locate-fixed';
+import LogIn from 'lucide-react-native/icons/log-in';
 import LogOut from 'lucide-react-native/icons/log-out';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import MapPinOff from 'lucide-react-native/icons/map-pin-off';
@@ -120,6 +123,7 @@ export const GLYPHS = {
   CalendarClock,
   CalendarDays,
   CalendarPlus,
+  CalendarX,
   Camera,
   ChartColumn,
   Check,
@@ -156,6 +160,8 @@ export const GLYPHS = {
   List,
   ListOrdered,
   Lock,
+  LocateFixed,
+  LogIn,
   LogOut,
   MapPin,
   MapPinOff,
