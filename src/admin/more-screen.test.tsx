@@ -7,6 +7,7 @@ import { announcer } from '@/queue';
 import { queueOf } from '../../devserver/routes/queue-model';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
+import { entries } from './hub/search-index';
 import { MoreScreen } from './more-screen';
 
 const mockNav = { pushed: [] as unknown[], wide: false };
@@ -168,4 +169,11 @@ describe('the hub search', () => {
     expect(await screen.findByText('Beri tahu saya saat')).toBeTruthy();
     expect(mockNav.pushed).toHaveLength(1);
   });
+});
+
+it('draws every hub element of the search index under its exact title', async () => {
+  renderScreen(<MoreScreen />, { account: 'owner', isEmployee: true });
+  await screen.findByText(OPEN);
+  const missing = entries.filter((e) => e.page === '' && screen.queryAllByText(e.title).length === 0);
+  expect(missing).toEqual([]);
 });
