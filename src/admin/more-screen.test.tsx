@@ -59,7 +59,10 @@ describe('the queue settings of the hub', () => {
   ])('the time-out stepper: %s', async (_case, from, button, sent) => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;
-    queueOf(outlet, outlet.branches.find((b) => b.id === 'b-pusat')!).callTimeoutSeconds = from;
+    queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-pusat')!,
+    ).callTimeoutSeconds = from;
     const { user } = renderScreen(<MoreScreen />, { account: 'owner', server });
     await user.press(await screen.findByLabelText(button));
     await waitFor(() => expect(server.posted.at(-1)).toEqual({ path: '/api/admin/settings', body: { callTimeoutSeconds: sent } }));
@@ -79,8 +82,16 @@ describe('the queue settings of the hub', () => {
 
 describe('the hub rows', () => {
   it.each([
-    ['owner', ['Absensi', 'Profil outlet', 'Domain sendiri', 'Hapus akun', 'Mode meja'], ['Absen', 'Minta pemilik outlet untuk menghapus akunmu.']],
-    ['staff', ['Minta pemilik outlet untuk menghapus akunmu.'], ['Absensi karyawan', 'Profil outlet', 'Domain sendiri', 'Hapus akun', 'Mode meja']],
+    [
+      'owner',
+      ['Absensi', 'Profil outlet', 'Domain sendiri', 'Hapus akun', 'Mode meja'],
+      ['Absen', 'Minta pemilik outlet untuk menghapus akunmu.'],
+    ],
+    [
+      'staff',
+      ['Minta pemilik outlet untuk menghapus akunmu.'],
+      ['Absensi karyawan', 'Profil outlet', 'Domain sendiri', 'Hapus akun', 'Mode meja'],
+    ],
     ['staff who clock in', ['Absen', 'Absensi karyawan'], ['Absensi', 'Profil outlet']],
   ] as const)('as %s shows what that account may open', async (who, shown, hidden) => {
     renderScreen(<MoreScreen />, { account: who === 'owner' ? 'owner' : 'staff', isEmployee: who === 'staff who clock in' });
@@ -144,7 +155,9 @@ describe('the hub search', () => {
     expect(screen.getByText(/^\d+ hasil$/)).toBeTruthy();
     expect(screen.getAllByText(/printer/i)[0]).toBeTruthy();
     await user.press(screen.getByText('Nama printer'));
-    expect(mockNav.pushed).toEqual([{ pathname: '/settings/printer', params: { focus: 'Nama printer', focusAt: expect.stringMatching(/^\d+$/) } }]);
+    expect(mockNav.pushed).toEqual([
+      { pathname: '/settings/printer', params: { focus: 'Nama printer', focusAt: expect.stringMatching(/^\d+$/) } },
+    ]);
     expect(await screen.findByText(OPEN)).toBeTruthy();
   });
 
@@ -163,7 +176,9 @@ describe('the hub search', () => {
     await screen.findByText(OPEN);
     await user.type(screen.getByLabelText('Cari pengaturan'), 'menu terlaris');
     await user.press(screen.getByText('Menu terlaris'));
-    expect(mockNav.pushed).toEqual([{ pathname: '/settings/order-history', params: { focus: 'Menu terlaris', focusAt: expect.any(String) } }]);
+    expect(mockNav.pushed).toEqual([
+      { pathname: '/settings/order-history', params: { focus: 'Menu terlaris', focusAt: expect.any(String) } },
+    ]);
     await user.type(screen.getByLabelText('Cari pengaturan'), 'ada antrian baru');
     await user.press(screen.getByText('Ada antrian baru'));
     expect(await screen.findByText('Beri tahu saya saat')).toBeTruthy();

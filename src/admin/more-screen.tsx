@@ -4,9 +4,32 @@ import { Keyboard, View } from 'react-native';
 
 import { ApiError, assetUrl, build, profileOf, request, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
-import { announcer, loadSettings, openPanel, openPublic, SETTINGS_PATH, useAnnounceEnabled, type OutletSettings, type SettingsChange } from '@/queue';
+import {
+  announcer,
+  loadSettings,
+  openPanel,
+  openPublic,
+  SETTINGS_PATH,
+  useAnnounceEnabled,
+  type OutletSettings,
+  type SettingsChange,
+} from '@/queue';
 import { queueStore, SETTINGS_PAGES, useSession, type SettingsPageKey } from '@/shell';
-import { Card, EmptyState, OutletAvatar, Pill, Row, Screen, Section, space, SplitView, Txt, useTheme, useWide, type FocusTarget } from '@/ui';
+import {
+  Card,
+  EmptyState,
+  OutletAvatar,
+  Pill,
+  Row,
+  Screen,
+  Section,
+  space,
+  SplitView,
+  Txt,
+  useTheme,
+  useWide,
+  type FocusTarget,
+} from '@/ui';
 
 import { BRANCHES_PATH, fetchBranches } from './branch';
 import { DELETE_ROW, HUB_SECTIONS, showsRow, type HubRow } from './hub/hub-rows';
@@ -140,7 +163,7 @@ export function MoreScreen() {
   const audience = { isOwner, isEmployee, otherOutlets };
   const drawRow = (row: HubRow) => {
     const title = row.title ?? profile.placeNoun;
-    const subtitle = row.action.kind === 'signOut' ? (user?.email || user?.name || null) : row.subtitle;
+    const subtitle = row.action.kind === 'signOut' ? user?.email || user?.name || null : row.subtitle;
     const selected = wide && pane !== null && row.action.kind === 'page' && row.action.page === pane.page;
     return (
       <Row

@@ -47,7 +47,10 @@ const page = (key: SettingsPageKey, icon: IconName, tint: keyof Palette, who: Ro
 
 /** The sections of page rows, in the hub's order. */
 export const HUB_SECTIONS: readonly HubSection[] = [
-  { title: 'Menu', rows: [page('chats', 'MessagesSquare', 'positive', 'everyone', true), page('stats', 'ChartColumn', 'informative', 'everyone', true)] },
+  {
+    title: 'Menu',
+    rows: [page('chats', 'MessagesSquare', 'positive', 'everyone', true), page('stats', 'ChartColumn', 'informative', 'everyone', true)],
+  },
   { title: 'Pesanan', rows: [page('printer', 'Printer', 'ink')] },
   {
     title: 'Pelanggan',
@@ -61,7 +64,14 @@ export const HUB_SECTIONS: readonly HubSection[] = [
   {
     title: 'Absensi karyawan',
     rows: [
-      { title: 'Absen', subtitle: 'Masuk & pulang dengan foto dan GPS', icon: 'Camera', tint: 'positive', who: 'employee', action: { kind: 'absen' } },
+      {
+        title: 'Absen',
+        subtitle: 'Masuk & pulang dengan foto dan GPS',
+        icon: 'Camera',
+        tint: 'positive',
+        who: 'employee',
+        action: { kind: 'absen' },
+      },
       page('attendance', 'UserCheck', 'accent', 'owner'),
     ],
   },

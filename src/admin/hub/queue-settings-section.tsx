@@ -63,11 +63,21 @@ export function QueueSettingsSection(p: QueueSettingsSectionProps) {
         subtitle="Lewat dari ini, nomor ditandai tidak datang"
         right={
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <IconButton icon="Minus" size={32} label="Kurangi" onPress={() => p.save({ callTimeoutSeconds: steppedTimeout(timeout, bounds, -1) })} />
+            <IconButton
+              icon="Minus"
+              size={32}
+              label="Kurangi"
+              onPress={() => p.save({ callTimeoutSeconds: steppedTimeout(timeout, bounds, -1) })}
+            />
             <Txt variant="headline" raw style={[textStyles.tabular, { minWidth: 48, textAlign: 'center' }]}>
               {`${timeout}d`}
             </Txt>
-            <IconButton icon="Plus" size={32} label="Tambah" onPress={() => p.save({ callTimeoutSeconds: steppedTimeout(timeout, bounds, 1) })} />
+            <IconButton
+              icon="Plus"
+              size={32}
+              label="Tambah"
+              onPress={() => p.save({ callTimeoutSeconds: steppedTimeout(timeout, bounds, 1) })}
+            />
           </View>
         }
       />

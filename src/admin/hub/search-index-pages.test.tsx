@@ -11,7 +11,7 @@ import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { entries, EXAMPLE_DOMAIN, RECEIPT_HEADER_EXAMPLE } from './search-index';
 import { SEARCH_VISIBILITY } from './settings-search';
-import { PANE_PAGES } from './settings-pane';
+import { isPanePage, PANE_PAGES, SettingsPane } from './settings-pane';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
@@ -100,4 +100,35 @@ describe('every searched element stands on its page under its exact title', () =
   });
 
   for (const page of NOT_BUILT) it.todo(`${page} (its page is not built yet)`);
+});
+
+describe('the settings pane', () => {
+  it.each([
+    'chats',
+    'stats',
+    'order-history',
+    'tables-manage',
+    'wa-bot-try',
+    'attendance-recap',
+    'branch',
+    'printer-pick',
+    'staff-edit',
+    'toString',
+  ])('%s always opens as its route', (key) => expect(isPanePage(key)).toBe(false));
+
+  it('hosts 18 pages, each a screen', () => {
+    expect(Object.keys(PANE_PAGES)).toHaveLength(18);
+    expect(Object.values(PANE_PAGES).every((page) => typeof page === 'function')).toBe(true);
+  });
+
+  it.each([
+    [undefined, 'Pelanggan'],
+    ['Daftar pelanggan', 'Daftar pelanggan'],
+  ])('titles the pane %j as %j, and shows nothing for a page it cannot host', async (title, shown) => {
+    renderScreen(<SettingsPane page="customers" title={title} />, { account: 'owner' });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    screen.unmount();
+    renderScreen(<SettingsPane page="chats" />);
+    expect((screen.toJSON() as { children: unknown } | null)?.children ?? null).toBeNull();
+  });
 });

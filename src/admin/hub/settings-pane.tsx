@@ -16,26 +16,64 @@ import { OutletProfileScreen } from '../outlet-profile-screen';
 import { OutletsScreen } from '../outlets-screen';
 import { StaffScreen } from '../staff-screen';
 
+// Read through getters, so that a screen module still loading when this table is made (an import
+// cycle through a subsystem's index) is picked up once it has loaded.
 /** The settings pages that the hub can show beside itself on a wide window, by key. */
 export const PANE_PAGES: Partial<Record<SettingsPageKey, ComponentType>> = {
-  customers: CustomersScreen,
-  qr: QrScreen,
-  outlet: OutletProfileScreen,
-  domain: DomainScreen,
-  menu: MenuScreen,
-  orders: OrdersScreen,
-  printer: PrinterScreen,
-  'queue-page': QueuePageScreen,
-  tables: TablesScreen,
-  branches: BranchesScreen,
-  'service-points': ServicePointsScreen,
-  staff: StaffScreen,
-  wa: WaForwardScreen,
-  'wa-bot': WaBotScreen,
-  notifications: NotificationsScreen,
-  outlets: OutletsScreen,
-  'delete-account': DeleteAccountScreen,
-  attendance: AttendanceScreen,
+  get customers() {
+    return CustomersScreen;
+  },
+  get qr() {
+    return QrScreen;
+  },
+  get outlet() {
+    return OutletProfileScreen;
+  },
+  get domain() {
+    return DomainScreen;
+  },
+  get menu() {
+    return MenuScreen;
+  },
+  get orders() {
+    return OrdersScreen;
+  },
+  get printer() {
+    return PrinterScreen;
+  },
+  get 'queue-page'() {
+    return QueuePageScreen;
+  },
+  get tables() {
+    return TablesScreen;
+  },
+  get branches() {
+    return BranchesScreen;
+  },
+  get 'service-points'() {
+    return ServicePointsScreen;
+  },
+  get staff() {
+    return StaffScreen;
+  },
+  get wa() {
+    return WaForwardScreen;
+  },
+  get 'wa-bot'() {
+    return WaBotScreen;
+  },
+  get notifications() {
+    return NotificationsScreen;
+  },
+  get outlets() {
+    return OutletsScreen;
+  },
+  get 'delete-account'() {
+    return DeleteAccountScreen;
+  },
+  get attendance() {
+    return AttendanceScreen;
+  },
 };
 
 /** Whether a page opens in the hub's pane on a wide window; every other page opens as its route. */

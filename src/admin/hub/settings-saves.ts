@@ -46,7 +46,6 @@ export function createSettingsSaves(): SettingsSaves {
 /** The step of the call time-out stepper, in seconds. */
 export const CALL_TIMEOUT_STEP_S = 15;
 
-
 /** The time-out a stepper press saves: one step towards the bound, never past it. */
 export function steppedTimeout(current: number, bounds: { min: number; max: number }, dir: -1 | 1): number {
   return dir < 0 ? Math.max(bounds.min, current - CALL_TIMEOUT_STEP_S) : Math.min(bounds.max, current + CALL_TIMEOUT_STEP_S);

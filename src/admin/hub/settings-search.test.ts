@@ -39,7 +39,11 @@ describe('searchSettings', () => {
     expect(hits[0]).toEqual({ page: 'printer', focus: null, title: 'Printer', path: ['Lainnya'] });
     // Then the other printer sections (25) before its rows and fields (20).
     const rest = hits.slice(5).map((h) => h.title);
-    expect(rest.slice(0, 3)).toEqual(['Pengaturan cetak', 'Saat Kosongkan meja (struk tagihan)', 'Agar tetap mencetak saat layar terkunci']);
+    expect(rest.slice(0, 3)).toEqual([
+      'Pengaturan cetak',
+      'Saat Kosongkan meja (struk tagihan)',
+      'Agar tetap mencetak saat layar terkunci',
+    ]);
     expect(rest).toContain('Nama HP ini');
   });
 
@@ -63,7 +67,14 @@ describe('searchSettings', () => {
 
   it('hides owner-only pages and their elements from staff', () => {
     expect(titles('profil', STAFF)).toEqual([]);
-    expect(titles('profil')).toEqual(['Profil outlet', 'Warna brand', 'Nama outlet', 'Alamat outlet', 'Email pemilik', 'No. WhatsApp pemilik']);
+    expect(titles('profil')).toEqual([
+      'Profil outlet',
+      'Warna brand',
+      'Nama outlet',
+      'Alamat outlet',
+      'Email pemilik',
+      'No. WhatsApp pemilik',
+    ]);
     expect(searchSettings('a', STAFF).some((h) => h.page.startsWith('attendance') || h.page === 'domain')).toBe(false);
   });
 
