@@ -19,7 +19,12 @@ describe('openPanel against the local server', () => {
   afterAll(() => s.close());
   afterEach(() => s.clearFaults());
 
-  const target = (token = 'tok-owner', onUnauthorized: (() => void) | null = null) => ({ host, token, branchId: 'b-pusat', onUnauthorized });
+  const target = (token = 'tok-owner', onUnauthorized: (() => void) | null = null) => ({
+    host,
+    token,
+    branchId: 'b-pusat',
+    onUnauthorized,
+  });
 
   it('opens the signed-in link the server grants, in the palette colours', async () => {
     const browser = createFakeBrowser();
@@ -88,7 +93,7 @@ describe('what counts as a signed link', () => {
     ['the local outlet itself', 'HTTP://127.0.0.1:8787/x', 'http://127.0.0.1:8787', 'HTTP://127.0.0.1:8787/x'],
     ['another port', 'http://127.0.0.1:9999/x', 'http://127.0.0.1:8787', null],
     ['another host', 'http://evil.test/x', 'http://127.0.0.1:8787', null],
-  ])('plain http opens only on a plain-http outlet\'s own origin: %s', (_case, url, origin, link) => {
+  ])("plain http opens only on a plain-http outlet's own origin: %s", (_case, url, origin, link) => {
     expect(signedLink({ url }, origin)).toBe(link);
   });
 });
@@ -108,7 +113,9 @@ describe('openPublic', () => {
 });
 
 it('an answer from another route shape is no link either', async () => {
-  const s = await startDevServer({ routes: [{ method: 'POST', path: '/api/auth/web', access: 'public', handler: () => ok({ link: 'https://x.test/' }) }] });
+  const s = await startDevServer({
+    routes: [{ method: 'POST', path: '/api/auth/web', access: 'public', handler: () => ok({ link: 'https://x.test/' }) }],
+  });
   const browser = createFakeBrowser();
   installService('browser', browser);
   await openPanel({ host: `demo@127.0.0.1:${s.port}` }, '/admin', light);
