@@ -23,11 +23,14 @@ async function openHub(page: Page): Promise<void> {
 const switchOf = (page: Page, title: string) =>
   page.getByText(title, { exact: true }).locator('xpath=ancestor::*[.//*[@role="switch"]][1]').getByRole('switch');
 
-/** Whether the element lies inside the window. */
+/** Whether an element with this text lies inside the window. */
 async function onScreen(page: Page, text: string): Promise<boolean> {
-  const box = await page.getByText(text, { exact: true }).first().boundingBox();
-  const view = page.viewportSize();
-  return !!box && !!view && box.y >= 0 && box.y + box.height <= view.height;
+  const view = page.viewportSize()!;
+  for (const el of await page.getByText(text, { exact: true }).all()) {
+    const box = await el.boundingBox();
+    if (box && (await el.isVisible()) && box.y >= 0 && box.y + box.height <= view.height) return true;
+  }
+  return false;
 }
 
 describe('the settings hub', () => {
@@ -87,10 +90,11 @@ describe('the settings hub', () => {
     await snap(page, 'hub-search-printer');
     await page.getByText('Nama printer', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/settings/printer' && url.searchParams.get('focus') === 'Nama printer');
-    await page.getByText('Nama printer', { exact: true }).waitFor();
+    // The hub stays below in the stack; the printer page is the last one drawn.
+    await page.getByText('Nama printer', { exact: true }).last().waitFor();
     await page.waitForTimeout(1000);
-    assert.equal(await onScreen(page, 'Nama printer'), true);
     await snap(page, 'hub-focus-printer-name');
+    assert.equal(await onScreen(page, 'Nama printer'), true);
     await page.context().close();
   });
 
@@ -121,7 +125,8 @@ describe('the settings hub', () => {
     await snap(page, 'hub-1024-pane');
 
     await page.getByLabel('Cari pengaturan').fill('riwayat pesanan');
-    await page.getByText('Riwayat pesanan', { exact: true }).click();
+    // The page hit comes first; its elements' hits name it in their path.
+    await page.getByText('Riwayat pesanan', { exact: true }).first().click();
     await page.waitForURL(`${WEB}/settings/order-history`);
     await page.context().close();
   });
