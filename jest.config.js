@@ -20,6 +20,7 @@ module.exports = {
         ...moduleNameMapper,
         '^expo-constants$': '<rootDir>/test/expo-constants-node.js',
         '^expo-router/react-navigation$': '<rootDir>/test/react-navigation-node.js',
+        '^expo/virtual/env$': '<rootDir>/test/expo-env-node.js',
       },
       setupFilesAfterEnv: ['<rootDir>/test/setup-node.ts'],
     },

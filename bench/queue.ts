@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { deriveConsole, shownWaiting } from '../src/queue/console/derive';
 import { boardLanes, distribute, groupLanes } from '../src/queue/console/lanes';
 import type { QueueSnapshot } from '../src/queue/records';
-import { bigSnapshot } from '../src/queue/testing';
+import { bigSnapshot } from '../test/queue-records';
 import { GOAL_REFRESH_MS, REFRESH_ENTRIES, refreshBlocks } from './support/queue-browser';
 
 export const SIZES = [50, 500, 5000];

@@ -140,6 +140,8 @@ describe('navigation shell', () => {
     await sheet.getByText('Server sedang sibuk.').waitFor();
     await clearFaults();
     await sheet.getByText('Coba lagi', { exact: true }).click();
+    // The branches the queue tab loaded may already show beside the failure; the retry clears it.
+    await sheet.getByText('Server sedang sibuk.').waitFor({ state: 'detached' });
     await row('Pusat').waitFor();
     assert.equal(await sheet.getByText('Server sedang sibuk.').count(), 0);
 

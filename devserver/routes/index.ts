@@ -16,6 +16,7 @@ import { routes as orders } from './orders';
 import { routes as menu } from './menu';
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
+import { routes as attendanceLeave } from './attendance-leave';
 import { routes as chats } from './chats';
 import { routes as waBot } from './wa-bot';
 import { routes as waForward } from './wa-forward';
@@ -42,6 +43,7 @@ export const routes: Route[] = [
   ...customers,
   ...attendance,
   ...attendanceClock,
+  ...attendanceLeave,
   ...chats,
   ...waBot,
   ...waForward,

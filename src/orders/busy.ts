@@ -4,7 +4,7 @@
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { runWrite, type WriteResult, type WriteSteps } from '@/core/write';
+import { runWrite, type WriteResult, type WriteSteps } from '@/core';
 
 export interface BusySet {
   /** Runs `send` as the action `key` unless that key is already running. */

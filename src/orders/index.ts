@@ -1,5 +1,5 @@
 // Table service, orders and menu: what the rest of the app uses.
-import { placeholderScreen } from '@/shell/placeholder-screen';
+import { placeholderScreen } from '@/ui';
 
 export type {
   CreatedTakeaway,

@@ -6,7 +6,7 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import type { ApiTarget } from '@/core/api';
+import type { ApiTarget } from '@/core';
 import {
   printBill,
   printOrder,

@@ -21,11 +21,13 @@ import { shareImpl } from './share';
 import { webAuthImpl } from './web-auth';
 
 export type { AlertApi, AlertButton } from './alert.types';
+export { webAlerts, type PendingAlert } from './alert-queue';
 export type { AppStateApi, AppStateStatus } from './app-state.types';
 export type { ColorScheme, ColorSchemeApi } from './color-scheme.types';
 export type { HapticCue, HapticsApi } from './haptics.types';
 export type { SecureStoreApi } from './secure-store.types';
 export { installService, resetServices, swappable } from './registry';
+export { installWebFakes } from './web-fakes';
 export type { AppleAuthApi, AppleCredential } from './apple-auth.types';
 export { APPLE_CANCELLED } from './apple-auth.types';
 export type { BackgroundResult, BackgroundTaskApi, BackgroundTaskBody, BackgroundTaskInput } from './background-task.types';
@@ -57,7 +59,7 @@ export const crypto = swappable('crypto', cryptoImpl);
 export const push = swappable('push', pushImpl);
 /** Tasks the system runs in the background. */
 export const backgroundTask = swappable('backgroundTask', backgroundTaskImpl);
-export type { CameraApi, CameraPermission, QrScannerProps } from './camera.types';
+export type { CameraApi, CameraPermission, PhotoCameraProps, QrScannerProps, TakenPhoto } from './camera.types';
 export type { PhotoPickerApi, PickPhotoOptions, PickedPhoto } from './photo-picker.types';
 /** The camera: permission and the live QR scanner with its torch. */
 export const camera = swappable('camera', cameraImpl);

@@ -10,8 +10,7 @@ import { Banner, Button, Row, Screen, Section, Segmented, Txt, useTheme } from '
 
 import { printer, usePrinter } from './printer';
 import { DevicesSection, ReceiptCard, readReceiptTexts, SETTINGS_PATH } from './printer-sections';
-import type { BillOnClose } from './setup';
-import { MAX_PRINTERS } from './setup';
+import { type BillOnClose, MAX_PRINTERS } from './setup';
 import { runTest, SlotCard } from './slot-card';
 import { systemPages } from './transport/services';
 
@@ -47,7 +46,13 @@ export function PrinterScreen() {
           : 'Tiap pesanan tercetak di semua printer yang menyala di bawah, mis. struk untuk kasir dan dapur.'}
       </Txt>
       {snapshot.slots.map((slot) => (
-        <SlotCard key={slot.id} slot={slot} removable={snapshot.slots.length > 1} testing={testing === slot.id} onTest={() => void test(slot.id)} />
+        <SlotCard
+          key={slot.id}
+          slot={slot}
+          removable={snapshot.slots.length > 1}
+          testing={testing === slot.id}
+          onTest={() => void test(slot.id)}
+        />
       ))}
       {snapshot.slots.length < MAX_PRINTERS ? (
         <View style={{ flexDirection: 'row' }}>

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AUTH_MAX, KeyboardAwareScrollView, Txt } from '@/ui';
-import { DEFAULT_ACCENT, space, useTheme } from '@/ui/theme';
+import { AUTH_MAX, DEFAULT_ACCENT, KeyboardAwareScrollView, space, Txt, useTheme } from '@/ui';
 
 /**
  * The frame of the sign-in and sign-up screens: a keyboard-aware column on `canvas`, at most

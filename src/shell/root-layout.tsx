@@ -8,10 +8,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 
 import { DataProvider } from '@/core';
-import { AlertHost } from '@/platform/alert-host';
-import { installWebFakes } from '@/platform/web-fakes';
-import { GestureRoot, KeyboardProvider } from '@/ui';
-import { ThemeProvider } from '@/ui/theme';
+import { installWebFakes } from '@/platform';
+import { AlertHost, GestureRoot, KeyboardProvider, ThemeProvider } from '@/ui';
 
 import { RootNavigator } from './root-navigator';
 import { SessionProvider, useSession } from './session-provider';
@@ -52,6 +50,9 @@ export function Themed({ fontsReady }: { fontsReady: boolean }) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** A failure to draw shows with "Coba lagi" rather than a blank page. */
+export { RootErrorBoundary as ErrorBoundary } from './root-error';
 
 /** A page opened straight from its address (a reload on the web) still has the tab bar beneath it. */
 export const unstable_settings = { anchor: '(tabs)' };

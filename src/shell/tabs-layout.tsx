@@ -2,9 +2,8 @@ import { useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 
-import { t, useLang } from '@/core/lang';
-import { Icon, useWide, type IconName } from '@/ui';
-import { useTheme } from '@/ui/theme';
+import { t, useLang } from '@/core';
+import { Icon, type IconName, useTheme, useWide } from '@/ui';
 
 import { useNotificationRoutes } from './tap-routing';
 import { registerForPush } from './push';

@@ -31,7 +31,6 @@ export const hub: DictionaryPart = {
     ['Hapus pencarian', '清除搜索'],
     ['Tidak ditemukan', '未找到'],
     ['Coba kata lain, dalam bahasa Indonesia atau 中文.', '请换个词试试，可用印尼语或中文。'],
-    ['Keluar dari Velmo Zerid?', '退出 Velmo Zerid？'],
     ['Menutup semua outlet milik Anda beserta akun stafnya.', '关闭您名下的所有门店及其员工账号。'],
     ['Pilih menu', '选择菜单'],
     ['Pengaturan yang dipilih tampil di sini.', '所选设置显示在这里。'],

@@ -4,15 +4,10 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ApiTarget } from '@/core/api';
-import { rupiah, timeOfDay } from '@/core/format';
-import { t } from '@/core/lang';
-import { useResource } from '@/core/resource';
-import { failureText } from '@/core/write';
+import { type ApiTarget, failureText, rupiah, t, timeOfDay, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, IconButton, Loading, Row, Section, TextField, Touchable, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, Card, IconButton, Loading, Row, Section, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import type { PrintDevice } from '../desk/desk-model';
 import { orderEditStore } from '../edit/edit-model';

@@ -1,6 +1,5 @@
 /** A recording stand-in for the printer manager, for the order screens' tests. */
-import type { OrderPrinting, PrinterView, SlotView } from '../print-seam';
-import { remoteOnlyPrinting } from '../print-seam';
+import { type OrderPrinting, type PrinterView, remoteOnlyPrinting, type SlotView } from '../print-seam';
 import type { Order } from '../records';
 
 export function slot(id: string, over: Partial<SlotView> = {}): SlotView {

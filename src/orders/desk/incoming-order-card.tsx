@@ -1,9 +1,8 @@
 /** One order on the desk: its head, lines, notes, totals and actions. */
 import { View } from 'react-native';
 
-import { timeOfDay, rupiah } from '@/core/format';
-import { Button, Card, Pill, Txt } from '@/ui';
-import { radius, space, useTheme } from '@/ui/theme';
+import { timeOfDay, rupiah } from '@/core';
+import { Button, Card, Pill, radius, space, Txt, useTheme } from '@/ui';
 
 import type { SlotView } from '../print-seam';
 import type { Order } from '../records';

@@ -4,22 +4,9 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core/resource';
+import { useResource } from '@/core';
 import { useSession } from '@/shell';
-import {
-  Banner,
-  Button,
-  CONTENT_MAX,
-  EmptyState,
-  FocusAnchorContext,
-  FocusTargetContext,
-  focusFromParams,
-  Row,
-  Section,
-  Segmented,
-  type FocusAnchorValue,
-} from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Banner, Button, CONTENT_MAX, EmptyState, FocusAnchorContext, type FocusAnchorValue, focusFromParams, FocusTargetContext, Row, Section, Segmented, space, useTheme } from '@/ui';
 
 import { useBusySet } from '../busy';
 import { fetchDesk, ORDERS_PATH } from '../orders-api';

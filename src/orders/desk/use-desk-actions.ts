@@ -2,9 +2,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
-import type { ApiTarget } from '@/core/api';
-import { timeOfDay } from '@/core/format';
-import { failureText } from '@/core/write';
+import { type ApiTarget, failureText, timeOfDay } from '@/core';
 import { alert, haptics } from '@/platform';
 
 import type { BusySet } from '../busy';

@@ -2,8 +2,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { CONTENT_MAX } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { CONTENT_MAX, space, useTheme } from '@/ui';
 
 import type { EntryState, OrderEntryLine } from './entry-model';
 import { EntryLineItem, type EntryActions } from './entry-widgets';

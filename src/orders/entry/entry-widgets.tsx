@@ -2,10 +2,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/core/lang';
-import { rupiah } from '@/core/format';
-import { Button, Icon, IconButton, TextField, Txt } from '@/ui';
-import { radius, space, useTheme } from '@/ui/theme';
+import { rupiah, t } from '@/core';
+import { Button, Icon, IconButton, radius, space, TextField, Txt, useTheme } from '@/ui';
 
 import {
   gramsLabel,

@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 

@@ -4,13 +4,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rupiah } from '@/core/format';
-import { useResource } from '@/core/resource';
-import { failureText } from '@/core/write';
+import { failureText, rupiah, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, CONTENT_MAX, Loading, TextField, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useTheme } from '@/ui';
 
 import type { Menu } from '../menu/menu-records';
 import { fetchMenu, MENU_PATH, sessionAction } from '../orders-api';

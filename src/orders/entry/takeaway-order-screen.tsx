@@ -3,14 +3,10 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { rupiah } from '@/core/format';
-import { t } from '@/core/lang';
-import { useResource } from '@/core/resource';
-import { failureText } from '@/core/write';
+import { failureText, rupiah, t, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, Loading, Row, Section, Segmented, TextField, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextField, Txt } from '@/ui';
 
 import { Line } from '../desk/order-lines';
 import type { Menu } from '../menu/menu-records';

@@ -3,12 +3,10 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core/resource';
-import { failureText } from '@/core/write';
+import { failureText, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, TextField } from '@/ui';
-import { space } from '@/ui/theme';
+import { Banner, Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, space, TextField } from '@/ui';
 
 import {
   addCategory,

@@ -1,8 +1,6 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { request } from '@/core/api';
+import { request } from '@/core';
 import { queueStore } from '@/shell';
 
 import { renderScreen } from '../../../test/render';

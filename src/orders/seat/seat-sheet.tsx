@@ -4,13 +4,10 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { request } from '@/core/api';
-import { useResource } from '@/core/resource';
-import { failureText } from '@/core/write';
+import { failureText, request, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
-import { Button, EmptyState, Loading, Pill, TextField, Touchable, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, EmptyState, Loading, Pill, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import { refreshHasTables } from '../has-tables';
 import { fetchTables, sessionAction, TABLES_PATH } from '../orders-api';

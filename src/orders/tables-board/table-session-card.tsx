@@ -1,10 +1,8 @@
 /** One open table on the board: party, time, held, sent and cart blocks, and its actions. */
 import { View } from 'react-native';
 
-import { rupiah, timeOfDay } from '@/core/format';
-import { t } from '@/core/lang';
-import { Button, Card, Pill, Txt } from '@/ui';
-import { radius, space, useTheme } from '@/ui/theme';
+import { rupiah, t, timeOfDay } from '@/core';
+import { Button, Card, Pill, radius, space, Txt, useTheme } from '@/ui';
 
 import type { Order } from '../records';
 import { countedTotal, isHeld, isSent, type TableSession } from '../tables';

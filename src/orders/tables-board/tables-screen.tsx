@@ -4,10 +4,9 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useNow, useResource } from '@/core/resource';
+import { useNow, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, EmptyState, Loading, Row, Section, SIDEBAR_WIDTH, SPLIT_MAX, TextField, Txt, useInPane, WIDE_MIN } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Banner, Button, EmptyState, Loading, Row, Section, SIDEBAR_WIDTH, space, SPLIT_MAX, TextField, Txt, useInPane, useTheme, WIDE_MIN } from '@/ui';
 
 import { orderEditStore } from '../edit/edit-model';
 import { tellRevisionPrinted } from '../edit/tell-revision';

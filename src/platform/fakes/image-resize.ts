@@ -4,7 +4,7 @@ import type { ImageResizeApi, PixelSize } from '../image-resize.types';
 export function createFakeImageResize() {
   const fake = {
     calls: [] as { uri: string; size: PixelSize | null; compress: number }[],
-    base64: 'AAAA',
+    base64: '/9j/4AAQSkZJRgABAQ==',
     fail: false,
     async jpegBase64(uri: string, size: PixelSize | null, compress: number): Promise<string> {
       fake.calls.push({ uri, size, compress });

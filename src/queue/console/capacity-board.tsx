@@ -2,9 +2,8 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { BusinessProfile } from '@/core/profiles';
-import { Txt } from '@/ui';
-import { radius, space, useTheme } from '@/ui/theme';
+import type { BusinessProfile } from '@/core';
+import { radius, space, Txt, useTheme } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';

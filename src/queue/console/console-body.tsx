@@ -2,9 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { BusinessProfile } from '@/core/profiles';
-import { Button, useWide } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import type { BusinessProfile } from '@/core';
+import { Button, space, useTheme, useWide } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';

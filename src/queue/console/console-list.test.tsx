@@ -1,13 +1,11 @@
-import '@/ui/testing/native-mocks';
-
 import { render, screen } from '@testing-library/react-native';
 
-import { profileOf } from '@/core/profiles';
+import { profileOf } from '@/core';
 import { installFakes } from '@/platform/fakes';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
-import { createTestSession } from '../test-session';
-import { bigSnapshot } from '../testing';
+import { createTestSession } from '../../../test/session';
+import { bigSnapshot } from '../../../test/queue-records';
 import { ConsoleList } from './console-list';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push() {} }), useLocalSearchParams: () => ({}) }));

@@ -2,9 +2,8 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { RefreshControl, View } from 'react-native';
 
-import type { BusinessProfile } from '@/core/profiles';
-import { Card, EmptyState, Segmented } from '@/ui';
-import { radius, space, useTheme } from '@/ui/theme';
+import type { BusinessProfile } from '@/core';
+import { Card, EmptyState, radius, Segmented, space, useTheme } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BusinessProfile } from '@/core/profiles';
-import { Card, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import type { BusinessProfile } from '@/core';
+import { Card, space, Txt, useTheme } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import { laneOf, type QueueEntry, type QueueSnapshot } from '../records';

@@ -2,9 +2,9 @@
  * Pages of the outlet's web panel and public site, opened in the in-app browser: the panel
  * already signed in when the server grants a link, the plain page otherwise.
  */
-import { originOf, request, type ApiTarget } from '@/core/api';
+import { originOf, readRecord, request, type ApiTarget } from '@/core';
 import { browser, type BrowserColors } from '@/platform';
-import type { Palette } from '@/ui/theme';
+import type { Palette } from '@/ui';
 
 /** The browser chrome in the app's colours: the toolbar on `canvas`, its controls in `accent`. */
 export function browserColors(c: Palette): BrowserColors {
@@ -22,7 +22,7 @@ const noBlanks = (text: string) => [...text].every((ch) => ch.charCodeAt(0) > 0x
  * reached over plain http (a local server on a port), and only on that outlet's own origin.
  */
 export function signedLink(answer: unknown, outletOrigin?: string): string | null {
-  const url = (answer as { url?: unknown } | null)?.url;
+  const url = readRecord(answer).url;
   if (typeof url !== 'string' || !noBlanks(url) || !ABSOLUTE_WEB.test(url)) return null;
   if (/^https:\/\//i.test(url)) return url;
   const local = outletOrigin !== undefined && /^http:\/\//i.test(outletOrigin);

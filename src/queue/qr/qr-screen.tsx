@@ -1,22 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { request } from '@/core/api';
-import { useResource } from '@/core/resource';
+import { activeBranches, useBranches } from '@/core';
 import { alert, files, share } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, Icon, Loading, Row, Screen, Section, Txt } from '@/ui';
-import { radius, space, useTheme } from '@/ui/theme';
+import { Button, Card, Icon, Loading, radius, Row, Screen, Section, space, Txt, useTheme } from '@/ui';
 
 import { openPanel } from '../panel/web-panel';
 import {
-  activeBranches,
   currentBranch,
   displayName,
   publicAddress,
   qrFileName,
   shownAddress,
-  type BranchList,
 } from './public-address';
 import { QRCode, type QRCodeHandle } from './qr-code';
 import { QR_LIGHT } from './qr-matrix';
@@ -41,13 +37,13 @@ export function QrScreen() {
     const timer = setTimeout(() => setNotice(null), NOTICE_MS);
     return () => clearTimeout(timer);
   }, [notice]);
-  const branches = useResource<BranchList>(() => request(api, '/api/admin/branches'), ['/api/admin/branches', api.host, api.token]);
+  const branches = useBranches(api);
 
   if (!host || !tenant) return null;
   if (branches.loading) return <Loading />;
 
   // A failed branch list counts as none: the outlet's own code is still right.
-  const active = activeBranches(branches.data?.branches);
+  const active = activeBranches(branches.data);
   const branch = currentBranch(branches.data?.branches, picked);
   const address = publicAddress(host, branch);
   const name = displayName(tenant.name, branch);

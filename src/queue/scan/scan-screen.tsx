@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/core/lang';
-import { useScreenFocused } from '@/core/resource';
-import { profileOf } from '@/core/profiles';
+import { profileOf, t, useScreenFocused } from '@/core';
 import { camera } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, EmptyState, space, Txt, useTheme } from '@/ui';

@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react-native';
 
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '../theme';
 
 import { GLYPHS } from './glyphs';
 

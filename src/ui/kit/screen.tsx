@@ -13,9 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { space, useTheme } from '@/ui/theme';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '@/ui/keyboard';
-import { CONTENT_MAX, useWide } from '@/ui/layout';
+import { space, useTheme } from '../theme';
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../keyboard';
+import { CONTENT_MAX, useWide } from '../layout';
 
 import { FocusAnchorContext, FocusTargetContext, type FocusAnchorValue } from './focus';
 import { focusFromParams, revealOffset, revealStep, type FocusTarget, type LastReveal } from './focus-reveal';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { haptics } from '@/platform';
-import { radius, type, useTheme } from '@/ui/theme';
+import { radius, type, useTheme } from '../theme';
 
 import { Icon } from './icon';
 import { Touchable } from './touchable';

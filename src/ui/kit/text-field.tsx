@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t, useLang } from '@/core/lang';
-import { radius, space, type, useTheme } from '@/ui/theme';
+import { t, useLang } from '@/core';
+import { radius, space, type, useTheme } from '../theme';
 
 import { useFocusAnchor } from './focus';
 import { Txt } from './txt';
