@@ -278,7 +278,8 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
       user,
       token,
       branchId: typeof branchHeader === 'string' && branchHeader ? branchHeader : null,
-      origin: `http://${hostHeader}`,
+      // Behind a TLS front (and in the in-process test transport) the links are https.
+      origin: `${req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${hostHeader}`,
       ownPort: opts.ownPort?.(),
     };
     return answer(await found.route.handler(ctx));

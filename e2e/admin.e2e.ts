@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API, fakes, signIn, snap, suiteBrowser, tokenOf, WEB } from './helpers';
+import { API, fakes, shownSwitchChecked, shownSwitches, signIn, snap, suiteBrowser, tokenOf, WEB } from './helpers';
 
 /** GET on the local server as the demo owner. */
 async function asOwner(path: string): Promise<any> {
@@ -89,7 +89,9 @@ describe('outlet administration', () => {
     const outlet = (await asOwner('/api/admin/outlet')).outlet;
     assert.deepEqual([outlet.name, outlet.brandColor], ['Warung Baru', '#2563EB']);
     // The app takes its accent from the outlet record the session read again.
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('*')).some((el) => getComputedStyle(el).backgroundColor === 'rgb(37, 99, 235)'));
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('*')).some((el) => getComputedStyle(el).backgroundColor === 'rgb(37, 99, 235)'),
+    );
 
     await page.getByText('Pasang logo', { exact: true }).click();
     await page.getByText('Ganti logo', { exact: true }).waitFor();
@@ -159,11 +161,12 @@ describe('outlet administration', () => {
   it('flips notification switches', async () => {
     const page = await signIn(browser);
     await openPage(page, 'Notifikasi', '/settings/notifications');
-    const chat = page.getByRole('switch').nth(2);
-    await page.waitForFunction(() => document.querySelectorAll('[role="switch"]').length === 4);
+    const chat = shownSwitches(page).nth(2);
+    await page.getByText('Ada antrian baru', { exact: true }).waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('[role="switch"]')].filter((el) => el.checkVisibility()).length === 4);
     assert.equal(await chat.isChecked(), true);
     await chat.click();
-    await page.waitForFunction(() => (document.querySelectorAll('[role="switch"]')[2] as HTMLInputElement).checked === false);
+    await shownSwitchChecked(page, 2, false);
     await snap(page, 'notifications');
     await page.context().close();
   });

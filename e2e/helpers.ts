@@ -64,7 +64,14 @@ export async function useRealService(page: Page, name: string): Promise<void> {
 
 export async function openPage(
   browser: Browser,
-  opts: { width?: number; height?: number; dark?: boolean; path?: string; storage?: Record<string, string>; context?: BrowserContextOptions } = {},
+  opts: {
+    width?: number;
+    height?: number;
+    dark?: boolean;
+    path?: string;
+    storage?: Record<string, string>;
+    context?: BrowserContextOptions;
+  } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
@@ -262,4 +269,20 @@ export async function staffGet<T = any>(path: string, branchId = 'b-pusat'): Pro
     headers: { 'X-Tenant-Slug': 'demo', Authorization: `Bearer ${token}`, 'X-Branch': branchId },
   });
   return (await res.json()) as T;
+}
+
+/** The switches of the page on top: the pages below it in the stack (the hub) stay in the document, hidden. */
+export function shownSwitches(page: Page) {
+  return page.locator('[role="switch"]:visible');
+}
+
+/** Whether the n-th shown switch is checked, read in the page (for waitForFunction). */
+export function shownSwitchChecked(page: Page, n: number, checked: boolean) {
+  return page.waitForFunction(
+    ([i, want]) => {
+      const shown = [...document.querySelectorAll<HTMLInputElement>('[role="switch"]')].filter((el) => el.checkVisibility());
+      return shown[i as number]?.checked === want;
+    },
+    [n, checked] as const,
+  );
 }

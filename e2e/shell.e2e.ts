@@ -169,6 +169,7 @@ describe('navigation shell', () => {
     const page = await signedIn(browser, 'staf', DEMO_PASSWORDS.staff);
     await page.getByRole('tab', { name: 'Lainnya' }).click();
     await page.getByText('Keluar', { exact: true }).click();
+    await page.getByRole('alertdialog', { name: 'Keluar dari Velmo Zerid?' }).getByText('Keluar', { exact: true }).click();
     await page.getByText('Lanjutkan ke').waitFor();
     assert.equal(new URL(page.url()).pathname, '/outlet');
     await page.getByText('Atau buka outlet lain').waitFor();

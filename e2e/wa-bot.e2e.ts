@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { API, devPost, fault, signIn, snap, suiteBrowser, tokenOf, WEB } from './helpers';
+import { API, devPost, fault, shownSwitchChecked, shownSwitches, signIn, snap, suiteBrowser, tokenOf, WEB } from './helpers';
 
 /** The bot record as the server holds it, read with the owner's own sign-in. */
 async function serverBot(): Promise<{
@@ -27,16 +27,16 @@ describe('WhatsApp bot administration', () => {
     await page.waitForURL(`${WEB}/settings/wa-bot`);
     await page.getByText('Data yang dipakai bot').waitFor();
 
-    const outletSwitch = page.getByRole('switch').first();
+    const outletSwitch = shownSwitches(page).first();
     assert.equal(await outletSwitch.isChecked(), true);
     await fault({ path: '/api/admin/wa-bot', method: 'PATCH', status: 409, error: 'Pengaturan bot sedang diubah.', times: 1 });
     await outletSwitch.click();
     const refused = page.getByRole('alertdialog', { name: 'Tidak tersimpan' });
     await refused.getByText('Pengaturan bot sedang diubah.').waitFor();
-    await page.waitForFunction(() => (document.querySelector('[role="switch"]') as HTMLInputElement | null)?.checked === true);
+    await shownSwitchChecked(page, 0, true);
     await refused.getByText('OK', { exact: true }).click();
-    await page.getByRole('switch').nth(1).click();
-    await page.waitForFunction(() => (document.querySelectorAll('[role="switch"]')[1] as HTMLInputElement | undefined)?.checked === false);
+    await shownSwitches(page).nth(1).click();
+    await shownSwitchChecked(page, 1, false);
     assert.equal((await serverBot()).settings.useMenu, false);
 
     const info = page.getByLabel('Info untuk bot');

@@ -82,6 +82,8 @@ export function createTestServer(): TestServer {
     // The service's root address is this server's own root, as its bare address is over HTTP.
     const headers: Record<string, string> = { host: url.host === ROOT_DOMAIN ? '127.0.0.1:80' : url.host };
     for (const [name, value] of Object.entries(req.headers)) headers[name.toLowerCase()] = value;
+    // The app reached an https outlet: the links the server hands out are https too.
+    if (url.protocol === 'https:') headers['x-forwarded-proto'] = 'https';
     const call: TestCall = {
       method: req.method.toUpperCase(),
       path: url.pathname,

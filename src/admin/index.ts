@@ -17,3 +17,9 @@ export { DeleteAccountScreen } from './delete-account-screen';
 export { OutletProfileScreen } from './outlet-profile-screen';
 export { BranchesScreen } from './branches-screen';
 export { BranchEditor } from './branch-editor';
+
+export { entries as SEARCH_ENTRIES, hubPages, type HubPage, type SearchIndexEntry } from './hub/search-index';
+export { searchSettings, SEARCH_VISIBILITY, type SearchContext, type SearchHit } from './hub/settings-search';
+export { SettingsSearchField, SettingsSearchResults } from './hub/search-widgets';
+export { isPanePage, PANE_PAGES, SettingsPane } from './hub/settings-pane';
+export { CALL_TIMEOUT_STEP_S } from './hub/settings-saves';

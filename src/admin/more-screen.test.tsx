@@ -1,42 +1,192 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestSession } from '../../test/session';
-import { MoreScreen, QUEUE_PAGES } from './more-screen';
+import { announcer } from '@/queue';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+import { queueOf } from '../../devserver/routes/queue-model';
+import { renderScreen } from '../../test/render';
+import { createTestServer } from '../../test/server';
+import { entries } from './hub/search-index';
+import { MoreScreen } from './more-screen';
 
-describe('the "Lainnya" tab', () => {
+const mockNav = { pushed: [] as unknown[], wide: false };
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: (to: unknown) => mockNav.pushed.push(to), replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+  useLocalSearchParams: () => ({}),
+}));
+jest.mock('@/ui/layout', () => ({ ...jest.requireActual('@/ui/layout'), useWide: () => mockNav.wide }));
+
+beforeEach(() => {
+  mockNav.pushed = [];
+  mockNav.wide = false;
+});
+
+/** Flips the n-th switch of the hub (0 new numbers, 1 wait estimate, 2 search engines, 3 announcements). */
+const flip = (n: number, to: boolean) => act(async () => fireEvent(screen.getAllByRole('switch')[n], 'valueChange', to));
+
+const OPEN = 'Pelanggan bisa mengambil nomor dari link dan QR outlet.';
+const CLOSED = 'Antrian ditutup. Yang sudah antre tetap bisa dipanggil.';
+
+describe('the queue settings of the hub', () => {
+  it('shows a switch change at once and keeps it when saved', async () => {
+    const { server } = renderScreen(<MoreScreen />, { account: 'owner' });
+    await screen.findByText(OPEN);
+    const answer = server.hold('/api/admin/settings');
+    await flip(0, false);
+    // Shown before the server has answered.
+    expect(screen.getByText(CLOSED)).toBeTruthy();
+    answer.release();
+    await waitFor(() => expect(server.posted.at(-1)).toEqual({ path: '/api/admin/settings', body: { queueOpen: false } }));
+    expect(await screen.findByText(CLOSED)).toBeTruthy();
+  });
+
+  it('puts the switch back and says why when the server refuses', async () => {
+    const { server, fakes } = renderScreen(<MoreScreen />, { account: 'owner' });
+    await screen.findByText(OPEN);
+    server.refuseNext('/api/admin/settings', 400, 'Antrian sedang dikunci.', 'POST');
+    await flip(0, false);
+    expect(await screen.findByText(OPEN)).toBeTruthy();
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Antrian sedang dikunci.' });
+    expect(fakes.haptics.played).toContain('error');
+  });
+
   it.each([
-    ['Halaman antrian', '/settings/queue-page'],
-    ['Tempat layanan', '/settings/service-points'],
-    ['Statistik', '/settings/stats'],
-    ['QR outlet', '/settings/qr'],
-    ['Domain sendiri', '/settings/domain'],
-    ['Pelanggan', '/settings/customers'],
-    ['Chat', '/settings/chats'],
-    ['Bot WhatsApp', '/settings/wa-bot'],
-    ['WhatsApp admin', '/settings/wa'],
+    ['minus at the lower bound sends the bound again', 60, 'Kurangi', 60],
+    ['minus near the bound stops at it', 70, 'Kurangi', 60],
+    ['plus steps by 15 s', 180, 'Tambah', 195],
+    ['plus at the upper bound sends the bound again', 900, 'Tambah', 900],
+  ])('the time-out stepper: %s', async (_case, from, button, sent) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-pusat')!,
+    ).callTimeoutSeconds = from;
+    const { user } = renderScreen(<MoreScreen />, { account: 'owner', server });
+    await user.press(await screen.findByLabelText(button));
+    await waitFor(() => expect(server.posted.at(-1)).toEqual({ path: '/api/admin/settings', body: { callTimeoutSeconds: sent } }));
+    expect(await screen.findByText(`${sent}d`)).toBeTruthy();
+  });
+
+  it('switches announcements on this phone only', async () => {
+    const { server } = renderScreen(<MoreScreen />);
+    await screen.findByText(OPEN);
+    const before = server.posted.length;
+    const on = announcer.get();
+    await flip(3, !on);
+    expect(announcer.get()).toBe(!on);
+    expect(server.posted.length).toBe(before);
+  });
+});
+
+describe('the hub rows', () => {
+  it.each([
+    [
+      'owner',
+      ['Absensi', 'Profil outlet', 'Domain sendiri', 'Hapus akun', 'Mode meja'],
+      ['Absen', 'Minta pemilik outlet untuk menghapus akunmu.'],
+    ],
+    [
+      'staff',
+      ['Minta pemilik outlet untuk menghapus akunmu.'],
+      ['Absensi karyawan', 'Profil outlet', 'Domain sendiri', 'Hapus akun', 'Mode meja'],
+    ],
+    ['staff who clock in', ['Absen', 'Absensi karyawan'], ['Absensi', 'Profil outlet']],
+  ] as const)('as %s shows what that account may open', async (who, shown, hidden) => {
+    renderScreen(<MoreScreen />, { account: who === 'owner' ? 'owner' : 'staff', isEmployee: who === 'staff who clock in' });
+    await screen.findByText(OPEN);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('names the active branch when the outlet has several, and opens the branch picker', async () => {
+    const { user } = renderScreen(<MoreScreen />);
+    await user.press(await screen.findByText('Cabang aktif di HP ini'));
+    expect(mockNav.pushed).toEqual(['/branches']);
+    expect(screen.getAllByText('Pusat').length).toBeGreaterThan(0);
+  });
+
+  it.each([
     ['Printer', '/settings/printer'],
-  ])('opens "%s" at %s', (title, route) => {
-    render(createTestSession().wrap(<MoreScreen />));
-    fireEvent.press(screen.getByText(title));
-    expect(mockRouter.push).toHaveBeenLastCalledWith(route);
+    ['Chat', '/settings/chats'],
+    ['Daftar pelanggan', '/settings/customers'],
+    ['Meja', '/settings/service-points'],
+  ])('on a narrow window "%s" pushes %s', async (title, route) => {
+    const { user } = renderScreen(<MoreScreen />);
+    await screen.findByText(OPEN);
+    await user.press(screen.getByText(title));
+    expect(mockNav.pushed).toEqual([route]);
   });
 
-  // Regression: staff were offered the owner-only "Domain sendiri".
+  it('on a wide window opens pane pages beside the hub and pushes the others', async () => {
+    mockNav.wide = true;
+    const { user } = renderScreen(<MoreScreen />);
+    expect(await screen.findByText('Pilih menu')).toBeTruthy();
+    await user.press(screen.getByText('Daftar pelanggan'));
+    // The pane takes the row's title, not the registry's "Pelanggan".
+    expect(await screen.findAllByText('Daftar pelanggan')).toHaveLength(2);
+    expect(screen.queryByText('Pilih menu')).toBeNull();
+    await user.press(screen.getByText('Statistik'));
+    expect(mockNav.pushed).toEqual(['/settings/stats']);
+  });
+
   it.each([
-    ['the owner', true, true],
-    ['staff', false, false],
-  ])('offers "Domain sendiri" to %s: %s', (_who, owner, shown) => {
-    render(createTestSession({ owner }).wrap(<MoreScreen />));
-    expect(screen.queryByText('Domain sendiri') !== null).toBe(shown);
-    expect(screen.getByText('Halaman antrian')).toBeTruthy();
+    ['Batal', 0, 0],
+    ['Keluar', 1, 0],
+    ['Ganti outlet', 0, 1],
+  ])('the sign-out alert: "%s"', async (button, signOuts, forgets) => {
+    const signOut = jest.fn(() => Promise.resolve());
+    const forget = jest.fn(() => Promise.resolve());
+    const { user, fakes } = renderScreen(<MoreScreen />, { signOut, forgetOutlet: forget });
+    await user.press(await screen.findByText('Keluar'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Keluar dari Velmo Zerid?', message: undefined });
+    fakes.alert.press(button);
+    expect([signOut.mock.calls.length, forget.mock.calls.length]).toEqual([signOuts, forgets]);
+  });
+});
+
+describe('the hub search', () => {
+  it('lists the hits in place of the hub and opens a field hit with its focus', async () => {
+    const { user } = renderScreen(<MoreScreen />);
+    await screen.findByText(OPEN);
+    await user.type(screen.getByLabelText('Cari pengaturan'), 'printer');
+    expect(screen.queryByText(OPEN)).toBeNull();
+    expect(screen.getByText(/^\d+ hasil$/)).toBeTruthy();
+    expect(screen.getAllByText(/printer/i)[0]).toBeTruthy();
+    await user.press(screen.getByText('Nama printer'));
+    expect(mockNav.pushed).toEqual([
+      { pathname: '/settings/printer', params: { focus: 'Nama printer', focusAt: expect.stringMatching(/^\d+$/) } },
+    ]);
+    expect(await screen.findByText(OPEN)).toBeTruthy();
   });
 
-  it('lists each queue page once and keeps the way out', () => {
-    render(createTestSession().wrap(<MoreScreen />));
-    expect(new Set(QUEUE_PAGES.map((p) => p.key)).size).toBe(QUEUE_PAGES.length);
-    expect(screen.getByText('Keluar')).toBeTruthy();
+  it('says so when nothing matches, and the clear button brings the hub back', async () => {
+    const { user } = renderScreen(<MoreScreen />);
+    await screen.findByText(OPEN);
+    await user.type(screen.getByLabelText('Cari pengaturan'), 'zzz');
+    expect(screen.getByText('Tidak ditemukan')).toBeTruthy();
+    await user.press(screen.getByLabelText('Hapus pencarian'));
+    expect(screen.getByText(OPEN)).toBeTruthy();
   });
+
+  it('on a wide window opens a pane page hit in the pane, and a route-only page as its route', async () => {
+    mockNav.wide = true;
+    const { user } = renderScreen(<MoreScreen />);
+    await screen.findByText(OPEN);
+    await user.type(screen.getByLabelText('Cari pengaturan'), 'menu terlaris');
+    await user.press(screen.getByText('Menu terlaris'));
+    expect(mockNav.pushed).toEqual([
+      { pathname: '/settings/order-history', params: { focus: 'Menu terlaris', focusAt: expect.any(String) } },
+    ]);
+    await user.type(screen.getByLabelText('Cari pengaturan'), 'ada antrian baru');
+    await user.press(screen.getByText('Ada antrian baru'));
+    expect(await screen.findByText('Beri tahu saya saat')).toBeTruthy();
+    expect(mockNav.pushed).toHaveLength(1);
+  });
+});
+
+it('draws every hub element of the search index under its exact title', async () => {
+  renderScreen(<MoreScreen />, { account: 'owner', isEmployee: true });
+  await screen.findByText(OPEN);
+  const missing = entries.filter((e) => e.page === '' && screen.queryAllByText(e.title).length === 0);
+  expect(missing).toEqual([]);
 });

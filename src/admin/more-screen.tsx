@@ -1,69 +1,260 @@
 import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, View } from 'react-native';
 
-import { SETTINGS_PAGES, type SettingsPageKey, SignOutButton, useSession } from '@/shell';
-import { Row, Screen, Section, type IconName } from '@/ui';
+import { ApiError, assetUrl, build, profileOf, request, useResource } from '@/core';
+import { alert, haptics } from '@/platform';
+import {
+  announcer,
+  loadSettings,
+  openPanel,
+  openPublic,
+  SETTINGS_PATH,
+  useAnnounceEnabled,
+  type OutletSettings,
+  type SettingsChange,
+} from '@/queue';
+import { queueStore, SETTINGS_PAGES, useSession, type SettingsPageKey } from '@/shell';
+import {
+  Card,
+  EmptyState,
+  OutletAvatar,
+  Pill,
+  Row,
+  Screen,
+  Section,
+  space,
+  SplitView,
+  Txt,
+  useTheme,
+  useWide,
+  type FocusTarget,
+} from '@/ui';
 
-/** The pages of the live queue that the "Lainnya" tab opens, in registry order. */
-export const QUEUE_PAGES: readonly { key: SettingsPageKey; icon: IconName; ownerOnly?: boolean }[] = [
-  { key: 'domain', icon: 'Globe', ownerOnly: true },
-  { key: 'queue-page', icon: 'FileText' },
-  { key: 'service-points', icon: 'Armchair' },
-  { key: 'customers', icon: 'Users' },
-  { key: 'stats', icon: 'ChartColumn' },
-  { key: 'qr', icon: 'QrCode' },
-];
+import { BRANCHES_PATH, fetchBranches } from './branch';
+import { DELETE_ROW, HUB_SECTIONS, showsRow, type HubRow } from './hub/hub-rows';
+import { QueueModeSection, QueueSettingsSection } from './hub/queue-settings-section';
+import { SettingsSearchField, SettingsSearchResults } from './hub/search-widgets';
+import { createSettingsSaves } from './hub/settings-saves';
+import { isPanePage, SettingsPane } from './hub/settings-pane';
+import { searchSettings, type SearchHit } from './hub/settings-search';
+import { fetchOutlets, OUTLETS_PATH } from './outlets';
 
-/** The WhatsApp pages that the "Lainnya" tab opens. */
-export const MESSAGING_PAGES: readonly { key: SettingsPageKey; icon: IconName }[] = [
-  { key: 'chats', icon: 'MessagesSquare' },
-  { key: 'wa-bot', icon: 'Bot' },
-  { key: 'wa', icon: 'Smartphone' },
-];
+interface PaneChoice {
+  page: SettingsPageKey;
+  title: string;
+  focus: FocusTarget | null;
+}
 
-/** The outlet administration pages built so far, with who sees them. */
-export const ADMIN_PAGES: readonly { key: SettingsPageKey; icon: IconName; ownerOnly?: boolean }[] = [
-  { key: 'outlet', icon: 'Store', ownerOnly: true },
-  { key: 'branches', icon: 'MapPin' },
-  { key: 'staff', icon: 'Users' },
-  { key: 'outlets', icon: 'ArrowLeftRight' },
-  { key: 'notifications', icon: 'Bell' },
-  { key: 'delete-account', icon: 'Trash2', ownerOnly: true },
-];
+const focusNow = (text: string): FocusTarget => ({ text, key: String(Date.now()) });
 
 /**
- * The "Lainnya" tab until the settings hub is built: the live queue's own
- * pages, the printer page, the WhatsApp pages, the outlet administration pages (each open to
- * the signed-in user), and signing out.
+ * The "Lainnya" tab: the settings search, the outlet card, the queue settings, and rows to every
+ * settings page open to the user. On a wide window it is the sidebar and pages open beside it.
  */
 export function MoreScreen() {
+  const session = useSession();
+  const { api, tenant, host, user, isOwner, isEmployee, branchId } = session;
   const router = useRouter();
-  const { isOwner } = useSession();
-  return (
-    <Screen>
-      {isOwner ? (
-        <Section title="Karyawan">
-          <Row icon="CalendarCheck" title={SETTINGS_PAGES.attendance.title} onPress={() => router.push('/settings/attendance')} />
-        </Section>
-      ) : null}
-      <Section title="Antrian">
-        {QUEUE_PAGES.filter((p) => isOwner || !p.ownerOnly).map(({ key, icon }) => (
-          <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
-        ))}
-      </Section>
-      <Section title="WhatsApp">
-        {MESSAGING_PAGES.map(({ key, icon }) => (
-          <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
-        ))}
-      </Section>
-      <Section title="Outlet">
-        {ADMIN_PAGES.filter((p) => isOwner || !p.ownerOnly).map(({ key, icon }) => (
-          <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
-        ))}
-      </Section>
-      <Section title="Pesanan">
-        <Row icon="Printer" title={SETTINGS_PAGES.printer.title} onPress={() => router.push('/settings/printer')} />
-      </Section>
-      <SignOutButton />
+  const wide = useWide();
+  const { c } = useTheme();
+  const announce = useAnnounceEnabled();
+
+  const settings = useResource(() => loadSettings(api), [SETTINGS_PATH, api.host, api.token, api.branchId]);
+  const branches = useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token]);
+  const outlets = useResource(() => fetchOutlets(api), [OUTLETS_PATH, api.host, api.token]);
+
+  const [query, setQuery] = useState('');
+  const [pane, setPane] = useState<PaneChoice | null>(null);
+  const [hubFocus, setHubFocus] = useState<FocusTarget | null>(null);
+
+  const otherOutlets = (outlets.data?.length ?? 0) > 1;
+  const hits = useMemo(
+    () => (query.trim() === '' ? null : searchSettings(query, { isOwner, otherOutlets })),
+    [query, isOwner, otherOutlets],
+  );
+
+  const active = (branches.data?.branches ?? []).filter((b) => b.isActive);
+  const snapshotBranch = queueStore.get()?.branch.id;
+  const activeBranch = active.find((b) => b.id === branchId) ?? active.find((b) => b.id === snapshotBranch) ?? active[0] ?? null;
+  const manyBranches = active.length > 1;
+
+  // The record on screen, including changes not answered yet; read by every save.
+  const shown = useRef<OutletSettings | null>(settings.data);
+  useEffect(() => {
+    shown.current = settings.data;
+  }, [settings.data]);
+  const saves = useRef(createSettingsSaves());
+  const { setData } = settings;
+  const save = useCallback(
+    (change: SettingsChange) => {
+      const before = shown.current;
+      if (before === null) return;
+      const pending = saves.current.begin(before, change);
+      shown.current = { ...before, ...change };
+      setData(shown.current);
+      request(api, SETTINGS_PATH, { body: change })
+        .then((answer) => {
+          if (answer && typeof answer === 'object') {
+            shown.current = answer as OutletSettings;
+            setData(shown.current);
+          }
+          return queueStore.reload();
+        })
+        .catch((e: unknown) => {
+          if (shown.current !== null) {
+            shown.current = saves.current.revert(shown.current, pending);
+            setData(shown.current);
+          }
+          haptics.play('error');
+          alert.show('Tidak tersimpan', e instanceof ApiError ? e.message : 'Coba lagi.');
+        });
+    },
+    [api, setData],
+  );
+
+  const openPage = (key: SettingsPageKey, title: string) => {
+    if (wide && isPanePage(key)) setPane({ page: key, title, focus: null });
+    else router.push(`/settings/${key}`);
+  };
+
+  const openHit = (hit: SearchHit) => {
+    const target = hit.focus !== null ? focusNow(hit.focus) : null;
+    Keyboard.dismiss();
+    setQuery('');
+    if (hit.page === '') {
+      setHubFocus(target);
+      return;
+    }
+    const key = hit.page;
+    if (wide && isPanePage(key)) setPane({ page: key, title: SETTINGS_PAGES[key].title, focus: target });
+    else if (target) router.push({ pathname: `/settings/${key}`, params: { focus: target.text, focusAt: target.key } });
+    else router.push(`/settings/${key}`);
+  };
+
+  const askSignOut = () =>
+    alert.show('Keluar dari Velmo Zerid?', undefined, [
+      { text: 'Batal', style: 'cancel' },
+      { text: 'Keluar', style: 'destructive', onPress: () => void session.signOut() },
+      { text: 'Ganti outlet', style: 'default', onPress: () => void session.forgetOutlet() },
+    ]);
+
+  if (!tenant || !host) return null;
+  const profile = profileOf(tenant.businessType);
+
+  const press = (row: HubRow, title: string) => {
+    const a = row.action;
+    switch (a.kind) {
+      case 'page':
+        return openPage(a.page, title);
+      case 'route':
+        return router.push(`/settings/${a.page}`);
+      case 'tv':
+        return void openPublic(host, manyBranches && activeBranch ? `/tv?cabang=${encodeURIComponent(activeBranch.slug)}` : '/tv', c);
+      case 'absen':
+        return router.push('/absen');
+      case 'panel':
+        return void openPanel(api, '/admin', c);
+      case 'signOut':
+        return askSignOut();
+    }
+  };
+
+  const audience = { isOwner, isEmployee, otherOutlets };
+  const drawRow = (row: HubRow) => {
+    const title = row.title ?? profile.placeNoun;
+    const subtitle = row.action.kind === 'signOut' ? user?.email || user?.name || null : row.subtitle;
+    const selected = wide && pane !== null && row.action.kind === 'page' && row.action.page === pane.page;
+    return (
+      <Row
+        key={`${row.action.kind}:${title}`}
+        icon={row.icon}
+        iconTint={c[row.tint]}
+        title={title}
+        subtitle={subtitle}
+        destructive={row.destructive}
+        selected={selected}
+        onPress={() => press(row, title)}
+      />
+    );
+  };
+
+  const settingsData = settings.data;
+  const hub = (
+    <Screen
+      focus={hubFocus}
+      onRefresh={settings.refresh}
+      refreshing={settings.refreshing}
+      contentStyle={wide ? { paddingHorizontal: space.md } : undefined}
+    >
+      <SettingsSearchField value={query} onChange={setQuery} />
+      {hits !== null ? (
+        <SettingsSearchResults hits={hits} onOpen={openHit} />
+      ) : (
+        <>
+          <Card>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
+              <OutletAvatar uri={assetUrl(host, tenant.logoUrl ?? '')} name={tenant.name} size={60} />
+              <View style={{ flex: 1, gap: 4 }}>
+                <Txt variant="title3" numberOfLines={1} raw>
+                  {tenant.name}
+                </Txt>
+                <Txt variant="footnote" tone="muted" numberOfLines={1} raw>
+                  {host}
+                </Txt>
+                <View style={{ flexDirection: 'row', gap: space.xs, flexWrap: 'wrap' }}>
+                  <Pill label={isOwner ? 'Pemilik' : 'Staf'} tone="accent" />
+                  <Pill label={profile.label.split(' / ')[0]} tone="neutral" />
+                </View>
+              </View>
+            </View>
+          </Card>
+          <QueueSettingsSection
+            settings={settingsData}
+            loading={settings.loading}
+            error={settings.error}
+            onRetry={settings.reload}
+            save={save}
+            branchName={manyBranches && activeBranch ? activeBranch.name : null}
+            announce={announce}
+            onAnnounce={(on) => announcer.set(on)}
+            onPickBranch={() => router.push('/branches')}
+          />
+          {isOwner && profile.allowsCapacityMode && settingsData !== null ? (
+            <QueueModeSection settings={settingsData} placeNoun={profile.placeNoun} save={save} />
+          ) : null}
+          {HUB_SECTIONS.map((section) => {
+            if (section.title === 'Absensi karyawan' && !isOwner && !isEmployee) return null;
+            const rows = section.rows.filter((r) => showsRow(r, audience));
+            return rows.length > 0 ? (
+              <Section key={section.title} title={section.title}>
+                {rows.map(drawRow)}
+              </Section>
+            ) : null;
+          })}
+          {isOwner ? (
+            <Section footer="Menutup semua outlet milik Anda beserta akun stafnya.">{drawRow(DELETE_ROW)}</Section>
+          ) : (
+            <Txt variant="footnote" tone="muted" style={{ textAlign: 'center' }}>
+              Minta pemilik outlet untuk menghapus akunmu.
+            </Txt>
+          )}
+          <Txt variant="footnote" tone="muted" style={{ textAlign: 'center' }} raw>
+            {`Velmo Zerid ${build.version ?? ''}`}
+          </Txt>
+        </>
+      )}
     </Screen>
+  );
+
+  if (!wide) return hub;
+  return (
+    <SplitView sidebar={hub}>
+      {pane !== null ? (
+        <SettingsPane key={`${pane.page}|${pane.focus?.key ?? ''}`} page={pane.page} title={pane.title} focus={pane.focus} />
+      ) : (
+        <EmptyState icon="LayoutGrid" title="Pilih menu" message="Pengaturan yang dipilih tampil di sini." />
+      )}
+    </SplitView>
   );
 }

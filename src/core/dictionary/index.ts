@@ -13,6 +13,7 @@ import { server } from './server';
 import { shell } from './shell';
 import { orders } from './orders';
 import { web } from './web';
+import { hub } from './hub';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
 
@@ -32,6 +33,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   printing,
   server,
   web,
+  hub,
 };
 
 /** The two tables of all areas together. */

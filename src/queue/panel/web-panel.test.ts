@@ -19,7 +19,12 @@ describe('openPanel against the local server', () => {
   afterAll(() => s.close());
   afterEach(() => s.clearFaults());
 
-  const target = (token = 'tok-owner', onUnauthorized: (() => void) | null = null) => ({ host, token, branchId: 'b-pusat', onUnauthorized });
+  const target = (token = 'tok-owner', onUnauthorized: (() => void) | null = null) => ({
+    host,
+    token,
+    branchId: 'b-pusat',
+    onUnauthorized,
+  });
 
   it('opens the signed-in link the server grants, in the palette colours', async () => {
     const browser = createFakeBrowser();
@@ -65,7 +70,9 @@ describe('what counts as a signed link', () => {
   // Fault mended: whatever text the server put in `url` used to be opened as it was.
   it.each([
     [{ url: 'https://demo.velmo.id/admin?ticket=abc' }, 'https://demo.velmo.id/admin?ticket=abc'],
-    [{ url: 'HTTP://127.0.0.1:8787/x' }, 'HTTP://127.0.0.1:8787/x'],
+    // Regression: a ticket link over plain http was opened for an https outlet.
+    [{ url: 'http://demo.velmo.id/admin?ticket=abc' }, null],
+    [{ url: 'HTTP://127.0.0.1:8787/x' }, null],
     [{ url: 'javascript:alert(1)' }, null],
     [{ url: 'intent://scan/#Intent;scheme=zxing;end' }, null],
     [{ url: '/admin/qr' }, null],
@@ -79,7 +86,15 @@ describe('what counts as a signed link', () => {
     [{}, null],
     [null, null],
   ])('%j gives %j', (answer, link) => {
-    expect(signedLink(answer)).toBe(link);
+    expect(signedLink(answer, 'https://demo.velmo.id')).toBe(link);
+  });
+
+  it.each([
+    ['the local outlet itself', 'HTTP://127.0.0.1:8787/x', 'http://127.0.0.1:8787', 'HTTP://127.0.0.1:8787/x'],
+    ['another port', 'http://127.0.0.1:9999/x', 'http://127.0.0.1:8787', null],
+    ['another host', 'http://evil.test/x', 'http://127.0.0.1:8787', null],
+  ])("plain http opens only on a plain-http outlet's own origin: %s", (_case, url, origin, link) => {
+    expect(signedLink({ url }, origin)).toBe(link);
   });
 });
 
@@ -98,7 +113,9 @@ describe('openPublic', () => {
 });
 
 it('an answer from another route shape is no link either', async () => {
-  const s = await startDevServer({ routes: [{ method: 'POST', path: '/api/auth/web', access: 'public', handler: () => ok({ link: 'https://x.test/' }) }] });
+  const s = await startDevServer({
+    routes: [{ method: 'POST', path: '/api/auth/web', access: 'public', handler: () => ok({ link: 'https://x.test/' }) }],
+  });
   const browser = createFakeBrowser();
   installService('browser', browser);
   await openPanel({ host: `demo@127.0.0.1:${s.port}` }, '/admin', light);

@@ -16,10 +16,22 @@ export function browserColors(c: Palette): BrowserColors {
 const ABSOLUTE_WEB = /^https?:\/\/[^/?#\\@]+(?:[/?#].*)?$/i;
 const noBlanks = (text: string) => [...text].every((ch) => ch.charCodeAt(0) > 0x20 && ch.charCodeAt(0) !== 0x7f);
 
-/** Only an absolute web address is opened; anything else the server says counts as no link. */
-export function signedLink(answer: unknown): string | null {
+/**
+ * Only an absolute https address is opened; anything else the server says counts as no link.
+ * The link carries a sign-in ticket, so plain http is taken only for an outlet that is itself
+ * reached over plain http (a local server on a port), and only on that outlet's own origin.
+ */
+export function signedLink(answer: unknown, outletOrigin?: string): string | null {
   const url = readRecord(answer).url;
-  return typeof url === 'string' && noBlanks(url) && ABSOLUTE_WEB.test(url) ? url : null;
+  if (typeof url !== 'string' || !noBlanks(url) || !ABSOLUTE_WEB.test(url)) return null;
+  if (/^https:\/\//i.test(url)) return url;
+  const local = outletOrigin !== undefined && /^http:\/\//i.test(outletOrigin);
+  return local && originOfUrl(url) === outletOrigin.toLowerCase() ? url : null;
+}
+
+function originOfUrl(url: string): string {
+  const end = url.slice(url.indexOf('//') + 2).search(/[/?#]/);
+  return (end < 0 ? url : url.slice(0, url.indexOf('//') + 2 + end)).toLowerCase();
 }
 
 /**
@@ -27,9 +39,10 @@ export function signedLink(answer: unknown): string | null {
  * sign-in link is never reported: the plain panel address opens instead.
  */
 export async function openPanel(api: ApiTarget, next: string, c: Palette): Promise<void> {
-  let link = originOf(api.host) + next;
+  const origin = originOf(api.host);
+  let link = origin + next;
   try {
-    link = signedLink(await request(api, '/api/auth/web', { method: 'POST', body: { next } })) ?? link;
+    link = signedLink(await request(api, '/api/auth/web', { method: 'POST', body: { next } }), origin) ?? link;
   } catch {
     // Signed out, offline or refused: the page asks for a sign-in itself.
   }

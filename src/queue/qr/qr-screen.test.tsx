@@ -93,7 +93,7 @@ describe('QR page', () => {
     await screen.findByText('Warung Demo · Pusat');
     await press('Cetak poster (panel web)');
     await waitFor(() => expect(fakes.browser.opened).toHaveLength(1));
-    expect(fakes.browser.opened[0].url).toMatch(/^http:\/\/demo\.velmo\.id\/api\/auth\/web\/enter\?ticket=/);
+    expect(fakes.browser.opened[0].url).toMatch(/^https:\/\/demo\.velmo\.id\/api\/auth\/web\/enter\?ticket=/);
     expect(server.calls.find((c) => c.path === '/api/auth/web')?.body).toEqual({ next: '/admin/qr' });
   });
 });

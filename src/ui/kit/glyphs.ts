@@ -105,9 +105,26 @@ import Utensils from 'lucide-react-native/icons/utensils';
 import UtensilsCrossed from 'lucide-react-native/icons/utensils-crossed';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
 import X from 'lucide-react-native/icons/x';
+import Hourglass from 'lucide-react-native/icons/hourglass';
+import Volume2 from 'lucide-react-native/icons/volume-2';
+import Monitor from 'lucide-react-native/icons/monitor';
+import Building2 from 'lucide-react-native/icons/building-2';
+import MessageSquareDot from 'lucide-react-native/icons/message-square-dot';
+import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
+import Search from 'lucide-react-native/icons/search';
+import Contact from 'lucide-react-native/icons/contact';
 
 /** The app's glyphs by PascalCase name. */
 export const GLYPHS = {
+  Hourglass,
+  Volume2,
+  Monitor,
+  UserCheck,
+  Building2,
+  MessageSquareDot,
+  SlidersHorizontal,
+  Search,
+  Contact,
   Armchair,
   ArrowLeftRight,
   BadgeCheck,
@@ -203,7 +220,6 @@ export const GLYPHS = {
   Undo2,
   Usb,
   User,
-  UserCheck,
   UserPlus,
   UserRound,
   Users,

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { AttendanceAnalyticsScreen } from '@/attendance';
+import { OrderHistoryScreen, TablesManageScreen } from '@/orders';
+
+import { storedSettings } from '../../../devserver/routes/settings';
+import { renderScreen, type RenderedScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import { entries, EXAMPLE_DOMAIN, RECEIPT_HEADER_EXAMPLE } from './search-index';
+import { SEARCH_VISIBILITY } from './settings-search';
+import { isPanePage, PANE_PAGES, SettingsPane } from './settings-pane';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+  useLocalSearchParams: () => ({}),
+  useFocusEffect: jest.fn(),
+  useNavigation: () => ({ setOptions: jest.fn(), addListener: () => () => undefined }),
+  Stack: { Screen: () => null },
+}));
+
+/** The screen each searched page key opens; pages still being built stay out until they are. */
+const SCREENS: Record<string, ComponentType | undefined> = {
+  ...PANE_PAGES,
+  'attendance-analytics': AttendanceAnalyticsScreen,
+  'order-history': OrderHistoryScreen,
+  'tables-manage': TablesManageScreen,
+};
+
+/** Pages whose route still shows the interim placeholder. */
+const NOT_BUILT = new Set(['attendance', 'attendance-requests', 'attendance-settings', 'order-history', 'tables-manage']);
+
+/**
+ * Titles that only a paired printer brings onto the page; the printer page's own tests pair one.
+ * Kept apart rather than faked here, so the list stays short and visible.
+ */
+const NEEDS_DEVICE: Record<string, readonly string[]> = {
+  printer: ['Agar tetap mencetak saat layar terkunci', 'Matikan penghemat baterai untuk Velmo Zerid'],
+};
+
+const demo = (server: TestServer) => server.state.outlets.get('demo')!;
+
+/** Canned data put on the server before the page renders. */
+const BEFORE: Record<string, (server: TestServer) => Promise<void> | void> = {
+  menu: (server) => {
+    storedSettings(demo(server)).menuScanAvailable = true;
+  },
+  'queue-page': (server) => {
+    Object.assign(storedSettings(demo(server)), { tableOrderingEnabled: true, tableMultiParty: true });
+  },
+  'wa-bot': async (server) => {
+    await server.dispatcher.handle({
+      method: 'GET',
+      url: '/api/admin/wa-bot',
+      headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` },
+      body: Buffer.alloc(0),
+    });
+    (demo(server).areas.waBot as { faqs: unknown[] }).faqs = [];
+  },
+};
+
+/** What a person does to bring the page into the state that shows the rest of its titles. */
+const THEN: Record<string, (r: RenderedScreen) => Promise<void>> = {
+  domain: async ({ user }) => {
+    // The hub's example domain is the page's placeholder too.
+    fireEvent.changeText(await screen.findByPlaceholderText(EXAMPLE_DOMAIN), 'warungku.com');
+    await user.press(screen.getByText('Pakai domain ini'));
+  },
+  menu: async ({ user, fakes }) => {
+    await user.press((await screen.findAllByLabelText(/^Pilihan untuk /))[0]);
+    act(() => fakes.alert.press('Ubah nama'));
+  },
+  printer: async () => {
+    // The printer page shows the same example header as the index's hint.
+    await screen.findByPlaceholderText(RECEIPT_HEADER_EXAMPLE);
+  },
+  'queue-page': async ({ user }) => {
+    await user.press(await screen.findByLabelText('Link'));
+  },
+  'service-points': async ({ user }) => {
+    await user.press(await screen.findByText('Loket 1'));
+    await user.press(screen.getByText('Nonaktifkan'));
+  },
+};
+
+const searched = new Set(SEARCH_VISIBILITY.map(([key]) => key as string));
+const pages = [...new Set(entries.filter((e) => e.page !== '' && searched.has(e.page)).map((e) => e.page))];
+
+describe('every searched element stands on its page under its exact title', () => {
+  it.each(pages.filter((p) => !NOT_BUILT.has(p)))('%s', async (page) => {
+    const Page = SCREENS[page]!;
+    const server = createTestServer();
+    await BEFORE[page]?.(server);
+    const rendered = renderScreen(<Page />, { account: 'owner', server });
+    await THEN[page]?.(rendered);
+    const titles = entries.filter((e) => e.page === page && !NEEDS_DEVICE[page]?.includes(e.title)).map((e) => e.title);
+    await waitFor(() => expect(titles.filter((title) => screen.queryAllByText(title).length === 0)).toEqual([]), { timeout: 4000 });
+  });
+
+  for (const page of NOT_BUILT) it.todo(`${page} (its page is not built yet)`);
+});
+
+describe('the settings pane', () => {
+  it.each([
+    'chats',
+    'stats',
+    'order-history',
+    'tables-manage',
+    'wa-bot-try',
+    'attendance-recap',
+    'branch',
+    'printer-pick',
+    'staff-edit',
+    'toString',
+  ])('%s always opens as its route', (key) => expect(isPanePage(key)).toBe(false));
+
+  it('hosts 18 pages, each a screen', () => {
+    expect(Object.keys(PANE_PAGES)).toHaveLength(18);
+    expect(Object.values(PANE_PAGES).every((page) => typeof page === 'function')).toBe(true);
+  });
+
+  it.each([
+    [undefined, 'Pelanggan'],
+    ['Daftar pelanggan', 'Daftar pelanggan'],
+  ])('titles the pane %j as %j, and shows nothing for a page it cannot host', async (title, shown) => {
+    renderScreen(<SettingsPane page="customers" title={title} />, { account: 'owner' });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    screen.unmount();
+    renderScreen(<SettingsPane page="chats" />);
+    expect((screen.toJSON() as { children: unknown } | null)?.children ?? null).toBeNull();
+  });
+});

@@ -1,0 +1,105 @@
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { AttendanceScreen } from '@/attendance';
+import { WaBotScreen, WaForwardScreen } from '@/messaging';
+import { MenuScreen, OrdersScreen, TablesScreen } from '@/orders';
+import { PrinterScreen } from '@/printing';
+import { CustomersScreen, DomainScreen, QrScreen, QueuePageScreen, ServicePointsScreen } from '@/queue';
+import { SETTINGS_PAGES, type SettingsPageKey } from '@/shell';
+import { FocusTargetContext, PaneTitle, type FocusTarget } from '@/ui';
+
+import { BranchesScreen } from '../branches-screen';
+import { DeleteAccountScreen } from '../delete-account-screen';
+import { NotificationsScreen } from '../notifications-screen';
+import { OutletProfileScreen } from '../outlet-profile-screen';
+import { OutletsScreen } from '../outlets-screen';
+import { StaffScreen } from '../staff-screen';
+
+// Read through getters, so that a screen module still loading when this table is made (an import
+// cycle through a subsystem's index) is picked up once it has loaded.
+/** The settings pages that the hub can show beside itself on a wide window, by key. */
+export const PANE_PAGES: Partial<Record<SettingsPageKey, ComponentType>> = {
+  get customers() {
+    return CustomersScreen;
+  },
+  get qr() {
+    return QrScreen;
+  },
+  get outlet() {
+    return OutletProfileScreen;
+  },
+  get domain() {
+    return DomainScreen;
+  },
+  get menu() {
+    return MenuScreen;
+  },
+  get orders() {
+    return OrdersScreen;
+  },
+  get printer() {
+    return PrinterScreen;
+  },
+  get 'queue-page'() {
+    return QueuePageScreen;
+  },
+  get tables() {
+    return TablesScreen;
+  },
+  get branches() {
+    return BranchesScreen;
+  },
+  get 'service-points'() {
+    return ServicePointsScreen;
+  },
+  get staff() {
+    return StaffScreen;
+  },
+  get wa() {
+    return WaForwardScreen;
+  },
+  get 'wa-bot'() {
+    return WaBotScreen;
+  },
+  get notifications() {
+    return NotificationsScreen;
+  },
+  get outlets() {
+    return OutletsScreen;
+  },
+  get 'delete-account'() {
+    return DeleteAccountScreen;
+  },
+  get attendance() {
+    return AttendanceScreen;
+  },
+};
+
+/** Whether a page opens in the hub's pane on a wide window; every other page opens as its route. */
+export function isPanePage(key: string): key is SettingsPageKey {
+  return Object.hasOwn(PANE_PAGES, key);
+}
+
+export interface SettingsPaneProps {
+  page: string;
+  /** The title to show; the page's registry title when absent. */
+  title?: string;
+  /** The element to scroll to and light. */
+  focus?: FocusTarget | null;
+}
+
+/** The main pane of the wide hub: a title strip, then the page with the focus target handed down. */
+export function SettingsPane({ page, title, focus }: SettingsPaneProps) {
+  if (!isPanePage(page)) return null;
+  const Page = PANE_PAGES[page];
+  if (!Page) return null;
+  return (
+    <View style={{ flex: 1 }}>
+      <PaneTitle title={title ?? SETTINGS_PAGES[page].title} />
+      <FocusTargetContext.Provider value={focus ?? null}>
+        <Page />
+      </FocusTargetContext.Provider>
+    </View>
+  );
+}
