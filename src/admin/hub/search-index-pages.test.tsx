@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AttendanceAnalyticsScreen } from '@/attendance';
+import { AttendanceAnalyticsScreen, AttendanceRequestsScreen, AttendanceSettingsScreen } from '@/attendance';
 import { OrderHistoryScreen, TablesManageScreen } from '@/orders';
 
+import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { storedSettings } from '../../../devserver/routes/settings';
 import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
@@ -23,12 +24,14 @@ jest.mock('expo-router', () => ({
 const SCREENS: Record<string, ComponentType | undefined> = {
   ...PANE_PAGES,
   'attendance-analytics': AttendanceAnalyticsScreen,
+  'attendance-requests': AttendanceRequestsScreen,
+  'attendance-settings': AttendanceSettingsScreen,
   'order-history': OrderHistoryScreen,
   'tables-manage': TablesManageScreen,
 };
 
 /** Pages whose route still shows the interim placeholder. */
-const NOT_BUILT = new Set(['attendance', 'attendance-requests', 'attendance-settings', 'order-history', 'tables-manage']);
+const NOT_BUILT = new Set(['order-history', 'tables-manage']);
 
 /**
  * Titles that only a paired printer brings onto the page; the printer page's own tests pair one.
@@ -42,6 +45,10 @@ const demo = (server: TestServer) => server.state.outlets.get('demo')!;
 
 /** Canned data put on the server before the page renders. */
 const BEFORE: Record<string, (server: TestServer) => Promise<void> | void> = {
+  'attendance-requests': (server) => {
+    // No special day left: the page says everyone follows the weekly schedule.
+    attendanceOf(demo(server)).leave = [];
+  },
   menu: (server) => {
     storedSettings(demo(server)).menuScanAvailable = true;
   },
