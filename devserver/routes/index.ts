@@ -14,6 +14,7 @@ import { routes as domain } from './domain';
 import { routes as customers } from './customers';
 import { routes as orders } from './orders';
 import { routes as menu } from './menu';
+import { routes as orderHistory } from './order-history';
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
 import { routes as chats } from './chats';
@@ -51,5 +52,6 @@ export const routes: Route[] = [
   ...account,
   ...orders,
   ...menu,
+  ...orderHistory,
   ...printing,
 ];

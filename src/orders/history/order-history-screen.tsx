@@ -1,0 +1,273 @@
+/** The order history: a date range with presets and steps, filters, the report and every order of the range. */
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { rupiah } from '@/core/format';
+import { useResource } from '@/core/resource';
+import { useSession } from '@/shell';
+import { Banner, Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, StatTile, TextField, Touchable, Txt } from '@/ui';
+import { space, useTheme } from '@/ui/theme';
+
+import { exportCsv, fetchHistory } from './history-api';
+import { dayTitle, span } from './history-dates';
+import {
+  canStepForward,
+  currentPreset,
+  groupByDay,
+  HISTORY_PATH,
+  historyQuery,
+  KIND_TILES,
+  narrows,
+  RANGE_PRESETS,
+  SEARCH_DEBOUNCE_MS,
+  SOURCE_FILTERS,
+  STATUS_FILTERS,
+  step,
+  type DateRange,
+  type HistoryFilters,
+  type KindKey,
+  type SourceFilter,
+  type StatusFilter,
+} from './history-model';
+import { OrderCard } from './order-card';
+
+function ChipRow({ children }: { children: React.ReactNode }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.xs }}>
+      {children}
+    </ScrollView>
+  );
+}
+
+export function OrderHistoryScreen() {
+  const { api } = useSession();
+  const { c } = useTheme();
+  const [range, setRange] = useState<DateRange | null>(null);
+  const [status, setStatus] = useState<StatusFilter>('all');
+  const [source, setSource] = useState<SourceFilter>('all');
+  const [repeat, setRepeat] = useState(false);
+  const [kind, setKind] = useState<KindKey>('all');
+  const [search, setSearch] = useState('');
+  const [term, setTerm] = useState('');
+  const [exporting, setExporting] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setTerm(search.trim()), SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [search]);
+
+  const filters: HistoryFilters = { range, status, source, repeat, term, kind };
+  const query = historyQuery(filters);
+  const report = useResource(() => fetchHistory(api, query), [
+    HISTORY_PATH,
+    api.host,
+    api.token,
+    api.branchId,
+    range?.from ?? null,
+    range?.to ?? null,
+    status,
+    source,
+    repeat,
+    term,
+    kind,
+  ]);
+
+  const answer = report.data;
+  const today = answer?.today ?? null;
+  const from = range?.from ?? answer?.from ?? null;
+  const to = range?.to ?? answer?.to ?? null;
+  const preset = answer ? currentPreset(today, from, to) : null;
+  const forward = answer != null && canStepForward(to, today);
+
+  const go = (direction: -1 | 1) => {
+    if (!answer) return;
+    const next = step(direction, from, to, today);
+    if (next) setRange(next);
+  };
+
+  const runExport = async () => {
+    if (!from || !to || exporting) return;
+    setExporting(true);
+    await exportCsv(api, query, from, to);
+    setExporting(false);
+  };
+
+  const summary = answer?.summary ?? null;
+  const orders = answer?.orders ?? [];
+
+  return (
+    <Screen refreshing={report.refreshing} onRefresh={() => void report.refresh()}>
+      <View style={{ gap: space.md }}>
+        <ChipRow>
+          {RANGE_PRESETS.map((p) => (
+            <Button
+              key={p.key}
+              title={p.title}
+              size="sm"
+              kind={preset === p.key ? 'filled' : 'outline'}
+              onPress={() => {
+                if (today) setRange(p.range(today));
+              }}
+            />
+          ))}
+        </ChipRow>
+
+        {from && to ? (
+          <Card>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+              <IconButton icon="ChevronLeft" label="Sebelumnya" onPress={() => go(-1)} />
+              <View style={{ flex: 1, alignItems: 'center' }}>
+                <Txt variant="headline" center raw>
+                  {from === to ? dayTitle(from, true) : `${dayTitle(from)} – ${dayTitle(to, true)}`}
+                </Txt>
+                {from !== to ? (
+                  <Txt variant="footnote" tone="muted" center>{`${span(from, to)} hari`}</Txt>
+                ) : null}
+              </View>
+              <View style={{ opacity: forward ? 1 : 0.3 }} pointerEvents={forward ? 'auto' : 'none'}>
+                <IconButton icon="ChevronRight" label="Berikutnya" onPress={() => (forward ? go(1) : undefined)} />
+              </View>
+            </View>
+          </Card>
+        ) : null}
+
+        <TextField
+          label="Cari"
+          placeholder="Cari nomor, nama, meja, menu, catatan…"
+          autoCorrect={false}
+          clearButtonMode="while-editing"
+          returnKeyType="search"
+          value={search}
+          onChangeText={setSearch}
+        />
+
+        <ChipRow>
+          {STATUS_FILTERS.map((f) => (
+            <Button key={f.key} title={f.title} size="sm" kind={status === f.key ? 'filled' : 'outline'} onPress={() => setStatus(f.key)} />
+          ))}
+        </ChipRow>
+        <ChipRow>
+          {SOURCE_FILTERS.map((f) => (
+            <Button key={f.key} title={f.title} size="sm" kind={source === f.key ? 'tonal' : 'plain'} onPress={() => setSource(f.key)} />
+          ))}
+        </ChipRow>
+
+        <Section>
+          <Row
+            title="Hanya yang pesan lebih dari 1x"
+            subtitle="Rombongan dengan pesanan tambahan"
+            switchValue={repeat}
+            onSwitch={setRepeat}
+          />
+          <Row
+            icon="Share"
+            iconTint={c.positive}
+            title={exporting ? 'Mengekspor…' : 'Ekspor CSV'}
+            subtitle="Satu baris per menu, sesuai filter di atas"
+            onPress={orders.length > 0 && !exporting ? () => void runExport() : undefined}
+          />
+        </Section>
+
+        <View style={{ flexDirection: 'row', gap: space.sm }}>
+          {KIND_TILES.map((tile) => {
+            const figures = answer?.kinds[tile.key];
+            const chosen = kind === tile.key;
+            return (
+              <Touchable
+                key={tile.key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setKind(tile.key)}
+                style={{
+                  flex: 1,
+                  padding: space.sm,
+                  borderRadius: 12,
+                  borderWidth: chosen ? 2 : 1,
+                  borderColor: chosen ? c.accent : c.hairline,
+                  backgroundColor: chosen ? c.accentSoft : undefined,
+                  gap: 2,
+                }}
+              >
+                <Txt variant="caption" tone="muted">
+                  {tile.title}
+                </Txt>
+                <Txt variant="headline" numberOfLines={1} adjustsFontSizeToFit style={{ fontVariant: ['tabular-nums'] }}>
+                  {figures ? rupiah(figures.revenue) : '…'}
+                </Txt>
+                <Txt variant="footnote" tone="muted">
+                  {figures ? `${figures.orders} pesanan` : ''}
+                </Txt>
+              </Touchable>
+            );
+          })}
+        </View>
+
+        {report.error ? <Banner tone="critical" title="Riwayat tidak bisa dimuat" message={report.error.message} /> : null}
+        {report.loading && !answer ? <Loading /> : null}
+
+        {summary ? (
+          <View style={{ gap: space.sm }}>
+            <View style={{ flexDirection: 'row', gap: space.sm }}>
+              <StatTile style={{ flex: 2 }} label="Pesanan" value={summary.orders} />
+              <StatTile style={{ flex: 3 }} label="Pendapatan" value={rupiah(summary.revenue)} />
+            </View>
+            <View style={{ flexDirection: 'row', gap: space.sm }}>
+              <StatTile style={{ flex: 2 }} label="Item terjual" value={summary.itemsSold} />
+              <StatTile style={{ flex: 3 }} label="Rata-rata" value={rupiah(summary.average)} />
+            </View>
+            <View style={{ flexDirection: 'row', gap: space.sm }}>
+              <StatTile
+                style={{ flex: 1 }}
+                label="Pesan >1x"
+                value={`${summary.repeatParties}/${summary.parties}`}
+                unit="rombongan"
+                tone={summary.repeatParties > 0 ? 'informative' : 'neutral'}
+              />
+              <StatTile style={{ flex: 1 }} label="Dibatalkan" value={summary.cancelled} tone={summary.cancelled > 0 ? 'critical' : 'neutral'} />
+            </View>
+          </View>
+        ) : null}
+
+        {summary && summary.topItems.length ? (
+          <Section title="Menu terlaris">
+            {summary.topItems.map((item, i) => (
+              <Row key={`${item.name}-${i}`} title={item.name} subtitle={rupiah(item.revenue)} value={`${item.qty}×`} />
+            ))}
+          </Section>
+        ) : null}
+
+        {answer?.truncated ? (
+          <Banner
+            tone="caution"
+            title="Hanya pesanan terbaru yang tampil"
+            message="Persempit rentang tanggal, atau ekspor CSV untuk data lengkap."
+          />
+        ) : null}
+
+        {answer && orders.length === 0 ? (
+          narrows(filters) ? (
+            <EmptyState icon="History" title="Tidak ada yang cocok" message="Coba ubah filter atau kata kunci." />
+          ) : (
+            <EmptyState icon="History" title="Belum ada pesanan" message="Tidak ada pesanan di tanggal ini." />
+          )
+        ) : null}
+
+        {answer
+          ? groupByDay(orders).map((g, gi) => (
+              <View key={`${g.day}-${gi}`} style={{ gap: space.sm }}>
+                <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: space.sm }}>
+                  <Txt variant="subhead" raw>
+                    {g.day ? dayTitle(g.day) : ''}
+                  </Txt>
+                  <Txt variant="footnote" tone="muted" raw>{`${g.orders.length} · ${rupiah(g.total)}`}</Txt>
+                </View>
+                {g.orders.map((o) => (
+                  <OrderCard key={o.id} order={o} timeZone={answer.timeZone} />
+                ))}
+              </View>
+            ))
+          : null}
+      </View>
+    </Screen>
+  );
+}
