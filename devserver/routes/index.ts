@@ -15,6 +15,7 @@ import { routes as customers } from './customers';
 import { routes as orders } from './orders';
 import { routes as menu } from './menu';
 import { routes as orderHistory } from './order-history';
+import { routes as menuItems } from './menu-items';
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
 import { routes as chats } from './chats';
@@ -53,5 +54,6 @@ export const routes: Route[] = [
   ...orders,
   ...menu,
   ...orderHistory,
+  ...menuItems,
   ...printing,
 ];

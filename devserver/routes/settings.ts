@@ -184,7 +184,8 @@ const IMAGE_TYPES: Record<string, { ext: string; magic: (b: Buffer) => boolean }
 
 const imagesOf = (outlet: Outlet) => area<Map<string, StoredImage>>(outlet, 'images', () => new Map());
 
-function uploadImage(ctx: Ctx, outlet: Outlet): Reply {
+/** Stores an uploaded JPEG, PNG or WEBP and gives its address under "/uploads/". */
+export function uploadImage(ctx: Ctx, outlet: Outlet): Reply {
   const type = String(ctx.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   const kind = IMAGE_TYPES[type];
   if (!kind) return fail(415, 'Format gambar tidak didukung. Pakai JPG, PNG, atau WEBP.');

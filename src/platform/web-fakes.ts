@@ -14,7 +14,7 @@ declare global {
   var __velmoFakes: Record<string, unknown> | undefined;
 }
 
-const KEEP_REAL = ['secureStore', 'appState', 'colorScheme', 'crypto', 'imageExport'] as const;
+const KEEP_REAL = ['secureStore', 'appState', 'colorScheme', 'crypto', 'imageExport', 'imageResize'] as const;
 
 export function installWebFakes(): void {
   if (process.env.EXPO_PUBLIC_FAKES !== '1' || globalThis.__velmoFakes) return;
