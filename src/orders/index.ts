@@ -70,8 +70,8 @@ export { TablesScreen } from './tables-board/tables-screen';
 export { SeatSheet } from './seat/seat-sheet';
 export { CloseTableSheet } from './close/close-table-sheet';
 export { useTableRun } from './run';
+export { MenuItemScreen } from './menu-item/menu-item-screen';
 export { OrderHistoryScreen } from './history/order-history-screen';
 export { TablesManageScreen } from './tables-manage/tables-manage-screen';
 
-export const MenuItemScreen = placeholderScreen('Item menu');
 export const MenuScanScreen = placeholderScreen('Isi menu dari foto');
