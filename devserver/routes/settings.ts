@@ -33,7 +33,8 @@ function seedSettings(): Json {
     orderCharges: [{ name: 'Pajak', percent: 10 }],
     menuShowPrices: true,
     menuNote: '',
-    menuScanAvailable: false,
+    // The stand-in reads menu photos with a canned answer (menu-scan-fixture.ts), so it offers scanning.
+    menuScanAvailable: true,
     takeawayFee: { mode: 'none', perItem: 2000, perOrder: 3000 },
     receiptLang: 'id',
     receiptHeader: '',

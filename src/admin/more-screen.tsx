@@ -58,6 +58,7 @@ export function MoreScreen() {
       </Section>
       <Section title="Pesanan">
         <Row icon="Printer" title={SETTINGS_PAGES.printer.title} onPress={() => router.push('/settings/printer')} />
+        <Row icon="UtensilsCrossed" title={SETTINGS_PAGES.menu.title} onPress={() => router.push('/settings/menu')} />
         <Row icon="History" title={SETTINGS_PAGES['order-history'].title} onPress={() => router.push('/settings/order-history')} />
         <Row icon="Armchair" title={SETTINGS_PAGES['tables-manage'].title} onPress={() => router.push('/settings/tables-manage')} />
       </Section>

@@ -1,5 +1,4 @@
 // Table service, orders and menu: what the rest of the app uses.
-import { placeholderScreen } from '@/shell/placeholder-screen';
 
 export type {
   CreatedTakeaway,
@@ -70,8 +69,8 @@ export { TablesScreen } from './tables-board/tables-screen';
 export { SeatSheet } from './seat/seat-sheet';
 export { CloseTableSheet } from './close/close-table-sheet';
 export { useTableRun } from './run';
+export { MenuScanScreen } from './menu-scan/menu-scan-screen';
 export { MenuItemScreen } from './menu-item/menu-item-screen';
 export { OrderHistoryScreen } from './history/order-history-screen';
 export { TablesManageScreen } from './tables-manage/tables-manage-screen';
 
-export const MenuScanScreen = placeholderScreen('Isi menu dari foto');
