@@ -21,7 +21,7 @@ function setUp() {
   const rendered = renderScreen(<MenuScanScreen />, { server });
   rendered.fakes.imageResize.base64 = JPEG_BASE64;
   rendered.fakes.imageResize.size = { width: 4000, height: 3000 };
-  return { server, ...rendered };
+  return rendered;
 }
 
 describe('menu scan pages', () => {
