@@ -10,6 +10,7 @@ import { queueSettings } from './queue-settings';
 import { reliability } from './reliability';
 import { shell } from './shell';
 import { orders } from './orders';
+import { ordersSetup } from './orders-setup';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
 
@@ -25,6 +26,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   attendance,
   messaging,
   orders,
+  ordersSetup,
   printing,
 };
 

@@ -70,7 +70,7 @@ export function OrderCard({ order: o, timeZone }: { order: OrderHistoryRow; time
             <Pill label={pill.label} tone={pill.tone} />
             {o.partyOrders != null && o.partyOrders > 1 ? (
               <Pill
-                label={`${o.seq != null && o.seq > 1 ? 'Tambahan · ' : ''}ke-${o.seq ?? 1} dari ${o.partyOrders}`}
+                label={o.seq != null && o.seq > 1 ? `Tambahan · ke-${o.seq} dari ${o.partyOrders}` : `ke-${o.seq ?? 1} dari ${o.partyOrders}`}
                 tone={o.seq != null && o.seq > 1 ? 'informative' : 'neutral'}
               />
             ) : null}

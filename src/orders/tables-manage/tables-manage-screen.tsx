@@ -95,7 +95,7 @@ export function TablesManageScreen() {
       icon="Armchair"
       iconTint={t.sessionId ? c.accent : c.inkSubtle}
       title={`Meja ${t.name}`}
-      subtitle={`${t.seats} kursi${t.sessionId ? ' · terisi' : ''}`}
+      subtitle={t.sessionId ? `${t.seats} kursi · terisi` : `${t.seats} kursi`}
       chevron={false}
       right={
         <View style={{ flexDirection: 'row', gap: space.xs }}>
