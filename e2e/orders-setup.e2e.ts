@@ -51,6 +51,7 @@ describe('table setup, order history and the menu editors', () => {
     const { tables } = await staffGet<{ tables: { seats: number }[] }>('/api/admin/tables');
     assert.deepEqual(tables.map((t) => t.seats), Array(10).fill(4));
 
+    await page.goBack();
     await page.getByRole('tab', { name: 'Antrian' }).click();
     await page.getByText('Panggil A12', { exact: true }).click();
     const card = page
@@ -113,12 +114,15 @@ describe('table setup, order history and the menu editors', () => {
     await page.getByLabel('Tambah foto menu').click();
     await answerAlert(page, 'Foto menu', 'Pilih dari galeri');
     await page.getByText('Tampil di menu tamu. Ketuk untuk ganti.').waitFor();
-    await page.getByText('Tambah menu', { exact: true }).click();
+    // The menu page below keeps its own "Tambah menu" rows; the editor's is the one button.
+    await page.getByRole('button', { name: 'Tambah menu', exact: true }).click();
     await page.getByText('Tambah varian', { exact: true }).waitFor();
     for (const [name, price] of [['Reguler', '20000'], ['Jumbo', '25000']] as const) {
       await page.getByText('Tambah varian', { exact: true }).click();
       await page.getByPlaceholder('Jumbo').fill(name);
-      await page.getByLabel('Harga', { exact: true }).last().fill(price);
+      // The price field follows the name in the variant card.
+      await page.keyboard.press('Tab');
+      await page.keyboard.type(price);
       await page.getByText('Simpan', { exact: true }).first().click();
       await page.getByText(name, { exact: true }).first().waitFor();
     }
