@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   ios: { supportsTablet: true, bundleIdentifier: 'id.velmo.zerid' },
   android: { package: 'id.velmo.zerid' },
-  web: { output: 'single', bundler: 'metro' },
+  web: { output: 'single', bundler: 'metro', lang: 'id' },
   plugins: ['expo-router'],
   experiments: { typedRoutes: false },
   extra: {

@@ -2,7 +2,11 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // jest-expo's own set-up file swaps `fetch` for a stub; component tests do not
 // need the network, and plain-logic tests run in the node project below.
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Single icons are imported by path; their ES-module files (.mjs) are not transformed here.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+};
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -16,6 +20,7 @@ module.exports = {
         ...moduleNameMapper,
         '^expo-constants$': '<rootDir>/test/expo-constants-node.js',
         '^expo-router/react-navigation$': '<rootDir>/test/react-navigation-node.js',
+        '^expo/virtual/env$': '<rootDir>/test/expo-env-node.js',
       },
       setupFilesAfterEnv: ['<rootDir>/test/setup-node.ts'],
     },

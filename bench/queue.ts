@@ -1,7 +1,9 @@
 /**
  * The queue console's cost as the queue grows: deriving its state from a
- * snapshot (here, in plain node) and drawing QueueScreen once and on a clock
- * tick (in the component test environment, which bench/queue-render.tsx runs in).
+ * snapshot (here, in plain node), drawing QueueScreen once and on a clock
+ * tick (in the component test environment, which bench/queue-render.tsx runs in),
+ * and the main thread's longest block when an unchanged queue is polled again in
+ * the browser (bench/support/queue-browser.ts).
  */
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -10,9 +12,12 @@ import { join } from 'node:path';
 import { deriveConsole, shownWaiting } from '../src/queue/console/derive';
 import { boardLanes, distribute, groupLanes } from '../src/queue/console/lanes';
 import type { QueueSnapshot } from '../src/queue/records';
-import { bigSnapshot } from '../src/queue/testing';
+import { bigSnapshot } from '../test/queue-records';
+import { GOAL_REFRESH_MS, REFRESH_ENTRIES, refreshBlocks } from './support/queue-browser';
 
 export const SIZES = [50, 500, 5000];
+/** The 5,000-entry first render may cost at most this many times the 50-entry one. */
+export const GOAL_RENDER_RATIO = 3;
 
 function timeIt(fn: () => void): number {
   const rounds = 20;
@@ -49,7 +54,12 @@ export async function run(): Promise<void> {
     ...preset,
     rootDir: root,
     testMatch: ['<rootDir>/bench/queue-render.tsx'],
-    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+    transformIgnorePatterns: preset.transformIgnorePatterns.map((p: string) => p.replace('(?!(', '(?!(@shopify/flash-list|')),
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      '^@/(.*)$': '<rootDir>/src/$1',
+      '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+    },
     setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
   };
   const res = spawnSync(process.execPath, [createRequire(__filename).resolve('jest/bin/jest'), '--config', JSON.stringify(config), '--silent=false', '--runInBand'], {
@@ -61,4 +71,22 @@ export async function run(): Promise<void> {
   const rows = out.split('\n').filter((l) => l.includes('µs/entry'));
   if (rows.length) process.stdout.write(`${rows.map((r) => r.trim()).join('\n')}\n`);
   else process.stdout.write(`render bench did not run:\n${out.slice(-2000)}\n`);
+
+  const firstMs = (n: number) => {
+    const row = rows.find((r) => r.includes('(first)') && new RegExp(`\\s${n} entries`).test(r));
+    return row ? Number(/([\d.]+) ms/.exec(row)?.[1]) : NaN;
+  };
+  const small = SIZES[0];
+  const large = SIZES[SIZES.length - 1];
+  const ratio = firstMs(large) / firstMs(small);
+  process.stdout.write(
+    `first render ${large} / ${small} entries: ${ratio.toFixed(2)}x (goal at most ${GOAL_RENDER_RATIO}x) ${ratio <= GOAL_RENDER_RATIO ? 'ok' : 'MISSED'}\n`,
+  );
+
+  const blocks = await refreshBlocks();
+  const worst = blocks.length ? Math.max(...blocks) : NaN;
+  process.stdout.write(
+    `refresh of an unchanged ${REFRESH_ENTRIES}-entry queue in the browser: longest block ${worst.toFixed(1)} ms over ${blocks.length} refreshes ` +
+      `(goal under ${GOAL_REFRESH_MS} ms) ${worst < GOAL_REFRESH_MS ? 'ok' : 'MISSED'}\n`,
+  );
 }

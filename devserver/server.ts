@@ -18,6 +18,8 @@ export interface Fault {
   error?: string;
   code?: string;
   html?: string;
+  /** Answers `status` (200 unless given) with this JSON instead of the route: a malformed answer. */
+  json?: unknown;
   /** Sends the headers and half a body, then stalls for this long. */
   stallMs?: number;
   /** How many requests it applies to; unlimited when absent. */
@@ -223,6 +225,7 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
       if (fault.stallMs) {
         return { status: 200, headers: { ...CORS_HEADERS, 'Content-Type': 'application/json' }, body: '{"partial":', stall: { ms: fault.stallMs, rest: 'true}' } };
       }
+      if (fault.json !== undefined) return answer({ status: fault.status ?? 200, json: fault.json });
       if (fault.html) return answer({ status: fault.status ?? 502, text: fault.html, contentType: 'text/html' });
       if (fault.status) {
         return answer({ status: fault.status, json: fault.error ? { error: fault.error, ...(fault.code ? { code: fault.code } : {}) } : {} });

@@ -1,34 +1,63 @@
-import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { DEMO_PASSWORDS } from '../devserver/seed';
+import { findChromium } from '../scripts/chromium';
 
-/** Chromium from CHROMIUM_PATH, else the one on PATH. */
+/** Chromium from CHROMIUM_PATH, else the one on PATH (the runner has installed it where it may). */
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 export const WEB = process.env.E2E_WEB_URL ?? 'http://localhost:8081';
 export const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
 export const API_PORT = process.env.E2E_API_PORT ?? '8787';
 
-export async function launch(): Promise<Browser> {
+/** Chromium with the project's flags, and any further ones (a fake camera feed, say). */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
   });
+}
+
+/** Whether a request stays on this machine. */
+export function isLocal(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:') return true;
+  return hostname === 'localhost' || hostname === '127.0.0.1' || hostname.endsWith('.localhost');
+}
+
+/**
+ * Fails every request of the page's context that would leave the machine, and records it.
+ * The returned list holds the addresses that were refused.
+ */
+export async function stayLocal(context: BrowserContext): Promise<string[]> {
+  const refused: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLocal(url)) return route.continue();
+    refused.push(url);
+    return route.abort('internetdisconnected');
+  });
+  return refused;
+}
+
+/** Puts the browser's own service back behind a faked one (`camera`, `share`), for this page. */
+export async function useRealService(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => (globalThis as unknown as { __velmoFakes: { useReal(n: string): void } }).__velmoFakes.useReal(n), name);
 }
 
 export async function openPage(
@@ -212,7 +241,11 @@ export async function printingPhone(branchId: string, name = 'HP Kasir', printer
     async printAll() {
       const { printRequests } = await pass();
       for (const r of printRequests) {
-        await fetch(`${API}/api/admin/orders`, { method: 'POST', headers, body: JSON.stringify({ action: 'print_done', requestId: r.id, device: id }) });
+        await fetch(`${API}/api/admin/orders`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ action: 'print_done', requestId: r.id, device: id }),
+        });
       }
       return printRequests;
     },
@@ -222,7 +255,9 @@ export async function printingPhone(branchId: string, name = 'HP Kasir', printer
 /** GET from the local server as a staff member of a branch. */
 export async function staffGet<T = any>(path: string, branchId = 'b-pusat'): Promise<T> {
   const token = await tokenOf('staff');
-  const res = await fetch(`${API}${path}`, { headers: { 'X-Tenant-Slug': 'demo', Authorization: `Bearer ${token}`, 'X-Branch': branchId } });
+  const res = await fetch(`${API}${path}`, {
+    headers: { 'X-Tenant-Slug': 'demo', Authorization: `Bearer ${token}`, 'X-Branch': branchId },
+  });
   return (await res.json()) as T;
 }
 

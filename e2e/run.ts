@@ -3,14 +3,14 @@
  * and a static server for the build, then runs every e2e/*.e2e.ts file with
  * node's test runner against them.
  */
-import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 
 import { startDevServer } from '../devserver/server';
+import { ensureChromium } from '../scripts/chromium';
+import { exportApp } from '../scripts/export-app';
 import { serveWeb } from '../scripts/serve-web';
 
 function freePort(): Promise<number> {
@@ -25,15 +25,13 @@ function freePort(): Promise<number> {
 }
 
 async function main() {
+  // Before the build: on a machine without a browser, stop (or install it) at once.
+  const chromium = ensureChromium();
   const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
   const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
   if (!process.env.E2E_SKIP_BUILD) {
-    // A private bundler cache: the root domain (with its port) is baked into the build.
-    const cache = mkdtempSync(join(tmpdir(), 'velmo-e2e-'));
-    execSync(`npx expo export -p web --output-dir ${outDir}`, {
-      stdio: 'inherit',
-      env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_PUBLIC_FAKES: '1', VELMO_ROOT_DOMAIN: `localhost:${apiPort}` },
-    });
+    // The root domain (with its port) is baked into the build.
+    exportApp({ outDir, env: { EXPO_PUBLIC_FAKES: '1', VELMO_ROOT_DOMAIN: `localhost:${apiPort}` } });
   }
   const api = await startDevServer({ port: apiPort, testHooks: true });
   const web = await serveWeb(outDir);
@@ -61,6 +59,8 @@ async function main() {
     stdio: 'inherit',
     env: {
       ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_OUT_DIR: outDir,
       E2E_WEB_URL: web.url.replace('127.0.0.1', 'localhost'),
       E2E_API_URL: api.url,
       E2E_API_PORT: String(apiPort),

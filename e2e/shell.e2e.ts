@@ -140,10 +140,13 @@ describe('navigation shell', () => {
     await sheet.getByText('Server sedang sibuk.').waitFor();
     await clearFaults();
     await sheet.getByText('Coba lagi', { exact: true }).click();
+    // The branches the queue tab loaded may already show beside the failure; the retry clears it.
+    await sheet.getByText('Server sedang sibuk.').waitFor({ state: 'detached' });
     await row('Pusat').waitFor();
     assert.equal(await sheet.getByText('Server sedang sibuk.').count(), 0);
 
-    const names = (await sheet.getByRole('button').allInnerTexts()).map((s) => s.split('\n')[0]);
+    // The branch rows; the sheet's close control shows a glyph only.
+    const names = (await sheet.getByRole('button').allInnerTexts()).map((s) => s.split('\n')[0]).filter((s) => s !== '');
     assert.deepEqual(names, ['Pusat', 'Dago']);
     assert.equal(await sheet.getByText('Tutup', { exact: true }).count(), 1);
     assert.equal(await row('Dago').getByText('Tutup', { exact: true }).count(), 1);

@@ -1,7 +1,6 @@
-import { execSync } from 'node:child_process';
-
 import { DEMO_PASSWORDS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
+import { exportApp } from './export-app';
 import { serveWeb } from './serve-web';
 
 const apiPort = Number(process.env.PORT ?? 8787);
@@ -9,10 +8,7 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 
 async function main() {
   process.stdout.write('Building the web app...\n');
-  execSync('npx expo export -p web --clear --output-dir dist-demo', {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', VELMO_ROOT_DOMAIN: `localhost:${apiPort}` },
-  });
+  exportApp({ outDir: 'dist-demo', env: { VELMO_ROOT_DOMAIN: `localhost:${apiPort}` } });
   // Test hooks on for scripted demos; the state file keeps everyone signed in across a restart.
   const api = await startDevServer({ port: apiPort, testHooks: true, stateFile: process.env.DEVSERVER_STATE_FILE ?? '.expo/devserver-state.json' });
   const web = await serveWeb('dist-demo', webPort);

@@ -1,6 +1,6 @@
 import { compileDictionary } from '../src/core/dictionary/compile';
 
-import { collectTexts, findMissing, missingTexts, report } from './dict-check';
+import { collectServerTexts, collectTexts, findMissing, missingTexts, report } from './dict-check';
 
 const texts = (source: string, file = 'x.tsx') => collectTexts(file, source).map((f) => f.text);
 
@@ -50,6 +50,24 @@ describe('collectTexts', () => {
   });
 });
 
+describe('collectServerTexts', () => {
+  // Regression: the server's messages were never checked, so "Sesi berakhir. Silakan masuk lagi." showed in Indonesian.
+  it("finds the local server's messages: fail texts, error members and the constants they name", () => {
+    const source = `
+      const EXPIRED = 'Sesi berakhir.';
+      const SERVICE = 'velmo.id';
+      const RULES = { a: { ok: isBool, error: 'a harus true atau false' } };
+      if (!who) return fail(401, EXPIRED);
+      if (bad) return fail(400, \`Pakai domain sendiri, bukan \${SERVICE}.\`);
+      send(res, { status: 404, json: { error: 'Tidak ditemukan.' } });
+      return ok({ name: 'Pusat' });
+    `;
+    expect(collectServerTexts('r.ts', source).map((f) => f.text).sort()).toEqual(
+      ['Pakai domain sendiri, bukan {0}.', 'Sesi berakhir.', 'Tidak ditemukan.', 'a harus true atau false'].sort(),
+    );
+  });
+});
+
 describe('missingTexts', () => {
   const dict = compileDictionary({ exact: [['Simpan', '保存'], ['Batal', '取消']], patterns: [['{0} orang', '{0}人']] });
   const check = (source: string) => missingTexts(collectTexts('x.tsx', source), dict).map((f) => f.text);
@@ -73,7 +91,7 @@ describe('missingTexts', () => {
   });
 });
 
-it('every shown text in src/ has a Chinese entry', () => {
+it('every shown text in src/ and every message of devserver/ has a Chinese entry', () => {
   const missing = findMissing();
   if (missing.length) throw new Error(report(missing));
 });

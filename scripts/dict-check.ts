@@ -3,6 +3,8 @@
  * `t`, inside `<Txt>`, in title/label/placeholder-like props, in alerts and in
  * `ApiError` messages) and has no entry in the Chinese dictionary.
  * Texts built with values are checked in their "{0}" form against the patterns.
+ * The local outlet server's messages (devserver/: `fail(status, text)` and
+ * `error:` members) are checked too, as the app shows the server's texts.
  * Texts without a word of two ASCII letters and lines holding the comment
  * `dict-ignore` are skipped.
  */
@@ -169,6 +171,40 @@ export function collectTexts(file: string, source: string): FoundText[] {
   return found.filter((f) => /[A-Za-z]{2}/.test(f.text.replace(/\{\d+\}/g, '')));
 }
 
+/**
+ * Every message text that a server source file sends: the text argument of `fail(status, text)`
+ * and the value of each `error:` member, following a constant named there to its text.
+ */
+export function collectServerTexts(file: string, source: string): FoundText[] {
+  const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const lines = source.split('\n');
+  const found: FoundText[] = [];
+  const named = new Set<string>();
+  const add = (node: ts.Node, e: ts.Expression) => {
+    if (ts.isIdentifier(e)) named.add(e.text);
+    const line = sf.getLineAndCharacterOfPosition(node.getStart(sf)).line;
+    if (lines[line]?.includes('dict-ignore')) return;
+    for (const text of textOf(e)) found.push({ file, line: line + 1, text });
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'fail' && node.arguments[1]) {
+      add(node, node.arguments[1]);
+    } else if (ts.isPropertyAssignment(node) && node.name.getText(sf) === 'error') {
+      add(node, node.initializer);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+  const constants = (node: ts.Node) => {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && named.has(node.name.text) && node.initializer) {
+      add(node, node.initializer);
+    }
+    ts.forEachChild(node, constants);
+  };
+  constants(sf);
+  return found.filter((f) => /[A-Za-z]{2}/.test(f.text.replace(/\{\d+\}/g, '')));
+}
+
 function sourceFiles(dir: string): string[] {
   const out: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -192,12 +228,15 @@ export function missingTexts(found: FoundText[], dict: CompiledDictionary = comp
   return found.filter((f) => !covered(dict, f.text) && !(f.pieces && f.pieces.every((p) => covered(dict, p))));
 }
 
-/** Every shown text literal under `root`/src without a dictionary entry. */
+/** Every shown text literal under `root`/src, and every message of `root`/devserver, without a dictionary entry. */
 export function findMissing(root: string = join(__dirname, '..')): FoundText[] {
   const found = sourceFiles(join(root, 'src')).flatMap((path) =>
     collectTexts(relative(root, path), readFileSync(path, 'utf8')),
   );
-  return missingTexts(found);
+  const server = sourceFiles(join(root, 'devserver')).flatMap((path) =>
+    collectServerTexts(relative(root, path), readFileSync(path, 'utf8')),
+  );
+  return missingTexts([...found, ...server]);
 }
 
 export function report(missing: FoundText[]): string {

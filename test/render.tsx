@@ -13,6 +13,8 @@ import { createTestSession, type TestSession, type TestSessionInit } from './ses
 export interface RenderScreenOptions extends TestSessionInit {
   /** Signed in as the owner, a staff member (the default) or the attendance-only employee. */
   account?: 'owner' | 'staff' | 'employee';
+  /** Platform fakes the test installed and set up before the screen draws; fresh ones unless given. */
+  fakes?: Fakes;
 }
 
 export interface RenderedScreen extends ReturnType<typeof render> {
@@ -29,9 +31,9 @@ function fakeTimersOn(): boolean {
 
 /** Staff at the branch Pusat of the demo outlet, on a fresh server and fresh platform fakes, unless told. */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
-  const { account = 'staff', server = createTestServer(), ...init } = options;
-  const fakes = installFakes();
+  const { account = 'staff', server = createTestServer(), fakes = installFakes(), ...init } = options;
   const session = createTestSession({ owner: account === 'owner', employee: account === 'employee', branchId: 'b-pusat', server, ...init });
   const user = fakeTimersOn() ? userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) }) : userEvent.setup();
-  return { ...render(session.wrap(ui)), server, session, fakes, user };
+  // Not spread: the render result's getters (`root`) throw for a screen that draws nothing.
+  return Object.assign(render(session.wrap(ui)), { server, session, fakes, user });
 }

@@ -1,7 +1,8 @@
 import { DEMO_PASSWORDS } from '../devserver/seed';
-import { ApiError, request, type ApiTarget } from '@/core/api';
+import { ApiError, request, type ApiTarget } from '@/core';
 import { installFakes } from '@/platform/fakes';
-import { appSessionDeps, createSessionController } from '@/shell';
+import { appSessionDeps } from '../src/shell/session-provider';
+import { createSessionController } from '../src/shell/session-controller';
 
 import { createTestServer, type TestServer } from './server';
 

@@ -3,9 +3,10 @@
  * stub): the real dispatcher with its routes, access checks, texts and fault switches, reached
  * through a transport on the request target, plus refusals, held answers and a record of calls.
  */
+import { queueOf } from '../devserver/routes/queue-model';
 import { createDispatcher, type Dispatcher, type Fault } from '../devserver/server';
 import type { DevState } from '../devserver/types';
-import type { Transport, TransportRequest } from '@/core/api';
+import { ROOT_DOMAIN, type Transport, type TransportRequest } from '@/core';
 
 /** The demo accounts a test can sign in as. */
 export type TestAccount = 'owner' | 'staff' | 'employee';
@@ -30,10 +31,16 @@ export interface TestServer {
   tokenOf(account: TestAccount): string;
   /** The next request to this path (and method, when given) fails with this status and server text. */
   refuseNext(path: string, status: number, error: string, method?: string): void;
+  /** The next request to this path (and method, when given) gets this JSON as its answer, status 200. */
+  answerNext(path: string, json: unknown, method?: string): void;
+  /** The next request to this path gets no answer at all, as when the connection fails. */
+  dropNext(path: string): void;
   /** Any fault of the local server (slow answers, HTML pages, stalled bodies), as over HTTP. */
   addFault(fault: Fault): void;
   /** Requests to this path made from now on wait until `release()`; a later hold gates later requests. */
   hold(path: string): { release(): void };
+  /** What the QR code on the ticket of this demo customer holds. */
+  ticketOf(customerName: string, branchId?: string): string;
   /** Every request, in order. */
   calls: TestCall[];
   /** The requests other than GET, in order. */
@@ -65,32 +72,43 @@ export function createTestServer(): TestServer {
   const { state } = dispatcher;
   const holds = new Map<string, Promise<void>>();
   const calls: TestCall[] = [];
+  const drops: string[] = [];
 
-  const transport: Transport = async (req) => {
+  const transport: Transport = (req) => {
+    // Taken at once, before any wait: a hold gates the requests made after it, and a test
+    // sees a request recorded as soon as it is sent.
     const url = new URL(req.url);
-    const headers: Record<string, string> = { host: url.host };
+    const held = holds.get(url.pathname);
+    // The service's root address is this server's own root, as its bare address is over HTTP.
+    const headers: Record<string, string> = { host: url.host === ROOT_DOMAIN ? '127.0.0.1:80' : url.host };
     for (const [name, value] of Object.entries(req.headers)) headers[name.toLowerCase()] = value;
-    const body = await bytesOf(req.body);
-    calls.push({
+    const call: TestCall = {
       method: req.method.toUpperCase(),
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
-      body: jsonOf(body, headers['content-type']),
+      body: typeof req.body === 'string' ? jsonOf(Buffer.from(req.body, 'utf8'), headers['content-type']) : null,
       headers,
-    });
-    const held = holds.get(url.pathname);
-    if (held) await held;
-    const reply = await dispatcher.handle({ method: req.method, url: url.pathname + url.search, headers, body });
-    const text = typeof reply.body === 'string' ? reply.body : reply.body.toString('utf8');
-    const { stall } = reply;
-    return {
-      status: reply.status,
-      text: async () => {
-        if (!stall) return text;
-        await sleep(stall.ms);
-        return text + stall.rest;
-      },
     };
+    calls.push(call);
+    const drop = drops.indexOf(url.pathname);
+    if (drop >= 0) drops.splice(drop, 1);
+
+    return (async () => {
+      const body = await bytesOf(req.body);
+      if (held) await held;
+      if (drop >= 0) throw new TypeError('Network request failed');
+      const reply = await dispatcher.handle({ method: req.method, url: url.pathname + url.search, headers, body });
+      const text = typeof reply.body === 'string' ? reply.body : reply.body.toString('utf8');
+      const { stall } = reply;
+      return {
+        status: reply.status,
+        text: async () => {
+          if (!stall) return text;
+          await sleep(stall.ms);
+          return text + stall.rest;
+        },
+      };
+    })();
   };
 
   return {
@@ -110,7 +128,20 @@ export function createTestServer(): TestServer {
     refuseNext(path, status, error, method) {
       dispatcher.addFault({ path, method, status, error, times: 1 });
     },
+    answerNext(path, json, method) {
+      dispatcher.addFault({ path, method, json, times: 1 });
+    },
+    dropNext(path) {
+      drops.push(path);
+    },
     addFault: (fault) => dispatcher.addFault(fault),
+    ticketOf(customerName, branchId = 'b-pusat') {
+      const outlet = state.outlets.get('demo')!;
+      const branch = outlet.branches.find((b) => b.id === branchId)!;
+      const entry = queueOf(outlet, branch).entries.find((e) => e.customerName === customerName);
+      if (!entry) throw new Error(`no ticket of ${customerName}`);
+      return entry.token;
+    },
     hold(path) {
       let release = () => {};
       const gate = new Promise<void>((r) => (release = r));

@@ -6,12 +6,10 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { demoOutlet } from '../devserver/seed';
-import type { ApiTarget } from '@/core/api';
-import { createDataClient, DataProvider } from '@/core/data-client';
-import { SessionProvider } from '@/shell/session-provider';
+import { type ApiTarget, createDataClient, DataProvider } from '@/core';
+import { type Session, SessionProvider, type Tenant } from '@/shell';
 
 import type { TestServer } from './server';
-import type { Session, Tenant } from '@/shell/session-types';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

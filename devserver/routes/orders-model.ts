@@ -205,7 +205,7 @@ export function makeOrder(outlet: Outlet, o: NewOrder, now = Date.now()): Server
     partyOrders: null,
     tableSessionId: o.tableSessionId ?? null,
     confirmedAt: at,
-    releasedAt: o.held ? null : (o.releasedAt === undefined ? at : o.releasedAt),
+    releasedAt: o.held ? null : o.releasedAt === undefined ? at : o.releasedAt,
     servedAt: o.servedAt ?? null,
     editedAt: null,
     editedBy: null,
@@ -257,38 +257,86 @@ function seedBranch(outlet: Outlet, branch: Branch): BranchOrders {
     const joko = q.entries.find((e) => e.customerName === 'Joko Prasetyo');
     if (dewi) {
       state.orders.push(
-        makeOrder(outlet, {
-          entry: entryOf(dewi), entryId: dewi.id, held: true, printAs: 'seat', source: 'queue', confirmedAt: ago(12, now),
-          items: [line(item('m-nasgor'), 2, { by: 'Dewi' }), line(item('m-mie'), 2, { variantId: 'v-mie-jumbo', variant: 'Jumbo', price: 20_000 }), line(item('d-teh'), 2, { note: 'Gula sedikit' })],
-        }, now),
+        makeOrder(
+          outlet,
+          {
+            entry: entryOf(dewi),
+            entryId: dewi.id,
+            held: true,
+            printAs: 'seat',
+            source: 'queue',
+            confirmedAt: ago(12, now),
+            items: [
+              line(item('m-nasgor'), 2, { by: 'Dewi' }),
+              line(item('m-mie'), 2, { variantId: 'v-mie-jumbo', variant: 'Jumbo', price: 20_000 }),
+              line(item('d-teh'), 2, { note: 'Gula sedikit' }),
+            ],
+          },
+          now,
+        ),
       );
     }
     if (joko) {
       state.orders.push(
-        makeOrder(outlet, {
-          entry: entryOf(joko), entryId: joko.id, held: true, printAs: 'seat', source: 'queue', confirmedAt: ago(7, now),
-          items: [line(item('m-nasgor'), 2), line(item('d-jeruk'), 2)],
-        }, now),
+        makeOrder(
+          outlet,
+          {
+            entry: entryOf(joko),
+            entryId: joko.id,
+            held: true,
+            printAs: 'seat',
+            source: 'queue',
+            confirmedAt: ago(7, now),
+            items: [line(item('m-nasgor'), 2), line(item('d-jeruk'), 2)],
+          },
+          now,
+        ),
       );
     }
     state.orders.push(
-      makeOrder(outlet, {
-        entry: { displayNumber: 'A8', customerName: 'Ratna', partySize: 2, status: 'seated' }, source: 'queue', confirmedAt: ago(20, now),
-        items: [line(item('m-mie'), 1, { variantId: 'v-mie-biasa', variant: 'Biasa' }), line(item('d-alpukat'), 1, { note: 'Tanpa susu' })],
-      }, now),
-      makeOrder(outlet, {
-        entry: { displayNumber: 'A9', customerName: 'Andi', partySize: 3, status: 'seated' }, source: 'queue', status: 'served',
-        confirmedAt: ago(45, now), servedAt: ago(30, now),
-        items: [line(item('m-nasgor'), 3), line(item('d-teh'), 3)],
-      }, now),
+      makeOrder(
+        outlet,
+        {
+          entry: { displayNumber: 'A8', customerName: 'Ratna', partySize: 2, status: 'seated' },
+          source: 'queue',
+          confirmedAt: ago(20, now),
+          items: [
+            line(item('m-mie'), 1, { variantId: 'v-mie-biasa', variant: 'Biasa' }),
+            line(item('d-alpukat'), 1, { note: 'Tanpa susu' }),
+          ],
+        },
+        now,
+      ),
+      makeOrder(
+        outlet,
+        {
+          entry: { displayNumber: 'A9', customerName: 'Andi', partySize: 3, status: 'seated' },
+          source: 'queue',
+          status: 'served',
+          confirmedAt: ago(45, now),
+          servedAt: ago(30, now),
+          items: [line(item('m-nasgor'), 3), line(item('d-teh'), 3)],
+        },
+        now,
+      ),
     );
     const takeaway = (name: string, minutes: number, over: Partial<NewOrder>, items: Line[]) => {
       const number = `T${String(state.takeawayNumber++).padStart(3, '0')}`;
       state.orders.push(
-        makeOrder(outlet, {
-          kind: 'takeaway', entry: { displayNumber: number, customerName: name, partySize: null, status: 'waiting' },
-          source: 'staff', placedBy: 'Sari Staf', number, confirmedAt: ago(minutes, now), items, ...over,
-        }, now),
+        makeOrder(
+          outlet,
+          {
+            kind: 'takeaway',
+            entry: { displayNumber: number, customerName: name, partySize: null, status: 'waiting' },
+            source: 'staff',
+            placedBy: 'Sari Staf',
+            number,
+            confirmedAt: ago(minutes, now),
+            items,
+            ...over,
+          },
+          now,
+        ),
       );
     };
     takeaway('Pak Budi', 25, { status: 'served', servedAt: ago(15, now) }, [line(item('m-nasgor'), 1)]);
@@ -299,8 +347,18 @@ function seedBranch(outlet: Outlet, branch: Branch): BranchOrders {
   if (branch.id === 'b-dago') {
     const open = (tableIds: string[], s: Partial<ServerSession>, minutes: number): ServerSession => {
       const session: ServerSession = {
-        id: newId('ts'), tableIds, partyName: '', partySize: null, ticket: null, guests: 0, openedAt: ago(minutes, now),
-        entryId: null, cart: null, closedAt: null, extras: [], ...s,
+        id: newId('ts'),
+        tableIds,
+        partyName: '',
+        partySize: null,
+        ticket: null,
+        guests: 0,
+        openedAt: ago(minutes, now),
+        entryId: null,
+        cart: null,
+        closedAt: null,
+        extras: [],
+        ...s,
       };
       for (const t of q.tables) if (tableIds.includes(t.id)) t.sessionId = session.id;
       state.sessions.push(session);
@@ -308,24 +366,49 @@ function seedBranch(outlet: Outlet, branch: Branch): BranchOrders {
     };
     const wijaya = open(['tb-4'], { partyName: 'Keluarga Wijaya', partySize: 4, ticket: 'B18', guests: 2 }, 59);
     const atWijaya = (o: Partial<NewOrder>, items: Line[], minutes: number) =>
-      makeOrder(outlet, {
-        entry: { displayNumber: 'B18', customerName: wijaya.partyName, partySize: 4, status: 'seated' },
-        tableSessionId: wijaya.id, source: 'table', items, confirmedAt: ago(minutes, now), ...o,
-      }, now);
+      makeOrder(
+        outlet,
+        {
+          entry: { displayNumber: 'B18', customerName: wijaya.partyName, partySize: 4, status: 'seated' },
+          tableSessionId: wijaya.id,
+          source: 'table',
+          items,
+          confirmedAt: ago(minutes, now),
+          ...o,
+        },
+        now,
+      );
     state.orders.push(
-      atWijaya({ held: true, printAs: 'seat', source: 'queue' }, [line(item('m-mie'), 2, { variantId: 'v-mie-jumbo', variant: 'Jumbo', price: 20_000 })], 70),
+      atWijaya(
+        { held: true, printAs: 'seat', source: 'queue' },
+        [line(item('m-mie'), 2, { variantId: 'v-mie-jumbo', variant: 'Jumbo', price: 20_000 })],
+        70,
+      ),
       atWijaya({}, [line(item('m-nasgor'), 2, { by: 'Rani' }), line(item('d-teh'), 2, { note: 'Es sedikit' })], 40),
     );
     wijaya.cart = { count: 2, items: [{ qty: 2, name: 'Es Jeruk', by: 'Rani', note: '' }] };
 
     const hendra = open(['tb-5'], { partyName: 'Pak Hendra', partySize: 6, guests: 1 }, 60);
     const atHendra = (o: Partial<NewOrder>, items: Line[], minutes: number) =>
-      makeOrder(outlet, {
-        entry: { displayNumber: sessionLabel(q, hendra), customerName: hendra.partyName, partySize: 6, status: 'seated' },
-        tableSessionId: hendra.id, source: 'staff', placedBy: 'Sari Staf', items, confirmedAt: ago(minutes, now), ...o,
-      }, now);
+      makeOrder(
+        outlet,
+        {
+          entry: { displayNumber: sessionLabel(q, hendra), customerName: hendra.partyName, partySize: 6, status: 'seated' },
+          tableSessionId: hendra.id,
+          source: 'staff',
+          placedBy: 'Sari Staf',
+          items,
+          confirmedAt: ago(minutes, now),
+          ...o,
+        },
+        now,
+      );
     state.orders.push(
-      atHendra({ status: 'served', servedAt: ago(35, now) }, [line(item('m-ikan'), 1, { variant: '450 g', price: 45_000 }), line(item('d-alpukat'), 2)], 55),
+      atHendra(
+        { status: 'served', servedAt: ago(35, now) },
+        [line(item('m-ikan'), 1, { variant: '450 g', price: 45_000 }), line(item('d-alpukat'), 2)],
+        55,
+      ),
       atHendra({ status: 'cancelled' }, [line(item('d-jeruk'), 1)], 50),
     );
   }
@@ -366,7 +449,9 @@ export function orderOut(outlet: Outlet, branch: Branch, o: ServerOrder): Json {
   return {
     ...rest,
     takeaway: o.kind === 'takeaway',
-    entry: queued ? { displayNumber: queued.displayNumber, customerName: queued.customerName, partySize: queued.partySize, status: queued.status } : o.entry,
+    entry: queued
+      ? { displayNumber: queued.displayNumber, customerName: queued.customerName, partySize: queued.partySize, status: queued.status }
+      : o.entry,
     table: session ? sessionLabel(q, session) : (o.tableLabel ?? null),
     ...(number ? { number } : {}),
   };
@@ -444,7 +529,12 @@ export function openSession(outlet: Outlet, branch: Branch, o: OpenSession, now 
 }
 
 /** Seating a queue entry at tables: the session opens and the party's queue orders join it. */
-export function seatAtTables(outlet: Outlet, branch: Branch, entry: ServerEntry, tableIds: string[]): { session: ServerSession; seatRelease: string } | null {
+export function seatAtTables(
+  outlet: Outlet,
+  branch: Branch,
+  entry: ServerEntry,
+  tableIds: string[],
+): { session: ServerSession; seatRelease: string } | null {
   const session = openSession(outlet, branch, {
     tableIds,
     partyName: entry.customerName,

@@ -91,7 +91,9 @@ describe('orders, tables and menu endpoints', () => {
       ['an unavailable variant', { name: 'Lia', items: [{ itemId: 'm-mie', variantId: 'v-mie-pedas', qty: 1, note: null }] }],
       ['a portion above 10 kg', { name: 'Lia', items: [{ itemId: 'm-ikan', variantId: null, qty: 1, grams: 10_001, note: null }] }],
     ])('refuses %s', async (_name, body) => {
-      expect((await call('/api/admin/takeaway', { body: { action: 'create', fee: { mode: 'none', amount: 0 }, note: '', ...body } })).status).toBe(400);
+      expect(
+        (await call('/api/admin/takeaway', { body: { action: 'create', fee: { mode: 'none', amount: 0 }, note: '', ...body } })).status,
+      ).toBe(400);
     });
   });
 
@@ -101,14 +103,26 @@ describe('orders, tables and menu endpoints', () => {
       const res = await call('/api/admin/orders', { body: { action: 'edit', id: nina.id, qty: [1, 2], reprint: true } });
       expect(res.json.order).toMatchObject({ editedBy: 'Sari Staf', originalTotal: nina.total, subtotal: 25_000, total: 27_500 });
       const requestId = res.json.requestId as string;
-      const pass = await call(`/api/admin/orders?device=dev-1&deviceName=Kasir&devicePrinters=${encodeURIComponent('[{"name":"Dapur","new":true,"seat":true,"bill":false}]')}`);
+      const pass = await call(
+        `/api/admin/orders?device=dev-1&deviceName=Kasir&devicePrinters=${encodeURIComponent('[{"name":"Dapur","new":true,"seat":true,"bill":false}]')}`,
+      );
       const request = pass.json.printRequests.find((r: { id: string }) => r.id === requestId);
       expect(request.revision).toMatchObject({ by: 'Sari Staf', cancelled: false, changes: [{ name: 'Mie Ayam', from: 2, to: 1 }] });
       expect((await call(`/api/admin/orders?request=${requestId}`)).json.printedAt).toBeNull();
       await call('/api/admin/orders', { body: { action: 'print_done', requestId, device: 'dev-1' } });
-      expect((await call(`/api/admin/orders?request=${requestId}`)).json).toMatchObject({ printedAt: expect.any(String), printedBy: 'Kasir' });
+      expect((await call(`/api/admin/orders?request=${requestId}`)).json).toMatchObject({
+        printedAt: expect.any(String),
+        printedBy: 'Kasir',
+      });
       const desk = (await call('/api/admin/orders')).json;
-      expect(desk.devices).toEqual([expect.objectContaining({ id: 'dev-1', name: 'Kasir', online: true, printers: [{ name: 'Dapur', roles: { new: true, seat: true, bill: false } }] })]);
+      expect(desk.devices).toEqual([
+        expect.objectContaining({
+          id: 'dev-1',
+          name: 'Kasir',
+          online: true,
+          printers: [{ name: 'Dapur', roles: { new: true, seat: true, bill: false } }],
+        }),
+      ]);
     });
 
     it('cancels an order whose every line goes to 0, without a request when no reprint is asked', async () => {
@@ -174,7 +188,9 @@ describe('orders, tables and menu endpoints', () => {
       expect(order.status).toBe(200);
       const after = (await tables()).sessions.find((x: { id: string }) => x.id === session.id);
       expect(after.orders[0]).toMatchObject({ subtotal: 30_000, releasedAt: expect.any(String), tableSessionId: session.id });
-      const close = await inDago('/api/admin/table-sessions', { body: { action: 'close', id: session.id, extras: [{ name: 'Bungkus', price: 2000, qty: 2 }] } });
+      const close = await inDago('/api/admin/table-sessions', {
+        body: { action: 'close', id: session.id, extras: [{ name: 'Bungkus', price: 2000, qty: 2 }] },
+      });
       expect(close.status).toBe(200);
       const snap = await tables();
       expect(snap.tables.find((t: { id: string }) => t.id === 'tb-3').sessionId).toBeNull();
@@ -212,7 +228,10 @@ describe('orders, tables and menu endpoints', () => {
     it('switches an item off from its whole record', async () => {
       const [makanan] = await menu();
       const nasgor = makanan.items[0];
-      const res = await call(`/api/admin/menu/items/${nasgor.id}`, { method: 'PATCH', body: { ...nasgor, categoryId: makanan.id, isAvailable: false } });
+      const res = await call(`/api/admin/menu/items/${nasgor.id}`, {
+        method: 'PATCH',
+        body: { ...nasgor, categoryId: makanan.id, isAvailable: false },
+      });
       expect(res.status).toBe(200);
       expect((await menu())[0].items[0]).toMatchObject({ id: nasgor.id, isAvailable: false, name: 'Nasi Goreng' });
     });

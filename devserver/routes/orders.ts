@@ -84,7 +84,15 @@ function listOrders(s: Scope): Reply {
     const known = s.state.phones.find((p) => p.id === device);
     const name = text(query.get('deviceName'), 60) || 'HP';
     if (known) Object.assign(known, { name, printers: list, lastSeen: Date.now(), staffName: s.ctx.user?.name ?? null });
-    else s.state.phones.push({ id: device, name, printers: list, lastSeen: Date.now(), staffName: s.ctx.user?.name ?? null, lastPrinted: null });
+    else
+      s.state.phones.push({
+        id: device,
+        name,
+        printers: list,
+        lastSeen: Date.now(),
+        staffName: s.ctx.user?.name ?? null,
+        lastPrinted: null,
+      });
   }
   return ok({
     orders: s.state.orders.map((o) => orderOut(s.outlet, s.branch, o)),
@@ -341,7 +349,9 @@ function tableSessions(s: Scope, body: Json): Reply {
       if (!session.cart || session.cart.count === 0) return fail(400, 'Belum ada pilihan di meja.');
       // The cart holds names only; its lines are priced from the menu by name.
       const lines = linesFromCart(s, session.cart.items);
-      s.state.orders.push(makeOrder(s.outlet, { entry, entryId: session.entryId, items: lines, tableSessionId: session.id, source: 'table' }));
+      s.state.orders.push(
+        makeOrder(s.outlet, { entry, entryId: session.entryId, items: lines, tableSessionId: session.id, source: 'table' }),
+      );
       session.cart = null;
       numberParties(s.state);
       return snapshot(s);
@@ -463,4 +473,3 @@ export const routes: Route[] = [
   { method: 'POST', path: '/api/admin/close-extras', access: 'staff', handler: saveTemplates },
   { method: 'POST', path: '/__dev/tables/cart', access: 'public', handler: devCart },
 ];
-

@@ -1,71 +1,19 @@
-import { readBoolean, readNumberOrNull, readRecord, readRecords, readText, readTextOrNull, request, type ApiTarget, type JsonRecord } from '@/core';
+import { BRANCHES_PATH, DEFAULT_RADIUS_M, request, type ApiTarget, type Branch } from '@/core';
 
-/** One branch of the outlet, as GET "/api/admin/branches" gives it. */
-export interface Branch {
-  id: string;
-  name: string;
-  /** Street address, several lines allowed. */
-  address: string | null;
-  phone: string | null;
-  /** The branch point in decimal degrees; both null when it has none. */
-  lat: number | null;
-  lng: number | null;
-  /** Radius around the point, in metres, inside which a remote customer counts as arrived. */
-  geoRadiusMeters: number;
-  /** Whether the branch takes new queue entries; false shows as closed. */
-  queueOpen: boolean;
-  /** False for a deactivated branch: gone from every choice, its history kept. */
-  isActive: boolean;
-  /** Whether the branch has a point; set by the server. */
-  hasGeofence: boolean;
-  /** The branch's short name in public queue links; set by the server. */
-  slug: string;
-}
-
-/** The answer of GET "/api/admin/branches". */
-export interface BranchList {
-  branches: Branch[];
-  /** Whether the signed-in user may change branches (the owner). */
-  canManage: boolean;
-}
-
-export const BRANCHES_PATH = '/api/admin/branches';
+// The branch record, its reader and the active filter are the whole app's, in @/core.
+export {
+  activeBranches,
+  BRANCHES_PATH,
+  DEFAULT_RADIUS_M,
+  fetchBranches,
+  readBranch,
+  readBranchList,
+  type Branch,
+  type BranchList,
+} from '@/core';
 
 /** The radius steps the form offers, in metres, rising. */
 export const RADIUS_STEPS_M = [50, 100, 200, 300, 500, 750, 1000, 2000, 5000] as const;
-export const DEFAULT_RADIUS_M = 500;
-
-export function readBranch(b: JsonRecord): Branch | null {
-  const id = readText(b.id);
-  if (id === '') return null;
-  const lat = readNumberOrNull(b.lat);
-  const lng = readNumberOrNull(b.lng);
-  const point = lat !== null && lng !== null;
-  const radius = readNumberOrNull(b.geoRadiusMeters);
-  return {
-    id,
-    name: readText(b.name),
-    address: readTextOrNull(b.address),
-    phone: readTextOrNull(b.phone),
-    lat: point ? lat : null,
-    lng: point ? lng : null,
-    geoRadiusMeters: radius !== null && radius > 0 ? Math.round(radius) : DEFAULT_RADIUS_M,
-    queueOpen: readBoolean(b.queueOpen, true),
-    isActive: readBoolean(b.isActive, true),
-    hasGeofence: readBoolean(b.hasGeofence, point),
-    slug: readText(b.slug),
-  };
-}
-
-/** Reads the list answer; entries without an id are dropped, and an unknown right means read-only. */
-export function readBranchList(answer: unknown): BranchList {
-  const a = readRecord(answer);
-  return { branches: readRecords(a.branches, readBranch), canManage: a.canManage === true };
-}
-
-export async function fetchBranches(api: ApiTarget): Promise<BranchList> {
-  return readBranchList(await request(api, BRANCHES_PATH));
-}
 
 /** Adds or saves a branch; the answer is not read. */
 export async function saveBranch(api: ApiTarget, id: string | null, values: BranchFormValues): Promise<void> {
@@ -76,11 +24,6 @@ export async function saveBranch(api: ApiTarget, id: string | null, values: Bran
 export async function setBranchActive(api: ApiTarget, id: string, active: boolean): Promise<void> {
   if (active) await request(api, BRANCHES_PATH, { method: 'PATCH', body: { id, isActive: true } });
   else await request(api, BRANCHES_PATH, { method: 'DELETE', query: { id } });
-}
-
-/** The branches offered in choices: the active ones, in the server's order. */
-export function activeBranches(branches: readonly Branch[]): Branch[] {
-  return branches.filter((b) => b.isActive);
 }
 
 /**

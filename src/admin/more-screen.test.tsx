@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTestSession } from '../../test/session';
@@ -24,6 +22,16 @@ describe('the "Lainnya" tab', () => {
     render(createTestSession().wrap(<MoreScreen />));
     fireEvent.press(screen.getByText(title));
     expect(mockRouter.push).toHaveBeenLastCalledWith(route);
+  });
+
+  // Regression: staff were offered the owner-only "Domain sendiri".
+  it.each([
+    ['the owner', true, true],
+    ['staff', false, false],
+  ])('offers "Domain sendiri" to %s: %s', (_who, owner, shown) => {
+    render(createTestSession({ owner }).wrap(<MoreScreen />));
+    expect(screen.queryByText('Domain sendiri') !== null).toBe(shown);
+    expect(screen.getByText('Halaman antrian')).toBeTruthy();
   });
 
   it('lists each queue page once and keeps the way out', () => {

@@ -1,13 +1,11 @@
 import { useRouter } from 'expo-router';
 
-import { SETTINGS_PAGES, type SettingsPageKey } from '@/shell/settings-pages';
-import { useSession } from '@/shell';
-import { SignOutButton } from '@/shell/sign-out-button';
+import { SETTINGS_PAGES, type SettingsPageKey, SignOutButton, useSession } from '@/shell';
 import { Row, Screen, Section, type IconName } from '@/ui';
 
 /** The pages of the live queue that the "Lainnya" tab opens, in registry order. */
-export const QUEUE_PAGES: readonly { key: SettingsPageKey; icon: IconName }[] = [
-  { key: 'domain', icon: 'Globe' },
+export const QUEUE_PAGES: readonly { key: SettingsPageKey; icon: IconName; ownerOnly?: boolean }[] = [
+  { key: 'domain', icon: 'Globe', ownerOnly: true },
   { key: 'queue-page', icon: 'FileText' },
   { key: 'service-points', icon: 'Armchair' },
   { key: 'customers', icon: 'Users' },
@@ -34,7 +32,8 @@ export const ADMIN_PAGES: readonly { key: SettingsPageKey; icon: IconName; owner
 
 /**
  * The "Lainnya" tab until the settings hub is built: the live queue's own
- * pages, the printer page, the WhatsApp pages, the outlet administration pages, and signing out.
+ * pages, the printer page, the WhatsApp pages, the outlet administration pages (each open to
+ * the signed-in user), and signing out.
  */
 export function MoreScreen() {
   const router = useRouter();
@@ -42,7 +41,7 @@ export function MoreScreen() {
   return (
     <Screen>
       <Section title="Antrian">
-        {QUEUE_PAGES.map(({ key, icon }) => (
+        {QUEUE_PAGES.filter((p) => isOwner || !p.ownerOnly).map(({ key, icon }) => (
           <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />
         ))}
       </Section>

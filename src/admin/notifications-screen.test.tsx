@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakes } from '@/platform/fakes';

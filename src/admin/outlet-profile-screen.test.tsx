@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/core';

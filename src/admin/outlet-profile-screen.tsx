@@ -4,8 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { assetUrl, failureText, runWrite, useResource } from '@/core';
 import { alert, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, Loading, OutletAvatar, Screen, Section, TextField, useTheme } from '@/ui';
-import { radius } from '@/ui/theme';
+import { Banner, Button, Card, Loading, OutletAvatar, radius, Screen, Section, TextField, useTheme } from '@/ui';
 
 import { confirmStep } from './confirm-step';
 import {

@@ -1,1 +1,1 @@
-export { AuthCallback as default } from '@/shell/start';
+export { AuthCallback as default } from '@/shell';

@@ -1,1 +1,1 @@
-export { BranchesSheet as default } from '@/shell/branches-sheet';
+export { BranchesSheet as default } from '@/shell';

@@ -1,1 +1,1 @@
-export { Index as default } from '@/shell/start';
+export { StartRedirect as default } from '@/shell';

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core/resource';
+import { useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Row, Screen, Section, StatTile, Txt, useTheme } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, EmptyState, Row, Screen, Section, space, StatTile, Txt, useTheme } from '@/ui';
 
 import { analyticsTiles, rankings, weekdayLines, type RankingRow } from './analytics-tiles';
 import { fetchAnalytics, REPORT_PATH } from './attendance-api';

@@ -1,5 +1,5 @@
 /** The attendance calls of the employee and of the owner's report pages. */
-import { request, type ApiTarget } from '@/core/api';
+import { request, type ApiTarget } from '@/core';
 
 import type { DateRange } from './ranges';
 import { readAttendanceView, type AttendanceView } from './records';

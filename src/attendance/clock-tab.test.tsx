@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { Card, Screen, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Card, Screen, space, Txt } from '@/ui';
 
 import { prettyDate } from './dates';
 import type { AttendanceView } from './records';

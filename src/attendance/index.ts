@@ -1,6 +1,6 @@
 // Employee attendance: the screens the route table opens (placeholders where not built yet), and what others use.
-import { placeholderScreen } from '@/shell/placeholder-screen';
-import { SignOutButton } from '@/shell/sign-out-button';
+import { SignOutButton } from '@/shell';
+import { placeholderScreen } from '@/ui';
 
 export const HistoryTab = placeholderScreen('Riwayat');
 export const HistoryDayScreen = placeholderScreen('Riwayat');

@@ -1,4 +1,4 @@
-import { originOf, type ApiTarget } from '@/core/api';
+import { originOf, type ApiTarget } from '@/core';
 
 /** What an image view needs to load a clock photo: its address and request headers. */
 export interface PhotoSource {

@@ -1,6 +1,5 @@
 /** Exporting the recap of a range as the server's CSV file, handed to the share sheet. */
-import type { ApiTarget } from '@/core/api';
-import { failureText } from '@/core/write';
+import { type ApiTarget, failureText } from '@/core';
 import { alert, files, share } from '@/platform';
 
 import { fetchRecapCsv, type ExportKind } from './attendance-api';

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core/resource';
+import { useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Row, Screen, Section, StatTile, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, EmptyState, Row, Screen, Section, space, StatTile, Txt } from '@/ui';
 
 import { fetchRecap, REPORT_PATH, type ExportKind } from './attendance-api';
 import { duration, pct, todayIn } from './dates';

@@ -3,7 +3,7 @@
  * turn an answer (unknown JSON) into these records with their defaults.
  */
 import type { GeoPoint } from './points';
-import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core/read';
+import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
 import { readId } from './read';
 

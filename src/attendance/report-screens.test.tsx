@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { screen } from '@testing-library/react-native';
 
 import { installFakes } from '@/platform/fakes';

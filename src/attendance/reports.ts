@@ -1,6 +1,6 @@
 /** The owner's attendance reports over a range (GET "/api/admin/attendance/report"). */
 import type { DayCounts } from './ranges';
-import { readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText } from '@/core/read';
+import { readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText } from '@/core';
 
 import { readId } from './read';
 

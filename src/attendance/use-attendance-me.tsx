@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useResource, type Resource } from '@/core/resource';
+import { useResource, type Resource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Screen } from '@/ui';
 

@@ -1,4 +1,4 @@
-import { build } from '@/core/build';
+import { build } from './build';
 
 /** The service's root domain: bare outlet slugs live under it, and sign-up talks to it. */
 export const ROOT_DOMAIN: string = build.rootDomain;
@@ -218,6 +218,14 @@ export async function request<T = unknown>(target: ApiTarget, path: string, opti
     }
   }
   throw failureFor(status, parsed);
+}
+
+/**
+ * A target of its own at `host` (no branch, no sign-out on 401) that travels like `base`: for the
+ * anonymous, identity and sign-up calls made beside the session's target.
+ */
+export function targetAt(host: string, base: Pick<ApiTarget, 'transport'>, token?: string | null): ApiTarget {
+  return { host, token: token ?? null, transport: base.transport ?? null };
 }
 
 /**

@@ -7,6 +7,7 @@ export {
   originOf,
   request,
   ROOT_DOMAIN,
+  targetAt,
   type ApiTarget,
   type QueryValue,
   type RawBody,
@@ -21,7 +22,16 @@ export * from './format';
 export * from './profiles';
 export * from './read';
 export { createStore, useStore, type Store } from './store';
-export { DEFAULT_FAILURE, failureText, runWrite, useWrite, type WriteHandle, type WriteResult, type WriteSteps } from './write';
+export {
+  DEFAULT_FAILURE,
+  failureText,
+  runWrite,
+  useWrite,
+  type WriteHandle,
+  type WriteOptions,
+  type WriteResult,
+  type WriteSteps,
+} from './write';
 export {
   invalidateResources,
   toApiError,
@@ -34,3 +44,4 @@ export {
   type ResourceOptions,
 } from './resource';
 export { createDataClient, DataProvider, type DataClientOptions } from './data-client';
+export { activeBranches, BRANCHES_PATH, canSwitchBranch, DEFAULT_RADIUS_M, fetchBranches, readBranch, readBranchList, useBranches, type Branch, type BranchList } from './branches';

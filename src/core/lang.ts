@@ -2,32 +2,21 @@
  * The app's language (Indonesian or Chinese) and the translator. Texts are
  * written in Indonesian where they are used and translated only when shown.
  */
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { alert, secureStore, type AlertButton } from '@/platform';
 
 import { dictionary } from './dictionary';
 import { compileDictionary, translate, type CompiledDictionary } from './dictionary/compile';
+import { createStore, useStore } from './store';
 
 export type Lang = 'id' | 'zh';
 
 const STORAGE_KEY = 'velmo.lang';
 
-let current: Lang = 'id';
-const listeners = new Set<() => void>();
+const language = createStore<Lang>('id');
 let compiled: CompiledDictionary | null = null;
 let alertPatched = false;
-
-function notify(): void {
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 function compiledDictionary(): CompiledDictionary {
   compiled ??= compileDictionary(dictionary);
@@ -35,7 +24,7 @@ function compiledDictionary(): CompiledDictionary {
 }
 
 export function getLang(): Lang {
-  return current;
+  return language.get();
 }
 
 /** Reads the stored language (anything but exactly "zh" is Indonesian) and patches the alert once. */
@@ -46,15 +35,13 @@ export async function loadLang(): Promise<void> {
   } catch {
     stored = null;
   }
-  current = stored === 'zh' ? 'zh' : 'id';
   patchAlert();
-  notify();
+  language.set(stored === 'zh' ? 'zh' : 'id');
 }
 
 /** Switches the language at once, then stores it; a failed write keeps the choice for this run. */
 export async function setLang(lang: Lang): Promise<void> {
-  current = lang;
-  notify();
+  language.set(lang);
   try {
     await secureStore.setItem(STORAGE_KEY, lang);
   } catch {
@@ -64,7 +51,7 @@ export async function setLang(lang: Lang): Promise<void> {
 
 /** The current language; the calling component draws again when it changes. */
 export function useLang(): Lang {
-  return useSyncExternalStore(subscribe, getLang, getLang);
+  return useStore(language);
 }
 
 /** The Chinese form of an Indonesian text, whatever the current language; the text itself when unknown. */
@@ -74,7 +61,7 @@ export function toZh(text: string): string {
 
 /** A text in the current language. */
 export function t(text: string): string {
-  return current === 'zh' ? toZh(text) : text;
+  return language.get() === 'zh' ? toZh(text) : text;
 }
 
 function translatePieces(node: ReactNode): ReactNode {
@@ -89,7 +76,7 @@ function translatePieces(node: ReactNode): ReactNode {
  * text piece is translated by itself and everything else is left alone.
  */
 export function tChildren(children: ReactNode): ReactNode {
-  if (current !== 'zh') return children;
+  if (language.get() !== 'zh') return children;
   if (typeof children === 'string') return toZh(children);
   if (!Array.isArray(children)) return children;
   if (children.every((c) => typeof c === 'string' || typeof c === 'number')) {
@@ -116,7 +103,7 @@ export function patchAlert(): void {
   // caller and keeps working when tests swap the service behind it.
   const show = alert.show;
   alert.show = (title, message, buttons) => {
-    if (current !== 'zh') return show(title, message, buttons);
+    if (language.get() !== 'zh') return show(title, message, buttons);
     return show(toZh(title), message == null ? message : toZh(message), translatedButtons(buttons));
   };
 }

@@ -72,3 +72,14 @@ export function readRecords<T>(value: unknown, readItem: (item: JsonRecord) => T
 export function readTexts(value: unknown): string[] {
   return readList(value, readTextOrNull);
 }
+
+/** An identifier: a text as it is, or a finite number as its decimal text; anything else gives ''. */
+export function readId(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** An identifier, or null when the value is none (or empty). */
+export function readIdOrNull(value: unknown): string | null {
+  return readId(value) || null;
+}

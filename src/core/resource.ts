@@ -32,9 +32,14 @@ export interface Resource<T> {
   setData: (data: T | null) => void;
 }
 
-export interface ResourceOptions {
+export interface ResourceOptions<T = unknown> {
   /** Poll every this many milliseconds while the screen has focus and the app is active. */
   pollMs?: number;
+  /**
+   * Told the data shown for the current key whenever they change: at once when an answer or
+   * `setData` is stored (before the load or invalidation that stored it resolves), and on a key change.
+   */
+  onData?: (data: T | null) => void;
 }
 
 /**
@@ -115,7 +120,7 @@ export function useScreenFocused(): boolean {
 export function useResource<T>(
   fetcher: () => Promise<T | null | undefined>,
   deps: ResourceKey,
-  options: ResourceOptions = {},
+  options: ResourceOptions<T> = {},
 ): Resource<T> {
   const client = useQueryClient();
   const hash = hashKey(deps);
@@ -128,12 +133,35 @@ export function useResource<T>(
   const depsRef = useRef(deps);
   const hashRef = useRef(hash);
   const pollStarted = useRef(false);
+  const onDataRef = useRef(options.onData);
+  const reported = useRef<{ hash: string; data: T | null } | null>(null);
 
   useLayoutEffect(() => {
     fetcherRef.current = fetcher;
     depsRef.current = deps;
     hashRef.current = hash;
+    onDataRef.current = options.onData;
   });
+
+  const report = useCallback(() => {
+    const shown = hashRef.current;
+    const data = storedAt<T>(client, shown)?.data ?? null;
+    if (reported.current?.hash === shown && reported.current.data === data) return;
+    reported.current = { hash: shown, data };
+    onDataRef.current?.(data);
+  }, [client]);
+
+  useLayoutEffect(() => {
+    report();
+  }, [hash, report]);
+
+  useEffect(
+    () =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.query.queryHash === hashRef.current) report();
+      }),
+    [client, report],
+  );
 
   const subscribe = useCallback(
     (onChange: () => void) =>

@@ -46,10 +46,11 @@ describe('runWrite', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it('without a title leaves the failure to the screen, and can stay quiet on success', async () => {
+  it('without a title leaves the failure to the screen, and can stay quiet', async () => {
     const onFailure = jest.fn();
     await runWrite(() => Promise.reject(new ApiError(401, 'Kata sandi salah.')), { onFailure });
     await runWrite(async () => null, { successCue: false });
+    await runWrite(() => Promise.reject(new Error('x')), { failureCue: false });
     expect(fakes.alert.shown).toHaveLength(0);
     expect(onFailure).toHaveBeenCalledWith('Kata sandi salah.', expect.any(ApiError));
     expect(fakes.haptics.played).toEqual(['error']);
@@ -80,7 +81,23 @@ describe('useWrite', () => {
     expect(result.current.busy).toBeNull();
   });
 
-  // Regression guard: an earlier action that ends must not clear the spinner of a later one.
+  it('runs one action at a time for an exclusive form', async () => {
+    const { result } = renderHook(() => useWrite({ exclusive: true }));
+    const google = deferred<string>();
+    const password = jest.fn(async () => 'token');
+    let second!: Promise<unknown>;
+    act(() => {
+      void result.current.run('google', () => google.promise);
+      second = result.current.run('password', password);
+    });
+    await expect(second).resolves.toEqual({ ok: false, error: null });
+    expect(password).not.toHaveBeenCalled();
+    await act(async () => google.resolve('t'));
+    await act(async () => void (await result.current.run('password', password)));
+    expect(password).toHaveBeenCalledTimes(1);
+  });
+
+  // An earlier action that ends must not clear the spinner of a later one.
   it('keeps the mark of a later action when an earlier one ends', async () => {
     const { result } = renderHook(() => useWrite());
     const a = deferred<string>();

@@ -23,6 +23,8 @@ export interface WriteSteps<R> {
   fallback?: string;
   /** Plays the success cue; true unless said (a sign-in leaves the screen instead). */
   successCue?: boolean;
+  /** Plays the error cue; true unless said. */
+  failureCue?: boolean;
   /** Runs after success, before the busy mark clears: adopt the answer or reload. */
   onSuccess?: (answer: R) => unknown;
   /** Runs after a failure, with the text that was (or would have been) shown. */
@@ -38,7 +40,7 @@ export async function runWrite<R>(send: () => Promise<R>, steps: WriteSteps<R> =
   try {
     answer = await send();
   } catch (error) {
-    haptics.play('error');
+    if (steps.failureCue !== false) haptics.play('error');
     const text = failureText(error, steps.fallback);
     if (steps.failTitle) alert.show(steps.failTitle, text);
     await steps.onFailure?.(text, error);
@@ -58,15 +60,21 @@ export interface WriteHandle {
   isBusy(key?: string): boolean;
 }
 
+export interface WriteOptions {
+  /** One action at a time for the whole form: a run while any other runs sends nothing. */
+  exclusive?: boolean;
+}
+
 /** A screen's write handle: `runWrite` with a busy mark per action. */
-export function useWrite(): WriteHandle {
+export function useWrite(options: WriteOptions = {}): WriteHandle {
+  const exclusive = options.exclusive === true;
   // A ref, not state: a second tap arrives before the first tap's draw and must not send again.
   const running = useRef(new Set<string>());
   const [busy, setBusy] = useState<string | null>(null);
   const shown = useRef<string | null>(null);
 
   const run = useCallback(async <R,>(key: string, send: () => Promise<R>, steps: WriteSteps<R> = {}) => {
-    if (running.current.has(key)) return { ok: false, error: null } as WriteResult<R>;
+    if (exclusive ? running.current.size > 0 : running.current.has(key)) return { ok: false, error: null } as WriteResult<R>;
     running.current.add(key);
     shown.current = key;
     setBusy(key);
@@ -80,7 +88,7 @@ export function useWrite(): WriteHandle {
         setBusy(null);
       }
     }
-  }, []);
+  }, [exclusive]);
 
   const isBusy = useCallback((key?: string) => (key === undefined ? busy !== null : busy === key), [busy]);
 

@@ -2,8 +2,7 @@
  * The WhatsApp bot record (GET and PATCH "/api/admin/wa-bot") and the texts its settings page
  * derives from it, read from unknown JSON with a default for every missing or wrong field.
  */
-import { instantMs } from '@/core/format';
-import { readBoolean, readList, readNumber, readRecord, readText } from '@/core/read';
+import { instantMs, readBoolean, readList, readNumber, readRecord, readText } from '@/core';
 
 import { optText } from './read';
 

@@ -1,11 +1,9 @@
-import '@/ui/testing/native-mocks';
-
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setLang } from '@/core/lang';
+import { setLang } from '@/core';
 import { installFakes } from '@/platform/fakes';
 import { font } from '@/ui';
-import { hostsOf, styleOf } from '@/ui/testing/queries';
+import { hostsOf, styleOf } from '../../test/queries';
 
 import { Bubble } from './bubble';
 import { WaText } from './wa-text';

@@ -2,8 +2,7 @@
  * The customers' WhatsApp conversations as the server sends them (GET "/api/admin/chats"), read
  * from unknown JSON with a default for every missing or wrong field.
  */
-import { instantMs } from '@/core/format';
-import { readList, readRecord, readText } from '@/core/read';
+import { instantMs, readList, readRecord, readText } from '@/core';
 
 import { optText } from './read';
 

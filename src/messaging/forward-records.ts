@@ -2,8 +2,7 @@
  * The admin forward number ("/api/admin/wa-forward") and which blocks its page shows at a moment,
  * read from unknown JSON with a default for every missing or wrong field.
  */
-import { secondsUntil } from '@/core/format';
-import { readBoolean, readRecord, readText } from '@/core/read';
+import { readBoolean, readRecord, readText, secondsUntil } from '@/core';
 
 import { optText } from './read';
 

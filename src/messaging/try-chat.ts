@@ -2,7 +2,7 @@
  * The bot try-out conversation, which lives only on the screen: each question sends the whole
  * conversation so far, and the bot's reply comes back with what the bot would have done with it.
  */
-import { readBoolean, readRecord, readText } from '@/core/read';
+import { readBoolean, readRecord, readText } from '@/core';
 
 /** What the bot would have done with a message. */
 export interface TryMeta {

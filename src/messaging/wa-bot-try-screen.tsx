@@ -3,13 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 // The input bar's field has no label of its own, which the kit's TextField always draws.
 // eslint-disable-next-line no-restricted-imports
 import { ActivityIndicator, TextInput, View } from 'react-native';
-import { KeyboardStickyView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText, t, useLang } from '@/core';
 import { haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { IconButton, radius, space, Txt, type, useInPane, useTheme } from '@/ui';
+import { IconButton, KeyboardStickyView, radius, space, Txt, type, useInPane, useTheme } from '@/ui';
 
 import { askBot } from './chats-api';
 import { answered, ask, EMPTY_TRY, failed, metaCaptions, restart, type TryMessage, type TryState } from './try-chat';

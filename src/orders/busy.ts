@@ -4,7 +4,7 @@
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { runWrite, type WriteResult, type WriteSteps } from '@/core/write';
+import { runWrite, type WriteResult, type WriteSteps } from '@/core';
 
 export interface BusySet {
   /** Runs `send` as the action `key` unless that key is already running. */
@@ -28,7 +28,7 @@ export function useBusySet(): BusySet {
   }, []);
 
   const hold = useCallback(
-    async <R,>(key: string, work: () => Promise<R>): Promise<R | undefined> => {
+    async <R>(key: string, work: () => Promise<R>): Promise<R | undefined> => {
       if (running.current.has(key)) return undefined;
       mark(key, true);
       try {
@@ -41,7 +41,7 @@ export function useBusySet(): BusySet {
   );
 
   const run = useCallback(
-    async <R,>(key: string, send: () => Promise<R>, steps: WriteSteps<R> = {}): Promise<WriteResult<R>> => {
+    async <R>(key: string, send: () => Promise<R>, steps: WriteSteps<R> = {}): Promise<WriteResult<R>> => {
       const result = await hold(key, () => runWrite(send, steps));
       return result ?? { ok: false, error: null };
     },

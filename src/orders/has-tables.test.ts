@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api';
+import { ApiError } from '@/core';
 
 import { createHasTablesCache, HAS_TABLES_MAX_AGE_MS } from './has-tables';
 

@@ -5,7 +5,7 @@
  */
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { request, type ApiTarget } from '@/core/api';
+import { request, type ApiTarget } from '@/core';
 
 import { isObject } from './read';
 

@@ -29,16 +29,7 @@ export {
   shortTag,
   shownPartySize,
 } from './records';
-export type {
-  CloseExtra,
-  FloorGroup,
-  Table,
-  TableCart,
-  TableCartItem,
-  TableSession,
-  TableSessionRequest,
-  TablesSnapshot,
-} from './tables';
+export type { CloseExtra, FloorGroup, Table, TableCart, TableCartItem, TableSession, TableSessionRequest, TablesSnapshot } from './tables';
 export {
   byFloor,
   carriesTables,

@@ -52,7 +52,7 @@ function toDecimal(value: number): Decimal {
 /** Floor division of whole numbers, also for negative dividends. */
 function floorDiv(a: bigint, b: bigint): bigint {
   const q = a / b;
-  return (a % b !== 0n && (a < 0n) !== (b < 0n)) ? q - 1n : q;
+  return a % b !== 0n && a < 0n !== b < 0n ? q - 1n : q;
 }
 
 /**

@@ -1,5 +1,5 @@
 /** The server calls of the orders, tables and menu screens, with their answers read. */
-import { request, type ApiTarget } from '@/core/api';
+import { request, type ApiTarget } from '@/core';
 
 import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
@@ -7,8 +7,7 @@ import { readMenu, type Menu, type MenuItem } from './menu/menu-records';
 import { readCreatedTakeaway, type CreatedTakeaway, type Order, type OrderLineRequest } from './records';
 import { isObject, objectOf, objectsOf, textOf, numberOf } from './read';
 import { readTablesSnapshot, type CloseExtra, type TableSessionRequest, type TablesSnapshot } from './tables';
-import type { TakeawayFee } from './entry/takeaway-model';
-import { DEFAULT_TAKEAWAY_FEE } from './entry/takeaway-model';
+import { DEFAULT_TAKEAWAY_FEE, type TakeawayFee } from './entry/takeaway-model';
 
 export const ORDERS_PATH = '/api/admin/orders';
 export const TAKEAWAY_PATH = '/api/admin/takeaway';
@@ -93,7 +92,11 @@ export function readOrderSettings(v: unknown): OrderSettings {
     menuScanAvailable: o.menuScanAvailable === true,
     orderCharges: objectsOf(o.orderCharges, (c) => ({ name: textOf(c.name), percent: numberOf(c.percent) })),
     takeawayFee: fee
-      ? { mode, perItem: numberOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem), perOrder: numberOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder) }
+      ? {
+          mode,
+          perItem: numberOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem),
+          perOrder: numberOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder),
+        }
       : null,
   };
 }

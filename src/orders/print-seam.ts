@@ -6,7 +6,7 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import type { ApiTarget } from '@/core/api';
+import type { ApiTarget } from '@/core';
 import {
   printBill,
   printOrder,
@@ -137,7 +137,11 @@ const subscribe = (listener: () => void) => {
 
 /** The printer snapshot; the caller draws again whenever it changes. */
 export function usePrinter(): PrinterView {
-  return useSyncExternalStore(subscribe, () => current.snapshot(), () => current.snapshot());
+  return useSyncExternalStore(
+    subscribe,
+    () => current.snapshot(),
+    () => current.snapshot(),
+  );
 }
 
 /** The slots the desk prints on: enabled and with a printer. */

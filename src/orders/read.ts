@@ -2,7 +2,7 @@
  * The readers the order records are built from: the core's answer readers, and the few this
  * area adds (ids that may arrive as numbers, whole rupiah).
  */
-import { isRecord, readBoolean, readNumber, readNumberOrNull, readRecord, readRecords, readText, type JsonRecord } from '@/core/read';
+import { isRecord, readBoolean, readNumber, readNumberOrNull, readRecord, readRecords, readText, type JsonRecord } from '@/core';
 
 export type Loose = JsonRecord;
 

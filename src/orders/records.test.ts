@@ -76,8 +76,7 @@ describe('byConfirmedAt', () => {
 });
 
 describe('orderPlaceTexts', () => {
-  const order = (displayNumber: string, table: string | null) =>
-    ({ entry: { displayNumber }, table }) as Pick<Order, 'entry' | 'table'>;
+  const order = (displayNumber: string, table: string | null) => ({ entry: { displayNumber }, table }) as Pick<Order, 'entry' | 'table'>;
   it.each([
     ['A-012', 'Meja 4', ['A-012', 'Meja 4']],
     ['Meja 4', 'Meja 4', ['Meja 4']],

@@ -3,19 +3,7 @@
  * synthetic extras order of a closing bill), shows them on the desk, the tables board,
  * the close sheet and the history, edits their quantities and prints them.
  */
-import {
-  boolOf,
-  isObject,
-  objectOf,
-  objectsOf,
-  idOf,
-  textOf,
-  textOrNull,
-  numberOf,
-  wholeOf,
-  wholeOrNull,
-  type Loose,
-} from './read';
+import { boolOf, isObject, objectOf, objectsOf, idOf, textOf, textOrNull, numberOf, wholeOf, wholeOrNull, type Loose } from './read';
 
 /** "confirmed" (open), "served" (for a takeaway: picked up and paid) or "cancelled". */
 export type OrderStatus = 'confirmed' | 'served' | 'cancelled';

@@ -5,8 +5,7 @@
  */
 import { useCallback, useMemo } from 'react';
 
-import type { ApiTarget } from '@/core/api';
-import type { Resource } from '@/core/resource';
+import type { ApiTarget, Resource } from '@/core';
 
 import { useBusySet } from './busy';
 import { refreshHasTables } from './has-tables';

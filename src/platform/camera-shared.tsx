@@ -2,8 +2,8 @@ import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
 
 import type { CameraPermission, QrScannerProps } from './camera.types';
 
-// The same library serves the phone and the browser (getUserMedia for the picture, the
-// Barcode Detection API or the library's own reader for codes); only the settings page differs.
+// The phone's camera through the camera library. The browser has its own side (camera.tsx):
+// the library's web reader fetches its decoder from another host at run time.
 
 const ASKABLE: CameraPermission = { granted: false, canAskAgain: true };
 

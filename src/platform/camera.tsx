@@ -1,36 +1,50 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
 
 import type { CameraApi, CameraPermission, QrScannerProps } from './camera.types';
+import { ASKABLE, GRANTED, media, NO_CAMERA, permissionFromError, REFUSED } from './camera-access';
 
-// The browser's camera through the camera library's web side (getUserMedia for the picture,
-// the Barcode Detection API or the library's own reader for codes). The library is loaded
-// on first use, so plain node code that imports the platform layer never loads it.
+// The browser's camera: getUserMedia for the picture, frames decoded by the app's own bundled
+// QR decoder (camera-web-view.tsx). The view and its decoder are a chunk of their own, loaded
+// from the app's own server when the scan tab first opens the camera, so start-up never carries
+// them and plain node code that imports the platform layer never loads the widget toolkit.
 
-type CameraModule = typeof import('./camera-shared');
-
-function library(): CameraModule | null {
+async function getPermission(): Promise<CameraPermission> {
+  if (!media()) return NO_CAMERA;
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use on purpose
-    return require('./camera-shared') as CameraModule;
+    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    if (status.state === 'granted') return GRANTED;
+    if (status.state === 'denied') return REFUSED;
   } catch {
-    return null;
+    // Browsers that cannot be asked about the camera: offer the request.
+  }
+  return ASKABLE;
+}
+
+async function requestPermission(): Promise<CameraPermission> {
+  const devices = media();
+  if (!devices) return NO_CAMERA;
+  try {
+    const stream = await devices.getUserMedia({ video: true });
+    for (const track of stream.getTracks()) track.stop();
+    return GRANTED;
+  } catch (e) {
+    return permissionFromError(e);
   }
 }
 
-const ASKABLE: CameraPermission = { granted: false, canAskAgain: true };
+const WebQrScanner = lazy(() => import('./camera-web-view').then((m) => ({ default: m.WebQrScanner })));
 
 function QrScanner(props: QrScannerProps) {
-  const View = library()?.QrScanner as ComponentType<QrScannerProps> | undefined;
-  return View ? <View {...props} /> : <></>;
+  return (
+    <Suspense fallback={null}>
+      <WebQrScanner {...props} />
+    </Suspense>
+  );
 }
 
 export const cameraImpl: CameraApi = {
-  async getPermission() {
-    return (await library()?.getCameraPermission()) ?? ASKABLE;
-  },
-  async requestPermission() {
-    return (await library()?.requestCameraPermission()) ?? ASKABLE;
-  },
+  getPermission: getPermission satisfies CameraApi['getPermission'],
+  requestPermission: requestPermission satisfies CameraApi['requestPermission'],
   // A browser has no settings page to open; the site's camera access is changed beside its address.
   openSettings() {},
   qrScanner(props) {

@@ -6,6 +6,8 @@ export interface CameraPermission {
   granted: boolean;
   /** Whether the system still lets the app ask; false once the user refused for good. */
   canAskAgain: boolean;
+  /** Set when asking cannot help: this device has no camera that can be opened. */
+  unavailable?: boolean;
 }
 
 export interface QrScannerProps {

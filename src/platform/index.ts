@@ -21,11 +21,13 @@ import { shareImpl } from './share';
 import { webAuthImpl } from './web-auth';
 
 export type { AlertApi, AlertButton } from './alert.types';
+export { webAlerts, type PendingAlert } from './alert-queue';
 export type { AppStateApi, AppStateStatus } from './app-state.types';
 export type { ColorScheme, ColorSchemeApi } from './color-scheme.types';
 export type { HapticCue, HapticsApi } from './haptics.types';
 export type { SecureStoreApi } from './secure-store.types';
 export { installService, resetServices, swappable } from './registry';
+export { installWebFakes } from './web-fakes';
 export type { AppleAuthApi, AppleCredential } from './apple-auth.types';
 export { APPLE_CANCELLED } from './apple-auth.types';
 export type { BackgroundResult, BackgroundTaskApi, BackgroundTaskBody, BackgroundTaskInput } from './background-task.types';
@@ -65,7 +67,7 @@ export const camera = swappable('camera', cameraImpl);
 export const photoPicker = swappable('photoPicker', photoPickerImpl);
 export type { BrowserApi, BrowserColors } from './browser.types';
 export type { FileDir, FileEncoding, FilesApi } from './files.types';
-export type { ShareApi, ShareFileOptions } from './share.types';
+export type { ShareApi, ShareFileOptions, ShareTextOutcome } from './share.types';
 export type { ImageExportApi, PathDrawing } from './image-export.types';
 /** The in-app browser, and links handed to the system. */
 export const browser = swappable('browser', browserImpl);

@@ -1,5 +1,5 @@
 import { haptics, installService, resetServices, secureStore } from '@/platform';
-import { createFakeHaptics, createFakeSecureStore } from '@/platform/fakes';
+import { createFakeHaptics, createFakeSecureStore } from './fakes';
 
 describe('swappable services', () => {
   it('routes calls to the installed fake and back to the real side when it is removed', async () => {

@@ -15,5 +15,6 @@ export const shareImpl: ShareApi = {
     } catch {
       // Closing the sheet is not a failure worth telling.
     }
+    return 'shared';
   },
 };

@@ -19,12 +19,23 @@ export const shareImpl: ShareApi = {
     }
   },
   async shareText(message, url) {
+    if (typeof navigator === 'undefined') return 'failed';
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text: message, ...(url ? { url } : {}) });
+      } catch {
+        // The user closed the sheet: no failure worth telling.
+      }
+      return 'shared';
+    }
+    // Without a share sheet the message goes to the clipboard, which changes nothing on screen:
+    // the caller says so.
     try {
-      if (typeof navigator === 'undefined') return;
-      if (navigator.share) await navigator.share({ text: message, ...(url ? { url } : {}) });
-      else await navigator.clipboard?.writeText(message);
+      if (!navigator.clipboard) return 'failed';
+      await navigator.clipboard.writeText(message);
+      return 'copied';
     } catch {
-      // The user closed the sheet, or the browser offers neither.
+      return 'failed';
     }
   },
 };

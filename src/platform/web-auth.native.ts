@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import { build } from '@/core/build';
+import { build } from '@/core';
 
 import type { WebAuthApi } from './web-auth.types';
 

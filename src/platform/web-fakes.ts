@@ -30,5 +30,7 @@ export function installWebFakes(): void {
       alertImpl.show(...args);
     },
   });
+  // A browser test that drives the browser's own service (the camera with a fake video feed) takes the fake away.
+  fakes.useReal = (name: string) => removeService(name);
   globalThis.__velmoFakes = fakes;
 }

@@ -10,8 +10,7 @@ import { Banner, Button, Row, Screen, Section, Segmented, Txt, useTheme } from '
 
 import { printer, usePrinter } from './printer';
 import { DevicesSection, ReceiptCard, readReceiptTexts, SETTINGS_PATH } from './printer-sections';
-import type { BillOnClose } from './setup';
-import { MAX_PRINTERS } from './setup';
+import { type BillOnClose, MAX_PRINTERS } from './setup';
 import { runTest, SlotCard } from './slot-card';
 import { systemPages } from './transport/services';
 

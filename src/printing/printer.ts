@@ -3,8 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 // The server client and the language alone, not the whole of core: the background task loads
 // this without any screen.
-import { request } from '@/core/api';
-import { t } from '@/core/lang';
+import { request, t } from '@/core';
 import { appState, secureStore } from '@/platform';
 
 import { createPrinterManager, type PrinterSnapshot } from './manager';

@@ -1,4 +1,4 @@
-import { ROOT_DOMAIN } from '@/core/api';
+import { ROOT_DOMAIN } from '@/core';
 
 import { readEscPos, renderEscPos, textLines } from '../../test/escpos-reader';
 import { HEAD, line, ORDER, SESSION } from '../../test/receipt-fixtures';

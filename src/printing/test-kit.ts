@@ -1,7 +1,6 @@
 // Test helpers: a printer manager on fake printers, fake device services and a given server.
-import { request, type ApiTarget } from '@/core/api';
-import { createFakeAppState } from '@/platform/fakes/app-state';
-import { createFakeSecureStore, type FakeSecureStore } from '@/platform/fakes/secure-store';
+import { request, type ApiTarget } from '@/core';
+import { createFakeAppState, createFakeSecureStore, type FakeSecureStore } from '@/platform/fakes';
 
 import { createPrinterManager, type ManagerDeps } from './manager';
 import type { PrinterSlot } from './setup';

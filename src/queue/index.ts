@@ -1,5 +1,6 @@
 // The live queue: what other subsystems may use.
 export * from './records';
+export { fetchQueue, QUEUE_PATH, readQueueEntry, readQueueSnapshot, sendQueueAction } from './queue-api';
 export { announceCall, announcer, useAnnounceEnabled } from './announce/announcer';
 export {
   actionBody,

@@ -1,5 +1,5 @@
 import { hasOrder, isRemote, lanesInUse, laneOf, proposedEntry } from './records';
-import { makeEntry, makeSnapshot } from './testing';
+import { makeEntry, makeSnapshot } from '../../test/queue-records';
 
 describe('queue records', () => {
   it.each([

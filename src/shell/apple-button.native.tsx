@@ -2,8 +2,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { useEffect, useState } from 'react';
 
 import { appleAuth } from '@/platform';
-import { DISABLED_OPACITY } from '@/ui';
-import { useTheme } from '@/ui/theme';
+import { DISABLED_OPACITY, useTheme } from '@/ui';
 
 import type { AppleButtonProps } from './apple-button.types';
 

@@ -1,7 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { stackOptions } from '@/ui/nav-theme';
-import { useTheme } from '@/ui/theme';
+import { stackOptions, useTheme } from '@/ui';
 
 // The login and sign-up screens draw under their header, which only carries the back button.
 const SEE_THROUGH = { title: '', headerTransparent: true, headerBlurEffect: 'none' } as const;

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AUTH_MAX, Txt } from '@/ui';
-import { DEFAULT_ACCENT, space, useTheme } from '@/ui/theme';
+import { AUTH_MAX, DEFAULT_ACCENT, KeyboardAwareScrollView, space, Txt, useTheme } from '@/ui';
 
 /**
  * The frame of the sign-in and sign-up screens: a keyboard-aware column on `canvas`, at most

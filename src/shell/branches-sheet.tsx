@@ -3,28 +3,12 @@ import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { request } from '@/core/api';
-import { useResource } from '@/core/resource';
+import { activeBranches, useBranches } from '@/core';
 import { haptics } from '@/platform';
-import { Banner, Button, Icon, Pill, Row, Section, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Banner, Button, Icon, Pill, Row, Section, SheetClose, space, Txt, useTheme } from '@/ui';
 
 import { queueStore } from './queue-store';
 import { useSession } from './session-provider';
-
-/** What the picker reads of a branch. */
-export interface PickerBranch {
-  id: string;
-  name: string;
-  address?: string | null;
-  queueOpen: boolean;
-  isActive: boolean;
-}
-
-/** The branches offered: the active ones, in the server's order. */
-export function offeredBranches(answer: { branches?: PickerBranch[] | null } | null): PickerBranch[] {
-  return (answer?.branches ?? []).filter((b) => b.isActive === true);
-}
 
 /** The form sheet in which staff choose the branch every request names. */
 export function BranchesSheet() {
@@ -32,11 +16,12 @@ export function BranchesSheet() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { api, branchId, setBranch } = useSession();
-  const branches = useResource(() => request<Parameters<typeof offeredBranches>[0]>(api, '/api/admin/branches'), ['/api/admin/branches', api.host, api.token]);
+  const branches = useBranches(api);
   const [retrying, setRetrying] = useState(false);
   // Read once per draw: the picker does not follow later snapshots.
   const current = branchId ?? queueStore.get()?.branch?.id ?? null;
-  const offered = offeredBranches(branches.data);
+  // The active ones, in the server's order.
+  const offered = activeBranches(branches.data);
 
   const choose = async (id: string) => {
     haptics.play('selection');
@@ -54,7 +39,10 @@ export function BranchesSheet() {
 
   return (
     <View testID="branches-sheet" style={{ padding: space.xl, paddingBottom: insets.bottom + space.xl, gap: space.lg }}>
-      <Txt variant="title2">Pilih cabang</Txt>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md }}>
+        <Txt variant="title2">Pilih cabang</Txt>
+        <SheetClose onClose={() => (router.canGoBack() ? router.back() : router.replace('/queue'))} />
+      </View>
       {branches.loading ? (
         <ActivityIndicator color={c.accent} style={{ marginVertical: space.xl }} />
       ) : (
@@ -78,7 +66,7 @@ export function BranchesSheet() {
                   onPress={() => void choose(b.id)}
                   right={
                     <View testID={`branch-${b.id}`} style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-                      {b.queueOpen === false ? <Pill label="Tutup" tone="caution" /> : null}
+                      {!b.queueOpen ? <Pill label="Tutup" tone="caution" /> : null}
                       {b.id === current ? (
                         <View testID="current-branch">
                           <Icon name="Check" size={20} color={c.accentText} weight="bold" />

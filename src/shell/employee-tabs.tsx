@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router/js-tabs';
 
-import { t, useLang } from '@/core/lang';
+import { t, useLang } from '@/core';
 import { Icon, type IconName } from '@/ui';
 
 import { useTabBarOptions } from './tab-bar-options';

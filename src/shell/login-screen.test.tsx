@@ -1,8 +1,6 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api';
+import { ApiError } from '@/core';
 import { installFakes } from '@/platform/fakes';
 
 import { createTestSession } from '../../test/session';

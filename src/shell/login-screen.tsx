@@ -2,10 +2,8 @@ import { Redirect, useRouter } from 'expo-router';
 import { useRef, useState, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, assetUrl } from '@/core/api';
-import { haptics } from '@/platform';
-import { Banner, Button, OutletAvatar, TextField, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { assetUrl, useWrite } from '@/core';
+import { Banner, Button, OutletAvatar, space, TextField, Txt } from '@/ui';
 
 import { AppleButton } from './apple-button';
 import { AuthShell, Divider } from './auth-shell';
@@ -26,28 +24,25 @@ export function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [running, setRunning] = useState<Method | null>(null);
-  const busy = useRef(false);
+  const write = useWrite({ exclusive: true });
+  const running = write.busy as Method | null;
   const passwordField = useRef<ComponentRef<typeof TextField>>(null);
 
   if (!tenant || !host) return <Redirect href="/outlet" />;
 
-  const signIn = async (method: Method) => {
-    if (busy.current) return;
-    busy.current = true;
+  const signIn = (method: Method) => {
+    if (write.isBusy()) return;
     setError(null);
-    setRunning(method);
-    try {
-      if (method === 'apple') await signInWithApple();
-      else if (method === 'google') await signInWithGoogle();
-      else await signInWithPassword(username, password);
-    } catch (e) {
-      haptics.play('error');
-      setError(e instanceof ApiError ? e.message : FALLBACK[method]);
-    } finally {
-      busy.current = false;
-      setRunning(null);
-    }
+    return write.run(
+      method,
+      async () => {
+        if (method === 'apple') await signInWithApple();
+        else if (method === 'google') await signInWithGoogle();
+        else await signInWithPassword(username, password);
+      },
+      // Signed in, the session's change moves on: no cue. A failure shows on the page.
+      { fallback: FALLBACK[method], successCue: false, onFailure: setError },
+    );
   };
 
   const anyRunning = running !== null;

@@ -1,4 +1,6 @@
-// The task runs without any screen, so it loads printing's background pass alone.
+// The task runs without any screen, so it loads printing's background pass alone, not the
+// printing index with its screens: the one deep import across subsystems, on purpose.
+// eslint-disable-next-line no-restricted-imports
 import { printPendingInBackground } from '@/printing/background-print';
 import { backgroundTask, type BackgroundResult, type BackgroundTaskInput } from '@/platform';
 

@@ -1,11 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, assetUrl, ROOT_DOMAIN } from '@/core/api';
-import { haptics } from '@/platform';
-import { Banner, Button, Card, Icon, OutletAvatar, TextField, Touchable, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { assetUrl, ROOT_DOMAIN, useWrite } from '@/core';
+import { Banner, Button, Card, Icon, OutletAvatar, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import { AppLogo, AuthShell, Divider } from './auth-shell';
 import { useSession } from './session-provider';
@@ -17,28 +15,22 @@ export function OutletScreen() {
   const { tenant, host, notice, selectOutlet, clearNotice } = useSession();
   const [address, setAddress] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [checking, setChecking] = useState(false);
-  // The go key can fire twice before the button's disabled state is drawn.
-  const running = useRef(false);
+  // The go key can fire twice before the button's disabled state is drawn: the helper sends once.
+  const write = useWrite();
+  const checking = write.isBusy('check');
   const remembered = tenant !== null && !!host;
 
-  const check = async () => {
-    if (running.current) return;
-    running.current = true;
+  const check = () => {
+    if (write.isBusy('check')) return;
     setError(null);
-    setChecking(true);
-    try {
-      await selectOutlet(address);
-      clearNotice();
-      haptics.play('success');
-      router.push('/login');
-    } catch (e) {
-      haptics.play('error');
-      setError(e instanceof ApiError ? e.message : 'Terjadi kesalahan.');
-    } finally {
-      running.current = false;
-      setChecking(false);
-    }
+    return write.run('check', () => selectOutlet(address), {
+      fallback: 'Terjadi kesalahan.',
+      onSuccess: () => {
+        clearNotice();
+        router.push('/login');
+      },
+      onFailure: setError,
+    });
   };
 
   return (

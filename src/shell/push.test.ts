@@ -1,4 +1,4 @@
-import type { ApiTarget } from '@/core/api';
+import type { ApiTarget } from '@/core';
 import { createFakePush } from '@/platform/fakes';
 
 import { devicesOf } from '../../devserver/routes/devices';
@@ -11,7 +11,7 @@ import {
   unregisterFromPush,
   updatePushPrefs,
 } from './push';
-import { shellKit } from './test-kit';
+import { shellKit } from '../../test/shell-kit';
 
 const kit = shellKit();
 const ALL_ON = { newEntry: true, arrival: true, chat: true, leave: true };

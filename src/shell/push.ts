@@ -1,7 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
-import { request, type ApiTarget } from '@/core/api';
-import { t } from '@/core/lang';
+import { createStore, request, t, useStore, type ApiTarget, type Store } from '@/core';
 import { push, secureStore } from '@/platform';
 
 /** Which pushes this phone wants. */
@@ -33,28 +30,18 @@ export const PUSH_CHANNELS = [
 ] as const;
 
 const START: PushState = { status: 'unknown', prefs: null, token: null };
-let state: PushState = START;
-const listeners = new Set<() => void>();
+const pushState = createStore<PushState>(START);
 
 function setPush(members: Partial<PushState>) {
-  state = { ...state, ...members };
-  for (const l of [...listeners]) l();
+  pushState.set({ ...pushState.get(), ...members });
 }
 
-/** The process-wide push state. */
-export const pushStore = {
-  get: (): PushState => state,
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-};
+/** The process-wide push state (read-only to others: it changes by registering). */
+export const pushStore: Pick<Store<PushState>, 'get' | 'subscribe'> = { get: pushState.get, subscribe: pushState.subscribe };
 
 /** The push state, redrawing the screen whenever it changes. */
 export function usePushState(): PushState {
-  return useSyncExternalStore(pushStore.subscribe, pushStore.get, pushStore.get);
+  return useStore(pushStore);
 }
 
 // A notification that arrives while the app is in front shows, stays in the list and sounds.
@@ -116,7 +103,7 @@ export async function registerForPush(target: ApiTarget, branchId: string | null
 /** Withdraws the registration on the server; never fails. */
 export async function unregisterFromPush(target: ApiTarget): Promise<void> {
   try {
-    let token = state.token;
+    let token = pushState.get().token;
     if (!token) token = await secureStore.getItem(PUSH_TOKEN_KEY).catch(() => null);
     if (token) await request(target, '/api/admin/devices', { method: 'DELETE', query: { token } }).catch(() => null);
   } catch {
@@ -140,7 +127,7 @@ export async function forgetPushRegistration(): Promise<void> {
  * when it did not, the switches return to what they were.
  */
 export async function updatePushPrefs(target: ApiTarget, branchId: string | null, prefs: PushPrefs): Promise<boolean> {
-  const before = state.prefs;
+  const before = pushState.get().prefs;
   setPush({ prefs });
   let outcome: Outcome = 'aborted';
   try {

@@ -1,4 +1,4 @@
-import type { QueueSnapshot } from '@/queue/records';
+import type { QueueSnapshot } from '@/queue';
 
 import { queueStore } from './queue-store';
 

@@ -1,13 +1,10 @@
-import { useSyncExternalStore } from 'react';
-
-import type { QueueSnapshot } from '@/queue/records';
+import { createStore, useStore } from '@/core';
+import type { QueueSnapshot } from '@/queue';
 
 type Reloader = () => Promise<unknown> | void | undefined | null;
 
-let snapshot: QueueSnapshot | null = null;
+const snapshot = createStore<QueueSnapshot | null>(null);
 let reloader: Reloader | null = null;
-// A Set keeps the order of subscription and ignores a second add of the same listener.
-const listeners = new Set<() => void>();
 
 /**
  * The latest live queue of the current branch. The queue console publishes every snapshot it
@@ -15,19 +12,9 @@ const listeners = new Set<() => void>();
  */
 export const queueStore = {
   /** Replaces the snapshot and calls every listener, even when the value is the same. */
-  set(next: QueueSnapshot | null): void {
-    snapshot = next;
-    for (const l of [...listeners]) l();
-  },
-  get(): QueueSnapshot | null {
-    return snapshot;
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  set: snapshot.set,
+  get: snapshot.get,
+  subscribe: snapshot.subscribe,
   setReloader(fn: Reloader | null): void {
     reloader = fn;
   },
@@ -40,5 +27,5 @@ export const queueStore = {
 
 /** The current snapshot; the component draws again when a different object is published. */
 export function useQueueSnapshot(): QueueSnapshot | null {
-  return useSyncExternalStore(queueStore.subscribe, queueStore.get, queueStore.get);
+  return useStore(snapshot);
 }

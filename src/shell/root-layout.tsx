@@ -6,13 +6,10 @@ import { Figtree_800ExtraBold } from '@expo-google-fonts/figtree/800ExtraBold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { DataProvider } from '@/core';
-import { AlertHost } from '@/platform/alert-host';
-import { installWebFakes } from '@/platform/web-fakes';
-import { ThemeProvider } from '@/ui/theme';
+import { installWebFakes } from '@/platform';
+import { AlertHost, GestureRoot, KeyboardProvider, ThemeProvider } from '@/ui';
 
 import { RootNavigator } from './root-navigator';
 import { SessionProvider, useSession } from './session-provider';
@@ -29,7 +26,7 @@ export function RootLayout() {
   // A face that fails to load leaves the platform's fallback; the app still starts.
   const fontsReady = loaded || failed !== null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <KeyboardProvider>
         <DataProvider>
           <SessionProvider>
@@ -37,7 +34,7 @@ export function RootLayout() {
           </SessionProvider>
         </DataProvider>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -53,6 +50,9 @@ export function Themed({ fontsReady }: { fontsReady: boolean }) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** A failure to draw shows with "Coba lagi" rather than a blank page. */
+export { RootErrorBoundary as ErrorBoundary } from './root-error';
 
 /** A page opened straight from its address (a reload on the web) still has the tab bar beneath it. */
 export const unstable_settings = { anchor: '(tabs)' };

@@ -1,9 +1,7 @@
-import '@/ui/testing/native-mocks';
-
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { setLang } from '@/core/lang';
+import { setLang } from '@/core';
 import { installFakes } from '@/platform/fakes';
 
 import { createTestSession } from '../../test/session';

@@ -3,10 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
-import { loadLang, t, useLang } from '@/core/lang';
+import { loadLang, t, useLang } from '@/core';
 import { PrinterAlert, PrinterRuntime } from '@/printing';
-import { navTheme, stackOptions } from '@/ui/nav-theme';
-import { useTheme } from '@/ui/theme';
+import { navTheme, stackOptions, useTheme } from '@/ui';
 
 import { useSession } from './session-provider';
 import { SETTINGS_PAGE_KEYS, SETTINGS_PAGES } from './settings-pages';

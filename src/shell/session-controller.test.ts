@@ -1,5 +1,4 @@
-import { request } from '@/core/api';
-import { readRecord } from '@/core/read';
+import { readRecord, request } from '@/core';
 import { followRedirects } from '@/platform/fakes';
 
 import { devicesOf } from '../../devserver/routes/devices';
@@ -8,7 +7,7 @@ import { registerForPush } from './push';
 import { queueStore } from './queue-store';
 import { SESSION_KEYS as K } from './session-store';
 import type { Session } from './session-types';
-import { shellKit, watchConsole } from './test-kit';
+import { shellKit, watchConsole } from '../../test/shell-kit';
 
 const kit = shellKit();
 const OFFLINE = 'demo@127.0.0.1:1';
@@ -67,11 +66,29 @@ describe('restore', () => {
     expect(Object.keys(keys()).sort()).toEqual([K.host, K.tenant, K.token].sort());
   });
 
-  it('treats an outlet record that is not JSON as none and still settles', async () => {
-    stored({ [K.host]: OFFLINE, [K.tenant]: '{broken', [K.token]: 'tok' });
+  it.each([
+    ['not JSON', '{broken'],
+    ['JSON that is no record', '[1,2]'],
+  ])('treats an outlet record that is %s as none and still settles', async (_, text) => {
+    stored({ [K.host]: OFFLINE, [K.tenant]: text, [K.token]: 'tok' });
     const s = kit.session();
     await s.restore();
     expect(s.get()).toMatchObject({ status: 'signedIn', tenant: null });
+  });
+
+  // Fault: a logo that was a number was cached as it came and blanked the app on every start.
+  it('reads the outlet record of the identity answer, and reads the stored one the same way', async () => {
+    const tenant = { ...JSON.parse(demoTenant()), logoUrl: 5, brandColor: { hex: '#fff' }, plan: 'pro' };
+    stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('pemilik') });
+    kit.server.addFault({ path: '/api/auth/me', json: { tenant, user: { role: 'admin', staffRole: 'owner' } }, times: 1 });
+    const s = kit.session();
+    await s.restore();
+    expect(s.get().tenant).toMatchObject({ slug: 'demo', logoUrl: null, brandColor: null, plan: 'pro' });
+
+    stored({ [K.host]: OFFLINE, [K.tenant]: JSON.stringify(tenant), [K.token]: 'tok' });
+    const again = kit.session();
+    await again.restore();
+    expect(again.get().tenant).toMatchObject({ slug: 'demo', logoUrl: null, brandColor: null, plan: 'pro' });
   });
 
   it.each([

@@ -1,10 +1,9 @@
-import { ApiError, hostFromInput, type ApiTarget, type Transport } from '@/core/api';
-import { isRecord, readRecord } from '@/core/read';
+import { ApiError, type ApiTarget, createStore, hostFromInput, readRecord, type Transport } from '@/core';
 import type { SecureStoreApi } from '@/platform';
 
 import { appleToken, googleToken, requireToken, type SignInDeps } from './sign-in';
-import { SESSION_KEYS as K, parseTenant, sessionStorage } from './session-store';
-import type { Session, SessionActions, SessionState, SessionUser, Tenant } from './session-types';
+import { SESSION_KEYS as K, parseTenant, readSessionUser, readTenant, sessionStorage } from './session-store';
+import type { Session, SessionActions, SessionState } from './session-types';
 
 /** Everything the session needs, passed in so that every rule runs without a screen. */
 export interface SessionDeps extends SignInDeps {
@@ -33,10 +32,6 @@ export const ACCOUNT_DELETED = 'Akun Anda sudah dihapus.';
 
 const EMPTY: SessionState = { status: 'loading', host: null, tenant: null, token: null, user: null, branchId: null, notice: null };
 
-function isTenant(v: unknown): v is Tenant {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
 export function createSessionController(given: SessionDeps): SessionController {
   const carry = (t: ApiTarget): ApiTarget => (given.transport ? { ...t, transport: given.transport } : t);
   // Every target the session builds carries the transport: its own calls, push and the screens' target.
@@ -48,19 +43,17 @@ export function createSessionController(given: SessionDeps): SessionController {
       }
     : given;
   const { read, write } = sessionStorage(deps.store);
-  const listeners = new Set<() => void>();
-  let state: SessionState = EMPTY;
+  const held = createStore<SessionState>(EMPTY);
   let target: ApiTarget | null = null;
   let value: Session | null = null;
   let restoring: Promise<void> | null = null;
 
   function publish(next: SessionState) {
-    state = next;
     value = null;
-    for (const l of [...listeners]) l();
+    held.set(next);
   }
   /** Changes only the given members of the state as it is now. */
-  const patch = (members: Partial<SessionState>) => publish({ ...state, ...members });
+  const patch = (members: Partial<SessionState>) => publish({ ...held.get(), ...members });
 
   /**
    * The identity check: GET "/api/auth/me" with host and token, then store and sign in. With
@@ -72,9 +65,9 @@ export function createSessionController(given: SessionDeps): SessionController {
     opts: { storeHost?: boolean; newOutlet?: boolean; stillCurrent?: () => boolean } = {},
   ) {
     const me = readRecord(await deps.request({ host, token }, '/api/auth/me'));
-    const tenant: unknown = me.tenant;
-    const user = isRecord(me.user) ? (me.user as SessionUser) : null;
-    if (!isTenant(tenant) || user?.role !== 'admin') throw new ApiError(403, NOT_STAFF);
+    const tenant = readTenant(me.tenant);
+    const user = readSessionUser(me.user);
+    if (!tenant || user?.role !== 'admin') throw new ApiError(403, NOT_STAFF);
     // A check that answers after the user signed out must not sign them in again.
     if (opts.stillCurrent && !opts.stillCurrent()) return;
     await Promise.all([
@@ -89,7 +82,7 @@ export function createSessionController(given: SessionDeps): SessionController {
   }
 
   async function unregisterPush() {
-    const { host, token, branchId } = state;
+    const { host, token, branchId } = held.get();
     // No sign-out callback: a 401 here must not start another sign-out.
     if (host && token) await deps.push.unregister({ host, token, branchId });
   }
@@ -107,7 +100,8 @@ export function createSessionController(given: SessionDeps): SessionController {
     }
     publish({ status: 'signedIn', host, tenant, token, user: null, branchId, notice: null });
     try {
-      await completeSignIn(host, token, { stillCurrent: () => state.token === token && state.host === host });
+      const stillCurrent = () => held.get().token === token && held.get().host === host;
+      await completeSignIn(host, token, { stillCurrent });
     } catch (e) {
       // Only a refusal signs out; offline or a server fault keeps the cached outlet.
       if (e instanceof ApiError && (e.status === 401 || e.status === 403)) await actions.signOut();
@@ -115,8 +109,9 @@ export function createSessionController(given: SessionDeps): SessionController {
   }
 
   function hostOrRaise(): string {
-    if (!state.host) throw new ApiError(400, CHOOSE_OUTLET);
-    return state.host;
+    const { host } = held.get();
+    if (!host) throw new ApiError(400, CHOOSE_OUTLET);
+    return host;
   }
 
   const actions: SessionActions = {
@@ -130,10 +125,10 @@ export function createSessionController(given: SessionDeps): SessionController {
         if (e instanceof ApiError && e.status === 0) throw e;
         throw new ApiError(404, OUTLET_NOT_FOUND);
       }
-      const tenant: unknown = readRecord(me).tenant;
-      if (!isTenant(tenant)) throw new ApiError(404, OUTLET_NOT_FOUND);
+      const tenant = readTenant(readRecord(me).tenant);
+      if (!tenant) throw new ApiError(404, OUTLET_NOT_FOUND);
       if (tenant.status === 'cancelled') throw new ApiError(410, OUTLET_CLOSED);
-      const sameHost = host === state.host;
+      const sameHost = host === held.get().host;
       await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
       patch(sameHost ? { host, tenant } : { host, tenant, branchId: null });
       return tenant;
@@ -185,7 +180,7 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     clearNotice() {
-      if (state.notice !== null) patch({ notice: null });
+      if (held.get().notice !== null) patch({ notice: null });
     },
 
     async setBranch(branchId) {
@@ -194,7 +189,7 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     async refreshTenant(newHost, opts) {
-      const { token, host: current } = state;
+      const { token, host: current } = held.get();
       if (!token) return;
       const host = newHost || current;
       if (!host) return;
@@ -233,6 +228,7 @@ export function createSessionController(given: SessionDeps): SessionController {
   return {
     get() {
       if (!value) {
+        const state = held.get();
         const role = state.user?.staffRole ?? null;
         value = {
           ...state,
@@ -245,12 +241,7 @@ export function createSessionController(given: SessionDeps): SessionController {
       }
       return value;
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: held.subscribe,
     restore() {
       restoring ??= runRestore();
       return restoring;

@@ -1,9 +1,7 @@
-import '@/ui/testing/native-mocks';
-
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installFakes } from '@/platform/fakes';
-import type { QueueSnapshot } from '@/queue/records';
+import type { QueueSnapshot } from '@/queue';
 import { Txt } from '@/ui';
 
 import { queueStore, useQueueSnapshot } from './queue-store';

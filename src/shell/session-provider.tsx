@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { request, ROOT_DOMAIN } from '@/core/api';
-import { build } from '@/core/build';
+import { build, request, ROOT_DOMAIN } from '@/core';
 import { appleAuth, crypto, googleSignIn, secureStore, webAuth } from '@/platform';
 
 import { forgetPushRegistration, unregisterFromPush } from './push';

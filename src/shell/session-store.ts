@@ -1,6 +1,7 @@
+import { readBoolean, readRecordOrNull, readText, readTextOrNull } from '@/core';
 import type { SecureStoreApi } from '@/platform';
 
-import type { Tenant } from './session-types';
+import type { SessionUser, Tenant } from './session-types';
 
 /** Where the session is kept; the background print pass reads host, token and branch itself. */
 export const SESSION_KEYS = {
@@ -36,12 +37,45 @@ export function sessionStorage(store: Pick<SecureStoreApi, 'getItem' | 'setItem'
   };
 }
 
-/** A stored outlet record; text that is not a JSON object counts as none. */
+/**
+ * The outlet record of an answer or of the store: kept whole, unknown members included, with
+ * the members the app reads made sure of (a logo that is not a text is no logo). A value that
+ * is not an object is no record.
+ */
+export function readTenant(value: unknown): Tenant | null {
+  const t = readRecordOrNull(value);
+  if (!t) return null;
+  return {
+    ...t,
+    name: readText(t.name),
+    slug: readText(t.slug),
+    status: readText(t.status),
+    timezone: readTextOrNull(t.timezone),
+    businessType: readText(t.businessType, 'other'),
+    logoUrl: readTextOrNull(t.logoUrl),
+    brandColor: readTextOrNull(t.brandColor),
+  };
+}
+
+/** The user of an identity answer, or null when it names none. */
+export function readSessionUser(value: unknown): SessionUser | null {
+  const u = readRecordOrNull(value);
+  if (!u) return null;
+  return {
+    ...u,
+    role: readText(u.role),
+    staffRole: readTextOrNull(u.staffRole),
+    attendance: readBoolean(u.attendance),
+    name: readTextOrNull(u.name),
+    email: readTextOrNull(u.email),
+  };
+}
+
+/** A stored outlet record, read as an answer's is; text that is not a JSON object counts as none. */
 export function parseTenant(text: string | null): Tenant | null {
   if (!text) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Tenant) : null;
+    return readTenant(JSON.parse(text));
   } catch {
     return null;
   }

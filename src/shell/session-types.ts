@@ -1,4 +1,4 @@
-import type { ApiTarget } from '@/core/api';
+import type { ApiTarget } from '@/core';
 
 /** The outlet record as the server sends it; stored whole, unknown members included. */
 export interface Tenant {

@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 
-import { ApiError } from '@/core/api';
+import { ApiError } from '@/core';
 import { APPLE_CANCELLED, GOOGLE_CANCELLED, GOOGLE_IN_PROGRESS } from '@/platform';
 import { followRedirects } from '@/platform/fakes';
 
 import { authData } from '../../devserver/routes/identity';
 import { appleToken, browserSignInUrl, googleToken, nativeGoogleIdToken, queryParam } from './sign-in';
-import { shellKit, watchConsole } from './test-kit';
+import { shellKit, watchConsole } from '../../test/shell-kit';
 
 const kit = shellKit();
 

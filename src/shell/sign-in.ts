@@ -1,4 +1,4 @@
-import { ApiError, encodeUriPart, originOf, type ApiTarget, type RequestOptions } from '@/core/api';
+import { ApiError, encodeUriPart, originOf, type ApiTarget, type RequestOptions } from '@/core';
 import {
   APPLE_CANCELLED,
   GOOGLE_CANCELLED,

@@ -17,7 +17,7 @@ export function SignOutButton() {
       disabled={busy}
       onPress={() => {
         setBusy(true);
-        signOut().finally(() => setBusy(false));
+        void signOut().finally(() => setBusy(false));
       }}
     />
   );

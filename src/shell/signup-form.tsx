@@ -1,12 +1,22 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, hostFromInput, request, ROOT_DOMAIN } from '@/core/api';
-import { BUSINESS_TYPES, type BusinessType } from '@/core/profiles';
-import { readRecord, readTextOrNull } from '@/core/read';
+import {
+  ApiError,
+  BUSINESS_TYPES,
+  hostFromInput,
+  readRecord,
+  readText,
+  readTextOrNull,
+  request,
+  ROOT_DOMAIN,
+  targetAt,
+  useWrite,
+  type ApiTarget,
+  type BusinessType,
+} from '@/core';
 import { alert, haptics } from '@/platform';
-import { Banner, Button, TextField, Touchable, Txt } from '@/ui';
-import { space, type } from '@/ui/theme';
+import { Banner, Button, space, TextField, Touchable, Txt, type } from '@/ui';
 
 import { AuthShell } from './auth-shell';
 import { useSession } from './session-provider';
@@ -18,8 +28,9 @@ import { slugOf } from './slug';
 const NO_APP_SIGN_IN = 'Outlet dibuat, tapi server belum mendukung masuk dari aplikasi.';
 
 /** The latest address check for `slug`, made 400 ms after it stopped changing. */
-export function useSlugCheck(slug: string): SlugCheck | null {
+export function useSlugCheck(slug: string, base: Pick<ApiTarget, 'transport'> = {}): SlugCheck | null {
   const [check, setCheck] = useState<SlugCheck | null>(null);
+  const transport = base.transport;
   useEffect(() => {
     if (slug.length < SLUG_MIN) return;
     // Cleared when the address changes or the form goes: a late answer is then dropped.
@@ -27,7 +38,7 @@ export function useSlugCheck(slug: string): SlugCheck | null {
     const timer = setTimeout(async () => {
       let result: SlugCheck;
       try {
-        const answer = await request({ host: ROOT_DOMAIN }, '/api/signup', { query: { slug } });
+        const answer = await request(targetAt(ROOT_DOMAIN, { transport }), '/api/signup', { query: { slug } });
         const { available, reason } = readRecord(answer);
         result = { slug, available: typeof available === 'boolean' ? available : null, reason: readTextOrNull(reason) };
       } catch {
@@ -39,7 +50,7 @@ export function useSlugCheck(slug: string): SlugCheck | null {
       current = false;
       clearTimeout(timer);
     };
-  }, [slug]);
+  }, [slug, transport]);
   return check;
 }
 
@@ -48,9 +59,11 @@ export function useSlugCheck(slug: string): SlugCheck | null {
  * address; the new token is sent nowhere else.
  */
 export function signupHost(answer: unknown): { host: string; token: string } | null {
-  const a = answer as { host?: unknown; token?: unknown } | null;
-  if (!a || typeof a.host !== 'string' || typeof a.token !== 'string' || !a.host || !a.token) return null;
-  return hostFromInput(a.host) === a.host ? { host: a.host, token: a.token } : null;
+  const a = readRecord(answer);
+  const host = readText(a.host);
+  const token = readText(a.token);
+  if (!host || !token) return null;
+  return hostFromInput(host) === host ? { host, token } : null;
 }
 
 export interface OutletFormProps {
@@ -60,45 +73,45 @@ export interface OutletFormProps {
 
 /** Step 2: the outlet's business type, name, queue address and WhatsApp number. */
 export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
-  const { switchOutlet } = useSession();
+  const { api, switchOutlet } = useSession();
   const [businessType, setBusinessType] = useState<BusinessType>('restaurant');
   const [outletName, setOutletName] = useState('');
   const [editedSlug, setEditedSlug] = useState<string | null>(null);
   const [phone, setPhone] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const busy = useRef(false);
+  const write = useWrite();
+  const submitting = write.isBusy('create');
   const slugField = useRef<ComponentRef<typeof TextField>>(null);
 
   // Once the address field was typed in, it no longer follows the name, even when emptied.
   const slug = editedSlug ?? slugOf(outletName);
-  const check = useSlugCheck(slug);
+  const check = useSlugCheck(slug, api);
   const status = slugStatus(slug, check);
   const sendable = canSubmit({ outletName, slug, phone, check });
 
-  const submit = async () => {
-    if (!sendable || busy.current) return;
-    busy.current = true;
+  const submit = () => {
+    if (!sendable || write.isBusy('create')) return;
     setError(null);
-    setSubmitting(true);
-    try {
-      const answer = await request({ host: ROOT_DOMAIN, token: identity.token }, '/api/signup', {
-        method: 'POST',
-        body: { outletName, slug, phone, businessType },
-      });
-      const created = signupHost(answer);
-      if (!created) throw new ApiError(500, NO_APP_SIGN_IN);
-      haptics.play('success');
-      alert.show('Outlet kamu siap!', `Alamat antrian: ${created.host}`);
-      await switchOutlet(created.host, created.token);
-    } catch (e) {
-      haptics.play('error');
-      if (e instanceof ApiError && e.code === 'SIGNIN_REQUIRED') onSwitchAccount();
-      else setError(e instanceof ApiError ? e.message : 'Pendaftaran gagal. Coba lagi.');
-    } finally {
-      busy.current = false;
-      setSubmitting(false);
-    }
+    return write.run(
+      'create',
+      async () => {
+        const answer = await request(targetAt(ROOT_DOMAIN, api, identity.token), '/api/signup', {
+          method: 'POST',
+          body: { outletName, slug, phone, businessType },
+        });
+        const created = signupHost(answer);
+        if (!created) throw new ApiError(500, NO_APP_SIGN_IN);
+        // Told before the switch: the switch leaves this screen.
+        haptics.play('success');
+        alert.show('Outlet kamu siap!', `Alamat antrian: ${created.host}`);
+        await switchOutlet(created.host, created.token);
+      },
+      {
+        fallback: 'Pendaftaran gagal. Coba lagi.',
+        successCue: false,
+        onFailure: (text, e) => (e instanceof ApiError && e.code === 'SIGNIN_REQUIRED' ? onSwitchAccount() : setError(text)),
+      },
+    );
   };
 
   return (

@@ -2,8 +2,7 @@ import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import { haptics } from '@/platform';
-import { Icon, Touchable, Txt } from '@/ui';
-import { radius, type, useTheme } from '@/ui/theme';
+import { Icon, radius, Touchable, Txt, type, useTheme } from '@/ui';
 
 const STEP_LABELS = ['Masuk', 'Buat outlet'] as const;
 

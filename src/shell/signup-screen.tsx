@@ -1,12 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, request, ROOT_DOMAIN } from '@/core/api';
-import { readRecord, readRecordOrNull, readText } from '@/core/read';
-import { haptics } from '@/platform';
-import { Banner, Button, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { ApiError, readRecord, readRecordOrNull, readText, request, ROOT_DOMAIN, targetAt, useWrite, type ApiTarget } from '@/core';
+import { Banner, Button, space, Txt } from '@/ui';
 
 import { AppleButton } from './apple-button';
 import { AuthShell } from './auth-shell';
@@ -32,8 +29,8 @@ export function SignupScreen() {
 }
 
 /** The identity behind a root-domain token; only a bare identity ("user") may create an outlet. */
-export async function ownerIdentity(token: string): Promise<OwnerIdentity> {
-  const answer = await request({ host: ROOT_DOMAIN, token }, '/api/auth/me');
+export async function ownerIdentity(token: string, base: Pick<ApiTarget, 'transport'> = {}): Promise<OwnerIdentity> {
+  const answer = await request(targetAt(ROOT_DOMAIN, base, token), '/api/auth/me');
   const user = readRecordOrNull(readRecord(answer).user);
   if (!user || user.role !== 'user') throw new ApiError(403, 'Login tidak berhasil. Silakan coba lagi.');
   return { token, email: readText(user.email) || readText(user.name) };
@@ -41,26 +38,27 @@ export async function ownerIdentity(token: string): Promise<OwnerIdentity> {
 
 function SignIn({ onIdentity }: { onIdentity: (identity: OwnerIdentity) => void }) {
   const router = useRouter();
-  const { signUpIdentity } = useSession();
-  const [running, setRunning] = useState<SignUpProvider | null>(null);
+  const { api, signUpIdentity } = useSession();
+  const write = useWrite({ exclusive: true });
+  const running = write.busy as SignUpProvider | null;
   const [error, setError] = useState<string | null>(null);
-  const busy = useRef(false);
 
-  const start = async (provider: SignUpProvider) => {
-    if (busy.current) return;
-    busy.current = true;
+  const start = (provider: SignUpProvider) => {
+    if (write.isBusy()) return;
     setError(null);
-    setRunning(provider);
-    try {
-      const token = await signUpIdentity(provider);
-      if (token) onIdentity(await ownerIdentity(token));
-    } catch (e) {
-      haptics.play('error');
-      setError(e instanceof ApiError ? e.message : 'Login gagal. Silakan coba lagi.');
-    } finally {
-      busy.current = false;
-      setRunning(null);
-    }
+    return write.run(
+      provider,
+      async () => {
+        const token = await signUpIdentity(provider);
+        return token ? ownerIdentity(token, api) : null;
+      },
+      {
+        fallback: 'Login gagal. Silakan coba lagi.',
+        successCue: false,
+        onSuccess: (identity) => identity && onIdentity(identity),
+        onFailure: setError,
+      },
+    );
   };
 
   return (

@@ -1,4 +1,4 @@
-import type { QueueEntry, QueueSnapshot } from '@/queue/records';
+import type { QueueEntry, QueueSnapshot } from '@/queue';
 
 import { badgeText, waitingCount } from './tab-badge';
 

@@ -1,4 +1,4 @@
-import type { QueueSnapshot } from '@/queue/records';
+import type { QueueSnapshot } from '@/queue';
 
 /** Customers still waiting for a call: every entry of the snapshot that is not "called". */
 export function waitingCount(snapshot: QueueSnapshot | null): number {

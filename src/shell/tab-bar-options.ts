@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui';
 
 /** What both tab bars share: no header of their own, accent when selected, subtle otherwise. */
 export function useTabBarOptions(sidebar: boolean) {

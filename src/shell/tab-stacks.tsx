@@ -1,10 +1,8 @@
 import { Stack } from 'expo-router';
 import { Platform, View } from 'react-native';
 
-import { t, useLang } from '@/core/lang';
-import { LangToggle, useWide } from '@/ui';
-import { splitStackOptions, stackOptions } from '@/ui/nav-theme';
-import { space, useTheme } from '@/ui/theme';
+import { t, useLang } from '@/core';
+import { LangToggle, space, splitStackOptions, stackOptions, useTheme, useWide } from '@/ui';
 
 interface TabStack {
   /** The first screen's title, in Indonesian. */

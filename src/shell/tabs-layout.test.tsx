@@ -1,14 +1,12 @@
-import '@/ui/testing/native-mocks';
-
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiError, type ApiTarget, type RequestOptions } from '@/core/api';
 import { installFakes } from '@/platform/fakes';
-import type { QueueEntry, QueueSnapshot } from '@/queue/records';
+import type { QueueEntry, QueueSnapshot } from '@/queue';
 
-import { createTestSession, demoTenant } from '../../test/session';
+import { renderScreen } from '../../test/render';
+import { createTestServer, type TestServer } from '../../test/server';
 import { queueStore } from './queue-store';
 import { appSessionDeps, SessionProvider } from './session-provider';
 import { createSessionController } from './session-controller';
@@ -16,23 +14,12 @@ import { SESSION_KEYS } from './session-store';
 import { resetHandledTap } from './tap-routing';
 import { TabsLayout } from './tabs-layout';
 
-// What the server hears of device registrations.
-const mockRegistrations: { branchId: unknown; token: string | null | undefined }[] = [];
-// The same registrations as the outlet and token they were sent with.
-const mockRegisteredAt: string[] = [];
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual('@/core/api');
-  return {
-    ...actual,
-    request: async (target: ApiTarget, path: string, options?: RequestOptions) => {
-      if (path === '/api/admin/devices' && options?.method !== 'DELETE') {
-        mockRegistrations.push({ branchId: (options?.body as { branchId: unknown }).branchId, token: target.token });
-        mockRegisteredAt.push(`${target.host} ${target.token}`);
-      }
-      return { prefs: null };
-    },
-  };
-});
+let server: TestServer;
+/** What the server heard of device registrations. */
+const registrations = () =>
+  server.calls
+    .filter((c) => c.path === '/api/admin/devices' && c.method === 'POST')
+    .map((c) => ({ branchId: (c.body as { branchId: unknown }).branchId, token: c.headers.authorization?.replace(/^Bearer /, '') }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // Each tab drawn as one line: name, title, whether the bar lists it, badge.
@@ -53,9 +40,8 @@ const settle = () => act(async () => {});
 let fakes: ReturnType<typeof installFakes>;
 beforeEach(() => {
   fakes = installFakes();
+  server = createTestServer();
   resetHandledTap();
-  mockRegistrations.length = 0;
-  mockRegisteredAt.length = 0;
 });
 afterEach(() => {
   queueStore.set(null);
@@ -64,7 +50,7 @@ afterEach(() => {
 
 describe('TabsLayout', () => {
   it('lists five tabs, keeps chats and stats out of the bar and badges the waiting count', async () => {
-    render(createTestSession().wrap(<TabsLayout />));
+    renderScreen(<TabsLayout />, { server, fakes, account: 'owner', branchId: null });
     await settle();
     expect(tabs()).toEqual([
       'queue|Antrian|shown|-',
@@ -82,34 +68,34 @@ describe('TabsLayout', () => {
   });
 
   it('registers for push on mount and again for a new branch or token, not for other changes', async () => {
-    const s = createTestSession();
-    render(s.wrap(<TabsLayout />));
+    const { session: s } = renderScreen(<TabsLayout />, { server, fakes, account: 'owner', branchId: null });
+    const token = server.tokenOf('owner');
     await settle();
-    expect(mockRegistrations).toEqual([{ branchId: null, token: 'tok' }]);
+    expect(registrations()).toEqual([{ branchId: null, token }]);
 
     await act(async () => s.update({ notice: 'x' }));
     await settle();
-    expect(mockRegistrations).toHaveLength(1);
+    expect(registrations()).toHaveLength(1);
 
     await act(async () => s.update({ branchId: 'b-dago', api: { ...s.get().api, branchId: 'b-dago' } }));
     await settle();
     await act(async () => s.update({ token: 'tok2', api: { ...s.get().api, token: 'tok2' } }));
     await settle();
-    expect(mockRegistrations.slice(1)).toEqual([
-      { branchId: 'b-dago', token: 'tok' },
+    expect(registrations().slice(1)).toEqual([
+      { branchId: 'b-dago', token },
       { branchId: 'b-dago', token: 'tok2' },
     ]);
   });
 
   it('opens the notification that launched the app, and later taps, each only once', async () => {
     fakes.push.tap({ type: 'entry', id: 'e7' });
-    const first = render(createTestSession().wrap(<TabsLayout />));
+    const first = renderScreen(<TabsLayout />, { server, fakes, account: 'owner', branchId: null });
     await settle();
     expect(mockRouter.push.mock.calls).toEqual([['/entry/e7']]);
 
     // Mended: a remount (a language switch, a new sign-in) saw the same last tap and opened it again.
     first.unmount();
-    render(createTestSession().wrap(<TabsLayout />));
+    renderScreen(<TabsLayout />, { server, fakes, account: 'owner', branchId: null });
     await settle();
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
 
@@ -121,21 +107,14 @@ describe('TabsLayout', () => {
   // Regression: between two steps of the switch the tab bar saw the new host with the old token,
   // registered it there, got a 401 and signed out of a switch that had succeeded.
   it('registers at the new outlet only with its new token when the session switches outlets', async () => {
-    const tokens: Record<string, string> = { 'demo.test': 'tok', 'kedua.test': 'tok2' };
-    // The new outlet's identity check answers only when the test lets it, so every step in between is drawn.
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.state.tokens.set('tok2', { slug: 'kopi', accountId: 'u-kopi-owner' });
     const controller = createSessionController({
       ...appSessionDeps(),
+      transport: server.transport,
       push: { unregister: async () => {}, forget: async () => {} },
-      request: async (target: ApiTarget, path: string) => {
-        if (path !== '/api/auth/me' || tokens[target.host] !== target.token) throw new ApiError(401, 'Sesi berakhir.');
-        if (target.host === 'kedua.test') await answered;
-        return { tenant: demoTenant({ slug: target.host.split('.')[0] }), user: { role: 'admin', staffRole: 'owner' } };
-      },
     });
     fakes.secureStore.data.set(SESSION_KEYS.host, 'demo.test');
-    fakes.secureStore.data.set(SESSION_KEYS.token, 'tok');
+    fakes.secureStore.data.set(SESSION_KEYS.token, server.tokenOf('owner'));
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
         <SessionProvider controller={controller}>
@@ -144,15 +123,20 @@ describe('TabsLayout', () => {
       </SafeAreaProvider>,
     );
     await settle();
+    // The new outlet's identity check answers only when the test lets it, so every step in between is drawn.
+    const check = server.hold('/api/auth/me');
     let switched: Promise<void> = Promise.resolve();
     await act(async () => {
-      switched = controller.get().switchOutlet('kedua.test', 'tok2');
+      switched = controller.get().switchOutlet('kopi.test', 'tok2');
     });
     await settle();
-    await act(async () => answer());
+    await act(async () => check.release());
     await act(async () => switched);
     await settle();
-    expect(controller.get()).toMatchObject({ status: 'signedIn', host: 'kedua.test', token: 'tok2' });
-    expect(mockRegisteredAt).toEqual(['demo.test tok', 'kedua.test tok2']);
+    expect(controller.get()).toMatchObject({ status: 'signedIn', host: 'kopi.test', token: 'tok2' });
+    const registeredAt = server.calls
+      .filter((c) => c.path === '/api/admin/devices' && c.method === 'POST')
+      .map((c) => `${c.headers.host} ${c.headers.authorization?.replace(/^Bearer /, '')}`);
+    expect(registeredAt).toEqual([`demo.test ${server.tokenOf('owner')}`, 'kopi.test tok2']);
   });
 });

@@ -2,9 +2,8 @@ import { useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 
-import { t, useLang } from '@/core/lang';
-import { Icon, useWide, type IconName } from '@/ui';
-import { useTheme } from '@/ui/theme';
+import { t, useLang } from '@/core';
+import { Icon, type IconName, useTheme, useWide } from '@/ui';
 
 import { useNotificationRoutes } from './tap-routing';
 import { registerForPush } from './push';
@@ -20,6 +19,9 @@ interface TabSpec {
   /** Declared but left out of the tab bar. */
   hidden?: boolean;
 }
+
+/** Wide enough for the longest badge text, "99+", in any font the badge may use. */
+const BADGE_MAX_WIDTH = 64;
 
 // The chats and stats routes exist as tabs but are reached as settings pages.
 const STAFF_TABS: readonly TabSpec[] = [
@@ -61,7 +63,8 @@ export function TabsLayout() {
             href: tab.hidden ? null : undefined,
             tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />,
             tabBarBadge: tab.name === 'queue' ? (badge ?? undefined) : undefined,
-            tabBarBadgeStyle: { backgroundColor: c.accent, color: c.accentInk },
+            // The badge's one line is held to its icon's width by default, which cut "99+" to "9…".
+            tabBarBadgeStyle: { backgroundColor: c.accent, color: c.accentInk, maxWidth: BADGE_MAX_WIDTH },
           }}
         />
       ))}

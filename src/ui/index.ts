@@ -1,6 +1,7 @@
 // The widget kit, layout widths and theme every screen draws with.
 export * from './theme';
 export * from './colour';
+export { navTheme, splitStackOptions, stackOptions } from './nav-theme';
 
 export { Txt, toneColor, type TextTone, type TxtProps, type TypeVariant } from './kit/txt';
 export { Icon, type IconName, type IconProps, type IconWeight } from './kit/icon';
@@ -23,6 +24,7 @@ export { Banner, type BannerProps } from './kit/banner';
 export { Segmented, type SegmentedOption, type SegmentedProps } from './kit/segmented';
 export { TextField, type TextFieldProps } from './kit/text-field';
 export { EmptyState, type EmptyStateProps } from './kit/empty-state';
+export { SheetClose, type SheetCloseProps } from './kit/sheet-close';
 export { Loading } from './kit/loading';
 export { StatTile, type StatTileProps } from './kit/stat-tile';
 
@@ -30,3 +32,7 @@ export { AUTH_MAX, CONTENT_MAX, isWide, SIDEBAR_WIDTH, SPLIT_MAX, useWide, WIDE_
 export { PaneTitle, SplitView, useInPane, type PaneTitleProps, type SplitViewProps } from './split-view';
 export { initialOf, OutletAvatar, type OutletAvatarProps } from './outlet-avatar';
 export { LangToggle } from './lang-toggle';
+export { AlertHost } from './alert-host';
+export { placeholderScreen } from './placeholder-screen';
+export { GestureRoot } from './gesture-root';
+export { KeyboardAwareScrollView, KeyboardProvider, KeyboardStickyView, type KeyboardAwareScrollViewRef } from './keyboard';

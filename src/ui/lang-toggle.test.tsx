@@ -1,10 +1,8 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getLang, setLang } from '@/core/lang';
+import { getLang, setLang } from '@/core';
 import { installFakes } from '@/platform/fakes';
-import { Txt } from '@/ui/kit/txt';
+import { Txt } from './kit/txt';
 
 import { LangToggle } from './lang-toggle';
 

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { setLang, useLang, type Lang } from '@/core/lang';
+import { setLang, useLang, type Lang } from '@/core';
 import { haptics } from '@/platform';
-import { Touchable } from '@/ui/kit/touchable';
-import { Txt } from '@/ui/kit/txt';
-import { font, radius, useTheme } from '@/ui/theme';
+import { Touchable } from './kit/touchable';
+import { Txt } from './kit/txt';
+import { font, radius, useTheme } from './theme';
 
 const SEGMENTS: readonly { lang: Lang; label: string; a11y: string }[] = [
   { lang: 'id', label: 'ID', a11y: 'Bahasa Indonesia' },

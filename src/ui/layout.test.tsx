@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 

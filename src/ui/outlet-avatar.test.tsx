@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 

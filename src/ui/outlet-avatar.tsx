@@ -1,7 +1,7 @@
 import { Image, View } from 'react-native';
 
-import { Txt } from '@/ui/kit/txt';
-import { radius, useTheme } from '@/ui/theme';
+import { Txt } from './kit/txt';
+import { radius, useTheme } from './theme';
 
 /**
  * The letter drawn for an outlet without a logo: the first code point of the

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Txt } from '@/ui/kit/txt';
-import { space, useTheme } from '@/ui/theme';
+import { Txt } from './kit/txt';
+import { space, useTheme } from './theme';
 
 import { SIDEBAR_WIDTH } from './layout';
 

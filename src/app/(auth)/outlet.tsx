@@ -1,1 +1,1 @@
-export { OutletScreen as default } from '@/shell/outlet-screen';
+export { OutletScreen as default } from '@/shell';

@@ -1,1 +1,1 @@
-export { SignupScreen as default } from '@/shell/signup-screen';
+export { SignupScreen as default } from '@/shell';

@@ -1,1 +1,1 @@
-export { EmployeeTabs as default } from '@/shell/employee-tabs';
+export { EmployeeTabs as default } from '@/shell';

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { haptics } from '@/platform';
-import { Touchable, Txt, useTheme, type Palette } from '@/ui';
-import { space } from '@/ui/theme';
+import { type Palette, space, Touchable, Txt, useTheme } from '@/ui';
 
 import { prettyDate } from '../dates';
 import type { DayCounts } from '../ranges';

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { Button } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, space } from '@/ui';
 
 export interface ChipsProps<T extends string> {
   options: readonly { value: T; label: string }[];

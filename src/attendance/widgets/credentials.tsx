@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
 import { share } from '@/platform';
-import { Button, Card, Txt, useTheme } from '@/ui';
-import { radius, space } from '@/ui/theme';
+import { Button, Card, radius, space, Txt, useTheme } from '@/ui';
 
 /** The credentials of an account just created or reset; shown once, never stored. */
 export interface CreatedAccount {

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { Card, IconButton, Touchable, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Card, IconButton, space, Touchable, Txt } from '@/ui';
 
 import { addDays, prettyDate } from '../dates';
 import { Dimmable } from './dimmable';

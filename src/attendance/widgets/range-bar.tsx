@@ -1,7 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { Button, Card, IconButton, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, Card, IconButton, space, Txt } from '@/ui';
 
 import { activePreset, PRESETS, presetRange, rangeLength, rangeText, stepRange, type DateRange } from '../ranges';
 import { Dimmable } from './dimmable';

@@ -1,7 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { Button, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, space, Txt } from '@/ui';
 
 import { WEEKDAYS } from '../dates';
 import { WEEK_KEYS, type WeekSchedule } from '../vocabulary';

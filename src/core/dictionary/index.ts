@@ -8,9 +8,11 @@ import { queue } from './queue';
 import { queueAdmin } from './queue-admin';
 import { queueSettings } from './queue-settings';
 import { reliability } from './reliability';
+import { server } from './server';
 import { shell } from './shell';
 import { orders } from './orders';
 import { ordersSetup } from './orders-setup';
+import { web } from './web';
 
 export type { DictionaryEntry, DictionaryPart } from './compile';
 
@@ -28,6 +30,8 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   orders,
   ordersSetup,
   printing,
+  server,
+  web,
 };
 
 /** The two tables of all areas together. */

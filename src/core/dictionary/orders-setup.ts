@@ -100,6 +100,17 @@ export const ordersSetup: DictionaryPart = {
     ['Buang foto', '去掉照片'],
     ['Kosongkan kalau tidak ada', '没有则留空'],
     ['Foto ulang', '重新拍照'],
+    // The server's refusals of menu writes
+    ['Menu per gram tidak bisa punya varian.', '按克售卖的菜品不能有规格。'],
+    ['Harga tidak valid.', '价格无效。'],
+    ['Varian tidak ditemukan.', '未找到该规格。'],
+    ['Nama varian wajib diisi.', '请填写规格名称。'],
+    ['Nama menu wajib diisi.', '请填写菜品名称。'],
+    ['Foto menu harus JPEG.', '菜品照片必须是 JPEG。'],
+    ['Alamat foto tidak valid.', '照片地址无效。'],
+    ['Foto menu tidak bisa dibaca.', '菜单照片无法读取。'],
+    ['Kirim minimal satu foto menu.', '请至少发送一张菜单照片。'],
+    ['Tidak ada menu untuk disimpan.', '没有可保存的菜品。'],
   ],
   patterns: [
     ['Meja {0}', '{0} 号桌'],
@@ -121,5 +132,6 @@ export const ordersSetup: DictionaryPart = {
     ['{0} menu dari foto sudah masuk.', '已从照片添加 {0} 道菜品。'],
     ['{0} menu terbaca', '识别到 {0} 道菜品'],
     ['Simpan {0} menu', '保存 {0} 道菜品'],
+    ['Maksimal {0} foto.', '最多 {0} 张照片。'],
   ],
 };

@@ -18,7 +18,10 @@ export const orders: DictionaryPart = {
     ['Pesanan tidak bisa dimuat', '订单无法加载'],
     ['Belum ada takeaway yang menunggu', '暂无待确认的外带订单'],
     ['Belum ada pesanan takeaway', '暂无外带订单'],
-    ['Buat pesanan takeaway dengan tombol di atas. Pesanan menunggu konfirmasi, lalu tercetak di kasir/dapur.', '用上方按钮创建外带订单。订单需先确认，然后在收银台/厨房打印。'],
+    [
+      'Buat pesanan takeaway dengan tombol di atas. Pesanan menunggu konfirmasi, lalu tercetak di kasir/dapur.',
+      '用上方按钮创建外带订单。订单需先确认，然后在收银台/厨房打印。',
+    ],
     ['Belum ada pesanan baru', '暂无新订单'],
     ['Belum ada pesanan', '暂无订单'],
     ['Dipesan saat mengantri dan belum tercetak. Tanyakan apakah sudah fix.', '排队时下的单，尚未打印。请询问客人是否确定。'],
@@ -53,10 +56,19 @@ export const orders: DictionaryPart = {
     ['Simpan perubahan', '保存修改'],
     ['Revisi tercetak', '修改单已打印'],
     ['Revisi belum tercetak', '修改单尚未打印'],
-    ['Revisi sudah dikirim ke printer kasir & dapur, tapi belum tercetak. Pastikan HP yang tersambung printer menyala.', '修改单已发送到收银台和厨房打印机，但尚未打印。请确认连接打印机的手机已开机。'],
+    [
+      'Revisi sudah dikirim ke printer kasir & dapur, tapi belum tercetak. Pastikan HP yang tersambung printer menyala.',
+      '修改单已发送到收银台和厨房打印机，但尚未打印。请确认连接打印机的手机已开机。',
+    ],
     ['Pesanan tidak ditemukan. Tutup lalu buka lagi.', '找不到订单。请关闭后重新打开。'],
-    ['Kurangi atau tambah jumlah. 0 berarti menu itu dihapus. Tagihan dan struk memakai pesanan yang baru. Tidak dicetak ulang ke dapur.', '减少或增加数量。0 表示删除该菜品。账单和小票使用新订单。不会重新打印到厨房。'],
-    ['Kurangi atau tambah jumlah. 0 berarti menu itu dihapus. Tagihan dan struk memakai pesanan yang baru. Setelah disimpan, pesanan dicetak ulang di printer kasir & dapur dengan tanda REVISI dari admin kasir.', '减少或增加数量。0 表示删除该菜品。账单和小票使用新订单。保存后，订单会在收银台和厨房打印机上重新打印，并标注收银员的“修改”。'],
+    [
+      'Kurangi atau tambah jumlah. 0 berarti menu itu dihapus. Tagihan dan struk memakai pesanan yang baru. Tidak dicetak ulang ke dapur.',
+      '减少或增加数量。0 表示删除该菜品。账单和小票使用新订单。不会重新打印到厨房。',
+    ],
+    [
+      'Kurangi atau tambah jumlah. 0 berarti menu itu dihapus. Tagihan dan struk memakai pesanan yang baru. Setelah disimpan, pesanan dicetak ulang di printer kasir & dapur dengan tanda REVISI dari admin kasir.',
+      '减少或增加数量。0 表示删除该菜品。账单和小票使用新订单。保存后，订单会在收银台和厨房打印机上重新打印，并标注收银员的“修改”。',
+    ],
 
     // Order entry
     ['Berat', '重量'],
@@ -67,12 +79,18 @@ export const orders: DictionaryPart = {
     ['Cari menu', '搜索菜单'],
     ['mis. mie', '例如 面'],
     ['Catatan untuk seluruh pesanan (opsional)', '整单备注（可选）'],
-    ['Harga sebelum pajak/biaya tambahan. Pesanan langsung tercetak di printer yang tersambung.', '价格未含税费/附加费。订单会直接在已连接的打印机上打印。'],
+    [
+      'Harga sebelum pajak/biaya tambahan. Pesanan langsung tercetak di printer yang tersambung.',
+      '价格未含税费/附加费。订单会直接在已连接的打印机上打印。',
+    ],
     ['Pilih menu dulu', '请先选择菜品'],
     ['Pesankan untuk meja', '为餐桌点单'],
     ['Menunggu konfirmasi. Tekan Konfirmasi & cetak saat pesanan siap dibuat.', '等待确认。订单可以开始制作时，请按“确认并打印”。'],
     ['Biaya outlet tidak bisa dimuat', '店铺费用无法加载'],
-    ['Pajak dan biaya bungkus outlet belum terbaca, jadi total di bawah belum memakainya.', '尚未读取到店铺的税费和打包费，下方合计未包含这些费用。'],
+    [
+      'Pajak dan biaya bungkus outlet belum terbaca, jadi total di bawah belum memakainya.',
+      '尚未读取到店铺的税费和打包费，下方合计未包含这些费用。',
+    ],
     ['Nama pemesan', '下单人姓名'],
     ['mis. Budi', '例如 Budi'],
     ['Biaya bungkus', '打包费'],
@@ -91,7 +109,10 @@ export const orders: DictionaryPart = {
     ['Catatan di atas menu', '菜单上方的说明'],
     ['Harga belum termasuk pajak', '价格未含税'],
     ['Simpan catatan', '保存说明'],
-    ['Foto buku atau papan menu; AI mengisi nama, harga, kategori, dan foto makanannya.', '拍摄菜单本或菜单板；AI 会填写菜名、价格、分类和菜品照片。'],
+    [
+      'Foto buku atau papan menu; AI mengisi nama, harga, kategori, dan foto makanannya.',
+      '拍摄菜单本或菜单板；AI 会填写菜名、价格、分类和菜品照片。',
+    ],
     ['Isi menu dari foto (AI)', '从照片填写菜单（AI）'],
     ['Menu tidak bisa dimuat', '菜单无法加载'],
     ['Mulai dengan membuat kategori, misalnya Makanan dan Minuman.', '先创建分类，例如“食物”和“饮料”。'],
@@ -123,9 +144,15 @@ export const orders: DictionaryPart = {
 
     // Seat sheet
     ['Tidak bisa', '无法完成'],
-    ['Sudah memesan lewat web saat mengantri. Kalau sudah fix, cetak sekarang ke printer yang mencetak pesanan saat Dudukkan. Kalau belum, pelanggan bisa menambah lalu mengirim lewat QR di meja.', '排队时已在网页下单。如已确定，请现在打印到入座时打印订单的打印机。如未确定，客人可以加菜后通过餐桌二维码发送。'],
+    [
+      'Sudah memesan lewat web saat mengantri. Kalau sudah fix, cetak sekarang ke printer yang mencetak pesanan saat Dudukkan. Kalau belum, pelanggan bisa menambah lalu mengirim lewat QR di meja.',
+      '排队时已在网页下单。如已确定，请现在打印到入座时打印订单的打印机。如未确定，客人可以加菜后通过餐桌二维码发送。',
+    ],
     ['Belum', '还没有'],
-    ['Antrian ini sudah tidak ada di daftar antrian. Tutup lalu pilih lagi dari antrian.', '该排队已不在排队列表中。请关闭后从排队列表重新选择。'],
+    [
+      'Antrian ini sudah tidak ada di daftar antrian. Tutup lalu pilih lagi dari antrian.',
+      '该排队已不在排队列表中。请关闭后从排队列表重新选择。',
+    ],
     ['Pilih satu meja, atau beberapa kalau mejanya digabung.', '选择一张餐桌，拼桌时可选多张。'],
     ['Nama tamu', '客人姓名'],
     ['mis. Pak Andi', '例如 Andi 先生'],
@@ -144,7 +171,10 @@ export const orders: DictionaryPart = {
     ['Cetak lewat HP lain & kosongkan', '通过其他手机打印并清台'],
     ['Kosongkan tanpa struk', '不打印账单直接清台'],
     ['Pesanan meja', '本桌订单'],
-    ['Ada menu yang habis atau batal? Ubah dulu sebelum mengosongkan meja; struk dan tagihan memakai yang baru.', '有菜品售罄或取消？请在清台前先修改；小票和账单会使用修改后的订单。'],
+    [
+      'Ada menu yang habis atau batal? Ubah dulu sebelum mengosongkan meja; struk dan tagihan memakai yang baru.',
+      '有菜品售罄或取消？请在清台前先修改；小票和账单会使用修改后的订单。',
+    ],
     ['Diubah oleh', '修改人'],
     ['Biaya tambahan', '附加费用'],
     ['Atur', '管理'],
@@ -168,7 +198,10 @@ export const orders: DictionaryPart = {
     ['Tambahan · ke-{0}', '加单 · 第 {0} 单'],
     ['Pesanan ke-{0}', '第 {0} 单'],
     ['Di {0} pukul {1}.', '于 {1} 在 {0} 打印。'],
-    ['Permintaan sudah dikirim ke {0}, tapi belum tercetak. Pastikan HP itu menyala dan printernya tersambung.', '请求已发送到 {0}，但尚未打印。请确认那台手机已开机且打印机已连接。'],
+    [
+      'Permintaan sudah dikirim ke {0}, tapi belum tercetak. Pastikan HP itu menyala dan printernya tersambung.',
+      '请求已发送到 {0}，但尚未打印。请确认那台手机已开机且打印机已连接。',
+    ],
     ['Batalkan pesanan {0}?', '取消订单 {0}？'],
     ['Takeaway · masuk {0}', '外带 · {0} 下单'],
     ['Takeaway · masuk {0} · dikonfirmasi {1}', '外带 · {0} 下单 · {1} 已确认'],

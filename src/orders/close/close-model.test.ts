@@ -1,6 +1,17 @@
 import { isBillable, readTableSession } from '../tables';
 
-import { addExtra, billSession, cleanExtraName, extrasTotal, ordersTotal, printFirst, priceDigits, setExtraQty, withoutTemplate, withTemplate } from './close-model';
+import {
+  addExtra,
+  billSession,
+  cleanExtraName,
+  extrasTotal,
+  ordersTotal,
+  printFirst,
+  priceDigits,
+  setExtraQty,
+  withoutTemplate,
+  withTemplate,
+} from './close-model';
 
 const bungkus = { name: 'Bungkus', price: 2000 };
 
@@ -32,9 +43,16 @@ describe('extra charges', () => {
   });
 
   it('replaces a template of the same name in any case at the end, and deletes by exact name', () => {
-    const templates = [{ name: 'bungkus', price: 1000 }, { name: 'Plastik', price: 500 }, { name: 'BUNGKUS', price: 9 }];
+    const templates = [
+      { name: 'bungkus', price: 1000 },
+      { name: 'Plastik', price: 500 },
+      { name: 'BUNGKUS', price: 9 },
+    ];
     expect(withTemplate(templates, bungkus)).toEqual([{ name: 'Plastik', price: 500 }, bungkus]);
-    expect(withoutTemplate(templates, 'bungkus')).toEqual([{ name: 'Plastik', price: 500 }, { name: 'BUNGKUS', price: 9 }]);
+    expect(withoutTemplate(templates, 'bungkus')).toEqual([
+      { name: 'Plastik', price: 500 },
+      { name: 'BUNGKUS', price: 9 },
+    ]);
   });
 });
 
@@ -59,7 +77,9 @@ describe('billSession', () => {
     const bill = billSession(session, extras, new Date('2027-01-01T10:00:00.000Z'));
     const extra = bill.orders.at(-1)!;
     expect(extra).toMatchObject({ status: 'served', releasedAt: '2027-01-01T10:00:00.000Z', subtotal: 4000, total: 4000, charges: [] });
-    expect(extra.items).toEqual([{ itemId: null, variantId: null, name: 'Bungkus', variant: null, qty: 2, price: 2000, note: null, by: null }]);
+    expect(extra.items).toEqual([
+      { itemId: null, variantId: null, name: 'Bungkus', variant: null, qty: 2, price: 2000, note: null, by: null },
+    ]);
     expect(bill.orders.filter(isBillable).reduce((s, o) => s + o.total, 0)).toBe(ordersTotal(session) + 4000);
     expect(session.orders).toHaveLength(3);
   });

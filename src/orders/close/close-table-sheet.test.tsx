@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { screen } from '@testing-library/react-native';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
@@ -63,7 +61,10 @@ describe('close sheet', () => {
     await screen.findByText('Kosongkan Meja D5?');
     printing.failNext = 'Printer Kasir tidak menjawab.';
     await user.press(screen.getByText('Cetak struk & kosongkan'));
-    expect(fakes.alert.last()).toMatchObject({ title: 'Struk tidak tercetak', message: 'Printer Kasir tidak menjawab. Meja belum dikosongkan.' });
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Struk tidak tercetak',
+      message: 'Printer Kasir tidak menjawab. Meja belum dikosongkan.',
+    });
     expect(server.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(0);
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
@@ -77,7 +78,13 @@ describe('close sheet', () => {
     await user.press(screen.getByText('Tambah biaya'));
     expect(server.posted.at(-1)).toEqual({
       path: '/api/admin/close-extras',
-      body: { extras: [{ name: 'Bungkus', price: 2000 }, { name: 'Kantong plastik', price: 1000 }, { name: 'Kantong besar', price: 1500 }] },
+      body: {
+        extras: [
+          { name: 'Bungkus', price: 2000 },
+          { name: 'Kantong plastik', price: 1000 },
+          { name: 'Kantong besar', price: 1500 },
+        ],
+      },
     });
     expect(screen.getByText('Rp 1.500 × 1 = Rp 1.500')).toBeTruthy();
     // No printer here and no other phone: only the plain close, as a destructive button.

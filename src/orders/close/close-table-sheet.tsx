@@ -4,15 +4,10 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ApiTarget } from '@/core/api';
-import { rupiah, timeOfDay } from '@/core/format';
-import { t } from '@/core/lang';
-import { useResource } from '@/core/resource';
-import { failureText } from '@/core/write';
+import { type ApiTarget, failureText, rupiah, t, timeOfDay, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, IconButton, Loading, Row, Section, TextField, Touchable, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, Card, IconButton, Loading, Row, Section, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import type { PrintDevice } from '../desk/desk-model';
 import { orderEditStore } from '../edit/edit-model';
@@ -175,7 +170,10 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
         </View>
 
         {billed.length ? (
-          <Section title="Pesanan meja" footer="Ada menu yang habis atau batal? Ubah dulu sebelum mengosongkan meja; struk dan tagihan memakai yang baru.">
+          <Section
+            title="Pesanan meja"
+            footer="Ada menu yang habis atau batal? Ubah dulu sebelum mengosongkan meja; struk dan tagihan memakai yang baru."
+          >
             {billed.map((o, i) => {
               const lines = o.items.map((l) => `${l.qty}× ${t(l.name)}${l.variant ? ` (${t(l.variant)})` : ''}`).join(', ');
               const edited = o.editedBy
@@ -196,7 +194,11 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
         <Section
           title="Biaya tambahan"
           footer={templates.length ? null : 'Belum ada template. Tambah biaya di bawah dan simpan jadi template.'}
-          action={templates.length ? <Button title={manage ? 'Selesai' : 'Atur'} kind="plain" size="sm" onPress={() => setManage((m) => !m)} /> : null}
+          action={
+            templates.length ? (
+              <Button title={manage ? 'Selesai' : 'Atur'} kind="plain" size="sm" onPress={() => setManage((m) => !m)} />
+            ) : null
+          }
         >
           {templates.length ? (
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, padding: space.md }}>
@@ -205,7 +207,9 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
                   key={`${tp.name}-${i}`}
                   accessibilityRole="button"
                   accessibilityLabel={manage ? `Hapus template ${tp.name}` : `Tambah ${tp.name}`}
-                  onPress={() => (manage ? void saveTemplates(withoutTemplate(templates, tp.name)) : setExtras((list) => addExtra(list, tp)))}
+                  onPress={() =>
+                    manage ? void saveTemplates(withoutTemplate(templates, tp.name)) : setExtras((list) => addExtra(list, tp))
+                  }
                 >
                   <View
                     style={{
@@ -234,11 +238,22 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
               subtitle={`${rupiah(x.price)} × ${x.qty} = ${rupiah(x.price * x.qty)}`}
               right={
                 <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-                  <IconButton icon="Minus" size={32} label={`Kurangi ${x.name}`} onPress={() => setExtras((list) => setExtraQty(list, i, x.qty - 1))} />
+                  <IconButton
+                    icon="Minus"
+                    size={32}
+                    label={`Kurangi ${x.name}`}
+                    onPress={() => setExtras((list) => setExtraQty(list, i, x.qty - 1))}
+                  />
                   <Txt variant="headline" style={{ minWidth: 24, textAlign: 'center' }}>
                     {String(x.qty)}
                   </Txt>
-                  <IconButton icon="Plus" size={32} tone="accent" label={`Tambah ${x.name}`} onPress={() => setExtras((list) => setExtraQty(list, i, x.qty + 1))} />
+                  <IconButton
+                    icon="Plus"
+                    size={32}
+                    tone="accent"
+                    label={`Tambah ${x.name}`}
+                    onPress={() => setExtras((list) => setExtraQty(list, i, x.qty + 1))}
+                  />
                 </View>
               }
             />
@@ -250,7 +265,14 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
         <Card>
           <View style={{ gap: space.sm }}>
             <View style={{ flexDirection: 'row', gap: space.sm }}>
-              <TextField label="Nama biaya" placeholder="Bungkus" maxLength={EXTRA_NAME_MAX} value={name} onChangeText={setName} style={{ flex: 2 }} />
+              <TextField
+                label="Nama biaya"
+                placeholder="Bungkus"
+                maxLength={EXTRA_NAME_MAX}
+                value={name}
+                onChangeText={setName}
+                style={{ flex: 2 }}
+              />
               <TextField
                 label="Harga"
                 placeholder="2.000"
@@ -267,7 +289,9 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
           </View>
         </Card>
       </ScrollView>
-      <View style={{ padding: space.lg, paddingBottom: space.lg + insets.bottom, gap: space.sm, borderTopWidth: 1, borderTopColor: c.hairline }}>
+      <View
+        style={{ padding: space.lg, paddingBottom: space.lg + insets.bottom, gap: space.sm, borderTopWidth: 1, borderTopColor: c.hairline }}
+      >
         {first ? [printButton, plainButton] : [plainButton, printButton]}
       </View>
     </View>

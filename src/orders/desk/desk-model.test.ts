@@ -54,7 +54,9 @@ describe('card texts', () => {
   });
 
   it('writes the takeaway line with its confirmation time', () => {
-    const line = cardSubline(order({ kind: 'takeaway', takeaway: true, confirmedAt: '2027-01-01T02:05:00.000Z', releasedAt: '2027-01-01T02:10:00.000Z' }));
+    const line = cardSubline(
+      order({ kind: 'takeaway', takeaway: true, confirmedAt: '2027-01-01T02:05:00.000Z', releasedAt: '2027-01-01T02:10:00.000Z' }),
+    );
     expect(line).toMatch(/^Takeaway · masuk \d\d\.\d\d · dikonfirmasi \d\d\.\d\d$/);
   });
 

@@ -1,5 +1,5 @@
 /** What the orders desk derives from its list: kinds, states, filters, counts and card texts. */
-import { timeOfDay } from '@/core/format';
+import { timeOfDay } from '@/core';
 
 import { byConfirmedAt, readOrders, type Order } from '../records';
 import { isObject, objectsOf, textOf } from '../read';

@@ -1,6 +1,5 @@
 /** A recording stand-in for the printer manager, for the order screens' tests. */
-import type { OrderPrinting, PrinterView, SlotView } from '../print-seam';
-import { remoteOnlyPrinting } from '../print-seam';
+import { type OrderPrinting, type PrinterView, remoteOnlyPrinting, type SlotView } from '../print-seam';
 import type { Order } from '../records';
 
 export function slot(id: string, over: Partial<SlotView> = {}): SlotView {
@@ -10,7 +9,11 @@ export function slot(id: string, over: Partial<SlotView> = {}): SlotView {
 export function createFakePrinting(slots: SlotView[] = []) {
   const listeners = new Set<() => void>();
   const printed = new Set<string>();
-  let view: PrinterView = { slots, connectedCount: slots.filter((s) => s.status === 'connected').length, settings: { autoPrint: true, billOnClose: 'ask' } };
+  let view: PrinterView = {
+    slots,
+    connectedCount: slots.filter((s) => s.status === 'connected').length,
+    settings: { autoPrint: true, billOnClose: 'ask' },
+  };
   const fake = {
     ...remoteOnlyPrinting,
     prints: [] as { orderId: string; reprint: boolean; slotId: string | null }[],

@@ -1,9 +1,8 @@
 /** One order on the desk: its head, lines, notes, totals and actions. */
 import { View } from 'react-native';
 
-import { timeOfDay, rupiah } from '@/core/format';
-import { Button, Card, Pill, Txt } from '@/ui';
-import { radius, space, useTheme } from '@/ui/theme';
+import { timeOfDay, rupiah } from '@/core';
+import { Button, Card, Pill, radius, space, Txt, useTheme } from '@/ui';
 
 import type { SlotView } from '../print-seam';
 import type { Order } from '../records';
@@ -40,7 +39,17 @@ export function IncomingOrderCard({ order, busy, slots, printed, actions }: Inco
     <Card style={{ opacity: confirmed ? 1 : 0.75 }}>
       <View style={{ gap: space.md }}>
         <View style={{ flexDirection: 'row', gap: space.md, alignItems: 'flex-start' }}>
-          <View style={{ minWidth: 48, height: 48, paddingHorizontal: 6, borderRadius: 12, backgroundColor: c.accent, alignItems: 'center', justifyContent: 'center' }}>
+          <View
+            style={{
+              minWidth: 48,
+              height: 48,
+              paddingHorizontal: 6,
+              borderRadius: 12,
+              backgroundColor: c.accent,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <Txt variant="headline" tone="onAccent" raw numberOfLines={1}>
               {order.entry.displayNumber}
             </Txt>

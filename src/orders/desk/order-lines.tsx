@@ -1,10 +1,8 @@
 /** An order's lines and totals, written the same way wherever orders are listed. */
 import { View } from 'react-native';
 
-import { t } from '@/core/lang';
-import { rupiah } from '@/core/format';
-import { Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { rupiah, t } from '@/core';
+import { space, Txt } from '@/ui';
 
 import { chargeLabel } from '../money';
 import { lineAmount, type Order, type OrderLine } from '../records';

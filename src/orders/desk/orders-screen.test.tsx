@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { act, screen, within } from '@testing-library/react-native';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';

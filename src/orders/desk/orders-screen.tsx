@@ -1,12 +1,12 @@
 /** The orders desk: the branch's dine-in and takeaway orders, to serve, confirm, edit and print. */
-import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core/resource';
+import { useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, EmptyState, Row, Screen, Section, Segmented } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Banner, Button, CONTENT_MAX, EmptyState, FocusAnchorContext, type FocusAnchorValue, focusFromParams, FocusTargetContext, Row, Section, Segmented, space, useTheme } from '@/ui';
 
 import { useBusySet } from '../busy';
 import { fetchDesk, ORDERS_PATH } from '../orders-api';
@@ -48,83 +48,114 @@ export function OrdersScreen() {
   const shown = shownOrders(orders, kind, dineIn, takeaway);
   const slots = targetSlots(printer);
   const row = deskPrinterRow(printer);
+  // The settings search may open the desk on its "Printer" or "Riwayat & laporan" row; both stand at
+  // the top of the list, so lighting them needs no scrolling.
+  const hosted = useContext(FocusTargetContext);
+  const params = useLocalSearchParams();
+  const focus = typeof params.focus === 'string' ? params.focus : undefined;
+  const focusAt = typeof params.focusAt === 'string' ? params.focusAt : undefined;
+  const anchor = useMemo<FocusAnchorValue | null>(() => {
+    const target = hosted ?? focusFromParams({ focus, focusAt });
+    return target ? { target, reveal: () => true } : null;
+  }, [hosted, focus, focusAt]);
   const tint = row.tone === 'positive' ? c.positive : row.tone === 'caution' ? c.caution : c.inkSubtle;
 
-  return (
-    <Screen refreshing={desk.refreshing} onRefresh={() => void desk.refresh()}>
-      <View style={{ gap: space.lg }}>
-        <Section>
-          <Row icon="Printer" iconTint={tint} title="Printer" subtitle={row.subtitle} onPress={() => router.push('/settings/printer')} />
-        </Section>
-        <Section>
-          <Row
-            icon="History"
-            iconTint={c.informative}
-            title="Riwayat & laporan"
-            subtitle="Hari sebelumnya, filter, ringkasan, ekspor CSV"
-            onPress={() => router.push('/settings/order-history')}
-          />
-        </Section>
-        <Segmented<DeskKind>
-          options={[
-            { value: 'dine_in', label: counts.fresh > 0 ? `Dine in (${counts.fresh})` : 'Dine in' },
-            { value: 'takeaway', label: counts.waiting + counts.preparing > 0 ? `Takeaway (${counts.waiting + counts.preparing})` : 'Takeaway' },
-          ]}
-          value={kind}
-          onChange={setKind}
+  const head = (
+    <View style={{ gap: space.lg, paddingBottom: space.lg }}>
+      <Section>
+        <Row icon="Printer" iconTint={tint} title="Printer" subtitle={row.subtitle} onPress={() => router.push('/settings/printer')} />
+      </Section>
+      <Section>
+        <Row
+          icon="History"
+          iconTint={c.informative}
+          title="Riwayat & laporan"
+          subtitle="Hari sebelumnya, filter, ringkasan, ekspor CSV"
+          onPress={() => router.push('/settings/order-history')}
         />
-        {kind === 'takeaway' ? (
-          <>
-            <Button title="Pesanan takeaway" icon="Plus" onPress={() => router.push('/settings/takeaway-order')} />
-            <Segmented<TakeawayFilter>
-              options={[
-                { value: 'waiting', label: `Menunggu (${counts.waiting})` },
-                { value: 'preparing', label: `Disiapkan (${counts.preparing})` },
-                { value: 'done', label: 'Selesai' },
-                { value: 'all', label: 'Semua' },
-              ]}
-              value={takeaway}
-              onChange={setTakeaway}
-            />
-          </>
-        ) : (
-          <Segmented<DineInFilter>
+      </Section>
+      <Segmented<DeskKind>
+        options={[
+          { value: 'dine_in', label: counts.fresh > 0 ? `Dine in (${counts.fresh})` : 'Dine in' },
+          {
+            value: 'takeaway',
+            label: counts.waiting + counts.preparing > 0 ? `Takeaway (${counts.waiting + counts.preparing})` : 'Takeaway',
+          },
+        ]}
+        value={kind}
+        onChange={setKind}
+      />
+      {kind === 'takeaway' ? (
+        <>
+          <Button title="Pesanan takeaway" icon="Plus" onPress={() => router.push('/settings/takeaway-order')} />
+          <Segmented<TakeawayFilter>
             options={[
-              { value: 'confirmed', label: `Baru (${counts.fresh})` },
-              { value: 'served', label: 'Disajikan' },
+              { value: 'waiting', label: `Menunggu (${counts.waiting})` },
+              { value: 'preparing', label: `Disiapkan (${counts.preparing})` },
+              { value: 'done', label: 'Selesai' },
               { value: 'all', label: 'Semua' },
             ]}
-            value={dineIn}
-            onChange={setDineIn}
+            value={takeaway}
+            onChange={setTakeaway}
           />
+        </>
+      ) : (
+        <Segmented<DineInFilter>
+          options={[
+            { value: 'confirmed', label: `Baru (${counts.fresh})` },
+            { value: 'served', label: 'Disajikan' },
+            { value: 'all', label: 'Semua' },
+          ]}
+          value={dineIn}
+          onChange={setDineIn}
+        />
+      )}
+      {desk.error && !desk.data ? <Banner tone="critical" title="Pesanan tidak bisa dimuat" message={desk.error.message} /> : null}
+    </View>
+  );
+
+  const empty = !desk.data ? null : kind === 'takeaway' ? (
+    <EmptyState
+      icon="ShoppingBag"
+      title={takeaway === 'waiting' ? 'Belum ada takeaway yang menunggu' : 'Belum ada pesanan takeaway'}
+      message="Buat pesanan takeaway dengan tombol di atas. Pesanan menunggu konfirmasi, lalu tercetak di kasir/dapur."
+    />
+  ) : (
+    <EmptyState
+      icon="Receipt"
+      title={dineIn === 'confirmed' ? 'Belum ada pesanan baru' : 'Belum ada pesanan'}
+      message="Pesanan yang dikonfirmasi pelanggan dari halaman antrian muncul di sini."
+    />
+  );
+
+  // A day's orders can run long: the cards are a virtualised list under the controls.
+  return (
+    <View style={{ flex: 1, backgroundColor: c.canvas }}>
+      <FlashList
+        data={shown}
+        keyExtractor={(o) => o.id}
+        refreshing={desk.refreshing}
+        onRefresh={() => void desk.refresh()}
+        contentContainerStyle={{ padding: space.lg }}
+        ListHeaderComponent={
+          <FocusAnchorContext.Provider value={anchor}>
+            <View style={{ width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>{head}</View>
+          </FocusAnchorContext.Provider>
+        }
+        ListEmptyComponent={empty ? <View style={{ width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>{empty}</View> : null}
+        extraData={{ busy, printer, slots }}
+        renderItem={({ item }) => (
+          <View style={{ width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center', paddingBottom: space.lg }}>
+            <IncomingOrderCard
+              order={item}
+              busy={busy.some(isOrderKey(item))}
+              slots={slots}
+              printed={orderPrinting().wasPrinted(item.id)}
+              actions={actions}
+            />
+          </View>
         )}
-        {desk.error && !desk.data ? <Banner tone="critical" title="Pesanan tidak bisa dimuat" message={desk.error.message} /> : null}
-        {desk.data && shown.length === 0 ? (
-          kind === 'takeaway' ? (
-            <EmptyState
-              icon="ShoppingBag"
-              title={takeaway === 'waiting' ? 'Belum ada takeaway yang menunggu' : 'Belum ada pesanan takeaway'}
-              message="Buat pesanan takeaway dengan tombol di atas. Pesanan menunggu konfirmasi, lalu tercetak di kasir/dapur."
-            />
-          ) : (
-            <EmptyState
-              icon="Receipt"
-              title={dineIn === 'confirmed' ? 'Belum ada pesanan baru' : 'Belum ada pesanan'}
-              message="Pesanan yang dikonfirmasi pelanggan dari halaman antrian muncul di sini."
-            />
-          )
-        ) : null}
-        {shown.map((order) => (
-          <IncomingOrderCard
-            key={order.id}
-            order={order}
-            busy={busy.some(isOrderKey(order))}
-            slots={slots}
-            printed={orderPrinting().wasPrinted(order.id)}
-            actions={actions}
-          />
-        ))}
-      </View>
-    </Screen>
+      />
+    </View>
   );
 }

@@ -2,9 +2,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
-import type { ApiTarget } from '@/core/api';
-import { timeOfDay } from '@/core/format';
-import { failureText } from '@/core/write';
+import { type ApiTarget, failureText, timeOfDay } from '@/core';
 import { alert, haptics } from '@/platform';
 
 import type { BusySet } from '../busy';
@@ -22,7 +20,12 @@ export const isOrderKey = (order: Pick<Order, 'id'>) => (key: string) => key.end
 
 const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Coba lagi.');
 
-export function useDeskActions(api: ApiTarget, busy: BusySet, devices: readonly PrintDevice[], reload: () => Promise<void>): OrderCardActions {
+export function useDeskActions(
+  api: ApiTarget,
+  busy: BusySet,
+  devices: readonly PrintDevice[],
+  reload: () => Promise<void>,
+): OrderCardActions {
   const router = useRouter();
   return useMemo(() => {
     const act = (order: Order, action: 'serve' | 'cancel' | 'reopen') =>

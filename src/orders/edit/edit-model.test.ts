@@ -81,7 +81,9 @@ describe('save body and answer', () => {
   });
 
   it('lays the answer order over the given one, keeping fields the answer lacks', () => {
-    const merged = mergeEdited(order, { order: { total: 17_580, editedBy: 'Sari', items: [{ name: 'Nasi goreng', price: 12_345, qty: 1 }] } });
+    const merged = mergeEdited(order, {
+      order: { total: 17_580, editedBy: 'Sari', items: [{ name: 'Nasi goreng', price: 12_345, qty: 1 }] },
+    });
     expect(merged).toMatchObject({ id: 'o1', total: 17_580, editedBy: 'Sari' });
     expect(merged.items).toHaveLength(1);
     expect(merged.charges).toHaveLength(4);

@@ -4,13 +4,10 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rupiah } from '@/core/format';
-import { t } from '@/core/lang';
-import { failureText } from '@/core/write';
+import { failureText, rupiah, t } from '@/core';
 import { useSession } from '@/shell';
 import { alert, haptics } from '@/platform';
-import { Button, IconButton, Row, Section, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, IconButton, Row, Section, space, Txt, useTheme } from '@/ui';
 
 import { chargeLabel } from '../money';
 import { saveEdit } from '../orders-api';

@@ -1,5 +1,4 @@
-import type { ApiTarget } from '@/core/api';
-import { timeOfDay } from '@/core/format';
+import { type ApiTarget, timeOfDay } from '@/core';
 import { alert } from '@/platform';
 
 import { orderPrinting } from '../print-seam';

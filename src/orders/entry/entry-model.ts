@@ -62,11 +62,19 @@ export function buildLines(menu: Menu, search = ''): OrderEntryLine[] {
       if (needle && !item.name.toLowerCase().includes(needle)) continue;
       const base = { itemId: item.id, cat: category.name };
       if (item.soldBy === 'gram') {
-        if (item.price != null) out.push({ ...base, key: `${item.id}:w`, variantId: null, name: item.name, price: item.price, weighed: true });
+        if (item.price != null)
+          out.push({ ...base, key: `${item.id}:w`, variantId: null, name: item.name, price: item.price, weighed: true });
       } else if (item.variants.length) {
         for (const v of item.variants) {
           if (!v.isAvailable) continue;
-          out.push({ ...base, key: `${item.id}:${v.id}`, variantId: v.id, name: `${item.name} (${v.name})`, price: v.price, weighed: false });
+          out.push({
+            ...base,
+            key: `${item.id}:${v.id}`,
+            variantId: v.id,
+            name: `${item.name} (${v.name})`,
+            price: v.price,
+            weighed: false,
+          });
         }
       } else if (item.price != null) {
         out.push({ ...base, key: `${item.id}:`, variantId: null, name: item.name, price: item.price, weighed: false });

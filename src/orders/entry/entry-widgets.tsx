@@ -2,12 +2,22 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/core/lang';
-import { rupiah } from '@/core/format';
-import { Button, Card, Icon, IconButton, TextField, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { rupiah, t } from '@/core';
+import { Button, Icon, IconButton, radius, space, TextField, Txt, useTheme } from '@/ui';
 
-import { gramsLabel, gramsOf, MAX_QTY, noteOf, NOTE_MAX, qtyOf, startsCategory, weightText, type Bowl, type EntryState, type OrderEntryLine } from './entry-model';
+import {
+  gramsLabel,
+  gramsOf,
+  MAX_QTY,
+  noteOf,
+  NOTE_MAX,
+  qtyOf,
+  startsCategory,
+  weightText,
+  type Bowl,
+  type EntryState,
+  type OrderEntryLine,
+} from './entry-model';
 
 export interface WeighedPickProps {
   name: string;
@@ -77,7 +87,16 @@ export function BowlRow({ bowl, note, onNote, onRemove }: BowlRowProps) {
   const grams = gramsLabel(bowl.grams);
   return (
     <View style={{ paddingHorizontal: space.md, paddingBottom: space.md, gap: space.sm }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, backgroundColor: c.recessed, borderRadius: 10, padding: space.sm }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: space.sm,
+          backgroundColor: c.recessed,
+          borderRadius: 10,
+          padding: space.sm,
+        }}
+      >
         <Txt variant="subhead" raw style={{ flex: 1 }}>
           {`1× ${bowl.name} (${grams})`}
         </Txt>
@@ -148,38 +167,63 @@ function UnitLine({ line, state, actions }: { line: OrderEntryLine; state: Entry
   );
 }
 
-/** The orderable lines in one card, a header over each category. */
-export function EntryLineList({ lines, state, actions }: EntryLineListProps) {
+export interface EntryLineItemProps extends EntryLineListProps {
+  index: number;
+}
+
+/** One line of the list as a slice of its card: a category header over the first of each category. */
+export function EntryLineItem({ lines, index, state, actions }: EntryLineItemProps) {
   const { c } = useTheme();
+  const line = lines[index];
+  const first = index === 0;
+  const last = index === lines.length - 1;
   return (
-    <Card padded={false}>
+    <View
+      style={{
+        backgroundColor: c.surface,
+        borderTopLeftRadius: first ? radius.card : 0,
+        borderTopRightRadius: first ? radius.card : 0,
+        borderBottomLeftRadius: last ? radius.card : 0,
+        borderBottomRightRadius: last ? radius.card : 0,
+        borderTopWidth: first ? 0 : StyleSheet.hairlineWidth,
+        borderTopColor: c.hairline,
+        overflow: 'hidden',
+      }}
+    >
+      {startsCategory(lines, index) ? (
+        <Txt variant="caption" tone="muted" raw style={{ paddingHorizontal: space.md, paddingTop: space.md, textTransform: 'uppercase' }}>
+          {t(line.cat)}
+        </Txt>
+      ) : null}
+      {line.weighed ? (
+        <>
+          <WeighedPick name={line.name} perGram={line.price} onAdd={(grams) => actions.addBowl(line, grams)} />
+          {state.bowls
+            .filter((b) => b.itemId === line.itemId)
+            .map((b) => (
+              <BowlRow
+                key={b.key}
+                bowl={b}
+                note={noteOf(state, b.key)}
+                onNote={(note) => actions.setNote(b.key, note)}
+                onRemove={() => actions.removeBowl(b.key)}
+              />
+            ))}
+        </>
+      ) : (
+        <UnitLine line={line} state={state} actions={actions} />
+      )}
+    </View>
+  );
+}
+
+/** The orderable lines in one card, a header over each category (for a short list; screens virtualise it). */
+export function EntryLineList({ lines, state, actions }: EntryLineListProps) {
+  return (
+    <View>
       {lines.map((line, i) => (
-        <View key={line.key} style={i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.hairline } : null}>
-          {startsCategory(lines, i) ? (
-            <Txt variant="caption" tone="muted" raw style={{ paddingHorizontal: space.md, paddingTop: space.md, textTransform: 'uppercase' }}>
-              {t(line.cat)}
-            </Txt>
-          ) : null}
-          {line.weighed ? (
-            <>
-              <WeighedPick name={line.name} perGram={line.price} onAdd={(grams) => actions.addBowl(line, grams)} />
-              {state.bowls
-                .filter((b) => b.itemId === line.itemId)
-                .map((b) => (
-                  <BowlRow
-                    key={b.key}
-                    bowl={b}
-                    note={noteOf(state, b.key)}
-                    onNote={(note) => actions.setNote(b.key, note)}
-                    onRemove={() => actions.removeBowl(b.key)}
-                  />
-                ))}
-            </>
-          ) : (
-            <UnitLine line={line} state={state} actions={actions} />
-          )}
-        </View>
+        <EntryLineItem key={line.key} lines={lines} index={i} state={state} actions={actions} />
       ))}
-    </Card>
+    </View>
   );
 }

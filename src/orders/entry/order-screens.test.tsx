@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
@@ -79,7 +77,10 @@ describe('takeaway order screen', () => {
     fireEvent.changeText(screen.getByDisplayValue('3.000'), '4.500');
     fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
     await user.press(screen.getByText('Buat pesanan takeaway · Rp 10.000'));
-    expect(server.posted[0]).toEqual({ path: '/api/admin/settings', body: { takeawayFee: { mode: 'order', perItem: 2000, perOrder: 4500 } } });
+    expect(server.posted[0]).toEqual({
+      path: '/api/admin/settings',
+      body: { takeawayFee: { mode: 'order', perItem: 2000, perOrder: 4500 } },
+    });
     expect(server.posted[1].body).toMatchObject({ fee: { mode: 'order', amount: 4500 } });
   });
 

@@ -4,18 +4,15 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rupiah } from '@/core/format';
-import { useResource } from '@/core/resource';
-import { failureText } from '@/core/write';
+import { failureText, rupiah, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, CONTENT_MAX, Loading, Screen, TextField, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useTheme } from '@/ui';
 
 import type { Menu } from '../menu/menu-records';
 import { fetchMenu, MENU_PATH, sessionAction } from '../orders-api';
 import { ORDER_NOTE_MAX } from './takeaway-model';
-import { EntryLineList } from './entry-widgets';
+import { EntryList } from './entry-list';
 import { useEntry } from './use-entry';
 
 const NO_MENU: Menu = { categories: [] };
@@ -25,7 +22,16 @@ export function BottomBar({ children }: { children: React.ReactNode }) {
   const { c } = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ paddingHorizontal: space.lg, paddingTop: space.md, paddingBottom: space.md + insets.bottom, borderTopWidth: 1, borderTopColor: c.hairline, backgroundColor: c.canvas }}>
+    <View
+      style={{
+        paddingHorizontal: space.lg,
+        paddingTop: space.md,
+        paddingBottom: space.md + insets.bottom,
+        borderTopWidth: 1,
+        borderTopColor: c.hairline,
+        backgroundColor: c.canvas,
+      }}
+    >
       <View style={{ width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>{children}</View>
     </View>
   );
@@ -59,22 +65,30 @@ export function TableOrderScreen() {
 
   return (
     <View style={{ flex: 1 }}>
-      <Screen>
-        <View style={{ gap: space.lg }}>
-          <Txt variant="title2">{`Pesankan untuk ${params.label || 'meja'}`}</Txt>
-          <TextField label="Cari menu" placeholder="mis. mie" value={state.search} onChangeText={actions.setSearch} />
-          <EntryLineList lines={lines} state={state} actions={actions} />
-          <TextField
-            label="Catatan untuk seluruh pesanan (opsional)"
-            maxLength={ORDER_NOTE_MAX}
-            value={note}
-            onChangeText={(v) => setNote(v.slice(0, ORDER_NOTE_MAX))}
-          />
-          <Txt variant="footnote" tone="muted" center>
-            Harga sebelum pajak/biaya tambahan. Pesanan langsung tercetak di printer yang tersambung.
-          </Txt>
-        </View>
-      </Screen>
+      <EntryList
+        lines={lines}
+        state={state}
+        actions={actions}
+        header={
+          <>
+            <Txt variant="title2">{`Pesankan untuk ${params.label || 'meja'}`}</Txt>
+            <TextField label="Cari menu" placeholder="mis. mie" value={state.search} onChangeText={actions.setSearch} />
+          </>
+        }
+        footer={
+          <>
+            <TextField
+              label="Catatan untuk seluruh pesanan (opsional)"
+              maxLength={ORDER_NOTE_MAX}
+              value={note}
+              onChangeText={(v) => setNote(v.slice(0, ORDER_NOTE_MAX))}
+            />
+            <Txt variant="footnote" tone="muted" center>
+              Harga sebelum pajak/biaya tambahan. Pesanan langsung tercetak di printer yang tersambung.
+            </Txt>
+          </>
+        }
+      />
       <BottomBar>
         <Button
           size="lg"

@@ -1,4 +1,4 @@
-import { rupiah } from '@/core/format';
+import { rupiah } from '@/core';
 
 import { feeChanged, feeRequest, setFeeAmount, takeawayTotals, type TakeawayFee } from './takeaway-model';
 

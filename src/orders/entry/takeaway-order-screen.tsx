@@ -3,20 +3,16 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { rupiah } from '@/core/format';
-import { t } from '@/core/lang';
-import { useResource } from '@/core/resource';
-import { failureText } from '@/core/write';
+import { failureText, rupiah, t, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, Loading, Row, Screen, Section, Segmented, TextField, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextField, Txt } from '@/ui';
 
 import { Line } from '../desk/order-lines';
 import type { Menu } from '../menu/menu-records';
 import { percentText } from '../money';
 import { createTakeaway, fetchMenu, fetchSettings, MENU_PATH, postSettings, SETTINGS_PATH } from '../orders-api';
-import { EntryLineList } from './entry-widgets';
+import { EntryList } from './entry-list';
 import {
   DEFAULT_TAKEAWAY_FEE,
   feeAmount,
@@ -64,7 +60,8 @@ export function TakeawayForm({ menu, charges, loadedFee, settingsLoaded }: Takea
     if (creating || blank || sums.count === 0) return;
     setCreating(true);
     try {
-      if (offerDefault && makeDefault) await postSettings(api, { takeawayFee: { mode: fee.mode, perItem: fee.perItem, perOrder: fee.perOrder } });
+      if (offerDefault && makeDefault)
+        await postSettings(api, { takeawayFee: { mode: fee.mode, perItem: fee.perItem, perOrder: fee.perOrder } });
       const order = await createTakeaway(api, { name, note, fee: feeRequest(fee), items: sums.items });
       haptics.play('success');
       router.back();
@@ -78,75 +75,83 @@ export function TakeawayForm({ menu, charges, loadedFee, settingsLoaded }: Takea
   };
 
   return (
-    <Screen>
-      <View style={{ gap: space.lg }}>
-        {settingsLoaded ? null : (
-          <Banner
-            tone="caution"
-            icon="TriangleAlert"
-            title="Biaya outlet tidak bisa dimuat"
-            message="Pajak dan biaya bungkus outlet belum terbaca, jadi total di bawah belum memakainya."
-          />
-        )}
-        <TextField label="Nama pemesan" placeholder="mis. Budi" maxLength={TAKEAWAY_NAME_MAX} value={name} onChangeText={setName} />
-        <TextField label="Cari menu" placeholder="mis. mie" value={state.search} onChangeText={actions.setSearch} />
-        <EntryLineList lines={lines} state={state} actions={actions} />
-        <Card>
-          <View style={{ gap: space.md }}>
-            <Txt variant="headline">Biaya bungkus</Txt>
-            <Segmented<TakeawayFeeMode>
-              options={[
-                { value: 'none', label: 'Tanpa' },
-                { value: 'item', label: 'Per makanan' },
-                { value: 'order', label: 'Per pesanan' },
-              ]}
-              value={fee.mode}
-              onChange={(mode) => setFee((f) => ({ ...f, mode }))}
+    <EntryList
+      lines={lines}
+      state={state}
+      actions={actions}
+      header={
+        <>
+          {settingsLoaded ? null : (
+            <Banner
+              tone="caution"
+              icon="TriangleAlert"
+              title="Biaya outlet tidak bisa dimuat"
+              message="Pajak dan biaya bungkus outlet belum terbaca, jadi total di bawah belum memakainya."
             />
-            {fee.mode !== 'none' ? (
-              <TextField
-                label={fee.mode === 'item' ? `Per makanan (× ${sums.count} = ${rupiah(totals.packing)})` : 'Per pesanan'}
-                keyboardType="number-pad"
-                suffix="Rp"
-                value={groupDots(feeAmount(fee))}
-                onChangeText={(v) => setFee((f) => setFeeAmount(f, v))}
+          )}
+          <TextField label="Nama pemesan" placeholder="mis. Budi" maxLength={TAKEAWAY_NAME_MAX} value={name} onChangeText={setName} />
+          <TextField label="Cari menu" placeholder="mis. mie" value={state.search} onChangeText={actions.setSearch} />
+        </>
+      }
+      footer={
+        <>
+          <Card>
+            <View style={{ gap: space.md }}>
+              <Txt variant="headline">Biaya bungkus</Txt>
+              <Segmented<TakeawayFeeMode>
+                options={[
+                  { value: 'none', label: 'Tanpa' },
+                  { value: 'item', label: 'Per makanan' },
+                  { value: 'order', label: 'Per pesanan' },
+                ]}
+                value={fee.mode}
+                onChange={(mode) => setFee((f) => ({ ...f, mode }))}
               />
-            ) : null}
-            {offerDefault ? (
-              <Section>
-                <Row title="Jadikan default untuk takeaway berikutnya" switchValue={makeDefault} onSwitch={setMakeDefault} />
-              </Section>
-            ) : null}
-          </View>
-        </Card>
-        <TextField
-          label="Catatan untuk seluruh pesanan (opsional)"
-          maxLength={ORDER_NOTE_MAX}
-          value={note}
-          onChangeText={(v) => setNote(v.slice(0, ORDER_NOTE_MAX))}
-        />
-        <Card>
-          <View style={{ gap: 4 }}>
-            <Line label="Subtotal" value={rupiah(totals.subtotal)} />
-            {totals.charges.map((ch, i) => (
-              <Line key={`${ch.name}-${i}`} label={`${t(ch.name)} (${percentText(ch.percent)}%)`} value={rupiah(ch.amount)} />
-            ))}
-            {totals.packing > 0 ? <Line label="Biaya bungkus" value={rupiah(totals.packing)} /> : null}
-            <Line label="Total" value={rupiah(totals.total)} strong />
-          </View>
-        </Card>
-        <Button
-          size="lg"
-          title={blank ? 'Isi nama pemesan' : sums.count === 0 ? 'Pilih menu dulu' : `Buat pesanan takeaway · ${rupiah(totals.total)}`}
-          disabled={blank || sums.count === 0}
-          loading={creating}
-          onPress={() => void create()}
-        />
-        <Txt variant="footnote" tone="muted" center>
-          Pesanan menunggu konfirmasi dulu, lalu tercetak di kasir/dapur setelah dikonfirmasi.
-        </Txt>
-      </View>
-    </Screen>
+              {fee.mode !== 'none' ? (
+                <TextField
+                  label={fee.mode === 'item' ? `Per makanan (× ${sums.count} = ${rupiah(totals.packing)})` : 'Per pesanan'}
+                  keyboardType="number-pad"
+                  suffix="Rp"
+                  value={groupDots(feeAmount(fee))}
+                  onChangeText={(v) => setFee((f) => setFeeAmount(f, v))}
+                />
+              ) : null}
+              {offerDefault ? (
+                <Section>
+                  <Row title="Jadikan default untuk takeaway berikutnya" switchValue={makeDefault} onSwitch={setMakeDefault} />
+                </Section>
+              ) : null}
+            </View>
+          </Card>
+          <TextField
+            label="Catatan untuk seluruh pesanan (opsional)"
+            maxLength={ORDER_NOTE_MAX}
+            value={note}
+            onChangeText={(v) => setNote(v.slice(0, ORDER_NOTE_MAX))}
+          />
+          <Card>
+            <View style={{ gap: 4 }}>
+              <Line label="Subtotal" value={rupiah(totals.subtotal)} />
+              {totals.charges.map((ch, i) => (
+                <Line key={`${ch.name}-${i}`} label={`${t(ch.name)} (${percentText(ch.percent)}%)`} value={rupiah(ch.amount)} />
+              ))}
+              {totals.packing > 0 ? <Line label="Biaya bungkus" value={rupiah(totals.packing)} /> : null}
+              <Line label="Total" value={rupiah(totals.total)} strong />
+            </View>
+          </Card>
+          <Button
+            size="lg"
+            title={blank ? 'Isi nama pemesan' : sums.count === 0 ? 'Pilih menu dulu' : `Buat pesanan takeaway · ${rupiah(totals.total)}`}
+            disabled={blank || sums.count === 0}
+            loading={creating}
+            onPress={() => void create()}
+          />
+          <Txt variant="footnote" tone="muted" center>
+            Pesanan menunggu konfirmasi dulu, lalu tercetak di kasir/dapur setelah dikonfirmasi.
+          </Txt>
+        </>
+      }
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 /** The order history's server calls and its CSV export. */
-import { request, type ApiTarget } from '@/core/api';
-import { failureText } from '@/core/write';
+import { request, type ApiTarget } from '@/core';
+import { failureText } from '@/core';
 import { alert, files, share } from '@/platform';
 
 import { exportFileName, HISTORY_PATH, readHistoryReport, type HistoryQuery, type HistoryReport } from './history-model';

@@ -1,10 +1,9 @@
 /** One past order of the history: place, party, source, status, its three times, lines and total. */
 import { StyleSheet, View } from 'react-native';
 
-import { rupiah, timeOfDay } from '@/core/format';
-import { t } from '@/core/lang';
+import { rupiah, timeOfDay , t } from '@/core';
 import { Card, Pill, Txt, type Tone } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { space, useTheme } from '@/ui';
 
 import { Line, OrderLineRow } from '../desk/order-lines';
 import { chargeLabel } from '../money';

@@ -1,9 +1,7 @@
-import '@/ui/testing/native-mocks';
-
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { rupiah } from '@/core/format';
+import { rupiah } from '@/core';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';

@@ -2,11 +2,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { rupiah } from '@/core/format';
-import { useResource } from '@/core/resource';
+import { rupiah , useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, StatTile, TextField, Touchable, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Banner, Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, StatTile, TextField, Touchable, Txt , space, useTheme } from '@/ui';
 
 import { exportCsv, fetchHistory } from './history-api';
 import { dayTitle, span } from './history-dates';
@@ -160,7 +158,7 @@ export function OrderHistoryScreen() {
             onSwitch={setRepeat}
           />
           <Row
-            icon="Share"
+            icon="Share2"
             iconTint={c.positive}
             title={exporting ? 'Mengekspor…' : 'Ekspor CSV'}
             subtitle="Satu baris per menu, sesuai filter di atas"

@@ -3,13 +3,11 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { originOf, type ApiTarget } from '@/core/api';
-import { useResource } from '@/core/resource';
-import { failureText } from '@/core/write';
+import { originOf, type ApiTarget } from '@/core';
+import { useResource , failureText } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Touchable, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Touchable, Txt , space, useTheme } from '@/ui';
 
 import type { MenuItem } from '../menu/menu-records';
 import { fetchMenu, MENU_PATH } from '../orders-api';

@@ -1,7 +1,7 @@
 /** A square showing a dish's box on its page: the box fills the square along its longer side. */
 import { Image, View } from 'react-native';
 
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '@/ui';
 
 import { previewPlacement, type ScanBox } from '../photos';
 import type { ScanPage } from './scan-model';

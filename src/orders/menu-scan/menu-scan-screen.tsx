@@ -3,11 +3,10 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image, Switch, View } from 'react-native';
 
-import { failureText } from '@/core/write';
+import { failureText } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, IconButton, Screen, switchColors, TextField, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Banner, Button, Card, IconButton, Screen, switchColors, TextField, Txt , space, useTheme } from '@/ui';
 
 import { CropPreview, PREVIEW_SIDE } from './crop-preview';
 import { prepare, readPages, saveRows } from './scan-api';

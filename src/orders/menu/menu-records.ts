@@ -1,5 +1,5 @@
 /** The outlet's menu as GET "/api/admin/menu" answers it, in the server's order throughout. */
-import { rupiah } from '@/core/format';
+import { rupiah } from '@/core';
 
 import { boolOf, idOf, isObject, objectOf, objectsOf, textOf, textOrNull, wholeOf, wholeOrNull } from '../read';
 

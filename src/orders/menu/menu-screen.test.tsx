@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
@@ -21,7 +19,14 @@ describe('menu screen', () => {
     await act(async () => fireEvent(switches[1], 'valueChange', false));
     const sent = server.posted.at(-1)!;
     expect(sent.path).toBe('/api/admin/menu/items/m-nasgor');
-    expect(sent.body).toMatchObject({ id: 'm-nasgor', name: 'Nasi Goreng', price: 15_000, categoryId: 'c-makanan', isAvailable: false, variants: [] });
+    expect(sent.body).toMatchObject({
+      id: 'm-nasgor',
+      name: 'Nasi Goreng',
+      price: 15_000,
+      categoryId: 'c-makanan',
+      isAvailable: false,
+      variants: [],
+    });
   });
 
   it('adds a category with the next sort order, renames it and deletes it after the question', async () => {

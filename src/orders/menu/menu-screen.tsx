@@ -3,12 +3,10 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core/resource';
-import { failureText } from '@/core/write';
+import { failureText, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, TextField } from '@/ui';
-import { space } from '@/ui/theme';
+import { Banner, Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, space, TextField } from '@/ui';
 
 import {
   addCategory,
@@ -138,7 +136,13 @@ export function MenuScreen() {
         {renaming ? (
           <Card>
             <View style={{ gap: space.sm }}>
-              <TextField label="Nama kategori" accessibilityLabel="Nama kategori" autoFocus value={renaming.name} onChangeText={(name) => setRenaming({ ...renaming, name })} />
+              <TextField
+                label="Nama kategori"
+                accessibilityLabel="Nama kategori"
+                autoFocus
+                value={renaming.name}
+                onChangeText={(name) => setRenaming({ ...renaming, name })}
+              />
               <View style={{ flexDirection: 'row', gap: space.sm }}>
                 <Button
                   title="Simpan"
@@ -185,7 +189,11 @@ export function MenuScreen() {
                 onPress={() => router.push({ pathname: '/settings/menu-item', params: { id: item.id } })}
               />
             ))}
-            <Row icon="Plus" title="Tambah menu" onPress={() => router.push({ pathname: '/settings/menu-item', params: { categoryId: cat.id } })} />
+            <Row
+              icon="Plus"
+              title="Tambah menu"
+              onPress={() => router.push({ pathname: '/settings/menu-item', params: { categoryId: cat.id } })}
+            />
           </Section>
         ))}
 

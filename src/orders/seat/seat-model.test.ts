@@ -2,7 +2,13 @@ import type { Table } from '../tables';
 
 import { bestFit, partySizeOf, seatFloors, selectedNames, selectionNote, toggleTable } from './seat-model';
 
-const t = (id: string, seats: number, floor: string | null = null, taken = false): Table => ({ id, name: id, seats, floor, sessionId: taken ? 's' : null });
+const t = (id: string, seats: number, floor: string | null = null, taken = false): Table => ({
+  id,
+  name: id,
+  seats,
+  floor,
+  sessionId: taken ? 's' : null,
+});
 
 describe('best fit', () => {
   it.each([
@@ -17,7 +23,15 @@ describe('best fit', () => {
   it('groups each floor by seats in rising order with its free count', () => {
     const tables = [t('a', 4, 'Atas', true), t('b', 2, 'Atas'), t('c', 4, 'Bawah'), t('d', 4, 'Atas', true)];
     expect(seatFloors(tables).map((f) => [f.floor, f.free, f.total, f.groups.map((g) => [g.seats, g.free, g.list.length])])).toEqual([
-      ['Atas', 1, 3, [[2, 1, 1], [4, 0, 2]]],
+      [
+        'Atas',
+        1,
+        3,
+        [
+          [2, 1, 1],
+          [4, 0, 2],
+        ],
+      ],
       ['Bawah', 1, 1, [[4, 1, 1]]],
     ]);
     // The pill of a party of 3 stands only where a 4-seat table is free.

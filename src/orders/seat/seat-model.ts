@@ -55,7 +55,11 @@ export function chosenSeats(tables: readonly Table[], selection: readonly string
 }
 
 /** The footer note over the main button, and whether it warns. */
-export function selectionNote(tables: readonly Table[], selection: readonly string[], partySize: number | null): { text: string; short: boolean } | null {
+export function selectionNote(
+  tables: readonly Table[],
+  selection: readonly string[],
+  partySize: number | null,
+): { text: string; short: boolean } | null {
   if (!selection.length) return null;
   const seats = chosenSeats(tables, selection);
   const short = partySize != null && seats < partySize;
@@ -65,5 +69,8 @@ export function selectionNote(tables: readonly Table[], selection: readonly stri
 
 /** The selected tables' names in list order, joined for the button. */
 export function selectedNames(tables: readonly Table[], selection: readonly string[]): string {
-  return tables.filter((t) => selection.includes(t.id)).map((t) => t.name).join(' + ');
+  return tables
+    .filter((t) => selection.includes(t.id))
+    .map((t) => t.name)
+    .join(' + ');
 }

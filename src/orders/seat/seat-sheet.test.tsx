@@ -1,8 +1,6 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { request } from '@/core/api';
+import { request } from '@/core';
 import { queueStore } from '@/shell';
 
 import { renderScreen } from '../../../test/render';
@@ -44,7 +42,10 @@ describe('seat sheet', () => {
     await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
     expect(screen.getByText('2 meja digabung, 6 kursi.')).toBeTruthy();
     await user.press(screen.getByText('Dudukkan di D1 + D3'));
-    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/action', body: { action: 'seat', id: expect.any(String), tableIds: ['tb-3', 'tb-1'] } });
+    expect(server.posted.at(-1)).toEqual({
+      path: '/api/admin/action',
+      body: { action: 'seat', id: expect.any(String), tableIds: ['tb-3', 'tb-1'] },
+    });
     expect(mockRouter.back).toHaveBeenCalled();
   });
 

@@ -4,13 +4,10 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { request } from '@/core/api';
-import { useResource } from '@/core/resource';
-import { failureText } from '@/core/write';
+import { failureText, request, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
-import { Button, EmptyState, Loading, Pill, TextField, Touchable, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, EmptyState, Loading, Pill, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import { refreshHasTables } from '../has-tables';
 import { fetchTables, sessionAction, TABLES_PATH } from '../orders-api';
@@ -118,7 +115,12 @@ export function SeatSheet() {
         const name = guestName.trim();
         const size = partySizeOf(guests);
         try {
-          await sessionAction(api, { action: 'open', tableIds, ...(name ? { partyName: name } : {}), ...(size ? { partySize: size } : {}) });
+          await sessionAction(api, {
+            action: 'open',
+            tableIds,
+            ...(name ? { partyName: name } : {}),
+            ...(size ? { partySize: size } : {}),
+          });
         } catch (e) {
           await failed(e);
           return;
@@ -217,7 +219,12 @@ export function SeatSheet() {
                 </View>
                 <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
                   {g.list.map((t) => (
-                    <Tile key={t.id} table={t} selected={selection.includes(t.id)} onPress={() => setSelection((s) => toggleTable(s, t.id))} />
+                    <Tile
+                      key={t.id}
+                      table={t}
+                      selected={selection.includes(t.id)}
+                      onPress={() => setSelection((s) => toggleTable(s, t.id))}
+                    />
                   ))}
                 </View>
               </View>
@@ -225,7 +232,9 @@ export function SeatSheet() {
           </View>
         ))}
       </ScrollView>
-      <View style={{ padding: space.lg, paddingBottom: space.lg + insets.bottom, gap: space.sm, borderTopWidth: 1, borderTopColor: c.hairline }}>
+      <View
+        style={{ padding: space.lg, paddingBottom: space.lg + insets.bottom, gap: space.sm, borderTopWidth: 1, borderTopColor: c.hairline }}
+      >
         {note ? (
           <Txt variant="footnote" tone={note.short ? 'critical' : 'muted'} center>
             {note.text}

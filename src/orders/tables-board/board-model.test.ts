@@ -80,7 +80,11 @@ describe('order numbers on a card', () => {
 describe('printer line', () => {
   const slot = (name: string, status: string, enabled = true, printer: unknown = { id: 'x' }) => ({ name, status, enabled, printer });
   it.each([
-    [[slot('Kasir', 'connected'), slot('Dapur', 'failed'), slot('Bar', 'connected', false)], 'always', 'Kasir ✓ · Dapur ✕ · struk saat dikosongkan: selalu'],
+    [
+      [slot('Kasir', 'connected'), slot('Dapur', 'failed'), slot('Bar', 'connected', false)],
+      'always',
+      'Kasir ✓ · Dapur ✕ · struk saat dikosongkan: selalu',
+    ],
     [[slot('Kasir', 'connected', true, null)], 'never', 'Belum ada printer · struk saat dikosongkan: tidak'],
     [[], 'ask', 'Belum ada printer · struk saat dikosongkan: tanya dulu'],
   ])('reads %#', (slots, bill, line) => {

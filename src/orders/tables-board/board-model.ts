@@ -27,7 +27,10 @@ export function tileWidth(wide: boolean, columnWidth: number): number {
 
 /** The search as it is matched: trimmed, lower case, a leading "meja " dropped so "Meja 12" finds 12. */
 export function normaliseQuery(search: string): string {
-  return search.trim().toLowerCase().replace(/^meja\s+/, '');
+  return search
+    .trim()
+    .toLowerCase()
+    .replace(/^meja\s+/, '');
 }
 
 /** Everything a session is found by, in lower case. */

@@ -1,10 +1,8 @@
 /** One open table on the board: party, time, held, sent and cart blocks, and its actions. */
 import { View } from 'react-native';
 
-import { rupiah, timeOfDay } from '@/core/format';
-import { t } from '@/core/lang';
-import { Button, Card, Pill, Txt } from '@/ui';
-import { radius, space, useTheme } from '@/ui/theme';
+import { rupiah, t, timeOfDay } from '@/core';
+import { Button, Card, Pill, radius, space, Txt, useTheme } from '@/ui';
 
 import type { Order } from '../records';
 import { countedTotal, isHeld, isSent, type TableSession } from '../tables';
@@ -111,7 +109,9 @@ export function TableSessionCard({ session, now, flashed, busy, actions }: Table
                     {order.editedBy ? (
                       <Txt variant="caption" tone="subtle">
                         {`Diubah oleh ${order.editedBy}${
-                          order.originalTotal != null && order.originalTotal !== order.total ? ` · semula ${rupiah(order.originalTotal)}` : ''
+                          order.originalTotal != null && order.originalTotal !== order.total
+                            ? ` · semula ${rupiah(order.originalTotal)}`
+                            : ''
                         }`}
                       </Txt>
                     ) : null}
@@ -147,7 +147,13 @@ export function TableSessionCard({ session, now, flashed, busy, actions }: Table
               />
             ) : null}
             {cart ? (
-              <Button title="Kirim pilihan meja" size="sm" kind="tonal" loading={busy(`send_cart:${session.id}`)} onPress={() => actions.sendCart(session)} />
+              <Button
+                title="Kirim pilihan meja"
+                size="sm"
+                kind="tonal"
+                loading={busy(`send_cart:${session.id}`)}
+                onPress={() => actions.sendCart(session)}
+              />
             ) : null}
             <Button title="Kosongkan" size="sm" kind="destructive" onPress={() => actions.close(session)} />
           </View>

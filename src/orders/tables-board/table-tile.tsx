@@ -1,8 +1,7 @@
 /** One table on the board: name, and minutes open or seats. */
 import { View } from 'react-native';
 
-import { Touchable, Txt } from '@/ui';
-import { useTheme } from '@/ui/theme';
+import { Touchable, Txt, useTheme } from '@/ui';
 import { haptics } from '@/platform';
 
 import type { Table, TableSession } from '../tables';

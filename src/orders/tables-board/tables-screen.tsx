@@ -1,12 +1,12 @@
 /** The tables board: free and occupied tables by floor, and a card for every open table. */
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useNow, useResource } from '@/core/resource';
+import { useNow, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, EmptyState, Loading, Row, Screen, Section, SIDEBAR_WIDTH, SPLIT_MAX, TextField, Txt, useInPane, WIDE_MIN } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Banner, Button, EmptyState, Loading, Row, Section, SIDEBAR_WIDTH, space, SPLIT_MAX, TextField, Txt, useInPane, useTheme, WIDE_MIN } from '@/ui';
 
 import { orderEditStore } from '../edit/edit-model';
 import { tellRevisionPrinted } from '../edit/tell-revision';
@@ -37,8 +37,7 @@ export function TablesScreen() {
   // The card to scroll to once it is laid out (a tap on a tile whose card the search hid).
   const pending = useRef<string | null>(null);
   const [column, setColumn] = useState(0);
-  const positions = useRef(new Map<string, number>());
-  const cards = useRef<ScrollView>(null);
+  const cards = useRef<FlashListRef<TableSession>>(null);
 
   const tables = useMemo(() => data.data?.tables ?? [], [data.data]);
   const sessions = useMemo(() => data.data?.sessions ?? [], [data.data]);
@@ -47,27 +46,26 @@ export function TablesScreen() {
   const floors = byFloor(tables);
   const tile = tileWidth(wide, column);
 
-  const scrollTo = useCallback((id: string) => {
-    const y = positions.current.get(id);
-    if (y == null) return false;
-    cards.current?.scrollTo({ y: Math.max(0, y - 12), animated: true });
-    return true;
-  }, []);
-
   const show = (session: TableSession) => {
     setFlashed(session.id);
     setTimeout(() => setFlashed((f) => (f === session.id ? null : f)), FLASH_MS);
-    if (matching.some((s) => s.id === session.id)) scrollTo(session.id);
+    const index = matching.findIndex((s) => s.id === session.id);
+    if (index >= 0) void cards.current?.scrollToIndex({ index, animated: true, viewOffset: 12 });
     else {
       pending.current = session.id;
       setSearch('');
     }
   };
 
-  const laidOut = (id: string, y: number) => {
-    positions.current.set(id, y);
-    if (pending.current === id && scrollTo(id)) pending.current = null;
-  };
+  // Once the search is cleared, the card the tap asked for is in the list: scroll to it.
+  useEffect(() => {
+    const id = pending.current;
+    if (!id) return;
+    const index = matching.findIndex((s) => s.id === id);
+    if (index < 0) return;
+    pending.current = null;
+    void cards.current?.scrollToIndex({ index, animated: true, viewOffset: 12 });
+  }, [matching]);
 
   const actions: SessionCardActions = {
     order: (s) => router.push({ pathname: '/settings/table-order', params: { id: s.id, label: s.label } }),
@@ -181,39 +179,60 @@ export function TablesScreen() {
     </>
   );
 
-  const cardList = matching.map((s) => (
-    <View key={s.id} onLayout={(e) => laidOut(s.id, e.nativeEvent.layout.y)}>
-      <TableSessionCard session={s} now={now} flashed={flashed === s.id} busy={isBusy} actions={actions} />
+  const card = ({ item }: { item: TableSession }) => (
+    <View style={{ paddingBottom: space.lg }}>
+      <TableSessionCard session={item} now={now} flashed={flashed === item.id} busy={isBusy} actions={actions} />
     </View>
-  ));
+  );
+  const refresh = () => void data.refresh();
 
+  // Open tables can run long: the cards are a virtualised list under the head.
   if (!wide) {
     return (
-      <Screen refreshing={data.refreshing} onRefresh={() => void data.refresh()}>
-        <View style={{ gap: space.lg }}>
-          {head}
-          {grid}
-          {notes}
-          {cardList}
-        </View>
-      </Screen>
+      <View style={{ flex: 1, backgroundColor: c.canvas }}>
+        <FlashList
+          ref={cards}
+          data={matching}
+          keyExtractor={(x) => x.id}
+          extraData={{ now, flashed, isBusy }}
+          refreshing={data.refreshing}
+          onRefresh={refresh}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: space.lg }}
+          ListHeaderComponent={
+            <View style={{ gap: space.lg, paddingBottom: space.lg }}>
+              {head}
+              {grid}
+              {notes}
+            </View>
+          }
+          renderItem={card}
+        />
+      </View>
     );
   }
 
   return (
     <View style={{ flex: 1, backgroundColor: c.canvas, alignItems: 'center' }}>
       <View style={{ flex: 1, flexDirection: 'row', width: '100%', maxWidth: SPLIT_MAX }}>
-        <ScrollView
-          ref={cards}
-          style={{ flex: 3 }}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: space.lg, gap: space.lg }}
-          refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={() => void data.refresh()} tintColor={c.accent} colors={[c.accent]} />}
-        >
-          {head}
-          {notes}
-          {cardList}
-        </ScrollView>
+        <View style={{ flex: 3 }}>
+          <FlashList
+            ref={cards}
+            data={matching}
+            keyExtractor={(x) => x.id}
+            extraData={{ now, flashed, isBusy }}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ padding: space.lg }}
+            refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={refresh} tintColor={c.accent} colors={[c.accent]} />}
+            ListHeaderComponent={
+              <View style={{ gap: space.lg, paddingBottom: space.lg }}>
+                {head}
+                {notes}
+              </View>
+            }
+            renderItem={card}
+          />
+        </View>
         <ScrollView
           style={{ flex: 1, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: c.hairline }}
           contentContainerStyle={{ padding: space.lg, gap: space.md }}

@@ -1,5 +1,5 @@
 /** Table changes of the setup page: add one, add a numbered run, change, delete. */
-import { request, type ApiTarget } from '@/core/api';
+import { request, type ApiTarget } from '@/core';
 
 import { TABLES_PATH } from '../orders-api';
 

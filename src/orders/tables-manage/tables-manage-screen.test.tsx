@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';

@@ -2,12 +2,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core/resource';
+import { useResource } from '@/core';
 import { alert } from '@/platform';
 import { openPanel } from '@/queue';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, TextField, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, TextField, Txt , space, useTheme } from '@/ui';
 
 import { fetchTables, TABLES_PATH } from '../orders-api';
 import { useTableRun } from '../run';

@@ -16,6 +16,8 @@ export function createFakeCamera(permission: CameraPermission = { granted: true,
     permission: { ...permission },
     /** What the user answers when asked: granted, or refused for good. */
     grantOnRequest: true,
+    /** The device has no camera: a request can only say so. */
+    noCamera: false,
     requests: 0,
     settingsOpened: 0,
     /** The scanner views mounted now, oldest first. */
@@ -25,7 +27,9 @@ export function createFakeCamera(permission: CameraPermission = { granted: true,
     },
     async requestPermission(): Promise<CameraPermission> {
       fake.requests += 1;
-      fake.permission = fake.grantOnRequest ? { granted: true, canAskAgain: true } : { granted: false, canAskAgain: false };
+      fake.permission = fake.noCamera
+        ? { granted: false, canAskAgain: true, unavailable: true }
+        : fake.grantOnRequest ? { granted: true, canAskAgain: true } : { granted: false, canAskAgain: false };
       return { ...fake.permission };
     },
     openSettings() {

@@ -1,22 +1,16 @@
-import '@/ui/testing/native-mocks';
-
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { installFakes } from '@/platform/fakes';
 import { queueStore } from '@/shell';
 
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
 import { announcer } from '../announce/announcer';
+import { fetchQueue } from '../queue-api';
 import { installFakeSpeech } from '../speech';
-import { createQueueTestServer, type QueueTestServer } from '../test-server';
-import { createTestSession } from '../test-session';
 import { useQueueAction, type QueueActionHandle } from './use-queue-action';
 
-let mockServer: QueueTestServer;
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
-});
+let server: TestServer;
 
 let handle: QueueActionHandle;
 function Probe() {
@@ -27,15 +21,14 @@ function Probe() {
   return null;
 }
 
-const api = { host: 'demo.test', token: 'tok', branchId: 'b-pusat' };
-const loadSnapshot = async () => queueStore.set((await mockServer.request(api, '/api/admin/queue')) as never);
+const loadSnapshot = async () =>
+  queueStore.set(await fetchQueue({ host: 'demo.test', token: server.tokenOf('staff'), branchId: 'b-pusat', transport: server.transport }));
 
 function setup() {
-  mockServer = createQueueTestServer();
-  const fakes = installFakes();
-  const speech = installFakeSpeech();
+  server = createTestServer();
   queueStore.setReloader(loadSnapshot);
-  render(createTestSession().wrap(<Probe />));
+  const { fakes } = renderScreen(<Probe />, { server });
+  const speech = installFakeSpeech();
   return { fakes, speech };
 }
 
@@ -44,14 +37,14 @@ afterEach(() => {
   queueStore.set(null);
 });
 
-const actions = () => mockServer.posted.filter((p) => p.path === '/api/admin/action');
+const actions = () => server.posted.filter((p) => p.path === '/api/admin/action');
 
 describe('queue action handle', () => {
   // Fault: a double tap on the call button called two customers.
   it('sends one call for a double tap, and shows the spinner until the reload has landed', async () => {
     setup();
     await act(loadSnapshot);
-    const gate = mockServer.hold('/api/admin/action');
+    const gate = server.hold('/api/admin/action');
     let first: Promise<boolean> = Promise.resolve(false);
     let second: Promise<boolean> = Promise.resolve(false);
     act(() => {
@@ -75,12 +68,12 @@ describe('queue action handle', () => {
     setup();
     await act(loadSnapshot);
     const id = queueStore.get()!.entries.find((e) => e.status === 'called')!.id;
-    const first = mockServer.hold('/api/admin/action');
+    const first = server.hold('/api/admin/action');
     let recall: Promise<boolean> = Promise.resolve(false);
     act(() => {
       recall = handle.run('recall', { id });
     });
-    const second = mockServer.hold('/api/admin/action');
+    const second = server.hold('/api/admin/action');
     act(() => {
       void handle.run('notify');
     });
@@ -99,7 +92,7 @@ describe('queue action handle', () => {
 
   it('reports a refusal with the server text, then reloads the queue', async () => {
     const { fakes } = setup();
-    mockServer.refuseNext('/api/admin/action', 400, 'Tidak ada antrian siap dipanggil');
+    server.refuseNext('/api/admin/action', 400, 'Tidak ada antrian siap dipanggil');
     let ok = true;
     await act(async () => {
       ok = await handle.run('call_next');

@@ -1,10 +1,11 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { ApiError, request } from '@/core/api';
-import { alert, haptics } from '@/platform';
+import { useWrite } from '@/core';
+import { alert } from '@/platform';
 import { queueStore, useSession } from '@/shell';
 
 import { announceCall } from '../announce/announcer';
+import { sendQueueAction } from '../queue-api';
 import {
   ACTION_FAILED_TITLE,
   actionBody,
@@ -14,7 +15,6 @@ import {
   pendingKey,
   type QueueActionName,
   type QueueActionOptions,
-  type QueueActionResult,
 } from './action';
 
 export interface QueueActionHandle {
@@ -42,46 +42,26 @@ export function useQueueAction(): QueueActionHandle {
   useLayoutEffect(() => {
     apiRef.current = api;
   });
-  const [pending, setPending] = useState<string | null>(null);
-  const pendingRef = useRef<string | null>(null);
-  // Keys whose request is under way. A ref, not state: a second tap arrives before
-  // the first tap's render, and must not call a second customer.
-  const inFlight = useRef(new Set<string>());
+  const { run: write, isBusy } = useWrite();
 
-  const run = useCallback(async (action: QueueActionName, options: QueueActionOptions = {}) => {
-    const key = pendingKey(action, options);
-    if (inFlight.current.has(key)) return false;
-    inFlight.current.add(key);
-    pendingRef.current = key;
-    setPending(key);
-    const body = actionBody(action, options);
-    let ok = false;
-    try {
-      let result: QueueActionResult | null = null;
-      try {
-        result = (await request(apiRef.current, '/api/admin/action', { method: 'POST', body })) as QueueActionResult | null;
-        ok = true;
-      } catch (e) {
-        haptics.play('error');
-        alert.show(ACTION_FAILED_TITLE, e instanceof ApiError ? e.message : GENERIC_FAILURE);
-      }
-      if (ok) haptics.play('success');
-      // After a refusal too: the screens then show the queue as it now stands on the server.
-      await reloadQueue();
-      if (ok && announces(action)) {
-        const calledId = calledIdOf(result, body);
-        if (calledId !== null) announceCall(queueStore.get(), calledId, action === 'recall');
-      }
-    } finally {
-      inFlight.current.delete(key);
-    }
-    // Only the run that set the key may clear it; a later action keeps its spinner.
-    if (pendingRef.current === key) {
-      pendingRef.current = null;
-      setPending(null);
-    }
-    return ok;
-  }, []);
+  const run = useCallback(
+    async (action: QueueActionName, options: QueueActionOptions = {}) => {
+      const body = actionBody(action, options);
+      const result = await write(pendingKey(action, options), () => sendQueueAction(apiRef.current, body), {
+        failTitle: ACTION_FAILED_TITLE,
+        fallback: GENERIC_FAILURE,
+        onSuccess: async (answer) => {
+          await reloadQueue();
+          const calledId = announces(action) ? calledIdOf(answer, body) : null;
+          if (calledId !== null) announceCall(queueStore.get(), calledId, action === 'recall');
+        },
+        // After a refusal too: the screens then show the queue as it now stands on the server.
+        onFailure: reloadQueue,
+      });
+      return result.ok;
+    },
+    [write],
+  );
 
   const confirm = useCallback((title: string, message: string, label: string, onConfirm: () => void) => {
     alert.show(title, message, [
@@ -91,8 +71,8 @@ export function useQueueAction(): QueueActionHandle {
   }, []);
 
   const isPending = useCallback(
-    (action: QueueActionName, key?: string | number | null) => pending === `${action}:${key ?? ''}`,
-    [pending],
+    (action: QueueActionName, key?: string | number | null) => isBusy(`${action}:${key ?? ''}`),
+    [isBusy],
   );
 
   return useMemo(() => ({ run, confirm, isPending }), [run, confirm, isPending]);

@@ -1,7 +1,7 @@
 import { installFakes } from '@/platform/fakes';
 
 import { installFakeSpeech } from '../speech';
-import { makeEntry, makeSnapshot } from '../testing';
+import { makeEntry, makeSnapshot } from '../../../test/queue-records';
 import { ANNOUNCE_KEY, createAnnouncer } from './announcer';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

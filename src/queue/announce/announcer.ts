@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+import { createStore, useStore } from '@/core';
 import { secureStore } from '@/platform';
 
 import type { QueueSnapshot } from '../records';
@@ -18,26 +17,19 @@ export interface Announcer {
 
 /** One per-phone switch with its stored value, and the speaker it guards. */
 export function createAnnouncer(): Announcer {
-  let on = false;
+  const on = createStore(false);
   let started = false;
   let setBeforeLoad = false;
   // Bumped by every announcement and every switch change: a speech whose stop
   // resolves after a newer request must stay silent, so only the latest is heard.
   let generation = 0;
-  const listeners = new Set<() => void>();
-
-  const notify = () => {
-    for (const l of [...listeners]) l();
-  };
-
   const start = () => {
     if (started) return;
     started = true;
     void secureStore.getItem(ANNOUNCE_KEY).then(
       (stored) => {
         if (setBeforeLoad) return; // the user's own choice outranks a late read
-        on = stored === '1';
-        notify();
+        on.set(stored === '1');
       },
       () => {},
     );
@@ -45,7 +37,7 @@ export function createAnnouncer(): Announcer {
 
   const stopThenSpeak = async (mine: number, text: string | null) => {
     await speech.stop();
-    if (text === null || mine !== generation || !on) return;
+    if (text === null || mine !== generation || !on.get()) return;
     speech.speak(text, { language: SPEECH_LANGUAGE, rate: SPEECH_RATE });
   };
 
@@ -55,14 +47,13 @@ export function createAnnouncer(): Announcer {
   return {
     get() {
       start();
-      return on;
+      return on.get();
     },
     async set(next) {
       start();
       setBeforeLoad = true;
-      on = next;
       const mine = ++generation;
-      notify();
+      on.set(next);
       try {
         await secureStore.setItem(ANNOUNCE_KEY, next ? '1' : '0');
       } catch {
@@ -73,14 +64,11 @@ export function createAnnouncer(): Announcer {
     },
     subscribe(listener) {
       start();
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      return on.subscribe(listener);
     },
     announceCall(snapshot, id, recall = false) {
       start();
-      if (!on || !snapshot) return;
+      if (!on.get() || !snapshot) return;
       const text = announcementFor(snapshot, id, recall);
       if (text === null) return;
       void stopThenSpeak(++generation, text);
@@ -98,5 +86,5 @@ export function announceCall(snapshot: QueueSnapshot | null, id: string, recall 
 
 /** The switch's current value; the component draws again when it changes. */
 export function useAnnounceEnabled(): boolean {
-  return useSyncExternalStore(announcer.subscribe, announcer.get, announcer.get);
+  return useStore(announcer);
 }

@@ -1,4 +1,4 @@
-import { makeEntry, makeSnapshot } from '../testing';
+import { makeEntry, makeSnapshot } from '../../../test/queue-records';
 import { announcementFor, callText, spokenNumber } from './sentence';
 
 describe('spoken number', () => {

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { Icon, Pill, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Icon, Pill, space, Txt, useTheme } from '@/ui';
 
 export interface BranchBarProps {
   name: string;

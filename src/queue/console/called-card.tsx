@@ -1,13 +1,10 @@
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { clock, secondsUntil } from '@/core/format';
-import { t } from '@/core/lang';
-import type { BusinessProfile } from '@/core/profiles';
+import { type BusinessProfile, clock, secondsUntil, t } from '@/core';
 import { useHasTables } from '@/orders';
 import { useSession } from '@/shell';
-import { Button, Card, IconButton, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, Card, IconButton, space, Txt } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';

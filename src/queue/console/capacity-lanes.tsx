@@ -1,9 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
-import type { BusinessProfile } from '@/core/profiles';
-import { Button, Card, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
-import { useWide } from '@/ui/layout';
+import type { BusinessProfile } from '@/core';
+import { Button, Card, space, Txt, useTheme, useWide } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { CapacityLane, QueueSnapshot } from '../records';

@@ -1,23 +1,20 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { BusinessProfile } from '@/core/profiles';
-import { Button, Card, EmptyState, Section, Segmented } from '@/ui';
-import { space } from '@/ui/theme';
+import type { BusinessProfile } from '@/core';
+import { Button, space, useTheme, useWide } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';
-import { EntryRow } from '../widgets/entry-row';
-import { SectionLabel } from '../widgets/section-label';
 import { ICONS } from '../widgets/status';
-import { CalledCard } from './called-card';
 import { CapacityBoard } from './capacity-board';
 import { CapacityLanes } from './capacity-lanes';
-import { FILTER_OPTIONS, shownWaiting, waitingEmpty, type ConsoleLayout, type ConsoleState, type QueueFilter } from './derive';
+import { shownWaiting, type ConsoleLayout, type ConsoleState, type QueueFilter } from './derive';
 import { openEntry } from './nav';
 import { NextCard } from './next-card';
 import { ServicePointStrip } from './service-point-strip';
+import { ConsoleList, type ConsoleListProps } from './console-list';
 
 export interface ConsoleBodyProps {
   layout: ConsoleLayout;
@@ -29,11 +26,22 @@ export interface ConsoleBodyProps {
   action: QueueActionHandle;
   filter: QueueFilter;
   onFilter: (f: QueueFilter) => void;
+  /** The branch bar and banners above the console. */
+  header: ReactElement;
+  /** The widest the console's column may grow. */
+  maxWidth: number;
+  onRefresh: () => void;
+  refreshing: boolean;
 }
 
-/** The console under its banners: the board, or the action and waiting columns. */
+/**
+ * The scrolling console: the board, or the action and waiting columns. Lanes, called cards and
+ * waiting rows are virtualised; on narrow screens everything above them scrolls with them.
+ */
 export function ConsoleBody(props: ConsoleBodyProps) {
-  const { layout, snapshot, state, action, columns, profile, now } = props;
+  const { layout, snapshot, state, action, columns, profile, now, header, maxWidth, onRefresh, refreshing } = props;
+  const { c } = useTheme();
+  const sideInset = useWide() ? space.xl : space.lg;
   const notify = state.notifyOffered ? (
     <Button
       title="Kabari pelanggan jarak jauh berikutnya"
@@ -47,18 +55,35 @@ export function ConsoleBody(props: ConsoleBodyProps) {
     <ServicePointStrip points={snapshot.servicePoints} placeNoun={snapshot.placeNoun} />
   ) : null;
 
+  const column = { flex: 1, width: '100%', maxWidth, alignSelf: 'center' } as const;
+
   if (layout === 'board') {
     return (
-      <View style={{ gap: space.xl }}>
-        {notify}
-        {strip}
-        <CapacityBoard data={snapshot} profile={profile} now={now} action={action} columns={columns} />
+      <View style={{ flex: 1, backgroundColor: c.canvas }}>
+        <View style={[column, { paddingTop: space.sm }]}>
+          <View style={{ gap: space.xl, paddingHorizontal: sideInset, paddingBottom: space.xl }}>
+            {header}
+            {notify}
+            {strip}
+          </View>
+          <CapacityBoard
+            data={snapshot}
+            profile={profile}
+            now={now}
+            action={action}
+            columns={columns}
+            sideInset={sideInset}
+            onRefresh={onRefresh}
+            refreshing={refreshing}
+          />
+        </View>
       </View>
     );
   }
 
-  const actions = (
-    <View style={{ gap: space.xl }}>
+  // The lanes or the next card, and the buttons beside them; the called cards follow in the list.
+  const actionsHead = (
+    <>
       {state.lanes ? (
         <CapacityLanes data={snapshot} profile={profile} action={action} />
       ) : (
@@ -73,54 +98,66 @@ export function ConsoleBody(props: ConsoleBodyProps) {
       )}
       {notify}
       {strip}
-      {state.called.length ? (
-        <View style={{ gap: space.md }}>
-          <SectionLabel title="Sedang dipanggil" count={state.called.length} />
-          {state.called.map((e) => (
-            <CalledCard key={e.id} entry={e} data={snapshot} profile={profile} now={now} action={action} />
-          ))}
-        </View>
-      ) : null}
-    </View>
+    </>
   );
-  const waiting = <WaitingColumn {...props} />;
+  const list = { snapshot, profile, now, action, onRefresh, refreshing };
 
   if (layout === 'wide') {
+    // Side by side, each column scrolls on its own under the branch bar and banners.
     return (
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: space.xl }}>
-        <View style={{ flex: 1 }}>{waiting}</View>
-        <View style={{ flex: 1 }}>{actions}</View>
+      <View style={{ flex: 1, backgroundColor: c.canvas }}>
+        <View style={[column, { paddingTop: space.sm }]}>
+          <View style={{ gap: space.xl, paddingHorizontal: sideInset }}>{header}</View>
+          <View style={{ flex: 1, flexDirection: 'row' }}>
+            <View style={{ flex: 1 }}>
+              <WaitingColumn {...props} list={list} sideInset={sideInset} head={null} called={NONE} />
+            </View>
+            <View style={{ flex: 1 }}>
+              <ConsoleList {...list} head={actionsHead} called={state.called} waiting={null} sideInset={sideInset} />
+            </View>
+          </View>
+        </View>
       </View>
     );
   }
   return (
-    <View style={{ gap: space.xl }}>
-      {actions}
-      {waiting}
+    <View style={{ flex: 1, backgroundColor: c.canvas }}>
+      <View style={column}>
+        <WaitingColumn
+          {...props}
+          list={list}
+          sideInset={sideInset}
+          called={state.called}
+          head={
+            <>
+              {header}
+              {actionsHead}
+            </>
+          }
+        />
+      </View>
     </View>
   );
 }
 
-function WaitingColumn({ snapshot, state, profile, now, filter, onFilter }: ConsoleBodyProps) {
+const NONE: readonly QueueEntry[] = [];
+
+/** A console list whose waiting section follows the filter. */
+function WaitingColumn(
+  props: ConsoleBodyProps & {
+    list: Pick<ConsoleListProps, 'snapshot' | 'profile' | 'now' | 'action' | 'onRefresh' | 'refreshing'>;
+    sideInset: number;
+    head: ReactElement | null;
+    called: readonly QueueEntry[];
+  },
+) {
+  const { state, filter, onFilter, sideInset, head, called, list } = props;
   const router = useRouter();
   const shown = useMemo(() => shownWaiting(state, filter), [state, filter]);
-  const empty = waitingEmpty(state.waiting.length, shown.length, profile);
-  const open = useCallback((e: QueueEntry) => openEntry(router, e.id), [router]);
-  return (
-    <View style={{ gap: space.md }}>
-      <SectionLabel title="Menunggu" count={state.waiting.length} />
-      {state.remoteCount > 0 ? <Segmented options={FILTER_OPTIONS} value={filter} onChange={onFilter} /> : null}
-      {empty ? (
-        <Card>
-          <EmptyState icon={ICONS.people} title={empty.title} message={empty.message} />
-        </Card>
-      ) : (
-        <Section>
-          {shown.map((e) => (
-            <EntryRow key={e.id} entry={e} profile={profile} now={now} isNext={e.id === snapshot.nextEntryId} onPress={open} />
-          ))}
-        </Section>
-      )}
-    </View>
+  const onOpen = useCallback((e: QueueEntry) => openEntry(router, e.id), [router]);
+  const waiting = useMemo(
+    () => ({ shown, count: state.waiting.length, remoteCount: state.remoteCount, filter, onFilter, onOpen }),
+    [shown, state.waiting.length, state.remoteCount, filter, onFilter, onOpen],
   );
+  return <ConsoleList {...list} head={head} called={called} waiting={waiting} sideInset={sideInset} />;
 }

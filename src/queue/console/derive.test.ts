@@ -1,7 +1,6 @@
-import { makeEntry, makeSnapshot } from '../testing';
+import { makeEntry, makeSnapshot } from '../../../test/queue-records';
 import {
   boardColumns,
-  branchesSwitchable,
   consoleLayout,
   deriveConsole,
   filterAfter,
@@ -109,14 +108,5 @@ describe('side counts', () => {
     ],
   ])('orders %j count %d new', (answer, n) => {
     expect(newOrderCount(answer)).toBe(n);
-  });
-
-  it.each([
-    [null, false],
-    [{ branches: [{ isActive: true }] }, false],
-    [{ branches: [{ isActive: true }, { isActive: false }] }, false],
-    [{ branches: [{ isActive: true }, { isActive: true }] }, true],
-  ])('branches %j switchable: %p', (answer, switchable) => {
-    expect(branchesSwitchable(answer)).toBe(switchable);
   });
 });

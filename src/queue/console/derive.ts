@@ -1,4 +1,5 @@
-import type { BusinessProfile } from '@/core/profiles';
+// Plain logic, run by the benchmark in plain node too: types only from the app's modules.
+import type { BusinessProfile } from '@/core';
 
 import { isRemote, lanesInUse, proposedEntry, type QueueEntry, type QueueSnapshot } from '../records';
 
@@ -94,18 +95,11 @@ export function boardColumns(width: number): 2 | 3 | 4 {
   return 2;
 }
 
-/** Confirmed orders not held back, of any kind; 0 while there is no answer. */
-export function newOrderCount(answer: { orders?: { status?: string; held?: boolean | null }[] } | null | undefined): number {
-  const orders = answer?.orders;
+/** Confirmed orders not held back, of any kind, in the orders answer; 0 while there is none. */
+export function newOrderCount(answer: unknown): number {
+  const orders = answer && typeof answer === 'object' ? (answer as { orders?: unknown }).orders : null;
   if (!Array.isArray(orders)) return 0;
   let n = 0;
-  for (const o of orders) if (o?.status === 'confirmed' && o.held !== true) n += 1;
+  for (const o of orders) if (o && typeof o === 'object' && o.status === 'confirmed' && o.held !== true) n += 1;
   return n;
-}
-
-/** More than one active branch; false while the answer is missing. */
-export function branchesSwitchable(answer: { branches?: { isActive?: boolean }[] } | null | undefined): boolean {
-  const list = answer?.branches;
-  if (!Array.isArray(list)) return false;
-  return list.filter((b) => b?.isActive === true).length > 1;
 }

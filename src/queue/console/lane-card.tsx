@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BusinessProfile } from '@/core/profiles';
-import { Card, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import type { BusinessProfile } from '@/core';
+import { Card, space, Txt, useTheme } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import { laneOf, type QueueEntry, type QueueSnapshot } from '../records';
@@ -26,9 +25,24 @@ export interface LaneCardProps {
 export function LaneCard({ lane, entries: given, data, profile, now, action }: LaneCardProps) {
   const { c } = useTheme();
   const entries = given ?? sortLane(data.entries.filter((e) => laneOf(e) === (lane ? lane.capacity : null)));
-  const next = laneNext(lane, entries);
   return (
     <Card padded={false}>
+      <LaneHead lane={lane} entries={entries} action={action} />
+      {entries.map((e, i) => (
+        <View key={e.id} style={i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.hairline } : null}>
+          <LaneRow entry={e} data={data} profile={profile} now={now} action={action} />
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+/** A lane's head: its title, count and free tables, and its call row. */
+export function LaneHead({ lane, entries, action }: { lane: BoardLane; entries: readonly QueueEntry[]; action: QueueActionHandle }) {
+  const { c } = useTheme();
+  const next = laneNext(lane, entries);
+  return (
+    <>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, padding: space.md }}>
         <Txt variant="headline" numberOfLines={1} style={{ flexShrink: 1 }}>
           {laneTitle(lane)}
@@ -64,11 +78,6 @@ export function LaneCard({ lane, entries: given, data, profile, now, action }: L
           <LaneCallButton lane={lane} hasNext={next !== null} action={action} />
         </View>
       ) : null}
-      {entries.map((e, i) => (
-        <View key={e.id} style={i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.hairline } : null}>
-          <LaneRow entry={e} data={data} profile={profile} now={now} action={action} />
-        </View>
-      ))}
-    </Card>
+    </>
   );
 }

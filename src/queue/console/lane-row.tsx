@@ -1,12 +1,10 @@
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { t } from '@/core/lang';
-import type { BusinessProfile } from '@/core/profiles';
+import { type BusinessProfile, t } from '@/core';
 import { useHasTables } from '@/orders';
 import { useSession } from '@/shell';
-import { Button, IconButton, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, IconButton, space, Txt, useTheme } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';

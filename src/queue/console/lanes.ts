@@ -1,4 +1,4 @@
-import type { BusinessProfile } from '@/core/profiles';
+import type { BusinessProfile } from '@/core';
 import type { Tone } from '@/ui';
 
 import { findEntry, laneOf, type CapacityLane, type QueueEntry, type QueueSnapshot } from '../records';

@@ -1,9 +1,7 @@
 import { View } from 'react-native';
 
-import { t } from '@/core/lang';
-import type { BusinessProfile } from '@/core/profiles';
-import { Button, Card, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { type BusinessProfile, t } from '@/core';
+import { Button, Card, space, Txt, useTheme } from '@/ui';
 
 import type { QueueEntry, QueueSnapshot } from '../records';
 import { PatternDots } from '../widgets/pattern-dots';

@@ -1,35 +1,30 @@
-import '@/ui/testing/native-mocks';
-
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { setLang } from '@/core/lang';
-import { installFakes } from '@/platform/fakes';
+import { request, setLang } from '@/core';
 import { queueStore } from '@/shell';
 
-import { createQueueTestServer, type QueueTestServer } from '../test-server';
-import { createTestSession } from '../test-session';
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import { QUEUE_PATH } from '../queue-api';
 import { QueueScreen } from './queue-screen';
 import { BOARD_MAX, contentWidth } from './widths';
 
-let mockServer: QueueTestServer;
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
-});
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
 const original = Dimensions.get('window');
 const setWidth = (width: number) => Dimensions.set({ window: { ...original, width }, screen: { ...original, width } });
 
-function setup(opts: { width?: number } = {}) {
+function withFirstEntry(real: Record<string, unknown>, change: Record<string, unknown>) {
+  const [first, ...rest] = real.entries as Record<string, unknown>[];
+  return { ...real, entries: [{ ...first, ...change }, ...rest] };
+}
+
+function setup(opts: { width?: number; server?: TestServer } = {}) {
   setWidth(opts.width ?? 390);
-  mockServer = createQueueTestServer();
-  const fakes = installFakes();
-  const session = createTestSession();
-  render(session.wrap(<QueueScreen />));
-  return { fakes, session, pusat: mockServer.state.outlets.get('demo')!.branches[0] };
+  const app = renderScreen(<QueueScreen />, { server: opts.server });
+  return { ...app, pusat: app.server.state.outlets.get('demo')!.branches[0] };
 }
 
 afterEach(() => {
@@ -66,9 +61,9 @@ describe('queue console', () => {
   });
 
   it('shows the server text when a call is refused', async () => {
-    const { fakes } = setup();
+    const { fakes, server } = setup();
     await screen.findByText('Panggil A12');
-    mockServer.refuseNext('/api/admin/action', 400, 'Antrian terpilih sudah berubah status. Coba lagi.');
+    server.refuseNext('/api/admin/action', 400, 'Antrian terpilih sudah berubah status. Coba lagi.');
     await press('Panggil A12');
     expect(fakes.alert.last()).toMatchObject({
       title: 'Tidak bisa diproses',
@@ -77,11 +72,11 @@ describe('queue console', () => {
   });
 
   it('opens a closed queue, and shows why when it cannot', async () => {
-    const { fakes, pusat } = setup();
+    const { fakes, pusat, server } = setup();
     pusat.queueOpen = false;
     await screen.findByText('Antrian sedang ditutup');
     // Fault: a refused "Buka antrian" gave only the error haptic, no word of why.
-    mockServer.refuseNext('/api/admin/settings', 403, 'Hanya pemilik yang bisa mengubah ini.');
+    server.refuseNext('/api/admin/settings', 403, 'Hanya pemilik yang bisa mengubah ini.');
     await press('Buka antrian');
     expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Hanya pemilik yang bisa mengubah ini.' });
     expect(fakes.haptics.played).toContain('error');
@@ -92,11 +87,11 @@ describe('queue console', () => {
 
   // Fault: the remote filter outlived its control and kept hiding every waiting entry.
   it('returns the filter to all when the last remote entry stops waiting', async () => {
-    setup();
+    const { server } = setup();
     await screen.findByText('Panggil A12');
     await press('Jarak jauh');
     expect(screen.queryByText('Joko Prasetyo')).toBeNull();
-    const dewi = mockServer.state.outlets.get('demo')!.areas.queue as Record<string, { entries: { customerName: string; status: string }[] }>;
+    const dewi = server.state.outlets.get('demo')!.areas.queue as Record<string, { entries: { customerName: string; status: string }[] }>;
     dewi['b-pusat'].entries.find((e) => e.customerName === 'Dewi Lestari')!.status = 'no_show';
     await act(() => queueStore.reload());
     expect(screen.queryByText('Semua')).toBeNull();
@@ -155,10 +150,10 @@ describe('queue console', () => {
   it('keeps the last snapshot through failed polls and warns once they have failed for 12 s', async () => {
     jest.useFakeTimers();
     try {
-      setup();
+      const { server } = setup();
       await screen.findByText('Panggil A12');
       const offline = 'Tidak bisa terhubung. Periksa koneksi internet.';
-      for (let i = 0; i < 4; i++) mockServer.refuseNext('/api/admin/queue', 0, offline);
+      for (let i = 0; i < 4; i++) server.dropNext('/api/admin/queue');
       const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
       await wait(4000); // the first failed poll
       await wait(11_000);
@@ -176,15 +171,35 @@ describe('queue console', () => {
   });
 
   it('offers a retry when the first load fails', async () => {
-    mockServer = createQueueTestServer();
-    mockServer.refuseNext('/api/admin/queue', 0, 'Tidak bisa terhubung. Periksa koneksi internet.');
-    installFakes();
-    render(createTestSession().wrap(<QueueScreen />));
+    const server = createTestServer();
+    server.dropNext(QUEUE_PATH);
+    setup({ server });
     expect(await screen.findByText('Antrian tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Tidak bisa terhubung. Periksa koneksi internet.')).toBeTruthy();
     expect(queueStore.get()).toBeNull();
     await press('Coba lagi');
     expect(await screen.findByText('Panggil A12')).toBeTruthy();
+  });
+
+  // Fault: each of these answers blanked the whole web app.
+  it.each<[string, (real: Record<string, unknown>) => unknown, string]>([
+    ['an empty object', () => ({}), 'Belum ada yang antre'],
+    ['entries of null', (real) => ({ ...real, entries: null }), 'Belum ada yang antre'],
+    ['service points of null', (real) => ({ ...real, servicePoints: null }), 'Panggil A12'],
+    ['a branch of null', (real) => ({ ...real, branch: null }), 'Panggil A12'],
+    ['a pattern of null', (real) => ({ ...real, pattern: null }), 'Panggil A12'],
+    ['an entry whose number is null', (real) => withFirstEntry(real, { displayNumber: null }), 'Panggil A12'],
+    ['an entry whose name is an object', (real) => withFirstEntry(real, { customerName: { first: 'Rina' } }), 'Panggil A12'],
+  ])('draws a queue answer with %s', async (_name, hostile, shown) => {
+    const server = createTestServer();
+    const real = (await request(
+      { host: 'demo.test', token: server.tokenOf('staff'), branchId: 'b-pusat', transport: server.transport },
+      QUEUE_PATH,
+    )) as Record<string, unknown>;
+    server.answerNext(QUEUE_PATH, hostile(real));
+    setup({ server });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Antrian tidak bisa dimuat')).toBeNull();
   });
 
   it('widens the content for the board', () => {

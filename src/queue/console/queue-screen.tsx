@@ -2,22 +2,17 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { ApiError, request } from '@/core/api';
-import { profileOf } from '@/core/profiles';
-import { useNow } from '@/core/resource';
-import { alert, haptics } from '@/platform';
+import { canSwitchBranch, profileOf, request, useNow, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
-import { Banner, Button, EmptyState, Loading, Screen } from '@/ui';
-import { useWide } from '@/ui/layout';
-import { useTheme } from '@/ui/theme';
+import { Banner, Button, EmptyState, Loading, useTheme, useWide } from '@/ui';
 
 import { GENERIC_FAILURE } from '../actions/action';
+import { SETTINGS_PATH } from '../settings/use-settings-post';
 import { useQueueAction } from '../actions/use-queue-action';
 import { BranchBar } from './branch-bar';
 import { ConsoleBody } from './console-body';
 import {
   boardColumns,
-  branchesSwitchable,
   consoleLayout,
   deriveConsole,
   filterAfter,
@@ -41,6 +36,7 @@ export function QueueScreen() {
   const orders = useOrdersFeed(api);
   const branches = useBranchesFeed(api);
   const action = useQueueAction();
+  const write = useWrite();
   const [chosenFilter, setFilter] = useState<QueueFilter>('all');
   // A failed poll keeps the last snapshot; after a run of failures the screen says so.
   const stale = useStale(queue.error);
@@ -49,7 +45,7 @@ export function QueueScreen() {
   // Everything below depends on the snapshot alone: the clock's redraws reuse it.
   const state = useMemo(() => (snapshot ? deriveConsole(snapshot) : null), [snapshot]);
   const newOrders = useMemo(() => newOrderCount(orders.data), [orders.data]);
-  const switchable = useMemo(() => branchesSwitchable(branches.data), [branches.data]);
+  const switchable = useMemo(() => canSwitchBranch(branches.data), [branches.data]);
 
   // With no remote entry waiting the filter control goes, and so does its choice.
   const filter = state ? filterAfter(chosenFilter, state.remoteCount) : chosenFilter;
@@ -69,20 +65,16 @@ export function QueueScreen() {
     );
   }
 
-  const openQueue = async () => {
-    try {
-      await request(api, '/api/admin/settings', { method: 'POST', body: { queueOpen: true } });
-      haptics.play('success');
-      await queueStore.reload();
-    } catch (e) {
-      haptics.play('error');
-      alert.show('Tidak tersimpan', e instanceof ApiError ? e.message : GENERIC_FAILURE);
-    }
-  };
+  const openQueue = () =>
+    write.run('open', () => request(api, SETTINGS_PATH, { method: 'POST', body: { queueOpen: true } }), {
+      failTitle: 'Tidak tersimpan',
+      fallback: GENERIC_FAILURE,
+      onSuccess: () => queueStore.reload(),
+    });
 
   const layout = consoleLayout(wide, state.lanes);
-  return (
-    <Screen maxWidth={contentWidth(layout)} onRefresh={() => void queue.refresh()} refreshing={queue.refreshing}>
+  const header = (
+    <>
       <BranchBar name={snapshot.branch.name} open={snapshot.branch.queueOpen} switchable={switchable} remote={state.remoteCount} />
       {stale && queue.error ? (
         <Banner tone="caution" icon="WifiOff" title="Antrian belum diperbarui" message={queue.error.message} />
@@ -105,17 +97,23 @@ export function QueueScreen() {
           action={<Button title="Lihat pesanan" size="sm" onPress={() => router.push('/settings/orders')} />}
         />
       ) : null}
-      <ConsoleBody
-        layout={layout}
-        columns={boardColumns(width)}
-        snapshot={snapshot}
-        state={state}
-        profile={profile}
-        now={now}
-        action={action}
-        filter={filter}
-        onFilter={setFilter}
-      />
-    </Screen>
+    </>
+  );
+  return (
+    <ConsoleBody
+      header={header}
+      maxWidth={contentWidth(layout)}
+      onRefresh={() => void queue.refresh()}
+      refreshing={queue.refreshing}
+      layout={layout}
+      columns={boardColumns(width)}
+      snapshot={snapshot}
+      state={state}
+      profile={profile}
+      now={now}
+      action={action}
+      filter={filter}
+      onFilter={setFilter}
+    />
   );
 }

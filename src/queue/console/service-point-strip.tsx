@@ -1,7 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { Txt } from '@/ui';
-import { radius, space, useTheme } from '@/ui/theme';
+import { radius, space, Txt, useTheme } from '@/ui';
 
 import { pointLine, type ServicePoint } from '../records';
 import { SectionLabel } from '../widgets/section-label';

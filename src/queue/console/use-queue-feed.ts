@@ -1,63 +1,47 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { request, type ApiTarget } from '@/core/api';
-import { useResource, type Resource } from '@/core/resource';
+import { request, useBranches, useInvalidate, useResource, type ApiTarget, type BranchList, type Resource } from '@/core';
 import { queueStore } from '@/shell';
 
+import { fetchQueue, ORDERS_PATH, QUEUE_PATH } from '../queue-api';
 import type { QueueSnapshot } from '../records';
+import { keepUnchanged } from './keep-unchanged';
 
 export const QUEUE_POLL_MS = 4000;
 export const ORDERS_POLL_MS = 10_000;
 
 /**
  * The branch's live queue, polled while in view and published to `queueStore`;
- * while mounted, the store's reload fetches through here and publishes before it resolves.
+ * while mounted, the store's reload loads it again and publishes before it resolves.
  */
 export function useQueueFeed(api: ApiTarget): Resource<QueueSnapshot> {
-  const queue = useResource<QueueSnapshot>(() => request(api, '/api/admin/queue'), ['/api/admin/queue', api.host, api.token, api.branchId], {
-    pollMs: QUEUE_POLL_MS,
-  });
-
-  useEffect(() => {
-    queueStore.set(queue.data);
-  }, [queue.data]);
-
-  const latest = useRef({ api, setData: queue.setData });
+  const key = [QUEUE_PATH, api.host, api.token, api.branchId] as const;
+  // The last answer taken: an unchanged poll keeps its objects, so no row of the console redraws.
+  const last = useRef<QueueSnapshot | null>(null);
+  const take = useCallback((snapshot: QueueSnapshot) => (last.current = keepUnchanged(last.current, snapshot)), []);
+  // Every snapshot shown is published at once (null while the branch has none), so that a
+  // caller awaiting the store's reload then reads what that reload fetched.
+  const queue = useResource(() => fetchQueue(api).then(take), key, { pollMs: QUEUE_POLL_MS, onData: (data) => queueStore.set(data) });
+  const invalidate = useInvalidate();
+  const latestKey = useRef<readonly unknown[]>(key);
   useLayoutEffect(() => {
-    latest.current = { api, setData: queue.setData };
+    latestKey.current = key;
   });
 
-  const reloadNow = useCallback(async () => {
-    const { api: target } = latest.current;
-    try {
-      const snapshot = (await request(target, '/api/admin/queue')) as QueueSnapshot;
-      // An answer for a branch, host or token the screen no longer shows is dropped.
-      if (latest.current.api !== target) return;
-      latest.current.setData(snapshot);
-      queueStore.set(snapshot);
-    } catch {
-      // a failed re-fetch leaves the last snapshot in place
-    }
-  }, []);
-
   useEffect(() => {
-    queueStore.setReloader(reloadNow);
+    queueStore.setReloader(() => invalidate(latestKey.current));
     return () => queueStore.setReloader(null);
-  }, [reloadNow]);
+  }, [invalidate]);
 
   return queue;
 }
 
-/** The orders answer, for the new-order count. */
-export function useOrdersFeed(api: ApiTarget) {
-  return useResource<{ orders?: { status?: string; held?: boolean | null }[] }>(
-    () => request(api, '/api/admin/orders'),
-    ['/api/admin/orders', api.host, api.token, api.branchId],
-    { pollMs: ORDERS_POLL_MS },
-  );
+/** The orders answer, for the new-order count; read by `newOrderCount`. */
+export function useOrdersFeed(api: ApiTarget): Resource<unknown> {
+  return useResource(() => request(api, ORDERS_PATH), [ORDERS_PATH, api.host, api.token, api.branchId], { pollMs: ORDERS_POLL_MS });
 }
 
 /** The outlet's branches, once per host and token. */
-export function useBranchesFeed(api: ApiTarget) {
-  return useResource<{ branches?: { isActive?: boolean }[] }>(() => request(api, '/api/admin/branches'), ['/api/admin/branches', api.host, api.token]);
+export function useBranchesFeed(api: ApiTarget): Resource<BranchList> {
+  return useBranches(api);
 }

@@ -1,4 +1,4 @@
-import { CONTENT_MAX, SPLIT_MAX } from '@/ui/layout';
+import { CONTENT_MAX, SPLIT_MAX } from '@/ui';
 
 import type { ConsoleLayout } from './derive';
 

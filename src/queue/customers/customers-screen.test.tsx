@@ -1,19 +1,12 @@
-import '@/ui/testing/native-mocks';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-
-import { installFakes } from '@/platform/fakes';
 import { SplitView } from '@/ui';
 
-import { createQueueTestServer, type QueueTestServer } from '../test-server';
-import { createTestSession } from '../test-session';
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
 import { CustomersScreen } from './customers-screen';
 
-let mockServer: QueueTestServer;
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
-});
+let server: TestServer;
 const mockHeader: { options: any } = { options: null };
 jest.mock('expo-router', () => ({
   useRouter: () => ({}),
@@ -27,13 +20,11 @@ jest.mock('expo-router', () => ({
 }));
 
 function setup(opts: { failFirst?: boolean; inPane?: boolean } = {}) {
-  mockServer = createQueueTestServer({ account: 'staff' });
-  if (opts.failFirst) mockServer.refuseNext('/api/admin/customers', 500, 'Daftar pelanggan sedang dibangun ulang.');
+  server = createTestServer();
+  if (opts.failFirst) server.refuseNext('/api/admin/customers', 500, 'Daftar pelanggan sedang dibangun ulang.');
   mockHeader.options = null;
-  const fakes = installFakes();
   const page = <CustomersScreen />;
-  render(createTestSession().wrap(opts.inPane ? <SplitView sidebar={null}>{page}</SplitView> : page));
-  return fakes;
+  return renderScreen(opts.inPane ? <SplitView sidebar={null}>{page}</SplitView> : page, { server }).fakes;
 }
 
 /** Types into the header search bar, as the stack header would report it. */
@@ -42,7 +33,7 @@ const search = async (text: string) => {
     mockHeader.options.headerSearchBarOptions.onChangeText({ nativeEvent: { text } });
   });
 };
-const lastListQuery = () => mockServer.calls.filter((c) => c.path === '/api/admin/customers').at(-1)?.query;
+const lastListQuery = () => server.calls.filter((c) => c.path === '/api/admin/customers').at(-1)?.query;
 
 describe('customer list', () => {
   it('lists the customers with their visits, and a row with a number offers a call and WhatsApp', async () => {
@@ -89,7 +80,7 @@ describe('customer list', () => {
       fireEvent.press(screen.getByText('Ekspor CSV'));
     });
     await waitFor(() => expect(fakes.share.files).toHaveLength(1));
-    expect(mockServer.calls.at(-1)?.query).toEqual({ format: 'csv' });
+    expect(server.calls.at(-1)?.query).toEqual({ format: 'csv' });
     const [written] = Object.values(fakes.files.files);
     expect(written.name).toMatch(/^pelanggan-\d{4}-\d{2}-\d{2}\.csv$/);
     expect(written.content.split('\r\n')).toHaveLength(12);
@@ -99,7 +90,7 @@ describe('customer list', () => {
   it('says "Ekspor gagal" with the server text when the export fails, and keeps the list', async () => {
     const fakes = setup();
     await screen.findByText('10 pelanggan');
-    mockServer.refuseNext('/api/admin/customers', 503, 'Ekspor sedang dibatasi.');
+    server.refuseNext('/api/admin/customers', 503, 'Ekspor sedang dibatasi.');
     await act(async () => {
       fireEvent.press(screen.getByText('Ekspor CSV'));
     });

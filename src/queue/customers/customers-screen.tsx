@@ -2,27 +2,23 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { ApiError, request } from '@/core/api';
-import { t, useLang } from '@/core/lang';
-import { useNow, useResource } from '@/core/resource';
+import { t, useLang, useNow, useResource, useWrite } from '@/core';
 import { alert, browser, files, share } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Loading, Row, Screen, Section, TextField, Txt, useInPane } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, EmptyState, Loading, Row, Screen, Section, space, TextField, Txt, useInPane } from '@/ui';
 
 import {
   CSV_SHARE,
   csvFileName,
-  customerQuery,
+  CUSTOMERS_PATH,
   customerSubtitle,
   emptyTitle,
+  fetchCustomers,
+  fetchCustomersCsv,
   telLink,
   waLink,
   type Customer,
-  type CustomerList,
 } from './customers';
-
-const PATH = '/api/admin/customers';
 
 /** The outlet's customers: search, call or write to one, and export the whole list. */
 export function CustomersScreen() {
@@ -30,26 +26,26 @@ export function CustomersScreen() {
   useLang();
   const inPane = useInPane();
   const [search, setSearch] = useState('');
-  const [exporting, setExporting] = useState(false);
+  const write = useWrite();
+  const exporting = write.isBusy('export');
   // "terakhir 14:05" turns into "Kemarin" at midnight: a slow clock is enough.
   const now = useNow(60_000);
-  const list = useResource<CustomerList>(() => request(api, PATH, { query: customerQuery(search) }), [PATH, api.host, api.token, search]);
+  const list = useResource(() => fetchCustomers(api, search), [CUSTOMERS_PATH, api.host, api.token, search]);
   // The stack header carries the search bar on a phone; a pane has no header, and the browser
   // build's header has no search bar, so both show a field on the page instead.
   const headerSearch = !inPane && Platform.OS !== 'web';
 
-  const exportCsv = async () => {
-    setExporting(true);
-    try {
-      const csv = await request<string>(api, PATH, { query: { format: 'csv' }, text: true });
-      const uri = await files.write('cache', csvFileName(Date.now()), csv, 'utf8');
-      await share.shareFile(uri, CSV_SHARE);
-    } catch (e) {
-      alert.show('Ekspor gagal', e instanceof ApiError ? e.message : 'Coba lagi.');
-    } finally {
-      setExporting(false);
-    }
-  };
+  const exportCsv = () =>
+    write.run(
+      'export',
+      async () => {
+        const csv = await fetchCustomersCsv(api);
+        const uri = await files.write('cache', csvFileName(Date.now()), csv, 'utf8');
+        await share.shareFile(uri, CSV_SHARE);
+      },
+      // The share sheet is the feedback; no cue either way.
+      { failTitle: 'Ekspor gagal', successCue: false, failureCue: false },
+    );
 
   const open = (c: Customer) => {
     const phone = c.phoneNumber;

@@ -1,7 +1,7 @@
 import { csvFileName, customerQuery, customerSubtitle, emptyTitle, telLink, waLink, type Customer } from './customers';
 
 const customer = (over: Partial<Customer> = {}): Customer => ({
-  id: 1,
+  id: '1',
   displayName: 'Rina',
   phoneNumber: '0812-1111-2011',
   visitCount: 3,

@@ -2,7 +2,7 @@
  * The customer list's own rules: the query a search sends, what a row says, the links of its
  * call and WhatsApp buttons and the name of the exported file.
  */
-import { shortTime, waNumber } from '@/core/format';
+import { readId, readNumber, readRecord, readRecords, readText, readTextOrNull, request, shortTime, waNumber, type ApiTarget } from '@/core';
 
 import { telLink } from '../sheet/sheet';
 
@@ -10,7 +10,7 @@ export { telLink };
 
 /** One entry of `customers` in the answer of GET "/api/admin/customers". */
 export interface Customer {
-  id: string | number;
+  id: string;
   displayName: string;
   phoneNumber: string | null;
   visitCount: number;
@@ -19,6 +19,34 @@ export interface Customer {
 
 export interface CustomerList {
   customers: Customer[];
+}
+
+export const CUSTOMERS_PATH = '/api/admin/customers';
+
+/** The answer of GET "/api/admin/customers"; customers without an id are left out. */
+export function readCustomerList(value: unknown): CustomerList {
+  return {
+    customers: readRecords(readRecord(value).customers, (c) => {
+      const id = readId(c.id);
+      if (!id) return null;
+      return {
+        id,
+        displayName: readText(c.displayName),
+        phoneNumber: readTextOrNull(c.phoneNumber) || null,
+        visitCount: readNumber(c.visitCount),
+        lastVisitAt: readTextOrNull(c.lastVisitAt),
+      };
+    }),
+  };
+}
+
+export async function fetchCustomers(api: ApiTarget, search: string): Promise<CustomerList> {
+  return readCustomerList(await request(api, CUSTOMERS_PATH, { query: customerQuery(search) }));
+}
+
+/** The whole list as CSV text, for the share sheet. */
+export async function fetchCustomersCsv(api: ApiTarget): Promise<string> {
+  return readText(await request(api, CUSTOMERS_PATH, { query: { format: 'csv' }, text: true }));
 }
 
 /** The list's query: `q` with the trimmed search, or nothing at all for a blank one. */

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { Button, Card, Pill, TextField, Txt } from '@/ui';
-import { space, type, useTheme } from '@/ui/theme';
+import { Button, Card, Pill, space, TextField, Txt, type, useTheme } from '@/ui';
 
 import { EXAMPLE_DOMAIN, EXAMPLE_SUBDOMAIN, recordValue, type RecordBlock } from './domain-states';
 

@@ -1,25 +1,15 @@
-import '@/ui/testing/native-mocks';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-
-import { installFakes } from '@/platform/fakes';
-
-import { createQueueTestServer, type QueueTestServer } from '../test-server';
-import { createTestSession } from '../test-session';
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
 import { DOMAIN_POLL_MS, DomainScreen } from './domain-screen';
 
-let mockServer: QueueTestServer;
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
-});
 jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
 
+let server: TestServer;
 function setup() {
-  mockServer = createQueueTestServer({ account: 'owner' });
-  const fakes = installFakes();
-  render(createTestSession({ owner: true, host: 'demo.velmo.id' }).wrap(<DomainScreen />));
-  return fakes;
+  server = createTestServer();
+  return renderScreen(<DomainScreen />, { server, account: 'owner', host: 'demo.velmo.id' }).fakes;
 }
 
 const press = async (text: string) => {
@@ -37,7 +27,7 @@ describe('custom domain page', () => {
     type(' warungku.com ');
     await press('Pakai domain ini');
     // The typed text is sent as it stands; the server decides.
-    expect(mockServer.calls.find((c) => c.method === 'POST')?.body).toEqual({ domain: ' warungku.com ' });
+    expect(server.calls.find((c) => c.method === 'POST')?.body).toEqual({ domain: ' warungku.com ' });
 
     expect(await screen.findByText('warungku.com')).toBeTruthy();
     expect(screen.getByText('Tambahkan catatan DNS di bawah. Halaman ini mengecek sendiri.')).toBeTruthy();
@@ -86,7 +76,7 @@ describe('custom domain page', () => {
     expect(fakes.alert.last()).toMatchObject({ title: 'Berhenti memakai warungku.com?', message: 'Halaman outlet kembali ke demo.velmo.id.' });
     await act(async () => fakes.alert.press('Hapus domain'));
     expect(await screen.findByText('Domain sendiri')).toBeTruthy();
-    expect(mockServer.calls.at(-1)?.method).toBe('DELETE');
+    expect(server.calls.at(-1)?.method).toBe('DELETE');
   });
 
   it('picks up a domain that became active on the server at the next 20 s poll', async () => {
@@ -97,7 +87,7 @@ describe('custom domain page', () => {
       type('warungku.com');
       await press('Pakai domain ini');
       await waitFor(() => expect(screen.getByText('Cek sekarang')).toBeTruthy());
-      const areas = mockServer.state.outlets.get('demo')!.areas as { domain: { domain: { status: string } } };
+      const areas = server.state.outlets.get('demo')!.areas as { domain: { domain: { status: string } } };
       areas.domain.domain.status = 'active';
       await act(async () => {
         jest.advanceTimersByTime(DOMAIN_POLL_MS - 100);

@@ -1,19 +1,16 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, request } from '@/core/api';
-import { useResource } from '@/core/resource';
-import { alert, haptics } from '@/platform';
+import { runWrite, useResource, useWrite } from '@/core';
+import { alert } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, Loading, Screen, Section, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Banner, Button, Card, Loading, Screen, Section, space, Txt, useTheme } from '@/ui';
 
 import { openPublic } from '../panel/web-panel';
 import { DnsRecordBlock, DomainForm } from './domain-parts';
-import { domainActions, EXAMPLE_DOMAIN, recordsToAdd, statusBanner, wwwNote, type DomainState } from './domain-states';
+import { DOMAIN_PATH, domainActions, domainCall, EXAMPLE_DOMAIN, recordsToAdd, statusBanner, wwwNote } from './domain-states';
 
 export const DOMAIN_POLL_MS = 20_000;
-const PATH = '/api/admin/domain';
 
 type Step = 'save' | 'check';
 
@@ -21,33 +18,28 @@ type Step = 'save' | 'check';
 export function DomainScreen() {
   const { api } = useSession();
   const { c } = useTheme();
-  const state = useResource<DomainState>(() => request(api, PATH), [PATH, api.host, api.token], { pollMs: DOMAIN_POLL_MS });
+  const state = useResource(() => domainCall(api), [DOMAIN_PATH, api.host, api.token], { pollMs: DOMAIN_POLL_MS });
   const [typed, setTyped] = useState('');
   const [formOpen, setFormOpen] = useState(false);
-  const [running, setRunning] = useState<Step | null>(null);
+  const write = useWrite();
+  const running = write.busy as Step | null;
 
   if (state.loading) return <Loading />;
   const data = state.data;
   // Before any data the page stays empty; the next poll tries again.
   if (!data) return null;
 
-  const send = async (step: Step, body: Record<string, unknown>) => {
-    setRunning(step);
-    try {
-      const answer = await request<DomainState>(api, PATH, { method: 'POST', body });
-      state.setData(answer);
-      if (step === 'save') {
-        setFormOpen(false);
-        setTyped('');
-      }
-      haptics.play('success');
-    } catch (e) {
-      haptics.play('error');
-      alert.show('Gagal', e instanceof ApiError ? e.message : 'Coba lagi.');
-    } finally {
-      setRunning(null);
-    }
-  };
+  const send = (step: Step, body: Record<string, unknown>) =>
+    write.run(step, () => domainCall(api, { method: 'POST', body }), {
+      failTitle: 'Gagal',
+      onSuccess: (answer) => {
+        state.setData(answer);
+        if (step === 'save') {
+          setFormOpen(false);
+          setTyped('');
+        }
+      },
+    });
 
   const form = (closable: boolean) => (
     <DomainForm
@@ -80,11 +72,14 @@ export function DomainScreen() {
       {
         text: 'Hapus domain',
         style: 'destructive',
-        onPress: () => {
-          request<DomainState>(api, PATH, { method: 'DELETE' })
-            .then((answer) => state.setData(answer))
-            .catch((e: unknown) => alert.show('Gagal', e instanceof ApiError ? e.message : 'Coba lagi.'));
-        },
+        // No cue and no spinner for this step.
+        onPress: () =>
+          void runWrite(() => domainCall(api, { method: 'DELETE' }), {
+            failTitle: 'Gagal',
+            successCue: false,
+            failureCue: false,
+            onSuccess: (answer) => state.setData(answer),
+          }),
       },
     ]);
   };

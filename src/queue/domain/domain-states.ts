@@ -2,6 +2,7 @@
  * The custom domain as the server reports it, and what the page makes of each state: the banner,
  * the DNS records still to add and which buttons stand below.
  */
+import { readBoolean, readRecord, readRecordOrNull, readText, readTextOrNull, request, type ApiTarget, type RequestOptions } from '@/core';
 import type { IconName, Tone } from '@/ui';
 
 export interface DnsRecord {
@@ -27,6 +28,40 @@ export interface DomainState {
   domain: CustomDomain | null;
   /** The outlet's address under the service's root domain. */
   subdomain: string;
+}
+
+export const DOMAIN_PATH = '/api/admin/domain';
+
+function readDnsRecord(value: unknown): DnsRecord {
+  const r = readRecord(value);
+  return { type: readText(r.type), name: readText(r.name), value: readTextOrNull(r.value) };
+}
+
+/** The answer of every call on "/api/admin/domain"; a domain without a name counts as none. */
+export function readDomainState(value: unknown): DomainState {
+  const answer = readRecord(value);
+  const d = readRecordOrNull(answer.domain);
+  const name = d ? readText(d.name) : '';
+  const www = d ? readRecordOrNull(d.www) : null;
+  return {
+    subdomain: readText(answer.subdomain),
+    domain:
+      d && name
+        ? {
+            name,
+            status: readText(d.status, 'pending'),
+            problem: readTextOrNull(d.problem),
+            checkedAt: readTextOrNull(d.checkedAt),
+            record: readDnsRecord(d.record),
+            www: www ? { added: readBoolean(www.added), record: readDnsRecord(www.record) } : null,
+          }
+        : null,
+  };
+}
+
+/** GET, or a change (POST save or check, DELETE): every one answers the whole state. */
+export async function domainCall(api: ApiTarget, options?: RequestOptions): Promise<DomainState> {
+  return readDomainState(await request(api, DOMAIN_PATH, options));
 }
 
 export interface StatusBanner {

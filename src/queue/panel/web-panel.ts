@@ -2,9 +2,9 @@
  * Pages of the outlet's web panel and public site, opened in the in-app browser: the panel
  * already signed in when the server grants a link, the plain page otherwise.
  */
-import { originOf, request, type ApiTarget } from '@/core/api';
+import { originOf, readRecord, request, type ApiTarget } from '@/core';
 import { browser, type BrowserColors } from '@/platform';
-import type { Palette } from '@/ui/theme';
+import type { Palette } from '@/ui';
 
 /** The browser chrome in the app's colours: the toolbar on `canvas`, its controls in `accent`. */
 export function browserColors(c: Palette): BrowserColors {
@@ -18,7 +18,7 @@ const noBlanks = (text: string) => [...text].every((ch) => ch.charCodeAt(0) > 0x
 
 /** Only an absolute web address is opened; anything else the server says counts as no link. */
 export function signedLink(answer: unknown): string | null {
-  const url = (answer as { url?: unknown } | null)?.url;
+  const url = readRecord(answer).url;
   return typeof url === 'string' && noBlanks(url) && ABSOLUTE_WEB.test(url) ? url : null;
 }
 

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { Button, Card, IconButton, TextField, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, Card, IconButton, space, TextField, Txt, useTheme } from '@/ui';
 
 import { BULK_MAX, BULK_MIN } from './service-points';
 

@@ -1,30 +1,21 @@
-import '@/ui/testing/native-mocks';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-
-import { installFakes } from '@/platform/fakes';
 import { queueStore } from '@/shell';
 
-import { createQueueTestServer, type QueueTestServer } from '../test-server';
-import { createTestSession } from '../test-session';
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import { POINTS_PATH } from './service-points';
 import { ServicePointsScreen } from './service-points-screen';
 
-let mockServer: QueueTestServer;
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
-});
 jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
 
-function setup(opts: { owner?: boolean; branchId?: string; failFirst?: boolean } = {}) {
-  mockServer = createQueueTestServer({ account: opts.owner === false ? 'staff' : 'owner' });
-  if (opts.failFirst) mockServer.refuseNext('/api/admin/service-points', 500, 'Server sedang sibuk.');
-  const fakes = installFakes();
+function setup(opts: { owner?: boolean; branchId?: string; failFirst?: boolean; server?: TestServer } = {}) {
+  const server = opts.server ?? createTestServer();
+  if (opts.failFirst) server.refuseNext(POINTS_PATH, 500, 'Server sedang sibuk.');
   const reloads = jest.fn(async () => {});
   queueStore.setReloader(reloads);
-  const session = createTestSession({ owner: opts.owner ?? true, branchId: opts.branchId ?? 'b-dago' });
-  render(session.wrap(<ServicePointsScreen />));
-  return { fakes, reloads };
+  const app = renderScreen(<ServicePointsScreen />, { server, account: opts.owner === false ? 'staff' : 'owner', branchId: opts.branchId ?? 'b-dago' });
+  return { ...app, reloads };
 }
 
 afterEach(() => queueStore.setReloader(null));
@@ -118,18 +109,12 @@ describe('service points page, owner', () => {
 
 describe('service points page, staff', () => {
   it('shows the lists only: rows do not react, inactive points wear the pill', async () => {
-    setup({ branchId: 'b-pusat' });
+    const { server } = setup({ branchId: 'b-pusat' });
     await press(await screen.findByText('Loket 2'));
     await press(screen.getByText('Nonaktifkan'));
     await screen.findByText('Nonaktif');
-    const shared = mockServer.state;
-
-    mockServer = createQueueTestServer({ account: 'staff' });
-    mockServer.state.outlets = shared.outlets;
-    installFakes();
-    const session = createTestSession();
     screen.unmount();
-    render(session.wrap(<ServicePointsScreen />));
+    setup({ server, owner: false, branchId: 'b-pusat' });
     expect(await screen.findByText('Loket 1')).toBeTruthy();
     fireEvent.press(screen.getByText('Loket 1'));
     expect(screen.queryByText('Simpan')).toBeNull();

@@ -1,33 +1,32 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, request } from '@/core/api';
-import { t, useLang } from '@/core/lang';
-import { useResource } from '@/core/resource';
-import { alert, haptics } from '@/platform';
+import { t, useLang, useResource, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, Txt } from '@/ui';
 
 import { AddCard, EditCard } from './point-cards';
 import {
   BULK_START,
-  changeRequest,
+  fetchServicePoints,
   pointTexts,
   POINTS_PATH,
+  sendPointChange,
   splitPoints,
   type PointChange,
-  type ServicePointList,
 } from './service-points';
 
 /** The branch's counters, rooms or tables that called customers are sent to. Owners edit them. */
 export function ServicePointsScreen() {
   const { api, isOwner } = useSession();
   useLang();
-  const list = useResource<ServicePointList>(() => request(api, POINTS_PATH), [POINTS_PATH, api.host, api.token, api.branchId]);
+  const list = useResource(() => fetchServicePoints(api), [POINTS_PATH, api.host, api.token, api.branchId]);
   const [newName, setNewName] = useState('');
   const [count, setCount] = useState(BULK_START);
   const [editing, setEditing] = useState<{ id: string; name: string } | null>(null);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  // One change at a time: every control of the page waits for it.
+  const busy = write.isBusy();
 
   if (list.loading) return <Loading />;
   const data = list.data;
@@ -47,20 +46,14 @@ export function ServicePointsScreen() {
 
   /** Runs one change; true when the server took it. */
   const call = async (change: PointChange): Promise<boolean> => {
-    setBusy(true);
-    try {
-      await request(api, POINTS_PATH, changeRequest(change));
-      haptics.play('success');
-      await list.reload();
-      void queueStore.reload();
-      return true;
-    } catch (e) {
-      haptics.play('error');
-      alert.show('Gagal', e instanceof ApiError ? e.message : 'Coba lagi.');
-      return false;
-    } finally {
-      setBusy(false);
-    }
+    const result = await write.run('change', () => sendPointChange(api, change), {
+      failTitle: 'Gagal',
+      onSuccess: async () => {
+        await list.reload();
+        void queueStore.reload();
+      },
+    });
+    return result.ok;
   };
 
   const { active, inactive } = splitPoints(data.points ?? []);

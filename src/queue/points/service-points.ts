@@ -2,7 +2,7 @@
  * The service points page's list and changes, and the wording it builds from the outlet's word
  * for a point ("Meja", "Loket", ...).
  */
-import type { RequestOptions } from '@/core/api';
+import { readBoolean, readId, readRecord, readRecords, readText, request, type ApiTarget, type RequestOptions } from '@/core';
 
 /** A point as the page edits it. */
 export interface AdminServicePoint {
@@ -31,6 +31,28 @@ export type PointChange =
   | { kind: 'deactivate'; id: string };
 
 export const POINTS_PATH = '/api/admin/service-points';
+
+/** The answer of GET "/api/admin/service-points"; points without an id are left out. */
+export function readServicePointList(value: unknown): ServicePointList {
+  const answer = readRecord(value);
+  return {
+    branch: { name: readText(readRecord(answer.branch).name) },
+    placeNoun: readText(answer.placeNoun),
+    points: readRecords(answer.points, (p) => {
+      const id = readId(p.id);
+      return id ? { id, name: readText(p.name), isActive: readBoolean(p.isActive, true) } : null;
+    }),
+  };
+}
+
+export async function fetchServicePoints(api: ApiTarget): Promise<ServicePointList> {
+  return readServicePointList(await request(api, POINTS_PATH));
+}
+
+/** Sends one change; the page loads the list again afterwards. */
+export async function sendPointChange(api: ApiTarget, change: PointChange): Promise<void> {
+  await request(api, POINTS_PATH, changeRequest(change));
+}
 
 /** The request of one change. */
 export function changeRequest(change: PointChange): RequestOptions {

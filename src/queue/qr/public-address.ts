@@ -2,20 +2,10 @@
  * What the take-a-number QR code stands for: the branch it is for, the public queue address it
  * encodes, the name it is shown under and the file its picture is written to.
  */
-import { encodeUriPart, originOf } from '@/core/api';
+import { activeBranches, encodeUriPart, originOf, type Branch } from '@/core';
 
-/** A branch as GET "/api/admin/branches" gives it; the QR page reads these fields. */
-export interface QrBranch {
-  id: string;
-  name: string;
-  slug: string;
-  isActive: boolean;
-}
-
-/** The answer of GET "/api/admin/branches". */
-export interface BranchList {
-  branches: QrBranch[];
-}
+/** What the QR page reads of a branch. */
+export type QrBranch = Pick<Branch, 'id' | 'name' | 'slug' | 'isActive'>;
 
 /**
  * The branch the code is for: none unless two or more branches are active; then the picked one,
@@ -25,10 +15,6 @@ export function currentBranch(branches: readonly QrBranch[] | null | undefined, 
   const active = activeBranches(branches);
   if (active.length < 2) return null;
   return active.find((b) => b.slug === pickedSlug) ?? active[0];
-}
-
-export function activeBranches(branches: readonly QrBranch[] | null | undefined): QrBranch[] {
-  return (branches ?? []).filter((b) => b.isActive === true);
 }
 
 /** The public queue page: the outlet's origin and "/", with the branch as "?cabang=" when there is one. */

@@ -1,27 +1,19 @@
-import '@/ui/testing/native-mocks';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BLANK_PNG_BASE64, type Fakes } from '@/platform/fakes';
 
-import { BLANK_PNG_BASE64, installFakes } from '@/platform/fakes';
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import { COPIED_TEXT, COPY_FAILED_TEXT, NOTICE_MS, QrScreen } from './qr-screen';
 
-import { createQueueTestServer, type QueueTestServer } from '../test-server';
-import { createTestSession } from '../test-session';
-import { QrScreen } from './qr-screen';
-
-let mockServer: QueueTestServer;
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
-});
+let server: TestServer;
 jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
 
 function setup(opts: { failBranches?: boolean; oneBranch?: boolean } = {}) {
-  mockServer = createQueueTestServer({ account: 'staff' });
-  if (opts.failBranches) mockServer.refuseNext('/api/admin/branches', 500, 'Rusak.');
-  if (opts.oneBranch) mockServer.state.outlets.get('demo')!.branches[1].active = false;
-  const fakes = installFakes();
-  render(createTestSession({ host: 'demo.velmo.id' }).wrap(<QrScreen />));
-  return fakes;
+  server = createTestServer();
+  if (opts.failBranches) server.refuseNext('/api/admin/branches', 500, 'Rusak.');
+  if (opts.oneBranch) server.state.outlets.get('demo')!.branches[1].active = false;
+  return renderScreen(<QrScreen />, { server, host: 'demo.velmo.id' }).fakes;
 }
 
 const press = async (text: string) => {
@@ -61,9 +53,9 @@ describe('QR page', () => {
   });
 
   it.each([
-    ['the picture cannot be made', (f: ReturnType<typeof installFakes>) => (f.imageExport.fail = true)],
-    ['the file cannot be written', (f: ReturnType<typeof installFakes>) => (f.files.failWrite = true)],
-    ['the share sheet refuses', (f: ReturnType<typeof installFakes>) => (f.share.failFiles = true)],
+    ['the picture cannot be made', (f: Fakes) => (f.imageExport.fail = true)],
+    ['the file cannot be written', (f: Fakes) => (f.files.failWrite = true)],
+    ['the share sheet refuses', (f: Fakes) => (f.share.failFiles = true)],
   ])('says so when %s, and the link still shares', async (_name, breakIt) => {
     const fakes = setup();
     await screen.findByText('Warung Demo · Pusat');
@@ -76,12 +68,32 @@ describe('QR page', () => {
     ]);
   });
 
+  // Regression: in a browser the link went to the clipboard with nothing on screen to say so.
+  it.each([
+    ['shared', null],
+    ['copied', COPIED_TEXT],
+    ['failed', COPY_FAILED_TEXT],
+  ] as const)('a link that was %s shows %j for a moment', async (outcome, notice) => {
+    const fakes = setup();
+    await screen.findByText('Warung Demo · Pusat');
+    fakes.share.textOutcome = outcome;
+    jest.useFakeTimers();
+    try {
+      await press('Bagikan link');
+      for (const text of [COPIED_TEXT, COPY_FAILED_TEXT]) expect(screen.queryByText(text) !== null).toBe(text === notice);
+      act(() => jest.advanceTimersByTime(NOTICE_MS));
+      expect(screen.queryByText(COPIED_TEXT) ?? screen.queryByText(COPY_FAILED_TEXT)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('prints the poster through the signed-in web panel', async () => {
     const fakes = setup();
     await screen.findByText('Warung Demo · Pusat');
     await press('Cetak poster (panel web)');
     await waitFor(() => expect(fakes.browser.opened).toHaveLength(1));
-    expect(fakes.browser.opened[0].url).toMatch(/^http:\/\/demo\.test\/api\/auth\/web\/enter\?ticket=/);
-    expect(mockServer.calls.find((c) => c.path === '/api/auth/web')?.body).toEqual({ next: '/admin/qr' });
+    expect(fakes.browser.opened[0].url).toMatch(/^http:\/\/demo\.velmo\.id\/api\/auth\/web\/enter\?ticket=/);
+    expect(server.calls.find((c) => c.path === '/api/auth/web')?.body).toEqual({ next: '/admin/qr' });
   });
 });

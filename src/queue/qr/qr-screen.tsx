@@ -1,28 +1,28 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { request } from '@/core/api';
-import { useResource } from '@/core/resource';
+import { activeBranches, useBranches } from '@/core';
 import { alert, files, share } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, Icon, Loading, Row, Screen, Section, Txt } from '@/ui';
-import { radius, space, useTheme } from '@/ui/theme';
+import { Button, Card, Icon, Loading, radius, Row, Screen, Section, space, Txt, useTheme } from '@/ui';
 
 import { openPanel } from '../panel/web-panel';
 import {
-  activeBranches,
   currentBranch,
   displayName,
   publicAddress,
   qrFileName,
   shownAddress,
-  type BranchList,
 } from './public-address';
 import { QRCode, type QRCodeHandle } from './qr-code';
 import { QR_LIGHT } from './qr-matrix';
 
 export const QR_PNG_SIZE = 1024;
 const QR_SIZE = 240;
+/** How long the notice after copying the link stays. */
+export const NOTICE_MS = 2500;
+export const COPIED_TEXT = 'Link disalin.';
+export const COPY_FAILED_TEXT = 'Link tidak bisa disalin. Salin alamat di atas.';
 
 /** The take-a-number code of the outlet or one of its branches, to share or print. */
 export function QrScreen() {
@@ -30,13 +30,20 @@ export function QrScreen() {
   const { c } = useTheme();
   const qr = useRef<QRCodeHandle>(null);
   const [picked, setPicked] = useState<string | null>(null);
-  const branches = useResource<BranchList>(() => request(api, '/api/admin/branches'), ['/api/admin/branches', api.host, api.token]);
+  // Copying to the clipboard (a browser without a share sheet) changes nothing on screen: say so.
+  const [notice, setNotice] = useState<string | null>(null);
+  useEffect(() => {
+    if (!notice) return undefined;
+    const timer = setTimeout(() => setNotice(null), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  const branches = useBranches(api);
 
   if (!host || !tenant) return null;
   if (branches.loading) return <Loading />;
 
   // A failed branch list counts as none: the outlet's own code is still right.
-  const active = activeBranches(branches.data?.branches);
+  const active = activeBranches(branches.data);
   const branch = currentBranch(branches.data?.branches, picked);
   const address = publicAddress(host, branch);
   const name = displayName(tenant.name, branch);
@@ -52,6 +59,12 @@ export function QrScreen() {
     } catch {
       alert.show('Gagal membagikan gambar', 'Coba bagikan link-nya saja.');
     }
+  };
+
+  const shareLink = async () => {
+    const outcome = await share.shareText(`Ambil antrian ${name}: ${address}`, address);
+    if (outcome === 'copied') setNotice(COPIED_TEXT);
+    else if (outcome === 'failed') setNotice(COPY_FAILED_TEXT);
   };
 
   return (
@@ -86,7 +99,12 @@ export function QrScreen() {
 
       <View style={{ gap: space.sm }}>
         <Button title="Bagikan gambar QR" icon="Share2" onPress={() => void shareImage()} />
-        <Button title="Bagikan link" kind="tonal" icon="Link" onPress={() => void share.shareText(`Ambil antrian ${name}: ${address}`, address)} />
+        <Button title="Bagikan link" kind="tonal" icon="Link" onPress={() => void shareLink()} />
+        {notice ? (
+          <Txt variant="footnote" tone="muted" center accessibilityLiveRegion="polite">
+            {notice}
+          </Txt>
+        ) : null}
         <Button title="Cetak poster (panel web)" kind="outline" icon="Printer" onPress={() => void openPanel(api, '/admin/qr', c)} />
       </View>
     </Screen>

@@ -1,121 +1,112 @@
-import '@/ui/testing/native-mocks';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { renderScreen, type RenderedScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import { installFakes } from '@/platform/fakes';
+import { queueStore } from '@/shell';
 
-import { ApiError } from '@/core/api';
-import { installFakes, type Fakes } from '@/platform/fakes';
-
-import { makeEntry } from '../testing';
-import { ScanScreen } from './scan-screen';
+import { SCAN_PATH } from '../queue-api';
+import { NO_CAMERA_TEXT, ScanScreen } from './scan-screen';
 import { RESULT_MS, useTicketScan } from './use-ticket-scan';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-const mockRequest = jest.fn();
-const mockReload = jest.fn(() => Promise.resolve());
-
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), request: (...args: unknown[]) => mockRequest(...args) }));
-jest.mock('@/shell', () => ({
-  useSession: () => ({ api: { host: 'demo.example', token: 'tok', branchId: 'b1' }, tenant: { businessType: 'restaurant' } }),
-  queueStore: { reload: () => mockReload() },
-}));
-
-/** A request the test answers when it likes. */
-function pending() {
-  let answer!: (v: unknown) => void;
-  let refuse!: (e: unknown) => void;
-  const promise = new Promise((res, rej) => {
-    answer = res;
-    refuse = rej;
-  });
-  mockRequest.mockReturnValueOnce(promise);
-  return { answer, refuse };
-}
-
-let fakes: Fakes;
-
+let reloads = 0;
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRequest.mockReset();
-  mockReload.mockClear();
-  fakes = installFakes();
+  reloads = 0;
+  queueStore.setReloader(() => {
+    reloads += 1;
+  });
 });
 afterEach(() => {
-  jest.restoreAllMocks();
+  queueStore.setReloader(null);
   jest.useRealTimers();
 });
 
-async function openScanner() {
-  render(<ScanScreen />);
+async function openScanner(server: TestServer = createTestServer()): Promise<RenderedScreen> {
+  const app = renderScreen(<ScanScreen />, { server });
   await act(async () => {});
-  expect(fakes.camera.isOpen()).toBe(true);
+  expect(app.fakes.camera.isOpen()).toBe(true);
+  return app;
 }
 
-const scan = (text: string) => act(() => void fakes.camera.scan(text));
+const scanned = (server: TestServer) => server.calls.filter((c) => c.path === SCAN_PATH);
+const settle = () => act(async () => {});
 
 it('sends one request for a ticket held in view, and the next only 2500 ms after the answer', async () => {
-  await openScanner();
-  const first = pending();
+  const app = await openScanner();
+  const { fakes, server } = app;
+  const budi = server.ticketOf('Budi Santoso');
+  const gate = server.hold(SCAN_PATH);
   // Regression: the busy flag was state, so reports before the next draw each sent a request.
   act(() => {
-    fakes.camera.scan('  tiket-1\n');
-    fakes.camera.scan('tiket-1');
-    fakes.camera.scan('tiket-1');
+    fakes.camera.scan(`  ${budi}\n`);
+    fakes.camera.scan(budi);
+    fakes.camera.scan(budi);
   });
-  scan('tiket-1');
-  expect(mockRequest).toHaveBeenCalledTimes(1);
-  expect(mockRequest.mock.calls[0][2]).toEqual({ body: { qrToken: 'tiket-1' } });
+  act(() => void fakes.camera.scan(budi));
+  await settle();
+  expect(scanned(server)).toHaveLength(1);
+  expect(scanned(server)[0].body).toEqual({ qrToken: budi });
 
-  await act(async () => first.answer({ entry: makeEntry({ displayNumber: 'A12', customerName: 'Budi Santoso', status: 'seated' }) }));
+  gate.release();
+  await settle();
   expect(screen.getByText('Budi Santoso')).toBeTruthy();
   expect(screen.getByText('Sudah duduk')).toBeTruthy();
   expect(fakes.haptics.played).toEqual(['success']);
-  expect(mockReload).toHaveBeenCalledTimes(1);
+  expect(reloads).toBe(1);
 
-  scan('tiket-1');
+  act(() => void fakes.camera.scan(budi));
   act(() => jest.advanceTimersByTime(RESULT_MS - 1));
-  scan('tiket-2');
-  expect(mockRequest).toHaveBeenCalledTimes(1);
+  act(() => void fakes.camera.scan('tiket-lain'));
+  await settle();
+  expect(scanned(server)).toHaveLength(1);
   expect(screen.getByText('Budi Santoso')).toBeTruthy();
 
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByTestId('scan-result')).toBeNull();
-  pending();
-  scan('tiket-2');
-  expect(mockRequest).toHaveBeenCalledTimes(2);
+  act(() => void fakes.camera.scan('tiket-lain'));
+  await settle();
+  expect(scanned(server)).toHaveLength(2);
 });
 
-it.each<[string, unknown, string]>([
-  ['the server text of a refusal', new ApiError(400, 'QR token tidak valid'), 'QR token tidak valid'],
-  ['the client text without a connection', new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.'), 'Tidak bisa terhubung. Periksa koneksi internet.'],
-  ['its own text for any other failure', new TypeError('boom'), 'QR tidak bisa diproses.'],
-])('shows %s, without reloading the queue', async (_name, failure, text) => {
-  await openScanner();
-  const req = pending();
-  scan('x');
-  await act(async () => req.refuse(failure));
+it.each<[string, (s: TestServer) => void, string]>([
+  ['the server text of a refusal', () => {}, 'QR token tidak valid'],
+  ['the client text without a connection', (s) => s.dropNext(SCAN_PATH), 'Tidak bisa terhubung. Periksa koneksi internet.'],
+  // Fault: an answer whose entry was a text was taken for a ticket and blanked the screen.
+  ['its own text for an answer without an entry', (s) => s.answerNext(SCAN_PATH, { entry: 'e1' }), 'QR tidak bisa diproses.'],
+])('shows %s, without reloading the queue', async (_name, arrange, text) => {
+  const server = createTestServer();
+  arrange(server);
+  const { fakes } = await openScanner(server);
+  act(() => void fakes.camera.scan('bukan-tiket'));
+  await settle();
   expect(screen.getByText(text)).toBeTruthy();
   expect(fakes.haptics.played).toEqual(['error']);
-  expect(mockReload).not.toHaveBeenCalled();
+  expect(reloads).toBe(0);
 });
 
 // Regression: the 2500 ms timer outlived the screen.
 it('clears the result timer when the screen goes away', async () => {
-  const req = pending();
+  const server = createTestServer();
+  const target = { host: 'demo.test', token: server.tokenOf('staff'), branchId: 'b-pusat', transport: server.transport };
   const setSpy = jest.spyOn(global, 'setTimeout');
   const clearSpy = jest.spyOn(global, 'clearTimeout');
-  const hook = renderHook(() => useTicketScan({ host: 'demo.example' }));
-  act(() => hook.result.current.onCode('x'));
-  await act(async () => req.answer({ entry: makeEntry() }));
+  const hook = renderHook(() => useTicketScan(target));
+  act(() => hook.result.current.onCode(server.ticketOf('Joko Prasetyo')));
+  await settle();
   const i = setSpy.mock.calls.findIndex((call) => call[1] === RESULT_MS);
   const timer = setSpy.mock.results[i].value;
   expect(clearSpy).not.toHaveBeenCalledWith(timer);
   hook.unmount();
   expect(clearSpy).toHaveBeenCalledWith(timer);
+  setSpy.mockRestore();
+  clearSpy.mockRestore();
 });
 
 it('switches the torch and names the switch after what it does', async () => {
-  await openScanner();
+  const { fakes } = await openScanner();
   expect(fakes.camera.torch()).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Nyalakan senter' }));
   expect(fakes.camera.torch()).toBe(true);
@@ -126,16 +117,28 @@ it.each<[string, boolean, string]>([
   ['asks while the system still lets it', true, 'Izinkan kamera'],
   ['sends to the settings once refused for good', false, 'Buka Pengaturan'],
 ])('without permission it %s', async (_name, canAskAgain, button) => {
+  const fakes = installFakes();
   fakes.camera.permission = { granted: false, canAskAgain };
   fakes.camera.grantOnRequest = true;
-  render(<ScanScreen />);
+  renderScreen(<ScanScreen />, { fakes });
   await act(async () => {});
   expect(fakes.camera.isOpen()).toBe(false);
   expect(screen.getByText('Izinkan akses kamera')).toBeTruthy();
-  expect(
-    screen.getByText('Kamera dipakai untuk memindai QR di tiket tamu, lalu langsung menandai sudah duduk.'),
-  ).toBeTruthy();
+  expect(screen.getByText('Kamera dipakai untuk memindai QR di tiket tamu, lalu langsung menandai sudah duduk.')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText(button)));
   expect([fakes.camera.requests, fakes.camera.settingsOpened]).toEqual(canAskAgain ? [1, 0] : [0, 1]);
   expect(fakes.camera.isOpen()).toBe(canAskAgain);
+});
+
+// Regression: on a device without a camera, "Izinkan kamera" did nothing visible.
+it('says so when asking finds no camera to open', async () => {
+  const fakes = installFakes();
+  fakes.camera.permission = { granted: false, canAskAgain: true };
+  fakes.camera.noCamera = true;
+  renderScreen(<ScanScreen />, { fakes });
+  await act(async () => {});
+  expect(screen.queryByText(NO_CAMERA_TEXT)).toBeNull();
+  await act(async () => fireEvent.press(screen.getByText('Izinkan kamera')));
+  expect(screen.getByText(NO_CAMERA_TEXT)).toBeTruthy();
+  expect(fakes.camera.isOpen()).toBe(false);
 });

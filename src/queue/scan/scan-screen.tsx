@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/core/lang';
-import { useScreenFocused } from '@/core/resource';
-import { profileOf } from '@/core/profiles';
+import { profileOf, t, useScreenFocused } from '@/core';
 import { camera } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, EmptyState, useTheme } from '@/ui';
+import { Button, EmptyState, space, Txt, useTheme } from '@/ui';
 
 import { ScanFrame, ScanHeader, ScanResultCard } from './scan-overlay';
 import { useCameraPermission } from './use-camera-permission';
@@ -27,7 +25,16 @@ export function ScanScreen() {
   const scan = useTicketScan(api);
 
   if (permission === null) return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
-  if (!permission.granted) return <CameraDenied canAsk={permission.canAskAgain} onAsk={ask} guestNoun={profile.guestNoun} servedLabel={profile.servedLabel} />;
+  if (!permission.granted)
+    return (
+      <CameraDenied
+        canAsk={permission.canAskAgain}
+        noCamera={permission.unavailable === true}
+        onAsk={ask}
+        guestNoun={profile.guestNoun}
+        servedLabel={profile.servedLabel}
+      />
+    );
 
   return (
     <View style={{ flex: 1, backgroundColor: '#000000' }}>
@@ -50,14 +57,18 @@ export function ScanScreen() {
   );
 }
 
+/** Shown under the request button when the device has no camera to open, so a tap is never silent. */
+export const NO_CAMERA_TEXT = 'Tidak ada kamera yang bisa dipakai di perangkat ini.';
+
 interface CameraDeniedProps {
   canAsk: boolean;
+  noCamera: boolean;
   onAsk: () => void;
   guestNoun: string;
   servedLabel: string;
 }
 
-function CameraDenied({ canAsk, onAsk, guestNoun, servedLabel }: CameraDeniedProps) {
+function CameraDenied({ canAsk, noCamera, onAsk, guestNoun, servedLabel }: CameraDeniedProps) {
   const { c } = useTheme();
   const message = t(
     `Kamera dipakai untuk memindai QR di tiket ${lower(guestNoun)}, lalu langsung menandai ${lower(servedLabel)}.`,
@@ -70,7 +81,14 @@ function CameraDenied({ canAsk, onAsk, guestNoun, servedLabel }: CameraDeniedPro
         message={message}
         action={
           canAsk ? (
-            <Button title="Izinkan kamera" onPress={onAsk} />
+            <View style={{ alignItems: 'center', gap: space.md }}>
+              <Button title="Izinkan kamera" onPress={onAsk} />
+              {noCamera ? (
+                <Txt variant="footnote" tone="critical" center>
+                  {NO_CAMERA_TEXT}
+                </Txt>
+              ) : null}
+            </View>
           ) : (
             <Button title="Buka Pengaturan" kind="tonal" onPress={() => camera.openSettings()} />
           )

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiError, request, type ApiTarget } from '@/core/api';
+import { failureText, type ApiTarget } from '@/core';
 import { haptics } from '@/platform';
 import { queueStore } from '@/shell';
 
+import { scanTicket } from '../queue-api';
 import type { QueueEntry } from '../records';
 
-export const SCAN_PATH = '/api/admin/scan';
 /** How long a result stays on screen before scanning resumes. */
 export const RESULT_MS = 2500;
 export const SCAN_FALLBACK = 'QR tidak bisa diproses.';
@@ -52,20 +52,20 @@ export function useTicketScan(api: ApiTarget): TicketScan {
         if (mounted.current) setResult(null);
       }, RESULT_MS);
     };
-    request<{ entry?: QueueEntry } | null>(api, SCAN_PATH, { body: { qrToken: text.trim() } }).then(
-      (answer: { entry?: QueueEntry } | null) => {
-        if (!answer?.entry) {
+    scanTicket(api, text.trim()).then(
+      (entry) => {
+        if (!entry) {
           haptics.play('error');
           show({ kind: 'failure', message: SCAN_FALLBACK });
           return;
         }
         haptics.play('success');
-        show({ kind: 'success', entry: answer.entry });
+        show({ kind: 'success', entry });
         queueStore.reload().catch(() => {});
       },
       (e: unknown) => {
         haptics.play('error');
-        show({ kind: 'failure', message: e instanceof ApiError ? e.message : SCAN_FALLBACK });
+        show({ kind: 'failure', message: failureText(e, SCAN_FALLBACK) });
       },
     );
   }, [api]);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { t } from '@/core/lang';
+import { t } from '@/core';
 import { Button, Card, IconButton, TextField, Txt, space } from '@/ui';
 
 import {

@@ -1,27 +1,20 @@
-import '@/ui/testing/native-mocks';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { ApiError } from '@/core/api';
-import { installFakes, type Fakes } from '@/platform/fakes';
+import { storedSettings } from '../../../devserver/routes/settings';
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import type { Fakes } from '@/platform/fakes';
 
 import { Editor } from './editor';
 import type { OutletSettings } from './outlet-settings';
-
-const mockRequest = jest.fn();
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), request: (...args: unknown[]) => mockRequest(...args) }));
-jest.mock('@/shell', () => ({ useSession: () => ({ api: { host: 'demo.example' }, host: 'demo.example' }) }));
+import { SETTINGS_PATH } from './use-settings-post';
 
 let fakes: Fakes;
+let server: TestServer;
 let record: OutletSettings;
-/** Answers the next settings post with this instead of the stored record. */
-let nextAnswer: ((body: OutletSettings) => Promise<unknown>) | null;
-const posts: OutletSettings[] = [];
+const posts = () => server.posted.filter((p) => p.path === SETTINGS_PATH).map((p) => p.body);
 
 beforeEach(() => {
-  fakes = installFakes();
-  posts.length = 0;
-  nextAnswer = null;
   record = {
     orderingEnabled: true,
     tableOrderingEnabled: true,
@@ -30,23 +23,13 @@ beforeEach(() => {
     tableNewPartyMinutes: 240,
     orderCharges: [{ name: 'Pajak', percent: 10 }],
   };
-  mockRequest.mockReset();
-  mockRequest.mockImplementation(async (_api: unknown, path: string, options?: { body?: OutletSettings }) => {
-    if (path !== '/api/admin/settings' || !options?.body) throw new Error(`unexpected ${path}`);
-    posts.push(options.body);
-    if (nextAnswer) {
-      const answer = nextAnswer;
-      nextAnswer = null;
-      return answer(options.body);
-    }
-    record = { ...record, ...options.body };
-    return record;
-  });
+  server = createTestServer();
+  Object.assign(storedSettings(server.state.outlets.get('demo')!), record);
 });
 
 function renderEditor() {
   const onSaved = jest.fn();
-  render(<Editor initial={record} onSaved={onSaved} />);
+  fakes = renderScreen(<Editor initial={record} onSaved={onSaved} />, { server }).fakes;
   return onSaved;
 }
 
@@ -55,7 +38,7 @@ const isOn = (i: number) => switchOf(i).props.value as boolean;
 
 it('puts a refused switch back to its old value with the server text', async () => {
   renderEditor();
-  nextAnswer = () => Promise.reject(new ApiError(400, 'orderingEnabled harus true atau false'));
+  server.refuseNext(SETTINGS_PATH, 400, 'orderingEnabled harus true atau false');
   await act(async () => fireEvent(switchOf(0), 'valueChange', false));
   expect(isOn(0)).toBe(true);
   expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'orderingEnabled harus true atau false' });
@@ -64,7 +47,7 @@ it('puts a refused switch back to its old value with the server text', async () 
 
 it("shows the switch as the server's answer has it", async () => {
   const onSaved = renderEditor();
-  nextAnswer = async () => ({ ...record, orderingEnabled: 'yes' });
+  server.answerNext(SETTINGS_PATH, { ...record, orderingEnabled: 'yes' }, 'POST');
   await act(async () => fireEvent(switchOf(0), 'valueChange', false));
   // Only an exact true is on.
   expect(isOn(0)).toBe(false);
@@ -85,10 +68,10 @@ it('hides the table rows while table ordering is off and keeps their values', as
 it('posts the bound again at the top of the stepper, and keeps the sent value when the write fails', async () => {
   renderEditor();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tambah' })));
-  expect(posts).toEqual([{ tableNewPartyMinutes: 240 }]);
-  nextAnswer = () => Promise.reject(new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.'));
+  expect(posts()).toEqual([{ tableNewPartyMinutes: 240 }]);
+  server.dropNext(SETTINGS_PATH);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kurangi' })));
-  expect(posts[1]).toEqual({ tableNewPartyMinutes: 235 });
+  expect(posts()[1]).toEqual({ tableNewPartyMinutes: 235 });
   expect(screen.getByText('235 mnt')).toBeTruthy();
 });
 
@@ -116,7 +99,7 @@ describe('charges', () => {
     fireEvent.changeText(screen.getAllByPlaceholderText('10')[1], '5');
     expect(screen.getByText('Contoh: pesanan Rp 100.000 → total Rp 115.000')).toBeTruthy();
     await act(async () => fireEvent.press(save()));
-    expect(posts).toEqual([{ orderCharges: [{ name: 'Pajak', percent: 10 }, { name: 'Service', percent: 5 }] }]);
+    expect(posts()).toEqual([{ orderCharges: [{ name: 'Pajak', percent: 10 }, { name: 'Service', percent: 5 }] }]);
     expect(save().props.accessibilityState.disabled).toBe(true);
   });
 

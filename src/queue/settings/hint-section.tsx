@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { assetUrl, request, type ApiTarget } from '@/core/api';
-import { t } from '@/core/lang';
-import { readRecord, readText } from '@/core/read';
-import { alert, haptics, photoPicker } from '@/platform';
+import { assetUrl, readRecord, readText, request, runWrite, t, type ApiTarget } from '@/core';
+import { alert, photoPicker } from '@/platform';
 import { Button, Card, Section, TextField, Txt, space, useTheme } from '@/ui';
 
 import { HINT_MAX_CHARS, type Selection } from './hint-markup';
 import { HintToolbar } from './hint-toolbar';
 import { SETTINGS_LIMITS, textOf, type OutletSettings, type SettingsChange } from './outlet-settings';
 import { RichText } from './rich-text';
-import { IMAGE_PATH, failureText } from './use-settings-post';
+import { IMAGE_PATH } from './use-settings-post';
 
 const TITLE_FALLBACK = 'Petunjuk dari outlet';
 const HELP =
@@ -58,18 +56,19 @@ export function HintSection({ api, host, initial, post }: HintSectionProps) {
     if (!photo) return;
     setUploading(true);
     try {
-      let url: string;
-      try {
-        const data = await photoPicker.read(photo);
-        const answer = await request(api, IMAGE_PATH, { raw: { data, contentType: photo.mimeType || 'image/jpeg' } });
-        url = readText(readRecord(answer).url);
-        if (!url) throw new Error('Tanpa alamat gambar');
-      } catch (e) {
-        haptics.play('error');
-        alert.show('Gambar tidak terunggah', failureText(e));
-        return;
-      }
-      const answer = await post({ queueHintImage: url });
+      // The upload has no cue of its own on success: the post below gives it.
+      const uploaded = await runWrite(
+        async () => {
+          const data = await photoPicker.read(photo);
+          const answer = await request(api, IMAGE_PATH, { raw: { data, contentType: photo.mimeType || 'image/jpeg' } });
+          const url = readText(readRecord(answer).url);
+          if (!url) throw new Error('Tanpa alamat gambar');
+          return url;
+        },
+        { failTitle: 'Gambar tidak terunggah', successCue: false },
+      );
+      if (!uploaded.ok) return;
+      const answer = await post({ queueHintImage: uploaded.answer });
       if (answer) setImage(textOf(answer.queueHintImage));
     } finally {
       setUploading(false);

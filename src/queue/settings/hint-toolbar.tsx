@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
-import { t } from '@/core/lang';
+import { t } from '@/core';
 import { Button, IconButton, TextField, space, type IconName } from '@/ui';
 
 import { LINK_FIELD_START, addLink, linkOffered, makeList, wrap, type Selection } from './hint-markup';

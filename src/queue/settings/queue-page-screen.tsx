@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { useResource } from '@/core/resource';
+import { useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Screen } from '@/ui';
 

@@ -1,5 +1,3 @@
-import '@/ui/testing/native-mocks';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 

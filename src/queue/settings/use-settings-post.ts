@@ -1,21 +1,26 @@
 import { useCallback } from 'react';
 
-import { ApiError, request, type ApiTarget } from '@/core/api';
-import { alert, haptics } from '@/platform';
+import { readRecordOrNull, request, runWrite, type ApiTarget } from '@/core';
 
 import type { OutletSettings, SettingsChange } from './outlet-settings';
 
 export const SETTINGS_PATH = '/api/admin/settings';
 export const IMAGE_PATH = '/api/admin/image';
 
-/** The record as loaded; an answer that is not a record is a failure. */
-export async function loadSettings(api: ApiTarget): Promise<OutletSettings> {
-  const answer = await request(api, SETTINGS_PATH);
-  if (!answer || typeof answer !== 'object') throw new Error('Pengaturan kosong');
-  return answer as OutletSettings;
+/**
+ * The settings record of an answer. It is kept as the server sent it and read field by field
+ * where it is shown (`resolveSettings`); an answer that is not a record is a failure.
+ */
+export function readSettings(answer: unknown, empty: string): OutletSettings {
+  const record = readRecordOrNull(answer);
+  if (!record) throw new Error(empty);
+  return record as OutletSettings;
 }
 
-export const failureText = (e: unknown) => (e instanceof ApiError ? e.message : 'Coba lagi.');
+/** The record as loaded; an answer that is not a record is a failure. */
+export async function loadSettings(api: ApiTarget): Promise<OutletSettings> {
+  return readSettings(await request(api, SETTINGS_PATH), 'Pengaturan kosong');
+}
 
 /**
  * The page's one way to write: posts a partial record; the answer (the whole record) goes
@@ -25,17 +30,11 @@ export const failureText = (e: unknown) => (e instanceof ApiError ? e.message : 
 export function useSettingsPost(api: ApiTarget, onSaved: (record: OutletSettings) => void) {
   return useCallback(
     async (body: SettingsChange): Promise<OutletSettings | null> => {
-      try {
-        const answer = await request(api, SETTINGS_PATH, { body });
-        if (!answer || typeof answer !== 'object') throw new Error('Jawaban kosong');
-        onSaved(answer as OutletSettings);
-        haptics.play('success');
-        return answer as OutletSettings;
-      } catch (e) {
-        haptics.play('error');
-        alert.show('Tidak tersimpan', failureText(e));
-        return null;
-      }
+      const result = await runWrite(async () => readSettings(await request(api, SETTINGS_PATH, { body }), 'Jawaban kosong'), {
+        failTitle: 'Tidak tersimpan',
+        onSuccess: onSaved,
+      });
+      return result.ok ? result.answer : null;
     },
     [api, onSaved],
   );

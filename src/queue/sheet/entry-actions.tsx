@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { BusinessProfile } from '@/core/profiles';
-import { Button } from '@/ui';
-import { space } from '@/ui/theme';
+import type { BusinessProfile } from '@/core';
+import { Button, space } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';

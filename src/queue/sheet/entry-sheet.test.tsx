@@ -1,37 +1,28 @@
-import '@/ui/testing/native-mocks';
-
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { installFakes } from '@/platform/fakes';
 import { queueStore } from '@/shell';
 
-import type { QueueSnapshot } from '../records';
-import { createQueueTestServer, type QueueTestServer } from '../test-server';
-import { createTestSession } from '../test-session';
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import { fetchQueue } from '../queue-api';
 import { EntrySheet } from './entry-sheet';
 
-let mockServer: QueueTestServer;
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
-});
+let server: TestServer;
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: { id?: string } = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
-const api = { host: 'demo.test', token: 'tok', branchId: 'b-pusat' };
-const fetchSnapshot = async () => queueStore.set((await mockServer.request(api, '/api/admin/queue')) as QueueSnapshot);
+const target = () => ({ host: 'demo.test', token: server.tokenOf('staff'), branchId: 'b-pusat', transport: server.transport });
+const fetchSnapshot = async () => queueStore.set(await fetchQueue(target()));
 const byNumber = (n: string) => queueStore.get()!.entries.find((e) => e.displayNumber === n)!;
 
 async function open(displayNumber: string) {
-  mockServer = createQueueTestServer();
-  const fakes = installFakes();
+  server = createTestServer();
   queueStore.setReloader(fetchSnapshot);
   await fetchSnapshot();
   mockParams = { id: byNumber(displayNumber).id };
-  render(createTestSession().wrap(<EntrySheet />));
-  return fakes;
+  return renderScreen(<EntrySheet />, { server }).fakes;
 }
 
 const press = async (text: string) => {
@@ -48,11 +39,10 @@ afterEach(() => {
 
 describe('entry sheet', () => {
   it('waits for the snapshot, and turns into the finished state when the entry leaves it', async () => {
-    mockServer = createQueueTestServer();
-    installFakes();
-    const snapshot = (await mockServer.request(api, '/api/admin/queue')) as QueueSnapshot;
+    server = createTestServer();
+    const snapshot = await fetchQueue(target());
     mockParams = { id: snapshot.entries[1].id };
-    render(createTestSession().wrap(<EntrySheet />));
+    renderScreen(<EntrySheet />, { server });
     expect(screen.getByText('Antrian ini sudah selesai')).toBeTruthy();
     await act(async () => queueStore.set(snapshot));
     expect(screen.getByText('Budi Santoso')).toBeTruthy();
@@ -67,7 +57,7 @@ describe('entry sheet', () => {
     expect(screen.queryByText('Loket 1')).toBeNull(); // busy points are not offered
     await press('Loket 2');
     await press('Panggil A12');
-    expect(mockServer.posted.at(-1)?.body).toEqual({ action: 'call', id: byNumber('A12').id, servicePointId: 'sp-2' });
+    expect(server.posted.at(-1)?.body).toEqual({ action: 'call', id: byNumber('A12').id, servicePointId: 'sp-2' });
     expect(screen.getByText('Sisa waktu untuk datang')).toBeTruthy();
     expect(screen.getByText('Panggil ulang')).toBeTruthy();
     expect(screen.getByText('Kembalikan')).toBeTruthy();
@@ -77,7 +67,7 @@ describe('entry sheet', () => {
   it('sends no service point for "Otomatis"', async () => {
     await open('A12');
     await press('Panggil A12');
-    expect(mockServer.posted.at(-1)?.body).toEqual({ action: 'call', id: byNumber('A12').id });
+    expect(server.posted.at(-1)?.body).toEqual({ action: 'call', id: byNumber('A12').id });
   });
 
   it('marks a no-show after its confirmation and closes', async () => {
@@ -96,18 +86,18 @@ describe('entry sheet', () => {
   // closing whatever screen was under it.
   it('does not go back for a success that lands after the sheet was dismissed', async () => {
     await open('A11');
-    const gate = mockServer.hold('/api/admin/action');
+    const gate = server.hold('/api/admin/action');
     await press('Duduk');
     await act(async () => screen.unmount());
     await act(async () => gate.release());
-    expect(mockServer.posted.at(-1)?.body).toMatchObject({ action: 'seat' });
+    expect(server.posted.at(-1)?.body).toMatchObject({ action: 'seat' });
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it('stays open when the serve is refused', async () => {
     const fakes = await open('A11');
-    mockServer.refuseNext('/api/admin/action', 400, 'Antrian tidak bisa diseat');
+    server.refuseNext('/api/admin/action', 400, 'Antrian tidak bisa diseat');
     await press('Duduk');
     expect(fakes.alert.last()?.message).toBe('Antrian tidak bisa diseat');
     expect(mockRouter.back).not.toHaveBeenCalled();

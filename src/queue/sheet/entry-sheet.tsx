@@ -2,14 +2,10 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Linking, View } from 'react-native';
 
-import { clock, rupiah, secondsUntil, timeOfDay, waitLabel, waNumber } from '@/core/format';
-import { t } from '@/core/lang';
-import { profileOf } from '@/core/profiles';
-import { useNow, useScreenFocused } from '@/core/resource';
+import { clock, profileOf, rupiah, secondsUntil, t, timeOfDay, useNow, useScreenFocused, waitLabel, waNumber } from '@/core';
 import { useHasTables } from '@/orders';
 import { useQueueSnapshot, useSession } from '@/shell';
-import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, SheetClose, space, Txt, useTheme } from '@/ui';
 
 import { useQueueAction } from '../actions/use-queue-action';
 import { findEntry, hasOrder, isRemote } from '../records';
@@ -60,6 +56,7 @@ export function EntrySheet() {
   if (!snapshot || !entry) {
     return (
       <View style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
+        <SheetClose onClose={close} />
         <EmptyState
           icon={ICONS.check}
           title="Antrian ini sudah selesai"
@@ -82,6 +79,7 @@ export function EntrySheet() {
 
   return (
     <Screen>
+      <SheetClose onClose={close} />
       <View style={{ flexDirection: 'row', gap: space.lg, alignItems: 'center' }}>
         <NumberBadge entry={entry} size={76} />
         <View style={{ flex: 1, gap: 4 }}>

@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { t } from '@/core/lang';
-import { Txt } from '@/ui';
-import { radius, space, useTheme } from '@/ui/theme';
+import { t } from '@/core';
+import { radius, space, Txt, useTheme } from '@/ui';
 
 import type { ServicePoint } from '../records';
 import { allBusyNote, freePoints } from './sheet';

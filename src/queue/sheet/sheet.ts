@@ -1,4 +1,4 @@
-import { distanceLabel, waitLabel } from '@/core/format';
+import { distanceLabel, waitLabel } from '@/core';
 
 import { isRemote, type QueueEntry, type ServicePoint } from '../records';
 

@@ -1,5 +1,4 @@
-import { installService } from '@/platform';
-import { swappable } from '@/platform/registry';
+import { installService, swappable } from '@/platform';
 
 import { createFakeSpeech, type FakeSpeech } from './fake';
 import { speechImpl } from './speech';

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { t } from '@/core/lang';
+import { t } from '@/core';
 import { haptics } from '@/platform';
-import { Touchable, Txt } from '@/ui';
-import { space, type, useTheme } from '@/ui/theme';
+import { space, Touchable, Txt, type, useTheme } from '@/ui';
 
 import { barHeight, busiestPoint, CHART_HEIGHT, chartMax, selectedPoint, type StatsPoint } from './stats-rules';
 

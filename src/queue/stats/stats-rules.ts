@@ -3,7 +3,7 @@
  * shows, how its labels thin out, which bar is the busiest, how tall a bar stands and which tiles
  * the report gives. The figures themselves are the server's.
  */
-import type { BusinessProfile } from '@/core/profiles';
+import { readNumber, readRecord, readRecords, readText, request, type ApiTarget, type BusinessProfile } from '@/core';
 import type { Tone } from '@/ui';
 
 /** One bar pair of the chart: an hour or a day. */
@@ -38,6 +38,30 @@ export const PERIODS: readonly { value: StatsPeriod; label: string }[] = [
 
 /** The bar area's height in px. */
 export const CHART_HEIGHT = 160;
+
+export const STATS_PATH = '/api/admin/stats';
+
+/** The answer of GET "/api/admin/stats"; points without a key are left out, missing figures are 0. */
+export function readStatsReport(value: unknown): StatsReport {
+  const r = readRecord(value);
+  return {
+    granularity: readText(r.granularity),
+    series: readRecords(r.series, (p) => {
+      const key = readText(p.key);
+      return key ? { key, label: readText(p.label), joined: readNumber(p.joined), seated: readNumber(p.seated) } : null;
+    }),
+    total: readNumber(r.total),
+    seated: readNumber(r.seated),
+    avgWaitMinutes: readNumber(r.avgWaitMinutes),
+    noShow: readNumber(r.noShow),
+    guestsSeated: readNumber(r.guestsSeated),
+    cancelled: readNumber(r.cancelled),
+  };
+}
+
+export async function fetchStats(api: ApiTarget, period: StatsPeriod): Promise<StatsReport> {
+  return readStatsReport(await request(api, STATS_PATH, { query: statsQuery(period) }));
+}
 
 /** The query of a period: none for today, else the number of days. */
 export function statsQuery(period: StatsPeriod): Record<string, string> | null {

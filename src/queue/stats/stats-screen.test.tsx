@@ -1,29 +1,22 @@
-import '@/ui/testing/native-mocks';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { installFakes } from '@/platform/fakes';
-
-import { createQueueTestServer, type QueueTestServer } from '../test-server';
-import { createTestSession, demoTenant } from '../test-session';
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import { demoTenant } from '../../../test/session';
+import { STATS_PATH } from './stats-rules';
 import { StatsScreen } from './stats-screen';
 
-let mockServer: QueueTestServer;
-jest.mock('@/core/api', () => {
-  const actual = jest.requireActual('@/core/api');
-  return { ...actual, request: (...args: Parameters<QueueTestServer['request']>) => mockServer.request(...args) };
-});
 jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
 
+let server: TestServer;
 function setup(opts: { businessType?: string; failFirst?: boolean } = {}) {
-  mockServer = createQueueTestServer({ account: 'staff' });
-  if (opts.failFirst) mockServer.refuseNext('/api/admin/stats', 500, 'Statistik sedang dihitung ulang.');
-  installFakes();
-  render(createTestSession(opts.businessType ? { tenant: demoTenant({ businessType: opts.businessType }) } : {}).wrap(<StatsScreen />));
+  server = createTestServer();
+  if (opts.failFirst) server.refuseNext(STATS_PATH, 500, 'Statistik sedang dihitung ulang.');
+  renderScreen(<StatsScreen />, { server, ...(opts.businessType ? { tenant: demoTenant({ businessType: opts.businessType }) } : {}) });
 }
 
 const columns = () => screen.getAllByRole('button').filter((b) => /: \d+ Antre, \d+ Dilayani$/.test(b.props.accessibilityLabel ?? ''));
-const statsQueries = () => mockServer.calls.filter((c) => c.path === '/api/admin/stats').map((c) => c.query);
+const statsQueries = () => server.calls.filter((c) => c.path === '/api/admin/stats').map((c) => c.query);
 
 describe('stats page', () => {
   it("shows today's tiles and the busy hours, then 7 and 30 days", async () => {

@@ -1,15 +1,12 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { request } from '@/core/api';
-import { profileOf } from '@/core/profiles';
-import { useResource } from '@/core/resource';
+import { profileOf, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, Loading, Screen, Segmented, StatTile, Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { Button, Card, EmptyState, Loading, Screen, Segmented, space, StatTile, Txt } from '@/ui';
 
 import { BarChart } from './bar-chart';
-import { labelStep, PERIODS, shownSeries, statsQuery, statTiles, type StatsPeriod, type StatsReport } from './stats-rules';
+import { fetchStats, labelStep, PERIODS, shownSeries, STATS_PATH, statTiles, type StatsPeriod } from './stats-rules';
 
 export const STATS_POLL_MS = 30_000;
 
@@ -18,13 +15,13 @@ export function StatsScreen() {
   const { api, tenant } = useSession();
   const [period, setPeriod] = useState<StatsPeriod>('today');
   const profile = profileOf(tenant?.businessType);
-  const stats = useResource<StatsReport>(
-    () => request(api, '/api/admin/stats', { query: statsQuery(period) }),
-    ['/api/admin/stats', api.host, api.token, api.branchId, period],
+  const stats = useResource(
+    () => fetchStats(api, period),
+    [STATS_PATH, api.host, api.token, api.branchId, period],
     { pollMs: STATS_POLL_MS },
   );
   const report = stats.data;
-  const shown = useMemo(() => (report ? shownSeries(report.granularity, report.series ?? []) : []), [report]);
+  const shown = useMemo(() => (report ? shownSeries(report.granularity, report.series) : []), [report]);
 
   return (
     <Screen onRefresh={() => void stats.refresh()} refreshing={stats.refreshing}>

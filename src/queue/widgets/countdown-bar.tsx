@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { tintOf, type Tone } from '@/ui';
-import { radius, useTheme } from '@/ui/theme';
+import { radius, tintOf, type Tone, useTheme } from '@/ui';
 
 import { countdownState } from './status';
 

@@ -1,10 +1,8 @@
-import '@/ui/testing/native-mocks';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { profileOf } from '@/core/profiles';
+import { profileOf } from '@/core';
 
-import { at, makeEntry, T0 } from '../testing';
+import { at, makeEntry, T0 } from '../../../test/queue-records';
 import { EntryRow } from './entry-row';
 
 const restaurant = profileOf('restaurant');

@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { t } from '@/core/lang';
-import type { BusinessProfile } from '@/core/profiles';
-import { Pill, Txt } from '@/ui';
-import { space, useTheme } from '@/ui/theme';
+import { type BusinessProfile, t } from '@/core';
+import { Pill, space, Txt, useTheme } from '@/ui';
 
 import type { QueueEntry } from '../records';
 import { NumberBadge } from './number-badge';

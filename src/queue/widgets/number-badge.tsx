@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { Txt, tintOf, type } from '@/ui';
-import { useTheme } from '@/ui/theme';
+import { tintOf, Txt, type, useTheme } from '@/ui';
 
 import { isRemote, type QueueEntry } from '../records';
 import { badgeFontSize } from './status';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { t } from '@/core/lang';
-import { useTheme } from '@/ui/theme';
+import { t } from '@/core';
+import { useTheme } from '@/ui';
 
 import type { CallPattern } from '../records';
 import { patternLabel, patternState } from './status';

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { Txt } from '@/ui';
-import { space } from '@/ui/theme';
+import { space, Txt } from '@/ui';
 
 export interface SectionLabelProps {
   title: string;

@@ -1,6 +1,6 @@
-import { toZh } from '@/core/lang';
+import { toZh } from '@/core';
 
-import { at, makeEntry, T0 } from '../testing';
+import { at, makeEntry, T0 } from '../../../test/queue-records';
 import {
   badgeFontSize,
   countdownState,

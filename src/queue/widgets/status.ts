@@ -1,5 +1,4 @@
-import { clock, distanceLabel, rupiah, secondsUntil, waitLabel } from '@/core/format';
-import type { BusinessProfile } from '@/core/profiles';
+import { type BusinessProfile, clock, distanceLabel, rupiah, secondsUntil, waitLabel } from '@/core';
 import type { IconName, Tone } from '@/ui';
 
 import { hasOrder, isRemote, type CallPattern, type QueueEntry } from '../records';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
+import { radius, space, useTheme } from '../theme';
 
 import { Icon, type IconName } from './icon';
 import { tintOf, type Tone } from './tint';

@@ -1,12 +1,10 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { setLang } from '@/core/lang';
+import { setLang } from '@/core';
 import { installFakes, type FakeHaptics } from '@/platform/fakes';
-import { rootStyle, styleOf } from '@/ui/testing/queries';
-import { type } from '@/ui/theme';
+import { rootStyle, styleOf } from '../../../test/queries';
+import { type } from '../theme';
 
 import { Button, type ButtonKind, type ButtonSize } from './button';
 import { IconButton } from './icon-button';

@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptics } from '@/platform';
-import type { Palette } from '@/ui/theme';
-import { radius, space, type, useTheme } from '@/ui/theme';
+import { type Palette, radius, space, type, useTheme } from '../theme';
 
 import { Icon, type IconName } from './icon';
 import { RIPPLE, Touchable } from './touchable';

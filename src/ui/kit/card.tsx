@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
+import { radius, space, useTheme } from '../theme';
 
 export interface CardProps {
   padded?: boolean;

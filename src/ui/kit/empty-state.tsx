@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { space, useTheme } from '@/ui/theme';
+import { space, useTheme } from '../theme';
 
 import { Icon, type IconName } from './icon';
 import { Txt } from './txt';

@@ -1,11 +1,9 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ScrollView, View } from 'react-native';
 
-import { hostsOf, styleOf, viewWith } from '@/ui/testing/queries';
-import { paletteFor } from '@/ui/theme';
+import { hostsOf, styleOf, viewWith } from '../../../test/queries';
+import { paletteFor } from '../theme';
 
 import { FocusTargetContext } from './focus';
 import { Row } from './row';

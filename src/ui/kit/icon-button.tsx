@@ -1,9 +1,8 @@
 import { ActivityIndicator } from 'react-native';
 
-import { t, useLang } from '@/core/lang';
+import { t, useLang } from '@/core';
 import { haptics } from '@/platform';
-import type { Palette } from '@/ui/theme';
-import { useTheme } from '@/ui/theme';
+import { type Palette, useTheme } from '../theme';
 
 import { Icon, type IconName } from './icon';
 import { Touchable } from './touchable';

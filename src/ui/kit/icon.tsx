@@ -1,20 +1,18 @@
-import * as Lucide from 'lucide-react-native';
 import type { LucideIcon } from 'lucide-react-native';
 
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '../theme';
+
+import { GLYPHS } from './glyphs';
 
 // The one place that knows which line-icon set the app draws with.
-type Exported = typeof Lucide;
-type NotGlyphs = 'Icon' | 'LucideProvider' | 'createLucideIcon' | 'useLucideContext';
-type Aliases = `${string}Icon` | `Lucide${string}`;
 
 /** The name of a glyph of the icon set, in PascalCase ("ChevronRight", "Printer"). */
-export type IconName = Exclude<keyof Exported, NotGlyphs | Aliases>;
+export type IconName = keyof typeof GLYPHS;
 
 export type IconWeight = 'regular' | 'semibold' | 'bold';
 
 // Looked up by name, so that callers never import the icon set themselves.
-const glyphs = Lucide as unknown as Record<IconName, LucideIcon>;
+const glyphs: Record<IconName, LucideIcon> = GLYPHS;
 
 const STROKE: Record<IconWeight, number> = { regular: 2, semibold: 2.25, bold: 2.5 };
 

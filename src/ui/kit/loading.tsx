@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { useTheme } from '@/ui/theme';
+import { useTheme } from '../theme';
 
 /** The page-filling spinner shown while a page's first load runs. */
 export function Loading() {

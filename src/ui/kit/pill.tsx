@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { radius, useTheme } from '@/ui/theme';
+import { radius, useTheme } from '../theme';
 
 import { Icon, type IconName } from './icon';
 import { tintOf, type Tone } from './tint';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Switch, View } from 'react-native';
 
 import { haptics } from '@/platform';
-import { space, useTheme } from '@/ui/theme';
+import { space, useTheme } from '../theme';
 
 import { useFocusAnchor } from './focus';
 import { Icon, type IconName } from './icon';

@@ -1,11 +1,9 @@
-import '@/ui/testing/native-mocks';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installFakes } from '@/platform/fakes';
-import { styleOf, viewWith } from '@/ui/testing/queries';
-import { paletteFor } from '@/ui/theme';
+import { styleOf, viewWith } from '../../../test/queries';
+import { paletteFor } from '../theme';
 
 import { Row } from './row';
 import { Section } from './section';

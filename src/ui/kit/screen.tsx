@@ -12,10 +12,10 @@ import {
   type View as ViewType,
   type ViewStyle,
 } from 'react-native';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
 
-import { space, useTheme } from '@/ui/theme';
-import { CONTENT_MAX, useWide } from '@/ui/layout';
+import { space, useTheme } from '../theme';
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../keyboard';
+import { CONTENT_MAX, useWide } from '../layout';
 
 import { FocusAnchorContext, FocusTargetContext, type FocusAnchorValue } from './focus';
 import { focusFromParams, revealOffset, revealStep, type FocusTarget, type LastReveal } from './focus-reveal';

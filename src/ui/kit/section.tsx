@@ -1,7 +1,7 @@
 import { Children, isValidElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { space, type, useTheme } from '@/ui/theme';
+import { space, type, useTheme } from '../theme';
 
 import { Card } from './card';
 import { useFocusAnchor } from './focus';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { haptics } from '@/platform';
-import { radius, type, useTheme } from '@/ui/theme';
+import { radius, type, useTheme } from '../theme';
 
 import { Icon } from './icon';
 import { Touchable } from './touchable';
@@ -43,8 +43,13 @@ export function Segmented<V extends string | number | boolean | null>({ options,
               haptics.play('selection');
               onChange(option.value);
             }}
+            // Equal shares while the labels are alike; a longer label takes the room it needs
+            // rather than wrapping or being cut on a narrow phone.
             style={{
-              flex: 1,
+              flexGrow: 1,
+              flexShrink: 1,
+              flexBasis: 'auto',
+              paddingHorizontal: 10,
               height: 40,
               flexDirection: 'row',
               alignItems: 'center',
@@ -58,6 +63,7 @@ export function Segmented<V extends string | number | boolean | null>({ options,
             {current ? <Icon name="Check" size={16} color={c.accentOn} /> : null}
             <Txt
               variant="subhead"
+              numberOfLines={1}
               style={{ color: current ? c.accentOn : c.ink, fontFamily: type.headline.fontFamily }}
             >
               {option.label}

@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, space, useTheme } from '@/ui/theme';
+import { radius, space, useTheme } from '../theme';
 
 import { textStyles } from './text-styles';
 import { tintOf, type Tone } from './tint';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { Palette } from '@/ui/theme';
+import type { Palette } from '../theme';
 
 /** Track and thumb colours of a platform switch; `on` is the track colour when it is on. */
 export function switchColors(c: Palette, value: boolean, on: string) {

@@ -1,9 +1,7 @@
-import '@/ui/testing/native-mocks';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setLang } from '@/core/lang';
-import { styleOf, viewWith } from '@/ui/testing/queries';
-import { paletteFor } from '@/ui/theme';
+import { setLang } from '@/core';
+import { styleOf, viewWith } from '../../../test/queries';
+import { paletteFor } from '../theme';
 
 import { TextField } from './text-field';
 

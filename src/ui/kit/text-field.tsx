@@ -1,5 +1,6 @@
 import { forwardRef, useState } from 'react';
 import {
+  Platform,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -9,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t, useLang } from '@/core/lang';
-import { radius, space, type, useTheme } from '@/ui/theme';
+import { t, useLang } from '@/core';
+import { radius, space, type, useTheme } from '../theme';
 
 import { useFocusAnchor } from './focus';
 import { Txt } from './txt';
@@ -67,7 +68,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             setFocused(false);
             onBlur?.(e);
           }}
-          style={[type.body, { flex: 1, color: c.ink, paddingVertical: space.md }]}
+          // The frame around the input is the focus ring; the browser's own outline would be a second one.
+          style={[type.body, { flex: 1, color: c.ink, paddingVertical: space.md }, Platform.OS === 'web' ? { outlineWidth: 0 } : null]}
         />
         {suffix ? (
           <Txt variant="callout" tone="muted">

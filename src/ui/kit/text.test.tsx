@@ -1,11 +1,9 @@
-import '@/ui/testing/native-mocks';
-
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setLang } from '@/core/lang';
+import { setLang } from '@/core';
 import { installFakes } from '@/platform/fakes';
-import { rootStyle, styleOf } from '@/ui/testing/queries';
-import { paletteFor, ThemeProvider } from '@/ui/theme';
+import { rootStyle, styleOf } from '../../../test/queries';
+import { paletteFor, ThemeProvider } from '../theme';
 
 import { Card } from './card';
 import { Icon } from './icon';

@@ -1,4 +1,4 @@
-import type { Palette } from '@/ui/theme';
+import type { Palette } from '../theme';
 
 export type Tone = 'accent' | 'positive' | 'caution' | 'critical' | 'informative' | 'neutral';
 

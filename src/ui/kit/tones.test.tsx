@@ -1,8 +1,6 @@
-import '@/ui/testing/native-mocks';
-
 import { render, screen } from '@testing-library/react-native';
-import { rootStyle, styleOf } from '@/ui/testing/queries';
-import { paletteFor } from '@/ui/theme';
+import { rootStyle, styleOf } from '../../../test/queries';
+import { paletteFor } from '../theme';
 
 import { Banner } from './banner';
 import { EmptyState } from './empty-state';

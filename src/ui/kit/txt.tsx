@@ -1,8 +1,7 @@
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { tChildren, useLang } from '@/core/lang';
-import type { Palette } from '@/ui/theme';
-import { type, useTheme } from '@/ui/theme';
+import { tChildren, useLang } from '@/core';
+import { type Palette, type, useTheme } from '../theme';
 
 export type TypeVariant = keyof typeof type;
 

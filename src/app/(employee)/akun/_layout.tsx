@@ -1,1 +1,1 @@
-export { AkunLayout as default } from '@/shell/tab-stacks';
+export { AkunLayout as default } from '@/shell';

@@ -1,1 +1,1 @@
-export { HadirLayout as default } from '@/shell/tab-stacks';
+export { HadirLayout as default } from '@/shell';

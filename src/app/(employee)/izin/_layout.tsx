@@ -1,1 +1,1 @@
-export { IzinLayout as default } from '@/shell/tab-stacks';
+export { IzinLayout as default } from '@/shell';

@@ -1,1 +1,1 @@
-export { RiwayatLayout as default } from '@/shell/tab-stacks';
+export { RiwayatLayout as default } from '@/shell';

@@ -1,1 +1,1 @@
-export { StatistikLayout as default } from '@/shell/tab-stacks';
+export { StatistikLayout as default } from '@/shell';

@@ -1,1 +1,1 @@
-export { ChatsLayout as default } from '@/shell/tab-stacks';
+export { ChatsLayout as default } from '@/shell';

@@ -1,1 +1,1 @@
-export { OrdersLayout as default } from '@/shell/tab-stacks';
+export { OrdersLayout as default } from '@/shell';

@@ -1,1 +1,1 @@
-export { QueueLayout as default } from '@/shell/tab-stacks';
+export { QueueLayout as default } from '@/shell';

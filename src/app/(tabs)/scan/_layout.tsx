@@ -1,1 +1,1 @@
-export { ScanLayout as default } from '@/shell/tab-stacks';
+export { ScanLayout as default } from '@/shell';

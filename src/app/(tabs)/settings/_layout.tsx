@@ -1,1 +1,1 @@
-export { SettingsLayout as default } from '@/shell/tab-stacks';
+export { SettingsLayout as default } from '@/shell';

@@ -1,1 +1,1 @@
-export { StatsLayout as default } from '@/shell/tab-stacks';
+export { StatsLayout as default } from '@/shell';

@@ -1,1 +1,1 @@
-export { TablesLayout as default } from '@/shell/tab-stacks';
+export { TablesLayout as default } from '@/shell';

@@ -2,12 +2,12 @@
  * Shared set-up of the shell's tests: the local outlet server on a free port, the platform
  * fakes, a session built on them, and a watch on the console for leaked secrets.
  */
-import { DEMO_PASSWORDS } from '../../devserver/seed';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { DEMO_PASSWORDS } from '../devserver/seed';
+import { startDevServer, type DevServer } from '../devserver/server';
 import { installFakes, type Fakes } from '@/platform/fakes';
-
-import { appSessionDeps } from './session-provider';
-import { createSessionController, type SessionDeps } from './session-controller';
+// Straight to the modules: the shell's index also carries its screens, which plain node cannot load.
+import { appSessionDeps } from '../src/shell/session-provider';
+import { createSessionController, type SessionDeps } from '../src/shell/session-controller';
 
 export interface ShellKit {
   server: DevServer;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { EmptyState, Screen } from '@/ui';
+import { EmptyState } from './kit/empty-state';
+import { Screen } from './kit/screen';
 
 /**
  * A screen that shows only its title, standing in for a screen of a subsystem that is not

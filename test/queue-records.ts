@@ -1,5 +1,5 @@
 /** Small builders of queue records for tests and the benchmark. */
-import type { CallPattern, QueueEntry, QueueSnapshot } from './records';
+import type { CallPattern, QueueEntry, QueueSnapshot } from '@/queue';
 
 export const T0 = Date.parse('2025-03-01T10:00:00.000Z');
 export const at = (secondsFromT0: number) => new Date(T0 + secondsFromT0 * 1000).toISOString();

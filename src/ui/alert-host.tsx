@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@/ui/theme';
+import { webAlerts, type AlertButton } from '@/platform';
 
-import type { AlertButton } from './alert.types';
-import { webAlerts } from './alert-queue';
+import { useTheme } from './theme';
 
 /** The web build's system alert: a modal card over the page, one alert at a time. */
 export function AlertHost() {

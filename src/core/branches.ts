@@ -1,0 +1,91 @@
+/**
+ * The outlet's branches (GET "/api/admin/branches"): one record for every screen that reads them
+ * (the branch picker, the queue console, the QR page, the settings hub, attendance), one reader
+ * and one rule for which branches are active.
+ */
+import { readBoolean, readId, readNumberOrNull, readRecord, readRecords, readText, readTextOrNull, type JsonRecord } from './read';
+import { request, type ApiTarget } from './api';
+import { useResource, type Resource } from './resource';
+
+export const BRANCHES_PATH = '/api/admin/branches';
+/** The arrival radius of a branch whose answer names none, in metres. */
+export const DEFAULT_RADIUS_M = 500;
+
+/** One branch of the outlet. */
+export interface Branch {
+  /** What the session's branch choice and the "X-Branch" header hold. */
+  id: string;
+  name: string;
+  address: string | null;
+  phone: string | null;
+  /** The branch point in decimal degrees; both null when no point is set. */
+  lat: number | null;
+  lng: number | null;
+  /** Metres around the point within which a remote customer counts as arrived. */
+  geoRadiusMeters: number;
+  /** Whether the branch takes new queue entries. */
+  queueOpen: boolean;
+  /** False for a deactivated branch: it is offered, counted and encoded nowhere. */
+  isActive: boolean;
+  /** Whether the branch has a point; set by the server. */
+  hasGeofence: boolean;
+  /** The branch's part of public queue links ("?cabang="); set by the server. */
+  slug: string;
+}
+
+/** The answer of GET "/api/admin/branches": every branch, active or not, in the server's order. */
+export interface BranchList {
+  branches: Branch[];
+  /** Whether the signed-in user may change branches (the owner). */
+  canManage: boolean;
+}
+
+/** A branch; one without an id cannot be chosen or named, so it is left out. */
+export function readBranch(b: JsonRecord): Branch | null {
+  const id = readId(b.id);
+  if (!id) return null;
+  const lat = readNumberOrNull(b.lat);
+  const lng = readNumberOrNull(b.lng);
+  const point = lat !== null && lng !== null;
+  const radius = readNumberOrNull(b.geoRadiusMeters);
+  return {
+    id,
+    name: readText(b.name),
+    address: readTextOrNull(b.address),
+    phone: readTextOrNull(b.phone),
+    lat: point ? lat : null,
+    lng: point ? lng : null,
+    geoRadiusMeters: radius !== null && radius > 0 ? Math.round(radius) : DEFAULT_RADIUS_M,
+    queueOpen: readBoolean(b.queueOpen, true),
+    // A branch is active unless the server says it is not.
+    isActive: readBoolean(b.isActive, true),
+    hasGeofence: readBoolean(b.hasGeofence, point),
+    slug: readText(b.slug),
+  };
+}
+
+export function readBranchList(value: unknown): BranchList {
+  const answer = readRecord(value);
+  // An unknown right means read-only.
+  return { branches: readRecords(answer.branches, readBranch), canManage: answer.canManage === true };
+}
+
+/** The active branches of a list (or of a `BranchList`), in the server's order. */
+export function activeBranches<B extends Pick<Branch, 'isActive'>>(list: { branches: readonly B[] } | readonly B[] | null | undefined): B[] {
+  const branches: readonly B[] = !list ? [] : 'branches' in list ? list.branches : list;
+  return branches.filter((b) => b.isActive);
+}
+
+/** Whether there is a branch to switch to: more than one is active. False while the list is missing. */
+export function canSwitchBranch(list: BranchList | null | undefined): boolean {
+  return activeBranches(list).length > 1;
+}
+
+export async function fetchBranches(api: ApiTarget): Promise<BranchList> {
+  return readBranchList(await request(api, BRANCHES_PATH));
+}
+
+/** The outlet's branches for the session's host and token (not per branch: the list is the same for all). */
+export function useBranches(api: ApiTarget, options: { pollMs?: number } = {}): Resource<BranchList> {
+  return useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token], options);
+}

@@ -1,0 +1,2 @@
+/** Phones never run the browser tests' fakes: nothing to install, and none in the bundle. */
+export function installWebFakes(): void {}

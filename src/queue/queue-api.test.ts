@@ -1,0 +1,77 @@
+import { readActionResult, readQueueSnapshot, readScanEntry } from './queue-api';
+import { makeEntry, makeSnapshot } from '../../test/queue-records';
+
+describe('reading the queue answer', () => {
+  it('reads a whole snapshot as it came', () => {
+    const snapshot = makeSnapshot({
+      entries: [makeEntry({ id: 'e1', order: { total: 5000, draft: false, confirmed: 1 } })],
+      nextEntryId: 'e1',
+      queueMode: 'capacity',
+      capacityStates: [{ capacity: 4, nextEntryId: 'e1', pattern: makeSnapshot().pattern, tables: { free: 1, total: 2 } }],
+      servicePoints: [{ id: 'p1', name: 'Loket 1', busy: true, label: 'A1', occupant: 'Budi', entryId: 'e1' }],
+    });
+    expect(readQueueSnapshot(JSON.parse(JSON.stringify(snapshot)))).toEqual(snapshot);
+  });
+
+  // Fault: each of these answers blanked the whole web app.
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['null', null],
+    ['entries null', { entries: null }],
+    ['service points null', { servicePoints: null }],
+    ['branch null', { branch: null }],
+    ['pattern null', { pattern: null }],
+    ['a text', 'Bad gateway'],
+  ])('reads %s as an empty, open queue', (_name, answer) => {
+    const snapshot = readQueueSnapshot(answer);
+    expect(snapshot).toMatchObject({
+      branch: { id: '', name: '', queueOpen: true },
+      entries: [],
+      servicePoints: [],
+      capacityStates: null,
+      pattern: { onsiteTarget: 0, remoteTarget: 0, nextShouldBe: 'onsite' },
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a display number of null', { displayNumber: null }, { displayNumber: '' }],
+    ['a customer name that is an object', { customerName: { first: 'Budi' } }, { customerName: '' }],
+    ['an order that is a text', { order: 'ada' }, { order: null }],
+    ['a numeric id', { id: 7 }, { id: '7' }],
+  ])('reads an entry with %s', (_name, change, expected) => {
+    const [entry] = readQueueSnapshot({ entries: [{ ...makeEntry({ id: 'e1' }), ...change }] }).entries;
+    expect(entry).toMatchObject(expected);
+  });
+
+  it('leaves out entries, points and lanes without their key', () => {
+    const snapshot = readQueueSnapshot({
+      entries: [{ displayNumber: 'A1' }, 'A2', null, { id: 'e3' }],
+      servicePoints: [{ name: 'Loket' }, { id: 'p2', name: 'Loket 2', label: 5 }],
+      queueMode: 'capacity',
+      capacityStates: [{ capacity: '4' }, { capacity: 2 }],
+    });
+    expect(snapshot.entries.map((e) => e.id)).toEqual(['e3']);
+    expect(snapshot.servicePoints).toEqual([{ id: 'p2', name: 'Loket 2', busy: false }]);
+    expect(snapshot.capacityStates?.map((l) => l.capacity)).toEqual([2]);
+  });
+});
+
+describe('reading action and scan answers', () => {
+  it.each<[unknown, string | null]>([
+    [{ called: { id: 'e9' } }, 'e9'],
+    [{ called: null }, null],
+    [{ called: 'e9' }, null],
+    [null, null],
+  ])('action answer %j names the called entry %p', (answer, id) => {
+    expect(readActionResult(answer).called?.id ?? null).toBe(id);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['an entry', { entry: makeEntry({ id: 'e5' }) }, 'e5'],
+    // Fault: an entry that was a text was shown as a ticket and blanked the screen.
+    ['an entry that is a text', { entry: 'e5' }, null],
+    ['no entry', { ok: true }, null],
+  ])('a scan answer with %s', (_name, answer, id) => {
+    expect(readScanEntry(answer)?.id ?? null).toBe(id);
+  });
+});

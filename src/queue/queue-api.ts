@@ -1,0 +1,142 @@
+/**
+ * The live queue's endpoints: the snapshot, the queue actions and the ticket scan, each answer
+ * read into its record with defaults, so that a malformed answer never reaches a screen.
+ */
+import {
+  isRecord,
+  readBoolean,
+  readId,
+  readIdOrNull,
+  readNumber,
+  readNumberOrNull,
+  readRecord,
+  readRecordOrNull,
+  readRecords,
+  readText,
+  readTextOrNull,
+  request,
+  type ApiTarget,
+  type JsonRecord,
+} from '@/core';
+
+import type { QueueActionRequest, QueueActionResult } from './actions/action';
+import type { CallPattern, CapacityLane, EntryOrder, QueueEntry, QueueSnapshot, ServicePoint } from './records';
+
+export const QUEUE_PATH = '/api/admin/queue';
+export const ACTION_PATH = '/api/admin/action';
+export const SCAN_PATH = '/api/admin/scan';
+/** The outlet's orders; the queue tab reads only how many are new. */
+export const ORDERS_PATH = '/api/admin/orders';
+
+export function readCallPattern(value: unknown): CallPattern {
+  const p = readRecord(value);
+  return {
+    onsiteTarget: readNumber(p.onsiteTarget),
+    remoteTarget: readNumber(p.remoteTarget),
+    onsiteSinceLastRemote: readNumber(p.onsiteSinceLastRemote),
+    nextShouldBe: readText(p.nextShouldBe, 'onsite'),
+  };
+}
+
+/** A point of the snapshot; one without an id cannot be chosen or named, so it is left out. */
+export function readServicePoint(p: JsonRecord): ServicePoint | null {
+  const id = readId(p.id);
+  if (!id) return null;
+  const point: ServicePoint = { id, name: readText(p.name), busy: readBoolean(p.busy) };
+  const label = readTextOrNull(p.label);
+  const occupant = readTextOrNull(p.occupant);
+  const entryId = readIdOrNull(p.entryId);
+  if (label !== null) point.label = label;
+  if (occupant !== null) point.occupant = occupant;
+  if (entryId !== null) point.entryId = entryId;
+  return point;
+}
+
+/** A lane; its table size is its key, so a lane without one is left out. */
+export function readCapacityLane(l: JsonRecord): CapacityLane | null {
+  const capacity = readNumberOrNull(l.capacity);
+  if (capacity === null) return null;
+  const lane: CapacityLane = { capacity, nextEntryId: readIdOrNull(l.nextEntryId), pattern: readCallPattern(l.pattern) };
+  const tables = readRecordOrNull(l.tables);
+  if (tables) lane.tables = { free: readNumber(tables.free), total: readNumber(tables.total) };
+  return lane;
+}
+
+function readOrder(value: unknown): EntryOrder | null {
+  const o = readRecordOrNull(value);
+  return o ? { total: readNumber(o.total), draft: readBoolean(o.draft), confirmed: readNumber(o.confirmed) } : null;
+}
+
+/** An entry; one without an id cannot be opened or acted on, so it is left out. */
+export function readQueueEntry(e: JsonRecord): QueueEntry | null {
+  const id = readId(e.id);
+  if (!id) return null;
+  return {
+    id,
+    displayNumber: readText(e.displayNumber),
+    queueNumber: readNumber(e.queueNumber),
+    customerName: readText(e.customerName),
+    phoneNumber: readText(e.phoneNumber),
+    partySize: readNumber(e.partySize, 1),
+    queueType: readText(e.queueType, 'onsite'),
+    status: readText(e.status, 'waiting'),
+    callDeadline: readTextOrNull(e.callDeadline),
+    arrivalDeadline: readTextOrNull(e.arrivalDeadline),
+    createdAt: readText(e.createdAt),
+    tablePlan: readTextOrNull(e.tablePlan),
+    tableCapacity: readNumberOrNull(e.tableCapacity),
+    notifiedAt: readTextOrNull(e.notifiedAt),
+    lastDistanceMeters: readNumberOrNull(e.lastDistanceMeters),
+    lastLocationAt: readTextOrNull(e.lastLocationAt),
+    inRadius: readBoolean(e.inRadius),
+    order: readOrder(e.order),
+  };
+}
+
+/** The answer of GET "/api/admin/queue"; any answer at all gives a snapshot (`{}` an empty, open queue). */
+export function readQueueSnapshot(value: unknown): QueueSnapshot {
+  const s = readRecord(value);
+  const branch = readRecord(s.branch);
+  return {
+    branch: { id: readId(branch.id), name: readText(branch.name), queueOpen: readBoolean(branch.queueOpen, true) },
+    entries: readRecords(s.entries, readQueueEntry),
+    nextEntryId: readIdOrNull(s.nextEntryId),
+    nextReason: readTextOrNull(s.nextReason),
+    pattern: readCallPattern(s.pattern),
+    queueMode: readText(s.queueMode, 'standard'),
+    // Null (not an empty list) when absent: no lanes, as opposed to a capacity queue without any.
+    capacityStates: Array.isArray(s.capacityStates) ? readRecords(s.capacityStates, readCapacityLane) : null,
+    capacitySource: readText(s.capacitySource),
+    servicePoints: readRecords(s.servicePoints, readServicePoint),
+    placeNoun: readText(s.placeNoun),
+    callTimeoutSeconds: readNumber(s.callTimeoutSeconds),
+  };
+}
+
+export function readActionResult(value: unknown): QueueActionResult {
+  const r = readRecord(value);
+  const calledId = readIdOrNull(readRecord(r.called).id);
+  const result: QueueActionResult = { called: calledId ? { id: calledId } : null };
+  const tableSessionId = readIdOrNull(r.tableSessionId);
+  if (tableSessionId) result.tableSessionId = tableSessionId;
+  if (r.seatRelease === 'auto' || r.seatRelease === 'ask' || r.seatRelease === 'never') result.seatRelease = r.seatRelease;
+  return result;
+}
+
+/** The scanned entry, or null when the answer names none (an entry that is not a record counts as none). */
+export function readScanEntry(value: unknown): QueueEntry | null {
+  const entry = readRecord(value).entry;
+  return isRecord(entry) ? readQueueEntry(entry) : null;
+}
+
+export async function fetchQueue(api: ApiTarget): Promise<QueueSnapshot> {
+  return readQueueSnapshot(await request(api, QUEUE_PATH));
+}
+
+export async function sendQueueAction(api: ApiTarget, body: QueueActionRequest): Promise<QueueActionResult> {
+  return readActionResult(await request(api, ACTION_PATH, { method: 'POST', body }));
+}
+
+export async function scanTicket(api: ApiTarget, qrToken: string): Promise<QueueEntry | null> {
+  return readScanEntry(await request(api, SCAN_PATH, { body: { qrToken } }));
+}
