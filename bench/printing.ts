@@ -12,7 +12,12 @@ import { createFakeHub } from '../src/printing/transport/fake-hub';
 import { createLinks } from '../src/printing/transport/links';
 import { createFakeDevice } from '../src/printing/transport/services';
 
-const HEAD = { outlet: 'Warung Bench', timeZone: 'Asia/Jakarta', itemCategory: { i1: 'c1', i2: 'c2' }, categories: [{ id: 'c1', name: 'Makanan' }] };
+const HEAD = {
+  outlet: 'Warung Bench',
+  timeZone: 'Asia/Jakarta',
+  itemCategory: { i1: 'c1', i2: 'c2' },
+  categories: [{ id: 'c1', name: 'Makanan' }],
+};
 
 function orders(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -42,7 +47,15 @@ async function burst(count: number) {
   const store = createFakeSecureStore({
     'velmo.printer.slots': JSON.stringify([
       { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE' }, enabled: true, columns: 32, since: null },
-      { id: 'dapur', name: 'Dapur', printer: { kind: 'classic', id: 'P2', name: 'RPP02N' }, enabled: true, columns: 48, since: null, categories: ['c1'] },
+      {
+        id: 'dapur',
+        name: 'Dapur',
+        printer: { kind: 'classic', id: 'P2', name: 'RPP02N' },
+        enabled: true,
+        columns: 48,
+        since: null,
+        categories: ['c1'],
+      },
     ]),
   });
   const device = createFakeDevice();

@@ -48,8 +48,20 @@ describe('outlet administration', () => {
 
     await page.getByText('Kemang', { exact: true }).click();
     await page.getByPlaceholder('Cabang Kemang').fill('Kemang Raya');
+    await page.getByText('Belum diatur', { exact: true }).waitFor();
+    // The point from the browser's position, then from a pasted maps link.
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: -6.2607134, longitude: 106.8137501 });
+    await page.getByText('Ambil', { exact: true }).click();
+    await page.getByText('-6.26071, 106.81375', { exact: true }).waitFor();
+    await page.getByPlaceholder('-6.200123, 106.816600').fill('https://www.google.com/maps/@-6.2001234,106.8166,17z');
+    await page.getByText('-6.20012, 106.81660', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Perbesar radius' }).click();
+    await page.getByText('1 km', { exact: true }).waitFor();
     await page.getByText('Simpan', { exact: true }).click();
     await page.getByText('Kemang Raya', { exact: true }).waitFor();
+    const edited = (await asOwner('/api/admin/branches')).branches.find((b: any) => b.name === 'Kemang Raya');
+    assert.deepEqual([edited.lat, edited.lng, edited.geoRadiusMeters, edited.hasGeofence], [-6.200123, 106.8166, 1000, true]);
 
     await page.getByText('Kemang Raya', { exact: true }).click();
     await page.getByText('Nonaktifkan cabang', { exact: true }).click();
@@ -109,7 +121,9 @@ describe('outlet administration', () => {
     await page.getByText('Sedang dibuka', { exact: true }).waitFor();
     await page.getByText('Kopi Demo', { exact: true }).click();
     await page.waitForURL(`${WEB}/queue`);
-    await page.getByText('Kopi Demo').first().waitFor();
+    assert.match(String(await page.evaluate(() => localStorage.getItem('velmo.host'))), /^kopi\./);
+    // The queue of Kopi Demo's one branch.
+    await page.getByText('Utama', { exact: true }).first().waitFor();
     await snap(page, 'switched-outlet');
     await page.context().close();
   });

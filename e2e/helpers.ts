@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { DEMO_PASSWORDS } from '../devserver/seed';
 import { findChromium } from '../scripts/chromium';
@@ -28,6 +28,8 @@ export async function launch(extraArgs: string[] = []): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Sandboxed frames (the attendance map) otherwise get a process whose requests the tests' routes do not see.
+      '--disable-features=IsolateSandboxedIframes',
       ...extraArgs,
     ],
   });
@@ -62,11 +64,12 @@ export async function useRealService(page: Page, name: string): Promise<void> {
 
 export async function openPage(
   browser: Browser,
-  opts: { width?: number; height?: number; dark?: boolean; path?: string; storage?: Record<string, string> } = {},
+  opts: { width?: number; height?: number; dark?: boolean; path?: string; storage?: Record<string, string>; context?: BrowserContextOptions } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 390, height: opts.height ?? 844 },
     colorScheme: opts.dark ? 'dark' : 'light',
+    ...opts.context,
   });
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -163,7 +166,7 @@ export async function logIn(page: Page, username: string, password: string): Pro
 export async function signIn(
   browser: Browser,
   who: keyof typeof ACCOUNTS = 'owner',
-  opts: { width?: number; height?: number; dark?: boolean; storage?: Record<string, string> } = {},
+  opts: { width?: number; height?: number; dark?: boolean; storage?: Record<string, string>; context?: BrowserContextOptions } = {},
 ): Promise<Page> {
   const width = opts.width ?? 390;
   const page = await openPage(browser, { ...opts, width, height: opts.height ?? (width > 600 ? 900 : 844) });

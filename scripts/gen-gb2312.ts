@@ -52,7 +52,10 @@ function main() {
   const hex = (n: number) => '\\u' + n.toString(16).padStart(4, '0');
   const lines: string[] = [];
   for (let row = 0; row < ROWS; row++) {
-    const cells = table.slice(row * CELLS, (row + 1) * CELLS).map(hex).join('');
+    const cells = table
+      .slice(row * CELLS, (row + 1) * CELLS)
+      .map(hex)
+      .join('');
     lines.push(`  '${cells}'`);
   }
   const source = [

@@ -118,5 +118,7 @@ export function renderEscPos(bytes: Uint8Array | number[]): string {
 
 /** Only the texts of the printed lines. */
 export function textLines(bytes: Uint8Array | number[]): string[] {
-  return readEscPos(bytes).lines.filter((l) => !l.marker).map((l) => l.text);
+  return readEscPos(bytes)
+    .lines.filter((l) => !l.marker)
+    .map((l) => l.text);
 }

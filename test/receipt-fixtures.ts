@@ -40,7 +40,16 @@ export const ORDER: ReceiptOrder = {
   releasedAt: '2024-12-17T07:05:00Z',
   entry: { displayNumber: 'A012', customerName: 'Budi Santoso', partySize: 4, status: 'seated' },
   items: [
-    line({ itemId: 'i-nasi', variantId: 'v-pedas', name: 'Nasi Goreng Spesial', variant: 'Pedas', qty: 2, price: 25000, note: 'Tanpa bawang', by: 'Rina' }),
+    line({
+      itemId: 'i-nasi',
+      variantId: 'v-pedas',
+      name: 'Nasi Goreng Spesial',
+      variant: 'Pedas',
+      qty: 2,
+      price: 25000,
+      note: 'Tanpa bawang',
+      by: 'Rina',
+    }),
     line({ itemId: 'i-teh', name: 'Es Teh Manis', qty: 3, price: 5000 }),
     line({ itemId: 'i-sate', name: 'Sate Ayam', qty: 1, price: 30000 }),
   ],

@@ -14,3 +14,14 @@ require('@shopify/flash-list/jestSetup');
 // Native modules without a jest side, and the icon set's CommonJS build.
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('lucide-react-native', () => jest.requireActual('../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'));
+
+// The web view has no native side under jest: a plain view that takes scripts and drops them.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = React.forwardRef(function WebView(_props: object, ref: React.Ref<{ injectJavaScript: (js: string) => void }>) {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: () => {} }));
+    return React.createElement(View, { testID: 'web-view' });
+  });
+  return { WebView, default: WebView };
+});

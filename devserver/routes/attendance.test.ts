@@ -121,3 +121,35 @@ describe('clocking in and out', () => {
     expect(typeof r.json.error).toBe('string');
   });
 });
+
+describe('leave and history', () => {
+  const leave = (b: unknown) => callServer(s.url, '/api/attendance/leave', { headers: as('u-employee'), body: b });
+  const plus = (n: number) => new Date(Date.parse(`${today}T00:00:00Z`) + n * 86_400_000).toISOString().slice(0, 10);
+
+  it('asks for days, answers the view with the skipped dates, and withdraws a waiting one', async () => {
+    const sent = await leave({ from: plus(2), to: plus(4), kind: 'cuti', note: '  liburan  ' });
+    expect(sent.status).toBe(200);
+    expect(sent.json.skipped).toEqual([]);
+    expect(sent.json.requests.filter((r: { status: string }) => r.status === 'pending')).toEqual(
+      [2, 3, 4].map((n) => ({ date: plus(n), kind: 'cuti', status: 'pending', note: 'liburan' })),
+    );
+    const gone = await callServer(s.url, `/api/attendance/leave?date=${plus(3)}`, { method: 'DELETE', headers: as('u-employee') });
+    expect(gone.json.requests.map((r: { date: string }) => r.date)).not.toContain(plus(3));
+  });
+
+  it.each([
+    ['a reason under three characters', { from: plus(1), to: plus(1), kind: 'izin', note: ' ab ' }],
+    ['more than 14 days', { from: plus(1), to: plus(15), kind: 'izin', note: 'lama sekali' }],
+    ['an unknown kind', { from: plus(1), to: plus(1), kind: 'off', note: 'libur dong' }],
+  ])('refuses %s', async (_name, b) => {
+    expect((await leave(b)).status).toBe(400);
+  });
+
+  it("answers a month with every day and the month's counts", async () => {
+    const { json } = await get(`/api/attendance/history?month=${today.slice(0, 7)}`);
+    expect(json.month).toBe(today.slice(0, 7));
+    expect(json.days[0].date).toBe(`${today.slice(0, 7)}-01`);
+    expect(json.summary).toMatchObject({ present: expect.any(Number), workedMinutes: expect.any(Number) });
+    expect((await get('/api/attendance/history?month=2025-13')).status).toBe(400);
+  });
+});

@@ -128,7 +128,19 @@ function pinClock(ctx: Ctx): Reply {
   return ok({ now: new Date(nowOf(attendanceOf(outlet))).toISOString() });
 }
 
+/** Test hook: `{ slug?, id, name?, lat?, lng? }` renames a branch or moves its point. */
+function editBranch(ctx: Ctx): Reply {
+  const outlet = ctx.state.outlets.get(typeof ctx.body?.slug === 'string' ? ctx.body.slug : 'demo');
+  const branch = outlet?.branches.find((b) => b.id === ctx.body?.id);
+  if (!branch) return fail(404, 'Cabang tidak ditemukan.');
+  if (typeof ctx.body.name === 'string') branch.name = ctx.body.name;
+  if (ctx.body.lat === null || typeof ctx.body.lat === 'number') branch.lat = ctx.body.lat;
+  if (ctx.body.lng === null || typeof ctx.body.lng === 'number') branch.lng = ctx.body.lng;
+  return ok({ branch });
+}
+
 export const routes: Route[] = [
+  { method: 'POST', path: '/__dev/attendance/branch', access: 'public', handler: editBranch },
   { method: 'GET', path: '/api/attendance/me', access: 'account', handler: me },
   { method: 'GET', path: '/api/admin/attendance/report', access: 'owner', handler: report },
   { method: 'POST', path: '/__dev/attendance/now', access: 'public', handler: pinClock },

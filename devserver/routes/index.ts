@@ -18,6 +18,7 @@ import { routes as orderHistory } from './order-history';
 import { routes as menuItems } from './menu-items';
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
+import { routes as attendanceLeave } from './attendance-leave';
 import { routes as chats } from './chats';
 import { routes as waBot } from './wa-bot';
 import { routes as waForward } from './wa-forward';
@@ -44,6 +45,7 @@ export const routes: Route[] = [
   ...customers,
   ...attendance,
   ...attendanceClock,
+  ...attendanceLeave,
   ...chats,
   ...waBot,
   ...waForward,

@@ -8,7 +8,7 @@ import { createTestServer } from '../../test/server';
 describe('the "hadir" tab before its view is shown', () => {
   it("loads the employee's view", async () => {
     renderScreen(<ClockTab />, { account: 'employee' });
-    expect(await screen.findByText('Andi Karyawan')).toBeTruthy();
+    expect(await screen.findByText(/^Andi Karyawan/)).toBeTruthy();
   });
 
   it('says why it cannot load, and "Coba lagi" loads again', async () => {
@@ -18,7 +18,7 @@ describe('the "hadir" tab before its view is shown', () => {
     expect(await screen.findByText('Layar absen tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
     await user.press(screen.getByText('Coba lagi'));
-    expect(await screen.findByText('Andi Karyawan')).toBeTruthy();
+    expect(await screen.findByText(/^Andi Karyawan/)).toBeTruthy();
   });
 
   it('tells an account that is not enrolled what the server says', async () => {
@@ -29,13 +29,13 @@ describe('the "hadir" tab before its view is shown', () => {
 
   it('keeps the view on screen when a later load fails', async () => {
     const { server } = renderScreen(<ClockTab />, { account: 'employee' });
-    await screen.findByText('Andi Karyawan');
+    await screen.findByText(/^Andi Karyawan/);
     server.refuseNext('/api/attendance/me', 500, 'Server sedang sibuk.');
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     expect(server.calls.filter((c) => c.path === '/api/attendance/me')).toHaveLength(2);
-    expect(screen.getByText('Andi Karyawan')).toBeTruthy();
+    expect(screen.getByText(/^Andi Karyawan/)).toBeTruthy();
     expect(screen.queryByText('Server sedang sibuk.')).toBeNull();
   });
 });

@@ -1,13 +1,6 @@
 // Employee attendance: the screens the route table opens (placeholders where not built yet), and what others use.
-import { SignOutButton } from '@/shell';
 import { placeholderScreen } from '@/ui';
 
-export const HistoryTab = placeholderScreen('Riwayat');
-export const HistoryDayScreen = placeholderScreen('Riwayat');
-export const StatsTab = placeholderScreen('Statistik');
-export const LeaveTab = placeholderScreen('Izin & cuti');
-export const AccountTab = placeholderScreen('Akun', SignOutButton);
-export const ClockScreen = placeholderScreen('Absen');
 export const AttendanceScreen = placeholderScreen('Absensi');
 export const AttendanceRecordScreen = placeholderScreen('Absen karyawan');
 export const AttendanceEmployeesScreen = placeholderScreen('Karyawan');
@@ -42,3 +35,14 @@ export { Meter } from './widgets/meter';
 export { Chips } from './widgets/chips';
 export { WeekEditor } from './widgets/week-editor';
 export { CredentialsCard, credentialsText, type CreatedAccount } from './widgets/credentials';
+export { ClockScreen } from './clock-screen';
+export { ClockPanel, ResultCard, TodayCard } from './clock-panel';
+export { ClockCamera } from './clock-camera';
+export { ClockMap } from './clock-map';
+export { AttendanceMap } from './map/attendance-map';
+export type { MapPoint } from './map/map-bridge';
+export { DayRow, RecentSection, UpcomingSection } from './day-row';
+export { LeaveForm, LeaveSection, LeaveTab } from './leave';
+export { DayBars, HistoryDay, HistoryDayScreen, HistoryList, HistoryTab, MonthStats, MonthStepper, StatsTab, useAttendanceHistory } from './history-screens';
+export { addMonths, monthLabel, type AttendanceHistory } from './history';
+export { AccountSection, AccountTab } from './account-tab';

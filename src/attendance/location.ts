@@ -30,6 +30,14 @@ function readOnce(highAccuracy: boolean): Promise<GeolocationPosition> {
   });
 }
 
+interface Shared {
+  id: number;
+  last: GeolocationPosition | null;
+  listeners: Set<(p: GeolocationPosition) => void>;
+}
+
+let shared: Shared | null = null;
+
 export const locationImpl: LocationApi = {
   servicesEnabled: (async () => geo() != null) satisfies LocationApi['servicesEnabled'],
   askToEnable: (async () => {}) satisfies LocationApi['askToEnable'],
@@ -45,11 +53,45 @@ export const locationImpl: LocationApi = {
     }
     return queryPermission();
   }) satisfies LocationApi['requestPermission'],
-  currentFix: (async (accuracy) => fixOf(await readOnce(accuracy === 'highest'))) satisfies LocationApi['currentFix'],
-  watch: (async (options, onFix) => {
+  currentFix: (async (accuracy) => {
+    try {
+      return fixOf(await readOnce(accuracy === 'highest'));
+    } catch (e) {
+      // While a watch runs a browser may answer a one-shot request late or never: its latest reading serves.
+      if (shared?.last) return fixOf(shared.last);
+      throw e;
+    }
+  }) satisfies LocationApi['currentFix'],
+  watch: (async (_options, onFix) => {
     const g = geo();
     if (!g) throw new Error('no geolocation');
-    const id = g.watchPosition((p) => onFix(fixOf(p)), () => {}, { enableHighAccuracy: true, maximumAge: options.intervalMs });
-    return () => g.clearWatch(id);
+    // One browser watch serves every watch of the app: a browser tells a second watch of the
+    // same page only of moves, so each new one starts from the latest reading.
+    if (!shared) {
+      const s: Shared = { id: 0, last: null, listeners: new Set() };
+      s.id = g.watchPosition(
+        (p) => {
+          s.last = p;
+          for (const l of [...s.listeners]) l(p);
+        },
+        () => {},
+        { enableHighAccuracy: true, maximumAge: 0 },
+      );
+      shared = s;
+    }
+    const s = shared;
+    const listener = (p: GeolocationPosition) => onFix(fixOf(p));
+    s.listeners.add(listener);
+    if (s.last) {
+      const last = s.last;
+      queueMicrotask(() => s.listeners.has(listener) && listener(last));
+    }
+    return () => {
+      s.listeners.delete(listener);
+      if (s.listeners.size === 0 && shared === s) {
+        g.clearWatch(s.id);
+        shared = null;
+      }
+    };
   }) satisfies LocationApi['watch'],
 };

@@ -1,6 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
 
-import type { CameraPermission, QrScannerProps } from './camera.types';
+import type { CameraPermission, PhotoCameraProps, QrScannerProps } from './camera.types';
 
 // The phone's camera through the camera library. The browser has its own side (camera.tsx):
 // the library's web reader fetches its decoder from another host at run time.
@@ -35,4 +36,17 @@ export function QrScanner({ torch, onScan, style }: QrScannerProps) {
       onBarcodeScanned={(result) => onScan(result.data)}
     />
   );
+}
+
+export function PhotoCamera({ style, onReady, onShutter }: PhotoCameraProps) {
+  const ref = useRef<CameraView>(null);
+  useEffect(() => {
+    onShutter(async (quality) => {
+      const shot = await ref.current?.takePictureAsync({ quality });
+      if (!shot?.uri) throw new Error('no photo');
+      return { uri: shot.uri, width: shot.width, height: shot.height };
+    });
+    return () => onShutter(null);
+  }, [onShutter]);
+  return <CameraView ref={ref} style={style} facing="front" mirror animateShutter={false} onCameraReady={onReady} />;
 }

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { QrScanner, getCameraPermission, requestCameraPermission } from './camera-shared';
+import { PhotoCamera, QrScanner, getCameraPermission, requestCameraPermission } from './camera-shared';
 import type { CameraApi } from './camera.types';
 
 export const cameraImpl: CameraApi = {
@@ -11,5 +11,8 @@ export const cameraImpl: CameraApi = {
   },
   qrScanner(props) {
     return <QrScanner {...props} />;
+  },
+  photoCamera(props) {
+    return <PhotoCamera {...props} />;
   },
 };

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import type { CameraApi, CameraPermission, QrScannerProps } from './camera.types';
+import type { CameraApi, CameraPermission, PhotoCameraProps, QrScannerProps } from './camera.types';
 import { ASKABLE, GRANTED, media, NO_CAMERA, permissionFromError, REFUSED } from './camera-access';
 
 // The browser's camera: getUserMedia for the picture, frames decoded by the app's own bundled
@@ -42,6 +42,16 @@ function QrScanner(props: QrScannerProps) {
   );
 }
 
+const WebPhotoCamera = lazy(() => import('./camera-web-photo').then((m) => ({ default: m.WebPhotoCamera })));
+
+function PhotoCamera(props: PhotoCameraProps) {
+  return (
+    <Suspense fallback={null}>
+      <WebPhotoCamera {...props} />
+    </Suspense>
+  );
+}
+
 export const cameraImpl: CameraApi = {
   getPermission: getPermission satisfies CameraApi['getPermission'],
   requestPermission: requestPermission satisfies CameraApi['requestPermission'],
@@ -49,5 +59,8 @@ export const cameraImpl: CameraApi = {
   openSettings() {},
   qrScanner(props) {
     return <QrScanner {...props} />;
+  },
+  photoCamera(props) {
+    return <PhotoCamera {...props} />;
   },
 };

@@ -18,7 +18,22 @@ export interface QrScannerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The camera: its permission and a live back-camera view that reads QR codes. */
+/** A photo the camera took: its address and size in pixels. */
+export interface TakenPhoto {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface PhotoCameraProps {
+  style?: StyleProp<ViewStyle>;
+  /** Called when the live view is ready to take photos. */
+  onReady: () => void;
+  /** Receives the shutter while the view is mounted (quality 0..1), and null when it goes. */
+  onShutter: (take: ((quality: number) => Promise<TakenPhoto>) | null) => void;
+}
+
+/** The camera: its permission, a live back-camera view that reads QR codes, and a front-camera photo view. */
 export interface CameraApi {
   /** The current permission; never rejects (a failed query counts as not granted, askable). */
   getPermission(): Promise<CameraPermission>;
@@ -28,4 +43,6 @@ export interface CameraApi {
   openSettings(): void;
   /** The live camera view, filling `style`; mount it only while it should run. */
   qrScanner(props: QrScannerProps): ReactElement;
+  /** The live front-camera view, mirrored as the user sees it, without a shutter animation. */
+  photoCamera(props: PhotoCameraProps): ReactElement;
 }

@@ -59,7 +59,7 @@ export const crypto = swappable('crypto', cryptoImpl);
 export const push = swappable('push', pushImpl);
 /** Tasks the system runs in the background. */
 export const backgroundTask = swappable('backgroundTask', backgroundTaskImpl);
-export type { CameraApi, CameraPermission, QrScannerProps } from './camera.types';
+export type { CameraApi, CameraPermission, PhotoCameraProps, QrScannerProps, TakenPhoto } from './camera.types';
 export type { PhotoPickerApi, PickPhotoOptions, PickedPhoto } from './photo-picker.types';
 /** The camera: permission and the live QR scanner with its torch. */
 export const camera = swappable('camera', cameraImpl);

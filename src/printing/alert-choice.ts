@@ -3,10 +3,7 @@ import type { PrinterSnapshot } from './manager';
 import type { PrinterProblem } from './problems';
 
 /** The alert the state calls for, before dismissal. */
-export type CurrentAlert =
-  | { kind: 'problem'; key: string; problem: PrinterProblem; more: number }
-  | { kind: 'push'; key: 'push' }
-  | null;
+export type CurrentAlert = { kind: 'problem'; key: string; problem: PrinterProblem; more: number } | { kind: 'push'; key: 'push' } | null;
 
 /** The current alert: the first printer problem, else the notifications card when pushes are denied. */
 export function currentAlert(

@@ -77,7 +77,7 @@ describe('bill', () => {
     expect(lines.filter((l) => l.startsWith('Layanan'))).toEqual([`Layanan (5%)${' '.repeat(13)}Rp3.500`]);
   });
 
-  it('counts the closing sheet\'s order of extra charges and merges its lines without Chinese names', () => {
+  it("counts the closing sheet's order of extra charges and merges its lines without Chinese names", () => {
     const extras = order({
       id: 'extra',
       releasedAt: NOW.toISOString(),

@@ -148,7 +148,13 @@ describe('columns', () => {
     [32, 'a'.repeat(24), 'Rp25.000', 32, ['a'.repeat(24), ' '.repeat(24) + 'Rp25.000']],
     [32, 'a'.repeat(23), 'Rp25.000', 32, ['a'.repeat(23) + ' Rp25.000']],
     // 80 mm: the label wraps earlier, so the value always ends its last line.
-    [48, 'Nasi goreng spesial pedas dengan telur mata sapi', 'Rp25.000', 48, ['Nasi goreng spesial pedas dengan telur', `mata sapi ${'.'.repeat(29)} Rp25.000`]],
+    [
+      48,
+      'Nasi goreng spesial pedas dengan telur mata sapi',
+      'Rp25.000',
+      48,
+      ['Nasi goreng spesial pedas dengan telur', `mata sapi ${'.'.repeat(29)} Rp25.000`],
+    ],
     [48, 'a'.repeat(37), 'Rp25.000', 48, ['a'.repeat(37) + ' . Rp25.000']],
     [48, 'a'.repeat(38), 'Rp25.000', 48, ['a'.repeat(38) + '  Rp25.000']],
     // Half width on 80 mm still gets a dot leader.

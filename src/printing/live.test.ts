@@ -45,7 +45,7 @@ describe('connect and the job chain', () => {
     expect(kit.manager.snapshot().slots[0].problem).toBeNull();
   });
 
-  it('fails a job on a printer that cannot be reached with the slot\'s problem', async () => {
+  it("fails a job on a printer that cannot be reached with the slot's problem", async () => {
     const kit = await twoSlots();
     kit.hub.power('P2', false);
     await expect(kit.manager.enqueue('dapur', bytes())).rejects.toMatchObject({
@@ -153,7 +153,7 @@ describe('connect time-outs and forgotten connects', () => {
 });
 
 describe('snapshot', () => {
-  it('counts target slots, orders problems by pending, and leaves a disabled slot\'s problem out', async () => {
+  it("counts target slots, orders problems by pending, and leaves a disabled slot's problem out", async () => {
     const kit = await twoSlots();
     await kit.manager.connect('kasir');
     kit.hub.power('P2', false);
@@ -241,7 +241,8 @@ describe('waitPrinted', () => {
   it('answers where and when once the request is printed', async () => {
     jest.useFakeTimers();
     let checks = 0;
-    const request = (async () => (++checks < 3 ? { printedAt: null } : { printedAt: '2024-12-17T07:00:00Z', printedBy: 'HP Kasir' })) as never;
+    const request = (async () =>
+      ++checks < 3 ? { printedAt: null } : { printedAt: '2024-12-17T07:00:00Z', printedBy: 'HP Kasir' }) as never;
     const kit = makeKit({ request });
     const done = kit.manager.waitPrinted({ host: 'x' }, 'r1');
     await jest.advanceTimersByTimeAsync(7000);

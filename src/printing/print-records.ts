@@ -1,6 +1,14 @@
 // Readers of the print side's server answers: plain functions over unknown JSON, with defaults.
 import type { ReceiptLogo } from './escpos';
-import type { OrderRevision, ReceiptCategory, ReceiptHead, ReceiptLine, ReceiptOrder, ReceiptTableSession, RevisionChange } from './receipt-types';
+import type {
+  OrderRevision,
+  ReceiptCategory,
+  ReceiptHead,
+  ReceiptLine,
+  ReceiptOrder,
+  ReceiptTableSession,
+  RevisionChange,
+} from './receipt-types';
 
 type Loose = Record<string, unknown>;
 
@@ -162,7 +170,10 @@ export function readReceiptHead(v: unknown): ReceiptHead | null {
   const o = obj(v);
   if (typeof o.outlet !== 'string') return null;
   const categories: ReceiptCategory[] | undefined = Array.isArray(o.categories)
-    ? o.categories.map(obj).filter((c) => typeof c.id === 'string').map((c) => ({ id: c.id as string, name: text(c.name) }))
+    ? o.categories
+        .map(obj)
+        .filter((c) => typeof c.id === 'string')
+        .map((c) => ({ id: c.id as string, name: text(c.name) }))
     : undefined;
   return {
     outlet: o.outlet,

@@ -2,7 +2,7 @@ import { createPrintedJobs, PRINTED_MAX_AGE_MS } from './printed-jobs';
 import { createFakeDevice } from './transport/services';
 
 describe('PrintedJobs', () => {
-  it('reads the older record as the cashier slot\'s when the newer file is missing', async () => {
+  it("reads the older record as the cashier slot's when the newer file is missing", async () => {
     const device = createFakeDevice();
     device.files.set('printed-orders.json', JSON.stringify({ o1: Date.now(), o2: 'bad' }));
     const jobs = createPrintedJobs(device.docs);

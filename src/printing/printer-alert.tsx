@@ -102,7 +102,8 @@ function PushCard({ onDismiss }: { onDismiss: () => void }) {
         <View style={{ flex: 1, gap: 4 }}>
           <Txt variant="headline">Notifikasi HP ini mati</Txt>
           <Txt>
-            Pesanan hanya tercetak selama Velmo Zerid terbuka di layar. Saat layar mati atau pindah ke aplikasi lain, pesanan tidak tercetak karena HP tidak dibangunkan.
+            Pesanan hanya tercetak selama Velmo Zerid terbuka di layar. Saat layar mati atau pindah ke aplikasi lain, pesanan tidak tercetak
+            karena HP tidak dibangunkan.
           </Txt>
         </View>
         <IconButton icon="X" label="Tutup" onPress={onDismiss} size={32} />

@@ -130,13 +130,7 @@ export function PrinterPickScreen() {
         iconTint={c.informative}
         title={device.name}
         subtitle={deviceSubtitle(device, other?.name ?? null)}
-        right={
-          picking === device.id ? (
-            <ActivityIndicator color={c.accent} />
-          ) : inUse ? (
-            <Txt tone="positive">Dipakai</Txt>
-          ) : undefined
-        }
+        right={picking === device.id ? <ActivityIndicator color={c.accent} /> : inUse ? <Txt tone="positive">Dipakai</Txt> : undefined}
         onPress={picking ? undefined : () => void pick(device)}
       />
     );

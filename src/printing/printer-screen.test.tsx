@@ -41,7 +41,10 @@ describe('printer settings page', () => {
   it('adds a slot and opens the picker for it', async () => {
     const { user } = renderScreen(<PrinterScreen />);
     await user.press(await screen.findByText('Tambah printer'));
-    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/printer-pick', params: { slot: expect.stringMatching(/^[0-9a-z]{8}$/) } });
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/settings/printer-pick',
+      params: { slot: expect.stringMatching(/^[0-9a-z]{8}$/) },
+    });
   });
 });
 
@@ -52,7 +55,11 @@ describe('another phone in the sharing section', () => {
       'HP 2 · Sari',
       'Rodove · Dapur (pesanan, tagihan)',
     ],
-    [{ online: true, printers: [{ name: 'Bar', roles: { new: false, seat: false, bill: false } }], lastPrinted: null }, 'HP 2', 'Rodove · Bar (manual saja)'],
+    [
+      { online: true, printers: [{ name: 'Bar', roles: { new: false, seat: false, bill: false } }], lastPrinted: null },
+      'HP 2',
+      'Rodove · Bar (manual saja)',
+    ],
   ])('reads %j', (over, title, subtitle) => {
     const device = { id: 'x', name: 'HP 2', lastSeen: '2024-01-01T00:00:00Z', ...over };
     expect(deviceTexts(device)).toEqual({ title, subtitle });

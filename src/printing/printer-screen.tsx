@@ -46,7 +46,13 @@ export function PrinterScreen() {
           : 'Tiap pesanan tercetak di semua printer yang menyala di bawah, mis. struk untuk kasir dan dapur.'}
       </Txt>
       {snapshot.slots.map((slot) => (
-        <SlotCard key={slot.id} slot={slot} removable={snapshot.slots.length > 1} testing={testing === slot.id} onTest={() => void test(slot.id)} />
+        <SlotCard
+          key={slot.id}
+          slot={slot}
+          removable={snapshot.slots.length > 1}
+          testing={testing === slot.id}
+          onTest={() => void test(slot.id)}
+        />
       ))}
       {snapshot.slots.length < MAX_PRINTERS ? (
         <View style={{ flexDirection: 'row' }}>

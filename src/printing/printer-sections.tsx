@@ -89,7 +89,9 @@ export function DevicesSection() {
       {others.length ? (
         others.map((d) => {
           const texts = deviceTexts(d);
-          return <Row key={d.id} icon="Printer" iconTint={d.online ? c.positive : c.inkSubtle} title={texts.title} subtitle={texts.subtitle} />;
+          return (
+            <Row key={d.id} icon="Printer" iconTint={d.online ? c.positive : c.inkSubtle} title={texts.title} subtitle={texts.subtitle} />
+          );
         })
       ) : (
         <Row title="HP lain dengan printer" subtitle={answered ? 'Belum ada di cabang ini' : 'Memuat…'} />
@@ -131,9 +133,7 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
   const save = async () => {
     setSaving(true);
     try {
-      const answer = readReceiptTexts(
-        await request(api, SETTINGS_PATH, { body: Object.fromEntries(fields.map((f) => [f, typed[f]])) }),
-      );
+      const answer = readReceiptTexts(await request(api, SETTINGS_PATH, { body: Object.fromEntries(fields.map((f) => [f, typed[f]])) }));
       setTyped((t) => ({ ...t, ...pick(answer) }));
       setSaved((s) => ({ ...s, ...pick(answer) }));
       haptics.play('success');
@@ -166,7 +166,8 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
         <Segmented options={LANGS} value={lang} onChange={(v) => void chooseLang(v)} />
         {lang !== 'id' ? (
           <Txt tone="muted">
-            Tulisan struk dan nama menu dicetak dalam bahasa Mandarin (nama menu dari halaman Menu Mandarin di web). Printer harus mendukung huruf Mandarin (GB2312) — coba cetak tes dulu; kalau keluar huruf acak, kembalikan ke Indonesia.
+            Tulisan struk dan nama menu dicetak dalam bahasa Mandarin (nama menu dari halaman Menu Mandarin di web). Printer harus mendukung
+            huruf Mandarin (GB2312) — coba cetak tes dulu; kalau keluar huruf acak, kembalikan ke Indonesia.
           </Txt>
         ) : null}
         {field('receiptHeader', 'Header struk', 'Wifi: namawifi / telur908')}
@@ -175,7 +176,9 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
           Pesan WhatsApp struk
         </Txt>
         <Txt tone="muted">
-          {'Dikirim ke WhatsApp tamu saat meja dikosongkan, berisi pesanan, harga, dan link struk. Kosongkan untuk ucapan terima kasih dan ajakan datang lagi bawaan. {nama} = nama tamu, {outlet} = nama outlet.'}
+          {
+            'Dikirim ke WhatsApp tamu saat meja dikosongkan, berisi pesanan, harga, dan link struk. Kosongkan untuk ucapan terima kasih dan ajakan datang lagi bawaan. {nama} = nama tamu, {outlet} = nama outlet.'
+          }
         </Txt>
         {field('receiptWaOpening', 'Pembuka', 'Terima kasih sudah makan di {outlet}, kak {nama}! 🙏')}
         {field('receiptWaClosing', 'Penutup', 'Kami tunggu kedatangan kakak berikutnya ya! 👋')}

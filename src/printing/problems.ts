@@ -2,15 +2,7 @@
 
 /** The nine kinds of printer trouble. */
 export type ProblemCode =
-  | 'bluetooth_off'
-  | 'permission'
-  | 'unreachable'
-  | 'not_responding'
-  | 'dropped'
-  | 'usb'
-  | 'not_printer'
-  | 'stuck'
-  | 'other';
+  'bluetooth_off' | 'permission' | 'unreachable' | 'not_responding' | 'dropped' | 'usb' | 'not_printer' | 'stuck' | 'other';
 
 /** What is wrong with a slot's printer, or with printing as a whole (`slotId` null). */
 export interface PrinterProblem {

@@ -214,9 +214,7 @@ export function printerPart<O extends ReceiptOrder>(
 export function unknownDishes(orders: ReceiptOrder[], receiptHead: ReceiptHead): boolean {
   const itemCategory = receiptHead.itemCategory;
   if (!itemCategory) return true;
-  return orders.some((o) =>
-    o.items.some((line) => !!line.itemId && !Object.prototype.hasOwnProperty.call(itemCategory, line.itemId)),
-  );
+  return orders.some((o) => o.items.some((line) => !!line.itemId && !Object.prototype.hasOwnProperty.call(itemCategory, line.itemId)));
 }
 
 /** The order ticket: a priced receipt, or a kitchen ticket with tall dish names and no prices. */

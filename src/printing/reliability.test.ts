@@ -26,7 +26,10 @@ function documents(bytes: Uint8Array): { title: string; tag: string }[] {
   let lines: string[] = [];
   for (const l of readEscPos(bytes).lines) {
     if (l.marker === 'cut') {
-      docs.push({ title: lines.find((t) => t.startsWith('PESANAN') || t === 'TAGIHAN') ?? '', tag: lines.filter((t) => t.startsWith('#')).pop() ?? '' });
+      docs.push({
+        title: lines.find((t) => t.startsWith('PESANAN') || t === 'TAGIHAN') ?? '',
+        tag: lines.filter((t) => t.startsWith('#')).pop() ?? '',
+      });
       lines = [];
     } else if (!l.marker) lines.push(l.text);
   }

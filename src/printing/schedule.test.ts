@@ -68,7 +68,8 @@ describe('print steps', () => {
     u1.hangWrite = true;
     // A write that never ends, not even by the USB time-out.
     kit.links.openUsb = (async (printer: never, onDrop: () => void) => ({
-      write: () => (u1.hangWrite ? new Promise<void>(() => {}) : Promise.resolve(void u1.chunks.push({ at: Date.now(), bytes: new Uint8Array([1]) }))),
+      write: () =>
+        u1.hangWrite ? new Promise<void>(() => {}) : Promise.resolve(void u1.chunks.push({ at: Date.now(), bytes: new Uint8Array([1]) })),
       close: async () => {},
       printer,
       onDrop,
@@ -109,5 +110,23 @@ describe('whilePrinting', () => {
     kit.hub.keepAliveModule = false;
     await expect(kit.manager.whilePrinting(async () => 5)).resolves.toBe(5);
     expect(kit.hub.keepAliveRuns).toBe(1);
+  });
+});
+
+describe('a first printer set up after sign-in', () => {
+  // Regression: the 5 s step started only with a session change or an app switch, so a phone
+  // whose first printer was chosen after sign-in never printed new orders by itself.
+  it('starts the 5 s step once the slot connects', async () => {
+    jest.useFakeTimers();
+    const { kit, passes } = await scheduled();
+    await kit.manager.removePrinter('kasir');
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(passes).toEqual([]);
+    await kit.manager.choosePrinter('kasir', { kind: 'usb', id: 'U1', name: 'USB', source: 'usb' });
+    const afterConnect = passes.length;
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(passes.length).toBeGreaterThanOrEqual(afterConnect + 3);
+    kit.manager.stop();
   });
 });

@@ -99,7 +99,7 @@ describe('slot edits', () => {
     expect(stored(kit, 'velmo.printer.slots')[0].name).toBe('x'.repeat(24));
   });
 
-  it('moves a printer between slots and keeps each slot\'s first since', async () => {
+  it("moves a printer between slots and keeps each slot's first since", async () => {
     const kit = makeKit();
     kit.hub.add('ble', 'p1', 'Printer A');
     kit.hub.add('ble', 'p2', 'Printer B');

@@ -32,7 +32,13 @@ const card = (over: Partial<SlotSnapshot>, removable = true) =>
 
 describe('slot card', () => {
   it.each<[string, Partial<SlotSnapshot>, string, string[], string[]]>([
-    ['without printer', { printer: null, status: 'none' }, 'Belum ada printer dipilih', ['Pilih printer'], ['Tes cetak', 'Lupakan', 'Sambungkan']],
+    [
+      'without printer',
+      { printer: null, status: 'none' },
+      'Belum ada printer dipilih',
+      ['Pilih printer'],
+      ['Tes cetak', 'Lupakan', 'Sambungkan'],
+    ],
     ['connected', {}, 'BLE-58 · tersambung', ['Tes cetak', 'Ganti printer', 'Lupakan', 'Pesanan baru'], ['Sambungkan', 'Pilih printer']],
     [
       'connected and switched off',

@@ -152,10 +152,16 @@ export function SlotCard({ slot, removable, testing, onTest }: SlotCardProps) {
           <Icon name="Printer" color={on ? tintOf(c, 'positive').fg : c.inkMuted} />
         </View>
         <View style={{ flex: 1, gap: 2 }}>
-          <TextField label="Nama printer" value={name} onChangeText={setName} onEndEditing={endName} onBlur={endName} maxLength={24} returnKeyType="done" />
-          <Txt tone={slot.status === 'error' ? 'critical' : 'muted'}>
-            {slotStatusLine(slot)}
-          </Txt>
+          <TextField
+            label="Nama printer"
+            value={name}
+            onChangeText={setName}
+            onEndEditing={endName}
+            onBlur={endName}
+            maxLength={24}
+            returnKeyType="done"
+          />
+          <Txt tone={slot.status === 'error' ? 'critical' : 'muted'}>{slotStatusLine(slot)}</Txt>
         </View>
       </View>
 
@@ -176,7 +182,9 @@ export function SlotCard({ slot, removable, testing, onTest }: SlotCardProps) {
       ) : null}
 
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-        {slot.printer && slot.status === 'connected' ? <Button title="Tes cetak" size="sm" kind="tonal" loading={testing} onPress={onTest} /> : null}
+        {slot.printer && slot.status === 'connected' ? (
+          <Button title="Tes cetak" size="sm" kind="tonal" loading={testing} onPress={onTest} />
+        ) : null}
         {slot.printer && slot.status !== 'connected' ? (
           <Button
             title="Sambungkan"
@@ -186,7 +194,11 @@ export function SlotCard({ slot, removable, testing, onTest }: SlotCardProps) {
             onPress={() => void printer.retryPrinter(slot.id)}
           />
         ) : null}
-        {slot.printer ? <Button title="Ganti printer" size="sm" kind="plain" onPress={pick} /> : <Button title="Pilih printer" size="sm" onPress={pick} />}
+        {slot.printer ? (
+          <Button title="Ganti printer" size="sm" kind="plain" onPress={pick} />
+        ) : (
+          <Button title="Pilih printer" size="sm" onPress={pick} />
+        )}
         {slot.printer ? <Button title="Lupakan" size="sm" kind="plain" onPress={forget} /> : null}
       </View>
 
@@ -201,7 +213,9 @@ export function SlotCard({ slot, removable, testing, onTest }: SlotCardProps) {
           <Row
             title="Tampilkan harga di struk pesanan"
             subtitle={
-              slot.showPrices ? 'Lengkap dengan harga dan total, mis. untuk kasir' : 'Hanya pesanan, huruf menu lebih besar, mis. untuk dapur'
+              slot.showPrices
+                ? 'Lengkap dengan harga dan total, mis. untuk kasir'
+                : 'Hanya pesanan, huruf menu lebih besar, mis. untuk dapur'
             }
             switchValue={slot.showPrices}
             onSwitch={(v) => update({ showPrices: v })}

@@ -145,7 +145,10 @@ export const printing: DictionaryPart = {
     ['Rodove', 'Rodove'],
     ['manual saja', '仅手动'],
     ['Isi struk', '小票内容'],
-    ['Logo, nama outlet, cabang, alamat, dan telepon diambil dari profil outlet dan cabang.', '标志、门店名称、分店、地址和电话取自门店和分店资料。'],
+    [
+      'Logo, nama outlet, cabang, alamat, dan telepon diambil dari profil outlet dan cabang.',
+      '标志、门店名称、分店、地址和电话取自门店和分店资料。',
+    ],
     ['Bahasa struk', '小票语言'],
     ['Indonesia', '印尼语'],
     ['Indonesia + 中文', '印尼语 + 中文'],
@@ -213,7 +216,10 @@ export const printing: DictionaryPart = {
     ['Lupakan printer {0}?', '忘记打印机 {0}？'],
     ['Hapus printer {0}?', '删除打印机 {0}？'],
     ['Hapus {0}', '删除 {0}'],
-    ['Ketuk printer untuk dipakai sebagai {0}. Pastikan printer menyala dan dekat dengan HP.', '点一下打印机，将其用作{0}。请确认打印机已开机并靠近手机。'],
+    [
+      'Ketuk printer untuk dipakai sebagai {0}. Pastikan printer menyala dan dekat dengan HP.',
+      '点一下打印机，将其用作{0}。请确认打印机已开机并靠近手机。',
+    ],
     ['dipakai {0}, akan dipindah', '{0} 正在使用，将被转移'],
     ['Terakhir {0}', '最后在线 {0}'],
     ['cetak terakhir {0}', '最后打印 {0}'],

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { CameraApi, CameraPermission, QrScannerProps } from '../camera.types';
+import type { CameraApi, CameraPermission, PhotoCameraProps, QrScannerProps, TakenPhoto } from '../camera.types';
 
 interface OpenScanner {
   torch: boolean;
@@ -22,6 +22,15 @@ export function createFakeCamera(permission: CameraPermission = { granted: true,
     settingsOpened: 0,
     /** The scanner views mounted now, oldest first. */
     open: [] as OpenScanner[],
+    /** The photo the front camera takes (a tiny picture unless a test sets another), or null to fail. */
+    photo: { uri: FAKE_PHOTO, width: 3000, height: 4000 } as TakenPhoto | null,
+    /** Whether a photo view reports ready as soon as it is mounted. */
+    readyOnMount: true,
+    photoViews: 0,
+    /** The quality of each photo taken, in order. */
+    shots: [] as number[],
+    /** Makes the mounted photo views report ready. */
+    readyNow: [] as (() => void)[],
     async getPermission(): Promise<CameraPermission> {
       return { ...fake.permission };
     },
@@ -37,6 +46,23 @@ export function createFakeCamera(permission: CameraPermission = { granted: true,
     },
     qrScanner(props: QrScannerProps) {
       return <FakeScanner {...props} registry={fake.open} />;
+    },
+    photoCamera(props: PhotoCameraProps) {
+      const hooks: PhotoHooks = {
+        mounted: () => {
+          fake.photoViews += 1;
+        },
+        take: async (quality) => {
+          fake.shots.push(quality);
+          if (!fake.photo) throw new Error('no photo');
+          return { ...fake.photo };
+        },
+        ready: (go) => {
+          if (fake.readyOnMount) go();
+          else fake.readyNow.push(go);
+        },
+      };
+      return <FakePhotoCamera {...props} hooks={hooks} />;
     },
     /** Whether a scanner view is open. */
     isOpen(): boolean {
@@ -57,6 +83,30 @@ export function createFakeCamera(permission: CameraPermission = { granted: true,
   return fake;
 }
 export type FakeCamera = ReturnType<typeof createFakeCamera>;
+
+// A 1 x 1 grey PNG: a picture any image decoder reads.
+const FAKE_PHOTO =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNgYAAAAAMAAWgmWQ0AAAAASUVORK5CYII=';
+
+interface PhotoHooks {
+  mounted: () => void;
+  take: (quality: number) => Promise<TakenPhoto>;
+  ready: (go: () => void) => void;
+}
+
+function FakePhotoCamera({ onReady, onShutter, hooks }: PhotoCameraProps & { hooks: PhotoHooks }) {
+  const latest = useRef(hooks);
+  useEffect(() => {
+    latest.current = hooks;
+  });
+  useEffect(() => {
+    latest.current.mounted();
+    onShutter((quality) => latest.current.take(quality));
+    latest.current.ready(onReady);
+    return () => onShutter(null);
+  }, [onReady, onShutter]);
+  return null;
+}
 
 // Draws nothing: the screen's own black background stands for the picture.
 function FakeScanner({ torch, onScan, registry }: QrScannerProps & { registry: OpenScanner[] }) {

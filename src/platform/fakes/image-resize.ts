@@ -10,7 +10,7 @@ export function createFakeImageResize() {
     calls: [] as { uri: string; size: PixelSize | null; compress: number }[],
     /** Every `jpeg` asked for, in order. */
     jpegs: [] as ({ uri: string; out: string } & JpegOptions)[],
-    base64: 'AAAA',
+    base64: '/9j/4AAQSkZJRgABAQ==',
     fail: false,
     /** Addresses that cannot be opened. */
     broken: new Set<string>(),

@@ -24,7 +24,8 @@ const missing = () => Promise.reject(new Error('Printer kabel USB butuh versi ap
 export const usbPrinterImpl: UsbPrinterApi = {
   available: () => usb !== null,
   list: (async () => (usb ? usb.list() : [])) satisfies UsbPrinterApi['list'],
-  requestPermission: (async (id) => (usb ? (await usb.requestPermission(id)) === true : false)) satisfies UsbPrinterApi['requestPermission'],
+  requestPermission: (async (id) =>
+    usb ? (await usb.requestPermission(id)) === true : false) satisfies UsbPrinterApi['requestPermission'],
   open: ((id) => (usb ? usb.open(id) : missing())) satisfies UsbPrinterApi['open'],
   write: ((id, base64) => (usb ? usb.write(id, base64) : missing())) satisfies UsbPrinterApi['write'],
   close: (async (id) => {

@@ -187,7 +187,8 @@ export function createFakeHub() {
 
   const usb: UsbPrinterApi = {
     available: () => hub.usbModule,
-    list: async () => [...printers.values()].filter((p) => p.kind === 'usb' && p.on).map((p) => ({ id: p.id, name: p.name, printer: true })),
+    list: async () =>
+      [...printers.values()].filter((p) => p.kind === 'usb' && p.on).map((p) => ({ id: p.id, name: p.name, printer: true })),
     requestPermission: async () => hub.permission,
     open: async (id) => {
       await reach(id, 'usb');

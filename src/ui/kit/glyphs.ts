@@ -13,6 +13,7 @@ import Bold from 'lucide-react-native/icons/bold';
 import Bot from 'lucide-react-native/icons/bot';
 import CalendarClock from 'lucide-react-native/icons/calendar-clock';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import CalendarX from 'lucide-react-native/icons/calendar-x';
 import Camera from 'lucide-react-native/icons/camera';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import Check from 'lucide-react-native/icons/check';
@@ -48,6 +49,8 @@ import Link from 'lucide-react-native/icons/link';
 import List from 'lucide-react-native/icons/list';
 import ListOrdered from 'lucide-react-native/icons/list-ordered';
 import Lock from 'lucide-react-native/icons/lock';
+import LocateFixed from 'lucide-react-native/icons/locate-fixed';
+import LogIn from 'lucide-react-native/icons/log-in';
 import LogOut from 'lucide-react-native/icons/log-out';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import MapPinOff from 'lucide-react-native/icons/map-pin-off';
@@ -114,6 +117,7 @@ export const GLYPHS = {
   Bot,
   CalendarClock,
   CalendarDays,
+  CalendarX,
   Camera,
   ChartColumn,
   Check,
@@ -149,6 +153,8 @@ export const GLYPHS = {
   List,
   ListOrdered,
   Lock,
+  LocateFixed,
+  LogIn,
   LogOut,
   MapPin,
   MapPinOff,

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { devPost, signIn, snap, suiteBrowser } from './helpers';
+
+const PUSAT = { latitude: -6.914744, longitude: 107.60981, accuracy: 9 };
+const LIBRARY = 'node_modules/maplibre-gl/dist/maplibre-gl';
+/** A style with only a background: no tiles, glyphs or sprites to fetch. */
+const STYLE = { version: 8, sources: {}, layers: [{ id: 'bg', type: 'background', paint: { 'background-color': '#dfe6ee' } }] };
+
+/** Serves the map library from the installed package and the small style in place of their outside hosts. */
+async function serveMap(context: BrowserContext, opts: { blockLibrary?: boolean } = {}): Promise<void> {
+  await context.route('https://unpkg.com/**', async (route) => {
+    if (opts.blockLibrary) return route.abort('blockedbyclient');
+    const url = route.request().url();
+    const css = url.endsWith('.css');
+    await route.fulfill({
+      status: 200,
+      body: readFileSync(`${LIBRARY}.${css ? 'css' : 'js'}`),
+      headers: { 'Content-Type': css ? 'text/css' : 'application/javascript', 'Access-Control-Allow-Origin': '*' },
+    });
+  });
+  await context.route('https://tiles.openfreemap.org/**', (route) =>
+    route.fulfill({ status: 200, body: JSON.stringify(STYLE), headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' } }),
+  );
+}
+
+/** The employee's hadir tab with the position given (or withheld) and the map served. */
+async function employee(browser: Browser, opts: { position?: boolean; blockLibrary?: boolean } = {}): Promise<Page> {
+  const position = opts.position !== false;
+  const page = await signIn(browser, 'employee', {
+    context: position ? { geolocation: PUSAT, permissions: ['geolocation'] } : { permissions: [] },
+  });
+  await serveMap(page.context(), opts);
+  await page.reload();
+  await page.getByText(/^Andi Karyawan/).waitFor();
+  return page;
+}
+
+const map = (page: Page) => page.frameLocator('iframe[title="Peta absen"]');
+
+describe('clocking in and the attendance map', () => {
+  let browser: Browser;
+  suiteBrowser((b) => (browser = b), { fresh: true });
+
+  it('clocks in with a photo and the position, and the server answer shows', async () => {
+    const today = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
+    await devPost('/__dev/attendance/now', { at: `${today}T09:00:00+07:00` });
+    const page = await employee(browser);
+    await page.getByText('Absen masuk', { exact: true }).click();
+    const shutter = page.getByLabel('Ambil foto dan absen');
+    await shutter.waitFor();
+    // The shutter opens with the camera ready and the first position reading.
+    await page.waitForFunction(() => document.querySelector('[aria-label="Ambil foto dan absen"]')?.getAttribute('aria-disabled') !== 'true');
+    await page.getByText('0 m dari Pusat · GPS ±9 m').first().waitFor();
+    await snap(page, 'attendance-camera');
+    const posted = page.waitForRequest((r) => r.url().endsWith('/api/attendance/clock'));
+    await shutter.click();
+    const body = JSON.parse((await posted).postData() ?? '{}');
+    assert.deepEqual(
+      { lat: body.lat, lng: body.lng, accuracy: body.accuracy, mocked: body.mocked, action: body.action },
+      { lat: PUSAT.latitude, lng: PUSAT.longitude, accuracy: PUSAT.accuracy, mocked: false, action: 'in' },
+    );
+    // A real JPEG, shrunk in the browser from the camera's photo.
+    assert.ok(Buffer.from(body.photo, 'base64').subarray(0, 2).equals(Buffer.from([0xff, 0xd8])));
+    await page.getByText('Absen masuk 09:00').waitFor();
+    await page.getByText('Absen pulang', { exact: true }).waitFor();
+    await snap(page, 'attendance-clocked-in');
+  });
+
+  it('with the position withheld, explains the refusal and opens no camera', async () => {
+    const page = await employee(browser, { position: false });
+    await page.getByText('Absen masuk', { exact: true }).click();
+    await page.getByText('Izin lokasi ditolak').waitFor();
+    await page.getByText('Izinkan Velmo Zerid memakai lokasi supaya bisa absen.').waitFor();
+    await page.getByText('Tutup', { exact: true }).click();
+    assert.equal(await page.getByLabel('Ambil foto dan absen').count(), 0);
+  });
+
+  it('draws the branch pins and the own dot on the map, and a hostile branch name stays text', async () => {
+    await devPost('/__dev/attendance/branch', { id: 'b-dago', name: '<img src=x onerror="top.pwned=1">Dago' });
+    const page = await employee(browser);
+    const pins = map(page).locator('.pin');
+    await pins.nth(1).waitFor();
+    assert.deepEqual(await pins.allTextContents(), ['Pusat', '<img src=x onerror="top.pwned=1">Dago']);
+    await map(page).locator('.me').waitFor();
+    await map(page).locator('canvas').waitFor();
+    assert.equal(await map(page).locator('img').count(), 0);
+    assert.equal(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned), undefined);
+    await page.getByText('Di dalam area').waitFor();
+    await snap(page, 'attendance-map');
+  });
+
+  it('shows the failure text over the map when the library host is blocked', async () => {
+    const page = await employee(browser, { blockLibrary: true });
+    await map(page).getByText('Peta tidak bisa dimuat. Periksa koneksi internet.').waitFor({ state: 'visible' });
+    await page.getByText('Absen masuk', { exact: true }).waitFor();
+  });
+});

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { textLines } from '../test/escpos-reader';
+
+import { devPost, signIn, snap, suiteBrowser } from './helpers';
+
+/** The lines of the whole documents a demo printer has printed so far. */
+async function printed(page: Page, printer: string): Promise<string[]> {
+  const bytes = await page.evaluate((id) => (globalThis as any).__velmoPrinters.received(id) as number[], printer);
+  let end = 0;
+  for (let i = 0; i + 3 < bytes.length; i++)
+    if (bytes[i] === 29 && bytes[i + 1] === 86 && bytes[i + 2] === 66 && bytes[i + 3] === 0) end = i + 4;
+  return textLines(bytes.slice(0, end));
+}
+
+async function until<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, ms = 15000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await probe();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v).slice(0, 300)}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+async function openPrinterPage(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Lainnya' }).click();
+  await page.getByText('Printer', { exact: true }).first().click();
+  await page.getByText('Pengaturan cetak', { exact: true }).waitFor();
+}
+
+async function removeSlot(page: Page, name: string): Promise<void> {
+  await page.getByText(`Hapus ${name}`, { exact: true }).click();
+  await page.getByText(`Hapus printer ${name}?`, { exact: true }).waitFor();
+  await page.getByText('Hapus', { exact: true }).last().click();
+  await page.getByText(`Hapus ${name}`, { exact: true }).waitFor({ state: 'detached' });
+}
+
+describe('printer screens', () => {
+  let browser: Browser;
+  suiteBrowser((b) => (browser = b), { fresh: true });
+
+  it('sets up a nearby printer, prints a test page and a kitchen ticket, and floats its problem over the queue', async () => {
+    const page = await signIn(browser, 'owner', { width: 390 });
+    await openPrinterPage(page);
+    await page.getByText('Tambah printer', { exact: true }).click();
+    await page.getByText('Bluetooth LE di sekitar', { exact: true }).waitFor();
+    await snap(page, 'printer-pick-390');
+    await page.getByText('Printer BLE 58', { exact: true }).click();
+    await page.getByText('Printer BLE 58 · tersambung', { exact: true }).waitFor();
+    await removeSlot(page, 'Kasir');
+    await removeSlot(page, 'Dapur');
+    await snap(page, 'printer-390');
+
+    await page.getByText('Tes cetak', { exact: true }).click();
+    const test = await until(
+      'the test page',
+      () => printed(page, 'BLE-58'),
+      (l) => l.includes('TES PRINTER'),
+    );
+    assert.ok(test.includes('Printer 3  Printer BLE 58'));
+    assert.ok(test.includes('Kertas 58 mm'));
+    assert.ok(test.some((l) => /^1x Contoh menu +Rp25\.000$/.test(l)));
+
+    await page.getByText('80 mm', { exact: true }).click();
+    // The slot's switches: taking part, new orders, at seating, bills, prices.
+    await page.getByRole('switch').nth(4).click();
+    await page.getByText('Hanya pesanan, huruf menu lebih besar, mis. untuk dapur', { exact: true }).waitFor();
+    await devPost('/__dev/print/orders', { add: [{ id: 'scr00001', items: [{ item: 'm-sate', qty: 2 }] }] });
+    const ticket = await until(
+      'the kitchen ticket',
+      () => printed(page, 'BLE-58'),
+      (l) => l.includes('#scr00001'),
+    );
+    assert.ok(ticket.includes('2x Sate Ayam'));
+    const fromTicket = ticket.slice(ticket.lastIndexOf('PESANAN'));
+    assert.ok(!fromTicket.some((l) => l.includes('Rp')));
+    assert.ok(fromTicket.some((l) => l === '-'.repeat(48)));
+
+    await page.evaluate(() => (globalThis as any).__velmoPrinters.power('BLE-58', false));
+    // Back from the settings page to the tabs, then to the queue.
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Antrian' }).click();
+    await page.getByText('Printer tidak bisa dihubungi', { exact: true }).first().waitFor({ timeout: 20000 });
+    await snap(page, 'printer-alert-390');
+    await page.evaluate(() => (globalThis as any).__velmoPrinters.power('BLE-58', true));
+    await page.getByText('Coba lagi', { exact: true }).first().click();
+    await page.getByText('Printer tidak bisa dihubungi', { exact: true }).first().waitFor({ state: 'detached' });
+  });
+
+  it('shows staff the receipt texts read-only, on a wide window in dark mode', async () => {
+    const page = await signIn(browser, 'staff', { width: 1024, dark: true });
+    await openPrinterPage(page);
+    await page.getByText('Isi struk', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Simpan isi struk', { exact: true }).count(), 0);
+    assert.equal(await page.getByPlaceholder('Wifi: namawifi / telur908').isEditable(), false);
+    await snap(page, 'printer-1024-dark');
+  });
+});

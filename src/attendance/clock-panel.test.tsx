@@ -1,0 +1,138 @@
+
+import { act, screen, within } from '@testing-library/react-native';
+
+import { installService } from '@/platform';
+
+import { attendanceOf, dateOf } from '../../devserver/routes/attendance-model';
+import { renderScreen } from '../../test/render';
+import { createTestServer, type TestServer } from '../../test/server';
+import { ClockTab } from './clock-tab';
+import { createFakeLocation } from './location-fake';
+
+const PUSAT = { lat: -6.914744, lng: 107.60981 };
+const sunday = new Date(`${dateOf(Date.now())}T00:00:00Z`).getUTCDay() === 0;
+
+function setup(at = '09:00') {
+  const server = createTestServer();
+  const demo = server.state.outlets.get('demo')!;
+  attendanceOf(demo).pinnedNow = Date.parse(`${dateOf(Date.now())}T${at}:00+07:00`);
+  const loc = createFakeLocation();
+  const rendered = renderScreen(<ClockTab />, { account: 'employee', server });
+  installService('location', loc);
+  return { ...rendered, server, loc };
+}
+
+const clockPosts = (server: TestServer) => server.calls.filter((c) => c.path === '/api/attendance/clock');
+const shutter = () => screen.getByLabelText('Ambil foto dan absen');
+
+async function openCamera(user: ReturnType<typeof setup>['user'], title = 'Absen masuk') {
+  await user.press(await screen.findByText(title));
+  await screen.findByText('Pastikan wajahmu terlihat jelas, lalu tekan tombol.');
+}
+
+describe('clocking in from the hadir tab', () => {
+  it('sends the photo and the position, and the banner and the card change at once', async () => {
+    const { server, loc, fakes, user } = setup();
+    await openCamera(user);
+    expect(screen.getByText('Mencari lokasi…')).toBeTruthy();
+    expect(shutter().props.accessibilityState.disabled).toBe(true);
+
+    act(() => loc.emit({ ...PUSAT, accuracy: 7.6, mocked: false }));
+    // The camera's chip (the map under it says the same).
+    expect(screen.getAllByText('0 m dari Pusat · GPS ±8 m').length).toBeGreaterThan(0);
+    await user.press(shutter());
+
+    expect(await screen.findByText('Absen masuk 09:00')).toBeTruthy();
+    expect(clockPosts(server)[0].body).toEqual({ action: 'in', ...PUSAT, accuracy: 7.6, mocked: false, photo: '/9j/4AAQSkZJRgABAQ==', device: 'Acme X1 · android 34' });
+    expect(fakes.camera.shots).toEqual([0.8]);
+    expect(fakes.imageResize.calls).toEqual([{ uri: expect.stringMatching(/^data:image\/png/), size: { width: 540, height: 720 }, compress: 0.72 }]);
+    expect(screen.getByText(sunday ? /^Di luar jadwal · Pusat · 0 m$/ : /^Terlambat 1 j · Pusat · 0 m$/)).toBeTruthy();
+    // The card follows the answer's view without waiting for the poll.
+    expect(screen.getByText('Absen pulang')).toBeTruthy();
+    expect(screen.getByText(/^Masuk 09:00$/)).toBeTruthy();
+    expect(screen.queryByLabelText('Ambil foto dan absen')).toBeNull();
+    expect(server.calls.filter((c) => c.path === '/api/attendance/me')).toHaveLength(1);
+    expect(fakes.haptics.played).toContain('success');
+  });
+
+  it('asks nothing of the camera when the location is not ready', async () => {
+    const { loc, fakes, user } = setup();
+    loc.servicesOn = false;
+    await user.press(await screen.findByText('Absen masuk'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'GPS mati', message: 'Absen butuh lokasi. Nyalakan GPS (Lokasi) di HP, lalu coba lagi.' });
+    act(() => fakes.alert.press('Tutup'));
+    expect(screen.queryByLabelText('Ambil foto dan absen')).toBeNull();
+  });
+
+  it('keeps the camera open on a refusal, with the server text and the live view', async () => {
+    const { server, loc, fakes, user } = setup();
+    await openCamera(user);
+    act(() => loc.emit({ lat: -6.92, lng: 107.6, accuracy: 5 }));
+    expect(screen.getByText(/^Di luar area: \d+ m dari Pusat \(maks 100 m\)$/)).toBeTruthy();
+    await user.press(shutter());
+    expect(fakes.alert.last()).toMatchObject({ title: 'Absen masuk ditolak', message: expect.stringMatching(/^Di luar area absen/) });
+    expect(screen.getByText('Pastikan wajahmu terlihat jelas, lalu tekan tombol.')).toBeTruthy();
+    expect(fakes.haptics.played.at(-1)).toBe('error');
+    expect(clockPosts(server)).toHaveLength(1);
+  });
+
+  it('closes and reloads on a changed step, saying "Tidak bisa absen"', async () => {
+    const { server, loc, fakes, user } = setup();
+    await openCamera(user);
+    server.addFault({ path: '/api/attendance/clock', status: 409, error: 'Langkah absen sudah berubah.', code: 'WRONG_STEP', times: 1 });
+    act(() => loc.emit(PUSAT));
+    await user.press(shutter());
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa absen', message: 'Langkah absen sudah berubah.' });
+    expect(screen.queryByLabelText('Ambil foto dan absen')).toBeNull();
+    expect(server.calls.filter((c) => c.path === '/api/attendance/me').length).toBe(2);
+  });
+
+  it('sends a mocked position as it came and shows the warning', async () => {
+    const { server, loc, user } = setup();
+    await openCamera(user);
+    act(() => loc.emit({ ...PUSAT, mocked: true }));
+    expect(screen.getByText('Lokasi palsu terdeteksi. Matikan aplikasi pengubah lokasi.')).toBeTruthy();
+    expect(shutter().props.accessibilityState.disabled).toBe(false);
+    await user.press(shutter());
+    expect(clockPosts(server)[0].body).toMatchObject({ mocked: true });
+  });
+
+  it.each([
+    ['61 s old disables the shutter', 61_000, true, 0],
+    ['45 s old is sent after one fresh reading', 45_000, false, 1],
+  ])('a fix %s', async (_name, age, disabled, oneShots) => {
+    const { loc, user } = setup();
+    await openCamera(user);
+    act(() => loc.emit({ ...PUSAT, at: Date.now() - age }));
+    expect(shutter().props.accessibilityState.disabled).toBe(disabled);
+    if (!disabled) {
+      await user.press(shutter());
+      await screen.findByText('Absen masuk 09:00');
+    }
+    expect(loc.oneShots).toBe(oneShots);
+  });
+
+  it('says "Lokasi tidak terbaca" when no position can be had for sending, and "Foto gagal" for a failed photo', async () => {
+    const { loc, fakes, user } = setup();
+    await openCamera(user);
+    loc.nextFix = null;
+    act(() => loc.emit({ ...PUSAT, at: Date.now() - 45_000 }));
+    await user.press(shutter());
+    expect(fakes.alert.last()).toMatchObject({ title: 'Lokasi tidak terbaca', buttons: [{ text: 'Tutup' }, { text: 'Buka pengaturan' }] });
+    fakes.imageResize.fail = true;
+    await user.press(shutter());
+    expect(fakes.alert.last()).toMatchObject({ title: 'Foto gagal', message: 'Kamera tidak bisa mengambil foto. Coba lagi.' });
+  });
+
+  it('stops a watch that only starts after the camera closed', async () => {
+    const { loc, user } = setup();
+    loc.holdWatches = true;
+    await openCamera(user);
+    await user.press(within(screen.getByLabelText('Tutup').parent!).getByLabelText('Tutup'));
+    await act(async () => {
+      loc.releaseWatches();
+    });
+    // The map's own watch may run; the camera's (highest accuracy, 2 s) must not.
+    expect(loc.watchers.filter((w) => w.options.intervalMs === 2000)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,50 @@
+import { Pill, Row, Section } from '@/ui';
+
+import { dayRowTexts, kindLabel } from './history';
+import type { AttendanceDay, AttendanceView } from './records';
+import { StatusPill } from './widgets/status-pill';
+
+export interface DayRowProps {
+  day: AttendanceDay;
+  zone: string;
+  today: string;
+  /** The kind of a waiting leave request for this date, shown in place of the status. */
+  pending?: string | null;
+  onPress?: () => void;
+}
+
+/** One employee day as a list row. */
+export function DayRow({ day, zone, today, pending, onPress }: DayRowProps) {
+  const { title, subtitle } = dayRowTexts(day, zone, today);
+  const right = pending ? <Pill label={`${kindLabel(pending)} menunggu`} tone="caution" /> : <StatusPill status={day.status} />;
+  return <Row title={title} subtitle={subtitle} right={right} onPress={onPress} chevron={!!onPress} />;
+}
+
+/** "7 hari ke depan": the coming days, with the waiting request of each. */
+export function UpcomingSection({ v }: { v: AttendanceView }) {
+  return (
+    <Section title="7 hari ke depan">
+      {v.upcoming.map((d) => (
+        <DayRow
+          key={d.date}
+          day={d}
+          zone={v.timezone}
+          today={v.today}
+          pending={v.requests.find((r) => r.date === d.date && r.status === 'pending')?.kind ?? null}
+        />
+      ))}
+    </Section>
+  );
+}
+
+/** "Riwayat 2 minggu": the recent days; nothing when there are none. */
+export function RecentSection({ v }: { v: AttendanceView }) {
+  if (v.history.length === 0) return null;
+  return (
+    <Section title="Riwayat 2 minggu">
+      {v.history.map((d) => (
+        <DayRow key={d.date} day={d} zone={v.timezone} today={v.today} />
+      ))}
+    </Section>
+  );
+}

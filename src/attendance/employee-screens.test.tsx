@@ -1,0 +1,134 @@
+
+import { act, screen } from '@testing-library/react-native';
+
+import { attendanceOf, dateOf } from '../../devserver/routes/attendance-model';
+import { renderScreen } from '../../test/render';
+import { createTestServer } from '../../test/server';
+import { AccountTab } from './account-tab';
+import { addDays, prettyDate } from './dates';
+import { HistoryDayScreen, HistoryTab, StatsTab } from './history-screens';
+import { lengthText, LeaveTab } from './leave';
+
+const mockParams: { date?: string } = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn() }),
+  useLocalSearchParams: () => mockParams,
+  useNavigation: () => ({ setOptions: jest.fn() }),
+}));
+
+const today = dateOf(Date.now());
+
+describe('leave requests', () => {
+  it('asks for three days, sees them waiting and withdraws one', async () => {
+    const { server, fakes, user } = renderScreen(<LeaveTab />, { account: 'employee' });
+    await user.press(await screen.findByText('Ajukan izin / cuti'));
+    await user.press(screen.getByText('Cuti'));
+    await user.press(screen.getByLabelText('Tambah hari'));
+    await user.press(screen.getByLabelText('Tambah hari'));
+    expect(screen.getByText(lengthText(addDays(today, 1), 3))).toBeTruthy();
+    const send = () => screen.getByText('Kirim');
+    await user.type(screen.getByPlaceholderText('Contoh: demam, acara keluarga'), ' ab ');
+    await user.press(send());
+    expect(server.posted).toEqual([]);
+    await user.type(screen.getByPlaceholderText('Contoh: demam, acara keluarga'), 'c');
+    await user.press(send());
+    expect(server.posted).toEqual([{ path: '/api/attendance/leave', body: { from: addDays(today, 1), to: addDays(today, 3), kind: 'cuti', note: 'ab c' } }]);
+    expect(await screen.findAllByText('Menunggu')).toHaveLength(3);
+    expect(screen.queryByText('Kirim')).toBeNull();
+    expect(fakes.haptics.played).toContain('success');
+
+    await user.press(screen.getByText(`Cuti · ${prettyDate(addDays(today, 2))}`));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Batalkan pengajuan?', message: prettyDate(addDays(today, 2)) });
+    await act(async () => fakes.alert.press('Batalkan'));
+    expect(await screen.findAllByText('Menunggu')).toHaveLength(2);
+  });
+
+  it('keeps the form with what was typed when the server refuses', async () => {
+    const { server, fakes, user } = renderScreen(<LeaveTab />, { account: 'employee' });
+    await user.press(await screen.findByText('Ajukan izin / cuti'));
+    await user.type(screen.getByPlaceholderText('Contoh: demam, acara keluarga'), 'demam tinggi');
+    server.refuseNext('/api/attendance/leave', 400, 'Tanggal di luar rentang yang boleh diajukan.');
+    await user.press(screen.getByText('Kirim'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Pengajuan gagal', message: 'Tanggal di luar rentang yang boleh diajukan.' });
+    expect(screen.getByDisplayValue('demam tinggi')).toBeTruthy();
+  });
+
+  it('names the dates the owner had already set', async () => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    data.leave.push({ adminId: 'u-employee', date: addDays(today, 1), kind: 'izin', status: 'approved', note: null });
+    const { fakes, user } = renderScreen(<LeaveTab />, { account: 'employee', server });
+    await user.press(await screen.findByText('Ajukan izin / cuti'));
+    await user.press(screen.getByLabelText('Tambah hari'));
+    await user.type(screen.getByPlaceholderText('Contoh: demam, acara keluarga'), 'acara');
+    await user.press(screen.getByText('Kirim'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Sebagian tanggal dilewati', message: `${prettyDate(addDays(today, 1), false)} sudah diatur pemilik.` });
+    expect(screen.getByText('Ajukan izin / cuti')).toBeTruthy();
+  });
+
+  it.each([
+    ['2025-03-03', 3, '3 hari, sampai Rab, 5 Mar'],
+    ['2025-03-03', 1, '1 hari'],
+  ])('%s for %i days reads %s', (from, n, text) => {
+    expect(lengthText(from, n)).toBe(text);
+  });
+});
+
+describe('history and statistics', () => {
+  it('pages back a month and forward again, never past this one', async () => {
+    const { server, user } = renderScreen(<HistoryTab />, { account: 'employee' });
+    const month = today.slice(0, 7);
+    expect(await screen.findByText(/^\d+ hari$/)).toBeTruthy();
+    await user.press(screen.getByLabelText('Bulan berikutnya'));
+    await user.press(screen.getByLabelText('Bulan sebelumnya'));
+    await screen.findByText('Ke bulan ini');
+    await user.press(screen.getByText('Ke bulan ini'));
+    await screen.findByText(/^\d+ hari$/);
+    const months = server.calls.filter((c) => c.path === '/api/attendance/history').map((c) => c.query.month ?? null);
+    const [y, m] = month.split('-').map(Number);
+    const prev = m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
+    expect(months).toEqual([null, prev, month]);
+  });
+
+  it('shows the month statistics', async () => {
+    renderScreen(<StatsTab />, { account: 'employee' });
+    expect(await screen.findByText('Tingkat kehadiran')).toBeTruthy();
+    expect(screen.getByText('Lupa absen pulang')).toBeTruthy();
+    expect(screen.getByText('Jam kerja')).toBeTruthy();
+  });
+
+  it.each([['../../etc'], ['2025-02-30'], ['']])('shows no data for the day %j without asking the server', async (date) => {
+    mockParams.date = date;
+    const { server } = renderScreen(<HistoryDayScreen />, { account: 'employee' });
+    expect(await screen.findByText('Tidak ada data hari ini')).toBeTruthy();
+    expect(server.calls).toEqual([]);
+  });
+
+  it("opens a clocked day with its times and places", async () => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    const clocked = data.records.find((r) => r.adminId === 'u-employee' && r.outAt && r.workDate.slice(0, 7) === today.slice(0, 7))
+      ?? data.records.filter((r) => r.adminId === 'u-employee' && r.outAt).at(-1)!;
+    mockParams.date = clocked.workDate;
+    renderScreen(<HistoryDayScreen />, { account: 'employee', server });
+    expect(await screen.findByText('Absen')).toBeTruthy();
+    expect(screen.getAllByText(/^Pusat · \d+ m$/).length).toBeGreaterThan(0);
+    expect(screen.getByText('Lokasi absen')).toBeTruthy();
+  });
+});
+
+describe('account tab', () => {
+  it('signs out, or forgets the outlet, from its three-button alert', async () => {
+    const { session, fakes, user } = renderScreen(<AccountTab />, { account: 'employee' });
+    await user.press(screen.getByText('Keluar'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Keluar dari Velmo Zerid?', buttons: [{ text: 'Batal' }, { text: 'Keluar' }, { text: 'Ganti outlet' }] });
+    fakes.alert.press('Batal');
+    expect(session.get().signOut).not.toHaveBeenCalled();
+    fakes.alert.press('Keluar');
+    expect(session.get().signOut).toHaveBeenCalledTimes(1);
+    fakes.alert.press('Ganti outlet');
+    expect(session.get().forgetOutlet).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Bahasa aplikasi')).toBeTruthy();
+    expect(screen.getByText(/^Velmo Zerid /)).toBeTruthy();
+  });
+});

@@ -1,0 +1,80 @@
+import { addMonths, dayRowTexts, listedDays, monthBars, monthLabel, monthTiles, rateOf, readHistory } from './history';
+import { readDay } from './records';
+
+describe('months', () => {
+  it.each([
+    ['2025-12', 1, '2026-01'],
+    ['2025-01', -1, '2024-12'],
+    ['2025-03', -15, '2023-12'],
+    ['2025-03', 0, '2025-03'],
+  ])('%s plus %i is %s', (m, n, out) => {
+    expect(addMonths(m, n)).toBe(out);
+  });
+
+  it('names a month', () => {
+    expect([monthLabel('2025-03'), monthLabel('2024-12')]).toEqual(['Maret 2025', 'Desember 2024']);
+  });
+});
+
+const day = (over: Record<string, unknown>) => readDay({ date: '2025-03-12', status: 'hadir', ...over });
+const record = (over: Record<string, unknown> = {}) => ({ id: 'r', inAt: '2025-03-12T01:05:00Z', outAt: '2025-03-12T09:10:00Z', tolerance: 10, lateMinutes: 5, workedMinutes: 485, ...over });
+
+describe('day rows', () => {
+  it.each([
+    ['a clocked day', day({ record: record() }), 'Rab, 12 Mar', '08:05 – 16:10 · 8 j 5 m'],
+    ['lateness at the tolerance', day({ record: record({ lateMinutes: 10 }) }), 'Rab, 12 Mar', '08:05 – 16:10 · 8 j 5 m'],
+    ['one minute more', day({ record: record({ lateMinutes: 11 }) }), 'Rab, 12 Mar', '08:05 – 16:10 · terlambat 11 m · 8 j 5 m'],
+    ['no clock-out yet', day({ date: '2025-03-13', record: record({ outAt: null, workedMinutes: null }) }), 'Hari ini · Kam, 13 Mar', '08:05 – …'],
+    ['a shift', day({ shift: { name: 'Pagi', start: '08:00', end: '16:00' } }), 'Rab, 12 Mar', 'Pagi 08:00–16:00'],
+    ['leave', day({ leave: 'sakit' }), 'Rab, 12 Mar', 'Sakit'],
+    ['nothing', day({ status: 'libur' }), 'Rab, 12 Mar', 'Libur'],
+  ])('%s', (_name, d, title, subtitle) => {
+    expect(dayRowTexts(d, 'Asia/Jakarta', '2025-03-13')).toEqual({ title, subtitle });
+  });
+
+  it('lists every day but days off without a clock', () => {
+    const days = [day({ status: 'libur' }), day({ date: '2025-03-13', status: 'libur', record: record() }), day({ date: '2025-03-14', status: 'alpa' })];
+    expect(listedDays(days).map((d) => d.date)).toEqual(['2025-03-13', '2025-03-14']);
+  });
+});
+
+describe('month figures', () => {
+  const history = (over: Record<string, unknown>) => readHistory({ month: '2025-02', today: '2025-02-10', days: [], summary: {}, ...over })!;
+
+  it.each([
+    [null, 0, 0, '—', 'critical', '0 dari 0 shift'],
+    [92.5, 20, 2, '92,5%', 'positive', '22 dari 24 shift'],
+    [75, 15, 5, '75%', 'caution', '17 dari 22 shift'],
+  ])('a rate of %s', (rate, onTime, absent, text, tone, of) => {
+    const r = rateOf(history({ summary: { rate, onTime, late: onTime ? 2 : 0, absent } }).summary);
+    expect([r.text, r.tone, r.of]).toEqual([text, tone, of]);
+  });
+
+  it('gives the late tile its minutes only when there are some', () => {
+    const tiles = (s: Record<string, unknown>) => monthTiles(history({ summary: s }).summary).find((t) => t.label === 'Terlambat');
+    expect(tiles({ late: 0 })).toMatchObject({ unit: 'hari', tone: 'neutral' });
+    expect(tiles({ late: 2, lateMinutes: 75 })).toMatchObject({ unit: 'hari · 1 j 15 m', tone: 'caution' });
+  });
+
+  it('scales bars against at least 480 minutes, marks future days and labels the middle day', () => {
+    const h = history({
+      days: [
+        { date: '2025-02-03', status: 'hadir', record: record({ workedMinutes: 300 }) },
+        { date: '2025-02-04', status: 'terlambat', record: record({ workedMinutes: 10 }) },
+        { date: '2025-02-05', status: 'libur' },
+        { date: '2025-02-12', status: 'belum_absen' },
+      ],
+    });
+    const { bars, axis } = monthBars(h);
+    expect(bars).toHaveLength(28);
+    expect(axis).toEqual(['1', '14', '28']);
+    expect(bars.slice(2, 5).map((b) => [b.height, b.color])).toEqual([
+      [0.625, 'positive'],
+      [0.08, 'caution'],
+      [0, 'inkSubtle'],
+    ]);
+    expect(bars[11]).toEqual({ day: 12, height: 0.06, color: 'caution', future: true });
+    expect(bars[0]).toMatchObject({ height: 0, color: 'recessed' });
+    expect(monthBars(history({ month: '2025-03', days: [{ date: '2025-03-01', status: 'hadir', record: record({ workedMinutes: 600 }) }] })).bars[0].height).toBe(1);
+  });
+});

@@ -1,0 +1,168 @@
+/** The employee's month: its record, month arithmetic and the texts and figures of its screens. */
+
+import { readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText } from '@/core';
+import { duration, hhmm, pct, prettyDate } from './dates';
+import { readDay, type AttendanceDay } from './records';
+import { KIND_LABEL, STATUS, type DayKind, type DayStatus } from './vocabulary';
+
+
+/** The month's counts. */
+export interface AttendanceSummary {
+  present: number;
+  onTime: number;
+  late: number;
+  lateMinutes: number;
+  absent: number;
+  izin: number;
+  sakit: number;
+  cuti: number;
+  outside: number;
+  earlyLeave: number;
+  missingOut: number;
+  workedMinutes: number;
+  rate: number | null;
+}
+
+/** One month of the employee (GET "/api/attendance/history"). */
+export interface AttendanceHistory {
+  /** YYYY-MM. */
+  month: string;
+  today: string;
+  timezone: string;
+  days: AttendanceDay[];
+  summary: AttendanceSummary;
+}
+
+export function readHistory(v: unknown): AttendanceHistory | null {
+  const o = readRecordOrNull(v);
+  if (!o) return null;
+  const s = readRecord(o.summary);
+  const n = (k: string) => readNumber(s[k]);
+  return {
+    month: readText(o.month),
+    today: readText(o.today),
+    timezone: readText(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta',
+    days: readList(o.days, readDay),
+    summary: {
+      present: n('present'),
+      onTime: n('onTime'),
+      late: n('late'),
+      lateMinutes: n('lateMinutes'),
+      absent: n('absent'),
+      izin: n('izin'),
+      sakit: n('sakit'),
+      cuti: n('cuti'),
+      outside: n('outside'),
+      earlyLeave: n('earlyLeave'),
+      missingOut: n('missingOut'),
+      workedMinutes: n('workedMinutes'),
+      rate: readNumberOrNull(s.rate),
+    },
+  };
+}
+
+export const MONTHS = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+
+/** The month key `n` months after `month`. */
+export function addMonths(month: string, n: number): string {
+  const total = Number(month.slice(0, 4)) * 12 + (Number(month.slice(5, 7)) - 1) + n;
+  return `${Math.floor(total / 12)}-${String((((total % 12) + 12) % 12) + 1).padStart(2, '0')}`;
+}
+
+/** "Maret 2025". */
+export function monthLabel(month: string): string {
+  return `${MONTHS[Number(month.slice(5, 7)) - 1] ?? ''} ${month.slice(0, 4)}`;
+}
+
+export const kindLabel = (code: string | null | undefined) => (code ? (KIND_LABEL[code as DayKind] ?? code) : '');
+
+/** The days the history lists: all but days off, unless a day off was clocked. */
+export function listedDays(days: readonly AttendanceDay[]): AttendanceDay[] {
+  return days.filter((d) => d.status !== 'libur' || d.record);
+}
+
+/** The title and subtitle of one day's row. */
+export function dayRowTexts(day: AttendanceDay, zone: string, today: string): { title: string; subtitle: string } {
+  const date = prettyDate(day.date, false);
+  const title = day.date === today ? `Hari ini · ${date}` : date;
+  const r = day.record;
+  let subtitle: string;
+  if (r) {
+    subtitle = `${hhmm(r.inAt, zone)} – ${r.outAt ? hhmm(r.outAt, zone) : '…'}`;
+    if (r.lateMinutes > r.tolerance) subtitle += ` · terlambat ${duration(r.lateMinutes)}`;
+    if (r.workedMinutes) subtitle += ` · ${duration(r.workedMinutes)}`;
+  } else if (day.shift) subtitle = `${day.shift.name} ${day.shift.start}–${day.shift.end}`;
+  else if (day.leave) subtitle = kindLabel(day.leave);
+  else subtitle = 'Libur';
+  return { title, subtitle };
+}
+
+/** The line under a day's date in its detail. */
+export function dayDetailLine(day: AttendanceDay): string {
+  if (day.shift) return `Shift ${day.shift.name} · ${day.shift.start}–${day.shift.end}`;
+  if (day.leave) return kindLabel(day.leave);
+  if (day.record) return 'Di luar jadwal';
+  return 'Libur';
+}
+
+/** The rate text, meter value and meter tone of the month. */
+export function rateOf(s: AttendanceSummary): { text: string; of: string; value: number; tone: 'positive' | 'caution' | 'critical' } {
+  const a = s.onTime + s.late;
+  const rate = s.rate ?? 0;
+  return {
+    text: s.rate == null ? '—' : pct(s.rate),
+    of: `${a} dari ${a + s.absent} shift`,
+    value: rate / 100,
+    tone: rate >= 90 ? 'positive' : rate >= 75 ? 'caution' : 'critical',
+  };
+}
+
+export interface MonthTile {
+  label: string;
+  value: number;
+  unit: string;
+  tone: 'positive' | 'neutral' | 'caution' | 'critical' | 'informative';
+}
+
+export function monthTiles(s: AttendanceSummary): MonthTile[] {
+  const leave = s.izin + s.sakit + s.cuti;
+  return [
+    { label: 'Hadir', value: s.present, unit: 'hari', tone: 'positive' },
+    { label: 'Tepat waktu', value: s.onTime, unit: 'hari', tone: 'neutral' },
+    { label: 'Terlambat', value: s.late, unit: s.lateMinutes ? `hari · ${duration(s.lateMinutes)}` : 'hari', tone: s.late > 0 ? 'caution' : 'neutral' },
+    { label: 'Tidak hadir', value: s.absent, unit: 'hari', tone: s.absent > 0 ? 'critical' : 'neutral' },
+    { label: 'Izin, sakit, cuti', value: leave, unit: 'hari', tone: leave > 0 ? 'informative' : 'neutral' },
+    { label: 'Di luar jadwal', value: s.outside, unit: 'hari', tone: 'neutral' },
+    { label: 'Pulang awal', value: s.earlyLeave, unit: 'hari', tone: 'neutral' },
+    { label: 'Lupa absen pulang', value: s.missingOut, unit: 'hari', tone: s.missingOut > 0 ? 'caution' : 'neutral' },
+  ];
+}
+
+export interface MonthBar {
+  day: number;
+  /** Share of the row's height, 0..1. */
+  height: number;
+  /** A palette colour name. */
+  color: 'recessed' | 'positive' | 'caution' | 'critical' | 'informative' | 'inkSubtle';
+  future: boolean;
+}
+
+/** The bars of worked time per day of the month, and its axis labels. */
+export function monthBars(h: AttendanceHistory): { bars: MonthBar[]; axis: [string, string, string] } {
+  const y = Number(h.month.slice(0, 4));
+  const m = Number(h.month.slice(5, 7));
+  const n = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  const byDate = new Map(h.days.map((d) => [d.date, d]));
+  const top = Math.max(480, ...h.days.map((d) => d.record?.workedMinutes ?? 0));
+  const bars: MonthBar[] = [];
+  for (let k = 1; k <= n; k++) {
+    const date = `${h.month}-${String(k).padStart(2, '0')}`;
+    const day = byDate.get(date);
+    const w = day?.record?.workedMinutes ?? 0;
+    const height = w > 0 ? Math.max(0.08, w / top) : day && day.status !== 'libur' ? 0.06 : 0;
+    const tone = day ? (STATUS[day.status as DayStatus]?.tone ?? 'neutral') : null;
+    const color = !tone ? 'recessed' : tone === 'neutral' || tone === 'accent' ? 'inkSubtle' : tone;
+    bars.push({ day: k, height, color, future: date > h.today });
+  }
+  return { bars, axis: ['1', String(Math.ceil(n / 2)), String(n)] };
+}

@@ -1,0 +1,76 @@
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { media } from './camera-access';
+import type { PhotoCameraProps } from './camera.types';
+
+/** The browser's front camera, mirrored as the user sees it; the shutter copies the current frame. */
+export function WebPhotoCamera({ onReady, onShutter, style }: PhotoCameraProps) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const ready = useRef(onReady);
+  useEffect(() => {
+    ready.current = onReady;
+  }, [onReady]);
+
+  useEffect(() => {
+    onShutter(async (quality) => {
+      const el = video.current;
+      const w = el?.videoWidth ?? 0;
+      const h = el?.videoHeight ?? 0;
+      if (!el || w === 0 || h === 0) throw new Error('no picture yet');
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no canvas');
+      // The photo is kept as the user saw it in the mirror.
+      ctx.translate(w, 0);
+      ctx.scale(-1, 1);
+      ctx.drawImage(el, 0, 0, w, h);
+      return { uri: canvas.toDataURL('image/jpeg', quality), width: w, height: h };
+    });
+    return () => onShutter(null);
+  }, [onShutter]);
+
+  useEffect(() => {
+    const devices = media();
+    const el = video.current;
+    if (!devices || !el) return;
+    let stream: MediaStream | null = null;
+    let live = true;
+    const playing = () => live && ready.current();
+    el.addEventListener('loadeddata', playing);
+    devices
+      .getUserMedia({ video: { facingMode: 'user' }, audio: false })
+      .then((s) => {
+        if (!live) {
+          for (const track of s.getTracks()) track.stop();
+          return;
+        }
+        stream = s;
+        el.srcObject = s;
+        el.play().catch(() => {});
+      })
+      .catch(() => {
+        // Access was withdrawn or the camera went away: the view stays black and never ready.
+      });
+    return () => {
+      live = false;
+      el.removeEventListener('loadeddata', playing);
+      if (stream) for (const track of stream.getTracks()) track.stop();
+      el.srcObject = null;
+    };
+  }, []);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, style]}>
+      {createElement('video', {
+        ref: video,
+        muted: true,
+        playsInline: true,
+        autoPlay: true,
+        style: { width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' },
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+// Printing on another phone: asking for a print there and waiting to hear it was printed.
+
+import { type ApiTarget, type RequestOptions } from '@/core';
+import { readPrintState, readRequestId } from './print-records';
+import type { ReceiptTableSession } from './receipt-types';
+
+type RequestFn = (target: ApiTarget, path: string, options?: RequestOptions) => Promise<unknown>;
+
+export async function requestRemotePrint(
+  request: RequestFn,
+  target: ApiTarget,
+  orderId: string,
+  slotName: string | null,
+  deviceId: string | null,
+) {
+  const answer = await request(target, '/api/admin/orders', {
+    body: { id: orderId, action: 'print', target: slotName, device: deviceId },
+  });
+  return readRequestId(answer);
+}
+
+export async function requestRemoteBill(
+  request: RequestFn,
+  target: ApiTarget,
+  bill: ReceiptTableSession,
+  slotName: string | null,
+  deviceId: string | null,
+) {
+  const answer = await request(target, '/api/admin/orders', {
+    body: { action: 'print_bill', bill, target: slotName ?? null, device: deviceId ?? null },
+  });
+  return readRequestId(answer);
+}
+
+/** Checks every 2 s until the request is printed or the limit passes; never runs past it. */
+export async function waitPrinted(request: RequestFn, target: ApiTarget, requestId: string, limitMs = 20000) {
+  const now = () => Date.now();
+  const deadline = now() + limitMs;
+  while (now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, Math.min(2000, deadline - now())));
+    const left = deadline - now();
+    if (left <= 0) break;
+    try {
+      const state = readPrintState(await request(target, '/api/admin/orders', { query: { request: requestId }, timeoutMs: left }));
+      if (state) return state;
+    } catch {
+      // The next check tries again.
+    }
+  }
+  return null;
+}
