@@ -31,7 +31,6 @@ export const ordersSetup: DictionaryPart = {
     ['Mengekspor…', '正在导出…'],
     ['Satu baris per menu, sesuai filter di atas', '每个菜品一行，按上方筛选'],
     ['Ekspor pesanan', '导出订单'],
-    ['Riwayat tidak bisa dimuat', '历史无法加载'],
     ['Pendapatan', '收入'],
     ['Item terjual', '售出数量'],
     ['Rata-rata', '平均'],
