@@ -12,8 +12,10 @@ const TEXT_FROM_KIT = {
 
 // A subsystem is reached through its index: "@/queue", never "@/queue/console/queue-screen".
 const DEEP_ALIAS = {
-  // The platform fakes are the platform layer's own entry for tests and the browser-test build.
-  group: ['@/*/**', '!@/platform/fakes'],
+  // The platform fakes are the platform layer's own entry for tests and the browser-test build;
+  // the time-zone fields are a pure core module that the receipt builder takes without the core
+  // index, which would bring React Native into the plain-node benchmarks and scripts.
+  group: ['@/*/**', '!@/platform/fakes', '!@/core/zone'],
   message: 'Import another subsystem through its index (@/core, @/ui, @/shell, ...); inside a subsystem, import relatively.',
 };
 

@@ -2,7 +2,7 @@
  * Formatters of attendance: clock times in a zone, minute counts, calendar dates
  * (YYYY-MM-DD text) and rates. They return plain text and never translate.
  */
-import { zonedParts } from './zone';
+import { zonedParts } from '@/core';
 
 /** What every attendance screen shows for a missing value. */
 export const NONE = '–';

@@ -19,6 +19,7 @@ export {
 export { build } from './build';
 export { getLang, loadLang, patchAlert, setLang, t, tChildren, toZh, useLang, type Lang } from './lang';
 export * from './format';
+export { zonedParts, type ZonedParts } from './zone';
 export * from './profiles';
 export * from './read';
 export { createStore, useStore, type Store } from './store';

@@ -18,3 +18,34 @@ export function permissionFromError(e: unknown): CameraPermission {
   if (name === 'NotFoundError' || name === 'OverconstrainedError' || name === 'NotReadableError') return NO_CAMERA;
   return ASKABLE;
 }
+
+/**
+ * Plays the browser camera that faces this way in the video element, then calls `onPlaying`;
+ * gives the stop, which also ends a stream that arrives after it.
+ */
+export function playCamera(el: HTMLVideoElement, facingMode: 'user' | 'environment', onPlaying?: () => void): () => void {
+  const devices = media();
+  if (!devices) return () => {};
+  let stream: MediaStream | null = null;
+  let live = true;
+  devices
+    .getUserMedia({ video: { facingMode }, audio: false })
+    .then((s) => {
+      if (!live) {
+        for (const track of s.getTracks()) track.stop();
+        return;
+      }
+      stream = s;
+      el.srcObject = s;
+      el.play().catch(() => {});
+      onPlaying?.();
+    })
+    .catch(() => {
+      // Access was withdrawn or the camera went away: the picture stays black.
+    });
+  return () => {
+    live = false;
+    if (stream) for (const track of stream.getTracks()) track.stop();
+    el.srcObject = null;
+  };
+}

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { media } from './camera-access';
+import { media, playCamera } from './camera-access';
 import type { PhotoCameraProps } from './camera.types';
 
 /** The browser's front camera, mirrored as the user sees it; the shutter copies the current frame. */
@@ -36,29 +36,14 @@ export function WebPhotoCamera({ onReady, onShutter, style }: PhotoCameraProps) 
     const devices = media();
     const el = video.current;
     if (!devices || !el) return;
-    let stream: MediaStream | null = null;
     let live = true;
     const playing = () => live && ready.current();
     el.addEventListener('loadeddata', playing);
-    devices
-      .getUserMedia({ video: { facingMode: 'user' }, audio: false })
-      .then((s) => {
-        if (!live) {
-          for (const track of s.getTracks()) track.stop();
-          return;
-        }
-        stream = s;
-        el.srcObject = s;
-        el.play().catch(() => {});
-      })
-      .catch(() => {
-        // Access was withdrawn or the camera went away: the view stays black and never ready.
-      });
+    const stop = playCamera(el, 'user');
     return () => {
       live = false;
       el.removeEventListener('loadeddata', playing);
-      if (stream) for (const track of stream.getTracks()) track.stop();
-      el.srcObject = null;
+      stop();
     };
   }, []);
 

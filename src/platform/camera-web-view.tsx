@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { media } from './camera-access';
+import { media, playCamera } from './camera-access';
 import type { QrScannerProps } from './camera.types';
 import { decodeQr } from './qr-decode';
 
@@ -24,7 +24,6 @@ export function WebQrScanner({ onScan, style }: QrScannerProps) {
     const devices = media();
     const el = video.current;
     if (!devices || !el) return;
-    let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let live = true;
     const canvas = document.createElement('canvas');
@@ -47,27 +46,11 @@ export function WebQrScanner({ onScan, style }: QrScannerProps) {
       timer = setTimeout(tick, FRAME_MS);
     };
 
-    devices
-      .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-      .then((s) => {
-        if (!live) {
-          for (const track of s.getTracks()) track.stop();
-          return;
-        }
-        stream = s;
-        el.srcObject = s;
-        el.play().catch(() => {});
-        tick();
-      })
-      .catch(() => {
-        // Access was withdrawn or the camera went away: the frame stays black.
-      });
-
+    const stop = playCamera(el, 'environment', tick);
     return () => {
       live = false;
       if (timer) clearTimeout(timer);
-      if (stream) for (const track of stream.getTracks()) track.stop();
-      el.srcObject = null;
+      stop();
     };
   }, []);
 

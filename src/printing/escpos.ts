@@ -1,4 +1,6 @@
 // The ESC/POS document builder and the text rules every printed layout shares.
+import { zonedParts } from '@/core/zone';
+
 import { GB2312 } from './gb2312-table';
 
 /** The language a receipt is printed in. */
@@ -241,60 +243,22 @@ export function rp(amount: number): string {
 
 const FALLBACK_ZONE = 'Asia/Jakarta';
 
-interface ZoneParts {
-  weekday: number;
-  day: string;
-  month: string;
-  year: string;
-  hour: string;
-  minute: string;
-}
-
-const WEEKDAYS_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const zoneFormats = new Map<string, Intl.DateTimeFormat>();
-const weekdayNames = new Map<string, string[]>();
-
-function zoneFormat(zone: string): Intl.DateTimeFormat {
-  let format = zoneFormats.get(zone);
-  if (!format) {
-    try {
-      format = new Intl.DateTimeFormat('en-US', {
-        timeZone: zone,
-        weekday: 'short',
-        year: 'numeric',
-        month: '2-digit',
-        day: '2-digit',
-        hour: '2-digit',
-        minute: '2-digit',
-        hourCycle: 'h23',
-      });
-    } catch {
-      // A zone the platform does not know prints in the outlet's default zone rather than failing.
-      format = zone === FALLBACK_ZONE ? new Intl.DateTimeFormat('en-US') : zoneFormat(FALLBACK_ZONE);
-    }
-    zoneFormats.set(zone, format);
-  }
-  return format;
-}
-
 /** The instant as a time; an instant that cannot be read counts as now. */
 function toTime(instant: Date | string | number): number {
   const time = instant instanceof Date ? instant.getTime() : new Date(instant).getTime();
   return Number.isFinite(time) ? time : Date.now();
 }
 
-function partsIn(instant: Date | string | number, zone: string | null | undefined): ZoneParts {
-  const parts: Record<string, string> = {};
-  for (const p of zoneFormat(zone || FALLBACK_ZONE).formatToParts(toTime(instant))) parts[p.type] = p.value;
-  return {
-    weekday: Math.max(0, WEEKDAYS_EN.indexOf(parts.weekday)),
-    day: parts.day,
-    month: parts.month,
-    year: parts.year,
-    hour: parts.hour === '24' ? '00' : parts.hour,
-    minute: parts.minute,
-  };
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The instant's fields in the zone; a zone the platform does not know prints in the outlet's default zone. */
+function partsIn(instant: Date | string | number, zone: string | null | undefined) {
+  const time = toTime(instant);
+  const p = zonedParts(time, zone || FALLBACK_ZONE) ?? zonedParts(time, FALLBACK_ZONE) ?? zonedParts(time, 'utc')!;
+  return { weekday: p.weekday, day: pad2(p.day), month: pad2(p.month), year: String(p.year), hour: pad2(p.hour), minute: pad2(p.minute) };
 }
+
+const weekdayNames = new Map<string, string[]>();
 
 /** Weekday names, Sunday first, from the platform's locale data. */
 function weekdays(locale: string): string[] {

@@ -1,6 +1,6 @@
 /**
- * The one place where attendance reads calendar fields of an instant in a time zone.
- * Every other formatter works on calendar dates as plain text.
+ * The one place where the app reads calendar fields of an instant in a time zone (attendance
+ * dates, receipt stamps). Other formatters work on calendar dates as plain text.
  */
 
 /** Calendar and clock fields of an instant in one zone. */
@@ -10,8 +10,11 @@ export interface ZonedParts {
   day: number;
   hour: number;
   minute: number;
+  /** 0 for Sunday. */
+  weekday: number;
 }
 
+const WEEKDAYS_EN = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const formats = new Map<string, Intl.DateTimeFormat | null>();
 
 function formatFor(zone: string): Intl.DateTimeFormat | null {
@@ -25,6 +28,7 @@ function formatFor(zone: string): Intl.DateTimeFormat | null {
         day: '2-digit',
         hour: '2-digit',
         minute: '2-digit',
+        weekday: 'short',
         hourCycle: 'h23',
       });
     } catch {
@@ -42,15 +46,23 @@ function formatFor(zone: string): Intl.DateTimeFormat | null {
 export function zonedParts(ms: number, zone: string | 'local' | 'utc'): ZonedParts | null {
   const d = new Date(ms);
   if (zone === 'local') {
-    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() };
+    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes(), weekday: d.getDay() };
   }
   if (zone === 'utc') {
-    return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
+    return {
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth() + 1,
+      day: d.getUTCDate(),
+      hour: d.getUTCHours(),
+      minute: d.getUTCMinutes(),
+      weekday: d.getUTCDay(),
+    };
   }
   const f = zone ? formatFor(zone) : null;
   if (!f) return null;
   const parts = f.formatToParts(d);
   const read = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? NaN);
   // Some engines write midnight as hour 24 even on a 23-hour cycle.
-  return { year: read('year'), month: read('month'), day: read('day'), hour: read('hour') % 24, minute: read('minute') };
+  const weekday = WEEKDAYS_EN.indexOf(parts.find((p) => p.type === 'weekday')?.value ?? '');
+  return { year: read('year'), month: read('month'), day: read('day'), hour: read('hour') % 24, minute: read('minute'), weekday: Math.max(0, weekday) };
 }
