@@ -27,6 +27,12 @@ export interface ServerEmployee {
   active: boolean;
   /** ISO weekday "1".."7" to shift id. */
   week: Record<string, string | null>;
+  /** The branch whose point the employee clocks at; absent or null = any branch. */
+  branchId?: string | null;
+  /** The first counted day; absent = always counted. */
+  startDate?: string;
+  /** The sign-in name of an employee without an account of the outlet (seeded demo staff). */
+  username?: string | null;
 }
 
 export interface GeoPoint {
@@ -62,6 +68,10 @@ export interface LeaveEntry {
   kind: 'izin' | 'sakit' | 'cuti' | 'off' | 'shift';
   status: 'pending' | 'approved' | 'declined';
   note: string | null;
+  /** Whether the employee asked for it; absent = asked unless an approved day off or shift change. */
+  requested?: boolean;
+  /** The shift of a shift change. */
+  shiftId?: string | null;
 }
 
 export interface AttendanceRules {

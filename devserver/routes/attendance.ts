@@ -25,6 +25,7 @@ import {
   type AttendanceData,
   type ServerEmployee,
 } from './attendance-model';
+import { dayReport } from './attendance-owner';
 
 export const NOT_ENROLLED = 'Akun Anda belum terdaftar sebagai karyawan absensi. Hubungi pemilik outlet.';
 
@@ -101,6 +102,7 @@ const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 function report(ctx: Ctx): Reply {
   const data = attendanceOf(ctx.outlet!);
   const view = ctx.query.get('view');
+  if (view === 'day') return dayReport(ctx);
   const from = ctx.query.get('from') ?? '';
   const to = ctx.query.get('to') ?? '';
   if (!DATE_RE.test(from) || !DATE_RE.test(to) || from > to || Number.isNaN(Date.parse(from)) || Number.isNaN(Date.parse(to))) {

@@ -19,6 +19,8 @@ import { routes as menuItems } from './menu-items';
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
 import { routes as attendanceLeave } from './attendance-leave';
+import { routes as attendanceOwner } from './attendance-owner';
+import { routes as attendanceAdmin } from './attendance-admin';
 import { routes as chats } from './chats';
 import { routes as waBot } from './wa-bot';
 import { routes as waForward } from './wa-forward';
@@ -46,6 +48,8 @@ export const routes: Route[] = [
   ...attendance,
   ...attendanceClock,
   ...attendanceLeave,
+  ...attendanceOwner,
+  ...attendanceAdmin,
   ...chats,
   ...waBot,
   ...waForward,

@@ -40,6 +40,11 @@ export function MoreScreen() {
   const { isOwner } = useSession();
   return (
     <Screen>
+      {isOwner ? (
+        <Section title="Karyawan">
+          <Row icon="CalendarCheck" title={SETTINGS_PAGES.attendance.title} onPress={() => router.push('/settings/attendance')} />
+        </Section>
+      ) : null}
       <Section title="Antrian">
         {QUEUE_PAGES.filter((p) => isOwner || !p.ownerOnly).map(({ key, icon }) => (
           <Row key={key} icon={icon} title={SETTINGS_PAGES[key].title} onPress={() => router.push(`/settings/${key}`)} />

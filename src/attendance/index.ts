@@ -1,18 +1,17 @@
-// Employee attendance: the screens the route table opens (placeholders where not built yet), and what others use.
-import { placeholderScreen } from '@/ui';
-
-export const AttendanceScreen = placeholderScreen('Absensi');
-export const AttendanceRecordScreen = placeholderScreen('Absen karyawan');
-export const AttendanceEmployeesScreen = placeholderScreen('Karyawan');
-export const AttendanceEmployeeScreen = placeholderScreen('Karyawan');
-export const AttendanceBulkScreen = placeholderScreen('Tambah banyak karyawan');
-export const AttendanceShiftsScreen = placeholderScreen('Shift');
-export const AttendanceShiftScreen = placeholderScreen('Shift');
-export const AttendanceRequestsScreen = placeholderScreen('Izin & jadwal');
-export const AttendanceDaysScreen = placeholderScreen('Atur hari');
-export const AttendanceSettingsScreen = placeholderScreen('Aturan absensi');
+// Employee attendance: the screens the route table opens, and what others use.
+import './location-e2e';
 
 export { ClockTab } from './clock-tab';
+export { AttendanceScreen, PersonRow } from './owner/attendance-screen';
+export { AttendanceEmployeesScreen } from './owner/employees-screen';
+export { AttendanceRequestsScreen } from './owner/requests-screen';
+export { AttendanceSettingsScreen, BranchPointEditor, SettingsForm } from './owner/settings-screen';
+export { AttendanceRecordScreen, RecordForm, Side } from './owner/record-screen';
+export { AttendanceDaysScreen, DaysForm } from './owner/days-screen';
+export { AttendanceBulkScreen, BulkForm } from './owner/bulk-screen';
+export { AttendanceEmployeeScreen, EmployeeForm } from './owner/employee-screen';
+export type { AttendanceEmployee, EmployeeRoster, NewEmployee } from './owner/owner-api';
+export { AttendanceShiftScreen, AttendanceShiftsScreen, ShiftForm } from './owner/shift-screens';
 export { AttendanceAnalyticsScreen, Ranking } from './analytics-screen';
 export { AttendanceRecapScreen } from './recap-screen';
 export { exportCsv } from './recap-export';
@@ -21,7 +20,7 @@ export { ensureLocation } from './ensure-location';
 export { location } from './location-service';
 export { createFakeLocation, type FakeLocation } from './location-fake';
 export { metres } from './geo';
-export { formatPoint, mapsUrl, parsePoint, type GeoPoint, type ParsedPoint } from './points';
+export { formatPoint, isGeoPoint, mapsUrl, parsePoint, type GeoPoint, type ParsedPoint } from './points';
 export { photoSource } from './photo';
 export { accessLabel, KIND_LABEL, STATUS, TIME_RE, normalizeTime, weekSummary, type Shift, type WeekSchedule } from './vocabulary';
 export { addDays, duration, hhmm, pct, prettyDate, todayIn, WEEKDAYS, WEEKDAYS_SHORT } from './dates';

@@ -35,3 +35,16 @@ describe('writing a point', () => {
     expect(mapsUrl(p)).toBe(url);
   });
 });
+
+// Regression: a point read from an answer could put "NaN" or any text into the maps link.
+describe('the maps link of a point that is not one', () => {
+  it.each([
+    [{ lat: Number.NaN, lng: 106.8 }],
+    [{ lat: -6.2, lng: Number.POSITIVE_INFINITY }],
+    [{ lat: '-6.2&x=1', lng: 106.8 }],
+    [{ lat: 95, lng: 106.8 }],
+    [null],
+  ])('%j gives no link', (p) => {
+    expect(mapsUrl(p as never)).toBeNull();
+  });
+});

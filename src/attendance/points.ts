@@ -13,8 +13,26 @@ export interface GeoPoint {
 export const MAPS_WEB_HOST = 'www.google.com';
 const SHORT_LINK_HOSTS = ['maps.app.goo.gl', 'goo.gl'];
 
-/** A web link that opens the point in the maps app or the browser. */
-export function mapsUrl(point: GeoPoint): string {
+/** Finite coordinates within the earth's ranges. */
+export function isGeoPoint(point: { lat: unknown; lng: unknown } | null | undefined): point is GeoPoint {
+  if (!point) return false;
+  const { lat, lng } = point;
+  return (
+    typeof lat === 'number' &&
+    typeof lng === 'number' &&
+    Number.isFinite(lat) &&
+    Number.isFinite(lng) &&
+    Math.abs(lat) <= 90 &&
+    Math.abs(lng) <= 180
+  );
+}
+
+/**
+ * A web link that opens the point in the maps app or the browser; null unless both
+ * coordinates are finite numbers in range, so no other text can reach the link.
+ */
+export function mapsUrl(point: GeoPoint | null | undefined): string | null {
+  if (!isGeoPoint(point)) return null;
   return `https://${MAPS_WEB_HOST}/maps?q=${String(point.lat)},${String(point.lng)}`;
 }
 
@@ -25,8 +43,7 @@ export function formatPoint(point: GeoPoint): string {
 
 export type ParsedPoint = { ok: true; point: GeoPoint } | { ok: false; error: string };
 
-export const SHORT_LINK_ERROR =
-  'Link pendek belum bisa dibaca. Di Google Maps, tekan lama titik toko, lalu salin angka koordinatnya.';
+export const SHORT_LINK_ERROR = 'Link pendek belum bisa dibaca. Di Google Maps, tekan lama titik toko, lalu salin angka koordinatnya.';
 export const UNREADABLE_ERROR = 'Tidak terbaca. Contoh: -6.200123, 106.816600';
 export const OUT_OF_RANGE_ERROR = 'Koordinat di luar jangkauan.';
 

@@ -1,6 +1,7 @@
 import type { DictionaryPart } from './compile';
 import { admin } from './admin';
 import { attendance } from './attendance';
+import { attendanceOwner } from './attendance-owner';
 import { core } from './core';
 import { messaging } from './messaging';
 import { printing } from './printing';
@@ -26,6 +27,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   admin,
   reliability,
   attendance,
+  attendanceOwner,
   messaging,
   orders,
   ordersSetup,

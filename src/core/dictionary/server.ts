@@ -80,9 +80,35 @@ export const server: DictionaryPart = {
     ['Daftar template tidak valid.', '模板列表无效。'],
     ['Template tidak valid.', '模板无效。'],
     ['Hanya pemilik yang bisa mengubah isi struk.', '只有店主可以更改小票内容。'],
+
+    // The owner's attendance administration
+    ['Absen tidak ditemukan.', '找不到该打卡。'],
+    ['Akun ini sudah ikut absensi.', '此账号已参与考勤。'],
+    ['Alasan koreksi minimal 3 karakter.', '更正原因至少 3 个字符。'],
+    ['Jadwal khusus ini sudah tidak ada.', '此特殊排班已不存在。'],
+    ['Jam harus berbentuk HH:MM.', '时间必须为 HH:MM 格式。'],
+    ['Jam mulai dan selesai harus berbentuk HH:MM.', '开始和结束时间必须为 HH:MM 格式。'],
+    ['Jenis hari tidak dikenal.', '未知的日子类型。'],
+    ['Karyawan ini masuk dengan Google.', '该员工用 Google 登录。'],
+    ['Karyawan tidak ditemukan.', '找不到该员工。'],
+    ['Paling banyak 200 karyawan sekali buat.', '一次最多创建 200 名员工。'],
+    ['Paling lama 93 hari.', '最长 93 天。'],
+    ['Pengajuan ini sudah diputuskan atau tidak ada.', '此申请已决定或不存在。'],
+    ['Pengajuan tidak valid.', '申请无效。'],
+    ['Permintaan tidak dikenal.', '未知的请求。'],
+    ['Pilih karyawan yang terdaftar.', '请选择已登记的员工。'],
+    ['Shift tidak ditemukan.', '找不到该班次。'],
+    ['Tidak ada karyawan untuk dibuat.', '没有要创建的员工。'],
+    ['Tindakan tidak dikenal.', '未知的操作。'],
+    ['Toleransi harus 0 sampai 240 menit.', '宽限必须为 0 到 240 分钟。'],
+    ['Username minimal 3 karakter.', '用户名至少 3 个字符。'],
   ],
   patterns: [
     ['Pengaturan {0} tidak dikenal.', '无法识别的设置 {0}。'],
     ['Di luar area absen: {0} m dari {1} (maks {2} m).', '不在打卡范围内：距{1} {0} 米（最多 {2} 米）。'],
+
+    // The owner's attendance administration
+    ['{0} baris belum benar.', '{0} 行尚不正确。'],
+    ['Nilai aturan harus {0}–{1}.', '规则数值必须为 {0}–{1}。'],
   ],
 };

@@ -11,8 +11,10 @@ import Bluetooth from 'lucide-react-native/icons/bluetooth';
 import BluetoothSearching from 'lucide-react-native/icons/bluetooth-searching';
 import Bold from 'lucide-react-native/icons/bold';
 import Bot from 'lucide-react-native/icons/bot';
+import CalendarCheck from 'lucide-react-native/icons/calendar-check';
 import CalendarClock from 'lucide-react-native/icons/calendar-clock';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
 import CalendarX from 'lucide-react-native/icons/calendar-x';
 import Camera from 'lucide-react-native/icons/camera';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
@@ -40,10 +42,12 @@ import Footprints from 'lucide-react-native/icons/footprints';
 import Globe from 'lucide-react-native/icons/globe';
 import History from 'lucide-react-native/icons/history';
 import Image from 'lucide-react-native/icons/image';
+import ImageOff from 'lucide-react-native/icons/image-off';
 import ImagePlus from 'lucide-react-native/icons/image-plus';
 import Inbox from 'lucide-react-native/icons/inbox';
 import Info from 'lucide-react-native/icons/info';
 import Italic from 'lucide-react-native/icons/italic';
+import KeyRound from 'lucide-react-native/icons/key-round';
 import LayoutGrid from 'lucide-react-native/icons/layout-grid';
 import Link from 'lucide-react-native/icons/link';
 import List from 'lucide-react-native/icons/list';
@@ -92,11 +96,12 @@ import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Undo2 from 'lucide-react-native/icons/undo-2';
 import Usb from 'lucide-react-native/icons/usb';
 import User from 'lucide-react-native/icons/user';
+import UserCheck from 'lucide-react-native/icons/user-check';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import UserRound from 'lucide-react-native/icons/user-round';
+import Users from 'lucide-react-native/icons/users';
 import UserSearch from 'lucide-react-native/icons/user-search';
 import UserX from 'lucide-react-native/icons/user-x';
-import Users from 'lucide-react-native/icons/users';
 import Utensils from 'lucide-react-native/icons/utensils';
 import UtensilsCrossed from 'lucide-react-native/icons/utensils-crossed';
 import WifiOff from 'lucide-react-native/icons/wifi-off';
@@ -115,8 +120,10 @@ export const GLYPHS = {
   BluetoothSearching,
   Bold,
   Bot,
+  CalendarCheck,
   CalendarClock,
   CalendarDays,
+  CalendarPlus,
   CalendarX,
   Camera,
   ChartColumn,
@@ -144,10 +151,12 @@ export const GLYPHS = {
   Globe,
   History,
   Image,
+  ImageOff,
   ImagePlus,
   Inbox,
   Info,
   Italic,
+  KeyRound,
   LayoutGrid,
   Link,
   List,
@@ -196,11 +205,12 @@ export const GLYPHS = {
   Undo2,
   Usb,
   User,
+  UserCheck,
   UserPlus,
   UserRound,
+  Users,
   UserSearch,
   UserX,
-  Users,
   Utensils,
   UtensilsCrossed,
   WifiOff,

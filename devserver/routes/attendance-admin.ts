@@ -1,0 +1,255 @@
+/**
+ * The owner's attendance corrections and rules: special days with the employees'
+ * requests (set, decide, clear), one record's review with manual entry, correction
+ * and deletion, and the four attendance rules within their bounds.
+ */
+import { area, fail, newId, ok } from '../reply';
+import type { Ctx, Outlet, Reply, Route } from '../types';
+import {
+  addDays,
+  at,
+  attendanceOf,
+  dateOf,
+  nowOf,
+  recordJson,
+  shiftOn,
+  type AttendanceData,
+  type AttendanceRules,
+  type LeaveEntry,
+} from './attendance-model';
+
+const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
+const KINDS = ['off', 'shift', 'izin', 'sakit', 'cuti'] as const;
+const isDate = (v: unknown): v is string => typeof v === 'string' && DATE_RE.test(v) && !Number.isNaN(Date.parse(v));
+
+// Special days and requests
+
+/** An entry comes from the employee unless the owner set it (leave kinds are asked for by default). */
+const requestedOf = (l: LeaveEntry) => l.requested ?? (l.status !== 'approved' || (l.kind !== 'off' && l.kind !== 'shift'));
+
+function daysView(outlet: Outlet) {
+  const data = attendanceOf(outlet);
+  const today = dateOf(nowOf(data));
+  const from = addDays(today, -14);
+  const to = addDays(today, 60);
+  const nameOf = (id: string) => data.employees.find((e) => e.adminId === id)?.name ?? '';
+  const shiftName = (l: LeaveEntry) => (l.kind === 'shift' ? (data.shifts.find((s) => s.id === l.shiftId)?.name ?? null) : null);
+  const inWindow = data.leave
+    .filter((l) => l.date >= from && l.date <= to)
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  return {
+    from,
+    to,
+    requests: inWindow.filter(requestedOf).map((l) => ({
+      adminId: l.adminId,
+      name: nameOf(l.adminId),
+      date: l.date,
+      kind: l.kind,
+      shiftName: shiftName(l),
+      note: l.note,
+      status: l.status,
+    })),
+    days: inWindow
+      .filter((l) => l.status !== 'declined')
+      .map((l) => ({
+        adminId: l.adminId,
+        name: nameOf(l.adminId),
+        date: l.date,
+        kind: l.kind,
+        shiftName: shiftName(l),
+        note: l.note,
+        requested: requestedOf(l),
+        status: l.status,
+      })),
+  };
+}
+
+function listDays(ctx: Ctx): Reply {
+  return ok(daysView(ctx.outlet!));
+}
+
+function setDays(ctx: Ctx, data: AttendanceData): Reply | null {
+  const b = ctx.body;
+  const ids: unknown[] = Array.isArray(b.adminIds) ? b.adminIds : [];
+  if (ids.length === 0 || !ids.every((id) => data.employees.some((e) => e.adminId === id)))
+    return fail(400, 'Pilih karyawan yang terdaftar.');
+  if (!isDate(b.from) || !isDate(b.to) || b.to < b.from) return fail(400, 'Tanggal tidak valid.');
+  if ((Date.parse(b.to) - Date.parse(b.from)) / 86_400_000 + 1 > 93) return fail(400, 'Paling lama 93 hari.');
+  if (!KINDS.includes(b.kind)) return fail(400, 'Jenis hari tidak dikenal.');
+  if (b.kind === 'shift' && !data.shifts.some((s) => s.id === b.shiftId)) return fail(400, 'Shift tidak ditemukan.');
+  const note = typeof b.note === 'string' && b.note.trim() ? b.note.trim().slice(0, 200) : null;
+  for (let d = b.from as string; d <= b.to; d = addDays(d, 1)) {
+    for (const adminId of ids as string[]) {
+      data.leave = data.leave.filter((l) => !(l.adminId === adminId && l.date === d));
+      data.leave.push({
+        adminId,
+        date: d,
+        kind: b.kind,
+        status: 'approved',
+        note,
+        requested: false,
+        shiftId: b.kind === 'shift' ? b.shiftId : null,
+      });
+    }
+  }
+  return null;
+}
+
+function postDays(ctx: Ctx): Reply {
+  const data = attendanceOf(ctx.outlet!);
+  const b = ctx.body ?? {};
+  if (b.action === 'set') {
+    const refused = setDays(ctx, data);
+    if (refused) return refused;
+    return ok(daysView(ctx.outlet!));
+  }
+  const entry = data.leave.find((l) => l.adminId === b.adminId && l.date === b.date);
+  if (b.action === 'decide') {
+    if (!entry || entry.status !== 'pending') return fail(404, 'Pengajuan ini sudah diputuskan atau tidak ada.');
+    entry.requested = true;
+    entry.status = b.approve === true ? 'approved' : 'declined';
+    return ok(daysView(ctx.outlet!));
+  }
+  if (b.action === 'clear') {
+    if (!entry) return fail(404, 'Jadwal khusus ini sudah tidak ada.');
+    data.leave = data.leave.filter((l) => l !== entry);
+    return ok(daysView(ctx.outlet!));
+  }
+  return fail(400, 'Tindakan tidak dikenal.');
+}
+
+// Records
+
+const photosOf = (outlet: Outlet) => area(outlet, 'attendancePhotos', () => new Map<string, Buffer>());
+
+function getRecord(ctx: Ctx): Reply {
+  const data = attendanceOf(ctx.outlet!);
+  const r = data.records.find((x) => x.id === ctx.query.get('id'));
+  return ok({ record: r ? recordJson(data, r) : null });
+}
+
+function setRecord(ctx: Ctx, data: AttendanceData): Reply {
+  const b = ctx.body;
+  const emp = data.employees.find((e) => e.adminId === b.adminId);
+  if (!emp) return fail(404, 'Karyawan tidak ditemukan.');
+  if (!isDate(b.date)) return fail(400, 'Tanggal tidak valid.');
+  if (!TIME_RE.test(b.inTime) || (b.outTime != null && !TIME_RE.test(b.outTime))) return fail(400, 'Jam harus berbentuk HH:MM.');
+  const note = typeof b.note === 'string' ? b.note.trim() : '';
+  if (note.length < 3) return fail(400, 'Alasan koreksi minimal 3 karakter.');
+  const inMs = at(b.date, b.inTime);
+  let outMs = b.outTime ? at(b.date, b.outTime) : null;
+  // A clock-out before the clock-in belongs to the next day (a night shift).
+  if (outMs != null && outMs <= inMs) outMs += 86_400_000;
+  const existing = data.records.find((r) => r.adminId === emp.adminId && r.workDate === b.date);
+  const fields = { inAt: new Date(inMs).toISOString(), outAt: outMs == null ? null : new Date(outMs).toISOString(), editedNote: note };
+  if (existing) {
+    Object.assign(existing, fields);
+    return ok({ record: recordJson(data, existing) });
+  }
+  const record = {
+    id: newId('rec-'),
+    adminId: emp.adminId,
+    workDate: b.date as string,
+    shiftId: shiftOn(data, emp, b.date)?.id ?? null,
+    ...fields,
+    inBranch: null,
+    outBranch: null,
+    inDistance: null,
+    outDistance: null,
+    inAccuracy: null,
+    outAccuracy: null,
+    inLocation: null,
+    outLocation: null,
+    inMocked: false,
+    outMocked: false,
+    hasInPhoto: false,
+    hasOutPhoto: false,
+  };
+  data.records.push(record);
+  return ok({ record: recordJson(data, record) });
+}
+
+function postRecord(ctx: Ctx): Reply {
+  const data = attendanceOf(ctx.outlet!);
+  const b = ctx.body ?? {};
+  if (b.action === 'set') return setRecord(ctx, data);
+  if (b.action === 'delete') {
+    const r = data.records.find((x) => x.id === b.id);
+    if (!r) return fail(404, 'Absen tidak ditemukan.');
+    data.records = data.records.filter((x) => x !== r);
+    const photos = photosOf(ctx.outlet!);
+    photos.delete(`${r.id}:in`);
+    photos.delete(`${r.id}:out`);
+    return ok();
+  }
+  return fail(400, 'Tindakan tidak dikenal.');
+}
+
+// Rules
+
+type RuleKey = 'lateToleranceMinutes' | 'radiusMeters' | 'openBeforeMinutes' | 'closeAfterMinutes';
+export const RULE_BOUNDS: Record<RuleKey, { min: number; max: number }> = {
+  lateToleranceMinutes: { min: 0, max: 120 },
+  radiusMeters: { min: 20, max: 2000 },
+  openBeforeMinutes: { min: 0, max: 240 },
+  closeAfterMinutes: { min: 30, max: 720 },
+};
+const RULE_KEYS = Object.keys(RULE_BOUNDS) as RuleKey[];
+
+function settingsView(outlet: Outlet) {
+  const rules = attendanceOf(outlet).rules;
+  return {
+    settings: Object.fromEntries(RULE_KEYS.map((k) => [k, rules[k]])),
+    bounds: RULE_BOUNDS,
+    branches: outlet.branches
+      .filter((b) => b.active)
+      .map((b) => ({ id: b.id, name: b.name, lat: b.lat, lng: b.lng, hasPoint: b.lat != null && b.lng != null })),
+  };
+}
+
+function getSettings(ctx: Ctx): Reply {
+  return ok(settingsView(ctx.outlet!));
+}
+
+function postSettings(ctx: Ctx): Reply {
+  const rules: AttendanceRules = attendanceOf(ctx.outlet!).rules;
+  const b = ctx.body ?? {};
+  for (const k of RULE_KEYS) {
+    const v = b[k];
+    const { min, max } = RULE_BOUNDS[k];
+    if (!Number.isInteger(v) || v < min || v > max) return fail(400, `Nilai aturan harus ${min}–${max}.`);
+  }
+  for (const k of RULE_KEYS) rules[k] = b[k];
+  return ok(settingsView(ctx.outlet!));
+}
+
+/** Test hook: `{ slug?, adminId, date, kind, note? }` files an employee's pending request. */
+function fileRequest(ctx: Ctx): Reply {
+  const outlet = ctx.state.outlets.get(typeof ctx.body?.slug === 'string' ? ctx.body.slug : 'demo');
+  if (!outlet) return fail(404, 'Outlet tidak ditemukan.');
+  const b = ctx.body ?? {};
+  const data = attendanceOf(outlet);
+  if (!data.employees.some((e) => e.adminId === b.adminId) || !isDate(b.date) || !KINDS.includes(b.kind))
+    return fail(400, 'Pengajuan tidak valid.');
+  data.leave = data.leave.filter((l) => !(l.adminId === b.adminId && l.date === b.date));
+  data.leave.push({
+    adminId: b.adminId,
+    date: b.date,
+    kind: b.kind,
+    status: 'pending',
+    note: typeof b.note === 'string' ? b.note : null,
+    requested: true,
+  });
+  return ok(daysView(outlet));
+}
+
+export const routes: Route[] = [
+  { method: 'POST', path: '/__dev/attendance/request', access: 'public', handler: fileRequest },
+  { method: 'GET', path: '/api/admin/attendance/days', access: 'owner', handler: listDays },
+  { method: 'POST', path: '/api/admin/attendance/days', access: 'owner', handler: postDays },
+  { method: 'GET', path: '/api/admin/attendance/records', access: 'owner', handler: getRecord },
+  { method: 'POST', path: '/api/admin/attendance/records', access: 'owner', handler: postRecord },
+  { method: 'GET', path: '/api/admin/attendance/settings', access: 'owner', handler: getSettings },
+  { method: 'POST', path: '/api/admin/attendance/settings', access: 'owner', handler: postSettings },
+];

@@ -1,0 +1,134 @@
+import { startDevServer, type DevServer } from '../server';
+import { callServer, type CallInit } from '../testing';
+import { addDays, dateOf } from './attendance-model';
+
+let s: DevServer;
+const today = dateOf(Date.now());
+const call = (path: string, init: CallInit = {}, account = 'u-owner') =>
+  callServer(s.url, path, { ...init, headers: { 'X-Tenant-Slug': 'demo', Authorization: `Bearer tok-${account}`, ...init.headers } });
+const EMP = '/api/admin/attendance/employees';
+const SHIFTS = '/api/admin/attendance/shifts';
+const week = (id: string | null) => ({ 1: id, 2: id, 3: id, 4: id, 5: id, 6: id, 7: null });
+
+beforeEach(async () => {
+  s = await startDevServer({ testHooks: true });
+  for (const id of ['u-employee', 'u-owner', 'u-staff']) s.state.tokens.set(`tok-${id}`, { slug: 'demo', accountId: id });
+});
+afterEach(() => s.close());
+
+describe('the day board report', () => {
+  it("gives today's board with counts that match its rows, and another date on request", async () => {
+    await callServer(s.url, '/__dev/attendance/now', { body: { at: `${today}T09:00:00+07:00` } });
+    const { status, json } = await call('/api/admin/attendance/report?view=day');
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ date: today, today, employees: 4 });
+    const count = (st: string) => json.rows.filter((r: { status: string }) => r.status === st).length;
+    expect(json.summary.present).toBe(count('hadir') + count('terlambat'));
+    expect(json.summary.missing).toBe(count('belum_absen'));
+    const scheduledByShift = json.byShift.reduce((n: number, b: { scheduled: number }) => n + b.scheduled, 0);
+    expect(scheduledByShift).toBe(json.summary.scheduled);
+
+    const yesterday = addDays(today, -1);
+    const past = await call(`/api/admin/attendance/report?view=day&date=${yesterday}`);
+    expect(past.json).toMatchObject({ date: yesterday, today });
+    expect(past.json.rows.every((r: { status: string }) => r.status !== 'belum_absen')).toBe(true);
+    expect((await call('/api/admin/attendance/report?view=day&date=kemarin')).status).toBe(400);
+  });
+
+  it('is for the owner only', async () => {
+    expect((await call('/api/admin/attendance/report?view=day', {}, 'u-staff')).status).toBe(403);
+  });
+});
+
+describe('shifts', () => {
+  it('creates, updates and deletes a night shift; deleting frees the days that used it', async () => {
+    const made = await call(SHIFTS, {
+      body: { name: ' Malam 2 ', start: '22:00', end: '06:00', toleranceMinutes: null, color: '#9b51e0' },
+    });
+    expect(made.json.shift).toMatchObject({ name: 'Malam 2', start: '22:00', end: '06:00', employees: 0 });
+    const id = made.json.shift.id;
+    await call(EMP, {
+      method: 'PATCH',
+      body: { adminId: 'e-dewi', name: 'Dewi Lestari', position: null, branch: null, week: week(id), active: true, startDate: today },
+    });
+    expect((await call(SHIFTS)).json.shifts.find((x: { id: string }) => x.id === id).employees).toBe(1);
+
+    await call(SHIFTS, { body: { id, name: 'Malam B', start: '21:00', end: '05:00', toleranceMinutes: 5, color: '#9b51e0' } });
+    expect((await call(SHIFTS)).json.shifts.find((x: { id: string }) => x.id === id)).toMatchObject({
+      name: 'Malam B',
+      toleranceMinutes: 5,
+    });
+
+    expect((await call(`${SHIFTS}?id=${id}`, { method: 'DELETE' })).status).toBe(200);
+    const dewi = (await call(EMP)).json.employees.find((e: { adminId: string }) => e.adminId === 'e-dewi');
+    expect(Object.values(dewi.week).every((v) => v === null)).toBe(true);
+    expect((await call(`${SHIFTS}?id=${id}`, { method: 'DELETE' })).status).toBe(404);
+  });
+
+  it.each([
+    ['an empty name', { name: '  ', start: '08:00', end: '16:00' }],
+    ['equal times', { name: 'X', start: '08:00', end: '08:00' }],
+    ['a time out of range', { name: 'X', start: '24:00', end: '08:00' }],
+    ['a tolerance above 240', { name: 'X', start: '08:00', end: '16:00', toleranceMinutes: 241 }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await call(SHIFTS, { body })).status).toBe(400);
+  });
+});
+
+describe('employees', () => {
+  it('creates one employee whose password is answered once and who can then sign in', async () => {
+    const body = { employees: [{ name: 'Tono', access: 'attendance', week: week('sh-pagi'), startDate: today }] };
+    const { json } = await call(EMP, { body });
+    const [acc] = json.created;
+    expect(acc).toMatchObject({ name: 'Tono', username: 'tono', access: 'attendance' });
+    expect(acc.password).toMatch(/^[a-z]+\d{4}$/);
+    const roster = await call(EMP);
+    expect(roster.text).not.toContain(acc.password);
+    expect(roster.json.employees.at(-1)).toMatchObject({
+      name: 'Tono',
+      username: 'tono',
+      access: 'attendance',
+      branchId: null,
+      startDate: today,
+    });
+    const login = await callServer(s.url, '/api/auth/admin-login', {
+      headers: { 'X-Tenant-Slug': 'demo' },
+      body: { username: 'tono', password: acc.password },
+    });
+    expect(login.status).toBe(200);
+  });
+
+  it('refuses a bulk list naming the rows at fault, and creates none of them', async () => {
+    const employees = [{ name: 'Ani' }, { name: '' }, { name: 'Budi', username: 'staf' }].map((e) => ({
+      ...e,
+      access: 'attendance',
+      week: week(null),
+      startDate: today,
+    }));
+    const { status, json } = await call(EMP, { body: { employees } });
+    expect(status).toBe(400);
+    expect(json.rows).toEqual([
+      { row: 2, error: 'Nama wajib diisi.' },
+      { row: 3, error: 'Username sudah dipakai.' },
+    ]);
+    expect((await call(EMP)).json.employees).toHaveLength(4);
+  });
+
+  it('enrols a staff account, resets a password, and removes an attendance-only account with its sign-in', async () => {
+    const before = (await call(EMP)).json;
+    expect(before.candidates).toEqual([{ id: 'u-owner', name: 'Budi Pemilik', login: 'pemilik', role: 'owner' }]);
+    await call(EMP, { body: { adminId: 'u-owner', week: week('sh-pagi'), startDate: today } });
+    const after = (await call(EMP)).json;
+    expect(after.candidates).toEqual([]);
+    expect(after.employees.at(-1)).toMatchObject({ adminId: 'u-owner', access: 'owner' });
+
+    const reset = await call(EMP, { method: 'PATCH', body: { adminId: 'u-employee', resetPassword: true } });
+    expect(reset.json.password).toEqual(expect.any(String));
+
+    expect((await call(`${EMP}?id=u-employee`, { method: 'DELETE' })).status).toBe(200);
+    expect((await call('/api/attendance/me', {}, 'u-employee')).status).toBe(401);
+    // A staff account leaves attendance but keeps its sign-in.
+    await call(`${EMP}?id=u-staff`, { method: 'DELETE' });
+    expect((await call('/api/attendance/me', {}, 'u-staff')).json).toMatchObject({ enrolled: false });
+  });
+});

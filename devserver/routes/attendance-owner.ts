@@ -1,0 +1,411 @@
+/**
+ * The owner's attendance administration: the day board report, shifts, and the
+ * employee roster with creation (one or many, each new password answered once),
+ * enrolment of an existing staff account, edits, password resets and removal.
+ */
+import { randomInt } from 'node:crypto';
+
+import { fail, newId, ok } from '../reply';
+import type { Account, Ctx, Outlet, Reply, Route } from '../types';
+import {
+  attendanceOf,
+  dateOf,
+  dayStatus,
+  nowOf,
+  recordFigures,
+  recordOf,
+  shiftOn,
+  type AttendanceData,
+  type ServerEmployee,
+  type ServerShift,
+} from './attendance-model';
+
+const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
+const WEEK_KEYS = ['1', '2', '3', '4', '5', '6', '7'];
+const KIND_LABEL: Record<string, string> = { izin: 'Izin', sakit: 'Sakit', cuti: 'Cuti', off: 'Libur', shift: 'Ganti shift' };
+
+const isDate = (v: unknown): v is string => typeof v === 'string' && DATE_RE.test(v) && !Number.isNaN(Date.parse(v));
+
+/** The day board of one date (today unless `date` names another). */
+export function dayReport(ctx: Ctx): Reply {
+  const data = attendanceOf(ctx.outlet!);
+  const now = nowOf(data);
+  const today = dateOf(now);
+  const asked = ctx.query.get('date');
+  if (asked != null && !isDate(asked)) return fail(400, 'Tanggal tidak valid.');
+  const date = asked ?? today;
+  const summary = {
+    scheduled: 0,
+    present: 0,
+    late: 0,
+    missing: 0,
+    absent: 0,
+    leave: 0,
+    off: 0,
+    stillIn: 0,
+    earlyLeave: 0,
+    outside: 0,
+    notYet: 0,
+  };
+  const byShift = new Map<
+    string,
+    {
+      shiftId: string;
+      name: string;
+      start: string;
+      end: string;
+      scheduled: number;
+      present: number;
+      late: number;
+      missing: number;
+      notYet: number;
+    }
+  >();
+  const rows = data.employees
+    .filter((e) => e.active)
+    .map((emp) => {
+      const status = dayStatus(data, emp, date, now);
+      const shift = shiftOn(data, emp, date);
+      const record = recordOf(data, emp.adminId, date);
+      const leave = data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved');
+      const request = data.leave.find((l) => l.adminId === emp.adminId && l.date === date);
+      const figures = record ? recordFigures(data, record) : null;
+      const onLeave = status === 'izin' || status === 'sakit' || status === 'cuti';
+      if (onLeave) summary.leave += 1;
+      else if (status === 'libur') summary.off += 1;
+      if (shift && !onLeave && status !== 'libur') {
+        summary.scheduled += 1;
+        const s = byShift.get(shift.id) ?? {
+          shiftId: shift.id,
+          name: shift.name,
+          start: shift.start,
+          end: shift.end,
+          scheduled: 0,
+          present: 0,
+          late: 0,
+          missing: 0,
+          notYet: 0,
+        };
+        byShift.set(shift.id, s);
+        s.scheduled += 1;
+        if (status === 'hadir' || status === 'terlambat') s.present += 1;
+        if (status === 'terlambat') s.late += 1;
+        if (status === 'belum_absen' || status === 'alpa') s.missing += 1;
+        if (status === 'belum_datang') s.notYet += 1;
+      }
+      if (status === 'hadir' || status === 'terlambat') summary.present += 1;
+      if (status === 'terlambat') summary.late += 1;
+      if (status === 'belum_absen') summary.missing += 1;
+      if (status === 'alpa') summary.absent += 1;
+      if (status === 'belum_datang') summary.notYet += 1;
+      if (status === 'luar_jadwal') summary.outside += 1;
+      if (record && !record.outAt) summary.stillIn += 1;
+      if (record?.outAt && figures && figures.earlyMinutes > 0) summary.earlyLeave += 1;
+      return {
+        adminId: emp.adminId,
+        name: emp.name,
+        position: emp.position,
+        date,
+        status,
+        shift: shift ? { id: shift.id, name: shift.name, start: shift.start, end: shift.end } : null,
+        record:
+          record && figures
+            ? {
+                id: record.id,
+                inAt: record.inAt,
+                outAt: record.outAt,
+                lateMinutes: figures.lateMinutes,
+                earlyMinutes: figures.earlyMinutes,
+              }
+            : null,
+        leaveNote: leave ? [KIND_LABEL[leave.kind] ?? leave.kind, leave.note].filter(Boolean).join(': ') : null,
+        request: request ? { kind: request.kind, status: request.status } : null,
+      };
+    });
+  return ok({
+    date,
+    today,
+    employees: data.employees.length,
+    pendingRequests: data.leave.filter((l) => l.status === 'pending').length,
+    summary,
+    byShift: [...byShift.values()],
+    rows,
+  });
+}
+
+// Shifts
+
+function shiftJson(data: AttendanceData, s: ServerShift) {
+  const employees = data.employees.filter((e) => Object.values(e.week).includes(s.id)).length;
+  return { ...s, employees };
+}
+
+function listShifts(ctx: Ctx): Reply {
+  const data = attendanceOf(ctx.outlet!);
+  return ok({ shifts: data.shifts.map((s) => shiftJson(data, s)) });
+}
+
+function saveShift(ctx: Ctx): Reply {
+  const data = attendanceOf(ctx.outlet!);
+  const b = ctx.body ?? {};
+  const name = typeof b.name === 'string' ? b.name.trim() : '';
+  if (!name || name.length > 40) return fail(400, 'Nama shift wajib diisi, paling panjang 40 karakter.');
+  if (!TIME_RE.test(b.start) || !TIME_RE.test(b.end)) return fail(400, 'Jam mulai dan selesai harus berbentuk HH:MM.');
+  if (b.start === b.end) return fail(400, 'Jam mulai dan selesai tidak boleh sama.');
+  const tol = b.toleranceMinutes;
+  if (tol != null && !(Number.isInteger(tol) && tol >= 0 && tol <= 240)) return fail(400, 'Toleransi harus 0 sampai 240 menit.');
+  const fields = {
+    name,
+    start: b.start as string,
+    end: b.end as string,
+    toleranceMinutes: tol ?? null,
+    color: typeof b.color === 'string' ? b.color : null,
+  };
+  if (b.id != null) {
+    const shift = data.shifts.find((s) => s.id === b.id);
+    if (!shift) return fail(404, 'Shift tidak ditemukan.');
+    Object.assign(shift, fields);
+    return ok({ shift: shiftJson(data, shift) });
+  }
+  const shift: ServerShift = { id: newId('sh-'), ...fields };
+  data.shifts.push(shift);
+  return ok({ shift: shiftJson(data, shift) });
+}
+
+function deleteShift(ctx: Ctx): Reply {
+  const data = attendanceOf(ctx.outlet!);
+  const id = ctx.query.get('id');
+  const at = data.shifts.findIndex((s) => s.id === id);
+  if (at < 0) return fail(404, 'Shift tidak ditemukan.');
+  data.shifts.splice(at, 1);
+  // Days that used the shift become days off.
+  for (const e of data.employees) for (const k of Object.keys(e.week)) if (e.week[k] === id) e.week[k] = null;
+  return ok();
+}
+
+// Employees
+
+function accountOf(outlet: Outlet, adminId: string): Account | undefined {
+  return outlet.accounts.find((a) => a.id === adminId);
+}
+
+function accessOf(outlet: Outlet, emp: ServerEmployee): 'attendance' | 'staff' | 'owner' {
+  const role = accountOf(outlet, emp.adminId)?.staffRole;
+  return role === 'owner' ? 'owner' : role === 'staff' ? 'staff' : 'attendance';
+}
+
+function employeeJson(outlet: Outlet, emp: ServerEmployee) {
+  const acc = accountOf(outlet, emp.adminId);
+  const branch = outlet.branches.find((b) => b.id === emp.branchId);
+  return {
+    adminId: emp.adminId,
+    name: emp.name,
+    username: acc ? acc.username || null : (emp.username ?? null),
+    position: emp.position,
+    access: accessOf(outlet, emp),
+    branchId: branch?.id ?? null,
+    branchName: branch?.name ?? null,
+    week: emp.week,
+    startDate: emp.startDate ?? '2024-01-01',
+    active: emp.active,
+  };
+}
+
+function roster(ctx: Ctx): Reply {
+  const outlet = ctx.outlet!;
+  const data = attendanceOf(outlet);
+  const enrolled = new Set(data.employees.map((e) => e.adminId));
+  return ok({
+    employees: data.employees.map((e) => employeeJson(outlet, e)),
+    shifts: data.shifts.map((s) => shiftJson(data, s)),
+    branches: outlet.branches.filter((b) => b.active).map((b) => ({ id: b.id, name: b.name, hasPoint: b.lat != null && b.lng != null })),
+    candidates: outlet.accounts
+      .filter((a) => a.role === 'admin' && a.staffRole !== 'attendance' && !enrolled.has(a.id))
+      .map((a) => ({ id: a.id, name: a.name, login: a.username || a.email || null, role: a.staffRole === 'owner' ? 'owner' : 'staff' })),
+  });
+}
+
+/** A schedule with the seven keys, each a known shift id or null. */
+function weekOf(data: AttendanceData, v: unknown): Record<string, string | null> {
+  const src = v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+  const out: Record<string, string | null> = {};
+  for (const k of WEEK_KEYS) {
+    const id = src[k];
+    out[k] = typeof id === 'string' && data.shifts.some((s) => s.id === id) ? id : null;
+  }
+  return out;
+}
+
+function usernameTaken(outlet: Outlet, data: AttendanceData, name: string): boolean {
+  const n = name.toLowerCase();
+  return outlet.accounts.some((a) => a.username.toLowerCase() === n) || data.employees.some((e) => (e.username ?? '').toLowerCase() === n);
+}
+
+/** A sign-in name from the employee's name, made unique with a number. */
+function makeUsername(outlet: Outlet, data: AttendanceData, name: string, taken: Set<string>): string {
+  const base =
+    name
+      .toLowerCase()
+      .normalize('NFKD')
+      .replace(/[^a-z0-9]+/g, '')
+      .slice(0, 12) || 'karyawan';
+  for (let i = 0; ; i++) {
+    const u = i === 0 ? base : `${base}${i + 1}`;
+    if (!taken.has(u) && !usernameTaken(outlet, data, u)) return u;
+  }
+}
+
+const WORDS = ['mangga', 'kopi', 'melati', 'rambutan', 'nasi', 'kelapa', 'pisang', 'jeruk'];
+/** An easy-to-remember password: a word and four digits. */
+function makePassword(): string {
+  return `${WORDS[randomInt(WORDS.length)]}${String(randomInt(10_000)).padStart(4, '0')}`;
+}
+
+interface RowError {
+  row: number;
+  error: string;
+}
+
+function createEmployees(ctx: Ctx, list: unknown[]): Reply {
+  const outlet = ctx.outlet!;
+  const data = attendanceOf(outlet);
+  if (list.length === 0) return fail(400, 'Tidak ada karyawan untuk dibuat.');
+  if (list.length > 200) return fail(400, 'Paling banyak 200 karyawan sekali buat.');
+  const errors: RowError[] = [];
+  const taken = new Set<string>();
+  const plans = list.map((raw, i) => {
+    const e = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+    const row = i + 1;
+    const name = typeof e.name === 'string' ? e.name.trim() : '';
+    const username = typeof e.username === 'string' ? e.username.trim() : '';
+    const password = typeof e.password === 'string' ? e.password : '';
+    if (!name) errors.push({ row, error: 'Nama wajib diisi.' });
+    else if (name.length > 80) errors.push({ row, error: 'Nama paling panjang 80 karakter.' });
+    if (username && (username.length < 3 || usernameTaken(outlet, data, username) || taken.has(username.toLowerCase()))) {
+      errors.push({ row, error: username.length < 3 ? 'Username minimal 3 karakter.' : 'Username sudah dipakai.' });
+    }
+    if (password && password.length < 8) errors.push({ row, error: 'Password minimal 8 karakter.' });
+    if (username) taken.add(username.toLowerCase());
+    const branch = typeof e.branch === 'string' && outlet.branches.some((b) => b.id === e.branch) ? e.branch : null;
+    return {
+      name,
+      username,
+      password,
+      access: e.access === 'panel' ? 'panel' : 'attendance',
+      position: typeof e.position === 'string' && e.position.trim() ? e.position.trim() : null,
+      branch,
+      week: weekOf(data, e.week),
+      startDate: isDate(e.startDate) ? e.startDate : dateOf(nowOf(data)),
+    };
+  });
+  if (errors.length) return fail(400, `${errors.length} baris belum benar.`, 'ROWS', { rows: errors });
+  const created = plans.map((p) => {
+    const username = p.username || makeUsername(outlet, data, p.name, taken);
+    taken.add(username.toLowerCase());
+    const password = p.password || makePassword();
+    const adminId = newId('e-');
+    outlet.accounts.push({
+      id: adminId,
+      username,
+      password,
+      name: p.name,
+      email: '',
+      role: 'admin',
+      staffRole: p.access === 'panel' ? 'staff' : 'attendance',
+      attendance: true,
+    });
+    data.employees.push({
+      adminId,
+      name: p.name,
+      position: p.position,
+      active: true,
+      week: p.week,
+      branchId: p.branch,
+      startDate: p.startDate,
+    });
+    return { adminId, name: p.name, username, password, access: p.access };
+  });
+  return ok({ created });
+}
+
+function enrol(ctx: Ctx): Reply {
+  const outlet = ctx.outlet!;
+  const data = attendanceOf(outlet);
+  const b = ctx.body;
+  const acc = outlet.accounts.find((a) => a.id === b.adminId && a.role === 'admin');
+  if (!acc) return fail(404, 'Akun tidak ditemukan.');
+  if (data.employees.some((e) => e.adminId === acc.id)) return fail(409, 'Akun ini sudah ikut absensi.');
+  data.employees.push({
+    adminId: acc.id,
+    name: acc.name,
+    position: null,
+    active: true,
+    week: weekOf(data, b.week),
+    startDate: isDate(b.startDate) ? b.startDate : dateOf(nowOf(data)),
+  });
+  return ok();
+}
+
+function postEmployees(ctx: Ctx): Reply {
+  const b = ctx.body ?? {};
+  if (Array.isArray(b.employees)) return createEmployees(ctx, b.employees);
+  if (typeof b.adminId === 'string') return enrol(ctx);
+  return fail(400, 'Permintaan tidak dikenal.');
+}
+
+function patchEmployee(ctx: Ctx): Reply {
+  const outlet = ctx.outlet!;
+  const data = attendanceOf(outlet);
+  const b = ctx.body ?? {};
+  const emp = data.employees.find((e) => e.adminId === b.adminId);
+  if (!emp) return fail(404, 'Karyawan tidak ditemukan.');
+  const acc = accountOf(outlet, emp.adminId);
+  if (b.resetPassword === true) {
+    if (!acc?.username) return fail(400, 'Karyawan ini masuk dengan Google.');
+    acc.password = makePassword();
+    return ok({ password: acc.password });
+  }
+  const name = typeof b.name === 'string' ? b.name.trim() : '';
+  if (!name) return fail(400, 'Nama wajib diisi.');
+  if (b.branch != null && !outlet.branches.some((x) => x.id === b.branch)) return fail(400, 'Cabang tidak ditemukan.');
+  emp.name = name;
+  emp.position = typeof b.position === 'string' && b.position.trim() ? b.position.trim() : null;
+  emp.branchId = b.branch ?? null;
+  emp.week = weekOf(data, b.week);
+  if (typeof b.active === 'boolean') emp.active = b.active;
+  if (isDate(b.startDate)) emp.startDate = b.startDate;
+  if (acc) {
+    acc.name = name;
+    if (acc.staffRole !== 'owner' && (b.access === 'attendance' || b.access === 'panel'))
+      acc.staffRole = b.access === 'panel' ? 'staff' : 'attendance';
+  }
+  return ok({ employee: employeeJson(outlet, emp) });
+}
+
+function deleteEmployee(ctx: Ctx): Reply {
+  const outlet = ctx.outlet!;
+  const data = attendanceOf(outlet);
+  const id = ctx.query.get('id');
+  const at = data.employees.findIndex((e) => e.adminId === id);
+  if (at < 0) return fail(404, 'Karyawan tidak ditemukan.');
+  const access = accessOf(outlet, data.employees[at]);
+  data.employees.splice(at, 1);
+  // An attendance-only account goes with it; a staff account stays, out of attendance only.
+  if (access === 'attendance') {
+    outlet.accounts = outlet.accounts.filter((a) => a.id !== id);
+    for (const [token, grant] of ctx.state.tokens)
+      if (grant.accountId === id && grant.slug === outlet.tenant.slug) ctx.state.tokens.delete(token);
+  }
+  return ok();
+}
+
+export const routes: Route[] = [
+  { method: 'GET', path: '/api/admin/attendance/shifts', access: 'owner', handler: listShifts },
+  { method: 'POST', path: '/api/admin/attendance/shifts', access: 'owner', handler: saveShift },
+  { method: 'DELETE', path: '/api/admin/attendance/shifts', access: 'owner', handler: deleteShift },
+  { method: 'GET', path: '/api/admin/attendance/employees', access: 'owner', handler: roster },
+  { method: 'POST', path: '/api/admin/attendance/employees', access: 'owner', handler: postEmployees },
+  { method: 'PATCH', path: '/api/admin/attendance/employees', access: 'owner', handler: patchEmployee },
+  { method: 'DELETE', path: '/api/admin/attendance/employees', access: 'owner', handler: deleteEmployee },
+];

@@ -1,0 +1,159 @@
+/** The owner's special days and requests, record review and attendance rules, with their readers. */
+import { request, type ApiTarget } from '@/core';
+import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
+
+import { readId } from '../read';
+import { readAttendanceRecord, type AttendanceRecord, type BranchPoint } from '../records';
+import { KIND_LABEL, type DayKind } from '../vocabulary';
+
+export const DAYS_PATH = '/api/admin/attendance/days';
+export const RECORDS_PATH = '/api/admin/attendance/records';
+export const SETTINGS_PATH = '/api/admin/attendance/settings';
+export const BRANCHES_PATH = '/api/admin/branches';
+
+/** An employee's request, as the owner's list shows it. */
+export interface OwnerRequest {
+  adminId: string;
+  name: string;
+  date: string;
+  kind: string;
+  shiftName: string | null;
+  note: string | null;
+  /** "pending", "approved", any other value = declined. */
+  status: string;
+}
+
+/** One employee's date that differs from the weekly schedule. */
+export interface SpecialDay extends OwnerRequest {
+  /** True when the day comes from an employee's request. */
+  requested: boolean;
+}
+
+export interface SpecialDaysView {
+  requests: OwnerRequest[];
+  days: SpecialDay[];
+  from: string;
+  to: string;
+}
+
+function readRequest(o: Record<string, unknown>): OwnerRequest {
+  return {
+    adminId: readId(o.adminId),
+    name: readText(o.name),
+    date: readText(o.date),
+    kind: readText(o.kind),
+    shiftName: readTextOrNull(o.shiftName) || null,
+    note: readTextOrNull(o.note) || null,
+    status: readText(o.status),
+  };
+}
+
+export function readDaysView(v: unknown): SpecialDaysView | null {
+  const o = readRecordOrNull(v);
+  if (!o) return null;
+  return {
+    requests: readList(o.requests, (x) => {
+      const r = readRecordOrNull(x);
+      return r ? readRequest(r) : null;
+    }),
+    days: readList(o.days, (x) => {
+      const r = readRecordOrNull(x);
+      return r ? { ...readRequest(r), requested: readBoolean(r.requested) } : null;
+    }),
+    from: readText(o.from),
+    to: readText(o.to),
+  };
+}
+
+/** "Ganti shift Malam" for a shift change, else the kind's label. */
+export function kindText(entry: { kind: string; shiftName: string | null }): string {
+  const label = KIND_LABEL[entry.kind as DayKind] ?? entry.kind;
+  return entry.kind === 'shift' ? `${label} ${entry.shiftName ?? ''}`.trim() : label;
+}
+
+export async function fetchDays(api: ApiTarget): Promise<SpecialDaysView | null> {
+  return readDaysView(await request(api, DAYS_PATH));
+}
+
+export type DaysAction =
+  | { action: 'decide'; adminId: string; date: string; approve: boolean }
+  | { action: 'clear'; adminId: string; date: string }
+  | { action: 'set'; adminIds: string[]; from: string; to: string; kind: string; shiftId: string | null; note?: string };
+
+/** Sends one action; the answer is the whole fresh view. */
+export async function postDays(api: ApiTarget, body: DaysAction): Promise<SpecialDaysView | null> {
+  return readDaysView(await request(api, DAYS_PATH, { method: 'POST', body }));
+}
+
+// Records
+
+/** The record of `id`; null when the server no longer has it. */
+export async function fetchRecord(api: ApiTarget, id: string): Promise<AttendanceRecord | null> {
+  const rec = readRecord(await request(api, RECORDS_PATH, { query: { id } })).record;
+  return readRecordOrNull(rec) ? readAttendanceRecord(rec) : null;
+}
+
+export interface RecordSet {
+  adminId: string;
+  date: string;
+  inTime: string;
+  outTime: string | null;
+  note: string;
+}
+
+export async function setRecord(api: ApiTarget, body: RecordSet): Promise<void> {
+  await request(api, RECORDS_PATH, { method: 'POST', body: { action: 'set', ...body } });
+}
+
+export async function deleteRecord(api: ApiTarget, id: string): Promise<void> {
+  await request(api, RECORDS_PATH, { method: 'POST', body: { action: 'delete', id } });
+}
+
+// Rules
+
+export const RULE_KEYS = ['lateToleranceMinutes', 'radiusMeters', 'openBeforeMinutes', 'closeAfterMinutes'] as const;
+export type RuleKey = (typeof RULE_KEYS)[number];
+
+export interface AttendanceSettings {
+  settings: Record<RuleKey, number>;
+  /** Inclusive; set by the server. */
+  bounds: Record<RuleKey, { min: number; max: number }>;
+  branches: BranchPoint[];
+}
+
+export function readSettings(v: unknown): AttendanceSettings | null {
+  const o = readRecordOrNull(v);
+  if (!o) return null;
+  const s = readRecord(o.settings);
+  const b = readRecord(o.bounds);
+  return {
+    settings: Object.fromEntries(RULE_KEYS.map((k) => [k, readNumber(s[k])])) as Record<RuleKey, number>,
+    bounds: Object.fromEntries(
+      RULE_KEYS.map((k) => {
+        const r = readRecord(b[k]);
+        return [k, { min: readNumber(r.min), max: readNumber(r.max) }];
+      }),
+    ) as Record<RuleKey, { min: number; max: number }>,
+    branches: readList(o.branches, (x) => {
+      const r = readRecordOrNull(x);
+      const id = r ? readId(r.id) : '';
+      if (!r || !id) return null;
+      const lat = readNumberOrNull(r.lat);
+      const lng = readNumberOrNull(r.lng);
+      return { id, name: readText(r.name), lat, lng, hasPoint: readBoolean(r.hasPoint, lat != null && lng != null) };
+    }),
+  };
+}
+
+export async function fetchSettings(api: ApiTarget): Promise<AttendanceSettings | null> {
+  return readSettings(await request(api, SETTINGS_PATH));
+}
+
+export async function saveRules(api: ApiTarget, rules: Record<RuleKey, number>): Promise<void> {
+  await request(api, SETTINGS_PATH, { method: 'POST', body: { ...rules } });
+}
+
+/** Sets a branch's point, or removes it with null. */
+export async function saveBranchPoint(api: ApiTarget, id: string, point: { lat: number; lng: number } | null): Promise<void> {
+  await request(api, BRANCHES_PATH, { method: 'PATCH', body: { id, lat: point?.lat ?? null, lng: point?.lng ?? null } });
+}

@@ -1,0 +1,104 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/render';
+import { createTestServer } from '../../../test/server';
+import { AttendanceScreen } from './attendance-screen';
+import { DAY, pinDay, YESTERDAY } from '../../../test/attendance-day';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+beforeEach(() => mockRouter.push.mockClear());
+
+/** The texts of the stat tile labelled `label`, joined by blanks. */
+function tile(label: string): string {
+  // The tiles come before any pill of the same text.
+  let node = screen.getAllByText(label)[0];
+  for (let i = 0; i < 8 && node.parent; i++) {
+    node = node.parent;
+    const texts = within(node).queryAllByText(/.+/);
+    if (texts.length >= 2) return texts.map((t) => [t.props.children].flat().join('')).join(' ');
+  }
+  return '';
+}
+
+const dayCalls = (s: ReturnType<typeof createTestServer>) =>
+  s.calls.filter((c) => c.path === '/api/admin/attendance/report').map((c) => c.query);
+
+describe('the day board', () => {
+  it("shows today's tiles and rows, steps to yesterday and back, filters by shift and opens a person", async () => {
+    const server = createTestServer();
+    pinDay(server);
+    const { user } = renderScreen(<AttendanceScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Hari ini')).toBeTruthy();
+    expect(tile('Hadir')).toBe('Hadir 1 dari 4');
+    expect(tile('Belum absen')).toBe('Belum absen 1');
+    expect(screen.getByText('2 belum waktunya · 1 masih di tempat')).toBeTruthy();
+    expect(screen.getByText('Izin & jadwal (1)')).toBeTruthy();
+    expect(screen.getByText('1 pengajuan izin menunggu keputusan')).toBeTruthy();
+    expect(screen.getByText('Kasir · Pagi 08:00–16:00 · 08:20–…')).toBeTruthy();
+    expect(screen.getByText('Terlambat 20 m')).toBeTruthy();
+    expect(screen.getByText('Juru masak · Pagi 08:00–16:00 · mengajukan sakit')).toBeTruthy();
+    expect(screen.getByText('Per shift')).toBeTruthy();
+    expect(screen.getByText('Pagi · 08:00–16:00')).toBeTruthy();
+    expect(screen.queryByText('Libur & lainnya')).toBeNull();
+
+    await user.press(screen.getByLabelText('Hari sebelumnya'));
+    expect(await screen.findByText('Kembali ke hari ini')).toBeTruthy();
+    expect(tile('Tidak hadir')).toBe('Tidak hadir 3');
+    await user.press(screen.getByText('Kembali ke hari ini'));
+    expect(await screen.findByText('Hari ini')).toBeTruthy();
+    expect(dayCalls(server)).toEqual([{ view: 'day' }, { view: 'day', date: YESTERDAY }, { view: 'day' }]);
+
+    await user.press(screen.getByText('Siang 0/1'));
+    expect(screen.queryByText('Per shift')).toBeNull();
+    expect(screen.queryByText('Andi Karyawan')).toBeNull();
+    await user.press(screen.getByText('Sari Staf'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/settings/attendance-record',
+      params: { adminId: 'u-staff', date: DAY, name: 'Sari Staf' },
+    });
+    await user.press(screen.getByText('Semua shift'));
+    await user.press(screen.getByText('Andi Karyawan'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({
+      pathname: '/settings/attendance-record',
+      params: { adminId: 'u-employee', date: DAY, name: 'Andi Karyawan', id: `rec-u-employee-${DAY}` },
+    });
+  });
+
+  it('offers "Libur & lainnya" for the rows without a shift, and lists exactly those', async () => {
+    const server = createTestServer();
+    const data = pinDay(server);
+    data.employees.find((e) => e.adminId === 'e-dewi')!.week = {};
+    const { user } = renderScreen(<AttendanceScreen />, { account: 'owner', server });
+    await user.press(await screen.findByText('Libur & lainnya'));
+    expect(screen.getByText('Dewi Lestari')).toBeTruthy();
+    expect(screen.queryByText('Andi Karyawan')).toBeNull();
+  });
+
+  it('shows the getting-started state when nobody takes part yet', async () => {
+    const server = createTestServer();
+    pinDay(server).employees = [];
+    const { user } = renderScreen(<AttendanceScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Belum ada karyawan')).toBeTruthy();
+    expect(screen.queryByText('Hadir')).toBeNull();
+    await user.press(screen.getByText('Tambah karyawan'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/settings/attendance-employees');
+  });
+
+  it('says when the board cannot be loaded, and loads again on "Coba lagi"', async () => {
+    const server = createTestServer();
+    pinDay(server);
+    server.refuseNext('/api/admin/attendance/report', 503, 'Server sibuk.');
+    const { user } = renderScreen(<AttendanceScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Absensi tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Server sibuk.')).toBeTruthy();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Hari ini')).toBeTruthy();
+  });
+
+  it('shows a staff account only that the page is for the owner, without asking the server', async () => {
+    const { server } = renderScreen(<AttendanceScreen />);
+    expect(await screen.findByText('Khusus pemilik outlet')).toBeTruthy();
+    expect(dayCalls(server)).toEqual([]);
+  });
+});

@@ -1,0 +1,207 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useResource } from '@/core';
+import { useSession } from '@/shell';
+import { Banner, Button, EmptyState, Loading, Row, Screen, Section, StatTile, Txt, space } from '@/ui';
+
+import { todayIn } from '../dates';
+import { DateStepper } from '../widgets/date-stepper';
+import { StatusPill } from '../widgets/status-pill';
+import {
+  boardFootnote,
+  boardTiles,
+  filterOptions,
+  filterRows,
+  lateExtra,
+  personSubtitle,
+  recordParams,
+  shiftTotalsLine,
+  type ShiftFilter,
+} from './board';
+import { fetchDayReport, REPORT_PATH, type AttendanceDayReport, type DayReportRow } from './owner-api';
+
+export interface PersonRowProps {
+  row: DayReportRow;
+  /** The outlet's time zone. */
+  zone: string;
+}
+
+/** One employee on the board; a tap opens the record page (a manual entry without a record). */
+export function PersonRow({ row, zone }: PersonRowProps) {
+  const router = useRouter();
+  return (
+    <Row
+      title={row.name}
+      subtitle={personSubtitle(row, zone)}
+      right={<StatusPill status={row.status} extra={lateExtra(row)} />}
+      onPress={() => router.push({ pathname: '/settings/attendance-record', params: recordParams(row) })}
+    />
+  );
+}
+
+const SHORTCUTS = [
+  ['Rekap', '/settings/attendance-recap'],
+  ['Analitik', '/settings/attendance-analytics'],
+  ['Karyawan', '/settings/attendance-employees'],
+  ['Shift', '/settings/attendance-shifts'],
+  ['Izin & jadwal', '/settings/attendance-requests'],
+  ['Aturan', '/settings/attendance-settings'],
+] as const;
+
+function Board({
+  report,
+  zone,
+  filter,
+  onFilter,
+  onDate,
+}: {
+  report: AttendanceDayReport;
+  zone: string;
+  filter: ShiftFilter;
+  onFilter: (f: ShiftFilter) => void;
+  onDate: (d: string) => void;
+}) {
+  const router = useRouter();
+  const today = report.today || todayIn(zone);
+  const pending = report.pendingRequests;
+  const footnote = boardFootnote(report);
+  const options = filterOptions(report);
+  const rows = filterRows(report.rows, filter);
+  return (
+    <>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>
+        {SHORTCUTS.map(([title, route]) => (
+          <Button
+            key={route}
+            size="sm"
+            kind="tonal"
+            title={title === 'Izin & jadwal' && pending ? `Izin & jadwal (${pending})` : title}
+            onPress={() => router.push(route)}
+          />
+        ))}
+      </ScrollView>
+      <DateStepper date={report.date} today={today} onChange={(d) => onDate(d)} />
+      {pending > 0 ? (
+        <Banner
+          tone="caution"
+          icon="CalendarClock"
+          title={`${pending} pengajuan izin menunggu keputusan`}
+          action={<Button size="sm" kind="outline" title="Lihat pengajuan" onPress={() => router.push('/settings/attendance-requests')} />}
+        />
+      ) : null}
+      {report.employees === 0 ? (
+        <EmptyState
+          icon="UserPlus"
+          title="Belum ada karyawan"
+          message="Buat shift, lalu tambahkan karyawan. Mereka masuk ke Velmo Zerid dengan username dan password dari Anda, lalu absen dengan foto dan GPS."
+          action={
+            <View style={{ gap: space.sm, alignSelf: 'stretch' }}>
+              <Button kind="tonal" title="Atur shift" onPress={() => router.push('/settings/attendance-shifts')} />
+              <Button title="Tambah karyawan" onPress={() => router.push('/settings/attendance-employees')} />
+            </View>
+          }
+        />
+      ) : (
+        <>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.md }}>
+            {boardTiles(report).map((t) => (
+              <StatTile
+                key={t.label}
+                label={t.label}
+                value={t.value}
+                unit={t.unit}
+                tone={t.tone}
+                style={{ flexGrow: 1, flexBasis: '40%' }}
+              />
+            ))}
+          </View>
+          {footnote ? (
+            <Txt variant="footnote" tone="muted">
+              {footnote}
+            </Txt>
+          ) : null}
+          {options.length ? (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>
+              {options.map((o) => (
+                <Button
+                  key={o.value}
+                  size="sm"
+                  kind={o.value === filter ? 'filled' : 'outline'}
+                  title={o.label}
+                  onPress={() => onFilter(o.value)}
+                />
+              ))}
+            </ScrollView>
+          ) : null}
+          {report.byShift.length > 1 && filter === 'all' ? (
+            <Section title="Per shift">
+              {report.byShift.map((b) => (
+                <Row
+                  key={b.shiftId}
+                  title={`${b.name} · ${b.start}–${b.end}`}
+                  subtitle={shiftTotalsLine(b)}
+                  value={`${b.present}/${b.scheduled}`}
+                  onPress={() => onFilter(b.shiftId)}
+                />
+              ))}
+            </Section>
+          ) : null}
+          <Section title={filter === 'all' ? 'Karyawan' : null}>
+            {rows.length === 0 ? (
+              <Row title="Tidak ada karyawan terjadwal" />
+            ) : (
+              rows.map((r) => <PersonRow key={r.adminId} row={r} zone={zone} />)
+            )}
+          </Section>
+        </>
+      )}
+    </>
+  );
+}
+
+/** The owner's day board: who is in, late, missing or on leave, and the way into every attendance page. */
+export function AttendanceScreen() {
+  const { api, isOwner, tenant } = useSession();
+  const zone = tenant?.timezone || 'Asia/Jakarta';
+  const [date, setDate] = useState<string | null>(null);
+  const [filter, setFilter] = useState<ShiftFilter>('all');
+  // A staff account is shown the owner-only notice and asks the server nothing.
+  const report = useResource(
+    () => (isOwner ? fetchDayReport(api, date) : Promise.resolve(null)),
+    [REPORT_PATH, 'day', api.host, api.token, isOwner, date],
+    {
+      pollMs: isOwner ? 30_000 : undefined,
+    },
+  );
+
+  if (!isOwner) {
+    return (
+      <Screen>
+        <EmptyState icon="UserCheck" title="Khusus pemilik outlet" />
+      </Screen>
+    );
+  }
+  const r = report.data;
+  if (!r && report.loading) return <Loading />;
+  if (!r) {
+    return (
+      <Screen onRefresh={() => void report.refresh()} refreshing={report.refreshing}>
+        <EmptyState
+          icon="WifiOff"
+          title="Absensi tidak bisa dimuat"
+          message={report.error?.message}
+          action={<Button kind="tonal" title="Coba lagi" onPress={() => void report.refresh()} />}
+        />
+      </Screen>
+    );
+  }
+  // Choosing the server's today again lets the board follow it.
+  const onDate = (d: string) => setDate(d === (r.today || todayIn(zone)) ? null : d);
+  return (
+    <Screen onRefresh={() => void report.refresh()} refreshing={report.refreshing}>
+      <Board report={r} zone={zone} filter={filter} onFilter={setFilter} onDate={onDate} />
+    </Screen>
+  );
+}

@@ -1,0 +1,61 @@
+import { boardFootnote, boardTiles } from './board';
+import type { AttendanceDayReport, DaySummary } from './owner-api';
+
+const zero: DaySummary = {
+  scheduled: 0,
+  present: 0,
+  late: 0,
+  missing: 0,
+  absent: 0,
+  leave: 0,
+  off: 0,
+  stillIn: 0,
+  earlyLeave: 0,
+  outside: 0,
+  notYet: 0,
+};
+const report = (summary: Partial<DaySummary>, date = '2025-03-12'): AttendanceDayReport => ({
+  date,
+  today: '2025-03-12',
+  employees: 3,
+  pendingRequests: 0,
+  summary: { ...zero, ...summary },
+  byShift: [],
+  rows: [],
+});
+const tiles = (r: AttendanceDayReport) => boardTiles(r).map((t) => [t.label, t.value, t.unit]);
+
+describe('the board tiles', () => {
+  it.each([
+    [
+      "today's board counts missing and absent together",
+      report({ scheduled: 5, present: 2, missing: 2, absent: 1, off: 1 }),
+      [
+        ['Hadir', 2, 'dari 5'],
+        ['Terlambat', 0, null],
+        ['Belum absen', 3, null],
+        ['Izin, sakit, cuti', 0, '· 1 libur'],
+      ],
+    ],
+    [
+      "another day's board shows the absent only, and no units for zero",
+      report({ missing: 2, absent: 1 }, '2025-03-11'),
+      [
+        ['Hadir', 0, null],
+        ['Terlambat', 0, null],
+        ['Tidak hadir', 1, null],
+        ['Izin, sakit, cuti', 0, null],
+      ],
+    ],
+  ])('%s', (_name, r, expected) => {
+    expect(tiles(r)).toEqual(expected);
+  });
+
+  it("tells of the shifts not begun only on today's board", () => {
+    expect(boardFootnote(report({ notYet: 2, stillIn: 1, outside: 1 }))).toBe(
+      '2 belum waktunya · 1 masih di tempat · 1 masuk di luar jadwal',
+    );
+    expect(boardFootnote(report({ notYet: 2, earlyLeave: 1 }, '2025-03-11'))).toBe('1 pulang lebih awal');
+    expect(boardFootnote(report({ notYet: 2 }, '2025-03-11'))).toBeNull();
+  });
+});

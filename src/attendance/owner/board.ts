@@ -1,0 +1,88 @@
+/** What the day board shows of a report: tiles, footnote, shift filter and row texts. */
+import type { Tone } from '@/ui';
+
+import { duration, hhmm } from '../dates';
+import type { AttendanceDayReport, DayReportRow, ShiftTotals } from './owner-api';
+
+/** "all", "none" (rows without a shift) or a shift id. */
+export type ShiftFilter = string;
+
+export interface BoardTile {
+  label: string;
+  value: number;
+  unit: string | null;
+  tone: Tone;
+}
+
+/** Today's board counts missing and absent together; another day's shows only the absent. */
+export function boardTiles(r: AttendanceDayReport): BoardTile[] {
+  const s = r.summary;
+  const isToday = r.date === r.today;
+  return [
+    { label: 'Hadir', value: s.present, unit: s.scheduled ? `dari ${s.scheduled}` : null, tone: 'positive' },
+    { label: 'Terlambat', value: s.late, unit: null, tone: 'caution' },
+    { label: isToday ? 'Belum absen' : 'Tidak hadir', value: isToday ? s.missing + s.absent : s.absent, unit: null, tone: 'critical' },
+    { label: 'Izin, sakit, cuti', value: s.leave, unit: s.off ? `· ${s.off} libur` : null, tone: 'neutral' },
+  ];
+}
+
+/** The muted line under the tiles, or null. */
+export function boardFootnote(r: AttendanceDayReport): string | null {
+  const s = r.summary;
+  const parts = [
+    r.date === r.today && s.notYet ? `${s.notYet} belum waktunya` : '',
+    s.stillIn ? `${s.stillIn} masih di tempat` : '',
+    s.earlyLeave ? `${s.earlyLeave} pulang lebih awal` : '',
+    s.outside ? `${s.outside} masuk di luar jadwal` : '',
+  ].filter(Boolean);
+  return parts.length ? parts.join(' · ') : null;
+}
+
+/** The shift filter's buttons; empty when no shift is scheduled that day. */
+export function filterOptions(r: AttendanceDayReport): { value: ShiftFilter; label: string }[] {
+  if (r.byShift.length === 0) return [];
+  return [
+    { value: 'all', label: 'Semua shift' },
+    ...r.byShift.map((b) => ({ value: b.shiftId, label: `${b.name} ${b.present}/${b.scheduled}` })),
+    ...(r.rows.some((row) => !row.shift) ? [{ value: 'none', label: 'Libur & lainnya' }] : []),
+  ];
+}
+
+export function filterRows(rows: readonly DayReportRow[], filter: ShiftFilter): DayReportRow[] {
+  if (filter === 'all') return [...rows];
+  if (filter === 'none') return rows.filter((r) => !r.shift);
+  return rows.filter((r) => r.shift?.id === filter);
+}
+
+/** The subtitle of a "Per shift" row. */
+export function shiftTotalsLine(b: ShiftTotals): string {
+  const parts = [
+    b.late ? `${b.late} terlambat` : '',
+    b.missing ? `${b.missing} belum/tidak hadir` : '',
+    b.notYet ? `${b.notYet} belum waktunya` : '',
+  ].filter(Boolean);
+  return parts.length ? parts.join(' · ') : 'Lengkap';
+}
+
+/** An employee row's subtitle, or null when it has nothing to say. */
+export function personSubtitle(row: DayReportRow, zone: string): string | null {
+  const rec = row.record;
+  const parts = [
+    row.position ?? '',
+    row.shift ? `${row.shift.name} ${row.shift.start}–${row.shift.end}` : '',
+    rec ? `${hhmm(rec.inAt, zone)}–${rec.outAt ? hhmm(rec.outAt, zone) : '…'}` : (row.leaveNote ?? ''),
+    rec?.earlyMinutes ? `pulang awal ${duration(rec.earlyMinutes)}` : '',
+    row.request?.status === 'pending' ? `mengajukan ${row.request.kind}` : '',
+  ].filter(Boolean);
+  return parts.length ? parts.join(' · ') : null;
+}
+
+/** The minutes late beside the pill, only for a late day with a record. */
+export function lateExtra(row: DayReportRow): string | undefined {
+  return row.status === 'terlambat' && row.record && row.record.lateMinutes != null ? duration(row.record.lateMinutes) : undefined;
+}
+
+/** The record page's parameters for a row; without a record it opens a manual entry. */
+export function recordParams(row: DayReportRow): Record<string, string> {
+  return { adminId: row.adminId, date: row.date, name: row.name, ...(row.record ? { id: row.record.id } : {}) };
+}

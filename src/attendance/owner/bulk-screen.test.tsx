@@ -1,0 +1,89 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/render';
+import { createTestServer } from '../../../test/server';
+import { AttendanceBulkScreen } from './bulk-screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+
+const EMP = '/api/admin/attendance/employees';
+const FIELD = 'Siti Rahayu, Kasir\nAgus Setiawan, Pelayan\nDewi';
+const disabled = (title: string) => screen.getByRole('button', { name: title }).props.accessibilityState?.disabled;
+
+describe('bulk creation', () => {
+  it('previews the lines, shows the refused rows by the current names, and creates once mended', async () => {
+    const { server, fakes, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
+    const field = await screen.findByPlaceholderText(FIELD);
+    expect(disabled('Buat akun')).toBe(true);
+    await user.type(field, 'Ani, Kasir\n; Dapur\nBudi');
+    expect(screen.getByText('Pratinjau · 3 karyawan')).toBeTruthy();
+    expect(screen.getByText('1. Ani')).toBeTruthy();
+
+    await user.press(screen.getByText('Buat 3 akun'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Belum dibuat', message: '1 baris belum benar.' });
+    expect(screen.getByText('Baris 2 (): Nama wajib diisi.')).toBeTruthy();
+    expect(server.posted.at(-1)?.body).toEqual({
+      employees: [
+        { name: 'Ani', position: 'Kasir', access: 'attendance', week: expect.any(Object), startDate: expect.any(String) },
+        { name: '', position: 'Dapur', access: 'attendance', week: expect.any(Object), startDate: expect.any(String) },
+        {
+          name: 'Budi',
+          access: 'attendance',
+          week: { 1: null, 2: null, 3: null, 4: null, 5: null, 6: null, 7: null },
+          startDate: expect.any(String),
+        },
+      ],
+    });
+
+    await user.clear(field);
+    await user.type(field, 'Ani, Kasir\nCici; Dapur\nBudi');
+    // The banner stays until the next attempt, naming the rows from the text as it is now.
+    expect(screen.getByText('Baris 2 (Cici): Nama wajib diisi.')).toBeTruthy();
+    await user.press(screen.getByText('Absen + panel'));
+    await user.press(screen.getByText('Buat 3 akun'));
+    expect(await screen.findByText('3 akun dibuat')).toBeTruthy();
+    expect(screen.getByText('Username: cici')).toBeTruthy();
+    expect(server.posted.filter((p) => p.path === EMP)).toHaveLength(2);
+  });
+
+  it('disables the button above 200 entries and previews only the first 50', async () => {
+    const { server, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
+    const field = await screen.findByPlaceholderText(FIELD);
+    await act(async () => field.props.onChangeText(Array.from({ length: 201 }, (_, i) => `Orang ${i + 1}`).join('\n')));
+    expect(screen.getByText('Pratinjau · 201 karyawan')).toBeTruthy();
+    expect(screen.getByText('50. Orang 50')).toBeTruthy();
+    expect(screen.queryByText('51. Orang 51')).toBeNull();
+    expect(disabled('Buat 201 akun')).toBe(true);
+    await user.press(screen.getByText('Buat 201 akun'));
+    expect(server.posted).toEqual([]);
+  });
+
+  it('waits up to 60 s for the server, longer than an ordinary request', async () => {
+    jest.useFakeTimers();
+    try {
+      const server = createTestServer();
+      const { fakes, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner', server });
+      await user.type(await screen.findByPlaceholderText(FIELD), 'Ani');
+      server.hold(EMP);
+      await user.press(screen.getByText('Buat 1 akun'));
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(fakes.alert.shown).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(fakes.alert.last()).toMatchObject({
+        title: 'Belum dibuat',
+        message: 'Server tidak menjawab. Periksa koneksi internet lalu coba lagi.',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('says when the roster cannot be loaded', async () => {
+    const server = createTestServer();
+    server.refuseNext(EMP, 500, 'Server sibuk.');
+    renderScreen(<AttendanceBulkScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Server sibuk.')).toBeTruthy();
+  });
+});

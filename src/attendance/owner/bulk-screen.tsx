@@ -1,0 +1,121 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { ApiError, useWrite, useResource } from '@/core';
+import { useSession } from '@/shell';
+import { Banner, Button, Card, EmptyState, Loading, Row, Screen, Section, Segmented, TextField, Txt, space } from '@/ui';
+
+import { todayIn } from '../dates';
+import type { WeekSchedule } from '../vocabulary';
+import { CredentialsCard, type CreatedAccount } from '../widgets/credentials';
+import { DateStepper } from '../widgets/date-stepper';
+import { WeekEditor } from '../widgets/week-editor';
+import { MAX_BULK, parseBulk, PREVIEW_ROWS, readRowErrors, rowErrorLines, type RowError } from './bulk';
+import { ACCESS_OPTIONS } from './employee-screen';
+import { createEmployees, EMPLOYEES_PATH, fetchRoster, fullWeek, type EmployeeRoster } from './owner-api';
+
+/** Creating many employees can take the server a while. */
+export const BULK_TIMEOUT_MS = 60_000;
+
+/** Many attendance employees at once, one per line; the server makes their credentials. */
+export function AttendanceBulkScreen() {
+  const { api } = useSession();
+  const roster = useResource(() => fetchRoster(api), [EMPLOYEES_PATH, api.host, api.token]);
+  if (!roster.data) {
+    if (roster.loading) return <Loading />;
+    return (
+      <Screen>
+        <EmptyState icon="Users" title="Tidak bisa dimuat" message={roster.error?.message} />
+      </Screen>
+    );
+  }
+  return <BulkForm roster={roster.data} />;
+}
+
+export interface BulkFormProps {
+  roster: EmployeeRoster;
+}
+
+export function BulkForm({ roster }: BulkFormProps) {
+  const { api, host, tenant } = useSession();
+  const router = useRouter();
+  const write = useWrite();
+  const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
+  const [text, setText] = useState('');
+  const [access, setAccess] = useState<'attendance' | 'panel'>('attendance');
+  const [week, setWeek] = useState<WeekSchedule>({});
+  const [startDate, setStartDate] = useState(today);
+  const [rowErrors, setRowErrors] = useState<RowError[]>([]);
+  const [created, setCreated] = useState<CreatedAccount[] | null>(null);
+  const entries = parseBulk(text);
+  const n = entries.length;
+
+  if (created) {
+    return (
+      <Screen>
+        <CredentialsCard list={created} host={host ?? ''} onDone={() => router.canGoBack() && router.back()} />
+      </Screen>
+    );
+  }
+
+  const save = () => {
+    setRowErrors([]);
+    // Sent as parsed at this moment; every attempt sends every entry again.
+    const list = parseBulk(text).map((e) => ({ ...e, access, week: fullWeek(week), startDate }));
+    void write.run('save', () => createEmployees(api, list, BULK_TIMEOUT_MS), {
+      failTitle: 'Belum dibuat',
+      onSuccess: setCreated,
+      onFailure: (_text, error) => {
+        if (error instanceof ApiError) {
+          const rows = readRowErrors(error.body);
+          if (rows.length) setRowErrors(rows);
+        }
+      },
+    });
+  };
+
+  return (
+    <Screen>
+      <Card style={{ gap: space.sm }}>
+        <TextField
+          label="Nama karyawan, satu per baris"
+          placeholder={'Siti Rahayu, Kasir\nAgus Setiawan, Pelayan\nDewi'}
+          multiline
+          value={text}
+          onChangeText={setText}
+          style={{ minHeight: 140 }}
+        />
+        <Txt variant="footnote" tone="muted">
+          Tambahkan koma lalu jabatan bila perlu. Username dan password dibuat otomatis. Untuk data dari Excel, pakai Upload massal di panel
+          web.
+        </Txt>
+      </Card>
+      {rowErrors.length ? (
+        <Banner tone="critical" icon="TriangleAlert" title="Perbaiki baris ini" message={rowErrorLines(rowErrors, entries)} />
+      ) : null}
+      <Section title="Akses semua" footer={access === 'attendance' ? 'Hanya bisa absen di aplikasi.' : null}>
+        <Segmented options={ACCESS_OPTIONS} value={access} onChange={setAccess} />
+      </Section>
+      <Section title="Jadwal mingguan semua" footer="Jadwal tiap orang bisa diubah nanti dari daftar karyawan.">
+        <WeekEditor week={week} shifts={roster.shifts} onChange={setWeek} />
+      </Section>
+      <Section title="Mulai dihitung">
+        <DateStepper date={startDate} today={today} onChange={setStartDate} />
+      </Section>
+      {n > 0 ? (
+        <Section title={`Pratinjau · ${n} karyawan`}>
+          {entries.slice(0, PREVIEW_ROWS).map((e, i) => (
+            <Row key={i} title={`${i + 1}. ${e.name}`} subtitle={e.position ?? null} />
+          ))}
+        </Section>
+      ) : null}
+      <Button
+        size="lg"
+        title={n > 0 ? `Buat ${n} akun` : 'Buat akun'}
+        disabled={n === 0 || n > MAX_BULK}
+        loading={write.isBusy('save')}
+        onPress={save}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,44 @@
+/** Bulk employee creation: reading the typed lines and naming the rows the server refused. */
+import { readList, readNumber, readRecord, readRecordOrNull, readText } from '@/core';
+
+/** Most entries one request may carry. */
+export const MAX_BULK = 200;
+/** Most entries the preview lists. */
+export const PREVIEW_ROWS = 50;
+
+export interface BulkEntry {
+  name: string;
+  position?: string;
+}
+
+/** One entry per non-empty line: "name, position"; commas, semicolons and tabs all separate. */
+export function parseBulk(text: string): BulkEntry[] {
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .map((line) => {
+      const [name, ...rest] = line.split(/[,;\t]/).map((p) => p.trim());
+      const position = rest.join(' ').trim();
+      return position ? { name, position } : { name };
+    });
+}
+
+export interface RowError {
+  /** 1-based number of the entry in the sent list. */
+  row: number;
+  error: string;
+}
+
+/** The `rows` of a refused creation; empty when the answer names none. */
+export function readRowErrors(body: unknown): RowError[] {
+  return readList(readRecord(body).rows, (x) => {
+    const o = readRecordOrNull(x);
+    return o ? { row: readNumber(o.row), error: readText(o.error) } : null;
+  });
+}
+
+/** The banner's lines: each row error with the name of that entry in the current text. */
+export function rowErrorLines(errors: readonly RowError[], entries: readonly BulkEntry[]): string {
+  return errors.map((e) => `Baris ${e.row} (${entries[e.row - 1]?.name ?? '?'}): ${e.error}`).join('\n');
+}

@@ -1,0 +1,145 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useWrite, useResource } from '@/core';
+import { useSession } from '@/shell';
+import { Button, Card, EmptyState, Icon, IconButton, Loading, Row, Screen, Section, TextField, Txt, useTheme, space } from '@/ui';
+
+import { addDays, prettyDate, todayIn } from '../dates';
+import { KIND_LABEL, type DayKind } from '../vocabulary';
+import { Chips } from '../widgets/chips';
+import { DateStepper } from '../widgets/date-stepper';
+import { postDays } from './admin-api';
+import { EMPLOYEES_PATH, fetchRoster, type EmployeeRoster } from './owner-api';
+
+/** The longest run of special days one request sets. */
+export const MAX_DAYS = 93;
+
+const FOOTER: Record<DayKind, string> = {
+  off: 'Libur tidak dihitung tidak hadir. Cocok untuk libur nasional.',
+  shift: 'Mengganti shift di hari itu saja.',
+  izin: 'Tercatat sebagai izin/sakit/cuti yang disetujui.',
+  sakit: 'Tercatat sebagai izin/sakit/cuti yang disetujui.',
+  cuti: 'Tercatat sebagai izin/sakit/cuti yang disetujui.',
+};
+
+/** Sets what a run of days is, for chosen employees, instead of their weekly schedule. */
+export function AttendanceDaysScreen() {
+  const { api } = useSession();
+  const roster = useResource(() => fetchRoster(api), [EMPLOYEES_PATH, api.host, api.token]);
+  if (!roster.data) {
+    if (roster.loading) return <Loading />;
+    return (
+      <Screen>
+        <EmptyState icon="Users" title="Tidak bisa dimuat" message={roster.error?.message} />
+      </Screen>
+    );
+  }
+  return <DaysForm roster={roster.data} />;
+}
+
+/** "1 hari", or "<n> hari, sampai <last day>". */
+export function lengthText(from: string, days: number): string {
+  return days === 1 ? '1 hari' : `${days} hari, sampai ${prettyDate(addDays(from, days - 1), false)}`;
+}
+
+export function DaysForm({ roster }: { roster: EmployeeRoster }) {
+  const { api, tenant } = useSession();
+  const router = useRouter();
+  const { c } = useTheme();
+  const write = useWrite();
+  const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
+  const [chosen, setChosen] = useState<string[]>([]);
+  const [from, setFrom] = useState(today);
+  const [days, setDays] = useState(1);
+  const [kind, setKind] = useState<DayKind>('off');
+  const [shiftId, setShiftId] = useState<string | null>(roster.shifts[0]?.id ?? null);
+  const [note, setNote] = useState('');
+  const active = roster.employees.filter((e) => e.active);
+  const allChosen = active.length > 0 && active.every((e) => chosen.includes(e.adminId));
+  const kinds = (['off', 'shift', 'izin', 'sakit', 'cuti'] as const).filter((k) => k !== 'shift' || roster.shifts.length > 0);
+  const k = chosen.length;
+
+  const toggle = (id: string) => setChosen((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
+
+  const save = () => {
+    const trimmed = note.trim();
+    const body = {
+      action: 'set' as const,
+      adminIds: chosen,
+      from,
+      to: addDays(from, days - 1),
+      kind,
+      shiftId: kind === 'shift' ? shiftId : null,
+      ...(trimmed ? { note: trimmed } : {}),
+    };
+    void write.run('save', () => postDays(api, body), {
+      failTitle: 'Tidak tersimpan',
+      onSuccess: () => router.canGoBack() && router.back(),
+    });
+  };
+
+  return (
+    <Screen>
+      <Section title="Jadi" footer={FOOTER[kind]}>
+        <Card style={{ gap: space.md }}>
+          <Chips options={kinds.map((x) => ({ value: x, label: KIND_LABEL[x] }))} value={kind} onChange={(x) => setKind(x as DayKind)} />
+          {kind === 'shift' ? (
+            <Chips
+              options={roster.shifts.map((s) => ({ value: s.id, label: `${s.name} ${s.start}–${s.end}` }))}
+              value={shiftId ?? ''}
+              onChange={setShiftId}
+            />
+          ) : null}
+        </Card>
+      </Section>
+      <Section title="Mulai">
+        <DateStepper date={from} today={today} onChange={setFrom} />
+      </Section>
+      <Card>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}>
+          <View style={{ flex: 1, gap: 2 }}>
+            <Txt variant="footnote" tone="muted">
+              Lama
+            </Txt>
+            <Txt variant="headline">{lengthText(from, days)}</Txt>
+          </View>
+          <IconButton icon="Minus" label="Kurangi hari" onPress={() => setDays((n) => Math.max(1, n - 1))} />
+          <IconButton icon="Plus" label="Tambah hari" onPress={() => setDays((n) => Math.min(MAX_DAYS, n + 1))} />
+        </View>
+      </Card>
+      <Card>
+        <TextField label="Catatan" placeholder="Contoh: Libur Natal" maxLength={200} value={note} onChangeText={setNote} />
+      </Card>
+      <Section
+        title={`Karyawan · ${k} dipilih`}
+        action={
+          <Button
+            size="sm"
+            kind="plain"
+            title={allChosen ? 'Kosongkan' : 'Pilih semua'}
+            onPress={() => setChosen(allChosen ? [] : active.map((e) => e.adminId))}
+          />
+        }
+      >
+        {active.map((e) => (
+          <Row
+            key={e.adminId}
+            title={e.name}
+            subtitle={e.position}
+            right={chosen.includes(e.adminId) ? <Icon name="Check" weight="bold" color={c.accentText} /> : null}
+            onPress={() => toggle(e.adminId)}
+          />
+        ))}
+      </Section>
+      <Button
+        size="lg"
+        title={k ? `Simpan untuk ${k} karyawan` : 'Pilih karyawan'}
+        disabled={k === 0 || (kind === 'shift' && !shiftId)}
+        loading={write.isBusy('save')}
+        onPress={save}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,110 @@
+/** The employee form's modes, values, checks and request bodies, and the roster row's texts. */
+import type { CreatedAccount } from '../widgets/credentials';
+import type { WeekSchedule } from '../vocabulary';
+import { fullWeek, type AttendanceEmployee, type EmployeeEdit, type EmployeeRoster, type NewEmployee } from './owner-api';
+
+export type EmployeeMode = 'new' | 'enrol' | 'edit';
+
+/** Edit when the id names an employee; enrol when asked and none was found; new otherwise. */
+export function employeeMode(employee: AttendanceEmployee | null, enrol: boolean): EmployeeMode {
+  return employee ? 'edit' : enrol ? 'enrol' : 'new';
+}
+
+export interface EmployeeValues {
+  name: string;
+  username: string;
+  password: string;
+  access: 'attendance' | 'panel';
+  position: string;
+  /** Null = any branch. */
+  branch: string | null;
+  week: WeekSchedule;
+  startDate: string;
+  active: boolean;
+  /** The chosen enrol candidate's id. */
+  candidate: string | null;
+}
+
+export function startValues(employee: AttendanceEmployee | null, today: string): EmployeeValues {
+  return {
+    name: employee?.name ?? '',
+    username: '',
+    password: '',
+    access: employee?.access === 'staff' ? 'panel' : 'attendance',
+    position: employee?.position ?? '',
+    branch: employee?.branchId ?? null,
+    week: employee ? { ...employee.week } : {},
+    startDate: employee?.startDate || today,
+    active: employee?.active ?? true,
+    candidate: null,
+  };
+}
+
+/** "Minimal 8 karakter" while the password holds 1 to 7 characters. */
+export function passwordError(password: string): string | null {
+  return password.length > 0 && password.length < 8 ? 'Minimal 8 karakter' : null;
+}
+
+export function canSave(mode: EmployeeMode, v: EmployeeValues): boolean {
+  if (mode === 'enrol') return v.candidate !== null;
+  const username = v.username.trim();
+  return v.name.trim() !== '' && !passwordError(v.password) && (username === '' || username.length >= 3);
+}
+
+/** The create request's one entry: empty optional fields are left out, the password as typed. */
+export function newEmployee(v: EmployeeValues): NewEmployee {
+  const username = v.username.trim();
+  const position = v.position.trim();
+  return {
+    name: v.name.trim(),
+    ...(username ? { username } : {}),
+    ...(v.password ? { password: v.password } : {}),
+    access: v.access,
+    ...(position ? { position } : {}),
+    ...(v.branch ? { branch: v.branch } : {}),
+    week: fullWeek(v.week),
+    startDate: v.startDate,
+  };
+}
+
+/** The edit body: an empty position and "any branch" are sent as null; the owner's access never. */
+export function employeeEdit(employee: AttendanceEmployee, v: EmployeeValues): EmployeeEdit {
+  return {
+    adminId: employee.adminId,
+    name: v.name.trim(),
+    position: v.position.trim() || null,
+    branch: v.branch,
+    week: fullWeek(v.week),
+    active: v.active,
+    startDate: v.startDate,
+    ...(employee.access === 'owner' ? {} : { access: v.access }),
+  };
+}
+
+/** The account a password reset hands over. */
+export function resetAccount(employee: AttendanceEmployee, password: string): CreatedAccount {
+  return {
+    adminId: employee.adminId,
+    name: employee.name,
+    username: employee.username ?? '',
+    password,
+    access: employee.access === 'staff' ? 'panel' : 'attendance',
+  };
+}
+
+/** The first subtitle line of a roster row. */
+export function rosterLine(e: AttendanceEmployee, roster: EmployeeRoster): string {
+  return [
+    e.username ? `@${e.username}` : 'masuk dengan Google',
+    e.position ?? '',
+    e.branchName ?? (roster.branches.length > 1 ? 'Semua cabang' : ''),
+  ]
+    .filter(Boolean)
+    .join(' · ');
+}
+
+/** The names of the branches without a clock point, or null when every branch has one. */
+export function branchesWithoutPoint(roster: EmployeeRoster): string | null {
+  const names = roster.branches.filter((b) => !b.hasPoint).map((b) => b.name);
+  return names.length ? names.join(', ') : null;
+}

@@ -1,0 +1,276 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { useWrite, useResource } from '@/core';
+import { alert, share } from '@/platform';
+import { useSession } from '@/shell';
+import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme, space } from '@/ui';
+
+import { todayIn } from '../dates';
+import { CredentialsCard, credentialsText, type CreatedAccount } from '../widgets/credentials';
+import { DateStepper } from '../widgets/date-stepper';
+import { WeekEditor } from '../widgets/week-editor';
+import {
+  canSave,
+  employeeEdit,
+  employeeMode,
+  newEmployee,
+  passwordError,
+  resetAccount,
+  startValues,
+  type EmployeeMode,
+  type EmployeeValues,
+} from './employee-form-model';
+import {
+  createEmployees,
+  editEmployee,
+  EMPLOYEES_PATH,
+  enrolEmployee,
+  fetchRoster,
+  fullWeek,
+  removeEmployee,
+  resetPassword,
+  type AttendanceEmployee,
+  type EmployeeRoster,
+} from './owner-api';
+import { param } from './shift-screens';
+
+export const ACCESS_OPTIONS = [
+  { value: 'attendance', label: 'Absen saja' },
+  { value: 'panel', label: 'Absen + panel' },
+] as const;
+
+/**
+ * A field for a new password or user name: no capitals, no autocorrection, no suggestions
+ * learnt by the keyboard, and nothing offered to a password manager to save or fill.
+ */
+export const CREDENTIAL_INPUT = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  textContentType: 'none',
+  // Android's visible-password keyboard keeps no personal dictionary of what is typed.
+  keyboardType: 'visible-password',
+} as const;
+
+/** One employee's page: the form in the mode the route's `id` and `enrol` choose. */
+export function AttendanceEmployeeScreen() {
+  const { api } = useSession();
+  const params = useLocalSearchParams<{ id?: string | string[]; enrol?: string | string[] }>();
+  const id = param(params.id);
+  const enrol = param(params.enrol) !== '';
+  const roster = useResource(() => fetchRoster(api), [EMPLOYEES_PATH, api.host, api.token]);
+  const r = roster.data;
+  // The form waits for the roster in every mode, and a failed load can be tried again.
+  if (!r) {
+    if (roster.loading) return <Loading />;
+    return (
+      <Screen>
+        <EmptyState
+          icon="Users"
+          title="Tidak bisa dimuat"
+          message={roster.error?.message}
+          action={<Button kind="tonal" title="Coba lagi" onPress={() => void roster.refresh()} />}
+        />
+      </Screen>
+    );
+  }
+  const employee = id ? (r.employees.find((e) => e.adminId === id) ?? null) : null;
+  if (id && !employee) {
+    return (
+      <Screen>
+        <EmptyState icon="Users" title="Karyawan tidak ditemukan" />
+      </Screen>
+    );
+  }
+  const mode = employeeMode(employee, enrol);
+  return <EmployeeForm key={`${mode}:${employee?.adminId ?? ''}`} roster={r} employee={employee} enrol={enrol} />;
+}
+
+export interface EmployeeFormProps {
+  roster: EmployeeRoster;
+  /** The employee being edited, or null. */
+  employee: AttendanceEmployee | null;
+  /** Whether to enrol an existing staff account (ignored when editing). */
+  enrol: boolean;
+}
+
+const MAIN_TITLE: Record<EmployeeMode, string> = { edit: 'Simpan', enrol: 'Daftarkan', new: 'Buat akun' };
+
+/** Adds, enrols or edits one employee; resets the password and takes the employee out. */
+export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
+  const { api, host, tenant } = useSession();
+  const router = useRouter();
+  const { c } = useTheme();
+  const write = useWrite();
+  const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
+  const mode = employeeMode(employee, enrol);
+  const [v, setV] = useState<EmployeeValues>(() => startValues(employee, today));
+  const [created, setCreated] = useState<CreatedAccount[] | null>(null);
+  const set = (patch: Partial<EmployeeValues>) => setV((old) => ({ ...old, ...patch }));
+  const isOwner = employee?.access === 'owner';
+  const back = () => {
+    if (router.canGoBack()) router.back();
+  };
+
+  if (created)
+    return (
+      <Screen>
+        <CredentialsCard list={created} host={host ?? ''} onDone={back} />
+      </Screen>
+    );
+
+  const save = () => {
+    const steps = { failTitle: 'Tidak tersimpan' };
+    if (mode === 'edit' && employee)
+      void write.run('save', () => editEmployee(api, employeeEdit(employee, v)), { ...steps, onSuccess: back });
+    else if (mode === 'enrol' && v.candidate) {
+      const body = { adminId: v.candidate, week: fullWeek(v.week), startDate: v.startDate };
+      void write.run('save', () => enrolEmployee(api, body), { ...steps, onSuccess: back });
+    } else if (mode === 'new') void write.run('save', () => createEmployees(api, [newEmployee(v)]), { ...steps, onSuccess: setCreated });
+  };
+
+  const newPassword = () => {
+    if (!employee) return;
+    alert.show(`Buat password baru untuk ${employee.name}?`, 'Password lama tidak bisa dipakai lagi. HP yang sudah masuk tetap masuk.', [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: 'Buat',
+        onPress: () =>
+          void write.run('password', () => resetPassword(api, employee.adminId), {
+            failTitle: 'Tidak tersimpan',
+            onSuccess: (password) => {
+              if (!password || !employee.username) return;
+              const account = resetAccount(employee, password);
+              alert.show('Password baru', `Username: ${account.username}\nPassword: ${account.password}`, [
+                { text: 'Tutup', style: 'cancel' },
+                { text: 'Bagikan', onPress: () => void share.shareText(credentialsText([account], host ?? ''), null) },
+              ]);
+            },
+          }),
+      },
+    ]);
+  };
+
+  const remove = () => {
+    if (!employee) return;
+    const onlyAttendance = employee.access === 'attendance';
+    const title = onlyAttendance ? `Hapus akun ${employee.name}?` : `Keluarkan ${employee.name} dari absensi?`;
+    const message = onlyAttendance
+      ? 'Akun absen ini tidak bisa masuk lagi. Riwayat absennya tetap ada di rekap.'
+      : 'Akun stafnya tetap ada. Riwayat absennya tetap ada di rekap.';
+    alert.show(title, message, [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: onlyAttendance ? 'Hapus' : 'Keluarkan',
+        style: 'destructive',
+        onPress: () =>
+          void write.run('delete', () => removeEmployee(api, employee.adminId), { failTitle: 'Tidak tersimpan', onSuccess: back }),
+      },
+    ]);
+  };
+
+  const check = <Icon name="Check" weight="bold" color={c.accentText} />;
+  return (
+    <Screen>
+      {mode === 'enrol' ? (
+        <Section
+          title="Pilih akun staf"
+          footer="Akun yang sudah bisa masuk panel; setelah didaftarkan ia juga bisa absen dari Lainnya → Absen."
+        >
+          {roster.candidates.map((cand) => (
+            <Row
+              key={cand.id}
+              title={cand.name}
+              subtitle={[cand.login ?? '', cand.role === 'owner' ? 'Pemilik' : 'Staf'].filter(Boolean).join(' · ')}
+              right={v.candidate === cand.id ? check : null}
+              onPress={() => set({ candidate: cand.id })}
+            />
+          ))}
+        </Section>
+      ) : (
+        <Card style={{ gap: space.md }}>
+          <TextField label="Nama" placeholder="Siti Rahayu" maxLength={80} value={v.name} onChangeText={(name) => set({ name })} />
+          {mode === 'edit' ? (
+            <Txt variant="footnote" tone="muted">
+              {employee?.username ? `Username @${employee.username}` : 'Masuk dengan Google'}
+            </Txt>
+          ) : (
+            <>
+              <TextField
+                label="Username"
+                placeholder="Kosongkan: dibuat dari nama"
+                {...CREDENTIAL_INPUT}
+                value={v.username}
+                onChangeText={(username) => set({ username })}
+              />
+              <TextField
+                label="Password"
+                placeholder="Kosongkan: dibuat otomatis, mudah diingat"
+                {...CREDENTIAL_INPUT}
+                value={v.password}
+                onChangeText={(password) => set({ password })}
+                error={passwordError(v.password)}
+              />
+            </>
+          )}
+          <TextField
+            label="Jabatan"
+            placeholder="Kasir, dapur, pelayan…"
+            maxLength={60}
+            value={v.position}
+            onChangeText={(position) => set({ position })}
+          />
+        </Card>
+      )}
+      {mode !== 'enrol' && !isOwner ? (
+        <Section
+          title="Akses"
+          footer={
+            v.access === 'attendance' ? 'Hanya bisa absen di aplikasi.' : 'Bisa absen dan juga menjalankan antrian seperti akun staf.'
+          }
+        >
+          <Segmented options={ACCESS_OPTIONS} value={v.access} onChange={(access) => set({ access })} />
+        </Section>
+      ) : null}
+      {mode !== 'enrol' && roster.branches.length > 1 ? (
+        <Section title="Cabang" footer="Karyawan hanya bisa absen di dekat titik cabang ini. Semua cabang = cabang mana pun yang terdekat.">
+          <Row title="Semua cabang" right={v.branch === null ? check : null} onPress={() => set({ branch: null })} />
+          {roster.branches.map((b) => (
+            <Row key={b.id} title={b.name} right={v.branch === b.id ? check : null} onPress={() => set({ branch: b.id })} />
+          ))}
+        </Section>
+      ) : null}
+      <Section title="Jadwal mingguan">
+        <WeekEditor week={v.week} shifts={roster.shifts} onChange={(week) => set({ week })} />
+      </Section>
+      <Section title="Mulai dihitung" footer="Hari sebelum tanggal ini tidak dianggap tidak hadir.">
+        <DateStepper date={v.startDate} today={today} onChange={(startDate) => set({ startDate })} />
+      </Section>
+      {mode === 'edit' ? (
+        <Section>
+          <Row
+            title="Aktif"
+            subtitle={v.active ? 'Ikut absensi dan rekap' : 'Tidak bisa absen, tidak dihitung'}
+            switchValue={v.active}
+            onSwitch={(active) => set({ active })}
+          />
+        </Section>
+      ) : null}
+      <Button size="lg" title={MAIN_TITLE[mode]} disabled={!canSave(mode, v)} loading={write.isBusy('save')} onPress={save} />
+      {mode === 'edit' && employee?.username && !isOwner ? (
+        <Button kind="tonal" icon="KeyRound" title="Buat password baru" loading={write.isBusy('password')} onPress={newPassword} />
+      ) : null}
+      {mode === 'edit' ? (
+        <Button
+          kind="destructive"
+          title={employee?.access === 'attendance' ? 'Hapus akun' : 'Keluarkan dari absensi'}
+          loading={write.isBusy('delete')}
+          onPress={remove}
+        />
+      ) : null}
+    </Screen>
+  );
+}

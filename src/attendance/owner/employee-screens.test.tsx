@@ -1,0 +1,199 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { attendanceOf } from '../../../devserver/routes/attendance-model';
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import { todayIn } from '../dates';
+import { AttendanceEmployeeScreen } from './employee-screen';
+import { AttendanceEmployeesScreen } from './employees-screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+beforeEach(() => {
+  mockParams = {};
+  jest.clearAllMocks();
+});
+
+const EMP = '/api/admin/attendance/employees';
+const today = todayIn('Asia/Jakarta');
+const lastWrite = (server: TestServer) => server.posted.filter((p) => p.path === EMP).at(-1)?.body;
+const employeesOf = (server: TestServer) => attendanceOf(server.state.outlets.get('demo')!).employees;
+const disabled = (title: string) => screen.getByRole('button', { name: title }).props.accessibilityState?.disabled;
+
+describe('the roster', () => {
+  it('lists everyone with sign-in, position, branch and week, and warns of a branch without a point', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.branches[1].lat = null;
+    const { user } = renderScreen(<AttendanceEmployeesScreen />, { account: 'owner', server });
+    expect(await screen.findByText('4 karyawan')).toBeTruthy();
+    expect(screen.getByText('@karyawan · Kasir · Semua cabang\nSen–Sab Pagi')).toBeTruthy();
+    expect(screen.getByText('Karyawan hanya bisa absen di dekat titik cabang. Belum diatur: Dago.')).toBeTruthy();
+    expect(screen.queryByText('Buat shift dulu')).toBeNull();
+    expect(screen.getByText('Karyawan masuk ke aplikasi Velmo Zerid dengan alamat outlet demo.test.')).toBeTruthy();
+    await user.press(screen.getByText('Akun staf yang ada'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/attendance-employee', params: { enrol: '1' } });
+    await user.press(screen.getByText('Dewi Lestari'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/attendance-employee', params: { id: 'e-dewi' } });
+  });
+
+  it('says when the roster cannot be loaded, and loads again on "Coba lagi"', async () => {
+    const server = createTestServer();
+    server.refuseNext(EMP, 500, 'Server sibuk.');
+    const { user } = renderScreen(<AttendanceEmployeesScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Karyawan tidak bisa dimuat')).toBeTruthy();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('4 karyawan')).toBeTruthy();
+  });
+});
+
+describe('a new employee', () => {
+  it('creates the account with the password as typed and shows its credentials once, shareable', async () => {
+    const { server, fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    await user.type(await screen.findByPlaceholderText('Siti Rahayu'), ' Tono ');
+    const password = screen.getByPlaceholderText('Kosongkan: dibuat otomatis, mudah diingat');
+    await user.type(password, 'abc 567');
+    expect(screen.getByText('Minimal 8 karakter')).toBeTruthy();
+    expect(disabled('Buat akun')).toBe(true);
+    await user.type(password, '8');
+    expect(screen.queryByText('Minimal 8 karakter')).toBeNull();
+    await user.press(screen.getByText('Buat akun'));
+    expect(lastWrite(server)).toEqual({
+      employees: [
+        {
+          name: 'Tono',
+          password: 'abc 5678',
+          access: 'attendance',
+          week: { 1: null, 2: null, 3: null, 4: null, 5: null, 6: null, 7: null },
+          startDate: today,
+        },
+      ],
+    });
+    expect(await screen.findByText('Akun dibuat')).toBeTruthy();
+    expect(screen.getByText('Password: abc 5678')).toBeTruthy();
+    await user.press(screen.getByText('Bagikan'));
+    expect(fakes.share.texts[0].message).toContain('Tono\nUsername: tono\nPassword: abc 5678\nAkses: Absen saja');
+    await user.press(screen.getByText('Selesai'));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  // Regression: the password field let the keyboard learn and offer to save a new employee's password.
+  it('keeps the keyboard and password managers away from the new credentials', async () => {
+    renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    const field = await screen.findByPlaceholderText('Kosongkan: dibuat otomatis, mudah diingat');
+    expect(field.props).toMatchObject({
+      autoCorrect: false,
+      spellCheck: false,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      autoCapitalize: 'none',
+    });
+  });
+
+  it('keeps the button disabled for a user name of two characters, without a message', async () => {
+    const { user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    await user.type(await screen.findByPlaceholderText('Siti Rahayu'), 'Tono');
+    await user.type(screen.getByPlaceholderText('Kosongkan: dibuat dari nama'), 'to');
+    expect(disabled('Buat akun')).toBe(true);
+    await user.type(screen.getByPlaceholderText('Kosongkan: dibuat dari nama'), 'n');
+    expect(disabled('Buat akun')).toBe(false);
+  });
+});
+
+describe('enrolling a staff account', () => {
+  it('sends only the chosen account, the week and the start date', async () => {
+    mockParams = { enrol: '1' };
+    const { server, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    expect(await screen.findByText('Pilih akun staf')).toBeTruthy();
+    expect(disabled('Daftarkan')).toBe(true);
+    await user.press(screen.getByText('Budi Pemilik'));
+    await user.press(screen.getByText('Sen–Sab Pagi'));
+    await user.press(screen.getByText('Daftarkan'));
+    expect(lastWrite(server)).toEqual({
+      adminId: 'u-owner',
+      week: { 1: 'sh-pagi', 2: 'sh-pagi', 3: 'sh-pagi', 4: 'sh-pagi', 5: 'sh-pagi', 6: 'sh-pagi', 7: null },
+      startDate: today,
+    });
+    expect(employeesOf(server).at(-1)?.adminId).toBe('u-owner');
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+});
+
+describe('editing an employee', () => {
+  it('sends null for a cleared position and for "Semua cabang", with the access', async () => {
+    mockParams = { id: 'e-dewi' };
+    const server = createTestServer();
+    employeesOf(server).find((e) => e.adminId === 'e-dewi')!.branchId = 'b-dago';
+    const { user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
+    await user.clear(await screen.findByDisplayValue('Juru masak'));
+    await user.press(screen.getByText('Semua cabang'));
+    await user.press(screen.getByText('Absen + panel'));
+    await user.press(screen.getByText('Simpan'));
+    expect(lastWrite(server)).toMatchObject({
+      adminId: 'e-dewi',
+      name: 'Dewi Lestari',
+      position: null,
+      branch: null,
+      active: true,
+      access: 'panel',
+    });
+  });
+
+  it('gives the owner neither access nor a password button, and sends no access', async () => {
+    mockParams = { id: 'u-owner' };
+    const server = createTestServer();
+    employeesOf(server).push({ adminId: 'u-owner', name: 'Budi Pemilik', position: null, active: true, week: {} });
+    const { user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Keluarkan dari absensi')).toBeTruthy();
+    expect(screen.queryByText('Akses')).toBeNull();
+    expect(screen.queryByText('Buat password baru')).toBeNull();
+    await user.press(screen.getByText('Simpan'));
+    expect(lastWrite(server)).not.toHaveProperty('access');
+  });
+
+  it('makes a new password after asking and hands it over', async () => {
+    mockParams = { id: 'u-employee' };
+    const { fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Buat password baru'));
+    expect(fakes.alert.last()?.title).toBe('Buat password baru untuk Andi Karyawan?');
+    await act(async () => fakes.alert.press('Buat'));
+    const shown = fakes.alert.last()!;
+    expect(shown.title).toBe('Password baru');
+    expect(shown.message).toMatch(/^Username: karyawan\nPassword: \S+$/);
+    await act(async () => fakes.alert.press('Bagikan'));
+    expect(fakes.share.texts[0].message).toContain(`Andi Karyawan\n${shown.message}\nAkses: Absen saja`);
+  });
+
+  it('removes an attendance-only account after asking, and says so when the server refuses', async () => {
+    mockParams = { id: 'u-employee' };
+    const { server, fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Hapus akun'));
+    expect(fakes.alert.last()?.title).toBe('Hapus akun Andi Karyawan?');
+    server.refuseNext(EMP, 409, 'Sedang dipakai.', 'DELETE');
+    await act(async () => fakes.alert.press('Hapus'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Sedang dipakai.' });
+    await user.press(screen.getByText('Hapus akun'));
+    await act(async () => fakes.alert.press('Hapus'));
+    expect(employeesOf(server).some((e) => e.adminId === 'u-employee')).toBe(false);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an id the roster does not hold instead of a form', async () => {
+    mockParams = { id: 'e-none' };
+    renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    expect(await screen.findByText('Karyawan tidak ditemukan')).toBeTruthy();
+    expect(screen.queryByText('Buat akun')).toBeNull();
+  });
+
+  // Regression: an employee whose roster failed to load was offered as the new-employee form, with no way to retry.
+  it('shows a roster that fails to load instead of a form, and tries again', async () => {
+    mockParams = { id: 'e-dewi' };
+    const server = createTestServer();
+    server.refuseNext(EMP, 500, 'Server sibuk.');
+    const { user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
+    expect(screen.queryByText('Buat akun')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByDisplayValue('Dewi Lestari')).toBeTruthy();
+  });
+});

@@ -1,0 +1,336 @@
+/** The owner's attendance calls: the day board, shifts and the employee roster, with their readers. */
+import { request, type ApiTarget } from '@/core';
+import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
+
+import { readId } from '../read';
+import { WEEK_KEYS, type Shift, type WeekSchedule } from '../vocabulary';
+import type { CreatedAccount } from '../widgets/credentials';
+
+export const REPORT_PATH = '/api/admin/attendance/report';
+export const SHIFTS_PATH = '/api/admin/attendance/shifts';
+export const EMPLOYEES_PATH = '/api/admin/attendance/employees';
+
+/** The day's totals of the board. */
+export interface DaySummary {
+  scheduled: number;
+  present: number;
+  late: number;
+  /** Scheduled without a clock-in yet. */
+  missing: number;
+  absent: number;
+  leave: number;
+  off: number;
+  stillIn: number;
+  earlyLeave: number;
+  outside: number;
+  notYet: number;
+}
+
+/** The totals of one shift scheduled that day. */
+export interface ShiftTotals {
+  shiftId: string;
+  name: string;
+  start: string;
+  end: string;
+  scheduled: number;
+  present: number;
+  late: number;
+  missing: number;
+  notYet: number;
+}
+
+/** One employee on the board's date. */
+export interface DayReportRow {
+  adminId: string;
+  name: string;
+  position: string | null;
+  date: string;
+  /** A `STATUS` code or "none". */
+  status: string;
+  shift: { id: string; name: string; start: string; end: string } | null;
+  record: { id: string; inAt: string; outAt: string | null; lateMinutes: number | null; earlyMinutes: number | null } | null;
+  /** About the day's leave or special day; shown when there is no record. */
+  leaveNote: string | null;
+  /** The employee's own request for that day; status "pending" while undecided. */
+  request: { kind: string; status: string } | null;
+}
+
+/** The day view of the attendance report. */
+export interface AttendanceDayReport {
+  date: string;
+  /** The outlet's today as the server sees it; "" when not given. */
+  today: string;
+  employees: number;
+  pendingRequests: number;
+  summary: DaySummary;
+  byShift: ShiftTotals[];
+  rows: DayReportRow[];
+}
+
+const SUMMARY_KEYS = [
+  'scheduled',
+  'present',
+  'late',
+  'missing',
+  'absent',
+  'leave',
+  'off',
+  'stillIn',
+  'earlyLeave',
+  'outside',
+  'notYet',
+] as const;
+
+function readRow(v: unknown): DayReportRow | null {
+  const o = readRecordOrNull(v);
+  if (!o) return null;
+  const s = readRecordOrNull(o.shift);
+  const r = readRecordOrNull(o.record);
+  const q = readRecordOrNull(o.request);
+  return {
+    adminId: readId(o.adminId),
+    name: readText(o.name),
+    position: readTextOrNull(o.position),
+    date: readText(o.date),
+    status: readText(o.status, 'none'),
+    shift: s ? { id: readId(s.id), name: readText(s.name), start: readText(s.start), end: readText(s.end) } : null,
+    record: r
+      ? {
+          id: readId(r.id),
+          inAt: readText(r.inAt),
+          outAt: readTextOrNull(r.outAt),
+          lateMinutes: readNumberOrNull(r.lateMinutes),
+          earlyMinutes: readNumberOrNull(r.earlyMinutes),
+        }
+      : null,
+    leaveNote: readTextOrNull(o.leaveNote),
+    request: q ? { kind: readText(q.kind), status: readText(q.status) } : null,
+  };
+}
+
+export function readDayReport(v: unknown): AttendanceDayReport | null {
+  const o = readRecordOrNull(v);
+  if (!o) return null;
+  const sum = readRecord(o.summary);
+  const summary = Object.fromEntries(SUMMARY_KEYS.map((k) => [k, readNumber(sum[k])])) as unknown as DaySummary;
+  return {
+    date: readText(o.date),
+    today: readText(o.today),
+    employees: readNumber(o.employees),
+    pendingRequests: readNumber(o.pendingRequests),
+    summary,
+    byShift: readList(o.byShift, (x) => {
+      const e = readRecordOrNull(x);
+      if (!e) return null;
+      return {
+        shiftId: readId(e.shiftId),
+        name: readText(e.name),
+        start: readText(e.start),
+        end: readText(e.end),
+        scheduled: readNumber(e.scheduled),
+        present: readNumber(e.present),
+        late: readNumber(e.late),
+        missing: readNumber(e.missing),
+        notYet: readNumber(e.notYet),
+      };
+    }),
+    rows: readList(o.rows, readRow),
+  };
+}
+
+/** The board of `date`; without a date the server's today. */
+export async function fetchDayReport(api: ApiTarget, date: string | null): Promise<AttendanceDayReport | null> {
+  return readDayReport(await request(api, REPORT_PATH, { query: { view: 'day', date: date ?? undefined } }));
+}
+
+// Shifts
+
+export function readShift(v: unknown): Shift | null {
+  const o = readRecordOrNull(v);
+  const id = o ? readId(o.id) : '';
+  if (!o || !id) return null;
+  return {
+    id,
+    name: readText(o.name),
+    start: readText(o.start),
+    end: readText(o.end),
+    toleranceMinutes: readNumberOrNull(o.toleranceMinutes),
+    color: readTextOrNull(o.color),
+    employees: readNumber(o.employees),
+  };
+}
+
+export async function fetchShifts(api: ApiTarget): Promise<Shift[]> {
+  return readList(readRecord(await request(api, SHIFTS_PATH)).shifts, readShift);
+}
+
+/** What the shift form sends; `id` only when editing. */
+export interface ShiftWrite {
+  id?: string;
+  name: string;
+  start: string;
+  end: string;
+  toleranceMinutes: number | null;
+  color: string | null;
+}
+
+export async function saveShift(api: ApiTarget, body: ShiftWrite): Promise<void> {
+  await request(api, SHIFTS_PATH, { method: 'POST', body: { ...body } });
+}
+
+export async function deleteShift(api: ApiTarget, id: string): Promise<void> {
+  await request(api, SHIFTS_PATH, { method: 'DELETE', query: { id } });
+}
+
+// Employees
+
+/** One employee of the roster. */
+export interface AttendanceEmployee {
+  adminId: string;
+  name: string;
+  /** Null = signs in with Google. */
+  username: string | null;
+  position: string | null;
+  access: 'attendance' | 'staff' | 'owner';
+  /** Null = any branch. */
+  branchId: string | null;
+  branchName: string | null;
+  week: WeekSchedule;
+  startDate: string;
+  active: boolean;
+}
+
+/** A staff account that can be enrolled. */
+export interface EnrolCandidate {
+  id: string;
+  name: string;
+  login: string | null;
+  role: string;
+}
+
+/** The roster of attendance with the outlet's shifts, branches and enrolable accounts. */
+export interface EmployeeRoster {
+  employees: AttendanceEmployee[];
+  shifts: Shift[];
+  branches: { id: string; name: string; hasPoint: boolean }[];
+  candidates: EnrolCandidate[];
+}
+
+/** One new employee of a create request; optional fields are left out when empty. */
+export interface NewEmployee {
+  name: string;
+  username?: string;
+  password?: string;
+  access: 'attendance' | 'panel';
+  position?: string;
+  branch?: string;
+  week: Record<string, string | null>;
+  startDate: string;
+}
+
+export function readWeek(v: unknown): WeekSchedule {
+  const o = readRecord(v);
+  const week: WeekSchedule = {};
+  for (const k of WEEK_KEYS) {
+    const id = readId(o[k]);
+    if (id) week[k] = id;
+  }
+  return week;
+}
+
+/** All seven keys, each a shift id or null, as every write sends it. */
+export function fullWeek(week: WeekSchedule): Record<string, string | null> {
+  return Object.fromEntries(WEEK_KEYS.map((k) => [k, week[k] || null]));
+}
+
+function readEmployee(v: unknown): AttendanceEmployee | null {
+  const o = readRecordOrNull(v);
+  const adminId = o ? readId(o.adminId) : '';
+  if (!o || !adminId) return null;
+  const access = readText(o.access);
+  return {
+    adminId,
+    name: readText(o.name),
+    username: readTextOrNull(o.username) || null,
+    position: readTextOrNull(o.position),
+    access: access === 'owner' || access === 'staff' ? access : 'attendance',
+    branchId: readId(o.branchId) || null,
+    branchName: readTextOrNull(o.branchName) || null,
+    week: readWeek(o.week),
+    startDate: readText(o.startDate),
+    active: readBoolean(o.active, true),
+  };
+}
+
+export function readRoster(v: unknown): EmployeeRoster {
+  const o = readRecord(v);
+  return {
+    employees: readList(o.employees, readEmployee),
+    shifts: readList(o.shifts, readShift),
+    branches: readList(o.branches, (x) => {
+      const b = readRecordOrNull(x);
+      const id = b ? readId(b.id) : '';
+      return b && id ? { id, name: readText(b.name), hasPoint: readBoolean(b.hasPoint) } : null;
+    }),
+    candidates: readList(o.candidates, (x) => {
+      const c = readRecordOrNull(x);
+      const id = c ? readId(c.id) : '';
+      return c && id ? { id, name: readText(c.name), login: readTextOrNull(c.login), role: readText(c.role) } : null;
+    }),
+  };
+}
+
+export async function fetchRoster(api: ApiTarget): Promise<EmployeeRoster> {
+  return readRoster(await request(api, EMPLOYEES_PATH));
+}
+
+export function readCreated(v: unknown): CreatedAccount[] {
+  return readList(readRecord(v).created, (x) => {
+    const a = readRecordOrNull(x);
+    if (!a) return null;
+    return {
+      adminId: readId(a.adminId),
+      name: readText(a.name),
+      username: readText(a.username),
+      password: readText(a.password),
+      access: readText(a.access, 'attendance'),
+    };
+  });
+}
+
+/** Creates the employees; the answer's accounts carry their one-time passwords. */
+export async function createEmployees(api: ApiTarget, employees: NewEmployee[], timeoutMs?: number): Promise<CreatedAccount[]> {
+  return readCreated(await request(api, EMPLOYEES_PATH, { method: 'POST', body: { employees }, timeoutMs }));
+}
+
+export async function enrolEmployee(
+  api: ApiTarget,
+  body: { adminId: string; week: Record<string, string | null>; startDate: string },
+): Promise<void> {
+  await request(api, EMPLOYEES_PATH, { method: 'POST', body });
+}
+
+/** The edit body; `access` is left out for the owner. */
+export interface EmployeeEdit {
+  adminId: string;
+  name: string;
+  position: string | null;
+  branch: string | null;
+  week: Record<string, string | null>;
+  active: boolean;
+  startDate: string;
+  access?: 'attendance' | 'panel';
+}
+
+export async function editEmployee(api: ApiTarget, body: EmployeeEdit): Promise<void> {
+  await request(api, EMPLOYEES_PATH, { method: 'PATCH', body: { ...body } });
+}
+
+/** The new password, or "" when the answer carries none. */
+export async function resetPassword(api: ApiTarget, adminId: string): Promise<string> {
+  return readText(readRecord(await request(api, EMPLOYEES_PATH, { method: 'PATCH', body: { adminId, resetPassword: true } })).password);
+}
+
+export async function removeEmployee(api: ApiTarget, adminId: string): Promise<void> {
+  await request(api, EMPLOYEES_PATH, { method: 'DELETE', query: { id: adminId } });
+}

@@ -1,0 +1,127 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { attendanceOf } from '../../../devserver/routes/attendance-model';
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import { latenessTitle } from './record-form';
+import { AttendanceRecordScreen } from './record-screen';
+import { DAY, pinDay } from '../../../test/attendance-day';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+beforeEach(() => jest.clearAllMocks());
+
+const RECORDS = '/api/admin/attendance/records';
+const REC = `rec-u-employee-${DAY}`;
+const disabled = (title: string) => screen.getByRole('button', { name: title }).props.accessibilityState?.disabled;
+const recordOf = (server: TestServer) => attendanceOf(server.state.outlets.get('demo')!);
+
+function fixture() {
+  const server = createTestServer();
+  const data = pinDay(server);
+  data.records[0].inLocation = { lat: -6.914744, lng: 107.60981 };
+  return server;
+}
+
+describe('the lateness line', () => {
+  it.each([
+    [10, 10, 'Pagi', 'Tepat waktu'],
+    [10, 10, null, 'Di luar jadwal'],
+    [11, 10, 'Pagi', 'Terlambat 11 m'],
+  ])('%i minutes late, tolerance %i, shift %s: "%s"', (lateMinutes, tolerance, shiftName, title) => {
+    expect(latenessTitle({ lateMinutes, tolerance, shiftName })).toBe(title);
+  });
+});
+
+describe('the record page', () => {
+  it('shows the record with its photo fetched under the bearer token, and corrects the times', async () => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    const server = fixture();
+    const { fakes, user, session } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Terlambat 20 m')).toBeTruthy();
+    expect(screen.getByText('Rab, 12 Mar 2025 · Pagi 08:00–16:00')).toBeTruthy();
+    const photo = screen.getByLabelText('Foto masuk');
+    const [source] = [photo.props.source].flat();
+    expect(source.headers).toEqual({ 'X-Velmo-Client': 'mobile', Authorization: `Bearer ${session.get().token}` });
+    expect(source.uri).toMatch(/\/api\/admin\/attendance\/photo\?id=rec-u-employee-2025-03-12&side=in$/);
+    expect(screen.getByText('Tanpa foto')).toBeTruthy();
+    expect(screen.getByText('–')).toBeTruthy();
+    expect(screen.getByText('10 m dari titik cabang · GPS ±5 m')).toBeTruthy();
+    await user.press(screen.getByText('Masuk di Pusat'));
+    expect(fakes.browser.external).toEqual(['https://www.google.com/maps?q=-6.914744,107.60981']);
+
+    await user.press(screen.getByText('Koreksi jam'));
+    expect(screen.getByDisplayValue('08:20')).toBeTruthy();
+    await user.type(screen.getByPlaceholderText('Kosong = belum'), '1630');
+    await user.type(screen.getByPlaceholderText('Contoh: HP karyawan rusak'), ' HP rusak ');
+    await user.press(screen.getByText('Simpan'));
+    expect(server.posted.at(-1)?.body).toEqual({
+      action: 'set',
+      adminId: 'u-employee',
+      date: DAY,
+      inTime: '08:20',
+      outTime: '16:30',
+      note: 'HP rusak',
+    });
+    expect(recordOf(server).records.find((r) => r.id === REC)).toMatchObject({ editedNote: 'HP rusak', outAt: `${DAY}T09:30:00.000Z` });
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('opens a day without a record straight into the manual entry, which needs a reason', async () => {
+    mockParams = { adminId: 'e-dewi', date: DAY, name: 'Dewi Lestari' };
+    const server = fixture();
+    const { user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Isi absen manual')).toBeTruthy();
+    expect(screen.queryByText('Hapus absen')).toBeNull();
+    await user.type(screen.getByPlaceholderText('08:00'), '8.00');
+    await user.type(screen.getByPlaceholderText('Kosong = belum'), '  ');
+    await user.type(screen.getByPlaceholderText('Contoh: HP karyawan rusak'), 'ab ');
+    expect(disabled('Simpan')).toBe(true);
+    await user.type(screen.getByPlaceholderText('Contoh: HP karyawan rusak'), 'c');
+    await user.press(screen.getByText('Simpan'));
+    expect(server.posted.at(-1)?.body).toMatchObject({ adminId: 'e-dewi', inTime: '08:00', outTime: null, note: 'ab c' });
+  });
+
+  it('names a time that does not read', async () => {
+    mockParams = { adminId: 'e-dewi', date: DAY, name: 'Dewi Lestari' };
+    const { user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server: fixture() });
+    await user.type(await screen.findByPlaceholderText('08:00'), '8:5');
+    await user.type(screen.getByPlaceholderText('Kosong = belum'), '24:00');
+    expect(screen.getByText('Contoh 08:00')).toBeTruthy();
+    expect(screen.getByText('Contoh 16:00')).toBeTruthy();
+  });
+
+  // Regression: a record that failed to load opened as an empty manual entry for the day.
+  it('shows a failed load with "Coba lagi", never the manual entry', async () => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    const server = fixture();
+    server.refuseNext(RECORDS, 500, 'Server sibuk.');
+    const { user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Server sibuk.')).toBeTruthy();
+    expect(screen.queryByText('Isi absen manual')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Terlambat 20 m')).toBeTruthy();
+  });
+
+  it('opens the manual entry when the server no longer has the record', async () => {
+    mockParams = { id: 'rec-gone', adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    renderScreen(<AttendanceRecordScreen />, { account: 'owner', server: fixture() });
+    expect(await screen.findByText('Isi absen manual')).toBeTruthy();
+  });
+
+  it('deletes the record after asking, and says "Gagal" when refused', async () => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    const server = fixture();
+    const { fakes, user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+    await user.press(await screen.findByText('Hapus absen'));
+    expect(fakes.alert.last()?.title).toBe('Hapus absen ini?');
+    server.refuseNext(RECORDS, 409, 'Sedang dikoreksi.', 'POST');
+    await act(async () => fakes.alert.press('Hapus'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Sedang dikoreksi.' });
+    await user.press(screen.getByText('Hapus absen'));
+    await act(async () => fakes.alert.press('Hapus'));
+    expect(recordOf(server).records.some((r) => r.id === REC)).toBe(false);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});

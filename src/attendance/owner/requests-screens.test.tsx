@@ -1,0 +1,135 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { attendanceOf } from '../../../devserver/routes/attendance-model';
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import { addDays, prettyDate, todayIn } from '../dates';
+import { kindText } from './admin-api';
+import { AttendanceDaysScreen, lengthText } from './days-screen';
+import { AttendanceRequestsScreen } from './requests-screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+beforeEach(() => jest.clearAllMocks());
+
+const DAYS = '/api/admin/attendance/days';
+const today = todayIn('Asia/Jakarta');
+const tomorrow = addDays(today, 1);
+const leaveOf = (server: TestServer) => attendanceOf(server.state.outlets.get('demo')!);
+
+/** A server whose window holds one pending request and one holiday the owner set. */
+function withEntries() {
+  const server = createTestServer();
+  const data = leaveOf(server);
+  data.leave = [
+    { adminId: 'e-dewi', date: tomorrow, kind: 'shift', status: 'pending', note: null, shiftId: 'sh-malam' },
+    { adminId: 'e-rudi', date: today, kind: 'off', status: 'approved', note: 'Libur Natal', requested: false },
+  ];
+  return server;
+}
+
+describe('the kind text of an entry', () => {
+  it.each([
+    [{ kind: 'shift', shiftName: 'Malam' }, 'Ganti shift Malam'],
+    [{ kind: 'shift', shiftName: null }, 'Ganti shift'],
+    [{ kind: 'sakit', shiftName: null }, 'Sakit'],
+  ])('%j reads "%s"', (entry, text) => {
+    expect(kindText(entry)).toBe(text);
+  });
+});
+
+describe('the requests page', () => {
+  it('approves a pending request from the answer, and clears a special day after asking', async () => {
+    const { server, fakes, user } = renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server: withEntries() });
+    await user.press(await screen.findByText('Dewi Lestari · Ganti shift Malam'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Dewi Lestari · Ganti shift Malam', message: prettyDate(tomorrow) });
+    expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual(['Batal', 'Tolak', 'Setujui']);
+    // The pending day is listed only as a request.
+    expect(screen.getAllByText(/^Dewi Lestari/)).toHaveLength(1);
+    const gets = server.calls.filter((c) => c.method === 'GET').length;
+    await act(async () => fakes.alert.press('Setujui'));
+    expect(await screen.findByText('Disetujui')).toBeTruthy();
+    expect(server.calls.filter((c) => c.method === 'GET')).toHaveLength(gets);
+    // Approved, it is a special day as well.
+    expect(screen.getAllByText('Dewi Lestari · Ganti shift Malam')).toHaveLength(2);
+
+    await user.press(screen.getByText('Rudi Hartono · Libur'));
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Hapus jadwal khusus Rudi Hartono?',
+      message: `${prettyDate(today)} kembali mengikuti jadwal mingguan.`,
+    });
+    await act(async () => fakes.alert.press('Hapus'));
+    await waitFor(() => expect(screen.queryByText('Rudi Hartono · Libur')).toBeNull());
+  });
+
+  it('keeps a request pending and tappable when the decision fails', async () => {
+    const { server, fakes, user } = renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server: withEntries() });
+    await user.press(await screen.findByText('Dewi Lestari · Ganti shift Malam'));
+    server.refuseNext(DAYS, 409, 'Sudah diputuskan di HP lain.', 'POST');
+    await act(async () => fakes.alert.press('Tolak'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Sudah diputuskan di HP lain.' });
+    expect(screen.getByText('Putuskan')).toBeTruthy();
+    await user.press(screen.getByText('Dewi Lestari · Ganti shift Malam'));
+    expect(fakes.alert.last()?.title).toBe('Dewi Lestari · Ganti shift Malam');
+  });
+
+  it('shows both placeholders with nothing to list, and still offers "Atur hari"', async () => {
+    const server = createTestServer();
+    leaveOf(server).leave = [];
+    const { user } = renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Belum ada pengajuan')).toBeTruthy();
+    expect(screen.getByText('Semua karyawan mengikuti jadwal mingguan')).toBeTruthy();
+    await user.press(screen.getByText('Atur hari'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/settings/attendance-days');
+  });
+});
+
+describe('the special days page', () => {
+  it.each([
+    ['2025-01-01', 93, '93 hari, sampai Kam, 3 Apr'],
+    ['2024-01-01', 93, '93 hari, sampai Sel, 2 Apr'],
+    ['2025-12-31', 3, '3 hari, sampai Jum, 2 Jan'],
+    ['2025-03-12', 1, '1 hari'],
+  ])('from %s for %i days reads "%s"', (from, n, text) => {
+    expect(lengthText(from, n)).toBe(text);
+  });
+
+  it('sets a shift change for the employees in the order chosen, within 93 days', async () => {
+    const { server, fakes, user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner' });
+    expect(await screen.findByText('Pilih karyawan')).toBeTruthy();
+    await user.press(screen.getByText('Ganti shift'));
+    expect(screen.getByText('Mengganti shift di hari itu saja.')).toBeTruthy();
+    await user.press(screen.getByText('Rudi Hartono'));
+    await user.press(screen.getByText('Andi Karyawan'));
+    await user.press(screen.getByLabelText('Kurangi hari'));
+    await user.press(screen.getByLabelText('Tambah hari'));
+    await user.type(screen.getByPlaceholderText('Contoh: Libur Natal'), '   ');
+    await user.press(screen.getByText('Simpan untuk 2 karyawan'));
+    expect(server.posted.at(-1)?.body).toEqual({
+      action: 'set',
+      adminIds: ['e-rudi', 'u-employee'],
+      from: today,
+      to: tomorrow,
+      kind: 'shift',
+      shiftId: 'sh-pagi',
+    });
+    expect(fakes.haptics.played).toContain('success');
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('sends no shift for a leave kind, "Pilih semua" takes the active employees, and a refusal keeps the choices', async () => {
+    const server = createTestServer();
+    leaveOf(server).employees.find((e) => e.adminId === 'e-rudi')!.active = false;
+    const { fakes, user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner', server });
+    await user.press(await screen.findByText('Ganti shift'));
+    await user.press(screen.getByText('Cuti'));
+    expect(screen.queryByText('Rudi Hartono')).toBeNull();
+    await user.press(screen.getByText('Pilih semua'));
+    expect(screen.getByText('Kosongkan')).toBeTruthy();
+    server.refuseNext(DAYS, 400, 'Tanggal tidak valid.', 'POST');
+    await user.press(screen.getByText('Simpan untuk 3 karyawan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Tanggal tidak valid.' });
+    await user.press(screen.getByText('Simpan untuk 3 karyawan'));
+    expect(server.posted.at(-1)?.body).toMatchObject({ adminIds: ['u-employee', 'u-staff', 'e-dewi'], kind: 'cuti', shiftId: null });
+  });
+});

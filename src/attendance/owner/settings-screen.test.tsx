@@ -1,0 +1,125 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { installService } from '@/platform';
+
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import { createFakeLocation, type FakeLocation } from '../location-fake';
+import { AttendanceSettingsScreen } from './settings-screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+beforeEach(() => jest.clearAllMocks());
+
+const PASTE = '-6.200123, 106.816600';
+const patches = (server: TestServer) => server.posted.filter((p) => p.path === '/api/admin/branches');
+const outcome = (played: readonly string[]) => played.filter((c) => c === 'success' || c === 'error');
+
+function open(prepare: (s: TestServer) => void = () => {}) {
+  const server = createTestServer();
+  prepare(server);
+  const r = renderScreen(<AttendanceSettingsScreen />, { account: 'owner', server });
+  const loc: FakeLocation = createFakeLocation();
+  installService('location', loc);
+  return { ...r, loc };
+}
+const withoutDagoPoint = (s: TestServer) => {
+  const dago = s.state.outlets.get('demo')!.branches[1];
+  dago.lat = null;
+  dago.lng = null;
+};
+
+describe('branch points', () => {
+  it('starts on the branch without a point, asks before saving an inaccurate fix, and keeps typed rules over the reload', async () => {
+    const { server, fakes, user, loc } = open(withoutDagoPoint);
+    expect(await screen.findByText('Dago · belum')).toBeTruthy();
+    expect(screen.getByText('Belum ada titik lokasi')).toBeTruthy();
+    const radius = screen.getByDisplayValue('100');
+    await user.clear(radius);
+    await user.type(radius, '15a0');
+    expect(screen.getByDisplayValue('150')).toBeTruthy();
+
+    loc.nextFix = { lat: -6.88500049, lng: 107.6130001, accuracy: 150.4, mocked: false, at: null };
+    await user.press(screen.getByText('Pakai lokasi saya sekarang'));
+    expect(await screen.findByText('Titik baru: -6.885000, 107.613000')).toBeTruthy();
+    expect(screen.getByText('Akurasi ±150 m, kurang tepat. Tunggu sebentar di dekat pintu, lalu ambil lagi.')).toBeTruthy();
+    await user.press(screen.getByText('Simpan titik'));
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Lokasi kurang akurat',
+      message: 'Akurasinya ±150 m, jadi titiknya bisa meleset dari toko. Tetap simpan?',
+    });
+    await act(async () => fakes.alert.press('Simpan'));
+    expect(patches(server).at(-1)?.body).toEqual({ id: 'b-dago', lat: -6.885, lng: 107.613 });
+    expect(await screen.findByText('-6.885000, 107.613000')).toBeTruthy();
+    expect(screen.getByText('Dago')).toBeTruthy();
+    expect(screen.getByDisplayValue('150')).toBeTruthy();
+    expect(outcome(fakes.haptics.played)).toEqual(['success', 'success']);
+  });
+
+  it.each([
+    [
+      'a mocked fix',
+      (l: FakeLocation) => (l.nextFix = { lat: -6.9, lng: 107.6, accuracy: 5, mocked: true, at: null }),
+      'Lokasi palsu terdeteksi',
+    ],
+    ['a failed fix', (l: FakeLocation) => (l.nextFix = null), 'Lokasi tidak didapat'],
+  ])('refuses %s without a candidate or a cue', async (_name, arrange, title) => {
+    const { fakes, user, loc } = open();
+    arrange(loc);
+    await user.press(await screen.findByText('Pakai lokasi saya sekarang'));
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe(title));
+    expect(screen.queryByText(/^Titik baru/)).toBeNull();
+    expect(outcome(fakes.haptics.played)).toEqual([]);
+  });
+
+  it('takes a pasted point without asking; an unreadable text drops it; and removes a point after asking', async () => {
+    const { server, fakes, user } = open();
+    const field = await screen.findByPlaceholderText(PASTE);
+    await user.type(field, 'https://www.google.com/maps/@-6.2,106.8,17z');
+    expect(screen.getByText('Titik baru: -6.200000, 106.800000')).toBeTruthy();
+    await user.clear(field);
+    await user.type(field, '-6,2 106,8');
+    expect(screen.getByText('Tidak terbaca. Contoh: -6.200123, 106.816600')).toBeTruthy();
+    expect(screen.queryByText(/^Titik baru/)).toBeNull();
+    await user.clear(field);
+    await user.type(field, '-6.2, 106.8');
+    await user.press(screen.getByText('Cek di peta'));
+    expect(fakes.browser.external).toEqual(['https://www.google.com/maps?q=-6.2,106.8']);
+    await user.press(screen.getByText('Simpan titik'));
+    expect(patches(server).at(-1)?.body).toEqual({ id: 'b-pusat', lat: -6.2, lng: 106.8 });
+
+    await user.press(await screen.findByText('Hapus titik'));
+    expect(fakes.alert.last()?.title).toBe('Hapus titik lokasi Pusat?');
+    await act(async () => fakes.alert.press('Hapus'));
+    expect(patches(server).at(-1)?.body).toEqual({ id: 'b-pusat', lat: null, lng: null });
+  });
+});
+
+describe('the rules', () => {
+  it('reads an empty field as 0, names the bounds it breaks, and saves within them', async () => {
+    const { server, fakes, user } = open();
+    const radius = await screen.findByDisplayValue('100');
+    await user.clear(radius);
+    expect(screen.getByText('Isi 20–2000')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Simpan' }).props.accessibilityState?.disabled).toBe(true);
+    await user.type(radius, '300');
+    await user.clear(screen.getByDisplayValue('10'));
+    server.refuseNext('/api/admin/attendance/settings', 400, 'Aturan tidak valid.', 'POST');
+    await user.press(screen.getByText('Simpan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Aturan tidak valid.' });
+    await user.press(screen.getByText('Simpan'));
+    expect(server.posted.at(-1)?.body).toEqual({
+      lateToleranceMinutes: 0,
+      radiusMeters: 300,
+      openBeforeMinutes: 60,
+      closeAfterMinutes: 240,
+    });
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('says when the rules cannot be loaded', async () => {
+    open((s) => s.refuseNext('/api/admin/attendance/settings', 500, 'Server sibuk.'));
+    expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Server sibuk.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,96 @@
+/** The shift form's checks and what it sends. */
+import { duration } from '../dates';
+import { normalizeTime, shiftMinutes, TIME_RE, type Shift } from '../vocabulary';
+import type { ShiftWrite } from './owner-api';
+
+/** The seven colours a shift can take, in the order the form offers them. */
+export const SHIFT_COLORS = ['#2f80ed', '#27ae60', '#f2994a', '#9b51e0', '#eb5757', '#56ccf2', '#828282'] as const;
+
+/** The colour a new shift (or a stored one without colour) starts with, from the number of shifts. */
+export function presetColor(count: number): string {
+  return SHIFT_COLORS[((count % 7) + 7) % 7];
+}
+
+export interface ShiftInput {
+  name: string;
+  start: string;
+  end: string;
+  ownTolerance: boolean;
+  tolerance: string;
+  color: string | null;
+}
+
+export interface ShiftCheck {
+  start: string | null;
+  end: string | null;
+  startError: string | null;
+  endError: string | null;
+  /** The muted line under the times, when both read. */
+  lengthLine: string | null;
+  /** The tolerance to send; null when the switch is off or the text is not a whole 0-240. */
+  tolerance: number | null;
+  canSave: boolean;
+}
+
+/** A whole number 0-240 from the typed text; an empty field reads as 0. */
+function readTolerance(text: string): number | null {
+  const t = text.trim();
+  if (t === '') return 0;
+  if (!/^\d+$/.test(t)) return null;
+  const n = Number(t);
+  return n <= 240 ? n : null;
+}
+
+export function checkShift(v: ShiftInput): ShiftCheck {
+  const start = normalizeTime(v.start);
+  const end = normalizeTime(v.end);
+  let lengthLine: string | null = null;
+  if (start && end) {
+    lengthLine =
+      start === end
+        ? 'Jam mulai dan selesai tidak boleh sama.'
+        : `${duration(shiftMinutes(start, end))}${end < start ? ' · shift malam, selesai besok' : ''}`;
+  }
+  const tolerance = v.ownTolerance ? readTolerance(v.tolerance) : null;
+  return {
+    start,
+    end,
+    startError: v.start.trim() && !start ? 'Contoh 08:00' : null,
+    endError: v.end.trim() && !end ? 'Contoh 16:00' : null,
+    lengthLine,
+    tolerance,
+    canSave: v.name.trim() !== '' && !!start && !!end && start !== end && (!v.ownTolerance || tolerance !== null),
+  };
+}
+
+/** The form's first values for a shift, or for a new one. */
+export function shiftInput(shift: Shift | null): ShiftInput {
+  return {
+    name: shift?.name ?? '',
+    start: shift?.start ?? '',
+    end: shift?.end ?? '',
+    ownTolerance: shift?.toleranceMinutes != null,
+    tolerance: shift?.toleranceMinutes != null ? String(shift.toleranceMinutes) : '10',
+    color: shift?.color ?? null,
+  };
+}
+
+/** The write body; only called when `checkShift` allows saving. */
+export function shiftWrite(id: string | null, v: ShiftInput, check: ShiftCheck, color: string): ShiftWrite {
+  return {
+    ...(id ? { id } : {}),
+    name: v.name.trim(),
+    start: check.start ?? '',
+    end: check.end ?? '',
+    toleranceMinutes: check.tolerance,
+    color,
+  };
+}
+
+/** The subtitle of a shift in the list. */
+export function shiftLine(s: Shift): string {
+  const length = TIME_RE.test(s.start) && TIME_RE.test(s.end) ? duration(shiftMinutes(s.start, s.end)) : '–';
+  return [length, s.toleranceMinutes != null ? `toleransi ${s.toleranceMinutes} menit` : 'toleransi umum', `${s.employees} karyawan`].join(
+    ' · ',
+  );
+}

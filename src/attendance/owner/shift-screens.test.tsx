@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { attendanceOf } from '../../../devserver/routes/attendance-model';
+import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
+import { AttendanceShiftScreen, AttendanceShiftsScreen } from './shift-screens';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+beforeEach(() => {
+  mockParams = {};
+  jest.clearAllMocks();
+});
+
+/** The outcome cues, without the press feedback of buttons. */
+const cues = (played: readonly string[]) => played.filter((c) => c === 'success' || c === 'error');
+const shiftsOf = (server: TestServer) => attendanceOf(server.state.outlets.get('demo')!).shifts;
+
+describe('the shift list', () => {
+  it('lists each shift with its length, tolerance and employees, and opens one', async () => {
+    const { user } = renderScreen(<AttendanceShiftsScreen />, { account: 'owner' });
+    expect(await screen.findByText('3 shift')).toBeTruthy();
+    expect(screen.getByText('Malam · 22:00–06:00')).toBeTruthy();
+    expect(screen.getByText('8 j · toleransi 15 menit · 1 karyawan')).toBeTruthy();
+    await user.press(screen.getByText('Pagi · 08:00–16:00'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/attendance-shift', params: { id: 'sh-pagi' } });
+    await user.press(screen.getByText('Tambah shift'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/settings/attendance-shift');
+  });
+});
+
+describe('the shift page', () => {
+  it('creates a night shift from loosely typed times, with the next colour preselected', async () => {
+    const { server, fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner' });
+    await user.type(screen.getByPlaceholderText('Pagi'), ' Subuh ');
+    await user.type(screen.getByPlaceholderText('08:00'), '22.00');
+    await user.type(screen.getByPlaceholderText('16:00'), '0600');
+    expect(screen.getByText('8 j · shift malam, selesai besok')).toBeTruthy();
+    // Three shifts are loaded: the fourth colour.
+    expect(screen.getByLabelText('Warna #9b51e0').props.accessibilityState).toMatchObject({ selected: true });
+    await user.press(screen.getByText('Tambah shift'));
+    expect(shiftsOf(server).at(-1)).toMatchObject({
+      name: 'Subuh',
+      start: '22:00',
+      end: '06:00',
+      toleranceMinutes: null,
+      color: '#9b51e0',
+    });
+    expect(cues(fakes.haptics.played)).toEqual(['success']);
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('waits for the list before showing an existing shift, and never offers it as a new one', async () => {
+    mockParams = { id: 'sh-siang' };
+    const server = createTestServer();
+    const gate = server.hold('/api/admin/attendance/shifts');
+    renderScreen(<AttendanceShiftScreen />, { account: 'owner', server });
+    expect(screen.queryByText('Tambah shift')).toBeNull();
+    await act(async () => gate.release());
+    expect(await screen.findByDisplayValue('Siang')).toBeTruthy();
+    expect(screen.getByText('Simpan')).toBeTruthy();
+    expect(screen.getByDisplayValue('15')).toBeTruthy();
+  });
+
+  // Regression: an existing shift whose list failed to load was offered as an empty new shift, with no way to retry.
+  it('shows why an existing shift cannot be loaded, without a form, and tries again', async () => {
+    mockParams = { id: 'sh-siang' };
+    const server = createTestServer();
+    server.refuseNext('/api/admin/attendance/shifts', 500, 'Server sibuk.');
+    const { user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Server sibuk.')).toBeTruthy();
+    expect(screen.queryByText('Tambah shift')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByDisplayValue('Siang')).toBeTruthy();
+  });
+
+  it('edits a shift and keeps the input when the server refuses', async () => {
+    mockParams = { id: 'sh-pagi' };
+    const { server, fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner' });
+    const name = await screen.findByDisplayValue('Pagi');
+    await user.clear(name);
+    await user.type(name, 'Pagi A');
+    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    server.refuseNext('/api/admin/attendance/shifts', 400, 'Nama shift sudah dipakai.', 'POST');
+    await user.press(screen.getByText('Simpan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Nama shift sudah dipakai.' });
+    expect(screen.getByDisplayValue('Pagi A')).toBeTruthy();
+    await user.press(screen.getByText('Simpan'));
+    expect(shiftsOf(server).find((s) => s.id === 'sh-pagi')).toMatchObject({ name: 'Pagi A', toleranceMinutes: 10 });
+    expect(cues(fakes.haptics.played)).toEqual(['error', 'success']);
+  });
+
+  it('deletes a shift after asking', async () => {
+    mockParams = { id: 'sh-malam' };
+    const { server, fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Hapus shift'));
+    expect(fakes.alert.last()?.title).toBe('Hapus shift Malam?');
+    await act(async () => fakes.alert.press('Hapus'));
+    expect(shiftsOf(server).map((s) => s.id)).toEqual(['sh-pagi', 'sh-siang']);
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+});

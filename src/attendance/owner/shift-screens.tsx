@@ -1,0 +1,203 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useWrite, useResource } from '@/core';
+import { alert } from '@/platform';
+import { useSession } from '@/shell';
+import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Touchable, Txt, useTheme, space } from '@/ui';
+
+import type { Shift } from '../vocabulary';
+import { deleteShift, fetchShifts, saveShift, SHIFTS_PATH } from './owner-api';
+import { checkShift, presetColor, SHIFT_COLORS, shiftInput, shiftLine, shiftWrite, type ShiftInput } from './shift-form';
+
+/** The first value of a route parameter. */
+export function param(v: string | string[] | undefined): string {
+  return (Array.isArray(v) ? v[0] : v) ?? '';
+}
+
+/** The owner's list of work shifts. */
+export function AttendanceShiftsScreen() {
+  const { api } = useSession();
+  const router = useRouter();
+  const list = useResource(() => fetchShifts(api), [SHIFTS_PATH, api.host, api.token], { pollMs: 60_000 });
+  const shifts = list.data;
+  if (!shifts && list.loading) return <Loading />;
+  const add = <Button kind="tonal" icon="Plus" title="Tambah shift" onPress={() => router.push('/settings/attendance-shift')} />;
+  return (
+    <Screen onRefresh={() => void list.refresh()} refreshing={list.refreshing}>
+      {!shifts ? (
+        <EmptyState
+          icon="WifiOff"
+          title="Shift tidak bisa dimuat"
+          message={list.error?.message}
+          action={<Button kind="tonal" title="Coba lagi" onPress={() => void list.refresh()} />}
+        />
+      ) : shifts.length === 0 ? (
+        <EmptyState
+          icon="Clock"
+          title="Belum ada shift"
+          message="Contoh: Pagi 08:00–16:00, Siang 14:00–22:00. Jam selesai lebih awal dari jam mulai berarti shift malam."
+        />
+      ) : (
+        <Section title={`${shifts.length} shift`}>
+          {shifts.map((s) => (
+            <Row
+              key={s.id}
+              icon="Clock"
+              iconTint={s.color ?? undefined}
+              title={`${s.name} · ${s.start}–${s.end}`}
+              subtitle={shiftLine(s)}
+              onPress={() => router.push({ pathname: '/settings/attendance-shift', params: { id: s.id } })}
+            />
+          ))}
+        </Section>
+      )}
+      {add}
+    </Screen>
+  );
+}
+
+/** One shift's page: the form for the shift with the route's `id`, or for a new shift. */
+export function AttendanceShiftScreen() {
+  const { api } = useSession();
+  const id = param(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const list = useResource(() => fetchShifts(api), [SHIFTS_PATH, api.host, api.token]);
+  // With an id, the form waits for the list: an edit must never open as an empty new shift.
+  if (id && !list.data) {
+    if (list.loading) return <Loading />;
+    return (
+      <Screen>
+        <EmptyState
+          icon="Clock"
+          title="Tidak bisa dimuat"
+          message={list.error?.message}
+          action={<Button kind="tonal" title="Coba lagi" onPress={() => void list.refresh()} />}
+        />
+      </Screen>
+    );
+  }
+  const shift = (id && list.data?.find((s) => s.id === id)) || null;
+  return <ShiftForm key={shift?.id ?? 'new'} shift={shift} count={list.data?.length ?? 0} />;
+}
+
+export interface ShiftFormProps {
+  /** The shift being edited; null for a new one. */
+  shift: Shift | null;
+  /** How many shifts the loaded list holds. */
+  count: number;
+}
+
+/** Name, times, own tolerance and colour of a shift, with save and delete. */
+export function ShiftForm({ shift, count }: ShiftFormProps) {
+  const { api } = useSession();
+  const router = useRouter();
+  const { c } = useTheme();
+  const write = useWrite();
+  const [v, setV] = useState<ShiftInput>(() => shiftInput(shift));
+  const set = (patch: Partial<ShiftInput>) => setV((old) => ({ ...old, ...patch }));
+  const check = checkShift(v);
+  // Until a swatch is picked, a colourless shift follows the loaded count.
+  const color = v.color ?? presetColor(count);
+  const back = () => {
+    if (router.canGoBack()) router.back();
+  };
+
+  const save = () =>
+    void write.run('save', () => saveShift(api, shiftWrite(shift?.id ?? null, v, check, color)), {
+      failTitle: 'Tidak tersimpan',
+      onSuccess: back,
+    });
+
+  const remove = () => {
+    if (!shift) return;
+    alert.show(`Hapus shift ${shift.name}?`, 'Hari yang memakai shift ini di jadwal karyawan menjadi libur. Riwayat absen tetap ada.', [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: 'Hapus',
+        style: 'destructive',
+        onPress: () => void write.run('delete', () => deleteShift(api, shift.id), { failTitle: 'Gagal', onSuccess: back }),
+      },
+    ]);
+  };
+
+  return (
+    <Screen>
+      <Card style={{ gap: space.md }}>
+        <TextField label="Nama shift" placeholder="Pagi" maxLength={40} value={v.name} onChangeText={(name) => set({ name })} />
+        <View style={{ flexDirection: 'row', gap: space.md }}>
+          <TextField
+            label="Mulai"
+            placeholder="08:00"
+            keyboardType="numbers-and-punctuation"
+            maxLength={5}
+            value={v.start}
+            onChangeText={(start) => set({ start })}
+            error={check.startError}
+            style={{ flex: 1 }}
+          />
+          <TextField
+            label="Selesai"
+            placeholder="16:00"
+            keyboardType="numbers-and-punctuation"
+            maxLength={5}
+            value={v.end}
+            onChangeText={(end) => set({ end })}
+            error={check.endError}
+            style={{ flex: 1 }}
+          />
+        </View>
+        {check.lengthLine ? (
+          <Txt variant="footnote" tone="muted">
+            {check.lengthLine}
+          </Txt>
+        ) : null}
+      </Card>
+      <Section footer={v.ownTolerance ? null : 'Memakai toleransi umum di Aturan absensi.'}>
+        <Row title="Toleransi keterlambatan sendiri" switchValue={v.ownTolerance} onSwitch={(ownTolerance) => set({ ownTolerance })} />
+      </Section>
+      {v.ownTolerance ? (
+        <Card>
+          <TextField
+            label="Toleransi"
+            keyboardType="number-pad"
+            suffix="menit"
+            maxLength={3}
+            value={v.tolerance}
+            onChangeText={(tolerance) => set({ tolerance })}
+          />
+        </Card>
+      ) : null}
+      <Section title="Warna">
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.md, padding: space.lg }}>
+          {SHIFT_COLORS.map((hex) => {
+            const chosen = hex === color;
+            return (
+              <Touchable
+                key={hex}
+                accessibilityRole="radio"
+                accessibilityLabel={`Warna ${hex}`}
+                accessibilityState={{ selected: chosen, checked: chosen }}
+                onPress={() => set({ color: hex })}
+                style={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: 20,
+                  backgroundColor: hex,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  borderWidth: chosen ? 3 : 0,
+                  borderColor: c.ink,
+                }}
+              >
+                {chosen ? <Icon name="Check" size={20} color="#ffffff" weight="bold" /> : null}
+              </Touchable>
+            );
+          })}
+        </View>
+      </Section>
+      <Button size="lg" title={shift ? 'Simpan' : 'Tambah shift'} disabled={!check.canSave} loading={write.isBusy('save')} onPress={save} />
+      {shift ? <Button kind="destructive" title="Hapus shift" loading={write.isBusy('delete')} onPress={remove} /> : null}
+    </Screen>
+  );
+}
