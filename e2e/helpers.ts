@@ -286,3 +286,26 @@ export function shownSwitchChecked(page: Page, n: number, checked: boolean) {
     [n, checked] as const,
   );
 }
+
+/** From the "Lainnya" tab to one of its pages, by the row's title. */
+export async function openFromMore(page: Page, title: string, route: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Lainnya' }).click();
+  await page.getByText(title, { exact: true }).first().click();
+  await page.waitForURL(`${WEB}${route}`);
+}
+
+/** Answers the open system alert titled `title` with one of its buttons. */
+export async function answerAlert(page: Page, title: string, button: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.getByText(button, { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Polls `check` until it holds, failing after `ms`. */
+export async function until(check: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}

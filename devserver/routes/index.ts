@@ -14,6 +14,8 @@ import { routes as domain } from './domain';
 import { routes as customers } from './customers';
 import { routes as orders } from './orders';
 import { routes as menu } from './menu';
+import { routes as orderHistory } from './order-history';
+import { routes as menuItems } from './menu-items';
 import { routes as attendance } from './attendance';
 import { routes as attendanceClock } from './attendance-clock';
 import { routes as attendanceLeave } from './attendance-leave';
@@ -57,5 +59,7 @@ export const routes: Route[] = [
   ...account,
   ...orders,
   ...menu,
+  ...orderHistory,
+  ...menuItems,
   ...printing,
 ];

@@ -1,6 +1,7 @@
 /** The menu (GET "/api/admin/menu"), its categories, and an item's availability. */
 import { fail, newId, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
+import { replaceItem } from './menu-items';
 import { menuOf, type ServerMenuItem } from './menu-model';
 
 type Json = Record<string, unknown>;
@@ -43,6 +44,8 @@ function deleteCategory(ctx: Ctx): Reply {
 
 /** PATCH of a whole item record; the availability switch sends it back with `isAvailable` changed. */
 function patchItem(ctx: Ctx): Reply {
+  const whole = replaceItem(ctx);
+  if (whole) return whole;
   const menu = menuOf(ctx.outlet!);
   const body = (ctx.body ?? {}) as Json;
   const from = menu.categories.find((c) => c.items.some((i) => i.id === ctx.params.id));

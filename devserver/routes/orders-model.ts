@@ -120,6 +120,8 @@ export interface BranchOrders {
   requests: PrintRequest[];
   phones: PrintingPhone[];
   takeawayNumber: number;
+  /** Orders of earlier days, for the order history (seeded on first use there). */
+  past?: ServerOrder[];
 }
 
 /** A phone counts as online this long after its last print pass. */

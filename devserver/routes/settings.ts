@@ -33,7 +33,8 @@ function seedSettings(): Json {
     orderCharges: [{ name: 'Pajak', percent: 10 }],
     menuShowPrices: true,
     menuNote: '',
-    menuScanAvailable: false,
+    // The stand-in reads menu photos with a canned answer (menu-scan-fixture.ts), so it offers scanning.
+    menuScanAvailable: true,
     takeawayFee: { mode: 'none', perItem: 2000, perOrder: 3000 },
     receiptLang: 'id',
     receiptHeader: '',
@@ -184,7 +185,8 @@ const IMAGE_TYPES: Record<string, { ext: string; magic: (b: Buffer) => boolean }
 
 const imagesOf = (outlet: Outlet) => area<Map<string, StoredImage>>(outlet, 'images', () => new Map());
 
-function uploadImage(ctx: Ctx, outlet: Outlet): Reply {
+/** Stores an uploaded JPEG, PNG or WEBP and gives its address under "/uploads/". */
+export function uploadImage(ctx: Ctx, outlet: Outlet): Reply {
   const type = String(ctx.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   const kind = IMAGE_TYPES[type];
   if (!kind) return fail(415, 'Format gambar tidak didukung. Pakai JPG, PNG, atau WEBP.');

@@ -1,5 +1,4 @@
 // Table service, orders and menu: what the rest of the app uses.
-import { placeholderScreen } from '@/ui';
 
 export type {
   CreatedTakeaway,
@@ -61,8 +60,8 @@ export { TablesScreen } from './tables-board/tables-screen';
 export { SeatSheet } from './seat/seat-sheet';
 export { CloseTableSheet } from './close/close-table-sheet';
 export { useTableRun } from './run';
+export { MenuScanScreen } from './menu-scan/menu-scan-screen';
+export { MenuItemScreen } from './menu-item/menu-item-screen';
+export { OrderHistoryScreen } from './history/order-history-screen';
+export { TablesManageScreen } from './tables-manage/tables-manage-screen';
 
-export const MenuItemScreen = placeholderScreen('Item menu');
-export const MenuScanScreen = placeholderScreen('Isi menu dari foto');
-export const OrderHistoryScreen = placeholderScreen('Riwayat pesanan');
-export const TablesManageScreen = placeholderScreen('Atur meja');

@@ -1,4 +1,5 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { Image } from 'react-native';
+import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
 
 import type { ImageResizeApi } from './image-resize.types';
 
@@ -8,4 +9,17 @@ export const imageResizeImpl: ImageResizeApi = {
     if (!result.base64) throw new Error('not encoded');
     return result.base64;
   }) satisfies ImageResizeApi['jpegBase64'],
+
+  sizeOf: ((uri) =>
+    new Promise((resolve, reject) => {
+      Image.getSize(uri, (width, height) => resolve({ width, height }), (e) => reject(e instanceof Error ? e : new Error('picture not readable')));
+    })) satisfies ImageResizeApi['sizeOf'],
+
+  jpeg: (async (uri, { crop, size, compress }) => {
+    const actions: Action[] = [];
+    if (crop) actions.push({ crop: { originX: crop.x, originY: crop.y, width: crop.width, height: crop.height } });
+    if (size) actions.push({ resize: size });
+    const result = await manipulateAsync(uri, actions, { compress, format: SaveFormat.JPEG, base64: true });
+    return { uri: result.uri, width: result.width, height: result.height, base64: result.base64 ?? '' };
+  }) satisfies ImageResizeApi['jpeg'],
 };

@@ -79,7 +79,8 @@ export const share = swappable('share', shareImpl);
 export const imageExport = swappable('imageExport', imageExportImpl);
 export type { DeviceFacts, DeviceInfoApi } from './device-info.types';
 export type { SettingsLinksApi } from './settings-links.types';
-export type { ImageResizeApi, PixelSize } from './image-resize.types';
+export type { ImageResizeApi, JpegImage, JpegOptions, PixelRect, PixelSize } from './image-resize.types';
+export { base64ToBytes } from './memory-files';
 /** The phone's maker, model and system level. */
 export const deviceInfo = swappable('deviceInfo', deviceInfoImpl);
 /** The system's settings pages: the app's own and location. */

@@ -20,7 +20,7 @@ jest.mock('expo-router', () => ({
   Stack: { Screen: () => null },
 }));
 
-/** The screen each searched page key opens; pages still being built stay out until they are. */
+/** The screen each searched page key opens. */
 const SCREENS: Record<string, ComponentType | undefined> = {
   ...PANE_PAGES,
   'attendance-analytics': AttendanceAnalyticsScreen,
@@ -29,9 +29,6 @@ const SCREENS: Record<string, ComponentType | undefined> = {
   'order-history': OrderHistoryScreen,
   'tables-manage': TablesManageScreen,
 };
-
-/** Pages whose route still shows the interim placeholder. */
-const NOT_BUILT = new Set(['order-history', 'tables-manage']);
 
 /**
  * Titles that only a paired printer brings onto the page; the printer page's own tests pair one.
@@ -84,6 +81,11 @@ const THEN: Record<string, (r: RenderedScreen) => Promise<void>> = {
   'queue-page': async ({ user }) => {
     await user.press(await screen.findByLabelText('Link'));
   },
+  'tables-manage': async ({ user, session }) => {
+    // The edit fields show while a table is being changed: Dago has tables.
+    act(() => session.setBranch('b-dago'));
+    await user.press((await screen.findAllByLabelText(/^Ubah meja /))[0]);
+  },
   'service-points': async ({ user }) => {
     await user.press(await screen.findByText('Loket 1'));
     await user.press(screen.getByText('Nonaktifkan'));
@@ -94,7 +96,7 @@ const searched = new Set(SEARCH_VISIBILITY.map(([key]) => key as string));
 const pages = [...new Set(entries.filter((e) => e.page !== '' && searched.has(e.page)).map((e) => e.page))];
 
 describe('every searched element stands on its page under its exact title', () => {
-  it.each(pages.filter((p) => !NOT_BUILT.has(p)))('%s', async (page) => {
+  it.each(pages)('%s', async (page) => {
     const Page = SCREENS[page]!;
     const server = createTestServer();
     await BEFORE[page]?.(server);
@@ -103,8 +105,6 @@ describe('every searched element stands on its page under its exact title', () =
     const titles = entries.filter((e) => e.page === page && !NEEDS_DEVICE[page]?.includes(e.title)).map((e) => e.title);
     await waitFor(() => expect(titles.filter((title) => screen.queryAllByText(title).length === 0)).toEqual([]), { timeout: 4000 });
   });
-
-  for (const page of NOT_BUILT) it.todo(`${page} (its page is not built yet)`);
 });
 
 describe('the settings pane', () => {

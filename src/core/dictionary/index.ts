@@ -12,6 +12,7 @@ import { reliability } from './reliability';
 import { server } from './server';
 import { shell } from './shell';
 import { orders } from './orders';
+import { ordersSetup } from './orders-setup';
 import { web } from './web';
 import { hub } from './hub';
 
@@ -30,6 +31,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   attendanceOwner,
   messaging,
   orders,
+  ordersSetup,
   printing,
   server,
   web,

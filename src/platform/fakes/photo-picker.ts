@@ -37,13 +37,19 @@ export function createFakePhotoPicker() {
     /** The bytes `read` gives; the PNG's own by default. */
     bytes: decodeBase64(PNG_BASE64),
     failRead: false,
+    /** What the next pick of several gives; one `next` when null. */
+    nextMany: null as PickedPhoto[] | null,
     picks: [] as PickPhotoOptions[],
+    /** The limits of the picks of several, in order. */
+    limits: [] as (number | undefined)[],
     async pick(options: PickPhotoOptions = {}): Promise<PickedPhoto | null> {
       fake.picks.push(options);
       return fake.next;
     },
     async pickMany(options: { quality?: number; limit?: number } = {}): Promise<PickedPhoto[]> {
       fake.picks.push({ quality: options.quality });
+      fake.limits.push(options.limit);
+      if (fake.nextMany) return fake.nextMany;
       return fake.next ? [fake.next] : [];
     },
     async read(): Promise<Uint8Array> {

@@ -43,6 +43,7 @@ import Globe from 'lucide-react-native/icons/globe';
 import History from 'lucide-react-native/icons/history';
 import Image from 'lucide-react-native/icons/image';
 import ImageOff from 'lucide-react-native/icons/image-off';
+import ImagePlus from 'lucide-react-native/icons/image-plus';
 import Inbox from 'lucide-react-native/icons/inbox';
 import Info from 'lucide-react-native/icons/info';
 import Italic from 'lucide-react-native/icons/italic';
@@ -168,6 +169,7 @@ export const GLYPHS = {
   History,
   Image,
   ImageOff,
+  ImagePlus,
   Inbox,
   Info,
   Italic,

@@ -1,0 +1,217 @@
+/**
+ * The item editor's and menu scan's writes on the one menu of menu-model.ts: create, change and
+ * delete an item, its variants, the menu photo upload, reading menu pages and importing what was read.
+ */
+import { fail, newId, ok } from '../reply';
+import type { Ctx, Reply, Route } from '../types';
+import { menuOf, type ServerCategory, type ServerMenuItem, type ServerVariant } from './menu-model';
+import { cannedReading, SCAN_PAGES_MAX } from './menu-scan-fixture';
+import { uploadImage } from './settings';
+
+type Json = Record<string, unknown>;
+
+const NAME_MAX = 80;
+const DESCRIPTION_MAX = 500;
+const PRICE_MAX = 999_999_999;
+
+const bodyOf = (ctx: Ctx): Json => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Json) : {});
+
+function nameOf(v: unknown): string | null {
+  const name = typeof v === 'string' ? v.trim() : '';
+  return name && name.length <= NAME_MAX ? name : null;
+}
+
+/** A price as sent: a whole number in range, null for none ("" or null), or undefined when it is wrong. */
+function priceOf(v: unknown): number | null | undefined {
+  if (v === '' || v === null) return null;
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= PRICE_MAX ? v : undefined;
+}
+
+const validImage = (v: unknown) => typeof v === 'string' && v.length <= 500 && (v === '' || /^(\/uploads\/|https?:\/\/)\S+$/.test(v));
+
+function findItem(ctx: Ctx, id: string): { category: ServerCategory; item: ServerMenuItem } | null {
+  for (const category of menuOf(ctx.outlet!).categories) {
+    const item = category.items.find((i) => i.id === id);
+    if (item) return { category, item };
+  }
+  return null;
+}
+
+function findVariant(ctx: Ctx, id: string): { item: ServerMenuItem; variant: ServerVariant } | null {
+  for (const category of menuOf(ctx.outlet!).categories) {
+    for (const item of category.items) {
+      const variant = item.variants.find((v) => v.id === id);
+      if (variant) return { item, variant };
+    }
+  }
+  return null;
+}
+
+/** The whole item body of the editor, checked; a text says what is wrong. */
+function itemFields(ctx: Ctx, body: Json, current: ServerMenuItem | null): { fields: Omit<ServerMenuItem, 'id' | 'variants'>; category: ServerCategory } | string {
+  const category = menuOf(ctx.outlet!).categories.find((c) => c.id === body.categoryId);
+  if (!category) return 'Kategori tidak ditemukan.';
+  const name = nameOf(body.name);
+  if (!name) return 'Nama menu wajib diisi.';
+  const price = priceOf(body.price);
+  if (price === undefined) return 'Harga tidak valid.';
+  const soldBy = body.soldBy === 'gram' ? 'gram' : 'item';
+  if (soldBy === 'gram' && (current?.variants.length ?? 0) > 0) return 'Menu per gram tidak bisa punya varian.';
+  const description = typeof body.description === 'string' ? body.description.trim().slice(0, DESCRIPTION_MAX) : '';
+  if (body.imageUrl != null && !validImage(body.imageUrl)) return 'Alamat foto tidak valid.';
+  return {
+    category,
+    fields: {
+      name,
+      description: description || null,
+      price,
+      soldBy,
+      isAvailable: body.isAvailable !== false,
+      imageUrl: typeof body.imageUrl === 'string' && body.imageUrl ? body.imageUrl : null,
+      sortOrder: Number.isInteger(body.sortOrder) ? (body.sortOrder as number) : (current?.sortOrder ?? 0),
+    },
+  };
+}
+
+function createItem(ctx: Ctx): Reply {
+  const checked = itemFields(ctx, bodyOf(ctx), null);
+  if (typeof checked === 'string') return fail(400, checked);
+  const item: ServerMenuItem = { id: newId('m-'), ...checked.fields, variants: [] };
+  checked.category.items.push(item);
+  return ok({ id: item.id, item }, 201);
+}
+
+function deleteItem(ctx: Ctx): Reply {
+  const found = findItem(ctx, ctx.params.id);
+  if (!found) return fail(404, 'Menu tidak ditemukan.');
+  found.category.items = found.category.items.filter((i) => i !== found.item);
+  return ok();
+}
+
+/** The editor's PATCH of a whole item; a body without `categoryId` (the availability switch of old) is left to menu.ts. */
+export function replaceItem(ctx: Ctx): Reply | null {
+  const body = bodyOf(ctx);
+  if (body.soldBy === undefined || body.price === undefined) return null;
+  const found = findItem(ctx, ctx.params.id);
+  if (!found) return fail(404, 'Menu tidak ditemukan.');
+  const checked = itemFields(ctx, body, found.item);
+  if (typeof checked === 'string') return fail(400, checked);
+  Object.assign(found.item, checked.fields);
+  if (checked.category !== found.category) {
+    found.category.items = found.category.items.filter((i) => i !== found.item);
+    checked.category.items.push(found.item);
+  }
+  return ok({ item: found.item });
+}
+
+function addVariant(ctx: Ctx): Reply {
+  const found = findItem(ctx, ctx.params.id);
+  if (!found) return fail(404, 'Menu tidak ditemukan.');
+  if (found.item.soldBy === 'gram') return fail(400, 'Menu per gram tidak bisa punya varian.');
+  const body = bodyOf(ctx);
+  const name = nameOf(body.name);
+  const price = priceOf(body.price);
+  if (!name) return fail(400, 'Nama varian wajib diisi.');
+  if (price == null) return fail(400, 'Harga tidak valid.');
+  const variant: ServerVariant = {
+    id: newId('v-'),
+    name,
+    price,
+    isAvailable: true,
+    sortOrder: Number.isInteger(body.sortOrder) ? (body.sortOrder as number) : found.item.variants.length,
+  };
+  found.item.variants.push(variant);
+  return ok({ variant }, 201);
+}
+
+function patchVariant(ctx: Ctx): Reply {
+  const found = findVariant(ctx, ctx.params.id);
+  if (!found) return fail(404, 'Varian tidak ditemukan.');
+  const body = bodyOf(ctx);
+  const name = body.name === undefined ? found.variant.name : nameOf(body.name);
+  const price = body.price === undefined ? found.variant.price : priceOf(body.price);
+  if (!name) return fail(400, 'Nama varian wajib diisi.');
+  if (price == null) return fail(400, 'Harga tidak valid.');
+  if (body.isAvailable !== undefined && typeof body.isAvailable !== 'boolean') return fail(400, 'isAvailable harus boolean.');
+  Object.assign(found.variant, {
+    name,
+    price,
+    ...(typeof body.isAvailable === 'boolean' ? { isAvailable: body.isAvailable } : {}),
+    ...(Number.isInteger(body.sortOrder) ? { sortOrder: body.sortOrder } : {}),
+  });
+  return ok({ variant: found.variant });
+}
+
+function deleteVariant(ctx: Ctx): Reply {
+  const found = findVariant(ctx, ctx.params.id);
+  if (!found) return fail(404, 'Varian tidak ditemukan.');
+  found.item.variants = found.item.variants.filter((v) => v !== found.variant);
+  return ok();
+}
+
+function uploadMenuImage(ctx: Ctx): Reply {
+  const type = String(ctx.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'image/jpeg') return fail(415, 'Foto menu harus JPEG.');
+  return uploadImage(ctx, ctx.outlet!);
+}
+
+/** Reads menu pages: the stand-in has no reader and answers its canned reading of the demo menu photo. */
+function scan(ctx: Ctx): Reply {
+  const images = bodyOf(ctx).images;
+  if (!Array.isArray(images) || images.length === 0) return fail(400, 'Kirim minimal satu foto menu.');
+  if (images.length > SCAN_PAGES_MAX) return fail(400, `Maksimal ${SCAN_PAGES_MAX} foto.`);
+  if (!images.every((i) => i && typeof i === 'object' && typeof (i as Json).data === 'string' && (i as Json).data !== '')) {
+    return fail(400, 'Foto menu tidak bisa dibaca.');
+  }
+  return ok(cannedReading(images.length));
+}
+
+/** Adds what a scan read: categories by name (an existing one of the same name takes the items). */
+function importMenu(ctx: Ctx): Reply {
+  const menu = menuOf(ctx.outlet!);
+  const categories = bodyOf(ctx).categories;
+  if (!Array.isArray(categories)) return fail(400, 'Tidak ada menu untuk disimpan.');
+  let added = 0;
+  for (const raw of categories) {
+    const c = (raw ?? {}) as Json;
+    const name = nameOf(c.name) ?? 'Menu';
+    let category = menu.categories.find((x) => x.name.toLowerCase() === name.toLowerCase());
+    if (!category) {
+      category = { id: newId('c-'), name, sortOrder: menu.categories.length, items: [] };
+      menu.categories.push(category);
+    }
+    for (const rawItem of Array.isArray(c.items) ? c.items : []) {
+      const i = (rawItem ?? {}) as Json;
+      const itemName = nameOf(i.name);
+      if (!itemName) continue;
+      const price = priceOf(i.price ?? null) ?? null;
+      const variants = (Array.isArray(i.variants) ? i.variants : [])
+        .map((v: Json, n: number) => ({ id: newId('v-'), name: nameOf(v?.name) ?? '', price: priceOf(v?.price) ?? 0, isAvailable: true, sortOrder: n }))
+        .filter((v: ServerVariant) => v.name);
+      category.items.push({
+        id: newId('m-'),
+        name: itemName,
+        description: typeof i.description === 'string' ? i.description.slice(0, DESCRIPTION_MAX) : null,
+        price,
+        soldBy: 'item',
+        isAvailable: true,
+        imageUrl: validImage(i.imageUrl) && i.imageUrl ? (i.imageUrl as string) : null,
+        sortOrder: category.items.length,
+        variants,
+      });
+      added += 1;
+    }
+  }
+  return ok({ items: added });
+}
+
+export const routes: Route[] = [
+  { method: 'POST', path: '/api/admin/menu/items', access: 'staff', handler: createItem },
+  { method: 'DELETE', path: '/api/admin/menu/items/:id', access: 'staff', handler: deleteItem },
+  { method: 'POST', path: '/api/admin/menu/items/:id/variants', access: 'staff', handler: addVariant },
+  { method: 'PATCH', path: '/api/admin/menu/variants/:id', access: 'staff', handler: patchVariant },
+  { method: 'DELETE', path: '/api/admin/menu/variants/:id', access: 'staff', handler: deleteVariant },
+  { method: 'POST', path: '/api/admin/menu/image', access: 'staff', handler: uploadMenuImage },
+  { method: 'POST', path: '/api/admin/menu/scan', access: 'staff', handler: scan },
+  { method: 'POST', path: '/api/admin/menu/import', access: 'staff', handler: importMenu },
+];

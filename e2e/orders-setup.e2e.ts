@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { shift } from '../src/orders/history/history-dates';
+import { answerAlert, API, fakes, openFromMore, signIn, snap, staffGet, suiteBrowser, tokenOf, until, WEB } from './helpers';
+
+interface MenuAnswer {
+  categories: { name: string; items: { name: string; imageUrl: string | null; variants: { name: string; price: number }[] }[] }[];
+}
+interface HistoryAnswer {
+  today: string;
+  orders: { day: string; status: string; total: number }[];
+}
+
+const rp = (n: number) => `Rp ${n.toLocaleString('de-DE')}`;
+
+/** Hands the page's photo picker a drawn menu page of 1000 × 800 pixels, for one pick or several. */
+async function giveMenuPhoto(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1000;
+    canvas.height = 800;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#f5e6c8';
+    ctx.fillRect(0, 0, 1000, 800);
+    ctx.fillStyle = '#b5651d';
+    ctx.fillRect(50, 80, 400, 240);
+    ctx.fillStyle = '#2e7d32';
+    ctx.fillRect(500, 360, 450, 440);
+    const photo = { uri: canvas.toDataURL('image/png'), mimeType: 'image/png', fileName: 'menu.png', width: 1000, height: 800 };
+    const picker = (globalThis as unknown as { __velmoFakes: { photoPicker: Record<string, unknown> } }).__velmoFakes.photoPicker;
+    picker.next = photo;
+    picker.nextMany = [photo];
+  });
+}
+
+describe('table setup, order history and the menu editors', () => {
+  let browser: Browser;
+  suiteBrowser((b) => (browser = b), { fresh: true });
+
+  it('adds ten tables with four seats, after which serving an entry opens the seat sheet', async () => {
+    const page = await signIn(browser, 'owner');
+    await page.getByRole('tab', { name: 'Meja' }).click();
+    await page.getByText('Atur meja', { exact: true }).first().click();
+    await page.waitForURL(`${WEB}/settings/tables-manage`);
+    await page.getByText('Belum ada meja', { exact: true }).waitFor();
+    await page.getByPlaceholder('mis. 10').fill('10');
+    await page.getByText('Tambah 10 meja · 4 kursi', { exact: true }).click();
+    await page.getByText('Daftar meja · 10', { exact: true }).waitFor();
+    await snap(page, 'tables-manage-390');
+    const { tables } = await staffGet<{ tables: { seats: number }[] }>('/api/admin/tables');
+    assert.deepEqual(tables.map((t) => t.seats), Array(10).fill(4));
+
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Antrian' }).click();
+    await page.getByText('Panggil A12', { exact: true }).click();
+    const card = page
+      .locator('div')
+      .filter({ has: page.getByText('Budi Santoso', { exact: true }) })
+      .filter({ has: page.getByText('Duduk', { exact: true }) })
+      .last();
+    await card.getByText('Duduk', { exact: true }).click();
+    await page.getByText('Dudukkan Budi Santoso').waitFor();
+    assert.match(new URL(page.url()).pathname, /^\/seat\//);
+    await page.context().close();
+  });
+
+  it('steps the history back from "7 hari", sums days without cancelled orders and exports the CSV', async () => {
+    const page = await signIn(browser, 'owner');
+    await page.getByRole('tab', { name: 'Pesanan' }).click();
+    await page.getByText('Riwayat & laporan', { exact: true }).first().click();
+    await page.waitForURL(`${WEB}/settings/order-history`);
+    await page.getByText('Pendapatan', { exact: true }).waitFor();
+    const { today } = await staffGet<HistoryAnswer>('/api/admin/order-history');
+    await page.getByText('7 hari', { exact: true }).first().click();
+    await page.getByText('7 hari', { exact: true }).nth(1).waitFor();
+    await page.getByLabel('Sebelumnya').click();
+
+    const from = shift(today, -13);
+    const to = shift(today, -7);
+    const answer = await staffGet<HistoryAnswer>(`/api/admin/order-history?from=${from}&to=${to}`);
+    const days = new Map<string, { count: number; sum: number }>();
+    for (const o of answer.orders) {
+      const d = days.get(o.day) ?? { count: 0, sum: 0 };
+      d.count += 1;
+      if (o.status !== 'cancelled') d.sum += o.total;
+      days.set(o.day, d);
+    }
+    assert.equal(days.size, 7);
+    assert.ok(answer.orders.some((o) => o.status === 'cancelled'));
+    for (const { count, sum } of days.values()) await page.getByText(`${count} · ${rp(sum)}`, { exact: true }).first().waitFor();
+    await snap(page, 'order-history-390');
+
+    await page.getByText('Ekspor CSV', { exact: true }).click();
+    await until(async () => (await fakes<unknown[]>(page, 'share.files')).length === 1);
+    const [shared] = await fakes<{ uri: string; options: { mimeType: string } }[]>(page, 'share.files');
+    const files = await fakes<Record<string, { name: string; content: string }>>(page, 'files.files');
+    assert.equal(files[shared.uri].name, `pesanan-${from}_${to}.csv`);
+    const token = await tokenOf('staff');
+    const csv = await (
+      await fetch(`${API}/api/admin/order-history?from=${from}&to=${to}&format=csv`, {
+        headers: { 'X-Tenant-Slug': 'demo', Authorization: `Bearer ${token}`, 'X-Branch': 'b-pusat' },
+      })
+    ).text();
+    assert.equal(files[shared.uri].content, csv);
+    await page.context().close();
+  });
+
+  it('creates an item with a photo and two variants', async () => {
+    const page = await signIn(browser, 'owner');
+    await openFromMore(page, 'Menu', '/settings/menu');
+    await page.getByText('Tambah menu', { exact: true }).first().click();
+    await page.getByPlaceholder('Nasi goreng spesial').fill('Soto Ayam');
+    await page.getByPlaceholder('25000').fill('20.000');
+    await giveMenuPhoto(page);
+    await page.getByLabel('Tambah foto menu').click();
+    await answerAlert(page, 'Foto menu', 'Pilih dari galeri');
+    await page.getByText('Tampil di menu tamu. Ketuk untuk ganti.').waitFor();
+    // The menu page below keeps its own "Tambah menu" rows; the editor's is the one button.
+    await page.getByRole('button', { name: 'Tambah menu', exact: true }).click();
+    await page.getByText('Tambah varian', { exact: true }).waitFor();
+    for (const [name, price] of [['Reguler', '20000'], ['Jumbo', '25000']] as const) {
+      await page.getByText('Tambah varian', { exact: true }).click();
+      await page.getByPlaceholder('Jumbo').fill(name);
+      // The price field follows the name in the variant card.
+      await page.keyboard.press('Tab');
+      await page.keyboard.type(price);
+      await page.getByText('Simpan', { exact: true }).first().click();
+      await page.getByText(name, { exact: true }).first().waitFor();
+    }
+    await snap(page, 'menu-item-390');
+    const menu = await staffGet<MenuAnswer>('/api/admin/menu');
+    const soto = menu.categories[0].items.find((i) => i.name === 'Soto Ayam')!;
+    assert.match(soto.imageUrl ?? '', /^\/uploads\/demo\/img\d+\.jpg$/);
+    assert.deepEqual(soto.variants.map((v) => [v.name, v.price]), [['Reguler', 20_000], ['Jumbo', 25_000]]);
+    await page.context().close();
+  });
+
+  it('fills the menu from a photo: the read rows import with their cut dish photos', async () => {
+    const page = await signIn(browser, 'owner');
+    await openFromMore(page, 'Menu', '/settings/menu');
+    await page.getByText('Isi menu dari foto (AI)', { exact: true }).click();
+    await giveMenuPhoto(page);
+    await page.getByText('Dari galeri', { exact: true }).click();
+    await page.getByLabel('Foto menu 1').waitFor();
+    await page.getByText('Baca menu', { exact: true }).click();
+    await page.getByText('5 menu terbaca', { exact: true }).waitFor();
+    await snap(page, 'menu-scan-390');
+    await page.getByText('Simpan 5 menu', { exact: true }).click();
+    await answerAlert(page, 'Menu ditambahkan', 'OK');
+    const menu = await staffGet<MenuAnswer>('/api/admin/menu');
+    const photoOf = (category: string, name: string) => menu.categories.find((c) => c.name === category)?.items.find((i) => i.name === name)?.imageUrl ?? null;
+    for (const name of ['Soto Betawi', 'Gado-gado']) assert.match(photoOf('Makanan Berat', name) ?? '', /^\/uploads\/demo\/img\d+\.jpg$/);
+    assert.match(photoOf('Minuman Segar', 'Es Cendol') ?? '', /^\/uploads\/demo\//);
+    assert.equal(photoOf('Makanan Berat', 'Nasi Uduk'), null);
+    assert.equal(photoOf('Minuman Segar', 'Wedang Jahe'), null);
+    await page.waitForURL(/\/settings\/menu$/);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,95 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { rupiah } from '@/core';
+
+import { renderScreen } from '../../../test/render';
+import { createTestServer } from '../../../test/server';
+import { fetchHistory } from './history-api';
+import { dayTitle, shift } from './history-dates';
+import { OrderHistoryScreen } from './order-history-screen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }), useLocalSearchParams: () => ({}) }));
+
+const historyCalls = (server: ReturnType<typeof createTestServer>) => server.calls.filter((c) => c.path === '/api/admin/order-history');
+
+describe('order history screen', () => {
+  it('opens on the server range, takes the 7-day preset and steps back to the seven days before', async () => {
+    const server = createTestServer();
+    const { user } = renderScreen(<OrderHistoryScreen />, { server });
+    expect(await screen.findByText('Pendapatan')).toBeTruthy();
+    expect(historyCalls(server)[0].query).toEqual({});
+
+    await user.press(screen.getByText('7 hari'));
+    // The preset and the range card's day count.
+    await waitFor(() => expect(screen.getAllByText('7 hari')).toHaveLength(2));
+    const sevenDays = historyCalls(server).at(-1)!.query;
+    expect(Object.keys(sevenDays).sort()).toEqual(['from', 'to']);
+    expect(shift(sevenDays.to, -6)).toBe(sevenDays.from);
+    await screen.findAllByText(/^\d+ · Rp /);
+
+    await user.press(screen.getByLabelText('Sebelumnya'));
+    await waitFor(() => expect(historyCalls(server).at(-1)!.query).toEqual({ from: shift(sevenDays.from, -7), to: shift(sevenDays.to, -7) }));
+    expect(await screen.findByText(`${dayTitle(shift(sevenDays.from, -7))} – ${dayTitle(shift(sevenDays.to, -7), true)}`)).toBeTruthy();
+  });
+
+  it('sums a day without its cancelled orders while counting them', async () => {
+    const server = createTestServer();
+    const { user, session } = renderScreen(<OrderHistoryScreen />, { server });
+    await screen.findByText('Pendapatan');
+    await user.press(screen.getByText('Kemarin'));
+    // The demo's third day back holds a cancelled takeaway beside two served orders.
+    await user.press(screen.getByLabelText('Sebelumnya'));
+    await user.press(screen.getByLabelText('Sebelumnya'));
+    await screen.findByText(/^3 · Rp /);
+    const { from, to } = historyCalls(server).at(-1)!.query;
+    const answer = await fetchHistory(session.get().api, { from, to });
+    expect(answer.orders.map((o) => o.status).sort()).toEqual(['cancelled', 'served', 'served']);
+    const served = answer.orders.filter((o) => o.status !== 'cancelled').reduce((n, o) => n + o.total, 0);
+    expect(screen.getByText(`3 · ${rupiah(served)}`)).toBeTruthy();
+  });
+
+  it('searches once, 350 ms after the last key, and tells an empty match apart from an empty day', async () => {
+    const server = createTestServer();
+    const { user } = renderScreen(<OrderHistoryScreen />, { server });
+    await screen.findByText('Pendapatan');
+    // The filter stands before any card's status pill of the same text.
+    await user.press(screen.getAllByText('Di dapur')[0]);
+    await user.type(screen.getByPlaceholderText('Cari nomor, nama, meja, menu, catatan…'), 'zzz');
+    expect(await screen.findByText('Tidak ada yang cocok')).toBeTruthy();
+    expect(historyCalls(server).filter((c) => c.query.q)).toEqual([expect.objectContaining({ query: { status: 'new', q: 'zzz' } })]);
+  });
+
+  it('exports the shown range with the server text unchanged, and says so when it fails', async () => {
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<OrderHistoryScreen />, { server });
+    await screen.findByText('Pendapatan');
+    await user.press(screen.getByText('7 hari'));
+    await screen.findAllByText(/^\d+ · Rp /);
+    const { from, to } = historyCalls(server).at(-1)!.query;
+    await user.press(screen.getByText('Ekspor CSV'));
+    await waitFor(() => expect(fakes.share.files).toHaveLength(1));
+    const shared = fakes.share.files[0];
+    expect(shared.options).toEqual({ mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: 'Ekspor pesanan' });
+    const file = fakes.files.files[shared.uri];
+    expect(file.name).toBe(`pesanan-${from}_${to}.csv`);
+    expect(file.content.split('\r\n')[0]).toMatch(/^tanggal,/);
+    expect(historyCalls(server).at(-1)!.query).toEqual({ from, to, format: 'csv' });
+
+    server.refuseNext('/api/admin/order-history', 500, 'Server sibuk.');
+    await user.press(screen.getByText('Ekspor CSV'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Ekspor gagal', message: 'Server sibuk.' }));
+    expect(screen.getByText('Ekspor CSV')).toBeTruthy();
+  });
+
+  it('shows the banner over the held answer when a reload fails', async () => {
+    const server = createTestServer();
+    renderScreen(<OrderHistoryScreen />, { server });
+    await screen.findByText('Pendapatan');
+    server.refuseNext('/api/admin/order-history', 500, 'Server sibuk.');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Riwayat tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Server sibuk.')).toBeTruthy();
+    expect(screen.getByText('Pendapatan')).toBeTruthy();
+  });
+});

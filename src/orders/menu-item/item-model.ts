@@ -1,0 +1,79 @@
+/** The item editor's form: its start from the stored item, the price reading and the body it saves. */
+import type { Menu, MenuCategory, MenuItem } from '../menu/menu-records';
+
+/** The digits of a text as a number: "25.000" and "Rp 25,000" both give 25000; null without a digit. */
+export function parsePrice(text: string): number | null {
+  const digits = text.replace(/\D/g, '');
+  return digits ? Number(digits) : null;
+}
+
+export type SoldBy = 'item' | 'gram';
+
+export interface ItemFormState {
+  name: string;
+  description: string;
+  priceText: string;
+  soldBy: SoldBy;
+  categoryId: string | null;
+  available: boolean;
+  photo: string;
+}
+
+export function initialForm(item: MenuItem | null, categoryId: string | null): ItemFormState {
+  return {
+    name: item?.name ?? '',
+    description: item?.description ?? '',
+    priceText: item?.price != null ? String(item.price) : '',
+    soldBy: item?.soldBy === 'gram' ? 'gram' : 'item',
+    categoryId,
+    available: item?.isAvailable ?? true,
+    photo: item?.imageUrl ?? '',
+  };
+}
+
+/** What the save sends. */
+export interface ItemBody {
+  categoryId: string;
+  name: string;
+  description: string;
+  imageUrl: string;
+  /** The price, or "" when the price text holds no digit. */
+  price: number | '';
+  soldBy: SoldBy;
+  isAvailable: boolean;
+  sortOrder: number;
+}
+
+export function itemBody(form: ItemFormState, categoryId: string, item: MenuItem | null): ItemBody {
+  return {
+    categoryId,
+    name: form.name.trim(),
+    description: form.description.trim(),
+    imageUrl: form.photo,
+    price: parsePrice(form.priceText) ?? '',
+    soldBy: form.soldBy,
+    isAvailable: form.available,
+    sortOrder: item?.sortOrder ?? 0,
+  };
+}
+
+/** The item of the route's `id` with its category, or none (the page is then a new item's form). */
+export function findItem(menu: Menu, id: string | undefined): { item: MenuItem; category: MenuCategory } | null {
+  if (!id) return null;
+  for (const category of menu.categories) {
+    const item = category.items.find((i) => i.id === id);
+    if (item) return { item, category };
+  }
+  return null;
+}
+
+/** The form's first category: the item's, else the route's, else the menu's first, else none. */
+export function initialCategory(menu: Menu, found: { category: MenuCategory } | null, categoryId: string | undefined): string | null {
+  return found?.category.id ?? categoryId ?? menu.categories[0]?.id ?? null;
+}
+
+/** The price field's label, placeholder and suffix. */
+export function priceField(soldBy: SoldBy, hasVariants: boolean): { label: string; placeholder: string; suffix: string | null } {
+  if (soldBy === 'gram') return { label: 'Harga per gram', placeholder: '30', suffix: '/gram' };
+  return { label: hasVariants ? 'Harga (jika tanpa varian)' : 'Harga', placeholder: '25000', suffix: null };
+}

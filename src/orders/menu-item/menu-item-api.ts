@@ -1,0 +1,48 @@
+/** The item editor's server calls, and the menu photo upload that the scan shares. */
+import { readRecord, readText, request, type ApiTarget } from '@/core';
+
+import { MENU_PATH } from '../orders-api';
+import type { ItemBody } from './item-model';
+
+const seg = encodeURIComponent;
+
+/** Uploads one JPEG and gives the stored photo's address. */
+export async function uploadMenuPhoto(api: ApiTarget, bytes: Uint8Array): Promise<string> {
+  const answer = await request(api, `${MENU_PATH}/image`, { raw: { data: bytes, contentType: 'image/jpeg' } });
+  const url = readText(readRecord(answer).url);
+  if (!url) throw new Error('no photo address');
+  return url;
+}
+
+/** Creates an item and gives its id. */
+export async function createItem(api: ApiTarget, body: ItemBody): Promise<string> {
+  const answer = await request(api, `${MENU_PATH}/items`, { body: { ...body } });
+  return readText(readRecord(answer).id);
+}
+
+export async function updateItem(api: ApiTarget, id: string, body: ItemBody): Promise<void> {
+  await request(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'PATCH', body: { ...body } });
+}
+
+export async function deleteItem(api: ApiTarget, id: string): Promise<void> {
+  await request(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'DELETE' });
+}
+
+export async function addVariant(api: ApiTarget, itemId: string, name: string, price: number, sortOrder: number): Promise<void> {
+  await request(api, `${MENU_PATH}/items/${seg(itemId)}/variants`, { body: { name, price, sortOrder } });
+}
+
+export interface VariantChange {
+  name: string;
+  price: number;
+  isAvailable: boolean;
+  sortOrder: number;
+}
+
+export async function updateVariant(api: ApiTarget, id: string, change: VariantChange): Promise<void> {
+  await request(api, `${MENU_PATH}/variants/${seg(id)}`, { method: 'PATCH', body: { ...change } });
+}
+
+export async function deleteVariant(api: ApiTarget, id: string): Promise<void> {
+  await request(api, `${MENU_PATH}/variants/${seg(id)}`, { method: 'DELETE' });
+}

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/render';
+import { menuOf } from '../../../devserver/routes/menu-model';
+import { createTestServer } from '../../../test/server';
+import { parsePrice } from './item-model';
+import { MenuItemScreen } from './menu-item-screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = {};
+});
+
+// The fake image service answers this as the JPEG's base64: the bytes of a JPEG's start.
+const JPEG_BASE64 = '/9j/4AAQ';
+
+describe('parsePrice', () => {
+  it.each([
+    ['25.000', 25_000],
+    ['Rp 25,000', 25_000],
+    ['abc', null],
+    ['', null],
+    ['007', 7],
+  ])('reads %j as %j', (text, price) => {
+    expect(parsePrice(text)).toBe(price);
+  });
+});
+
+describe('menu item editor', () => {
+  it('creates an item in its category with an uploaded photo, and keeps the save off while the upload runs', async () => {
+    mockParams = { categoryId: 'c-minuman' };
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    fakes.imageResize.base64 = JPEG_BASE64;
+    fakes.imageResize.sizes.set(fakes.photoPicker.next!.uri, { width: 3000, height: 3000 });
+    fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), '  Es Kopi ');
+    fireEvent.changeText(screen.getByPlaceholderText('25000'), 'Rp 18.000');
+
+    const upload = server.hold('/api/admin/menu/image');
+    await user.press(screen.getByLabelText('Tambah foto menu'));
+    expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual(['Ambil foto', 'Pilih dari galeri', 'Batal']);
+    act(() => fakes.alert.press('Pilih dari galeri'));
+    expect(await screen.findByText('Mengunggah…')).toBeTruthy();
+    await user.press(screen.getByText('Tambah menu'));
+    expect(server.posted.some((p) => p.path === '/api/admin/menu/items')).toBe(false);
+    upload.release();
+    expect(await screen.findByText('Tampil di menu tamu. Ketuk untuk ganti.')).toBeTruthy();
+    expect(fakes.photoPicker.picks.at(-1)).toEqual({ source: 'library', quality: 0.9, square: true });
+    expect(fakes.imageResize.jpegs.at(-1)).toMatchObject({ size: { width: 1200, height: 1200 }, compress: 0.85 });
+
+    await user.press(screen.getByText('Tambah menu'));
+    const sent = server.posted.find((p) => p.path === '/api/admin/menu/items')!;
+    expect(sent.body).toEqual({
+      categoryId: 'c-minuman',
+      name: 'Es Kopi',
+      description: '',
+      imageUrl: expect.stringMatching(/^\/uploads\/demo\/img\d+\.jpg$/),
+      price: 18_000,
+      soldBy: 'item',
+      isAvailable: true,
+      sortOrder: 0,
+    });
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/settings/menu-item', params: { id: expect.any(String) } }));
+  });
+
+  it('says so when the camera is refused or the upload fails, and keeps the form', async () => {
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    fakes.camera.grantOnRequest = false;
+    await user.press(await screen.findByLabelText('Tambah foto menu'));
+    act(() => fakes.alert.press('Ambil foto'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Izin kamera ditolak', message: 'Izinkan kamera untuk memotret menu.' }));
+
+    server.refuseNext('/api/admin/menu/image', 413, 'Gambar maksimal 3 MB.');
+    fakes.imageResize.base64 = JPEG_BASE64;
+    await user.press(screen.getByLabelText('Tambah foto menu'));
+    act(() => fakes.alert.press('Pilih dari galeri'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Foto tidak terunggah', message: 'Gambar maksimal 3 MB.' }));
+    expect(screen.getByText('Opsional. Tamu lebih mudah memilih kalau ada fotonya.')).toBeTruthy();
+  });
+
+  it('edits an item with variants: keeps it per portion, adds a variant with the next sort order and saves an empty price as ""', async () => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    expect(await screen.findByText('Harga (jika tanpa varian)')).toBeTruthy();
+    await user.press(screen.getByText('Per gram'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Hapus variannya dulu' });
+    expect(screen.getByText('Varian')).toBeTruthy();
+
+    await user.press(screen.getByText('Tambah varian'));
+    fireEvent.changeText(screen.getByPlaceholderText('Jumbo'), 'Super');
+    fireEvent.changeText(screen.getAllByDisplayValue('').at(-1)!, 'abc');
+    await user.press(screen.getAllByText('Simpan')[0]);
+    expect(server.posted.some((p) => p.path.endsWith('/variants'))).toBe(false);
+    fireEvent.changeText(screen.getByDisplayValue('abc'), '30.000');
+    await user.press(screen.getAllByText('Simpan')[0]);
+    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/menu/items/m-mie/variants', body: { name: 'Super', price: 30_000, sortOrder: 3 } });
+    expect(await screen.findByText('Super')).toBeTruthy();
+    expect(screen.queryByText('Varian baru')).toBeNull();
+
+    server.refuseNext('/api/admin/menu/items/m-mie', 400, 'Nama menu wajib diisi.', 'PATCH');
+    await user.press(screen.getAllByText('Simpan').at(-1)!);
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Nama menu wajib diisi.' });
+    expect(server.posted.at(-1)!.body).toMatchObject({ price: '', soldBy: 'item', sortOrder: 1, categoryId: 'c-makanan' });
+    await user.press(screen.getAllByText('Simpan').at(-1)!);
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+  });
+
+  it('switches an item without variants to per gram with its own price label, and deletes an item after its question', async () => {
+    mockParams = { id: 'm-nasgor' };
+    const { user, fakes, server } = renderScreen(<MenuItemScreen />);
+    await screen.findByText('Varian');
+    await user.press(screen.getByText('Per gram'));
+    expect(screen.getByText('Harga per gram')).toBeTruthy();
+    expect(screen.queryByText('Varian')).toBeNull();
+
+    await user.press(screen.getByText('Hapus menu'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Hapus Nasi Goreng?' });
+    await act(async () => fakes.alert.press('Hapus'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/menu/items/m-nasgor' });
+  });
+
+  it('opens an unknown id as a new item, and with one category hides the choice and saves into it', async () => {
+    mockParams = { id: 'gone' };
+    const server = createTestServer();
+    const menu = menuOf(server.state.outlets.get('demo')!);
+    menu.categories = menu.categories.filter((c) => c.id === 'c-minuman');
+    const { user } = renderScreen(<MenuItemScreen />, { server });
+    fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), 'Es Kopi');
+    expect(screen.queryByText('Kategori')).toBeNull();
+    await user.press(screen.getByText('Tambah menu'));
+    expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/menu/items', body: { categoryId: 'c-minuman', price: '' } });
+  });
+
+  it('keeps the save off with no category at all', async () => {
+    const server = createTestServer();
+    menuOf(server.state.outlets.get('demo')!).categories = [];
+    const { user } = renderScreen(<MenuItemScreen />, { server });
+    fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), 'Es Kopi');
+    await user.press(screen.getByText('Tambah menu'));
+    expect(server.posted).toEqual([]);
+  });
+});

@@ -1,0 +1,277 @@
+/** The menu item editor: photo, details, sold-by, price, availability, category and variants of one item. */
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Animated, View } from 'react-native';
+
+import { originOf, type ApiTarget } from '@/core';
+import { useResource , failureText } from '@/core';
+import { alert, camera, haptics, photoPicker } from '@/platform';
+import { useSession } from '@/shell';
+import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Touchable, Txt , space, useTheme } from '@/ui';
+
+import type { MenuItem } from '../menu/menu-records';
+import { fetchMenu, MENU_PATH } from '../orders-api';
+import { bytesOf, shrinkPhoto } from '../photos';
+import { findItem, initialCategory, initialForm, itemBody, priceField, type ItemFormState, type SoldBy } from './item-model';
+import { createItem, deleteItem, updateItem, uploadMenuPhoto } from './menu-item-api';
+import { Variants } from './variants';
+
+const PHOTO_SIDE = 88;
+
+/** A stored photo's address as an image view loads it: a path of the outlet's server gets its origin. */
+export function photoUri(api: ApiTarget, url: string): string {
+  return url.startsWith('/') ? `${originOf(api.host)}${url}` : url;
+}
+
+function FadingPhoto({ uri }: { uri: string }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  return (
+    <Animated.Image
+      source={{ uri }}
+      resizeMode="cover"
+      onLoad={() => Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start()}
+      style={{ width: PHOTO_SIDE, height: PHOTO_SIDE, opacity }}
+    />
+  );
+}
+
+export interface ItemFormProps {
+  item: MenuItem | null;
+  initialCategoryId: string | null;
+  categories: readonly { id: string; name: string }[];
+  reload: () => Promise<void>;
+}
+
+export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFormProps) {
+  const { api } = useSession();
+  const router = useRouter();
+  const { c } = useTheme();
+  const [form, setForm] = useState<ItemFormState>(() => initialForm(item, initialCategoryId));
+  const [uploading, setUploading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const hasVariants = (item?.variants.length ?? 0) > 0;
+  const set = (change: Partial<ItemFormState>) => setForm((f) => ({ ...f, ...change }));
+
+  const takePhoto = async (source: 'camera' | 'library') => {
+    if (source === 'camera') {
+      const permission = await camera.requestPermission();
+      if (!permission.granted) {
+        alert.show('Izin kamera ditolak', 'Izinkan kamera untuk memotret menu.');
+        return;
+      }
+    }
+    const picked = await photoPicker.pick({ source, quality: 0.9, square: true });
+    if (!picked) return;
+    setUploading(true);
+    try {
+      const jpeg = await shrinkPhoto(picked.uri);
+      const url = await uploadMenuPhoto(api, bytesOf(jpeg));
+      set({ photo: url });
+      haptics.play('success');
+    } catch (e) {
+      haptics.play('error');
+      alert.show('Foto tidak terunggah', failureText(e));
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const choosePhoto = () =>
+    alert.show('Foto menu', undefined, [
+      { text: 'Ambil foto', onPress: () => void takePhoto('camera') },
+      { text: 'Pilih dari galeri', onPress: () => void takePhoto('library') },
+      ...(form.photo ? [{ text: 'Hapus foto', style: 'destructive' as const, onPress: () => set({ photo: '' }) }] : []),
+      { text: 'Batal', style: 'cancel' as const },
+    ]);
+
+  const chooseSoldBy = (next: SoldBy) => {
+    if (next === 'gram' && hasVariants) {
+      alert.show('Hapus variannya dulu', 'Menu per gram punya satu harga per gram, jadi tidak bisa punya varian.');
+      return;
+    }
+    set({ soldBy: next });
+  };
+
+  const save = async () => {
+    if (!form.categoryId) return;
+    setSaving(true);
+    try {
+      const body = itemBody(form, form.categoryId, item);
+      if (item) {
+        await updateItem(api, item.id, body);
+        haptics.play('success');
+        router.back();
+      } else {
+        const id = await createItem(api, body);
+        haptics.play('success');
+        router.replace({ pathname: '/settings/menu-item', params: { id } });
+      }
+    } catch (e) {
+      haptics.play('error');
+      alert.show('Tidak tersimpan', failureText(e));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const remove = () => {
+    if (!item) return;
+    alert.show(`Hapus ${item.name}?`, undefined, [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: 'Hapus',
+        style: 'destructive',
+        onPress: () =>
+          void deleteItem(api, item.id).then(
+            () => {
+              haptics.play('success');
+              router.back();
+            },
+            (e: unknown) => alert.show('Gagal', failureText(e)),
+          ),
+      },
+    ]);
+  };
+
+  const price = priceField(form.soldBy, hasVariants);
+  const showVariants = !!item && form.soldBy === 'item' && item.soldBy !== 'gram';
+
+  return (
+    <Screen>
+      <View style={{ gap: space.lg }}>
+        <Card>
+          <View style={{ flexDirection: 'row', gap: space.md, alignItems: 'center' }}>
+            <Touchable
+              accessibilityRole="button"
+              accessibilityLabel={form.photo ? 'Ganti foto menu' : 'Tambah foto menu'}
+              disabled={uploading}
+              onPress={choosePhoto}
+              style={{
+                width: PHOTO_SIDE,
+                height: PHOTO_SIDE,
+                borderRadius: 14,
+                overflow: 'hidden',
+                backgroundColor: c.recessed,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {form.photo ? <FadingPhoto key={form.photo} uri={photoUri(api, form.photo)} /> : <Icon name="Camera" size={28} color={c.inkSubtle} />}
+            </Touchable>
+            <View style={{ flex: 1, gap: space.xs }}>
+              <Txt variant="headline">Foto menu</Txt>
+              <Txt variant="footnote" tone="muted">
+                {uploading
+                  ? 'Mengunggah…'
+                  : form.photo
+                    ? 'Tampil di menu tamu. Ketuk untuk ganti.'
+                    : 'Opsional. Tamu lebih mudah memilih kalau ada fotonya.'}
+              </Txt>
+              <View style={{ flexDirection: 'row' }}>
+                <Button title={form.photo ? 'Ganti foto' : 'Tambah foto'} kind="tonal" size="sm" loading={uploading} onPress={choosePhoto} />
+              </View>
+            </View>
+          </View>
+        </Card>
+
+        <Card>
+          <View style={{ gap: space.md }}>
+            <TextField label="Nama menu" placeholder="Nasi goreng spesial" value={form.name} onChangeText={(name) => set({ name })} />
+            <TextField
+              label="Deskripsi"
+              placeholder="Opsional"
+              multiline
+              value={form.description}
+              onChangeText={(description) => set({ description })}
+            />
+            <View style={{ gap: space.xs }}>
+              <Txt variant="caption" tone="muted">
+                Dijual
+              </Txt>
+              <Segmented
+                options={[
+                  { value: 'item', label: 'Per porsi' },
+                  { value: 'gram', label: 'Per gram' },
+                ]}
+                value={form.soldBy}
+                onChange={(v) => chooseSoldBy(v as SoldBy)}
+              />
+              {form.soldBy === 'gram' ? (
+                <Txt variant="footnote" tone="muted">
+                  Untuk menu seperti Mala Tang: tamu mengambil sendiri, staf menimbang lalu mengisi beratnya saat Pesankan. Tamu tidak bisa memesan menu ini dari HP-nya.
+                </Txt>
+              ) : null}
+            </View>
+            <TextField
+              label={price.label}
+              placeholder={price.placeholder}
+              suffix={price.suffix}
+              keyboardType="number-pad"
+              value={form.priceText}
+              onChangeText={(priceText) => set({ priceText })}
+            />
+          </View>
+        </Card>
+
+        <Section>
+          <Row
+            icon="BadgeCheck"
+            title="Tersedia"
+            subtitle="Matikan saat habis — menu tetap tersimpan"
+            switchValue={form.available}
+            onSwitch={(available) => set({ available })}
+          />
+        </Section>
+
+        {categories.length > 1 ? (
+          <Section title="Kategori">
+            {categories.map((cat) => (
+              <Row
+                key={cat.id}
+                title={cat.name}
+                chevron={false}
+                selected={form.categoryId === cat.id}
+                right={form.categoryId === cat.id ? <Icon name="Check" size={20} color={c.accent} weight="bold" /> : undefined}
+                onPress={() => set({ categoryId: cat.id })}
+              />
+            ))}
+          </Section>
+        ) : null}
+
+        {showVariants && item ? <Variants api={api} itemId={item.id} variants={item.variants} reload={reload} /> : null}
+
+        <Button
+          title={item ? 'Simpan' : 'Tambah menu'}
+          size="lg"
+          loading={saving}
+          // A save during an upload would send the form without the new photo.
+          disabled={form.name.trim() === '' || !form.categoryId || uploading}
+          onPress={() => void save()}
+        />
+        {item ? <Button title="Hapus menu" kind="destructive" onPress={remove} /> : null}
+      </View>
+    </Screen>
+  );
+}
+
+export function MenuItemScreen() {
+  const { api } = useSession();
+  const params = useLocalSearchParams<{ id?: string; categoryId?: string }>();
+  const id = typeof params.id === 'string' && params.id ? params.id : undefined;
+  const categoryId = typeof params.categoryId === 'string' && params.categoryId ? params.categoryId : undefined;
+  const menu = useResource(() => fetchMenu(api), [MENU_PATH, api.host, api.token]);
+
+  if (!menu.data) return <Loading />;
+  const found = findItem(menu.data, id);
+  const item = found?.item ?? null;
+  return (
+    <ItemForm
+      // Built afresh when the item or its number of variants changes; a new item's form once.
+      key={item ? `${item.id}:${item.variants.length}` : 'new'}
+      item={item}
+      initialCategoryId={initialCategory(menu.data, found, categoryId)}
+      categories={menu.data.categories.map((cat) => ({ id: cat.id, name: cat.name }))}
+      reload={menu.reload}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+/** The variants section of the item editor: a row per variant with its switch, and the variant card. */
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { rupiah , failureText } from '@/core';
+import type { ApiTarget } from '@/core';
+import { alert, haptics } from '@/platform';
+import { Button, Card, Row, Section, TextField, Txt , space } from '@/ui';
+
+import type { MenuVariant } from '../menu/menu-records';
+import { parsePrice } from './item-model';
+import { addVariant, deleteVariant, updateVariant } from './menu-item-api';
+
+interface OpenCard {
+  id: string | null;
+  name: string;
+  price: string;
+}
+
+export interface VariantsProps {
+  api: ApiTarget;
+  itemId: string;
+  variants: readonly MenuVariant[];
+  reload: () => Promise<void>;
+}
+
+export function Variants({ api, itemId, variants, reload }: VariantsProps) {
+  const [card, setCard] = useState<OpenCard | null>(null);
+
+  /** One variant change; unlike the menu's, a failure does not reload. */
+  const mutate = async (call: () => Promise<unknown>): Promise<boolean> => {
+    try {
+      await call();
+    } catch (e) {
+      haptics.play('error');
+      alert.show('Gagal', failureText(e));
+      return false;
+    }
+    haptics.play('success');
+    void reload();
+    return true;
+  };
+
+  const save = async (open: OpenCard) => {
+    const price = parsePrice(open.price);
+    if (price == null) return;
+    const name = open.name.trim();
+    const stored = open.id ? variants.find((v) => v.id === open.id) : undefined;
+    const done = open.id
+      ? await mutate(() =>
+          updateVariant(api, open.id!, { name, price, isAvailable: stored?.isAvailable ?? true, sortOrder: stored?.sortOrder ?? 0 }),
+        )
+      : await mutate(() => addVariant(api, itemId, name, price, variants.length));
+    if (done) setCard(null);
+  };
+
+  const remove = async (id: string) => {
+    if (await mutate(() => deleteVariant(api, id))) setCard(null);
+  };
+
+  return (
+    <View style={{ gap: space.md }}>
+      <Section title="Varian" footer="Ukuran atau pilihan dengan harga sendiri, misalnya Reguler dan Jumbo.">
+        {variants.map((v) => (
+          <Row
+            key={v.id}
+            title={v.name}
+            subtitle={rupiah(v.price)}
+            chevron={false}
+            switchValue={v.isAvailable}
+            onSwitch={(next) =>
+              void mutate(() => updateVariant(api, v.id, { name: v.name, price: v.price, isAvailable: next, sortOrder: v.sortOrder }))
+            }
+            onPress={() => setCard({ id: v.id, name: v.name, price: String(v.price) })}
+          />
+        ))}
+        <Row icon="Plus" title="Tambah varian" onPress={() => setCard({ id: null, name: '', price: '' })} />
+      </Section>
+      {card ? (
+        <Card>
+          <View style={{ gap: space.sm }}>
+            <Txt variant="headline">{card.id ? 'Ubah varian' : 'Varian baru'}</Txt>
+            <TextField label="Nama" placeholder="Jumbo" autoFocus value={card.name} onChangeText={(name) => setCard({ ...card, name })} />
+            <TextField label="Harga" keyboardType="number-pad" value={card.price} onChangeText={(price) => setCard({ ...card, price })} />
+            <View style={{ flexDirection: 'row', gap: space.sm }}>
+              <Button
+                title="Simpan"
+                size="sm"
+                disabled={card.name.trim() === '' || parsePrice(card.price) == null}
+                onPress={() => void save(card)}
+              />
+              {card.id ? <Button title="Hapus" size="sm" kind="destructive" onPress={() => void remove(card.id!)} /> : null}
+              <Button title="Batal" size="sm" kind="plain" onPress={() => setCard(null)} />
+            </View>
+          </View>
+        </Card>
+      ) : null}
+    </View>
+  );
+}

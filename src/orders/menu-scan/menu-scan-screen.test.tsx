@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Switch } from 'react-native';
+
+import { FAKE_PNG } from '@/platform/fakes/photo-picker';
+
+import { menuOf } from '../../../devserver/routes/menu-model';
+import { renderScreen } from '../../../test/render';
+import { createTestServer } from '../../../test/server';
+import { MenuScanScreen } from './menu-scan-screen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+
+const JPEG_BASE64 = '/9j/4AAQ';
+const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ ...FAKE_PNG, uri: `file:///pick/${i}.jpg` }));
+
+function setUp() {
+  const server = createTestServer();
+  const rendered = renderScreen(<MenuScanScreen />, { server });
+  rendered.fakes.imageResize.base64 = JPEG_BASE64;
+  rendered.fakes.imageResize.size = { width: 4000, height: 3000 };
+  return rendered;
+}
+
+describe('menu scan pages', () => {
+  it('prepares pages at 2000 px, adds only what fits under six, then hides the add buttons', async () => {
+    const { user, fakes } = setUp();
+    fakes.photoPicker.nextMany = photos(4);
+    await user.press(screen.getByText('Dari galeri'));
+    expect(await screen.findByLabelText('Foto menu 4')).toBeTruthy();
+    expect(fakes.imageResize.jpegs[0]).toMatchObject({ size: { width: 2000, height: 1500 }, compress: 0.85 });
+
+    fakes.photoPicker.nextMany = photos(10);
+    await user.press(screen.getByText('Dari galeri'));
+    expect(await screen.findByLabelText('Foto menu 6')).toBeTruthy();
+    expect(fakes.photoPicker.limits).toEqual([6, 2]);
+    expect(screen.queryByText('Dari galeri')).toBeNull();
+    expect(screen.queryByText('Ambil foto')).toBeNull();
+
+    await user.press(screen.getByLabelText('Hapus foto 6'));
+    expect(screen.queryByLabelText('Foto menu 6')).toBeNull();
+    expect(screen.getByText('Ambil foto')).toBeTruthy();
+  });
+
+  // Regression: an empty encoding was added as a page and sent to the reader as nothing.
+  it('cancels the whole batch when one photo cannot be opened, also for an empty encoding', async () => {
+    const { user, fakes } = setUp();
+    fakes.photoPicker.nextMany = photos(2);
+    fakes.imageResize.broken.add('file:///pick/1.jpg');
+    await user.press(screen.getByText('Dari galeri'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Foto tidak bisa dibuka', message: 'Coba foto lain.' }));
+    expect(screen.queryByLabelText('Foto menu 1')).toBeNull();
+
+    fakes.imageResize.broken.clear();
+    fakes.imageResize.base64 = '';
+    fakes.alert.shown.length = 0;
+    await user.press(screen.getByText('Dari galeri'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Foto tidak bisa dibuka' }));
+    expect(screen.queryByLabelText('Foto menu 1')).toBeNull();
+  });
+
+  it('says why when nothing was read or the read failed, and stays with the pages', async () => {
+    const { user, fakes, server } = setUp();
+    fakes.photoPicker.nextMany = photos(1);
+    await user.press(screen.getByText('Dari galeri'));
+    await screen.findByLabelText('Foto menu 1');
+    server.refuseNext('/api/admin/menu/scan', 502, 'Pembaca menu sedang sibuk.');
+    await user.press(screen.getByText('Baca menu'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal membaca menu', message: 'Pembaca menu sedang sibuk.' }));
+    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/menu/scan', body: { images: [{ data: JPEG_BASE64 }] } });
+    expect(screen.getByLabelText('Foto menu 1')).toBeTruthy();
+  });
+});
+
+describe('menu scan review', () => {
+  async function review() {
+    const ctx = setUp();
+    ctx.fakes.photoPicker.nextMany = photos(1);
+    await ctx.user.press(screen.getByText('Dari galeri'));
+    await screen.findByLabelText('Foto menu 1');
+    await ctx.user.press(screen.getByText('Baca menu'));
+    expect(await screen.findByText('5 menu terbaca')).toBeTruthy();
+    return ctx;
+  }
+
+  it('imports the kept rows with their cut dish photos, leaving out a row switched off and a dropped photo', async () => {
+    const { user, fakes, server } = await review();
+    expect(screen.getByText('Biasa 18.000 · Komplit 25.000')).toBeTruthy();
+    expect(screen.getByText('Simpan 5 menu')).toBeTruthy();
+    // Es Cendol off; Gado-gado's photo dropped; Soto's price edited.
+    const switches = screen.UNSAFE_getAllByType(Switch);
+    await act(async () => fireEvent(switches[3], 'valueChange', false));
+    expect(screen.getByText('Simpan 4 menu')).toBeTruthy();
+    await user.press(screen.getAllByLabelText('Buang foto')[1]);
+    fireEvent.changeText(screen.getByDisplayValue('28000'), '30.000x');
+    expect(screen.getByDisplayValue('30000')).toBeTruthy();
+
+    await user.press(screen.getByText('Simpan 4 menu'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Menu ditambahkan', message: '4 menu dari foto sudah masuk.' }));
+    const uploads = server.posted.filter((p) => p.path === '/api/admin/menu/image');
+    // Only Soto has a box on a page that exists; Wedang Jahe's page 7 was never sent.
+    expect(uploads).toHaveLength(1);
+    expect(fakes.imageResize.jpegs.at(-1)!.crop).toEqual({ x: 100, y: 150, width: 800, height: 450 });
+    const sent = server.posted.find((p) => p.path === '/api/admin/menu/import')!.body as { categories: { name: string; items: { name: string; price: number | null; imageUrl: string | null }[] }[] };
+    expect(sent.categories.map((c) => [c.name, c.items.map((i) => [i.name, i.price, !!i.imageUrl])])).toEqual([
+      ['Makanan Berat', [['Soto Betawi', 30_000, true], ['Gado-gado', 22_000, false], ['Nasi Uduk', null, false]]],
+      ['Minuman Segar', [['Wedang Jahe', 10_000, false]]],
+    ]);
+    const menu = menuOf(server.state.outlets.get('demo')!);
+    expect(menu.categories.find((c) => c.name === 'Makanan Berat')!.items[0].imageUrl).toMatch(/^\/uploads\/demo\//);
+    act(() => fakes.alert.press('OK'));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('keeps the rows after a failed import, and goes back to the pages with "Foto ulang"', async () => {
+    const { user, fakes, server } = await review();
+    server.refuseNext('/api/admin/menu/import', 500, 'Server sibuk.');
+    await user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal menyimpan', message: 'Server sibuk.' }));
+    expect(screen.getByText('5 menu terbaca')).toBeTruthy();
+    await user.press(screen.getByText('Foto ulang'));
+    expect(screen.getByLabelText('Foto menu 1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,182 @@
+/** Filling the menu from photos: take or pick pages, read them, review the rows, then import. */
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Image, Switch, View } from 'react-native';
+
+import { failureText } from '@/core';
+import { alert, camera, haptics, photoPicker } from '@/platform';
+import { useSession } from '@/shell';
+import { Banner, Button, Card, IconButton, Screen, switchColors, TextField, Txt , space, useTheme } from '@/ui';
+
+import { CropPreview, PREVIEW_SIDE } from './crop-preview';
+import { prepare, readPages, saveRows } from './scan-api';
+import { keptRows, MAX_SCAN_PAGES, pageOf, scanPriceText, variantsLine, type ScanPage, type ScanRow } from './scan-model';
+
+const NAME_MAX = 80;
+
+export function MenuScanScreen() {
+  const { api } = useSession();
+  const router = useRouter();
+  const { c } = useTheme();
+  const [pages, setPages] = useState<ScanPage[]>([]);
+  const [rows, setRows] = useState<ScanRow[] | null>(null);
+  const [adding, setAdding] = useState(false);
+  const [reading, setReading] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const add = async (source: 'camera' | 'library') => {
+    const room = MAX_SCAN_PAGES - pages.length;
+    if (room <= 0) return;
+    if (source === 'camera') {
+      const permission = await camera.requestPermission();
+      if (!permission.granted) {
+        alert.show('Izin kamera ditolak', 'Izinkan kamera untuk memotret menu.');
+        return;
+      }
+    }
+    const picked =
+      source === 'camera'
+        ? [await photoPicker.pick({ source: 'camera', quality: 0.9 })].filter((p) => p != null)
+        : await photoPicker.pickMany({ quality: 0.9, limit: room });
+    if (picked.length === 0) return;
+    setAdding(true);
+    try {
+      const batch = await Promise.all(picked.slice(0, room).map((p) => prepare(p.uri)));
+      setPages((now) => [...now, ...batch].slice(0, MAX_SCAN_PAGES));
+    } catch {
+      alert.show('Foto tidak bisa dibuka', 'Coba foto lain.');
+    } finally {
+      setAdding(false);
+    }
+  };
+
+  const read = async () => {
+    if (reading || pages.length === 0) return;
+    setReading(true);
+    try {
+      const read = await readPages(api, pages);
+      if (read.length) {
+        haptics.play('success');
+        setRows(read);
+      } else {
+        alert.show('Tidak ada menu terbaca', 'Coba foto yang lebih terang dan tegak lurus.');
+      }
+    } catch (e) {
+      haptics.play('error');
+      alert.show('Gagal membaca menu', failureText(e));
+    } finally {
+      setReading(false);
+    }
+  };
+
+  const save = async () => {
+    if (!rows || saving) return;
+    setSaving(true);
+    try {
+      const added = await saveRows(api, rows, pages);
+      haptics.play('success');
+      alert.show('Menu ditambahkan', `${added} menu dari foto sudah masuk.`, [{ text: 'OK', onPress: () => router.back() }]);
+    } catch (e) {
+      haptics.play('error');
+      alert.show('Gagal menyimpan', failureText(e));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const change = (key: string, patch: Partial<ScanRow>) => setRows((now) => now?.map((r) => (r.key === key ? { ...r, ...patch } : r)) ?? null);
+
+  if (!rows) {
+    return (
+      <Screen>
+        <View style={{ gap: space.lg }}>
+          <Banner
+            icon="Sparkles"
+            title="Isi menu dari foto"
+            message="Foto buku atau papan menu (maksimal 6 halaman). AI membaca nama, harga, kategori, dan memotong foto makanannya. Kamu periksa dulu sebelum disimpan."
+          />
+          {pages.length ? (
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
+              {pages.map((p, i) => (
+                <View key={`${p.uri}-${i}`} accessible accessibilityLabel={`Foto menu ${i + 1}`} style={{ width: 96, height: 128 }}>
+                  <Image source={{ uri: p.uri }} resizeMode="cover" style={{ width: 96, height: 128, borderRadius: 12 }} />
+                  <View style={{ position: 'absolute', top: 4, right: 4 }}>
+                    <IconButton
+                      icon="X"
+                      size={28}
+                      label={`Hapus foto ${i + 1}`}
+                      onPress={() => setPages((now) => now.filter((_, at) => at !== i))}
+                    />
+                  </View>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          {pages.length < MAX_SCAN_PAGES ? (
+            <View style={{ flexDirection: 'row', gap: space.sm }}>
+              <Button title="Ambil foto" kind="tonal" icon="Camera" style={{ flex: 1 }} loading={adding} onPress={() => void add('camera')} />
+              <Button title="Dari galeri" kind="tonal" icon="ImagePlus" style={{ flex: 1 }} disabled={adding} onPress={() => void add('library')} />
+            </View>
+          ) : null}
+          {reading ? (
+            <Button title="Membaca menu… (bisa 30 detik)" size="lg" icon="Sparkles" disabled />
+          ) : (
+            <Button title="Baca menu" size="lg" icon="Sparkles" disabled={pages.length === 0} onPress={() => void read()} />
+          )}
+        </View>
+      </Screen>
+    );
+  }
+
+  const kept = keptRows(rows).length;
+  return (
+    <Screen>
+      <View style={{ gap: space.lg }}>
+        <Banner
+          icon="Sparkles"
+          title={`${rows.length} menu terbaca`}
+          message="Periksa nama dan harga. Matikan yang tidak perlu. Foto makanan dipotong otomatis dari foto menu."
+        />
+        {rows.map((r) => {
+          const page = pageOf(r, pages);
+          return (
+            <Card key={r.key} style={{ opacity: r.include ? 1 : 0.5 }}>
+              <View style={{ gap: space.sm }}>
+                <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+                  {page && r.box ? <CropPreview page={page} box={r.box} /> : <View style={{ width: PREVIEW_SIDE, height: PREVIEW_SIDE }} />}
+                  <View style={{ flex: 1, gap: 2 }}>
+                    <Txt variant="footnote" tone="muted" raw>
+                      {r.category}
+                    </Txt>
+                    {r.variants.length ? (
+                      <Txt variant="footnote" numberOfLines={2} raw>
+                        {variantsLine(r.variants)}
+                      </Txt>
+                    ) : null}
+                  </View>
+                  {r.box ? <IconButton icon="X" size={32} label="Buang foto" onPress={() => change(r.key, { box: null })} /> : null}
+                  <Switch
+                    accessibilityLabel={r.name}
+                    value={r.include}
+                    onValueChange={(include) => change(r.key, { include })}
+                    {...switchColors(c, r.include, c.positive)}
+                  />
+                </View>
+                <TextField label="Nama" maxLength={NAME_MAX} value={r.name} onChangeText={(name) => change(r.key, { name })} />
+                <TextField
+                  label="Harga"
+                  keyboardType="number-pad"
+                  placeholder="Kosongkan kalau tidak ada"
+                  value={r.price}
+                  onChangeText={(price) => change(r.key, { price: scanPriceText(price) })}
+                />
+              </View>
+            </Card>
+          );
+        })}
+        <Button title={`Simpan ${kept} menu`} size="lg" disabled={kept === 0} loading={saving} onPress={() => void save()} />
+        <Button title="Foto ulang" kind="plain" onPress={() => setRows(null)} />
+      </View>
+    </Screen>
+  );
+}

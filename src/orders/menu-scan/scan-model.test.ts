@@ -1,0 +1,70 @@
+import { importBody, keptRows, pageOf, readScanRows, scanPriceText, variantsLine, type ScanPage } from './scan-model';
+
+const answer = {
+  categories: [
+    {
+      name: 'Makanan',
+      items: [
+        { name: 'Soto', price: 28_000, description: 'Kuah', variants: [], page: 0, box: [100, 50, 400, 450] },
+        { name: 'Nasi Uduk', price: null, variants: [{ name: 'Komplit', price: 25_000 }], page: 1.5, box: [0, 0, 10, 10] },
+      ],
+    },
+    { name: 'Minuman', items: [{ name: 'Es Cendol', price: 12_000, page: 3, box: null }] },
+    { name: 'Makanan', items: [{ name: 'Gado-gado', price: 22_000, page: 0, box: null }] },
+  ],
+};
+
+describe('reading a scan', () => {
+  it('makes one row per item, keyed by category and item index, with the price as digits', () => {
+    const rows = readScanRows(answer)!;
+    expect(rows.map((r) => [r.key, r.category, r.name, r.price, r.include])).toEqual([
+      ['0-0', 'Makanan', 'Soto', '28000', true],
+      ['0-1', 'Makanan', 'Nasi Uduk', '', true],
+      ['1-0', 'Minuman', 'Es Cendol', '12000', true],
+      ['2-0', 'Makanan', 'Gado-gado', '22000', true],
+    ]);
+  });
+
+  it('gives none for an answer without categories, and no rows for categories without items', () => {
+    expect(readScanRows({})).toBeNull();
+    expect(readScanRows(null)).toBeNull();
+    expect(readScanRows({ categories: [{ name: 'Kosong', items: [] }] })).toEqual([]);
+  });
+
+  // Regression: a `page` that is no index of a sent page picked a missing page for the cut.
+  it('takes a dish photo only from a page that exists', () => {
+    const rows = readScanRows(answer)!;
+    const pages: ScanPage[] = [{ uri: 'p0', width: 2000, height: 1500, base64: 'x' }];
+    expect(rows.map((r) => pageOf(r, pages)?.uri ?? null)).toEqual(['p0', null, null, null]);
+  });
+
+  it('writes variants with grouped digits and no Rp', () => {
+    expect(variantsLine([{ name: 'Biasa', price: 18_000 }, { name: 'Komplit', price: 1_250_000 }])).toBe('Biasa 18.000 · Komplit 1.250.000');
+  });
+
+  // Regression: a price of more than nine digits passed the review field.
+  it('keeps at most nine digits in the review price', () => {
+    expect(scanPriceText('Rp 12.345.678.901')).toBe('123456789');
+  });
+});
+
+describe('import body', () => {
+  it('imports kept rows only, one category per name in order of first appearance, with their photos', () => {
+    const rows = readScanRows(answer)!;
+    rows[2].include = false;
+    rows[1].name = '   ';
+    rows[3].price = '';
+    expect(keptRows(rows).map((r) => r.key)).toEqual(['0-0', '2-0']);
+    expect(importBody(rows, new Map([['0-0', '/uploads/demo/img1.jpg']]))).toEqual({
+      categories: [
+        {
+          name: 'Makanan',
+          items: [
+            { name: 'Soto', description: 'Kuah', price: 28_000, imageUrl: '/uploads/demo/img1.jpg', variants: [] },
+            { name: 'Gado-gado', description: null, price: null, imageUrl: null, variants: [] },
+          ],
+        },
+      ],
+    });
+  });
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/render';
+import { createTestServer } from '../../../test/server';
+import { refreshHasTables } from '../has-tables';
+import { bulkTitle, digitsOnly } from './tables-manage-model';
+import { TablesManageScreen } from './tables-manage-screen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }), useLocalSearchParams: () => ({}) }));
+
+
+describe('table setup form rules', () => {
+  it.each([
+    ['10', '4', '', 'Tambah 10 meja · 4 kursi'],
+    ['10', '', '', 'Tambah 10 meja · ? kursi'],
+    ['3', '2', '  Teras ', 'Tambah 3 meja · 2 kursi · Teras'],
+  ])('titles the bulk button for %s tables, %s seats, floor %j', (count, seats, floor, title) => {
+    expect(bulkTitle(count, seats, floor)).toBe(title);
+  });
+
+  it('keeps only digits', () => {
+    expect(digitsOnly('4a-2 x')).toBe('42');
+  });
+});
+
+describe('table setup screen', () => {
+  it('adds a numbered run of tables on an empty branch, and the has-tables flag turns true', async () => {
+    const { user, server, session } = renderScreen(<TablesManageScreen />, { account: 'owner' });
+    expect(await screen.findByText('Belum ada meja')).toBeTruthy();
+    expect(await refreshHasTables(session.get().api)).toBe(false);
+    await user.type(screen.getByPlaceholderText('mis. 10'), '1x0');
+    await user.press(screen.getByText('Tambah 10 meja · 4 kursi'));
+    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/tables', body: { count: 10, seats: 4, floor: '' } });
+    expect(await screen.findByText('Daftar meja · 10')).toBeTruthy();
+    expect(screen.getByText('Meja 10')).toBeTruthy();
+    expect(screen.getByDisplayValue('4')).toBeTruthy();
+    expect(screen.queryByDisplayValue('10')).toBeNull();
+    expect(await refreshHasTables(session.get().api)).toBe(true);
+  });
+
+  it('sends a trimmed name with the floor as typed, keeps seats and floor, and groups by floor', async () => {
+    const { user, server } = renderScreen(<TablesManageScreen />, { account: 'owner' });
+    await screen.findByText('Belum ada meja');
+    // The card's heading and its button share the text; the button is the last.
+    const add = () => screen.getAllByText('Tambah meja').at(-1)!;
+    await user.type(screen.getByPlaceholderText('12 atau VIP 1'), '   ');
+    await user.press(add());
+    expect(server.posted.filter((p) => p.path === '/api/admin/tables')).toHaveLength(0);
+    fireEvent.changeText(screen.getByPlaceholderText('12 atau VIP 1'), ' VIP 1 ');
+    fireEvent.changeText(screen.getByPlaceholderText('mis. Lantai 1, Outdoor'), 'Teras ');
+    await user.press(add());
+    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/tables', body: { name: 'VIP 1', seats: 4, floor: 'Teras ' } });
+    expect(await screen.findByText('Meja VIP 1')).toBeTruthy();
+    expect(screen.getByPlaceholderText('12 atau VIP 1').props.value).toBe('');
+    expect(screen.getByPlaceholderText('mis. Lantai 1, Outdoor').props.value).toBe('Teras ');
+    expect(screen.getByText('Teras · 1 meja')).toBeTruthy();
+  });
+
+  it('edits a table, keeps the form open on a refusal, and deletes a free table only after its question', async () => {
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<TablesManageScreen />, { account: 'owner', server });
+    await screen.findByText('Belum ada meja');
+    await user.type(screen.getByPlaceholderText('mis. 10'), '2');
+    await user.press(screen.getByText('Tambah 2 meja · 4 kursi'));
+    await screen.findByText('Meja 2');
+
+    await user.press(screen.getByLabelText('Ubah meja 1'));
+    fireEvent.changeText(screen.getByDisplayValue('1'), '2');
+    server.refuseNext('/api/admin/tables', 409, 'Nama meja sudah dipakai.', 'PATCH');
+    await user.press(screen.getByText('Simpan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Nama meja sudah dipakai.' });
+    expect(screen.getByText('Simpan')).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue('2'), 'A1');
+    await user.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Meja A1')).toBeTruthy();
+
+    await user.press(screen.getByLabelText('Hapus meja A1'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Hapus meja A1?', message: 'QR-nya berhenti berfungsi.' });
+    act(() => fakes.alert.press('Batal'));
+    expect(screen.getByText('Meja A1')).toBeTruthy();
+    await user.press(screen.getByLabelText('Hapus meja A1'));
+    await act(async () => fakes.alert.press('Hapus'));
+    await act(async () => {});
+    expect(screen.queryByText('Meja A1')).toBeNull();
+  });
+
+  it('offers no delete for an occupied table and marks it filled', async () => {
+    renderScreen(<TablesManageScreen />, { account: 'owner', branchId: 'b-dago' });
+    expect(await screen.findByText('Meja D4')).toBeTruthy();
+    expect(screen.getAllByText(/kursi · terisi$/).length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('Hapus meja D4')).toBeNull();
+    expect(screen.getByLabelText('Hapus meja D1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,191 @@
+/** Table setup: add one table or a numbered run, change or delete a table, print the QR stickers. */
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useResource } from '@/core';
+import { alert } from '@/platform';
+import { openPanel } from '@/queue';
+import { useSession } from '@/shell';
+import { Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, TextField, Txt , space, useTheme } from '@/ui';
+
+import { fetchTables, TABLES_PATH } from '../orders-api';
+import { useTableRun } from '../run';
+import { byFloor, type Table } from '../tables';
+import { addTable, addTables, changeTable, deleteTable } from './tables-manage-api';
+import { bulkTitle, digitsOnly, groupTitle, TABLE_FLOOR_MAX, TABLE_NAME_MAX } from './tables-manage-model';
+
+interface Edit {
+  id: string;
+  name: string;
+  seats: string;
+  floor: string;
+}
+
+export function TablesManageScreen() {
+  const { api } = useSession();
+  const { c } = useTheme();
+  const data = useResource(() => fetchTables(api), [TABLES_PATH, api.host, api.token, api.branchId]);
+  const { run, isBusy } = useTableRun(api, data);
+  const [name, setName] = useState('');
+  const [seats, setSeats] = useState('4');
+  const [floor, setFloor] = useState('');
+  const [count, setCount] = useState('');
+  const [edit, setEdit] = useState<Edit | null>(null);
+
+  if (data.loading) return <Loading />;
+
+  const tables = data.data?.tables ?? [];
+  const groups = byFloor(tables);
+  const floors = groups.flatMap((g) => (g.floor ? [g.floor] : []));
+
+  const add = () =>
+    void run('add', () => addTable(api, { name: name.trim(), seats: Number(seats), floor })).then((done) => {
+      if (done) setName('');
+    });
+  const bulk = () =>
+    void run('bulk', () => addTables(api, Number(count), Number(seats), floor)).then((done) => {
+      if (done) setCount('');
+    });
+  const save = (e: Edit) =>
+    void run(`edit:${e.id}`, () => changeTable(api, e.id, { name: e.name, seats: Number(e.seats || '0'), floor: e.floor })).then((done) => {
+      if (done) setEdit(null);
+    });
+  const askDelete = (t: Table) =>
+    alert.show(`Hapus meja ${t.name}?`, 'QR-nya berhenti berfungsi.', [
+      { text: 'Batal', style: 'cancel' },
+      { text: 'Hapus', style: 'destructive', onPress: () => void run(`del:${t.id}`, () => deleteTable(api, t.id)) },
+    ]);
+
+  const editForm = (e: Edit) => (
+    <View key={e.id} style={{ padding: space.lg, gap: space.sm }}>
+      <View style={{ flexDirection: 'row', gap: space.sm }}>
+        <TextField
+          label="Nama meja"
+          style={{ flex: 1 }}
+          maxLength={TABLE_NAME_MAX}
+          value={e.name}
+          onChangeText={(v) => setEdit({ ...e, name: v })}
+        />
+        <TextField
+          label="Kursi"
+          style={{ width: 96 }}
+          keyboardType="number-pad"
+          value={e.seats}
+          onChangeText={(v) => setEdit({ ...e, seats: digitsOnly(v) })}
+        />
+      </View>
+      <TextField
+        label="Lantai / area"
+        placeholder="kosongkan jika tidak ada"
+        maxLength={TABLE_FLOOR_MAX}
+        value={e.floor}
+        onChangeText={(v) => setEdit({ ...e, floor: v })}
+      />
+      <View style={{ flexDirection: 'row', gap: space.sm }}>
+        <Button title="Simpan" size="sm" loading={isBusy(`edit:${e.id}`)} onPress={() => save(e)} />
+        <Button title="Batal" size="sm" kind="plain" onPress={() => setEdit(null)} />
+      </View>
+    </View>
+  );
+
+  const tableRow = (t: Table) => (
+    <Row
+      key={t.id}
+      icon="Armchair"
+      iconTint={t.sessionId ? c.accent : c.inkSubtle}
+      title={`Meja ${t.name}`}
+      subtitle={t.sessionId ? `${t.seats} kursi · terisi` : `${t.seats} kursi`}
+      chevron={false}
+      right={
+        <View style={{ flexDirection: 'row', gap: space.xs }}>
+          <IconButton
+            icon="Pencil"
+            size={36}
+            label={`Ubah meja ${t.name}`}
+            onPress={() => setEdit({ id: t.id, name: t.name, seats: String(t.seats), floor: t.floor ?? '' })}
+          />
+          {t.sessionId ? null : (
+            <IconButton icon="Trash2" size={36} tone="critical" label={`Hapus meja ${t.name}`} onPress={() => askDelete(t)} />
+          )}
+        </View>
+      }
+    />
+  );
+
+  return (
+    <Screen refreshing={data.refreshing} onRefresh={() => void data.refresh()}>
+      <View style={{ gap: space.lg }}>
+        <Button
+          title="Cetak stiker QR (A3 / A4)"
+          kind="tonal"
+          icon="Printer"
+          disabled={tables.length === 0}
+          onPress={() => void openPanel(api, '/admin/tables/print', c)}
+        />
+        <Card>
+          <View style={{ gap: space.sm }}>
+            <Txt variant="headline">Tambah meja</Txt>
+            <View style={{ flexDirection: 'row', gap: space.sm }}>
+              <TextField
+                label="Nama / nomor"
+                placeholder="12 atau VIP 1"
+                style={{ flex: 1 }}
+                maxLength={TABLE_NAME_MAX}
+                value={name}
+                onChangeText={setName}
+              />
+              <TextField label="Kursi" style={{ width: 96 }} keyboardType="number-pad" value={seats} onChangeText={(v) => setSeats(digitsOnly(v))} />
+            </View>
+            <TextField
+              label="Lantai / area (opsional)"
+              placeholder="mis. Lantai 1, Outdoor"
+              maxLength={TABLE_FLOOR_MAX}
+              value={floor}
+              onChangeText={setFloor}
+            />
+            <Txt variant="footnote" tone="muted">
+              Jumlah kursi juga menentukan antrian per ukuran meja kalau mode antrian Per kapasitas dipakai.
+            </Txt>
+            {floors.length ? (
+              <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.xs }}>
+                {floors.map((f) => (
+                  <Button key={f} title={f} size="sm" kind={floor.trim() === f ? 'filled' : 'outline'} onPress={() => setFloor(f)} />
+                ))}
+              </View>
+            ) : null}
+            <Button
+              title="Tambah meja"
+              kind="tonal"
+              disabled={name.trim() === '' || seats === ''}
+              loading={isBusy('add')}
+              onPress={add}
+            />
+            <TextField
+              label="Atau tambah banyak sekaligus (bernomor urut)"
+              placeholder="mis. 10"
+              keyboardType="number-pad"
+              value={count}
+              onChangeText={(v) => setCount(digitsOnly(v))}
+            />
+            <Button
+              title={bulkTitle(count, seats, floor)}
+              kind="tonal"
+              disabled={count === '' || seats === ''}
+              loading={isBusy('bulk')}
+              onPress={bulk}
+            />
+          </View>
+        </Card>
+        {tables.length === 0 ? (
+          <EmptyState icon="Armchair" title="Belum ada meja" message="Tambahkan meja beserta jumlah kursi dan lantainya." />
+        ) : (
+          groups.map((g) => (
+            <Section key={g.floor ?? '-'} title={groupTitle(g, groups.length)}>
+              {g.tables.map((t) => (edit?.id === t.id ? editForm(edit) : tableRow(t)))}
+            </Section>
+          ))
+        )}
+      </View>
+    </Screen>
+  );
+}
