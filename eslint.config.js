@@ -33,10 +33,7 @@ function boundaries(files, depth, { textRule = true } = {}) {
     files,
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: textRule ? [TEXT_FROM_KIT] : [], patterns: [DEEP_ALIAS, climbingOut(depth)] },
-      ],
+      'no-restricted-imports': ['error', { paths: textRule ? [TEXT_FROM_KIT] : [], patterns: [DEEP_ALIAS, climbingOut(depth)] }],
     },
   };
 }
@@ -75,12 +72,29 @@ module.exports = defineConfig([
   { ...boundaries(SRC('*/*'), 1), ignores: [...TESTS, ...KIT] },
   { ...boundaries(SRC('*/*/*'), 2), ignores: [...TESTS, ...KIT] },
   { ...boundaries(SRC('*/*/*/*'), 3), ignores: [...TESTS, ...KIT] },
-  { ...boundaries(KIT.flatMap((k) => [`${k.slice(0, -3)}/*.ts`, `${k.slice(0, -3)}/*.tsx`]), 1, { textRule: false }) },
-  { ...boundaries(KIT.flatMap((k) => [`${k.slice(0, -3)}/*/*.ts`, `${k.slice(0, -3)}/*/*.tsx`]), 2, { textRule: false }) },
+  {
+    ...boundaries(
+      KIT.flatMap((k) => [`${k.slice(0, -3)}/*.ts`, `${k.slice(0, -3)}/*.tsx`]),
+      1,
+      { textRule: false },
+    ),
+  },
+  {
+    ...boundaries(
+      KIT.flatMap((k) => [`${k.slice(0, -3)}/*/*.ts`, `${k.slice(0, -3)}/*/*.tsx`]),
+      2,
+      { textRule: false },
+    ),
+  },
   // Routes re-export screens from the subsystems' indexes; they are one folder or more below src/app.
   {
     files: ['src/app/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [DEEP_ALIAS, { group: ['.*'], message: 'A route re-exports a screen from a subsystem index.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [DEEP_ALIAS, { group: ['.*'], message: 'A route re-exports a screen from a subsystem index.' }] },
+      ],
+    },
   },
   // A promise is awaited, returned, handed to `void` or given a `.catch`: never left floating.
   {

@@ -41,21 +41,25 @@ describe('QueueScreen render cost', () => {
     jest.useRealTimers();
   }, 120_000);
 
-  it.each(sizes)('%d entries', async (n) => {
-    jest.useFakeTimers({ doNotFake: ['performance'] });
-    installFakes();
-    queueStore.set(null);
-    const snapshot = bigSnapshot(n, 'standard');
-    const t0 = performance.now();
-    const view = await drawConsole(snapshot);
-    const first = performance.now() - t0;
-    const t1 = performance.now();
-    act(() => {
-      jest.advanceTimersByTime(1000);
-    });
-    const tick = performance.now() - t1;
-    process.stdout.write(`${line('render QueueScreen (first)', n, first)}\n${line('render QueueScreen (tick)', n, tick)}\n`);
-    view.unmount();
-    jest.useRealTimers();
-  }, 120_000);
+  it.each(sizes)(
+    '%d entries',
+    async (n) => {
+      jest.useFakeTimers({ doNotFake: ['performance'] });
+      installFakes();
+      queueStore.set(null);
+      const snapshot = bigSnapshot(n, 'standard');
+      const t0 = performance.now();
+      const view = await drawConsole(snapshot);
+      const first = performance.now() - t0;
+      const t1 = performance.now();
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+      const tick = performance.now() - t1;
+      process.stdout.write(`${line('render QueueScreen (first)', n, first)}\n${line('render QueueScreen (tick)', n, tick)}\n`);
+      view.unmount();
+      jest.useRealTimers();
+    },
+    120_000,
+  );
 });

@@ -44,7 +44,13 @@ export async function run(): Promise<void> {
   for (const mode of ['standard', 'capacity'] as const) {
     for (const n of SIZES) {
       const s = bigSnapshot(n, mode);
-      process.stdout.write(line(`derive (${mode})`, n, timeIt(() => derive(s))));
+      process.stdout.write(
+        line(
+          `derive (${mode})`,
+          n,
+          timeIt(() => derive(s)),
+        ),
+      );
     }
   }
   // Drawing needs React Native's test environment: run the render half under jest.
@@ -62,11 +68,15 @@ export async function run(): Promise<void> {
     },
     setupFilesAfterEnv: ['<rootDir>/test/setup-components.ts'],
   };
-  const res = spawnSync(process.execPath, [createRequire(__filename).resolve('jest/bin/jest'), '--config', JSON.stringify(config), '--silent=false', '--runInBand'], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, QUEUE_BENCH_SIZES: SIZES.join(',') },
-  });
+  const res = spawnSync(
+    process.execPath,
+    [createRequire(__filename).resolve('jest/bin/jest'), '--config', JSON.stringify(config), '--silent=false', '--runInBand'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, QUEUE_BENCH_SIZES: SIZES.join(',') },
+    },
+  );
   const out = `${res.stdout}\n${res.stderr}`;
   const rows = out.split('\n').filter((l) => l.includes('µs/entry'));
   if (rows.length) process.stdout.write(`${rows.map((r) => r.trim()).join('\n')}\n`);

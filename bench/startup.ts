@@ -48,11 +48,10 @@ export async function run(): Promise<void> {
           const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
           const page = await context.newPage();
           await page.goto(urls[b.name as keyof typeof urls]);
-          const at = await page.waitForFunction(
-            (text) => (document.body.innerText.includes(text) ? performance.now() : false),
-            b.marker,
-            { polling: 'raf', timeout: 30_000 },
-          );
+          const at = await page.waitForFunction((text) => (document.body.innerText.includes(text) ? performance.now() : false), b.marker, {
+            polling: 'raf',
+            timeout: 30_000,
+          });
           // The first round warms the browser's own caches of the binary; it is not counted.
           if (i > 0) times[b.name].push(Number(await at.jsonValue()));
           await context.close();
@@ -70,8 +69,13 @@ export async function run(): Promise<void> {
     const line = (label: string, a: string, b: string, r: number, goal: number) =>
       `${label.padEnd(22)} app ${a.padStart(10)}   blank ${b.padStart(10)}   ${r.toFixed(2)}x (goal at most ${goal}x) ${r <= goal ? 'ok' : 'MISSED'}\n`;
     process.stdout.write(
-      line(`first screen (median of ${ROUNDS})`, `${first.app.toFixed(0)} ms`, `${first.blank.toFixed(0)} ms`, ratio(first.app, first.blank), GOAL_FIRST_SCREEN) +
-        line('start-up JavaScript', mb(js.app), mb(js.blank), ratio(js.app, js.blank), GOAL_STARTUP_JS),
+      line(
+        `first screen (median of ${ROUNDS})`,
+        `${first.app.toFixed(0)} ms`,
+        `${first.blank.toFixed(0)} ms`,
+        ratio(first.app, first.blank),
+        GOAL_FIRST_SCREEN,
+      ) + line('start-up JavaScript', mb(js.app), mb(js.blank), ratio(js.app, js.blank), GOAL_STARTUP_JS),
     );
   } finally {
     rmSync(out, { recursive: true, force: true });

@@ -85,7 +85,9 @@ export function run(): TranslateBenchRow[] {
   });
   const fmt = (n: number) => n.toLocaleString('en-US').padStart(12);
   process.stdout.write(`t() in "zh", calls per second\n`);
-  process.stdout.write(`${'dictionary'.padEnd(11)}${'exact'.padStart(7)}${'patterns'.padStart(9)}${'exact hit'.padStart(12)}${'pattern hit'.padStart(12)}${'miss'.padStart(12)}${'miss, all re'.padStart(14)}\n`);
+  process.stdout.write(
+    `${'dictionary'.padEnd(11)}${'exact'.padStart(7)}${'patterns'.padStart(9)}${'exact hit'.padStart(12)}${'pattern hit'.padStart(12)}${'miss'.padStart(12)}${'miss, all re'.padStart(14)}\n`,
+  );
   for (const r of rows) {
     process.stdout.write(
       `${r.dictionary.padEnd(11)}${String(r.exact).padStart(7)}${String(r.patterns).padStart(9)}${fmt(r.exactHit)}${fmt(r.patternHit)}${fmt(r.miss)}${fmt(r.missEveryRegex).padStart(14)}\n`,

@@ -10,7 +10,12 @@ import { ATTENDANCE_ONLY_REFUSED, startDevServer, type DevServer } from './serve
 import type { Route } from './types';
 
 const probe: Route[] = [
-  { method: 'GET', path: '/api/probe/:id', access: 'public', handler: (c) => ok({ id: c.params.id, outlet: c.outlet?.tenant.slug ?? null }) },
+  {
+    method: 'GET',
+    path: '/api/probe/:id',
+    access: 'public',
+    handler: (c) => ok({ id: c.params.id, outlet: c.outlet?.tenant.slug ?? null }),
+  },
   { method: 'GET', path: '/api/admin/probe', access: 'staff', handler: (c) => ok({ user: c.user?.username }) },
   { method: 'GET', path: '/api/admin/owner-probe', access: 'owner', handler: () => ok() },
 ];
@@ -62,7 +67,15 @@ describe('local outlet server', () => {
 describe('what the local outlet server checks', () => {
   const DEMO = { 'X-Tenant-Slug': 'demo' };
   const login = async (base: string, username: string, password: string) =>
-    ((await (await fetch(`${base}/api/auth/admin-login`, { method: 'POST', headers: { ...DEMO, 'Content-Type': 'application/json' }, body: JSON.stringify({ username, password }) })).json()) as { token: string }).token;
+    (
+      (await (
+        await fetch(`${base}/api/auth/admin-login`, {
+          method: 'POST',
+          headers: { ...DEMO, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ username, password }),
+        })
+      ).json()) as { token: string }
+    ).token;
 
   // Regression: an attendance-only account could close the queue, call customers and read the customer list.
   it('refuses an attendance-only account on staff and owner routes, with its own text', async () => {
@@ -100,7 +113,11 @@ describe('what the local outlet server checks', () => {
     const off = await startDevServer();
     const on = await startDevServer({ testHooks: true });
     try {
-      for (const [path, method] of [['/__dev/reset', 'POST'], ['/__dev/faults', 'POST'], ['/__dev/tickets?slug=demo', 'GET']] as const) {
+      for (const [path, method] of [
+        ['/__dev/reset', 'POST'],
+        ['/__dev/faults', 'POST'],
+        ['/__dev/tickets?slug=demo', 'GET'],
+      ] as const) {
         expect([path, (await fetch(`${off.url}${path}`, { method })).status]).toEqual([path, 404]);
       }
       expect((await fetch(`${on.url}/__dev/reset`, { method: 'POST' })).status).toBe(200);
@@ -122,10 +139,13 @@ describe('what the local outlet server checks', () => {
     try {
       const url = encodeURIComponent(`http://demo.localhost:${trapPort}/secret`);
       const status = await new Promise<number>((resolve, reject) => {
-        httpRequest({ host: '127.0.0.1', port: s.port, path: `/__dev/auth-walk?url=${url}`, headers: { Host: `127.0.0.1:${trapPort}` } }, (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        })
+        httpRequest(
+          { host: '127.0.0.1', port: s.port, path: `/__dev/auth-walk?url=${url}`, headers: { Host: `127.0.0.1:${trapPort}` } },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        )
           .on('error', reject)
           .end();
       });

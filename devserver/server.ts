@@ -171,7 +171,8 @@ export function accessRefusal(route: Route, outlet: Outlet | null, user: Account
   if (!outlet) return { status: 404, json: { error: 'Outlet tidak ditemukan.' } };
   if (!user) return { status: 401, json: { error: 'Sesi berakhir. Silakan masuk lagi.' } };
   if (route.access !== 'account' && attendanceOnly(user)) return { status: 403, json: { error: ATTENDANCE_ONLY_REFUSED } };
-  if (route.access === 'owner' && user.staffRole !== 'owner') return { status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } };
+  if (route.access === 'owner' && user.staffRole !== 'owner')
+    return { status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } };
   return null;
 }
 
@@ -179,7 +180,9 @@ export function accessRefusal(route: Route, outlet: Outlet | null, user: Account
 function outletSlug(req: DevRequest): string | null {
   const header = req.headers['x-tenant-slug'];
   if (typeof header === 'string' && header) return header.toLowerCase();
-  const host = String(req.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
+  const host = String(req.headers.host ?? '')
+    .toLowerCase()
+    .replace(/:\d+$/, '');
   const labels = host.split('.');
   return labels.length > 1 && !/^\d+$/.test(labels[labels.length - 1]) ? labels[0] : null;
 }
@@ -223,12 +226,20 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
       if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.stallMs) {
-        return { status: 200, headers: { ...CORS_HEADERS, 'Content-Type': 'application/json' }, body: '{"partial":', stall: { ms: fault.stallMs, rest: 'true}' } };
+        return {
+          status: 200,
+          headers: { ...CORS_HEADERS, 'Content-Type': 'application/json' },
+          body: '{"partial":',
+          stall: { ms: fault.stallMs, rest: 'true}' },
+        };
       }
       if (fault.json !== undefined) return answer({ status: fault.status ?? 200, json: fault.json });
       if (fault.html) return answer({ status: fault.status ?? 502, text: fault.html, contentType: 'text/html' });
       if (fault.status) {
-        return answer({ status: fault.status, json: fault.error ? { error: fault.error, ...(fault.code ? { code: fault.code } : {}) } : {} });
+        return answer({
+          status: fault.status,
+          json: fault.error ? { error: fault.error, ...(fault.code ? { code: fault.code } : {}) } : {},
+        });
       }
     }
 

@@ -24,7 +24,11 @@ async function serveMap(context: BrowserContext, opts: { blockLibrary?: boolean 
     });
   });
   await context.route('https://tiles.openfreemap.org/**', (route) =>
-    route.fulfill({ status: 200, body: JSON.stringify(STYLE), headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' } }),
+    route.fulfill({
+      status: 200,
+      body: JSON.stringify(STYLE),
+      headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' },
+    }),
   );
 }
 
@@ -54,7 +58,9 @@ describe('clocking in and the attendance map', () => {
     const shutter = page.getByLabel('Ambil foto dan absen');
     await shutter.waitFor();
     // The shutter opens with the camera ready and the first position reading.
-    await page.waitForFunction(() => document.querySelector('[aria-label="Ambil foto dan absen"]')?.getAttribute('aria-disabled') !== 'true');
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Ambil foto dan absen"]')?.getAttribute('aria-disabled') !== 'true',
+    );
     await page.getByText('0 m dari Pusat · GPS ±9 m').first().waitFor();
     await snap(page, 'attendance-camera');
     const posted = page.waitForRequest((r) => r.url().endsWith('/api/attendance/clock'));
@@ -65,7 +71,11 @@ describe('clocking in and the attendance map', () => {
       { lat: PUSAT.latitude, lng: PUSAT.longitude, accuracy: PUSAT.accuracy, mocked: false, action: 'in' },
     );
     // A real JPEG, shrunk in the browser from the camera's photo.
-    assert.ok(Buffer.from(body.photo, 'base64').subarray(0, 2).equals(Buffer.from([0xff, 0xd8])));
+    assert.ok(
+      Buffer.from(body.photo, 'base64')
+        .subarray(0, 2)
+        .equals(Buffer.from([0xff, 0xd8])),
+    );
     await page.getByText('Absen masuk 09:00').waitFor();
     await page.getByText('Absen pulang', { exact: true }).waitFor();
     await snap(page, 'attendance-clocked-in');

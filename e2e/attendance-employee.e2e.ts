@@ -21,7 +21,11 @@ async function serveMap(context: BrowserContext): Promise<void> {
   });
   await context.route('https://tiles.openfreemap.org/**', (route) =>
     route.fulfill({
-      body: JSON.stringify({ version: 8, sources: {}, layers: [{ id: 'bg', type: 'background', paint: { 'background-color': '#dfe6ee' } }] }),
+      body: JSON.stringify({
+        version: 8,
+        sources: {},
+        layers: [{ id: 'bg', type: 'background', paint: { 'background-color': '#dfe6ee' } }],
+      }),
       headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' },
     }),
   );
@@ -75,14 +79,19 @@ describe("the employee's screens", () => {
     await page.getByText('Menunggu', { exact: true }).first().click();
     await page.getByText('Batalkan pengajuan?').waitFor();
     await page.getByText('Batalkan', { exact: true }).click();
-    await page.waitForFunction(() => [...document.querySelectorAll('div')].filter((d) => d.textContent === 'Menunggu' && d.children.length === 0).length === 2);
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('div')].filter((d) => d.textContent === 'Menunggu' && d.children.length === 0).length === 2,
+    );
 
     await tab(page, 'Riwayat');
     await page.getByText(/^\d+ hari$/).waitFor();
     await page.getByLabel('Bulan sebelumnya').click();
     await page.getByText('Ke bulan ini').waitFor();
     await snap(page, 'attendance-history-id');
-    await page.getByText(/^\d+:\d\d – \d+:\d\d/).first().click();
+    await page
+      .getByText(/^\d+:\d\d – \d+:\d\d/)
+      .first()
+      .click();
     await page.getByText('Lama kerja').waitFor();
     await page.locator('iframe[title="Peta absen"]').last().contentFrame().locator('.pin').nth(1).waitFor();
     await snap(page, 'attendance-day-id');
@@ -92,7 +101,10 @@ describe("the employee's screens", () => {
     await page.getByText('Tingkat kehadiran').waitFor();
     await snap(page, 'attendance-stats-id');
     await tab(page, 'Akun');
-    await page.getByText(/Andi Karyawan/).first().waitFor();
+    await page
+      .getByText(/Andi Karyawan/)
+      .first()
+      .waitFor();
     await snap(page, 'attendance-account-id');
     // The same screens in Chinese, for a person to look at.
     await page.getByText('中文', { exact: true }).last().click();
@@ -109,10 +121,20 @@ describe("the employee's screens", () => {
       await page.waitForTimeout(300);
       await snap(page, shot);
     }
-    await page.getByRole('button', { name: /Keluar|退出登录/ }).first().click();
+    await page
+      .getByRole('button', { name: /Keluar|退出登录/ })
+      .first()
+      .click();
     await page.getByText(/Keluar dari Velmo Zerid\?|退出 Velmo Zerid？/).waitFor();
-    await page.getByRole('button', { name: /^(Keluar|退出登录)$/ }).last().click();
-    await page.getByPlaceholder('nama-outlet').or(page.getByText(/Lanjut|继续/).first()).first().waitFor();
+    await page
+      .getByRole('button', { name: /^(Keluar|退出登录)$/ })
+      .last()
+      .click();
+    await page
+      .getByPlaceholder('nama-outlet')
+      .or(page.getByText(/Lanjut|继续/).first())
+      .first()
+      .waitFor();
   });
 
   it('a staff member who is also an employee has the same on "/absen", with leave and the last two weeks', async () => {

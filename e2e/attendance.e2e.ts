@@ -45,7 +45,9 @@ describe('attendance reports and the employee tab', () => {
     await page.getByText(/^\d+ karyawan$/).waitFor();
     await snap(page, 'attendance-recap');
     await page.getByText('Rekap CSV', { exact: true }).click();
-    await page.waitForFunction(() => ((globalThis as unknown as { __velmoFakes: { share: { files: unknown[] } } }).__velmoFakes.share.files.length ?? 0) > 0);
+    await page.waitForFunction(
+      () => ((globalThis as unknown as { __velmoFakes: { share: { files: unknown[] } } }).__velmoFakes.share.files.length ?? 0) > 0,
+    );
     const today = jakartaToday();
     const from = `${today.slice(0, 7)}-01`;
     const shared = await fakes<{ uri: string; options: { mimeType: string } }[]>(page, 'share.files');

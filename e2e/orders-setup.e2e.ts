@@ -51,7 +51,10 @@ describe('table setup, order history and the menu editors', () => {
     await page.getByText('Daftar meja · 10', { exact: true }).waitFor();
     await snap(page, 'tables-manage-390');
     const { tables } = await staffGet<{ tables: { seats: number }[] }>('/api/admin/tables');
-    assert.deepEqual(tables.map((t) => t.seats), Array(10).fill(4));
+    assert.deepEqual(
+      tables.map((t) => t.seats),
+      Array(10).fill(4),
+    );
 
     await page.goBack();
     await page.getByRole('tab', { name: 'Antrian' }).click();
@@ -90,7 +93,11 @@ describe('table setup, order history and the menu editors', () => {
     }
     assert.equal(days.size, 7);
     assert.ok(answer.orders.some((o) => o.status === 'cancelled'));
-    for (const { count, sum } of days.values()) await page.getByText(`${count} · ${rp(sum)}`, { exact: true }).first().waitFor();
+    for (const { count, sum } of days.values())
+      await page
+        .getByText(`${count} · ${rp(sum)}`, { exact: true })
+        .first()
+        .waitFor();
     await snap(page, 'order-history-390');
 
     await page.getByText('Ekspor CSV', { exact: true }).click();
@@ -121,7 +128,10 @@ describe('table setup, order history and the menu editors', () => {
     // The menu page below keeps its own "Tambah menu" rows; the editor's is the one button.
     await page.getByRole('button', { name: 'Tambah menu', exact: true }).click();
     await page.getByText('Tambah varian', { exact: true }).waitFor();
-    for (const [name, price] of [['Reguler', '20000'], ['Jumbo', '25000']] as const) {
+    for (const [name, price] of [
+      ['Reguler', '20000'],
+      ['Jumbo', '25000'],
+    ] as const) {
       await page.getByText('Tambah varian', { exact: true }).click();
       await page.getByPlaceholder('Jumbo').fill(name);
       // The price field follows the name in the variant card.
@@ -134,7 +144,13 @@ describe('table setup, order history and the menu editors', () => {
     const menu = await staffGet<MenuAnswer>('/api/admin/menu');
     const soto = menu.categories[0].items.find((i) => i.name === 'Soto Ayam')!;
     assert.match(soto.imageUrl ?? '', /^\/uploads\/demo\/img\d+\.jpg$/);
-    assert.deepEqual(soto.variants.map((v) => [v.name, v.price]), [['Reguler', 20_000], ['Jumbo', 25_000]]);
+    assert.deepEqual(
+      soto.variants.map((v) => [v.name, v.price]),
+      [
+        ['Reguler', 20_000],
+        ['Jumbo', 25_000],
+      ],
+    );
     await page.context().close();
   });
 
@@ -151,7 +167,8 @@ describe('table setup, order history and the menu editors', () => {
     await page.getByText('Simpan 5 menu', { exact: true }).click();
     await answerAlert(page, 'Menu ditambahkan', 'OK');
     const menu = await staffGet<MenuAnswer>('/api/admin/menu');
-    const photoOf = (category: string, name: string) => menu.categories.find((c) => c.name === category)?.items.find((i) => i.name === name)?.imageUrl ?? null;
+    const photoOf = (category: string, name: string) =>
+      menu.categories.find((c) => c.name === category)?.items.find((i) => i.name === name)?.imageUrl ?? null;
     for (const name of ['Soto Betawi', 'Gado-gado']) assert.match(photoOf('Makanan Berat', name) ?? '', /^\/uploads\/demo\/img\d+\.jpg$/);
     assert.match(photoOf('Minuman Segar', 'Es Cendol') ?? '', /^\/uploads\/demo\//);
     assert.equal(photoOf('Makanan Berat', 'Nasi Uduk'), null);

@@ -9,8 +9,30 @@ import { API, devPost, signIn, suiteBrowser, tokenOf } from './helpers';
 
 /** Kasir on the demo's LE printer, Dapur (kitchen tickets) on its paired classic printer. */
 const SLOTS = JSON.stringify([
-  { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'BLE-58', name: 'Printer BLE 58' }, enabled: true, columns: 32, since: null, printNew: true, printSeat: true, printBill: true, showPrices: true },
-  { id: 'dapur', name: 'Dapur', printer: { kind: 'classic', id: 'AA:11:22:33:44:55', name: 'RPP02N' }, enabled: true, columns: 48, since: null, printNew: true, printSeat: true, printBill: false, showPrices: false },
+  {
+    id: 'kasir',
+    name: 'Kasir',
+    printer: { kind: 'ble', id: 'BLE-58', name: 'Printer BLE 58' },
+    enabled: true,
+    columns: 32,
+    since: null,
+    printNew: true,
+    printSeat: true,
+    printBill: true,
+    showPrices: true,
+  },
+  {
+    id: 'dapur',
+    name: 'Dapur',
+    printer: { kind: 'classic', id: 'AA:11:22:33:44:55', name: 'RPP02N' },
+    enabled: true,
+    columns: 48,
+    since: null,
+    printNew: true,
+    printSeat: true,
+    printBill: false,
+    showPrices: false,
+  },
 ]);
 
 /** The lines of the whole documents a demo printer has printed so far (a job may be half sent). */
@@ -39,12 +61,22 @@ describe('printing with the demo printers', () => {
 
   it('prints a released order on both printers, a reprint request once, and raises a switched-off printer', async () => {
     const page = await signIn(browser, 'staff', { storage: { 'velmo.printer.slots': SLOTS } });
-    await devPost('/__dev/print/orders', { add: [{ id: 'e2e00001', customerName: 'Sinta', items: [{ item: 'm-nasgor', qty: 2 }, { item: 'd-teh' }] }] });
+    await devPost('/__dev/print/orders', {
+      add: [{ id: 'e2e00001', customerName: 'Sinta', items: [{ item: 'm-nasgor', qty: 2 }, { item: 'd-teh' }] }],
+    });
 
-    const kasir = await until('the cashier ticket', () => printed(page, 'BLE-58'), (l) => l.includes('#e2e00001'));
+    const kasir = await until(
+      'the cashier ticket',
+      () => printed(page, 'BLE-58'),
+      (l) => l.includes('#e2e00001'),
+    );
     assert.ok(kasir.includes('Sinta'));
     assert.ok(kasir.some((l) => l.startsWith('TOTAL')));
-    const dapur = await until('the kitchen ticket', () => printed(page, 'AA:11:22:33:44:55'), (l) => l.includes('#e2e00001'));
+    const dapur = await until(
+      'the kitchen ticket',
+      () => printed(page, 'AA:11:22:33:44:55'),
+      (l) => l.includes('#e2e00001'),
+    );
     assert.ok(dapur.includes('2x Nasi Goreng'));
     assert.ok(!dapur.some((l) => l.includes('Rp')));
 
@@ -57,7 +89,11 @@ describe('printing with the demo printers', () => {
     const { requestId } = (await res.json()) as { requestId: string };
     const reprints = (l: string[]) => l.filter((x) => x === 'PESANAN (CETAK ULANG)').length;
     const before = reprints(await printed(page, 'BLE-58'));
-    await until('the reprint', () => printed(page, 'BLE-58'), (l) => reprints(l) === before + 1);
+    await until(
+      'the reprint',
+      () => printed(page, 'BLE-58'),
+      (l) => reprints(l) === before + 1,
+    );
     await new Promise((r) => setTimeout(r, 6000));
     assert.equal(reprints(await printed(page, 'BLE-58')), before + 1);
     assert.equal(reprints(await printed(page, 'AA:11:22:33:44:55')), reprints(dapur));
@@ -67,7 +103,12 @@ describe('printing with the demo printers', () => {
     await page.evaluate(() => (globalThis as any).__velmoPrinters.power('BLE-58', false));
     const problems = await until(
       'the printer problem',
-      () => page.evaluate(() => ((globalThis as any).__velmoPrinters.snapshot().problems as { slotId: string; code: string }[]).map((p) => `${p.slotId}:${p.code}`)),
+      () =>
+        page.evaluate(() =>
+          ((globalThis as any).__velmoPrinters.snapshot().problems as { slotId: string; code: string }[]).map(
+            (p) => `${p.slotId}:${p.code}`,
+          ),
+        ),
       (p) => p.includes('kasir:unreachable'),
       20000,
     );

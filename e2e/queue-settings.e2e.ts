@@ -26,7 +26,10 @@ async function serverSettings(): Promise<Record<string, unknown>> {
 }
 
 const feed = (page: Page, text: string) =>
-  page.evaluate((t) => (globalThis as unknown as { __velmoFakes: { camera: { scan(t: string): boolean } } }).__velmoFakes.camera.scan(t), text);
+  page.evaluate(
+    (t) => (globalThis as unknown as { __velmoFakes: { camera: { scan(t: string): boolean } } }).__velmoFakes.camera.scan(t),
+    text,
+  );
 
 describe('ticket scan and queue page settings', () => {
   let browser: Browser;

@@ -92,12 +92,22 @@ describe('live queue console', () => {
     assert.equal(await waitSpoken(page, once), `${once} ${once}`);
     await page.getByText('Sisa waktu untuk datang').waitFor();
 
-    await fault({ path: '/api/admin/action', method: 'POST', status: 400, error: 'Antrian ini sudah tidak dalam status dipanggil', times: 1 });
+    await fault({
+      path: '/api/admin/action',
+      method: 'POST',
+      status: 400,
+      error: 'Antrian ini sudah tidak dalam status dipanggil',
+      times: 1,
+    });
     await page.getByText('Panggil ulang', { exact: true }).last().click();
     await page.getByText('Tidak bisa diproses').waitFor();
     await page.getByText('Antrian ini sudah tidak dalam status dipanggil').waitFor();
     const shown = await fakes<{ title: string; message?: string }[]>(page, 'alert.shown');
-    assert.deepEqual(shown.at(-1), { title: 'Tidak bisa diproses', message: 'Antrian ini sudah tidak dalam status dipanggil', buttons: [{ text: 'OK' }] });
+    assert.deepEqual(shown.at(-1), {
+      title: 'Tidak bisa diproses',
+      message: 'Antrian ini sudah tidak dalam status dipanggil',
+      buttons: [{ text: 'OK' }],
+    });
     await snap(page, 'queue-refused-390');
     await page.getByText('OK', { exact: true }).click();
     // The sheet stays open on the entry, still called.

@@ -38,7 +38,8 @@ async function main() {
   // The tests stop and restart the local outlet server in place (same port, same data) through
   // this side door, since the server lives in this process and they in a child.
   const control = createHttpServer((req, res) => {
-    const act = req.method === 'POST' && req.url === '/stop' ? api.stop() : req.method === 'POST' && req.url === '/start' ? api.start() : null;
+    const act =
+      req.method === 'POST' && req.url === '/stop' ? api.stop() : req.method === 'POST' && req.url === '/start' ? api.start() : null;
     if (!act) {
       res.writeHead(404).end();
       return;
@@ -48,7 +49,9 @@ async function main() {
       (e: unknown) => res.writeHead(500).end(String(e)),
     );
   });
-  const controlPort = await new Promise<number>((resolve) => control.listen(0, '127.0.0.1', () => resolve((control.address() as { port: number }).port)));
+  const controlPort = await new Promise<number>((resolve) =>
+    control.listen(0, '127.0.0.1', () => resolve((control.address() as { port: number }).port)),
+  );
   const files = readdirSync('e2e')
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))

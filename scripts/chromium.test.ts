@@ -6,7 +6,11 @@ describe('the browser tests on a fresh machine', () => {
   it.each<[string, Partial<MachineState>, ReturnType<typeof chromiumPlan>]>([
     ['both there', { chromium: '/usr/bin/chromium', cjkFont: true }, { kind: 'ready' }],
     ['as root with apt-get, nothing there', {}, { kind: 'install', packages: ['chromium', 'fonts-wqy-microhei'] }],
-    ['as root with apt-get, only the font missing', { chromium: '/usr/bin/chromium' }, { kind: 'install', packages: ['fonts-wqy-microhei'] }],
+    [
+      'as root with apt-get, only the font missing',
+      { chromium: '/usr/bin/chromium' },
+      { kind: 'install', packages: ['fonts-wqy-microhei'] },
+    ],
     ['not root, only the font missing', { chromium: '/usr/bin/chromium', isRoot: false }, { kind: 'ready' }],
   ])('%s', (_name, state, plan) => {
     expect(chromiumPlan({ ...fresh, ...state })).toEqual(plan);

@@ -10,7 +10,11 @@ async function main() {
   process.stdout.write('Building the web app...\n');
   exportApp({ outDir: 'dist-demo', env: { VELMO_ROOT_DOMAIN: `localhost:${apiPort}` } });
   // Test hooks on for scripted demos; the state file keeps everyone signed in across a restart.
-  const api = await startDevServer({ port: apiPort, testHooks: true, stateFile: process.env.DEVSERVER_STATE_FILE ?? '.expo/devserver-state.json' });
+  const api = await startDevServer({
+    port: apiPort,
+    testHooks: true,
+    stateFile: process.env.DEVSERVER_STATE_FILE ?? '.expo/devserver-state.json',
+  });
   const web = await serveWeb('dist-demo', webPort);
   process.stdout.write(
     `\nVelmo Zerid (web) is at ${web.url.replace('127.0.0.1', 'localhost')}\n` +

@@ -26,8 +26,24 @@ describe('collectTexts', () => {
     `;
     expect(texts(source).sort()).toEqual(
       [
-        'Satu', 'Dua', 'Tiga', 'Empat', 'Lima', 'Enam', 'Tujuh', 'Delapan', 'Sembilan', 'Sepuluh',
-        'Sebelas', 'Dua belas', 'Halo {0}', 'Alamat: {0}', 'Ada', 'Kosong', 'Tiga belas', 'Empat belas',
+        'Satu',
+        'Dua',
+        'Tiga',
+        'Empat',
+        'Lima',
+        'Enam',
+        'Tujuh',
+        'Delapan',
+        'Sembilan',
+        'Sepuluh',
+        'Sebelas',
+        'Dua belas',
+        'Halo {0}',
+        'Alamat: {0}',
+        'Ada',
+        'Kosong',
+        'Tiga belas',
+        'Empat belas',
         '\n            Lima   belas\n          ',
       ].sort(),
     );
@@ -62,14 +78,22 @@ describe('collectServerTexts', () => {
       send(res, { status: 404, json: { error: 'Tidak ditemukan.' } });
       return ok({ name: 'Pusat' });
     `;
-    expect(collectServerTexts('r.ts', source).map((f) => f.text).sort()).toEqual(
-      ['Pakai domain sendiri, bukan {0}.', 'Sesi berakhir.', 'Tidak ditemukan.', 'a harus true atau false'].sort(),
-    );
+    expect(
+      collectServerTexts('r.ts', source)
+        .map((f) => f.text)
+        .sort(),
+    ).toEqual(['Pakai domain sendiri, bukan {0}.', 'Sesi berakhir.', 'Tidak ditemukan.', 'a harus true atau false'].sort());
   });
 });
 
 describe('missingTexts', () => {
-  const dict = compileDictionary({ exact: [['Simpan', '保存'], ['Batal', '取消']], patterns: [['{0} orang', '{0}人']] });
+  const dict = compileDictionary({
+    exact: [
+      ['Simpan', '保存'],
+      ['Batal', '取消'],
+    ],
+    patterns: [['{0} orang', '{0}人']],
+  });
   const check = (source: string) => missingTexts(collectTexts('x.tsx', source), dict).map((f) => f.text);
 
   it.each([

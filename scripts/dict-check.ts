@@ -230,9 +230,7 @@ export function missingTexts(found: FoundText[], dict: CompiledDictionary = comp
 
 /** Every shown text literal under `root`/src, and every message of `root`/devserver, without a dictionary entry. */
 export function findMissing(root: string = join(__dirname, '..')): FoundText[] {
-  const found = sourceFiles(join(root, 'src')).flatMap((path) =>
-    collectTexts(relative(root, path), readFileSync(path, 'utf8')),
-  );
+  const found = sourceFiles(join(root, 'src')).flatMap((path) => collectTexts(relative(root, path), readFileSync(path, 'utf8')));
   const server = sourceFiles(join(root, 'devserver')).flatMap((path) =>
     collectServerTexts(relative(root, path), readFileSync(path, 'utf8')),
   );

@@ -43,7 +43,13 @@ export interface ExportOptions {
 }
 
 /** Exports from an empty private cache; throws when a web bundle holds another root domain. */
-export function exportApp({ outDir, platform = 'web', env = {}, cwd = join(__dirname, '..'), checkRootDomain = true }: ExportOptions): void {
+export function exportApp({
+  outDir,
+  platform = 'web',
+  env = {},
+  cwd = join(__dirname, '..'),
+  checkRootDomain = true,
+}: ExportOptions): void {
   const cache = mkdtempSync(join(tmpdir(), 'velmo-export-'));
   try {
     execSync(`npx expo export -p ${platform} --output-dir ${JSON.stringify(outDir)}`, {

@@ -68,6 +68,9 @@ export function bigSnapshot(n: number, mode: 'standard' | 'capacity'): QueueSnap
     entries,
     nextEntryId: entries[1]?.id ?? null,
     queueMode: mode,
-    capacityStates: mode === 'capacity' ? lanes.map((capacity) => ({ capacity, nextEntryId: null, pattern: PATTERN, tables: { free: 1, total: 3 } })) : null,
+    capacityStates:
+      mode === 'capacity'
+        ? lanes.map((capacity) => ({ capacity, nextEntryId: null, pattern: PATTERN, tables: { free: 1, total: 3 } }))
+        : null,
   });
 }

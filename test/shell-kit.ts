@@ -63,7 +63,9 @@ export function watchConsole(): () => string {
   const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
   const spies = methods.map((m) =>
     jest.spyOn(console, m).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      lines.push(
+        args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : typeof a === 'string' ? a : JSON.stringify(a))).join(' '),
+      );
     }),
   );
   return () => {

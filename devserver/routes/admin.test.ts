@@ -23,7 +23,9 @@ describe('branch writes', () => {
   const listed = async () => (await call('/api/admin/branches')).json.branches;
 
   it('adds, edits, deactivates and reactivates a branch', async () => {
-    const added = await call('/api/admin/branches', { body: { name: ' Kemang ', address: '', phone: '', lat: null, lng: null, geoRadiusMeters: 300 } });
+    const added = await call('/api/admin/branches', {
+      body: { name: ' Kemang ', address: '', phone: '', lat: null, lng: null, geoRadiusMeters: 300 },
+    });
     expect(added.status).toBe(200);
     const id = added.json.branch.id;
     expect((await listed()).find((b: any) => b.id === id)).toMatchObject({
@@ -35,7 +37,12 @@ describe('branch writes', () => {
     });
 
     await call('/api/admin/branches', { method: 'PATCH', body: { id, lat: -6.2, lng: 106.8 } });
-    expect((await listed()).find((b: any) => b.id === id)).toMatchObject({ name: 'Kemang', lat: -6.2, hasGeofence: true, geoRadiusMeters: 300 });
+    expect((await listed()).find((b: any) => b.id === id)).toMatchObject({
+      name: 'Kemang',
+      lat: -6.2,
+      hasGeofence: true,
+      geoRadiusMeters: 300,
+    });
 
     expect((await call(`/api/admin/branches?id=${id}`, { method: 'DELETE' })).status).toBe(200);
     expect((await listed()).find((b: any) => b.id === id).isActive).toBe(false);
@@ -67,8 +74,14 @@ describe('outlet profile', () => {
     expect(before.json.outlet).toMatchObject({ name: 'Warung Demo', slug: 'demo', ownerEmail: 'pemilik@demo.test', brandColor: null });
     expect(before.json.brandColors.length).toBeGreaterThan(0);
 
-    const saved = await call('/api/admin/outlet', { method: 'PATCH', body: { name: 'Warung Baru', ownerPhone: '08123456789', brandColor: '#2563EB', slug: 'warung-baru' } });
-    expect(saved.json).toEqual({ addressChanged: true, outlet: { slug: 'warung-baru', host: expect.stringMatching(/^warung-baru@127\.0\.0\.1:\d+$/) } });
+    const saved = await call('/api/admin/outlet', {
+      method: 'PATCH',
+      body: { name: 'Warung Baru', ownerPhone: '08123456789', brandColor: '#2563EB', slug: 'warung-baru' },
+    });
+    expect(saved.json).toEqual({
+      addressChanged: true,
+      outlet: { slug: 'warung-baru', host: expect.stringMatching(/^warung-baru@127\.0\.0\.1:\d+$/) },
+    });
     expect((await call('/api/admin/outlet')).status).toBe(404);
     const moved = await call('/api/auth/me', { slug: 'warung-baru' });
     expect(moved.json.tenant).toMatchObject({ name: 'Warung Baru', brandColor: '#2563EB', slug: 'warung-baru' });
@@ -85,7 +98,10 @@ describe('outlet profile', () => {
 
   it('answers the address check for a taken address and refuses saving it', async () => {
     expect((await call('/api/signup?slug=kopi')).json).toEqual({ available: false, reason: 'Sudah dipakai' });
-    const r = await call('/api/admin/outlet', { method: 'PATCH', body: { name: 'Warung', ownerPhone: '', brandColor: null, slug: 'kopi' } });
+    const r = await call('/api/admin/outlet', {
+      method: 'PATCH',
+      body: { name: 'Warung', ownerPhone: '', brandColor: null, slug: 'kopi' },
+    });
     expect([r.status, r.json.error]).toEqual([409, 'Sudah dipakai']);
   });
 
@@ -142,7 +158,9 @@ describe('staff accounts', () => {
   const staffList = async () => (await call('/api/admin/staff')).json.staff;
 
   it('creates, edits and deletes an account that then can sign in and is signed out', async () => {
-    const made = await call('/api/admin/staff', { body: { username: 'kasir.pagi', password: 'rahasia123', role: 'staff', branchId: null } });
+    const made = await call('/api/admin/staff', {
+      body: { username: 'kasir.pagi', password: 'rahasia123', role: 'staff', branchId: null },
+    });
     expect(made.status).toBe(200);
     const login = await call('/api/auth/admin-login', { token: '', body: { username: 'kasir.pagi', password: 'rahasia123' } });
     expect(login.status).toBe(200);
@@ -150,7 +168,11 @@ describe('staff accounts', () => {
     expect(row).toMatchObject({ displayName: null, role: 'staff', branchName: null, via: 'password', isMe: false });
 
     await call('/api/admin/staff', { method: 'PATCH', body: { id: row.id, displayName: 'Kasir', role: 'owner', branchId: 'b-dago' } });
-    expect((await staffList()).find((a: any) => a.id === row.id)).toMatchObject({ displayName: 'Kasir', role: 'owner', branchName: 'Dago' });
+    expect((await staffList()).find((a: any) => a.id === row.id)).toMatchObject({
+      displayName: 'Kasir',
+      role: 'owner',
+      branchName: 'Dago',
+    });
 
     await call(`/api/admin/staff?id=${row.id}`, { method: 'DELETE' });
     expect((await staffList()).some((a: any) => a.id === row.id)).toBe(false);

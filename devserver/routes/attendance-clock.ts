@@ -24,7 +24,8 @@ function clock(ctx: Ctx): Reply {
   if (open.kind !== b.action) return fail(409, 'Langkah absen sudah berubah. Layar dimuat ulang.', 'WRONG_STEP');
   if (b.action === 'in' && !emp.active) return fail(403, 'Akun karyawan ini sedang nonaktif.');
   if (!finite(b.lat) || !finite(b.lng) || Math.abs(b.lat) > 90 || Math.abs(b.lng) > 180) return fail(400, 'Lokasi tidak terbaca.');
-  if (typeof b.photo !== 'string' || b.photo.length < 8 || !BASE64.test(b.photo)) return fail(400, 'Foto wajib diambil langsung dari kamera.');
+  if (typeof b.photo !== 'string' || b.photo.length < 8 || !BASE64.test(b.photo))
+    return fail(400, 'Foto wajib diambil langsung dari kamera.');
   if (b.mocked === true) return fail(400, 'Lokasi palsu terdeteksi. Matikan aplikasi pengubah lokasi.');
   const points = ctx.outlet!.branches.filter((x) => x.active && x.lat != null && x.lng != null);
   if (points.length === 0) return fail(400, 'Titik lokasi cabang belum diatur pemilik.');
@@ -33,7 +34,8 @@ function clock(ctx: Ctx): Reply {
     .map((x) => ({ branch: x, distance: metresBetween(here, { lat: x.lat!, lng: x.lng! }) }))
     .reduce((best, x) => (x.distance < best.distance ? x : best));
   const radius = data.rules.radiusMeters;
-  if (nearest.distance > radius) return fail(400, `Di luar area absen: ${nearest.distance} m dari ${nearest.branch.name} (maks ${radius} m).`);
+  if (nearest.distance > radius)
+    return fail(400, `Di luar area absen: ${nearest.distance} m dari ${nearest.branch.name} (maks ${radius} m).`);
   const accuracy = finite(b.accuracy) ? b.accuracy : null;
   const at = new Date(now).toISOString();
 
@@ -66,7 +68,14 @@ function clock(ctx: Ctx): Reply {
   } else {
     const workDate = open.workDate ?? dateOf(now);
     record = recordOf(data, emp.adminId, workDate)!;
-    Object.assign(record, { outAt: at, outBranch: nearest.branch.name, outDistance: nearest.distance, outAccuracy: accuracy, outLocation: here, hasOutPhoto: true });
+    Object.assign(record, {
+      outAt: at,
+      outBranch: nearest.branch.name,
+      outDistance: nearest.distance,
+      outAccuracy: accuracy,
+      outLocation: here,
+      hasOutPhoto: true,
+    });
   }
   photosOf(ctx).set(`${record.id}:${b.action}`, Buffer.from(b.photo, 'base64'));
   const f = recordFigures(data, record);

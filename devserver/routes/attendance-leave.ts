@@ -55,7 +55,21 @@ function history(ctx: Ctx): Reply {
   if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return fail(400, 'Bulan tidak valid.');
   const last = new Date(Date.UTC(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0)).getUTCDate();
   const days = datesOf(`${month}-01`, `${month}-${String(last).padStart(2, '0')}`).map((d) => dayJson(data, emp, d, now));
-  const summary = { present: 0, onTime: 0, late: 0, lateMinutes: 0, absent: 0, izin: 0, sakit: 0, cuti: 0, outside: 0, earlyLeave: 0, missingOut: 0, workedMinutes: 0, rate: null as number | null };
+  const summary = {
+    present: 0,
+    onTime: 0,
+    late: 0,
+    lateMinutes: 0,
+    absent: 0,
+    izin: 0,
+    sakit: 0,
+    cuti: 0,
+    outside: 0,
+    earlyLeave: 0,
+    missingOut: 0,
+    workedMinutes: 0,
+    rate: null as number | null,
+  };
   for (const day of days) {
     if (day.date > today) continue;
     const record = recordOf(data, emp.adminId, day.date);
@@ -75,7 +89,13 @@ function history(ctx: Ctx): Reply {
   }
   const counted = summary.onTime + summary.late + summary.absent;
   summary.rate = counted ? Math.round(((summary.onTime + summary.late) / counted) * 1000) / 10 : null;
-  return ok({ month, today, timezone: typeof ctx.outlet!.tenant.timezone === 'string' ? ctx.outlet!.tenant.timezone : 'Asia/Jakarta', days, summary });
+  return ok({
+    month,
+    today,
+    timezone: typeof ctx.outlet!.tenant.timezone === 'string' ? ctx.outlet!.tenant.timezone : 'Asia/Jakarta',
+    days,
+    summary,
+  });
 }
 
 export const routes: Route[] = [

@@ -150,9 +150,21 @@ const monToSat = (shift: string) => ({ 1: shift, 2: shift, 3: shift, 4: shift, 5
 
 export const EMPLOYEES: ServerEmployee[] = [
   { adminId: 'u-employee', name: 'Andi Karyawan', position: 'Kasir', active: true, week: monToSat('sh-pagi') },
-  { adminId: 'u-staff', name: 'Sari Staf', position: 'Pelayan', active: true, week: { 1: 'sh-siang', 2: 'sh-siang', 3: 'sh-siang', 4: 'sh-siang', 5: 'sh-siang' } },
+  {
+    adminId: 'u-staff',
+    name: 'Sari Staf',
+    position: 'Pelayan',
+    active: true,
+    week: { 1: 'sh-siang', 2: 'sh-siang', 3: 'sh-siang', 4: 'sh-siang', 5: 'sh-siang' },
+  },
   { adminId: 'e-dewi', name: 'Dewi Lestari', position: 'Juru masak', active: true, week: monToSat('sh-pagi') },
-  { adminId: 'e-rudi', name: 'Rudi Hartono', position: null, active: true, week: { 2: 'sh-malam', 3: 'sh-malam', 4: 'sh-malam', 5: 'sh-malam', 6: 'sh-malam', 7: 'sh-malam' } },
+  {
+    adminId: 'e-rudi',
+    name: 'Rudi Hartono',
+    position: null,
+    active: true,
+    week: { 2: 'sh-malam', 3: 'sh-malam', 4: 'sh-malam', 5: 'sh-malam', 6: 'sh-malam', 7: 'sh-malam' },
+  },
 ];
 
 export function shiftOn(data: AttendanceData, emp: ServerEmployee, date: string): ServerShift | null {
@@ -187,7 +199,13 @@ function seedMonth(outlet: Outlet, today: string): Pick<AttendanceData, 'records
       if (!shift) continue;
       const roll = hash(`${emp.adminId}${date}`);
       if (roll < 60) {
-        leave.push({ adminId: emp.adminId, date, kind: roll < 30 ? 'sakit' : 'izin', status: 'approved', note: roll < 30 ? 'Demam' : 'Urusan keluarga' });
+        leave.push({
+          adminId: emp.adminId,
+          date,
+          kind: roll < 30 ? 'sakit' : 'izin',
+          status: 'approved',
+          note: roll < 30 ? 'Demam' : 'Urusan keluarga',
+        });
         continue;
       }
       if (roll < 130) continue; // absent
@@ -302,7 +320,8 @@ export function recordJson(data: AttendanceData, r: ServerRecord) {
   };
 }
 
-export type DayStatus = 'hadir' | 'terlambat' | 'luar_jadwal' | 'belum_datang' | 'belum_absen' | 'alpa' | 'libur' | 'izin' | 'sakit' | 'cuti' | 'none';
+export type DayStatus =
+  'hadir' | 'terlambat' | 'luar_jadwal' | 'belum_datang' | 'belum_absen' | 'alpa' | 'libur' | 'izin' | 'sakit' | 'cuti' | 'none';
 
 /** The status of one employee's day at `now`. */
 export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: string, now: number): DayStatus {
@@ -372,7 +391,12 @@ export function analytics(data: AttendanceData, from: string, to: string) {
   const series: { date: string; onTime: number; late: number; absent: number; leave: number }[] = [];
   const byShift = new Map(data.shifts.map((s) => [s.id, { name: s.name, start: s.start, scheduled: 0, present: 0, late: 0, absent: 0 }]));
   const byWeekday = [1, 2, 3, 4, 5, 6, 7].map((weekday) => ({ weekday, scheduled: 0, late: 0, absent: 0 }));
-  const perEmp = new Map(data.employees.map((e) => [e.adminId, { adminId: e.adminId, name: e.name, present: 0, scheduled: 0, late: 0, lateMinutes: 0, absent: 0 }]));
+  const perEmp = new Map(
+    data.employees.map((e) => [
+      e.adminId,
+      { adminId: e.adminId, name: e.name, present: 0, scheduled: 0, late: 0, lateMinutes: 0, absent: 0 },
+    ]),
+  );
   const lateList: number[] = [];
   const arrivals: number[] = [];
   for (const date of datesOf(from, to)) {
@@ -463,7 +487,22 @@ export function recap(data: AttendanceData, from: string, to: string) {
   const today = dateOf(now);
   const employees: RecapLine[] = [];
   for (const emp of data.employees) {
-    const e: RecapLine = { adminId: emp.adminId, name: emp.name, present: 0, scheduled: 0, late: 0, lateMinutes: 0, absent: 0, izin: 0, sakit: 0, cuti: 0, earlyLeave: 0, missingOut: 0, workedMinutes: 0, rate: null };
+    const e: RecapLine = {
+      adminId: emp.adminId,
+      name: emp.name,
+      present: 0,
+      scheduled: 0,
+      late: 0,
+      lateMinutes: 0,
+      absent: 0,
+      izin: 0,
+      sakit: 0,
+      cuti: 0,
+      earlyLeave: 0,
+      missingOut: 0,
+      workedMinutes: 0,
+      rate: null,
+    };
     let any = false;
     for (const date of datesOf(from, to)) {
       const o = shiftOutcome(data, emp, date, now);
@@ -494,7 +533,14 @@ export function recap(data: AttendanceData, from: string, to: string) {
   }
   const sum = (k: 'present' | 'scheduled' | 'late' | 'lateMinutes' | 'absent') => employees.reduce((n, e) => n + e[k], 0);
   return {
-    totals: { rate: rate(sum('present'), sum('scheduled')), present: sum('present'), scheduled: sum('scheduled'), late: sum('late'), lateMinutes: sum('lateMinutes'), absent: sum('absent') },
+    totals: {
+      rate: rate(sum('present'), sum('scheduled')),
+      present: sum('present'),
+      scheduled: sum('scheduled'),
+      late: sum('late'),
+      lateMinutes: sum('lateMinutes'),
+      absent: sum('absent'),
+    },
     employees,
   };
 }
@@ -511,9 +557,37 @@ const csvLine = (values: (string | number | null)[]) => values.map(field).join('
 export function recapCsv(data: AttendanceData, from: string, to: string): string {
   const r = recap(data, from, to);
   const lines = [
-    csvLine(['Nama', 'Hadir', 'Jadwal', 'Terlambat', 'Menit terlambat', 'Tidak hadir', 'Izin', 'Sakit', 'Cuti', 'Pulang awal', 'Lupa absen pulang', 'Menit kerja', 'Kehadiran (%)']),
+    csvLine([
+      'Nama',
+      'Hadir',
+      'Jadwal',
+      'Terlambat',
+      'Menit terlambat',
+      'Tidak hadir',
+      'Izin',
+      'Sakit',
+      'Cuti',
+      'Pulang awal',
+      'Lupa absen pulang',
+      'Menit kerja',
+      'Kehadiran (%)',
+    ]),
     ...r.employees.map((e) =>
-      csvLine([e.name, e.present, e.scheduled, e.late, e.lateMinutes, e.absent, e.izin, e.sakit, e.cuti, e.earlyLeave, e.missingOut, e.workedMinutes, e.rate]),
+      csvLine([
+        e.name,
+        e.present,
+        e.scheduled,
+        e.late,
+        e.lateMinutes,
+        e.absent,
+        e.izin,
+        e.sakit,
+        e.cuti,
+        e.earlyLeave,
+        e.missingOut,
+        e.workedMinutes,
+        e.rate,
+      ]),
     ),
   ];
   return `${lines.join('\r\n')}\r\n`;
@@ -529,7 +603,16 @@ export function detailCsv(data: AttendanceData, from: string, to: string): strin
       if (!day.shift && !day.record) continue;
       const rec = day.record;
       lines.push(
-        csvLine([date, emp.name, day.shift?.name ?? '', day.status, rec ? clockText(Date.parse(rec.inAt)) : '', rec?.outAt ? clockText(Date.parse(rec.outAt)) : '', rec?.lateMinutes ?? '', rec?.workedMinutes ?? '']),
+        csvLine([
+          date,
+          emp.name,
+          day.shift?.name ?? '',
+          day.status,
+          rec ? clockText(Date.parse(rec.inAt)) : '',
+          rec?.outAt ? clockText(Date.parse(rec.outAt)) : '',
+          rec?.lateMinutes ?? '',
+          rec?.workedMinutes ?? '',
+        ]),
       );
     }
   }

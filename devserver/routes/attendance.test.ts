@@ -41,7 +41,10 @@ describe('the employee attendance view', () => {
   });
 
   it('answers an account that is no employee with not enrolled, and a missing sign-in with 401', async () => {
-    expect((await get('/api/attendance/me', 'u-owner')).json).toEqual({ enrolled: false, message: expect.stringContaining('belum terdaftar') });
+    expect((await get('/api/attendance/me', 'u-owner')).json).toEqual({
+      enrolled: false,
+      message: expect.stringContaining('belum terdaftar'),
+    });
     expect((await callServer(s.url, '/api/attendance/me', { headers: { 'X-Tenant-Slug': 'demo' } })).status).toBe(401);
   });
 });
@@ -87,7 +90,15 @@ describe('the owner reports', () => {
 
 describe('clocking in and out', () => {
   const at = { lat: -6.914744, lng: 107.60981 };
-  const body = (over: Record<string, unknown> = {}) => ({ action: 'in', ...at, accuracy: 8, mocked: false, photo: 'AAAAAAAA', device: 'Acme X1 · android 34', ...over });
+  const body = (over: Record<string, unknown> = {}) => ({
+    action: 'in',
+    ...at,
+    accuracy: 8,
+    mocked: false,
+    photo: 'AAAAAAAA',
+    device: 'Acme X1 · android 34',
+    ...over,
+  });
   const post = (b: unknown, account = 'u-employee') => callServer(s.url, '/api/attendance/clock', { headers: as(account), body: b });
 
   it('records a clock-in with the server time, then opens the clock-out, which is early before the shift ends', async () => {
@@ -95,7 +106,14 @@ describe('clocking in and out', () => {
     const sunday = new Date(`${today}T00:00:00Z`).getUTCDay() === 0;
     const inn = await post(body());
     expect(inn.status).toBe(200);
-    expect(inn.json.result).toMatchObject({ kind: 'in', time: '08:20', branchName: 'Pusat', distance: 0, outside: sunday, ...(sunday ? {} : { late: true, lateMinutes: 20 }) });
+    expect(inn.json.result).toMatchObject({
+      kind: 'in',
+      time: '08:20',
+      branchName: 'Pusat',
+      distance: 0,
+      outside: sunday,
+      ...(sunday ? {} : { late: true, lateMinutes: 20 }),
+    });
     expect(inn.json.view.action.kind).toBe('out');
     expect(inn.json.view.day.record).toMatchObject({ inAt: `${today}T01:20:00.000Z`, inLocation: at, inBranch: 'Pusat' });
 
@@ -103,7 +121,9 @@ describe('clocking in and out', () => {
     const out = await post(body({ action: 'out' }));
     expect(out.json.result).toMatchObject({ kind: 'out', time: '15:00', workedMinutes: 400, ...(sunday ? {} : { earlyMinutes: 60 }) });
     expect(out.json.view.action.kind).toBe('done');
-    const photo = await callServer(s.url, `/api/admin/attendance/photo?id=${encodeURIComponent(inn.json.view.day.record.id)}&side=out`, { headers: as('u-owner') });
+    const photo = await callServer(s.url, `/api/admin/attendance/photo?id=${encodeURIComponent(inn.json.view.day.record.id)}&side=out`, {
+      headers: as('u-owner'),
+    });
     expect([photo.status, photo.type]).toEqual([200, 'image/jpeg']);
   });
 

@@ -58,7 +58,8 @@ export function clockAction(data: AttendanceData, emp: ServerEmployee, now: numb
   if (!shift) return { kind: 'in', workDate: today, shift: null, lateMinutes: 0, tolerance: data.rules.lateToleranceMinutes };
   const span = shiftSpan(shift, today);
   const opens = span.start - data.rules.openBeforeMinutes * 60_000;
-  if (now < opens) return { kind: 'wait', opensAt: new Date(opens).toISOString(), message: `Absen masuk dibuka pukul ${clockText(opens)}.` };
+  if (now < opens)
+    return { kind: 'wait', opensAt: new Date(opens).toISOString(), message: `Absen masuk dibuka pukul ${clockText(opens)}.` };
   if (now > span.end + data.rules.closeAfterMinutes * 60_000) return { kind: 'done', message: 'Shift hari ini sudah lewat.' };
   return {
     kind: 'in',
@@ -81,7 +82,9 @@ export function attendanceView(outlet: Outlet, data: AttendanceData, emp: Server
     day: dayJson(data, emp, today, now),
     action: clockAction(data, emp, now),
     settings: { radiusMeters: data.rules.radiusMeters },
-    branches: outlet.branches.filter((b) => b.active && b.lat != null && b.lng != null).map((b) => ({ name: b.name, lat: b.lat, lng: b.lng })),
+    branches: outlet.branches
+      .filter((b) => b.active && b.lat != null && b.lng != null)
+      .map((b) => ({ name: b.name, lat: b.lat, lng: b.lng })),
     upcoming: [1, 2, 3, 4, 5, 6, 7].map((n) => dayJson(data, emp, addDays(today, n), now)),
     history: Array.from({ length: 14 }, (_, i) => dayJson(data, emp, addDays(today, -(i + 1)), now)),
     requests: data.leave

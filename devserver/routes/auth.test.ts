@@ -14,8 +14,7 @@ beforeEach(() => fetch(`${s.url}/__dev/reset`, { method: 'POST' }));
 const DEMO = { 'X-Tenant-Slug': 'demo' };
 const call = (path: string, init?: CallInit) => callServer(s.url, path, init);
 
-const login = async (username: string, password: string) =>
-  call('/api/auth/admin-login', { headers: DEMO, body: { username, password } });
+const login = async (username: string, password: string) => call('/api/auth/admin-login', { headers: DEMO, body: { username, password } });
 
 const verifier = 'v'.repeat(43);
 const challenge = createHash('sha256').update(verifier).digest('base64url');
@@ -32,7 +31,14 @@ describe('password sign-in and identity', () => {
   it('gives a token for the right password and names the user without the password', async () => {
     const { json } = await login('STAF', DEMO_PASSWORDS.staff);
     const me = await call('/api/auth/me', { headers: DEMO, token: json.token });
-    expect(me.json.user).toEqual({ id: 'u-staff', role: 'admin', staffRole: 'staff', attendance: false, name: 'Sari Staf', email: 'staf@demo.test' });
+    expect(me.json.user).toEqual({
+      id: 'u-staff',
+      role: 'admin',
+      staffRole: 'staff',
+      attendance: false,
+      name: 'Sari Staf',
+      email: 'staf@demo.test',
+    });
     expect(me.json.tenant).toMatchObject({ slug: 'demo', name: 'Warung Demo' });
     expect(me.text).not.toContain(DEMO_PASSWORDS.staff);
   });
@@ -148,7 +154,10 @@ describe('sign-up', () => {
     });
     expect(created.json.host).toBe(`warung-baru@127.0.0.1:${s.port}`);
     const me = await call('/api/auth/me', { headers: { 'X-Tenant-Slug': 'warung-baru' }, token: created.json.token });
-    expect(me.json).toMatchObject({ tenant: { name: 'Warung Baru', businessType: 'cafe' }, user: { staffRole: 'owner', email: 'rina@baru.test' } });
+    expect(me.json).toMatchObject({
+      tenant: { name: 'Warung Baru', businessType: 'cafe' },
+      user: { staffRole: 'owner', email: 'rina@baru.test' },
+    });
     expect((await call('/api/signup?slug=warung-baru')).json.available).toBe(false);
   });
 });
@@ -157,9 +166,17 @@ describe('devices and branches', () => {
   it('registers, merges switches and unregisters a device for staff only', async () => {
     const { json } = await login('staf', DEMO_PASSWORDS.staff);
     expect((await call('/api/admin/devices', { headers: DEMO, body: { token: 'd1' } })).status).toBe(401);
-    const first = await call('/api/admin/devices', { headers: DEMO, token: json.token, body: { token: 'd1', platform: 'android', branchId: null } });
+    const first = await call('/api/admin/devices', {
+      headers: DEMO,
+      token: json.token,
+      body: { token: 'd1', platform: 'android', branchId: null },
+    });
     expect(first.json.prefs).toEqual({ newEntry: true, arrival: true, chat: true, leave: true });
-    const changed = await call('/api/admin/devices', { headers: DEMO, token: json.token, body: { token: 'd1', prefs: { chat: false, leave: 'no' } } });
+    const changed = await call('/api/admin/devices', {
+      headers: DEMO,
+      token: json.token,
+      body: { token: 'd1', prefs: { chat: false, leave: 'no' } },
+    });
     expect(changed.json.prefs).toEqual({ newEntry: true, arrival: true, chat: false, leave: true });
     await call('/api/admin/devices?token=d1', { method: 'DELETE', headers: DEMO, token: json.token });
     const again = await call('/api/admin/devices', { headers: DEMO, token: json.token, body: { token: 'd1' } });

@@ -1,17 +1,6 @@
 import { fail, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
-import {
-  authData,
-  identityOf,
-  namedSlug,
-  newToken,
-  publicUser,
-  sameText,
-  sha256,
-  staffToken,
-  tokenFor,
-  type Identity,
-} from './identity';
+import { authData, identityOf, namedSlug, newToken, publicUser, sameText, sha256, staffToken, tokenFor, type Identity } from './identity';
 
 const EXPIRED = 'Sesi berakhir. Silakan masuk lagi.';
 const CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
@@ -73,7 +62,8 @@ function googleBrowser(ctx: Ctx): Reply {
   const intent = ctx.query.get('intent');
   const next = ctx.query.get('next') ?? '';
   // `next` may only lead to this server's own code exchange: no open redirect.
-  if ((intent !== 'admin' && intent !== 'owner') || !next.startsWith('/api/auth/mobile?')) return fail(400, 'Permintaan login tidak valid.');
+  if ((intent !== 'admin' && intent !== 'owner') || !next.startsWith('/api/auth/mobile?'))
+    return fail(400, 'Permintaan login tidak valid.');
   const slug = namedSlug(ctx);
   const data = authData(ctx.state);
   const as = ctx.query.get('as') ?? data.googleAs;

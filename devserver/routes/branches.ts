@@ -8,7 +8,11 @@ export function branchView(b: Branch) {
     name: b.name,
     address: b.address || null,
     phone: b.phone,
-    slug: b.name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || b.id,
+    slug:
+      b.name
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-|-$/g, '') || b.id,
     lat: b.lat,
     lng: b.lng,
     radius: b.radius,

@@ -35,14 +35,26 @@ function stateOf(outlet: Outlet): Reply {
 
 function normalise(typed: unknown): string | null {
   if (typeof typed !== 'string') return null;
-  const name = typed.trim().toLowerCase().replace(/^https?:\/\//, '').replace(/\/.*$/, '').replace(/\.$/, '');
+  const name = typed
+    .trim()
+    .toLowerCase()
+    .replace(/^https?:\/\//, '')
+    .replace(/\/.*$/, '')
+    .replace(/\.$/, '');
   return DOMAIN.test(name) ? name : null;
 }
 
 function newDomain(name: string): Domain {
   const apex = name.split('.').length === 2;
   if (name.endsWith('.blocked.test')) {
-    return { name, status: 'blocked', problem: 'Domain ini sudah dipakai outlet lain.', checkedAt: null, record: { type: 'A', name: '@', value: TARGET_IP }, www: null };
+    return {
+      name,
+      status: 'blocked',
+      problem: 'Domain ini sudah dipakai outlet lain.',
+      checkedAt: null,
+      record: { type: 'A', name: '@', value: TARGET_IP },
+      www: null,
+    };
   }
   return {
     name,
@@ -80,7 +92,8 @@ function save(ctx: Ctx): Reply {
   }
   const name = normalise(body.domain);
   if (!name) return fail(400, 'Domain tidak valid. Contoh: restoku.com');
-  if (name === SERVICE_DOMAIN || name.endsWith(`.${SERVICE_DOMAIN}`)) return fail(400, `Pakai domain milikmu sendiri, bukan alamat ${SERVICE_DOMAIN}.`);
+  if (name === SERVICE_DOMAIN || name.endsWith(`.${SERVICE_DOMAIN}`))
+    return fail(400, `Pakai domain milikmu sendiri, bukan alamat ${SERVICE_DOMAIN}.`);
   current.domain = newDomain(name);
   return stateOf(outlet);
 }

@@ -44,7 +44,9 @@ export function sameText(a: string, b: string): boolean {
 export function namedSlug(ctx: Ctx): string | null {
   const header = ctx.headers['x-tenant-slug'];
   if (typeof header === 'string' && header) return header.toLowerCase();
-  const host = String(ctx.headers.host ?? '').toLowerCase().replace(/:\d+$/, '');
+  const host = String(ctx.headers.host ?? '')
+    .toLowerCase()
+    .replace(/:\d+$/, '');
   const labels = host.split('.');
   return labels.length > 1 && !/^\d+$/.test(labels[labels.length - 1]) ? labels[0] : null;
 }
@@ -94,4 +96,3 @@ export function tokenFor(ctx: Ctx, slug: string | null, who: Identity): { token:
   if (!account) return { status: 403, error: 'Akun ini belum terdaftar sebagai staf outlet ini.' };
   return { token: staffToken(ctx.state, outlet, account) };
 }
-

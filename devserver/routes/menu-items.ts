@@ -48,7 +48,11 @@ function findVariant(ctx: Ctx, id: string): { item: ServerMenuItem; variant: Ser
 }
 
 /** The whole item body of the editor, checked; a text says what is wrong. */
-function itemFields(ctx: Ctx, body: Json, current: ServerMenuItem | null): { fields: Omit<ServerMenuItem, 'id' | 'variants'>; category: ServerCategory } | string {
+function itemFields(
+  ctx: Ctx,
+  body: Json,
+  current: ServerMenuItem | null,
+): { fields: Omit<ServerMenuItem, 'id' | 'variants'>; category: ServerCategory } | string {
   const category = menuOf(ctx.outlet!).categories.find((c) => c.id === body.categoryId);
   if (!category) return 'Kategori tidak ditemukan.';
   const name = nameOf(body.name);
@@ -150,7 +154,10 @@ function deleteVariant(ctx: Ctx): Reply {
 }
 
 function uploadMenuImage(ctx: Ctx): Reply {
-  const type = String(ctx.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const type = String(ctx.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   if (type !== 'image/jpeg') return fail(415, 'Foto menu harus JPEG.');
   return uploadImage(ctx, ctx.outlet!);
 }
@@ -186,7 +193,13 @@ function importMenu(ctx: Ctx): Reply {
       if (!itemName) continue;
       const price = priceOf(i.price ?? null) ?? null;
       const variants = (Array.isArray(i.variants) ? i.variants : [])
-        .map((v: Json, n: number) => ({ id: newId('v-'), name: nameOf(v?.name) ?? '', price: priceOf(v?.price) ?? 0, isAvailable: true, sortOrder: n }))
+        .map((v: Json, n: number) => ({
+          id: newId('v-'),
+          name: nameOf(v?.name) ?? '',
+          price: priceOf(v?.price) ?? 0,
+          isAvailable: true,
+          sortOrder: n,
+        }))
         .filter((v: ServerVariant) => v.name);
       category.items.push({
         id: newId('m-'),

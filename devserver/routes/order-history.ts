@@ -19,11 +19,12 @@ const zoneOf = (outlet: Outlet) => (typeof outlet.tenant.timezone === 'string' ?
 
 /** The calendar day of an instant in a zone, as year-month-day. */
 export function dayIn(zone: string, ms: number): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(new Date(ms));
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(
+    new Date(ms),
+  );
   const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
   return `${get('year')}-${get('month')}-${get('day')}`;
 }
-
 
 /** A fortnight of earlier days for the demo branch Pusat: a few orders a day, some cancelled or from repeat parties. */
 function seedPast(outlet: Outlet, now = Date.now()): ServerOrder[] {
@@ -31,7 +32,16 @@ function seedPast(outlet: Outlet, now = Date.now()): ServerOrder[] {
   const item = (id: string) => items.find((i) => i.id === id);
   const line = (id: string, qty: number) => {
     const it = item(id);
-    return { itemId: it?.id ?? null, variantId: null, name: it?.name ?? 'Menu', variant: null, qty, price: it?.price ?? 10_000, note: null, by: null };
+    return {
+      itemId: it?.id ?? null,
+      variantId: null,
+      name: it?.name ?? 'Menu',
+      variant: null,
+      qty,
+      price: it?.price ?? 10_000,
+      note: null,
+      by: null,
+    };
   };
   const past: ServerOrder[] = [];
   const names = ['Rina', 'Bayu', 'Sinta', 'Dodi', 'Lia', 'Hadi'];
@@ -39,21 +49,44 @@ function seedPast(outlet: Outlet, now = Date.now()): ServerOrder[] {
     const base = now - d * DAY_MS;
     const at = (minutes: number) => new Date(base - minutes * 60_000).toISOString();
     const name = names[d % names.length];
-    const first = makeOrder(outlet, {
-      entry: { displayNumber: `A${d}`, customerName: name, partySize: 2, status: 'seated' },
-      source: 'queue', status: 'served', confirmedAt: at(90), servedAt: at(70),
-      items: [line('m-nasgor', 2), line('d-teh', 2)],
-    }, base);
-    const second = makeOrder(outlet, {
-      entry: { displayNumber: `A${d}`, customerName: name, partySize: 2, status: 'seated' },
-      source: 'table', status: 'served', confirmedAt: at(60), servedAt: at(45),
-      items: [line('d-jeruk', 1)],
-    }, base);
-    const takeaway = makeOrder(outlet, {
-      kind: 'takeaway', entry: { displayNumber: `T${String(d).padStart(3, '0')}`, customerName: 'Pak Budi', partySize: null, status: 'waiting' },
-      source: 'staff', placedBy: 'Sari Staf', status: d % 3 === 0 ? 'cancelled' : 'served', confirmedAt: at(30), servedAt: d % 3 === 0 ? null : at(20),
-      items: [line('m-sate', 1)],
-    }, base);
+    const first = makeOrder(
+      outlet,
+      {
+        entry: { displayNumber: `A${d}`, customerName: name, partySize: 2, status: 'seated' },
+        source: 'queue',
+        status: 'served',
+        confirmedAt: at(90),
+        servedAt: at(70),
+        items: [line('m-nasgor', 2), line('d-teh', 2)],
+      },
+      base,
+    );
+    const second = makeOrder(
+      outlet,
+      {
+        entry: { displayNumber: `A${d}`, customerName: name, partySize: 2, status: 'seated' },
+        source: 'table',
+        status: 'served',
+        confirmedAt: at(60),
+        servedAt: at(45),
+        items: [line('d-jeruk', 1)],
+      },
+      base,
+    );
+    const takeaway = makeOrder(
+      outlet,
+      {
+        kind: 'takeaway',
+        entry: { displayNumber: `T${String(d).padStart(3, '0')}`, customerName: 'Pak Budi', partySize: null, status: 'waiting' },
+        source: 'staff',
+        placedBy: 'Sari Staf',
+        status: d % 3 === 0 ? 'cancelled' : 'served',
+        confirmedAt: at(30),
+        servedAt: d % 3 === 0 ? null : at(20),
+        items: [line('m-sate', 1)],
+      },
+      base,
+    );
     // A repeat party: both orders sit under one made-up session id so they are numbered together.
     first.tableSessionId = `past-${d}`;
     second.tableSessionId = `past-${d}`;
@@ -81,7 +114,13 @@ interface Row {
 
 function matches(row: Row, q: string): boolean {
   const o = row.order;
-  const texts = [o.entry.displayNumber, o.entry.customerName, String(row.out.table ?? ''), o.note ?? '', ...o.items.flatMap((i) => [i.name, i.variant ?? '', i.note ?? ''])];
+  const texts = [
+    o.entry.displayNumber,
+    o.entry.customerName,
+    String(row.out.table ?? ''),
+    o.note ?? '',
+    ...o.items.flatMap((i) => [i.name, i.variant ?? '', i.note ?? '']),
+  ];
   return texts.some((t) => t.toLowerCase().includes(q));
 }
 
@@ -120,12 +159,44 @@ const csvCell = (v: unknown) => {
 };
 
 function csvOf(rows: Row[]): string {
-  const head = ['tanggal', 'nomor', 'meja', 'nama', 'jenis', 'sumber', 'status', 'menu', 'varian', 'qty', 'harga', 'jumlah', 'total_pesanan'];
+  const head = [
+    'tanggal',
+    'nomor',
+    'meja',
+    'nama',
+    'jenis',
+    'sumber',
+    'status',
+    'menu',
+    'varian',
+    'qty',
+    'harga',
+    'jumlah',
+    'total_pesanan',
+  ];
   const lines = [head.join(',')];
   for (const r of rows) {
     const o = r.order;
     for (const i of o.items) {
-      lines.push([r.day, o.entry.displayNumber, r.out.table, o.entry.customerName, o.kind, o.source, stateOf(o), i.name, i.variant, i.qty, i.price, i.qty * i.price, o.total].map(csvCell).join(','));
+      lines.push(
+        [
+          r.day,
+          o.entry.displayNumber,
+          r.out.table,
+          o.entry.customerName,
+          o.kind,
+          o.source,
+          stateOf(o),
+          i.name,
+          i.variant,
+          i.qty,
+          i.price,
+          i.qty * i.price,
+          o.total,
+        ]
+          .map(csvCell)
+          .join(','),
+      );
     }
   }
   return `${lines.join('\r\n')}\r\n`;

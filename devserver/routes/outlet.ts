@@ -53,7 +53,8 @@ function save(ctx: Ctx): Reply {
   const body = ctx.body ?? {};
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (name.length < 2) return fail(400, 'Nama outlet minimal 2 karakter.');
-  if (body.ownerPhone !== undefined && body.ownerPhone !== null && typeof body.ownerPhone !== 'string') return fail(400, 'Nomor WhatsApp tidak valid.');
+  if (body.ownerPhone !== undefined && body.ownerPhone !== null && typeof body.ownerPhone !== 'string')
+    return fail(400, 'Nomor WhatsApp tidak valid.');
   const phone = typeof body.ownerPhone === 'string' ? body.ownerPhone.trim() : '';
   if (phone && phone.replace(/\D/g, '').length < 7) return fail(400, 'Nomor WhatsApp tidak valid.');
   if (body.brandColor !== null && body.brandColor !== undefined && !(typeof body.brandColor === 'string' && COLOUR.test(body.brandColor))) {
@@ -86,7 +87,10 @@ function save(ctx: Ctx): Reply {
 
 /** POST "/logo": the image as the raw body. */
 function upload(ctx: Ctx): Reply {
-  const type = String(ctx.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const type = String(ctx.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   if (!LOGO_TYPES.has(type)) return fail(415, 'Logo harus berupa gambar JPG, PNG atau WebP.');
   if (ctx.raw.length === 0) return fail(400, 'Gambar kosong.');
   if (ctx.raw.length > MAX_LOGO) return fail(413, 'Logo maksimal 2 MB.');

@@ -29,7 +29,12 @@ describe('print side of the orders endpoint', () => {
     expect(Array.isArray(pass.json.printRequests)).toBe(true);
     const desk = await call('/api/admin/orders');
     expect(desk.json.devices).toEqual([
-      expect.objectContaining({ id: 'aphone', name: 'HP Kasir', online: true, printers: [{ name: 'Kasir', roles: { new: true, seat: false, bill: true } }] }),
+      expect.objectContaining({
+        id: 'aphone',
+        name: 'HP Kasir',
+        online: true,
+        printers: [{ name: 'Kasir', roles: { new: true, seat: false, bill: true } }],
+      }),
     ]);
   });
 
@@ -41,7 +46,10 @@ describe('print side of the orders endpoint', () => {
     const open = (await call(passQuery())).json.printRequests.find((r: { id: string }) => r.id === requestId);
     expect(open).toMatchObject({ orderId, target: null, targetDevice: null, printedAt: null });
     expect((await call('/api/admin/orders', { action: 'print_done', requestId, device: 'aphone' })).status).toBe(200);
-    expect((await call(`/api/admin/orders?request=${requestId}`)).json).toMatchObject({ printedBy: 'HP Kasir', printedAt: expect.any(String) });
+    expect((await call(`/api/admin/orders?request=${requestId}`)).json).toMatchObject({
+      printedBy: 'HP Kasir',
+      printedAt: expect.any(String),
+    });
     expect((await call(passQuery())).json.printRequests.map((r: { id: string }) => r.id)).not.toContain(requestId);
   });
 
@@ -56,9 +64,14 @@ describe('print side of the orders endpoint', () => {
     expect(reply.json.error).toBe(error);
   });
 
-  it('gives the receipt head with the receipt texts and the menu\'s names', async () => {
+  it("gives the receipt head with the receipt texts and the menu's names", async () => {
     const head = (await call('/api/admin/receipt')).json;
-    expect(head).toMatchObject({ outlet: expect.any(String), lang: 'id', timeZone: 'Asia/Jakarta', site: expect.stringMatching(/^demo\./) });
+    expect(head).toMatchObject({
+      outlet: expect.any(String),
+      lang: 'id',
+      timeZone: 'Asia/Jakarta',
+      site: expect.stringMatching(/^demo\./),
+    });
     expect(head.itemCategory['d-teh']).toBe('c-minuman');
   });
 });

@@ -53,7 +53,12 @@ describe('queue administration endpoints', () => {
     it('walks a saved domain from pending through the DNS check to active, and removes it', async () => {
       const saved = (await call('/api/admin/domain', { body: { domain: ' Warungku.com ' } })).json;
       expect(saved.subdomain).toBe('demo.velmo.id');
-      expect(saved.domain).toMatchObject({ name: 'warungku.com', status: 'pending', checkedAt: null, www: { added: false, record: { value: null } } });
+      expect(saved.domain).toMatchObject({
+        name: 'warungku.com',
+        status: 'pending',
+        checkedAt: null,
+        www: { added: false, record: { value: null } },
+      });
       const found = (await call('/api/admin/domain', { body: { action: 'check' } })).json.domain;
       expect([found.status, typeof found.checkedAt, found.www.record.value]).toEqual(['pending', 'string', 'custom.velmo.id']);
       expect((await call('/api/admin/domain', { body: { action: 'check' } })).json.domain.status).toBe('active');

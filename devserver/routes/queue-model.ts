@@ -162,7 +162,14 @@ function seedQueue(branch: Branch): BranchQueue {
   rina.callDeadline = iso(now + 150_000);
   rina.servicePointId = 'sp-1';
   takeNumber(q, { name: 'Budi Santoso', phone: '0812-1111-2012', partySize: 2, minutesAgo: 18 });
-  const dewi = takeNumber(q, { name: 'Dewi Lestari', phone: '+62 812-1111-2013', partySize: 4, queueType: 'remote', distanceMeters: 1260, minutesAgo: 14 });
+  const dewi = takeNumber(q, {
+    name: 'Dewi Lestari',
+    phone: '+62 812-1111-2013',
+    partySize: 4,
+    queueType: 'remote',
+    distanceMeters: 1260,
+    minutesAgo: 14,
+  });
   dewi.order = { total: 86_000, draft: false, confirmed: 1 };
   const joko = takeNumber(q, { name: 'Joko Prasetyo', phone: '0812-1111-2014', partySize: 2, minutesAgo: 9 });
   joko.order = { total: 45_500, draft: false, confirmed: 1 };

@@ -70,7 +70,10 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
       const capacity = Number(body.capacity);
       if (body.capacity == null || !q.lanes.includes(capacity)) return fail(400, 'capacity wajib diisi di mode kapasitas');
       pattern = q.lanePatterns[capacity];
-      proposal = propose(q.entries.filter((e) => isActive(e) && e.tableCapacity === capacity), pattern);
+      proposal = propose(
+        q.entries.filter((e) => isActive(e) && e.tableCapacity === capacity),
+        pattern,
+      );
     } else {
       proposal = propose(q.entries.filter(isActive), q.pattern);
     }
@@ -97,7 +100,10 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
       if (entry.status !== 'waiting' && entry.status !== 'ready') return fail(400, 'Antrian tidak siap dipanggil');
       const pointId = typeof body.servicePointId === 'string' ? body.servicePointId : null;
       callEntry(q, entry, pointId, now);
-      countCall(entry.tableCapacity != null && q.lanePatterns[entry.tableCapacity] ? q.lanePatterns[entry.tableCapacity] : q.pattern, entry);
+      countCall(
+        entry.tableCapacity != null && q.lanePatterns[entry.tableCapacity] ? q.lanePatterns[entry.tableCapacity] : q.pattern,
+        entry,
+      );
       return ok({ ok: true, called: { id: entry.id } });
     }
     case 'recall':

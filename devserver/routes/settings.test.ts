@@ -24,7 +24,11 @@ const PNG = Buffer.from(
 );
 
 function upload(bytes: Buffer, type: string) {
-  return fetch(`${s.url}/api/admin/image`, { method: 'POST', headers: headers('b-pusat', { 'Content-Type': type }), body: new Uint8Array(bytes) });
+  return fetch(`${s.url}/api/admin/image`, {
+    method: 'POST',
+    headers: headers('b-pusat', { 'Content-Type': type }),
+    body: new Uint8Array(bytes),
+  });
 }
 
 beforeEach(async () => {
@@ -53,7 +57,10 @@ describe('settings record', () => {
     [{ tableNewPartyMinutes: 241 }, 'Jeda rombongan baru 1–240 menit.'],
     [{ tableNewPartyMinutes: 2.5 }, 'Jeda rombongan baru 1–240 menit.'],
     [{ orderCharges: [{ name: ' ', percent: 5 }] }, 'Biaya tambahan tidak valid: isi nama dan persen 0–100, maksimal 5 baris.'],
-    [{ orderCharges: Array.from({ length: 6 }, () => ({ name: 'a', percent: 1 })) }, 'Biaya tambahan tidak valid: isi nama dan persen 0–100, maksimal 5 baris.'],
+    [
+      { orderCharges: Array.from({ length: 6 }, () => ({ name: 'a', percent: 1 })) },
+      'Biaya tambahan tidak valid: isi nama dan persen 0–100, maksimal 5 baris.',
+    ],
     [{ takeawayFee: { mode: 'item', perItem: -1, perOrder: 0 } }, 'Biaya bungkus tidak valid.'],
     [{ queueOpen: 'yes' }, 'queueOpen harus true atau false'],
     [{ queueHintImage: 'javascript:alert(1)' }, 'Gambar tidak valid. Unggah ulang gambarnya.'],
@@ -97,7 +104,11 @@ describe('hint picture upload', () => {
 
 describe('ticket scan', () => {
   const tickets = async (branchId = 'b-pusat') =>
-    (await (await fetch(`${s.url}/__dev/tickets?slug=demo&branchId=${branchId}`)).json()).tickets as { id: string; status: string; qrToken: string }[];
+    (await (await fetch(`${s.url}/__dev/tickets?slug=demo&branchId=${branchId}`)).json()).tickets as {
+      id: string;
+      status: string;
+      qrToken: string;
+    }[];
 
   it('serves the entry of a ticket once, trimming the scanned text', async () => {
     const ticket = (await tickets()).find((t) => t.status === 'waiting')!;

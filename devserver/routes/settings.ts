@@ -70,7 +70,10 @@ export function settingsRecord(outlet: Outlet, branch: Branch): Json {
 const isBool = (v: unknown) => typeof v === 'boolean';
 const isWhole = (v: unknown, min: number, max: number) => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
 const textWithin = (max: number) => (v: unknown) => typeof v === 'string' && v.length <= max;
-const oneOf = (...values: string[]) => (v: unknown) => typeof v === 'string' && values.includes(v);
+const oneOf =
+  (...values: string[]) =>
+  (v: unknown) =>
+    typeof v === 'string' && values.includes(v);
 
 function validCharges(v: unknown): boolean {
   if (!Array.isArray(v) || v.length > 5) return false;
@@ -180,14 +183,20 @@ interface StoredImage {
 const IMAGE_TYPES: Record<string, { ext: string; magic: (b: Buffer) => boolean }> = {
   'image/jpeg': { ext: 'jpg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   'image/png': { ext: 'png', magic: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  'image/webp': { ext: 'webp', magic: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  'image/webp': {
+    ext: 'webp',
+    magic: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
 };
 
 const imagesOf = (outlet: Outlet) => area<Map<string, StoredImage>>(outlet, 'images', () => new Map());
 
 /** Stores an uploaded JPEG, PNG or WEBP and gives its address under "/uploads/". */
 export function uploadImage(ctx: Ctx, outlet: Outlet): Reply {
-  const type = String(ctx.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const type = String(ctx.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   const kind = IMAGE_TYPES[type];
   if (!kind) return fail(415, 'Format gambar tidak didukung. Pakai JPG, PNG, atau WEBP.');
   if (ctx.raw.length > IMAGE_MAX_BYTES) return fail(413, 'Gambar maksimal 3 MB.');

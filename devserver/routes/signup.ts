@@ -59,9 +59,7 @@ function create(ctx: Ctx): Reply {
       brandColor: null,
       phone,
     },
-    branches: [
-      { id: newId('b-'), name: 'Pusat', address: '', phone, lat: null, lng: null, radius: 100, queueOpen: true, active: true },
-    ],
+    branches: [{ id: newId('b-'), name: 'Pusat', address: '', phone, lat: null, lng: null, radius: 100, queueOpen: true, active: true }],
     accounts: [
       {
         id: newId('u-'),

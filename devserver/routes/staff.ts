@@ -67,7 +67,10 @@ function update(ctx: Ctx): Reply {
   const body = ctx.body ?? {};
   const account = findStaff(ctx, body.id);
   if (!account) return fail(404, 'Akun tidak ditemukan.');
-  const rights = access(ctx, { role: body.role ?? account.staffRole, branchId: 'branchId' in body ? body.branchId : (account.branchId ?? null) });
+  const rights = access(ctx, {
+    role: body.role ?? account.staffRole,
+    branchId: 'branchId' in body ? body.branchId : (account.branchId ?? null),
+  });
   if (typeof rights === 'string') return fail(400, rights);
   if (account.id === ctx.user!.id && rights.role !== 'owner') return fail(409, 'Anda tidak bisa menurunkan peran akun sendiri.');
   if (body.password !== undefined) {
@@ -88,7 +91,8 @@ function remove(ctx: Ctx): Reply {
   const outlet = ctx.outlet!;
   outlet.accounts = outlet.accounts.filter((a) => a !== account);
   // The deleted account's sessions end with it.
-  for (const [token, grant] of ctx.state.tokens) if (grant.slug === outlet.tenant.slug && grant.accountId === account.id) ctx.state.tokens.delete(token);
+  for (const [token, grant] of ctx.state.tokens)
+    if (grant.slug === outlet.tenant.slug && grant.accountId === account.id) ctx.state.tokens.delete(token);
   return ok({ ok: true });
 }
 

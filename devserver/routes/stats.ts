@@ -33,7 +33,12 @@ function today(branchId: string, now: number): Point[] {
   const date = new Date(now + ZONE_OFFSET_MS).toISOString().slice(0, 10);
   return DAY_SHAPE.map((base, hour) => {
     const joined = base === 0 ? 0 : Math.max(1, base + wobble(`${branchId}${date}${hour}`));
-    return { key: `${date}T${String(hour).padStart(2, '0')}`, label: `${String(hour).padStart(2, '0')}.00`, joined, seated: served(joined, `${branchId}${hour}`) };
+    return {
+      key: `${date}T${String(hour).padStart(2, '0')}`,
+      label: `${String(hour).padStart(2, '0')}.00`,
+      joined,
+      seated: served(joined, `${branchId}${hour}`),
+    };
   });
 }
 
@@ -44,7 +49,12 @@ function lastDays(branchId: string, days: number, now: number): Point[] {
     const date = day.toISOString().slice(0, 10);
     const weekend = day.getUTCDay() === 0 || day.getUTCDay() === 6;
     const joined = Math.max(0, (weekend ? 110 : 80) + wobble(`${branchId}${date}`) * 6);
-    points.push({ key: date, label: `${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}`, joined, seated: served(joined, `${branchId}${date}`) });
+    points.push({
+      key: date,
+      label: `${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}`,
+      joined,
+      seated: served(joined, `${branchId}${date}`),
+    });
   }
   return points;
 }

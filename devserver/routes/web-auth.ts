@@ -42,7 +42,11 @@ function enter(ctx: Ctx): Reply {
   const ticket = tickets(ctx).get(key);
   tickets(ctx).delete(key);
   if (!ticket || ticket.expires < Date.now()) {
-    return { status: 401, text: '<!doctype html><title>Panel</title><p>Link masuk sudah tidak berlaku.</p>', contentType: 'text/html; charset=utf-8' };
+    return {
+      status: 401,
+      text: '<!doctype html><title>Panel</title><p>Link masuk sudah tidak berlaku.</p>',
+      contentType: 'text/html; charset=utf-8',
+    };
   }
   const outlet = ctx.state.outlets.get(ticket.slug);
   const who = outlet?.accounts.find((a) => a.id === ticket.accountId)?.name ?? '';

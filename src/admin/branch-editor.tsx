@@ -186,7 +186,13 @@ export function BranchForm({ branch }: BranchFormProps) {
 
       {branch ? (
         <Section>
-          <Row icon="DoorOpen" iconTint="positive" title="Terima antrian baru" switchValue={values.queueOpen} onSwitch={(queueOpen) => set({ queueOpen })} />
+          <Row
+            icon="DoorOpen"
+            iconTint="positive"
+            title="Terima antrian baru"
+            switchValue={values.queueOpen}
+            onSwitch={(queueOpen) => set({ queueOpen })}
+          />
         </Section>
       ) : null}
 

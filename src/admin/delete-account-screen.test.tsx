@@ -12,7 +12,10 @@ async function typedAndAsked(rendered: ReturnType<typeof renderScreen>, word = '
 
 describe('account deletion', () => {
   it('lists the owned outlets, asks last, and ends the session after the deletion', async () => {
-    const rendered = renderScreen(<DeleteAccountScreen />, { account: 'owner', user: { role: 'admin', staffRole: 'owner', email: 'pemilik@demo.test' } });
+    const rendered = renderScreen(<DeleteAccountScreen />, {
+      account: 'owner',
+      user: { role: 'admin', staffRole: 'owner', email: 'pemilik@demo.test' },
+    });
     expect(await screen.findByText('Kopi Demo')).toBeTruthy();
     expect(screen.getByText('• Akun: pemilik@demo.test')).toBeTruthy();
     await typedAndAsked(rendered);

@@ -46,7 +46,9 @@ describe('outlet profile', () => {
     await r.user.press(screen.getByText('Simpan'));
     expect(r.fakes.alert.last()?.title).toBe('Ganti alamat outlet?');
     await act(async () => r.fakes.alert.press('Ganti alamat'));
-    await waitFor(() => expect(r.fakes.alert.last()).toMatchObject({ title: 'Tersimpan', message: 'Alamat outlet sekarang kopi-baru.test.' }));
+    await waitFor(() =>
+      expect(r.fakes.alert.last()).toMatchObject({ title: 'Tersimpan', message: 'Alamat outlet sekarang kopi-baru.test.' }),
+    );
     expect(patches(r)[0]).toMatchObject({ slug: 'kopi-baru' });
     expect(r.session.get().refreshTenant).toHaveBeenCalledWith('kopi-baru.test', { moved: true });
   });

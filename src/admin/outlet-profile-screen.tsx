@@ -110,7 +110,10 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
 
   const save = async () => {
     if (busy.current.saving) return;
-    if (changed && !(await confirmStep('Ganti alamat outlet?', 'Link dan QR yang sudah dibagikan atau dicetak akan berhenti berfungsi.', 'Ganti alamat'))) {
+    if (
+      changed &&
+      !(await confirmStep('Ganti alamat outlet?', 'Link dan QR yang sudah dibagikan atau dicetak akan berhenti berfungsi.', 'Ganti alamat'))
+    ) {
       return;
     }
     await doSave();
@@ -206,11 +209,24 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
         <TextField label="Email pemilik" value={data.outlet.ownerEmail} editable={false} />
       </Card>
 
-      {changed ? <Banner tone="caution" icon="TriangleAlert" title="Alamat lama akan berhenti berfungsi" message="Cetak ulang QR outlet setelah menyimpan." /> : null}
+      {changed ? (
+        <Banner
+          tone="caution"
+          icon="TriangleAlert"
+          title="Alamat lama akan berhenti berfungsi"
+          message="Cetak ulang QR outlet setelah menyimpan."
+        />
+      ) : null}
 
       <Section title="Warna brand" footer="Dipakai di halaman pelanggan, panel, dan aplikasi ini.">
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-          <Swatch color={null} label="Bawaan" ring={c.ink} selected={values.brandColor === null} onPress={() => set({ brandColor: null })} />
+          <Swatch
+            color={null}
+            label="Bawaan"
+            ring={c.ink}
+            selected={values.brandColor === null}
+            onPress={() => set({ brandColor: null })}
+          />
           {data.brandColors.map((b) => (
             <Swatch
               key={b.value}

@@ -40,13 +40,22 @@ describe('profile save', () => {
   });
 
   it.each([
-    [{ addressChanged: true, outlet: { host: 'baru.velmo.id' } }, { addressChanged: true, host: 'baru.velmo.id' }],
-    [{ addressChanged: false, outlet: { host: 'x' } }, { addressChanged: false, host: null }],
+    [
+      { addressChanged: true, outlet: { host: 'baru.velmo.id' } },
+      { addressChanged: true, host: 'baru.velmo.id' },
+    ],
+    [
+      { addressChanged: false, outlet: { host: 'x' } },
+      { addressChanged: false, host: null },
+    ],
     [null, { addressChanged: false, host: null }],
   ])('reads the answer %j', (answer, read) => expect(readSaveAnswer(answer)).toEqual(read));
 
   it('reads a profile with wrong fields as empty ones and drops broken colours', () => {
-    const p = readOutletProfile({ outlet: { name: 'W', brandColor: 'red', logoUrl: '' }, brandColors: [{ value: '#123456', label: 'A' }, { value: 'x' }] });
+    const p = readOutletProfile({
+      outlet: { name: 'W', brandColor: 'red', logoUrl: '' },
+      brandColors: [{ value: '#123456', label: 'A' }, { value: 'x' }],
+    });
     expect(p).toMatchObject({ outlet: { name: 'W', slug: '', brandColor: null, logoUrl: null, customDomain: null }, rootDomain: '' });
     expect(p?.brandColors).toEqual([{ value: '#123456', label: 'A' }]);
     expect(readOutletProfile({ error: 'x' })).toBeNull();

@@ -1,4 +1,14 @@
-import { readBoolean, readRecord, readRecordOrNull, readRecords, readText, readTextOrNull, request, type ApiTarget, type RawBody } from '@/core';
+import {
+  readBoolean,
+  readRecord,
+  readRecordOrNull,
+  readRecords,
+  readText,
+  readTextOrNull,
+  request,
+  type ApiTarget,
+  type RawBody,
+} from '@/core';
 
 /** The outlet's identity as the owner edits it: GET "/api/admin/outlet". */
 export interface OutletProfile {
@@ -135,4 +145,5 @@ export function readSaveAnswer(answer: unknown): { addressChanged: boolean; host
 }
 
 /** Whether a colour choice is the form's colour, ignoring letter case. */
-export const sameColour = (a: string | null, b: string | null) => (a === null || b === null ? a === b : a.toLowerCase() === b.toLowerCase());
+export const sameColour = (a: string | null, b: string | null) =>
+  a === null || b === null ? a === b : a.toLowerCase() === b.toLowerCase();

@@ -36,7 +36,11 @@ describe('outlet switcher', () => {
   });
 
   it.each([
-    ['an answer without token or host', (s: ReturnType<typeof renderScreen>) => s.server.addFault({ path: '/api/admin/outlets', method: 'POST', status: 200 }), 'Server belum mendukung pindah outlet dari aplikasi.'],
+    [
+      'an answer without token or host',
+      (s: ReturnType<typeof renderScreen>) => s.server.addFault({ path: '/api/admin/outlets', method: 'POST', status: 200 }),
+      'Server belum mendukung pindah outlet dari aplikasi.',
+    ],
     [
       'a refusal by the new outlet',
       (s: ReturnType<typeof renderScreen>) =>

@@ -5,7 +5,10 @@ import { createPrefsSender, shownPrefs } from './push-prefs';
 describe('shown preferences', () => {
   it.each([
     [null, { newEntry: true, arrival: true, chat: true, leave: true }],
-    [{ newEntry: false, arrival: true, chat: false }, { newEntry: false, arrival: true, chat: false, leave: true }],
+    [
+      { newEntry: false, arrival: true, chat: false },
+      { newEntry: false, arrival: true, chat: false, leave: true },
+    ],
   ])('%j shows %j', (held, shown) => expect(shownPrefs(held as Partial<PushPrefs> | null)).toEqual(shown));
 });
 

@@ -7,7 +7,17 @@ import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField
 
 import { activeBranches, BRANCHES_PATH, fetchBranches, type Branch } from './branch';
 import { confirmStep } from './confirm-step';
-import { deleteStaff, fetchStaff, passwordError, saveStaff, STAFF_PATH, staffFormValid, staffFormValues, staffName, type StaffAccount } from './staff';
+import {
+  deleteStaff,
+  fetchStaff,
+  passwordError,
+  saveStaff,
+  STAFF_PATH,
+  staffFormValid,
+  staffFormValues,
+  staffName,
+  type StaffAccount,
+} from './staff';
 
 const ROLES = [
   { value: 'staff' as const, label: 'Staf' },
@@ -67,7 +77,9 @@ export function StaffForm({ member, branches }: StaffFormProps) {
     <Screen>
       <Card>
         {member ? (
-          <Txt tone="muted">{member.via === 'google' ? `Masuk dengan Google · ${member.email ?? ''}` : `Username @${member.username ?? ''}`}</Txt>
+          <Txt tone="muted">
+            {member.via === 'google' ? `Masuk dengan Google · ${member.email ?? ''}` : `Username @${member.username ?? ''}`}
+          </Txt>
         ) : (
           <TextField
             label="Username"
@@ -78,7 +90,12 @@ export function StaffForm({ member, branches }: StaffFormProps) {
             placeholder="kasir.pagi"
           />
         )}
-        <TextField label="Nama tampilan" value={values.displayName} onChangeText={(displayName) => set({ displayName })} placeholder="Opsional" />
+        <TextField
+          label="Nama tampilan"
+          value={values.displayName}
+          onChangeText={(displayName) => set({ displayName })}
+          placeholder="Opsional"
+        />
         {hasPassword ? (
           <TextField
             label={member ? 'Password baru' : 'Password'}

@@ -24,7 +24,10 @@ export function StaffScreen() {
       {staff.length === 0 ? (
         <EmptyState icon="Users" title="Belum ada akun staf" />
       ) : (
-        <Section title={`${staff.length} akun`} footer="Staf yang dikunci ke satu cabang hanya bisa melihat dan memanggil antrian cabang itu.">
+        <Section
+          title={`${staff.length} akun`}
+          footer="Staf yang dikunci ke satu cabang hanya bisa melihat dan memanggil antrian cabang itu."
+        >
           {staff.map((a) => (
             <Row
               key={a.id}

@@ -66,7 +66,10 @@ describe('staff editor', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
     await user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
-    expect(server.posted[1]).toEqual({ path: '/api/admin/staff', body: { id: 'u-staff', displayName: null, role: 'owner', branchId: null } });
+    expect(server.posted[1]).toEqual({
+      path: '/api/admin/staff',
+      body: { id: 'u-staff', displayName: null, role: 'owner', branchId: null },
+    });
   });
 
   it('deletes after the question, and not while a save runs', async () => {

@@ -85,12 +85,21 @@ export function staffFormValid(member: StaffAccount | null, v: StaffFormValues):
 }
 
 /** The write of the save button: POST for a new account, PATCH for an existing one. */
-export function staffSaveRequest(member: StaffAccount | null, v: StaffFormValues): { method: 'POST' | 'PATCH'; body: Record<string, unknown> } {
+export function staffSaveRequest(
+  member: StaffAccount | null,
+  v: StaffFormValues,
+): { method: 'POST' | 'PATCH'; body: Record<string, unknown> } {
   const displayName = v.displayName.trim();
   if (!member) {
     return {
       method: 'POST',
-      body: { username: v.username.trim(), password: v.password, ...(displayName ? { displayName } : {}), role: v.role, branchId: v.branchId },
+      body: {
+        username: v.username.trim(),
+        password: v.password,
+        ...(displayName ? { displayName } : {}),
+        role: v.role,
+        branchId: v.branchId,
+      },
     };
   }
   const password = member.via === 'password' && v.password !== '' ? { password: v.password } : {};

@@ -14,7 +14,9 @@ describe('analytics texts', () => {
   });
 
   it('keeps the counts beside a missing rate', () => {
-    const tiles = analyticsTiles(readAnalytics({ totals: { rate: null, present: 3, scheduled: 5, late: 1 }, punctuality: 66.7, avgLateMinutes: 12.5 })!);
+    const tiles = analyticsTiles(
+      readAnalytics({ totals: { rate: null, present: 3, scheduled: 5, late: 1 }, punctuality: 66.7, avgLateMinutes: 12.5 })!,
+    );
     expect(tiles.slice(0, 3)).toEqual([
       { label: 'Kehadiran', value: '–', unit: '3/5' },
       { label: 'Tepat waktu', value: '66,7%', unit: '1× telat' },
@@ -41,7 +43,14 @@ describe('analytics texts', () => {
 
   it('gives a weekday without a schedule an empty meter', () => {
     expect(
-      weekdayLines(report({ byWeekday: [{ weekday: 1, scheduled: 4, late: 1, absent: 1 }, { weekday: 7, scheduled: 0, late: 0, absent: 0 }] })),
+      weekdayLines(
+        report({
+          byWeekday: [
+            { weekday: 1, scheduled: 4, late: 1, absent: 1 },
+            { weekday: 7, scheduled: 0, late: 0, absent: 0 },
+          ],
+        }),
+      ),
     ).toEqual([
       { weekday: 1, name: 'Senin', note: '1 terlambat · 1 tidak hadir', share: 0.5 },
       { weekday: 7, name: 'Minggu', note: 'tidak ada jadwal', share: 0 },

@@ -3,7 +3,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alert, camera, deviceInfo, haptics, imageResize, settingsLinks, type CameraPermission, type PhotoCameraProps, type TakenPhoto } from '@/platform';
+import {
+  alert,
+  camera,
+  deviceInfo,
+  haptics,
+  imageResize,
+  settingsLinks,
+  type CameraPermission,
+  type PhotoCameraProps,
+  type TakenPhoto,
+} from '@/platform';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Icon, IconButton, space, Txt, useTheme } from '@/ui';
 
@@ -118,7 +128,13 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
       setPhase(null);
       setPhoto(null);
       haptics.play('error');
-      alertWith('Lokasi tidak terbaca', 'Nyalakan GPS dan tunggu sebentar di tempat terbuka, lalu ambil foto lagi.', 'Buka pengaturan', () => void settingsLinks.openAppSettings(), () => {});
+      alertWith(
+        'Lokasi tidak terbaca',
+        'Nyalakan GPS dan tunggu sebentar di tempat terbuka, lalu ambil foto lagi.',
+        'Buka pengaturan',
+        () => void settingsLinks.openAppSettings(),
+        () => {},
+      );
       return;
     }
     try {
@@ -184,7 +200,8 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
     const stale = isStale(fix, now);
     const enabled = ready && !busy && !stale;
     const chipBg = chip.tone === 'ok' ? c.positive : chip.tone === 'bad' ? c.critical : 'rgba(0,0,0,0.55)';
-    const hint = phase === 'shoot' ? 'Mengambil foto…' : phase === 'send' ? 'Mengirim absen…' : 'Pastikan wajahmu terlihat jelas, lalu tekan tombol.';
+    const hint =
+      phase === 'shoot' ? 'Mengambil foto…' : phase === 'send' ? 'Mengirim absen…' : 'Pastikan wajahmu terlihat jelas, lalu tekan tombol.';
     body = (
       <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000' }]}>
         {photo ? (
@@ -193,7 +210,9 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
           <>
             <LiveView style={StyleSheet.absoluteFill} onReady={onReady} onShutter={onShutter} />
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
-              <View style={{ width: '62%', aspectRatio: 0.78, borderRadius: '50%', borderWidth: 2, borderColor: 'rgba(255,255,255,0.7)' }} />
+              <View
+                style={{ width: '62%', aspectRatio: 0.78, borderRadius: '50%', borderWidth: 2, borderColor: 'rgba(255,255,255,0.7)' }}
+              />
             </View>
           </>
         )}
@@ -204,8 +223,23 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
             </Txt>
             {busy ? null : <IconButton icon="X" label="Tutup" onPress={onClose} />}
           </View>
-          <View style={{ alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: space.xs, backgroundColor: chipBg, borderRadius: 999, paddingHorizontal: space.md, paddingVertical: 6 }}>
-            {chip.tone === 'wait' ? <ActivityIndicator size="small" color="#fff" /> : <Icon name={chip.tone === 'ok' ? 'MapPin' : 'TriangleAlert'} size={16} color="#fff" />}
+          <View
+            style={{
+              alignSelf: 'flex-start',
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: space.xs,
+              backgroundColor: chipBg,
+              borderRadius: 999,
+              paddingHorizontal: space.md,
+              paddingVertical: 6,
+            }}
+          >
+            {chip.tone === 'wait' ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : (
+              <Icon name={chip.tone === 'ok' ? 'MapPin' : 'TriangleAlert'} size={16} color="#fff" />
+            )}
             <Txt variant="footnote" style={{ color: '#fff' }}>
               {chip.text}
             </Txt>
@@ -221,9 +255,21 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
             accessibilityState={{ disabled: !enabled, busy }}
             disabled={!enabled}
             onPress={() => void shoot()}
-            style={{ width: 76, height: 76, borderRadius: 38, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', opacity: ready && !stale ? 1 : 0.4 }}
+            style={{
+              width: 76,
+              height: 76,
+              borderRadius: 38,
+              backgroundColor: '#fff',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: ready && !stale ? 1 : 0.4,
+            }}
           >
-            {busy ? <ActivityIndicator color="#000" /> : <View style={{ width: 60, height: 60, borderRadius: 30, borderWidth: 2, borderColor: '#000' }} />}
+            {busy ? (
+              <ActivityIndicator color="#000" />
+            ) : (
+              <View style={{ width: 60, height: 60, borderRadius: 30, borderWidth: 2, borderColor: '#000' }} />
+            )}
           </Pressable>
         </View>
       </View>

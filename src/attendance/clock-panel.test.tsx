@@ -1,4 +1,3 @@
-
 import { act, screen, within } from '@testing-library/react-native';
 
 import { installService } from '@/platform';
@@ -43,9 +42,18 @@ describe('clocking in from the hadir tab', () => {
     await user.press(shutter());
 
     expect(await screen.findByText('Absen masuk 09:00')).toBeTruthy();
-    expect(clockPosts(server)[0].body).toEqual({ action: 'in', ...PUSAT, accuracy: 7.6, mocked: false, photo: '/9j/4AAQSkZJRgABAQ==', device: 'Acme X1 · android 34' });
+    expect(clockPosts(server)[0].body).toEqual({
+      action: 'in',
+      ...PUSAT,
+      accuracy: 7.6,
+      mocked: false,
+      photo: '/9j/4AAQSkZJRgABAQ==',
+      device: 'Acme X1 · android 34',
+    });
     expect(fakes.camera.shots).toEqual([0.8]);
-    expect(fakes.imageResize.calls).toEqual([{ uri: expect.stringMatching(/^data:image\/png/), size: { width: 540, height: 720 }, compress: 0.72 }]);
+    expect(fakes.imageResize.calls).toEqual([
+      { uri: expect.stringMatching(/^data:image\/png/), size: { width: 540, height: 720 }, compress: 0.72 },
+    ]);
     expect(screen.getByText(sunday ? /^Di luar jadwal · Pusat · 0 m$/ : /^Terlambat 1 j · Pusat · 0 m$/)).toBeTruthy();
     // The card follows the answer's view without waiting for the poll.
     expect(screen.getByText('Absen pulang')).toBeTruthy();
@@ -59,7 +67,10 @@ describe('clocking in from the hadir tab', () => {
     const { loc, fakes, user } = setup();
     loc.servicesOn = false;
     await user.press(await screen.findByText('Absen masuk'));
-    expect(fakes.alert.last()).toMatchObject({ title: 'GPS mati', message: 'Absen butuh lokasi. Nyalakan GPS (Lokasi) di HP, lalu coba lagi.' });
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'GPS mati',
+      message: 'Absen butuh lokasi. Nyalakan GPS (Lokasi) di HP, lalu coba lagi.',
+    });
     act(() => fakes.alert.press('Tutup'));
     expect(screen.queryByLabelText('Ambil foto dan absen')).toBeNull();
   });

@@ -81,7 +81,15 @@ export interface ResultCardProps {
 /** The banner of the clock just recorded. */
 export function ResultCard({ result, onClose }: ResultCardProps) {
   const b = resultBanner(result);
-  return <Banner tone={b.tone} icon={b.icon} title={b.title} message={b.message} action={<Button title="Tutup" kind="plain" size="sm" onPress={onClose} />} />;
+  return (
+    <Banner
+      tone={b.tone}
+      icon={b.icon}
+      title={b.title}
+      message={b.message}
+      action={<Button title="Tutup" kind="plain" size="sm" onPress={onClose} />}
+    />
+  );
 }
 
 export interface ClockPanelProps {

@@ -1,4 +1,3 @@
-
 import { act, screen } from '@testing-library/react-native';
 
 import { attendanceOf, dateOf } from '../../devserver/routes/attendance-model';
@@ -32,7 +31,9 @@ describe('leave requests', () => {
     expect(server.posted).toEqual([]);
     await user.type(screen.getByPlaceholderText('Contoh: demam, acara keluarga'), 'c');
     await user.press(send());
-    expect(server.posted).toEqual([{ path: '/api/attendance/leave', body: { from: addDays(today, 1), to: addDays(today, 3), kind: 'cuti', note: 'ab c' } }]);
+    expect(server.posted).toEqual([
+      { path: '/api/attendance/leave', body: { from: addDays(today, 1), to: addDays(today, 3), kind: 'cuti', note: 'ab c' } },
+    ]);
     expect(await screen.findAllByText('Menunggu')).toHaveLength(3);
     expect(screen.queryByText('Kirim')).toBeNull();
     expect(fakes.haptics.played).toContain('success');
@@ -62,7 +63,10 @@ describe('leave requests', () => {
     await user.press(screen.getByLabelText('Tambah hari'));
     await user.type(screen.getByPlaceholderText('Contoh: demam, acara keluarga'), 'acara');
     await user.press(screen.getByText('Kirim'));
-    expect(fakes.alert.last()).toMatchObject({ title: 'Sebagian tanggal dilewati', message: `${prettyDate(addDays(today, 1), false)} sudah diatur pemilik.` });
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Sebagian tanggal dilewati',
+      message: `${prettyDate(addDays(today, 1), false)} sudah diatur pemilik.`,
+    });
     expect(screen.getByText('Ajukan izin / cuti')).toBeTruthy();
   });
 
@@ -104,11 +108,12 @@ describe('history and statistics', () => {
     expect(server.calls).toEqual([]);
   });
 
-  it("opens a clocked day with its times and places", async () => {
+  it('opens a clocked day with its times and places', async () => {
     const server = createTestServer();
     const data = attendanceOf(server.state.outlets.get('demo')!);
-    const clocked = data.records.find((r) => r.adminId === 'u-employee' && r.outAt && r.workDate.slice(0, 7) === today.slice(0, 7))
-      ?? data.records.filter((r) => r.adminId === 'u-employee' && r.outAt).at(-1)!;
+    const clocked =
+      data.records.find((r) => r.adminId === 'u-employee' && r.outAt && r.workDate.slice(0, 7) === today.slice(0, 7)) ??
+      data.records.filter((r) => r.adminId === 'u-employee' && r.outAt).at(-1)!;
     mockParams.date = clocked.workDate;
     renderScreen(<HistoryDayScreen />, { account: 'employee', server });
     expect(await screen.findByText('Absen')).toBeTruthy();
@@ -121,7 +126,10 @@ describe('account tab', () => {
   it('signs out, or forgets the outlet, from its three-button alert', async () => {
     const { session, fakes, user } = renderScreen(<AccountTab />, { account: 'employee' });
     await user.press(screen.getByText('Keluar'));
-    expect(fakes.alert.last()).toMatchObject({ title: 'Keluar dari Velmo Zerid?', buttons: [{ text: 'Batal' }, { text: 'Keluar' }, { text: 'Ganti outlet' }] });
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Keluar dari Velmo Zerid?',
+      buttons: [{ text: 'Batal' }, { text: 'Keluar' }, { text: 'Ganti outlet' }],
+    });
     fakes.alert.press('Batal');
     expect(session.get().signOut).not.toHaveBeenCalled();
     fakes.alert.press('Keluar');

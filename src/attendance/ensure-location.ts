@@ -44,7 +44,13 @@ export function alertWith(title: string, message: string, label: string, open: (
 function refuse(step: keyof typeof TEXTS, mode: LocationMode, open: () => Promise<void>): Promise<false> {
   return new Promise((resolve) => {
     const t = TEXTS[step];
-    alertWith(t.title, t[mode], 'Buka pengaturan', () => void open(), () => resolve(false));
+    alertWith(
+      t.title,
+      t[mode],
+      'Buka pengaturan',
+      () => void open(),
+      () => resolve(false),
+    );
   });
 }
 

@@ -4,7 +4,23 @@ import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, space, StatTile, textStyles, Touchable, Txt, useTheme } from '@/ui';
+import {
+  Banner,
+  Button,
+  Card,
+  EmptyState,
+  IconButton,
+  Loading,
+  Row,
+  Screen,
+  Section,
+  space,
+  StatTile,
+  textStyles,
+  Touchable,
+  Txt,
+  useTheme,
+} from '@/ui';
 
 import { fetchHistory, HISTORY_PATH } from './attendance-api';
 import { duration, hhmm, isDate, prettyDate } from './dates';
@@ -55,11 +71,18 @@ export function MonthStepper({ month, max, onChange }: MonthStepperProps) {
 export function HistoryList({ h }: { h: AttendanceHistory }) {
   const router = useRouter();
   const days = listedDays(h.days);
-  if (days.length === 0) return <EmptyState icon="CalendarX" title="Belum ada riwayat" message="Hari kerja, izin, dan absen bulan ini tampil di sini." />;
+  if (days.length === 0)
+    return <EmptyState icon="CalendarX" title="Belum ada riwayat" message="Hari kerja, izin, dan absen bulan ini tampil di sini." />;
   return (
     <Section title={`${days.length} hari`}>
       {days.map((d) => (
-        <DayRow key={d.date} day={d} zone={h.timezone} today={h.today} onPress={() => router.push({ pathname: '/riwayat/[date]', params: { date: d.date } })} />
+        <DayRow
+          key={d.date}
+          day={d}
+          zone={h.timezone}
+          today={h.today}
+          onPress={() => router.push({ pathname: '/riwayat/[date]', params: { date: d.date } })}
+        />
       ))}
     </Section>
   );
@@ -89,13 +112,22 @@ export function HistoryDay({ day, zone }: { day: AttendanceDay; zone: string }) 
       {r ? (
         <Section title="Absen">
           <Row icon="LogIn" title="Masuk" value={hhmm(r.inAt, zone)} subtitle={placeLine(r.inBranch, r.inDistance)} />
-          <Row icon="LogOut" title="Pulang" value={r.outAt ? hhmm(r.outAt, zone) : 'Belum absen'} subtitle={placeLine(r.outBranch, r.outDistance)} />
+          <Row
+            icon="LogOut"
+            title="Pulang"
+            value={r.outAt ? hhmm(r.outAt, zone) : 'Belum absen'}
+            subtitle={placeLine(r.outBranch, r.outDistance)}
+          />
           {r.workedMinutes != null ? <Row title="Lama kerja" value={duration(r.workedMinutes)} /> : null}
           {r.lateMinutes > r.tolerance ? <Row title="Terlambat" value={duration(r.lateMinutes)} /> : null}
           {r.earlyMinutes > 0 ? <Row title="Pulang awal" value={duration(r.earlyMinutes)} /> : null}
         </Section>
       ) : (
-        <EmptyState icon="CalendarX" title="Tidak ada absen" message={day.status === 'alpa' ? 'Hari ini terjadwal tapi tidak ada absen.' : null} />
+        <EmptyState
+          icon="CalendarX"
+          title="Tidak ada absen"
+          message={day.status === 'alpa' ? 'Hari ini terjadwal tapi tidak ada absen.' : null}
+        />
       )}
       {r?.editedNote ? <Banner tone="informative" title="Dikoreksi pemilik" message={r.editedNote} /> : null}
       {points.length ? (

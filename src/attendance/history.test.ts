@@ -17,14 +17,27 @@ describe('months', () => {
 });
 
 const day = (over: Record<string, unknown>) => readDay({ date: '2025-03-12', status: 'hadir', ...over });
-const record = (over: Record<string, unknown> = {}) => ({ id: 'r', inAt: '2025-03-12T01:05:00Z', outAt: '2025-03-12T09:10:00Z', tolerance: 10, lateMinutes: 5, workedMinutes: 485, ...over });
+const record = (over: Record<string, unknown> = {}) => ({
+  id: 'r',
+  inAt: '2025-03-12T01:05:00Z',
+  outAt: '2025-03-12T09:10:00Z',
+  tolerance: 10,
+  lateMinutes: 5,
+  workedMinutes: 485,
+  ...over,
+});
 
 describe('day rows', () => {
   it.each([
     ['a clocked day', day({ record: record() }), 'Rab, 12 Mar', '08:05 – 16:10 · 8 j 5 m'],
     ['lateness at the tolerance', day({ record: record({ lateMinutes: 10 }) }), 'Rab, 12 Mar', '08:05 – 16:10 · 8 j 5 m'],
     ['one minute more', day({ record: record({ lateMinutes: 11 }) }), 'Rab, 12 Mar', '08:05 – 16:10 · terlambat 11 m · 8 j 5 m'],
-    ['no clock-out yet', day({ date: '2025-03-13', record: record({ outAt: null, workedMinutes: null }) }), 'Hari ini · Kam, 13 Mar', '08:05 – …'],
+    [
+      'no clock-out yet',
+      day({ date: '2025-03-13', record: record({ outAt: null, workedMinutes: null }) }),
+      'Hari ini · Kam, 13 Mar',
+      '08:05 – …',
+    ],
     ['a shift', day({ shift: { name: 'Pagi', start: '08:00', end: '16:00' } }), 'Rab, 12 Mar', 'Pagi 08:00–16:00'],
     ['leave', day({ leave: 'sakit' }), 'Rab, 12 Mar', 'Sakit'],
     ['nothing', day({ status: 'libur' }), 'Rab, 12 Mar', 'Libur'],
@@ -33,13 +46,18 @@ describe('day rows', () => {
   });
 
   it('lists every day but days off without a clock', () => {
-    const days = [day({ status: 'libur' }), day({ date: '2025-03-13', status: 'libur', record: record() }), day({ date: '2025-03-14', status: 'alpa' })];
+    const days = [
+      day({ status: 'libur' }),
+      day({ date: '2025-03-13', status: 'libur', record: record() }),
+      day({ date: '2025-03-14', status: 'alpa' }),
+    ];
     expect(listedDays(days).map((d) => d.date)).toEqual(['2025-03-13', '2025-03-14']);
   });
 });
 
 describe('month figures', () => {
-  const history = (over: Record<string, unknown>) => readHistory({ month: '2025-02', today: '2025-02-10', days: [], summary: {}, ...over })!;
+  const history = (over: Record<string, unknown>) =>
+    readHistory({ month: '2025-02', today: '2025-02-10', days: [], summary: {}, ...over })!;
 
   it.each([
     [null, 0, 0, '—', 'critical', '0 dari 0 shift'],
@@ -75,6 +93,9 @@ describe('month figures', () => {
     ]);
     expect(bars[11]).toEqual({ day: 12, height: 0.06, color: 'caution', future: true });
     expect(bars[0]).toMatchObject({ height: 0, color: 'recessed' });
-    expect(monthBars(history({ month: '2025-03', days: [{ date: '2025-03-01', status: 'hadir', record: record({ workedMinutes: 600 }) }] })).bars[0].height).toBe(1);
+    expect(
+      monthBars(history({ month: '2025-03', days: [{ date: '2025-03-01', status: 'hadir', record: record({ workedMinutes: 600 }) }] }))
+        .bars[0].height,
+    ).toBe(1);
   });
 });

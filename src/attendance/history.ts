@@ -5,7 +5,6 @@ import { duration, hhmm, pct, prettyDate } from './dates';
 import { readDay, type AttendanceDay } from './records';
 import { KIND_LABEL, STATUS, type DayKind, type DayStatus } from './vocabulary';
 
-
 /** The month's counts. */
 export interface AttendanceSummary {
   present: number;
@@ -61,7 +60,20 @@ export function readHistory(v: unknown): AttendanceHistory | null {
   };
 }
 
-export const MONTHS = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+export const MONTHS = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
 
 /** The month key `n` months after `month`. */
 export function addMonths(month: string, n: number): string {
@@ -129,7 +141,12 @@ export function monthTiles(s: AttendanceSummary): MonthTile[] {
   return [
     { label: 'Hadir', value: s.present, unit: 'hari', tone: 'positive' },
     { label: 'Tepat waktu', value: s.onTime, unit: 'hari', tone: 'neutral' },
-    { label: 'Terlambat', value: s.late, unit: s.lateMinutes ? `hari · ${duration(s.lateMinutes)}` : 'hari', tone: s.late > 0 ? 'caution' : 'neutral' },
+    {
+      label: 'Terlambat',
+      value: s.late,
+      unit: s.lateMinutes ? `hari · ${duration(s.lateMinutes)}` : 'hari',
+      tone: s.late > 0 ? 'caution' : 'neutral',
+    },
     { label: 'Tidak hadir', value: s.absent, unit: 'hari', tone: s.absent > 0 ? 'critical' : 'neutral' },
     { label: 'Izin, sakit, cuti', value: leave, unit: 'hari', tone: leave > 0 ? 'informative' : 'neutral' },
     { label: 'Di luar jadwal', value: s.outside, unit: 'hari', tone: 'neutral' },

@@ -42,6 +42,16 @@ export { AttendanceMap } from './map/attendance-map';
 export type { MapPoint } from './map/map-bridge';
 export { DayRow, RecentSection, UpcomingSection } from './day-row';
 export { LeaveForm, LeaveSection, LeaveTab } from './leave';
-export { DayBars, HistoryDay, HistoryDayScreen, HistoryList, HistoryTab, MonthStats, MonthStepper, StatsTab, useAttendanceHistory } from './history-screens';
+export {
+  DayBars,
+  HistoryDay,
+  HistoryDayScreen,
+  HistoryList,
+  HistoryTab,
+  MonthStats,
+  MonthStepper,
+  StatsTab,
+  useAttendanceHistory,
+} from './history-screens';
 export { addMonths, monthLabel, type AttendanceHistory } from './history';
 export { AccountSection, AccountTab } from './account-tab';

@@ -129,7 +129,14 @@ export function LeaveForm({ today, onCancel, onSent }: LeaveFormProps) {
           <IconButton icon="Minus" label="Kurangi hari" onPress={() => setDays((n) => Math.max(1, n - 1))} />
           <IconButton icon="Plus" label="Tambah hari" onPress={() => setDays((n) => Math.min(14, n + 1))} />
         </View>
-        <TextField label="Alasan" value={reason} onChangeText={setReason} multiline maxLength={200} placeholder="Contoh: demam, acara keluarga" />
+        <TextField
+          label="Alasan"
+          value={reason}
+          onChangeText={setReason}
+          multiline
+          maxLength={200}
+          placeholder="Contoh: demam, acara keluarga"
+        />
         <Txt variant="footnote" tone="muted">
           Pemilik outlet mendapat notifikasi, lalu menyetujui atau menolak. Statusnya tampil di bawah.
         </Txt>

@@ -26,8 +26,10 @@ export const locationImpl: LocationApi = {
     await Location.enableNetworkProviderAsync().catch(() => {});
   }) satisfies LocationApi['askToEnable'],
   getPermission: (async () => permissionOf(await Location.getForegroundPermissionsAsync())) satisfies LocationApi['getPermission'],
-  requestPermission: (async () => permissionOf(await Location.requestForegroundPermissionsAsync())) satisfies LocationApi['requestPermission'],
-  currentFix: (async (accuracy) => fixOf(await Location.getCurrentPositionAsync({ accuracy: accuracyOf(accuracy) }))) satisfies LocationApi['currentFix'],
+  requestPermission: (async () =>
+    permissionOf(await Location.requestForegroundPermissionsAsync())) satisfies LocationApi['requestPermission'],
+  currentFix: (async (accuracy) =>
+    fixOf(await Location.getCurrentPositionAsync({ accuracy: accuracyOf(accuracy) }))) satisfies LocationApi['currentFix'],
   watch: (async (options, onFix) => {
     const sub = await Location.watchPositionAsync(
       { accuracy: accuracyOf(options.accuracy), timeInterval: options.intervalMs, distanceInterval: options.distanceMetres },

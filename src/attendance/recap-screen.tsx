@@ -61,8 +61,22 @@ export function AttendanceRecapScreen() {
           Kehadiran = shift yang didatangi dibagi shift yang wajib. Izin, sakit, dan cuti tidak dihitung. Hari yang belum lewat tidak ikut.
         </Txt>
         <View style={{ flexDirection: 'row', gap: space.md }}>
-          <Button title="Rekap CSV" kind="tonal" icon="Share2" loading={running === 'recap'} onPress={() => void run('recap')} style={{ flex: 1 }} />
-          <Button title="Harian CSV" kind="tonal" icon="Share2" loading={running === 'detail'} onPress={() => void run('detail')} style={{ flex: 1 }} />
+          <Button
+            title="Rekap CSV"
+            kind="tonal"
+            icon="Share2"
+            loading={running === 'recap'}
+            onPress={() => void run('recap')}
+            style={{ flex: 1 }}
+          />
+          <Button
+            title="Harian CSV"
+            kind="tonal"
+            icon="Share2"
+            loading={running === 'detail'}
+            onPress={() => void run('detail')}
+            style={{ flex: 1 }}
+          />
         </View>
         {r.employees.length === 0 ? (
           <EmptyState icon="Users" title="Belum ada data" message="Belum ada karyawan terjadwal di rentang ini." />

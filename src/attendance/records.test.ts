@@ -18,15 +18,35 @@ describe('reading the attendance view', () => {
       today: '2025-03-12',
       timezone: 7,
       day: { date: '2025-03-12', status: null, record: 'x', shift: { name: 'Pagi', start: '08:00', end: '16:00' } },
-      action: { kind: 'out', workDate: '2025-03-11', record: { id: 12, inAt: '2025-03-11T22:00:00Z', outAt: '', workedMinutes: 'x' }, earlyMinutes: '5' },
+      action: {
+        kind: 'out',
+        workDate: '2025-03-11',
+        record: { id: 12, inAt: '2025-03-11T22:00:00Z', outAt: '', workedMinutes: 'x' },
+        earlyMinutes: '5',
+      },
       settings: null,
-      branches: [{ name: 'Pusat', lat: -6.9, lng: 107.6 }, { name: 'Dago', lat: null, lng: 107.6 }, { name: 'X', lat: 'NaN', lng: 1 }],
+      branches: [
+        { name: 'Pusat', lat: -6.9, lng: 107.6 },
+        { name: 'Dago', lat: null, lng: 107.6 },
+        { name: 'X', lat: 'NaN', lng: 1 },
+      ],
       upcoming: 'none',
       requests: [{ date: '2025-03-20', kind: 'cuti', status: 'pending' }],
     })!;
     expect(view.timezone).toBe('Asia/Jakarta');
-    expect(view.day).toEqual({ date: '2025-03-12', status: 'none', shift: { name: 'Pagi', start: '08:00', end: '16:00' }, leave: null, record: null });
-    expect(view.action).toMatchObject({ kind: 'out', workDate: '2025-03-11', earlyMinutes: 0, record: { id: '12', outAt: null, workedMinutes: null } });
+    expect(view.day).toEqual({
+      date: '2025-03-12',
+      status: 'none',
+      shift: { name: 'Pagi', start: '08:00', end: '16:00' },
+      leave: null,
+      record: null,
+    });
+    expect(view.action).toMatchObject({
+      kind: 'out',
+      workDate: '2025-03-11',
+      earlyMinutes: 0,
+      record: { id: '12', outAt: null, workedMinutes: null },
+    });
     expect(view.settings.radiusMeters).toBe(0);
     expect(view.branches).toEqual([{ name: 'Pusat', lat: -6.9, lng: 107.6 }]);
     expect(view.upcoming).toEqual([]);
@@ -52,7 +72,10 @@ describe('reading reports', () => {
   });
 
   it('keeps a recap without totals apart from one with them', () => {
-    expect(readRecap({ employees: [{ adminId: 5, name: 'A' }] })).toMatchObject({ totals: null, employees: [{ adminId: '5', name: 'A', rate: null, izin: 0 }] });
+    expect(readRecap({ employees: [{ adminId: 5, name: 'A' }] })).toMatchObject({
+      totals: null,
+      employees: [{ adminId: '5', name: 'A', rate: null, izin: 0 }],
+    });
     expect(readRecap({ totals: {}, employees: 'x' })).toMatchObject({ totals: { rate: null, present: 0 }, employees: [] });
   });
 });

@@ -71,8 +71,16 @@ describe('recap page', () => {
 
   it.each([
     ['the server refuses', (s: TestServer) => s.refuseNext('/api/admin/attendance/report', 503, 'Server sibuk.'), 'Server sibuk.'],
-    ['the file cannot be written', (_s: TestServer, f: ReturnType<typeof renderScreen>['fakes']) => (f.files.failWrite = true), 'Coba lagi.'],
-    ['the share sheet cannot open', (_s: TestServer, f: ReturnType<typeof renderScreen>['fakes']) => (f.share.failFiles = true), 'Coba lagi.'],
+    [
+      'the file cannot be written',
+      (_s: TestServer, f: ReturnType<typeof renderScreen>['fakes']) => (f.files.failWrite = true),
+      'Coba lagi.',
+    ],
+    [
+      'the share sheet cannot open',
+      (_s: TestServer, f: ReturnType<typeof renderScreen>['fakes']) => (f.share.failFiles = true),
+      'Coba lagi.',
+    ],
   ])('says "Ekspor gagal" when %s, and the page stays', async (_name, arrange, message) => {
     const { server, fakes, user } = renderScreen(<AttendanceRecapScreen />, { account: 'owner' });
     await screen.findByText(/^\d+ karyawan$/);
@@ -107,7 +115,11 @@ describe('export file names', () => {
   it('fails an export whose range is not two dates with its alert, asking nothing', async () => {
     const fakes = installFakes();
     const server = createTestServer();
-    await exportCsv({ host: 'demo.test', token: server.tokenOf('owner'), transport: server.transport }, { from: 'x/..', to: '2025-03-12' }, 'recap');
+    await exportCsv(
+      { host: 'demo.test', token: server.tokenOf('owner'), transport: server.transport },
+      { from: 'x/..', to: '2025-03-12' },
+      'recap',
+    );
     expect(fakes.alert.last()).toMatchObject({ title: 'Ekspor gagal', message: 'Coba lagi.' });
     expect(server.calls).toEqual([]);
     expect(fakes.files.writes).toEqual([]);
@@ -115,7 +127,22 @@ describe('export file names', () => {
 });
 
 describe('recap lines', () => {
-  const base = { adminId: 'a', name: 'A', present: 8, scheduled: 10, late: 0, lateMinutes: 0, absent: 0, izin: 0, sakit: 0, cuti: 0, earlyLeave: 0, missingOut: 0, workedMinutes: 0, rate: 80 };
+  const base = {
+    adminId: 'a',
+    name: 'A',
+    present: 8,
+    scheduled: 10,
+    late: 0,
+    lateMinutes: 0,
+    absent: 0,
+    izin: 0,
+    sakit: 0,
+    cuti: 0,
+    earlyLeave: 0,
+    missingOut: 0,
+    workedMinutes: 0,
+    rate: 80,
+  };
   it.each([
     ['nothing but presence', {}, '8/10 hadir'],
     ['only sick days', { sakit: 2 }, '8/10 hadir · sakit 2'],

@@ -12,11 +12,11 @@ const own = Intl.DateTimeFormat().resolvedOptions().timeZone;
 describe.each(ZONES.filter((z) => z !== own && !(z === 'UTC' && own === 'Etc/UTC')))('with the phone in %s', (zone) => {
   it('the date tables pass', () => {
     const jest = require.resolve('jest/bin/jest');
-    const run = spawnSync(
-      process.execPath,
-      [jest, '--selectProjects', 'node', '--runInBand', '--silent', '--runTestsByPath', ...TABLES],
-      { env: { ...process.env, TZ: zone }, encoding: 'utf8', cwd: path.join(__dirname, '../..') },
-    );
+    const run = spawnSync(process.execPath, [jest, '--selectProjects', 'node', '--runInBand', '--silent', '--runTestsByPath', ...TABLES], {
+      env: { ...process.env, TZ: zone },
+      encoding: 'utf8',
+      cwd: path.join(__dirname, '../..'),
+    });
     if (run.status !== 0) throw new Error(`${zone}:\n${run.stderr}`);
     expect(run.stderr).toMatch(/Tests:\s+\d+ passed/);
   }, 60_000);

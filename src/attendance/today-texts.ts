@@ -39,7 +39,9 @@ export function stepNote(v: AttendanceView): { text: string; tone: 'critical' | 
     return null;
   }
   if (a.kind === 'out') {
-    return a.earlyMinutes > 0 ? { text: `Shift selesai ${duration(a.earlyMinutes)} lagi. Pulang sekarang tercatat pulang awal.`, tone: 'muted' } : null;
+    return a.earlyMinutes > 0
+      ? { text: `Shift selesai ${duration(a.earlyMinutes)} lagi. Pulang sekarang tercatat pulang awal.`, tone: 'muted' }
+      : null;
   }
   return { text: a.message, tone: 'muted' };
 }
@@ -51,11 +53,21 @@ export function placeNote(v: AttendanceView): string {
 }
 
 /** The banner of a recorded clock. */
-export function resultBanner(r: ClockResult): { tone: 'positive' | 'caution'; icon: 'CircleCheck' | 'TriangleAlert'; title: string; message: string } {
+export function resultBanner(r: ClockResult): {
+  tone: 'positive' | 'caution';
+  icon: 'CircleCheck' | 'TriangleAlert';
+  title: string;
+  message: string;
+} {
   const where = `${r.branchName} · ${r.distance} m`;
   if (r.kind === 'in') {
     const first = r.outside ? 'Di luar jadwal' : r.late ? `Terlambat ${duration(r.lateMinutes)}` : 'Tepat waktu';
-    return { tone: r.late ? 'caution' : 'positive', icon: r.late ? 'TriangleAlert' : 'CircleCheck', title: `Absen masuk ${r.time}`, message: `${first} · ${where}` };
+    return {
+      tone: r.late ? 'caution' : 'positive',
+      icon: r.late ? 'TriangleAlert' : 'CircleCheck',
+      title: `Absen masuk ${r.time}`,
+      message: `${first} · ${where}`,
+    };
   }
   const parts = [`Kerja ${duration(r.workedMinutes)}`];
   if (r.earlyMinutes > 0) parts.push(`pulang ${duration(r.earlyMinutes)} lebih awal`);

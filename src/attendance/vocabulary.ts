@@ -8,16 +8,7 @@ import { WEEKDAYS_SHORT } from './dates';
 
 /** A day status code as the server reports it; "none" means no status and no pill. */
 export type DayStatus =
-  | 'hadir'
-  | 'terlambat'
-  | 'luar_jadwal'
-  | 'belum_datang'
-  | 'belum_absen'
-  | 'alpa'
-  | 'libur'
-  | 'izin'
-  | 'sakit'
-  | 'cuti';
+  'hadir' | 'terlambat' | 'luar_jadwal' | 'belum_datang' | 'belum_absen' | 'alpa' | 'libur' | 'izin' | 'sakit' | 'cuti';
 
 /** Label and pill tone of each day status. */
 export const STATUS: Readonly<Record<DayStatus, { label: string; tone: Tone }>> = {

@@ -12,14 +12,18 @@ interface Seen {
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
-const json = (status: number, value: unknown): Handler => (_req, res) => {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(value));
-};
-const plain = (status: number, text: string, type = 'text/plain'): Handler => (_req, res) => {
-  res.writeHead(status, { 'Content-Type': type });
-  res.end(text);
-};
+const json =
+  (status: number, value: unknown): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(value));
+  };
+const plain =
+  (status: number, text: string, type = 'text/plain'): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': type });
+    res.end(text);
+  };
 
 let server: http.Server;
 let host: string;
@@ -71,7 +75,11 @@ describe('request: what goes on the wire', () => {
     ['spaces and "&"', { 'a b': 'c&d=e' }, '/q?a%20b=c%26d%3De'],
     ['non-ASCII and the unreserved marks', { s: 'é!*()~-_.', t: '/#?' }, '/q?s=%C3%A9!*()~-_.&t=%2F%23%3F'],
     // Regression: a lone surrogate made the request fail as "Tidak bisa terhubung" before it was sent.
-    ['lone surrogates as U+FFFD, pairs kept', { q: 'a\ud83db\ude00😀', ['k\ud800']: 1 }, '/q?q=a%EF%BF%BDb%EF%BF%BD%F0%9F%98%80&k%EF%BF%BD=1'],
+    [
+      'lone surrogates as U+FFFD, pairs kept',
+      { q: 'a\ud83db\ude00😀', ['k\ud800']: 1 },
+      '/q?q=a%EF%BF%BDb%EF%BF%BD%F0%9F%98%80&k%EF%BF%BD=1',
+    ],
   ])('query: %s', async (_name, query, url) => {
     await request({ host }, '/q', { query });
     expect(seen[0].url).toBe(url);
@@ -165,9 +173,12 @@ describe('request: answers', () => {
 
   it.each<[string, (() => void) | null]>([
     ['without a callback', null],
-    ['when the callback throws', () => {
-      throw new Error('boom');
-    }],
+    [
+      'when the callback throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
   ])('still raises the 401 %s', async (_name, onUnauthorized) => {
     handler = json(401, {});
     const e = await failure(request({ host, token: 't', onUnauthorized }, '/me'));
@@ -181,14 +192,22 @@ describe('request: no answer', () => {
 
   it.each<[string, Handler, string]>([
     ['the server never answers', () => {}, TIMED_OUT],
-    ['the answer stalls half-way', (_q, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
-      res.write('{"rows":[');
-    }, TIMED_OUT],
-    ['the connection drops mid-answer', (_q, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
-      res.write('{"rows":[', () => res.destroy());
-    }, NO_CONNECTION],
+    [
+      'the answer stalls half-way',
+      (_q, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('{"rows":[');
+      },
+      TIMED_OUT,
+    ],
+    [
+      'the connection drops mid-answer',
+      (_q, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('{"rows":[', () => res.destroy());
+      },
+      NO_CONNECTION,
+    ],
   ])('%s', async (_name, respond, message) => {
     handler = respond;
     const e = await failure(request({ host }, '/slow', { timeoutMs: 150 }));

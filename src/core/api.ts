@@ -188,11 +188,7 @@ export async function request<T = unknown>(target: ApiTarget, path: string, opti
     const query = options.query ? queryString(options.query) : '';
     const url = originOf(target.host) + path + query;
     const method = options.method ?? (options.raw || options.body !== undefined ? 'POST' : 'GET');
-    const body = options.raw
-      ? (options.raw.data as BodyInit)
-      : options.body !== undefined
-        ? JSON.stringify(options.body)
-        : undefined;
+    const body = options.raw ? (options.raw.data as BodyInit) : options.body !== undefined ? JSON.stringify(options.body) : undefined;
     const aborted = abortedBy(controller.signal);
     const transport = target.transport ?? fetchTransport;
     const res = await Promise.race([
@@ -237,7 +233,10 @@ export function hostFromInput(input: string): string | null {
   const typed = input.trim().toLowerCase();
   const atSign = AT_SIGN_HOST.exec(typed);
   if (atSign) return LABEL.test(atSign[1]) && validLabels(atSign[2]) && validPort(atSign[3]) ? typed : null;
-  const rest = typed.replace(/^https?:\/\//, '').split('/')[0].split('?')[0];
+  const rest = typed
+    .replace(/^https?:\/\//, '')
+    .split('/')[0]
+    .split('?')[0];
   if (rest === '') return null;
   if (rest.includes('.')) {
     const dotted = DOTTED_HOST.exec(rest);

@@ -5,7 +5,17 @@ describe('the branch list', () => {
     const list = readBranchList({
       canManage: true,
       branches: [
-        { id: 'b1', name: 'Pusat', address: null, lat: -6.9, lng: 107.6, geoRadiusMeters: 150, queueOpen: false, isActive: true, slug: 'pusat' },
+        {
+          id: 'b1',
+          name: 'Pusat',
+          address: null,
+          lat: -6.9,
+          lng: 107.6,
+          geoRadiusMeters: 150,
+          queueOpen: false,
+          isActive: true,
+          slug: 'pusat',
+        },
         { name: 'Tanpa id', isActive: true },
         { id: 7, name: { text: 'x' }, lat: -6.9, isActive: 'true' },
       ],
@@ -26,7 +36,19 @@ describe('the branch list', () => {
         slug: 'pusat',
       },
       // A point needs both halves; a flag that is no boolean keeps its default.
-      { id: '7', name: '', address: null, phone: null, lat: null, lng: null, geoRadiusMeters: 500, queueOpen: true, isActive: true, hasGeofence: false, slug: '' },
+      {
+        id: '7',
+        name: '',
+        address: null,
+        phone: null,
+        lat: null,
+        lng: null,
+        geoRadiusMeters: 500,
+        queueOpen: true,
+        isActive: true,
+        hasGeofence: false,
+        slug: '',
+      },
     ]);
   });
 
@@ -41,8 +63,24 @@ describe('the branch list', () => {
   it.each<[unknown, boolean]>([
     [null, false],
     [{ branches: [{ id: 'a', isActive: true }] }, false],
-    [{ branches: [{ id: 'a', isActive: true }, { id: 'b', isActive: false }] }, false],
-    [{ branches: [{ id: 'a', isActive: true }, { id: 'b', isActive: true }] }, true],
+    [
+      {
+        branches: [
+          { id: 'a', isActive: true },
+          { id: 'b', isActive: false },
+        ],
+      },
+      false,
+    ],
+    [
+      {
+        branches: [
+          { id: 'a', isActive: true },
+          { id: 'b', isActive: true },
+        ],
+      },
+      true,
+    ],
   ])('branches %j can be switched between: %p', (answer, switchable) => {
     const list = answer === null ? null : readBranchList(answer);
     expect(canSwitchBranch(list)).toBe(switchable);

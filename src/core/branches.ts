@@ -71,7 +71,9 @@ export function readBranchList(value: unknown): BranchList {
 }
 
 /** The active branches of a list (or of a `BranchList`), in the server's order. */
-export function activeBranches<B extends Pick<Branch, 'isActive'>>(list: { branches: readonly B[] } | readonly B[] | null | undefined): B[] {
+export function activeBranches<B extends Pick<Branch, 'isActive'>>(
+  list: { branches: readonly B[] } | readonly B[] | null | undefined,
+): B[] {
   const branches: readonly B[] = !list ? [] : 'branches' in list ? list.branches : list;
   return branches.filter((b) => b.isActive);
 }

@@ -1,15 +1,4 @@
-import {
-  clock,
-  distanceLabel,
-  instantMs,
-  minutesSince,
-  rupiah,
-  secondsUntil,
-  shortTime,
-  timeOfDay,
-  waitLabel,
-  waNumber,
-} from './format';
+import { clock, distanceLabel, instantMs, minutesSince, rupiah, secondsUntil, shortTime, timeOfDay, waitLabel, waNumber } from './format';
 
 const NOW = Date.parse('2024-08-05T10:00:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();

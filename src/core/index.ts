@@ -45,4 +45,15 @@ export {
   type ResourceOptions,
 } from './resource';
 export { createDataClient, DataProvider, type DataClientOptions } from './data-client';
-export { activeBranches, BRANCHES_PATH, canSwitchBranch, DEFAULT_RADIUS_M, fetchBranches, readBranch, readBranchList, useBranches, type Branch, type BranchList } from './branches';
+export {
+  activeBranches,
+  BRANCHES_PATH,
+  canSwitchBranch,
+  DEFAULT_RADIUS_M,
+  fetchBranches,
+  readBranch,
+  readBranchList,
+  useBranches,
+  type Branch,
+  type BranchList,
+} from './branches';

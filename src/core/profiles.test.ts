@@ -9,12 +9,40 @@ describe('BUSINESS_TYPES', () => {
   });
 
   it.each<[string, Partial<BusinessProfile>]>([
-    ['restaurant', { label: 'Restoran / Rumah Makan', asksPartySize: true, allowsCapacityMode: true, placeNoun: 'Meja', serveVerb: 'Duduk', servedLabel: 'Sudah duduk' }],
-    ['cafe', { label: 'Kedai Kopi / Cafe', hint: 'Antre pesanan dan pickup', asksPartySize: true, allowsCapacityMode: true, guestNoun: 'Tamu' }],
-    ['barbershop', { asksPartySize: false, allowsCapacityMode: false, placeNoun: 'Kursi', serveVerb: 'Mulai', readyLine: 'Kursi kamu sudah siap.' }],
+    [
+      'restaurant',
+      {
+        label: 'Restoran / Rumah Makan',
+        asksPartySize: true,
+        allowsCapacityMode: true,
+        placeNoun: 'Meja',
+        serveVerb: 'Duduk',
+        servedLabel: 'Sudah duduk',
+      },
+    ],
+    [
+      'cafe',
+      { label: 'Kedai Kopi / Cafe', hint: 'Antre pesanan dan pickup', asksPartySize: true, allowsCapacityMode: true, guestNoun: 'Tamu' },
+    ],
+    [
+      'barbershop',
+      { asksPartySize: false, allowsCapacityMode: false, placeNoun: 'Kursi', serveVerb: 'Mulai', readyLine: 'Kursi kamu sudah siap.' },
+    ],
     ['clinic', { guestNoun: 'Pasien', placeNoun: 'Ruang periksa', serveVerb: 'Panggil masuk', servedLabel: 'Sedang diperiksa' }],
-    ['workshop', { hint: 'Antre unit masuk, bukan orang', guestNoun: 'Unit', placeNoun: 'Bay servis', serveVerb: 'Masukkan', servedLabel: 'Sedang dikerjakan' }],
-    ['public_service', { label: 'Layanan Publik / Loket', guestNoun: 'Pemohon', serveVerb: 'Panggil ke loket', readyPhrase: 'giliran kamu di loket' }],
+    [
+      'workshop',
+      {
+        hint: 'Antre unit masuk, bukan orang',
+        guestNoun: 'Unit',
+        placeNoun: 'Bay servis',
+        serveVerb: 'Masukkan',
+        servedLabel: 'Sedang dikerjakan',
+      },
+    ],
+    [
+      'public_service',
+      { label: 'Layanan Publik / Loket', guestNoun: 'Pemohon', serveVerb: 'Panggil ke loket', readyPhrase: 'giliran kamu di loket' },
+    ],
     ['retail', { placeNoun: 'Kasir', serveVerb: 'Layani', readyLine: 'Sekarang giliran kamu.' }],
   ])('%s reads as its outlets expect', (key, fields) => {
     expect(profileOf(key)).toMatchObject({ type: key, ...fields });
@@ -40,7 +68,14 @@ describe('isBusinessType', () => {
 });
 
 describe('profileOf', () => {
-  const other = { type: 'other', label: 'Lainnya', asksPartySize: false, allowsCapacityMode: false, guestNoun: 'Pelanggan', placeNoun: 'Tempat' };
+  const other = {
+    type: 'other',
+    label: 'Lainnya',
+    asksPartySize: false,
+    allowsCapacityMode: false,
+    guestNoun: 'Pelanggan',
+    placeNoun: 'Tempat',
+  };
 
   it.each([['Restaurant'], ['CLINIC'], [''], ['salon'], ['toString'], ['__proto__'], [null], [undefined], [7], [['cafe']]])(
     'falls back to "other" for %j',

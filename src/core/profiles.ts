@@ -1,13 +1,5 @@
 /** The eight kinds of outlet, as the outlet record's `businessType` names them. */
-export type BusinessType =
-  | 'restaurant'
-  | 'cafe'
-  | 'barbershop'
-  | 'clinic'
-  | 'workshop'
-  | 'public_service'
-  | 'retail'
-  | 'other';
+export type BusinessType = 'restaurant' | 'cafe' | 'barbershop' | 'clinic' | 'workshop' | 'public_service' | 'retail' | 'other';
 
 /** How the queue reads for one business type. All texts are Indonesian user texts. */
 export interface BusinessProfile {

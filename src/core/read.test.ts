@@ -1,14 +1,4 @@
-import {
-  readBoolean,
-  readList,
-  readNumber,
-  readNumberOrNull,
-  readOneOf,
-  readRecord,
-  readRecords,
-  readText,
-  readTextOrNull,
-} from './read';
+import { readBoolean, readList, readNumber, readNumberOrNull, readOneOf, readRecord, readRecords, readText, readTextOrNull } from './read';
 
 describe('scalar readers', () => {
   it.each<[string, unknown, unknown]>([

@@ -56,10 +56,10 @@ function mount(initialProps: Props) {
       <NavigationContext.Provider value={nav as never}>{children}</NavigationContext.Provider>
     </DataProvider>
   );
-  return renderHook(
-    ({ branch, pollMs }: Props) => useResource(() => server.fetch(branch), ['host', 'token', branch], { pollMs }),
-    { initialProps, wrapper },
-  );
+  return renderHook(({ branch, pollMs }: Props) => useResource(() => server.fetch(branch), ['host', 'token', branch], { pollMs }), {
+    initialProps,
+    wrapper,
+  });
 }
 
 async function answer(i: number, value: unknown) {
@@ -335,14 +335,20 @@ describe('the shared cache', () => {
   });
 
   it('keeps two endpoints with the same parameters apart', async () => {
-    const result = mountPair([['/api/admin/branches', 'h', 't'], ['/api/admin/domain', 'h', 't']]);
+    const result = mountPair([
+      ['/api/admin/branches', 'h', 't'],
+      ['/api/admin/domain', 'h', 't'],
+    ]);
     await answer(0, 'branches');
     await answer(1, 'domain');
     expect(result.current.map((r) => r.data)).toEqual(['branches', 'domain']);
   });
 
   it('loads again every shown resource under a key, and resolves once their answers are stored', async () => {
-    const result = mountPair([['/api/admin/queue', 'h', 't', 'b1'], ['/api/admin/stats', 'h', 't', 'b1']]);
+    const result = mountPair([
+      ['/api/admin/queue', 'h', 't', 'b1'],
+      ['/api/admin/stats', 'h', 't', 'b1'],
+    ]);
     await answer(0, 'queue 1');
     await answer(1, 'stats 1');
     let settled = false;

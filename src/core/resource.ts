@@ -207,10 +207,7 @@ export function useResource<T>(
     }
   }, [load]);
 
-  const setData = useCallback(
-    (data: T | null) => store(depsRef.current, hashRef.current, ++lastSeq, { data, error: null }),
-    [store],
-  );
+  const setData = useCallback((data: T | null) => store(depsRef.current, hashRef.current, ++lastSeq, { data, error: null }), [store]);
 
   // The shown key stays in the cache while the screen shows it; unused keys are let go later.
   useEffect(() => {

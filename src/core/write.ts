@@ -73,22 +73,25 @@ export function useWrite(options: WriteOptions = {}): WriteHandle {
   const [busy, setBusy] = useState<string | null>(null);
   const shown = useRef<string | null>(null);
 
-  const run = useCallback(async <R,>(key: string, send: () => Promise<R>, steps: WriteSteps<R> = {}) => {
-    if (exclusive ? running.current.size > 0 : running.current.has(key)) return { ok: false, error: null } as WriteResult<R>;
-    running.current.add(key);
-    shown.current = key;
-    setBusy(key);
-    try {
-      return await runWrite(send, steps);
-    } finally {
-      running.current.delete(key);
-      // Only the run that set the mark clears it; a later action keeps its spinner.
-      if (shown.current === key) {
-        shown.current = null;
-        setBusy(null);
+  const run = useCallback(
+    async <R>(key: string, send: () => Promise<R>, steps: WriteSteps<R> = {}) => {
+      if (exclusive ? running.current.size > 0 : running.current.has(key)) return { ok: false, error: null } as WriteResult<R>;
+      running.current.add(key);
+      shown.current = key;
+      setBusy(key);
+      try {
+        return await runWrite(send, steps);
+      } finally {
+        running.current.delete(key);
+        // Only the run that set the mark clears it; a later action keeps its spinner.
+        if (shown.current === key) {
+          shown.current = null;
+          setBusy(null);
+        }
       }
-    }
-  }, [exclusive]);
+    },
+    [exclusive],
+  );
 
   const isBusy = useCallback((key?: string) => (key === undefined ? busy !== null : busy === key), [busy]);
 

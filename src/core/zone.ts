@@ -46,7 +46,14 @@ function formatFor(zone: string): Intl.DateTimeFormat | null {
 export function zonedParts(ms: number, zone: string | 'local' | 'utc'): ZonedParts | null {
   const d = new Date(ms);
   if (zone === 'local') {
-    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes(), weekday: d.getDay() };
+    return {
+      year: d.getFullYear(),
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      hour: d.getHours(),
+      minute: d.getMinutes(),
+      weekday: d.getDay(),
+    };
   }
   if (zone === 'utc') {
     return {
@@ -64,5 +71,12 @@ export function zonedParts(ms: number, zone: string | 'local' | 'utc'): ZonedPar
   const read = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? NaN);
   // Some engines write midnight as hour 24 even on a 23-hour cycle.
   const weekday = WEEKDAYS_EN.indexOf(parts.find((p) => p.type === 'weekday')?.value ?? '');
-  return { year: read('year'), month: read('month'), day: read('day'), hour: read('hour') % 24, minute: read('minute'), weekday: Math.max(0, weekday) };
+  return {
+    year: read('year'),
+    month: read('month'),
+    day: read('day'),
+    hour: read('hour') % 24,
+    minute: read('minute'),
+    weekday: Math.max(0, weekday),
+  };
 }

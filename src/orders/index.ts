@@ -64,4 +64,3 @@ export { MenuScanScreen } from './menu-scan/menu-scan-screen';
 export { MenuItemScreen } from './menu-item/menu-item-screen';
 export { OrderHistoryScreen } from './history/order-history-screen';
 export { TablesManageScreen } from './tables-manage/tables-manage-screen';
-

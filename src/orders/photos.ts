@@ -46,7 +46,11 @@ export function cropRect(page: PixelSize, box: ScanBox): PixelRect {
 }
 
 /** Where and how large a page is drawn inside a square of `side` so that its box fills it; null for a box without area. */
-export function previewPlacement(page: PixelSize, box: ScanBox, side: number): { left: number; top: number; width: number; height: number } | null {
+export function previewPlacement(
+  page: PixelSize,
+  box: ScanBox,
+  side: number,
+): { left: number; top: number; width: number; height: number } | null {
   const [top, left, bottom, right] = normaliseBox(box);
   const bw = ((right - left) / 1000) * page.width;
   const bh = ((bottom - top) / 1000) * page.height;

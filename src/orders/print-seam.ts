@@ -74,7 +74,14 @@ export const remoteOnlyPrinting: OrderPrinting = {
 
 function viewOf(s: PrinterSnapshot): PrinterView {
   return {
-    slots: s.slots.map((x) => ({ id: x.id, name: x.name, enabled: x.enabled, printer: x.printer, status: x.status, printBill: x.printBill })),
+    slots: s.slots.map((x) => ({
+      id: x.id,
+      name: x.name,
+      enabled: x.enabled,
+      printer: x.printer,
+      status: x.status,
+      printBill: x.printBill,
+    })),
     connectedCount: s.connectedCount,
     settings: { autoPrint: s.settings.autoPrint, billOnClose: s.settings.billOnClose },
   };

@@ -12,7 +12,11 @@ export const imageResizeImpl: ImageResizeApi = {
 
   sizeOf: ((uri) =>
     new Promise((resolve, reject) => {
-      Image.getSize(uri, (width, height) => resolve({ width, height }), (e) => reject(e instanceof Error ? e : new Error('picture not readable')));
+      Image.getSize(
+        uri,
+        (width, height) => resolve({ width, height }),
+        (e) => reject(e instanceof Error ? e : new Error('picture not readable')),
+      );
     })) satisfies ImageResizeApi['sizeOf'],
 
   jpeg: (async (uri, { crop, size, compress }) => {

@@ -16,18 +16,14 @@ const photoOf = (a: ImagePickerModule.ImagePickerAsset): PickedPhoto => ({
   height: a.height,
 });
 
-async function launch(
-  source: 'library' | 'camera',
-  options: ImagePickerModule.ImagePickerOptions,
-): Promise<PickedPhoto[]> {
+async function launch(source: 'library' | 'camera', options: ImagePickerModule.ImagePickerOptions): Promise<PickedPhoto[]> {
   try {
     const ImagePicker = library();
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return [];
     }
-    const result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
     return result.canceled ? [] : (result.assets ?? []).map(photoOf);
   } catch {
     return [];

@@ -13,7 +13,14 @@ export const webAuthImpl: WebAuthApi = {
     try {
       const r = await WebBrowser.openAuthSessionAsync(url, redirectUrl, { preferEphemeralSession: true });
       if (r.type === 'success') return { type: 'success', url: r.url };
-      return { type: r.type === WebBrowser.WebBrowserResultType.CANCEL ? 'cancel' : r.type === WebBrowser.WebBrowserResultType.LOCKED ? 'locked' : 'dismiss' };
+      return {
+        type:
+          r.type === WebBrowser.WebBrowserResultType.CANCEL
+            ? 'cancel'
+            : r.type === WebBrowser.WebBrowserResultType.LOCKED
+              ? 'locked'
+              : 'dismiss',
+      };
     } catch {
       return { type: 'dismiss' };
     }

@@ -45,8 +45,7 @@ async function kitWith(slots: Partial<PrinterSlot>[], again?: ReturnType<typeof 
 }
 
 /** The order tags printed on a fake printer, in order. */
-const tagsOn = (kit: ReturnType<typeof makeKit>, printer: string) =>
-  textLines(kit.hub.received(printer)).filter((l) => l.startsWith('#'));
+const tagsOn = (kit: ReturnType<typeof makeKit>, printer: string) => textLines(kit.hub.received(printer)).filter((l) => l.startsWith('#'));
 
 describe('print pass', () => {
   it('prints each due order once per slot by role, also after a restart', async () => {
@@ -77,7 +76,7 @@ describe('print pass', () => {
     expect(restarted.manager.wasPrinted('new00001')).toBe(true);
   });
 
-  it('leaves orders released before a slot\'s since, and prints a kitchen ticket without prices', async () => {
+  it("leaves orders released before a slot's since, and prints a kitchen ticket without prices", async () => {
     await hook({ add: [{ id: 'late0001', items: [{ item: 'd-teh', qty: 2 }] }] });
     const kit = await kitWith([{ ...KASIR, since: '2999-01-01T00:00:00.000Z' }, DAPUR]);
     await kit.manager.printPending(api());
@@ -87,8 +86,13 @@ describe('print pass', () => {
     expect(dapur.some((l) => l.includes('Rp'))).toBe(false);
   });
 
-  it('cuts orders to a slot\'s categories and gives no job or pending count for none of them', async () => {
-    await hook({ add: [{ id: 'food0001', items: [{ item: 'm-nasgor', qty: 1 }] }, { id: 'mix00001', items: [{ item: 'm-nasgor' }, { item: 'd-teh' }] }] });
+  it("cuts orders to a slot's categories and gives no job or pending count for none of them", async () => {
+    await hook({
+      add: [
+        { id: 'food0001', items: [{ item: 'm-nasgor', qty: 1 }] },
+        { id: 'mix00001', items: [{ item: 'm-nasgor' }, { item: 'd-teh' }] },
+      ],
+    });
     const kit = await kitWith([KASIR, { ...DAPUR, categories: ['c-minuman'] }]);
     await kit.manager.printPending(api());
     const dapur = textLines(kit.hub.received('P2'));
@@ -165,7 +169,12 @@ describe('print requests', () => {
     await hook({
       revise: {
         id: 'revi0001',
-        revision: { at: new Date().toISOString(), by: 'Sari', cancelled: false, changes: [{ itemId: 'm-nasgor', variantId: null, name: 'Nasi Goreng', variant: null, from: 2, to: 1 }] },
+        revision: {
+          at: new Date().toISOString(),
+          by: 'Sari',
+          cancelled: false,
+          changes: [{ itemId: 'm-nasgor', variantId: null, name: 'Nasi Goreng', variant: null, from: 2, to: 1 }],
+        },
       },
     });
     await kit.manager.printPending(api());
@@ -178,7 +187,10 @@ describe('print requests', () => {
     const kit = await kitWith([KASIR, DAPUR]);
     await kit.manager.renameDevice('HP Kasir');
     await kit.manager.printPending(api());
-    const desk = await callServer(s.url, '/api/admin/orders', { token: 'tok', headers: { 'X-Tenant-Slug': 'demo', 'X-Branch': 'b-pusat' } });
+    const desk = await callServer(s.url, '/api/admin/orders', {
+      token: 'tok',
+      headers: { 'X-Tenant-Slug': 'demo', 'X-Branch': 'b-pusat' },
+    });
     expect(desk.json.devices).toEqual([
       expect.objectContaining({
         name: 'HP Kasir',
@@ -230,6 +242,8 @@ describe('background pass', () => {
     kit.appState.set('background');
     expect(await kit.manager.printPendingInBackground()).toBe(0);
     expect(asked).toEqual([]);
-    expect(kit.device.posted.map((n) => n.title)).toEqual(['Printer tidak bisa dihubungi (Printer 1 · BLE-58)'.replace('Printer 1', 'Kasir')]);
+    expect(kit.device.posted.map((n) => n.title)).toEqual([
+      'Printer tidak bisa dihubungi (Printer 1 · BLE-58)'.replace('Printer 1', 'Kasir'),
+    ]);
   });
 });

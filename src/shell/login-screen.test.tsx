@@ -53,7 +53,12 @@ describe('LoginScreen', () => {
       { signInWithPassword: jest.fn(async () => Promise.reject(new ApiError(401, 'Username atau password salah.'))) },
       'Username atau password salah.',
     ],
-    ['a password sign-in that breaks', 'Masuk', { signInWithPassword: jest.fn(async () => Promise.reject(new Error('x'))) }, 'Login gagal.'],
+    [
+      'a password sign-in that breaks',
+      'Masuk',
+      { signInWithPassword: jest.fn(async () => Promise.reject(new Error('x'))) },
+      'Login gagal.',
+    ],
   ])('shows the failure of %s in the banner', async (_, button, over, text) => {
     const fakes = installFakes();
     const s = createTestSession({ ...signedOut, ...over });

@@ -62,7 +62,11 @@ describe('OutletScreen', () => {
   });
 
   it.each([
-    ['the server client', new ApiError(404, 'Outlet tidak ditemukan. Periksa lagi alamatnya.'), 'Outlet tidak ditemukan. Periksa lagi alamatnya.'],
+    [
+      'the server client',
+      new ApiError(404, 'Outlet tidak ditemukan. Periksa lagi alamatnya.'),
+      'Outlet tidak ditemukan. Periksa lagi alamatnya.',
+    ],
     ['anything else', new TypeError('boom'), 'Terjadi kesalahan.'],
   ])('shows a failure of %s under the field until the address is typed again', async (_, failure, text) => {
     const fakes = installFakes();

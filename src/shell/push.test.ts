@@ -43,9 +43,21 @@ describe('registerForPush', () => {
   });
 
   it.each([
-    ['asks once when it still may, and registers on yes', { granted: false, canAskAgain: true }, { granted: true, canAskAgain: false }, 1, 'registered'],
+    [
+      'asks once when it still may, and registers on yes',
+      { granted: false, canAskAgain: true },
+      { granted: true, canAskAgain: false },
+      1,
+      'registered',
+    ],
     ['asks once and takes a no', { granted: false, canAskAgain: true }, { granted: false, canAskAgain: false }, 1, 'denied'],
-    ['is denied without a prompt when it may no longer ask', { granted: false, canAskAgain: false }, { granted: true, canAskAgain: false }, 0, 'denied'],
+    [
+      'is denied without a prompt when it may no longer ask',
+      { granted: false, canAskAgain: false },
+      { granted: true, canAskAgain: false },
+      0,
+      'denied',
+    ],
     ['does not ask when already granted', { granted: true, canAskAgain: true }, { granted: false, canAskAgain: false }, 0, 'registered'],
   ])('%s', async (_, permission, answer, asked, status) => {
     Object.assign(kit.fakes.push, { permission, answer });

@@ -52,7 +52,15 @@ describe('RootNavigator', () => {
     const staff = routes();
     expect(staff[0]).toBe('(tabs)');
     expect(staff.slice(1, 43)).toEqual(SETTINGS_PAGE_KEYS.map((k) => `(pages)/settings/${k}`));
-    expect(staff.slice(43)).toEqual(['(pages)/chats/[phone]', 'entry/[id]', 'seat/[id]', 'close/[id]', 'order-edit/[id]', 'branches', 'absen']);
+    expect(staff.slice(43)).toEqual([
+      '(pages)/chats/[phone]',
+      'entry/[id]',
+      'seat/[id]',
+      'close/[id]',
+      'order-edit/[id]',
+      'branches',
+      'absen',
+    ]);
     expect(screen.getByText('printer runtime')).toBeTruthy();
     expect(screen.getByText('printer alert')).toBeTruthy();
   });

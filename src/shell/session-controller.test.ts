@@ -184,7 +184,10 @@ describe('password sign-in', () => {
   it('raises "Pilih outlet dulu." without an outlet', async () => {
     const s = kit.session();
     await s.restore();
-    await expect(s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff)).rejects.toMatchObject({ status: 400, message: 'Pilih outlet dulu.' });
+    await expect(s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff)).rejects.toMatchObject({
+      status: 400,
+      message: 'Pilih outlet dulu.',
+    });
   });
 
   it('raises 500 when the answer holds no token', async () => {
@@ -214,7 +217,9 @@ describe('password sign-in', () => {
     ['karyawan', { isOwner: false, attendanceOnly: true, isEmployee: true }],
   ])('gives %s the flags %j', async (username, flags) => {
     const s = await chosen();
-    await s.get().signInWithPassword(username, DEMO_PASSWORDS[{ pemilik: 'owner', staf: 'staff', karyawan: 'employee' }[username] as 'owner']);
+    await s
+      .get()
+      .signInWithPassword(username, DEMO_PASSWORDS[{ pemilik: 'owner', staf: 'staff', karyawan: 'employee' }[username] as 'owner']);
     expect(s.get()).toMatchObject(flags);
   });
 
@@ -243,7 +248,11 @@ describe('Google and Apple sign-in', () => {
     await s.get().selectOutlet(kit.demoHost);
     expect(await s.get().signInWithGoogle()).toBe(false);
     expect(s.get().status).toBe('loading');
-    await fetch(`${kit.server.url}/__dev/google-account`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"email":"pemilik@demo.test"}' });
+    await fetch(`${kit.server.url}/__dev/google-account`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"email":"pemilik@demo.test"}',
+    });
     kit.fakes.webAuth.respond = followRedirects();
     expect(await s.get().signInWithGoogle()).toBe(true);
     expect(s.get()).toMatchObject({ status: 'signedIn', isOwner: true });

@@ -41,9 +41,6 @@ export interface SignupForm {
 /** Whether the form may be sent: a check still running, or one that failed, does not block. */
 export function canSubmit({ outletName, slug, phone, check }: SignupForm): boolean {
   return (
-    outletName.trim().length >= 2 &&
-    slug.length >= SLUG_MIN &&
-    phone.trim().length >= 7 &&
-    countingCheck(check, slug)?.available !== false
+    outletName.trim().length >= 2 && slug.length >= SLUG_MIN && phone.trim().length >= 7 && countingCheck(check, slug)?.available !== false
   );
 }

@@ -21,11 +21,7 @@ export interface OwnerIdentity {
 /** Two steps: prove who you are, then describe the new outlet. */
 export function SignupScreen() {
   const [identity, setIdentity] = useState<OwnerIdentity | null>(null);
-  return identity ? (
-    <OutletForm identity={identity} onSwitchAccount={() => setIdentity(null)} />
-  ) : (
-    <SignIn onIdentity={setIdentity} />
-  );
+  return identity ? <OutletForm identity={identity} onSwitchAccount={() => setIdentity(null)} /> : <SignIn onIdentity={setIdentity} />;
 }
 
 /** The identity behind a root-domain token; only a bare identity ("user") may create an outlet. */

@@ -22,5 +22,4 @@ describe('slugOf', () => {
     expect(slugOf(name)).toHaveLength(SLUG_MAX);
     expect(slugOf('x'.repeat(60))).toBe('x'.repeat(40));
   });
-
 });

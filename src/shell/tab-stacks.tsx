@@ -31,10 +31,7 @@ function tabStack({ title, langToggle = false, split = false, dayScreen = false 
     useLang();
     return (
       <Stack screenOptions={split ? splitStackOptions(c, wide) : stackOptions(c)}>
-        <Stack.Screen
-          name="index"
-          options={{ title: t(title), headerRight: langToggle ? HeaderLangToggle : undefined }}
-        />
+        <Stack.Screen name="index" options={{ title: t(title), headerRight: langToggle ? HeaderLangToggle : undefined }} />
         {dayScreen ? <Stack.Screen name="[date]" options={{ title: '' }} /> : null}
       </Stack>
     );

@@ -27,14 +27,19 @@ jest.mock('expo-router/js-tabs', () => {
   const { Text, View } = jest.requireActual('react-native');
   const Tabs = ({ children }: { children: ReactNode }) => <View>{children}</View>;
   Tabs.Screen = function Screen({ name, options }: { name: string; options: { title: string; href?: null; tabBarBadge?: string } }) {
-    return <Text testID="tab">{[name, options.title, options.href === null ? 'hidden' : 'shown', options.tabBarBadge ?? '-'].join('|')}</Text>;
+    return (
+      <Text testID="tab">{[name, options.title, options.href === null ? 'hidden' : 'shown', options.tabBarBadge ?? '-'].join('|')}</Text>
+    );
   };
   return { Tabs };
 });
 
 const tabs = () => screen.getAllByTestId('tab').map((t) => String(t.props.children));
 const snapshot = (statuses: string[]) =>
-  ({ branch: { id: 'b1', name: 'Pusat', queueOpen: true }, entries: statuses.map((status, i) => ({ id: `e${i}`, status }) as QueueEntry) }) as QueueSnapshot;
+  ({
+    branch: { id: 'b1', name: 'Pusat', queueOpen: true },
+    entries: statuses.map((status, i) => ({ id: `e${i}`, status }) as QueueEntry),
+  }) as QueueSnapshot;
 const settle = () => act(async () => {});
 
 let fakes: ReturnType<typeof installFakes>;
@@ -116,7 +121,9 @@ describe('TabsLayout', () => {
     fakes.secureStore.data.set(SESSION_KEYS.host, 'demo.test');
     fakes.secureStore.data.set(SESSION_KEYS.token, server.tokenOf('owner'));
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
         <SessionProvider controller={controller}>
           <TabsLayout />
         </SessionProvider>

@@ -11,12 +11,9 @@ describe('hexToRgb', () => {
     expect(hexToRgb(text)).toEqual(rgb);
   });
 
-  it.each(['', '#', '#FFF', '##C9302D', '#C9302D0', '#C9302G', 'red', '# C9302D', 'rgb(1, 2, 3)'])(
-    'rejects %j',
-    (text) => {
-      expect(hexToRgb(text)).toBeNull();
-    },
-  );
+  it.each(['', '#', '#FFF', '##C9302D', '#C9302D0', '#C9302G', 'red', '# C9302D', 'rgb(1, 2, 3)'])('rejects %j', (text) => {
+    expect(hexToRgb(text)).toBeNull();
+  });
 });
 
 describe('mix', () => {

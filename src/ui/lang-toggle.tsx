@@ -50,11 +50,7 @@ export function LangToggle() {
               backgroundColor: current ? c.accent : 'transparent',
             }}
           >
-            <Txt
-              raw
-              variant="footnote"
-              style={{ color: current ? c.accentInk : c.inkMuted, fontFamily: font.bold }}
-            >
+            <Txt raw variant="footnote" style={{ color: current ? c.accentInk : c.inkMuted, fontFamily: font.bold }}>
               {s.label}
             </Txt>
           </Touchable>

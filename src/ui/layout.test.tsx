@@ -5,8 +5,7 @@ import { useWide } from './layout';
 import { PaneTitle, SplitView, useInPane } from './split-view';
 
 const original = Dimensions.get('window');
-const setWidth = (width: number) =>
-  act(() => Dimensions.set({ window: { ...original, width }, screen: { ...original, width } }));
+const setWidth = (width: number) => act(() => Dimensions.set({ window: { ...original, width }, screen: { ...original, width } }));
 
 afterEach(() => setWidth(original.width));
 

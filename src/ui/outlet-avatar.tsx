@@ -26,14 +26,7 @@ export function OutletAvatar({ uri, name, size = 48 }: OutletAvatarProps) {
   const square = { width: size, height: size, borderRadius: radius.control };
 
   if (uri) {
-    return (
-      <Image
-        source={{ uri }}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-        style={[square, { backgroundColor: c.recessed }]}
-      />
-    );
+    return <Image source={{ uri }} resizeMode="cover" accessibilityIgnoresInvertColors style={[square, { backgroundColor: c.recessed }]} />;
   }
   return (
     <View style={[square, { backgroundColor: c.accentSoft, alignItems: 'center', justifyContent: 'center' }]}>

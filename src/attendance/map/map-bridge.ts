@@ -32,11 +32,18 @@ const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 
 /** The data with every place of non-finite coordinates dropped and a missing radius as 0. */
 export function cleanMapData(d: Partial<MapData>): MapData {
-  const me = d.me && finite(d.me.lat) && finite(d.me.lng) ? { lat: d.me.lat, lng: d.me.lng, accuracy: finite(d.me.accuracy) ? d.me.accuracy : null } : null;
+  const me =
+    d.me && finite(d.me.lat) && finite(d.me.lng)
+      ? { lat: d.me.lat, lng: d.me.lng, accuracy: finite(d.me.accuracy) ? d.me.accuracy : null }
+      : null;
   return {
-    branches: (d.branches ?? []).filter((b) => finite(b.lat) && finite(b.lng)).map((b) => ({ name: String(b.name ?? ''), lat: b.lat, lng: b.lng })),
+    branches: (d.branches ?? [])
+      .filter((b) => finite(b.lat) && finite(b.lng))
+      .map((b) => ({ name: String(b.name ?? ''), lat: b.lat, lng: b.lng })),
     radius: finite(d.radius) && d.radius > 0 ? d.radius : 0,
-    points: (d.points ?? []).filter((p) => finite(p.lat) && finite(p.lng)).map((p) => ({ lat: p.lat, lng: p.lng, kind: String(p.kind ?? ''), label: String(p.label ?? '') })),
+    points: (d.points ?? [])
+      .filter((p) => finite(p.lat) && finite(p.lng))
+      .map((p) => ({ lat: p.lat, lng: p.lng, kind: String(p.kind ?? ''), label: String(p.label ?? '') })),
     me,
   };
 }

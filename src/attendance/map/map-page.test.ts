@@ -6,7 +6,15 @@ import { JSDOM } from 'jsdom';
 
 import { cleanMapData, createMapBridge, type MapData } from './map-bridge';
 import { createMapStandIn, type MapStandIn } from './map-standin';
-import { buildMapPage, CONTENT_POLICY, deliveryScript, MAP_LIBRARY, PAGE_SCRIPT_DIGEST, PAGE_STYLE_DIGEST, type Delivery } from './map-page';
+import {
+  buildMapPage,
+  CONTENT_POLICY,
+  deliveryScript,
+  MAP_LIBRARY,
+  PAGE_SCRIPT_DIGEST,
+  PAGE_STYLE_DIGEST,
+  type Delivery,
+} from './map-page';
 import { PAGE_SCRIPT, PAGE_STYLE } from './page-script';
 
 const FAIL = 'Peta tidak bisa dimuat. Periksa koneksi internet.';
@@ -51,7 +59,10 @@ describe('the page the app writes', () => {
   });
 
   it('writes the failure text as text and only strict #rrggbb colours', () => {
-    const html = page({ branch: '#12345g', clockIn: 'red;}</style><script>alert(1)</script>', clockOut: '#ABCDEF', bg: '#0000001' }, 'x</div><img src=x onerror=alert(1)>');
+    const html = page(
+      { branch: '#12345g', clockIn: 'red;}</style><script>alert(1)</script>', clockOut: '#ABCDEF', bg: '#0000001' },
+      'x</div><img src=x onerror=alert(1)>',
+    );
     const d = doc(html);
     expect(d.getElementById('fail')!.textContent).toBe('x</div><img src=x onerror=alert(1)>');
     expect(d.querySelectorAll('img')).toHaveLength(0);
@@ -97,7 +108,13 @@ describe('the page script', () => {
 
   it('makes the map with the initial view, cooperative gestures and no rotation', () => {
     const { map } = run();
-    expect(map().options).toMatchObject({ center: [106.8, -6.2], zoom: 11, cooperativeGestures: true, dragRotate: false, attributionControl: { compact: true } });
+    expect(map().options).toMatchObject({
+      center: [106.8, -6.2],
+      zoom: 11,
+      cooperativeGestures: true,
+      dragRotate: false,
+      attributionControl: { compact: true },
+    });
     expect(map().rotationOff).toBe(true);
   });
 
@@ -107,7 +124,8 @@ describe('the page script', () => {
     expect(standIn.record.markers).toHaveLength(0);
     map().fire('load');
     expect(live(standIn).map((m) => m.element.textContent)).toEqual(['Pusat']);
-    const ring = (map().getSource('radius')!.data as { features: { geometry: { coordinates: number[][][] } }[] }).features[0].geometry.coordinates[0];
+    const ring = (map().getSource('radius')!.data as { features: { geometry: { coordinates: number[][][] } }[] }).features[0].geometry
+      .coordinates[0];
     expect(ring).toHaveLength(65);
     expect(ring[64]).toEqual(ring[0]);
     expect(map().layers.map((l) => l.id)).toEqual(['radius-fill', 'radius-line']);
@@ -140,7 +158,10 @@ describe('the page script', () => {
     map().fire('load');
     const hostile = '<img src=x onerror="window.pwned=true">';
     win.setData({
-      branches: [{ name: hostile, lat: -6.9, lng: 107.6 }, { name: 'NaN', lat: null, lng: 1 }],
+      branches: [
+        { name: hostile, lat: -6.9, lng: 107.6 },
+        { name: 'NaN', lat: null, lng: 1 },
+      ],
       radius: 0,
       points: [
         { lat: -6.91, lng: 107.61, kind: 'in', label: '08:01' },
@@ -152,7 +173,11 @@ describe('the page script', () => {
     expect(live(standIn).map((m) => m.element.textContent)).toEqual([hostile, '08:01', '16:05']);
     expect(win.document.querySelectorAll('img')).toHaveLength(0);
     expect(win.pwned).toBeUndefined();
-    expect(live(standIn).map((m) => (m.element.lastChild as HTMLElement).style.background)).toEqual(['rgb(17, 34, 51)', 'rgb(0, 170, 0)', 'rgb(0, 0, 170)']);
+    expect(live(standIn).map((m) => (m.element.lastChild as HTMLElement).style.background)).toEqual([
+      'rgb(17, 34, 51)',
+      'rgb(0, 170, 0)',
+      'rgb(0, 0, 170)',
+    ]);
     expect((map().getSource('radius')!.data as { features: unknown[] }).features).toEqual([]);
   });
 

@@ -64,7 +64,10 @@ export function escapeHtml(text: string): string {
  * "</script>" can end the element), U+2028 and U+2029 (line breaks to older parsers) escaped.
  */
 export function safeJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** A JavaScript string literal holding the JSON text of `value`. */

@@ -12,8 +12,7 @@ export interface AttendanceBarsProps {
   series: readonly DayCounts[];
 }
 
-const colorOf = (c: Palette, part: BarPart) =>
-  ({ onTime: c.positive, late: c.caution, absent: c.critical, leave: c.informative })[part];
+const colorOf = (c: Palette, part: BarPart) => ({ onTime: c.positive, late: c.caution, absent: c.critical, leave: c.informative })[part];
 
 const LEGEND: readonly { part: BarPart; label: string }[] = [
   { part: 'onTime', label: 'Tepat waktu' },
@@ -66,7 +65,16 @@ export function AttendanceBars({ series }: AttendanceBarsProps) {
               }}
             >
               {col.height > 0 ? (
-                <View style={{ height: col.height, flexDirection: 'column-reverse', gap: 1, borderTopLeftRadius: 4, borderTopRightRadius: 4, overflow: 'hidden' }}>
+                <View
+                  style={{
+                    height: col.height,
+                    flexDirection: 'column-reverse',
+                    gap: 1,
+                    borderTopLeftRadius: 4,
+                    borderTopRightRadius: 4,
+                    overflow: 'hidden',
+                  }}
+                >
                   {col.segments.map((s) => (
                     <View key={s.part} style={{ flexGrow: s.height, flexBasis: 0, backgroundColor: colorOf(c, s.part) }} />
                   ))}

@@ -18,7 +18,9 @@ const accessOf = (access: string) => (access === 'panel' ? 'Absen + panel' : 'Ab
 
 /** The share text of the accounts; Indonesian whatever language the app shows. */
 export function credentialsText(accounts: readonly CreatedAccount[], address: string): string {
-  const blocks = accounts.map((a) => [a.name, `Username: ${a.username}`, `Password: ${a.password}`, `Akses: ${accessOf(a.access)}`].join('\n'));
+  const blocks = accounts.map((a) =>
+    [a.name, `Username: ${a.username}`, `Password: ${a.password}`, `Akses: ${accessOf(a.access)}`].join('\n'),
+  );
   return [
     'Akun absen Velmo Zerid',
     `Alamat outlet: ${address}`,
@@ -51,7 +53,10 @@ export function CredentialsCard({ list, host, onDone }: CredentialsCardProps) {
           </Txt>
         </View>
         {list.map((a) => (
-          <View key={a.adminId || a.username} style={{ backgroundColor: c.recessed, borderRadius: radius.control, padding: space.md, gap: 2 }}>
+          <View
+            key={a.adminId || a.username}
+            style={{ backgroundColor: c.recessed, borderRadius: radius.control, padding: space.md, gap: 2 }}
+          >
             <Txt variant="headline" raw>
               {a.name}
             </Txt>

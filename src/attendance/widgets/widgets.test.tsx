@@ -102,7 +102,14 @@ describe('AttendanceBars', () => {
   });
 
   const days = (n: number, counts: Partial<DayCounts> = {}) =>
-    Array.from({ length: n }, (_, i) => ({ date: `2025-01-${String(i + 1).padStart(2, '0')}`, onTime: 0, late: 0, absent: 0, leave: 0, ...counts }));
+    Array.from({ length: n }, (_, i) => ({
+      date: `2025-01-${String(i + 1).padStart(2, '0')}`,
+      onTime: 0,
+      late: 0,
+      absent: 0,
+      leave: 0,
+      ...counts,
+    }));
 
   it.each([
     [40, 2, 7],

@@ -22,7 +22,10 @@ export const admin: DictionaryPart = {
     // Staff accounts
     ['Belum ada akun staf', '还没有员工账号'],
     ['Tambah akun staf', '添加员工账号'],
-    ['Staf yang dikunci ke satu cabang hanya bisa melihat dan memanggil antrian cabang itu.', '锁定到某个分店的员工只能查看和叫号该分店的排队。'],
+    [
+      'Staf yang dikunci ke satu cabang hanya bisa melihat dan memanggil antrian cabang itu.',
+      '锁定到某个分店的员工只能查看和叫号该分店的排队。',
+    ],
     ['Tanpa nama', '未命名'],
     ['Kamu', '你'],
     ['Staf', '员工'],
@@ -43,7 +46,10 @@ export const admin: DictionaryPart = {
     ['Tidak bisa pindah', '无法切换'],
     ['Sedang dibuka', '当前打开'],
     ['Tidak aktif', '未启用'],
-    ['Daftar ini dari akun Google yang sama. Akun staf username/password hanya punya satu outlet.', '此列表来自同一个 Google 账号。用户名/密码员工账号只属于一个门店。'],
+    [
+      'Daftar ini dari akun Google yang sama. Akun staf username/password hanya punya satu outlet.',
+      '此列表来自同一个 Google 账号。用户名/密码员工账号只属于一个门店。',
+    ],
     ['Server belum mendukung pindah outlet dari aplikasi.', '服务器暂不支持从应用切换门店。'],
     ['Alamat outlet dari server tidak valid.', '服务器给出的门店地址无效。'],
 
@@ -52,7 +58,10 @@ export const admin: DictionaryPart = {
     ['Minta pemilik outlet untuk menghapus akunmu.', '请让门店店主删除你的账号。'],
     ['Hapus akun sekarang?', '现在删除账号？'],
     ['Tindakan ini tidak bisa dibatalkan', '此操作无法撤销'],
-    ['Semua outlet, staf, dan data antrian Anda akan dihapus. Pelanggan tidak bisa lagi mengambil antrian.', '您的所有门店、员工和排队数据都将被删除。顾客将无法再取号。'],
+    [
+      'Semua outlet, staf, dan data antrian Anda akan dihapus. Pelanggan tidak bisa lagi mengambil antrian.',
+      '您的所有门店、员工和排队数据都将被删除。顾客将无法再取号。',
+    ],
     ['Outlet yang akan ditutup', '将关闭的门店'],
     ['• Semua akun staf di outlet tersebut ikut terhapus.', '• 这些门店的所有员工账号也将被删除。'],
     ['• Notifikasi di semua HP berhenti.', '• 所有手机上的通知都将停止。'],
@@ -80,7 +89,10 @@ export const admin: DictionaryPart = {
     // Branches
     ['Cabang tidak bisa dimuat', '分店无法加载'],
     ['Belum ada cabang', '还没有分店'],
-    ['Cabang yang dinonaktifkan hilang dari pilihan pelanggan, tapi riwayat antriannya tetap tersimpan.', '停用的分店不再出现在顾客的选项中，但其排队记录仍会保留。'],
+    [
+      'Cabang yang dinonaktifkan hilang dari pilihan pelanggan, tapi riwayat antriannya tetap tersimpan.',
+      '停用的分店不再出现在顾客的选项中，但其排队记录仍会保留。',
+    ],
     ['Hanya pemilik yang bisa mengubah cabang.', '只有店主可以修改分店。'],
     ['Lokasi diatur', '已设置位置'],
     ['Lokasi belum diatur', '未设置位置'],
@@ -110,7 +122,10 @@ export const admin: DictionaryPart = {
     ['Cabang ini sedang nonaktif', '此分店已停用'],
     ['Nonaktifkan cabang', '停用分店'],
     ['Aktifkan lagi', '重新启用'],
-    ['Cabang hilang dari pilihan pelanggan dan staf. Riwayat antriannya tetap tersimpan, dan bisa diaktifkan lagi.', '分店将从顾客和员工的选项中消失。排队记录仍会保留，并可重新启用。'],
+    [
+      'Cabang hilang dari pilihan pelanggan dan staf. Riwayat antriannya tetap tersimpan, dan bisa diaktifkan lagi.',
+      '分店将从顾客和员工的选项中消失。排队记录仍会保留，并可重新启用。',
+    ],
   ],
   patterns: [
     ['Nonaktifkan {0}?', '停用 {0}？'],

@@ -64,7 +64,10 @@ export const attendance: DictionaryPart = {
     ['Analitik tidak bisa dimuat', '分析无法加载'],
 
     // Recap
-    ['Kehadiran = shift yang didatangi dibagi shift yang wajib. Izin, sakit, dan cuti tidak dihitung. Hari yang belum lewat tidak ikut.', '出勤率 = 已出勤班次除以应出勤班次。事假、病假和年假不计入。尚未过去的日子不计入。'],
+    [
+      'Kehadiran = shift yang didatangi dibagi shift yang wajib. Izin, sakit, dan cuti tidak dihitung. Hari yang belum lewat tidak ikut.',
+      '出勤率 = 已出勤班次除以应出勤班次。事假、病假和年假不计入。尚未过去的日子不计入。',
+    ],
     ['Rekap CSV', '汇总 CSV'],
     ['Harian CSV', '每日 CSV'],
     ['Belum ada karyawan terjadwal di rentang ini.', '此期间没有已排班的员工。'],
@@ -79,7 +82,10 @@ export const attendance: DictionaryPart = {
     ['Izinkan Velmo Zerid memakai lokasi supaya bisa absen.', '请允许 Velmo Zerid 使用位置以便打卡。'],
     ['Izinkan Velmo Zerid memakai lokasi untuk mengambil titik cabang.', '请允许 Velmo Zerid 使用位置以获取分店位置点。'],
     ['Lokasi kurang tepat', '位置不够精确'],
-    ['Pilih "Lokasi akurat" untuk Velmo Zerid di Pengaturan, supaya jarak ke cabang terbaca.', '请在设置中为 Velmo Zerid 选择"精确位置"，以便读取到分店的距离。'],
+    [
+      'Pilih "Lokasi akurat" untuk Velmo Zerid di Pengaturan, supaya jarak ke cabang terbaca.',
+      '请在设置中为 Velmo Zerid 选择"精确位置"，以便读取到分店的距离。',
+    ],
     ['Buka pengaturan', '打开设置'],
     ['Peta tidak bisa dimuat. Periksa koneksi internet.', '地图无法加载。请检查网络连接。'],
     // Clock camera and today card
@@ -145,9 +151,15 @@ export const attendance: DictionaryPart = {
     ['Lama', '时长'],
     ['Alasan', '原因'],
     ['Contoh: demam, acara keluarga', '例如：发烧、家庭活动'],
-    ['Pemilik outlet mendapat notifikasi, lalu menyetujui atau menolak. Statusnya tampil di bawah.', '店主会收到通知，然后批准或拒绝。状态显示在下方。'],
+    [
+      'Pemilik outlet mendapat notifikasi, lalu menyetujui atau menolak. Statusnya tampil di bawah.',
+      '店主会收到通知，然后批准或拒绝。状态显示在下方。',
+    ],
     ['Batalkan pengajuan?', '取消申请？'],
-    ['Pengajuan menunggu persetujuan pemilik. Yang sudah disetujui tidak dihitung tidak hadir. Ketuk pengajuan yang masih menunggu untuk membatalkannya.', '申请等待店主批准。已批准的不计为缺勤。点按仍在等待的申请可取消。'],
+    [
+      'Pengajuan menunggu persetujuan pemilik. Yang sudah disetujui tidak dihitung tidak hadir. Ketuk pengajuan yang masih menunggu untuk membatalkannya.',
+      '申请等待店主批准。已批准的不计为缺勤。点按仍在等待的申请可取消。',
+    ],
     ['Belum ada pengajuan', '暂无申请'],
     ['Ajukan izin / cuti', '申请请假 / 年假'],
     ['Kurangi hari', '减少天数'],
@@ -188,7 +200,10 @@ export const attendance: DictionaryPart = {
     ['Di luar area: {0} m dari {1} (maks {2} m)', '超出范围：距离{1} {0} 米（最多 {2} 米）'],
     ['{0} dari {1} · GPS ±{2} m', '距离{1} {0} · GPS ±{2} 米'],
     ['{0} dari {1}', '距离{1} {0}'],
-    ['Absen hanya bisa di dalam lingkaran: {0} m dari titik cabang. Posisi di peta hanya perkiraan; server yang memutuskan saat absen.', '只能在圆圈内打卡：距分店位置点 {0} 米以内。地图上的位置只是估计；打卡时由服务器判定。'],
+    [
+      'Absen hanya bisa di dalam lingkaran: {0} m dari titik cabang. Posisi di peta hanya perkiraan; server yang memutuskan saat absen.',
+      '只能在圆圈内打卡：距分店位置点 {0} 米以内。地图上的位置只是估计；打卡时由服务器判定。',
+    ],
     ['Shift {0} · {1}–{2}', '班次 {0} · {1}–{2}'],
     ['Masuk {0}', '上班 {0}'],
     ['Masuk {0} · Pulang {1}', '上班 {0} · 下班 {1}'],

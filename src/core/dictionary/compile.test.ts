@@ -58,7 +58,7 @@ describe('translate', () => {
   it.each([
     ['"$&"', 'Nama $& dan $1', '$&和$1'],
     ['a placeholder', 'Nama {1} dan {0}', '{1}和{0}'],
-    ['"$$" and "$`"', "Nama $$ dan $`", "$$和$`"],
+    ['"$$" and "$`"', 'Nama $$ dan $`', '$$和$`'],
   ])('copies a capture holding %s unchanged', (_, text, out) => {
     expect(zh(text)).toBe(out);
   });
@@ -73,8 +73,22 @@ describe('translate', () => {
   });
 
   it.each([
-    ['A listed first', [['{0} abc', 'A:{0}'], ['abc {0}', 'B:{0}']], 'A:abc x'],
-    ['B listed first', [['abc {0}', 'B:{0}'], ['{0} abc', 'A:{0}']], 'B:x abc'],
+    [
+      'A listed first',
+      [
+        ['{0} abc', 'A:{0}'],
+        ['abc {0}', 'B:{0}'],
+      ],
+      'A:abc x',
+    ],
+    [
+      'B listed first',
+      [
+        ['abc {0}', 'B:{0}'],
+        ['{0} abc', 'A:{0}'],
+      ],
+      'B:x abc',
+    ],
   ] as const)('among equal weights the earlier table entry wins (%s)', (_, patterns, out) => {
     const d = compileDictionary({ exact: [], patterns: patterns.map(([k, v]) => [k, v] as const) });
     expect(translate(d, 'abc x abc')).toBe(out);
@@ -82,7 +96,13 @@ describe('translate', () => {
 
   it('weighs fixed characters in UTF-16 code units', () => {
     // "😀" is two code units, so "{0}😀" (2) outweighs "a{0}" (1) although listed later.
-    const d = compileDictionary({ exact: [], patterns: [['a{0}', 'A'], ['{0}😀', 'B']] });
+    const d = compileDictionary({
+      exact: [],
+      patterns: [
+        ['a{0}', 'A'],
+        ['{0}😀', 'B'],
+      ],
+    });
     expect(translate(d, 'ab😀')).toBe('B');
   });
 
@@ -93,7 +113,13 @@ describe('translate', () => {
   });
 
   it('finds patterns that start with a placeholder whatever the first character', () => {
-    const d = compileDictionary({ exact: [], patterns: [['Halo {0}', 'H{0}'], ['{0} orang', '{0}人']] });
+    const d = compileDictionary({
+      exact: [],
+      patterns: [
+        ['Halo {0}', 'H{0}'],
+        ['{0} orang', '{0}人'],
+      ],
+    });
     expect(translate(d, 'Halo orang')).toBe('Halo人');
     expect(translate(d, 'Hanya 2 orang')).toBe('Hanya 2人');
     expect(translate(d, 'Ω 2 orang')).toBe('Ω 2人');
@@ -121,7 +147,11 @@ describe('pattern matching by fixed parts', () => {
   // a scan that restarted at every blank, so such texts took seconds at 100 KB.
   it.each([
     ['a long run of blanks inside', `Ada${' '.repeat(200_000)}7 orang`, '共有7人'],
-    ['a long run of blanks at both ends', `${' '.repeat(200_000)}Halo Budi${'\n'.repeat(200_000)}`, `${' '.repeat(200_000)}你好，Budi${'\n'.repeat(200_000)}`],
+    [
+      'a long run of blanks at both ends',
+      `${' '.repeat(200_000)}Halo Budi${'\n'.repeat(200_000)}`,
+      `${' '.repeat(200_000)}你好，Budi${'\n'.repeat(200_000)}`,
+    ],
     ['many repeats of a middle literal', `${'x x '.repeat(250_000)}x`, `x乘${'x x '.repeat(249_999)}x`],
   ])('stays quick with %s', (_, text, out) => {
     expect(zh(text)).toBe(out);

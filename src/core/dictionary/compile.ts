@@ -139,9 +139,7 @@ export function compileDictionary(tables: DictionaryPart): CompiledDictionary {
   const exact = new Map<string, string>();
   for (const [id, zh] of tables.exact) if (!exact.has(id)) exact.set(id, zh);
 
-  const patterns = tables.patterns
-    .map(([id, zh], i) => compilePattern(id, zh, i))
-    .sort((a, b) => b.weight - a.weight || a.index - b.index);
+  const patterns = tables.patterns.map(([id, zh], i) => compilePattern(id, zh, i)).sort((a, b) => b.weight - a.weight || a.index - b.index);
   patterns.forEach((p, rank) => (p.rank = rank));
 
   const byEnds = new Map<string, DictionaryPattern[]>();
@@ -179,9 +177,7 @@ export function capturesOf(p: DictionaryPattern, n: string): string[] | null {
 }
 
 /** What the dictionary holds for a normalised text. */
-export type Hit =
-  | { kind: 'exact'; zh: string }
-  | { kind: 'pattern'; zh: string; pattern: DictionaryPattern };
+export type Hit = { kind: 'exact'; zh: string } | { kind: 'pattern'; zh: string; pattern: DictionaryPattern };
 
 function fill(p: DictionaryPattern, captures: string[]): string {
   const byNumber = new Map<number, string>();

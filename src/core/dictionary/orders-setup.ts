@@ -10,7 +10,10 @@ export const ordersSetup: DictionaryPart = {
     ['12 atau VIP 1', '12 或 VIP 1'],
     ['Lantai / area (opsional)', '楼层 / 区域（可选）'],
     ['mis. Lantai 1, Outdoor', '例如：1 楼、户外'],
-    ['Jumlah kursi juga menentukan antrian per ukuran meja kalau mode antrian Per kapasitas dipakai.', '使用“按容量”排队模式时，座位数也决定按桌型分的队列。'],
+    [
+      'Jumlah kursi juga menentukan antrian per ukuran meja kalau mode antrian Per kapasitas dipakai.',
+      '使用“按容量”排队模式时，座位数也决定按桌型分的队列。',
+    ],
     ['Atau tambah banyak sekaligus (bernomor urut)', '或一次添加多张（按顺序编号）'],
     ['mis. 10', '例如：10'],
     ['Tambahkan meja beserta jumlah kursi dan lantainya.', '添加桌位，并填写座位数和楼层。'],
@@ -95,7 +98,10 @@ export const ordersSetup: DictionaryPart = {
     ['Dari galeri', '从相册'],
     ['Membaca menu… (bisa 30 detik)', '正在识别菜单…（可能需要 30 秒）'],
     ['Baca menu', '识别菜单'],
-    ['Periksa nama dan harga. Matikan yang tidak perlu. Foto makanan dipotong otomatis dari foto menu.', '请检查名称和价格，关闭不需要的项。菜品照片会自动从菜单照片中裁出。'],
+    [
+      'Periksa nama dan harga. Matikan yang tidak perlu. Foto makanan dipotong otomatis dari foto menu.',
+      '请检查名称和价格，关闭不需要的项。菜品照片会自动从菜单照片中裁出。',
+    ],
     ['Buang foto', '去掉照片'],
     ['Kosongkan kalau tidak ada', '没有则留空'],
     ['Foto ulang', '重新拍照'],

@@ -80,7 +80,10 @@ export const queueAdmin: DictionaryPart = {
     ['{0} · pelanggan yang dipanggil diarahkan ke {1} yang kosong.', '{0} · 被叫号的顾客会被引导到空闲的{1}。'],
     ['Nama {0}', '{0}名称'],
     ['Belum ada {0}', '还没有{0}'],
-    ['Tanpa {0}, panggilan tetap jalan — hanya tidak menyebut ke mana pelanggan harus pergi.', '没有{0}也能照常叫号——只是不会告诉顾客该去哪里。'],
+    [
+      'Tanpa {0}, panggilan tetap jalan — hanya tidak menyebut ke mana pelanggan harus pergi.',
+      '没有{0}也能照常叫号——只是不会告诉顾客该去哪里。',
+    ],
     ['{0} aktif', '{0} 个启用中'],
     ['Tambah {0}', '添加{0}'],
     ['Buat {0} {1}', '创建 {0} 个{1}'],
@@ -101,7 +104,10 @@ export const queueAdmin: DictionaryPart = {
       '排队页面和菜单将在你餐厅自己的域名上打开，例如 {0}，并自带 HTTPS。地址 {1} 和已打印的二维码仍然有效。',
     ],
     ['Contoh: {0} atau {1}', '例如：{0} 或 {1}'],
-    ['Supaya www.{0} juga bisa dibuka, tambahkan CNAME www ke {1}. HTTPS-nya dibuat otomatis.', '若要让 www.{0} 也能打开，请添加指向 {1} 的 CNAME 记录 www。HTTPS 会自动配置。'],
+    [
+      'Supaya www.{0} juga bisa dibuka, tambahkan CNAME www ke {1}. HTTPS-nya dibuat otomatis.',
+      '若要让 www.{0} 也能打开，请添加指向 {1} 的 CNAME 记录 www。HTTPS 会自动配置。',
+    ],
     ['Pakai domain milikmu sendiri, bukan alamat {0}.', '请使用你自己的域名，而不是 {0} 的地址。'],
     ['Catatan {0} untuk {1} belum mengarah ke {2}.', '{1} 的 {0} 记录尚未指向 {2}。'],
 

@@ -29,10 +29,7 @@ export const queueSettings: DictionaryPart = {
     ['Unggah gambar', '上传图片'],
     ['Hapus', '删除'],
     ['Isi petunjuk', '提示内容'],
-    [
-      'Pesanan diambil di meja setelah dipanggil. - Menu ada di standing banner depan',
-      '叫号后到桌边取餐。\n- 菜单在门口的立式展架上',
-    ],
+    ['Pesanan diambil di meja setelah dipanggil. - Menu ada di standing banner depan', '叫号后到桌边取餐。\n- 菜单在门口的立式展架上'],
     [
       'Pilih teks lalu tekan tombol di atas, atau ketik **tebal**, _miring_, ~~coret~~, [teks](https://link), dan baris diawali "- " untuk poin.',
       '选中文字后点上方按钮，或直接输入 **粗体**、_斜体_、~~删除线~~、[文字](https://link)，以“- ”开头的行会成为列表项。',

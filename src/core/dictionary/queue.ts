@@ -31,7 +31,10 @@ export const queue: DictionaryPart = {
     ['Tidak ada yang siap dipanggil', '没有可叫号的顾客'],
     ['Belum ada antrian', '还没有排队'],
     ['Ukuran meja mengikuti jumlah kursi di menu Meja.', '桌位大小按“餐桌”菜单中的座位数确定。'],
-    ['Belum ada meja di menu Meja, jadi ukuran meja memakai bawaan. Tambahkan meja agar ukurannya mengikuti meja Anda.', '“餐桌”菜单中还没有餐桌，因此使用默认桌位大小。添加餐桌后，大小将按您的餐桌确定。'],
+    [
+      'Belum ada meja di menu Meja, jadi ukuran meja memakai bawaan. Tambahkan meja agar ukurannya mengikuti meja Anda.',
+      '“餐桌”菜单中还没有餐桌，因此使用默认桌位大小。添加餐桌后，大小将按您的餐桌确定。',
+    ],
     ['Dipanggil', '已叫号'],
     ['Sudah hadir', '已到场'],
     ['Menuju lokasi', '正在前往'],

@@ -127,10 +127,7 @@ export const shell: DictionaryPart = {
     ['Sudah dipakai', '已被使用'],
     ['No. WhatsApp outlet', '门店 WhatsApp 号码'],
     ['Buat Outlet Saya', '创建我的门店'],
-    [
-      'Dengan mendaftar kamu setuju pada Syarat & Ketentuan dan Kebijakan Privasi.',
-      '注册即表示你同意“条款与条件”和“隐私政策”。',
-    ],
+    ['Dengan mendaftar kamu setuju pada Syarat & Ketentuan dan Kebijakan Privasi.', '注册即表示你同意“条款与条件”和“隐私政策”。'],
     ['Login tidak berhasil. Silakan coba lagi.', '登录未成功。请重试。'],
     ['Login gagal. Silakan coba lagi.', '登录失败。请重试。'],
     ['Outlet dibuat, tapi server belum mendukung masuk dari aplikasi.', '门店已创建，但服务器暂不支持从应用登录。'],

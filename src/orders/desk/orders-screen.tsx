@@ -6,7 +6,21 @@ import { View } from 'react-native';
 
 import { useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, CONTENT_MAX, EmptyState, FocusAnchorContext, type FocusAnchorValue, focusFromParams, FocusTargetContext, Row, Section, Segmented, space, useTheme } from '@/ui';
+import {
+  Banner,
+  Button,
+  CONTENT_MAX,
+  EmptyState,
+  FocusAnchorContext,
+  type FocusAnchorValue,
+  focusFromParams,
+  FocusTargetContext,
+  Row,
+  Section,
+  Segmented,
+  space,
+  useTheme,
+} from '@/ui';
 
 import { useBusySet } from '../busy';
 import { fetchDesk, ORDERS_PATH } from '../orders-api';

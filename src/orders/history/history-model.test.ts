@@ -1,6 +1,15 @@
 import { readHistoryRow } from '../records';
 import { dayTitle, fallbackDayTitle, setDateFormatter, shift, span } from './history-dates';
-import { currentPreset, exportFileName, groupByDay, historyQuery, RANGE_PRESETS, servingMinutes, step, type HistoryFilters } from './history-model';
+import {
+  currentPreset,
+  exportFileName,
+  groupByDay,
+  historyQuery,
+  RANGE_PRESETS,
+  servingMinutes,
+  step,
+  type HistoryFilters,
+} from './history-model';
 
 describe('date maths', () => {
   it.each([
@@ -78,7 +87,14 @@ describe('history query', () => {
 
   it('carries every narrowing the state holds', () => {
     expect(
-      historyQuery({ range: { from: '2026-01-01', to: '2026-01-02' }, status: 'held', source: 'table', repeat: true, term: ' A12 ', kind: 'takeaway' }),
+      historyQuery({
+        range: { from: '2026-01-01', to: '2026-01-02' },
+        status: 'held',
+        source: 'table',
+        repeat: true,
+        term: ' A12 ',
+        kind: 'takeaway',
+      }),
     ).toEqual({ from: '2026-01-01', to: '2026-01-02', status: 'held', source: 'table', repeat: '1', q: 'A12', kind: 'takeaway' });
   });
 });
@@ -88,7 +104,11 @@ describe('serving minutes', () => {
   it.each([
     ['from the kitchen', { releasedAt: at('10:05'), confirmedAt: at('10:00'), servedAt: at('10:20') }, 15],
     ['from the order when it never went to the kitchen', { releasedAt: null, confirmedAt: at('10:00'), servedAt: at('10:20') }, 20],
-    ['from creation when it has no confirmation either', { releasedAt: null, confirmedAt: null, createdAt: at('10:10'), servedAt: at('10:20') }, 10],
+    [
+      'from creation when it has no confirmation either',
+      { releasedAt: null, confirmedAt: null, createdAt: at('10:10'), servedAt: at('10:20') },
+      10,
+    ],
     ['never below 0 when the start lies after serving', { releasedAt: at('10:30'), confirmedAt: at('10:00'), servedAt: at('10:20') }, 0],
     ['none when not served', { releasedAt: at('10:05'), confirmedAt: at('10:00'), servedAt: null }, null],
   ])('counts %s', (_name, times, minutes) => {
@@ -100,7 +120,12 @@ describe('day groups', () => {
   const row = (id: string, day: string | undefined, total: number, status = 'served') => readHistoryRow({ id, day, total, status });
 
   it('groups runs of one day in answer order, counting cancelled orders but leaving them out of the sum', () => {
-    const groups = groupByDay([row('a', '2026-01-05', 10_000), row('b', '2026-01-05', 5_000, 'cancelled'), row('c', '2026-01-04', 7_000), row('d', undefined, 1)]);
+    const groups = groupByDay([
+      row('a', '2026-01-05', 10_000),
+      row('b', '2026-01-05', 5_000, 'cancelled'),
+      row('c', '2026-01-04', 7_000),
+      row('d', undefined, 1),
+    ]);
     expect(groups.map((g) => [g.day, g.orders.length, g.total])).toEqual([
       ['2026-01-05', 2, 10_000],
       ['2026-01-04', 1, 7_000],
@@ -116,7 +141,11 @@ describe('export file name', () => {
   });
 
   // Regression: a range text from the answer must never become a path outside the cache folder.
-  it.each([['../../x', '2026-01-05'], ['2026-01-05', '2026-1-5'], ['2026-01-05/..', '2026-01-05']])('refuses %s to %s', (from, to) => {
+  it.each([
+    ['../../x', '2026-01-05'],
+    ['2026-01-05', '2026-1-5'],
+    ['2026-01-05/..', '2026-01-05'],
+  ])('refuses %s to %s', (from, to) => {
     expect(exportFileName(from, to)).toBeNull();
   });
 });

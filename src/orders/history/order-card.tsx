@@ -1,7 +1,7 @@
 /** One past order of the history: place, party, source, status, its three times, lines and total. */
 import { StyleSheet, View } from 'react-native';
 
-import { rupiah, timeOfDay , t } from '@/core';
+import { rupiah, timeOfDay, t } from '@/core';
 import { Card, Pill, Txt, type Tone } from '@/ui';
 import { space, useTheme } from '@/ui';
 
@@ -51,9 +51,7 @@ export function OrderCard({ order: o, timeZone }: { order: OrderHistoryRow; time
           <View style={{ flex: 1, gap: 2 }}>
             <Txt variant="headline" raw>
               {o.table ?? number}
-              {o.table && number && number !== o.table ? (
-                <Txt variant="headline" tone="muted" raw>{` · ${number}`}</Txt>
-              ) : null}
+              {o.table && number && number !== o.table ? <Txt variant="headline" tone="muted" raw>{` · ${number}`}</Txt> : null}
             </Txt>
             <Txt variant="callout" raw>
               {o.entry.customerName}
@@ -69,7 +67,9 @@ export function OrderCard({ order: o, timeZone }: { order: OrderHistoryRow; time
             <Pill label={pill.label} tone={pill.tone} />
             {o.partyOrders != null && o.partyOrders > 1 ? (
               <Pill
-                label={o.seq != null && o.seq > 1 ? `Tambahan · ke-${o.seq} dari ${o.partyOrders}` : `ke-${o.seq ?? 1} dari ${o.partyOrders}`}
+                label={
+                  o.seq != null && o.seq > 1 ? `Tambahan · ke-${o.seq} dari ${o.partyOrders}` : `ke-${o.seq ?? 1} dari ${o.partyOrders}`
+                }
                 tone={o.seq != null && o.seq > 1 ? 'informative' : 'neutral'}
               />
             ) : null}
@@ -99,10 +99,7 @@ export function OrderCard({ order: o, timeZone }: { order: OrderHistoryRow; time
           ))}
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <Txt variant="headline">Total</Txt>
-            <Txt
-              variant="headline"
-              style={{ fontVariant: ['tabular-nums'], textDecorationLine: cancelled ? 'line-through' : 'none' }}
-            >
+            <Txt variant="headline" style={{ fontVariant: ['tabular-nums'], textDecorationLine: cancelled ? 'line-through' : 'none' }}>
               {rupiah(o.total)}
             </Txt>
           </View>

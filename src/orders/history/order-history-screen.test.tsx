@@ -29,7 +29,9 @@ describe('order history screen', () => {
     await screen.findAllByText(/^\d+ · Rp /);
 
     await user.press(screen.getByLabelText('Sebelumnya'));
-    await waitFor(() => expect(historyCalls(server).at(-1)!.query).toEqual({ from: shift(sevenDays.from, -7), to: shift(sevenDays.to, -7) }));
+    await waitFor(() =>
+      expect(historyCalls(server).at(-1)!.query).toEqual({ from: shift(sevenDays.from, -7), to: shift(sevenDays.to, -7) }),
+    );
     expect(await screen.findByText(`${dayTitle(shift(sevenDays.from, -7))} – ${dayTitle(shift(sevenDays.to, -7), true)}`)).toBeTruthy();
   });
 

@@ -64,7 +64,9 @@ describe('menu item editor', () => {
       isAvailable: true,
       sortOrder: 0,
     });
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/settings/menu-item', params: { id: expect.any(String) } }));
+    await waitFor(() =>
+      expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/settings/menu-item', params: { id: expect.any(String) } }),
+    );
   });
 
   it('says so when the camera is refused or the upload fails, and keeps the form', async () => {
@@ -73,7 +75,9 @@ describe('menu item editor', () => {
     fakes.camera.grantOnRequest = false;
     await user.press(await screen.findByLabelText('Tambah foto menu'));
     act(() => fakes.alert.press('Ambil foto'));
-    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Izin kamera ditolak', message: 'Izinkan kamera untuk memotret menu.' }));
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Izin kamera ditolak', message: 'Izinkan kamera untuk memotret menu.' }),
+    );
 
     server.refuseNext('/api/admin/menu/image', 413, 'Gambar maksimal 3 MB.');
     fakes.imageResize.base64 = JPEG_BASE64;
@@ -99,7 +103,10 @@ describe('menu item editor', () => {
     expect(server.posted.some((p) => p.path.endsWith('/variants'))).toBe(false);
     fireEvent.changeText(screen.getByDisplayValue('abc'), '30.000');
     await user.press(screen.getAllByText('Simpan')[0]);
-    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/menu/items/m-mie/variants', body: { name: 'Super', price: 30_000, sortOrder: 3 } });
+    expect(server.posted.at(-1)).toEqual({
+      path: '/api/admin/menu/items/m-mie/variants',
+      body: { name: 'Super', price: 30_000, sortOrder: 3 },
+    });
     expect(await screen.findByText('Super')).toBeTruthy();
     expect(screen.queryByText('Varian baru')).toBeNull();
 

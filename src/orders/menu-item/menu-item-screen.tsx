@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { originOf, type ApiTarget } from '@/core';
-import { useResource , failureText } from '@/core';
+import { useResource, failureText } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Touchable, Txt , space, useTheme } from '@/ui';
+import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Touchable, Txt, space, useTheme } from '@/ui';
 
 import type { MenuItem } from '../menu/menu-records';
 import { fetchMenu, MENU_PATH } from '../orders-api';
@@ -156,7 +156,11 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
                 justifyContent: 'center',
               }}
             >
-              {form.photo ? <FadingPhoto key={form.photo} uri={photoUri(api, form.photo)} /> : <Icon name="Camera" size={28} color={c.inkSubtle} />}
+              {form.photo ? (
+                <FadingPhoto key={form.photo} uri={photoUri(api, form.photo)} />
+              ) : (
+                <Icon name="Camera" size={28} color={c.inkSubtle} />
+              )}
             </Touchable>
             <View style={{ flex: 1, gap: space.xs }}>
               <Txt variant="headline">Foto menu</Txt>
@@ -168,7 +172,13 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
                     : 'Opsional. Tamu lebih mudah memilih kalau ada fotonya.'}
               </Txt>
               <View style={{ flexDirection: 'row' }}>
-                <Button title={form.photo ? 'Ganti foto' : 'Tambah foto'} kind="tonal" size="sm" loading={uploading} onPress={choosePhoto} />
+                <Button
+                  title={form.photo ? 'Ganti foto' : 'Tambah foto'}
+                  kind="tonal"
+                  size="sm"
+                  loading={uploading}
+                  onPress={choosePhoto}
+                />
               </View>
             </View>
           </View>
@@ -198,7 +208,8 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
               />
               {form.soldBy === 'gram' ? (
                 <Txt variant="footnote" tone="muted">
-                  Untuk menu seperti Mala Tang: tamu mengambil sendiri, staf menimbang lalu mengisi beratnya saat Pesankan. Tamu tidak bisa memesan menu ini dari HP-nya.
+                  Untuk menu seperti Mala Tang: tamu mengambil sendiri, staf menimbang lalu mengisi beratnya saat Pesankan. Tamu tidak bisa
+                  memesan menu ini dari HP-nya.
                 </Txt>
               ) : null}
             </View>

@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { rupiah , failureText } from '@/core';
+import { rupiah, failureText } from '@/core';
 import type { ApiTarget } from '@/core';
 import { alert, haptics } from '@/platform';
-import { Button, Card, Row, Section, TextField, Txt , space } from '@/ui';
+import { Button, Card, Row, Section, TextField, Txt, space } from '@/ui';
 
 import type { MenuVariant } from '../menu/menu-records';
 import { parsePrice } from './item-model';

@@ -101,9 +101,18 @@ describe('menu scan review', () => {
     // Only Soto has a box on a page that exists; Wedang Jahe's page 7 was never sent.
     expect(uploads).toHaveLength(1);
     expect(fakes.imageResize.jpegs.at(-1)!.crop).toEqual({ x: 100, y: 150, width: 800, height: 450 });
-    const sent = server.posted.find((p) => p.path === '/api/admin/menu/import')!.body as { categories: { name: string; items: { name: string; price: number | null; imageUrl: string | null }[] }[] };
+    const sent = server.posted.find((p) => p.path === '/api/admin/menu/import')!.body as {
+      categories: { name: string; items: { name: string; price: number | null; imageUrl: string | null }[] }[];
+    };
     expect(sent.categories.map((c) => [c.name, c.items.map((i) => [i.name, i.price, !!i.imageUrl])])).toEqual([
-      ['Makanan Berat', [['Soto Betawi', 30_000, true], ['Gado-gado', 22_000, false], ['Nasi Uduk', null, false]]],
+      [
+        'Makanan Berat',
+        [
+          ['Soto Betawi', 30_000, true],
+          ['Gado-gado', 22_000, false],
+          ['Nasi Uduk', null, false],
+        ],
+      ],
       ['Minuman Segar', [['Wedang Jahe', 10_000, false]]],
     ]);
     const menu = menuOf(server.state.outlets.get('demo')!);

@@ -6,7 +6,7 @@ import { Image, Switch, View } from 'react-native';
 import { failureText } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, IconButton, Screen, switchColors, TextField, Txt , space, useTheme } from '@/ui';
+import { Banner, Button, Card, IconButton, Screen, switchColors, TextField, Txt, space, useTheme } from '@/ui';
 
 import { CropPreview, PREVIEW_SIDE } from './crop-preview';
 import { prepare, readPages, saveRows } from './scan-api';
@@ -84,7 +84,8 @@ export function MenuScanScreen() {
     }
   };
 
-  const change = (key: string, patch: Partial<ScanRow>) => setRows((now) => now?.map((r) => (r.key === key ? { ...r, ...patch } : r)) ?? null);
+  const change = (key: string, patch: Partial<ScanRow>) =>
+    setRows((now) => now?.map((r) => (r.key === key ? { ...r, ...patch } : r)) ?? null);
 
   if (!rows) {
     return (
@@ -114,8 +115,22 @@ export function MenuScanScreen() {
           ) : null}
           {pages.length < MAX_SCAN_PAGES ? (
             <View style={{ flexDirection: 'row', gap: space.sm }}>
-              <Button title="Ambil foto" kind="tonal" icon="Camera" style={{ flex: 1 }} loading={adding} onPress={() => void add('camera')} />
-              <Button title="Dari galeri" kind="tonal" icon="ImagePlus" style={{ flex: 1 }} disabled={adding} onPress={() => void add('library')} />
+              <Button
+                title="Ambil foto"
+                kind="tonal"
+                icon="Camera"
+                style={{ flex: 1 }}
+                loading={adding}
+                onPress={() => void add('camera')}
+              />
+              <Button
+                title="Dari galeri"
+                kind="tonal"
+                icon="ImagePlus"
+                style={{ flex: 1 }}
+                disabled={adding}
+                onPress={() => void add('library')}
+              />
             </View>
           ) : null}
           {reading ? (

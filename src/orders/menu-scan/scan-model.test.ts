@@ -39,7 +39,12 @@ describe('reading a scan', () => {
   });
 
   it('writes variants with grouped digits and no Rp', () => {
-    expect(variantsLine([{ name: 'Biasa', price: 18_000 }, { name: 'Komplit', price: 1_250_000 }])).toBe('Biasa 18.000 · Komplit 1.250.000');
+    expect(
+      variantsLine([
+        { name: 'Biasa', price: 18_000 },
+        { name: 'Komplit', price: 1_250_000 },
+      ]),
+    ).toBe('Biasa 18.000 · Komplit 1.250.000');
   });
 
   // Regression: a price of more than nine digits passed the review field.

@@ -97,7 +97,10 @@ export interface ImportItem {
 }
 
 /** The import: kept rows grouped by category name in order of first appearance. */
-export function importBody(rows: readonly ScanRow[], urls: ReadonlyMap<string, string>): { categories: { name: string; items: ImportItem[] }[] } {
+export function importBody(
+  rows: readonly ScanRow[],
+  urls: ReadonlyMap<string, string>,
+): { categories: { name: string; items: ImportItem[] }[] } {
   const groups = new Map<string, ImportItem[]>();
   for (const r of keptRows(rows)) {
     const items = groups.get(r.category) ?? [];

@@ -6,7 +6,22 @@ import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } fro
 
 import { useNow, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, EmptyState, Loading, Row, Section, SIDEBAR_WIDTH, space, SPLIT_MAX, TextField, Txt, useInPane, useTheme, WIDE_MIN } from '@/ui';
+import {
+  Banner,
+  Button,
+  EmptyState,
+  Loading,
+  Row,
+  Section,
+  SIDEBAR_WIDTH,
+  space,
+  SPLIT_MAX,
+  TextField,
+  Txt,
+  useInPane,
+  useTheme,
+  WIDE_MIN,
+} from '@/ui';
 
 import { orderEditStore } from '../edit/edit-model';
 import { tellRevisionPrinted } from '../edit/tell-revision';

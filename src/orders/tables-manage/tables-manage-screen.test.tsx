@@ -8,7 +8,6 @@ import { TablesManageScreen } from './tables-manage-screen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }), useLocalSearchParams: () => ({}) }));
 
-
 describe('table setup form rules', () => {
   it.each([
     ['10', '4', '', 'Tambah 10 meja · 4 kursi'],

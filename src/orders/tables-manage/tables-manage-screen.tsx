@@ -6,7 +6,7 @@ import { useResource } from '@/core';
 import { alert } from '@/platform';
 import { openPanel } from '@/queue';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, TextField, Txt , space, useTheme } from '@/ui';
+import { Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, TextField, Txt, space, useTheme } from '@/ui';
 
 import { fetchTables, TABLES_PATH } from '../orders-api';
 import { useTableRun } from '../run';
@@ -134,7 +134,13 @@ export function TablesManageScreen() {
                 value={name}
                 onChangeText={setName}
               />
-              <TextField label="Kursi" style={{ width: 96 }} keyboardType="number-pad" value={seats} onChangeText={(v) => setSeats(digitsOnly(v))} />
+              <TextField
+                label="Kursi"
+                style={{ width: 96 }}
+                keyboardType="number-pad"
+                value={seats}
+                onChangeText={(v) => setSeats(digitsOnly(v))}
+              />
             </View>
             <TextField
               label="Lantai / area (opsional)"
@@ -153,13 +159,7 @@ export function TablesManageScreen() {
                 ))}
               </View>
             ) : null}
-            <Button
-              title="Tambah meja"
-              kind="tonal"
-              disabled={name.trim() === '' || seats === ''}
-              loading={isBusy('add')}
-              onPress={add}
-            />
+            <Button title="Tambah meja" kind="tonal" disabled={name.trim() === '' || seats === ''} loading={isBusy('add')} onPress={add} />
             <TextField
               label="Atau tambah banyak sekaligus (bernomor urut)"
               placeholder="mis. 10"

@@ -38,7 +38,9 @@ export function createFakeCamera(permission: CameraPermission = { granted: true,
       fake.requests += 1;
       fake.permission = fake.noCamera
         ? { granted: false, canAskAgain: true, unavailable: true }
-        : fake.grantOnRequest ? { granted: true, canAskAgain: true } : { granted: false, canAskAgain: false };
+        : fake.grantOnRequest
+          ? { granted: true, canAskAgain: true }
+          : { granted: false, canAskAgain: false };
       return { ...fake.permission };
     },
     openSettings() {
@@ -85,8 +87,7 @@ export function createFakeCamera(permission: CameraPermission = { granted: true,
 export type FakeCamera = ReturnType<typeof createFakeCamera>;
 
 // A 1 x 1 grey PNG: a picture any image decoder reads.
-const FAKE_PHOTO =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNgYAAAAAMAAWgmWQ0AAAAASUVORK5CYII=';
+const FAKE_PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNgYAAAAAMAAWgmWQ0AAAAASUVORK5CYII=';
 
 interface PhotoHooks {
   mounted: () => void;

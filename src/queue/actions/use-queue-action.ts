@@ -70,10 +70,7 @@ export function useQueueAction(): QueueActionHandle {
     ]);
   }, []);
 
-  const isPending = useCallback(
-    (action: QueueActionName, key?: string | number | null) => isBusy(`${action}:${key ?? ''}`),
-    [isBusy],
-  );
+  const isPending = useCallback((action: QueueActionName, key?: string | number | null) => isBusy(`${action}:${key ?? ''}`), [isBusy]);
 
   return useMemo(() => ({ run, confirm, isPending }), [run, confirm, isPending]);
 }

@@ -22,12 +22,7 @@ describe('call text', () => {
   it.each([
     ['a call to a point', 'Loket 2', false, `${once} ${once}`],
     ['a recall to a point', 'Loket 2', true, `Panggilan ulang. ${once} ${once}`],
-    [
-      'a call without a point',
-      null,
-      false,
-      'Nomor antrian A 12, silakan temui staf kami. Nomor antrian A 12, silakan temui staf kami.',
-    ],
+    ['a call without a point', null, false, 'Nomor antrian A 12, silakan temui staf kami. Nomor antrian A 12, silakan temui staf kami.'],
   ])('%s', (_n, point, recall, text) => {
     expect(callText('A12', point, recall)).toBe(text);
   });

@@ -57,12 +57,7 @@ export function CalledCard({ entry, data, profile, now, action }: CalledCardProp
           </Txt>
         </View>
         <View style={{ alignItems: 'flex-end' }}>
-          <Txt
-            variant="title2"
-            tone={remaining <= 10 ? 'critical' : 'accent'}
-            raw
-            style={{ fontVariant: ['tabular-nums'] }}
-          >
+          <Txt variant="title2" tone={remaining <= 10 ? 'critical' : 'accent'} raw style={{ fontVariant: ['tabular-nums'] }}>
             {clock(remaining)}
           </Txt>
           <Txt variant="caption" tone="muted">

@@ -51,9 +51,7 @@ export function ConsoleBody(props: ConsoleBodyProps) {
       onPress={() => void action.run('notify')}
     />
   ) : null;
-  const strip = snapshot.servicePoints.length ? (
-    <ServicePointStrip points={snapshot.servicePoints} placeNoun={snapshot.placeNoun} />
-  ) : null;
+  const strip = snapshot.servicePoints.length ? <ServicePointStrip points={snapshot.servicePoints} placeNoun={snapshot.placeNoun} /> : null;
 
   const column = { flex: 1, width: '100%', maxWidth, alignSelf: 'center' } as const;
 

@@ -1,13 +1,5 @@
 import { makeEntry, makeSnapshot } from '../../../test/queue-records';
-import {
-  boardColumns,
-  consoleLayout,
-  deriveConsole,
-  filterAfter,
-  newOrderCount,
-  shownWaiting,
-  waitingEmpty,
-} from './derive';
+import { boardColumns, consoleLayout, deriveConsole, filterAfter, newOrderCount, shownWaiting, waitingEmpty } from './derive';
 
 const onsite = makeEntry({ id: 'on' });
 const remote = makeEntry({ id: 're', queueType: 'remote' });

@@ -11,14 +11,7 @@ import { SETTINGS_PATH } from '../settings/use-settings-post';
 import { useQueueAction } from '../actions/use-queue-action';
 import { BranchBar } from './branch-bar';
 import { ConsoleBody } from './console-body';
-import {
-  boardColumns,
-  consoleLayout,
-  deriveConsole,
-  filterAfter,
-  newOrderCount,
-  type QueueFilter,
-} from './derive';
+import { boardColumns, consoleLayout, deriveConsole, filterAfter, newOrderCount, type QueueFilter } from './derive';
 import { useStale } from './stale';
 import { contentWidth } from './widths';
 import { useBranchesFeed, useOrdersFeed, useQueueFeed } from './use-queue-feed';

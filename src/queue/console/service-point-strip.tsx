@@ -35,13 +35,7 @@ export function ServicePointStrip({ points, placeNoun }: ServicePointStripProps)
               <Txt variant="subhead" raw numberOfLines={1} style={fg ? { color: fg } : null}>
                 {p.name}
               </Txt>
-              <Txt
-                variant="footnote"
-                tone={p.busy ? 'muted' : 'ink'}
-                raw={p.busy}
-                numberOfLines={1}
-                style={fg ? { color: fg } : null}
-              >
+              <Txt variant="footnote" tone={p.busy ? 'muted' : 'ink'} raw={p.busy} numberOfLines={1} style={fg ? { color: fg } : null}>
                 {pointLine(p)}
               </Txt>
             </View>

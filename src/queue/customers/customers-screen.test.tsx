@@ -39,7 +39,10 @@ describe('customer list', () => {
   it('lists the customers with their visits, and a row with a number offers a call and WhatsApp', async () => {
     const fakes = setup();
     expect(await screen.findByText('10 pelanggan')).toBeTruthy();
-    expect(mockHeader.options.headerSearchBarOptions).toMatchObject({ placeholder: 'Cari nama, email, atau nomor', hideWhenScrolling: false });
+    expect(mockHeader.options.headerSearchBarOptions).toMatchObject({
+      placeholder: 'Cari nama, email, atau nomor',
+      hideWhenScrolling: false,
+    });
     expect(screen.getByText('1× datang')).toBeTruthy();
     fireEvent.press(screen.getByText('Tono'));
     expect(fakes.alert.shown).toEqual([]);
@@ -84,7 +87,11 @@ describe('customer list', () => {
     const [written] = Object.values(fakes.files.files);
     expect(written.name).toMatch(/^pelanggan-\d{4}-\d{2}-\d{2}\.csv$/);
     expect(written.content.split('\r\n')).toHaveLength(12);
-    expect(fakes.share.files[0].options).toEqual({ mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: 'Ekspor pelanggan' });
+    expect(fakes.share.files[0].options).toEqual({
+      mimeType: 'text/csv',
+      uti: 'public.comma-separated-values-text',
+      dialogTitle: 'Ekspor pelanggan',
+    });
   });
 
   it('says "Ekspor gagal" with the server text when the export fails, and keeps the list', async () => {

@@ -2,7 +2,18 @@
  * The customer list's own rules: the query a search sends, what a row says, the links of its
  * call and WhatsApp buttons and the name of the exported file.
  */
-import { readId, readNumber, readRecord, readRecords, readText, readTextOrNull, request, shortTime, waNumber, type ApiTarget } from '@/core';
+import {
+  readId,
+  readNumber,
+  readRecord,
+  readRecords,
+  readText,
+  readTextOrNull,
+  request,
+  shortTime,
+  waNumber,
+  type ApiTarget,
+} from '@/core';
 
 import { telLink } from '../sheet/sheet';
 

@@ -42,7 +42,9 @@ describe('custom domain page', () => {
     expect(await screen.findByText('Aktif')).toBeTruthy();
     expect(screen.queryByText('Cek sekarang')).toBeNull();
     expect(screen.queryByText('Catatan DNS yang perlu ditambahkan')).toBeNull();
-    expect(screen.getByText('Supaya www.warungku.com juga bisa dibuka, tambahkan CNAME www ke custom.velmo.id. HTTPS-nya dibuat otomatis.')).toBeTruthy();
+    expect(
+      screen.getByText('Supaya www.warungku.com juga bisa dibuka, tambahkan CNAME www ke custom.velmo.id. HTTPS-nya dibuat otomatis.'),
+    ).toBeTruthy();
 
     await press('Buka halaman outlet');
     expect(fakes.browser.opened.map((o) => o.url)).toEqual(['https://warungku.com/']);
@@ -73,7 +75,10 @@ describe('custom domain page', () => {
     await press('Pakai domain ini');
     await screen.findByText('Hapus domain');
     await press('Hapus domain');
-    expect(fakes.alert.last()).toMatchObject({ title: 'Berhenti memakai warungku.com?', message: 'Halaman outlet kembali ke demo.velmo.id.' });
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Berhenti memakai warungku.com?',
+      message: 'Halaman outlet kembali ke demo.velmo.id.',
+    });
     await act(async () => fakes.alert.press('Hapus domain'));
     expect(await screen.findByText('Domain sendiri')).toBeTruthy();
     expect(server.calls.at(-1)?.method).toBe('DELETE');

@@ -114,7 +114,13 @@ export function DomainScreen() {
         </Section>
       ) : null}
       {actions.check ? (
-        <Button title="Cek sekarang" kind="tonal" icon="RefreshCw" loading={running === 'check'} onPress={() => void send('check', { action: 'check' })} />
+        <Button
+          title="Cek sekarang"
+          kind="tonal"
+          icon="RefreshCw"
+          loading={running === 'check'}
+          onPress={() => void send('check', { action: 'check' })}
+        />
       ) : null}
       {note ? (
         <Txt variant="footnote" tone="muted">

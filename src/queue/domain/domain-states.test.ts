@@ -4,18 +4,56 @@ const apex = { type: 'A', name: '@', value: '203.0.113.7' };
 const www = { type: 'CNAME', name: 'www', value: 'demo.velmo.id' };
 
 function domain(over: Partial<CustomDomain> = {}): CustomDomain {
-  return { name: 'warungku.com', status: 'pending', problem: null, checkedAt: null, record: apex, www: { added: false, record: www }, ...over };
+  return {
+    name: 'warungku.com',
+    status: 'pending',
+    problem: null,
+    checkedAt: null,
+    record: apex,
+    www: { added: false, record: www },
+    ...over,
+  };
 }
 
 describe('status banner', () => {
   it.each([
-    ['blocked with the server reason', { status: 'blocked', problem: 'Domain ini sudah dipakai outlet lain.' }, 'critical', 'Tidak bisa dipakai', 'Domain ini sudah dipakai outlet lain.'],
+    [
+      'blocked with the server reason',
+      { status: 'blocked', problem: 'Domain ini sudah dipakai outlet lain.' },
+      'critical',
+      'Tidak bisa dipakai',
+      'Domain ini sudah dipakai outlet lain.',
+    ],
     ['blocked without a reason', { status: 'blocked' }, 'critical', 'Tidak bisa dipakai', 'Hubungi kami kalau domain ini memang milikmu.'],
-    ['active, a problem notwithstanding', { status: 'active', problem: 'lama' }, 'positive', 'Aktif', 'Halaman outlet terbuka di https://warungku.com. Alamat demo.velmo.id tetap jalan.'],
-    ['pending with a problem', { problem: 'Catatan A belum mengarah ke kami.' }, 'caution', 'Belum terhubung', 'Catatan A belum mengarah ke kami.'],
-    ['pending, DNS found correct', { checkedAt: '2025-03-01T10:00:00Z' }, 'informative', 'Sedang disiapkan', 'DNS sudah benar. HTTPS sedang dibuat, biasanya beberapa menit.'],
+    [
+      'active, a problem notwithstanding',
+      { status: 'active', problem: 'lama' },
+      'positive',
+      'Aktif',
+      'Halaman outlet terbuka di https://warungku.com. Alamat demo.velmo.id tetap jalan.',
+    ],
+    [
+      'pending with a problem',
+      { problem: 'Catatan A belum mengarah ke kami.' },
+      'caution',
+      'Belum terhubung',
+      'Catatan A belum mengarah ke kami.',
+    ],
+    [
+      'pending, DNS found correct',
+      { checkedAt: '2025-03-01T10:00:00Z' },
+      'informative',
+      'Sedang disiapkan',
+      'DNS sudah benar. HTTPS sedang dibuat, biasanya beberapa menit.',
+    ],
     ['pending, nothing found yet', {}, 'informative', 'Sedang disiapkan', 'Tambahkan catatan DNS di bawah. Halaman ini mengecek sendiri.'],
-    ['an unknown status', { status: 'migrating' }, 'informative', 'Sedang disiapkan', 'Tambahkan catatan DNS di bawah. Halaman ini mengecek sendiri.'],
+    [
+      'an unknown status',
+      { status: 'migrating' },
+      'informative',
+      'Sedang disiapkan',
+      'Tambahkan catatan DNS di bawah. Halaman ini mengecek sendiri.',
+    ],
   ] as const)('%s', (_name, over, tone, title, message) => {
     expect(statusBanner(domain(over), 'demo.velmo.id')).toMatchObject({ tone, title, message });
   });
@@ -23,7 +61,14 @@ describe('status banner', () => {
 
 describe('records to add and the actions offered', () => {
   it.each([
-    ['pending with www to add', {}, [['A', false], ['CNAME', true]]],
+    [
+      'pending with www to add',
+      {},
+      [
+        ['A', false],
+        ['CNAME', true],
+      ],
+    ],
     ['pending with www already added', { www: { added: true, record: www } }, [['A', false]]],
     ['pending without www', { www: null }, [['A', false]]],
     ['active', { status: 'active' }, []],
@@ -45,7 +90,11 @@ describe('records to add and the actions offered', () => {
 
 describe('www note', () => {
   it.each([
-    ['active, www not added', { status: 'active' }, 'Supaya www.warungku.com juga bisa dibuka, tambahkan CNAME www ke demo.velmo.id. HTTPS-nya dibuat otomatis.'],
+    [
+      'active, www not added',
+      { status: 'active' },
+      'Supaya www.warungku.com juga bisa dibuka, tambahkan CNAME www ke demo.velmo.id. HTTPS-nya dibuat otomatis.',
+    ],
     ['active, www added', { status: 'active', www: { added: true, record: www } }, null],
     ['active without www', { status: 'active', www: null }, null],
     ['pending', {}, null],

@@ -73,7 +73,12 @@ export interface StatusBanner {
 
 export function statusBanner(domain: CustomDomain, subdomain: string): StatusBanner {
   if (domain.status === 'blocked') {
-    return { tone: 'critical', icon: 'Ban', title: 'Tidak bisa dipakai', message: domain.problem || 'Hubungi kami kalau domain ini memang milikmu.' };
+    return {
+      tone: 'critical',
+      icon: 'Ban',
+      title: 'Tidak bisa dipakai',
+      message: domain.problem || 'Hubungi kami kalau domain ini memang milikmu.',
+    };
   }
   if (domain.status === 'active') {
     return {

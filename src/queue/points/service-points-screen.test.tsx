@@ -14,7 +14,11 @@ function setup(opts: { owner?: boolean; branchId?: string; failFirst?: boolean; 
   if (opts.failFirst) server.refuseNext(POINTS_PATH, 500, 'Server sedang sibuk.');
   const reloads = jest.fn(async () => {});
   queueStore.setReloader(reloads);
-  const app = renderScreen(<ServicePointsScreen />, { server, account: opts.owner === false ? 'staff' : 'owner', branchId: opts.branchId ?? 'b-dago' });
+  const app = renderScreen(<ServicePointsScreen />, {
+    server,
+    account: opts.owner === false ? 'staff' : 'owner',
+    branchId: opts.branchId ?? 'b-dago',
+  });
   return { ...app, reloads };
 }
 

@@ -6,15 +6,7 @@ import { queueStore, useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, Txt } from '@/ui';
 
 import { AddCard, EditCard } from './point-cards';
-import {
-  BULK_START,
-  fetchServicePoints,
-  pointTexts,
-  POINTS_PATH,
-  sendPointChange,
-  splitPoints,
-  type PointChange,
-} from './service-points';
+import { BULK_START, fetchServicePoints, pointTexts, POINTS_PATH, sendPointChange, splitPoints, type PointChange } from './service-points';
 
 /** The branch's counters, rooms or tables that called customers are sent to. Owners edit them. */
 export function ServicePointsScreen() {

@@ -1,11 +1,4 @@
-import {
-  currentBranch,
-  displayName,
-  publicAddress,
-  qrFileName,
-  shownAddress,
-  type QrBranch,
-} from './public-address';
+import { currentBranch, displayName, publicAddress, qrFileName, shownAddress, type QrBranch } from './public-address';
 
 const branch = (slug: string, isActive = true, name = slug.toUpperCase()): QrBranch => ({ id: `id-${slug}`, name, slug, isActive });
 
@@ -30,7 +23,13 @@ describe('public address, title and file name', () => {
   it.each([
     ['an outlet host without branch', 'demo.velmo.id', null, 'https://demo.velmo.id/', 'demo.velmo.id/'],
     ['with a branch', 'demo.velmo.id', branch('dago'), 'https://demo.velmo.id/?cabang=dago', 'demo.velmo.id/?cabang=dago'],
-    ['a slug outside the URI-safe set', 'demo.velmo.id', branch('jl. asia&afrika/2'), 'https://demo.velmo.id/?cabang=jl.%20asia%26afrika%2F2', 'demo.velmo.id/?cabang=jl.%20asia%26afrika%2F2'],
+    [
+      'a slug outside the URI-safe set',
+      'demo.velmo.id',
+      branch('jl. asia&afrika/2'),
+      'https://demo.velmo.id/?cabang=jl.%20asia%26afrika%2F2',
+      'demo.velmo.id/?cabang=jl.%20asia%26afrika%2F2',
+    ],
     ['a slug@host:port host', 'demo@127.0.0.1:8787', null, 'http://127.0.0.1:8787/', '127.0.0.1:8787/'],
     ['a custom domain', 'antre.warungku.com', null, 'https://antre.warungku.com/', 'antre.warungku.com/'],
   ])('%s', (_name, host, b, address, shown) => {

@@ -23,14 +23,13 @@ function rasterise(d: PathDrawing): { data: Uint8ClampedArray; width: number; da
 }
 
 describe('QR drawing', () => {
-  it.each([
-    'https://demo.velmo.id/',
-    'https://demo.velmo.id/?cabang=dago',
-    'http://127.0.0.1:8787/?cabang=jl.%20asia%26afrika',
-  ])('decodes back to %s', (value) => {
-    const img = rasterise(qrDrawing(qrMatrix(value)));
-    expect(jsQR(img.data, img.width, img.width)?.data).toBe(value);
-  });
+  it.each(['https://demo.velmo.id/', 'https://demo.velmo.id/?cabang=dago', 'http://127.0.0.1:8787/?cabang=jl.%20asia%26afrika'])(
+    'decodes back to %s',
+    (value) => {
+      const img = rasterise(qrDrawing(qrMatrix(value)));
+      expect(jsQR(img.data, img.width, img.width)?.data).toBe(value);
+    },
+  );
 
   it('keeps a 2-module light border and one unit per module', () => {
     const matrix = qrMatrix('https://demo.velmo.id/');

@@ -36,7 +36,10 @@ describe('QR page', () => {
     expect(fakes.files.writes).toEqual([{ dir: 'cache', name: 'qr-demo-dago.png', encoding: 'base64' }]);
     expect(Object.values(fakes.files.files)[0].content).toBe(BLANK_PNG_BASE64);
     expect(fakes.share.files).toEqual([
-      { uri: 'file:///fake/cache/qr-demo-dago.png', options: { mimeType: 'image/png', uti: 'public.png', dialogTitle: 'QR Warung Demo · Dago' } },
+      {
+        uri: 'file:///fake/cache/qr-demo-dago.png',
+        options: { mimeType: 'image/png', uti: 'public.png', dialogTitle: 'QR Warung Demo · Dago' },
+      },
     ]);
   });
 

@@ -7,13 +7,7 @@ import { useSession } from '@/shell';
 import { Button, Card, Icon, Loading, radius, Row, Screen, Section, space, Txt, useTheme } from '@/ui';
 
 import { openPanel } from '../panel/web-panel';
-import {
-  currentBranch,
-  displayName,
-  publicAddress,
-  qrFileName,
-  shownAddress,
-} from './public-address';
+import { currentBranch, displayName, publicAddress, qrFileName, shownAddress } from './public-address';
 import { QRCode, type QRCodeHandle } from './qr-code';
 import { QR_LIGHT } from './qr-matrix';
 

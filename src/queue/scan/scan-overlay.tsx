@@ -20,7 +20,16 @@ export function ScanFrame({ result }: { result: ScanResult | null }) {
   return (
     <View
       pointerEvents="none"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
     >
       <View
         style={{
@@ -32,10 +41,7 @@ export function ScanFrame({ result }: { result: ScanResult | null }) {
           borderColor: DIM,
         }}
       />
-      <View
-        testID="scan-frame"
-        style={{ width: FRAME, height: FRAME, borderRadius: FRAME_RADIUS, borderWidth: 3, borderColor: border }}
-      />
+      <View testID="scan-frame" style={{ width: FRAME, height: FRAME, borderRadius: FRAME_RADIUS, borderWidth: 3, borderColor: border }} />
     </View>
   );
 }
@@ -50,9 +56,7 @@ export interface ScanHeaderProps {
 
 export function ScanHeader({ top, subtitle, torch, onTorch }: ScanHeaderProps) {
   return (
-    <View
-      style={{ position: 'absolute', top: top + 16, left: 24, right: 24, flexDirection: 'row', alignItems: 'center', gap: space.md }}
-    >
+    <View style={{ position: 'absolute', top: top + 16, left: 24, right: 24, flexDirection: 'row', alignItems: 'center', gap: space.md }}>
       <View style={{ flex: 1, gap: 2 }}>
         <Txt variant="title1" style={{ color: '#FFFFFF' }}>
           Pindai tiket

@@ -70,9 +70,7 @@ interface CameraDeniedProps {
 
 function CameraDenied({ canAsk, noCamera, onAsk, guestNoun, servedLabel }: CameraDeniedProps) {
   const { c } = useTheme();
-  const message = t(
-    `Kamera dipakai untuk memindai QR di tiket ${lower(guestNoun)}, lalu langsung menandai ${lower(servedLabel)}.`,
-  );
+  const message = t(`Kamera dipakai untuk memindai QR di tiket ${lower(guestNoun)}, lalu langsung menandai ${lower(servedLabel)}.`);
   return (
     <View style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
       <EmptyState

@@ -40,35 +40,38 @@ export function useTicketScan(api: ApiTarget): TicketScan {
     };
   }, []);
 
-  const onCode = useCallback((text: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    const show = (next: ScanResult) => {
-      if (!mounted.current) return;
-      setResult(next);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        busy.current = false;
-        if (mounted.current) setResult(null);
-      }, RESULT_MS);
-    };
-    scanTicket(api, text.trim()).then(
-      (entry) => {
-        if (!entry) {
+  const onCode = useCallback(
+    (text: string) => {
+      if (busy.current) return;
+      busy.current = true;
+      const show = (next: ScanResult) => {
+        if (!mounted.current) return;
+        setResult(next);
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          busy.current = false;
+          if (mounted.current) setResult(null);
+        }, RESULT_MS);
+      };
+      scanTicket(api, text.trim()).then(
+        (entry) => {
+          if (!entry) {
+            haptics.play('error');
+            show({ kind: 'failure', message: SCAN_FALLBACK });
+            return;
+          }
+          haptics.play('success');
+          show({ kind: 'success', entry });
+          queueStore.reload().catch(() => {});
+        },
+        (e: unknown) => {
           haptics.play('error');
-          show({ kind: 'failure', message: SCAN_FALLBACK });
-          return;
-        }
-        haptics.play('success');
-        show({ kind: 'success', entry });
-        queueStore.reload().catch(() => {});
-      },
-      (e: unknown) => {
-        haptics.play('error');
-        show({ kind: 'failure', message: failureText(e, SCAN_FALLBACK) });
-      },
-    );
-  }, [api]);
+          show({ kind: 'failure', message: failureText(e, SCAN_FALLBACK) });
+        },
+      );
+    },
+    [api],
+  );
 
   return { result, onCode };
 }

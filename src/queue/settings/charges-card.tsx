@@ -76,7 +76,13 @@ export function ChargesCard({ initial, post }: ChargesCardProps) {
       ))}
       {canAddRow(rows) ? (
         <View style={{ alignItems: 'flex-start' }}>
-          <Button title="Tambah biaya" kind="plain" size="sm" icon="Plus" onPress={() => setRows((rs) => [...rs, { name: '', percent: '' }])} />
+          <Button
+            title="Tambah biaya"
+            kind="plain"
+            size="sm"
+            icon="Plus"
+            onPress={() => setRows((rs) => [...rs, { name: '', percent: '' }])}
+          />
         </View>
       ) : null}
       {!valid ? (

@@ -88,11 +88,13 @@ describe('saving charges', () => {
   });
 
   it('writes saved percents as plain decimals for their fields', () => {
-    expect(rowsFromCharges([{ name: 'a', percent: 10.5 }, { name: 'b', percent: 1e-7 }, { name: 'c', percent: 'x' }])).toEqual([
-      row('a', '10.5'),
-      row('b', '0.0000001'),
-      row('c', ''),
-    ]);
+    expect(
+      rowsFromCharges([
+        { name: 'a', percent: 10.5 },
+        { name: 'b', percent: 1e-7 },
+        { name: 'c', percent: 'x' },
+      ]),
+    ).toEqual([row('a', '10.5'), row('b', '0.0000001'), row('c', '')]);
   });
 
   it.each([

@@ -99,7 +99,14 @@ describe('charges', () => {
     fireEvent.changeText(screen.getAllByPlaceholderText('10')[1], '5');
     expect(screen.getByText('Contoh: pesanan Rp 100.000 → total Rp 115.000')).toBeTruthy();
     await act(async () => fireEvent.press(save()));
-    expect(posts()).toEqual([{ orderCharges: [{ name: 'Pajak', percent: 10 }, { name: 'Service', percent: 5 }] }]);
+    expect(posts()).toEqual([
+      {
+        orderCharges: [
+          { name: 'Pajak', percent: 10 },
+          { name: 'Service', percent: 5 },
+        ],
+      },
+    ]);
     expect(save().props.accessibilityState.disabled).toBe(true);
   });
 

@@ -1,13 +1,4 @@
-import {
-  HINT_MAX_CHARS,
-  addLink,
-  blocks,
-  inlinePieces,
-  makeList,
-  wrap,
-  type Block,
-  type InlinePiece,
-} from './hint-markup';
+import { HINT_MAX_CHARS, addLink, blocks, inlinePieces, makeList, wrap, type Block, type InlinePiece } from './hint-markup';
 
 const p = (...lines: string[]): Block => ({ kind: 'p', lines });
 const ul = (...items: string[]): Block => ({ kind: 'ul', items });
@@ -47,9 +38,11 @@ const url = (href: string): InlinePiece => ({ kind: 'url', href });
 describe('inlinePieces', () => {
   it.each<[string, string, InlinePiece[]]>([
     ['plain text', 'halo', [txt('halo')]],
-    ['help-line samples', '**tebal** _miring_ ~~coret~~ [teks](https://link)', [
-      b(txt('tebal')), txt(' '), i(txt('miring')), txt(' '), s(txt('coret')), txt(' '), link('https://link', txt('teks')),
-    ]],
+    [
+      'help-line samples',
+      '**tebal** _miring_ ~~coret~~ [teks](https://link)',
+      [b(txt('tebal')), txt(' '), i(txt('miring')), txt(' '), s(txt('coret')), txt(' '), link('https://link', txt('teks'))],
+    ],
     ['italic with stars', 'a *b* c', [txt('a '), i(txt('b')), txt(' c')]],
     ['underscores inside a word', 'snake_case_name', [txt('snake'), i(txt('case')), txt('name')]],
     ['bold holding italic', '**a _b_**', [b(txt('a '), i(txt('b')))]],
@@ -58,9 +51,11 @@ describe('inlinePieces', () => {
     ['empty bold is not bold', '****', [txt('****')]],
     ['markup does not span lines', '**a\nb**', [txt('**a\nb**')]],
     ['link label parsed again', '[**Menu**](https://m.id)', [link('https://m.id', b(txt('Menu')))]],
-    ['mailto and tel links', '[surel](mailto:a@b.id) [telp](tel:0812)', [
-      link('mailto:a@b.id', txt('surel')), txt(' '), link('tel:0812', txt('telp')),
-    ]],
+    [
+      'mailto and tel links',
+      '[surel](mailto:a@b.id) [telp](tel:0812)',
+      [link('mailto:a@b.id', txt('surel')), txt(' '), link('tel:0812', txt('telp'))],
+    ],
     ['other scheme not a link', '[x](javascript:alert(1))', [txt('[x](javascript:alert(1))')]],
     ['capital scheme not a link', '[x](HTTPS://a.id)', [txt('[x](HTTPS://a.id)')]],
     ['data scheme not a link', '[x](data:text/html,hi)', [txt('[x](data:text/html,hi)')]],
@@ -73,7 +68,11 @@ describe('inlinePieces', () => {
     ['scheme alone is no address', 'https://.', [txt('https://.')]],
     ['capital scheme is no address', 'HTTPS://a.id', [txt('HTTPS://a.id')]],
     // Regression: a tap on the address inside a label opened that address, not the link's.
-    ['a bare address inside a label is part of the label', '[lihat https://b.id](https://a.id)', [link('https://a.id', txt('lihat https://b.id'))]],
+    [
+      'a bare address inside a label is part of the label',
+      '[lihat https://b.id](https://a.id)',
+      [link('https://a.id', txt('lihat https://b.id'))],
+    ],
     ['earliest place wins over order', '_a https://x.id/_b_', [i(txt('a '), url('https://x.id/')), txt('b_')]],
   ])('%s', (_name, text, expected) => {
     expect(inlinePieces(text)).toEqual(expected);
@@ -100,11 +99,13 @@ describe('long hints', () => {
       [/^~~([^\n]+?)~~/, (m) => s(...reference(m[1], inLabel))],
       [/^\*([^*\n]+)\*/, (m) => i(...reference(m[1], inLabel))],
       [/^_([^_\n]+)_/, (m) => i(...reference(m[1], inLabel))],
-      ...(inLabel ? [] : [[/^https?:\/\/[^\s<]*[^\s<.,;:!?)\]'"]/, (m: RegExpExecArray) => url(m[0])] as [RegExp, (m: RegExpExecArray) => InlinePiece]]),
+      ...(inLabel
+        ? []
+        : [[/^https?:\/\/[^\s<]*[^\s<.,;:!?)\]'"]/, (m: RegExpExecArray) => url(m[0])] as [RegExp, (m: RegExpExecArray) => InlinePiece]]),
     ];
     const out: InlinePiece[] = [];
     let plain = '';
-    for (let at = 0; at < text.length; ) {
+    for (let at = 0; at < text.length;) {
       let hit: [number, InlinePiece] | null = null;
       for (const [re, make] of forms) {
         const m = re.exec(text.slice(at));
@@ -181,7 +182,14 @@ describe('toolbar', () => {
     ['tel kept', 'telp', 0, 4, 'tel:0812', { text: '[telp](tel:0812)', close: true }],
     // Regression: these links were written in a form that the preview then showed as plain text.
     ['a capital scheme written in lower case', 'a', 0, 1, 'HTTPS://a.id/Menu', { text: '[a](https://a.id/Menu)', close: true }],
-    ['blanks and ")" in the address encoded', 'a', 0, 1, 'a.id/menu (baru) ini', { text: '[a](https://a.id/menu%20(baru%29%20ini)', close: true }],
+    [
+      'blanks and ")" in the address encoded',
+      'a',
+      0,
+      1,
+      'a.id/menu (baru) ini',
+      { text: '[a](https://a.id/menu%20(baru%29%20ini)', close: true },
+    ],
     ['a mixed-case mailto', 'a', 0, 1, 'MailTo:x@y.id', { text: '[a](mailto:x@y.id)', close: true }],
     ['empty address keeps the row open', 'a', 0, 1, '   ', { text: 'a', close: false }],
     ['a selection holding "]" is not a label', 'a]b', 0, 3, 'a.id', { text: 'a]b', close: false }],

@@ -91,7 +91,10 @@ export function HintSection({ api, host, initial, post }: HintSectionProps) {
   };
 
   return (
-    <Section title="Petunjuk di halaman antrian" footer="Tampil di halaman antrian pelanggan, dan teksnya ikut di pesan WhatsApp saat antrian masuk.">
+    <Section
+      title="Petunjuk di halaman antrian"
+      footer="Tampil di halaman antrian pelanggan, dan teksnya ikut di pesan WhatsApp saat antrian masuk."
+    >
       <View style={{ padding: space.lg, gap: space.md }}>
         <TextField
           label="Judul"

@@ -2,13 +2,7 @@ import { View } from 'react-native';
 
 import { IconButton, Row, Section, Txt, useTheme, type IconName } from '@/ui';
 
-import {
-  onWhenTrue,
-  partyMinutesBoundsOf,
-  partyMinutesOf,
-  type OutletSettings,
-  type SettingsChange,
-} from './outlet-settings';
+import { onWhenTrue, partyMinutesBoundsOf, partyMinutesOf, type OutletSettings, type SettingsChange } from './outlet-settings';
 import { clampMinutes, minutesDown, minutesUp } from './party-minutes';
 import { useSetThenAdopt } from './use-set-then-adopt';
 

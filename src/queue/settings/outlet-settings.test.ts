@@ -42,18 +42,39 @@ describe('resolveSettings', () => {
     ['1', 1, false, true],
     ['null', null, false, true],
   ])('switch value %s', (_name, value, ordering, waitEstimate) => {
-    const r = resolveSettings({ orderingEnabled: value, tableMultiParty: value, showWaitEstimate: value, seoVisible: value } as OutletSettings);
+    const r = resolveSettings({
+      orderingEnabled: value,
+      tableMultiParty: value,
+      showWaitEstimate: value,
+      seoVisible: value,
+    } as OutletSettings);
     expect([r.orderingEnabled, r.tableMultiParty]).toEqual([ordering, ordering]);
     expect([r.showWaitEstimate, r.seoVisible]).toEqual([waitEstimate, waitEstimate]);
   });
 
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof resolveSettings>>]>([
-    ['unknown choices fall back', { seatRelease: 'later', receiptLang: 'en', queueMode: 'big' }, { seatRelease: 'auto', receiptLang: 'id', queueMode: null }],
-    ['known choices kept', { seatRelease: 'never', receiptLang: 'both', queueMode: 'capacity' }, { seatRelease: 'never', receiptLang: 'both', queueMode: 'capacity' }],
+    [
+      'unknown choices fall back',
+      { seatRelease: 'later', receiptLang: 'en', queueMode: 'big' },
+      { seatRelease: 'auto', receiptLang: 'id', queueMode: null },
+    ],
+    [
+      'known choices kept',
+      { seatRelease: 'never', receiptLang: 'both', queueMode: 'capacity' },
+      { seatRelease: 'never', receiptLang: 'both', queueMode: 'capacity' },
+    ],
     ['minutes that are not a number', { tableNewPartyMinutes: '15' }, { tableNewPartyMinutes: 10 }],
     ['half-given bounds', { tableNewPartyMinutesBounds: { min: 5 } }, { tableNewPartyMinutesBounds: { min: 1, max: 240 } }],
-    ['partial takeaway fee', { takeawayFee: { mode: 'item', perItem: 1500 } }, { takeawayFee: { mode: 'item', perItem: 1500, perOrder: 3000 } }],
-    ['charges keep name and percent only', { orderCharges: [{ id: 7, name: 'Pajak', percent: 10 }, 'x'] }, { orderCharges: [{ name: 'Pajak', percent: 10 }] }],
+    [
+      'partial takeaway fee',
+      { takeawayFee: { mode: 'item', perItem: 1500 } },
+      { takeawayFee: { mode: 'item', perItem: 1500, perOrder: 3000 } },
+    ],
+    [
+      'charges keep name and percent only',
+      { orderCharges: [{ id: 7, name: 'Pajak', percent: 10 }, 'x'] },
+      { orderCharges: [{ name: 'Pajak', percent: 10 }] },
+    ],
     ['texts that are not texts', { queueHint: 12, queueHintImage: null }, { queueHint: '', queueHintImage: '' }],
   ])('%s', (_name, record, expected) => {
     expect(resolveSettings(record as OutletSettings)).toMatchObject(expected);
@@ -153,7 +174,12 @@ describe('optimisticWrite', () => {
     ['restores the copy on failure', null, { seoVisible: true, queueOpen: true }],
   ])('%s', async (_name, answer, final) => {
     const shown: OutletSettings[] = [];
-    await optimisticWrite({ seoVisible: true, queueOpen: true }, { seoVisible: false }, (c) => shown.push(c), async () => answer);
+    await optimisticWrite(
+      { seoVisible: true, queueOpen: true },
+      { seoVisible: false },
+      (c) => shown.push(c),
+      async () => answer,
+    );
     expect(shown).toEqual([{ seoVisible: false, queueOpen: true }, final]);
   });
 });

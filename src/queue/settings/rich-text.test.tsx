@@ -14,11 +14,7 @@ it('numbers list items from 1 and draws paragraphs and bullets', () => {
 
 it('shows markup-like and HTML-like text as written, with only the allowed schemes tappable', () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  render(
-    <RichText
-      text={'<b onclick="x">hai</b> [klik](javascript:alert(1)) [telp](tel:0812) https://warung.id/menu.'}
-    />,
-  );
+  render(<RichText text={'<b onclick="x">hai</b> [klik](javascript:alert(1)) [telp](tel:0812) https://warung.id/menu.'} />);
   expect(screen.getByText(/<b onclick="x">hai<\/b> \[klik\]\(javascript:alert\(1\)\)/)).toBeTruthy();
   const links = screen.getAllByRole('link');
   expect(links).toHaveLength(2);

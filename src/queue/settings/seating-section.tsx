@@ -18,16 +18,18 @@ function footerOf(choice: SeatRelease): string {
 }
 
 /** What seating a guest does with an order placed while queuing. */
-export function SeatingSection({ initial, post }: { initial: OutletSettings; post: (body: SettingsChange) => Promise<OutletSettings | null> }) {
+export function SeatingSection({
+  initial,
+  post,
+}: {
+  initial: OutletSettings;
+  post: (body: SettingsChange) => Promise<OutletSettings | null>;
+}) {
   const [choice, write] = useSetThenAdopt<SeatRelease>(seatReleaseOf(initial.seatRelease), (answer) => seatReleaseOf(answer.seatRelease));
   return (
     <Section title="Saat Dudukkan tamu yang sudah pesan" footer={footerOf(choice)}>
       <View style={{ padding: space.md }}>
-        <Segmented
-          options={OPTIONS}
-          value={choice}
-          onChange={(next) => void write(next, () => post({ seatRelease: next }))}
-        />
+        <Segmented options={OPTIONS} value={choice} onChange={(next) => void write(next, () => post({ seatRelease: next }))} />
       </View>
     </Section>
   );

@@ -152,12 +152,7 @@ export function EntrySheet() {
           <Row icon={ICONS.pin} iconTint={c.informative} title="Jarak terakhir" value={distance.value} subtitle={distance.subtitle} />
         ) : null}
         {entry.status === 'pending_arrival' ? (
-          <Row
-            icon={ICONS.walk}
-            iconTint={c.caution}
-            title="Batas hadir"
-            value={clock(secondsUntil(entry.arrivalDeadline, now))}
-          />
+          <Row icon={ICONS.walk} iconTint={c.caution} title="Batas hadir" value={clock(secondsUntil(entry.arrivalDeadline, now))} />
         ) : null}
       </Section>
     </Screen>

@@ -41,7 +41,12 @@ describe('sheet actions by status', () => {
 
 describe('last distance row', () => {
   it.each([
-    ['inside the radius, whatever the time', { inRadius: true, lastDistanceMeters: 40, lastLocationAt: at(-3600) }, '40 m', 'Sudah di dalam radius outlet'],
+    [
+      'inside the radius, whatever the time',
+      { inRadius: true, lastDistanceMeters: 40, lastLocationAt: at(-3600) },
+      '40 m',
+      'Sudah di dalam radius outlet',
+    ],
     ['with a location time', { lastDistanceMeters: 1500, lastLocationAt: at(-300) }, '1.5 km', 'Diperbarui 5 mnt lalu'],
     ['never shared', {}, '—', 'Lokasi belum dibagikan'],
   ])('%s', (_n, over, value, subtitle) => {
@@ -69,9 +74,7 @@ describe('service points', () => {
   it('offers only free points and warns when all are taken', () => {
     expect(freePoints([busy, free])).toEqual([free]);
     expect(allBusyNote('Loket', [busy, free])).toBeNull();
-    expect(allBusyNote('Ruang Periksa', [busy])).toBe(
-      'Semua ruang periksa sedang terisi — panggilan tetap jalan tanpa ruang periksa.',
-    );
+    expect(allBusyNote('Ruang Periksa', [busy])).toBe('Semua ruang periksa sedang terisi — panggilan tetap jalan tanpa ruang periksa.');
   });
 
   it.each([

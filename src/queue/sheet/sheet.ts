@@ -49,11 +49,7 @@ export function freePoints(points: readonly ServicePoint[]): ServicePoint[] {
  * The caution under the chips when every point is taken. `tr` translates the capitalised noun by
  * itself (the dictionary knows it so); the sentence is then looked up whole where it is shown.
  */
-export function allBusyNote(
-  noun: string,
-  points: readonly ServicePoint[],
-  tr: (text: string) => string = (text) => text,
-): string | null {
+export function allBusyNote(noun: string, points: readonly ServicePoint[], tr: (text: string) => string = (text) => text): string | null {
   if (points.length === 0 || points.some((p) => !p.busy)) return null;
   const n = tr(noun).toLowerCase();
   return `Semua ${n} sedang terisi — panggilan tetap jalan tanpa ${n}.`;

@@ -23,7 +23,9 @@ export interface BarProps {
 export function Bar({ value, max, color }: BarProps) {
   const height = barHeight(value, max);
   if (height === 0) return null;
-  return <View testID="stats-bar" style={{ width: '100%', height, backgroundColor: color, borderTopLeftRadius: 4, borderTopRightRadius: 4 }} />;
+  return (
+    <View testID="stats-bar" style={{ width: '100%', height, backgroundColor: color, borderTopLeftRadius: 4, borderTopRightRadius: 4 }} />
+  );
 }
 
 export interface LegendProps {

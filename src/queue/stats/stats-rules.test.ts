@@ -144,8 +144,18 @@ describe('tiles', () => {
   });
 
   it.each([
-    ['a barbershop has no guests tile', report, barbershop, ['Total antre', 'Sedang dilayani', 'Rata-rata tunggu', 'Tidak datang', 'Tingkat dilayani']],
-    ['no rate without anyone joining', { ...report, total: 0, seated: 0 }, barbershop, ['Total antre', 'Sedang dilayani', 'Rata-rata tunggu', 'Tidak datang']],
+    [
+      'a barbershop has no guests tile',
+      report,
+      barbershop,
+      ['Total antre', 'Sedang dilayani', 'Rata-rata tunggu', 'Tidak datang', 'Tingkat dilayani'],
+    ],
+    [
+      'no rate without anyone joining',
+      { ...report, total: 0, seated: 0 },
+      barbershop,
+      ['Total antre', 'Sedang dilayani', 'Rata-rata tunggu', 'Tidak datang'],
+    ],
   ])('%s', (_name, r, profile, labels) => {
     expect(statTiles(r, profile).map((t) => t.label)).toEqual(labels);
   });

@@ -15,11 +15,9 @@ export function StatsScreen() {
   const { api, tenant } = useSession();
   const [period, setPeriod] = useState<StatsPeriod>('today');
   const profile = profileOf(tenant?.businessType);
-  const stats = useResource(
-    () => fetchStats(api, period),
-    [STATS_PATH, api.host, api.token, api.branchId, period],
-    { pollMs: STATS_POLL_MS },
-  );
+  const stats = useResource(() => fetchStats(api, period), [STATS_PATH, api.host, api.token, api.branchId, period], {
+    pollMs: STATS_POLL_MS,
+  });
   const report = stats.data;
   const shown = useMemo(() => (report ? shownSeries(report.granularity, report.series) : []), [report]);
 

@@ -75,7 +75,11 @@ describe('entry lines', () => {
       () => waitingLine(makeEntry({ createdAt: at(-61 * 60), tablePlan: 'M3+M4' }), restaurant, T0, toZh),
       '2人 · 1小时1分钟 · 餐桌 M3+M4',
     ],
-    ['minutes and a chair', () => waitingLine(makeEntry({ createdAt: at(-18 * 60), tablePlan: 'K2' }), barbershop, T0, toZh), '18分钟 · 座位 K2'],
+    [
+      'minutes and a chair',
+      () => waitingLine(makeEntry({ createdAt: at(-18 * 60), tablePlan: 'K2' }), barbershop, T0, toZh),
+      '18分钟 · 座位 K2',
+    ],
     [
       'row label of a called entry',
       () => {
@@ -114,7 +118,11 @@ describe('pattern dots', () => {
     [{ onsiteTarget: 0, onsiteSinceLastRemote: 2, nextShouldBe: 'remote' }, [], true],
     [{ onsiteTarget: 2, onsiteSinceLastRemote: 0, nextShouldBe: 'Remote' }, [false, false], false],
     // Regression: the server's target drove the number of dots unbounded (4,294,967,295 blanked the page).
-    [{ onsiteTarget: 4_294_967_295, onsiteSinceLastRemote: 3, nextShouldBe: 'onsite' }, [true, true, true, ...Array(MAX_PATTERN_DOTS - 3).fill(false)], false],
+    [
+      { onsiteTarget: 4_294_967_295, onsiteSinceLastRemote: 3, nextShouldBe: 'onsite' },
+      [true, true, true, ...Array(MAX_PATTERN_DOTS - 3).fill(false)],
+      false,
+    ],
     [{ onsiteTarget: 20_000, onsiteSinceLastRemote: 20_000, nextShouldBe: 'onsite' }, Array(MAX_PATTERN_DOTS).fill(true), false],
     [{ onsiteTarget: Infinity, onsiteSinceLastRemote: 0, nextShouldBe: 'onsite' }, [], false],
     [{ onsiteTarget: NaN, onsiteSinceLastRemote: 0, nextShouldBe: 'onsite' }, [], false],

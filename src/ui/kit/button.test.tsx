@@ -9,7 +9,6 @@ import { type } from '../theme';
 import { Button, type ButtonKind, type ButtonSize } from './button';
 import { IconButton } from './icon-button';
 
-
 let haptics: FakeHaptics;
 /** Records the cues already played at the moment the action runs. */
 let seenAtPress: string[][];

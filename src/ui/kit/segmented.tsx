@@ -61,11 +61,7 @@ export function Segmented<V extends string | number | boolean | null>({ options,
             }}
           >
             {current ? <Icon name="Check" size={16} color={c.accentOn} /> : null}
-            <Txt
-              variant="subhead"
-              numberOfLines={1}
-              style={{ color: current ? c.accentOn : c.ink, fontFamily: type.headline.fontFamily }}
-            >
+            <Txt variant="subhead" numberOfLines={1} style={{ color: current ? c.accentOn : c.ink, fontFamily: type.headline.fontFamily }}>
               {option.label}
             </Txt>
           </Touchable>

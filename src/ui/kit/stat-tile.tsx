@@ -25,12 +25,7 @@ export function StatTile({ label, value, unit, tone = 'neutral', style }: StatTi
   const figure = tinted ? tint.fg : c.ink;
 
   return (
-    <View
-      style={[
-        { flex: 1, minWidth: '45%', backgroundColor: bg, borderRadius: radius.card, padding: space.lg, gap: 4 },
-        style,
-      ]}
-    >
+    <View style={[{ flex: 1, minWidth: '45%', backgroundColor: bg, borderRadius: radius.card, padding: space.lg, gap: 4 }, style]}>
       <Txt variant="footnote" style={{ color: soft }}>
         {label}
       </Txt>

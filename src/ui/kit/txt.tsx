@@ -5,16 +5,7 @@ import { type Palette, type, useTheme } from '../theme';
 
 export type TypeVariant = keyof typeof type;
 
-export type TextTone =
-  | 'ink'
-  | 'muted'
-  | 'subtle'
-  | 'accent'
-  | 'positive'
-  | 'caution'
-  | 'critical'
-  | 'informative'
-  | 'onAccent';
+export type TextTone = 'ink' | 'muted' | 'subtle' | 'accent' | 'positive' | 'caution' | 'critical' | 'informative' | 'onAccent';
 
 const TONE: Record<TextTone, keyof Palette> = {
   ink: 'ink',
@@ -48,10 +39,7 @@ export function Txt({ variant = 'body', tone = 'ink', center = false, raw = fals
   const { c } = useTheme();
   useLang(); // draw again when the language changes
   return (
-    <Text
-      {...rest}
-      style={[type[variant], { color: toneColor(c, tone) }, center && { textAlign: 'center' }, style]}
-    >
+    <Text {...rest} style={[type[variant], { color: toneColor(c, tone) }, center && { textAlign: 'center' }, style]}>
       {raw ? children : tChildren(children)}
     </Text>
   );
