@@ -290,7 +290,9 @@ export function shownSwitchChecked(page: Page, n: number, checked: boolean) {
 /** From the "Lainnya" tab to one of its pages, by the row's title. */
 export async function openFromMore(page: Page, title: string, route: string): Promise<void> {
   await page.getByRole('tab', { name: 'Lainnya' }).click();
-  await page.getByText(title, { exact: true }).first().click();
+  // Screens of the other tabs stay in the document, hidden: take the row that is shown. A section
+  // title may read as a row further down does (the hub's "Menu" section and its "Menu" row).
+  await page.getByText(title, { exact: true }).filter({ visible: true }).last().click();
   await page.waitForURL(`${WEB}${route}`);
 }
 

@@ -43,9 +43,10 @@ describe('table setup, order history and the menu editors', () => {
   it('adds ten tables with four seats, after which serving an entry opens the seat sheet', async () => {
     const page = await signIn(browser, 'owner');
     await page.getByRole('tab', { name: 'Meja' }).click();
-    await page.getByText('Atur meja', { exact: true }).first().click();
+    await page.getByText('Atur meja', { exact: true }).filter({ visible: true }).first().click();
     await page.waitForURL(`${WEB}/settings/tables-manage`);
-    await page.getByText('Belum ada meja', { exact: true }).waitFor();
+    // The board below says the same while it has no tables: wait for the shown one.
+    await page.getByText('Belum ada meja', { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByPlaceholder('mis. 10').fill('10');
     await page.getByText('Tambah 10 meja · 4 kursi', { exact: true }).click();
     await page.getByText('Daftar meja · 10', { exact: true }).waitFor();
@@ -73,7 +74,7 @@ describe('table setup, order history and the menu editors', () => {
   it('steps the history back from "7 hari", sums days without cancelled orders and exports the CSV', async () => {
     const page = await signIn(browser, 'owner');
     await page.getByRole('tab', { name: 'Pesanan' }).click();
-    await page.getByText('Riwayat & laporan', { exact: true }).first().click();
+    await page.getByText('Riwayat & laporan', { exact: true }).filter({ visible: true }).first().click();
     await page.waitForURL(`${WEB}/settings/order-history`);
     await page.getByText('Pendapatan', { exact: true }).waitFor();
     const { today } = await staffGet<HistoryAnswer>('/api/admin/order-history');
