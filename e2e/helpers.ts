@@ -3,6 +3,8 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
+import { textLines } from '../test/escpos-reader';
+
 import { DEMO_PASSWORDS } from '../devserver/seed';
 import { findChromium } from '../scripts/chromium';
 
@@ -309,5 +311,26 @@ export async function until(check: () => Promise<boolean>, ms = 10_000): Promise
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** The lines of the whole documents a demo printer has printed so far (a job may be half sent). */
+export async function printed(page: Page, printer: string): Promise<string[]> {
+  const bytes = await page.evaluate((id) => (globalThis as any).__velmoPrinters.received(id) as number[], printer);
+  let end = 0;
+  for (let i = 0; i + 3 < bytes.length; i++) {
+    if (bytes[i] === 29 && bytes[i + 1] === 86 && bytes[i + 2] === 66 && bytes[i + 3] === 0) end = i + 4;
+  }
+  return textLines(bytes.slice(0, end));
+}
+
+/** Probes until `ok` holds for what it gives, failing after `ms` with what it saw last. */
+export async function untilSeen<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, ms = 15_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await probe();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v).slice(0, 600)}`);
+    await new Promise((r) => setTimeout(r, 250));
   }
 }

@@ -3,9 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { textLines } from '../test/escpos-reader';
-
-import { chooseBranch, signIn, snap, staffGet, suiteBrowser } from './helpers';
+import { chooseBranch, signIn, snap, staffGet, suiteBrowser, printed, untilSeen } from './helpers';
 
 const KASIR = {
   id: 'kasir',
@@ -36,26 +34,6 @@ function storage(slots: unknown[], autoPrint: boolean): Record<string, string> {
   return { 'velmo.printer.slots': JSON.stringify(slots), 'velmo.printer.global': JSON.stringify({ autoPrint, billOnClose: 'ask' }) };
 }
 
-/** The lines of the whole documents a demo printer has printed so far. */
-async function printed(page: Page, printer: string): Promise<string[]> {
-  const bytes = await page.evaluate((id) => (globalThis as any).__velmoPrinters.received(id) as number[], printer);
-  let end = 0;
-  for (let i = 0; i + 3 < bytes.length; i++) {
-    if (bytes[i] === 29 && bytes[i + 1] === 86 && bytes[i + 2] === 66 && bytes[i + 3] === 0) end = i + 4;
-  }
-  return textLines(bytes.slice(0, end));
-}
-
-async function until<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, ms = 15_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await probe();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v).slice(0, 600)}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
 function cardWith(page: Page, name: string, button: string): Locator {
   return page
     .locator('div')
@@ -73,7 +51,7 @@ describe('orders and tables on the demo printers', () => {
     await page.getByRole('tab', { name: 'Pesanan' }).click();
     await cardWith(page, 'Ratna', 'Cetak').getByText('Cetak', { exact: true }).click();
     await cardWith(page, 'Ratna', 'Cetak ulang').waitFor();
-    const lines = await until(
+    const lines = await untilSeen(
       'the printed order',
       () => printed(page, 'BLE-58'),
       (l) => l.some((x) => x.includes('Ratna')),
@@ -108,7 +86,7 @@ describe('orders and tables on the demo printers', () => {
     await page.getByPlaceholder('mis. 350').fill('200');
     await page.getByText('Tambah', { exact: true }).click();
     await page.getByText('Kirim ke dapur · 3 item · Rp 50.000', { exact: true }).click();
-    const ticket = await until(
+    const ticket = await untilSeen(
       'the kitchen ticket',
       () => printed(page, 'AA:11:22:33:44:55'),
       (l) => l.some((x) => x.includes('200 g')),
@@ -126,7 +104,7 @@ describe('orders and tables on the demo printers', () => {
     await page.getByLabel('Tambah Bungkus').first().click();
     await page.getByLabel('Tambah Bungkus').first().click();
     await page.getByText('Cetak struk & kosongkan', { exact: true }).click();
-    const bill = await until(
+    const bill = await untilSeen(
       'the bill',
       () => printed(page, 'BLE-58'),
       (l) => l.some((x) => x.includes('Bungkus')),
@@ -135,7 +113,7 @@ describe('orders and tables on the demo printers', () => {
       bill.some((l) => l.includes('4.000')),
       bill.join('\n'),
     );
-    await until(
+    await untilSeen(
       'the table to be free',
       () => staffGet<{ sessions: { label: string }[] }>('/api/admin/tables', 'b-dago'),
       (s) => !s.sessions.some((x) => x.label === 'Meja D5'),

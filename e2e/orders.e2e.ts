@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { chooseBranch, printingPhone, signIn, snap, staffGet, suiteBrowser, WEB } from './helpers';
+import { chooseBranch, printingPhone, signIn, snap, staffGet, suiteBrowser, WEB, until } from './helpers';
 
 interface ServerOrder {
   id: string;
@@ -32,14 +32,6 @@ async function desk(browser: Browser, width = 390): Promise<Page> {
   await page.getByRole('tab', { name: 'Pesanan' }).click();
   await page.getByText('Ratna', { exact: true }).waitFor();
   return page;
-}
-
-async function until(check: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 describe('orders desk', () => {

@@ -3,28 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { textLines } from '../test/escpos-reader';
-
-import { devPost, signIn, snap, suiteBrowser } from './helpers';
-
-/** The lines of the whole documents a demo printer has printed so far. */
-async function printed(page: Page, printer: string): Promise<string[]> {
-  const bytes = await page.evaluate((id) => (globalThis as any).__velmoPrinters.received(id) as number[], printer);
-  let end = 0;
-  for (let i = 0; i + 3 < bytes.length; i++)
-    if (bytes[i] === 29 && bytes[i + 1] === 86 && bytes[i + 2] === 66 && bytes[i + 3] === 0) end = i + 4;
-  return textLines(bytes.slice(0, end));
-}
-
-async function until<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, ms = 15000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await probe();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v).slice(0, 300)}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
+import { devPost, signIn, snap, suiteBrowser, printed, untilSeen } from './helpers';
 
 async function openPrinterPage(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Lainnya' }).click();
@@ -56,7 +35,7 @@ describe('printer screens', () => {
     await snap(page, 'printer-390');
 
     await page.getByText('Tes cetak', { exact: true }).click();
-    const test = await until(
+    const test = await untilSeen(
       'the test page',
       () => printed(page, 'BLE-58'),
       (l) => l.includes('TES PRINTER'),
@@ -70,7 +49,7 @@ describe('printer screens', () => {
     await page.getByRole('switch').nth(4).click();
     await page.getByText('Hanya pesanan, huruf menu lebih besar, mis. untuk dapur', { exact: true }).waitFor();
     await devPost('/__dev/print/orders', { add: [{ id: 'scr00001', items: [{ item: 'm-sate', qty: 2 }] }] });
-    const ticket = await until(
+    const ticket = await untilSeen(
       'the kitchen ticket',
       () => printed(page, 'BLE-58'),
       (l) => l.includes('#scr00001'),

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { textLines } from '../test/escpos-reader';
-
-import { API, devPost, signIn, suiteBrowser, tokenOf } from './helpers';
+import { API, devPost, signIn, suiteBrowser, tokenOf, printed, untilSeen } from './helpers';
 
 /** Kasir on the demo's LE printer, Dapur (kitchen tickets) on its paired classic printer. */
 const SLOTS = JSON.stringify([
@@ -35,26 +33,6 @@ const SLOTS = JSON.stringify([
   },
 ]);
 
-/** The lines of the whole documents a demo printer has printed so far (a job may be half sent). */
-async function printed(page: Page, printer: string): Promise<string[]> {
-  const bytes = await page.evaluate((id) => (globalThis as any).__velmoPrinters.received(id) as number[], printer);
-  let end = 0;
-  for (let i = 0; i + 3 < bytes.length; i++) {
-    if (bytes[i] === 29 && bytes[i + 1] === 86 && bytes[i + 2] === 66 && bytes[i + 3] === 0) end = i + 4;
-  }
-  return textLines(bytes.slice(0, end));
-}
-
-async function until<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, ms = 12000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await probe();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(v).slice(0, 400)}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
 describe('printing with the demo printers', () => {
   let browser: Browser;
   suiteBrowser((b) => (browser = b), { fresh: true });
@@ -65,14 +43,14 @@ describe('printing with the demo printers', () => {
       add: [{ id: 'e2e00001', customerName: 'Sinta', items: [{ item: 'm-nasgor', qty: 2 }, { item: 'd-teh' }] }],
     });
 
-    const kasir = await until(
+    const kasir = await untilSeen(
       'the cashier ticket',
       () => printed(page, 'BLE-58'),
       (l) => l.includes('#e2e00001'),
     );
     assert.ok(kasir.includes('Sinta'));
     assert.ok(kasir.some((l) => l.startsWith('TOTAL')));
-    const dapur = await until(
+    const dapur = await untilSeen(
       'the kitchen ticket',
       () => printed(page, 'AA:11:22:33:44:55'),
       (l) => l.includes('#e2e00001'),
@@ -89,7 +67,7 @@ describe('printing with the demo printers', () => {
     const { requestId } = (await res.json()) as { requestId: string };
     const reprints = (l: string[]) => l.filter((x) => x === 'PESANAN (CETAK ULANG)').length;
     const before = reprints(await printed(page, 'BLE-58'));
-    await until(
+    await untilSeen(
       'the reprint',
       () => printed(page, 'BLE-58'),
       (l) => reprints(l) === before + 1,
@@ -101,7 +79,7 @@ describe('printing with the demo printers', () => {
     assert.equal(state.requests.find((r) => r.id === requestId)?.acks, 1);
 
     await page.evaluate(() => (globalThis as any).__velmoPrinters.power('BLE-58', false));
-    const problems = await until(
+    const problems = await untilSeen(
       'the printer problem',
       () =>
         page.evaluate(() =>

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { chooseBranch, fault, printingPhone, signIn, snap, staffGet, suiteBrowser } from './helpers';
+import { chooseBranch, fault, printingPhone, signIn, snap, staffGet, suiteBrowser, until } from './helpers';
 
 interface Snapshot {
   tables: { id: string; name: string; sessionId: string | null }[];
@@ -11,14 +11,6 @@ interface Snapshot {
 }
 
 const tables = () => staffGet<Snapshot>('/api/admin/tables', 'b-dago');
-
-async function until(check: () => Promise<boolean>, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 function cardWith(page: Page, title: string, button: string): Locator {
   return page

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { ApiError, useWrite, useResource } from '@/core';
+import { ApiError, useWrite } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, Loading, Row, Screen, Section, Segmented, TextField, Txt, space } from '@/ui';
+import { Banner, Button, Card, Row, Screen, Section, Segmented, TextField, Txt, space } from '@/ui';
 
 import { todayIn } from '../dates';
 import type { WeekSchedule } from '../vocabulary';
@@ -12,24 +12,15 @@ import { DateStepper } from '../widgets/date-stepper';
 import { WeekEditor } from '../widgets/week-editor';
 import { MAX_BULK, parseBulk, PREVIEW_ROWS, readRowErrors, rowErrorLines, type RowError } from './bulk';
 import { ACCESS_OPTIONS } from './employee-screen';
-import { createEmployees, EMPLOYEES_PATH, fetchRoster, fullWeek, type EmployeeRoster } from './owner-api';
+import { createEmployees, fullWeek, type EmployeeRoster } from './owner-api';
+import { WithRoster } from './with-roster';
 
 /** Creating many employees can take the server a while. */
 export const BULK_TIMEOUT_MS = 60_000;
 
 /** Many attendance employees at once, one per line; the server makes their credentials. */
 export function AttendanceBulkScreen() {
-  const { api } = useSession();
-  const roster = useResource(() => fetchRoster(api), [EMPLOYEES_PATH, api.host, api.token]);
-  if (!roster.data) {
-    if (roster.loading) return <Loading />;
-    return (
-      <Screen>
-        <EmptyState icon="Users" title="Tidak bisa dimuat" message={roster.error?.message} />
-      </Screen>
-    );
-  }
-  return <BulkForm roster={roster.data} />;
+  return <WithRoster>{(roster) => <BulkForm roster={roster} />}</WithRoster>;
 }
 
 export interface BulkFormProps {

@@ -2,16 +2,17 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite, useResource } from '@/core';
+import { useWrite } from '@/core';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, Icon, IconButton, Loading, Row, Screen, Section, TextField, Txt, useTheme, space } from '@/ui';
+import { Button, Card, Icon, IconButton, Row, Screen, Section, TextField, Txt, useTheme, space } from '@/ui';
 
 import { addDays, prettyDate, todayIn } from '../dates';
 import { KIND_LABEL, type DayKind } from '../vocabulary';
 import { Chips } from '../widgets/chips';
 import { DateStepper } from '../widgets/date-stepper';
 import { postDays } from './admin-api';
-import { EMPLOYEES_PATH, fetchRoster, type EmployeeRoster } from './owner-api';
+import { type EmployeeRoster } from './owner-api';
+import { WithRoster } from './with-roster';
 
 /** The longest run of special days one request sets. */
 export const MAX_DAYS = 93;
@@ -26,17 +27,7 @@ const FOOTER: Record<DayKind, string> = {
 
 /** Sets what a run of days is, for chosen employees, instead of their weekly schedule. */
 export function AttendanceDaysScreen() {
-  const { api } = useSession();
-  const roster = useResource(() => fetchRoster(api), [EMPLOYEES_PATH, api.host, api.token]);
-  if (!roster.data) {
-    if (roster.loading) return <Loading />;
-    return (
-      <Screen>
-        <EmptyState icon="Users" title="Tidak bisa dimuat" message={roster.error?.message} />
-      </Screen>
-    );
-  }
-  return <DaysForm roster={roster.data} />;
+  return <WithRoster>{(roster) => <DaysForm roster={roster} />}</WithRoster>;
 }
 
 /** "1 hari", or "<n> hari, sampai <last day>". */

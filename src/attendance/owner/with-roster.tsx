@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+
+import { useResource } from '@/core';
+import { useSession } from '@/shell';
+import { Button, EmptyState, Loading, Screen } from '@/ui';
+
+import { EMPLOYEES_PATH, fetchRoster, type EmployeeRoster } from './owner-api';
+
+/** Loads the employee roster, then draws the form; a failed load shows why and can be tried again. */
+export function WithRoster({ children }: { children: (roster: EmployeeRoster) => ReactNode }) {
+  const { api } = useSession();
+  const roster = useResource(() => fetchRoster(api), [EMPLOYEES_PATH, api.host, api.token]);
+  if (roster.data) return <>{children(roster.data)}</>;
+  if (roster.loading) return <Loading />;
+  return (
+    <Screen>
+      <EmptyState
+        icon="Users"
+        title="Tidak bisa dimuat"
+        message={roster.error?.message}
+        action={<Button kind="tonal" title="Coba lagi" onPress={() => void roster.refresh()} />}
+      />
+    </Screen>
+  );
+}
