@@ -36,7 +36,7 @@ export function screensLoadedBy(entry: string): string[] {
         return {};
       });
     }
-    require(join(SRC, entry));
+    jest.requireActual(join(SRC, entry));
   });
   return loaded;
 }

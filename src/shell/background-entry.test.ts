@@ -14,8 +14,8 @@ describe('the headless entry of the background print task', () => {
   it('prints the service root domain on a receipt whose head names no site', () => {
     let lines: string[] = [];
     jest.isolateModules(() => {
-      require('./background-entry');
-      const { buildReceipt } = require('@/printing/receipt') as typeof import('@/printing/receipt');
+      jest.requireActual('./background-entry');
+      const { buildReceipt } = jest.requireActual<typeof import('@/printing/receipt')>('@/printing/receipt');
       lines = textLines(buildReceipt(ORDER, { outlet: 'Warung', timeZone: 'Asia/Jakarta' }));
     });
     expect(lines).toContain(`Velmo & pesan di ${ROOT_DOMAIN}`);
