@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { lockedBranch } from './reply';
 import { routes as allRoutes } from './routes';
 import { seedState } from './seed';
 import { keepTokensIn } from './state-file';
-import type { Account, Ctx, DevState, Outlet, Reply, Route } from './types';
+import type { Account, Branch, Ctx, DevState, Outlet, Reply, Route } from './types';
 
 /** A misbehaviour injected for tests: slow answers, failures, HTML error pages, stalled bodies. */
 export interface Fault {
@@ -176,6 +177,12 @@ export function accessRefusal(route: Route, outlet: Outlet | null, user: Account
   return null;
 }
 
+/** An account locked to one branch that names another on a route of one branch's data. */
+export function branchRefusal(route: Route, lock: Branch | null, named: string | null): Reply | null {
+  if (!route.branch || !lock || named === null || named === lock.id) return null;
+  return { status: 403, json: { error: `Akun ini hanya untuk cabang ${lock.name}.` } };
+}
+
 /** The outlet a request is for: "X-Tenant-Slug", else the first label of a dotted Host. */
 function outletSlug(req: DevRequest): string | null {
   const header = req.headers['x-tenant-slug'];
@@ -271,9 +278,13 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     const user =
       grant && outlet && grant.slug === outlet.tenant.slug ? (outlet.accounts.find((a) => a.id === grant.accountId) ?? null) : null;
     const branchHeader = req.headers['x-branch'];
+    const named = typeof branchHeader === 'string' && branchHeader ? branchHeader : null;
 
     const refused = accessRefusal(found.route, outlet, user);
     if (refused) return answer(refused);
+    const lock = outlet && user ? lockedBranch(outlet, user) : null;
+    const outsideLock = branchRefusal(found.route, lock, named);
+    if (outsideLock) return answer(outsideLock);
 
     const hostHeader = req.headers.host ?? `127.0.0.1`;
     const ctx: Ctx = {
@@ -288,7 +299,8 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
       outlet,
       user,
       token,
-      branchId: typeof branchHeader === 'string' && branchHeader ? branchHeader : null,
+      // A locked account's requests are its branch's, whatever they name.
+      branchId: lock ? lock.id : named,
       // Behind a TLS front (and in the in-process test transport) the links are https.
       origin: `${req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${hostHeader}`,
       ownPort: opts.ownPort?.(),

@@ -461,14 +461,14 @@ function devCart(ctx: Ctx): Reply {
 }
 
 export const routes: Route[] = [
-  { method: 'GET', path: '/api/admin/orders', access: 'staff', handler: scoped((s) => listOrders(s)) },
-  { method: 'POST', path: '/api/admin/orders', access: 'staff', handler: scoped(postOrders) },
-  { method: 'POST', path: '/api/admin/takeaway', access: 'staff', handler: scoped(takeaway) },
-  { method: 'GET', path: '/api/admin/tables', access: 'staff', handler: scoped((s) => snapshot(s)) },
-  { method: 'POST', path: '/api/admin/tables', access: 'staff', handler: scoped(addTables) },
-  { method: 'PATCH', path: '/api/admin/tables', access: 'staff', handler: scoped(patchTable) },
-  { method: 'DELETE', path: '/api/admin/tables', access: 'staff', handler: scoped(deleteTable) },
-  { method: 'POST', path: '/api/admin/table-sessions', access: 'staff', handler: scoped(tableSessions) },
+  { method: 'GET', path: '/api/admin/orders', access: 'staff', branch: true, handler: scoped((s) => listOrders(s)) },
+  { method: 'POST', path: '/api/admin/orders', access: 'staff', branch: true, handler: scoped(postOrders) },
+  { method: 'POST', path: '/api/admin/takeaway', access: 'staff', branch: true, handler: scoped(takeaway) },
+  { method: 'GET', path: '/api/admin/tables', access: 'staff', branch: true, handler: scoped((s) => snapshot(s)) },
+  { method: 'POST', path: '/api/admin/tables', access: 'staff', branch: true, handler: scoped(addTables) },
+  { method: 'PATCH', path: '/api/admin/tables', access: 'staff', branch: true, handler: scoped(patchTable) },
+  { method: 'DELETE', path: '/api/admin/tables', access: 'staff', branch: true, handler: scoped(deleteTable) },
+  { method: 'POST', path: '/api/admin/table-sessions', access: 'staff', branch: true, handler: scoped(tableSessions) },
   { method: 'GET', path: '/api/admin/close-extras', access: 'staff', handler: (ctx) => ok({ extras: templatesOf(ctx.outlet!) }) },
   { method: 'POST', path: '/api/admin/close-extras', access: 'staff', handler: saveTemplates },
   { method: 'POST', path: '/__dev/tables/cart', access: 'public', handler: devCart },

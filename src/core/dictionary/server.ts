@@ -104,6 +104,7 @@ export const server: DictionaryPart = {
     ['Username minimal 3 karakter.', '用户名至少 3 个字符。'],
   ],
   patterns: [
+    ['Akun ini hanya untuk cabang {0}.', '此账号仅限{0}分店使用。'],
     ['Pengaturan {0} tidak dikenal.', '无法识别的设置 {0}。'],
     ['Di luar area absen: {0} m dari {1} (maks {2} m).', '不在打卡范围内：距{1} {0} 米（最多 {2} 米）。'],
 
