@@ -80,12 +80,36 @@ export interface DispatcherOptions {
   testHooks?: boolean;
   /** The port the server listens on, for the hooks that call the server itself. */
   ownPort?: () => number | undefined;
+  /** Where the links it hands out point; `DEFAULT_LINKS` unless given. */
+  links?: () => LinkOrigins;
+}
+
+/**
+ * The configured addresses that the links this server hands out (the web-panel sign-in link) are
+ * built on. Never the request's Host header, which whoever sends the request chooses.
+ */
+export interface LinkOrigins {
+  /** Where this server answers an outlet named by "X-Tenant-Slug": "http://127.0.0.1:8787". */
+  own: string;
+  /** The root under which an outlet has an address of its own: "http://localhost:8787" gives "http://demo.localhost:8787". */
+  root: string;
+}
+
+export const DEFAULT_LINKS: LinkOrigins = { own: 'https://velmo.id', root: 'https://velmo.id' };
+
+/** The origin of links for an outlet, as the request reached it: by the tenant header or by its own address. */
+function linkOrigin(links: LinkOrigins, slug: string | null, byHeader: boolean): string {
+  if (!slug || byHeader) return links.own;
+  const root = new URL(links.root);
+  return `${root.protocol}//${slug}.${root.host}`;
 }
 
 export interface DevServerOptions extends Pick<DispatcherOptions, 'routes' | 'testHooks'> {
   /** 0 (the default) takes a free port. */
   port?: number;
   host?: string;
+  /** The root address outlets have addresses under, for the links it hands out; "http://localhost:PORT" unless given. */
+  rootOrigin?: string;
   /** Keeps the tokens it hands out in this file, so a restart does not sign anyone out. */
   stateFile?: string;
 }
@@ -271,6 +295,7 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     if (!found) return answer({ status: 404, json: { error: 'Tidak ditemukan.' } });
 
     const slug = outletSlug(req);
+    const byHeader = typeof req.headers['x-tenant-slug'] === 'string' && req.headers['x-tenant-slug'] !== '';
     const outlet = slug ? (state.outlets.get(slug) ?? null) : null;
     const auth = String(req.headers.authorization ?? '');
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
@@ -286,7 +311,6 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     const outsideLock = branchRefusal(found.route, lock, named);
     if (outsideLock) return answer(outsideLock);
 
-    const hostHeader = req.headers.host ?? `127.0.0.1`;
     const ctx: Ctx = {
       method,
       path: url.pathname,
@@ -301,8 +325,7 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
       token,
       // A locked account's requests are its branch's, whatever they name.
       branchId: lock ? lock.id : named,
-      // Behind a TLS front (and in the in-process test transport) the links are https.
-      origin: `${req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${hostHeader}`,
+      origin: linkOrigin(opts.links?.() ?? DEFAULT_LINKS, outlet ? outlet.tenant.slug : null, byHeader),
       ownPort: opts.ownPort?.(),
     };
     return answer(await found.route.handler(ctx));
@@ -330,7 +353,16 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const state = seedState();
   if (opts.stateFile) keepTokensIn(state, opts.stateFile);
   let port = opts.port ?? 0;
-  const dispatcher = createDispatcher({ state, routes: opts.routes, testHooks: opts.testHooks, ownPort: () => port });
+  const dispatcher = createDispatcher({
+    state,
+    routes: opts.routes,
+    testHooks: opts.testHooks,
+    ownPort: () => port,
+    links: () => ({
+      own: `http://${!opts.host || opts.host === '0.0.0.0' ? '127.0.0.1' : opts.host}:${port}`,
+      root: opts.rootOrigin ?? `http://localhost:${port}`,
+    }),
+  });
 
   const server = createServer(async (req, res) => {
     try {

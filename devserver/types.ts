@@ -70,7 +70,7 @@ export interface Ctx {
   token: string | null;
   /** The "X-Branch" header, or null; for an account locked to a branch, always that branch. */
   branchId: string | null;
-  /** The server's own origin, for links it hands out. */
+  /** The configured origin of this outlet, for links it hands out; never taken from the request. */
   origin: string;
   /** The port this server listens on (never taken from the request); absent when called in-process. */
   ownPort?: number;
