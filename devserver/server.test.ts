@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { ok } from './reply';
 import { devicesOf } from './routes/devices';
 import { DEMO_PASSWORDS } from './seed';
-import { ATTENDANCE_ONLY_REFUSED, startDevServer, type DevServer } from './server';
+import { ATTENDANCE_ONLY_REFUSED, createDispatcher, MAX_BODY, startDevServer, TOO_LARGE, type DevServer } from './server';
 import { callServer } from './testing';
 import type { Route } from './types';
 
@@ -105,6 +105,31 @@ describe('what the local outlet server checks', () => {
       ]);
       expect(answers.map((r) => r.status)).toEqual([403, 403, 403]);
       expect((await fetch(`${s.url}/api/auth/me`, { headers: auth })).status).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  // Regression: an upload over the limit was cut with a connection reset, which the app can only
+  // report as "cannot connect".
+  it('answers a body over the limit with 413 and a message, over HTTP and in process', async () => {
+    const s = await startDevServer({ routes: probe });
+    try {
+      const big = Buffer.alloc(MAX_BODY + 1);
+      const res = await fetch(`${s.url}/api/admin/probe`, {
+        method: 'POST',
+        headers: { ...DEMO, 'Content-Type': 'image/jpeg' },
+        body: big,
+      });
+      expect([res.status, await res.json()]).toEqual([413, { error: TOO_LARGE }]);
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      const inProcess = await createDispatcher({ routes: probe }).handle({
+        method: 'POST',
+        url: '/api/admin/probe',
+        headers: DEMO,
+        body: big,
+      });
+      expect([inProcess.status, JSON.parse(String(inProcess.body))]).toEqual([413, { error: TOO_LARGE }]);
     } finally {
       await s.close();
     }

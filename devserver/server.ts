@@ -121,22 +121,26 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-const MAX_BODY = 16 * 1024 * 1024;
+/** The largest request body taken; a larger one is answered 413 with `TOO_LARGE`. */
+export const MAX_BODY = 16 * 1024 * 1024;
+export const TOO_LARGE = 'Data terlalu besar. Maksimal 16 MB.';
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+const tooLarge = (): Reply => ({ status: 413, json: { error: TOO_LARGE } });
+
+/**
+ * The body, or null when it grew past `MAX_BODY`. The rest is still read (and dropped): a
+ * connection cut mid-upload reaches the app as "cannot connect", not as the answer.
+ */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] | null = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size > MAX_BODY) chunks = null;
+      else chunks?.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => resolve(chunks ? Buffer.concat(chunks) : null));
     req.on('error', reject);
   });
 }
@@ -275,6 +279,7 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     }
 
     const raw = req.body;
+    if (raw.length > MAX_BODY) return answer(tooLarge());
     let body: unknown = null;
     if (raw.length && String(req.headers['content-type'] ?? '').includes('json')) {
       try {
@@ -367,7 +372,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const server = createServer(async (req, res) => {
     try {
       const body = req.method === 'OPTIONS' ? Buffer.alloc(0) : await readBody(req);
-      const reply = await dispatcher.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body });
+      const reply = body
+        ? await dispatcher.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body })
+        : answer(tooLarge());
       res.writeHead(reply.status, reply.headers);
       if (reply.stall) {
         res.write(reply.body);

@@ -24,6 +24,7 @@ export const server: DictionaryPart = {
     ['Data tidak valid.', '数据无效。'],
     ['Tidak ditemukan.', '未找到。'],
     ['Kesalahan server.', '服务器错误。'],
+    ['Data terlalu besar. Maksimal 16 MB.', '数据过大。最多 16 MB。'],
     ['Token perangkat tidak ada.', '缺少设备令牌。'],
 
     // Attendance
