@@ -1,3 +1,4 @@
+import { LIMITS } from '../limits';
 import { fail, lockedBranch, newId, ok } from '../reply';
 import type { Branch, Ctx, Reply, Route } from '../types';
 
@@ -42,12 +43,18 @@ function fieldsOf(body: any): Fields | string {
   if ('name' in body) {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (name.length < 2) return 'Nama cabang minimal 2 karakter.';
+    if (name.length > LIMITS.branchName) return `Nama cabang maksimal ${LIMITS.branchName} karakter.`;
     out.name = name;
   }
-  for (const key of ['address', 'phone'] as const) {
+  for (const [key, max, tooLong] of [
+    ['address', LIMITS.branchAddress, `Alamat cabang maksimal ${LIMITS.branchAddress} karakter.`],
+    ['phone', LIMITS.phone, `Nomor telepon maksimal ${LIMITS.phone} karakter.`],
+  ] as const) {
     if (!(key in body)) continue;
     if (body[key] !== null && typeof body[key] !== 'string') return 'Data tidak valid.';
-    out[key] = (body[key] ?? '').trim();
+    const value = (body[key] ?? '').trim();
+    if (value.length > max) return tooLong;
+    out[key] = value;
   }
   if ('lat' in body || 'lng' in body) {
     const { lat, lng } = body;
