@@ -1,5 +1,6 @@
+import { loadLang, ROOT_DOMAIN } from '@/core';
 import { backgroundTask, type BackgroundResult, type BackgroundTaskInput } from '@/platform';
-import { printPendingInBackground } from '@/printing';
+import { printPendingInBackground, setRootDomain } from '@/printing';
 
 /** The background task an order push wakes to print the new order. */
 export const ORDER_PRINT_TASK = 'velmo-order-print';
@@ -46,13 +47,23 @@ export async function runOrderPrintTask(
   }
 }
 
+/**
+ * The background pass as a push that woke the app runs it: the process may have started for the
+ * push alone, with no screen to have told receipts the root domain or loaded the language.
+ */
+async function printWoken(): Promise<number> {
+  setRootDomain(ROOT_DOMAIN);
+  await loadLang();
+  return printPendingInBackground();
+}
+
 let defined = false;
 
 /** Defines the task and asks the push service to run it; the entry calls this before navigation starts. */
 export function defineOrderPrintTask(): void {
   if (defined) return;
   defined = true;
-  backgroundTask.define(ORDER_PRINT_TASK, (input) => runOrderPrintTask(input));
+  backgroundTask.define(ORDER_PRINT_TASK, (input) => runOrderPrintTask(input, printWoken));
   // Without the registration order pushes simply do not wake the app; start-up goes on.
   backgroundTask.runOnNotifications(ORDER_PRINT_TASK).catch(() => {});
 }
