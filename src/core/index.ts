@@ -44,7 +44,8 @@ export {
   type ResourceKey,
   type ResourceOptions,
 } from './resource';
-export { createDataClient, DataProvider, type DataClientOptions } from './data-client';
+export { createDataClient, DataProvider, hashKey, type DataClient } from './data-client';
+export { keepUnchanged } from './keep-unchanged';
 export {
   activeBranches,
   BRANCHES_PATH,
