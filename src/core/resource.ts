@@ -146,7 +146,8 @@ export function useResource<T>(
       // An answer equal to the data held keeps their objects, so nothing drawn from them redraws.
       const kept = prev ? keepUnchanged(prev.data, data) : data;
       if (prev && prev.data === kept && prev.error === error) {
-        prev.seq = seq;
+        // Nothing to draw; only the newer number is noted.
+        storedRef.current = { ...prev, seq };
         return;
       }
       storedRef.current = { hash: key, data: kept, error, seq };
