@@ -9,7 +9,7 @@ import { queueStore, useSession } from '@/shell';
 import { Banner, Button, Card, IconButton, Loading, Row, Screen, Section, TextField, Txt } from '@/ui';
 
 import {
-  BRANCHES_PATH,
+  branchesKey,
   fetchBranches,
   formValues,
   nameValid,
@@ -28,7 +28,7 @@ import { confirmStep } from './confirm-step';
 export function BranchEditor() {
   const { api } = useSession();
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const list = useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token]);
+  const list = useResource(() => fetchBranches(api), branchesKey(api));
 
   if (id && !list.data) {
     if (list.loading) return <Loading />;

@@ -4,14 +4,14 @@ import { useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, useTheme } from '@/ui';
 
-import { BRANCHES_PATH, fetchBranches, type Branch } from './branch';
+import { branchesKey, fetchBranches, type Branch } from './branch';
 
 /** The outlet's branches; the owner opens one to edit it or adds a new one. */
 export function BranchesScreen() {
   const { api } = useSession();
   const router = useRouter();
   const { c } = useTheme();
-  const list = useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token], { pollMs: 30_000 });
+  const list = useResource(() => fetchBranches(api), branchesKey(api), { pollMs: 30_000 });
 
   if (list.loading) return <Loading />;
   if (!list.data) {

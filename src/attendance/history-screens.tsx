@@ -22,7 +22,7 @@ import {
   useTheme,
 } from '@/ui';
 
-import { fetchHistory, HISTORY_PATH } from './attendance-api';
+import { fetchHistory, historyKey } from './attendance-api';
 import { duration, hhmm, isDate, prettyDate } from './dates';
 import { DayRow } from './day-row';
 import { addMonths, dayDetailLine, listedDays, monthBars, monthLabel, monthTiles, rateOf, type AttendanceHistory } from './history';
@@ -37,7 +37,7 @@ export function useAttendanceHistory(month: string | null, options: { skip?: boo
   const { api } = useSession();
   const skip = options.skip === true;
   // A skipped load asks nothing: a day screen whose date is not a date has no month to ask for.
-  return useResource(() => (skip ? Promise.resolve(null) : fetchHistory(api, month)), [HISTORY_PATH, api.host, api.token, month, skip]);
+  return useResource(() => (skip ? Promise.resolve(null) : fetchHistory(api, month)), historyKey(api, month, skip));
 }
 
 export interface MonthStepperProps {

@@ -49,6 +49,7 @@ export { keepUnchanged } from './keep-unchanged';
 export {
   activeBranches,
   BRANCHES_PATH,
+  branchesKey,
   canSwitchBranch,
   DEFAULT_RADIUS_M,
   fetchBranches,

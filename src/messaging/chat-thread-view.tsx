@@ -11,7 +11,7 @@ import { Banner, Button, CONTENT_MAX, EmptyState, Loading, PaneTitle, space, Txt
 
 import { Bubble } from './bubble';
 import { kindLabel, type ChatMessage } from './chat-records';
-import { CHATS_PATH, fetchThread } from './chats-api';
+import { fetchThread, threadKey } from './chats-api';
 import { waChatLink } from './wa-link';
 
 /** Polls the open thread this often while it is in view. */
@@ -30,7 +30,7 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
   const { c } = useTheme();
   const inPane = useInPane();
   const insets = useSafeAreaInsets();
-  const thread = useResource(() => fetchThread(api, phone), [CHATS_PATH, api.host, api.token, phone], { pollMs: THREAD_POLL_MS });
+  const thread = useResource(() => fetchThread(api, phone), threadKey(api, phone), { pollMs: THREAD_POLL_MS });
   const listRef = useRef<FlashListRef<ChatMessage>>(null);
   // A new message, or the first display, brings the newest message into view.
   const toEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: false }), []);

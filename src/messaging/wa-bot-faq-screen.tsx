@@ -9,7 +9,7 @@ import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, type, useTheme } from '@/ui';
 
-import { addFaq, BOT_PATH, deleteFaq, dismissQuestion, editFaq, fetchBot } from './bot-api';
+import { addFaq, botKey, deleteFaq, dismissQuestion, editFaq, fetchBot } from './bot-api';
 import type { BotFaq, UnansweredQuestion, WaBotState } from './bot-records';
 
 const param = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v) || undefined;
@@ -21,8 +21,8 @@ export function WaBotFaqScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; questionId?: string | string[] }>();
   const id = param(params.id);
   const questionId = param(params.questionId);
-  // Loaded once: the form starts from what it found and never reloads under the user's typing.
-  const bot = useResource(() => fetchBot(api), [BOT_PATH, 'form', api.host, api.token]);
+  // Loaded once, when the form opens: it starts from that answer and never reloads under the user's typing.
+  const bot = useResource(() => fetchBot(api), botKey(api));
 
   if (!bot.data) {
     if (bot.loading) return <Loading />;

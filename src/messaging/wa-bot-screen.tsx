@@ -7,7 +7,7 @@ import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, Row, Screen, Section, Segmented, space, Txt, useTheme } from '@/ui';
 
-import { BOT_PATH, fetchBot, patchBot } from './bot-api';
+import { botKey, fetchBot, patchBot } from './bot-api';
 import {
   createPatchLedger,
   menuSourceText,
@@ -34,7 +34,7 @@ export function WaBotScreen() {
   const { api } = useSession();
   useLang();
   const router = useRouter();
-  const bot = useResource(() => fetchBot(api), [BOT_PATH, api.host, api.token], { pollMs: BOT_POLL_MS });
+  const bot = useResource(() => fetchBot(api), botKey(api), { pollMs: BOT_POLL_MS });
   const [ledger] = useState(createPatchLedger);
   // Changes still on their way stay on screen over a poll that does not know them yet.
   const data = useMemo(() => (bot.data ? ledger.overlay(bot.data) : null), [bot.data, ledger]);

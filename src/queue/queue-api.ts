@@ -4,6 +4,7 @@
  */
 import {
   isRecord,
+  readAnswer,
   readBoolean,
   readId,
   readIdOrNull,
@@ -17,6 +18,7 @@ import {
   request,
   type ApiTarget,
   type JsonRecord,
+  type ResourceKey,
 } from '@/core';
 
 import type { QueueActionRequest, QueueActionResult } from './actions/action';
@@ -130,8 +132,19 @@ export function readScanEntry(value: unknown): QueueEntry | null {
 }
 
 export async function fetchQueue(api: ApiTarget): Promise<QueueSnapshot> {
-  return readQueueSnapshot(await request(api, QUEUE_PATH));
+  return readQueueSnapshot(readAnswer(await request(api, QUEUE_PATH)));
 }
+
+/** The key of `fetchQueue`: the branch's live queue. */
+export const queueKey = (api: ApiTarget): ResourceKey => [QUEUE_PATH, api.host, api.token, api.branchId];
+
+/** The orders answer as the queue tab counts new orders in it. */
+export async function fetchOrdersAnswer(api: ApiTarget): Promise<JsonRecord> {
+  return readAnswer(await request(api, ORDERS_PATH));
+}
+
+/** The key of `fetchOrdersAnswer`. */
+export const ordersAnswerKey = (api: ApiTarget): ResourceKey => [ORDERS_PATH, 'count', api.host, api.token, api.branchId];
 
 export async function sendQueueAction(api: ApiTarget, body: QueueActionRequest): Promise<QueueActionResult> {
   return readActionResult(await request(api, ACTION_PATH, { method: 'POST', body }));

@@ -20,7 +20,7 @@ import {
   shiftTotalsLine,
   type ShiftFilter,
 } from './board';
-import { fetchDayReport, REPORT_PATH, type AttendanceDayReport, type DayReportRow } from './owner-api';
+import { dayReportKey, fetchDayReport, type AttendanceDayReport, type DayReportRow } from './owner-api';
 
 export interface PersonRowProps {
   row: DayReportRow;
@@ -168,13 +168,9 @@ export function AttendanceScreen() {
   const [date, setDate] = useState<string | null>(null);
   const [filter, setFilter] = useState<ShiftFilter>('all');
   // A staff account is shown the owner-only notice and asks the server nothing.
-  const report = useResource(
-    () => (isOwner ? fetchDayReport(api, date) : Promise.resolve(null)),
-    [REPORT_PATH, 'day', api.host, api.token, isOwner, date],
-    {
-      pollMs: isOwner ? 30_000 : undefined,
-    },
-  );
+  const report = useResource(() => (isOwner ? fetchDayReport(api, date) : Promise.resolve(null)), dayReportKey(api, date, isOwner), {
+    pollMs: isOwner ? 30_000 : undefined,
+  });
 
   if (!isOwner) {
     return (

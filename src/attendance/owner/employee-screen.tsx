@@ -24,12 +24,12 @@ import {
 import {
   createEmployees,
   editEmployee,
-  EMPLOYEES_PATH,
   enrolEmployee,
   fetchRoster,
   fullWeek,
   removeEmployee,
   resetPassword,
+  rosterKey,
   type AttendanceEmployee,
   type EmployeeRoster,
 } from './owner-api';
@@ -61,7 +61,7 @@ export function AttendanceEmployeeScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; enrol?: string | string[] }>();
   const id = param(params.id);
   const enrol = param(params.enrol) !== '';
-  const roster = useResource(() => fetchRoster(api), [EMPLOYEES_PATH, api.host, api.token]);
+  const roster = useResource(() => fetchRoster(api), rosterKey(api));
   const r = roster.data;
   // The form waits for the roster in every mode, and a failed load can be tried again.
   if (!r) {

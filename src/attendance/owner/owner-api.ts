@@ -1,5 +1,5 @@
 /** The owner's attendance calls: the day board, shifts and the employee roster, with their readers. */
-import { request, type ApiTarget } from '@/core';
+import { readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
 import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
 import { readId } from '../read';
@@ -140,8 +140,18 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
 
 /** The board of `date`; without a date the server's today. */
 export async function fetchDayReport(api: ApiTarget, date: string | null): Promise<AttendanceDayReport | null> {
-  return readDayReport(await request(api, REPORT_PATH, { query: { view: 'day', date: date ?? undefined } }));
+  return readDayReport(readAnswer(await request(api, REPORT_PATH, { query: { view: 'day', date: date ?? undefined } })));
 }
+
+/** The key of `fetchDayReport`; `asked` is false for a screen that asks nothing (not the owner). */
+export const dayReportKey = (api: ApiTarget, date: string | null, asked: boolean): ResourceKey => [
+  REPORT_PATH,
+  'day',
+  api.host,
+  api.token,
+  asked,
+  date,
+];
 
 // Shifts
 
@@ -161,8 +171,11 @@ export function readShift(v: unknown): Shift | null {
 }
 
 export async function fetchShifts(api: ApiTarget): Promise<Shift[]> {
-  return readList(readRecord(await request(api, SHIFTS_PATH)).shifts, readShift);
+  return readList(readAnswer(await request(api, SHIFTS_PATH)).shifts, readShift);
 }
+
+/** The key of `fetchShifts`. */
+export const shiftsKey = (api: ApiTarget): ResourceKey => [SHIFTS_PATH, api.host, api.token];
 
 /** What the shift form sends; `id` only when editing. */
 export interface ShiftWrite {
@@ -281,8 +294,11 @@ export function readRoster(v: unknown): EmployeeRoster {
 }
 
 export async function fetchRoster(api: ApiTarget): Promise<EmployeeRoster> {
-  return readRoster(await request(api, EMPLOYEES_PATH));
+  return readRoster(readAnswer(await request(api, EMPLOYEES_PATH)));
 }
+
+/** The key of `fetchRoster`. */
+export const rosterKey = (api: ApiTarget): ResourceKey => [EMPLOYEES_PATH, api.host, api.token];
 
 export function readCreated(v: unknown): CreatedAccount[] {
   return readList(readRecord(v).created, (x) => {

@@ -11,7 +11,7 @@ import { duration, hhmm, prettyDate } from '../dates';
 import { photoSource } from '../photo';
 import { mapsUrl, type GeoPoint } from '../points';
 import type { AttendanceRecord } from '../records';
-import { deleteRecord, fetchRecord, RECORDS_PATH, setRecord } from './admin-api';
+import { deleteRecord, fetchRecord, recordKey, setRecord } from './admin-api';
 import { AuthImage } from './auth-image';
 import { checkEntry, entryBody, latenessTitle, placeLine, type EntryInput } from './record-form';
 import { param } from './shift-screens';
@@ -27,10 +27,7 @@ export function AttendanceRecordScreen() {
   }>();
   const id = param(p.id);
   // Wrapped, so that "the server has no such record" is an answer and not a missing one.
-  const loaded = useResource(
-    async () => (id ? { record: await fetchRecord(api, id) } : { record: null }),
-    [RECORDS_PATH, api.host, api.token, id],
-  );
+  const loaded = useResource(async () => (id ? { record: await fetchRecord(api, id) } : { record: null }), recordKey(api, id));
   if (!loaded.data) {
     if (loaded.loading || !loaded.error) return <Loading />;
     // A record that failed to load is never offered as a new manual entry.

@@ -12,7 +12,7 @@ import { location } from '../location-service';
 import { formatPoint, mapsUrl, parsePoint, type GeoPoint } from '../points';
 import type { BranchPoint } from '../records';
 import { Chips } from '../widgets/chips';
-import { fetchSettings, saveBranchPoint, saveRules, SETTINGS_PATH, type AttendanceSettings } from './admin-api';
+import { attendanceSettingsKey, fetchSettings, saveBranchPoint, saveRules, type AttendanceSettings } from './admin-api';
 import {
   ACCURACY_WARN_METRES,
   digitsOnly,
@@ -28,7 +28,7 @@ import {
 /** The attendance rules and the branch points employees clock at. */
 export function AttendanceSettingsScreen() {
   const { api } = useSession();
-  const loaded = useResource(() => fetchSettings(api), [SETTINGS_PATH, api.host, api.token]);
+  const loaded = useResource(() => fetchSettings(api), attendanceSettingsKey(api));
   if (!loaded.data) {
     if (loaded.loading) return <Loading />;
     return (

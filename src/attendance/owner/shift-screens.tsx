@@ -8,7 +8,7 @@ import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Touchable, Txt, useTheme, space } from '@/ui';
 
 import type { Shift } from '../vocabulary';
-import { deleteShift, fetchShifts, saveShift, SHIFTS_PATH } from './owner-api';
+import { deleteShift, fetchShifts, saveShift, shiftsKey } from './owner-api';
 import { checkShift, presetColor, SHIFT_COLORS, shiftInput, shiftLine, shiftWrite, type ShiftInput } from './shift-form';
 
 /** The first value of a route parameter. */
@@ -20,7 +20,7 @@ export function param(v: string | string[] | undefined): string {
 export function AttendanceShiftsScreen() {
   const { api } = useSession();
   const router = useRouter();
-  const list = useResource(() => fetchShifts(api), [SHIFTS_PATH, api.host, api.token], { pollMs: 60_000 });
+  const list = useResource(() => fetchShifts(api), shiftsKey(api), { pollMs: 60_000 });
   const shifts = list.data;
   if (!shifts && list.loading) return <Loading />;
   const add = <Button kind="tonal" icon="Plus" title="Tambah shift" onPress={() => router.push('/settings/attendance-shift')} />;
@@ -62,7 +62,7 @@ export function AttendanceShiftsScreen() {
 export function AttendanceShiftScreen() {
   const { api } = useSession();
   const id = param(useLocalSearchParams<{ id?: string | string[] }>().id);
-  const list = useResource(() => fetchShifts(api), [SHIFTS_PATH, api.host, api.token]);
+  const list = useResource(() => fetchShifts(api), shiftsKey(api));
   // With an id, the form waits for the list: an edit must never open as an empty new shift.
   if (id && !list.data) {
     if (list.loading) return <Loading />;

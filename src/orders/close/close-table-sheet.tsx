@@ -12,15 +12,15 @@ import { Button, Card, IconButton, Loading, Row, Section, space, TextField, Touc
 import type { PrintDevice } from '../desk/desk-model';
 import { orderEditStore } from '../edit/edit-model';
 import {
-  CLOSE_EXTRAS_PATH,
   closeSession,
   fetchDesk,
   fetchTables,
   fetchTemplates,
-  ORDERS_PATH,
   storeTemplates,
-  TABLES_PATH,
   type Template,
+  deskKey,
+  tablesKey,
+  templatesKey,
 } from '../orders-api';
 import { orderPrinting, targetSlots, usePrinter } from '../print-seam';
 import type { Order } from '../records';
@@ -303,9 +303,9 @@ export function CloseTableSheet() {
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const { api } = useSession();
   const { c } = useTheme();
-  const tables = useResource(() => fetchTables(api), [TABLES_PATH, api.host, api.token, api.branchId]);
-  const templates = useResource(() => fetchTemplates(api), [CLOSE_EXTRAS_PATH, api.host, api.token]);
-  const desk = useResource(() => fetchDesk(api), [ORDERS_PATH, 'desk', api.host, api.token, api.branchId]);
+  const tables = useResource(() => fetchTables(api), tablesKey(api));
+  const templates = useResource(() => fetchTemplates(api), templatesKey(api));
+  const desk = useResource(() => fetchDesk(api), deskKey(api));
 
   if (tables.loading) return <Loading />;
   const session = tables.data?.sessions.find((s) => s.id === id);

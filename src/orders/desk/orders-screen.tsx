@@ -23,7 +23,7 @@ import {
 } from '@/ui';
 
 import { useBusySet } from '../busy';
-import { fetchDesk, ORDERS_PATH } from '../orders-api';
+import { deskKey, fetchDesk } from '../orders-api';
 import { orderPrinting, targetSlots, usePrinter, type PrinterView } from '../print-seam';
 import { deskCounts, shownOrders, type DeskKind, type DineInFilter, type TakeawayFilter } from './desk-model';
 import { IncomingOrderCard } from './incoming-order-card';
@@ -49,7 +49,7 @@ export function OrdersScreen() {
   const router = useRouter();
   const { c } = useTheme();
   const printer = usePrinter();
-  const desk = useResource(() => fetchDesk(api), [ORDERS_PATH, 'desk', api.host, api.token, api.branchId], { pollMs: ORDERS_POLL_MS });
+  const desk = useResource(() => fetchDesk(api), deskKey(api), { pollMs: ORDERS_POLL_MS });
   const [kind, setKind] = useState<DeskKind>('dine_in');
   const [dineIn, setDineIn] = useState<DineInFilter>('confirmed');
   const [takeaway, setTakeaway] = useState<TakeawayFilter>('waiting');

@@ -25,7 +25,7 @@ import {
 
 import { orderEditStore } from '../edit/edit-model';
 import { tellRevisionPrinted } from '../edit/tell-revision';
-import { fetchTables, sessionAction, TABLES_PATH } from '../orders-api';
+import { fetchTables, sessionAction, tablesKey } from '../orders-api';
 import { usePrinter } from '../print-seam';
 import { useTableRun } from '../run';
 import { byFloor, type TableSession } from '../tables';
@@ -45,7 +45,7 @@ export function TablesScreen() {
   const inPane = useInPane();
   const { width } = useWindowDimensions();
   const wide = width - (inPane ? SIDEBAR_WIDTH : 0) >= WIDE_MIN;
-  const data = useResource(() => fetchTables(api), [TABLES_PATH, api.host, api.token, api.branchId], { pollMs: TABLES_POLL_MS });
+  const data = useResource(() => fetchTables(api), tablesKey(api), { pollMs: TABLES_POLL_MS });
   const { run, isBusy } = useTableRun(api, data);
   const [search, setSearch] = useState('');
   const [flashed, setFlashed] = useState<string | null>(null);

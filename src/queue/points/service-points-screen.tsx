@@ -6,13 +6,21 @@ import { queueStore, useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, Txt } from '@/ui';
 
 import { AddCard, EditCard } from './point-cards';
-import { BULK_START, fetchServicePoints, pointTexts, POINTS_PATH, sendPointChange, splitPoints, type PointChange } from './service-points';
+import {
+  BULK_START,
+  fetchServicePoints,
+  pointTexts,
+  sendPointChange,
+  servicePointsKey,
+  splitPoints,
+  type PointChange,
+} from './service-points';
 
 /** The branch's counters, rooms or tables that called customers are sent to. Owners edit them. */
 export function ServicePointsScreen() {
   const { api, isOwner } = useSession();
   useLang();
-  const list = useResource(() => fetchServicePoints(api), [POINTS_PATH, api.host, api.token, api.branchId]);
+  const list = useResource(() => fetchServicePoints(api), servicePointsKey(api));
   const [newName, setNewName] = useState('');
   const [count, setCount] = useState(BULK_START);
   const [editing, setEditing] = useState<{ id: string; name: string } | null>(null);

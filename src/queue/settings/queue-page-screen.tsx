@@ -6,12 +6,12 @@ import { Button, EmptyState, Loading, Screen } from '@/ui';
 
 import { Editor } from './editor';
 import type { OutletSettings } from './outlet-settings';
-import { loadSettings, SETTINGS_PATH } from './use-settings-post';
+import { loadSettings, settingsKey } from './use-settings-post';
 
 /** "Halaman antrian": the hint, ordering, seating and charges of the customers' queue page. */
 export function QueuePageScreen() {
   const { api, host, token, branchId } = useSession();
-  const settings = useResource(() => loadSettings(api), [SETTINGS_PATH, host, token, branchId]);
+  const settings = useResource(() => loadSettings(api), settingsKey(api));
   const { setData } = settings;
 
   // Guards the loaded copy: an answer to a write made for the branch or outlet left behind

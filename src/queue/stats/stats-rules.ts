@@ -3,7 +3,17 @@
  * shows, how its labels thin out, which bar is the busiest, how tall a bar stands and which tiles
  * the report gives. The figures themselves are the server's.
  */
-import { readNumber, readRecord, readRecords, readText, request, type ApiTarget, type BusinessProfile } from '@/core';
+import {
+  readAnswer,
+  readNumber,
+  readRecord,
+  readRecords,
+  readText,
+  request,
+  type ApiTarget,
+  type BusinessProfile,
+  type ResourceKey,
+} from '@/core';
 import type { Tone } from '@/ui';
 
 /** One bar pair of the chart: an hour or a day. */
@@ -60,8 +70,11 @@ export function readStatsReport(value: unknown): StatsReport {
 }
 
 export async function fetchStats(api: ApiTarget, period: StatsPeriod): Promise<StatsReport> {
-  return readStatsReport(await request(api, STATS_PATH, { query: statsQuery(period) }));
+  return readStatsReport(readAnswer(await request(api, STATS_PATH, { query: statsQuery(period) })));
 }
+
+/** The key of `fetchStats`. */
+export const statsKey = (api: ApiTarget, period: StatsPeriod): ResourceKey => [STATS_PATH, api.host, api.token, api.branchId, period];
 
 /** The query of a period: none for today, else the number of days. */
 export function statsQuery(period: StatsPeriod): Record<string, string> | null {
