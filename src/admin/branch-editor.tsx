@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ensureLocation, location, parsePoint } from '@/attendance';
-import { useResource, useWrite } from '@/core';
+import { failureText, useResource, useWrite } from '@/core';
 import { alert, haptics } from '@/platform';
 import { queueStore, useSession } from '@/shell';
 import { Banner, Button, Card, IconButton, Loading, Row, Screen, Section, TextField, Txt } from '@/ui';
@@ -39,7 +39,7 @@ export function BranchEditor() {
           tone="critical"
           icon="WifiOff"
           title="Cabang tidak bisa dimuat"
-          message={list.error?.message ?? null}
+          message={list.error && failureText(list.error)}
           action={<Button title="Coba lagi" kind="tonal" size="sm" onPress={() => void list.refresh()} />}
         />
       </Screen>

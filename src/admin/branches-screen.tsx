@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, useTheme } from '@/ui';
 
@@ -21,7 +21,7 @@ export function BranchesScreen() {
         <EmptyState
           icon="WifiOff"
           title="Cabang tidak bisa dimuat"
-          message={list.error?.message ?? null}
+          message={list.error && failureText(list.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
         />
       </Screen>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Row, Screen, Section, space, StatTile, Txt, useTheme } from '@/ui';
 
@@ -91,7 +91,7 @@ export function AttendanceAnalyticsScreen() {
         <EmptyState
           icon="WifiOff"
           title="Analitik tidak bisa dimuat"
-          message={report.error.message}
+          message={failureText(report.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void report.refresh()} />}
         />
       ) : (

@@ -1,4 +1,4 @@
-import { type Resource, t, useResource } from '@/core';
+import { failureText, t, useResource, type Resource } from '@/core';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -243,7 +243,7 @@ function MonthScreen({ title, render }: { title: string; render: (h: AttendanceH
         <EmptyState
           icon="WifiOff"
           title={title}
-          message={history.error?.message ?? null}
+          message={history.error && failureText(history.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void history.refresh()} />}
         />
       )}
@@ -290,7 +290,7 @@ export function HistoryDayScreen() {
         <EmptyState
           icon="WifiOff"
           title="Riwayat tidak bisa dimuat"
-          message={history.error?.message ?? null}
+          message={history.error && failureText(history.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void history.refresh()} />}
         />
       )}

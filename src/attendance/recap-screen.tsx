@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Row, Screen, Section, space, StatTile, Txt } from '@/ui';
 
@@ -94,7 +94,7 @@ export function AttendanceRecapScreen() {
       <EmptyState
         icon="WifiOff"
         title="Rekap tidak bisa dimuat"
-        message={recap.error?.message ?? null}
+        message={recap.error && failureText(recap.error)}
         action={<Button title="Coba lagi" kind="tonal" onPress={() => void recap.refresh()} />}
       />
     );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useResource, type Resource } from '@/core';
+import { failureText, useResource, type Resource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Screen } from '@/ui';
 
@@ -30,7 +30,7 @@ export function WithMe({ me, children }: WithMeProps) {
         <EmptyState
           icon="WifiOff"
           title="Layar absen tidak bisa dimuat"
-          message={me.error?.message ?? null}
+          message={me.error && failureText(me.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void me.refresh()} />}
         />
       </Screen>

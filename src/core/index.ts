@@ -46,6 +46,7 @@ export {
 } from './resource';
 export { createDataClient, DataProvider, hashKey, type DataClient } from './data-client';
 export { keepUnchanged } from './keep-unchanged';
+export { STALE_AFTER_MS, useStale } from './stale';
 export {
   activeBranches,
   BRANCHES_PATH,

@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { browser } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, CONTENT_MAX, EmptyState, Loading, PaneTitle, space, Txt, useInPane, useTheme } from '@/ui';
@@ -47,7 +47,11 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
     return (
       <View style={{ flex: 1, backgroundColor: c.canvas }}>
         {header}
-        {thread.loading ? <Loading /> : <EmptyState icon="MessageCircle" title="Chat tidak ditemukan" message={thread.error?.message} />}
+        {thread.loading ? (
+          <Loading />
+        ) : (
+          <EmptyState icon="MessageCircle" title="Chat tidak ditemukan" message={thread.error && failureText(thread.error)} />
+        )}
       </View>
     );
   }

@@ -3,7 +3,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { t, useLang, useResource } from '@/core';
+import { failureText, t, useLang, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, CONTENT_MAX, EmptyState, Loading, radius, space, SplitView, TextField, useInPane, useTheme, useWide } from '@/ui';
 
@@ -48,7 +48,7 @@ export function ChatsScreen() {
       <EmptyState
         icon="MessagesSquare"
         title="Chat tidak bisa dimuat"
-        message={list.error.message}
+        message={failureText(list.error)}
         action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
       />
     );

@@ -4,7 +4,7 @@ import { useState } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { TextInput, View } from 'react-native';
 
-import { t, useLang, useResource, useWrite } from '@/core';
+import { failureText, t, useLang, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, type, useTheme } from '@/ui';
@@ -28,7 +28,7 @@ export function WaBotFaqScreen() {
     if (bot.loading) return <Loading />;
     return (
       <Screen>
-        <EmptyState icon="MessageCircleQuestionMark" title="Tidak bisa dimuat" message={bot.error?.message} />
+        <EmptyState icon="MessageCircleQuestionMark" title="Tidak bisa dimuat" message={bot.error && failureText(bot.error)} />
       </Screen>
     );
   }

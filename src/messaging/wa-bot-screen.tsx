@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { runWrite, useLang, useNow, useResource } from '@/core';
+import { failureText, runWrite, useLang, useNow, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, Row, Screen, Section, Segmented, space, Txt, useTheme } from '@/ui';
@@ -80,7 +80,7 @@ export function WaBotScreen() {
         <EmptyState
           icon="Bot"
           title="Tidak bisa dimuat"
-          message={bot.error?.message}
+          message={bot.error && failureText(bot.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void bot.refresh()} />}
         />
       </Screen>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { clock, secondsUntil, useLang, useNow, useResource, useWrite } from '@/core';
+import { clock, failureText, secondsUntil, useLang, useNow, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, useTheme } from '@/ui';
@@ -31,7 +31,7 @@ export function WaForwardScreen() {
         <EmptyState
           icon="Smartphone"
           title="Tidak bisa dimuat"
-          message={forward.error?.message}
+          message={forward.error && failureText(forward.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void forward.refresh()} />}
         />
       </Screen>

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Banner, Button, EmptyState, Loading, Row, Screen, Section, StatTile, Txt, space } from '@/ui';
 
@@ -187,7 +187,7 @@ export function AttendanceScreen() {
         <EmptyState
           icon="WifiOff"
           title="Absensi tidak bisa dimuat"
-          message={report.error?.message}
+          message={report.error && failureText(report.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void report.refresh()} />}
         />
       </Screen>

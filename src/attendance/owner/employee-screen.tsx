@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useWrite, useResource } from '@/core';
+import { failureText, useResource, useWrite } from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme, space } from '@/ui';
@@ -71,7 +71,7 @@ export function AttendanceEmployeeScreen() {
         <EmptyState
           icon="Users"
           title="Tidak bisa dimuat"
-          message={roster.error?.message}
+          message={roster.error && failureText(roster.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void roster.refresh()} />}
         />
       </Screen>

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Banner, Button, EmptyState, Loading, Pill, Row, Screen, Section, space } from '@/ui';
 
@@ -22,7 +22,7 @@ export function AttendanceEmployeesScreen() {
         <EmptyState
           icon="WifiOff"
           title="Karyawan tidak bisa dimuat"
-          message={roster.error?.message}
+          message={roster.error && failureText(roster.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void roster.refresh()} />}
         />
       </Screen>

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite, useResource } from '@/core';
+import { failureText, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Txt, useTheme, radius, space } from '@/ui';
@@ -36,7 +36,7 @@ export function AttendanceRecordScreen() {
         <EmptyState
           icon="WifiOff"
           title="Tidak bisa dimuat"
-          message={loaded.error.message}
+          message={failureText(loaded.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void loaded.refresh()} />}
         />
       </Screen>

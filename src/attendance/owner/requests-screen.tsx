@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { runWrite, useResource } from '@/core';
+import { failureText, runWrite, useResource } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, type Tone } from '@/ui';
@@ -27,7 +27,7 @@ export function AttendanceRequestsScreen() {
         <EmptyState
           icon="WifiOff"
           title="Tidak bisa dimuat"
-          message={view.error?.message}
+          message={view.error && failureText(view.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void view.refresh()} />}
         />
       </Screen>

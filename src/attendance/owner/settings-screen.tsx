@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite, useResource } from '@/core';
+import { failureText, useResource, useWrite } from '@/core';
 import { alert, browser, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt, space } from '@/ui';
@@ -33,7 +33,7 @@ export function AttendanceSettingsScreen() {
     if (loaded.loading) return <Loading />;
     return (
       <Screen>
-        <EmptyState icon="Settings" title="Tidak bisa dimuat" message={loaded.error?.message} />
+        <EmptyState icon="Settings" title="Tidak bisa dimuat" message={loaded.error && failureText(loaded.error)} />
       </Screen>
     );
   }

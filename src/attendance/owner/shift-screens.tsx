@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite, useResource } from '@/core';
+import { failureText, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Touchable, Txt, useTheme, space } from '@/ui';
@@ -30,7 +30,7 @@ export function AttendanceShiftsScreen() {
         <EmptyState
           icon="WifiOff"
           title="Shift tidak bisa dimuat"
-          message={list.error?.message}
+          message={list.error && failureText(list.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void list.refresh()} />}
         />
       ) : shifts.length === 0 ? (
@@ -71,7 +71,7 @@ export function AttendanceShiftScreen() {
         <EmptyState
           icon="Clock"
           title="Tidak bisa dimuat"
-          message={list.error?.message}
+          message={list.error && failureText(list.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void list.refresh()} />}
         />
       </Screen>

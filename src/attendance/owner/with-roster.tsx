@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Screen } from '@/ui';
 
@@ -17,7 +17,7 @@ export function WithRoster({ children }: { children: (roster: EmployeeRoster) =>
       <EmptyState
         icon="Users"
         title="Tidak bisa dimuat"
-        message={roster.error?.message}
+        message={roster.error && failureText(roster.error)}
         action={<Button kind="tonal" title="Coba lagi" onPress={() => void roster.refresh()} />}
       />
     </Screen>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type ApiTarget, failureText, rupiah, t, timeOfDay, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, IconButton, Loading, Row, Section, space, TextField, Touchable, Txt, useTheme } from '@/ui';
+import { Button, Card, EmptyState, IconButton, Loading, Row, Section, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import type { PrintDevice } from '../desk/desk-model';
 import { orderEditStore } from '../edit/edit-model';
@@ -308,7 +308,20 @@ export function CloseTableSheet() {
   const desk = useResource(() => fetchDesk(api), deskKey(api));
 
   if (tables.loading) return <Loading />;
-  const session = tables.data?.sessions.find((s) => s.id === id);
+  // A list that could not be read says so: the table may well be open still.
+  if (!tables.data) {
+    return (
+      <View style={{ flex: 1, padding: space.xl, backgroundColor: c.surface }}>
+        <EmptyState
+          icon="WifiOff"
+          title="Meja tidak bisa dimuat"
+          message={failureText(tables.error)}
+          action={<Button title="Coba lagi" kind="tonal" loading={tables.refreshing} onPress={() => void tables.refresh()} />}
+        />
+      </View>
+    );
+  }
+  const session = tables.data.sessions.find((s) => s.id === id);
   if (!session) {
     return (
       <View style={{ flex: 1, padding: space.xl, backgroundColor: c.surface }}>

@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, type View as ViewType } from 'react-native';
 
-import { rupiah, useResource } from '@/core';
+import { failureText, rupiah, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -245,7 +245,7 @@ export function OrderHistoryScreen() {
         })}
       </View>
 
-      {report.error ? <Banner tone="critical" title="Riwayat tidak bisa dimuat" message={report.error.message} /> : null}
+      {report.error ? <Banner tone="critical" title="Riwayat tidak bisa dimuat" message={failureText(report.error)} /> : null}
       {report.loading && !answer ? <Loading /> : null}
 
       {summary ? (

@@ -164,7 +164,7 @@ export function MenuScreen() {
           <EmptyState
             icon="UtensilsCrossed"
             title="Menu tidak bisa dimuat"
-            message={menu.error.message}
+            message={failureText(menu.error)}
             action={<Button title="Coba lagi" kind="tonal" onPress={() => void menu.refresh()} />}
           />
         ) : null}

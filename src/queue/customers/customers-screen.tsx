@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { t, useLang, useNow, useResource, useWrite } from '@/core';
+import { failureText, t, useLang, useNow, useResource, useWrite } from '@/core';
 import { alert, browser, files, share } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Row, Screen, Section, space, TextField, Txt, useInPane } from '@/ui';
@@ -71,7 +71,7 @@ export function CustomersScreen() {
       <EmptyState
         icon="WifiOff"
         title="Pelanggan tidak bisa dimuat"
-        message={list.error.message}
+        message={failureText(list.error)}
         action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
       />
     );

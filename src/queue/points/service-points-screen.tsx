@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { t, useLang, useResource, useWrite } from '@/core';
+import { failureText, t, useLang, useResource, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, Txt } from '@/ui';
 
@@ -37,7 +37,7 @@ export function ServicePointsScreen() {
         <EmptyState
           icon="WifiOff"
           title="Tempat layanan tidak bisa dimuat"
-          message={list.error?.message ?? null}
+          message={list.error && failureText(list.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
         />
       </Screen>

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Screen } from '@/ui';
 
@@ -41,7 +41,7 @@ export function QueuePageScreen() {
       <EmptyState
         icon="WifiOff"
         title="Pengaturan tidak bisa dimuat"
-        message={settings.error?.message ?? null}
+        message={settings.error && failureText(settings.error)}
         action={<Button title="Coba lagi" kind="tonal" onPress={() => void settings.refresh()} />}
       />
     </Screen>

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { profileOf, useResource } from '@/core';
+import { failureText, profileOf, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Loading, Screen, Segmented, space, StatTile, Txt } from '@/ui';
 
@@ -44,7 +44,7 @@ export function StatsScreen() {
         <EmptyState
           icon="ChartColumn"
           title="Statistik tidak bisa dimuat"
-          message={stats.error.message}
+          message={failureText(stats.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void stats.refresh()} />}
         />
       ) : (
