@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
-import { createTestServer, type TestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { latenessTitle } from './record-form';
 import { AttendanceRecordScreen } from './record-screen';
 import { DAY, pinDay } from '../../../test/attendance-day';
@@ -99,6 +99,19 @@ describe('the record page', () => {
     server.refuseNext(RECORDS, 500, 'Server sibuk.');
     const { user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
     expect(await screen.findByText('Server sibuk.')).toBeTruthy();
+    expect(screen.queryByText('Isi absen manual')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Terlambat 20 m')).toBeTruthy();
+  });
+
+  // Regression: a Wi-Fi login page (status 200, not JSON) was read as "no such record" and offered the manual entry.
+  it.each(UNREADABLE_ANSWERS)('shows %s as a failed load with "Coba lagi", never the manual entry', async (_name, fault) => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    const server = fixture();
+    server.addFault({ path: RECORDS, times: 1, ...fault });
+    const { user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Coba lagi.')).toBeTruthy();
     expect(screen.queryByText('Isi absen manual')).toBeNull();
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Terlambat 20 m')).toBeTruthy();
