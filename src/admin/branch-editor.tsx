@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ensureLocation, location, parsePoint } from '@/attendance';
-import { failureText, useResource, useWrite } from '@/core';
+import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert, haptics } from '@/platform';
 import { queueStore, useSession } from '@/shell';
 import { Banner, Button, Card, IconButton, Loading, Row, Screen, Section, TextField, Txt } from '@/ui';
@@ -58,7 +58,7 @@ export interface BranchFormProps {
 export function BranchForm({ branch }: BranchFormProps) {
   const { api } = useSession();
   const router = useRouter();
-  const [values, setValues] = useState<BranchFormValues>(() => formValues(branch));
+  const [values, setValues] = useDraft<BranchFormValues>(formValues(branch));
   const write = useWrite();
   const set = (change: Partial<BranchFormValues>) => setValues((v) => ({ ...v, ...change }));
   const [paste, setPaste] = useState({ text: '', error: null as string | null });

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
-import { useResource, useWrite } from '@/core';
+import { useDraft, useResource, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme } from '@/ui';
 
@@ -48,7 +48,7 @@ export function StaffForm({ member, branches }: StaffFormProps) {
   const { api } = useSession();
   const router = useRouter();
   const { c } = useTheme();
-  const [values, setValues] = useState(() => staffFormValues(member));
+  const [values, setValues] = useDraft(staffFormValues(member));
   const write = useWrite();
   // Saving and deleting one account exclude each other: neither starts while the other runs.
   const running = useRef(false);

@@ -45,6 +45,7 @@ export {
   type ResourceOptions,
 } from './resource';
 export { createDataClient, DataProvider, hashKey, type DataClient } from './data-client';
+export { useDraft } from './draft';
 export { keepUnchanged } from './keep-unchanged';
 export { STALE_AFTER_MS, useStale } from './stale';
 export {

@@ -1,10 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 // The answer field is a tall multi-line box under its own label, unlike the kit's TextField.
 // eslint-disable-next-line no-restricted-imports
 import { TextInput, View } from 'react-native';
 
-import { failureText, t, useLang, useResource, useWrite } from '@/core';
+import { failureText, t, useDraft, useLang, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, type, useTheme } from '@/ui';
@@ -58,8 +57,10 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
   const { c } = useTheme();
   const router = useRouter();
   const write = useWrite();
-  const [questionText, setQuestionText] = useState(faq?.question ?? question?.question ?? '');
-  const [answerText, setAnswerText] = useState(faq?.answer ?? '');
+  const [texts, setTexts] = useDraft({ question: faq?.question ?? question?.question ?? '', answer: faq?.answer ?? '' });
+  const { question: questionText, answer: answerText } = texts;
+  const setQuestionText = (text: string) => setTexts((old) => ({ ...old, question: text }));
+  const setAnswerText = (text: string) => setTexts((old) => ({ ...old, answer: text }));
   const busy = write.busy as Action | null;
   const canSave = questionText.trim() !== '' && answerText.trim() !== '' && busy === null;
 

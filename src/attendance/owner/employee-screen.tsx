@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { failureText, useResource, useWrite } from '@/core';
+import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme, space } from '@/ui';
@@ -107,7 +107,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   const write = useWrite();
   const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
   const mode = employeeMode(employee, enrol);
-  const [v, setV] = useState<EmployeeValues>(() => startValues(employee, today));
+  const [v, setV] = useDraft<EmployeeValues>(startValues(employee, today));
   const [created, setCreated] = useState<CreatedAccount[] | null>(null);
   const set = (patch: Partial<EmployeeValues>) => setV((old) => ({ ...old, ...patch }));
   const isOwner = employee?.access === 'owner';

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, useResource, useWrite } from '@/core';
+import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Txt, useTheme, radius, space } from '@/ui';
@@ -117,11 +117,11 @@ export function RecordForm({ record, adminId, date, name }: RecordFormProps) {
   const write = useWrite();
   const zone = tenant?.timezone || 'Asia/Jakarta';
   const [open, setOpen] = useState(record === null);
-  const [v, setV] = useState<EntryInput>(() => ({
+  const [v, setV] = useDraft<EntryInput>({
     inText: record?.inAt ? hhmm(record.inAt, zone) : '',
     outText: record?.outAt ? hhmm(record.outAt, zone) : '',
     reason: '',
-  }));
+  });
   const set = (patch: Partial<EntryInput>) => setV((old) => ({ ...old, ...patch }));
   const check = checkEntry(v);
   const back = () => {

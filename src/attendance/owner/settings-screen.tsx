@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, useResource, useWrite } from '@/core';
+import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert, browser, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt, space } from '@/ui';
@@ -51,7 +51,7 @@ export function SettingsForm({ data, onReload }: SettingsFormProps) {
   const router = useRouter();
   const write = useWrite();
   const [chosen, setChosen] = useState<string | null>(() => firstBranch(data.branches));
-  const [texts, setTexts] = useState(() => ruleTexts(data));
+  const [texts, setTexts] = useDraft(ruleTexts(data));
   const shown = data.branches.find((b) => b.id === chosen) ?? data.branches[0] ?? null;
   const rules = rulesToSend(texts, data);
 

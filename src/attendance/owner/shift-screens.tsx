@@ -1,8 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, useResource, useWrite } from '@/core';
+import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Touchable, Txt, useTheme, space } from '@/ui';
@@ -94,7 +93,7 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
   const router = useRouter();
   const { c } = useTheme();
   const write = useWrite();
-  const [v, setV] = useState<ShiftInput>(() => shiftInput(shift));
+  const [v, setV] = useDraft<ShiftInput>(shiftInput(shift));
   const set = (patch: Partial<ShiftInput>) => setV((old) => ({ ...old, ...patch }));
   const check = checkShift(v);
   // Until a swatch is picked, a colourless shift follows the loaded count.

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, rupiah, t, useResource } from '@/core';
+import { failureText, rupiah, t, useDraft, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextField, Txt } from '@/ui';
@@ -46,7 +46,7 @@ export function TakeawayForm({ menu, charges, loadedFee, settingsLoaded }: Takea
   const { state, actions, lines, sums } = useEntry(menu);
   const [name, setName] = useState('');
   const [note, setNote] = useState('');
-  const [fee, setFee] = useState<TakeawayFee>(loadedFee);
+  const [fee, setFee] = useDraft<TakeawayFee>(loadedFee);
   const [makeDefault, setMakeDefault] = useState(false);
   const [creating, setCreating] = useState(false);
 

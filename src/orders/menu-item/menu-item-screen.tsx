@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { originOf, type ApiTarget } from '@/core';
-import { useResource, failureText } from '@/core';
+import { failureText, useDraft, useResource } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Touchable, Txt, space, useTheme } from '@/ui';
@@ -46,7 +46,7 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
   const { api } = useSession();
   const router = useRouter();
   const { c } = useTheme();
-  const [form, setForm] = useState<ItemFormState>(() => initialForm(item, initialCategoryId));
+  const [form, setForm] = useDraft<ItemFormState>(initialForm(item, initialCategoryId));
   const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
   const hasVariants = (item?.variants.length ?? 0) > 0;
