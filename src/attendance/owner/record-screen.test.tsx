@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
@@ -136,5 +136,39 @@ describe('the record page', () => {
     await act(async () => fakes.alert.press('Hapus'));
     expect(recordOf(server).records.some((r) => r.id === REC)).toBe(false);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the record page opened again', () => {
+  const open = (server: TestServer) => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    return renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+  };
+
+  // Regression: reopened after a correction, the editor showed the old time and a second save put it back.
+  it('shows a correction saved a moment ago in the editor', async () => {
+    const server = fixture();
+    const { user, reopen } = open(server);
+    await user.press(await screen.findByText('Koreksi jam'));
+    fireEvent.changeText(screen.getByDisplayValue('08:20'), '08:35');
+    await user.type(screen.getByPlaceholderText('Contoh: HP karyawan rusak'), 'Salah jam');
+    await user.press(screen.getByText('Simpan'));
+    expect(mockRouter.back).toHaveBeenCalled();
+
+    reopen();
+    expect(await screen.findByText('Dikoreksi pemilik')).toBeTruthy();
+    await user.press(screen.getByText('Koreksi jam'));
+    expect(screen.getByDisplayValue('08:35')).toBeTruthy();
+    expect(screen.queryByDisplayValue('08:20')).toBeNull();
+  });
+
+  it('shows a time changed on the server while it was closed', async () => {
+    const server = fixture();
+    const { user, reopen } = open(server);
+    expect(await screen.findByText('Terlambat 20 m')).toBeTruthy();
+    recordOf(server).records.find((r) => r.id === REC)!.inAt = `${DAY}T01:05:00.000Z`;
+    reopen();
+    await user.press(await screen.findByText('Koreksi jam'));
+    expect(screen.getByDisplayValue('08:05')).toBeTruthy();
   });
 });

@@ -189,3 +189,35 @@ describe('a menu answer the editor cannot read', () => {
     expect(screen.queryByText('Tambah menu')).toBeNull();
   });
 });
+
+describe('the item editor opened again', () => {
+  const itemOf = (server: ReturnType<typeof createTestServer>, id: string) =>
+    menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .find((i) => i.id === id)!;
+
+  // Regression: reopened after a save, the editor showed the item as loaded before the save.
+  it('shows a name saved a moment ago', async () => {
+    mockParams = { id: 'm-nasgor' };
+    const { user, reopen } = renderScreen(<MenuItemScreen />);
+    fireEvent.changeText(await screen.findByDisplayValue('Nasi Goreng'), 'Nasi Goreng Kampung');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    reopen();
+    expect(await screen.findByDisplayValue('Nasi Goreng Kampung')).toBeTruthy();
+  });
+
+  // Regression: an item renamed and sold out on another phone kept its old name here, and "Simpan" put it back on sale.
+  it('shows an item renamed and sold out elsewhere while it was closed, and saves it as it is now', async () => {
+    mockParams = { id: 'm-nasgor' };
+    const server = createTestServer();
+    const { user, reopen } = renderScreen(<MenuItemScreen />, { server });
+    await screen.findByDisplayValue('Nasi Goreng');
+    Object.assign(itemOf(server, 'm-nasgor'), { name: 'Nasi Goreng Spesial', isAvailable: false });
+    reopen();
+    expect(await screen.findByDisplayValue('Nasi Goreng Spesial')).toBeTruthy();
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.at(-1)?.body).toMatchObject({ name: 'Nasi Goreng Spesial', isAvailable: false });
+  });
+});
