@@ -5,7 +5,7 @@ import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
 import { readMenu, type Menu, type MenuItem } from './menu/menu-records';
 import { readCreatedTakeaway, type CreatedTakeaway, type Order, type OrderLineRequest } from './records';
-import { isObject, objectOf, objectsOf, textOf, numberOf } from './read';
+import { isObject, moneyOf, objectOf, objectsOf, percentOf, textOf } from './read';
 import { readTablesSnapshot, type CloseExtra, type TableSessionRequest, type TablesSnapshot } from './tables';
 import { DEFAULT_TAKEAWAY_FEE, type TakeawayFee } from './entry/takeaway-model';
 
@@ -102,12 +102,12 @@ export function readOrderSettings(v: unknown): OrderSettings {
     menuShowPrices: o.menuShowPrices === true,
     menuNote: typeof o.menuNote === 'string' ? o.menuNote : null,
     menuScanAvailable: o.menuScanAvailable === true,
-    orderCharges: objectsOf(o.orderCharges, (c) => ({ name: textOf(c.name), percent: numberOf(c.percent) })),
+    orderCharges: objectsOf(o.orderCharges, (c) => ({ name: textOf(c.name), percent: percentOf(c.percent) })),
     takeawayFee: fee
       ? {
           mode,
-          perItem: numberOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem),
-          perOrder: numberOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder),
+          perItem: moneyOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem),
+          perOrder: moneyOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder),
         }
       : null,
   };
@@ -142,8 +142,7 @@ export interface Template {
   price: number;
 }
 
-const readTemplates = (v: unknown): Template[] =>
-  objectsOf(objectOf(v).extras, (x) => ({ name: textOf(x.name), price: numberOf(x.price) }));
+const readTemplates = (v: unknown): Template[] => objectsOf(objectOf(v).extras, (x) => ({ name: textOf(x.name), price: moneyOf(x.price) }));
 
 export async function fetchTemplates(api: ApiTarget): Promise<Template[]> {
   return readTemplates(readAnswer(await request(api, CLOSE_EXTRAS_PATH)));

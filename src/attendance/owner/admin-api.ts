@@ -1,6 +1,6 @@
 /** The owner's special days and requests, record review and attendance rules, with their readers. */
 import { readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
-import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
+import { readBoolean, readCount, readList, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
 import { readId } from '../read';
 import { readAttendanceRecord, type AttendanceRecord, type BranchPoint } from '../records';
@@ -136,11 +136,11 @@ export function readSettings(v: unknown): AttendanceSettings | null {
   const s = readRecord(o.settings);
   const b = readRecord(o.bounds);
   return {
-    settings: Object.fromEntries(RULE_KEYS.map((k) => [k, readNumber(s[k])])) as Record<RuleKey, number>,
+    settings: Object.fromEntries(RULE_KEYS.map((k) => [k, readCount(s[k])])) as Record<RuleKey, number>,
     bounds: Object.fromEntries(
       RULE_KEYS.map((k) => {
         const r = readRecord(b[k]);
-        return [k, { min: readNumber(r.min), max: readNumber(r.max) }];
+        return [k, { min: readCount(r.min), max: readCount(r.max) }];
       }),
     ) as Record<RuleKey, { min: number; max: number }>,
     branches: readList(o.branches, (x) => {

@@ -1,6 +1,6 @@
 /** The owner's attendance calls: the day board, shifts and the employee roster, with their readers. */
 import { readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
-import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
+import { readBoolean, readCount, readCountOrNull, readList, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
 import { readId } from '../read';
 import { WEEK_KEYS, type Shift, type WeekSchedule } from '../vocabulary';
@@ -99,8 +99,8 @@ function readRow(v: unknown): DayReportRow | null {
           id: readId(r.id),
           inAt: readText(r.inAt),
           outAt: readTextOrNull(r.outAt),
-          lateMinutes: readNumberOrNull(r.lateMinutes),
-          earlyMinutes: readNumberOrNull(r.earlyMinutes),
+          lateMinutes: readCountOrNull(r.lateMinutes),
+          earlyMinutes: readCountOrNull(r.earlyMinutes),
         }
       : null,
     leaveNote: readTextOrNull(o.leaveNote),
@@ -112,12 +112,12 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
   const sum = readRecord(o.summary);
-  const summary = Object.fromEntries(SUMMARY_KEYS.map((k) => [k, readNumber(sum[k])])) as unknown as DaySummary;
+  const summary = Object.fromEntries(SUMMARY_KEYS.map((k) => [k, readCount(sum[k])])) as unknown as DaySummary;
   return {
     date: readText(o.date),
     today: readText(o.today),
-    employees: readNumber(o.employees),
-    pendingRequests: readNumber(o.pendingRequests),
+    employees: readCount(o.employees),
+    pendingRequests: readCount(o.pendingRequests),
     summary,
     byShift: readList(o.byShift, (x) => {
       const e = readRecordOrNull(x);
@@ -127,11 +127,11 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
         name: readText(e.name),
         start: readText(e.start),
         end: readText(e.end),
-        scheduled: readNumber(e.scheduled),
-        present: readNumber(e.present),
-        late: readNumber(e.late),
-        missing: readNumber(e.missing),
-        notYet: readNumber(e.notYet),
+        scheduled: readCount(e.scheduled),
+        present: readCount(e.present),
+        late: readCount(e.late),
+        missing: readCount(e.missing),
+        notYet: readCount(e.notYet),
       };
     }),
     rows: readList(o.rows, readRow),
@@ -164,9 +164,9 @@ export function readShift(v: unknown): Shift | null {
     name: readText(o.name),
     start: readText(o.start),
     end: readText(o.end),
-    toleranceMinutes: readNumberOrNull(o.toleranceMinutes),
+    toleranceMinutes: readCountOrNull(o.toleranceMinutes),
     color: readTextOrNull(o.color),
-    employees: readNumber(o.employees),
+    employees: readCount(o.employees),
   };
 }
 

@@ -4,8 +4,8 @@
  */
 import {
   readAnswer,
+  readCount,
   readId,
-  readNumber,
   readRecord,
   readRecords,
   readText,
@@ -46,7 +46,7 @@ export function readCustomerList(value: unknown): CustomerList {
         id,
         displayName: readText(c.displayName),
         phoneNumber: readTextOrNull(c.phoneNumber) || null,
-        visitCount: readNumber(c.visitCount),
+        visitCount: readCount(c.visitCount),
         lastVisitAt: readTextOrNull(c.lastVisitAt),
       };
     }),

@@ -5,6 +5,7 @@
  */
 import {
   readAnswer,
+  readCount,
   readNumber,
   readRecord,
   readRecords,
@@ -58,14 +59,14 @@ export function readStatsReport(value: unknown): StatsReport {
     granularity: readText(r.granularity),
     series: readRecords(r.series, (p) => {
       const key = readText(p.key);
-      return key ? { key, label: readText(p.label), joined: readNumber(p.joined), seated: readNumber(p.seated) } : null;
+      return key ? { key, label: readText(p.label), joined: readCount(p.joined), seated: readCount(p.seated) } : null;
     }),
-    total: readNumber(r.total),
-    seated: readNumber(r.seated),
+    total: readCount(r.total),
+    seated: readCount(r.seated),
     avgWaitMinutes: readNumber(r.avgWaitMinutes),
-    noShow: readNumber(r.noShow),
-    guestsSeated: readNumber(r.guestsSeated),
-    cancelled: readNumber(r.cancelled),
+    noShow: readCount(r.noShow),
+    guestsSeated: readCount(r.guestsSeated),
+    cancelled: readCount(r.cancelled),
   };
 }
 
