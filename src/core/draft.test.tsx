@@ -33,4 +33,16 @@ describe('a form built from its answer', () => {
     rerender({ answer: { radius: '100', tolerance: '10' } });
     expect(result.current[0]).toBe(first);
   });
+
+  it('draws values that are built anew on every draw once, without rebuilding itself', () => {
+    const draws = jest.fn();
+    const { result, rerender } = renderHook(() => {
+      draws();
+      return useDraft({ from: new Date(Date.UTC(2025, 2, 12)) });
+    });
+    const first = result.current[0];
+    rerender({});
+    expect(result.current[0]).toBe(first);
+    expect(draws).toHaveBeenCalledTimes(2);
+  });
 });

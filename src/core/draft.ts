@@ -15,12 +15,21 @@ interface DraftState<D> {
   touched: boolean;
 }
 
+/**
+ * Whether two sets of values are the same answer. Values built anew on every draw must compare
+ * equal, or the form would rebuild itself on every draw: plain parts compare member by member,
+ * anything else (a date, say) by its JSON.
+ */
+function sameValues<D>(a: D, b: D): boolean {
+  return keepUnchanged(a, b) === a || JSON.stringify(a) === JSON.stringify(b);
+}
+
 /** Like `useState`, with `fromAnswer` (the form's values as the loaded record gives them) as the start. */
 export function useDraft<D>(fromAnswer: D): [D, Dispatch<SetStateAction<D>>, boolean] {
   const [state, setState] = useState<DraftState<D>>(() => ({ from: fromAnswer, value: fromAnswer, touched: false }));
   let shown = state;
-  // Values equal throughout are the same answer: only a record that changed rebuilds the form.
-  if (!state.touched && keepUnchanged(state.from, fromAnswer) !== state.from) {
+  // Only a record that changed rebuilds the form.
+  if (!state.touched && !sameValues(state.from, fromAnswer)) {
     shown = { from: fromAnswer, value: fromAnswer, touched: false };
     setState(shown);
   }
