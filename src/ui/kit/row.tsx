@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Switch, View } from 'react-native';
 
+import { t, useLang } from '@/core';
 import { haptics } from '@/platform';
 import { space, useTheme } from '../theme';
 
@@ -41,9 +42,10 @@ export function Row({
   selected = false,
 }: RowProps) {
   const { c } = useTheme();
+  useLang();
   const { ref, onLayout, lit } = useFocusAnchor(title);
 
-  const content = (
+  const lead = (
     <>
       {icon ? (
         <View style={{ width: 30, alignItems: 'center' }}>
@@ -65,39 +67,68 @@ export function Row({
           {value}
         </Txt>
       ) : null}
-      {right}
-      {onSwitch ? (
-        <Switch
-          value={switchValue}
-          onValueChange={(next) => {
-            haptics.play('selection');
-            onSwitch(next);
-          }}
-          {...switchColors(c, switchValue, c.accent)}
-        />
-      ) : null}
     </>
   );
 
-  const style = {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    gap: space.md,
-    minHeight: 60,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
-    backgroundColor: selected || lit ? c.accentSoft : undefined,
-  };
+  const trailing =
+    right || onSwitch ? (
+      <>
+        {right}
+        {onSwitch ? (
+          <Switch
+            value={switchValue}
+            // A reader names the switch by its row.
+            accessibilityLabel={t(title)}
+            onValueChange={(next) => {
+              haptics.play('selection');
+              onSwitch(next);
+            }}
+            {...switchColors(c, switchValue, c.accent)}
+          />
+        ) : null}
+      </>
+    ) : null;
 
+  const line = { flexDirection: 'row' as const, alignItems: 'center' as const, gap: space.md };
+  const background = selected || lit ? c.accentSoft : undefined;
+
+  if (!onPress) {
+    return (
+      <View
+        ref={ref}
+        onLayout={onLayout}
+        style={[line, { minHeight: 60, paddingHorizontal: space.lg, paddingVertical: space.sm, backgroundColor: background }]}
+      >
+        {lead}
+        {trailing}
+      </View>
+    );
+  }
+
+  // The switch and the caller's widget sit beside the pressable part, not inside it, so that a
+  // press on them is theirs alone (turning a switch never opens the row as well) and a reader
+  // meets them as controls of their own.
   return (
-    <View ref={ref} onLayout={onLayout}>
-      {onPress ? (
-        <Touchable onPress={onPress} accessibilityRole="button" style={style}>
-          {content}
-        </Touchable>
-      ) : (
-        <View style={style}>{content}</View>
-      )}
+    <View ref={ref} onLayout={onLayout} style={[line, { minHeight: 60, backgroundColor: background }]}>
+      <Touchable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityState={selected ? { selected } : undefined}
+        style={[
+          line,
+          {
+            flex: 1,
+            alignSelf: 'stretch',
+            paddingLeft: space.lg,
+            paddingRight: trailing ? 0 : space.lg,
+            paddingVertical: space.sm,
+            backgroundColor: background,
+          },
+        ]}
+      >
+        {lead}
+      </Touchable>
+      {trailing ? <View style={[line, { paddingRight: space.lg }]}>{trailing}</View> : null}
     </View>
   );
 }
