@@ -67,9 +67,9 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
       if (root) keepTabInside(root, e);
     };
     // Before every other key handler (a sheet's Escape), so that Escape closes the alert alone.
-    document.addEventListener('keydown', onKey, true);
+    window.addEventListener('keydown', onKey, true);
     return () => {
-      document.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('keydown', onKey, true);
       if (opener && !(root?.contains(opener) ?? false)) restoreFocus(opener);
     };
     // Once per alert: the card is keyed by the alert's id.

@@ -59,16 +59,20 @@ export function SheetClose({ onClose }: SheetCloseProps) {
     if (!focused || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (e: KeyboardEvent) => {
       if (e.defaultPrevented) return;
+      const sheet = sheetOf(self.current as unknown as HTMLElement | null);
+      const at = document.activeElement;
+      // A layer over the sheet (an alert) that holds the focus answers its own keys.
+      if (sheet && at && at !== document.body && !sheet.contains(at)) return;
       if (e.key === 'Escape') {
         e.preventDefault();
         latest.current();
         return;
       }
-      const sheet = sheetOf(self.current as unknown as HTMLElement | null);
       if (sheet) keepTabInside(sheet, e);
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Taken on the way down: a text input keeps its keys from reaching the document.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [focused]);
 
   if (Platform.OS !== 'web') return null;
