@@ -101,6 +101,8 @@ describe('keyboard use', () => {
       JSON.stringify(outletStops),
     );
     await openDemo(page);
+    // The header's back link is named in the app's language.
+    await page.getByLabel('Kembali', { exact: true }).waitFor();
     const password = page.locator('input[type="password"]');
     assert.equal(await password.getAttribute('autocomplete'), 'current-password');
     await tabTo(page, page.getByRole('textbox', { name: 'Username' }));
