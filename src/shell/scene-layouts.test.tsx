@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { installFakes } from '@/platform/fakes';
+import { Txt } from '@/ui';
 
 import { mainLayout, rootSceneLayout, tabSceneLayout } from './scene-layouts';
 
@@ -24,7 +25,7 @@ function tabNavigation(focused: boolean) {
 
 const callButton = (
   <Pressable accessibilityRole="button" onPress={() => {}}>
-    <Text>Panggil A12</Text>
+    <Txt>Panggil A12</Txt>
   </Pressable>
 );
 
