@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Switch, View } from 'react-native';
+import { Pressable, Switch, View } from 'react-native';
 
 import { t, useLang } from '@/core';
 import { haptics } from '@/platform';
@@ -70,24 +70,18 @@ export function Row({
     </>
   );
 
-  const trailing =
-    right || onSwitch ? (
-      <>
-        {right}
-        {onSwitch ? (
-          <Switch
-            value={switchValue}
-            // A reader names the switch by its row.
-            accessibilityLabel={t(title)}
-            onValueChange={(next) => {
-              haptics.play('selection');
-              onSwitch(next);
-            }}
-            {...switchColors(c, switchValue, c.accent)}
-          />
-        ) : null}
-      </>
-    ) : null;
+  const rowSwitch = onSwitch ? (
+    <Switch
+      value={switchValue}
+      // A reader names the switch by its row.
+      accessibilityLabel={t(title)}
+      onValueChange={(next) => {
+        haptics.play('selection');
+        onSwitch(next);
+      }}
+      {...switchColors(c, switchValue, c.accent)}
+    />
+  ) : null;
 
   const line = { flexDirection: 'row' as const, alignItems: 'center' as const, gap: space.md };
   const background = selected || lit ? c.accentSoft : undefined;
@@ -100,14 +94,17 @@ export function Row({
         style={[line, { minHeight: 60, paddingHorizontal: space.lg, paddingVertical: space.sm, backgroundColor: background }]}
       >
         {lead}
-        {trailing}
+        {right}
+        {rowSwitch}
       </View>
     );
   }
 
-  // The switch and the caller's widget sit beside the pressable part, not inside it, so that a
-  // press on them is theirs alone (turning a switch never opens the row as well) and a reader
-  // meets them as controls of their own.
+  // The switch and the caller's widget sit beside the row's button, not inside it: a press on the
+  // switch is the switch's alone (turning it never opens the row as well), and a reader meets each
+  // as a control of its own. A tap on the widget's plain parts (a pill) still opens the row; a
+  // control in it takes its own press first.
+  const trailing = right || rowSwitch;
   return (
     <View ref={ref} onLayout={onLayout} style={[line, { minHeight: 60, backgroundColor: background }]}>
       <Touchable
@@ -128,7 +125,16 @@ export function Row({
       >
         {lead}
       </Touchable>
-      {trailing ? <View style={[line, { paddingRight: space.lg }]}>{trailing}</View> : null}
+      {trailing ? (
+        <View style={[line, { alignSelf: 'stretch', paddingRight: space.lg }]}>
+          {right ? (
+            <Pressable onPress={onPress} accessible={false} focusable={false} style={[line, { alignSelf: 'stretch' }]}>
+              {right}
+            </Pressable>
+          ) : null}
+          {rowSwitch}
+        </View>
+      ) : null}
     </View>
   );
 }

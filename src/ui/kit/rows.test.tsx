@@ -6,6 +6,7 @@ import { styleOf, viewWith } from '../../../test/queries';
 import { paletteFor } from '../theme';
 
 import { Row } from './row';
+import { Txt } from './txt';
 import { Section } from './section';
 import { switchColors } from './switch-colors';
 
@@ -99,6 +100,14 @@ describe('Row with a control of its own', () => {
     expect([step.mock.calls.length, open.mock.calls.length]).toEqual([1, 0]);
     await user.press(screen.getByText('Batas waktu'));
     expect([step.mock.calls.length, open.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('opens on a tap on a plain widget beside its texts (a status pill)', async () => {
+    installFakes();
+    const open = jest.fn();
+    render(<Row title="Cuti · 12 Mei" onPress={open} right={<Txt>Menunggu</Txt>} />);
+    await userEvent.setup().press(screen.getByText('Menunggu'));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('names its switch by its title, in the chosen language', async () => {
