@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
 import { t, useLang } from '@/core';
 import { haptics } from '@/platform';
@@ -100,11 +100,10 @@ export function Row({
     );
   }
 
-  // The switch and the caller's widget sit beside the row's button, not inside it: a press on the
-  // switch is the switch's alone (turning it never opens the row as well), and a reader meets each
-  // as a control of its own. A tap on the widget's plain parts (a pill) still opens the row; a
-  // control in it takes its own press first.
-  const trailing = right || rowSwitch;
+  // The switch sits beside the row's button, not inside it: a press on it is the switch's alone
+  // (turning it never opens the row as well), and a reader meets it as a control of its own. The
+  // caller's widget stays in the button (a status pill is read with the row's title); a control in
+  // it takes its own press first.
   return (
     <View ref={ref} onLayout={onLayout} style={[line, { minHeight: 60, backgroundColor: background }]}>
       <Touchable
@@ -117,24 +116,16 @@ export function Row({
             flex: 1,
             alignSelf: 'stretch',
             paddingLeft: space.lg,
-            paddingRight: trailing ? 0 : space.lg,
+            paddingRight: rowSwitch ? 0 : space.lg,
             paddingVertical: space.sm,
             backgroundColor: background,
           },
         ]}
       >
         {lead}
+        {right}
       </Touchable>
-      {trailing ? (
-        <View style={[line, { alignSelf: 'stretch', paddingRight: space.lg }]}>
-          {right ? (
-            <Pressable onPress={onPress} accessible={false} focusable={false} style={[line, { alignSelf: 'stretch' }]}>
-              {right}
-            </Pressable>
-          ) : null}
-          {rowSwitch}
-        </View>
-      ) : null}
+      {rowSwitch ? <View style={{ paddingRight: space.lg }}>{rowSwitch}</View> : null}
     </View>
   );
 }
