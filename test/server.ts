@@ -68,7 +68,11 @@ function jsonOf(bytes: Buffer, type: string | undefined): unknown {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createTestServer(): TestServer {
-  const dispatcher = createDispatcher({ testHooks: true });
+  // Links point under the service's own root, as the app's build names it.
+  const dispatcher = createDispatcher({
+    testHooks: true,
+    links: () => ({ own: `https://${ROOT_DOMAIN}`, root: `https://${ROOT_DOMAIN}` }),
+  });
   const { state } = dispatcher;
   const holds = new Map<string, Promise<void>>();
   const calls: TestCall[] = [];
@@ -82,8 +86,6 @@ export function createTestServer(): TestServer {
     // The service's root address is this server's own root, as its bare address is over HTTP.
     const headers: Record<string, string> = { host: url.host === ROOT_DOMAIN ? '127.0.0.1:80' : url.host };
     for (const [name, value] of Object.entries(req.headers)) headers[name.toLowerCase()] = value;
-    // The app reached an https outlet: the links the server hands out are https too.
-    if (url.protocol === 'https:') headers['x-forwarded-proto'] = 'https';
     const call: TestCall = {
       method: req.method.toUpperCase(),
       path: url.pathname,
