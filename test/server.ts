@@ -159,3 +159,15 @@ export function createTestServer(): TestServer {
     },
   };
 }
+
+/** A Wi-Fi login page as a captive portal sends it in place of the server's answer. */
+export const WIFI_LOGIN_PAGE = '<!doctype html><html><body><form action="/login">Masuk ke Wi-Fi</form></body></html>';
+
+/**
+ * Success answers the server client reads as null: a page that is not JSON (a captive portal, a
+ * proxy's error page) and the JSON null. Put one on a path with `server.addFault({ path, ...fault })`.
+ */
+export const UNREADABLE_ANSWERS: [name: string, fault: Omit<Fault, 'path'>][] = [
+  ['an HTML page with status 200', { status: 200, html: WIFI_LOGIN_PAGE }],
+  ['a null answer', { json: null }],
+];

@@ -99,7 +99,7 @@ export function createTestSession(init: TestSessionInit = {}): TestSession {
     restore: async () => {},
   };
   // One data client per session: no test sees another test's cached answers.
-  const data = createDataClient({ keepUnusedMs: Infinity });
+  const data = createDataClient();
   return {
     wrap: (ui) => (
       <SafeAreaProvider initialMetrics={METRICS}>
