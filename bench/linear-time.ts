@@ -5,6 +5,7 @@
 import { dictionary } from '../src/core/dictionary';
 import { compileDictionary, translate } from '../src/core/dictionary/compile';
 import { blocks, inlinePieces } from '../src/queue/settings/hint-markup';
+import { figure } from './support/report';
 
 const SIZES: [string, number][] = [
   ['1 KB', 1_000],
@@ -42,13 +43,9 @@ function ms(fn: () => void): number {
 
 export function run(): { name: string; ms: number[] }[] {
   const rows = CASES.map(([name, fn]) => ({ name, ms: SIZES.map(([, size]) => ms(() => fn(size))) }));
-  process.stdout.write(`milliseconds per call (goal: 1 MB under ${GOAL_MS} ms)\n`);
+  process.stdout.write(`milliseconds per call\n`);
   process.stdout.write(`${'input'.padEnd(34)}${SIZES.map(([label]) => label.padStart(10)).join('')}\n`);
-  for (const r of rows) {
-    const worst = r.ms[r.ms.length - 1];
-    process.stdout.write(
-      `${r.name.padEnd(34)}${r.ms.map((v) => v.toFixed(1).padStart(10)).join('')}${worst < GOAL_MS ? '' : '   OVER GOAL'}\n`,
-    );
-  }
+  for (const r of rows) process.stdout.write(`${r.name.padEnd(34)}${r.ms.map((v) => v.toFixed(1).padStart(10)).join('')}\n`);
+  for (const r of rows) figure(`${r.name}, 1 MB`, r.ms[r.ms.length - 1], 'ms', { max: GOAL_MS });
   return rows;
 }

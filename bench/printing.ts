@@ -4,13 +4,20 @@
  * the printer time the pauses would take, and the cost of a printed-job record write as the
  * record grows.
  */
+
 import { createFakeAppState } from '../src/platform/fakes/app-state';
 import { createFakeSecureStore } from '../src/platform/fakes/secure-store';
 import { createPrinterManager } from '../src/printing/manager';
 import { createPrintedJobs } from '../src/printing/printed-jobs';
 import { createFakeHub } from '../src/printing/transport/fake-hub';
 import { createLinks } from '../src/printing/transport/links';
-import { createFakeDevice } from '../src/printing/transport/services';
+import { createFakeDevice } from '../src/printing/transport/fake-device';
+import { figure } from './support/report';
+
+/** The pass may spend at most this on each order of a 500-order burst (the printers' own time aside). */
+export const GOAL_MS_PER_ORDER = 2;
+/** One printed-job record write with 20,000 entries (three busy days) at most. */
+export const GOAL_RECORD_WRITE_MS = 25;
 
 const HEAD = {
   outlet: 'Warung Bench',
@@ -91,14 +98,20 @@ async function writeCost(entries: number) {
 }
 
 export async function run(): Promise<void> {
+  let perOrder = NaN;
   for (const count of [50, 500]) {
     const r = await burst(count);
+    perOrder = r.ms / count;
     process.stdout.write(
-      `burst of ${String(count).padStart(3)}: ${r.printed} jobs, ${(r.ms / count).toFixed(2)} ms per order, ` +
+      `burst of ${String(count).padStart(3)}: ${r.printed} jobs, ${perOrder.toFixed(2)} ms per order, ` +
         `${(r.pausedMs / 1000).toFixed(1)} s of printer pauses, ${r.writes} record writes\n`,
     );
   }
+  let write = NaN;
   for (const entries of [100, 1000, 5000, 20000]) {
-    process.stdout.write(`record write with ${String(entries).padStart(5)} entries: ${(await writeCost(entries)).toFixed(2)} ms\n`);
+    write = await writeCost(entries);
+    process.stdout.write(`record write with ${String(entries).padStart(5)} entries: ${write.toFixed(2)} ms\n`);
   }
+  figure('print pass, per order of a 500-order burst', perOrder, 'ms', { max: GOAL_MS_PER_ORDER });
+  figure('printed-job record write, 20,000 entries', write, 'ms', { max: GOAL_RECORD_WRITE_MS });
 }

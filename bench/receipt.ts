@@ -6,8 +6,13 @@
 import { buildReceipt } from '../src/printing/receipt';
 import type { ReceiptOptions } from '../src/printing/receipt-types';
 import { fifteenLineOrder, HEAD } from '../test/receipt-fixtures';
+import { figure } from './support/report';
 
 const RUN_MS = 400;
+/** Every kind of document at least this many a second: a burst of orders never waits on the builder. */
+export const GOAL_DOCS_PER_S = 2000;
+/** The first Chinese build, which makes the reverse map, at most. */
+export const GOAL_FIRST_ZH_MS = 100;
 
 const LOGO = {
   width: 384,
@@ -42,6 +47,8 @@ export function run(): void {
   buildReceipt(order, options('zh', 32, false));
   const first = performance.now() - t0;
   process.stdout.write(`first "zh" build (makes the reverse map): ${first.toFixed(2)} ms\n`);
+  let slowest = Infinity;
+  let slowestName = '';
 
   for (const lang of ['id', 'zh']) {
     for (const columns of [32, 48]) {
@@ -50,10 +57,16 @@ export function run(): void {
         const { rate, perDocUs } = perSecond(() => buildReceipt(order, o));
         const bytes = buildReceipt(order, o).length;
         const name = `${lang.padEnd(2)} ${columns === 32 ? '58' : '80'} mm ${logo ? 'logo   ' : 'no logo'}`;
+        if (rate < slowest) {
+          slowest = rate;
+          slowestName = name.replace(/\s+/g, ' ');
+        }
         process.stdout.write(
           `${name}  ${Math.round(rate).toLocaleString('en-US').padStart(8)} docs/s  ${perDocUs.toFixed(1).padStart(7)} µs/doc  ${bytes} bytes\n`,
         );
       }
     }
   }
+  figure('first "zh" receipt build', first, 'ms', { max: GOAL_FIRST_ZH_MS });
+  figure(`receipts built per second, slowest kind (${slowestName})`, slowest, 'docs/s', { min: GOAL_DOCS_PER_S });
 }

@@ -5,12 +5,15 @@
  */
 import { dictionary } from '../src/core/dictionary';
 import { compileDictionary, translate, type DictionaryEntry, type DictionaryPart } from '../src/core/dictionary/compile';
+import { figure } from './support/report';
 
 const FULL_EXACT = 1591;
 const FULL_PATTERNS = 311;
 const RUN_MS = 300;
 /** A miss on the full-size dictionary costs at most this fraction of trying every pattern. */
 const MISS_GOAL = 10;
+/** Calls per second on the full-size dictionary at least: a screen of a hundred texts translates in well under a millisecond. */
+const HIT_GOAL = 500_000;
 
 const WORDS = ['antrian', 'pesanan', 'meja', 'cabang', 'pelanggan', 'menu', 'printer', 'karyawan', 'shift', 'laporan'];
 
@@ -96,8 +99,9 @@ export function run(): TranslateBenchRow[] {
   // The miss path reads only the patterns its text's ends can reach.
   const full = rows[rows.length - 1];
   const ratio = full.miss / full.missEveryRegex;
-  process.stdout.write(
-    `miss vs trying every pattern (full size): ${ratio.toFixed(1)}x faster (goal: at least ${MISS_GOAL}x)${ratio >= MISS_GOAL ? '' : '   UNDER GOAL'}\n`,
-  );
+  figure('exact hit, full-size dictionary', full.exactHit, 'calls/s', { min: HIT_GOAL });
+  figure('pattern hit, full-size dictionary', full.patternHit, 'calls/s', { min: HIT_GOAL });
+  figure('miss, full-size dictionary', full.miss, 'calls/s', { min: HIT_GOAL });
+  figure('miss against trying every pattern, full size', ratio, 'x faster', { min: MISS_GOAL });
   return rows;
 }

@@ -4,6 +4,7 @@
  * scanner keeps the time per character flat as the length grows tenfold.
  */
 import { boldPieces, parseWa } from '../src/messaging/wa-format';
+import { figure } from './support/report';
 
 const SHAPES: Record<string, (n: number) => string> = {
   'chat text': (n) => 'Halo kak, nomor *A12* sudah _hampir_ dipanggil ya. Kode: `4821`. ~batal~ \n'.repeat(Math.ceil(n / 74)).slice(0, n),
@@ -15,6 +16,8 @@ const SHAPES: Record<string, (n: number) => string> = {
 };
 const LENGTHS = [1_000, 10_000, 100_000];
 const RUN_MS = 200;
+/** The time per character at 100,000 characters at most this many times the one at 1,000: linear. */
+export const GOAL_GROWTH = 3;
 
 function nsPerChar(fn: (text: string) => unknown, text: string): number {
   let calls = 0;
@@ -49,6 +52,12 @@ export function run(): WaFormatBenchRow[] {
   for (const r of rows) {
     const cells = r.ns.map((v) => v.toFixed(1).padStart(9)).join('');
     process.stdout.write(`${r.shape.padEnd(26)}${r.scanner.padEnd(12)}${cells}\n`);
+  }
+  for (const scanner of ['parseWa', 'boldPieces']) {
+    const mine = rows.filter((r) => r.scanner === scanner);
+    const growth = mine.map((r) => ({ shape: r.shape, x: r.ns[r.ns.length - 1] / r.ns[0] }));
+    const worst = growth.reduce((a, b) => (b.x > a.x ? b : a));
+    figure(`${scanner}: time per character, 100,000 / 1,000 characters`, worst.x, 'x', { max: GOAL_GROWTH }, `worst: ${worst.shape}`);
   }
   return rows;
 }

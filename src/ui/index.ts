@@ -12,6 +12,7 @@ export { IconButton, type IconButtonProps, type IconButtonTone } from './kit/ico
 
 export { Screen, type ScreenProps } from './kit/screen';
 export { Section, type SectionProps } from './kit/section';
+export { VirtualList, type ListRenderItemInfo, type VirtualListProps, type VirtualListRef } from './kit/virtual-list';
 export { Row, type RowProps } from './kit/row';
 export { switchColors } from './kit/switch-colors';
 export { textStyles } from './kit/text-styles';

@@ -41,11 +41,11 @@ export interface CompiledDictionary {
   /** Heaviest first; equal weights in table order. */
   patterns: DictionaryPattern[];
   /**
-   * The patterns grouped by the first character of their head and the last character of their
-   * tail ("" for a key that starts or ends with a placeholder), each group in list order. A text
-   * can only be taken by the groups of its own first and last characters and the open ones.
+   * The patterns grouped by the first character of their head, then by the last character of
+   * their tail ("" for a key that starts or ends with a placeholder), each group in list order. A
+   * text can only be taken by the groups of its own first and last characters and the open ones.
    */
-  byEnds: Map<string, DictionaryPattern[]>;
+  byEnds: Map<string, Map<string, DictionaryPattern[]>>;
 }
 
 const WS_CODES = new Set([0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x202f, 0x205f, 0x3000, 0x2028, 0x2029, 0xfeff]);
@@ -58,17 +58,12 @@ export function isWhitespace(code: number): boolean {
 const ASCII_LETTER = /[A-Za-z]/;
 const PLACEHOLDER = /\{(\d+)\}/g;
 
+/** What a text needs normalising for: whitespace other than single inner spaces (`isWhitespace`'s set). */
+const UNCLEAN = /[\t\n\v\f\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]|^ | $| {2}/;
+
 /** Every run of whitespace as one space, none at either end. One pass; the text itself when already so. */
 export function normalise(text: string): string {
-  let clean = true;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x20 ? i === 0 || i === text.length - 1 || text.charCodeAt(i - 1) === 0x20 : isWhitespace(c)) {
-      clean = false;
-      break;
-    }
-  }
-  if (clean) return text;
+  if (!UNCLEAN.test(text)) return text;
   const parts: string[] = [];
   let from = -1;
   let gap = false;
@@ -133,8 +128,6 @@ export function compilePattern(key: string, out: string, index: number): Diction
   };
 }
 
-const endsKey = (first: string, last: string) => `${first}\u0000${last}`;
-
 export function compileDictionary(tables: DictionaryPart): CompiledDictionary {
   const exact = new Map<string, string>();
   for (const [id, zh] of tables.exact) if (!exact.has(id)) exact.set(id, zh);
@@ -142,12 +135,15 @@ export function compileDictionary(tables: DictionaryPart): CompiledDictionary {
   const patterns = tables.patterns.map(([id, zh], i) => compilePattern(id, zh, i)).sort((a, b) => b.weight - a.weight || a.index - b.index);
   patterns.forEach((p, rank) => (p.rank = rank));
 
-  const byEnds = new Map<string, DictionaryPattern[]>();
+  const byEnds = new Map<string, Map<string, DictionaryPattern[]>>();
   for (const p of patterns) {
-    const k = endsKey(p.head.slice(0, 1), p.tail.slice(-1));
-    const group = byEnds.get(k);
+    const first = p.head.slice(0, 1);
+    const last = p.tail.slice(-1);
+    let byLast = byEnds.get(first);
+    if (!byLast) byEnds.set(first, (byLast = new Map()));
+    const group = byLast.get(last);
     if (group) group.push(p);
-    else byEnds.set(k, [p]);
+    else byLast.set(last, [p]);
   }
   return { exact, patterns, byEnds };
 }
@@ -186,17 +182,24 @@ function fill(p: DictionaryPattern, captures: string[]): string {
   return p.out.replace(PLACEHOLDER, (whole, n: string) => byNumber.get(Number(n)) ?? whole);
 }
 
+const NONE: readonly DictionaryPattern[] = [];
+
 /** The first pattern, in list order, that accepts the normalised text, with its result. */
 export function matchPattern(dict: CompiledDictionary, n: string): Hit | null {
   const first = n.slice(0, 1);
   const last = n.slice(-1);
+  const byFirst = dict.byEnds.get(first);
+  const open = dict.byEnds.get('');
+  // The text is not empty, so the four groups differ.
+  const groups = [byFirst?.get(last), byFirst?.get(''), open?.get(last), open?.get('')];
   let best: Hit | null = null;
   let bestRank = Infinity;
   // Each group is in list order, so its first match is its best; the lowest rank of those wins.
-  // The text is not empty, so the four keys differ.
-  for (const k of [endsKey(first, last), endsKey(first, ''), endsKey('', last), endsKey('', '')]) {
-    for (const p of dict.byEnds.get(k) ?? []) {
+  for (const group of groups) {
+    for (const p of group ?? NONE) {
       if (p.rank >= bestRank) break;
+      // The cheap refusals first: most candidates of a miss end differently.
+      if (n.length < p.weight || !n.endsWith(p.tail) || !n.startsWith(p.head)) continue;
       const captures = capturesOf(p, n);
       if (captures) {
         best = { kind: 'pattern', zh: fill(p, captures), pattern: p };

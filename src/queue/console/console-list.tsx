@@ -1,9 +1,8 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import type { BusinessProfile } from '@/core';
-import { Card, EmptyState, radius, Segmented, space, useTheme } from '@/ui';
+import { Card, EmptyState, radius, Segmented, space, useTheme, VirtualList, type ListRenderItemInfo } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';
@@ -124,7 +123,7 @@ export function ConsoleList(props: ConsoleListProps) {
   );
 
   return (
-    <FlashList
+    <VirtualList
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
