@@ -1,0 +1,211 @@
+/**
+ * What the browser benchmarks read off a page: the main thread's blocks (frame gaps and long
+ * tasks), the answers of a path, which labelled elements React drew again, and an unchanged
+ * reload of what a screen shows (the page leaving the foreground and coming back).
+ *
+ * The page scripts are plain strings: the test runner's compiler would wrap named functions in
+ * helpers that the page lacks.
+ */
+import type { CDPSession, Page } from 'playwright-core';
+
+/** A frame's length when nothing blocks the main thread (60 Hz). */
+export const FRAME_MS = 1000 / 60;
+
+/**
+ * Installed before the app loads: React's developer-tools hook, through which every commit is
+ * seen. While `__draws.on`, each labelled element whose component drew again (not a first mount)
+ * is noted when its label matches `__draws.label`.
+ */
+export const DRAW_HOOK = `(() => {
+  const draws = { on: false, label: null, seen: new Set(), commits: 0 };
+  globalThis.__draws = draws;
+  const COMPONENT = new Set([0, 1, 11, 14, 15]);
+  const firstHost = (f) => { while (f) { if (f.tag === 5) return f.stateNode; f = f.child; } return null; };
+  const visit = (fiber) => {
+    const prev = fiber.alternate;
+    // A subtree React skipped keeps its old children: nothing in it drew.
+    if (prev && prev.child === fiber.child) return;
+    for (let c = fiber.child; c; c = c.sibling) {
+      if (COMPONENT.has(c.tag) && c.alternate && (c.flags & 1)) {
+        const host = firstHost(c);
+        const label = host && host.getAttribute ? host.getAttribute('aria-label') : null;
+        if (label && draws.label && draws.label.test(label)) draws.seen.add(host);
+      }
+      visit(c);
+    }
+  };
+  let id = 0;
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    isDisabled: false,
+    inject(renderer) { id += 1; this.renderers.set(id, renderer); return id; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      if (!draws.on) return;
+      draws.commits += 1;
+      try { visit(root.current); } catch (e) { draws.error = String(e); }
+    },
+  };
+})()`;
+
+/** Slows the page's CPU by `rate` (4: a cheap phone); 1 puts it back. */
+export async function throttle(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Starts watching the main thread: frame times, long tasks, and the answers whose address matches `path`. */
+export async function startWatch(page: Page, path: RegExp): Promise<void> {
+  await page.evaluate(`(() => {
+    const w = { frames: [], long: [], answers: [], path: new RegExp(${JSON.stringify(path.source)}) };
+    globalThis.__watch = w;
+    const tick = (t) => { if (globalThis.__watch !== w) return; w.frames.push(t); requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+    w.o1 = new PerformanceObserver((list) => { for (const e of list.getEntries()) w.long.push([e.startTime, e.duration]); });
+    w.o1.observe({ type: 'longtask' });
+    w.o2 = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (w.path.test(e.name)) w.answers.push(e.responseEnd);
+    });
+    w.o2.observe({ type: 'resource' });
+  })()`);
+}
+
+export interface Watched {
+  /** Milliseconds watched. */
+  span: number;
+  /** For each answer of the path: the longest the main thread was blocked in the second after it. */
+  blocks: number[];
+  /** The longest block seen at all. */
+  worstBlock: number;
+  /** Long tasks (50 ms and more): their total and the longest. */
+  longTotal: number;
+  longWorst: number;
+}
+
+/** Stops the watch and reads it. */
+export async function stopWatch(page: Page): Promise<Watched> {
+  const w = (await page.evaluate(`(() => {
+    const w = globalThis.__watch;
+    globalThis.__watch = null;
+    w.o1.disconnect();
+    w.o2.disconnect();
+    return { frames: w.frames, long: w.long, answers: w.answers };
+  })()`)) as { frames: number[]; long: [number, number][]; answers: number[] };
+  const gap = (from: number, to: number) => {
+    let worst = 0;
+    for (let i = 1; i < w.frames.length; i++) {
+      if (w.frames[i] < from || w.frames[i - 1] > to) continue;
+      worst = Math.max(worst, w.frames[i] - w.frames[i - 1] - FRAME_MS);
+    }
+    return Math.max(0, worst);
+  };
+  const first = w.frames[0] ?? 0;
+  const last = w.frames[w.frames.length - 1] ?? 0;
+  return {
+    span: last - first,
+    blocks: w.answers.map((at) => gap(at, at + 1000)),
+    worstBlock: gap(first, last),
+    longTotal: w.long.reduce((n, [, d]) => n + d, 0),
+    longWorst: w.long.reduce((n, [, d]) => Math.max(n, d), 0),
+  };
+}
+
+/**
+ * Reloads what the screen shows without changing it: the page goes to the background and comes
+ * back, and every shown resource loads at once on the return (as a poll does, without waiting
+ * for its interval).
+ */
+export async function reloadByReturn(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    let state = 'hidden';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+    state = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+/** Starts noting the labelled elements (label matching `label`) whose component draws again. */
+export async function startDraws(page: Page, label: RegExp): Promise<void> {
+  await page.evaluate(`(() => {
+    const d = globalThis.__draws;
+    d.seen = new Set();
+    d.commits = 0;
+    d.label = new RegExp(${JSON.stringify(label.source)});
+    d.on = true;
+  })()`);
+}
+
+/** How many labelled elements drew again since `startDraws`, and in how many commits. */
+export async function stopDraws(page: Page): Promise<{ drawn: number; commits: number; error?: string }> {
+  return (await page.evaluate(`(() => {
+    const d = globalThis.__draws;
+    d.on = false;
+    return { drawn: d.seen.size, commits: d.commits, error: d.error };
+  })()`)) as { drawn: number; commits: number; error?: string };
+}
+
+/** Elements in the page, and those whose own label matches `label`. */
+export async function countElements(page: Page, label?: RegExp): Promise<{ all: number; labelled: number }> {
+  return (await page.evaluate(`(() => {
+    const re = ${label ? `new RegExp(${JSON.stringify(label.source)})` : 'null'};
+    const all = document.querySelectorAll('*');
+    let labelled = 0;
+    if (re) for (const el of all) { const l = el.getAttribute('aria-label'); if (l && re.test(l)) labelled++; }
+    return { all: all.length, labelled };
+  })()`)) as { all: number; labelled: number };
+}
+
+/** Elements whose own text (not their children's) matches `text`. */
+export async function countTexts(page: Page, text: RegExp): Promise<number> {
+  return (await page.evaluate(`(() => {
+    const re = new RegExp(${JSON.stringify(text.source)});
+    let n = 0;
+    for (const el of document.querySelectorAll('*')) if (el.children.length === 0 && re.test(el.textContent || '')) n++;
+    return n;
+  })()`)) as number;
+}
+
+/**
+ * Milliseconds from the next tap anywhere in the page to the first frame drawn with a text
+ * matching `text` in it; `tap` makes the tap.
+ */
+export async function timeToText(page: Page, text: RegExp, tap: () => Promise<void>, timeoutMs = 60_000): Promise<number> {
+  await page.evaluate(`(() => {
+    const t = { down: null, shown: null };
+    globalThis.__toText = t;
+    const re = new RegExp(${JSON.stringify(text.source)});
+    document.addEventListener('pointerdown', () => { if (t.down === null) t.down = performance.now(); }, { capture: true, once: true });
+    const seen = (nodes) => {
+      for (const n of nodes) {
+        if (n.nodeType === 3) { if (re.test(n.data)) return true; continue; }
+        const walk = document.createTreeWalker(n, NodeFilter.SHOW_TEXT);
+        for (let t = walk.nextNode(); t; t = walk.nextNode()) if (re.test(t.data)) return true;
+      }
+      return false;
+    };
+    const o = new MutationObserver((list) => {
+      if (t.down === null || t.shown !== null) return;
+      for (const m of list) if (seen(m.addedNodes) || (m.type === 'characterData' && re.test(m.target.data || ''))) {
+        o.disconnect();
+        requestAnimationFrame(() => { t.shown = performance.now(); });
+        return;
+      }
+    });
+    o.observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+  await tap();
+  const at = await page.waitForFunction(
+    'globalThis.__toText.shown !== null && globalThis.__toText.shown - globalThis.__toText.down',
+    null,
+    {
+      timeout: timeoutMs,
+    },
+  );
+  return Number(await at.jsonValue());
+}
