@@ -56,6 +56,8 @@ export const GOAL_MENU_ELEMENTS = 3000;
 export const GOAL_OPEN_MS = 1500;
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
+/** Only some of the screens (BENCH_SCREENS=queue,tables), for a quick look while working on one. */
+const ONLY = process.env.BENCH_SCREENS?.split(',') ?? null;
 const VIEWPORT = { width: 390, height: 844 };
 const ANY_TILE = /^Meja \S+, (kosong|terisi)/;
 
@@ -226,6 +228,8 @@ async function boardRound(browser: Browser, site: Site, r: Results): Promise<voi
   }
 }
 
+const ROUNDS_OF = { queue: queueRound, tables: tablesRound, orders: ordersRound, menu: menuRound, board: boardRound };
+
 export async function run(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'velmo-screens-bench-'));
   const api = await startDevServer({ port: 0, testHooks: true });
@@ -254,7 +258,7 @@ export async function run(): Promise<void> {
         boardBlocks: [],
       };
       for (let i = 0; i < ROUNDS; i++) {
-        for (const round of [queueRound, tablesRound, ordersRound, menuRound, boardRound]) await round(browser, site, r);
+        for (const [name, round] of Object.entries(ROUNDS_OF)) if (!ONLY || ONLY.includes(name)) await round(browser, site, r);
       }
       const s = OUTLET_SCALE;
       const worst = (xs: number[]) => `worst ${Math.max(...xs).toFixed(0)} ms of ${xs.length}`;

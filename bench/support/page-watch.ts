@@ -1,15 +1,12 @@
 /**
- * What the browser benchmarks read off a page: the main thread's blocks (frame gaps and long
- * tasks), the answers of a path, which labelled elements React drew again, and an unchanged
+ * What the browser benchmarks read off a page: the main thread's tasks (from the browser's own
+ * trace), the answers of a path, which labelled elements React drew again, and an unchanged
  * reload of what a screen shows (the page leaving the foreground and coming back).
  *
  * The page scripts are plain strings: the test runner's compiler would wrap named functions in
  * helpers that the page lacks.
  */
 import type { CDPSession, Page } from 'playwright-core';
-
-/** A frame's length when nothing blocks the main thread (60 Hz). */
-export const FRAME_MS = 1000 / 60;
 
 /**
  * Installed before the app loads: React's developer-tools hook, through which every commit is
@@ -59,32 +56,64 @@ export async function throttle(page: Page, rate: number): Promise<CDPSession> {
   return cdp;
 }
 
-/** Starts watching the main thread: frame times, long tasks, and the answers whose address matches `path`. */
+/** The trace categories that hold the main thread's tasks and the page's marks. */
+const TRACE = 'toplevel,devtools.timeline,blink.user_timing';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { startTime?: number } };
+}
+
+const watches = new WeakMap<Page, CDPSession>();
+
+/**
+ * Starts watching the main thread: every task it runs (from the browser's own trace, to the
+ * microsecond) and the answers whose address matches `path`.
+ */
 export async function startWatch(page: Page, path: RegExp): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Tracing.start', { categories: TRACE, transferMode: 'ReturnAsStream' });
+  watches.set(page, cdp);
   await page.evaluate(`(() => {
-    const w = { frames: [], long: [], answers: [], path: new RegExp(${JSON.stringify(path.source)}) };
+    const w = { answers: [], path: new RegExp(${JSON.stringify(path.source)}) };
     globalThis.__watch = w;
-    const tick = (t) => { if (globalThis.__watch !== w) return; w.frames.push(t); requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-    w.o1 = new PerformanceObserver((list) => { for (const e of list.getEntries()) w.long.push([e.startTime, e.duration]); });
-    w.o1.observe({ type: 'longtask' });
-    w.o2 = new PerformanceObserver((list) => {
+    w.observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (w.path.test(e.name)) w.answers.push(e.responseEnd);
     });
-    w.o2.observe({ type: 'resource' });
+    w.observer.observe({ type: 'resource' });
+    w.mark = performance.mark('velmo-watch').startTime;
   })()`);
 }
 
 export interface Watched {
   /** Milliseconds watched. */
   span: number;
-  /** For each answer of the path: the longest the main thread was blocked in the second after it. */
+  /** For each answer of the path: the longest task of the main thread in the second after it. */
   blocks: number[];
-  /** The longest block seen at all. */
-  worstBlock: number;
-  /** Long tasks (50 ms and more): their total and the longest. */
+  /** Tasks of 50 ms and more: their total and the longest. */
   longTotal: number;
   longWorst: number;
+}
+
+async function readTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+  const done = new Promise<{ stream?: string }>((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  if (!stream) throw new Error('the browser gave no trace');
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  return Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
 }
 
 /** Stops the watch and reads it. */
@@ -92,26 +121,36 @@ export async function stopWatch(page: Page): Promise<Watched> {
   const w = (await page.evaluate(`(() => {
     const w = globalThis.__watch;
     globalThis.__watch = null;
-    w.o1.disconnect();
-    w.o2.disconnect();
-    return { frames: w.frames, long: w.long, answers: w.answers };
-  })()`)) as { frames: number[]; long: [number, number][]; answers: number[] };
-  const gap = (from: number, to: number) => {
-    let worst = 0;
-    for (let i = 1; i < w.frames.length; i++) {
-      if (w.frames[i] < from || w.frames[i - 1] > to) continue;
-      worst = Math.max(worst, w.frames[i] - w.frames[i - 1] - FRAME_MS);
-    }
-    return Math.max(0, worst);
-  };
-  const first = w.frames[0] ?? 0;
-  const last = w.frames[w.frames.length - 1] ?? 0;
+    w.observer.disconnect();
+    return { answers: w.answers, mark: w.mark, end: performance.now() };
+  })()`)) as { answers: number[]; mark: number; end: number };
+  const cdp = watches.get(page);
+  if (!cdp) throw new Error('no watch was started');
+  watches.delete(page);
+  const events = await readTrace(cdp);
+  await cdp.detach();
+  // The page's mark names its main thread and ties the trace's clock to the page's.
+  const mark = events.find((e) => e.name === 'velmo-watch');
+  if (!mark) throw new Error('the trace holds no mark of the page');
+  const toPage = (ts: number) => w.mark + (ts - mark.ts) / 1000;
+  const tasks = events
+    .filter(
+      (e) =>
+        e.pid === mark.pid &&
+        e.tid === mark.tid &&
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.ph === 'X' &&
+        e.dur !== undefined,
+    )
+    .map((e) => ({ at: toPage(e.ts), ms: (e.dur ?? 0) / 1000 }))
+    .filter((t) => t.at >= w.mark);
+  const longest = (from: number, to: number) => tasks.reduce((n, t) => (t.at >= from && t.at <= to ? Math.max(n, t.ms) : n), 0);
+  const long = tasks.filter((t) => t.ms >= 50);
   return {
-    span: last - first,
-    blocks: w.answers.map((at) => gap(at, at + 1000)),
-    worstBlock: gap(first, last),
-    longTotal: w.long.reduce((n, [, d]) => n + d, 0),
-    longWorst: w.long.reduce((n, [, d]) => Math.max(n, d), 0),
+    span: w.end - w.mark,
+    blocks: w.answers.map((at) => longest(at, at + 1000)),
+    longTotal: long.reduce((n, t) => n + t.ms, 0),
+    longWorst: long.reduce((n, t) => Math.max(n, t.ms), 0),
   };
 }
 

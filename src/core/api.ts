@@ -139,7 +139,8 @@ function headersFor(target: ApiTarget, options: RequestOptions): Record<string, 
   return headers;
 }
 
-function parseJson(text: string): unknown {
+/** An answer's text as JSON: null when it is empty or not JSON (a Wi-Fi login page, a proxy's error page). */
+export function parseJson(text: string): unknown {
   if (text === '') return null;
   try {
     return JSON.parse(text);
@@ -203,8 +204,8 @@ export async function request<T = unknown>(target: ApiTarget, path: string, opti
     clearTimeout(timer);
   }
 
+  if (status >= 200 && status <= 299) return (options.text ? text : parseJson(text)) as T;
   const parsed = parseJson(text);
-  if (status >= 200 && status <= 299) return (options.text ? text : parsed) as T;
 
   if (status === 401 && typeof target.token === 'string' && target.token !== '' && target.onUnauthorized) {
     try {

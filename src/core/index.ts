@@ -16,6 +16,7 @@ export {
   type TransportAnswer,
   type TransportRequest,
 } from './api';
+export { requestRead } from './request-read';
 export { getLang, loadLang, patchAlert, setLang, t, tChildren, toZh, useLang, type Lang } from './lang';
 export * from './format';
 export { zonedParts, type ZonedParts } from './zone';
@@ -43,6 +44,7 @@ export {
   type ResourceKey,
   type ResourceOptions,
 } from './resource';
+export { useNowFor } from './clock';
 export { createDataClient, DataProvider, hashKey, type DataClient } from './data-client';
 export { useDraft } from './draft';
 export { keepUnchanged } from './keep-unchanged';

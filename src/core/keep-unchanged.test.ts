@@ -22,6 +22,33 @@ describe('a refreshed queue answer keeps what did not change', () => {
     expect(kept.branch).toBe(prev.branch);
   });
 
+  // Regression: a customer taking a number at the front shifted every entry, and every row redrew.
+  it('keeps every other entry when one joins at the front, matching records by id', () => {
+    const prev = bigSnapshot(20, 'standard');
+    const next = copy(prev);
+    next.entries.unshift({ ...next.entries[0], id: 'first' });
+    const kept = keepUnchanged(prev, next);
+    expect(kept.entries[0]).toEqual(next.entries[0]);
+    expect(kept.entries.slice(1).every((e, i) => e === prev.entries[i])).toBe(true);
+  });
+
+  it('takes a record whose id stays but whose fields changed', () => {
+    const prev = {
+      rows: [
+        { id: 'a', n: 1 },
+        { id: 'b', n: 2 },
+      ],
+    };
+    const kept = keepUnchanged(prev, {
+      rows: [
+        { id: 'b', n: 3 },
+        { id: 'a', n: 1 },
+      ],
+    });
+    expect(kept.rows[0]).toEqual({ id: 'b', n: 3 });
+    expect(kept.rows[1]).toBe(prev.rows[0]);
+  });
+
   it.each([
     ['an entry more', (s: ReturnType<typeof bigSnapshot>) => s.entries.push({ ...s.entries[0], id: 'new' })],
     ['an entry fewer', (s: ReturnType<typeof bigSnapshot>) => s.entries.pop()],

@@ -1,5 +1,5 @@
 /** The server calls of the orders, tables and menu screens, with their answers read. */
-import { readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
+import { readAnswer, request, requestRead, type ApiTarget, type ResourceKey } from '@/core';
 
 import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
@@ -23,7 +23,7 @@ const seg = encodeURIComponent;
 // failure, so that a screen never shows it as "no orders", "no tables" or an empty menu.
 
 export async function fetchDesk(api: ApiTarget): Promise<DeskAnswer> {
-  return readDeskAnswer(readAnswer(await request(api, ORDERS_PATH)));
+  return requestRead(api, ORDERS_PATH, readDeskAnswer);
 }
 
 /** The key of `fetchDesk`: the branch's orders. */
@@ -54,14 +54,14 @@ export async function saveEdit<T extends Order>(api: ApiTarget, order: T, qty: r
 }
 
 export async function fetchTables(api: ApiTarget): Promise<TablesSnapshot> {
-  return readTablesSnapshot(readAnswer(await request(api, TABLES_PATH)));
+  return requestRead(api, TABLES_PATH, readTablesSnapshot);
 }
 
 /** The key of `fetchTables`: the branch's tables and open sessions. */
 export const tablesKey = (api: ApiTarget): ResourceKey => [TABLES_PATH, api.host, api.token, api.branchId];
 
 export async function fetchMenu(api: ApiTarget): Promise<Menu> {
-  return readMenu(readAnswer(await request(api, MENU_PATH)));
+  return requestRead(api, MENU_PATH, readMenu);
 }
 
 /** The key of `fetchMenu`: the outlet's menu. */

@@ -4,7 +4,6 @@
  */
 import {
   isRecord,
-  readAnswer,
   readBoolean,
   readCount,
   readCountOrNull,
@@ -18,6 +17,7 @@ import {
   readText,
   readTextOrNull,
   request,
+  requestRead,
   type ApiTarget,
   type JsonRecord,
   type ResourceKey,
@@ -134,15 +134,17 @@ export function readScanEntry(value: unknown): QueueEntry | null {
 }
 
 export async function fetchQueue(api: ApiTarget): Promise<QueueSnapshot> {
-  return readQueueSnapshot(readAnswer(await request(api, QUEUE_PATH)));
+  return requestRead(api, QUEUE_PATH, readQueueSnapshot);
 }
 
 /** The key of `fetchQueue`: the branch's live queue. */
 export const queueKey = (api: ApiTarget): ResourceKey => [QUEUE_PATH, api.host, api.token, api.branchId];
 
+const wholeAnswer = (answer: JsonRecord): JsonRecord => answer;
+
 /** The orders answer as the queue tab counts new orders in it. */
 export async function fetchOrdersAnswer(api: ApiTarget): Promise<JsonRecord> {
-  return readAnswer(await request(api, ORDERS_PATH));
+  return requestRead(api, ORDERS_PATH, wholeAnswer);
 }
 
 /** The key of `fetchOrdersAnswer`. */

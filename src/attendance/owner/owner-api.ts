@@ -1,5 +1,5 @@
 /** The owner's attendance calls: the day board, shifts and the employee roster, with their readers. */
-import { readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
+import { readAnswer, request, requestRead, type ApiTarget, type ResourceKey } from '@/core';
 import { readBoolean, readCount, readCountOrNull, readList, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
 import { readId } from '../read';
@@ -140,7 +140,7 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
 
 /** The board of `date`; without a date the server's today. */
 export async function fetchDayReport(api: ApiTarget, date: string | null): Promise<AttendanceDayReport | null> {
-  return readDayReport(readAnswer(await request(api, REPORT_PATH, { query: { view: 'day', date: date ?? undefined } })));
+  return requestRead(api, REPORT_PATH, readDayReport, { query: { view: 'day', date: date ?? undefined } });
 }
 
 /** The key of `fetchDayReport`; `asked` is false for a screen that asks nothing (not the owner). */

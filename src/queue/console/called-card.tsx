@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { type BusinessProfile, clock, secondsUntil, t } from '@/core';
+import { type BusinessProfile, clock, secondsUntil, t, useNowFor } from '@/core';
 import { useHasTables } from '@/orders';
 import { useSession } from '@/shell';
 import { Button, Card, IconButton, space, Txt } from '@/ui';
@@ -17,16 +17,27 @@ export interface CalledCardProps {
   entry: QueueEntry;
   data: QueueSnapshot;
   profile: BusinessProfile;
-  now: number;
   action: QueueActionHandle;
 }
 
+/** The seconds left before a deadline; it alone follows the clock, not the card around it. */
+function TimeLeft({ deadline }: { deadline: string | null }) {
+  const remaining = secondsUntil(
+    deadline,
+    useNowFor((n) => String(secondsUntil(deadline, n))),
+  );
+  return (
+    <Txt variant="title2" tone={remaining <= 10 ? 'critical' : 'accent'} raw style={{ fontVariant: ['tabular-nums'] }}>
+      {clock(remaining)}
+    </Txt>
+  );
+}
+
 /** One entry being called: time left, and serve, recall and no-show. */
-export function CalledCard({ entry, data, profile, now, action }: CalledCardProps) {
+export function CalledCard({ entry, data, profile, action }: CalledCardProps) {
   const router = useRouter();
   const { api } = useSession();
   const hasTables = useHasTables(api);
-  const remaining = secondsUntil(entry.callDeadline, now);
 
   const serve = () => {
     if (hasTables) openSeat(router, entry.id);
@@ -57,15 +68,13 @@ export function CalledCard({ entry, data, profile, now, action }: CalledCardProp
           </Txt>
         </View>
         <View style={{ alignItems: 'flex-end' }}>
-          <Txt variant="title2" tone={remaining <= 10 ? 'critical' : 'accent'} raw style={{ fontVariant: ['tabular-nums'] }}>
-            {clock(remaining)}
-          </Txt>
+          <TimeLeft deadline={entry.callDeadline} />
           <Txt variant="caption" tone="muted">
             sisa waktu
           </Txt>
         </View>
       </Pressable>
-      <CountdownBar deadline={entry.callDeadline} totalSeconds={data.callTimeoutSeconds} now={now} />
+      <CountdownBar deadline={entry.callDeadline} totalSeconds={data.callTimeoutSeconds} />
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
         <Button
           title={profile.serveVerb}

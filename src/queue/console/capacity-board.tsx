@@ -14,7 +14,6 @@ import { boardLanes, capacityFootnote, distribute, groupLanes, type BoardLane } 
 export interface CapacityBoardProps {
   data: QueueSnapshot;
   profile: BusinessProfile;
-  now: number;
   action: QueueActionHandle;
   columns: number;
   sideInset: number;
@@ -48,7 +47,7 @@ const typeOf = (item: Item) => item.kind;
  * The lanes as cards in 2 to 4 columns, filled row by row. Each column is a virtualised list of
  * its lanes' heads and rows, so a long queue costs what a short one does.
  */
-export function CapacityBoard({ data, profile, now, action, columns, sideInset, onRefresh, refreshing }: CapacityBoardProps) {
+export function CapacityBoard({ data, profile, action, columns, sideInset, onRefresh, refreshing }: CapacityBoardProps) {
   // Grouping and sorting depend on the snapshot only, not on the clock.
   const cols = useMemo(() => {
     const groups = groupLanes(data);
@@ -62,7 +61,6 @@ export function CapacityBoard({ data, profile, now, action, columns, sideInset, 
             items={items}
             data={data}
             profile={profile}
-            now={now}
             action={action}
             footer={i === 0 ? capacityFootnote(data.capacitySource) : null}
             onRefresh={onRefresh}
@@ -78,14 +76,13 @@ interface BoardColumnProps {
   items: Item[];
   data: QueueSnapshot;
   profile: BusinessProfile;
-  now: number;
   action: QueueActionHandle;
   footer: string | null;
   onRefresh?: () => void;
   refreshing?: boolean;
 }
 
-function BoardColumn({ items, data, profile, now, action, footer, onRefresh, refreshing }: BoardColumnProps) {
+function BoardColumn({ items, data, profile, action, footer, onRefresh, refreshing }: BoardColumnProps) {
   const { c } = useTheme();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Item>) => {
@@ -107,12 +104,12 @@ function BoardColumn({ items, data, profile, now, action, footer, onRefresh, ref
           {item.kind === 'head' ? (
             <LaneHead lane={item.lane} entries={item.entries} action={action} />
           ) : (
-            <LaneRow entry={item.entry} data={data} profile={profile} now={now} action={action} />
+            <LaneRow entry={item.entry} data={data} profile={profile} action={action} />
           )}
         </View>
       );
     },
-    [c.surface, c.hairline, data, profile, now, action],
+    [c.surface, c.hairline, data, profile, action],
   );
   return (
     <FlashList

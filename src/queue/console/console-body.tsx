@@ -22,7 +22,6 @@ export interface ConsoleBodyProps {
   snapshot: QueueSnapshot;
   state: ConsoleState;
   profile: BusinessProfile;
-  now: number;
   action: QueueActionHandle;
   filter: QueueFilter;
   onFilter: (f: QueueFilter) => void;
@@ -39,7 +38,7 @@ export interface ConsoleBodyProps {
  * waiting rows are virtualised; on narrow screens everything above them scrolls with them.
  */
 export function ConsoleBody(props: ConsoleBodyProps) {
-  const { layout, snapshot, state, action, columns, profile, now, header, maxWidth, onRefresh, refreshing } = props;
+  const { layout, snapshot, state, action, columns, profile, header, maxWidth, onRefresh, refreshing } = props;
   const { c } = useTheme();
   const sideInset = useWide() ? space.xl : space.lg;
   const notify = state.notifyOffered ? (
@@ -67,7 +66,6 @@ export function ConsoleBody(props: ConsoleBodyProps) {
           <CapacityBoard
             data={snapshot}
             profile={profile}
-            now={now}
             action={action}
             columns={columns}
             sideInset={sideInset}
@@ -98,7 +96,7 @@ export function ConsoleBody(props: ConsoleBodyProps) {
       {strip}
     </>
   );
-  const list = { snapshot, profile, now, action, onRefresh, refreshing };
+  const list = { snapshot, profile, action, onRefresh, refreshing };
 
   if (layout === 'wide') {
     // Side by side, each column scrolls on its own under the branch bar and banners.
@@ -143,7 +141,7 @@ const NONE: readonly QueueEntry[] = [];
 /** A console list whose waiting section follows the filter. */
 function WaitingColumn(
   props: ConsoleBodyProps & {
-    list: Pick<ConsoleListProps, 'snapshot' | 'profile' | 'now' | 'action' | 'onRefresh' | 'refreshing'>;
+    list: Pick<ConsoleListProps, 'snapshot' | 'profile' | 'action' | 'onRefresh' | 'refreshing'>;
     sideInset: number;
     head: ReactElement | null;
     called: readonly QueueEntry[];

@@ -24,7 +24,6 @@ describe('the console list', () => {
         <ConsoleList
           snapshot={snapshot}
           profile={profileOf('restaurant')}
-          now={Date.now()}
           action={action}
           head={null}
           called={called}

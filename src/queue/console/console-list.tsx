@@ -27,7 +27,6 @@ export interface WaitingPart {
 export interface ConsoleListProps {
   snapshot: QueueSnapshot;
   profile: BusinessProfile;
-  now: number;
   action: QueueActionHandle;
   /** Drawn first, scrolling with the list. */
   head: ReactElement | null;
@@ -69,7 +68,7 @@ const typeOf = (item: Item) => item.kind;
  * as a section's rows do.
  */
 export function ConsoleList(props: ConsoleListProps) {
-  const { snapshot, profile, now, action, head, called, waiting, sideInset } = props;
+  const { snapshot, profile, action, head, called, waiting, sideInset } = props;
   const { c } = useTheme();
   const items = useMemo(() => consoleItems(called, waiting ? waiting.shown : null), [called, waiting]);
   const empty = waiting ? waitingEmpty(waiting.count, waiting.shown.length, profile) : null;
@@ -87,7 +86,7 @@ export function ConsoleList(props: ConsoleListProps) {
         case 'called':
           return (
             <View style={{ paddingBottom: item.last ? space.xl : space.md }}>
-              <CalledCard entry={item.entry} data={snapshot} profile={profile} now={now} action={action} />
+              <CalledCard entry={item.entry} data={snapshot} profile={profile} action={action} />
             </View>
           );
         case 'waitingHead':
@@ -114,12 +113,12 @@ export function ConsoleList(props: ConsoleListProps) {
                 borderBottomRightRadius: item.last ? radius.card : 0,
               }}
             >
-              <EntryRow entry={item.entry} profile={profile} now={now} isNext={item.entry.id === nextId} onPress={waiting!.onOpen} />
+              <EntryRow entry={item.entry} profile={profile} isNext={item.entry.id === nextId} onPress={waiting!.onOpen} />
             </View>
           );
       }
     },
-    [c.surface, called.length, snapshot, profile, now, action, waiting, empty, nextId],
+    [c.surface, called.length, snapshot, profile, action, waiting, empty, nextId],
   );
 
   return (
@@ -128,7 +127,7 @@ export function ConsoleList(props: ConsoleListProps) {
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemType={typeOf}
-      // Cells draw again on the clock; each row then skips itself when its texts stay the same.
+      // Cells draw again when what they are drawn from changes; each row and card follows the clock by itself.
       extraData={renderItem}
       ListHeaderComponent={head ? <View style={{ gap: space.xl, paddingTop: space.sm, paddingBottom: space.xl }}>{head}</View> : null}
       ListFooterComponent={<View style={{ height: 120 }} />}

@@ -17,12 +17,11 @@ export interface LaneCardProps {
   entries?: QueueEntry[];
   data: QueueSnapshot;
   profile: BusinessProfile;
-  now: number;
   action: QueueActionHandle;
 }
 
 /** One lane on the board: its head, its call row and its entries. */
-export function LaneCard({ lane, entries: given, data, profile, now, action }: LaneCardProps) {
+export function LaneCard({ lane, entries: given, data, profile, action }: LaneCardProps) {
   const { c } = useTheme();
   const entries = given ?? sortLane(data.entries.filter((e) => laneOf(e) === (lane ? lane.capacity : null)));
   return (
@@ -30,7 +29,7 @@ export function LaneCard({ lane, entries: given, data, profile, now, action }: L
       <LaneHead lane={lane} entries={entries} action={action} />
       {entries.map((e, i) => (
         <View key={e.id} style={i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.hairline } : null}>
-          <LaneRow entry={e} data={data} profile={profile} now={now} action={action} />
+          <LaneRow entry={e} data={data} profile={profile} action={action} />
         </View>
       ))}
     </Card>

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { type BusinessProfile, t } from '@/core';
+import { type BusinessProfile, t, useNowFor } from '@/core';
 import { useHasTables } from '@/orders';
 import { useSession } from '@/shell';
 import { Button, IconButton, space, Txt, useTheme } from '@/ui';
@@ -18,17 +18,18 @@ export interface LaneRowProps {
   entry: QueueEntry;
   data: QueueSnapshot;
   profile: BusinessProfile;
-  now: number;
   action: QueueActionHandle;
 }
 
 /** One entry of a lane on the board, with the controls its status allows. */
-export function LaneRow({ entry, data, profile, now, action }: LaneRowProps) {
+export function LaneRow({ entry, data, profile, action }: LaneRowProps) {
   const { c } = useTheme();
   const router = useRouter();
   const { api } = useSession();
   const hasTables = useHasTables(api);
   const called = entry.status === 'called';
+  // The caption holds every text of the row that reads the time.
+  const now = useNowFor((n) => laneRowCaption(entry, profile, n));
   const status = statusOf(entry, profile, now);
 
   let controls = null;
@@ -90,7 +91,7 @@ export function LaneRow({ entry, data, profile, now, action }: LaneRowProps) {
         </Pressable>
         {controls}
       </View>
-      {called ? <CountdownBar deadline={entry.callDeadline} totalSeconds={data.callTimeoutSeconds} now={now} /> : null}
+      {called ? <CountdownBar deadline={entry.callDeadline} totalSeconds={data.callTimeoutSeconds} /> : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { canSwitchBranch, failureText, profileOf, request, useNow, useStale, useWrite } from '@/core';
+import { canSwitchBranch, failureText, profileOf, request, useStale, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
 import { Banner, Button, EmptyState, Loading, useTheme, useWide } from '@/ui';
 
@@ -22,7 +22,6 @@ export function QueueScreen() {
   const { c } = useTheme();
   const { width } = useWindowDimensions();
   const wide = useWide();
-  const now = useNow();
   const profile = profileOf(tenant?.businessType);
   const queue = useQueueFeed(api);
   const orders = useOrdersFeed(api);
@@ -102,7 +101,6 @@ export function QueueScreen() {
       snapshot={snapshot}
       state={state}
       profile={profile}
-      now={now}
       action={action}
       filter={filter}
       onFilter={setFilter}

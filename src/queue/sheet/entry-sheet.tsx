@@ -103,7 +103,7 @@ export function EntrySheet() {
               {clock(left)}
             </Txt>
           </View>
-          <CountdownBar deadline={entry.callDeadline} totalSeconds={snapshot.callTimeoutSeconds} now={now} />
+          <CountdownBar deadline={entry.callDeadline} totalSeconds={snapshot.callTimeoutSeconds} />
         </View>
       ) : null}
 

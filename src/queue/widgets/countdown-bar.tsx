@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { secondsUntil, useNowFor } from '@/core';
 import { radius, tintOf, type Tone, useTheme } from '@/ui';
 
 import { countdownState } from './status';
@@ -7,13 +8,13 @@ import { countdownState } from './status';
 export interface CountdownBarProps {
   deadline: string | null | undefined;
   totalSeconds: number;
-  now: number;
   tone?: Tone;
 }
 
 /** A thin bar of the time left before a deadline; critical in the last ten seconds. */
-export function CountdownBar({ deadline, totalSeconds, now, tone = 'accent' }: CountdownBarProps) {
+export function CountdownBar({ deadline, totalSeconds, tone = 'accent' }: CountdownBarProps) {
   const { c } = useTheme();
+  const now = useNowFor((n) => String(secondsUntil(deadline, n)));
   const s = countdownState(deadline, totalSeconds, now);
   const tint = tintOf(c, s.critical ? 'critical' : tone);
   return (

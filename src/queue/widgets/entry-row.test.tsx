@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { profileOf } from '@/core';
 
@@ -11,7 +11,7 @@ describe('waiting row', () => {
   it('reads as one button with number, name and status, and shows its pills', () => {
     const entry = makeEntry({ displayNumber: 'A7', customerName: 'Rina', order: { total: 12_500, draft: true, confirmed: 0 } });
     const onPress = jest.fn();
-    render(<EntryRow entry={entry} profile={restaurant} now={T0} isNext onPress={onPress} />);
+    render(<EntryRow entry={entry} profile={restaurant} isNext onPress={onPress} />);
     expect(screen.getByText('Berikutnya')).toBeTruthy();
     expect(screen.getByText('Pesanan Rp 12.500')).toBeTruthy();
     expect(screen.getByText('Memilih menu')).toBeTruthy();
@@ -19,13 +19,18 @@ describe('waiting row', () => {
     expect(onPress).toHaveBeenCalledWith(entry);
   });
 
-  it('follows the clock where its texts change, for a row skipped on unchanged ticks', () => {
-    const entry = makeEntry({ createdAt: at(-50), partySize: 3 });
-    const open = () => {};
-    const { rerender } = render(<EntryRow entry={entry} profile={restaurant} now={T0} onPress={open} />);
-    expect(screen.getByText('3 orang · baru saja')).toBeTruthy();
-    rerender(<EntryRow entry={entry} profile={restaurant} now={T0 + 5_000} onPress={open} />);
-    rerender(<EntryRow entry={entry} profile={restaurant} now={T0 + 10_000} onPress={open} />);
-    expect(screen.getByText('3 orang · 1 mnt')).toBeTruthy();
+  it('follows the clock by itself, to the minute its waiting line turns', () => {
+    jest.useFakeTimers({ now: T0 });
+    try {
+      const entry = makeEntry({ createdAt: at(-50), partySize: 3 });
+      render(<EntryRow entry={entry} profile={restaurant} onPress={() => {}} />);
+      expect(screen.getByText('3 orang · baru saja')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(5_000));
+      expect(screen.getByText('3 orang · baru saja')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(5_000));
+      expect(screen.getByText('3 orang · 1 mnt')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

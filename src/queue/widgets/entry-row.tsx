@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { type BusinessProfile, t } from '@/core';
+import { type BusinessProfile, t, useNowFor } from '@/core';
 import { Pill, space, Txt, useTheme } from '@/ui';
 
 import type { QueueEntry } from '../records';
@@ -11,27 +11,21 @@ import { entryA11yLabel, orderPills, statusOf, waitingLine } from './status';
 export interface EntryRowProps {
   entry: QueueEntry;
   profile: BusinessProfile;
-  now: number;
   isNext?: boolean;
   onPress: (entry: QueueEntry) => void;
 }
 
-/**
- * Rows are redrawn by the console's one-second clock; a row whose texts read the
- * same at the new time is skipped, so a long list costs little per tick.
- */
-function sameRow(a: EntryRowProps, b: EntryRowProps): boolean {
-  if (a.entry !== b.entry || a.profile !== b.profile || a.isNext !== b.isNext || a.onPress !== b.onPress) return false;
-  if (a.now === b.now) return true;
-  return (
-    statusOf(a.entry, a.profile, a.now).label === statusOf(b.entry, b.profile, b.now).label &&
-    waitingLine(a.entry, a.profile, a.now) === waitingLine(b.entry, b.profile, b.now)
-  );
-}
+/** What a row shows of the time: its status and its waiting line. */
+const timeTexts = (entry: QueueEntry, profile: BusinessProfile, now: number) =>
+  `${statusOf(entry, profile, now).label}\n${waitingLine(entry, profile, now)}`;
 
-/** One row of the waiting list. */
-export const EntryRow = memo(function EntryRow({ entry, profile, now, isNext = false, onPress }: EntryRowProps) {
+/**
+ * One row of the waiting list. It draws again when its entry changes (an unchanged poll keeps
+ * the entry's object) or when its texts of the time change, never on the seconds between.
+ */
+export const EntryRow = memo(function EntryRow({ entry, profile, isNext = false, onPress }: EntryRowProps) {
   const { c } = useTheme();
+  const now = useNowFor((n) => timeTexts(entry, profile, n));
   const status = statusOf(entry, profile, now);
   return (
     <Pressable
@@ -66,4 +60,4 @@ export const EntryRow = memo(function EntryRow({ entry, profile, now, isNext = f
       </View>
     </Pressable>
   );
-}, sameRow);
+});
