@@ -171,7 +171,7 @@ async function tablesRound(browser: Browser, site: Site, r: Results): Promise<vo
     r.tableBlocks.push(...(await stopWatch(page)).blocks);
     const drawn = await stopDraws(page);
     if (drawn.error) throw new Error(`the draw hook failed: ${drawn.error}`);
-    if (!drawn.commits) throw new Error('the draw hook saw no commit');
+    if (!drawn.hooked) throw new Error('React did not report to the draw hook');
     r.tilesDrawn.push(drawn.drawn);
   } finally {
     await page.context().close();

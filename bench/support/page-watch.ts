@@ -180,13 +180,13 @@ export async function startDraws(page: Page, label: RegExp): Promise<void> {
   })()`);
 }
 
-/** How many labelled elements drew again since `startDraws`, and in how many commits. */
-export async function stopDraws(page: Page): Promise<{ drawn: number; commits: number; error?: string }> {
+/** How many labelled elements drew again since `startDraws`, in how many commits, and whether React reports to the hook at all. */
+export async function stopDraws(page: Page): Promise<{ drawn: number; commits: number; error?: string; hooked: boolean }> {
   return (await page.evaluate(`(() => {
     const d = globalThis.__draws;
     d.on = false;
-    return { drawn: d.seen.size, commits: d.commits, error: d.error };
-  })()`)) as { drawn: number; commits: number; error?: string };
+    return { drawn: d.seen.size, commits: d.commits, error: d.error, hooked: globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__.renderers.size > 0 };
+  })()`)) as { drawn: number; commits: number; error?: string; hooked: boolean };
 }
 
 /** Elements in the page, and those whose own label matches `label`. */

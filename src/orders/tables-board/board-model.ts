@@ -1,6 +1,6 @@
 /** The tables board's rules: minutes open, tile widths, search, and the printer line. */
 import type { Order } from '../records';
-import type { Table, TableSession } from '../tables';
+import type { FloorGroup, Table, TableSession } from '../tables';
 
 /** Whole minutes from the opening to now, never below 0. */
 export function minutesOpen(openedAt: string, now: number): number {
@@ -23,6 +23,58 @@ export function tileWidth(wide: boolean, columnWidth: number): number {
   if (!wide || columnWidth <= 0) return NARROW_TILE;
   const perRow = columnWidth >= 250 ? 3 : 2;
   return Math.floor((columnWidth - TILE_GAP * (perRow - 1)) / perRow);
+}
+
+/** How many tiles of `tile` width stand in a row `width` wide (at least one). */
+export function tilesPerRow(width: number, tile: number): number {
+  return Math.max(1, Math.floor((width + TILE_GAP) / (tile + TILE_GAP)));
+}
+
+/** One tile as the board draws it. */
+export interface TileCell {
+  table: Table;
+  session: TableSession | null;
+  /** Drawn at full strength: the search finds it (or there is no search). */
+  hit: boolean;
+}
+
+/** One line of the board's grid: a floor's title or a row of its tiles. */
+export type GridLine =
+  { kind: 'floor'; key: string; floor: string | null; busy: number; total: number } | { kind: 'tiles'; key: string; cells: TileCell[] };
+
+/**
+ * The grid as lines of a virtualised list: each floor's title (when there are several floors or
+ * the one has a name), then its tiles, `perRow` to a line. A line keeps the key of its floor and
+ * place, so an unchanged board gives lines of the same tiles.
+ */
+export function gridLines(floors: readonly FloorGroup[], sessions: readonly TableSession[], query: string, perRow: number): GridLine[] {
+  const byId = new Map(sessions.map((s) => [s.id, s]));
+  const titled = floors.length > 1 || floors.some((g) => g.floor);
+  const lines: GridLine[] = [];
+  for (const g of floors) {
+    const floorKey = g.floor ?? '-';
+    const cells = g.tables.map((table) => ({
+      table,
+      session: table.sessionId ? (byId.get(table.sessionId) ?? null) : null,
+      hit: tableHit(table, sessions, query),
+    }));
+    if (titled)
+      lines.push({
+        kind: 'floor',
+        key: `floor:${floorKey}`,
+        floor: g.floor,
+        busy: cells.filter((c) => c.table.sessionId).length,
+        total: cells.length,
+      });
+    for (let i = 0; i < cells.length; i += perRow)
+      lines.push({ kind: 'tiles', key: `tiles:${floorKey}:${i}`, cells: cells.slice(i, i + perRow) });
+  }
+  return lines;
+}
+
+/** Whether two rows of tiles draw the same: the same tables, sessions and hits. */
+export function sameCells(a: readonly TileCell[], b: readonly TileCell[]): boolean {
+  return a.length === b.length && a.every((c, i) => c.table === b[i].table && c.session === b[i].session && c.hit === b[i].hit);
 }
 
 /** The search as it is matched: trimmed, lower case, a leading "meja " dropped so "Meja 12" finds 12. */

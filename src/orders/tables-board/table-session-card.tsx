@@ -1,7 +1,8 @@
 /** One open table on the board: party, time, held, sent and cart blocks, and its actions. */
+import { memo } from 'react';
 import { View } from 'react-native';
 
-import { rupiah, t, timeOfDay } from '@/core';
+import { rupiah, t, timeOfDay, useNowFor } from '@/core';
 import { Button, Card, Pill, radius, space, Txt, useTheme } from '@/ui';
 
 import type { Order } from '../records';
@@ -18,13 +19,19 @@ export interface SessionCardActions {
 
 export interface TableSessionCardProps {
   session: TableSession;
-  now: number;
   flashed: boolean;
   busy: (key: string) => boolean;
   actions: SessionCardActions;
 }
 
-export function TableSessionCard({ session, now, flashed, busy, actions }: TableSessionCardProps) {
+/** How long the table has been open; it alone follows the clock, to the minute. */
+function OpenPill({ openedAt }: { openedAt: string }) {
+  const label = (now: number) => minutesLabel(minutesOpen(openedAt, now));
+  return <Pill icon="Clock" label={label(useNowFor(label))} />;
+}
+
+/** A card draws again only when its session, highlight, busy marks or actions change. */
+export const TableSessionCard = memo(function TableSessionCard({ session, flashed, busy, actions }: TableSessionCardProps) {
   const { c } = useTheme();
   const held = session.orders.filter(isHeld);
   const sent = numbered(session.orders, isSent);
@@ -48,7 +55,7 @@ export function TableSessionCard({ session, now, flashed, busy, actions }: Table
                 ) : null}
               </Txt>
               <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
-                <Pill icon="Clock" label={minutesLabel(minutesOpen(session.openedAt, now))} />
+                <OpenPill openedAt={session.openedAt} />
                 {session.partySize != null && session.partySize > 0 ? <Pill icon="Users" label={`${session.partySize} orang`} /> : null}
                 <Pill label={`${session.guests} HP`} />
               </View>
@@ -161,4 +168,4 @@ export function TableSessionCard({ session, now, flashed, busy, actions }: Table
       </Card>
     </View>
   );
-}
+});

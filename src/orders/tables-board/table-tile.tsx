@@ -1,6 +1,8 @@
 /** One table on the board: name, and minutes open or seats. */
+import { memo } from 'react';
 import { View } from 'react-native';
 
+import { useNowFor } from '@/core';
 import { Touchable, Txt, useTheme } from '@/ui';
 import { haptics } from '@/platform';
 
@@ -13,12 +15,23 @@ export interface TableTileProps {
   width: number;
   /** Drawn at full strength when the search hits it, faint otherwise. */
   hit: boolean;
-  now: number;
   /** Wide layout only: an occupied tile shows its card. */
   onShow?: (session: TableSession) => void;
 }
 
-export function TableTile({ table, session, width, hit, now, onShow }: TableTileProps) {
+/** How long a table has been open; it alone follows the clock, to the minute. */
+function OpenFor({ openedAt }: { openedAt: string }) {
+  const label = (now: number) => minutesLabel(minutesOpen(openedAt, now));
+  const now = useNowFor(label);
+  return (
+    <Txt variant="caption" tone="accent">
+      {label(now)}
+    </Txt>
+  );
+}
+
+/** A tile draws again only when its table, session, width, hit or action change: an unchanged poll redraws none. */
+export const TableTile = memo(function TableTile({ table, session, width, hit, onShow }: TableTileProps) {
   const { c } = useTheme();
   const busy = session != null;
   const body = (
@@ -38,9 +51,13 @@ export function TableTile({ table, session, width, hit, now, onShow }: TableTile
       <Txt variant="headline" raw numberOfLines={1}>
         {table.name}
       </Txt>
-      <Txt variant="caption" tone={busy ? 'accent' : 'muted'}>
-        {busy ? minutesLabel(minutesOpen(session.openedAt, now)) : `${table.seats} kursi`}
-      </Txt>
+      {busy ? (
+        <OpenFor openedAt={session.openedAt} />
+      ) : (
+        <Txt variant="caption" tone="muted">
+          {`${table.seats} kursi`}
+        </Txt>
+      )}
     </View>
   );
   if (busy && onShow) {
@@ -62,4 +79,4 @@ export function TableTile({ table, session, width, hit, now, onShow }: TableTile
       {body}
     </View>
   );
-}
+});

@@ -1,10 +1,9 @@
 /** The tables board: free and occupied tables by floor, and a card for every open table. */
 import { useRouter } from 'expo-router';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { failureText, useNow, useResource, useStale } from '@/core';
+import { failureText, useResource, useStale } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -20,7 +19,10 @@ import {
   Txt,
   useInPane,
   useTheme,
+  VirtualList,
   WIDE_MIN,
+  type ListRenderItemInfo,
+  type VirtualListRef,
 } from '@/ui';
 
 import { orderEditStore } from '../edit/edit-model';
@@ -29,19 +31,62 @@ import { fetchTables, sessionAction, tablesKey } from '../orders-api';
 import { usePrinter } from '../print-seam';
 import { useTableRun } from '../run';
 import { byFloor, type TableSession } from '../tables';
-import { boardPrinterLine, normaliseQuery, sessionHit, sessionOf, tableHit, tileWidth } from './board-model';
+import {
+  boardPrinterLine,
+  gridLines,
+  NARROW_TILE,
+  normaliseQuery,
+  sameCells,
+  sessionHit,
+  tableHit,
+  tilesPerRow,
+  tileWidth,
+  TILE_GAP,
+  type GridLine,
+  type TileCell,
+} from './board-model';
 import { TableSessionCard, type SessionCardActions } from './table-session-card';
 import { TableTile } from './table-tile';
 
 export const TABLES_POLL_MS = 5_000;
 const FLASH_MS = 1_600;
 
+/** A line of the narrow board's one list: the grid's lines, the notes under them, then the open tables' cards. */
+type BoardLine = GridLine | { kind: 'notes'; key: 'notes' } | { kind: 'card'; key: string; session: TableSession };
+
+const keyOf = (line: BoardLine) => line.key;
+const typeOf = (line: BoardLine) => line.kind;
+
+/** One row of tiles; drawn again only when one of its tiles would draw differently. */
+const TileRow = memo(
+  function TileRow({ cells, width, onShow }: { cells: TileCell[]; width: number; onShow?: (session: TableSession) => void }) {
+    return (
+      <View style={{ flexDirection: 'row', gap: TILE_GAP, paddingBottom: TILE_GAP }}>
+        {cells.map((cell) => (
+          <TableTile key={cell.table.id} table={cell.table} session={cell.session} width={width} hit={cell.hit} onShow={onShow} />
+        ))}
+      </View>
+    );
+  },
+  (a, b) => a.width === b.width && a.onShow === b.onShow && sameCells(a.cells, b.cells),
+);
+
+function FloorTitle({ line }: { line: Extract<GridLine, { kind: 'floor' }> }) {
+  return (
+    <View style={{ paddingTop: space.sm, paddingBottom: space.sm }}>
+      <Txt variant="subhead" raw>
+        {line.floor ?? 'Tanpa lantai'}
+        <Txt variant="footnote" tone="muted">{` · ${line.busy} terisi dari ${line.total}`}</Txt>
+      </Txt>
+    </View>
+  );
+}
+
 export function TablesScreen() {
   const { api } = useSession();
   const router = useRouter();
   const { c } = useTheme();
   const printer = usePrinter();
-  const now = useNow(1000);
   const inPane = useInPane();
   const { width } = useWindowDimensions();
   const wide = width - (inPane ? SIDEBAR_WIDTH : 0) >= WIDE_MIN;
@@ -53,54 +98,116 @@ export function TablesScreen() {
   const [flashed, setFlashed] = useState<string | null>(null);
   // The card to scroll to once it is laid out (a tap on a tile whose card the search hid).
   const pending = useRef<string | null>(null);
+  // The width the tiles stand in: the wide board's tile column, or the narrow board's list.
   const [column, setColumn] = useState(0);
-  const cards = useRef<FlashListRef<TableSession>>(null);
+  const [listWidth, setListWidth] = useState(0);
+  const cards = useRef<VirtualListRef<BoardLine>>(null);
 
   const tables = useMemo(() => data.data?.tables ?? [], [data.data]);
   const sessions = useMemo(() => data.data?.sessions ?? [], [data.data]);
   const query = normaliseQuery(search);
-  const matching = sessions.filter((s) => sessionHit(s, query));
-  const floors = byFloor(tables);
+  const matching = useMemo(() => sessions.filter((s) => sessionHit(s, query)), [sessions, query]);
+  const floors = useMemo(() => byFloor(tables), [tables]);
   const tile = tileWidth(wide, column);
+  const perRow = wide ? (column >= 250 ? 3 : 2) : tilesPerRow((listWidth || width) - 2 * space.lg, NARROW_TILE);
+  const grid = useMemo(() => gridLines(floors, sessions, query, perRow), [floors, sessions, query, perRow]);
+  const cardLines = useMemo<BoardLine[]>(
+    () => matching.map((session) => ({ kind: 'card', key: `card:${session.id}`, session })),
+    [matching],
+  );
+  const lines = useMemo<BoardLine[]>(
+    () => (wide ? cardLines : [...grid, { kind: 'notes', key: 'notes' }, ...cardLines]),
+    [wide, grid, cardLines],
+  );
 
-  const show = (session: TableSession) => {
-    setFlashed(session.id);
-    setTimeout(() => setFlashed((f) => (f === session.id ? null : f)), FLASH_MS);
-    const index = matching.findIndex((s) => s.id === session.id);
+  const scrollToCard = useCallback((id: string, shown: readonly BoardLine[]) => {
+    const index = shown.findIndex((l) => l.kind === 'card' && l.session.id === id);
     if (index >= 0) void cards.current?.scrollToIndex({ index, animated: true, viewOffset: 12 });
-    else {
-      pending.current = session.id;
-      setSearch('');
-    }
-  };
+    return index >= 0;
+  }, []);
+
+  const linesRef = useRef(lines);
+  useEffect(() => {
+    linesRef.current = lines;
+  });
+  // The tiles' action stays the same function, so an unchanged poll redraws no tile.
+  const show = useCallback(
+    (session: TableSession) => {
+      setFlashed(session.id);
+      setTimeout(() => setFlashed((f) => (f === session.id ? null : f)), FLASH_MS);
+      if (!scrollToCard(session.id, linesRef.current)) {
+        pending.current = session.id;
+        setSearch('');
+      }
+    },
+    [scrollToCard],
+  );
 
   // Once the search is cleared, the card the tap asked for is in the list: scroll to it.
   useEffect(() => {
     const id = pending.current;
-    if (!id) return;
-    const index = matching.findIndex((s) => s.id === id);
-    if (index < 0) return;
-    pending.current = null;
-    void cards.current?.scrollToIndex({ index, animated: true, viewOffset: 12 });
-  }, [matching]);
+    if (id && scrollToCard(id, lines)) pending.current = null;
+  }, [lines, scrollToCard]);
 
-  const actions: SessionCardActions = {
-    order: (s) => router.push({ pathname: '/settings/table-order', params: { id: s.id, label: s.label } }),
-    release: (s) => void run(`release:${s.id}`, () => sessionAction(api, { action: 'release', id: s.id })),
-    sendCart: (s) => void run(`send_cart:${s.id}`, () => sessionAction(api, { action: 'send_cart', id: s.id })),
-    close: (s) => router.push({ pathname: '/close/[id]', params: { id: s.id } }),
-    edit: (s, order, n) => {
-      orderEditStore.open(
-        order,
-        `Ubah pesanan ke-${n} · ${s.label}`,
-        (_saved, requestId) => {
-          void data.reload();
-          if (requestId) void tellRevisionPrinted(api, requestId);
-        },
-        { reprint: true },
-      );
-      router.push({ pathname: '/order-edit/[id]', params: { id: order.id } });
-    },
+  // The cards' actions stay the same object; each reads the board's latest state when pressed.
+  const latest = useRef({ api, router, run, reload: data.reload });
+  useEffect(() => {
+    latest.current = { api, router, run, reload: data.reload };
+  });
+  const actions = useMemo<SessionCardActions>(
+    () => ({
+      order: (s) => latest.current.router.push({ pathname: '/settings/table-order', params: { id: s.id, label: s.label } }),
+      release: (s) => void latest.current.run(`release:${s.id}`, () => sessionAction(latest.current.api, { action: 'release', id: s.id })),
+      sendCart: (s) =>
+        void latest.current.run(`send_cart:${s.id}`, () => sessionAction(latest.current.api, { action: 'send_cart', id: s.id })),
+      close: (s) => latest.current.router.push({ pathname: '/close/[id]', params: { id: s.id } }),
+      edit: (s, order, n) => {
+        orderEditStore.open(
+          order,
+          `Ubah pesanan ke-${n} · ${s.label}`,
+          (_saved, requestId) => {
+            void latest.current.reload();
+            if (requestId) void tellRevisionPrinted(latest.current.api, requestId);
+          },
+          { reprint: true },
+        );
+        latest.current.router.push({ pathname: '/order-edit/[id]', params: { id: order.id } });
+      },
+    }),
+    [],
+  );
+
+  const notes = (
+    <>
+      {tables.length && !sessions.length ? (
+        <Txt variant="footnote" tone="muted" center>
+          Belum ada meja terisi. Pilih meja saat mendudukkan pelanggan.
+        </Txt>
+      ) : null}
+      {query && sessions.length && !matching.length ? (
+        <Txt variant="footnote" tone="muted" center>
+          Tidak ada meja terisi yang cocok.
+        </Txt>
+      ) : null}
+    </>
+  );
+
+  const onShow = wide ? show : undefined;
+  const renderLine = ({ item }: ListRenderItemInfo<BoardLine>) => {
+    switch (item.kind) {
+      case 'floor':
+        return <FloorTitle line={item} />;
+      case 'tiles':
+        return <TileRow cells={item.cells} width={tile} onShow={onShow} />;
+      case 'notes':
+        return <View style={{ paddingTop: space.md, paddingBottom: space.lg }}>{notes}</View>;
+      case 'card':
+        return (
+          <View style={{ paddingBottom: space.lg }}>
+            <TableSessionCard session={item.session} flashed={flashed === item.session.id} busy={isBusy} actions={actions} />
+          </View>
+        );
+    }
   };
 
   if (data.loading) return <Loading />;
@@ -156,78 +263,28 @@ export function TablesScreen() {
       ) : null}
     </View>
   );
-
-  const grid = (
-    <View style={{ gap: space.md }}>
-      {floors.map((g) => (
-        <View key={g.floor ?? '-'} style={{ gap: space.sm }}>
-          {floors.length > 1 || g.floor ? (
-            <Txt variant="subhead" raw>
-              {g.floor ?? 'Tanpa lantai'}
-              <Txt variant="footnote" tone="muted">{` · ${g.tables.filter((t) => t.sessionId).length} terisi dari ${g.tables.length}`}</Txt>
-            </Txt>
-          ) : null}
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-            {g.tables.map((t) => (
-              <TableTile
-                key={t.id}
-                table={t}
-                session={sessionOf(t, sessions)}
-                width={tile}
-                hit={tableHit(t, sessions, query)}
-                now={now}
-                onShow={wide ? show : undefined}
-              />
-            ))}
-          </View>
-        </View>
-      ))}
-    </View>
-  );
-
-  const notes = (
-    <>
-      {tables.length && !sessions.length ? (
-        <Txt variant="footnote" tone="muted" center>
-          Belum ada meja terisi. Pilih meja saat mendudukkan pelanggan.
-        </Txt>
-      ) : null}
-      {query && sessions.length && !matching.length ? (
-        <Txt variant="footnote" tone="muted" center>
-          Tidak ada meja terisi yang cocok.
-        </Txt>
-      ) : null}
-    </>
-  );
-
-  const card = ({ item }: { item: TableSession }) => (
-    <View style={{ paddingBottom: space.lg }}>
-      <TableSessionCard session={item} now={now} flashed={flashed === item.id} busy={isBusy} actions={actions} />
-    </View>
-  );
   const refresh = () => void data.refresh();
+  const extra = { flashed, isBusy, tile, onShow, notes: tables.length > 0 && !sessions.length, query };
 
-  // Open tables can run long: the cards are a virtualised list under the head.
+  // A busy outlet has hundreds of tables and many open ones: tiles and cards are virtualised lists.
   if (!wide) {
     return (
-      <View style={{ flex: 1, backgroundColor: c.canvas }}>
-        <FlashList
+      <View
+        style={{ flex: 1, backgroundColor: c.canvas }}
+        onLayout={(e: LayoutChangeEvent) => setListWidth(Math.floor(e.nativeEvent.layout.width))}
+      >
+        <VirtualList
           ref={cards}
-          data={matching}
-          keyExtractor={(x) => x.id}
-          extraData={{ now, flashed, isBusy }}
+          data={lines}
+          keyExtractor={keyOf}
+          getItemType={typeOf}
+          extraData={extra}
           refreshing={data.refreshing}
           onRefresh={refresh}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ padding: space.lg }}
-          ListHeaderComponent={
-            <View style={{ gap: space.lg, paddingBottom: space.lg }}>
-              {head}
-              {grid}
-              {notes}
-            </View>
-          }
-          renderItem={card}
+          ListHeaderComponent={<View style={{ paddingBottom: space.lg }}>{head}</View>}
+          renderItem={renderLine}
         />
       </View>
     );
@@ -237,11 +294,12 @@ export function TablesScreen() {
     <View style={{ flex: 1, backgroundColor: c.canvas, alignItems: 'center' }}>
       <View style={{ flex: 1, flexDirection: 'row', width: '100%', maxWidth: SPLIT_MAX }}>
         <View style={{ flex: 3 }}>
-          <FlashList
+          <VirtualList
             ref={cards}
-            data={matching}
-            keyExtractor={(x) => x.id}
-            extraData={{ now, flashed, isBusy }}
+            data={lines}
+            keyExtractor={keyOf}
+            getItemType={typeOf}
+            extraData={extra}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={{ padding: space.lg }}
             refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={refresh} tintColor={c.accent} colors={[c.accent]} />}
@@ -251,23 +309,29 @@ export function TablesScreen() {
                 {notes}
               </View>
             }
-            renderItem={card}
+            renderItem={renderLine}
           />
         </View>
-        <ScrollView
-          style={{ flex: 1, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: c.hairline }}
-          contentContainerStyle={{ padding: space.lg, gap: space.md }}
-        >
-          <View onLayout={(e) => setColumn(Math.floor(e.nativeEvent.layout.width))} style={{ gap: 2 }}>
-            <Txt variant="caption" tone="muted">
-              NOMOR MEJA
-            </Txt>
-            <Txt variant="footnote" tone="muted">
-              Ketuk meja terisi untuk melihat kartunya.
-            </Txt>
-          </View>
-          {grid}
-        </ScrollView>
+        <View style={{ flex: 1, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: c.hairline }}>
+          <VirtualList
+            data={grid}
+            keyExtractor={keyOf}
+            getItemType={typeOf}
+            extraData={extra}
+            contentContainerStyle={{ padding: space.lg }}
+            ListHeaderComponent={
+              <View onLayout={(e) => setColumn(Math.floor(e.nativeEvent.layout.width))} style={{ gap: 2, paddingBottom: space.md }}>
+                <Txt variant="caption" tone="muted">
+                  NOMOR MEJA
+                </Txt>
+                <Txt variant="footnote" tone="muted">
+                  Ketuk meja terisi untuk melihat kartunya.
+                </Txt>
+              </View>
+            }
+            renderItem={renderLine}
+          />
+        </View>
       </View>
     </View>
   );
