@@ -10,6 +10,11 @@ const TEXT_FROM_KIT = {
   message: 'Draw text with the widget kit (Txt, TextField) so it is translated and themed.',
 };
 
+const LIST_FROM_KIT = {
+  name: '@shopify/flash-list',
+  message: 'Draw long lists with the widget kit (VirtualList): a list on a screen the browser hides keeps itself set aside.',
+};
+
 // A subsystem is reached through one of its two faces: its index for its services ("@/queue")
 // and its screens face for what routes mount ("@/queue/screens"), never "@/queue/console/queue-screen".
 const DEEP_ALIAS = {
@@ -44,7 +49,7 @@ function boundaries(files, depth, { textRule = true, mountsScreens = false } = {
     files,
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': ['error', { paths: textRule ? [TEXT_FROM_KIT] : [], patterns }],
+      'no-restricted-imports': ['error', { paths: textRule ? [TEXT_FROM_KIT, LIST_FROM_KIT] : [], patterns }],
     },
   };
 }

@@ -6,7 +6,7 @@
  * The page scripts are plain strings: the test runner's compiler would wrap named functions in
  * helpers that the page lacks.
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page, Response } from 'playwright-core';
 
 /**
  * Installed before the app loads: React's developer-tools hook, through which every commit is
@@ -58,6 +58,10 @@ export async function throttle(page: Page, rate: number): Promise<CDPSession> {
 
 /** The trace categories that hold the main thread's tasks and the page's marks. */
 const TRACE = 'toplevel,devtools.timeline,blink.user_timing';
+/** How long after an answer the tasks it causes are looked for. */
+export const TAKE_IN_MS = 150;
+/** The names the trace gives a task of the main thread. */
+const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
 interface TraceEvent {
   name: string;
@@ -69,31 +73,44 @@ interface TraceEvent {
   args?: { name?: string; data?: { startTime?: number } };
 }
 
-const watches = new WeakMap<Page, CDPSession>();
+interface Watch {
+  cdp: CDPSession;
+  /** When each answer of the path ended, in milliseconds since the epoch. */
+  answers: number[];
+  stop: () => void;
+}
+
+const watches = new WeakMap<Page, Watch>();
 
 /**
  * Starts watching the main thread: every task it runs (from the browser's own trace, to the
- * microsecond) and the answers whose address matches `path`.
+ * microsecond) and the answers whose address matches `path` (whether the page or a worker of
+ * it fetched them).
  */
 export async function startWatch(page: Page, path: RegExp): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Tracing.start', { categories: TRACE, transferMode: 'ReturnAsStream' });
-  watches.set(page, cdp);
-  await page.evaluate(`(() => {
-    const w = { answers: [], path: new RegExp(${JSON.stringify(path.source)}) };
-    globalThis.__watch = w;
-    w.observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (w.path.test(e.name)) w.answers.push(e.responseEnd);
+  const answers: number[] = [];
+  const onResponse = (res: Response) => {
+    if (!path.test(res.url())) return;
+    void res.finished().then(() => {
+      const t = res.request().timing();
+      if (t.responseEnd >= 0) answers.push(t.startTime + t.responseEnd);
     });
-    w.observer.observe({ type: 'resource' });
-    w.mark = performance.mark('velmo-watch').startTime;
-  })()`);
+  };
+  page.on('response', onResponse);
+  watches.set(page, { cdp, answers, stop: () => page.off('response', onResponse) });
+  await page.evaluate(`(() => { globalThis.__watchMark = performance.mark('velmo-watch').startTime; })()`);
 }
 
 export interface Watched {
   /** Milliseconds watched. */
   span: number;
-  /** For each answer of the path: the longest task of the main thread in the second after it. */
+  /**
+   * For each answer of the path: the longest task of the main thread among those it causes,
+   * taken as the tasks that run in the `TAKE_IN_MS` after it ends (the page takes an answer in,
+   * and draws what changed, at once).
+   */
   blocks: number[];
   /** Tasks of 50 ms and more: their total and the longest. */
   longTotal: number;
@@ -118,37 +135,31 @@ async function readTrace(cdp: CDPSession): Promise<TraceEvent[]> {
 
 /** Stops the watch and reads it. */
 export async function stopWatch(page: Page): Promise<Watched> {
-  const w = (await page.evaluate(`(() => {
-    const w = globalThis.__watch;
-    globalThis.__watch = null;
-    w.observer.disconnect();
-    return { answers: w.answers, mark: w.mark, end: performance.now() };
-  })()`)) as { answers: number[]; mark: number; end: number };
-  const cdp = watches.get(page);
-  if (!cdp) throw new Error('no watch was started');
+  const watch = watches.get(page);
+  if (!watch) throw new Error('no watch was started');
   watches.delete(page);
-  const events = await readTrace(cdp);
-  await cdp.detach();
+  watch.stop();
+  const w = (await page.evaluate(`({ mark: globalThis.__watchMark, end: performance.now(), origin: performance.timeOrigin })`)) as {
+    mark: number;
+    end: number;
+    origin: number;
+  };
+  const events = await readTrace(watch.cdp);
+  await watch.cdp.detach();
   // The page's mark names its main thread and ties the trace's clock to the page's.
   const mark = events.find((e) => e.name === 'velmo-watch');
   if (!mark) throw new Error('the trace holds no mark of the page');
   const toPage = (ts: number) => w.mark + (ts - mark.ts) / 1000;
   const tasks = events
-    .filter(
-      (e) =>
-        e.pid === mark.pid &&
-        e.tid === mark.tid &&
-        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-        e.ph === 'X' &&
-        e.dur !== undefined,
-    )
+    .filter((e) => e.pid === mark.pid && e.tid === mark.tid && TASKS.has(e.name) && e.ph === 'X' && e.dur !== undefined)
     .map((e) => ({ at: toPage(e.ts), ms: (e.dur ?? 0) / 1000 }))
     .filter((t) => t.at >= w.mark);
-  const longest = (from: number, to: number) => tasks.reduce((n, t) => (t.at >= from && t.at <= to ? Math.max(n, t.ms) : n), 0);
+  // A task that began just before the answer ended may be the one that takes it in.
+  const longest = (from: number, to: number) => tasks.reduce((n, t) => (t.at + t.ms >= from && t.at <= to ? Math.max(n, t.ms) : n), 0);
   const long = tasks.filter((t) => t.ms >= 50);
   return {
     span: w.end - w.mark,
-    blocks: w.answers.map((at) => longest(at, at + 1000)),
+    blocks: watch.answers.map((epoch) => epoch - w.origin).map((at) => longest(at, at + TAKE_IN_MS)),
     longTotal: long.reduce((n, t) => n + t.ms, 0),
     longWorst: long.reduce((n, t) => Math.max(n, t.ms), 0),
   };

@@ -1,4 +1,4 @@
-import { build } from '@/platform';
+import { build, http } from '@/platform';
 
 /** The service's root domain: bare outlet slugs live under it, and sign-up talks to it. */
 export const ROOT_DOMAIN: string = build.rootDomain;
@@ -32,7 +32,7 @@ export interface TransportAnswer {
 /** Carries one exchange; fails (with anything) when no answer arrives. */
 export type Transport = (req: TransportRequest) => Promise<TransportAnswer>;
 
-const fetchTransport: Transport = ({ url, ...init }) => fetch(url, init);
+const fetchTransport: Transport = (req) => http.send(req);
 
 /** `undefined` leaves the entry out; `null` is sent as the text "null". */
 export type QueryValue = string | number | boolean | null | undefined;

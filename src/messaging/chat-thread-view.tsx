@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Stack } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
@@ -7,7 +6,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText, t, useResource } from '@/core';
 import { browser } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, CONTENT_MAX, EmptyState, Loading, PaneTitle, space, Txt, useInPane, useTheme } from '@/ui';
+import {
+  Banner,
+  Button,
+  CONTENT_MAX,
+  EmptyState,
+  Loading,
+  PaneTitle,
+  space,
+  Txt,
+  useInPane,
+  useTheme,
+  VirtualList,
+  type VirtualListRef,
+} from '@/ui';
 
 import { Bubble } from './bubble';
 import { kindLabel, type ChatMessage } from './chat-records';
@@ -31,7 +43,7 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
   const inPane = useInPane();
   const insets = useSafeAreaInsets();
   const thread = useResource(() => fetchThread(api, phone), threadKey(api, phone), { pollMs: THREAD_POLL_MS });
-  const listRef = useRef<FlashListRef<ChatMessage>>(null);
+  const listRef = useRef<VirtualListRef<ChatMessage>>(null);
   // A new message, or the first display, brings the newest message into view.
   const toEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: false }), []);
 
@@ -62,7 +74,7 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
     <View style={{ flex: 1, backgroundColor: c.canvas }}>
       {header}
       <View style={[column, { flex: 1 }]}>
-        <FlashList
+        <VirtualList
           ref={listRef}
           data={data.messages}
           keyExtractor={(m) => m.id}

@@ -1,11 +1,23 @@
-import { FlashList } from '@shopify/flash-list';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { failureText, t, useLang, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, CONTENT_MAX, EmptyState, Loading, radius, space, SplitView, TextField, useInPane, useTheme, useWide } from '@/ui';
+import {
+  Button,
+  CONTENT_MAX,
+  EmptyState,
+  Loading,
+  radius,
+  space,
+  SplitView,
+  TextField,
+  useInPane,
+  useTheme,
+  useWide,
+  VirtualList,
+} from '@/ui';
 
 import { fetchRooms, roomsKey } from './chats-api';
 import { ChatThreadView } from './chat-thread-view';
@@ -90,7 +102,7 @@ export function ChatsScreen() {
         </View>
       )}
       <View style={{ flex: 1, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>
-        <FlashList
+        <VirtualList
           data={list.loading ? [] : rooms}
           keyExtractor={(r) => r.phone}
           refreshing={list.refreshing}

@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 // The input bar's field has no label of its own, which the kit's TextField always draws.
 // eslint-disable-next-line no-restricted-imports
@@ -8,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText, t, useLang } from '@/core';
 import { haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { IconButton, KeyboardStickyView, radius, space, Txt, type, useInPane, useTheme } from '@/ui';
+import { IconButton, KeyboardStickyView, radius, space, Txt, type, useInPane, useTheme, VirtualList, type VirtualListRef } from '@/ui';
 
 import { askBot } from './chats-api';
 import { answered, ask, EMPTY_TRY, failed, metaCaptions, restart, type TryMessage, type TryState } from './try-chat';
@@ -33,7 +32,7 @@ export function WaBotTryScreen() {
     current.current = next;
     setState(next);
   }, []);
-  const listRef = useRef<FlashListRef<TryMessage>>(null);
+  const listRef = useRef<VirtualListRef<TryMessage>>(null);
   const bottom = inPane ? 0 : insets.bottom;
 
   const send = async () => {
@@ -71,7 +70,7 @@ export function WaBotTryScreen() {
 
   return (
     <View style={{ flex: 1, backgroundColor: c.canvas }}>
-      <FlashList
+      <VirtualList
         ref={listRef}
         data={state.messages}
         keyExtractor={(_m, k) => String(k)}

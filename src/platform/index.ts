@@ -21,6 +21,8 @@ import { shareImpl } from './share';
 import { webAuthImpl } from './web-auth';
 
 export { build } from './build';
+export { httpImpl as http } from './http';
+export type { HttpAnswer, HttpApi, HttpRequest } from './http.types';
 export type { AlertApi, AlertButton } from './alert.types';
 export { webAlerts, type PendingAlert } from './alert-queue';
 export type { AppStateApi, AppStateStatus } from './app-state.types';

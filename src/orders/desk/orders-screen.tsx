@@ -1,5 +1,4 @@
 /** The orders desk: the branch's dine-in and takeaway orders, to serve, confirm, edit and print. */
-import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { View } from 'react-native';
@@ -20,6 +19,7 @@ import {
   Segmented,
   space,
   useTheme,
+  VirtualList,
 } from '@/ui';
 
 import { useBusySet } from '../busy';
@@ -150,7 +150,7 @@ export function OrdersScreen() {
   // A day's orders can run long: the cards are a virtualised list under the controls.
   return (
     <View style={{ flex: 1, backgroundColor: c.canvas }}>
-      <FlashList
+      <VirtualList
         data={shown}
         keyExtractor={(o) => o.id}
         refreshing={desk.refreshing}

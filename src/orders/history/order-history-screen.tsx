@@ -1,5 +1,4 @@
 /** The order history: a date range with presets and steps, filters, the report and every order of the range. */
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, type View as ViewType } from 'react-native';
@@ -26,6 +25,8 @@ import {
   space,
   useTheme,
   type FocusAnchorValue,
+  VirtualList,
+  type VirtualListRef,
 } from '@/ui';
 
 import { exportCsv, fetchHistory, historyKey } from './history-api';
@@ -84,7 +85,7 @@ export function OrderHistoryScreen() {
 
   // The settings search may open the page on its repeat row or its best sellers: both stand in the
   // list's head, which scrolls to bring the lit one into view.
-  const list = useRef<FlashListRef<ListEntry>>(null);
+  const list = useRef<VirtualListRef<ListEntry>>(null);
   const offset = useRef(0);
   const revealed = useRef<string | null>(null);
   const hosted = useContext(FocusTargetContext);
@@ -307,7 +308,7 @@ export function OrderHistoryScreen() {
   // A range can hold hundreds of orders: the cards are a virtualised list under the report.
   return (
     <View style={{ flex: 1, backgroundColor: c.canvas }}>
-      <FlashList
+      <VirtualList
         ref={list}
         data={entries}
         keyExtractor={(e) => e.key}

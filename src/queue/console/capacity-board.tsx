@@ -1,9 +1,8 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { BusinessProfile } from '@/core';
-import { radius, space, Txt, useTheme } from '@/ui';
+import { radius, space, Txt, useTheme, VirtualList, type ListRenderItemInfo } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';
@@ -112,7 +111,7 @@ function BoardColumn({ items, data, profile, action, footer, onRefresh, refreshi
     [c.surface, c.hairline, data, profile, action],
   );
   return (
-    <FlashList
+    <VirtualList
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}

@@ -19,7 +19,17 @@ export function CountdownBar({ deadline, totalSeconds, tone = 'accent' }: Countd
   const tint = tintOf(c, s.critical ? 'critical' : tone);
   return (
     <View style={{ height: 6, borderRadius: radius.pill, backgroundColor: tint.bg, overflow: 'hidden' }}>
-      <View style={{ width: `${s.fraction * 100}%`, height: 6, borderRadius: radius.pill, backgroundColor: tint.solid }} />
+      {/* Scaled rather than resized: a second's step moves no layout, only the bar's own pixels. */}
+      <View
+        style={{
+          width: '100%',
+          height: 6,
+          borderRadius: radius.pill,
+          backgroundColor: tint.solid,
+          transformOrigin: 'left',
+          transform: [{ scaleX: s.fraction }],
+        }}
+      />
     </View>
   );
 }
