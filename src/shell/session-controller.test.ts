@@ -192,6 +192,22 @@ describe('the user kept beside the token', () => {
     expect(keys()[K.token]).toBeUndefined();
   });
 
+  // Regression: every return to the app published a new session after its identity check, and every screen drew again.
+  it('keeps the very same session when a check finds nothing new, and publishes a real change', async () => {
+    await signedInAs('staf');
+    const s = kit.session();
+    await s.restore();
+    const before = s.get();
+    const seen = record(s);
+    await s.get().checkIdentity();
+    expect(seen).toHaveLength(0);
+    expect(s.get()).toBe(before);
+    kit.server.state.outlets.get('demo')!.tenant.name = 'Warung Baru';
+    await s.get().checkIdentity();
+    expect(seen).toHaveLength(1);
+    expect(s.get().tenant?.name).toBe('Warung Baru');
+  });
+
   it('asks only once at a time for the same outlet and token', async () => {
     await signedInAs('staf');
     const s = kit.session();

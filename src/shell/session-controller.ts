@@ -1,4 +1,4 @@
-import { ApiError, type ApiTarget, createStore, failureText, hostFromInput, readRecord, type Transport } from '@/core';
+import { ApiError, type ApiTarget, createStore, failureText, hostFromInput, keepUnchanged, readRecord, type Transport } from '@/core';
 import type { SecureStoreApi } from '@/platform';
 
 import { appleToken, googleToken, requireToken, type SignInDeps } from './sign-in';
@@ -69,8 +69,12 @@ export function createSessionController(given: SessionDeps): SessionController {
   let checking: { key: string; run: Promise<void> } | null = null;
 
   function publish(next: SessionState) {
+    // A state equal to the one held (an identity check that found nothing new) keeps the session
+    // as it is: every screen reads it, and none need draw again.
+    const kept = keepUnchanged(held.get(), next);
+    if (kept === held.get()) return;
     value = null;
-    held.set(next);
+    held.set(kept);
   }
   /** Changes only the given members of the state as it is now. */
   const patch = (members: Partial<SessionState>) => publish({ ...held.get(), ...members });

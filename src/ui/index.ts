@@ -11,7 +11,8 @@ export { Button, buttonSize, DISABLED_OPACITY, type ButtonKind, type ButtonProps
 export { IconButton, type IconButtonProps, type IconButtonTone } from './kit/icon-button';
 
 export { Screen, type ScreenProps } from './kit/screen';
-export { Section, type SectionProps } from './kit/section';
+export { Section, SectionHead, SectionSlice, type SectionHeadProps, type SectionProps, type SectionSliceProps } from './kit/section';
+export { ScreenList, type ScreenListProps } from './kit/screen-list';
 export { VirtualList, type ListRenderItemInfo, type VirtualListProps, type VirtualListRef } from './kit/virtual-list';
 export { Row, type RowProps } from './kit/row';
 export { switchColors } from './kit/switch-colors';

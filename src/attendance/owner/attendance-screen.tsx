@@ -1,10 +1,24 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, EmptyState, Loading, Row, Screen, Section, StatTile, Txt, space } from '@/ui';
+import {
+  Banner,
+  Button,
+  EmptyState,
+  Loading,
+  Row,
+  Screen,
+  ScreenList,
+  Section,
+  SectionHead,
+  SectionSlice,
+  StatTile,
+  Txt,
+  space,
+} from '@/ui';
 
 import { todayIn } from '../dates';
 import { DateStepper } from '../widgets/date-stepper';
@@ -29,7 +43,7 @@ export interface PersonRowProps {
 }
 
 /** One employee on the board; a tap opens the record page (a manual entry without a record). */
-export function PersonRow({ row, zone }: PersonRowProps) {
+export const PersonRow = memo(function PersonRow({ row, zone }: PersonRowProps) {
   const router = useRouter();
   return (
     <Row
@@ -39,7 +53,7 @@ export function PersonRow({ row, zone }: PersonRowProps) {
       onPress={() => router.push({ pathname: '/settings/attendance-record', params: recordParams(row) })}
     />
   );
-}
+});
 
 const SHORTCUTS = [
   ['Rekap', '/settings/attendance-recap'],
@@ -50,7 +64,31 @@ const SHORTCUTS = [
   ['Aturan', '/settings/attendance-settings'],
 ] as const;
 
-function Board({
+/** A line of the board: what stands above the roster, then the roster's head and its employees. */
+type BoardLine =
+  | { kind: 'top'; key: 'top' }
+  | { kind: 'head'; key: 'head'; title: string | null }
+  | { kind: 'person'; key: string; row: DayReportRow; first: boolean; last: boolean }
+  | { kind: 'none'; key: 'none' };
+
+/** The board's lines: a roster of a thousand employees is a line each, drawn as it comes into view. */
+export function boardLines(report: AttendanceDayReport, filter: ShiftFilter): BoardLine[] {
+  const lines: BoardLine[] = [{ kind: 'top', key: 'top' }];
+  if (report.employees === 0) return lines;
+  lines.push({ kind: 'head', key: 'head', title: filter === 'all' ? 'Karyawan' : null });
+  const rows = filterRows(report.rows, filter);
+  if (!rows.length) lines.push({ kind: 'none', key: 'none' });
+  rows.forEach((row, i) => lines.push({ kind: 'person', key: `person:${row.adminId}`, row, first: i === 0, last: i === rows.length - 1 }));
+  return lines;
+}
+
+const lineKey = (line: BoardLine) => line.key;
+const lineType = (line: BoardLine) => line.kind;
+const lineAnchors = (line: BoardLine): readonly (string | null)[] =>
+  line.kind === 'top' ? ['Per shift'] : line.kind === 'head' ? [line.title] : [];
+
+/** What stands above the roster: the shortcuts, the date, the requests, the tiles and the shifts. */
+function BoardTop({
   report,
   zone,
   filter,
@@ -68,9 +106,8 @@ function Board({
   const pending = report.pendingRequests;
   const footnote = boardFootnote(report);
   const options = filterOptions(report);
-  const rows = filterRows(report.rows, filter);
   return (
-    <>
+    <View style={{ gap: space.xl, paddingBottom: space.xl }}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>
         {SHORTCUTS.map(([title, route]) => (
           <Button
@@ -148,16 +185,9 @@ function Board({
               ))}
             </Section>
           ) : null}
-          <Section title={filter === 'all' ? 'Karyawan' : null}>
-            {rows.length === 0 ? (
-              <Row title="Tidak ada karyawan terjadwal" />
-            ) : (
-              rows.map((r) => <PersonRow key={r.adminId} row={r} zone={zone} />)
-            )}
-          </Section>
         </>
       )}
-    </>
+    </View>
   );
 }
 
@@ -171,6 +201,8 @@ export function AttendanceScreen() {
   const report = useResource(() => (isOwner ? fetchDayReport(api, date) : Promise.resolve(null)), dayReportKey(api, date, isOwner), {
     pollMs: isOwner ? 30_000 : undefined,
   });
+
+  const lines = useMemo(() => (report.data ? boardLines(report.data, filter) : null), [report.data, filter]);
 
   if (!isOwner) {
     return (
@@ -195,9 +227,36 @@ export function AttendanceScreen() {
   }
   // Choosing the server's today again lets the board follow it.
   const onDate = (d: string) => setDate(d === (r.today || todayIn(zone)) ? null : d);
+  const draw = (line: BoardLine) => {
+    switch (line.kind) {
+      case 'top':
+        return <BoardTop report={r} zone={zone} filter={filter} onFilter={setFilter} onDate={onDate} />;
+      case 'head':
+        return <SectionHead title={line.title} />;
+      case 'none':
+        return (
+          <SectionSlice first last>
+            <Row title="Tidak ada karyawan terjadwal" />
+          </SectionSlice>
+        );
+      case 'person':
+        return (
+          <SectionSlice first={line.first} last={line.last}>
+            <PersonRow row={line.row} zone={zone} />
+          </SectionSlice>
+        );
+    }
+  };
   return (
-    <Screen onRefresh={() => void report.refresh()} refreshing={report.refreshing}>
-      <Board report={r} zone={zone} filter={filter} onFilter={setFilter} onDate={onDate} />
-    </Screen>
+    <ScreenList
+      data={lines ?? []}
+      keyOf={lineKey}
+      typeOf={lineType}
+      anchorsOf={lineAnchors}
+      renderItem={draw}
+      extraData={{ r, filter, zone }}
+      onRefresh={() => void report.refresh()}
+      refreshing={report.refreshing}
+    />
   );
 }

@@ -1,12 +1,26 @@
 /** The menu page: price display, the menu note, categories and item availability. */
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { failureText, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, space, TextField } from '@/ui';
+import {
+  Banner,
+  Button,
+  Card,
+  EmptyState,
+  IconButton,
+  Loading,
+  Row,
+  ScreenList,
+  Section,
+  SectionHead,
+  SectionSlice,
+  space,
+  TextField,
+} from '@/ui';
 
 import {
   addCategory,
@@ -19,10 +33,79 @@ import {
   renameCategory,
   setItemAvailable,
 } from '../orders-api';
-import { itemSubtitle, type MenuCategory } from './menu-records';
+import { itemSubtitle, type Menu, type MenuCategory, type MenuItem } from './menu-records';
 
 export const MENU_POLL_MS = 60_000;
 export const MENU_NOTE_MAX = 200;
+
+/** One line of the menu page: its settings, a category's head, one of its items or its add row, and the forms. */
+type MenuLine =
+  | { kind: 'settings' | 'renaming' | 'failure' | 'empty' | 'newCategory'; key: string }
+  | { kind: 'head'; key: string; cat: MenuCategory }
+  | { kind: 'item'; key: string; cat: MenuCategory; item: MenuItem; first: boolean }
+  | { kind: 'add'; key: string; cat: MenuCategory; first: boolean };
+
+/** The page's lines: the thousands of items of a big menu are lines of their own, drawn as they come into view. */
+export function menuLines(menu: Menu | null, opts: { settings: boolean; renaming: boolean; failure: boolean }): MenuLine[] {
+  const lines: MenuLine[] = [];
+  if (opts.settings) lines.push({ kind: 'settings', key: 'settings' });
+  if (opts.renaming) lines.push({ kind: 'renaming', key: 'renaming' });
+  if (opts.failure) lines.push({ kind: 'failure', key: 'failure' });
+  if (!menu) return lines;
+  if (menu.categories.length === 0) lines.push({ kind: 'empty', key: 'empty' });
+  for (const cat of menu.categories) {
+    lines.push({ kind: 'head', key: `head:${cat.id}`, cat });
+    cat.items.forEach((item, i) => lines.push({ kind: 'item', key: `item:${cat.id}:${item.id}`, cat, item, first: i === 0 }));
+    lines.push({ kind: 'add', key: `add:${cat.id}`, cat, first: cat.items.length === 0 });
+  }
+  lines.push({ kind: 'newCategory', key: 'newCategory' });
+  return lines;
+}
+
+/** The search index's titles each line draws. */
+const SETTINGS_ANCHORS = ['Tampilkan harga ke pelanggan', 'Catatan di atas menu', 'Isi menu dari foto (AI)'];
+function anchorsOf(line: MenuLine): readonly string[] {
+  switch (line.kind) {
+    case 'settings':
+      return SETTINGS_ANCHORS;
+    case 'renaming':
+      return ['Nama kategori'];
+    case 'add':
+      return ['Tambah menu'];
+    case 'newCategory':
+      return ['Kategori baru'];
+    case 'head':
+      return [line.cat.name];
+    default:
+      return [];
+  }
+}
+
+const keyOf = (line: MenuLine) => line.key;
+const typeOf = (line: MenuLine) => line.kind;
+
+interface ItemRowProps {
+  item: MenuItem;
+  cat: MenuCategory;
+  first: boolean;
+  onSwitch: (item: MenuItem, cat: MenuCategory, next: boolean) => void;
+  onOpen: (item: MenuItem) => void;
+}
+
+/** One menu item; drawn again only when the item changes (an unchanged reload keeps its object). */
+const ItemRow = memo(function ItemRow({ item, cat, first, onSwitch, onOpen }: ItemRowProps) {
+  return (
+    <SectionSlice first={first} last={false}>
+      <Row
+        title={item.name}
+        subtitle={itemSubtitle(item)}
+        switchValue={item.isAvailable}
+        onSwitch={(next) => onSwitch(item, cat, next)}
+        onPress={() => onOpen(item)}
+      />
+    </SectionSlice>
+  );
+});
 
 export function MenuScreen() {
   const { api } = useSession();
@@ -48,6 +131,20 @@ export function MenuScreen() {
     void menu.reload();
     return true;
   };
+
+  // The rows' actions keep their identity, so that an unchanged reload redraws no row.
+  const latest = useRef({ mutate, api, router });
+  useEffect(() => {
+    latest.current = { mutate, api, router };
+  });
+  const onSwitch = useCallback((item: MenuItem, cat: MenuCategory, next: boolean) => {
+    const { mutate: run, api: target } = latest.current;
+    void run(() => setItemAvailable(target, item, cat.id, next));
+  }, []);
+  const onOpen = useCallback(
+    (item: MenuItem) => latest.current.router.push({ pathname: '/settings/menu-item', params: { id: item.id } }),
+    [],
+  );
 
   const postSetting = async (change: Record<string, unknown>): Promise<boolean> => {
     try {
@@ -84,17 +181,23 @@ export function MenuScreen() {
       { text: 'Batal', style: 'cancel' },
     ]);
 
+  const stored = settings.data;
+  const failure = !menu.data && !!menu.error;
+  const lines = useMemo(
+    () => menuLines(menu.data, { settings: !!stored, renaming: !!renaming, failure }),
+    [menu.data, stored, renaming, failure],
+  );
+
   if (menu.loading) return <Loading />;
 
-  const stored = settings.data;
   const storedNote = stored?.menuNote ?? '';
   const categories = menu.data?.categories ?? [];
 
-  return (
-    <Screen refreshing={menu.refreshing} onRefresh={() => void menu.refresh()}>
-      <View style={{ gap: space.lg }}>
-        {stored ? (
-          <>
+  const draw = (line: MenuLine) => {
+    switch (line.kind) {
+      case 'settings':
+        return stored ? (
+          <View style={{ gap: space.lg, paddingBottom: space.lg }}>
             <Section footer="Kalau dimatikan, pelanggan hanya melihat nama menu.">
               <Row
                 icon="Tag"
@@ -130,74 +233,79 @@ export function MenuScreen() {
                 <Row icon="Sparkles" title="Isi menu dari foto (AI)" onPress={() => router.push('/settings/menu-scan')} />
               </Section>
             ) : null}
-          </>
-        ) : null}
-
-        {renaming ? (
-          <Card>
-            <View style={{ gap: space.sm }}>
-              <TextField
-                label="Nama kategori"
-                accessibilityLabel="Nama kategori"
-                autoFocus
-                value={renaming.name}
-                onChangeText={(name) => setRenaming({ ...renaming, name })}
-              />
-              <View style={{ flexDirection: 'row', gap: space.sm }}>
-                <Button
-                  title="Simpan"
-                  size="sm"
-                  disabled={renaming.name.trim() === ''}
-                  onPress={() =>
-                    void mutate(() => renameCategory(api, renaming.id, renaming.name)).then((done) => {
-                      if (done) setRenaming(null);
-                    })
-                  }
+          </View>
+        ) : null;
+      case 'renaming':
+        return renaming ? (
+          <View style={{ paddingBottom: space.lg }}>
+            <Card>
+              <View style={{ gap: space.sm }}>
+                <TextField
+                  label="Nama kategori"
+                  accessibilityLabel="Nama kategori"
+                  autoFocus
+                  value={renaming.name}
+                  onChangeText={(name) => setRenaming({ ...renaming, name })}
                 />
-                <Button title="Batal" kind="plain" size="sm" onPress={() => setRenaming(null)} />
+                <View style={{ flexDirection: 'row', gap: space.sm }}>
+                  <Button
+                    title="Simpan"
+                    size="sm"
+                    disabled={renaming.name.trim() === ''}
+                    onPress={() =>
+                      void mutate(() => renameCategory(api, renaming.id, renaming.name)).then((done) => {
+                        if (done) setRenaming(null);
+                      })
+                    }
+                  />
+                  <Button title="Batal" kind="plain" size="sm" onPress={() => setRenaming(null)} />
+                </View>
               </View>
-            </View>
-          </Card>
-        ) : null}
-
-        {!menu.data && menu.error ? (
-          <EmptyState
-            icon="UtensilsCrossed"
-            title="Menu tidak bisa dimuat"
-            message={failureText(menu.error)}
-            action={<Button title="Coba lagi" kind="tonal" onPress={() => void menu.refresh()} />}
-          />
-        ) : null}
-
-        {menu.data && categories.length === 0 ? (
-          <Banner title="Belum ada menu" message="Mulai dengan membuat kategori, misalnya Makanan dan Minuman." />
-        ) : null}
-
-        {categories.map((cat) => (
-          <Section
-            key={cat.id}
-            title={cat.name}
-            action={<IconButton icon="Ellipsis" size={32} label={`Pilihan untuk ${cat.name}`} onPress={() => categoryMenu(cat)} />}
-          >
-            {cat.items.map((item) => (
-              <Row
-                key={item.id}
-                title={item.name}
-                subtitle={itemSubtitle(item)}
-                switchValue={item.isAvailable}
-                onSwitch={(next) => void mutate(() => setItemAvailable(api, item, cat.id, next))}
-                onPress={() => router.push({ pathname: '/settings/menu-item', params: { id: item.id } })}
-              />
-            ))}
-            <Row
-              icon="Plus"
-              title="Tambah menu"
-              onPress={() => router.push({ pathname: '/settings/menu-item', params: { categoryId: cat.id } })}
+            </Card>
+          </View>
+        ) : null;
+      case 'failure':
+        return (
+          <View style={{ paddingBottom: space.lg }}>
+            <EmptyState
+              icon="UtensilsCrossed"
+              title="Menu tidak bisa dimuat"
+              message={menu.error ? failureText(menu.error) : null}
+              action={<Button title="Coba lagi" kind="tonal" onPress={() => void menu.refresh()} />}
             />
-          </Section>
-        ))}
-
-        {menu.data ? (
+          </View>
+        );
+      case 'empty':
+        return (
+          <View style={{ paddingBottom: space.lg }}>
+            <Banner title="Belum ada menu" message="Mulai dengan membuat kategori, misalnya Makanan dan Minuman." />
+          </View>
+        );
+      case 'head':
+        return (
+          <SectionHead
+            title={line.cat.name}
+            action={
+              <IconButton icon="Ellipsis" size={32} label={`Pilihan untuk ${line.cat.name}`} onPress={() => categoryMenu(line.cat)} />
+            }
+          />
+        );
+      case 'item':
+        return <ItemRow item={line.item} cat={line.cat} first={line.first} onSwitch={onSwitch} onOpen={onOpen} />;
+      case 'add':
+        return (
+          <View style={{ paddingBottom: space.lg }}>
+            <SectionSlice first={line.first} last>
+              <Row
+                icon="Plus"
+                title="Tambah menu"
+                onPress={() => router.push({ pathname: '/settings/menu-item', params: { categoryId: line.cat.id } })}
+              />
+            </SectionSlice>
+          </View>
+        );
+      case 'newCategory':
+        return (
           <Card>
             <View style={{ gap: space.sm }}>
               <TextField label="Kategori baru" placeholder="Minuman" value={newName} onChangeText={setNewName} />
@@ -216,8 +324,20 @@ export function MenuScreen() {
               </View>
             </View>
           </Card>
-        ) : null}
-      </View>
-    </Screen>
+        );
+    }
+  };
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={keyOf}
+      typeOf={typeOf}
+      anchorsOf={anchorsOf}
+      renderItem={draw}
+      extraData={{ stored, draft, savingNote, renaming, newName, error: menu.error }}
+      refreshing={menu.refreshing}
+      onRefresh={() => void menu.refresh()}
+    />
   );
 }

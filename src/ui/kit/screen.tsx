@@ -1,7 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import {
-  Dimensions,
   RefreshControl,
   View,
   type LayoutChangeEvent,
@@ -9,7 +7,6 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
   type StyleProp,
-  type View as ViewType,
   type ViewStyle,
 } from 'react-native';
 
@@ -17,8 +14,9 @@ import { space, useTheme } from '../theme';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../keyboard';
 import { CONTENT_MAX, useWide } from '../layout';
 
-import { FocusAnchorContext, FocusTargetContext, type FocusAnchorValue } from './focus';
-import { focusFromParams, revealOffset, revealStep, type FocusTarget, type LastReveal } from './focus-reveal';
+import { FocusAnchorContext } from './focus';
+import { useFocusHost } from './focus-host';
+import type { FocusTarget } from './focus-reveal';
 
 export interface ScreenProps extends Omit<ScrollViewProps, 'children'> {
   children?: ReactNode;
@@ -45,57 +43,20 @@ export function Screen({
 }: ScreenProps) {
   const { c } = useTheme();
   const wide = useWide();
-  const hosted = useContext(FocusTargetContext);
-  const params = useLocalSearchParams();
-  const routeTarget = useMemo(
-    () => focusFromParams(params as Record<string, string | string[] | undefined>),
-    // Only the two parameters matter, not the identity of the params object.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [params.focus, params.focusAt],
-  );
-  const target = focus ?? hosted ?? routeTarget;
-
   const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
-  const measures = useRef({ offset: 0, content: 0, viewport: 0 });
-  const last = useRef<LastReveal | null>(null);
-
-  const reveal = useCallback(
-    (view: ViewType | null) => {
-      if (target === null) return false;
-      const step = revealStep(last.current, target.key, Date.now());
-      if (step === null) return false;
-      last.current = step.last;
-      setTimeout(() => {
-        view?.measureInWindow((_x, y, _w, h) => {
-          const m = measures.current;
-          const to = revealOffset({
-            y,
-            h,
-            windowHeight: Dimensions.get('window').height,
-            scrollOffset: m.offset,
-            contentHeight: m.content,
-            viewportHeight: m.viewport,
-          });
-          if (to !== null) scrollRef.current?.scrollTo({ y: to, animated: true });
-        });
-      }, step.delayMs);
-      return step.isNew;
-    },
-    [target],
-  );
-
-  const anchor = useMemo<FocusAnchorValue | null>(() => (target ? { target, reveal } : null), [target, reveal]);
+  const scrollTo = useCallback((y: number) => scrollRef.current?.scrollTo({ y, animated: true }), []);
+  const { anchor, track } = useFocusHost(focus, scrollTo);
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    measures.current.offset = e.nativeEvent.contentOffset.y;
+    track.offset(e.nativeEvent.contentOffset.y);
     onScroll?.(e);
   };
   const handleContentSize = (w: number, h: number) => {
-    measures.current.content = h;
+    track.content(h);
     onContentSizeChange?.(w, h);
   };
   const handleLayout = (e: LayoutChangeEvent) => {
-    measures.current.viewport = e.nativeEvent.layout.height;
+    track.viewport(e.nativeEvent.layout.height);
     onLayout?.(e);
   };
 

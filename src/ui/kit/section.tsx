@@ -1,7 +1,7 @@
 import { Children, isValidElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { space, type, useTheme } from '../theme';
+import { radius, space, type, useTheme } from '../theme';
 
 import { Card } from './card';
 import { useFocusAnchor } from './focus';
@@ -44,6 +44,70 @@ export function Section({ title, action, footer, children }: SectionProps) {
           {footer}
         </Txt>
       ) : null}
+    </View>
+  );
+}
+
+export interface SectionHeadProps {
+  title?: string | null;
+  action?: ReactNode;
+}
+
+/**
+ * The head of a section drawn as separate list items (a long list's section): its title and
+ * action, as a Section draws them above its card. The rows follow in `SectionSlice`s.
+ */
+export function SectionHead({ title, action }: SectionHeadProps) {
+  const { c } = useTheme();
+  const { ref, onLayout, lit } = useFocusAnchor(title);
+  return (
+    <View
+      ref={ref}
+      onLayout={onLayout}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: space.xs,
+        marginBottom: space.sm,
+        minHeight: 28,
+        borderRadius: radius.control,
+        backgroundColor: lit ? c.accentSoft : undefined,
+      }}
+    >
+      {title ? (
+        <Txt variant="subhead" tone="accent" style={{ flex: 1, fontFamily: type.headline.fontFamily }}>
+          {title}
+        </Txt>
+      ) : (
+        <View style={{ flex: 1 }} />
+      )}
+      {action}
+    </View>
+  );
+}
+
+export interface SectionSliceProps {
+  /** The section's first and last row: their outer corners are rounded, as the card's. */
+  first: boolean;
+  last: boolean;
+  children?: ReactNode;
+}
+
+/** One row of a section drawn as separate list items: a slice of the section's card. */
+export function SectionSlice({ first, last, children }: SectionSliceProps) {
+  const { c } = useTheme();
+  return (
+    <View
+      style={{
+        backgroundColor: c.surface,
+        overflow: 'hidden',
+        borderTopLeftRadius: first ? radius.card : 0,
+        borderTopRightRadius: first ? radius.card : 0,
+        borderBottomLeftRadius: last ? radius.card : 0,
+        borderBottomRightRadius: last ? radius.card : 0,
+      }}
+    >
+      {children}
     </View>
   );
 }

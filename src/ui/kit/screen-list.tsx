@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { RefreshControl, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { CONTENT_MAX, useWide } from '../layout';
+import { space, useTheme } from '../theme';
+
+import { FocusAnchorContext } from './focus';
+import { useFocusHost } from './focus-host';
+import { REVEAL, type FocusTarget } from './focus-reveal';
+import { VirtualList, type ListRenderItemInfo, type VirtualListRef } from './virtual-list';
+
+export interface ScreenListProps<T> {
+  /** The page's items in order, each drawn by `renderItem` (with its own spacing below it). */
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  /** Items of one kind are drawn alike and recycled among themselves. */
+  typeOf?: (item: T) => string;
+  renderItem: (item: T) => ReactElement | null;
+  /**
+   * The texts of the sections, rows and fields an item draws (untranslated, as drawn): a search
+   * target is brought into the window by the first item that holds it, so that it is drawn.
+   */
+  anchorsOf?: (item: T) => readonly (string | null | undefined)[];
+  /** Drawn above the items, scrolling with them. */
+  header?: ReactElement | null;
+  /** Whatever else the items are drawn from, beside the items themselves. */
+  extraData?: unknown;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  maxWidth?: number;
+  /** The target to reveal, before the host's and the route's. */
+  focus?: FocusTarget | null;
+}
+
+/**
+ * The body of a page of long lists (a menu of thousands, a large roster) on the virtualised
+ * list: the Screen's centred column on `canvas` and its pull-to-refresh, with only the items
+ * near the window drawn. A settings-search target is reached as on a Screen: the item holding
+ * it is brought into the window, then its anchor is scrolled into the comfortable band and lit.
+ */
+export function ScreenList<T>({
+  data,
+  keyOf,
+  typeOf,
+  renderItem,
+  anchorsOf,
+  header,
+  extraData,
+  onRefresh,
+  refreshing = false,
+  maxWidth = CONTENT_MAX,
+  focus,
+}: ScreenListProps<T>) {
+  const { c } = useTheme();
+  const wide = useWide();
+  const list = useRef<VirtualListRef<T>>(null);
+  const scrollTo = useCallback((y: number) => list.current?.scrollToOffset({ offset: y, animated: true }), []);
+  const { target, anchor, track } = useFocusHost(focus, scrollTo);
+
+  // The item that holds the target, brought into the window once per target.
+  const index = target && anchorsOf ? data.findIndex((item) => anchorsOf(item).includes(target.text)) : -1;
+  const brought = useRef<string | null>(null);
+  useEffect(() => {
+    if (!target || index < 0 || brought.current === target.key) return;
+    const timer = setTimeout(() => {
+      brought.current = target.key;
+      void list.current?.scrollToIndex({ index, viewPosition: REVEAL.landAt });
+    }, REVEAL.newDelayMs);
+    return () => clearTimeout(timer);
+  }, [target, index]);
+
+  const column = { width: '100%', maxWidth, alignSelf: 'center' } as const;
+  const draw = ({ item }: ListRenderItemInfo<T>) => <View style={column}>{renderItem(item)}</View>;
+
+  return (
+    <FocusAnchorContext.Provider value={anchor}>
+      <VirtualList
+        ref={list}
+        data={data}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        renderItem={draw}
+        extraData={extraData}
+        style={{ flex: 1, backgroundColor: c.canvas }}
+        contentContainerStyle={{ paddingHorizontal: wide ? space.xl : space.lg, paddingTop: space.sm }}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => track.offset(e.nativeEvent.contentOffset.y)}
+        onContentSizeChange={(_w: number, h: number) => track.content(h)}
+        onLayout={(e: LayoutChangeEvent) => track.viewport(e.nativeEvent.layout.height)}
+        ListHeaderComponent={header ? <View style={column}>{header}</View> : null}
+        ListFooterComponent={<View style={{ height: 120 }} />}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[c.accent]}
+              tintColor={c.accent}
+              progressBackgroundColor={c.surface}
+            />
+          ) : undefined
+        }
+      />
+    </FocusAnchorContext.Provider>
+  );
+}
