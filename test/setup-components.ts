@@ -2,6 +2,10 @@
 import '@shopify/flash-list/jestSetup';
 
 import { resetServices } from '@/platform';
+import { preloadLazyScreens } from '@/ui';
+
+// Screens behind the subsystems' faces load on first draw in the app; a test draws them at once.
+beforeAll(() => preloadLazyScreens());
 
 afterEach(() => {
   resetServices();

@@ -1,10 +1,14 @@
-// The live queue: the screens and the entry sheet the routes and the settings hub mount.
+// The live queue: the screens and the entry sheet the routes and the settings hub mount. The
+// queue, the first screen staff see, is in the start-up script; the rest load when first drawn.
+import { lazyScreen } from '@/ui';
+
 export { QueueScreen } from './console/queue-screen';
-export { CustomersScreen } from './customers/customers-screen';
-export { DomainScreen } from './domain/domain-screen';
-export { ServicePointsScreen } from './points/service-points-screen';
-export { QrScreen } from './qr/qr-screen';
-export { ScanScreen } from './scan/scan-screen';
-export { QueuePageScreen } from './settings/queue-page-screen';
-export { EntrySheet } from './sheet/entry-sheet';
-export { StatsScreen } from './stats/stats-screen';
+
+export const CustomersScreen = lazyScreen(() => import('./customers/customers-screen').then((m) => m.CustomersScreen));
+export const DomainScreen = lazyScreen(() => import('./domain/domain-screen').then((m) => m.DomainScreen));
+export const ServicePointsScreen = lazyScreen(() => import('./points/service-points-screen').then((m) => m.ServicePointsScreen));
+export const QrScreen = lazyScreen(() => import('./qr/qr-screen').then((m) => m.QrScreen));
+export const ScanScreen = lazyScreen(() => import('./scan/scan-screen').then((m) => m.ScanScreen));
+export const QueuePageScreen = lazyScreen(() => import('./settings/queue-page-screen').then((m) => m.QueuePageScreen));
+export const EntrySheet = lazyScreen(() => import('./sheet/entry-sheet').then((m) => m.EntrySheet));
+export const StatsScreen = lazyScreen(() => import('./stats/stats-screen').then((m) => m.StatsScreen));

@@ -1,14 +1,13 @@
 // The shell: the root layout, the tab bars and stacks, and the sign-in screens the routes mount.
+// What a first start draws is in the start-up script; the other screens load when first drawn.
+import { lazyScreen } from '@/ui';
+
 export { ErrorBoundary, RootLayout, unstable_settings } from './root-layout';
 export { AuthCallback, Index as StartRedirect } from './start';
 export { AuthLayout } from './auth-layout';
 export { OutletScreen } from './outlet-screen';
-export { LoginScreen } from './login-screen';
-export { SignupScreen } from './signup-screen';
 export { TabsLayout } from './tabs-layout';
 export { EmployeeTabs } from './employee-tabs';
-export { BranchesSheet } from './branches-sheet';
-export { NotFoundScreen } from './not-found-screen';
 export {
   AkunLayout,
   ChatsLayout,
@@ -23,3 +22,8 @@ export {
   StatsLayout,
   TablesLayout,
 } from './tab-stacks';
+
+export const LoginScreen = lazyScreen(() => import('./login-screen').then((m) => m.LoginScreen));
+export const SignupScreen = lazyScreen(() => import('./signup-screen').then((m) => m.SignupScreen));
+export const BranchesSheet = lazyScreen(() => import('./branches-sheet').then((m) => m.BranchesSheet));
+export const NotFoundScreen = lazyScreen(() => import('./not-found-screen').then((m) => m.NotFoundScreen));

@@ -1,0 +1,85 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { useTheme } from './theme';
+
+/** A component whose code is loaded the first time it is drawn (or asked for with `preload`). */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Starts loading the code now; resolves once the component can be drawn at once. */
+  preload: () => Promise<void>;
+};
+
+export interface LazyScreenOptions {
+  /** Drawn while the code loads: the page's blank canvas unless given. */
+  fallback?: ReactNode;
+}
+
+const made = new Set<() => Promise<void>>();
+
+/**
+ * Loads every lazy screen made so far, so each draws at once from then on (the component tests
+ * draw screens this way, as if the app had long been running).
+ */
+export function preloadLazyScreens(): Promise<void> {
+  return Promise.all([...made].map((preload) => preload())).then(() => undefined);
+}
+
+function Blank() {
+  const { c } = useTheme();
+  return <View style={{ flex: 1, backgroundColor: c.canvas }} />;
+}
+
+/**
+ * A screen kept out of the start-up script: its code is fetched the first time it is drawn, so
+ * starting the app loads only what the first screen draws. Each one waits behind a boundary of
+ * its own, so a page in the settings hub's pane leaves the hub drawn while it loads. A failed
+ * load (the outlet's network dropped) is not remembered: the error boundary's retry loads again.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): LazyComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<void> | null = null;
+
+  const preload = () => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  // Code already loaded is handed over at once (a thenable that resolves as it is asked), so a
+  // screen loaded before is drawn without a frame of its stand-in.
+  const make = (): ComponentType<P> =>
+    lazy(() => {
+      if (loaded) {
+        const ready = { default: loaded };
+        return { then: (resolve: (m: typeof ready) => void) => resolve(ready) } as unknown as Promise<typeof ready>;
+      }
+      return preload().then(
+        () => ({ default: loaded as ComponentType<P> }),
+        (error: unknown) => {
+          // The failure goes to the error boundary; the next draw (its retry) loads afresh.
+          Current = make();
+          throw error;
+        },
+      );
+    }) as unknown as ComponentType<P>;
+  let Current = make();
+
+  // The same component before and after the load, so a screen drawn again is not built anew.
+  function Lazy(props: P) {
+    return (
+      <Suspense fallback={options.fallback === undefined ? <Blank /> : options.fallback}>
+        <Current {...props} />
+      </Suspense>
+    );
+  }
+  Lazy.preload = preload;
+  made.add(preload);
+  return Lazy;
+}
