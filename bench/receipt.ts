@@ -3,6 +3,7 @@
  * on 58 and 80 mm paper, with and without a 384-dot logo. The first "zh" build, which makes
  * the GB2312 reverse map, is timed on its own before the rest.
  */
+import { loadReceiptTables } from '../src/printing/escpos';
 import { buildReceipt } from '../src/printing/receipt';
 import type { ReceiptOptions } from '../src/printing/receipt-types';
 import { fifteenLineOrder, HEAD } from '../test/receipt-fixtures';
@@ -34,7 +35,9 @@ function perSecond(fn: () => unknown): { rate: number; perDocUs: number } {
   return { rate: calls / seconds, perDocUs: (seconds * 1e6) / calls };
 }
 
-export function run(): void {
+export async function run(): Promise<void> {
+  // The GB2312 table is a module of its own, loaded before the first Chinese receipt is built.
+  await loadReceiptTables();
   const order = fifteenLineOrder();
   const options = (lang: string, columns: number, logo: boolean): ReceiptOptions => ({
     ...HEAD,

@@ -2,7 +2,11 @@ import { HEAD, line, ORDER, SESSION } from '../../test/receipt-fixtures';
 import { textLines } from '../../test/escpos-reader';
 
 import { billable, buildBill, buildTestReceipt } from './bill';
+import { loadReceiptTables } from './escpos';
 import type { ReceiptOrder, ReceiptTableSession } from './receipt-types';
+
+// Receipts in Chinese are built with the GB2312 table, which the print pass loads first.
+beforeAll(() => loadReceiptTables());
 
 const NOW = new Date('2024-12-17T07:30:00Z');
 const minutesAgo = (m: number) => new Date(NOW.getTime() - m * 60000).toISOString();

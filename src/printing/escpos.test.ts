@@ -16,7 +16,11 @@ import {
   wrap,
   wrapWide,
   type ReceiptLang,
+  loadReceiptTables,
 } from './escpos';
+
+// Receipts in Chinese are built with the GB2312 table, which the print pass loads first.
+beforeAll(() => loadReceiptTables());
 
 const bytesOf = (b: Bytes) => Array.from(b.done());
 const inLang = (lang: ReceiptLang, columnCount = 32) => begin({ lang, columns: columnCount });

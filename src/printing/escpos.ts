@@ -2,8 +2,6 @@
 // The time-zone fields alone, past the core index: receipts are also built in plain node (benchmarks).
 import { zonedParts } from '@/core/zone';
 
-import { GB2312 } from './gb2312-table';
-
 /** The language a receipt is printed in. */
 export type ReceiptLang = 'id' | 'zh' | 'both';
 
@@ -69,14 +67,25 @@ export function isNarrow(): boolean {
 // ---------------------------------------------------------------------------------------------
 // GB2312
 
+let table: string | null = null;
 let reverse: Map<number, number> | null = null;
+
+/**
+ * Loads the GB2312 table, a script of its own on the web that only a receipt printed in Chinese
+ * needs; the print pass awaits it before building one. Resolves at once once loaded.
+ */
+export async function loadReceiptTables(): Promise<void> {
+  table ??= (await import('./gb2312-table')).GB2312;
+}
 
 /** Character code point → the two printer bytes (row byte high), made on first Chinese use. */
 function gb(): Map<number, number> {
   if (reverse) return reverse;
+  // Building without the table would drop every Chinese character from the paper unnoticed.
+  if (table === null) throw new Error('the GB2312 table is not loaded: await loadReceiptTables() first');
   const map = new Map<number, number>();
-  for (let i = 0; i < GB2312.length; i++) {
-    const cp = GB2312.charCodeAt(i);
+  for (let i = 0; i < table.length; i++) {
+    const cp = table.charCodeAt(i);
     if (!map.has(cp)) map.set(cp, ((0xa1 + Math.floor(i / 94)) << 8) | (0xa1 + (i % 94)));
   }
   reverse = map;

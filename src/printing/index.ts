@@ -12,7 +12,7 @@ if (process.env.EXPO_PUBLIC_FAKES === '1') installDemoPrinters({ snapshot: () =>
 
 export { printPendingInBackground, setRootDomain } from './background-print';
 export { billable, buildBill, buildTestReceipt } from './bill';
-export type { ReceiptLang } from './escpos';
+export { loadReceiptTables, type ReceiptLang } from './escpos';
 export { buildReceipt, printerPart, unknownDishes } from './receipt';
 export type {
   OrderRevision,

@@ -2,6 +2,7 @@
 
 import { type ApiTarget } from '@/core';
 import { buildBill, buildTestReceipt } from './bill';
+import { loadReceiptTables } from './escpos';
 import type { ManagerDeps, ReceiptFallback, SlotLive } from './manager';
 import { readPassAnswer, readReceiptHead, type PassOrder, type PrintRequest } from './print-records';
 import type { PrintedJobs } from './printed-jobs';
@@ -44,6 +45,13 @@ export function createPrintPass(ctx: PassContext) {
   // Receipt head
 
   async function receiptHead(forced = false, session: ApiTarget | null = ctx.session()): Promise<ReceiptHead> {
+    const head = await latestHead(forced, session);
+    // Every document is built from a head: a Chinese one needs the GB2312 table, loaded on the first.
+    if (head.lang === 'zh' || head.lang === 'both') await loadReceiptTables();
+    return head;
+  }
+
+  async function latestHead(forced: boolean, session: ApiTarget | null): Promise<ReceiptHead> {
     if (!forced && headCache && now() - headCache.at < HEAD_MAX_AGE_MS) return headCache.head;
     if (session) {
       try {

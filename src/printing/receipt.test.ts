@@ -4,9 +4,12 @@ import { readEscPos, renderEscPos, textLines } from '../../test/escpos-reader';
 import { HEAD, line, ORDER, SESSION } from '../../test/receipt-fixtures';
 
 import { buildBill, buildTestReceipt } from './bill';
-import { begin } from './escpos';
+import { begin, loadReceiptTables } from './escpos';
 import { chargeLabel, printerPart, buildReceipt, setRootDomain, unknownDishes } from './receipt';
 import type { OrderRevision, ReceiptOptions, ReceiptOrder } from './receipt-types';
+
+// Receipts in Chinese are built with the GB2312 table, which the print pass loads first.
+beforeAll(() => loadReceiptTables());
 
 const NOW = new Date('2024-12-17T07:30:00Z');
 

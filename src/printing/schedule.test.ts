@@ -1,5 +1,6 @@
 import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
+import { textLines } from '../../test/escpos-reader';
 import { makeKit, storeSlots } from './test-kit';
 
 afterEach(() => {
@@ -7,13 +8,13 @@ afterEach(() => {
 });
 
 /** A manager whose server answers one order per pass from memory. */
-async function scheduled(over: { autoPrint?: boolean } = {}) {
+async function scheduled(over: { autoPrint?: boolean; head?: Record<string, unknown> } = {}) {
   const store = createFakeSecureStore(over.autoPrint === false ? { 'velmo.printer.global': '{"autoPrint":false}' } : {});
   storeSlots(store, [{ id: 'kasir', name: 'Kasir', printer: { kind: 'usb', id: 'U1', name: 'USB' } }]);
   const passes: string[] = [];
   const request = (async (_t: unknown, path: string, o?: { query?: Record<string, unknown> }) => {
     if (path === '/api/admin/orders' && o?.query?.device) passes.push(path);
-    if (path === '/api/admin/receipt') return { outlet: 'Warung' };
+    if (path === '/api/admin/receipt') return over.head ?? { outlet: 'Warung' };
     return {
       orders: [
         {
@@ -127,6 +128,18 @@ describe('a first printer set up after sign-in', () => {
     const afterConnect = passes.length;
     await jest.advanceTimersByTimeAsync(15000);
     expect(passes.length).toBeGreaterThanOrEqual(afterConnect + 3);
+    kit.manager.stop();
+  });
+});
+
+describe('a receipt in Chinese', () => {
+  // Regression: the GB2312 table loads on first use; a pass that built before it loaded would throw.
+  it.each(['zh', 'both'])('prints in %s with the table the pass loaded, none loaded before', async (lang) => {
+    const { kit } = await scheduled({ autoPrint: false, head: { outlet: 'Warung', lang } });
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, { outlet: 'Warung' });
+    await kit.manager.printTest('kasir');
+    const printed = kit.hub.get('U1').chunks.flatMap((c) => textLines(c.bytes));
+    expect(printed.join('\n')).toMatch(/[\u4e00-\u9fff]/);
     kit.manager.stop();
   });
 });
