@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { devPost, signIn, snap, suiteBrowser, WEB, withServerStopped } from './helpers';
+import { FRONT } from './screens-walk';
 
 const PUSAT = { latitude: -6.914744, longitude: 107.60981, accuracy: 9 };
 const today = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
@@ -108,7 +109,8 @@ describe("the employee's screens", () => {
       .waitFor();
     await snap(page, 'attendance-account-id');
     // The same screens in Chinese, for a person to look at.
-    await page.getByText('中文', { exact: true }).last().click();
+    // The toggle of the tab in front (the clock tab behind it has one in its header too).
+    await page.locator(FRONT).getByText('中文', { exact: true }).click();
     await page.getByText('应用语言').waitFor();
     await snap(page, 'attendance-account-zh');
     for (const [name, shot] of [

@@ -22,8 +22,8 @@ export {
   StatsLayout,
   TablesLayout,
 } from './tab-stacks';
+export { BranchesSheet } from './branches-sheet';
 
 export const LoginScreen = lazyScreen(() => import('./login-screen').then((m) => m.LoginScreen));
 export const SignupScreen = lazyScreen(() => import('./signup-screen').then((m) => m.SignupScreen));
-export const BranchesSheet = lazyScreen(() => import('./branches-sheet').then((m) => m.BranchesSheet));
 export const NotFoundScreen = lazyScreen(() => import('./not-found-screen').then((m) => m.NotFoundScreen));

@@ -1,7 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
-
-import { useTheme } from './theme';
+import { Loading } from './kit/loading';
 
 /** A component whose code is loaded the first time it is drawn (or asked for with `preload`). */
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -10,7 +8,7 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 };
 
 export interface LazyScreenOptions {
-  /** Drawn while the code loads: the page's blank canvas unless given. */
+  /** Drawn while the code loads: the page-filling spinner unless given. */
   fallback?: ReactNode;
 }
 
@@ -22,11 +20,6 @@ const made = new Set<() => Promise<void>>();
  */
 export function preloadLazyScreens(): Promise<void> {
   return Promise.all([...made].map((preload) => preload())).then(() => undefined);
-}
-
-function Blank() {
-  const { c } = useTheme();
-  return <View style={{ flex: 1, backgroundColor: c.canvas }} />;
 }
 
 /**
@@ -74,7 +67,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   // The same component before and after the load, so a screen drawn again is not built anew.
   function Lazy(props: P) {
     return (
-      <Suspense fallback={options.fallback === undefined ? <Blank /> : options.fallback}>
+      <Suspense fallback={options.fallback === undefined ? <Loading /> : options.fallback}>
         <Current {...props} />
       </Suspense>
     );

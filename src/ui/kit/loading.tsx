@@ -1,5 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
+import { t } from '@/core';
+
 import { useTheme } from '../theme';
 
 /** The page-filling spinner shown while a page's first load runs. */
@@ -7,7 +9,7 @@ export function Loading() {
   const { c } = useTheme();
   return (
     <View style={{ flex: 1, backgroundColor: c.canvas, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator size="large" color={c.accent} />
+      <ActivityIndicator size="large" color={c.accent} accessibilityLabel={t('Memuat…')} />
     </View>
   );
 }
