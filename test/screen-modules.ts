@@ -7,7 +7,10 @@ import { join } from 'node:path';
 
 const SRC = join(__dirname, '..', 'src');
 
-/** The screens faces and every module they re-export, as paths under src/ without the extension. */
+/**
+ * The screens faces and every module they re-export or load on first draw, as paths under src/
+ * without the extension.
+ */
 export function screenModules(): string[] {
   const found: string[] = [];
   for (const subsystem of readdirSync(SRC)) {
@@ -18,7 +21,7 @@ export function screenModules(): string[] {
       continue;
     }
     found.push(`${subsystem}/screens`);
-    for (const [, from] of face.matchAll(/from '(\.\/[^']+)'/g)) found.push(join(subsystem, from));
+    for (const [, from] of face.matchAll(/(?:from |import\()'(\.\/[^']+)'/g)) found.push(join(subsystem, from));
   }
   return found;
 }

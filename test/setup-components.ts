@@ -2,10 +2,14 @@
 import '@shopify/flash-list/jestSetup';
 
 import { resetServices } from '@/platform';
-import { preloadLazyScreens } from '@/ui';
 
 // Screens behind the subsystems' faces load on first draw in the app; a test draws them at once.
-beforeAll(() => preloadLazyScreens());
+// Required here, after the test file's own mocks: the registry imports nothing.
+beforeAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const registry = require('../src/ui/lazy-registry') as typeof import('../src/ui/lazy-registry');
+  return registry.preloadLazyScreens();
+});
 
 afterEach(() => {
   resetServices();

@@ -38,6 +38,6 @@ export { AlertHost } from './alert-host';
 export { InertView, type InertViewProps } from './inert-view';
 export { FocusRingStyle } from './focus-ring';
 export { placeholderScreen } from './placeholder-screen';
-export { lazyScreen, preloadLazyScreens, type LazyComponent, type LazyScreenOptions } from './lazy-screen';
+export { lazyScreen, type LazyComponent, type LazyScreenOptions } from './lazy-screen';
 export { GestureRoot } from './gesture-root';
 export { KeyboardAwareScrollView, KeyboardProvider, KeyboardStickyView, type KeyboardAwareScrollViewRef } from './keyboard';

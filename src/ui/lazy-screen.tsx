@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Loading } from './kit/loading';
+import { noteLazyScreen } from './lazy-registry';
 
 /** A component whose code is loaded the first time it is drawn (or asked for with `preload`). */
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -10,16 +11,6 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 export interface LazyScreenOptions {
   /** Drawn while the code loads: the page-filling spinner unless given. */
   fallback?: ReactNode;
-}
-
-const made = new Set<() => Promise<void>>();
-
-/**
- * Loads every lazy screen made so far, so each draws at once from then on (the component tests
- * draw screens this way, as if the app had long been running).
- */
-export function preloadLazyScreens(): Promise<void> {
-  return Promise.all([...made].map((preload) => preload())).then(() => undefined);
 }
 
 /**
@@ -73,6 +64,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
   Lazy.preload = preload;
-  made.add(preload);
+  noteLazyScreen(preload);
   return Lazy;
 }
