@@ -60,11 +60,13 @@ describe('table setup, order history and the menu editors', () => {
     await page.goBack();
     await page.getByRole('tab', { name: 'Antrian' }).click();
     await page.getByText('Panggil A12', { exact: true }).click();
+    // Budi's called card: the card around its head (name and time left). A wider box that holds
+    // his name would also hold another called card's "Duduk".
     const card = page
-      .locator('div')
+      .getByRole('button')
       .filter({ has: page.getByText('Budi Santoso', { exact: true }) })
-      .filter({ has: page.getByText('Duduk', { exact: true }) })
-      .last();
+      .filter({ hasText: 'sisa waktu' })
+      .locator('xpath=..');
     await card.getByText('Duduk', { exact: true }).click();
     await page.getByText('Dudukkan Budi Santoso').waitFor();
     assert.match(new URL(page.url()).pathname, /^\/seat\//);
