@@ -48,8 +48,12 @@ export function stepNote(v: AttendanceView): { text: string; tone: 'critical' | 
 
 /** "Absen dengan foto langsung dan GPS, maks <r> m dari <place>." */
 export function placeNote(v: AttendanceView): string {
-  const place = v.branches.length === 1 ? v.branches[0].name : v.branches.length > 1 ? 'cabang' : 'titik cabang';
-  return `Absen dengan foto langsung dan GPS, maks ${v.settings.radiusMeters} m dari ${place}.`;
+  const r = v.settings.radiusMeters;
+  // Whole sentences for the two fixed places, so that the translation never holds a word of them.
+  if (v.branches.length === 1) return `Absen dengan foto langsung dan GPS, maks ${r} m dari ${v.branches[0].name}.`;
+  return v.branches.length > 1
+    ? `Absen dengan foto langsung dan GPS, maks ${r} m dari cabang.`
+    : `Absen dengan foto langsung dan GPS, maks ${r} m dari titik cabang.`;
 }
 
 /** The banner of a recorded clock. */

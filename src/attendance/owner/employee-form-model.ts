@@ -1,4 +1,6 @@
 /** The employee form's modes, values, checks and request bodies, and the roster row's texts. */
+import { t } from '@/core';
+
 import type { CreatedAccount } from '../widgets/credentials';
 import type { WeekSchedule } from '../vocabulary';
 import { fullWeek, type AttendanceEmployee, type EmployeeEdit, type EmployeeRoster, type NewEmployee } from './owner-api';
@@ -95,9 +97,9 @@ export function resetAccount(employee: AttendanceEmployee, password: string): Cr
 /** The first subtitle line of a roster row. */
 export function rosterLine(e: AttendanceEmployee, roster: EmployeeRoster): string {
   return [
-    e.username ? `@${e.username}` : 'masuk dengan Google',
+    e.username ? `@${e.username}` : t('masuk dengan Google'),
     e.position ?? '',
-    e.branchName ?? (roster.branches.length > 1 ? 'Semua cabang' : ''),
+    e.branchName ?? (roster.branches.length > 1 ? t('Semua cabang') : ''),
   ]
     .filter(Boolean)
     .join(' · ');

@@ -175,8 +175,18 @@ export const attendanceOwner: DictionaryPart = {
     ['Simpan titik', '保存位置点'],
     ['Lihat di peta', '在地图上查看'],
     ['Hapus titik', '删除位置点'],
+    ['mengajukan izin', '申请请假'],
+    ['mengajukan sakit', '申请病假'],
+    ['mengajukan cuti', '申请年假'],
+    ['mengajukan shift', '申请换班'],
   ],
   patterns: [
+    // A leave note as the server writes it: the kind, then what the employee wrote.
+    ['Izin: {0}', '请假：{0}'],
+    ['Sakit: {0}', '病假：{0}'],
+    ['Cuti: {0}', '年假：{0}'],
+    ['Libur: {0}', '休息：{0}'],
+    ['Ganti shift: {0}', '换班：{0}'],
     // Day board
     ['Izin & jadwal ({0})', '请假与排班（{0}）'],
     ['{0} pengajuan izin menunggu keputusan', '{0} 个请假申请等待决定'],
