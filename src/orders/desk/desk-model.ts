@@ -1,5 +1,5 @@
 /** What the orders desk derives from its list: kinds, states, filters, counts and card texts. */
-import { timeOfDay } from '@/core';
+import { t, timeOfDay } from '@/core';
 
 import { byConfirmedAt, readOrders, type Order } from '../records';
 import { isObject, objectsOf, textOf } from '../read';
@@ -88,15 +88,16 @@ export function shownOrders(orders: readonly Order[], kind: DeskKind, dineIn: Di
 
 const clock = (instant: string | null) => (instant ? timeOfDay(instant) : '');
 
-/** The muted line under a card's name. */
+/** The muted line under a card's name, in the language shown: its worded parts are translated one by one. */
 export function cardSubline(order: Order): string {
   if (order.takeaway) {
     const released = order.releasedAt ? ` · dikonfirmasi ${clock(order.releasedAt)}` : '';
-    return `Takeaway · masuk ${clock(order.confirmedAt)}${released}`;
+    return t(`Takeaway · masuk ${clock(order.confirmedAt)}${released}`);
   }
-  const table = order.table ? `${order.table} · ` : '';
-  const party = order.entry.partySize != null && order.entry.partySize > 0 ? `${order.entry.partySize} orang · ` : '';
-  return `${table}${party}${entryStatusLabel(order.entry.status)} · masuk ${clock(order.confirmedAt)}`;
+  const parts = order.table ? [order.table] : [];
+  if (order.entry.partySize != null && order.entry.partySize > 0) parts.push(t(`${order.entry.partySize} orang`));
+  parts.push(t(entryStatusLabel(order.entry.status)), t(`masuk ${clock(order.confirmedAt)}`));
+  return parts.join(' · ');
 }
 
 export type PillTone = 'neutral' | 'caution' | 'informative' | 'positive';

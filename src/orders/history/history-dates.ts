@@ -2,6 +2,8 @@
  * Calendar dates of the order history: year-month-day texts taken as midnight UTC, so a
  * date never moves with the phone's zone.
  */
+import { t } from '@/core';
+
 const DAY_MS = 86_400_000;
 
 /** Full weekday names, Sunday first, for engines without Indonesian locale data. */
@@ -72,9 +74,12 @@ export function setDateFormatter(next: DateFormatter | null): void {
   formatter = next ?? intlFormatter();
 }
 
-/** The date in Indonesian with the full weekday, the day and the short month, and the year when asked. */
+/**
+ * The date with the full weekday, the day and the short month, and the year when asked: written in
+ * Indonesian, shown in the language in use (it stands inside longer lines too).
+ */
 export function dayTitle(date: string, withYear = false): string {
   const ms = utcMs(date);
   if (Number.isNaN(ms)) return date;
-  return formatter(ms, withYear) ?? fallbackDayTitle(ms, withYear);
+  return t(formatter(ms, withYear) ?? fallbackDayTitle(ms, withYear));
 }
