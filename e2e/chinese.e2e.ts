@@ -56,7 +56,10 @@ function collectServerTexts(context: BrowserContext): Set<string> {
   context.on('response', (res) => {
     // The outlet's own address is a name under the local root domain, on the server's port.
     if (new URL(res.url()).port !== API_PORT || !(res.headers()['content-type'] ?? '').includes('json')) return;
-    res.json().then((json: unknown) => add(json, ''), () => undefined);
+    res.json().then(
+      (json: unknown) => add(json, ''),
+      () => undefined,
+    );
   });
   return texts;
 }
@@ -97,7 +100,9 @@ const shownTexts = (page: Page) => page.evaluate(SHOWN_TEXTS) as Promise<{ texts
  */
 function leftIndonesian(text: string, words: Set<string>, names: string[]): string[] {
   if (compiled.exact.get(normalise(text)) === normalise(text)) return [];
-  let rest = normalise(text).replace(/\S*[A-Za-z0-9][.@/:?=][A-Za-z0-9]\S*/g, ' ').replace(/\{[A-Za-z]+\}/g, ' ');
+  let rest = normalise(text)
+    .replace(/\S*[A-Za-z0-9][.@/:?=][A-Za-z0-9]\S*/g, ' ')
+    .replace(/\{[A-Za-z]+\}/g, ' ');
   for (const name of names) if (rest.includes(name)) rest = rest.split(name).join(' ');
   return wordsOf(rest).filter((w) => words.has(w));
 }

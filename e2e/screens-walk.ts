@@ -102,7 +102,10 @@ export async function walkScreens(page: Page, visit: Visit, { say = (text) => te
     await openTab(page, say('Lainnya'));
     const hub = page.url();
     for (const title of hubPageTitles()) {
-      const row = page.locator(`${FRONT} [role="button"]`).filter({ hasText: say(title) }).first();
+      const row = page
+        .locator(`${FRONT} [role="button"]`)
+        .filter({ hasText: say(title) })
+        .first();
       if ((await row.count()) === 0) continue;
       await row.click();
       await settle(page);

@@ -138,9 +138,8 @@ export function avatarLetter(display: string): string {
 
 /** The inbox preview: "Bot: " for a service message, then the body, else the attachment line. */
 export function previewOf(last: ChatRoom['lastMessage']): string {
-  const prefix = last.direction === 'out' ? 'Bot: ' : '';
-  if (last.body !== '') return prefix + last.body;
-  return prefix + (last.media ? `📎 ${last.media}` : '');
+  const text = last.body !== '' ? last.body : last.media ? `📎 ${last.media}` : '';
+  return last.direction === 'out' ? `Bot: ${text}` : text;
 }
 
 /** A message's time in the phone's zone, "09:07" on the 24-hour clock; empty for no valid instant. */

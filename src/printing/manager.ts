@@ -518,7 +518,7 @@ export function createPrinterManager(deps: ManagerDeps) {
     const keepAlive = links.keepAlive;
     let started = false;
     if (keepAlive.available())
-      started = await keepAlive.start(title, text).then(
+      started = await keepAlive.start(deps.t(title), deps.t(text)).then(
         (r) => r === true,
         () => false,
       );

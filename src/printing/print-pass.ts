@@ -17,7 +17,7 @@ const NO_PRINTER = 'Belum ada printer. Pilih printer di Lainnya → Printer.';
 
 /** What the pass needs of the rest of the manager. */
 export interface PassContext {
-  deps: Pick<ManagerDeps, 'request' | 'docs'>;
+  deps: Pick<ManagerDeps, 'request' | 'docs' | 't'>;
   printed: PrintedJobs;
   /** Job keys being printed now. */
   inFlight: Set<string>;
@@ -255,9 +255,10 @@ export function createPrintPass(ctx: PassContext) {
       return;
     }
     const message = failureMessage(failed[0].error) || 'Gagal mencetak';
-    // "Printed, except on ..." only when some slot did print.
+    // "Printed, except on ..." only when some slot did print. The slot's own failure stands inside
+    // the sentence, where the translation of the whole copies it as it is: it goes in translated.
     if (!results.some((r) => r.printedHere)) throw new Error(message);
-    throw new Error(`Tercetak, kecuali di ${failed.map((r) => r.slot.name).join(', ')}: ${message}`);
+    throw new Error(`Tercetak, kecuali di ${failed.map((r) => r.slot.name).join(', ')}: ${ctx.deps.t(message)}`);
   }
 
   /** Prints a table bill now on the bill slots (all target slots when none has the role). */

@@ -48,10 +48,10 @@ export function createSlotLive(ctx: LiveContext) {
     if (last !== undefined && now() - last < NOTIFY_AGAIN_MS) return;
     notifiedAt.set(key, now());
     try {
-      await ctx.deps.notify.ensureChannel('printer', 'Masalah printer');
+      await ctx.deps.notify.ensureChannel('printer', ctx.deps.t('Masalah printer'));
       const names = [problem.slotName, problem.printerName].filter(Boolean).join(' · ');
       const title = ctx.deps.t(problem.title) + (names ? ` (${names})` : '');
-      const body = ctx.deps.t(problem.why) + (problem.pending > 0 ? ` ${problem.pending} pesanan belum tercetak.` : '');
+      const body = ctx.deps.t(problem.why) + (problem.pending > 0 ? ` ${ctx.deps.t(`${problem.pending} pesanan belum tercetak.`)}` : '');
       await ctx.deps.notify.post({ channelId: 'printer', title, body, data: { type: 'printer' } });
     } catch {
       // The notification is best effort.

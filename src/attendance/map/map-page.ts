@@ -2,6 +2,7 @@
  * The attendance map page as the app writes it: the pinned map library with its integrity
  * digests, a policy that lets only that library, the page's own script and style and the
  * tile service in, and the page's colours and texts as a JSON block.
+ * Its texts come in translated by the app; what stands here is code (dict-ignore-file).
  */
 import { PAGE_SCRIPT, PAGE_STYLE } from './page-script';
 

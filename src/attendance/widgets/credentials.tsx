@@ -18,16 +18,16 @@ const accessOf = (access: string) => (access === 'panel' ? 'Absen + panel' : 'Ab
 
 /** The share text of the accounts; Indonesian whatever language the app shows. */
 export function credentialsText(accounts: readonly CreatedAccount[], address: string): string {
-  const blocks = accounts.map((a) =>
-    [a.name, `Username: ${a.username}`, `Password: ${a.password}`, `Akses: ${accessOf(a.access)}`].join('\n'),
+  const blocks = accounts.map(
+    (a) => [a.name, `Username: ${a.username}`, `Password: ${a.password}`, `Akses: ${accessOf(a.access)}`].join('\n'), // dict-ignore
   );
   return [
-    'Akun absen Velmo Zerid',
-    `Alamat outlet: ${address}`,
+    'Akun absen Velmo Zerid', // dict-ignore
+    `Alamat outlet: ${address}`, // dict-ignore
     '',
     blocks.join('\n\n'),
     '',
-    'Pasang aplikasi Velmo Zerid, masukkan alamat outlet, lalu masuk dengan username dan password di atas. Absen dengan foto langsung dan GPS di cabang.',
+    'Pasang aplikasi Velmo Zerid, masukkan alamat outlet, lalu masuk dengan username dan password di atas. Absen dengan foto langsung dan GPS di cabang.', // dict-ignore
   ].join('\n');
 }
 

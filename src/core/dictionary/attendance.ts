@@ -250,5 +250,6 @@ export const attendance: DictionaryPart = {
     ['{0}× pulang awal', '早退 {0} 次'],
     ['{0}× lupa absen pulang', '忘记下班打卡 {0} 次'],
     ['kerja {0}', '工作 {0}'],
+    ['pulang {0} lebih awal', '提早 {0} 下班'],
   ],
 };

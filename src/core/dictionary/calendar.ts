@@ -11,6 +11,28 @@ const WEEKDAYS: readonly (readonly [full: string, short: string, zh: string])[] 
   ['Minggu', 'Min', '日'],
 ];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+const MONTHS_FULL = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
+/** Month names, short and full ("Mei" is both). */
+function monthNames(): DictionaryEntry[] {
+  const names = new Map<string, string>();
+  MONTHS.forEach((short, i) => names.set(short, `${i + 1}月`));
+  MONTHS_FULL.forEach((full, i) => names.set(full, `${i + 1}月`));
+  return [...names];
+}
 
 /** Every date as the app writes it: "Sab, 2 Jan 2027", "Sab, 2 Jan", "Sabtu, 2 Jan 2027", "Sabtu, 2 Jan". */
 function datePatterns(): DictionaryEntry[] {
@@ -46,6 +68,7 @@ export const calendar: DictionaryPart = {
       [short, `周${zh}`],
     ]),
     ...weekdayRuns(),
+    ...monthNames(),
   ],
   patterns: [
     ...datePatterns(),

@@ -23,6 +23,7 @@ import {
   templatesKey,
 } from '../orders-api';
 import { orderPrinting, targetSlots, usePrinter } from '../print-seam';
+import { editedText } from '../desk/order-lines';
 import type { Order } from '../records';
 import type { CloseExtra, TableSession, TablesSnapshot } from '../tables';
 import {
@@ -133,12 +134,13 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
   };
 
   // Whole sentences, so that the translation covers the printing part too.
-  const head = `${session.partyName} · total ${rupiah(tableTotal)}. QR mejanya berhenti menerima pesanan.`;
+  const party = session.partyName;
+  const total = rupiah(tableTotal);
   const closeNote = active.length
-    ? `${head} Struk tagihan di ${printerNames}.`
+    ? `${party} · total ${total}. QR mejanya berhenti menerima pesanan. Struk tagihan di ${printerNames}.`
     : otherPhones.length
-      ? `${head} HP ini tidak punya printer; struk bisa dicetak di ${otherPhones.map((p) => p.name).join(' / ')}.`
-      : head;
+      ? `${party} · total ${total}. QR mejanya berhenti menerima pesanan. HP ini tidak punya printer; struk bisa dicetak di ${otherPhones.map((p) => p.name).join(' / ')}.`
+      : `${party} · total ${total}. QR mejanya berhenti menerima pesanan.`;
 
   const printButton = printMode ? (
     <Button
@@ -183,9 +185,7 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
           >
             {billed.map((o, i) => {
               const lines = o.items.map((l) => `${l.qty}× ${t(l.name)}${l.variant ? ` (${t(l.variant)})` : ''}`).join(', ');
-              const edited = o.editedBy
-                ? `\n${t(`Diubah oleh ${o.editedBy}${o.originalTotal != null && o.originalTotal !== o.total ? ` · semula ${rupiah(o.originalTotal)}` : ''}`)}`
-                : '';
+              const edited = o.editedBy ? `\n${t(editedText(o.editedBy, null, o))}` : '';
               return (
                 <Row
                   key={o.id}

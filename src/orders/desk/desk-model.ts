@@ -91,8 +91,8 @@ const clock = (instant: string | null) => (instant ? timeOfDay(instant) : '');
 /** The muted line under a card's name, in the language shown: its worded parts are translated one by one. */
 export function cardSubline(order: Order): string {
   if (order.takeaway) {
-    const released = order.releasedAt ? ` · dikonfirmasi ${clock(order.releasedAt)}` : '';
-    return t(`Takeaway · masuk ${clock(order.confirmedAt)}${released}`);
+    const at = clock(order.confirmedAt);
+    return t(order.releasedAt ? `Takeaway · masuk ${at} · dikonfirmasi ${clock(order.releasedAt)}` : `Takeaway · masuk ${at}`);
   }
   const parts = order.table ? [order.table] : [];
   if (order.entry.partySize != null && order.entry.partySize > 0) parts.push(t(`${order.entry.partySize} orang`));

@@ -175,7 +175,9 @@ export function SeatSheet() {
             {t(title)}
           </Txt>
           <Txt variant="footnote" tone="muted">
-            {`Pilih satu meja, atau beberapa kalau mejanya digabung.${party != null ? ` ${party} orang.` : ''}`}
+            {party != null
+              ? `Pilih satu meja, atau beberapa kalau mejanya digabung. ${party} orang.`
+              : 'Pilih satu meja, atau beberapa kalau mejanya digabung.'}
           </Txt>
           {gone ? (
             <Txt variant="footnote" tone="critical">

@@ -1,4 +1,5 @@
 // Fake printers for tests and the demo: paired, nearby and USB printers that record every chunk.
+// Their failures imitate the platform's own messages (dict-ignore-file).
 import type { PrintKeepAliveApi, UsbPrinterApi } from './app-modules.types';
 import type { BleCentralApi, BtPermissionsApi, ClassicClientApi, ScannedDevice } from './bluetooth.types';
 import type { LinkComponents } from './links';
