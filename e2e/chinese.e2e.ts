@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -107,6 +108,11 @@ function leftIndonesian(text: string, words: Set<string>, names: string[]): stri
   return wordsOf(rest).filter((w) => words.has(w));
 }
 
+/** The names of the demo's fake printers, which the printer screens show as they are. */
+const DEMO_PRINTERS = [
+  ...readFileSync('src/printing/transport/demo-printers.ts', 'utf8').matchAll(/hub\.add\('\w+', '[^']+', '([^']+)'\)/g),
+].map((m) => m[1]);
+
 const ACCOUNTS = { owner: 'pemilik', employee: 'karyawan' } as const;
 
 /**
@@ -127,7 +133,9 @@ async function chinesePage(browser: Browser, who: keyof typeof ACCOUNTS, width: 
   const visit: Visit = async (p, stop) => {
     stops++;
     const { texts, local } = await shownTexts(p);
-    const names = [...new Set([...server, ...local.map(normalise)])].filter((n) => n.length > 1).sort((a, b) => b.length - a.length);
+    const names = [...new Set([...server, ...local.map(normalise), ...DEMO_PRINTERS])]
+      .filter((n) => n.length > 1)
+      .sort((a, b) => b.length - a.length);
     for (const text of texts) {
       const left = leftIndonesian(text, words, names);
       const shown = normalise(text);
@@ -154,6 +162,33 @@ describe('the app in Chinese', () => {
       await page.context().close();
     });
   }
+
+  it('shows the printer screens and a printer problem in Chinese', async () => {
+    const { page, visit, stops, found } = await chinesePage(browser, 'owner', 390);
+    await page.getByRole('tab', { name: zh('Lainnya') }).click();
+    await page.getByText(zh('Printer'), { exact: true }).first().click();
+    await page.getByText(zh('Pengaturan cetak'), { exact: true }).waitFor();
+    await page.getByText(zh('Tambah printer'), { exact: true }).click();
+    await page.getByText(zh('Bluetooth LE di sekitar'), { exact: true }).waitFor();
+    await settle(page);
+    await visit(page, { name: 'printer pick' });
+    await page.getByText('Printer BLE 58', { exact: true }).click();
+    await page.getByText(`Printer BLE 58 · ${zh('tersambung')}`, { exact: true }).waitFor();
+    await visit(page, { name: 'printer, connected' });
+    // The printer goes off, and a new try to connect finds it gone.
+    await page.evaluate(() => (globalThis as any).__velmoPrinters.power('BLE-58', false));
+    await page.getByText(zh('Sambungkan'), { exact: true }).click();
+    await page.getByText(`Printer BLE 58 · ${zh('tersambung')}`, { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
+    await visit(page, { name: 'printer, gone' });
+    await page.goBack();
+    await page.getByRole('tab', { name: zh('Antrian') }).click();
+    await page.getByText(zh('Printer tidak bisa dihubungi'), { exact: true }).first().waitFor({ timeout: 20000 });
+    await page.getByText(zh('Cara memperbaiki'), { exact: true }).first().click();
+    await visit(page, { name: 'printer problem' });
+    assert.equal(stops(), 4);
+    assert.deepEqual(found(), []);
+    await page.context().close();
+  });
 
   it("shows no Indonesian text of its own on an employee's screens", async () => {
     const { page, visit, stops, found } = await chinesePage(browser, 'employee', 390);

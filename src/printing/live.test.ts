@@ -2,6 +2,10 @@ import { textLines } from '../../test/escpos-reader';
 
 import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
+import { toZh } from '@/core';
+
+import { PROBLEM_TEXTS } from './problems';
+import { problemNotice } from './slot-live';
 import { makeKit, storeSlots } from './test-kit';
 
 /** A manager with slot "kasir" on LE printer P1 (and "dapur" on P2), loaded and online. */
@@ -217,6 +221,50 @@ describe('printing on demand', () => {
     const kit = await twoSlots({ request: fakeHead as never });
     await kit.manager.printTest('dapur');
     expect(textLines(kit.hub.received('P2'))).toEqual(expect.arrayContaining(['TES PRINTER', 'Dapur  RPP02N', 'Kertas 58 mm']));
+  });
+});
+
+describe('failures in Chinese', () => {
+  // Regression: a slot's own failure inside "Tercetak, kecuali di …" stayed Indonesian in Chinese.
+  it("translates the failed slot's message inside the sentence of a print that went through elsewhere", async () => {
+    const kit = await twoSlots({ request: (async () => ({ outlet: 'Warung' })) as never, t: toZh });
+    await kit.manager.connectAll();
+    kit.hub.get('P2').failWrite = 'Printer tidak menerima data dalam 10 detik.';
+    const order = {
+      id: 'ord12345678',
+      takeaway: false,
+      table: null,
+      seq: 1,
+      confirmedAt: '2024-12-17T07:05:00Z',
+      entry: { displayNumber: 'A1', customerName: 'Budi', partySize: null, status: 'seated' },
+      items: [{ itemId: null, variantId: null, name: 'Soto', variant: null, qty: 1, price: 15000, note: null, by: null }],
+      note: null,
+      subtotal: 15000,
+      charges: [],
+      total: 15000,
+    };
+    const failure = await kit.manager.printOrder(order).catch((e: Error) => e);
+    // As the alert shows it: the sentence translated around the message already in Chinese.
+    expect(toZh((failure as Error).message)).toBe('已打印，Dapur 除外：打印机 10 秒内没有接收数据。');
+  });
+
+  // Regression: the notification body added " 2 pesanan belum tercetak." untranslated.
+  it('writes the notification of a problem with orders waiting wholly in Chinese', () => {
+    const problem = {
+      ...PROBLEM_TEXTS.unreachable,
+      slotId: 'dapur',
+      slotName: 'Dapur',
+      printerName: 'RPP02N',
+      code: 'unreachable' as const,
+      since: 0,
+      pending: 2,
+      detail: null,
+    };
+    expect(problemNotice(problem, toZh)).toEqual({
+      title: '无法连接打印机 (Dapur · RPP02N)',
+      body: `${toZh(PROBLEM_TEXTS.unreachable.why)} 2 个订单尚未打印。`,
+    });
+    expect(problemNotice(problem, (text) => text).body).toBe(`${PROBLEM_TEXTS.unreachable.why} 2 pesanan belum tercetak.`);
   });
 });
 

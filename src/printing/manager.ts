@@ -258,7 +258,7 @@ export function createPrinterManager(deps: ManagerDeps) {
       ...slots,
       {
         id,
-        name: `Printer ${slots.length + 1}`,
+        name: `Printer ${slots.length + 1}`, // dict-ignore: a slot's name is stored as written
         printer: null,
         enabled: true,
         columns: slots[0]?.columns ?? 32,

@@ -36,6 +36,16 @@ export interface LiveContext {
   tick(): Promise<void>;
 }
 
+/**
+ * The notification of a printer problem in the language of `t`: its title with the slot and
+ * printer, its explanation and, when orders wait, how many. Each worded part is translated by itself.
+ */
+export function problemNotice(problem: PrinterProblem, t: (text: string) => string): { title: string; body: string } {
+  const names = [problem.slotName, problem.printerName].filter(Boolean).join(' · ');
+  const waiting = problem.pending > 0 ? ` ${t(`${problem.pending} pesanan belum tercetak.`)}` : '';
+  return { title: t(problem.title) + (names ? ` (${names})` : ''), body: t(problem.why) + waiting };
+}
+
 export function createSlotLive(ctx: LiveContext) {
   const now = () => Date.now();
   const ignore = () => {};
@@ -49,10 +59,7 @@ export function createSlotLive(ctx: LiveContext) {
     notifiedAt.set(key, now());
     try {
       await ctx.deps.notify.ensureChannel('printer', ctx.deps.t('Masalah printer'));
-      const names = [problem.slotName, problem.printerName].filter(Boolean).join(' · ');
-      const title = ctx.deps.t(problem.title) + (names ? ` (${names})` : '');
-      const body = ctx.deps.t(problem.why) + (problem.pending > 0 ? ` ${ctx.deps.t(`${problem.pending} pesanan belum tercetak.`)}` : '');
-      await ctx.deps.notify.post({ channelId: 'printer', title, body, data: { type: 'printer' } });
+      await ctx.deps.notify.post({ channelId: 'printer', ...problemNotice(problem, ctx.deps.t), data: { type: 'printer' } });
     } catch {
       // The notification is best effort.
     }

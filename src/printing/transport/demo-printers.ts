@@ -10,7 +10,7 @@ declare global {
   var __velmoPrinters: Record<string, unknown> | undefined;
 }
 
-/** The demo's printers: a paired classic one, a nearby LE one and a USB one. */
+/** The demo's printers: a paired classic one, a nearby LE one and a USB one (their names are names: dict-ignore-file). */
 export function installDemoPrinters(extra: Record<string, unknown> = {}): void {
   if (globalThis.__velmoPrinters) return;
   const hub = createFakeHub();
