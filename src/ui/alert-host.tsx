@@ -13,6 +13,13 @@ export function AlertHost() {
   const press = (b: AlertButton) => webAlerts.dismiss(current.id, b);
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
+      {/* The backdrop sits behind the card, so a tap on the card never reaches it. */}
+      <Pressable
+        testID="alert-backdrop"
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={current.cancelable ? () => webAlerts.dismiss(current.id) : undefined}
+      />
       <View role="alertdialog" aria-label={current.title} style={[styles.card, { backgroundColor: c.surface }]}>
         <Text style={[styles.title, { color: c.ink }]}>{current.title}</Text>
         {current.message ? <Text style={[styles.message, { color: c.inkMuted }]}>{current.message}</Text> : null}
