@@ -62,6 +62,12 @@ export function readCapacityLane(l: JsonRecord): CapacityLane | null {
   return lane;
 }
 
+/** A whole number of people above 0, else null. */
+function readPartySize(value: unknown): number | null {
+  const n = readNumberOrNull(value);
+  return n != null && n >= 1 ? Math.floor(n) : null;
+}
+
 function readOrder(value: unknown): EntryOrder | null {
   const o = readRecordOrNull(value);
   return o ? { total: readNumber(o.total), draft: readBoolean(o.draft), confirmed: readNumber(o.confirmed) } : null;
@@ -77,7 +83,8 @@ export function readQueueEntry(e: JsonRecord): QueueEntry | null {
     queueNumber: readNumber(e.queueNumber),
     customerName: readText(e.customerName),
     phoneNumber: readText(e.phoneNumber),
-    partySize: readNumber(e.partySize, 1),
+    // Null stays null: an outlet that does not ask the party size has none to show.
+    partySize: readPartySize(e.partySize),
     queueType: readText(e.queueType, 'onsite'),
     status: readText(e.status, 'waiting'),
     callDeadline: readTextOrNull(e.callDeadline),
