@@ -1,7 +1,7 @@
 /** What the orders desk derives from its list: kinds, states, filters, counts and card texts. */
 import { timeOfDay } from '@/core';
 
-import { byConfirmedAt, readOrders, type Order } from '../records';
+import { byConfirmedAt, orderPlaceTexts, readOrders, type Order } from '../records';
 import { isObject, objectsOf, textOf } from '../read';
 
 export type DeskKind = 'dine_in' | 'takeaway';
@@ -94,7 +94,11 @@ export function cardSubline(order: Order): string {
     const released = order.releasedAt ? ` · dikonfirmasi ${clock(order.releasedAt)}` : '';
     return `Takeaway · masuk ${clock(order.confirmedAt)}${released}`;
   }
-  const table = order.table ? `${order.table} · ` : '';
+  // The badge shows the number; a walk-in's number is its table, which then is not said twice.
+  const table = orderPlaceTexts(order)
+    .slice(order.entry.displayNumber ? 1 : 0)
+    .map((text) => `${text} · `)
+    .join('');
   const party = order.entry.partySize != null && order.entry.partySize > 0 ? `${order.entry.partySize} orang · ` : '';
   return `${table}${party}${entryStatusLabel(order.entry.status)} · masuk ${clock(order.confirmedAt)}`;
 }
