@@ -127,6 +127,13 @@ describe('orders desk', () => {
     await page.getByText('Per makanan', { exact: true }).click();
     await page.getByText('Per makanan (× 2 = Rp 4.000)').waitFor();
     await snap(page, 'takeaway-390');
+    // The weighed item's field keeps its "gram" inside, clear of "+ Tambah" beside it.
+    const weighed = cardWith(page, 'Ikan Bakar', 'Tambah');
+    await weighed.scrollIntoViewIfNeeded();
+    const gram = (await weighed.getByText('gram', { exact: true }).boundingBox())!;
+    const add = (await weighed.getByRole('button', { name: 'Tambah', exact: true }).boundingBox())!;
+    assert.ok(gram.x + gram.width <= add.x, `"gram" ends at ${gram.x + gram.width}, "Tambah" starts at ${add.x}`);
+    await snap(page, 'takeaway-weighed-390');
     await page.getByText('Buat pesanan takeaway · Rp 26.000', { exact: true }).click();
     await page.getByText('T004 dibuat').waitFor();
     await page.getByText('Belum ada takeaway yang menunggu').waitFor({ state: 'detached' });

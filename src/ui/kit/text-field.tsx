@@ -69,7 +69,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             onBlur?.(e);
           }}
           // The frame around the input is the focus ring; the browser's own outline would be a second one.
-          style={[type.body, { flex: 1, color: c.ink, paddingVertical: space.md }, Platform.OS === 'web' ? { outlineWidth: 0 } : null]}
+          // A browser's input keeps a width of its own unless allowed to shrink, pushing the suffix out of the frame.
+          style={[
+            type.body,
+            { flex: 1, minWidth: 0, color: c.ink, paddingVertical: space.md },
+            Platform.OS === 'web' ? { outlineWidth: 0 } : null,
+          ]}
         />
         {suffix ? (
           <Txt variant="callout" tone="muted">
