@@ -3,6 +3,8 @@ import { useState } from 'react';
 
 import { installFakes } from '@/platform/fakes';
 
+import { styleOf } from '../../../test/queries';
+
 import type { DateRange, DayCounts } from '../ranges';
 import type { WeekSchedule } from '../vocabulary';
 import { AttendanceBars } from './attendance-bars';
@@ -99,6 +101,17 @@ describe('AttendanceBars', () => {
     fireEvent.press(screen.getByLabelText(/^Sel, 11 Mar 2025:/));
     expect(screen.getByText(hint)).toBeTruthy();
     expect(fakes.haptics.played).toEqual(['selection', 'selection', 'selection']);
+  });
+
+  // Regression: a day chosen before the range changed to one without it dimmed every bar and emptied the readout.
+  it('forgets a chosen day that the new range does not hold', () => {
+    installFakes();
+    const later: DayCounts[] = [{ date: '2025-03-12', onTime: 2, late: 0, absent: 1, leave: 0 }];
+    const { rerender } = render(<AttendanceBars series={series} />);
+    fireEvent.press(screen.getByLabelText(/^Sen, 10 Mar 2025:/));
+    rerender(<AttendanceBars series={later} />);
+    expect(screen.getByText('Ketuk batang untuk melihat angka harinya.')).toBeTruthy();
+    expect(styleOf(screen.getByLabelText(/^Rab, 12 Mar 2025:/)).opacity).toBe(1);
   });
 
   const days = (n: number, counts: Partial<DayCounts> = {}) =>
