@@ -3,6 +3,7 @@ import { type ApiTarget, readRecord, readTexts, request } from '@/core';
 
 import { readHistory, type AttendanceHistory } from './history';
 import type { DateRange } from './ranges';
+import { required } from './read';
 
 import { readAttendanceView, readClockResult, type AttendanceView, type ClockResult } from './records';
 import { readAnalytics, readRecap, type AnalyticsReport, type RecapReport } from './reports';
@@ -15,8 +16,9 @@ export async function fetchMe(api: ApiTarget): Promise<AttendanceView | null> {
   return readAttendanceView(await request(api, ME_PATH));
 }
 
-export async function fetchAnalytics(api: ApiTarget, range: DateRange): Promise<AnalyticsReport | null> {
-  return readAnalytics(await request(api, REPORT_PATH, { query: { view: 'analytics', from: range.from, to: range.to } }));
+/** The analytics of a range; an answer without a report is a failure. */
+export async function fetchAnalytics(api: ApiTarget, range: DateRange): Promise<AnalyticsReport> {
+  return required(readAnalytics(await request(api, REPORT_PATH, { query: { view: 'analytics', from: range.from, to: range.to } })));
 }
 
 export async function fetchRecap(api: ApiTarget, range: DateRange): Promise<RecapReport | null> {

@@ -38,6 +38,17 @@ describe('analytics page', () => {
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
   });
+
+  // Regression: an answer without a report kept the spinner up for good.
+  it.each([null, 'OK'])('says that an answer of %p holds no report, and "Coba lagi" loads again', async (answer) => {
+    const server = createTestServer();
+    server.answerNext('/api/admin/attendance/report', answer);
+    const { user } = renderScreen(<AttendanceAnalyticsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Analitik tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Jawaban server tidak lengkap. Coba lagi.')).toBeTruthy();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
+  });
 });
 
 describe('recap page', () => {

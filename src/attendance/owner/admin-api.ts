@@ -2,7 +2,7 @@
 import { request, type ApiTarget } from '@/core';
 import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
-import { readId } from '../read';
+import { readId, required } from '../read';
 import { readAttendanceRecord, type AttendanceRecord, type BranchPoint } from '../records';
 import { KIND_LABEL, type DayKind } from '../vocabulary';
 
@@ -145,8 +145,9 @@ export function readSettings(v: unknown): AttendanceSettings | null {
   };
 }
 
-export async function fetchSettings(api: ApiTarget): Promise<AttendanceSettings | null> {
-  return readSettings(await request(api, SETTINGS_PATH));
+/** The rules and branch points; an answer without them is a failure. */
+export async function fetchSettings(api: ApiTarget): Promise<AttendanceSettings> {
+  return required(readSettings(await request(api, SETTINGS_PATH)));
 }
 
 export async function saveRules(api: ApiTarget, rules: Record<RuleKey, number>): Promise<void> {

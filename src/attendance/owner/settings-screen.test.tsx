@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { installService } from '@/platform';
 
@@ -121,5 +122,14 @@ describe('the rules', () => {
     open((s) => s.refuseNext('/api/admin/attendance/settings', 500, 'Server sibuk.'));
     expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Server sibuk.')).toBeTruthy();
+  });
+
+  // Regression: an answer without a body left the failure page with no message and no way to load again.
+  it('says why an answer without rules cannot be shown, and loads again when pulled down', async () => {
+    open((s) => s.answerNext('/api/admin/attendance/settings', null));
+    expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Jawaban server tidak lengkap. Coba lagi.')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Titik lokasi cabang')).toBeTruthy();
   });
 });

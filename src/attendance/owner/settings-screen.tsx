@@ -31,8 +31,9 @@ export function AttendanceSettingsScreen() {
   const loaded = useResource(() => fetchSettings(api), [SETTINGS_PATH, api.host, api.token]);
   if (!loaded.data) {
     if (loaded.loading) return <Loading />;
+    // No retry button here: pulling the page down loads it again.
     return (
-      <Screen>
+      <Screen onRefresh={() => void loaded.refresh()} refreshing={loaded.refreshing}>
         <EmptyState icon="Settings" title="Tidak bisa dimuat" message={loaded.error?.message} />
       </Screen>
     );
