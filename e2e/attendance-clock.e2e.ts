@@ -32,8 +32,13 @@ async function serveMap(context: BrowserContext, opts: { blockLibrary?: boolean 
   );
 }
 
-/** The employee's hadir tab with the position given (or withheld) and the map served. */
+/**
+ * The employee's hadir tab with the position given (or withheld) and the map served, at 09:00
+ * of today, the hour the clock-in is open whenever the tests run.
+ */
 async function employee(browser: Browser, opts: { position?: boolean; blockLibrary?: boolean } = {}): Promise<Page> {
+  const today = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
+  await devPost('/__dev/attendance/now', { at: `${today}T09:00:00+07:00` });
   const position = opts.position !== false;
   const page = await signIn(browser, 'employee', {
     context: position ? { geolocation: PUSAT, permissions: ['geolocation'] } : { permissions: [] },
@@ -51,8 +56,6 @@ describe('clocking in and the attendance map', () => {
   suiteBrowser((b) => (browser = b), { fresh: true });
 
   it('clocks in with a photo and the position, and the server answer shows', async () => {
-    const today = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
-    await devPost('/__dev/attendance/now', { at: `${today}T09:00:00+07:00` });
     const page = await employee(browser);
     await page.getByText('Absen masuk', { exact: true }).click();
     const shutter = page.getByLabel('Ambil foto dan absen');
@@ -102,6 +105,17 @@ describe('clocking in and the attendance map', () => {
     assert.equal(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned), undefined);
     await page.getByText('Di dalam area').waitFor();
     await snap(page, 'attendance-map');
+  });
+
+  it('cuts a long branch name short on its pin, so it covers no other pin', async () => {
+    const name = 'Cabang Dago Atas Dekat Terminal Bus Antar Kota dan Pasar Induk Lama';
+    await devPost('/__dev/attendance/branch', { id: 'b-dago', name });
+    const page = await employee(browser);
+    const tag = map(page).locator('.tag').nth(1);
+    await tag.waitFor();
+    assert.equal(await tag.textContent(), name);
+    const shown = await tag.evaluate((el) => ({ cut: el.scrollWidth > el.clientWidth, width: el.getBoundingClientRect().width }));
+    assert.ok(shown.cut && shown.width <= 160, `the label is ${shown.width} wide`);
   });
 
   it('shows the failure text over the map when the library host is blocked', async () => {
