@@ -164,6 +164,20 @@ describe('editing an employee', () => {
     expect(fakes.share.texts[0].message).toContain(`Andi Karyawan\n${shown.message}\nAkses: Absen saja`);
   });
 
+  // Regression: a browser without a share sheet copied the new password without a word, and it shows only once.
+  it.each([
+    ['copied', { title: 'Disalin.' }],
+    ['failed', { title: 'Tidak bisa disalin', message: expect.stringMatching(/^Username: karyawan\nPassword: \S+$/) }],
+  ] as const)('says after "Bagikan" of a new password that it was %s', async (outcome, said) => {
+    mockParams = { id: 'u-employee' };
+    const { fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    fakes.share.textOutcome = outcome;
+    await user.press(await screen.findByText('Buat password baru'));
+    await act(async () => fakes.alert.press('Buat'));
+    await act(async () => fakes.alert.press('Bagikan'));
+    expect(fakes.alert.last()).toMatchObject(said);
+  });
+
   it('removes an attendance-only account after asking, and says so when the server refuses', async () => {
     mockParams = { id: 'u-employee' };
     const { server, fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });

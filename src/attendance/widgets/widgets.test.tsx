@@ -231,6 +231,24 @@ describe('credentials', () => {
     expect(await fakes.secureStore.getItem('velmo.attendance.created')).toBeNull();
   });
 
+  // Regression: a browser without a share sheet copied the passwords without a word, and they show only once.
+  it.each([
+    ['shared', null],
+    ['copied', 'Disalin.'],
+    ['failed', 'Tidak bisa disalin. Salin username dan password di atas.'],
+  ] as const)('says after "Bagikan" that the text was %s', async (outcome, notice) => {
+    const fakes = installFakes();
+    fakes.share.textOutcome = outcome;
+    render(<CredentialsCard list={accounts} host="demo" onDone={jest.fn()} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Bagikan'));
+    });
+    for (const text of ['Disalin.', 'Tidak bisa disalin. Salin username dan password di atas.']) {
+      expect(screen.queryByText(text) !== null).toBe(text === notice);
+    }
+    expect(screen.getByText('Password: rahasia-2')).toBeTruthy();
+  });
+
   it('titles a single account "Akun dibuat"', () => {
     render(<CredentialsCard list={accounts.slice(0, 1)} host="demo" onDone={jest.fn()} />);
     expect(screen.getByText('Akun dibuat')).toBeTruthy();
