@@ -21,13 +21,15 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   suffix?: string | null;
   error?: string | null;
   style?: StyleProp<ViewStyle>;
+  /** The label is not drawn and only names the input for screen readers (a search field whose placeholder says it all). */
+  labelHidden?: boolean;
 }
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
 /** A labelled text input with a suffix and an error line. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { label, suffix, error, style, placeholder, onFocus, onBlur, ...input },
+  { label, suffix, error, style, placeholder, onFocus, onBlur, labelHidden = false, ...input },
   ref,
 ) {
   const { c } = useTheme();
@@ -39,9 +41,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 
   return (
     <View ref={anchorRef} onLayout={onLayout} style={[{ gap: 6 }, style]}>
-      <Txt variant="subhead" tone={focused ? 'accent' : 'muted'}>
-        {label}
-      </Txt>
+      {labelHidden ? null : (
+        <Txt variant="subhead" tone={focused ? 'accent' : 'muted'}>
+          {label}
+        </Txt>
+      )}
       <View
         style={{
           flexDirection: 'row',
@@ -55,6 +59,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       >
         <TextInput
           ref={ref}
+          {...(labelHidden ? { accessibilityLabel: t(label) } : null)}
           {...input}
           placeholder={placeholder ? t(placeholder) : undefined}
           placeholderTextColor={c.inkPlaceholder}
