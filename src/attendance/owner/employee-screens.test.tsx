@@ -37,6 +37,18 @@ describe('the roster', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/attendance-employee', params: { id: 'e-dewi' } });
   });
 
+  // Regression: a name with a right-to-left override turned the text beside it around.
+  it('sets apart the names and branch names that turn the text direction', async () => {
+    const server = createTestServer();
+    Object.assign(server.state.outlets.get('demo')!.branches[1], { name: '\u202eevil.exe', lat: null });
+    employeesOf(server).find((e) => e.adminId === 'e-dewi')!.name = 'שרה';
+    renderScreen(<AttendanceEmployeesScreen />, { account: 'owner', server });
+    expect(await screen.findByText('\u2068שרה\u2069')).toBeTruthy();
+    expect(
+      screen.getByText(`Karyawan hanya bisa absen di dekat titik cabang. Belum diatur: ${'\u2068\u202eevil.exe\u2069'}.`),
+    ).toBeTruthy();
+  });
+
   it('says when the roster cannot be loaded, and loads again on "Coba lagi"', async () => {
     const server = createTestServer();
     server.refuseNext(EMP, 500, 'Server sibuk.');

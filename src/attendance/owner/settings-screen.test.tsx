@@ -73,6 +73,12 @@ describe('branch points', () => {
     expect(outcome(fakes.haptics.played)).toEqual([]);
   });
 
+  // Regression: a branch name with a right-to-left override turned the text beside it around.
+  it('sets apart a branch name that turns the text direction on its chip', async () => {
+    open((s) => Object.assign(s.state.outlets.get('demo')!.branches[1], { name: '\u202eevil.exe', lat: null, lng: null }));
+    expect(await screen.findByText(`${'\u2068\u202eevil.exe\u2069'} · belum`)).toBeTruthy();
+  });
+
   it('takes a pasted point without asking; an unreadable text drops it; and removes a point after asking', async () => {
     const { server, fakes, user } = open();
     const field = await screen.findByPlaceholderText(PASTE);

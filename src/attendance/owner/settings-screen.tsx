@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite, useResource } from '@/core';
+import { isolate, useWrite, useResource } from '@/core';
 import { alert, browser, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt, space } from '@/ui';
@@ -73,7 +73,7 @@ export function SettingsForm({ data, onReload }: SettingsFormProps) {
         <View style={{ gap: space.md }}>
           {data.branches.length > 1 ? (
             <Chips
-              options={data.branches.map((b) => ({ value: b.id, label: b.hasPoint ? b.name : `${b.name} · belum` }))}
+              options={data.branches.map((b) => ({ value: b.id, label: b.hasPoint ? isolate(b.name) : `${isolate(b.name)} · belum` }))}
               value={shown?.id ?? ''}
               onChange={setChosen}
             />
