@@ -1,3 +1,4 @@
+import { bleImpl, btPermissionsImpl, classicImpl } from './bluetooth';
 import { createFakeHub } from './fake-hub';
 import { createLinks, leChunkSize, usbTimeoutMs, withTimeout } from './links';
 import { PrinterError } from '../problems';
@@ -160,5 +161,13 @@ describe('discovery', () => {
     hub.permission = true;
     hub.bluetooth = false;
     await expect(links.scanNearby(() => {})).rejects.toThrow('Bluetooth HP mati. Nyalakan Bluetooth lalu coba lagi.');
+  });
+
+  // Regression: a browser, which has no Bluetooth at all, was told to switch the phone's Bluetooth on.
+  it("says in a browser that it reaches no Bluetooth printer, not that the phone's Bluetooth is off", async () => {
+    const browser = { ...createFakeHub().components, classic: classicImpl, ble: bleImpl, permissions: btPermissionsImpl };
+    const links = createLinks(browser, async () => {});
+    await expect(links.scanNearby(() => {})).rejects.toThrow('Browser ini tidak bisa menjangkau printer Bluetooth.');
+    await expect(links.pairedPrinters()).resolves.toEqual([]);
   });
 });

@@ -55,6 +55,8 @@ export const SCAN_MS = 10000;
 
 const WRITE_TIMEOUT_TEXT = 'Printer tidak menerima data dalam 10 detik.';
 export const PERMISSION_REFUSED = 'Izin Bluetooth ditolak. Izinkan "Perangkat di sekitar" untuk Velmo Zerid.';
+/** Where the app runs in a browser, which reaches no Bluetooth printer. */
+export const NO_BLUETOOTH_HERE = 'Browser ini tidak bisa menjangkau printer Bluetooth.';
 
 /** The LE chunk for an MTU: MTU − 3, kept between 20 and 180 bytes. */
 export function leChunkSize(mtu: number): number {
@@ -262,7 +264,10 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
   /** Scans for nearby LE devices with a name; gives the stop operation. */
   async function scanNearby(onFound: (found: FoundPrinter) => void, lengthMs = SCAN_MS): Promise<() => void> {
     if (!(await ensurePermissions())) throw new Error(PERMISSION_REFUSED);
-    if (!(await bluetoothOn())) throw new Error('Bluetooth HP mati. Nyalakan Bluetooth lalu coba lagi.');
+    // Without classic Bluetooth and an LE central there is no adapter to switch on: a browser.
+    const state = await c.ble.state();
+    if (state === 'Unsupported' && !c.classic.available()) throw new Error(NO_BLUETOOTH_HERE);
+    if (state !== 'PoweredOn') throw new Error('Bluetooth HP mati. Nyalakan Bluetooth lalu coba lagi.');
     const seen = new Set<string>();
     c.ble.startScan((error, device) => {
       if (error || !device) return;
