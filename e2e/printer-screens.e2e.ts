@@ -72,7 +72,10 @@ describe('printer screens', () => {
 
   it("says in a browser without the demo printers that it reaches no Bluetooth printer, not that the phone's Bluetooth is off", async () => {
     const page = await signIn(browser, 'owner', { width: 390 });
-    for (const service of ['printerBle', 'printerClassic', 'printerPermissions', 'printerUsb']) await useRealService(page, service);
+    await useRealService(page, 'printerBle');
+    await useRealService(page, 'printerClassic');
+    await useRealService(page, 'printerPermissions');
+    await useRealService(page, 'printerUsb');
     await openPrinterPage(page);
     await page.getByText('Tambah printer', { exact: true }).click();
     const refused = page.getByRole('alertdialog', { name: 'Tidak bisa mencari printer' });
