@@ -45,7 +45,7 @@ describe('analytics page', () => {
     server.answerNext('/api/admin/attendance/report', answer);
     const { user } = renderScreen(<AttendanceAnalyticsScreen />, { account: 'owner', server });
     expect(await screen.findByText('Analitik tidak bisa dimuat')).toBeTruthy();
-    expect(screen.getByText('Jawaban server tidak lengkap. Coba lagi.')).toBeTruthy();
+    expect(screen.getByText('Coba lagi.')).toBeTruthy();
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
   });

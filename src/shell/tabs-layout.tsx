@@ -40,15 +40,17 @@ export function TabsLayout() {
   const wide = useWide();
   useLang();
   const router = useRouter();
-  const { api, branchId } = useSession();
+  const { api, branchId, user, attendanceOnly } = useSession();
+  // Only a known staff account registers: never one the server has not named, nor an attendance-only one.
+  const staff = user !== null && !attendanceOnly;
   const badge = badgeText(waitingCount(useQueueSnapshot()));
   const screenOptions = useTabBarOptions(wide);
 
   // Once per mount and again for every new outlet, token or branch; the outcome lands in the push state.
   useEffect(() => {
-    if (api.token) void registerForPush(api, branchId);
+    if (api.token && staff) void registerForPush(api, branchId);
     // The target object changes exactly when host, token or branch do.
-  }, [api, branchId]);
+  }, [api, branchId, staff]);
 
   useNotificationRoutes((route) => router.push(route));
 

@@ -7,20 +7,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type ApiTarget, failureText, rupiah, t, timeOfDay, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, IconButton, Loading, Row, Section, space, TextField, Touchable, Txt, useTheme } from '@/ui';
+import { Button, Card, EmptyState, IconButton, Loading, Row, Section, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import type { PrintDevice } from '../desk/desk-model';
 import { orderEditStore } from '../edit/edit-model';
 import {
-  CLOSE_EXTRAS_PATH,
   closeSession,
   fetchDesk,
   fetchTables,
   fetchTemplates,
-  ORDERS_PATH,
   storeTemplates,
-  TABLES_PATH,
   type Template,
+  deskKey,
+  tablesKey,
+  templatesKey,
 } from '../orders-api';
 import { orderPrinting, targetSlots, usePrinter } from '../print-seam';
 import type { Order } from '../records';
@@ -303,12 +303,25 @@ export function CloseTableSheet() {
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const { api } = useSession();
   const { c } = useTheme();
-  const tables = useResource(() => fetchTables(api), [TABLES_PATH, api.host, api.token, api.branchId]);
-  const templates = useResource(() => fetchTemplates(api), [CLOSE_EXTRAS_PATH, api.host, api.token]);
-  const desk = useResource(() => fetchDesk(api), [ORDERS_PATH, 'desk', api.host, api.token, api.branchId]);
+  const tables = useResource(() => fetchTables(api), tablesKey(api));
+  const templates = useResource(() => fetchTemplates(api), templatesKey(api));
+  const desk = useResource(() => fetchDesk(api), deskKey(api));
 
   if (tables.loading) return <Loading />;
-  const session = tables.data?.sessions.find((s) => s.id === id);
+  // A list that could not be read says so: the table may well be open still.
+  if (!tables.data) {
+    return (
+      <View style={{ flex: 1, padding: space.xl, backgroundColor: c.surface }}>
+        <EmptyState
+          icon="WifiOff"
+          title="Meja tidak bisa dimuat"
+          message={failureText(tables.error)}
+          action={<Button title="Coba lagi" kind="tonal" loading={tables.refreshing} onPress={() => void tables.refresh()} />}
+        />
+      </View>
+    );
+  }
+  const session = tables.data.sessions.find((s) => s.id === id);
   if (!session) {
     return (
       <View style={{ flex: 1, padding: space.xl, backgroundColor: c.surface }}>
