@@ -79,6 +79,11 @@ describe('orders desk', () => {
     assert.equal(await choice.isVisible(), true);
     await page.mouse.click(8, 420);
     await choice.waitFor({ state: 'detached' });
+    // Escape closes it as well, without a choice.
+    await cardWith(page, 'Ratna', 'Cetak di…').getByText('Cetak di…', { exact: true }).click();
+    await choice.waitFor();
+    await page.keyboard.press('Escape');
+    await choice.waitFor({ state: 'detached' });
     assert.equal((await phone.pass()).printRequests.length, 0);
     await cardWith(page, 'Ratna', 'Cetak di…').getByText('Cetak di…', { exact: true }).click();
     await choice.waitFor();

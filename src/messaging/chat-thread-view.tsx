@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, isolate, useResource } from '@/core';
+import { failureText, isolate, t, useResource } from '@/core';
 import { browser } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, CONTENT_MAX, EmptyState, Loading, PaneTitle, space, Txt, useInPane, useTheme } from '@/ui';
@@ -67,6 +67,10 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
           data={data.messages}
           keyExtractor={(m) => m.id}
           onContentSizeChange={toEnd}
+          // A keyboard scrolls the thread once it has the focus.
+          focusable
+          role="region"
+          aria-label={t('Percakapan')}
           contentContainerStyle={{ padding: space.lg }}
           ItemSeparatorComponent={Gap}
           ListHeaderComponent={

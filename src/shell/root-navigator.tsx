@@ -8,6 +8,7 @@ import { PrinterAlert, PrinterRuntime } from '@/printing';
 import { navTheme, stackOptions, useTheme } from '@/ui';
 
 import { IdentityPending } from './identity-pending';
+import { rootSceneLayout } from './scene-layouts';
 import { useSession } from './session-provider';
 import { SETTINGS_PAGE_KEYS, SETTINGS_PAGES } from './settings-pages';
 import { SHEET_ROUTES, sheetOptions } from './sheets';
@@ -46,7 +47,7 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
     <NavigationThemeProvider value={navTheme(mode, c)}>
       <StatusBar style="auto" />
       {open.staff ? <PrinterRuntime /> : null}
-      <Stack key={lang} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.canvas } }}>
+      <Stack key={lang} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.canvas } }} screenLayout={rootSceneLayout}>
         <Stack.Protected guard={open.staff}>
           <Stack.Screen name="(tabs)" />
           {SETTINGS_PAGE_KEYS.map((key) => {

@@ -7,6 +7,7 @@ import { Icon, type IconName, useTheme, useWide } from '@/ui';
 
 import { useNotificationRoutes } from './tap-routing';
 import { registerForPush } from './push';
+import { NavTabBar, tabSceneLayout } from './scene-layouts';
 import { useQueueSnapshot } from './queue-store';
 import { useSession } from './session-provider';
 import { badgeText, waitingCount } from './tab-badge';
@@ -55,7 +56,7 @@ export function TabsLayout() {
   useNotificationRoutes((route) => router.push(route));
 
   return (
-    <Tabs screenOptions={screenOptions}>
+    <Tabs screenOptions={screenOptions} screenLayout={tabSceneLayout} tabBar={NavTabBar}>
       {STAFF_TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}

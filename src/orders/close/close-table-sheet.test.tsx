@@ -40,9 +40,9 @@ describe('close sheet', () => {
       'Kosongkan tanpa struk',
       'Cetak struk & kosongkan',
     ]);
-    // The template chip, twice (the row's plus carries the same label once the row is there).
-    await user.press(screen.getByLabelText('Tambah Bungkus'));
-    await user.press(screen.getAllByLabelText('Tambah Bungkus')[0]);
+    // The template chip (named with its price, as it reads), twice.
+    await user.press(screen.getByLabelText('Tambah Bungkus · Rp 2.000'));
+    await user.press(screen.getByLabelText('Tambah Bungkus · Rp 2.000'));
     expect(screen.getByText('Rp 2.000 × 2 = Rp 4.000')).toBeTruthy();
     expect(screen.getAllByText(/Kosongkan tanpa struk|Cetak struk & kosongkan/)[0].props.children).toBe('Cetak struk & kosongkan');
     await user.press(screen.getByText('Cetak struk & kosongkan'));

@@ -211,7 +211,7 @@ export function OrderHistoryScreen() {
         />
       </Section>
 
-      <View style={{ flexDirection: 'row', gap: space.sm }}>
+      <View accessibilityRole="tablist" style={{ flexDirection: 'row', gap: space.sm }}>
         {KIND_TILES.map((tile) => {
           const figures = answer?.kinds[tile.key];
           const chosen = kind === tile.key;

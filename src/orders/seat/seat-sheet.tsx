@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText, request, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
-import { Button, EmptyState, Loading, Pill, space, TextField, Touchable, Txt, useTheme } from '@/ui';
+import { Button, EmptyState, Loading, Pill, SheetClose, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import { refreshHasTables } from '../has-tables';
 import { fetchTables, sessionAction, tablesKey } from '../orders-api';
@@ -169,6 +169,7 @@ export function SeatSheet() {
   return (
     <View style={{ flex: 1, backgroundColor: c.surface }}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
+        <SheetClose onClose={() => router.back()} />
         <View style={{ gap: space.xs }}>
           <Txt variant="title3" raw>
             {title}

@@ -59,7 +59,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       >
         <TextInput
           ref={ref}
-          {...(labelHidden ? { accessibilityLabel: t(label) } : null)}
+          // A reader names the input by its label, drawn above it unless hidden.
+          accessibilityLabel={t(label)}
           {...input}
           placeholder={placeholder ? t(placeholder) : undefined}
           placeholderTextColor={c.inkPlaceholder}
