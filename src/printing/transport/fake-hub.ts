@@ -29,7 +29,7 @@ export interface FakePrinter {
   /** The printer takes this many more bytes, then drops the link in the middle of the write. */
   cutAfter: number | null;
   connected: boolean;
-  /** Every chunk received, in order, with the time it came; `late` for a chunk delivered late. */
+  /** Every chunk received, in order, with the time it came; `late` for one that came 10 s or more after it was sent. */
   chunks: { at: number; bytes: Uint8Array; late?: boolean }[];
 }
 
@@ -44,6 +44,8 @@ function decode(b64: string): Uint8Array {
 }
 
 const never = () => new Promise<never>(() => {});
+/** The write time-out of a chunk: one that comes later counts as late. */
+const LATE_MS = 10000;
 
 /** A hub of fake printers serving the Bluetooth, USB and keep-alive components. */
 export function createFakeHub() {
@@ -153,10 +155,13 @@ export function createFakeHub() {
     }
     const late = p.lateNext;
     p.lateNext = null;
+    const sent = Date.now();
     const before = lines.get(id) ?? Promise.resolve();
     const delivered = before.then(async () => {
       if (late !== null) await new Promise((r) => setTimeout(r, late));
-      if (bytes.length) p.chunks.push({ at: Date.now(), bytes, ...(late !== null ? { late: true } : {}) });
+      // By then the sender's write time-out has passed: it took the job for failed.
+      const overdue = Date.now() - sent >= LATE_MS;
+      if (bytes.length) p.chunks.push({ at: Date.now(), bytes, ...(overdue ? { late: true } : {}) });
     });
     lines.set(id, delivered);
     await delivered;
