@@ -32,9 +32,17 @@ async function serveMap(context: BrowserContext, opts: { blockLibrary?: boolean 
   );
 }
 
-/** The employee's hadir tab with the position given (or withheld) and the map served. */
+/** Today's date in the outlet's zone (Asia/Jakarta). */
+const today = () => new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
+
+/**
+ * The employee's hadir tab with the position given (or withheld) and the map served, at 09:00
+ * today in the outlet's zone: the server offers clocking in only within the working day, so a run
+ * late in the evening would otherwise find none.
+ */
 async function employee(browser: Browser, opts: { position?: boolean; blockLibrary?: boolean } = {}): Promise<Page> {
   const position = opts.position !== false;
+  await devPost('/__dev/attendance/now', { at: `${today()}T09:00:00+07:00` });
   const page = await signIn(browser, 'employee', {
     context: position ? { geolocation: PUSAT, permissions: ['geolocation'] } : { permissions: [] },
   });
@@ -51,8 +59,6 @@ describe('clocking in and the attendance map', () => {
   suiteBrowser((b) => (browser = b), { fresh: true });
 
   it('clocks in with a photo and the position, and the server answer shows', async () => {
-    const today = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
-    await devPost('/__dev/attendance/now', { at: `${today}T09:00:00+07:00` });
     const page = await employee(browser);
     await page.getByText('Absen masuk', { exact: true }).click();
     const shutter = page.getByLabel('Ambil foto dan absen');
