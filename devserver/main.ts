@@ -6,7 +6,10 @@ const port = Number(process.env.PORT ?? 8787);
 const testHooks = process.env.DEVSERVER_TEST_HOOKS === '1';
 const stateFile = process.env.DEVSERVER_STATE_FILE || undefined;
 
-void startDevServer({ port, host: process.env.HOST ?? '127.0.0.1', testHooks, stateFile }).then((s) => {
+// The links it hands out point under this root ("http://localhost:PORT" unless set).
+const rootOrigin = process.env.DEVSERVER_ROOT_ORIGIN || undefined;
+
+void startDevServer({ port, host: process.env.HOST ?? '127.0.0.1', testHooks, stateFile, rootOrigin }).then((s) => {
   process.stdout.write(
     `Local outlet server on ${s.url}${testHooks ? ' (test hooks on)' : ''}\n` +
       `Outlet address: demo@127.0.0.1:${s.port} (or "demo" when the app is built with ROOT_DOMAIN localhost:${s.port})\n` +

@@ -1,4 +1,4 @@
-import type { Branch, Ctx, Outlet, Reply } from './types';
+import type { Account, Branch, Ctx, Outlet, Reply } from './types';
 
 export function ok(json: unknown = { ok: true }, status = 200): Reply {
   return { status, json };
@@ -12,6 +12,11 @@ export function fail(status: number, error: string, code?: string, extra: Record
 export function area<T>(outlet: Outlet, key: string, init: () => T): T {
   if (!(key in outlet.areas)) outlet.areas[key] = init();
   return outlet.areas[key] as T;
+}
+
+/** The one branch a staff account is locked to, or null for an account that sees every branch. */
+export function lockedBranch(outlet: Outlet, user: Account | null): Branch | null {
+  return user?.branchId ? (outlet.branches.find((b) => b.id === user.branchId) ?? null) : null;
 }
 
 /** The branch the request names, else the outlet's first active branch. */

@@ -5,8 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ok } from './reply';
+import { devicesOf } from './routes/devices';
 import { DEMO_PASSWORDS } from './seed';
-import { ATTENDANCE_ONLY_REFUSED, startDevServer, type DevServer } from './server';
+import { ATTENDANCE_ONLY_REFUSED, createDispatcher, MAX_BODY, startDevServer, TOO_LARGE, type DevServer } from './server';
+import { callServer } from './testing';
 import type { Route } from './types';
 
 const probe: Route[] = [
@@ -108,6 +110,31 @@ describe('what the local outlet server checks', () => {
     }
   });
 
+  // Regression: an upload over the limit was cut with a connection reset, which the app can only
+  // report as "cannot connect".
+  it('answers a body over the limit with 413 and a message, over HTTP and in process', async () => {
+    const s = await startDevServer({ routes: probe });
+    try {
+      const big = Buffer.alloc(MAX_BODY + 1);
+      const res = await fetch(`${s.url}/api/admin/probe`, {
+        method: 'POST',
+        headers: { ...DEMO, 'Content-Type': 'image/jpeg' },
+        body: big,
+      });
+      expect([res.status, await res.json()]).toEqual([413, { error: TOO_LARGE }]);
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      const inProcess = await createDispatcher({ routes: probe }).handle({
+        method: 'POST',
+        url: '/api/admin/probe',
+        headers: DEMO,
+        body: big,
+      });
+      expect([inProcess.status, JSON.parse(String(inProcess.body))]).toEqual([413, { error: TOO_LARGE }]);
+    } finally {
+      await s.close();
+    }
+  });
+
   // Regression: anyone who could reach the server could reset it or inject faults.
   it('answers the test hooks only when started with them', async () => {
     const off = await startDevServer();
@@ -187,5 +214,83 @@ describe('what the local outlet server checks', () => {
     } finally {
       await s.close();
     }
+  });
+});
+
+describe('a staff account locked to one branch', () => {
+  let s: DevServer;
+  beforeAll(async () => {
+    s = await startDevServer({ testHooks: true });
+  });
+  afterAll(() => s.close());
+  beforeEach(async () => {
+    await fetch(`${s.url}/__dev/reset`, { method: 'POST' });
+    s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.branchId = 'b-pusat';
+    s.state.tokens.set('locked', { slug: 'demo', accountId: 'u-staff' });
+  });
+  const call = (path: string, init: { method?: string; body?: unknown; branch?: string } = {}) =>
+    callServer(s.url, path, {
+      token: 'locked',
+      method: init.method,
+      body: init.body,
+      headers: { 'X-Tenant-Slug': 'demo', ...(init.branch ? { 'X-Branch': init.branch } : {}) },
+    });
+
+  // Regression: another "X-Branch" read and wrote any branch, even closing its queue.
+  it.each([
+    ['GET', '/api/admin/queue', undefined],
+    ['POST', '/api/admin/action', { action: 'call_next' }],
+    ['POST', '/api/admin/settings', { queueOpen: false }],
+    ['GET', '/api/admin/settings', undefined],
+    ['GET', '/api/admin/tables', undefined],
+    ['POST', '/api/admin/table-sessions', { action: 'open', tableIds: ['t-d1'] }],
+    ['GET', '/api/admin/orders', undefined],
+    ['POST', '/api/admin/takeaway', { items: [] }],
+    ['GET', '/api/admin/order-history', undefined],
+    ['GET', '/api/admin/stats', undefined],
+    ['GET', '/api/admin/service-points', undefined],
+    ['POST', '/api/admin/scan', { token: 'x' }],
+    ['GET', '/api/admin/receipt', undefined],
+  ])('refuses %s %s for another branch', async (method, path, body) => {
+    const res = await call(path, { method, body, branch: 'b-dago' });
+    expect([res.status, res.json]).toEqual([403, { error: 'Akun ini hanya untuk cabang Pusat.' }]);
+  });
+
+  it('leaves the other branch as it was, and answers for its own branch named or not', async () => {
+    await call('/api/admin/settings', { body: { queueOpen: false }, branch: 'b-dago' });
+    expect(s.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-dago')!.queueOpen).toBe(true);
+    for (const branch of [undefined, 'b-pusat']) {
+      const res = await call('/api/admin/queue', { branch });
+      expect([res.status, res.json.branch.id]).toEqual([200, 'b-pusat']);
+    }
+  });
+
+  it('lists its own branch alone and edits no other', async () => {
+    const listed = await call('/api/admin/branches', { branch: 'b-dago' });
+    expect(listed.json.branches.map((b: { id: string }) => b.id)).toEqual(['b-pusat']);
+    const owner = s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-owner')!;
+    owner.branchId = 'b-pusat';
+    s.state.tokens.set('owner-locked', { slug: 'demo', accountId: 'u-owner' });
+    const edit = await callServer(s.url, '/api/admin/branches', {
+      method: 'PATCH',
+      token: 'owner-locked',
+      headers: { 'X-Tenant-Slug': 'demo' },
+      body: { id: 'b-dago', name: 'Dago Baru' },
+    });
+    expect(edit.status).toBe(404);
+    expect(s.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-dago')!.name).toBe('Dago');
+  });
+
+  it('registers its phone for its own branch only', async () => {
+    const other = await call('/api/admin/devices', { body: { token: 'd1', platform: 'android', branchId: 'b-dago' } });
+    expect(other.status).toBe(403);
+    expect((await call('/api/admin/devices', { body: { token: 'd1', platform: 'android', branchId: null } })).status).toBe(200);
+    expect(devicesOf(s.state.outlets.get('demo')!).get('d1')?.branchId).toBe('b-pusat');
+  });
+
+  it('leaves an account without a lock free to name any branch', async () => {
+    s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.branchId = null;
+    const res = await call('/api/admin/queue', { branch: 'b-dago' });
+    expect([res.status, res.json.branch.id]).toEqual([200, 'b-dago']);
   });
 });

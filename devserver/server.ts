@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { lockedBranch } from './reply';
 import { routes as allRoutes } from './routes';
 import { seedState } from './seed';
 import { keepTokensIn } from './state-file';
-import type { Account, Ctx, DevState, Outlet, Reply, Route } from './types';
+import type { Account, Branch, Ctx, DevState, Outlet, Reply, Route } from './types';
 
 /** A misbehaviour injected for tests: slow answers, failures, HTML error pages, stalled bodies. */
 export interface Fault {
@@ -79,12 +80,36 @@ export interface DispatcherOptions {
   testHooks?: boolean;
   /** The port the server listens on, for the hooks that call the server itself. */
   ownPort?: () => number | undefined;
+  /** Where the links it hands out point; `DEFAULT_LINKS` unless given. */
+  links?: () => LinkOrigins;
+}
+
+/**
+ * The configured addresses that the links this server hands out (the web-panel sign-in link) are
+ * built on. Never the request's Host header, which whoever sends the request chooses.
+ */
+export interface LinkOrigins {
+  /** Where this server answers an outlet named by "X-Tenant-Slug": "http://127.0.0.1:8787". */
+  own: string;
+  /** The root under which an outlet has an address of its own: "http://localhost:8787" gives "http://demo.localhost:8787". */
+  root: string;
+}
+
+export const DEFAULT_LINKS: LinkOrigins = { own: 'https://velmo.id', root: 'https://velmo.id' };
+
+/** The origin of links for an outlet, as the request reached it: by the tenant header or by its own address. */
+function linkOrigin(links: LinkOrigins, slug: string | null, byHeader: boolean): string {
+  if (!slug || byHeader) return links.own;
+  const root = new URL(links.root);
+  return `${root.protocol}//${slug}.${root.host}`;
 }
 
 export interface DevServerOptions extends Pick<DispatcherOptions, 'routes' | 'testHooks'> {
   /** 0 (the default) takes a free port. */
   port?: number;
   host?: string;
+  /** The root address outlets have addresses under, for the links it hands out; "http://localhost:PORT" unless given. */
+  rootOrigin?: string;
   /** Keeps the tokens it hands out in this file, so a restart does not sign anyone out. */
   stateFile?: string;
 }
@@ -96,22 +121,26 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-const MAX_BODY = 16 * 1024 * 1024;
+/** The largest request body taken; a larger one is answered 413 with `TOO_LARGE`. */
+export const MAX_BODY = 16 * 1024 * 1024;
+export const TOO_LARGE = 'Data terlalu besar. Maksimal 16 MB.';
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+const tooLarge = (): Reply => ({ status: 413, json: { error: TOO_LARGE } });
+
+/**
+ * The body, or null when it grew past `MAX_BODY`. The rest is still read (and dropped): a
+ * connection cut mid-upload reaches the app as "cannot connect", not as the answer.
+ */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] | null = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size > MAX_BODY) chunks = null;
+      else chunks?.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => resolve(chunks ? Buffer.concat(chunks) : null));
     req.on('error', reject);
   });
 }
@@ -174,6 +203,12 @@ export function accessRefusal(route: Route, outlet: Outlet | null, user: Account
   if (route.access === 'owner' && user.staffRole !== 'owner')
     return { status: 403, json: { error: 'Hanya pemilik yang bisa mengubah ini.' } };
   return null;
+}
+
+/** An account locked to one branch that names another on a route of one branch's data. */
+export function branchRefusal(route: Route, lock: Branch | null, named: string | null): Reply | null {
+  if (!route.branch || !lock || named === null || named === lock.id) return null;
+  return { status: 403, json: { error: `Akun ini hanya untuk cabang ${lock.name}.` } };
 }
 
 /** The outlet a request is for: "X-Tenant-Slug", else the first label of a dotted Host. */
@@ -244,6 +279,7 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     }
 
     const raw = req.body;
+    if (raw.length > MAX_BODY) return answer(tooLarge());
     let body: unknown = null;
     if (raw.length && String(req.headers['content-type'] ?? '').includes('json')) {
       try {
@@ -264,6 +300,7 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     if (!found) return answer({ status: 404, json: { error: 'Tidak ditemukan.' } });
 
     const slug = outletSlug(req);
+    const byHeader = typeof req.headers['x-tenant-slug'] === 'string' && req.headers['x-tenant-slug'] !== '';
     const outlet = slug ? (state.outlets.get(slug) ?? null) : null;
     const auth = String(req.headers.authorization ?? '');
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
@@ -271,11 +308,14 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     const user =
       grant && outlet && grant.slug === outlet.tenant.slug ? (outlet.accounts.find((a) => a.id === grant.accountId) ?? null) : null;
     const branchHeader = req.headers['x-branch'];
+    const named = typeof branchHeader === 'string' && branchHeader ? branchHeader : null;
 
     const refused = accessRefusal(found.route, outlet, user);
     if (refused) return answer(refused);
+    const lock = outlet && user ? lockedBranch(outlet, user) : null;
+    const outsideLock = branchRefusal(found.route, lock, named);
+    if (outsideLock) return answer(outsideLock);
 
-    const hostHeader = req.headers.host ?? `127.0.0.1`;
     const ctx: Ctx = {
       method,
       path: url.pathname,
@@ -288,9 +328,9 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
       outlet,
       user,
       token,
-      branchId: typeof branchHeader === 'string' && branchHeader ? branchHeader : null,
-      // Behind a TLS front (and in the in-process test transport) the links are https.
-      origin: `${req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${hostHeader}`,
+      // A locked account's requests are its branch's, whatever they name.
+      branchId: lock ? lock.id : named,
+      origin: linkOrigin(opts.links?.() ?? DEFAULT_LINKS, outlet ? outlet.tenant.slug : null, byHeader),
       ownPort: opts.ownPort?.(),
     };
     return answer(await found.route.handler(ctx));
@@ -318,12 +358,23 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const state = seedState();
   if (opts.stateFile) keepTokensIn(state, opts.stateFile);
   let port = opts.port ?? 0;
-  const dispatcher = createDispatcher({ state, routes: opts.routes, testHooks: opts.testHooks, ownPort: () => port });
+  const dispatcher = createDispatcher({
+    state,
+    routes: opts.routes,
+    testHooks: opts.testHooks,
+    ownPort: () => port,
+    links: () => ({
+      own: `http://${!opts.host || opts.host === '0.0.0.0' ? '127.0.0.1' : opts.host}:${port}`,
+      root: opts.rootOrigin ?? `http://localhost:${port}`,
+    }),
+  });
 
   const server = createServer(async (req, res) => {
     try {
       const body = req.method === 'OPTIONS' ? Buffer.alloc(0) : await readBody(req);
-      const reply = await dispatcher.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body });
+      const reply = body
+        ? await dispatcher.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body })
+        : answer(tooLarge());
       res.writeHead(reply.status, reply.headers);
       if (reply.stall) {
         res.write(reply.body);

@@ -68,9 +68,9 @@ export interface Ctx {
   /** The account of the bearer token, when it belongs to this outlet. */
   user: Account | null;
   token: string | null;
-  /** The "X-Branch" header, or null. */
+  /** The "X-Branch" header, or null; for an account locked to a branch, always that branch. */
   branchId: string | null;
-  /** The server's own origin, for links it hands out. */
+  /** The configured origin of this outlet, for links it hands out; never taken from the request. */
   origin: string;
   /** The port this server listens on (never taken from the request); absent when called in-process. */
   ownPort?: number;
@@ -96,5 +96,10 @@ export interface Route {
   /** A path such as "/api/admin/queue" or "/api/admin/service-points/:id". */
   path: string;
   access: Access;
+  /**
+   * The route's data are those of one branch, the one "X-Branch" names: an account locked to a
+   * branch is refused when it names another.
+   */
+  branch?: boolean;
   handler: (ctx: Ctx) => Reply | Promise<Reply>;
 }

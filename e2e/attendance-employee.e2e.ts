@@ -1,9 +1,10 @@
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { devPost, signIn, snap, suiteBrowser, WEB } from './helpers';
+import { devPost, signIn, snap, suiteBrowser, WEB, withServerStopped } from './helpers';
 
 const PUSAT = { latitude: -6.914744, longitude: 107.60981, accuracy: 9 };
 const today = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
@@ -135,6 +136,30 @@ describe("the employee's screens", () => {
       .or(page.getByText(/Lanjut|继续/).first())
       .first()
       .waitFor();
+  });
+
+  // Regression: started with the server out of reach, an employee got the staff tab bar, whose
+  // screens sent staff requests (push registration among them), and could not clock in.
+  it('opens the employee tabs again after a reload with the server down, asking nothing as staff', async () => {
+    const page = await signIn(browser, 'employee');
+    await page.getByRole('tab', { name: 'Riwayat' }).waitFor();
+    const staffAsks: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/admin/')) staffAsks.push(path);
+    });
+    await withServerStopped(async () => {
+      await page.reload();
+      await page.getByRole('tab', { name: 'Riwayat' }).waitFor();
+      await page.getByRole('tab', { name: 'Izin' }).click();
+      assert.equal(await page.getByRole('tab', { name: 'Antrian' }).count(), 0);
+      await snap(page, 'attendance-employee-offline-start');
+    });
+    // Back online, the same account goes on as an employee.
+    await page.reload();
+    await page.getByText('Ajukan izin / cuti').waitFor();
+    assert.deepEqual(staffAsks, []);
+    await page.context().close();
   });
 
   it('a staff member who is also an employee has the same on "/absen", with leave and the last two weeks', async () => {

@@ -101,7 +101,7 @@ describe('navigation shell', () => {
     await page.evaluate(() => (globalThis as any).__velmoFakes.push.tap({ type: 'printer' }));
     await page.waitForURL(`${WEB}/settings/printer`);
     await page.getByRole('heading', { name: 'Printer' }).waitFor();
-    const back = page.getByRole('link', { name: /back/ });
+    const back = page.getByRole('link', { name: 'Kembali', exact: true });
     await back.click();
     await page.waitForURL(`${WEB}/queue`);
     await page.getByRole('heading', { name: 'Antrian' }).waitFor();

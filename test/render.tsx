@@ -23,6 +23,11 @@ export interface RenderedScreen extends ReturnType<typeof render> {
   fakes: Fakes;
   /** Presses and typing as a person does them; follows jest's fake timers when they are on. */
   user: ReturnType<typeof userEvent.setup>;
+  /**
+   * Leaves the screen and opens it again (or `next` in its place) in the same app: the same
+   * session, data client, server and fakes, as when a person goes back and taps it again.
+   */
+  reopen(next?: ReactElement): void;
 }
 
 function fakeTimersOn(): boolean {
@@ -34,6 +39,11 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
   const { account = 'staff', server = createTestServer(), fakes = installFakes(), ...init } = options;
   const session = createTestSession({ owner: account === 'owner', employee: account === 'employee', branchId: 'b-pusat', server, ...init });
   const user = fakeTimersOn() ? userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) }) : userEvent.setup();
+  let shown = render(session.wrap(ui));
+  const reopen = (next: ReactElement = ui) => {
+    shown.unmount();
+    shown = render(session.wrap(next));
+  };
   // Not spread: the render result's getters (`root`) throw for a screen that draws nothing.
-  return Object.assign(render(session.wrap(ui)), { server, session, fakes, user });
+  return Object.assign(shown, { server, session, fakes, user, reopen });
 }

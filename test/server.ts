@@ -68,7 +68,11 @@ function jsonOf(bytes: Buffer, type: string | undefined): unknown {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createTestServer(): TestServer {
-  const dispatcher = createDispatcher({ testHooks: true });
+  // Links point under the service's own root, as the app's build names it.
+  const dispatcher = createDispatcher({
+    testHooks: true,
+    links: () => ({ own: `https://${ROOT_DOMAIN}`, root: `https://${ROOT_DOMAIN}` }),
+  });
   const { state } = dispatcher;
   const holds = new Map<string, Promise<void>>();
   const calls: TestCall[] = [];
@@ -82,8 +86,6 @@ export function createTestServer(): TestServer {
     // The service's root address is this server's own root, as its bare address is over HTTP.
     const headers: Record<string, string> = { host: url.host === ROOT_DOMAIN ? '127.0.0.1:80' : url.host };
     for (const [name, value] of Object.entries(req.headers)) headers[name.toLowerCase()] = value;
-    // The app reached an https outlet: the links the server hands out are https too.
-    if (url.protocol === 'https:') headers['x-forwarded-proto'] = 'https';
     const call: TestCall = {
       method: req.method.toUpperCase(),
       path: url.pathname,
@@ -157,3 +159,15 @@ export function createTestServer(): TestServer {
     },
   };
 }
+
+/** A Wi-Fi login page as a captive portal sends it in place of the server's answer. */
+export const WIFI_LOGIN_PAGE = '<!doctype html><html><body><form action="/login">Masuk ke Wi-Fi</form></body></html>';
+
+/**
+ * Success answers the server client reads as null: a page that is not JSON (a captive portal, a
+ * proxy's error page) and the JSON null. Put one on a path with `server.addFault({ path, ...fault })`.
+ */
+export const UNREADABLE_ANSWERS: [name: string, fault: Omit<Fault, 'path'>][] = [
+  ['an HTML page with status 200', { status: 200, html: WIFI_LOGIN_PAGE }],
+  ['a null answer', { json: null }],
+];

@@ -64,6 +64,7 @@ export function createTestSession(init: TestSessionInit = {}): TestSession {
     user: { role: 'admin', staffRole: employee ? 'attendance' : owner ? 'owner' : 'staff', ...(employee ? { attendance: true } : {}) },
     branchId,
     notice: null,
+    identityError: null,
     isOwner: owner,
     attendanceOnly: employee,
     isEmployee: employee,
@@ -80,6 +81,7 @@ export function createTestSession(init: TestSessionInit = {}): TestSession {
     setBranch: jest.fn(async () => {}),
     refreshTenant: jest.fn(async () => {}),
     switchOutlet: jest.fn(async () => {}),
+    checkIdentity: jest.fn(async () => {}),
     ...over,
   };
   const update = (change: Partial<Session>) => {
@@ -97,7 +99,7 @@ export function createTestSession(init: TestSessionInit = {}): TestSession {
     restore: async () => {},
   };
   // One data client per session: no test sees another test's cached answers.
-  const data = createDataClient({ keepUnusedMs: Infinity });
+  const data = createDataClient();
   return {
     wrap: (ui) => (
       <SafeAreaProvider initialMetrics={METRICS}>

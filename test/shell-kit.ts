@@ -42,6 +42,8 @@ export function shellKit(): ShellKit {
     rootHost: kit.rootHost,
     googleClientIds: () => ({ webClientId: 'web-client', iosClientId: '' }),
     warn: (message, failure) => kit.warnings.push({ message, failure }),
+    // A test that wants the check asked again after a failure says how soon.
+    recheckMs: [],
     ...over,
   });
   kit.session = (over) => createSessionController(kit.deps(over));

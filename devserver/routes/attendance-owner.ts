@@ -5,6 +5,7 @@
  */
 import { randomInt } from 'node:crypto';
 
+import { LIMITS } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Account, Ctx, Outlet, Reply, Route } from '../types';
 import {
@@ -24,6 +25,8 @@ const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 const WEEK_KEYS = ['1', '2', '3', '4', '5', '6', '7'];
 const KIND_LABEL: Record<string, string> = { izin: 'Izin', sakit: 'Sakit', cuti: 'Cuti', off: 'Libur', shift: 'Ganti shift' };
+const TOO_LONG_NAME = `Nama paling panjang ${LIMITS.employeeName} karakter.`;
+const TOO_LONG_POSITION = `Jabatan paling panjang ${LIMITS.position} karakter.`;
 
 const isDate = (v: unknown): v is string => typeof v === 'string' && DATE_RE.test(v) && !Number.isNaN(Date.parse(v));
 
@@ -281,7 +284,8 @@ function createEmployees(ctx: Ctx, list: unknown[]): Reply {
     const username = typeof e.username === 'string' ? e.username.trim() : '';
     const password = typeof e.password === 'string' ? e.password : '';
     if (!name) errors.push({ row, error: 'Nama wajib diisi.' });
-    else if (name.length > 80) errors.push({ row, error: 'Nama paling panjang 80 karakter.' });
+    else if (name.length > LIMITS.employeeName) errors.push({ row, error: TOO_LONG_NAME });
+    if (typeof e.position === 'string' && e.position.trim().length > LIMITS.position) errors.push({ row, error: TOO_LONG_POSITION });
     if (username && (username.length < 3 || usernameTaken(outlet, data, username) || taken.has(username.toLowerCase()))) {
       errors.push({ row, error: username.length < 3 ? 'Username minimal 3 karakter.' : 'Username sudah dipakai.' });
     }
@@ -368,6 +372,8 @@ function patchEmployee(ctx: Ctx): Reply {
   }
   const name = typeof b.name === 'string' ? b.name.trim() : '';
   if (!name) return fail(400, 'Nama wajib diisi.');
+  if (name.length > LIMITS.employeeName) return fail(400, TOO_LONG_NAME);
+  if (typeof b.position === 'string' && b.position.trim().length > LIMITS.position) return fail(400, TOO_LONG_POSITION);
   if (b.branch != null && !outlet.branches.some((x) => x.id === b.branch)) return fail(400, 'Cabang tidak ditemukan.');
   emp.name = name;
   emp.position = typeof b.position === 'string' && b.position.trim() ? b.position.trim() : null;

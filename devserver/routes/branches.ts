@@ -1,4 +1,5 @@
-import { fail, newId, ok } from '../reply';
+import { LIMITS } from '../limits';
+import { fail, lockedBranch, newId, ok } from '../reply';
 import type { Branch, Ctx, Reply, Route } from '../types';
 
 /** A branch as the app reads it. */
@@ -23,9 +24,14 @@ export function branchView(b: Branch) {
   };
 }
 
-/** GET "/api/admin/branches": every branch in the outlet's order, whatever branch the request names. */
+/**
+ * GET "/api/admin/branches": every branch in the outlet's order, whatever branch the request
+ * names; to an account locked to a branch, that branch alone.
+ */
 function list(ctx: Ctx): Reply {
-  return ok({ branches: ctx.outlet!.branches.map(branchView), canManage: ctx.user!.staffRole === 'owner' });
+  const lock = lockedBranch(ctx.outlet!, ctx.user);
+  const branches = lock ? [lock] : ctx.outlet!.branches;
+  return ok({ branches: branches.map(branchView), canManage: ctx.user!.staffRole === 'owner' });
 }
 
 type Fields = Partial<Pick<Branch, 'name' | 'address' | 'phone' | 'lat' | 'lng' | 'radius' | 'queueOpen' | 'active'>>;
@@ -37,12 +43,18 @@ function fieldsOf(body: any): Fields | string {
   if ('name' in body) {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (name.length < 2) return 'Nama cabang minimal 2 karakter.';
+    if (name.length > LIMITS.branchName) return `Nama cabang maksimal ${LIMITS.branchName} karakter.`;
     out.name = name;
   }
-  for (const key of ['address', 'phone'] as const) {
+  for (const [key, max, tooLong] of [
+    ['address', LIMITS.branchAddress, `Alamat cabang maksimal ${LIMITS.branchAddress} karakter.`],
+    ['phone', LIMITS.phone, `Nomor telepon maksimal ${LIMITS.phone} karakter.`],
+  ] as const) {
     if (!(key in body)) continue;
     if (body[key] !== null && typeof body[key] !== 'string') return 'Data tidak valid.';
-    out[key] = (body[key] ?? '').trim();
+    const value = (body[key] ?? '').trim();
+    if (value.length > max) return tooLong;
+    out[key] = value;
   }
   if ('lat' in body || 'lng' in body) {
     const { lat, lng } = body;
@@ -90,8 +102,11 @@ function add(ctx: Ctx): Reply {
   return ok({ branch: branchView(branch) });
 }
 
+/** The branch a write names; none outside the lock of an account locked to one branch. */
 function find(ctx: Ctx, id: unknown): Branch | null {
-  return typeof id === 'string' ? (ctx.outlet!.branches.find((b) => b.id === id) ?? null) : null;
+  const lock = lockedBranch(ctx.outlet!, ctx.user);
+  if (typeof id !== 'string' || (lock && lock.id !== id)) return null;
+  return ctx.outlet!.branches.find((b) => b.id === id) ?? null;
 }
 
 /** PATCH: changes only the fields the body names (also just the point, or reactivation). */

@@ -1,4 +1,4 @@
-import { area, fail, ok } from '../reply';
+import { area, fail, lockedBranch, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 
 const PREF_KEYS = ['newEntry', 'arrival', 'chat', 'leave'] as const;
@@ -25,7 +25,11 @@ function register(ctx: Ctx): Reply {
   const sent = ctx.body?.prefs && typeof ctx.body.prefs === 'object' ? ctx.body.prefs : {};
   const prefs = { ...before };
   for (const key of PREF_KEYS) if (typeof sent[key] === 'boolean') prefs[key] = sent[key];
-  const branchId = typeof ctx.body?.branchId === 'string' ? ctx.body.branchId : null;
+  const lock = lockedBranch(outlet, ctx.user);
+  const named = typeof ctx.body?.branchId === 'string' ? ctx.body.branchId : null;
+  // A phone of an account locked to a branch hears of that branch alone.
+  if (lock && named !== null && named !== lock.id) return fail(403, `Akun ini hanya untuk cabang ${lock.name}.`);
+  const branchId = lock ? lock.id : named;
   devices.set(token, { accountId: ctx.user!.id, platform: String(ctx.body?.platform ?? ''), branchId, prefs });
   return ok({ ok: true, prefs });
 }

@@ -2,6 +2,7 @@
  * The item editor's and menu scan's writes on the one menu of menu-model.ts: create, change and
  * delete an item, its variants, the menu photo upload, reading menu pages and importing what was read.
  */
+import { BAD_SORT_ORDER, sortOrderOf } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
 import { menuOf, type ServerCategory, type ServerMenuItem, type ServerVariant } from './menu-model';
@@ -63,6 +64,8 @@ function itemFields(
   if (soldBy === 'gram' && (current?.variants.length ?? 0) > 0) return 'Menu per gram tidak bisa punya varian.';
   const description = typeof body.description === 'string' ? body.description.trim().slice(0, DESCRIPTION_MAX) : '';
   if (body.imageUrl != null && !validImage(body.imageUrl)) return 'Alamat foto tidak valid.';
+  const sortOrder = sortOrderOf(body.sortOrder, current?.sortOrder ?? 0);
+  if (sortOrder === null) return BAD_SORT_ORDER;
   return {
     category,
     fields: {
@@ -72,7 +75,7 @@ function itemFields(
       soldBy,
       isAvailable: body.isAvailable !== false,
       imageUrl: typeof body.imageUrl === 'string' && body.imageUrl ? body.imageUrl : null,
-      sortOrder: Number.isInteger(body.sortOrder) ? (body.sortOrder as number) : (current?.sortOrder ?? 0),
+      sortOrder,
     },
   };
 }
@@ -117,13 +120,9 @@ function addVariant(ctx: Ctx): Reply {
   const price = priceOf(body.price);
   if (!name) return fail(400, 'Nama varian wajib diisi.');
   if (price == null) return fail(400, 'Harga tidak valid.');
-  const variant: ServerVariant = {
-    id: newId('v-'),
-    name,
-    price,
-    isAvailable: true,
-    sortOrder: Number.isInteger(body.sortOrder) ? (body.sortOrder as number) : found.item.variants.length,
-  };
+  const sortOrder = sortOrderOf(body.sortOrder, found.item.variants.length);
+  if (sortOrder === null) return fail(400, BAD_SORT_ORDER);
+  const variant: ServerVariant = { id: newId('v-'), name, price, isAvailable: true, sortOrder };
   found.item.variants.push(variant);
   return ok({ variant }, 201);
 }
@@ -137,11 +136,13 @@ function patchVariant(ctx: Ctx): Reply {
   if (!name) return fail(400, 'Nama varian wajib diisi.');
   if (price == null) return fail(400, 'Harga tidak valid.');
   if (body.isAvailable !== undefined && typeof body.isAvailable !== 'boolean') return fail(400, 'isAvailable harus boolean.');
+  const sortOrder = sortOrderOf(body.sortOrder, found.variant.sortOrder);
+  if (sortOrder === null) return fail(400, BAD_SORT_ORDER);
   Object.assign(found.variant, {
     name,
     price,
+    sortOrder,
     ...(typeof body.isAvailable === 'boolean' ? { isAvailable: body.isAvailable } : {}),
-    ...(Number.isInteger(body.sortOrder) ? { sortOrder: body.sortOrder } : {}),
   });
   return ok({ variant: found.variant });
 }

@@ -1,4 +1,5 @@
 /** The menu (GET "/api/admin/menu"), its categories, and an item's availability. */
+import { BAD_SORT_ORDER, LIMITS, sortOrderOf } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
 import { replaceItem } from './menu-items';
@@ -18,7 +19,8 @@ function addCategory(ctx: Ctx): Reply {
   const body = (ctx.body ?? {}) as Json;
   const name = nameOf(body);
   if (!name) return fail(400, 'Nama kategori wajib diisi.');
-  const sortOrder = Number.isInteger(body.sortOrder) ? (body.sortOrder as number) : menu.categories.length;
+  const sortOrder = sortOrderOf(body.sortOrder, menu.categories.length);
+  if (sortOrder === null) return fail(400, BAD_SORT_ORDER);
   const category = { id: newId('c-'), name, sortOrder, items: [] };
   menu.categories.push(category);
   menu.categories.sort((a, b) => a.sortOrder - b.sortOrder);
@@ -53,6 +55,8 @@ function patchItem(ctx: Ctx): Reply {
   if (!from || !item) return fail(404, 'Menu tidak ditemukan.');
   if (body.isAvailable !== undefined && typeof body.isAvailable !== 'boolean') return fail(400, 'isAvailable harus boolean.');
   if (body.name !== undefined && !nameOf(body)) return fail(400, 'Nama menu wajib diisi.');
+  if (typeof body.description === 'string' && body.description.length > LIMITS.description)
+    return fail(400, `Keterangan maksimal ${LIMITS.description} karakter.`);
   const to = typeof body.categoryId === 'string' ? menu.categories.find((c) => c.id === body.categoryId) : from;
   if (!to) return fail(400, 'Kategori tidak ditemukan.');
   const changed: Partial<ServerMenuItem> = {};

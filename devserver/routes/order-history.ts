@@ -259,4 +259,4 @@ function history(ctx: Ctx): Reply {
   });
 }
 
-export const routes: Route[] = [{ method: 'GET', path: '/api/admin/order-history', access: 'staff', handler: history }];
+export const routes: Route[] = [{ method: 'GET', path: '/api/admin/order-history', access: 'staff', branch: true, handler: history }];

@@ -4,6 +4,7 @@
  * releasing, serving, editing and closing do. The routes in orders.ts, menu.ts and the
  * queue's seat action work on the state through these functions.
  */
+import { LIMITS, wholeIn } from '../limits';
 import { area, newId } from '../reply';
 import type { Branch, Outlet } from '../types';
 import { menuOf, type ServerMenuItem } from './menu-model';
@@ -562,6 +563,7 @@ export function closeSession(outlet: Outlet, branch: Branch, s: ServerSession, e
 /** Lines of a staff order from the requested lines; an error text when one names no orderable item. */
 export function linesFromRequest(outlet: Outlet, items: unknown): Line[] | string {
   if (!Array.isArray(items) || items.length === 0) return 'Pilih menu dulu.';
+  if (items.length > LIMITS.orderLines) return `Paling banyak ${LIMITS.orderLines} baris pesanan.`;
   const all = menuOf(outlet).categories.flatMap((c) => c.items);
   const out: Line[] = [];
   for (const raw of items) {
@@ -570,13 +572,14 @@ export function linesFromRequest(outlet: Outlet, items: unknown): Line[] | strin
     if (!item || !item.isAvailable) return 'Menu tidak tersedia.';
     const note = typeof r.note === 'string' && r.note !== '' ? r.note.slice(0, 100) : null;
     if (item.soldBy === 'gram') {
-      const grams = Number(r.grams);
-      if (!Number.isInteger(grams) || grams < 1 || grams > 10_000 || item.price == null) return 'Berat tidak valid.';
+      // Numbers as JSON numbers only: a text "200" is no weight.
+      const grams = r.grams;
+      if (!wholeIn(grams, 1, 10_000) || item.price == null) return 'Berat tidak valid.';
       out.push(line(item, 1, { variant: `${groupDots(grams)} g`, price: item.price * grams, note }));
       continue;
     }
-    const qty = Number(r.qty);
-    if (!Number.isInteger(qty) || qty < 1 || qty > 50) return 'Jumlah tidak valid.';
+    const qty = r.qty;
+    if (!wholeIn(qty, 1, 50)) return 'Jumlah tidak valid.';
     if (item.variants.length) {
       const v = item.variants.find((x) => x.id === r.variantId);
       if (!v || !v.isAvailable) return 'Varian tidak tersedia.';

@@ -4,6 +4,7 @@
  * "/api/admin/takeaway", "/api/admin/tables", POST "/api/admin/table-sessions" and
  * "/api/admin/close-extras".
  */
+import { LIMITS, wholeIn } from '../limits';
 import { area, branchOf, fail, newId, ok } from '../reply';
 import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
 import {
@@ -320,10 +321,13 @@ function tableSessions(s: Scope, body: Json): Reply {
   if (action === 'open') {
     const tableIds = Array.isArray(body.tableIds) ? body.tableIds.filter((t): t is string => typeof t === 'string') : [];
     if (!tableIds.length) return fail(400, 'Pilih meja dulu.');
-    const partySize = Number.isInteger(body.partySize) && (body.partySize as number) > 0 ? (body.partySize as number) : null;
+    if (body.partySize != null && !wholeIn(body.partySize, 1, LIMITS.partySize)) return fail(400, `Jumlah tamu 1–${LIMITS.partySize}.`);
+    const partySize = typeof body.partySize === 'number' ? body.partySize : null;
+    const partyName = typeof body.partyName === 'string' ? body.partyName.trim() : '';
+    if (partyName.length > LIMITS.guestName) return fail(400, `Nama tamu maksimal ${LIMITS.guestName} karakter.`);
     const session = openSession(s.outlet, s.branch, {
       tableIds,
-      partyName: text(body.partyName, 60).trim() || 'Walk-in',
+      partyName: partyName || 'Walk-in',
       partySize,
       ticket: null,
       entryId: null,
@@ -375,14 +379,13 @@ function tableSessions(s: Scope, body: Json): Reply {
     }
     case 'close': {
       const extras = Array.isArray(body.extras) ? body.extras : [];
+      if (extras.length > LIMITS.extras) return fail(400, `Paling banyak ${LIMITS.extras} biaya tambahan.`);
       const clean = [];
       for (const raw of extras) {
         const x = (raw ?? {}) as Json;
-        const name = typeof x.name === 'string' ? x.name.trim() : '';
-        if (!name || !Number.isInteger(x.price) || (x.price as number) < 0 || !Number.isInteger(x.qty) || (x.qty as number) < 1) {
-          return fail(400, 'Biaya tambahan tidak valid.');
-        }
-        clean.push({ name, price: x.price as number, qty: x.qty as number });
+        const refused = extraRefusal(x);
+        if (refused) return fail(400, refused);
+        clean.push({ name: (x.name as string).trim(), price: x.price as number, qty: x.qty as number });
       }
       closeSession(s.outlet, s.branch, session, clean);
       return ok();
@@ -411,6 +414,16 @@ function linesFromCart(s: Scope, items: { qty: number; name: string; by: string;
 
 const menuItems = (outlet: Outlet) => menuOf(outlet).categories.flatMap((c) => c.items);
 
+/** What is wrong with one extra charge of a closing, or null: the close sheet's own bounds. */
+function extraRefusal(x: Json): string | null {
+  const name = typeof x.name === 'string' ? x.name.trim() : '';
+  if (!name) return 'Biaya tambahan tidak valid.';
+  if (name.length > LIMITS.extraName) return `Nama biaya maksimal ${LIMITS.extraName} karakter.`;
+  if (!wholeIn(x.price, 0, LIMITS.extraPrice)) return 'Harga biaya maksimal 8 digit.';
+  if (!wholeIn(x.qty, 1, LIMITS.extraQty)) return `Jumlah biaya 1–${LIMITS.extraQty}.`;
+  return null;
+}
+
 // ---- /api/admin/close-extras
 
 interface Template {
@@ -431,7 +444,7 @@ function saveTemplates(ctx: Ctx): Reply {
   for (const raw of list) {
     const x = (raw ?? {}) as Json;
     const name = typeof x.name === 'string' ? x.name.trim() : '';
-    if (!name || name.length > 40 || !Number.isInteger(x.price) || (x.price as number) < 0) return fail(400, 'Template tidak valid.');
+    if (!name || name.length > LIMITS.extraName || !wholeIn(x.price, 0, LIMITS.extraPrice)) return fail(400, 'Template tidak valid.');
     clean.push({ name, price: x.price as number });
   }
   const stored = templatesOf(ctx.outlet!);
@@ -461,14 +474,14 @@ function devCart(ctx: Ctx): Reply {
 }
 
 export const routes: Route[] = [
-  { method: 'GET', path: '/api/admin/orders', access: 'staff', handler: scoped((s) => listOrders(s)) },
-  { method: 'POST', path: '/api/admin/orders', access: 'staff', handler: scoped(postOrders) },
-  { method: 'POST', path: '/api/admin/takeaway', access: 'staff', handler: scoped(takeaway) },
-  { method: 'GET', path: '/api/admin/tables', access: 'staff', handler: scoped((s) => snapshot(s)) },
-  { method: 'POST', path: '/api/admin/tables', access: 'staff', handler: scoped(addTables) },
-  { method: 'PATCH', path: '/api/admin/tables', access: 'staff', handler: scoped(patchTable) },
-  { method: 'DELETE', path: '/api/admin/tables', access: 'staff', handler: scoped(deleteTable) },
-  { method: 'POST', path: '/api/admin/table-sessions', access: 'staff', handler: scoped(tableSessions) },
+  { method: 'GET', path: '/api/admin/orders', access: 'staff', branch: true, handler: scoped((s) => listOrders(s)) },
+  { method: 'POST', path: '/api/admin/orders', access: 'staff', branch: true, handler: scoped(postOrders) },
+  { method: 'POST', path: '/api/admin/takeaway', access: 'staff', branch: true, handler: scoped(takeaway) },
+  { method: 'GET', path: '/api/admin/tables', access: 'staff', branch: true, handler: scoped((s) => snapshot(s)) },
+  { method: 'POST', path: '/api/admin/tables', access: 'staff', branch: true, handler: scoped(addTables) },
+  { method: 'PATCH', path: '/api/admin/tables', access: 'staff', branch: true, handler: scoped(patchTable) },
+  { method: 'DELETE', path: '/api/admin/tables', access: 'staff', branch: true, handler: scoped(deleteTable) },
+  { method: 'POST', path: '/api/admin/table-sessions', access: 'staff', branch: true, handler: scoped(tableSessions) },
   { method: 'GET', path: '/api/admin/close-extras', access: 'staff', handler: (ctx) => ok({ extras: templatesOf(ctx.outlet!) }) },
   { method: 'POST', path: '/api/admin/close-extras', access: 'staff', handler: saveTemplates },
   { method: 'POST', path: '/__dev/tables/cart', access: 'public', handler: devCart },

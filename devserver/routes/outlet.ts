@@ -1,3 +1,4 @@
+import { LIMITS } from '../limits';
 import { area, fail, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 import { check, hostFor, rootOf } from './signup';
@@ -53,10 +54,11 @@ function save(ctx: Ctx): Reply {
   const body = ctx.body ?? {};
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (name.length < 2) return fail(400, 'Nama outlet minimal 2 karakter.');
+  if (name.length > LIMITS.outletName) return fail(400, `Nama outlet maksimal ${LIMITS.outletName} karakter.`);
   if (body.ownerPhone !== undefined && body.ownerPhone !== null && typeof body.ownerPhone !== 'string')
     return fail(400, 'Nomor WhatsApp tidak valid.');
   const phone = typeof body.ownerPhone === 'string' ? body.ownerPhone.trim() : '';
-  if (phone && phone.replace(/\D/g, '').length < 7) return fail(400, 'Nomor WhatsApp tidak valid.');
+  if ((phone && phone.replace(/\D/g, '').length < 7) || phone.length > LIMITS.phone) return fail(400, 'Nomor WhatsApp tidak valid.');
   if (body.brandColor !== null && body.brandColor !== undefined && !(typeof body.brandColor === 'string' && COLOUR.test(body.brandColor))) {
     return fail(400, 'Warna tidak valid.');
   }

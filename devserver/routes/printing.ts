@@ -139,6 +139,6 @@ function editOrders(ctx: Ctx): Reply {
 }
 
 export const routes: Route[] = [
-  { method: 'GET', path: '/api/admin/receipt', access: 'staff', handler: getReceipt },
+  { method: 'GET', path: '/api/admin/receipt', access: 'staff', branch: true, handler: getReceipt },
   { method: 'POST', path: '/__dev/print/orders', access: 'public', handler: editOrders },
 ];

@@ -1,5 +1,23 @@
+import { request as httpRequest } from 'node:http';
+
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
+
+/** A POST with a Host header of the caller's choosing (fetch will not send one). */
+function postWithHost(port: number, path: string, headers: Record<string, string>, body: unknown): Promise<any> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port, path, method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } },
+      (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
 
 describe('queue administration endpoints', () => {
   let s: DevServer;
@@ -102,6 +120,16 @@ describe('queue administration endpoints', () => {
       const page = await fetch(json.url);
       expect(await page.text()).toContain('Panel web: /admin/qr');
       expect((await fetch(json.url)).status).toBe(401);
+    });
+
+    // Regression: the link was built from the request's Host header, so "Host: evil.example" sent
+    // the sign-in ticket to evil.example.
+    it.each([
+      ['named by the tenant header', { 'X-Tenant-Slug': 'demo', Host: 'evil.example' }, (port: number) => `http://127.0.0.1:${port}`],
+      ['named by its own address', { Host: 'demo.evil.example' }, (port: number) => `http://demo.localhost:${port}`],
+    ])('builds the link on the configured origin for an outlet %s, whatever Host is sent', async (_, headers, origin) => {
+      const answer = await postWithHost(s.port, '/api/auth/web', { ...headers, Authorization: 'Bearer tok-staff' }, { next: '/admin/qr' });
+      expect(answer.url.startsWith(`${origin(s.port)}/api/auth/web/enter?ticket=`)).toBe(true);
     });
 
     it.each(['//evil.test/admin', 'admin', 'https://evil.test', '/admin qr'])('refuses the path %s', async (next) => {

@@ -176,6 +176,7 @@ export const routes: Route[] = [
     method: 'GET',
     path: '/api/admin/queue',
     access: 'staff',
+    branch: true,
     handler: (ctx) => {
       const s = scope(ctx);
       return s ? ok(snapshotOf(s.q, s.branch)) : NO_BRANCH();
@@ -185,6 +186,7 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/admin/action',
     access: 'staff',
+    branch: true,
     handler: (ctx) => {
       const s = scope(ctx);
       if (!s) return NO_BRANCH();

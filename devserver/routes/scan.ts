@@ -30,7 +30,7 @@ function scan(ctx: Ctx) {
 }
 
 export const routes: Route[] = [
-  { method: 'POST', path: '/api/admin/scan', access: 'staff', handler: scan },
+  { method: 'POST', path: '/api/admin/scan', access: 'staff', branch: true, handler: scan },
   {
     // ?slug=demo&branchId=b-pusat: every ticket of the branch with what its QR code holds.
     method: 'GET',

@@ -109,8 +109,14 @@ function deactivate(ctx: Ctx): Reply {
 }
 
 export const routes: Route[] = [
-  { method: 'GET', path: '/api/admin/service-points', access: 'staff', handler: (ctx) => withScope(ctx, (o, b) => listReply(o, b)) },
-  { method: 'POST', path: '/api/admin/service-points', access: 'owner', handler: add },
-  { method: 'PATCH', path: '/api/admin/service-points', access: 'owner', handler: change },
-  { method: 'DELETE', path: '/api/admin/service-points', access: 'owner', handler: deactivate },
+  {
+    method: 'GET',
+    path: '/api/admin/service-points',
+    access: 'staff',
+    branch: true,
+    handler: (ctx) => withScope(ctx, (o, b) => listReply(o, b)),
+  },
+  { method: 'POST', path: '/api/admin/service-points', access: 'owner', branch: true, handler: add },
+  { method: 'PATCH', path: '/api/admin/service-points', access: 'owner', branch: true, handler: change },
+  { method: 'DELETE', path: '/api/admin/service-points', access: 'owner', branch: true, handler: deactivate },
 ];

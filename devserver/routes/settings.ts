@@ -215,6 +215,7 @@ export const routes: Route[] = [
     method: 'GET',
     path: '/api/admin/settings',
     access: 'staff',
+    branch: true,
     handler: (ctx) => {
       const branch = branchOf(ctx);
       return ctx.outlet && branch ? ok(settingsRecord(ctx.outlet, branch)) : NO_BRANCH();
@@ -224,6 +225,7 @@ export const routes: Route[] = [
     method: 'POST',
     path: '/api/admin/settings',
     access: 'staff',
+    branch: true,
     handler: (ctx) => {
       const branch = branchOf(ctx);
       if (!ctx.outlet || !branch) return NO_BRANCH();

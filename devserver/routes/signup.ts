@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { LIMITS } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 import { identityOf, staffToken } from './identity';
@@ -43,9 +44,11 @@ function create(ctx: Ctx): Reply {
   const phone = typeof ctx.body?.phone === 'string' ? ctx.body.phone.trim() : '';
   const businessType = typeof ctx.body?.businessType === 'string' && ctx.body.businessType ? ctx.body.businessType : 'other';
   if (outletName.length < 2) return fail(400, 'Nama outlet terlalu pendek.');
+  if (outletName.length > LIMITS.outletName) return fail(400, `Nama outlet maksimal ${LIMITS.outletName} karakter.`);
+  if (businessType.length > LIMITS.businessType) return fail(400, 'Jenis usaha tidak dikenal.');
   const free = check(ctx, slug);
   if (!free.available) return fail(409, free.reason ?? 'Sudah dipakai');
-  if (phone.replace(/\D/g, '').length < 7) return fail(400, 'Nomor WhatsApp tidak valid.');
+  if (phone.replace(/\D/g, '').length < 7 || phone.length > LIMITS.phone) return fail(400, 'Nomor WhatsApp tidak valid.');
 
   const outlet: Outlet = {
     tenant: {

@@ -1,7 +1,9 @@
+import { LIMITS } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Account, Ctx, Reply, Route } from '../types';
 
 const ROLES = new Set(['owner', 'staff']);
+const TOO_LONG_NAME = `Nama tampilan maksimal ${LIMITS.displayName} karakter.`;
 
 /** An account as the staff list shows it; never the password. */
 function staffView(ctx: Ctx, a: Account) {
@@ -41,6 +43,9 @@ function create(ctx: Ctx): Reply {
   const password = typeof body.password === 'string' ? body.password : '';
   if (!/^[A-Za-z0-9._-]{3,40}$/.test(username)) return fail(400, 'Username 3–40 huruf, angka, titik, garis bawah atau tanda hubung.');
   if (password.length < 8) return fail(400, 'Password minimal 8 karakter.');
+  if (password.length > LIMITS.password) return fail(400, `Password maksimal ${LIMITS.password} karakter.`);
+  const displayName = typeof body.displayName === 'string' ? body.displayName.trim() : '';
+  if (displayName.length > LIMITS.displayName) return fail(400, TOO_LONG_NAME);
   if (ctx.outlet!.accounts.some((a) => a.username.toLowerCase() === username.toLowerCase())) return fail(409, 'Username sudah dipakai.');
   const rights = access(ctx, body);
   if (typeof rights === 'string') return fail(400, rights);
@@ -48,7 +53,7 @@ function create(ctx: Ctx): Reply {
     id: newId('u-'),
     username,
     password,
-    name: typeof body.displayName === 'string' ? body.displayName.trim() : '',
+    name: displayName,
     email: '',
     role: 'admin',
     staffRole: rights.role,
@@ -76,9 +81,13 @@ function update(ctx: Ctx): Reply {
   if (body.password !== undefined) {
     if (account.via === 'google') return fail(400, 'Akun Google tidak memakai password.');
     if (typeof body.password !== 'string' || body.password.length < 8) return fail(400, 'Password minimal 8 karakter.');
-    account.password = body.password;
+    if (body.password.length > LIMITS.password) return fail(400, `Password maksimal ${LIMITS.password} karakter.`);
   }
-  if ('displayName' in body) account.name = typeof body.displayName === 'string' ? body.displayName.trim() : '';
+  const displayName = typeof body.displayName === 'string' ? body.displayName.trim() : '';
+  if (displayName.length > LIMITS.displayName) return fail(400, TOO_LONG_NAME);
+  // Checked whole before anything changes: a refused write leaves the account as it was.
+  if (body.password !== undefined) account.password = body.password;
+  if ('displayName' in body) account.name = displayName;
   account.staffRole = rights.role;
   account.branchId = rights.branchId;
   return ok({ staff: staffView(ctx, account) });

@@ -81,4 +81,4 @@ function stats(ctx: Ctx): Reply {
   });
 }
 
-export const routes: Route[] = [{ method: 'GET', path: '/api/admin/stats', access: 'staff', handler: stats }];
+export const routes: Route[] = [{ method: 'GET', path: '/api/admin/stats', access: 'staff', branch: true, handler: stats }];

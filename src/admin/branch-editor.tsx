@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ensureLocation, location, parsePoint } from '@/attendance';
-import { useResource, useWrite } from '@/core';
+import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert, haptics } from '@/platform';
 import { queueStore, useSession } from '@/shell';
 import { Banner, Button, Card, IconButton, Loading, Row, Screen, Section, TextField, Txt } from '@/ui';
 
 import {
-  BRANCHES_PATH,
+  branchesKey,
   fetchBranches,
   formValues,
   nameValid,
@@ -28,7 +28,7 @@ import { confirmStep } from './confirm-step';
 export function BranchEditor() {
   const { api } = useSession();
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const list = useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token]);
+  const list = useResource(() => fetchBranches(api), branchesKey(api));
 
   if (id && !list.data) {
     if (list.loading) return <Loading />;
@@ -39,7 +39,7 @@ export function BranchEditor() {
           tone="critical"
           icon="WifiOff"
           title="Cabang tidak bisa dimuat"
-          message={list.error?.message ?? null}
+          message={list.error && failureText(list.error)}
           action={<Button title="Coba lagi" kind="tonal" size="sm" onPress={() => void list.refresh()} />}
         />
       </Screen>
@@ -58,7 +58,7 @@ export interface BranchFormProps {
 export function BranchForm({ branch }: BranchFormProps) {
   const { api } = useSession();
   const router = useRouter();
-  const [values, setValues] = useState<BranchFormValues>(() => formValues(branch));
+  const [values, setValues] = useDraft<BranchFormValues>(formValues(branch));
   const write = useWrite();
   const set = (change: Partial<BranchFormValues>) => setValues((v) => ({ ...v, ...change }));
   const [paste, setPaste] = useState({ text: '', error: null as string | null });

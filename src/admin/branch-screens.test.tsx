@@ -182,3 +182,31 @@ describe('branch point', () => {
     expect(screen.getByText('-6.20012, 106.81660')).toBeTruthy();
   });
 });
+
+describe('the branch editor opened again', () => {
+  // Regression: reopened after a save, the form showed the branch as loaded before the save.
+  it('shows a change saved a moment ago', async () => {
+    mockParams = { id: 'b-pusat' };
+    const { user, reopen } = renderScreen(<BranchEditor />, { account: 'owner' });
+    const address = await screen.findByDisplayValue('Jl. Merdeka 1, Bandung');
+    await user.clear(address);
+    await user.type(address, 'Jl. Merdeka 9, Bandung');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    reopen();
+    expect(await screen.findByDisplayValue('Jl. Merdeka 9, Bandung')).toBeTruthy();
+  });
+
+  // Regression: a point set on the attendance rules page was missing here, and the next save wiped it.
+  it('shows a point set elsewhere while it was closed, and saves it', async () => {
+    mockParams = { id: 'b-pusat' };
+    const { user, server, reopen } = renderScreen(<BranchEditor />, { account: 'owner' });
+    expect(await screen.findByText('-6.91474, 107.60981')).toBeTruthy();
+    Object.assign(server.state.outlets.get('demo')!.branches[0], { lat: -6.9, lng: 107.6 });
+    reopen();
+    expect(await screen.findByText('-6.90000, 107.60000')).toBeTruthy();
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.at(-1)?.body).toMatchObject({ id: 'b-pusat', lat: -6.9, lng: 107.6 });
+  });
+});

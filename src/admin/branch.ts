@@ -4,6 +4,7 @@ import { BRANCHES_PATH, DEFAULT_RADIUS_M, request, type ApiTarget, type Branch }
 export {
   activeBranches,
   BRANCHES_PATH,
+  branchesKey,
   DEFAULT_RADIUS_M,
   fetchBranches,
   readBranch,

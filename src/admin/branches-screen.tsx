@@ -1,17 +1,17 @@
 import { useRouter } from 'expo-router';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, useTheme } from '@/ui';
 
-import { BRANCHES_PATH, fetchBranches, type Branch } from './branch';
+import { branchesKey, fetchBranches, type Branch } from './branch';
 
 /** The outlet's branches; the owner opens one to edit it or adds a new one. */
 export function BranchesScreen() {
   const { api } = useSession();
   const router = useRouter();
   const { c } = useTheme();
-  const list = useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token], { pollMs: 30_000 });
+  const list = useResource(() => fetchBranches(api), branchesKey(api), { pollMs: 30_000 });
 
   if (list.loading) return <Loading />;
   if (!list.data) {
@@ -21,7 +21,7 @@ export function BranchesScreen() {
         <EmptyState
           icon="WifiOff"
           title="Cabang tidak bisa dimuat"
-          message={list.error?.message ?? null}
+          message={list.error && failureText(list.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
         />
       </Screen>

@@ -7,7 +7,7 @@ import { useSession } from '@/shell';
 import { Banner, Button, Row, Screen, Section, TextField, Txt } from '@/ui';
 
 import { DELETE_CONFIRM_WORD, deleteAccount, deletionFailure, deletionQuestion, isConfirmed } from './account-deletion';
-import { closingOutlets, fetchOutlets, OUTLETS_PATH } from './outlets';
+import { closingOutlets, fetchOutlets, outletsKey } from './outlets';
 
 export const UNCONFIRMED_TITLE = 'Sesi berakhir';
 export const UNCONFIRMED_MESSAGE = 'Penghapusan akun belum bisa dipastikan. Masuk lagi untuk memeriksanya.';
@@ -16,7 +16,7 @@ export const UNCONFIRMED_MESSAGE = 'Penghapusan akun belum bisa dipastikan. Masu
 export function DeleteAccountScreen() {
   const session = useSession();
   const { api, isOwner, tenant, user } = session;
-  const outlets = useResource(() => fetchOutlets(api), [OUTLETS_PATH, api.host, api.token]);
+  const outlets = useResource(() => fetchOutlets(api), outletsKey(api));
   const [typed, setTyped] = useState('');
   const [deleting, setDeleting] = useState(false);
   const [error, setError] = useState<string | null>(null);

@@ -7,6 +7,7 @@ import { alert, haptics } from '@/platform';
 import {
   announcer,
   loadSettings,
+  settingsKey,
   openPanel,
   openPublic,
   SETTINGS_PATH,
@@ -31,14 +32,14 @@ import {
   type FocusTarget,
 } from '@/ui';
 
-import { BRANCHES_PATH, fetchBranches } from './branch';
+import { branchesKey, fetchBranches } from './branch';
 import { DELETE_ROW, HUB_SECTIONS, showsRow, type HubRow } from './hub/hub-rows';
 import { QueueModeSection, QueueSettingsSection } from './hub/queue-settings-section';
 import { SettingsSearchField, SettingsSearchResults } from './hub/search-widgets';
 import { createSettingsSaves } from './hub/settings-saves';
 import { isPanePage, SettingsPane } from './hub/settings-pane';
 import { searchSettings, type SearchHit } from './hub/settings-search';
-import { fetchOutlets, OUTLETS_PATH } from './outlets';
+import { fetchOutlets, outletsKey } from './outlets';
 
 interface PaneChoice {
   page: SettingsPageKey;
@@ -60,9 +61,9 @@ export function MoreScreen() {
   const { c } = useTheme();
   const announce = useAnnounceEnabled();
 
-  const settings = useResource(() => loadSettings(api), [SETTINGS_PATH, api.host, api.token, api.branchId]);
-  const branches = useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token]);
-  const outlets = useResource(() => fetchOutlets(api), [OUTLETS_PATH, api.host, api.token]);
+  const settings = useResource(() => loadSettings(api), settingsKey(api));
+  const branches = useResource(() => fetchBranches(api), branchesKey(api));
+  const outlets = useResource(() => fetchOutlets(api), outletsKey(api));
 
   const [query, setQuery] = useState('');
   const [pane, setPane] = useState<PaneChoice | null>(null);

@@ -69,6 +69,18 @@ describe('notification preferences page', () => {
     expect(screen.queryByText('Aktifkan notifikasi')).toBeNull();
   });
 
+  // Regression: a switch flipped back when the registration failed, on the web build every time.
+  it.each([
+    ['denied', 'Notifikasi dimatikan untuk Velmo Zerid'],
+    ['unavailable', 'Notifikasi belum tersedia di perangkat ini'],
+  ] as const)('keeps a changed switch where push is %s', async (status, banner) => {
+    await setup({ status });
+    await act(async () => fireEvent(screen.getAllByRole('switch')[2], 'valueChange', false));
+    await act(async () => {});
+    expect(switches()).toEqual([true, true, false, true]);
+    expect(screen.getByText(banner)).toBeTruthy();
+  });
+
   // Regression: a slow registration answering last put back the switches of an older choice.
   it('sends quick changes one at a time, the last with every newest switch', async () => {
     const r = renderScreen(<NotificationsScreen />, { account: 'owner' });

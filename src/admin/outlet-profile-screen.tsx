@@ -15,7 +15,7 @@ import {
   deleteLogo,
   fetchOutletProfile,
   NO_VERDICT,
-  OUTLET_PATH,
+  outletProfileKey,
   outletFormValues,
   outletSaveBody,
   sameColour,
@@ -33,7 +33,7 @@ const CHECK_DELAY_MS = 400;
 /** The owner's page for the outlet's name, address, number, colour and logo. */
 export function OutletProfileScreen() {
   const { api, host } = useSession();
-  const profile = useResource(() => fetchOutletProfile(api), [OUTLET_PATH, api.host, api.token]);
+  const profile = useResource(() => fetchOutletProfile(api), outletProfileKey(api));
   if (!profile.data || !host) return <Loading />;
   // Built anew from every record that differs, so the fields show what the server now holds.
   return <OutletForm key={JSON.stringify(profile.data)} data={profile.data} host={host} reload={profile.reload} />;

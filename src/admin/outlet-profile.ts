@@ -1,4 +1,5 @@
 import {
+  readAnswer,
   readBoolean,
   readRecord,
   readRecordOrNull,
@@ -8,6 +9,7 @@ import {
   request,
   type ApiTarget,
   type RawBody,
+  type ResourceKey,
 } from '@/core';
 
 /** The outlet's identity as the owner edits it: GET "/api/admin/outlet". */
@@ -74,8 +76,11 @@ export function readAvailability(answer: unknown): SlugAvailability {
 }
 
 export async function fetchOutletProfile(api: ApiTarget): Promise<OutletProfile | null> {
-  return readOutletProfile(await request(api, OUTLET_PATH));
+  return readOutletProfile(readAnswer(await request(api, OUTLET_PATH)));
 }
+
+/** The key of `fetchOutletProfile`. */
+export const outletProfileKey = (api: ApiTarget): ResourceKey => [OUTLET_PATH, api.host, api.token];
 
 /** The address check; a failed check gives no verdict. */
 export async function checkSlug(api: ApiTarget, slug: string): Promise<SlugAvailability> {

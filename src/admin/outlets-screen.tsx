@@ -7,7 +7,7 @@ import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Loading, OutletAvatar, Pill, Row, Screen, Section, useInPane, useTheme } from '@/ui';
 
-import { fetchOutlets, OUTLETS_PATH, requestSwitch, type OutletSummary } from './outlets';
+import { fetchOutlets, outletsKey, requestSwitch, type OutletSummary } from './outlets';
 
 /** The outlets of the signed-in account; a tap on another moves the app there. */
 export function OutletsScreen() {
@@ -15,7 +15,7 @@ export function OutletsScreen() {
   const router = useRouter();
   const inPane = useInPane();
   const { c } = useTheme();
-  const list = useResource(() => fetchOutlets(api), [OUTLETS_PATH, api.host, api.token]);
+  const list = useResource(() => fetchOutlets(api), outletsKey(api));
   const [switching, setSwitching] = useState<string | null>(null);
   // One switch at a time: a second tap while one runs must not start a second sign-in.
   const running = useRef(false);

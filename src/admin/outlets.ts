@@ -1,4 +1,15 @@
-import { ApiError, readBoolean, readRecord, readRecords, readText, readTextOrNull, request, type ApiTarget } from '@/core';
+import {
+  ApiError,
+  readAnswer,
+  readBoolean,
+  readRecord,
+  readRecords,
+  readText,
+  readTextOrNull,
+  request,
+  type ApiTarget,
+  type ResourceKey,
+} from '@/core';
 
 /** One outlet of the signed-in account: GET "/api/admin/outlets". */
 export interface OutletSummary {
@@ -36,8 +47,11 @@ export function readOutlets(answer: unknown): OutletSummary[] {
 }
 
 export async function fetchOutlets(api: ApiTarget): Promise<OutletSummary[]> {
-  return readOutlets(await request(api, OUTLETS_PATH));
+  return readOutlets(readAnswer(await request(api, OUTLETS_PATH)));
 }
+
+/** The key of `fetchOutlets`. */
+export const outletsKey = (api: ApiTarget): ResourceKey => [OUTLETS_PATH, api.host, api.token];
 
 /** Asks for a token and host of another outlet of the account. */
 export async function requestSwitch(api: ApiTarget, tenantId: string): Promise<{ token: string; host: string }> {

@@ -1,18 +1,18 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
-import { useResource, useWrite } from '@/core';
+import { useDraft, useResource, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme } from '@/ui';
 
-import { activeBranches, BRANCHES_PATH, fetchBranches, type Branch } from './branch';
+import { activeBranches, branchesKey, fetchBranches, type Branch } from './branch';
 import { confirmStep } from './confirm-step';
 import {
   deleteStaff,
   fetchStaff,
   passwordError,
   saveStaff,
-  STAFF_PATH,
+  staffKey,
   staffFormValid,
   staffFormValues,
   staffName,
@@ -28,8 +28,8 @@ const ROLES = [
 export function StaffEditor() {
   const { api } = useSession();
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const staff = useResource(() => fetchStaff(api), [STAFF_PATH, api.host, api.token]);
-  const branches = useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token]);
+  const staff = useResource(() => fetchStaff(api), staffKey(api));
+  const branches = useResource(() => fetchBranches(api), branchesKey(api));
 
   if (!branches.data || (id && !staff.data)) return <Loading />;
   const member = (id && staff.data?.find((a) => a.id === id)) || null;
@@ -48,7 +48,7 @@ export function StaffForm({ member, branches }: StaffFormProps) {
   const { api } = useSession();
   const router = useRouter();
   const { c } = useTheme();
-  const [values, setValues] = useState(() => staffFormValues(member));
+  const [values, setValues] = useDraft(staffFormValues(member));
   const write = useWrite();
   // Saving and deleting one account exclude each other: neither starts while the other runs.
   const running = useRef(false);

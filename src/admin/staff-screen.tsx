@@ -5,13 +5,13 @@ import { useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section } from '@/ui';
 
-import { fetchStaff, STAFF_PATH, staffName, staffSubtitle } from './staff';
+import { fetchStaff, staffKey, staffName, staffSubtitle } from './staff';
 
 /** The outlet's staff accounts; the owner opens one to edit it or adds a new one. */
 export function StaffScreen() {
   const { api, isOwner } = useSession();
   const router = useRouter();
-  const list = useResource(() => fetchStaff(api), [STAFF_PATH, api.host, api.token], { pollMs: 30_000 });
+  const list = useResource(() => fetchStaff(api), staffKey(api), { pollMs: 30_000 });
 
   if (list.loading && !list.data) return <Loading />;
   const staff = list.data ?? [];

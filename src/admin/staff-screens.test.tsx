@@ -116,3 +116,27 @@ describe('staff editor', () => {
     expect(screen.queryByText('Akses cabang')).toBeNull();
   });
 });
+
+describe('the staff editor opened again', () => {
+  // Regression: reopened after a save, the form showed the account as loaded before the save.
+  it('shows a change saved a moment ago', async () => {
+    mockParams = { id: 'u-staff' };
+    const { user, reopen } = renderScreen(<StaffEditor />, { account: 'owner' });
+    const name = await screen.findByDisplayValue('Sari Staf');
+    await user.clear(name);
+    await user.type(name, 'Sari Kasir');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    reopen();
+    expect(await screen.findByDisplayValue('Sari Kasir')).toBeTruthy();
+  });
+
+  it('shows an account changed on another phone while it was closed', async () => {
+    mockParams = { id: 'u-staff' };
+    const { server, reopen } = renderScreen(<StaffEditor />, { account: 'owner' });
+    await screen.findByDisplayValue('Sari Staf');
+    server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.name = 'Sari Pagi';
+    reopen();
+    expect(await screen.findByDisplayValue('Sari Pagi')).toBeTruthy();
+  });
+});

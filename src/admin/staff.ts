@@ -1,4 +1,14 @@
-import { readBoolean, readRecord, readRecords, readText, readTextOrNull, request, type ApiTarget } from '@/core';
+import {
+  readAnswer,
+  readBoolean,
+  readRecord,
+  readRecords,
+  readText,
+  readTextOrNull,
+  request,
+  type ApiTarget,
+  type ResourceKey,
+} from '@/core';
 
 /** One staff account of the outlet: GET "/api/admin/staff". */
 export interface StaffAccount {
@@ -41,8 +51,11 @@ export function readStaffList(answer: unknown): StaffAccount[] {
 }
 
 export async function fetchStaff(api: ApiTarget): Promise<StaffAccount[]> {
-  return readStaffList(await request(api, STAFF_PATH));
+  return readStaffList(readAnswer(await request(api, STAFF_PATH)));
 }
+
+/** The key of `fetchStaff`. */
+export const staffKey = (api: ApiTarget): ResourceKey => [STAFF_PATH, api.host, api.token];
 
 export async function saveStaff(api: ApiTarget, member: StaffAccount | null, values: StaffFormValues): Promise<void> {
   await request(api, STAFF_PATH, staffSaveRequest(member, values));

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Row, Screen, Section, space, StatTile, Txt, useTheme } from '@/ui';
 
 import { analyticsTiles, rankings, weekdayLines, type RankingRow } from './analytics-tiles';
-import { fetchAnalytics, REPORT_PATH } from './attendance-api';
+import { analyticsKey, fetchAnalytics } from './attendance-api';
 import { todayIn } from './dates';
 import { defaultRange, type DateRange } from './ranges';
 import { AttendanceBars } from './widgets/attendance-bars';
@@ -39,7 +39,7 @@ export function AttendanceAnalyticsScreen() {
   const { c } = useTheme();
   const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
   const [range, setRange] = useState<DateRange>(() => defaultRange(today, '30'));
-  const report = useResource(() => fetchAnalytics(api, range), [REPORT_PATH, 'analytics', api.host, api.token, range.from, range.to]);
+  const report = useResource(() => fetchAnalytics(api, range), analyticsKey(api, range));
   const r = report.data;
 
   return (
@@ -91,7 +91,7 @@ export function AttendanceAnalyticsScreen() {
         <EmptyState
           icon="WifiOff"
           title="Analitik tidak bisa dimuat"
-          message={report.error.message}
+          message={failureText(report.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void report.refresh()} />}
         />
       ) : (

@@ -1,5 +1,5 @@
 /** The attendance calls of the employee and of the owner's report pages. */
-import { type ApiTarget, readRecord, readTexts, request } from '@/core';
+import { type ApiTarget, readAnswer, readRecord, readTexts, request, type ResourceKey } from '@/core';
 
 import { readHistory, type AttendanceHistory } from './history';
 import type { DateRange } from './ranges';
@@ -10,18 +10,43 @@ import { readAnalytics, readRecap, type AnalyticsReport, type RecapReport } from
 export const ME_PATH = '/api/attendance/me';
 export const REPORT_PATH = '/api/admin/attendance/report';
 
-/** The employee's attendance view; null for an answer without a body. */
+// The fetches below read an object: an answer that is none (an empty or non-JSON page) is a failure.
+
+/** The employee's attendance view. */
 export async function fetchMe(api: ApiTarget): Promise<AttendanceView | null> {
-  return readAttendanceView(await request(api, ME_PATH));
+  return readAttendanceView(readAnswer(await request(api, ME_PATH)));
 }
+
+/** The key of `fetchMe`. */
+export const meKey = (api: ApiTarget): ResourceKey => [ME_PATH, api.host, api.token];
 
 export async function fetchAnalytics(api: ApiTarget, range: DateRange): Promise<AnalyticsReport | null> {
-  return readAnalytics(await request(api, REPORT_PATH, { query: { view: 'analytics', from: range.from, to: range.to } }));
+  return readAnalytics(readAnswer(await request(api, REPORT_PATH, { query: { view: 'analytics', from: range.from, to: range.to } })));
 }
 
+/** The key of `fetchAnalytics`. */
+export const analyticsKey = (api: ApiTarget, range: DateRange): ResourceKey => [
+  REPORT_PATH,
+  'analytics',
+  api.host,
+  api.token,
+  range.from,
+  range.to,
+];
+
 export async function fetchRecap(api: ApiTarget, range: DateRange): Promise<RecapReport | null> {
-  return readRecap(await request(api, REPORT_PATH, { query: { view: 'recap', from: range.from, to: range.to } }));
+  return readRecap(readAnswer(await request(api, REPORT_PATH, { query: { view: 'recap', from: range.from, to: range.to } })));
 }
+
+/** The key of `fetchRecap`. */
+export const recapKey = (api: ApiTarget, range: DateRange): ResourceKey => [
+  REPORT_PATH,
+  'recap',
+  api.host,
+  api.token,
+  range.from,
+  range.to,
+];
 
 export type ExportKind = 'recap' | 'detail';
 
@@ -79,5 +104,14 @@ export async function deleteLeave(api: ApiTarget, date: string): Promise<Attenda
 }
 
 export async function fetchHistory(api: ApiTarget, month: string | null): Promise<AttendanceHistory | null> {
-  return readHistory(await request(api, HISTORY_PATH, { query: month ? { month } : undefined }));
+  return readHistory(readAnswer(await request(api, HISTORY_PATH, { query: month ? { month } : undefined })));
 }
+
+/** The key of `fetchHistory`; `skip` marks the screens that ask nothing (no month to ask for). */
+export const historyKey = (api: ApiTarget, month: string | null, skip: boolean): ResourceKey => [
+  HISTORY_PATH,
+  api.host,
+  api.token,
+  month,
+  skip,
+];

@@ -1,4 +1,4 @@
-import { type Resource, t, useResource } from '@/core';
+import { failureText, t, useResource, type Resource } from '@/core';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -22,7 +22,7 @@ import {
   useTheme,
 } from '@/ui';
 
-import { fetchHistory, HISTORY_PATH } from './attendance-api';
+import { fetchHistory, historyKey } from './attendance-api';
 import { duration, hhmm, isDate, prettyDate } from './dates';
 import { DayRow } from './day-row';
 import { addMonths, dayDetailLine, listedDays, monthBars, monthLabel, monthTiles, rateOf, type AttendanceHistory } from './history';
@@ -37,7 +37,7 @@ export function useAttendanceHistory(month: string | null, options: { skip?: boo
   const { api } = useSession();
   const skip = options.skip === true;
   // A skipped load asks nothing: a day screen whose date is not a date has no month to ask for.
-  return useResource(() => (skip ? Promise.resolve(null) : fetchHistory(api, month)), [HISTORY_PATH, api.host, api.token, month, skip]);
+  return useResource(() => (skip ? Promise.resolve(null) : fetchHistory(api, month)), historyKey(api, month, skip));
 }
 
 export interface MonthStepperProps {
@@ -243,7 +243,7 @@ function MonthScreen({ title, render }: { title: string; render: (h: AttendanceH
         <EmptyState
           icon="WifiOff"
           title={title}
-          message={history.error?.message ?? null}
+          message={history.error && failureText(history.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void history.refresh()} />}
         />
       )}
@@ -290,7 +290,7 @@ export function HistoryDayScreen() {
         <EmptyState
           icon="WifiOff"
           title="Riwayat tidak bisa dimuat"
-          message={history.error?.message ?? null}
+          message={history.error && failureText(history.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void history.refresh()} />}
         />
       )}

@@ -1,6 +1,6 @@
 /** The employee's month: its record, month arithmetic and the texts and figures of its screens. */
 
-import { readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText } from '@/core';
+import { readCount, readList, readPercentOrNull, readRecord, readRecordOrNull, readText } from '@/core';
 import { duration, hhmm, pct, prettyDate } from './dates';
 import { readDay, type AttendanceDay } from './records';
 import { KIND_LABEL, STATUS, type DayKind, type DayStatus } from './vocabulary';
@@ -36,7 +36,7 @@ export function readHistory(v: unknown): AttendanceHistory | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
   const s = readRecord(o.summary);
-  const n = (k: string) => readNumber(s[k]);
+  const n = (k: string) => readCount(s[k]);
   return {
     month: readText(o.month),
     today: readText(o.today),
@@ -55,7 +55,7 @@ export function readHistory(v: unknown): AttendanceHistory | null {
       earlyLeave: n('earlyLeave'),
       missingOut: n('missingOut'),
       workedMinutes: n('workedMinutes'),
-      rate: readNumberOrNull(s.rate),
+      rate: readPercentOrNull(s.rate),
     },
   };
 }

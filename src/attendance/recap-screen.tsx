@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Row, Screen, Section, space, StatTile, Txt } from '@/ui';
 
-import { fetchRecap, REPORT_PATH, type ExportKind } from './attendance-api';
+import { fetchRecap, recapKey, type ExportKind } from './attendance-api';
 import { duration, pct, todayIn } from './dates';
 import { defaultRange, type DateRange } from './ranges';
 import { exportCsv } from './recap-export';
@@ -32,7 +32,7 @@ export function AttendanceRecapScreen() {
   const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
   const [range, setRange] = useState<DateRange>(() => defaultRange(today));
   const [running, setRunning] = useState<ExportKind | null>(null);
-  const recap = useResource(() => fetchRecap(api, range), [REPORT_PATH, 'recap', api.host, api.token, range.from, range.to]);
+  const recap = useResource(() => fetchRecap(api, range), recapKey(api, range));
   const r = recap.data;
 
   const run = async (kind: ExportKind) => {
@@ -94,7 +94,7 @@ export function AttendanceRecapScreen() {
       <EmptyState
         icon="WifiOff"
         title="Rekap tidak bisa dimuat"
-        message={recap.error?.message ?? null}
+        message={recap.error && failureText(recap.error)}
         action={<Button title="Coba lagi" kind="tonal" onPress={() => void recap.refresh()} />}
       />
     );

@@ -1,3 +1,5 @@
+import { drawable, HOSTILE_NUMBERS } from '../../test/hostile-numbers';
+import { readHistory } from './history';
 import { readAttendanceView, readAttendanceRecord } from './records';
 import { readAnalytics, readRecap } from './reports';
 
@@ -22,7 +24,7 @@ describe('reading the attendance view', () => {
         kind: 'out',
         workDate: '2025-03-11',
         record: { id: 12, inAt: '2025-03-11T22:00:00Z', outAt: '', workedMinutes: 'x' },
-        earlyMinutes: '5',
+        earlyMinutes: 'lima',
       },
       settings: null,
       branches: [
@@ -77,5 +79,54 @@ describe('reading reports', () => {
       employees: [{ adminId: '5', name: 'A', rate: null, izin: 0 }],
     });
     expect(readRecap({ totals: {}, employees: 'x' })).toMatchObject({ totals: { rate: null, present: 0 }, employees: [] });
+  });
+});
+
+describe('minutes, counts and rates out of their meaning', () => {
+  // Regression: "Hadir 0.37 dari 4.37" and "Kerja 1.6666666666666665e+306 j" were drawn as sent.
+  it.each(HOSTILE_NUMBERS)('%p in a record, a month and a report reads as %p', (sent, read) => {
+    const record = readAttendanceRecord({
+      id: 'r',
+      tolerance: sent,
+      lateMinutes: sent,
+      workedMinutes: sent,
+      earlyMinutes: sent,
+      inDistance: sent,
+    });
+    const month = readHistory({ summary: { present: sent, late: sent, absent: sent, workedMinutes: sent } })!;
+    const report = readAnalytics({ totals: { present: sent, scheduled: sent, late: sent } })!;
+    const recap = readRecap({ employees: [{ adminId: 'a', present: sent, scheduled: sent, workedMinutes: sent }] })!;
+    const values = [
+      record.tolerance,
+      record.lateMinutes,
+      record.workedMinutes,
+      record.earlyMinutes,
+      record.inDistance,
+      month.summary.present,
+      month.summary.late,
+      month.summary.absent,
+      month.summary.workedMinutes,
+      report.totals.present,
+      report.totals.scheduled,
+      report.totals.late,
+      recap.employees[0].present,
+      recap.employees[0].scheduled,
+      recap.employees[0].workedMinutes,
+    ];
+    for (const n of values) if (n !== null) expect(drawable(n)).toBe(true);
+    if (read !== 'default') expect(values).toEqual(values.map(() => read));
+  });
+
+  it.each<[unknown, number | null]>([
+    [87.5, 87.5],
+    ['87.5', 87.5],
+    [-7, null],
+    [1e308, null],
+    ['abc', null],
+  ])('reads a rate of %p as %p', (sent, rate) => {
+    expect([readHistory({ summary: { rate: sent } })!.summary.rate, readAnalytics({ totals: { rate: sent } })!.totals.rate]).toEqual([
+      rate,
+      rate,
+    ]);
   });
 });

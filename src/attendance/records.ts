@@ -3,7 +3,18 @@
  * turn an answer (unknown JSON) into these records with their defaults.
  */
 import type { GeoPoint } from './points';
-import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
+import {
+  readBoolean,
+  readCount,
+  readCountOrNull,
+  readList,
+  readNumberOrNull,
+  readNumeric,
+  readRecord,
+  readRecordOrNull,
+  readText,
+  readTextOrNull,
+} from '@/core';
 
 import { readId } from './read';
 
@@ -119,6 +130,15 @@ export interface AttendanceView {
   requests: LeaveRequest[];
 }
 
+/** Farther than this is no distance from a branch point: half the earth's circumference. */
+const METRES_MAX = 20_000_000;
+
+/** A distance or GPS accuracy in whole metres (no negative or absurd value), or null. */
+function metresOrNull(v: unknown): number | null {
+  const n = readNumeric(v);
+  return n !== null && n >= 0 && n <= METRES_MAX ? Math.round(n) : null;
+}
+
 /** A point of finite coordinates, or null. */
 export function readPoint(v: unknown): GeoPoint | null {
   const o = readRecordOrNull(v);
@@ -137,18 +157,18 @@ export function readAttendanceRecord(v: unknown): AttendanceRecord {
     shiftName: readTextOrNull(o.shiftName),
     shiftStart: readTextOrNull(o.shiftStart),
     shiftEnd: readTextOrNull(o.shiftEnd),
-    tolerance: readNumber(o.tolerance),
-    lateMinutes: readNumber(o.lateMinutes),
-    workedMinutes: readNumberOrNull(o.workedMinutes),
-    earlyMinutes: readNumber(o.earlyMinutes),
+    tolerance: readCount(o.tolerance),
+    lateMinutes: readCount(o.lateMinutes),
+    workedMinutes: readCountOrNull(o.workedMinutes),
+    earlyMinutes: readCount(o.earlyMinutes),
     hasInPhoto: readBoolean(o.hasInPhoto),
     hasOutPhoto: readBoolean(o.hasOutPhoto),
     inBranch: readTextOrNull(o.inBranch),
     outBranch: readTextOrNull(o.outBranch),
-    inDistance: readNumberOrNull(o.inDistance),
-    outDistance: readNumberOrNull(o.outDistance),
-    inAccuracy: readNumberOrNull(o.inAccuracy),
-    outAccuracy: readNumberOrNull(o.outAccuracy),
+    inDistance: metresOrNull(o.inDistance),
+    outDistance: metresOrNull(o.outDistance),
+    inAccuracy: metresOrNull(o.inAccuracy),
+    outAccuracy: metresOrNull(o.outAccuracy),
     inLocation: readPoint(o.inLocation),
     outLocation: readPoint(o.outLocation),
     editedNote: readTextOrNull(o.editedNote) || null,
@@ -180,15 +200,15 @@ export function readAction(v: unknown): ClockAction {
         kind: 'in',
         workDate: readText(o.workDate),
         shift: readDayShift(o.shift),
-        lateMinutes: readNumber(o.lateMinutes),
-        tolerance: readNumber(o.tolerance),
+        lateMinutes: readCount(o.lateMinutes),
+        tolerance: readCount(o.tolerance),
       };
     case 'out':
       return {
         kind: 'out',
         workDate: readText(o.workDate),
         record: readRecordOrNull(o.record) ? readAttendanceRecord(o.record) : null,
-        earlyMinutes: readNumber(o.earlyMinutes),
+        earlyMinutes: readCount(o.earlyMinutes),
       };
     case 'wait':
       return { kind: 'wait', opensAt: readText(o.opensAt), message: readText(o.message) };
@@ -226,7 +246,7 @@ export function readAttendanceView(v: unknown): AttendanceView | null {
     },
     day: readDay(o.day),
     action: readAction(o.action),
-    settings: { radiusMeters: readNumber(readRecord(o.settings).radiusMeters) },
+    settings: { radiusMeters: readCount(readRecord(o.settings).radiusMeters) },
     // Only branches with a usable point are kept: the map and distance need both numbers.
     branches: readList(o.branches, (b) => ({ name: readText(readRecord(b).name), point: readPoint(b) }))
       .filter((b) => b.point != null)
@@ -244,11 +264,11 @@ export function readClockResult(v: unknown): ClockResult | null {
     kind: o.kind === 'out' ? 'out' : 'in',
     time: readText(o.time),
     late: readBoolean(o.late),
-    lateMinutes: readNumber(o.lateMinutes),
+    lateMinutes: readCount(o.lateMinutes),
     outside: readBoolean(o.outside),
     branchName: readText(o.branchName),
-    distance: readNumber(o.distance),
-    workedMinutes: readNumber(o.workedMinutes),
-    earlyMinutes: readNumber(o.earlyMinutes),
+    distance: metresOrNull(o.distance) ?? 0,
+    workedMinutes: readCount(o.workedMinutes),
+    earlyMinutes: readCount(o.earlyMinutes),
   };
 }

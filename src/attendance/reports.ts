@@ -1,6 +1,6 @@
 /** The owner's attendance reports over a range (GET "/api/admin/attendance/report"). */
 import type { DayCounts } from './ranges';
-import { readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText } from '@/core';
+import { readCount, readList, readNumberOrNull, readPercentOrNull, readRecord, readRecordOrNull, readText } from '@/core';
 
 import { readId } from './read';
 
@@ -59,10 +59,10 @@ export function readDayCounts(v: unknown): DayCounts {
   const o = readRecord(v);
   return {
     date: readText(o.date),
-    onTime: readNumber(o.onTime),
-    late: readNumber(o.late),
-    absent: readNumber(o.absent),
-    leave: readNumber(o.leave),
+    onTime: readCount(o.onTime),
+    late: readCount(o.late),
+    absent: readCount(o.absent),
+    leave: readCount(o.leave),
   };
 }
 
@@ -72,12 +72,12 @@ export function readAnalytics(v: unknown): AnalyticsReport | null {
   const t = readRecord(o.totals);
   return {
     totals: {
-      rate: readNumberOrNull(t.rate),
-      present: readNumber(t.present),
-      scheduled: readNumber(t.scheduled),
-      late: readNumber(t.late),
+      rate: readPercentOrNull(t.rate),
+      present: readCount(t.present),
+      scheduled: readCount(t.scheduled),
+      late: readCount(t.late),
     },
-    punctuality: readNumberOrNull(o.punctuality),
+    punctuality: readPercentOrNull(o.punctuality),
     avgLateMinutes: readNumberOrNull(o.avgLateMinutes),
     avgArrivalMinutes: readNumberOrNull(o.avgArrivalMinutes),
     series: readList(o.series, readDayCounts),
@@ -86,27 +86,32 @@ export function readAnalytics(v: unknown): AnalyticsReport | null {
       return {
         name: readText(e.name),
         start: readText(e.start),
-        scheduled: readNumber(e.scheduled),
-        present: readNumber(e.present),
-        late: readNumber(e.late),
-        absent: readNumber(e.absent),
+        scheduled: readCount(e.scheduled),
+        present: readCount(e.present),
+        late: readCount(e.late),
+        absent: readCount(e.absent),
       };
     }),
     byWeekday: readList(o.byWeekday, (s) => {
       const e = readRecord(s);
-      return { weekday: readNumber(e.weekday), scheduled: readNumber(e.scheduled), late: readNumber(e.late), absent: readNumber(e.absent) };
+      return {
+        weekday: readCount(e.weekday, 0, 7),
+        scheduled: readCount(e.scheduled),
+        late: readCount(e.late),
+        absent: readCount(e.absent),
+      };
     }),
     topLate: readList(o.topLate, (s) => {
       const e = readRecord(s);
-      return { adminId: readId(e.adminId), name: readText(e.name), late: readNumber(e.late), lateMinutes: readNumber(e.lateMinutes) };
+      return { adminId: readId(e.adminId), name: readText(e.name), late: readCount(e.late), lateMinutes: readCount(e.lateMinutes) };
     }),
     topAbsent: readList(o.topAbsent, (s) => {
       const e = readRecord(s);
-      return { adminId: readId(e.adminId), name: readText(e.name), absent: readNumber(e.absent) };
+      return { adminId: readId(e.adminId), name: readText(e.name), absent: readCount(e.absent) };
     }),
     bestRate: readList(o.bestRate, (s) => {
       const e = readRecord(s);
-      return { adminId: readId(e.adminId), name: readText(e.name), rate: readNumberOrNull(e.rate), late: readNumber(e.late) };
+      return { adminId: readId(e.adminId), name: readText(e.name), rate: readPercentOrNull(e.rate), late: readCount(e.late) };
     }),
   };
 }
@@ -116,18 +121,18 @@ function readRecapEmployee(v: unknown): RecapEmployee {
   return {
     adminId: readId(e.adminId),
     name: readText(e.name),
-    present: readNumber(e.present),
-    scheduled: readNumber(e.scheduled),
-    late: readNumber(e.late),
-    lateMinutes: readNumber(e.lateMinutes),
-    absent: readNumber(e.absent),
-    izin: readNumber(e.izin),
-    sakit: readNumber(e.sakit),
-    cuti: readNumber(e.cuti),
-    earlyLeave: readNumber(e.earlyLeave),
-    missingOut: readNumber(e.missingOut),
-    workedMinutes: readNumber(e.workedMinutes),
-    rate: readNumberOrNull(e.rate),
+    present: readCount(e.present),
+    scheduled: readCount(e.scheduled),
+    late: readCount(e.late),
+    lateMinutes: readCount(e.lateMinutes),
+    absent: readCount(e.absent),
+    izin: readCount(e.izin),
+    sakit: readCount(e.sakit),
+    cuti: readCount(e.cuti),
+    earlyLeave: readCount(e.earlyLeave),
+    missingOut: readCount(e.missingOut),
+    workedMinutes: readCount(e.workedMinutes),
+    rate: readPercentOrNull(e.rate),
   };
 }
 
@@ -138,12 +143,12 @@ export function readRecap(v: unknown): RecapReport | null {
   return {
     totals: t
       ? {
-          rate: readNumberOrNull(t.rate),
-          present: readNumber(t.present),
-          scheduled: readNumber(t.scheduled),
-          late: readNumber(t.late),
-          lateMinutes: readNumber(t.lateMinutes),
-          absent: readNumber(t.absent),
+          rate: readPercentOrNull(t.rate),
+          present: readCount(t.present),
+          scheduled: readCount(t.scheduled),
+          late: readCount(t.late),
+          lateMinutes: readCount(t.lateMinutes),
+          absent: readCount(t.absent),
         }
       : null,
     employees: readList(o.employees, readRecapEmployee),

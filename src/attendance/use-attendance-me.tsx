@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { useResource, type Resource } from '@/core';
+import { failureText, useResource, type Resource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Screen } from '@/ui';
 
-import { fetchMe, ME_PATH } from './attendance-api';
+import { fetchMe, meKey } from './attendance-api';
 import type { AttendanceView } from './records';
 
 export const ME_POLL_MS = 60_000;
@@ -12,7 +12,7 @@ export const ME_POLL_MS = 60_000;
 /** The employee's attendance view, keyed by host and token (not the branch), polled every 60 s while in view. */
 export function useAttendanceMe(): Resource<AttendanceView> {
   const { api } = useSession();
-  return useResource(() => fetchMe(api), [ME_PATH, api.host, api.token], { pollMs: ME_POLL_MS });
+  return useResource(() => fetchMe(api), meKey(api), { pollMs: ME_POLL_MS });
 }
 
 export interface WithMeProps {
@@ -30,7 +30,7 @@ export function WithMe({ me, children }: WithMeProps) {
         <EmptyState
           icon="WifiOff"
           title="Layar absen tidak bisa dimuat"
-          message={me.error?.message ?? null}
+          message={me.error && failureText(me.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void me.refresh()} />}
         />
       </Screen>

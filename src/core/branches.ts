@@ -3,9 +3,19 @@
  * (the branch picker, the queue console, the QR page, the settings hub, attendance), one reader
  * and one rule for which branches are active.
  */
-import { readBoolean, readId, readNumberOrNull, readRecord, readRecords, readText, readTextOrNull, type JsonRecord } from './read';
+import {
+  readAnswer,
+  readBoolean,
+  readId,
+  readNumberOrNull,
+  readRecord,
+  readRecords,
+  readText,
+  readTextOrNull,
+  type JsonRecord,
+} from './read';
 import { request, type ApiTarget } from './api';
-import { useResource, type Resource } from './resource';
+import { useResource, type Resource, type ResourceKey } from './resource';
 
 export const BRANCHES_PATH = '/api/admin/branches';
 /** The arrival radius of a branch whose answer names none, in metres. */
@@ -83,11 +93,15 @@ export function canSwitchBranch(list: BranchList | null | undefined): boolean {
   return activeBranches(list).length > 1;
 }
 
+/** The outlet's branches; an answer that is no object (an empty or non-JSON page) is a failure. */
 export async function fetchBranches(api: ApiTarget): Promise<BranchList> {
-  return readBranchList(await request(api, BRANCHES_PATH));
+  return readBranchList(readAnswer(await request(api, BRANCHES_PATH)));
 }
 
-/** The outlet's branches for the session's host and token (not per branch: the list is the same for all). */
+/** The key of `fetchBranches`: host and token (not per branch: the list is the same for all). */
+export const branchesKey = (api: ApiTarget): ResourceKey => [BRANCHES_PATH, api.host, api.token];
+
+/** The outlet's branches for the session's host and token. */
 export function useBranches(api: ApiTarget, options: { pollMs?: number } = {}): Resource<BranchList> {
-  return useResource(() => fetchBranches(api), [BRANCHES_PATH, api.host, api.token], options);
+  return useResource(() => fetchBranches(api), branchesKey(api), options);
 }

@@ -44,10 +44,14 @@ export {
   type ResourceKey,
   type ResourceOptions,
 } from './resource';
-export { createDataClient, DataProvider, type DataClientOptions } from './data-client';
+export { createDataClient, DataProvider, hashKey, type DataClient } from './data-client';
+export { useDraft } from './draft';
+export { keepUnchanged } from './keep-unchanged';
+export { STALE_AFTER_MS, useStale } from './stale';
 export {
   activeBranches,
   BRANCHES_PATH,
+  branchesKey,
   canSwitchBranch,
   DEFAULT_RADIUS_M,
   fetchBranches,

@@ -1,4 +1,23 @@
-import { readBoolean, readList, readNumber, readNumberOrNull, readOneOf, readRecord, readRecords, readText, readTextOrNull } from './read';
+import {
+  readAnswer,
+  readBoolean,
+  readCount,
+  readCountOrNull,
+  readDate,
+  readDateOrNull,
+  readList,
+  readMoney,
+  readMoneyOrNull,
+  readNumber,
+  readNumberOrNull,
+  readOneOf,
+  readPercentOrNull,
+  readRecord,
+  readRecords,
+  readText,
+  readTextOrNull,
+  UnreadableAnswer,
+} from './read';
 
 describe('scalar readers', () => {
   it.each<[string, unknown, unknown]>([
@@ -60,5 +79,67 @@ describe('records and lists', () => {
   it('gives the element reader objects only', () => {
     const names = readRecords([{ name: 'Pusat' }, 'Dago', null, [1], { name: 5 }], (r) => readText(r.name, '?'));
     expect(names).toEqual(['Pusat', '?']);
+  });
+});
+
+describe('numbers within their meaning', () => {
+  it.each<[unknown, number | null, number | null, number | null]>([
+    // sent, count, money, percent
+    [12, 12, 12, 12],
+    [0, 0, 0, 0],
+    ['15000', 15000, 15000, null],
+    [' 42 ', 42, 42, 42],
+    ['2.5', null, 3, 2.5],
+    [-7, null, null, null],
+    [0.37, null, 0, 0.37],
+    [1e308, null, null, null],
+    [1_000_000, 1_000_000, 1_000_000, null],
+    [1_000_001, null, 1_000_001, null],
+    [1e12, null, 1e12, null],
+    [1e12 + 1, null, null, null],
+    ['1e3', null, null, null],
+    ['abc', null, null, null],
+    ['', null, null, null],
+    [NaN, null, null, null],
+    [true, null, null, null],
+    [null, null, null, null],
+  ])('%p reads as count %p, money %p, percent %p', (sent, count, money, percent) => {
+    expect([readCountOrNull(sent), readMoneyOrNull(sent), readPercentOrNull(sent)]).toEqual([count, money, percent]);
+  });
+
+  it("gives the caller's fallback, and a smaller bound where the meaning has one", () => {
+    expect([readCount(-7, 1), readMoney('abc', 2000), readCount(8, 0, 7), readCount(7, 0, 7)]).toEqual([1, 2000, 0, 7]);
+  });
+});
+
+describe('calendar dates', () => {
+  it.each<[unknown, string | null]>([
+    ['2025-03-12', '2025-03-12'],
+    ['2024-02-29', '2024-02-29'],
+    ['2025-02-29', null],
+    ['2025-13-01', null],
+    ['2025-3-12', null],
+    ['2025-03-12T00:00:00Z', null],
+    ['kemarin', null],
+    [20250312, null],
+  ])('%p reads as %p', (sent, date) => {
+    expect(readDateOrNull(sent)).toBe(date);
+    expect(readDate(sent, '2025-01-01')).toBe(date ?? '2025-01-01');
+  });
+});
+
+describe('an answer whose members are read', () => {
+  it('is the object itself', () => {
+    const answer = { tables: [] };
+    expect(readAnswer(answer)).toBe(answer);
+  });
+
+  // A null answer (an empty body, a login page that is not JSON) is a failure, never an empty record.
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', []],
+    ['a text', '<html>'],
+  ])('%s is a failure', (_name, answer) => {
+    expect(() => readAnswer(answer)).toThrow(UnreadableAnswer);
   });
 });

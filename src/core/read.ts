@@ -83,3 +83,94 @@ export function readId(value: unknown): string {
 export function readIdOrNull(value: unknown): string | null {
   return readId(value) || null;
 }
+
+/**
+ * Thrown by an endpoint module when a success answer holds no object to read (the server client
+ * gives null for an empty answer or one that is not JSON: a Wi-Fi login page, a proxy's error
+ * page). It is a failure, never an empty record: the screen shows its failure state and keeps
+ * what it had.
+ */
+export class UnreadableAnswer extends Error {
+  constructor(what = 'answer') {
+    super(`unreadable ${what}`);
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+/** The answer as an object whose members the caller reads; anything else throws `UnreadableAnswer`. */
+export function readAnswer(value: unknown): JsonRecord {
+  if (isRecord(value)) return value;
+  throw new UnreadableAnswer();
+}
+
+// Numbers with a meaning. Servers send numbers, and now and then numeric text ("15000"); a value
+// outside its meaning (a negative count, a 1e308 price, a fraction of a guest) reads as the
+// caller's fallback, so nothing impossible reaches a screen.
+
+/** The largest count, quantity, seat or party size read. */
+export const COUNT_MAX = 1_000_000;
+/** The largest amount of money read, in whole rupiah. */
+export const MONEY_MAX = 1_000_000_000_000;
+
+const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
+
+/** A finite number, or the number a plain decimal text spells ("15000", "2.5"); else null. */
+export function readNumeric(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return PLAIN_NUMBER.test(text) ? Number(text) : null;
+  }
+  return null;
+}
+
+/** A whole number from 0 to `max` (a count, quantity, seat number or party size), else null. */
+export function readCountOrNull(value: unknown, max: number = COUNT_MAX): number | null {
+  const n = readNumeric(value);
+  return n !== null && Number.isInteger(n) && n >= 0 && n <= max ? n : null;
+}
+
+/** A whole number from 0 to `max`, else the fallback. */
+export function readCount(value: unknown, fallback = 0, max: number = COUNT_MAX): number {
+  return readCountOrNull(value, max) ?? fallback;
+}
+
+/** Whole rupiah from 0 to `MONEY_MAX` (a fraction is rounded, as amounts are shown), else null. */
+export function readMoneyOrNull(value: unknown): number | null {
+  const n = readNumeric(value);
+  if (n === null || n < 0 || n > MONEY_MAX) return null;
+  return Math.round(n);
+}
+
+/** Whole rupiah from 0 to `MONEY_MAX`, else the fallback. */
+export function readMoney(value: unknown, fallback = 0): number {
+  return readMoneyOrNull(value) ?? fallback;
+}
+
+/** A percentage from 0 to 100, fractions allowed, else null. */
+export function readPercentOrNull(value: unknown): number | null {
+  const n = readNumeric(value);
+  return n !== null && n >= 0 && n <= 100 ? n : null;
+}
+
+/** A percentage from 0 to 100, fractions allowed, else the fallback. */
+export function readPercent(value: unknown, fallback = 0): number {
+  return readPercentOrNull(value) ?? fallback;
+}
+
+const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A calendar date as the server writes it (YYYY-MM-DD, a day that exists), else null. */
+export function readDateOrNull(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const m = CALENDAR_DATE.exec(value);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d ? value : null;
+}
+
+/** A calendar date (YYYY-MM-DD), else the fallback the caller's screen uses (usually today). */
+export function readDate(value: unknown, fallback: string): string {
+  return readDateOrNull(value) ?? fallback;
+}

@@ -4,10 +4,9 @@ import { NavigationContext } from 'expo-router/react-navigation';
 
 import { installFakes, type FakeAppState } from '@/platform/fakes';
 
-import type { QueryClient } from '@tanstack/react-query';
-
 import { ApiError } from './api';
-import { createDataClient, DataProvider } from './data-client';
+import { createDataClient, DataProvider, type DataClient } from './data-client';
+import { failureText } from './write';
 import { invalidateResources, useNow, useResource, type ResourceKey } from './resource';
 
 /** A server whose answers the test hands out one by one. */
@@ -46,7 +45,7 @@ interface Props {
 let server: ReturnType<typeof fakeServer>;
 let nav: ReturnType<typeof fakeNavigation>;
 let app: FakeAppState;
-let client: QueryClient;
+let client: DataClient;
 
 const withData = ({ children }: { children: ReactNode }) => <DataProvider client={client}>{children}</DataProvider>;
 
@@ -77,7 +76,7 @@ async function tick(ms: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   server = fakeServer();
-  client = createDataClient({ keepUnusedMs: Infinity });
+  client = createDataClient();
   nav = fakeNavigation();
   app = installFakes().appState;
 });
@@ -162,6 +161,50 @@ describe('stale answers of the same key', () => {
   });
 });
 
+describe('an answer equal to the data held', () => {
+  it('keeps the stored objects, so a poll that changed nothing redraws nothing', async () => {
+    const drawn = jest.fn();
+    const wrapper = ({ children }: { children: ReactNode }) => <DataProvider client={client}>{children}</DataProvider>;
+    const { result } = renderHook(
+      () => {
+        drawn();
+        return useResource(() => server.fetch('b1'), ['host', 'token', 'b1'], { pollMs: 1000 });
+      },
+      { wrapper },
+    );
+    await answer(0, {
+      rows: [
+        { id: 'a', n: 1 },
+        { id: 'b', n: 2 },
+      ],
+    });
+    const first = result.current.data as { rows: { id: string; n: number }[] };
+    const draws = drawn.mock.calls.length;
+
+    await tick(1000);
+    await answer(1, {
+      rows: [
+        { id: 'a', n: 1 },
+        { id: 'b', n: 2 },
+      ],
+    });
+    expect(result.current.data).toBe(first);
+    expect(drawn).toHaveBeenCalledTimes(draws);
+
+    await tick(1000);
+    await answer(2, {
+      rows: [
+        { id: 'a', n: 1 },
+        { id: 'b', n: 3 },
+      ],
+    });
+    const next = result.current.data as typeof first;
+    expect(next).not.toBe(first);
+    expect(next.rows[0]).toBe(first.rows[0]);
+    expect(next.rows[1]).toEqual({ id: 'b', n: 3 });
+  });
+});
+
 describe('failures', () => {
   it('keeps the data of the same key beside the error, and a later success clears it', async () => {
     const { result } = mount({ branch: 'b1' });
@@ -193,6 +236,15 @@ describe('failures', () => {
     await fail(0, thrown);
     expect(result.current.error).toBeInstanceOf(ApiError);
     expect(result.current.error).toMatchObject({ status: 0, message });
+  });
+
+  it("shows the step's fallback for a wrapped failure, and the server's text for an ApiError", async () => {
+    const { result } = mount({ branch: 'b1' });
+    await fail(0, new TypeError("Cannot read properties of null (reading 'replace')"));
+    expect(failureText(result.current.error, 'Coba lagi.')).toBe('Coba lagi.');
+    void result.current.reload();
+    await fail(1, new ApiError(502, 'Permintaan gagal (502).'));
+    expect(failureText(result.current.error, 'Coba lagi.')).toBe('Permintaan gagal (502).');
   });
 
   it('keeps an ApiError as it was thrown', async () => {
@@ -325,13 +377,42 @@ describe('the shared cache', () => {
     return result;
   }
 
-  it('shows a second screen on the same key the first answer at once, and loads it again', async () => {
+  // Regression: a screen opened on a key another screen had loaded showed that earlier answer,
+  // so a form reopened after a save was built from the data before the save.
+  it('opens a second screen on a key already loaded with loading and no data, until its own answer', async () => {
     const first = mount({ branch: 'b1' });
     await answer(0, 'one');
     const second = renderHook(() => useResource(() => server.fetch('second'), ['host', 'token', 'b1']), { wrapper: withData });
-    expect(second.result.current).toMatchObject({ loading: false, data: 'one' });
+    expect(second.result.current).toMatchObject({ loading: true, data: null });
+    expect(server.args()).toEqual(['b1', 'second']);
     await answer(1, 'two');
-    expect([first.result.current.data, second.result.current.data]).toEqual(['two', 'two']);
+    expect([first.result.current.data, second.result.current.data]).toEqual(['one', 'two']);
+  });
+
+  it('sends one request for identical loads started together: screens opened in one draw, one invalidation', async () => {
+    const result = mountPair([
+      ['/api/admin/menu', 'h', 't'],
+      ['/api/admin/menu', 'h', 't'],
+    ]);
+    expect(server.calls).toHaveLength(1);
+    await answer(0, 'menu 1');
+    expect(result.current.map((r) => r.data)).toEqual(['menu 1', 'menu 1']);
+
+    act(() => void invalidateResources(client, ['/api/admin/menu']));
+    expect(server.calls).toHaveLength(2);
+    await answer(1, 'menu 2');
+    expect(result.current.map((r) => r.data)).toEqual(['menu 2', 'menu 2']);
+  });
+
+  it('opens a screen with a request of its own while an identical load that began earlier is on its way', async () => {
+    const first = renderHook(() => useResource(() => server.fetch('first'), ['/api/admin/menu', 'h', 't']), { wrapper: withData });
+    await act(async () => {});
+    const second = renderHook(() => useResource(() => server.fetch('second'), ['/api/admin/menu', 'h', 't']), { wrapper: withData });
+    expect(server.args()).toEqual(['first', 'second']);
+    await answer(0, 'before the save');
+    expect(second.result.current).toMatchObject({ loading: true, data: null });
+    await answer(1, 'after the save');
+    expect([first.result.current.data, second.result.current.data]).toEqual(['before the save', 'after the save']);
   });
 
   it('keeps two endpoints with the same parameters apart', async () => {

@@ -1,19 +1,23 @@
 /**
- * The screen data loader: loads a screen's server data keyed by what it
- * depends on, polls while the screen is in view, and a clock for countdowns.
- * Also whether the screen is in view, for screens that stop work out of sight.
+ * The screen data loader: loads a screen's server data keyed by what it depends on, polls while
+ * the screen is in view, and a clock for countdowns. Also whether the screen is in view, for
+ * screens that stop work out of sight.
  *
- * Results live in the data client's keyed cache, shared by every screen: a screen that opens on
- * a key another screen has loaded shows that result at once (and loads again), and
- * `useInvalidate` loads every shown resource under a key again.
+ * Each loader keeps its own result: a screen that opens, or changes its key, has no data and is
+ * `loading` until its own first answer, whatever another screen loaded before. What screens
+ * share is in the data client: `useInvalidate` loads every shown resource under a key again,
+ * and identical loads started together send one request.
  */
-import { hashKey, partialMatchKey, QueryObserver, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { appState } from '@/platform';
 
 import { ApiError } from './api';
+import { hashKey, invalidateResources, sharedLoad, useDataClient, type MountedLoader, type ResourceKey } from './data-client';
+import { keepUnchanged } from './keep-unchanged';
+
+export type { ResourceKey } from './data-client';
 
 export interface Resource<T> {
   /** The data for the current key, or null (also before the first answer). */
@@ -42,61 +46,35 @@ export interface ResourceOptions<T = unknown> {
   onData?: (data: T | null) => void;
 }
 
-/**
- * What a resource depends on, first its name (usually the endpoint's path), then host, token,
- * branch and the screen's own parameters. The name keeps two endpoints with equal parameters
- * apart in the shared cache; invalidation matches a leading part of the key.
- */
-export type ResourceKey = readonly [name: string, ...depends: unknown[]];
-
 interface Stored<T> {
+  /** The key the result belongs to. */
+  hash: string;
   data: T | null;
   error: ApiError | null;
-  /** The number of the load or `setData` that stored it; an older one never replaces it. */
+  /** The number of the load or `setData` that stored it; an older load never replaces it. */
   seq: number;
 }
 
-interface Loader {
-  key: () => ResourceKey;
-  load: () => Promise<void>;
-}
-
-// Loads and setData are numbered across all screens, so the newest started wins per key.
-let lastSeq = 0;
-const loadersOf = new WeakMap<QueryClient, Set<Loader>>();
-
-function loaders(client: QueryClient): Set<Loader> {
-  let set = loadersOf.get(client);
-  if (!set) loadersOf.set(client, (set = new Set()));
-  return set;
-}
-
-function storedAt<T>(client: QueryClient, hash: string): Stored<T> | undefined {
-  return client.getQueryCache().get(hash)?.state.data as Stored<T> | undefined;
-}
-
-/** Any failure as the one error type screens show. */
+/**
+ * Any failure as the one error type screens show. A failure that is not an `ApiError` (an
+ * unreadable answer, a fault in a reader) becomes one with status 0 and the failure's text,
+ * keeping the failure as its `cause`, so that `failureText` shows the screen's own fallback.
+ */
 export function toApiError(e: unknown): ApiError {
   if (e instanceof ApiError) return e;
   const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-  return new ApiError(0, text);
-}
-
-/**
- * Loads again every shown resource whose key begins with `prefix` (["/api/admin/queue"], or the
- * whole key); resolves when those loads have finished. Keys nobody shows load when next shown.
- */
-export async function invalidateResources(client: QueryClient, prefix: readonly unknown[]): Promise<void> {
-  const loads = [...loaders(client)].filter((l) => partialMatchKey(l.key(), prefix)).map((l) => l.load());
-  await client.invalidateQueries({ queryKey: prefix, refetchType: 'none' });
-  await Promise.all(loads);
+  const error = new ApiError(0, text);
+  error.cause = e;
+  return error;
 }
 
 /** `invalidateResources` on the screen's data client. */
 export function useInvalidate(): (prefix: readonly unknown[]) => Promise<void> {
-  const client = useQueryClient();
+  const client = useDataClient();
   return useCallback((prefix) => invalidateResources(client, prefix), [client]);
 }
+
+export { invalidateResources };
 
 /** Whether the screen is focused; outside a navigator (a root widget, a test) it counts as focused. */
 export function useScreenFocused(): boolean {
@@ -122,13 +100,17 @@ export function useResource<T>(
   deps: ResourceKey,
   options: ResourceOptions<T> = {},
 ): Resource<T> {
-  const client = useQueryClient();
+  const client = useDataClient();
   const hash = hashKey(deps);
   const pollMs = options.pollMs ?? 0;
   const focused = useScreenFocused();
 
+  const [stored, setStored] = useState<Stored<T> | null>(null);
   const [refreshCount, setRefreshCount] = useState(0);
 
+  const storedRef = useRef<Stored<T> | null>(null);
+  const seqRef = useRef(0);
+  const alive = useRef(true);
   const fetcherRef = useRef(fetcher);
   const depsRef = useRef(deps);
   const hashRef = useRef(hash);
@@ -145,56 +127,54 @@ export function useResource<T>(
 
   const report = useCallback(() => {
     const shown = hashRef.current;
-    const data = storedAt<T>(client, shown)?.data ?? null;
+    const current = storedRef.current;
+    const data = current?.hash === shown ? current.data : null;
     if (reported.current?.hash === shown && reported.current.data === data) return;
     reported.current = { hash: shown, data };
     onDataRef.current?.(data);
-  }, [client]);
+  }, []);
 
   useLayoutEffect(() => {
     report();
   }, [hash, report]);
 
-  useEffect(
-    () =>
-      client.getQueryCache().subscribe((event) => {
-        if (event.query.queryHash === hashRef.current) report();
-      }),
-    [client, report],
-  );
-
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      client.getQueryCache().subscribe((event) => {
-        if (event.query.queryHash === hash) onChange();
-      }),
-    [client, hash],
-  );
-  const read = useCallback(() => storedAt<T>(client, hash), [client, hash]);
-  const stored = useSyncExternalStore(subscribe, read, read);
-
-  const store = useCallback(
-    (key: ResourceKey, hashed: string, seq: number, next: Omit<Stored<T>, 'seq'>) => {
+  const put = useCallback(
+    (key: string, seq: number, data: T | null, error: ApiError | null) => {
+      const prev = storedRef.current?.hash === key ? storedRef.current : null;
       // An older load answering after a newer load or setData must not put old data back.
-      if ((storedAt<T>(client, hashed)?.seq ?? -1) > seq) return;
-      client.setQueryData<Stored<T>>(key, { ...next, seq });
+      if (prev && prev.seq > seq) return;
+      // An answer equal to the data held keeps their objects, so nothing drawn from them redraws.
+      const kept = prev ? keepUnchanged(prev.data, data) : data;
+      if (prev && prev.data === kept && prev.error === error) {
+        // Nothing to draw; only the newer number is noted.
+        storedRef.current = { ...prev, seq };
+        return;
+      }
+      storedRef.current = { hash: key, data: kept, error, seq };
+      setStored(storedRef.current);
+      report();
     },
-    [client],
+    [report],
   );
 
-  const load = useCallback(async () => {
-    const key = depsRef.current;
-    const hashed = hashRef.current;
-    const seq = ++lastSeq;
-    try {
-      const data = await fetcherRef.current();
-      // An answer for a key the screen no longer shows is dropped.
-      if (hashRef.current === hashed) store(key, hashed, seq, { data: data ?? null, error: null });
-    } catch (e) {
-      if (hashRef.current !== hashed) return;
-      store(key, hashed, seq, { data: storedAt<T>(client, hashed)?.data ?? null, error: toApiError(e) });
-    }
-  }, [client, store]);
+  // Opening, a key change and invalidation share a request with identical loads started in the
+  // same turn; reload, refresh and polls always ask the server.
+  const load = useCallback(
+    async (shared = false) => {
+      const key = hashRef.current;
+      const seq = ++seqRef.current;
+      try {
+        const data = (await sharedLoad(client, key, () => fetcherRef.current(), shared)) as T | null | undefined;
+        // An answer for a key the screen no longer shows (or a closed screen) is dropped.
+        if (alive.current && hashRef.current === key) put(key, seq, data ?? null, null);
+      } catch (e) {
+        if (!alive.current || hashRef.current !== key) return;
+        const held = storedRef.current?.hash === key ? storedRef.current.data : null;
+        put(key, seq, held, toApiError(e));
+      }
+    },
+    [client, put],
+  );
 
   const reload = useCallback(() => load(), [load]);
 
@@ -203,29 +183,24 @@ export function useResource<T>(
     try {
       await load();
     } finally {
-      setRefreshCount((n) => n - 1);
+      if (alive.current) setRefreshCount((n) => n - 1);
     }
   }, [load]);
 
-  const setData = useCallback((data: T | null) => store(depsRef.current, hashRef.current, ++lastSeq, { data, error: null }), [store]);
-
-  // The shown key stays in the cache while the screen shows it; unused keys are let go later.
-  useEffect(() => {
-    const observer = new QueryObserver(client, { queryKey: depsRef.current, enabled: false });
-    return observer.subscribe(() => {});
-  }, [client, hash]);
+  const setData = useCallback((data: T | null) => put(hashRef.current, ++seqRef.current, data, null), [put]);
 
   useEffect(() => {
-    const entry: Loader = { key: () => depsRef.current, load };
-    const set = loaders(client);
-    set.add(entry);
+    alive.current = true;
+    const entry: MountedLoader = { key: () => depsRef.current, load };
+    client.loaders.add(entry);
     return () => {
-      set.delete(entry);
+      alive.current = false;
+      client.loaders.delete(entry);
     };
   }, [client, load]);
 
   useEffect(() => {
-    void load();
+    void load(true);
   }, [hash, load]);
 
   useEffect(() => {
@@ -257,15 +232,15 @@ export function useResource<T>(
     };
   }, [focused, pollMs, load]);
 
-  return {
-    data: stored?.data ?? null,
-    error: stored?.error ?? null,
-    loading: stored === undefined,
-    refreshing: refreshCount > 0,
-    refresh,
-    reload,
-    setData,
-  };
+  const current = stored?.hash === hash ? stored : null;
+  const data = current?.data ?? null;
+  const error = current?.error ?? null;
+  const loading = current === null;
+  const refreshing = refreshCount > 0;
+  return useMemo(
+    () => ({ data, error, loading, refreshing, refresh, reload, setData }),
+    [data, error, loading, refreshing, refresh, reload, setData],
+  );
 }
 
 /**

@@ -11,9 +11,14 @@ import { ApiError } from './api';
 /** The text shown when a failure is not an `ApiError` and the step names none of its own. */
 export const DEFAULT_FAILURE = 'Coba lagi.';
 
-/** What to show of a failure: the `ApiError`'s message, else the step's fallback. */
+/**
+ * What to show of a failure: the `ApiError`'s message, else the step's fallback. A failure the
+ * loader wrapped into an `ApiError` (an unreadable answer, a fault in a reader) keeps it as its
+ * `cause` and shows the fallback too: its text is no message for the user.
+ */
 export function failureText(error: unknown, fallback: string = DEFAULT_FAILURE): string {
-  return error instanceof ApiError ? error.message : fallback;
+  if (!(error instanceof ApiError)) return fallback;
+  return error.cause === undefined || error.cause instanceof ApiError ? error.message : fallback;
 }
 
 export interface WriteSteps<R> {

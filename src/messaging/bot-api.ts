@@ -1,5 +1,5 @@
 /** The server calls of the bot settings, its question-and-answer form and the admin forward number. */
-import { request, type ApiTarget } from '@/core';
+import { readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
 
 import { readWaBotState, type BotPatch, type WaBotState } from './bot-records';
 import { readForwardState, type ForwardState } from './forward-records';
@@ -9,13 +9,19 @@ export const FAQS_PATH = '/api/admin/wa-bot/faqs';
 export const QUESTIONS_PATH = '/api/admin/wa-bot/questions';
 export const FORWARD_PATH = '/api/admin/wa-forward';
 
+// The fetches and the changes whose answer replaces the shown record read an object: an answer
+// that is none (an empty or non-JSON page) is a failure, never an empty record.
+
 export async function fetchBot(api: ApiTarget): Promise<WaBotState> {
-  return readWaBotState(await request(api, BOT_PATH));
+  return readWaBotState(readAnswer(await request(api, BOT_PATH)));
 }
+
+/** The key of `fetchBot`. */
+export const botKey = (api: ApiTarget): ResourceKey => [BOT_PATH, api.host, api.token];
 
 /** Changes one setting; the answer is the whole record. */
 export async function patchBot(api: ApiTarget, body: BotPatch): Promise<WaBotState> {
-  return readWaBotState(await request(api, BOT_PATH, { method: 'PATCH', body }));
+  return readWaBotState(readAnswer(await request(api, BOT_PATH, { method: 'PATCH', body })));
 }
 
 /** A new pair, or the answer to an unanswered question (with its id). */
@@ -39,14 +45,17 @@ export async function dismissQuestion(api: ApiTarget, id: string): Promise<void>
 }
 
 export async function fetchForward(api: ApiTarget): Promise<ForwardState> {
-  return readForwardState(await request(api, FORWARD_PATH));
+  return readForwardState(readAnswer(await request(api, FORWARD_PATH)));
 }
+
+/** The key of `fetchForward`. */
+export const forwardKey = (api: ApiTarget): ResourceKey => [FORWARD_PATH, api.host, api.token];
 
 /** Asks a code for the number as typed; the server cleans it. */
 export async function sendForwardCode(api: ApiTarget, phone: string): Promise<ForwardState> {
-  return readForwardState(await request(api, FORWARD_PATH, { body: { phone } }));
+  return readForwardState(readAnswer(await request(api, FORWARD_PATH, { body: { phone } })));
 }
 
 export async function stopForward(api: ApiTarget): Promise<ForwardState> {
-  return readForwardState(await request(api, FORWARD_PATH, { method: 'DELETE' }));
+  return readForwardState(readAnswer(await request(api, FORWARD_PATH, { method: 'DELETE' })));
 }

@@ -1,3 +1,5 @@
+import { drawable, HOSTILE_NUMBERS } from '../../test/hostile-numbers';
+
 import {
   ageLabel,
   createPatchLedger,
@@ -91,5 +93,17 @@ describe('settings changes on their way', () => {
     const a = ledger.begin({ useMenu: false });
     ledger.begin({ forward: 'all' });
     expect(ledger.settle({ useMenu: false }, a, set(base, { useMenu: false })).settings).toMatchObject({ useMenu: false, forward: 'all' });
+  });
+});
+
+describe('bot counts out of their meaning', () => {
+  it.each(HOSTILE_NUMBERS)('%p among the sources and open questions reads as %p', (sent, read) => {
+    const bot = readWaBotState({
+      sources: { branches: sent, branchesWithAddress: sent, menu: { items: sent, soldOut: sent } },
+      openCount: sent,
+    });
+    const values = [bot.sources.branches, bot.sources.branchesWithAddress, bot.sources.menu.items, bot.sources.menu.soldOut, bot.openCount];
+    for (const n of values) expect(drawable(n)).toBe(true);
+    if (read !== 'default') expect(values).toEqual(values.map(() => read));
   });
 });

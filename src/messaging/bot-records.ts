@@ -2,7 +2,7 @@
  * The WhatsApp bot record (GET and PATCH "/api/admin/wa-bot") and the texts its settings page
  * derives from it, read from unknown JSON with a default for every missing or wrong field.
  */
-import { instantMs, readBoolean, readList, readNumber, readRecord, readText } from '@/core';
+import { instantMs, readBoolean, readCount, readList, readRecord, readText } from '@/core';
 
 import { optText } from './read';
 
@@ -101,20 +101,20 @@ export function readWaBotState(v: unknown): WaBotState {
       forward: s.forward === 'all' ? 'all' : 'unanswered',
     },
     sources: {
-      branches: readNumber(src.branches),
-      branchesWithAddress: readNumber(src.branchesWithAddress),
-      menu: { items: readNumber(menu.items), soldOut: readNumber(menu.soldOut), showPrices: readBoolean(menu.showPrices) },
+      branches: readCount(src.branches),
+      branchesWithAddress: readCount(src.branchesWithAddress),
+      menu: { items: readCount(menu.items), soldOut: readCount(menu.soldOut), showPrices: readBoolean(menu.showPrices) },
     },
     forwardTarget: target ? { status: readText(target.status), phone: readText(target.phone) } : null,
     limits: {
-      info: readNumber(lim.info, 1000),
-      faqs: readNumber(lim.faqs, 0),
-      question: readNumber(lim.question, 200),
-      answer: readNumber(lim.answer, 1000),
+      info: readCount(lim.info, 1000),
+      faqs: readCount(lim.faqs, 0),
+      question: readCount(lim.question, 200),
+      answer: readCount(lim.answer, 1000),
     },
     faqs: readList(f.faqs, readFaq),
     questions,
-    openCount: readNumber(f.openCount, questions.length),
+    openCount: readCount(f.openCount, questions.length),
     canEditForward: readBoolean(f.canEditForward),
   };
 }

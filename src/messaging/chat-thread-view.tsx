@@ -4,14 +4,14 @@ import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useResource } from '@/core';
+import { failureText, t, useResource } from '@/core';
 import { browser } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, CONTENT_MAX, EmptyState, Loading, PaneTitle, space, Txt, useInPane, useTheme } from '@/ui';
 
 import { Bubble } from './bubble';
 import { kindLabel, type ChatMessage } from './chat-records';
-import { CHATS_PATH, fetchThread } from './chats-api';
+import { fetchThread, threadKey } from './chats-api';
 import { waChatLink } from './wa-link';
 
 /** Polls the open thread this often while it is in view. */
@@ -30,7 +30,7 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
   const { c } = useTheme();
   const inPane = useInPane();
   const insets = useSafeAreaInsets();
-  const thread = useResource(() => fetchThread(api, phone), [CHATS_PATH, api.host, api.token, phone], { pollMs: THREAD_POLL_MS });
+  const thread = useResource(() => fetchThread(api, phone), threadKey(api, phone), { pollMs: THREAD_POLL_MS });
   const listRef = useRef<FlashListRef<ChatMessage>>(null);
   // A new message, or the first display, brings the newest message into view.
   const toEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: false }), []);
@@ -47,7 +47,11 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
     return (
       <View style={{ flex: 1, backgroundColor: c.canvas }}>
         {header}
-        {thread.loading ? <Loading /> : <EmptyState icon="MessageCircle" title="Chat tidak ditemukan" message={thread.error?.message} />}
+        {thread.loading ? (
+          <Loading />
+        ) : (
+          <EmptyState icon="MessageCircle" title="Chat tidak ditemukan" message={thread.error && failureText(thread.error)} />
+        )}
       </View>
     );
   }
@@ -63,6 +67,10 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
           data={data.messages}
           keyExtractor={(m) => m.id}
           onContentSizeChange={toEnd}
+          // A keyboard scrolls the thread once it has the focus.
+          focusable
+          role="region"
+          aria-label={t('Percakapan')}
           contentContainerStyle={{ padding: space.lg }}
           ItemSeparatorComponent={Gap}
           ListHeaderComponent={

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { SplitView } from '@/ui';
 
 import { renderScreen } from '../../test/render';
-import { createTestServer } from '../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS } from '../../test/server';
 import { ChatThreadView } from './chat-thread-view';
 import { ChatsScreen } from './chats-screen';
 
@@ -151,6 +151,50 @@ describe('chat inbox', () => {
     expect(screen.getByText('Chat sedang dipindahkan.')).toBeTruthy();
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Rina Wulandari')).toBeTruthy();
+  });
+
+  // Regression: a Wi-Fi login page (status 200, not JSON) was read as an empty inbox: "Belum ada chat".
+  it.each(UNREADABLE_ANSWERS)('shows %s on opening as a failed load, never an empty inbox', async (_name, fault) => {
+    const server = createTestServer();
+    server.addFault({ path: '/api/admin/chats', times: 1, ...fault });
+    const { user } = renderScreen(<ChatsScreen />, { server });
+    expect(await screen.findByText('Chat tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Coba lagi.')).toBeTruthy();
+    expect(screen.queryByText('Belum ada chat')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Rina Wulandari')).toBeTruthy();
+  });
+
+  it('keeps the rooms through a poll that cannot be read', async () => {
+    jest.useFakeTimers();
+    try {
+      const { server } = renderScreen(<ChatsScreen />);
+      await screen.findByText('Rina Wulandari');
+      const [, page] = UNREADABLE_ANSWERS[0];
+      server.addFault({ path: '/api/admin/chats', times: 1, ...page });
+      await act(async () => void jest.advanceTimersByTime(10_000));
+      expect(server.calls.filter((c) => c.path === '/api/admin/chats')).toHaveLength(2);
+      expect(screen.getByText('Rina Wulandari')).toBeTruthy();
+      expect(screen.queryByText('Belum ada chat')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // Regression: a search text equal to a phone gave the inbox and that phone's thread one cache key; the
+  // thread read the inbox's list and the app fell to its error page.
+  it('draws the inbox searched for a phone and the thread of that phone side by side, each from its own answer', async () => {
+    renderScreen(
+      <>
+        <ChatsScreen />
+        <ChatThreadView phone={RINA} />
+      </>,
+    );
+    expect(await screen.findByText('Tiket A12 · Pusat')).toBeTruthy();
+    await search(RINA);
+    await waitFor(() => expect(screen.queryByText('Budi Santoso')).toBeNull());
+    expect(screen.getByText('Oke, *terima kasih*!')).toBeTruthy();
+    expect(screen.getByText('Tiket A12 · Pusat')).toBeTruthy();
   });
 
   it('opens a room as its own page on a narrow window, never drawn selected', async () => {

@@ -3,11 +3,11 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { t, useLang, useResource } from '@/core';
+import { failureText, t, useLang, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, CONTENT_MAX, EmptyState, Loading, radius, space, SplitView, TextField, useInPane, useTheme, useWide } from '@/ui';
 
-import { CHATS_PATH, fetchRooms } from './chats-api';
+import { fetchRooms, roomsKey } from './chats-api';
 import { ChatThreadView } from './chat-thread-view';
 import { RoomRow } from './room-row';
 
@@ -26,7 +26,7 @@ export function ChatsScreen() {
   // Kept when the window narrows, so the same thread shows again when it widens.
   const [selected, setSelected] = useState<string | null>(null);
   // Every keystroke is a new key, so a new load at once; the server does the searching.
-  const list = useResource(() => fetchRooms(api, search), [CHATS_PATH, api.host, api.token, search], { pollMs: INBOX_POLL_MS });
+  const list = useResource(() => fetchRooms(api, search), roomsKey(api, search), { pollMs: INBOX_POLL_MS });
   // The stack header carries the search bar on a phone; a pane and the browser build have none.
   const headerSearch = !inPane && Platform.OS !== 'web';
 
@@ -48,7 +48,7 @@ export function ChatsScreen() {
       <EmptyState
         icon="MessagesSquare"
         title="Chat tidak bisa dimuat"
-        message={list.error.message}
+        message={failureText(list.error)}
         action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
       />
     );

@@ -133,3 +133,28 @@ describe('question-and-answer form', () => {
     expect(screen.queryByText('Abaikan pertanyaan ini')).toBeNull();
   });
 });
+
+describe('the question-and-answer form opened again', () => {
+  const faqsOf = (server: ReturnType<typeof createTestServer>) =>
+    (server.state.outlets.get('demo')!.areas as { waBot: { faqs: { id: string; answer: string }[] } }).waBot.faqs;
+
+  // Regression: reopened after a save, the form showed the pair as loaded before the save.
+  it('shows an answer saved a moment ago', async () => {
+    const { user, reopen } = open({ id: 'faq-2' });
+    const answer = await screen.findByDisplayValue('Ada, tanya kasir untuk kata sandinya.');
+    await user.clear(answer);
+    await user.type(answer, 'Ada, sandinya di struk.');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockNav.backs).toBe(1));
+    reopen();
+    expect(await screen.findByDisplayValue('Ada, sandinya di struk.')).toBeTruthy();
+  });
+
+  it('shows a pair changed on another phone while it was closed', async () => {
+    const { server, reopen } = open({ id: 'faq-2' });
+    await screen.findByDisplayValue('Ada wifi?');
+    faqsOf(server).find((f) => f.id === 'faq-2')!.answer = 'Ada, gratis 1 jam.';
+    reopen();
+    expect(await screen.findByDisplayValue('Ada, gratis 1 jam.')).toBeTruthy();
+  });
+});

@@ -1,15 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 // The answer field is a tall multi-line box under its own label, unlike the kit's TextField.
 // eslint-disable-next-line no-restricted-imports
 import { TextInput, View } from 'react-native';
 
-import { t, useLang, useResource, useWrite } from '@/core';
+import { failureText, t, useDraft, useLang, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, type, useTheme } from '@/ui';
 
-import { addFaq, BOT_PATH, deleteFaq, dismissQuestion, editFaq, fetchBot } from './bot-api';
+import { addFaq, botKey, deleteFaq, dismissQuestion, editFaq, fetchBot } from './bot-api';
 import type { BotFaq, UnansweredQuestion, WaBotState } from './bot-records';
 
 const param = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v) || undefined;
@@ -21,14 +20,14 @@ export function WaBotFaqScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; questionId?: string | string[] }>();
   const id = param(params.id);
   const questionId = param(params.questionId);
-  // Loaded once: the form starts from what it found and never reloads under the user's typing.
-  const bot = useResource(() => fetchBot(api), [BOT_PATH, 'form', api.host, api.token]);
+  // Loaded once, when the form opens: it starts from that answer and never reloads under the user's typing.
+  const bot = useResource(() => fetchBot(api), botKey(api));
 
   if (!bot.data) {
     if (bot.loading) return <Loading />;
     return (
       <Screen>
-        <EmptyState icon="MessageCircleQuestionMark" title="Tidak bisa dimuat" message={bot.error?.message} />
+        <EmptyState icon="MessageCircleQuestionMark" title="Tidak bisa dimuat" message={bot.error && failureText(bot.error)} />
       </Screen>
     );
   }
@@ -58,8 +57,10 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
   const { c } = useTheme();
   const router = useRouter();
   const write = useWrite();
-  const [questionText, setQuestionText] = useState(faq?.question ?? question?.question ?? '');
-  const [answerText, setAnswerText] = useState(faq?.answer ?? '');
+  const [texts, setTexts] = useDraft({ question: faq?.question ?? question?.question ?? '', answer: faq?.answer ?? '' });
+  const { question: questionText, answer: answerText } = texts;
+  const setQuestionText = (text: string) => setTexts((old) => ({ ...old, question: text }));
+  const setAnswerText = (text: string) => setTexts((old) => ({ ...old, answer: text }));
   const busy = write.busy as Action | null;
   const canSave = questionText.trim() !== '' && answerText.trim() !== '' && busy === null;
 

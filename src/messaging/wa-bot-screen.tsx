@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { runWrite, useLang, useNow, useResource } from '@/core';
+import { failureText, runWrite, useLang, useNow, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, Row, Screen, Section, Segmented, space, Txt, useTheme } from '@/ui';
 
-import { BOT_PATH, fetchBot, patchBot } from './bot-api';
+import { botKey, fetchBot, patchBot } from './bot-api';
 import {
   createPatchLedger,
   menuSourceText,
@@ -34,7 +34,7 @@ export function WaBotScreen() {
   const { api } = useSession();
   useLang();
   const router = useRouter();
-  const bot = useResource(() => fetchBot(api), [BOT_PATH, api.host, api.token], { pollMs: BOT_POLL_MS });
+  const bot = useResource(() => fetchBot(api), botKey(api), { pollMs: BOT_POLL_MS });
   const [ledger] = useState(createPatchLedger);
   // Changes still on their way stay on screen over a poll that does not know them yet.
   const data = useMemo(() => (bot.data ? ledger.overlay(bot.data) : null), [bot.data, ledger]);
@@ -80,7 +80,7 @@ export function WaBotScreen() {
         <EmptyState
           icon="Bot"
           title="Tidak bisa dimuat"
-          message={bot.error?.message}
+          message={bot.error && failureText(bot.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void bot.refresh()} />}
         />
       </Screen>

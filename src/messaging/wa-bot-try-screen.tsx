@@ -77,6 +77,10 @@ export function WaBotTryScreen() {
         keyExtractor={(_m, k) => String(k)}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: true })}
+        // A keyboard scrolls the chat once it has the focus.
+        focusable
+        role="region"
+        aria-label={t('Percakapan')}
         contentContainerStyle={{ padding: space.lg }}
         ListEmptyComponent={
           <Txt variant="callout" tone="muted">

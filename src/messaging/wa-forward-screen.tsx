@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { clock, secondsUntil, useLang, useNow, useResource, useWrite } from '@/core';
+import { clock, failureText, secondsUntil, useLang, useNow, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, useTheme } from '@/ui';
 
-import { FORWARD_PATH, fetchForward, sendForwardCode, stopForward } from './bot-api';
+import { fetchForward, forwardKey, sendForwardCode, stopForward } from './bot-api';
 import { digitCount, forwardBlocks, MIN_DIGITS, type ForwardState } from './forward-records';
 
 /** Polls the number's state this often while the page is in view, to see the code arrive. */
@@ -17,7 +17,7 @@ export function WaForwardScreen() {
   const { api } = useSession();
   useLang();
   const now = useNow(1000);
-  const forward = useResource(() => fetchForward(api), [FORWARD_PATH, api.host, api.token], { pollMs: FORWARD_POLL_MS });
+  const forward = useResource(() => fetchForward(api), forwardKey(api), { pollMs: FORWARD_POLL_MS });
   const write = useWrite();
   const [typed, setTyped] = useState('');
   const [changing, setChanging] = useState(false);
@@ -31,7 +31,7 @@ export function WaForwardScreen() {
         <EmptyState
           icon="Smartphone"
           title="Tidak bisa dimuat"
-          message={forward.error?.message}
+          message={forward.error && failureText(forward.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void forward.refresh()} />}
         />
       </Screen>

@@ -1,11 +1,11 @@
 /** The server calls of the orders, tables and menu screens, with their answers read. */
-import { request, type ApiTarget } from '@/core';
+import { readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
 
 import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
 import { readMenu, type Menu, type MenuItem } from './menu/menu-records';
 import { readCreatedTakeaway, type CreatedTakeaway, type Order, type OrderLineRequest } from './records';
-import { isObject, objectOf, objectsOf, textOf, numberOf } from './read';
+import { isObject, moneyOf, objectOf, objectsOf, percentOf, textOf } from './read';
 import { readTablesSnapshot, type CloseExtra, type TableSessionRequest, type TablesSnapshot } from './tables';
 import { DEFAULT_TAKEAWAY_FEE, type TakeawayFee } from './entry/takeaway-model';
 
@@ -19,9 +19,15 @@ export const SETTINGS_PATH = '/api/admin/settings';
 
 const seg = encodeURIComponent;
 
+// Every fetch below reads an object: an answer that is none (an empty or non-JSON page) is a
+// failure, so that a screen never shows it as "no orders", "no tables" or an empty menu.
+
 export async function fetchDesk(api: ApiTarget): Promise<DeskAnswer> {
-  return readDeskAnswer(await request(api, ORDERS_PATH));
+  return readDeskAnswer(readAnswer(await request(api, ORDERS_PATH)));
 }
+
+/** The key of `fetchDesk`: the branch's orders. */
+export const deskKey = (api: ApiTarget): ResourceKey => [ORDERS_PATH, 'desk', api.host, api.token, api.branchId];
 
 /** Serve, cancel or reopen an order. */
 export async function orderAction(api: ApiTarget, id: string, action: 'serve' | 'cancel' | 'reopen'): Promise<void> {
@@ -48,12 +54,18 @@ export async function saveEdit<T extends Order>(api: ApiTarget, order: T, qty: r
 }
 
 export async function fetchTables(api: ApiTarget): Promise<TablesSnapshot> {
-  return readTablesSnapshot(await request(api, TABLES_PATH));
+  return readTablesSnapshot(readAnswer(await request(api, TABLES_PATH)));
 }
 
+/** The key of `fetchTables`: the branch's tables and open sessions. */
+export const tablesKey = (api: ApiTarget): ResourceKey => [TABLES_PATH, api.host, api.token, api.branchId];
+
 export async function fetchMenu(api: ApiTarget): Promise<Menu> {
-  return readMenu(await request(api, MENU_PATH));
+  return readMenu(readAnswer(await request(api, MENU_PATH)));
 }
+
+/** The key of `fetchMenu`: the outlet's menu. */
+export const menuKey = (api: ApiTarget): ResourceKey => [MENU_PATH, api.host, api.token];
 
 export async function addCategory(api: ApiTarget, name: string, sortOrder: number): Promise<void> {
   await request(api, `${MENU_PATH}/categories`, { body: { name: name.trim(), sortOrder } });
@@ -90,23 +102,27 @@ export function readOrderSettings(v: unknown): OrderSettings {
     menuShowPrices: o.menuShowPrices === true,
     menuNote: typeof o.menuNote === 'string' ? o.menuNote : null,
     menuScanAvailable: o.menuScanAvailable === true,
-    orderCharges: objectsOf(o.orderCharges, (c) => ({ name: textOf(c.name), percent: numberOf(c.percent) })),
+    orderCharges: objectsOf(o.orderCharges, (c) => ({ name: textOf(c.name), percent: percentOf(c.percent) })),
     takeawayFee: fee
       ? {
           mode,
-          perItem: numberOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem),
-          perOrder: numberOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder),
+          perItem: moneyOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem),
+          perOrder: moneyOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder),
         }
       : null,
   };
 }
 
 export async function fetchSettings(api: ApiTarget): Promise<OrderSettings> {
-  return readOrderSettings(await request(api, SETTINGS_PATH));
+  return readOrderSettings(readAnswer(await request(api, SETTINGS_PATH)));
 }
 
+/** The key of `fetchSettings`: the record is the branch's. */
+export const orderSettingsKey = (api: ApiTarget): ResourceKey => [SETTINGS_PATH, 'orders', api.host, api.token, api.branchId];
+
+/** Stores a partial record; the answer is the whole record again, which the screen shows. */
 export async function postSettings(api: ApiTarget, change: Record<string, unknown>): Promise<OrderSettings> {
-  return readOrderSettings(await request(api, SETTINGS_PATH, { body: change }));
+  return readOrderSettings(readAnswer(await request(api, SETTINGS_PATH, { body: change })));
 }
 
 export interface TakeawayRequest {
@@ -126,15 +142,17 @@ export interface Template {
   price: number;
 }
 
-const readTemplates = (v: unknown): Template[] =>
-  objectsOf(objectOf(v).extras, (x) => ({ name: textOf(x.name), price: numberOf(x.price) }));
+const readTemplates = (v: unknown): Template[] => objectsOf(objectOf(v).extras, (x) => ({ name: textOf(x.name), price: moneyOf(x.price) }));
 
 export async function fetchTemplates(api: ApiTarget): Promise<Template[]> {
-  return readTemplates(await request(api, CLOSE_EXTRAS_PATH));
+  return readTemplates(readAnswer(await request(api, CLOSE_EXTRAS_PATH)));
 }
 
+/** The key of `fetchTemplates`. */
+export const templatesKey = (api: ApiTarget): ResourceKey => [CLOSE_EXTRAS_PATH, api.host, api.token];
+
 export async function storeTemplates(api: ApiTarget, extras: readonly Template[]): Promise<Template[]> {
-  return readTemplates(await request(api, CLOSE_EXTRAS_PATH, { body: { extras } }));
+  return readTemplates(readAnswer(await request(api, CLOSE_EXTRAS_PATH, { body: { extras } })));
 }
 
 export async function closeSession(api: ApiTarget, id: string, extras: readonly CloseExtra[]): Promise<void> {

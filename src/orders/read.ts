@@ -1,17 +1,35 @@
 /**
- * The readers the order records are built from: the core's answer readers, and the few this
- * area adds (ids that may arrive as numbers, whole rupiah).
+ * The readers the order records are built from: the core's answer readers (money, counts and
+ * percents read within their meaning), and ids that may arrive as numbers.
  */
-import { isRecord, readBoolean, readNumber, readNumberOrNull, readRecord, readRecords, readText, type JsonRecord } from '@/core';
+import {
+  isRecord,
+  readBoolean,
+  readCount,
+  readCountOrNull,
+  readMoney,
+  readMoneyOrNull,
+  readPercent,
+  readRecord,
+  readRecords,
+  readText,
+  type JsonRecord,
+} from '@/core';
 
 export type Loose = JsonRecord;
 
 export const isObject = isRecord;
 export const objectOf = readRecord;
 export const textOf = readText;
-export const numberOf = readNumber;
-export const numberOrNull = readNumberOrNull;
 export const boolOf = readBoolean;
+/** Whole rupiah from 0 (numeric text read as its number); anything else gives the fallback. */
+export const moneyOf = readMoney;
+export const moneyOrNull = readMoneyOrNull;
+/** A whole count from 0 (quantities, seats, guests); anything else gives the fallback. */
+export const countOf = readCount;
+export const countOrNull = readCountOrNull;
+/** A percentage from 0 to 100, fractions allowed. */
+export const percentOf = readPercent;
 
 /** A text, or null for anything else; ids sent as numbers are read as their text. */
 export function textOrNull(v: unknown): string | null {
@@ -23,17 +41,6 @@ export function textOrNull(v: unknown): string | null {
 /** An identifier: a text, or a number given as its text; empty when missing. */
 export function idOf(v: unknown): string {
   return textOrNull(v) ?? '';
-}
-
-/** A whole number (money in rupiah, counts); fractions are rounded. */
-export function wholeOf(v: unknown, fallback = 0): number {
-  const n = readNumberOrNull(v);
-  return n == null ? fallback : Math.round(n);
-}
-
-export function wholeOrNull(v: unknown): number | null {
-  const n = readNumberOrNull(v);
-  return n == null ? null : Math.round(n);
 }
 
 /** The objects of a list, each read; elements that are not objects are left out. */

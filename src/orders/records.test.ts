@@ -1,4 +1,8 @@
+import { drawable, HOSTILE_NUMBERS } from '../../test/hostile-numbers';
+import { readMenu } from './menu/menu-records';
+import { readOrderSettings } from './orders-api';
 import { byConfirmedAt, isNewWork, orderPlaceTexts, orderState, readOrder, readOrders, type Order } from './records';
+import { readTablesSnapshot } from './tables';
 
 describe('readOrder', () => {
   it('reads a full order and keeps the server values', () => {
@@ -35,7 +39,7 @@ describe('readOrder', () => {
   it('works out missing sums from the lines and charges, and takeaway from the kind', () => {
     const o = readOrder({
       kind: 'takeaway',
-      items: [{ name: 'Nasi', qty: 3, price: 12000 }, 'junk', { name: 'Es', qty: '2', price: 4000 }],
+      items: [{ name: 'Nasi', qty: 3, price: 12000 }, 'junk', { name: 'Es', qty: 'dua', price: 4000 }],
       charges: [{ name: 'Bungkus', amount: 2000 }],
     });
     expect(o.takeaway).toBe(true);
@@ -83,5 +87,46 @@ describe('orderPlaceTexts', () => {
     ['A-012', null, ['A-012']],
   ])('number %s at table %p shows %p', (n, t, texts) => {
     expect(orderPlaceTexts(order(n, t))).toEqual(texts);
+  });
+});
+
+describe('counts and amounts out of their meaning', () => {
+  // Regression: "total Rp -7", "-7× Nasi Goreng", "1e+308 orang", and "Rp 0" for every price sent as "15000".
+  it.each(HOSTILE_NUMBERS)('%p in an order, a table, a session, the menu and the takeaway fee reads as %p', (sent, read) => {
+    const order = readOrder({
+      items: [{ name: 'Nasi Goreng', qty: sent, price: sent }],
+      charges: [{ name: 'Pajak', percent: 10, amount: sent }],
+      subtotal: sent,
+      total: sent,
+      originalTotal: sent,
+      entry: { partySize: sent },
+    });
+    const { tables, sessions } = readTablesSnapshot({
+      tables: [{ id: 't1', seats: sent }],
+      sessions: [{ id: 's1', partySize: sent, guests: sent, cart: { count: sent, items: [{ qty: sent }] } }],
+    });
+    const menu = readMenu({ categories: [{ id: 'c', items: [{ id: 'i', price: sent, variants: [{ id: 'v', price: sent }] }] }] });
+    const fee = readOrderSettings({ takeawayFee: { mode: 'item', perItem: sent, perOrder: sent } }).takeawayFee!;
+    const item = menu.categories[0].items[0];
+    const values = [
+      order.items[0].qty,
+      order.items[0].price,
+      order.charges[0].amount,
+      order.subtotal,
+      order.total,
+      order.originalTotal,
+      order.entry.partySize,
+      tables[0].seats,
+      sessions[0].partySize,
+      sessions[0].guests,
+      sessions[0].cart!.count,
+      sessions[0].cart!.items[0].qty,
+      item.price,
+      item.variants[0].price,
+      fee.perItem,
+      fee.perOrder,
+    ];
+    for (const n of values) if (n !== null) expect(drawable(n)).toBe(true);
+    if (read !== 'default') expect(values).toEqual(values.map(() => read));
   });
 });

@@ -3,7 +3,21 @@
  * synthetic extras order of a closing bill), shows them on the desk, the tables board,
  * the close sheet and the history, edits their quantities and prints them.
  */
-import { boolOf, isObject, objectOf, objectsOf, idOf, textOf, textOrNull, numberOf, wholeOf, wholeOrNull, type Loose } from './read';
+import {
+  boolOf,
+  countOf,
+  countOrNull,
+  idOf,
+  isObject,
+  moneyOf,
+  moneyOrNull,
+  objectOf,
+  objectsOf,
+  percentOf,
+  textOf,
+  textOrNull,
+  type Loose,
+} from './read';
 
 /** "confirmed" (open), "served" (for a takeaway: picked up and paid) or "cancelled". */
 export type OrderStatus = 'confirmed' | 'served' | 'cancelled';
@@ -115,7 +129,7 @@ export function readOrderEntry(v: unknown): OrderEntryRef {
   return {
     displayNumber: textOrNull(e.displayNumber) ?? '',
     customerName: textOf(e.customerName),
-    partySize: wholeOrNull(e.partySize),
+    partySize: countOrNull(e.partySize),
     status: textOf(e.status),
   };
 }
@@ -127,8 +141,8 @@ export function readOrderLine(v: unknown): OrderLine {
     variantId: textOrNull(l.variantId),
     name: textOf(l.name),
     variant: textOrNull(l.variant),
-    qty: wholeOf(l.qty),
-    price: wholeOf(l.price),
+    qty: countOf(l.qty),
+    price: moneyOf(l.price),
     note: textOrNull(l.note),
     by: textOrNull(l.by),
   };
@@ -136,7 +150,7 @@ export function readOrderLine(v: unknown): OrderLine {
 
 export function readOrderCharge(v: unknown): OrderCharge {
   const c = objectOf(v);
-  return { name: textOf(c.name), percent: numberOf(c.percent), amount: wholeOf(c.amount) };
+  return { name: textOf(c.name), percent: percentOf(c.percent), amount: moneyOf(c.amount) };
 }
 
 /** Sum of price × qty over the lines. */
@@ -147,7 +161,7 @@ export function linesSubtotal(items: readonly OrderLine[]): number {
 function orderFields(o: Loose): Order {
   const items = objectsOf(o.items, readOrderLine);
   const charges = objectsOf(o.charges, readOrderCharge);
-  const subtotal = wholeOf(o.subtotal, linesSubtotal(items));
+  const subtotal = moneyOf(o.subtotal, linesSubtotal(items));
   const takeaway = typeof o.takeaway === 'boolean' ? o.takeaway : o.kind === 'takeaway';
   return {
     id: idOf(o.id),
@@ -157,8 +171,8 @@ function orderFields(o: Loose): Order {
     held: boolOf(o.held),
     printAs: textOf(o.printAs),
     entry: readOrderEntry(o.entry),
-    seq: wholeOrNull(o.seq),
-    partyOrders: wholeOrNull(o.partyOrders),
+    seq: countOrNull(o.seq),
+    partyOrders: countOrNull(o.partyOrders),
     table: textOrNull(o.table),
     tableSessionId: textOrNull(o.tableSessionId),
     confirmedAt: textOrNull(o.confirmedAt),
@@ -166,12 +180,12 @@ function orderFields(o: Loose): Order {
     servedAt: textOrNull(o.servedAt),
     editedAt: textOrNull(o.editedAt),
     editedBy: textOrNull(o.editedBy),
-    originalTotal: wholeOrNull(o.originalTotal),
+    originalTotal: moneyOrNull(o.originalTotal),
     items,
     note: textOrNull(o.note),
     subtotal,
     charges,
-    total: wholeOf(o.total, subtotal + charges.reduce((sum, c) => sum + c.amount, 0)),
+    total: moneyOf(o.total, subtotal + charges.reduce((sum, c) => sum + c.amount, 0)),
   };
 }
 

@@ -3,7 +3,7 @@
  * table screens sort a session's orders into, and the grouping of tables by floor.
  */
 import { readOrders, type Order, type OrderLineRequest } from './records';
-import { idOf, isObject, objectOf, objectsOf, textOf, textOrNull, wholeOf, wholeOrNull } from './read';
+import { countOf, countOrNull, idOf, isObject, objectOf, objectsOf, textOf, textOrNull } from './read';
 
 /** One table of the branch. */
 export interface Table {
@@ -84,7 +84,7 @@ export function readTable(v: unknown): Table {
   return {
     id: idOf(t.id),
     name: textOrNull(t.name) ?? '',
-    seats: wholeOf(t.seats),
+    seats: countOf(t.seats),
     floor: textOrNull(t.floor),
     sessionId: textOrNull(t.sessionId),
   };
@@ -93,9 +93,9 @@ export function readTable(v: unknown): Table {
 export function readTableCart(v: unknown): TableCart | null {
   if (!isObject(v)) return null;
   return {
-    count: wholeOf(v.count),
+    count: countOf(v.count),
     items: objectsOf(v.items, (i) => ({
-      qty: wholeOf(i.qty),
+      qty: countOf(i.qty),
       name: textOf(i.name),
       by: textOf(i.by),
       note: textOf(i.note),
@@ -109,9 +109,9 @@ export function readTableSession(v: unknown): TableSession {
     id: idOf(s.id),
     label: textOf(s.label),
     partyName: textOf(s.partyName),
-    partySize: wholeOrNull(s.partySize),
+    partySize: countOrNull(s.partySize),
     ticket: textOrNull(s.ticket),
-    guests: wholeOf(s.guests),
+    guests: countOf(s.guests),
     openedAt: textOf(s.openedAt),
     orders: readOrders(s.orders),
     cart: readTableCart(s.cart),

@@ -4,6 +4,8 @@
  */
 import { printer } from './printer';
 
+export { setRootDomain } from './receipt';
+
 export function printPendingInBackground(): Promise<number> {
   return printer.printPendingInBackground();
 }

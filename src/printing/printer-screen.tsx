@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { request, useResource, type ApiTarget } from '@/core';
+import { readAnswer, request, useResource, type ApiTarget, type ResourceKey } from '@/core';
 import { settingsLinks } from '@/platform';
 import { usePushState, useSession } from '@/shell';
 import { Banner, Button, Row, Screen, Section, Segmented, Txt, useTheme } from '@/ui';
@@ -14,9 +14,12 @@ import { type BillOnClose, MAX_PRINTERS } from './setup';
 import { runTest, SlotCard } from './slot-card';
 import { systemPages } from './transport/services';
 
+// An answer that is no object is a failure: empty texts shown from it would be saved over the real ones.
 async function fetchReceiptTexts(api: ApiTarget) {
-  return readReceiptTexts(await request(api, SETTINGS_PATH));
+  return readReceiptTexts(readAnswer(await request(api, SETTINGS_PATH)));
 }
+
+const receiptTextsKey = (api: ApiTarget): ResourceKey => [SETTINGS_PATH, 'receipt', api.host, api.token, api.branchId];
 
 export function PrinterScreen() {
   const { c } = useTheme();
@@ -24,7 +27,7 @@ export function PrinterScreen() {
   const snapshot = usePrinter();
   const push = usePushState();
   const { api, host, token, branchId } = useSession();
-  const receipt = useResource(() => fetchReceiptTexts(api), [SETTINGS_PATH, 'receipt', host, token, branchId]);
+  const receipt = useResource(() => fetchReceiptTexts(api), receiptTextsKey(api));
   const [testing, setTesting] = useState<string | null>(null);
   const anyPrinter = snapshot.slots.some((s) => s.printer);
 

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, readRecord, readText, request, timeOfDay, useResource, type ApiTarget } from '@/core';
+import { failureText, readAnswer, readRecord, readText, request, timeOfDay, useResource, type ApiTarget, type ResourceKey } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, Row, Section, Segmented, TextField, Txt, useTheme } from '@/ui';
@@ -47,14 +47,16 @@ export function deviceTexts(d: PrintDevice): { title: string; subtitle: string }
 }
 
 async function fetchDevices(api: ApiTarget): Promise<PrintDevice[]> {
-  return readPrintDevices(await request(api, ORDERS_PATH));
+  return readPrintDevices(readAnswer(await request(api, ORDERS_PATH)));
 }
+
+const devicesKey = (api: ApiTarget): ResourceKey => [ORDERS_PATH, 'devices', api.host, api.token, api.branchId];
 
 /** "Berbagi printer": this phone's name, and the other phones of the branch that print. */
 export function DevicesSection() {
   const { c } = useTheme();
-  const { api, host, token, branchId } = useSession();
-  const devices = useResource(() => fetchDevices(api), [ORDERS_PATH, 'devices', host, token, branchId], { pollMs: DEVICES_POLL_MS });
+  const { api } = useSession();
+  const devices = useResource(() => fetchDevices(api), devicesKey(api), { pollMs: DEVICES_POLL_MS });
   const [me, setMe] = useState<DeviceIdentity | null>(null);
   const [name, setName] = useState('');
   useEffect(() => {

@@ -32,7 +32,7 @@ export { EntrySheet } from './sheet/entry-sheet';
 export { PointPicker } from './sheet/point-picker';
 export * from './settings/outlet-settings';
 export { adoptOnSuccess, optimisticWrite, setThenAdopt, type SendChange, type SetThenAdopt } from './settings/settings-writes';
-export { loadSettings, SETTINGS_PATH } from './settings/use-settings-post';
+export { loadSettings, SETTINGS_PATH, settingsKey } from './settings/use-settings-post';
 export { ScanScreen } from './scan/scan-screen';
 export { QueuePageScreen } from './settings/queue-page-screen';
 export { ServicePointsScreen } from './points/service-points-screen';

@@ -48,7 +48,7 @@ describe('reading the queue answer', () => {
       entries: [{ displayNumber: 'A1' }, 'A2', null, { id: 'e3' }],
       servicePoints: [{ name: 'Loket' }, { id: 'p2', name: 'Loket 2', label: 5 }],
       queueMode: 'capacity',
-      capacityStates: [{ capacity: '4' }, { capacity: 2 }],
+      capacityStates: [{ capacity: 'empat' }, { capacity: 2 }],
     });
     expect(snapshot.entries.map((e) => e.id)).toEqual(['e3']);
     expect(snapshot.servicePoints).toEqual([{ id: 'p2', name: 'Loket 2', busy: false }]);

@@ -4,10 +4,13 @@
  */
 import {
   isRecord,
+  readAnswer,
   readBoolean,
+  readCount,
+  readCountOrNull,
   readId,
   readIdOrNull,
-  readNumber,
+  readMoney,
   readNumberOrNull,
   readRecord,
   readRecordOrNull,
@@ -17,6 +20,7 @@ import {
   request,
   type ApiTarget,
   type JsonRecord,
+  type ResourceKey,
 } from '@/core';
 
 import type { QueueActionRequest, QueueActionResult } from './actions/action';
@@ -31,9 +35,9 @@ export const ORDERS_PATH = '/api/admin/orders';
 export function readCallPattern(value: unknown): CallPattern {
   const p = readRecord(value);
   return {
-    onsiteTarget: readNumber(p.onsiteTarget),
-    remoteTarget: readNumber(p.remoteTarget),
-    onsiteSinceLastRemote: readNumber(p.onsiteSinceLastRemote),
+    onsiteTarget: readCount(p.onsiteTarget),
+    remoteTarget: readCount(p.remoteTarget),
+    onsiteSinceLastRemote: readCount(p.onsiteSinceLastRemote),
     nextShouldBe: readText(p.nextShouldBe, 'onsite'),
   };
 }
@@ -54,17 +58,17 @@ export function readServicePoint(p: JsonRecord): ServicePoint | null {
 
 /** A lane; its table size is its key, so a lane without one is left out. */
 export function readCapacityLane(l: JsonRecord): CapacityLane | null {
-  const capacity = readNumberOrNull(l.capacity);
+  const capacity = readCountOrNull(l.capacity);
   if (capacity === null) return null;
   const lane: CapacityLane = { capacity, nextEntryId: readIdOrNull(l.nextEntryId), pattern: readCallPattern(l.pattern) };
   const tables = readRecordOrNull(l.tables);
-  if (tables) lane.tables = { free: readNumber(tables.free), total: readNumber(tables.total) };
+  if (tables) lane.tables = { free: readCount(tables.free), total: readCount(tables.total) };
   return lane;
 }
 
 function readOrder(value: unknown): EntryOrder | null {
   const o = readRecordOrNull(value);
-  return o ? { total: readNumber(o.total), draft: readBoolean(o.draft), confirmed: readNumber(o.confirmed) } : null;
+  return o ? { total: readMoney(o.total), draft: readBoolean(o.draft), confirmed: readCount(o.confirmed) } : null;
 }
 
 /** An entry; one without an id cannot be opened or acted on, so it is left out. */
@@ -74,17 +78,17 @@ export function readQueueEntry(e: JsonRecord): QueueEntry | null {
   return {
     id,
     displayNumber: readText(e.displayNumber),
-    queueNumber: readNumber(e.queueNumber),
+    queueNumber: readCount(e.queueNumber),
     customerName: readText(e.customerName),
     phoneNumber: readText(e.phoneNumber),
-    partySize: readNumber(e.partySize, 1),
+    partySize: readCount(e.partySize, 1),
     queueType: readText(e.queueType, 'onsite'),
     status: readText(e.status, 'waiting'),
     callDeadline: readTextOrNull(e.callDeadline),
     arrivalDeadline: readTextOrNull(e.arrivalDeadline),
     createdAt: readText(e.createdAt),
     tablePlan: readTextOrNull(e.tablePlan),
-    tableCapacity: readNumberOrNull(e.tableCapacity),
+    tableCapacity: readCountOrNull(e.tableCapacity),
     notifiedAt: readTextOrNull(e.notifiedAt),
     lastDistanceMeters: readNumberOrNull(e.lastDistanceMeters),
     lastLocationAt: readTextOrNull(e.lastLocationAt),
@@ -109,7 +113,7 @@ export function readQueueSnapshot(value: unknown): QueueSnapshot {
     capacitySource: readText(s.capacitySource),
     servicePoints: readRecords(s.servicePoints, readServicePoint),
     placeNoun: readText(s.placeNoun),
-    callTimeoutSeconds: readNumber(s.callTimeoutSeconds),
+    callTimeoutSeconds: readCount(s.callTimeoutSeconds),
   };
 }
 
@@ -130,8 +134,19 @@ export function readScanEntry(value: unknown): QueueEntry | null {
 }
 
 export async function fetchQueue(api: ApiTarget): Promise<QueueSnapshot> {
-  return readQueueSnapshot(await request(api, QUEUE_PATH));
+  return readQueueSnapshot(readAnswer(await request(api, QUEUE_PATH)));
 }
+
+/** The key of `fetchQueue`: the branch's live queue. */
+export const queueKey = (api: ApiTarget): ResourceKey => [QUEUE_PATH, api.host, api.token, api.branchId];
+
+/** The orders answer as the queue tab counts new orders in it. */
+export async function fetchOrdersAnswer(api: ApiTarget): Promise<JsonRecord> {
+  return readAnswer(await request(api, ORDERS_PATH));
+}
+
+/** The key of `fetchOrdersAnswer`. */
+export const ordersAnswerKey = (api: ApiTarget): ResourceKey => [ORDERS_PATH, 'count', api.host, api.token, api.branchId];
 
 export async function sendQueueAction(api: ApiTarget, body: QueueActionRequest): Promise<QueueActionResult> {
   return readActionResult(await request(api, ACTION_PATH, { method: 'POST', body }));

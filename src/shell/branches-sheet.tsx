@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { activeBranches, useBranches } from '@/core';
+import { activeBranches, failureText, useBranches } from '@/core';
 import { haptics } from '@/platform';
 import { Banner, Button, Icon, Pill, Row, Section, SheetClose, space, Txt, useTheme } from '@/ui';
 
@@ -52,7 +52,7 @@ export function BranchesSheet() {
             <Banner
               tone="critical"
               icon="OctagonX"
-              title={branches.error.message}
+              title={failureText(branches.error)}
               action={<Button title="Coba lagi" kind="tonal" size="sm" loading={retrying} onPress={retry} />}
             />
           ) : null}

@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { t, useLang } from '@/core';
 import { Icon, type IconName } from '@/ui';
 
+import { NavTabBar, tabSceneLayout } from './scene-layouts';
 import { useTabBarOptions } from './tab-bar-options';
 
 const EMPLOYEE_TABS: readonly { name: string; label: string; icon: IconName }[] = [
@@ -18,7 +19,7 @@ export function EmployeeTabs() {
   useLang();
   const screenOptions = useTabBarOptions(false);
   return (
-    <Tabs screenOptions={screenOptions}>
+    <Tabs screenOptions={screenOptions} screenLayout={tabSceneLayout} tabBar={NavTabBar}>
       {EMPLOYEE_TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}

@@ -1,5 +1,12 @@
+import { ROOT_DOMAIN } from '@/core';
 import { createFakeBackgroundTask } from '@/platform/fakes';
 
+import { startDevServer } from '../../devserver/server';
+import { callServer } from '../../devserver/testing';
+import { textLines } from '../../test/escpos-reader';
+import { storeSlots } from '../printing/test-kit';
+import type { FakeHub } from '../printing/transport/fake-hub';
+import type { FakeDevice } from '../printing/transport/services';
 import { isOrderPush, ORDER_PRINT_TASK, runOrderPrintTask } from './order-print-task';
 
 /** The marker `{ type: "order" }` wrapped in `depth` objects. */
@@ -83,5 +90,46 @@ describe('defineOrderPrintTask', () => {
     // Printing's stand-in prints nothing yet.
     expect(await fake.run('velmo-order-print', { type: 'order' })).toBe('noData');
     await new Promise((r) => setImmediate(r));
+  });
+});
+
+describe('the task in a process that a push started', () => {
+  // Regression: with no screen ever drawn, receipts ended in "Velmo & pesan di " with no address
+  // after it, and printer notifications stayed Indonesian for a user who chose Chinese.
+  it('prints the root domain on the foot line and notifies in the stored language', async () => {
+    const server = await startDevServer({ testHooks: true });
+    try {
+      server.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
+      await callServer(server.url, '/__dev/print/orders', { body: { add: [{ id: 'cold0001' }] } });
+      // No receipt head from the server: the foot names the service's root domain itself.
+      server.addFault({ path: '/api/admin/receipt', status: 503, error: 'Sibuk.' });
+      let run!: () => Promise<unknown>;
+      let hub!: FakeHub;
+      let device!: FakeDevice;
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports -- a fresh process: every module loaded anew, the fakes in place */
+        const fakes = require('@/platform/fakes').installFakes();
+        ({ hub, device } = require('../printing/transport/services').installFakePrinting());
+        fakes.appState.set('background');
+        const store = fakes.secureStore;
+        store.data.set('velmo.host', `demo@127.0.0.1:${server.port}`);
+        store.data.set('velmo.token', 'tok');
+        store.data.set('velmo.branch', 'b-pusat');
+        store.data.set('velmo.lang', 'zh');
+        storeSlots(store, [
+          { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE-58' } },
+          { id: 'dapur', name: 'Dapur', printer: { kind: 'ble', id: 'P9', name: 'Hilang' } },
+        ]);
+        hub.add('ble', 'P1', 'BLE-58');
+        require('./background-entry');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        run = () => fakes.backgroundTask.run(ORDER_PRINT_TASK, { type: 'order' });
+      });
+      expect(await run()).toBe('newData');
+      expect(textLines(hub.received('P1'))).toContain(`Velmo & pesan di ${ROOT_DOMAIN}`);
+      expect(device.posted.map((n) => n.title)).toEqual(['无法连接打印机 (Dapur · Hilang)']);
+    } finally {
+      await server.close();
+    }
   });
 });

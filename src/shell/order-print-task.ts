@@ -1,7 +1,8 @@
+import { loadLang, ROOT_DOMAIN } from '@/core';
 // The task runs without any screen, so it loads printing's background pass alone, not the
 // printing index with its screens: the one deep import across subsystems, on purpose.
 // eslint-disable-next-line no-restricted-imports
-import { printPendingInBackground } from '@/printing/background-print';
+import { printPendingInBackground, setRootDomain } from '@/printing/background-print';
 import { backgroundTask, type BackgroundResult, type BackgroundTaskInput } from '@/platform';
 
 /** The background task an order push wakes to print the new order. */
@@ -49,13 +50,23 @@ export async function runOrderPrintTask(
   }
 }
 
+/**
+ * The background pass as a push that woke the app runs it: the process may have started for the
+ * push alone, with no screen to have told receipts the root domain or loaded the language.
+ */
+async function printWoken(): Promise<number> {
+  setRootDomain(ROOT_DOMAIN);
+  await loadLang();
+  return printPendingInBackground();
+}
+
 let defined = false;
 
 /** Defines the task and asks the push service to run it; the entry calls this before navigation starts. */
 export function defineOrderPrintTask(): void {
   if (defined) return;
   defined = true;
-  backgroundTask.define(ORDER_PRINT_TASK, (input) => runOrderPrintTask(input));
+  backgroundTask.define(ORDER_PRINT_TASK, (input) => runOrderPrintTask(input, printWoken));
   // Without the registration order pushes simply do not wake the app; start-up goes on.
   backgroundTask.runOnNotifications(ORDER_PRINT_TASK).catch(() => {});
 }

@@ -102,7 +102,7 @@ describe('updatePushPrefs', () => {
     const next = { ...ALL_ON, chat: false };
     const seen: unknown[] = [];
     const stop = pushStore.subscribe(() => seen.push(pushStore.get().prefs));
-    expect(await updatePushPrefs(target, 'b-dago', next)).toBe(true);
+    await updatePushPrefs(target, 'b-dago', next);
     stop();
     expect(seen[0]).toEqual(next);
     expect(devices().get('device-token-1')?.prefs).toEqual(next);
@@ -110,12 +110,18 @@ describe('updatePushPrefs', () => {
     expect(pushStore.get().prefs).toEqual(next);
   });
 
-  // Regression: a failed registration left the switches showing values the server never took.
-  it('returns the switches to their previous values when the registration fails', async () => {
+  // Regression: a failed registration flipped the switch back, so on a phone without push (and on
+  // the web build) no switch could be changed at all.
+  it.each([
+    ['the server refuses', () => kit.server.addFault({ path: '/api/admin/devices', status: 500, error: 'Gagal.' }), 'unavailable'],
+    ['the device has no push', () => void (kit.fakes.push.physical = false), 'unavailable'],
+    ['permission is refused', () => void (kit.fakes.push.permission = { granted: false, canAskAgain: false }), 'denied'],
+  ])('keeps the new choice when %s', async (_, arrange, status) => {
     await registerForPush(target, 'b-dago');
-    kit.server.addFault({ path: '/api/admin/devices', status: 500, error: 'Gagal.' });
-    expect(await updatePushPrefs(target, 'b-dago', { ...ALL_ON, leave: false })).toBe(false);
-    expect(pushStore.get().prefs).toEqual(ALL_ON);
+    arrange();
+    const next = { ...ALL_ON, leave: false };
+    await updatePushPrefs(target, 'b-dago', next);
+    expect(pushStore.get()).toMatchObject({ status, prefs: next });
   });
 });
 

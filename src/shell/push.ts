@@ -57,12 +57,10 @@ function prefsOf(answer: unknown): PushPrefs | null {
   return p && typeof p === 'object' && !Array.isArray(p) ? (p as PushPrefs) : null;
 }
 
-type Outcome = PushState['status'] | 'aborted';
-
-async function register(target: ApiTarget, branchId: string | null, prefs?: PushPrefs | null): Promise<Outcome> {
+async function register(target: ApiTarget, branchId: string | null, prefs?: PushPrefs | null): Promise<void> {
   if (!push.isPhysicalDevice()) {
     setPush({ status: 'unavailable' });
-    return 'unavailable';
+    return;
   }
   let granted: boolean;
   try {
@@ -72,11 +70,11 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     granted = permission.granted;
   } catch {
     // Nothing is known yet; the user may start again from the preferences page.
-    return 'aborted';
+    return;
   }
   if (!granted) {
     setPush({ status: 'denied' });
-    return 'denied';
+    return;
   }
   try {
     const token = String(await push.getDeviceToken());
@@ -84,10 +82,8 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     const answer = await request(target, '/api/admin/devices', { body });
     await secureStore.setItem(PUSH_TOKEN_KEY, token);
     setPush({ status: 'registered', prefs: prefsOf(answer), token });
-    return 'registered';
   } catch {
     setPush({ status: 'unavailable' });
-    return 'unavailable';
   }
 }
 
@@ -123,19 +119,11 @@ export async function forgetPushRegistration(): Promise<void> {
 }
 
 /**
- * Moves the switches at once and registers with them. Gives whether the server took them;
- * when it did not, the switches return to what they were.
+ * Moves the switches at once and registers with them. The answer's switches replace them; when
+ * the registration fails (refused permission, no push on this device, a refused request) the
+ * new choice stays, to be sent with the next registration.
  */
-export async function updatePushPrefs(target: ApiTarget, branchId: string | null, prefs: PushPrefs): Promise<boolean> {
-  const before = pushState.get().prefs;
+export async function updatePushPrefs(target: ApiTarget, branchId: string | null, prefs: PushPrefs): Promise<void> {
   setPush({ prefs });
-  let outcome: Outcome = 'aborted';
-  try {
-    outcome = await register(target, branchId, prefs);
-  } catch {
-    outcome = 'aborted';
-  }
-  if (outcome === 'registered') return true;
-  setPush({ prefs: before });
-  return false;
+  await registerForPush(target, branchId, prefs);
 }

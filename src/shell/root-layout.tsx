@@ -9,7 +9,7 @@ import { StyleSheet } from 'react-native';
 
 import { DataProvider } from '@/core';
 import { installWebFakes } from '@/platform';
-import { AlertHost, GestureRoot, KeyboardProvider, ThemeProvider } from '@/ui';
+import { AlertHost, FocusRingStyle, GestureRoot, KeyboardProvider, ThemeProvider } from '@/ui';
 
 import { RootNavigator } from './root-navigator';
 import { SessionProvider, useSession } from './session-provider';
@@ -43,8 +43,10 @@ export function Themed({ fontsReady }: { fontsReady: boolean }) {
   const { tenant } = useSession();
   return (
     <ThemeProvider brand={tenant?.brandColor ?? null}>
-      <RootNavigator fontsReady={fontsReady} />
-      <AlertHost />
+      <FocusRingStyle />
+      <AlertHost>
+        <RootNavigator fontsReady={fontsReady} />
+      </AlertHost>
     </ThemeProvider>
   );
 }

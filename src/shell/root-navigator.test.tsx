@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setLang } from '@/core';
@@ -73,6 +73,25 @@ describe('RootNavigator', () => {
     expect(routes()).toEqual(expected);
     expect(screen.queryByText('printer runtime')).toBeNull();
     expect(screen.queryByText('printer alert')).toBeNull();
+  });
+
+  // Regression: with no user known the staff group opened, and its screens sent staff requests
+  // (push registration among them) for what may be an attendance-only account.
+  it('opens no group and no printer runtime while the server has not named the user', async () => {
+    const s = await draw({ user: null });
+    expect(screen.queryByTestId('root-stack')).toBeNull();
+    expect(screen.queryByText('printer runtime')).toBeNull();
+    expect(screen.getByText('Memeriksa akun…')).toBeTruthy();
+    await act(async () => s.update({ identityError: 'Tidak bisa terhubung. Periksa koneksi internet.' }));
+    expect(screen.getByText('Akun belum bisa diperiksa')).toBeTruthy();
+    fireEvent.press(screen.getByText('Coba lagi'));
+    await act(async () => {});
+    expect(s.get().checkIdentity).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Keluar'));
+    expect(s.get().signOut).toHaveBeenCalledTimes(1);
+
+    await act(async () => s.update({ user: { role: 'admin', staffRole: 'attendance' }, attendanceOnly: true }));
+    expect(routes()).toEqual(['(employee)']);
   });
 
   it('draws nothing while the session loads or the fonts are not settled', async () => {

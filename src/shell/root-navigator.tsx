@@ -7,6 +7,8 @@ import { loadLang, t, useLang } from '@/core';
 import { PrinterAlert, PrinterRuntime } from '@/printing';
 import { navTheme, stackOptions, useTheme } from '@/ui';
 
+import { IdentityPending } from './identity-pending';
+import { rootSceneLayout } from './scene-layouts';
 import { useSession } from './session-provider';
 import { SETTINGS_PAGE_KEYS, SETTINGS_PAGES } from './settings-pages';
 import { SHEET_ROUTES, sheetOptions } from './sheets';
@@ -19,7 +21,7 @@ import { openGroups } from './start-route';
 export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
   const [langLoaded, setLangLoaded] = useState(false);
   const lang = useLang();
-  const { status, attendanceOnly } = useSession();
+  const { status, attendanceOnly, user } = useSession();
   const { mode, c } = useTheme();
 
   useEffect(() => {
@@ -36,14 +38,16 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
 
   if (!ready) return null;
 
-  const open = openGroups(status, attendanceOnly);
+  const open = openGroups(status, attendanceOnly, user !== null);
+  // Whose group to open is not known yet: nothing is mounted that would ask the server as staff.
+  if (open.pending) return <IdentityPending />;
   const header = { ...stackOptions(c), headerShown: true, headerBackTitle: t('Kembali') };
 
   return (
     <NavigationThemeProvider value={navTheme(mode, c)}>
       <StatusBar style="auto" />
       {open.staff ? <PrinterRuntime /> : null}
-      <Stack key={lang} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.canvas } }}>
+      <Stack key={lang} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.canvas } }} screenLayout={rootSceneLayout}>
         <Stack.Protected guard={open.staff}>
           <Stack.Screen name="(tabs)" />
           {SETTINGS_PAGE_KEYS.map((key) => {

@@ -124,6 +124,84 @@ describe('restore', () => {
   });
 });
 
+describe('the user kept beside the token', () => {
+  async function signedInAs(username: 'karyawan' | 'staf') {
+    const s = kit.session();
+    await s.restore();
+    await s.get().selectOutlet(kit.demoHost);
+    await s.get().signInWithPassword(username, username === 'karyawan' ? DEMO_PASSWORDS.employee : DEMO_PASSWORDS.staff);
+    return s;
+  }
+
+  it('keeps role, staff role, attendance flag and name, and nothing else', async () => {
+    await signedInAs('karyawan');
+    expect(JSON.parse(keys()[K.user])).toEqual({ role: 'admin', staffRole: 'attendance', attendance: true, name: 'Andi Karyawan' });
+  });
+
+  // Regression: an attendance-only account started offline counted as staff and was shown the
+  // staff screens, which the server refuses it, with no way to clock in.
+  it.each([
+    ['offline', () => kit.server.stop(), () => kit.server.start()],
+    ['with a server fault', async () => kit.server.addFault({ path: '/api/auth/me', status: 503, error: 'Server sibuk.' }), async () => {}],
+  ])('restores the kept user when the check fails %s', async (_, fail, mend) => {
+    await signedInAs('karyawan');
+    await fail();
+    try {
+      const s = kit.session();
+      const seen = record(s);
+      await s.restore();
+      expect(seen[0]).toMatchObject({ status: 'signedIn', attendanceOnly: true, isEmployee: true, user: { name: 'Andi Karyawan' } });
+      expect(s.get()).toMatchObject({ status: 'signedIn', attendanceOnly: true, identityError: expect.any(String) });
+      expect(keys()[K.token]).toBeTruthy();
+    } finally {
+      await mend();
+    }
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['no staff account of the outlet', JSON.stringify({ role: 'user', staffRole: 'owner' })],
+  ])('counts a kept user that is %s as none', async (_, text) => {
+    stored({ [K.host]: OFFLINE, [K.token]: 'tok', [K.user]: text });
+    const s = kit.session();
+    await s.restore();
+    expect(s.get()).toMatchObject({ status: 'signedIn', user: null, isOwner: false });
+  });
+
+  it('asks again after a failure that is no refusal, and its answer renews the kept user', async () => {
+    const token = await kit.tokenOf('staf');
+    stored({ [K.host]: kit.demoHost, [K.token]: token, [K.user]: JSON.stringify({ role: 'admin', staffRole: 'attendance' }) });
+    kit.server.addFault({ path: '/api/auth/me', status: 502, error: 'Gateway.', times: 1 });
+    const s = kit.session({ recheckMs: [20] });
+    await s.restore();
+    expect(s.get()).toMatchObject({ attendanceOnly: true, identityError: 'Gateway.' });
+    await until(() => s.get().user?.staffRole === 'staff');
+    expect(s.get()).toMatchObject({ attendanceOnly: false, identityError: null });
+    expect(JSON.parse(keys()[K.user])).toMatchObject({ staffRole: 'staff', name: 'Sari Staf' });
+  });
+
+  it('signs out, deleting the kept user, when the check asked again is refused', async () => {
+    await signedInAs('staf');
+    kit.server.addFault({ path: '/api/auth/me', status: 500, error: 'Rusak.', times: 1 });
+    const s = kit.session({ recheckMs: [20] });
+    await s.restore();
+    expect(s.get()).toMatchObject({ status: 'signedIn', user: { staffRole: 'staff' } });
+    kit.server.state.tokens.clear();
+    await until(() => s.get().status === 'signedOut');
+    expect(keys()[K.user]).toBeUndefined();
+    expect(keys()[K.token]).toBeUndefined();
+  });
+
+  it('asks only once at a time for the same outlet and token', async () => {
+    await signedInAs('staf');
+    const s = kit.session();
+    await s.restore();
+    const from = kit.server.seen.length;
+    await Promise.all([s.get().checkIdentity(), s.get().checkIdentity()]);
+    expect(kit.server.seen.slice(from).filter((r) => r.path === '/api/auth/me')).toHaveLength(1);
+  });
+});
+
 describe('selectOutlet', () => {
   it.each([
     ['an empty address', 400, '', 'Alamat outlet tidak valid.'],
@@ -298,6 +376,7 @@ describe('signing out and forgetting', () => {
     expect(devicesOf(kit.server.state.outlets.get('demo')!).size).toBe(1);
     await s.get().signOut();
     expect(devicesOf(kit.server.state.outlets.get('demo')!).size).toBe(0);
+    expect(keys()[K.user]).toBeUndefined();
     expect(s.get()).toMatchObject({ status: 'signedOut', host: kit.demoHost, branchId: 'b-pusat', tenant: { slug: 'demo' } });
   });
 
@@ -376,6 +455,20 @@ describe('switching and refreshing', () => {
     expect(s.get()).toMatchObject(before);
     expect(s.get().api).toMatchObject({ host: kit.demoHost, token: before.token, branchId: 'b-dago' });
     expect(keys()).toMatchObject({ [K.host]: kit.demoHost, [K.branch]: 'b-dago', [K.token]: before.token });
+  });
+
+  // Regression: a failed switch had already withdrawn this phone's registration at the old outlet,
+  // so its new orders stopped printing in the background until the app started again.
+  it.each([
+    ['a refused switch keeps', 'not-a-token', 1],
+    ['an accepted switch withdraws', 'kedua-token', 0],
+  ])('%s the registration at the old outlet', async (_, token, left) => {
+    const { s, other } = await signedInWithOther();
+    kit.server.state.tokens.set('kedua-token', { slug: 'kedua', accountId: 'u-owner' });
+    await registerForPush(s.get().api, 'b-dago');
+    const switched = s.get().switchOutlet(other, token);
+    await (left ? expect(switched).rejects.toMatchObject({ status: 401 }) : switched);
+    expect(devicesOf(kit.server.state.outlets.get('demo')!).size).toBe(left);
   });
 
   // Regression: refreshTenant stored the new host before the new host had accepted the token.

@@ -1,8 +1,8 @@
-import { ApiError, type ApiTarget, createStore, hostFromInput, readRecord, type Transport } from '@/core';
+import { ApiError, type ApiTarget, createStore, failureText, hostFromInput, readRecord, type Transport } from '@/core';
 import type { SecureStoreApi } from '@/platform';
 
 import { appleToken, googleToken, requireToken, type SignInDeps } from './sign-in';
-import { SESSION_KEYS as K, parseTenant, readSessionUser, readTenant, sessionStorage } from './session-store';
+import { SESSION_KEYS as K, parseTenant, parseUser, readSessionUser, readTenant, sessionStorage, userText } from './session-store';
 import type { Session, SessionActions, SessionState } from './session-types';
 
 /** Everything the session needs, passed in so that every rule runs without a screen. */
@@ -14,7 +14,14 @@ export interface SessionDeps extends SignInDeps {
   rootHost: string;
   /** How every request of the session travels (its own and the screens' target); `fetch` unless given. */
   transport?: Transport | null;
+  /**
+   * How long to wait before asking the identity check again after a failure that is no refusal,
+   * one wait per failure in a row (the last one repeats); `RECHECK_MS` unless given, none: never by itself.
+   */
+  recheckMs?: readonly number[];
 }
+
+export const RECHECK_MS: readonly number[] = [5_000, 15_000, 30_000, 60_000];
 
 export interface SessionController {
   get(): Session;
@@ -30,7 +37,16 @@ export const OUTLET_CLOSED = 'Outlet ini sudah tidak aktif.';
 export const CHOOSE_OUTLET = 'Pilih outlet dulu.';
 export const ACCOUNT_DELETED = 'Akun Anda sudah dihapus.';
 
-const EMPTY: SessionState = { status: 'loading', host: null, tenant: null, token: null, user: null, branchId: null, notice: null };
+const EMPTY: SessionState = {
+  status: 'loading',
+  host: null,
+  tenant: null,
+  token: null,
+  user: null,
+  branchId: null,
+  notice: null,
+  identityError: null,
+};
 
 export function createSessionController(given: SessionDeps): SessionController {
   const carry = (t: ApiTarget): ApiTarget => (given.transport ? { ...t, transport: given.transport } : t);
@@ -47,6 +63,10 @@ export function createSessionController(given: SessionDeps): SessionController {
   let target: ApiTarget | null = null;
   let value: Session | null = null;
   let restoring: Promise<void> | null = null;
+  const recheckMs = deps.recheckMs ?? RECHECK_MS;
+  let recheck: ReturnType<typeof setTimeout> | null = null;
+  let failuresInRow = 0;
+  let checking: { key: string; run: Promise<void> } | null = null;
 
   function publish(next: SessionState) {
     value = null;
@@ -55,14 +75,20 @@ export function createSessionController(given: SessionDeps): SessionController {
   /** Changes only the given members of the state as it is now. */
   const patch = (members: Partial<SessionState>) => publish({ ...held.get(), ...members });
 
+  function stopRecheck() {
+    if (recheck) clearTimeout(recheck);
+    recheck = null;
+  }
+
   /**
    * The identity check: GET "/api/auth/me" with host and token, then store and sign in. With
-   * `newOutlet` it also drops the branch and the queue snapshot of the outlet left behind.
+   * `newOutlet` it also drops the branch and the queue snapshot of the outlet left behind;
+   * `accepted` runs once the server has taken the account, before anything is stored.
    */
   async function completeSignIn(
     host: string,
     token: string,
-    opts: { storeHost?: boolean; newOutlet?: boolean; stillCurrent?: () => boolean } = {},
+    opts: { storeHost?: boolean; newOutlet?: boolean; stillCurrent?: () => boolean; accepted?: () => Promise<void> } = {},
   ) {
     const me = readRecord(await deps.request({ host, token }, '/api/auth/me'));
     const tenant = readTenant(me.tenant);
@@ -70,15 +96,57 @@ export function createSessionController(given: SessionDeps): SessionController {
     if (!tenant || user?.role !== 'admin') throw new ApiError(403, NOT_STAFF);
     // A check that answers after the user signed out must not sign them in again.
     if (opts.stillCurrent && !opts.stillCurrent()) return;
+    if (opts.accepted) await opts.accepted();
     await Promise.all([
       write(K.token, token),
       write(K.tenant, JSON.stringify(tenant)),
+      write(K.user, userText(user)),
       opts.storeHost || opts.newOutlet ? write(K.host, host) : null,
       opts.newOutlet ? write(K.branch) : null,
     ]);
     if (opts.newOutlet) deps.queue.set(null);
+    stopRecheck();
+    failuresInRow = 0;
     // Host and token change in one step: no reader ever sees the new host with the old token.
-    patch({ status: 'signedIn', host, tenant, token, user, ...(opts.newOutlet ? { branchId: null } : {}) });
+    patch({ status: 'signedIn', host, tenant, token, user, identityError: null, ...(opts.newOutlet ? { branchId: null } : {}) });
+  }
+
+  /** Asks again, once per host and token at a time; a refusal signs out, anything else asks later. */
+  function checkIdentity(): Promise<void> {
+    const { status, host, token } = held.get();
+    if (status !== 'signedIn' || !host || !token) return Promise.resolve();
+    const key = `${host} ${token}`;
+    if (checking?.key === key) return checking.run;
+    const run = runCheck(host, token).finally(() => {
+      if (checking?.run === run) checking = null;
+    });
+    checking = { key, run };
+    return run;
+  }
+
+  async function runCheck(host: string, token: string) {
+    stopRecheck();
+    const stillCurrent = () => held.get().token === token && held.get().host === host;
+    try {
+      await completeSignIn(host, token, { stillCurrent });
+    } catch (e) {
+      if (!stillCurrent()) return;
+      // Only a refusal signs out; offline or a server fault keeps what was kept, and asks again.
+      if (e instanceof ApiError && (e.status === 401 || e.status === 403)) {
+        await actions.signOut();
+        return;
+      }
+      failuresInRow += 1;
+      patch({ identityError: failureText(e, 'Tidak bisa terhubung. Periksa koneksi internet.') });
+      const wait = recheckMs[Math.min(failuresInRow, recheckMs.length) - 1];
+      if (wait === undefined) return;
+      recheck = setTimeout(() => {
+        recheck = null;
+        void checkIdentity();
+      }, wait);
+      // A pending retry never keeps a process alive on its own (tests, the background task).
+      (recheck as unknown as { unref?: () => void }).unref?.();
+    }
   }
 
   async function unregisterPush() {
@@ -88,24 +156,25 @@ export function createSessionController(given: SessionDeps): SessionController {
   }
 
   async function clearAllKeys() {
-    await Promise.all([write(K.host), write(K.tenant), write(K.token), write(K.branch)]);
+    await Promise.all([write(K.host), write(K.tenant), write(K.token), write(K.branch), write(K.user)]);
   }
 
   async function runRestore() {
-    const [host, tenantText, token, branchId] = await Promise.all([read(K.host), read(K.tenant), read(K.token), read(K.branch)]);
+    const [host, tenantText, token, branchId, userKept] = await Promise.all([
+      read(K.host),
+      read(K.tenant),
+      read(K.token),
+      read(K.branch),
+      read(K.user),
+    ]);
     const tenant = parseTenant(tenantText);
     if (!host || !token) {
-      publish({ status: 'signedOut', host, tenant, token: null, user: null, branchId, notice: null });
+      publish({ ...EMPTY, status: 'signedOut', host, tenant, branchId });
       return;
     }
-    publish({ status: 'signedIn', host, tenant, token, user: null, branchId, notice: null });
-    try {
-      const stillCurrent = () => held.get().token === token && held.get().host === host;
-      await completeSignIn(host, token, { stillCurrent });
-    } catch (e) {
-      // Only a refusal signs out; offline or a server fault keeps the cached outlet.
-      if (e instanceof ApiError && (e.status === 401 || e.status === 403)) await actions.signOut();
-    }
+    // The kept user opens the right group at once, offline too; the check then renews it.
+    publish({ ...EMPTY, status: 'signedIn', host, tenant, token, user: parseUser(userKept), branchId });
+    await checkIdentity();
   }
 
   function hostOrRaise(): string {
@@ -137,6 +206,7 @@ export function createSessionController(given: SessionDeps): SessionController {
     async forgetOutlet() {
       await unregisterPush();
       await clearAllKeys();
+      stopRecheck();
       publish({ ...EMPTY, status: 'signedOut' });
     },
 
@@ -168,14 +238,16 @@ export function createSessionController(given: SessionDeps): SessionController {
 
     async signOut() {
       await unregisterPush();
-      await write(K.token);
-      patch({ status: 'signedOut', token: null, user: null });
+      await Promise.all([write(K.user), write(K.token)]);
+      stopRecheck();
+      patch({ status: 'signedOut', token: null, user: null, identityError: null });
     },
 
     async endDeletedAccount() {
       await deps.push.forget();
       await clearAllKeys();
       deps.queue.set(null);
+      stopRecheck();
       publish({ ...EMPTY, status: 'signedOut', notice: ACCOUNT_DELETED });
     },
 
@@ -204,11 +276,13 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     async switchOutlet(host, token) {
-      await unregisterPush();
       // The new host is stored and shown only once it has accepted the new token, and then
-      // together with it: the old outlet's token is never aimed at the new host.
-      await completeSignIn(host, token, { newOutlet: true });
+      // together with it: the old outlet's token is never aimed at the new host. The phone
+      // leaves the old outlet's pushes only then too: a refused switch keeps them coming.
+      await completeSignIn(host, token, { newOutlet: true, accepted: unregisterPush });
     },
+
+    checkIdentity,
   };
 
   function targetFor(s: SessionState): ApiTarget {

@@ -4,8 +4,10 @@ import { installFakes } from '@/platform/fakes';
 import type { QueueSnapshot } from '@/queue';
 import { Txt } from '@/ui';
 
+import { createTestServer } from '../../test/server';
 import { queueStore, useQueueSnapshot } from './queue-store';
-import { SessionProvider, useSession } from './session-provider';
+import { createSessionController } from './session-controller';
+import { appSessionDeps, SessionProvider, useSession } from './session-provider';
 import { SESSION_KEYS } from './session-store';
 
 function Probe({ onApi }: { onApi?: (api: unknown) => void }) {
@@ -33,6 +35,32 @@ describe('SessionProvider', () => {
     expect(screen.getByText('loading - -')).toBeTruthy();
     expect(await screen.findByText('signedOut demo.velmo.id b1')).toBeTruthy();
     expect(apis.size).toBe(2);
+  });
+});
+
+describe('the identity check on coming back to the front', () => {
+  it('asks the server again who the user is, and a changed role takes effect', async () => {
+    const fakes = installFakes();
+    const server = createTestServer();
+    fakes.secureStore.data.set(SESSION_KEYS.host, 'demo.test');
+    fakes.secureStore.data.set(SESSION_KEYS.token, server.tokenOf('staff'));
+    const controller = createSessionController({ ...appSessionDeps(), transport: server.transport, recheckMs: [] });
+    render(
+      <SessionProvider controller={controller}>
+        <Probe />
+      </SessionProvider>,
+    );
+    await act(async () => controller.restore());
+    const checks = () => server.calls.filter((c) => c.path === '/api/auth/me').length;
+    expect(controller.get()).toMatchObject({ attendanceOnly: false, user: { staffRole: 'staff' } });
+    server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.staffRole = 'attendance';
+
+    await act(async () => fakes.appState.set('background'));
+    expect(checks()).toBe(1);
+    await act(async () => fakes.appState.set('active'));
+    await act(async () => {});
+    expect(checks()).toBe(2);
+    expect(controller.get()).toMatchObject({ attendanceOnly: true, isEmployee: true });
   });
 });
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { build, request, ROOT_DOMAIN } from '@/core';
-import { appleAuth, crypto, googleSignIn, secureStore, webAuth } from '@/platform';
+import { appState, appleAuth, crypto, googleSignIn, secureStore, webAuth } from '@/platform';
 
 import { forgetPushRegistration, unregisterFromPush } from './push';
 import { queueStore } from './queue-store';
@@ -40,6 +40,14 @@ export function SessionProvider({ children, controller }: { children: ReactNode;
   useEffect(() => {
     void session.restore();
   }, [session]);
+  // Back in front, the server is asked again who the user is: a role may have changed meanwhile.
+  useEffect(
+    () =>
+      appState.subscribe((state) => {
+        if (state === 'active') void session.get().checkIdentity();
+      }),
+    [session],
+  );
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }
 

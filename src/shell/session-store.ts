@@ -9,6 +9,8 @@ export const SESSION_KEYS = {
   tenant: 'velmo.tenant',
   token: 'velmo.token',
   branch: 'velmo.branch',
+  /** The last user the server named, kept beside the token so a start offline opens the right group. */
+  user: 'velmo.user',
 } as const;
 
 /** The session's two storage functions; neither ever raises. */
@@ -76,6 +78,27 @@ export function parseTenant(text: string | null): Tenant | null {
   if (!text) return null;
   try {
     return readTenant(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** What is kept of the user: enough to open the right group and greet them, nothing more. */
+export function userText(user: SessionUser): string {
+  return JSON.stringify({
+    role: user.role,
+    staffRole: user.staffRole ?? null,
+    attendance: user.attendance === true,
+    name: user.name ?? null,
+  });
+}
+
+/** A stored user, read as an answer's is; anything but a staff account of the outlet counts as none. */
+export function parseUser(text: string | null): SessionUser | null {
+  if (!text) return null;
+  try {
+    const user = readSessionUser(JSON.parse(text));
+    return user?.role === 'admin' ? user : null;
   } catch {
     return null;
   }

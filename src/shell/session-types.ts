@@ -40,11 +40,16 @@ export interface SessionState {
   tenant: Tenant | null;
   /** Present only while signed in. */
   token: string | null;
-  /** Null also while signed in after a cold start, until the identity check answers. */
+  /**
+   * The user the server last named; after a cold start the one kept from the last check, until
+   * the check answers. Null while signed in only when none was kept.
+   */
   user: SessionUser | null;
   branchId: string | null;
   /** A one-shot message for the outlet address screen. */
   notice: string | null;
+  /** Why the last identity check failed (it is asked again); null once it answers. */
+  identityError: string | null;
 }
 
 export type SignUpProvider = 'google' | 'apple';
@@ -70,6 +75,11 @@ export interface SessionActions {
    */
   refreshTenant(host?: string | null, opts?: { moved?: boolean }): Promise<void>;
   switchOutlet(host: string, token: string): Promise<void>;
+  /**
+   * Asks the server again who the user is: a 401 or 403 signs out, any other failure is asked
+   * again later. Never fails.
+   */
+  checkIdentity(): Promise<void>;
 }
 
 /** The value of `useSession`. */

@@ -2,17 +2,23 @@ import type { SessionStatus } from './session-types';
 
 export type StartRoute = '/outlet' | '/hadir' | '/queue';
 
-/**
- * Where "/" sends the user. Until the server has named the user after a cold start,
- * `attendanceOnly` is false, so a signed-in start goes to the queue first.
- */
+/** Where "/" sends the user. */
 export function startRoute(status: SessionStatus, attendanceOnly: boolean): StartRoute {
   if (status !== 'signedIn') return '/outlet';
   return attendanceOnly ? '/hadir' : '/queue';
 }
 
-/** Which root groups are open for a session. */
-export function openGroups(status: SessionStatus, attendanceOnly: boolean) {
+/**
+ * Which root groups are open for a session. Signed in with no user known (none was kept and
+ * the server has not answered yet) opens no group: `pending`, neither staff nor employee.
+ */
+export function openGroups(status: SessionStatus, attendanceOnly: boolean, userKnown = true) {
   const signedIn = status === 'signedIn';
-  return { staff: signedIn && !attendanceOnly, employee: signedIn && attendanceOnly, signedOut: !signedIn };
+  const known = signedIn && userKnown;
+  return {
+    staff: known && !attendanceOnly,
+    employee: known && attendanceOnly,
+    signedOut: !signedIn,
+    pending: signedIn && !userKnown,
+  };
 }

@@ -4,6 +4,8 @@ import { Platform, View } from 'react-native';
 import { t, useLang } from '@/core';
 import { LangToggle, space, splitStackOptions, stackOptions, useTheme, useWide } from '@/ui';
 
+import { mainLayout } from './scene-layouts';
+
 interface TabStack {
   /** The first screen's title, in Indonesian. */
   title: string;
@@ -30,7 +32,7 @@ function tabStack({ title, langToggle = false, split = false, dayScreen = false 
     const wide = useWide();
     useLang();
     return (
-      <Stack screenOptions={split ? splitStackOptions(c, wide) : stackOptions(c)}>
+      <Stack screenOptions={split ? splitStackOptions(c, wide) : stackOptions(c)} screenLayout={mainLayout}>
         <Stack.Screen name="index" options={{ title: t(title), headerRight: langToggle ? HeaderLangToggle : undefined }} />
         {dayScreen ? <Stack.Screen name="[date]" options={{ title: '' }} /> : null}
       </Stack>
@@ -41,7 +43,7 @@ function tabStack({ title, langToggle = false, split = false, dayScreen = false 
 
 /** The scan tab paints black behind its camera and has no header, in both modes. */
 export function ScanLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000' } }} />;
+  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000' } }} screenLayout={mainLayout} />;
 }
 
 export const QueueLayout = tabStack({ title: 'Antrian', langToggle: true });

@@ -92,6 +92,19 @@ describe('TabsLayout', () => {
     ]);
   });
 
+  // Regression: the staff tab bar registered a phone whose user the server had not named yet.
+  it('registers only once the user is known as staff, never for an attendance-only account', async () => {
+    const { session: s } = renderScreen(<TabsLayout />, { server, fakes, account: 'owner', branchId: null, user: null });
+    await settle();
+    expect(registrations()).toEqual([]);
+    await act(async () => s.update({ user: { role: 'admin', staffRole: 'attendance' }, attendanceOnly: true }));
+    await settle();
+    expect(registrations()).toEqual([]);
+    await act(async () => s.update({ user: { role: 'admin', staffRole: 'owner' }, attendanceOnly: false }));
+    await settle();
+    expect(registrations()).toEqual([{ branchId: null, token: server.tokenOf('owner') }]);
+  });
+
   it('opens the notification that launched the app, and later taps, each only once', async () => {
     fakes.push.tap({ type: 'entry', id: 'e7' });
     const first = renderScreen(<TabsLayout />, { server, fakes, account: 'owner', branchId: null });

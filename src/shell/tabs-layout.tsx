@@ -7,6 +7,7 @@ import { Icon, type IconName, useTheme, useWide } from '@/ui';
 
 import { useNotificationRoutes } from './tap-routing';
 import { registerForPush } from './push';
+import { NavTabBar, tabSceneLayout } from './scene-layouts';
 import { useQueueSnapshot } from './queue-store';
 import { useSession } from './session-provider';
 import { badgeText, waitingCount } from './tab-badge';
@@ -40,20 +41,22 @@ export function TabsLayout() {
   const wide = useWide();
   useLang();
   const router = useRouter();
-  const { api, branchId } = useSession();
+  const { api, branchId, user, attendanceOnly } = useSession();
+  // Only a known staff account registers: never one the server has not named, nor an attendance-only one.
+  const staff = user !== null && !attendanceOnly;
   const badge = badgeText(waitingCount(useQueueSnapshot()));
   const screenOptions = useTabBarOptions(wide);
 
   // Once per mount and again for every new outlet, token or branch; the outcome lands in the push state.
   useEffect(() => {
-    if (api.token) void registerForPush(api, branchId);
+    if (api.token && staff) void registerForPush(api, branchId);
     // The target object changes exactly when host, token or branch do.
-  }, [api, branchId]);
+  }, [api, branchId, staff]);
 
   useNotificationRoutes((route) => router.push(route));
 
   return (
-    <Tabs screenOptions={screenOptions}>
+    <Tabs screenOptions={screenOptions} screenLayout={tabSceneLayout} tabBar={NavTabBar}>
       {STAFF_TABS.map((tab) => (
         <Tabs.Screen
           key={tab.name}

@@ -1,4 +1,6 @@
-/** Phones draw system alerts themselves. */
-export function AlertHost() {
-  return null;
+import type { ReactNode } from 'react';
+
+/** Phones draw system alerts themselves; the app is drawn as it is. */
+export function AlertHost({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
 }

@@ -1,24 +1,97 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { webAlerts, type AlertButton } from '@/platform';
+import { webAlerts, type AlertButton, type PendingAlert } from '@/platform';
 
+import { InertView } from './inert-view';
 import { useTheme } from './theme';
+import { keepTabInside, lastFocusedElement, restoreFocus } from './web-focus';
 
-/** The web build's system alert: a modal card over the page, one alert at a time. */
-export function AlertHost() {
+export interface AlertHostProps {
+  /** The app under the alerts: set aside while an alert is up. */
+  children?: ReactNode;
+}
+
+/**
+ * The button that Escape stands for: the alert's cancel button, else its only button. An alert
+ * with several choices and no cancel button waits for a choice.
+ */
+export function dismissButton(buttons: readonly AlertButton[]): AlertButton | null {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : null);
+}
+
+/**
+ * The web build's system alert: a modal card over the page, one alert at a time. While it is up
+ * the page beneath is inert; it takes the focus (on its dismiss button, else its first), keeps
+ * Tab among its buttons, answers Escape as its dismiss button, and gives the focus back after.
+ */
+export function AlertHost({ children }: AlertHostProps) {
   const current = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
-  const { c } = useTheme();
-  if (!current) return null;
-  const press = (b: AlertButton) => webAlerts.dismiss(current.id, b);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.backdrop]} accessibilityViewIsModal>
-      <View role="alertdialog" aria-label={current.title} style={[styles.card, { backgroundColor: c.surface }]}>
-        <Text style={[styles.title, { color: c.ink }]}>{current.title}</Text>
-        {current.message ? <Text style={[styles.message, { color: c.inkMuted }]}>{current.message}</Text> : null}
+    <>
+      <InertView inert={current !== null} style={StyleSheet.absoluteFill}>
+        {children}
+      </InertView>
+      {current ? <AlertCard key={current.id} alert={current} /> : null}
+    </>
+  );
+}
+
+function AlertCard({ alert }: { alert: PendingAlert }) {
+  const { c } = useTheme();
+  const card = useRef<View>(null);
+  const buttonRefs = useRef<(View | null)[]>([]);
+  const press = (b: AlertButton) => webAlerts.dismiss(alert.id, b);
+  const dismiss = dismissButton(alert.buttons);
+
+  // The latest alert and press, for the key handler.
+  const latest = useRef({ alert, dismiss });
+  useEffect(() => {
+    latest.current = { alert, dismiss };
+  });
+
+  useEffect(() => {
+    if (typeof document === 'undefined') return undefined;
+    const opener = lastFocusedElement();
+    const root = card.current as unknown as HTMLElement | null;
+    const at = dismiss ? alert.buttons.indexOf(dismiss) : 0;
+    (buttonRefs.current[at] as unknown as HTMLElement | null)?.focus?.();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        e.stopPropagation();
+        const { alert: a, dismiss: d } = latest.current;
+        if (d) webAlerts.dismiss(a.id, d);
+        return;
+      }
+      if (root) keepTabInside(root, e);
+    };
+    // Before every other key handler (a sheet's Escape), so that Escape closes the alert alone.
+    window.addEventListener('keydown', onKey, true);
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      if (opener && !(root?.contains(opener) ?? false)) restoreFocus(opener);
+    };
+    // Once per alert: the card is keyed by the alert's id.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
+      <View ref={card} role="alertdialog" aria-modal aria-label={alert.title} style={[styles.card, { backgroundColor: c.surface }]}>
+        <Text style={[styles.title, { color: c.ink }]}>{alert.title}</Text>
+        {alert.message ? <Text style={[styles.message, { color: c.inkMuted }]}>{alert.message}</Text> : null}
         <View style={styles.buttons}>
-          {current.buttons.map((b, i) => (
-            <Pressable key={`${i}-${b.text}`} role="button" onPress={() => press(b)} style={styles.button}>
+          {alert.buttons.map((b, i) => (
+            <Pressable
+              key={`${i}-${b.text}`}
+              ref={(el) => {
+                buttonRefs.current[i] = el;
+              }}
+              role="button"
+              onPress={() => press(b)}
+              style={styles.button}
+            >
               <Text
                 style={[
                   styles.buttonText,

@@ -33,6 +33,8 @@ export { PaneTitle, SplitView, useInPane, type PaneTitleProps, type SplitViewPro
 export { initialOf, OutletAvatar, type OutletAvatarProps } from './outlet-avatar';
 export { LangToggle } from './lang-toggle';
 export { AlertHost } from './alert-host';
+export { InertView, type InertViewProps } from './inert-view';
+export { FocusRingStyle } from './focus-ring';
 export { placeholderScreen } from './placeholder-screen';
 export { GestureRoot } from './gesture-root';
 export { KeyboardAwareScrollView, KeyboardProvider, KeyboardStickyView, type KeyboardAwareScrollViewRef } from './keyboard';

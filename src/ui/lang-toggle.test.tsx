@@ -21,7 +21,7 @@ it('does nothing when the current language is pressed', async () => {
   const fakes = installFakes();
   render(page);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Bahasa Indonesia' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ID, Bahasa Indonesia' }));
   });
   expect(fakes.haptics.played).toEqual([]);
   expect(fakes.secureStore.writes).toEqual([]);

@@ -7,7 +7,7 @@ import { Txt } from './kit/txt';
 import { font, radius, useTheme } from './theme';
 
 const SEGMENTS: readonly { lang: Lang; label: string; a11y: string }[] = [
-  { lang: 'id', label: 'ID', a11y: 'Bahasa Indonesia' },
+  { lang: 'id', label: 'ID', a11y: 'ID, Bahasa Indonesia' },
   { lang: 'zh', label: '中文', a11y: '中文' },
 ];
 
@@ -34,7 +34,8 @@ export function LangToggle() {
           <Touchable
             key={s.lang}
             accessibilityRole="button"
-            // The language names stay as they are in either language.
+            // The language names stay as they are in either language; each begins with the text shown,
+            // so that a voice command that says what it sees reaches it.
             accessibilityLabel={s.a11y}
             accessibilityState={{ selected: current }}
             hitSlop={HIT}

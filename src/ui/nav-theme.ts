@@ -3,8 +3,21 @@
  * from, so that its own chrome follows the outlet's palette.
  */
 import { DarkTheme, DefaultTheme, type NativeStackNavigationOptions, type Theme } from 'expo-router';
+import { HeaderBackButton, type HeaderBackButtonProps } from 'expo-router/react-navigation';
+import { createElement } from 'react';
+import { Platform } from 'react-native';
+
+import { t } from '@/core';
 
 import { font, type Palette } from './theme';
+
+/**
+ * The browser header's back button, named in the app's language (its own name is the previous
+ * page's title followed by ", back").
+ */
+function webBackButton(props: HeaderBackButtonProps & { canGoBack?: boolean }) {
+  return props.canGoBack ? createElement(HeaderBackButton, { ...props, accessibilityLabel: t('Kembali') }) : null;
+}
 
 export function navTheme(mode: 'light' | 'dark', c: Palette): Theme {
   const base = mode === 'dark' ? DarkTheme : DefaultTheme;
@@ -36,6 +49,7 @@ export function stackOptions(c: Palette): NativeStackNavigationOptions {
     headerStyle: { backgroundColor: c.canvas },
     headerShadowVisible: false,
     contentStyle: { backgroundColor: c.canvas },
+    ...(Platform.OS === 'web' ? { headerLeft: webBackButton } : null),
   };
 }
 

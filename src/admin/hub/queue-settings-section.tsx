@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { Button, EmptyState, IconButton, Loading, Row, Section, Segmented, textStyles, Txt, useTheme } from '@/ui';
 import { laneSizes, resolveSettings, type OutletSettings, type QueueMode, type SettingsChange } from '@/queue';
-import type { ApiError } from '@/core';
+import { failureText, type ApiError } from '@/core';
 
 import { steppedTimeout } from './settings-saves';
 
@@ -31,7 +31,7 @@ export function QueueSettingsSection(p: QueueSettingsSectionProps) {
         <EmptyState
           icon="WifiOff"
           title="Pengaturan antrian tidak bisa dimuat"
-          message={p.error.message}
+          message={failureText(p.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={p.onRetry} />}
         />
       );

@@ -1,6 +1,6 @@
 /** The owner's special days and requests, record review and attendance rules, with their readers. */
-import { request, type ApiTarget } from '@/core';
-import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
+import { readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
+import { readBoolean, readCount, readList, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
 import { readId } from '../read';
 import { readAttendanceRecord, type AttendanceRecord, type BranchPoint } from '../records';
@@ -72,8 +72,11 @@ export function kindText(entry: { kind: string; shiftName: string | null }): str
 }
 
 export async function fetchDays(api: ApiTarget): Promise<SpecialDaysView | null> {
-  return readDaysView(await request(api, DAYS_PATH));
+  return readDaysView(readAnswer(await request(api, DAYS_PATH)));
 }
+
+/** The key of `fetchDays`. */
+export const daysKey = (api: ApiTarget): ResourceKey => [DAYS_PATH, api.host, api.token];
 
 export type DaysAction =
   | { action: 'decide'; adminId: string; date: string; approve: boolean }
@@ -87,11 +90,17 @@ export async function postDays(api: ApiTarget, body: DaysAction): Promise<Specia
 
 // Records
 
-/** The record of `id`; null when the server no longer has it. */
+/**
+ * The record of `id`; null when the server answers that it no longer has it. An answer that is
+ * no object at all is a failure, never "no record": the screen would offer a manual entry.
+ */
 export async function fetchRecord(api: ApiTarget, id: string): Promise<AttendanceRecord | null> {
-  const rec = readRecord(await request(api, RECORDS_PATH, { query: { id } })).record;
+  const rec = readAnswer(await request(api, RECORDS_PATH, { query: { id } })).record;
   return readRecordOrNull(rec) ? readAttendanceRecord(rec) : null;
 }
+
+/** The key of the record screen's load of `id` (none: the manual entry, which asks nothing). */
+export const recordKey = (api: ApiTarget, id: string): ResourceKey => [RECORDS_PATH, api.host, api.token, id];
 
 export interface RecordSet {
   adminId: string;
@@ -127,11 +136,11 @@ export function readSettings(v: unknown): AttendanceSettings | null {
   const s = readRecord(o.settings);
   const b = readRecord(o.bounds);
   return {
-    settings: Object.fromEntries(RULE_KEYS.map((k) => [k, readNumber(s[k])])) as Record<RuleKey, number>,
+    settings: Object.fromEntries(RULE_KEYS.map((k) => [k, readCount(s[k])])) as Record<RuleKey, number>,
     bounds: Object.fromEntries(
       RULE_KEYS.map((k) => {
         const r = readRecord(b[k]);
-        return [k, { min: readNumber(r.min), max: readNumber(r.max) }];
+        return [k, { min: readCount(r.min), max: readCount(r.max) }];
       }),
     ) as Record<RuleKey, { min: number; max: number }>,
     branches: readList(o.branches, (x) => {
@@ -146,8 +155,11 @@ export function readSettings(v: unknown): AttendanceSettings | null {
 }
 
 export async function fetchSettings(api: ApiTarget): Promise<AttendanceSettings | null> {
-  return readSettings(await request(api, SETTINGS_PATH));
+  return readSettings(readAnswer(await request(api, SETTINGS_PATH)));
 }
+
+/** The key of `fetchSettings`. */
+export const attendanceSettingsKey = (api: ApiTarget): ResourceKey => [SETTINGS_PATH, api.host, api.token];
 
 export async function saveRules(api: ApiTarget, rules: Record<RuleKey, number>): Promise<void> {
   await request(api, SETTINGS_PATH, { method: 'POST', body: { ...rules } });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Banner, Button, EmptyState, Loading, Row, Screen, Section, StatTile, Txt, space } from '@/ui';
 
@@ -20,7 +20,7 @@ import {
   shiftTotalsLine,
   type ShiftFilter,
 } from './board';
-import { fetchDayReport, REPORT_PATH, type AttendanceDayReport, type DayReportRow } from './owner-api';
+import { dayReportKey, fetchDayReport, type AttendanceDayReport, type DayReportRow } from './owner-api';
 
 export interface PersonRowProps {
   row: DayReportRow;
@@ -168,13 +168,9 @@ export function AttendanceScreen() {
   const [date, setDate] = useState<string | null>(null);
   const [filter, setFilter] = useState<ShiftFilter>('all');
   // A staff account is shown the owner-only notice and asks the server nothing.
-  const report = useResource(
-    () => (isOwner ? fetchDayReport(api, date) : Promise.resolve(null)),
-    [REPORT_PATH, 'day', api.host, api.token, isOwner, date],
-    {
-      pollMs: isOwner ? 30_000 : undefined,
-    },
-  );
+  const report = useResource(() => (isOwner ? fetchDayReport(api, date) : Promise.resolve(null)), dayReportKey(api, date, isOwner), {
+    pollMs: isOwner ? 30_000 : undefined,
+  });
 
   if (!isOwner) {
     return (
@@ -191,7 +187,7 @@ export function AttendanceScreen() {
         <EmptyState
           icon="WifiOff"
           title="Absensi tidak bisa dimuat"
-          message={report.error?.message}
+          message={report.error && failureText(report.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void report.refresh()} />}
         />
       </Screen>

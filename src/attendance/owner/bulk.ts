@@ -1,5 +1,5 @@
 /** Bulk employee creation: reading the typed lines and naming the rows the server refused. */
-import { readList, readNumber, readRecord, readRecordOrNull, readText } from '@/core';
+import { readCount, readList, readRecord, readRecordOrNull, readText } from '@/core';
 
 /** Most entries one request may carry. */
 export const MAX_BULK = 200;
@@ -34,7 +34,7 @@ export interface RowError {
 export function readRowErrors(body: unknown): RowError[] {
   return readList(readRecord(body).rows, (x) => {
     const o = readRecordOrNull(x);
-    return o ? { row: readNumber(o.row), error: readText(o.error) } : null;
+    return o ? { row: readCount(o.row), error: readText(o.error) } : null;
   });
 }
 

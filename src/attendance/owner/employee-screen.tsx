@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useWrite, useResource } from '@/core';
+import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme, space } from '@/ui';
@@ -24,12 +24,12 @@ import {
 import {
   createEmployees,
   editEmployee,
-  EMPLOYEES_PATH,
   enrolEmployee,
   fetchRoster,
   fullWeek,
   removeEmployee,
   resetPassword,
+  rosterKey,
   type AttendanceEmployee,
   type EmployeeRoster,
 } from './owner-api';
@@ -61,7 +61,7 @@ export function AttendanceEmployeeScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; enrol?: string | string[] }>();
   const id = param(params.id);
   const enrol = param(params.enrol) !== '';
-  const roster = useResource(() => fetchRoster(api), [EMPLOYEES_PATH, api.host, api.token]);
+  const roster = useResource(() => fetchRoster(api), rosterKey(api));
   const r = roster.data;
   // The form waits for the roster in every mode, and a failed load can be tried again.
   if (!r) {
@@ -71,7 +71,7 @@ export function AttendanceEmployeeScreen() {
         <EmptyState
           icon="Users"
           title="Tidak bisa dimuat"
-          message={roster.error?.message}
+          message={roster.error && failureText(roster.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void roster.refresh()} />}
         />
       </Screen>
@@ -107,7 +107,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   const write = useWrite();
   const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
   const mode = employeeMode(employee, enrol);
-  const [v, setV] = useState<EmployeeValues>(() => startValues(employee, today));
+  const [v, setV] = useDraft<EmployeeValues>(startValues(employee, today));
   const [created, setCreated] = useState<CreatedAccount[] | null>(null);
   const set = (patch: Partial<EmployeeValues>) => setV((old) => ({ ...old, ...patch }));
   const isOwner = employee?.access === 'owner';

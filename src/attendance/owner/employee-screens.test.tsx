@@ -197,3 +197,28 @@ describe('editing an employee', () => {
     expect(await screen.findByDisplayValue('Dewi Lestari')).toBeTruthy();
   });
 });
+
+describe('the employee page opened again', () => {
+  // Regression: reopened after a save, the form showed the employee as loaded before the save.
+  it('shows a change saved a moment ago', async () => {
+    mockParams = { id: 'e-dewi' };
+    const { user, reopen } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    const position = await screen.findByDisplayValue('Juru masak');
+    await user.clear(position);
+    await user.type(position, 'Kepala dapur');
+    await user.press(screen.getByText('Simpan'));
+    expect(mockRouter.back).toHaveBeenCalled();
+    reopen();
+    expect(await screen.findByDisplayValue('Kepala dapur')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Juru masak')).toBeNull();
+  });
+
+  it('shows an employee changed on the server while it was closed', async () => {
+    mockParams = { id: 'e-dewi' };
+    const { server, reopen } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    await screen.findByDisplayValue('Juru masak');
+    employeesOf(server).find((e) => e.adminId === 'e-dewi')!.position = 'Barista';
+    reopen();
+    expect(await screen.findByDisplayValue('Barista')).toBeTruthy();
+  });
+});

@@ -1,19 +1,19 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Banner, Button, EmptyState, Loading, Pill, Row, Screen, Section, space } from '@/ui';
 
 import { accessLabel, weekSummary } from '../vocabulary';
 import { branchesWithoutPoint, rosterLine } from './employee-form-model';
-import { EMPLOYEES_PATH, fetchRoster } from './owner-api';
+import { fetchRoster, rosterKey } from './owner-api';
 
 /** The owner's roster of everyone in attendance, with the ways to add more. */
 export function AttendanceEmployeesScreen() {
   const { api, host } = useSession();
   const router = useRouter();
-  const roster = useResource(() => fetchRoster(api), [EMPLOYEES_PATH, api.host, api.token], { pollMs: 60_000 });
+  const roster = useResource(() => fetchRoster(api), rosterKey(api), { pollMs: 60_000 });
   const r = roster.data;
   if (!r && roster.loading) return <Loading />;
   if (!r) {
@@ -22,7 +22,7 @@ export function AttendanceEmployeesScreen() {
         <EmptyState
           icon="WifiOff"
           title="Karyawan tidak bisa dimuat"
-          message={roster.error?.message}
+          message={roster.error && failureText(roster.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void roster.refresh()} />}
         />
       </Screen>

@@ -1,6 +1,6 @@
 /** The owner's attendance calls: the day board, shifts and the employee roster, with their readers. */
-import { request, type ApiTarget } from '@/core';
-import { readBoolean, readList, readNumber, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
+import { readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
+import { readBoolean, readCount, readCountOrNull, readList, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
 import { readId } from '../read';
 import { WEEK_KEYS, type Shift, type WeekSchedule } from '../vocabulary';
@@ -99,8 +99,8 @@ function readRow(v: unknown): DayReportRow | null {
           id: readId(r.id),
           inAt: readText(r.inAt),
           outAt: readTextOrNull(r.outAt),
-          lateMinutes: readNumberOrNull(r.lateMinutes),
-          earlyMinutes: readNumberOrNull(r.earlyMinutes),
+          lateMinutes: readCountOrNull(r.lateMinutes),
+          earlyMinutes: readCountOrNull(r.earlyMinutes),
         }
       : null,
     leaveNote: readTextOrNull(o.leaveNote),
@@ -112,12 +112,12 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
   const sum = readRecord(o.summary);
-  const summary = Object.fromEntries(SUMMARY_KEYS.map((k) => [k, readNumber(sum[k])])) as unknown as DaySummary;
+  const summary = Object.fromEntries(SUMMARY_KEYS.map((k) => [k, readCount(sum[k])])) as unknown as DaySummary;
   return {
     date: readText(o.date),
     today: readText(o.today),
-    employees: readNumber(o.employees),
-    pendingRequests: readNumber(o.pendingRequests),
+    employees: readCount(o.employees),
+    pendingRequests: readCount(o.pendingRequests),
     summary,
     byShift: readList(o.byShift, (x) => {
       const e = readRecordOrNull(x);
@@ -127,11 +127,11 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
         name: readText(e.name),
         start: readText(e.start),
         end: readText(e.end),
-        scheduled: readNumber(e.scheduled),
-        present: readNumber(e.present),
-        late: readNumber(e.late),
-        missing: readNumber(e.missing),
-        notYet: readNumber(e.notYet),
+        scheduled: readCount(e.scheduled),
+        present: readCount(e.present),
+        late: readCount(e.late),
+        missing: readCount(e.missing),
+        notYet: readCount(e.notYet),
       };
     }),
     rows: readList(o.rows, readRow),
@@ -140,8 +140,18 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
 
 /** The board of `date`; without a date the server's today. */
 export async function fetchDayReport(api: ApiTarget, date: string | null): Promise<AttendanceDayReport | null> {
-  return readDayReport(await request(api, REPORT_PATH, { query: { view: 'day', date: date ?? undefined } }));
+  return readDayReport(readAnswer(await request(api, REPORT_PATH, { query: { view: 'day', date: date ?? undefined } })));
 }
+
+/** The key of `fetchDayReport`; `asked` is false for a screen that asks nothing (not the owner). */
+export const dayReportKey = (api: ApiTarget, date: string | null, asked: boolean): ResourceKey => [
+  REPORT_PATH,
+  'day',
+  api.host,
+  api.token,
+  asked,
+  date,
+];
 
 // Shifts
 
@@ -154,15 +164,18 @@ export function readShift(v: unknown): Shift | null {
     name: readText(o.name),
     start: readText(o.start),
     end: readText(o.end),
-    toleranceMinutes: readNumberOrNull(o.toleranceMinutes),
+    toleranceMinutes: readCountOrNull(o.toleranceMinutes),
     color: readTextOrNull(o.color),
-    employees: readNumber(o.employees),
+    employees: readCount(o.employees),
   };
 }
 
 export async function fetchShifts(api: ApiTarget): Promise<Shift[]> {
-  return readList(readRecord(await request(api, SHIFTS_PATH)).shifts, readShift);
+  return readList(readAnswer(await request(api, SHIFTS_PATH)).shifts, readShift);
 }
+
+/** The key of `fetchShifts`. */
+export const shiftsKey = (api: ApiTarget): ResourceKey => [SHIFTS_PATH, api.host, api.token];
 
 /** What the shift form sends; `id` only when editing. */
 export interface ShiftWrite {
@@ -281,8 +294,11 @@ export function readRoster(v: unknown): EmployeeRoster {
 }
 
 export async function fetchRoster(api: ApiTarget): Promise<EmployeeRoster> {
-  return readRoster(await request(api, EMPLOYEES_PATH));
+  return readRoster(readAnswer(await request(api, EMPLOYEES_PATH)));
 }
+
+/** The key of `fetchRoster`. */
+export const rosterKey = (api: ApiTarget): ResourceKey => [EMPLOYEES_PATH, api.host, api.token];
 
 export function readCreated(v: unknown): CreatedAccount[] {
   return readList(readRecord(v).created, (x) => {

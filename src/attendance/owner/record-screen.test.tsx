@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
-import { createTestServer, type TestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { latenessTitle } from './record-form';
 import { AttendanceRecordScreen } from './record-screen';
 import { DAY, pinDay } from '../../../test/attendance-day';
@@ -104,6 +104,19 @@ describe('the record page', () => {
     expect(await screen.findByText('Terlambat 20 m')).toBeTruthy();
   });
 
+  // Regression: a Wi-Fi login page (status 200, not JSON) was read as "no such record" and offered the manual entry.
+  it.each(UNREADABLE_ANSWERS)('shows %s as a failed load with "Coba lagi", never the manual entry', async (_name, fault) => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    const server = fixture();
+    server.addFault({ path: RECORDS, times: 1, ...fault });
+    const { user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Coba lagi.')).toBeTruthy();
+    expect(screen.queryByText('Isi absen manual')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Terlambat 20 m')).toBeTruthy();
+  });
+
   it('opens the manual entry when the server no longer has the record', async () => {
     mockParams = { id: 'rec-gone', adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
     renderScreen(<AttendanceRecordScreen />, { account: 'owner', server: fixture() });
@@ -123,5 +136,39 @@ describe('the record page', () => {
     await act(async () => fakes.alert.press('Hapus'));
     expect(recordOf(server).records.some((r) => r.id === REC)).toBe(false);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the record page opened again', () => {
+  const open = (server: TestServer) => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    return renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+  };
+
+  // Regression: reopened after a correction, the editor showed the old time and a second save put it back.
+  it('shows a correction saved a moment ago in the editor', async () => {
+    const server = fixture();
+    const { user, reopen } = open(server);
+    await user.press(await screen.findByText('Koreksi jam'));
+    fireEvent.changeText(screen.getByDisplayValue('08:20'), '08:35');
+    await user.type(screen.getByPlaceholderText('Contoh: HP karyawan rusak'), 'Salah jam');
+    await user.press(screen.getByText('Simpan'));
+    expect(mockRouter.back).toHaveBeenCalled();
+
+    reopen();
+    expect(await screen.findByText('Dikoreksi pemilik')).toBeTruthy();
+    await user.press(screen.getByText('Koreksi jam'));
+    expect(screen.getByDisplayValue('08:35')).toBeTruthy();
+    expect(screen.queryByDisplayValue('08:20')).toBeNull();
+  });
+
+  it('shows a time changed on the server while it was closed', async () => {
+    const server = fixture();
+    const { user, reopen } = open(server);
+    expect(await screen.findByText('Terlambat 20 m')).toBeTruthy();
+    recordOf(server).records.find((r) => r.id === REC)!.inAt = `${DAY}T01:05:00.000Z`;
+    reopen();
+    await user.press(await screen.findByText('Koreksi jam'));
+    expect(screen.getByDisplayValue('08:05')).toBeTruthy();
   });
 });

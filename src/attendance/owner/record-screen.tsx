@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite, useResource } from '@/core';
+import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Txt, useTheme, radius, space } from '@/ui';
@@ -11,7 +11,7 @@ import { duration, hhmm, prettyDate } from '../dates';
 import { photoSource } from '../photo';
 import { mapsUrl, type GeoPoint } from '../points';
 import type { AttendanceRecord } from '../records';
-import { deleteRecord, fetchRecord, RECORDS_PATH, setRecord } from './admin-api';
+import { deleteRecord, fetchRecord, recordKey, setRecord } from './admin-api';
 import { AuthImage } from './auth-image';
 import { checkEntry, entryBody, latenessTitle, placeLine, type EntryInput } from './record-form';
 import { param } from './shift-screens';
@@ -27,10 +27,7 @@ export function AttendanceRecordScreen() {
   }>();
   const id = param(p.id);
   // Wrapped, so that "the server has no such record" is an answer and not a missing one.
-  const loaded = useResource(
-    async () => (id ? { record: await fetchRecord(api, id) } : { record: null }),
-    [RECORDS_PATH, api.host, api.token, id],
-  );
+  const loaded = useResource(async () => (id ? { record: await fetchRecord(api, id) } : { record: null }), recordKey(api, id));
   if (!loaded.data) {
     if (loaded.loading || !loaded.error) return <Loading />;
     // A record that failed to load is never offered as a new manual entry.
@@ -39,7 +36,7 @@ export function AttendanceRecordScreen() {
         <EmptyState
           icon="WifiOff"
           title="Tidak bisa dimuat"
-          message={loaded.error.message}
+          message={failureText(loaded.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void loaded.refresh()} />}
         />
       </Screen>
@@ -120,11 +117,11 @@ export function RecordForm({ record, adminId, date, name }: RecordFormProps) {
   const write = useWrite();
   const zone = tenant?.timezone || 'Asia/Jakarta';
   const [open, setOpen] = useState(record === null);
-  const [v, setV] = useState<EntryInput>(() => ({
+  const [v, setV] = useDraft<EntryInput>({
     inText: record?.inAt ? hhmm(record.inAt, zone) : '',
     outText: record?.outAt ? hhmm(record.outAt, zone) : '',
     reason: '',
-  }));
+  });
   const set = (patch: Partial<EntryInput>) => setV((old) => ({ ...old, ...patch }));
   const check = checkEntry(v);
   const back = () => {

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 
-import { runWrite, useResource } from '@/core';
+import { failureText, runWrite, useResource } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, type Tone } from '@/ui';
 
 import { prettyDate } from '../dates';
-import { DAYS_PATH, fetchDays, kindText, postDays, type DaysAction, type OwnerRequest, type SpecialDay } from './admin-api';
+import { daysKey, fetchDays, kindText, postDays, type DaysAction, type OwnerRequest, type SpecialDay } from './admin-api';
 
 const PILL: Record<string, { label: string; tone: Tone }> = {
   pending: { label: 'Putuskan', tone: 'caution' },
@@ -18,7 +18,7 @@ const DECLINED = { label: 'Ditolak', tone: 'critical' as Tone };
 export function AttendanceRequestsScreen() {
   const { api } = useSession();
   const router = useRouter();
-  const view = useResource(() => fetchDays(api), [DAYS_PATH, api.host, api.token], { pollMs: 60_000 });
+  const view = useResource(() => fetchDays(api), daysKey(api), { pollMs: 60_000 });
   const v = view.data;
   if (!v && view.loading) return <Loading />;
   if (!v) {
@@ -27,7 +27,7 @@ export function AttendanceRequestsScreen() {
         <EmptyState
           icon="WifiOff"
           title="Tidak bisa dimuat"
-          message={view.error?.message}
+          message={view.error && failureText(view.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void view.refresh()} />}
         />
       </Screen>

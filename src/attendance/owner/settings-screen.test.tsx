@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { installService } from '@/platform';
 
+import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { createFakeLocation, type FakeLocation } from '../location-fake';
@@ -121,5 +122,28 @@ describe('the rules', () => {
     open((s) => s.refuseNext('/api/admin/attendance/settings', 500, 'Server sibuk.'));
     expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Server sibuk.')).toBeTruthy();
+  });
+});
+
+describe('the rules page opened again', () => {
+  // Regression: reopened after a save, the field showed the old radius and the next save put it back.
+  it('shows a radius saved a moment ago', async () => {
+    const { user, reopen } = open();
+    const radius = await screen.findByDisplayValue('100');
+    await user.clear(radius);
+    await user.type(radius, '300');
+    await user.press(screen.getByText('Simpan'));
+    expect(mockRouter.back).toHaveBeenCalled();
+    reopen();
+    expect(await screen.findByDisplayValue('300')).toBeTruthy();
+    expect(screen.queryByDisplayValue('100')).toBeNull();
+  });
+
+  it('shows rules changed on the server while it was closed', async () => {
+    const { server, reopen } = open();
+    await screen.findByDisplayValue('100');
+    attendanceOf(server.state.outlets.get('demo')!).rules.radiusMeters = 250;
+    reopen();
+    expect(await screen.findByDisplayValue('250')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite, useResource } from '@/core';
+import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert, browser, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt, space } from '@/ui';
@@ -12,7 +12,7 @@ import { location } from '../location-service';
 import { formatPoint, mapsUrl, parsePoint, type GeoPoint } from '../points';
 import type { BranchPoint } from '../records';
 import { Chips } from '../widgets/chips';
-import { fetchSettings, saveBranchPoint, saveRules, SETTINGS_PATH, type AttendanceSettings } from './admin-api';
+import { attendanceSettingsKey, fetchSettings, saveBranchPoint, saveRules, type AttendanceSettings } from './admin-api';
 import {
   ACCURACY_WARN_METRES,
   digitsOnly,
@@ -28,12 +28,12 @@ import {
 /** The attendance rules and the branch points employees clock at. */
 export function AttendanceSettingsScreen() {
   const { api } = useSession();
-  const loaded = useResource(() => fetchSettings(api), [SETTINGS_PATH, api.host, api.token]);
+  const loaded = useResource(() => fetchSettings(api), attendanceSettingsKey(api));
   if (!loaded.data) {
     if (loaded.loading) return <Loading />;
     return (
       <Screen>
-        <EmptyState icon="Settings" title="Tidak bisa dimuat" message={loaded.error?.message} />
+        <EmptyState icon="Settings" title="Tidak bisa dimuat" message={loaded.error && failureText(loaded.error)} />
       </Screen>
     );
   }
@@ -51,7 +51,7 @@ export function SettingsForm({ data, onReload }: SettingsFormProps) {
   const router = useRouter();
   const write = useWrite();
   const [chosen, setChosen] = useState<string | null>(() => firstBranch(data.branches));
-  const [texts, setTexts] = useState(() => ruleTexts(data));
+  const [texts, setTexts] = useDraft(ruleTexts(data));
   const shown = data.branches.find((b) => b.id === chosen) ?? data.branches[0] ?? null;
   const rules = rulesToSend(texts, data);
 

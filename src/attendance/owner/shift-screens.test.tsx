@@ -102,3 +102,28 @@ describe('the shift page', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 });
+
+describe('the shift page opened again', () => {
+  // Regression: reopened after a save, the form showed the shift as it was loaded before the save.
+  it('shows a change saved a moment ago', async () => {
+    mockParams = { id: 'sh-pagi' };
+    const { user, reopen } = renderScreen(<AttendanceShiftScreen />, { account: 'owner' });
+    const end = await screen.findByDisplayValue('16:00');
+    await user.clear(end);
+    await user.type(end, '17:00');
+    await user.press(screen.getByText('Simpan'));
+    expect(mockRouter.back).toHaveBeenCalled();
+    reopen();
+    expect(await screen.findByDisplayValue('17:00')).toBeTruthy();
+    expect(screen.getByDisplayValue('Pagi')).toBeTruthy();
+  });
+
+  it('shows a shift changed on the server while it was closed', async () => {
+    mockParams = { id: 'sh-pagi' };
+    const { server, reopen } = renderScreen(<AttendanceShiftScreen />, { account: 'owner' });
+    await screen.findByDisplayValue('Pagi');
+    shiftsOf(server).find((s) => s.id === 'sh-pagi')!.name = 'Pagi Raya';
+    reopen();
+    expect(await screen.findByDisplayValue('Pagi Raya')).toBeTruthy();
+  });
+});

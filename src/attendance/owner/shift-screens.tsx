@@ -1,14 +1,13 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite, useResource } from '@/core';
+import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Touchable, Txt, useTheme, space } from '@/ui';
 
 import type { Shift } from '../vocabulary';
-import { deleteShift, fetchShifts, saveShift, SHIFTS_PATH } from './owner-api';
+import { deleteShift, fetchShifts, saveShift, shiftsKey } from './owner-api';
 import { checkShift, presetColor, SHIFT_COLORS, shiftInput, shiftLine, shiftWrite, type ShiftInput } from './shift-form';
 
 /** The first value of a route parameter. */
@@ -20,7 +19,7 @@ export function param(v: string | string[] | undefined): string {
 export function AttendanceShiftsScreen() {
   const { api } = useSession();
   const router = useRouter();
-  const list = useResource(() => fetchShifts(api), [SHIFTS_PATH, api.host, api.token], { pollMs: 60_000 });
+  const list = useResource(() => fetchShifts(api), shiftsKey(api), { pollMs: 60_000 });
   const shifts = list.data;
   if (!shifts && list.loading) return <Loading />;
   const add = <Button kind="tonal" icon="Plus" title="Tambah shift" onPress={() => router.push('/settings/attendance-shift')} />;
@@ -30,7 +29,7 @@ export function AttendanceShiftsScreen() {
         <EmptyState
           icon="WifiOff"
           title="Shift tidak bisa dimuat"
-          message={list.error?.message}
+          message={list.error && failureText(list.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void list.refresh()} />}
         />
       ) : shifts.length === 0 ? (
@@ -62,7 +61,7 @@ export function AttendanceShiftsScreen() {
 export function AttendanceShiftScreen() {
   const { api } = useSession();
   const id = param(useLocalSearchParams<{ id?: string | string[] }>().id);
-  const list = useResource(() => fetchShifts(api), [SHIFTS_PATH, api.host, api.token]);
+  const list = useResource(() => fetchShifts(api), shiftsKey(api));
   // With an id, the form waits for the list: an edit must never open as an empty new shift.
   if (id && !list.data) {
     if (list.loading) return <Loading />;
@@ -71,7 +70,7 @@ export function AttendanceShiftScreen() {
         <EmptyState
           icon="Clock"
           title="Tidak bisa dimuat"
-          message={list.error?.message}
+          message={list.error && failureText(list.error)}
           action={<Button kind="tonal" title="Coba lagi" onPress={() => void list.refresh()} />}
         />
       </Screen>
@@ -94,7 +93,7 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
   const router = useRouter();
   const { c } = useTheme();
   const write = useWrite();
-  const [v, setV] = useState<ShiftInput>(() => shiftInput(shift));
+  const [v, setV] = useDraft<ShiftInput>(shiftInput(shift));
   const set = (patch: Partial<ShiftInput>) => setV((old) => ({ ...old, ...patch }));
   const check = checkShift(v);
   // Until a swatch is picked, a colourless shift follows the loaded count.

@@ -11,6 +11,7 @@ export const messaging: DictionaryPart = {
     ['Balasan otomatis', '自动回复'],
     ['Chat tidak ditemukan', '找不到该聊天'],
     ['Balas di WhatsApp', '在 WhatsApp 回复'],
+    ['Percakapan', '对话'],
     ['Balasan dikirim dari WhatsApp kamu sendiri, bukan dari bot.', '回复将从你自己的 WhatsApp 发送，而不是由机器人发送。'],
     ['Cari nama atau nomor', '搜索姓名或号码'],
     ['Cari chat', '搜索聊天'],

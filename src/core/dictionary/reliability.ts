@@ -4,6 +4,7 @@ import type { DictionaryPart } from './compile';
 export const reliability: DictionaryPart = {
   exact: [
     ['Antrian belum diperbarui', '队列尚未更新'],
+    ['Data belum diperbarui', '数据尚未更新'],
     ['Akun ini hanya untuk absensi.', '此账号仅用于考勤。'],
   ],
   patterns: [],

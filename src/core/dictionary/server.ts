@@ -24,6 +24,9 @@ export const server: DictionaryPart = {
     ['Data tidak valid.', '数据无效。'],
     ['Tidak ditemukan.', '未找到。'],
     ['Kesalahan server.', '服务器错误。'],
+    ['Data terlalu besar. Maksimal 16 MB.', '数据过大。最多 16 MB。'],
+    ['Harga biaya maksimal 8 digit.', '费用金额最多 8 位数。'],
+    ['Jenis usaha tidak dikenal.', '无法识别的业务类型。'],
     ['Token perangkat tidak ada.', '缺少设备令牌。'],
 
     // Attendance
@@ -104,6 +107,23 @@ export const server: DictionaryPart = {
     ['Username minimal 3 karakter.', '用户名至少 3 个字符。'],
   ],
   patterns: [
+    ['Akun ini hanya untuk cabang {0}.', '此账号仅限{0}分店使用。'],
+    ['Nama tampilan maksimal {0} karakter.', '显示名称最多 {0} 个字符。'],
+    ['Password maksimal {0} karakter.', '密码最多 {0} 个字符。'],
+    ['Nama cabang maksimal {0} karakter.', '分店名称最多 {0} 个字符。'],
+    ['Alamat cabang maksimal {0} karakter.', '分店地址最多 {0} 个字符。'],
+    ['Nomor telepon maksimal {0} karakter.', '电话号码最多 {0} 个字符。'],
+    ['Nama outlet maksimal {0} karakter.', '门店名称最多 {0} 个字符。'],
+    ['Jumlah tamu 1–{0}.', '客人数量须为 1–{0}。'],
+    ['Nama tamu maksimal {0} karakter.', '客人姓名最多 {0} 个字符。'],
+    ['Paling banyak {0} biaya tambahan.', '附加费用最多 {0} 项。'],
+    ['Nama biaya maksimal {0} karakter.', '费用名称最多 {0} 个字符。'],
+    ['Jumlah biaya 1–{0}.', '费用数量须为 1–{0}。'],
+    ['Urutan harus 0 sampai {0}.', '排序须为 0 到 {0}。'],
+    ['Paling banyak {0} baris pesanan.', '订单最多 {0} 行。'],
+    ['Keterangan maksimal {0} karakter.', '说明最多 {0} 个字符。'],
+    ['Nama paling panjang {0} karakter.', '姓名最多 {0} 个字符。'],
+    ['Jabatan paling panjang {0} karakter.', '职位最多 {0} 个字符。'],
     ['Pengaturan {0} tidak dikenal.', '无法识别的设置 {0}。'],
     ['Di luar area absen: {0} m dari {1} (maks {2} m).', '不在打卡范围内：距{1} {0} 米（最多 {2} 米）。'],
 

@@ -134,6 +134,10 @@ export const shell: DictionaryPart = {
     ['Pendaftaran gagal. Coba lagi.', '注册失败。请重试。'],
     ['Outlet kamu siap!', '你的门店已准备就绪！'],
 
+    // Start-up before the server has named the user
+    ['Memeriksa akun…', '正在核对账号…'],
+    ['Akun belum bisa diperiksa', '暂时无法核对账号'],
+
     // Stand-in screens of subsystems still to come
     ['Dudukkan', '安排入座'],
     ['Tutup meja', '结束餐桌'],

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
-import { createTestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { createFakePrinting, slot } from '../desk/fake-printing';
 import { installOrderPrinting } from '../print-seam';
 import type { TableSession } from '../tables';
@@ -19,8 +19,9 @@ afterEach(() => {
   mockRouter.back.mockClear();
 });
 
-function open(slots = [slot('Kasir', { printBill: true })]) {
+function open(slots = [slot('Kasir', { printBill: true })], prepare?: (server: TestServer) => void) {
   const server = createTestServer();
+  prepare?.(server);
   const outlet = server.state.outlets.get('demo')!;
   const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
   const hendra = ordersOf(outlet, dago).sessions.find((s) => s.partyName === 'Pak Hendra')!;
@@ -39,9 +40,9 @@ describe('close sheet', () => {
       'Kosongkan tanpa struk',
       'Cetak struk & kosongkan',
     ]);
-    // The template chip, twice (the row's plus carries the same label once the row is there).
-    await user.press(screen.getByLabelText('Tambah Bungkus'));
-    await user.press(screen.getAllByLabelText('Tambah Bungkus')[0]);
+    // The template chip (named with its price, as it reads), twice.
+    await user.press(screen.getByLabelText('Tambah Bungkus · Rp 2.000'));
+    await user.press(screen.getByLabelText('Tambah Bungkus · Rp 2.000'));
     expect(screen.getByText('Rp 2.000 × 2 = Rp 4.000')).toBeTruthy();
     expect(screen.getAllByText(/Kosongkan tanpa struk|Cetak struk & kosongkan/)[0].props.children).toBe('Cetak struk & kosongkan');
     await user.press(screen.getByText('Cetak struk & kosongkan'));
@@ -97,5 +98,17 @@ describe('close sheet', () => {
     mockId = 'ts-gone';
     renderScreen(<CloseTableSheet />, { server, branchId: 'b-dago' });
     expect(await screen.findByText('Meja ini sudah dikosongkan.')).toBeTruthy();
+  });
+});
+
+describe('a tables answer the sheet cannot read', () => {
+  // Regression: a Wi-Fi login page (status 200, not JSON) made an open table read as closed: "Meja ini sudah dikosongkan.".
+  it.each(UNREADABLE_ANSWERS)('%s shows the load failure with "Coba lagi", which opens the table once it loads', async (_name, fault) => {
+    const { user } = open(undefined, (server) => server.addFault({ path: '/api/admin/tables', times: 1, ...fault }));
+    expect(await screen.findByText('Meja tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Coba lagi.')).toBeTruthy();
+    expect(screen.queryByText('Meja ini sudah dikosongkan.')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Kosongkan Meja D5?')).toBeTruthy();
   });
 });

@@ -7,20 +7,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type ApiTarget, failureText, rupiah, t, timeOfDay, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, IconButton, Loading, Row, Section, space, TextField, Touchable, Txt, useTheme } from '@/ui';
+import { Button, Card, EmptyState, IconButton, Loading, Row, Section, SheetClose, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import type { PrintDevice } from '../desk/desk-model';
 import { orderEditStore } from '../edit/edit-model';
 import {
-  CLOSE_EXTRAS_PATH,
   closeSession,
   fetchDesk,
   fetchTables,
   fetchTemplates,
-  ORDERS_PATH,
   storeTemplates,
-  TABLES_PATH,
   type Template,
+  deskKey,
+  tablesKey,
+  templatesKey,
 } from '../orders-api';
 import { orderPrinting, targetSlots, usePrinter } from '../print-seam';
 import type { Order } from '../records';
@@ -162,6 +162,7 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
   return (
     <View style={{ flex: 1, backgroundColor: c.surface }}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
+        <SheetClose onClose={() => router.back()} />
         <View style={{ gap: space.xs }}>
           <Txt variant="title3" raw>{`${t('Kosongkan')} ${session.label}?`}</Txt>
           <Txt variant="footnote" tone="muted">
@@ -206,7 +207,8 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
                 <Touchable
                   key={`${tp.name}-${i}`}
                   accessibilityRole="button"
-                  accessibilityLabel={manage ? `Hapus template ${tp.name}` : `Tambah ${tp.name}`}
+                  // The name goes on with the chip's price, so that it holds all the chip shows.
+                  accessibilityLabel={`${manage ? `Hapus template ${tp.name}` : `Tambah ${tp.name}`} · ${rupiah(tp.price)}`}
                   onPress={() =>
                     manage ? void saveTemplates(withoutTemplate(templates, tp.name)) : setExtras((list) => addExtra(list, tp))
                   }
@@ -301,17 +303,33 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
 /** The route "/close/[id]": the open session with that id, or the note that it is closed already. */
 export function CloseTableSheet() {
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
+  const router = useRouter();
   const { api } = useSession();
   const { c } = useTheme();
-  const tables = useResource(() => fetchTables(api), [TABLES_PATH, api.host, api.token, api.branchId]);
-  const templates = useResource(() => fetchTemplates(api), [CLOSE_EXTRAS_PATH, api.host, api.token]);
-  const desk = useResource(() => fetchDesk(api), [ORDERS_PATH, 'desk', api.host, api.token, api.branchId]);
+  const tables = useResource(() => fetchTables(api), tablesKey(api));
+  const templates = useResource(() => fetchTemplates(api), templatesKey(api));
+  const desk = useResource(() => fetchDesk(api), deskKey(api));
 
   if (tables.loading) return <Loading />;
-  const session = tables.data?.sessions.find((s) => s.id === id);
+  // A list that could not be read says so: the table may well be open still.
+  if (!tables.data) {
+    return (
+      <View style={{ flex: 1, padding: space.xl, gap: space.lg, backgroundColor: c.surface }}>
+        <SheetClose onClose={() => router.back()} />
+        <EmptyState
+          icon="WifiOff"
+          title="Meja tidak bisa dimuat"
+          message={failureText(tables.error)}
+          action={<Button title="Coba lagi" kind="tonal" loading={tables.refreshing} onPress={() => void tables.refresh()} />}
+        />
+      </View>
+    );
+  }
+  const session = tables.data.sessions.find((s) => s.id === id);
   if (!session) {
     return (
-      <View style={{ flex: 1, padding: space.xl, backgroundColor: c.surface }}>
+      <View style={{ flex: 1, padding: space.xl, gap: space.lg, backgroundColor: c.surface }}>
+        <SheetClose onClose={() => router.back()} />
         <Txt tone="muted" center>
           Meja ini sudah dikosongkan.
         </Txt>

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
-import { createTestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { orderEditStore } from '../edit/edit-model';
 import { installOrderPrinting } from '../print-seam';
 import { createFakePrinting, slot } from './fake-printing';
@@ -132,5 +132,41 @@ describe('orders desk', () => {
     renderScreen(<OrdersScreen />, { server });
     expect(await screen.findByText('Pesanan tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
+  });
+});
+
+describe('an answer the desk cannot read', () => {
+  // Regression: a Wi-Fi login page (status 200, not JSON) was read as an empty list: "Belum ada pesanan baru".
+  it.each(UNREADABLE_ANSWERS)('on opening, %s shows the load failure, never an empty desk', async (_name, fault) => {
+    const server = createTestServer();
+    server.addFault({ path: '/api/admin/orders', times: 1, ...fault });
+    renderScreen(<OrdersScreen />, { server });
+    expect(await screen.findByText('Pesanan tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Coba lagi.')).toBeTruthy();
+    expect(screen.queryByText('Belum ada pesanan baru')).toBeNull();
+  });
+
+  it('keeps the list through failed polls, and says it is not live from 12 s of failures until a poll succeeds', async () => {
+    jest.useFakeTimers();
+    try {
+      const { server } = setup();
+      await screen.findByText('Ratna');
+      const [, page] = UNREADABLE_ANSWERS[0];
+      server.addFault({ path: '/api/admin/orders', ...page });
+      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+      await wait(8000); // the first failed poll
+      await wait(11_000);
+      expect(screen.queryByText('Data belum diperbarui')).toBeNull();
+      await wait(1000);
+      expect(screen.getByText('Data belum diperbarui')).toBeTruthy();
+      expect(screen.getByText('Ratna')).toBeTruthy();
+      expect(screen.queryByText('Pesanan tidak bisa dimuat')).toBeNull();
+      server.dispatcher.clearFaults();
+      await wait(8000);
+      expect(screen.queryByText('Data belum diperbarui')).toBeNull();
+      expect(screen.getByText('Ratna')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -4,7 +4,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core';
+import { failureText, useResource, useStale } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -23,7 +23,7 @@ import {
 } from '@/ui';
 
 import { useBusySet } from '../busy';
-import { fetchDesk, ORDERS_PATH } from '../orders-api';
+import { deskKey, fetchDesk } from '../orders-api';
 import { orderPrinting, targetSlots, usePrinter, type PrinterView } from '../print-seam';
 import { deskCounts, shownOrders, type DeskKind, type DineInFilter, type TakeawayFilter } from './desk-model';
 import { IncomingOrderCard } from './incoming-order-card';
@@ -49,10 +49,12 @@ export function OrdersScreen() {
   const router = useRouter();
   const { c } = useTheme();
   const printer = usePrinter();
-  const desk = useResource(() => fetchDesk(api), [ORDERS_PATH, 'desk', api.host, api.token, api.branchId], { pollMs: ORDERS_POLL_MS });
+  const desk = useResource(() => fetchDesk(api), deskKey(api), { pollMs: ORDERS_POLL_MS });
   const [kind, setKind] = useState<DeskKind>('dine_in');
   const [dineIn, setDineIn] = useState<DineInFilter>('confirmed');
   const [takeaway, setTakeaway] = useState<TakeawayFilter>('waiting');
+  // A failed poll keeps the list; after a run of failures the desk says it is not live.
+  const stale = useStale(desk.error);
   const busy = useBusySet();
   const reload = useCallback(() => desk.reload(), [desk]);
   const actions = useDeskActions(api, busy, desk.data?.devices ?? [], reload);
@@ -124,7 +126,10 @@ export function OrdersScreen() {
           onChange={setDineIn}
         />
       )}
-      {desk.error && !desk.data ? <Banner tone="critical" title="Pesanan tidak bisa dimuat" message={desk.error.message} /> : null}
+      {desk.error && !desk.data ? <Banner tone="critical" title="Pesanan tidak bisa dimuat" message={failureText(desk.error)} /> : null}
+      {desk.error && desk.data && stale ? (
+        <Banner tone="caution" icon="WifiOff" title="Data belum diperbarui" message={failureText(desk.error)} />
+      ) : null}
     </View>
   );
 

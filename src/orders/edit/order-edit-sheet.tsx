@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText, rupiah, t } from '@/core';
 import { useSession } from '@/shell';
 import { alert, haptics } from '@/platform';
-import { Button, IconButton, Row, Section, space, Txt, useTheme } from '@/ui';
+import { Button, IconButton, Row, Section, SheetClose, space, Txt, useTheme } from '@/ui';
 
 import { chargeLabel } from '../money';
 import { saveEdit } from '../orders-api';
@@ -60,6 +60,7 @@ export function EditForm({ edit, onClose }: EditFormProps) {
   return (
     <View style={{ flex: 1, backgroundColor: c.surface }}>
       <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
+        <SheetClose onClose={onClose} />
         <View style={{ gap: space.xs }}>
           <Txt variant="title3" raw>
             {t(title)}
@@ -149,7 +150,8 @@ export function OrderEditSheet() {
   // An edit left pending for another order must not be saved under this route.
   if (!edit || edit.order.id !== id) {
     return (
-      <View style={{ flex: 1, padding: space.xl, backgroundColor: c.surface }}>
+      <View style={{ flex: 1, padding: space.xl, gap: space.lg, backgroundColor: c.surface }}>
+        <SheetClose onClose={() => router.back()} />
         <Txt tone="muted" center>
           Pesanan tidak ditemukan. Tutup lalu buka lagi.
         </Txt>

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
+import { storedSettings } from '../../../devserver/routes/settings';
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
 import { TableOrderScreen } from './table-order-screen';
@@ -93,5 +94,41 @@ describe('takeaway order screen', () => {
     await user.press(screen.getByText('Per makanan'));
     expect(screen.queryByText('Jadikan default untuk takeaway berikutnya')).toBeNull();
     expect(screen.queryByText('Pajak (10%)')).toBeNull();
+  });
+});
+
+describe('the takeaway screen opened again', () => {
+  const order = async (user: ReturnType<typeof renderScreen>['user']) => {
+    fireEvent.changeText(screen.getByPlaceholderText('mis. Budi'), 'Lia');
+    await user.press(screen.getByLabelText('Tambah Es Teh'));
+  };
+
+  // Regression: reopened within minutes, the screen showed the fee it had loaded before the new default.
+  it('starts from a default fee saved a moment ago, and creates the next order with it', async () => {
+    const { user, server, reopen } = renderScreen(<TakeawayOrderScreen />);
+    await screen.findByText('Biaya bungkus');
+    await order(user);
+    await user.press(screen.getByText('Per pesanan'));
+    fireEvent.changeText(screen.getByDisplayValue('3.000'), '4.500');
+    fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
+    await user.press(screen.getByText('Buat pesanan takeaway · Rp 10.000'));
+
+    reopen();
+    expect(await screen.findByDisplayValue('4.500')).toBeTruthy();
+    expect(screen.queryByText('Jadikan default untuk takeaway berikutnya')).toBeNull();
+    await order(user);
+    await user.press(screen.getByText('Buat pesanan takeaway · Rp 10.000'));
+    expect(server.posted.map((p) => p.path)).toEqual(['/api/admin/settings', '/api/admin/takeaway', '/api/admin/takeaway']);
+    expect(server.posted[2].body).toMatchObject({ fee: { mode: 'order', amount: 4500 } });
+  });
+
+  it('shows the fee another phone stored while it was closed', async () => {
+    const { server, reopen } = renderScreen(<TakeawayOrderScreen />);
+    await screen.findByText('Biaya bungkus');
+    expect(screen.queryByText(/^Per makanan \(/)).toBeNull();
+    storedSettings(server.state.outlets.get('demo')!).takeawayFee = { mode: 'item', perItem: 2500, perOrder: 3000 };
+    reopen();
+    expect(await screen.findByText('Per makanan (× 0 = Rp 0)')).toBeTruthy();
+    expect(screen.getByDisplayValue('2.500')).toBeTruthy();
   });
 });

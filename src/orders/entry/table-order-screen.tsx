@@ -10,7 +10,7 @@ import { useSession } from '@/shell';
 import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useTheme } from '@/ui';
 
 import type { Menu } from '../menu/menu-records';
-import { fetchMenu, MENU_PATH, sessionAction } from '../orders-api';
+import { fetchMenu, menuKey, sessionAction } from '../orders-api';
 import { ORDER_NOTE_MAX } from './takeaway-model';
 import { EntryList } from './entry-list';
 import { useEntry } from './use-entry';
@@ -41,7 +41,7 @@ export function TableOrderScreen() {
   const { api } = useSession();
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string; label?: string }>();
-  const menu = useResource(() => fetchMenu(api), [MENU_PATH, api.host, api.token]);
+  const menu = useResource(() => fetchMenu(api), menuKey(api));
   const { state, actions, lines, sums } = useEntry(menu.data ?? NO_MENU);
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, rupiah, t, useResource } from '@/core';
+import { failureText, rupiah, t, useDraft, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextField, Txt } from '@/ui';
@@ -11,7 +11,7 @@ import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextFiel
 import { Line } from '../desk/order-lines';
 import type { Menu } from '../menu/menu-records';
 import { percentText } from '../money';
-import { createTakeaway, fetchMenu, fetchSettings, MENU_PATH, postSettings, SETTINGS_PATH } from '../orders-api';
+import { createTakeaway, fetchMenu, fetchSettings, menuKey, orderSettingsKey, postSettings } from '../orders-api';
 import { EntryList } from './entry-list';
 import {
   DEFAULT_TAKEAWAY_FEE,
@@ -46,7 +46,7 @@ export function TakeawayForm({ menu, charges, loadedFee, settingsLoaded }: Takea
   const { state, actions, lines, sums } = useEntry(menu);
   const [name, setName] = useState('');
   const [note, setNote] = useState('');
-  const [fee, setFee] = useState<TakeawayFee>(loadedFee);
+  const [fee, setFee] = useDraft<TakeawayFee>(loadedFee);
   const [makeDefault, setMakeDefault] = useState(false);
   const [creating, setCreating] = useState(false);
 
@@ -157,8 +157,8 @@ export function TakeawayForm({ menu, charges, loadedFee, settingsLoaded }: Takea
 
 export function TakeawayOrderScreen() {
   const { api } = useSession();
-  const menu = useResource(() => fetchMenu(api), [MENU_PATH, api.host, api.token]);
-  const settings = useResource(() => fetchSettings(api), [SETTINGS_PATH, 'takeaway', api.host, api.token]);
+  const menu = useResource(() => fetchMenu(api), menuKey(api));
+  const settings = useResource(() => fetchSettings(api), orderSettingsKey(api));
   if (menu.loading || settings.loading) return <Loading />;
   const loaded = settings.data;
   return (

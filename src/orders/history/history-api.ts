@@ -1,13 +1,16 @@
 /** The order history's server calls and its CSV export. */
-import { request, type ApiTarget } from '@/core';
+import { readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
 import { failureText } from '@/core';
 import { alert, files, share } from '@/platform';
 
 import { exportFileName, HISTORY_PATH, readHistoryReport, type HistoryQuery, type HistoryReport } from './history-model';
 
 export async function fetchHistory(api: ApiTarget, query: HistoryQuery): Promise<HistoryReport> {
-  return readHistoryReport(await request(api, HISTORY_PATH, { query: { ...query } }));
+  return readHistoryReport(readAnswer(await request(api, HISTORY_PATH, { query: { ...query } })));
 }
+
+/** The key of `fetchHistory`: the branch's orders for the query. */
+export const historyKey = (api: ApiTarget, query: HistoryQuery): ResourceKey => [HISTORY_PATH, api.host, api.token, api.branchId, query];
 
 /**
  * Fetches the CSV of the shown range with the other filters, writes it to the cache folder and

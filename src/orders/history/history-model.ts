@@ -1,7 +1,7 @@
 /** The order history's query, report, presets, steps, groups and export name. */
-import { readRecord, readRecords } from '@/core';
+import { readDateOrNull, readRecord, readRecords } from '@/core';
 
-import { boolOf, objectOf, objectsOf, textOf, textOrNull, wholeOf } from '../read';
+import { boolOf, countOf, moneyOf, objectOf, objectsOf, textOf, textOrNull } from '../read';
 import { readHistoryRow, type OrderHistoryRow } from '../records';
 import { isDate, shift, span } from './history-dates';
 
@@ -131,14 +131,14 @@ function readSummary(v: unknown): HistorySummary | null {
   const o = readRecord(v);
   if (Object.keys(o).length === 0) return null;
   return {
-    orders: wholeOf(o.orders),
-    revenue: wholeOf(o.revenue),
-    itemsSold: wholeOf(o.itemsSold),
-    average: wholeOf(o.average),
-    repeatParties: wholeOf(o.repeatParties),
-    parties: wholeOf(o.parties),
-    cancelled: wholeOf(o.cancelled),
-    topItems: objectsOf(o.topItems, (i) => ({ name: textOf(i.name), qty: wholeOf(i.qty), revenue: wholeOf(i.revenue) })),
+    orders: countOf(o.orders),
+    revenue: moneyOf(o.revenue),
+    itemsSold: countOf(o.itemsSold),
+    average: moneyOf(o.average),
+    repeatParties: countOf(o.repeatParties),
+    parties: countOf(o.parties),
+    cancelled: countOf(o.cancelled),
+    topItems: objectsOf(o.topItems, (i) => ({ name: textOf(i.name), qty: countOf(i.qty), revenue: moneyOf(i.revenue) })),
   };
 }
 
@@ -149,13 +149,14 @@ export function readHistoryReport(v: unknown): HistoryReport {
   for (const { key } of KIND_TILES) {
     if (kindsIn[key] && typeof kindsIn[key] === 'object') {
       const k = readRecord(kindsIn[key]);
-      kinds[key] = { revenue: wholeOf(k.revenue), orders: wholeOf(k.orders) };
+      kinds[key] = { revenue: moneyOf(k.revenue), orders: countOf(k.orders) };
     }
   }
   return {
-    today: textOrNull(o.today),
-    from: textOrNull(o.from),
-    to: textOrNull(o.to),
+    // A date that is no calendar date is not known: no range card, no step from it.
+    today: readDateOrNull(o.today),
+    from: readDateOrNull(o.from),
+    to: readDateOrNull(o.to),
     timeZone: textOrNull(o.timeZone),
     orders: readRecords(o.orders, readHistoryRow),
     truncated: boolOf(o.truncated),

@@ -94,4 +94,16 @@ describe('order history screen', () => {
     expect(screen.getByText('Server sibuk.')).toBeTruthy();
     expect(screen.getByText('Pendapatan')).toBeTruthy();
   });
+
+  // Regression: a `to` that was no calendar date showed "NaN hari", and "Sebelumnya" threw a RangeError.
+  it.each(['kemarin', '2025-02-30', '', null])('treats a range end of %p as not known: no range card, no step', async (to) => {
+    const server = createTestServer();
+    server.answerNext('/api/admin/order-history', { today: '2025-03-12', from: '2025-03-06', to, orders: [], summary: { orders: 0 } });
+    const { user } = renderScreen(<OrderHistoryScreen />, { server });
+    expect(await screen.findByText('Pendapatan')).toBeTruthy();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.queryByLabelText('Sebelumnya')).toBeNull();
+    await user.press(screen.getByText('7 hari'));
+    await waitFor(() => expect(historyCalls(server).at(-1)!.query).toEqual({ from: '2025-03-06', to: '2025-03-12' }));
+  });
 });

@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, type View as ViewType } from 'react-native';
 
-import { rupiah, useResource } from '@/core';
+import { failureText, rupiah, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -28,13 +28,12 @@ import {
   type FocusAnchorValue,
 } from '@/ui';
 
-import { exportCsv, fetchHistory } from './history-api';
+import { exportCsv, fetchHistory, historyKey } from './history-api';
 import { dayTitle, span } from './history-dates';
 import {
   canStepForward,
   currentPreset,
   groupByDay,
-  HISTORY_PATH,
   historyQuery,
   KIND_TILES,
   narrows,
@@ -117,10 +116,7 @@ export function OrderHistoryScreen() {
 
   const filters: HistoryFilters = { range, status, source, repeat, term, kind };
   const query = historyQuery(filters);
-  const report = useResource(
-    () => fetchHistory(api, query),
-    [HISTORY_PATH, api.host, api.token, api.branchId, range?.from ?? null, range?.to ?? null, status, source, repeat, term, kind],
-  );
+  const report = useResource(() => fetchHistory(api, query), historyKey(api, query));
 
   const answer = report.data;
   const today = answer?.today ?? null;
@@ -215,7 +211,7 @@ export function OrderHistoryScreen() {
         />
       </Section>
 
-      <View style={{ flexDirection: 'row', gap: space.sm }}>
+      <View accessibilityRole="tablist" style={{ flexDirection: 'row', gap: space.sm }}>
         {KIND_TILES.map((tile) => {
           const figures = answer?.kinds[tile.key];
           const chosen = kind === tile.key;
@@ -249,7 +245,7 @@ export function OrderHistoryScreen() {
         })}
       </View>
 
-      {report.error ? <Banner tone="critical" title="Riwayat tidak bisa dimuat" message={report.error.message} /> : null}
+      {report.error ? <Banner tone="critical" title="Riwayat tidak bisa dimuat" message={failureText(report.error)} /> : null}
       {report.loading && !answer ? <Loading /> : null}
 
       {summary ? (

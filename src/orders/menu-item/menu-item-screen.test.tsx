@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { menuOf } from '../../../devserver/routes/menu-model';
-import { createTestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { parsePrice } from './item-model';
 import { MenuItemScreen } from './menu-item-screen';
 
@@ -152,5 +152,72 @@ describe('menu item editor', () => {
     fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), 'Es Kopi');
     await user.press(screen.getByText('Tambah menu'));
     expect(server.posted).toEqual([]);
+  });
+});
+
+describe('a menu answer the editor cannot read', () => {
+  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+  // Regression: a Wi-Fi login page (status 200, not JSON) read as an empty menu turned an item's editor
+  // into an empty "Tambah menu" form, whose save created a second item.
+  it.each(UNREADABLE_ANSWERS)('on opening an item, %s keeps the loading indicator and never offers a new item', async (_name, fault) => {
+    mockParams = { id: 'm-nasgor' };
+    const server = createTestServer();
+    server.addFault({ path: '/api/admin/menu', times: 1, ...fault });
+    renderScreen(<MenuItemScreen />, { server });
+    await waitFor(() => expect(server.calls.some((c) => c.path === '/api/admin/menu')).toBe(true));
+    await settle();
+    expect(screen.queryByText('Tambah menu')).toBeNull();
+    expect(screen.queryByPlaceholderText('Nasi goreng spesial')).toBeNull();
+  });
+
+  it('keeps the item in the form when the reload after a variant change cannot be read', async () => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { user } = renderScreen(<MenuItemScreen />, { server });
+    expect(await screen.findByDisplayValue('Mie Ayam')).toBeTruthy();
+    const [, page] = UNREADABLE_ANSWERS[0];
+    server.addFault({ path: '/api/admin/menu', method: 'GET', times: 1, ...page });
+    await user.press(screen.getByText('Tambah varian'));
+    fireEvent.changeText(screen.getByPlaceholderText('Jumbo'), 'Super');
+    fireEvent.changeText(screen.getAllByDisplayValue('').at(-1)!, '30000');
+    await user.press(screen.getAllByText('Simpan')[0]);
+    await waitFor(() => expect(server.calls.filter((c) => c.path === '/api/admin/menu')).toHaveLength(2));
+    await settle();
+    expect(screen.getByDisplayValue('Mie Ayam')).toBeTruthy();
+    expect(screen.getByText('Hapus menu')).toBeTruthy();
+    expect(screen.queryByText('Tambah menu')).toBeNull();
+  });
+});
+
+describe('the item editor opened again', () => {
+  const itemOf = (server: ReturnType<typeof createTestServer>, id: string) =>
+    menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .find((i) => i.id === id)!;
+
+  // Regression: reopened after a save, the editor showed the item as loaded before the save.
+  it('shows a name saved a moment ago', async () => {
+    mockParams = { id: 'm-nasgor' };
+    const { user, reopen } = renderScreen(<MenuItemScreen />);
+    fireEvent.changeText(await screen.findByDisplayValue('Nasi Goreng'), 'Nasi Goreng Kampung');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    reopen();
+    expect(await screen.findByDisplayValue('Nasi Goreng Kampung')).toBeTruthy();
+  });
+
+  // Regression: an item renamed and sold out on another phone kept its old name here, and "Simpan" put it back on sale.
+  it('shows an item renamed and sold out elsewhere while it was closed, and saves it as it is now', async () => {
+    mockParams = { id: 'm-nasgor' };
+    const server = createTestServer();
+    const { user, reopen } = renderScreen(<MenuItemScreen />, { server });
+    await screen.findByDisplayValue('Nasi Goreng');
+    Object.assign(itemOf(server, 'm-nasgor'), { name: 'Nasi Goreng Spesial', isAvailable: false });
+    reopen();
+    expect(await screen.findByDisplayValue('Nasi Goreng Spesial')).toBeTruthy();
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.at(-1)?.body).toMatchObject({ name: 'Nasi Goreng Spesial', isAvailable: false });
   });
 });

@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { originOf, type ApiTarget } from '@/core';
-import { useResource, failureText } from '@/core';
+import { failureText, useDraft, useResource } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Touchable, Txt, space, useTheme } from '@/ui';
 
 import type { MenuItem } from '../menu/menu-records';
-import { fetchMenu, MENU_PATH } from '../orders-api';
+import { fetchMenu, menuKey } from '../orders-api';
 import { bytesOf, shrinkPhoto } from '../photos';
 import { findItem, initialCategory, initialForm, itemBody, priceField, type ItemFormState, type SoldBy } from './item-model';
 import { createItem, deleteItem, updateItem, uploadMenuPhoto } from './menu-item-api';
@@ -46,7 +46,7 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
   const { api } = useSession();
   const router = useRouter();
   const { c } = useTheme();
-  const [form, setForm] = useState<ItemFormState>(() => initialForm(item, initialCategoryId));
+  const [form, setForm] = useDraft<ItemFormState>(initialForm(item, initialCategoryId));
   const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
   const hasVariants = (item?.variants.length ?? 0) > 0;
@@ -270,7 +270,7 @@ export function MenuItemScreen() {
   const params = useLocalSearchParams<{ id?: string; categoryId?: string }>();
   const id = typeof params.id === 'string' && params.id ? params.id : undefined;
   const categoryId = typeof params.categoryId === 'string' && params.categoryId ? params.categoryId : undefined;
-  const menu = useResource(() => fetchMenu(api), [MENU_PATH, api.host, api.token]);
+  const menu = useResource(() => fetchMenu(api), menuKey(api));
 
   if (!menu.data) return <Loading />;
   const found = findItem(menu.data, id);

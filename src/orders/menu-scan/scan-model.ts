@@ -1,7 +1,7 @@
 /** The menu scan's records: the prepared pages, the rows under review and the import they become. */
 import { readRecord } from '@/core';
 
-import { objectsOf, textOf, textOrNull, wholeOrNull } from '../read';
+import { moneyOrNull, objectsOf, textOf, textOrNull } from '../read';
 import { readBox, type ScanBox } from '../photos';
 
 /** Most page photos of one scan. */
@@ -54,7 +54,7 @@ export function readScanRows(answer: unknown): ScanRow[] | null {
     const items = Array.isArray(cat.items) ? cat.items : [];
     items.forEach((i: unknown, ii) => {
       const item = readRecord(i);
-      const price = wholeOrNull(item.price);
+      const price = moneyOrNull(item.price);
       rows.push({
         key: `${ci}-${ii}`,
         category: textOf(cat.name),
@@ -62,7 +62,7 @@ export function readScanRows(answer: unknown): ScanRow[] | null {
         name: textOf(item.name),
         price: price != null && price >= 0 ? String(price) : '',
         description: textOrNull(item.description),
-        variants: objectsOf(item.variants, (v) => ({ name: textOf(v.name), price: wholeOrNull(v.price) ?? 0 })),
+        variants: objectsOf(item.variants, (v) => ({ name: textOf(v.name), price: moneyOrNull(v.price) ?? 0 })),
         page: Number.isInteger(item.page) && (item.page as number) >= 0 ? (item.page as number) : -1,
         box: readBox(item.box),
       });

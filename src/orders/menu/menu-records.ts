@@ -1,7 +1,7 @@
 /** The outlet's menu as GET "/api/admin/menu" answers it, in the server's order throughout. */
 import { rupiah } from '@/core';
 
-import { boolOf, idOf, isObject, objectOf, objectsOf, textOf, textOrNull, wholeOf, wholeOrNull } from '../read';
+import { boolOf, countOf, idOf, isObject, moneyOf, moneyOrNull, objectOf, objectsOf, textOf, textOrNull } from '../read';
 
 /** One size or choice of an item, with its own price. */
 export interface MenuVariant {
@@ -44,10 +44,10 @@ export function readMenuVariant(v: unknown): MenuVariant {
   return {
     id: idOf(o.id),
     name: textOf(o.name),
-    price: wholeOf(o.price),
+    price: moneyOf(o.price),
     // Sold out only when the server says so.
     isAvailable: boolOf(o.isAvailable, true),
-    sortOrder: wholeOf(o.sortOrder),
+    sortOrder: countOf(o.sortOrder),
   };
 }
 
@@ -57,11 +57,11 @@ export function readMenuItem(v: unknown): MenuItem {
     id: idOf(o.id),
     name: textOf(o.name),
     description: textOrNull(o.description),
-    price: wholeOrNull(o.price),
+    price: moneyOrNull(o.price),
     soldBy: textOf(o.soldBy, 'item'),
     isAvailable: boolOf(o.isAvailable, true),
     imageUrl: textOrNull(o.imageUrl),
-    sortOrder: wholeOf(o.sortOrder),
+    sortOrder: countOf(o.sortOrder),
     variants: objectsOf(o.variants, readMenuVariant),
   };
 }

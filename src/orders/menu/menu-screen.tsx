@@ -13,11 +13,11 @@ import {
   deleteCategory,
   fetchMenu,
   fetchSettings,
-  MENU_PATH,
+  menuKey,
+  orderSettingsKey,
   postSettings,
   renameCategory,
   setItemAvailable,
-  SETTINGS_PATH,
 } from '../orders-api';
 import { itemSubtitle, type MenuCategory } from './menu-records';
 
@@ -27,8 +27,8 @@ export const MENU_NOTE_MAX = 200;
 export function MenuScreen() {
   const { api } = useSession();
   const router = useRouter();
-  const menu = useResource(() => fetchMenu(api), [MENU_PATH, api.host, api.token], { pollMs: MENU_POLL_MS });
-  const settings = useResource(() => fetchSettings(api), [SETTINGS_PATH, 'menu', api.host, api.token, api.branchId]);
+  const menu = useResource(() => fetchMenu(api), menuKey(api), { pollMs: MENU_POLL_MS });
+  const settings = useResource(() => fetchSettings(api), orderSettingsKey(api));
   const [newName, setNewName] = useState('');
   const [renaming, setRenaming] = useState<{ id: string; name: string } | null>(null);
   const [draft, setDraft] = useState<string | null>(null);
@@ -164,7 +164,7 @@ export function MenuScreen() {
           <EmptyState
             icon="UtensilsCrossed"
             title="Menu tidak bisa dimuat"
-            message={menu.error.message}
+            message={failureText(menu.error)}
             action={<Button title="Coba lagi" kind="tonal" onPress={() => void menu.refresh()} />}
           />
         ) : null}

@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText, request, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
-import { Button, EmptyState, Loading, Pill, space, TextField, Touchable, Txt, useTheme } from '@/ui';
+import { Button, EmptyState, Loading, Pill, SheetClose, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import { refreshHasTables } from '../has-tables';
-import { fetchTables, sessionAction, TABLES_PATH } from '../orders-api';
+import { fetchTables, sessionAction, tablesKey } from '../orders-api';
 import { isObject, textOrNull } from '../read';
 import type { Table } from '../tables';
 import { bestFit, partySizeOf, seatFloors, selectedNames, selectionNote, toggleTable } from './seat-model';
@@ -83,7 +83,7 @@ export function SeatSheet() {
   const snapshot = useQueueSnapshot();
   const walkIn = id === WALK_IN;
   const entry = walkIn ? null : entryOf(snapshot, id);
-  const data = useResource(() => fetchTables(api), [TABLES_PATH, api.host, api.token, api.branchId]);
+  const data = useResource(() => fetchTables(api), tablesKey(api));
   const [selection, setSelection] = useState<string[]>([]);
   const [guestName, setGuestName] = useState('');
   const [guests, setGuests] = useState('');
@@ -169,6 +169,7 @@ export function SeatSheet() {
   return (
     <View style={{ flex: 1, backgroundColor: c.surface }}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
+        <SheetClose onClose={() => router.back()} />
         <View style={{ gap: space.xs }}>
           <Txt variant="title3" raw>
             {title}

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
+import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { TablesScreen } from './tables-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -63,5 +64,40 @@ describe('tables board', () => {
     expect(screen.queryByPlaceholderText('Meja, nama tamu, nomor antrian, atau menu…')).toBeNull();
     await user.press(screen.getByText('Buka meja walk-in'));
     expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer the board cannot read', () => {
+  // Regression: a Wi-Fi login page (status 200, not JSON) was read as a branch without tables: "Belum ada meja".
+  it.each(UNREADABLE_ANSWERS)('on opening, %s shows the load failure, never "no tables"', async (_name, fault) => {
+    const server = createTestServer();
+    server.addFault({ path: '/api/admin/tables', times: 1, ...fault });
+    renderScreen(<TablesScreen />, { server, branchId: 'b-dago' });
+    expect(await screen.findByText('Meja tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Coba lagi.')).toBeTruthy();
+    expect(screen.queryByText('Belum ada meja')).toBeNull();
+  });
+
+  it('keeps the board through failed polls, and says it is not live from 12 s of failures until a poll succeeds', async () => {
+    jest.useFakeTimers();
+    try {
+      const { server } = renderScreen(<TablesScreen />, { branchId: 'b-dago' });
+      await screen.findByText('Meja D4');
+      const [, page] = UNREADABLE_ANSWERS[0];
+      server.addFault({ path: '/api/admin/tables', ...page });
+      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+      await wait(5000); // the first failed poll
+      await wait(11_000);
+      expect(screen.queryByText('Data belum diperbarui')).toBeNull();
+      await wait(1000);
+      expect(screen.getByText('Data belum diperbarui')).toBeTruthy();
+      expect(screen.getByLabelText('Meja D4, terisi Keluarga Wijaya')).toBeTruthy();
+      expect(screen.queryByText('Belum ada meja')).toBeNull();
+      server.dispatcher.clearFaults();
+      await wait(5000);
+      expect(screen.queryByText('Data belum diperbarui')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

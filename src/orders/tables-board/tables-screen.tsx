@@ -4,7 +4,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useNow, useResource } from '@/core';
+import { failureText, useNow, useResource, useStale } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -25,7 +25,7 @@ import {
 
 import { orderEditStore } from '../edit/edit-model';
 import { tellRevisionPrinted } from '../edit/tell-revision';
-import { fetchTables, sessionAction, TABLES_PATH } from '../orders-api';
+import { fetchTables, sessionAction, tablesKey } from '../orders-api';
 import { usePrinter } from '../print-seam';
 import { useTableRun } from '../run';
 import { byFloor, type TableSession } from '../tables';
@@ -45,8 +45,10 @@ export function TablesScreen() {
   const inPane = useInPane();
   const { width } = useWindowDimensions();
   const wide = width - (inPane ? SIDEBAR_WIDTH : 0) >= WIDE_MIN;
-  const data = useResource(() => fetchTables(api), [TABLES_PATH, api.host, api.token, api.branchId], { pollMs: TABLES_POLL_MS });
+  const data = useResource(() => fetchTables(api), tablesKey(api), { pollMs: TABLES_POLL_MS });
   const { run, isBusy } = useTableRun(api, data);
+  // A failed poll keeps the board; after a run of failures it says it is not live.
+  const stale = useStale(data.error);
   const [search, setSearch] = useState('');
   const [flashed, setFlashed] = useState<string | null>(null);
   // The card to scroll to once it is laid out (a tap on a tile whose card the search hid).
@@ -106,7 +108,10 @@ export function TablesScreen() {
   const usable = printer.slots.filter((s) => s.enabled && !!s.printer);
   const head = (
     <View style={{ gap: space.md }}>
-      {data.error && !data.data ? <Banner tone="critical" title="Meja tidak bisa dimuat" message={data.error.message} /> : null}
+      {data.error && !data.data ? <Banner tone="critical" title="Meja tidak bisa dimuat" message={failureText(data.error)} /> : null}
+      {data.error && data.data && stale ? (
+        <Banner tone="caution" icon="WifiOff" title="Data belum diperbarui" message={failureText(data.error)} />
+      ) : null}
       <Section>
         <Row
           icon="Printer"
@@ -140,7 +145,8 @@ export function TablesScreen() {
       {query ? (
         <Txt variant="footnote" tone="muted">{`${tables.filter((t) => tableHit(t, sessions, query)).length} meja cocok`}</Txt>
       ) : null}
-      {tables.length === 0 ? (
+      {/* Without an answer the board does not know the tables: a failure is never shown as "no tables". */}
+      {data.data && tables.length === 0 ? (
         <EmptyState
           icon="Armchair"
           title="Belum ada meja"

@@ -8,7 +8,7 @@ import { openPanel } from '@/queue';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, TextField, Txt, space, useTheme } from '@/ui';
 
-import { fetchTables, TABLES_PATH } from '../orders-api';
+import { fetchTables, tablesKey } from '../orders-api';
 import { useTableRun } from '../run';
 import { byFloor, type Table } from '../tables';
 import { addTable, addTables, changeTable, deleteTable } from './tables-manage-api';
@@ -24,7 +24,7 @@ interface Edit {
 export function TablesManageScreen() {
   const { api } = useSession();
   const { c } = useTheme();
-  const data = useResource(() => fetchTables(api), [TABLES_PATH, api.host, api.token, api.branchId]);
+  const data = useResource(() => fetchTables(api), tablesKey(api));
   const { run, isBusy } = useTableRun(api, data);
   const [name, setName] = useState('');
   const [seats, setSeats] = useState('4');

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { canSwitchBranch, profileOf, request, useNow, useWrite } from '@/core';
+import { canSwitchBranch, failureText, profileOf, request, useNow, useStale, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
 import { Banner, Button, EmptyState, Loading, useTheme, useWide } from '@/ui';
 
@@ -12,7 +12,6 @@ import { useQueueAction } from '../actions/use-queue-action';
 import { BranchBar } from './branch-bar';
 import { ConsoleBody } from './console-body';
 import { boardColumns, consoleLayout, deriveConsole, filterAfter, newOrderCount, type QueueFilter } from './derive';
-import { useStale } from './stale';
 import { contentWidth } from './widths';
 import { useBranchesFeed, useOrdersFeed, useQueueFeed } from './use-queue-feed';
 
@@ -51,7 +50,7 @@ export function QueueScreen() {
         <EmptyState
           icon="WifiOff"
           title="Antrian tidak bisa dimuat"
-          message={queue.error?.message ?? null}
+          message={queue.error && failureText(queue.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void queue.refresh()} />}
         />
       </View>
@@ -70,7 +69,7 @@ export function QueueScreen() {
     <>
       <BranchBar name={snapshot.branch.name} open={snapshot.branch.queueOpen} switchable={switchable} remote={state.remoteCount} />
       {stale && queue.error ? (
-        <Banner tone="caution" icon="WifiOff" title="Antrian belum diperbarui" message={queue.error.message} />
+        <Banner tone="caution" icon="WifiOff" title="Antrian belum diperbarui" message={failureText(queue.error)} />
       ) : null}
       {!snapshot.branch.queueOpen ? (
         <Banner

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { request, useBranches, useInvalidate, useResource, type ApiTarget, type BranchList, type Resource } from '@/core';
+import { useBranches, useInvalidate, useResource, type ApiTarget, type BranchList, type JsonRecord, type Resource } from '@/core';
 import { queueStore } from '@/shell';
 
-import { fetchQueue, ORDERS_PATH, QUEUE_PATH } from '../queue-api';
+import { fetchOrdersAnswer, fetchQueue, ordersAnswerKey, queueKey } from '../queue-api';
 import type { QueueSnapshot } from '../records';
-import { keepUnchanged } from './keep-unchanged';
 
 export const QUEUE_POLL_MS = 4000;
 export const ORDERS_POLL_MS = 10_000;
@@ -15,13 +14,10 @@ export const ORDERS_POLL_MS = 10_000;
  * while mounted, the store's reload loads it again and publishes before it resolves.
  */
 export function useQueueFeed(api: ApiTarget): Resource<QueueSnapshot> {
-  const key = [QUEUE_PATH, api.host, api.token, api.branchId] as const;
-  // The last answer taken: an unchanged poll keeps its objects, so no row of the console redraws.
-  const last = useRef<QueueSnapshot | null>(null);
-  const take = useCallback((snapshot: QueueSnapshot) => (last.current = keepUnchanged(last.current, snapshot)), []);
+  const key = queueKey(api);
   // Every snapshot shown is published at once (null while the branch has none), so that a
   // caller awaiting the store's reload then reads what that reload fetched.
-  const queue = useResource(() => fetchQueue(api).then(take), key, { pollMs: QUEUE_POLL_MS, onData: (data) => queueStore.set(data) });
+  const queue = useResource(() => fetchQueue(api), key, { pollMs: QUEUE_POLL_MS, onData: (data) => queueStore.set(data) });
   const invalidate = useInvalidate();
   const latestKey = useRef<readonly unknown[]>(key);
   useLayoutEffect(() => {
@@ -37,8 +33,8 @@ export function useQueueFeed(api: ApiTarget): Resource<QueueSnapshot> {
 }
 
 /** The orders answer, for the new-order count; read by `newOrderCount`. */
-export function useOrdersFeed(api: ApiTarget): Resource<unknown> {
-  return useResource(() => request(api, ORDERS_PATH), [ORDERS_PATH, api.host, api.token, api.branchId], { pollMs: ORDERS_POLL_MS });
+export function useOrdersFeed(api: ApiTarget): Resource<JsonRecord> {
+  return useResource(() => fetchOrdersAnswer(api), ordersAnswerKey(api), { pollMs: ORDERS_POLL_MS });
 }
 
 /** The outlet's branches, once per host and token. */

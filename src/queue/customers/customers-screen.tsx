@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { t, useLang, useNow, useResource, useWrite } from '@/core';
+import { failureText, t, useLang, useNow, useResource, useWrite } from '@/core';
 import { alert, browser, files, share } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Row, Screen, Section, space, TextField, Txt, useInPane } from '@/ui';
@@ -10,7 +10,7 @@ import { Button, EmptyState, Loading, Row, Screen, Section, space, TextField, Tx
 import {
   CSV_SHARE,
   csvFileName,
-  CUSTOMERS_PATH,
+  customersKey,
   customerSubtitle,
   emptyTitle,
   fetchCustomers,
@@ -30,7 +30,7 @@ export function CustomersScreen() {
   const exporting = write.isBusy('export');
   // "terakhir 14:05" turns into "Kemarin" at midnight: a slow clock is enough.
   const now = useNow(60_000);
-  const list = useResource(() => fetchCustomers(api, search), [CUSTOMERS_PATH, api.host, api.token, search]);
+  const list = useResource(() => fetchCustomers(api, search), customersKey(api, search));
   // The stack header carries the search bar on a phone; a pane has no header, and the browser
   // build's header has no search bar, so both show a field on the page instead.
   const headerSearch = !inPane && Platform.OS !== 'web';
@@ -71,7 +71,7 @@ export function CustomersScreen() {
       <EmptyState
         icon="WifiOff"
         title="Pelanggan tidak bisa dimuat"
-        message={list.error.message}
+        message={failureText(list.error)}
         action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
       />
     );

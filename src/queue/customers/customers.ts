@@ -3,8 +3,9 @@
  * call and WhatsApp buttons and the name of the exported file.
  */
 import {
+  readAnswer,
+  readCount,
   readId,
-  readNumber,
   readRecord,
   readRecords,
   readText,
@@ -13,6 +14,7 @@ import {
   shortTime,
   waNumber,
   type ApiTarget,
+  type ResourceKey,
 } from '@/core';
 
 import { telLink } from '../sheet/sheet';
@@ -44,7 +46,7 @@ export function readCustomerList(value: unknown): CustomerList {
         id,
         displayName: readText(c.displayName),
         phoneNumber: readTextOrNull(c.phoneNumber) || null,
-        visitCount: readNumber(c.visitCount),
+        visitCount: readCount(c.visitCount),
         lastVisitAt: readTextOrNull(c.lastVisitAt),
       };
     }),
@@ -52,8 +54,11 @@ export function readCustomerList(value: unknown): CustomerList {
 }
 
 export async function fetchCustomers(api: ApiTarget, search: string): Promise<CustomerList> {
-  return readCustomerList(await request(api, CUSTOMERS_PATH, { query: customerQuery(search) }));
+  return readCustomerList(readAnswer(await request(api, CUSTOMERS_PATH, { query: customerQuery(search) })));
 }
+
+/** The key of `fetchCustomers`. */
+export const customersKey = (api: ApiTarget, search: string): ResourceKey => [CUSTOMERS_PATH, api.host, api.token, search];
 
 /** The whole list as CSV text, for the share sheet. */
 export async function fetchCustomersCsv(api: ApiTarget): Promise<string> {

@@ -8,7 +8,7 @@ import { Banner, Button, Card, Loading, Screen, Section, space, Txt, useTheme } 
 
 import { openPublic } from '../panel/web-panel';
 import { DnsRecordBlock, DomainForm } from './domain-parts';
-import { DOMAIN_PATH, domainActions, domainCall, EXAMPLE_DOMAIN, recordsToAdd, statusBanner, wwwNote } from './domain-states';
+import { domainActions, domainCall, domainKey, EXAMPLE_DOMAIN, recordsToAdd, statusBanner, wwwNote } from './domain-states';
 
 export const DOMAIN_POLL_MS = 20_000;
 
@@ -18,7 +18,7 @@ type Step = 'save' | 'check';
 export function DomainScreen() {
   const { api } = useSession();
   const { c } = useTheme();
-  const state = useResource(() => domainCall(api), [DOMAIN_PATH, api.host, api.token], { pollMs: DOMAIN_POLL_MS });
+  const state = useResource(() => domainCall(api), domainKey(api), { pollMs: DOMAIN_POLL_MS });
   const [typed, setTyped] = useState('');
   const [formOpen, setFormOpen] = useState(false);
   const write = useWrite();

@@ -2,7 +2,18 @@
  * The custom domain as the server reports it, and what the page makes of each state: the banner,
  * the DNS records still to add and which buttons stand below.
  */
-import { readBoolean, readRecord, readRecordOrNull, readText, readTextOrNull, request, type ApiTarget, type RequestOptions } from '@/core';
+import {
+  readAnswer,
+  readBoolean,
+  readRecord,
+  readRecordOrNull,
+  readText,
+  readTextOrNull,
+  request,
+  type ApiTarget,
+  type RequestOptions,
+  type ResourceKey,
+} from '@/core';
 import type { IconName, Tone } from '@/ui';
 
 export interface DnsRecord {
@@ -61,8 +72,11 @@ export function readDomainState(value: unknown): DomainState {
 
 /** GET, or a change (POST save or check, DELETE): every one answers the whole state. */
 export async function domainCall(api: ApiTarget, options?: RequestOptions): Promise<DomainState> {
-  return readDomainState(await request(api, DOMAIN_PATH, options));
+  return readDomainState(readAnswer(await request(api, DOMAIN_PATH, options)));
 }
+
+/** The key of `domainCall`'s GET. */
+export const domainKey = (api: ApiTarget): ResourceKey => [DOMAIN_PATH, api.host, api.token];
 
 export interface StatusBanner {
   tone: Tone;

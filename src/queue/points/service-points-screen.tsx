@@ -1,18 +1,26 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { t, useLang, useResource, useWrite } from '@/core';
+import { failureText, t, useLang, useResource, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, Txt } from '@/ui';
 
 import { AddCard, EditCard } from './point-cards';
-import { BULK_START, fetchServicePoints, pointTexts, POINTS_PATH, sendPointChange, splitPoints, type PointChange } from './service-points';
+import {
+  BULK_START,
+  fetchServicePoints,
+  pointTexts,
+  sendPointChange,
+  servicePointsKey,
+  splitPoints,
+  type PointChange,
+} from './service-points';
 
 /** The branch's counters, rooms or tables that called customers are sent to. Owners edit them. */
 export function ServicePointsScreen() {
   const { api, isOwner } = useSession();
   useLang();
-  const list = useResource(() => fetchServicePoints(api), [POINTS_PATH, api.host, api.token, api.branchId]);
+  const list = useResource(() => fetchServicePoints(api), servicePointsKey(api));
   const [newName, setNewName] = useState('');
   const [count, setCount] = useState(BULK_START);
   const [editing, setEditing] = useState<{ id: string; name: string } | null>(null);
@@ -29,7 +37,7 @@ export function ServicePointsScreen() {
         <EmptyState
           icon="WifiOff"
           title="Tempat layanan tidak bisa dimuat"
-          message={list.error?.message ?? null}
+          message={list.error && failureText(list.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
         />
       </Screen>

@@ -2,7 +2,18 @@
  * The service points page's list and changes, and the wording it builds from the outlet's word
  * for a point ("Meja", "Loket", ...).
  */
-import { readBoolean, readId, readRecord, readRecords, readText, request, type ApiTarget, type RequestOptions } from '@/core';
+import {
+  readAnswer,
+  readBoolean,
+  readId,
+  readRecord,
+  readRecords,
+  readText,
+  request,
+  type ApiTarget,
+  type RequestOptions,
+  type ResourceKey,
+} from '@/core';
 
 /** A point as the page edits it. */
 export interface AdminServicePoint {
@@ -46,8 +57,11 @@ export function readServicePointList(value: unknown): ServicePointList {
 }
 
 export async function fetchServicePoints(api: ApiTarget): Promise<ServicePointList> {
-  return readServicePointList(await request(api, POINTS_PATH));
+  return readServicePointList(readAnswer(await request(api, POINTS_PATH)));
 }
+
+/** The key of `fetchServicePoints`: the branch's points. */
+export const servicePointsKey = (api: ApiTarget): ResourceKey => [POINTS_PATH, api.host, api.token, api.branchId];
 
 /** Sends one change; the page loads the list again afterwards. */
 export async function sendPointChange(api: ApiTarget, change: PointChange): Promise<void> {

@@ -1,17 +1,17 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Screen } from '@/ui';
 
 import { Editor } from './editor';
 import type { OutletSettings } from './outlet-settings';
-import { loadSettings, SETTINGS_PATH } from './use-settings-post';
+import { loadSettings, settingsKey } from './use-settings-post';
 
 /** "Halaman antrian": the hint, ordering, seating and charges of the customers' queue page. */
 export function QueuePageScreen() {
   const { api, host, token, branchId } = useSession();
-  const settings = useResource(() => loadSettings(api), [SETTINGS_PATH, host, token, branchId]);
+  const settings = useResource(() => loadSettings(api), settingsKey(api));
   const { setData } = settings;
 
   // Guards the loaded copy: an answer to a write made for the branch or outlet left behind
@@ -41,7 +41,7 @@ export function QueuePageScreen() {
       <EmptyState
         icon="WifiOff"
         title="Pengaturan tidak bisa dimuat"
-        message={settings.error?.message ?? null}
+        message={settings.error && failureText(settings.error)}
         action={<Button title="Coba lagi" kind="tonal" onPress={() => void settings.refresh()} />}
       />
     </Screen>

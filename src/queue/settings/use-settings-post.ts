@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { readRecordOrNull, request, runWrite, type ApiTarget } from '@/core';
+import { readRecordOrNull, request, runWrite, type ApiTarget, type ResourceKey } from '@/core';
 
 import type { OutletSettings, SettingsChange } from './outlet-settings';
 
@@ -21,6 +21,9 @@ export function readSettings(answer: unknown, empty: string): OutletSettings {
 export async function loadSettings(api: ApiTarget): Promise<OutletSettings> {
   return readSettings(await request(api, SETTINGS_PATH), 'Pengaturan kosong');
 }
+
+/** The key of `loadSettings`: the record is the branch's. */
+export const settingsKey = (api: ApiTarget): ResourceKey => [SETTINGS_PATH, 'queue', api.host, api.token, api.branchId];
 
 /**
  * The page's one way to write: posts a partial record; the answer (the whole record) goes

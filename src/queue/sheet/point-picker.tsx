@@ -35,6 +35,7 @@ export function PointPicker({ noun, points, value, onChange }: PointPickerProps)
               key={chip.value ?? '—'}
               accessibilityRole="radio"
               accessibilityState={{ selected: chosen, checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChange(chip.value)}
               style={{
                 height: 40,

@@ -3,7 +3,18 @@
  * shows, how its labels thin out, which bar is the busiest, how tall a bar stands and which tiles
  * the report gives. The figures themselves are the server's.
  */
-import { readNumber, readRecord, readRecords, readText, request, type ApiTarget, type BusinessProfile } from '@/core';
+import {
+  readAnswer,
+  readCount,
+  readNumber,
+  readRecord,
+  readRecords,
+  readText,
+  request,
+  type ApiTarget,
+  type BusinessProfile,
+  type ResourceKey,
+} from '@/core';
 import type { Tone } from '@/ui';
 
 /** One bar pair of the chart: an hour or a day. */
@@ -48,20 +59,23 @@ export function readStatsReport(value: unknown): StatsReport {
     granularity: readText(r.granularity),
     series: readRecords(r.series, (p) => {
       const key = readText(p.key);
-      return key ? { key, label: readText(p.label), joined: readNumber(p.joined), seated: readNumber(p.seated) } : null;
+      return key ? { key, label: readText(p.label), joined: readCount(p.joined), seated: readCount(p.seated) } : null;
     }),
-    total: readNumber(r.total),
-    seated: readNumber(r.seated),
+    total: readCount(r.total),
+    seated: readCount(r.seated),
     avgWaitMinutes: readNumber(r.avgWaitMinutes),
-    noShow: readNumber(r.noShow),
-    guestsSeated: readNumber(r.guestsSeated),
-    cancelled: readNumber(r.cancelled),
+    noShow: readCount(r.noShow),
+    guestsSeated: readCount(r.guestsSeated),
+    cancelled: readCount(r.cancelled),
   };
 }
 
 export async function fetchStats(api: ApiTarget, period: StatsPeriod): Promise<StatsReport> {
-  return readStatsReport(await request(api, STATS_PATH, { query: statsQuery(period) }));
+  return readStatsReport(readAnswer(await request(api, STATS_PATH, { query: statsQuery(period) })));
 }
+
+/** The key of `fetchStats`. */
+export const statsKey = (api: ApiTarget, period: StatsPeriod): ResourceKey => [STATS_PATH, api.host, api.token, api.branchId, period];
 
 /** The query of a period: none for today, else the number of days. */
 export function statsQuery(period: StatsPeriod): Record<string, string> | null {

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { profileOf, useResource } from '@/core';
+import { failureText, profileOf, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Loading, Screen, Segmented, space, StatTile, Txt } from '@/ui';
 
 import { BarChart } from './bar-chart';
-import { fetchStats, labelStep, PERIODS, shownSeries, STATS_PATH, statTiles, type StatsPeriod } from './stats-rules';
+import { fetchStats, labelStep, PERIODS, shownSeries, statsKey, statTiles, type StatsPeriod } from './stats-rules';
 
 export const STATS_POLL_MS = 30_000;
 
@@ -15,7 +15,7 @@ export function StatsScreen() {
   const { api, tenant } = useSession();
   const [period, setPeriod] = useState<StatsPeriod>('today');
   const profile = profileOf(tenant?.businessType);
-  const stats = useResource(() => fetchStats(api, period), [STATS_PATH, api.host, api.token, api.branchId, period], {
+  const stats = useResource(() => fetchStats(api, period), statsKey(api, period), {
     pollMs: STATS_POLL_MS,
   });
   const report = stats.data;
@@ -44,7 +44,7 @@ export function StatsScreen() {
         <EmptyState
           icon="ChartColumn"
           title="Statistik tidak bisa dimuat"
-          message={stats.error.message}
+          message={failureText(stats.error)}
           action={<Button title="Coba lagi" kind="tonal" onPress={() => void stats.refresh()} />}
         />
       ) : (

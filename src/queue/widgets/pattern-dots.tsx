@@ -19,7 +19,12 @@ export function PatternDots({ pattern, onAccent = false }: PatternDotsProps) {
   const filled = onAccent ? c.accentInk : c.accent;
   const empty = onAccent ? 'rgba(255,255,255,0.35)' : c.line;
   return (
-    <View accessible accessibilityLabel={t(patternLabel(pattern))} style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t(patternLabel(pattern))}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}
+    >
       {dots.map((on, i) => (
         <View key={i} style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: on ? filled : empty }} />
       ))}

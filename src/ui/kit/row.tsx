@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Switch, View } from 'react-native';
 
+import { t, useLang } from '@/core';
 import { haptics } from '@/platform';
 import { space, useTheme } from '../theme';
 
@@ -41,9 +42,10 @@ export function Row({
   selected = false,
 }: RowProps) {
   const { c } = useTheme();
+  useLang();
   const { ref, onLayout, lit } = useFocusAnchor(title);
 
-  const content = (
+  const lead = (
     <>
       {icon ? (
         <View style={{ width: 30, alignItems: 'center' }}>
@@ -65,39 +67,65 @@ export function Row({
           {value}
         </Txt>
       ) : null}
-      {right}
-      {onSwitch ? (
-        <Switch
-          value={switchValue}
-          onValueChange={(next) => {
-            haptics.play('selection');
-            onSwitch(next);
-          }}
-          {...switchColors(c, switchValue, c.accent)}
-        />
-      ) : null}
     </>
   );
 
-  const style = {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    gap: space.md,
-    minHeight: 60,
-    paddingHorizontal: space.lg,
-    paddingVertical: space.sm,
-    backgroundColor: selected || lit ? c.accentSoft : undefined,
-  };
+  const rowSwitch = onSwitch ? (
+    <Switch
+      value={switchValue}
+      // A reader names the switch by its row.
+      accessibilityLabel={t(title)}
+      onValueChange={(next) => {
+        haptics.play('selection');
+        onSwitch(next);
+      }}
+      {...switchColors(c, switchValue, c.accent)}
+    />
+  ) : null;
 
+  const line = { flexDirection: 'row' as const, alignItems: 'center' as const, gap: space.md };
+  const background = selected || lit ? c.accentSoft : undefined;
+
+  if (!onPress) {
+    return (
+      <View
+        ref={ref}
+        onLayout={onLayout}
+        style={[line, { minHeight: 60, paddingHorizontal: space.lg, paddingVertical: space.sm, backgroundColor: background }]}
+      >
+        {lead}
+        {right}
+        {rowSwitch}
+      </View>
+    );
+  }
+
+  // The switch sits beside the row's button, not inside it: a press on it is the switch's alone
+  // (turning it never opens the row as well), and a reader meets it as a control of its own. The
+  // caller's widget stays in the button (a status pill is read with the row's title); a control in
+  // it takes its own press first.
   return (
-    <View ref={ref} onLayout={onLayout}>
-      {onPress ? (
-        <Touchable onPress={onPress} accessibilityRole="button" style={style}>
-          {content}
-        </Touchable>
-      ) : (
-        <View style={style}>{content}</View>
-      )}
+    <View ref={ref} onLayout={onLayout} style={[line, { minHeight: 60, backgroundColor: background }]}>
+      <Touchable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityState={selected ? { selected } : undefined}
+        style={[
+          line,
+          {
+            flex: 1,
+            alignSelf: 'stretch',
+            paddingLeft: space.lg,
+            paddingRight: rowSwitch ? 0 : space.lg,
+            paddingVertical: space.sm,
+            backgroundColor: background,
+          },
+        ]}
+      >
+        {lead}
+        {right}
+      </Touchable>
+      {rowSwitch ? <View style={{ paddingRight: space.lg }}>{rowSwitch}</View> : null}
     </View>
   );
 }

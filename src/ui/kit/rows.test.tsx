@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { installFakes } from '@/platform/fakes';
 import { styleOf, viewWith } from '../../../test/queries';
 import { paletteFor } from '../theme';
 
 import { Row } from './row';
+import { Txt } from './txt';
 import { Section } from './section';
 import { switchColors } from './switch-colors';
 
@@ -62,6 +63,57 @@ describe('Row', () => {
     render(<Row title="Hapus akun" destructive selected onPress={() => {}} />);
     expect(styleOf(screen.getByText('Hapus akun')).color).toBe(c.critical);
     expect(styleOf(screen.getByRole('button')).backgroundColor).toBe(c.accentSoft);
+  });
+});
+
+describe('Row with a control of its own', () => {
+  // Regression: turning a dish's availability switch off also opened its editor.
+  it('leaves a press on its switch to the switch: the row does not open', async () => {
+    installFakes();
+    const open = jest.fn();
+    const turned: boolean[] = [];
+    render(<Row title="Nasi Goreng" switchValue onSwitch={(v) => turned.push(v)} onPress={open} />);
+    await userEvent.setup().press(screen.getByRole('switch'));
+    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    expect(open).not.toHaveBeenCalled();
+    expect(turned).toEqual([false]);
+    expect(within(screen.getByRole('button')).queryByRole('switch')).toBeNull();
+  });
+
+  it('leaves a press on its widget to the widget, and a press on its texts to the row', async () => {
+    installFakes();
+    const open = jest.fn();
+    const step = jest.fn();
+    render(
+      <Row
+        title="Batas waktu"
+        onPress={open}
+        right={
+          <Pressable accessibilityRole="button" accessibilityLabel="Tambah" onPress={step}>
+            <Text>+</Text>
+          </Pressable>
+        }
+      />,
+    );
+    const user = userEvent.setup();
+    await user.press(screen.getByLabelText('Tambah'));
+    expect([step.mock.calls.length, open.mock.calls.length]).toEqual([1, 0]);
+    await user.press(screen.getByText('Batas waktu'));
+    expect([step.mock.calls.length, open.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('opens on a tap on a plain widget beside its texts (a status pill)', async () => {
+    installFakes();
+    const open = jest.fn();
+    render(<Row title="Cuti · 12 Mei" onPress={open} right={<Txt>Menunggu</Txt>} />);
+    await userEvent.setup().press(screen.getByText('Menunggu'));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('names its switch by its title, in the chosen language', async () => {
+    installFakes();
+    render(<Row title="Terima antrian baru" switchValue onSwitch={() => {}} />);
+    expect(screen.getByRole('switch', { name: 'Terima antrian baru' })).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { installFakes } from '@/platform/fakes';
 
@@ -37,4 +37,14 @@ it('shows the value its caller passes, not the one last pressed', () => {
   expect(selected()).toEqual([true, false, false]);
   rerender(<Segmented options={options} value="never" onChange={() => {}} />);
   expect(selected()).toEqual([false, false, true]);
+});
+
+it('stands its options in a tab list', () => {
+  installFakes();
+  render(<Segmented options={options} value="ask" onChange={() => {}} />);
+  expect(
+    within(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }))
+      .getAllByRole('tab')
+      .map((t) => t.props.accessibilityState?.selected),
+  ).toEqual([true, false, false]);
 });

@@ -23,6 +23,8 @@ export function Segmented<V extends string | number | boolean | null>({ options,
   const { c } = useTheme();
   return (
     <View
+      // Its options are tabs, so they stand in a tab list.
+      accessibilityRole="tablist"
       style={{
         flexDirection: 'row',
         borderWidth: 1,

@@ -3,6 +3,7 @@ import { Platform, View } from 'react-native';
 
 import { useScreenFocused } from '@/core';
 
+import { keepTabInside, lastFocusedElement, restoreFocus, tabStops } from '../web-focus';
 import { IconButton } from './icon-button';
 
 export interface SheetCloseProps {
@@ -10,9 +11,19 @@ export interface SheetCloseProps {
   onClose: () => void;
 }
 
+/** The control that opened each sheet, by the sheet's page; kept while the sheet redraws its close control. */
+const openers = new WeakMap<Element, HTMLElement | null>();
+
+/** The page of the sheet that `node` stands in. */
+function sheetOf(node: HTMLElement | null): HTMLElement | null {
+  return (node?.closest('[role="main"]') as HTMLElement | null) ?? node?.parentElement ?? null;
+}
+
 /**
  * The close control of a form sheet in a browser, where the sheet has no grabber to swipe and
- * only the browser's Back would close it; Escape closes it too while it is the screen shown.
+ * only the browser's Back would close it. There the sheet also behaves as a keyboard expects of a
+ * dialog: it takes the focus when it opens, keeps Tab inside it, closes on Escape while it is the
+ * screen shown, and gives the focus back to the control that opened it when it closes.
  * On a phone the sheet's own grabber and gestures close it, and this draws nothing.
  */
 export function SheetClose({ onClose }: SheetCloseProps) {
@@ -23,21 +34,50 @@ export function SheetClose({ onClose }: SheetCloseProps) {
   });
 
   const focused = useScreenFocused();
+  const self = useRef<View>(null);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const node = self.current as unknown as HTMLElement | null;
+    const sheet = sheetOf(node);
+    if (!sheet) return undefined;
+    if (!openers.has(sheet)) {
+      const before = lastFocusedElement();
+      openers.set(sheet, before && before.isConnected && !sheet.contains(before) ? before : null);
+    }
+    const at = document.activeElement;
+    if (!(at instanceof HTMLElement) || !sheet.contains(at) || at === document.body) (tabStops(sheet)[0] ?? node)?.focus();
+    return () => {
+      // A redraw of the sheet mounts a new close control; only a sheet that has gone gives the focus back.
+      setTimeout(() => {
+        if (!sheet.isConnected) restoreFocus(openers.get(sheet) ?? null);
+      }, 0);
+    };
+  }, []);
 
   useEffect(() => {
     if (!focused || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented) return;
-      e.preventDefault();
-      latest.current();
+      if (e.defaultPrevented) return;
+      const sheet = sheetOf(self.current as unknown as HTMLElement | null);
+      const at = document.activeElement;
+      // A layer over the sheet (an alert) that holds the focus answers its own keys.
+      if (sheet && at && at !== document.body && !sheet.contains(at)) return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        latest.current();
+        return;
+      }
+      if (sheet) keepTabInside(sheet, e);
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Taken on the way down: a text input keeps its keys from reaching the document.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [focused]);
 
   if (Platform.OS !== 'web') return null;
   return (
-    <View style={{ alignItems: 'flex-end' }}>
+    <View ref={self} style={{ alignItems: 'flex-end' }}>
       <IconButton icon="X" label="Tutup" size={36} onPress={onClose} />
     </View>
   );

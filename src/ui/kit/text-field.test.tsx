@@ -55,3 +55,20 @@ describe('placeholder', () => {
     expect(screen.getByTestId('field').props.placeholder).toBe('重试');
   });
 });
+
+describe('name', () => {
+  it.each([
+    ['id', 'Nama', 'Nama'],
+    ['zh', 'Nama', '名称'],
+  ] as const)('in %s the input is named by its label', async (lang, label, name) => {
+    await act(async () => setLang(lang));
+    render(<TextField label={label} />);
+    expect(screen.getByLabelText(name)).toBeTruthy();
+    await act(async () => setLang('id'));
+  });
+
+  it("keeps a caller's own name", () => {
+    render(<TextField label="Harga" accessibilityLabel="Harga Nasi Goreng" />);
+    expect(screen.getByLabelText('Harga Nasi Goreng')).toBeTruthy();
+  });
+});

@@ -55,6 +55,8 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       >
         <TextInput
           ref={ref}
+          // A reader names the input by the label drawn above it.
+          accessibilityLabel={t(label)}
           {...input}
           placeholder={placeholder ? t(placeholder) : undefined}
           placeholderTextColor={c.inkPlaceholder}

@@ -1,4 +1,11 @@
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTheme } from '../theme';
 
@@ -18,9 +25,50 @@ export const RIPPLE = {
   onFilled: 'rgba(255,255,255,0.22)',
 } as const;
 
+/** Roles whose state a reader announces as checked. */
+const CHECKABLE = new Set<AccessibilityRole | undefined>(['radio', 'checkbox', 'switch']);
+/** Roles that may carry a selected state of their own. */
+const SELECTABLE = new Set<AccessibilityRole | undefined>(['tab']);
+
+type AriaState = {
+  'aria-selected'?: boolean;
+  'aria-checked'?: boolean | 'mixed';
+  'aria-pressed'?: boolean;
+  'aria-disabled'?: boolean;
+  'aria-busy'?: boolean;
+  'aria-expanded'?: boolean;
+};
+
+/**
+ * The state as the aria props that every platform reads (the web build ignores
+ * `accessibilityState`), each in the form its role allows: a radio or checkbox told `selected` is
+ * checked, and a selected button is a pressed one.
+ */
+export function ariaState(state: AccessibilityState | undefined, role?: AccessibilityRole): AriaState {
+  if (!state) return {};
+  const aria: AriaState = {};
+  const checked = state.checked ?? (CHECKABLE.has(role) ? state.selected : undefined);
+  if (checked !== undefined && (CHECKABLE.has(role) || state.checked !== undefined)) aria['aria-checked'] = checked;
+  if (state.selected !== undefined && !CHECKABLE.has(role)) {
+    if (SELECTABLE.has(role)) aria['aria-selected'] = state.selected;
+    else aria['aria-pressed'] = state.selected;
+  }
+  if (state.disabled) aria['aria-disabled'] = true;
+  if (state.busy) aria['aria-busy'] = true;
+  if (state.expanded !== undefined) aria['aria-expanded'] = state.expanded;
+  return aria;
+}
+
 /** A pressable surface with the platform's ripple drawn over its content. */
 export function Touchable({ style, rippleColor, borderless = false, dim: _dim, pressedStyle: _pressed, ...rest }: TouchableProps) {
   const { mode } = useTheme();
   const color = rippleColor ?? (mode === 'dark' ? RIPPLE.dark : RIPPLE.light);
-  return <Pressable android_ripple={{ color, borderless, foreground: true }} style={style} {...rest} />;
+  return (
+    <Pressable
+      android_ripple={{ color, borderless, foreground: true }}
+      style={style}
+      {...ariaState(rest.accessibilityState, rest.accessibilityRole)}
+      {...rest}
+    />
+  );
 }

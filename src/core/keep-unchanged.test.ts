@@ -1,4 +1,4 @@
-import { bigSnapshot } from '../../../test/queue-records';
+import { bigSnapshot } from '../../test/queue-records';
 import { keepUnchanged } from './keep-unchanged';
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-/** How long polls must have failed in a row before the console says its queue is not live. */
+/** How long polls must have failed in a row before a live screen (queue, orders, tables) says its data are not live. */
 export const STALE_AFTER_MS = 12_000;
 
 /**

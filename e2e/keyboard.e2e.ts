@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DEMO_PASSWORDS } from '../devserver/seed';
+
+import { chooseBranch, openDemo, openPage, signIn, suiteBrowser } from './helpers';
+import { FRONT, FRONT_CSS, settle } from './screens-walk';
+
+/** What the focused element is and where it stands, read in the page. */
+interface Focused {
+  tag: string;
+  role: string | null;
+  name: string;
+  /** Inside a screen set aside (inert or hidden from the reader). */
+  setAside: boolean;
+  shown: boolean;
+  /** Inside the main region of the screen in front, the tab bar, or an open alert. */
+  inFront: boolean;
+  /** The focus ring's width in px (0 without one); null for text inputs, whose frame is their ring. */
+  ring: number | null;
+}
+
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate((front) => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { tag: 'body', role: null, name: '', setAside: false, shown: true, inFront: false, ring: null };
+    const textInput =
+      el.tagName === 'TEXTAREA' || (el.tagName === 'INPUT' && !['checkbox', 'radio'].includes((el as HTMLInputElement).type));
+    const style = getComputedStyle(el);
+    return {
+      tag: el.tagName.toLowerCase(),
+      role: el.getAttribute('role'),
+      name: (el.getAttribute('aria-label') ?? el.innerText ?? '').trim().replace(/\s+/g, ' ').slice(0, 60),
+      setAside: !!el.closest('[inert], [aria-hidden="true"]'),
+      shown: el.checkVisibility(),
+      inFront: !!el.closest(`${front}, [role="navigation"], [role="alertdialog"]`),
+      ring: textInput ? null : style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+    };
+  }, FRONT_CSS);
+}
+
+/** Presses Tab until `target` has the focus; fails after `max` presses. */
+async function tabTo(page: Page, target: Locator, max = 80): Promise<void> {
+  const handle = await target.elementHandle();
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((el) => document.activeElement === el, handle)) return;
+  }
+  throw new Error(`Tab never reached ${String(target)}`);
+}
+
+/** Whether the focus stands on `target`. */
+function hasFocus(page: Page, target: Locator): Promise<boolean> {
+  return target.evaluate((el) => document.activeElement === el);
+}
+
+/** Tabs `n` times inside the layer in front and gives each stop. */
+async function stops(page: Page, n: number): Promise<Focused[]> {
+  const seen: Focused[] = [];
+  for (let i = 0; i < n; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(await focused(page));
+  }
+  return seen;
+}
+
+/** A button of the screen in front, by its name. */
+const frontButton = (page: Page, name: string | RegExp) => page.locator(FRONT).getByRole('button', { name, exact: true }).first();
+
+/**
+ * Opens a sheet from `opener` with Enter, checks that it took the focus and keeps Tab inside,
+ * leaves it with Escape and checks that the focus is back on the opener.
+ */
+async function roundTrip(page: Page, opener: Locator, sheetPath: RegExp): Promise<void> {
+  const before = page.url();
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  await page.waitForURL(sheetPath);
+  await settle(page);
+  const first = await focused(page);
+  assert.ok(first.inFront && !first.setAside, `the sheet ${sheetPath} did not take the focus: ${JSON.stringify(first)}`);
+  for (const stop of await stops(page, 30))
+    assert.ok(stop.inFront && stop.shown && !stop.setAside, `Tab left the sheet ${sheetPath}: ${JSON.stringify(stop)}`);
+  await page.keyboard.press('Escape');
+  await page.waitForURL(before);
+  await page.waitForFunction((el) => document.activeElement === el, await opener.elementHandle());
+}
+
+describe('keyboard use', () => {
+  let browser: Browser;
+  suiteBrowser((b) => (browser = b), { fresh: true });
+
+  it('signs in by keyboard, every stop of the sign-in pages named, the password autofilled as the current one', async () => {
+    const page = await openPage(browser);
+    await page.getByPlaceholder('nama-outlet').waitFor();
+    const outletStops = await stops(page, 4);
+    assert.ok(
+      outletStops.every((s) => s.name !== '' || s.tag === 'body'),
+      JSON.stringify(outletStops),
+    );
+    await openDemo(page);
+    // The header's back link is named in the app's language.
+    await page.getByLabel('Kembali', { exact: true }).waitFor();
+    const password = page.locator('input[type="password"]');
+    assert.equal(await password.getAttribute('autocomplete'), 'current-password');
+    await tabTo(page, page.getByRole('textbox', { name: 'Username' }));
+    await page.keyboard.type('pemilik');
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page)).name, 'Password');
+    await page.keyboard.type(DEMO_PASSWORDS.owner);
+    await page.keyboard.press('Enter');
+    await page.getByRole('navigation').waitFor();
+    await page.context().close();
+  });
+
+  it('tabs through the hub without landing on a screen behind it, each stop named and ringed', async () => {
+    const page = await signIn(browser, 'owner');
+    // Visited tabs stay mounted under the hub: their controls must not be reachable.
+    for (const tab of ['Meja', 'Antrian', 'Lainnya']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await settle(page);
+    }
+    await page.locator(FRONT).getByText('Terima antrian baru', { exact: true }).waitFor();
+    await page.locator(FRONT).getByRole('searchbox').or(page.getByLabel('Cari pengaturan')).first().focus();
+    // Past the last control the focus leaves the page for the browser (the body): not a stop.
+    const walk = (await stops(page, 45)).filter((s) => s.tag !== 'body');
+    const astray = walk.filter((s) => s.setAside || !s.shown || !s.inFront);
+    assert.deepEqual(astray, [], 'focus landed outside the screen in front');
+    assert.deepEqual(
+      walk.filter((s) => s.name === ''),
+      [],
+      'unnamed stops',
+    );
+    assert.deepEqual(
+      walk.filter((s) => s.ring !== null && s.ring < 2),
+      [],
+      'stops without a clear focus ring',
+    );
+    assert.ok(walk.some((s) => s.role === 'switch' && s.name === 'Terima antrian baru'));
+    assert.ok(!walk.some((s) => /Panggil/.test(s.name)), 'a queue button was reachable from the hub');
+    await page.context().close();
+  });
+
+  it('opens and leaves the entry, branch, order edit, seat and close sheets by keyboard alone', async () => {
+    const page = await signIn(browser, 'owner');
+    await settle(page);
+    await roundTrip(page, frontButton(page, /^A12, Budi Santoso/), /\/entry\//);
+    await roundTrip(page, frontButton(page, 'Cabang Pusat, ganti cabang'), /\/branches/);
+    await page.getByRole('tab', { name: 'Pesanan' }).click();
+    await settle(page);
+    await roundTrip(page, frontButton(page, 'Ubah'), /\/order-edit\//);
+    await chooseBranch(page, 'Dago');
+    await page.getByRole('tab', { name: 'Meja' }).click();
+    await settle(page);
+    await roundTrip(page, frontButton(page, 'Buka meja walk-in'), /\/seat\//);
+    await roundTrip(page, frontButton(page, 'Kosongkan'), /\/close\//);
+    await page.context().close();
+  });
+
+  it('answers the sign-out alert by keyboard: focus on "Batal", Tab kept inside, Escape cancels and gives the focus back', async () => {
+    const page = await signIn(browser, 'owner');
+    await page.getByRole('tab', { name: 'Lainnya' }).click();
+    await settle(page);
+    const row = frontButton(page, /^Keluar/);
+    await row.scrollIntoViewIfNeeded();
+    await tabTo(page, row, 120);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'Keluar dari Velmo Zerid?' });
+    await dialog.waitFor();
+    assert.equal(await hasFocus(page, dialog.getByRole('button', { name: 'Batal' })), true);
+    const inside = await stops(page, 7);
+    assert.deepEqual(
+      inside.map((s) => s.name),
+      ['Keluar', 'Ganti outlet', 'Batal', 'Keluar', 'Ganti outlet', 'Batal', 'Keluar'],
+    );
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction((el) => document.activeElement === el, await row.elementHandle());
+    // Cancelled: still signed in, on the hub.
+    await page.locator(FRONT).getByText('Terima antrian baru', { exact: true }).waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,4 @@
+/** Phones draw their own focus indication. */
+export function FocusRingStyle() {
+  return null;
+}
