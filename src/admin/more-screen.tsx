@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { ApiError, assetUrl, build, profileOf, request, useResource } from '@/core';
-import { alert, haptics } from '@/platform';
+import { ApiError, assetUrl, profileOf, request, useResource } from '@/core';
+import { alert, build, haptics } from '@/platform';
 import {
   announcer,
   loadSettings,

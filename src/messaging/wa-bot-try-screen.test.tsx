@@ -73,7 +73,8 @@ describe('bot try-out', () => {
     await user.press(await screen.findByLabelText('Mulai ulang'));
     expect(screen.getByText(/Tanya seperti pelanggan, misalnya/)).toBeTruthy();
     gate.release();
-    await waitFor(() => expect(screen.queryByText('Bot mengetik…')).toBeNull());
+    // The dropped answer lands about a second after the release here, longer on a busy machine.
+    await waitFor(() => expect(screen.queryByText('Bot mengetik…')).toBeNull(), { timeout: 4000 });
     expect(screen.queryByText('setiap hari')).toBeNull();
     expect(screen.queryByText('Jam buka?')).toBeNull();
   });

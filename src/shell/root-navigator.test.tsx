@@ -22,7 +22,7 @@ jest.mock('expo-router', () => {
   return { Stack, DefaultTheme: base, DarkTheme: base, ThemeProvider: ({ children }: { children: ReactNode }) => <>{children}</> };
 });
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}), preventAutoHideAsync: jest.fn(async () => {}) }));
-jest.mock('@/printing', () => {
+jest.mock('@/printing/screens', () => {
   const { Text } = jest.requireActual('react-native');
   return { PrinterRuntime: () => <Text>printer runtime</Text>, PrinterAlert: () => <Text>printer alert</Text> };
 });
