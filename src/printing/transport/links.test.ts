@@ -39,6 +39,25 @@ describe('chunking and pacing', () => {
     expect(pauses).toEqual([25, 25, 25]);
   });
 
+  // Regression: a job counted as printed only a pause after its last chunk, so a process ended in
+  // that pause printed the order again on its next start.
+  it.each(['classic', 'ble'] as const)('ends a %s job with its last chunk; the pause after it holds back the next job', async (kind) => {
+    const hub = createFakeHub();
+    const pauses: (() => void)[] = [];
+    const links = createLinks(hub.components, () => new Promise<void>((r) => pauses.push(r)));
+    hub.add(kind, 'X', 'X');
+    const link = await (kind === 'classic' ? links.openClassic : links.openBle)({ kind, id: 'X', name: 'X' }, () => {});
+    await link.write(job(10));
+    expect(pauses).toHaveLength(1);
+    const next = link.write(job(5));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(hub.get('X').chunks).toHaveLength(1);
+    pauses[0]();
+    pauses.splice(0);
+    await next;
+    expect(hub.get('X').chunks.map((c) => c.bytes.length)).toEqual([10, 5]);
+  });
+
   it.each([
     [0, 20],
     [1000, 180],

@@ -122,6 +122,24 @@ const quietly = async (op: () => Promise<unknown>) => {
   }
 };
 
+/**
+ * The pause after each chunk. The one after a job's last chunk holds back the link's next write
+ * instead of the job: the job is done once its last byte is handed over, so it is recorded as
+ * printed at once, not a pause later (a process ended in that pause would print it again).
+ */
+function pacer(pause: (ms: number) => Promise<void>) {
+  let settling: Promise<void> = Promise.resolve();
+  return {
+    ready: () => settling,
+    after(ms: number, last: boolean): Promise<void> {
+      const paused = pause(ms);
+      if (!last) return paused;
+      settling = paused.catch(() => {});
+      return Promise.resolve();
+    },
+  };
+}
+
 /** The printer links and discovery over the given components; `pause` paces the chunks. */
 export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<void> = sleep) {
   const permissionList = () =>
@@ -162,12 +180,14 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
     const unsubscribe = c.classic.onDisconnected((a) => {
       if (a === address) onDrop();
     });
+    const paced = pacer(pause);
     return {
       async write(bytes) {
+        await paced.ready();
         for (let at = 0; at < bytes.length; at += CLASSIC_CHUNK) {
           const chunk = bytes.subarray(at, at + CLASSIC_CHUNK);
           await withTimeout(c.classic.write(address, base64(chunk)), WRITE_TIMEOUT_MS, writeTimeout);
-          await pause(CLASSIC_PAUSE_MS);
+          await paced.after(CLASSIC_PAUSE_MS, at + CLASSIC_CHUNK >= bytes.length);
         }
       },
       async close() {
@@ -206,8 +226,10 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
     }
     const chosen = target;
     const unsubscribe = c.ble.onDisconnected(id, onDrop);
+    const paced = pacer(pause);
     return {
       async write(bytes) {
+        await paced.ready();
         for (let at = 0; at < bytes.length; at += chunkSize) {
           const chunk = base64(bytes.subarray(at, at + chunkSize));
           await withTimeout(
@@ -215,7 +237,7 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
             WRITE_TIMEOUT_MS,
             writeTimeout,
           );
-          if (!chosen.withResponse) await pause(LE_PAUSE_MS);
+          if (!chosen.withResponse) await paced.after(LE_PAUSE_MS, at + chunkSize >= bytes.length);
         }
       },
       async close() {
