@@ -10,14 +10,24 @@ const TEXT_FROM_KIT = {
   message: 'Draw text with the widget kit (Txt, TextField) so it is translated and themed.',
 };
 
-// A subsystem is reached through its index: "@/queue", never "@/queue/console/queue-screen".
+// A subsystem is reached through one of its two faces: its index for its services ("@/queue")
+// and its screens face for what routes mount ("@/queue/screens"), never "@/queue/console/queue-screen".
 const DEEP_ALIAS = {
   // The platform fakes are the platform layer's own entry for tests and the browser-test build;
   // the time-zone fields are a pure core module that the receipt builder takes without the core
   // index, which would bring React Native into the plain-node benchmarks and scripts.
-  group: ['@/*/**', '!@/platform/fakes', '!@/core/zone'],
+  group: ['@/*/**', '!@/*/screens', '!@/platform/fakes', '!@/core/zone'],
   message: 'Import another subsystem through its index (@/core, @/ui, @/shell, ...); inside a subsystem, import relatively.',
 };
+
+// Screens are mounted by the routes and by the two composers above every subsystem: the shell's
+// root layout and the settings hub's pane. Everything else takes services from the indexes, so
+// that loading a service never loads a screen.
+const SCREENS_FACE = {
+  group: ['@/*/screens'],
+  message: 'Only routes, the root layout and the settings hub pane mount screens; take services from the index (@/queue).',
+};
+const COMPOSERS = ['src/shell/root-navigator.tsx', 'src/admin/hub/settings-pane.tsx'];
 
 /** Relative imports that climb out of the file's own subsystem, for a file `depth` folders below it. */
 const climbingOut = (depth) => ({
@@ -28,12 +38,13 @@ const climbingOut = (depth) => ({
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 /** The import rules of the files `depth` folders below their subsystem's folder. */
-function boundaries(files, depth, { textRule = true } = {}) {
+function boundaries(files, depth, { textRule = true, mountsScreens = false } = {}) {
+  const patterns = mountsScreens ? [DEEP_ALIAS, climbingOut(depth)] : [DEEP_ALIAS, SCREENS_FACE, climbingOut(depth)];
   return {
     files,
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': ['error', { paths: textRule ? [TEXT_FROM_KIT] : [], patterns: [DEEP_ALIAS, climbingOut(depth)] }],
+      'no-restricted-imports': ['error', { paths: textRule ? [TEXT_FROM_KIT] : [], patterns }],
     },
   };
 }
@@ -86,15 +97,30 @@ module.exports = defineConfig([
       { textRule: false },
     ),
   },
-  // Routes re-export screens from the subsystems' indexes; they are one folder or more below src/app.
+  ...COMPOSERS.map((file) => boundaries([file], file.split('/').length - 2, { mountsScreens: true })),
+  // Routes re-export screens from the subsystems' screens faces; they are one folder or more below src/app.
   {
     files: ['src/app/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [DEEP_ALIAS, { group: ['.*'], message: 'A route re-exports a screen from a subsystem index.' }] },
+        {
+          patterns: [
+            DEEP_ALIAS,
+            { group: ['.*'], message: "A route re-exports a screen from a subsystem's screens face." },
+            { regex: '^@/[a-z]+$', message: "A route re-exports a screen from a subsystem's screens face (@/queue/screens)." },
+          ],
+        },
       ],
     },
+  },
+  // No file imports itself back, through however many others. Type-only imports are left out:
+  // they are erased when the app is built, so they load nothing. Tests and routes are imported by
+  // no file, so no loop runs through them (and each route would walk the whole tree again).
+  {
+    files: SRC('**/*'),
+    ignores: [...TESTS, 'src/app/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   // A promise is awaited, returned, handed to `void` or given a `.catch`: never left floating.
   {

@@ -5,7 +5,8 @@ import { createTestServer } from '../test/server';
 import { bigSnapshot } from '../test/queue-records';
 import { createTestSession } from '../test/session';
 import { installFakes } from '@/platform/fakes';
-import { QueueScreen, QUEUE_PATH, type QueueSnapshot } from '@/queue';
+import { QUEUE_PATH, type QueueSnapshot } from '@/queue';
+import { QueueScreen } from '@/queue/screens';
 import { queueStore } from '@/shell';
 
 const mockRouter = { push() {} };

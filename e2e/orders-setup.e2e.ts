@@ -60,10 +60,13 @@ describe('table setup, order history and the menu editors', () => {
     await page.goBack();
     await page.getByRole('tab', { name: 'Antrian' }).click();
     await page.getByText('Panggil A12', { exact: true }).click();
+    // Budi's own called card, once the reloaded queue shows it: until then the smallest block with
+    // his name and a "Duduk" is the whole list, whose first "Duduk" is Rina's.
     const card = page
       .locator('div')
       .filter({ has: page.getByText('Budi Santoso', { exact: true }) })
       .filter({ has: page.getByText('Duduk', { exact: true }) })
+      .filter({ hasNot: page.getByText('Rina Wulandari', { exact: true }) })
       .last();
     await card.getByText('Duduk', { exact: true }).click();
     await page.getByText('Dudukkan Budi Santoso').waitFor();

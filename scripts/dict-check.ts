@@ -188,7 +188,10 @@ export function readsIndonesian(text: string, words: ReadonlySet<string>): boole
   if (/^[./@#]|:\/\//.test(n) || /[{}<>=;]/.test(fixed) || !/[A-Za-z]{2}/.test(fixed)) return false;
   // One word in lower case is a code ("izin", "pesanan-{0}.csv"); a text has a space or a capital.
   if (!/ /.test(n) && (!/^[A-Z]/.test(n) || ICON_NAMES.has(n))) return false;
-  return (fixed.match(/[A-Za-z]+/g) ?? []).some((w) => w.length > 2 && words.has(w.toLowerCase()));
+  // Most of its words are the dictionary's: a loanword ("browser") does not make an English message Indonesian.
+  const long = (fixed.match(/[A-Za-z]+/g) ?? []).filter((w) => w.length > 2);
+  const known = long.filter((w) => words.has(w.toLowerCase())).length;
+  return known > 0 && known * 2 >= long.length;
 }
 
 /** Literals that are names in the code, not texts: module paths, keys, literal types. */

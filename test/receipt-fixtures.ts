@@ -1,5 +1,5 @@
 /** Orders, heads and sessions for the receipt tests and the receipt bench. */
-import type { ReceiptHead, ReceiptLine, ReceiptOrder, ReceiptTableSession } from '@/printing/receipt-types';
+import type { ReceiptHead, ReceiptLine, ReceiptOrder, ReceiptTableSession } from '@/printing';
 
 export const HEAD: ReceiptHead = {
   outlet: 'Warung Bu Ani',

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { DEMO_PASSWORDS } from '../../devserver/seed';
 import { startDevServer } from '../../devserver/server';
 import { launch, logIn, openDemo } from '../../e2e/helpers';
-import { exportApp } from '../../scripts/export-app';
+import { demoBuildEnv, exportApp } from '../../scripts/export-app';
 import { serveWeb } from '../../scripts/serve-web';
 
 export const REFRESH_ENTRIES = 500;
@@ -30,7 +30,7 @@ export async function refreshBlocks(): Promise<number[]> {
   const api = await startDevServer({ port: 0, testHooks: true });
   const port = new URL(api.url).port;
   try {
-    exportApp({ outDir: out, env: { EXPO_PUBLIC_FAKES: '1', VELMO_ROOT_DOMAIN: `localhost:${port}` } });
+    exportApp({ outDir: out, env: { ...demoBuildEnv(port), EXPO_PUBLIC_FAKES: '1' } });
     const web = await serveWeb(out);
     const have = (await (await fetch(`${api.url}/__dev/tickets?slug=demo&branchId=b-pusat`)).json()) as { tickets?: unknown[] };
     if (!Array.isArray(have.tickets)) throw new Error("the local outlet server's test hooks did not answer");

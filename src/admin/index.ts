@@ -8,18 +8,7 @@ export { DELETE_CONFIRM_WORD } from './account-deletion';
 /** The answer of GET "/api/admin/branches". */
 export type { BranchList as BranchesAnswer } from './branch';
 
-export { MoreScreen } from './more-screen';
-export { NotificationsScreen } from './notifications-screen';
-export { StaffScreen } from './staff-screen';
-export { StaffEditor } from './staff-editor';
-export { OutletsScreen } from './outlets-screen';
-export { DeleteAccountScreen } from './delete-account-screen';
-export { OutletProfileScreen } from './outlet-profile-screen';
-export { BranchesScreen } from './branches-screen';
-export { BranchEditor } from './branch-editor';
-
 export { entries as SEARCH_ENTRIES, hubPages, type HubPage, type SearchIndexEntry } from './hub/search-index';
 export { searchSettings, SEARCH_VISIBILITY, type SearchContext, type SearchHit } from './hub/settings-search';
 export { SettingsSearchField, SettingsSearchResults } from './hub/search-widgets';
-export { isPanePage, PANE_PAGES, SettingsPane } from './hub/settings-pane';
 export { CALL_TIMEOUT_STEP_S } from './hub/settings-saves';

@@ -2,14 +2,15 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { ApiError, assetUrl, build, profileOf, request, useResource } from '@/core';
-import { alert, haptics } from '@/platform';
+import { ApiError, assetUrl, profileOf, request, useResource } from '@/core';
+import { alert, build, haptics } from '@/platform';
 import {
   announcer,
   loadSettings,
   settingsKey,
   openPanel,
   openPublic,
+  readSettings,
   SETTINGS_PATH,
   useAnnounceEnabled,
   type OutletSettings,
@@ -96,10 +97,9 @@ export function MoreScreen() {
       setData(shown.current);
       request(api, SETTINGS_PATH, { body: change })
         .then((answer) => {
-          if (answer && typeof answer === 'object') {
-            shown.current = answer as OutletSettings;
-            setData(shown.current);
-          }
+          // Read as every settings answer is: one that holds no record is a failure.
+          shown.current = readSettings(answer, 'Jawaban kosong');
+          setData(shown.current);
           return queueStore.reload();
         })
         .catch((e: unknown) => {

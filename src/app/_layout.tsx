@@ -1,1 +1,1 @@
-export { RootLayout as default, ErrorBoundary, unstable_settings } from '@/shell';
+export { RootLayout as default, ErrorBoundary, unstable_settings } from '@/shell/screens';

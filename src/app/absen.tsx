@@ -1,1 +1,1 @@
-export { ClockScreen as default } from '@/attendance';
+export { ClockScreen as default } from '@/attendance/screens';

@@ -1,1 +1,1 @@
-export { BranchesSheet as default } from '@/shell';
+export { BranchesSheet as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { StartRedirect as default } from '@/shell';
+export { StartRedirect as default } from '@/shell/screens';

@@ -1,7 +1,7 @@
-import { assetUrl, build } from '@/core';
+import { assetUrl } from '@/core';
 import { View } from 'react-native';
 
-import { alert } from '@/platform';
+import { alert, build } from '@/platform';
 import { useSession } from '@/shell';
 import { Card, LangToggle, OutletAvatar, Row, Screen, Section, space, Txt } from '@/ui';
 

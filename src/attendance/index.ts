@@ -1,19 +1,5 @@
-// Employee attendance: the screens the route table opens, and what others use.
-import './location-e2e';
-
-export { ClockTab } from './clock-tab';
-export { AttendanceScreen, PersonRow } from './owner/attendance-screen';
-export { AttendanceEmployeesScreen } from './owner/employees-screen';
-export { AttendanceRequestsScreen } from './owner/requests-screen';
-export { AttendanceSettingsScreen, BranchPointEditor, SettingsForm } from './owner/settings-screen';
-export { AttendanceRecordScreen, RecordForm, Side } from './owner/record-screen';
-export { AttendanceDaysScreen, DaysForm } from './owner/days-screen';
-export { AttendanceBulkScreen, BulkForm } from './owner/bulk-screen';
-export { AttendanceEmployeeScreen, EmployeeForm } from './owner/employee-screen';
+// Employee attendance: what the rest of the app uses.
 export type { AttendanceEmployee, EmployeeRoster, NewEmployee } from './owner/owner-api';
-export { AttendanceShiftScreen, AttendanceShiftsScreen, ShiftForm } from './owner/shift-screens';
-export { AttendanceAnalyticsScreen, Ranking } from './analytics-screen';
-export { AttendanceRecapScreen } from './recap-screen';
 export { exportCsv } from './recap-export';
 export { useAttendanceMe, WithMe } from './use-attendance-me';
 export { ensureLocation } from './ensure-location';
@@ -34,24 +20,10 @@ export { Meter } from './widgets/meter';
 export { Chips } from './widgets/chips';
 export { WeekEditor } from './widgets/week-editor';
 export { CredentialsCard, credentialsText, type CreatedAccount } from './widgets/credentials';
-export { ClockScreen } from './clock-screen';
 export { ClockPanel, ResultCard, TodayCard } from './clock-panel';
 export { ClockCamera } from './clock-camera';
 export { ClockMap } from './clock-map';
 export { AttendanceMap } from './map/attendance-map';
 export type { MapPoint } from './map/map-bridge';
 export { DayRow, RecentSection, UpcomingSection } from './day-row';
-export { LeaveForm, LeaveSection, LeaveTab } from './leave';
-export {
-  DayBars,
-  HistoryDay,
-  HistoryDayScreen,
-  HistoryList,
-  HistoryTab,
-  MonthStats,
-  MonthStepper,
-  StatsTab,
-  useAttendanceHistory,
-} from './history-screens';
 export { addMonths, monthLabel, type AttendanceHistory } from './history';
-export { AccountSection, AccountTab } from './account-tab';

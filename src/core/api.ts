@@ -1,4 +1,4 @@
-import { build } from './build';
+import { build } from '@/platform';
 
 /** The service's root domain: bare outlet slugs live under it, and sign-up talks to it. */
 export const ROOT_DOMAIN: string = build.rootDomain;

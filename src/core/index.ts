@@ -16,7 +16,6 @@ export {
   type TransportAnswer,
   type TransportRequest,
 } from './api';
-export { build } from './build';
 export { getLang, loadLang, patchAlert, setLang, t, tChildren, toZh, useLang, type Lang } from './lang';
 export * from './format';
 export { zonedParts, type ZonedParts } from './zone';

@@ -138,6 +138,13 @@ describe('the alert patch', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  // Regression: the translating wrapper dropped the options, so no alert could be closed by a tap beside it.
+  it.each(['id', 'zh'] as const)('keeps an alert that a tap beside it closes so in %s', async (lang) => {
+    await setLang(lang);
+    alert.show('Gagal', undefined, [{ text: 'OK' }], { cancelable: true });
+    expect(fakes.alert.last()?.cancelable).toBe(true);
+  });
+
   it('leaves a missing message missing', async () => {
     await setLang('zh');
     alert.show('Tidak tersimpan');

@@ -102,8 +102,8 @@ export function patchAlert(): void {
   // The facade is shared by the whole app, so wrapping its method reaches every
   // caller and keeps working when tests swap the service behind it.
   const show = alert.show;
-  alert.show = (title, message, buttons) => {
-    if (language.get() !== 'zh') return show(title, message, buttons);
-    return show(toZh(title), message == null ? message : toZh(message), translatedButtons(buttons));
+  alert.show = (title, message, buttons, options) => {
+    if (language.get() !== 'zh') return show(title, message, buttons, options);
+    return show(toZh(title), message == null ? message : toZh(message), translatedButtons(buttons), options);
   };
 }

@@ -51,16 +51,4 @@ export { installOrderPrinting, type OrderPrinting, type PrinterView, type SlotVi
 export { ENTRY_STATUS_LABELS, takeawayState, type PrintDevice } from './desk/desk-model';
 export type { MenuCategory, MenuItem, MenuVariant } from './menu/menu-records';
 export { readMenu } from './menu/menu-records';
-export { OrdersScreen } from './desk/orders-screen';
-export { OrderEditSheet } from './edit/order-edit-sheet';
-export { MenuScreen } from './menu/menu-screen';
-export { TableOrderScreen } from './entry/table-order-screen';
-export { TakeawayOrderScreen } from './entry/takeaway-order-screen';
-export { TablesScreen } from './tables-board/tables-screen';
-export { SeatSheet } from './seat/seat-sheet';
-export { CloseTableSheet } from './close/close-table-sheet';
 export { useTableRun } from './run';
-export { MenuScanScreen } from './menu-scan/menu-scan-screen';
-export { MenuItemScreen } from './menu-item/menu-item-screen';
-export { OrderHistoryScreen } from './history/order-history-screen';
-export { TablesManageScreen } from './tables-manage/tables-manage-screen';

@@ -20,6 +20,7 @@ import { settingsLinksImpl } from './settings-links';
 import { shareImpl } from './share';
 import { webAuthImpl } from './web-auth';
 
+export { build } from './build';
 export type { AlertApi, AlertButton } from './alert.types';
 export { webAlerts, type PendingAlert } from './alert-queue';
 export type { AppStateApi, AppStateStatus } from './app-state.types';

@@ -1,8 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import { build } from '@/core';
-
+import { build } from './build';
 import type { WebAuthApi } from './web-auth.types';
 
 export const webAuthImpl: WebAuthApi = {

@@ -1,4 +1,5 @@
 // The ESC/POS document builder and the text rules every printed layout shares.
+// The time-zone fields alone, past the core index: receipts are also built in plain node (benchmarks).
 import { zonedParts } from '@/core/zone';
 
 import { GB2312 } from './gb2312-table';

@@ -8,13 +8,22 @@ import { installDemoPrinters } from './transport/demo-printers';
 
 setRootDomain(ROOT_DOMAIN);
 // The demo and browser-test build prints on fake printers the test can read.
-if (process.env.EXPO_PUBLIC_FAKES === '1') installDemoPrinters({ snapshot: () => printer.snapshot() });
+if (process.env.EXPO_PUBLIC_DEMO_PRINTERS === '1') installDemoPrinters({ snapshot: () => printer.snapshot() });
 
-export { printPendingInBackground } from './background-print';
+export { printPendingInBackground, setRootDomain } from './background-print';
 export { billable, buildBill, buildTestReceipt } from './bill';
 export type { ReceiptLang } from './escpos';
 export { buildReceipt, printerPart, unknownDishes } from './receipt';
-export type { OrderRevision, PrinterPart, ReceiptHead, ReceiptOptions } from './receipt-types';
+export type {
+  OrderRevision,
+  PrinterPart,
+  ReceiptCharge,
+  ReceiptHead,
+  ReceiptLine,
+  ReceiptOptions,
+  ReceiptOrder,
+  ReceiptTableSession,
+} from './receipt-types';
 export type { PrinterSnapshot, SlotSnapshot, SlotStatus, ReceiptFallback } from './manager';
 export type { PrinterProblem, ProblemCode } from './problems';
 export { PROBLEM_TEXTS, PrinterError } from './problems';
@@ -24,8 +33,6 @@ export type { PrintDevice } from './print-records';
 export { readPrintDevices } from './print-records';
 export type { FoundPrinter } from './transport/links';
 export { usePrinter } from './printer';
-export { PrinterRuntime } from './printer-runtime';
-export { PrinterAlert } from './printer-alert';
 
 /** Prints an order now on this phone's printers (or on one slot); fails with a message ready to show. */
 export const printOrder = (order: ReceiptOrder, options: { reprint?: boolean; slotId?: string; bigTotal?: boolean } = {}) =>
@@ -60,6 +67,3 @@ export const printerSnapshot = () => printer.snapshot();
 export const subscribePrinter = (listener: () => void) => printer.subscribe(listener);
 /** Drops the cached receipt head after the receipt texts or language change. */
 export const forgetReceiptHead = () => printer.forgetReceiptHead();
-
-export { PrinterScreen } from './printer-screen';
-export { PrinterPickScreen } from './printer-pick-screen';

@@ -1,25 +1,72 @@
-// The records the receipt layouts read.
-import type { Order, OrderCharge, OrderLine, TableSession } from '@/orders';
-
+// The records the receipt layouts read. They carry the fields of the orders subsystem's records
+// that a ticket or a bill prints, so that an `Order` or a `TableSession` is printed as it is.
 import type { ReceiptLogo } from './escpos';
 
 /** One line of an order as the layouts read it. */
-export type ReceiptLine = OrderLine;
+export interface ReceiptLine {
+  /** The menu item; mapped to the item's category and Chinese name. */
+  itemId: string | null;
+  variantId: string | null;
+  name: string;
+  variant: string | null;
+  qty: number;
+  /** Price of one portion, whole rupiah. */
+  price: number;
+  note: string | null;
+  /** Who at the table ordered the dish. */
+  by: string | null;
+}
 
 /** One charge of an order as the layouts read it. */
-export type ReceiptCharge = OrderCharge;
+export interface ReceiptCharge {
+  name: string;
+  /** Percentage of the subtotal, fractions allowed; 0 for a fixed amount. */
+  percent: number;
+  /** Whole rupiah. */
+  amount: number;
+}
 
-/** An order as the layouts read it: the fields of `Order` that a ticket or a bill prints. */
-export type ReceiptOrder = Pick<
-  Order,
-  'id' | 'takeaway' | 'table' | 'seq' | 'confirmedAt' | 'entry' | 'items' | 'note' | 'subtotal' | 'charges' | 'total'
-> &
-  Partial<Pick<Order, 'status' | 'releasedAt'>>;
+/** The queue entry an order belongs to, as the layouts read it. */
+export interface ReceiptEntry {
+  /** The number the party is called by. */
+  displayNumber: string;
+  customerName: string;
+  /** People in the party; null or 0 is left out. */
+  partySize: number | null;
+  status: string;
+}
+
+/** An order as the layouts read it: the fields of an order that a ticket or a bill prints. */
+export interface ReceiptOrder {
+  /** Its first eight characters are the order's short tag. */
+  id: string;
+  takeaway: boolean;
+  /** Label of the party's table session; null when not at a table. */
+  table: string | null;
+  /** The order's place among its party's orders, from 1. */
+  seq: number | null;
+  confirmedAt: string | null;
+  entry: ReceiptEntry;
+  items: ReceiptLine[];
+  note: string | null;
+  subtotal: number;
+  charges: ReceiptCharge[];
+  total: number;
+  status?: string;
+  /** When the order went to the kitchen; null while held. */
+  releasedAt?: string | null;
+}
 
 /** A table session as a bill reads it. */
-export type ReceiptTableSession = Pick<TableSession, 'label' | 'partyName' | 'ticket' | 'openedAt'> & {
+export interface ReceiptTableSession {
+  /** The label of the table or joined tables. */
+  label: string;
+  partyName: string;
+  /** The queue number of the seated entry, when there is one. */
+  ticket: string | null;
+  openedAt: string;
   orders: ReceiptOrder[];
-};
+}
 
 /** One menu category as the receipt head lists it. */
 export interface ReceiptCategory {

@@ -3,8 +3,10 @@ import { screen } from '@testing-library/react-native';
 import { renderScreen } from '../../test/render';
 
 import type { SlotSnapshot } from './manager';
+import { PrinterRuntime } from './printer-runtime';
 import { PROBLEM_TEXTS } from './problems';
 import { SlotCard, slotStatusLine, toggledCategories } from './slot-card';
+import { installFakePrinting } from './transport/services';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
@@ -95,9 +97,18 @@ describe('slot card', () => {
     expect(screen.getByText(subtitle)).toBeTruthy();
   });
 
-  it('starts the category picker in "some" for a slot with categories, with its hint', async () => {
-    card({ categories: ['c1'] });
-    expect(await screen.findByText('Belum ada kategori menu.')).toBeTruthy();
+  // Regression: the picker listed "Belum ada kategori menu." until something had printed in this process.
+  it('starts the category picker in "some" for a slot with categories, with the outlet\'s categories and its hint', async () => {
+    installFakePrinting();
+    renderScreen(
+      <>
+        <PrinterRuntime />
+        <SlotCard slot={{ ...base, categories: ['c-minuman'] }} removable testing={false} onTest={() => {}} />
+      </>,
+    );
+    expect(await screen.findByText('Makanan')).toBeTruthy();
+    expect(screen.getByText('Minuman')).toBeTruthy();
+    expect(screen.queryByText('Belum ada kategori menu.')).toBeNull();
     expect(screen.getByText(/Hanya menu dari kategori ini yang dicetak/)).toBeTruthy();
   });
 });

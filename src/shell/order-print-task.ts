@@ -1,9 +1,6 @@
 import { loadLang, ROOT_DOMAIN } from '@/core';
-// The task runs without any screen, so it loads printing's background pass alone, not the
-// printing index with its screens: the one deep import across subsystems, on purpose.
-// eslint-disable-next-line no-restricted-imports
-import { printPendingInBackground, setRootDomain } from '@/printing/background-print';
 import { backgroundTask, type BackgroundResult, type BackgroundTaskInput } from '@/platform';
+import { printPendingInBackground, setRootDomain } from '@/printing';
 
 /** The background task an order push wakes to print the new order. */
 export const ORDER_PRINT_TASK = 'velmo-order-print';

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { loadLang, t, useLang } from '@/core';
-import { PrinterAlert, PrinterRuntime } from '@/printing';
+import { PrinterAlert, PrinterRuntime } from '@/printing/screens';
 import { navTheme, stackOptions, useTheme } from '@/ui';
 
 import { IdentityPending } from './identity-pending';

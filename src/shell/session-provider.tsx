@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { build, request, ROOT_DOMAIN } from '@/core';
-import { appState, appleAuth, crypto, googleSignIn, secureStore, webAuth } from '@/platform';
+import { request, ROOT_DOMAIN } from '@/core';
+import { appState, appleAuth, build, crypto, googleSignIn, secureStore, webAuth } from '@/platform';
 
 import { forgetPushRegistration, unregisterFromPush } from './push';
 import { queueStore } from './queue-store';

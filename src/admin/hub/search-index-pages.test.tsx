@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { AttendanceAnalyticsScreen, AttendanceRequestsScreen, AttendanceSettingsScreen } from '@/attendance';
-import { OrderHistoryScreen, TablesManageScreen } from '@/orders';
+import { AttendanceAnalyticsScreen, AttendanceRequestsScreen, AttendanceSettingsScreen } from '@/attendance/screens';
+import { OrderHistoryScreen, TablesManageScreen } from '@/orders/screens';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { storedSettings } from '../../../devserver/routes/settings';

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { AttendanceScreen } from '@/attendance';
-import { WaBotScreen, WaForwardScreen } from '@/messaging';
-import { MenuScreen, OrdersScreen, TablesScreen } from '@/orders';
-import { PrinterScreen } from '@/printing';
-import { CustomersScreen, DomainScreen, QrScreen, QueuePageScreen, ServicePointsScreen } from '@/queue';
+import { AttendanceScreen } from '@/attendance/screens';
+import { WaBotScreen, WaForwardScreen } from '@/messaging/screens';
+import { MenuScreen, OrdersScreen, TablesScreen } from '@/orders/screens';
+import { PrinterScreen } from '@/printing/screens';
+import { CustomersScreen, DomainScreen, QrScreen, QueuePageScreen, ServicePointsScreen } from '@/queue/screens';
 import { SETTINGS_PAGES, type SettingsPageKey } from '@/shell';
 import { FocusTargetContext, PaneTitle, type FocusTarget } from '@/ui';
 
@@ -16,64 +16,26 @@ import { OutletProfileScreen } from '../outlet-profile-screen';
 import { OutletsScreen } from '../outlets-screen';
 import { StaffScreen } from '../staff-screen';
 
-// Read through getters, so that a screen module still loading when this table is made (an import
-// cycle through a subsystem's index) is picked up once it has loaded.
 /** The settings pages that the hub can show beside itself on a wide window, by key. */
 export const PANE_PAGES: Partial<Record<SettingsPageKey, ComponentType>> = {
-  get customers() {
-    return CustomersScreen;
-  },
-  get qr() {
-    return QrScreen;
-  },
-  get outlet() {
-    return OutletProfileScreen;
-  },
-  get domain() {
-    return DomainScreen;
-  },
-  get menu() {
-    return MenuScreen;
-  },
-  get orders() {
-    return OrdersScreen;
-  },
-  get printer() {
-    return PrinterScreen;
-  },
-  get 'queue-page'() {
-    return QueuePageScreen;
-  },
-  get tables() {
-    return TablesScreen;
-  },
-  get branches() {
-    return BranchesScreen;
-  },
-  get 'service-points'() {
-    return ServicePointsScreen;
-  },
-  get staff() {
-    return StaffScreen;
-  },
-  get wa() {
-    return WaForwardScreen;
-  },
-  get 'wa-bot'() {
-    return WaBotScreen;
-  },
-  get notifications() {
-    return NotificationsScreen;
-  },
-  get outlets() {
-    return OutletsScreen;
-  },
-  get 'delete-account'() {
-    return DeleteAccountScreen;
-  },
-  get attendance() {
-    return AttendanceScreen;
-  },
+  customers: CustomersScreen,
+  qr: QrScreen,
+  outlet: OutletProfileScreen,
+  domain: DomainScreen,
+  menu: MenuScreen,
+  orders: OrdersScreen,
+  printer: PrinterScreen,
+  'queue-page': QueuePageScreen,
+  tables: TablesScreen,
+  branches: BranchesScreen,
+  'service-points': ServicePointsScreen,
+  staff: StaffScreen,
+  wa: WaForwardScreen,
+  'wa-bot': WaBotScreen,
+  notifications: NotificationsScreen,
+  outlets: OutletsScreen,
+  'delete-account': DeleteAccountScreen,
+  attendance: AttendanceScreen,
 };
 
 /** Whether a page opens in the hub's pane on a wide window; every other page opens as its route. */

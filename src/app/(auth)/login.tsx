@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/shell';
+export { LoginScreen as default } from '@/shell/screens';

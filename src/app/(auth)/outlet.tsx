@@ -1,1 +1,1 @@
-export { OutletScreen as default } from '@/shell';
+export { OutletScreen as default } from '@/shell/screens';

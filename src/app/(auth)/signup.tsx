@@ -1,1 +1,1 @@
-export { SignupScreen as default } from '@/shell';
+export { SignupScreen as default } from '@/shell/screens';

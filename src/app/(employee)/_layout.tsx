@@ -1,1 +1,1 @@
-export { EmployeeTabs as default } from '@/shell';
+export { EmployeeTabs as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { CloseTableSheet as default } from '@/orders';
+export { CloseTableSheet as default } from '@/orders/screens';

@@ -1,1 +1,1 @@
-export { EntrySheet as default } from '@/queue';
+export { EntrySheet as default } from '@/queue/screens';

@@ -1,1 +1,1 @@
-export { OrderEditSheet as default } from '@/orders';
+export { OrderEditSheet as default } from '@/orders/screens';

@@ -1,1 +1,1 @@
-export { SeatSheet as default } from '@/orders';
+export { SeatSheet as default } from '@/orders/screens';

@@ -1,4 +1,4 @@
-import { build } from '@/core';
+import { build } from '@/platform';
 import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';

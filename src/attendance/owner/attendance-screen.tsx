@@ -67,7 +67,7 @@ function Board({
   const today = report.today || todayIn(zone);
   const pending = report.pendingRequests;
   const footnote = boardFootnote(report);
-  const options = filterOptions(report);
+  const options = filterOptions(report, filter);
   const rows = filterRows(report.rows, filter);
   return (
     <>

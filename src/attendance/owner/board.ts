@@ -42,9 +42,15 @@ export function boardFootnote(r: AttendanceDayReport): string | null {
   return parts.length ? parts.map(t).join(' · ') : null;
 }
 
-/** The shift filter's buttons; empty when no shift is scheduled that day. */
-export function filterOptions(r: AttendanceDayReport): { value: ShiftFilter; label: string }[] {
-  if (r.byShift.length === 0) return [];
+/**
+ * The shift filter's buttons; empty when no shift is scheduled that day, unless a filter is set:
+ * then "Semua shift" stays, the one way back to every row.
+ */
+export function filterOptions(r: AttendanceDayReport, filter: ShiftFilter = 'all'): { value: ShiftFilter; label: string }[] {
+  if (r.byShift.length === 0) {
+    if (filter === 'all') return [];
+    return [{ value: 'all', label: 'Semua shift' }, ...(filter === 'none' ? [{ value: 'none' as const, label: 'Libur & lainnya' }] : [])];
+  }
   return [
     { value: 'all', label: 'Semua shift' },
     ...r.byShift.map((b) => ({ value: b.shiftId, label: `${b.name} ${b.present}/${b.scheduled}` })),

@@ -57,8 +57,9 @@ export function checkShift(v: ShiftInput): ShiftCheck {
   return {
     start,
     end,
-    startError: v.start.trim() && !start ? 'Contoh 08:00' : null,
-    endError: v.end.trim() && !end ? 'Contoh 16:00' : null,
+    // Only an empty field is spared the error: blanks are typed text that does not read as a time.
+    startError: v.start !== '' && !start ? 'Contoh 08:00' : null,
+    endError: v.end !== '' && !end ? 'Contoh 16:00' : null,
     lengthLine,
     tolerance,
     canSave: v.name.trim() !== '' && !!start && !!end && start !== end && (!v.ownTolerance || tolerance !== null),

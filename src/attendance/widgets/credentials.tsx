@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { share } from '@/platform';
+import { share, type ShareTextOutcome } from '@/platform';
 import { Button, Card, radius, space, Txt, useTheme } from '@/ui';
 
 /** The credentials of an account just created or reset; shown once, never stored. */
@@ -31,6 +32,16 @@ export function credentialsText(accounts: readonly CreatedAccount[], address: st
   ].join('\n');
 }
 
+/** Said under "Bagikan" where a browser copied the text instead of sharing it. */
+export const CREDENTIALS_COPIED = 'Disalin.';
+/** Said where the browser could neither share nor copy: the card itself still shows every password. */
+export const CREDENTIALS_NOT_COPIED = 'Tidak bisa disalin. Salin username dan password di atas.';
+
+/** What to say after "Bagikan": nothing after the share sheet, else whether the text was copied. */
+export function shareNotice(outcome: ShareTextOutcome): string | null {
+  return outcome === 'copied' ? CREDENTIALS_COPIED : outcome === 'failed' ? CREDENTIALS_NOT_COPIED : null;
+}
+
 export interface CredentialsCardProps {
   list: readonly CreatedAccount[];
   host: string;
@@ -43,6 +54,8 @@ export interface CredentialsCardProps {
  */
 export function CredentialsCard({ list, host, onDone }: CredentialsCardProps) {
   const { c } = useTheme();
+  const [notice, setNotice] = useState<string | null>(null);
+  const hand = async () => setNotice(shareNotice(await share.shareText(credentialsText(list, host), null)));
   return (
     <Card>
       <View style={{ gap: space.md }}>
@@ -67,7 +80,12 @@ export function CredentialsCard({ list, host, onDone }: CredentialsCardProps) {
             </Txt>
           </View>
         ))}
-        <Button title="Bagikan" icon="Share2" onPress={() => void share.shareText(credentialsText(list, host), null)} />
+        <Button title="Bagikan" icon="Share2" onPress={() => void hand()} />
+        {notice ? (
+          <Txt variant="footnote" tone={notice === CREDENTIALS_COPIED ? 'positive' : 'critical'} center>
+            {notice}
+          </Txt>
+        ) : null}
         <Button title="Selesai" kind="plain" onPress={onDone} />
       </View>
     </Card>

@@ -3,6 +3,9 @@ import type { DictionaryPart } from './compile';
 /** The owner's attendance administration: day board, shifts, employees and bulk creation. */
 export const attendanceOwner: DictionaryPart = {
   exact: [
+    ['Disalin.', '已复制。'],
+    ['Tidak bisa disalin', '无法复制'],
+    ['Tidak bisa disalin. Salin username dan password di atas.', '无法复制。请复制上方的用户名和密码。'],
     // Day board
     ['Rekap', '汇总'],
     ['Analitik', '分析'],

@@ -3,6 +3,7 @@ import type { DictionaryPart } from './compile';
 /** The printer settings, the printer picker, the printer alert and the printer problems. */
 export const printing: DictionaryPart = {
   exact: [
+    ['Browser ini tidak bisa menjangkau printer Bluetooth.', '此浏览器无法连接蓝牙打印机。'],
     // Printer problems
     ['Bluetooth HP mati', '手机蓝牙已关闭'],
     ['Printer tidak bisa dihubungi karena Bluetooth di HP ini sedang mati.', '这部手机的蓝牙已关闭，无法连接打印机。'],

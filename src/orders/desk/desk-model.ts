@@ -1,7 +1,7 @@
 /** What the orders desk derives from its list: kinds, states, filters, counts and card texts. */
 import { t, timeOfDay } from '@/core';
 
-import { byConfirmedAt, readOrders, type Order } from '../records';
+import { byConfirmedAt, orderPlaceTexts, readOrders, type Order } from '../records';
 import { isObject, objectsOf, textOf } from '../read';
 
 export type DeskKind = 'dine_in' | 'takeaway';
@@ -94,7 +94,8 @@ export function cardSubline(order: Order): string {
     const at = clock(order.confirmedAt);
     return t(order.releasedAt ? `Takeaway · masuk ${at} · dikonfirmasi ${clock(order.releasedAt)}` : `Takeaway · masuk ${at}`);
   }
-  const parts = order.table ? [order.table] : [];
+  // The badge shows the number; a walk-in's number is its table, which then is not said twice.
+  const parts = orderPlaceTexts(order).slice(order.entry.displayNumber ? 1 : 0);
   if (order.entry.partySize != null && order.entry.partySize > 0) parts.push(t(`${order.entry.partySize} orang`));
   parts.push(t(entryStatusLabel(order.entry.status)), t(`masuk ${clock(order.confirmedAt)}`));
   return parts.join(' · ');

@@ -1,1 +1,1 @@
-export { AkunLayout as default } from '@/shell';
+export { AkunLayout as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { AccountTab as default } from '@/attendance';
+export { AccountTab as default } from '@/attendance/screens';

@@ -1,1 +1,1 @@
-export { HadirLayout as default } from '@/shell';
+export { HadirLayout as default } from '@/shell/screens';

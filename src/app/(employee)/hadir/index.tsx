@@ -1,1 +1,1 @@
-export { ClockTab as default } from '@/attendance';
+export { ClockTab as default } from '@/attendance/screens';

@@ -1,1 +1,1 @@
-export { IzinLayout as default } from '@/shell';
+export { IzinLayout as default } from '@/shell/screens';

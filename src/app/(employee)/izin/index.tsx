@@ -1,1 +1,1 @@
-export { LeaveTab as default } from '@/attendance';
+export { LeaveTab as default } from '@/attendance/screens';

@@ -1,1 +1,1 @@
-export { HistoryDayScreen as default } from '@/attendance';
+export { HistoryDayScreen as default } from '@/attendance/screens';

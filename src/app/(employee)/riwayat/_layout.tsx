@@ -1,1 +1,1 @@
-export { RiwayatLayout as default } from '@/shell';
+export { RiwayatLayout as default } from '@/shell/screens';

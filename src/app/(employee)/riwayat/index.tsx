@@ -1,1 +1,1 @@
-export { HistoryTab as default } from '@/attendance';
+export { HistoryTab as default } from '@/attendance/screens';

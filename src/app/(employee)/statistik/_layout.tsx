@@ -1,1 +1,1 @@
-export { StatistikLayout as default } from '@/shell';
+export { StatistikLayout as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { StatsTab as default } from '@/attendance';
+export { StatsTab as default } from '@/attendance/screens';

@@ -1,1 +1,1 @@
-export { ChatRoomScreen as default } from '@/messaging';
+export { ChatRoomScreen as default } from '@/messaging/screens';

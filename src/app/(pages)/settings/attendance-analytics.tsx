@@ -1,1 +1,1 @@
-export { AttendanceAnalyticsScreen as default } from '@/attendance';
+export { AttendanceAnalyticsScreen as default } from '@/attendance/screens';

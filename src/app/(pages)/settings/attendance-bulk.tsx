@@ -1,1 +1,1 @@
-export { AttendanceBulkScreen as default } from '@/attendance';
+export { AttendanceBulkScreen as default } from '@/attendance/screens';

@@ -1,1 +1,1 @@
-export { AttendanceDaysScreen as default } from '@/attendance';
+export { AttendanceDaysScreen as default } from '@/attendance/screens';

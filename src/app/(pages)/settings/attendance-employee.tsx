@@ -1,1 +1,1 @@
-export { AttendanceEmployeeScreen as default } from '@/attendance';
+export { AttendanceEmployeeScreen as default } from '@/attendance/screens';

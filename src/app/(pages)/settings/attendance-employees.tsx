@@ -1,1 +1,1 @@
-export { AttendanceEmployeesScreen as default } from '@/attendance';
+export { AttendanceEmployeesScreen as default } from '@/attendance/screens';

@@ -1,1 +1,1 @@
-export { AttendanceRecapScreen as default } from '@/attendance';
+export { AttendanceRecapScreen as default } from '@/attendance/screens';

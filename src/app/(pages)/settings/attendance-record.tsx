@@ -1,1 +1,1 @@
-export { AttendanceRecordScreen as default } from '@/attendance';
+export { AttendanceRecordScreen as default } from '@/attendance/screens';

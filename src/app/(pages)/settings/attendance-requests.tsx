@@ -1,1 +1,1 @@
-export { AttendanceRequestsScreen as default } from '@/attendance';
+export { AttendanceRequestsScreen as default } from '@/attendance/screens';

@@ -1,1 +1,1 @@
-export { AttendanceSettingsScreen as default } from '@/attendance';
+export { AttendanceSettingsScreen as default } from '@/attendance/screens';

@@ -1,1 +1,1 @@
-export { AttendanceShiftScreen as default } from '@/attendance';
+export { AttendanceShiftScreen as default } from '@/attendance/screens';

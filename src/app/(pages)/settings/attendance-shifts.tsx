@@ -1,1 +1,1 @@
-export { AttendanceShiftsScreen as default } from '@/attendance';
+export { AttendanceShiftsScreen as default } from '@/attendance/screens';

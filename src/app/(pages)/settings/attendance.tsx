@@ -1,1 +1,1 @@
-export { AttendanceScreen as default } from '@/attendance';
+export { AttendanceScreen as default } from '@/attendance/screens';

@@ -1,1 +1,1 @@
-export { BranchEditor as default } from '@/admin';
+export { BranchEditor as default } from '@/admin/screens';

@@ -1,1 +1,1 @@
-export { BranchesScreen as default } from '@/admin';
+export { BranchesScreen as default } from '@/admin/screens';

@@ -1,1 +1,1 @@
-export { CustomersScreen as default } from '@/queue';
+export { CustomersScreen as default } from '@/queue/screens';

@@ -1,1 +1,1 @@
-export { DeleteAccountScreen as default } from '@/admin';
+export { DeleteAccountScreen as default } from '@/admin/screens';

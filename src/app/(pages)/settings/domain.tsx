@@ -1,1 +1,1 @@
-export { DomainScreen as default } from '@/queue';
+export { DomainScreen as default } from '@/queue/screens';

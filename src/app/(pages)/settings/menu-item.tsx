@@ -1,1 +1,1 @@
-export { MenuItemScreen as default } from '@/orders';
+export { MenuItemScreen as default } from '@/orders/screens';

@@ -1,1 +1,1 @@
-export { MenuScanScreen as default } from '@/orders';
+export { MenuScanScreen as default } from '@/orders/screens';

@@ -1,1 +1,1 @@
-export { MenuScreen as default } from '@/orders';
+export { MenuScreen as default } from '@/orders/screens';

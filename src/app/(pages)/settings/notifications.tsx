@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '@/admin';
+export { NotificationsScreen as default } from '@/admin/screens';

@@ -1,1 +1,1 @@
-export { OrderHistoryScreen as default } from '@/orders';
+export { OrderHistoryScreen as default } from '@/orders/screens';

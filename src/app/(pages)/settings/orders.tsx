@@ -1,1 +1,1 @@
-export { OrdersScreen as default } from '@/orders';
+export { OrdersScreen as default } from '@/orders/screens';

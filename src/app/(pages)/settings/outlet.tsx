@@ -1,1 +1,1 @@
-export { OutletProfileScreen as default } from '@/admin';
+export { OutletProfileScreen as default } from '@/admin/screens';

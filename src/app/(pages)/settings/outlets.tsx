@@ -1,1 +1,1 @@
-export { OutletsScreen as default } from '@/admin';
+export { OutletsScreen as default } from '@/admin/screens';

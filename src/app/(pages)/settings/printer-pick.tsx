@@ -1,1 +1,1 @@
-export { PrinterPickScreen as default } from '@/printing';
+export { PrinterPickScreen as default } from '@/printing/screens';

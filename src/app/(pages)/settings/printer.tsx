@@ -1,1 +1,1 @@
-export { PrinterScreen as default } from '@/printing';
+export { PrinterScreen as default } from '@/printing/screens';

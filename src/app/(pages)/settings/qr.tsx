@@ -1,1 +1,1 @@
-export { QrScreen as default } from '@/queue';
+export { QrScreen as default } from '@/queue/screens';

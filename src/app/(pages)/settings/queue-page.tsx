@@ -1,1 +1,1 @@
-export { QueuePageScreen as default } from '@/queue';
+export { QueuePageScreen as default } from '@/queue/screens';

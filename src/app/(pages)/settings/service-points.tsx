@@ -1,1 +1,1 @@
-export { ServicePointsScreen as default } from '@/queue';
+export { ServicePointsScreen as default } from '@/queue/screens';

@@ -1,1 +1,1 @@
-export { StaffEditor as default } from '@/admin';
+export { StaffEditor as default } from '@/admin/screens';

@@ -1,1 +1,1 @@
-export { StaffScreen as default } from '@/admin';
+export { StaffScreen as default } from '@/admin/screens';

@@ -1,1 +1,1 @@
-export { StatsScreen as default } from '@/queue';
+export { StatsScreen as default } from '@/queue/screens';

@@ -1,1 +1,1 @@
-export { TableOrderScreen as default } from '@/orders';
+export { TableOrderScreen as default } from '@/orders/screens';

@@ -1,1 +1,1 @@
-export { TablesManageScreen as default } from '@/orders';
+export { TablesManageScreen as default } from '@/orders/screens';

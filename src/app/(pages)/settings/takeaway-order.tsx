@@ -1,1 +1,1 @@
-export { TakeawayOrderScreen as default } from '@/orders';
+export { TakeawayOrderScreen as default } from '@/orders/screens';

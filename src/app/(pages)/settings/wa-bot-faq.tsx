@@ -1,1 +1,1 @@
-export { WaBotFaqScreen as default } from '@/messaging';
+export { WaBotFaqScreen as default } from '@/messaging/screens';

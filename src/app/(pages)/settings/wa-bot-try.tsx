@@ -1,1 +1,1 @@
-export { WaBotTryScreen as default } from '@/messaging';
+export { WaBotTryScreen as default } from '@/messaging/screens';

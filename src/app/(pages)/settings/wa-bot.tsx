@@ -1,1 +1,1 @@
-export { WaBotScreen as default } from '@/messaging';
+export { WaBotScreen as default } from '@/messaging/screens';

@@ -1,1 +1,1 @@
-export { WaForwardScreen as default } from '@/messaging';
+export { WaForwardScreen as default } from '@/messaging/screens';

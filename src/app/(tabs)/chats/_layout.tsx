@@ -1,1 +1,1 @@
-export { ChatsLayout as default } from '@/shell';
+export { ChatsLayout as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { ChatsScreen as default } from '@/messaging';
+export { ChatsScreen as default } from '@/messaging/screens';

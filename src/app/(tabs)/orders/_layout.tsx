@@ -1,1 +1,1 @@
-export { OrdersLayout as default } from '@/shell';
+export { OrdersLayout as default } from '@/shell/screens';

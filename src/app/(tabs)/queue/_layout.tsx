@@ -1,1 +1,1 @@
-export { QueueLayout as default } from '@/shell';
+export { QueueLayout as default } from '@/shell/screens';

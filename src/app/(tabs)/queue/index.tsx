@@ -1,1 +1,1 @@
-export { QueueScreen as default } from '@/queue';
+export { QueueScreen as default } from '@/queue/screens';

@@ -1,1 +1,1 @@
-export { ScanLayout as default } from '@/shell';
+export { ScanLayout as default } from '@/shell/screens';

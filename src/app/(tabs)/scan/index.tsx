@@ -1,1 +1,1 @@
-export { ScanScreen as default } from '@/queue';
+export { ScanScreen as default } from '@/queue/screens';

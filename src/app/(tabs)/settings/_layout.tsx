@@ -1,1 +1,1 @@
-export { SettingsLayout as default } from '@/shell';
+export { SettingsLayout as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { MoreScreen as default } from '@/admin';
+export { MoreScreen as default } from '@/admin/screens';

@@ -1,1 +1,1 @@
-export { StatsLayout as default } from '@/shell';
+export { StatsLayout as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { TablesLayout as default } from '@/shell';
+export { TablesLayout as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { TablesScreen as default } from '@/orders';
+export { TablesScreen as default } from '@/orders/screens';
