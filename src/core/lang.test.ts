@@ -145,10 +145,11 @@ describe('the alert patch', () => {
     expect(fakes.alert.last()?.cancelable).toBe(true);
   });
 
-  it('leaves a missing message missing', async () => {
+  // Regression: an alert without buttons showed its default "OK" untranslated in Chinese.
+  it('leaves a missing message missing, and gives the default button in Chinese', async () => {
     await setLang('zh');
     alert.show('Tidak tersimpan');
-    expect(fakes.alert.last()).toEqual({ title: '未保存', message: undefined, buttons: [{ text: 'OK' }] });
+    expect(fakes.alert.last()).toEqual({ title: '未保存', message: undefined, buttons: [{ text: '确定' }] });
   });
 
   it('passes texts unchanged in Indonesian, trailing whitespace included', () => {

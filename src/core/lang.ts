@@ -87,8 +87,10 @@ export function tChildren(children: ReactNode): ReactNode {
   return translatePieces(children);
 }
 
-function translatedButtons(buttons: AlertButton[] | undefined): AlertButton[] | undefined {
-  return buttons?.map((b) => (typeof b.text === 'string' ? { ...b, text: toZh(b.text) } : b));
+/** The buttons with their texts in Chinese; an alert without buttons gets its one "OK" in Chinese too. */
+function translatedButtons(buttons: AlertButton[] | undefined): AlertButton[] {
+  if (!buttons?.length) return [{ text: toZh('OK') }];
+  return buttons.map((b) => (typeof b.text === 'string' ? { ...b, text: toZh(b.text) } : b));
 }
 
 /**
