@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_PASSWORDS } from '../devserver/seed';
+import { indonesianWords } from '../scripts/dict-check';
 import { dictionary } from '../src/core/dictionary';
 import { compileDictionary, normalise, translate } from '../src/core/dictionary/compile';
 
@@ -19,21 +20,13 @@ const translatedExactly = (text: string) => {
   return cn !== undefined && cn !== normalise(text);
 };
 
-/** The words of a text: runs of ASCII letters that stand apart from digits ("A12" and "58" are codes). */
-const wordsOf = (text: string) => (text.match(/[A-Za-z0-9]+/g) ?? []).filter((w) => /^[A-Za-z]+$/.test(w));
+/** The words of a text, lower case: runs of ASCII letters that stand apart from digits ("A12" and "58" are codes). */
+const wordsOf = (text: string) => (text.match(/[A-Za-z0-9]+/g) ?? []).filter((w) => /^[A-Za-z]+$/.test(w)).map((w) => w.toLowerCase());
 
-/**
- * The Indonesian words of the app: every word of a dictionary key, as written, that no Chinese
- * value keeps (the values keep names, units, codes and field names such as "WhatsApp", "Rp" or
- * "GPS"). Entries that map a text to itself are names and count for neither side.
- */
-function indonesianWords(): Set<string> {
-  // Units stay as written ("500 m").
-  const kept = new Set<string>(['m']);
-  const words = new Set<string>();
-  const entries = [...dictionary.exact, ...dictionary.patterns].filter(([id, cn]) => id !== cn);
-  for (const [, cn] of entries) for (const w of wordsOf(cn.replace(/\{[^}]*\}/g, ' '))) kept.add(w);
-  for (const [id] of entries) for (const w of wordsOf(id.replace(/\{\d+\}/g, ' '))) if (!kept.has(w)) words.add(w);
+/** The app's Indonesian words, single letters too (the "j" of "7 j 5 m"), but for units that stay as written ("500 m"). */
+function appWords(): Set<string> {
+  const words = indonesianWords(dictionary, 1);
+  words.delete('m');
   return words;
 }
 
@@ -127,7 +120,7 @@ async function chinesePage(browser: Browser, who: keyof typeof ACCOUNTS, width: 
   await page.getByRole('tablist').first().waitFor();
   await page.getByRole('button', { name: '中文' }).first().click();
   await page.getByRole('tab', { name: zh(who === 'owner' ? 'Antrian' : 'Absen') }).waitFor();
-  const words = indonesianWords();
+  const words = appWords();
   const found = new Map<string, string>();
   let stops = 0;
   const visit: Visit = async (p, stop) => {

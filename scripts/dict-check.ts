@@ -167,12 +167,17 @@ function txtContent(el: ts.JsxElement, claimed: Set<ts.Node>): { text: string; p
   return pieces.length ? { text, pieces, piecesOnly } : null;
 }
 
-/** Words of the dictionary's keys, lower case, that no Chinese value keeps: the words by which a literal reads as Indonesian. */
-export function indonesianWords(tables: DictionaryPart = dictionary): Set<string> {
+/**
+ * Words of the dictionary's keys, lower case, that no Chinese value keeps (values keep names,
+ * units, codes and field names: "WhatsApp", "Rp", "GPS"): the words by which a text reads as
+ * Indonesian. An entry that maps a text to itself is a name and counts for neither side. Words
+ * shorter than `minLength` letters are left out.
+ */
+export function indonesianWords(tables: DictionaryPart = dictionary, minLength = 2): Set<string> {
   const wordsOf = (text: string) => (text.replace(/\{[^}]*\}/g, ' ').match(/[A-Za-z]+/g) ?? []).map((w) => w.toLowerCase());
   const entries = [...tables.exact, ...tables.patterns].filter(([id, zh]) => id !== zh);
   const kept = new Set(entries.flatMap(([, zh]) => wordsOf(zh)));
-  return new Set(entries.flatMap(([id]) => wordsOf(id)).filter((w) => w.length > 1 && !kept.has(w)));
+  return new Set(entries.flatMap(([id]) => wordsOf(id)).filter((w) => w.length >= minLength && !kept.has(w)));
 }
 
 /** The names of the icons the widget kit draws ("Bot", "Info"): codes, not texts. */

@@ -2,8 +2,6 @@
  * Calendar dates of the order history: year-month-day texts taken as midnight UTC, so a
  * date never moves with the phone's zone.
  */
-import { t } from '@/core';
-
 const DAY_MS = 86_400_000;
 
 /** Full weekday names, Sunday first, for engines without Indonesian locale data. */
@@ -74,12 +72,9 @@ export function setDateFormatter(next: DateFormatter | null): void {
   formatter = next ?? intlFormatter();
 }
 
-/**
- * The date with the full weekday, the day and the short month, and the year when asked: written in
- * Indonesian, shown in the language in use (it stands inside longer lines too).
- */
+/** The date in Indonesian with the full weekday, the day and the short month, and the year when asked. */
 export function dayTitle(date: string, withYear = false): string {
   const ms = utcMs(date);
   if (Number.isNaN(ms)) return date;
-  return t(formatter(ms, withYear) ?? fallbackDayTitle(ms, withYear));
+  return formatter(ms, withYear) ?? fallbackDayTitle(ms, withYear);
 }
