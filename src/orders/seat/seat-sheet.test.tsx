@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { request } from '@/core';
+import { request, setLang } from '@/core';
 import { readQueueSnapshot } from '@/queue';
 import { queueStore } from '@/shell';
 
@@ -104,5 +104,21 @@ describe('seat sheet', () => {
     expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message: 'Meja sudah terisi. Pilih meja lain.' });
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(screen.getByText('Dudukkan di D1')).toBeTruthy();
+  });
+
+  // Regression: in Chinese the title stayed "Dudukkan Maya", drawn as it was built.
+  it('reads in Chinese, the name kept as it is', async () => {
+    await act(() => setLang('zh'));
+    try {
+      const { user } = await open(maya);
+      expect(await screen.findByText('安排 Maya 入座')).toBeTruthy();
+      expect(screen.getByText('选择一张餐桌，拼桌时可选多张。2 人。')).toBeTruthy();
+      expect(screen.getByText('适合 2 人')).toBeTruthy();
+      await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+      expect(screen.getByText('入座 D1')).toBeTruthy();
+      expect(screen.getByText('不分配餐桌直接入座')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 });
