@@ -21,7 +21,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_PASSWORDS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { launch, logIn, openDemo } from '../e2e/helpers';
-import { exportApp } from '../scripts/export-app';
+import { demoBuildEnv, exportApp } from '../scripts/export-app';
 import { serveWeb } from '../scripts/serve-web';
 import { growOutlet, OUTLET_SCALE } from './support/outlet-scale';
 import {
@@ -234,7 +234,7 @@ export async function run(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'velmo-screens-bench-'));
   const api = await startDevServer({ port: 0, testHooks: true });
   try {
-    exportApp({ outDir: out, env: { EXPO_PUBLIC_FAKES: '1', VELMO_ROOT_DOMAIN: `localhost:${api.port}` } });
+    exportApp({ outDir: out, env: { ...demoBuildEnv(api.port), EXPO_PUBLIC_FAKES: '1' } });
     const web = await serveWeb(out);
     const browser = await launch();
     try {

@@ -1,16 +1,9 @@
 import { LIMITS } from './limits';
-import { startDevServer, type DevServer } from './server';
-import { callServer, type CallInit } from './testing';
+import type { DevServer } from './server';
+import { callServer, serverForTests, type CallInit } from './testing';
 
 let s: DevServer;
-beforeAll(async () => {
-  s = await startDevServer({ testHooks: true });
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await fetch(`${s.url}/__dev/reset`, { method: 'POST' });
-  s.state.tokens.set('owner', { slug: 'demo', accountId: 'u-owner' });
-});
+serverForTests((server) => (s = server), { owner: 'u-owner' });
 
 /** As the owner at Dago, whose tables D4 and D5 are open. */
 const call = (path: string, init: CallInit = {}) =>

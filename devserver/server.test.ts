@@ -8,7 +8,7 @@ import { ok } from './reply';
 import { devicesOf } from './routes/devices';
 import { DEMO_PASSWORDS } from './seed';
 import { ATTENDANCE_ONLY_REFUSED, createDispatcher, MAX_BODY, startDevServer, TOO_LARGE, type DevServer } from './server';
-import { callServer } from './testing';
+import { callServer, serverForTests } from './testing';
 import type { Route } from './types';
 
 const probe: Route[] = [
@@ -219,14 +219,9 @@ describe('what the local outlet server checks', () => {
 
 describe('a staff account locked to one branch', () => {
   let s: DevServer;
-  beforeAll(async () => {
-    s = await startDevServer({ testHooks: true });
-  });
-  afterAll(() => s.close());
-  beforeEach(async () => {
-    await fetch(`${s.url}/__dev/reset`, { method: 'POST' });
+  serverForTests((server) => (s = server), { locked: 'u-staff' });
+  beforeEach(() => {
     s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.branchId = 'b-pusat';
-    s.state.tokens.set('locked', { slug: 'demo', accountId: 'u-staff' });
   });
   const call = (path: string, init: { method?: string; body?: unknown; branch?: string } = {}) =>
     callServer(s.url, path, {

@@ -1,4 +1,5 @@
 /** Calling the local outlet server over HTTP from its own tests. */
+import { startDevServer, type DevServer } from './server';
 
 export interface CallInit {
   /** GET, or POST when there is a body, unless given. */
@@ -39,4 +40,22 @@ export async function callServer(base: string, path: string, init: CallInit = {}
     json = null;
   }
   return { status: res.status, json, text, location: res.headers.get('location'), type: res.headers.get('content-type') };
+}
+
+/**
+ * One server with its test routes for a whole test file (or describe block), given to `ready` once
+ * it listens; before each test its data is reset and each of `tokens` (token → account id of the
+ * demo outlet) is signed in.
+ */
+export function serverForTests(ready: (s: DevServer) => void, tokens: Record<string, string> = {}): void {
+  let s: DevServer;
+  beforeAll(async () => {
+    s = await startDevServer({ testHooks: true });
+    ready(s);
+  });
+  afterAll(() => s.close());
+  beforeEach(async () => {
+    await fetch(`${s.url}/__dev/reset`, { method: 'POST' });
+    for (const [token, accountId] of Object.entries(tokens)) s.state.tokens.set(token, { slug: 'demo', accountId });
+  });
 }

@@ -110,6 +110,17 @@ describe('clocking in and the attendance map', () => {
     await snap(page, 'attendance-map');
   });
 
+  it('cuts a long branch name short on its pin, so it covers no other pin', async () => {
+    const name = 'Cabang Dago Atas Dekat Terminal Bus Antar Kota dan Pasar Induk Lama';
+    await devPost('/__dev/attendance/branch', { id: 'b-dago', name });
+    const page = await employee(browser);
+    const tag = map(page).locator('.tag').nth(1);
+    await tag.waitFor();
+    assert.equal(await tag.textContent(), name);
+    const shown = await tag.evaluate((el) => ({ cut: el.scrollWidth > el.clientWidth, width: el.getBoundingClientRect().width }));
+    assert.ok(shown.cut && shown.width <= 160, `the label is ${shown.width} wide`);
+  });
+
   it('shows the failure text over the map when the library host is blocked', async () => {
     const page = await employee(browser, { blockLibrary: true });
     await map(page).getByText('Peta tidak bisa dimuat. Periksa koneksi internet.').waitFor({ state: 'visible' });

@@ -180,4 +180,23 @@ describe("the owner's attendance review", () => {
     assert.deepEqual([pusat.lat, pusat.lng], [-6.200123, 106.8166]);
     await page.context().close();
   });
+
+  it('cuts a long branch name short on its chip, with an ellipsis, inside the page', async () => {
+    const name = 'Cabang Dago Atas Dekat Terminal Bus Antar Kota dan Pasar Induk Lama';
+    await devPost('/__dev/attendance/branch', { id: 'b-dago', name });
+    const page = await signIn(browser, 'owner');
+    await openBoard(page);
+    await text(page, 'Aturan').click();
+    const chip = text(page, name);
+    await chip.waitFor();
+    const shown = await chip.evaluate((el) => ({
+      cut: el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis',
+      right: el.getBoundingClientRect().right,
+      width: document.documentElement.clientWidth,
+    }));
+    assert.ok(shown.cut, 'the chip does not end in an ellipsis');
+    assert.ok(shown.right <= shown.width, `the chip ends at ${shown.right}, past the page's ${shown.width}`);
+    await snap(page, 'attendance-settings-long-branch');
+    await page.context().close();
+  });
 });

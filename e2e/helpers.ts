@@ -223,11 +223,14 @@ export function suiteBrowser(set: (b: Browser) => void, opts: { fresh?: boolean 
   }
 }
 
-/** Moves the signed-in page to another branch through the queue tab's branch picker. */
-export async function chooseBranch(page: Page, name: string, from = 'Pusat'): Promise<void> {
-  await page.getByRole('tab', { name: 'Antrian' }).click();
+/**
+ * Moves the signed-in page to another branch through the queue tab's branch picker; `say` gives
+ * the shown form of the app's texts in the language in use.
+ */
+export async function chooseBranch(page: Page, name: string, from = 'Pusat', say = (text: string) => text): Promise<void> {
+  await page.getByRole('tab', { name: say('Antrian') }).click();
   await page.getByLabel(`Cabang ${from}, ganti cabang`).click();
-  await page.getByText('Pilih cabang').waitFor();
+  await page.getByText(say('Pilih cabang')).waitFor();
   await page.getByText(name, { exact: true }).last().click();
   await page.getByLabel(`Cabang ${name}, ganti cabang`).waitFor();
 }

@@ -42,7 +42,10 @@ describe('WhatsApp chats and the bot try-out', () => {
     await room(page, '+6281311110099').waitFor();
     await page.getByText('Bot: 📎 tiket-A20.pdf').waitFor();
 
-    const field = page.getByPlaceholder('Cari nama atau nomor');
+    // The field carries only the placeholder of the header search; it is named by the same words.
+    const field = page.getByLabel('Cari nama atau nomor', { exact: true });
+    assert.equal(await field.getAttribute('placeholder'), 'Cari nama atau nomor');
+    assert.equal(await page.getByText('Cari chat', { exact: true }).count(), 0);
     await field.fill('budi');
     await room(page, 'Budi Santoso').waitFor();
     await room(page, 'Rina Wulandari').waitFor({ state: 'detached' });

@@ -60,13 +60,14 @@ describe('table setup, order history and the menu editors', () => {
     await page.goBack();
     await page.getByRole('tab', { name: 'Antrian' }).click();
     await page.getByText('Panggil A12', { exact: true }).click();
-    // Budi's called card: the card around its head (name and time left). A wider box that holds
-    // his name would also hold another called card's "Duduk".
+    // Budi's own called card, once the reloaded queue shows it: until then the smallest block with
+    // his name and a "Duduk" is the whole list, whose first "Duduk" is Rina's.
     const card = page
-      .getByRole('button')
+      .locator('div')
       .filter({ has: page.getByText('Budi Santoso', { exact: true }) })
-      .filter({ hasText: 'sisa waktu' })
-      .locator('xpath=..');
+      .filter({ has: page.getByText('Duduk', { exact: true }) })
+      .filter({ hasNot: page.getByText('Rina Wulandari', { exact: true }) })
+      .last();
     await card.getByText('Duduk', { exact: true }).click();
     await page.getByText('Dudukkan Budi Santoso').waitFor();
     assert.match(new URL(page.url()).pathname, /^\/seat\//);

@@ -50,6 +50,9 @@ describe('orders desk', () => {
 
     await cardWith(page, 'Dewi Lestari', 'Batalkan').getByText('Batalkan', { exact: true }).click();
     await page.getByText('Batalkan pesanan R13?').waitFor();
+    // A question that must be answered stays on a tap beside it.
+    await page.mouse.click(8, 420);
+    await page.getByRole('alertdialog', { name: 'Batalkan pesanan R13?' }).waitFor();
     await page.getByText('Batalkan', { exact: true }).last().click();
     await until(async () => (await orderOf('Dewi Lestari')).status === 'cancelled');
 
@@ -68,8 +71,22 @@ describe('orders desk', () => {
     const phone = await printingPhone('b-pusat', 'HP Kasir', 'Dapur');
     await phone.pass();
     const page = await desk(browser);
+    // A tap beside the choice closes it and asks no phone to print.
     await cardWith(page, 'Ratna', 'Cetak di…').getByText('Cetak di…', { exact: true }).click();
-    await page.getByText('Cetak di printer HP lain').waitFor();
+    const choice = page.getByRole('alertdialog', { name: 'Cetak di printer HP lain' });
+    await choice.waitFor();
+    await choice.getByText('Cetak di printer HP lain').click();
+    assert.equal(await choice.isVisible(), true);
+    await page.mouse.click(8, 420);
+    await choice.waitFor({ state: 'detached' });
+    // Escape closes it as well, without a choice.
+    await cardWith(page, 'Ratna', 'Cetak di…').getByText('Cetak di…', { exact: true }).click();
+    await choice.waitFor();
+    await page.keyboard.press('Escape');
+    await choice.waitFor({ state: 'detached' });
+    assert.equal((await phone.pass()).printRequests.length, 0);
+    await cardWith(page, 'Ratna', 'Cetak di…').getByText('Cetak di…', { exact: true }).click();
+    await choice.waitFor();
     await page.getByText('HP Kasir · Dapur', { exact: true }).click();
     // The other phone's next print pass takes the request and prints it.
     await until(async () => (await phone.printAll()).length > 0);
@@ -115,6 +132,13 @@ describe('orders desk', () => {
     await page.getByText('Per makanan', { exact: true }).click();
     await page.getByText('Per makanan (× 2 = Rp 4.000)').waitFor();
     await snap(page, 'takeaway-390');
+    // The weighed item's field keeps its "gram" inside, clear of "+ Tambah" beside it.
+    const weighed = cardWith(page, 'Ikan Bakar', 'Tambah');
+    await weighed.scrollIntoViewIfNeeded();
+    const gram = (await weighed.getByText('gram', { exact: true }).boundingBox())!;
+    const add = (await weighed.getByRole('button', { name: 'Tambah', exact: true }).boundingBox())!;
+    assert.ok(gram.x + gram.width <= add.x, `"gram" ends at ${gram.x + gram.width}, "Tambah" starts at ${add.x}`);
+    await snap(page, 'takeaway-weighed-390');
     await page.getByText('Buat pesanan takeaway · Rp 26.000', { exact: true }).click();
     await page.getByText('T004 dibuat').waitFor();
     await page.getByText('Belum ada takeaway yang menunggu').waitFor({ state: 'detached' });

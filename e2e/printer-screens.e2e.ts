@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { devPost, signIn, snap, suiteBrowser, printed, untilSeen } from './helpers';
+import { devPost, signIn, snap, suiteBrowser, printed, untilSeen, useRealService } from './helpers';
 
 async function openPrinterPage(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Lainnya' }).click();
@@ -68,6 +68,19 @@ describe('printer screens', () => {
     await page.evaluate(() => (globalThis as any).__velmoPrinters.power('BLE-58', true));
     await page.getByText('Coba lagi', { exact: true }).first().click();
     await page.getByText('Printer tidak bisa dihubungi', { exact: true }).first().waitFor({ state: 'detached' });
+  });
+
+  it("says in a browser without the demo printers that it reaches no Bluetooth printer, not that the phone's Bluetooth is off", async () => {
+    const page = await signIn(browser, 'owner', { width: 390 });
+    await useRealService(page, 'printerBle');
+    await useRealService(page, 'printerClassic');
+    await useRealService(page, 'printerPermissions');
+    await useRealService(page, 'printerUsb');
+    await openPrinterPage(page);
+    await page.getByText('Tambah printer', { exact: true }).click();
+    const refused = page.getByRole('alertdialog', { name: 'Tidak bisa mencari printer' });
+    await refused.getByText('Browser ini tidak bisa menjangkau printer Bluetooth.').waitFor();
+    assert.equal(await page.getByText(/Bluetooth HP mati/).count(), 0);
   });
 
   it('shows staff the receipt texts read-only, on a wide window in dark mode', async () => {

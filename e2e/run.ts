@@ -10,7 +10,7 @@ import { createServer } from 'node:net';
 
 import { startDevServer } from '../devserver/server';
 import { ensureChromium } from '../scripts/chromium';
-import { exportApp } from '../scripts/export-app';
+import { demoBuildEnv, exportApp } from '../scripts/export-app';
 import { serveWeb } from '../scripts/serve-web';
 
 function freePort(): Promise<number> {
@@ -31,7 +31,7 @@ async function main() {
   const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
   if (!process.env.E2E_SKIP_BUILD) {
     // The root domain (with its port) is baked into the build.
-    exportApp({ outDir, env: { EXPO_PUBLIC_FAKES: '1', VELMO_ROOT_DOMAIN: `localhost:${apiPort}` } });
+    exportApp({ outDir, env: { ...demoBuildEnv(apiPort), EXPO_PUBLIC_FAKES: '1' } });
   }
   const api = await startDevServer({ port: apiPort, testHooks: true });
   const web = await serveWeb(outDir);

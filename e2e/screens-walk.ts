@@ -20,6 +20,12 @@ export interface Stop {
 
 export type Visit = (page: Page, stop: Stop) => Promise<void>;
 
+/** How the walk finds a text it clicks: as the app shows it in the language in use. */
+export interface WalkOptions {
+  /** The shown form of an Indonesian text of the app (the text itself in Indonesian, its translation in Chinese). */
+  say?: (text: string) => string;
+}
+
 /** The main region of the screen in front, as a CSS selector: not inside a screen set aside (another tab's). */
 export const FRONT_CSS = '[role="main"]:not([inert] *)';
 /** The same as a Playwright selector, which also asks that it is shown. */
@@ -58,16 +64,16 @@ async function back(page: Page): Promise<void> {
  * Walks the screens of an owner signed in on `page` at the branch Pusat, calling `visit` on each.
  * The walk ends at the branch Dago (where the tables are), on its tables tab.
  */
-export async function walkScreens(page: Page, visit: Visit): Promise<void> {
+export async function walkScreens(page: Page, visit: Visit, { say = (text) => text }: WalkOptions = {}): Promise<void> {
   const wide = (page.viewportSize()?.width ?? 390) >= 768;
 
   for (const tab of TABS) {
-    await openTab(page, tab);
+    await openTab(page, say(tab));
     await visit(page, { name: `tab ${tab}` });
   }
 
   // The form sheets the queue and the orders desk open.
-  await openTab(page, 'Antrian');
+  await openTab(page, say('Antrian'));
   await page
     .getByLabel(/^A12, Budi Santoso/)
     .first()
@@ -78,13 +84,13 @@ export async function walkScreens(page: Page, visit: Visit): Promise<void> {
   await back(page);
 
   await page.getByLabel('Cabang Pusat, ganti cabang').click();
-  await page.getByText('Pilih cabang').waitFor();
+  await page.getByText(say('Pilih cabang')).waitFor();
   await settle(page);
   await visit(page, { name: 'sheet branches' });
   await back(page);
 
-  await openTab(page, 'Pesanan');
-  await page.getByText('Ubah', { exact: true }).first().click();
+  await openTab(page, say('Pesanan'));
+  await page.getByText(say('Ubah'), { exact: true }).first().click();
   await page.waitForURL(/\/order-edit\//);
   await settle(page);
   await visit(page, { name: 'sheet order-edit' });
@@ -93,10 +99,13 @@ export async function walkScreens(page: Page, visit: Visit): Promise<void> {
   if (wide) {
     // On a wide window the hub shows most of its pages beside itself; the others open as routes,
     // which the walk below visits.
-    await openTab(page, 'Lainnya');
+    await openTab(page, say('Lainnya'));
     const hub = page.url();
     for (const title of hubPageTitles()) {
-      const row = page.locator(`${FRONT} [role="button"]`).filter({ hasText: title }).first();
+      const row = page
+        .locator(`${FRONT} [role="button"]`)
+        .filter({ hasText: say(title) })
+        .first();
       if ((await row.count()) === 0) continue;
       await row.click();
       await settle(page);
@@ -116,18 +125,50 @@ export async function walkScreens(page: Page, visit: Visit): Promise<void> {
 
   await page.goto(`${WEB}/queue`);
   await settle(page);
-  await chooseBranch(page, 'Dago');
-  await openTab(page, 'Meja');
+  await chooseBranch(page, 'Dago', 'Pusat', say);
+  await openTab(page, say('Meja'));
   await visit(page, { name: 'tab Meja (Dago)' });
-  await page.getByText('Buka meja walk-in', { exact: true }).click();
+  await page.getByText(say('Buka meja walk-in'), { exact: true }).click();
   await page.waitForURL(/\/seat\//);
   await settle(page);
   await visit(page, { name: 'sheet seat' });
   await back(page);
-  await page.getByText('Kosongkan', { exact: true }).first().click();
+  await page.getByText(say('Kosongkan'), { exact: true }).first().click();
   await page.waitForURL(/\/close\//);
   await settle(page);
   await visit(page, { name: 'sheet close' });
+  await back(page);
+}
+
+const EMPLOYEE_TABS = ['Absen', 'Statistik', 'Izin', 'Riwayat', 'Akun'] as const;
+
+/**
+ * Walks the screens of an attendance-only employee signed in on `page`: each tab, the leave form,
+ * the history of the month before and one of its days.
+ */
+export async function walkEmployeeScreens(page: Page, visit: Visit, { say = (text) => text }: WalkOptions = {}): Promise<void> {
+  for (const tab of EMPLOYEE_TABS) {
+    await openTab(page, say(tab));
+    await visit(page, { name: `tab ${tab}` });
+  }
+  await openTab(page, say('Izin'));
+  await page.locator(FRONT).getByText(say('Ajukan izin / cuti')).click();
+  await settle(page);
+  await visit(page, { name: 'sheet leave' });
+  await back(page);
+
+  await openTab(page, say('Riwayat'));
+  await page.locator(FRONT).getByLabel(say('Bulan sebelumnya')).click();
+  await settle(page);
+  await visit(page, { name: 'history, month before' });
+  await page
+    .locator(FRONT)
+    .getByText(/^\d+:\d\d – \d+:\d\d/)
+    .first()
+    .click();
+  await page.waitForURL(/\/riwayat\//);
+  await settle(page);
+  await visit(page, { name: 'history day' });
   await back(page);
 }
 

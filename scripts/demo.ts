@@ -1,6 +1,6 @@
 import { DEMO_PASSWORDS } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
-import { exportApp } from './export-app';
+import { demoBuildEnv, exportApp } from './export-app';
 import { serveWeb } from './serve-web';
 
 const apiPort = Number(process.env.PORT ?? 8787);
@@ -8,7 +8,7 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 
 async function main() {
   process.stdout.write('Building the web app...\n');
-  exportApp({ outDir: 'dist-demo', env: { VELMO_ROOT_DOMAIN: `localhost:${apiPort}` } });
+  exportApp({ outDir: 'dist-demo', env: demoBuildEnv(apiPort) });
   // Test hooks on for scripted demos; the state file keeps everyone signed in across a restart.
   const api = await startDevServer({
     port: apiPort,

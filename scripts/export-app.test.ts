@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { bundledRootDomain, entryScripts } from './export-app';
+import { bundledRootDomain, demoBuildEnv, entryScripts } from './export-app';
 
 /** A web export as the bundler writes it: a page and its entry script with the embedded config. */
 function exported(config: object | null): string {
@@ -27,5 +27,12 @@ describe("the exported bundle's root domain", () => {
 
   it('is null when the bundle embeds no config', () => {
     expect(bundledRootDomain(exported(null))).toBeNull();
+  });
+});
+
+// Regression: the demo was built without its fake printers, so nothing could be printed in it.
+describe('the demo build', () => {
+  it('points at the local outlet server and prints on the demo printers, without the test fakes', () => {
+    expect(demoBuildEnv(8787)).toEqual({ VELMO_ROOT_DOMAIN: 'localhost:8787', EXPO_PUBLIC_DEMO_PRINTERS: '1' });
   });
 });

@@ -31,10 +31,19 @@ export function bundledRootDomain(outDir: string): string | null {
   return null;
 }
 
+/**
+ * The build values of the demo against the local outlet server on `apiPort`: its address as the
+ * root domain, and the fake printers (a paired classic one, a nearby LE one and a USB one), so
+ * that the demo prints. The browser tests build the same, with their recording fakes on top.
+ */
+export function demoBuildEnv(apiPort: number | string): Record<string, string> {
+  return { VELMO_ROOT_DOMAIN: `localhost:${apiPort}`, EXPO_PUBLIC_DEMO_PRINTERS: '1' };
+}
+
 export interface ExportOptions {
   outDir: string;
   platform?: 'web' | 'android';
-  /** Build values (VELMO_ROOT_DOMAIN, EXPO_PUBLIC_FAKES, ...) on top of this process's environment. */
+  /** Build values (VELMO_ROOT_DOMAIN, EXPO_PUBLIC_FAKES, EXPO_PUBLIC_DEMO_PRINTERS, ...) on top of this process's environment. */
   env?: Record<string, string>;
   /** The project to export; the app itself by default. */
   cwd?: string;

@@ -14,7 +14,7 @@ export interface ReadLine {
   align: 'left' | 'center' | 'right';
   bold: boolean;
   size: ReadSize;
-  /** Set for markers: "init", "kanji", "raster", "feed", "cut". */
+  /** Set for markers: "init", "kanji", "raster", "feed", "cut", "pad" (a run of NUL bytes). */
   marker?: string;
 }
 
@@ -51,6 +51,12 @@ export function readEscPos(bytes: Uint8Array | number[]): ReadDocument {
       text = '';
       style = null;
       i += 1;
+    } else if (b === 0) {
+      // NUL bytes before a reset end what a cut job left unfinished.
+      let end = i;
+      while (data[end] === 0) end += 1;
+      marker('pad', String(end - i));
+      i = end;
     } else if (b === 27) {
       const cmd = data[i + 1];
       const n = data[i + 2];

@@ -1,19 +1,11 @@
 import { DEMO_PASSWORDS } from '../seed';
-import { startDevServer, type DevServer } from '../server';
-import { callServer, type CallInit } from '../testing';
+import type { DevServer } from '../server';
+import { callServer, serverForTests, type CallInit } from '../testing';
 import type { Ctx } from '../types';
 import { hostFor } from './signup';
 
 let s: DevServer;
-beforeAll(async () => {
-  s = await startDevServer({ testHooks: true });
-});
-afterAll(() => s.close());
-beforeEach(async () => {
-  await fetch(`${s.url}/__dev/reset`, { method: 'POST' });
-  s.state.tokens.set('owner', { slug: 'demo', accountId: 'u-owner' });
-  s.state.tokens.set('staff', { slug: 'demo', accountId: 'u-staff' });
-});
+serverForTests((server) => (s = server), { owner: 'u-owner', staff: 'u-staff' });
 
 /** A call to the demo outlet as the owner, unless another token or outlet is given. */
 const call = (path: string, init: CallInit & { slug?: string } = {}) =>

@@ -19,6 +19,8 @@ afterEach(() => s.close());
 describe('special days and requests', () => {
   it('sets a holiday for chosen employees, decides a pending request and clears a day', async () => {
     const tomorrow = addDays(today, 1);
+    // The demo month may already hold a leave day of Dewi's; this test's request stands alone.
+    data().leave = data().leave.filter((l) => l.adminId !== 'e-dewi');
     data().leave.push({ adminId: 'e-dewi', date: tomorrow, kind: 'cuti', status: 'pending', note: 'Mudik' });
     const set = await call(DAYS, {
       body: { action: 'set', adminIds: ['e-rudi', 'u-employee'], from: today, to: tomorrow, kind: 'off', shiftId: null, note: 'Libur' },

@@ -43,6 +43,14 @@ describe('branches list', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith('/settings/branch');
   });
 
+  // Regression: a branch name with a right-to-left override turned the text beside it around.
+  it('sets apart a name that turns the text direction', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.branches[1].name = '\u202eevil.exe';
+    renderScreen(<BranchesScreen />, { account: 'owner', server });
+    expect(await screen.findByText('\u2068\u202eevil.exe\u2069')).toBeTruthy();
+  });
+
   it('is read-only for staff', async () => {
     const r = renderScreen(<BranchesScreen />);
     expect(await screen.findByText('Hanya pemilik yang bisa mengubah cabang.')).toBeTruthy();

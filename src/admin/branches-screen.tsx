@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { failureText, useResource } from '@/core';
+import { failureText, isolate, t, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, useTheme } from '@/ui';
 
@@ -52,8 +52,10 @@ export function BranchesScreen() {
               key={b.id}
               icon="Store"
               iconTint={b.isActive ? c.accent : c.inkSubtle}
-              title={b.name}
-              subtitle={[b.address, b.hasGeofence ? 'Lokasi diatur' : 'Lokasi belum diatur'].filter(Boolean).join(' · ')}
+              title={isolate(b.name)}
+              subtitle={[b.address && isolate(b.address), t(b.hasGeofence ? 'Lokasi diatur' : 'Lokasi belum diatur')]
+                .filter(Boolean)
+                .join(' · ')}
               right={pill(b)}
               onPress={canManage ? () => router.push({ pathname: '/settings/branch', params: { id: b.id } }) : undefined}
             />

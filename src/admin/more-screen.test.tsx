@@ -49,6 +49,16 @@ describe('the queue settings of the hub', () => {
     expect(fakes.haptics.played).toContain('error');
   });
 
+  // Regression: the save put any answer on screen as the settings record, unread.
+  it.each([[[]], ['OK'], [null]])('treats a save answer of %j, which holds no record, as a failure', async (answer) => {
+    const { server, fakes } = renderScreen(<MoreScreen />, { account: 'owner' });
+    await screen.findByText(OPEN);
+    server.answerNext('/api/admin/settings', answer, 'POST');
+    await flip(0, false);
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Coba lagi.' }));
+    expect(screen.getByText(OPEN)).toBeTruthy();
+  });
+
   it.each([
     ['minus at the lower bound sends the bound again', 60, 'Kurangi', 60],
     ['minus near the bound stops at it', 70, 'Kurangi', 60],

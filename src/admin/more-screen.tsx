@@ -10,6 +10,7 @@ import {
   settingsKey,
   openPanel,
   openPublic,
+  readSettings,
   SETTINGS_PATH,
   useAnnounceEnabled,
   type OutletSettings,
@@ -96,10 +97,9 @@ export function MoreScreen() {
       setData(shown.current);
       request(api, SETTINGS_PATH, { body: change })
         .then((answer) => {
-          if (answer && typeof answer === 'object') {
-            shown.current = answer as OutletSettings;
-            setData(shown.current);
-          }
+          // Read as every settings answer is: one that holds no record is a failure.
+          shown.current = readSettings(answer, 'Jawaban kosong');
+          setData(shown.current);
           return queueStore.reload();
         })
         .catch((e: unknown) => {

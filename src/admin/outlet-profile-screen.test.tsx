@@ -95,6 +95,25 @@ describe('outlet profile', () => {
     expect(screen.getByDisplayValue('12')).toBeTruthy();
   });
 
+  // Regression: a failed read-back after the upload was titled "Gagal".
+  it('tells a failed read-back after the upload under "Logo tidak terunggah"', async () => {
+    const r = renderScreen(<OutletProfileScreen />, {
+      account: 'owner',
+      refreshTenant: jest.fn(async () => {
+        throw new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.');
+      }),
+    });
+    r.fakes.photoPicker.next = { uri: 'file:///logo.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
+    await r.user.press(await screen.findByText('Pasang logo'));
+    await waitFor(() =>
+      expect(r.fakes.alert.last()).toMatchObject({
+        title: 'Logo tidak terunggah',
+        message: 'Tidak bisa terhubung. Periksa koneksi internet.',
+      }),
+    );
+    expect(r.fakes.haptics.played.at(-1)).toBe('error');
+  });
+
   it('uploads a picked logo with its type, and a cancelled pick changes nothing', async () => {
     const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
     r.fakes.photoPicker.next = null;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { assetUrl, failureText, runWrite, useResource } from '@/core';
-import { alert, photoPicker } from '@/platform';
+import { alert, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Loading, OutletAvatar, radius, Screen, Section, TextField, useTheme } from '@/ui';
 
@@ -128,7 +128,12 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
     try {
       await runWrite(async () => uploadLogo(api, { data: await photoPicker.read(photo), contentType: photo.mimeType ?? 'image/jpeg' }), {
         failTitle: 'Logo tidak terunggah',
-        onSuccess: () => refresh().catch((e: unknown) => alert.show('Gagal', failureText(e))),
+        // Reading the outlet back is part of the upload step: its failure is told under the same title.
+        onSuccess: () =>
+          refresh().catch((e: unknown) => {
+            haptics.play('error');
+            alert.show('Logo tidak terunggah', failureText(e));
+          }),
       });
     } finally {
       busy.current.uploading = false;

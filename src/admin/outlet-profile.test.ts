@@ -1,4 +1,13 @@
-import { canSave, NO_VERDICT, outletSaveBody, readAvailability, readOutletProfile, readSaveAnswer, slugError } from './outlet-profile';
+import {
+  canSave,
+  NO_VERDICT,
+  outletFormValues,
+  outletSaveBody,
+  readAvailability,
+  readOutletProfile,
+  readSaveAnswer,
+  slugError,
+} from './outlet-profile';
 
 const values = { name: 'Warung', slug: 'demo', ownerPhone: '', brandColor: null };
 
@@ -59,5 +68,11 @@ describe('profile save', () => {
     expect(p).toMatchObject({ outlet: { name: 'W', slug: '', brandColor: null, logoUrl: null, customDomain: null }, rootDomain: '' });
     expect(p?.brandColors).toEqual([{ value: '#123456', label: 'A' }]);
     expect(readOutletProfile({ error: 'x' })).toBeNull();
+  });
+
+  // Regression: a colour not written as #RRGGBB read as none, and any save then reset the outlet's colour.
+  it.each(['red', '#abc', '#12345678'])('sends a stored colour of %j back unchanged when the owner picks none', (stored) => {
+    const p = readOutletProfile({ outlet: { name: 'W', slug: 'demo', brandColor: stored }, brandColors: [] })!;
+    expect(outletSaveBody(outletFormValues(p), 'demo')).toMatchObject({ brandColor: stored });
   });
 });

@@ -23,6 +23,11 @@ export interface OutletProfile {
     ownerEmail: string;
     /** "#" and six hex digits; null = the default accent. */
     brandColor: string | null;
+    /**
+     * The brand colour as the server holds it, also when it is not "#" and six hex digits: the
+     * form sends it back unchanged unless the owner picks another, so a save never resets it.
+     */
+    brandColorText: string | null;
     /** A path on the outlet's server or an absolute address. */
     logoUrl: string | null;
     /** The outlet's own domain; the address field then shows no root-domain suffix. */
@@ -59,6 +64,7 @@ export function readOutletProfile(answer: unknown): OutletProfile | null {
       ownerPhone: readTextOrNull(o.ownerPhone),
       ownerEmail: readText(o.ownerEmail),
       brandColor: colour && COLOUR.test(colour) ? colour : null,
+      brandColorText: colour,
       logoUrl: readTextOrNull(o.logoUrl) || null,
       customDomain: readTextOrNull(o.customDomain) || null,
     },
@@ -123,7 +129,7 @@ export interface OutletFormValues {
 }
 
 export function outletFormValues(p: OutletProfile): OutletFormValues {
-  return { name: p.outlet.name, slug: p.outlet.slug, ownerPhone: p.outlet.ownerPhone ?? '', brandColor: p.outlet.brandColor };
+  return { name: p.outlet.name, slug: p.outlet.slug, ownerPhone: p.outlet.ownerPhone ?? '', brandColor: p.outlet.brandColorText };
 }
 
 export function canSave(v: OutletFormValues, current: string, availability: SlugAvailability): boolean {

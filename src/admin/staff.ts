@@ -6,6 +6,7 @@ import {
   readText,
   readTextOrNull,
   request,
+  t,
   type ApiTarget,
   type ResourceKey,
 } from '@/core';
@@ -70,10 +71,10 @@ export function staffName(a: StaffAccount): string | null {
   return a.displayName ?? a.username ?? a.email;
 }
 
-/** The list row's subtitle: how it signs in and which branches it sees. */
+/** The list row's subtitle: how it signs in and which branches it sees, in the language shown. */
 export function staffSubtitle(a: StaffAccount): string {
   const signIn = a.via === 'google' ? (a.email ?? '') : a.username ? `@${a.username}` : '';
-  return [signIn, a.branchName ?? 'Semua cabang'].filter((p) => p !== '').join(' · ');
+  return [signIn, a.branchName ?? t('Semua cabang')].filter((p) => p !== '').join(' · ');
 }
 
 /** What the staff form holds. */

@@ -18,7 +18,18 @@ import { useSession } from '@/shell';
 import { Button, EmptyState, Icon, IconButton, space, Txt, useTheme } from '@/ui';
 
 import { postClock, type ClockAnswer } from './attendance-api';
-import { deviceText, isStale, photoSize, PHOTO_COMPRESS, PHOTO_QUALITY, REUSE_MS, statusChip, type LocationFix } from './clock-capture';
+import {
+  deviceText,
+  isStale,
+  ONE_SHOT_TIMEOUT_MS,
+  photoSize,
+  PHOTO_COMPRESS,
+  PHOTO_QUALITY,
+  REUSE_MS,
+  statusChip,
+  within,
+  type LocationFix,
+} from './clock-capture';
 import { alertWith } from './ensure-location';
 import { location } from './location-service';
 import type { RawFix } from './location.types';
@@ -97,7 +108,8 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
     const held = fixRef.current;
     if (held && Date.now() - held.at < REUSE_MS) return held;
     try {
-      return fixOf({ ...(await location.currentFix('highest')), at: null }, Date.now());
+      // A reading that never answers would hold the camera on "Mengirim absen…" with no way out.
+      return fixOf({ ...(await within(location.currentFix('highest'), ONE_SHOT_TIMEOUT_MS)), at: null }, Date.now());
     } catch {
       return null;
     }

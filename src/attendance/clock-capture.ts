@@ -20,6 +20,8 @@ export const PHOTO_QUALITY = 0.8;
 export const PHOTO_MAX_SIDE = 720;
 export const PHOTO_COMPRESS = 0.72;
 export const CLOCK_TIMEOUT_MS = 60_000;
+/** How long a one-shot position reading may take before it counts as failed. */
+export const ONE_SHOT_TIMEOUT_MS = 20_000;
 
 export type ChipTone = 'ok' | 'bad' | 'wait';
 
@@ -40,6 +42,23 @@ export function statusChip(
     return { tone: 'ok', text: `${near.distance} m dari ${near.branch.name}${gps}` };
   }
   return { tone: 'bad', text: `Di luar area: ${near.distance} m dari ${near.branch.name} (maks ${radius} m)` };
+}
+
+/** The operation's result, or a rejection once `ms` have passed without one. */
+export function within<T>(operation: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
 }
 
 /** No fix, or one older than 60 s. */

@@ -23,13 +23,13 @@ export function areaLine(me: MapPosition, branches: AttendanceView['branches'], 
  * The own position while the screen is in view: the permission read without asking, then a
  * watch; readings and answers after the screen lost focus change nothing.
  */
-function useOwnPosition(): { me: MapPosition | null; granted: boolean | null; restart: () => void } {
+function useOwnPosition(wanted: boolean): { me: MapPosition | null; granted: boolean | null; restart: () => void } {
   const focused = useScreenFocused();
   const [me, setMe] = useState<MapPosition | null>(null);
   const [granted, setGranted] = useState<boolean | null>(null);
   const [round, setRound] = useState(0);
   useEffect(() => {
-    if (!focused) return;
+    if (!focused || !wanted) return;
     let live = true;
     let stop: (() => void) | null = null;
     void (async () => {
@@ -56,14 +56,15 @@ function useOwnPosition(): { me: MapPosition | null; granted: boolean | null; re
       live = false;
       stop?.();
     };
-  }, [focused, round]);
+  }, [focused, wanted, round]);
   const restart = useCallback(() => setRound((n) => n + 1), []);
   return { me, granted, restart };
 }
 
 /** "Lokasi absen": the branch points with their circles and the own position against them. */
 export function ClockMap({ view }: { view: AttendanceView }) {
-  const { me, granted, restart } = useOwnPosition();
+  // Without a branch point there is nothing to stand against, and the position is not watched.
+  const { me, granted, restart } = useOwnPosition(view.branches.length > 0);
   const radius = view.settings.radiusMeters;
   if (view.branches.length === 0) return null;
   const line = me ? areaLine(me, view.branches, radius) : null;

@@ -135,6 +135,31 @@ describe('clocking in from the hadir tab', () => {
     expect(fakes.alert.last()).toMatchObject({ title: 'Foto gagal', message: 'Kamera tidak bisa mengambil foto. Coba lagi.' });
   });
 
+  // Regression: a one-shot reading that never answered left "Mengirim absen…" up, close hidden and back ignored.
+  it('gives up on a one-shot reading after 20 s with "Lokasi tidak terbaca"', async () => {
+    jest.useFakeTimers();
+    try {
+      const { loc, fakes, user, server } = setup();
+      await openCamera(user);
+      loc.fixHangs = true;
+      act(() => loc.emit({ ...PUSAT, at: Date.now() - 45_000 }));
+      await user.press(shutter());
+      expect(screen.getByText('Mengirim absen…')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(19_000);
+      });
+      expect(fakes.alert.shown.filter((a) => a.title === 'Lokasi tidak terbaca')).toHaveLength(0);
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+      });
+      expect(fakes.alert.last()).toMatchObject({ title: 'Lokasi tidak terbaca' });
+      expect(screen.getByText('Pastikan wajahmu terlihat jelas, lalu tekan tombol.')).toBeTruthy();
+      expect(clockPosts(server)).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('stops a watch that only starts after the camera closed', async () => {
     const { loc, user } = setup();
     loc.holdWatches = true;

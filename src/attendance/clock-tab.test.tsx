@@ -1,7 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { installService } from '@/platform';
+
 import { ClockTab } from './clock-tab';
+import { createFakeLocation } from './location-fake';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 
@@ -37,5 +40,33 @@ describe('the "hadir" tab before its view is shown', () => {
     expect(server.calls.filter((c) => c.path === '/api/attendance/me')).toHaveLength(2);
     expect(screen.getByText(/^Andi Karyawan/)).toBeTruthy();
     expect(screen.queryByText('Server sedang sibuk.')).toBeNull();
+  });
+});
+
+describe('the "Lokasi absen" section', () => {
+  const mapWatches = (loc: ReturnType<typeof createFakeLocation>) => loc.started.filter((w) => w.intervalMs === 5000);
+
+  it('watches the position while branch points are set', async () => {
+    const loc = createFakeLocation();
+    renderScreen(<ClockTab />, { account: 'employee' });
+    installService('location', loc);
+    expect(await screen.findByText('Lokasi absen')).toBeTruthy();
+    expect(mapWatches(loc)).toHaveLength(1);
+  });
+
+  // Regression: with no branch point the section showed nothing, yet kept the position watched.
+  it('neither shows itself nor watches the position without any branch point', async () => {
+    const server = createTestServer();
+    for (const b of server.state.outlets.get('demo')!.branches) {
+      b.lat = null;
+      b.lng = null;
+    }
+    const loc = createFakeLocation();
+    renderScreen(<ClockTab />, { account: 'employee', server });
+    installService('location', loc);
+    expect(await screen.findByText(/^Andi Karyawan/)).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByText('Lokasi absen')).toBeNull();
+    expect(mapWatches(loc)).toHaveLength(0);
   });
 });

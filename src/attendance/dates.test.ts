@@ -1,3 +1,5 @@
+import { setLang } from '@/core';
+
 import { addDays, duration, hhmm, isDate, pct, prettyDate, todayIn } from './dates';
 
 // These tables also run with the process in a zone far from Jakarta (timezones.test.ts).
@@ -101,5 +103,32 @@ describe('pct', () => {
     [null, '–'],
   ])('%s is %s', (rate, expected) => {
     expect(pct(rate)).toBe(expected);
+  });
+});
+
+// Regression: in Chinese the history read "1月Sab, 2日" and "7 j 5 m", as these texts stand inside
+// longer lines whose translation copies them unchanged.
+describe('durations and dates in Chinese', () => {
+  beforeAll(() => setLang('zh'));
+  afterAll(() => setLang('id'));
+
+  it.each([
+    [0, '0分钟'],
+    [45, '45分钟'],
+    [60, '1小时'],
+    [425, '7小时5分钟'],
+    [-12, '-12分钟'],
+    [null, '–'],
+  ])('%s minutes is %s', (minutes, expected) => {
+    expect(duration(minutes)).toBe(expected);
+  });
+
+  it.each([
+    ['2027-01-02', true, '2027年1月2日 周六'],
+    ['2027-01-02', false, '1月2日 周六'],
+    ['2025-05-05', true, '2025年5月5日 周一'],
+    ['2024-12-29', false, '12月29日 周日'],
+  ])('%s with year %s is %s', (date, withYear, expected) => {
+    expect(prettyDate(date, withYear)).toBe(expected);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * Formatters of attendance: clock times in a zone, minute counts, calendar dates
- * (YYYY-MM-DD text) and rates. They return plain text and never translate.
+ * (YYYY-MM-DD text) and rates. Durations and dates come in the language shown, since they
+ * are mostly set inside longer lines whose translation copies them as they are.
  */
-import { zonedParts } from '@/core';
+import { t, zonedParts } from '@/core';
 
 /** What every attendance screen shows for a missing value. */
 export const NONE = '–';
@@ -50,6 +51,7 @@ export function hhmm(instant: string | null | undefined, zone: string | null | u
 /**
  * A count of minutes as "<h> j <m> m", "<h> j" or "<m> m"; "–" for none. The value
  * is rounded to whole minutes first, so 119.6 reads "2 j", never "1 j 60 m".
+ * In Chinese the hours and minutes are spelled out: "5 m" alone is also a distance.
  */
 export function duration(minutes: number | null | undefined): string {
   if (minutes == null || !Number.isFinite(minutes)) return NONE;
@@ -57,8 +59,10 @@ export function duration(minutes: number | null | undefined): string {
   const whole = Math.round(Math.abs(minutes));
   const h = Math.floor(whole / 60);
   const m = whole % 60;
-  if (h === 0) return `${sign}${m} m`;
-  return m === 0 ? `${sign}${h} j` : `${sign}${h} j ${m} m`;
+  const short = h === 0 ? `${m} m` : m === 0 ? `${h} j` : `${h} j ${m} m`;
+  const spelled = h === 0 ? `${m} menit` : m === 0 ? `${h} jam` : `${h} jam ${m} menit`;
+  const shown = t(spelled);
+  return sign + (shown === spelled ? short : shown);
 }
 
 /** The calendar date `n` days after `date` (before it for negative `n`). */
@@ -84,7 +88,7 @@ export function prettyDate(date: string, withYear = true): string {
   if (!isDate(date)) return date || NONE;
   const [y, m, d] = date.split('-').map(Number);
   const text = `${WEEKDAYS_SHORT[weekdayIndex(date)]}, ${d} ${MONTHS_SHORT[m - 1]}`;
-  return withYear ? `${text} ${y}` : text;
+  return t(withYear ? `${text} ${y}` : text);
 }
 
 /** A rate as "87,5%"; "–" for none. */

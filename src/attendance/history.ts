@@ -1,6 +1,6 @@
 /** The employee's month: its record, month arithmetic and the texts and figures of its screens. */
 
-import { readCount, readList, readPercentOrNull, readRecord, readRecordOrNull, readText } from '@/core';
+import { readCount, readList, readPercentOrNull, readRecord, readRecordOrNull, readText, t } from '@/core';
 import { duration, hhmm, pct, prettyDate } from './dates';
 import { readDay, type AttendanceDay } from './records';
 import { KIND_LABEL, STATUS, type DayKind, type DayStatus } from './vocabulary';
@@ -100,9 +100,11 @@ export function dayRowTexts(day: AttendanceDay, zone: string, today: string): { 
   const r = day.record;
   let subtitle: string;
   if (r) {
-    subtitle = `${hhmm(r.inAt, zone)} – ${r.outAt ? hhmm(r.outAt, zone) : '…'}`;
-    if (r.lateMinutes > r.tolerance) subtitle += ` · terlambat ${duration(r.lateMinutes)}`;
-    if (r.workedMinutes) subtitle += ` · ${duration(r.workedMinutes)}`;
+    // Translated part by part: the line as a whole has no entry.
+    const parts = [`${hhmm(r.inAt, zone)} – ${r.outAt ? hhmm(r.outAt, zone) : '…'}`];
+    if (r.lateMinutes > r.tolerance) parts.push(t(`terlambat ${duration(r.lateMinutes)}`));
+    if (r.workedMinutes) parts.push(duration(r.workedMinutes));
+    subtitle = parts.join(' · ');
   } else if (day.shift) subtitle = `${day.shift.name} ${day.shift.start}–${day.shift.end}`;
   else if (day.leave) subtitle = kindLabel(day.leave);
   else subtitle = 'Libur';

@@ -1,4 +1,4 @@
-import { failureText } from '@/core';
+import { failureText, t } from '@/core';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -193,7 +193,7 @@ export function LeaveSection({ v, onView }: LeaveSectionProps) {
             <Row
               key={`${r.date}${i}`}
               icon="CalendarX"
-              title={`${kindLabel(r.kind)} · ${prettyDate(r.date)}`}
+              title={`${t(kindLabel(r.kind))} · ${prettyDate(r.date)}`}
               subtitle={r.note}
               right={statusPill(r.status)}
               onPress={r.status === 'pending' ? () => withdraw(r) : undefined}

@@ -20,6 +20,8 @@ export function createFakeLocation() {
     onRequest: null as LocationPermission | null,
     /** The next one-shot reading, or null for a failed one. */
     nextFix: { lat: -6.914744, lng: 107.60981, accuracy: 8, mocked: false, at: null } as RawFix | null,
+    /** When set, one-shot readings never answer. */
+    fixHangs: false,
     /** When set, watches fail to start. */
     watchFails: false,
     /** When set, watch starts wait until `releaseWatches` is called. */
@@ -47,6 +49,7 @@ export function createFakeLocation() {
     },
     async currentFix(): Promise<RawFix> {
       fake.oneShots += 1;
+      if (fake.fixHangs) return new Promise<RawFix>(() => {});
       if (!fake.nextFix) throw new Error('no position');
       return { ...fake.nextFix };
     },

@@ -53,15 +53,8 @@ export const locationImpl: LocationApi = {
     }
     return queryPermission();
   }) satisfies LocationApi['requestPermission'],
-  currentFix: (async (accuracy) => {
-    try {
-      return fixOf(await readOnce(accuracy === 'highest'));
-    } catch (e) {
-      // While a watch runs a browser may answer a one-shot request late or never: its latest reading serves.
-      if (shared?.last) return fixOf(shared.last);
-      throw e;
-    }
-  }) satisfies LocationApi['currentFix'],
+  // A failed reading is a failure: the watch's latest reading may be old, and is never handed out as a new one.
+  currentFix: (async (accuracy) => fixOf(await readOnce(accuracy === 'highest'))) satisfies LocationApi['currentFix'],
   watch: (async (_options, onFix) => {
     const g = geo();
     if (!g) throw new Error('no geolocation');

@@ -1,5 +1,5 @@
 /** Exporting the recap of a range as the server's CSV file, handed to the share sheet. */
-import { type ApiTarget, failureText } from '@/core';
+import { type ApiTarget, failureText, t } from '@/core';
 import { alert, files, share } from '@/platform';
 
 import { fetchRecapCsv, type ExportKind } from './attendance-api';
@@ -22,7 +22,7 @@ export async function exportCsv(api: ApiTarget, range: DateRange, kind: ExportKi
     if (!name) throw new Error('not a date range');
     const text = await fetchRecapCsv(api, range, kind);
     const uri = await files.write('cache', name, text, 'utf8');
-    await share.shareFile(uri, { mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: 'Ekspor absensi' });
+    await share.shareFile(uri, { mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: t('Ekspor absensi') });
   } catch (e) {
     alert.show('Ekspor gagal', failureText(e));
   }

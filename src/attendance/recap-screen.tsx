@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, useResource } from '@/core';
+import { failureText, t, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Row, Screen, Section, space, StatTile, Txt } from '@/ui';
 
@@ -13,17 +13,17 @@ import type { RecapEmployee } from './reports';
 import { RangeBar } from './widgets/range-bar';
 import { Loading200 } from './widgets/small-loading';
 
-/** The subtitle of an employee's recap line: only the parts that apply. */
+/** The subtitle of an employee's recap line: only the parts that apply, each translated before the join. */
 export function recapLine(e: RecapEmployee): string {
   const parts = [`${e.present}/${e.scheduled} hadir`];
   if (e.late) parts.push(`${e.late}× terlambat (${duration(e.lateMinutes)})`);
   if (e.absent) parts.push(`${e.absent} tidak hadir`);
   const leave = [e.izin ? `izin ${e.izin}` : '', e.sakit ? `sakit ${e.sakit}` : '', e.cuti ? `cuti ${e.cuti}` : ''].filter(Boolean);
-  if (leave.length) parts.push(leave.join(', '));
+  if (leave.length) parts.push(leave.map(t).join(', '));
   if (e.earlyLeave) parts.push(`${e.earlyLeave}× pulang awal`);
   if (e.missingOut) parts.push(`${e.missingOut}× lupa absen pulang`);
   if (e.workedMinutes) parts.push(`kerja ${duration(e.workedMinutes)}`);
-  return parts.join(' · ');
+  return parts.map(t).join(' · ');
 }
 
 /** The owner's attendance totals over a range, per employee, with the two CSV exports. */

@@ -9,6 +9,7 @@ import { csvFileName, exportCsv } from './recap-export';
 import { AttendanceRecapScreen, recapLine } from './recap-screen';
 import { renderScreen } from '../../test/render';
 import { createTestServer, type TestServer } from '../../test/server';
+import { fromInstant } from '../../test/wall-clock';
 
 const today = todayIn('Asia/Jakarta');
 const reportCalls = (server: TestServer) => server.calls.filter((c) => c.path === '/api/admin/attendance/report').map((c) => c.query);
@@ -38,10 +39,26 @@ describe('analytics page', () => {
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
   });
+
+  // Regression: an answer without a report kept the spinner up for good.
+  it.each([null, 'OK'])('says that an answer of %p holds no report, and "Coba lagi" loads again', async (answer) => {
+    const server = createTestServer();
+    server.answerNext('/api/admin/attendance/report', answer);
+    const { user } = renderScreen(<AttendanceAnalyticsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Analitik tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Coba lagi.')).toBeTruthy();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
+  });
 });
 
 describe('recap page', () => {
-  const month = presetRange('month', today);
+  // Mid-month: on a month's first day "this month" has no past day and the recap is empty.
+  fromInstant('2027-01-14T03:00:00Z');
+  let month: ReturnType<typeof presetRange>;
+  beforeEach(() => {
+    month = presetRange('month', todayIn('Asia/Jakarta'));
+  });
 
   it('starts at this month and hands each export over as the server wrote it', async () => {
     const { server, fakes, user } = renderScreen(<AttendanceRecapScreen />, { account: 'owner' });

@@ -1,4 +1,9 @@
-/** The texts of the today card and the result banner, apart from their drawing. */
+/**
+ * The texts of the today card and the result banner, apart from their drawing. A line joined from
+ * several worded parts comes in the language shown, each part translated before the join.
+ */
+import { t } from '@/core';
+
 import { duration, hhmm, prettyDate } from './dates';
 import type { AttendanceView, ClockResult } from './records';
 import { KIND_LABEL, type DayKind } from './vocabulary';
@@ -15,10 +20,10 @@ export function dayHeadline(v: AttendanceView): string {
 export function recordLine(v: AttendanceView): string {
   const record = v.action.kind === 'out' ? v.action.record : v.day.record;
   if (!record) return 'Belum absen.';
-  let line = `Masuk ${hhmm(record.inAt, v.timezone)}`;
-  if (record.outAt) line += ` · Pulang ${hhmm(record.outAt, v.timezone)}`;
-  if (record.workedMinutes) line += ` · ${duration(record.workedMinutes)}`;
-  return line;
+  const parts = [t(`Masuk ${hhmm(record.inAt, v.timezone)}`)];
+  if (record.outAt) parts.push(t(`Pulang ${hhmm(record.outAt, v.timezone)}`));
+  if (record.workedMinutes) parts.push(duration(record.workedMinutes));
+  return parts.join(' · ');
 }
 
 /** "Untuk shift <date>" when the step belongs to another day's shift, else null. */
@@ -48,8 +53,12 @@ export function stepNote(v: AttendanceView): { text: string; tone: 'critical' | 
 
 /** "Absen dengan foto langsung dan GPS, maks <r> m dari <place>." */
 export function placeNote(v: AttendanceView): string {
-  const place = v.branches.length === 1 ? v.branches[0].name : v.branches.length > 1 ? 'cabang' : 'titik cabang';
-  return `Absen dengan foto langsung dan GPS, maks ${v.settings.radiusMeters} m dari ${place}.`;
+  const r = v.settings.radiusMeters;
+  // Whole sentences for the two fixed places, so that the translation never holds a word of them.
+  if (v.branches.length === 1) return `Absen dengan foto langsung dan GPS, maks ${r} m dari ${v.branches[0].name}.`;
+  return v.branches.length > 1
+    ? `Absen dengan foto langsung dan GPS, maks ${r} m dari cabang.`
+    : `Absen dengan foto langsung dan GPS, maks ${r} m dari titik cabang.`;
 }
 
 /** The banner of a recorded clock. */
@@ -66,11 +75,11 @@ export function resultBanner(r: ClockResult): {
       tone: r.late ? 'caution' : 'positive',
       icon: r.late ? 'TriangleAlert' : 'CircleCheck',
       title: `Absen masuk ${r.time}`,
-      message: `${first} · ${where}`,
+      message: `${t(first)} · ${where}`,
     };
   }
-  const parts = [`Kerja ${duration(r.workedMinutes)}`];
-  if (r.earlyMinutes > 0) parts.push(`pulang ${duration(r.earlyMinutes)} lebih awal`);
+  const parts = [t(`Kerja ${duration(r.workedMinutes)}`)];
+  if (r.earlyMinutes > 0) parts.push(t(`pulang ${duration(r.earlyMinutes)} lebih awal`));
   parts.push(where);
   return { tone: 'positive', icon: 'CircleCheck', title: `Absen pulang ${r.time}`, message: parts.join(' · ') };
 }

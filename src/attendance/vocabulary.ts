@@ -2,6 +2,7 @@
  * The words every attendance screen shares: day statuses, kinds of special day,
  * access levels, shifts and the weekly schedule.
  */
+import { t } from '@/core';
 import type { Tone } from '@/ui';
 
 import { WEEKDAYS_SHORT } from './dates';
@@ -81,7 +82,10 @@ export function shiftMinutes(start: string, end: string): number {
   return b > a ? b - a : b + 1440 - a;
 }
 
-/** The week in one line by runs of equal days ("Sen–Jum Pagi · Sab Siang"), or "Belum ada jadwal". */
+/**
+ * The week in one line by runs of equal days ("Sen–Jum Pagi · Sab Siang"), or "Belum ada jadwal";
+ * in the language shown, as it is set beside other lines.
+ */
 export function weekSummary(week: WeekSchedule | null | undefined, shifts: readonly { id: string; name: string }[]): string {
   const value = (i: number) => week?.[WEEK_KEYS[i]] || null;
   const parts: string[] = [];
@@ -91,12 +95,12 @@ export function weekSummary(week: WeekSchedule | null | undefined, shifts: reado
     let j = i;
     while (j + 1 < 7 && value(j + 1) === v) j += 1;
     if (v) {
-      const days = i === j ? WEEKDAYS_SHORT[i] : `${WEEKDAYS_SHORT[i]}–${WEEKDAYS_SHORT[j]}`;
+      const days = t(i === j ? WEEKDAYS_SHORT[i] : `${WEEKDAYS_SHORT[i]}–${WEEKDAYS_SHORT[j]}`);
       parts.push(`${days} ${shifts.find((s) => s.id === v)?.name ?? '?'}`);
     }
     i = j + 1;
   }
-  return parts.length ? parts.join(' · ') : 'Belum ada jadwal';
+  return parts.length ? parts.join(' · ') : t('Belum ada jadwal');
 }
 
 /** A typed time ("8.30", "830", "7,05") as HH:MM, or null when it is not one. */

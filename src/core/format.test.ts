@@ -1,4 +1,16 @@
-import { clock, distanceLabel, instantMs, minutesSince, rupiah, secondsUntil, shortTime, timeOfDay, waitLabel, waNumber } from './format';
+import {
+  clock,
+  distanceLabel,
+  instantMs,
+  isolate,
+  minutesSince,
+  rupiah,
+  secondsUntil,
+  shortTime,
+  timeOfDay,
+  waitLabel,
+  waNumber,
+} from './format';
 
 const NOW = Date.parse('2024-08-05T10:00:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -200,5 +212,21 @@ describe('waNumber', () => {
     ['tidak ada', ''],
   ])('%j gives %j', (phone, digits) => {
     expect(waNumber(phone)).toBe(digits);
+  });
+});
+
+describe('isolate', () => {
+  it.each([
+    ['a right-to-left override', '\u202eevil.exe', '\u2068\u202eevil.exe\u2069'],
+    ['an embedding left open', 'Rina \u202bA', '\u2068Rina \u202bA\u2069'],
+    ['a Hebrew name', 'שרה', '\u2068שרה\u2069'],
+    ['an Arabic name', 'سارة', '\u2068سارة\u2069'],
+    ['a right-to-left mark', 'Budi\u200f', '\u2068Budi\u200f\u2069'],
+    ['a Latin name', 'Rina Wulandari', 'Rina Wulandari'],
+    ['a name with an emoji', 'Sari 🌸', 'Sari 🌸'],
+    ['Chinese', '王芳', '王芳'],
+    ['nothing', '', ''],
+  ])('sets apart %s only where it could turn the text around it', (_name, text, shown) => {
+    expect(isolate(text)).toBe(shown);
   });
 });

@@ -140,3 +140,17 @@ export function waNumber(phone: string | null | undefined): string {
   const digits = (phone ?? '').replace(/\D/g, '');
   return digits.startsWith('0') ? `62${digits.slice(1)}` : digits;
 }
+
+// Right-to-left letters (Hebrew, Arabic and their neighbours, in both planes) and the explicit
+// direction marks, embeddings, overrides and isolates.
+const TURNS_DIRECTION =
+  /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefe\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\u{10800}-\u{10fff}\u{1e800}-\u{1eeff}]/u;
+
+/**
+ * A name or message from the server, set apart (U+2068 … U+2069) when it could turn the
+ * direction of the text around it: an override inside it (U+202E) then ends at its end and never
+ * reverses the app's own words beside it. Left-to-right text without such marks stays as it is.
+ */
+export function isolate(text: string): string {
+  return TURNS_DIRECTION.test(text) ? `\u2068${text}\u2069` : text;
+}

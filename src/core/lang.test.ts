@@ -138,10 +138,18 @@ describe('the alert patch', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves a missing message missing', async () => {
+  // Regression: the translating wrapper dropped the options, so no alert could be closed by a tap beside it.
+  it.each(['id', 'zh'] as const)('keeps an alert that a tap beside it closes so in %s', async (lang) => {
+    await setLang(lang);
+    alert.show('Gagal', undefined, [{ text: 'OK' }], { cancelable: true });
+    expect(fakes.alert.last()?.cancelable).toBe(true);
+  });
+
+  // Regression: an alert without buttons showed its default "OK" untranslated in Chinese.
+  it('leaves a missing message missing, and gives the default button in Chinese', async () => {
     await setLang('zh');
     alert.show('Tidak tersimpan');
-    expect(fakes.alert.last()).toEqual({ title: '未保存', message: undefined, buttons: [{ text: 'OK' }] });
+    expect(fakes.alert.last()).toEqual({ title: '未保存', message: undefined, buttons: [{ text: '确定' }] });
   });
 
   it('passes texts unchanged in Indonesian, trailing whitespace included', () => {

@@ -87,8 +87,10 @@ export function tChildren(children: ReactNode): ReactNode {
   return translatePieces(children);
 }
 
-function translatedButtons(buttons: AlertButton[] | undefined): AlertButton[] | undefined {
-  return buttons?.map((b) => (typeof b.text === 'string' ? { ...b, text: toZh(b.text) } : b));
+/** The buttons with their texts in Chinese; an alert without buttons gets its one "OK" in Chinese too. */
+function translatedButtons(buttons: AlertButton[] | undefined): AlertButton[] {
+  if (!buttons?.length) return [{ text: toZh('OK') }];
+  return buttons.map((b) => (typeof b.text === 'string' ? { ...b, text: toZh(b.text) } : b));
 }
 
 /**
@@ -102,8 +104,8 @@ export function patchAlert(): void {
   // The facade is shared by the whole app, so wrapping its method reaches every
   // caller and keeps working when tests swap the service behind it.
   const show = alert.show;
-  alert.show = (title, message, buttons) => {
-    if (language.get() !== 'zh') return show(title, message, buttons);
-    return show(toZh(title), message == null ? message : toZh(message), translatedButtons(buttons));
+  alert.show = (title, message, buttons, options) => {
+    if (language.get() !== 'zh') return show(title, message, buttons, options);
+    return show(toZh(title), message == null ? message : toZh(message), translatedButtons(buttons), options);
   };
 }

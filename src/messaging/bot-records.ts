@@ -160,8 +160,13 @@ export function outletSourceText(sources: WaBotState['sources']): string {
 /** The subtitle of the menu data source. */
 export function menuSourceText(menu: WaBotState['sources']['menu']): string {
   if (menu.items === 0) return 'Belum ada menu';
-  const soldOut = menu.soldOut > 0 ? `, ${menu.soldOut} habis` : '';
-  return `${menu.items} menu${soldOut} · ${menu.showPrices ? 'harga disebut' : 'harga disembunyikan'}`;
+  // Whole lines, one per case, so that each has its translation.
+  if (menu.soldOut > 0) {
+    return menu.showPrices
+      ? `${menu.items} menu, ${menu.soldOut} habis · harga disebut`
+      : `${menu.items} menu, ${menu.soldOut} habis · harga disembunyikan`;
+  }
+  return menu.showPrices ? `${menu.items} menu · harga disebut` : `${menu.items} menu · harga disembunyikan`;
 }
 
 /** The record with a patch applied to its settings, as shown while the change is sent. */

@@ -14,7 +14,7 @@ function spanOf(text: string) {
   if (el.length !== 1) throw new Error(`expected one span "${text}", found ${el.length}`);
   const s = styleOf(el[0]);
   return {
-    bold: s.fontFamily === font.bold,
+    bold: s.fontFamily === font.bold || (s.fontWeight === '700' && !s.fontFamily?.startsWith('Figtree')),
     semibold: s.fontFamily === font.semibold,
     italic: s.fontStyle === 'italic',
     strike: s.textDecorationLine === 'line-through',
@@ -34,7 +34,9 @@ describe('Bubble', () => {
     ['bold inside strike keeps both', '~harga *lama*~', 'lama', { bold: true, strike: true, italic: false }],
     ['italic inside bold keeps both', '*sangat _enak_*', 'enak', { bold: true, italic: true, strike: false }],
     ['plain text around a run', 'Nomor *A12* ya', 'Nomor ', { bold: false, italic: false, strike: false }],
-    ['monospace drops the bold font around it', '*kode `X1`*', 'X1', { mono: true, bold: false }],
+    // Regression: monospace inside bold lost the bold.
+    ['monospace inside bold keeps both', '*kode `X1`*', 'X1', { mono: true, bold: true }],
+    ['monospace alone is not bold', 'kode `X1`', 'X1', { mono: true, bold: false }],
   ])('%s', (_name, body, span, expected) => {
     render(<Bubble mine={false} label={null} body={body} at="2027-01-01T10:05:00" />);
     expect(spanOf(span)).toMatchObject(expected);

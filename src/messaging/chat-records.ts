@@ -2,7 +2,7 @@
  * The customers' WhatsApp conversations as the server sends them (GET "/api/admin/chats"), read
  * from unknown JSON with a default for every missing or wrong field.
  */
-import { instantMs, readList, readRecord, readText } from '@/core';
+import { instantMs, isolate, readList, readRecord, readText } from '@/core';
 
 import { optText } from './read';
 
@@ -138,9 +138,8 @@ export function avatarLetter(display: string): string {
 
 /** The inbox preview: "Bot: " for a service message, then the body, else the attachment line. */
 export function previewOf(last: ChatRoom['lastMessage']): string {
-  const prefix = last.direction === 'out' ? 'Bot: ' : '';
-  if (last.body !== '') return prefix + last.body;
-  return prefix + (last.media ? `📎 ${last.media}` : '');
+  const text = last.body !== '' ? isolate(last.body) : last.media ? `📎 ${isolate(last.media)}` : '';
+  return last.direction === 'out' ? `Bot: ${text}` : text;
 }
 
 /** A message's time in the phone's zone, "09:07" on the 24-hour clock; empty for no valid instant. */

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, t, useResource } from '@/core';
+import { failureText, isolate, t, useResource } from '@/core';
 import { browser } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -48,7 +48,7 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
   const toEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: false }), []);
 
   const data = thread.data;
-  const title = data?.name ?? `+${phone}`;
+  const title = isolate(data?.name ?? `+${phone}`);
   const header = inPane ? (
     <PaneTitle title={title} subtitle={data?.name ? `+${data.phone}` : null} />
   ) : (

@@ -97,6 +97,30 @@ describe('chat thread', () => {
   });
 });
 
+// Regression: a name with a right-to-left override ("\u202eevil.exe") turned the text beside it around.
+describe('names and messages that turn the text direction', () => {
+  const EVIL = '\u202eevil.exe';
+  const shown = (text: string) => `\u2068${text}\u2069`;
+  const hostile = () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.areas.chats = [
+      { phone: RINA, name: EVIL, messages: [{ id: 'm1', direction: 'out', body: '\u202egnp.exe', at: '2027-01-01T09:00:00.000Z' }] },
+    ];
+    return server;
+  };
+
+  it('sets them apart in the inbox', async () => {
+    renderScreen(<ChatsScreen />, { server: hostile() });
+    expect(await screen.findByText(shown(EVIL))).toBeTruthy();
+    expect(screen.getByText(`Bot: ${shown('\u202egnp.exe')}`)).toBeTruthy();
+  });
+
+  it('sets the name apart in the chat title', async () => {
+    renderScreen(<ChatThreadView phone={RINA} />, { server: hostile() });
+    await waitFor(() => expect(mockNav.title).toBe(shown(EVIL)));
+  });
+});
+
 describe('chat inbox', () => {
   const search = async (text: string) => {
     await act(async () => {

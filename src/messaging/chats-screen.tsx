@@ -92,7 +92,8 @@ export function ChatsScreen() {
       ) : (
         <View style={{ paddingHorizontal: space.lg, paddingTop: space.md, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>
           <TextField
-            label="Cari chat"
+            label="Cari nama atau nomor"
+            labelHidden
             value={search}
             onChangeText={setSearch}
             placeholder="Cari nama atau nomor"

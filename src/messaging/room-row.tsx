@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { shortTime, t } from '@/core';
+import { isolate, shortTime, t } from '@/core';
 import { space, Txt, useTheme } from '@/ui';
 
 import { avatarLetter, displayName, previewOf, type ChatRoom } from './chat-records';
@@ -51,7 +51,7 @@ export function RoomRow({ room, selected, onPress }: RoomRowProps) {
       <View style={{ flex: 1, gap: 2 }}>
         <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: space.sm }}>
           <Txt variant="headline" numberOfLines={1} ellipsizeMode="tail" style={{ flex: 1 }}>
-            {name}
+            {isolate(name)}
           </Txt>
           <Txt variant="footnote" tone="muted">
             {shortTime(last.at)}

@@ -20,11 +20,12 @@ interface Styles {
 const PLAIN: Styles = { bold: false, italic: false, strike: false, mono: false };
 
 // A nested span is drawn with every style of the runs around it: the text widget sets its own
-// font, so a span cannot rely on inheriting its parent's.
+// font, so a span cannot rely on inheriting its parent's. Monospace has no bold family of the
+// theme, so bold monospace takes the bold weight of the monospace family.
 function spanStyle(s: Styles, color: string): TextStyle {
   return {
     color,
-    ...(s.mono ? { fontFamily: MONO } : s.bold ? { fontFamily: font.bold } : null),
+    ...(s.mono ? { fontFamily: MONO, ...(s.bold ? { fontWeight: '700' as const } : null) } : s.bold ? { fontFamily: font.bold } : null),
     ...(s.italic ? { fontStyle: 'italic' } : null),
     ...(s.strike ? { textDecorationLine: 'line-through' } : null),
   };

@@ -1,4 +1,4 @@
-import type { AlertButton } from './alert.types';
+import type { AlertButton, AlertOptions } from './alert.types';
 
 /** An alert waiting in the web build's in-app dialog. */
 export interface PendingAlert {
@@ -6,6 +6,8 @@ export interface PendingAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** A tap beside the card closes it without a choice. */
+  cancelable: boolean;
 }
 
 let nextId = 1;
@@ -34,7 +36,8 @@ export const webAlerts = {
 };
 
 /** Puts an alert in line for the in-app dialog. */
-export function enqueueAlert(title: string, message: string | undefined, buttons: AlertButton[] | undefined) {
-  queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+export function enqueueAlert(title: string, message: string | undefined, buttons: AlertButton[] | undefined, options: AlertOptions = {}) {
+  const pending = { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], cancelable: !!options.cancelable };
+  queue = [...queue, pending];
   emit();
 }

@@ -8,7 +8,7 @@ import { installDemoPrinters } from './transport/demo-printers';
 
 setRootDomain(ROOT_DOMAIN);
 // The demo and browser-test build prints on fake printers the test can read.
-if (process.env.EXPO_PUBLIC_FAKES === '1') installDemoPrinters({ snapshot: () => printer.snapshot() });
+if (process.env.EXPO_PUBLIC_DEMO_PRINTERS === '1') installDemoPrinters({ snapshot: () => printer.snapshot() });
 
 export { printPendingInBackground, setRootDomain } from './background-print';
 export { billable, buildBill, buildTestReceipt } from './bill';

@@ -1,7 +1,12 @@
 import { textLines } from '../../test/escpos-reader';
+import { readPaper } from '../../test/paper';
 
 import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
+import { toZh } from '@/core';
+
+import { PROBLEM_TEXTS } from './problems';
+import { problemNotice } from './slot-live';
 import { makeKit, storeSlots } from './test-kit';
 
 /** A manager with slot "kasir" on LE printer P1 (and "dapur" on P2), loaded and online. */
@@ -30,7 +35,8 @@ describe('connect and the job chain', () => {
     const first = kit.manager.enqueue('kasir', new Uint8Array([1]));
     const second = kit.manager.enqueue('kasir', new Uint8Array([2]));
     await Promise.all([first, second]);
-    expect(Array.from(kit.hub.received('P1'))).toEqual([1, 2]);
+    // The first job on a printer of unknown state begins by resetting it (NUL bytes, ESC @).
+    expect(Array.from(kit.hub.received('P1')).slice(-4)).toEqual([27, 64, 1, 2]);
     expect(kit.manager.snapshot().slots[0].status).toBe('connected');
   });
 
@@ -152,6 +158,118 @@ describe('connect time-outs and forgotten connects', () => {
   });
 });
 
+describe('a printer chosen while the old one connects', () => {
+  // Regression: the choice joined the old printer's running connect, so the slot showed the new
+  // printer connected while jobs went to the old one, or, when the old connect failed, showed the
+  // working new printer as "Belum tersambung" with a back-off.
+  it.each([
+    ['arrives late', true],
+    ['fails', false],
+  ])('connects the new printer; an old connect that %s changes nothing', async (_case, oldOpens) => {
+    const kit = await twoSlots();
+    kit.hub.add('ble', 'P3', 'BLE-80');
+    let settle: (opens: boolean) => void = () => {};
+    const gate = new Promise<boolean>((r) => (settle = r));
+    const open = kit.links.openBle;
+    let oldClosed = 0;
+    kit.links.openBle = async (printer, onDrop) => {
+      if (printer.id !== 'P1') return open(printer, onDrop);
+      if (!(await gate)) throw new Error('device not found');
+      const link = await open(printer, onDrop);
+      return { write: link.write, close: async () => void (oldClosed += 1) };
+    };
+    const old = kit.manager.connect('kasir');
+    const chosen = kit.manager.choosePrinter('kasir', { kind: 'ble', id: 'P3', name: 'BLE-80', source: 'nearby' });
+    await new Promise((r) => setTimeout(r, 0));
+    settle(oldOpens);
+    expect(await chosen).toBe(true);
+    expect(await old).toBe(false);
+    await kit.manager.enqueue('kasir', bytes());
+    expect(kit.manager.snapshot().slots[0]).toMatchObject({ status: 'connected', error: null, problem: null });
+    expect(kit.manager.liveOf('kasir')).toMatchObject({ failures: 0, retryAt: 0 });
+    expect(kit.hub.get('P1').chunks).toEqual([]);
+    expect(kit.hub.received('P3').length).toBeGreaterThan(0);
+    expect(oldClosed).toBe(oldOpens ? 1 : 0);
+  });
+});
+
+describe('keep-awake after a failure', () => {
+  // Regression: the screen stayed awake after a failed write or a failed reconnect.
+  it.each<[string, (kit: Awaited<ReturnType<typeof twoSlots>>) => Promise<unknown>]>([
+    [
+      'a failed write',
+      async (kit) => {
+        kit.hub.get('P1').failWrite = 'socket closed';
+        await kit.manager.enqueue('kasir', bytes()).catch(() => {});
+      },
+    ],
+    [
+      'a failed write and a failed reconnect',
+      async (kit) => {
+        kit.hub.get('P1').failWrite = 'socket closed';
+        await kit.manager.enqueue('kasir', bytes()).catch(() => {});
+        kit.hub.power('P1', false);
+        await kit.manager.retryPrinter('kasir');
+      },
+    ],
+    [
+      'a reset and a failed reconnect',
+      async (kit) => {
+        kit.manager.unstick();
+        kit.hub.power('P1', false);
+        await kit.manager.connect('kasir');
+      },
+    ],
+  ])('lets the screen sleep after %s', async (_case, failure) => {
+    const kit = await twoSlots();
+    await kit.manager.connect('kasir');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kit.device.awake.has('printer')).toBe(true);
+    await failure(kit);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kit.manager.snapshot().slots[0].status).toBe('error');
+    expect(kit.device.awake.has('printer')).toBe(false);
+  });
+});
+
+describe('a job cut in the middle', () => {
+  const doc = (...body: number[]) => new Uint8Array([27, 64, ...body, 29, 86, 66, 0]);
+  // "AB", then double size on, "CD", size off.
+  const sized = doc(65, 66, 10, 29, 33, 17, 67, 68, 10, 29, 33, 0);
+  const plain = doc(69, 70, 10);
+
+  // Regression: the job after a cut one began with its ESC @ straight away; a printer still in the
+  // cut GS ! took it as its size byte (29 33 27 64) and printed the next ticket in a stray size.
+  it.each([
+    ['inside GS !', 7, ['AB']],
+    ['inside a line', 3, []],
+    ['before its cut', 13, ['AB', 'CD']],
+  ])('leaves the next job whole after a cut %s', async (_case, cutAfter, onPaper) => {
+    const kit = await twoSlots();
+    await kit.manager.enqueue('kasir', plain);
+    kit.hub.get('P1').cutAfter = cutAfter;
+    const failure = await kit.manager.enqueue('kasir', sized).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ code: 'dropped', torn: true });
+    await kit.manager.enqueue('kasir', plain);
+    const tickets = readPaper(kit.hub.get('P1').chunks);
+    expect(tickets.map((t) => [t.lines, t.whole])).toEqual([[['EF'], true], ...(onPaper.length ? [[onPaper, false]] : []), [['EF'], true]]);
+  });
+
+  it('pads a cut job with a logo band to the size of the band', async () => {
+    const kit = await twoSlots();
+    await kit.manager.enqueue('kasir', plain);
+    // A 2-byte wide, 40-row band: the printer still waits for up to 80 bytes of dots.
+    const band = new Uint8Array([29, 118, 48, 0, 2, 0, 40, 0, ...new Array(80).fill(0xff)]);
+    kit.hub.get('P1').cutAfter = 12;
+    await kit.manager.enqueue('kasir', doc(...band)).catch(() => {});
+    await kit.manager.enqueue('kasir', plain);
+    expect(readPaper(kit.hub.get('P1').chunks).map((t) => [t.lines, t.whole])).toEqual([
+      [['EF'], true],
+      [['EF'], true],
+    ]);
+  });
+});
+
 describe('snapshot', () => {
   it("counts target slots, orders problems by pending, and leaves a disabled slot's problem out", async () => {
     const kit = await twoSlots();
@@ -220,6 +338,50 @@ describe('printing on demand', () => {
   });
 });
 
+describe('failures in Chinese', () => {
+  // Regression: a slot's own failure inside "Tercetak, kecuali di …" stayed Indonesian in Chinese.
+  it("translates the failed slot's message inside the sentence of a print that went through elsewhere", async () => {
+    const kit = await twoSlots({ request: (async () => ({ outlet: 'Warung' })) as never, t: toZh });
+    await kit.manager.connectAll();
+    kit.hub.get('P2').failWrite = 'Printer tidak menerima data dalam 10 detik.';
+    const order = {
+      id: 'ord12345678',
+      takeaway: false,
+      table: null,
+      seq: 1,
+      confirmedAt: '2024-12-17T07:05:00Z',
+      entry: { displayNumber: 'A1', customerName: 'Budi', partySize: null, status: 'seated' },
+      items: [{ itemId: null, variantId: null, name: 'Soto', variant: null, qty: 1, price: 15000, note: null, by: null }],
+      note: null,
+      subtotal: 15000,
+      charges: [],
+      total: 15000,
+    };
+    const failure = await kit.manager.printOrder(order).catch((e: Error) => e);
+    // As the alert shows it: the sentence translated around the message already in Chinese.
+    expect(toZh((failure as Error).message)).toBe('已打印，Dapur 除外：打印机 10 秒内没有接收数据。');
+  });
+
+  // Regression: the notification body added " 2 pesanan belum tercetak." untranslated.
+  it('writes the notification of a problem with orders waiting wholly in Chinese', () => {
+    const problem = {
+      ...PROBLEM_TEXTS.unreachable,
+      slotId: 'dapur',
+      slotName: 'Dapur',
+      printerName: 'RPP02N',
+      code: 'unreachable' as const,
+      since: 0,
+      pending: 2,
+      detail: null,
+    };
+    expect(problemNotice(problem, toZh)).toEqual({
+      title: '无法连接打印机 (Dapur · RPP02N)',
+      body: `${toZh(PROBLEM_TEXTS.unreachable.why)} 2 个订单尚未打印。`,
+    });
+    expect(problemNotice(problem, (text) => text).body).toBe(`${PROBLEM_TEXTS.unreachable.why} 2 pesanan belum tercetak.`);
+  });
+});
+
 describe('waitPrinted', () => {
   // Regression: the last check could run up to a whole request time-out past the limit.
   it('never runs past its limit: each check gets at most the time left', async () => {
@@ -236,6 +398,22 @@ describe('waitPrinted', () => {
     expect(await done).toBeNull();
     expect(calls.every((c) => c.at + (c.timeoutMs ?? 0) <= 5000)).toBe(true);
     expect(calls[0]).toEqual({ at: 2000, timeoutMs: 3000 });
+  });
+
+  // Regression: the last check ran at 18 s, so a print done between 18 and 20 s was reported as not printed.
+  it('makes its last check at the deadline', async () => {
+    jest.useFakeTimers();
+    const start = Date.now();
+    const checks: number[] = [];
+    const request = (async () => {
+      checks.push(Date.now() - start);
+      return Date.now() - start >= 19000 ? { printedAt: '2024-12-17T07:00:19Z', printedBy: 'HP Kasir' } : { printedAt: null };
+    }) as never;
+    const kit = makeKit({ request });
+    const done = kit.manager.waitPrinted({ host: 'x' }, 'r1');
+    await jest.advanceTimersByTimeAsync(25000);
+    expect(await done).toEqual({ at: '2024-12-17T07:00:19Z', by: 'HP Kasir' });
+    expect(checks).toEqual([2000, 4000, 6000, 8000, 10000, 12000, 14000, 16000, 18000, 20000]);
   });
 
   it('answers where and when once the request is printed', async () => {

@@ -7,7 +7,7 @@ import { billable } from './bill';
 import { createPrintPass } from './print-pass';
 import { createPrintedJobs, PRINTED_FILE } from './printed-jobs';
 import { requestRemoteBill, requestRemotePrint, waitPrinted } from './remote-print';
-import { createSlotLive } from './slot-live';
+import { createSlotLive, UNKNOWN_STATE } from './slot-live';
 import type { PrinterProblem } from './problems';
 import type { ReceiptTableSession } from './receipt-types';
 import {
@@ -44,6 +44,11 @@ export interface SlotLive {
   pending: number;
   /** Counts connects; a connect that finds another number on arrival was forgotten. */
   generation: number;
+  /**
+   * NUL bytes to send before the next job, ending what a cut job left unfinished: 0 once a job
+   * went through whole, `UNKNOWN_STATE` while nothing is known of the printer (sized by the job).
+   */
+  resync: number;
 }
 
 /** One slot as the screens see it. */
@@ -137,6 +142,7 @@ export function createPrinterManager(deps: ManagerDeps) {
         retryAt: 0,
         pending: 0,
         generation: 0,
+        resync: UNKNOWN_STATE,
       };
       live.set(id, l);
     }
@@ -225,7 +231,10 @@ export function createPrinterManager(deps: ManagerDeps) {
           store.getItem(KEYS.oldSince),
         ]);
         const printer = oldPrinter === null ? null : parseJson(oldPrinter);
-        const migrated = migrateOldSetup(printer ?? null, oldSettings === null ? {} : parseJson(oldSettings), oldSince);
+        const older = oldSettings === null ? {} : parseJson(oldSettings);
+        // A damaged older setup is no empty one: nothing is migrated over it.
+        if (printer === undefined || older === undefined) return;
+        const migrated = migrateOldSetup(printer, older, oldSince);
         slots = migrated.slots;
         if (migrated.autoPrintOff) {
           settings = { ...settings, autoPrint: false };
@@ -258,7 +267,7 @@ export function createPrinterManager(deps: ManagerDeps) {
       ...slots,
       {
         id,
-        name: `Printer ${slots.length + 1}`,
+        name: `Printer ${slots.length + 1}`, // dict-ignore: a slot's name is stored as written
         printer: null,
         enabled: true,
         columns: slots[0]?.columns ?? 32,
@@ -301,6 +310,7 @@ export function createPrinterManager(deps: ManagerDeps) {
 
   async function removeSlot(id: string) {
     if (slots.length <= 1 || !slotById(id)) return;
+    resetConnect(id);
     await forgetLink(id);
     slots = slots.filter((s) => s.id !== id);
     live.delete(id);
@@ -322,11 +332,16 @@ export function createPrinterManager(deps: ManagerDeps) {
     }
     for (const other of slots) {
       if (other.id !== id && other.printer?.id === found.id) {
+        resetConnect(other.id);
         await forgetLink(other.id);
         slots = slots.map((s) => (s.id === other.id ? { ...s, printer: null } : s));
       }
     }
+    // A connect to the old printer may still run (a dead printer is retried for up to 20 s):
+    // the new printer gets a connect of its own, and the old one's link is closed on arrival.
+    resetConnect(id);
     await forgetLink(id);
+    if (slotById(id)?.printer?.id !== found.id) liveOf(id).resync = UNKNOWN_STATE;
     slots = slots.map((s) =>
       s.id === id
         ? { ...s, printer: { kind: found.kind, id: found.id, name: found.name }, since: s.since ?? new Date(now()).toISOString() }
@@ -338,6 +353,7 @@ export function createPrinterManager(deps: ManagerDeps) {
 
   async function removePrinter(id: string) {
     if (!slotById(id)) return;
+    resetConnect(id);
     await forgetLink(id);
     slots = slots.map((s) => (s.id === id ? { ...s, printer: null } : s));
     Object.assign(liveOf(id), { status: 'none', error: null });
@@ -393,7 +409,7 @@ export function createPrinterManager(deps: ManagerDeps) {
     ensureTimer,
     tick,
   });
-  const { notifyProblem, makeProblem, connect, enqueue, retryPrinter } = slotLive;
+  const { notifyProblem, makeProblem, connect, resetConnect, enqueue, retryPrinter } = slotLive;
 
   // ---------------------------------------------------------------------------------------------
   // Printing
@@ -441,17 +457,19 @@ export function createPrinterManager(deps: ManagerDeps) {
     for (const s of slots) {
       const l = liveOf(s.id);
       l.queue = Promise.resolve();
-      l.connecting = null;
-      l.generation += 1;
+      resetConnect(s.id);
       const link = l.link;
       l.link = null;
       if (link) link.close().catch(ignore);
       if (l.status === 'connected' || l.status === 'connecting') l.status = 'disconnected';
+      // The hung job may still be half-way through the printer.
+      if (link) l.resync = UNKNOWN_STATE;
     }
     inFlight.clear();
     const problem = { ...makeProblem(null, 'stuck', null, null), since: now() };
     stuck = problem;
     emit();
+    void syncKeepAwake();
     void notifyProblem(problem);
   }
 
@@ -495,6 +513,8 @@ export function createPrinterManager(deps: ManagerDeps) {
   }
 
   function setPrinterSession(session: ApiTarget | null, nextFallback: ReceiptFallback | null) {
+    // Another outlet or branch has a head of its own.
+    if (session && (session.host !== api?.host || session.branchId !== api?.branchId)) pass.forgetReceiptHead();
     api = session;
     if (nextFallback) {
       fallback = nextFallback;
@@ -518,7 +538,7 @@ export function createPrinterManager(deps: ManagerDeps) {
     const keepAlive = links.keepAlive;
     let started = false;
     if (keepAlive.available())
-      started = await keepAlive.start(title, text).then(
+      started = await keepAlive.start(deps.t(title), deps.t(text)).then(
         (r) => r === true,
         () => false,
       );

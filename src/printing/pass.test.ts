@@ -1,10 +1,13 @@
 import { callServer } from '../../devserver/testing';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { textLines } from '../../test/escpos-reader';
+import { readPaper } from '../../test/paper';
 
+import { ApiError, request } from '@/core';
 import { createFakeAppState } from '@/platform/fakes/app-state';
 import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
+import type { ManagerDeps } from './manager';
 import type { PrinterSlot } from './setup';
 import { demoTarget, makeKit, storeSlots } from './test-kit';
 import { createFakeHub } from './transport/fake-hub';
@@ -31,7 +34,7 @@ const DAPUR: Partial<PrinterSlot> = {
 };
 
 /** A loaded manager on the two fake printers; pass the parts of an earlier kit to restart it. */
-async function kitWith(slots: Partial<PrinterSlot>[], again?: ReturnType<typeof makeKit>) {
+async function kitWith(slots: Partial<PrinterSlot>[], again?: ReturnType<typeof makeKit>, over: { request?: ManagerDeps['request'] } = {}) {
   const store = again?.store ?? createFakeSecureStore();
   if (!again) storeSlots(store, slots);
   const hub = again?.hub ?? createFakeHub();
@@ -39,7 +42,7 @@ async function kitWith(slots: Partial<PrinterSlot>[], again?: ReturnType<typeof 
     hub.add('ble', 'P1', 'BLE-58');
     hub.add('classic', 'P2', 'RPP02N');
   }
-  const kit = makeKit({ store, hub, device: again?.device ?? createFakeDevice() });
+  const kit = makeKit({ store, hub, device: again?.device ?? createFakeDevice(), ...over });
   await kit.manager.loadPrinter();
   return kit;
 }
@@ -183,6 +186,34 @@ describe('print requests', () => {
     expect(lines).toContain('- Nasi Goreng: 2 -> 1');
   });
 
+  // Regression: a request printed here while "print_done" failed was never acknowledged, so the
+  // asking phone reported "not printed" and invited a second print.
+  it('acknowledges a printed request on a later pass, also after a restart, without printing it again', async () => {
+    await hook({ add: [{ id: 'ackd0001' }] });
+    let down = false;
+    const flaky = (async (target, path, options) => {
+      if (down && (options?.body as { action?: string } | undefined)?.action === 'print_done') {
+        throw new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.');
+      }
+      return request(target, path, options);
+    }) as ManagerDeps['request'];
+    const kit = await kitWith([KASIR], undefined, { request: flaky });
+    await kit.manager.printPending(api());
+    const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0001', 'Kasir', null))!;
+    down = true;
+    await kit.manager.printPending(api());
+    await kit.manager.printPending(api());
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 0, printedAt: null });
+
+    await kit.manager.printed.flushed();
+    const restarted = await kitWith([], kit, { request: flaky });
+    down = false;
+    await restarted.manager.printPending(api());
+    await restarted.manager.printPending(api());
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
+    expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
+  });
+
   it('tells the server its printers and name, which the desk form lists', async () => {
     const kit = await kitWith([KASIR, DAPUR]);
     await kit.manager.renameDevice('HP Kasir');
@@ -201,6 +232,98 @@ describe('print requests', () => {
         ],
       }),
     ]);
+  });
+});
+
+describe('a ticket cut by a dropped link', () => {
+  // Regression: the order printed again after a cut ticket came out as a first print, and could
+  // take the cut ticket's unfinished command for its own start.
+  it.each([40, 150, 400])('reprints the order whole after a cut at byte %i, marked as a reprint', async (cutAfter) => {
+    const since = new Date().toISOString();
+    await hook({ add: [{ id: 'torn0001', items: [{ item: 'm-nasgor', qty: 2 }, { item: 'd-teh' }] }] });
+    const kit = await kitWith([{ ...KASIR, since }]);
+    await kit.manager.connect('kasir');
+    kit.hub.get('P1').cutAfter = cutAfter;
+    await kit.manager.printPending(api());
+    await kit.manager.retryPrinter('kasir');
+    await kit.manager.printPending(api());
+    await hook({ add: [{ id: 'next0001' }] });
+    await kit.manager.printPending(api());
+    const tickets = readPaper(kit.hub.get('P1').chunks);
+    expect(tickets.filter((t) => t.whole).map((t) => [t.title, t.tag])).toEqual([
+      ['PESANAN (CETAK ULANG)', '#torn0001'],
+      ['PESANAN', '#next0001'],
+    ]);
+    expect(tickets.filter((t) => !t.whole).every((t) => !t.cut || t.strays.length > 0)).toBe(true);
+  });
+});
+
+describe('receipt head', () => {
+  const CATEGORIES = [
+    { id: 'c-makanan', name: 'Makanan' },
+    { id: 'c-minuman', name: 'Minuman' },
+  ];
+  // Regression: the category picker listed "Belum ada kategori menu." until something had printed
+  // in this process, and again after every change of the receipt language.
+  it('gives the menu categories before anything printed and after the head was dropped', async () => {
+    const kit = await kitWith([KASIR]);
+    kit.manager.setForeground(false);
+    kit.manager.setPrinterSession(api(), null);
+    expect(await kit.manager.printerMenuCategories()).toEqual(CATEGORIES);
+    kit.manager.forgetReceiptHead();
+    expect(await kit.manager.printerMenuCategories()).toEqual(CATEGORIES);
+  });
+
+  it.each([
+    ['the stored head when the server is out of reach', true, CATEGORIES],
+    ['none without a stored head', false, []],
+  ])('gives %s', async (_case, stored, categories) => {
+    const first = await kitWith([KASIR]);
+    first.manager.setForeground(false);
+    if (stored) {
+      first.manager.setPrinterSession(api(), null);
+      await first.manager.printerMenuCategories();
+    }
+    const later = await kitWith([], first);
+    later.manager.setForeground(false);
+    await s.close();
+    later.manager.setPrinterSession(api(), null);
+    expect(await later.manager.printerMenuCategories()).toEqual(categories);
+    s = await startDevServer({ testHooks: true });
+  });
+
+  const order = {
+    id: 'head0001',
+    takeaway: false,
+    table: null,
+    seq: 1,
+    confirmedAt: '2024-12-17T07:05:00Z',
+    entry: { displayNumber: 'A1', customerName: 'Budi', partySize: null, status: 'seated' },
+    items: [{ itemId: null, variantId: null, name: 'Soto', variant: null, qty: 1, price: 15000, note: null, by: null }],
+    note: null,
+    subtotal: 15000,
+    charges: [],
+    total: 15000,
+  };
+
+  // Regression: after a switch of branch or outlet, tickets printed the old branch's name and
+  // address (or the old outlet's name, header and language) for up to 10 minutes.
+  it.each([
+    ['branch', () => demoTarget(s.port, 'tok', 'b-dago'), ['Warung Demo', 'Dago']],
+    ['outlet', () => ({ host: `kopi@127.0.0.1:${s.port}`, token: 'tok-kopi', branchId: 'b-kopi' }), ['Kopi Demo', 'Utama']],
+  ])('prints the head of the new %s after a switch', async (_case, next, head) => {
+    s.state.tokens.set('tok-kopi', { slug: 'kopi', accountId: 'u-kopi-owner' });
+    const kit = await kitWith([KASIR]);
+    kit.manager.setForeground(false);
+    kit.manager.setPrinterSession(api(), null);
+    await kit.manager.printOrder(order);
+    expect(textLines(kit.hub.received('P1'))).toEqual(expect.arrayContaining(['Warung Demo', 'Pusat']));
+    const before = kit.hub.received('P1').length;
+    kit.manager.setPrinterSession(next(), null);
+    await kit.manager.printOrder(order, { reprint: true });
+    const lines = textLines(kit.hub.received('P1').slice(before));
+    expect(lines).toEqual(expect.arrayContaining(head));
+    expect(lines).not.toContain('Pusat');
   });
 });
 

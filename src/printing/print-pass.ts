@@ -6,7 +6,7 @@ import { loadReceiptTables } from './escpos';
 import type { ManagerDeps, ReceiptFallback, SlotLive } from './manager';
 import { readPassAnswer, readReceiptHead, type PassOrder, type PrintRequest } from './print-records';
 import type { PrintedJobs } from './printed-jobs';
-import { failureMessage } from './problems';
+import { failureMessage, PrinterError } from './problems';
 import { buildReceipt, printerPart, unknownDishes } from './receipt';
 import type { OrderRevision, ReceiptHead, ReceiptOrder, ReceiptTableSession } from './receipt-types';
 import { parseJson, type DeviceIdentity, type PrinterSlot } from './setup';
@@ -14,11 +14,16 @@ import { parseJson, type DeviceIdentity, type PrinterSlot } from './setup';
 export const HEAD_MAX_AGE_MS = 600000;
 export const HEAD_FORCE_MS = 60000;
 export const HEAD_FILE = 'receipt-head.json';
+/** Printed-job keys of print requests printed here whose acknowledgement the server has not taken yet. */
+export const ACK_PREFIX = 'ack:';
 const NO_PRINTER = 'Belum ada printer. Pilih printer di Lainnya → Printer.';
+
+/** Which outlet and branch a receipt head belongs to. */
+const headKey = (session: ApiTarget | null) => (session ? `${session.host}|${session.branchId ?? ''}` : '');
 
 /** What the pass needs of the rest of the manager. */
 export interface PassContext {
-  deps: Pick<ManagerDeps, 'request' | 'docs'>;
+  deps: Pick<ManagerDeps, 'request' | 'docs' | 't'>;
   printed: PrintedJobs;
   /** Job keys being printed now. */
   inFlight: Set<string>;
@@ -38,8 +43,16 @@ export interface PassContext {
 export function createPrintPass(ctx: PassContext) {
   const now = () => Date.now();
   const ignore = () => {};
-  let headCache: { head: ReceiptHead; at: number } | null = null;
+  // The head is kept with the outlet and branch it was fetched for: after a switch of either, the
+  // other's name, address and language never reach a ticket.
+  let headCache: { head: ReceiptHead; at: number; key: string } | null = null;
+  // Grows with every `forgetReceiptHead`, so that a head fetched before it is not kept.
+  let headEpoch = 0;
   let lastForced = 0;
+  /** Job keys whose last print failed part-way: their next print is marked as a reprint. */
+  const torn = new Set<string>();
+  /** Request ids whose acknowledgement is on its way. */
+  const acking = new Set<string>();
 
   // ---------------------------------------------------------------------------------------------
   // Receipt head
@@ -52,24 +65,33 @@ export function createPrintPass(ctx: PassContext) {
   }
 
   async function latestHead(forced: boolean, session: ApiTarget | null): Promise<ReceiptHead> {
-    if (!forced && headCache && now() - headCache.at < HEAD_MAX_AGE_MS) return headCache.head;
+    const key = headKey(session);
+    const cached = headCache?.key === key ? headCache : null;
+    if (!forced && cached && now() - cached.at < HEAD_MAX_AGE_MS) return cached.head;
     if (session) {
+      const epoch = headEpoch;
       try {
         const head = readReceiptHead(await ctx.deps.request(session, '/api/admin/receipt'));
         if (head) {
-          headCache = { head, at: now() };
-          void ctx.deps.docs.write(HEAD_FILE, JSON.stringify(head)).catch(ignore);
+          if (epoch === headEpoch) {
+            headCache = { head, at: now(), key };
+            void ctx.deps.docs.write(HEAD_FILE, JSON.stringify({ ...head, forSession: key })).catch(ignore);
+          }
           return head;
         }
       } catch {
         // Falls back to the cached head, the file and the session's names, in that order.
       }
     }
-    if (headCache) return headCache.head;
+    const stale = headCache?.key === key ? headCache : null;
+    if (stale) return stale.head;
     const text = await ctx.deps.docs.read(HEAD_FILE).catch(() => null);
-    const fromFile = text === null ? null : readReceiptHead(parseJson(text));
-    if (fromFile) {
-      headCache = { head: fromFile, at: 0 };
+    const stored = text === null ? null : parseJson(text);
+    const fromFile = readReceiptHead(stored);
+    // A file of another outlet or branch is no head of this one; one without a mark is older.
+    const storedFor = (stored as { forSession?: unknown } | null)?.forSession;
+    if (fromFile && (storedFor === undefined || storedFor === key)) {
+      headCache = { head: fromFile, at: 0, key };
       return fromFile;
     }
     return { outlet: ctx.fallback().outlet, timeZone: ctx.fallback().timeZone };
@@ -87,10 +109,16 @@ export function createPrintPass(ctx: PassContext) {
 
   function forgetReceiptHead() {
     headCache = null;
+    headEpoch += 1;
   }
 
-  function printerMenuCategories() {
-    return headCache?.head.categories ?? [];
+  /** The outlet's menu categories from the receipt head (cached, fetched or stored); none on failure. */
+  async function printerMenuCategories() {
+    try {
+      return (await receiptHead()).categories ?? [];
+    } catch {
+      return [];
+    }
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -109,16 +137,24 @@ export function createPrintPass(ctx: PassContext) {
   ): Promise<boolean> {
     const part = printerPart(order, options.revision ?? null, slot.categories, head);
     if (!part) return false;
+    const key = `${slot.id}:${order.id}`;
     const bytes = buildReceipt(part.order, {
       ...head,
       columns: slot.columns,
-      reprint: options.reprint,
+      // Half of the ticket may be on paper already: the kitchen is told this one is a reprint.
+      reprint: options.reprint || torn.has(key),
       bigTotal: options.bigTotal,
       revision: part.revision,
       kitchen: !slot.showPrices,
       only: part.only,
     });
-    await ctx.enqueue(slot.id, bytes);
+    try {
+      await ctx.enqueue(slot.id, bytes);
+    } catch (error) {
+      if (error instanceof PrinterError && error.torn) torn.add(key);
+      throw error;
+    }
+    torn.delete(key);
     await markPrinted(slot.id, order.id);
     return true;
   }
@@ -142,7 +178,6 @@ export function createPrintPass(ctx: PassContext) {
     requests: PrintRequest[],
     byId: Map<string, PassOrder>,
     head: ReceiptHead,
-    acks: Set<string>,
   ): Promise<number> {
     let count = 0;
     const mine = due.filter((o) => {
@@ -187,7 +222,8 @@ export function createPrintPass(ctx: PassContext) {
           }
         }
         void ctx.printed.record(key);
-        if (done) acks.add(r.id);
+        // Kept with the printed record until the server takes the acknowledgement.
+        if (done) void ctx.printed.record(`${ACK_PREFIX}${r.id}`);
       } catch {
         return count;
       } finally {
@@ -222,20 +258,46 @@ export function createPrintPass(ctx: PassContext) {
         return x < y ? -1 : x > y ? 1 : a.i - b.i;
       })
       .map((x) => x.o);
-    if (!due.length && !requests.length) {
-      for (const s of targetSlots) ctx.setPending(s.id, 0);
-      return 0;
+    if (!due.length && !requests.length) for (const s of targetSlots) ctx.setPending(s.id, 0);
+    let counts: number[] = [];
+    if (due.length || requests.length) {
+      const head = await headFor(answer.orders, session);
+      const byId = new Map(answer.orders.map((o) => [o.id, o]));
+      counts = await Promise.all(targetSlots.map((s) => slotPart(s, due, requests, byId, head).catch(() => 0)));
     }
-    const head = await headFor(answer.orders, session);
-    const byId = new Map(answer.orders.map((o) => [o.id, o]));
-    const acks = new Set<string>();
-    const counts = await Promise.all(targetSlots.map((s) => slotPart(s, due, requests, byId, head, acks).catch(() => 0)));
-    await Promise.all(
-      [...acks].map((requestId) =>
-        ctx.deps.request(session, '/api/admin/orders', { body: { action: 'print_done', requestId, device: me.id } }).catch(ignore),
-      ),
-    );
+    await acknowledge(session, me.id, answer.printRequests);
     return counts.reduce((a, b) => a + b, 0);
+  }
+
+  /**
+   * Sends "print_done" for every request printed here that the server has not taken yet: those
+   * of this pass and those whose acknowledgement failed before (the server was briefly down).
+   * A request the server no longer lists as open needs none.
+   */
+  async function acknowledge(session: ApiTarget, device: string, listed: PrintRequest[]) {
+    const open = new Set(listed.filter((r) => !r.printedAt).map((r) => r.id));
+    const owed = ctx.printed
+      .keys()
+      .filter((k) => k.startsWith(ACK_PREFIX))
+      .map((k) => k.slice(ACK_PREFIX.length));
+    await Promise.all(
+      owed.map(async (requestId) => {
+        if (acking.has(requestId)) return;
+        if (!open.has(requestId)) {
+          void ctx.printed.forget(`${ACK_PREFIX}${requestId}`);
+          return;
+        }
+        acking.add(requestId);
+        try {
+          await ctx.deps.request(session, '/api/admin/orders', { body: { action: 'print_done', requestId, device } });
+          void ctx.printed.forget(`${ACK_PREFIX}${requestId}`);
+        } catch {
+          // Tried again by the next pass.
+        } finally {
+          acking.delete(requestId);
+        }
+      }),
+    );
   }
 
   /** Prints an order now on the target slots, or on one slot; fails with a message ready to show. */
@@ -263,9 +325,10 @@ export function createPrintPass(ctx: PassContext) {
       return;
     }
     const message = failureMessage(failed[0].error) || 'Gagal mencetak';
-    // "Printed, except on ..." only when some slot did print.
+    // "Printed, except on ..." only when some slot did print. The slot's own failure stands inside
+    // the sentence, where the translation of the whole copies it as it is: it goes in translated.
     if (!results.some((r) => r.printedHere)) throw new Error(message);
-    throw new Error(`Tercetak, kecuali di ${failed.map((r) => r.slot.name).join(', ')}: ${message}`);
+    throw new Error(`Tercetak, kecuali di ${failed.map((r) => r.slot.name).join(', ')}: ${ctx.deps.t(message)}`);
   }
 
   /** Prints a table bill now on the bill slots (all target slots when none has the role). */

@@ -23,6 +23,14 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
     for (const [key, at] of entries) if (at < oldest) entries.delete(key);
   }
 
+  function scheduleWrite(): Promise<void> {
+    if (!queued) {
+      queued = true;
+      writing = writing.then(writeOnce);
+    }
+    return writing;
+  }
+
   async function writeOnce() {
     queued = false;
     prune();
@@ -53,11 +61,11 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
     /** Records the key now and writes the whole record. */
     record(key: string): Promise<void> {
       entries.set(key, now());
-      if (!queued) {
-        queued = true;
-        writing = writing.then(writeOnce);
-      }
-      return writing;
+      return scheduleWrite();
+    },
+    /** Drops the key and writes the whole record. */
+    forget(key: string): Promise<void> {
+      return entries.delete(key) ? scheduleWrite() : writing;
     },
     keys(): string[] {
       return [...entries.keys()];

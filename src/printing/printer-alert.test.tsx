@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
 
+import { setLang } from '@/core';
+
 import { printer } from './printer';
 import { PrinterAlert } from './printer-alert';
 import { installFakePrinting } from './transport/services';
@@ -29,5 +31,27 @@ describe('printer alert', () => {
     await user.press(screen.getByText('Coba lagi'));
     expect(screen.queryByText('Cetak otomatis sempat macet')).toBeNull();
     expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  // Regression: the slot's and the printer's names went through the translator ("Kasir" showed as 收银台).
+  it.each([
+    ['Kasir 58', 'Kasir · Kasir 58'],
+    // A USB printer may come without a name of its own.
+    ['', 'Kasir'],
+  ])("shows the slot's and the printer's names as they are in Chinese (printer %p)", async (printerName, names) => {
+    const { hub } = installFakePrinting();
+    hub.add('usb', 'U1', printerName);
+    hub.power('U1', false);
+    await printer.loadPrinter();
+    await printer.choosePrinter('kasir', { kind: 'usb', id: 'U1', name: printerName, source: 'usb' });
+    await setLang('zh');
+    try {
+      renderScreen(<PrinterAlert />);
+      expect(await screen.findByText(names)).toBeTruthy();
+      expect(screen.queryByText(/收银台/)).toBeNull();
+    } finally {
+      await setLang('id');
+      await printer.removePrinter('kasir');
+    }
   });
 });

@@ -57,7 +57,12 @@ function ProblemCard({ problem, more, onDismiss }: { problem: PrinterProblem; mo
         <Icon name="TriangleAlert" color={tintOf(c, 'critical').fg} />
         <View style={{ flex: 1, gap: 2 }}>
           <Txt variant="headline">{problem.title}</Txt>
-          {names ? <Txt tone="muted">{names}</Txt> : null}
+          {names ? (
+            // The slot's and the printer's own names, never translated.
+            <Txt tone="muted" raw>
+              {names}
+            </Txt>
+          ) : null}
           {problem.pending > 0 ? <Txt tone="muted">{`${problem.pending} pesanan belum tercetak`}</Txt> : null}
         </View>
         <IconButton icon="X" label="Tutup" onPress={onDismiss} size={32} />

@@ -3,6 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import { t } from '@/core';
 import { alert, haptics } from '@/platform';
 import { Row, Screen, Section, Txt, useTheme, type IconName } from '@/ui';
 
@@ -18,9 +19,9 @@ const KIND_TEXT: Record<FoundPrinter['kind'], string> = {
 };
 const SCAN_MS = 10000;
 
-/** The subtitle of a device row: how it is reached, and which other slot it would be taken from. */
+/** The subtitle of a device row: how it is reached, and which other slot it would be taken from; in the language shown. */
 export function deviceSubtitle(device: FoundPrinter, otherSlot: string | null): string {
-  return KIND_TEXT[device.kind] + (otherSlot ? ` · dipakai ${otherSlot}, akan dipindah` : '');
+  return t(KIND_TEXT[device.kind]) + (otherSlot ? ` · ${t(`dipakai ${otherSlot}, akan dipindah`)}` : '');
 }
 
 /** Adds a found device to a list unless one with its id is in it already. */
@@ -143,14 +144,19 @@ export function PrinterPickScreen() {
     void startScan();
   };
 
+  // The sentence is translated whole, then split where the slot's name stands in bold.
+  const [noteBefore, noteAfter = ''] = t('Ketuk printer untuk dipakai sebagai {0}. Pastikan printer menyala dan dekat dengan HP.').split(
+    '{0}',
+  );
+
   return (
     <Screen>
-      <Txt tone="muted">
-        {'Ketuk printer untuk dipakai sebagai '}
+      <Txt tone="muted" raw>
+        {noteBefore}
         <Txt raw style={{ fontWeight: '700' }}>
           {slot.name}
         </Txt>
-        {'. Pastikan printer menyala dan dekat dengan HP.'}
+        {noteAfter}
       </Txt>
       {usbSupported ? (
         <Section

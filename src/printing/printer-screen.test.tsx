@@ -1,4 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { setLang } from '@/core';
 
 import { renderScreen } from '../../test/render';
 
@@ -63,5 +65,23 @@ describe('another phone in the sharing section', () => {
   ])('reads %j', (over, title, subtitle) => {
     const device = { id: 'x', name: 'HP 2', lastSeen: '2024-01-01T00:00:00Z', ...over };
     expect(deviceTexts(device)).toEqual({ title, subtitle });
+  });
+
+  // Regression: in Chinese the row kept "Terakhir …", the roles and "cetak terakhir …" in Indonesian.
+  it('reads in Chinese with every worded part translated and the names as they are', async () => {
+    await act(() => setLang('zh'));
+    try {
+      const device = {
+        id: 'x',
+        name: 'HP 2',
+        online: false,
+        lastSeen: '2024-01-01T03:00:00Z',
+        lastPrinted: '2024-01-01T03:05:00Z',
+        printers: [{ name: 'Dapur', roles: { new: true, seat: true, bill: false } }],
+      };
+      expect(deviceTexts(device).subtitle).toMatch(/^最后在线 \d\d\.\d\d · Dapur \(订单, 安排入座\) · 最后打印 \d\d\.\d\d$/);
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 });

@@ -2,7 +2,18 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, readAnswer, readRecord, readText, request, timeOfDay, useResource, type ApiTarget, type ResourceKey } from '@/core';
+import {
+  failureText,
+  readAnswer,
+  readRecord,
+  readText,
+  request,
+  t,
+  timeOfDay,
+  useResource,
+  type ApiTarget,
+  type ResourceKey,
+} from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, Row, Section, Segmented, TextField, Txt, useTheme } from '@/ui';
@@ -36,14 +47,22 @@ export function readReceiptTexts(answer: unknown): ReceiptTexts {
   };
 }
 
-/** The row of another phone: its name and staff, then whether it is on, its printers and last print. */
+/**
+ * The row of another phone: its name and staff, then whether it is on, its printers and last
+ * print; in the language shown, each worded part translated before the join.
+ */
 export function deviceTexts(d: PrintDevice): { title: string; subtitle: string } {
   const roles = (p: PrintDevice['printers'][number]) =>
-    [p.roles.new && 'pesanan', p.roles.seat && 'Dudukkan', p.roles.bill && 'tagihan'].filter(Boolean).join(', ') || 'manual saja';
-  const printers = d.printers.map((p) => `${p.name} (${roles(p)})`).join(' · ');
-  const seen = d.online ? 'Rodove' : `Terakhir ${timeOfDay(d.lastSeen || null)}`;
-  const last = d.lastPrinted ? ` · cetak terakhir ${timeOfDay(d.lastPrinted)}` : '';
-  return { title: d.name + (d.staffName ? ` · ${d.staffName}` : ''), subtitle: `${seen} · ${printers}${last}` };
+    [p.roles.new && 'pesanan', p.roles.seat && 'Dudukkan', p.roles.bill && 'tagihan']
+      .filter((role): role is string => !!role)
+      .map(t)
+      .join(', ') || t('manual saja');
+  const parts = [
+    d.online ? 'Rodove' : t(`Terakhir ${timeOfDay(d.lastSeen || null)}`),
+    d.printers.map((p) => `${p.name} (${roles(p)})`).join(' · '),
+  ];
+  if (d.lastPrinted) parts.push(t(`cetak terakhir ${timeOfDay(d.lastPrinted)}`));
+  return { title: d.name + (d.staffName ? ` · ${d.staffName}` : ''), subtitle: parts.join(' · ') };
 }
 
 async function fetchDevices(api: ApiTarget): Promise<PrintDevice[]> {

@@ -85,6 +85,8 @@ export const CONNECT_CLASS: ReadonlySet<ProblemCode> = new Set(['unreachable', '
 /** The failure of printer work, with the problem it stands for. */
 export class PrinterError extends Error {
   readonly code: ProblemCode;
+  /** Set when the job failed while being written: part of it may be on paper. */
+  torn = false;
   constructor(code: ProblemCode, message: string) {
     super(message);
     this.name = 'PrinterError';

@@ -1,4 +1,5 @@
-// The fixed texts of printed documents: Indonesian and Chinese, printed through `L`.
+// The fixed texts of printed documents: Indonesian and Chinese, printed through `L`. They carry
+// their own Chinese, so the dictionary does not hold them (dict-ignore-file).
 import { L } from './escpos';
 
 type Pair = readonly [id: string, zh: string];

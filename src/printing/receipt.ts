@@ -206,7 +206,7 @@ export function printerPart<O extends ReceiptOrder>(
   return {
     order: { ...order, items: kept },
     revision: revision && keptChanges ? { ...revision, changes: keptChanges } : null,
-    only: names.join(', ') || 'sebagian menu',
+    only: names.join(', ') || 'sebagian menu', // dict-ignore: printed on the ticket as it is
   };
 }
 

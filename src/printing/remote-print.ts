@@ -32,16 +32,21 @@ export async function requestRemoteBill(
   return readRequestId(answer);
 }
 
-/** Checks every 2 s until the request is printed or the limit passes; never runs past it. */
+const CHECK_MS = 2000;
+
+/**
+ * Checks every 2 s until the request is printed or the limit passes; the last check starts at
+ * the deadline. Each check waits for its answer the time that is left, at least one interval,
+ * so the whole wait ends at most 2 s after the limit.
+ */
 export async function waitPrinted(request: RequestFn, target: ApiTarget, requestId: string, limitMs = 20000) {
   const now = () => Date.now();
   const deadline = now() + limitMs;
   while (now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, Math.min(2000, deadline - now())));
-    const left = deadline - now();
-    if (left <= 0) break;
+    await new Promise((resolve) => setTimeout(resolve, Math.min(CHECK_MS, deadline - now())));
+    const timeoutMs = Math.max(CHECK_MS, deadline - now());
     try {
-      const state = readPrintState(await request(target, '/api/admin/orders', { query: { request: requestId }, timeoutMs: left }));
+      const state = readPrintState(await request(target, '/api/admin/orders', { query: { request: requestId }, timeoutMs }));
       if (state) return state;
     } catch {
       // The next check tries again.

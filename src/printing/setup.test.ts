@@ -37,6 +37,21 @@ describe('loadPrinter', () => {
     }
   });
 
+  // Regression: a damaged older key was read as empty, and a fresh setup was migrated over it.
+  it.each([
+    ['printer', { 'velmo.printer': '{"kind":"classic",', 'velmo.printer.settings': '{"columns":48}' }],
+    ['settings', { 'velmo.printer': JSON.stringify({ kind: 'classic', id: 'AA:BB', name: 'RPP02N' }), 'velmo.printer.settings': '{"col' }],
+  ])('stops the migration at a damaged older %s record and writes nothing', async (_case, keys) => {
+    const store = createFakeSecureStore(keys);
+    const kit = makeKit({ store });
+    await kit.manager.loadPrinter();
+    expect(slotsOf(kit).map((s) => [s.id, s.printer, s.columns])).toEqual([
+      ['kasir', null, 32],
+      ['dapur', null, 32],
+    ]);
+    expect([...store.data.keys()].sort()).toEqual(Object.keys(keys).sort());
+  });
+
   it('takes the first four of six stored slots and completes missing roles', async () => {
     const store = createFakeSecureStore();
     storeSlots(store, [{ id: 'a' }, { id: 'dapur' }, { id: 'c' }, { id: 'd' }, { id: 'e' }, { id: 'f' }]);

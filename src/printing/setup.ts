@@ -73,7 +73,7 @@ export const DEFAULT_SLOTS: readonly PrinterSlot[] = Object.freeze([
   },
   {
     id: 'dapur',
-    name: 'Dapur',
+    name: 'Dapur', // dict-ignore: a slot's name is stored as written
     printer: null,
     enabled: true,
     columns: 32,

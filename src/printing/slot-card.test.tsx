@@ -1,10 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
+
 import { renderScreen } from '../../test/render';
 
 import type { SlotSnapshot } from './manager';
+import { PrinterRuntime } from './printer-runtime';
 import { PROBLEM_TEXTS } from './problems';
 import { SlotCard, slotStatusLine, toggledCategories } from './slot-card';
+import { installFakePrinting } from './transport/services';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
@@ -95,9 +99,18 @@ describe('slot card', () => {
     expect(screen.getByText(subtitle)).toBeTruthy();
   });
 
-  it('starts the category picker in "some" for a slot with categories, with its hint', async () => {
-    card({ categories: ['c1'] });
-    expect(await screen.findByText('Belum ada kategori menu.')).toBeTruthy();
+  // Regression: the picker listed "Belum ada kategori menu." until something had printed in this process.
+  it('starts the category picker in "some" for a slot with categories, with the outlet\'s categories and its hint', async () => {
+    installFakePrinting();
+    renderScreen(
+      <>
+        <PrinterRuntime />
+        <SlotCard slot={{ ...base, categories: ['c-minuman'] }} removable testing={false} onTest={() => {}} />
+      </>,
+    );
+    expect(await screen.findByText('Makanan')).toBeTruthy();
+    expect(screen.getByText('Minuman')).toBeTruthy();
+    expect(screen.queryByText('Belum ada kategori menu.')).toBeNull();
     expect(screen.getByText(/Hanya menu dari kategori ini yang dicetak/)).toBeTruthy();
   });
 });
@@ -115,5 +128,31 @@ describe('slot texts', () => {
 
   it('names the error of a slot that is not connected', () => {
     expect(slotStatusLine({ ...base, status: 'error', error: 'Bluetooth HP mati' })).toBe('BLE-58 · Bluetooth HP mati');
+  });
+
+  // Regression: in Chinese the line read "BLE-58 · tersambung" and kept the refused permissions in Indonesian.
+  describe('in Chinese', () => {
+    beforeAll(() => setLang('zh'));
+    afterAll(() => setLang('id'));
+
+    it.each<[string, Partial<SlotSnapshot>, string]>([
+      ['connected', {}, 'BLE-58 · 已连接'],
+      ['connected but left out of printing', { enabled: false }, 'BLE-58 · 已连接 · 不参与打印'],
+      ['connecting', { status: 'connecting' }, 'BLE-58 · 连接中…'],
+      ['not connected, without a reason', { status: 'disconnected' }, 'BLE-58 · 未连接'],
+      [
+        'refused the Bluetooth permission',
+        { status: 'error', error: 'Izin Bluetooth ditolak. Izinkan "Perangkat di sekitar" untuk Velmo Zerid.' },
+        'BLE-58 · 蓝牙权限被拒绝。请允许 Velmo Zerid 使用“附近的设备”。',
+      ],
+      [
+        'refused the USB permission',
+        { status: 'error', error: 'Izin USB ditolak. Colokkan printer lagi lalu izinkan Velmo Zerid.' },
+        'BLE-58 · USB 权限被拒绝。请重新插上打印机，然后允许 Velmo Zerid。',
+      ],
+      ['without a printer', { printer: null, status: 'none' }, '尚未选择打印机'],
+    ])('%s', (_, over, expected) => {
+      expect(slotStatusLine({ ...base, ...over })).toBe(expected);
+    });
   });
 });

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { t } from '@/core';
 import { alert, haptics } from '@/platform';
 import { Button, Card, Icon, Row, Segmented, TextField, tintOf, Txt, useTheme } from '@/ui';
 
@@ -10,13 +11,17 @@ import type { SlotSnapshot } from './manager';
 import { printer } from './printer';
 import type { ReceiptCategory } from './receipt-types';
 
-/** The line under a slot's name: its printer and how it stands. */
+/**
+ * The line under a slot's name: its printer and how it stands, in the language shown (the
+ * printer's own name stays as it is, each worded part is translated before the join).
+ */
 export function slotStatusLine(slot: SlotSnapshot): string {
-  if (!slot.printer) return 'Belum ada printer dipilih';
-  const name = slot.printer.name;
-  if (slot.status === 'connected') return `${name} · tersambung${slot.enabled ? '' : ' · tidak ikut mencetak'}`;
-  if (slot.status === 'connecting') return `${name} · menyambungkan…`;
-  return `${name} · ${slot.error || 'belum tersambung'}`;
+  if (!slot.printer) return t('Belum ada printer dipilih');
+  const parts = [slot.printer.name];
+  if (slot.status === 'connected') parts.push(t('tersambung'), ...(slot.enabled ? [] : [t('tidak ikut mencetak')]));
+  else if (slot.status === 'connecting') parts.push(t('menyambungkan…'));
+  else parts.push(t(slot.error || 'belum tersambung'));
+  return parts.join(' · ');
 }
 
 /** A category toggled in or out of a slot's list; an empty list means every category. */

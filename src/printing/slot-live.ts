@@ -10,12 +10,15 @@ import {
   type PrinterProblem,
   type ProblemCode,
 } from './problems';
+import { resyncPadFor, withResync } from './resync';
 import type { PrinterSlot } from './setup';
 import { withTimeout, type PrinterLink } from './transport/links';
 
 export const CONNECT_TIMEOUT_MS = 20000;
 export const NOTIFY_AGAIN_MS = 600000;
 export const DROP_RETRY_MS = 3000;
+/** `SlotLive.resync` of a printer whose last job is not known (a new process, another printer). */
+export const UNKNOWN_STATE = -1;
 
 /** What the live side needs of the rest of the manager. */
 export interface LiveContext {
@@ -36,6 +39,16 @@ export interface LiveContext {
   tick(): Promise<void>;
 }
 
+/**
+ * The notification of a printer problem in the language of `t`: its title with the slot and
+ * printer, its explanation and, when orders wait, how many. Each worded part is translated by itself.
+ */
+export function problemNotice(problem: PrinterProblem, t: (text: string) => string): { title: string; body: string } {
+  const names = [problem.slotName, problem.printerName].filter(Boolean).join(' · ');
+  const waiting = problem.pending > 0 ? ` ${t(`${problem.pending} pesanan belum tercetak.`)}` : '';
+  return { title: t(problem.title) + (names ? ` (${names})` : ''), body: t(problem.why) + waiting };
+}
+
 export function createSlotLive(ctx: LiveContext) {
   const now = () => Date.now();
   const ignore = () => {};
@@ -48,11 +61,8 @@ export function createSlotLive(ctx: LiveContext) {
     if (last !== undefined && now() - last < NOTIFY_AGAIN_MS) return;
     notifiedAt.set(key, now());
     try {
-      await ctx.deps.notify.ensureChannel('printer', 'Masalah printer');
-      const names = [problem.slotName, problem.printerName].filter(Boolean).join(' · ');
-      const title = ctx.deps.t(problem.title) + (names ? ` (${names})` : '');
-      const body = ctx.deps.t(problem.why) + (problem.pending > 0 ? ` ${problem.pending} pesanan belum tercetak.` : '');
-      await ctx.deps.notify.post({ channelId: 'printer', title, body, data: { type: 'printer' } });
+      await ctx.deps.notify.ensureChannel('printer', ctx.deps.t('Masalah printer'));
+      await ctx.deps.notify.post({ channelId: 'printer', ...problemNotice(problem, ctx.deps.t), data: { type: 'printer' } });
     } catch {
       // The notification is best effort.
     }
@@ -86,6 +96,8 @@ export function createSlotLive(ctx: LiveContext) {
     l.status = 'error';
     l.error = PROBLEM_TEXTS[code].title;
     ctx.emit();
+    // The screen stays awake only while a printer is connected, also after a failure.
+    void ctx.syncKeepAwake();
     if (!old || old.code !== code) void notifyProblem(l.problem);
     return failure instanceof PrinterError ? failure : new PrinterError(code, detail);
   }
@@ -176,30 +188,48 @@ export function createSlotLive(ctx: LiveContext) {
     return running;
   }
 
+  /**
+   * Forgets the slot's running connect: it closes its own link when it ends and changes nothing,
+   * and the next `connect` starts afresh (the slot was given another printer, or was reset).
+   */
+  function resetConnect(id: string) {
+    const l = ctx.liveOf(id);
+    l.generation += 1;
+    l.connecting = null;
+  }
+
   /** Writes one job on the slot after the jobs before it; fails with a `PrinterError`. */
   function enqueue(id: string, bytes: Uint8Array): Promise<void> {
     const l = ctx.liveOf(id);
     const job = l.queue.then(async () => {
-      const at = ctx.liveOf(id);
-      if (!at.link) {
-        const ok = await connect(id);
+      if (!ctx.liveOf(id).link) {
+        let ok = await connect(id);
+        // The connect this job joined was dropped for a newer one (another printer was chosen).
+        const newer = ctx.liveOf(id).connecting;
+        if (!ok && newer) ok = await newer;
         if (!ok || !ctx.liveOf(id).link) {
           const now = ctx.liveOf(id);
           throw new PrinterError(now.problem?.code ?? 'unreachable', now.error ?? 'Printer belum tersambung.');
         }
       }
-      const link = ctx.liveOf(id).link!;
+      const at = ctx.liveOf(id);
+      const link = at.link!;
+      const pad = at.resync === UNKNOWN_STATE ? resyncPadFor(bytes) : at.resync;
       try {
-        await link.write(bytes);
+        await link.write(pad > 0 ? withResync(pad, bytes) : bytes);
       } catch (failure) {
         const after = ctx.liveOf(id);
+        // Part of the job may be on paper and a command of it unfinished in the printer.
+        after.resync = Math.max(pad, resyncPadFor(bytes));
         if (after.link === link) {
           after.link = null;
           await link.close().catch(ignore);
         }
-        void ctx.syncKeepAwake();
-        throw fail(id, failure, 'write');
+        const error = fail(id, failure, 'write');
+        error.torn = true;
+        throw error;
       }
+      ctx.liveOf(id).resync = 0;
       recovered(id, 'write');
     });
     l.queue = job.catch(ignore);
@@ -218,5 +248,5 @@ export function createSlotLive(ctx: LiveContext) {
     return answers.every(Boolean);
   }
 
-  return { notifyProblem, makeProblem, fail, recovered, connect, enqueue, retryPrinter };
+  return { notifyProblem, makeProblem, fail, recovered, connect, resetConnect, enqueue, retryPrinter };
 }

@@ -16,6 +16,8 @@ export interface KitOptions {
   pause?: (ms: number) => Promise<void>;
   request?: ManagerDeps['request'];
   appState?: ReturnType<typeof createFakeAppState>;
+  /** The language layer; texts stay Indonesian by default. */
+  t?: ManagerDeps['t'];
 }
 
 /** A manager over fakes; pass the same hub, device and store again to "restart" the process. */
@@ -33,7 +35,7 @@ export function makeKit(options: KitOptions = {}) {
     notify: device.notify,
     keepAwake: device.keepAwake,
     appState,
-    t: (s) => s,
+    t: options.t ?? ((s) => s),
   });
   return { hub, device, store, appState, links, manager };
 }
@@ -42,7 +44,7 @@ export function makeKit(options: KitOptions = {}) {
 export function storeSlots(store: FakeSecureStore, slots: Partial<PrinterSlot>[]) {
   const full = slots.map((s, i) => ({
     id: `s${i}`,
-    name: `Printer ${i + 1}`,
+    name: `Printer ${i + 1}`, // dict-ignore
     printer: null,
     enabled: true,
     columns: 32,

@@ -30,7 +30,7 @@ export { BranchBar } from './console/branch-bar';
 export { PointPicker } from './sheet/point-picker';
 export * from './settings/outlet-settings';
 export { adoptOnSuccess, optimisticWrite, setThenAdopt, type SendChange, type SetThenAdopt } from './settings/settings-writes';
-export { loadSettings, SETTINGS_PATH, settingsKey } from './settings/use-settings-post';
+export { loadSettings, readSettings, SETTINGS_PATH, settingsKey } from './settings/use-settings-post';
 export { BarChart, Bar, Legend, CHART_HEIGHT } from './stats/bar-chart';
 export { QRCode, type QRCodeHandle } from './qr/qr-code';
 export { openPanel, openPublic } from './panel/web-panel';

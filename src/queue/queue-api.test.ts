@@ -38,6 +38,10 @@ describe('reading the queue answer', () => {
     ['a customer name that is an object', { customerName: { first: 'Budi' } }, { customerName: '' }],
     ['an order that is a text', { order: 'ada' }, { order: null }],
     ['a numeric id', { id: 7 }, { id: '7' }],
+    // Regression: a party size the outlet does not ask for read as 1, and the seat sheet said "1 orang".
+    ['a party size of null', { partySize: null }, { partySize: null }],
+    ['no party size', { partySize: undefined }, { partySize: null }],
+    ['a party size of 0', { partySize: 0 }, { partySize: null }],
   ])('reads an entry with %s', (_name, change, expected) => {
     const [entry] = readQueueSnapshot({ entries: [{ ...makeEntry({ id: 'e1' }), ...change }] }).entries;
     expect(entry).toMatchObject(expected);

@@ -66,6 +66,12 @@ export function readCapacityLane(l: JsonRecord): CapacityLane | null {
   return lane;
 }
 
+/** A party of at least one person, else null (an outlet that does not ask has none). */
+function readPartySize(value: unknown): number | null {
+  const n = readCountOrNull(value);
+  return n != null && n >= 1 ? n : null;
+}
+
 function readOrder(value: unknown): EntryOrder | null {
   const o = readRecordOrNull(value);
   return o ? { total: readMoney(o.total), draft: readBoolean(o.draft), confirmed: readCount(o.confirmed) } : null;
@@ -81,7 +87,8 @@ export function readQueueEntry(e: JsonRecord): QueueEntry | null {
     queueNumber: readCount(e.queueNumber),
     customerName: readText(e.customerName),
     phoneNumber: readText(e.phoneNumber),
-    partySize: readCount(e.partySize, 1),
+    // Null stays null: an outlet that does not ask the party size has none to show.
+    partySize: readPartySize(e.partySize),
     queueType: readText(e.queueType, 'onsite'),
     status: readText(e.status, 'waiting'),
     callDeadline: readTextOrNull(e.callDeadline),

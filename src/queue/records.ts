@@ -47,7 +47,8 @@ export interface QueueEntry {
   queueNumber: number;
   customerName: string;
   phoneNumber: string;
-  partySize: number;
+  /** People in the party; null where the outlet does not ask. */
+  partySize: number | null;
   /** "remote" for a number taken from afar; any other value counts as on-site. */
   queueType: 'onsite' | 'remote' | string;
   /** One of the seven statuses; an unknown value is read like "waiting". */

@@ -51,6 +51,15 @@ describe('BranchesSheet', () => {
     expect(fakes.haptics.played).toEqual(['selection']);
   });
 
+  // Regression: a branch name with a right-to-left override turned the text beside it around.
+  it('sets apart a name and address that turn the text direction', async () => {
+    const server = createTestServer();
+    Object.assign(server.state.outlets.get('demo')!.branches[1], { name: '\u202eevil.exe', address: 'شارع 1' });
+    renderScreen(<BranchesSheet />, { server });
+    expect(await screen.findByText('\u2068\u202eevil.exe\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2068شارع 1\u2069')).toBeTruthy();
+  });
+
   // Mended: a failed load left an empty sheet with nothing said.
   it('reports a failed load with the server text and loads again on request', async () => {
     const server = createTestServer();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { activeBranches, failureText, useBranches } from '@/core';
+import { activeBranches, failureText, isolate, useBranches } from '@/core';
 import { haptics } from '@/platform';
 import { Banner, Button, Icon, Pill, Row, Section, SheetClose, space, Txt, useTheme } from '@/ui';
 
@@ -61,8 +61,8 @@ export function BranchesSheet() {
               {offered.map((b) => (
                 <Row
                   key={b.id}
-                  title={b.name}
-                  subtitle={b.address || null}
+                  title={isolate(b.name)}
+                  subtitle={b.address ? isolate(b.address) : null}
                   onPress={() => void choose(b.id)}
                   right={
                     <View testID={`branch-${b.id}`} style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>

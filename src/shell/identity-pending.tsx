@@ -25,7 +25,7 @@ export function IdentityPending() {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
+    <View role="main" style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
       <EmptyState
         icon={identityError ? 'WifiOff' : 'UserSearch'}
         title={identityError ? 'Akun belum bisa diperiksa' : 'Memeriksa akun…'}

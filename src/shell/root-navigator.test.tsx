@@ -82,6 +82,8 @@ describe('RootNavigator', () => {
     expect(screen.queryByTestId('root-stack')).toBeNull();
     expect(screen.queryByText('printer runtime')).toBeNull();
     expect(screen.getByText('Memeriksa akun…')).toBeTruthy();
+    // The holding page is the page's main region, as every screen body is.
+    expect(screen.UNSAFE_queryAllByProps({ role: 'main' }).length).toBeGreaterThan(0);
     await act(async () => s.update({ identityError: 'Tidak bisa terhubung. Periksa koneksi internet.' }));
     expect(screen.getByText('Akun belum bisa diperiksa')).toBeTruthy();
     fireEvent.press(screen.getByText('Coba lagi'));

@@ -61,7 +61,9 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
         e.preventDefault();
         e.stopPropagation();
         const { alert: a, dismiss: d } = latest.current;
+        // An alert a tap beside closes is closed by Escape too, without a choice.
         if (d) webAlerts.dismiss(a.id, d);
+        else if (a.cancelable) webAlerts.dismiss(a.id);
         return;
       }
       if (root) keepTabInside(root, e);
@@ -78,6 +80,14 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
+      {/* The backdrop sits behind the card, so a tap on the card never reaches it. */}
+      <Pressable
+        testID="alert-backdrop"
+        accessible={false}
+        focusable={false}
+        style={StyleSheet.absoluteFill}
+        onPress={alert.cancelable ? () => webAlerts.dismiss(alert.id) : undefined}
+      />
       <View ref={card} role="alertdialog" aria-modal aria-label={alert.title} style={[styles.card, { backgroundColor: c.surface }]}>
         <Text style={[styles.title, { color: c.ink }]}>{alert.title}</Text>
         {alert.message ? <Text style={[styles.message, { color: c.inkMuted }]}>{alert.message}</Text> : null}

@@ -7,7 +7,8 @@ import { Txt } from './kit/txt';
 import { font, radius, useTheme } from './theme';
 
 const SEGMENTS: readonly { lang: Lang; label: string; a11y: string }[] = [
-  { lang: 'id', label: 'ID', a11y: 'ID, Bahasa Indonesia' },
+  // Each language is named in itself.
+  { lang: 'id', label: 'ID', a11y: 'ID, Bahasa Indonesia' }, // dict-ignore
   { lang: 'zh', label: '中文', a11y: '中文' },
 ];
 

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { Button, EmptyState, IconButton, Loading, Row, Section, Segmented, textStyles, Txt, useTheme } from '@/ui';
 import { laneSizes, resolveSettings, type OutletSettings, type QueueMode, type SettingsChange } from '@/queue';
-import { failureText, type ApiError } from '@/core';
+import { failureText, t, type ApiError } from '@/core';
 
 import { steppedTimeout } from './settings-saves';
 
@@ -131,7 +131,7 @@ export function QueueModeSection({ settings, placeNoun, save }: QueueModeSection
     ? `Mode kapasitas membagi antrian per ukuran meja, mengikuti jumlah kursi di menu Meja (sekarang ${laneSizes(lanes).join(', ')} kursi), lalu memanggil per jalur.`
     : 'Mode kapasitas membagi antrian per ukuran meja, lalu memanggil per jalur. Ukurannya mengikuti jumlah kursi di menu Meja; selama belum ada meja, dipakai 1, 2, 4, 5 kursi.';
   return (
-    <Section title={`Mode ${placeNoun.toLowerCase()}`} footer={footer}>
+    <Section title={`Mode ${t(placeNoun).toLowerCase()}`} footer={footer}>
       <View style={{ padding: 12 }}>
         <Segmented<QueueMode> options={MODES} value={s.queueMode ?? 'standard'} onChange={(v) => save({ queueMode: v })} />
       </View>

@@ -8,6 +8,7 @@ import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { storedSettings } from '../../../devserver/routes/settings';
 import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
+import { fromInstant } from '../../../test/wall-clock';
 import { entries, EXAMPLE_DOMAIN, RECEIPT_HEADER_EXAMPLE } from './search-index';
 import { SEARCH_VISIBILITY } from './settings-search';
 import { isPanePage, PANE_PAGES, SettingsPane } from './settings-pane';
@@ -96,6 +97,9 @@ const searched = new Set(SEARCH_VISIBILITY.map(([key]) => key as string));
 const pages = [...new Set(entries.filter((e) => e.page !== '' && searched.has(e.page)).map((e) => e.page))];
 
 describe('every searched element stands on its page under its exact title', () => {
+  // At noon mid-month: just after midnight the order history's day holds no order yet.
+  fromInstant('2027-01-14T05:00:00Z');
+
   it.each(pages)('%s', async (page) => {
     const Page = SCREENS[page]!;
     const server = createTestServer();

@@ -2,6 +2,7 @@
  * The attendance map page as the app writes it: the pinned map library with its integrity
  * digests, a policy that lets only that library, the page's own script and style and the
  * tile service in, and the page's colours and texts as a JSON block.
+ * Its texts come in translated by the app; what stands here is code (dict-ignore-file).
  */
 import { PAGE_SCRIPT, PAGE_STYLE } from './page-script';
 
@@ -21,7 +22,7 @@ export const MAP_STYLE_URL = `${TILE_ORIGIN}/styles/liberty`;
 
 /** Digests of the page's own script and style, as the policy names them. */
 export const PAGE_SCRIPT_DIGEST = 'sha256-bWE6PsP4/0lNOhlTkx5vVlFvHNREUt1DWw1tG505BXY=';
-export const PAGE_STYLE_DIGEST = 'sha256-mRL16EZeYEU957pRAsIlCtBXf9RISqbDBCI0AsFPFSM=';
+export const PAGE_STYLE_DIGEST = 'sha256-+jIHjua8fLNnU4C3FWF1gcbsy+rjI+VVHMBVjBKSjBc=';
 
 /** The colours of the page; each must be a strict #rrggbb, else its default is used. */
 export interface MapColors {

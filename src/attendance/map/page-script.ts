@@ -9,7 +9,7 @@ export const PAGE_STYLE = `html,body{margin:0;padding:0;height:100%;overflow:hid
 #map{position:absolute;top:0;left:0;right:0;bottom:0}
 #fail{position:absolute;top:0;left:0;right:0;bottom:0;display:none;align-items:center;justify-content:center;text-align:center;padding:16px;font:14px sans-serif}
 .pin{display:flex;flex-direction:column;align-items:center}
-.tag{margin-bottom:6px;padding:1px 5px;border-radius:4px;background:#fff;color:#1f2328;font:600 11px sans-serif;white-space:nowrap;box-shadow:0 1px 3px rgba(0,0,0,.25)}
+.tag{margin-bottom:6px;padding:1px 5px;border-radius:4px;background:#fff;color:#1f2328;font:600 11px sans-serif;white-space:nowrap;max-width:140px;overflow:hidden;text-overflow:ellipsis;box-shadow:0 1px 3px rgba(0,0,0,.25)}
 .dot{width:14px;height:14px;box-sizing:border-box;border-radius:50%;border:2.5px solid #fff;box-shadow:0 1px 4px rgba(0,0,0,.35)}
 .me{width:16px;height:16px;box-sizing:border-box;border-radius:50%;border:3px solid #fff}
 .maplibregl-ctrl-attrib{font-size:10px}`;

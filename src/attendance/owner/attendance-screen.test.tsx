@@ -75,6 +75,22 @@ describe('the day board', () => {
     expect(screen.queryByText('Andi Karyawan')).toBeNull();
   });
 
+  // Regression: a shift filter carried to a day without shifts hid the filter row, and only stepping back undid it.
+  it('keeps "Semua shift" while a filter is set on a day without shifts', async () => {
+    const server = createTestServer();
+    const data = pinDay(server);
+    const { user } = renderScreen(<AttendanceScreen />, { account: 'owner', server });
+    await user.press(await screen.findByText('Siang 0/1'));
+    for (const e of data.employees) e.week = {};
+    await user.press(screen.getByLabelText('Hari sebelumnya'));
+    expect(await screen.findByText('Kembali ke hari ini')).toBeTruthy();
+    expect(screen.getByText('Tidak ada karyawan terjadwal')).toBeTruthy();
+    await user.press(screen.getByText('Semua shift'));
+    expect(screen.getByText('Andi Karyawan')).toBeTruthy();
+    // With the filter back at "all", a day without shifts has no filter row.
+    expect(screen.queryByText('Semua shift')).toBeNull();
+  });
+
   it('shows the getting-started state when nobody takes part yet', async () => {
     const server = createTestServer();
     pinDay(server).employees = [];

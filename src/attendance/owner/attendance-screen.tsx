@@ -105,7 +105,7 @@ function BoardTop({
   const today = report.today || todayIn(zone);
   const pending = report.pendingRequests;
   const footnote = boardFootnote(report);
-  const options = filterOptions(report);
+  const options = filterOptions(report, filter);
   return (
     <View style={{ gap: space.xl, paddingBottom: space.xl }}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>

@@ -1,4 +1,8 @@
-/** What the day board shows of a report: tiles, footnote, shift filter and row texts. */
+/**
+ * What the day board shows of a report: tiles, footnote, shift filter and row texts. A line
+ * joined from worded parts comes in the language shown, each part translated before the join.
+ */
+import { t } from '@/core';
 import type { Tone } from '@/ui';
 
 import { duration, hhmm } from '../dates';
@@ -35,12 +39,18 @@ export function boardFootnote(r: AttendanceDayReport): string | null {
     s.earlyLeave ? `${s.earlyLeave} pulang lebih awal` : '',
     s.outside ? `${s.outside} masuk di luar jadwal` : '',
   ].filter(Boolean);
-  return parts.length ? parts.join(' · ') : null;
+  return parts.length ? parts.map(t).join(' · ') : null;
 }
 
-/** The shift filter's buttons; empty when no shift is scheduled that day. */
-export function filterOptions(r: AttendanceDayReport): { value: ShiftFilter; label: string }[] {
-  if (r.byShift.length === 0) return [];
+/**
+ * The shift filter's buttons; empty when no shift is scheduled that day, unless a filter is set:
+ * then "Semua shift" stays, the one way back to every row.
+ */
+export function filterOptions(r: AttendanceDayReport, filter: ShiftFilter = 'all'): { value: ShiftFilter; label: string }[] {
+  if (r.byShift.length === 0) {
+    if (filter === 'all') return [];
+    return [{ value: 'all', label: 'Semua shift' }, ...(filter === 'none' ? [{ value: 'none' as const, label: 'Libur & lainnya' }] : [])];
+  }
   return [
     { value: 'all', label: 'Semua shift' },
     ...r.byShift.map((b) => ({ value: b.shiftId, label: `${b.name} ${b.present}/${b.scheduled}` })),
@@ -61,7 +71,7 @@ export function shiftTotalsLine(b: ShiftTotals): string {
     b.missing ? `${b.missing} belum/tidak hadir` : '',
     b.notYet ? `${b.notYet} belum waktunya` : '',
   ].filter(Boolean);
-  return parts.length ? parts.join(' · ') : 'Lengkap';
+  return parts.length ? parts.map(t).join(' · ') : 'Lengkap';
 }
 
 /** An employee row's subtitle, or null when it has nothing to say. */
@@ -70,9 +80,9 @@ export function personSubtitle(row: DayReportRow, zone: string): string | null {
   const parts = [
     row.position ?? '',
     row.shift ? `${row.shift.name} ${row.shift.start}–${row.shift.end}` : '',
-    rec ? `${hhmm(rec.inAt, zone)}–${rec.outAt ? hhmm(rec.outAt, zone) : '…'}` : (row.leaveNote ?? ''),
-    rec?.earlyMinutes ? `pulang awal ${duration(rec.earlyMinutes)}` : '',
-    row.request?.status === 'pending' ? `mengajukan ${row.request.kind}` : '',
+    rec ? `${hhmm(rec.inAt, zone)}–${rec.outAt ? hhmm(rec.outAt, zone) : '…'}` : t(row.leaveNote ?? ''),
+    rec?.earlyMinutes ? t(`pulang awal ${duration(rec.earlyMinutes)}`) : '',
+    row.request?.status === 'pending' ? t(`mengajukan ${row.request.kind}`) : '',
   ].filter(Boolean);
   return parts.length ? parts.join(' · ') : null;
 }

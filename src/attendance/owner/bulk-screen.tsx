@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { ApiError, useWrite } from '@/core';
+import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Row, Screen, Section, Segmented, TextField, Txt, space } from '@/ui';
 
@@ -54,13 +55,12 @@ export function BulkForm({ roster }: BulkFormProps) {
     // Sent as parsed at this moment; every attempt sends every entry again.
     const list = parseBulk(text).map((e) => ({ ...e, access, week: fullWeek(week), startDate }));
     void write.run('save', () => createEmployees(api, list, BULK_TIMEOUT_MS), {
-      failTitle: 'Belum dibuat',
       onSuccess: setCreated,
-      onFailure: (_text, error) => {
-        if (error instanceof ApiError) {
-          const rows = readRowErrors(error.body);
-          if (rows.length) setRowErrors(rows);
-        }
+      // The rows the server names are taken first, so the banner stands behind the alert.
+      onFailure: (text, error) => {
+        const rows = error instanceof ApiError ? readRowErrors(error.body) : [];
+        if (rows.length) setRowErrors(rows);
+        alert.show('Belum dibuat', text);
       },
     });
   };

@@ -1,4 +1,6 @@
 /** The employee form's modes, values, checks and request bodies, and the roster row's texts. */
+import { isolate, t } from '@/core';
+
 import type { CreatedAccount } from '../widgets/credentials';
 import type { WeekSchedule } from '../vocabulary';
 import { fullWeek, type AttendanceEmployee, type EmployeeEdit, type EmployeeRoster, type NewEmployee } from './owner-api';
@@ -95,9 +97,9 @@ export function resetAccount(employee: AttendanceEmployee, password: string): Cr
 /** The first subtitle line of a roster row. */
 export function rosterLine(e: AttendanceEmployee, roster: EmployeeRoster): string {
   return [
-    e.username ? `@${e.username}` : 'masuk dengan Google',
-    e.position ?? '',
-    e.branchName ?? (roster.branches.length > 1 ? 'Semua cabang' : ''),
+    e.username ? `@${isolate(e.username)}` : t('masuk dengan Google'),
+    isolate(e.position ?? ''),
+    e.branchName != null ? isolate(e.branchName) : roster.branches.length > 1 ? t('Semua cabang') : '',
   ]
     .filter(Boolean)
     .join(' · ');
@@ -105,6 +107,6 @@ export function rosterLine(e: AttendanceEmployee, roster: EmployeeRoster): strin
 
 /** The names of the branches without a clock point, or null when every branch has one. */
 export function branchesWithoutPoint(roster: EmployeeRoster): string | null {
-  const names = roster.branches.filter((b) => !b.hasPoint).map((b) => b.name);
+  const names = roster.branches.filter((b) => !b.hasPoint).map((b) => isolate(b.name));
   return names.length ? names.join(', ') : null;
 }

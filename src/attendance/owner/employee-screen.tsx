@@ -7,7 +7,7 @@ import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme, space } from '@/ui';
 
 import { todayIn } from '../dates';
-import { CredentialsCard, credentialsText, type CreatedAccount } from '../widgets/credentials';
+import { CREDENTIALS_COPIED, CredentialsCard, credentialsText, type CreatedAccount } from '../widgets/credentials';
 import { DateStepper } from '../widgets/date-stepper';
 import { WeekEditor } from '../widgets/week-editor';
 import {
@@ -144,9 +144,16 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
             onSuccess: (password) => {
               if (!password || !employee.username) return;
               const account = resetAccount(employee, password);
-              alert.show('Password baru', `Username: ${account.username}\nPassword: ${account.password}`, [
+              const lines = `Username: ${account.username}\nPassword: ${account.password}`;
+              // The password is shown only here: a browser that copies it says so, and one that cannot shows it again.
+              const hand = async () => {
+                const outcome = await share.shareText(credentialsText([account], host ?? ''), null);
+                if (outcome === 'copied') alert.show(CREDENTIALS_COPIED);
+                else if (outcome === 'failed') alert.show('Tidak bisa disalin', lines);
+              };
+              alert.show('Password baru', lines, [
                 { text: 'Tutup', style: 'cancel' },
-                { text: 'Bagikan', onPress: () => void share.shareText(credentialsText([account], host ?? ''), null) },
+                { text: 'Bagikan', onPress: () => void hand() },
               ]);
             },
           }),

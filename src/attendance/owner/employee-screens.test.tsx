@@ -37,6 +37,18 @@ describe('the roster', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/attendance-employee', params: { id: 'e-dewi' } });
   });
 
+  // Regression: a name with a right-to-left override turned the text beside it around.
+  it('sets apart the names and branch names that turn the text direction', async () => {
+    const server = createTestServer();
+    Object.assign(server.state.outlets.get('demo')!.branches[1], { name: '\u202eevil.exe', lat: null });
+    employeesOf(server).find((e) => e.adminId === 'e-dewi')!.name = 'שרה';
+    renderScreen(<AttendanceEmployeesScreen />, { account: 'owner', server });
+    expect(await screen.findByText('\u2068שרה\u2069')).toBeTruthy();
+    expect(
+      screen.getByText(`Karyawan hanya bisa absen di dekat titik cabang. Belum diatur: ${'\u2068\u202eevil.exe\u2069'}.`),
+    ).toBeTruthy();
+  });
+
   it('says when the roster cannot be loaded, and loads again on "Coba lagi"', async () => {
     const server = createTestServer();
     server.refuseNext(EMP, 500, 'Server sibuk.');
@@ -162,6 +174,20 @@ describe('editing an employee', () => {
     expect(shown.message).toMatch(/^Username: karyawan\nPassword: \S+$/);
     await act(async () => fakes.alert.press('Bagikan'));
     expect(fakes.share.texts[0].message).toContain(`Andi Karyawan\n${shown.message}\nAkses: Absen saja`);
+  });
+
+  // Regression: a browser without a share sheet copied the new password without a word, and it shows only once.
+  it.each([
+    ['copied', { title: 'Disalin.' }],
+    ['failed', { title: 'Tidak bisa disalin', message: expect.stringMatching(/^Username: karyawan\nPassword: \S+$/) }],
+  ] as const)('says after "Bagikan" of a new password that it was %s', async (outcome, said) => {
+    mockParams = { id: 'u-employee' };
+    const { fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    fakes.share.textOutcome = outcome;
+    await user.press(await screen.findByText('Buat password baru'));
+    await act(async () => fakes.alert.press('Buat'));
+    await act(async () => fakes.alert.press('Bagikan'));
+    expect(fakes.alert.last()).toMatchObject(said);
   });
 
   it('removes an attendance-only account after asking, and says so when the server refuses', async () => {

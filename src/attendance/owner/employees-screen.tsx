@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, useResource } from '@/core';
+import { failureText, isolate, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Banner, Button, EmptyState, Loading, Pill, Row, Screen, Section, space } from '@/ui';
 
@@ -73,7 +73,7 @@ export function AttendanceEmployeesScreen() {
           {r.employees.map((e) => (
             <Row
               key={e.adminId}
-              title={e.name}
+              title={isolate(e.name)}
               subtitle={`${rosterLine(e, r)}\n${weekSummary(e.week, r.shifts)}`}
               right={
                 e.active ? (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
+import { styleOf } from '../../../test/queries';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { latenessTitle } from './record-form';
@@ -47,6 +48,8 @@ describe('the record page', () => {
     expect(source.uri).toMatch(/\/api\/admin\/attendance\/photo\?id=rec-u-employee-2025-03-12&side=in$/);
     expect(screen.getByText('Tanpa foto')).toBeTruthy();
     expect(screen.getByText('–')).toBeTruthy();
+    // The photo times stand in figures of equal width.
+    expect(styleOf(screen.getByText('08:20')).fontVariant).toEqual(['tabular-nums']);
     expect(screen.getByText('10 m dari titik cabang · GPS ±5 m')).toBeTruthy();
     await user.press(screen.getByText('Masuk di Pusat'));
     expect(fakes.browser.external).toEqual(['https://www.google.com/maps?q=-6.914744,107.60981']);

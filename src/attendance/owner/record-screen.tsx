@@ -5,7 +5,23 @@ import { View } from 'react-native';
 import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Txt, useTheme, radius, space } from '@/ui';
+import {
+  Banner,
+  Button,
+  Card,
+  EmptyState,
+  Icon,
+  Loading,
+  Row,
+  Screen,
+  Section,
+  TextField,
+  textStyles,
+  Txt,
+  useTheme,
+  radius,
+  space,
+} from '@/ui';
 
 import { duration, hhmm, prettyDate } from '../dates';
 import { photoSource } from '../photo';
@@ -95,7 +111,7 @@ export function Side({ label, time, hasPhoto, recordId, side }: SideProps) {
         <Txt variant="footnote" tone="muted">
           {label}
         </Txt>
-        <Txt variant="subhead" raw>
+        <Txt variant="subhead" raw style={textStyles.tabular}>
           {time}
         </Txt>
       </View>

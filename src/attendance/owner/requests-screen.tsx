@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { failureText, runWrite, useResource } from '@/core';
+import { failureText, runWrite, t, useResource } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, Row, Screen, Section, type Tone } from '@/ui';
@@ -46,7 +46,7 @@ export function AttendanceRequestsScreen() {
   // The alert keeps the entry it opened for, whatever a poll brings meanwhile.
   const decide = (r: OwnerRequest) => {
     const at = { adminId: r.adminId, date: r.date };
-    alert.show(`${r.name} · ${kindText(r)}`, [prettyDate(r.date), r.note ? `"${r.note}"` : ''].filter(Boolean).join('\n'), [
+    alert.show(`${r.name} · ${t(kindText(r))}`, [prettyDate(r.date), r.note ? `"${r.note}"` : ''].filter(Boolean).join('\n'), [
       { text: 'Batal', style: 'cancel' },
       { text: 'Tolak', style: 'destructive', onPress: () => post({ action: 'decide', ...at, approve: false }) },
       { text: 'Setujui', onPress: () => post({ action: 'decide', ...at, approve: true }) },
@@ -74,7 +74,7 @@ export function AttendanceRequestsScreen() {
             return (
               <Row
                 key={`${r.adminId}:${r.date}`}
-                title={`${r.name} · ${kindText(r)}`}
+                title={`${r.name} · ${t(kindText(r))}`}
                 subtitle={[prettyDate(r.date), r.note ? `"${r.note}"` : ''].filter(Boolean).join(' · ')}
                 right={<Pill label={pill.label} tone={pill.tone} />}
                 onPress={r.status === 'pending' ? () => decide(r) : undefined}
@@ -93,7 +93,7 @@ export function AttendanceRequestsScreen() {
           days.map((d) => (
             <Row
               key={`${d.adminId}:${d.date}`}
-              title={`${d.name} · ${kindText(d)}`}
+              title={`${d.name} · ${t(kindText(d))}`}
               subtitle={[prettyDate(d.date), d.note ?? ''].filter(Boolean).join(' · ')}
               onPress={() => clear(d)}
             />

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { installService } from '@/platform';
 
@@ -73,6 +74,12 @@ describe('branch points', () => {
     expect(outcome(fakes.haptics.played)).toEqual([]);
   });
 
+  // Regression: a branch name with a right-to-left override turned the text beside it around.
+  it('sets apart a branch name that turns the text direction on its chip', async () => {
+    open((s) => Object.assign(s.state.outlets.get('demo')!.branches[1], { name: '\u202eevil.exe', lat: null, lng: null }));
+    expect(await screen.findByText(`${'\u2068\u202eevil.exe\u2069'} · belum`)).toBeTruthy();
+  });
+
   it('takes a pasted point without asking; an unreadable text drops it; and removes a point after asking', async () => {
     const { server, fakes, user } = open();
     const field = await screen.findByPlaceholderText(PASTE);
@@ -122,6 +129,15 @@ describe('the rules', () => {
     open((s) => s.refuseNext('/api/admin/attendance/settings', 500, 'Server sibuk.'));
     expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Server sibuk.')).toBeTruthy();
+  });
+
+  // Regression: an answer without a body left the failure page with no message and no way to load again.
+  it('says why an answer without rules cannot be shown, and loads again when pulled down', async () => {
+    open((s) => s.answerNext('/api/admin/attendance/settings', null));
+    expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Coba lagi.')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Titik lokasi cabang')).toBeTruthy();
   });
 });
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, useDraft, useResource, useWrite } from '@/core';
+import { failureText, isolate, useDraft, useResource, useWrite } from '@/core';
 import { alert, browser, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt, space } from '@/ui';
@@ -31,8 +31,9 @@ export function AttendanceSettingsScreen() {
   const loaded = useResource(() => fetchSettings(api), attendanceSettingsKey(api));
   if (!loaded.data) {
     if (loaded.loading) return <Loading />;
+    // No retry button here: pulling the page down loads it again.
     return (
-      <Screen>
+      <Screen onRefresh={() => void loaded.refresh()} refreshing={loaded.refreshing}>
         <EmptyState icon="Settings" title="Tidak bisa dimuat" message={loaded.error && failureText(loaded.error)} />
       </Screen>
     );
@@ -72,7 +73,7 @@ export function SettingsForm({ data, onReload }: SettingsFormProps) {
         <View style={{ gap: space.md }}>
           {data.branches.length > 1 ? (
             <Chips
-              options={data.branches.map((b) => ({ value: b.id, label: b.hasPoint ? b.name : `${b.name} · belum` }))}
+              options={data.branches.map((b) => ({ value: b.id, label: b.hasPoint ? isolate(b.name) : `${isolate(b.name)} · belum` }))}
               value={shown?.id ?? ''}
               onChange={setChosen}
             />

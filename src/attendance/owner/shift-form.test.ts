@@ -21,6 +21,15 @@ describe('the shift form checks', () => {
     expect(checkShift(input({ start: '', end: '' }))).toMatchObject({ startError: null, endError: null, canSave: false });
   });
 
+  // Regression: a time of blanks only is not an empty field, yet it showed no error.
+  it('names a time of blanks only', () => {
+    expect(checkShift(input({ start: '  ', end: ' ' }))).toMatchObject({
+      startError: 'Contoh 08:00',
+      endError: 'Contoh 16:00',
+      canSave: false,
+    });
+  });
+
   it.each([
     ['', 0, true],
     ['240', 240, true],

@@ -1,4 +1,6 @@
 /** The shift form's checks and what it sends. */
+import { t } from '@/core';
+
 import { duration } from '../dates';
 import { normalizeTime, shiftMinutes, TIME_RE, type Shift } from '../vocabulary';
 import type { ShiftWrite } from './owner-api';
@@ -34,10 +36,10 @@ export interface ShiftCheck {
 
 /** A whole number 0-240 from the typed text; an empty field reads as 0. */
 function readTolerance(text: string): number | null {
-  const t = text.trim();
-  if (t === '') return 0;
-  if (!/^\d+$/.test(t)) return null;
-  const n = Number(t);
+  const typed = text.trim();
+  if (typed === '') return 0;
+  if (!/^\d+$/.test(typed)) return null;
+  const n = Number(typed);
   return n <= 240 ? n : null;
 }
 
@@ -49,14 +51,15 @@ export function checkShift(v: ShiftInput): ShiftCheck {
     lengthLine =
       start === end
         ? 'Jam mulai dan selesai tidak boleh sama.'
-        : `${duration(shiftMinutes(start, end))}${end < start ? ' · shift malam, selesai besok' : ''}`;
+        : `${duration(shiftMinutes(start, end))}${end < start ? ` · ${t('shift malam, selesai besok')}` : ''}`;
   }
   const tolerance = v.ownTolerance ? readTolerance(v.tolerance) : null;
   return {
     start,
     end,
-    startError: v.start.trim() && !start ? 'Contoh 08:00' : null,
-    endError: v.end.trim() && !end ? 'Contoh 16:00' : null,
+    // Only an empty field is spared the error: blanks are typed text that does not read as a time.
+    startError: v.start !== '' && !start ? 'Contoh 08:00' : null,
+    endError: v.end !== '' && !end ? 'Contoh 16:00' : null,
     lengthLine,
     tolerance,
     canSave: v.name.trim() !== '' && !!start && !!end && start !== end && (!v.ownTolerance || tolerance !== null),
@@ -90,7 +93,7 @@ export function shiftWrite(id: string | null, v: ShiftInput, check: ShiftCheck, 
 /** The subtitle of a shift in the list. */
 export function shiftLine(s: Shift): string {
   const length = TIME_RE.test(s.start) && TIME_RE.test(s.end) ? duration(shiftMinutes(s.start, s.end)) : '–';
-  return [length, s.toleranceMinutes != null ? `toleransi ${s.toleranceMinutes} menit` : 'toleransi umum', `${s.employees} karyawan`].join(
-    ' · ',
-  );
+  // Translated part by part, in the language shown: the line as a whole has no entry.
+  const tolerance = s.toleranceMinutes != null ? `toleransi ${s.toleranceMinutes} menit` : 'toleransi umum';
+  return [length, t(tolerance), t(`${s.employees} karyawan`)].join(' · ');
 }

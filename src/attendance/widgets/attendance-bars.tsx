@@ -26,6 +26,7 @@ export function AttendanceBars({ series }: AttendanceBarsProps) {
   const { c } = useTheme();
   const [selected, setSelected] = useState<string | null>(null);
   const layout = barsLayout(series);
+  // A day chosen in an earlier range that this one lacks counts as no choice.
   const chosen = selected ? series.find((d) => d.date === selected) : undefined;
 
   return (
@@ -61,7 +62,7 @@ export function AttendanceBars({ series }: AttendanceBarsProps) {
                 height: '100%',
                 justifyContent: 'flex-end',
                 paddingHorizontal: layout.gap / 2,
-                opacity: selected && selected !== d.date ? 0.45 : 1,
+                opacity: chosen && chosen.date !== d.date ? 0.45 : 1,
               }}
             >
               {col.height > 0 ? (

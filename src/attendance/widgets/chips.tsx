@@ -14,7 +14,15 @@ export function Chips<T extends string>({ options, value, onChange }: ChipsProps
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
       {options.map((o) => (
-        <Button key={o.value} title={o.label} size="sm" kind={o.value === value ? 'filled' : 'outline'} onPress={() => onChange(o.value)} />
+        // A chip never grows past the row: a long label ends in an ellipsis.
+        <Button
+          key={o.value}
+          title={o.label}
+          size="sm"
+          kind={o.value === value ? 'filled' : 'outline'}
+          style={{ maxWidth: '100%' }}
+          onPress={() => onChange(o.value)}
+        />
       ))}
     </View>
   );

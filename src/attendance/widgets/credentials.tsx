@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { share } from '@/platform';
+import { share, type ShareTextOutcome } from '@/platform';
 import { Button, Card, radius, space, Txt, useTheme } from '@/ui';
 
 /** The credentials of an account just created or reset; shown once, never stored. */
@@ -18,17 +19,27 @@ const accessOf = (access: string) => (access === 'panel' ? 'Absen + panel' : 'Ab
 
 /** The share text of the accounts; Indonesian whatever language the app shows. */
 export function credentialsText(accounts: readonly CreatedAccount[], address: string): string {
-  const blocks = accounts.map((a) =>
-    [a.name, `Username: ${a.username}`, `Password: ${a.password}`, `Akses: ${accessOf(a.access)}`].join('\n'),
+  const blocks = accounts.map(
+    (a) => [a.name, `Username: ${a.username}`, `Password: ${a.password}`, `Akses: ${accessOf(a.access)}`].join('\n'), // dict-ignore
   );
   return [
-    'Akun absen Velmo Zerid',
-    `Alamat outlet: ${address}`,
+    'Akun absen Velmo Zerid', // dict-ignore
+    `Alamat outlet: ${address}`, // dict-ignore
     '',
     blocks.join('\n\n'),
     '',
-    'Pasang aplikasi Velmo Zerid, masukkan alamat outlet, lalu masuk dengan username dan password di atas. Absen dengan foto langsung dan GPS di cabang.',
+    'Pasang aplikasi Velmo Zerid, masukkan alamat outlet, lalu masuk dengan username dan password di atas. Absen dengan foto langsung dan GPS di cabang.', // dict-ignore
   ].join('\n');
+}
+
+/** Said under "Bagikan" where a browser copied the text instead of sharing it. */
+export const CREDENTIALS_COPIED = 'Disalin.';
+/** Said where the browser could neither share nor copy: the card itself still shows every password. */
+export const CREDENTIALS_NOT_COPIED = 'Tidak bisa disalin. Salin username dan password di atas.';
+
+/** What to say after "Bagikan": nothing after the share sheet, else whether the text was copied. */
+export function shareNotice(outcome: ShareTextOutcome): string | null {
+  return outcome === 'copied' ? CREDENTIALS_COPIED : outcome === 'failed' ? CREDENTIALS_NOT_COPIED : null;
 }
 
 export interface CredentialsCardProps {
@@ -43,6 +54,8 @@ export interface CredentialsCardProps {
  */
 export function CredentialsCard({ list, host, onDone }: CredentialsCardProps) {
   const { c } = useTheme();
+  const [notice, setNotice] = useState<string | null>(null);
+  const hand = async () => setNotice(shareNotice(await share.shareText(credentialsText(list, host), null)));
   return (
     <Card>
       <View style={{ gap: space.md }}>
@@ -67,7 +80,12 @@ export function CredentialsCard({ list, host, onDone }: CredentialsCardProps) {
             </Txt>
           </View>
         ))}
-        <Button title="Bagikan" icon="Share2" onPress={() => void share.shareText(credentialsText(list, host), null)} />
+        <Button title="Bagikan" icon="Share2" onPress={() => void hand()} />
+        {notice ? (
+          <Txt variant="footnote" tone={notice === CREDENTIALS_COPIED ? 'positive' : 'critical'} center>
+            {notice}
+          </Txt>
+        ) : null}
         <Button title="Selesai" kind="plain" onPress={onDone} />
       </View>
     </Card>

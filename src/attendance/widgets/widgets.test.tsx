@@ -3,6 +3,8 @@ import { useState } from 'react';
 
 import { installFakes } from '@/platform/fakes';
 
+import { styleOf } from '../../../test/queries';
+
 import type { DateRange, DayCounts } from '../ranges';
 import type { WeekSchedule } from '../vocabulary';
 import { AttendanceBars } from './attendance-bars';
@@ -99,6 +101,17 @@ describe('AttendanceBars', () => {
     fireEvent.press(screen.getByLabelText(/^Sel, 11 Mar 2025:/));
     expect(screen.getByText(hint)).toBeTruthy();
     expect(fakes.haptics.played).toEqual(['selection', 'selection', 'selection']);
+  });
+
+  // Regression: a day chosen before the range changed to one without it dimmed every bar and emptied the readout.
+  it('forgets a chosen day that the new range does not hold', () => {
+    installFakes();
+    const later: DayCounts[] = [{ date: '2025-03-12', onTime: 2, late: 0, absent: 1, leave: 0 }];
+    const { rerender } = render(<AttendanceBars series={series} />);
+    fireEvent.press(screen.getByLabelText(/^Sen, 10 Mar 2025:/));
+    rerender(<AttendanceBars series={later} />);
+    expect(screen.getByText('Ketuk batang untuk melihat angka harinya.')).toBeTruthy();
+    expect(styleOf(screen.getByLabelText(/^Rab, 12 Mar 2025:/)).opacity).toBe(1);
   });
 
   const days = (n: number, counts: Partial<DayCounts> = {}) =>
@@ -216,6 +229,24 @@ describe('credentials', () => {
     fireEvent.press(screen.getByText('Selesai'));
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(await fakes.secureStore.getItem('velmo.attendance.created')).toBeNull();
+  });
+
+  // Regression: a browser without a share sheet copied the passwords without a word, and they show only once.
+  it.each([
+    ['shared', null],
+    ['copied', 'Disalin.'],
+    ['failed', 'Tidak bisa disalin. Salin username dan password di atas.'],
+  ] as const)('says after "Bagikan" that the text was %s', async (outcome, notice) => {
+    const fakes = installFakes();
+    fakes.share.textOutcome = outcome;
+    render(<CredentialsCard list={accounts} host="demo" onDone={jest.fn()} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Bagikan'));
+    });
+    for (const text of ['Disalin.', 'Tidak bisa disalin. Salin username dan password di atas.']) {
+      expect(screen.queryByText(text) !== null).toBe(text === notice);
+    }
+    expect(screen.getByText('Password: rahasia-2')).toBeTruthy();
   });
 
   it('titles a single account "Akun dibuat"', () => {

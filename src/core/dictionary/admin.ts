@@ -126,6 +126,10 @@ export const admin: DictionaryPart = {
       'Cabang hilang dari pilihan pelanggan dan staf. Riwayat antriannya tetap tersimpan, dan bisa diaktifkan lagi.',
       '分店将从顾客和员工的选项中消失。排队记录仍会保留，并可重新启用。',
     ],
+    ['Absensi karyawan', '员工考勤'],
+    ['Daftar pelanggan', '顾客列表'],
+    ['Kehadiran, shift, rekap karyawan', '员工出勤、班次、汇总'],
+    ['Pesan WhatsApp pelanggan', '顾客的 WhatsApp 消息'],
   ],
   patterns: [
     ['Nonaktifkan {0}?', '停用 {0}？'],

@@ -3,6 +3,9 @@ import type { DictionaryPart } from './compile';
 /** The owner's attendance administration: day board, shifts, employees and bulk creation. */
 export const attendanceOwner: DictionaryPart = {
   exact: [
+    ['Disalin.', '已复制。'],
+    ['Tidak bisa disalin', '无法复制'],
+    ['Tidak bisa disalin. Salin username dan password di atas.', '无法复制。请复制上方的用户名和密码。'],
     // Day board
     ['Rekap', '汇总'],
     ['Analitik', '分析'],
@@ -175,8 +178,29 @@ export const attendanceOwner: DictionaryPart = {
     ['Simpan titik', '保存位置点'],
     ['Lihat di peta', '在地图上查看'],
     ['Hapus titik', '删除位置点'],
+    ['mengajukan izin', '申请请假'],
+    ['toleransi umum', '通用宽限'],
+    ['shift malam, selesai besok', '夜班，次日结束'],
+    ['Belum dibuat', '尚未创建'],
+    ['Ekspor absensi', '导出考勤'],
+    // Reading a branch point
+    [
+      'Link pendek belum bisa dibaca. Di Google Maps, tekan lama titik toko, lalu salin angka koordinatnya.',
+      '暂时无法读取短链接。请在 Google Maps 中长按店铺位置，然后复制坐标数字。',
+    ],
+    ['Tidak terbaca. Contoh: -6.200123, 106.816600', '无法识别。例如：-6.200123, 106.816600'],
+    ['Koordinat di luar jangkauan.', '坐标超出范围。'],
+    ['mengajukan sakit', '申请病假'],
+    ['mengajukan cuti', '申请年假'],
+    ['mengajukan shift', '申请换班'],
   ],
   patterns: [
+    // A leave note as the server writes it: the kind, then what the employee wrote.
+    ['Izin: {0}', '请假：{0}'],
+    ['Sakit: {0}', '病假：{0}'],
+    ['Cuti: {0}', '年假：{0}'],
+    ['Libur: {0}', '休息：{0}'],
+    ['Ganti shift: {0}', '换班：{0}'],
     // Day board
     ['Izin & jadwal ({0})', '请假与排班（{0}）'],
     ['{0} pengajuan izin menunggu keputusan', '{0} 个请假申请等待决定'],
@@ -223,6 +247,8 @@ export const attendanceOwner: DictionaryPart = {
     // Record review
     ['Foto {0}', '照片 {0}'],
     ['Toleransi {0} menit', '宽限 {0} 分钟'],
+    ['toleransi {0} menit', '宽限 {0} 分钟'],
+    ['{0} · {1}× telat', '{0} · 迟到 {1} 次'],
     ['Pulang {0} lebih awal', '提早 {0} 下班'],
     ['Masuk di {0}', '在 {0} 上班打卡'],
     ['Pulang di {0}', '在 {0} 下班打卡'],

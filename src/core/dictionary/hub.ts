@@ -36,9 +36,17 @@ export const hub: DictionaryPart = {
     ['Pengaturan yang dipilih tampil di sini.', '所选设置显示在这里。'],
     ['Pelanggan bisa mengambil nomor dari link dan QR outlet.', '顾客可通过门店链接和二维码取号。'],
     ['Antrian ditutup. Yang sudah antre tetap bisa dipanggil.', '排队已关闭。已排队的顾客仍可被叫号。'],
+    [
+      'Mode kapasitas membagi antrian per ukuran meja, lalu memanggil per jalur. Ukurannya mengikuti jumlah kursi di menu Meja; selama belum ada meja, dipakai 1, 2, 4, 5 kursi.',
+      '容量模式按餐桌大小分队，再按队列叫号。大小依“餐桌”菜单中的座位数而定；还没有餐桌时，使用 1、2、4、5 座。',
+    ],
   ],
   patterns: [
     ['Mode {0}', '{0}模式'],
+    [
+      'Mode kapasitas membagi antrian per ukuran meja, mengikuti jumlah kursi di menu Meja (sekarang {0} kursi), lalu memanggil per jalur.',
+      '容量模式按餐桌大小分队，依“餐桌”菜单中的座位数而定（目前为 {0} 座），再按队列叫号。',
+    ],
     ['{0} hasil', '{0} 个结果'],
   ],
 };

@@ -2,6 +2,7 @@ import type { DictionaryPart } from './compile';
 import { admin } from './admin';
 import { attendance } from './attendance';
 import { attendanceOwner } from './attendance-owner';
+import { calendar } from './calendar';
 import { core } from './core';
 import { messaging } from './messaging';
 import { printing } from './printing';
@@ -36,6 +37,7 @@ export const DICTIONARY_PARTS: Readonly<Record<string, DictionaryPart>> = {
   server,
   web,
   hub,
+  calendar,
 };
 
 /** The two tables of all areas together. */

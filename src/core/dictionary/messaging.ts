@@ -14,7 +14,6 @@ export const messaging: DictionaryPart = {
     ['Percakapan', '对话'],
     ['Balasan dikirim dari WhatsApp kamu sendiri, bukan dari bot.', '回复将从你自己的 WhatsApp 发送，而不是由机器人发送。'],
     ['Cari nama atau nomor', '搜索姓名或号码'],
-    ['Cari chat', '搜索聊天'],
     ['Chat tidak bisa dimuat', '聊天无法加载'],
     ['Belum ada chat', '还没有聊天'],
     [

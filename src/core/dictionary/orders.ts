@@ -45,6 +45,18 @@ export const orders: DictionaryPart = {
     ['Tercetak', '已打印'],
     ['Belum tercetak', '尚未打印'],
     ['Pesanan ke-1', '第 1 单'],
+    ['Belum ada printer', '还没有打印机'],
+    ['cetak otomatis', '自动打印'],
+    ['struk saat dikosongkan: selalu', '清台时打印账单：总是'],
+    ['struk saat dikosongkan: tidak', '清台时打印账单：不打印'],
+    ['struk saat dikosongkan: tanya dulu', '清台时打印账单：先询问'],
+    ['terisi', '有客'],
+    ['HP lain', '另一部手机'],
+    ['printer', '打印机'],
+    ['Meja belum dikosongkan.', '餐桌尚未清台。'],
+    ['staf', '员工'],
+    ['Pesanan yang dikonfirmasi pelanggan dari halaman antrian muncul di sini.', '顾客在排队页面确认的订单会显示在这里。'],
+    ['Printer belum disiapkan di HP ini.', '这部手机还没有设置打印机。'],
     ['Isi berat 1–10.000 gram.', '请填写 1–10.000 克的重量。'],
 
     // Order edits
@@ -239,5 +251,27 @@ export const orders: DictionaryPart = {
     ['{0} · di {1} pukul {2}.', '{0} · 于 {2} 在 {1} 打印。'],
     ['{0} sudah dikosongkan. Pastikan HP yang tersambung printer menyala.', '{0} 已清台。请确认连接打印机的手机已开机。'],
     ['Kosongkan {0}?', '清空 {0}？'],
+    ['masuk {0}', '{0} 下单'],
+    ['Pesanan ke-{0} · {1}', '第 {0} 单 · {1}'],
+    ['Ubah pesanan · {0}', '修改订单 · {0}'],
+    ['Ubah pesanan ke-{0} · {1}', '修改第 {0} 单 · {1}'],
+    ['Tambah meja · {0} kursi', '添加桌位 · {0} 个座位'],
+    // The seat sheet's notes
+    ['{0} kursi.', '{0} 个座位。'],
+    ['{0} kursi — kurang untuk {1} orang.', '{0} 个座位——不够 {1} 人。'],
+    ['{0} meja digabung, {1} kursi.', '拼 {0} 张桌，{1} 个座位。'],
+    ['{0} meja digabung, {1} kursi — kurang untuk {2} orang.', '拼 {0} 张桌，{1} 个座位——不够 {2} 人。'],
+    ['Pilih satu meja, atau beberapa kalau mejanya digabung. {0} orang.', '选择一张餐桌，拼桌时可选多张。{0} 人。'],
+    ['Tambah meja · {0} kursi · {1}', '添加桌位 · {0} 个座位 · {1}'],
+    // The close sheet's note, with what this phone can print
+    ['{0} · total {1}. QR mejanya berhenti menerima pesanan.', '{0} · 合计 {1}。该桌的二维码将停止接单。'],
+    [
+      '{0} · total {1}. QR mejanya berhenti menerima pesanan. Struk tagihan di {2}.',
+      '{0} · 合计 {1}。该桌的二维码将停止接单。账单在 {2} 打印。',
+    ],
+    [
+      '{0} · total {1}. QR mejanya berhenti menerima pesanan. HP ini tidak punya printer; struk bisa dicetak di {2}.',
+      '{0} · 合计 {1}。该桌的二维码将停止接单。这部手机没有打印机；可在 {2} 打印账单。',
+    ],
   ],
 };

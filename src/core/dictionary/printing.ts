@@ -3,6 +3,7 @@ import type { DictionaryPart } from './compile';
 /** The printer settings, the printer picker, the printer alert and the printer problems. */
 export const printing: DictionaryPart = {
   exact: [
+    ['Browser ini tidak bisa menjangkau printer Bluetooth.', '此浏览器无法连接蓝牙打印机。'],
     // Printer problems
     ['Bluetooth HP mati', '手机蓝牙已关闭'],
     ['Printer tidak bisa dihubungi karena Bluetooth di HP ini sedang mati.', '这部手机的蓝牙已关闭，无法连接打印机。'],
@@ -209,8 +210,39 @@ export const printing: DictionaryPart = {
       '只有在屏幕上打开 Velmo Zerid 时订单才会打印。屏幕关闭或切换到其他应用时，手机不会被唤醒，订单就不会打印。',
     ],
     ['Izinkan notifikasi', '允许通知'],
+
+    // Failures of printer work, as the slot, the alert and the print request show them
+    ['Izin USB ditolak. Colokkan printer lagi lalu izinkan Velmo Zerid.', 'USB 权限被拒绝。请重新插上打印机，然后允许 Velmo Zerid。'],
+    ['Izin Bluetooth ditolak. Izinkan "Perangkat di sekitar" untuk Velmo Zerid.', '蓝牙权限被拒绝。请允许 Velmo Zerid 使用“附近的设备”。'],
+    [
+      'Izin Bluetooth belum diberikan. Pilih ulang printer di Lainnya → Printer.',
+      '尚未授予蓝牙权限。请在“其他 → 打印机”中重新选择打印机。',
+    ],
+    ['Bluetooth HP mati.', '手机蓝牙已关闭。'],
+    ['Bluetooth HP mati. Nyalakan Bluetooth lalu coba lagi.', '手机蓝牙已关闭。请打开蓝牙后重试。'],
+    ['Bluetooth tidak tersedia di perangkat ini.', '此设备不支持蓝牙。'],
+    ['Printer tidak menjawab dalam 20 detik saat disambungkan.', '连接时打印机 20 秒内没有响应。'],
+    ['Printer tidak menerima data dalam 10 detik.', '打印机 10 秒内没有接收数据。'],
+    ['Printer belum tersambung.', '打印机尚未连接。'],
+    ['Printer kabel USB butuh versi aplikasi terbaru.', 'USB 数据线打印机需要最新版本的应用。'],
+    ['Printer USB tidak terbaca.', '无法识别 USB 打印机。'],
+    ['Perangkat belum tersambung.', '设备尚未连接。'],
+    ['Perangkat tidak ditemukan.', '找不到设备。'],
+    ['Perangkat ini tidak terlihat seperti printer (tidak ada saluran untuk mencetak).', '此设备看起来不是打印机（没有用于打印的通道）。'],
+    ['Belum ada printer. Pilih printer di Lainnya → Printer.', '还没有打印机。请在“其他 → 打印机”中选择打印机。'],
+    ['Pesanan ini tidak berisi menu dari kategori yang dicetak printer Anda.', '此订单中没有您的打印机所打印分类的菜品。'],
+    ['Gagal mencetak', '打印失败'],
+    ['Gagal mencetak struk', '小票打印失败'],
+    ['Masalah printer', '打印机问题'],
+    ['Mencetak pesanan', '正在打印订单'],
+    ['Mengirim struk ke printer…', '正在把小票发送到打印机…'],
+    ['pesanan', '订单'],
+    ['tagihan', '账单'],
   ],
   patterns: [
+    ['{0} pesanan belum tercetak.', '{0} 个订单尚未打印。'],
+    ['Tercetak, kecuali di {0}: {1}', '已打印，{0} 除外：{1}'],
+    ['Pesanan ini tidak berisi menu dari kategori yang dicetak printer {0}.', '此订单中没有打印机 {0} 所打印分类的菜品。'],
     ['{0} pesanan belum tercetak', '{0} 个订单尚未打印'],
     ['+{0} masalah printer lain', '另有 {0} 个打印机问题'],
     ['Lupakan printer {0}?', '忘记打印机 {0}？'],

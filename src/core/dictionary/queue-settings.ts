@@ -115,6 +115,9 @@ export const queueSettings: DictionaryPart = {
     ['Mode antrian tidak dikenali.', '无法识别的排队模式。'],
     ['Pilihan saat duduk tidak dikenali.', '无法识别的入座选项。'],
     ['Bahasa struk tidak dikenali.', '无法识别的小票语言。'],
+    ['Tanpa alamat gambar', '没有图片地址'],
+    ['Pengaturan kosong', '设置为空'],
+    ['Jawaban kosong', '回复为空'],
   ],
   patterns: [
     ['QR langsung menandai {0}', '扫码即标记为{0}'],

@@ -23,6 +23,7 @@ import {
   templatesKey,
 } from '../orders-api';
 import { orderPrinting, targetSlots, usePrinter } from '../print-seam';
+import { editedText } from '../desk/order-lines';
 import type { Order } from '../records';
 import type { CloseExtra, TableSession, TablesSnapshot } from '../tables';
 import {
@@ -55,7 +56,8 @@ const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message :
 
 async function tellBillPrinted(api: ApiTarget, label: string, requestId: string | null) {
   const printed = requestId ? await orderPrinting().waitPrinted(api, requestId) : null;
-  if (printed) alert.show('Struk tercetak', `${label} · di ${printed.by ?? 'HP lain'} pukul ${timeOfDay(printed.at)}.`);
+  // The phone's name stands inside the sentence: a fallback word is translated before it goes in.
+  if (printed) alert.show('Struk tercetak', `${label} · di ${printed.by ?? t('HP lain')} pukul ${timeOfDay(printed.at)}.`);
   else alert.show('Struk belum tercetak', `${label} sudah dikosongkan. Pastikan HP yang tersambung printer menyala.`);
 }
 
@@ -114,7 +116,8 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
     } catch (e) {
       setBusy(null);
       haptics.play('error');
-      alert.show('Struk tidak tercetak', `${mode === 'remote' ? failureText(e) : messageOf(e)} Meja belum dikosongkan.`);
+      // The failure's own message is translated before it is set in the sentence.
+      alert.show('Struk tidak tercetak', `${t(mode === 'remote' ? failureText(e) : messageOf(e))} Meja belum dikosongkan.`);
       return;
     }
     try {
@@ -130,11 +133,14 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
     if (mode === 'remote') void tellBillPrinted(api, session.label, requestId);
   };
 
-  const printNote = active.length
-    ? ` Struk tagihan di ${printerNames}.`
+  // Whole sentences, so that the translation covers the printing part too.
+  const party = session.partyName;
+  const total = rupiah(tableTotal);
+  const closeNote = active.length
+    ? `${party} · total ${total}. QR mejanya berhenti menerima pesanan. Struk tagihan di ${printerNames}.`
     : otherPhones.length
-      ? ` HP ini tidak punya printer; struk bisa dicetak di ${otherPhones.map((p) => p.name).join(' / ')}.`
-      : '';
+      ? `${party} · total ${total}. QR mejanya berhenti menerima pesanan. HP ini tidak punya printer; struk bisa dicetak di ${otherPhones.map((p) => p.name).join(' / ')}.`
+      : `${party} · total ${total}. QR mejanya berhenti menerima pesanan.`;
 
   const printButton = printMode ? (
     <Button
@@ -164,9 +170,11 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
         <SheetClose onClose={() => router.back()} />
         <View style={{ gap: space.xs }}>
-          <Txt variant="title3" raw>{`${t('Kosongkan')} ${session.label}?`}</Txt>
+          <Txt variant="title3" raw>
+            {t(`Kosongkan ${session.label}?`)}
+          </Txt>
           <Txt variant="footnote" tone="muted">
-            {`${session.partyName} · total ${rupiah(tableTotal)}. QR mejanya berhenti menerima pesanan.${printNote}`}
+            {closeNote}
           </Txt>
         </View>
 
@@ -177,9 +185,7 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
           >
             {billed.map((o, i) => {
               const lines = o.items.map((l) => `${l.qty}× ${t(l.name)}${l.variant ? ` (${t(l.variant)})` : ''}`).join(', ');
-              const edited = o.editedBy
-                ? `\n${t('Diubah oleh')} ${o.editedBy}${o.originalTotal != null && o.originalTotal !== o.total ? ` · semula ${rupiah(o.originalTotal)}` : ''}`
-                : '';
+              const edited = o.editedBy ? `\n${t(editedText(o.editedBy, null, o))}` : '';
               return (
                 <Row
                   key={o.id}

@@ -48,6 +48,9 @@ describe('card texts', () => {
   it.each([
     [{ table: 'Meja D4', entry: { partySize: 4, status: 'seated' } }, /^Meja D4 · 4 orang · Sudah duduk · masuk $/],
     [{ table: 'Meja D4', entry: { partySize: null, status: 'waiting' } }, /^Meja D4 · Menunggu · masuk $/],
+    [{ table: 'Meja D4', entry: { displayNumber: 'A7', partySize: 2, status: 'seated' } }, /^Meja D4 · 2 orang · Sudah duduk · masuk $/],
+    // Regression: a walk-in, numbered by its table, showed the table in the badge and again here.
+    [{ table: 'Meja D5', entry: { displayNumber: 'Meja D5', status: 'seated' } }, /^Sudah duduk · masuk $/],
     [{ entry: { partySize: 0, status: 'odd_status' } }, /^odd_status · masuk $/],
   ])('writes the dine-in line of %p', (over, line) => {
     expect(cardSubline(order(over))).toMatch(line);

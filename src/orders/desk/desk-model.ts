@@ -1,7 +1,7 @@
 /** What the orders desk derives from its list: kinds, states, filters, counts and card texts. */
-import { timeOfDay } from '@/core';
+import { t, timeOfDay } from '@/core';
 
-import { byConfirmedAt, readOrders, type Order } from '../records';
+import { byConfirmedAt, orderPlaceTexts, readOrders, type Order } from '../records';
 import { isObject, objectsOf, textOf } from '../read';
 
 export type DeskKind = 'dine_in' | 'takeaway';
@@ -88,15 +88,17 @@ export function shownOrders(orders: readonly Order[], kind: DeskKind, dineIn: Di
 
 const clock = (instant: string | null) => (instant ? timeOfDay(instant) : '');
 
-/** The muted line under a card's name. */
+/** The muted line under a card's name, in the language shown: its worded parts are translated one by one. */
 export function cardSubline(order: Order): string {
   if (order.takeaway) {
-    const released = order.releasedAt ? ` · dikonfirmasi ${clock(order.releasedAt)}` : '';
-    return `Takeaway · masuk ${clock(order.confirmedAt)}${released}`;
+    const at = clock(order.confirmedAt);
+    return t(order.releasedAt ? `Takeaway · masuk ${at} · dikonfirmasi ${clock(order.releasedAt)}` : `Takeaway · masuk ${at}`);
   }
-  const table = order.table ? `${order.table} · ` : '';
-  const party = order.entry.partySize != null && order.entry.partySize > 0 ? `${order.entry.partySize} orang · ` : '';
-  return `${table}${party}${entryStatusLabel(order.entry.status)} · masuk ${clock(order.confirmedAt)}`;
+  // The badge shows the number; a walk-in's number is its table, which then is not said twice.
+  const parts = orderPlaceTexts(order).slice(order.entry.displayNumber ? 1 : 0);
+  if (order.entry.partySize != null && order.entry.partySize > 0) parts.push(t(`${order.entry.partySize} orang`));
+  parts.push(t(entryStatusLabel(order.entry.status)), t(`masuk ${clock(order.confirmedAt)}`));
+  return parts.join(' · ');
 }
 
 export type PillTone = 'neutral' | 'caution' | 'informative' | 'positive';

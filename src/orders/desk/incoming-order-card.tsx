@@ -1,13 +1,13 @@
 /** One order on the desk: its head, lines, notes, totals and actions. */
 import { View } from 'react-native';
 
-import { timeOfDay, rupiah } from '@/core';
+import { t, timeOfDay } from '@/core';
 import { Button, Card, Pill, radius, space, Txt, useTheme } from '@/ui';
 
 import type { SlotView } from '../print-seam';
 import type { Order } from '../records';
 import { cardSubline, partyPill, statusPill } from './desk-model';
-import { OrderLineRow, OrderTotals } from './order-lines';
+import { editedText, OrderLineRow, OrderTotals } from './order-lines';
 
 export interface OrderCardActions {
   serve(order: Order): void;
@@ -105,9 +105,7 @@ export function IncomingOrderCard({ order, busy, slots, printed, actions }: Inco
 
         {order.editedAt ? (
           <Txt variant="caption" tone="subtle">
-            {`Diubah oleh ${order.editedBy ?? 'staf'} pukul ${timeOfDay(order.editedAt)}${
-              order.originalTotal != null && order.originalTotal !== order.total ? ` · semula ${rupiah(order.originalTotal)}` : ''
-            }`}
+            {editedText(order.editedBy ?? t('staf'), timeOfDay(order.editedAt), order)}
           </Txt>
         ) : null}
 

@@ -47,6 +47,16 @@ export function OrderLineRow({ line }: { line: OrderLine }) {
   );
 }
 
+/**
+ * Who changed an order ("Diubah oleh Rani pukul 10.05 · semula Rp 50.000"), at what time when
+ * known, and its total before when that differs; each case a whole sentence, for its translation.
+ */
+export function editedText(by: string, at: string | null, order: Pick<Order, 'originalTotal' | 'total'>): string {
+  const was = order.originalTotal != null && order.originalTotal !== order.total ? rupiah(order.originalTotal) : null;
+  if (at) return was ? `Diubah oleh ${by} pukul ${at} · semula ${was}` : `Diubah oleh ${by} pukul ${at}`;
+  return was ? `Diubah oleh ${by} · semula ${was}` : `Diubah oleh ${by}`;
+}
+
 /** Subtotal, each charge and the strong total. */
 export function OrderTotals({ order }: { order: Pick<Order, 'subtotal' | 'charges' | 'total'> }) {
   return (

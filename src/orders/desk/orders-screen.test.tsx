@@ -119,6 +119,8 @@ describe('orders desk', () => {
     expect(card('Ratna').queryByText('Cetak')).toBeNull();
     await user.press(card('Ratna').getByText('Cetak di…'));
     expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual(['Semua printer', 'HP Kasir · Dapur', 'HP Kasir · Bar']);
+    // A mistaken tap on "Cetak di…" must not force a print request: a tap beside the choice closes it.
+    expect(fakes.alert.last()?.cancelable).toBe(true);
     await act(async () => fakes.alert.press('HP Kasir · Bar'));
     expect(server.posted.at(-1)).toMatchObject({ body: { action: 'print', target: 'Bar', device: 'hp-1' } });
     expect(waited).toHaveLength(1);

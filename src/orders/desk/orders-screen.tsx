@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, useResource, useStale } from '@/core';
+import { failureText, t, useResource, useStale } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -37,7 +37,8 @@ export function deskPrinterRow(view: PrinterView): { subtitle: string; tone: 'po
   if (!slots.length) return { subtitle: 'Belum ada printer', tone: 'subtle' };
   const mark = (status: string) => (status === 'connected' ? '✓' : status === 'connecting' ? '…' : '✕');
   const connected = slots.filter((s) => s.status === 'connected').length;
-  const auto = connected > 0 && view.settings.autoPrint ? ' · cetak otomatis' : '';
+  // Slot names stay as they are; only the worded part is translated.
+  const auto = connected > 0 && view.settings.autoPrint ? ` · ${t('cetak otomatis')}` : '';
   return {
     subtitle: slots.map((s) => `${s.name} ${mark(s.status)}`).join(' · ') + auto,
     tone: connected === slots.length ? 'positive' : connected > 0 ? 'caution' : 'subtle',

@@ -58,6 +58,7 @@ export function useDeskActions(
             });
           },
         })),
+        { cancelable: true },
       );
     };
 

@@ -72,6 +72,24 @@ describe('order edit sheet', () => {
     expect(server.posted.at(-1)?.body).toEqual({ action: 'edit', id: expect.any(String), qty: [0, 0] });
   });
 
+  // Regression: the controls were never disabled, so at 0 or while saving a press still gave its cue.
+  it('disables minus at 0 and both controls while saving', async () => {
+    const { user, server, fakes } = await open(false);
+    const minus = () => screen.getByLabelText('Kurangi Jus Alpukat');
+    const plus = () => screen.getByLabelText('Tambah Jus Alpukat');
+    await user.press(minus());
+    expect(minus()).toBeDisabled();
+    expect(plus()).toBeEnabled();
+    const cues = fakes.haptics.played.length;
+    await user.press(minus());
+    expect(fakes.haptics.played).toHaveLength(cues);
+    const held = server.hold('/api/admin/orders');
+    await user.press(screen.getByText('Simpan perubahan'));
+    expect(plus()).toBeDisabled();
+    expect(screen.getByLabelText('Kurangi Mie Ayam (Biasa)')).toBeDisabled();
+    await act(async () => held.release());
+  });
+
   it('keeps the sheet and its quantities after a refused save', async () => {
     const { user, fakes, server } = await open(false);
     server.refuseNext('/api/admin/orders', 400, 'Hanya pesanan yang masih dibuka yang bisa diubah.', 'POST');

@@ -87,10 +87,8 @@ export function EditForm({ edit, onClose }: EditFormProps) {
                       icon="Minus"
                       size={36}
                       label={`Kurangi ${name}`}
-                      onPress={() => {
-                        if (saving || qty[i] === 0) return;
-                        change(i, minusQty);
-                      }}
+                      disabled={saving || qty[i] === 0}
+                      onPress={() => change(i, minusQty)}
                     />
                     <Txt variant="headline" style={{ minWidth: 28, textAlign: 'center', fontVariant: ['tabular-nums'] }}>
                       {String(qty[i])}
@@ -100,9 +98,8 @@ export function EditForm({ edit, onClose }: EditFormProps) {
                       size={36}
                       tone="accent"
                       label={`Tambah ${name}`}
-                      onPress={() => {
-                        if (!saving) change(i, plusQty);
-                      }}
+                      disabled={saving}
+                      onPress={() => change(i, plusQty)}
                     />
                   </View>
                 }

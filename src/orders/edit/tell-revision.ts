@@ -1,4 +1,4 @@
-import { type ApiTarget, timeOfDay } from '@/core';
+import { type ApiTarget, t, timeOfDay } from '@/core';
 import { alert } from '@/platform';
 
 import { orderPrinting } from '../print-seam';
@@ -7,7 +7,7 @@ import { orderPrinting } from '../print-seam';
 export async function tellRevisionPrinted(api: ApiTarget, requestId: string): Promise<void> {
   const printed = await orderPrinting().waitPrinted(api, requestId);
   if (printed) {
-    alert.show('Revisi tercetak', `Di ${printed.by ?? 'printer'} pukul ${timeOfDay(printed.at)}.`);
+    alert.show('Revisi tercetak', `Di ${printed.by ?? t('printer')} pukul ${timeOfDay(printed.at)}.`);
   } else {
     alert.show(
       'Revisi belum tercetak',

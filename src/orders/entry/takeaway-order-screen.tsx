@@ -131,12 +131,12 @@ export function TakeawayForm({ menu, charges, loadedFee, settingsLoaded }: Takea
           />
           <Card>
             <View style={{ gap: 4 }}>
-              <Line label="Subtotal" value={rupiah(totals.subtotal)} />
+              <Line label={t('Subtotal')} value={rupiah(totals.subtotal)} />
               {totals.charges.map((ch, i) => (
                 <Line key={`${ch.name}-${i}`} label={`${t(ch.name)} (${percentText(ch.percent)}%)`} value={rupiah(ch.amount)} />
               ))}
               {totals.packing > 0 ? <Line label="Biaya bungkus" value={rupiah(totals.packing)} /> : null}
-              <Line label="Total" value={rupiah(totals.total)} strong />
+              <Line label={t('Total')} value={rupiah(totals.total)} strong />
             </View>
           </Card>
           <Button

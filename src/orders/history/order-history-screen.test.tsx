@@ -5,6 +5,7 @@ import { rupiah } from '@/core';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
+import { fromInstant } from '../../../test/wall-clock';
 import { fetchHistory } from './history-api';
 import { dayTitle, shift } from './history-dates';
 import { OrderHistoryScreen } from './order-history-screen';
@@ -14,6 +15,9 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jes
 const historyCalls = (server: ReturnType<typeof createTestServer>) => server.calls.filter((c) => c.path === '/api/admin/order-history');
 
 describe('order history screen', () => {
+  // At noon: just after midnight the demo's orders of the last hour lie in yesterday.
+  fromInstant('2027-01-14T05:00:00Z');
+
   it('opens on the server range, takes the 7-day preset and steps back to the seven days before', async () => {
     const server = createTestServer();
     const { user } = renderScreen(<OrderHistoryScreen />, { server });

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, type View as ViewType } from 'react-native';
 
-import { failureText, rupiah, useResource } from '@/core';
+import { failureText, rupiah, t, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -164,7 +164,7 @@ export function OrderHistoryScreen() {
             <IconButton icon="ChevronLeft" label="Sebelumnya" onPress={() => go(-1)} />
             <View style={{ flex: 1, alignItems: 'center' }}>
               <Txt variant="headline" center raw>
-                {from === to ? dayTitle(from, true) : `${dayTitle(from)} – ${dayTitle(to, true)}`}
+                {from === to ? t(dayTitle(from, true)) : `${t(dayTitle(from))} – ${t(dayTitle(to, true))}`}
               </Txt>
               {from !== to ? <Txt variant="footnote" tone="muted" center>{`${span(from, to)} hari`}</Txt> : null}
             </View>
@@ -330,7 +330,7 @@ export function OrderHistoryScreen() {
           item.kind === 'day' ? (
             <View style={[column, { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm, paddingBottom: space.sm }]}>
               <Txt variant="subhead" raw>
-                {item.group.day ? dayTitle(item.group.day) : ''}
+                {item.group.day ? t(dayTitle(item.group.day)) : ''}
               </Txt>
               <Txt variant="footnote" tone="muted" raw>{`${item.group.orders.length} · ${rupiah(item.group.total)}`}</Txt>
             </View>

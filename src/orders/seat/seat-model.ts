@@ -63,8 +63,15 @@ export function selectionNote(
   if (!selection.length) return null;
   const seats = chosenSeats(tables, selection);
   const short = partySize != null && seats < partySize;
-  const joined = selection.length > 1 ? `${selection.length} meja digabung, ` : '';
-  return { text: `${joined}${seats} kursi${short ? ` — kurang untuk ${partySize} orang` : ''}.`, short };
+  // Whole sentences, one per case, so that each has its translation.
+  const n = selection.length;
+  if (n > 1) {
+    return {
+      text: short ? `${n} meja digabung, ${seats} kursi — kurang untuk ${partySize} orang.` : `${n} meja digabung, ${seats} kursi.`,
+      short,
+    };
+  }
+  return { text: short ? `${seats} kursi — kurang untuk ${partySize} orang.` : `${seats} kursi.`, short };
 }
 
 /** The selected tables' names in list order, joined for the button. */

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { request } from '@/core';
+import { request, setLang } from '@/core';
+import { readQueueSnapshot } from '@/queue';
 import { queueStore } from '@/shell';
 
+import { queueOf } from '../../../devserver/routes/queue-model';
+
 import { renderScreen } from '../../../test/render';
+import { createTestServer, type TestServer } from '../../../test/server';
 import { SeatSheet } from './seat-sheet';
 
 let mockId = '';
@@ -17,10 +21,11 @@ afterEach(() => {
 });
 
 /** The sheet at Dago, with the queue snapshot the queue tab would have published. */
-async function open(id: string | ((entries: { id: string; customerName: string }[]) => string)) {
-  const r = renderScreen(<SeatSheet />, { branchId: 'b-dago' });
+async function open(id: string | ((entries: { id: string; customerName: string }[]) => string), server?: TestServer) {
+  const r = renderScreen(<SeatSheet />, { branchId: 'b-dago', server });
   const api = r.session.get().api;
-  const load = async () => queueStore.set((await request(api, '/api/admin/queue')) as never);
+  // Read as the queue tab reads it before publishing.
+  const load = async () => queueStore.set(readQueueSnapshot(await request(api, '/api/admin/queue')));
   queueStore.setReloader(load);
   await act(load);
   const snap = queueStore.get() as unknown as { entries: { id: string; customerName: string }[] };
@@ -52,6 +57,23 @@ describe('seat sheet', () => {
   it('marks the smallest free size that fits', async () => {
     await open(maya);
     expect(await screen.findByText('Pas untuk 2 orang')).toBeTruthy();
+    expect(screen.getByText('Pilih satu meja, atau beberapa kalau mejanya digabung. 2 orang.')).toBeTruthy();
+  });
+
+  // Regression: an entry without a party size (an outlet that does not ask) was seated as "1 orang".
+  it.each([null, undefined])('names no party size for an entry whose size is %s', async (size) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const line = queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-dago')!,
+    );
+    const entry = line.entries.find((e) => e.customerName === 'Maya')!;
+    (entry as { partySize: number | null | undefined }).partySize = size;
+    await open(maya, server);
+    expect(await screen.findByText('Dudukkan Maya')).toBeTruthy();
+    expect(screen.getByText('Pilih satu meja, atau beberapa kalau mejanya digabung.')).toBeTruthy();
+    expect(screen.queryByText(/Pas untuk/)).toBeNull();
   });
 
   // Regression: an entry that had left the queue kept its buttons, and a press silently did nothing.
@@ -82,5 +104,21 @@ describe('seat sheet', () => {
     expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message: 'Meja sudah terisi. Pilih meja lain.' });
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(screen.getByText('Dudukkan di D1')).toBeTruthy();
+  });
+
+  // Regression: in Chinese the title stayed "Dudukkan Maya", drawn as it was built.
+  it('reads in Chinese, the name kept as it is', async () => {
+    await act(() => setLang('zh'));
+    try {
+      const { user } = await open(maya);
+      expect(await screen.findByText('安排 Maya 入座')).toBeTruthy();
+      expect(screen.getByText('选择一张餐桌，拼桌时可选多张。2 人。')).toBeTruthy();
+      expect(screen.getByText('适合 2 人')).toBeTruthy();
+      await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+      expect(screen.getByText('入座 D1')).toBeTruthy();
+      expect(screen.getByText('不分配餐桌直接入座')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 });

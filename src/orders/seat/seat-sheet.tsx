@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, request, useResource } from '@/core';
+import { failureText, request, t, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
 import { Button, EmptyState, Loading, Pill, SheetClose, space, TextField, Touchable, Txt, useTheme } from '@/ui';
@@ -172,10 +172,12 @@ export function SeatSheet() {
         <SheetClose onClose={() => router.back()} />
         <View style={{ gap: space.xs }}>
           <Txt variant="title3" raw>
-            {title}
+            {t(title)}
           </Txt>
           <Txt variant="footnote" tone="muted">
-            {`Pilih satu meja, atau beberapa kalau mejanya digabung.${party != null ? ` ${party} orang.` : ''}`}
+            {party != null
+              ? `Pilih satu meja, atau beberapa kalau mejanya digabung. ${party} orang.`
+              : 'Pilih satu meja, atau beberapa kalau mejanya digabung.'}
           </Txt>
           {gone ? (
             <Txt variant="footnote" tone="critical">

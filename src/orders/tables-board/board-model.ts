@@ -1,4 +1,6 @@
 /** The tables board's rules: minutes open, tile widths, search, and the printer line. */
+import { t } from '@/core';
+
 import type { Order } from '../records';
 import type { FloorGroup, Table, TableSession } from '../tables';
 
@@ -121,10 +123,18 @@ interface SlotLike {
   status: string;
 }
 
-/** The board's printer subtitle: each usable slot with ✓ or ✕, then the bill-on-close choice. */
+/**
+ * The board's printer subtitle: each usable slot with ✓ or ✕, then the bill-on-close choice, in
+ * the language shown (slot names stay as they are).
+ */
 export function boardPrinterLine(slots: readonly SlotLike[], billOnClose: string): string {
   const usable = slots.filter((s) => s.enabled && !!s.printer);
-  const head = usable.length ? usable.map((s) => `${s.name} ${s.status === 'connected' ? '✓' : '✕'}`).join(' · ') : 'Belum ada printer';
-  const bill = billOnClose === 'always' ? 'selalu' : billOnClose === 'never' ? 'tidak' : 'tanya dulu';
-  return `${head} · struk saat dikosongkan: ${bill}`;
+  const head = usable.length ? usable.map((s) => `${s.name} ${s.status === 'connected' ? '✓' : '✕'}`).join(' · ') : t('Belum ada printer');
+  const bill =
+    billOnClose === 'always'
+      ? 'struk saat dikosongkan: selalu'
+      : billOnClose === 'never'
+        ? 'struk saat dikosongkan: tidak'
+        : 'struk saat dikosongkan: tanya dulu';
+  return `${head} · ${t(bill)}`;
 }

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { rupiah, t, timeOfDay, useNowFor } from '@/core';
 import { Button, Card, Pill, radius, space, Txt, useTheme } from '@/ui';
 
+import { editedText } from '../desk/order-lines';
 import type { Order } from '../records';
 import { countedTotal, isHeld, isSent, type TableSession } from '../tables';
 import { minutesLabel, minutesOpen, numbered } from './board-model';
@@ -115,11 +116,7 @@ export const TableSessionCard = memo(function TableSessionCard({ session, flashe
                     ))}
                     {order.editedBy ? (
                       <Txt variant="caption" tone="subtle">
-                        {`Diubah oleh ${order.editedBy}${
-                          order.originalTotal != null && order.originalTotal !== order.total
-                            ? ` · semula ${rupiah(order.originalTotal)}`
-                            : ''
-                        }`}
+                        {editedText(order.editedBy, null, order)}
                       </Txt>
                     ) : null}
                   </View>

@@ -1,17 +1,24 @@
-import type { AlertApi, AlertButton } from '../alert.types';
+import type { AlertApi, AlertButton, AlertOptions } from '../alert.types';
 
 export interface ShownAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** Set when a tap beside it closes it without a choice. */
+  cancelable?: true;
 }
 
 /** Records alerts and lets a test press one of their buttons by its text. */
 export function createFakeAlert() {
   const fake = {
     shown: [] as ShownAlert[],
-    show(title: string, message?: string, buttons?: AlertButton[]) {
-      fake.shown.push({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+    show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+      fake.shown.push({
+        title,
+        message,
+        buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+        ...(options?.cancelable ? { cancelable: true as const } : {}),
+      });
     },
     last(): ShownAlert | undefined {
       return fake.shown[fake.shown.length - 1];

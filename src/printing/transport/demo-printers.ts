@@ -1,4 +1,4 @@
-// The demo and browser-test build (EXPO_PUBLIC_FAKES=1): fake printers behind the printing
+// The demo and browser-test build (EXPO_PUBLIC_DEMO_PRINTERS=1): fake printers behind the printing
 // services, handed to the browser test as `window.__velmoPrinters`. Documents stay in the
 // browser's storage, so a reload keeps the record of what was printed.
 import { installService } from '@/platform';
@@ -10,7 +10,7 @@ declare global {
   var __velmoPrinters: Record<string, unknown> | undefined;
 }
 
-/** The demo's printers: a paired classic one, a nearby LE one and a USB one. */
+/** The demo's printers: a paired classic one, a nearby LE one and a USB one (their names are names: dict-ignore-file). */
 export function installDemoPrinters(extra: Record<string, unknown> = {}): void {
   if (globalThis.__velmoPrinters) return;
   const hub = createFakeHub();

@@ -1,4 +1,5 @@
 // Fake printers for tests and the demo: paired, nearby and USB printers that record every chunk.
+// Their failures imitate the platform's own messages (dict-ignore-file).
 import type { PrintKeepAliveApi, UsbPrinterApi } from './app-modules.types';
 import type { BleCentralApi, BtPermissionsApi, ClassicClientApi, ScannedDevice } from './bluetooth.types';
 import type { LinkComponents } from './links';
@@ -20,9 +21,17 @@ export interface FakePrinter {
   hangWrite: boolean;
   /** A write that fails with this message. */
   failWrite: string | null;
+  /** The next this many writes fail, delivering nothing. */
+  failNext: number;
+  /** The next this many writes never answer and deliver nothing. */
+  hangNext: number;
+  /** The next write is delivered (and answered) this many ms late; later writes wait behind it. */
+  lateNext: number | null;
+  /** The printer takes this many more bytes, then drops the link in the middle of the write. */
+  cutAfter: number | null;
   connected: boolean;
-  /** Every chunk received, in order, with the time it came. */
-  chunks: { at: number; bytes: Uint8Array }[];
+  /** Every chunk received, in order, with the time it came; `late` for one that came 10 s or more after it was sent. */
+  chunks: { at: number; bytes: Uint8Array; late?: boolean }[];
 }
 
 const FAKE_SERVICE = '000018f0-0000-1000-8000-00805f9b34fb';
@@ -36,6 +45,8 @@ function decode(b64: string): Uint8Array {
 }
 
 const never = () => new Promise<never>(() => {});
+/** The write time-out of a chunk: one that comes later counts as late. */
+const LATE_MS = 10000;
 
 /** A hub of fake printers serving the Bluetooth, USB and keep-alive components. */
 export function createFakeHub() {
@@ -66,6 +77,10 @@ export function createFakeHub() {
         hangConnect: false,
         hangWrite: false,
         failWrite: null,
+        failNext: 0,
+        hangNext: 0,
+        lateNext: null,
+        cutAfter: null,
         connected: false,
         chunks: [],
         ...over,
@@ -117,12 +132,44 @@ export function createFakeHub() {
     p.connected = true;
     return p;
   };
+  // Chunks reach a printer in the order they were sent, a late one holding back those after it.
+  const lines = new Map<string, Promise<void>>();
   const receive = async (id: string, b64: string) => {
     const p = printers.get(id);
     if (!p || !p.connected) throw new Error('device not connected');
     if (p.hangWrite) await never();
+    if (p.hangNext > 0) {
+      p.hangNext -= 1;
+      await never();
+    }
     if (p.failWrite) throw new Error(p.failWrite);
-    p.chunks.push({ at: Date.now(), bytes: decode(b64) });
+    if (p.failNext > 0) {
+      p.failNext -= 1;
+      throw new Error('write failed');
+    }
+    let bytes = decode(b64);
+    let cut = false;
+    if (p.cutAfter !== null) {
+      cut = bytes.length > p.cutAfter;
+      if (cut) bytes = bytes.slice(0, p.cutAfter);
+      p.cutAfter = cut ? null : p.cutAfter - bytes.length;
+    }
+    const late = p.lateNext;
+    p.lateNext = null;
+    const sent = Date.now();
+    const before = lines.get(id) ?? Promise.resolve();
+    const delivered = before.then(async () => {
+      if (late !== null) await new Promise((r) => setTimeout(r, late));
+      // By then the sender's write time-out has passed: it took the job for failed.
+      const overdue = Date.now() - sent >= LATE_MS;
+      if (bytes.length) p.chunks.push({ at: Date.now(), bytes, ...(overdue ? { late: true } : {}) });
+    });
+    lines.set(id, delivered);
+    await delivered;
+    if (cut) {
+      hub.drop(id);
+      throw new Error('connection lost');
+    }
   };
 
   const classic: ClassicClientApi = {

@@ -1,3 +1,4 @@
+import { bleImpl, btPermissionsImpl, classicImpl } from './bluetooth';
 import { createFakeHub } from './fake-hub';
 import { createLinks, leChunkSize, usbTimeoutMs, withTimeout } from './links';
 import { PrinterError } from '../problems';
@@ -36,6 +37,25 @@ describe('chunking and pacing', () => {
     await link.write(job(size * 2 + 1));
     expect(hub.get('L1').chunks.map((c) => c.bytes.length)).toEqual([size, size, 1]);
     expect(pauses).toEqual([25, 25, 25]);
+  });
+
+  // Regression: a job counted as printed only a pause after its last chunk, so a process ended in
+  // that pause printed the order again on its next start.
+  it.each(['classic', 'ble'] as const)('ends a %s job with its last chunk; the pause after it holds back the next job', async (kind) => {
+    const hub = createFakeHub();
+    const pauses: (() => void)[] = [];
+    const links = createLinks(hub.components, () => new Promise<void>((r) => pauses.push(r)));
+    hub.add(kind, 'X', 'X');
+    const link = await (kind === 'classic' ? links.openClassic : links.openBle)({ kind, id: 'X', name: 'X' }, () => {});
+    await link.write(job(10));
+    expect(pauses).toHaveLength(1);
+    const next = link.write(job(5));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(hub.get('X').chunks).toHaveLength(1);
+    pauses[0]();
+    pauses.splice(0);
+    await next;
+    expect(hub.get('X').chunks.map((c) => c.bytes.length)).toEqual([10, 5]);
   });
 
   it.each([
@@ -160,5 +180,13 @@ describe('discovery', () => {
     hub.permission = true;
     hub.bluetooth = false;
     await expect(links.scanNearby(() => {})).rejects.toThrow('Bluetooth HP mati. Nyalakan Bluetooth lalu coba lagi.');
+  });
+
+  // Regression: a browser, which has no Bluetooth at all, was told to switch the phone's Bluetooth on.
+  it("says in a browser that it reaches no Bluetooth printer, not that the phone's Bluetooth is off", async () => {
+    const browser = { ...createFakeHub().components, classic: classicImpl, ble: bleImpl, permissions: btPermissionsImpl };
+    const links = createLinks(browser, async () => {});
+    await expect(links.scanNearby(() => {})).rejects.toThrow('Browser ini tidak bisa menjangkau printer Bluetooth.');
+    await expect(links.pairedPrinters()).resolves.toEqual([]);
   });
 });

@@ -55,6 +55,8 @@ export const SCAN_MS = 10000;
 
 const WRITE_TIMEOUT_TEXT = 'Printer tidak menerima data dalam 10 detik.';
 export const PERMISSION_REFUSED = 'Izin Bluetooth ditolak. Izinkan "Perangkat di sekitar" untuk Velmo Zerid.';
+/** Where the app runs in a browser, which reaches no Bluetooth printer. */
+export const NO_BLUETOOTH_HERE = 'Browser ini tidak bisa menjangkau printer Bluetooth.';
 
 /** The LE chunk for an MTU: MTU − 3, kept between 20 and 180 bytes. */
 export function leChunkSize(mtu: number): number {
@@ -120,6 +122,24 @@ const quietly = async (op: () => Promise<unknown>) => {
   }
 };
 
+/**
+ * The pause after each chunk. The one after a job's last chunk holds back the link's next write
+ * instead of the job: the job is done once its last byte is handed over, so it is recorded as
+ * printed at once, not a pause later (a process ended in that pause would print it again).
+ */
+function pacer(pause: (ms: number) => Promise<void>) {
+  let settling: Promise<void> = Promise.resolve();
+  return {
+    ready: () => settling,
+    after(ms: number, last: boolean): Promise<void> {
+      const paused = pause(ms);
+      if (!last) return paused;
+      settling = paused.catch(() => {});
+      return Promise.resolve();
+    },
+  };
+}
+
 /** The printer links and discovery over the given components; `pause` paces the chunks. */
 export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<void> = sleep) {
   const permissionList = () =>
@@ -160,12 +180,14 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
     const unsubscribe = c.classic.onDisconnected((a) => {
       if (a === address) onDrop();
     });
+    const paced = pacer(pause);
     return {
       async write(bytes) {
+        await paced.ready();
         for (let at = 0; at < bytes.length; at += CLASSIC_CHUNK) {
           const chunk = bytes.subarray(at, at + CLASSIC_CHUNK);
           await withTimeout(c.classic.write(address, base64(chunk)), WRITE_TIMEOUT_MS, writeTimeout);
-          await pause(CLASSIC_PAUSE_MS);
+          await paced.after(CLASSIC_PAUSE_MS, at + CLASSIC_CHUNK >= bytes.length);
         }
       },
       async close() {
@@ -204,8 +226,10 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
     }
     const chosen = target;
     const unsubscribe = c.ble.onDisconnected(id, onDrop);
+    const paced = pacer(pause);
     return {
       async write(bytes) {
+        await paced.ready();
         for (let at = 0; at < bytes.length; at += chunkSize) {
           const chunk = base64(bytes.subarray(at, at + chunkSize));
           await withTimeout(
@@ -213,7 +237,7 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
             WRITE_TIMEOUT_MS,
             writeTimeout,
           );
-          if (!chosen.withResponse) await pause(LE_PAUSE_MS);
+          if (!chosen.withResponse) await paced.after(LE_PAUSE_MS, at + chunkSize >= bytes.length);
         }
       },
       async close() {
@@ -262,7 +286,10 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
   /** Scans for nearby LE devices with a name; gives the stop operation. */
   async function scanNearby(onFound: (found: FoundPrinter) => void, lengthMs = SCAN_MS): Promise<() => void> {
     if (!(await ensurePermissions())) throw new Error(PERMISSION_REFUSED);
-    if (!(await bluetoothOn())) throw new Error('Bluetooth HP mati. Nyalakan Bluetooth lalu coba lagi.');
+    // Without classic Bluetooth and an LE central there is no adapter to switch on: a browser.
+    const state = await c.ble.state();
+    if (state === 'Unsupported' && !c.classic.available()) throw new Error(NO_BLUETOOTH_HERE);
+    if (state !== 'PoweredOn') throw new Error('Bluetooth HP mati. Nyalakan Bluetooth lalu coba lagi.');
     const seen = new Set<string>();
     c.ble.startScan((error, device) => {
       if (error || !device) return;

@@ -1,3 +1,4 @@
+// What is spoken is always Indonesian, whatever language the app shows (dict-ignore-file).
 import { findEntry, pointOf, type QueueSnapshot } from '../records';
 
 /** What is said when the switch is turned on. */

@@ -91,7 +91,7 @@ export function laneRowCaption(
   tr: PartTranslator = (text) => text,
 ): string {
   const parts = [tr(statusOf(entry, profile, now).label)];
-  if (profile.asksPartySize) parts.push(tr(`${entry.partySize} orang`));
+  if (profile.asksPartySize && entry.partySize != null) parts.push(tr(`${entry.partySize} orang`));
   if (entry.tablePlan && entry.tablePlan.includes('+')) parts.push(planPart(profile.placeNoun, entry.tablePlan, tr));
   return parts.join(' · ');
 }

@@ -56,7 +56,8 @@ export function QrScreen() {
   };
 
   const shareLink = async () => {
-    const outcome = await share.shareText(`Ambil antrian ${name}: ${address}`, address);
+    // Sent to customers as it is written.
+    const outcome = await share.shareText(`Ambil antrian ${name}: ${address}`, address); // dict-ignore
     if (outcome === 'copied') setNotice(COPIED_TEXT);
     else if (outcome === 'failed') setNotice(COPY_FAILED_TEXT);
   };

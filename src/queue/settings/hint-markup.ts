@@ -214,7 +214,7 @@ export function makeList(text: string, selection: Selection, kind: ListKind): st
 
 /** What the link field holds when the link row opens. */
 export const LINK_FIELD_START = 'https://';
-export const LINK_LABEL_PLACEHOLDER = 'teks link';
+export const LINK_LABEL_PLACEHOLDER = 'teks link'; // dict-ignore
 
 export interface LinkResult {
   /** The hint after the change; the same text when nothing changed. */

@@ -55,11 +55,16 @@ describe('entry lines', () => {
     expect(metaLine(makeEntry({ partySize: 3, queueType: queueType as string }), profile)).toBe(line);
   });
 
+  it('leaves out a party size the outlet did not ask for', () => {
+    expect(metaLine(makeEntry({ partySize: null }), restaurant)).toBe('Di tempat');
+  });
+
   it.each([
     [restaurant, { createdAt: at(-30) }, '2 orang · baru saja'],
     [restaurant, { createdAt: at(-61 * 60), tablePlan: 'M3+M4' }, '2 orang · 1 j 1 mnt · Meja M3+M4'],
     [restaurant, { createdAt: at(-5 * 60), tablePlan: '' }, '2 orang · 5 mnt'],
     [barbershop, { createdAt: at(-5 * 60), tablePlan: null }, '5 mnt'],
+    [restaurant, { createdAt: at(-5 * 60), partySize: null }, '5 mnt'],
   ])('waiting row line %#', (profile, over, line) => {
     expect(waitingLine(makeEntry(over), profile, T0)).toBe(line);
   });

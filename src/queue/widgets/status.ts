@@ -71,7 +71,7 @@ const asIs: PartTranslator = (text) => text;
  */
 export function metaLine(entry: QueueEntry, profile: Pick<BusinessProfile, 'asksPartySize'>, tr: PartTranslator = asIs): string {
   const where = tr(isRemote(entry) ? 'Jarak jauh' : 'Di tempat');
-  return profile.asksPartySize ? `${where} · ${tr(`${entry.partySize} orang`)}` : where;
+  return profile.asksPartySize && entry.partySize != null ? `${where} · ${tr(`${entry.partySize} orang`)}` : where;
 }
 
 /** The table plan after the place noun ("Meja M3+M4"); only the noun is a word. */
@@ -87,7 +87,7 @@ export function waitingLine(
   tr: PartTranslator = asIs,
 ): string {
   const parts: string[] = [];
-  if (profile.asksPartySize) parts.push(tr(`${entry.partySize} orang`));
+  if (profile.asksPartySize && entry.partySize != null) parts.push(tr(`${entry.partySize} orang`));
   parts.push(tr(waitLabel(entry.createdAt, now)));
   if (entry.tablePlan) parts.push(planPart(profile.placeNoun, entry.tablePlan, tr));
   return parts.join(' · ');

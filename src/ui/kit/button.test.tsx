@@ -98,6 +98,15 @@ describe('IconButton', () => {
     expect(button).toBeEnabled();
   });
 
+  it('when disabled gives no cue, does not act and tells screen readers', () => {
+    render(<IconButton icon="Minus" label="Kurangi" onPress={onPress} disabled />);
+    const button = screen.getByRole('button');
+    fireEvent.press(button);
+    expect(haptics.played).toEqual([]);
+    expect(seenAtPress).toEqual([]);
+    expect(button).toBeDisabled();
+  });
+
   it('is a circle of its diameter, 40 by default', () => {
     render(<IconButton icon="RefreshCw" label="Coba lagi" onPress={onPress} />);
     expect(styleOf(screen.getByRole('button'))).toMatchObject({ width: 40, height: 40, borderRadius: 20 });

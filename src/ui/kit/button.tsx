@@ -114,7 +114,7 @@ export function Button({
         ) : (
           <>
             {icon ? <Icon name={icon} size={dims.icon} weight="semibold" color={colors.fg} /> : null}
-            <Txt variant={dims.variant} numberOfLines={1} style={{ color: colors.fg, fontFamily: type.headline.fontFamily }}>
+            <Txt variant={dims.variant} numberOfLines={1} style={{ flexShrink: 1, color: colors.fg, fontFamily: type.headline.fontFamily }}>
               {title}
             </Txt>
           </>

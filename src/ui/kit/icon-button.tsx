@@ -30,28 +30,32 @@ export interface IconButtonProps {
   tone?: IconButtonTone;
   size?: number;
   loading?: boolean;
+  /** Presses do nothing (no cue, no call), the glyph is dimmed and screen readers hear it is disabled. */
+  disabled?: boolean;
 }
 
 /** A round button that shows only a glyph. */
-export function IconButton({ icon, onPress, label, tone = 'neutral', size = 40, loading = false }: IconButtonProps) {
+export function IconButton({ icon, onPress, label, tone = 'neutral', size = 40, loading = false, disabled = false }: IconButtonProps) {
   const { c } = useTheme();
   useLang();
   const colors = toneColors(c, tone);
 
   const press = () => {
-    if (loading) return;
+    if (loading || disabled) return;
     haptics.play('selection');
     onPress();
   };
 
-  // Never disabled, so the ripple still answers a touch while loading.
+  // The surface is disabled only when the button is, so the ripple still answers a touch while loading.
   return (
     <Touchable
       onPress={press}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={t(label)}
-      accessibilityState={{ busy: loading }}
+      accessibilityState={{ busy: loading, disabled }}
       style={{
+        opacity: disabled ? 0.45 : 1,
         width: size,
         height: size,
         borderRadius: size / 2,

@@ -21,6 +21,8 @@ export interface RowProps {
   right?: ReactNode;
   onSwitch?: (next: boolean) => void;
   switchValue?: boolean;
+  /** The switch's track colour when on: the accent, or the positive tone where on means available. */
+  switchTone?: 'accent' | 'positive';
   onPress?: () => void;
   /** Accepted; rows draw no chevron. */
   chevron?: boolean;
@@ -37,6 +39,7 @@ export function Row({
   right,
   onSwitch,
   switchValue = false,
+  switchTone = 'accent',
   onPress,
   destructive = false,
   selected = false,
@@ -79,7 +82,7 @@ export function Row({
         haptics.play('selection');
         onSwitch(next);
       }}
-      {...switchColors(c, switchValue, c.accent)}
+      {...switchColors(c, switchValue, c[switchTone])}
     />
   ) : null;
 

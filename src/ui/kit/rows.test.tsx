@@ -32,12 +32,13 @@ describe('Row', () => {
   });
 
   it.each([
-    [true, c.accentInk],
-    [false, '#FFFFFF'],
-  ])('draws its switch at %s with an accent track and thumb %s', (value, thumb) => {
-    render(<Row title="Antrean buka" switchValue={value} onSwitch={() => {}} />);
+    [true, undefined, c.accent, c.accentInk],
+    [false, undefined, c.accent, '#FFFFFF'],
+    [true, 'positive', c.positive, c.accentInk],
+  ] as const)('draws its switch at %s (tone %s) with track %s and thumb %s', (value, tone, track, thumb) => {
+    render(<Row title="Antrean buka" switchValue={value} switchTone={tone} onSwitch={() => {}} />);
     const sw = screen.getByRole('switch');
-    expect(sw.props).toMatchObject({ value, onTintColor: c.accent, tintColor: c.inkSubtle, thumbTintColor: thumb });
+    expect(sw.props).toMatchObject({ value, onTintColor: track, tintColor: c.inkSubtle, thumbTintColor: thumb });
   });
 
   it('shows no switch without onSwitch, even with switchValue', () => {

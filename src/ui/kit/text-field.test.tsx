@@ -31,6 +31,12 @@ describe('border and label', () => {
     expect(styleOf(box())).toMatchObject({ borderWidth: 1, borderColor: c.line });
   });
 
+  it('with its label hidden draws no label, yet names the input by it', () => {
+    render(<TextField label="Cari nama atau nomor" labelHidden testID="field" placeholder="Cari nama atau nomor" />);
+    expect(screen.queryByText('Cari nama atau nomor')).toBeNull();
+    expect(screen.getByTestId('field').props.accessibilityLabel).toBe('Cari nama atau nomor');
+  });
+
   it('shows an error line only for a non-empty error', () => {
     const { rerender } = render(<TextField label="Nama" error="" />);
     expect(screen.getAllByText(/./)).toHaveLength(1);

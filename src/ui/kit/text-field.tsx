@@ -21,13 +21,15 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   suffix?: string | null;
   error?: string | null;
   style?: StyleProp<ViewStyle>;
+  /** The label is not drawn and only names the input for screen readers (a search field whose placeholder says it all). */
+  labelHidden?: boolean;
 }
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
 /** A labelled text input with a suffix and an error line. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { label, suffix, error, style, placeholder, onFocus, onBlur, ...input },
+  { label, suffix, error, style, placeholder, onFocus, onBlur, labelHidden = false, ...input },
   ref,
 ) {
   const { c } = useTheme();
@@ -39,9 +41,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 
   return (
     <View ref={anchorRef} onLayout={onLayout} style={[{ gap: 6 }, style]}>
-      <Txt variant="subhead" tone={focused ? 'accent' : 'muted'}>
-        {label}
-      </Txt>
+      {labelHidden ? null : (
+        <Txt variant="subhead" tone={focused ? 'accent' : 'muted'}>
+          {label}
+        </Txt>
+      )}
       <View
         style={{
           flexDirection: 'row',
@@ -55,7 +59,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       >
         <TextInput
           ref={ref}
-          // A reader names the input by the label drawn above it.
+          // A reader names the input by its label, drawn above it unless hidden.
           accessibilityLabel={t(label)}
           {...input}
           placeholder={placeholder ? t(placeholder) : undefined}
@@ -71,7 +75,12 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             onBlur?.(e);
           }}
           // The frame around the input is the focus ring; the browser's own outline would be a second one.
-          style={[type.body, { flex: 1, color: c.ink, paddingVertical: space.md }, Platform.OS === 'web' ? { outlineWidth: 0 } : null]}
+          // A browser's input keeps a width of its own unless allowed to shrink, pushing the suffix out of the frame.
+          style={[
+            type.body,
+            { flex: 1, minWidth: 0, color: c.ink, paddingVertical: space.md },
+            Platform.OS === 'web' ? { outlineWidth: 0 } : null,
+          ]}
         />
         {suffix ? (
           <Txt variant="callout" tone="muted">

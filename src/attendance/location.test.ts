@@ -1,0 +1,48 @@
+import { locationImpl } from './location';
+
+/** A browser's geolocation whose watch has one reading and whose one-shot requests fail. */
+function browserGeolocation(watchReading: { lat: number; lng: number; at: number }) {
+  const position = (lat: number, lng: number, at: number) =>
+    ({ coords: { latitude: lat, longitude: lng, accuracy: 12 }, timestamp: at }) as unknown as GeolocationPosition;
+  let oneShot: (success: PositionCallback, failure: PositionErrorCallback) => void = (_ok, fail) =>
+    fail({ code: 3, message: 'Timeout expired' } as GeolocationPositionError);
+  const geolocation = {
+    getCurrentPosition: (ok: PositionCallback, fail: PositionErrorCallback) => oneShot(ok, fail),
+    watchPosition: (ok: PositionCallback) => {
+      queueMicrotask(() => ok(position(watchReading.lat, watchReading.lng, watchReading.at)));
+      return 1;
+    },
+    clearWatch: () => {},
+  };
+  Object.defineProperty(globalThis, 'navigator', { value: { geolocation }, configurable: true });
+  return {
+    answerOneShot(lat: number, lng: number, at: number) {
+      oneShot = (ok) => ok(position(lat, lng, at));
+    },
+  };
+}
+
+describe('the browser position', () => {
+  // Regression: a failed one-shot reading handed out the watch's last reading, 50 s old, as a new one.
+  it('fails a one-shot reading that fails, also while a watch holds a reading', async () => {
+    browserGeolocation({ lat: -6.9, lng: 107.6, at: Date.now() - 50_000 });
+    const readings: number[] = [];
+    const stop = await locationImpl.watch({ accuracy: 'highest', intervalMs: 2000, distanceMetres: 0 }, (f) => readings.push(f.at!));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(readings).toHaveLength(1);
+    await expect(locationImpl.currentFix('highest')).rejects.toThrow('Timeout expired');
+    stop();
+  });
+
+  it('gives a one-shot reading as the browser answers it', async () => {
+    const geo = browserGeolocation({ lat: 0, lng: 0, at: 0 });
+    geo.answerOneShot(-6.914744, 107.60981, 1_700_000_000_000);
+    await expect(locationImpl.currentFix('highest')).resolves.toEqual({
+      lat: -6.914744,
+      lng: 107.60981,
+      accuracy: 12,
+      mocked: false,
+      at: 1_700_000_000_000,
+    });
+  });
+});

@@ -1,0 +1,80 @@
+import type { DictionaryEntry, DictionaryPart } from './compile';
+
+// Weekdays Monday first, months January first: the app's Indonesian names and their Chinese.
+const WEEKDAYS: readonly (readonly [full: string, short: string, zh: string])[] = [
+  ['Senin', 'Sen', '一'],
+  ['Selasa', 'Sel', '二'],
+  ['Rabu', 'Rab', '三'],
+  ['Kamis', 'Kam', '四'],
+  ['Jumat', 'Jum', '五'],
+  ['Sabtu', 'Sab', '六'],
+  ['Minggu', 'Min', '日'],
+];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+const MONTHS_FULL = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
+/** Month names, short and full ("Mei" is both). */
+function monthNames(): DictionaryEntry[] {
+  const names = new Map<string, string>();
+  MONTHS.forEach((short, i) => names.set(short, `${i + 1}月`));
+  MONTHS_FULL.forEach((full, i) => names.set(full, `${i + 1}月`));
+  return [...names];
+}
+
+/** Every date as the app writes it: "Sab, 2 Jan 2027", "Sab, 2 Jan", "Sabtu, 2 Jan 2027", "Sabtu, 2 Jan". */
+function datePatterns(): DictionaryEntry[] {
+  const out: DictionaryEntry[] = [];
+  for (const [full, short, zh] of WEEKDAYS) {
+    for (const [name, weekday] of [
+      [short, `周${zh}`],
+      [full, `星期${zh}`],
+    ]) {
+      MONTHS.forEach((month, i) => {
+        out.push([`${name}, {0} ${month} {1}`, `{1}年${i + 1}月{0}日 ${weekday}`]);
+        out.push([`${name}, {0} ${month}`, `${i + 1}月{0}日 ${weekday}`]);
+      });
+    }
+  }
+  return out;
+}
+
+/** Runs of days of a week schedule: "Sen–Jum", "Sab–Min". */
+function weekdayRuns(): DictionaryEntry[] {
+  const out: DictionaryEntry[] = [];
+  WEEKDAYS.forEach(([, from, zhFrom], i) => {
+    for (const [, to, zhTo] of WEEKDAYS.slice(i + 1)) out.push([`${from}–${to}`, `周${zhFrom}至周${zhTo}`]);
+  });
+  return out;
+}
+
+/** Weekday names, dates and durations. */
+export const calendar: DictionaryPart = {
+  exact: [
+    ...WEEKDAYS.flatMap(([full, short, zh]): DictionaryEntry[] => [
+      [full, `星期${zh}`],
+      [short, `周${zh}`],
+    ]),
+    ...weekdayRuns(),
+    ...monthNames(),
+  ],
+  patterns: [
+    ...datePatterns(),
+    // Durations, spelled out: the short "5 m" is also a distance.
+    ['{0} jam {1} menit', '{0}小时{1}分钟'],
+    ['{0} jam', '{0}小时'],
+    ['{0} menit', '{0}分钟'],
+  ],
+};
