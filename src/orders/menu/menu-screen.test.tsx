@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
+import { paletteFor } from '@/ui';
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
 import { MenuScreen } from './menu-screen';
@@ -15,7 +16,9 @@ describe('menu screen', () => {
     expect(screen.getByText('Biasa Rp 15.000 · Jumbo Rp 20.000 · Pedas Level 5 Rp 17.000')).toBeTruthy();
     expect(screen.getByText('Rp 100/gram · ditimbang')).toBeTruthy();
     const switches = screen.UNSAFE_getAllByType(Switch);
-    // The first switch is the price display; the next is Nasi Goreng.
+    // The first switch is the price display, in the accent; the next is Nasi Goreng, whose
+    // availability is on in the positive tone.
+    expect(switches.map((s) => s.props.trackColor.true).slice(0, 2)).toEqual([paletteFor('light', null).accent, paletteFor('light', null).positive]);
     await act(async () => fireEvent(switches[1], 'valueChange', false));
     const sent = server.posted.at(-1)!;
     expect(sent.path).toBe('/api/admin/menu/items/m-nasgor');

@@ -100,6 +100,7 @@ const ItemRow = memo(function ItemRow({ item, cat, first, onSwitch, onOpen }: It
         title={item.name}
         subtitle={itemSubtitle(item)}
         switchValue={item.isAvailable}
+        switchTone="positive"
         onSwitch={(next) => onSwitch(item, cat, next)}
         onPress={() => onOpen(item)}
       />
