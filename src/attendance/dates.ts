@@ -3,19 +3,13 @@
  * (YYYY-MM-DD text) and rates. Durations and dates come in the language shown, since they
  * are mostly set inside longer lines whose translation copies them as they are.
  */
-import { t, zonedParts } from '@/core';
+import { MONTHS_SHORT, t, WEEKDAYS_SHORT, zonedParts } from '@/core';
 
 /** What every attendance screen shows for a missing value. */
 export const NONE = '–';
 
-/** Month abbreviations, January first. */
-export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
-/** Short weekday names, Monday first. */
-export const WEEKDAYS_SHORT = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
-
-/** Full weekday names, Monday first. */
-export const WEEKDAYS = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'];
+/** Weekday names, Monday first. */
+export { WEEKDAYS_FULL as WEEKDAYS, WEEKDAYS_SHORT } from '@/core';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;

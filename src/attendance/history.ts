@@ -1,6 +1,6 @@
 /** The employee's month: its record, month arithmetic and the texts and figures of its screens. */
 
-import { readCount, readList, readPercentOrNull, readRecord, readRecordOrNull, readText, t } from '@/core';
+import { MONTHS_FULL, readCount, readList, readPercentOrNull, readRecord, readRecordOrNull, readText, t } from '@/core';
 import { duration, hhmm, pct, prettyDate } from './dates';
 import { readDay, type AttendanceDay } from './records';
 import { KIND_LABEL, STATUS, type DayKind, type DayStatus } from './vocabulary';
@@ -60,21 +60,6 @@ export function readHistory(v: unknown): AttendanceHistory | null {
   };
 }
 
-export const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-
 /** The month key `n` months after `month`. */
 export function addMonths(month: string, n: number): string {
   const total = Number(month.slice(0, 4)) * 12 + (Number(month.slice(5, 7)) - 1) + n;
@@ -83,7 +68,7 @@ export function addMonths(month: string, n: number): string {
 
 /** "Maret 2025". */
 export function monthLabel(month: string): string {
-  return `${MONTHS[Number(month.slice(5, 7)) - 1] ?? ''} ${month.slice(0, 4)}`;
+  return `${MONTHS_FULL[Number(month.slice(5, 7)) - 1] ?? ''} ${month.slice(0, 4)}`;
 }
 
 export const kindLabel = (code: string | null | undefined) => (code ? (KIND_LABEL[code as DayKind] ?? code) : '');

@@ -2,6 +2,7 @@
  * Short Indonesian texts for money, durations, instants, distances and phone
  * numbers. Locale-dependent pieces follow "id-ID".
  */
+import { MONTHS_SHORT } from './calendar-names';
 
 /**
  * An instant as the server sends it: ISO 8601 text or milliseconds since the
@@ -116,8 +117,6 @@ export function timeOfDay(instant: Instant, zone?: string | null): string {
   return `${hour === '24' ? '00' : hour.padStart(2, '0')}.${minute.padStart(2, '0')}`;
 }
 
-// The id-ID short month names, fixed here so that a phone's older locale data cannot change them.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
 const sameLocalDate = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -132,7 +131,7 @@ export function shortTime(instant: Instant, now: number = Date.now()): string {
   const d = new Date(ms);
   if (sameLocalDate(d, new Date(now))) return localHourMinute(d);
   if (sameLocalDate(d, new Date(now - 86_400_000))) return 'Kemarin';
-  return `${d.getDate()} ${MONTHS[d.getMonth()]}`;
+  return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}`;
 }
 
 /** The digits of a phone number for a WhatsApp link, a leading "0" turned into "62". */

@@ -18,6 +18,7 @@ export {
 } from './api';
 export { requestRead } from './request-read';
 export { getLang, loadLang, patchAlert, setLang, t, tChildren, toZh, useLang, type Lang } from './lang';
+export * from './calendar-names';
 export * from './format';
 export { zonedParts, type ZonedParts } from './zone';
 export * from './profiles';

@@ -2,7 +2,7 @@
  * The WhatsApp bot record (GET and PATCH "/api/admin/wa-bot") and the texts its settings page
  * derives from it, read from unknown JSON with a default for every missing or wrong field.
  */
-import { instantMs, readBoolean, readCount, readList, readRecord, readText } from '@/core';
+import { instantMs, MONTHS_SHORT, readBoolean, readCount, readList, readRecord, readText } from '@/core';
 
 import { optText } from './read';
 
@@ -129,8 +129,6 @@ export function cutText(s: string, max: number): string {
 /** Every run of white space as one space. */
 export const oneLine = (s: string): string => s.replace(/\s+/g, ' ');
 
-const MONTH = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
 /** How long ago a question was asked: "baru saja", "<m> menit lalu", "<h> jam lalu" or "<day> <month>". */
 export function ageLabel(at: string, now: number): string {
   const ms = instantMs(at);
@@ -141,7 +139,7 @@ export function ageLabel(at: string, now: number): string {
   const hours = Math.round(minutes / 60);
   if (hours < 24) return `${hours} jam lalu`;
   const d = new Date(ms);
-  return `${d.getDate()} ${MONTH[d.getMonth()]}`;
+  return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}`;
 }
 
 /** The row subtitle of an unanswered question: the quoted message, the name, the age. */

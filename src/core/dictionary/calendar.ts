@@ -1,3 +1,5 @@
+import { MONTHS_FULL, MONTHS_SHORT } from '../calendar-names';
+
 import type { DictionaryEntry, DictionaryPart } from './compile';
 
 // Weekdays Monday first, months January first: the app's Indonesian names and their Chinese.
@@ -10,26 +12,11 @@ const WEEKDAYS: readonly (readonly [full: string, short: string, zh: string])[] 
   ['Sabtu', 'Sab', '六'],
   ['Minggu', 'Min', '日'],
 ];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-const MONTHS_FULL = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
 
 /** Month names, short and full ("Mei" is both). */
 function monthNames(): DictionaryEntry[] {
   const names = new Map<string, string>();
-  MONTHS.forEach((short, i) => names.set(short, `${i + 1}月`));
+  MONTHS_SHORT.forEach((short, i) => names.set(short, `${i + 1}月`));
   MONTHS_FULL.forEach((full, i) => names.set(full, `${i + 1}月`));
   return [...names];
 }
@@ -42,7 +29,7 @@ function datePatterns(): DictionaryEntry[] {
       [short, `周${zh}`],
       [full, `星期${zh}`],
     ]) {
-      MONTHS.forEach((month, i) => {
+      MONTHS_SHORT.forEach((month, i) => {
         out.push([`${name}, {0} ${month} {1}`, `{1}年${i + 1}月{0}日 ${weekday}`]);
         out.push([`${name}, {0} ${month}`, `${i + 1}月{0}日 ${weekday}`]);
       });
