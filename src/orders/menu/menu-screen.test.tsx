@@ -18,7 +18,10 @@ describe('menu screen', () => {
     const switches = screen.UNSAFE_getAllByType(Switch);
     // The first switch is the price display, in the accent; the next is Nasi Goreng, whose
     // availability is on in the positive tone.
-    expect(switches.map((s) => s.props.trackColor.true).slice(0, 2)).toEqual([paletteFor('light', null).accent, paletteFor('light', null).positive]);
+    expect(switches.map((s) => s.props.trackColor.true).slice(0, 2)).toEqual([
+      paletteFor('light', null).accent,
+      paletteFor('light', null).positive,
+    ]);
     await act(async () => fireEvent(switches[1], 'valueChange', false));
     const sent = server.posted.at(-1)!;
     expect(sent.path).toBe('/api/admin/menu/items/m-nasgor');
