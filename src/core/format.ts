@@ -117,7 +117,6 @@ export function timeOfDay(instant: Instant, zone?: string | null): string {
   return `${hour === '24' ? '00' : hour.padStart(2, '0')}.${minute.padStart(2, '0')}`;
 }
 
-
 const sameLocalDate = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 

@@ -13,6 +13,7 @@ export { IconButton, type IconButtonProps, type IconButtonTone } from './kit/ico
 export { Screen, type ScreenProps } from './kit/screen';
 export { Section, SectionHead, SectionSlice, type SectionHeadProps, type SectionProps, type SectionSliceProps } from './kit/section';
 export { ScreenList, type ScreenListProps } from './kit/screen-list';
+export { pullToRefresh } from './kit/pull-to-refresh';
 export { VirtualList, type ListRenderItemInfo, type VirtualListProps, type VirtualListRef } from './kit/virtual-list';
 export { Row, type RowProps } from './kit/row';
 export { switchColors } from './kit/switch-colors';

@@ -1,7 +1,7 @@
 /** The tables board: free and occupied tables by floor, and a card for every open table. */
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { failureText, useResource, useStale } from '@/core';
 import { useSession } from '@/shell';
@@ -10,6 +10,7 @@ import {
   Button,
   EmptyState,
   Loading,
+  pullToRefresh,
   Row,
   Section,
   SIDEBAR_WIDTH,
@@ -302,7 +303,7 @@ export function TablesScreen() {
             extraData={extra}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={{ padding: space.lg }}
-            refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={refresh} tintColor={c.accent} colors={[c.accent]} />}
+            refreshControl={pullToRefresh(c, refresh, data.refreshing)}
             ListHeaderComponent={
               <View style={{ gap: space.lg, paddingBottom: space.lg }}>
                 {head}

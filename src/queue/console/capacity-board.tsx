@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BusinessProfile } from '@/core';
-import { radius, space, Txt, useTheme, VirtualList, type ListRenderItemInfo } from '@/ui';
+import { pullToRefresh, radius, space, Txt, useTheme, VirtualList, type ListRenderItemInfo } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';
@@ -127,17 +127,7 @@ function BoardColumn({ items, data, profile, action, footer, onRefresh, refreshi
           ) : null}
         </View>
       }
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing ?? false}
-            onRefresh={onRefresh}
-            colors={[c.accent]}
-            tintColor={c.accent}
-            progressBackgroundColor={c.surface}
-          />
-        ) : undefined
-      }
+      refreshControl={pullToRefresh(c, onRefresh, refreshing)}
     />
   );
 }

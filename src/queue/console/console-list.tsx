@@ -1,8 +1,8 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BusinessProfile } from '@/core';
-import { Card, EmptyState, radius, Segmented, space, useTheme, VirtualList, type ListRenderItemInfo } from '@/ui';
+import { Card, EmptyState, pullToRefresh, radius, Segmented, space, useTheme, VirtualList, type ListRenderItemInfo } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';
@@ -133,17 +133,7 @@ export function ConsoleList(props: ConsoleListProps) {
       ListFooterComponent={<View style={{ height: 120 }} />}
       style={{ flex: 1, backgroundColor: c.canvas }}
       contentContainerStyle={{ paddingHorizontal: sideInset }}
-      refreshControl={
-        props.onRefresh ? (
-          <RefreshControl
-            refreshing={props.refreshing ?? false}
-            onRefresh={props.onRefresh}
-            colors={[c.accent]}
-            tintColor={c.accent}
-            progressBackgroundColor={c.surface}
-          />
-        ) : undefined
-      }
+      refreshControl={pullToRefresh(c, props.onRefresh, props.refreshing)}
     />
   );
 }

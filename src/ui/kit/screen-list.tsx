@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { RefreshControl, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { CONTENT_MAX, useWide } from '../layout';
 import { space, useTheme } from '../theme';
 
 import { FocusAnchorContext } from './focus';
 import { useFocusHost } from './focus-host';
+import { pullToRefresh } from './pull-to-refresh';
 import { REVEAL, type FocusTarget } from './focus-reveal';
 import { VirtualList, type ListRenderItemInfo, type VirtualListRef } from './virtual-list';
 
@@ -90,17 +91,7 @@ export function ScreenList<T>({
         onLayout={(e: LayoutChangeEvent) => track.viewport(e.nativeEvent.layout.height)}
         ListHeaderComponent={header ? <View style={column}>{header}</View> : null}
         ListFooterComponent={<View style={{ height: 120 }} />}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[c.accent]}
-              tintColor={c.accent}
-              progressBackgroundColor={c.surface}
-            />
-          ) : undefined
-        }
+        refreshControl={pullToRefresh(c, onRefresh, refreshing)}
       />
     </FocusAnchorContext.Provider>
   );

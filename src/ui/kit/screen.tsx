@@ -1,6 +1,5 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import {
-  RefreshControl,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -13,6 +12,7 @@ import {
 import { space, useTheme } from '../theme';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../keyboard';
 import { CONTENT_MAX, useWide } from '../layout';
+import { pullToRefresh } from './pull-to-refresh';
 
 import { FocusAnchorContext } from './focus';
 import { useFocusHost } from './focus-host';
@@ -68,17 +68,7 @@ export function Screen({
         bottomOffset={space.xl}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[c.accent]}
-              tintColor={c.accent}
-              progressBackgroundColor={c.surface}
-            />
-          ) : undefined
-        }
+        refreshControl={pullToRefresh(c, onRefresh, refreshing)}
         {...rest}
         onScroll={handleScroll}
         onContentSizeChange={handleContentSize}
