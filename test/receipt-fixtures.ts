@@ -62,6 +62,21 @@ export const ORDER: ReceiptOrder = {
   total: 109725,
 };
 
+/** A seated walk-in's one bowl of soto, as the printing tests send it. */
+export const sotoOrder = (id: string) => ({
+  id,
+  takeaway: false,
+  table: null,
+  seq: 1,
+  confirmedAt: '2024-12-17T07:05:00Z',
+  entry: { displayNumber: 'A1', customerName: 'Budi', partySize: null, status: 'seated' },
+  items: [{ itemId: null, variantId: null, name: 'Soto', variant: null, qty: 1, price: 15000, note: null, by: null }],
+  note: null,
+  subtotal: 15000,
+  charges: [],
+  total: 15000,
+});
+
 /** A priced ticket of fifteen lines with charges: the bench's burst order. */
 export function fifteenLineOrder(): ReceiptOrder {
   const items = Array.from({ length: 15 }, (_, i) =>

@@ -8,6 +8,7 @@ import { toZh } from '@/core';
 import { PROBLEM_TEXTS } from './problems';
 import { problemNotice } from './slot-live';
 import { makeKit, storeSlots } from './test-kit';
+import { sotoOrder } from '../../test/receipt-fixtures';
 
 /** A manager with slot "kasir" on LE printer P1 (and "dapur" on P2), loaded and online. */
 async function twoSlots(over: Parameters<typeof makeKit>[0] = {}) {
@@ -295,19 +296,7 @@ describe('snapshot', () => {
 });
 
 describe('printing on demand', () => {
-  const order = {
-    id: 'ord12345678',
-    takeaway: false,
-    table: null,
-    seq: 1,
-    confirmedAt: '2024-12-17T07:05:00Z',
-    entry: { displayNumber: 'A1', customerName: 'Budi', partySize: null, status: 'seated' },
-    items: [{ itemId: null, variantId: null, name: 'Soto', variant: null, qty: 1, price: 15000, note: null, by: null }],
-    note: null,
-    subtotal: 15000,
-    charges: [],
-    total: 15000,
-  };
+  const order = sotoOrder('ord12345678');
   const fakeHead = async () => ({ outlet: 'Warung' });
 
   it.each([
@@ -344,19 +333,7 @@ describe('failures in Chinese', () => {
     const kit = await twoSlots({ request: (async () => ({ outlet: 'Warung' })) as never, t: toZh });
     await kit.manager.connectAll();
     kit.hub.get('P2').failWrite = 'Printer tidak menerima data dalam 10 detik.';
-    const order = {
-      id: 'ord12345678',
-      takeaway: false,
-      table: null,
-      seq: 1,
-      confirmedAt: '2024-12-17T07:05:00Z',
-      entry: { displayNumber: 'A1', customerName: 'Budi', partySize: null, status: 'seated' },
-      items: [{ itemId: null, variantId: null, name: 'Soto', variant: null, qty: 1, price: 15000, note: null, by: null }],
-      note: null,
-      subtotal: 15000,
-      charges: [],
-      total: 15000,
-    };
+    const order = sotoOrder('ord12345678');
     const failure = await kit.manager.printOrder(order).catch((e: Error) => e);
     // As the alert shows it: the sentence translated around the message already in Chinese.
     expect(toZh((failure as Error).message)).toBe('已打印，Dapur 除外：打印机 10 秒内没有接收数据。');

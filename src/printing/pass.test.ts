@@ -12,6 +12,7 @@ import type { PrinterSlot } from './setup';
 import { demoTarget, makeKit, storeSlots } from './test-kit';
 import { createFakeHub } from './transport/fake-hub';
 import { createFakeDevice } from './transport/services';
+import { sotoOrder } from '../../test/receipt-fixtures';
 
 let s: DevServer;
 
@@ -292,19 +293,7 @@ describe('receipt head', () => {
     s = await startDevServer({ testHooks: true });
   });
 
-  const order = {
-    id: 'head0001',
-    takeaway: false,
-    table: null,
-    seq: 1,
-    confirmedAt: '2024-12-17T07:05:00Z',
-    entry: { displayNumber: 'A1', customerName: 'Budi', partySize: null, status: 'seated' },
-    items: [{ itemId: null, variantId: null, name: 'Soto', variant: null, qty: 1, price: 15000, note: null, by: null }],
-    note: null,
-    subtotal: 15000,
-    charges: [],
-    total: 15000,
-  };
+  const order = sotoOrder('head0001');
 
   // Regression: after a switch of branch or outlet, tickets printed the old branch's name and
   // address (or the old outlet's name, header and language) for up to 10 minutes.
