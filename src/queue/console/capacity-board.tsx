@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BusinessProfile } from '@/core';
-import { pullToRefresh, radius, space, Txt, useTheme, VirtualList, type ListRenderItemInfo } from '@/ui';
+import { pullToRefresh, SectionSlice, space, Txt, useTheme, VirtualList, type ListRenderItemInfo } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';
@@ -86,29 +86,18 @@ function BoardColumn({ items, data, profile, action, footer, onRefresh, refreshi
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Item>) => {
       if (item.kind === 'gap') return <View style={{ height: space.md }} />;
-      const top = item.kind === 'head';
-      const bottom = item.kind === 'head' ? item.alone : item.last;
+      const last = item.kind === 'head' ? item.alone : item.last;
       return (
-        <View
-          style={{
-            backgroundColor: c.surface,
-            overflow: 'hidden',
-            borderTopLeftRadius: top ? radius.card : 0,
-            borderTopRightRadius: top ? radius.card : 0,
-            borderBottomLeftRadius: bottom ? radius.card : 0,
-            borderBottomRightRadius: bottom ? radius.card : 0,
-            ...(item.kind === 'row' && !item.first ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.hairline } : null),
-          }}
-        >
+        <SectionSlice first={item.kind === 'head'} last={last} divided={item.kind === 'row' && !item.first}>
           {item.kind === 'head' ? (
             <LaneHead lane={item.lane} entries={item.entries} action={action} />
           ) : (
             <LaneRow entry={item.entry} data={data} profile={profile} action={action} />
           )}
-        </View>
+        </SectionSlice>
       );
     },
-    [c.surface, c.hairline, data, profile, action],
+    [data, profile, action],
   );
   return (
     <VirtualList

@@ -1,5 +1,5 @@
 import { Children, isValidElement, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { radius, space, type, useTheme } from '../theme';
 
@@ -90,11 +90,13 @@ export interface SectionSliceProps {
   /** The section's first and last row: their outer corners are rounded, as the card's. */
   first: boolean;
   last: boolean;
+  /** A hairline above the slice, parting it from the row before. */
+  divided?: boolean;
   children?: ReactNode;
 }
 
 /** One row of a section drawn as separate list items: a slice of the section's card. */
-export function SectionSlice({ first, last, children }: SectionSliceProps) {
+export function SectionSlice({ first, last, divided = false, children }: SectionSliceProps) {
   const { c } = useTheme();
   return (
     <View
@@ -105,6 +107,7 @@ export function SectionSlice({ first, last, children }: SectionSliceProps) {
         borderTopRightRadius: first ? radius.card : 0,
         borderBottomLeftRadius: last ? radius.card : 0,
         borderBottomRightRadius: last ? radius.card : 0,
+        ...(divided ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.hairline } : null),
       }}
     >
       {children}
