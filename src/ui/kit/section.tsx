@@ -26,14 +26,7 @@ export function Section({ title, action, footer, children }: SectionProps) {
     <View ref={ref} onLayout={onLayout} style={{ gap: space.sm }}>
       {hasHeader ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xs }}>
-          {title ? (
-            <Txt variant="subhead" tone="accent" style={{ flex: 1, fontFamily: type.headline.fontFamily }}>
-              {title}
-            </Txt>
-          ) : (
-            <View style={{ flex: 1 }} />
-          )}
-          {action}
+          <HeadTexts title={title} action={action} />
         </View>
       ) : null}
       <Card padded={false} style={lit ? { borderWidth: 2, borderColor: c.accent } : null}>
@@ -74,6 +67,15 @@ export function SectionHead({ title, action }: SectionHeadProps) {
         backgroundColor: lit ? c.accentSoft : undefined,
       }}
     >
+      <HeadTexts title={title} action={action} />
+    </View>
+  );
+}
+
+/** A section head's title (or the room it leaves) and its action. */
+function HeadTexts({ title, action }: SectionHeadProps) {
+  return (
+    <>
       {title ? (
         <Txt variant="subhead" tone="accent" style={{ flex: 1, fontFamily: type.headline.fontFamily }}>
           {title}
@@ -82,7 +84,7 @@ export function SectionHead({ title, action }: SectionHeadProps) {
         <View style={{ flex: 1 }} />
       )}
       {action}
-    </View>
+    </>
   );
 }
 
