@@ -143,6 +143,13 @@ describe('the user kept beside the token', () => {
   it.each([
     ['offline', () => kit.server.stop(), () => kit.server.start()],
     ['with a server fault', async () => kit.server.addFault({ path: '/api/auth/me', status: 503, error: 'Server sibuk.' }), async () => {}],
+    // Regression: a Wi-Fi login page answering 200 was read as an account that is no staff, and signed out.
+    [
+      'behind a Wi-Fi login page',
+      async () => kit.server.addFault({ path: '/api/auth/me', status: 200, html: '<h1>Login Wi-Fi</h1>' }),
+      async () => {},
+    ],
+    ['with a null answer', async () => kit.server.addFault({ path: '/api/auth/me', json: null }), async () => {}],
   ])('restores the kept user when the check fails %s', async (_, fail, mend) => {
     await signedInAs('karyawan');
     await fail();

@@ -1,4 +1,14 @@
-import { ApiError, type ApiTarget, createStore, failureText, hostFromInput, keepUnchanged, readRecord, type Transport } from '@/core';
+import {
+  ApiError,
+  type ApiTarget,
+  createStore,
+  failureText,
+  hostFromInput,
+  keepUnchanged,
+  readAnswer,
+  readRecord,
+  type Transport,
+} from '@/core';
 import type { SecureStoreApi } from '@/platform';
 
 import { appleToken, googleToken, requireToken, type SignInDeps } from './sign-in';
@@ -94,7 +104,8 @@ export function createSessionController(given: SessionDeps): SessionController {
     token: string,
     opts: { storeHost?: boolean; newOutlet?: boolean; stillCurrent?: () => boolean; accepted?: () => Promise<void> } = {},
   ) {
-    const me = readRecord(await deps.request({ host, token }, '/api/auth/me'));
+    // An answer that is no object (a Wi-Fi login page) is a failure to ask again, not a refusal.
+    const me = readAnswer(await deps.request({ host, token }, '/api/auth/me'));
     const tenant = readTenant(me.tenant);
     const user = readSessionUser(me.user);
     if (!tenant || user?.role !== 'admin') throw new ApiError(403, NOT_STAFF);
