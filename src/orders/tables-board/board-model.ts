@@ -20,10 +20,13 @@ export function minutesLabel(minutes: number): string {
 export const TILE_GAP = 8;
 export const NARROW_TILE = 78;
 
-/** A tile's width: fixed when narrow or not yet measured, else 3 (or 2 below 250) to a row of the column. */
+/** Tiles to a row of the wide layout's column: 3, or 2 below 250. */
+export const widePerRow = (columnWidth: number): number => (columnWidth >= 250 ? 3 : 2);
+
+/** A tile's width: fixed when narrow or not yet measured, else `widePerRow` to a row of the column. */
 export function tileWidth(wide: boolean, columnWidth: number): number {
   if (!wide || columnWidth <= 0) return NARROW_TILE;
-  const perRow = columnWidth >= 250 ? 3 : 2;
+  const perRow = widePerRow(columnWidth);
   return Math.floor((columnWidth - TILE_GAP * (perRow - 1)) / perRow);
 }
 
@@ -104,11 +107,6 @@ export function tableHit(table: Table, sessions: readonly TableSession[], query:
   if (table.name.toLowerCase().includes(query) || (table.floor ?? '').toLowerCase().includes(query)) return true;
   const session = sessions.find((s) => s.id === table.sessionId);
   return !!session && sessionText(session).includes(query);
-}
-
-/** The session of a table, when it is in the list; a table without one is drawn as free. */
-export function sessionOf(table: Table, sessions: readonly TableSession[]): TableSession | null {
-  return table.sessionId ? (sessions.find((s) => s.id === table.sessionId) ?? null) : null;
 }
 
 /** Each order with its place in the session's whole list, from 1. */

@@ -42,6 +42,7 @@ import {
   tableHit,
   tilesPerRow,
   tileWidth,
+  widePerRow,
   TILE_GAP,
   type GridLine,
   type TileCell,
@@ -110,7 +111,7 @@ export function TablesScreen() {
   const matching = useMemo(() => sessions.filter((s) => sessionHit(s, query)), [sessions, query]);
   const floors = useMemo(() => byFloor(tables), [tables]);
   const tile = tileWidth(wide, column);
-  const perRow = wide ? (column >= 250 ? 3 : 2) : tilesPerRow((listWidth || width) - 2 * space.lg, NARROW_TILE);
+  const perRow = wide ? widePerRow(column) : tilesPerRow((listWidth || width) - 2 * space.lg, NARROW_TILE);
   const grid = useMemo(() => gridLines(floors, sessions, query, perRow), [floors, sessions, query, perRow]);
   const cardLines = useMemo<BoardLine[]>(
     () => matching.map((session) => ({ kind: 'card', key: `card:${session.id}`, session })),
