@@ -4,8 +4,6 @@
  */
 import { printer } from './printer';
 
-export { setRootDomain } from './receipt';
-
 export function printPendingInBackground(): Promise<number> {
   return printer.printPendingInBackground();
 }

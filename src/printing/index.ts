@@ -10,7 +10,7 @@ setRootDomain(ROOT_DOMAIN);
 // The demo and browser-test build prints on fake printers the test can read.
 if (process.env.EXPO_PUBLIC_DEMO_PRINTERS === '1') installDemoPrinters({ snapshot: () => printer.snapshot() });
 
-export { printPendingInBackground, setRootDomain } from './background-print';
+export { printPendingInBackground } from './background-print';
 export { billable, buildBill, buildTestReceipt } from './bill';
 export { loadReceiptTables, type ReceiptLang } from './escpos';
 export { buildReceipt, printerPart, unknownDishes } from './receipt';

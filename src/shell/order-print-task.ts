@@ -1,6 +1,6 @@
-import { loadLang, ROOT_DOMAIN } from '@/core';
+import { loadLang } from '@/core';
 import { backgroundTask, type BackgroundResult, type BackgroundTaskInput } from '@/platform';
-import { printPendingInBackground, setRootDomain } from '@/printing';
+import { printPendingInBackground } from '@/printing';
 
 /** The background task an order push wakes to print the new order. */
 export const ORDER_PRINT_TASK = 'velmo-order-print';
@@ -49,10 +49,10 @@ export async function runOrderPrintTask(
 
 /**
  * The background pass as a push that woke the app runs it: the process may have started for the
- * push alone, with no screen to have told receipts the root domain or loaded the language.
+ * push alone, with no screen to have loaded the language (loading printing told receipts the
+ * root domain).
  */
 async function printWoken(): Promise<number> {
-  setRootDomain(ROOT_DOMAIN);
   await loadLang();
   return printPendingInBackground();
 }
