@@ -1,17 +1,10 @@
-import { MONTHS_FULL, MONTHS_SHORT } from '../calendar-names';
+import { MONTHS_FULL, MONTHS_SHORT, WEEKDAYS_FULL, WEEKDAYS_SHORT } from '../calendar-names';
 
 import type { DictionaryEntry, DictionaryPart } from './compile';
 
-// Weekdays Monday first, months January first: the app's Indonesian names and their Chinese.
-const WEEKDAYS: readonly (readonly [full: string, short: string, zh: string])[] = [
-  ['Senin', 'Sen', '一'],
-  ['Selasa', 'Sel', '二'],
-  ['Rabu', 'Rab', '三'],
-  ['Kamis', 'Kam', '四'],
-  ['Jumat', 'Jum', '五'],
-  ['Sabtu', 'Sab', '六'],
-  ['Minggu', 'Min', '日'],
-];
+// Weekdays Monday first: the app's Indonesian names and the Chinese weekday numeral.
+const WEEKDAY_ZH = ['一', '二', '三', '四', '五', '六', '日'];
+const WEEKDAYS = WEEKDAYS_FULL.map((full, i) => [full, WEEKDAYS_SHORT[i], WEEKDAY_ZH[i]] as const);
 
 /** Month names, short and full ("Mei" is both). */
 function monthNames(): DictionaryEntry[] {
