@@ -106,6 +106,22 @@ describe('customer list', () => {
   });
 
   // Fault mended: a failed first load read "Belum ada pelanggan", as if the outlet had none.
+  it('draws a list of a thousand customers a screenful at a time', async () => {
+    server = createTestServer();
+    server.state.outlets.get('demo')!.areas.customers = Array.from({ length: 1000 }, (_, i) => ({
+      id: i + 1,
+      displayName: `Pelanggan ${i + 1}`,
+      phoneNumber: null,
+      email: null,
+      visitCount: 1,
+      lastVisitAt: null,
+    }));
+    renderScreen(<CustomersScreen />, { server });
+    expect(await screen.findByText('1000 pelanggan')).toBeTruthy();
+    expect(screen.getByText('Pelanggan 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Pelanggan \d+$/).length).toBeLessThan(100);
+  });
+
   it('shows a failed first load as a failure with a retry', async () => {
     setup({ failFirst: true });
     expect(await screen.findByText('Daftar pelanggan sedang dibangun ulang.')).toBeTruthy();

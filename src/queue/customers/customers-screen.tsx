@@ -5,7 +5,7 @@ import { Platform, View } from 'react-native';
 import { failureText, t, useLang, useNow, useResource, useWrite } from '@/core';
 import { alert, browser, files, share } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Loading, Row, Screen, Section, space, TextField, Txt, useInPane } from '@/ui';
+import { Button, EmptyState, Loading, Row, ScreenList, SectionSlice, space, TextField, Txt, useInPane } from '@/ui';
 
 import {
   CSV_SHARE,
@@ -19,6 +19,14 @@ import {
   waLink,
   type Customer,
 } from './customers';
+
+/** One line of the page: a state in place of the list, or the count, a customer and the export. */
+type CustomerLine =
+  | { kind: 'loading' | 'failure' | 'empty' | 'count' | 'export'; key: string }
+  | { kind: 'row'; key: string; c: Customer; first: boolean; last: boolean };
+
+const keyOf = (line: CustomerLine) => line.key;
+const typeOf = (line: CustomerLine) => line.kind;
 
 /** The outlet's customers: search, call or write to one, and export the whole list. */
 export function CustomersScreen() {
@@ -58,45 +66,66 @@ export function CustomersScreen() {
   };
 
   const customers = list.data?.customers ?? [];
-  let body;
-  if (list.loading) {
-    body = (
-      <View style={{ height: 300 }}>
-        <Loading />
-      </View>
-    );
-  } else if (!list.data && list.error) {
-    // A failed first load is a failure, not an empty list.
-    body = (
-      <EmptyState
-        icon="WifiOff"
-        title="Pelanggan tidak bisa dimuat"
-        message={failureText(list.error)}
-        action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
-      />
-    );
-  } else if (customers.length === 0) {
-    body = <EmptyState icon="UserSearch" title={emptyTitle(search)} />;
-  } else {
-    body = (
-      <>
-        <Txt variant="footnote" tone="muted">{`${customers.length} pelanggan`}</Txt>
-        <Section>
-          {customers.map((c) => (
+  let lines: CustomerLine[];
+  if (list.loading) lines = [{ kind: 'loading', key: 'loading' }];
+  // A failed first load is a failure, not an empty list.
+  else if (!list.data && list.error) lines = [{ kind: 'failure', key: 'failure' }];
+  else if (customers.length === 0) lines = [{ kind: 'empty', key: 'empty' }];
+  else {
+    lines = [
+      { kind: 'count', key: 'count' },
+      ...customers.map((c, i): CustomerLine => ({
+        kind: 'row',
+        key: `c:${String(c.id)}`,
+        c,
+        first: i === 0,
+        last: i === customers.length - 1,
+      })),
+      { kind: 'export', key: 'export' },
+    ];
+  }
+
+  const draw = (line: CustomerLine) => {
+    switch (line.kind) {
+      case 'loading':
+        return (
+          <View style={{ height: 300 }}>
+            <Loading />
+          </View>
+        );
+      case 'failure':
+        return (
+          <EmptyState
+            icon="WifiOff"
+            title="Pelanggan tidak bisa dimuat"
+            message={failureText(list.error)}
+            action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
+          />
+        );
+      case 'empty':
+        return <EmptyState icon="UserSearch" title={emptyTitle(search)} />;
+      case 'count':
+        return <Txt variant="footnote" tone="muted" style={{ paddingBottom: space.md }}>{`${customers.length} pelanggan`}</Txt>;
+      case 'row':
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
             <Row
-              key={String(c.id)}
               icon="User"
               iconTint="informative"
-              title={c.displayName}
-              subtitle={customerSubtitle(c, now, t)}
-              onPress={c.phoneNumber ? () => open(c) : undefined}
+              title={line.c.displayName}
+              subtitle={customerSubtitle(line.c, now, t)}
+              onPress={line.c.phoneNumber ? () => open(line.c) : undefined}
             />
-          ))}
-        </Section>
-        <Button title="Ekspor CSV" kind="tonal" icon="Share2" loading={exporting} onPress={() => void exportCsv()} />
-      </>
-    );
-  }
+          </SectionSlice>
+        );
+      case 'export':
+        return (
+          <View style={{ paddingTop: space.md }}>
+            <Button title="Ekspor CSV" kind="tonal" icon="Share2" loading={exporting} onPress={() => void exportCsv()} />
+          </View>
+        );
+    }
+  };
 
   return (
     <>
@@ -111,20 +140,30 @@ export function CustomersScreen() {
           }}
         />
       ) : null}
-      <Screen onRefresh={() => void list.refresh()} refreshing={list.refreshing}>
-        {headerSearch ? null : (
-          <TextField
-            label="Cari pelanggan"
-            placeholder="Nama, email, atau nomor"
-            value={search}
-            onChangeText={setSearch}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-          />
-        )}
-        <View style={{ gap: space.md }}>{body}</View>
-      </Screen>
+      <ScreenList
+        data={lines}
+        keyOf={keyOf}
+        typeOf={typeOf}
+        renderItem={draw}
+        extraData={{ now, exporting, search, error: list.error }}
+        header={
+          headerSearch ? null : (
+            <View style={{ paddingBottom: space.md }}>
+              <TextField
+                label="Cari pelanggan"
+                placeholder="Nama, email, atau nomor"
+                value={search}
+                onChangeText={setSearch}
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="search"
+              />
+            </View>
+          )
+        }
+        onRefresh={() => void list.refresh()}
+        refreshing={list.refreshing}
+      />
     </>
   );
 }
