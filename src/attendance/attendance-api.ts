@@ -1,5 +1,5 @@
 /** The attendance calls of the employee and of the owner's report pages. */
-import { type ApiTarget, readAnswer, readRecord, readTexts, request, type ResourceKey } from '@/core';
+import { type ApiTarget, readAnswer, readTexts, request, type ResourceKey } from '@/core';
 
 import { readHistory, type AttendanceHistory } from './history';
 import type { DateRange } from './ranges';
@@ -78,7 +78,7 @@ export interface ClockAnswer {
 
 /** Records a clock; waits up to 60 s, the photo being a larger upload than most. */
 export async function postClock(api: ApiTarget, body: ClockRequest): Promise<ClockAnswer> {
-  const answer = readRecord(await request(api, CLOCK_PATH, { body, timeoutMs: 60_000 }));
+  const answer = readAnswer(await request(api, CLOCK_PATH, { body, timeoutMs: 60_000 }));
   return { view: readAttendanceView(answer.view), result: readClockResult(answer.result) };
 }
 
@@ -94,13 +94,13 @@ export interface LeaveAsk {
 
 /** Sends a leave request; the answer is the fresh view and the dates it does not cover. */
 export async function postLeave(api: ApiTarget, body: LeaveAsk): Promise<{ view: AttendanceView | null; skipped: string[] }> {
-  const answer = await request(api, LEAVE_PATH, { body });
-  return { view: readAttendanceView(answer), skipped: readTexts(readRecord(answer).skipped) };
+  const answer = readAnswer(await request(api, LEAVE_PATH, { body }));
+  return { view: readAttendanceView(answer), skipped: readTexts(answer.skipped) };
 }
 
 /** Withdraws the waiting request of a date. */
 export async function deleteLeave(api: ApiTarget, date: string): Promise<AttendanceView | null> {
-  return readAttendanceView(await request(api, LEAVE_PATH, { method: 'DELETE', query: { date } }));
+  return readAttendanceView(readAnswer(await request(api, LEAVE_PATH, { method: 'DELETE', query: { date } })));
 }
 
 export async function fetchHistory(api: ApiTarget, month: string | null): Promise<AttendanceHistory | null> {

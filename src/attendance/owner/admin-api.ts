@@ -85,7 +85,7 @@ export type DaysAction =
 
 /** Sends one action; the answer is the whole fresh view. */
 export async function postDays(api: ApiTarget, body: DaysAction): Promise<SpecialDaysView | null> {
-  return readDaysView(await request(api, DAYS_PATH, { method: 'POST', body }));
+  return readDaysView(readAnswer(await request(api, DAYS_PATH, { method: 'POST', body })));
 }
 
 // Records
