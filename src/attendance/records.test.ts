@@ -117,6 +117,19 @@ describe('minutes, counts and rates out of their meaning', () => {
     if (read !== 'default') expect(values).toEqual(values.map(() => read));
   });
 
+  // Regression: an average of 1e308 minutes late was drawn as "1.6…e+306 j".
+  it.each<[unknown, number | null, number | null]>([
+    [12.5, 12.5, 12.5],
+    ['12.5', 12.5, 12.5],
+    [-7, null, -7],
+    [1e308, null, null],
+    [2000, null, null],
+    ['abc', null, null],
+  ])('an average of %p minutes reads as %p late and %p on arrival', (sent, late, arrival) => {
+    const report = readAnalytics({ totals: {}, avgLateMinutes: sent, avgArrivalMinutes: sent })!;
+    expect([report.avgLateMinutes, report.avgArrivalMinutes]).toEqual([late, arrival]);
+  });
+
   it.each<[unknown, number | null]>([
     [87.5, 87.5],
     ['87.5', 87.5],
