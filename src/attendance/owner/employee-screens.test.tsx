@@ -37,6 +37,20 @@ describe('the roster', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/attendance-employee', params: { id: 'e-dewi' } });
   });
 
+  it('draws a roster of a thousand a screenful at a time', async () => {
+    const server = createTestServer();
+    const [first] = employeesOf(server);
+    attendanceOf(server.state.outlets.get('demo')!).employees = Array.from({ length: 1000 }, (_, i) => ({
+      ...first,
+      adminId: `many${i}`,
+      name: `Karyawan ${i + 1}`,
+    }));
+    renderScreen(<AttendanceEmployeesScreen />, { account: 'owner', server });
+    expect(await screen.findByText('1000 karyawan')).toBeTruthy();
+    expect(screen.getByText('Karyawan 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Karyawan \d+$/).length).toBeLessThan(100);
+  });
+
   // Regression: a name with a right-to-left override turned the text beside it around.
   it('sets apart the names and branch names that turn the text direction', async () => {
     const server = createTestServer();

@@ -3,11 +3,18 @@ import { View } from 'react-native';
 
 import { failureText, isolate, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, EmptyState, Loading, Pill, Row, Screen, Section, space } from '@/ui';
+import { Banner, Button, EmptyState, Loading, Pill, Row, Screen, ScreenList, SectionHead, SectionSlice, space, Txt } from '@/ui';
 
 import { accessLabel, weekSummary } from '../vocabulary';
 import { branchesWithoutPoint, rosterLine } from './employee-form-model';
-import { fetchRoster, rosterKey } from './owner-api';
+import { fetchRoster, rosterKey, type AttendanceEmployee } from './owner-api';
+
+/** One line of the roster page: its section's head, an employee, the note under them, or none yet. */
+type RosterLine =
+  { kind: 'empty' | 'head' | 'foot'; key: string } | { kind: 'row'; key: string; e: AttendanceEmployee; first: boolean; last: boolean };
+
+const keyOf = (line: RosterLine) => line.key;
+const typeOf = (line: RosterLine) => line.kind;
 
 /** The owner's roster of everyone in attendance, with the ways to add more. */
 export function AttendanceEmployeesScreen() {
@@ -29,8 +36,55 @@ export function AttendanceEmployeesScreen() {
     );
   }
   const missingPoints = branchesWithoutPoint(r);
-  return (
-    <Screen onRefresh={() => void roster.refresh()} refreshing={roster.refreshing}>
+  const employees = r.employees;
+  const lines: RosterLine[] = employees.length
+    ? [
+        { kind: 'head', key: 'head' },
+        ...employees.map((e, i): RosterLine => ({
+          kind: 'row',
+          key: `e:${e.adminId}`,
+          e,
+          first: i === 0,
+          last: i === employees.length - 1,
+        })),
+        { kind: 'foot', key: 'foot' },
+      ]
+    : [{ kind: 'empty', key: 'empty' }];
+
+  const draw = (line: RosterLine) => {
+    switch (line.kind) {
+      case 'empty':
+        return <EmptyState icon="Users" title="Belum ada karyawan" message="Username dan password dibuat otomatis, mudah diingat." />;
+      case 'head':
+        return <SectionHead title={`${employees.length} karyawan`} />;
+      case 'row':
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+            <Row
+              title={isolate(line.e.name)}
+              subtitle={`${rosterLine(line.e, r)}\n${weekSummary(line.e.week, r.shifts)}`}
+              right={
+                line.e.active ? (
+                  <Pill label={accessLabel(line.e.access)} tone={line.e.access === 'attendance' ? 'neutral' : 'informative'} />
+                ) : (
+                  <Pill label="Nonaktif" tone="critical" />
+                )
+              }
+              onPress={() => router.push({ pathname: '/settings/attendance-employee', params: { id: line.e.adminId } })}
+            />
+          </SectionSlice>
+        );
+      case 'foot':
+        return (
+          <Txt variant="footnote" tone="muted" style={{ paddingHorizontal: space.xs, paddingTop: space.sm }}>
+            {`Karyawan masuk ke aplikasi Velmo Zerid dengan alamat outlet ${host ?? ''}.`}
+          </Txt>
+        );
+    }
+  };
+
+  const header = (
+    <View style={{ gap: space.xl, paddingBottom: space.xl }}>
       {r.shifts.length === 0 ? (
         <Banner
           tone="informative"
@@ -63,30 +117,19 @@ export function AttendanceEmployeesScreen() {
           />
         ) : null}
       </View>
-      {r.employees.length === 0 ? (
-        <EmptyState icon="Users" title="Belum ada karyawan" message="Username dan password dibuat otomatis, mudah diingat." />
-      ) : (
-        <Section
-          title={`${r.employees.length} karyawan`}
-          footer={`Karyawan masuk ke aplikasi Velmo Zerid dengan alamat outlet ${host ?? ''}.`}
-        >
-          {r.employees.map((e) => (
-            <Row
-              key={e.adminId}
-              title={isolate(e.name)}
-              subtitle={`${rosterLine(e, r)}\n${weekSummary(e.week, r.shifts)}`}
-              right={
-                e.active ? (
-                  <Pill label={accessLabel(e.access)} tone={e.access === 'attendance' ? 'neutral' : 'informative'} />
-                ) : (
-                  <Pill label="Nonaktif" tone="critical" />
-                )
-              }
-              onPress={() => router.push({ pathname: '/settings/attendance-employee', params: { id: e.adminId } })}
-            />
-          ))}
-        </Section>
-      )}
-    </Screen>
+    </View>
+  );
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={keyOf}
+      typeOf={typeOf}
+      renderItem={draw}
+      header={header}
+      extraData={r}
+      onRefresh={() => void roster.refresh()}
+      refreshing={roster.refreshing}
+    />
   );
 }
