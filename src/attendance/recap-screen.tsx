@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { failureText, t, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Row, Screen, Section, space, StatTile, Txt } from '@/ui';
+import { Button, EmptyState, Row, ScreenList, SectionHead, SectionSlice, sliceLines, space, StatTile, Txt, type SliceLine } from '@/ui';
 
 import { fetchRecap, recapKey, type ExportKind } from './attendance-api';
 import { duration, pct, todayIn } from './dates';
@@ -26,6 +26,12 @@ export function recapLine(e: RecapEmployee): string {
   return parts.map(t).join(' · ');
 }
 
+/** One line of the recap page: a state, the totals with the exports, the list's head or an employee. */
+type RecapLine = { kind: 'loading' | 'failure' | 'totals' | 'empty' | 'head'; key: string } | SliceLine<RecapEmployee>;
+
+const keyOf = (line: RecapLine) => line.key;
+const typeOf = (line: RecapLine) => line.kind;
+
 /** The owner's attendance totals over a range, per employee, with the two CSV exports. */
 export function AttendanceRecapScreen() {
   const { api, tenant } = useSession();
@@ -45,65 +51,101 @@ export function AttendanceRecapScreen() {
     }
   };
 
-  let body;
-  if (recap.loading) body = <Loading200 />;
-  else if (r?.totals) {
-    const t = r.totals;
-    body = (
-      <>
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.md }}>
-          <StatTile label="Kehadiran" value={pct(t.rate)} tone="positive" />
-          <StatTile label="Hadir" value={t.present} unit={`dari ${t.scheduled}`} />
-          <StatTile label="Terlambat" value={t.late} unit={t.lateMinutes ? duration(t.lateMinutes) : null} tone="caution" />
-          <StatTile label="Tidak hadir" value={t.absent} tone="critical" />
-        </View>
-        <Txt variant="footnote" tone="muted">
-          Kehadiran = shift yang didatangi dibagi shift yang wajib. Izin, sakit, dan cuti tidak dihitung. Hari yang belum lewat tidak ikut.
-        </Txt>
-        <View style={{ flexDirection: 'row', gap: space.md }}>
-          <Button
-            title="Rekap CSV"
-            kind="tonal"
-            icon="Share2"
-            loading={running === 'recap'}
-            onPress={() => void run('recap')}
-            style={{ flex: 1 }}
-          />
-          <Button
-            title="Harian CSV"
-            kind="tonal"
-            icon="Share2"
-            loading={running === 'detail'}
-            onPress={() => void run('detail')}
-            style={{ flex: 1 }}
-          />
-        </View>
-        {r.employees.length === 0 ? (
-          <EmptyState icon="Users" title="Belum ada data" message="Belum ada karyawan terjadwal di rentang ini." />
-        ) : (
-          <Section title={`${r.employees.length} karyawan`}>
-            {r.employees.map((e, i) => (
-              <Row key={e.adminId || String(i)} title={e.name} value={pct(e.rate)} subtitle={recapLine(e)} />
-            ))}
-          </Section>
-        )}
-      </>
-    );
-  } else {
-    body = (
-      <EmptyState
-        icon="WifiOff"
-        title="Rekap tidak bisa dimuat"
-        message={recap.error && failureText(recap.error)}
-        action={<Button title="Coba lagi" kind="tonal" onPress={() => void recap.refresh()} />}
-      />
-    );
+  const totals = r?.totals ?? null;
+  let lines: RecapLine[];
+  if (recap.loading) lines = [{ kind: 'loading', key: 'loading' }];
+  else if (!r || !totals) lines = [{ kind: 'failure', key: 'failure' }];
+  else if (r.employees.length === 0)
+    lines = [
+      { kind: 'totals', key: 'totals' },
+      { kind: 'empty', key: 'empty' },
+    ];
+  else {
+    lines = [
+      { kind: 'totals', key: 'totals' },
+      { kind: 'head', key: 'head' },
+      ...sliceLines(r.employees, (e, i) => `e:${e.adminId || String(i)}`),
+    ];
   }
 
+  const draw = (line: RecapLine) => {
+    switch (line.kind) {
+      case 'loading':
+        return <Loading200 />;
+      case 'failure':
+        return (
+          <EmptyState
+            icon="WifiOff"
+            title="Rekap tidak bisa dimuat"
+            message={recap.error && failureText(recap.error)}
+            action={<Button title="Coba lagi" kind="tonal" onPress={() => void recap.refresh()} />}
+          />
+        );
+      case 'totals':
+        return totals ? (
+          <View style={{ gap: space.xl, paddingBottom: space.xl }}>
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.md }}>
+              <StatTile label="Kehadiran" value={pct(totals.rate)} tone="positive" />
+              <StatTile label="Hadir" value={totals.present} unit={`dari ${totals.scheduled}`} />
+              <StatTile
+                label="Terlambat"
+                value={totals.late}
+                unit={totals.lateMinutes ? duration(totals.lateMinutes) : null}
+                tone="caution"
+              />
+              <StatTile label="Tidak hadir" value={totals.absent} tone="critical" />
+            </View>
+            <Txt variant="footnote" tone="muted">
+              Kehadiran = shift yang didatangi dibagi shift yang wajib. Izin, sakit, dan cuti tidak dihitung. Hari yang belum lewat tidak
+              ikut.
+            </Txt>
+            <View style={{ flexDirection: 'row', gap: space.md }}>
+              <Button
+                title="Rekap CSV"
+                kind="tonal"
+                icon="Share2"
+                loading={running === 'recap'}
+                onPress={() => void run('recap')}
+                style={{ flex: 1 }}
+              />
+              <Button
+                title="Harian CSV"
+                kind="tonal"
+                icon="Share2"
+                loading={running === 'detail'}
+                onPress={() => void run('detail')}
+                style={{ flex: 1 }}
+              />
+            </View>
+          </View>
+        ) : null;
+      case 'empty':
+        return <EmptyState icon="Users" title="Belum ada data" message="Belum ada karyawan terjadwal di rentang ini." />;
+      case 'head':
+        return <SectionHead title={`${r?.employees.length ?? 0} karyawan`} />;
+      case 'row':
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+            <Row title={line.item.name} value={pct(line.item.rate)} subtitle={recapLine(line.item)} />
+          </SectionSlice>
+        );
+    }
+  };
+
   return (
-    <Screen onRefresh={() => void recap.refresh()} refreshing={recap.refreshing}>
-      <RangeBar today={today} value={range} onChange={setRange} />
-      {body}
-    </Screen>
+    <ScreenList
+      data={lines}
+      keyOf={keyOf}
+      typeOf={typeOf}
+      renderItem={draw}
+      header={
+        <View style={{ paddingBottom: space.xl }}>
+          <RangeBar today={today} value={range} onChange={setRange} />
+        </View>
+      }
+      extraData={{ r, running, error: recap.error }}
+      onRefresh={() => void recap.refresh()}
+      refreshing={recap.refreshing}
+    />
   );
 }

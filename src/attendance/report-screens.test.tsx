@@ -108,6 +108,16 @@ describe('recap page', () => {
     expect(screen.getByText('Andi Karyawan')).toBeTruthy();
   });
 
+  it('draws a recap of a thousand employees a screenful at a time', async () => {
+    const server = createTestServer();
+    const employees = Array.from({ length: 1000 }, (_, i) => ({ adminId: `e${i}`, name: `Karyawan ${i + 1}`, present: 1, scheduled: 1 }));
+    server.addFault({ path: '/api/admin/attendance/report', json: { totals: { present: 1000, scheduled: 1000 }, employees } });
+    renderScreen(<AttendanceRecapScreen />, { account: 'owner', server });
+    expect(await screen.findByText('1000 karyawan')).toBeTruthy();
+    expect(screen.getByText('Karyawan 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Karyawan \d+$/).length).toBeLessThan(100);
+  });
+
   it('shows "Rekap tidak bisa dimuat" with the reason when the recap fails', async () => {
     const server = createTestServer();
     server.refuseNext('/api/admin/attendance/report', 500, 'Rekap gagal dihitung.');

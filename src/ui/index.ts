@@ -11,7 +11,16 @@ export { Button, buttonSize, DISABLED_OPACITY, type ButtonKind, type ButtonProps
 export { IconButton, type IconButtonProps, type IconButtonTone } from './kit/icon-button';
 
 export { Screen, type ScreenProps } from './kit/screen';
-export { Section, SectionHead, SectionSlice, type SectionHeadProps, type SectionProps, type SectionSliceProps } from './kit/section';
+export {
+  Section,
+  SectionHead,
+  SectionSlice,
+  sliceLines,
+  type SectionHeadProps,
+  type SectionProps,
+  type SectionSliceProps,
+  type SliceLine,
+} from './kit/section';
 export { ScreenList, type ScreenListProps } from './kit/screen-list';
 export { pullToRefresh } from './kit/pull-to-refresh';
 export { VirtualList, type ListRenderItemInfo, type VirtualListProps, type VirtualListRef } from './kit/virtual-list';

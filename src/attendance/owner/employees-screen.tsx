@@ -3,15 +3,29 @@ import { View } from 'react-native';
 
 import { failureText, isolate, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Banner, Button, EmptyState, Loading, Pill, Row, Screen, ScreenList, SectionHead, SectionSlice, space, Txt } from '@/ui';
+import {
+  Banner,
+  Button,
+  EmptyState,
+  Loading,
+  Pill,
+  Row,
+  Screen,
+  ScreenList,
+  SectionHead,
+  SectionSlice,
+  sliceLines,
+  space,
+  Txt,
+  type SliceLine,
+} from '@/ui';
 
 import { accessLabel, weekSummary } from '../vocabulary';
 import { branchesWithoutPoint, rosterLine } from './employee-form-model';
 import { fetchRoster, rosterKey, type AttendanceEmployee } from './owner-api';
 
 /** One line of the roster page: its section's head, an employee, the note under them, or none yet. */
-type RosterLine =
-  { kind: 'empty' | 'head' | 'foot'; key: string } | { kind: 'row'; key: string; e: AttendanceEmployee; first: boolean; last: boolean };
+type RosterLine = { kind: 'empty' | 'head' | 'foot'; key: string } | SliceLine<AttendanceEmployee>;
 
 const keyOf = (line: RosterLine) => line.key;
 const typeOf = (line: RosterLine) => line.kind;
@@ -38,17 +52,7 @@ export function AttendanceEmployeesScreen() {
   const missingPoints = branchesWithoutPoint(r);
   const employees = r.employees;
   const lines: RosterLine[] = employees.length
-    ? [
-        { kind: 'head', key: 'head' },
-        ...employees.map((e, i): RosterLine => ({
-          kind: 'row',
-          key: `e:${e.adminId}`,
-          e,
-          first: i === 0,
-          last: i === employees.length - 1,
-        })),
-        { kind: 'foot', key: 'foot' },
-      ]
+    ? [{ kind: 'head', key: 'head' }, ...sliceLines(employees, (e) => `e:${e.adminId}`), { kind: 'foot', key: 'foot' }]
     : [{ kind: 'empty', key: 'empty' }];
 
   const draw = (line: RosterLine) => {
@@ -61,16 +65,16 @@ export function AttendanceEmployeesScreen() {
         return (
           <SectionSlice first={line.first} last={line.last} divided={!line.first}>
             <Row
-              title={isolate(line.e.name)}
-              subtitle={`${rosterLine(line.e, r)}\n${weekSummary(line.e.week, r.shifts)}`}
+              title={isolate(line.item.name)}
+              subtitle={`${rosterLine(line.item, r)}\n${weekSummary(line.item.week, r.shifts)}`}
               right={
-                line.e.active ? (
-                  <Pill label={accessLabel(line.e.access)} tone={line.e.access === 'attendance' ? 'neutral' : 'informative'} />
+                line.item.active ? (
+                  <Pill label={accessLabel(line.item.access)} tone={line.item.access === 'attendance' ? 'neutral' : 'informative'} />
                 ) : (
                   <Pill label="Nonaktif" tone="critical" />
                 )
               }
-              onPress={() => router.push({ pathname: '/settings/attendance-employee', params: { id: line.e.adminId } })}
+              onPress={() => router.push({ pathname: '/settings/attendance-employee', params: { id: line.item.adminId } })}
             />
           </SectionSlice>
         );

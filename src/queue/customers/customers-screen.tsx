@@ -5,7 +5,20 @@ import { Platform, View } from 'react-native';
 import { failureText, t, useLang, useNow, useResource, useWrite } from '@/core';
 import { alert, browser, files, share } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Loading, Row, ScreenList, SectionSlice, space, TextField, Txt, useInPane } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  Loading,
+  Row,
+  ScreenList,
+  SectionSlice,
+  sliceLines,
+  space,
+  TextField,
+  Txt,
+  useInPane,
+  type SliceLine,
+} from '@/ui';
 
 import {
   CSV_SHARE,
@@ -21,9 +34,7 @@ import {
 } from './customers';
 
 /** One line of the page: a state in place of the list, or the count, a customer and the export. */
-type CustomerLine =
-  | { kind: 'loading' | 'failure' | 'empty' | 'count' | 'export'; key: string }
-  | { kind: 'row'; key: string; c: Customer; first: boolean; last: boolean };
+type CustomerLine = { kind: 'loading' | 'failure' | 'empty' | 'count' | 'export'; key: string } | SliceLine<Customer>;
 
 const keyOf = (line: CustomerLine) => line.key;
 const typeOf = (line: CustomerLine) => line.kind;
@@ -72,17 +83,7 @@ export function CustomersScreen() {
   else if (!list.data && list.error) lines = [{ kind: 'failure', key: 'failure' }];
   else if (customers.length === 0) lines = [{ kind: 'empty', key: 'empty' }];
   else {
-    lines = [
-      { kind: 'count', key: 'count' },
-      ...customers.map((c, i): CustomerLine => ({
-        kind: 'row',
-        key: `c:${String(c.id)}`,
-        c,
-        first: i === 0,
-        last: i === customers.length - 1,
-      })),
-      { kind: 'export', key: 'export' },
-    ];
+    lines = [{ kind: 'count', key: 'count' }, ...sliceLines(customers, (c) => `c:${String(c.id)}`), { kind: 'export', key: 'export' }];
   }
 
   const draw = (line: CustomerLine) => {
@@ -112,9 +113,9 @@ export function CustomersScreen() {
             <Row
               icon="User"
               iconTint="informative"
-              title={line.c.displayName}
-              subtitle={customerSubtitle(line.c, now, t)}
-              onPress={line.c.phoneNumber ? () => open(line.c) : undefined}
+              title={line.item.displayName}
+              subtitle={customerSubtitle(line.item, now, t)}
+              onPress={line.item.phoneNumber ? () => open(line.item) : undefined}
             />
           </SectionSlice>
         );

@@ -97,6 +97,20 @@ export interface SectionSliceProps {
   children?: ReactNode;
 }
 
+/** A row of a long list's section: its item, and whether it opens or closes the section's card. */
+export interface SliceLine<T> {
+  kind: 'row';
+  key: string;
+  item: T;
+  first: boolean;
+  last: boolean;
+}
+
+/** The list lines of a section's rows, one per item, for `SectionSlice`s. */
+export function sliceLines<T>(items: readonly T[], keyOf: (item: T, index: number) => string): SliceLine<T>[] {
+  return items.map((item, i) => ({ kind: 'row', key: keyOf(item, i), item, first: i === 0, last: i === items.length - 1 }));
+}
+
 /** One row of a section drawn as separate list items: a slice of the section's card. */
 export function SectionSlice({ first, last, divided = false, children }: SectionSliceProps) {
   const { c } = useTheme();
