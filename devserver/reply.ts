@@ -14,6 +14,9 @@ export function area<T>(outlet: Outlet, key: string, init: () => T): T {
   return outlet.areas[key] as T;
 }
 
+/** The refusal of a request that names another branch than the one the account is locked to. */
+export const lockedOut = (lock: Branch): Reply => fail(403, `Akun ini hanya untuk cabang ${lock.name}.`);
+
 /** The one branch a staff account is locked to, or null for an account that sees every branch. */
 export function lockedBranch(outlet: Outlet, user: Account | null): Branch | null {
   return user?.branchId ? (outlet.branches.find((b) => b.id === user.branchId) ?? null) : null;

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { lockedBranch } from './reply';
+import { lockedBranch, lockedOut } from './reply';
 import { routes as allRoutes } from './routes';
 import { seedState } from './seed';
 import { keepTokensIn } from './state-file';
@@ -208,7 +208,7 @@ export function accessRefusal(route: Route, outlet: Outlet | null, user: Account
 /** An account locked to one branch that names another on a route of one branch's data. */
 export function branchRefusal(route: Route, lock: Branch | null, named: string | null): Reply | null {
   if (!route.branch || !lock || named === null || named === lock.id) return null;
-  return { status: 403, json: { error: `Akun ini hanya untuk cabang ${lock.name}.` } };
+  return lockedOut(lock);
 }
 
 /** The outlet a request is for: "X-Tenant-Slug", else the first label of a dotted Host. */

@@ -1,4 +1,4 @@
-import { area, fail, lockedBranch, ok } from '../reply';
+import { area, fail, lockedBranch, lockedOut, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 
 const PREF_KEYS = ['newEntry', 'arrival', 'chat', 'leave'] as const;
@@ -28,7 +28,7 @@ function register(ctx: Ctx): Reply {
   const lock = lockedBranch(outlet, ctx.user);
   const named = typeof ctx.body?.branchId === 'string' ? ctx.body.branchId : null;
   // A phone of an account locked to a branch hears of that branch alone.
-  if (lock && named !== null && named !== lock.id) return fail(403, `Akun ini hanya untuk cabang ${lock.name}.`);
+  if (lock && named !== null && named !== lock.id) return lockedOut(lock);
   const branchId = lock ? lock.id : named;
   devices.set(token, { accountId: ctx.user!.id, platform: String(ctx.body?.platform ?? ''), branchId, prefs });
   return ok({ ok: true, prefs });

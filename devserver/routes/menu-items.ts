@@ -2,7 +2,7 @@
  * The item editor's and menu scan's writes on the one menu of menu-model.ts: create, change and
  * delete an item, its variants, the menu photo upload, reading menu pages and importing what was read.
  */
-import { BAD_SORT_ORDER, sortOrderOf } from '../limits';
+import { BAD_SORT_ORDER, LIMITS, sortOrderOf } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
 import { menuOf, type ServerCategory, type ServerMenuItem, type ServerVariant } from './menu-model';
@@ -12,7 +12,6 @@ import { uploadImage } from './settings';
 type Json = Record<string, unknown>;
 
 const NAME_MAX = 80;
-const DESCRIPTION_MAX = 500;
 const PRICE_MAX = 999_999_999;
 
 const bodyOf = (ctx: Ctx): Json => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Json) : {});
@@ -62,7 +61,7 @@ function itemFields(
   if (price === undefined) return 'Harga tidak valid.';
   const soldBy = body.soldBy === 'gram' ? 'gram' : 'item';
   if (soldBy === 'gram' && (current?.variants.length ?? 0) > 0) return 'Menu per gram tidak bisa punya varian.';
-  const description = typeof body.description === 'string' ? body.description.trim().slice(0, DESCRIPTION_MAX) : '';
+  const description = typeof body.description === 'string' ? body.description.trim().slice(0, LIMITS.description) : '';
   if (body.imageUrl != null && !validImage(body.imageUrl)) return 'Alamat foto tidak valid.';
   const sortOrder = sortOrderOf(body.sortOrder, current?.sortOrder ?? 0);
   if (sortOrder === null) return BAD_SORT_ORDER;
@@ -205,7 +204,7 @@ function importMenu(ctx: Ctx): Reply {
       category.items.push({
         id: newId('m-'),
         name: itemName,
-        description: typeof i.description === 'string' ? i.description.slice(0, DESCRIPTION_MAX) : null,
+        description: typeof i.description === 'string' ? i.description.slice(0, LIMITS.description) : null,
         price,
         soldBy: 'item',
         isAvailable: true,
