@@ -131,4 +131,27 @@ describe('outlet profile', () => {
     expect(await screen.findByText('Pasang logo')).toBeTruthy();
     expect(demo(r).tenant.logoUrl).toBeNull();
   });
+
+  it('opens again on the name it saved', async () => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    const name = await screen.findByDisplayValue('Warung Demo');
+    await r.user.clear(name);
+    await r.user.type(name, 'Warung Baru');
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(r.fakes.alert.last()?.title).toBe('Tersimpan'));
+    r.reopen();
+    expect(await screen.findByDisplayValue('Warung Baru')).toBeTruthy();
+  });
+
+  // Regression: the reload after a logo upload built the form anew and dropped a name typed before it.
+  it('keeps a name typed but not saved through a logo upload', async () => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    const name = await screen.findByDisplayValue('Warung Demo');
+    await r.user.clear(name);
+    await r.user.type(name, 'Warung Baru');
+    r.fakes.photoPicker.next = { uri: 'file:///logo.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
+    await r.user.press(screen.getByText('Pasang logo'));
+    expect(await screen.findByText('Ganti logo')).toBeTruthy();
+    expect(screen.getByDisplayValue('Warung Baru')).toBeTruthy();
+  });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { assetUrl, failureText, runWrite, useResource } from '@/core';
+import { assetUrl, failureText, runWrite, useDraft, useResource } from '@/core';
 import { alert, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Loading, OutletAvatar, radius, Screen, Section, TextField, useTheme } from '@/ui';
@@ -35,8 +35,7 @@ export function OutletProfileScreen() {
   const { api, host } = useSession();
   const profile = useResource(() => fetchOutletProfile(api), outletProfileKey(api));
   if (!profile.data || !host) return <Loading />;
-  // Built anew from every record that differs, so the fields show what the server now holds.
-  return <OutletForm key={JSON.stringify(profile.data)} data={profile.data} host={host} reload={profile.reload} />;
+  return <OutletForm data={profile.data} host={host} reload={profile.reload} />;
 }
 
 export interface OutletFormProps {
@@ -53,7 +52,8 @@ type Checked = SlugAvailability & { slug: string | null };
 export function OutletForm({ data, host, reload }: OutletFormProps) {
   const { api, refreshTenant } = useSession();
   const { c } = useTheme();
-  const [values, setValues] = useState(() => outletFormValues(data));
+  // Untouched fields follow the newest record; what the owner typed stays through a reload (a logo upload's, say).
+  const [values, setValues] = useDraft(outletFormValues(data));
   const [checked, setChecked] = useState<Checked>({ ...NO_VERDICT, slug: null });
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
