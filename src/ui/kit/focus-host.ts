@@ -23,8 +23,14 @@ export interface FocusHost {
 /**
  * The focus reveal of a scrolling page (the Screen, the ScreenList): which target it has, and
  * how an anchor of it is brought into the comfortable band, `scrollTo` moving the page.
+ * `landing` gives the page's own move towards the target while it is under way (a long list
+ * bringing a far item in): an anchor drawn on the way is measured once the page has landed.
  */
-export function useFocusHost(focus: FocusTarget | null | undefined, scrollTo: (y: number) => void): FocusHost {
+export function useFocusHost(
+  focus: FocusTarget | null | undefined,
+  scrollTo: (y: number) => void,
+  landing?: () => Promise<unknown> | null,
+): FocusHost {
   const hosted = useContext(FocusTargetContext);
   const params = useLocalSearchParams();
   const routeTarget = useMemo(
@@ -38,8 +44,10 @@ export function useFocusHost(focus: FocusTarget | null | undefined, scrollTo: (y
   const measures = useRef({ offset: 0, content: 0, viewport: 0 });
   const last = useRef<LastReveal | null>(null);
   const scrollRef = useRef(scrollTo);
+  const landingRef = useRef(landing);
   useLayoutEffect(() => {
     scrollRef.current = scrollTo;
+    landingRef.current = landing;
   });
 
   const reveal = useCallback(
@@ -48,7 +56,7 @@ export function useFocusHost(focus: FocusTarget | null | undefined, scrollTo: (y
       const step = revealStep(last.current, target.key, Date.now());
       if (step === null) return false;
       last.current = step.last;
-      setTimeout(() => {
+      const measure = () =>
         view?.measureInWindow((_x, y, _w, h) => {
           const m = measures.current;
           const to = revealOffset({
@@ -61,6 +69,11 @@ export function useFocusHost(focus: FocusTarget | null | undefined, scrollTo: (y
           });
           if (to !== null) scrollRef.current(to);
         });
+      setTimeout(() => {
+        // Measured where the page is going, not on its way there.
+        const moving = landingRef.current?.() ?? null;
+        if (moving) void moving.then(measure);
+        else measure();
       }, step.delayMs);
       return step.isNew;
     },

@@ -56,7 +56,9 @@ export function ScreenList<T>({
   const wide = useWide();
   const list = useRef<VirtualListRef<T>>(null);
   const scrollTo = useCallback((y: number) => list.current?.scrollToOffset({ offset: y, animated: true }), []);
-  const { target, anchor, track } = useFocusHost(focus, scrollTo);
+  // The bring-in under way, until it has landed.
+  const landing = useRef<Promise<void> | null>(null);
+  const { target, anchor, track } = useFocusHost(focus, scrollTo, () => landing.current);
 
   // The item that holds the target, brought into the window once per target.
   const index = target && anchorsOf ? data.findIndex((item) => anchorsOf(item).includes(target.text)) : -1;
@@ -65,7 +67,13 @@ export function ScreenList<T>({
     if (!target || index < 0 || brought.current === target.key) return;
     const timer = setTimeout(() => {
       brought.current = target.key;
-      void list.current?.scrollToIndex({ index, viewPosition: REVEAL.landAt });
+      // A jump: gliding past hundreds of rows would outlast the light.
+      const moving = list.current?.scrollToIndex({ index, viewPosition: REVEAL.landAt, animated: false });
+      if (!moving) return;
+      const settled: Promise<void> = moving.then(() => {
+        if (landing.current === settled) landing.current = null;
+      });
+      landing.current = settled;
     }, REVEAL.newDelayMs);
     return () => clearTimeout(timer);
   }, [target, index]);
