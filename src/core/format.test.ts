@@ -47,6 +47,9 @@ describe('rupiah', () => {
     [-2.5, 'Rp -2'],
     [-0.4, 'Rp 0'], // regression: rounding to -0 showed "Rp -0"
     [-1000000, 'Rp -1.000.000'],
+    [100000, 'Rp 100.000'],
+    [999_999_999_999, 'Rp 999.999.999.999'],
+    [1e21, 'Rp 1.000.000.000.000.000.000.000'], // past the number's plain text
     [null, '—'],
     [undefined, '—'],
     [Number.NaN, '—'], // regression: an amount that is not a number showed "Rp NaN"

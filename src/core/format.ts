@@ -25,6 +25,17 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 let groupFormat: Intl.NumberFormat | null = null;
 
+/** Whole digits grouped by threes with full stops ("12.500"), as id-ID writes them. */
+function grouped(whole: number): string {
+  const digits = String(whole);
+  // Past 1e21 the number's own text is in exponent form; the engine's formatter writes it out.
+  if (!/^\d+$/.test(digits)) {
+    groupFormat ??= new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0, useGrouping: true });
+    return groupFormat.format(whole);
+  }
+  return digits.replace(/\B(?=(\d{3})+$)/g, '.');
+}
+
 /**
  * "Rp " and the amount rounded to whole rupiah, grouped by full stops
  * ("Rp 12.500", "Rp -12.500"); "—" for no amount.
@@ -33,9 +44,9 @@ export function rupiah(amount: number | null | undefined): string {
   // A NaN or infinite amount is shown like a missing one rather than as "Rp NaN".
   if (amount == null || !Number.isFinite(amount)) return NONE;
   const whole = Math.round(amount) || 0; // `|| 0` so that -0.4 shows as Rp 0, not Rp -0
-  groupFormat ??= new Intl.NumberFormat(LOCALE, { maximumFractionDigits: 0, useGrouping: true });
+  // Grouped by hand: the first number formatter an engine builds costs a cheap phone a frame.
   // The sign is written here so that it is always a hyphen-minus, whatever the engine's locale data use.
-  return `Rp ${whole < 0 ? '-' : ''}${groupFormat.format(Math.abs(whole))}`;
+  return `Rp ${whole < 0 ? '-' : ''}${grouped(Math.abs(whole))}`;
 }
 
 /** Minutes and two-digit seconds of a count of seconds ("1:15", "60:00"). */

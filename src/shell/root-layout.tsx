@@ -12,7 +12,7 @@ import { installWebFakes } from '@/platform';
 import { AlertHost, FocusRingStyle, GestureRoot, KeyboardProvider, ThemeProvider } from '@/ui';
 
 import { RootNavigator } from './root-navigator';
-import { SessionProvider, useSession } from './session-provider';
+import { SessionProvider, useSessionValue } from './session-provider';
 
 installWebFakes();
 // Held until the first real screen can be drawn; a failure here only means no splash to hold.
@@ -40,9 +40,9 @@ export function RootLayout() {
 
 /** The theme follows the outlet's brand colour. */
 export function Themed({ fontsReady }: { fontsReady: boolean }) {
-  const { tenant } = useSession();
+  const brand = useSessionValue((s) => s.tenant?.brandColor ?? null);
   return (
-    <ThemeProvider brand={tenant?.brandColor ?? null}>
+    <ThemeProvider brand={brand}>
       <FocusRingStyle />
       <AlertHost>
         <RootNavigator fontsReady={fontsReady} />

@@ -9,7 +9,7 @@ import { navTheme, stackOptions, useTheme } from '@/ui';
 
 import { IdentityPending } from './identity-pending';
 import { rootSceneLayout } from './scene-layouts';
-import { useSession } from './session-provider';
+import { useSessionValue } from './session-provider';
 import { SETTINGS_PAGE_KEYS, SETTINGS_PAGES } from './settings-pages';
 import { SHEET_ROUTES, sheetOptions } from './sheets';
 import { openGroups } from './start-route';
@@ -21,7 +21,9 @@ import { openGroups } from './start-route';
 export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
   const [langLoaded, setLangLoaded] = useState(false);
   const lang = useLang();
-  const { status, attendanceOnly, user } = useSession();
+  const status = useSessionValue((s) => s.status);
+  const attendanceOnly = useSessionValue((s) => s.attendanceOnly);
+  const known = useSessionValue((s) => s.user !== null);
   const { mode, c } = useTheme();
 
   useEffect(() => {
@@ -38,7 +40,7 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
 
   if (!ready) return null;
 
-  const open = openGroups(status, attendanceOnly, user !== null);
+  const open = openGroups(status, attendanceOnly, known);
   // Whose group to open is not known yet: nothing is mounted that would ask the server as staff.
   if (open.pending) return <IdentityPending />;
   const header = { ...stackOptions(c), headerShown: true, headerBackTitle: t('Kembali') };

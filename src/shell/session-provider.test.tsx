@@ -7,7 +7,7 @@ import { Txt } from '@/ui';
 import { createTestServer } from '../../test/server';
 import { queueStore, useQueueSnapshot } from './queue-store';
 import { createSessionController } from './session-controller';
-import { appSessionDeps, SessionProvider, useSession } from './session-provider';
+import { appSessionDeps, SessionProvider, useSession, useSessionValue } from './session-provider';
 import { SESSION_KEYS } from './session-store';
 
 function Probe({ onApi }: { onApi?: (api: unknown) => void }) {
@@ -61,6 +61,46 @@ describe('the identity check on coming back to the front', () => {
     await act(async () => {});
     expect(checks()).toBe(2);
     expect(controller.get()).toMatchObject({ attendanceOnly: true, isEmployee: true });
+  });
+});
+
+describe('useSessionValue', () => {
+  it("draws again when its value changes, not when the identity check brings the user's other details", async () => {
+    const fakes = installFakes();
+    const server = createTestServer();
+    fakes.secureStore.data.set(SESSION_KEYS.host, 'demo.test');
+    fakes.secureStore.data.set(SESSION_KEYS.token, server.tokenOf('owner'));
+    // The kept user holds less than the server's answer (no id, no e-mail).
+    fakes.secureStore.data.set(SESSION_KEYS.user, JSON.stringify({ role: 'admin', staffRole: 'owner', attendance: false, name: 'Pemilik' }));
+    const controller = createSessionController({ ...appSessionDeps(), transport: server.transport, recheckMs: [] });
+    const draws: string[] = [];
+    function Flags() {
+      const status = useSessionValue((s) => s.status);
+      const known = useSessionValue((s) => s.user !== null);
+      draws.push(`${status} ${known}`);
+      return null;
+    }
+    render(
+      <SessionProvider controller={controller}>
+        <Flags />
+      </SessionProvider>,
+    );
+    // The kept user opens the app first; the check's answer comes after.
+    const check = server.hold('/api/auth/me');
+    let restored: Promise<void> = Promise.resolve();
+    await act(async () => {
+      restored = controller.restore();
+    });
+    expect(controller.get().user).not.toHaveProperty('id');
+    await act(async () => {
+      check.release();
+      await restored;
+    });
+    expect(controller.get().user).toMatchObject({ id: 'u-owner' });
+    expect(draws).toEqual(['loading false', 'signedIn true']);
+
+    await act(async () => controller.get().signOut());
+    expect(draws.at(-1)).toBe('signedOut false');
   });
 });
 

@@ -62,3 +62,14 @@ export function useSession(): Session {
   if (!value) throw new Error('useSession outside SessionProvider');
   return value;
 }
+
+/**
+ * One value of the session (a flag, a colour, the request target): the caller draws again only
+ * when that value changes, not when the identity check brings a user's new details.
+ */
+export function useSessionValue<T>(pick: (session: Session) => T): T {
+  const controller = useContext(SessionContext);
+  if (!controller) throw new Error('useSessionValue outside SessionProvider');
+  const read = () => pick(controller.get());
+  return useSyncExternalStore(controller.subscribe, read, read);
+}

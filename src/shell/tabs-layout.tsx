@@ -9,7 +9,7 @@ import { useNotificationRoutes } from './tap-routing';
 import { registerForPush } from './push';
 import { NavTabBar, tabSceneLayout } from './scene-layouts';
 import { useQueueSnapshot } from './queue-store';
-import { useSession } from './session-provider';
+import { useSessionValue } from './session-provider';
 import { badgeText, waitingCount } from './tab-badge';
 import { useTabBarOptions } from './tab-bar-options';
 
@@ -41,9 +41,10 @@ export function TabsLayout() {
   const wide = useWide();
   useLang();
   const router = useRouter();
-  const { api, branchId, user, attendanceOnly } = useSession();
+  const api = useSessionValue((s) => s.api);
+  const branchId = useSessionValue((s) => s.branchId);
   // Only a known staff account registers: never one the server has not named, nor an attendance-only one.
-  const staff = user !== null && !attendanceOnly;
+  const staff = useSessionValue((s) => s.user !== null && !s.attendanceOnly);
   const badge = badgeText(waitingCount(useQueueSnapshot()));
   const screenOptions = useTabBarOptions(wide);
 
