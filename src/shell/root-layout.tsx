@@ -3,7 +3,7 @@ import { Figtree_500Medium } from '@expo-google-fonts/figtree/500Medium';
 import { Figtree_600SemiBold } from '@expo-google-fonts/figtree/600SemiBold';
 import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
 import { Figtree_800ExtraBold } from '@expo-google-fonts/figtree/800ExtraBold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 
@@ -19,6 +19,9 @@ installWebFakes();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const FONTS = { Figtree_400Regular, Figtree_500Medium, Figtree_600SemiBold, Figtree_700Bold, Figtree_800ExtraBold };
+// Asked for as the app's script runs, while the router sets up, rather than at the first draw;
+// `useFonts` below joins this load. A failure is the hook's to report.
+loadAsync(FONTS).catch(() => undefined);
 
 /** The app's root: providers from the outside in, then the guarded navigation. */
 export function RootLayout() {
