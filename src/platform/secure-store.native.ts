@@ -10,6 +10,8 @@ export const secureStoreImpl: SecureStoreApi = {
       return null;
     }
   },
+  // The keychain answers only asynchronously.
+  peekItem: () => undefined,
   async setItem(key, value) {
     try {
       if (value === null) await SecureStore.deleteItemAsync(key);

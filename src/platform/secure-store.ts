@@ -16,6 +16,13 @@ export const secureStoreImpl: SecureStoreApi = {
       return null;
     }
   },
+  peekItem(key) {
+    try {
+      return storage()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  },
   async setItem(key, value) {
     try {
       const s = storage();

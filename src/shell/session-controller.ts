@@ -12,7 +12,16 @@ import {
 import type { SecureStoreApi } from '@/platform';
 
 import { appleToken, googleToken, requireToken, type SignInDeps } from './sign-in';
-import { SESSION_KEYS as K, parseTenant, parseUser, readSessionUser, readTenant, sessionStorage, userText } from './session-store';
+import {
+  attendanceOnlyOf,
+  SESSION_KEYS as K,
+  parseTenant,
+  parseUser,
+  readSessionUser,
+  readTenant,
+  sessionStorage,
+  userText,
+} from './session-store';
 import type { Session, SessionActions, SessionState } from './session-types';
 
 /** Everything the session needs, passed in so that every rule runs without a screen. */
@@ -323,7 +332,7 @@ export function createSessionController(given: SessionDeps): SessionController {
           ...state,
           ...actions,
           isOwner: role === 'owner',
-          attendanceOnly: role === 'attendance',
+          attendanceOnly: attendanceOnlyOf(state.user),
           isEmployee: role === 'attendance' || state.user?.attendance === true,
           api: targetFor(state),
         };

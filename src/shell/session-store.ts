@@ -93,6 +93,11 @@ export function userText(user: SessionUser): string {
   });
 }
 
+/** An account that only clocks in and out: the employee's screens, not the staff's. */
+export function attendanceOnlyOf(user: SessionUser | null): boolean {
+  return user?.staffRole === 'attendance';
+}
+
 /** A stored user, read as an answer's is; anything but a staff account of the outlet counts as none. */
 export function parseUser(text: string | null): SessionUser | null {
   if (!text) return null;

@@ -12,6 +12,11 @@ export function createFakeSecureStore(initial: Record<string, string> = {}) {
       if (fake.failReads) return null;
       return data.get(key) ?? null;
     },
+    /** Read at once, as the browser's storage is. */
+    peekItem(key: string): string | null | undefined {
+      if (fake.failReads) return null;
+      return data.get(key) ?? null;
+    },
     async setItem(key: string, value: string | null) {
       fake.writes.push({ key, value });
       if (fake.failWrites) return;
