@@ -41,9 +41,15 @@ function Running({ onChange }: { onChange: (running: boolean) => void }) {
   return null;
 }
 
+/**
+ * How many rows the first draw lays out in one go: the list's own default, two rows more per
+ * draw, takes a screenful several rounds of drawing and measuring before it shows.
+ */
+const FIRST_DRAW = { initialDrawBatchSize: 16 };
+
 /** The list, drawn again only when one of its props changes. */
 const HeldList = memo(function HeldList(props: VirtualListProps<unknown>) {
-  return <FlashList {...props} />;
+  return <FlashList overrideProps={FIRST_DRAW} {...props} />;
 });
 
 /**
@@ -51,4 +57,4 @@ const HeldList = memo(function HeldList(props: VirtualListProps<unknown>) {
  * so a list of thousands costs what a screenful does.
  */
 export const VirtualList: <T>(props: VirtualListProps<T>) => React.ReactElement =
-  Platform.OS === 'web' ? HiddenAwayList : (props) => <FlashList {...props} />;
+  Platform.OS === 'web' ? HiddenAwayList : (props) => <FlashList overrideProps={FIRST_DRAW} {...props} />;
