@@ -199,7 +199,9 @@ export function useResource<T>(
     };
   }, [client, load]);
 
-  useEffect(() => {
+  // Asked as soon as the screen is in the page, before it is painted: a screen whose first draw
+  // waits for the browser's paint would ask a frame late.
+  useLayoutEffect(() => {
     void load(true);
   }, [hash, load]);
 
