@@ -71,7 +71,10 @@ describe('useSessionValue', () => {
     fakes.secureStore.data.set(SESSION_KEYS.host, 'demo.test');
     fakes.secureStore.data.set(SESSION_KEYS.token, server.tokenOf('owner'));
     // The kept user holds less than the server's answer (no id, no e-mail).
-    fakes.secureStore.data.set(SESSION_KEYS.user, JSON.stringify({ role: 'admin', staffRole: 'owner', attendance: false, name: 'Pemilik' }));
+    fakes.secureStore.data.set(
+      SESSION_KEYS.user,
+      JSON.stringify({ role: 'admin', staffRole: 'owner', attendance: false, name: 'Pemilik' }),
+    );
     const controller = createSessionController({ ...appSessionDeps(), transport: server.transport, recheckMs: [] });
     const draws: string[] = [];
     function Flags() {
