@@ -12,7 +12,7 @@ import { createFakeAppState } from '@/platform/fakes/app-state';
 import { createFakeSecureStore, type FakeSecureStore } from '@/platform/fakes/secure-store';
 
 import { createPrinterManager, type PrinterManager } from './manager';
-import type { PrinterSlot } from './setup';
+import { storeSlots } from './test-kit';
 import { createFakeHub, type FakeHub, type FakePrinter } from './transport/fake-hub';
 import { createLinks, type LinkComponents } from './transport/links';
 import { createFakeDevice, type FakeDevice } from './transport/services';
@@ -101,11 +101,6 @@ async function boot(name: string, store: FakeSecureStore, device: FakeDevice, hu
   };
 }
 
-function slotList(store: FakeSecureStore, slots: Partial<PrinterSlot>[]) {
-  const base = { enabled: true, columns: 32, printNew: true, printSeat: true, printBill: false, showPrices: true, categories: null };
-  store.data.set('velmo.printer.slots', JSON.stringify(slots.map((s) => ({ ...base, ...s }))));
-}
-
 /** What one order is: its id, how it prints and what it holds. */
 interface Placed {
   id: string;
@@ -144,7 +139,7 @@ async function run(seed: number) {
   hub.add('classic', 'P2', 'RPP02N');
   const since = new Date(Date.now() + 1000).toISOString();
   const storeA = createFakeSecureStore();
-  slotList(storeA, [
+  storeSlots(storeA, [
     { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE-58' }, since, printBill: true },
     {
       id: 'dapur',
@@ -157,13 +152,14 @@ async function run(seed: number) {
     },
   ]);
   const storeB = createFakeSecureStore();
-  slotList(storeB, [
+  storeSlots(storeB, [
     {
       id: 'bar',
       name: 'Bar',
       printer: { kind: 'classic', id: 'P2', name: 'RPP02N' },
       since,
       printSeat: false,
+      printBill: false,
       showPrices: false,
       categories: ['c-minuman'],
     },
