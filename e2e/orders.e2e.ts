@@ -170,7 +170,8 @@ describe('menu', () => {
     await page.getByText('Hapus', { exact: true }).last().click();
     await page.getByText('Snack', { exact: true }).waitFor({ state: 'detached' });
 
-    await page.getByRole('switch').nth(1).click();
+    // Named, not counted: the settings' own switch stands above the items once its answer is in.
+    await page.getByRole('switch', { name: 'Nasi Goreng', exact: true }).click();
     await until(async () => {
       const menu = await staffGet<{ categories: { items: { id: string; isAvailable: boolean }[] }[] }>('/api/admin/menu');
       return menu.categories[0].items[0].isAvailable === false;
