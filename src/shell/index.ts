@@ -1,5 +1,5 @@
 // The shell and session: what other subsystems may use.
-export { SessionProvider, useSession, appSessionDeps } from './session-provider';
+export { SessionProvider, useSession, useSessionValue, appSessionDeps } from './session-provider';
 export { createSessionController, type SessionController, type SessionDeps } from './session-controller';
 export { SESSION_KEYS } from './session-store';
 export type { Session, SessionActions, SessionState, SessionStatus, SessionUser, SignUpProvider, Tenant } from './session-types';

@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { canSwitchBranch, failureText, profileOf, request, useStale, useWrite } from '@/core';
-import { queueStore, useSession } from '@/shell';
+import { canSwitchBranch, failureText, profileOf, request, useStale, useWrite, type ApiTarget } from '@/core';
+import { queueStore, useSessionValue } from '@/shell';
 import { Banner, Button, EmptyState, Loading, useTheme, useWide } from '@/ui';
 
 import { GENERIC_FAILURE } from '../actions/action';
 import { SETTINGS_PATH } from '../settings/use-settings-post';
 import { useQueueAction } from '../actions/use-queue-action';
-import { BranchBar } from './branch-bar';
+import { BranchBar, type BranchBarProps } from './branch-bar';
 import { ConsoleBody } from './console-body';
 import { boardColumns, consoleLayout, deriveConsole, filterAfter, newOrderCount, type QueueFilter } from './derive';
 import { contentWidth } from './widths';
@@ -17,15 +17,14 @@ import { useBranchesFeed, useOrdersFeed, useQueueFeed } from './use-queue-feed';
 
 /** The queue tab: the live queue of the current branch, and every action on it. */
 export function QueueScreen() {
-  const { api, tenant } = useSession();
-  const router = useRouter();
+  // Only what the console draws from: the identity check's fuller user redraws nothing here.
+  const api = useSessionValue((s) => s.api);
+  const businessType = useSessionValue((s) => s.tenant?.businessType);
   const { c } = useTheme();
   const { width } = useWindowDimensions();
   const wide = useWide();
-  const profile = profileOf(tenant?.businessType);
+  const profile = profileOf(businessType);
   const queue = useQueueFeed(api);
-  const orders = useOrdersFeed(api);
-  const branches = useBranchesFeed(api);
   const action = useQueueAction();
   const write = useWrite();
   const [chosenFilter, setFilter] = useState<QueueFilter>('all');
@@ -35,8 +34,6 @@ export function QueueScreen() {
   const snapshot = queue.data;
   // Everything below depends on the snapshot alone: the clock's redraws reuse it.
   const state = useMemo(() => (snapshot ? deriveConsole(snapshot) : null), [snapshot]);
-  const newOrders = useMemo(() => newOrderCount(orders.data), [orders.data]);
-  const switchable = useMemo(() => canSwitchBranch(branches.data), [branches.data]);
 
   // With no remote entry waiting the filter control goes, and so does its choice.
   const filter = state ? filterAfter(chosenFilter, state.remoteCount) : chosenFilter;
@@ -66,7 +63,7 @@ export function QueueScreen() {
   const layout = consoleLayout(wide, state.lanes);
   const header = (
     <>
-      <BranchBar name={snapshot.branch.name} open={snapshot.branch.queueOpen} switchable={switchable} remote={state.remoteCount} />
+      <BranchLine api={api} name={snapshot.branch.name} open={snapshot.branch.queueOpen} remote={state.remoteCount} />
       {stale && queue.error ? (
         <Banner tone="caution" icon="WifiOff" title="Antrian belum diperbarui" message={failureText(queue.error)} />
       ) : null}
@@ -79,15 +76,7 @@ export function QueueScreen() {
           action={<Button title="Buka antrian" size="sm" onPress={() => void openQueue()} />}
         />
       ) : null}
-      {newOrders > 0 ? (
-        <Banner
-          tone="positive"
-          icon="Receipt"
-          title={`${newOrders} pesanan baru`}
-          message="Pesanan yang dikonfirmasi pelanggan dari halaman antrian."
-          action={<Button title="Lihat pesanan" size="sm" onPress={() => router.push('/settings/orders')} />}
-        />
-      ) : null}
+      <NewOrdersBanner api={api} />
     </>
   );
   return (
@@ -104,6 +93,33 @@ export function QueueScreen() {
       action={action}
       filter={filter}
       onFilter={setFilter}
+    />
+  );
+}
+
+/**
+ * The branch bar; the branch list only says whether there is a branch to switch to, so its
+ * answer redraws this line alone.
+ */
+function BranchLine({ api, ...bar }: Omit<BranchBarProps, 'switchable'> & { api: ApiTarget }) {
+  const branches = useBranchesFeed(api);
+  const switchable = useMemo(() => canSwitchBranch(branches.data), [branches.data]);
+  return <BranchBar {...bar} switchable={switchable} />;
+}
+
+/** Orders customers confirmed from the queue page; polled beside the queue, drawn on its own. */
+function NewOrdersBanner({ api }: { api: ApiTarget }) {
+  const router = useRouter();
+  const orders = useOrdersFeed(api);
+  const newOrders = useMemo(() => newOrderCount(orders.data), [orders.data]);
+  if (newOrders <= 0) return null;
+  return (
+    <Banner
+      tone="positive"
+      icon="Receipt"
+      title={`${newOrders} pesanan baru`}
+      message="Pesanan yang dikonfirmasi pelanggan dari halaman antrian."
+      action={<Button title="Lihat pesanan" size="sm" onPress={() => router.push('/settings/orders')} />}
     />
   );
 }
