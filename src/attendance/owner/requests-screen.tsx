@@ -3,7 +3,25 @@ import { useRouter } from 'expo-router';
 import { failureText, runWrite, t, useResource } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Loading, Pill, Row, Screen, Section, type Tone } from '@/ui';
+import { View } from 'react-native';
+
+import {
+  Button,
+  EmptyState,
+  Loading,
+  Pill,
+  Row,
+  Screen,
+  ScreenList,
+  SectionHead,
+  SectionSlice,
+  sliceLines,
+  space,
+  Txt,
+  type IconName,
+  type SliceLine,
+  type Tone,
+} from '@/ui';
 
 import { prettyDate } from '../dates';
 import { daysKey, fetchDays, kindText, postDays, type DaysAction, type OwnerRequest, type SpecialDay } from './admin-api';
@@ -13,6 +31,35 @@ const PILL: Record<string, { label: string; tone: Tone }> = {
   approved: { label: 'Disetujui', tone: 'positive' },
 };
 const DECLINED = { label: 'Ditolak', tone: 'critical' as Tone };
+
+const REQUESTS = 'Pengajuan dari karyawan';
+const DAYS = 'Jadwal khusus';
+const DAYS_NOTE = 'Hari yang berbeda dari jadwal mingguan: libur nasional, tukar shift, atau izin yang dicatat pemilik.';
+
+/**
+ * One line of the page: a section's head, one of its rows, the placeholder of an empty section,
+ * or the note and the button below. Requests and special days are unbounded (a large roster's
+ * month), so the page is a virtualised list.
+ */
+type PageLine =
+  | { kind: 'head'; key: string; title: string; spaced?: boolean }
+  | { kind: 'none'; key: string; title: string; icon?: IconName; anchors: readonly string[] }
+  | { kind: 'request'; key: string; item: OwnerRequest; first: boolean; last: boolean }
+  | { kind: 'day'; key: string; item: SpecialDay; first: boolean; last: boolean }
+  | { kind: 'foot'; key: string };
+
+const NO_REQUESTS: PageLine = { kind: 'none', key: 'none:requests', title: 'Belum ada pengajuan', icon: 'CalendarClock', anchors: [] };
+const NO_DAYS: PageLine = {
+  kind: 'none',
+  key: 'none:days',
+  title: 'Semua karyawan mengikuti jadwal mingguan',
+  anchors: ['Semua karyawan mengikuti jadwal mingguan'],
+};
+const asRequest = (line: SliceLine<OwnerRequest>): PageLine => ({ ...line, kind: 'request' });
+const asDay = (line: SliceLine<SpecialDay>): PageLine => ({ ...line, kind: 'day' });
+const keyOf = (line: PageLine) => line.key;
+const typeOf = (line: PageLine) => line.kind;
+const anchorsOf = (line: PageLine): readonly string[] => (line.kind === 'head' ? [line.title] : line.kind === 'none' ? line.anchors : []);
 
 /** The employees' requests to approve or decline, and the special days in force. */
 export function AttendanceRequestsScreen() {
@@ -63,44 +110,76 @@ export function AttendanceRequestsScreen() {
 
   const days = v.days.filter((d) => !(d.requested && d.status === 'pending'));
   const window = v.from && v.to ? ` ${prettyDate(v.from, false)} – ${prettyDate(v.to)}.` : '';
-  return (
-    <Screen onRefresh={() => void view.refresh()} refreshing={view.refreshing}>
-      <Section title="Pengajuan dari karyawan">
-        {v.requests.length === 0 ? (
-          <Row icon="CalendarClock" title="Belum ada pengajuan" />
-        ) : (
-          v.requests.map((r) => {
-            const pill = PILL[r.status] ?? DECLINED;
-            return (
-              <Row
-                key={`${r.adminId}:${r.date}`}
-                title={`${r.name} · ${t(kindText(r))}`}
-                subtitle={[prettyDate(r.date), r.note ? `"${r.note}"` : ''].filter(Boolean).join(' · ')}
-                right={<Pill label={pill.label} tone={pill.tone} />}
-                onPress={r.status === 'pending' ? () => decide(r) : undefined}
-              />
-            );
-          })
-        )}
-      </Section>
-      <Section
-        title="Jadwal khusus"
-        footer={`Hari yang berbeda dari jadwal mingguan: libur nasional, tukar shift, atau izin yang dicatat pemilik.${window}`}
-      >
-        {days.length === 0 ? (
-          <Row title="Semua karyawan mengikuti jadwal mingguan" />
-        ) : (
-          days.map((d) => (
+  const lines: PageLine[] = [
+    { kind: 'head', key: 'h:requests', title: REQUESTS },
+    ...(v.requests.length ? sliceLines(v.requests, (r) => `r:${r.adminId}:${r.date}`).map(asRequest) : [NO_REQUESTS]),
+    { kind: 'head', key: 'h:days', title: DAYS, spaced: true },
+    ...(days.length ? sliceLines(days, (d) => `d:${d.adminId}:${d.date}`).map(asDay) : [NO_DAYS]),
+    { kind: 'foot', key: 'foot' },
+  ];
+
+  const draw = (line: PageLine) => {
+    switch (line.kind) {
+      case 'head':
+        return (
+          <View style={line.spaced ? { paddingTop: space.xl } : null}>
+            <SectionHead title={line.title} />
+          </View>
+        );
+      case 'none':
+        return (
+          <SectionSlice first last>
+            <Row icon={line.icon} title={line.title} />
+          </SectionSlice>
+        );
+      case 'request': {
+        const r = line.item;
+        const pill = PILL[r.status] ?? DECLINED;
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
             <Row
-              key={`${d.adminId}:${d.date}`}
+              title={`${r.name} · ${t(kindText(r))}`}
+              subtitle={[prettyDate(r.date), r.note ? `"${r.note}"` : ''].filter(Boolean).join(' · ')}
+              right={<Pill label={pill.label} tone={pill.tone} />}
+              onPress={r.status === 'pending' ? () => decide(r) : undefined}
+            />
+          </SectionSlice>
+        );
+      }
+      case 'day': {
+        const d = line.item;
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+            <Row
               title={`${d.name} · ${t(kindText(d))}`}
               subtitle={[prettyDate(d.date), d.note ?? ''].filter(Boolean).join(' · ')}
               onPress={() => clear(d)}
             />
-          ))
-        )}
-      </Section>
-      <Button kind="tonal" icon="CalendarPlus" title="Atur hari" onPress={() => router.push('/settings/attendance-days')} />
-    </Screen>
+          </SectionSlice>
+        );
+      }
+      case 'foot':
+        return (
+          <View style={{ gap: space.xl, paddingTop: space.sm }}>
+            <Txt variant="footnote" tone="muted" style={{ paddingHorizontal: space.xs }}>
+              {`${DAYS_NOTE}${window}`}
+            </Txt>
+            <Button kind="tonal" icon="CalendarPlus" title="Atur hari" onPress={() => router.push('/settings/attendance-days')} />
+          </View>
+        );
+    }
+  };
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={keyOf}
+      typeOf={typeOf}
+      anchorsOf={anchorsOf}
+      renderItem={draw}
+      extraData={v}
+      onRefresh={() => void view.refresh()}
+      refreshing={view.refreshing}
+    />
   );
 }

@@ -73,6 +73,17 @@ describe('the requests page', () => {
     expect(fakes.alert.last()?.title).toBe('Dewi Lestari · Ganti shift Malam');
   });
 
+  it('draws the requests of a thousand employees a screenful at a time', async () => {
+    const server = createTestServer();
+    const data = leaveOf(server);
+    const [first] = data.employees;
+    data.employees = Array.from({ length: 1000 }, (_, i) => ({ ...first, adminId: `many${i}`, name: `Karyawan ${i + 1}` }));
+    data.leave = data.employees.map((e) => ({ adminId: e.adminId, date: tomorrow, kind: 'sakit', status: 'pending', note: null }));
+    renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Karyawan 1 · Sakit')).toBeTruthy();
+    expect(screen.queryAllByText(/^Karyawan \d+ · Sakit$/).length).toBeLessThan(100);
+  });
+
   it('shows both placeholders with nothing to list, and still offers "Atur hari"', async () => {
     const server = createTestServer();
     leaveOf(server).leave = [];
