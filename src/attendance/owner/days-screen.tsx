@@ -4,14 +4,30 @@ import { View } from 'react-native';
 
 import { useWrite } from '@/core';
 import { useSession } from '@/shell';
-import { Button, Card, Icon, IconButton, Row, Screen, Section, TextField, Txt, useTheme, space } from '@/ui';
+import {
+  Button,
+  Card,
+  Icon,
+  IconButton,
+  Row,
+  ScreenList,
+  Section,
+  SectionHead,
+  SectionSlice,
+  sliceLines,
+  space,
+  TextField,
+  Txt,
+  useTheme,
+  type SliceLine,
+} from '@/ui';
 
 import { addDays, prettyDate, todayIn } from '../dates';
 import { KIND_LABEL, type DayKind } from '../vocabulary';
 import { Chips } from '../widgets/chips';
 import { DateStepper } from '../widgets/date-stepper';
 import { postDays } from './admin-api';
-import { type EmployeeRoster } from './owner-api';
+import { type AttendanceEmployee, type EmployeeRoster } from './owner-api';
 import { WithRoster } from './with-roster';
 
 /** The longest run of special days one request sets. */
@@ -24,6 +40,12 @@ const FOOTER: Record<DayKind, string> = {
   sakit: 'Tercatat sebagai izin/sakit/cuti yang disetujui.',
   cuti: 'Tercatat sebagai izin/sakit/cuti yang disetujui.',
 };
+
+/** One line below the form: the employees' head, one of them, or the save button. */
+type PickLine = { kind: 'head' | 'save'; key: string } | SliceLine<AttendanceEmployee>;
+
+const keyOf = (line: PickLine) => line.key;
+const typeOf = (line: PickLine) => line.kind;
 
 /** Sets what a run of days is, for chosen employees, instead of their weekly schedule. */
 export function AttendanceDaysScreen() {
@@ -71,8 +93,53 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
     });
   };
 
-  return (
-    <Screen>
+  const lines: PickLine[] = [{ kind: 'head', key: 'head' }, ...sliceLines(active, (e) => `e:${e.adminId}`), { kind: 'save', key: 'save' }];
+
+  const draw = (line: PickLine) => {
+    switch (line.kind) {
+      case 'head':
+        return (
+          <SectionHead
+            title={`Karyawan · ${k} dipilih`}
+            action={
+              <Button
+                size="sm"
+                kind="plain"
+                title={allChosen ? 'Kosongkan' : 'Pilih semua'}
+                onPress={() => setChosen(allChosen ? [] : active.map((e) => e.adminId))}
+              />
+            }
+          />
+        );
+      case 'row':
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+            <Row
+              title={line.item.name}
+              subtitle={line.item.position}
+              right={chosen.includes(line.item.adminId) ? <Icon name="Check" weight="bold" color={c.accentText} /> : null}
+              onPress={() => toggle(line.item.adminId)}
+            />
+          </SectionSlice>
+        );
+      case 'save':
+        return (
+          <View style={{ paddingTop: space.xl }}>
+            <Button
+              size="lg"
+              title={k ? `Simpan untuk ${k} karyawan` : 'Pilih karyawan'}
+              disabled={k === 0 || (kind === 'shift' && !shiftId)}
+              loading={write.isBusy('save')}
+              onPress={save}
+            />
+          </View>
+        );
+    }
+  };
+
+  // The form above the employees scrolls with them; only the employees near the window are drawn.
+  const form = (
+    <View style={{ gap: space.xl, paddingBottom: space.xl }}>
       <Section title="Jadi" footer={FOOTER[kind]}>
         <Card style={{ gap: space.md }}>
           <Chips options={kinds.map((x) => ({ value: x, label: KIND_LABEL[x] }))} value={kind} onChange={(x) => setKind(x as DayKind)} />
@@ -103,34 +170,17 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
       <Card>
         <TextField label="Catatan" placeholder="Contoh: Libur Natal" maxLength={200} value={note} onChangeText={setNote} />
       </Card>
-      <Section
-        title={`Karyawan · ${k} dipilih`}
-        action={
-          <Button
-            size="sm"
-            kind="plain"
-            title={allChosen ? 'Kosongkan' : 'Pilih semua'}
-            onPress={() => setChosen(allChosen ? [] : active.map((e) => e.adminId))}
-          />
-        }
-      >
-        {active.map((e) => (
-          <Row
-            key={e.adminId}
-            title={e.name}
-            subtitle={e.position}
-            right={chosen.includes(e.adminId) ? <Icon name="Check" weight="bold" color={c.accentText} /> : null}
-            onPress={() => toggle(e.adminId)}
-          />
-        ))}
-      </Section>
-      <Button
-        size="lg"
-        title={k ? `Simpan untuk ${k} karyawan` : 'Pilih karyawan'}
-        disabled={k === 0 || (kind === 'shift' && !shiftId)}
-        loading={write.isBusy('save')}
-        onPress={save}
-      />
-    </Screen>
+    </View>
+  );
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={keyOf}
+      typeOf={typeOf}
+      renderItem={draw}
+      header={form}
+      extraData={{ chosen, kind, shiftId, busy: write.isBusy('save') }}
+    />
   );
 }

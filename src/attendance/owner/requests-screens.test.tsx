@@ -143,4 +143,16 @@ describe('the special days page', () => {
     await user.press(screen.getByText('Simpan untuk 3 karyawan'));
     expect(server.posted.at(-1)?.body).toMatchObject({ adminIds: ['u-employee', 'u-staff', 'e-dewi'], kind: 'cuti', shiftId: null });
   });
+
+  it('draws a roster of a thousand a screenful at a time, and "Pilih semua" still takes every one of them', async () => {
+    const server = createTestServer();
+    const data = leaveOf(server);
+    const [first] = data.employees;
+    data.employees = Array.from({ length: 1000 }, (_, i) => ({ ...first, active: true, adminId: `many${i}`, name: `Karyawan ${i + 1}` }));
+    const { user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Karyawan 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Karyawan \d+$/).length).toBeLessThan(100);
+    await user.press(screen.getByText('Pilih semua'));
+    expect(screen.getByText('Karyawan · 1000 dipilih')).toBeTruthy();
+  });
 });
