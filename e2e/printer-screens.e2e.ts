@@ -45,8 +45,7 @@ describe('printer screens', () => {
     assert.ok(test.some((l) => /^1x Contoh menu +Rp25\.000$/.test(l)));
 
     await page.getByText('80 mm', { exact: true }).click();
-    // The slot's switches: taking part, new orders, at seating, bills, prices.
-    await page.getByRole('switch').nth(4).click();
+    await page.getByRole('switch', { name: 'Tampilkan harga di struk pesanan', exact: true }).click();
     await page.getByText('Hanya pesanan, huruf menu lebih besar, mis. untuk dapur', { exact: true }).waitFor();
     await devPost('/__dev/print/orders', { add: [{ id: 'scr00001', items: [{ item: 'm-sate', qty: 2 }] }] });
     const ticket = await untilSeen(

@@ -129,7 +129,7 @@ describe('ticket scan and queue page settings', () => {
     await page.getByText('Unggah gambar', { exact: true }).waitFor();
     assert.equal((await serverSettings()).queueHintImage, '');
 
-    const ordering = page.getByRole('switch').first();
+    const ordering = page.getByRole('switch', { name: 'Terima pesanan', exact: true });
     assert.equal(await ordering.isChecked(), true);
     await fault({ path: '/api/admin/settings', method: 'POST', status: 409, error: 'Pengaturan sedang diubah dari HP lain.', times: 1 });
     await ordering.click();
@@ -137,7 +137,9 @@ describe('ticket scan and queue page settings', () => {
     await refused.getByText('Pengaturan sedang diubah dari HP lain.').waitFor();
     const shown = await fakes<{ title: string; message?: string }[]>(page, 'alert.shown');
     assert.equal(shown[shown.length - 1].message, 'Pengaturan sedang diubah dari HP lain.');
-    await page.waitForFunction(() => (document.querySelector('[role="switch"]') as HTMLInputElement | null)?.checked === true);
+    await page.waitForFunction(
+      () => (document.querySelector('[role="switch"][aria-label="Terima pesanan"]') as HTMLInputElement | null)?.checked === true,
+    );
     assert.equal((await serverSettings()).orderingEnabled, true);
     await snap(page, 'queue-page-refused');
     await refused.getByText('OK', { exact: true }).click();
