@@ -93,6 +93,21 @@ describe('close sheet', () => {
     expect(screen.queryByText('Cetak lewat HP lain & kosongkan')).toBeNull();
   });
 
+  // Regression: with the templates not loaded, a typed charge was saved as the whole list,
+  // which replaced every template the outlet kept.
+  it('saves no template while the templates could not be loaded, and still adds the charge', async () => {
+    const { user, server } = open([], (s) => s.refuseNext('/api/admin/close-extras', 500, 'Server sibuk.', 'GET'));
+    await screen.findByText('Kosongkan Meja D5?');
+    expect(screen.queryByText('Simpan jadi template')).toBeNull();
+    expect(screen.queryByText('Belum ada template. Tambah biaya di bawah dan simpan jadi template.')).toBeNull();
+    await user.type(screen.getByPlaceholderText('Bungkus'), 'Kantong besar');
+    await user.type(screen.getByPlaceholderText('2.000'), '1500');
+    await user.press(screen.getByText('Tambah biaya'));
+    expect(screen.getByText('Rp 1.500 × 1 = Rp 1.500')).toBeTruthy();
+    expect(server.posted.filter((p) => p.path === '/api/admin/close-extras')).toHaveLength(0);
+    expect(server.calls.some((c) => c.method === 'GET' && c.path === '/api/admin/close-extras')).toBe(true);
+  });
+
   it('says the table is closed already for an unknown session', async () => {
     const server = createTestServer();
     mockId = 'ts-gone';

@@ -46,7 +46,12 @@ type Mode = 'print' | 'remote' | 'plain';
 export interface CloseFormProps {
   session: TableSession;
   onEdited: (order: Order) => void;
-  templates: readonly Template[];
+  /**
+   * The outlet's charge templates, or null while they are not known (still loading, or their
+   * load failed). A save sends the whole list, so none is saved from a list not known: that
+   * would replace every template the outlet keeps.
+   */
+  templates: readonly Template[] | null;
   setTemplates: (list: Template[]) => void;
   otherPhones: readonly PrintDevice[];
 }
@@ -61,7 +66,8 @@ async function tellBillPrinted(api: ApiTarget, label: string, requestId: string 
   else alert.show('Struk belum tercetak', `${label} sudah dikosongkan. Pastikan HP yang tersambung printer menyala.`);
 }
 
-export function CloseForm({ session, onEdited, templates, setTemplates, otherPhones }: CloseFormProps) {
+export function CloseForm({ session, onEdited, templates: known, setTemplates, otherPhones }: CloseFormProps) {
+  const templates = known ?? [];
   const { api } = useSession();
   const router = useRouter();
   const { c } = useTheme();
@@ -97,7 +103,7 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
     setExtras((list) => addExtra(list, charge));
     setName('');
     setPrice('');
-    if (asTemplate) void saveTemplates(withTemplate(templates, charge));
+    if (asTemplate && known) void saveTemplates(withTemplate(known, charge));
   };
 
   const editOrder = (order: Order, n: number) => {
@@ -200,7 +206,7 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
 
         <Section
           title="Biaya tambahan"
-          footer={templates.length ? null : 'Belum ada template. Tambah biaya di bawah dan simpan jadi template.'}
+          footer={known && !known.length ? 'Belum ada template. Tambah biaya di bawah dan simpan jadi template.' : null}
           action={
             templates.length ? (
               <Button title={manage ? 'Selesai' : 'Atur'} kind="plain" size="sm" onPress={() => setManage((m) => !m)} />
@@ -290,7 +296,7 @@ export function CloseForm({ session, onEdited, templates, setTemplates, otherPho
                 style={{ flex: 1 }}
               />
             </View>
-            <Row title="Simpan jadi template" switchValue={asTemplate} onSwitch={setAsTemplate} />
+            {known ? <Row title="Simpan jadi template" switchValue={asTemplate} onSwitch={setAsTemplate} /> : null}
             <View style={{ flexDirection: 'row' }}>
               <Button title="Tambah biaya" kind="tonal" icon="Plus" disabled={!cleanExtraName(name) || price === ''} onPress={addCustom} />
             </View>
@@ -362,7 +368,7 @@ export function CloseTableSheet() {
       key={session.id}
       session={session}
       onEdited={onEdited}
-      templates={templates.data ?? []}
+      templates={templates.data}
       setTemplates={(list) => templates.setData(list)}
       otherPhones={(desk.data?.devices ?? []).filter((d) => d.printers.length > 0)}
     />
