@@ -31,7 +31,10 @@ export async function fetchThread(api: ApiTarget, phone: string): Promise<ChatTh
 /** The key of `fetchThread`. */
 export const threadKey = (api: ApiTarget, phone: string): ResourceKey => [CHATS_PATH, 'thread', api.host, api.token, phone];
 
-/** Asks the bot: the whole conversation goes, the new question last. */
+/**
+ * Asks the bot: the whole conversation goes, the new question last. An answer that is none (an
+ * empty or non-JSON page) is a failure, never a reply without text.
+ */
 export async function askBot(api: ApiTarget, messages: TryMessage[]): Promise<TryReply> {
-  return readTryReply(await request(api, BOT_TRY_PATH, { body: tryPayload(messages) }));
+  return readTryReply(readAnswer(await request(api, BOT_TRY_PATH, { body: tryPayload(messages) })));
 }

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
+import { UNREADABLE_ANSWERS } from '../../test/server';
 import { WaBotTryScreen } from './wa-bot-try-screen';
 
 const PATH = '/api/admin/wa-bot/try';
@@ -50,6 +51,19 @@ describe('bot try-out', () => {
     await ask('Yang pedas apa?');
     expect(await screen.findByText('Ayam geprek')).toBeTruthy();
     expect(screen.queryByText('Bot sedang sibuk.')).toBeNull();
+    expect(asks()[1].map((m) => (m as { role: string }).role)).toEqual(['user', 'user']);
+  });
+
+  // Regression: a Wi-Fi login page or an empty answer was added as a bot reply "(bot tidak membalas)".
+  it.each(UNREADABLE_ANSWERS)('shows %s as a failed question, never as a reply', async (_name, fault) => {
+    const { server, fakes, asks, ask } = setup();
+    server.addFault({ path: PATH, times: 1, ...fault });
+    await ask('Jam buka?');
+    expect(await screen.findByText('Bot tidak menjawab. Coba lagi.')).toBeTruthy();
+    expect(screen.queryByText('(bot tidak membalas)')).toBeNull();
+    expect(fakes.haptics.played).toContain('error');
+    await ask('Kapan buka?');
+    expect(await screen.findByText('setiap hari')).toBeTruthy();
     expect(asks()[1].map((m) => (m as { role: string }).role)).toEqual(['user', 'user']);
   });
 
