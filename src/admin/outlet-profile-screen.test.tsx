@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '@/core';
 
 import { renderScreen } from '../../test/render';
-import { createTestServer } from '../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS } from '../../test/server';
 import { OutletProfileScreen } from './outlet-profile-screen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
@@ -84,6 +84,21 @@ describe('outlet profile', () => {
       }),
     );
     expect(r.fakes.alert.shown.some((a) => a.title === 'Tidak tersimpan')).toBe(false);
+  });
+
+  // Regression: an unreadable save answer read as "address not changed": "Tersimpan", and the session stayed on the old host.
+  it.each(UNREADABLE_ANSWERS)('shows a save answered with %s as "Tidak tersimpan"', async (_name, fault) => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    const address = await screen.findByDisplayValue('demo');
+    await r.user.clear(address);
+    await r.user.type(address, 'kopi-baru');
+    r.server.addFault({ path: '/api/admin/outlet', method: 'PATCH', times: 1, ...fault });
+    await r.user.press(screen.getByText('Simpan'));
+    await act(async () => r.fakes.alert.press('Ganti alamat'));
+    await waitFor(() => expect(r.fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Coba lagi.' }));
+    expect(r.fakes.alert.shown.some((a) => a.title === 'Tersimpan')).toBe(false);
+    expect(r.session.get().refreshTenant).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('kopi-baru')).toBeTruthy();
   });
 
   it('shows a refused save with the server\u2019s words and keeps the typed values', async () => {

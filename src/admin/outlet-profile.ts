@@ -97,8 +97,9 @@ export async function checkSlug(api: ApiTarget, slug: string): Promise<SlugAvail
   }
 }
 
+/** The save; an answer that is none (an empty or non-JSON page) is a failure, never "address not changed". */
 export async function saveOutletProfile(api: ApiTarget, body: Record<string, unknown>) {
-  return readSaveAnswer(await request(api, OUTLET_PATH, { method: 'PATCH', body }));
+  return readSaveAnswer(readAnswer(await request(api, OUTLET_PATH, { method: 'PATCH', body })));
 }
 
 export async function uploadLogo(api: ApiTarget, raw: RawBody): Promise<void> {
