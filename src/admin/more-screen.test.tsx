@@ -115,6 +115,20 @@ describe('the hub rows', () => {
     expect(screen.getAllByText('Pusat').length).toBeGreaterThan(0);
   });
 
+  // Regression: a branch address holding half an emoji threw URIError in the press handler of the TV row.
+  it('opens the TV page of the active branch, also when its address holds a lone surrogate', async () => {
+    const server = createTestServer();
+    const branch = (id: string, name: string, slug: string) => ({ id, name, slug, isActive: true });
+    server.addFault({
+      path: '/api/admin/branches',
+      json: { branches: [branch('b-pusat', 'Pusat', 'pus\ud83dat'), branch('b-dago', 'Dago', 'dago')] },
+    });
+    const { user, fakes } = renderScreen(<MoreScreen />, { server });
+    await screen.findByText('Cabang aktif di HP ini');
+    await user.press(screen.getByText('Layar TV ruang tunggu'));
+    expect(fakes.browser.opened.map((o) => o.url)).toEqual(['https://demo.test/tv?cabang=pus%EF%BF%BDat']);
+  });
+
   it.each([
     ['Printer', '/settings/printer'],
     ['Chat', '/settings/chats'],

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { ApiError, assetUrl, profileOf, request, useResource } from '@/core';
+import { ApiError, assetUrl, encodeUriPart, profileOf, request, useResource } from '@/core';
 import { alert, build, haptics } from '@/platform';
 import {
   announcer,
@@ -151,7 +151,7 @@ export function MoreScreen() {
       case 'route':
         return router.push(`/settings/${a.page}`);
       case 'tv':
-        return void openPublic(host, manyBranches && activeBranch ? `/tv?cabang=${encodeURIComponent(activeBranch.slug)}` : '/tv', c);
+        return void openPublic(host, manyBranches && activeBranch ? `/tv?cabang=${encodeUriPart(activeBranch.slug)}` : '/tv', c);
       case 'absen':
         return router.push('/absen');
       case 'panel':
