@@ -1,3 +1,4 @@
+import { drawable, HOSTILE_NUMBERS } from '../../../test/hostile-numbers';
 import { laneSizes, resolveSettings, writable, type OutletSettings } from './outlet-settings';
 import { optimisticWrite, setThenAdopt } from './settings-writes';
 
@@ -63,7 +64,8 @@ describe('resolveSettings', () => {
       { seatRelease: 'never', receiptLang: 'both', queueMode: 'capacity' },
       { seatRelease: 'never', receiptLang: 'both', queueMode: 'capacity' },
     ],
-    ['minutes that are not a number', { tableNewPartyMinutes: '15' }, { tableNewPartyMinutes: 10 }],
+    ['minutes that are not a number', { tableNewPartyMinutes: 'soon' }, { tableNewPartyMinutes: 10 }],
+    ['minutes as numeric text', { tableNewPartyMinutes: '15' }, { tableNewPartyMinutes: 15 }],
     ['half-given bounds', { tableNewPartyMinutesBounds: { min: 5 } }, { tableNewPartyMinutesBounds: { min: 1, max: 240 } }],
     [
       'partial takeaway fee',
@@ -78,6 +80,28 @@ describe('resolveSettings', () => {
     ['texts that are not texts', { queueHint: 12, queueHintImage: null }, { queueHint: '', queueHintImage: '' }],
   ])('%s', (_name, record, expected) => {
     expect(resolveSettings(record as OutletSettings)).toMatchObject(expected);
+  });
+
+  // Regression: the steppers and the lane sizes drew "-30d", "12.5d" and "1e+308d" as the server sent them.
+  it.each(HOSTILE_NUMBERS)('%p as seconds, minutes, seats and fees reads as %p', (sent, read) => {
+    const r = resolveSettings({
+      callTimeoutSeconds: sent,
+      callTimeoutBounds: { min: sent, max: sent },
+      tableNewPartyMinutes: sent,
+      tableNewPartyMinutesBounds: { min: sent, max: sent },
+      capacityLanes: { fromTables: true, capacities: [sent, 4] },
+      takeawayFee: { mode: 'item', perItem: sent, perOrder: sent },
+    } as unknown as OutletSettings);
+    const counts = [r.callTimeoutSeconds, r.callTimeoutBounds?.min, r.tableNewPartyMinutes, r.tableNewPartyMinutesBounds.min];
+    const fees = [r.takeawayFee.perItem, r.takeawayFee.perOrder];
+    for (const n of [...counts, ...fees, ...r.capacityLanes!.capacities]) if (n != null) expect(drawable(n)).toBe(true);
+    if (read === 'default') {
+      expect(counts).toEqual([null, undefined, 10, 1]);
+      expect(r.capacityLanes!.capacities).toEqual([4]);
+    } else {
+      expect([...counts, ...fees]).toEqual([read, read, read, read, read, read]);
+      expect(r.capacityLanes!.capacities).toEqual([read, 4]);
+    }
   });
 
   it.each([

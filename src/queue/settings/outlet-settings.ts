@@ -4,6 +4,7 @@
  * and takes the server's answer, which is always the whole record. Fields may be missing
  * from a record; `resolveSettings` gives every field with the value screens assume then.
  */
+import { readCount, readCountOrNull, readList, readMoney } from '@/core';
 
 export type QueueMode = 'standard' | 'capacity';
 export type SeatRelease = 'auto' | 'ask' | 'never';
@@ -152,9 +153,12 @@ function choiceOf<T extends string>(v: unknown, allowed: readonly T[], fallback:
   return typeof v === 'string' && (allowed as readonly string[]).includes(v) ? (v as T) : fallback;
 }
 
+/** Seconds or minutes: whole, from 0. */
 function boundsOf(v: unknown): Bounds | null {
   const b = v as Loose | null;
-  return b && typeof b === 'object' && isNumber(b.min) && isNumber(b.max) ? { min: b.min, max: b.max } : null;
+  if (!b || typeof b !== 'object') return null;
+  const [min, max] = [readCountOrNull(b.min), readCountOrNull(b.max)];
+  return min !== null && max !== null ? { min, max } : null;
 }
 
 export function seatReleaseOf(v: unknown): SeatRelease {
@@ -162,7 +166,7 @@ export function seatReleaseOf(v: unknown): SeatRelease {
 }
 
 export function partyMinutesOf(v: unknown): number {
-  return isNumber(v) ? v : DEFAULT_PARTY_MINUTES;
+  return readCount(v, DEFAULT_PARTY_MINUTES);
 }
 
 export function partyMinutesBoundsOf(v: unknown): Bounds {
@@ -182,8 +186,8 @@ export function takeawayFeeOf(v: unknown): TakeawayFee {
   if (!f || typeof f !== 'object') return { ...DEFAULT_TAKEAWAY_FEE };
   return {
     mode: choiceOf(f.mode, ['none', 'item', 'order'], DEFAULT_TAKEAWAY_FEE.mode),
-    perItem: isNumber(f.perItem) ? f.perItem : DEFAULT_TAKEAWAY_FEE.perItem,
-    perOrder: isNumber(f.perOrder) ? f.perOrder : DEFAULT_TAKEAWAY_FEE.perOrder,
+    perItem: readMoney(f.perItem, DEFAULT_TAKEAWAY_FEE.perItem),
+    perOrder: readMoney(f.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder),
   };
 }
 
@@ -192,7 +196,7 @@ function capacityLanesOf(v: unknown): CapacityLaneSetup | null {
   if (!l || typeof l !== 'object') return null;
   return {
     fromTables: l.fromTables === true,
-    capacities: Array.isArray(l.capacities) ? l.capacities.filter(isNumber) : [],
+    capacities: readList(l.capacities, (seats) => readCountOrNull(seats)),
   };
 }
 
@@ -201,7 +205,7 @@ export function resolveSettings(record: OutletSettings | null | undefined): Reso
   const r = (record ?? {}) as Loose;
   return {
     queueOpen: typeof r.queueOpen === 'boolean' ? r.queueOpen : null,
-    callTimeoutSeconds: isNumber(r.callTimeoutSeconds) ? r.callTimeoutSeconds : null,
+    callTimeoutSeconds: readCountOrNull(r.callTimeoutSeconds),
     callTimeoutBounds: boundsOf(r.callTimeoutBounds),
     showWaitEstimate: onUnlessFalse(r.showWaitEstimate),
     seoVisible: onUnlessFalse(r.seoVisible),
