@@ -4,6 +4,7 @@ import {
   CHART_HEIGHT,
   chartMax,
   labelStep,
+  readStatsReport,
   selectedPoint,
   shownSeries,
   statsQuery,
@@ -158,6 +159,24 @@ describe('tiles', () => {
     ],
   ])('%s', (_name, r, profile, labels) => {
     expect(statTiles(r, profile).map((t) => t.label)).toEqual(labels);
+  });
+
+  // Regression: an average wait sent as -4 or 1e308 was drawn as "-4 menit" and "1e+308 menit".
+  it.each<[unknown, number | null]>([
+    [12.5, 12.5],
+    ['12.5', 12.5],
+    [0, 0],
+    [1440, 1440],
+    [-4, null],
+    [1441, null],
+    [1e308, null],
+    ['abc', null],
+    [undefined, null],
+  ])('an average wait of %p minutes reads as %p', (sent, read) => {
+    const r = readStatsReport({ total: 40, seated: 31, avgWaitMinutes: sent });
+    expect(r.avgWaitMinutes).toBe(read);
+    const tile = statTiles(r, barbershop).find((t) => t.label === 'Rata-rata tunggu');
+    expect(tile).toMatchObject(read === null ? { value: '–', unit: null } : { value: read, unit: 'menit' });
   });
 
   it('draws "Tidak datang" neutral at 0', () => {

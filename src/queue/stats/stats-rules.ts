@@ -6,7 +6,7 @@
 import {
   readAnswer,
   readCount,
-  readNumber,
+  readNumeric,
   readRecord,
   readRecords,
   readText,
@@ -33,7 +33,8 @@ export interface StatsReport {
   series: StatsPoint[];
   total: number;
   seated: number;
-  avgWaitMinutes: number;
+  /** Null when the server sends none within a day. */
+  avgWaitMinutes: number | null;
   noShow: number;
   guestsSeated: number;
   cancelled: number;
@@ -52,7 +53,16 @@ export const CHART_HEIGHT = 160;
 
 export const STATS_PATH = '/api/admin/stats';
 
-/** The answer of GET "/api/admin/stats"; points without a key are left out, missing figures are 0. */
+/** An average wait from 0 up to a day's minutes, else null. */
+function averageWait(value: unknown): number | null {
+  const n = readNumeric(value);
+  return n !== null && n >= 0 && n <= 24 * 60 ? n : null;
+}
+
+/**
+ * The answer of GET "/api/admin/stats"; points without a key are left out, missing counts are 0
+ * and a missing average wait is none.
+ */
 export function readStatsReport(value: unknown): StatsReport {
   const r = readRecord(value);
   return {
@@ -63,7 +73,7 @@ export function readStatsReport(value: unknown): StatsReport {
     }),
     total: readCount(r.total),
     seated: readCount(r.seated),
-    avgWaitMinutes: readNumber(r.avgWaitMinutes),
+    avgWaitMinutes: averageWait(r.avgWaitMinutes),
     noShow: readCount(r.noShow),
     guestsSeated: readCount(r.guestsSeated),
     cancelled: readCount(r.cancelled),
@@ -144,10 +154,13 @@ export function barHeight(value: number, max: number): number {
 
 export interface StatTileSpec {
   label: string;
-  value: number;
+  value: number | string;
   unit: string | null;
   tone: Tone;
 }
+
+/** A tile's figure when the server sent none. */
+const NO_FIGURE = '–';
 
 type TileProfile = Pick<BusinessProfile, 'servedLabel' | 'guestNounPlural' | 'asksPartySize'>;
 
@@ -156,7 +169,9 @@ export function statTiles(report: StatsReport, profile: TileProfile): StatTileSp
   const tiles: StatTileSpec[] = [
     { label: 'Total antre', value: report.total, unit: null, tone: 'neutral' },
     { label: profile.servedLabel, value: report.seated, unit: null, tone: 'positive' },
-    { label: 'Rata-rata tunggu', value: report.avgWaitMinutes, unit: 'menit', tone: 'neutral' },
+    report.avgWaitMinutes === null
+      ? { label: 'Rata-rata tunggu', value: NO_FIGURE, unit: null, tone: 'neutral' }
+      : { label: 'Rata-rata tunggu', value: report.avgWaitMinutes, unit: 'menit', tone: 'neutral' },
     { label: 'Tidak datang', value: report.noShow, unit: null, tone: report.noShow > 0 ? 'critical' : 'neutral' },
   ];
   if (profile.asksPartySize) {
