@@ -32,16 +32,19 @@ describe('printer settings page', () => {
   });
 
   // Regression: an unreadable save answer read as empty texts, blanked what the owner typed and played success.
-  it.each(UNREADABLE_ANSWERS)('keeps the typed receipt texts and says it failed when the save is answered with %s', async (_name, fault) => {
-    const { user, server, fakes } = renderScreen(<PrinterScreen />, { account: 'owner' });
-    const header = await screen.findByPlaceholderText('Wifi: namawifi / telur908');
-    await user.type(header, 'Wifi: warung');
-    server.addFault({ path: '/api/admin/settings', method: 'POST', times: 1, ...fault });
-    await user.press(screen.getByText('Simpan isi struk'));
-    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Coba lagi.' }));
-    expect(screen.getByDisplayValue('Wifi: warung')).toBeTruthy();
-    expect(fakes.haptics.played).not.toContain('success');
-  });
+  it.each(UNREADABLE_ANSWERS)(
+    'keeps the typed receipt texts and says it failed when the save is answered with %s',
+    async (_name, fault) => {
+      const { user, server, fakes } = renderScreen(<PrinterScreen />, { account: 'owner' });
+      const header = await screen.findByPlaceholderText('Wifi: namawifi / telur908');
+      await user.type(header, 'Wifi: warung');
+      server.addFault({ path: '/api/admin/settings', method: 'POST', times: 1, ...fault });
+      await user.press(screen.getByText('Simpan isi struk'));
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Coba lagi.' }));
+      expect(screen.getByDisplayValue('Wifi: warung')).toBeTruthy();
+      expect(fakes.haptics.played).not.toContain('success');
+    },
+  );
 
   it('shows staff the receipt texts read-only, without a save button, and keeps the language on a tap', async () => {
     const { user, server } = renderScreen(<PrinterScreen />, { account: 'staff' });
