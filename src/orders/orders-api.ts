@@ -49,7 +49,8 @@ export interface SavedEdit<T extends Order> {
 
 /** Posts an edit; the changed order is the server's laid over the given one. */
 export async function saveEdit<T extends Order>(api: ApiTarget, order: T, qty: readonly number[], reprint: boolean): Promise<SavedEdit<T>> {
-  const answer = await request(api, ORDERS_PATH, { body: editBody(order, qty, reprint) });
+  // An answer that is no object is a failure, never the unchanged order handed back as saved.
+  const answer = readAnswer(await request(api, ORDERS_PATH, { body: editBody(order, qty, reprint) }));
   return { order: mergeEdited(order, answer), requestId: editRequestId(answer) };
 }
 
@@ -134,7 +135,7 @@ export interface TakeawayRequest {
 
 export async function createTakeaway(api: ApiTarget, body: TakeawayRequest): Promise<CreatedTakeaway> {
   const answer = await request(api, TAKEAWAY_PATH, { body: { action: 'create', ...body } });
-  return readCreatedTakeaway(objectOf(answer).order);
+  return readCreatedTakeaway(readAnswer(answer).order);
 }
 
 export interface Template {

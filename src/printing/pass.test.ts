@@ -2,6 +2,7 @@ import { callServer } from '../../devserver/testing';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { textLines } from '../../test/escpos-reader';
 import { readPaper } from '../../test/paper';
+import { UNREADABLE_ANSWERS } from '../../test/server';
 
 import { ApiError, request } from '@/core';
 import { createFakeAppState } from '@/platform/fakes/app-state';
@@ -211,6 +212,31 @@ describe('print requests', () => {
     down = false;
     await restarted.manager.printPending(api());
     await restarted.manager.printPending(api());
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
+    expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
+  });
+
+  // Regression: an unreadable pass answer read as no open requests, so every acknowledgement still
+  // owed was forgotten and the asking phone never heard that its request printed.
+  it.each(UNREADABLE_ANSWERS)('keeps an owed acknowledgement through a pass answered with %s', async (_name, fault) => {
+    await hook({ add: [{ id: 'ackd0002' }] });
+    let down = false;
+    const flaky = (async (target, path, options) => {
+      if (down && (options?.body as { action?: string } | undefined)?.action === 'print_done') {
+        throw new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.');
+      }
+      return request(target, path, options);
+    }) as ManagerDeps['request'];
+    const kit = await kitWith([KASIR], undefined, { request: flaky });
+    await kit.manager.printPending(api());
+    const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0002', 'Kasir', null))!;
+    down = true;
+    await kit.manager.printPending(api());
+    down = false;
+    s.addFault({ path: '/api/admin/orders', method: 'GET', times: 1, ...fault });
+    await expect(kit.manager.printPending(api())).rejects.toThrow();
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 0, printedAt: null });
+    await kit.manager.printPending(api());
     expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
     expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 // The print pass, printing on demand and the receipt head cache of the printer manager.
 
-import { type ApiTarget } from '@/core';
+import { readAnswer, type ApiTarget } from '@/core';
 import { buildBill, buildTestReceipt } from './bill';
 import { loadReceiptTables } from './escpos';
 import type { ManagerDeps, ReceiptFallback, SlotLive } from './manager';
@@ -238,16 +238,17 @@ export function createPrintPass(ctx: PassContext) {
     const targetSlots = ctx.targets();
     if (!targetSlots.length) return 0;
     const me = await ctx.thisDevice();
-    const answer = readPassAnswer(
-      await ctx.deps.request(session, '/api/admin/orders', {
-        query: {
-          printers: targetSlots.map((s) => s.name).join(','),
-          device: me.id,
-          deviceName: me.name,
-          devicePrinters: JSON.stringify(targetSlots.map((s) => ({ name: s.name, new: s.printNew, seat: s.printSeat, bill: s.printBill }))),
-        },
-      }),
-    );
+    const raw = await ctx.deps.request(session, '/api/admin/orders', {
+      query: {
+        printers: targetSlots.map((s) => s.name).join(','),
+        device: me.id,
+        deviceName: me.name,
+        devicePrinters: JSON.stringify(targetSlots.map((s) => ({ name: s.name, new: s.printNew, seat: s.printSeat, bill: s.printBill }))),
+      },
+    });
+    // An answer that is no object (an empty or non-JSON page) fails the pass: read as empty lists,
+    // it would print nothing and drop every acknowledgement still owed as no longer open.
+    const answer = readPassAnswer(readAnswer(raw));
     const requests = answer.printRequests.filter((r) => !r.printedAt && (!r.targetDevice || r.targetDevice === me.id));
     const due = answer.orders
       .filter((o) => o.status === 'confirmed' && !!o.releasedAt)

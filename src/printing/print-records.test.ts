@@ -1,4 +1,6 @@
-import { readPassAnswer, readPrintRequest, readReceiptHead } from './print-records';
+import { drawable, HOSTILE_NUMBERS } from '../../test/hostile-numbers';
+
+import { readPassAnswer, readPassOrder, readPrintRequest, readReceiptHead, readRevision } from './print-records';
 
 describe('print answers', () => {
   it.each([null, 'x', 5, [], { orders: 'no', printRequests: {} }])('read %j as empty', (answer) => {
@@ -38,5 +40,47 @@ describe('print answers', () => {
       menuZh: { a: '炒饭' },
       categories: [{ id: 'c1', name: 'Makanan' }],
     });
+  });
+
+  // Regression: "-7x Nasi Goreng", "Rp 1e+308" and "0.37 orang" reached kitchen tickets and bills as sent.
+  it.each(HOSTILE_NUMBERS)('reads %p in an order and a revision as %p', (sent, read) => {
+    const order = readPassOrder({
+      id: 'o1',
+      seq: sent,
+      entry: { partySize: sent },
+      items: [{ name: 'Nasi Goreng', qty: sent, price: sent }],
+      subtotal: sent,
+      charges: [{ name: 'Pajak', percent: 10, amount: sent }],
+      total: sent,
+    })!;
+    const values = [
+      order.seq,
+      order.entry.partySize,
+      order.items[0].qty,
+      order.items[0].price,
+      order.subtotal,
+      order.charges[0].amount,
+      order.total,
+    ];
+    for (const n of values) if (n !== null) expect(drawable(n)).toBe(true);
+    const changes = readRevision({ changes: [{ name: 'Nasi Goreng', from: sent, to: sent }] })!.changes;
+    if (read === 'default') {
+      expect(changes).toEqual([]);
+    } else {
+      expect(values).toEqual(values.map(() => read));
+      expect(changes).toMatchObject([{ from: read, to: read }]);
+    }
+  });
+
+  it('gives an order without sums those of its lines and charges, and its seats and place as none', () => {
+    const order = readPassOrder({
+      id: 'o1',
+      items: [
+        { qty: 2, price: 15_000 },
+        { qty: 1, price: 5_000 },
+      ],
+      charges: [{ name: 'Pajak', percent: 10, amount: 3_500 }],
+    })!;
+    expect(order).toMatchObject({ subtotal: 35_000, total: 38_500, seq: null, entry: { partySize: null } });
   });
 });

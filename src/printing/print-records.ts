@@ -1,4 +1,6 @@
 // Readers of the print side's server answers: plain functions over unknown JSON, with defaults.
+import { readCount, readCountOrNull, readMoney, readPercent } from '@/core';
+
 import type { ReceiptLogo } from './escpos';
 import type {
   OrderRevision,
@@ -18,7 +20,6 @@ const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v :
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-const numOrNull = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const textMap = (v: unknown): Record<string, string> | undefined => {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
   const out: Record<string, string> = {};
@@ -36,8 +37,8 @@ function readLine(v: unknown): ReceiptLine {
     variantId: textOrNull(o.variantId),
     name: text(o.name),
     variant: textOrNull(o.variant),
-    qty: num(o.qty),
-    price: num(o.price),
+    qty: readCount(o.qty),
+    price: readMoney(o.price),
     note: textOrNull(o.note),
     by: textOrNull(o.by),
   };
@@ -49,29 +50,34 @@ export function readPassOrder(v: unknown): PassOrder | null {
   const id = textOrNull(o.id);
   if (!id) return null;
   const entry = obj(o.entry);
+  const items = list(o.items).map(readLine);
+  const charges = list(o.charges).map((c) => {
+    const r = obj(c);
+    return { name: text(r.name), percent: readPercent(r.percent), amount: readMoney(r.amount) };
+  });
+  // Sums that cannot be read are those of the lines and charges, as the order screens show them.
+  const linesSum = items.reduce((sum, l) => sum + l.price * l.qty, 0);
+  const subtotal = readMoney(o.subtotal, linesSum);
   return {
     id,
     status: text(o.status),
     takeaway: o.takeaway === true,
     printAs: text(o.printAs),
     table: textOrNull(o.table),
-    seq: numOrNull(o.seq),
+    seq: readCountOrNull(o.seq),
     confirmedAt: textOrNull(o.confirmedAt),
     releasedAt: textOrNull(o.releasedAt),
     entry: {
       displayNumber: text(entry.displayNumber),
       customerName: text(entry.customerName),
-      partySize: numOrNull(entry.partySize),
+      partySize: readCountOrNull(entry.partySize),
       status: text(entry.status),
     },
-    items: list(o.items).map(readLine),
+    items,
     note: textOrNull(o.note),
-    subtotal: num(o.subtotal),
-    charges: list(o.charges).map((c) => {
-      const r = obj(c);
-      return { name: text(r.name), percent: num(r.percent), amount: num(r.amount) };
-    }),
-    total: num(o.total),
+    subtotal,
+    charges,
+    total: readMoney(o.total, subtotal + charges.reduce((sum, c) => sum + c.amount, 0)),
   };
 }
 
@@ -82,16 +88,15 @@ export function readRevision(v: unknown): OrderRevision | null {
     at: text(o.at),
     by: textOrNull(o.by),
     cancelled: o.cancelled === true,
-    changes: list(o.changes).map((c): RevisionChange => {
+    // A change whose quantities cannot be read is left out: a made-up 0 would print as "removed".
+    changes: list(o.changes).flatMap((c): RevisionChange[] => {
       const r = obj(c);
-      return {
-        itemId: textOrNull(r.itemId),
-        variantId: textOrNull(r.variantId),
-        name: text(r.name),
-        variant: textOrNull(r.variant),
-        from: num(r.from),
-        to: num(r.to),
-      };
+      const from = readCountOrNull(r.from);
+      const to = readCountOrNull(r.to);
+      if (from === null || to === null) return [];
+      return [
+        { itemId: textOrNull(r.itemId), variantId: textOrNull(r.variantId), name: text(r.name), variant: textOrNull(r.variant), from, to },
+      ];
     }),
   };
 }

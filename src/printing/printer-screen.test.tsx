@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { setLang } from '@/core';
 
 import { renderScreen } from '../../test/render';
+import { UNREADABLE_ANSWERS } from '../../test/server';
 
 import { deviceTexts } from './printer-sections';
 import { PrinterScreen } from './printer-screen';
@@ -29,6 +30,21 @@ describe('printer settings page', () => {
       expect.objectContaining({ receiptHeader: '   Wifi: warung' }),
     ]);
   });
+
+  // Regression: an unreadable save answer read as empty texts, blanked what the owner typed and played success.
+  it.each(UNREADABLE_ANSWERS)(
+    'keeps the typed receipt texts and says it failed when the save is answered with %s',
+    async (_name, fault) => {
+      const { user, server, fakes } = renderScreen(<PrinterScreen />, { account: 'owner' });
+      const header = await screen.findByPlaceholderText('Wifi: namawifi / telur908');
+      await user.type(header, 'Wifi: warung');
+      server.addFault({ path: '/api/admin/settings', method: 'POST', times: 1, ...fault });
+      await user.press(screen.getByText('Simpan isi struk'));
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Coba lagi.' }));
+      expect(screen.getByDisplayValue('Wifi: warung')).toBeTruthy();
+      expect(fakes.haptics.played).not.toContain('success');
+    },
+  );
 
   it('shows staff the receipt texts read-only, without a save button, and keeps the language on a tap', async () => {
     const { user, server } = renderScreen(<PrinterScreen />, { account: 'staff' });

@@ -154,7 +154,9 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
   const save = async () => {
     setSaving(true);
     try {
-      const answer = readReceiptTexts(await request(api, SETTINGS_PATH, { body: Object.fromEntries(fields.map((f) => [f, typed[f]])) }));
+      // An answer that is no object is a failure: read as empty texts, it would blank what was typed.
+      const raw = await request(api, SETTINGS_PATH, { body: Object.fromEntries(fields.map((f) => [f, typed[f]])) });
+      const answer = readReceiptTexts(readAnswer(raw));
       setTyped((t) => ({ ...t, ...pick(answer) }));
       setSaved((s) => ({ ...s, ...pick(answer) }));
       haptics.play('success');

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
-import { createTestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { readOrders, type Order } from '../records';
 import { orderEditStore } from './edit-model';
 import { OrderEditSheet } from './order-edit-sheet';
@@ -98,6 +98,19 @@ describe('order edit sheet', () => {
     expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Hanya pesanan yang masih dibuka yang bisa diubah.' });
     expect(fakes.haptics.played).toContain('error');
     expect(screen.getByText('2')).toBeTruthy();
+    expect(orderEditStore.take()).not.toBeNull();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  // Regression: an unreadable save answer handed the unchanged order back as the saved edit, with the success cue.
+  it.each(UNREADABLE_ANSWERS)('says the save failed when it is answered with %s, keeping the sheet', async (_name, fault) => {
+    const { user, fakes, server, saved } = await open(false);
+    server.addFault({ path: '/api/admin/orders', method: 'POST', times: 1, ...fault });
+    await user.press(screen.getByLabelText('Tambah Jus Alpukat'));
+    await user.press(screen.getByText('Simpan perubahan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Coba lagi.' });
+    expect(fakes.haptics.played).not.toContain('success');
+    expect(saved).toEqual([]);
     expect(orderEditStore.take()).not.toBeNull();
     expect(mockRouter.back).not.toHaveBeenCalled();
   });

@@ -3,7 +3,7 @@ import { Switch } from 'react-native';
 
 import { storedSettings } from '../../../devserver/routes/settings';
 import { renderScreen } from '../../../test/render';
-import { createTestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { TableOrderScreen } from './table-order-screen';
 import { TakeawayOrderScreen } from './takeaway-order-screen';
 
@@ -67,6 +67,20 @@ describe('takeaway order screen', () => {
     expect(server.posted[0].body).toMatchObject({ action: 'create', name: 'Lia', note: '', fee: { mode: 'item', amount: 2000 } });
     expect(mockRouter.back).toHaveBeenCalled();
     expect(fakes.alert.last()?.title).toBe('T004 dibuat');
+  });
+
+  // Regression: an unreadable create answer played success and left with the alert " dibuat", no number.
+  it.each(UNREADABLE_ANSWERS)('says the order failed when it is answered with %s, and stays', async (_name, fault) => {
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<TakeawayOrderScreen />, { server });
+    await screen.findByText('Biaya bungkus');
+    fireEvent.changeText(screen.getByPlaceholderText('mis. Budi'), 'Lia');
+    await user.press(screen.getByLabelText('Tambah Es Teh'));
+    server.addFault({ path: '/api/admin/takeaway', method: 'POST', times: 1, ...fault });
+    await user.press(screen.getByText(/^Buat pesanan takeaway/));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Coba lagi.' });
+    expect(fakes.haptics.played).not.toContain('success');
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
   it('stores the changed fee as the default only when asked', async () => {

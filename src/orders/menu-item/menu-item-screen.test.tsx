@@ -171,6 +171,20 @@ describe('a menu answer the editor cannot read', () => {
     expect(screen.queryByPlaceholderText('Nasi goreng spesial')).toBeNull();
   });
 
+  // Regression: an unreadable create answer gave id '', played success and reopened a blank form, inviting a duplicate.
+  it.each(UNREADABLE_ANSWERS)('on creating an item, %s says it failed and keeps the form as typed', async (_name, fault) => {
+    mockParams = { categoryId: 'c-minuman' };
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), 'Es Kopi');
+    server.addFault({ path: '/api/admin/menu/items', method: 'POST', times: 1, ...fault });
+    await user.press(screen.getByText('Tambah menu'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Coba lagi.' }));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(fakes.haptics.played).not.toContain('success');
+    expect(screen.getByDisplayValue('Es Kopi')).toBeTruthy();
+  });
+
   it('keeps the item in the form when the reload after a variant change cannot be read', async () => {
     mockParams = { id: 'm-mie' };
     const server = createTestServer();

@@ -5,7 +5,7 @@ import { FAKE_PNG } from '@/platform/fakes/photo-picker';
 
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { renderScreen } from '../../../test/render';
-import { createTestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { MenuScanScreen } from './menu-scan-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
@@ -119,6 +119,16 @@ describe('menu scan review', () => {
     expect(menu.categories.find((c) => c.name === 'Makanan Berat')!.items[0].imageUrl).toMatch(/^\/uploads\/demo\//);
     act(() => fakes.alert.press('OK'));
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  // Regression: an unreadable import answer played success and said "0 menu dari foto sudah masuk.".
+  it.each(UNREADABLE_ANSWERS)('says the import failed when it is answered with %s, keeping the rows', async (_name, fault) => {
+    const { user, fakes, server } = await review();
+    server.addFault({ path: '/api/admin/menu/import', times: 1, ...fault });
+    await user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal menyimpan', message: 'Coba lagi.' }));
+    expect(fakes.haptics.played.at(-1)).toBe('error');
+    expect(screen.getByText('5 menu terbaca')).toBeTruthy();
   });
 
   it('keeps the rows after a failed import, and goes back to the pages with "Foto ulang"', async () => {
