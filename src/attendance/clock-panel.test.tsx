@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { request } from '@/core';
 import { installService } from '@/platform';
 
 import { attendanceOf, dateOf } from '../../devserver/routes/attendance-model';
@@ -96,6 +97,22 @@ describe('clocking in from the hadir tab', () => {
     expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa absen', message: 'Langkah absen sudah berubah.' });
     expect(screen.queryByLabelText('Ambil foto dan absen')).toBeNull();
     expect(server.calls.filter((c) => c.path === '/api/attendance/me').length).toBe(2);
+  });
+
+  // Regression: an answer without a view left "Absen masuk" on the card, and the next press was refused.
+  it('loads the view again when the answer of a recorded clock carries none', async () => {
+    const { server, loc, user } = setup();
+    await openCamera(user);
+    // The server records the clock, and its answer reaches the phone without the view.
+    const api = { host: 'demo.test', token: server.tokenOf('employee'), transport: server.transport };
+    const body = { action: 'in', ...PUSAT, accuracy: 5, mocked: false, photo: '/9j/4AAQSkZJRgABAQ==', device: 'd' };
+    const { result } = (await request(api, '/api/attendance/clock', { body })) as { result: unknown };
+    server.addFault({ path: '/api/attendance/clock', method: 'POST', json: { result }, times: 1 });
+    act(() => loc.emit(PUSAT));
+    await user.press(shutter());
+    expect(await screen.findByText('Absen pulang')).toBeTruthy();
+    expect(screen.getByText('Absen masuk 09:00')).toBeTruthy();
+    expect(screen.queryByText('Absen masuk')).toBeNull();
   });
 
   it('sends a mocked position as it came and shows the warning', async () => {

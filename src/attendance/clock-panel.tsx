@@ -112,7 +112,9 @@ export function ClockPanel({ v, onView, onStale }: ClockPanelProps) {
   };
   const done = (answer: ClockAnswer) => {
     setOpen(null);
+    // Without a fresh view the card would keep offering the step just recorded.
     if (answer.view) onView(answer.view);
+    else onStale();
     setResult(answer.result);
   };
 

@@ -27,6 +27,15 @@ describe('photoSource', () => {
       'https://toko.example.com/api/admin/attendance/photo?id=r3%26side%3Dout%23x&side=in',
       { 'X-Velmo-Client': 'mobile' },
     ],
+    [
+      // Regression: a lone surrogate in a server id threw while the record page was drawn.
+      'an id with a lone surrogate',
+      { host: 'demo.velmo.id', token: null },
+      'r4\ud800',
+      'out',
+      'https://demo.velmo.id/api/admin/attendance/photo?id=r4%EF%BF%BD&side=out',
+      { 'X-Velmo-Client': 'mobile' },
+    ],
   ])('%s', (_name, target, id, side, uri, headers) => {
     expect(photoSource(target, id, side)).toEqual({ uri, headers });
   });

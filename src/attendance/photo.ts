@@ -1,4 +1,4 @@
-import { originOf, type ApiTarget } from '@/core';
+import { encodeUriPart, originOf, type ApiTarget } from '@/core';
 
 /** What an image view needs to load a clock photo: its address and request headers. */
 export interface PhotoSource {
@@ -18,7 +18,7 @@ export function photoSource(target: ApiTarget, id: string, side: string): PhotoS
   const at = target.host.indexOf('@');
   if (at > 0) headers['X-Tenant-Slug'] = target.host.slice(0, at);
   return {
-    uri: `${originOf(target.host)}/api/admin/attendance/photo?id=${encodeURIComponent(id)}&side=${side}`,
+    uri: `${originOf(target.host)}/api/admin/attendance/photo?id=${encodeUriPart(id)}&side=${side}`,
     headers,
   };
 }

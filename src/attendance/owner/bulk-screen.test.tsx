@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
-import { createTestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { AttendanceBulkScreen } from './bulk-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -9,6 +9,8 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchPar
 
 const EMP = '/api/admin/attendance/employees';
 const FIELD = 'Siti Rahayu, Kasir\nAgus Setiawan, Pelayan\nDewi';
+/** The success and error cues, without the presses' own. */
+const outcomeCues = (played: string[]) => played.filter((h) => h === 'success' || h === 'error');
 const disabled = (title: string) => screen.getByRole('button', { name: title }).props.accessibilityState?.disabled;
 
 describe('bulk creation', () => {
@@ -45,6 +47,18 @@ describe('bulk creation', () => {
     expect(await screen.findByText('3 akun dibuat')).toBeTruthy();
     expect(screen.getByText('Username: cici')).toBeTruthy();
     expect(server.posted.filter((p) => p.path === EMP)).toHaveLength(2);
+  });
+
+  // Regression: an unreadable answer showed "0 akun dibuat" with the success cue, and a retry made the accounts twice.
+  it.each(UNREADABLE_ANSWERS)('says a creation answered with %s failed and keeps the text', async (_name, fault) => {
+    const { server, fakes, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
+    await user.type(await screen.findByPlaceholderText(FIELD), 'Ani\nBudi');
+    server.addFault({ path: EMP, method: 'POST', ...fault, times: 1 });
+    await user.press(screen.getByText('Buat 2 akun'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Belum dibuat', message: 'Coba lagi.' });
+    expect(outcomeCues(fakes.haptics.played)).toEqual(['error']);
+    expect(screen.queryByText(/akun dibuat$/)).toBeNull();
+    expect(screen.getByText('Pratinjau · 2 karyawan')).toBeTruthy();
   });
 
   it('disables the button above 200 entries and previews only the first 50', async () => {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
-import { createTestServer, type TestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { todayIn } from '../dates';
 import { AttendanceEmployeeScreen } from './employee-screen';
 import { AttendanceEmployeesScreen } from './employees-screen';
@@ -19,6 +19,8 @@ const EMP = '/api/admin/attendance/employees';
 const today = todayIn('Asia/Jakarta');
 const lastWrite = (server: TestServer) => server.posted.filter((p) => p.path === EMP).at(-1)?.body;
 const employeesOf = (server: TestServer) => attendanceOf(server.state.outlets.get('demo')!).employees;
+/** The success and error cues, without the presses' own. */
+const outcomeCues = (played: string[]) => played.filter((h) => h === 'success' || h === 'error');
 const disabled = (title: string) => screen.getByRole('button', { name: title }).props.accessibilityState?.disabled;
 
 describe('the roster', () => {
@@ -101,6 +103,18 @@ describe('a new employee', () => {
     expect(fakes.share.texts[0].message).toContain('Tono\nUsername: tono\nPassword: abc 5678\nAkses: Absen saja');
     await user.press(screen.getByText('Selesai'));
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  // Regression: an unreadable answer showed "0 akun dibuat" with the success cue, and a retry made the account twice.
+  it.each(UNREADABLE_ANSWERS)('says a creation answered with %s failed and keeps the form', async (_name, fault) => {
+    const { server, fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    await user.type(await screen.findByPlaceholderText('Siti Rahayu'), 'Tono');
+    server.addFault({ path: EMP, method: 'POST', ...fault, times: 1 });
+    await user.press(screen.getByText('Buat akun'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Coba lagi.' });
+    expect(outcomeCues(fakes.haptics.played)).toEqual(['error']);
+    expect(screen.queryByText('Akun dibuat')).toBeNull();
+    expect(screen.getByDisplayValue('Tono')).toBeTruthy();
   });
 
   // Regression: the password field let the keyboard learn and offer to save a new employee's password.
@@ -202,6 +216,27 @@ describe('editing an employee', () => {
     await act(async () => fakes.alert.press('Buat'));
     await act(async () => fakes.alert.press('Bagikan'));
     expect(fakes.alert.last()).toMatchObject(said);
+  });
+
+  // Regression: an unreadable answer to a reset played the success cue and said nothing, the password unknown.
+  it.each(UNREADABLE_ANSWERS)('says a password reset answered with %s failed', async (_name, fault) => {
+    mockParams = { id: 'u-employee' };
+    const { server, fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Buat password baru'));
+    server.addFault({ path: EMP, method: 'PATCH', ...fault, times: 1 });
+    await act(async () => fakes.alert.press('Buat'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Coba lagi.' });
+    expect(outcomeCues(fakes.haptics.played)).toEqual(['error']);
+  });
+
+  it('plays only the success cue for a reset whose answer names no password', async () => {
+    mockParams = { id: 'u-employee' };
+    const { server, fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Buat password baru'));
+    server.answerNext(EMP, { ok: true }, 'PATCH');
+    await act(async () => fakes.alert.press('Buat'));
+    expect(fakes.alert.last()?.title).toBe('Buat password baru untuk Andi Karyawan?');
+    expect(outcomeCues(fakes.haptics.played)).toEqual(['success']);
   });
 
   it('removes an attendance-only account after asking, and says so when the server refuses', async () => {

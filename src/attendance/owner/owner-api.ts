@@ -300,8 +300,9 @@ export async function fetchRoster(api: ApiTarget): Promise<EmployeeRoster> {
 /** The key of `fetchRoster`. */
 export const rosterKey = (api: ApiTarget): ResourceKey => [EMPLOYEES_PATH, api.host, api.token];
 
+/** The created accounts; an answer that is not an object is a failure, its passwords being unknown. */
 export function readCreated(v: unknown): CreatedAccount[] {
-  return readList(readRecord(v).created, (x) => {
+  return readList(readAnswer(v).created, (x) => {
     const a = readRecordOrNull(x);
     if (!a) return null;
     return {
@@ -342,9 +343,9 @@ export async function editEmployee(api: ApiTarget, body: EmployeeEdit): Promise<
   await request(api, EMPLOYEES_PATH, { method: 'PATCH', body: { ...body } });
 }
 
-/** The new password, or "" when the answer carries none. */
+/** The new password, or "" when the answer carries none; an answer that is not an object is a failure. */
 export async function resetPassword(api: ApiTarget, adminId: string): Promise<string> {
-  return readText(readRecord(await request(api, EMPLOYEES_PATH, { method: 'PATCH', body: { adminId, resetPassword: true } })).password);
+  return readText(readAnswer(await request(api, EMPLOYEES_PATH, { method: 'PATCH', body: { adminId, resetPassword: true } })).password);
 }
 
 export async function removeEmployee(api: ApiTarget, adminId: string): Promise<void> {
