@@ -1,5 +1,5 @@
 /** The server calls of the orders, tables and menu screens, with their answers read. */
-import { readAnswer, request, requestRead, type ApiTarget, type ResourceKey } from '@/core';
+import { encodeUriPart, readAnswer, request, requestRead, type ApiTarget, type ResourceKey } from '@/core';
 
 import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
@@ -17,7 +17,7 @@ export const CLOSE_EXTRAS_PATH = '/api/admin/close-extras';
 export const MENU_PATH = '/api/admin/menu';
 export const SETTINGS_PATH = '/api/admin/settings';
 
-const seg = encodeURIComponent;
+const seg = encodeUriPart;
 
 // Every fetch below reads an object: an answer that is none (an empty or non-JSON page) is a
 // failure, so that a screen never shows it as "no orders", "no tables" or an empty menu.

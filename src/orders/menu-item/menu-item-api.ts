@@ -1,10 +1,10 @@
 /** The item editor's server calls, and the menu photo upload that the scan shares. */
-import { readAnswer, readRecord, readText, request, type ApiTarget } from '@/core';
+import { encodeUriPart, readAnswer, readRecord, readText, request, type ApiTarget } from '@/core';
 
 import { MENU_PATH } from '../orders-api';
 import type { ItemBody } from './item-model';
 
-const seg = encodeURIComponent;
+const seg = encodeUriPart;
 
 /** Uploads one JPEG and gives the stored photo's address. */
 export async function uploadMenuPhoto(api: ApiTarget, bytes: Uint8Array): Promise<string> {
