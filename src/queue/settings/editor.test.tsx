@@ -75,6 +75,15 @@ it('posts the bound again at the top of the stepper, and keeps the sent value wh
   expect(screen.getByText('235 mnt')).toBeTruthy();
 });
 
+// Regression: a save answer's minutes were taken as any number, so -30 or 1e308 reached the stepper.
+it.each([-30, 12.5, 1e308])('keeps the minutes sent when the save answer gives %s', async (minutes) => {
+  renderEditor();
+  server.answerNext(SETTINGS_PATH, { ...record, tableNewPartyMinutes: minutes }, 'POST');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kurangi' })));
+  expect(posts()).toEqual([{ tableNewPartyMinutes: 235 }]);
+  expect(screen.getByText('235 mnt')).toBeTruthy();
+});
+
 describe('charges', () => {
   const save = () => screen.getByRole('button', { name: 'Simpan biaya' });
   const percentField = () => screen.getAllByPlaceholderText('10')[0];

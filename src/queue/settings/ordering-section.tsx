@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { readCountOrNull } from '@/core';
 import { IconButton, Row, Section, Txt, useTheme, type IconName } from '@/ui';
 
 import { onWhenTrue, partyMinutesBoundsOf, partyMinutesOf, type OutletSettings, type SettingsChange } from './outlet-settings';
@@ -30,7 +31,8 @@ export function OrderingSection({ initial, post }: OrderingSectionProps) {
   const bounds = partyMinutesBoundsOf(initial.tableNewPartyMinutesBounds);
   const [minutes, writeMinutes] = useSetThenAdopt<number>(
     partyMinutesOf(initial.tableNewPartyMinutes),
-    (answer) => (typeof answer.tableNewPartyMinutes === 'number' ? answer.tableNewPartyMinutes : null),
+    // Minutes outside their meaning in the answer (negative, fractional, huge) keep the value sent.
+    (answer) => readCountOrNull(answer.tableNewPartyMinutes),
     'keep',
   );
 
