@@ -95,10 +95,8 @@ describe('table setup screen', () => {
   it('draws an outlet of a thousand tables a screenful at a time', async () => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;
-    queueOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-dago')!,
-    ).tables = Array.from({ length: 1000 }, (_, i) => ({
+    const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+    queueOf(outlet, dago).tables = Array.from({ length: 1000 }, (_, i) => ({
       id: `many${i}`,
       name: `T${i + 1}`,
       seats: 4,
