@@ -103,6 +103,7 @@ export const ordersSetup: DictionaryPart = {
       '请检查名称和价格，关闭不需要的项。菜品照片会自动从菜单照片中裁出。',
     ],
     ['Buang foto', '去掉照片'],
+    ['Menu tanpa nama', '未命名菜品'],
     ['Kosongkan kalau tidak ada', '没有则留空'],
     ['Foto ulang', '重新拍照'],
     // The server's refusals of menu writes

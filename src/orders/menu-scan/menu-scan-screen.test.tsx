@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FAKE_PNG } from '@/platform/fakes/photo-picker';
 
@@ -12,6 +13,11 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
 const JPEG_BASE64 = '/9j/4AAQ';
+/** Whether a screen reader reaches the element: no ancestor is marked accessible, which would make it one element. */
+function reachable(element: ReactTestInstance): boolean {
+  for (let at = element.parent; at; at = at.parent) if (typeof at.type === 'string' && at.props.accessible) return false;
+  return true;
+}
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ ...FAKE_PNG, uri: `file:///pick/${i}.jpg` }));
 
 function setUp() {
@@ -37,6 +43,8 @@ describe('menu scan pages', () => {
     expect(screen.queryByText('Dari galeri')).toBeNull();
     expect(screen.queryByText('Ambil foto')).toBeNull();
 
+    // Regression: each photo's frame was one accessible element, hiding its delete button from screen readers.
+    expect(reachable(screen.getByLabelText('Hapus foto 6'))).toBe(true);
     await user.press(screen.getByLabelText('Hapus foto 6'));
     expect(screen.queryByLabelText('Foto menu 6')).toBeNull();
     expect(screen.getByText('Ambil foto')).toBeTruthy();
@@ -73,13 +81,14 @@ describe('menu scan pages', () => {
 });
 
 describe('menu scan review', () => {
-  async function review() {
+  async function review(read?: unknown) {
     const ctx = setUp();
+    if (read) ctx.server.answerNext('/api/admin/menu/scan', read);
     ctx.fakes.photoPicker.nextMany = photos(1);
     await ctx.user.press(screen.getByText('Dari galeri'));
     await screen.findByLabelText('Foto menu 1');
     await ctx.user.press(screen.getByText('Baca menu'));
-    expect(await screen.findByText('5 menu terbaca')).toBeTruthy();
+    if (!read) expect(await screen.findByText('5 menu terbaca')).toBeTruthy();
     return ctx;
   }
 
@@ -139,5 +148,24 @@ describe('menu scan review', () => {
     expect(screen.getByText('5 menu terbaca')).toBeTruthy();
     await user.press(screen.getByText('Foto ulang'));
     expect(screen.getByLabelText('Foto menu 1')).toBeTruthy();
+  });
+
+  it('draws a reading of a thousand dishes a screenful at a time, keeping what is typed', async () => {
+    const items = Array.from({ length: 1000 }, (_, i) => ({ name: `Menu ${i + 1}`, price: 10_000, page: 0, box: null }));
+    await review({ categories: [{ name: 'Semua', items }] });
+    expect(await screen.findByText('1000 menu terbaca')).toBeTruthy();
+    expect(screen.queryAllByDisplayValue(/^Menu \d+$/).length).toBeLessThan(100);
+    fireEvent.changeText(screen.getByDisplayValue('Menu 1'), 'Soto');
+    await act(async () => fireEvent(screen.getByLabelText('Menu 2'), 'valueChange', false));
+    expect(screen.getByDisplayValue('Soto')).toBeTruthy();
+    expect(screen.getByLabelText('Soto').props.value).toBe(true);
+    expect(screen.getByLabelText('Menu 2').props.value).toBe(false);
+  });
+
+  // Regression: the switch of a dish read without a name had an empty label.
+  it('names the switch of a dish read without a name', async () => {
+    await review({ categories: [{ name: 'Minuman', items: [{ name: '', price: 5_000 }] }] });
+    expect(await screen.findByText('1 menu terbaca')).toBeTruthy();
+    expect(screen.getByLabelText('Menu tanpa nama').props.value).toBe(true);
   });
 });

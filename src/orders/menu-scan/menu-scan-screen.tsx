@@ -3,16 +3,25 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image, Switch, View } from 'react-native';
 
-import { failureText } from '@/core';
+import { failureText, t } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, IconButton, Screen, switchColors, TextField, Txt, space, useTheme } from '@/ui';
+import { Banner, Button, Card, IconButton, Screen, ScreenList, switchColors, TextField, Txt, space, useTheme } from '@/ui';
 
 import { CropPreview, PREVIEW_SIDE } from './crop-preview';
 import { prepare, readPages, saveRows } from './scan-api';
 import { keptRows, MAX_SCAN_PAGES, pageOf, scanPriceText, variantsLine, type ScanPage, type ScanRow } from './scan-model';
 
 const NAME_MAX = 80;
+
+/**
+ * One line of the review: a dish read, or the buttons below. Six pages of a menu hold hundreds of
+ * dishes, so the review is a virtualised list; what is typed lives in the screen's rows.
+ */
+type ReviewLine = { kind: 'row'; key: string; row: ScanRow } | { kind: 'foot'; key: string };
+
+const keyOf = (line: ReviewLine) => line.key;
+const typeOf = (line: ReviewLine) => line.kind;
 
 export function MenuScanScreen() {
   const { api } = useSession();
@@ -99,8 +108,16 @@ export function MenuScanScreen() {
           {pages.length ? (
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
               {pages.map((p, i) => (
-                <View key={`${p.uri}-${i}`} accessible accessibilityLabel={`Foto menu ${i + 1}`} style={{ width: 96, height: 128 }}>
-                  <Image source={{ uri: p.uri }} resizeMode="cover" style={{ width: 96, height: 128, borderRadius: 12 }} />
+                // The photo is named, not its frame: a frame marked accessible hides the delete button inside it from screen readers.
+                <View key={`${p.uri}-${i}`} style={{ width: 96, height: 128 }}>
+                  <Image
+                    accessible
+                    accessibilityRole="image"
+                    accessibilityLabel={t(`Foto menu ${i + 1}`)}
+                    source={{ uri: p.uri }}
+                    resizeMode="cover"
+                    style={{ width: 96, height: 128, borderRadius: 12 }}
+                  />
                   <View style={{ position: 'absolute', top: 4, right: 4 }}>
                     <IconButton
                       icon="X"
@@ -144,54 +161,74 @@ export function MenuScanScreen() {
   }
 
   const kept = keptRows(rows).length;
-  return (
-    <Screen>
-      <View style={{ gap: space.lg }}>
-        <Banner
-          icon="Sparkles"
-          title={`${rows.length} menu terbaca`}
-          message="Periksa nama dan harga. Matikan yang tidak perlu. Foto makanan dipotong otomatis dari foto menu."
-        />
-        {rows.map((r) => {
-          const page = pageOf(r, pages);
-          return (
-            <Card key={r.key} style={{ opacity: r.include ? 1 : 0.5 }}>
-              <View style={{ gap: space.sm }}>
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-                  {page && r.box ? <CropPreview page={page} box={r.box} /> : <View style={{ width: PREVIEW_SIDE, height: PREVIEW_SIDE }} />}
-                  <View style={{ flex: 1, gap: 2 }}>
-                    <Txt variant="footnote" tone="muted" raw>
-                      {r.category}
-                    </Txt>
-                    {r.variants.length ? (
-                      <Txt variant="footnote" numberOfLines={2} raw>
-                        {variantsLine(r.variants)}
-                      </Txt>
-                    ) : null}
-                  </View>
-                  {r.box ? <IconButton icon="X" size={32} label="Buang foto" onPress={() => change(r.key, { box: null })} /> : null}
-                  <Switch
-                    accessibilityLabel={r.name}
-                    value={r.include}
-                    onValueChange={(include) => change(r.key, { include })}
-                    {...switchColors(c, r.include, c.positive)}
-                  />
-                </View>
-                <TextField label="Nama" maxLength={NAME_MAX} value={r.name} onChangeText={(name) => change(r.key, { name })} />
-                <TextField
-                  label="Harga"
-                  keyboardType="number-pad"
-                  placeholder="Kosongkan kalau tidak ada"
-                  value={r.price}
-                  onChangeText={(price) => change(r.key, { price: scanPriceText(price) })}
-                />
+  const lines: ReviewLine[] = [...rows.map((row): ReviewLine => ({ kind: 'row', key: row.key, row })), { kind: 'foot', key: 'foot' }];
+
+  const draw = (line: ReviewLine) => {
+    if (line.kind === 'foot') {
+      return (
+        <View style={{ gap: space.lg }}>
+          <Button title={`Simpan ${kept} menu`} size="lg" disabled={kept === 0} loading={saving} onPress={() => void save()} />
+          <Button title="Foto ulang" kind="plain" onPress={() => setRows(null)} />
+        </View>
+      );
+    }
+    const r = line.row;
+    const page = pageOf(r, pages);
+    return (
+      <View style={{ paddingBottom: space.lg }}>
+        <Card style={{ opacity: r.include ? 1 : 0.5 }}>
+          <View style={{ gap: space.sm }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+              {page && r.box ? <CropPreview page={page} box={r.box} /> : <View style={{ width: PREVIEW_SIDE, height: PREVIEW_SIDE }} />}
+              <View style={{ flex: 1, gap: 2 }}>
+                <Txt variant="footnote" tone="muted" raw>
+                  {r.category}
+                </Txt>
+                {r.variants.length ? (
+                  <Txt variant="footnote" numberOfLines={2} raw>
+                    {variantsLine(r.variants)}
+                  </Txt>
+                ) : null}
               </View>
-            </Card>
-          );
-        })}
-        <Button title={`Simpan ${kept} menu`} size="lg" disabled={kept === 0} loading={saving} onPress={() => void save()} />
-        <Button title="Foto ulang" kind="plain" onPress={() => setRows(null)} />
+              {r.box ? <IconButton icon="X" size={32} label="Buang foto" onPress={() => change(r.key, { box: null })} /> : null}
+              <Switch
+                // A dish read without a name still has a switch a screen reader can name.
+                accessibilityLabel={r.name.trim() ? r.name : t('Menu tanpa nama')}
+                value={r.include}
+                onValueChange={(include) => change(r.key, { include })}
+                {...switchColors(c, r.include, c.positive)}
+              />
+            </View>
+            <TextField label="Nama" maxLength={NAME_MAX} value={r.name} onChangeText={(name) => change(r.key, { name })} />
+            <TextField
+              label="Harga"
+              keyboardType="number-pad"
+              placeholder="Kosongkan kalau tidak ada"
+              value={r.price}
+              onChangeText={(price) => change(r.key, { price: scanPriceText(price) })}
+            />
+          </View>
+        </Card>
       </View>
-    </Screen>
+    );
+  };
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={keyOf}
+      typeOf={typeOf}
+      renderItem={draw}
+      extraData={rows}
+      header={
+        <View style={{ paddingBottom: space.lg }}>
+          <Banner
+            icon="Sparkles"
+            title={`${rows.length} menu terbaca`}
+            message="Periksa nama dan harga. Matikan yang tidak perlu. Foto makanan dipotong otomatis dari foto menu."
+          />
+        </View>
+      }
+    />
   );
 }

@@ -106,6 +106,25 @@ describe('seat sheet', () => {
     expect(screen.getByText('Dudukkan di D1')).toBeTruthy();
   });
 
+  it('draws an outlet of a thousand tables a screenful at a time, under their floor and size titles', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+    queueOf(outlet, dago).tables = Array.from({ length: 1000 }, (_, i) => ({
+      id: `many${i}`,
+      name: `T${i + 1}`,
+      seats: i % 2 ? 4 : 2,
+      floor: 'Lantai 1',
+      sessionId: null,
+    }));
+    const { user } = await open('walkin', server);
+    expect(await screen.findByText('Lantai 1 · 1000 dari 1000 kosong')).toBeTruthy();
+    expect(screen.getByText('500 dari 500 kosong')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Meja T\d+, \d kursi$/).length).toBeLessThan(100);
+    await user.press(screen.getByLabelText('Meja T1, 2 kursi'));
+    expect(screen.getByText('2 kursi.')).toBeTruthy();
+  });
+
   // Regression: in Chinese the title stayed "Dudukkan Maya", drawn as it was built.
   it('reads in Chinese, the name kept as it is', async () => {
     await act(() => setLang('zh'));

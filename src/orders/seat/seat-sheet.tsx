@@ -1,22 +1,37 @@
 /** Seating a queue entry, or a walk-in party, at one table or several joined ones. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText, request, t, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
-import { Button, EmptyState, Loading, Pill, SheetClose, space, TextField, Touchable, Txt, useTheme } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  Loading,
+  Pill,
+  SheetClose,
+  space,
+  TextField,
+  Touchable,
+  Txt,
+  useTheme,
+  VirtualList,
+  type ListRenderItemInfo,
+} from '@/ui';
 
 import { refreshHasTables } from '../has-tables';
 import { fetchTables, sessionAction, tablesKey } from '../orders-api';
 import { isObject, textOrNull } from '../read';
+import { TILE_GAP, tilesPerRow } from '../tables-board/board-model';
 import type { Table } from '../tables';
-import { bestFit, partySizeOf, seatFloors, selectedNames, selectionNote, toggleTable } from './seat-model';
+import { bestFit, partySizeOf, seatFloors, selectedNames, selectionNote, toggleTable, type SeatFloor, type SeatGroup } from './seat-model';
 
 export const WALK_IN = 'walkin';
 const GUEST_NAME_MAX = 80;
+const TILE_WIDTH = 84;
 
 interface SeatEntry {
   id: string;
@@ -37,6 +52,32 @@ function entryOf(snapshot: unknown, id: string): SeatEntry | null {
     confirmed: order && typeof order.confirmed === 'number' ? order.confirmed : 0,
   };
 }
+
+/**
+ * One line of the sheet's tiles: a floor's title, a seat size's title, or a row of its tiles. An
+ * outlet has hundreds of tables, so the tiles are a virtualised list, `perRow` to a line.
+ */
+type SeatLine =
+  | { kind: 'floor'; key: string; floor: SeatFloor; spaced: boolean }
+  | { kind: 'group'; key: string; group: SeatGroup }
+  | { kind: 'tiles'; key: string; tables: Table[] };
+
+function seatLines(floors: readonly SeatFloor[], headings: boolean, perRow: number): SeatLine[] {
+  const lines: SeatLine[] = [];
+  floors.forEach((f, i) => {
+    const floorKey = f.floor ?? '-';
+    if (headings) lines.push({ kind: 'floor', key: `f:${floorKey}`, floor: f, spaced: i > 0 });
+    for (const g of f.groups) {
+      lines.push({ kind: 'group', key: `g:${floorKey}:${g.seats}`, group: g });
+      for (let at = 0; at < g.list.length; at += perRow)
+        lines.push({ kind: 'tiles', key: `t:${floorKey}:${g.seats}:${at}`, tables: g.list.slice(at, at + perRow) });
+    }
+  });
+  return lines;
+}
+
+const keyOf = (line: SeatLine) => line.key;
+const typeOf = (line: SeatLine) => line.kind;
 
 function Tile({ table, selected, onPress }: { table: Table; selected: boolean; onPress: () => void }) {
   const { c } = useTheme();
@@ -80,6 +121,8 @@ export function SeatSheet() {
   const router = useRouter();
   const { c } = useTheme();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [listWidth, setListWidth] = useState(0);
   const snapshot = useQueueSnapshot();
   const walkIn = id === WALK_IN;
   const entry = walkIn ? null : entryOf(snapshot, id);
@@ -97,6 +140,8 @@ export function SeatSheet() {
   const floors = seatFloors(tables);
   const headings = floors.length > 1 || floors[0]?.floor != null;
   const note = selectionNote(tables, selection, party);
+  const perRow = tilesPerRow((listWidth || width) - 2 * space.lg, TILE_WIDTH);
+  const lines = seatLines(floors, headings, perRow);
   // An entry that left the queue cannot be seated: say so rather than ignore the press.
   const gone = !walkIn && !entry;
 
@@ -166,75 +211,99 @@ export function SeatSheet() {
   const title = walkIn ? 'Buka meja walk-in' : `Dudukkan ${entry?.customerName ?? ''}`.trim();
   const names = selectedNames(tables, selection);
 
-  return (
-    <View style={{ flex: 1, backgroundColor: c.surface }}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
-        <SheetClose onClose={() => router.back()} />
-        <View style={{ gap: space.xs }}>
-          <Txt variant="title3" raw>
-            {t(title)}
+  const top = (
+    <View style={{ gap: space.lg, paddingBottom: space.lg }}>
+      <SheetClose onClose={() => router.back()} />
+      <View style={{ gap: space.xs }}>
+        <Txt variant="title3" raw>
+          {t(title)}
+        </Txt>
+        <Txt variant="footnote" tone="muted">
+          {party != null
+            ? `Pilih satu meja, atau beberapa kalau mejanya digabung. ${party} orang.`
+            : 'Pilih satu meja, atau beberapa kalau mejanya digabung.'}
+        </Txt>
+        {gone ? (
+          <Txt variant="footnote" tone="critical">
+            Antrian ini sudah tidak ada di daftar antrian. Tutup lalu pilih lagi dari antrian.
           </Txt>
-          <Txt variant="footnote" tone="muted">
-            {party != null
-              ? `Pilih satu meja, atau beberapa kalau mejanya digabung. ${party} orang.`
-              : 'Pilih satu meja, atau beberapa kalau mejanya digabung.'}
-          </Txt>
-          {gone ? (
-            <Txt variant="footnote" tone="critical">
-              Antrian ini sudah tidak ada di daftar antrian. Tutup lalu pilih lagi dari antrian.
-            </Txt>
-          ) : null}
-        </View>
-        {walkIn ? (
-          <View style={{ flexDirection: 'row', gap: space.sm }}>
-            <TextField
-              label="Nama tamu"
-              placeholder="mis. Pak Andi"
-              maxLength={GUEST_NAME_MAX}
-              value={guestName}
-              onChangeText={setGuestName}
-              style={{ flex: 1 }}
-            />
-            <TextField
-              label="Orang"
-              keyboardType="number-pad"
-              value={guests}
-              onChangeText={(v) => setGuests(v.replace(/\D/g, ''))}
-              style={{ width: 96 }}
-            />
-          </View>
         ) : null}
-        {tables.length === 0 ? <EmptyState icon="Armchair" title="Belum ada meja" message="Tambahkan meja di Lainnya → Meja." /> : null}
-        {floors.map((f) => (
-          <View key={f.floor ?? '-'} style={{ gap: space.sm }}>
-            {headings ? (
-              <Txt variant="headline" raw>
-                {f.floor ?? 'Tanpa lantai'}
-                <Txt variant="footnote" tone="muted">{` · ${f.free} dari ${f.total} kosong`}</Txt>
-              </Txt>
-            ) : null}
-            {f.groups.map((g) => (
-              <View key={g.seats} style={{ gap: space.sm }}>
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-                  <Txt variant="subhead">{`${g.seats} kursi`}</Txt>
-                  <Txt variant="footnote" tone="muted">{`${g.free} dari ${g.list.length} kosong`}</Txt>
-                  {fit === g.seats && g.free > 0 && party != null ? <Pill tone="positive" label={`Pas untuk ${party} orang`} /> : null}
-                </View>
-                <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-                  {g.list.map((t) => (
-                    <Tile
-                      key={t.id}
-                      table={t}
-                      selected={selection.includes(t.id)}
-                      onPress={() => setSelection((s) => toggleTable(s, t.id))}
-                    />
-                  ))}
-                </View>
-              </View>
+      </View>
+      {walkIn ? (
+        <View style={{ flexDirection: 'row', gap: space.sm }}>
+          <TextField
+            label="Nama tamu"
+            placeholder="mis. Pak Andi"
+            maxLength={GUEST_NAME_MAX}
+            value={guestName}
+            onChangeText={setGuestName}
+            style={{ flex: 1 }}
+          />
+          <TextField
+            label="Orang"
+            keyboardType="number-pad"
+            value={guests}
+            onChangeText={(v) => setGuests(v.replace(/\D/g, ''))}
+            style={{ width: 96 }}
+          />
+        </View>
+      ) : null}
+      {tables.length === 0 ? <EmptyState icon="Armchair" title="Belum ada meja" message="Tambahkan meja di Lainnya → Meja." /> : null}
+    </View>
+  );
+
+  const draw = ({ item: line }: ListRenderItemInfo<SeatLine>) => {
+    switch (line.kind) {
+      case 'floor':
+        return (
+          // The row of tiles above keeps its own gap below it.
+          <View style={{ paddingTop: line.spaced ? space.sm : 0, paddingBottom: space.sm }}>
+            <Txt variant="headline" raw>
+              {line.floor.floor ?? 'Tanpa lantai'}
+              <Txt variant="footnote" tone="muted">{` · ${line.floor.free} dari ${line.floor.total} kosong`}</Txt>
+            </Txt>
+          </View>
+        );
+      case 'group': {
+        const g = line.group;
+        return (
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingBottom: space.sm }}>
+            <Txt variant="subhead">{`${g.seats} kursi`}</Txt>
+            <Txt variant="footnote" tone="muted">{`${g.free} dari ${g.list.length} kosong`}</Txt>
+            {fit === g.seats && g.free > 0 && party != null ? <Pill tone="positive" label={`Pas untuk ${party} orang`} /> : null}
+          </View>
+        );
+      }
+      case 'tiles':
+        return (
+          <View style={{ flexDirection: 'row', gap: TILE_GAP, paddingBottom: TILE_GAP }}>
+            {line.tables.map((table) => (
+              <Tile
+                key={table.id}
+                table={table}
+                selected={selection.includes(table.id)}
+                onPress={() => setSelection((s) => toggleTable(s, table.id))}
+              />
             ))}
           </View>
-        ))}
-      </ScrollView>
+        );
+    }
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: c.surface }}>
+      <View style={{ flex: 1 }} onLayout={(e: LayoutChangeEvent) => setListWidth(Math.floor(e.nativeEvent.layout.width))}>
+        <VirtualList
+          data={lines}
+          keyExtractor={keyOf}
+          getItemType={typeOf}
+          renderItem={draw}
+          extraData={{ selection, fit, party }}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: space.lg }}
+          ListHeaderComponent={top}
+        />
+      </View>
       <View
         style={{ padding: space.lg, paddingBottom: space.lg + insets.bottom, gap: space.sm, borderTopWidth: 1, borderTopColor: c.hairline }}
       >

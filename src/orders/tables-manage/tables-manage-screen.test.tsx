@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { queueOf } from '../../../devserver/routes/queue-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
 import { refreshHasTables } from '../has-tables';
@@ -89,5 +90,25 @@ describe('table setup screen', () => {
     expect(screen.getAllByText(/kursi · terisi$/).length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('Hapus meja D4')).toBeNull();
     expect(screen.getByLabelText('Hapus meja D1')).toBeTruthy();
+  });
+
+  it('draws an outlet of a thousand tables a screenful at a time', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+    queueOf(outlet, dago).tables = Array.from({ length: 1000 }, (_, i) => ({
+      id: `many${i}`,
+      name: `T${i + 1}`,
+      seats: 4,
+      floor: i < 500 ? 'Lantai 1' : 'Lantai 2',
+      sessionId: null,
+    }));
+    const { user } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+    expect(await screen.findByText('Lantai 1 · 500 meja')).toBeTruthy();
+    expect(screen.queryAllByText(/^Meja T\d+$/).length).toBeLessThan(100);
+    // The form of the table being changed is drawn in its place.
+    await user.press(screen.getByLabelText('Ubah meja T1'));
+    expect(screen.getByDisplayValue('T1')).toBeTruthy();
+    expect(screen.queryByText('Meja T1')).toBeNull();
   });
 });

@@ -6,7 +6,23 @@ import { useResource } from '@/core';
 import { alert } from '@/platform';
 import { openPanel } from '@/queue';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, IconButton, Loading, Row, Screen, Section, TextField, Txt, space, useTheme } from '@/ui';
+import {
+  Button,
+  Card,
+  EmptyState,
+  IconButton,
+  Loading,
+  Row,
+  ScreenList,
+  SectionHead,
+  SectionSlice,
+  sliceLines,
+  TextField,
+  Txt,
+  space,
+  useTheme,
+  type SliceLine,
+} from '@/ui';
 
 import { fetchTables, tablesKey } from '../orders-api';
 import { useTableRun } from '../run';
@@ -20,6 +36,23 @@ interface Edit {
   seats: string;
   floor: string;
 }
+
+/**
+ * One line of the page: a floor's head, a table, the table being changed, or none yet. An outlet
+ * has hundreds of tables, so the page is a virtualised list.
+ */
+type ManageLine =
+  | { kind: 'empty'; key: string }
+  | { kind: 'head'; key: string; title: string; spaced: boolean }
+  | SliceLine<Table>
+  | (Omit<SliceLine<Table>, 'kind'> & { kind: 'edit' });
+
+/** The edit form's own field labels (the add form's stand above the list, always drawn). */
+const EDIT_ANCHORS = ['Nama meja', 'Lantai / area'];
+
+const keyOf = (line: ManageLine) => line.key;
+const typeOf = (line: ManageLine) => line.kind;
+const anchorsOf = (line: ManageLine): readonly string[] => (line.kind === 'head' ? [line.title] : line.kind === 'edit' ? EDIT_ANCHORS : []);
 
 export function TablesManageScreen() {
   const { api } = useSession();
@@ -57,7 +90,7 @@ export function TablesManageScreen() {
     ]);
 
   const editForm = (e: Edit) => (
-    <View key={e.id} style={{ padding: space.lg, gap: space.sm }}>
+    <View style={{ padding: space.lg, gap: space.sm }}>
       <View style={{ flexDirection: 'row', gap: space.sm }}>
         <TextField
           label="Nama meja"
@@ -90,7 +123,6 @@ export function TablesManageScreen() {
 
   const tableRow = (t: Table) => (
     <Row
-      key={t.id}
       icon="Armchair"
       iconTint={t.sessionId ? c.accent : c.inkSubtle}
       title={`Meja ${t.name}`}
@@ -112,80 +144,117 @@ export function TablesManageScreen() {
     />
   );
 
-  return (
-    <Screen refreshing={data.refreshing} onRefresh={() => void data.refresh()}>
-      <View style={{ gap: space.lg }}>
-        <Button
-          title="Cetak stiker QR (A3 / A4)"
-          kind="tonal"
-          icon="Printer"
-          disabled={tables.length === 0}
-          onPress={() => void openPanel(api, '/admin/tables/print', c)}
-        />
-        <Card>
-          <View style={{ gap: space.sm }}>
-            <Txt variant="headline">Tambah meja</Txt>
-            <View style={{ flexDirection: 'row', gap: space.sm }}>
-              <TextField
-                label="Nama / nomor"
-                placeholder="12 atau VIP 1"
-                style={{ flex: 1 }}
-                maxLength={TABLE_NAME_MAX}
-                value={name}
-                onChangeText={setName}
-              />
-              <TextField
-                label="Kursi"
-                style={{ width: 96 }}
-                keyboardType="number-pad"
-                value={seats}
-                onChangeText={(v) => setSeats(digitsOnly(v))}
-              />
-            </View>
+  const lines: ManageLine[] = tables.length
+    ? groups.flatMap((g, i): ManageLine[] => [
+        { kind: 'head', key: `h:${g.floor ?? '-'}`, title: groupTitle(g, groups.length), spaced: i > 0 },
+        ...sliceLines(g.tables, (t) => `t:${t.id}`).map((line): ManageLine =>
+          edit?.id === line.item.id ? { ...line, kind: 'edit', key: `e:${line.item.id}` } : line,
+        ),
+      ])
+    : [{ kind: 'empty', key: 'empty' }];
+
+  const draw = (line: ManageLine) => {
+    switch (line.kind) {
+      case 'empty':
+        return <EmptyState icon="Armchair" title="Belum ada meja" message="Tambahkan meja beserta jumlah kursi dan lantainya." />;
+      case 'head':
+        return (
+          <View style={line.spaced ? { paddingTop: space.lg } : null}>
+            <SectionHead title={line.title} />
+          </View>
+        );
+      case 'row':
+        return (
+          <SectionSlice first={line.first} last={line.last}>
+            {tableRow(line.item)}
+          </SectionSlice>
+        );
+      case 'edit':
+        return (
+          <SectionSlice first={line.first} last={line.last}>
+            {edit ? editForm(edit) : null}
+          </SectionSlice>
+        );
+    }
+  };
+
+  const header = (
+    <View style={{ gap: space.lg, paddingBottom: space.lg }}>
+      <Button
+        title="Cetak stiker QR (A3 / A4)"
+        kind="tonal"
+        icon="Printer"
+        disabled={tables.length === 0}
+        onPress={() => void openPanel(api, '/admin/tables/print', c)}
+      />
+      <Card>
+        <View style={{ gap: space.sm }}>
+          <Txt variant="headline">Tambah meja</Txt>
+          <View style={{ flexDirection: 'row', gap: space.sm }}>
             <TextField
-              label="Lantai / area (opsional)"
-              placeholder="mis. Lantai 1, Outdoor"
-              maxLength={TABLE_FLOOR_MAX}
-              value={floor}
-              onChangeText={setFloor}
+              label="Nama / nomor"
+              placeholder="12 atau VIP 1"
+              style={{ flex: 1 }}
+              maxLength={TABLE_NAME_MAX}
+              value={name}
+              onChangeText={setName}
             />
-            <Txt variant="footnote" tone="muted">
-              Jumlah kursi juga menentukan antrian per ukuran meja kalau mode antrian Per kapasitas dipakai.
-            </Txt>
-            {floors.length ? (
-              <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.xs }}>
-                {floors.map((f) => (
-                  <Button key={f} title={f} size="sm" kind={floor.trim() === f ? 'filled' : 'outline'} onPress={() => setFloor(f)} />
-                ))}
-              </View>
-            ) : null}
-            <Button title="Tambah meja" kind="tonal" disabled={name.trim() === '' || seats === ''} loading={isBusy('add')} onPress={add} />
             <TextField
-              label="Atau tambah banyak sekaligus (bernomor urut)"
-              placeholder="mis. 10"
+              label="Kursi"
+              style={{ width: 96 }}
               keyboardType="number-pad"
-              value={count}
-              onChangeText={(v) => setCount(digitsOnly(v))}
-            />
-            <Button
-              title={bulkTitle(count, seats, floor)}
-              kind="tonal"
-              disabled={count === '' || seats === ''}
-              loading={isBusy('bulk')}
-              onPress={bulk}
+              value={seats}
+              onChangeText={(v) => setSeats(digitsOnly(v))}
             />
           </View>
-        </Card>
-        {tables.length === 0 ? (
-          <EmptyState icon="Armchair" title="Belum ada meja" message="Tambahkan meja beserta jumlah kursi dan lantainya." />
-        ) : (
-          groups.map((g) => (
-            <Section key={g.floor ?? '-'} title={groupTitle(g, groups.length)}>
-              {g.tables.map((t) => (edit?.id === t.id ? editForm(edit) : tableRow(t)))}
-            </Section>
-          ))
-        )}
-      </View>
-    </Screen>
+          <TextField
+            label="Lantai / area (opsional)"
+            placeholder="mis. Lantai 1, Outdoor"
+            maxLength={TABLE_FLOOR_MAX}
+            value={floor}
+            onChangeText={setFloor}
+          />
+          <Txt variant="footnote" tone="muted">
+            Jumlah kursi juga menentukan antrian per ukuran meja kalau mode antrian Per kapasitas dipakai.
+          </Txt>
+          {floors.length ? (
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.xs }}>
+              {floors.map((f) => (
+                <Button key={f} title={f} size="sm" kind={floor.trim() === f ? 'filled' : 'outline'} onPress={() => setFloor(f)} />
+              ))}
+            </View>
+          ) : null}
+          <Button title="Tambah meja" kind="tonal" disabled={name.trim() === '' || seats === ''} loading={isBusy('add')} onPress={add} />
+          <TextField
+            label="Atau tambah banyak sekaligus (bernomor urut)"
+            placeholder="mis. 10"
+            keyboardType="number-pad"
+            value={count}
+            onChangeText={(v) => setCount(digitsOnly(v))}
+          />
+          <Button
+            title={bulkTitle(count, seats, floor)}
+            kind="tonal"
+            disabled={count === '' || seats === ''}
+            loading={isBusy('bulk')}
+            onPress={bulk}
+          />
+        </View>
+      </Card>
+    </View>
+  );
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={keyOf}
+      typeOf={typeOf}
+      renderItem={draw}
+      anchorsOf={anchorsOf}
+      header={header}
+      extraData={edit}
+      refreshing={data.refreshing}
+      onRefresh={() => void data.refresh()}
+    />
   );
 }
