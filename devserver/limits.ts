@@ -35,6 +35,8 @@ export const LIMITS = {
   position: 60,
   /** A business type key. */
   businessType: 30,
+  /** A phone's push device token (the push services' own are a few hundred characters at most). */
+  deviceToken: 512,
 } as const;
 
 /** A whole number from `min` to `max`, sent as a JSON number (a text "2" is no number). */

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { DEMO_PASSWORDS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
+import { devicesOf } from './devices';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -175,12 +176,38 @@ describe('devices and branches', () => {
     const changed = await call('/api/admin/devices', {
       headers: DEMO,
       token: json.token,
-      body: { token: 'd1', prefs: { chat: false, leave: 'no' } },
+      body: { token: 'd1', platform: 'ios', prefs: { chat: false, leave: 'no' } },
     });
     expect(changed.json.prefs).toEqual({ newEntry: true, arrival: true, chat: false, leave: true });
     await call('/api/admin/devices?token=d1', { method: 'DELETE', headers: DEMO, token: json.token });
-    const again = await call('/api/admin/devices', { headers: DEMO, token: json.token, body: { token: 'd1' } });
+    const again = await call('/api/admin/devices', { headers: DEMO, token: json.token, body: { token: 'd1', platform: 'android' } });
     expect(again.json.prefs.chat).toBe(true);
+  });
+
+  // Regression: any token up to the body limit, any platform and any branch id were stored.
+  it.each([
+    ['a token past 512 characters', { token: 'x'.repeat(513), platform: 'android' }, 'Token perangkat maksimal 512 karakter.'],
+    ['no platform', { token: 'd1' }, 'Jenis perangkat tidak dikenal.'],
+    ['an unknown platform', { token: 'd1', platform: { os: 'android' } }, 'Jenis perangkat tidak dikenal.'],
+    ['a branch of another outlet', { token: 'd1', platform: 'android', branchId: 'b-kopi' }, 'Cabang tidak ditemukan.'],
+    ['a deactivated branch', { token: 'd1', platform: 'android', branchId: 'b-dago' }, 'Cabang tidak ditemukan.'],
+  ])('refuses a device with %s and stores nothing', async (_, body, error) => {
+    s.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-dago')!.active = false;
+    const { json } = await login('pemilik', DEMO_PASSWORDS.owner);
+    expect(await call('/api/admin/devices', { headers: DEMO, token: json.token, body })).toMatchObject({ status: 400, json: { error } });
+    expect(devicesOf(s.state.outlets.get('demo')!).size).toBe(0);
+  });
+
+  it('stores a token at the limit for an active branch', async () => {
+    const { json } = await login('pemilik', DEMO_PASSWORDS.owner);
+    const token = 'x'.repeat(512);
+    const body = { token, platform: 'ios', branchId: 'b-pusat' };
+    expect((await call('/api/admin/devices', { headers: DEMO, token: json.token, body })).status).toBe(200);
+    expect(devicesOf(s.state.outlets.get('demo')!).get(token)).toMatchObject({
+      platform: 'ios',
+      branchId: 'b-pusat',
+      accountId: 'u-owner',
+    });
   });
 
   it('lists every branch with what the picker reads', async () => {
