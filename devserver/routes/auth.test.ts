@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 
 import { DEMO_PASSWORDS } from '../seed';
-import { startDevServer, type DevServer } from '../server';
+import { createDispatcher, startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
 import { devicesOf } from './devices';
+import { authData } from './identity';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -79,12 +80,44 @@ describe('browser Google flow', () => {
     expect((await call('/api/auth/mobile', { headers: DEMO, body: { code: code2, verifier } })).status).toBe(400);
   });
 
-  it.each(['https://elsewhere.test/steal', 'http://localhost:8081/not-auth', 'javascript:alert(1)'])(
-    'will not return to %s',
-    async (redirect) => {
-      expect((await browserSteps(redirect)).status).toBe(400);
-    },
-  );
+  // Regression: an "/auth" page on any host and any scheme's ".../auth" were taken as the app's return, and got the code.
+  it.each([
+    'https://elsewhere.test/steal',
+    'https://evil.example/auth',
+    'http://demo.localhost.evil.example/auth',
+    'http://localhost:8081/not-auth',
+    'http://user@localhost:8081/auth',
+    'otherapp://auth',
+    'otherapp://evil.example/auth',
+    'velmozerid://evil.example/auth',
+    'javascript:alert(1)',
+  ])('will not return to %s, and leaves the grant unused', async (redirect) => {
+    expect(await browserSteps(redirect)).toMatchObject({ status: 400, json: { error: 'Alamat kembali tidak valid.' } });
+    expect(authData(s.state).codes.size).toBe(0);
+  });
+
+  it.each([
+    ['the app', 'velmozerid://auth', DEMO],
+    ['the web build on this machine', 'http://localhost:8081/auth', DEMO],
+    ['the web build on this machine by address', 'http://127.0.0.1:19006/auth?from=x', DEMO],
+  ])('returns the code to %s', async (_, redirect, headers) => {
+    const back = await browserSteps(redirect, headers);
+    expect(back.status).toBe(302);
+    expect(back.location).toMatch(new RegExp(`^${redirect.replace(/[.?/]/g, '\\$&')}[?&]code=`));
+  });
+
+  it.each([
+    ["the outlet's configured address", 'https://demo.velmo.test/auth', true],
+    ['another outlet of the same root', 'https://kopi.velmo.test/auth', false],
+  ])('behind a configured root, returns the code to %s: %s', async (_, redirect, allowed) => {
+    const d = createDispatcher({ links: () => ({ own: 'http://127.0.0.1:1', root: 'https://velmo.test' }) });
+    const id = 'grant-1';
+    authData(d.state).grants.set(id, { email: 'pemilik@demo.test', slug: 'demo' });
+    const url = `/api/auth/mobile?challenge=${challenge}&redirect=${encodeURIComponent(redirect)}&grant=${id}`;
+    const back = await d.handle({ method: 'GET', url, headers: { host: 'demo.velmo.test' }, body: Buffer.alloc(0) });
+    expect(back.status).toBe(allowed ? 302 : 400);
+    if (allowed) expect(back.headers.Location).toMatch(/^https:\/\/demo\.velmo\.test\/auth\?code=/);
+  });
 
   it('only continues to its own code exchange', async () => {
     const res = await call(`/api/auth/google?intent=admin&next=${encodeURIComponent('https://elsewhere.test/')}`, { headers: DEMO });

@@ -4,6 +4,10 @@ import { authData, identityOf, namedSlug, newToken, publicUser, sameText, sha256
 
 const EXPIRED = 'Sesi berakhir. Silakan masuk lagi.';
 const CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
+/** The deep-link scheme the app's build names; its browser sign-in returns to "<scheme>://auth". */
+const APP_SCHEME = process.env.VELMO_SCHEME ?? 'velmozerid';
+/** This machine: where the web build is served beside this server (`npm run demo`, the browser tests, the web dev server). */
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 function text(v: unknown): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
@@ -85,20 +89,29 @@ function googleBrowser(ctx: Ctx): Reply {
   };
 }
 
+/**
+ * Whether the address is the app's own return link, where the sign-in code may go: its scheme's
+ * "auth", or the "/auth" page of the web build at this outlet's configured origin or on this machine.
+ */
+function appReturn(ctx: Ctx, target: URL): boolean {
+  if (target.username !== '' || target.password !== '') return false;
+  if (target.protocol === `${APP_SCHEME}:`) return target.host === 'auth' && (target.pathname === '' || target.pathname === '/');
+  if ((target.protocol !== 'http:' && target.protocol !== 'https:') || target.pathname !== '/auth') return false;
+  return target.origin === ctx.origin || LOOPBACK.has(target.hostname);
+}
+
 /** GET "/api/auth/mobile": turns the Google step into a one-time code bound to the PKCE challenge and returns to the app. */
 function mobileReturn(ctx: Ctx): Reply {
-  const back = ctx.query.get('redirect') ?? '';
   let target: URL;
   try {
-    target = new URL(back);
+    target = new URL(ctx.query.get('redirect') ?? '');
   } catch {
     return fail(400, 'Alamat kembali tidak valid.');
   }
-  // Only the app's own return link: a custom scheme's "auth", or an "/auth" page.
-  const web = target.protocol === 'http:' || target.protocol === 'https:';
-  if (web ? target.pathname !== '/auth' : target.host !== 'auth' && !target.pathname.endsWith('/auth')) {
-    return fail(400, 'Alamat kembali tidak valid.');
-  }
+  if (!appReturn(ctx, target)) return fail(400, 'Alamat kembali tidak valid.');
+  // Sent on as parsed (without a fragment, which would swallow the code), so that the browser goes where the check looked.
+  target.hash = '';
+  const back = target.href;
   const data = authData(ctx.state);
   const grantId = ctx.query.get('grant') ?? '';
   const grant = data.grants.get(grantId);
