@@ -53,6 +53,42 @@ describe('password sign-in and identity', () => {
     expect(await login(username, password)).toMatchObject({ status: 401, json: { error: 'Username atau password salah.' } });
   });
 
+  // Regression: failed password sign-ins were never counted, so a password could be guessed without end.
+  describe('failed attempts', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const fail = (times: number, username = 'staf') =>
+      Array.from({ length: times }).reduce<Promise<unknown>>((before) => before.then(() => login(username, 'salah')), Promise.resolve());
+
+    it('refuses a user name after 10 failures, even with the right password, and only that name', async () => {
+      await fail(10, 'STAF');
+      const refused = await login('staf', DEMO_PASSWORDS.staff);
+      expect(refused).toMatchObject({ status: 429, json: { error: 'Terlalu banyak percobaan masuk. Coba lagi dalam 15 menit.' } });
+      expect((await login('pemilik', DEMO_PASSWORDS.owner)).status).toBe(200);
+      const otherOutlet = await call('/api/auth/admin-login', {
+        headers: { 'X-Tenant-Slug': 'kopi' },
+        body: { username: 'staf', password: 'x' },
+      });
+      expect(otherOutlet.status).toBe(401);
+    });
+
+    it('lets the name in again once the failures leave the 15-minute window', async () => {
+      const start = Date.now();
+      await fail(10);
+      jest.spyOn(Date, 'now').mockReturnValue(start + 14 * 60_000);
+      expect((await login('staf', DEMO_PASSWORDS.staff)).json.error).toBe('Terlalu banyak percobaan masuk. Coba lagi dalam 1 menit.');
+      jest.spyOn(Date, 'now').mockReturnValue(start + 16 * 60_000);
+      expect((await login('staf', DEMO_PASSWORDS.staff)).status).toBe(200);
+    });
+
+    it('starts counting again after a sign-in that succeeds', async () => {
+      await fail(9);
+      expect((await login('staf', DEMO_PASSWORDS.staff)).status).toBe(200);
+      await fail(9);
+      expect((await login('staf', 'salah')).status).toBe(401);
+      expect((await login('staf', DEMO_PASSWORDS.staff)).status).toBe(429);
+    });
+  });
+
   it.each([
     ['no token', 200, undefined],
     ['an unknown token', 401, 'nope'],
