@@ -35,6 +35,11 @@ export const LIMITS = {
   position: 60,
   /** A business type key. */
   businessType: 30,
+  /** Failed password sign-ins to one user name of an outlet within the window, before that name is refused until the window moves on. */
+  loginFailures: 10,
+  loginWindowMs: 15 * 60_000,
+  /** A phone's push device token (the push services' own are a few hundred characters at most). */
+  deviceToken: 512,
 } as const;
 
 /** A whole number from `min` to `max`, sent as a JSON number (a text "2" is no number). */

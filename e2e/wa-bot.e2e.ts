@@ -50,7 +50,7 @@ describe('WhatsApp bot administration', () => {
     await page.getByText('Boleh bawa hewan peliharaan?').click();
     await page.waitForURL(/\/settings\/wa-bot-faq\?questionId=q-1$/);
     await page.getByText('Rina Wulandari · Pusat').waitFor();
-    await page.getByLabel('Jawaban').fill('Boleh, di teras.');
+    await page.getByLabel('Jawaban', { exact: true }).fill('Boleh, di teras.');
     await page.getByText('Simpan jawaban').click();
     await page.waitForURL(`${WEB}/settings/wa-bot`);
     await page.getByText('Belum bisa dijawab (1)').waitFor();
@@ -61,7 +61,7 @@ describe('WhatsApp bot administration', () => {
     );
 
     await page.getByText('Ada wifi?').click();
-    const answer = page.getByLabel('Jawaban');
+    const answer = page.getByLabel('Jawaban', { exact: true });
     await answer.fill('Ada, kata sandinya di struk.');
     // The bot page under the form keeps its own "Simpan"; the form is drawn after it.
     await page.getByText('Simpan', { exact: true }).last().click();

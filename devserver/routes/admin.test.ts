@@ -1,8 +1,6 @@
 import { DEMO_PASSWORDS } from '../seed';
-import type { DevServer } from '../server';
+import { createDispatcher, type DevServer } from '../server';
 import { callServer, serverForTests, type CallInit } from '../testing';
-import type { Ctx } from '../types';
-import { hostFor } from './signup';
 
 let s: DevServer;
 serverForTests((server) => (s = server), { owner: 'u-owner', staff: 'u-staff' });
@@ -80,12 +78,23 @@ describe('outlet profile', () => {
     expect(moved.json.user.id).toBe('u-owner');
   });
 
+  // Regression: the host handed out was built on the request's Host header, which the sender chooses.
   it.each([
-    ['demo.localhost:9999', 'baru.localhost:9999'],
-    ['127.0.0.1:8787', 'baru@127.0.0.1:8787'],
-  ])('names the new host under the root when reached at %s', (host, named) => {
-    const ctx = { headers: { host }, outlet: s.state.outlets.get('demo') } as unknown as Ctx;
-    expect(hostFor(ctx, 'baru')).toBe(named);
+    ['by the tenant header', { 'x-tenant-slug': 'demo', host: 'evil.example' }, '127.0.0.1:8787', '@'],
+    ['at its own address', { host: 'demo.evil.example' }, 'velmo.test', '.'],
+  ])('hands out hosts on the configured origins for an outlet reached %s, whatever the Host', async (_, reached, root, sep) => {
+    const d = createDispatcher({ links: () => ({ own: 'http://127.0.0.1:8787', root: 'https://velmo.test' }) });
+    d.state.tokens.set('tok', { slug: 'demo', accountId: 'u-owner' });
+    const ask = async (method: string, url: string, body?: unknown) => {
+      const headers = { ...reached, authorization: 'Bearer tok', 'content-type': 'application/json' };
+      const a = await d.handle({ method, url, headers, body: Buffer.from(body === undefined ? '' : JSON.stringify(body)) });
+      return JSON.parse(String(a.body));
+    };
+    expect((await ask('GET', '/api/admin/outlet')).rootDomain).toBe(root);
+    const kopi = d.state.outlets.get('kopi')!.tenant.id;
+    expect((await ask('POST', '/api/admin/outlets', { tenantId: kopi })).host).toBe(`kopi${sep}${root}`);
+    const moved = await ask('PATCH', '/api/admin/outlet', { name: 'Warung Demo', slug: 'warung-baru' });
+    expect(moved.outlet.host).toBe(`warung-baru${sep}${root}`);
   });
 
   it('answers the address check for a taken address and refuses saving it', async () => {

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 
 import { DEMO_PASSWORDS } from '../seed';
-import { startDevServer, type DevServer } from '../server';
+import { createDispatcher, startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
+import { devicesOf } from './devices';
+import { authData } from './identity';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -51,6 +53,42 @@ describe('password sign-in and identity', () => {
     expect(await login(username, password)).toMatchObject({ status: 401, json: { error: 'Username atau password salah.' } });
   });
 
+  // Regression: failed password sign-ins were never counted, so a password could be guessed without end.
+  describe('failed attempts', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const fail = (times: number, username = 'staf') =>
+      Array.from({ length: times }).reduce<Promise<unknown>>((before) => before.then(() => login(username, 'salah')), Promise.resolve());
+
+    it('refuses a user name after 10 failures, even with the right password, and only that name', async () => {
+      await fail(10, 'STAF');
+      const refused = await login('staf', DEMO_PASSWORDS.staff);
+      expect(refused).toMatchObject({ status: 429, json: { error: 'Terlalu banyak percobaan masuk. Coba lagi dalam 15 menit.' } });
+      expect((await login('pemilik', DEMO_PASSWORDS.owner)).status).toBe(200);
+      const otherOutlet = await call('/api/auth/admin-login', {
+        headers: { 'X-Tenant-Slug': 'kopi' },
+        body: { username: 'staf', password: 'x' },
+      });
+      expect(otherOutlet.status).toBe(401);
+    });
+
+    it('lets the name in again once the failures leave the 15-minute window', async () => {
+      const start = Date.now();
+      await fail(10);
+      jest.spyOn(Date, 'now').mockReturnValue(start + 14 * 60_000);
+      expect((await login('staf', DEMO_PASSWORDS.staff)).json.error).toBe('Terlalu banyak percobaan masuk. Coba lagi dalam 1 menit.');
+      jest.spyOn(Date, 'now').mockReturnValue(start + 16 * 60_000);
+      expect((await login('staf', DEMO_PASSWORDS.staff)).status).toBe(200);
+    });
+
+    it('starts counting again after a sign-in that succeeds', async () => {
+      await fail(9);
+      expect((await login('staf', DEMO_PASSWORDS.staff)).status).toBe(200);
+      await fail(9);
+      expect((await login('staf', 'salah')).status).toBe(401);
+      expect((await login('staf', DEMO_PASSWORDS.staff)).status).toBe(429);
+    });
+  });
+
   it.each([
     ['no token', 200, undefined],
     ['an unknown token', 401, 'nope'],
@@ -78,12 +116,44 @@ describe('browser Google flow', () => {
     expect((await call('/api/auth/mobile', { headers: DEMO, body: { code: code2, verifier } })).status).toBe(400);
   });
 
-  it.each(['https://elsewhere.test/steal', 'http://localhost:8081/not-auth', 'javascript:alert(1)'])(
-    'will not return to %s',
-    async (redirect) => {
-      expect((await browserSteps(redirect)).status).toBe(400);
-    },
-  );
+  // Regression: an "/auth" page on any host and any scheme's ".../auth" were taken as the app's return, and got the code.
+  it.each([
+    'https://elsewhere.test/steal',
+    'https://evil.example/auth',
+    'http://demo.localhost.evil.example/auth',
+    'http://localhost:8081/not-auth',
+    'http://user@localhost:8081/auth',
+    'otherapp://auth',
+    'otherapp://evil.example/auth',
+    'velmozerid://evil.example/auth',
+    'javascript:alert(1)',
+  ])('will not return to %s, and leaves the grant unused', async (redirect) => {
+    expect(await browserSteps(redirect)).toMatchObject({ status: 400, json: { error: 'Alamat kembali tidak valid.' } });
+    expect(authData(s.state).codes.size).toBe(0);
+  });
+
+  it.each([
+    ['the app', 'velmozerid://auth', DEMO],
+    ['the web build on this machine', 'http://localhost:8081/auth', DEMO],
+    ['the web build on this machine by address', 'http://127.0.0.1:19006/auth?from=x', DEMO],
+  ])('returns the code to %s', async (_, redirect, headers) => {
+    const back = await browserSteps(redirect, headers);
+    expect(back.status).toBe(302);
+    expect(back.location).toMatch(new RegExp(`^${redirect.replace(/[.?/]/g, '\\$&')}[?&]code=`));
+  });
+
+  it.each([
+    ["the outlet's configured address", 'https://demo.velmo.test/auth', true],
+    ['another outlet of the same root', 'https://kopi.velmo.test/auth', false],
+  ])('behind a configured root, returns the code to %s: %s', async (_, redirect, allowed) => {
+    const d = createDispatcher({ links: () => ({ own: 'http://127.0.0.1:1', root: 'https://velmo.test' }) });
+    const id = 'grant-1';
+    authData(d.state).grants.set(id, { email: 'pemilik@demo.test', slug: 'demo' });
+    const url = `/api/auth/mobile?challenge=${challenge}&redirect=${encodeURIComponent(redirect)}&grant=${id}`;
+    const back = await d.handle({ method: 'GET', url, headers: { host: 'demo.velmo.test' }, body: Buffer.alloc(0) });
+    expect(back.status).toBe(allowed ? 302 : 400);
+    if (allowed) expect(back.headers.Location).toMatch(/^https:\/\/demo\.velmo\.test\/auth\?code=/);
+  });
 
   it('only continues to its own code exchange', async () => {
     const res = await call(`/api/auth/google?intent=admin&next=${encodeURIComponent('https://elsewhere.test/')}`, { headers: DEMO });
@@ -175,12 +245,38 @@ describe('devices and branches', () => {
     const changed = await call('/api/admin/devices', {
       headers: DEMO,
       token: json.token,
-      body: { token: 'd1', prefs: { chat: false, leave: 'no' } },
+      body: { token: 'd1', platform: 'ios', prefs: { chat: false, leave: 'no' } },
     });
     expect(changed.json.prefs).toEqual({ newEntry: true, arrival: true, chat: false, leave: true });
     await call('/api/admin/devices?token=d1', { method: 'DELETE', headers: DEMO, token: json.token });
-    const again = await call('/api/admin/devices', { headers: DEMO, token: json.token, body: { token: 'd1' } });
+    const again = await call('/api/admin/devices', { headers: DEMO, token: json.token, body: { token: 'd1', platform: 'android' } });
     expect(again.json.prefs.chat).toBe(true);
+  });
+
+  // Regression: any token up to the body limit, any platform and any branch id were stored.
+  it.each([
+    ['a token past 512 characters', { token: 'x'.repeat(513), platform: 'android' }, 'Token perangkat maksimal 512 karakter.'],
+    ['no platform', { token: 'd1' }, 'Jenis perangkat tidak dikenal.'],
+    ['an unknown platform', { token: 'd1', platform: { os: 'android' } }, 'Jenis perangkat tidak dikenal.'],
+    ['a branch of another outlet', { token: 'd1', platform: 'android', branchId: 'b-kopi' }, 'Cabang tidak ditemukan.'],
+    ['a deactivated branch', { token: 'd1', platform: 'android', branchId: 'b-dago' }, 'Cabang tidak ditemukan.'],
+  ])('refuses a device with %s and stores nothing', async (_, body, error) => {
+    s.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-dago')!.active = false;
+    const { json } = await login('pemilik', DEMO_PASSWORDS.owner);
+    expect(await call('/api/admin/devices', { headers: DEMO, token: json.token, body })).toMatchObject({ status: 400, json: { error } });
+    expect(devicesOf(s.state.outlets.get('demo')!).size).toBe(0);
+  });
+
+  it('stores a token at the limit for an active branch', async () => {
+    const { json } = await login('pemilik', DEMO_PASSWORDS.owner);
+    const token = 'x'.repeat(512);
+    const body = { token, platform: 'ios', branchId: 'b-pusat' };
+    expect((await call('/api/admin/devices', { headers: DEMO, token: json.token, body })).status).toBe(200);
+    expect(devicesOf(s.state.outlets.get('demo')!).get(token)).toMatchObject({
+      platform: 'ios',
+      branchId: 'b-pusat',
+      accountId: 'u-owner',
+    });
   });
 
   it('lists every branch with what the picker reads', async () => {

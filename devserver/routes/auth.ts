@@ -1,9 +1,14 @@
-import { fail, ok } from '../reply';
-import type { Ctx, Reply, Route } from '../types';
+import { LIMITS } from '../limits';
+import { area, fail, ok } from '../reply';
+import type { Ctx, Outlet, Reply, Route } from '../types';
 import { authData, identityOf, namedSlug, newToken, publicUser, sameText, sha256, staffToken, tokenFor, type Identity } from './identity';
 
 const EXPIRED = 'Sesi berakhir. Silakan masuk lagi.';
 const CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
+/** The deep-link scheme the app's build names; its browser sign-in returns to "<scheme>://auth". */
+const APP_SCHEME = process.env.VELMO_SCHEME ?? 'velmozerid';
+/** This machine: where the web build is served beside this server (`npm run demo`, the browser tests, the web dev server). */
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 function text(v: unknown): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
@@ -36,13 +41,43 @@ function me(ctx: Ctx): Reply {
   return ok({ user: { role: 'user', email: who.email, name: who.name } });
 }
 
-/** POST "/api/auth/admin-login": a staff account's user name and password. */
+/** The times of the failed password sign-ins of an outlet within the window, by user name. */
+const loginFailuresOf = (outlet: Outlet) => area(outlet, 'loginFailures', () => new Map<string, number[]>());
+
+/** The failures of `name` still within the window at `now`; a name with none left is dropped. */
+function recentFailures(failures: Map<string, number[]>, name: string, now: number): number[] {
+  const recent = (failures.get(name) ?? []).filter((at) => now - at < LIMITS.loginWindowMs);
+  if (recent.length) failures.set(name, recent);
+  else failures.delete(name);
+  return recent;
+}
+
+/**
+ * POST "/api/auth/admin-login": a staff account's user name and password. Past a number of
+ * failures for one user name within a window, that name is refused (even with the right
+ * password) until the oldest of them leaves the window; a sign-in that succeeds clears its count.
+ */
 function adminLogin(ctx: Ctx): Reply {
   if (!ctx.outlet) return fail(404, 'Outlet tidak ditemukan.');
   const username = text(ctx.body?.username)?.toLowerCase() ?? '';
   const password = typeof ctx.body?.password === 'string' ? ctx.body.password : '';
+  const failures = loginFailuresOf(ctx.outlet);
+  const now = Date.now();
+  // Counted under a bounded key: names alike in their first characters share one count.
+  const name = username.slice(0, LIMITS.displayName * 2);
+  const recent = recentFailures(failures, name, now);
+  if (recent.length >= LIMITS.loginFailures) {
+    const minutes = Math.max(1, Math.ceil((recent[0] + LIMITS.loginWindowMs - now) / 60_000));
+    return fail(429, `Terlalu banyak percobaan masuk. Coba lagi dalam ${minutes} menit.`);
+  }
   const account = ctx.outlet.accounts.find((a) => a.username.toLowerCase() === username);
-  if (!account || !sameText(account.password, password)) return fail(401, 'Username atau password salah.');
+  if (!account || !sameText(account.password, password)) {
+    failures.set(name, [...recent, now]);
+    // Names whose failures have all left the window are swept now and then.
+    if (failures.size > 1000) for (const key of [...failures.keys()]) recentFailures(failures, key, now);
+    return fail(401, 'Username atau password salah.');
+  }
+  failures.delete(name);
   return ok({ token: staffToken(ctx.state, ctx.outlet, account) });
 }
 
@@ -85,20 +120,29 @@ function googleBrowser(ctx: Ctx): Reply {
   };
 }
 
+/**
+ * Whether the address is the app's own return link, where the sign-in code may go: its scheme's
+ * "auth", or the "/auth" page of the web build at this outlet's configured origin or on this machine.
+ */
+function appReturn(ctx: Ctx, target: URL): boolean {
+  if (target.username !== '' || target.password !== '') return false;
+  if (target.protocol === `${APP_SCHEME}:`) return target.host === 'auth' && (target.pathname === '' || target.pathname === '/');
+  if ((target.protocol !== 'http:' && target.protocol !== 'https:') || target.pathname !== '/auth') return false;
+  return target.origin === ctx.origin || LOOPBACK.has(target.hostname);
+}
+
 /** GET "/api/auth/mobile": turns the Google step into a one-time code bound to the PKCE challenge and returns to the app. */
 function mobileReturn(ctx: Ctx): Reply {
-  const back = ctx.query.get('redirect') ?? '';
   let target: URL;
   try {
-    target = new URL(back);
+    target = new URL(ctx.query.get('redirect') ?? '');
   } catch {
     return fail(400, 'Alamat kembali tidak valid.');
   }
-  // Only the app's own return link: a custom scheme's "auth", or an "/auth" page.
-  const web = target.protocol === 'http:' || target.protocol === 'https:';
-  if (web ? target.pathname !== '/auth' : target.host !== 'auth' && !target.pathname.endsWith('/auth')) {
-    return fail(400, 'Alamat kembali tidak valid.');
-  }
+  if (!appReturn(ctx, target)) return fail(400, 'Alamat kembali tidak valid.');
+  // Sent on as parsed (without a fragment, which would swallow the code), so that the browser goes where the check looked.
+  target.hash = '';
+  const back = target.href;
   const data = authData(ctx.state);
   const grantId = ctx.query.get('grant') ?? '';
   const grant = data.grants.get(grantId);

@@ -1,7 +1,9 @@
+import { LIMITS } from '../limits';
 import { area, fail, lockedBranch, lockedOut, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 
 const PREF_KEYS = ['newEntry', 'arrival', 'chat', 'leave'] as const;
+const PLATFORMS = new Set(['android', 'ios']);
 
 export interface Device {
   accountId: string;
@@ -20,6 +22,9 @@ function register(ctx: Ctx): Reply {
   const outlet = ctx.outlet!;
   const token = ctx.body?.token;
   if (typeof token !== 'string' || token === '') return fail(400, 'Token perangkat tidak ada.');
+  if (token.length > LIMITS.deviceToken) return fail(400, `Token perangkat maksimal ${LIMITS.deviceToken} karakter.`);
+  const platform = ctx.body?.platform;
+  if (typeof platform !== 'string' || !PLATFORMS.has(platform)) return fail(400, 'Jenis perangkat tidak dikenal.');
   const devices = devicesOf(outlet);
   const before = devices.get(token)?.prefs ?? { newEntry: true, arrival: true, chat: true, leave: true };
   const sent = ctx.body?.prefs && typeof ctx.body.prefs === 'object' ? ctx.body.prefs : {};
@@ -29,8 +34,9 @@ function register(ctx: Ctx): Reply {
   const named = typeof ctx.body?.branchId === 'string' ? ctx.body.branchId : null;
   // A phone of an account locked to a branch hears of that branch alone.
   if (lock && named !== null && named !== lock.id) return lockedOut(lock);
+  if (!lock && named !== null && !outlet.branches.some((b) => b.id === named && b.active)) return fail(400, 'Cabang tidak ditemukan.');
   const branchId = lock ? lock.id : named;
-  devices.set(token, { accountId: ctx.user!.id, platform: String(ctx.body?.platform ?? ''), branchId, prefs });
+  devices.set(token, { accountId: ctx.user!.id, platform, branchId, prefs });
   return ok({ ok: true, prefs });
 }
 

@@ -71,7 +71,7 @@ function save(ctx: Ctx): Reply {
       slug = wanted;
     }
   }
-  // Worked out before the move, while the request's Host still names the old address.
+  // Worked out before the move, while the outlet's slug is still the one its origin was built on.
   const host = hostFor(ctx, slug);
   o.tenant.name = name;
   o.tenant.phone = phone;

@@ -21,18 +21,28 @@ function availability(ctx: Ctx): Reply {
   return ok(check(ctx, (ctx.query.get('slug') ?? '').toLowerCase()));
 }
 
-/** The host the new outlet is reached at, in the form the app accepts, under this server's own address. */
+/**
+ * The host an outlet is reached at, in the form the app accepts, beside the outlet this request
+ * reached: "slug@127.0.0.1:8787" on this server's own numeric address, else "slug.<root>".
+ */
 export function hostFor(ctx: Ctx, slug: string): string {
-  const here = rootOf(ctx);
-  const name = here.replace(/:\d+$/, '');
-  return /^\d+(\.\d+){3}$/.test(name) ? `${slug}@${here}` : `${slug}.${here}`;
+  const root = rootOf(ctx);
+  const name = root.replace(/:\d+$/, '');
+  return /^\d+(\.\d+){3}$/.test(name) ? `${slug}@${root}` : `${slug}.${root}`;
 }
 
-/** This server's root address: the Host header without the outlet's label when a request names one by it. */
+/**
+ * This server's root address (host and port). For a request that reached an outlet, from the
+ * configured origin it was reached on, never from the Host header: the root of the outlet's own
+ * address when the request reached it there, else this server's own address. A request that
+ * reached no outlet (the sign-up) names the root by its Host header.
+ */
 export function rootOf(ctx: Ctx): string {
-  const here = String(ctx.headers.host ?? '127.0.0.1').toLowerCase();
-  const slug = ctx.outlet?.tenant.slug;
-  return slug && here.startsWith(`${slug}.`) ? here.slice(slug.length + 1) : here;
+  if (!ctx.outlet) return String(ctx.headers.host ?? new URL(ctx.origin).host).toLowerCase();
+  const here = new URL(ctx.origin).host;
+  const slug = ctx.outlet.tenant.slug;
+  const byHeader = typeof ctx.headers['x-tenant-slug'] === 'string' && ctx.headers['x-tenant-slug'] !== '';
+  return !byHeader && here.startsWith(`${slug}.`) ? here.slice(slug.length + 1) : here;
 }
 
 /** POST "/api/signup": creates an outlet owned by the signed-in identity and signs its owner in. */

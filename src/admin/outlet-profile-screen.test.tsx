@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '@/core';
+import { ApiError, ROOT_DOMAIN } from '@/core';
 
 import { renderScreen } from '../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../test/server';
@@ -47,10 +47,10 @@ describe('outlet profile', () => {
     expect(r.fakes.alert.last()?.title).toBe('Ganti alamat outlet?');
     await act(async () => r.fakes.alert.press('Ganti alamat'));
     await waitFor(() =>
-      expect(r.fakes.alert.last()).toMatchObject({ title: 'Tersimpan', message: 'Alamat outlet sekarang kopi-baru.test.' }),
+      expect(r.fakes.alert.last()).toMatchObject({ title: 'Tersimpan', message: `Alamat outlet sekarang kopi-baru.${ROOT_DOMAIN}.` }),
     );
     expect(patches(r)[0]).toMatchObject({ slug: 'kopi-baru' });
-    expect(r.session.get().refreshTenant).toHaveBeenCalledWith('kopi-baru.test', { moved: true });
+    expect(r.session.get().refreshTenant).toHaveBeenCalledWith(`kopi-baru.${ROOT_DOMAIN}`, { moved: true });
   });
 
   // Regression: a slow check of an earlier address could block saving the address typed since.

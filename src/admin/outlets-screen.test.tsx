@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '@/core';
+import { ApiError, ROOT_DOMAIN } from '@/core';
 
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
@@ -20,7 +20,7 @@ describe('outlet switcher', () => {
 
     await user.press(screen.getByText('Kopi Demo'));
     await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/queue'));
-    expect(session.get().switchOutlet).toHaveBeenCalledWith('kopi.test', expect.any(String));
+    expect(session.get().switchOutlet).toHaveBeenCalledWith(`kopi.${ROOT_DOMAIN}`, expect.any(String));
     expect(fakes.haptics.played).toContain('success');
   });
 

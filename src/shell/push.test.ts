@@ -69,6 +69,12 @@ describe('registerForPush', () => {
   it.each([
     ['the device token cannot be had', () => kit.fakes.push.failing.add('getDeviceToken')],
     ['the server refuses', () => kit.server.addFault({ path: '/api/admin/devices', status: 500, error: 'Gagal.' })],
+    // Regression: an answer that was no JSON object still counted as registered.
+    [
+      'the answer is a login page with status 200',
+      () => kit.server.addFault({ path: '/api/admin/devices', status: 200, html: '<h1>Wi-Fi</h1>' }),
+    ],
+    ['the answer is JSON null', () => kit.server.addFault({ path: '/api/admin/devices', json: null })],
   ])('is unavailable when %s', async (_, arrange) => {
     arrange();
     await registerForPush(target, null);
@@ -108,6 +114,25 @@ describe('updatePushPrefs', () => {
     expect(devices().get('device-token-1')?.prefs).toEqual(next);
     await registerForPush(target, 'b-dago');
     expect(pushStore.get().prefs).toEqual(next);
+  });
+
+  // Regression: the answer's switches were taken as they came, so a text "false" or a missing key reached the switches.
+  it.each([
+    ['texts and numbers for switches', { newEntry: 'false', arrival: 0, chat: null }],
+    ['an empty record', {}],
+    ['a list', [false]],
+  ])('reads %s in the answer as the switches sent', async (_, answered) => {
+    await registerForPush(target, 'b-dago');
+    kit.server.addFault({ path: '/api/admin/devices', json: { ok: true, prefs: answered } });
+    const next = { newEntry: false, arrival: false, chat: false, leave: true };
+    await updatePushPrefs(target, 'b-dago', next);
+    expect(pushStore.get()).toMatchObject({ status: 'registered', prefs: next });
+  });
+
+  it('takes the answered booleans over the ones sent', async () => {
+    kit.server.addFault({ path: '/api/admin/devices', json: { ok: true, prefs: { newEntry: true, arrival: 'no', chat: false } } });
+    await updatePushPrefs(target, 'b-dago', { newEntry: false, arrival: false, chat: true, leave: false });
+    expect(pushStore.get().prefs).toEqual({ newEntry: true, arrival: false, chat: false, leave: false });
   });
 
   // Regression: a failed registration flipped the switch back, so on a phone without push (and on

@@ -1,4 +1,4 @@
-import { createStore, request, t, useStore, type ApiTarget, type Store } from '@/core';
+import { createStore, readAnswer, readBoolean, readRecordOrNull, request, t, useStore, type ApiTarget, type Store } from '@/core';
 import { push, secureStore } from '@/platform';
 
 /** Which pushes this phone wants. */
@@ -52,9 +52,20 @@ export async function ensureChannels(): Promise<void> {
   await Promise.all(PUSH_CHANNELS.map((c) => push.setChannel({ id: c.id, name: t(c.name) })));
 }
 
-function prefsOf(answer: unknown): PushPrefs | null {
-  const p = answer && typeof answer === 'object' ? (answer as { prefs?: unknown }).prefs : null;
-  return p && typeof p === 'object' && !Array.isArray(p) ? (p as PushPrefs) : null;
+/**
+ * The switches of a registration's answer, each a boolean or, where the answer has none, the one
+ * sent (on by default, as the server starts a phone); null when the answer holds no switches and
+ * none were sent. An answer that is no object at all throws: the registration failed.
+ */
+function prefsOf(answer: unknown, sent: PushPrefs | null | undefined): PushPrefs | null {
+  const p = readRecordOrNull(readAnswer(answer).prefs);
+  if (!p) return sent ?? null;
+  return {
+    newEntry: readBoolean(p.newEntry, sent?.newEntry ?? true),
+    arrival: readBoolean(p.arrival, sent?.arrival ?? true),
+    chat: readBoolean(p.chat, sent?.chat ?? true),
+    leave: readBoolean(p.leave, sent?.leave ?? true),
+  };
 }
 
 async function register(target: ApiTarget, branchId: string | null, prefs?: PushPrefs | null): Promise<void> {
@@ -79,9 +90,9 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
   try {
     const token = String(await push.getDeviceToken());
     const body = { token, platform: 'android', branchId, ...(prefs ? { prefs } : {}) };
-    const answer = await request(target, '/api/admin/devices', { body });
+    const answered = prefsOf(await request(target, '/api/admin/devices', { body }), prefs);
     await secureStore.setItem(PUSH_TOKEN_KEY, token);
-    setPush({ status: 'registered', prefs: prefsOf(answer), token });
+    setPush({ status: 'registered', prefs: answered, token });
   } catch {
     setPush({ status: 'unavailable' });
   }

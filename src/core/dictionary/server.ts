@@ -28,6 +28,7 @@ export const server: DictionaryPart = {
     ['Harga biaya maksimal 8 digit.', '费用金额最多 8 位数。'],
     ['Jenis usaha tidak dikenal.', '无法识别的业务类型。'],
     ['Token perangkat tidak ada.', '缺少设备令牌。'],
+    ['Jenis perangkat tidak dikenal.', '无法识别的设备类型。'],
 
     // Attendance
     ['Akun ini bukan karyawan absensi.', '此账号不是考勤员工。'],
@@ -131,6 +132,8 @@ export const server: DictionaryPart = {
     ['Alamat cabang maksimal {0} karakter.', '分店地址最多 {0} 个字符。'],
     ['Nomor telepon maksimal {0} karakter.', '电话号码最多 {0} 个字符。'],
     ['Nama outlet maksimal {0} karakter.', '门店名称最多 {0} 个字符。'],
+    ['Token perangkat maksimal {0} karakter.', '设备令牌最多 {0} 个字符。'],
+    ['Terlalu banyak percobaan masuk. Coba lagi dalam {0} menit.', '登录尝试次数过多，请在 {0} 分钟后重试。'],
     ['Jumlah tamu 1–{0}.', '客人数量须为 1–{0}。'],
     ['Nama tamu maksimal {0} karakter.', '客人姓名最多 {0} 个字符。'],
     ['Paling banyak {0} biaya tambahan.', '附加费用最多 {0} 项。'],

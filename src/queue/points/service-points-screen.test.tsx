@@ -55,7 +55,8 @@ describe('service points page, owner', () => {
   ])('steps the bulk count %s', async (_name, label, presses, title) => {
     setup();
     await screen.findByText('Buat 3 meja');
-    for (let i = 0; i < presses; i++) fireEvent.press(screen.getByLabelText(label));
+    // The stepper's buttons come last: "Tambah" also names the single add button above them.
+    for (let i = 0; i < presses; i++) fireEvent.press(screen.getAllByLabelText(label).at(-1)!);
     expect(screen.getByText(title)).toBeTruthy();
   });
 

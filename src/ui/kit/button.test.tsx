@@ -57,10 +57,25 @@ describe('Button press', () => {
     expect(rootStyle().opacity).toBe(opacity);
   });
 
-  it('shows a spinner in place of its title while loading', () => {
+  // Regression: while loading a screen reader heard an unnamed busy button.
+  it('shows a spinner in place of its title while loading, and keeps its name', () => {
     render(<Button title="Simpan" loading />);
     expect(screen.queryByText('Simpan')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeBusy();
+  });
+});
+
+describe('Button name', () => {
+  afterEach(async () => {
+    await act(() => setLang('id'));
+  });
+
+  it('is named by its title in the current language', async () => {
+    render(<Button title="Coba lagi" />);
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+    await act(() => setLang('zh'));
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
   });
 });
 

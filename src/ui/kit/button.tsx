@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t, useLang } from '@/core';
 import { haptics } from '@/platform';
 import { type Palette, radius, space, type, useTheme } from '../theme';
 
@@ -78,6 +79,7 @@ export function Button({
   hapticFeedback = true,
 }: ButtonProps) {
   const { c } = useTheme();
+  useLang();
   const colors = kindColors(c, kind);
   const dims = buttonSize(size);
   const inert = disabled || loading;
@@ -94,6 +96,8 @@ export function Button({
         onPress={press}
         disabled={inert}
         accessibilityRole="button"
+        // Named by its title also while the spinner stands in for it.
+        accessibilityLabel={t(title)}
         accessibilityState={{ disabled, busy: loading }}
         rippleColor={kind === 'filled' ? RIPPLE.onFilled : undefined}
         style={{
