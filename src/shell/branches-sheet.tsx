@@ -108,7 +108,7 @@ export function BranchesSheet() {
         renderItem={draw}
         extraData={current}
         ListHeaderComponent={head}
-        style={{ flexGrow: 0, flexShrink: 1, maxHeight: height - insets.top }}
+        style={{ flexGrow: 0, flexShrink: 1, flexBasis: 'auto', maxHeight: height - insets.top }}
         contentContainerStyle={{ padding: space.xl, paddingBottom: insets.bottom + space.xl }}
       />
     </View>
