@@ -165,6 +165,34 @@ describe('navigation shell', () => {
     await page.context().close();
   });
 
+  // Fault: the branch picker did not scroll, so branches below the foot of the screen could not be chosen.
+  it('scrolls a long branch list by the wheel to its last branch, which can then be chosen', async () => {
+    const { added } = (await devPost('/__dev/branches', {
+      add: Array.from({ length: 40 }, (_, i) => ({ name: `Cabang ${i + 1}`, address: `Jl. Panjang ${i + 1}` })),
+    })) as { added: string[] };
+    const page = await signedIn(browser, 'pemilik', DEMO_PASSWORDS.owner);
+    await page.getByRole('button', { name: /ganti cabang/ }).click();
+    await page.getByText('Pilih cabang').waitFor();
+    const sheet = page.getByTestId('branches-sheet');
+    const last = sheet.getByRole('button').filter({ hasText: 'Cabang 40' });
+    const height = page.viewportSize()!.height;
+    const inView = async () => {
+      const box = (await last.count()) ? await last.boundingBox() : null;
+      return box !== null && box.y >= 0 && box.y + box.height <= height;
+    };
+    const box = (await sheet.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height, height) / 2);
+    for (let i = 0; i < 30 && !(await inView()); i++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(100);
+    }
+    assert.ok(await inView(), 'the last branch is scrolled into the window');
+    await last.click();
+    await page.waitForURL(`${WEB}/queue`);
+    assert.equal(await page.evaluate(() => localStorage.getItem('velmo.branch')), added.at(-1));
+    await page.context().close();
+  });
+
   it('signs out to the outlet screen, which offers to continue to the outlet', async () => {
     const page = await signedIn(browser, 'staf', DEMO_PASSWORDS.staff);
     await page.getByRole('tab', { name: 'Lainnya' }).click();

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 // A multi-line field without a label of its own, which the kit's TextField always draws.
 // eslint-disable-next-line no-restricted-imports
 import { TextInput, View } from 'react-native';
@@ -11,6 +10,9 @@ import { cutText } from './bot-records';
 export interface InfoCardProps {
   /** The saved info text. */
   info: string;
+  /** The text as typed, kept by the page (the card may be drawn in a recycled list cell). */
+  typed: string;
+  onType: (text: string) => void;
   /** The most characters it may hold. */
   max: number;
   /** Called with the typed text, not trimmed. */
@@ -19,11 +21,10 @@ export interface InfoCardProps {
 
 const PLACEHOLDER = 'Jam buka: Senin–Jumat 10.00–21.00\nParkir: motor di depan\nPembayaran: tunai, QRIS';
 
-/** The bot's free info text; the page builds it anew whenever the saved text changes. */
-export function InfoCard({ info, max, onSave }: InfoCardProps) {
+/** The bot's free info text; the page starts the typed text anew whenever the saved text changes. */
+export function InfoCard({ info, typed, onType, max, onSave }: InfoCardProps) {
   const { c } = useTheme();
   useLang();
-  const [typed, setTyped] = useState(info);
   const unchanged = typed.trim() === info.trim();
   return (
     <Section title="Info untuk bot" footer="Jam buka, parkir, pembayaran, wifi, reservasi, fasilitas. Satu hal per baris.">
@@ -31,7 +32,7 @@ export function InfoCard({ info, max, onSave }: InfoCardProps) {
         <TextInput
           value={typed}
           // A pasted text beyond the limit is cut, never through the middle of an emoji.
-          onChangeText={(next) => setTyped(cutText(next, max))}
+          onChangeText={(next) => onType(cutText(next, max))}
           multiline
           textAlignVertical="top"
           accessibilityLabel={t('Info untuk bot')}

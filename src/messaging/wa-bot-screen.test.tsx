@@ -139,6 +139,19 @@ describe('bot settings page', () => {
     expect(screen.queryByText('Atur WhatsApp admin')).toBeNull();
   });
 
+  // Fault: every open question was drawn at once, however many customers had asked.
+  it('draws a thousand open questions a screenful at a time, and a tap still answers the one pressed', async () => {
+    const server = createTestServer();
+    const data = await botData(server);
+    const [first] = data.questions;
+    data.questions = Array.from({ length: 1000 }, (_, i) => ({ ...first, id: `q${i}`, question: `Pertanyaan ${i + 1}` }));
+    const { user } = renderScreen(<WaBotScreen />, { server });
+    expect(await screen.findByText('Belum bisa dijawab (1000)')).toBeTruthy();
+    expect(screen.queryAllByText(/^Pertanyaan \d+$/).length).toBeLessThan(100);
+    await user.press(screen.getByText('Pertanyaan 2'));
+    expect(mockNav.pushed).toEqual([{ pathname: '/settings/wa-bot-faq', params: { questionId: 'q1' } }]);
+  });
+
   // Fault: a failed first load left the page blank, without a word or a way to try again.
   it('says why the first load failed, and "Coba lagi" loads again', async () => {
     const server = createTestServer();

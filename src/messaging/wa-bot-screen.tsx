@@ -1,11 +1,29 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { failureText, runWrite, useLang, useNow, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, Loading, Row, Screen, Section, Segmented, space, Txt, useTheme } from '@/ui';
+import {
+  Banner,
+  Button,
+  Card,
+  EmptyState,
+  Loading,
+  Row,
+  Screen,
+  ScreenList,
+  Section,
+  SectionHead,
+  SectionSlice,
+  Segmented,
+  sliceLines,
+  space,
+  Txt,
+  useTheme,
+  type SliceLine,
+} from '@/ui';
 
 import { botKey, fetchBot, patchBot } from './bot-api';
 import {
@@ -17,6 +35,7 @@ import {
   withPatch,
   type BotPatch,
   type ForwardMode,
+  type UnansweredQuestion,
   type WaBotState,
 } from './bot-records';
 import { InfoCard } from './info-card';
@@ -28,6 +47,27 @@ const FORWARD_OPTIONS = [
   { value: 'unanswered', label: 'Yang tak terjawab' },
   { value: 'all', label: 'Semua pesan' },
 ] as const;
+
+/**
+ * One line of the page below its introduction: the open questions' head, one of them, the note
+ * under them, or one of the blocks after. Open questions are unbounded, so the page is a
+ * virtualised list; the pairs are capped and stay in their one block.
+ */
+type BotLine =
+  | { kind: 'asked' | 'askedFoot'; key: string }
+  | SliceLine<UnansweredQuestion>
+  | { kind: 'sources' | 'info' | 'faqs' | 'forward' | 'admin'; key: string; anchors: readonly string[] };
+
+const BLOCKS: BotLine[] = [
+  { kind: 'sources', key: 'sources', anchors: ['Data yang dipakai bot', 'Identitas outlet', 'Menu'] },
+  { kind: 'info', key: 'info', anchors: ['Info untuk bot'] },
+  { kind: 'faqs', key: 'faqs', anchors: ['Tambah tanya-jawab'] },
+  { kind: 'forward', key: 'forward', anchors: [] },
+];
+const ADMIN: BotLine = { kind: 'admin', key: 'admin', anchors: ['Atur WhatsApp admin'] };
+const keyOf = (line: BotLine) => line.key;
+const typeOf = (line: BotLine) => line.kind;
+const anchorsOf = (line: BotLine): readonly string[] => ('anchors' in line ? line.anchors : []);
 
 /** The WhatsApp bot: whether it answers, what it may use, its questions and answers, and where it forwards. */
 export function WaBotScreen() {
@@ -72,6 +112,12 @@ export function WaBotScreen() {
   // "baru saja" and "45 menit lalu" move on with each poll.
   const now = useNow(BOT_POLL_MS);
 
+  // The info text as typed, started anew from the saved text whenever that changes: when a save
+  // puts the typed text in place, when a failed one restores the old, when a poll brings another's.
+  const saved = data?.settings.info;
+  const [draft, setDraft] = useState({ from: saved, text: saved ?? '' });
+  if (draft.from !== saved) setDraft({ from: saved, text: saved ?? '' });
+
   if (!data) {
     if (bot.loading) return <Loading />;
     // A failed first load says so and offers to try again, rather than an empty page.
@@ -99,91 +145,153 @@ export function WaBotScreen() {
     void patch({ forward: value });
   };
 
-  return (
-    <Screen onRefresh={() => void bot.refresh()} refreshing={bot.refreshing}>
-      <View style={{ gap: space.lg }}>
-        <Txt variant="callout" tone="muted">
-          Pelanggan yang sudah ambil antrian bisa chat ke WhatsApp Velmo Rodove. Bot menjawab soal antrian mereka, dan juga pertanyaan lain
-          dari data di halaman ini. Yang tidak bisa dijawab diteruskan ke WhatsApp admin dan masuk daftar “Belum bisa dijawab”.
-        </Txt>
-        {data.active ? null : (
-          <Banner
-            tone="caution"
-            icon="TriangleAlert"
-            title="Bot belum membalas pelanggan"
-            message="WhatsApp Velmo Rodove sedang tidak aktif untuk outlet ini. Isi di halaman ini tetap tersimpan."
-          />
-        )}
-        <Section>
-          <Row
-            icon="Bot"
-            title="Coba bot"
-            subtitle="Tanya seperti pelanggan, tidak ada pesan terkirim"
-            onPress={() => router.push('/settings/wa-bot-try')}
-          />
-        </Section>
-        {questions.length > 0 ? (
-          <Section
-            title={`Belum bisa dijawab (${data.openCount})`}
-            footer="Ketuk untuk menjawab. Jawabanmu disimpan sebagai tanya-jawab, jadi bot bisa menjawabnya lain kali."
-          >
-            {questions.map((q) => (
+  const lines: BotLine[] = [
+    ...(questions.length > 0
+      ? [
+          { kind: 'asked', key: 'asked' } as const,
+          ...sliceLines(questions, (q) => `q:${q.id}`),
+          { kind: 'askedFoot', key: 'askedFoot' } as const,
+        ]
+      : []),
+    ...BLOCKS,
+    ...(verified ? [] : [ADMIN]),
+  ];
+
+  const draw = (line: BotLine) => {
+    switch (line.kind) {
+      case 'asked':
+        return <SectionHead title={`Belum bisa dijawab (${data.openCount})`} />;
+      case 'row':
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+            <Row
+              icon="MessageCircleQuestionMark"
+              title={line.item.question}
+              subtitle={questionSubtitle(line.item, now)}
+              onPress={() => openFaq({ questionId: line.item.id })}
+            />
+          </SectionSlice>
+        );
+      case 'askedFoot':
+        return (
+          <Txt variant="footnote" tone="muted" style={{ paddingHorizontal: space.xs, paddingTop: space.sm, paddingBottom: space.lg }}>
+            Ketuk untuk menjawab. Jawabanmu disimpan sebagai tanya-jawab, jadi bot bisa menjawabnya lain kali.
+          </Txt>
+        );
+      case 'sources':
+        return (
+          <Block>
+            <Section title="Data yang dipakai bot">
               <Row
-                key={q.id}
-                icon="MessageCircleQuestionMark"
-                title={q.question}
-                subtitle={questionSubtitle(q, now)}
-                onPress={() => openFaq({ questionId: q.id })}
+                icon="Store"
+                title="Identitas outlet"
+                subtitle={outletSourceText(sources)}
+                switchValue={settings.useOutlet}
+                onSwitch={(v) => void patch({ useOutlet: v })}
               />
-            ))}
-          </Section>
-        ) : null}
-        <Section title="Data yang dipakai bot">
-          <Row
-            icon="Store"
-            title="Identitas outlet"
-            subtitle={outletSourceText(sources)}
-            switchValue={settings.useOutlet}
-            onSwitch={(v) => void patch({ useOutlet: v })}
-          />
-          <Row
-            icon="Utensils"
-            title="Menu"
-            subtitle={menuSourceText(sources.menu)}
-            switchValue={settings.useMenu}
-            onSwitch={(v) => void patch({ useMenu: v })}
-          />
-        </Section>
-        <InfoCard
-          key={settings.info}
-          info={settings.info}
-          max={limits.info}
-          onSave={(text) =>
-            void patch({ info: text }).then((saved) => {
-              if (saved) haptics.play('success');
-            })
-          }
-        />
-        <Section
-          title={`Tanya-jawab (${faqs.length})`}
-          action={faqs.length < limits.faqs ? <Button title="Tambah" kind="plain" size="sm" icon="Plus" onPress={() => openFaq()} /> : null}
-          footer={faqs.length === 0 ? 'Tambahkan pertanyaan yang sering muncul beserta jawabannya.' : null}
-        >
-          {faqs.length === 0 ? (
-            <Row icon="Plus" title="Tambah tanya-jawab" onPress={() => openFaq()} />
-          ) : (
-            faqs.map((f) => <Row key={f.id} title={f.question} subtitle={oneLine(f.answer)} onPress={() => openFaq({ id: f.id })} />)
-          )}
-        </Section>
-        <ForwardBlock state={data} onChange={changeForward} />
-        {verified ? null : (
+              <Row
+                icon="Utensils"
+                title="Menu"
+                subtitle={menuSourceText(sources.menu)}
+                switchValue={settings.useMenu}
+                onSwitch={(v) => void patch({ useMenu: v })}
+              />
+            </Section>
+          </Block>
+        );
+      case 'info':
+        return (
+          <Block>
+            <InfoCard
+              info={settings.info}
+              typed={draft.text}
+              onType={(text) => setDraft({ from: settings.info, text })}
+              max={limits.info}
+              onSave={(text) =>
+                void patch({ info: text }).then((saved) => {
+                  if (saved) haptics.play('success');
+                })
+              }
+            />
+          </Block>
+        );
+      case 'faqs':
+        return (
+          <Block>
+            <Section
+              title={`Tanya-jawab (${faqs.length})`}
+              action={
+                faqs.length < limits.faqs ? <Button title="Tambah" kind="plain" size="sm" icon="Plus" onPress={() => openFaq()} /> : null
+              }
+              footer={faqs.length === 0 ? 'Tambahkan pertanyaan yang sering muncul beserta jawabannya.' : null}
+            >
+              {faqs.length === 0 ? (
+                <Row icon="Plus" title="Tambah tanya-jawab" onPress={() => openFaq()} />
+              ) : (
+                faqs.map((f) => <Row key={f.id} title={f.question} subtitle={oneLine(f.answer)} onPress={() => openFaq({ id: f.id })} />)
+              )}
+            </Section>
+          </Block>
+        );
+      case 'forward':
+        return (
+          <Block>
+            <ForwardBlock state={data} onChange={changeForward} />
+          </Block>
+        );
+      case 'admin':
+        return (
           <Section>
             <Row icon="Smartphone" title="Atur WhatsApp admin" onPress={() => router.push('/settings/wa')} />
           </Section>
-        )}
-      </View>
-    </Screen>
+        );
+    }
+  };
+
+  // What comes before the open questions; those and the rest of the page are the list's lines.
+  const header = (
+    <View style={{ gap: space.lg, paddingBottom: space.lg }}>
+      <Txt variant="callout" tone="muted">
+        Pelanggan yang sudah ambil antrian bisa chat ke WhatsApp Velmo Rodove. Bot menjawab soal antrian mereka, dan juga pertanyaan lain
+        dari data di halaman ini. Yang tidak bisa dijawab diteruskan ke WhatsApp admin dan masuk daftar “Belum bisa dijawab”.
+      </Txt>
+      {data.active ? null : (
+        <Banner
+          tone="caution"
+          icon="TriangleAlert"
+          title="Bot belum membalas pelanggan"
+          message="WhatsApp Velmo Rodove sedang tidak aktif untuk outlet ini. Isi di halaman ini tetap tersimpan."
+        />
+      )}
+      <Section>
+        <Row
+          icon="Bot"
+          title="Coba bot"
+          subtitle="Tanya seperti pelanggan, tidak ada pesan terkirim"
+          onPress={() => router.push('/settings/wa-bot-try')}
+        />
+      </Section>
+    </View>
   );
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={keyOf}
+      typeOf={typeOf}
+      anchorsOf={anchorsOf}
+      renderItem={draw}
+      header={header}
+      extraData={{ data, draft, now }}
+      onRefresh={() => void bot.refresh()}
+      refreshing={bot.refreshing}
+    />
+  );
+}
+
+/** A block of the page below the open questions, with the page's spacing under it. */
+function Block({ children }: { children: ReactNode }) {
+  return <View style={{ paddingBottom: space.lg }}>{children}</View>;
 }
 
 function ForwardBlock({ state, onChange }: { state: WaBotState; onChange: (v: ForwardMode) => void }) {

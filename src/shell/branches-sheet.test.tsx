@@ -70,4 +70,18 @@ describe('BranchesSheet', () => {
     expect(screen.queryByText('Server sedang sibuk.')).toBeNull();
     expect(screen.getByText('Pusat')).toBeTruthy();
   });
+
+  // Fault: every branch was drawn in a column that does not scroll, so those past the screen's foot could not be reached.
+  it('draws a thousand branches a screenful at a time on a list that scrolls, and a press chooses the one pressed', async () => {
+    const server = createTestServer();
+    const demo = server.state.outlets.get('demo')!;
+    const [first] = demo.branches;
+    demo.branches = Array.from({ length: 1000 }, (_, i) => ({ ...first, id: `b${i}`, name: `Cabang ${i + 1}` }));
+    const { session, user } = renderScreen(<BranchesSheet />, { server, branchId: null });
+    expect(await screen.findByText('Cabang 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Cabang \d+$/).length).toBeLessThan(100);
+    expect(within(screen.getByTestId('branches-sheet')).getByText('Pilih cabang')).toBeTruthy();
+    await user.press(screen.getByText('Cabang 3'));
+    expect(session.get().setBranch).toHaveBeenCalledWith('b2');
+  });
 });

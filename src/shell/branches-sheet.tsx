@@ -1,19 +1,37 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { activeBranches, failureText, isolate, useBranches } from '@/core';
+import { activeBranches, failureText, isolate, useBranches, type Branch } from '@/core';
 import { haptics } from '@/platform';
-import { Banner, Button, Icon, Pill, Row, Section, SheetClose, space, Txt, useTheme } from '@/ui';
+import {
+  Banner,
+  Button,
+  Icon,
+  Pill,
+  Row,
+  SectionSlice,
+  SheetClose,
+  sliceLines,
+  space,
+  Txt,
+  useTheme,
+  VirtualList,
+  type ListRenderItemInfo,
+  type SliceLine,
+} from '@/ui';
 
 import { queueStore } from './queue-store';
 import { useSession } from './session-provider';
+
+const keyOf = (line: SliceLine<Branch>) => line.key;
 
 /** The form sheet in which staff choose the branch every request names. */
 export function BranchesSheet() {
   const { c } = useTheme();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const router = useRouter();
   const { api, branchId, setBranch } = useSession();
   const branches = useBranches(api);
@@ -22,6 +40,7 @@ export function BranchesSheet() {
   const current = branchId ?? queueStore.get()?.branch?.id ?? null;
   // The active ones, in the server's order.
   const offered = activeBranches(branches.data);
+  const lines = branches.loading ? [] : sliceLines(offered, (b) => b.id);
 
   const choose = async (id: string) => {
     haptics.play('selection');
@@ -37,49 +56,61 @@ export function BranchesSheet() {
     setRetrying(false);
   };
 
-  return (
-    <View testID="branches-sheet" style={{ padding: space.xl, paddingBottom: insets.bottom + space.xl, gap: space.lg }}>
+  const draw = ({ item: line }: ListRenderItemInfo<SliceLine<Branch>>) => {
+    const b = line.item;
+    return (
+      <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+        <Row
+          title={isolate(b.name)}
+          subtitle={b.address ? isolate(b.address) : null}
+          onPress={() => void choose(b.id)}
+          right={
+            <View testID={`branch-${b.id}`} style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
+              {!b.queueOpen ? <Pill label="Tutup" tone="caution" /> : null}
+              {b.id === current ? (
+                <View testID="current-branch">
+                  <Icon name="Check" size={20} color={c.accentText} weight="bold" />
+                </View>
+              ) : null}
+            </View>
+          }
+        />
+      </SectionSlice>
+    );
+  };
+
+  const head = (
+    <View style={{ gap: space.lg, paddingBottom: lines.length ? space.lg : 0 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md }}>
         <Txt variant="title2">Pilih cabang</Txt>
         <SheetClose onClose={() => (router.canGoBack() ? router.back() : router.replace('/queue'))} />
       </View>
       {branches.loading ? (
         <ActivityIndicator color={c.accent} style={{ marginVertical: space.xl }} />
-      ) : (
-        <>
-          {branches.error ? (
-            // A failed load says so, rather than leaving an empty list to guess at.
-            <Banner
-              tone="critical"
-              icon="OctagonX"
-              title={failureText(branches.error)}
-              action={<Button title="Coba lagi" kind="tonal" size="sm" loading={retrying} onPress={retry} />}
-            />
-          ) : null}
-          {branches.error && offered.length === 0 ? null : (
-            <Section>
-              {offered.map((b) => (
-                <Row
-                  key={b.id}
-                  title={isolate(b.name)}
-                  subtitle={b.address ? isolate(b.address) : null}
-                  onPress={() => void choose(b.id)}
-                  right={
-                    <View testID={`branch-${b.id}`} style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
-                      {!b.queueOpen ? <Pill label="Tutup" tone="caution" /> : null}
-                      {b.id === current ? (
-                        <View testID="current-branch">
-                          <Icon name="Check" size={20} color={c.accentText} weight="bold" />
-                        </View>
-                      ) : null}
-                    </View>
-                  }
-                />
-              ))}
-            </Section>
-          )}
-        </>
-      )}
+      ) : branches.error ? (
+        // A failed load says so, rather than leaving an empty list to guess at.
+        <Banner
+          tone="critical"
+          icon="OctagonX"
+          title={failureText(branches.error)}
+          action={<Button title="Coba lagi" kind="tonal" size="sm" loading={retrying} onPress={retry} />}
+        />
+      ) : null}
+    </View>
+  );
+
+  // The sheet takes the height of its content, up to the screen's; past that the branches scroll.
+  return (
+    <View testID="branches-sheet" style={{ flexShrink: 1 }}>
+      <VirtualList
+        data={lines}
+        keyExtractor={keyOf}
+        renderItem={draw}
+        extraData={current}
+        ListHeaderComponent={head}
+        style={{ flexGrow: 0, flexShrink: 1, flexBasis: 'auto', maxHeight: height - insets.top }}
+        contentContainerStyle={{ padding: space.xl, paddingBottom: insets.bottom + space.xl }}
+      />
     </View>
   );
 }

@@ -130,6 +130,21 @@ describe('service points page, staff', () => {
   });
 });
 
+// Fault: every point of a branch was drawn at once, in both sections, however many it held.
+it('draws a thousand active and a thousand inactive points a screenful at a time', async () => {
+  const server = createTestServer();
+  const many = (isActive: boolean, name: string) =>
+    Array.from({ length: 1000 }, (_, i) => ({ id: `${name}${i}`, name: `${name} ${i + 1}`, isActive }));
+  (server.state.outlets.get('demo')!.areas as Record<string, unknown>)['service-points'] = {
+    'b-pusat': [...many(true, 'Aktif'), ...many(false, 'Mati')],
+  };
+  setup({ server, branchId: 'b-pusat' });
+  expect(await screen.findByText('1000 aktif')).toBeTruthy();
+  expect(screen.queryAllByText(/^(Aktif|Mati) \d+$/).length).toBeLessThan(100);
+  await press(screen.getByText('Aktif 2'));
+  expect(screen.getByDisplayValue('Aktif 2')).toBeTruthy();
+});
+
 // Fault mended: a failed first load left the page blank, without a message or a way to retry.
 it('shows a failed first load with its message and a retry that loads the list', async () => {
   setup({ branchId: 'b-pusat', failFirst: true });

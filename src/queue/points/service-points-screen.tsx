@@ -3,7 +3,21 @@ import { View } from 'react-native';
 
 import { failureText, t, useLang, useResource, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
-import { Button, EmptyState, Loading, Pill, Row, Screen, Section, Txt } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  Loading,
+  Pill,
+  Row,
+  Screen,
+  ScreenList,
+  SectionHead,
+  SectionSlice,
+  sliceLines,
+  space,
+  Txt,
+  type SliceLine,
+} from '@/ui';
 
 import { AddCard, EditCard } from './point-cards';
 import {
@@ -13,8 +27,29 @@ import {
   sendPointChange,
   servicePointsKey,
   splitPoints,
+  type AdminServicePoint,
   type PointChange,
 } from './service-points';
+
+/**
+ * One line of the page below its intro and edit card: the empty state, a section's head, one of
+ * its points, or the add card. A branch may hold any number of points, so the page is a
+ * virtualised list.
+ */
+type PointLine =
+  | { kind: 'none' | 'activeHead'; key: string }
+  | { kind: 'inactiveHead' | 'add'; key: string; anchors: readonly string[] }
+  | { kind: 'active' | 'inactive'; key: string; item: AdminServicePoint; first: boolean; last: boolean };
+
+const NO_ACTIVE: PointLine = { kind: 'none', key: 'none' };
+const ACTIVE_HEAD: PointLine = { kind: 'activeHead', key: 'h:active' };
+const INACTIVE_HEAD: PointLine = { kind: 'inactiveHead', key: 'h:inactive', anchors: ['Nonaktif'] };
+const ADD: PointLine = { kind: 'add', key: 'add', anchors: ['Nama'] };
+const asActive = (line: SliceLine<AdminServicePoint>): PointLine => ({ ...line, kind: 'active' });
+const asInactive = (line: SliceLine<AdminServicePoint>): PointLine => ({ ...line, kind: 'inactive' });
+const keyOf = (line: PointLine) => line.key;
+const typeOf = (line: PointLine) => line.kind;
+const anchorsOf = (line: PointLine): readonly string[] => ('anchors' in line ? line.anchors : []);
 
 /** The branch's counters, rooms or tables that called customers are sent to. Owners edit them. */
 export function ServicePointsScreen() {
@@ -59,12 +94,85 @@ export function ServicePointsScreen() {
   const { active, inactive } = splitPoints(data.points ?? []);
   const texts = pointTexts(data.placeNoun, data.branch?.name ?? '', active.length, count, t);
 
-  return (
-    <Screen onRefresh={() => void list.refresh()} refreshing={list.refreshing}>
+  const lines: PointLine[] = [
+    ...(active.length === 0 ? [NO_ACTIVE] : [ACTIVE_HEAD, ...sliceLines(active, (p) => `a:${p.id}`).map(asActive)]),
+    ...(inactive.length > 0 ? [INACTIVE_HEAD, ...sliceLines(inactive, (p) => `i:${p.id}`).map(asInactive)] : []),
+    ...(isOwner ? [ADD] : []),
+  ];
+
+  const draw = (line: PointLine) => {
+    switch (line.kind) {
+      case 'none':
+        return <EmptyState icon="LayoutGrid" title={texts.emptyTitle} message={texts.emptyMessage} />;
+      case 'activeHead':
+        return <SectionHead title={texts.activeTitle} />;
+      case 'active': {
+        const p = line.item;
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+            <Row
+              icon="Square"
+              iconTint="informative"
+              title={p.name}
+              onPress={isOwner ? () => setEditing({ id: p.id, name: p.name }) : undefined}
+            />
+          </SectionSlice>
+        );
+      }
+      case 'inactiveHead':
+        return (
+          <View style={{ paddingTop: space.xl }}>
+            <SectionHead title="Nonaktif" />
+          </View>
+        );
+      case 'inactive': {
+        const p = line.item;
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+            <Row
+              title={p.name}
+              right={
+                isOwner ? (
+                  <Button title="Aktifkan" kind="tonal" size="sm" onPress={() => void call({ kind: 'reactivate', id: p.id })} />
+                ) : (
+                  // The pill hugs the top of its box; the box centres it in the row.
+                  <View>
+                    <Pill label="Nonaktif" />
+                  </View>
+                )
+              }
+            />
+          </SectionSlice>
+        );
+      }
+      case 'add':
+        return (
+          <View style={{ paddingTop: space.xl }}>
+            <AddCard
+              title={texts.addTitle}
+              placeholder={texts.namePlaceholder}
+              name={newName}
+              onName={setNewName}
+              count={count}
+              onCount={setCount}
+              bulkTitle={texts.bulkButton}
+              busy={busy}
+              onAdd={async () => {
+                if (await call({ kind: 'add', name: newName })) setNewName('');
+              }}
+              onAddMany={() => void call({ kind: 'addMany', count })}
+            />
+          </View>
+        );
+    }
+  };
+
+  // The edit card stays above the lists, out of the recycled rows, with the name being typed.
+  const header = (
+    <View style={{ gap: space.xl, paddingBottom: space.xl }}>
       <Txt variant="footnote" tone="muted">
         {texts.intro}
       </Txt>
-
       {isOwner && editing ? (
         <EditCard
           label={texts.editLabel}
@@ -80,62 +188,20 @@ export function ServicePointsScreen() {
           onCancel={() => setEditing(null)}
         />
       ) : null}
+    </View>
+  );
 
-      {active.length === 0 ? (
-        <EmptyState icon="LayoutGrid" title={texts.emptyTitle} message={texts.emptyMessage} />
-      ) : (
-        <Section title={texts.activeTitle}>
-          {active.map((p) => (
-            <Row
-              key={p.id}
-              icon="Square"
-              iconTint="informative"
-              title={p.name}
-              onPress={isOwner ? () => setEditing({ id: p.id, name: p.name }) : undefined}
-            />
-          ))}
-        </Section>
-      )}
-
-      {inactive.length > 0 ? (
-        <Section title="Nonaktif">
-          {inactive.map((p) => (
-            <Row
-              key={p.id}
-              title={p.name}
-              right={
-                isOwner ? (
-                  <Button title="Aktifkan" kind="tonal" size="sm" onPress={() => void call({ kind: 'reactivate', id: p.id })} />
-                ) : (
-                  // The pill hugs the top of its box; the box centres it in the row.
-                  <View>
-                    <Pill label="Nonaktif" />
-                  </View>
-                )
-              }
-            />
-          ))}
-        </Section>
-      ) : null}
-
-      {isOwner ? (
-        <View>
-          <AddCard
-            title={texts.addTitle}
-            placeholder={texts.namePlaceholder}
-            name={newName}
-            onName={setNewName}
-            count={count}
-            onCount={setCount}
-            bulkTitle={texts.bulkButton}
-            busy={busy}
-            onAdd={async () => {
-              if (await call({ kind: 'add', name: newName })) setNewName('');
-            }}
-            onAddMany={() => void call({ kind: 'addMany', count })}
-          />
-        </View>
-      ) : null}
-    </Screen>
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={keyOf}
+      typeOf={typeOf}
+      anchorsOf={anchorsOf}
+      renderItem={draw}
+      header={header}
+      extraData={{ data, isOwner, newName, count, busy }}
+      onRefresh={() => void list.refresh()}
+      refreshing={list.refreshing}
+    />
   );
 }
