@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { attendanceOf, dateOf } from '../../devserver/routes/attendance-model';
+import { attendanceOf, dateOf, type LeaveEntry } from '../../devserver/routes/attendance-model';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { AccountTab } from './account-tab';
@@ -97,7 +97,7 @@ describe('leave requests', () => {
     const server = createTestServer();
     const data = attendanceOf(server.state.outlets.get('demo')!);
     data.leave.push(
-      ...Array.from({ length: 300 }, (_, i) => ({
+      ...Array.from({ length: 300 }, (_, i): LeaveEntry => ({
         adminId,
         date: addDays(today, i - 10),
         kind: 'izin',
