@@ -1,9 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
-import { attendanceOf, dateOf } from '../../devserver/routes/attendance-model';
+import { attendanceOf, dateOf, type LeaveEntry } from '../../devserver/routes/attendance-model';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { AccountTab } from './account-tab';
+import { ClockScreen } from './clock-screen';
 import { addDays, prettyDate } from './dates';
 import { HistoryDayScreen, HistoryTab, StatsTab } from './history-screens';
 import { lengthText, LeaveTab } from './leave';
@@ -68,6 +70,44 @@ describe('leave requests', () => {
       message: `${prettyDate(addDays(today, 1), false)} sudah diatur pemilik.`,
     });
     expect(screen.getByText('Ajukan izin / cuti')).toBeTruthy();
+  });
+
+  it('keeps the open form through a reload, and opens it again from the start after "Batal"', async () => {
+    const { user } = renderScreen(<LeaveTab />, { account: 'employee' });
+    await user.press(await screen.findByText('Ajukan izin / cuti'));
+    await user.press(screen.getByText('Sakit'));
+    await user.press(screen.getByLabelText('Tambah hari'));
+    await user.type(screen.getByPlaceholderText('Contoh: demam, acara keluarga'), 'demam');
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByDisplayValue('demam')).toBeTruthy();
+    expect(screen.getByText(lengthText(addDays(today, 1), 2))).toBeTruthy();
+    await user.press(screen.getByText('Batal'));
+    await user.press(screen.getByText('Ajukan izin / cuti'));
+    expect(screen.queryByDisplayValue('demam')).toBeNull();
+    expect(screen.getByText('1 hari')).toBeTruthy();
+  });
+
+  // Regression: every request the employee ever made was drawn at once inside the page.
+  it.each([
+    ['the "izin" tab', () => <LeaveTab />, 'employee', 'u-employee'],
+    ['"/absen"', () => <ClockScreen />, 'staff', 'u-staff'],
+  ] as const)('draws a long request list on %s a screenful at a time', async (_, page, account, adminId) => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    data.leave.push(
+      ...Array.from({ length: 300 }, (_, i): LeaveEntry => ({
+        adminId,
+        date: addDays(today, i - 10),
+        kind: 'izin',
+        status: 'approved',
+        note: `alasan ${i}`,
+      })),
+    );
+    renderScreen(page(), { account, server });
+    expect(await screen.findByText('alasan 0')).toBeTruthy();
+    expect(screen.queryAllByText(/^alasan \d+$/).length).toBeLessThan(100);
   });
 
   it.each([

@@ -1,10 +1,24 @@
-import { failureText, t } from '@/core';
-import { useEffect, useRef, useState } from 'react';
+import { failureText, t, type Resource } from '@/core';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, IconButton, Pill, Row, Screen, Section, space, TextField, Txt } from '@/ui';
+import {
+  Button,
+  Card,
+  IconButton,
+  Pill,
+  Row,
+  ScreenList,
+  SectionHead,
+  SectionSlice,
+  sliceLines,
+  space,
+  TextField,
+  Txt,
+  type SliceLine,
+} from '@/ui';
 
 import { deleteLeave, postLeave, type LeaveAsk } from './attendance-api';
 import { addDays, prettyDate } from './dates';
@@ -41,22 +55,40 @@ export function lengthText(from: string, days: number): string {
   return days === 1 ? '1 hari' : `${days} hari, sampai ${prettyDate(addDays(from, days - 1), false)}`;
 }
 
+/**
+ * The open form's entries. The page holds them, not the form: the list cell that draws the
+ * form may be set aside and drawn again as the page scrolls, and must not take them along.
+ */
+export interface LeaveDraft {
+  /** Which opening of the form this is: the answer of an earlier one leaves this one alone. */
+  id: number;
+  kind: Kind;
+  from: string;
+  stripOpen: boolean;
+  days: number;
+  reason: string;
+  sending: boolean;
+}
+
+type DraftEdit = Partial<LeaveDraft> | ((draft: LeaveDraft) => Partial<LeaveDraft>);
+
+/** The entries of a form just opened: "izin", tomorrow, one day, no reason. */
+export function newDraft(id: number, today: string): LeaveDraft {
+  return { id, kind: 'izin', from: addDays(today, 1), stripOpen: false, days: 1, reason: '', sending: false };
+}
+
 export interface LeaveFormProps {
   today: string;
+  draft: LeaveDraft;
+  onChange: (edit: DraftEdit) => void;
+  onSend: () => void;
   onCancel: () => void;
-  onSent: (view: AttendanceView | null) => void;
 }
 
 /** The request form: kind, first day, 1 to 14 days and a reason of 3 to 200 characters. */
-export function LeaveForm({ today, onCancel, onSent }: LeaveFormProps) {
-  const { api } = useSession();
+export function LeaveForm({ today, draft, onChange, onSend, onCancel }: LeaveFormProps) {
+  const { kind, from, stripOpen, days, reason, sending } = draft;
   const tomorrow = addDays(today, 1);
-  const [kind, setKind] = useState<Kind>('izin');
-  const [from, setFrom] = useState(tomorrow);
-  const [stripOpen, setStripOpen] = useState(false);
-  const [days, setDays] = useState(1);
-  const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
   const strip = useRef<ScrollView>(null);
   const note = reason.trim();
   const when: When = stripOpen ? 'other' : from === tomorrow ? 'tomorrow' : from === today ? 'today' : 'other';
@@ -65,30 +97,11 @@ export function LeaveForm({ today, onCancel, onSent }: LeaveFormProps) {
     if (stripOpen) strip.current?.scrollTo({ x: 728, animated: false });
   }, [stripOpen]);
 
-  const send = async () => {
-    if (sending || note.length < 3) return;
-    setSending(true);
-    const body: LeaveAsk = { from, to: addDays(from, days - 1), kind, note };
-    try {
-      const answer = await postLeave(api, body);
-      haptics.play('success');
-      if (answer.skipped.length) {
-        alert.show('Sebagian tanggal dilewati', `${answer.skipped.map((d) => prettyDate(d, false)).join(', ')} sudah diatur pemilik.`);
-      }
-      onSent(answer.view);
-    } catch (e) {
-      haptics.play('error');
-      alert.show('Pengajuan gagal', failureText(e));
-    } finally {
-      setSending(false);
-    }
-  };
-
   return (
     <Card>
       <View style={{ gap: space.md }}>
         <Txt variant="headline">Ajukan izin, sakit, atau cuti</Txt>
-        <Chips options={KINDS} value={kind} onChange={setKind} />
+        <Chips options={KINDS} value={kind} onChange={(k: Kind) => onChange({ kind: k })} />
         <Txt variant="subhead" tone="muted">
           Untuk tanggal
         </Txt>
@@ -99,11 +112,9 @@ export function LeaveForm({ today, onCancel, onSent }: LeaveFormProps) {
             { value: 'other', label: 'Tanggal lain' },
           ]}
           value={when}
-          onChange={(w: When) => {
-            if (w === 'other') return setStripOpen(true);
-            setStripOpen(false);
-            setFrom(w === 'today' ? today : tomorrow);
-          }}
+          onChange={(w: When) =>
+            onChange(w === 'other' ? { stripOpen: true } : { stripOpen: false, from: w === 'today' ? today : tomorrow })
+          }
         />
         {stripOpen ? (
           <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>
@@ -113,7 +124,7 @@ export function LeaveForm({ today, onCancel, onSent }: LeaveFormProps) {
                 size="sm"
                 kind={d === from ? 'filled' : 'outline'}
                 title={d === today ? 'Hari ini' : d === tomorrow ? 'Besok' : prettyDate(d, false)}
-                onPress={() => setFrom(d)}
+                onPress={() => onChange({ from: d })}
               />
             ))}
           </ScrollView>
@@ -126,13 +137,13 @@ export function LeaveForm({ today, onCancel, onSent }: LeaveFormProps) {
             </Txt>
             <Txt>{lengthText(from, days)}</Txt>
           </View>
-          <IconButton icon="Minus" label="Kurangi hari" onPress={() => setDays((n) => Math.max(1, n - 1))} />
-          <IconButton icon="Plus" label="Tambah hari" onPress={() => setDays((n) => Math.min(14, n + 1))} />
+          <IconButton icon="Minus" label="Kurangi hari" onPress={() => onChange((d) => ({ days: Math.max(1, d.days - 1) }))} />
+          <IconButton icon="Plus" label="Tambah hari" onPress={() => onChange((d) => ({ days: Math.min(14, d.days + 1) }))} />
         </View>
         <TextField
           label="Alasan"
           value={reason}
-          onChangeText={setReason}
+          onChangeText={(text) => onChange({ reason: text })}
           multiline
           maxLength={200}
           placeholder="Contoh: demam, acara keluarga"
@@ -142,11 +153,43 @@ export function LeaveForm({ today, onCancel, onSent }: LeaveFormProps) {
         </Txt>
         <View style={{ flexDirection: 'row', gap: space.md }}>
           <Button title="Batal" kind="plain" onPress={onCancel} style={{ flex: 1 }} />
-          <Button title="Kirim" loading={sending} disabled={note.length < 3} onPress={() => void send()} style={{ flex: 1 }} />
+          <Button title="Kirim" loading={sending} disabled={note.length < 3} onPress={onSend} style={{ flex: 1 }} />
         </View>
       </View>
     </Card>
   );
+}
+
+const TITLE = 'Izin, sakit, cuti';
+const NONE = 'Belum ada pengajuan';
+const FOOTER =
+  'Pengajuan menunggu persetujuan pemilik. Yang sudah disetujui tidak dihitung tidak hadir. Ketuk pengajuan yang masih menunggu untuk membatalkannya.';
+
+/**
+ * One line of the leave part of a page: the section's head, a request (or the one row saying
+ * there is none), the note under them, and the button or the open form below. The requests
+ * are the employee's whole list, so they are drawn as list lines, a screenful at a time.
+ */
+export type LeaveLine =
+  | { kind: 'leave-head' | 'leave-none' | 'leave-foot' | 'leave-form'; key: string }
+  | (Omit<SliceLine<LeaveRequest>, 'kind'> & { kind: 'leave-row' });
+
+export const leaveKey = (line: LeaveLine) => line.key;
+export const leaveType = (line: LeaveLine) => line.kind;
+export const leaveAnchors = (line: LeaveLine): readonly string[] =>
+  line.kind === 'leave-head' ? [TITLE] : line.kind === 'leave-none' ? [NONE] : [];
+
+/** The lines of the requests, in the server's order. */
+export function leaveLines(requests: readonly LeaveRequest[]): LeaveLine[] {
+  const rows: LeaveLine[] = requests.length
+    ? sliceLines(requests, (r, i) => `leave:${i}:${r.date}`).map((line) => ({ ...line, kind: 'leave-row' }))
+    : [{ kind: 'leave-none', key: 'leave:none' }];
+  return [
+    { kind: 'leave-head', key: 'leave:head' },
+    ...rows,
+    { kind: 'leave-foot', key: 'leave:foot' },
+    { kind: 'leave-form', key: 'leave:form' },
+  ];
 }
 
 export interface LeaveSectionProps {
@@ -154,10 +197,41 @@ export interface LeaveSectionProps {
   onView: (view: AttendanceView) => void;
 }
 
-/** The employee's own requests, withdrawing a waiting one, and the form. */
-export function LeaveSection({ v, onView }: LeaveSectionProps) {
+export interface LeaveSection {
+  lines: LeaveLine[];
+  draw: (line: LeaveLine) => ReactElement;
+  /** What the lines are drawn from besides themselves, for the list's `extraData`. */
+  drawnFrom: unknown;
+}
+
+/** The employee's own requests, withdrawing a waiting one, and the form, as lines of the page's list. */
+export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection {
   const { api } = useSession();
-  const [formOpen, setFormOpen] = useState(false);
+  const [draft, setDraft] = useState<LeaveDraft | null>(null);
+  const opened = useRef(0);
+  const edit = (id: number, change: DraftEdit) =>
+    setDraft((d) => (d && d.id === id ? { ...d, ...(typeof change === 'function' ? change(d) : change) } : d));
+
+  const send = async (d: LeaveDraft) => {
+    const note = d.reason.trim();
+    if (d.sending || note.length < 3) return;
+    edit(d.id, { sending: true });
+    const body: LeaveAsk = { from: d.from, to: addDays(d.from, d.days - 1), kind: d.kind, note };
+    try {
+      const answer = await postLeave(api, body);
+      haptics.play('success');
+      if (answer.skipped.length) {
+        alert.show('Sebagian tanggal dilewati', `${answer.skipped.map((x) => prettyDate(x, false)).join(', ')} sudah diatur pemilik.`);
+      }
+      if (answer.view) onView(answer.view);
+      setDraft((now) => (now?.id === d.id ? null : now));
+    } catch (e) {
+      haptics.play('error');
+      alert.show('Pengajuan gagal', failureText(e));
+    } finally {
+      edit(d.id, { sending: false });
+    }
+  };
 
   const withdraw = (r: LeaveRequest) =>
     alert.show('Batalkan pengajuan?', prettyDate(r.date), [
@@ -180,53 +254,81 @@ export function LeaveSection({ v, onView }: LeaveSectionProps) {
       },
     ]);
 
-  return (
-    <View style={{ gap: space.md }}>
-      <Section
-        title="Izin, sakit, cuti"
-        footer="Pengajuan menunggu persetujuan pemilik. Yang sudah disetujui tidak dihitung tidak hadir. Ketuk pengajuan yang masih menunggu untuk membatalkannya."
-      >
-        {v.requests.length === 0 ? (
-          <Row icon="CalendarX" title="Belum ada pengajuan" />
-        ) : (
-          v.requests.map((r, i) => (
+  const draw = (line: LeaveLine) => {
+    switch (line.kind) {
+      case 'leave-head':
+        return <SectionHead title={TITLE} />;
+      case 'leave-none':
+        return (
+          <SectionSlice first last>
+            <Row icon="CalendarX" title={NONE} />
+          </SectionSlice>
+        );
+      case 'leave-row': {
+        const r = line.item;
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
             <Row
-              key={`${r.date}${i}`}
               icon="CalendarX"
               title={`${t(kindLabel(r.kind))} · ${prettyDate(r.date)}`}
               subtitle={r.note}
               right={statusPill(r.status)}
               onPress={r.status === 'pending' ? () => withdraw(r) : undefined}
             />
-          ))
-        )}
-      </Section>
-      {formOpen ? (
-        <LeaveForm
-          today={v.today}
-          onCancel={() => setFormOpen(false)}
-          onSent={(view) => {
-            if (view) onView(view);
-            setFormOpen(false);
-          }}
-        />
-      ) : (
-        <Button title="Ajukan izin / cuti" kind="tonal" icon="CalendarClock" onPress={() => setFormOpen(true)} />
-      )}
-    </View>
-  );
+          </SectionSlice>
+        );
+      }
+      case 'leave-foot':
+        return (
+          <Txt variant="footnote" tone="muted" style={{ paddingHorizontal: space.xs, paddingTop: space.sm }}>
+            {FOOTER}
+          </Txt>
+        );
+      case 'leave-form':
+        return (
+          <View style={{ paddingTop: space.md }}>
+            {draft ? (
+              <LeaveForm
+                today={v.today}
+                draft={draft}
+                onChange={(change) => edit(draft.id, change)}
+                onSend={() => void send(draft)}
+                onCancel={() => setDraft(null)}
+              />
+            ) : (
+              <Button
+                title="Ajukan izin / cuti"
+                kind="tonal"
+                icon="CalendarClock"
+                onPress={() => setDraft(newDraft(++opened.current, v.today))}
+              />
+            )}
+          </View>
+        );
+    }
+  };
+
+  return { lines: leaveLines(v.requests), draw, drawnFrom: { draft, today: v.today } };
 }
 
 /** The employee's "izin" tab. */
 export function LeaveTab() {
   const me = useAttendanceMe();
+  return <WithMe me={me}>{(view) => <LeavePage view={view} me={me} />}</WithMe>;
+}
+
+function LeavePage({ view, me }: { view: AttendanceView; me: Resource<AttendanceView> }) {
+  const leave = useLeaveSection({ v: view, onView: me.setData });
   return (
-    <WithMe me={me}>
-      {(view) => (
-        <Screen onRefresh={() => void me.refresh()} refreshing={me.refreshing}>
-          <LeaveSection v={view} onView={me.setData} />
-        </Screen>
-      )}
-    </WithMe>
+    <ScreenList
+      data={leave.lines}
+      keyOf={leaveKey}
+      typeOf={leaveType}
+      anchorsOf={leaveAnchors}
+      renderItem={leave.draw}
+      extraData={leave.drawnFrom}
+      onRefresh={() => void me.refresh()}
+      refreshing={me.refreshing}
+    />
   );
 }

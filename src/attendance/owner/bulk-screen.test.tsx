@@ -73,6 +73,22 @@ describe('bulk creation', () => {
     expect(server.posted).toEqual([]);
   });
 
+  // Regression: the credentials of up to 200 new accounts were drawn at once inside the page.
+  it('draws 200 new credentials a screenful at a time, and shares every one of them', async () => {
+    const { fakes, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
+    const field = await screen.findByPlaceholderText(FIELD);
+    await act(async () => field.props.onChangeText(Array.from({ length: 200 }, (_, i) => `Orang ${i + 1}`).join('\n')));
+    await user.press(screen.getByText('Buat 200 akun'));
+    expect(await screen.findByText('200 akun dibuat')).toBeTruthy();
+    expect(screen.queryAllByText(/^Username: /).length).toBeLessThan(100);
+    await user.press(screen.getByText('Bagikan'));
+    const [shared] = fakes.share.texts;
+    expect(shared.message.match(/^Username: /gm)).toHaveLength(200);
+    expect(shared.message).toContain('Orang 200\nUsername: ');
+    await user.press(screen.getByText('Selesai'));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
   it('waits up to 60 s for the server, longer than an ordinary request', async () => {
     jest.useFakeTimers();
     try {

@@ -8,7 +8,7 @@ import { Banner, Button, Card, Row, Screen, Section, Segmented, TextField, Txt, 
 
 import { todayIn } from '../dates';
 import type { WeekSchedule } from '../vocabulary';
-import { CredentialsCard, type CreatedAccount } from '../widgets/credentials';
+import { CredentialsList, type CreatedAccount } from '../widgets/credentials';
 import { DateStepper } from '../widgets/date-stepper';
 import { WeekEditor } from '../widgets/week-editor';
 import { MAX_BULK, parseBulk, PREVIEW_ROWS, readRowErrors, rowErrorLines, type RowError } from './bulk';
@@ -43,11 +43,7 @@ export function BulkForm({ roster }: BulkFormProps) {
   const n = entries.length;
 
   if (created) {
-    return (
-      <Screen>
-        <CredentialsCard list={created} host={host ?? ''} onDone={() => router.canGoBack() && router.back()} />
-      </Screen>
-    );
+    return <CredentialsList list={created} host={host ?? ''} onDone={() => router.canGoBack() && router.back()} />;
   }
 
   const save = () => {

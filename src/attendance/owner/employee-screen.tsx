@@ -1,10 +1,30 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme, space } from '@/ui';
+import {
+  Button,
+  Card,
+  EmptyState,
+  Icon,
+  Loading,
+  Row,
+  Screen,
+  ScreenList,
+  Section,
+  SectionHead,
+  SectionSlice,
+  Segmented,
+  sliceLines,
+  TextField,
+  Txt,
+  useTheme,
+  space,
+  type SliceLine,
+} from '@/ui';
 
 import { todayIn } from '../dates';
 import { CREDENTIALS_COPIED, CredentialsCard, credentialsText, type CreatedAccount } from '../widgets/credentials';
@@ -32,6 +52,7 @@ import {
   rosterKey,
   type AttendanceEmployee,
   type EmployeeRoster,
+  type EnrolCandidate,
 } from './owner-api';
 import { param } from './shift-screens';
 
@@ -98,6 +119,17 @@ export interface EmployeeFormProps {
 }
 
 const MAIN_TITLE: Record<EmployeeMode, string> = { edit: 'Simpan', enrol: 'Daftarkan', new: 'Buat akun' };
+
+const PICK = 'Pilih akun staf';
+const PICK_FOOTER = 'Akun yang sudah bisa masuk panel; setelah didaftarkan ia juga bisa absen dari Lainnya → Absen.';
+
+/** One line of the enrol page: the candidates' head, one of them, or the rest of the form below. */
+type EnrolLine = { kind: 'head' | 'form'; key: string } | SliceLine<EnrolCandidate>;
+
+const enrolKey = (line: EnrolLine) => line.key;
+const enrolType = (line: EnrolLine) => line.kind;
+const enrolAnchors = (line: EnrolLine): readonly string[] =>
+  line.kind === 'head' ? [PICK] : line.kind === 'form' ? ['Jadwal mingguan', 'Mulai dihitung'] : [];
 
 /** Adds, enrols or edits one employee; resets the password and takes the employee out. */
 export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
@@ -180,59 +212,103 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   };
 
   const check = <Icon name="Check" weight="bold" color={c.accentText} />;
+  const schedule = (
+    <>
+      <Section title="Jadwal mingguan">
+        <WeekEditor week={v.week} shifts={roster.shifts} onChange={(week) => set({ week })} />
+      </Section>
+      <Section title="Mulai dihitung" footer="Hari sebelum tanggal ini tidak dianggap tidak hadir.">
+        <DateStepper date={v.startDate} today={today} onChange={(startDate) => set({ startDate })} />
+      </Section>
+    </>
+  );
+  const main = <Button size="lg" title={MAIN_TITLE[mode]} disabled={!canSave(mode, v)} loading={write.isBusy('save')} onPress={save} />;
+
+  if (mode === 'enrol') {
+    // Every panel account not yet in attendance: only the candidates near the window are drawn.
+    const lines: EnrolLine[] = [
+      { kind: 'head', key: 'head' },
+      ...sliceLines(roster.candidates, (cand) => `c:${cand.id}`),
+      { kind: 'form', key: 'form' },
+    ];
+    const draw = (line: EnrolLine) => {
+      switch (line.kind) {
+        case 'head':
+          return <SectionHead title={PICK} />;
+        case 'row': {
+          const cand = line.item;
+          return (
+            <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+              <Row
+                title={cand.name}
+                subtitle={[cand.login ?? '', cand.role === 'owner' ? 'Pemilik' : 'Staf'].filter(Boolean).join(' · ')}
+                right={v.candidate === cand.id ? check : null}
+                onPress={() => set({ candidate: cand.id })}
+              />
+            </SectionSlice>
+          );
+        }
+        case 'form':
+          // The rest of the form keeps its entries in the form's state, not in this line.
+          return (
+            <View style={{ gap: space.xl }}>
+              <Txt variant="footnote" tone="muted" style={{ paddingHorizontal: space.xs, paddingTop: space.sm }}>
+                {PICK_FOOTER}
+              </Txt>
+              {schedule}
+              {main}
+            </View>
+          );
+      }
+    };
+    return (
+      <ScreenList
+        data={lines}
+        keyOf={enrolKey}
+        typeOf={enrolType}
+        anchorsOf={enrolAnchors}
+        renderItem={draw}
+        extraData={{ v, busy: write.isBusy('save') }}
+      />
+    );
+  }
+
   return (
     <Screen>
-      {mode === 'enrol' ? (
-        <Section
-          title="Pilih akun staf"
-          footer="Akun yang sudah bisa masuk panel; setelah didaftarkan ia juga bisa absen dari Lainnya → Absen."
-        >
-          {roster.candidates.map((cand) => (
-            <Row
-              key={cand.id}
-              title={cand.name}
-              subtitle={[cand.login ?? '', cand.role === 'owner' ? 'Pemilik' : 'Staf'].filter(Boolean).join(' · ')}
-              right={v.candidate === cand.id ? check : null}
-              onPress={() => set({ candidate: cand.id })}
+      <Card style={{ gap: space.md }}>
+        <TextField label="Nama" placeholder="Siti Rahayu" maxLength={80} value={v.name} onChangeText={(name) => set({ name })} />
+        {mode === 'edit' ? (
+          <Txt variant="footnote" tone="muted">
+            {employee?.username ? `Username @${employee.username}` : 'Masuk dengan Google'}
+          </Txt>
+        ) : (
+          <>
+            <TextField
+              label="Username"
+              placeholder="Kosongkan: dibuat dari nama"
+              {...CREDENTIAL_INPUT}
+              value={v.username}
+              onChangeText={(username) => set({ username })}
             />
-          ))}
-        </Section>
-      ) : (
-        <Card style={{ gap: space.md }}>
-          <TextField label="Nama" placeholder="Siti Rahayu" maxLength={80} value={v.name} onChangeText={(name) => set({ name })} />
-          {mode === 'edit' ? (
-            <Txt variant="footnote" tone="muted">
-              {employee?.username ? `Username @${employee.username}` : 'Masuk dengan Google'}
-            </Txt>
-          ) : (
-            <>
-              <TextField
-                label="Username"
-                placeholder="Kosongkan: dibuat dari nama"
-                {...CREDENTIAL_INPUT}
-                value={v.username}
-                onChangeText={(username) => set({ username })}
-              />
-              <TextField
-                label="Password"
-                placeholder="Kosongkan: dibuat otomatis, mudah diingat"
-                {...CREDENTIAL_INPUT}
-                value={v.password}
-                onChangeText={(password) => set({ password })}
-                error={passwordError(v.password)}
-              />
-            </>
-          )}
-          <TextField
-            label="Jabatan"
-            placeholder="Kasir, dapur, pelayan…"
-            maxLength={60}
-            value={v.position}
-            onChangeText={(position) => set({ position })}
-          />
-        </Card>
-      )}
-      {mode !== 'enrol' && !isOwner ? (
+            <TextField
+              label="Password"
+              placeholder="Kosongkan: dibuat otomatis, mudah diingat"
+              {...CREDENTIAL_INPUT}
+              value={v.password}
+              onChangeText={(password) => set({ password })}
+              error={passwordError(v.password)}
+            />
+          </>
+        )}
+        <TextField
+          label="Jabatan"
+          placeholder="Kasir, dapur, pelayan…"
+          maxLength={60}
+          value={v.position}
+          onChangeText={(position) => set({ position })}
+        />
+      </Card>
+      {!isOwner ? (
         <Section
           title="Akses"
           footer={
@@ -242,7 +318,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
           <Segmented options={ACCESS_OPTIONS} value={v.access} onChange={(access) => set({ access })} />
         </Section>
       ) : null}
-      {mode !== 'enrol' && roster.branches.length > 1 ? (
+      {roster.branches.length > 1 ? (
         <Section title="Cabang" footer="Karyawan hanya bisa absen di dekat titik cabang ini. Semua cabang = cabang mana pun yang terdekat.">
           <Row title="Semua cabang" right={v.branch === null ? check : null} onPress={() => set({ branch: null })} />
           {roster.branches.map((b) => (
@@ -250,12 +326,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
           ))}
         </Section>
       ) : null}
-      <Section title="Jadwal mingguan">
-        <WeekEditor week={v.week} shifts={roster.shifts} onChange={(week) => set({ week })} />
-      </Section>
-      <Section title="Mulai dihitung" footer="Hari sebelum tanggal ini tidak dianggap tidak hadir.">
-        <DateStepper date={v.startDate} today={today} onChange={(startDate) => set({ startDate })} />
-      </Section>
+      {schedule}
       {mode === 'edit' ? (
         <Section>
           <Row
@@ -266,7 +337,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
           />
         </Section>
       ) : null}
-      <Button size="lg" title={MAIN_TITLE[mode]} disabled={!canSave(mode, v)} loading={write.isBusy('save')} onPress={save} />
+      {main}
       {mode === 'edit' && employee?.username && !isOwner ? (
         <Button kind="tonal" icon="KeyRound" title="Buat password baru" loading={write.isBusy('password')} onPress={newPassword} />
       ) : null}

@@ -157,6 +157,20 @@ describe('enrolling a staff account', () => {
     expect(employeesOf(server).at(-1)?.adminId).toBe('u-owner');
     expect(mockRouter.back).toHaveBeenCalled();
   });
+  // Regression: every panel account not yet in attendance was drawn at once inside the form.
+  it('draws a long list of accounts a screenful at a time', async () => {
+    mockParams = { enrol: '1' };
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const staff = outlet.accounts.find((a) => a.id === 'u-staff')!;
+    outlet.accounts.push(
+      ...Array.from({ length: 500 }, (_, i) => ({ ...staff, id: `many${i}`, username: `staf${i}`, name: `Staf ${i + 1}` })),
+    );
+    renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Pilih akun staf')).toBeTruthy();
+    expect(screen.getByText('Budi Pemilik')).toBeTruthy();
+    expect(screen.queryAllByText(/^Staf \d+$/).length).toBeLessThan(100);
+  });
 });
 
 describe('editing an employee', () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { share, type ShareTextOutcome } from '@/platform';
-import { Button, Card, radius, space, Txt, useTheme } from '@/ui';
+import { Button, Card, CONTENT_MAX, radius, space, Txt, useTheme, useWide, VirtualList } from '@/ui';
 
 /** The credentials of an account just created or reset; shown once, never stored. */
 export interface CreatedAccount {
@@ -53,41 +53,114 @@ export interface CredentialsCardProps {
  * the card is up: it is handed out only through "Bagikan" and never stored or logged.
  */
 export function CredentialsCard({ list, host, onDone }: CredentialsCardProps) {
-  const { c } = useTheme();
-  const [notice, setNotice] = useState<string | null>(null);
-  const hand = async () => setNotice(shareNotice(await share.shareText(credentialsText(list, host), null)));
+  const hand = useHandOut(list, host);
   return (
     <Card>
       <View style={{ gap: space.md }}>
-        <View style={{ gap: space.xs }}>
-          <Txt variant="title3">{list.length === 1 ? 'Akun dibuat' : `${list.length} akun dibuat`}</Txt>
-          <Txt variant="footnote" tone="muted">
-            {`Password hanya tampil sekali. Bagikan ke karyawan sekarang. Alamat outlet: ${host}`}
-          </Txt>
-        </View>
-        {list.map((a) => (
-          <View
-            key={a.adminId || a.username}
-            style={{ backgroundColor: c.recessed, borderRadius: radius.control, padding: space.md, gap: 2 }}
-          >
-            <Txt variant="headline" raw>
-              {a.name}
-            </Txt>
-            <Txt selectable>{`Username: ${a.username}`}</Txt>
-            <Txt selectable>{`Password: ${a.password}`}</Txt>
-            <Txt variant="footnote" tone="muted">
-              {accessOf(a.access)}
-            </Txt>
-          </View>
+        <CredentialsHead list={list} host={host} />
+        {list.map((a, i) => (
+          <AccountBox key={accountKey(a, i)} account={a} />
         ))}
-        <Button title="Bagikan" icon="Share2" onPress={() => void hand()} />
-        {notice ? (
-          <Txt variant="footnote" tone={notice === CREDENTIALS_COPIED ? 'positive' : 'critical'} center>
-            {notice}
-          </Txt>
-        ) : null}
-        <Button title="Selesai" kind="plain" onPress={onDone} />
+        <HandOut {...hand} onDone={onDone} />
       </View>
     </Card>
+  );
+}
+
+/**
+ * The credentials card as a whole page, for the many accounts of a bulk creation: drawn on the
+ * virtualised list, the title above and the buttons below, the accounts a screenful at a time.
+ * "Bagikan" hands out every account, drawn or not.
+ */
+export function CredentialsList({ list, host, onDone }: CredentialsCardProps) {
+  const { c } = useTheme();
+  const wide = useWide();
+  const hand = useHandOut(list, host);
+  const column = { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' } as const;
+  const inset = { backgroundColor: c.surface, paddingHorizontal: space.lg };
+  return (
+    <VirtualList
+      data={list}
+      keyExtractor={accountKey}
+      renderItem={({ item }) => (
+        <View style={[column, inset, { paddingBottom: space.md }]}>
+          <AccountBox account={item} />
+        </View>
+      )}
+      style={{ flex: 1, backgroundColor: c.canvas }}
+      contentContainerStyle={{ paddingHorizontal: wide ? space.xl : space.lg, paddingTop: space.sm, paddingBottom: 120 }}
+      ListHeaderComponent={
+        <View
+          style={[
+            column,
+            inset,
+            { paddingTop: space.lg, paddingBottom: space.md, borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card },
+          ]}
+        >
+          <CredentialsHead list={list} host={host} />
+        </View>
+      }
+      ListFooterComponent={
+        <View
+          style={[
+            column,
+            inset,
+            { gap: space.md, paddingBottom: space.lg, borderBottomLeftRadius: radius.card, borderBottomRightRadius: radius.card },
+          ]}
+        >
+          <HandOut {...hand} onDone={onDone} />
+        </View>
+      }
+    />
+  );
+}
+
+const accountKey = (a: CreatedAccount, i: number) => `${i}:${a.adminId || a.username}`;
+
+/** Shares the accounts on "Bagikan", and what to say after it. */
+function useHandOut(list: readonly CreatedAccount[], host: string) {
+  const [notice, setNotice] = useState<string | null>(null);
+  const onShare = async () => setNotice(shareNotice(await share.shareText(credentialsText(list, host), null)));
+  return { notice, onShare };
+}
+
+function CredentialsHead({ list, host }: { list: readonly CreatedAccount[]; host: string }) {
+  return (
+    <View style={{ gap: space.xs }}>
+      <Txt variant="title3">{list.length === 1 ? 'Akun dibuat' : `${list.length} akun dibuat`}</Txt>
+      <Txt variant="footnote" tone="muted">
+        {`Password hanya tampil sekali. Bagikan ke karyawan sekarang. Alamat outlet: ${host}`}
+      </Txt>
+    </View>
+  );
+}
+
+function AccountBox({ account: a }: { account: CreatedAccount }) {
+  const { c } = useTheme();
+  return (
+    <View style={{ backgroundColor: c.recessed, borderRadius: radius.control, padding: space.md, gap: 2 }}>
+      <Txt variant="headline" raw>
+        {a.name}
+      </Txt>
+      <Txt selectable>{`Username: ${a.username}`}</Txt>
+      <Txt selectable>{`Password: ${a.password}`}</Txt>
+      <Txt variant="footnote" tone="muted">
+        {accessOf(a.access)}
+      </Txt>
+    </View>
+  );
+}
+
+function HandOut({ notice, onShare, onDone }: { notice: string | null; onShare: () => Promise<void>; onDone: () => void }) {
+  return (
+    <>
+      <Button title="Bagikan" icon="Share2" onPress={() => void onShare()} />
+      {notice ? (
+        <Txt variant="footnote" tone={notice === CREDENTIALS_COPIED ? 'positive' : 'critical'} center>
+          {notice}
+        </Txt>
+      ) : null}
+      <Button title="Selesai" kind="plain" onPress={onDone} />
+    </>
   );
 }
