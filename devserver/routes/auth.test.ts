@@ -72,7 +72,9 @@ describe('password sign-in and identity', () => {
     });
 
     it('lets the name in again once the failures leave the 15-minute window', async () => {
+      // The clock stands still while failing, so that the window ends exactly 15 minutes on.
       const start = Date.now();
+      jest.spyOn(Date, 'now').mockReturnValue(start);
       await fail(10);
       jest.spyOn(Date, 'now').mockReturnValue(start + 14 * 60_000);
       expect((await login('staf', DEMO_PASSWORDS.staff)).json.error).toBe('Terlalu banyak percobaan masuk. Coba lagi dalam 1 menit.');
