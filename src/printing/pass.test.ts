@@ -188,28 +188,37 @@ describe('print requests', () => {
     expect(lines).toContain('- Nasi Goreng: 2 -> 1');
   });
 
+  /** The server's calls, with "print_done" failing as offline while `down` is set. */
+  const printDoneLink = () => {
+    const link = {
+      down: false,
+      request: (async (target, path, options) => {
+        if (link.down && (options?.body as { action?: string } | undefined)?.action === 'print_done') {
+          throw new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.');
+        }
+        return request(target, path, options);
+      }) as ManagerDeps['request'],
+    };
+    return link;
+  };
+
   // Regression: a request printed here while "print_done" failed was never acknowledged, so the
   // asking phone reported "not printed" and invited a second print.
   it('acknowledges a printed request on a later pass, also after a restart, without printing it again', async () => {
     await hook({ add: [{ id: 'ackd0001' }] });
-    let down = false;
-    const flaky = (async (target, path, options) => {
-      if (down && (options?.body as { action?: string } | undefined)?.action === 'print_done') {
-        throw new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.');
-      }
-      return request(target, path, options);
-    }) as ManagerDeps['request'];
+    const link = printDoneLink();
+    const flaky = link.request;
     const kit = await kitWith([KASIR], undefined, { request: flaky });
     await kit.manager.printPending(api());
     const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0001', 'Kasir', null))!;
-    down = true;
+    link.down = true;
     await kit.manager.printPending(api());
     await kit.manager.printPending(api());
     expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 0, printedAt: null });
 
     await kit.manager.printed.flushed();
     const restarted = await kitWith([], kit, { request: flaky });
-    down = false;
+    link.down = false;
     await restarted.manager.printPending(api());
     await restarted.manager.printPending(api());
     expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
@@ -220,19 +229,14 @@ describe('print requests', () => {
   // owed was forgotten and the asking phone never heard that its request printed.
   it.each(UNREADABLE_ANSWERS)('keeps an owed acknowledgement through a pass answered with %s', async (_name, fault) => {
     await hook({ add: [{ id: 'ackd0002' }] });
-    let down = false;
-    const flaky = (async (target, path, options) => {
-      if (down && (options?.body as { action?: string } | undefined)?.action === 'print_done') {
-        throw new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.');
-      }
-      return request(target, path, options);
-    }) as ManagerDeps['request'];
+    const link = printDoneLink();
+    const flaky = link.request;
     const kit = await kitWith([KASIR], undefined, { request: flaky });
     await kit.manager.printPending(api());
     const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0002', 'Kasir', null))!;
-    down = true;
+    link.down = true;
     await kit.manager.printPending(api());
-    down = false;
+    link.down = false;
     s.addFault({ path: '/api/admin/orders', method: 'GET', times: 1, ...fault });
     await expect(kit.manager.printPending(api())).rejects.toThrow();
     expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 0, printedAt: null });
