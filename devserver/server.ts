@@ -301,6 +301,7 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
 
     const slug = outletSlug(req);
     const byHeader = typeof req.headers['x-tenant-slug'] === 'string' && req.headers['x-tenant-slug'] !== '';
+    const links = opts.links?.() ?? DEFAULT_LINKS;
     const outlet = slug ? (state.outlets.get(slug) ?? null) : null;
     const auth = String(req.headers.authorization ?? '');
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
@@ -330,7 +331,8 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
       token,
       // A locked account's requests are its branch's, whatever they name.
       branchId: lock ? lock.id : named,
-      origin: linkOrigin(opts.links?.() ?? DEFAULT_LINKS, outlet ? outlet.tenant.slug : null, byHeader),
+      origin: linkOrigin(links, outlet ? outlet.tenant.slug : null, byHeader),
+      root: links.root,
       ownPort: opts.ownPort?.(),
     };
     return answer(await found.route.handler(ctx));

@@ -72,6 +72,8 @@ export interface Ctx {
   branchId: string | null;
   /** The configured origin of this outlet, for links it hands out; never taken from the request. */
   origin: string;
+  /** The configured root origin outlets have their own addresses under; never taken from the request. */
+  root: string;
   /** The port this server listens on (never taken from the request); absent when called in-process. */
   ownPort?: number;
 }

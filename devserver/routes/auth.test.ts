@@ -224,7 +224,8 @@ describe('sign-up', () => {
       token: identity.json.token,
       body: { outletName: ' Warung Baru ', slug: 'warung-baru', phone: '0812 3456 789', businessType: 'cafe' },
     });
-    expect(created.json.host).toBe(`warung-baru@127.0.0.1:${s.port}`);
+    // Under the configured root, whatever address the request came to.
+    expect(created.json.host).toBe(`warung-baru.localhost:${s.port}`);
     const me = await call('/api/auth/me', { headers: { 'X-Tenant-Slug': 'warung-baru' }, token: created.json.token });
     expect(me.json).toMatchObject({
       tenant: { name: 'Warung Baru', businessType: 'cafe' },

@@ -32,13 +32,13 @@ export function hostFor(ctx: Ctx, slug: string): string {
 }
 
 /**
- * This server's root address (host and port). For a request that reached an outlet, from the
- * configured origin it was reached on, never from the Host header: the root of the outlet's own
- * address when the request reached it there, else this server's own address. A request that
- * reached no outlet (the sign-up) names the root by its Host header.
+ * This server's root address (host and port), from the configured origins, never from the Host
+ * header: for a request that reached an outlet, the root of the outlet's own address when the
+ * request reached it there, else this server's own address; for one that reached no outlet (the
+ * sign-up), the configured root.
  */
 export function rootOf(ctx: Ctx): string {
-  if (!ctx.outlet) return String(ctx.headers.host ?? new URL(ctx.origin).host).toLowerCase();
+  if (!ctx.outlet) return new URL(ctx.root).host.toLowerCase();
   const here = new URL(ctx.origin).host;
   const slug = ctx.outlet.tenant.slug;
   const byHeader = typeof ctx.headers['x-tenant-slug'] === 'string' && ctx.headers['x-tenant-slug'] !== '';
