@@ -1,6 +1,8 @@
 // The print pass, printing on demand and the receipt head cache of the printer manager.
 
-import { readAnswer, type ApiTarget } from '@/core';
+import type { ApiTarget } from '@/core';
+// The reader alone, past the core index: the print pass also runs in plain node (benchmarks).
+import { readAnswer } from '@/core/read';
 import { buildBill, buildTestReceipt } from './bill';
 import { loadReceiptTables } from './escpos';
 import type { ManagerDeps, ReceiptFallback, SlotLive } from './manager';

@@ -1,5 +1,6 @@
 // Readers of the print side's server answers: plain functions over unknown JSON, with defaults.
-import { readCount, readCountOrNull, readMoney, readPercent } from '@/core';
+// The readers alone, past the core index: print records are also read in plain node (benchmarks).
+import { readCount, readCountOrNull, readMoney, readPercent } from '@/core/read';
 
 import type { ReceiptLogo } from './escpos';
 import type {

@@ -4,7 +4,8 @@
  * and takes the server's answer, which is always the whole record. Fields may be missing
  * from a record; `resolveSettings` gives every field with the value screens assume then.
  */
-import { readCount, readCountOrNull, readList, readMoney } from '@/core';
+// The readers alone, past the core index: the settings limits are also read in plain node (benchmarks).
+import { readCount, readCountOrNull, readList, readMoney } from '@/core/read';
 
 export type QueueMode = 'standard' | 'capacity';
 export type SeatRelease = 'auto' | 'ask' | 'never';
