@@ -1,6 +1,6 @@
 /** The owner's attendance reports over a range (GET "/api/admin/attendance/report"). */
 import type { DayCounts } from './ranges';
-import { readCount, readList, readNumeric, readPercentOrNull, readRecord, readRecordOrNull, readText } from '@/core';
+import { readCount, readDayMinutesOrNull, readList, readPercentOrNull, readRecord, readRecordOrNull, readText } from '@/core';
 
 import { readId } from './read';
 
@@ -49,12 +49,6 @@ export interface RecapEmployee {
   rate: number | null;
 }
 
-/** An average of minutes within a day (before the start too, when `signed`), else null. */
-function averageMinutes(value: unknown, signed: boolean): number | null {
-  const n = readNumeric(value);
-  return n === null || Math.abs(n) > 24 * 60 || (!signed && n < 0) ? null : n;
-}
-
 /** The recap of a range (view "recap"); `totals` is null when the answer has none. */
 export interface RecapReport {
   totals: RecapTotals | null;
@@ -84,8 +78,8 @@ export function readAnalytics(v: unknown): AnalyticsReport | null {
       late: readCount(t.late),
     },
     punctuality: readPercentOrNull(o.punctuality),
-    avgLateMinutes: averageMinutes(o.avgLateMinutes, false),
-    avgArrivalMinutes: averageMinutes(o.avgArrivalMinutes, true),
+    avgLateMinutes: readDayMinutesOrNull(o.avgLateMinutes),
+    avgArrivalMinutes: readDayMinutesOrNull(o.avgArrivalMinutes, true),
     series: readList(o.series, readDayCounts),
     byShift: readList(o.byShift, (s) => {
       const e = readRecord(s);

@@ -130,6 +130,12 @@ export function readCountOrNull(value: unknown, max: number = COUNT_MAX): number
   return n !== null && Number.isInteger(n) && n >= 0 && n <= max ? n : null;
 }
 
+/** Minutes within a day, an average or a time of day (also negative, before midnight, when `signed`), else null. */
+export function readDayMinutesOrNull(value: unknown, signed = false): number | null {
+  const n = readNumeric(value);
+  return n === null || Math.abs(n) > 24 * 60 || (!signed && n < 0) ? null : n;
+}
+
 /** A whole number from 0 to `max`, else the fallback. */
 export function readCount(value: unknown, fallback = 0, max: number = COUNT_MAX): number {
   return readCountOrNull(value, max) ?? fallback;

@@ -6,7 +6,7 @@
 import {
   readAnswer,
   readCount,
-  readNumeric,
+  readDayMinutesOrNull,
   readRecord,
   readRecords,
   readText,
@@ -53,12 +53,6 @@ export const CHART_HEIGHT = 160;
 
 export const STATS_PATH = '/api/admin/stats';
 
-/** An average wait from 0 up to a day's minutes, else null. */
-function averageWait(value: unknown): number | null {
-  const n = readNumeric(value);
-  return n !== null && n >= 0 && n <= 24 * 60 ? n : null;
-}
-
 /**
  * The answer of GET "/api/admin/stats"; points without a key are left out, missing counts are 0
  * and a missing average wait is none.
@@ -73,7 +67,7 @@ export function readStatsReport(value: unknown): StatsReport {
     }),
     total: readCount(r.total),
     seated: readCount(r.seated),
-    avgWaitMinutes: averageWait(r.avgWaitMinutes),
+    avgWaitMinutes: readDayMinutesOrNull(r.avgWaitMinutes),
     noShow: readCount(r.noShow),
     guestsSeated: readCount(r.guestsSeated),
     cancelled: readCount(r.cancelled),
