@@ -95,7 +95,7 @@ function Tile({ table, selected, onPress }: { table: Table; selected: boolean; o
     >
       <View
         style={{
-          width: 84,
+          width: TILE_WIDTH,
           padding: 8,
           borderRadius: 12,
           borderWidth: selected ? 2 : 1,
