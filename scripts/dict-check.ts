@@ -182,7 +182,9 @@ export function indonesianWords(tables: DictionaryPart = dictionary, minLength =
 
 /** The names of the icons the widget kit draws ("Bot", "Info"): codes, not texts. */
 const ICON_NAMES: ReadonlySet<string> = new Set(
-  [...readFileSync(join(__dirname, '../src/ui/kit/glyphs.ts'), 'utf8').matchAll(/^import (\w+) from 'lucide/gm)].map((m) => m[1]),
+  [...readFileSync(join(__dirname, '../src/ui/kit/glyphs.ts'), 'utf8').matchAll(/^import \{ __iconData as (\w+) \} from 'lucide/gm)].map(
+    (m) => m[1],
+  ),
 );
 
 /** Whether a literal found outside the shown positions reads as an Indonesian user text. */

@@ -1,31 +1,37 @@
-import type { LucideIcon } from 'lucide-react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { useTheme } from '../theme';
 
-import { GLYPHS } from './glyphs';
+import { GLYPH_BOX, glyphOf, type GlyphShapes, type IconProps } from './icon-glyph';
 
-// The one place that knows which line-icon set the app draws with.
+export type { IconName, IconProps, IconWeight } from './icon-glyph';
 
-/** The name of a glyph of the icon set, in PascalCase ("ChevronRight", "Printer"). */
-export type IconName = keyof typeof GLYPHS;
-
-export type IconWeight = 'regular' | 'semibold' | 'bold';
-
-// Looked up by name, so that callers never import the icon set themselves.
-const glyphs: Record<IconName, LucideIcon> = GLYPHS;
-
-const STROKE: Record<IconWeight, number> = { regular: 2, semibold: 2.25, bold: 2.5 };
-
-export interface IconProps {
-  name: IconName;
-  size?: number;
-  color?: string | null;
-  weight?: IconWeight;
+/** A glyph's shapes as the page's own SVG elements. */
+function shapes(nodes: GlyphShapes): ReactNode[] {
+  return nodes.map(([tag, attrs, children]) => createElement(tag, attrs, children ? shapes(children) : undefined));
 }
 
-/** One glyph of the line-icon set. */
-export function Icon({ name, size = 22, color, weight = 'regular' }: IconProps) {
+/**
+ * One glyph of the line-icon set, drawn as the page's own SVG: a screen draws dozens of icons, and
+ * plain elements cost the page a fraction of what drawn components do.
+ */
+export function Icon(props: IconProps) {
   const { c } = useTheme();
-  const Glyph = glyphs[name];
-  return <Glyph size={size} color={color ?? c.ink} strokeWidth={STROKE[weight] ?? STROKE.regular} />;
+  const g = glyphOf(props, c.ink);
+  return (
+    <svg
+      width={g.size}
+      height={g.size}
+      viewBox={GLYPH_BOX}
+      fill="none"
+      color={g.color}
+      stroke={g.color}
+      strokeWidth={g.strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden
+    >
+      {shapes(g.shapes)}
+    </svg>
+  );
 }
