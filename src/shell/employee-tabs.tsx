@@ -3,7 +3,8 @@ import { Tabs } from 'expo-router/js-tabs';
 import { t, useLang } from '@/core';
 import { Icon, type IconName } from '@/ui';
 
-import { NavTabBar, tabSceneLayout } from './scene-layouts';
+import { NavTabBar } from './nav-tab-bar';
+import { tabSceneLayout } from './scene-layouts';
 import { useTabBarOptions } from './tab-bar-options';
 
 const EMPLOYEE_TABS: readonly { name: string; label: string; icon: IconName }[] = [

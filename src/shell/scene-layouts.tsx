@@ -1,4 +1,3 @@
-import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -36,12 +35,3 @@ export const mainLayout = ({ children }: LayoutArgs) => (
  */
 export const rootSceneLayout = (args: LayoutArgs) =>
   /^\((tabs|employee|auth)\)$/.test(args.route.name) ? args.children : mainLayout(args);
-
-/** The tab bar, as the app's navigation. */
-export function NavTabBar(props: BottomTabBarProps) {
-  return (
-    <View role="navigation">
-      <BottomTabBar {...props} />
-    </View>
-  );
-}

@@ -7,7 +7,8 @@ import { Icon, type IconName, useTheme, useWide } from '@/ui';
 
 import { useNotificationRoutes } from './tap-routing';
 import { registerForPush } from './push';
-import { NavTabBar, tabSceneLayout } from './scene-layouts';
+import { NavTabBar } from './nav-tab-bar';
+import { tabSceneLayout } from './scene-layouts';
 import { useQueueSnapshot } from './queue-store';
 import { useSessionValue } from './session-provider';
 import { badgeText, waitingCount } from './tab-badge';

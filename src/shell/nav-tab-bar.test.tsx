@@ -1,0 +1,84 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { LinkingContext } from 'expo-router/react-navigation';
+
+import { installFakes } from '@/platform/fakes';
+
+import { NavTabBar } from './nav-tab-bar';
+
+beforeEach(() => installFakes());
+
+interface Tab {
+  name: string;
+  title: string;
+  badge?: string;
+  hidden?: boolean;
+}
+
+/** The bar as the navigator hands it over: its state, each tab's options and a recording navigation. */
+function bar(tabs: Tab[], index: number, prevent = false) {
+  const emitted: string[] = [];
+  const dispatched: unknown[] = [];
+  const routes = tabs.map((tab) => ({ key: `${tab.name}-key`, name: tab.name, params: undefined }));
+  const descriptors = Object.fromEntries(
+    tabs.map((tab, i) => [
+      routes[i].key,
+      {
+        options: {
+          title: tab.title,
+          tabBarBadge: tab.badge,
+          tabBarItemStyle: tab.hidden ? { display: 'none' } : undefined,
+          tabBarActiveTintColor: '#C00000',
+          tabBarInactiveTintColor: '#777777',
+        },
+      },
+    ]),
+  );
+  const navigation = {
+    emit: (e: { type: string; target: string }) => {
+      emitted.push(`${e.type}:${e.target}`);
+      return { defaultPrevented: prevent };
+    },
+    dispatch: (action: unknown) => dispatched.push(action),
+  };
+  const props = {
+    state: { key: 'tabs-key', index, routes },
+    descriptors,
+    navigation,
+    insets: { top: 0, bottom: 0, left: 0, right: 0 },
+  } as unknown as BottomTabBarProps;
+  return { element: <LinkingContext.Provider value={{}}>{NavTabBar(props)}</LinkingContext.Provider>, emitted, dispatched };
+}
+
+const TABS: Tab[] = [
+  { name: 'queue', title: 'Antrian', badge: '4' },
+  { name: 'orders', title: 'Pesanan' },
+  { name: 'chats', title: 'Chat', hidden: true },
+  { name: 'settings', title: 'Lainnya' },
+];
+
+describe('the tab bar', () => {
+  it('draws the tabs the bar lists, the selected one marked, with the badge beside its label', () => {
+    render(bar(TABS, 0).element);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(3);
+    expect(screen.queryByText('Chat')).toBeNull();
+    expect(screen.getByRole('tab', { selected: true })).toBe(tabs[0]);
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('Antrian')).toBeTruthy();
+    expect(screen.getByText('Lainnya')).toBeTruthy();
+  });
+
+  it.each([
+    ['another tab moves to it', 1, false, ['tabPress:orders-key'], 1],
+    ['the tab in front only says it was pressed', 0, false, ['tabPress:queue-key'], 0],
+    ['a press the screen prevents moves nowhere', 1, true, ['tabPress:orders-key'], 0],
+  ])('pressing %s', (_name, pressed, prevent, emitted, moves) => {
+    const b = bar(TABS, 0, prevent);
+    render(b.element);
+    fireEvent.press(screen.getAllByRole('tab')[pressed]);
+    expect(b.emitted).toEqual(emitted);
+    expect(b.dispatched).toHaveLength(moves);
+    if (moves) expect(b.dispatched[0]).toMatchObject({ type: 'NAVIGATE', target: 'tabs-key', payload: { name: 'orders' } });
+  });
+});
