@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { share, type ShareTextOutcome } from '@/platform';
-import { Button, Card, CONTENT_MAX, radius, space, Txt, useTheme, useWide, VirtualList } from '@/ui';
+import { Button, Card, radius, ScreenList, space, Txt, useTheme } from '@/ui';
 
 /** The credentials of an account just created or reset; shown once, never stored. */
 export interface CreatedAccount {
@@ -74,25 +74,20 @@ export function CredentialsCard({ list, host, onDone }: CredentialsCardProps) {
  */
 export function CredentialsList({ list, host, onDone }: CredentialsCardProps) {
   const { c } = useTheme();
-  const wide = useWide();
   const hand = useHandOut(list, host);
-  const column = { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' } as const;
   const inset = { backgroundColor: c.surface, paddingHorizontal: space.lg };
   return (
-    <VirtualList
+    <ScreenList
       data={list}
-      keyExtractor={accountKey}
-      renderItem={({ item }) => (
-        <View style={[column, inset, { paddingBottom: space.md }]}>
-          <AccountBox account={item} />
+      keyOf={accountKey}
+      renderItem={(a) => (
+        <View style={[inset, { paddingBottom: space.md }]}>
+          <AccountBox account={a} />
         </View>
       )}
-      style={{ flex: 1, backgroundColor: c.canvas }}
-      contentContainerStyle={{ paddingHorizontal: wide ? space.xl : space.lg, paddingTop: space.sm, paddingBottom: 120 }}
-      ListHeaderComponent={
+      header={
         <View
           style={[
-            column,
             inset,
             { paddingTop: space.lg, paddingBottom: space.md, borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card },
           ]}
@@ -100,10 +95,9 @@ export function CredentialsList({ list, host, onDone }: CredentialsCardProps) {
           <CredentialsHead list={list} host={host} />
         </View>
       }
-      ListFooterComponent={
+      footer={
         <View
           style={[
-            column,
             inset,
             { gap: space.md, paddingBottom: space.lg, borderBottomLeftRadius: radius.card, borderBottomRightRadius: radius.card },
           ]}

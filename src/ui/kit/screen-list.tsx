@@ -13,7 +13,7 @@ import { VirtualList, type ListRenderItemInfo, type VirtualListRef } from './vir
 export interface ScreenListProps<T> {
   /** The page's items in order, each drawn by `renderItem` (with its own spacing below it). */
   data: readonly T[];
-  keyOf: (item: T) => string;
+  keyOf: (item: T, index: number) => string;
   /** Items of one kind are drawn alike and recycled among themselves. */
   typeOf?: (item: T) => string;
   renderItem: (item: T) => ReactElement | null;
@@ -24,6 +24,8 @@ export interface ScreenListProps<T> {
   anchorsOf?: (item: T) => readonly (string | null | undefined)[];
   /** Drawn above the items, scrolling with them. */
   header?: ReactElement | null;
+  /** Drawn below the items, scrolling with them. */
+  footer?: ReactElement | null;
   /** Whatever else the items are drawn from, beside the items themselves. */
   extraData?: unknown;
   onRefresh?: () => void;
@@ -46,6 +48,7 @@ export function ScreenList<T>({
   renderItem,
   anchorsOf,
   header,
+  footer,
   extraData,
   onRefresh,
   refreshing = false,
@@ -98,7 +101,12 @@ export function ScreenList<T>({
         onContentSizeChange={(_w: number, h: number) => track.content(h)}
         onLayout={(e: LayoutChangeEvent) => track.viewport(e.nativeEvent.layout.height)}
         ListHeaderComponent={header ? <View style={column}>{header}</View> : null}
-        ListFooterComponent={<View style={{ height: 120 }} />}
+        ListFooterComponent={
+          <>
+            {footer ? <View style={column}>{footer}</View> : null}
+            <View style={{ height: 120 }} />
+          </>
+        }
         refreshControl={pullToRefresh(c, onRefresh, refreshing)}
       />
     </FocusAnchorContext.Provider>
