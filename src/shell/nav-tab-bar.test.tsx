@@ -4,7 +4,7 @@ import { LinkingContext } from 'expo-router/react-navigation';
 
 import { installFakes } from '@/platform/fakes';
 
-import { NavTabBar } from './nav-tab-bar';
+import { NavTabBar, TAB_ROLE } from './nav-tab-bar';
 
 beforeEach(() => installFakes());
 
@@ -60,10 +60,10 @@ const TABS: Tab[] = [
 describe('the tab bar', () => {
   it('draws the tabs the bar lists, the selected one marked, with the badge beside its label', () => {
     render(bar(TABS, 0).element);
-    const tabs = screen.getAllByRole('tab');
+    const tabs = screen.getAllByRole(TAB_ROLE);
     expect(tabs).toHaveLength(3);
     expect(screen.queryByText('Chat')).toBeNull();
-    expect(screen.getByRole('tab', { selected: true })).toBe(tabs[0]);
+    expect(screen.getByRole(TAB_ROLE, { selected: true })).toBe(tabs[0]);
     expect(screen.getByText('4')).toBeTruthy();
     expect(screen.getByText('Antrian')).toBeTruthy();
     expect(screen.getByText('Lainnya')).toBeTruthy();
@@ -76,7 +76,7 @@ describe('the tab bar', () => {
   ])('pressing %s', (_name, pressed, prevent, emitted, moves) => {
     const b = bar(TABS, 0, prevent);
     render(b.element);
-    fireEvent.press(screen.getAllByRole('tab')[pressed]);
+    fireEvent.press(screen.getAllByRole(TAB_ROLE)[pressed]);
     expect(b.emitted).toEqual(emitted);
     expect(b.dispatched).toHaveLength(moves);
     if (moves) expect(b.dispatched[0]).toMatchObject({ type: 'NAVIGATE', target: 'tabs-key', payload: { name: 'orders' } });

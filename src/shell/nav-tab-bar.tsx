@@ -18,6 +18,8 @@ import { alpha, font, Txt, useTheme } from '@/ui';
 export const TAB_BAR_HEIGHT = 49;
 const ICON_SIZE = 24;
 const SIDE_SPACING = 12;
+/** A tab is read as a tab, except on iOS, whose reader announces that role poorly: there a selected button. */
+export const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 
 interface TabItemProps {
   label: string;
@@ -54,7 +56,7 @@ function TabItem({ label, href, focused, side, tint, icon, badge, badgeStyle, on
     <Pressable
       // On the web each tab is a link to its address, so the browser can open it elsewhere.
       {...(Platform.OS === 'web' && href !== undefined ? ({ href } as object) : null)}
-      role="tab"
+      role={TAB_ROLE}
       aria-selected={focused}
       onPress={press}
       onLongPress={onLongPress}
