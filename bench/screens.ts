@@ -229,8 +229,12 @@ async function boardRound(browser: Browser, site: Site, r: Results): Promise<voi
 }
 
 const ROUNDS_OF = { queue: queueRound, tables: tablesRound, orders: ordersRound, menu: menuRound, board: boardRound };
+/** Whether a screen is measured in this run: a quick look leaves the others out, figures and all. */
+const measured = (name: string) => !ONLY || ONLY.includes(name);
 
 export async function run(): Promise<void> {
+  const unknown = ONLY?.filter((name) => !Object.hasOwn(ROUNDS_OF, name)) ?? [];
+  if (unknown.length) throw new Error(`BENCH_SCREENS names no screen: ${unknown.join(', ')} (known: ${Object.keys(ROUNDS_OF).join(', ')})`);
   const out = mkdtempSync(join(tmpdir(), 'velmo-screens-bench-'));
   const api = await startDevServer({ port: 0, testHooks: true });
   try {
@@ -258,65 +262,75 @@ export async function run(): Promise<void> {
         boardBlocks: [],
       };
       for (let i = 0; i < ROUNDS; i++) {
-        for (const [name, round] of Object.entries(ROUNDS_OF)) if (!ONLY || ONLY.includes(name)) await round(browser, site, r);
+        for (const [name, round] of Object.entries(ROUNDS_OF)) if (measured(name)) await round(browser, site, r);
       }
       const s = OUTLET_SCALE;
       const worst = (xs: number[]) => `worst ${Math.max(...xs).toFixed(0)} ms of ${xs.length}`;
       process.stdout.write(`CPU slowed ${SLOWDOWN}x, medians of ${ROUNDS} rounds\n`);
-      figure(
-        `queue (${s.queue}), rows in the page after a settings page`,
-        median(r.queueRows),
-        'rows',
-        { max: GOAL_QUEUE_ROWS },
-        `${median(r.queueElements)} elements`,
-      );
-      figure(
-        `queue (${s.queue}), long tasks per 20 s at ${SLOWDOWN}x`,
-        median(r.queueLong),
-        'ms',
-        { max: GOAL_QUEUE_LONG_MS },
-        `longest ${median(r.queueLongWorst).toFixed(0)} ms`,
-      );
-      figure(
-        `queue (${s.queue}), unchanged poll blocks at ${SLOWDOWN}x`,
-        median(r.queueBlocks),
-        'ms',
-        { max: GOAL_POLL_BLOCK_MS },
-        worst(r.queueBlocks),
-      );
-      figure(`tables (${s.tables}), tiles in the page`, median(r.tiles), 'tiles', { max: GOAL_TILES });
-      figure(`tables (${s.tables}), tiles drawn again by unchanged polls`, median(r.tilesDrawn), 'tiles', { max: 0 });
-      figure(
-        `tables (${s.tables}), unchanged poll blocks at ${SLOWDOWN}x`,
-        median(r.tableBlocks),
-        'ms',
-        { max: GOAL_POLL_BLOCK_MS },
-        worst(r.tableBlocks),
-      );
-      figure(
-        `orders (${s.orders}), unchanged poll blocks at ${SLOWDOWN}x`,
-        median(r.orderBlocks),
-        'ms',
-        { max: GOAL_POLL_BLOCK_MS },
-        worst(r.orderBlocks),
-      );
-      figure(`menu (${s.menuItems}), tap to first rows at ${SLOWDOWN}x`, median(r.menuOpen), 'ms', { max: GOAL_OPEN_MS });
-      figure(`menu (${s.menuItems}), elements in the page`, median(r.menuElements), 'elements', { max: GOAL_MENU_ELEMENTS });
-      figure(
-        `menu (${s.menuItems}), unchanged reload blocks at ${SLOWDOWN}x`,
-        median(r.menuBlocks),
-        'ms',
-        { max: GOAL_RELOAD_BLOCK_MS },
-        worst(r.menuBlocks),
-      );
-      figure(`day board (${s.employees}), tap to first rows at ${SLOWDOWN}x`, median(r.boardOpen), 'ms', { max: GOAL_OPEN_MS });
-      figure(
-        `day board (${s.employees}), unchanged reload blocks at ${SLOWDOWN}x`,
-        median(r.boardBlocks),
-        'ms',
-        { max: GOAL_RELOAD_BLOCK_MS },
-        worst(r.boardBlocks),
-      );
+      if (measured('queue')) {
+        figure(
+          `queue (${s.queue}), rows in the page after a settings page`,
+          median(r.queueRows),
+          'rows',
+          { max: GOAL_QUEUE_ROWS },
+          `${median(r.queueElements)} elements`,
+        );
+        figure(
+          `queue (${s.queue}), long tasks per 20 s at ${SLOWDOWN}x`,
+          median(r.queueLong),
+          'ms',
+          { max: GOAL_QUEUE_LONG_MS },
+          `longest ${median(r.queueLongWorst).toFixed(0)} ms`,
+        );
+        figure(
+          `queue (${s.queue}), unchanged poll blocks at ${SLOWDOWN}x`,
+          median(r.queueBlocks),
+          'ms',
+          { max: GOAL_POLL_BLOCK_MS },
+          worst(r.queueBlocks),
+        );
+      }
+      if (measured('tables')) {
+        figure(`tables (${s.tables}), tiles in the page`, median(r.tiles), 'tiles', { max: GOAL_TILES });
+        figure(`tables (${s.tables}), tiles drawn again by unchanged polls`, median(r.tilesDrawn), 'tiles', { max: 0 });
+        figure(
+          `tables (${s.tables}), unchanged poll blocks at ${SLOWDOWN}x`,
+          median(r.tableBlocks),
+          'ms',
+          { max: GOAL_POLL_BLOCK_MS },
+          worst(r.tableBlocks),
+        );
+      }
+      if (measured('orders')) {
+        figure(
+          `orders (${s.orders}), unchanged poll blocks at ${SLOWDOWN}x`,
+          median(r.orderBlocks),
+          'ms',
+          { max: GOAL_POLL_BLOCK_MS },
+          worst(r.orderBlocks),
+        );
+      }
+      if (measured('menu')) {
+        figure(`menu (${s.menuItems}), tap to first rows at ${SLOWDOWN}x`, median(r.menuOpen), 'ms', { max: GOAL_OPEN_MS });
+        figure(`menu (${s.menuItems}), elements in the page`, median(r.menuElements), 'elements', { max: GOAL_MENU_ELEMENTS });
+        figure(
+          `menu (${s.menuItems}), unchanged reload blocks at ${SLOWDOWN}x`,
+          median(r.menuBlocks),
+          'ms',
+          { max: GOAL_RELOAD_BLOCK_MS },
+          worst(r.menuBlocks),
+        );
+      }
+      if (measured('board')) {
+        figure(`day board (${s.employees}), tap to first rows at ${SLOWDOWN}x`, median(r.boardOpen), 'ms', { max: GOAL_OPEN_MS });
+        figure(
+          `day board (${s.employees}), unchanged reload blocks at ${SLOWDOWN}x`,
+          median(r.boardBlocks),
+          'ms',
+          { max: GOAL_RELOAD_BLOCK_MS },
+          worst(r.boardBlocks),
+        );
+      }
     } finally {
       await browser.close();
       web.server.close();
