@@ -15,7 +15,7 @@ import {
 import { alpha, font, Txt, useTheme } from '@/ui';
 
 /** The height of the bottom bar above the home indicator, as the platform draws it. */
-export const TAB_BAR_HEIGHT = 49;
+const TAB_BAR_HEIGHT = 49;
 const ICON_SIZE = 24;
 const SIDE_SPACING = 12;
 /** A tab is read as a tab, except on iOS, whose reader announces that role poorly: there a selected button. */
@@ -36,7 +36,7 @@ interface TabItemProps {
 
 /**
  * A plain left click on the web is the app's own move; a click with a modifier key or another
- * button, or on a link opening elsewhere, is left to the browser (a new browser tab, say).
+ * button is left to the browser (to open the tab's address in a new browser tab, say).
  */
 function isOwnClick(e: GestureResponderEvent): boolean {
   const m = e as unknown as { metaKey?: boolean; altKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean; button?: number };
@@ -80,8 +80,8 @@ function TabItem({ label, href, focused, side, tint, icon, badge, badgeStyle, on
 
 /**
  * The tab bar, as the app's navigation: along the bottom on a phone, a rail on the left on a wide
- * window. Its size is fixed, so it is drawn once with the window and again only when a tab, a
- * badge or the language changes. Tabs left out of the bar (no address of their own) are not drawn.
+ * window. Its size is fixed, so measuring the window does not draw it again. Tabs left out of the
+ * bar (no address of their own) are not drawn.
  */
 function NavTabBarView({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { buildHref } = useLinkBuilder();
