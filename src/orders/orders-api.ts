@@ -1,5 +1,5 @@
 /** The server calls of the orders, tables and menu screens, with their answers read. */
-import { encodeUriPart, readAnswer, request, requestRead, type ApiTarget, type ResourceKey } from '@/core';
+import { encodeUriPart, readAnswer, request, requestRead, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
 
 import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
@@ -135,7 +135,10 @@ export interface TakeawayRequest {
 
 export async function createTakeaway(api: ApiTarget, body: TakeawayRequest): Promise<CreatedTakeaway> {
   const answer = await request(api, TAKEAWAY_PATH, { body: { action: 'create', ...body } });
-  return readCreatedTakeaway(readAnswer(answer).order);
+  const order = readAnswer(answer).order;
+  // The order may be in, but without it there is no number to tell the counter.
+  if (!isObject(order)) throw new UnreadableAnswer('order');
+  return readCreatedTakeaway(order);
 }
 
 export interface Template {

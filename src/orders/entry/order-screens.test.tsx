@@ -7,6 +7,9 @@ import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { TableOrderScreen } from './table-order-screen';
 import { TakeawayOrderScreen } from './takeaway-order-screen';
 
+/** The answers a creation cannot be read from: those of every write, and one that lacks what it creates. */
+const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the order', { json: { ok: true } }]];
+
 let mockParams: Record<string, string> = {};
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
@@ -70,7 +73,7 @@ describe('takeaway order screen', () => {
   });
 
   // Regression: an unreadable create answer played success and left with the alert " dibuat", no number.
-  it.each(UNREADABLE_ANSWERS)('says the order failed when it is answered with %s, and stays', async (_name, fault) => {
+  it.each(CREATE_FAULTS)('says the order failed when it is answered with %s, and stays', async (_name, fault) => {
     const server = createTestServer();
     const { user, fakes } = renderScreen(<TakeawayOrderScreen />, { server });
     await screen.findByText('Biaya bungkus');

@@ -1,5 +1,5 @@
 /** The item editor's server calls, and the menu photo upload that the scan shares. */
-import { encodeUriPart, readAnswer, readRecord, readText, request, type ApiTarget } from '@/core';
+import { encodeUriPart, readAnswer, readIdOrNull, readRecord, readText, request, UnreadableAnswer, type ApiTarget } from '@/core';
 
 import { MENU_PATH } from '../orders-api';
 import type { ItemBody } from './item-model';
@@ -14,10 +14,12 @@ export async function uploadMenuPhoto(api: ApiTarget, bytes: Uint8Array): Promis
   return url;
 }
 
-/** Creates an item and gives its id; an answer that is no object is a failure (the item may be stored: no blank form to add it twice). */
+/** Creates an item and gives its id; an answer without one is a failure (the item may be stored: no blank form to add it twice). */
 export async function createItem(api: ApiTarget, body: ItemBody): Promise<string> {
   const answer = await request(api, `${MENU_PATH}/items`, { body: { ...body } });
-  return readText(readAnswer(answer).id);
+  const id = readIdOrNull(readAnswer(answer).id);
+  if (id === null) throw new UnreadableAnswer('item id'); // dict-ignore
+  return id;
 }
 
 export async function updateItem(api: ApiTarget, id: string, body: ItemBody): Promise<void> {

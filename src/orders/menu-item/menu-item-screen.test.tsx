@@ -6,6 +6,9 @@ import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { parsePrice } from './item-model';
 import { MenuItemScreen } from './menu-item-screen';
 
+/** The answers a creation cannot be read from: those of every write, and one that lacks what it creates. */
+const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the new id', { json: { ok: true } }]];
+
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
@@ -172,7 +175,7 @@ describe('a menu answer the editor cannot read', () => {
   });
 
   // Regression: an unreadable create answer gave id '', played success and reopened a blank form, inviting a duplicate.
-  it.each(UNREADABLE_ANSWERS)('on creating an item, %s says it failed and keeps the form as typed', async (_name, fault) => {
+  it.each(CREATE_FAULTS)('on creating an item, %s says it failed and keeps the form as typed', async (_name, fault) => {
     mockParams = { categoryId: 'c-minuman' };
     const server = createTestServer();
     const { user, fakes } = renderScreen(<MenuItemScreen />, { server });

@@ -9,6 +9,9 @@ import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { MenuScanScreen } from './menu-scan-screen';
 
+/** The answers a creation cannot be read from: those of every write, and one that lacks what it creates. */
+const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without a count', { json: { items: -1 } }]];
+
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
@@ -131,7 +134,7 @@ describe('menu scan review', () => {
   });
 
   // Regression: an unreadable import answer played success and said "0 menu dari foto sudah masuk.".
-  it.each(UNREADABLE_ANSWERS)('says the import failed when it is answered with %s, keeping the rows', async (_name, fault) => {
+  it.each(CREATE_FAULTS)('says the import failed when it is answered with %s, keeping the rows', async (_name, fault) => {
     const { user, fakes, server } = await review();
     server.addFault({ path: '/api/admin/menu/import', times: 1, ...fault });
     await user.press(screen.getByText('Simpan 5 menu'));

@@ -1,5 +1,5 @@
 /** The menu scan's steps that touch the server or the image service: prepare, read, save. */
-import { readAnswer, request, type ApiTarget } from '@/core';
+import { readAnswer, readCountOrNull, request, UnreadableAnswer, type ApiTarget } from '@/core';
 import { imageResize } from '@/platform';
 
 import { MENU_PATH } from '../orders-api';
@@ -32,7 +32,7 @@ export async function readPages(api: ApiTarget, pages: readonly ScanPage[]): Pro
 /**
  * Cuts and uploads the dish photo of every kept row, one after another (a row whose cut or upload
  * fails goes on without a photo), then imports the rows in one call; gives the number of items added.
- * An import answer that is no object is a failure: the rows may be in, but no count can be told.
+ * An import answer without a count is a failure: the rows may be in, but no count can be told.
  */
 export async function saveRows(api: ApiTarget, rows: readonly ScanRow[], pages: readonly ScanPage[]): Promise<number> {
   const urls = new Map<string, string>();
@@ -47,6 +47,7 @@ export async function saveRows(api: ApiTarget, rows: readonly ScanRow[], pages: 
     }
   }
   const answer = await request(api, `${MENU_PATH}/import`, { body: importBody(rows, urls) });
-  const items = readAnswer(answer).items;
-  return typeof items === 'number' && Number.isFinite(items) ? items : 0;
+  const items = readCountOrNull(readAnswer(answer).items);
+  if (items === null) throw new UnreadableAnswer('import count');
+  return items;
 }
