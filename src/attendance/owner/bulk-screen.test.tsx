@@ -4,6 +4,9 @@ import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { AttendanceBulkScreen } from './bulk-screen';
 
+/** The answers a creation cannot be read from: those of every write, and one without the accounts. */
+const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the accounts', { json: { ok: true } }]];
+
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
@@ -50,7 +53,7 @@ describe('bulk creation', () => {
   });
 
   // Regression: an unreadable answer showed "0 akun dibuat" with the success cue, and a retry made the accounts twice.
-  it.each(UNREADABLE_ANSWERS)('says a creation answered with %s failed and keeps the text', async (_name, fault) => {
+  it.each(CREATE_FAULTS)('says a creation answered with %s failed and keeps the text', async (_name, fault) => {
     const { server, fakes, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
     await user.type(await screen.findByPlaceholderText(FIELD), 'Ani\nBudi');
     server.addFault({ path: EMP, method: 'POST', ...fault, times: 1 });

@@ -7,6 +7,9 @@ import { todayIn } from '../dates';
 import { AttendanceEmployeeScreen } from './employee-screen';
 import { AttendanceEmployeesScreen } from './employees-screen';
 
+/** The answers a creation cannot be read from: those of every write, and one without the accounts. */
+const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the accounts', { json: { ok: true } }]];
+
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
@@ -106,7 +109,7 @@ describe('a new employee', () => {
   });
 
   // Regression: an unreadable answer showed "0 akun dibuat" with the success cue, and a retry made the account twice.
-  it.each(UNREADABLE_ANSWERS)('says a creation answered with %s failed and keeps the form', async (_name, fault) => {
+  it.each(CREATE_FAULTS)('says a creation answered with %s failed and keeps the form', async (_name, fault) => {
     const { server, fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
     await user.type(await screen.findByPlaceholderText('Siti Rahayu'), 'Tono');
     server.addFault({ path: EMP, method: 'POST', ...fault, times: 1 });

@@ -1,5 +1,5 @@
 /** The owner's attendance calls: the day board, shifts and the employee roster, with their readers. */
-import { readAnswer, request, requestRead, type ApiTarget, type ResourceKey } from '@/core';
+import { readAnswer, request, requestRead, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
 import { readBoolean, readCount, readCountOrNull, readList, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
 import { readId } from '../read';
@@ -300,9 +300,11 @@ export async function fetchRoster(api: ApiTarget): Promise<EmployeeRoster> {
 /** The key of `fetchRoster`. */
 export const rosterKey = (api: ApiTarget): ResourceKey => [EMPLOYEES_PATH, api.host, api.token];
 
-/** The created accounts; an answer that is not an object is a failure, its passwords being unknown. */
+/** The created accounts; an answer without their list is a failure, its passwords being unknown. */
 export function readCreated(v: unknown): CreatedAccount[] {
-  return readList(readAnswer(v).created, (x) => {
+  const created = readAnswer(v).created;
+  if (!Array.isArray(created)) throw new UnreadableAnswer('created accounts');
+  return readList(created, (x) => {
     const a = readRecordOrNull(x);
     if (!a) return null;
     return {
