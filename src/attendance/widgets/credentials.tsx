@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { share, type ShareTextOutcome } from '@/platform';
-import { Button, Card, radius, ScreenList, space, Txt, useTheme } from '@/ui';
+import { Button, Card, radius, ScreenList, SectionSlice, space, Txt, useTheme } from '@/ui';
 
 /** The credentials of an account just created or reset; shown once, never stored. */
 export interface CreatedAccount {
@@ -73,37 +73,31 @@ export function CredentialsCard({ list, host, onDone }: CredentialsCardProps) {
  * "Bagikan" hands out every account, drawn or not.
  */
 export function CredentialsList({ list, host, onDone }: CredentialsCardProps) {
-  const { c } = useTheme();
   const hand = useHandOut(list, host);
-  const inset = { backgroundColor: c.surface, paddingHorizontal: space.lg };
   return (
     <ScreenList
       data={list}
       keyOf={accountKey}
       renderItem={(a) => (
-        <View style={[inset, { paddingBottom: space.md }]}>
-          <AccountBox account={a} />
-        </View>
+        <SectionSlice first={false} last={false}>
+          <View style={{ paddingHorizontal: space.lg, paddingBottom: space.md }}>
+            <AccountBox account={a} />
+          </View>
+        </SectionSlice>
       )}
       header={
-        <View
-          style={[
-            inset,
-            { paddingTop: space.lg, paddingBottom: space.md, borderTopLeftRadius: radius.card, borderTopRightRadius: radius.card },
-          ]}
-        >
-          <CredentialsHead list={list} host={host} />
-        </View>
+        <SectionSlice first last={false}>
+          <View style={{ paddingHorizontal: space.lg, paddingTop: space.lg, paddingBottom: space.md }}>
+            <CredentialsHead list={list} host={host} />
+          </View>
+        </SectionSlice>
       }
       footer={
-        <View
-          style={[
-            inset,
-            { gap: space.md, paddingBottom: space.lg, borderBottomLeftRadius: radius.card, borderBottomRightRadius: radius.card },
-          ]}
-        >
-          <HandOut {...hand} onDone={onDone} />
-        </View>
+        <SectionSlice first={false} last>
+          <View style={{ paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md }}>
+            <HandOut {...hand} onDone={onDone} />
+          </View>
+        </SectionSlice>
       }
     />
   );
