@@ -1,16 +1,7 @@
 import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { CommonActions, useLinkBuilder } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { alpha, font, Txt, useTheme } from '@/ui';
 
@@ -29,7 +20,6 @@ interface TabItemProps {
   tint: string;
   icon: ReactNode;
   badge: string | number | undefined;
-  badgeStyle: StyleProp<TextStyle>;
   onPress: () => void;
   onLongPress: () => void;
 }
@@ -43,7 +33,7 @@ function isOwnClick(e: GestureResponderEvent): boolean {
   return !(m.metaKey || m.altKey || m.ctrlKey || m.shiftKey) && (m.button == null || m.button === 0);
 }
 
-function TabItem({ label, href, focused, side, tint, icon, badge, badgeStyle, onPress, onLongPress }: TabItemProps) {
+function TabItem({ label, href, focused, side, tint, icon, badge, onPress, onLongPress }: TabItemProps) {
   const { c } = useTheme();
   const press = (e: GestureResponderEvent) => {
     if (Platform.OS === 'web' && href !== undefined) {
@@ -66,7 +56,7 @@ function TabItem({ label, href, focused, side, tint, icon, badge, badgeStyle, on
       <View style={styles.icon}>
         {icon}
         {badge !== undefined ? (
-          <Txt raw numberOfLines={1} style={[styles.badge, { backgroundColor: c.accent, color: c.accentInk }, badgeStyle]}>
+          <Txt raw numberOfLines={1} style={[styles.badge, { backgroundColor: c.accent, color: c.accentInk }]}>
             {badge}
           </Txt>
         ) : null}
@@ -106,10 +96,7 @@ function NavTabBarView({ state, descriptors, navigation, insets }: BottomTabBarP
       };
 
   return (
-    <View
-      role="navigation"
-      style={[{ backgroundColor: c.canvas, borderColor: c.hairline }, barStyle, focusedOptions.tabBarStyle as StyleProp<ViewStyle>]}
-    >
+    <View role="navigation" style={[{ backgroundColor: c.canvas, borderColor: c.hairline }, barStyle]}>
       <View role="tablist" style={side ? styles.sideList : styles.bottomList}>
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
@@ -127,7 +114,6 @@ function NavTabBarView({ state, descriptors, navigation, insets }: BottomTabBarP
               tint={tint}
               icon={options.tabBarIcon?.({ focused, color: tint, size: ICON_SIZE }) ?? null}
               badge={options.tabBarBadge}
-              badgeStyle={options.tabBarBadgeStyle}
               onPress={() => {
                 const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
                 if (!focused && !event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
@@ -162,6 +148,8 @@ const styles = StyleSheet.create({
     end: -3,
     top: -3,
     minWidth: 18,
+    // Wide enough for the longest badge text, "99+", in any font the badge may use.
+    maxWidth: 64,
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,

@@ -10,12 +10,9 @@ export function useTabBarOptions(sidebar: boolean) {
       headerShown: false,
       tabBarActiveTintColor: c.accent,
       tabBarInactiveTintColor: c.inkSubtle,
-      tabBarStyle: { backgroundColor: c.canvas, borderColor: c.hairline },
       sceneStyle: { backgroundColor: c.canvas },
       // On a wide window a narrow rail on the left, leaving the width to the two-pane screens.
-      ...(sidebar
-        ? { tabBarPosition: 'left' as const, tabBarVariant: 'material' as const, tabBarLabelPosition: 'below-icon' as const }
-        : null),
+      ...(sidebar ? { tabBarPosition: 'left' as const } : null),
     }),
     [c, sidebar],
   );

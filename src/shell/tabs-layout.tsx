@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 
 import { t, useLang } from '@/core';
-import { Icon, type IconName, useTheme, useWide } from '@/ui';
+import { Icon, type IconName, useWide } from '@/ui';
 
 import { useNotificationRoutes } from './tap-routing';
 import { registerForPush } from './push';
@@ -22,9 +22,6 @@ interface TabSpec {
   hidden?: boolean;
 }
 
-/** Wide enough for the longest badge text, "99+", in any font the badge may use. */
-const BADGE_MAX_WIDTH = 64;
-
 // The chats and stats routes exist as tabs but are reached as settings pages.
 const STAFF_TABS: readonly TabSpec[] = [
   { name: 'queue', label: 'Antrian', icon: 'Users' },
@@ -38,7 +35,6 @@ const STAFF_TABS: readonly TabSpec[] = [
 
 /** The staff tab bar; it also registers the phone for push and opens tapped notifications. */
 export function TabsLayout() {
-  const { c } = useTheme();
   const wide = useWide();
   useLang();
   const router = useRouter();
@@ -68,8 +64,6 @@ export function TabsLayout() {
             href: tab.hidden ? null : undefined,
             tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />,
             tabBarBadge: tab.name === 'queue' ? (badge ?? undefined) : undefined,
-            // The badge's one line is held to its icon's width by default, which cut "99+" to "9…".
-            tabBarBadgeStyle: { backgroundColor: c.accent, color: c.accentInk, maxWidth: BADGE_MAX_WIDTH },
           }}
         />
       ))}
