@@ -128,6 +128,8 @@ describe('browser Google flow', () => {
     'otherapp://auth',
     'otherapp://evil.example/auth',
     'velmozerid://evil.example/auth',
+    'exp://evil.example:8081/--/auth',
+    'exp://192.168.1.20:8081/--/other',
     'javascript:alert(1)',
   ])('will not return to %s, and leaves the grant unused', async (redirect) => {
     expect(await browserSteps(redirect)).toMatchObject({ status: 400, json: { error: 'Alamat kembali tidak valid.' } });
@@ -136,6 +138,7 @@ describe('browser Google flow', () => {
 
   it.each([
     ['the app', 'velmozerid://auth', DEMO],
+    ['the development app on this network', 'exp://192.168.1.20:8081/--/auth', DEMO],
     ['the web build on this machine', 'http://localhost:8081/auth', DEMO],
     ['the web build on this machine by address', 'http://127.0.0.1:19006/auth?from=x', DEMO],
   ])('returns the code to %s', async (_, redirect, headers) => {

@@ -9,6 +9,9 @@ const CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
 const APP_SCHEME = process.env.VELMO_SCHEME ?? 'velmozerid';
 /** This machine: where the web build is served beside this server (`npm run demo`, the browser tests, the web dev server). */
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** This machine or one on its private network: where a development app is served from. */
+const onThisNetwork = (hostname: string) =>
+  LOOPBACK.has(hostname) || /^(10\.\d+|192\.168|172\.(1[6-9]|2\d|3[01]))\.\d+\.\d+$/.test(hostname);
 
 function text(v: unknown): string | null {
   return typeof v === 'string' && v !== '' ? v : null;
@@ -122,11 +125,13 @@ function googleBrowser(ctx: Ctx): Reply {
 
 /**
  * Whether the address is the app's own return link, where the sign-in code may go: its scheme's
- * "auth", or the "/auth" page of the web build at this outlet's configured origin or on this machine.
+ * "auth", the development app's "/--/auth" when it is served from this machine or its network, or
+ * the "/auth" page of the web build at this outlet's configured origin or on this machine.
  */
 function appReturn(ctx: Ctx, target: URL): boolean {
   if (target.username !== '' || target.password !== '') return false;
   if (target.protocol === `${APP_SCHEME}:`) return target.host === 'auth' && (target.pathname === '' || target.pathname === '/');
+  if (target.protocol === 'exp:') return target.pathname === '/--/auth' && onThisNetwork(target.hostname);
   if ((target.protocol !== 'http:' && target.protocol !== 'https:') || target.pathname !== '/auth') return false;
   return target.origin === ctx.origin || LOOPBACK.has(target.hostname);
 }
