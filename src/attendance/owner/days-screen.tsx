@@ -180,7 +180,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
       typeOf={typeOf}
       renderItem={draw}
       header={form}
-      extraData={{ chosen, kind, shiftId, busy: write.isBusy('save') }}
+      extraData={{ chosen, kind, shiftId, from, days, note, busy: write.isBusy('save') }}
     />
   );
 }
