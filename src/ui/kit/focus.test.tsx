@@ -3,11 +3,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ScrollView, View } from 'react-native';
 
 import { hostsOf, styleOf, viewWith } from '../../../test/queries';
+import { KEYBOARD_CLEARANCE } from '../keyboard';
 import { paletteFor } from '../theme';
 
 import { FocusTargetContext } from './focus';
 import { Row } from './row';
 import { Screen } from './screen';
+import { ScreenList } from './screen-list';
 import { Section } from './section';
 import { TextField } from './text-field';
 
@@ -184,5 +186,29 @@ describe('the scroll', () => {
     layOut(row);
     act(() => jest.advanceTimersByTime(60));
     expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the keyboard on a phone', () => {
+  // Under jest the keyboard library's aware scroll view is the plain one, so it is told by its offset.
+  const clearances = () => hostsOf('RCTScrollView').map((n) => n.props.bottomOffset as unknown);
+
+  it('keeps a focused field as far above it on a long list as on a page', () => {
+    render(
+      <Screen>
+        <TextField label="Catatan" value="" onChangeText={() => undefined} />
+      </Screen>,
+    );
+    const onPage = clearances();
+    screen.unmount();
+    render(
+      <ScreenList
+        data={['Catatan']}
+        keyOf={(label) => label}
+        renderItem={(label) => <TextField label={label} value="" onChangeText={() => undefined} />}
+      />,
+    );
+    expect(onPage).toEqual([KEYBOARD_CLEARANCE]);
+    expect(clearances()).toEqual([KEYBOARD_CLEARANCE]);
   });
 });

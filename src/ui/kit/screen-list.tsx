@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { KeyboardAwareListScroll } from '../keyboard';
 import { CONTENT_MAX, useWide } from '../layout';
 import { space, useTheme } from '../theme';
 
@@ -37,8 +38,8 @@ export interface ScreenListProps<T> {
 
 /**
  * The body of a page of long lists (a menu of thousands, a large roster) on the virtualised
- * list: the Screen's centred column on `canvas` and its pull-to-refresh, with only the items
- * near the window drawn. A settings-search target is reached as on a Screen: the item holding
+ * list: the Screen's centred column on `canvas`, its pull-to-refresh and, on a phone, its room
+ * above the keyboard for a focused field, with only the items near the window drawn. A settings-search target is reached as on a Screen: the item holding
  * it is brought into the window, then its anchor is scrolled into the comfortable band and lit.
  */
 export function ScreenList<T>({
@@ -95,6 +96,7 @@ export function ScreenList<T>({
         extraData={extraData}
         style={{ flex: 1, backgroundColor: c.canvas }}
         contentContainerStyle={{ paddingHorizontal: wide ? space.xl : space.lg, paddingTop: space.sm }}
+        renderScrollComponent={KeyboardAwareListScroll}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
         onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => track.offset(e.nativeEvent.contentOffset.y)}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { space, useTheme } from '../theme';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../keyboard';
+import { KEYBOARD_CLEARANCE, KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../keyboard';
 import { CONTENT_MAX, useWide } from '../layout';
 import { pullToRefresh } from './pull-to-refresh';
 
@@ -65,7 +65,7 @@ export function Screen({
       <KeyboardAwareScrollView
         ref={scrollRef}
         style={{ flex: 1, backgroundColor: c.canvas }}
-        bottomOffset={space.xl}
+        bottomOffset={KEYBOARD_CLEARANCE}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
         refreshControl={pullToRefresh(c, onRefresh, refreshing)}
