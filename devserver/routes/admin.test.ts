@@ -5,6 +5,12 @@ import { callServer, serverForTests, type CallInit } from '../testing';
 let s: DevServer;
 serverForTests((server) => (s = server), { owner: 'u-owner', staff: 'u-staff' });
 
+// An 8 × 8 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAYAAADED76LAAAAJUlEQVR4AYXBAQEAIAyAMCSQAU1sC99AtnXPfnxIkCBBggQJEgamfAKfHw0kFQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** A call to the demo outlet as the owner, unless another token or outlet is given. */
 const call = (path: string, init: CallInit & { slug?: string } = {}) =>
   callServer(s.url, path, { token: 'owner', ...init, headers: { 'X-Tenant-Slug': init.slug ?? 'demo', ...init.headers } });
@@ -51,10 +57,18 @@ describe('branch writes', () => {
     expect([r.status, r.json.error]).toEqual([status, error]);
   });
 
-  it('keeps the last active branch', async () => {
+  // Regression: a PATCH with isActive false switched off the last active branch that DELETE keeps.
+  it.each<[string, CallInit]>([
+    ['DELETE', { method: 'DELETE' }],
+    ['PATCH', { method: 'PATCH', body: { id: 'b-pusat', isActive: false } }],
+  ])('keeps the last active branch on %s', async (_, init) => {
     await call('/api/admin/branches?id=b-dago', { method: 'DELETE' });
-    const r = await call('/api/admin/branches?id=b-pusat', { method: 'DELETE' });
-    expect(r.status).toBe(409);
+    const r = await call('/api/admin/branches?id=b-pusat', init);
+    expect([r.status, r.json.error]).toEqual([409, 'Cabang terakhir tidak bisa dinonaktifkan.']);
+    expect((await listed()).find((b: any) => b.id === 'b-pusat').isActive).toBe(true);
+    // Another branch can still be switched off while one stays on.
+    await call('/api/admin/branches', { method: 'PATCH', body: { id: 'b-dago', isActive: true } });
+    expect((await call('/api/admin/branches?id=b-pusat', init)).status).toBe(200);
   });
 });
 
@@ -131,6 +145,37 @@ describe('outlet profile', () => {
     });
     expect(r.status).toBe(415);
   });
+
+  // Regression: the logo trusted the content type alone and was served without "nosniff".
+  it('refuses markup sent as a PNG logo, and serves a logo as nothing but its type', async () => {
+    const send = (body: Uint8Array<ArrayBuffer>) =>
+      fetch(`${s.url}/api/admin/outlet/logo`, {
+        method: 'POST',
+        headers: { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer owner', 'Content-Type': 'image/png' },
+        body,
+      });
+    const markup = await send(new TextEncoder().encode('<html><script>alert(1)</script></html>'));
+    expect([markup.status, (await markup.json()).error]).toEqual([400, 'Gambar tidak valid. Unggah ulang gambarnya.']);
+    expect((await call('/api/admin/outlet')).json.outlet.logoUrl).toBeNull();
+
+    expect((await send(new Uint8Array(PNG))).status).toBe(200);
+    const served = await fetch(`${s.url}${(await call('/api/admin/outlet')).json.outlet.logoUrl}`);
+    expect([served.headers.get('content-type'), served.headers.get('x-content-type-options')]).toEqual(['image/png', 'nosniff']);
+  });
+
+  // Regression: pictures were served under the outlet's current address only, so a move broke every stored one.
+  it('keeps serving the pictures uploaded before the outlet moved to a new address', async () => {
+    const up = await fetch(`${s.url}/api/admin/image`, {
+      method: 'POST',
+      headers: { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer owner', 'Content-Type': 'image/png' },
+      body: new Uint8Array(PNG),
+    });
+    const { url } = await up.json();
+    await call('/api/admin/outlet', { method: 'PATCH', body: { name: 'Warung Demo', slug: 'warung-baru' } });
+    const served = await fetch(`${s.url}${url}`);
+    expect(served.status).toBe(200);
+    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+  });
 });
 
 describe('outlet list and switch', () => {
@@ -184,6 +229,22 @@ describe('staff accounts', () => {
     const r = await call('/api/admin/staff');
     expect(r.json.staff.map((a: any) => a.id)).toEqual(['u-owner', 'u-staff']);
     expect(r.text).not.toContain(DEMO_PASSWORDS.staff);
+  });
+
+  // Regression: the unchanged lock of an account whose branch was switched off refused every save.
+  it('saves an account locked to a branch switched off since, but locks none to it anew', async () => {
+    await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', branchId: 'b-dago' } });
+    await call('/api/admin/branches?id=b-dago', { method: 'DELETE' });
+    const saved = await call('/api/admin/staff', {
+      method: 'PATCH',
+      body: { id: 'u-staff', displayName: 'Staf Dago', branchId: 'b-dago' },
+    });
+    expect([saved.status, saved.json.staff.displayName, saved.json.staff.branchId]).toEqual([200, 'Staf Dago', 'b-dago']);
+    expect((await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', role: 'staff' } })).status).toBe(200);
+    const other = await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-owner', branchId: 'b-dago' } });
+    expect([other.status, other.json.error]).toEqual([400, 'Cabang tidak ditemukan.']);
+    const made = await call('/api/admin/staff', { body: { username: 'kasir', password: 'rahasia123', branchId: 'b-dago' } });
+    expect(made.status).toBe(400);
   });
 
   it.each<[string, CallInit, number]>([

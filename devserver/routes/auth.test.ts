@@ -259,6 +259,24 @@ describe('devices and branches', () => {
     expect(again.json.prefs.chat).toBe(true);
   });
 
+  // Regression: any staff member removed any phone's push registration by its token.
+  it('lets staff remove their own phone only, and the owner any', async () => {
+    const staff = (await login('staf', DEMO_PASSWORDS.staff)).json.token;
+    const owner = (await login('pemilik', DEMO_PASSWORDS.owner)).json.token;
+    for (const [token, device] of [
+      [owner, 'd-owner'],
+      [staff, 'd-staff'],
+    ])
+      await call('/api/admin/devices', { headers: DEMO, token, body: { token: device, platform: 'android' } });
+    const devices = devicesOf(s.state.outlets.get('demo')!);
+    const other = await call('/api/admin/devices?token=d-owner', { method: 'DELETE', headers: DEMO, token: staff });
+    expect([other.status, other.json.error, devices.has('d-owner')]).toEqual([404, 'Perangkat tidak ditemukan.', true]);
+    expect((await call('/api/admin/devices?token=d-staff', { method: 'DELETE', headers: DEMO, token: staff })).status).toBe(200);
+    await call('/api/admin/devices', { headers: DEMO, token: staff, body: { token: 'd-staff', platform: 'android' } });
+    expect((await call('/api/admin/devices?token=d-staff', { method: 'DELETE', headers: DEMO, token: owner })).status).toBe(200);
+    expect([...devices.keys()]).toEqual(['d-owner']);
+  });
+
   // Regression: any token up to the body limit, any platform and any branch id were stored.
   it.each([
     ['a token past 512 characters', { token: 'x'.repeat(513), platform: 'android' }, 'Token perangkat maksimal 512 karakter.'],

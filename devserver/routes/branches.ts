@@ -109,12 +109,18 @@ function find(ctx: Ctx, id: unknown): Branch | null {
   return ctx.outlet!.branches.find((b) => b.id === id) ?? null;
 }
 
+/** Whether switching this branch off would leave the outlet without an active one. */
+const isLastActive = (ctx: Ctx, branch: Branch) => branch.active && ctx.outlet!.branches.filter((b) => b.active).length === 1;
+
+const LAST_ACTIVE = 'Cabang terakhir tidak bisa dinonaktifkan.';
+
 /** PATCH: changes only the fields the body names (also just the point, or reactivation). */
 function change(ctx: Ctx): Reply {
   const branch = find(ctx, ctx.body?.id);
   if (!branch) return fail(404, 'Cabang tidak ditemukan.');
   const fields = fieldsOf(ctx.body);
   if (typeof fields === 'string') return fail(400, fields);
+  if (fields.active === false && isLastActive(ctx, branch)) return fail(409, LAST_ACTIVE);
   Object.assign(branch, fields);
   return ok({ branch: branchView(branch) });
 }
@@ -123,9 +129,7 @@ function change(ctx: Ctx): Reply {
 function deactivate(ctx: Ctx): Reply {
   const branch = find(ctx, ctx.query.get('id'));
   if (!branch) return fail(404, 'Cabang tidak ditemukan.');
-  if (branch.active && ctx.outlet!.branches.filter((b) => b.active).length === 1) {
-    return fail(409, 'Cabang terakhir tidak bisa dinonaktifkan.');
-  }
+  if (isLastActive(ctx, branch)) return fail(409, LAST_ACTIVE);
   branch.active = false;
   return ok({ ok: true });
 }

@@ -40,10 +40,17 @@ function register(ctx: Ctx): Reply {
   return ok({ ok: true, prefs });
 }
 
-/** DELETE "/api/admin/devices?token=": the phone no longer gets this outlet's pushes. */
+/**
+ * DELETE "/api/admin/devices?token=": the phone no longer gets this outlet's pushes. A staff member
+ * removes only a phone registered under their own account; the owner any.
+ */
 function unregister(ctx: Ctx): Reply {
   const token = ctx.query.get('token');
-  if (token) devicesOf(ctx.outlet!).delete(token);
+  const devices = devicesOf(ctx.outlet!);
+  const device = token ? devices.get(token) : undefined;
+  if (!device) return ok({ ok: true });
+  if (device.accountId !== ctx.user!.id && ctx.user!.staffRole !== 'owner') return fail(404, 'Perangkat tidak ditemukan.');
+  devices.delete(token!);
   return ok({ ok: true });
 }
 

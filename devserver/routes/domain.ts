@@ -2,7 +2,7 @@
  * The outlet's own domain (GET/POST/DELETE "/api/admin/domain"). Every call answers the whole
  * state. A saved domain waits for its DNS record; each check moves it on: first the DNS is
  * found, then HTTPS is ready and it is active. A name with "salah" in it points elsewhere and
- * stays unconnected; one ending in ".blocked.test" is refused.
+ * stays unconnected; one ending in ".blocked.test" is refused, and so is one another outlet holds.
  */
 import { area, fail, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
@@ -94,20 +94,30 @@ function save(ctx: Ctx): Reply {
   if (!name) return fail(400, 'Domain tidak valid. Contoh: restoku.com');
   if (name === SERVICE_DOMAIN || name.endsWith(`.${SERVICE_DOMAIN}`))
     return fail(400, `Pakai domain milikmu sendiri, bukan alamat ${SERVICE_DOMAIN}.`);
+  if (heldElsewhere(ctx, outlet, name)) return fail(409, 'Domain ini sudah dipakai outlet lain.');
   current.domain = newDomain(name);
+  // The profile names the domain the outlet holds; one the service refused it does not hold.
+  outlet.tenant.customDomain = current.domain.status === 'blocked' ? null : name;
   return stateOf(outlet);
+}
+
+/** Whether another outlet of this server holds the domain (one it saved and the service did not refuse). */
+function heldElsewhere(ctx: Ctx, outlet: Outlet, name: string): boolean {
+  for (const other of ctx.state.outlets.values()) {
+    const held = (other.areas.domain as { domain: Domain | null } | undefined)?.domain;
+    if (other !== outlet && held && held.name === name && held.status !== 'blocked') return true;
+  }
+  return false;
+}
+
+function remove(ctx: Ctx): Reply {
+  holder(ctx.outlet!).domain = null;
+  ctx.outlet!.tenant.customDomain = null;
+  return stateOf(ctx.outlet!);
 }
 
 export const routes: Route[] = [
   { method: 'GET', path: '/api/admin/domain', access: 'staff', handler: (ctx) => stateOf(ctx.outlet!) },
   { method: 'POST', path: '/api/admin/domain', access: 'owner', handler: save },
-  {
-    method: 'DELETE',
-    path: '/api/admin/domain',
-    access: 'owner',
-    handler: (ctx) => {
-      holder(ctx.outlet!).domain = null;
-      return stateOf(ctx.outlet!);
-    },
-  },
+  { method: 'DELETE', path: '/api/admin/domain', access: 'owner', handler: remove },
 ];

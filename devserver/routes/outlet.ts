@@ -1,6 +1,7 @@
 import { LIMITS } from '../limits';
 import { area, fail, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
+import { isImageOf } from './settings';
 import { check, hostFor, rootOf } from './signup';
 
 /** The brand colours the profile offers, in the order shown. */
@@ -96,6 +97,8 @@ function upload(ctx: Ctx): Reply {
   if (!LOGO_TYPES.has(type)) return fail(415, 'Logo harus berupa gambar JPG, PNG atau WebP.');
   if (ctx.raw.length === 0) return fail(400, 'Gambar kosong.');
   if (ctx.raw.length > MAX_LOGO) return fail(413, 'Logo maksimal 2 MB.');
+  // The bytes must be the picture the content type names: the logo is served to anyone under that type.
+  if (!isImageOf(type, ctx.raw)) return fail(400, 'Gambar tidak valid. Unggah ulang gambarnya.');
   const store = logoOf(ctx.outlet!);
   const version = (store.logo?.version ?? 0) + 1;
   store.logo = { bytes: Buffer.from(ctx.raw), type, version };
@@ -114,7 +117,11 @@ function serveLogo(ctx: Ctx): Reply {
   const outlet = [...ctx.state.outlets.values()].find((o) => o.tenant.id === ctx.params.id);
   const logo = outlet ? logoOf(outlet).logo : null;
   if (!logo) return fail(404, 'Tidak ditemukan.');
-  return { bytes: logo.bytes, contentType: logo.type, headers: { 'Cache-Control': 'public, max-age=300' } };
+  return {
+    bytes: logo.bytes,
+    contentType: logo.type,
+    headers: { 'Cache-Control': 'public, max-age=300', 'X-Content-Type-Options': 'nosniff' },
+  };
 }
 
 export const routes: Route[] = [

@@ -90,6 +90,23 @@ describe('queue administration endpoints', () => {
     ])('refuses %s', async (_name, domain, status) => {
       expect((await call('/api/admin/domain', { body: { domain } })).status).toBe(status);
     });
+
+    // Regression: the profile never named the saved domain, and a second outlet could claim it.
+    it('names the saved domain in the profile until removed, and keeps it from other outlets', async () => {
+      const profile = async () => (await call('/api/admin/outlet')).json.outlet.customDomain;
+      await call('/api/admin/domain', { body: { domain: 'warungku.com' } });
+      expect(await profile()).toBe('warungku.com');
+      s.state.tokens.set('tok-kopi', { slug: 'kopi', accountId: 'u-kopi-owner' });
+      const kopi = { ...owner, 'X-Tenant-Slug': 'kopi', Authorization: 'Bearer tok-kopi' };
+      const taken = await call('/api/admin/domain', { headers: kopi, body: { domain: 'WARUNGKU.com' } });
+      expect([taken.status, taken.json.error]).toEqual([409, 'Domain ini sudah dipakai outlet lain.']);
+      expect((await call('/api/admin/domain', { headers: kopi })).json.domain).toBeNull();
+      // The outlet holding it may save it again; once it lets go, the other may have it.
+      expect((await call('/api/admin/domain', { body: { domain: 'warungku.com' } })).status).toBe(200);
+      await call('/api/admin/domain', { method: 'DELETE' });
+      expect(await profile()).toBeNull();
+      expect((await call('/api/admin/domain', { headers: kopi, body: { domain: 'warungku.com' } })).status).toBe(200);
+    });
   });
 
   describe('customers', () => {

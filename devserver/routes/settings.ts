@@ -5,7 +5,7 @@
  * every other field is kept once per outlet.
  */
 import { area, branchOf, fail, newId, ok } from '../reply';
-import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
+import type { Branch, Ctx, DevState, Outlet, Reply, Route } from '../types';
 import { queueOf } from './queue-model';
 
 const CALL_TIMEOUT_BOUNDS = { min: 60, max: 900 };
@@ -191,6 +191,27 @@ const IMAGE_TYPES: Record<string, { ext: string; magic: (b: Buffer) => boolean }
 
 const imagesOf = (outlet: Outlet) => area<Map<string, StoredImage>>(outlet, 'images', () => new Map());
 
+/** Whether the bytes begin as a picture of this content type does (JPEG, PNG or WEBP); never for another type. */
+export function isImageOf(type: string, bytes: Buffer): boolean {
+  const kind = Object.hasOwn(IMAGE_TYPES, type) ? IMAGE_TYPES[type] : null;
+  return !!kind && bytes.length > 0 && kind.magic(bytes);
+}
+
+/**
+ * A picture handed out under "/uploads/<slug>/": looked up by its file name, unique on this server,
+ * so that the addresses stored before an outlet moved to another address keep working.
+ */
+function storedImage(state: DevState, slug: string, file: string): StoredImage | undefined {
+  const named = state.outlets.get(slug);
+  const own = named ? imagesOf(named).get(file) : undefined;
+  if (own) return own;
+  for (const outlet of state.outlets.values()) {
+    const image = (outlet.areas.images as Map<string, StoredImage> | undefined)?.get(file);
+    if (image) return image;
+  }
+  return undefined;
+}
+
 /** Stores an uploaded JPEG, PNG or WEBP and gives its address under "/uploads/". */
 export function uploadImage(ctx: Ctx, outlet: Outlet): Reply {
   const type = String(ctx.headers['content-type'] ?? '')
@@ -200,7 +221,7 @@ export function uploadImage(ctx: Ctx, outlet: Outlet): Reply {
   const kind = IMAGE_TYPES[type];
   if (!kind) return fail(415, 'Format gambar tidak didukung. Pakai JPG, PNG, atau WEBP.');
   if (ctx.raw.length > IMAGE_MAX_BYTES) return fail(413, 'Gambar maksimal 3 MB.');
-  if (ctx.raw.length === 0 || !kind.magic(ctx.raw)) return fail(400, 'Gambar tidak valid. Unggah ulang gambarnya.');
+  if (!isImageOf(type, ctx.raw)) return fail(400, 'Gambar tidak valid. Unggah ulang gambarnya.');
   const images = imagesOf(outlet);
   const file = `${newId('img')}.${kind.ext}`;
   images.set(file, { bytes: Buffer.from(ctx.raw), type });
@@ -251,8 +272,7 @@ export const routes: Route[] = [
     path: '/uploads/:slug/:file',
     access: 'public',
     handler: (ctx) => {
-      const outlet = ctx.state.outlets.get(ctx.params.slug);
-      const image = outlet ? imagesOf(outlet).get(ctx.params.file) : undefined;
+      const image = storedImage(ctx.state, ctx.params.slug, ctx.params.file);
       if (!image) return fail(404, 'Tidak ditemukan.');
       return {
         bytes: image.bytes,

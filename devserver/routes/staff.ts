@@ -28,12 +28,16 @@ function list(ctx: Ctx): Reply {
   return ok({ staff: staff.map((a) => staffView(ctx, a)) });
 }
 
-/** Role and branch lock of a write; a text when one is not acceptable. */
-function access(ctx: Ctx, body: any): { role: string; branchId: string | null } | string {
+/**
+ * Role and branch lock of a write; a text when one is not acceptable. A new lock must name an
+ * active branch; the lock an account already has stays acceptable after its branch is switched off.
+ */
+function access(ctx: Ctx, body: any, current: string | null = null): { role: string; branchId: string | null } | string {
   const role = body?.role ?? 'staff';
   if (!ROLES.has(role)) return 'Peran tidak valid.';
   const branchId = body?.branchId ?? null;
-  if (branchId !== null && !ctx.outlet!.branches.some((b) => b.id === branchId && b.active)) return 'Cabang tidak ditemukan.';
+  const known = (b: { id: string; active: boolean }) => b.id === branchId && (b.active || branchId === current);
+  if (branchId !== null && !ctx.outlet!.branches.some(known)) return 'Cabang tidak ditemukan.';
   return { role, branchId };
 }
 
@@ -72,10 +76,11 @@ function update(ctx: Ctx): Reply {
   const body = ctx.body ?? {};
   const account = findStaff(ctx, body.id);
   if (!account) return fail(404, 'Akun tidak ditemukan.');
-  const rights = access(ctx, {
-    role: body.role ?? account.staffRole,
-    branchId: 'branchId' in body ? body.branchId : (account.branchId ?? null),
-  });
+  const rights = access(
+    ctx,
+    { role: body.role ?? account.staffRole, branchId: 'branchId' in body ? body.branchId : (account.branchId ?? null) },
+    account.branchId ?? null,
+  );
   if (typeof rights === 'string') return fail(400, rights);
   if (account.id === ctx.user!.id && rights.role !== 'owner') return fail(409, 'Anda tidak bisa menurunkan peran akun sendiri.');
   if (body.password !== undefined) {
