@@ -25,7 +25,6 @@ export {
   readOrderCharge,
   readOrderLine,
   readOrders,
-  readOrdersAnswer,
   shortTag,
   shownPartySize,
 } from './records';

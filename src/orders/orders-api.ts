@@ -80,9 +80,20 @@ export async function deleteCategory(api: ApiTarget, id: string): Promise<void> 
   await request(api, `${MENU_PATH}/categories/${seg(id)}`, { method: 'DELETE' });
 }
 
-/** The whole item record back, under the category it is listed in, with the new availability. */
+/** A record without its price when that was not read: a price sent back is never one made up. */
+function withReadPrice<T extends { price: number | null }>(record: T): Omit<T, 'price'> | T {
+  if (record.price != null) return record;
+  const { price: _unread, ...rest } = record;
+  return rest;
+}
+
+/**
+ * The whole item record back, under the category it is listed in, with the new availability. A
+ * price that was not read (null) is left out, and the server keeps the stored one.
+ */
 export async function setItemAvailable(api: ApiTarget, item: MenuItem, categoryId: string, isAvailable: boolean): Promise<void> {
-  await request(api, `${MENU_PATH}/items/${seg(item.id)}`, { method: 'PATCH', body: { ...item, categoryId, isAvailable } });
+  const body = { ...withReadPrice(item), variants: item.variants.map(withReadPrice), categoryId, isAvailable };
+  await request(api, `${MENU_PATH}/items/${seg(item.id)}`, { method: 'PATCH', body });
 }
 
 /** The few settings fields the order and menu screens use. */

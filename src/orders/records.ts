@@ -8,7 +8,6 @@ import {
   countOf,
   countOrNull,
   idOf,
-  isObject,
   moneyOf,
   moneyOrNull,
   objectOf,
@@ -213,11 +212,6 @@ export function readHistoryRow(v: unknown): OrderHistoryRow {
 export function readCreatedTakeaway(v: unknown): CreatedTakeaway {
   const o = objectOf(v);
   return { ...orderFields(o), number: textOrNull(o.number) ?? '' };
-}
-
-/** The `orders` of an answer, or the empty list. */
-export function readOrdersAnswer(v: unknown): Order[] {
-  return isObject(v) ? readOrders(v.orders) : [];
 }
 
 /** Cancelled, then served, then held, else open (confirmed and in the kitchen). */

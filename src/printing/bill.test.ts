@@ -28,6 +28,8 @@ describe('billable', () => {
     ['released and served', { status: 'served', releasedAt: '2024-12-17T07:00:00Z' }, true],
     ['cancelled', { status: 'cancelled', releasedAt: '2024-12-17T07:00:00Z' }, false],
     ['held', { status: 'confirmed', releasedAt: null }, false],
+    // Guards: an empty releasedAt, held on the close sheet's total, was printed and summed on the bill.
+    ['held with an empty releasedAt', { status: 'confirmed', releasedAt: '' }, false],
   ])('%s', (_case, over, counts) => {
     expect(billable([order(over)])).toHaveLength(counts ? 1 : 0);
   });

@@ -6,11 +6,12 @@ import type { ReceiptCharge, ReceiptHead, ReceiptLine, ReceiptOptions, ReceiptOr
 
 /**
  * The orders a bill counts: not cancelled and released to the kitchen. An order whose
- * `releasedAt` is missing counts as held, like null, so a malformed record never bills a held
- * order; an order made on the phone that must count carries its `releasedAt`.
+ * `releasedAt` is missing or empty counts as held, like null, so a malformed record never bills a
+ * held order (the table screens class it the same way); an order made on the phone that must
+ * count carries its `releasedAt`.
  */
 export function billable<O extends Pick<ReceiptOrder, 'status' | 'releasedAt'>>(orders: O[]): O[] {
-  return orders.filter((o) => o.status !== 'cancelled' && o.releasedAt != null);
+  return orders.filter((o) => o.status !== 'cancelled' && o.releasedAt != null && o.releasedAt !== '');
 }
 
 /** The dishes of the orders merged by name, variant and price, in first-seen order. */

@@ -150,6 +150,27 @@ describe('print requests', () => {
     expect(textLines(kit.hub.received('P2'))).not.toContain('TAGIHAN');
   });
 
+  // Guards: a bill request whose bill could not be read was acknowledged, and the asking phone heard "Struk tercetak".
+  it('neither prints nor acknowledges a bill request whose bill cannot be read', async () => {
+    const kit = await kitWith([KASIR]);
+    await kit.manager.printPending(api());
+    const bill = { label: 'Meja 9', partyName: 'Rina', ticket: null, openedAt: new Date().toISOString(), orders: [] };
+    const requestId = (await kit.manager.requestRemoteBill(api(), bill, null, null))!;
+    const branches = s.state.outlets.get('demo')!.areas.orders as Record<string, { requests: { id: string; bill: unknown }[] }>;
+    const stored = Object.values(branches)
+      .flatMap((b) => b.requests)
+      .find((r) => r.id === requestId)!;
+    stored.bill = 'Meja 9';
+    await kit.manager.printPending(api());
+    await kit.manager.printPending(api());
+    expect(textLines(kit.hub.received('P1'))).not.toContain('TAGIHAN');
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 0, printedAt: null });
+    // Kept open: once the bill reads, it prints.
+    stored.bill = bill;
+    await kit.manager.printPending(api());
+    expect(textLines(kit.hub.received('P1'))).toContain('TAGIHAN');
+  });
+
   it('records and acknowledges a request whose order is gone; keeps unacknowledged one with nothing for the slot', async () => {
     const { added } = await hook({ add: [{ id: 'gone0001' }, { id: 'food0002', items: [{ item: 'm-nasgor' }] }] });
     const kit = await kitWith([{ ...KASIR, categories: ['c-minuman'] }]);

@@ -209,6 +209,9 @@ export function createPrintPass(ctx: PassContext) {
       if (!r.target && r.kind === 'bill' && !slot.printBill && someBillSlot) continue;
       if (r.revision && !r.target && !slot.printNew && !slot.printSeat) continue;
       if (slot.since && r.createdAt < slot.since) continue;
+      // A bill that could not be read is neither printed nor acknowledged: the asking phone must
+      // not hear it printed. Kept open, a later pass reads it again.
+      if (r.kind === 'bill' && !r.bill) continue;
       ctx.inFlight.add(key);
       try {
         let done = true;

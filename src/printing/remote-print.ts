@@ -1,10 +1,14 @@
 // Printing on another phone: asking for a print there and waiting to hear it was printed.
 
-import { type ApiTarget, type RequestOptions } from '@/core';
+import type { ApiTarget, RequestOptions } from '@/core';
+import { readAnswer } from '@/core/read';
 import { readPrintState, readRequestId } from './print-records';
 import type { ReceiptTableSession } from './receipt-types';
 
 type RequestFn = (target: ApiTarget, path: string, options?: RequestOptions) => Promise<unknown>;
+
+// An answer that is no object (empty, a login page) fails the request: the asking screen must not
+// take it as sent. An object without `requestId` gives null: sent, with nothing to follow.
 
 export async function requestRemotePrint(
   request: RequestFn,
@@ -16,7 +20,7 @@ export async function requestRemotePrint(
   const answer = await request(target, '/api/admin/orders', {
     body: { id: orderId, action: 'print', target: slotName, device: deviceId },
   });
-  return readRequestId(answer);
+  return readRequestId(readAnswer(answer));
 }
 
 export async function requestRemoteBill(
@@ -29,7 +33,7 @@ export async function requestRemoteBill(
   const answer = await request(target, '/api/admin/orders', {
     body: { action: 'print_bill', bill, target: slotName ?? null, device: deviceId ?? null },
   });
-  return readRequestId(answer);
+  return readRequestId(readAnswer(answer));
 }
 
 const CHECK_MS = 2000;

@@ -72,6 +72,30 @@ describe('buildLines', () => {
     expect(buildLines(menu, search).map((l) => l.key)).toEqual(keys);
   });
 
+  // Guards: a variant whose price could not be read was offered at Rp 0.
+  it('leaves out a variant whose price cannot be read', () => {
+    const broken = readMenu({
+      categories: [
+        {
+          id: 'c',
+          name: 'Makanan',
+          items: [
+            {
+              id: 'mie',
+              name: 'Mie Ayam',
+              price: null,
+              variants: [
+                { id: 'b', name: 'Biasa', price: 'x' },
+                { id: 'j', name: 'Jumbo', price: 20_000 },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    expect(buildLines(broken).map((l) => [l.key, l.price])).toEqual([['mie:j', 20_000]]);
+  });
+
   it('puts one header over neighbouring categories of the same name', () => {
     const lines = buildLines(menu);
     expect(lines.filter((_l, i) => startsCategory(lines, i)).map((l) => l.cat)).toEqual(['Makanan', 'Minuman']);

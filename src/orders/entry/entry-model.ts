@@ -66,7 +66,8 @@ export function buildLines(menu: Menu, search = ''): OrderEntryLine[] {
           out.push({ ...base, key: `${item.id}:w`, variantId: null, name: item.name, price: item.price, weighed: true });
       } else if (item.variants.length) {
         for (const v of item.variants) {
-          if (!v.isAvailable) continue;
+          // A variant whose price could not be read is not sold at 0.
+          if (!v.isAvailable || v.price == null) continue;
           out.push({
             ...base,
             key: `${item.id}:${v.id}`,

@@ -39,6 +39,20 @@ describe('order history screen', () => {
     expect(await screen.findByText(`${dayTitle(shift(sevenDays.from, -7))} – ${dayTitle(shift(sevenDays.to, -7), true)}`)).toBeTruthy();
   });
 
+  // Guards: on the last day "Berikutnya" was only faded, still focusable and announced as enabled.
+  it('disables "Berikutnya" on the last day, and enables it once a step back leaves days ahead', async () => {
+    const server = createTestServer();
+    const { user } = renderScreen(<OrderHistoryScreen />, { server });
+    expect(await screen.findByText('Pendapatan')).toBeTruthy();
+    expect(screen.getByLabelText('Berikutnya')).toBeDisabled();
+    const asked = historyCalls(server).length;
+    await user.press(screen.getByLabelText('Berikutnya'));
+    expect(historyCalls(server)).toHaveLength(asked);
+
+    await user.press(screen.getByLabelText('Sebelumnya'));
+    await waitFor(() => expect(screen.getByLabelText('Berikutnya')).toBeEnabled());
+  });
+
   it('sums a day without its cancelled orders while counting them', async () => {
     const server = createTestServer();
     const { user, session } = renderScreen(<OrderHistoryScreen />, { server });

@@ -168,9 +168,7 @@ export function OrderHistoryScreen() {
               </Txt>
               {from !== to ? <Txt variant="footnote" tone="muted" center>{`${span(from, to)} hari`}</Txt> : null}
             </View>
-            <View style={{ opacity: forward ? 1 : 0.3 }} pointerEvents={forward ? 'auto' : 'none'}>
-              <IconButton icon="ChevronRight" label="Berikutnya" onPress={() => (forward ? go(1) : undefined)} />
-            </View>
+            <IconButton icon="ChevronRight" label="Berikutnya" disabled={!forward} onPress={() => go(1)} />
           </View>
         </Card>
       ) : null}

@@ -36,13 +36,15 @@ export async function addVariant(api: ApiTarget, itemId: string, name: string, p
 
 export interface VariantChange {
   name: string;
-  price: number;
+  /** Null for a price that was not read: it is left out, and the server keeps the stored one. */
+  price: number | null;
   isAvailable: boolean;
   sortOrder: number;
 }
 
 export async function updateVariant(api: ApiTarget, id: string, change: VariantChange): Promise<void> {
-  await request(api, `${MENU_PATH}/variants/${seg(id)}`, { method: 'PATCH', body: { ...change } });
+  const { price, ...rest } = change;
+  await request(api, `${MENU_PATH}/variants/${seg(id)}`, { method: 'PATCH', body: price == null ? rest : { ...rest, price } });
 }
 
 export async function deleteVariant(api: ApiTarget, id: string): Promise<void> {

@@ -121,6 +121,25 @@ describe('menu item editor', () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
   });
 
+  // Guards: a variant price the app could not read went back as 0 with the availability switch, zeroing the stored price.
+  it('switches off a variant whose price cannot be read without sending a price, and keeps the stored one', async () => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const stored = menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .flatMap((i) => i.variants)
+      .find((v) => v.id === 'v-mie-jumbo')!;
+    stored.price = -20_000;
+    renderScreen(<MenuItemScreen />, { server });
+    expect(await screen.findByText('Jumbo')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByLabelText('Jumbo'), 'valueChange', false));
+    expect(server.posted.at(-1)).toEqual({
+      path: '/api/admin/menu/variants/v-mie-jumbo',
+      body: { name: 'Jumbo', isAvailable: false, sortOrder: 1 },
+    });
+    expect(stored).toMatchObject({ price: -20_000, isAvailable: false });
+  });
+
   it('switches an item without variants to per gram with its own price label, and deletes an item after its question', async () => {
     mockParams = { id: 'm-nasgor' };
     const { user, fakes, server } = renderScreen(<MenuItemScreen />);

@@ -71,7 +71,7 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
             onSwitch={(next) =>
               void mutate(() => updateVariant(api, v.id, { name: v.name, price: v.price, isAvailable: next, sortOrder: v.sortOrder }))
             }
-            onPress={() => setCard({ id: v.id, name: v.name, price: String(v.price) })}
+            onPress={() => setCard({ id: v.id, name: v.name, price: v.price == null ? '' : String(v.price) })}
           />
         ))}
         <Row icon="Plus" title="Tambah varian" onPress={() => setCard({ id: null, name: '', price: '' })} />

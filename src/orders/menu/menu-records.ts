@@ -1,14 +1,14 @@
 /** The outlet's menu as GET "/api/admin/menu" answers it, in the server's order throughout. */
 import { rupiah } from '@/core';
 
-import { boolOf, countOf, idOf, isObject, moneyOf, moneyOrNull, objectOf, objectsOf, textOf, textOrNull } from '../read';
+import { boolOf, countOf, idOf, isObject, moneyOrNull, objectOf, objectsOf, textOf, textOrNull } from '../read';
 
 /** One size or choice of an item, with its own price. */
 export interface MenuVariant {
   id: string;
   name: string;
-  /** Whole rupiah for one portion. */
-  price: number;
+  /** Whole rupiah for one portion; null when the answer's price cannot be read. */
+  price: number | null;
   /** False while sold out. */
   isAvailable: boolean;
   sortOrder: number;
@@ -44,7 +44,8 @@ export function readMenuVariant(v: unknown): MenuVariant {
   return {
     id: idOf(o.id),
     name: textOf(o.name),
-    price: moneyOf(o.price),
+    // Never a made-up 0: the availability switch sends the price back, and order entry offers it.
+    price: moneyOrNull(o.price),
     // Sold out only when the server says so.
     isAvailable: boolOf(o.isAvailable, true),
     sortOrder: countOf(o.sortOrder),

@@ -3,6 +3,7 @@ import { Switch } from 'react-native';
 
 import { paletteFor } from '@/ui';
 import { renderScreen } from '../../../test/render';
+import { menuOf } from '../../../devserver/routes/menu-model';
 import { createTestServer } from '../../../test/server';
 import { MenuScreen } from './menu-screen';
 
@@ -33,6 +34,22 @@ describe('menu screen', () => {
       isAvailable: false,
       variants: [],
     });
+  });
+
+  // Guards: an item price the app could not read went back as null with the availability switch, wiping the stored price.
+  it('switches off an item whose price cannot be read without sending a price, and keeps the stored one', async () => {
+    const server = createTestServer();
+    const stored = menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .find((i) => i.id === 'm-nasgor')!;
+    stored.price = -15_000;
+    renderScreen(<MenuScreen />, { server });
+    expect(await screen.findByText('Nasi Goreng')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByLabelText('Nasi Goreng'), 'valueChange', false));
+    const sent = server.posted.at(-1)!;
+    expect(sent).toMatchObject({ path: '/api/admin/menu/items/m-nasgor', body: { id: 'm-nasgor', isAvailable: false } });
+    expect(sent.body).not.toHaveProperty('price');
+    expect(stored).toMatchObject({ price: -15_000, isAvailable: false });
   });
 
   it('adds a category with the next sort order, renames it and deletes it after the question', async () => {
