@@ -72,6 +72,11 @@ describe('the month an answer covers', () => {
   it('fails an answer with no month, none asked and no today', () => {
     expect(() => readHistory({ month: '', today: 'kemarin', days: [] })).toThrow(UnreadableAnswer);
   });
+
+  // Regression: a month without its days read as "Belum ada riwayat".
+  it.each([[undefined], ['none']])('fails an answer whose days are %p', (days) => {
+    expect(() => readHistory({ month: '2025-02', today: '2025-03-12', days })).toThrow(UnreadableAnswer);
+  });
 });
 
 describe('month figures', () => {

@@ -13,6 +13,7 @@ import {
   UnreadableAnswer,
 } from '@/core';
 import { duration, hhmm, pct, prettyDate } from './dates';
+import { requiredList } from './read';
 import { readDay, type AttendanceDay } from './records';
 import { KIND_LABEL, STATUS, type DayKind, type DayStatus } from './vocabulary';
 
@@ -67,7 +68,8 @@ export function readHistory(v: unknown, asked: string | null = null): Attendance
     month,
     today,
     timezone: readText(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta',
-    days: readList(o.days, readDay),
+    // Without its days the month would read as "Belum ada riwayat" over a month that has them.
+    days: readList(requiredList(o, 'days'), readDay),
     summary: {
       present: n('present'),
       onTime: n('onTime'),

@@ -128,7 +128,7 @@ describe('minutes, counts and rates out of their meaning', () => {
       earlyMinutes: sent,
       inDistance: sent,
     });
-    const month = readHistory({ month: '2025-03', summary: { present: sent, late: sent, absent: sent, workedMinutes: sent } })!;
+    const month = readHistory({ month: '2025-03', days: [], summary: { present: sent, late: sent, absent: sent, workedMinutes: sent } })!;
     const report = readAnalytics({ totals: { present: sent, scheduled: sent, late: sent } })!;
     const recap = readRecap({ employees: [{ adminId: 'a', present: sent, scheduled: sent, workedMinutes: sent }] })!;
     const values = [
@@ -173,7 +173,7 @@ describe('minutes, counts and rates out of their meaning', () => {
     ['abc', null],
   ])('reads a rate of %p as %p', (sent, rate) => {
     expect([
-      readHistory({ month: '2025-03', summary: { rate: sent } })!.summary.rate,
+      readHistory({ month: '2025-03', days: [], summary: { rate: sent } })!.summary.rate,
       readAnalytics({ totals: { rate: sent } })!.totals.rate,
     ]).toEqual([rate, rate]);
   });
