@@ -1,4 +1,4 @@
-import type { ApiTarget } from '@/core';
+import { UnreadableAnswer, type ApiTarget } from '@/core';
 
 import { createTestServer, UNREADABLE_ANSWERS } from '../../test/server';
 import { CLOCK_PATH, deleteLeave, LEAVE_PATH, postClock, postLeave } from './attendance-api';
@@ -24,5 +24,24 @@ describe.each(UNREADABLE_ANSWERS)('a write answered with %s', (_name, fault) => 
     server.addFault({ path, method, ...fault });
     const api: ApiTarget = { host: 'demo.test', token: server.tokenOf('owner'), branchId: 'b-pusat', transport: server.transport };
     await expect(send(api)).rejects.toThrow();
+  });
+});
+
+describe('a clock answered with a view that cannot be read', () => {
+  // The clock is recorded: a failure would ask the employee to clock a second time.
+  it('gives no view and keeps the result', async () => {
+    const server = createTestServer();
+    const api: ApiTarget = { host: 'demo.test', token: server.tokenOf('employee'), branchId: 'b-pusat', transport: server.transport };
+    server.answerNext(CLOCK_PATH, { view: {}, result: { kind: 'in', time: '08:01' } });
+    const answer = await postClock(api, { action: 'in', lat: 0, lng: 0, accuracy: 5, mocked: false, photo: 'x', device: 'd' });
+    expect(answer.view).toBeNull();
+    expect(answer.result).toMatchObject({ kind: 'in', time: '08:01' });
+  });
+
+  it('still fails a leave answer whose view cannot be read', async () => {
+    const server = createTestServer();
+    const api: ApiTarget = { host: 'demo.test', token: server.tokenOf('employee'), branchId: 'b-pusat', transport: server.transport };
+    server.answerNext(LEAVE_PATH, { skipped: [] }, 'POST');
+    await expect(postLeave(api, { from: '2027-01-04', to: '2027-01-04', kind: 'izin', note: 'demam' })).rejects.toThrow(UnreadableAnswer);
   });
 });

@@ -1,5 +1,5 @@
 /** The attendance calls of the employee and of the owner's report pages. */
-import { type ApiTarget, readAnswer, readTexts, request, type ResourceKey } from '@/core';
+import { type ApiTarget, readAnswer, readTexts, request, type ResourceKey, UnreadableAnswer } from '@/core';
 
 import { readHistory, type AttendanceHistory } from './history';
 import type { DateRange } from './ranges';
@@ -76,10 +76,20 @@ export interface ClockAnswer {
   result: ClockResult | null;
 }
 
-/** Records a clock; waits up to 60 s, the photo being a larger upload than most. */
+/**
+ * Records a clock; waits up to 60 s, the photo being a larger upload than most. The clock is
+ * recorded once the server answers: a view in the answer that cannot be read is no view (the
+ * screen loads it again), never a failure that would ask for a second clock.
+ */
 export async function postClock(api: ApiTarget, body: ClockRequest): Promise<ClockAnswer> {
   const answer = readAnswer(await request(api, CLOCK_PATH, { body, timeoutMs: 60_000 }));
-  return { view: readAttendanceView(answer.view), result: readClockResult(answer.result) };
+  let view: AttendanceView | null = null;
+  try {
+    view = readAttendanceView(answer.view);
+  } catch (e) {
+    if (!(e instanceof UnreadableAnswer)) throw e;
+  }
+  return { view, result: readClockResult(answer.result) };
 }
 
 export const LEAVE_PATH = '/api/attendance/leave';
@@ -92,9 +102,13 @@ export interface LeaveAsk {
   note: string;
 }
 
-/** Sends a leave request; the answer is the fresh view and the dates it does not cover. */
+/**
+ * Sends a leave request; the answer is the fresh view and the dates it does not cover. The server
+ * always sends that list (empty when every date is covered): an answer without it is unreadable.
+ */
 export async function postLeave(api: ApiTarget, body: LeaveAsk): Promise<{ view: AttendanceView | null; skipped: string[] }> {
   const answer = readAnswer(await request(api, LEAVE_PATH, { body }));
+  if (!Array.isArray(answer.skipped)) throw new UnreadableAnswer('skipped dates');
   return { view: readAttendanceView(answer), skipped: readTexts(answer.skipped) };
 }
 
@@ -104,7 +118,7 @@ export async function deleteLeave(api: ApiTarget, date: string): Promise<Attenda
 }
 
 export async function fetchHistory(api: ApiTarget, month: string | null): Promise<AttendanceHistory | null> {
-  return readHistory(readAnswer(await request(api, HISTORY_PATH, { query: month ? { month } : undefined })));
+  return readHistory(readAnswer(await request(api, HISTORY_PATH, { query: month ? { month } : undefined })), month);
 }
 
 /** The key of `fetchHistory`; `skip` marks the screens that ask nothing (no month to ask for). */

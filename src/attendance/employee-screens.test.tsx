@@ -56,6 +56,35 @@ describe('leave requests', () => {
     expect(screen.getByDisplayValue('demam tinggi')).toBeTruthy();
   });
 
+  // Regression: an answer without `enrolled` replaced the screen with "Belum terdaftar absensi" after the success cue.
+  it.each([
+    ['without enrolled', { skipped: [] }],
+    ['without its skipped dates', { enrolled: false, message: 'x' }],
+  ])('takes an answer to a send %s as a failed send', async (_name, answer) => {
+    const { server, fakes, user } = renderScreen(<LeaveTab />, { account: 'employee' });
+    await user.press(await screen.findByText('Ajukan izin / cuti'));
+    await user.type(screen.getByPlaceholderText('Contoh: demam, acara keluarga'), 'demam tinggi');
+    server.answerNext('/api/attendance/leave', answer, 'POST');
+    await user.press(screen.getByText('Kirim'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Pengajuan gagal' });
+    expect(fakes.haptics.played).not.toContain('success');
+    expect(screen.getByDisplayValue('demam tinggi')).toBeTruthy();
+    expect(screen.queryByText('Belum terdaftar absensi')).toBeNull();
+  });
+
+  it('takes an answer to a withdrawal without enrolled as a failure, keeping the list', async () => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    data.leave.push({ adminId: 'u-employee', date: addDays(today, 2), kind: 'izin', status: 'pending', note: null });
+    const { fakes, user } = renderScreen(<LeaveTab />, { account: 'employee', server });
+    await user.press(await screen.findByText(`Izin · ${prettyDate(addDays(today, 2))}`));
+    server.answerNext('/api/attendance/leave', {}, 'DELETE');
+    await act(async () => fakes.alert.press('Batalkan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Gagal' });
+    expect(screen.queryByText('Belum terdaftar absensi')).toBeNull();
+    expect(screen.getByText(`Izin · ${prettyDate(addDays(today, 2))}`)).toBeTruthy();
+  });
+
   it('names the dates the owner had already set', async () => {
     const server = createTestServer();
     const data = attendanceOf(server.state.outlets.get('demo')!);

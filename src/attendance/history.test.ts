@@ -1,3 +1,5 @@
+import { UnreadableAnswer } from '@/core';
+
 import { addMonths, dayRowTexts, listedDays, monthBars, monthLabel, monthTiles, rateOf, readHistory } from './history';
 import { readDay } from './records';
 
@@ -52,6 +54,28 @@ describe('day rows', () => {
       day({ date: '2025-03-14', status: 'alpa' }),
     ];
     expect(listedDays(days).map((d) => d.date)).toEqual(['2025-03-13', '2025-03-14']);
+  });
+});
+
+describe('the month an answer covers', () => {
+  // Regression: an answer without a month left the stepper untitled and "Bulan sebelumnya" asked for "-1-11".
+  it.each([
+    ['2025-02', null, '2025-02'],
+    [undefined, '2025-01', '2025-01'],
+    ['2025-13', '2025-01', '2025-01'],
+    ['Feb 2025', null, '2025-03'],
+    [202502, 'x', '2025-03'],
+  ])('a month of %p asked as %p reads as %p', (month, asked, read) => {
+    expect(readHistory({ month, today: '2025-03-12', days: [] }, asked)?.month).toBe(read);
+  });
+
+  it('fails an answer with no month, none asked and no today', () => {
+    expect(() => readHistory({ month: '', today: 'kemarin', days: [] })).toThrow(UnreadableAnswer);
+  });
+
+  // Regression: a month without its days read as "Belum ada riwayat".
+  it.each([[undefined], ['none']])('fails an answer whose days are %p', (days) => {
+    expect(() => readHistory({ month: '2025-02', today: '2025-03-12', days })).toThrow(UnreadableAnswer);
   });
 });
 

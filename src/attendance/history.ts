@@ -1,7 +1,19 @@
 /** The employee's month: its record, month arithmetic and the texts and figures of its screens. */
 
-import { MONTHS_FULL, readCount, readList, readPercentOrNull, readRecord, readRecordOrNull, readText, t } from '@/core';
+import {
+  MONTHS_FULL,
+  readCount,
+  readDateOrNull,
+  readList,
+  readPercentOrNull,
+  readRecord,
+  readRecordOrNull,
+  readText,
+  t,
+  UnreadableAnswer,
+} from '@/core';
 import { duration, hhmm, pct, prettyDate } from './dates';
+import { requiredList } from './read';
 import { readDay, type AttendanceDay } from './records';
 import { KIND_LABEL, STATUS, type DayKind, type DayStatus } from './vocabulary';
 
@@ -32,16 +44,32 @@ export interface AttendanceHistory {
   summary: AttendanceSummary;
 }
 
-export function readHistory(v: unknown): AttendanceHistory | null {
+const MONTH_KEY = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+/** A month key, YYYY-MM with a month 01 to 12, else null. */
+export function readMonthOrNull(v: unknown): string | null {
+  return typeof v === 'string' && MONTH_KEY.test(v) ? v : null;
+}
+
+/**
+ * The month's answer to a request for `asked` (null: the server's current month). An answer
+ * without a readable month covers the month asked for, or without one the month of its `today`;
+ * with neither it is unreadable: the month's stepper would have no title and step to no month.
+ */
+export function readHistory(v: unknown, asked: string | null = null): AttendanceHistory | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
+  const today = readText(o.today);
+  const month = readMonthOrNull(o.month) ?? readMonthOrNull(asked) ?? readDateOrNull(today)?.slice(0, 7);
+  if (!month) throw new UnreadableAnswer('month');
   const s = readRecord(o.summary);
   const n = (k: string) => readCount(s[k]);
   return {
-    month: readText(o.month),
-    today: readText(o.today),
+    month,
+    today,
     timezone: readText(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta',
-    days: readList(o.days, readDay),
+    // Without its days the month would read as "Belum ada riwayat" over a month that has them.
+    days: readList(requiredList(o, 'days'), readDay),
     summary: {
       present: n('present'),
       onTime: n('onTime'),

@@ -1,6 +1,8 @@
 import { drawable, HOSTILE_NUMBERS } from '../../test/hostile-numbers';
 import { readHistory } from './history';
-import { readAttendanceView, readAttendanceRecord } from './records';
+import { UnreadableAnswer } from '@/core';
+
+import { readAttendanceView, readAttendanceRecord, readBranchPoint } from './records';
 import { readAnalytics, readRecap } from './reports';
 
 describe('reading the attendance view', () => {
@@ -56,6 +58,33 @@ describe('reading the attendance view', () => {
     expect(view.employee.active).toBe(true);
   });
 
+  // Regression: an answer without `enrolled` put "Belum terdaftar absensi" over an employee's screen.
+  it.each([[{}], [{ enrolled: 'true', today: '2027-01-02' }], [{ enrolled: null, message: 'x' }]])(
+    'an object without a yes or no for enrolled (%j) is unreadable',
+    (answer) => {
+      expect(() => readAttendanceView(answer)).toThrow(UnreadableAnswer);
+    },
+  );
+
+  // Regression: a point at latitude 95 or longitude 200 was drawn on the map and linked.
+  it.each([
+    [
+      { lat: -6.9, lng: 107.6 },
+      { lat: -6.9, lng: 107.6 },
+    ],
+    [{ lat: 95, lng: 107.6 }, null],
+    [{ lat: -6.9, lng: -200 }, null],
+    [
+      { lat: 90, lng: 180 },
+      { lat: 90, lng: 180 },
+    ],
+  ])('a point at %j reads as %j in a record, a view and a branch', (point, read) => {
+    expect(readAttendanceRecord({ id: 'r', inLocation: point }).inLocation).toEqual(read);
+    const view = readAttendanceView({ enrolled: true, branches: [{ name: 'Pusat', ...point }] })!;
+    expect(view.branches).toEqual(read ? [{ name: 'Pusat', ...read }] : []);
+    expect(readBranchPoint({ id: 'b', name: 'Pusat', ...point })).toMatchObject({ lat: read?.lat ?? null, hasPoint: read != null });
+  });
+
   it('drops a clock position whose coordinates are not finite', () => {
     const r = readAttendanceRecord({ id: 'r', inLocation: { lat: -6.9, lng: 107.6 }, outLocation: { lat: Infinity, lng: 1 } });
     expect(r.inLocation).toEqual({ lat: -6.9, lng: 107.6 });
@@ -71,6 +100,12 @@ describe('reading reports', () => {
       series: [],
       topLate: [],
     });
+  });
+
+  // Regression: weekday 0 or none was kept: an empty name and a key shared with another entry.
+  it('keeps only the weekdays 1 to 7', () => {
+    const byWeekday = [{ weekday: 0 }, {}, { weekday: 8 }, { weekday: 1 }, { weekday: '7' }, { weekday: 2.5 }];
+    expect(readAnalytics({ byWeekday })!.byWeekday.map((d) => d.weekday)).toEqual([1, 7]);
   });
 
   it('keeps a recap without totals apart from one with them', () => {
@@ -93,7 +128,7 @@ describe('minutes, counts and rates out of their meaning', () => {
       earlyMinutes: sent,
       inDistance: sent,
     });
-    const month = readHistory({ summary: { present: sent, late: sent, absent: sent, workedMinutes: sent } })!;
+    const month = readHistory({ month: '2025-03', days: [], summary: { present: sent, late: sent, absent: sent, workedMinutes: sent } })!;
     const report = readAnalytics({ totals: { present: sent, scheduled: sent, late: sent } })!;
     const recap = readRecap({ employees: [{ adminId: 'a', present: sent, scheduled: sent, workedMinutes: sent }] })!;
     const values = [
@@ -137,9 +172,9 @@ describe('minutes, counts and rates out of their meaning', () => {
     [1e308, null],
     ['abc', null],
   ])('reads a rate of %p as %p', (sent, rate) => {
-    expect([readHistory({ summary: { rate: sent } })!.summary.rate, readAnalytics({ totals: { rate: sent } })!.totals.rate]).toEqual([
-      rate,
-      rate,
-    ]);
+    expect([
+      readHistory({ month: '2025-03', days: [], summary: { rate: sent } })!.summary.rate,
+      readAnalytics({ totals: { rate: sent } })!.totals.rate,
+    ]).toEqual([rate, rate]);
   });
 });

@@ -2,8 +2,9 @@
  * The employee's own attendance as the server sends it, and the readers that
  * turn an answer (unknown JSON) into these records with their defaults.
  */
-import type { GeoPoint } from './points';
+import { isGeoPoint, type GeoPoint } from './points';
 import {
+  UnreadableAnswer,
   readBoolean,
   readCount,
   readCountOrNull,
@@ -139,12 +140,11 @@ function metresOrNull(v: unknown): number | null {
   return n !== null && n >= 0 && n <= METRES_MAX ? Math.round(n) : null;
 }
 
-/** A point of finite coordinates, or null. */
+/** A point of finite coordinates within the earth's ranges, or null. */
 export function readPoint(v: unknown): GeoPoint | null {
   const o = readRecordOrNull(v);
-  const lat = readNumberOrNull(o?.lat);
-  const lng = readNumberOrNull(o?.lng);
-  return lat == null || lng == null ? null : { lat, lng };
+  const point = { lat: readNumberOrNull(o?.lat), lng: readNumberOrNull(o?.lng) };
+  return isGeoPoint(point) ? point : null;
 }
 
 export function readAttendanceRecord(v: unknown): AttendanceRecord {
@@ -224,18 +224,29 @@ export function readLeaveRequest(v: unknown): LeaveRequest {
 
 export function readBranchPoint(v: unknown): BranchPoint {
   const o = readRecord(v);
-  const lat = readNumberOrNull(o.lat);
-  const lng = readNumberOrNull(o.lng);
-  return { id: readId(o.id), name: readText(o.name), lat, lng, hasPoint: readBoolean(o.hasPoint, lat != null && lng != null) };
+  // A coordinate out of range is no point: both read as null.
+  const point = readPoint(o);
+  return {
+    id: readId(o.id),
+    name: readText(o.name),
+    lat: point?.lat ?? null,
+    lng: point?.lng ?? null,
+    hasPoint: readBoolean(o.hasPoint, point != null),
+  };
 }
 
-/** The attendance view; null for an answer that is no object (an empty body counts as no data). */
+/**
+ * The attendance view; null for an answer that is no object (an empty body counts as no data).
+ * An object without a yes or no for `enrolled` is no view: read as not enrolled, it would put
+ * "Belum terdaftar absensi" over an employee's screen.
+ */
 export function readAttendanceView(v: unknown): AttendanceView | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
+  if (typeof o.enrolled !== 'boolean') throw new UnreadableAnswer('attendance view');
   const employee = readRecord(o.employee);
   return {
-    enrolled: readBoolean(o.enrolled),
+    enrolled: o.enrolled,
     message: readText(o.message),
     today: readText(o.today),
     timezone: readText(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta',

@@ -1,6 +1,15 @@
 /** The owner's attendance reports over a range (GET "/api/admin/attendance/report"). */
 import type { DayCounts } from './ranges';
-import { readCount, readDayMinutesOrNull, readList, readPercentOrNull, readRecord, readRecordOrNull, readText } from '@/core';
+import {
+  readCount,
+  readCountOrNull,
+  readDayMinutesOrNull,
+  readList,
+  readPercentOrNull,
+  readRecord,
+  readRecordOrNull,
+  readText,
+} from '@/core';
 
 import { readId } from './read';
 
@@ -92,10 +101,13 @@ export function readAnalytics(v: unknown): AnalyticsReport | null {
         absent: readCount(e.absent),
       };
     }),
+    // ISO weekdays 1 (Monday) to 7; an entry without one has no name and would repeat another's key.
     byWeekday: readList(o.byWeekday, (s) => {
       const e = readRecord(s);
+      const weekday = readCountOrNull(e.weekday, 7);
+      if (!weekday) return null;
       return {
-        weekday: readCount(e.weekday, 0, 7),
+        weekday,
         scheduled: readCount(e.scheduled),
         late: readCount(e.late),
         absent: readCount(e.absent),

@@ -1,9 +1,9 @@
 /** The owner's special days and requests, record review and attendance rules, with their readers. */
-import { readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
-import { readBoolean, readCount, readList, readNumberOrNull, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
+import { isRecord, readAnswer, request, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
+import { readBoolean, readCount, readList, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
-import { readId } from '../read';
-import { readAttendanceRecord, type AttendanceRecord, type BranchPoint } from '../records';
+import { readId, requiredList } from '../read';
+import { readAttendanceRecord, readBranchPoint, type AttendanceRecord, type BranchPoint } from '../records';
 import { KIND_LABEL, type DayKind } from '../vocabulary';
 
 export const DAYS_PATH = '/api/admin/attendance/days';
@@ -52,11 +52,11 @@ export function readDaysView(v: unknown): SpecialDaysView | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
   return {
-    requests: readList(o.requests, (x) => {
+    requests: readList(requiredList(o, 'requests'), (x) => {
       const r = readRecordOrNull(x);
       return r ? readRequest(r) : null;
     }),
-    days: readList(o.days, (x) => {
+    days: readList(requiredList(o, 'days'), (x) => {
       const r = readRecordOrNull(x);
       return r ? { ...readRequest(r), requested: readBoolean(r.requested) } : null;
     }),
@@ -91,12 +91,20 @@ export async function postDays(api: ApiTarget, body: DaysAction): Promise<Specia
 // Records
 
 /**
- * The record of `id`; null when the server answers that it no longer has it. An answer that is
- * no object at all is a failure, never "no record": the screen would offer a manual entry.
+ * The record of `id`; null when the server answers null, that it no longer has it. An answer
+ * that is no object, or holds no record and no null, is a failure, never "no record": the
+ * screen would offer a manual entry over a record that exists.
  */
 export async function fetchRecord(api: ApiTarget, id: string): Promise<AttendanceRecord | null> {
-  const rec = readAnswer(await request(api, RECORDS_PATH, { query: { id } })).record;
-  return readRecordOrNull(rec) ? readAttendanceRecord(rec) : null;
+  return readRecordAnswer(await request(api, RECORDS_PATH, { query: { id } }));
+}
+
+/** The `record` of a record answer: the record, or null for one the server no longer has. */
+export function readRecordAnswer(v: unknown): AttendanceRecord | null {
+  const rec = readAnswer(v).record;
+  if (rec === null) return null;
+  if (!isRecord(rec)) throw new UnreadableAnswer('record');
+  return readAttendanceRecord(rec);
 }
 
 /** The key of the record screen's load of `id` (none: the manual entry, which asks nothing). */
@@ -145,11 +153,7 @@ export function readSettings(v: unknown): AttendanceSettings | null {
     ) as Record<RuleKey, { min: number; max: number }>,
     branches: readList(o.branches, (x) => {
       const r = readRecordOrNull(x);
-      const id = r ? readId(r.id) : '';
-      if (!r || !id) return null;
-      const lat = readNumberOrNull(r.lat);
-      const lng = readNumberOrNull(r.lng);
-      return { id, name: readText(r.name), lat, lng, hasPoint: readBoolean(r.hasPoint, lat != null && lng != null) };
+      return r && readId(r.id) ? readBranchPoint(r) : null;
     }),
   };
 }

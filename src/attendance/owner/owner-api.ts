@@ -2,7 +2,7 @@
 import { readAnswer, request, requestRead, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
 import { readBoolean, readCount, readCountOrNull, readList, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
 
-import { readId } from '../read';
+import { readId, requiredList } from '../read';
 import { WEEK_KEYS, type Shift, type WeekSchedule } from '../vocabulary';
 import type { CreatedAccount } from '../widgets/credentials';
 
@@ -113,10 +113,12 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
   if (!o) return null;
   const sum = readRecord(o.summary);
   const summary = Object.fromEntries(SUMMARY_KEYS.map((k) => [k, readCount(sum[k])])) as unknown as DaySummary;
+  const rows = readList(requiredList(o, 'rows'), readRow);
   return {
     date: readText(o.date),
     today: readText(o.today),
-    employees: readCount(o.employees),
+    // Without the count, the rows say there are employees: 0 would show the getting-started state over them.
+    employees: readCountOrNull(o.employees) ?? rows.length,
     pendingRequests: readCount(o.pendingRequests),
     summary,
     byShift: readList(o.byShift, (x) => {
@@ -134,7 +136,7 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
         notYet: readCount(e.notYet),
       };
     }),
-    rows: readList(o.rows, readRow),
+    rows,
   };
 }
 
@@ -155,6 +157,9 @@ export const dayReportKey = (api: ApiTarget, date: string | null, asked: boolean
 
 // Shifts
 
+/** The largest lateness tolerance of a shift, in minutes; a larger one reads as none of its own. */
+export const TOLERANCE_MAX = 240;
+
 export function readShift(v: unknown): Shift | null {
   const o = readRecordOrNull(v);
   const id = o ? readId(o.id) : '';
@@ -164,14 +169,14 @@ export function readShift(v: unknown): Shift | null {
     name: readText(o.name),
     start: readText(o.start),
     end: readText(o.end),
-    toleranceMinutes: readCountOrNull(o.toleranceMinutes),
+    toleranceMinutes: readCountOrNull(o.toleranceMinutes, TOLERANCE_MAX),
     color: readTextOrNull(o.color),
     employees: readCount(o.employees),
   };
 }
 
 export async function fetchShifts(api: ApiTarget): Promise<Shift[]> {
-  return readList(readAnswer(await request(api, SHIFTS_PATH)).shifts, readShift);
+  return readList(requiredList(readAnswer(await request(api, SHIFTS_PATH)), 'shifts'), readShift);
 }
 
 /** The key of `fetchShifts`. */
@@ -278,7 +283,7 @@ function readEmployee(v: unknown): AttendanceEmployee | null {
 export function readRoster(v: unknown): EmployeeRoster {
   const o = readRecord(v);
   return {
-    employees: readList(o.employees, readEmployee),
+    employees: readList(requiredList(o, 'employees'), readEmployee),
     shifts: readList(o.shifts, readShift),
     branches: readList(o.branches, (x) => {
       const b = readRecordOrNull(x);

@@ -120,6 +120,18 @@ describe('the record page', () => {
     expect(await screen.findByText('Terlambat 20 m')).toBeTruthy();
   });
 
+  // Regression: an answer without its `record` read as "no record" and offered the manual entry over a record that exists.
+  it('shows an answer without its record as a failed load, never the manual entry', async () => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    const server = fixture();
+    server.answerNext(RECORDS, { ok: true });
+    const { user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
+    expect(screen.queryByText('Isi absen manual')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Terlambat 20 m')).toBeTruthy();
+  });
+
   it('opens the manual entry when the server no longer has the record', async () => {
     mockParams = { id: 'rec-gone', adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
     renderScreen(<AttendanceRecordScreen />, { account: 'owner', server: fixture() });

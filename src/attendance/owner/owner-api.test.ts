@@ -1,0 +1,85 @@
+import { UnreadableAnswer, type ApiTarget } from '@/core';
+
+import { createTestServer } from '../../../test/server';
+import { readDaysView, readRecordAnswer, readSettings } from './admin-api';
+import { fetchShifts, readDayReport, readRoster, readShift, SHIFTS_PATH } from './owner-api';
+
+describe('lists the owner pages are built from', () => {
+  // Regression: an answer without its list read as an empty one, "Belum ada ..." over data that exists.
+  it.each([
+    ['a board without rows', () => readDayReport({ employees: 3, summary: {} })],
+    ['a board whose rows are no list', () => readDayReport({ employees: 3, rows: {} })],
+    ['a roster without employees', () => readRoster({ shifts: [], branches: [], candidates: [] })],
+    ['special days without requests', () => readDaysView({ days: [], from: '2027-01-01', to: '2027-01-31' })],
+    ['special days without days', () => readDaysView({ requests: [], from: '2027-01-01', to: '2027-01-31' })],
+  ])('%s is unreadable', (_name, read) => {
+    expect(read).toThrow(UnreadableAnswer);
+  });
+
+  it("fails a shift list without its shifts, and reads the server's own list", async () => {
+    const server = createTestServer();
+    const api: ApiTarget = { host: 'demo.test', token: server.tokenOf('owner'), branchId: 'b-pusat', transport: server.transport };
+    server.answerNext(SHIFTS_PATH, { shift: [] });
+    await expect(fetchShifts(api)).rejects.toThrow(UnreadableAnswer);
+    expect((await fetchShifts(api)).map((s) => s.name)).toEqual(['Pagi', 'Siang', 'Malam']);
+  });
+
+  it('reads empty lists as empty', () => {
+    expect(readDayReport({ employees: 0, rows: [] })?.rows).toEqual([]);
+    expect(readRoster({ employees: [] }).employees).toEqual([]);
+    expect(readDaysView({ requests: [], days: [] })).toMatchObject({ requests: [], days: [] });
+  });
+
+  // Regression: a board without its count showed "Belum ada karyawan" over the rows it held.
+  it.each([
+    [undefined, 2],
+    ['tiga', 2],
+    [5, 5],
+    [0, 0],
+  ])('a board whose employee count is %p counts %p', (employees, count) => {
+    const rows = [
+      { adminId: 'a', name: 'A' },
+      { adminId: 'b', name: 'B' },
+    ];
+    expect(readDayReport({ employees, rows })?.employees).toBe(count);
+  });
+});
+
+describe('the record answer', () => {
+  // Regression: an answer without its `record` read as "no record" and offered the manual entry.
+  it.each([[{}], [{ record: 'rec-1' }], [{ record: [] }]])('%j is unreadable', (answer) => {
+    expect(() => readRecordAnswer(answer)).toThrow(UnreadableAnswer);
+  });
+
+  it('reads null as a record the server no longer has, and an object as the record', () => {
+    expect(readRecordAnswer({ record: null })).toBeNull();
+    expect(readRecordAnswer({ record: { id: 7, inAt: '2027-01-02T01:00:00Z' } })).toMatchObject({ id: '7' });
+  });
+});
+
+describe('values out of their range', () => {
+  // Regression: a stored tolerance of 5000 filled the shift form's field and kept "Simpan" disabled.
+  it.each([
+    [0, 0],
+    [240, 240],
+    [241, null],
+    [5000, null],
+    [-1, null],
+    [null, null],
+  ])('a shift tolerance of %p reads as %p', (toleranceMinutes, read) => {
+    expect(readShift({ id: 's', name: 'Pagi', toleranceMinutes })?.toleranceMinutes).toBe(read);
+  });
+
+  // Regression: a branch point at latitude 95 was kept and drawn on the map.
+  it.each([
+    [-6.9, 107.6, true],
+    [95, 107.6, false],
+    [-6.9, 181, false],
+    [-90, -180, true],
+  ])('a branch at %p, %p has a point: %p', (lat, lng, has) => {
+    const branch = readSettings({ branches: [{ id: 'b', name: 'Pusat', lat, lng }] })!.branches[0];
+    expect(branch).toEqual(
+      has ? { id: 'b', name: 'Pusat', lat, lng, hasPoint: true } : { id: 'b', name: 'Pusat', lat: null, lng: null, hasPoint: false },
+    );
+  });
+});
