@@ -60,7 +60,7 @@ describe('the queue settings of the hub', () => {
   });
 
   // Regression: a save answered after a branch switch put the first branch's switches on the second's screen.
-  it.each([
+  it.each<[string, boolean, { status?: number; error?: string }, string]>([
     ['saved', true, {}, OPEN],
     ['refused', false, { status: 400, error: 'Antrian sedang dikunci.' }, CLOSED],
   ])('leaves the branch switched to alone when a save of the one left is %s', async (_case, dagoOpen, reply, dagoText) => {
