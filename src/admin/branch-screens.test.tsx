@@ -51,6 +51,19 @@ describe('branches list', () => {
     expect(await screen.findByText('\u2068\u202eevil.exe\u2069')).toBeTruthy();
   });
 
+  // Fault: every branch of the outlet was drawn at once, however many it had.
+  it('draws a thousand branches a screenful at a time, and the owner still opens one', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const base = outlet.branches[0];
+    for (let i = 1; i <= 1000; i++) outlet.branches.push({ ...base, id: `b-c${i}`, name: `Cabang ${i}` });
+    const r = renderScreen(<BranchesScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Cabang 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Cabang \d+$/).length).toBeLessThan(100);
+    await r.user.press(screen.getByText('Cabang 2'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/branch', params: { id: 'b-c2' } });
+  });
+
   it('is read-only for staff', async () => {
     const r = renderScreen(<BranchesScreen />);
     expect(await screen.findByText('Hanya pemilik yang bisa mengubah cabang.')).toBeTruthy();
