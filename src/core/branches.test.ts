@@ -1,4 +1,5 @@
 import { activeBranches, canSwitchBranch, readBranchList } from './branches';
+import { UnreadableAnswer } from './read';
 
 describe('the branch list', () => {
   it('reads each branch with its defaults, and leaves out one without an id', () => {
@@ -67,12 +68,19 @@ describe('the branch list', () => {
     expect(branch).toMatchObject(expected);
   });
 
+  it('reads an empty list as no branches', () => {
+    expect(readBranchList({ branches: [] })).toEqual({ branches: [], canManage: false });
+  });
+
+  // Regression: an answer missing its list read as an outlet without branches, not as a failed load.
   it.each<[string, unknown]>([
     ['null', null],
     ['branches of null', { branches: null }],
+    ['no branches member', { canManage: true }],
+    ['branches that are no list', { branches: { id: 'b1' } }],
     ['a text', 'x'],
-  ])('reads %s as no branches', (_name, answer) => {
-    expect(readBranchList(answer)).toEqual({ branches: [], canManage: false });
+  ])('fails to read %s', (_name, answer) => {
+    expect(() => readBranchList(answer)).toThrow(UnreadableAnswer);
   });
 
   it.each<[unknown, boolean]>([

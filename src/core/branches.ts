@@ -8,10 +8,10 @@ import {
   readBoolean,
   readId,
   readNumberOrNull,
-  readRecord,
   readRecords,
   readText,
   readTextOrNull,
+  UnreadableAnswer,
   type JsonRecord,
 } from './read';
 import { request, type ApiTarget } from './api';
@@ -85,8 +85,13 @@ export function readBranch(b: JsonRecord): Branch | null {
   };
 }
 
+/**
+ * The answer of GET "/api/admin/branches". One without its `branches` array is unreadable: read
+ * as no branches, the pages would offer none to choose and claim the outlet has none.
+ */
 export function readBranchList(value: unknown): BranchList {
-  const answer = readRecord(value);
+  const answer = readAnswer(value);
+  if (!Array.isArray(answer.branches)) throw new UnreadableAnswer('branch list');
   // An unknown right means read-only.
   return { branches: readRecords(answer.branches, readBranch), canManage: answer.canManage === true };
 }
@@ -104,9 +109,9 @@ export function canSwitchBranch(list: BranchList | null | undefined): boolean {
   return activeBranches(list).length > 1;
 }
 
-/** The outlet's branches; an answer that is no object (an empty or non-JSON page) is a failure. */
+/** The outlet's branches; an answer that is no object (an empty or non-JSON page), or holds no list, is a failure. */
 export async function fetchBranches(api: ApiTarget): Promise<BranchList> {
-  return readBranchList(readAnswer(await request(api, BRANCHES_PATH)));
+  return readBranchList(await request(api, BRANCHES_PATH));
 }
 
 /** The key of `fetchBranches`: host and token (not per branch: the list is the same for all). */
