@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
@@ -9,6 +9,7 @@ import {
   Loading,
   Pill,
   Row,
+  Screen,
   ScreenList,
   SectionHead,
   SectionSlice,
@@ -40,7 +41,20 @@ export function StaffScreen() {
   const list = useResource(() => fetchStaff(api), staffKey(api), { pollMs: 30_000 });
 
   if (list.loading && !list.data) return <Loading />;
-  const staff = list.data ?? [];
+  if (!list.data) {
+    // A list that could not be loaded says so, rather than claiming there are no accounts.
+    return (
+      <Screen refreshing={list.refreshing} onRefresh={() => void list.refresh()}>
+        <EmptyState
+          icon="WifiOff"
+          title="Akun staf tidak bisa dimuat"
+          message={list.error && failureText(list.error)}
+          action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
+        />
+      </Screen>
+    );
+  }
+  const staff = list.data;
   const lines: StaffLine[] = [
     ...(staff.length === 0 ? [EMPTY] : [HEAD, ...sliceLines(staff, (a) => `s:${a.id}`), FOOT]),
     ...(isOwner ? [ADD] : []),

@@ -52,6 +52,21 @@ describe('staff list', () => {
     expect(screen.queryByText('Tambah akun staf')).toBeNull();
   });
 
+  // Regression: a list that failed to load, or an answer missing its list, claimed "Belum ada akun staf".
+  it.each<[string, (server: ReturnType<typeof createTestServer>) => void, string]>([
+    ['a refusal', (server) => server.refuseNext('/api/admin/staff', 500, 'Server sedang sibuk.'), 'Server sedang sibuk.'],
+    ['an answer without its list', (server) => server.answerNext('/api/admin/staff', { ok: true }, 'GET'), 'Coba lagi.'],
+  ])('says a failed load failed after %s, and loads again on "Coba lagi"', async (_case, arrange, message) => {
+    const server = createTestServer();
+    arrange(server);
+    const { user } = renderScreen(<StaffScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Akun staf tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Belum ada akun staf')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('2 akun')).toBeTruthy();
+  });
+
   it('is read-only for staff', async () => {
     const { user } = renderScreen(<StaffScreen />);
     await user.press(await screen.findByText('Budi Pemilik'));
