@@ -12,6 +12,41 @@ async function asOwner(path: string): Promise<any> {
   return res.json();
 }
 
+/** POST on the local server as the demo owner; fails the test unless the server takes it. */
+async function postAsOwner(path: string, body: unknown): Promise<void> {
+  const token = await tokenOf('owner');
+  const res = await fetch(`${API}${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'X-Tenant-Slug': 'demo', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `${path}: ${await res.text()}`);
+}
+
+/** Elements whose own text matches `text`, shown or not (pages set aside stay in the document). */
+function countAll(page: Page, text: RegExp): Promise<number> {
+  return page.evaluate((source) => {
+    const re = new RegExp(source);
+    let n = 0;
+    for (const el of document.querySelectorAll('*')) if (el.children.length === 0 && re.test(el.textContent ?? '')) n++;
+    return n;
+  }, text.source);
+}
+
+/** A screenful of rows and what a list draws ahead of the window: far fewer than the 150 it holds. */
+const SCREENFUL = 60;
+
+/** Scrolls the list under the first shown `from` until `text` shows. */
+async function scrollTo(page: Page, from: RegExp, text: string): Promise<void> {
+  await page.getByText(from).filter({ visible: true }).first().hover();
+  const target = page.getByText(text, { exact: true }).filter({ visible: true });
+  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+  await target.first().waitFor();
+}
+
 /** From the "Lainnya" tab to one of its pages. */
 async function openPage(page: Page, title: string, route: string): Promise<void> {
   await page.getByRole('tab', { name: 'Lainnya' }).click();
@@ -182,6 +217,43 @@ describe('outlet administration', () => {
     assert.equal(await page.getByText('Tambah akun staf', { exact: true }).count(), 0);
     await page.goto(`${WEB}/settings/delete-account`);
     await page.getByText('Hanya pemilik outlet yang bisa menghapus akun').waitFor();
+    await page.context().close();
+  });
+
+  // Regression: the staff, branch and branch access lists drew every row at once, however many there were.
+  it('draws long staff, branch and branch access lists a screenful at a time, down to their last rows', async () => {
+    for (let i = 1; i <= 150; i++) {
+      await postAsOwner('/api/admin/branches', { name: `Cabang ${i}` });
+      await postAsOwner('/api/admin/staff', { username: `kasir${i}`, password: 'rahasia123', displayName: `Kasir ${i}` });
+    }
+    const page = await signIn(browser);
+    await openPage(page, 'Akun staf', '/settings/staff');
+    await page.getByText('152 akun', { exact: true }).waitFor();
+    const staff = await countAll(page, /^Kasir \d+$/);
+    assert.ok(staff > 0 && staff <= SCREENFUL, `${staff} accounts drawn`);
+    await scrollTo(page, /^Kasir \d+$/, 'Tambah akun staf');
+    assert.ok((await countAll(page, /^Kasir \d+$/)) <= SCREENFUL, 'accounts drawn after scrolling');
+
+    await page.getByText('Kasir 150', { exact: true }).click();
+    await page.getByText('Username @kasir150', { exact: true }).waitFor();
+    await page.getByText('Akses cabang', { exact: true }).waitFor();
+    const choices = await countAll(page, /^Cabang \d+$/);
+    assert.ok(choices > 0 && choices <= SCREENFUL, `${choices} branch choices drawn`);
+    await scrollTo(page, /^Cabang \d+$/, 'Cabang 150');
+    await page.getByText('Cabang 150', { exact: true }).filter({ visible: true }).click();
+    await scrollTo(page, /^Cabang \d+$/, 'Simpan');
+    await page.getByText('Simpan', { exact: true }).filter({ visible: true }).click();
+    await page.waitForURL(`${WEB}/settings/staff`);
+    const made = (await asOwner('/api/admin/staff')).staff.find((a: any) => a.username === 'kasir150');
+    const last = (await asOwner('/api/admin/branches')).branches.find((b: any) => b.name === 'Cabang 150');
+    assert.equal(made.branchId, last.id);
+
+    await page.goBack();
+    await openPage(page, 'Cabang', '/settings/branches');
+    await page.getByText('Dago', { exact: true }).filter({ visible: true }).waitFor();
+    const branches = await countAll(page, /^Cabang \d+$/);
+    assert.ok(branches > 0 && branches <= SCREENFUL, `${branches} branches drawn`);
+    await scrollTo(page, /^Cabang \d+$/, 'Tambah cabang');
     await page.context().close();
   });
 

@@ -51,6 +51,19 @@ describe('branches list', () => {
     expect(await screen.findByText('\u2068\u202eevil.exe\u2069')).toBeTruthy();
   });
 
+  // Fault: every branch of the outlet was drawn at once, however many it had.
+  it('draws a thousand branches a screenful at a time, and the owner still opens one', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const base = outlet.branches[0];
+    for (let i = 1; i <= 1000; i++) outlet.branches.push({ ...base, id: `b-c${i}`, name: `Cabang ${i}` });
+    const r = renderScreen(<BranchesScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Cabang 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Cabang \d+$/).length).toBeLessThan(100);
+    await r.user.press(screen.getByText('Cabang 2'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/branch', params: { id: 'b-c2' } });
+  });
+
   it('is read-only for staff', async () => {
     const r = renderScreen(<BranchesScreen />);
     expect(await screen.findByText('Hanya pemilik yang bisa mengubah cabang.')).toBeTruthy();
@@ -59,13 +72,16 @@ describe('branches list', () => {
     expect(screen.queryByText('Tambah cabang')).toBeNull();
   });
 
-  // Regression: a list that failed to load claimed "Belum ada cabang".
-  it('says a failed load failed, and loads again on "Coba lagi"', async () => {
+  // Regression: a list that failed to load, or an answer missing its list, claimed "Belum ada cabang".
+  it.each<[string, (server: ReturnType<typeof createTestServer>) => void, string]>([
+    ['a refusal', (server) => server.refuseNext('/api/admin/branches', 500, 'Server sedang sibuk.'), 'Server sedang sibuk.'],
+    ['an answer without its list', (server) => server.answerNext('/api/admin/branches', { canManage: true }, 'GET'), 'Coba lagi.'],
+  ])('says a failed load failed after %s, and loads again on "Coba lagi"', async (_case, arrange, message) => {
     const server = createTestServer();
-    server.refuseNext('/api/admin/branches', 500, 'Server sedang sibuk.');
+    arrange(server);
     const r = renderScreen(<BranchesScreen />, { account: 'owner', server });
     expect(await screen.findByText('Cabang tidak bisa dimuat')).toBeTruthy();
-    expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Belum ada cabang')).toBeNull();
     await r.user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Dago')).toBeTruthy();

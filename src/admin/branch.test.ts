@@ -33,7 +33,7 @@ describe('branch record', () => {
       branches: [{ id: 'b2' }],
       canManage: false,
     });
-    expect(readBranchList('<html>')).toEqual({ branches: [], canManage: false });
+    expect(() => readBranchList('<html>')).toThrow('unreadable');
   });
 });
 

@@ -1,12 +1,39 @@
 import { useRouter } from 'expo-router';
+import { View } from 'react-native';
 
 import { failureText, isolate, t, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Loading, Pill, Row, Screen, Section, useTheme } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  Loading,
+  Pill,
+  Row,
+  Screen,
+  ScreenList,
+  SectionSlice,
+  sliceLines,
+  space,
+  Txt,
+  useTheme,
+  type SliceLine,
+} from '@/ui';
 
 import { branchesKey, fetchBranches, type Branch } from './branch';
 
-/** The outlet's branches; the owner opens one to edit it or adds a new one. */
+/** One line of the page: none yet, a branch, the note under them, or the add button. */
+type BranchLine = { kind: 'empty' | 'foot' | 'add'; key: string } | SliceLine<Branch>;
+
+const EMPTY: BranchLine = { kind: 'empty', key: 'empty' };
+const FOOT: BranchLine = { kind: 'foot', key: 'foot' };
+const ADD: BranchLine = { kind: 'add', key: 'add' };
+const keyOf = (line: BranchLine) => line.key;
+const typeOf = (line: BranchLine) => line.kind;
+
+/**
+ * The outlet's branches; the owner opens one to edit it or adds a new one. An outlet may have
+ * any number of branches, so the page is a virtualised list.
+ */
 export function BranchesScreen() {
   const { api } = useSession();
   const router = useRouter();
@@ -35,21 +62,20 @@ export function BranchesScreen() {
     return null;
   };
 
-  return (
-    <Screen refreshing={list.refreshing} onRefresh={() => void list.refresh()}>
-      {branches.length === 0 ? (
-        <EmptyState icon="MapPinOff" title="Belum ada cabang" />
-      ) : (
-        <Section
-          footer={
-            canManage
-              ? 'Cabang yang dinonaktifkan hilang dari pilihan pelanggan, tapi riwayat antriannya tetap tersimpan.'
-              : 'Hanya pemilik yang bisa mengubah cabang.'
-          }
-        >
-          {branches.map((b) => (
+  const lines: BranchLine[] = [
+    ...(branches.length === 0 ? [EMPTY] : [...sliceLines(branches, (b) => `b:${b.id}`), FOOT]),
+    ...(canManage ? [ADD] : []),
+  ];
+
+  const draw = (line: BranchLine) => {
+    switch (line.kind) {
+      case 'empty':
+        return <EmptyState icon="MapPinOff" title="Belum ada cabang" />;
+      case 'row': {
+        const b = line.item;
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
             <Row
-              key={b.id}
               icon="Store"
               iconTint={b.isActive ? c.accent : c.inkSubtle}
               title={isolate(b.name)}
@@ -59,10 +85,35 @@ export function BranchesScreen() {
               right={pill(b)}
               onPress={canManage ? () => router.push({ pathname: '/settings/branch', params: { id: b.id } }) : undefined}
             />
-          ))}
-        </Section>
-      )}
-      {canManage ? <Button title="Tambah cabang" kind="tonal" icon="Plus" onPress={() => router.push('/settings/branch')} /> : null}
-    </Screen>
+          </SectionSlice>
+        );
+      }
+      case 'foot':
+        return (
+          <Txt variant="footnote" tone="muted" style={{ paddingHorizontal: space.xs, paddingTop: space.sm }}>
+            {canManage
+              ? 'Cabang yang dinonaktifkan hilang dari pilihan pelanggan, tapi riwayat antriannya tetap tersimpan.'
+              : 'Hanya pemilik yang bisa mengubah cabang.'}
+          </Txt>
+        );
+      case 'add':
+        return (
+          <View style={{ paddingTop: space.xl }}>
+            <Button title="Tambah cabang" kind="tonal" icon="Plus" onPress={() => router.push('/settings/branch')} />
+          </View>
+        );
+    }
+  };
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={keyOf}
+      typeOf={typeOf}
+      renderItem={draw}
+      extraData={{ data: list.data, c }}
+      onRefresh={() => void list.refresh()}
+      refreshing={list.refreshing}
+    />
   );
 }

@@ -59,6 +59,28 @@ describe('the queue settings of the hub', () => {
     expect(screen.getByText(OPEN)).toBeTruthy();
   });
 
+  // Regression: a save answered after a branch switch put the first branch's switches on the second's screen.
+  it.each<[string, boolean, { status?: number; error?: string }, string]>([
+    ['saved', true, {}, OPEN],
+    ['refused', false, { status: 400, error: 'Antrian sedang dikunci.' }, CLOSED],
+  ])('leaves the branch switched to alone when a save of the one left is %s', async (_case, dagoOpen, reply, dagoText) => {
+    const server = createTestServer();
+    const branches = server.state.outlets.get('demo')!.branches;
+    branches.find((b) => b.id === 'b-dago')!.queueOpen = dagoOpen;
+    const { session, fakes } = renderScreen(<MoreScreen />, { account: 'owner', server });
+    await screen.findByText(OPEN);
+    server.addFault({ path: '/api/admin/settings', method: 'POST', delayMs: 150, times: 1, ...reply });
+    await flip(0, false);
+    expect(screen.getByText(CLOSED)).toBeTruthy();
+    await act(async () => session.setBranch('b-dago'));
+    expect(await screen.findByText(dagoText)).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/settings', body: { queueOpen: false } });
+    expect(branches.find((b) => b.id === 'b-pusat')!.queueOpen).toBe(reply.status !== undefined);
+    expect(screen.getByText(dagoText)).toBeTruthy();
+    if (reply.status) expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Antrian sedang dikunci.' });
+  });
+
   it.each([
     ['minus at the lower bound sends the bound again', 60, 'Kurangi', 60],
     ['minus near the bound stops at it', 70, 'Kurangi', 60],

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { ApiError, assetUrl, encodeUriPart, profileOf, request, useResource } from '@/core';
+import { ApiError, assetUrl, encodeUriPart, hashKey, profileOf, request, useResource } from '@/core';
 import { alert, build, haptics } from '@/platform';
 import {
   announcer,
@@ -87,23 +87,33 @@ export function MoreScreen() {
     shown.current = settings.data;
   }, [settings.data]);
   const saves = useRef(createSettingsSaves());
+  // The branch's record a save belongs to: an answer arriving after a switch to another branch
+  // must not land on that branch's switches.
+  const shownKey = hashKey(settingsKey(api));
+  const keyNow = useRef(shownKey);
+  useLayoutEffect(() => {
+    keyNow.current = shownKey;
+  }, [shownKey]);
   const { setData } = settings;
   const save = useCallback(
     (change: SettingsChange) => {
       const before = shown.current;
       if (before === null) return;
+      const sentFor = hashKey(settingsKey(api));
       const pending = saves.current.begin(before, change);
       shown.current = { ...before, ...change };
       setData(shown.current);
       request(api, SETTINGS_PATH, { body: change })
         .then((answer) => {
           // Read as every settings answer is: one that holds no record is a failure.
-          shown.current = readSettings(answer, 'Jawaban kosong');
+          const saved = readSettings(answer, 'Jawaban kosong');
+          if (keyNow.current !== sentFor) return;
+          shown.current = saved;
           setData(shown.current);
           return queueStore.reload();
         })
         .catch((e: unknown) => {
-          if (shown.current !== null) {
+          if (shown.current !== null && keyNow.current === sentFor) {
             shown.current = saves.current.revert(shown.current, pending);
             setData(shown.current);
           }

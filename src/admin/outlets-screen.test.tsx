@@ -15,6 +15,7 @@ describe('outlet switcher', () => {
   it('switches to another outlet with the answered host and token, and lands on its queue', async () => {
     const { user, session, fakes } = renderScreen(<OutletsScreen />, { account: 'owner' });
     expect(await screen.findByText('Sedang dibuka')).toBeTruthy();
+    expect(screen.getByText('Daftar ini dari akun Google yang sama. Akun staf username/password hanya punya satu outlet.')).toBeTruthy();
     await user.press(screen.getByText('Warung Demo'));
     expect(session.get().switchOutlet).not.toHaveBeenCalled();
 
@@ -22,6 +23,26 @@ describe('outlet switcher', () => {
     await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/queue'));
     expect(session.get().switchOutlet).toHaveBeenCalledWith(`kopi.${ROOT_DOMAIN}`, expect.any(String));
     expect(fakes.haptics.played).toContain('success');
+  });
+
+  // Fault: every outlet of the account was drawn at once, however many it had.
+  it('draws a thousand outlets a screenful at a time, and still switches to one', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      id: `t${i}`,
+      name: `Outlet ${i + 1}`,
+      slug: `o${i + 1}`,
+      isCurrent: i === 0,
+      status: 'active',
+    }));
+    const server = createTestServer();
+    server.addFault({ path: '/api/admin/outlets', method: 'GET', json: { outlets: many }, times: 1 });
+    const r = renderScreen(<OutletsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Sedang dibuka')).toBeTruthy();
+    expect(screen.queryAllByText(/^Outlet \d+$/).length).toBeLessThan(100);
+    r.server.addFault({ path: '/api/admin/outlets', method: 'POST', json: { token: 'tok-3', host: 'o3.test' }, times: 1 });
+    await r.user.press(screen.getByText('Outlet 3'));
+    await waitFor(() => expect(r.session.get().switchOutlet).toHaveBeenCalledWith('o3.test', 'tok-3'));
+    expect(r.server.posted).toEqual([{ path: '/api/admin/outlets', body: { tenantId: 't2' } }]);
   });
 
   it('runs one switch at a time', async () => {

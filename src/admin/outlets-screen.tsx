@@ -5,11 +5,34 @@ import { ActivityIndicator } from 'react-native';
 import { assetUrl, failureText, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Loading, OutletAvatar, Pill, Row, Screen, Section, useInPane, useTheme } from '@/ui';
+import {
+  Loading,
+  OutletAvatar,
+  Pill,
+  Row,
+  ScreenList,
+  SectionSlice,
+  sliceLines,
+  space,
+  Txt,
+  useInPane,
+  useTheme,
+  type SliceLine,
+} from '@/ui';
 
 import { fetchOutlets, outletsKey, requestSwitch, type OutletSummary } from './outlets';
 
-/** The outlets of the signed-in account; a tap on another moves the app there. */
+/** One line of the page: an outlet, or the note under them. */
+type OutletLine = { kind: 'foot'; key: string } | SliceLine<OutletSummary>;
+
+const FOOT: OutletLine = { kind: 'foot', key: 'foot' };
+const keyOf = (line: OutletLine) => line.key;
+const typeOf = (line: OutletLine) => line.kind;
+
+/**
+ * The outlets of the signed-in account; a tap on another moves the app there. An account may
+ * belong to any number of outlets, so the page is a virtualised list.
+ */
 export function OutletsScreen() {
   const { api, host, switchOutlet } = useSession();
   const router = useRouter();
@@ -48,13 +71,22 @@ export function OutletsScreen() {
     return <OutletAvatar uri={host ? assetUrl(host, o.logoUrl) : null} name={o.name} size={32} />;
   };
 
-  return (
-    <Screen>
-      <Section footer="Daftar ini dari akun Google yang sama. Akun staf username/password hanya punya satu outlet.">
-        {(list.data ?? []).map((o) => (
-          <Row key={o.id} title={o.name} subtitle={o.slug} right={right(o)} onPress={o.isCurrent ? undefined : () => void enter(o.id)} />
-        ))}
-      </Section>
-    </Screen>
-  );
+  const lines: OutletLine[] = [...sliceLines(list.data ?? [], (o) => `o:${o.id}`), FOOT];
+  const draw = (line: OutletLine) =>
+    line.kind === 'row' ? (
+      <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+        <Row
+          title={line.item.name}
+          subtitle={line.item.slug}
+          right={right(line.item)}
+          onPress={line.item.isCurrent ? undefined : () => void enter(line.item.id)}
+        />
+      </SectionSlice>
+    ) : (
+      <Txt variant="footnote" tone="muted" style={{ paddingHorizontal: space.xs, paddingTop: space.sm }}>
+        Daftar ini dari akun Google yang sama. Akun staf username/password hanya punya satu outlet.
+      </Txt>
+    );
+
+  return <ScreenList data={lines} keyOf={keyOf} typeOf={typeOf} renderItem={draw} extraData={{ data: list.data, switching, host }} />;
 }

@@ -1,9 +1,27 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
+import { View } from 'react-native';
 
 import { useDraft, useResource, useWrite } from '@/core';
 import { useSession } from '@/shell';
-import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Txt, useTheme } from '@/ui';
+import {
+  Button,
+  Card,
+  Icon,
+  Loading,
+  Row,
+  ScreenList,
+  Section,
+  SectionHead,
+  SectionSlice,
+  Segmented,
+  sliceLines,
+  space,
+  TextField,
+  Txt,
+  useTheme,
+  type SliceLine,
+} from '@/ui';
 
 import { activeBranches, branchesKey, fetchBranches, type Branch } from './branch';
 import { confirmStep } from './confirm-step';
@@ -18,6 +36,14 @@ import {
   staffName,
   type StaffAccount,
 } from './staff';
+
+/** One line of the branch access list: its head, or a choice ("Semua cabang" or one branch). */
+type AccessLine = { kind: 'head'; key: string } | SliceLine<{ id: string | null; name: string }>;
+
+const ACCESS_HEAD: AccessLine = { kind: 'head', key: 'head' };
+const keyOf = (line: AccessLine) => line.key;
+const typeOf = (line: AccessLine) => line.kind;
+const anchorsOf = (line: AccessLine): readonly string[] => (line.kind === 'head' ? ['Akses cabang'] : []);
 
 const ROLES = [
   { value: 'staff' as const, label: 'Staf' },
@@ -43,7 +69,10 @@ export interface StaffFormProps {
   branches: readonly Branch[];
 }
 
-/** Creates or edits one staff account; the owner's own account cannot be deleted here. */
+/**
+ * Creates or edits one staff account; the owner's own account cannot be deleted here. The outlet
+ * may have any number of branches, so their rows are a virtualised list below the fields.
+ */
 export function StaffForm({ member, branches }: StaffFormProps) {
   const { api } = useSession();
   const router = useRouter();
@@ -73,8 +102,26 @@ export function StaffForm({ member, branches }: StaffFormProps) {
     await exclusive('delete', () => deleteStaff(api, member.id), 'Gagal');
   };
 
-  return (
-    <Screen>
+  const lines: AccessLine[] =
+    branches.length > 1 ? [ACCESS_HEAD, ...sliceLines([{ id: null, name: 'Semua cabang' }, ...branches], (b) => `b:${b.id ?? 'all'}`)] : [];
+  const draw = (line: AccessLine) =>
+    line.kind === 'head' ? (
+      <View style={{ paddingTop: space.xl }}>
+        <SectionHead title="Akses cabang" />
+      </View>
+    ) : (
+      <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+        <Row
+          title={line.item.name}
+          right={values.branchId === line.item.id ? <Icon name="Check" color={c.accentText} weight="bold" /> : null}
+          onPress={() => set({ branchId: line.item.id })}
+        />
+      </SectionSlice>
+    );
+
+  // The fields stay above the branch rows, out of the recycled lines, with what is being typed.
+  const header = (
+    <View style={{ gap: space.xl }}>
       <Card>
         {member ? (
           <Txt tone="muted">
@@ -115,20 +162,10 @@ export function StaffForm({ member, branches }: StaffFormProps) {
       <Section title="Peran" footer="Pemilik bisa mengubah pengaturan dan akun staf. Staf menjalankan antrian.">
         <Segmented options={ROLES} value={values.role} onChange={(role) => set({ role })} />
       </Section>
-
-      {branches.length > 1 ? (
-        <Section title="Akses cabang">
-          {[{ id: null, name: 'Semua cabang' }, ...branches].map((b) => (
-            <Row
-              key={b.id ?? 'all'}
-              title={b.name}
-              right={values.branchId === b.id ? <Icon name="Check" color={c.accentText} weight="bold" /> : null}
-              onPress={() => set({ branchId: b.id })}
-            />
-          ))}
-        </Section>
-      ) : null}
-
+    </View>
+  );
+  const footer = (
+    <View style={{ gap: space.xl, paddingTop: space.xl }}>
       <Button
         title={member ? 'Simpan' : 'Buat akun'}
         size="lg"
@@ -145,6 +182,19 @@ export function StaffForm({ member, branches }: StaffFormProps) {
           onPress={() => void remove()}
         />
       ) : null}
-    </Screen>
+    </View>
+  );
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={keyOf}
+      typeOf={typeOf}
+      anchorsOf={anchorsOf}
+      renderItem={draw}
+      header={header}
+      footer={footer}
+      extraData={values.branchId}
+    />
   );
 }

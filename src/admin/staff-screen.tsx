@@ -1,36 +1,76 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { useResource } from '@/core';
+import { failureText, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Loading, Pill, Row, Screen, Section } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  Loading,
+  Pill,
+  Row,
+  Screen,
+  ScreenList,
+  SectionHead,
+  SectionSlice,
+  sliceLines,
+  space,
+  Txt,
+  type SliceLine,
+} from '@/ui';
 
-import { fetchStaff, staffKey, staffName, staffSubtitle } from './staff';
+import { fetchStaff, staffKey, staffName, staffSubtitle, type StaffAccount } from './staff';
 
-/** The outlet's staff accounts; the owner opens one to edit it or adds a new one. */
+/** One line of the page: none yet, the list's head, an account, the note under them, or the add button. */
+type StaffLine = { kind: 'empty' | 'head' | 'foot' | 'add'; key: string } | SliceLine<StaffAccount>;
+
+const EMPTY: StaffLine = { kind: 'empty', key: 'empty' };
+const HEAD: StaffLine = { kind: 'head', key: 'head' };
+const FOOT: StaffLine = { kind: 'foot', key: 'foot' };
+const ADD: StaffLine = { kind: 'add', key: 'add' };
+const keyOf = (line: StaffLine) => line.key;
+const typeOf = (line: StaffLine) => line.kind;
+
+/**
+ * The outlet's staff accounts; the owner opens one to edit it or adds a new one. An outlet may
+ * have any number of accounts, so the page is a virtualised list.
+ */
 export function StaffScreen() {
   const { api, isOwner } = useSession();
   const router = useRouter();
   const list = useResource(() => fetchStaff(api), staffKey(api), { pollMs: 30_000 });
 
   if (list.loading && !list.data) return <Loading />;
-  const staff = list.data ?? [];
-  const add = isOwner ? (
-    <Button title="Tambah akun staf" kind="tonal" icon="UserPlus" onPress={() => router.push('/settings/staff-edit')} />
-  ) : null;
+  if (!list.data) {
+    // A list that could not be loaded says so, rather than claiming there are no accounts.
+    return (
+      <Screen refreshing={list.refreshing} onRefresh={() => void list.refresh()}>
+        <EmptyState
+          icon="WifiOff"
+          title="Akun staf tidak bisa dimuat"
+          message={list.error && failureText(list.error)}
+          action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
+        />
+      </Screen>
+    );
+  }
+  const staff = list.data;
+  const lines: StaffLine[] = [
+    ...(staff.length === 0 ? [EMPTY] : [HEAD, ...sliceLines(staff, (a) => `s:${a.id}`), FOOT]),
+    ...(isOwner ? [ADD] : []),
+  ];
 
-  return (
-    <Screen refreshing={list.refreshing} onRefresh={() => void list.refresh()}>
-      {staff.length === 0 ? (
-        <EmptyState icon="Users" title="Belum ada akun staf" />
-      ) : (
-        <Section
-          title={`${staff.length} akun`}
-          footer="Staf yang dikunci ke satu cabang hanya bisa melihat dan memanggil antrian cabang itu."
-        >
-          {staff.map((a) => (
+  const draw = (line: StaffLine) => {
+    switch (line.kind) {
+      case 'empty':
+        return <EmptyState icon="Users" title="Belum ada akun staf" />;
+      case 'head':
+        return <SectionHead title={`${staff.length} akun`} />;
+      case 'row': {
+        const a = line.item;
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
             <Row
-              key={a.id}
               icon={a.role === 'owner' ? 'Crown' : 'User'}
               iconTint={a.role === 'owner' ? 'caution' : 'informative'}
               title={staffName(a) ?? 'Tanpa nama'}
@@ -43,10 +83,33 @@ export function StaffScreen() {
               }
               onPress={isOwner ? () => router.push({ pathname: '/settings/staff-edit', params: { id: a.id } }) : undefined}
             />
-          ))}
-        </Section>
-      )}
-      {add}
-    </Screen>
+          </SectionSlice>
+        );
+      }
+      case 'foot':
+        return (
+          <Txt variant="footnote" tone="muted" style={{ paddingHorizontal: space.xs, paddingTop: space.sm }}>
+            Staf yang dikunci ke satu cabang hanya bisa melihat dan memanggil antrian cabang itu.
+          </Txt>
+        );
+      case 'add':
+        return (
+          <View style={{ paddingTop: space.xl }}>
+            <Button title="Tambah akun staf" kind="tonal" icon="UserPlus" onPress={() => router.push('/settings/staff-edit')} />
+          </View>
+        );
+    }
+  };
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={keyOf}
+      typeOf={typeOf}
+      renderItem={draw}
+      extraData={{ staff, isOwner }}
+      onRefresh={() => void list.refresh()}
+      refreshing={list.refreshing}
+    />
   );
 }

@@ -29,6 +29,44 @@ describe('staff list', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith('/settings/staff-edit');
   });
 
+  // Fault: every account of the outlet was drawn at once, however many it had.
+  it('draws a thousand accounts a screenful at a time, and the owner still opens one and adds one', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    for (let i = 1; i <= 1000; i++) {
+      outlet.accounts.push({
+        id: `u-k${i}`,
+        username: `kasir${i}`,
+        password: 'x',
+        name: `Kasir ${i}`,
+        email: '',
+        role: 'admin',
+        staffRole: 'staff',
+      });
+    }
+    const { user } = renderScreen(<StaffScreen />, { account: 'owner', server });
+    expect(await screen.findByText('1002 akun')).toBeTruthy();
+    expect(screen.queryAllByText(/^Kasir \d+$/).length).toBeLessThan(100);
+    await user.press(screen.getByText('Kasir 2'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/staff-edit', params: { id: 'u-k2' } });
+    expect(screen.queryByText('Tambah akun staf')).toBeNull();
+  });
+
+  // Regression: a list that failed to load, or an answer missing its list, claimed "Belum ada akun staf".
+  it.each<[string, (server: ReturnType<typeof createTestServer>) => void, string]>([
+    ['a refusal', (server) => server.refuseNext('/api/admin/staff', 500, 'Server sedang sibuk.'), 'Server sedang sibuk.'],
+    ['an answer without its list', (server) => server.answerNext('/api/admin/staff', { ok: true }, 'GET'), 'Coba lagi.'],
+  ])('says a failed load failed after %s, and loads again on "Coba lagi"', async (_case, arrange, message) => {
+    const server = createTestServer();
+    arrange(server);
+    const { user } = renderScreen(<StaffScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Akun staf tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Belum ada akun staf')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('2 akun')).toBeTruthy();
+  });
+
   it('is read-only for staff', async () => {
     const { user } = renderScreen(<StaffScreen />);
     await user.press(await screen.findByText('Budi Pemilik'));
@@ -105,6 +143,23 @@ describe('staff editor', () => {
     expect(await screen.findByText('Masuk dengan Google · pemilik@demo.test')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Kosongkan jika tidak diganti')).toBeNull();
     expect(screen.queryByText('Hapus akun')).toBeNull();
+  });
+
+  // Fault: every branch of the outlet was drawn at once as an access row, however many it had.
+  it('draws a thousand branch choices a screenful at a time, and saves the one picked', async () => {
+    mockParams = { id: 'u-staff' };
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const base = outlet.branches[0];
+    for (let i = 1; i <= 1000; i++) outlet.branches.push({ ...base, id: `b-c${i}`, name: `Cabang ${i}` });
+    const { user } = renderScreen(<StaffEditor />, { account: 'owner', server });
+    expect(await screen.findByText('Akses cabang')).toBeTruthy();
+    expect(screen.getByText('Semua cabang')).toBeTruthy();
+    expect(screen.queryAllByText(/^Cabang \d+$/).length).toBeLessThan(100);
+    await user.press(screen.getByText('Cabang 3'));
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/staff', body: { id: 'u-staff', branchId: 'b-c3' } });
   });
 
   it('hides the branch choice with one active branch, and an unknown id opens a new account', async () => {

@@ -1,3 +1,5 @@
+import { UnreadableAnswer } from '@/core';
+
 import { passwordError, readStaffList, staffFormValid, staffFormValues, staffSaveRequest, staffSubtitle, type StaffAccount } from './staff';
 
 const member = (over: Partial<StaffAccount> = {}): StaffAccount => ({
@@ -55,6 +57,11 @@ describe('staff list', () => {
     [{ branchName: 'Dago' }, '@kasir · Dago'],
     [{ username: null }, 'Semua cabang'],
   ])('subtitle of %j', (over, subtitle) => expect(staffSubtitle(member(over))).toBe(subtitle));
+
+  // Regression: an answer missing its list read as an outlet without accounts.
+  it.each([[null], [{}], [{ staff: null }], [{ staff: { id: 'x' } }], ['<html>']])('fails to read %j', (answer) => {
+    expect(() => readStaffList(answer)).toThrow(UnreadableAnswer);
+  });
 
   it('reads unknown roles as staff and drops entries without an id', () => {
     expect(readStaffList({ staff: [{ id: 'x', role: 'admin', isMe: 1 }, { role: 'owner' }] })).toEqual([

@@ -1,12 +1,12 @@
 import {
   readAnswer,
   readBoolean,
-  readRecord,
   readRecords,
   readText,
   readTextOrNull,
   request,
   t,
+  UnreadableAnswer,
   type ApiTarget,
   type ResourceKey,
 } from '@/core';
@@ -34,7 +34,10 @@ export const MIN_USERNAME = 3;
 export const MIN_PASSWORD = 8;
 
 export function readStaffList(answer: unknown): StaffAccount[] {
-  return readRecords(readRecord(answer).staff, (a) => {
+  // An answer without its list is unreadable: read as none, the page would claim there are no accounts.
+  const list = readAnswer(answer).staff;
+  if (!Array.isArray(list)) throw new UnreadableAnswer('staff list');
+  return readRecords(list, (a) => {
     const id = readText(a.id);
     if (id === '') return null;
     return {
@@ -52,7 +55,7 @@ export function readStaffList(answer: unknown): StaffAccount[] {
 }
 
 export async function fetchStaff(api: ApiTarget): Promise<StaffAccount[]> {
-  return readStaffList(readAnswer(await request(api, STAFF_PATH)));
+  return readStaffList(await request(api, STAFF_PATH));
 }
 
 /** The key of `fetchStaff`. */

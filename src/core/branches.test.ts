@@ -1,4 +1,5 @@
 import { activeBranches, canSwitchBranch, readBranchList } from './branches';
+import { UnreadableAnswer } from './read';
 
 describe('the branch list', () => {
   it('reads each branch with its defaults, and leaves out one without an id', () => {
@@ -52,12 +53,34 @@ describe('the branch list', () => {
     ]);
   });
 
+  // Regression: a point off the globe or a radius of 1e308 was read as it came, shown as "1e+305 km" and
+  // sent back with every save, which the server refused, so the branch could not even be renamed.
+  it.each<[string, Record<string, unknown>, { lat: number | null; lng: number | null; geoRadiusMeters: number }]>([
+    ['a point at the edges', { lat: -90, lng: 180, geoRadiusMeters: 50_000 }, { lat: -90, lng: 180, geoRadiusMeters: 50_000 }],
+    ['a latitude past the pole', { lat: 90.5, lng: 107.6 }, { lat: null, lng: null, geoRadiusMeters: 500 }],
+    ['a longitude past the date line', { lat: -6.9, lng: -181 }, { lat: null, lng: null, geoRadiusMeters: 500 }],
+    ['a huge radius', { lat: -6.9, lng: 107.6, geoRadiusMeters: 1e308 }, { lat: -6.9, lng: 107.6, geoRadiusMeters: 500 }],
+    ['a radius past the largest', { geoRadiusMeters: 50_001 }, { lat: null, lng: null, geoRadiusMeters: 500 }],
+    ['a radius below the smallest', { geoRadiusMeters: 9.4 }, { lat: null, lng: null, geoRadiusMeters: 500 }],
+    ['a fraction of a radius', { geoRadiusMeters: 149.6 }, { lat: null, lng: null, geoRadiusMeters: 150 }],
+  ])('reads %s as the server would take it', (_name, fields, expected) => {
+    const [branch] = readBranchList({ branches: [{ id: 'b1', ...fields }] }).branches;
+    expect(branch).toMatchObject(expected);
+  });
+
+  it('reads an empty list as no branches', () => {
+    expect(readBranchList({ branches: [] })).toEqual({ branches: [], canManage: false });
+  });
+
+  // Regression: an answer missing its list read as an outlet without branches, not as a failed load.
   it.each<[string, unknown]>([
     ['null', null],
     ['branches of null', { branches: null }],
+    ['no branches member', { canManage: true }],
+    ['branches that are no list', { branches: { id: 'b1' } }],
     ['a text', 'x'],
-  ])('reads %s as no branches', (_name, answer) => {
-    expect(readBranchList(answer)).toEqual({ branches: [], canManage: false });
+  ])('fails to read %s', (_name, answer) => {
+    expect(() => readBranchList(answer)).toThrow(UnreadableAnswer);
   });
 
   it.each<[unknown, boolean]>([

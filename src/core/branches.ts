@@ -8,10 +8,10 @@ import {
   readBoolean,
   readId,
   readNumberOrNull,
-  readRecord,
   readRecords,
   readText,
   readTextOrNull,
+  UnreadableAnswer,
   type JsonRecord,
 } from './read';
 import { request, type ApiTarget } from './api';
@@ -20,6 +20,14 @@ import { useResource, type Resource, type ResourceKey } from './resource';
 export const BRANCHES_PATH = '/api/admin/branches';
 /** The arrival radius of a branch whose answer names none, in metres. */
 export const DEFAULT_RADIUS_M = 500;
+/** The arrival radii the server takes, in metres; one outside them reads as the default. */
+export const RADIUS_RANGE_M = { min: 10, max: 50_000 } as const;
+
+/** A number within ±`limit` (a latitude or longitude in degrees), else null. */
+const degrees = (value: unknown, limit: number): number | null => {
+  const n = readNumberOrNull(value);
+  return n !== null && Math.abs(n) <= limit ? n : null;
+};
 
 /** One branch of the outlet. */
 export interface Branch {
@@ -54,10 +62,13 @@ export interface BranchList {
 export function readBranch(b: JsonRecord): Branch | null {
   const id = readId(b.id);
   if (!id) return null;
-  const lat = readNumberOrNull(b.lat);
-  const lng = readNumberOrNull(b.lng);
+  // A point or radius the server would refuse is read as none: the editor sends them back with
+  // every save, and one impossible value would keep the branch from being saved at all.
+  const lat = degrees(b.lat, 90);
+  const lng = degrees(b.lng, 180);
   const point = lat !== null && lng !== null;
-  const radius = readNumberOrNull(b.geoRadiusMeters);
+  const read = readNumberOrNull(b.geoRadiusMeters);
+  const radius = read === null ? null : Math.round(read);
   return {
     id,
     name: readText(b.name),
@@ -65,7 +76,7 @@ export function readBranch(b: JsonRecord): Branch | null {
     phone: readTextOrNull(b.phone),
     lat: point ? lat : null,
     lng: point ? lng : null,
-    geoRadiusMeters: radius !== null && radius > 0 ? Math.round(radius) : DEFAULT_RADIUS_M,
+    geoRadiusMeters: radius !== null && radius >= RADIUS_RANGE_M.min && radius <= RADIUS_RANGE_M.max ? radius : DEFAULT_RADIUS_M,
     queueOpen: readBoolean(b.queueOpen, true),
     // A branch is active unless the server says it is not.
     isActive: readBoolean(b.isActive, true),
@@ -74,8 +85,13 @@ export function readBranch(b: JsonRecord): Branch | null {
   };
 }
 
+/**
+ * The answer of GET "/api/admin/branches". One without its `branches` array is unreadable: read
+ * as no branches, the pages would offer none to choose and claim the outlet has none.
+ */
 export function readBranchList(value: unknown): BranchList {
-  const answer = readRecord(value);
+  const answer = readAnswer(value);
+  if (!Array.isArray(answer.branches)) throw new UnreadableAnswer('branch list');
   // An unknown right means read-only.
   return { branches: readRecords(answer.branches, readBranch), canManage: answer.canManage === true };
 }
@@ -93,9 +109,9 @@ export function canSwitchBranch(list: BranchList | null | undefined): boolean {
   return activeBranches(list).length > 1;
 }
 
-/** The outlet's branches; an answer that is no object (an empty or non-JSON page) is a failure. */
+/** The outlet's branches; an answer that is no object (an empty or non-JSON page), or holds no list, is a failure. */
 export async function fetchBranches(api: ApiTarget): Promise<BranchList> {
-  return readBranchList(readAnswer(await request(api, BRANCHES_PATH)));
+  return readBranchList(await request(api, BRANCHES_PATH));
 }
 
 /** The key of `fetchBranches`: host and token (not per branch: the list is the same for all). */

@@ -187,6 +187,25 @@ describe('the user kept beside the token', () => {
     expect(JSON.parse(keys()[K.user])).toMatchObject({ staffRole: 'staff', name: 'Sari Staf' });
   });
 
+  // Regression: an identity answer missing its outlet or user counted as a refusal and signed the phone out.
+  it.each([
+    ['an empty object', {}],
+    ['no user', () => ({ tenant: JSON.parse(demoTenant()) })],
+    ['a user that is no object', () => ({ tenant: JSON.parse(demoTenant()), user: 'admin' })],
+    ['no outlet for a staff user', { user: { role: 'admin', staffRole: 'staff' } }],
+  ])('keeps the session and asks again when the identity answer holds %s', async (_, json) => {
+    const token = await kit.tokenOf('staf');
+    stored({ [K.host]: kit.demoHost, [K.tenant]: demoTenant(), [K.token]: token });
+    kit.server.addFault({ path: '/api/auth/me', json: typeof json === 'function' ? json() : json, times: 1 });
+    const s = kit.session({ recheckMs: [20] });
+    await s.restore();
+    expect(s.get()).toMatchObject({ status: 'signedIn', token, tenant: { slug: 'demo' } });
+    expect(s.get().identityError).not.toBeNull();
+    expect(keys()[K.token]).toBe(token);
+    await until(() => s.get().user?.staffRole === 'staff');
+    expect(s.get()).toMatchObject({ status: 'signedIn', identityError: null });
+  });
+
   it('signs out, deleting the kept user, when the check asked again is refused', async () => {
     await signedInAs('staf');
     kit.server.addFault({ path: '/api/auth/me', status: 500, error: 'Rusak.', times: 1 });
