@@ -187,7 +187,7 @@ describe('outlet administration', () => {
     assert.deepEqual([made.role, made.branchId], ['owner', 'b-dago']);
 
     await page.getByText('kasir.pagi', { exact: true }).click();
-    await page.getByText('Hapus akun', { exact: true }).last().click();
+    await page.getByText('Hapus akun', { exact: true }).filter({ visible: true }).last().click();
     await answer(page, 'Hapus akun kasir.pagi?', 'Hapus');
     await page.getByText('2 akun', { exact: true }).waitFor();
     await page.context().close();
