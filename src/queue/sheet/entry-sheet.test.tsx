@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 
 import { queueStore } from '@/shell';
 
+import { queueOf } from '../../../devserver/routes/queue-model';
+
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { fetchQueue } from '../queue-api';
@@ -17,8 +19,16 @@ const target = () => ({ host: 'demo.test', token: server.tokenOf('staff'), branc
 const fetchSnapshot = async () => queueStore.set(await fetchQueue(target()));
 const byNumber = (n: string) => queueStore.get()!.entries.find((e) => e.displayNumber === n)!;
 
-async function open(displayNumber: string) {
+async function open(displayNumber: string, rename?: { from: string; to: string }) {
   server = createTestServer();
+  if (rename) {
+    const outlet = server.state.outlets.get('demo')!;
+    const entry = queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-pusat')!,
+    ).entries.find((e) => e.customerName === rename.from)!;
+    entry.customerName = rename.to;
+  }
   queueStore.setReloader(fetchSnapshot);
   await fetchSnapshot();
   mockParams = { id: byNumber(displayNumber).id };
@@ -80,6 +90,13 @@ describe('entry sheet', () => {
     await act(async () => fakes.alert.press('Tandai tidak datang'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(queueStore.get()!.entries.some((e) => e.displayNumber === 'A14')).toBe(false);
+  });
+
+  // Fault: a right-to-left override in the name reversed the rest of the confirmation's line.
+  it('sets apart a name that could turn the no-show confirmation around', async () => {
+    const fakes = await open('A14', { from: 'Joko Prasetyo', to: 'Joko \u202eevil' });
+    await press('Tidak datang');
+    expect(fakes.alert.last()?.message).toBe('\u2068Joko \u202eevil\u2069 akan dikeluarkan dari antrian hari ini.');
   });
 
   // Regression: a serve that succeeded after the sheet was swiped away went back once more,
