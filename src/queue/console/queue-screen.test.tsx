@@ -113,6 +113,19 @@ describe('queue console', () => {
     expect(fakes.alert.last()?.message).toBe('\u2068Rina \u202eevil\u2069 akan dikeluarkan dari antrian.');
   });
 
+  // Fault: the strip drew every service point of the branch at once, a thousand of them included.
+  it('draws a strip of a thousand service points a screenful at a time', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    queueOf(outlet, outlet.branches[0]).servicePoints = Array.from({ length: 1000 }, (_, i) => ({
+      id: `many-${i}`,
+      name: `Ruang ${i + 1}`,
+    }));
+    setup({ server });
+    expect(await screen.findByText('Ruang 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Ruang \d+$/).length).toBeLessThan(100);
+  });
+
   it('shows the new orders banner with the count of confirmed, unheld orders', async () => {
     setup();
     expect(await screen.findByText('2 pesanan baru')).toBeTruthy();

@@ -19,16 +19,15 @@ const target = () => ({ host: 'demo.test', token: server.tokenOf('staff'), branc
 const fetchSnapshot = async () => queueStore.set(await fetchQueue(target()));
 const byNumber = (n: string) => queueStore.get()!.entries.find((e) => e.displayNumber === n)!;
 
-async function open(displayNumber: string, rename?: { from: string; to: string }) {
+async function open(displayNumber: string, rename?: { from: string; to: string }, points?: number) {
   server = createTestServer();
-  if (rename) {
-    const outlet = server.state.outlets.get('demo')!;
-    const entry = queueOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-pusat')!,
-    ).entries.find((e) => e.customerName === rename.from)!;
-    entry.customerName = rename.to;
-  }
+  const outlet = server.state.outlets.get('demo')!;
+  const line = queueOf(
+    outlet,
+    outlet.branches.find((b) => b.id === 'b-pusat')!,
+  );
+  if (rename) line.entries.find((e) => e.customerName === rename.from)!.customerName = rename.to;
+  if (points) line.servicePoints = Array.from({ length: points }, (_, i) => ({ id: `many-${i}`, name: `Ruang ${i + 1}` }));
   queueStore.setReloader(fetchSnapshot);
   await fetchSnapshot();
   mockParams = { id: byNumber(displayNumber).id };
@@ -72,6 +71,16 @@ describe('entry sheet', () => {
     expect(screen.getByText('Panggil ulang')).toBeTruthy();
     expect(screen.getByText('Kembalikan')).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  // Fault: every service point of the branch was drawn at once, a thousand of them included.
+  it('draws a thousand free points a screenful at a time and still calls to a chosen one', async () => {
+    await open('A12', undefined, 1000);
+    expect(screen.getByText('Ruang 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Ruang \d+$/).length).toBeLessThan(100);
+    await press('Ruang 2');
+    await press('Panggil A12');
+    expect(server.posted.at(-1)?.body).toEqual({ action: 'call', id: byNumber('A12').id, servicePointId: 'many-1' });
   });
 
   it('sends no service point for "Otomatis"', async () => {
