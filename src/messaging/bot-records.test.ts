@@ -1,5 +1,7 @@
 import { drawable, HOSTILE_NUMBERS } from '../../test/hostile-numbers';
 
+import { UnreadableAnswer } from '@/core';
+
 import {
   ageLabel,
   createPatchLedger,
@@ -17,10 +19,19 @@ const MIN = 60_000;
 
 describe('bot record', () => {
   it('reads a malformed answer with its defaults', () => {
-    const s = readWaBotState({ settings: { forward: 'weird', info: 7 }, faqs: [{ id: 'f' }, { question: 'no id' }], questions: 'x' });
+    const s = readWaBotState({ settings: { forward: 'weird', info: 7 }, faqs: [{ id: 'f' }, { question: 'no id' }], questions: [7, null] });
     expect(s.settings).toEqual({ useOutlet: false, useMenu: false, info: '', forward: 'unanswered' });
     expect(s.faqs).toEqual([{ id: 'f', question: '', answer: '' }]);
     expect(s).toMatchObject({ questions: [], openCount: 0, forwardTarget: null, canEditForward: false, limits: { info: 1000 } });
+  });
+
+  // Fault: an answer without its question or pair list read as a bot with none, not as a failed load.
+  it.each([
+    ['no lists at all', {}],
+    ['questions missing', { faqs: [] }],
+    ['faqs not a list', { faqs: 'x', questions: [] }],
+  ])('refuses an answer with %s', (_name, answer) => {
+    expect(() => readWaBotState(answer)).toThrow(UnreadableAnswer);
   });
 });
 
@@ -41,6 +52,15 @@ describe('texts of the bot page', () => {
     const subtitle = questionSubtitle({ id: 'q', question: 'Q', message, customerName: 'Rina', at: ago(45 * MIN) }, NOW);
     expect(subtitle).toBe(`“${'a'.repeat(40)} ${'b'.repeat(39)}” · Rina · 45 menit lalu`);
     expect(questionSubtitle({ id: 'q', question: 'Q', message: 'Halo', at: ago(0) }, NOW)).toBe('“Halo” · baru saja');
+  });
+
+  // Fault: a right-to-left override in a customer's name or message reversed the age after it.
+  it('sets the message and the name apart when they could turn the line around', () => {
+    const subtitle = questionSubtitle(
+      { id: 'q', question: 'Q', message: 'Halo \u202e', customerName: 'Rina\u202e', at: ago(45 * MIN) },
+      NOW,
+    );
+    expect(subtitle).toBe('“\u2068Halo \u202e\u2069” · \u2068Rina\u202e\u2069 · 45 menit lalu');
   });
 
   // Fault: a cut through the middle of an emoji left half a surrogate pair on screen.
@@ -67,7 +87,7 @@ describe('texts of the bot page', () => {
 });
 
 describe('settings changes on their way', () => {
-  const base = readWaBotState({ settings: { useOutlet: true, useMenu: true, info: 'a', forward: 'unanswered' } });
+  const base = readWaBotState({ settings: { useOutlet: true, useMenu: true, info: 'a', forward: 'unanswered' }, faqs: [], questions: [] });
   const set = (s: WaBotState, change: Partial<WaBotState['settings']>): WaBotState => ({ ...s, settings: { ...s.settings, ...change } });
 
   // Fault: a refused switch put back the whole record from before it, undoing other fields changed meanwhile.
@@ -101,6 +121,8 @@ describe('bot counts out of their meaning', () => {
     const bot = readWaBotState({
       sources: { branches: sent, branchesWithAddress: sent, menu: { items: sent, soldOut: sent } },
       openCount: sent,
+      faqs: [],
+      questions: [],
     });
     const values = [bot.sources.branches, bot.sources.branchesWithAddress, bot.sources.menu.items, bot.sources.menu.soldOut, bot.openCount];
     for (const n of values) expect(drawable(n)).toBe(true);

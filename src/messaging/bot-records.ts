@@ -2,7 +2,7 @@
  * The WhatsApp bot record (GET and PATCH "/api/admin/wa-bot") and the texts its settings page
  * derives from it, read from unknown JSON with a default for every missing or wrong field.
  */
-import { instantMs, MONTHS_SHORT, readBoolean, readCount, readList, readRecord, readText } from '@/core';
+import { instantMs, isolate, MONTHS_SHORT, readBoolean, readCount, readList, readRecord, readText, UnreadableAnswer } from '@/core';
 
 import { optText } from './read';
 
@@ -91,6 +91,7 @@ export function readWaBotState(v: unknown): WaBotState {
   const menu = readRecord(src.menu);
   const lim = readRecord(f.limits);
   const target = f.forwardTarget == null ? null : readRecord(f.forwardTarget);
+  if (!Array.isArray(f.questions) || !Array.isArray(f.faqs)) throw new UnreadableAnswer('bot state'); // dict-ignore
   const questions = readList(f.questions, readQuestion);
   return {
     active: readBoolean(f.active),
@@ -144,8 +145,9 @@ export function ageLabel(at: string, now: number): string {
 
 /** The row subtitle of an unanswered question: the quoted message, the name, the age. */
 export function questionSubtitle(q: UnansweredQuestion, now: number): string {
-  const quoted = `“${cutText(oneLine(q.message), 80)}”`;
-  return [quoted, q.customerName, ageLabel(q.at, now)].filter((p) => p !== undefined).join(' · ');
+  const quoted = `“${isolate(cutText(oneLine(q.message), 80))}”`;
+  const name = q.customerName === undefined ? undefined : isolate(q.customerName);
+  return [quoted, name, ageLabel(q.at, now)].filter((p) => p !== undefined).join(' · ');
 }
 
 /** The subtitle of the outlet data source. */

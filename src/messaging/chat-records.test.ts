@@ -1,3 +1,5 @@
+import { UnreadableAnswer } from '@/core';
+
 import { avatarLetter, displayName, kindLabel, previewOf, readChatRooms, readChatThread } from './chat-records';
 import { waChatLink } from './wa-link';
 
@@ -44,6 +46,14 @@ describe('inbox answers', () => {
     });
     expect(rooms.map((r) => r.phone)).toEqual(['2', '1']);
     expect(rooms[1].lastMessage).toEqual({ body: '', media: undefined, at: '', direction: 'in' });
+  });
+
+  // Fault: an answer without its room list showed "no chats yet" in place of the failed load.
+  it.each([
+    ['no rooms field', {}],
+    ['rooms that are not a list', { rooms: { phone: '1' } }],
+  ])('refuses an inbox answer with %s', (_name, answer) => {
+    expect(() => readChatRooms(answer)).toThrow(UnreadableAnswer);
   });
 
   it.each([

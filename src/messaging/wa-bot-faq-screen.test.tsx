@@ -43,6 +43,8 @@ describe('question-and-answer form', () => {
   it.each([
     [{ customerName: undefined, branchName: undefined }, 'Pelanggan'],
     [{ customerName: undefined, branchName: 'Dago' }, 'Dago'],
+    // Fault: a right-to-left override in the name reversed the branch after it.
+    [{ customerName: 'Rina\u202e', branchName: 'Dago' }, '\u2068Rina\u202e\u2069 · Dago'],
   ])('names the customer %j as %j', async (who, shown) => {
     const server = createTestServer();
     await server.dispatcher.handle({

@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 // eslint-disable-next-line no-restricted-imports
 import { TextInput, View } from 'react-native';
 
-import { failureText, t, useDraft, useLang, useResource, useWrite } from '@/core';
+import { failureText, isolate, t, useDraft, useLang, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, type, useTheme } from '@/ui';
@@ -79,7 +79,12 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
     ]);
   };
 
-  const who = question ? [question.customerName, question.branchName].filter(Boolean).join(' · ') || 'Pelanggan' : '';
+  const who = question
+    ? [question.customerName, question.branchName]
+        .filter((p): p is string => Boolean(p))
+        .map(isolate)
+        .join(' · ') || 'Pelanggan'
+    : '';
   return (
     <Screen>
       <View style={{ gap: space.lg }}>
@@ -89,7 +94,7 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
               <Txt variant="footnote" tone="muted">
                 {who}
               </Txt>
-              <Txt raw>{`“${question.message}”`}</Txt>
+              <Txt raw>{`“${isolate(question.message)}”`}</Txt>
             </View>
           </Card>
         ) : null}

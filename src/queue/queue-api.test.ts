@@ -42,6 +42,12 @@ describe('reading the queue answer', () => {
     ['a party size of null', { partySize: null }, { partySize: null }],
     ['no party size', { partySize: undefined }, { partySize: null }],
     ['a party size of 0', { partySize: 0 }, { partySize: null }],
+    // Regression: a negative or absurd distance was drawn as "-120 m" and "1e+305 km".
+    ['a negative distance', { lastDistanceMeters: -120 }, { lastDistanceMeters: null }],
+    ['a distance of 1e308', { lastDistanceMeters: 1e308 }, { lastDistanceMeters: null }],
+    ['a distance beyond the earth', { lastDistanceMeters: 20_000_001 }, { lastDistanceMeters: null }],
+    ['a distance of 0', { lastDistanceMeters: 0 }, { lastDistanceMeters: 0 }],
+    ['a distance as numeric text', { lastDistanceMeters: '1260' }, { lastDistanceMeters: 1260 }],
   ])('reads an entry with %s', (_name, change, expected) => {
     const [entry] = readQueueSnapshot({ entries: [{ ...makeEntry({ id: 'e1' }), ...change }] }).entries;
     expect(entry).toMatchObject(expected);

@@ -125,6 +125,24 @@ describe('seat sheet', () => {
     expect(screen.getByText('2 kursi.')).toBeTruthy();
   });
 
+  // Fault: a right-to-left override in the name reversed the app's words after it in the title and the alert.
+  it('sets apart a name that could turn the title and the "sudah fix" question around', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const entry = queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-dago')!,
+    ).entries.find((e) => e.customerName === 'Maya')!;
+    entry.customerName = '\u202eMaya';
+    entry.order = { total: 20_000, draft: false, confirmed: 1 };
+    const { user, fakes } = await open((entries) => entries.find((e) => e.customerName === '\u202eMaya')!.id, server);
+    expect(await screen.findByText('Dudukkan \u2068\u202eMaya\u2069')).toBeTruthy();
+    server.answerNext('/api/admin/action', { ok: true, tableSessionId: 'ts-1', seatRelease: 'ask' });
+    await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+    await user.press(screen.getByText('Dudukkan di D1'));
+    expect(fakes.alert.last()?.title).toBe('Pesanan \u2068\u202eMaya\u2069 sudah fix?');
+  });
+
   // Regression: in Chinese the title stayed "Dudukkan Maya", drawn as it was built.
   it('reads in Chinese, the name kept as it is', async () => {
     await act(() => setLang('zh'));

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, request, t, useResource } from '@/core';
+import { failureText, isolate, request, t, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
 import {
@@ -190,7 +190,7 @@ export function SeatSheet() {
       const release = isObject(answer) ? answer.seatRelease : null;
       if (sessionId && release === 'ask' && asked.confirmed > 0) {
         alert.show(
-          `Pesanan ${asked.customerName} sudah fix?`,
+          `Pesanan ${isolate(asked.customerName)} sudah fix?`,
           'Sudah memesan lewat web saat mengantri. Kalau sudah fix, cetak sekarang ke printer yang mencetak pesanan saat Dudukkan. Kalau belum, pelanggan bisa menambah lalu mengirim lewat QR di meja.',
           [
             { text: 'Belum', style: 'cancel' },
@@ -208,7 +208,7 @@ export function SeatSheet() {
     }
   };
 
-  const title = walkIn ? 'Buka meja walk-in' : `Dudukkan ${entry?.customerName ?? ''}`.trim();
+  const title = walkIn ? 'Buka meja walk-in' : `Dudukkan ${isolate(entry?.customerName ?? '')}`.trim();
   const names = selectedNames(tables, selection);
 
   const top = (

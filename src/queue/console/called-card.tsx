@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { type BusinessProfile, clock, secondsUntil, t, useNowFor } from '@/core';
+import { type BusinessProfile, clock, isolate, secondsUntil, t, useNowFor } from '@/core';
 import { useHasTables } from '@/orders';
 import { useSession } from '@/shell';
 import { Button, Card, IconButton, space, Txt } from '@/ui';
@@ -46,7 +46,7 @@ export function CalledCard({ entry, data, profile, action }: CalledCardProps) {
   const noShow = () =>
     action.confirm(
       `${entry.displayNumber} tidak datang?`,
-      `${entry.customerName} akan dikeluarkan dari antrian.`,
+      `${isolate(entry.customerName)} akan dikeluarkan dari antrian.`,
       'Tandai tidak datang',
       () => void action.run('no_show', { id: entry.id }),
     );

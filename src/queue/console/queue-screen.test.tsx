@@ -4,6 +4,8 @@ import { Dimensions } from 'react-native';
 import { request, setLang } from '@/core';
 import { queueStore } from '@/shell';
 
+import { queueOf } from '../../../devserver/routes/queue-model';
+
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { QUEUE_PATH } from '../queue-api';
@@ -96,6 +98,32 @@ describe('queue console', () => {
     await act(() => queueStore.reload());
     expect(screen.queryByText('Semua')).toBeNull();
     expect(screen.getByText('Joko Prasetyo')).toBeTruthy();
+  });
+
+  // Fault: a right-to-left override in the called customer's name reversed the rest of the no-show confirmation.
+  it('sets apart a name that could turn the no-show confirmation around', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    queueOf(outlet, outlet.branches[0]).entries.find((e) => e.customerName === 'Rina Wulandari')!.customerName = 'Rina \u202eevil';
+    const { fakes } = setup({ server });
+    await screen.findByText('Panggil A12');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Tidak datang'));
+    });
+    expect(fakes.alert.last()?.message).toBe('\u2068Rina \u202eevil\u2069 akan dikeluarkan dari antrian.');
+  });
+
+  // Fault: the strip drew every service point of the branch at once, a thousand of them included.
+  it('draws a strip of a thousand service points a screenful at a time', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    queueOf(outlet, outlet.branches[0]).servicePoints = Array.from({ length: 1000 }, (_, i) => ({
+      id: `many-${i}`,
+      name: `Ruang ${i + 1}`,
+    }));
+    setup({ server });
+    expect(await screen.findByText('Ruang 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Ruang \d+$/).length).toBeLessThan(100);
   });
 
   it('shows the new orders banner with the count of confirmed, unheld orders', async () => {

@@ -1,6 +1,6 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { radius, space, Txt, useTheme } from '@/ui';
+import { radius, space, Txt, useTheme, VirtualList } from '@/ui';
 
 import { pointLine, type ServicePoint } from '../records';
 import { SectionLabel } from '../widgets/section-label';
@@ -10,6 +10,8 @@ export interface ServicePointStripProps {
   placeNoun: string;
 }
 
+const PointGap = () => <View style={{ width: space.sm }} />;
+
 /** The service points, free or busy with whom. */
 export function ServicePointStrip({ points, placeNoun }: ServicePointStripProps) {
   const { c } = useTheme();
@@ -17,12 +19,16 @@ export function ServicePointStrip({ points, placeNoun }: ServicePointStripProps)
   return (
     <View style={{ gap: space.sm }}>
       <SectionLabel title={placeNoun} count={free} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>
-        {points.map((p) => {
+      <VirtualList
+        horizontal
+        data={points}
+        keyExtractor={(p) => p.id}
+        showsHorizontalScrollIndicator={false}
+        ItemSeparatorComponent={PointGap}
+        renderItem={({ item: p }) => {
           const fg = p.busy ? null : c.positiveOn;
           return (
             <View
-              key={p.id}
               style={{
                 minWidth: 110,
                 paddingHorizontal: space.md,
@@ -40,8 +46,8 @@ export function ServicePointStrip({ points, placeNoun }: ServicePointStripProps)
               </Txt>
             </View>
           );
-        })}
-      </ScrollView>
+        }}
+      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SplitView } from '@/ui';
 
 import { renderScreen } from '../../../test/render';
-import { createTestServer, type TestServer } from '../../../test/server';
+import { createTestServer, WIFI_LOGIN_PAGE, type TestServer } from '../../../test/server';
 import { CustomersScreen } from './customers-screen';
 
 let server: TestServer;
@@ -105,6 +105,22 @@ describe('customer list', () => {
     expect(screen.getByText('10 pelanggan')).toBeTruthy();
   });
 
+  // Fault: a blank answer or a Wi-Fi login page was written out as the customer file and shared.
+  it.each([
+    ['a Wi-Fi login page', WIFI_LOGIN_PAGE],
+    ['a blank answer', ' \r\n '],
+  ])('says "Ekspor gagal" for %s and shares nothing', async (_name, page) => {
+    const fakes = setup();
+    await screen.findByText('10 pelanggan');
+    server.addFault({ path: '/api/admin/customers', status: 200, html: page, times: 1 });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Ekspor CSV'));
+    });
+    expect(fakes.alert.last()).toMatchObject({ title: 'Ekspor gagal' });
+    expect(fakes.files.files).toEqual({});
+    expect(fakes.share.files).toEqual([]);
+  });
+
   // Fault mended: a failed first load read "Belum ada pelanggan", as if the outlet had none.
   it('draws a list of a thousand customers a screenful at a time', async () => {
     server = createTestServer();
@@ -120,6 +136,15 @@ describe('customer list', () => {
     expect(await screen.findByText('1000 pelanggan')).toBeTruthy();
     expect(screen.getByText('Pelanggan 1')).toBeTruthy();
     expect(screen.queryAllByText(/^Pelanggan \d+$/).length).toBeLessThan(100);
+  });
+
+  // Fault: an answer without its customer list read "Belum ada pelanggan" in place of the failed load.
+  it('shows an answer without a customer list as a failed load', async () => {
+    server = createTestServer();
+    server.addFault({ path: '/api/admin/customers', json: { ok: true }, times: 1 });
+    renderScreen(<CustomersScreen />, { server });
+    expect(await screen.findByText('Coba lagi')).toBeTruthy();
+    expect(screen.queryByText('Belum ada pelanggan')).toBeNull();
   });
 
   it('shows a failed first load as a failure with a retry', async () => {

@@ -13,6 +13,7 @@ import {
   request,
   shortTime,
   waNumber,
+  UnreadableAnswer,
   type ApiTarget,
   type ResourceKey,
 } from '@/core';
@@ -38,8 +39,10 @@ export const CUSTOMERS_PATH = '/api/admin/customers';
 
 /** The answer of GET "/api/admin/customers"; customers without an id are left out. */
 export function readCustomerList(value: unknown): CustomerList {
+  const customers = readRecord(value).customers;
+  if (!Array.isArray(customers)) throw new UnreadableAnswer('customers');
   return {
-    customers: readRecords(readRecord(value).customers, (c) => {
+    customers: readRecords(customers, (c) => {
       const id = readId(c.id);
       if (!id) return null;
       return {
@@ -60,9 +63,15 @@ export async function fetchCustomers(api: ApiTarget, search: string): Promise<Cu
 /** The key of `fetchCustomers`. */
 export const customersKey = (api: ApiTarget, search: string): ResourceKey => [CUSTOMERS_PATH, api.host, api.token, search];
 
-/** The whole list as CSV text, for the share sheet. */
+/**
+ * The whole list as CSV text, for the share sheet. A blank answer or a web page (a Wi-Fi login
+ * in place of the server) is a failure: it is never written out as the customer list.
+ */
 export async function fetchCustomersCsv(api: ApiTarget): Promise<string> {
-  return readText(await request(api, CUSTOMERS_PATH, { query: { format: 'csv' }, text: true }));
+  const csv = readText(await request(api, CUSTOMERS_PATH, { query: { format: 'csv' }, text: true }));
+  const start = csv.trim();
+  if (start === '' || start.startsWith('<')) throw new UnreadableAnswer('customer list'); // dict-ignore
+  return csv;
 }
 
 /** The list's query: `q` with the trimmed search, or nothing at all for a blank one. */

@@ -1,4 +1,6 @@
-import { changeRequest, clampCount, pointTexts, splitPoints } from './service-points';
+import { UnreadableAnswer } from '@/core';
+
+import { changeRequest, clampCount, pointTexts, readServicePointList, splitPoints } from './service-points';
 
 describe('bulk count', () => {
   it.each([
@@ -49,5 +51,21 @@ describe('wording', () => {
     ];
     const { active, inactive } = splitPoints(points);
     expect([active.map((p) => p.id), inactive.map((p) => p.id)]).toEqual([['b', 'c'], ['a']]);
+  });
+});
+
+describe('the list answer', () => {
+  // Fault: an answer without its point list read "no points yet" in place of the failed load.
+  it.each([
+    ['no points field', { branch: { name: 'Pusat' }, placeNoun: 'Meja' }],
+    ['points that are not a list', { placeNoun: 'Meja', points: { id: 'a' } }],
+  ])('refuses an answer with %s', (_name, answer) => {
+    expect(() => readServicePointList(answer)).toThrow(UnreadableAnswer);
+  });
+
+  it('leaves out points without an id', () => {
+    expect(readServicePointList({ points: [{ name: 'x' }, { id: 2, name: 'Meja 2' }] }).points).toEqual([
+      { id: '2', name: 'Meja 2', isActive: true },
+    ]);
   });
 });

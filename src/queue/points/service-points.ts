@@ -5,6 +5,7 @@
 import {
   readAnswer,
   readBoolean,
+  UnreadableAnswer,
   readId,
   readRecord,
   readRecords,
@@ -46,6 +47,7 @@ export const POINTS_PATH = '/api/admin/service-points';
 /** The answer of GET "/api/admin/service-points"; points without an id are left out. */
 export function readServicePointList(value: unknown): ServicePointList {
   const answer = readRecord(value);
+  if (!Array.isArray(answer.points)) throw new UnreadableAnswer('service points'); // dict-ignore
   return {
     branch: { name: readText(readRecord(answer.branch).name) },
     placeNoun: readText(answer.placeNoun),

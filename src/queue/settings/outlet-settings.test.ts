@@ -77,6 +77,26 @@ describe('resolveSettings', () => {
       { orderCharges: [{ id: 7, name: 'Pajak', percent: 10 }, 'x'] },
       { orderCharges: [{ name: 'Pajak', percent: 10 }] },
     ],
+    // Regression: "10" as text showed an empty field that saved as 0 %, and 1e308 filled the field.
+    [
+      'charge percents as text or out of range',
+      {
+        orderCharges: [
+          { name: 'a', percent: '10' },
+          { name: 'b', percent: 1e308 },
+          { name: 'c', percent: -5 },
+          { name: 'd', percent: 2.5 },
+        ],
+      },
+      {
+        orderCharges: [
+          { name: 'a', percent: 10 },
+          { name: 'b', percent: NaN },
+          { name: 'c', percent: NaN },
+          { name: 'd', percent: 2.5 },
+        ],
+      },
+    ],
     ['texts that are not texts', { queueHint: 12, queueHintImage: null }, { queueHint: '', queueHintImage: '' }],
   ])('%s', (_name, record, expected) => {
     expect(resolveSettings(record as OutletSettings)).toMatchObject(expected);

@@ -5,7 +5,7 @@
  * from a record; `resolveSettings` gives every field with the value screens assume then.
  */
 // The readers alone, past the core index: the settings limits are also read in plain node (benchmarks).
-import { readCount, readCountOrNull, readList, readMoney } from '@/core/read';
+import { readCount, readCountOrNull, readList, readMoney, readPercentOrNull } from '@/core/read';
 
 export type QueueMode = 'standard' | 'capacity';
 export type SeatRelease = 'auto' | 'ask' | 'never';
@@ -139,8 +139,6 @@ export interface ResolvedSettings {
 
 type Loose = Record<string, unknown>;
 
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
 /** On only when exactly true (the ordering switches). */
 export const onWhenTrue = (v: unknown): boolean => v === true;
 /** On unless exactly false (wait estimate, search visibility). */
@@ -179,7 +177,7 @@ export function orderChargesOf(v: unknown): OrderChargeSetting[] {
   if (!Array.isArray(v)) return [];
   return v
     .filter((x): x is Loose => !!x && typeof x === 'object')
-    .map((x) => ({ name: textOf(x.name), percent: isNumber(x.percent) ? x.percent : NaN }));
+    .map((x) => ({ name: textOf(x.name), percent: readPercentOrNull(x.percent) ?? NaN }));
 }
 
 export function takeawayFeeOf(v: unknown): TakeawayFee {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { BusinessProfile } from '@/core';
+import { type BusinessProfile, isolate } from '@/core';
 import { Button, space } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
@@ -122,7 +122,7 @@ export function EntryActions({ entry, snapshot, profile, action, onServe, onDone
                 onPress={() =>
                   action.confirm(
                     `${entry.displayNumber} tidak datang?`,
-                    `${entry.customerName} akan dikeluarkan dari antrian hari ini.`,
+                    `${isolate(entry.customerName)} akan dikeluarkan dari antrian hari ini.`,
                     'Tandai tidak datang',
                     () => void action.run('no_show', { id }).then(closeOn),
                   )

@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 
 import { queueStore } from '@/shell';
 
+import { queueOf } from '../../../devserver/routes/queue-model';
+
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { fetchQueue } from '../queue-api';
@@ -17,8 +19,15 @@ const target = () => ({ host: 'demo.test', token: server.tokenOf('staff'), branc
 const fetchSnapshot = async () => queueStore.set(await fetchQueue(target()));
 const byNumber = (n: string) => queueStore.get()!.entries.find((e) => e.displayNumber === n)!;
 
-async function open(displayNumber: string) {
+async function open(displayNumber: string, rename?: { from: string; to: string }, points?: number) {
   server = createTestServer();
+  const outlet = server.state.outlets.get('demo')!;
+  const line = queueOf(
+    outlet,
+    outlet.branches.find((b) => b.id === 'b-pusat')!,
+  );
+  if (rename) line.entries.find((e) => e.customerName === rename.from)!.customerName = rename.to;
+  if (points) line.servicePoints = Array.from({ length: points }, (_, i) => ({ id: `many-${i}`, name: `Ruang ${i + 1}` }));
   queueStore.setReloader(fetchSnapshot);
   await fetchSnapshot();
   mockParams = { id: byNumber(displayNumber).id };
@@ -64,6 +73,16 @@ describe('entry sheet', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
+  // Fault: every service point of the branch was drawn at once, a thousand of them included.
+  it('draws a thousand free points a screenful at a time and still calls to a chosen one', async () => {
+    await open('A12', undefined, 1000);
+    expect(screen.getByText('Ruang 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Ruang \d+$/).length).toBeLessThan(100);
+    await press('Ruang 2');
+    await press('Panggil A12');
+    expect(server.posted.at(-1)?.body).toEqual({ action: 'call', id: byNumber('A12').id, servicePointId: 'many-1' });
+  });
+
   it('sends no service point for "Otomatis"', async () => {
     await open('A12');
     await press('Panggil A12');
@@ -80,6 +99,13 @@ describe('entry sheet', () => {
     await act(async () => fakes.alert.press('Tandai tidak datang'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(queueStore.get()!.entries.some((e) => e.displayNumber === 'A14')).toBe(false);
+  });
+
+  // Fault: a right-to-left override in the name reversed the rest of the confirmation's line.
+  it('sets apart a name that could turn the no-show confirmation around', async () => {
+    const fakes = await open('A14', { from: 'Joko Prasetyo', to: 'Joko \u202eevil' });
+    await press('Tidak datang');
+    expect(fakes.alert.last()?.message).toBe('\u2068Joko \u202eevil\u2069 akan dikeluarkan dari antrian hari ini.');
   });
 
   // Regression: a serve that succeeded after the sheet was swiped away went back once more,

@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { t } from '@/core';
-import { radius, space, Txt, useTheme } from '@/ui';
+import { radius, space, Txt, useTheme, VirtualList } from '@/ui';
 
 import type { ServicePoint } from '../records';
 import { allBusyNote, freePoints } from './sheet';
@@ -13,6 +13,8 @@ export interface PointPickerProps {
   value: string | null;
   onChange: (value: string | null) => void;
 }
+
+const ChipGap = () => <View style={{ width: space.sm }} />;
 
 /** Where a call sends the customer: "Otomatis" or one of the free service points. */
 export function PointPicker({ noun, points, value, onChange }: PointPickerProps) {
@@ -27,12 +29,17 @@ export function PointPicker({ noun, points, value, onChange }: PointPickerProps)
       <Txt variant="subhead" tone="muted">
         {noun}
       </Txt>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>
-        {chips.map((chip) => {
+      <VirtualList
+        horizontal
+        data={chips}
+        keyExtractor={(chip) => chip.value ?? '—'}
+        extraData={value}
+        showsHorizontalScrollIndicator={false}
+        ItemSeparatorComponent={ChipGap}
+        renderItem={({ item: chip }) => {
           const chosen = chip.value === value;
           return (
             <Pressable
-              key={chip.value ?? '—'}
               accessibilityRole="radio"
               accessibilityState={{ selected: chosen, checked: chosen }}
               aria-checked={chosen}
@@ -52,8 +59,8 @@ export function PointPicker({ noun, points, value, onChange }: PointPickerProps)
               </Txt>
             </Pressable>
           );
-        })}
-      </ScrollView>
+        }}
+      />
       {note ? (
         <Txt variant="footnote" tone="caution">
           {note}
