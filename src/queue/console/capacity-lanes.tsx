@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import type { BusinessProfile } from '@/core';
+import { type BusinessProfile, t } from '@/core';
 import { Button, Card, space, Txt, useTheme, useWide } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
@@ -22,6 +22,8 @@ export function LaneCallButton({ lane, hasNext, action }: { lane: CapacityLane; 
   return (
     <Button
       title="Panggil"
+      // Every lane has its own "Panggil": the name says which table size it calls.
+      accessibilityLabel={`${t('Panggil')}, ${t(laneTitle(lane))}`}
       size="sm"
       kind={hasNext ? 'filled' : 'outline'}
       disabled={!hasNext}

@@ -55,6 +55,8 @@ export function LaneRow({ entry, data, profile, action }: LaneRowProps) {
     controls = (
       <Button
         title="Panggil"
+        // Each waiting row has its own "Panggil": the name says whom it calls.
+        accessibilityLabel={t(`Panggil ${entry.displayNumber}`)}
         size="sm"
         kind="tonal"
         loading={action.isPending('call', entry.id)}

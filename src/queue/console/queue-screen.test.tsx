@@ -162,6 +162,10 @@ describe('queue console', () => {
     expect(screen.queryByText('Menunggu')).toBeNull();
     expect(screen.getByText('Ukuran meja mengikuti jumlah kursi di menu Meja.')).toBeTruthy();
     expect(queueStore.get()?.branch.name).toBe('Dago');
+    // Regression: every lane's and every waiting row's button was named only "Panggil".
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(names).toEqual(expect.arrayContaining(['Panggil, Meja 2 kursi', 'Panggil, Meja 6 kursi', 'Panggil B21']));
+    expect(names).not.toContain('Panggil');
   });
 
   it('shows the lane strip instead of the next card on a narrow window', async () => {

@@ -64,6 +64,11 @@ export interface ButtonProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   hapticFeedback?: boolean;
+  /**
+   * The name read out where several buttons share a title: already in the shown language, and
+   * beginning with the title, so a person who says what they see still finds it.
+   */
+  accessibilityLabel?: string;
 }
 
 /** The pill-shaped action button. */
@@ -77,6 +82,7 @@ export function Button({
   disabled = false,
   style,
   hapticFeedback = true,
+  accessibilityLabel,
 }: ButtonProps) {
   const { c } = useTheme();
   useLang();
@@ -97,7 +103,7 @@ export function Button({
         disabled={inert}
         accessibilityRole="button"
         // Named by its title also while the spinner stands in for it.
-        accessibilityLabel={t(title)}
+        accessibilityLabel={accessibilityLabel ?? t(title)}
         accessibilityState={{ disabled, busy: loading }}
         rippleColor={kind === 'filled' ? RIPPLE.onFilled : undefined}
         style={{
