@@ -88,11 +88,12 @@ function withReadPrice<T extends { price: number | null }>(record: T): Omit<T, '
 }
 
 /**
- * The whole item record back, under the category it is listed in, with the new availability. A
- * price that was not read (null) is left out, and the server keeps the stored one.
+ * The whole item record back, under the category it is listed in, with the new availability. The
+ * item's own price goes back as read (null is an item priced by its variants); a variant price
+ * that was not read is left out, and the server keeps the stored one.
  */
 export async function setItemAvailable(api: ApiTarget, item: MenuItem, categoryId: string, isAvailable: boolean): Promise<void> {
-  const body = { ...withReadPrice(item), variants: item.variants.map(withReadPrice), categoryId, isAvailable };
+  const body = { ...item, variants: item.variants.map(withReadPrice), categoryId, isAvailable };
   await request(api, `${MENU_PATH}/items/${seg(item.id)}`, { method: 'PATCH', body });
 }
 

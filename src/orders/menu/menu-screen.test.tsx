@@ -36,20 +36,25 @@ describe('menu screen', () => {
     });
   });
 
-  // Guards: an item price the app could not read went back as null with the availability switch, wiping the stored price.
-  it('switches off an item whose price cannot be read without sending a price, and keeps the stored one', async () => {
+  // Guards: a variant price the app could not read went back with the availability switch, wiping the stored price.
+  it('switches off an item one of whose variant prices cannot be read without sending that price, and keeps the stored one', async () => {
     const server = createTestServer();
     const stored = menuOf(server.state.outlets.get('demo')!)
       .categories.flatMap((c) => c.items)
-      .find((i) => i.id === 'm-nasgor')!;
-    stored.price = -15_000;
+      .find((i) => i.id === 'm-mie')!;
+    stored.variants[0].price = -15_000;
     renderScreen(<MenuScreen />, { server });
-    expect(await screen.findByText('Nasi Goreng')).toBeTruthy();
-    await act(async () => fireEvent(screen.getByLabelText('Nasi Goreng'), 'valueChange', false));
+    expect(await screen.findByText('Mie Ayam')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByLabelText('Mie Ayam'), 'valueChange', false));
     const sent = server.posted.at(-1)!;
-    expect(sent).toMatchObject({ path: '/api/admin/menu/items/m-nasgor', body: { id: 'm-nasgor', isAvailable: false } });
-    expect(sent.body).not.toHaveProperty('price');
-    expect(stored).toMatchObject({ price: -15_000, isAvailable: false });
+    const body = sent.body as { price: unknown; variants: Record<string, unknown>[] };
+    expect(sent).toMatchObject({ path: '/api/admin/menu/items/m-mie', body: { id: 'm-mie', isAvailable: false } });
+    // The item's own price goes back as the menu gave it: none, it is priced by its variants.
+    expect(body).toHaveProperty('price', null);
+    expect(body.variants[0]).not.toHaveProperty('price');
+    expect(body.variants[1]).toHaveProperty('price', stored.variants[1].price);
+    expect(stored.isAvailable).toBe(false);
+    expect(stored.variants[0].price).toBe(-15_000);
   });
 
   it('adds a category with the next sort order, renames it and deletes it after the question', async () => {
