@@ -187,12 +187,11 @@ describe('the user kept beside the token', () => {
     expect(JSON.parse(keys()[K.user])).toMatchObject({ staffRole: 'staff', name: 'Sari Staf' });
   });
 
-  // Regression: an identity answer missing its outlet or user counted as a refusal and signed the phone out.
+  // Regression: an identity answer missing its user counted as a refusal and signed the phone out.
   it.each([
     ['an empty object', {}],
     ['no user', () => ({ tenant: JSON.parse(demoTenant()) })],
     ['a user that is no object', () => ({ tenant: JSON.parse(demoTenant()), user: 'admin' })],
-    ['no outlet for a staff user', { user: { role: 'admin', staffRole: 'staff' } }],
   ])('keeps the session and asks again when the identity answer holds %s', async (_, json) => {
     const token = await kit.tokenOf('staf');
     stored({ [K.host]: kit.demoHost, [K.tenant]: demoTenant(), [K.token]: token });
@@ -329,6 +328,17 @@ describe('password sign-in', () => {
     });
     expect(keys()).toEqual(before);
     expect(s.get().status).toBe('signedOut');
+  });
+
+  it('refuses a staff user whom the answer gives no outlet here, and stores nothing', async () => {
+    const s = await chosen();
+    const before = keys();
+    kit.server.addFault({ path: '/api/auth/me', json: { user: { role: 'admin', staffRole: 'staff' } }, times: 1 });
+    await expect(s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff)).rejects.toMatchObject({
+      status: 403,
+      message: 'Akun ini bukan staf outlet tersebut.',
+    });
+    expect(keys()).toEqual(before);
   });
 
   it.each([

@@ -118,11 +118,10 @@ export function createSessionController(given: SessionDeps): SessionController {
     const me = readAnswer(await deps.request({ host, token }, '/api/auth/me'));
     const tenant = readTenant(me.tenant);
     const user = readSessionUser(me.user);
-    // Only a user the answer names and who is no staff is a refusal; an answer missing its user
-    // (or, for staff, its outlet) is a glitch to ask again, never a reason to sign the phone out.
-    if (!user) throw new UnreadableAnswer('identity answer');
-    if (user.role !== 'admin') throw new ApiError(403, NOT_STAFF);
-    if (!tenant) throw new UnreadableAnswer('identity answer');
+    // An answer that names no user says nothing about the account: a glitch to ask again, never a
+    // reason to sign the phone out. A named user who is no staff, or has no outlet here, is refused.
+    if (!user) throw new UnreadableAnswer('identity answer'); // dict-ignore
+    if (!tenant || user.role !== 'admin') throw new ApiError(403, NOT_STAFF);
     // A check that answers after the user signed out must not sign them in again.
     if (opts.stillCurrent && !opts.stillCurrent()) return;
     if (opts.accepted) await opts.accepted();
