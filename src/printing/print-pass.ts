@@ -210,7 +210,7 @@ export function createPrintPass(ctx: PassContext) {
       if (r.revision && !r.target && !slot.printNew && !slot.printSeat) continue;
       if (slot.since && r.createdAt < slot.since) continue;
       // A bill that could not be read is neither printed nor acknowledged: the asking phone must
-      // not hear it printed. Kept open, a later pass reads it again.
+      // not hear it printed, and with no acknowledgement it tells staff the bill did not print.
       if (r.kind === 'bill' && !r.bill) continue;
       ctx.inFlight.add(key);
       try {
