@@ -6,7 +6,7 @@ import {
   readTextOrNull,
   request,
   t,
-  UnreadableAnswer,
+  requiredList,
   type ApiTarget,
   type ResourceKey,
 } from '@/core';
@@ -35,9 +35,7 @@ export const MIN_PASSWORD = 8;
 
 export function readStaffList(answer: unknown): StaffAccount[] {
   // An answer without its list is unreadable: read as none, the page would claim there are no accounts.
-  const list = readAnswer(answer).staff;
-  if (!Array.isArray(list)) throw new UnreadableAnswer('staff list');
-  return readRecords(list, (a) => {
+  return readRecords(requiredList(readAnswer(answer), 'staff'), (a) => {
     const id = readText(a.id);
     if (id === '') return null;
     return {

@@ -1,5 +1,5 @@
 /** The attendance calls of the employee and of the owner's report pages. */
-import { type ApiTarget, readAnswer, readTexts, request, type ResourceKey, UnreadableAnswer } from '@/core';
+import { type ApiTarget, readAnswer, readCsvText, readTexts, request, type ResourceKey, requiredList, UnreadableAnswer } from '@/core';
 
 import { readHistory, type AttendanceHistory } from './history';
 import type { DateRange } from './ranges';
@@ -50,11 +50,10 @@ export const recapKey = (api: ApiTarget, range: DateRange): ResourceKey => [
 
 export type ExportKind = 'recap' | 'detail';
 
-/** The server's CSV text of a recap export, unchanged. */
+/** The server's CSV text of a recap export, unchanged; a blank answer or a web page fails. */
 export async function fetchRecapCsv(api: ApiTarget, range: DateRange, kind: ExportKind): Promise<string> {
   const query = { view: 'recap', from: range.from, to: range.to, format: 'csv', detail: kind === 'detail' ? '1' : undefined };
-  const text = await request(api, REPORT_PATH, { query, text: true });
-  return typeof text === 'string' ? text : '';
+  return readCsvText(await request(api, REPORT_PATH, { query, text: true }));
 }
 
 export const CLOCK_PATH = '/api/attendance/clock';
@@ -108,8 +107,8 @@ export interface LeaveAsk {
  */
 export async function postLeave(api: ApiTarget, body: LeaveAsk): Promise<{ view: AttendanceView | null; skipped: string[] }> {
   const answer = readAnswer(await request(api, LEAVE_PATH, { body }));
-  if (!Array.isArray(answer.skipped)) throw new UnreadableAnswer('skipped dates');
-  return { view: readAttendanceView(answer), skipped: readTexts(answer.skipped) };
+  const skipped = requiredList(answer, 'skipped');
+  return { view: readAttendanceView(answer), skipped: readTexts(skipped) };
 }
 
 /** Withdraws the waiting request of a date. */

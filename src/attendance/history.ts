@@ -11,9 +11,9 @@ import {
   readText,
   t,
   UnreadableAnswer,
+  requiredList,
 } from '@/core';
 import { duration, hhmm, pct, prettyDate } from './dates';
-import { requiredList } from './read';
 import { readDay, type AttendanceDay } from './records';
 import { KIND_LABEL, STATUS, type DayKind, type DayStatus } from './vocabulary';
 

@@ -3,29 +3,13 @@
  * coordinates or a maps link, and writing one for people to read.
  */
 
-/** A position in decimal degrees. */
-export interface GeoPoint {
-  lat: number;
-  lng: number;
-}
+import { isGeoPoint, type GeoPoint } from '@/core';
+
+export { isGeoPoint, type GeoPoint };
 
 /** The maps service's web host, and the two short-link hosts whose links carry no coordinates. */
 export const MAPS_WEB_HOST = 'www.google.com';
 const SHORT_LINK_HOSTS = ['maps.app.goo.gl', 'goo.gl'];
-
-/** Finite coordinates within the earth's ranges. */
-export function isGeoPoint(point: { lat: unknown; lng: unknown } | null | undefined): point is GeoPoint {
-  if (!point) return false;
-  const { lat, lng } = point;
-  return (
-    typeof lat === 'number' &&
-    typeof lng === 'number' &&
-    Number.isFinite(lat) &&
-    Number.isFinite(lng) &&
-    Math.abs(lat) <= 90 &&
-    Math.abs(lng) <= 180
-  );
-}
 
 /**
  * A web link that opens the point in the maps app or the browser; null unless both

@@ -11,10 +11,11 @@ import {
   readRecords,
   readText,
   readTextOrNull,
-  UnreadableAnswer,
+  requiredList,
   type JsonRecord,
 } from './read';
 import { request, type ApiTarget } from './api';
+import { isGeoPoint } from './geo';
 import { useResource, type Resource, type ResourceKey } from './resource';
 
 export const BRANCHES_PATH = '/api/admin/branches';
@@ -22,12 +23,6 @@ export const BRANCHES_PATH = '/api/admin/branches';
 export const DEFAULT_RADIUS_M = 500;
 /** The arrival radii the server takes, in metres; one outside them reads as the default. */
 export const RADIUS_RANGE_M = { min: 10, max: 50_000 } as const;
-
-/** A number within ±`limit` (a latitude or longitude in degrees), else null. */
-const degrees = (value: unknown, limit: number): number | null => {
-  const n = readNumberOrNull(value);
-  return n !== null && Math.abs(n) <= limit ? n : null;
-};
 
 /** One branch of the outlet. */
 export interface Branch {
@@ -64,9 +59,8 @@ export function readBranch(b: JsonRecord): Branch | null {
   if (!id) return null;
   // A point or radius the server would refuse is read as none: the editor sends them back with
   // every save, and one impossible value would keep the branch from being saved at all.
-  const lat = degrees(b.lat, 90);
-  const lng = degrees(b.lng, 180);
-  const point = lat !== null && lng !== null;
+  const at = { lat: readNumberOrNull(b.lat), lng: readNumberOrNull(b.lng) };
+  const point = isGeoPoint(at);
   const read = readNumberOrNull(b.geoRadiusMeters);
   const radius = read === null ? null : Math.round(read);
   return {
@@ -74,8 +68,8 @@ export function readBranch(b: JsonRecord): Branch | null {
     name: readText(b.name),
     address: readTextOrNull(b.address),
     phone: readTextOrNull(b.phone),
-    lat: point ? lat : null,
-    lng: point ? lng : null,
+    lat: point ? at.lat : null,
+    lng: point ? at.lng : null,
     geoRadiusMeters: radius !== null && radius >= RADIUS_RANGE_M.min && radius <= RADIUS_RANGE_M.max ? radius : DEFAULT_RADIUS_M,
     queueOpen: readBoolean(b.queueOpen, true),
     // A branch is active unless the server says it is not.
@@ -91,9 +85,8 @@ export function readBranch(b: JsonRecord): Branch | null {
  */
 export function readBranchList(value: unknown): BranchList {
   const answer = readAnswer(value);
-  if (!Array.isArray(answer.branches)) throw new UnreadableAnswer('branch list');
   // An unknown right means read-only.
-  return { branches: readRecords(answer.branches, readBranch), canManage: answer.canManage === true };
+  return { branches: readRecords(requiredList(answer, 'branches'), readBranch), canManage: answer.canManage === true };
 }
 
 /** The active branches of a list (or of a `BranchList`), in the server's order. */

@@ -20,6 +20,7 @@ export { requestRead } from './request-read';
 export { getLang, loadLang, patchAlert, setLang, t, tChildren, toZh, useLang, type Lang } from './lang';
 export * from './calendar-names';
 export * from './format';
+export * from './geo';
 export { zonedParts, type ZonedParts } from './zone';
 export * from './profiles';
 export * from './read';

@@ -1,6 +1,7 @@
 import {
   readAnswer,
   readBoolean,
+  readCsvText,
   readCount,
   readCountOrNull,
   readDate,
@@ -16,6 +17,7 @@ import {
   readRecords,
   readText,
   readTextOrNull,
+  requiredList,
   UnreadableAnswer,
 } from './read';
 
@@ -141,5 +143,39 @@ describe('an answer whose members are read', () => {
     ['a text', '<html>'],
   ])('%s is a failure', (_name, answer) => {
     expect(() => readAnswer(answer)).toThrow(UnreadableAnswer);
+  });
+});
+
+describe('the main list of an answer', () => {
+  it('is the list itself, empty included', () => {
+    const list = [{ id: 'a' }];
+    expect(requiredList({ staff: list }, 'staff')).toBe(list);
+    expect(requiredList({ staff: [] }, 'staff')).toEqual([]);
+  });
+
+  // Read as none, an answer without its list claimed there was nothing yet.
+  it.each<[string, Record<string, unknown>]>([
+    ['missing', {}],
+    ['null', { staff: null }],
+    ['an object', { staff: { a: 1 } }],
+    ['a text', { staff: 'x' }],
+  ])('%s is a failure', (_name, answer) => {
+    expect(() => requiredList(answer, 'staff')).toThrow(UnreadableAnswer);
+  });
+});
+
+describe('a CSV export', () => {
+  it('is the text as it came, spaces and line ends kept', () => {
+    expect(readCsvText('nama,telepon\r\n')).toBe('nama,telepon\r\n');
+  });
+
+  // Written out as the file, a Wi-Fi login page or an empty answer was shared as the export.
+  it.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['only spaces', ' \n '],
+    ['a web page', '\n<!doctype html><html>Login</html>'],
+    ['no text', null],
+  ])('%s is a failure', (_name, text) => {
+    expect(() => readCsvText(text)).toThrow(UnreadableAnswer);
   });
 });

@@ -103,6 +103,27 @@ export function readAnswer(value: unknown): JsonRecord {
   throw new UnreadableAnswer();
 }
 
+/**
+ * The main list of an answer; a missing member or one that is no list makes the answer unreadable,
+ * so that the screen shows its load failure and never "nothing yet" over data it could not read.
+ */
+export function requiredList(answer: JsonRecord, key: string): unknown[] {
+  const list = answer[key];
+  if (!Array.isArray(list)) throw new UnreadableAnswer(key);
+  return list;
+}
+
+/**
+ * A CSV export's text. A blank answer or a web page (a Wi-Fi login in place of the server) is a
+ * failure: it is never handed on as the file.
+ */
+export function readCsvText(value: unknown): string {
+  const text = typeof value === 'string' ? value : '';
+  const start = text.trim();
+  if (start === '' || start.startsWith('<')) throw new UnreadableAnswer('CSV export'); // dict-ignore
+  return text;
+}
+
 // Numbers with a meaning. Servers send numbers, and now and then numeric text ("15000"); a value
 // outside its meaning (a negative count, a 1e308 price, a fraction of a guest) reads as the
 // caller's fallback, so nothing impossible reaches a screen.

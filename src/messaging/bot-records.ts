@@ -2,7 +2,7 @@
  * The WhatsApp bot record (GET and PATCH "/api/admin/wa-bot") and the texts its settings page
  * derives from it, read from unknown JSON with a default for every missing or wrong field.
  */
-import { instantMs, isolate, MONTHS_SHORT, readBoolean, readCount, readList, readRecord, readText, UnreadableAnswer } from '@/core';
+import { instantMs, isolate, MONTHS_SHORT, readBoolean, readCount, readList, readRecord, readText, requiredList } from '@/core';
 
 import { optText } from './read';
 
@@ -91,8 +91,8 @@ export function readWaBotState(v: unknown): WaBotState {
   const menu = readRecord(src.menu);
   const lim = readRecord(f.limits);
   const target = f.forwardTarget == null ? null : readRecord(f.forwardTarget);
-  if (!Array.isArray(f.questions) || !Array.isArray(f.faqs)) throw new UnreadableAnswer('bot state'); // dict-ignore
-  const questions = readList(f.questions, readQuestion);
+  const questions = readList(requiredList(f, 'questions'), readQuestion);
+  const faqs = requiredList(f, 'faqs');
   return {
     active: readBoolean(f.active),
     settings: {
@@ -113,7 +113,7 @@ export function readWaBotState(v: unknown): WaBotState {
       question: readCount(lim.question, 200),
       answer: readCount(lim.answer, 1000),
     },
-    faqs: readList(f.faqs, readFaq),
+    faqs: readList(faqs, readFaq),
     questions,
     openCount: readCount(f.openCount, questions.length),
     canEditForward: readBoolean(f.canEditForward),

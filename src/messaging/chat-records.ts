@@ -2,7 +2,7 @@
  * The customers' WhatsApp conversations as the server sends them (GET "/api/admin/chats"), read
  * from unknown JSON with a default for every missing or wrong field.
  */
-import { instantMs, isolate, readList, readRecord, readText, UnreadableAnswer } from '@/core';
+import { instantMs, isolate, readList, readRecord, readText, requiredList } from '@/core';
 
 import { optText } from './read';
 
@@ -115,8 +115,7 @@ function readRoom(v: unknown): ChatRoom | null {
 
 /** The inbox answer's rooms in the order given; a repeated number is shown once. */
 export function readChatRooms(v: unknown): ChatRoom[] {
-  const rooms = readRecord(v).rooms;
-  if (!Array.isArray(rooms)) throw new UnreadableAnswer('chat rooms'); // dict-ignore
+  const rooms = requiredList(readRecord(v), 'rooms');
   const seen = new Set<string>();
   return readList(rooms, (r) => {
     const room = readRoom(r);

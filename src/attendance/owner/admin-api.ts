@@ -1,8 +1,8 @@
 /** The owner's special days and requests, record review and attendance rules, with their readers. */
 import { isRecord, readAnswer, request, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
-import { readBoolean, readCount, readList, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
+import { readBoolean, readCount, readList, readRecord, readRecordOrNull, readText, readTextOrNull, requiredList } from '@/core';
 
-import { readId, requiredList } from '../read';
+import { readId } from '../read';
 import { readAttendanceRecord, readBranchPoint, type AttendanceRecord, type BranchPoint } from '../records';
 import { KIND_LABEL, type DayKind } from '../vocabulary';
 

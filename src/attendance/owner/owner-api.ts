@@ -1,8 +1,18 @@
 /** The owner's attendance calls: the day board, shifts and the employee roster, with their readers. */
-import { readAnswer, request, requestRead, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
-import { readBoolean, readCount, readCountOrNull, readList, readRecord, readRecordOrNull, readText, readTextOrNull } from '@/core';
+import { readAnswer, request, requestRead, type ApiTarget, type ResourceKey } from '@/core';
+import {
+  readBoolean,
+  readCount,
+  readCountOrNull,
+  readList,
+  readRecord,
+  readRecordOrNull,
+  readText,
+  readTextOrNull,
+  requiredList,
+} from '@/core';
 
-import { readId, requiredList } from '../read';
+import { readId } from '../read';
 import { WEEK_KEYS, type Shift, type WeekSchedule } from '../vocabulary';
 import type { CreatedAccount } from '../widgets/credentials';
 
@@ -307,9 +317,7 @@ export const rosterKey = (api: ApiTarget): ResourceKey => [EMPLOYEES_PATH, api.h
 
 /** The created accounts; an answer without their list is a failure, its passwords being unknown. */
 export function readCreated(v: unknown): CreatedAccount[] {
-  const created = readAnswer(v).created;
-  if (!Array.isArray(created)) throw new UnreadableAnswer('created accounts');
-  return readList(created, (x) => {
+  return readList(requiredList(readAnswer(v), 'created'), (x) => {
     const a = readRecordOrNull(x);
     if (!a) return null;
     return {

@@ -3,7 +3,7 @@ import { t } from '@/core';
 
 import { duration } from '../dates';
 import { normalizeTime, shiftMinutes, TIME_RE, type Shift } from '../vocabulary';
-import type { ShiftWrite } from './owner-api';
+import { type ShiftWrite, TOLERANCE_MAX } from './owner-api';
 
 /** The seven colours a shift can take, in the order the form offers them. */
 export const SHIFT_COLORS = ['#2f80ed', '#27ae60', '#f2994a', '#9b51e0', '#eb5757', '#56ccf2', '#828282'] as const;
@@ -40,7 +40,7 @@ function readTolerance(text: string): number | null {
   if (typed === '') return 0;
   if (!/^\d+$/.test(typed)) return null;
   const n = Number(typed);
-  return n <= 240 ? n : null;
+  return n <= TOLERANCE_MAX ? n : null;
 }
 
 export function checkShift(v: ShiftInput): ShiftCheck {

@@ -1,5 +1,5 @@
 /** The order history's server calls and its CSV export. */
-import { readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
+import { readAnswer, readCsvText, request, type ApiTarget, type ResourceKey } from '@/core';
 import { failureText } from '@/core';
 import { alert, files, share } from '@/platform';
 
@@ -20,8 +20,8 @@ export async function exportCsv(api: ApiTarget, query: HistoryQuery, from: strin
   try {
     const name = exportFileName(from, to);
     if (!name) throw new Error('not a date range');
-    const csv = await request(api, HISTORY_PATH, { query: { ...query, from, to, format: 'csv' }, text: true });
-    const uri = await files.write('cache', name, typeof csv === 'string' ? csv : '', 'utf8');
+    const csv = readCsvText(await request(api, HISTORY_PATH, { query: { ...query, from, to, format: 'csv' }, text: true }));
+    const uri = await files.write('cache', name, csv, 'utf8');
     await share.shareFile(uri, { mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: 'Ekspor pesanan' });
     return true;
   } catch (e) {

@@ -13,7 +13,8 @@ import {
   request,
   shortTime,
   waNumber,
-  UnreadableAnswer,
+  requiredList,
+  readCsvText,
   type ApiTarget,
   type ResourceKey,
 } from '@/core';
@@ -39,8 +40,7 @@ export const CUSTOMERS_PATH = '/api/admin/customers';
 
 /** The answer of GET "/api/admin/customers"; customers without an id are left out. */
 export function readCustomerList(value: unknown): CustomerList {
-  const customers = readRecord(value).customers;
-  if (!Array.isArray(customers)) throw new UnreadableAnswer('customers');
+  const customers = requiredList(readRecord(value), 'customers');
   return {
     customers: readRecords(customers, (c) => {
       const id = readId(c.id);
@@ -68,10 +68,7 @@ export const customersKey = (api: ApiTarget, search: string): ResourceKey => [CU
  * in place of the server) is a failure: it is never written out as the customer list.
  */
 export async function fetchCustomersCsv(api: ApiTarget): Promise<string> {
-  const csv = readText(await request(api, CUSTOMERS_PATH, { query: { format: 'csv' }, text: true }));
-  const start = csv.trim();
-  if (start === '' || start.startsWith('<')) throw new UnreadableAnswer('customer list'); // dict-ignore
-  return csv;
+  return readCsvText(await request(api, CUSTOMERS_PATH, { query: { format: 'csv' }, text: true }));
 }
 
 /** The list's query: `q` with the trimmed search, or nothing at all for a blank one. */

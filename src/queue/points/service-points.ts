@@ -5,7 +5,7 @@
 import {
   readAnswer,
   readBoolean,
-  UnreadableAnswer,
+  requiredList,
   readId,
   readRecord,
   readRecords,
@@ -47,11 +47,11 @@ export const POINTS_PATH = '/api/admin/service-points';
 /** The answer of GET "/api/admin/service-points"; points without an id are left out. */
 export function readServicePointList(value: unknown): ServicePointList {
   const answer = readRecord(value);
-  if (!Array.isArray(answer.points)) throw new UnreadableAnswer('service points'); // dict-ignore
+  const points = requiredList(answer, 'points');
   return {
     branch: { name: readText(readRecord(answer.branch).name) },
     placeNoun: readText(answer.placeNoun),
-    points: readRecords(answer.points, (p) => {
+    points: readRecords(points, (p) => {
       const id = readId(p.id);
       return id ? { id, name: readText(p.name), isActive: readBoolean(p.isActive, true) } : null;
     }),
