@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API, fakes, shownSwitchChecked, shownSwitches, signIn, snap, suiteBrowser, tokenOf, WEB } from './helpers';
+import { API, countAll, fakes, shownSwitchChecked, shownSwitches, signIn, snap, suiteBrowser, tokenOf, WEB } from './helpers';
 
 /** GET on the local server as the demo owner. */
 async function asOwner(path: string): Promise<any> {
@@ -21,16 +21,6 @@ async function postAsOwner(path: string, body: unknown): Promise<void> {
     body: JSON.stringify(body),
   });
   assert.equal(res.status, 200, `${path}: ${await res.text()}`);
-}
-
-/** Elements whose own text matches `text`, shown or not (pages set aside stay in the document). */
-function countAll(page: Page, text: RegExp): Promise<number> {
-  return page.evaluate((source) => {
-    const re = new RegExp(source);
-    let n = 0;
-    for (const el of document.querySelectorAll('*')) if (el.children.length === 0 && re.test(el.textContent ?? '')) n++;
-    return n;
-  }, text.source);
 }
 
 /** A screenful of rows and what a list draws ahead of the window: far fewer than the 150 it holds. */

@@ -337,3 +337,13 @@ export async function untilSeen<T>(what: string, probe: () => Promise<T>, ok: (v
     await new Promise((r) => setTimeout(r, 250));
   }
 }
+
+/** Elements whose own text matches `text`, shown or not (pages set aside stay in the document). */
+export function countAll(page: Page, text: RegExp): Promise<number> {
+  return page.evaluate((source) => {
+    const re = new RegExp(source);
+    let n = 0;
+    for (const el of document.querySelectorAll('*')) if (el.children.length === 0 && re.test(el.textContent ?? '')) n++;
+    return n;
+  }, text.source);
+}

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API, openFromMore, signIn, snap, suiteBrowser, tokenOf } from './helpers';
+import { API, countAll, openFromMore, signIn, snap, suiteBrowser, tokenOf } from './helpers';
 
 /** Customers take numbers at the branch Pusat until its queue holds `size` entries. */
 async function growQueue(size: number): Promise<void> {
@@ -39,16 +39,6 @@ function countShown(page: Page, text: RegExp): Promise<number> {
     for (const el of document.querySelectorAll('*')) {
       if (el.children.length === 0 && re.test(el.textContent ?? '') && (el as HTMLElement).checkVisibility()) n++;
     }
-    return n;
-  }, text.source);
-}
-
-/** Elements whose own text matches `text`, shown or not. */
-function countAll(page: Page, text: RegExp): Promise<number> {
-  return page.evaluate((source) => {
-    const re = new RegExp(source);
-    let n = 0;
-    for (const el of document.querySelectorAll('*')) if (el.children.length === 0 && re.test(el.textContent ?? '')) n++;
     return n;
   }, text.source);
 }
