@@ -113,7 +113,12 @@ describe('reading reports', () => {
       totals: null,
       employees: [{ adminId: '5', name: 'A', rate: null, izin: 0 }],
     });
-    expect(readRecap({ totals: {}, employees: 'x' })).toMatchObject({ totals: { rate: null, present: 0 }, employees: [] });
+    expect(readRecap({ totals: {}, employees: [] })).toMatchObject({ totals: { rate: null, present: 0 }, employees: [] });
+  });
+
+  // Regression: a recap without its employees read as none, and the page said there was no data.
+  it.each([[{ totals: {} }], [{ totals: {}, employees: 'x' }], [{ employees: null }]])('fails a recap answer %j', (answer) => {
+    expect(() => readRecap(answer)).toThrow(UnreadableAnswer);
   });
 });
 

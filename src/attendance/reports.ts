@@ -9,6 +9,7 @@ import {
   readRecord,
   readRecordOrNull,
   readText,
+  requiredList,
 } from '@/core';
 
 import { readId } from './read';
@@ -163,6 +164,7 @@ export function readRecap(v: unknown): RecapReport | null {
           absent: readCount(t.absent),
         }
       : null,
-    employees: readList(o.employees, readRecapEmployee),
+    // The recap is its employees: an answer without their list would claim there is no data.
+    employees: readList(requiredList(o, 'employees'), readRecapEmployee),
   };
 }
