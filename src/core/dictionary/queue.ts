@@ -22,6 +22,7 @@ export const queue: DictionaryPart = {
     ['Belum ada yang siap dipanggil', '还没有可叫号的顾客'],
     ['sisa waktu', '剩余时间'],
     ['Panggil ulang', '再次叫号'],
+    ['Panggil ulang {0}', '再次叫号 {0}'],
     ['Tidak datang', '未到场'],
     ['Tandai tidak datang', '标记为未到场'],
     ['Kosong', '空闲'],

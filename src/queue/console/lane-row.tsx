@@ -38,13 +38,15 @@ export function LaneRow({ entry, data, profile, action }: LaneRowProps) {
       <>
         <IconButton
           icon={ICONS.repeat}
-          label="Panggil ulang"
+          // Several rows can be called at once: each name says whom it calls again.
+          label={`Panggil ulang ${entry.displayNumber}`}
           size={36}
           loading={action.isPending('recall', entry.id)}
           onPress={() => void action.run('recall', { id: entry.id })}
         />
         <Button
           title={profile.serveVerb}
+          accessibilityLabel={`${t(profile.serveVerb)} ${entry.displayNumber}`}
           size="sm"
           loading={action.isPending('seat', entry.id)}
           onPress={() => (hasTables ? openSeat(router, entry.id) : void action.run('seat', { id: entry.id }))}

@@ -164,8 +164,10 @@ describe('queue console', () => {
     expect(queueStore.get()?.branch.name).toBe('Dago');
     // Regression: every lane's and every waiting row's button was named only "Panggil".
     const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-    expect(names).toEqual(expect.arrayContaining(['Panggil, Meja 2 kursi', 'Panggil, Meja 6 kursi', 'Panggil B21']));
-    expect(names).not.toContain('Panggil');
+    expect(names).toEqual(
+      expect.arrayContaining(['Panggil, Meja 2 kursi', 'Panggil, Meja 6 kursi', 'Panggil B21', 'Panggil ulang B22', 'Duduk B22']),
+    );
+    for (const bare of ['Panggil', 'Panggil ulang', 'Duduk']) expect(names).not.toContain(bare);
   });
 
   it('shows the lane strip instead of the next card on a narrow window', async () => {
