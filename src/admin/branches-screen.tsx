@@ -17,6 +17,8 @@ import {
   Txt,
   useTheme,
   type SliceLine,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import { branchesKey, fetchBranches, type Branch } from './branch';
@@ -27,8 +29,6 @@ type BranchLine = { kind: 'empty' | 'foot' | 'add'; key: string } | SliceLine<Br
 const EMPTY: BranchLine = { kind: 'empty', key: 'empty' };
 const FOOT: BranchLine = { kind: 'foot', key: 'foot' };
 const ADD: BranchLine = { kind: 'add', key: 'add' };
-const keyOf = (line: BranchLine) => line.key;
-const typeOf = (line: BranchLine) => line.kind;
 
 /**
  * The outlet's branches; the owner opens one to edit it or adds a new one. An outlet may have
@@ -108,8 +108,8 @@ export function BranchesScreen() {
   return (
     <ScreenList
       data={lines}
-      keyOf={keyOf}
-      typeOf={typeOf}
+      keyOf={lineKey}
+      typeOf={lineKind}
       renderItem={draw}
       extraData={{ data: list.data, c }}
       onRefresh={() => void list.refresh()}

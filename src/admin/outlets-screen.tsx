@@ -18,6 +18,8 @@ import {
   useInPane,
   useTheme,
   type SliceLine,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import { fetchOutlets, outletsKey, requestSwitch, type OutletSummary } from './outlets';
@@ -26,8 +28,6 @@ import { fetchOutlets, outletsKey, requestSwitch, type OutletSummary } from './o
 type OutletLine = { kind: 'foot'; key: string } | SliceLine<OutletSummary>;
 
 const FOOT: OutletLine = { kind: 'foot', key: 'foot' };
-const keyOf = (line: OutletLine) => line.key;
-const typeOf = (line: OutletLine) => line.kind;
 
 /**
  * The outlets of the signed-in account; a tap on another moves the app there. An account may
@@ -88,5 +88,5 @@ export function OutletsScreen() {
       </Txt>
     );
 
-  return <ScreenList data={lines} keyOf={keyOf} typeOf={typeOf} renderItem={draw} extraData={{ data: list.data, switching, host }} />;
+  return <ScreenList data={lines} keyOf={lineKey} typeOf={lineKind} renderItem={draw} extraData={{ data: list.data, switching, host }} />;
 }

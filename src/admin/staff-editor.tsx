@@ -21,6 +21,8 @@ import {
   Txt,
   useTheme,
   type SliceLine,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import { activeBranches, branchesKey, fetchBranches, type Branch } from './branch';
@@ -41,8 +43,6 @@ import {
 type AccessLine = { kind: 'head'; key: string } | SliceLine<{ id: string | null; name: string }>;
 
 const ACCESS_HEAD: AccessLine = { kind: 'head', key: 'head' };
-const keyOf = (line: AccessLine) => line.key;
-const typeOf = (line: AccessLine) => line.kind;
 const anchorsOf = (line: AccessLine): readonly string[] => (line.kind === 'head' ? ['Akses cabang'] : []);
 
 const ROLES = [
@@ -188,8 +188,8 @@ export function StaffForm({ member, branches }: StaffFormProps) {
   return (
     <ScreenList
       data={lines}
-      keyOf={keyOf}
-      typeOf={typeOf}
+      keyOf={lineKey}
+      typeOf={lineKind}
       anchorsOf={anchorsOf}
       renderItem={draw}
       header={header}

@@ -17,6 +17,8 @@ import {
   space,
   Txt,
   type SliceLine,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import { fetchStaff, staffKey, staffName, staffSubtitle, type StaffAccount } from './staff';
@@ -28,8 +30,6 @@ const EMPTY: StaffLine = { kind: 'empty', key: 'empty' };
 const HEAD: StaffLine = { kind: 'head', key: 'head' };
 const FOOT: StaffLine = { kind: 'foot', key: 'foot' };
 const ADD: StaffLine = { kind: 'add', key: 'add' };
-const keyOf = (line: StaffLine) => line.key;
-const typeOf = (line: StaffLine) => line.kind;
 
 /**
  * The outlet's staff accounts; the owner opens one to edit it or adds a new one. An outlet may
@@ -104,8 +104,8 @@ export function StaffScreen() {
   return (
     <ScreenList
       data={lines}
-      keyOf={keyOf}
-      typeOf={typeOf}
+      keyOf={lineKey}
+      typeOf={lineKind}
       renderItem={draw}
       extraData={{ staff, isOwner }}
       onRefresh={() => void list.refresh()}

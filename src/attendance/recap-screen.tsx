@@ -3,7 +3,21 @@ import { View } from 'react-native';
 
 import { failureText, t, useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Row, ScreenList, SectionHead, SectionSlice, sliceLines, space, StatTile, Txt, type SliceLine } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  Row,
+  ScreenList,
+  SectionHead,
+  SectionSlice,
+  sliceLines,
+  space,
+  StatTile,
+  Txt,
+  type SliceLine,
+  lineKey,
+  lineKind,
+} from '@/ui';
 
 import { fetchRecap, recapKey, type ExportKind } from './attendance-api';
 import { duration, pct, todayIn } from './dates';
@@ -28,9 +42,6 @@ export function recapLine(e: RecapEmployee): string {
 
 /** One line of the recap page: a state, the totals with the exports, the list's head or an employee. */
 type RecapLine = { kind: 'loading' | 'failure' | 'totals' | 'empty' | 'head'; key: string } | SliceLine<RecapEmployee>;
-
-const keyOf = (line: RecapLine) => line.key;
-const typeOf = (line: RecapLine) => line.kind;
 
 /** The owner's attendance totals over a range, per employee, with the two CSV exports. */
 export function AttendanceRecapScreen() {
@@ -135,8 +146,8 @@ export function AttendanceRecapScreen() {
   return (
     <ScreenList
       data={lines}
-      keyOf={keyOf}
-      typeOf={typeOf}
+      keyOf={lineKey}
+      typeOf={lineKind}
       renderItem={draw}
       header={
         <View style={{ paddingBottom: space.xl }}>

@@ -23,6 +23,8 @@ import {
   Txt,
   useTheme,
   type SliceLine,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import { botKey, fetchBot, patchBot } from './bot-api';
@@ -65,8 +67,6 @@ const BLOCKS: BotLine[] = [
   { kind: 'forward', key: 'forward', anchors: [] },
 ];
 const ADMIN: BotLine = { kind: 'admin', key: 'admin', anchors: ['Atur WhatsApp admin'] };
-const keyOf = (line: BotLine) => line.key;
-const typeOf = (line: BotLine) => line.kind;
 const anchorsOf = (line: BotLine): readonly string[] => ('anchors' in line ? line.anchors : []);
 
 /** The WhatsApp bot: whether it answers, what it may use, its questions and answers, and where it forwards. */
@@ -277,8 +277,8 @@ export function WaBotScreen() {
   return (
     <ScreenList
       data={lines}
-      keyOf={keyOf}
-      typeOf={typeOf}
+      keyOf={lineKey}
+      typeOf={lineKind}
       anchorsOf={anchorsOf}
       renderItem={draw}
       header={header}

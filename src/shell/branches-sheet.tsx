@@ -20,12 +20,11 @@ import {
   VirtualList,
   type ListRenderItemInfo,
   type SliceLine,
+  lineKey,
 } from '@/ui';
 
 import { queueStore } from './queue-store';
 import { useSession } from './session-provider';
-
-const keyOf = (line: SliceLine<Branch>) => line.key;
 
 /** The form sheet in which staff choose the branch every request names. */
 export function BranchesSheet() {
@@ -104,7 +103,7 @@ export function BranchesSheet() {
     <View testID="branches-sheet" style={{ flexShrink: 1 }}>
       <VirtualList
         data={lines}
-        keyExtractor={keyOf}
+        keyExtractor={lineKey}
         renderItem={draw}
         extraData={current}
         ListHeaderComponent={head}

@@ -15,6 +15,8 @@ export {
   Section,
   SectionHead,
   SectionSlice,
+  lineKey,
+  lineKind,
   sliceLines,
   type SectionHeadProps,
   type SectionProps,

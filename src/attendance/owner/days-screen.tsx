@@ -20,6 +20,8 @@ import {
   Txt,
   useTheme,
   type SliceLine,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import { addDays, prettyDate, todayIn } from '../dates';
@@ -43,9 +45,6 @@ const FOOTER: Record<DayKind, string> = {
 
 /** One line below the form: the employees' head, one of them, or the save button. */
 type PickLine = { kind: 'head' | 'save'; key: string } | SliceLine<AttendanceEmployee>;
-
-const keyOf = (line: PickLine) => line.key;
-const typeOf = (line: PickLine) => line.kind;
 
 /** Sets what a run of days is, for chosen employees, instead of their weekly schedule. */
 export function AttendanceDaysScreen() {
@@ -176,8 +175,8 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
   return (
     <ScreenList
       data={lines}
-      keyOf={keyOf}
-      typeOf={typeOf}
+      keyOf={lineKey}
+      typeOf={lineKind}
       renderItem={draw}
       header={form}
       extraData={{ chosen, kind, shiftId, from, days, note, busy: write.isBusy('save') }}

@@ -18,6 +18,8 @@ import {
   space,
   Txt,
   type SliceLine,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import { accessLabel, weekSummary } from '../vocabulary';
@@ -26,9 +28,6 @@ import { fetchRoster, rosterKey, type AttendanceEmployee } from './owner-api';
 
 /** One line of the roster page: its section's head, an employee, the note under them, or none yet. */
 type RosterLine = { kind: 'empty' | 'head' | 'foot'; key: string } | SliceLine<AttendanceEmployee>;
-
-const keyOf = (line: RosterLine) => line.key;
-const typeOf = (line: RosterLine) => line.kind;
 
 /** The owner's roster of everyone in attendance, with the ways to add more. */
 export function AttendanceEmployeesScreen() {
@@ -127,8 +126,8 @@ export function AttendanceEmployeesScreen() {
   return (
     <ScreenList
       data={lines}
-      keyOf={keyOf}
-      typeOf={typeOf}
+      keyOf={lineKey}
+      typeOf={lineKind}
       renderItem={draw}
       header={header}
       extraData={r}

@@ -21,6 +21,8 @@ import {
   type IconName,
   type SliceLine,
   type Tone,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import { prettyDate } from '../dates';
@@ -57,8 +59,6 @@ const NO_DAYS: PageLine = {
 };
 const asRequest = (line: SliceLine<OwnerRequest>): PageLine => ({ ...line, kind: 'request' });
 const asDay = (line: SliceLine<SpecialDay>): PageLine => ({ ...line, kind: 'day' });
-const keyOf = (line: PageLine) => line.key;
-const typeOf = (line: PageLine) => line.kind;
 const anchorsOf = (line: PageLine): readonly string[] => (line.kind === 'head' ? [line.title] : line.kind === 'none' ? line.anchors : []);
 
 /** The employees' requests to approve or decline, and the special days in force. */
@@ -173,8 +173,8 @@ export function AttendanceRequestsScreen() {
   return (
     <ScreenList
       data={lines}
-      keyOf={keyOf}
-      typeOf={typeOf}
+      keyOf={lineKey}
+      typeOf={lineKind}
       anchorsOf={anchorsOf}
       renderItem={draw}
       extraData={v}

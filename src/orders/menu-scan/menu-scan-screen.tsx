@@ -6,7 +6,21 @@ import { Image, Switch, View } from 'react-native';
 import { failureText, t } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, IconButton, Screen, ScreenList, switchColors, TextField, Txt, space, useTheme } from '@/ui';
+import {
+  Banner,
+  Button,
+  Card,
+  IconButton,
+  Screen,
+  ScreenList,
+  switchColors,
+  TextField,
+  Txt,
+  space,
+  useTheme,
+  lineKey,
+  lineKind,
+} from '@/ui';
 
 import { CropPreview, PREVIEW_SIDE } from './crop-preview';
 import { prepare, readPages, saveRows } from './scan-api';
@@ -19,9 +33,6 @@ const NAME_MAX = 80;
  * dishes, so the review is a virtualised list; what is typed lives in the screen's rows.
  */
 type ReviewLine = { kind: 'row'; key: string; row: ScanRow } | { kind: 'foot'; key: string };
-
-const keyOf = (line: ReviewLine) => line.key;
-const typeOf = (line: ReviewLine) => line.kind;
 
 export function MenuScanScreen() {
   const { api } = useSession();
@@ -216,8 +227,8 @@ export function MenuScanScreen() {
   return (
     <ScreenList
       data={lines}
-      keyOf={keyOf}
-      typeOf={typeOf}
+      keyOf={lineKey}
+      typeOf={lineKind}
       renderItem={draw}
       extraData={rows}
       header={

@@ -20,6 +20,8 @@ import {
   SectionSlice,
   space,
   TextField,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import {
@@ -80,9 +82,6 @@ function anchorsOf(line: MenuLine): readonly string[] {
       return [];
   }
 }
-
-const keyOf = (line: MenuLine) => line.key;
-const typeOf = (line: MenuLine) => line.kind;
 
 interface ItemRowProps {
   item: MenuItem;
@@ -332,8 +331,8 @@ export function MenuScreen() {
   return (
     <ScreenList
       data={lines}
-      keyOf={keyOf}
-      typeOf={typeOf}
+      keyOf={lineKey}
+      typeOf={lineKind}
       anchorsOf={anchorsOf}
       renderItem={draw}
       extraData={{ stored, draft, savingNote, renaming, newName, error: menu.error }}

@@ -20,6 +20,8 @@ import {
   useTheme,
   VirtualList,
   type ListRenderItemInfo,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import { refreshHasTables } from '../has-tables';
@@ -75,9 +77,6 @@ function seatLines(floors: readonly SeatFloor[], headings: boolean, perRow: numb
   });
   return lines;
 }
-
-const keyOf = (line: SeatLine) => line.key;
-const typeOf = (line: SeatLine) => line.kind;
 
 function Tile({ table, selected, onPress }: { table: Table; selected: boolean; onPress: () => void }) {
   const { c } = useTheme();
@@ -295,8 +294,8 @@ export function SeatSheet() {
       <View style={{ flex: 1 }} onLayout={(e: LayoutChangeEvent) => setListWidth(Math.floor(e.nativeEvent.layout.width))}>
         <VirtualList
           data={lines}
-          keyExtractor={keyOf}
-          getItemType={typeOf}
+          keyExtractor={lineKey}
+          getItemType={lineKind}
           renderItem={draw}
           extraData={{ selection, fit, party }}
           keyboardShouldPersistTaps="handled"

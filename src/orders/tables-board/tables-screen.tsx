@@ -24,6 +24,8 @@ import {
   WIDE_MIN,
   type ListRenderItemInfo,
   type VirtualListRef,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import { orderEditStore } from '../edit/edit-model';
@@ -55,9 +57,6 @@ const FLASH_MS = 1_600;
 
 /** A line of the narrow board's one list: the grid's lines, the notes under them, then the open tables' cards. */
 type BoardLine = GridLine | { kind: 'notes'; key: 'notes' } | { kind: 'card'; key: string; session: TableSession };
-
-const keyOf = (line: BoardLine) => line.key;
-const typeOf = (line: BoardLine) => line.kind;
 
 /** One row of tiles; drawn again only when one of its tiles would draw differently. */
 const TileRow = memo(
@@ -278,8 +277,8 @@ export function TablesScreen() {
         <VirtualList
           ref={cards}
           data={lines}
-          keyExtractor={keyOf}
-          getItemType={typeOf}
+          keyExtractor={lineKey}
+          getItemType={lineKind}
           extraData={extra}
           refreshing={data.refreshing}
           onRefresh={refresh}
@@ -299,8 +298,8 @@ export function TablesScreen() {
           <VirtualList
             ref={cards}
             data={lines}
-            keyExtractor={keyOf}
-            getItemType={typeOf}
+            keyExtractor={lineKey}
+            getItemType={lineKind}
             extraData={extra}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={{ padding: space.lg }}
@@ -317,8 +316,8 @@ export function TablesScreen() {
         <View style={{ flex: 1, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: c.hairline }}>
           <VirtualList
             data={grid}
-            keyExtractor={keyOf}
-            getItemType={typeOf}
+            keyExtractor={lineKey}
+            getItemType={lineKind}
             extraData={extra}
             contentContainerStyle={{ padding: space.lg }}
             ListHeaderComponent={

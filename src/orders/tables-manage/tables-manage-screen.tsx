@@ -22,6 +22,8 @@ import {
   space,
   useTheme,
   type SliceLine,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import { fetchTables, tablesKey } from '../orders-api';
@@ -50,8 +52,6 @@ type ManageLine =
 /** The edit form's own field labels (the add form's stand above the list, always drawn). */
 const EDIT_ANCHORS = ['Nama meja', 'Lantai / area'];
 
-const keyOf = (line: ManageLine) => line.key;
-const typeOf = (line: ManageLine) => line.kind;
 const anchorsOf = (line: ManageLine): readonly string[] => (line.kind === 'head' ? [line.title] : line.kind === 'edit' ? EDIT_ANCHORS : []);
 
 export function TablesManageScreen() {
@@ -247,8 +247,8 @@ export function TablesManageScreen() {
   return (
     <ScreenList
       data={lines}
-      keyOf={keyOf}
-      typeOf={typeOf}
+      keyOf={lineKey}
+      typeOf={lineKind}
       renderItem={draw}
       anchorsOf={anchorsOf}
       header={header}

@@ -18,6 +18,8 @@ import {
   Txt,
   useInPane,
   type SliceLine,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import {
@@ -35,9 +37,6 @@ import {
 
 /** One line of the page: a state in place of the list, or the count, a customer and the export. */
 type CustomerLine = { kind: 'loading' | 'failure' | 'empty' | 'count' | 'export'; key: string } | SliceLine<Customer>;
-
-const keyOf = (line: CustomerLine) => line.key;
-const typeOf = (line: CustomerLine) => line.kind;
 
 /** The outlet's customers: search, call or write to one, and export the whole list. */
 export function CustomersScreen() {
@@ -143,8 +142,8 @@ export function CustomersScreen() {
       ) : null}
       <ScreenList
         data={lines}
-        keyOf={keyOf}
-        typeOf={typeOf}
+        keyOf={lineKey}
+        typeOf={lineKind}
         renderItem={draw}
         extraData={{ now, exporting, search, error: list.error }}
         header={

@@ -17,6 +17,8 @@ import {
   space,
   Txt,
   type SliceLine,
+  lineKey,
+  lineKind,
 } from '@/ui';
 
 import { AddCard, EditCard } from './point-cards';
@@ -47,8 +49,6 @@ const INACTIVE_HEAD: PointLine = { kind: 'inactiveHead', key: 'h:inactive', anch
 const ADD: PointLine = { kind: 'add', key: 'add', anchors: ['Nama'] };
 const asActive = (line: SliceLine<AdminServicePoint>): PointLine => ({ ...line, kind: 'active' });
 const asInactive = (line: SliceLine<AdminServicePoint>): PointLine => ({ ...line, kind: 'inactive' });
-const keyOf = (line: PointLine) => line.key;
-const typeOf = (line: PointLine) => line.kind;
 const anchorsOf = (line: PointLine): readonly string[] => ('anchors' in line ? line.anchors : []);
 
 /** The branch's counters, rooms or tables that called customers are sent to. Owners edit them. */
@@ -194,8 +194,8 @@ export function ServicePointsScreen() {
   return (
     <ScreenList
       data={lines}
-      keyOf={keyOf}
-      typeOf={typeOf}
+      keyOf={lineKey}
+      typeOf={lineKind}
       anchorsOf={anchorsOf}
       renderItem={draw}
       header={header}

@@ -106,6 +106,10 @@ export interface SliceLine<T> {
   last: boolean;
 }
 
+/** A long page's line key and drawing kind, for the list's `keyOf` and `typeOf`. */
+export const lineKey = (line: { key: string }): string => line.key;
+export const lineKind = (line: { kind: string }): string => line.kind;
+
 /** The list lines of a section's rows, one per item, for `SectionSlice`s. */
 export function sliceLines<T>(items: readonly T[], keyOf: (item: T, index: number) => string): SliceLine<T>[] {
   return items.map((item, i) => ({ kind: 'row', key: keyOf(item, i), item, first: i === 0, last: i === items.length - 1 }));
