@@ -45,6 +45,20 @@ describe('outlet switcher', () => {
     expect(r.server.posted).toEqual([{ path: '/api/admin/outlets', body: { tenantId: 't2' } }]);
   });
 
+  // Fault: a failed load, or an answer without its list, drew the page with no outlets and no word of it.
+  it.each([
+    ['a failed load', { status: 500, error: 'Server sibuk.' }, 'Server sibuk.'],
+    ['an answer without its list', { json: { ok: true } }, 'Coba lagi.'],
+  ])('says the list could not be loaded after %s, and loads it again', async (_, fault, message) => {
+    const server = createTestServer();
+    server.addFault({ path: '/api/admin/outlets', method: 'GET', times: 1, ...fault });
+    const r = renderScreen(<OutletsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Daftar outlet tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    await r.user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Kopi Demo')).toBeTruthy();
+  });
+
   it('runs one switch at a time', async () => {
     const { user, server, session } = renderScreen(<OutletsScreen />, { account: 'owner' });
     const kopi = await screen.findByText('Kopi Demo');

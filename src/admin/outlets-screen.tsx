@@ -6,10 +6,13 @@ import { assetUrl, failureText, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import {
+  Button,
+  EmptyState,
   Loading,
   OutletAvatar,
   Pill,
   Row,
+  Screen,
   ScreenList,
   SectionSlice,
   sliceLines,
@@ -63,6 +66,19 @@ export function OutletsScreen() {
   };
 
   if (list.loading) return <Loading />;
+  if (!list.data) {
+    // A list that could not be loaded says so, rather than showing no outlets.
+    return (
+      <Screen>
+        <EmptyState
+          icon="WifiOff"
+          title="Daftar outlet tidak bisa dimuat"
+          message={list.error && failureText(list.error)}
+          action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
+        />
+      </Screen>
+    );
+  }
 
   const right = (o: OutletSummary) => {
     if (switching === o.id) return <ActivityIndicator color={c.accent} />;
@@ -71,7 +87,7 @@ export function OutletsScreen() {
     return <OutletAvatar uri={host ? assetUrl(host, o.logoUrl) : null} name={o.name} size={32} />;
   };
 
-  const lines: OutletLine[] = [...sliceLines(list.data ?? [], (o) => `o:${o.id}`), FOOT];
+  const lines: OutletLine[] = [...sliceLines(list.data, (o) => `o:${o.id}`), FOOT];
   const draw = (line: OutletLine) =>
     line.kind === 'row' ? (
       <SectionSlice first={line.first} last={line.last} divided={!line.first}>

@@ -7,6 +7,7 @@ import {
   readText,
   readTextOrNull,
   request,
+  requiredList,
   type ApiTarget,
   type ResourceKey,
 } from '@/core';
@@ -31,7 +32,8 @@ export const NO_SWITCH = 'Server belum mendukung pindah outlet dari aplikasi.';
 export const BAD_HOST = 'Alamat outlet dari server tidak valid.';
 
 export function readOutlets(answer: unknown): OutletSummary[] {
-  return readRecords(readRecord(answer).outlets, (o) => {
+  // An answer without its list is unreadable: read as none, it would hide the other outlets.
+  return readRecords(requiredList(readRecord(answer), 'outlets'), (o) => {
     const id = readText(o.id);
     if (id === '') return null;
     return {

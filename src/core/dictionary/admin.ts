@@ -21,6 +21,7 @@ export const admin: DictionaryPart = {
     ['Hanya untuk cabang yang sedang dibuka di HP ini.', '仅限本机当前打开的分店。'],
     // Staff accounts
     ['Akun staf tidak bisa dimuat', '员工账号无法加载'],
+    ['Daftar outlet tidak bisa dimuat', '门店列表无法加载'],
     ['Belum ada akun staf', '还没有员工账号'],
     ['Tambah akun staf', '添加员工账号'],
     [
