@@ -10,7 +10,7 @@ import {
   readCountOrNull,
   readList,
   readNumberOrNull,
-  readNumeric,
+  readMetresOrNull,
   readRecord,
   readRecordOrNull,
   readText,
@@ -131,15 +131,6 @@ export interface AttendanceView {
   requests: LeaveRequest[];
 }
 
-/** Farther than this is no distance from a branch point: half the earth's circumference. */
-const METRES_MAX = 20_000_000;
-
-/** A distance or GPS accuracy in whole metres (no negative or absurd value), or null. */
-function metresOrNull(v: unknown): number | null {
-  const n = readNumeric(v);
-  return n !== null && n >= 0 && n <= METRES_MAX ? Math.round(n) : null;
-}
-
 /** A point of finite coordinates within the earth's ranges, or null. */
 export function readPoint(v: unknown): GeoPoint | null {
   const o = readRecordOrNull(v);
@@ -165,10 +156,10 @@ export function readAttendanceRecord(v: unknown): AttendanceRecord {
     hasOutPhoto: readBoolean(o.hasOutPhoto),
     inBranch: readTextOrNull(o.inBranch),
     outBranch: readTextOrNull(o.outBranch),
-    inDistance: metresOrNull(o.inDistance),
-    outDistance: metresOrNull(o.outDistance),
-    inAccuracy: metresOrNull(o.inAccuracy),
-    outAccuracy: metresOrNull(o.outAccuracy),
+    inDistance: readMetresOrNull(o.inDistance),
+    outDistance: readMetresOrNull(o.outDistance),
+    inAccuracy: readMetresOrNull(o.inAccuracy),
+    outAccuracy: readMetresOrNull(o.outAccuracy),
     inLocation: readPoint(o.inLocation),
     outLocation: readPoint(o.outLocation),
     editedNote: readTextOrNull(o.editedNote) || null,
@@ -278,7 +269,7 @@ export function readClockResult(v: unknown): ClockResult | null {
     lateMinutes: readCount(o.lateMinutes),
     outside: readBoolean(o.outside),
     branchName: readText(o.branchName),
-    distance: metresOrNull(o.distance) ?? 0,
+    distance: readMetresOrNull(o.distance) ?? 0,
     workedMinutes: readCount(o.workedMinutes),
     earlyMinutes: readCount(o.earlyMinutes),
   };

@@ -128,6 +128,9 @@ export function readCsvText(value: unknown): string {
 // outside its meaning (a negative count, a 1e308 price, a fraction of a guest) reads as the
 // caller's fallback, so nothing impossible reaches a screen.
 
+/** Farther than this is no distance on the earth: half its circumference, in metres. */
+export const METRES_MAX = 20_000_000;
+
 /** The largest count, quantity, seat or party size read. */
 export const COUNT_MAX = 1_000_000;
 /** The largest amount of money read, in whole rupiah. */
@@ -160,6 +163,12 @@ export function readDayMinutesOrNull(value: unknown, signed = false): number | n
 /** A whole number from 0 to `max`, else the fallback. */
 export function readCount(value: unknown, fallback = 0, max: number = COUNT_MAX): number {
   return readCountOrNull(value, max) ?? fallback;
+}
+
+/** A distance or GPS accuracy in whole metres (no negative or absurd value), or null. */
+export function readMetresOrNull(value: unknown): number | null {
+  const n = readNumeric(value);
+  return n !== null && n >= 0 && n <= METRES_MAX ? Math.round(n) : null;
 }
 
 /** Whole rupiah from 0 to `MONEY_MAX` (a fraction is rounded, as amounts are shown), else null. */

@@ -10,7 +10,7 @@ import {
   readId,
   readIdOrNull,
   readMoney,
-  readNumeric,
+  readMetresOrNull,
   readRecord,
   readRecordOrNull,
   readRecords,
@@ -97,20 +97,11 @@ export function readQueueEntry(e: JsonRecord): QueueEntry | null {
     tablePlan: readTextOrNull(e.tablePlan),
     tableCapacity: readCountOrNull(e.tableCapacity),
     notifiedAt: readTextOrNull(e.notifiedAt),
-    lastDistanceMeters: readDistanceOrNull(e.lastDistanceMeters),
+    lastDistanceMeters: readMetresOrNull(e.lastDistanceMeters),
     lastLocationAt: readTextOrNull(e.lastLocationAt),
     inRadius: readBoolean(e.inRadius),
     order: readOrder(e.order),
   };
-}
-
-/** The farthest distance read, in metres: half the way round the earth. */
-export const DISTANCE_MAX = 20_000_000;
-
-/** Metres from 0 to `DISTANCE_MAX`, else null: a negative or absurd distance is not shown at all. */
-export function readDistanceOrNull(value: unknown): number | null {
-  const n = readNumeric(value);
-  return n !== null && n >= 0 && n <= DISTANCE_MAX ? n : null;
 }
 
 /** The answer of GET "/api/admin/queue"; any answer at all gives a snapshot (`{}` an empty, open queue). */
