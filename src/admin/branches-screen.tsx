@@ -6,6 +6,8 @@ import { useSession } from '@/shell';
 import {
   Button,
   EmptyState,
+  lineKey,
+  lineKind,
   Loading,
   Pill,
   Row,
@@ -17,8 +19,6 @@ import {
   Txt,
   useTheme,
   type SliceLine,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { branchesKey, fetchBranches, type Branch } from './branch';

@@ -8,6 +8,8 @@ import { useSession } from '@/shell';
 import {
   Button,
   EmptyState,
+  lineKey,
+  lineKind,
   Loading,
   OutletAvatar,
   Pill,
@@ -21,8 +23,6 @@ import {
   useInPane,
   useTheme,
   type SliceLine,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { fetchOutlets, outletsKey, requestSwitch, type OutletSummary } from './outlets';

@@ -8,6 +8,8 @@ import {
   Button,
   Card,
   Icon,
+  lineKey,
+  lineKind,
   Loading,
   Row,
   ScreenList,
@@ -21,8 +23,6 @@ import {
   Txt,
   useTheme,
   type SliceLine,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { activeBranches, branchesKey, fetchBranches, type Branch } from './branch';

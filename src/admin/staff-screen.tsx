@@ -6,6 +6,8 @@ import { useSession } from '@/shell';
 import {
   Button,
   EmptyState,
+  lineKey,
+  lineKind,
   Loading,
   Pill,
   Row,
@@ -17,8 +19,6 @@ import {
   space,
   Txt,
   type SliceLine,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { fetchStaff, staffKey, staffName, staffSubtitle, type StaffAccount } from './staff';

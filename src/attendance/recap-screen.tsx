@@ -6,6 +6,8 @@ import { useSession } from '@/shell';
 import {
   Button,
   EmptyState,
+  lineKey,
+  lineKind,
   Row,
   ScreenList,
   SectionHead,
@@ -15,8 +17,6 @@ import {
   StatTile,
   Txt,
   type SliceLine,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { fetchRecap, recapKey, type ExportKind } from './attendance-api';

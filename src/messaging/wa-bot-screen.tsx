@@ -10,6 +10,8 @@ import {
   Button,
   Card,
   EmptyState,
+  lineKey,
+  lineKind,
   Loading,
   Row,
   Screen,
@@ -23,8 +25,6 @@ import {
   Txt,
   useTheme,
   type SliceLine,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { botKey, fetchBot, patchBot } from './bot-api';

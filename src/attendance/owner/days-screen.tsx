@@ -9,6 +9,8 @@ import {
   Card,
   Icon,
   IconButton,
+  lineKey,
+  lineKind,
   Row,
   ScreenList,
   Section,
@@ -20,8 +22,6 @@ import {
   Txt,
   useTheme,
   type SliceLine,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { addDays, prettyDate, todayIn } from '../dates';

@@ -7,6 +7,8 @@ import {
   Banner,
   Button,
   EmptyState,
+  lineKey,
+  lineKind,
   Loading,
   Pill,
   Row,
@@ -18,8 +20,6 @@ import {
   space,
   Txt,
   type SliceLine,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { accessLabel, weekSummary } from '../vocabulary';

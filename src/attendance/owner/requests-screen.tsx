@@ -8,6 +8,8 @@ import { View } from 'react-native';
 import {
   Button,
   EmptyState,
+  lineKey,
+  lineKind,
   Loading,
   Pill,
   Row,
@@ -21,8 +23,6 @@ import {
   type IconName,
   type SliceLine,
   type Tone,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { prettyDate } from '../dates';

@@ -11,6 +11,8 @@ import {
   Button,
   Card,
   IconButton,
+  lineKey,
+  lineKind,
   Screen,
   ScreenList,
   switchColors,
@@ -18,8 +20,6 @@ import {
   Txt,
   space,
   useTheme,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { CropPreview, PREVIEW_SIDE } from './crop-preview';

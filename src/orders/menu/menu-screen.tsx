@@ -12,6 +12,8 @@ import {
   Card,
   EmptyState,
   IconButton,
+  lineKey,
+  lineKind,
   Loading,
   Row,
   ScreenList,
@@ -20,8 +22,6 @@ import {
   SectionSlice,
   space,
   TextField,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import {

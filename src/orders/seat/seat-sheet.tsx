@@ -10,6 +10,8 @@ import { queueStore, useQueueSnapshot, useSession } from '@/shell';
 import {
   Button,
   EmptyState,
+  lineKey,
+  lineKind,
   Loading,
   Pill,
   SheetClose,
@@ -20,8 +22,6 @@ import {
   useTheme,
   VirtualList,
   type ListRenderItemInfo,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { refreshHasTables } from '../has-tables';

@@ -9,6 +9,8 @@ import {
   Banner,
   Button,
   EmptyState,
+  lineKey,
+  lineKind,
   Loading,
   pullToRefresh,
   Row,
@@ -24,8 +26,6 @@ import {
   WIDE_MIN,
   type ListRenderItemInfo,
   type VirtualListRef,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { orderEditStore } from '../edit/edit-model';

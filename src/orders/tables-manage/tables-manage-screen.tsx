@@ -11,6 +11,8 @@ import {
   Card,
   EmptyState,
   IconButton,
+  lineKey,
+  lineKind,
   Loading,
   Row,
   ScreenList,
@@ -22,8 +24,6 @@ import {
   space,
   useTheme,
   type SliceLine,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import { fetchTables, tablesKey } from '../orders-api';

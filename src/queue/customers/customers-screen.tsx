@@ -8,6 +8,8 @@ import { useSession } from '@/shell';
 import {
   Button,
   EmptyState,
+  lineKey,
+  lineKind,
   Loading,
   Row,
   ScreenList,
@@ -18,8 +20,6 @@ import {
   Txt,
   useInPane,
   type SliceLine,
-  lineKey,
-  lineKind,
 } from '@/ui';
 
 import {
