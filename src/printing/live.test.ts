@@ -45,7 +45,12 @@ describe('connect and the job chain', () => {
     const kit = await twoSlots();
     await kit.manager.connect('kasir');
     kit.hub.get('P1').failWrite = 'socket closed';
-    await expect(kit.manager.enqueue('kasir', bytes())).rejects.toMatchObject({ code: 'dropped' });
+    // The message is shown to staff as it is; the library's words are the problem's small print.
+    await expect(kit.manager.enqueue('kasir', bytes())).rejects.toMatchObject({
+      code: 'dropped',
+      message: 'Sambungan ke printer terputus',
+    });
+    expect(kit.manager.snapshot().slots[0].problem).toMatchObject({ code: 'dropped', detail: 'socket closed' });
     kit.hub.get('P1').failWrite = null;
     await kit.manager.retryPrinter('kasir');
     await expect(kit.manager.enqueue('kasir', bytes())).resolves.toBeUndefined();
@@ -300,9 +305,9 @@ describe('printing on demand', () => {
   const fakeHead = async () => ({ outlet: 'Warung' });
 
   it.each([
-    ['only Dapur fails', ['P2'], 'Tercetak, kecuali di Dapur: P2 putus'],
+    ['only Dapur fails', ['P2'], 'Tercetak, kecuali di Dapur: Sambungan ke printer terputus'],
     // Regression: with every slot failed it still said "Tercetak, kecuali di ...".
-    ['both fail', ['P1', 'P2'], /^P1 putus$/],
+    ['both fail', ['P1', 'P2'], /^Sambungan ke printer terputus$/],
   ])('printOrder when %s', async (_case, failing, message) => {
     const kit = await twoSlots({ request: fakeHead as never });
     await kit.manager.connectAll();
@@ -336,7 +341,7 @@ describe('failures in Chinese', () => {
     const order = sotoOrder('ord12345678');
     const failure = await kit.manager.printOrder(order).catch((e: Error) => e);
     // As the alert shows it: the sentence translated around the message already in Chinese.
-    expect(toZh((failure as Error).message)).toBe('已打印，Dapur 除外：打印机 10 秒内没有接收数据。');
+    expect(toZh((failure as Error).message)).toBe('已打印，Dapur 除外：打印机无响应');
   });
 
   // Regression: the notification body added " 2 pesanan belum tercetak." untranslated.

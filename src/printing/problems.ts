@@ -87,10 +87,13 @@ export class PrinterError extends Error {
   readonly code: ProblemCode;
   /** Set when the job failed while being written: part of it may be on paper. */
   torn = false;
-  constructor(code: ProblemCode, message: string) {
+  /** What the printer or its library said, for the problem's small print; the message is ours. */
+  readonly detail: string | undefined;
+  constructor(code: ProblemCode, message: string, detail?: string) {
     super(message);
     this.name = 'PrinterError';
     this.code = code;
+    this.detail = detail;
   }
 }
 

@@ -87,7 +87,7 @@ export function createSlotLive(ctx: LiveContext) {
 
   function fail(id: string, failure: unknown, phase: 'connect' | 'write'): PrinterError {
     const code = classify(failure, phase);
-    const detail = failureMessage(failure);
+    const detail = failure instanceof PrinterError && failure.detail ? failure.detail : failureMessage(failure);
     const l = ctx.liveOf(id);
     const old = l.problem;
     l.problem = makeProblem(id, code, detail, old);
@@ -99,7 +99,8 @@ export function createSlotLive(ctx: LiveContext) {
     // The screen stays awake only while a printer is connected, also after a failure.
     void ctx.syncKeepAwake();
     if (!old || old.code !== code) void notifyProblem(l.problem);
-    return failure instanceof PrinterError ? failure : new PrinterError(code, detail);
+    // The caller shows the message as it is: the library's own words (often English) stay in the detail.
+    return failure instanceof PrinterError ? failure : new PrinterError(code, PROBLEM_TEXTS[code].title, detail);
   }
 
   function recovered(id: string, phase: 'connect' | 'write') {

@@ -5,6 +5,8 @@ import { PrinterError } from '../problems';
 
 const job = (n: number) => new Uint8Array(n).map((_, i) => i & 0xff);
 
+type Hub = ReturnType<typeof createFakeHub>;
+
 function setup() {
   const hub = createFakeHub();
   const pauses: number[] = [];
@@ -86,12 +88,20 @@ describe('opening', () => {
   });
 
   it.each([
-    ['LE with Bluetooth off', 'ble', () => ({ bluetooth: false }), 'bluetooth_off', 'Bluetooth HP mati.'],
-    ['USB without the module', 'usb', () => ({ usbModule: false }), 'usb', 'Printer kabel USB butuh versi aplikasi terbaru.'],
+    ['LE with Bluetooth off', 'ble', (hub: Hub) => Object.assign(hub, { bluetooth: false }), 'bluetooth_off', 'Bluetooth HP mati.'],
+    [
+      'USB without the module',
+      'usb',
+      (hub: Hub) => Object.assign(hub, { usbModule: false }),
+      'usb',
+      'Printer kabel USB butuh versi aplikasi terbaru.',
+    ],
+    // The library's own words stay out of the message, which is shown as it is.
+    ['USB that cannot be opened', 'usb', (hub: Hub) => hub.power('X', false), 'usb', 'Printer USB tidak terbaca.'],
   ] as const)('%s', async (_case, kind, knobs, code, message) => {
     const { hub, links } = setup();
     hub.add(kind, 'X', 'X');
-    Object.assign(hub, knobs());
+    knobs(hub);
     const open = kind === 'ble' ? links.openBle : links.openUsb;
     const failure = await open({ kind, id: 'X', name: 'X' }, () => {}).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PrinterError);

@@ -253,8 +253,7 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
     try {
       await c.usb.open(id);
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : 'Printer USB tidak terbaca.';
-      throw new PrinterError('usb', message);
+      throw new PrinterError('usb', 'Printer USB tidak terbaca.', error instanceof Error && error.message ? error.message : undefined);
     }
     const unsubscribe = c.usb.onDetached((detached) => {
       if (detached === id) onDrop();
