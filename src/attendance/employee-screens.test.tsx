@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { attendanceOf, dateOf, type LeaveEntry } from '../../devserver/routes/attendance-model';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { AccountTab } from './account-tab';
+import { LEAVE_PATH, ME_PATH } from './attendance-api';
 import { ClockScreen } from './clock-screen';
 import { addDays, prettyDate } from './dates';
 import { HistoryDayScreen, HistoryTab, StatsTab } from './history-screens';
@@ -144,6 +145,44 @@ describe('leave requests', () => {
     ['2025-03-03', 1, '1 hari'],
   ])('%s for %i days reads %s', (from, n, text) => {
     expect(lengthText(from, n)).toBe(text);
+  });
+});
+
+describe('the leave form opened again', () => {
+  const day = addDays(today, 1);
+  const row = `Sakit · ${prettyDate(day)}`;
+  const leaveOf = (server: ReturnType<typeof createTestServer>) =>
+    attendanceOf(server.state.outlets.get('demo')!).leave.filter((l) => l.adminId === 'u-employee' && l.date === day);
+
+  it('shows a request sent a moment ago as the server holds it, and its withdrawal the same way', async () => {
+    const { server, fakes, user, reopen } = renderScreen(<LeaveTab />, { account: 'employee' });
+    await user.press(await screen.findByText('Ajukan izin / cuti'));
+    await user.press(screen.getByText('Sakit'));
+    await user.type(screen.getByPlaceholderText('Contoh: demam, acara keluarga'), 'demam tinggi');
+    await user.press(screen.getByText('Kirim'));
+    expect(await screen.findByText(row)).toBeTruthy();
+    expect(leaveOf(server)).toMatchObject([{ kind: 'sakit', status: 'pending', note: 'demam tinggi' }]);
+
+    // Reopened, nothing shows until the server's own answer: neither the first list nor the send's answer.
+    const gate = server.hold(ME_PATH);
+    reopen();
+    expect(screen.queryByText(row)).toBeNull();
+    expect(screen.queryByText('Belum ada pengajuan')).toBeNull();
+    await act(async () => gate.release());
+    expect(await screen.findByText(row)).toBeTruthy();
+    expect(screen.getByText('demam tinggi')).toBeTruthy();
+    expect(screen.getByText('Menunggu')).toBeTruthy();
+
+    await user.press(screen.getByText(row));
+    await act(async () => fakes.alert.press('Batalkan'));
+    await waitFor(() => expect(screen.queryByText(row)).toBeNull());
+    expect(server.calls.filter((c) => c.path === LEAVE_PATH && c.method === 'DELETE')).toHaveLength(1);
+    expect(leaveOf(server)).toEqual([]);
+
+    reopen();
+    expect(await screen.findByText('Ajukan izin / cuti')).toBeTruthy();
+    expect(screen.queryByText(row)).toBeNull();
+    expect(screen.queryByText('Menunggu')).toBeNull();
   });
 });
 
