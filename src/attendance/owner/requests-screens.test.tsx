@@ -156,3 +156,35 @@ describe('the special days page', () => {
     expect(screen.getByText('Karyawan · 1000 dipilih')).toBeTruthy();
   });
 });
+
+describe('special days set and the pages opened again', () => {
+  it("shows the days just set from the server's fresh answer, and opens the form empty again", async () => {
+    const server = createTestServer();
+    leaveOf(server).leave = [];
+    const { user, reopen } = renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Semua karyawan mengikuti jadwal mingguan')).toBeTruthy();
+
+    reopen(<AttendanceDaysScreen />);
+    await user.press(await screen.findByText('Rudi Hartono'));
+    await user.press(screen.getByText('Dewi Lestari'));
+    await user.press(screen.getByLabelText('Tambah hari'));
+    await user.type(screen.getByPlaceholderText('Contoh: Libur Natal'), 'Libur Nyepi');
+    await user.press(screen.getByText('Simpan untuk 2 karyawan'));
+    expect(mockRouter.back).toHaveBeenCalled();
+
+    // Back on the list, nothing shows until the server's own answer: not the list as it was before.
+    const gate = server.hold(DAYS);
+    reopen(<AttendanceRequestsScreen />);
+    expect(screen.queryByText('Semua karyawan mengikuti jadwal mingguan')).toBeNull();
+    await act(async () => gate.release());
+    expect(await screen.findAllByText('Rudi Hartono · Libur')).toHaveLength(2);
+    expect(screen.getAllByText('Dewi Lestari · Libur')).toHaveLength(2);
+    expect(screen.getAllByText(`${prettyDate(tomorrow)} · Libur Nyepi`)).toHaveLength(2);
+    expect(screen.queryByText('Semua karyawan mengikuti jadwal mingguan')).toBeNull();
+
+    reopen(<AttendanceDaysScreen />);
+    expect(await screen.findByText('Karyawan · 0 dipilih')).toBeTruthy();
+    expect(screen.getByText('1 hari')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Libur Nyepi')).toBeNull();
+  });
+});
