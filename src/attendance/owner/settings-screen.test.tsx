@@ -163,3 +163,31 @@ describe('the rules page opened again', () => {
     expect(await screen.findByDisplayValue('250')).toBeTruthy();
   });
 });
+
+describe('a branch point opened again', () => {
+  it('shows a point saved, and then removed, as the server answers afresh', async () => {
+    const { server, fakes, user, reopen } = open(withoutDagoPoint);
+    expect(await screen.findByText('Dago · belum')).toBeTruthy();
+    await user.type(screen.getByPlaceholderText(PASTE), '-6.885, 107.613');
+    await user.press(screen.getByText('Simpan titik'));
+    expect(await screen.findByText('-6.885000, 107.613000')).toBeTruthy();
+
+    // Reopened, nothing shows until the server's own answer: not the branch as it was loaded first.
+    const gate = server.hold('/api/admin/attendance/settings');
+    reopen();
+    expect(screen.queryByText('Dago · belum')).toBeNull();
+    expect(screen.queryByText('Belum ada titik lokasi')).toBeNull();
+    await act(async () => gate.release());
+    await user.press(await screen.findByText('Dago'));
+    expect(screen.getByText('-6.885000, 107.613000')).toBeTruthy();
+    expect(screen.queryByText('Dago · belum')).toBeNull();
+
+    await user.press(screen.getByText('Hapus titik'));
+    await act(async () => fakes.alert.press('Hapus'));
+    expect(await screen.findByText('Dago · belum')).toBeTruthy();
+    reopen();
+    expect(await screen.findByText('Dago · belum')).toBeTruthy();
+    expect(screen.getByText('Belum ada titik lokasi')).toBeTruthy();
+    expect(screen.queryByText('-6.885000, 107.613000')).toBeNull();
+  });
+});
