@@ -175,6 +175,18 @@ describe('the hub rows', () => {
     expect(mockNav.pushed).toEqual(['/settings/stats']);
   });
 
+  // Regression: a branch switch kept the pane page's state, so its edit card of a Pusat point stood over Dago's list.
+  it('on a wide window builds the pane page anew when the branch is switched', async () => {
+    mockNav.wide = true;
+    const { user, session } = renderScreen(<MoreScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Meja'));
+    await user.press(await screen.findByText('Loket 1'));
+    expect(screen.getByDisplayValue('Loket 1')).toBeTruthy();
+    await act(async () => session.setBranch('b-dago'));
+    expect(await screen.findByText('Belum ada meja')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Loket 1')).toBeNull();
+  });
+
   it.each([
     ['Batal', 0, 0],
     ['Keluar', 1, 0],
