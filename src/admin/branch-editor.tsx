@@ -3,8 +3,9 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ensureLocation, location, parsePoint } from '@/attendance';
-import { failureText, useDraft, useResource, useWrite } from '@/core';
+import { BRANCHES_PATH, failureText, useDraft, useInvalidate, useResource, useWrite } from '@/core';
 import { alert, haptics } from '@/platform';
+import { SETTINGS_PATH } from '@/queue';
 import { queueStore, useSession } from '@/shell';
 import { Banner, Button, Card, IconButton, Loading, Row, Screen, Section, TextField, Txt } from '@/ui';
 
@@ -60,7 +61,13 @@ export function BranchForm({ branch }: BranchFormProps) {
   const router = useRouter();
   const [values, setValues] = useDraft<BranchFormValues>(formValues(branch));
   const write = useWrite();
+  const invalidate = useInvalidate();
   const set = (change: Partial<BranchFormValues>) => setValues((v) => ({ ...v, ...change }));
+  // The pages beneath (the hub's queue switch and branch row, the branch list) do not poll: they load again.
+  const reloadOthers = () => {
+    void invalidate([BRANCHES_PATH]);
+    void invalidate([SETTINGS_PATH]);
+  };
   const [paste, setPaste] = useState({ text: '', error: null as string | null });
   const [locating, setLocating] = useState(false);
   const locatingNow = useRef(false);
@@ -109,6 +116,7 @@ export function BranchForm({ branch }: BranchFormProps) {
       onSuccess: () => {
         // The queue screen fetches its snapshot again with the changed branch; nobody waits for it.
         void queueStore.reload().catch(() => undefined);
+        reloadOthers();
         router.back();
       },
     });
@@ -125,7 +133,13 @@ export function BranchForm({ branch }: BranchFormProps) {
     ) {
       return;
     }
-    await write.run('off', () => setBranchActive(api, branch.id, !branch.isActive), { failTitle: 'Gagal', onSuccess: () => router.back() });
+    await write.run('off', () => setBranchActive(api, branch.id, !branch.isActive), {
+      failTitle: 'Gagal',
+      onSuccess: () => {
+        reloadOthers();
+        router.back();
+      },
+    });
   };
 
   const hasPoint = values.lat !== null && values.lng !== null;

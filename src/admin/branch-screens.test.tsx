@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 
 import { createFakeLocation, type FakeLocation } from '@/attendance';
 import { installService } from '@/platform';
@@ -8,6 +9,7 @@ import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { BranchEditor } from './branch-editor';
 import { BranchesScreen } from './branches-screen';
+import { MoreScreen } from './more-screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
@@ -158,6 +160,40 @@ describe('branch editor', () => {
     if (name.includes('loaded')) server.refuseNext('/api/admin/branches', 500, 'Server sedang sibuk.');
     renderScreen(<BranchEditor />, { account: 'owner', server });
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+/** The hub with the branch editor opened over it; going back closes the editor. */
+function EditorOverHub() {
+  const [editing, setEditing] = useState(true);
+  useEffect(() => {
+    mockRouter.back.mockImplementation(() => setEditing(false));
+    return () => void mockRouter.back.mockReset();
+  }, []);
+  return (
+    <>
+      <MoreScreen />
+      {editing ? <BranchEditor /> : null}
+    </>
+  );
+}
+
+describe('the hub after the branch editor', () => {
+  // Regression: the hub beneath the editor kept the branch's old name and queue switch after a save.
+  it('shows what the editor saved once the owner is back', async () => {
+    mockParams = { id: 'b-pusat' };
+    const r = renderScreen(<EditorOverHub />, { account: 'owner' });
+    expect(await screen.findByText('Pelanggan bisa mengambil nomor dari link dan QR outlet.')).toBeTruthy();
+    const name = await screen.findByDisplayValue('Pusat');
+    await r.user.clear(name);
+    await r.user.type(name, 'Pusat Kota');
+    // The editor's queue switch comes after the hub's.
+    await act(async () => fireEvent(screen.getAllByRole('switch').at(-1)!, 'valueChange', false));
+    await r.user.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Antrian ditutup. Yang sudah antre tetap bisa dipanggil.')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Pusat Kota')).toBeNull();
+    expect(screen.getAllByText('Pusat Kota').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Pusat')).toBeNull();
   });
 });
 

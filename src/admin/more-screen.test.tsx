@@ -110,6 +110,34 @@ describe('the queue settings of the hub', () => {
   });
 });
 
+describe('the hub opened again', () => {
+  const switchValue = (n: number) => () => screen.getAllByRole('switch')[n].props.value as boolean;
+  const timeoutShown = () => screen.getByText(/^\d+d$/).props.children as string;
+
+  it.each<[string, () => Promise<unknown>, () => unknown]>([
+    ['the new numbers switch', () => flip(0, !switchValue(0)()), switchValue(0)],
+    ['the wait estimate switch', () => flip(1, !switchValue(1)()), switchValue(1)],
+    ['the search engine switch', () => flip(2, !switchValue(2)()), switchValue(2)],
+    ['the time-out stepper', () => act(async () => fireEvent.press(screen.getByLabelText('Tambah'))), timeoutShown],
+  ])('shows %s as saved, from the fresh answer only', async (_case, change, shown) => {
+    const { server, reopen } = renderScreen(<MoreScreen />, { account: 'owner' });
+    await screen.findByText(OPEN);
+    const before = shown();
+    await change();
+    await waitFor(() => expect(server.posted).toHaveLength(1));
+    const saved = shown();
+    expect(saved).not.toEqual(before);
+    const answer = server.hold('/api/admin/settings');
+    reopen();
+    // Until the server answers the reopened hub, it shows no switches at all.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryAllByRole('switch')).toHaveLength(0);
+    answer.release();
+    await waitFor(() => expect(screen.queryAllByRole('switch')).toHaveLength(4));
+    expect(shown()).toEqual(saved);
+  });
+});
+
 describe('the hub rows', () => {
   it.each([
     [
@@ -173,6 +201,18 @@ describe('the hub rows', () => {
     expect(screen.queryByText('Pilih menu')).toBeNull();
     await user.press(screen.getByText('Statistik'));
     expect(mockNav.pushed).toEqual(['/settings/stats']);
+  });
+
+  // Regression: a branch switch kept the pane page's state, so its edit card of a Pusat point stood over Dago's list.
+  it('on a wide window builds the pane page anew when the branch is switched', async () => {
+    mockNav.wide = true;
+    const { user, session } = renderScreen(<MoreScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Meja'));
+    await user.press(await screen.findByText('Loket 1'));
+    expect(screen.getByDisplayValue('Loket 1')).toBeTruthy();
+    await act(async () => session.setBranch('b-dago'));
+    expect(await screen.findByText('Belum ada meja')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Loket 1')).toBeNull();
   });
 
   it.each([

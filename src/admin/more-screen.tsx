@@ -262,7 +262,13 @@ export function MoreScreen() {
   return (
     <SplitView sidebar={hub}>
       {pane !== null ? (
-        <SettingsPane key={`${pane.page}|${pane.focus?.key ?? ''}`} page={pane.page} title={pane.title} focus={pane.focus} />
+        // Built anew for another branch: a page's own state (an open edit card) belongs to the branch it was opened on.
+        <SettingsPane
+          key={`${branchId ?? ''}|${pane.page}|${pane.focus?.key ?? ''}`}
+          page={pane.page}
+          title={pane.title}
+          focus={pane.focus}
+        />
       ) : (
         <EmptyState icon="LayoutGrid" title="Pilih menu" message="Pengaturan yang dipilih tampil di sini." />
       )}

@@ -147,6 +147,17 @@ describe('outlet profile', () => {
     expect(demo(r).tenant.logoUrl).toBeNull();
   });
 
+  // Regression: a failed load left the page spinning for good, as nothing loads it again.
+  it('says a failed load failed, and loads again on "Coba lagi"', async () => {
+    const server = createTestServer();
+    server.refuseNext('/api/admin/outlet', 500, 'Server sedang sibuk.', 'GET');
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Profil outlet tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
+    await r.user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByDisplayValue('Warung Demo')).toBeTruthy();
+  });
+
   it('opens again on the name it saved', async () => {
     const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
     const name = await screen.findByDisplayValue('Warung Demo');

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { assetUrl, failureText, runWrite, useDraft, useResource } from '@/core';
 import { alert, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, Loading, OutletAvatar, radius, Screen, Section, TextField, useTheme } from '@/ui';
+import { Banner, Button, Card, EmptyState, Loading, OutletAvatar, radius, Screen, Section, TextField, useTheme } from '@/ui';
 
 import { confirmStep } from './confirm-step';
 import {
@@ -34,7 +34,20 @@ const CHECK_DELAY_MS = 400;
 export function OutletProfileScreen() {
   const { api, host } = useSession();
   const profile = useResource(() => fetchOutletProfile(api), outletProfileKey(api));
-  if (!profile.data || !host) return <Loading />;
+  if (profile.loading || !host) return <Loading />;
+  if (!profile.data) {
+    // Nothing polls this page: a failed load says so and offers another try, rather than spinning on.
+    return (
+      <Screen>
+        <EmptyState
+          icon="WifiOff"
+          title="Profil outlet tidak bisa dimuat"
+          message={profile.error && failureText(profile.error)}
+          action={<Button title="Coba lagi" kind="tonal" onPress={() => void profile.refresh()} />}
+        />
+      </Screen>
+    );
+  }
   return <OutletForm data={profile.data} host={host} reload={profile.reload} />;
 }
 

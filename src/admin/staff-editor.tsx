@@ -2,16 +2,18 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { useDraft, useResource, useWrite } from '@/core';
+import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
   Card,
+  EmptyState,
   Icon,
   lineKey,
   lineKind,
   Loading,
   Row,
+  Screen,
   ScreenList,
   Section,
   SectionHead,
@@ -57,7 +59,30 @@ export function StaffEditor() {
   const staff = useResource(() => fetchStaff(api), staffKey(api));
   const branches = useResource(() => fetchBranches(api), branchesKey(api));
 
-  if (!branches.data || (id && !staff.data)) return <Loading />;
+  if (branches.loading || (id && staff.loading)) return <Loading />;
+  if (!branches.data || (id && !staff.data)) {
+    // Nothing polls this page: a failed load says so and offers another try, rather than spinning on.
+    const failed = id && !staff.data ? staff : branches;
+    return (
+      <Screen>
+        <EmptyState
+          icon="WifiOff"
+          title={failed === staff ? 'Akun staf tidak bisa dimuat' : 'Cabang tidak bisa dimuat'}
+          message={failed.error && failureText(failed.error)}
+          action={
+            <Button
+              title="Coba lagi"
+              kind="tonal"
+              onPress={() => {
+                if (!branches.data) void branches.refresh();
+                if (id && !staff.data) void staff.refresh();
+              }}
+            />
+          }
+        />
+      </Screen>
+    );
+  }
   const member = (id && staff.data?.find((a) => a.id === id)) || null;
   return <StaffForm key={member?.id ?? 'new'} member={member} branches={activeBranches(branches.data.branches)} />;
 }

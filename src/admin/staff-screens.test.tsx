@@ -172,6 +172,24 @@ describe('staff editor', () => {
   });
 });
 
+describe('the staff editor that cannot load', () => {
+  // Regression: a failed load of the accounts or the branches left the editor spinning for good.
+  it.each([
+    ['the accounts', 'u-staff', '/api/admin/staff', 'Akun staf tidak bisa dimuat'],
+    ['the branches', 'u-staff', '/api/admin/branches', 'Cabang tidak bisa dimuat'],
+    ['the branches of a new account', undefined, '/api/admin/branches', 'Cabang tidak bisa dimuat'],
+  ])('says a failed load of %s failed, and loads again on "Coba lagi"', async (_case, id, path, title) => {
+    mockParams = id ? { id } : {};
+    const server = createTestServer();
+    server.refuseNext(path, 500, 'Server sedang sibuk.', 'GET');
+    const { user } = renderScreen(<StaffEditor />, { account: 'owner', server });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText(id ? 'Simpan' : 'Buat akun')).toBeTruthy();
+  });
+});
+
 describe('the staff editor opened again', () => {
   // Regression: reopened after a save, the form showed the account as loaded before the save.
   it('shows a change saved a moment ago', async () => {

@@ -22,6 +22,7 @@ export const admin: DictionaryPart = {
     // Staff accounts
     ['Akun staf tidak bisa dimuat', '员工账号无法加载'],
     ['Daftar outlet tidak bisa dimuat', '门店列表无法加载'],
+    ['Profil outlet tidak bisa dimuat', '门店资料无法加载'],
     ['Belum ada akun staf', '还没有员工账号'],
     ['Tambah akun staf', '添加员工账号'],
     [

@@ -84,6 +84,23 @@ describe('custom domain page', () => {
     expect(server.calls.at(-1)?.method).toBe('DELETE');
   });
 
+  it('opens again on the domain it saved, and shows nothing older before the fresh answer', async () => {
+    server = createTestServer();
+    const r = renderScreen(<DomainScreen />, { server, account: 'owner', host: 'demo.velmo.id' });
+    await screen.findByText('Pakai domain ini');
+    type('warungku.com');
+    await press('Pakai domain ini');
+    expect(await screen.findByText('warungku.com')).toBeTruthy();
+    const answer = server.hold('/api/admin/domain');
+    r.reopen();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByText('warungku.com')).toBeNull();
+    expect(screen.queryByText('Pakai domain ini')).toBeNull();
+    answer.release();
+    expect(await screen.findByText('warungku.com')).toBeTruthy();
+    expect(screen.getByText('Cek sekarang')).toBeTruthy();
+  });
+
   it('picks up a domain that became active on the server at the next 20 s poll', async () => {
     jest.useFakeTimers();
     try {
