@@ -266,6 +266,63 @@ describe('print requests', () => {
     expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
   });
 
+  /** Holds every connect of the kit's classic printer (Dapur) until `fail` lets it fail. */
+  const hangClassic = (kit: ReturnType<typeof makeKit>) => {
+    let fail: () => void = () => {};
+    const gate = new Promise<never>((_resolve, reject) => (fail = () => reject(new Error('device not found'))));
+    kit.links.openClassic = () => gate;
+    return { fail: () => fail() };
+  };
+  const until = async (check: () => Promise<boolean>) => {
+    for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
+  };
+
+  // Regression: a request was acknowledged only once every slot's part ended, so a slot waiting out
+  // its connect time-out kept the asking phone from hearing the print that had come out at once.
+  it('acknowledges a printed request at once while another slot still hangs on connect, and prints it once', async () => {
+    const kit = await kitWith([KASIR, DAPUR]);
+    await hook({ add: [{ id: 'hang0001' }] });
+    const bill = { label: 'Meja 4', partyName: 'Budi', ticket: null, openedAt: new Date().toISOString(), orders: [] };
+    const requestId = (await kit.manager.requestRemoteBill(api(), bill, null, null))!;
+    const dapur = hangClassic(kit);
+    let ended = false;
+    const pass = kit.manager.printPending(api()).finally(() => (ended = true));
+    await until(async () => (await requests()).find((r) => r.id === requestId)!.acks > 0);
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
+    expect(await kit.manager.waitPrinted(api(), requestId, 2500)).toMatchObject({ by: 'HP Android' });
+    expect(ended).toBe(false);
+    dapur.fail();
+    await pass;
+    await kit.manager.printPending(api());
+    expect(textLines(kit.hub.received('P1')).filter((l) => l === 'TAGIHAN')).toHaveLength(1);
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1 });
+    expect(kit.manager.printed.keys().filter((k) => k.startsWith('ack:'))).toEqual([]);
+  });
+
+  it('sends a failed acknowledgement again on the next pass, once a pass, without printing again', async () => {
+    const link = printDoneLink();
+    const sends: string[] = [];
+    const counting = (async (target, path, options) => {
+      const body = options?.body as { action?: string; requestId?: string } | undefined;
+      if (body?.action === 'print_done') sends.push(body.requestId!);
+      return link.request(target, path, options);
+    }) as ManagerDeps['request'];
+    const kit = await kitWith([KASIR, DAPUR], undefined, { request: counting });
+    await kit.manager.printPending(api());
+    const bill = { label: 'Meja 5', partyName: 'Ani', ticket: null, openedAt: new Date().toISOString(), orders: [] };
+    const requestId = (await kit.manager.requestRemoteBill(api(), bill, null, null))!;
+    link.down = true;
+    await kit.manager.printPending(api());
+    expect(sends).toEqual([requestId]);
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 0, printedAt: null });
+    link.down = false;
+    await kit.manager.printPending(api());
+    await kit.manager.printPending(api());
+    expect(sends).toEqual([requestId, requestId]);
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
+    expect(textLines(kit.hub.received('P1')).filter((l) => l === 'TAGIHAN')).toHaveLength(1);
+  });
+
   it('tells the server its printers and name, which the desk form lists', async () => {
     const kit = await kitWith([KASIR, DAPUR]);
     await kit.manager.renameDevice('HP Kasir');

@@ -53,8 +53,8 @@ export function createPrintPass(ctx: PassContext) {
   let lastForced = 0;
   /** Job keys whose last print failed part-way: their next print is marked as a reprint. */
   const torn = new Set<string>();
-  /** Request ids whose acknowledgement is on its way. */
-  const acking = new Set<string>();
+  /** Acknowledgements on their way, by request id: each answers whether the server took it. */
+  const acking = new Map<string, Promise<boolean>>();
 
   // ---------------------------------------------------------------------------------------------
   // Receipt head
@@ -180,6 +180,7 @@ export function createPrintPass(ctx: PassContext) {
     requests: PrintRequest[],
     byId: Map<string, PassOrder>,
     head: ReceiptHead,
+    printedRequest: (requestId: string) => void,
   ): Promise<number> {
     let count = 0;
     const mine = due.filter((o) => {
@@ -227,8 +228,12 @@ export function createPrintPass(ctx: PassContext) {
           }
         }
         void ctx.printed.record(key);
-        // Kept with the printed record until the server takes the acknowledgement.
-        if (done) void ctx.printed.record(`${ACK_PREFIX}${r.id}`);
+        // Kept with the printed record until the server takes the acknowledgement, which goes out
+        // now: the asking phone waits for it, and other slots of this pass may take long.
+        if (done) {
+          void ctx.printed.record(`${ACK_PREFIX}${r.id}`);
+          printedRequest(r.id);
+        }
       } catch {
         return count;
       } finally {
@@ -266,44 +271,67 @@ export function createPrintPass(ctx: PassContext) {
       .map((x) => x.o);
     if (!due.length && !requests.length) for (const s of targetSlots) ctx.setPending(s.id, 0);
     let counts: number[] = [];
+    // Acknowledgements sent in this pass as their requests printed; each is sent once per pass.
+    const sent = new Map<string, Promise<boolean>>();
+    const printedRequest = (requestId: string) => {
+      if (!sent.has(requestId)) sent.set(requestId, sendAck(session, me.id, requestId));
+    };
     if (due.length || requests.length) {
       const head = await headFor(answer.orders, session);
       const byId = new Map(answer.orders.map((o) => [o.id, o]));
-      counts = await Promise.all(targetSlots.map((s) => slotPart(s, due, requests, byId, head).catch(() => 0)));
+      counts = await Promise.all(targetSlots.map((s) => slotPart(s, due, requests, byId, head, printedRequest).catch(() => 0)));
     }
-    await acknowledge(session, me.id, answer.printRequests);
+    await acknowledge(session, me.id, answer.printRequests, sent);
     return counts.reduce((a, b) => a + b, 0);
   }
 
+  /** Sends one "print_done"; the owed record goes once the server took it. Answers whether it did. */
+  function sendAck(session: ApiTarget, device: string, requestId: string): Promise<boolean> {
+    const running = acking.get(requestId);
+    if (running) return running;
+    const sending = Promise.resolve()
+      .then(() => ctx.deps.request(session, '/api/admin/orders', { body: { action: 'print_done', requestId, device } }))
+      .then(
+        () => {
+          void ctx.printed.forget(`${ACK_PREFIX}${requestId}`);
+          return true;
+        },
+        // Tried again by the next pass.
+        () => false,
+      )
+      .finally(() => acking.delete(requestId));
+    acking.set(requestId, sending);
+    return sending;
+  }
+
   /**
-   * Sends "print_done" for every request printed here that the server has not taken yet: those
-   * of this pass and those whose acknowledgement failed before (the server was briefly down).
-   * A request the server no longer lists as open needs none.
+   * Waits for the acknowledgements this pass sent, and sends "print_done" for every other request
+   * printed here that the server has not taken yet (its acknowledgement failed before: the server
+   * was briefly down). A request the server no longer lists as open needs none.
    */
-  async function acknowledge(session: ApiTarget, device: string, listed: PrintRequest[]) {
+  async function acknowledge(session: ApiTarget, device: string, listed: PrintRequest[], sent: Map<string, Promise<boolean>>) {
     const open = new Set(listed.filter((r) => !r.printedAt).map((r) => r.id));
     const owed = ctx.printed
       .keys()
       .filter((k) => k.startsWith(ACK_PREFIX))
       .map((k) => k.slice(ACK_PREFIX.length));
-    await Promise.all(
-      owed.map(async (requestId) => {
+    await Promise.all([
+      ...sent.values(),
+      ...owed.map(async (requestId) => {
+        const mine = sent.get(requestId);
+        // Another slot of this pass printed it after the server took it: that record goes too.
+        if (mine) {
+          if (await mine) void ctx.printed.forget(`${ACK_PREFIX}${requestId}`);
+          return;
+        }
         if (acking.has(requestId)) return;
         if (!open.has(requestId)) {
           void ctx.printed.forget(`${ACK_PREFIX}${requestId}`);
           return;
         }
-        acking.add(requestId);
-        try {
-          await ctx.deps.request(session, '/api/admin/orders', { body: { action: 'print_done', requestId, device } });
-          void ctx.printed.forget(`${ACK_PREFIX}${requestId}`);
-        } catch {
-          // Tried again by the next pass.
-        } finally {
-          acking.delete(requestId);
-        }
+        await sendAck(session, device, requestId);
       }),
-    );
+    ]);
   }
 
   /** Prints an order now on the target slots, or on one slot; fails with a message ready to show. */

@@ -46,6 +46,25 @@ describe('printer settings page', () => {
     },
   );
 
+  it.each([
+    ['header', 'Wifi: namawifi / telur908'],
+    ['footer', 'Terima kasih, sampai jumpa lagi!'],
+    ['WhatsApp opening', 'Terima kasih sudah makan di {outlet}, kak {nama}! 🙏'],
+    ['WhatsApp closing', 'Kami tunggu kedatangan kakak berikutnya ya! 👋'],
+  ])('shows the saved receipt %s from the fresh answer when the page is opened again', async (_field, placeholder) => {
+    const { user, server, fakes, reopen } = renderScreen(<PrinterScreen />, { account: 'owner' });
+    await user.type(await screen.findByPlaceholderText(placeholder), 'Sampai besok');
+    await user.press(screen.getByText('Simpan isi struk'));
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    const held = server.hold('/api/admin/settings');
+    reopen();
+    // Nothing of the earlier visit stands in for the server's answer while it is on its way.
+    await waitFor(() => expect(server.calls.filter((c) => c.path === '/api/admin/settings').at(-1)?.method).toBe('GET'));
+    expect(screen.queryByPlaceholderText(placeholder)).toBeNull();
+    held.release();
+    expect((await screen.findByPlaceholderText(placeholder)).props.value).toBe('Sampai besok');
+  });
+
   it('shows staff the receipt texts read-only, without a save button, and keeps the language on a tap', async () => {
     const { user, server } = renderScreen(<PrinterScreen />, { account: 'staff' });
     expect(await screen.findByText('Isi struk')).toBeTruthy();
