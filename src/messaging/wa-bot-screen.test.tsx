@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/render';
+import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer, type TestServer } from '../../test/server';
 import { WaBotScreen } from './wa-bot-screen';
 
@@ -160,5 +160,56 @@ describe('bot settings page', () => {
     expect(await screen.findByText('Bot sedang sibuk.')).toBeTruthy();
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Data yang dipakai bot')).toBeTruthy();
+  });
+});
+
+describe('bot settings page opened again', () => {
+  const botSettings = (server: TestServer) => (server.state.outlets.get('demo')!.areas.waBot as any).settings;
+
+  it.each<[string, (app: RenderedScreen) => Promise<void>, Record<string, unknown>, () => void]>([
+    [
+      'the info text',
+      async ({ user }) => {
+        await user.clear(screen.getByLabelText('Info untuk bot'));
+        await user.type(screen.getByLabelText('Info untuk bot'), 'Wifi: tanya kasir');
+        await user.press(screen.getByText('Simpan'));
+      },
+      { info: 'Wifi: tanya kasir' },
+      () => {
+        expect(screen.getByLabelText('Info untuk bot').props.value).toBe('Wifi: tanya kasir');
+        expect(screen.getByText('17/1000')).toBeTruthy();
+        expect(screen.getByText('Simpan')).toBeDisabled();
+      },
+    ],
+    [
+      'the outlet switch',
+      async () => {
+        await act(async () => fireEvent(switchOf('Identitas outlet'), 'valueChange', false));
+      },
+      { useOutlet: false, useMenu: true },
+      () => expect([switchOf('Identitas outlet').props.value, switchOf('Menu').props.value]).toEqual([false, true]),
+    ],
+    [
+      'the menu switch',
+      async () => {
+        await act(async () => fireEvent(switchOf('Menu'), 'valueChange', false));
+      },
+      { useOutlet: true, useMenu: false },
+      () => expect([switchOf('Identitas outlet').props.value, switchOf('Menu').props.value]).toEqual([true, false]),
+    ],
+  ])('shows %s as saved, from the fresh load', async (_name, change, stored, saved) => {
+    const app = renderScreen(<WaBotScreen />, { account: 'owner' });
+    await screen.findByLabelText('Info untuk bot');
+    await change(app);
+    await waitFor(() => expect(botSettings(app.server)).toMatchObject(stored));
+
+    // Nothing is shown before the load made on opening again answers.
+    const load = app.server.hold('/api/admin/wa-bot');
+    app.reopen();
+    expect(screen.getByLabelText('Memuat…')).toBeTruthy();
+    load.release();
+    await screen.findByLabelText('Info untuk bot');
+    saved();
+    expect(app.server.calls.at(-1)).toMatchObject({ method: 'GET', path: '/api/admin/wa-bot' });
   });
 });

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/render';
+import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer, type TestServer } from '../../test/server';
 import { WaForwardScreen } from './wa-forward-screen';
 
@@ -152,5 +152,66 @@ describe('admin forward number', () => {
     expect(await screen.findByText('Layanan sedang sibuk.')).toBeTruthy();
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByPlaceholderText('0812…')).toBeTruthy();
+  });
+});
+
+describe('admin forward number opened again', () => {
+  const verified = { status: 'verified', phone: '628123456789', code: '1', expiresAt: '' };
+
+  it.each<[string, Record<string, unknown> | null, (app: RenderedScreen) => Promise<void>, () => void]>([
+    [
+      'a number set for the first time',
+      null,
+      async ({ user }) => {
+        await user.type(await screen.findByPlaceholderText('0812…'), '0812 3456 789');
+        await user.press(screen.getByText('Kirim kode verifikasi'));
+      },
+      () => {
+        expect(screen.getByText('Verifikasi +628123456789')).toBeTruthy();
+        expect(screen.queryByPlaceholderText('0812…')).toBeNull();
+      },
+    ],
+    [
+      'a verified number changed',
+      verified,
+      async ({ user }) => {
+        await user.press(await screen.findByText('Ganti nomor'));
+        await user.type(screen.getByPlaceholderText('0812…'), '0813 1111 2222');
+        await user.press(screen.getByText('Kirim kode verifikasi'));
+      },
+      () => {
+        expect(screen.getByText('Verifikasi +6281311112222')).toBeTruthy();
+        expect(screen.queryByText('Aktif di +628123456789')).toBeNull();
+      },
+    ],
+    [
+      'a verified number stopped',
+      verified,
+      async ({ user, fakes }) => {
+        await user.press(await screen.findByText('Berhenti'));
+        await act(async () => fakes.alert.press('Berhenti'));
+      },
+      () => {
+        expect(screen.getByPlaceholderText('0812…').props.value).toBe('');
+        expect(screen.queryByText('Aktif di +628123456789')).toBeNull();
+      },
+    ],
+  ])('shows %s as saved, from the fresh load', async (_name, before, change, saved) => {
+    const server = createTestServer();
+    target(server, before);
+    const app = open('owner', server);
+    await change(app);
+    await waitFor(() => expect(app.fakes.haptics.played).toContain('success'));
+    const code = (server.state.outlets.get('demo')!.areas.waForward as { code?: string } | null)?.code;
+
+    // Nothing is shown before the load made on opening again answers.
+    const load = server.hold('/api/admin/wa-forward');
+    app.reopen();
+    expect(screen.getByLabelText('Memuat…')).toBeTruthy();
+    load.release();
+    expect(await screen.findByText(/^Pelanggan sering membalas/)).toBeTruthy();
+    saved();
+    if (code) expect(screen.getByText(`VO-${code}`)).toBeTruthy();
+    expect(server.calls.at(-1)).toMatchObject({ method: 'GET', path: '/api/admin/wa-forward' });
   });
 });

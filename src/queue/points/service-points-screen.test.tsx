@@ -152,3 +152,44 @@ it('shows a failed first load with its message and a retry that loads the list',
   await press(screen.getByText('Coba lagi'));
   expect(await screen.findByText('2 aktif')).toBeTruthy();
 });
+
+describe('service points page opened again', () => {
+  it.each<[string, () => Promise<void>, string[], string | null]>([
+    [
+      'a renamed point',
+      async () => {
+        await press(await screen.findByText('Loket 1'));
+        fireEvent.changeText(screen.getByDisplayValue('Loket 1'), 'Loket VIP');
+        await press(screen.getByText('Simpan'));
+        // The edit card closes once the change and its reload are done.
+        await waitFor(() => expect(screen.queryByText('Simpan')).toBeNull());
+      },
+      ['Loket VIP', 'Loket 2'],
+      'Loket 1',
+    ],
+    [
+      'an added point',
+      async () => {
+        fireEvent.changeText(await screen.findByPlaceholderText('Loket 3'), 'Teras');
+        await press(screen.getAllByRole('button', { name: 'Tambah' })[0]);
+        // The field empties once the change and its reload are done.
+        await waitFor(() => expect(screen.getByPlaceholderText('Loket 4').props.value).toBe(''));
+      },
+      ['Loket 1', 'Loket 2', 'Teras'],
+      null,
+    ],
+  ])('shows %s as saved, from the fresh load', async (_name, change, shown, gone) => {
+    const { server, reopen } = setup({ branchId: 'b-pusat' });
+    await change();
+
+    // Nothing is shown before the load made on opening again answers.
+    const load = server.hold(POINTS_PATH);
+    reopen();
+    expect(screen.getByLabelText('Memuat…')).toBeTruthy();
+    load.release();
+    expect(await screen.findByText(`${shown.length} aktif`)).toBeTruthy();
+    for (const name of shown) expect(screen.getByText(name)).toBeTruthy();
+    if (gone) expect(screen.queryByText(gone)).toBeNull();
+    expect(server.calls.at(-1)).toMatchObject({ method: 'GET', path: POINTS_PATH });
+  });
+});

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/render';
+import { storedSettings } from '../../../devserver/routes/settings';
+import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
+import type { OutletSettings } from './outlet-settings';
 import { QueuePageScreen } from './queue-page-screen';
 import { SETTINGS_PATH } from './use-settings-post';
 
@@ -29,4 +31,91 @@ it('shows the new branch as loaded when a write for the old branch answers after
     ['POST', 'b-pusat'],
     ['GET', 'b-dago'],
   ]);
+});
+
+describe('the queue page opened again', () => {
+  const tableOrdering = () => screen.getAllByRole('switch')[1];
+  const multiParty = { tableOrderingEnabled: true, tableMultiParty: true };
+
+  it.each<[string, OutletSettings, (app: RenderedScreen) => Promise<void>, () => void]>([
+    [
+      'the hint',
+      {},
+      async ({ user }) => {
+        await user.type(screen.getByLabelText('Judul'), 'Info parkir');
+        await user.type(screen.getByLabelText('Isi petunjuk'), 'Motor di depan');
+        await user.press(screen.getByRole('button', { name: 'Simpan petunjuk' }));
+      },
+      () => {
+        expect(screen.getByLabelText('Judul').props.value).toBe('Info parkir');
+        expect(screen.getByLabelText('Isi petunjuk').props.value).toBe('Motor di depan');
+        expect(screen.getByRole('button', { name: 'Simpan petunjuk' })).toBeDisabled();
+      },
+    ],
+    [
+      'an ordering switch',
+      {},
+      async () => {
+        await act(async () => fireEvent(tableOrdering(), 'valueChange', true));
+      },
+      () => {
+        expect(tableOrdering().props.value).toBe(true);
+        expect(screen.getByText('Satu HP per meja')).toBeTruthy();
+      },
+    ],
+    [
+      'the new-party minutes',
+      multiParty,
+      async ({ user }) => {
+        await user.press(screen.getByRole('button', { name: 'Tambah' }));
+      },
+      () => {
+        expect(screen.getByText('15 mnt')).toBeTruthy();
+      },
+    ],
+    [
+      'the seating',
+      {},
+      async ({ user }) => {
+        await user.press(screen.getByRole('tab', { name: 'Tahan' }));
+      },
+      () => {
+        expect(screen.getByText(/^Pesanan ditahan\./)).toBeTruthy();
+      },
+    ],
+    [
+      'the charges',
+      {},
+      async ({ user }) => {
+        await user.clear(screen.getByDisplayValue('10'));
+        await user.type(screen.getAllByLabelText('Persen')[0], '11');
+        await user.press(screen.getByRole('button', { name: 'Tambah biaya' }));
+        await user.type(screen.getAllByLabelText('Nama')[1], 'Service');
+        await user.type(screen.getAllByLabelText('Persen')[1], '5');
+        await user.press(screen.getByRole('button', { name: 'Simpan biaya' }));
+      },
+      () => {
+        expect(screen.getAllByLabelText('Nama').map((f) => f.props.value)).toEqual(['Pajak', 'Service']);
+        expect(screen.getAllByLabelText('Persen').map((f) => f.props.value)).toEqual(['11', '5']);
+        expect(screen.getByRole('button', { name: 'Simpan biaya' })).toBeDisabled();
+      },
+    ],
+  ])('shows %s as saved, from the fresh load', async (_name, before, change, saved) => {
+    const server = createTestServer();
+    Object.assign(storedSettings(server.state.outlets.get('demo')!), before);
+    const app = renderScreen(<QueuePageScreen />, { account: 'owner', server });
+    await screen.findByText('Petunjuk di halaman antrian');
+    await change(app);
+    await waitFor(() => expect(app.fakes.haptics.played).toContain('success'));
+
+    // Nothing is shown before the load made on opening again answers.
+    const load = server.hold(SETTINGS_PATH);
+    app.reopen();
+    expect(screen.getByLabelText('Memuat…')).toBeTruthy();
+    expect(screen.queryByText('Petunjuk di halaman antrian')).toBeNull();
+    await act(async () => load.release());
+    await screen.findByText('Petunjuk di halaman antrian');
+    saved();
+    expect(server.calls.at(-1)).toMatchObject({ method: 'GET', path: SETTINGS_PATH });
+  });
 });
