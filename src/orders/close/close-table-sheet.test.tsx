@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
@@ -55,6 +55,19 @@ describe('close sheet', () => {
     });
     expect(mockRouter.back).toHaveBeenCalled();
     expect(ordersOf(outlet, dago).sessions.find((s) => s.id === sessionId)?.closedAt).toEqual(expect.any(String));
+  });
+
+  // Regression: two taps before the next draw printed the bill twice and closed the table twice.
+  it('prints one bill for two taps on "Cetak struk & kosongkan" in one go', async () => {
+    const { server, printing } = open();
+    await screen.findByText('Kosongkan Meja D5?');
+    act(() => {
+      fireEvent.press(screen.getByText('Cetak struk & kosongkan'));
+      fireEvent.press(screen.getByText('Cetak struk & kosongkan'));
+    });
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(printing.bills).toHaveLength(1);
+    expect(server.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(1);
   });
 
   it('leaves the table open when the bill does not print', async () => {

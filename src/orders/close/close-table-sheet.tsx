@@ -9,6 +9,7 @@ import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, IconButton, Loading, Row, Section, SheetClose, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
+import { useBusySet } from '../busy';
 import type { PrintDevice } from '../desk/desk-model';
 import { orderEditStore } from '../edit/edit-model';
 import {
@@ -78,7 +79,10 @@ export function CloseForm({ session, onEdited, templates: known, setTemplates, o
   const [price, setPrice] = useState('');
   const [asTemplate, setAsTemplate] = useState(true);
   const [manage, setManage] = useState(false);
-  const [busy, setBusy] = useState<Mode | null>(null);
+  // The check is the busy set's (a ref): a second tap before the next draw prints no second bill.
+  const closing = useBusySet();
+  const [mode, setMode] = useState<Mode | null>(null);
+  const busy = closing.isBusy('close') ? mode : null;
 
   const active = targetSlots(printer);
   const billSlots = active.filter((s) => s.printBill);
@@ -111,33 +115,31 @@ export function CloseForm({ session, onEdited, templates: known, setTemplates, o
     router.push({ pathname: '/order-edit/[id]', params: { id: order.id } });
   };
 
-  const go = async (mode: Mode) => {
-    if (busy) return;
-    setBusy(mode);
-    const bill = billSession(session, extras);
-    let requestId: string | null = null;
-    try {
-      if (mode === 'print') await orderPrinting().printBill(bill);
-      if (mode === 'remote') requestId = await orderPrinting().requestRemoteBill(api, bill);
-    } catch (e) {
-      setBusy(null);
-      haptics.play('error');
-      // The failure's own message is translated before it is set in the sentence.
-      alert.show('Struk tidak tercetak', `${t(mode === 'remote' ? failureText(e) : messageOf(e))} Meja belum dikosongkan.`);
-      return;
-    }
-    try {
-      await closeSession(api, session.id, extras);
-    } catch (e) {
-      setBusy(null);
-      haptics.play('error');
-      alert.show('Gagal', failureText(e));
-      return;
-    }
-    haptics.play('success');
-    router.back();
-    if (mode === 'remote') void tellBillPrinted(api, session.label, requestId);
-  };
+  const go = (chosen: Mode) =>
+    closing.hold('close', async () => {
+      setMode(chosen);
+      const bill = billSession(session, extras);
+      let requestId: string | null = null;
+      try {
+        if (chosen === 'print') await orderPrinting().printBill(bill);
+        if (chosen === 'remote') requestId = await orderPrinting().requestRemoteBill(api, bill);
+      } catch (e) {
+        haptics.play('error');
+        // The failure's own message is translated before it is set in the sentence.
+        alert.show('Struk tidak tercetak', `${t(chosen === 'remote' ? failureText(e) : messageOf(e))} Meja belum dikosongkan.`);
+        return;
+      }
+      try {
+        await closeSession(api, session.id, extras);
+      } catch (e) {
+        haptics.play('error');
+        alert.show('Gagal', failureText(e));
+        return;
+      }
+      haptics.play('success');
+      router.back();
+      if (chosen === 'remote') void tellBillPrinted(api, session.label, requestId);
+    });
 
   // Whole sentences, so that the translation covers the printing part too.
   const party = session.partyName;

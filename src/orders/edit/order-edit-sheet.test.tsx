@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
@@ -112,6 +112,34 @@ describe('order edit sheet', () => {
     expect(fakes.haptics.played).not.toContain('success');
     expect(saved).toEqual([]);
     expect(orderEditStore.take()).not.toBeNull();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  // Regression: two taps before the next draw sent the edit twice.
+  it('sends one edit for two taps on "Simpan perubahan" in one go', async () => {
+    const { user, server } = await open(false);
+    await user.press(screen.getByLabelText('Tambah Jus Alpukat'));
+    const held = server.hold('/api/admin/orders');
+    act(() => {
+      fireEvent.press(screen.getByText('Simpan perubahan'));
+      fireEvent.press(screen.getByText('Simpan perubahan'));
+    });
+    await act(async () => held.release());
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.filter((p) => p.path === '/api/admin/orders')).toHaveLength(1);
+  });
+
+  // Regression: a slow save that ended after staff had closed the sheet went back again, closing the screen beneath.
+  it('does not go back when the sheet was closed while its save ran, and still hands the saved order on', async () => {
+    const { user, server, saved, order, unmount } = await open(false);
+    await user.press(screen.getByLabelText('Tambah Jus Alpukat'));
+    const held = server.hold('/api/admin/orders');
+    await user.press(screen.getByText('Simpan perubahan'));
+    // Swiped down (or closed with its close control or Escape) while the save waits.
+    unmount();
+    await act(async () => held.release());
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(saved[0][0]).toMatchObject({ id: order.id });
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 /** The order edit sheet: quantities only, with the charges and total as they will be. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { alert, haptics } from '@/platform';
 import { Button, IconButton, Row, Section, SheetClose, space, Txt, useTheme } from '@/ui';
 
 import { chargeLabel } from '../money';
+import { useBusySet } from '../busy';
 import { saveEdit } from '../orders-api';
 import { minusQty, orderEditStore, plusQty, recomputeEdit, type OrderEdit } from './edit-model';
 
@@ -26,25 +27,40 @@ export function EditForm({ edit, onClose }: EditFormProps) {
   const insets = useSafeAreaInsets();
   const { order, title, reprint, onSaved } = edit;
   const [qty, setQty] = useState<number[]>(() => order.items.map((l) => l.qty));
-  const [saving, setSaving] = useState(false);
+  // A ref for the check (the busy set): a second tap before the next draw sends no second edit.
+  const busy = useBusySet();
+  const saving = busy.isBusy('save');
+  // Once staff have closed the sheet, a save that ends later must not go back again: that would
+  // close the screen beneath it.
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose();
+  };
   const sums = recomputeEdit(order, qty);
 
   const change = (i: number, next: (q: number) => number) => setQty((list) => list.map((q, j) => (j === i ? next(q) : q)));
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      const saved = await saveEdit(api, order, qty, reprint);
-      haptics.play('success');
-      onSaved(saved.order, saved.requestId);
-      orderEditStore.clear();
-      onClose();
-    } catch (e) {
-      setSaving(false);
-      haptics.play('error');
-      alert.show('Tidak tersimpan', failureText(e));
-    }
-  };
+  const save = () =>
+    busy.hold('save', async () => {
+      try {
+        const saved = await saveEdit(api, order, qty, reprint);
+        haptics.play('success');
+        onSaved(saved.order, saved.requestId);
+        orderEditStore.clear();
+        close();
+      } catch (e) {
+        haptics.play('error');
+        alert.show('Tidak tersimpan', failureText(e));
+      }
+    });
 
   const confirmSave = () => {
     if (!sums.allRemoved) {
@@ -60,7 +76,7 @@ export function EditForm({ edit, onClose }: EditFormProps) {
   return (
     <View style={{ flex: 1, backgroundColor: c.surface }}>
       <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
-        <SheetClose onClose={onClose} />
+        <SheetClose onClose={close} />
         <View style={{ gap: space.xs }}>
           <Txt variant="title3" raw>
             {t(title)}
@@ -131,7 +147,7 @@ export function EditForm({ edit, onClose }: EditFormProps) {
           borderTopColor: c.hairline,
         }}
       >
-        <Button title="Batal" kind="plain" disabled={saving} onPress={onClose} />
+        <Button title="Batal" kind="plain" disabled={saving} onPress={close} />
         <Button title="Simpan perubahan" loading={saving} disabled={!sums.changed} onPress={confirmSave} style={{ flex: 1 }} />
       </View>
     </View>

@@ -2,8 +2,10 @@
 import type { ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { CONTENT_MAX, space, useTheme } from '@/ui';
+import { failureText, type Resource } from '@/core';
+import { Banner, Button, CONTENT_MAX, space, useTheme } from '@/ui';
 
+import type { Menu } from '../menu/menu-records';
 import type { EntryState, OrderEntryLine } from './entry-model';
 import { EntryLineItem, type EntryActions } from './entry-widgets';
 
@@ -35,6 +37,20 @@ export function EntryList({ lines, state, actions, header, footer }: EntryListPr
           <EntryLineItem lines={lines} index={index} state={state} actions={actions} />
         </View>
       )}
+    />
+  );
+}
+
+/** A menu that could not be read says so above the list, with a retry: it is no empty menu. */
+export function MenuFailure({ menu }: { menu: Resource<Menu> }) {
+  if (menu.data) return null;
+  return (
+    <Banner
+      tone="critical"
+      icon="WifiOff"
+      title="Menu tidak bisa dimuat"
+      message={failureText(menu.error)}
+      action={<Button title="Coba lagi" kind="tonal" size="sm" loading={menu.refreshing} onPress={() => void menu.refresh()} />}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
 import { storedSettings } from '../../../devserver/routes/settings';
@@ -41,6 +41,33 @@ describe('table order screen', () => {
     expect(screen.getByText('Kirim ke dapur · 3 item · Rp 50.000')).toBeTruthy();
   });
 
+  // Regression: two taps before the next draw sent two kitchen tickets.
+  it('sends one order for two taps on "Kirim ke dapur" in one go', async () => {
+    mockParams = { id: 'ts-x', label: 'Meja D3' };
+    const { user, server } = renderScreen(<TableOrderScreen />, { branchId: 'b-dago' });
+    await user.press(await screen.findByLabelText('Tambah Nasi Goreng'));
+    act(() => {
+      fireEvent.press(screen.getByText(/^Kirim ke dapur/));
+      fireEvent.press(screen.getByText(/^Kirim ke dapur/));
+    });
+    await waitFor(() => expect(server.posted).toHaveLength(1));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(server.posted).toHaveLength(1);
+  });
+
+  // Regression: a menu that could not be read was drawn as an empty menu, with no word and no retry.
+  it('says the menu could not be read and loads it on "Coba lagi"', async () => {
+    mockParams = { id: 'ts-x', label: 'Meja D3' };
+    const server = createTestServer();
+    server.refuseNext('/api/admin/menu', 500, 'Server sedang sibuk.');
+    const { user } = renderScreen(<TableOrderScreen />, { server, branchId: 'b-dago' });
+    expect(await screen.findByText('Menu tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByLabelText('Tambah Nasi Goreng')).toBeTruthy();
+    expect(screen.queryByText('Menu tidak bisa dimuat')).toBeNull();
+  });
+
   it('reads "Pesankan untuk meja" without a label', async () => {
     mockParams = { id: 'ts-x' };
     renderScreen(<TableOrderScreen />);
@@ -70,6 +97,33 @@ describe('takeaway order screen', () => {
     expect(server.posted[0].body).toMatchObject({ action: 'create', name: 'Lia', note: '', fee: { mode: 'item', amount: 2000 } });
     expect(mockRouter.back).toHaveBeenCalled();
     expect(fakes.alert.last()?.title).toBe('T004 dibuat');
+  });
+
+  // Regression: two taps before the next draw created two takeaways.
+  it('creates one order for two taps on "Buat pesanan takeaway" in one go', async () => {
+    mockParams = {};
+    const { user, server } = renderScreen(<TakeawayOrderScreen />);
+    fireEvent.changeText(await screen.findByPlaceholderText('mis. Budi'), 'Lia');
+    await user.press(screen.getByLabelText('Tambah Nasi Goreng'));
+    act(() => {
+      fireEvent.press(screen.getByText(/^Buat pesanan takeaway/));
+      fireEvent.press(screen.getByText(/^Buat pesanan takeaway/));
+    });
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.filter((p) => p.path === '/api/admin/takeaway')).toHaveLength(1);
+  });
+
+  // Regression: a menu that could not be read was drawn as an empty menu, with no word and no retry.
+  it('says the menu could not be read and loads it on "Coba lagi"', async () => {
+    mockParams = {};
+    const server = createTestServer();
+    server.refuseNext('/api/admin/menu', 500, 'Server sedang sibuk.');
+    const { user } = renderScreen(<TakeawayOrderScreen />, { server });
+    expect(await screen.findByText('Menu tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByLabelText('Tambah Nasi Goreng')).toBeTruthy();
+    expect(screen.queryByText('Menu tidak bisa dimuat')).toBeNull();
   });
 
   // Regression: an unreadable create answer played success and left with the alert " dibuat", no number.

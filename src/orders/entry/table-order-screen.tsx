@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, rupiah, useResource } from '@/core';
-import { alert, haptics } from '@/platform';
+import { rupiah, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useTheme } from '@/ui';
 
+import { useBusySet } from '../busy';
 import type { Menu } from '../menu/menu-records';
 import { fetchMenu, menuKey, sessionAction } from '../orders-api';
 import { ORDER_NOTE_MAX } from './takeaway-model';
-import { EntryList } from './entry-list';
+import { EntryList, MenuFailure } from './entry-list';
 import { useEntry } from './use-entry';
 
 const NO_MENU: Menu = { categories: [] };
@@ -44,23 +44,19 @@ export function TableOrderScreen() {
   const menu = useResource(() => fetchMenu(api), menuKey(api));
   const { state, actions, lines, sums } = useEntry(menu.data ?? NO_MENU);
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
+  // A ref for the check (the busy set), so that a second tap before the next draw sends no second ticket.
+  const busy = useBusySet();
+  const sending = busy.isBusy('send');
 
   if (menu.loading) return <Loading />;
 
   const send = async () => {
-    if (sending || sums.count === 0 || !params.id) return;
-    setSending(true);
-    try {
-      await sessionAction(api, { action: 'order', id: params.id, note, items: sums.items });
-      haptics.play('success');
-      router.back();
-    } catch (e) {
-      haptics.play('error');
-      alert.show('Gagal', failureText(e));
-    } finally {
-      setSending(false);
-    }
+    const id = params.id;
+    if (sums.count === 0 || !id) return;
+    await busy.run('send', () => sessionAction(api, { action: 'order', id, note, items: sums.items }), {
+      failTitle: 'Gagal',
+      onSuccess: () => router.back(),
+    });
   };
 
   return (
@@ -72,6 +68,7 @@ export function TableOrderScreen() {
         header={
           <>
             <Txt variant="title2">{`Pesankan untuk ${params.label || 'meja'}`}</Txt>
+            <MenuFailure menu={menu} />
             <TextField label="Cari menu" placeholder="mis. mie" value={state.search} onChangeText={actions.setSearch} />
           </>
         }

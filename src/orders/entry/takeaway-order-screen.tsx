@@ -9,10 +9,11 @@ import { useSession } from '@/shell';
 import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextField, Txt } from '@/ui';
 
 import { Line } from '../desk/order-lines';
+import { useBusySet } from '../busy';
 import type { Menu } from '../menu/menu-records';
 import { percentText } from '../money';
 import { createTakeaway, fetchMenu, fetchSettings, menuKey, orderSettingsKey, postSettings } from '../orders-api';
-import { EntryList } from './entry-list';
+import { EntryList, MenuFailure } from './entry-list';
 import {
   DEFAULT_TAKEAWAY_FEE,
   feeAmount,
@@ -32,6 +33,8 @@ const NO_MENU: Menu = { categories: [] };
 
 export interface TakeawayFormProps {
   menu: Menu;
+  /** Drawn above the form: the note that the menu could not be read, when it could not. */
+  menuNote?: React.ReactNode;
   charges: readonly PercentCharge[];
   loadedFee: TakeawayFee;
   /** False when the outlet settings could not be read: the fee is the fallback, never a default to store. */
@@ -40,7 +43,7 @@ export interface TakeawayFormProps {
 
 const groupDots = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
-export function TakeawayForm({ menu, charges, loadedFee, settingsLoaded }: TakeawayFormProps) {
+export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoaded }: TakeawayFormProps) {
   const { api } = useSession();
   const router = useRouter();
   const { state, actions, lines, sums } = useEntry(menu);
@@ -48,7 +51,9 @@ export function TakeawayForm({ menu, charges, loadedFee, settingsLoaded }: Takea
   const [note, setNote] = useState('');
   const [fee, setFee] = useDraft<TakeawayFee>(loadedFee);
   const [makeDefault, setMakeDefault] = useState(false);
-  const [creating, setCreating] = useState(false);
+  // A ref for the check (the busy set), so that a second tap before the next draw creates no second order.
+  const busy = useBusySet();
+  const creating = busy.isBusy('create');
 
   const totals = takeawayTotals(sums.total, sums.count, charges, fee);
   const changed = feeChanged(fee, loadedFee);
@@ -57,21 +62,20 @@ export function TakeawayForm({ menu, charges, loadedFee, settingsLoaded }: Takea
   const blank = name.trim() === '';
 
   const create = async () => {
-    if (creating || blank || sums.count === 0) return;
-    setCreating(true);
-    try {
-      if (offerDefault && makeDefault)
-        await postSettings(api, { takeawayFee: { mode: fee.mode, perItem: fee.perItem, perOrder: fee.perOrder } });
-      const order = await createTakeaway(api, { name, note, fee: feeRequest(fee), items: sums.items });
-      haptics.play('success');
-      router.back();
-      alert.show(`${order.number} dibuat`, 'Menunggu konfirmasi. Tekan Konfirmasi & cetak saat pesanan siap dibuat.');
-    } catch (e) {
-      haptics.play('error');
-      alert.show('Gagal', failureText(e));
-    } finally {
-      setCreating(false);
-    }
+    if (blank || sums.count === 0) return;
+    await busy.hold('create', async () => {
+      try {
+        if (offerDefault && makeDefault)
+          await postSettings(api, { takeawayFee: { mode: fee.mode, perItem: fee.perItem, perOrder: fee.perOrder } });
+        const order = await createTakeaway(api, { name, note, fee: feeRequest(fee), items: sums.items });
+        haptics.play('success');
+        router.back();
+        alert.show(`${order.number} dibuat`, 'Menunggu konfirmasi. Tekan Konfirmasi & cetak saat pesanan siap dibuat.');
+      } catch (e) {
+        haptics.play('error');
+        alert.show('Gagal', failureText(e));
+      }
+    });
   };
 
   return (
@@ -81,6 +85,7 @@ export function TakeawayForm({ menu, charges, loadedFee, settingsLoaded }: Takea
       actions={actions}
       header={
         <>
+          {menuNote}
           {settingsLoaded ? null : (
             <Banner
               tone="caution"
@@ -164,6 +169,7 @@ export function TakeawayOrderScreen() {
   return (
     <TakeawayForm
       menu={menu.data ?? NO_MENU}
+      menuNote={<MenuFailure menu={menu} />}
       charges={loaded?.orderCharges ?? []}
       loadedFee={loaded?.takeawayFee ?? DEFAULT_TAKEAWAY_FEE}
       settingsLoaded={loaded != null}

@@ -121,6 +121,32 @@ describe('menu item editor', () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
   });
 
+  // Regression: adding or deleting a variant rebuilt the form and dropped what was typed but not saved.
+  it('keeps a typed name, description and price while a variant is added and deleted, and saves them', async () => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { user } = renderScreen(<MenuItemScreen />, { server });
+    fireEvent.changeText(await screen.findByDisplayValue('Mie Ayam'), 'Mie Ayam Bakso');
+    fireEvent.changeText(screen.getByPlaceholderText('Opsional'), 'Pakai bakso sapi');
+    fireEvent.changeText(screen.getByPlaceholderText('25000'), '21000');
+    await user.press(screen.getByText('Tambah varian'));
+    fireEvent.changeText(screen.getByPlaceholderText('Jumbo'), 'Super');
+    fireEvent.changeText(screen.getAllByDisplayValue('').at(-1)!, '30000');
+    await user.press(screen.getAllByText('Simpan')[0]);
+    expect(await screen.findByText('Super')).toBeTruthy();
+    await user.press(screen.getByText('Super'));
+    await user.press(screen.getByText('Hapus'));
+    await waitFor(() => expect(screen.queryByText('Super')).toBeNull());
+    expect(screen.getByDisplayValue('Mie Ayam Bakso')).toBeTruthy();
+    expect(screen.getByText('Harga (jika tanpa varian)')).toBeTruthy();
+    await user.press(screen.getAllByText('Simpan').at(-1)!);
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.at(-1)).toMatchObject({
+      path: '/api/admin/menu/items/m-mie',
+      body: { name: 'Mie Ayam Bakso', description: 'Pakai bakso sapi', price: 21_000 },
+    });
+  });
+
   // Guards: a variant price the app could not read went back as 0 with the availability switch, zeroing the stored price.
   it('switches off a variant whose price cannot be read without sending a price, and keeps the stored one', async () => {
     mockParams = { id: 'm-mie' };
@@ -182,7 +208,7 @@ describe('a menu answer the editor cannot read', () => {
 
   // Regression: a Wi-Fi login page (status 200, not JSON) read as an empty menu turned an item's editor
   // into an empty "Tambah menu" form, whose save created a second item.
-  it.each(UNREADABLE_ANSWERS)('on opening an item, %s keeps the loading indicator and never offers a new item', async (_name, fault) => {
+  it.each(UNREADABLE_ANSWERS)('on opening an item, %s never offers a new item', async (_name, fault) => {
     mockParams = { id: 'm-nasgor' };
     const server = createTestServer();
     server.addFault({ path: '/api/admin/menu', times: 1, ...fault });
@@ -191,6 +217,19 @@ describe('a menu answer the editor cannot read', () => {
     await settle();
     expect(screen.queryByText('Tambah menu')).toBeNull();
     expect(screen.queryByPlaceholderText('Nasi goreng spesial')).toBeNull();
+  });
+
+  // Regression: a menu that failed to load left the editor on a spinner for good, with no word and no retry.
+  it('says the menu could not be read and opens the item on "Coba lagi"', async () => {
+    mockParams = { id: 'm-nasgor' };
+    const server = createTestServer();
+    server.refuseNext('/api/admin/menu', 500, 'Server sedang sibuk.');
+    const { user } = renderScreen(<MenuItemScreen />, { server });
+    expect(await screen.findByText('Menu tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
+    expect(screen.queryByText('Tambah menu')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByDisplayValue('Nasi Goreng')).toBeTruthy();
   });
 
   // Regression: an unreadable create answer gave id '', played success and reopened a blank form, inviting a duplicate.

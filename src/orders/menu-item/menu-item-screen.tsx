@@ -7,7 +7,7 @@ import { originOf, type ApiTarget } from '@/core';
 import { failureText, useDraft, useResource } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, Icon, Loading, Row, Screen, Section, Segmented, TextField, Touchable, Txt, space, useTheme } from '@/ui';
+import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, Segmented, TextField, Touchable, Txt, space, useTheme } from '@/ui';
 
 import type { MenuItem } from '../menu/menu-records';
 import { fetchMenu, menuKey } from '../orders-api';
@@ -272,13 +272,27 @@ export function MenuItemScreen() {
   const categoryId = typeof params.categoryId === 'string' && params.categoryId ? params.categoryId : undefined;
   const menu = useResource(() => fetchMenu(api), menuKey(api));
 
-  if (!menu.data) return <Loading />;
+  if (!menu.data) {
+    if (menu.loading || !menu.error) return <Loading />;
+    // A menu that failed to load is never offered as a new item's form: that save would add a second item.
+    return (
+      <Screen>
+        <EmptyState
+          icon="WifiOff"
+          title="Menu tidak bisa dimuat"
+          message={failureText(menu.error)}
+          action={<Button kind="tonal" title="Coba lagi" loading={menu.refreshing} onPress={() => void menu.refresh()} />}
+        />
+      </Screen>
+    );
+  }
   const found = findItem(menu.data, id);
   const item = found?.item ?? null;
   return (
     <ItemForm
-      // Built afresh when the item or its number of variants changes; a new item's form once.
-      key={item ? `${item.id}:${item.variants.length}` : 'new'}
+      // Built afresh for another item; a new item's form once. A variant added or deleted keeps the
+      // form: has-variants follows the item, and what was typed but not saved stays.
+      key={item ? item.id : 'new'}
       item={item}
       initialCategoryId={initialCategory(menu.data, found, categoryId)}
       categories={menu.data.categories.map((cat) => ({ id: cat.id, name: cat.name }))}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { request, setLang } from '@/core';
 import { readQueueSnapshot } from '@/queue';
@@ -52,6 +52,18 @@ describe('seat sheet', () => {
       body: { action: 'seat', id: expect.any(String), tableIds: ['tb-3', 'tb-1'] },
     });
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  // Regression: two taps before the next draw seated the entry twice.
+  it('seats once for two taps on the seat button in one go', async () => {
+    const { user, server } = await open(hartono);
+    await user.press(await screen.findByLabelText('Meja D3, 4 kursi'));
+    act(() => {
+      fireEvent.press(screen.getByText('Dudukkan di D3'));
+      fireEvent.press(screen.getByText('Dudukkan di D3'));
+    });
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.filter((p) => p.path === '/api/admin/action')).toHaveLength(1);
   });
 
   it('marks the smallest free size that fits', async () => {

@@ -24,6 +24,7 @@ import {
   type ListRenderItemInfo,
 } from '@/ui';
 
+import { useBusySet } from '../busy';
 import { refreshHasTables } from '../has-tables';
 import { fetchTables, sessionAction, tablesKey } from '../orders-api';
 import { isObject, textOrNull } from '../read';
@@ -129,7 +130,9 @@ export function SeatSheet() {
   const [selection, setSelection] = useState<string[]>([]);
   const [guestName, setGuestName] = useState('');
   const [guests, setGuests] = useState('');
-  const [seating, setSeating] = useState(false);
+  // A ref for the check (the busy set): a second tap before the next draw seats no second time.
+  const busy = useBusySet();
+  const seating = busy.isBusy('seat');
 
   if (data.loading) return <Loading />;
 
@@ -151,10 +154,8 @@ export function SeatSheet() {
     await data.reload();
   };
 
-  const seat = async (tableIds: string[]) => {
-    if (seating) return;
-    setSeating(true);
-    try {
+  const seat = (tableIds: string[]) =>
+    busy.hold('seat', async () => {
       if (walkIn) {
         const name = guestName.trim();
         const size = partySizeOf(guests);
@@ -202,10 +203,7 @@ export function SeatSheet() {
           ],
         );
       }
-    } finally {
-      setSeating(false);
-    }
-  };
+    });
 
   const title = walkIn ? 'Buka meja walk-in' : `Dudukkan ${isolate(entry?.customerName ?? '')}`.trim();
   const names = selectedNames(tables, selection);

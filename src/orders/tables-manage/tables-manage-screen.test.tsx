@@ -112,3 +112,50 @@ describe('table setup screen', () => {
     expect(screen.queryByText('Meja T1')).toBeNull();
   });
 });
+
+describe('the table setup opened again', () => {
+  type Change = (user: ReturnType<typeof renderScreen>['user']) => Promise<void>;
+  const addOne: Change = async (user) => {
+    fireEvent.changeText(screen.getByPlaceholderText('12 atau VIP 1'), 'VIP 1');
+    fireEvent.changeText(screen.getByDisplayValue('4'), '3');
+    fireEvent.changeText(screen.getByPlaceholderText('mis. Lantai 1, Outdoor'), 'Rooftop');
+    await user.press(screen.getAllByText('Tambah meja').at(-1)!);
+    await screen.findByText('Meja VIP 1');
+  };
+  const editOne: Change = async (user) => {
+    await user.press(screen.getByLabelText('Ubah meja D1'));
+    fireEvent.changeText(screen.getByDisplayValue('D1'), 'VIP 1');
+    fireEvent.changeText(screen.getByDisplayValue('2'), '3');
+    fireEvent.changeText(screen.getByDisplayValue('Lantai 1'), 'Rooftop');
+    await user.press(screen.getByText('Simpan'));
+    await screen.findByText('Meja VIP 1');
+  };
+
+  it.each([
+    ['added', addOne, null],
+    ['edited', editOne, 'Meja D1'],
+  ])('shows a table %s a moment ago as the server now holds it', async (_what, change, before) => {
+    const server = createTestServer();
+    const { user, reopen } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+    await screen.findByText('Meja D2');
+    await change(user);
+    const outlet = server.state.outlets.get('demo')!;
+    const stored = queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-dago')!,
+    ).tables.find((t) => t.name === 'VIP 1');
+    expect(stored).toMatchObject({ seats: 3, floor: 'Rooftop' });
+
+    const held = server.hold('/api/admin/tables');
+    const asked = server.calls.length;
+    reopen();
+    // Whatever stands while the fresh answer is on its way is never the table as it was before the save.
+    if (before) expect(screen.queryByText(before)).toBeNull();
+    await act(async () => held.release());
+    expect(server.calls.slice(asked).some((c) => c.method === 'GET' && c.path === '/api/admin/tables')).toBe(true);
+    expect(await screen.findByText('Meja VIP 1')).toBeTruthy();
+    expect(screen.getByText('3 kursi')).toBeTruthy();
+    expect(screen.getByText('Rooftop · 1 meja')).toBeTruthy();
+    if (before) expect(screen.queryByText(before)).toBeNull();
+  });
+});
