@@ -193,6 +193,20 @@ describe('menu item editor', () => {
     expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/menu/items', body: { categoryId: 'c-minuman', price: '' } });
   });
 
+  // Regression: two taps on "Tambah menu" before the next draw created the item twice.
+  it('creates one item for two taps on "Tambah menu" in one go', async () => {
+    mockParams = { categoryId: 'c-minuman' };
+    const server = createTestServer();
+    renderScreen(<MenuItemScreen />, { server });
+    fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), 'Es Kopi');
+    act(() => {
+      fireEvent.press(screen.getByText('Tambah menu'));
+      fireEvent.press(screen.getByText('Tambah menu'));
+    });
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(server.posted.filter((p) => p.path === '/api/admin/menu/items')).toHaveLength(1);
+  });
+
   it('keeps the save off with no category at all', async () => {
     const server = createTestServer();
     menuOf(server.state.outlets.get('demo')!).categories = [];

@@ -9,6 +9,7 @@ import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, Segmented, TextField, Touchable, Txt, space, useTheme } from '@/ui';
 
+import { useBusySet } from '../busy';
 import type { MenuItem } from '../menu/menu-records';
 import { fetchMenu, menuKey } from '../orders-api';
 import { bytesOf, shrinkPhoto } from '../photos';
@@ -48,7 +49,8 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
   const { c } = useTheme();
   const [form, setForm] = useDraft<ItemFormState>(initialForm(item, initialCategoryId));
   const [uploading, setUploading] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const busy = useBusySet();
+  const saving = busy.isBusy('save');
   const hasVariants = (item?.variants.length ?? 0) > 0;
   const set = (change: Partial<ItemFormState>) => setForm((f) => ({ ...f, ...change }));
 
@@ -93,25 +95,26 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
   };
 
   const save = async () => {
-    if (!form.categoryId) return;
-    setSaving(true);
-    try {
-      const body = itemBody(form, form.categoryId, item);
-      if (item) {
-        await updateItem(api, item.id, body);
-        haptics.play('success');
-        router.back();
-      } else {
-        const id = await createItem(api, body);
-        haptics.play('success');
-        router.replace({ pathname: '/settings/menu-item', params: { id } });
+    const categoryId = form.categoryId;
+    if (!categoryId) return;
+    // Held by key: a second tap before the first one's draw would create the item twice.
+    await busy.hold('save', async () => {
+      try {
+        const body = itemBody(form, categoryId, item);
+        if (item) {
+          await updateItem(api, item.id, body);
+          haptics.play('success');
+          router.back();
+        } else {
+          const id = await createItem(api, body);
+          haptics.play('success');
+          router.replace({ pathname: '/settings/menu-item', params: { id } });
+        }
+      } catch (e) {
+        haptics.play('error');
+        alert.show('Tidak tersimpan', failureText(e));
       }
-    } catch (e) {
-      haptics.play('error');
-      alert.show('Tidak tersimpan', failureText(e));
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   const remove = () => {

@@ -143,6 +143,17 @@ describe('menu scan review', () => {
     expect(screen.getByText('5 menu terbaca')).toBeTruthy();
   });
 
+  // Regression: two taps on the save button before the next draw imported the dishes twice.
+  it('imports once for two taps on the save button in one go', async () => {
+    const { fakes, server } = await review();
+    act(() => {
+      fireEvent.press(screen.getByText('Simpan 5 menu'));
+      fireEvent.press(screen.getByText('Simpan 5 menu'));
+    });
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Menu ditambahkan' }));
+    expect(server.posted.filter((p) => p.path === '/api/admin/menu/import')).toHaveLength(1);
+  });
+
   it('keeps the rows after a failed import, and goes back to the pages with "Foto ulang"', async () => {
     const { user, fakes, server } = await review();
     server.refuseNext('/api/admin/menu/import', 500, 'Server sibuk.');

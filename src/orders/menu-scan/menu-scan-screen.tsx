@@ -22,6 +22,7 @@ import {
   useTheme,
 } from '@/ui';
 
+import { useBusySet } from '../busy';
 import { CropPreview, PREVIEW_SIDE } from './crop-preview';
 import { prepare, readPages, saveRows } from './scan-api';
 import { keptRows, MAX_SCAN_PAGES, pageOf, scanPriceText, variantsLine, type ScanPage, type ScanRow } from './scan-model';
@@ -42,7 +43,8 @@ export function MenuScanScreen() {
   const [rows, setRows] = useState<ScanRow[] | null>(null);
   const [adding, setAdding] = useState(false);
   const [reading, setReading] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const busy = useBusySet();
+  const saving = busy.isBusy('save');
 
   const add = async (source: 'camera' | 'library') => {
     const room = MAX_SCAN_PAGES - pages.length;
@@ -90,18 +92,18 @@ export function MenuScanScreen() {
   };
 
   const save = async () => {
-    if (!rows || saving) return;
-    setSaving(true);
-    try {
-      const added = await saveRows(api, rows, pages);
-      haptics.play('success');
-      alert.show('Menu ditambahkan', `${added} menu dari foto sudah masuk.`, [{ text: 'OK', onPress: () => router.back() }]);
-    } catch (e) {
-      haptics.play('error');
-      alert.show('Gagal menyimpan', failureText(e));
-    } finally {
-      setSaving(false);
-    }
+    if (!rows) return;
+    // Held by key: a second tap before the first one's draw would import the dishes twice.
+    await busy.hold('save', async () => {
+      try {
+        const added = await saveRows(api, rows, pages);
+        haptics.play('success');
+        alert.show('Menu ditambahkan', `${added} menu dari foto sudah masuk.`, [{ text: 'OK', onPress: () => router.back() }]);
+      } catch (e) {
+        haptics.play('error');
+        alert.show('Gagal menyimpan', failureText(e));
+      }
+    });
   };
 
   const change = (key: string, patch: Partial<ScanRow>) =>
