@@ -54,3 +54,14 @@ export function sortOrderOf(value: unknown, fallback: number): number | null {
 }
 
 export const BAD_SORT_ORDER = `Urutan harus 0 sampai ${LIMITS.sortOrder}.`;
+
+/** A sign-in name of a staff or employee account: 3 to 40 letters, digits, dots, underscores or hyphens. */
+export const isUsername = (value: string) => /^[A-Za-z0-9._-]{3,40}$/.test(value);
+export const BAD_USERNAME = 'Username 3–40 huruf, angka, titik, garis bawah atau tanda hubung.';
+
+/** Why a password chosen for an account is refused (8 characters at least, as typed), or null. */
+export function passwordRefusal(password: string): string | null {
+  if (password.length < 8) return 'Password minimal 8 karakter.';
+  if (password.length > LIMITS.password) return `Password maksimal ${LIMITS.password} karakter.`;
+  return null;
+}

@@ -1,11 +1,30 @@
 import type { DevState, Outlet } from './types';
 
+type DemoAccount = 'owner' | 'staff' | 'employee';
+
+/** Each demo account: its user name, its role as the start-up lines name it, its built-in password and the setting that overrides it. */
+const DEMO_ACCOUNTS: Record<DemoAccount, { username: string; role: string; password: string; setting: string }> = {
+  owner: { username: 'pemilik', role: 'owner', password: 'pemilik123', setting: 'DEMO_OWNER_PASSWORD' },
+  staff: { username: 'staf', role: 'staff', password: 'staf123', setting: 'DEMO_STAFF_PASSWORD' },
+  employee: { username: 'karyawan', role: 'attendance only', password: 'karyawan123', setting: 'DEMO_EMPLOYEE_PASSWORD' },
+};
+
 /** The demo accounts' passwords are settings of the demo, not of the app. */
 export const DEMO_PASSWORDS = {
-  owner: process.env.DEMO_OWNER_PASSWORD ?? 'pemilik123',
-  staff: process.env.DEMO_STAFF_PASSWORD ?? 'staf123',
-  employee: process.env.DEMO_EMPLOYEE_PASSWORD ?? 'karyawan123',
+  owner: process.env.DEMO_OWNER_PASSWORD ?? DEMO_ACCOUNTS.owner.password,
+  staff: process.env.DEMO_STAFF_PASSWORD ?? DEMO_ACCOUNTS.staff.password,
+  employee: process.env.DEMO_EMPLOYEE_PASSWORD ?? DEMO_ACCOUNTS.employee.password,
 };
+
+/**
+ * The demo's sign-in as the start-up lines print it: a built-in password in full, one set in the
+ * environment only by the name of its setting, so that a chosen password never reaches a log.
+ */
+export function demoSignIn(env: Record<string, string | undefined> = process.env): string {
+  return Object.values(DEMO_ACCOUNTS)
+    .map((a) => `${a.username} / ${env[a.setting] === undefined ? a.password : `(set in ${a.setting})`} (${a.role})`)
+    .join(', ');
+}
 
 export function demoOutlet(): Outlet {
   return {

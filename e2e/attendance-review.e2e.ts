@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 
 import { API, devPost, signIn, snap, suiteBrowser, tokenOf } from './helpers';
@@ -34,11 +33,20 @@ async function openBoard(page: Page): Promise<void> {
   await text(page, 'Hari ini').waitFor();
 }
 
-/** A small portrait picture, as a clock photo. */
-function photoBase64(): string {
-  const png = new PNG({ width: 30, height: 40 });
-  png.data.fill(180);
-  return PNG.sync.write(png).toString('base64');
+/** A small portrait JPEG, as the camera's clock photo; the browser encodes it. */
+async function photoBase64(browser: Browser): Promise<string> {
+  const page = await browser.newPage();
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 30;
+    canvas.height = 40;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = 'rgb(180, 180, 180)';
+    g.fillRect(0, 0, 30, 40);
+    return canvas.toDataURL('image/jpeg', 0.72);
+  });
+  await page.close();
+  return data.slice(data.indexOf(',') + 1);
 }
 
 describe("the owner's attendance review", () => {
@@ -83,7 +91,7 @@ describe("the owner's attendance review", () => {
       lng: 107.60981,
       accuracy: 8,
       mocked: false,
-      photo: photoBase64(),
+      photo: await photoBase64(browser),
     });
     const recordId = clocked.view.day.record.id;
 

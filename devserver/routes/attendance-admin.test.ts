@@ -74,6 +74,18 @@ describe('record review', () => {
     expect((await call(RECORDS, { body: { ...base, note: ' ab ' } })).status).toBe(400);
     expect((await call(RECORDS, { body: { ...base, inTime: '24:00' } })).status).toBe(400);
   });
+
+  // A correction's reason had no upper bound, where the form and a special day's note stop at 200.
+  it('takes a reason of 200 characters and refuses a longer one, keeping the record as it was', async () => {
+    const base = { action: 'set', adminId: 'e-rudi', date: today, inTime: '08:00', outTime: null };
+    expect((await call(RECORDS, { body: { ...base, note: 'a'.repeat(200) } })).status).toBe(200);
+    expect(await call(RECORDS, { body: { ...base, inTime: '09:00', note: 'a'.repeat(201) } })).toMatchObject({
+      status: 400,
+      json: { error: 'Alasan koreksi maksimal 200 karakter.' },
+    });
+    const kept = data().records.find((r) => r.adminId === 'e-rudi' && r.workDate === today)!;
+    expect(kept.editedNote).toBe('a'.repeat(200));
+  });
 });
 
 describe('attendance rules', () => {

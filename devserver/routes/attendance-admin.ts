@@ -10,6 +10,7 @@ import {
   at,
   attendanceOf,
   dateOf,
+  isDate,
   nowOf,
   recordJson,
   shiftOn,
@@ -18,10 +19,8 @@ import {
   type LeaveEntry,
 } from './attendance-model';
 
-const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 const KINDS = ['off', 'shift', 'izin', 'sakit', 'cuti'] as const;
-const isDate = (v: unknown): v is string => typeof v === 'string' && DATE_RE.test(v) && !Number.isNaN(Date.parse(v));
 
 // Special days and requests
 
@@ -137,6 +136,7 @@ function setRecord(ctx: Ctx, data: AttendanceData): Reply {
   if (!TIME_RE.test(b.inTime) || (b.outTime != null && !TIME_RE.test(b.outTime))) return fail(400, 'Jam harus berbentuk HH:MM.');
   const note = typeof b.note === 'string' ? b.note.trim() : '';
   if (note.length < 3) return fail(400, 'Alasan koreksi minimal 3 karakter.');
+  if (note.length > 200) return fail(400, 'Alasan koreksi maksimal 200 karakter.');
   const inMs = at(b.date, b.inTime);
   let outMs = b.outTime ? at(b.date, b.outTime) : null;
   // A clock-out before the clock-in belongs to the next day (a night shift).

@@ -7,8 +7,10 @@ import { area, fail, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
 import { attendanceView, clockAction, employeeOf } from './attendance';
 import { clockText, dateOf, metresBetween, nowOf, recordFigures, recordOf, shiftOn, type ServerRecord } from './attendance-model';
+import { isImageOf } from './settings';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const PHOTO_MAX_BYTES = 3 * 1024 * 1024;
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Photos by "<record id>:<side>", kept apart from the records so the views stay small. */
@@ -24,7 +26,9 @@ function clock(ctx: Ctx): Reply {
   if (open.kind !== b.action) return fail(409, 'Langkah absen sudah berubah. Layar dimuat ulang.', 'WRONG_STEP');
   if (b.action === 'in' && !emp.active) return fail(403, 'Akun karyawan ini sedang nonaktif.');
   if (!finite(b.lat) || !finite(b.lng) || Math.abs(b.lat) > 90 || Math.abs(b.lng) > 180) return fail(400, 'Lokasi tidak terbaca.');
-  if (typeof b.photo !== 'string' || b.photo.length < 8 || !BASE64.test(b.photo))
+  // The camera's photo: a JPEG as base64, a few hundred kB at most; it is served back as one.
+  const photo = typeof b.photo === 'string' && b.photo.length >= 8 && BASE64.test(b.photo) ? Buffer.from(b.photo, 'base64') : null;
+  if (!photo || photo.length > PHOTO_MAX_BYTES || !isImageOf('image/jpeg', photo))
     return fail(400, 'Foto wajib diambil langsung dari kamera.');
   if (b.mocked === true) return fail(400, 'Lokasi palsu terdeteksi. Matikan aplikasi pengubah lokasi.');
   const points = ctx.outlet!.branches.filter((x) => x.active && x.lat != null && x.lng != null);
@@ -77,7 +81,7 @@ function clock(ctx: Ctx): Reply {
       hasOutPhoto: true,
     });
   }
-  photosOf(ctx).set(`${record.id}:${b.action}`, Buffer.from(b.photo, 'base64'));
+  photosOf(ctx).set(`${record.id}:${b.action}`, photo);
   const f = recordFigures(data, record);
   const result =
     b.action === 'in'

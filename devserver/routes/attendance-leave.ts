@@ -5,9 +5,8 @@
 import { fail, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
 import { attendanceView, employeeOf } from './attendance';
-import { addDays, datesOf, dateOf, dayJson, nowOf, recordFigures, recordOf, shiftOn } from './attendance-model';
+import { addDays, datesOf, dateOf, dayJson, isDate, nowOf, recordFigures, recordOf, shiftOn } from './attendance-model';
 
-const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 const KINDS = ['izin', 'sakit', 'cuti'];
 
 function ask(ctx: Ctx): Reply {
@@ -15,7 +14,7 @@ function ask(ctx: Ctx): Reply {
   if (!emp) return fail(403, 'Akun ini bukan karyawan absensi.', 'NOT_EMPLOYEE');
   const { from, to, kind } = ctx.body ?? {};
   const note = typeof ctx.body?.note === 'string' ? ctx.body.note.trim() : '';
-  if (typeof from !== 'string' || typeof to !== 'string' || !DATE_RE.test(from) || !DATE_RE.test(to) || from > to) {
+  if (!isDate(from) || !isDate(to) || from > to) {
     return fail(400, 'Tanggal tidak valid.');
   }
   if (datesOf(from, to).length > 14) return fail(400, 'Paling lama 14 hari sekali ajukan.');

@@ -4,6 +4,7 @@
  * statuses and report figures are worked out here from those records, the way
  * the outlet's server would; the demo keeps Western Indonesian Time (UTC+7).
  */
+import { csvField } from '../csv';
 import { area } from '../reply';
 import type { Outlet } from '../types';
 
@@ -98,6 +99,13 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** The demo outlet's calendar date of an instant. */
 export function dateOf(ms: number): string {
   return new Date(ms + OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/** A calendar date as "YYYY-MM-DD" that exists: not "2024-13-01", nor 30 February. */
+export function isDate(v: unknown): v is string {
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
+  const ms = Date.parse(`${v}T00:00:00Z`);
+  return !Number.isNaN(ms) && new Date(ms).toISOString().slice(0, 10) === v;
 }
 
 export function addDays(date: string, n: number): string {
@@ -545,13 +553,7 @@ export function recap(data: AttendanceData, from: string, to: string) {
   };
 }
 
-/** One CSV field, quoted when it holds a separator, a quote or a line break. */
-function field(v: string | number | null): string {
-  const s = v == null ? '' : String(v);
-  return /[",\n\r;]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
-}
-
-const csvLine = (values: (string | number | null)[]) => values.map(field).join(',');
+const csvLine = (values: (string | number | null)[]) => values.map(csvField).join(',');
 
 /** The recap as CSV: one line per employee. */
 export function recapCsv(data: AttendanceData, from: string, to: string): string {

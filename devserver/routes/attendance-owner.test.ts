@@ -114,6 +114,21 @@ describe('employees', () => {
     expect((await call(EMP)).json.employees).toHaveLength(4);
   });
 
+  // New employee accounts took any characters and any length that staff accounts refuse.
+  it.each([
+    ['a user name with a space', { username: 'ani budi' }, 'Username 3–40 huruf, angka, titik, garis bawah atau tanda hubung.'],
+    ['a user name over 40 characters', { username: 'a'.repeat(41) }, 'Username 3–40 huruf, angka, titik, garis bawah atau tanda hubung.'],
+    ['a user name of two characters', { username: 'an' }, 'Username 3–40 huruf, angka, titik, garis bawah atau tanda hubung.'],
+    ['a password over 128 characters', { password: 'x'.repeat(129) }, 'Password maksimal 128 karakter.'],
+    ['a password under 8 characters', { password: 'pendek' }, 'Password minimal 8 karakter.'],
+  ])('refuses an account with %s, as a staff account is refused', async (_name, account, error) => {
+    const employees = [{ name: 'Ani', access: 'attendance', week: week(null), startDate: today, ...account }];
+    const { status, json } = await call(EMP, { body: { employees } });
+    expect([status, json.rows]).toEqual([400, [{ row: 1, error }]]);
+    const staff = await call('/api/admin/staff', { body: { username: 'ani.b', password: 'rahasia123', ...account } });
+    expect([staff.status, staff.json.error]).toEqual([400, error]);
+  });
+
   it('enrols a staff account, resets a password, and removes an attendance-only account with its sign-in', async () => {
     const before = (await call(EMP)).json;
     expect(before.candidates).toEqual([{ id: 'u-owner', name: 'Budi Pemilik', login: 'pemilik', role: 'owner' }]);

@@ -5,13 +5,14 @@
  */
 import { randomInt } from 'node:crypto';
 
-import { LIMITS } from '../limits';
+import { BAD_USERNAME, isUsername, LIMITS, passwordRefusal } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Account, Ctx, Outlet, Reply, Route } from '../types';
 import {
   attendanceOf,
   dateOf,
   dayStatus,
+  isDate,
   nowOf,
   recordFigures,
   recordOf,
@@ -21,14 +22,11 @@ import {
   type ServerShift,
 } from './attendance-model';
 
-const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 const WEEK_KEYS = ['1', '2', '3', '4', '5', '6', '7'];
 const KIND_LABEL: Record<string, string> = { izin: 'Izin', sakit: 'Sakit', cuti: 'Cuti', off: 'Libur', shift: 'Ganti shift' };
 const TOO_LONG_NAME = `Nama paling panjang ${LIMITS.employeeName} karakter.`;
 const TOO_LONG_POSITION = `Jabatan paling panjang ${LIMITS.position} karakter.`;
-
-const isDate = (v: unknown): v is string => typeof v === 'string' && DATE_RE.test(v) && !Number.isNaN(Date.parse(v));
 
 /** The day board of one date (today unless `date` names another). */
 export function dayReport(ctx: Ctx): Reply {
@@ -286,10 +284,11 @@ function createEmployees(ctx: Ctx, list: unknown[]): Reply {
     if (!name) errors.push({ row, error: 'Nama wajib diisi.' });
     else if (name.length > LIMITS.employeeName) errors.push({ row, error: TOO_LONG_NAME });
     if (typeof e.position === 'string' && e.position.trim().length > LIMITS.position) errors.push({ row, error: TOO_LONG_POSITION });
-    if (username && (username.length < 3 || usernameTaken(outlet, data, username) || taken.has(username.toLowerCase()))) {
-      errors.push({ row, error: username.length < 3 ? 'Username minimal 3 karakter.' : 'Username sudah dipakai.' });
-    }
-    if (password && password.length < 8) errors.push({ row, error: 'Password minimal 8 karakter.' });
+    if (username && !isUsername(username)) errors.push({ row, error: BAD_USERNAME });
+    else if (username && (usernameTaken(outlet, data, username) || taken.has(username.toLowerCase())))
+      errors.push({ row, error: 'Username sudah dipakai.' });
+    const weak = password ? passwordRefusal(password) : null;
+    if (weak) errors.push({ row, error: weak });
     if (username) taken.add(username.toLowerCase());
     const branch = typeof e.branch === 'string' && outlet.branches.some((b) => b.id === e.branch) ? e.branch : null;
     return {

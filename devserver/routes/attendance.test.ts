@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer } from '../testing';
-import { dateOf } from './attendance-model';
+import { attendanceOf, dateOf } from './attendance-model';
 
 let s: DevServer;
 const today = dateOf(Date.now());
@@ -74,6 +74,18 @@ describe('the owner reports', () => {
     expect(daily.text.split('\r\n')[0]).toMatch(/^Tanggal,Nama,Shift/);
   });
 
+  // An employee's name such as "=HYPERLINK(...)" ran as a formula when the owner opened the export.
+  it('keeps a name that a spreadsheet would take for a formula as text in both CSV files', async () => {
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    const name = '=HYPERLINK("http://x","klik")';
+    for (const e of data.employees) e.name = name;
+    for (const extra of ['view=recap&format=csv', 'view=recap&format=csv&detail=1']) {
+      const lines = (await get(q(extra), 'u-owner')).text.split('\r\n').slice(1).filter(Boolean);
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) expect(line).toContain(`"'=HYPERLINK(""http://x"",""klik"")"`);
+    }
+  });
+
   it.each([
     ['a staff account', 'view=recap', 'u-staff', 403],
     ['an unknown view', 'view=day2', 'u-owner', 400],
@@ -82,20 +94,26 @@ describe('the owner reports', () => {
   });
 
   it('refuses dates that are not YYYY-MM-DD or run backwards', async () => {
-    for (const range of ['from=2025-03-12&to=2025-03-01', 'from=12-03-2025&to=2025-03-12', 'from=2025-03-01']) {
+    for (const range of [
+      'from=2025-03-12&to=2025-03-01',
+      'from=12-03-2025&to=2025-03-12',
+      'from=2025-03-01',
+      'from=2025-02-01&to=2025-02-30',
+    ]) {
       expect((await get(`/api/admin/attendance/report?view=recap&${range}`, 'u-owner')).status).toBe(400);
     }
   });
 });
 
 describe('clocking in and out', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]).toString('base64');
   const at = { lat: -6.914744, lng: 107.60981 };
   const body = (over: Record<string, unknown> = {}) => ({
     action: 'in',
     ...at,
     accuracy: 8,
     mocked: false,
-    photo: 'AAAAAAAA',
+    photo: JPEG,
     device: 'Acme X1 · android 34',
     ...over,
   });
@@ -133,6 +151,15 @@ describe('clocking in and out', () => {
     ['a mocked position', body({ mocked: true }), 'u-employee', 400, undefined],
     ['a position outside the radius', body({ lat: -6.92, lng: 107.6 }), 'u-employee', 400, undefined],
     ['no photo', body({ photo: '' }), 'u-employee', 400, undefined],
+    // Any base64 was kept and later served to the owner as a JPEG.
+    ['a photo that is no JPEG', body({ photo: Buffer.from('<svg onload="alert(1)"/>').toString('base64') }), 'u-employee', 400, undefined],
+    [
+      'a photo over 3 MB',
+      body({ photo: Buffer.concat([Buffer.from(JPEG, 'base64'), Buffer.alloc(3 * 1024 * 1024)]).toString('base64') }),
+      'u-employee',
+      400,
+      undefined,
+    ],
     ['no position', body({ lat: null }), 'u-employee', 400, undefined],
   ])('refuses %s', async (_name, b, account, status, code) => {
     await pin('09:00');
@@ -163,6 +190,17 @@ describe('leave and history', () => {
     ['an unknown kind', { from: plus(1), to: plus(1), kind: 'off', note: 'libur dong' }],
   ])('refuses %s', async (_name, b) => {
     expect((await leave(b)).status).toBe(400);
+  });
+
+  // An impossible date passed the shape check and failed on the day list with 500.
+  it.each([
+    ['a month that does not exist', { from: '2024-13-01', to: '2024-13-02' }],
+    ['a day past the end of its month', { from: plus(1), to: `${plus(1).slice(0, 7)}-32` }],
+  ])('refuses %s as an invalid date', async (_name, dates) => {
+    expect(await leave({ ...dates, kind: 'izin', note: 'keperluan keluarga' })).toMatchObject({
+      status: 400,
+      json: { error: 'Tanggal tidak valid.' },
+    });
   });
 
   it("answers a month with every day and the month's counts", async () => {

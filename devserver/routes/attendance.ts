@@ -13,6 +13,7 @@ import {
   dateOf,
   dayJson,
   detailCsv,
+  isDate,
   nowOf,
   recap,
   recapCsv,
@@ -100,15 +101,13 @@ function me(ctx: Ctx): Reply {
   return ok(attendanceView(ctx.outlet!, data, emp));
 }
 
-const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
-
 function report(ctx: Ctx): Reply {
   const data = attendanceOf(ctx.outlet!);
   const view = ctx.query.get('view');
   if (view === 'day') return dayReport(ctx);
   const from = ctx.query.get('from') ?? '';
   const to = ctx.query.get('to') ?? '';
-  if (!DATE_RE.test(from) || !DATE_RE.test(to) || from > to || Number.isNaN(Date.parse(from)) || Number.isNaN(Date.parse(to))) {
+  if (!isDate(from) || !isDate(to) || from > to) {
     return fail(400, 'Rentang tanggal tidak valid.');
   }
   if ((Date.parse(to) - Date.parse(from)) / 86_400_000 > 370) return fail(400, 'Rentang paling panjang satu tahun.');

@@ -2,6 +2,7 @@
  * The outlet's customers (GET "/api/admin/customers"), built from the people who took a number:
  * searched with `q` (name, e-mail or phone), or the whole list as CSV with `format=csv`.
  */
+import { csvField } from '../csv';
 import { area, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 
@@ -51,19 +52,12 @@ function matches(c: DemoCustomer, q: string): boolean {
   return d.length > 0 && digits(c.phoneNumber).includes(d);
 }
 
-/** One CSV field: quoted when needed, and a leading formula sign defused for spreadsheets. */
-function field(value: string | number | null): string {
-  let s = value === null ? '' : String(value);
-  if (/^[=+\-@\t\r]/.test(s)) s = `'${s}`;
-  return /[",\r\n]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
-}
-
 function list(ctx: Ctx): Reply {
   const all = customersOf(ctx.outlet!);
   if (ctx.query.get('format') === 'csv') {
     const lines = [
       ['Nama', 'Telepon', 'Email', 'Kunjungan', 'Terakhir datang'].join(','),
-      ...all.map((c) => [c.displayName, c.phoneNumber, c.email, c.visitCount, c.lastVisitAt].map(field).join(',')),
+      ...all.map((c) => [c.displayName, c.phoneNumber, c.email, c.visitCount, c.lastVisitAt].map(csvField).join(',')),
     ];
     return { text: `${lines.join('\r\n')}\r\n`, contentType: 'text/csv; charset=utf-8' };
   }

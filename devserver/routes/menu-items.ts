@@ -174,10 +174,17 @@ function scan(ctx: Ctx): Reply {
 }
 
 /** Adds what a scan read: categories by name (an existing one of the same name takes the items). */
+/** One import (a scan's reviewed rows) holds at most this many categories, each with at most this many items. */
+const IMPORT_CATEGORIES = 50;
+const IMPORT_ITEMS = 200;
+const TOO_MANY_TO_IMPORT = `Paling banyak ${IMPORT_CATEGORIES} kategori dan ${IMPORT_ITEMS} menu per kategori sekali simpan.`;
+
 function importMenu(ctx: Ctx): Reply {
   const menu = menuOf(ctx.outlet!);
   const categories = bodyOf(ctx).categories;
   if (!Array.isArray(categories)) return fail(400, 'Tidak ada menu untuk disimpan.');
+  const tooMany = (c: unknown) => Array.isArray((c as Json | null)?.items) && ((c as Json).items as unknown[]).length > IMPORT_ITEMS;
+  if (categories.length > IMPORT_CATEGORIES || categories.some(tooMany)) return fail(400, TOO_MANY_TO_IMPORT);
   let added = 0;
   for (const raw of categories) {
     const c = (raw ?? {}) as Json;

@@ -3,6 +3,7 @@
  * same orders as CSV, one row per ordered dish. Earlier days are seeded once per branch beside
  * today's orders in the orders module's store.
  */
+import { csvField } from '../csv';
 import { branchOf, fail, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 import { menuOf } from './menu-model';
@@ -153,11 +154,6 @@ function summaryOf(rows: Row[]): Json {
   };
 }
 
-const csvCell = (v: unknown) => {
-  const text = v == null ? '' : String(v);
-  return /[",\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
-};
-
 function csvOf(rows: Row[]): string {
   const head = [
     'tanggal',
@@ -194,7 +190,7 @@ function csvOf(rows: Row[]): string {
           i.qty * i.price,
           o.total,
         ]
-          .map(csvCell)
+          .map(csvField)
           .join(','),
       );
     }

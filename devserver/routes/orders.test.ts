@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
-import { percentOf } from './orders-model';
+import { ordersOf, percentOf } from './orders-model';
 
 describe('orders, tables and menu endpoints', () => {
   let s: DevServer;
@@ -135,6 +135,33 @@ describe('orders, tables and menu endpoints', () => {
       const ratna = await byName('Ratna');
       expect((await call('/api/admin/orders', { body: { action: 'edit', id: ratna.id, qty: [1] } })).status).toBe(400);
     });
+
+    // An edit could raise a line to 999, where a new order stops at 50 a line.
+    it('takes up to 50 a line, and a line that came above 50 only as it stands', async () => {
+      const nina = await byName('Nina');
+      const edit = (qty: number[]) => call('/api/admin/orders', { body: { action: 'edit', id: nina.id, qty } });
+      expect(await edit([51, 2])).toMatchObject({ status: 400, json: { error: 'Jumlah tidak valid.' } });
+      expect((await edit([50, 2])).status).toBe(200);
+      const outlet = s.state.outlets.get('demo')!;
+      const branch = outlet.branches.find((b) => b.id === 'b-pusat')!;
+      ordersOf(outlet, branch).orders.find((o) => o.id === nina.id)!.items[0].qty = 60;
+      expect((await edit([61, 3])).status).toBe(400);
+      expect((await edit([60, 3])).status).toBe(200);
+      expect((await byName('Nina')).items.map((l: { qty: number }) => l.qty)).toEqual([60, 3]);
+    });
+  });
+
+  describe('order history', () => {
+    // A customer's name such as "=HYPERLINK(...)" ran as a formula when the owner opened the export.
+    it('exports a name that a spreadsheet would take for a formula as text', async () => {
+      const name = '=HYPERLINK("http://x","klik")';
+      const items = [{ itemId: 'm-nasgor', variantId: null, qty: 2, note: null }];
+      await call('/api/admin/takeaway', { body: { action: 'create', name, note: '', fee: { mode: 'none', amount: 0 }, items } });
+      const csv = await call('/api/admin/order-history?format=csv');
+      expect(csv.type).toMatch(/^text\/csv/);
+      const line = csv.text.split('\r\n').find((l) => l.includes('HYPERLINK'));
+      expect(line).toContain(`,"'=HYPERLINK(""http://x"",""klik"")",takeaway,`);
+    });
   });
 
   describe('tables and sessions', () => {
@@ -223,6 +250,24 @@ describe('orders, tables and menu endpoints', () => {
       await call(`/api/admin/menu/categories/${encodeURIComponent(id)}`, { method: 'DELETE' });
       expect((await menu()).map((c) => c.name)).toEqual(['Makanan', 'Minuman']);
       expect((await call('/api/admin/menu/categories', { body: { name: '  ' } })).status).toBe(400);
+    });
+
+    // One import took any number of categories and items.
+    it.each([
+      ['51 categories', Array.from({ length: 51 }, (_, n) => ({ name: `Kategori ${n}`, items: [{ name: 'Teh', price: 5000 }] }))],
+      [
+        '201 items in one category',
+        [{ name: 'Minuman', items: Array.from({ length: 201 }, (_, n) => ({ name: `Teh ${n}`, price: 5000 })) }],
+      ],
+    ])('refuses an import of %s and adds nothing', async (_name, categories) => {
+      const before = await menu();
+      expect(await call('/api/admin/menu/import', { body: { categories } })).toMatchObject({
+        status: 400,
+        json: { error: 'Paling banyak 50 kategori dan 200 menu per kategori sekali simpan.' },
+      });
+      expect(await menu()).toEqual(before);
+      const fits = [{ name: 'Minuman', items: Array.from({ length: 200 }, (_, n) => ({ name: `Teh ${n}`, price: 5000 })) }];
+      expect((await call('/api/admin/menu/import', { body: { categories: fits } })).json).toEqual({ items: 200 });
     });
 
     it('switches an item off from its whole record', async () => {

@@ -127,7 +127,9 @@ function confirmTakeaway(o: ServerOrder): Reply {
 function edit(s: Scope, o: ServerOrder, body: Json): Reply {
   if (o.status !== 'confirmed') return fail(400, 'Hanya pesanan yang masih dibuka yang bisa diubah.');
   const qty = body.qty;
-  if (!Array.isArray(qty) || qty.length !== o.items.length || !qty.every((n) => Number.isInteger(n) && n >= 0 && n <= 999)) {
+  // Up to 50 a line, as a new order; a line that came above that may be sent back as it stands.
+  const valid = (n: unknown, i: number) => n === o.items[i].qty || wholeIn(n, 0, 50);
+  if (!Array.isArray(qty) || qty.length !== o.items.length || !qty.every(valid)) {
     return fail(400, 'Jumlah tidak valid.');
   }
   const changes = o.items

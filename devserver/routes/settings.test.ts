@@ -71,6 +71,25 @@ describe('settings record', () => {
     expect((await call('GET', '/api/admin/settings')).json).toEqual(before);
   });
 
+  // Staff could switch the queue mode, and an outlet of any business type could run lanes by table size.
+  it("keeps the queue mode the owner's, with lanes by table size for restaurants and cafés only", async () => {
+    const mode = async () => (await call('GET', '/api/admin/settings')).json.queueMode;
+    expect(await call('POST', '/api/admin/settings', { queueMode: 'capacity' })).toEqual({
+      status: 403,
+      json: { error: 'Hanya pemilik yang bisa mengubah ini.' },
+    });
+    expect(await mode()).toBe('standard');
+    s.state.tokens.set('tok', { slug: 'demo', accountId: 'u-owner' });
+    expect((await call('POST', '/api/admin/settings', { queueMode: 'capacity' })).json.queueMode).toBe('capacity');
+    s.state.outlets.get('demo')!.tenant.businessType = 'barbershop';
+    expect((await call('POST', '/api/admin/settings', { queueMode: 'standard' })).json.queueMode).toBe('standard');
+    expect(await call('POST', '/api/admin/settings', { queueMode: 'capacity' })).toEqual({
+      status: 400,
+      json: { error: 'Mode kapasitas hanya untuk restoran dan kafe.' },
+    });
+    expect(await mode()).toBe('standard');
+  });
+
   it('keeps the queue flag per branch and stores charge names trimmed', async () => {
     await call('POST', '/api/admin/settings', { queueOpen: false, orderCharges: [{ name: ' Service ', percent: 5 }] }, 'b-dago');
     const dago = (await call('GET', '/api/admin/settings', undefined, 'b-dago')).json;

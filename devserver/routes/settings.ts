@@ -141,6 +141,9 @@ const RULES: Record<string, { ok: (v: unknown) => boolean; error: string }> = {
 
 const RECEIPT_FIELDS = ['receiptLang', 'receiptHeader', 'receiptFooter', 'receiptWaOpening', 'receiptWaClosing'];
 
+/** The business types whose queue may run in lanes by table size. */
+const CAPACITY_TYPES = ['restaurant', 'cafe'];
+
 /** Moves a branch queue between one line and lanes by table size. */
 function setQueueMode(outlet: Outlet, branch: Branch, mode: 'standard' | 'capacity'): void {
   const q = queueOf(outlet, branch);
@@ -163,6 +166,8 @@ function setQueueMode(outlet: Outlet, branch: Branch, mode: 'standard' | 'capaci
 export function applySettings(outlet: Outlet, branch: Branch, body: Json): string | null {
   const fields = Object.keys(body).filter((k) => Object.hasOwn(RULES, k));
   for (const k of fields) if (!RULES[k].ok(body[k])) return RULES[k].error;
+  if (body.queueMode === 'capacity' && !CAPACITY_TYPES.includes(String(outlet.tenant.businessType)))
+    return 'Mode kapasitas hanya untuk restoran dan kafe.';
   const stored = storedSettings(outlet);
   for (const k of fields) {
     const v = body[k];
@@ -256,6 +261,8 @@ export const routes: Route[] = [
       if (ctx.user?.staffRole !== 'owner' && RECEIPT_FIELDS.some((k) => Object.hasOwn(body, k))) {
         return fail(403, 'Hanya pemilik yang bisa mengubah isi struk.');
       }
+      // So is the queue mode.
+      if (ctx.user?.staffRole !== 'owner' && Object.hasOwn(body, 'queueMode')) return fail(403, 'Hanya pemilik yang bisa mengubah ini.');
       const refused = applySettings(ctx.outlet, branch, body);
       return refused ? fail(400, refused) : ok(settingsRecord(ctx.outlet, branch));
     },

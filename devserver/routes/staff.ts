@@ -1,4 +1,4 @@
-import { LIMITS } from '../limits';
+import { BAD_USERNAME, isUsername, LIMITS, passwordRefusal } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Account, Ctx, Reply, Route } from '../types';
 
@@ -45,9 +45,9 @@ function create(ctx: Ctx): Reply {
   const body = ctx.body ?? {};
   const username = typeof body.username === 'string' ? body.username.trim() : '';
   const password = typeof body.password === 'string' ? body.password : '';
-  if (!/^[A-Za-z0-9._-]{3,40}$/.test(username)) return fail(400, 'Username 3–40 huruf, angka, titik, garis bawah atau tanda hubung.');
-  if (password.length < 8) return fail(400, 'Password minimal 8 karakter.');
-  if (password.length > LIMITS.password) return fail(400, `Password maksimal ${LIMITS.password} karakter.`);
+  if (!isUsername(username)) return fail(400, BAD_USERNAME);
+  const weak = passwordRefusal(password);
+  if (weak) return fail(400, weak);
   const displayName = typeof body.displayName === 'string' ? body.displayName.trim() : '';
   if (displayName.length > LIMITS.displayName) return fail(400, TOO_LONG_NAME);
   if (ctx.outlet!.accounts.some((a) => a.username.toLowerCase() === username.toLowerCase())) return fail(409, 'Username sudah dipakai.');
@@ -85,8 +85,8 @@ function update(ctx: Ctx): Reply {
   if (account.id === ctx.user!.id && rights.role !== 'owner') return fail(409, 'Anda tidak bisa menurunkan peran akun sendiri.');
   if (body.password !== undefined) {
     if (account.via === 'google') return fail(400, 'Akun Google tidak memakai password.');
-    if (typeof body.password !== 'string' || body.password.length < 8) return fail(400, 'Password minimal 8 karakter.');
-    if (body.password.length > LIMITS.password) return fail(400, `Password maksimal ${LIMITS.password} karakter.`);
+    const weak = passwordRefusal(typeof body.password === 'string' ? body.password : '');
+    if (weak) return fail(400, weak);
   }
   const displayName = typeof body.displayName === 'string' ? body.displayName.trim() : '';
   if (displayName.length > LIMITS.displayName) return fail(400, TOO_LONG_NAME);

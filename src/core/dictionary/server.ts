@@ -84,11 +84,13 @@ export const server: DictionaryPart = {
     ['Daftar template tidak valid.', '模板列表无效。'],
     ['Template tidak valid.', '模板无效。'],
     ['Hanya pemilik yang bisa mengubah isi struk.', '只有店主可以更改小票内容。'],
+    ['Mode kapasitas hanya untuk restoran dan kafe.', '容量模式仅适用于餐厅和咖啡馆。'],
 
     // The owner's attendance administration
     ['Absen tidak ditemukan.', '找不到该打卡。'],
     ['Akun ini sudah ikut absensi.', '此账号已参与考勤。'],
     ['Alasan koreksi minimal 3 karakter.', '更正原因至少 3 个字符。'],
+    ['Alasan koreksi maksimal 200 karakter.', '更正原因最多 200 个字符。'],
     ['Jadwal khusus ini sudah tidak ada.', '此特殊排班已不存在。'],
     ['Jam harus berbentuk HH:MM.', '时间必须为 HH:MM 格式。'],
     ['Jam mulai dan selesai harus berbentuk HH:MM.', '开始和结束时间必须为 HH:MM 格式。'],
@@ -141,6 +143,7 @@ export const server: DictionaryPart = {
     ['Jumlah biaya 1–{0}.', '费用数量须为 1–{0}。'],
     ['Urutan harus 0 sampai {0}.', '排序须为 0 到 {0}。'],
     ['Paling banyak {0} baris pesanan.', '订单最多 {0} 行。'],
+    ['Paling banyak {0} kategori dan {1} menu per kategori sekali simpan.', '每次最多保存 {0} 个分类，每个分类最多 {1} 个菜品。'],
     ['Keterangan maksimal {0} karakter.', '说明最多 {0} 个字符。'],
     ['Nama paling panjang {0} karakter.', '姓名最多 {0} 个字符。'],
     ['Jabatan paling panjang {0} karakter.', '职位最多 {0} 个字符。'],
