@@ -1,4 +1,4 @@
-import { DEMO_PASSWORDS } from '../devserver/seed';
+import { demoSignIn } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { demoBuildEnv, exportApp } from './export-app';
 import { serveWeb } from './serve-web';
@@ -20,8 +20,7 @@ async function main() {
     `\nVelmo Zerid (web) is at ${web.url.replace('127.0.0.1', 'localhost')}\n` +
       `Local outlet server: ${api.url}\n` +
       `Outlet address to type: demo\n` +
-      `Sign in as: pemilik / ${DEMO_PASSWORDS.owner} (owner), staf / ${DEMO_PASSWORDS.staff} (staff), ` +
-      `karyawan / ${DEMO_PASSWORDS.employee} (attendance only)\n` +
+      `Sign in as: ${demoSignIn()}\n` +
       `Press Ctrl+C to stop.\n`,
   );
 }
