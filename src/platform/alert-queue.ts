@@ -27,8 +27,12 @@ export const webAlerts = {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  /** Closes the alert and runs the chosen button's action. */
+  /**
+   * Closes the alert and runs the chosen button's action, once: a second press that lands before
+   * the card is gone from the page finds the alert closed and does nothing.
+   */
   dismiss(id: number, button?: AlertButton) {
+    if (!queue.some((a) => a.id === id)) return;
     queue = queue.filter((a) => a.id !== id);
     emit();
     button?.onPress?.();

@@ -1,11 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLang } from '@/core';
 
+import { textLines } from '../../test/escpos-reader';
 import { renderScreen } from '../../test/render';
 import { UNREADABLE_ANSWERS } from '../../test/server';
 
 import { deviceTexts } from './printer-sections';
+import { printer } from './printer';
 import { PrinterScreen } from './printer-screen';
 import { installFakePrinting } from './transport/services';
 
@@ -73,6 +75,26 @@ describe('printer settings page', () => {
     await user.press(screen.getByText('中文'));
     expect(server.posted.filter((p) => p.path === '/api/admin/settings')).toEqual([]);
     expect(screen.queryByText(/Printer harus mendukung huruf Mandarin/)).toBeNull();
+  });
+
+  // Regression: two taps on "Tes cetak" before the next draw printed two test pages.
+  it('prints one test page for two taps on "Tes cetak" in one go', async () => {
+    const { hub } = installFakePrinting();
+    hub.add('usb', 'U1', 'Kasir 58');
+    await printer.loadPrinter();
+    await printer.choosePrinter('kasir', { kind: 'usb', id: 'U1', name: 'Kasir 58', source: 'usb' });
+    try {
+      const { fakes } = renderScreen(<PrinterScreen />);
+      const button = await screen.findByText('Tes cetak');
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+      expect(textLines(hub.received('U1')).filter((l) => l.includes('TES PRINTER'))).toHaveLength(1);
+    } finally {
+      await printer.removePrinter('kasir');
+    }
   });
 
   it('adds a slot and opens the picker for it', async () => {

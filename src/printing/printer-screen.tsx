@@ -1,6 +1,6 @@
 // "Printer": this phone's printer slots and print options, printer sharing and the receipt texts.
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { readAnswer, request, useResource, type ApiTarget, type ResourceKey } from '@/core';
@@ -29,12 +29,20 @@ export function PrinterScreen() {
   const { api, host, token, branchId } = useSession();
   const receipt = useResource(() => fetchReceiptTexts(api), receiptTextsKey(api));
   const [testing, setTesting] = useState<string | null>(null);
+  // Slots whose test page is printing: a second tap before the first one's draw must not print another.
+  const testRunning = useRef(new Set<string>());
   const anyPrinter = snapshot.slots.some((s) => s.printer);
 
   const test = async (slotId: string) => {
+    if (testRunning.current.has(slotId)) return;
+    testRunning.current.add(slotId);
     setTesting(slotId);
-    await runTest(slotId);
-    setTesting(null);
+    try {
+      await runTest(slotId);
+    } finally {
+      testRunning.current.delete(slotId);
+      setTesting(null);
+    }
   };
   const add = async () => {
     const id = await printer.addSlot();
