@@ -96,7 +96,7 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
 
-  // Escape is answered by the key handler above, before the layer would see it.
+  // The layer is named as its card; Escape is answered by the key handler above, before the layer's own.
   const layer = { 'aria-label': alert.title } as object;
   return (
     <Modal transparent visible onShow={() => setShown(true)} onRequestClose={() => {}} {...layer}>
