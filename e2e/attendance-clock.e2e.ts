@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { devPost, signIn, snap, suiteBrowser } from './helpers';
+import { clearFaults, devPost, fault, signIn, snap, suiteBrowser } from './helpers';
 
 const PUSAT = { latitude: -6.914744, longitude: 107.60981, accuracy: 9 };
 const LIBRARY = 'node_modules/maplibre-gl/dist/maplibre-gl';
@@ -85,6 +85,34 @@ describe('clocking in and the attendance map', () => {
     await page.getByText('Absen masuk 09:00').waitFor();
     await page.getByText('Absen pulang', { exact: true }).waitFor();
     await snap(page, 'attendance-clocked-in');
+  });
+
+  // Regression: the alert drew beneath the camera's layer, and that layer kept the focus from its buttons.
+  it('shows a refused clock-in over the open camera, with the focus on its button, and Escape leaves the camera open', async () => {
+    const page = await employee(browser);
+    await page.getByText('Absen masuk', { exact: true }).click();
+    const shutter = page.getByLabel('Ambil foto dan absen');
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Ambil foto dan absen"]')?.getAttribute('aria-disabled') !== 'true',
+    );
+    await fault({ path: '/api/attendance/clock', status: 409, error: 'Di luar jam kerja.', times: 2 });
+    try {
+      await shutter.click();
+      const dialog = page.getByRole('alertdialog', { name: 'Absen masuk ditolak' });
+      await dialog.waitFor();
+      await page.waitForFunction(() => !!document.activeElement?.closest('[role="alertdialog"]'));
+      await snap(page, 'attendance-camera-refused');
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      // Still on the camera, which takes the next try; the alert's button is pressed by a click too.
+      await shutter.click();
+      await dialog.waitFor();
+      await dialog.getByRole('button').first().click();
+      await dialog.waitFor({ state: 'detached' });
+      await shutter.waitFor();
+    } finally {
+      await clearFaults();
+    }
   });
 
   it('with the position withheld, explains the refusal and opens no camera', async () => {

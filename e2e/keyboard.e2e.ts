@@ -159,6 +159,27 @@ describe('keyboard use', () => {
     await page.context().close();
   });
 
+  // Regression: Space did nothing on a focused tab (the browser presses only buttons with it) and scrolled the page instead.
+  it('chooses an order-history tile with Space, without scrolling the screen', async () => {
+    const page = await signIn(browser, 'owner');
+    await page.getByRole('tab', { name: 'Pesanan' }).click();
+    await page.getByText('Riwayat & laporan', { exact: true }).filter({ visible: true }).first().click();
+    await page.waitForURL(/\/settings\/order-history$/);
+    const tile = page.locator(FRONT).getByRole('tab', { name: /^Takeaway/ });
+    await tile.waitFor();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.focus();
+    /** How far each scrolling container of the screen stands scrolled. */
+    const scrolled = () =>
+      page.evaluate(() => [...document.querySelectorAll<HTMLElement>('*')].filter((el) => el.scrollTop > 0).map((el) => el.scrollTop));
+    const before = await scrolled();
+    assert.equal(await tile.getAttribute('aria-selected'), 'false');
+    await page.keyboard.press(' ');
+    await page.waitForFunction((el) => el?.getAttribute('aria-selected') === 'true', await tile.elementHandle());
+    assert.deepEqual(await scrolled(), before);
+    await page.context().close();
+  });
+
   it('answers the sign-out alert by keyboard: focus on "Batal", Tab kept inside, Escape cancels and gives the focus back', async () => {
     const page = await signIn(browser, 'owner');
     await page.getByRole('tab', { name: 'Lainnya' }).click();

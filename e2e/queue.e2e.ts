@@ -60,7 +60,8 @@ describe('live queue console', () => {
     await cardWith(page, 'Budi Santoso', 'Duduk').getByText('Duduk', { exact: true }).click();
     await page.getByText('Budi Santoso', { exact: true }).waitFor({ state: 'detached' });
 
-    await cardWith(page, 'Rina Wulandari', 'Tidak datang').getByLabel('Tidak datang').click();
+    // Each called card names its buttons with the entry's number.
+    await cardWith(page, 'Rina Wulandari', 'Tidak datang A11').getByLabel('Tidak datang A11').click();
     await page.getByText('A11 tidak datang?').waitFor();
     await page.getByText('Rina Wulandari akan dikeluarkan dari antrian.').waitFor();
     await page.getByText('Tandai tidak datang', { exact: true }).click();

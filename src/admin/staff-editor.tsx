@@ -138,6 +138,7 @@ export function StaffForm({ member, branches }: StaffFormProps) {
       <SectionSlice first={line.first} last={line.last} divided={!line.first}>
         <Row
           title={line.item.name}
+          chosen={values.branchId === line.item.id}
           right={values.branchId === line.item.id ? <Icon name="Check" color={c.accentText} weight="bold" /> : null}
           onPress={() => set({ branchId: line.item.id })}
         />

@@ -157,6 +157,9 @@ describe('staff editor', () => {
     expect(screen.getByText('Semua cabang')).toBeTruthy();
     expect(screen.queryAllByText(/^Cabang \d+$/).length).toBeLessThan(100);
     await user.press(screen.getByText('Cabang 3'));
+    // Regression: the picked branch showed only by a check icon that readers skip.
+    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Cabang 3', selected: true })).toBeTruthy();
     await user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/staff', body: { id: 'u-staff', branchId: 'b-c3' } });

@@ -47,6 +47,15 @@ describe('leave requests', () => {
     expect(await screen.findAllByText('Menunggu')).toHaveLength(2);
   });
 
+  // Regression: the chosen kind and date showed only by their fill, and a reader heard no choice.
+  it('announces the chosen kind, "Tanggal lain" and the day picked on the strip', async () => {
+    const { user } = renderScreen(<LeaveTab />, { account: 'employee' });
+    await user.press(await screen.findByText('Ajukan izin / cuti'));
+    await user.press(screen.getByText('Tanggal lain'));
+    const chosen = screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel as string);
+    expect(chosen).toEqual(['Izin', 'Tanggal lain', 'Besok']);
+  });
+
   it('keeps the form with what was typed when the server refuses', async () => {
     const { server, fakes, user } = renderScreen(<LeaveTab />, { account: 'employee' });
     await user.press(await screen.findByText('Ajukan izin / cuti'));
@@ -191,6 +200,8 @@ describe('history and statistics', () => {
     const { server, user } = renderScreen(<HistoryTab />, { account: 'employee' });
     const month = today.slice(0, 7);
     expect(await screen.findByText(/^\d+ hari$/)).toBeTruthy();
+    // Regression: forward in this month did nothing yet was announced as enabled.
+    expect(screen.getByRole('button', { name: 'Bulan berikutnya', disabled: true })).toBeTruthy();
     await user.press(screen.getByLabelText('Bulan berikutnya'));
     await user.press(screen.getByLabelText('Bulan sebelumnya'));
     await screen.findByText('Ke bulan ini');

@@ -62,7 +62,12 @@ export function MonthStepper({ month, max, onChange }: MonthStepperProps) {
             </Txt>
           )}
         </Touchable>
-        <IconButton icon="ChevronRight" label="Bulan berikutnya" onPress={() => month < max && onChange(addMonths(month, 1))} />
+        <IconButton
+          icon="ChevronRight"
+          label="Bulan berikutnya"
+          disabled={month >= max}
+          onPress={() => month < max && onChange(addMonths(month, 1))}
+        />
       </View>
     </Card>
   );

@@ -123,6 +123,7 @@ export function LeaveForm({ today, draft, onChange, onSend, onCancel }: LeaveFor
                 key={d}
                 size="sm"
                 kind={d === from ? 'filled' : 'outline'}
+                selected={d === from}
                 title={d === today ? 'Hari ini' : d === tomorrow ? 'Besok' : prettyDate(d, false)}
                 onPress={() => onChange({ from: d })}
               />

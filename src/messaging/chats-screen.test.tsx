@@ -234,7 +234,8 @@ describe('chat inbox', () => {
     expect(await screen.findByText('Pilih chat')).toBeTruthy();
     await user.press(await screen.findByText('Budi Santoso'));
     expect(await screen.findByText('Bisa pesan untuk 6 orang?')).toBeTruthy();
-    const selected = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected);
+    // Regression: the open room's state was given only in the form the web build ignores.
+    const selected = () => screen.getAllByRole('button').filter((b) => b.props['aria-pressed'] === true);
     expect(selected()).toHaveLength(1);
     await user.press(screen.getByText('Dewi Lestari'));
     expect(await screen.findByText('📎 tiket-A20.pdf')).toBeTruthy();

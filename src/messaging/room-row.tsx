@@ -1,7 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isolate, shortTime, t } from '@/core';
-import { space, Txt, useTheme } from '@/ui';
+import { space, Touchable, Txt, useTheme } from '@/ui';
 
 import { avatarLetter, displayName, previewOf, type ChatRoom } from './chat-records';
 
@@ -21,18 +21,18 @@ export function RoomRow({ room, selected, onPress }: RoomRowProps) {
   const name = displayName(room.name, room.phone);
   const last = room.lastMessage;
   return (
-    <Pressable
+    <Touchable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      style={({ pressed }) => ({
+      style={{
         flexDirection: 'row',
         alignItems: 'center',
         gap: space.md,
         paddingHorizontal: space.lg,
         paddingVertical: space.md,
-        backgroundColor: pressed ? c.hairline : selected ? c.accentSoft : 'transparent',
-      })}
+        backgroundColor: selected ? c.accentSoft : 'transparent',
+      }}
     >
       <View
         style={{
@@ -68,6 +68,6 @@ export function RoomRow({ room, selected, onPress }: RoomRowProps) {
           style={{ width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: c.positive }}
         />
       ) : null}
-    </Pressable>
+    </Touchable>
   );
 }

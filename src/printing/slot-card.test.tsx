@@ -110,6 +110,9 @@ describe('slot card', () => {
     );
     expect(await screen.findByText('Makanan')).toBeTruthy();
     expect(screen.getByText('Minuman')).toBeTruthy();
+    // Regression: a chosen category showed only by its fill and check.
+    expect(screen.getByRole('button', { name: 'Minuman', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Makanan', selected: false })).toBeTruthy();
     expect(screen.queryByText('Belum ada kategori menu.')).toBeNull();
     expect(screen.getByText(/Hanya menu dari kategori ini yang dicetak/)).toBeTruthy();
   });

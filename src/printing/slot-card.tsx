@@ -87,6 +87,7 @@ function CategoryPicker({ slot }: { slot: SlotSnapshot }) {
                     size="sm"
                     kind={on ? 'filled' : 'outline'}
                     icon={on ? 'Check' : undefined}
+                    selected={on}
                     onPress={() => void printer.updateSlot(slot.id, { categories: toggledCategories(slot.categories, cat.id) })}
                   />
                 );

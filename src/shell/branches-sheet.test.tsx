@@ -37,6 +37,8 @@ describe('BranchesSheet', () => {
     expect(within(mark('b-dago')).getByTestId('current-branch')).toBeTruthy();
     expect(within(mark('b-pusat')).queryByText('Tutup')).toBeNull();
     expect(screen.getAllByTestId('current-branch')).toHaveLength(1);
+    // Regression: the check is hidden from readers, so the current branch was not announced.
+    expect(screen.getAllByRole('button', { selected: true }).map((b) => within(b).queryByText('Dago') !== null)).toEqual([true]);
   });
 
   it('empties the queue snapshot, stores the branch and closes, also for the current branch', async () => {

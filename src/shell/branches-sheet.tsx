@@ -62,6 +62,7 @@ export function BranchesSheet() {
         <Row
           title={isolate(b.name)}
           subtitle={b.address ? isolate(b.address) : null}
+          chosen={b.id === current}
           onPress={() => void choose(b.id)}
           right={
             <View testID={`branch-${b.id}`} style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>

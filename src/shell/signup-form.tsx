@@ -126,7 +126,7 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
           <Txt variant="callout" numberOfLines={1} raw style={{ fontFamily: type.headline.fontFamily, flexShrink: 1 }}>
             {identity.email}
           </Txt>
-          <Touchable accessibilityRole="link" hitSlop={8} onPress={onSwitchAccount}>
+          <Touchable accessibilityRole="button" hitSlop={8} onPress={onSwitchAccount}>
             <Txt variant="callout" tone="accent" style={{ fontFamily: type.headline.fontFamily }}>
               Ganti akun
             </Txt>

@@ -56,6 +56,8 @@ describe('SignupScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Lanjut dengan Google')));
     expect(screen.getByText('Buat outlet kamu')).toBeTruthy();
     expect(screen.getByText('baru@demo.test')).toBeTruthy();
+    // Regression: "Ganti akun" was a link without an address, which Enter does not follow in a browser.
+    expect(screen.getByRole('button', { name: 'Ganti akun' })).toBeTruthy();
   });
 
   it('derives the address from the name until it is typed in, and checks it 400 ms after the last change', async () => {

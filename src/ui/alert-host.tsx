@@ -1,5 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webAlerts, type AlertButton, type PendingAlert } from '@/platform';
 
@@ -24,6 +24,8 @@ export function dismissButton(buttons: readonly AlertButton[]): AlertButton | nu
  * The web build's system alert: a modal card over the page, one alert at a time. While it is up
  * the page beneath is inert; it takes the focus (on its dismiss button, else its first), keeps
  * Tab among its buttons, answers Escape as its dismiss button, and gives the focus back after.
+ * The card stands in a modal layer of its own, so it comes over a modal already open (the clock
+ * camera) and holds the focus that layer would otherwise keep.
  */
 export function AlertHost({ children }: AlertHostProps) {
   const current = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
@@ -43,6 +45,8 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
   const buttonRefs = useRef<(View | null)[]>([]);
   const press = (b: AlertButton) => webAlerts.dismiss(alert.id, b);
   const dismiss = dismissButton(alert.buttons);
+  // The layer is drawn (and can take the focus) only once it reports itself shown.
+  const [shown, setShown] = useState(false);
 
   // The latest alert and press, for the key handler.
   const latest = useRef({ alert, dismiss });
@@ -53,13 +57,18 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
   useEffect(() => {
     if (typeof document === 'undefined') return undefined;
     const opener = lastFocusedElement();
-    const root = card.current as unknown as HTMLElement | null;
-    const at = dismiss ? alert.buttons.indexOf(dismiss) : 0;
-    (buttonRefs.current[at] as unknown as HTMLElement | null)?.focus?.();
     const onKey = (e: KeyboardEvent) => {
+      const root = card.current as unknown as HTMLElement | null;
       if (e.key === 'Escape') {
         e.preventDefault();
         e.stopPropagation();
+        // The layer beneath closes on Escape's key-up: this Escape was the alert's alone.
+        const swallow = (up: KeyboardEvent) => {
+          if (up.key !== 'Escape') return;
+          up.stopPropagation();
+          window.removeEventListener('keyup', swallow, true);
+        };
+        window.addEventListener('keyup', swallow, true);
         const { alert: a, dismiss: d } = latest.current;
         // An alert a tap beside closes is closed by Escape too, without a choice.
         if (d) webAlerts.dismiss(a.id, d);
@@ -70,52 +79,65 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
     };
     // Before every other key handler (a sheet's Escape), so that Escape closes the alert alone.
     window.addEventListener('keydown', onKey, true);
+    const root = card.current as unknown as HTMLElement | null;
     return () => {
       window.removeEventListener('keydown', onKey, true);
       if (opener && !(root?.contains(opener) ?? false)) restoreFocus(opener);
     };
     // Once per alert: the card is keyed by the alert's id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // After the layer's own focus keeper has taken the focus to its first control.
+  useEffect(() => {
+    if (!shown) return;
+    const at = dismiss ? alert.buttons.indexOf(dismiss) : 0;
+    (buttonRefs.current[at] as unknown as HTMLElement | null)?.focus?.();
+    // Once, when the layer shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
+  // The layer is named as its card; Escape is answered by the key handler above, before the layer's own.
+  const layer = { 'aria-label': alert.title } as object;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
-      {/* The backdrop sits behind the card, so a tap on the card never reaches it. */}
-      <Pressable
-        testID="alert-backdrop"
-        accessible={false}
-        focusable={false}
-        style={StyleSheet.absoluteFill}
-        onPress={alert.cancelable ? () => webAlerts.dismiss(alert.id) : undefined}
-      />
-      <View ref={card} role="alertdialog" aria-modal aria-label={alert.title} style={[styles.card, { backgroundColor: c.surface }]}>
-        <Text style={[styles.title, { color: c.ink }]}>{alert.title}</Text>
-        {alert.message ? <Text style={[styles.message, { color: c.inkMuted }]}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((b, i) => (
-            <Pressable
-              key={`${i}-${b.text}`}
-              ref={(el) => {
-                buttonRefs.current[i] = el;
-              }}
-              role="button"
-              onPress={() => press(b)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  { color: b.style === 'destructive' ? c.critical : c.accentText },
-                  b.style === 'cancel' ? styles.cancel : null,
-                ]}
+    <Modal transparent visible onShow={() => setShown(true)} onRequestClose={() => {}} {...layer}>
+      <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
+        {/* The backdrop sits behind the card, so a tap on the card never reaches it. */}
+        <Pressable
+          testID="alert-backdrop"
+          accessible={false}
+          focusable={false}
+          style={StyleSheet.absoluteFill}
+          onPress={alert.cancelable ? () => webAlerts.dismiss(alert.id) : undefined}
+        />
+        <View ref={card} role="alertdialog" aria-modal aria-label={alert.title} style={[styles.card, { backgroundColor: c.surface }]}>
+          <Text style={[styles.title, { color: c.ink }]}>{alert.title}</Text>
+          {alert.message ? <Text style={[styles.message, { color: c.inkMuted }]}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((b, i) => (
+              <Pressable
+                key={`${i}-${b.text}`}
+                ref={(el) => {
+                  buttonRefs.current[i] = el;
+                }}
+                role="button"
+                onPress={() => press(b)}
+                style={styles.button}
               >
-                {b.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: b.style === 'destructive' ? c.critical : c.accentText },
+                    b.style === 'cancel' ? styles.cancel : null,
+                  ]}
+                >
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

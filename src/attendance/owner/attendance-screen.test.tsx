@@ -50,6 +50,9 @@ describe('the day board', () => {
     expect(dayCalls(server)).toEqual([{ view: 'day' }, { view: 'day', date: YESTERDAY }, { view: 'day' }]);
 
     await user.press(screen.getByText('Siang 0/1'));
+    // Regression: the chosen shift filter showed only by its fill.
+    expect(screen.getByRole('button', { name: 'Siang 0/1', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Semua shift', selected: false })).toBeTruthy();
     expect(screen.queryByText('Per shift')).toBeNull();
     expect(screen.queryByText('Andi Karyawan')).toBeNull();
     await user.press(screen.getByText('Sari Staf'));

@@ -166,6 +166,7 @@ function BoardTop({
                   key={o.value}
                   size="sm"
                   kind={o.value === filter ? 'filled' : 'outline'}
+                  selected={o.value === filter}
                   title={o.label}
                   onPress={() => onFilter(o.value)}
                 />

@@ -116,6 +116,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
             <Row
               title={line.item.name}
               subtitle={line.item.position}
+              chosen={chosen.includes(line.item.adminId)}
               right={chosen.includes(line.item.adminId) ? <Icon name="Check" weight="bold" color={c.accentText} /> : null}
               onPress={() => toggle(line.item.adminId)}
             />

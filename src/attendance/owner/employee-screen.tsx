@@ -242,6 +242,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
               <Row
                 title={cand.name}
                 subtitle={[cand.login ?? '', cand.role === 'owner' ? 'Pemilik' : 'Staf'].filter(Boolean).join(' · ')}
+                chosen={v.candidate === cand.id}
                 right={v.candidate === cand.id ? check : null}
                 onPress={() => set({ candidate: cand.id })}
               />

@@ -150,6 +150,8 @@ describe('enrolling a staff account', () => {
     expect(await screen.findByText('Pilih akun staf')).toBeTruthy();
     expect(disabled('Daftarkan')).toBe(true);
     await user.press(screen.getByText('Budi Pemilik'));
+    // Regression: the chosen account showed only by a check icon that readers skip.
+    expect(screen.getByRole('button', { name: /^Budi Pemilik/, selected: true })).toBeTruthy();
     await user.press(screen.getByText('Sen–Sab Pagi'));
     await user.press(screen.getByText('Daftarkan'));
     expect(lastWrite(server)).toEqual({

@@ -112,6 +112,9 @@ describe('the special days page', () => {
     expect(screen.getByText('Mengganti shift di hari itu saja.')).toBeTruthy();
     await user.press(screen.getByText('Rudi Hartono'));
     await user.press(screen.getByText('Andi Karyawan'));
+    // Regression: the chosen employees showed only by check icons that readers skip.
+    expect(screen.getByRole('button', { name: /^Rudi Hartono/, selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Andi Karyawan/, selected: true })).toBeTruthy();
     await user.press(screen.getByLabelText('Kurangi hari'));
     await user.press(screen.getByLabelText('Tambah hari'));
     await user.type(screen.getByPlaceholderText('Contoh: Libur Natal'), '   ');

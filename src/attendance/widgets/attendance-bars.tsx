@@ -53,6 +53,7 @@ export function AttendanceBars({ series }: AttendanceBarsProps) {
               key={d.date}
               accessibilityRole="button"
               accessibilityLabel={`${prettyDate(d.date)}: ${d.onTime} tepat waktu, ${d.late} terlambat, ${d.absent} tidak hadir, ${d.leave} izin`}
+              accessibilityState={{ selected: chosen?.date === d.date }}
               onPress={() => {
                 haptics.play('selection');
                 setSelected((s) => (s === d.date ? null : d.date));

@@ -20,6 +20,7 @@ export function Chips<T extends string>({ options, value, onChange }: ChipsProps
           title={o.label}
           size="sm"
           kind={o.value === value ? 'filled' : 'outline'}
+          selected={o.value === value}
           style={{ maxWidth: '100%' }}
           onPress={() => onChange(o.value)}
         />

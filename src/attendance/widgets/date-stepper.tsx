@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { Card, IconButton, space, Touchable, Txt } from '@/ui';
 
 import { addDays, prettyDate } from '../dates';
-import { Dimmable } from './dimmable';
 
 export interface DateStepperProps {
   date: string;
@@ -36,9 +35,12 @@ export function DateStepper({ date, today, max, onChange }: DateStepperProps) {
             </Txt>
           )}
         </Touchable>
-        <Dimmable dimmed={max != null && date >= max}>
-          <IconButton icon="ChevronRight" label="Hari berikutnya" onPress={() => onChange(addDays(date, 1))} />
-        </Dimmable>
+        <IconButton
+          icon="ChevronRight"
+          label="Hari berikutnya"
+          disabled={max != null && date >= max}
+          onPress={() => onChange(addDays(date, 1))}
+        />
       </View>
     </Card>
   );

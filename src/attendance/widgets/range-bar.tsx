@@ -3,7 +3,6 @@ import { ScrollView, View } from 'react-native';
 import { Button, Card, IconButton, space, Txt } from '@/ui';
 
 import { activePreset, PRESETS, presetRange, rangeLength, rangeText, stepRange, type DateRange } from '../ranges';
-import { Dimmable } from './dimmable';
 
 export interface RangeBarProps {
   today: string;
@@ -28,6 +27,7 @@ export function RangeBar({ today, value, onChange }: RangeBarProps) {
             title={p.label}
             size="sm"
             kind={p.key === active ? 'filled' : 'outline'}
+            selected={p.key === active}
             onPress={() => onChange(presetRange(p.key, today))}
           />
         ))}
@@ -45,9 +45,7 @@ export function RangeBar({ today, value, onChange }: RangeBarProps) {
               </Txt>
             ) : null}
           </View>
-          <Dimmable dimmed={value.to >= today}>
-            <IconButton icon="ChevronRight" label="Berikutnya" onPress={() => step(1)} />
-          </Dimmable>
+          <IconButton icon="ChevronRight" label="Berikutnya" disabled={value.to >= today} onPress={() => step(1)} />
         </View>
       </Card>
     </View>

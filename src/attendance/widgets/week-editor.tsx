@@ -51,13 +51,20 @@ export function WeekEditor({ week, shifts, onChange }: WeekEditorProps) {
               {WEEKDAYS[i]}
             </Txt>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>
-              <Button title="Libur" size="sm" kind={current ? 'outline' : 'filled'} onPress={() => onChange(withDay(week, key, null))} />
+              <Button
+                title="Libur"
+                size="sm"
+                kind={current ? 'outline' : 'filled'}
+                selected={!current}
+                onPress={() => onChange(withDay(week, key, null))}
+              />
               {shifts.map((s) => (
                 <Button
                   key={s.id}
                   title={`${s.name} ${s.start}`}
                   size="sm"
                   kind={current === s.id ? 'filled' : 'outline'}
+                  selected={current === s.id}
                   onPress={() => onChange(withDay(week, key, s.id))}
                 />
               ))}

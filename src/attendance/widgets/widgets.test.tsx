@@ -9,6 +9,7 @@ import type { DateRange, DayCounts } from '../ranges';
 import type { WeekSchedule } from '../vocabulary';
 import { AttendanceBars } from './attendance-bars';
 import { barsLayout } from './bars-layout';
+import { Chips } from './chips';
 import { CredentialsCard, credentialsText, type CreatedAccount } from './credentials';
 import { DateStepper } from './date-stepper';
 import { RangeBar } from './range-bar';
@@ -186,6 +187,72 @@ describe('WeekEditor', () => {
     render(<WeekEditor week={{}} shifts={[]} onChange={jest.fn()} />);
     expect(screen.getByText('Belum ada shift. Buat shift dulu di Absensi → Shift.')).toBeTruthy();
     expect(screen.queryByText('Libur')).toBeNull();
+  });
+});
+
+describe('the chosen chip and bar, and a step that cannot go on, as a reader hears them', () => {
+  const names = (selected: boolean) => screen.queryAllByRole('button', { selected }).map((b) => b.props.accessibilityLabel as string);
+
+  // Regression: a chosen chip showed only as filled against outlined, and a reader heard no state.
+  it.each([
+    ['a range preset', () => render(<RangeHarness start={{ from: '2025-02-01', to: '2025-02-28' }} seen={[]} />), ['Bulan lalu']],
+    [
+      'a single-choice chip',
+      () =>
+        render(
+          <Chips
+            options={[
+              { value: 'a', label: 'Semua' },
+              { value: 'b', label: 'Terlambat' },
+            ]}
+            value="b"
+            onChange={jest.fn()}
+          />,
+        ),
+      ['Terlambat'],
+    ],
+    [
+      "a weekday's shift or day off",
+      () =>
+        render(
+          <WeekEditor
+            week={{ 1: 'p', 2: 'p', 3: 'p', 4: 'p', 5: 'p', 6: 'p' }}
+            shifts={[{ id: 'p', name: 'Pagi', start: '08:00' }]}
+            onChange={jest.fn()}
+          />,
+        ),
+      [...Array<string>(6).fill('Pagi 08:00'), 'Libur'],
+    ],
+  ])('%s is announced as the selected one', (_what, draw, chosen) => {
+    draw();
+    expect(names(true).sort()).toEqual([...chosen].sort());
+    expect(names(false)).not.toEqual([]);
+  });
+
+  // Regression: a tapped day bar was set apart only by the others fading.
+  it('announces the tapped day bar as selected, and none after a second tap', () => {
+    installFakes();
+    render(
+      <AttendanceBars
+        series={[
+          { date: '2025-03-10', onTime: 5, late: 1, absent: 0, leave: 1 },
+          { date: '2025-03-11', onTime: 0, late: 0, absent: 0, leave: 0 },
+        ]}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText(/^Sen, 10 Mar 2025:/));
+    expect(names(true)).toEqual([expect.stringMatching(/^Sen, 10 Mar 2025:/)]);
+    fireEvent.press(screen.getByLabelText(/^Sen, 10 Mar 2025:/));
+    expect(names(true)).toEqual([]);
+  });
+
+  // Regression: the forward step at today was only faded: it still took the focus and was announced enabled.
+  it.each([
+    ['the range ending today', () => render(<RangeHarness start={{ from: '2025-03-10', to: TODAY }} seen={[]} />), 'Berikutnya'],
+    ['the day at its bound', () => render(<DateStepper date={TODAY} today={TODAY} max={TODAY} onChange={jest.fn()} />), 'Hari berikutnya'],
+  ])('disables the forward step at %s', (_what, draw, name) => {
+    draw();
+    expect(screen.getByRole('button', { name, disabled: true })).toBeTruthy();
   });
 });
 

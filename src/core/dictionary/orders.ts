@@ -255,6 +255,7 @@ export const orders: DictionaryPart = {
     ['Pesanan ke-{0} · {1}', '第 {0} 单 · {1}'],
     ['Ubah pesanan · {0}', '修改订单 · {0}'],
     ['Ubah pesanan ke-{0} · {1}', '修改第 {0} 单 · {1}'],
+    ['Ubah pesanan ke-{0}', '修改第 {0} 单'],
     ['Tambah meja · {0} kursi', '添加桌位 · {0} 个座位'],
     // The seat sheet's notes
     ['{0} kursi.', '{0} 个座位。'],

@@ -77,6 +77,8 @@ export const queueSettings: DictionaryPart = {
       '上一组客人需无动静这么久：从其最后一次送往厨房的订单（或入座时）算起，期间购物车为空。',
     ],
     ['Kurangi', '减少'],
+    ['Kurangi jumlah', '减少数量'],
+    ['Tambah jumlah', '增加数量'],
     ['Tambah', '增加'],
 
     // Queue page: seating

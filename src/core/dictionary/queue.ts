@@ -24,6 +24,7 @@ export const queue: DictionaryPart = {
     ['Panggil ulang', '再次叫号'],
     ['Panggil ulang {0}', '再次叫号 {0}'],
     ['Tidak datang', '未到场'],
+    ['Tidak datang {0}', '未到场 {0}'],
     ['Tandai tidak datang', '标记为未到场'],
     ['Kosong', '空闲'],
     ['Panggil', '叫号'],

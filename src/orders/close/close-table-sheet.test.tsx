@@ -70,6 +70,24 @@ describe('close sheet', () => {
     expect(server.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(1);
   });
 
+  // Regression: every order's "Ubah" had the same name, so a reader could not tell them apart.
+  it("names each order's edit button by the order's number", async () => {
+    open(undefined, (server) => {
+      // A second round of orders at the same table.
+      const outlet = server.state.outlets.get('demo')!;
+      const state = ordersOf(
+        outlet,
+        outlet.branches.find((br) => br.id === 'b-dago')!,
+      );
+      const hendra = state.sessions.find((x) => x.partyName === 'Pak Hendra')!;
+      const first = state.orders.find((o) => o.tableSessionId === hendra.id)!;
+      state.orders.push({ ...first, id: `${first.id}-2` });
+    });
+    await screen.findByText('Kosongkan Meja D5?');
+    const names = screen.getAllByRole('button', { name: /^Ubah/ }).map((btn) => btn.props.accessibilityLabel as string);
+    expect(names).toEqual(['Ubah pesanan ke-1', 'Ubah pesanan ke-2']);
+  });
+
   it('leaves the table open when the bill does not print', async () => {
     const { user, server, printing, fakes } = open();
     await screen.findByText('Kosongkan Meja D5?');

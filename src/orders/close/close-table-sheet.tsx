@@ -199,7 +199,17 @@ export function CloseForm({ session, onEdited, templates: known, setTemplates, o
                   key={o.id}
                   title={`Pesanan ke-${i + 1} · ${rupiah(o.total)}`}
                   subtitle={lines + edited}
-                  right={<Button title="Ubah" kind="tonal" size="sm" disabled={busy != null} onPress={() => editOrder(o, i + 1)} />}
+                  right={
+                    <Button
+                      title="Ubah"
+                      // Every order has its own "Ubah": the name says which.
+                      accessibilityLabel={t(`Ubah pesanan ke-${i + 1}`)}
+                      kind="tonal"
+                      size="sm"
+                      disabled={busy != null}
+                      onPress={() => editOrder(o, i + 1)}
+                    />
+                  }
                 />
               );
             })}

@@ -27,6 +27,9 @@ describe('order history screen', () => {
     await user.press(screen.getByText('7 hari'));
     // The preset and the range card's day count.
     await waitFor(() => expect(screen.getAllByText('7 hari')).toHaveLength(2));
+    // Regression: the chosen preset showed only by its fill.
+    expect(screen.getByRole('button', { name: '7 hari', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hari ini', selected: false })).toBeTruthy();
     const sevenDays = historyCalls(server).at(-1)!.query;
     expect(Object.keys(sevenDays).sort()).toEqual(['from', 'to']);
     expect(shift(sevenDays.to, -6)).toBe(sevenDays.from);

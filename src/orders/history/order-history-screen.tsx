@@ -151,6 +151,7 @@ export function OrderHistoryScreen() {
             title={p.title}
             size="sm"
             kind={preset === p.key ? 'filled' : 'outline'}
+            selected={preset === p.key}
             onPress={() => {
               if (today) setRange(p.range(today));
             }}
@@ -185,12 +186,26 @@ export function OrderHistoryScreen() {
 
       <ChipRow>
         {STATUS_FILTERS.map((f) => (
-          <Button key={f.key} title={f.title} size="sm" kind={status === f.key ? 'filled' : 'outline'} onPress={() => setStatus(f.key)} />
+          <Button
+            key={f.key}
+            title={f.title}
+            size="sm"
+            kind={status === f.key ? 'filled' : 'outline'}
+            selected={status === f.key}
+            onPress={() => setStatus(f.key)}
+          />
         ))}
       </ChipRow>
       <ChipRow>
         {SOURCE_FILTERS.map((f) => (
-          <Button key={f.key} title={f.title} size="sm" kind={source === f.key ? 'tonal' : 'plain'} onPress={() => setSource(f.key)} />
+          <Button
+            key={f.key}
+            title={f.title}
+            size="sm"
+            kind={source === f.key ? 'tonal' : 'plain'}
+            selected={source === f.key}
+            onPress={() => setSource(f.key)}
+          />
         ))}
       </ChipRow>
 

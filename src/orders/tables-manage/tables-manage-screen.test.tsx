@@ -54,6 +54,10 @@ describe('table setup screen', () => {
     expect(screen.getByPlaceholderText('12 atau VIP 1').props.value).toBe('');
     expect(screen.getByPlaceholderText('mis. Lantai 1, Outdoor').props.value).toBe('Teras ');
     expect(screen.getByText('Teras · 1 meja')).toBeTruthy();
+    // Regression: the floor chip matching the typed floor showed only by its fill.
+    expect(screen.getByRole('button', { name: 'Teras', selected: true })).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('mis. Lantai 1, Outdoor'), 'Lantai 2');
+    expect(screen.getByRole('button', { name: 'Teras', selected: false })).toBeTruthy();
   });
 
   it('edits a table, keeps the form open on a refusal, and deletes a free table only after its question', async () => {

@@ -220,7 +220,14 @@ export function TablesManageScreen() {
           {floors.length ? (
             <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.xs }}>
               {floors.map((f) => (
-                <Button key={f} title={f} size="sm" kind={floor.trim() === f ? 'filled' : 'outline'} onPress={() => setFloor(f)} />
+                <Button
+                  key={f}
+                  title={f}
+                  size="sm"
+                  kind={floor.trim() === f ? 'filled' : 'outline'}
+                  selected={floor.trim() === f}
+                  onPress={() => setFloor(f)}
+                />
               ))}
             </View>
           ) : null}

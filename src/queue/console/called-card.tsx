@@ -79,20 +79,22 @@ export function CalledCard({ entry, data, profile, action }: CalledCardProps) {
         <Button
           title={profile.serveVerb}
           icon={ICONS.check}
+          // Several entries can be called at once: each card's names say whom they act on.
+          accessibilityLabel={`${t(profile.serveVerb)} ${entry.displayNumber}`}
           style={{ flex: 1 }}
           loading={action.isPending('seat', entry.id)}
           onPress={serve}
         />
         <IconButton
           icon={ICONS.repeat}
-          label="Panggil ulang"
+          label={`Panggil ulang ${entry.displayNumber}`}
           size={48}
           loading={action.isPending('recall', entry.id)}
           onPress={() => void action.run('recall', { id: entry.id })}
         />
         <IconButton
           icon={ICONS.noShow}
-          label="Tidak datang"
+          label={`Tidak datang ${entry.displayNumber}`}
           tone="critical"
           size={48}
           loading={action.isPending('no_show', entry.id)}

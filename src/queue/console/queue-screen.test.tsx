@@ -108,7 +108,7 @@ describe('queue console', () => {
     const { fakes } = setup({ server });
     await screen.findByText('Panggil A12');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Tidak datang'));
+      fireEvent.press(screen.getByLabelText(/^Tidak datang /));
     });
     expect(fakes.alert.last()?.message).toBe('\u2068Rina \u202eevil\u2069 akan dikeluarkan dari antrian.');
   });
@@ -178,6 +178,10 @@ describe('queue console', () => {
     expect(screen.queryByText('Belum ada yang siap dipanggil')).toBeNull();
     expect(screen.getByText('Maya')).toBeTruthy(); // the called card
     expect(screen.getAllByText('Keluarga Hartono')).toHaveLength(2); // the lane's next, and the waiting list
+    // Regression: with several entries called, every called card's buttons had the same three names.
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(names).toEqual(expect.arrayContaining(['Panggil ulang B22', 'Tidak datang B22', 'Duduk B22']));
+    for (const bare of ['Panggil ulang', 'Tidak datang', 'Duduk']) expect(names).not.toContain(bare);
   });
 
   // Regression: with the server gone the console went on showing its last snapshot as if it were live.

@@ -56,11 +56,11 @@ export function AddCard({ title, placeholder, name, onName, count, onCount, bulk
         <Txt variant="subhead" tone="muted" style={{ flex: 1 }}>
           Tambah sekaligus, diberi nama otomatis
         </Txt>
-        <IconButton icon="Minus" label="Kurangi" size={32} onPress={() => onCount(Math.max(BULK_MIN, count - 1))} />
+        <IconButton icon="Minus" label="Kurangi jumlah" size={32} onPress={() => onCount(Math.max(BULK_MIN, count - 1))} />
         <Txt variant="headline" raw style={{ minWidth: 24, textAlign: 'center', fontVariant: ['tabular-nums'] }}>
           {String(count)}
         </Txt>
-        <IconButton icon="Plus" label="Tambah" size={32} onPress={() => onCount(Math.min(BULK_MAX, count + 1))} />
+        <IconButton icon="Plus" label="Tambah jumlah" size={32} onPress={() => onCount(Math.min(BULK_MAX, count + 1))} />
       </View>
       <Button title={bulkTitle} kind="tonal" loading={busy} onPress={onAddMany} />
     </Card>

@@ -50,21 +50,20 @@ describe('service points page, owner', () => {
   });
 
   it.each([
-    ['down to 1 at most', 'Kurangi', 5, 'Buat 1 meja'],
-    ['up to 20 at most', 'Tambah', 25, 'Buat 20 meja'],
+    ['down to 1 at most', 'Kurangi jumlah', 5, 'Buat 1 meja'],
+    ['up to 20 at most', 'Tambah jumlah', 25, 'Buat 20 meja'],
   ])('steps the bulk count %s', async (_name, label, presses, title) => {
     setup();
     await screen.findByText('Buat 3 meja');
-    // The stepper's buttons come last: "Tambah" also names the single add button above them.
-    for (let i = 0; i < presses; i++) fireEvent.press(screen.getAllByLabelText(label).at(-1)!);
+    // Regression: the stepper's plus was named "Tambah" like the add button beside the name field.
+    for (let i = 0; i < presses; i++) fireEvent.press(screen.getByRole('button', { name: label }));
     expect(screen.getByText(title)).toBeTruthy();
   });
 
   it('adds one by name and empties the field; "Tambah" waits for a name', async () => {
     setup();
     const field = await screen.findByPlaceholderText('Meja 1');
-    // The text button; the stepper's plus shares its label.
-    const add = () => screen.getAllByRole('button', { name: 'Tambah' })[0];
+    const add = () => screen.getByRole('button', { name: 'Tambah' });
     expect(add().props.accessibilityState.disabled).toBe(true);
     fireEvent.changeText(field, '  Teras  ');
     await press(add());

@@ -29,6 +29,9 @@ describe('QR page', () => {
     expect(screen.getByTestId('qr-address').props.children).toBe('demo.velmo.id/?cabang=pusat');
     await press('Dago');
     expect(screen.getByText('Warung Demo · Dago')).toBeTruthy();
+    // Regression: the chosen branch showed only by a check icon that readers skip.
+    expect(screen.getByRole('button', { name: 'Dago', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pusat', selected: false })).toBeTruthy();
     expect(screen.getByTestId('qr-address').props.children).toBe('demo.velmo.id/?cabang=dago');
 
     await press('Bagikan gambar QR');

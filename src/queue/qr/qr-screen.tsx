@@ -85,6 +85,7 @@ export function QrScreen() {
             <Row
               key={b.id}
               title={b.name}
+              chosen={b.slug === branch?.slug}
               onPress={() => setPicked(b.slug)}
               right={b.slug === branch?.slug ? <Icon name="Check" size={20} weight="bold" color={c.accentText} /> : null}
             />

@@ -1,15 +1,27 @@
 import { Fragment, useMemo } from 'react';
-import { Linking, View, type TextStyle } from 'react-native';
+import { Linking, Platform, View, type TextStyle } from 'react-native';
 
 import { Txt, font, space, useTheme } from '@/ui';
 
-import { blocks, inlinePieces, type InlinePiece } from './hint-markup';
+import { blocks, inlinePieces, LINK_SCHEMES, type InlinePiece } from './hint-markup';
 
 // Hint text is the outlet's own wording: it is drawn as written (raw), never translated,
 // and only as text nodes.
 
 function open(href: string) {
   Linking.openURL(href).catch(() => {});
+}
+
+/**
+ * What makes a link of a text: in a browser its address, so the browser draws a real link that
+ * Tab and Enter reach, opened in a new tab; on a phone a press that opens it. Only an address with
+ * one of the allowed schemes becomes a browser link (never a script address).
+ */
+export function linkProps(href: string): { onPress?: () => void; href?: string; hrefAttrs?: { target: string; rel: string } } {
+  if (Platform.OS !== 'web') return { onPress: () => open(href) };
+  const lower = href.toLowerCase();
+  if (!LINK_SCHEMES.some((scheme) => lower.startsWith(scheme))) return {};
+  return { href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
 }
 
 function Pieces({ pieces, link }: { pieces: InlinePiece[]; link: TextStyle }) {
@@ -29,13 +41,13 @@ function Pieces({ pieces, link }: { pieces: InlinePiece[]; link: TextStyle }) {
             );
           case 'link':
             return (
-              <Txt key={i} raw style={link} accessibilityRole="link" onPress={() => open(p.href)}>
+              <Txt key={i} raw style={link} accessibilityRole="link" {...linkProps(p.href)}>
                 <Pieces pieces={p.label} link={link} />
               </Txt>
             );
           case 'url':
             return (
-              <Txt key={i} raw style={link} accessibilityRole="link" onPress={() => open(p.href)}>
+              <Txt key={i} raw style={link} accessibilityRole="link" {...linkProps(p.href)}>
                 {p.href}
               </Txt>
             );

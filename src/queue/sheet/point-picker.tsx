@@ -1,7 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { t } from '@/core';
-import { radius, space, Txt, useTheme, VirtualList } from '@/ui';
+import { radius, space, Touchable, Txt, useTheme, VirtualList } from '@/ui';
 
 import type { ServicePoint } from '../records';
 import { allBusyNote, freePoints } from './sheet';
@@ -39,10 +39,9 @@ export function PointPicker({ noun, points, value, onChange }: PointPickerProps)
         renderItem={({ item: chip }) => {
           const chosen = chip.value === value;
           return (
-            <Pressable
+            <Touchable
               accessibilityRole="radio"
               accessibilityState={{ selected: chosen, checked: chosen }}
-              aria-checked={chosen}
               onPress={() => onChange(chip.value)}
               style={{
                 height: 40,
@@ -57,7 +56,7 @@ export function PointPicker({ noun, points, value, onChange }: PointPickerProps)
               <Txt variant="subhead" raw={chip.raw} style={{ color: chosen ? c.accentOn : c.ink }}>
                 {chip.label}
               </Txt>
-            </Pressable>
+            </Touchable>
           );
         }}
       />

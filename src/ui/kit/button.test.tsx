@@ -79,6 +79,22 @@ describe('Button name', () => {
   });
 });
 
+describe('Button as a choice', () => {
+  // Regression: a chosen chip showed only by its fill, and a reader heard no state.
+  it.each([
+    ['the chosen one', true],
+    ['another', false],
+  ])('announces %s by its selected state', (_what, selected) => {
+    render(<Button title="Hari ini" kind={selected ? 'filled' : 'outline'} selected={selected} />);
+    expect(screen.getByRole('button', { name: 'Hari ini', selected })).toBeTruthy();
+  });
+
+  it('announces no choice on a plain action', () => {
+    render(<Button title="Simpan" />);
+    expect(screen.getByRole('button', { name: 'Simpan' }).props['aria-pressed']).toBeUndefined();
+  });
+});
+
 describe('Button size', () => {
   it.each<[string, number, keyof typeof type]>([
     ['sm', 36, 'subhead'],

@@ -69,6 +69,11 @@ export interface ButtonProps {
    * beginning with the title, so a person who says what they see still finds it.
    */
   accessibilityLabel?: string;
+  /**
+   * For a button that stands as one choice among several (a chip): whether it is the chosen one,
+   * announced as its pressed state. Left out on a plain action.
+   */
+  selected?: boolean;
 }
 
 /** The pill-shaped action button. */
@@ -83,6 +88,7 @@ export function Button({
   style,
   hapticFeedback = true,
   accessibilityLabel,
+  selected,
 }: ButtonProps) {
   const { c } = useTheme();
   useLang();
@@ -104,7 +110,7 @@ export function Button({
         accessibilityRole="button"
         // Named by its title also while the spinner stands in for it.
         accessibilityLabel={accessibilityLabel ?? t(title)}
-        accessibilityState={{ disabled, busy: loading }}
+        accessibilityState={{ disabled, busy: loading, selected }}
         rippleColor={kind === 'filled' ? RIPPLE.onFilled : undefined}
         style={{
           height: dims.height,

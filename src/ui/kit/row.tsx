@@ -28,6 +28,12 @@ export interface RowProps {
   chevron?: boolean;
   destructive?: boolean;
   selected?: boolean;
+  /**
+   * For a row that is one choice of a list whose choice the caller marks itself (a check in
+   * `right`): whether it is chosen, announced as the row's selected state without the selected
+   * background. Left out on a row that is no choice.
+   */
+  chosen?: boolean;
 }
 
 /** One line of a Section: icon, texts, a value, a widget and a switch. */
@@ -43,6 +49,7 @@ export function Row({
   onPress,
   destructive = false,
   selected = false,
+  chosen,
 }: RowProps) {
   const { c } = useTheme();
   useLang();
@@ -88,6 +95,7 @@ export function Row({
 
   const line = { flexDirection: 'row' as const, alignItems: 'center' as const, gap: space.md };
   const background = selected || lit ? c.accentSoft : undefined;
+  const announced = chosen ?? (selected ? true : undefined);
 
   if (!onPress) {
     return (
@@ -112,7 +120,7 @@ export function Row({
       <Touchable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityState={selected ? { selected } : undefined}
+        accessibilityState={announced === undefined ? undefined : { selected: announced }}
         style={[
           line,
           {

@@ -65,6 +65,16 @@ describe('Row', () => {
     expect(styleOf(screen.getByText('Hapus akun')).color).toBe(c.critical);
     expect(styleOf(screen.getByRole('button')).backgroundColor).toBe(c.accentSoft);
   });
+
+  // Regression: a list whose choice showed only by a check icon (hidden from readers) announced no choice.
+  it.each([
+    ['chosen', true],
+    ['not chosen', false],
+  ])('announces a check-marked choice as %s, without the selected background', (_what, chosen) => {
+    render(<Row title="Pusat" chosen={chosen} onPress={() => {}} />);
+    const row = screen.getByRole('button', { name: 'Pusat', selected: chosen });
+    expect(styleOf(row).backgroundColor).toBeUndefined();
+  });
 });
 
 describe('Row with a control of its own', () => {

@@ -1,4 +1,5 @@
 import {
+  Platform,
   Pressable,
   type AccessibilityRole,
   type AccessibilityState,
@@ -59,16 +60,49 @@ export function ariaState(state: AccessibilityState | undefined, role?: Accessib
   return aria;
 }
 
+/** Roles a browser's Space presses, besides the button that react-native-web already serves. */
+const SPACE_PRESSES = new Set<AccessibilityRole | undefined>(['tab', 'radio', 'checkbox', 'switch']);
+
+/** The key event a browser hands a focused control, as much of it as Space needs. */
+interface WebKeyEvent {
+  key: string;
+  repeat?: boolean;
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault: () => void;
+}
+
+/**
+ * The browser's key handler that lets Space press a tab, radio, checkbox or switch, as it presses
+ * a button, without scrolling the page; undefined where no such handler is needed.
+ */
+export function spaceKeyHandler(
+  role: AccessibilityRole | undefined,
+  onPress: PressableProps['onPress'],
+  disabled: boolean | null | undefined,
+): ((e: WebKeyEvent) => void) | undefined {
+  if (!SPACE_PRESSES.has(role) || !onPress) return undefined;
+  return (e) => {
+    // Space typed in a field inside the control stays the field's.
+    if (e.key !== ' ' || e.target !== e.currentTarget) return;
+    e.preventDefault();
+    if (disabled || e.repeat) return;
+    onPress(e as never);
+  };
+}
+
 /** A pressable surface with the platform's ripple drawn over its content. */
 export function Touchable({ style, rippleColor, borderless = false, dim: _dim, pressedStyle: _pressed, ...rest }: TouchableProps) {
   const { mode } = useTheme();
   const color = rippleColor ?? (mode === 'dark' ? RIPPLE.dark : RIPPLE.light);
+  const onSpace = Platform.OS === 'web' ? spaceKeyHandler(rest.accessibilityRole, rest.onPress, rest.disabled) : undefined;
   return (
     <Pressable
       android_ripple={{ color, borderless, foreground: true }}
       style={style}
       {...ariaState(rest.accessibilityState, rest.accessibilityRole)}
       {...rest}
+      {...(onSpace ? ({ onKeyDown: onSpace } as object) : null)}
     />
   );
 }
