@@ -73,6 +73,8 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
   const fixRef = useRef<LocationFix | null>(null);
   const shutterRef = useRef<((quality: number) => Promise<TakenPhoto>) | null>(null);
   const busy = phase !== null;
+  // A ref for the check, the phase for the drawing: a second tap arrives before the first one's draw.
+  const capturing = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -117,7 +119,16 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
 
   const shoot = async () => {
     const take = shutterRef.current;
-    if (!take || busy) return;
+    if (!take || busy || capturing.current) return;
+    capturing.current = true;
+    try {
+      await capture(take);
+    } finally {
+      capturing.current = false;
+    }
+  };
+
+  const capture = async (take: (quality: number) => Promise<TakenPhoto>) => {
     setPhase('shoot');
     let base64: string;
     try {

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { request } from '@/core';
 import { installService } from '@/platform';
@@ -62,6 +62,20 @@ describe('clocking in from the hadir tab', () => {
     expect(screen.queryByLabelText('Ambil foto dan absen')).toBeNull();
     expect(server.calls.filter((c) => c.path === '/api/attendance/me')).toHaveLength(1);
     expect(fakes.haptics.played).toContain('success');
+  });
+
+  // Regression: two taps on the shutter before the next draw took two photos and sent two clock-ins.
+  it('takes one photo and sends one clock-in for two taps on the shutter in one go', async () => {
+    const { server, loc, fakes, user } = setup();
+    await openCamera(user);
+    act(() => loc.emit({ ...PUSAT, accuracy: 7.6, mocked: false }));
+    act(() => {
+      fireEvent.press(shutter());
+      fireEvent.press(shutter());
+    });
+    expect(await screen.findByText('Absen masuk 09:00')).toBeTruthy();
+    expect(fakes.camera.shots).toEqual([0.8]);
+    expect(clockPosts(server)).toHaveLength(1);
   });
 
   it('asks nothing of the camera when the location is not ready', async () => {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { attendanceOf, dateOf, type LeaveEntry } from '../../devserver/routes/attendance-model';
@@ -54,6 +54,19 @@ describe('leave requests', () => {
     await user.press(screen.getByText('Tanggal lain'));
     const chosen = screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel as string);
     expect(chosen).toEqual(['Izin', 'Tanggal lain', 'Besok']);
+  });
+
+  // Regression: two taps on "Kirim" before the next draw sent the request twice.
+  it('sends one request for two taps on "Kirim" in one go', async () => {
+    const { server, user } = renderScreen(<LeaveTab />, { account: 'employee' });
+    await user.press(await screen.findByText('Ajukan izin / cuti'));
+    await user.type(screen.getByPlaceholderText('Contoh: demam, acara keluarga'), 'demam tinggi');
+    act(() => {
+      fireEvent.press(screen.getByText('Kirim'));
+      fireEvent.press(screen.getByText('Kirim'));
+    });
+    expect(await screen.findByText('Menunggu')).toBeTruthy();
+    expect(server.posted.filter((p) => p.path === '/api/attendance/leave')).toHaveLength(1);
   });
 
   it('keeps the form with what was typed when the server refuses', async () => {

@@ -210,12 +210,15 @@ export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection 
   const { api } = useSession();
   const [draft, setDraft] = useState<LeaveDraft | null>(null);
   const opened = useRef(0);
+  // A ref for the check, the draft's mark for the drawing: a second tap arrives before the first one's draw.
+  const sending = useRef(false);
   const edit = (id: number, change: DraftEdit) =>
     setDraft((d) => (d && d.id === id ? { ...d, ...(typeof change === 'function' ? change(d) : change) } : d));
 
   const send = async (d: LeaveDraft) => {
     const note = d.reason.trim();
-    if (d.sending || note.length < 3) return;
+    if (sending.current || d.sending || note.length < 3) return;
+    sending.current = true;
     edit(d.id, { sending: true });
     const body: LeaveAsk = { from: d.from, to: addDays(d.from, d.days - 1), kind: d.kind, note };
     try {
@@ -230,6 +233,7 @@ export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection 
       haptics.play('error');
       alert.show('Pengajuan gagal', failureText(e));
     } finally {
+      sending.current = false;
       edit(d.id, { sending: false });
     }
   };
