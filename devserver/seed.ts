@@ -10,11 +10,9 @@ const DEMO_ACCOUNTS: Record<DemoAccount, { username: string; role: string; passw
 };
 
 /** The demo accounts' passwords are settings of the demo, not of the app. */
-export const DEMO_PASSWORDS = {
-  owner: process.env.DEMO_OWNER_PASSWORD ?? DEMO_ACCOUNTS.owner.password,
-  staff: process.env.DEMO_STAFF_PASSWORD ?? DEMO_ACCOUNTS.staff.password,
-  employee: process.env.DEMO_EMPLOYEE_PASSWORD ?? DEMO_ACCOUNTS.employee.password,
-};
+export const DEMO_PASSWORDS = Object.fromEntries(
+  Object.entries(DEMO_ACCOUNTS).map(([account, a]) => [account, process.env[a.setting] ?? a.password]),
+) as Record<DemoAccount, string>;
 
 /**
  * The demo's sign-in as the start-up lines print it: a built-in password in full, one set in the

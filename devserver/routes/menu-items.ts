@@ -173,12 +173,12 @@ function scan(ctx: Ctx): Reply {
   return ok(cannedReading(images.length));
 }
 
-/** Adds what a scan read: categories by name (an existing one of the same name takes the items). */
 /** One import (a scan's reviewed rows) holds at most this many categories, each with at most this many items. */
 const IMPORT_CATEGORIES = 50;
 const IMPORT_ITEMS = 200;
 const TOO_MANY_TO_IMPORT = `Paling banyak ${IMPORT_CATEGORIES} kategori dan ${IMPORT_ITEMS} menu per kategori sekali simpan.`;
 
+/** Adds what a scan read: categories by name (an existing one of the same name takes the items). */
 function importMenu(ctx: Ctx): Reply {
   const menu = menuOf(ctx.outlet!);
   const categories = bodyOf(ctx).categories;

@@ -62,12 +62,7 @@ export function MonthStepper({ month, max, onChange }: MonthStepperProps) {
             </Txt>
           )}
         </Touchable>
-        <IconButton
-          icon="ChevronRight"
-          label="Bulan berikutnya"
-          disabled={month >= max}
-          onPress={() => month < max && onChange(addMonths(month, 1))}
-        />
+        <IconButton icon="ChevronRight" label="Bulan berikutnya" disabled={month >= max} onPress={() => onChange(addMonths(month, 1))} />
       </View>
     </Card>
   );

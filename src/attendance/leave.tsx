@@ -217,7 +217,7 @@ export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection 
 
   const send = async (d: LeaveDraft) => {
     const note = d.reason.trim();
-    if (sending.current || d.sending || note.length < 3) return;
+    if (sending.current || note.length < 3) return;
     sending.current = true;
     edit(d.id, { sending: true });
     const body: LeaveAsk = { from: d.from, to: addDays(d.from, d.days - 1), kind: d.kind, note };
