@@ -22,6 +22,7 @@ export * from './calendar-names';
 export * from './format';
 export * from './geo';
 export { zonedParts, type ZonedParts } from './zone';
+export { useBusySet, type BusySet } from './busy';
 export * from './profiles';
 export * from './read';
 export { createStore, useStore, type Store } from './store';

@@ -5,9 +5,8 @@
  */
 import { useCallback, useMemo } from 'react';
 
-import type { ApiTarget, Resource } from '@/core';
+import { useBusySet, type ApiTarget, type Resource } from '@/core';
 
-import { useBusySet } from './busy';
 import { refreshHasTables } from './has-tables';
 import { carriesTables, readTablesSnapshot, type TablesSnapshot } from './tables';
 

@@ -1,9 +1,8 @@
 // "Printer": this phone's printer slots and print options, printer sharing and the receipt texts.
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { readAnswer, request, useResource, type ApiTarget, type ResourceKey } from '@/core';
+import { readAnswer, request, useBusySet, useResource, type ApiTarget, type ResourceKey } from '@/core';
 import { settingsLinks } from '@/platform';
 import { usePushState, useSession } from '@/shell';
 import { Banner, Button, Row, Screen, Section, Segmented, Txt, useTheme } from '@/ui';
@@ -28,22 +27,11 @@ export function PrinterScreen() {
   const push = usePushState();
   const { api, host, token, branchId } = useSession();
   const receipt = useResource(() => fetchReceiptTexts(api), receiptTextsKey(api));
-  const [testing, setTesting] = useState<string | null>(null);
-  // Slots whose test page is printing: a second tap before the first one's draw must not print another.
-  const testRunning = useRef(new Set<string>());
+  // Each slot's test page by its own key: a second tap before the first one's draw prints no other.
+  const testing = useBusySet();
   const anyPrinter = snapshot.slots.some((s) => s.printer);
 
-  const test = async (slotId: string) => {
-    if (testRunning.current.has(slotId)) return;
-    testRunning.current.add(slotId);
-    setTesting(slotId);
-    try {
-      await runTest(slotId);
-    } finally {
-      testRunning.current.delete(slotId);
-      setTesting(null);
-    }
-  };
+  const test = (slotId: string) => testing.hold(slotId, () => runTest(slotId));
   const add = async () => {
     const id = await printer.addSlot();
     if (id) router.push({ pathname: '/settings/printer-pick', params: { slot: id } });
@@ -61,7 +49,7 @@ export function PrinterScreen() {
           key={slot.id}
           slot={slot}
           removable={snapshot.slots.length > 1}
-          testing={testing === slot.id}
+          testing={testing.isBusy(slot.id)}
           onTest={() => void test(slot.id)}
         />
       ))}

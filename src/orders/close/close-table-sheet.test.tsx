@@ -88,15 +88,16 @@ describe('close sheet', () => {
     expect(names).toEqual(['Ubah pesanan ke-1', 'Ubah pesanan ke-2']);
   });
 
-  it('leaves the table open when the bill does not print', async () => {
+  it.each([
+    ['a sentence', 'Printer Kasir tidak menjawab.', 'Printer Kasir tidak menjawab. Meja belum dikosongkan.'],
+    // Regression: a printer problem's title (no stop of its own) ran on into the sentence after it.
+    ["a problem's title", 'Sambungan ke printer terputus', 'Sambungan ke printer terputus. Meja belum dikosongkan.'],
+  ])('leaves the table open when the bill does not print, saying why in %s', async (_case, failure, message) => {
     const { user, server, printing, fakes } = open();
     await screen.findByText('Kosongkan Meja D5?');
-    printing.failNext = 'Printer Kasir tidak menjawab.';
+    printing.failNext = failure;
     await user.press(screen.getByText('Cetak struk & kosongkan'));
-    expect(fakes.alert.last()).toMatchObject({
-      title: 'Struk tidak tercetak',
-      message: 'Printer Kasir tidak menjawab. Meja belum dikosongkan.',
-    });
+    expect(fakes.alert.last()).toMatchObject({ title: 'Struk tidak tercetak', message });
     expect(server.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(0);
     expect(mockRouter.back).not.toHaveBeenCalled();
   });

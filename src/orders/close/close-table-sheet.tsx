@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type ApiTarget, failureText, rupiah, t, timeOfDay, useResource } from '@/core';
+import { type ApiTarget, failureText, getLang, rupiah, t, timeOfDay, useBusySet, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, IconButton, Loading, Row, Section, SheetClose, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
-import { useBusySet } from '../busy';
 import type { PrintDevice } from '../desk/desk-model';
 import { orderEditStore } from '../edit/edit-model';
 import {
@@ -125,8 +124,8 @@ export function CloseForm({ session, onEdited, templates: known, setTemplates, o
         if (chosen === 'remote') requestId = await orderPrinting().requestRemoteBill(api, bill);
       } catch (e) {
         haptics.play('error');
-        // The failure's own message is translated before it is set in the sentence.
-        alert.show('Struk tidak tercetak', `${t(chosen === 'remote' ? failureText(e) : messageOf(e))} Meja belum dikosongkan.`);
+        // The failure's own message is translated before it is set in the sentence, and ends as one.
+        alert.show('Struk tidak tercetak', `${asSentence(t(chosen === 'remote' ? failureText(e) : messageOf(e)))} Meja belum dikosongkan.`);
         return;
       }
       try {
@@ -322,6 +321,11 @@ export function CloseForm({ session, onEdited, templates: known, setTemplates, o
       </View>
     </View>
   );
+}
+
+/** A failure's message as a sentence of its own: a printer problem's title has no stop of its own. */
+function asSentence(text: string): string {
+  return /[.!?。！？]$/.test(text) ? text : `${text}${getLang() === 'zh' ? '。' : '.'}`;
 }
 
 /** The route "/close/[id]": the open session with that id, or the note that it is closed already. */

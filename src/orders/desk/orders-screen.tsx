@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, t, useResource, useStale } from '@/core';
+import { failureText, t, useResource, useStale, useBusySet } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -22,7 +22,6 @@ import {
   VirtualList,
 } from '@/ui';
 
-import { useBusySet } from '../busy';
 import { deskKey, fetchDesk } from '../orders-api';
 import { orderPrinting, targetSlots, usePrinter, type PrinterView } from '../print-seam';
 import { deskCounts, shownOrders, type DeskKind, type DineInFilter, type TakeawayFilter } from './desk-model';

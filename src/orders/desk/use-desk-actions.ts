@@ -2,10 +2,9 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
-import { type ApiTarget, failureText, timeOfDay } from '@/core';
+import { type ApiTarget, failureText, timeOfDay, type BusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 
-import type { BusySet } from '../busy';
 import { orderEditStore } from '../edit/edit-model';
 import { tellRevisionPrinted } from '../edit/tell-revision';
 import { confirmTakeaway, orderAction, sessionAction } from '../orders-api';

@@ -4,13 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, rupiah, t } from '@/core';
+import { failureText, rupiah, t, useBusySet } from '@/core';
 import { useSession } from '@/shell';
 import { alert, haptics } from '@/platform';
 import { Button, IconButton, Row, Section, SheetClose, space, Txt, useTheme } from '@/ui';
 
 import { chargeLabel } from '../money';
-import { useBusySet } from '../busy';
 import { saveEdit } from '../orders-api';
 import { minusQty, orderEditStore, plusQty, recomputeEdit, type OrderEdit } from './edit-model';
 

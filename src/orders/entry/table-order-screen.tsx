@@ -4,11 +4,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rupiah, useResource } from '@/core';
+import { rupiah, useResource, useBusySet } from '@/core';
 import { useSession } from '@/shell';
 import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useTheme } from '@/ui';
 
-import { useBusySet } from '../busy';
 import type { Menu } from '../menu/menu-records';
 import { fetchMenu, menuKey, sessionAction } from '../orders-api';
 import { ORDER_NOTE_MAX } from './takeaway-model';

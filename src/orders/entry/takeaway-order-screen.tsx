@@ -3,13 +3,12 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, rupiah, t, useDraft, useResource } from '@/core';
+import { failureText, rupiah, t, useDraft, useResource, useBusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextField, Txt } from '@/ui';
 
 import { Line } from '../desk/order-lines';
-import { useBusySet } from '../busy';
 import type { Menu } from '../menu/menu-records';
 import { percentText } from '../money';
 import { createTakeaway, fetchMenu, fetchSettings, menuKey, orderSettingsKey, postSettings } from '../orders-api';

@@ -3,13 +3,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { originOf, type ApiTarget } from '@/core';
+import { originOf, type ApiTarget, useBusySet } from '@/core';
 import { failureText, useDraft, useResource } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, Segmented, TextField, Touchable, Txt, space, useTheme } from '@/ui';
 
-import { useBusySet } from '../busy';
 import type { MenuItem } from '../menu/menu-records';
 import { fetchMenu, menuKey } from '../orders-api';
 import { bytesOf, shrinkPhoto } from '../photos';

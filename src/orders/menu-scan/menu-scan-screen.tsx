@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image, Switch, View } from 'react-native';
 
-import { failureText, t } from '@/core';
+import { failureText, t, useBusySet } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -22,7 +22,6 @@ import {
   useTheme,
 } from '@/ui';
 
-import { useBusySet } from '../busy';
 import { CropPreview, PREVIEW_SIDE } from './crop-preview';
 import { prepare, readPages, saveRows } from './scan-api';
 import { keptRows, MAX_SCAN_PAGES, pageOf, scanPriceText, variantsLine, type ScanPage, type ScanRow } from './scan-model';

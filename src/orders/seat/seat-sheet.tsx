@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, isolate, request, t, useResource } from '@/core';
+import { failureText, isolate, request, t, useResource, useBusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
 import {
@@ -24,7 +24,6 @@ import {
   type ListRenderItemInfo,
 } from '@/ui';
 
-import { useBusySet } from '../busy';
 import { refreshHasTables } from '../has-tables';
 import { fetchTables, sessionAction, tablesKey } from '../orders-api';
 import { isObject, textOrNull } from '../read';

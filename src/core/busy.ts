@@ -4,7 +4,7 @@
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { runWrite, type WriteResult, type WriteSteps } from '@/core';
+import { runWrite, type WriteResult, type WriteSteps } from './write';
 
 export interface BusySet {
   /** Runs `send` as the action `key` unless that key is already running. */
