@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, isolate, t, useResource } from '@/core';
+import { isolate, t, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
   EmptyState,
   lineKey,
   lineKind,
+  LoadFailed,
   Loading,
   Pill,
   Row,
@@ -45,12 +46,7 @@ export function BranchesScreen() {
     // A list that could not be loaded says so, rather than claiming there are no branches.
     return (
       <Screen refreshing={list.refreshing} onRefresh={() => void list.refresh()}>
-        <EmptyState
-          icon="WifiOff"
-          title="Cabang tidak bisa dimuat"
-          message={list.error && failureText(list.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
-        />
+        <LoadFailed title="Cabang tidak bisa dimuat" error={list.error} retrying={list.refreshing} onRetry={() => void list.refresh()} />
       </Screen>
     );
   }

@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { assetUrl, failureText, runWrite, useDraft, useResource } from '@/core';
 import { alert, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, Loading, OutletAvatar, radius, Screen, Section, TextField, useTheme } from '@/ui';
+import { Banner, Button, Card, LoadFailed, Loading, OutletAvatar, radius, Screen, Section, TextField, useTheme } from '@/ui';
 
 import { confirmStep } from './confirm-step';
 import {
@@ -39,11 +39,11 @@ export function OutletProfileScreen() {
     // Nothing polls this page: a failed load says so and offers another try, rather than spinning on.
     return (
       <Screen>
-        <EmptyState
-          icon="WifiOff"
+        <LoadFailed
           title="Profil outlet tidak bisa dimuat"
-          message={profile.error && failureText(profile.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={() => void profile.refresh()} />}
+          error={profile.error}
+          retrying={profile.refreshing}
+          onRetry={() => void profile.refresh()}
         />
       </Screen>
     );

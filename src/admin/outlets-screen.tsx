@@ -6,10 +6,9 @@ import { assetUrl, failureText, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import {
-  Button,
-  EmptyState,
   lineKey,
   lineKind,
+  LoadFailed,
   Loading,
   OutletAvatar,
   Pill,
@@ -24,7 +23,6 @@ import {
   useTheme,
   type SliceLine,
 } from '@/ui';
-
 import { fetchOutlets, outletsKey, requestSwitch, type OutletSummary } from './outlets';
 
 /** One line of the page: an outlet, or the note under them. */
@@ -70,11 +68,11 @@ export function OutletsScreen() {
     // A list that could not be loaded says so, rather than showing no outlets.
     return (
       <Screen>
-        <EmptyState
-          icon="WifiOff"
+        <LoadFailed
           title="Daftar outlet tidak bisa dimuat"
-          message={list.error && failureText(list.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
+          error={list.error}
+          retrying={list.refreshing}
+          onRetry={() => void list.refresh()}
         />
       </Screen>
     );

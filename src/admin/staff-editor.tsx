@@ -2,15 +2,15 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { failureText, useDraft, useResource, useWrite } from '@/core';
+import { useDraft, useResource, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
   Card,
-  EmptyState,
   Icon,
   lineKey,
   lineKind,
+  LoadFailed,
   Loading,
   Row,
   Screen,
@@ -65,20 +65,14 @@ export function StaffEditor() {
     const failed = id && !staff.data ? staff : branches;
     return (
       <Screen>
-        <EmptyState
-          icon="WifiOff"
+        <LoadFailed
           title={failed === staff ? 'Akun staf tidak bisa dimuat' : 'Cabang tidak bisa dimuat'}
-          message={failed.error && failureText(failed.error)}
-          action={
-            <Button
-              title="Coba lagi"
-              kind="tonal"
-              onPress={() => {
-                if (!branches.data) void branches.refresh();
-                if (id && !staff.data) void staff.refresh();
-              }}
-            />
-          }
+          error={failed.error}
+          retrying={branches.refreshing || staff.refreshing}
+          onRetry={() => {
+            if (!branches.data) void branches.refresh();
+            if (id && !staff.data) void staff.refresh();
+          }}
         />
       </Screen>
     );

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, useResource } from '@/core';
+import { useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Row, Screen, Section, space, StatTile, Txt, useTheme } from '@/ui';
+import { LoadFailed, Row, Screen, Section, space, StatTile, Txt, useTheme } from '@/ui';
 
 import { analyticsTiles, rankings, weekdayLines, type RankingRow } from './analytics-tiles';
 import { analyticsKey, fetchAnalytics } from './attendance-api';
@@ -88,11 +88,11 @@ export function AttendanceAnalyticsScreen() {
           ))}
         </>
       ) : report.error ? (
-        <EmptyState
-          icon="WifiOff"
+        <LoadFailed
           title="Analitik tidak bisa dimuat"
-          message={failureText(report.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={() => void report.refresh()} />}
+          error={report.error}
+          retrying={report.refreshing}
+          onRetry={() => void report.refresh()}
         />
       ) : (
         <Loading200 />

@@ -1,4 +1,4 @@
-import { failureText, t, useResource, type Resource } from '@/core';
+import { t, useResource, type Resource } from '@/core';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -6,10 +6,10 @@ import { View } from 'react-native';
 import { useSession } from '@/shell';
 import {
   Banner,
-  Button,
   Card,
   EmptyState,
   IconButton,
+  LoadFailed,
   Loading,
   Row,
   Screen,
@@ -240,12 +240,7 @@ function MonthScreen({ title, render }: { title: string; render: (h: AttendanceH
           {render(h)}
         </>
       ) : (
-        <EmptyState
-          icon="WifiOff"
-          title={title}
-          message={history.error && failureText(history.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={() => void history.refresh()} />}
-        />
+        <LoadFailed title={title} error={history.error} retrying={history.refreshing} onRetry={() => void history.refresh()} />
       )}
     </Screen>
   );
@@ -287,11 +282,11 @@ export function HistoryDayScreen() {
           noData
         )
       ) : (
-        <EmptyState
-          icon="WifiOff"
+        <LoadFailed
           title="Riwayat tidak bisa dimuat"
-          message={history.error && failureText(history.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={() => void history.refresh()} />}
+          error={history.error}
+          retrying={history.refreshing}
+          onRetry={() => void history.refresh()}
         />
       )}
     </Screen>

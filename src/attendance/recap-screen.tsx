@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, t, useResource } from '@/core';
+import { t, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
   EmptyState,
   lineKey,
   lineKind,
+  LoadFailed,
   Row,
   ScreenList,
   SectionHead,
@@ -85,11 +86,11 @@ export function AttendanceRecapScreen() {
         return <Loading200 />;
       case 'failure':
         return (
-          <EmptyState
-            icon="WifiOff"
+          <LoadFailed
             title="Rekap tidak bisa dimuat"
-            message={recap.error && failureText(recap.error)}
-            action={<Button title="Coba lagi" kind="tonal" onPress={() => void recap.refresh()} />}
+            error={recap.error}
+            retrying={recap.refreshing}
+            onRetry={() => void recap.refresh()}
           />
         );
       case 'totals':

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { failureText, useResource, type Resource } from '@/core';
+import { useResource, type Resource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Loading, Screen } from '@/ui';
+import { EmptyState, LoadFailed, Loading, Screen } from '@/ui';
 
 import { fetchMe, meKey } from './attendance-api';
 import type { AttendanceView } from './records';
@@ -27,12 +27,7 @@ export function WithMe({ me, children }: WithMeProps) {
   if (!view) {
     return (
       <Screen onRefresh={() => void me.refresh()} refreshing={me.refreshing}>
-        <EmptyState
-          icon="WifiOff"
-          title="Layar absen tidak bisa dimuat"
-          message={me.error && failureText(me.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={() => void me.refresh()} />}
-        />
+        <LoadFailed title="Layar absen tidak bisa dimuat" error={me.error} retrying={me.refreshing} onRetry={() => void me.refresh()} />
       </Screen>
     );
   }

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { Button, EmptyState, IconButton, Loading, Row, Section, Segmented, textStyles, Txt, useTheme } from '@/ui';
+import { IconButton, LoadFailed, Loading, Row, Section, Segmented, textStyles, Txt, useTheme } from '@/ui';
 import { laneSizes, resolveSettings, type OutletSettings, type QueueMode, type SettingsChange } from '@/queue';
-import { failureText, t, type ApiError } from '@/core';
+import { t, type ApiError } from '@/core';
 
 import { steppedTimeout } from './settings-saves';
 
@@ -27,14 +27,7 @@ export function QueueSettingsSection(p: QueueSettingsSectionProps) {
   const { c } = useTheme();
   if (p.settings === null) {
     if (p.error !== null && !p.loading) {
-      return (
-        <EmptyState
-          icon="WifiOff"
-          title="Pengaturan antrian tidak bisa dimuat"
-          message={failureText(p.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={p.onRetry} />}
-        />
-      );
+      return <LoadFailed title="Pengaturan antrian tidak bisa dimuat" error={p.error} onRetry={p.onRetry} />;
     }
     return (
       <View style={{ height: 160, alignItems: 'center', justifyContent: 'center' }}>

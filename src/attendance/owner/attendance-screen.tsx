@@ -2,12 +2,13 @@ import { useRouter } from 'expo-router';
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { failureText, useResource } from '@/core';
+import { useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
   Button,
   EmptyState,
+  LoadFailed,
   Loading,
   Row,
   Screen,
@@ -15,9 +16,9 @@ import {
   Section,
   SectionHead,
   SectionSlice,
+  space,
   StatTile,
   Txt,
-  space,
 } from '@/ui';
 
 import { todayIn } from '../dates';
@@ -217,11 +218,11 @@ export function AttendanceScreen() {
   if (!r) {
     return (
       <Screen onRefresh={() => void report.refresh()} refreshing={report.refreshing}>
-        <EmptyState
-          icon="WifiOff"
+        <LoadFailed
           title="Absensi tidak bisa dimuat"
-          message={report.error && failureText(report.error)}
-          action={<Button kind="tonal" title="Coba lagi" onPress={() => void report.refresh()} />}
+          error={report.error}
+          retrying={report.refreshing}
+          onRetry={() => void report.refresh()}
         />
       </Screen>
     );

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, isolate, useResource } from '@/core';
+import { isolate, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -9,6 +9,7 @@ import {
   EmptyState,
   lineKey,
   lineKind,
+  LoadFailed,
   Loading,
   Pill,
   Row,
@@ -39,11 +40,11 @@ export function AttendanceEmployeesScreen() {
   if (!r) {
     return (
       <Screen onRefresh={() => void roster.refresh()} refreshing={roster.refreshing}>
-        <EmptyState
-          icon="WifiOff"
+        <LoadFailed
           title="Karyawan tidak bisa dimuat"
-          message={roster.error && failureText(roster.error)}
-          action={<Button kind="tonal" title="Coba lagi" onPress={() => void roster.refresh()} />}
+          error={roster.error}
+          retrying={roster.refreshing}
+          onRetry={() => void roster.refresh()}
         />
       </Screen>
     );

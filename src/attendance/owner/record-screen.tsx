@@ -2,25 +2,25 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, useDraft, useResource, useWrite } from '@/core';
+import { useDraft, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
 import {
   Banner,
   Button,
   Card,
-  EmptyState,
   Icon,
+  LoadFailed,
   Loading,
+  radius,
   Row,
   Screen,
   Section,
+  space,
   TextField,
   textStyles,
   Txt,
   useTheme,
-  radius,
-  space,
 } from '@/ui';
 
 import { duration, hhmm, prettyDate } from '../dates';
@@ -49,12 +49,7 @@ export function AttendanceRecordScreen() {
     // A record that failed to load is never offered as a new manual entry.
     return (
       <Screen>
-        <EmptyState
-          icon="WifiOff"
-          title="Tidak bisa dimuat"
-          message={failureText(loaded.error)}
-          action={<Button kind="tonal" title="Coba lagi" onPress={() => void loaded.refresh()} />}
-        />
+        <LoadFailed title="Tidak bisa dimuat" error={loaded.error} retrying={loaded.refreshing} onRetry={() => void loaded.refresh()} />
       </Screen>
     );
   }

@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
 
-import { failureText, runWrite, t, useResource } from '@/core';
+import { runWrite, t, useResource } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { View } from 'react-native';
 
 import {
   Button,
-  EmptyState,
   lineKey,
   lineKind,
+  LoadFailed,
   Loading,
   Pill,
   Row,
@@ -71,12 +71,7 @@ export function AttendanceRequestsScreen() {
   if (!v) {
     return (
       <Screen onRefresh={() => void view.refresh()} refreshing={view.refreshing}>
-        <EmptyState
-          icon="WifiOff"
-          title="Tidak bisa dimuat"
-          message={view.error && failureText(view.error)}
-          action={<Button kind="tonal" title="Coba lagi" onPress={() => void view.refresh()} />}
-        />
+        <LoadFailed title="Tidak bisa dimuat" error={view.error} retrying={view.refreshing} onRetry={() => void view.refresh()} />
       </Screen>
     );
   }

@@ -4,7 +4,22 @@ import { View } from 'react-native';
 import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, TextField, Touchable, Txt, useTheme, space } from '@/ui';
+import {
+  Button,
+  Card,
+  EmptyState,
+  Icon,
+  LoadFailed,
+  Loading,
+  Row,
+  Screen,
+  Section,
+  space,
+  TextField,
+  Touchable,
+  Txt,
+  useTheme,
+} from '@/ui';
 
 import type { Shift } from '../vocabulary';
 import { deleteShift, fetchShifts, saveShift, shiftsKey } from './owner-api';
@@ -26,12 +41,7 @@ export function AttendanceShiftsScreen() {
   return (
     <Screen onRefresh={() => void list.refresh()} refreshing={list.refreshing}>
       {!shifts ? (
-        <EmptyState
-          icon="WifiOff"
-          title="Shift tidak bisa dimuat"
-          message={list.error && failureText(list.error)}
-          action={<Button kind="tonal" title="Coba lagi" onPress={() => void list.refresh()} />}
-        />
+        <LoadFailed title="Shift tidak bisa dimuat" error={list.error} retrying={list.refreshing} onRetry={() => void list.refresh()} />
       ) : shifts.length === 0 ? (
         <EmptyState
           icon="Clock"

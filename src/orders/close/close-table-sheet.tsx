@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type ApiTarget, failureText, getLang, rupiah, t, timeOfDay, useBusySet, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, IconButton, Loading, Row, Section, SheetClose, space, TextField, Touchable, Txt, useTheme } from '@/ui';
+import { Button, Card, IconButton, LoadFailed, Loading, Row, Section, SheetClose, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import type { PrintDevice } from '../desk/desk-model';
 import { orderEditStore } from '../edit/edit-model';
@@ -344,11 +344,11 @@ export function CloseTableSheet() {
     return (
       <View style={{ flex: 1, padding: space.xl, gap: space.lg, backgroundColor: c.surface }}>
         <SheetClose onClose={() => router.back()} />
-        <EmptyState
-          icon="WifiOff"
+        <LoadFailed
           title="Meja tidak bisa dimuat"
-          message={failureText(tables.error)}
-          action={<Button title="Coba lagi" kind="tonal" loading={tables.refreshing} onPress={() => void tables.refresh()} />}
+          error={tables.error}
+          retrying={tables.refreshing}
+          onRetry={() => void tables.refresh()}
         />
       </View>
     );

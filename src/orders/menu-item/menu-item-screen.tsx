@@ -7,7 +7,7 @@ import { originOf, type ApiTarget, useBusySet } from '@/core';
 import { failureText, useDraft, useResource } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, Icon, Loading, Row, Screen, Section, Segmented, TextField, Touchable, Txt, space, useTheme } from '@/ui';
+import { Button, Card, Icon, LoadFailed, Loading, Row, Screen, Section, Segmented, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import type { MenuItem } from '../menu/menu-records';
 import { fetchMenu, menuKey } from '../orders-api';
@@ -279,12 +279,7 @@ export function MenuItemScreen() {
     // A menu that failed to load is never offered as a new item's form: that save would add a second item.
     return (
       <Screen>
-        <EmptyState
-          icon="WifiOff"
-          title="Menu tidak bisa dimuat"
-          message={failureText(menu.error)}
-          action={<Button kind="tonal" title="Coba lagi" loading={menu.refreshing} onPress={() => void menu.refresh()} />}
-        />
+        <LoadFailed title="Menu tidak bisa dimuat" error={menu.error} retrying={menu.refreshing} onRetry={() => void menu.refresh()} />
       </Screen>
     );
   }

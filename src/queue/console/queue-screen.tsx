@@ -4,7 +4,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { canSwitchBranch, failureText, profileOf, request, useStale, useWrite, type ApiTarget } from '@/core';
 import { queueStore, useSessionValue } from '@/shell';
-import { Banner, Button, EmptyState, Loading, useTheme, useWide } from '@/ui';
+import { Banner, Button, LoadFailed, Loading, useTheme, useWide } from '@/ui';
 
 import { GENERIC_FAILURE } from '../actions/action';
 import { SETTINGS_PATH } from '../settings/use-settings-post';
@@ -43,11 +43,11 @@ export function QueueScreen() {
   if (!snapshot || !state) {
     return (
       <View style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
-        <EmptyState
-          icon="WifiOff"
+        <LoadFailed
           title="Antrian tidak bisa dimuat"
-          message={queue.error && failureText(queue.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={() => void queue.refresh()} />}
+          error={queue.error}
+          retrying={queue.refreshing}
+          onRetry={() => void queue.refresh()}
         />
       </View>
     );

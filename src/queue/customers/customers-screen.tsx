@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { failureText, t, useLang, useNow, useResource, useWrite } from '@/core';
+import { t, useLang, useNow, useResource, useWrite } from '@/core';
 import { alert, browser, files, share } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -10,6 +10,7 @@ import {
   EmptyState,
   lineKey,
   lineKind,
+  LoadFailed,
   Loading,
   Row,
   ScreenList,
@@ -95,11 +96,11 @@ export function CustomersScreen() {
         );
       case 'failure':
         return (
-          <EmptyState
-            icon="WifiOff"
+          <LoadFailed
             title="Pelanggan tidak bisa dimuat"
-            message={failureText(list.error)}
-            action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
+            error={list.error}
+            retrying={list.refreshing}
+            onRetry={() => void list.refresh()}
           />
         );
       case 'empty':

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, t, useLang, useResource, useWrite } from '@/core';
+import { t, useLang, useResource, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
 import {
   Button,
   EmptyState,
   lineKey,
   lineKind,
+  LoadFailed,
   Loading,
   Pill,
   Row,
@@ -69,11 +70,11 @@ export function ServicePointsScreen() {
     // A failed first load says so and offers another try, rather than an empty page.
     return (
       <Screen onRefresh={() => void list.refresh()} refreshing={list.refreshing}>
-        <EmptyState
-          icon="WifiOff"
+        <LoadFailed
           title="Tempat layanan tidak bisa dimuat"
-          message={list.error && failureText(list.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
+          error={list.error}
+          retrying={list.refreshing}
+          onRetry={() => void list.refresh()}
         />
       </Screen>
     );

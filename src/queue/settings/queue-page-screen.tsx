@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { failureText, useResource } from '@/core';
+import { useResource } from '@/core';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Loading, Screen } from '@/ui';
+import { LoadFailed, Loading, Screen } from '@/ui';
 
 import { Editor } from './editor';
 import type { OutletSettings } from './outlet-settings';
@@ -38,11 +38,11 @@ export function QueuePageScreen() {
   if (settings.loading) return <Loading />;
   return (
     <Screen>
-      <EmptyState
-        icon="WifiOff"
+      <LoadFailed
         title="Pengaturan tidak bisa dimuat"
-        message={settings.error && failureText(settings.error)}
-        action={<Button title="Coba lagi" kind="tonal" onPress={() => void settings.refresh()} />}
+        error={settings.error}
+        retrying={settings.refreshing}
+        onRetry={() => void settings.refresh()}
       />
     </Screen>
   );

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { failureText } from '@/core';
+
 import { space, useTheme } from '../theme';
 
+import { Button } from './button';
 import { Icon, type IconName } from './icon';
 import { Txt } from './txt';
 
@@ -48,5 +51,27 @@ export function EmptyState({ icon, title, message, action }: EmptyStateProps) {
       ) : null}
       {action}
     </View>
+  );
+}
+
+export interface LoadFailedProps {
+  /** What could not be loaded, e.g. "Cabang tidak bisa dimuat". */
+  title: string;
+  /** The load's failure; its reason is the message. */
+  error: unknown;
+  onRetry: () => void;
+  /** The new try is on its way. */
+  retrying?: boolean;
+}
+
+/** A load that failed, with its reason and "Coba lagi", where a page has nothing else to draw. */
+export function LoadFailed({ title, error, onRetry, retrying }: LoadFailedProps) {
+  return (
+    <EmptyState
+      icon="WifiOff"
+      title={title}
+      message={error ? failureText(error) : null}
+      action={<Button title="Coba lagi" kind="tonal" loading={retrying} onPress={onRetry} />}
+    />
   );
 }
