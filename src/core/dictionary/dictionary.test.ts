@@ -36,6 +36,12 @@ describe.each(['exact', 'patterns'] as const)('the %s table', (table) => {
   });
 });
 
+// Regression: "Panggil ulang {0}" stood among the exact texts, where its placeholder is never filled,
+// so "Panggil ulang A12" fell to "Panggil {0}" and read "叫号 ulang A12".
+it('keeps every key with a placeholder among the patterns', () => {
+  expect(rows('exact').filter((r) => placeholdersOf(r.id).length > 0)).toEqual([]);
+});
+
 describe('pattern entries', () => {
   const entries = rows('patterns');
 
