@@ -441,6 +441,21 @@ describe('signing out and forgetting', () => {
     expect(keys()[K.token]).toBeUndefined();
   });
 
+  // Regression: a slow request of a session already signed out answered 401 after a new sign-in,
+  // and signed the new session out too.
+  it("a late 401 to the ended session's target leaves the new session signed in", async () => {
+    const s = await signedIn();
+    const old = s.get().api;
+    const oldToken = s.get().token!;
+    await s.get().signOut();
+    await s.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
+    kit.server.state.tokens.delete(oldToken);
+    await expect(request(old, '/api/admin/branches')).rejects.toMatchObject({ status: 401 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(s.get().status).toBe('signedIn');
+    expect(keys()[K.token]).toBe(s.get().token);
+  });
+
   it('forgetOutlet deletes all four keys and remembers nothing', async () => {
     const s = await signedIn();
     await s.get().forgetOutlet();

@@ -320,8 +320,11 @@ export function createSessionController(given: SessionDeps): SessionController {
       host,
       token: s.token,
       branchId: s.branchId,
+      // Only while this target's token is still the session's: a slow request of a session that
+      // has already ended (and been followed by a new sign-in) must not sign the new one out.
       onUnauthorized: () => {
-        void actions.signOut();
+        const now = held.get();
+        if (now.token === s.token && (now.host ?? '') === host) void actions.signOut();
       },
     });
     return target;
