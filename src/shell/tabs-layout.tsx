@@ -7,6 +7,7 @@ import { Icon, type IconName, useWide } from '@/ui';
 
 import { useNotificationRoutes } from './tap-routing';
 import { registerForPush } from './push';
+import { StaleBranchGuard } from './branch-guard';
 import { NavTabBar } from './nav-tab-bar';
 import { tabSceneLayout } from './scene-layouts';
 import { useQueueSnapshot } from './queue-store';
@@ -33,7 +34,7 @@ const STAFF_TABS: readonly TabSpec[] = [
   { name: 'settings', label: 'Lainnya', icon: 'LayoutGrid' },
 ];
 
-/** The staff tab bar; it also registers the phone for push and opens tapped notifications. */
+/** The staff tab bar; it also registers the phone for push, opens tapped notifications and lets go of a branch the account does not reach. */
 export function TabsLayout() {
   const wide = useWide();
   useLang();
@@ -54,19 +55,22 @@ export function TabsLayout() {
   useNotificationRoutes((route) => router.push(route));
 
   return (
-    <Tabs screenOptions={screenOptions} screenLayout={tabSceneLayout} tabBar={NavTabBar}>
-      {STAFF_TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: t(tab.label),
-            href: tab.hidden ? null : undefined,
-            tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />,
-            tabBarBadge: tab.name === 'queue' ? (badge ?? undefined) : undefined,
-          }}
-        />
-      ))}
-    </Tabs>
+    <>
+      <StaleBranchGuard />
+      <Tabs screenOptions={screenOptions} screenLayout={tabSceneLayout} tabBar={NavTabBar}>
+        {STAFF_TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: t(tab.label),
+              href: tab.hidden ? null : undefined,
+              tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />,
+              tabBarBadge: tab.name === 'queue' ? (badge ?? undefined) : undefined,
+            }}
+          />
+        ))}
+      </Tabs>
+    </>
   );
 }

@@ -1,0 +1,37 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/render';
+import { createTestServer, type TestServer } from '../../test/server';
+import { StaleBranchGuard } from './branch-guard';
+import { queueStore } from './queue-store';
+
+const lockStaffTo = (branchId: string) => (server: TestServer) => {
+  server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.branchId = branchId;
+};
+const switchOff = (branchId: string) => (server: TestServer) => {
+  server.state.outlets.get('demo')!.branches.find((b) => b.id === branchId)!.active = false;
+};
+
+describe('a remembered branch', () => {
+  // Regression: a staff account locked to Pusat, on a phone the owner had left on Dago, was refused on
+  // every page ("Akun ini hanya untuk cabang Pusat.") with no branch to pick and no way out.
+  it.each([
+    ['let go when the account is locked to another branch', lockStaffTo('b-pusat'), true],
+    ['let go when it was switched off since', switchOff('b-dago'), true],
+    ['kept when the account reaches it', () => undefined, false],
+  ])('is %s', async (_case, prepare, dropped) => {
+    const server = createTestServer();
+    prepare(server);
+    queueStore.set({ branch: { id: 'b-dago', name: 'Dago', queueOpen: true } } as never);
+    const { session } = renderScreen(<StaleBranchGuard />, { server, branchId: 'b-dago' });
+    await waitFor(() => expect(server.calls.some((c) => c.path === '/api/admin/branches')).toBe(true));
+    await new Promise((r) => setTimeout(r, 20));
+    if (dropped) {
+      expect(session.get().setBranch).toHaveBeenCalledWith(null);
+      expect(queueStore.get()).toBeNull();
+    } else {
+      expect(session.get().setBranch).not.toHaveBeenCalled();
+    }
+    queueStore.set(null);
+  });
+});
