@@ -137,7 +137,7 @@ describe('orders, tables and menu endpoints', () => {
     });
 
     // An edit could raise a line to 999, where a new order stops at 50 a line.
-    it('takes up to 50 a line, and a line that came above 50 only as it stands', async () => {
+    it('takes up to 50 a line, and a line that came above 50 only as it stands or lower', async () => {
       const nina = await byName('Nina');
       const edit = (qty: number[]) => call('/api/admin/orders', { body: { action: 'edit', id: nina.id, qty } });
       expect(await edit([51, 2])).toMatchObject({ status: 400, json: { error: 'Jumlah tidak valid.' } });
@@ -148,6 +148,8 @@ describe('orders, tables and menu endpoints', () => {
       expect((await edit([61, 3])).status).toBe(400);
       expect((await edit([60, 3])).status).toBe(200);
       expect((await byName('Nina')).items.map((l: { qty: number }) => l.qty)).toEqual([60, 3]);
+      // Regression: the edit sheet's minus takes such a line to 59, which was refused.
+      expect((await edit([59, 3])).status).toBe(200);
     });
   });
 

@@ -127,8 +127,8 @@ function confirmTakeaway(o: ServerOrder): Reply {
 function edit(s: Scope, o: ServerOrder, body: Json): Reply {
   if (o.status !== 'confirmed') return fail(400, 'Hanya pesanan yang masih dibuka yang bisa diubah.');
   const qty = body.qty;
-  // Up to 50 a line, as a new order; a line that came above that may be sent back as it stands.
-  const valid = (n: unknown, i: number) => n === o.items[i].qty || wholeIn(n, 0, 50);
+  // Up to 50 a line, as a new order; a line that came above that may stay or come down, never go up.
+  const valid = (n: unknown, i: number) => wholeIn(n, 0, Math.max(50, o.items[i].qty));
   if (!Array.isArray(qty) || qty.length !== o.items.length || !qty.every(valid)) {
     return fail(400, 'Jumlah tidak valid.');
   }

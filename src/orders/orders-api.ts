@@ -88,12 +88,13 @@ function withReadPrice<T extends { price: number | null }>(record: T): Omit<T, '
 }
 
 /**
- * The whole item record back, under the category it is listed in, with the new availability. The
- * item's own price goes back as read (null is an item priced by its variants); a variant price
- * that was not read is left out, and the server keeps the stored one.
+ * The whole item record back, under the category it is listed in, with the new availability. An
+ * item priced by its variants sends its null price as it is; any other price that was not read
+ * (the item's or a variant's) is left out, and the server keeps the stored one.
  */
 export async function setItemAvailable(api: ApiTarget, item: MenuItem, categoryId: string, isAvailable: boolean): Promise<void> {
-  const body = { ...item, variants: item.variants.map(withReadPrice), categoryId, isAvailable };
+  const own = item.variants.length > 0 ? item : withReadPrice(item);
+  const body = { ...own, variants: item.variants.map(withReadPrice), categoryId, isAvailable };
   await request(api, `${MENU_PATH}/items/${seg(item.id)}`, { method: 'PATCH', body });
 }
 

@@ -57,6 +57,23 @@ describe('menu screen', () => {
     expect(stored.variants[0].price).toBe(-15_000);
   });
 
+  // Regression: an item price the app could not read went back as null with the availability switch, wiping the stored price.
+  it('switches off an item without variants whose price cannot be read without sending a price, and keeps the stored one', async () => {
+    const server = createTestServer();
+    const stored = menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .find((i) => i.id === 'm-nasgor')!;
+    stored.price = 1e308;
+    renderScreen(<MenuScreen />, { server });
+    expect(await screen.findByText('Nasi Goreng')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByLabelText('Nasi Goreng'), 'valueChange', false));
+    const sent = server.posted.at(-1)!;
+    expect(sent).toMatchObject({ path: '/api/admin/menu/items/m-nasgor', body: { id: 'm-nasgor', isAvailable: false } });
+    expect(sent.body).not.toHaveProperty('price');
+    expect(stored.isAvailable).toBe(false);
+    expect(stored.price).toBe(1e308);
+  });
+
   it('adds a category with the next sort order, renames it and deletes it after the question', async () => {
     const { user, server, fakes } = renderScreen(<MenuScreen />);
     await screen.findByText('Nasi Goreng');
