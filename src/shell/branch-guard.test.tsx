@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
 import { createTestServer, type TestServer } from '../../test/server';
@@ -33,5 +33,19 @@ describe('a remembered branch', () => {
       expect(session.get().setBranch).not.toHaveBeenCalled();
     }
     queueStore.set(null);
+  });
+
+  // Regression: the list the guard held predated a branch added since, so choosing that branch
+  // was undone at once and the phone went back to the account's own branch without a word.
+  it('is kept when it was added after the list was first read', async () => {
+    const server = createTestServer();
+    const { session } = renderScreen(<StaleBranchGuard />, { server, branchId: 'b-pusat' });
+    await waitFor(() => expect(server.calls.some((c) => c.path === '/api/admin/branches')).toBe(true));
+    const branches = server.state.outlets.get('demo')!.branches;
+    branches.push({ ...branches[0], id: 'b-baru', name: 'Baru' });
+    await act(async () => session.setBranch('b-baru'));
+    await waitFor(() => expect(server.calls.filter((c) => c.path === '/api/admin/branches').length).toBe(2));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(session.get().setBranch).not.toHaveBeenCalled();
   });
 });

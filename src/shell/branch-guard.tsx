@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
 
-import { activeBranches, useBranches } from '@/core';
+import { activeBranches, fetchBranches, useBranches, type BranchList } from '@/core';
 
 import { queueStore } from './queue-store';
 import { useSessionValue } from './session-provider';
+
+const reaches = (list: BranchList, branchId: string) => activeBranches(list).some((b) => b.id === branchId);
 
 /**
  * Lets go of a remembered branch this account does not reach: one another account chose on a
@@ -16,9 +18,21 @@ export function StaleBranchGuard() {
   const setBranch = useSessionValue((s) => s.setBranch);
   const list = useBranches(api).data;
   useEffect(() => {
-    if (!branchId || !list || activeBranches(list).some((b) => b.id === branchId)) return;
-    queueStore.set(null);
-    void setBranch(null);
-  }, [branchId, list, setBranch]);
+    if (!branchId || !list || reaches(list, branchId)) return;
+    // The list held here may be older than the choice (a branch added since on another phone):
+    // only a list asked for now lets the branch go.
+    let live = true;
+    fetchBranches(api).then(
+      (fresh) => {
+        if (!live || reaches(fresh, branchId)) return;
+        queueStore.set(null);
+        void setBranch(null);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [api, branchId, list, setBranch]);
   return null;
 }
