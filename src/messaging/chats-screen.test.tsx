@@ -4,13 +4,20 @@ import { SplitView } from '@/ui';
 
 import { renderScreen } from '../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../test/server';
+import { ChatRoomScreen } from './chat-room-screen';
 import { ChatThreadView } from './chat-thread-view';
 import { ChatsScreen } from './chats-screen';
 
-const mockNav: { title: unknown; search: any; pushed: unknown[]; wide: boolean } = { title: null, search: null, pushed: [], wide: false };
+const mockNav: { title: unknown; search: any; pushed: unknown[]; wide: boolean; params: Record<string, string> } = {
+  title: null,
+  search: null,
+  pushed: [],
+  wide: false,
+  params: {},
+};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: (to: unknown) => mockNav.pushed.push(to) }),
-  useLocalSearchParams: () => ({}),
+  useLocalSearchParams: () => mockNav.params,
   Stack: {
     Screen: ({ options }: { options: { title?: unknown; headerSearchBarOptions?: unknown } }) => {
       if ('title' in options) mockNav.title = options.title;
@@ -28,6 +35,7 @@ beforeEach(() => {
   mockNav.search = null;
   mockNav.pushed = [];
   mockNav.wide = false;
+  mockNav.params = {};
 });
 
 describe('chat thread', () => {
@@ -57,6 +65,15 @@ describe('chat thread', () => {
     if (subtitle) expect(screen.getByText(subtitle)).toBeTruthy();
     else expect(screen.queryAllByText(/^\+/)).toHaveLength(1);
     expect(mockNav.title).toBeNull();
+  });
+
+  // Regression: a tapped chat push names the number with its "+", and the room was titled "++62…".
+  it.each(['6281311110099', '+6281311110099'])('titles the room of the route %s with one plus sign', async (phone) => {
+    mockNav.params = { phone };
+    renderScreen(<ChatRoomScreen />);
+    expect(mockNav.title).toBe('+6281311110099');
+    expect(await screen.findByText('Balas di WhatsApp')).toBeTruthy();
+    expect(mockNav.title).toBe('+6281311110099');
   });
 
   it('labels no service message of an unknown kind, and a ticket without a branch reads the ticket only', async () => {
