@@ -107,6 +107,13 @@ describe('WhatsApp bot', () => {
       expect((await ask([{ role: 'user', content: 'Boleh bawa kucing?' }])).json).toMatchObject({ forward: true, forwarded: true });
     });
 
+    // Regression: every question sends the whole try-out, and the 26th question was refused.
+    it('answers the last question of a long try-out', async () => {
+      const earlier = Array.from({ length: 60 }, (_, i) => ({ role: i % 2 ? 'assistant' : 'user', content: `Tanya ${i}` }));
+      const reply = await ask([...earlier, { role: 'user', content: 'Jam buka?' }]);
+      expect(reply).toMatchObject({ status: 200, json: { forward: false } });
+    });
+
     it.each([
       ['no messages', []],
       ['a last entry from the bot', [{ role: 'assistant', content: 'Halo' }]],

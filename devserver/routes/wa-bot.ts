@@ -162,10 +162,16 @@ const ANSWERS: [RegExp, string][] = [
   [/antri|giliran|nomor/i, ''],
 ];
 
+/**
+ * How many of the latest entries the bot reads. The app sends the whole conversation with every
+ * question, so a long try-out is read from its end rather than refused.
+ */
+const CONTEXT_ENTRIES = 50;
+
 function readConversation(v: unknown): TryEntry[] | null {
-  if (!Array.isArray(v) || v.length === 0 || v.length > 50) return null;
+  if (!Array.isArray(v) || v.length === 0) return null;
   const out: TryEntry[] = [];
-  for (const e of v) {
+  for (const e of v.slice(-CONTEXT_ENTRIES)) {
     if (!e || typeof e !== 'object') return null;
     const { role, content } = e as Record<string, unknown>;
     if ((role !== 'user' && role !== 'assistant') || typeof content !== 'string' || content.length > 1000) return null;
