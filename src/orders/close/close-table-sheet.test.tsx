@@ -127,7 +127,7 @@ describe('close sheet', () => {
 
   // Regression: a store answered without its list wiped every chip and said nothing.
   it('keeps the chips and says the templates were not saved when the answer holds no list', async () => {
-    const { user, server, fakes } = open([], (s) => s.answerNext('/api/admin/close-extras', { ok: true }, 'POST'));
+    const { user, fakes } = open([], (s) => s.answerNext('/api/admin/close-extras', { ok: true }, 'POST'));
     await screen.findByText('Kosongkan Meja D5?');
     await user.type(screen.getByPlaceholderText('Bungkus'), 'Kantong besar');
     await user.type(screen.getByPlaceholderText('2.000'), '1500');
