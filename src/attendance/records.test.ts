@@ -94,7 +94,7 @@ describe('reading the attendance view', () => {
 
 describe('reading reports', () => {
   it('reads an analytics answer with missing parts as empty', () => {
-    expect(readAnalytics({ totals: { rate: null, present: 3 } })).toMatchObject({
+    expect(readAnalytics({ totals: { rate: null, present: 3 }, series: [] })).toMatchObject({
       totals: { rate: null, present: 3, scheduled: 0, late: 0 },
       punctuality: null,
       series: [],
@@ -105,7 +105,7 @@ describe('reading reports', () => {
   // Regression: weekday 0 or none was kept: an empty name and a key shared with another entry.
   it('keeps only the weekdays 1 to 7', () => {
     const byWeekday = [{ weekday: 0 }, {}, { weekday: 8 }, { weekday: 1 }, { weekday: '7' }, { weekday: 2.5 }];
-    expect(readAnalytics({ byWeekday })!.byWeekday.map((d) => d.weekday)).toEqual([1, 7]);
+    expect(readAnalytics({ byWeekday, series: [] })!.byWeekday.map((d) => d.weekday)).toEqual([1, 7]);
   });
 
   it('keeps a recap without totals apart from one with them', () => {
@@ -114,6 +114,11 @@ describe('reading reports', () => {
       employees: [{ adminId: '5', name: 'A', rate: null, izin: 0 }],
     });
     expect(readRecap({ totals: {}, employees: [] })).toMatchObject({ totals: { rate: null, present: 0 }, employees: [] });
+  });
+
+  // Regression: an analytics answer without its series read as a range of all-zero days.
+  it.each([[{ totals: { present: 3 } }], [{ totals: {}, series: null }], [{ series: {} }]])('fails an analytics answer %j', (answer) => {
+    expect(() => readAnalytics(answer)).toThrow(UnreadableAnswer);
   });
 
   // Regression: a recap without its employees read as none, and the page said there was no data.
@@ -134,7 +139,7 @@ describe('minutes, counts and rates out of their meaning', () => {
       inDistance: sent,
     });
     const month = readHistory({ month: '2025-03', days: [], summary: { present: sent, late: sent, absent: sent, workedMinutes: sent } })!;
-    const report = readAnalytics({ totals: { present: sent, scheduled: sent, late: sent } })!;
+    const report = readAnalytics({ totals: { present: sent, scheduled: sent, late: sent }, series: [] })!;
     const recap = readRecap({ employees: [{ adminId: 'a', present: sent, scheduled: sent, workedMinutes: sent }] })!;
     const values = [
       record.tolerance,
@@ -166,7 +171,7 @@ describe('minutes, counts and rates out of their meaning', () => {
     [2000, null, null],
     ['abc', null, null],
   ])('an average of %p minutes reads as %p late and %p on arrival', (sent, late, arrival) => {
-    const report = readAnalytics({ totals: {}, avgLateMinutes: sent, avgArrivalMinutes: sent })!;
+    const report = readAnalytics({ totals: {}, series: [], avgLateMinutes: sent, avgArrivalMinutes: sent })!;
     expect([report.avgLateMinutes, report.avgArrivalMinutes]).toEqual([late, arrival]);
   });
 
@@ -179,7 +184,7 @@ describe('minutes, counts and rates out of their meaning', () => {
   ])('reads a rate of %p as %p', (sent, rate) => {
     expect([
       readHistory({ month: '2025-03', days: [], summary: { rate: sent } })!.summary.rate,
-      readAnalytics({ totals: { rate: sent } })!.totals.rate,
+      readAnalytics({ totals: { rate: sent }, series: [] })!.totals.rate,
     ]).toEqual([rate, rate]);
   });
 });

@@ -50,6 +50,17 @@ describe('analytics page', () => {
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
   });
+
+  // Regression: an answer without its series read as a range of all-zero days.
+  it('says that an answer without its series holds no report', async () => {
+    const server = createTestServer();
+    server.answerNext('/api/admin/attendance/report', { totals: { rate: 90, present: 9, scheduled: 10, late: 1 }, series: null });
+    const { user } = renderScreen(<AttendanceAnalyticsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Analitik tidak bisa dimuat')).toBeTruthy();
+    expect(screen.queryByText('Kehadiran per hari')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
+  });
 });
 
 describe('recap page', () => {

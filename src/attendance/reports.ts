@@ -90,7 +90,8 @@ export function readAnalytics(v: unknown): AnalyticsReport | null {
     punctuality: readPercentOrNull(o.punctuality),
     avgLateMinutes: readDayMinutesOrNull(o.avgLateMinutes),
     avgArrivalMinutes: readDayMinutesOrNull(o.avgArrivalMinutes, true),
-    series: readList(o.series, readDayCounts),
+    // The chart is the report's own: an answer without its days would draw a range with nothing in it.
+    series: readList(requiredList(o, 'series'), readDayCounts),
     byShift: readList(o.byShift, (s) => {
       const e = readRecord(s);
       return {

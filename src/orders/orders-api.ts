@@ -1,5 +1,5 @@
 /** The server calls of the orders, tables and menu screens, with their answers read. */
-import { encodeUriPart, readAnswer, request, requestRead, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
+import { encodeUriPart, readAnswer, request, requestRead, requiredList, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
 
 import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
@@ -159,17 +159,22 @@ export interface Template {
   price: number;
 }
 
-const readTemplates = (v: unknown): Template[] => objectsOf(objectOf(v).extras, (x) => ({ name: textOf(x.name), price: moneyOf(x.price) }));
+const readTemplateList = (v: unknown): Template[] => objectsOf(v, (x) => ({ name: textOf(x.name), price: moneyOf(x.price) }));
 
+/** The outlet's templates; an answer without its list has none. */
 export async function fetchTemplates(api: ApiTarget): Promise<Template[]> {
-  return readTemplates(readAnswer(await request(api, CLOSE_EXTRAS_PATH)));
+  return readTemplateList(readAnswer(await request(api, CLOSE_EXTRAS_PATH)).extras);
 }
 
 /** The key of `fetchTemplates`. */
 export const templatesKey = (api: ApiTarget): ResourceKey => [CLOSE_EXTRAS_PATH, api.host, api.token];
 
+/**
+ * Stores the whole list; the answer's list becomes the shown one. An answer without it is a failed
+ * save, never an empty list that would wipe the chips.
+ */
 export async function storeTemplates(api: ApiTarget, extras: readonly Template[]): Promise<Template[]> {
-  return readTemplates(readAnswer(await request(api, CLOSE_EXTRAS_PATH, { body: { extras } })));
+  return readTemplateList(requiredList(readAnswer(await request(api, CLOSE_EXTRAS_PATH, { body: { extras } })), 'extras'));
 }
 
 export async function closeSession(api: ApiTarget, id: string, extras: readonly CloseExtra[]): Promise<void> {

@@ -1,3 +1,5 @@
+import { UnreadableAnswer } from '@/core';
+
 import { readActionResult, readQueueSnapshot, readScanEntry } from './queue-api';
 import { makeEntry, makeSnapshot } from '../../test/queue-records';
 
@@ -15,14 +17,10 @@ describe('reading the queue answer', () => {
 
   // Fault: each of these answers blanked the whole web app.
   it.each<[string, unknown]>([
-    ['an empty object', {}],
-    ['null', null],
-    ['entries null', { entries: null }],
-    ['service points null', { servicePoints: null }],
-    ['branch null', { branch: null }],
-    ['pattern null', { pattern: null }],
-    ['a text', 'Bad gateway'],
-  ])('reads %s as an empty, open queue', (_name, answer) => {
+    ['service points null', { entries: [], servicePoints: null }],
+    ['branch null', { entries: [], branch: null }],
+    ['pattern null', { entries: [], pattern: null }],
+  ])('reads an answer with %s as an open queue with its defaults', (_name, answer) => {
     const snapshot = readQueueSnapshot(answer);
     expect(snapshot).toMatchObject({
       branch: { id: '', name: '', queueOpen: true },
@@ -31,6 +29,17 @@ describe('reading the queue answer', () => {
       capacityStates: null,
       pattern: { onsiteTarget: 0, remoteTarget: 0, nextShouldBe: 'onsite' },
     });
+  });
+
+  // Regression: an answer without its entries read as an empty, open queue: "Belum ada yang antre".
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['null', null],
+    ['entries null', { entries: null }],
+    ['entries that are an object', { entries: { id: 'e1' } }],
+    ['a text', 'Bad gateway'],
+  ])('takes %s as unreadable, never as an empty queue', (_name, answer) => {
+    expect(() => readQueueSnapshot(answer)).toThrow(UnreadableAnswer);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([

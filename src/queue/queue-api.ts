@@ -4,6 +4,7 @@
  */
 import {
   isRecord,
+  readAnswer,
   readBoolean,
   readCount,
   readCountOrNull,
@@ -18,6 +19,7 @@ import {
   readTextOrNull,
   request,
   requestRead,
+  requiredList,
   type ApiTarget,
   type JsonRecord,
   type ResourceKey,
@@ -104,13 +106,17 @@ export function readQueueEntry(e: JsonRecord): QueueEntry | null {
   };
 }
 
-/** The answer of GET "/api/admin/queue"; any answer at all gives a snapshot (`{}` an empty, open queue). */
+/**
+ * The answer of GET "/api/admin/queue". Its list of entries is the queue: an answer without one is
+ * unreadable (a failed load or poll, never an empty queue); every other member has its default.
+ */
 export function readQueueSnapshot(value: unknown): QueueSnapshot {
-  const s = readRecord(value);
+  const s = readAnswer(value);
+  const entries = readRecords(requiredList(s, 'entries'), readQueueEntry);
   const branch = readRecord(s.branch);
   return {
     branch: { id: readId(branch.id), name: readText(branch.name), queueOpen: readBoolean(branch.queueOpen, true) },
-    entries: readRecords(s.entries, readQueueEntry),
+    entries,
     nextEntryId: readIdOrNull(s.nextEntryId),
     nextReason: readTextOrNull(s.nextReason),
     pattern: readCallPattern(s.pattern),

@@ -28,4 +28,15 @@ describe('the refused rows', () => {
     expect(readRowErrors({ error: 'x' })).toEqual([]);
     expect(readRowErrors(null)).toEqual([]);
   });
+
+  // Regression: a row error without its row number read as row 0 and the banner said "Baris 0 (?)".
+  it.each<[unknown]>([[undefined], [null], [0], [-1], [1.5], ['dua']])('leaves the row part out of an error whose row is %p', (row) => {
+    const errors = readRowErrors({
+      rows: [
+        { row, error: 'Kuota karyawan penuh.' },
+        { row: '1', error: 'Nama terlalu panjang.' },
+      ],
+    });
+    expect(rowErrorLines(errors, parseBulk('Ani\nBudi'))).toBe('Kuota karyawan penuh.\nBaris 1 (Ani): Nama terlalu panjang.');
+  });
 });

@@ -1,5 +1,5 @@
 /** Bulk employee creation: reading the typed lines and naming the rows the server refused. */
-import { readCount, readList, readRecord, readRecordOrNull, readText } from '@/core';
+import { readCountOrNull, readList, readRecord, readRecordOrNull, readText } from '@/core';
 
 /** Most entries one request may carry. */
 export const MAX_BULK = 200;
@@ -25,8 +25,8 @@ export function parseBulk(text: string): BulkEntry[] {
 }
 
 export interface RowError {
-  /** 1-based number of the entry in the sent list. */
-  row: number;
+  /** 1-based number of the entry in the sent list; null when the server names none. */
+  row: number | null;
   error: string;
 }
 
@@ -34,11 +34,13 @@ export interface RowError {
 export function readRowErrors(body: unknown): RowError[] {
   return readList(readRecord(body).rows, (x) => {
     const o = readRecordOrNull(x);
-    return o ? { row: readCount(o.row), error: readText(o.error) } : null;
+    // Rows count from 1: a missing or impossible number names no row, never "Baris 0".
+    const row = o ? readCountOrNull(o.row) : null;
+    return o ? { row: row !== null && row >= 1 ? row : null, error: readText(o.error) } : null;
   });
 }
 
-/** The banner's lines: each row error with the name of that entry in the current text. */
+/** The banner's lines: each row error with the name of that entry in the current text; an error of no row stands alone. */
 export function rowErrorLines(errors: readonly RowError[], entries: readonly BulkEntry[]): string {
-  return errors.map((e) => `Baris ${e.row} (${entries[e.row - 1]?.name ?? '?'}): ${e.error}`).join('\n');
+  return errors.map((e) => (e.row === null ? e.error : `Baris ${e.row} (${entries[e.row - 1]?.name ?? '?'}): ${e.error}`)).join('\n');
 }

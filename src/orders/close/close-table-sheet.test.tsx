@@ -125,6 +125,20 @@ describe('close sheet', () => {
     expect(screen.queryByText('Cetak lewat HP lain & kosongkan')).toBeNull();
   });
 
+  // Regression: a store answered without its list wiped every chip and said nothing.
+  it('keeps the chips and says the templates were not saved when the answer holds no list', async () => {
+    const { user, fakes } = open([], (s) => s.answerNext('/api/admin/close-extras', { ok: true }, 'POST'));
+    await screen.findByText('Kosongkan Meja D5?');
+    await user.type(screen.getByPlaceholderText('Bungkus'), 'Kantong besar');
+    await user.type(screen.getByPlaceholderText('2.000'), '1500');
+    await user.press(screen.getByText('Tambah biaya'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Template tidak tersimpan', message: 'Coba lagi.' }));
+    expect(screen.getByLabelText('Tambah Bungkus · Rp 2.000')).toBeTruthy();
+    expect(screen.getByLabelText('Tambah Kantong plastik · Rp 1.000')).toBeTruthy();
+    expect(screen.queryByLabelText('Tambah Kantong besar · Rp 1.500')).toBeNull();
+    expect(screen.getByText('Rp 1.500 × 1 = Rp 1.500')).toBeTruthy();
+  });
+
   // Regression: with the templates not loaded, a typed charge was saved as the whole list,
   // which replaced every template the outlet kept.
   it('saves no template while the templates could not be loaded, and still adds the charge', async () => {

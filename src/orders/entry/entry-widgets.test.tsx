@@ -9,6 +9,7 @@ import { useEntry } from './use-entry';
 const menu = readMenu({
   categories: [
     {
+      id: 'makanan',
       name: 'Makanan',
       items: [
         { id: 'nasi', name: 'Nasi Goreng', price: 15_000 },

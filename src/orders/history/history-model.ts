@@ -1,7 +1,7 @@
 /** The order history's query, report, presets, steps, groups and export name. */
-import { readDateOrNull, readRecord, readRecords } from '@/core';
+import { readAnswer, readDateOrNull, readRecord, readRecords, requiredList } from '@/core';
 
-import { boolOf, countOf, moneyOf, objectOf, objectsOf, textOf, textOrNull } from '../read';
+import { boolOf, countOf, moneyOf, objectsOf, textOf, textOrNull } from '../read';
 import { readHistoryRow, type OrderHistoryRow } from '../records';
 import { isDate, shift, span } from './history-dates';
 
@@ -142,8 +142,9 @@ function readSummary(v: unknown): HistorySummary | null {
   };
 }
 
+/** The history answer; one without its list of orders is unreadable, never "no orders". */
 export function readHistoryReport(v: unknown): HistoryReport {
-  const o = objectOf(v);
+  const o = readAnswer(v);
   const kindsIn = readRecord(o.kinds);
   const kinds: HistoryReport['kinds'] = {};
   for (const { key } of KIND_TILES) {
@@ -158,7 +159,7 @@ export function readHistoryReport(v: unknown): HistoryReport {
     from: readDateOrNull(o.from),
     to: readDateOrNull(o.to),
     timeZone: textOrNull(o.timeZone),
-    orders: readRecords(o.orders, readHistoryRow),
+    orders: readRecords(requiredList(o, 'orders'), readHistoryRow),
     truncated: boolOf(o.truncated),
     kinds,
     summary: readSummary(o.summary),

@@ -116,6 +116,25 @@ describe('order history screen', () => {
     expect(screen.getByText('Pendapatan')).toBeTruthy();
   });
 
+  // Regression: an answer without its list of orders read as "Belum ada pesanan".
+  it.each<[string, unknown]>([
+    ['no orders', { today: '2025-03-12', from: '2025-03-12', to: '2025-03-12', summary: { orders: 0 } }],
+    ['orders of null', { today: '2025-03-12', from: '2025-03-12', to: '2025-03-12', orders: null }],
+  ])('shows an answer with %s as a failed load, and keeps the held answer on a reload', async (_name, answer) => {
+    const server = createTestServer();
+    server.answerNext('/api/admin/order-history', answer);
+    renderScreen(<OrderHistoryScreen />, { server });
+    expect(await screen.findByText('Riwayat tidak bisa dimuat')).toBeTruthy();
+    expect(screen.queryByText('Belum ada pesanan')).toBeNull();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Pendapatan')).toBeTruthy();
+    server.answerNext('/api/admin/order-history', answer);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Riwayat tidak bisa dimuat')).toBeTruthy();
+    expect(screen.getByText('Pendapatan')).toBeTruthy();
+    expect(screen.queryByText('Belum ada pesanan')).toBeNull();
+  });
+
   // Regression: a `to` that was no calendar date showed "NaN hari", and "Sebelumnya" threw a RangeError.
   it.each(['kemarin', '2025-02-30', '', null])('treats a range end of %p as not known: no range card, no step', async (to) => {
     const server = createTestServer();

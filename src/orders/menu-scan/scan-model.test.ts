@@ -47,6 +47,24 @@ describe('reading a scan', () => {
     ).toBe('Biasa 18.000 · Komplit 1.250.000');
   });
 
+  // Regression: a variant whose price could not be read became Rp 0, shown and imported at 0.
+  it('keeps a variant price it could not read as unknown: shown as "–" and imported as null', () => {
+    const rows = readScanRows({
+      categories: [
+        {
+          name: 'Minuman',
+          items: [{ name: 'Teh', variants: [{ name: 'Kecil', price: 'dua ribu' }, { name: 'Besar' }, { name: 'Jumbo', price: 9000 }] }],
+        },
+      ],
+    })!;
+    expect(variantsLine(rows[0].variants)).toBe('Kecil – · Besar – · Jumbo 9.000');
+    expect(importBody(rows, new Map()).categories[0].items[0].variants).toEqual([
+      { name: 'Kecil', price: null },
+      { name: 'Besar', price: null },
+      { name: 'Jumbo', price: 9000 },
+    ]);
+  });
+
   // Regression: a price of more than nine digits passed the review field.
   it('keeps at most nine digits in the review price', () => {
     expect(scanPriceText('Rp 12.345.678.901')).toBe('123456789');

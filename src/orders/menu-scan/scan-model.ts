@@ -23,7 +23,8 @@ export interface ScanPage {
 
 export interface ScanVariant {
   name: string;
-  price: number;
+  /** Whole rupiah; null when the page's price could not be read (sent on as null, never as 0). */
+  price: number | null;
 }
 
 /** One read item under review. */
@@ -62,7 +63,7 @@ export function readScanRows(answer: unknown): ScanRow[] | null {
         name: textOf(item.name),
         price: price != null && price >= 0 ? String(price) : '',
         description: textOrNull(item.description),
-        variants: objectsOf(item.variants, (v) => ({ name: textOf(v.name), price: moneyOrNull(v.price) ?? 0 })),
+        variants: objectsOf(item.variants, (v) => ({ name: textOf(v.name), price: moneyOrNull(v.price) })),
         page: Number.isInteger(item.page) && (item.page as number) >= 0 ? (item.page as number) : -1,
         box: readBox(item.box),
       });
@@ -86,7 +87,9 @@ export const scanPriceText = (text: string) => text.replace(/\D/g, '').slice(0, 
 /** Digits grouped by full stops, without "Rp": 25000 → "25.000". */
 export const groupDigits = (n: number) => String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
-export const variantsLine = (variants: readonly ScanVariant[]) => variants.map((v) => `${v.name} ${groupDigits(v.price)}`).join(' · ');
+/** The variants under a row's name; a price that was not read shows as "–". */
+export const variantsLine = (variants: readonly ScanVariant[]) =>
+  variants.map((v) => `${v.name} ${v.price == null ? '–' : groupDigits(v.price)}`).join(' · ');
 
 export interface ImportItem {
   name: string;

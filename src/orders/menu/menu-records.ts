@@ -1,7 +1,7 @@
 /** The outlet's menu as GET "/api/admin/menu" answers it, in the server's order throughout. */
-import { rupiah } from '@/core';
+import { readAnswer, readRecords, requiredList, rupiah } from '@/core';
 
-import { boolOf, countOf, idOf, isObject, moneyOrNull, objectOf, objectsOf, textOf, textOrNull } from '../read';
+import { boolOf, countOf, idOf, moneyOrNull, objectOf, textOf, textOrNull } from '../read';
 
 /** One size or choice of an item, with its own price. */
 export interface MenuVariant {
@@ -39,10 +39,16 @@ export interface Menu {
   categories: MenuCategory[];
 }
 
-export function readMenuVariant(v: unknown): MenuVariant {
+// A record without an id is left out: its lines would share one key in order entry, and its
+// availability switch would write to no item at all.
+
+/** A variant of the answer, or null when it has no id. */
+export function readMenuVariant(v: unknown): MenuVariant | null {
   const o = objectOf(v);
+  const id = idOf(o.id);
+  if (!id) return null;
   return {
-    id: idOf(o.id),
+    id,
     name: textOf(o.name),
     // Never a made-up 0: the availability switch sends the price back, and order entry offers it.
     price: moneyOrNull(o.price),
@@ -52,10 +58,13 @@ export function readMenuVariant(v: unknown): MenuVariant {
   };
 }
 
-export function readMenuItem(v: unknown): MenuItem {
+/** An item of the answer, or null when it has no id. */
+export function readMenuItem(v: unknown): MenuItem | null {
   const o = objectOf(v);
+  const id = idOf(o.id);
+  if (!id) return null;
   return {
-    id: idOf(o.id),
+    id,
     name: textOf(o.name),
     description: textOrNull(o.description),
     price: moneyOrNull(o.price),
@@ -63,18 +72,24 @@ export function readMenuItem(v: unknown): MenuItem {
     isAvailable: boolOf(o.isAvailable, true),
     imageUrl: textOrNull(o.imageUrl),
     sortOrder: countOf(o.sortOrder),
-    variants: objectsOf(o.variants, readMenuVariant),
+    variants: readRecords(o.variants, readMenuVariant),
   };
 }
 
-export function readMenuCategory(v: unknown): MenuCategory {
+/** A category of the answer, or null when it has no id. */
+export function readMenuCategory(v: unknown): MenuCategory | null {
   const o = objectOf(v);
-  return { id: idOf(o.id), name: textOf(o.name), items: objectsOf(o.items, readMenuItem) };
+  const id = idOf(o.id);
+  if (!id) return null;
+  return { id, name: textOf(o.name), items: readRecords(o.items, readMenuItem) };
 }
 
-/** The menu answer; anything without a list of categories is an empty menu. */
+/**
+ * The menu answer. One without its list of categories is unreadable, never an empty menu: a poll
+ * keeps the menu shown and order entry says the menu could not be loaded.
+ */
 export function readMenu(v: unknown): Menu {
-  return { categories: isObject(v) ? objectsOf(v.categories, readMenuCategory) : [] };
+  return { categories: readRecords(requiredList(readAnswer(v), 'categories'), readMenuCategory) };
 }
 
 /** An item's subtitle on the menu screen, or null for none. */

@@ -5,7 +5,7 @@ import { paletteFor } from '@/ui';
 import { renderScreen } from '../../../test/render';
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { createTestServer } from '../../../test/server';
-import { MenuScreen } from './menu-screen';
+import { MENU_POLL_MS, MenuScreen } from './menu-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
@@ -128,5 +128,35 @@ describe('menu screen', () => {
     expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Nasi Goreng')).toBeTruthy();
+  });
+
+  // Regression: an answer without its list of categories read as an empty menu, "Belum ada menu".
+  it.each<[string, unknown]>([
+    ['no categories', {}],
+    ['categories of null', { categories: null }],
+  ])('shows a first answer with %s as a failed load, not an empty menu', async (_name, answer) => {
+    const server = createTestServer();
+    server.answerNext('/api/admin/menu', answer);
+    renderScreen(<MenuScreen />, { server });
+    expect(await screen.findByText('Menu tidak bisa dimuat')).toBeTruthy();
+    expect(screen.queryByText('Belum ada menu')).toBeNull();
+  });
+
+  // Regression: a poll answered without categories replaced the whole menu with "Belum ada menu".
+  it('keeps the shown menu when a poll answers without categories', async () => {
+    jest.useFakeTimers();
+    try {
+      const server = createTestServer();
+      renderScreen(<MenuScreen />, { server });
+      expect(await screen.findByText('Nasi Goreng')).toBeTruthy();
+      server.answerNext('/api/admin/menu', { categories: null });
+      await act(async () => void jest.advanceTimersByTime(MENU_POLL_MS));
+      expect(server.calls.filter((c) => c.path === '/api/admin/menu')).toHaveLength(2);
+      expect(screen.getByText('Nasi Goreng')).toBeTruthy();
+      expect(screen.queryByText('Belum ada menu')).toBeNull();
+      expect(screen.queryByText('Menu tidak bisa dimuat')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

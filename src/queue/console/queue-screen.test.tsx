@@ -219,10 +219,45 @@ describe('queue console', () => {
     expect(await screen.findByText('Panggil A12')).toBeTruthy();
   });
 
+  // Regression: an answer without its entries read as an empty queue, "Belum ada yang antre".
+  it.each<[string, (real: Record<string, unknown>) => unknown]>([
+    ['an empty object', () => ({})],
+    ['entries of null', (real) => ({ ...real, entries: null })],
+  ])('takes a first answer with %s as a failed load, and "Coba lagi" loads the queue', async (_name, hostile) => {
+    const server = createTestServer();
+    const real = (await request(
+      { host: 'demo.test', token: server.tokenOf('staff'), branchId: 'b-pusat', transport: server.transport },
+      QUEUE_PATH,
+    )) as Record<string, unknown>;
+    server.answerNext(QUEUE_PATH, hostile(real));
+    setup({ server });
+    expect(await screen.findByText('Antrian tidak bisa dimuat')).toBeTruthy();
+    expect(screen.queryByText('Belum ada yang antre')).toBeNull();
+    expect(queueStore.get()).toBeNull();
+    await press('Coba lagi');
+    expect(await screen.findByText('Panggil A12')).toBeTruthy();
+  });
+
+  // Regression: a poll answered without entries emptied the shown queue and the published snapshot.
+  it('keeps the shown queue and the published snapshot when a poll answers without entries', async () => {
+    jest.useFakeTimers();
+    try {
+      const { server } = setup();
+      expect(await screen.findByText('Panggil A12')).toBeTruthy();
+      const shown = queueStore.get();
+      server.answerNext(QUEUE_PATH, { entries: null, branch: { id: 'b-pusat', name: 'Pusat', queueOpen: true } });
+      await act(async () => void jest.advanceTimersByTime(4000));
+      expect(server.calls.filter((c) => c.path === QUEUE_PATH)).toHaveLength(2);
+      expect(screen.getByText('Panggil A12')).toBeTruthy();
+      expect(screen.queryByText('Belum ada yang antre')).toBeNull();
+      expect(queueStore.get()).toBe(shown);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   // Fault: each of these answers blanked the whole web app.
   it.each<[string, (real: Record<string, unknown>) => unknown, string]>([
-    ['an empty object', () => ({}), 'Belum ada yang antre'],
-    ['entries of null', (real) => ({ ...real, entries: null }), 'Belum ada yang antre'],
     ['service points of null', (real) => ({ ...real, servicePoints: null }), 'Panggil A12'],
     ['a branch of null', (real) => ({ ...real, branch: null }), 'Panggil A12'],
     ['a pattern of null', (real) => ({ ...real, pattern: null }), 'Panggil A12'],

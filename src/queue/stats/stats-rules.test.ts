@@ -173,7 +173,7 @@ describe('tiles', () => {
     ['abc', null],
     [undefined, null],
   ])('an average wait of %p minutes reads as %p', (sent, read) => {
-    const r = readStatsReport({ total: 40, seated: 31, avgWaitMinutes: sent });
+    const r = readStatsReport({ series: [], total: 40, seated: 31, avgWaitMinutes: sent });
     expect(r.avgWaitMinutes).toBe(read);
     const tile = statTiles(r, barbershop).find((t) => t.label === 'Rata-rata tunggu');
     expect(tile).toMatchObject(read === null ? { value: '–', unit: null } : { value: read, unit: 'menit' });

@@ -7,10 +7,10 @@ import {
   readAnswer,
   readCount,
   readDayMinutesOrNull,
-  readRecord,
   readRecords,
   readText,
   request,
+  requiredList,
   type ApiTarget,
   type BusinessProfile,
   type ResourceKey,
@@ -55,13 +55,14 @@ export const STATS_PATH = '/api/admin/stats';
 
 /**
  * The answer of GET "/api/admin/stats"; points without a key are left out, missing counts are 0
- * and a missing average wait is none.
+ * and a missing average wait is none. An answer without its series is unreadable, never a day
+ * without activity.
  */
 export function readStatsReport(value: unknown): StatsReport {
-  const r = readRecord(value);
+  const r = readAnswer(value);
   return {
     granularity: readText(r.granularity),
-    series: readRecords(r.series, (p) => {
+    series: readRecords(requiredList(r, 'series'), (p) => {
       const key = readText(p.key);
       return key ? { key, label: readText(p.label), joined: readCount(p.joined), seated: readCount(p.seated) } : null;
     }),

@@ -4,7 +4,7 @@ import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { demoTenant } from '../../../test/session';
 import { STATS_PATH } from './stats-rules';
-import { StatsScreen } from './stats-screen';
+import { STATS_POLL_MS, StatsScreen } from './stats-screen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
 
@@ -56,5 +56,28 @@ describe('stats page', () => {
       fireEvent.press(screen.getByText('Coba lagi'));
     });
     expect(await screen.findByText('Total antre')).toBeTruthy();
+  });
+
+  // Regression: an answer without its series read as an all-zero day.
+  it('shows an answer without its series as a failed load, and keeps the report when a poll answers so', async () => {
+    jest.useFakeTimers();
+    try {
+      server = createTestServer();
+      server.answerNext(STATS_PATH, { granularity: 'hour', total: 0, seated: 0 });
+      renderScreen(<StatsScreen />, { server });
+      expect(await screen.findByText('Statistik tidak bisa dimuat')).toBeTruthy();
+      expect(screen.queryByText('Total antre')).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Coba lagi'));
+      });
+      expect(await screen.findByText('Total antre')).toBeTruthy();
+      server.answerNext(STATS_PATH, { granularity: 'hour', series: null });
+      await act(async () => void jest.advanceTimersByTime(STATS_POLL_MS));
+      expect(statsQueries()).toHaveLength(3);
+      expect(columns()).toHaveLength(14);
+      expect(screen.queryByText('Statistik tidak bisa dimuat')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
