@@ -6,7 +6,17 @@
 import { area, fail, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
 import { attendanceView, clockAction, employeeOf } from './attendance';
-import { clockText, dateOf, metresBetween, nowOf, recordFigures, recordOf, shiftOn, type ServerRecord } from './attendance-model';
+import {
+  clockPointsOf,
+  clockText,
+  dateOf,
+  metresBetween,
+  nowOf,
+  recordFigures,
+  recordOf,
+  shiftOn,
+  type ServerRecord,
+} from './attendance-model';
 import { isImageOf } from './settings';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -31,11 +41,11 @@ function clock(ctx: Ctx): Reply {
   if (!photo || photo.length > PHOTO_MAX_BYTES || !isImageOf('image/jpeg', photo))
     return fail(400, 'Foto wajib diambil langsung dari kamera.');
   if (b.mocked === true) return fail(400, 'Lokasi palsu terdeteksi. Matikan aplikasi pengubah lokasi.');
-  const points = ctx.outlet!.branches.filter((x) => x.active && x.lat != null && x.lng != null);
+  const points = clockPointsOf(ctx.outlet!, emp);
   if (points.length === 0) return fail(400, 'Titik lokasi cabang belum diatur pemilik.');
   const here = { lat: b.lat, lng: b.lng };
   const nearest = points
-    .map((x) => ({ branch: x, distance: metresBetween(here, { lat: x.lat!, lng: x.lng! }) }))
+    .map((x) => ({ branch: x, distance: metresBetween(here, { lat: x.lat, lng: x.lng }) }))
     .reduce((best, x) => (x.distance < best.distance ? x : best));
   const radius = data.rules.radiusMeters;
   if (nearest.distance > radius)

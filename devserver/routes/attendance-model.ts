@@ -6,7 +6,7 @@
  */
 import { csvField } from '../csv';
 import { area } from '../reply';
-import type { Outlet } from '../types';
+import type { Branch, Outlet } from '../types';
 
 export const ZONE = 'Asia/Jakarta';
 const OFFSET_MS = 7 * 3_600_000;
@@ -175,9 +175,24 @@ export const EMPLOYEES: ServerEmployee[] = [
   },
 ];
 
+/** The shift of an employee's day: an approved shift change of that day, else the weekly schedule's. */
 export function shiftOn(data: AttendanceData, emp: ServerEmployee, date: string): ServerShift | null {
-  const id = emp.week[String(isoWeekday(date))];
+  const change = data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved' && l.kind === 'shift');
+  const id = change ? change.shiftId : emp.week[String(isoWeekday(date))];
   return (id && data.shifts.find((s) => s.id === id)) || null;
+}
+
+/** Whether a day counts for an employee: none before the start date does. */
+export function countsOn(emp: ServerEmployee, date: string): boolean {
+  return !emp.startDate || date >= emp.startDate;
+}
+
+/** The branches at whose point an employee's clock counts: the employee's own branch, or every branch when none is set. */
+export function clockPointsOf(outlet: Outlet, emp: ServerEmployee): (Branch & { lat: number; lng: number })[] {
+  const own = emp.branchId ? outlet.branches.find((b) => b.id === emp.branchId) : undefined;
+  return outlet.branches.filter(
+    (b): b is Branch & { lat: number; lng: number } => b.active && b.lat != null && b.lng != null && (!own || b === own),
+  );
 }
 
 /** The instants a shift starts and ends on its work date (a night shift ends the next day). */
@@ -199,7 +214,7 @@ function seedMonth(outlet: Outlet, today: string): Pick<AttendanceData, 'records
   const leave: LeaveEntry[] = [];
   const branch = outlet.branches[0];
   const point = branch.lat != null && branch.lng != null ? { lat: branch.lat, lng: branch.lng } : null;
-  const data = { shifts: SHIFTS } as AttendanceData;
+  const data = { shifts: SHIFTS, leave: [] as LeaveEntry[] } as AttendanceData;
   for (const emp of EMPLOYEES) {
     for (let back = 40; back >= 1; back--) {
       const date = addDays(today, -back);
@@ -337,6 +352,8 @@ export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: strin
   const leave = approvedLeave(data, emp.adminId, date);
   const record = recordOf(data, emp.adminId, date);
   if (leave && leave.kind !== 'shift') return leave.kind === 'off' ? 'libur' : leave.kind;
+  // A day before the employee started is no workday: never absent.
+  if (!record && !countsOn(emp, date)) return 'none';
   const shift = shiftOn(data, emp, date);
   if (!shift) return record ? 'luar_jadwal' : date > today ? 'none' : 'libur';
   if (record) {
@@ -362,13 +379,17 @@ export function dayJson(data: AttendanceData, emp: ServerEmployee, date: string,
   };
 }
 
-/** How one scheduled employee shift of a past or current day counts in the reports, or null when it does not. */
+/**
+ * How one scheduled employee shift of a past or current day counts in the reports, or null when it does not:
+ * a switched-off employee and the days before an employee's start date are not counted.
+ */
 export function shiftOutcome(
   data: AttendanceData,
   emp: ServerEmployee,
   date: string,
   now: number,
 ): { kind: 'onTime' | 'late' | 'absent' | 'leave'; leaveKind?: string; record: ServerRecord | null } | null {
+  if (!emp.active || !countsOn(emp, date)) return null;
   const shift = shiftOn(data, emp, date);
   if (!shift) return null;
   const today = dateOf(now);
@@ -601,8 +622,9 @@ export function detailCsv(data: AttendanceData, from: string, to: string): strin
   const lines = [csvLine(['Tanggal', 'Nama', 'Shift', 'Status', 'Masuk', 'Pulang', 'Terlambat (menit)', 'Kerja (menit)'])];
   for (const date of datesOf(from, to)) {
     for (const emp of data.employees) {
+      if (!emp.active) continue;
       const day = dayJson(data, emp, date, now);
-      if (!day.shift && !day.record) continue;
+      if (!day.record && (!day.shift || !countsOn(emp, date))) continue;
       const rec = day.record;
       lines.push(
         csvLine([

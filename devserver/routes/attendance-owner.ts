@@ -10,6 +10,7 @@ import { fail, newId, ok } from '../reply';
 import type { Account, Ctx, Outlet, Reply, Route } from '../types';
 import {
   attendanceOf,
+  countsOn,
   dateOf,
   dayStatus,
   isDate,
@@ -75,7 +76,7 @@ export function dayReport(ctx: Ctx): Reply {
       const onLeave = status === 'izin' || status === 'sakit' || status === 'cuti';
       if (onLeave) summary.leave += 1;
       else if (status === 'libur') summary.off += 1;
-      if (shift && !onLeave && status !== 'libur') {
+      if (shift && !onLeave && status !== 'libur' && countsOn(emp, date)) {
         summary.scheduled += 1;
         const s = byShift.get(shift.id) ?? {
           shiftId: shift.id,

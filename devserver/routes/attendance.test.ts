@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer } from '../testing';
-import { attendanceOf, dateOf } from './attendance-model';
+import { addDays, attendanceOf, dateOf } from './attendance-model';
 
 let s: DevServer;
 const today = dateOf(Date.now());
@@ -209,5 +209,139 @@ describe('leave and history', () => {
     expect(json.days[0].date).toBe(`${today.slice(0, 7)}-01`);
     expect(json.summary).toMatchObject({ present: expect.any(Number), workedMinutes: expect.any(Number) });
     expect((await get('/api/attendance/history?month=2025-13')).status).toBe(400);
+  });
+});
+
+describe('the clock step across days and branches', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]).toString('base64');
+  const PUSAT = { lat: -6.914744, lng: 107.60981 };
+  const clock = (action: 'in' | 'out', where = PUSAT) =>
+    callServer(s.url, '/api/attendance/clock', {
+      headers: as('u-employee'),
+      body: { action, ...where, accuracy: 8, mocked: false, photo: JPEG },
+    });
+  const pinAt = (at: string) => callServer(s.url, '/__dev/attendance/now', { body: { at: `${at}:00+07:00` } });
+  const data = () => attendanceOf(s.state.outlets.get('demo')!);
+  const andi = () => data().employees.find((e) => e.adminId === 'u-employee')!;
+  const action = async () => (await get('/api/attendance/me')).json.action;
+  // 2030-01-01 is a Tuesday, far from the seeded month.
+  const nights = () => {
+    andi().week = { 1: 'sh-malam', 2: 'sh-malam', 3: 'sh-malam', 4: 'sh-malam', 5: 'sh-malam', 6: 'sh-malam', 7: 'sh-malam' };
+  };
+
+  // A late clock-in after midnight was judged against the day's own shift, not the night shift that began the day before.
+  it('opens the clock-in of a night shift that began yesterday after midnight, on its own date, and closes it the next morning', async () => {
+    nights();
+    await pinAt('2030-01-02T00:30');
+    expect(await action()).toMatchObject({ kind: 'in', workDate: '2030-01-01', shift: { name: 'Malam' }, lateMinutes: 150 });
+    const inn = await clock('in');
+    expect(inn.json.result).toMatchObject({ kind: 'in', late: true, lateMinutes: 150, outside: false });
+    expect(data().records.find((r) => r.adminId === 'u-employee' && r.inAt.startsWith('2030'))).toMatchObject({
+      workDate: '2030-01-01',
+      shiftId: 'sh-malam',
+    });
+
+    await pinAt('2030-01-02T05:50');
+    expect(await action()).toMatchObject({ kind: 'out', workDate: '2030-01-01', earlyMinutes: 10 });
+    const out = await clock('out');
+    expect(out.json.result).toMatchObject({ kind: 'out', workedMinutes: 320, earlyMinutes: 10 });
+    expect(out.json.view.action).toMatchObject({ kind: 'wait', message: 'Absen masuk dibuka pukul 21:00.' });
+  });
+
+  it.each([
+    [
+      'yesterday was a leave day',
+      '2030-01-02T00:30',
+      () => data().leave.push({ adminId: 'u-employee', date: '2030-01-01', kind: 'izin', status: 'approved', note: null }),
+    ],
+    ["yesterday's window has closed", '2030-01-02T10:30', () => {}],
+  ])("leaves a night shift's clock-in to today's shift when %s", async (_name, at, setup) => {
+    nights();
+    setup();
+    await pinAt(at);
+    expect(await action()).toMatchObject({ kind: 'wait', message: 'Absen masuk dibuka pukul 21:00.' });
+  });
+
+  // An approved shift change was ignored: the day kept the weekly schedule's shift.
+  it("clocks a shift change's day against the new shift", async () => {
+    const day = '2030-01-02';
+    const set = await callServer(s.url, '/api/admin/attendance/days', {
+      headers: as('u-owner'),
+      body: { action: 'set', adminIds: ['u-employee'], from: day, to: day, kind: 'shift', shiftId: 'sh-siang' },
+    });
+    expect(set.status).toBe(200);
+    await pinAt(`${day}T09:00`);
+    const me = (await get('/api/attendance/me')).json;
+    expect(me.day).toMatchObject({ status: 'belum_datang', shift: { name: 'Siang', start: '14:00' } });
+    expect(me.action).toMatchObject({ kind: 'wait', message: 'Absen masuk dibuka pukul 13:00.' });
+    await pinAt(`${day}T14:30`);
+    expect((await clock('in')).json.result).toMatchObject({ late: true, lateMinutes: 30, outside: false });
+    const board = await get(`/api/admin/attendance/report?view=day&date=${day}`, 'u-owner');
+    expect(board.json.rows.find((r: { adminId: string }) => r.adminId === 'u-employee')).toMatchObject({
+      status: 'terlambat',
+      shift: { id: 'sh-siang' },
+    });
+  });
+
+  // The employee's own branch was ignored: any branch's point counted.
+  it("counts a clock only at the employee's own branch, and at any branch without one", async () => {
+    await pinAt('2030-01-02T09:00');
+    andi().branchId = 'b-dago';
+    expect((await get('/api/attendance/me')).json.branches.map((b: { name: string }) => b.name)).toEqual(['Dago']);
+    const refused = await clock('in');
+    expect(refused.status).toBe(400);
+    expect(refused.json.error).toMatch(/^Di luar area absen: \d+ m dari Dago \(maks 100 m\)\.$/);
+    andi().branchId = null;
+    expect((await clock('in')).json.result).toMatchObject({ branchName: 'Pusat', distance: 0 });
+  });
+});
+
+describe('who the reports count', () => {
+  const from = addDays(today, -20);
+  const to = addDays(today, -6);
+  const data = () => attendanceOf(s.state.outlets.get('demo')!);
+  const report = async (extra: string) => await get(`/api/admin/attendance/report?from=${from}&to=${to}&${extra}`, 'u-owner');
+
+  it.each([
+    // Days before the start date were counted as absent.
+    [
+      'an employee who starts later',
+      'u-employee',
+      'Andi Karyawan',
+      () => {
+        const d = data();
+        d.records = d.records.filter((r) => r.adminId !== 'u-employee');
+        d.leave = d.leave.filter((l) => l.adminId !== 'u-employee');
+        d.employees.find((e) => e.adminId === 'u-employee')!.startDate = addDays(today, -5);
+      },
+    ],
+    // A switched-off employee was still counted.
+    [
+      'a switched-off employee',
+      'u-staff',
+      'Sari Staf',
+      () => {
+        data().employees.find((e) => e.adminId === 'u-staff')!.active = false;
+      },
+    ],
+  ])('leaves out %s from the recap, the analytics and both CSV files', async (_name, adminId, name, setup) => {
+    setup();
+    const recap = (await report('view=recap')).json;
+    expect(recap.employees.map((e: { adminId: string }) => e.adminId)).not.toContain(adminId);
+    const a = (await report('view=analytics')).json;
+    expect(a.totals.scheduled).toBe(recap.totals.scheduled);
+    expect([...a.topLate, ...a.topAbsent, ...a.bestRate].map((e: { adminId: string }) => e.adminId)).not.toContain(adminId);
+    for (const extra of ['view=recap&format=csv', 'view=recap&format=csv&detail=1']) expect((await report(extra)).text).not.toContain(name);
+  });
+
+  it("shows the days before an employee's start date without a status, and the days after as absent", async () => {
+    const d = data();
+    d.records = d.records.filter((r) => r.adminId !== 'u-employee');
+    d.leave = d.leave.filter((l) => l.adminId !== 'u-employee');
+    const start = addDays(today, -5);
+    d.employees.find((e) => e.adminId === 'u-employee')!.startDate = start;
+    const history: { date: string; status: string; shift: unknown }[] = (await get('/api/attendance/me')).json.history;
+    for (const day of history.filter((x) => x.shift))
+      expect([day.date, day.status]).toEqual([day.date, day.date < start ? 'none' : 'alpa']);
   });
 });

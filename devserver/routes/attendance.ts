@@ -9,6 +9,7 @@ import {
   addDays,
   analytics,
   attendanceOf,
+  clockPointsOf,
   clockText,
   dateOf,
   dayJson,
@@ -25,6 +26,7 @@ import {
   ZONE,
   type AttendanceData,
   type ServerEmployee,
+  type ServerShift,
 } from './attendance-model';
 import { dayReport } from './attendance-owner';
 
@@ -51,24 +53,37 @@ export function clockAction(data: AttendanceData, emp: ServerEmployee, now: numb
     const early = f.span ? Math.max(0, Math.ceil((f.span.end - now) / 60_000)) : 0;
     return { kind: 'out', workDate: open.workDate, record: recordJson(data, open), earlyMinutes: early };
   }
-  const done = data.records.find((r) => r.adminId === emp.adminId && r.workDate === today);
-  if (done) return { kind: 'done', message: 'Absen hari ini sudah lengkap. Sampai jumpa besok.' };
-  const leave = data.leave.find((l) => l.adminId === emp.adminId && l.date === today && l.status === 'approved' && l.kind !== 'shift');
-  if (leave) return { kind: 'done', message: leave.kind === 'off' ? 'Hari ini Anda libur.' : 'Hari ini Anda sedang izin.' };
-  const shift = shiftOn(data, emp, today);
-  if (!shift) return { kind: 'in', workDate: today, shift: null, lateMinutes: 0, tolerance: data.rules.lateToleranceMinutes };
-  const span = shiftSpan(shift, today);
-  const opens = span.start - data.rules.openBeforeMinutes * 60_000;
-  if (now < opens)
-    return { kind: 'wait', opensAt: new Date(opens).toISOString(), message: `Absen masuk dibuka pukul ${clockText(opens)}.` };
-  if (now > span.end + data.rules.closeAfterMinutes * 60_000) return { kind: 'done', message: 'Shift hari ini sudah lewat.' };
-  return {
-    kind: 'in',
-    workDate: today,
+  const closeAfterMs = data.rules.closeAfterMinutes * 60_000;
+  const hasRecord = (date: string) => data.records.some((r) => r.adminId === emp.adminId && r.workDate === date);
+  const leaveOn = (date: string) =>
+    data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved' && l.kind !== 'shift');
+  const opensOf = (span: { start: number }) => span.start - data.rules.openBeforeMinutes * 60_000;
+  const clockIn = (shift: ServerShift, workDate: string, span: { start: number }) => ({
+    kind: 'in' as const,
+    workDate,
     shift: { name: shift.name, start: shift.start, end: shift.end },
     lateMinutes: Math.max(0, Math.floor((now - span.start) / 60_000)),
     tolerance: toleranceOf(data, shift),
-  };
+  });
+  const shift = shiftOn(data, emp, today);
+  const span = shift ? shiftSpan(shift, today) : null;
+  // A night shift that began yesterday keeps its clock-in open past midnight, on its own date,
+  // until today's shift opens.
+  const yesterday = addDays(today, -1);
+  const lastShift = shiftOn(data, emp, yesterday);
+  if (lastShift && !hasRecord(yesterday) && !leaveOn(yesterday) && (!span || now < opensOf(span))) {
+    const lastSpan = shiftSpan(lastShift, yesterday);
+    if (now <= lastSpan.end + closeAfterMs) return clockIn(lastShift, yesterday, lastSpan);
+  }
+  if (hasRecord(today)) return { kind: 'done', message: 'Absen hari ini sudah lengkap. Sampai jumpa besok.' };
+  const leave = leaveOn(today);
+  if (leave) return { kind: 'done', message: leave.kind === 'off' ? 'Hari ini Anda libur.' : 'Hari ini Anda sedang izin.' };
+  if (!shift || !span) return { kind: 'in', workDate: today, shift: null, lateMinutes: 0, tolerance: data.rules.lateToleranceMinutes };
+  const opens = opensOf(span);
+  if (now < opens)
+    return { kind: 'wait', opensAt: new Date(opens).toISOString(), message: `Absen masuk dibuka pukul ${clockText(opens)}.` };
+  if (now > span.end + closeAfterMs) return { kind: 'done', message: 'Shift hari ini sudah lewat.' };
+  return clockIn(shift, today, span);
 }
 
 /** The employee's whole attendance view at the data's "now". */
@@ -83,9 +98,7 @@ export function attendanceView(outlet: Outlet, data: AttendanceData, emp: Server
     day: dayJson(data, emp, today, now),
     action: clockAction(data, emp, now),
     settings: { radiusMeters: data.rules.radiusMeters },
-    branches: outlet.branches
-      .filter((b) => b.active && b.lat != null && b.lng != null)
-      .map((b) => ({ name: b.name, lat: b.lat, lng: b.lng })),
+    branches: clockPointsOf(outlet, emp).map((b) => ({ name: b.name, lat: b.lat, lng: b.lng })),
     upcoming: [1, 2, 3, 4, 5, 6, 7].map((n) => dayJson(data, emp, addDays(today, n), now)),
     history: Array.from({ length: 14 }, (_, i) => dayJson(data, emp, addDays(today, -(i + 1)), now)),
     requests: data.leave

@@ -1,5 +1,7 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
+import { menuOf } from './menu-model';
+import { storedSettings } from './settings';
 
 describe('WhatsApp bot', () => {
   let s: DevServer;
@@ -22,7 +24,7 @@ describe('WhatsApp bot', () => {
       expect(before).toMatchObject({
         active: true,
         settings: { useOutlet: true, useMenu: true, forward: 'unanswered' },
-        sources: { branches: 2, menu: { items: 12, soldOut: 2, showPrices: true } },
+        sources: { branches: 2, menu: { items: 7, soldOut: 1, showPrices: true } },
         forwardTarget: null,
         limits: { info: 1000, faqs: 20, question: 200, answer: 1000 },
         openCount: 2,
@@ -31,6 +33,18 @@ describe('WhatsApp bot', () => {
       const after = await call('/api/admin/wa-bot', { method: 'PATCH', body: { useMenu: false } });
       expect(after.json).toEqual({ ...before, settings: { ...before.settings, useMenu: false } });
       expect((await asStaff('/api/admin/wa-bot')).json.canEditForward).toBe(false);
+    });
+
+    // The menu summary was a fixed 12 items with 2 sold out, whatever the outlet's menu held.
+    it("counts the menu's items and sold-out items, and follows the menu's show-prices setting", async () => {
+      const outlet = s.state.outlets.get('demo')!;
+      const [food, drinks] = menuOf(outlet).categories;
+      food.items[0].isAvailable = false;
+      drinks.items.pop();
+      storedSettings(outlet).menuShowPrices = false;
+      expect((await bot()).sources.menu).toEqual({ items: 6, soldOut: 2, showPrices: false });
+      for (const c of menuOf(outlet).categories) c.items = [];
+      expect((await bot()).sources.menu).toEqual({ items: 0, soldOut: 0, showPrices: false });
     });
 
     it.each([

@@ -10,6 +10,8 @@
  */
 import { area, fail, newId, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
+import { menuOf } from './menu-model';
+import { storedSettings } from './settings';
 import { forwardTargetOf } from './wa-forward';
 
 interface Faq {
@@ -63,6 +65,16 @@ function seed(): BotData {
 const botOf = (outlet: Outlet) => area(outlet, 'waBot', seed);
 const isOwner = (ctx: Ctx) => ctx.user?.staffRole === 'owner';
 
+/** What the bot may tell of the menu: how many items, how many of them sold out, and whether prices are given. */
+function menuSource(outlet: Outlet) {
+  const items = menuOf(outlet).categories.flatMap((c) => c.items);
+  return {
+    items: items.length,
+    soldOut: items.filter((i) => !i.isAvailable).length,
+    showPrices: storedSettings(outlet).menuShowPrices !== false,
+  };
+}
+
 function view(ctx: Ctx): unknown {
   const outlet = ctx.outlet!;
   const bot = botOf(outlet);
@@ -73,7 +85,7 @@ function view(ctx: Ctx): unknown {
     sources: {
       branches: outlet.branches.length,
       branchesWithAddress: outlet.branches.filter((b) => b.address.trim() !== '').length,
-      menu: { items: 12, soldOut: 2, showPrices: true },
+      menu: menuSource(outlet),
     },
     forwardTarget: target ? { status: target.status, phone: target.phone } : null,
     limits: BOT_LIMITS,

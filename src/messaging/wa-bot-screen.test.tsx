@@ -34,7 +34,7 @@ describe('bot settings page', () => {
     expect(await screen.findByText('Belum bisa dijawab (2)')).toBeTruthy();
     expect(screen.getByText('“kak boleh bawa kucing ga ya?” · Rina Wulandari · 45 menit lalu')).toBeTruthy();
     expect(screen.getByText('“Ada menu vegetarian?” · 3 jam lalu')).toBeTruthy();
-    expect(screen.getByText('12 menu, 2 habis · harga disebut')).toBeTruthy();
+    expect(screen.getByText('7 menu, 1 habis · harga disebut')).toBeTruthy();
     expect(screen.getByText('Tanya-jawab (2)')).toBeTruthy();
     expect(screen.getByText('Bisa, untuk rombongan 6 orang ke atas.')).toBeTruthy();
     expect(
