@@ -71,6 +71,20 @@ describe('close sheet', () => {
   });
 
   // Regression: every order's "Ubah" had the same name, so a reader could not tell them apart.
+  // Regression: a close that succeeded after staff closed the sheet went back once more, leaving the tables board.
+  it('does not go back for a table closed after the sheet was closed', async () => {
+    const { server, sessionId, outlet, dago, unmount } = open();
+    await screen.findByText('Kosongkan Meja D5?');
+    const gate = server.hold('/api/admin/table-sessions');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Kosongkan tanpa struk'));
+    });
+    unmount();
+    await act(async () => gate.release());
+    await waitFor(() => expect(ordersOf(outlet, dago).sessions.find((s) => s.id === sessionId)?.closedAt).toEqual(expect.any(String)));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   it("names each order's edit button by the order's number", async () => {
     open(undefined, (server) => {
       // A second round of orders at the same table.

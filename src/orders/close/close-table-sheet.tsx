@@ -7,7 +7,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type ApiTarget, failureText, getLang, rupiah, t, timeOfDay, useBusySet, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, IconButton, LoadFailed, Loading, Row, Section, SheetClose, space, TextField, Touchable, Txt, useTheme } from '@/ui';
+import {
+  Button,
+  Card,
+  IconButton,
+  LoadFailed,
+  Loading,
+  Row,
+  Section,
+  SheetClose,
+  space,
+  TextField,
+  Touchable,
+  Txt,
+  useSheetBack,
+  useTheme,
+} from '@/ui';
 
 import type { PrintDevice } from '../desk/desk-model';
 import { orderEditStore } from '../edit/edit-model';
@@ -82,6 +97,9 @@ export function CloseForm({ session, onEdited, templates: known, setTemplates, o
   const closing = useBusySet();
   const [mode, setMode] = useState<Mode | null>(null);
   const busy = closing.isBusy('close') ? mode : null;
+  // A close that lands after staff left the sheet must not go back again: that would leave the
+  // tables board or close the next sheet.
+  const back = useSheetBack(() => router.back());
 
   const active = targetSlots(printer);
   const billSlots = active.filter((s) => s.printBill);
@@ -136,7 +154,7 @@ export function CloseForm({ session, onEdited, templates: known, setTemplates, o
         return;
       }
       haptics.play('success');
-      router.back();
+      back();
       if (chosen === 'remote') void tellBillPrinted(api, session.label, requestId);
     });
 
@@ -175,7 +193,7 @@ export function CloseForm({ session, onEdited, templates: known, setTemplates, o
   return (
     <View style={{ flex: 1, backgroundColor: c.surface }}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
-        <SheetClose onClose={() => router.back()} />
+        <SheetClose onClose={back} />
         <View style={{ gap: space.xs }}>
           <Txt variant="title3" raw>
             {t(`Kosongkan ${session.label}?`)}

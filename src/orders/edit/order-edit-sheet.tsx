@@ -1,13 +1,13 @@
 /** The order edit sheet: quantities only, with the charges and total as they will be. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText, rupiah, t, useBusySet } from '@/core';
 import { useSession } from '@/shell';
 import { alert, haptics } from '@/platform';
-import { Button, IconButton, Row, Section, SheetClose, space, Txt, useTheme } from '@/ui';
+import { Button, IconButton, Row, Section, SheetClose, space, Txt, useSheetBack, useTheme } from '@/ui';
 
 import { chargeLabel } from '../money';
 import { saveEdit } from '../orders-api';
@@ -29,20 +29,8 @@ export function EditForm({ edit, onClose }: EditFormProps) {
   // A ref for the check (the busy set): a second tap before the next draw sends no second edit.
   const busy = useBusySet();
   const saving = busy.isBusy('save');
-  // Once staff have closed the sheet, a save that ends later must not go back again: that would
-  // close the screen beneath it.
-  const closed = useRef(false);
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    onClose();
-  };
+  // A save that ends after staff closed the sheet must not go back again.
+  const close = useSheetBack(onClose);
   const sums = recomputeEdit(order, qty);
 
   const change = (i: number, next: (q: number) => number) => setQty((list) => list.map((q, j) => (j === i ? next(q) : q)));

@@ -66,6 +66,21 @@ describe('seat sheet', () => {
     expect(server.posted.filter((p) => p.path === '/api/admin/action')).toHaveLength(1);
   });
 
+  // Regression: a seat that succeeded after staff closed the sheet went back once more, leaving the tables board.
+  it.each([
+    ['a queue entry', hartono, '/api/admin/action', 'Meja D3, 4 kursi', 'Dudukkan di D3'],
+    ['a walk-in party', 'walkin', '/api/admin/table-sessions', 'Meja D2, 2 kursi', 'Buka meja'],
+  ] as const)('does not go back for %s seated after the sheet was closed', async (_, who, path, tile, button) => {
+    const { user, server, unmount } = await open(who);
+    await user.press(await screen.findByLabelText(tile));
+    const gate = server.hold(path);
+    await user.press(screen.getByText(button));
+    unmount();
+    await act(async () => gate.release());
+    await waitFor(() => expect(server.posted.at(-1)?.path).toBe(path));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   it('marks the smallest free size that fits', async () => {
     await open(maya);
     expect(await screen.findByText('Pas untuk 2 orang')).toBeTruthy();

@@ -19,6 +19,7 @@ import {
   TextField,
   Touchable,
   Txt,
+  useSheetBack,
   useTheme,
   VirtualList,
   type ListRenderItemInfo,
@@ -132,6 +133,9 @@ export function SeatSheet() {
   // A ref for the check (the busy set): a second tap before the next draw seats no second time.
   const busy = useBusySet();
   const seating = busy.isBusy('seat');
+  // A seat that lands after staff closed the sheet must not go back again: that would leave the
+  // screen beneath (the tables board) or close the next sheet.
+  const close = useSheetBack(() => router.back());
 
   if (data.loading) return <Loading />;
 
@@ -170,7 +174,7 @@ export function SeatSheet() {
           return;
         }
         haptics.play('success');
-        router.back();
+        close();
         return;
       }
       if (!entry) return;
@@ -184,7 +188,7 @@ export function SeatSheet() {
       }
       haptics.play('success');
       await queueStore.reload();
-      router.back();
+      close();
       const sessionId = isObject(answer) ? textOrNull(answer.tableSessionId) : null;
       const release = isObject(answer) ? answer.seatRelease : null;
       if (sessionId && release === 'ask' && asked.confirmed > 0) {
@@ -209,7 +213,7 @@ export function SeatSheet() {
 
   const top = (
     <View style={{ gap: space.lg, paddingBottom: space.lg }}>
-      <SheetClose onClose={() => router.back()} />
+      <SheetClose onClose={close} />
       <View style={{ gap: space.xs }}>
         <Txt variant="title3" raw>
           {t(title)}

@@ -1,11 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { Linking, View } from 'react-native';
 
-import { clock, profileOf, rupiah, secondsUntil, t, timeOfDay, useNow, useScreenFocused, waitLabel, waNumber } from '@/core';
+import { clock, profileOf, rupiah, secondsUntil, t, timeOfDay, useNow, waitLabel, waNumber } from '@/core';
 import { useHasTables } from '@/orders';
 import { useQueueSnapshot, useSession } from '@/shell';
-import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, SheetClose, space, Txt, useTheme } from '@/ui';
+import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, SheetClose, space, Txt, useSheetBack, useTheme } from '@/ui';
 
 import { useQueueAction } from '../actions/use-queue-action';
 import { findEntry, hasOrder, isRemote } from '../records';
@@ -31,27 +30,11 @@ export function EntrySheet() {
   const profile = profileOf(tenant?.businessType);
   const entry = findEntry(snapshot, id ?? null);
 
-  // Whether the sheet is still the screen in front: an action may finish after it was dismissed.
-  const focused = useScreenFocused();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = focused;
-  }, [focused]);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const close = () => {
+  // An action may finish after the sheet was dismissed: going back then would close another screen.
+  const close = useSheetBack(() => {
     if (router.canGoBack()) router.back();
     else router.replace('/queue');
-  };
-  /** After an action's success: going back from a sheet already gone would close another screen. */
-  const closeIfShown = () => {
-    if (shown.current) close();
-  };
+  });
 
   if (!snapshot || !entry) {
     return (
@@ -71,7 +54,7 @@ export function EntrySheet() {
   const serve = () => {
     // The seat sheet takes this sheet's place, so closing it returns to the queue.
     if (hasTables) router.replace({ pathname: '/seat/[id]', params: { id: entry.id } });
-    else void action.run('seat', { id: entry.id }).then((ok) => ok && closeIfShown());
+    else void action.run('seat', { id: entry.id }).then((ok) => ok && close());
   };
   const left = secondsUntil(entry.callDeadline, now);
   const distance = distanceRow(entry, now);
@@ -107,7 +90,7 @@ export function EntrySheet() {
         </View>
       ) : null}
 
-      <EntryActions entry={entry} snapshot={snapshot} profile={profile} action={action} onServe={serve} onDone={closeIfShown} />
+      <EntryActions entry={entry} snapshot={snapshot} profile={profile} action={action} onServe={serve} onDone={close} />
 
       {hasOrder(entry.order) ? (
         <Section title="Pesanan">

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
 import { useScreenFocused } from '@/core';
@@ -9,6 +9,36 @@ import { IconButton } from './icon-button';
 export interface SheetCloseProps {
   /** Closes the sheet (the sheet's own way back). */
   onClose: () => void;
+}
+
+/**
+ * The way back of a sheet, for its close control and for the end of its work alike. It goes back
+ * once, and only while the sheet is the screen in front: a request that ends after staff closed
+ * the sheet (or opened another over it) must not go back again, which would close the screen
+ * beneath it or the next sheet.
+ */
+export function useSheetBack(back: () => void): () => void {
+  const focused = useScreenFocused();
+  const latest = useRef(back);
+  const state = useRef({ shown: true, left: false });
+  useEffect(() => {
+    latest.current = back;
+  });
+  useEffect(() => {
+    state.current.shown = focused;
+  }, [focused]);
+  useEffect(() => {
+    const now = state.current;
+    return () => {
+      now.shown = false;
+    };
+  }, []);
+  return useCallback(() => {
+    const now = state.current;
+    if (!now.shown || now.left) return;
+    now.left = true;
+    latest.current();
+  }, []);
 }
 
 /** The control that opened each sheet, by the sheet's page; kept while the sheet redraws its close control. */
