@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORDS } from '../devserver/seed';
 
-import { chooseBranch, openDemo, openPage, signIn, suiteBrowser } from './helpers';
+import { chooseBranch, openDemo, openPage, signIn, suiteBrowser, WEB } from './helpers';
 import { FRONT, FRONT_CSS, settle } from './screens-walk';
 
 /** What the focused element is and where it stands, read in the page. */
@@ -156,6 +156,42 @@ describe('keyboard use', () => {
     await settle(page);
     await roundTrip(page, frontButton(page, 'Buka meja walk-in'), /\/seat\//);
     await roundTrip(page, frontButton(page, 'Kosongkan'), /\/close\//);
+    await page.context().close();
+  });
+
+  // Regression: the seat sheet that took the entry sheet's place gave the focus to nothing when it closed.
+  it('gives the focus back to the queue row when the seat sheet that replaced its entry sheet closes', async () => {
+    const page = await signIn(browser, 'owner');
+    await chooseBranch(page, 'Dago');
+    await settle(page);
+    const row = frontButton(page, /Maya/);
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/entry\//);
+    await settle(page);
+    await frontButton(page, 'Duduk').press('Enter');
+    await page.waitForURL(/\/seat\//);
+    await settle(page);
+    await page.keyboard.press('Escape');
+    await page.waitForURL((url) => !/\/(seat|entry)\//.test(url.pathname));
+    await page.waitForFunction((el) => document.activeElement === el, await row.elementHandle());
+    await page.context().close();
+  });
+
+  // Regression: an alert opened from another alert gave the focus to the first alert's removed button, so it fell to the page.
+  it('gives the focus back to the category button after the delete question that follows its menu', async () => {
+    const page = await signIn(browser, 'owner');
+    await page.goto(`${WEB}/settings/menu`);
+    const opener = page.getByRole('button', { name: /^Pilihan untuk / }).first();
+    await opener.waitFor();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus', exact: true }).press('Enter');
+    const question = page.getByRole('alertdialog', { name: /^Hapus kategori / });
+    await question.waitFor();
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached' });
+    await page.waitForFunction((el) => document.activeElement === el, await opener.elementHandle());
     await page.context().close();
   });
 

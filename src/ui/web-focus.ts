@@ -7,11 +7,19 @@
 const hasDocument = typeof document !== 'undefined' && typeof document.addEventListener === 'function';
 
 let lastFocused: HTMLElement | null = null;
+/**
+ * A focus return that found its page inert under a layer opened meanwhile (an alert that follows a
+ * sheet at once): kept for that layer, whose own opener has gone with the sheet.
+ */
+let pending: HTMLElement | null = null;
 if (hasDocument) {
   // Followed from the start: by the time a layer mounts, the control that opened it may be hidden
   // already and have lost the focus.
   document.addEventListener('focusin', (e) => {
-    if (e.target instanceof HTMLElement) lastFocused = e.target;
+    if (!(e.target instanceof HTMLElement)) return;
+    lastFocused = e.target;
+    // A focus the person moved on the page itself ends the wait of an earlier return.
+    if (!e.target.closest('[aria-modal="true"]')) pending = null;
   });
 }
 
@@ -55,11 +63,25 @@ export function keepTabInside(root: HTMLElement, e: KeyboardEvent): void {
   }
 }
 
-/** Gives the focus back to `el` once the page it is on is shown again, when it still exists. */
+/**
+ * Gives the focus back to `el` once the page it is on is shown again, when it still exists. While
+ * that page is inert under another layer the return waits for that layer to close; `el` gone (or
+ * null) takes the return that waits, so the focus never drops to the page's body.
+ */
 export function restoreFocus(el: HTMLElement | null): void {
-  if (!el || !hasDocument) return;
+  if (!hasDocument) return;
   // The page under a layer is drawn again only after the layer's last draw.
   setTimeout(() => {
-    if (el.isConnected && !el.closest('[inert]')) el.focus();
+    const target = el?.isConnected ? el : pending;
+    if (!target?.isConnected) {
+      pending = null;
+      return;
+    }
+    if (target.closest('[inert]')) {
+      pending = target;
+      return;
+    }
+    pending = null;
+    target.focus();
   }, 0);
 }

@@ -50,6 +50,19 @@ function sheetOf(node: HTMLElement | null): HTMLElement | null {
 }
 
 /**
+ * Where the focus goes back to when `sheet` closes: its opener, or for an opener gone with an
+ * earlier sheet (still readable in that sheet's removed page), that sheet's opener in turn.
+ */
+function openerOf(sheet: HTMLElement): HTMLElement | null {
+  let el = openers.get(sheet) ?? null;
+  for (let hops = 0; el && !el.isConnected && hops < 8; hops++) {
+    const earlier = sheetOf(el);
+    el = earlier && openers.has(earlier) ? (openers.get(earlier) ?? null) : null;
+  }
+  return el;
+}
+
+/**
  * The close control of a form sheet in a browser, where the sheet has no grabber to swipe and
  * only the browser's Back would close it. There the sheet also behaves as a keyboard expects of a
  * dialog: it takes the focus when it opens, keeps Tab inside it, closes on Escape while it is the
@@ -72,15 +85,17 @@ export function SheetClose({ onClose }: SheetCloseProps) {
     const sheet = sheetOf(node);
     if (!sheet) return undefined;
     if (!openers.has(sheet)) {
+      // Kept even when already gone: a sheet that took the place of another (the seat sheet for the
+      // entry sheet) gives the focus to the control that opened the one it replaced.
       const before = lastFocusedElement();
-      openers.set(sheet, before && before.isConnected && !sheet.contains(before) ? before : null);
+      openers.set(sheet, before && !sheet.contains(before) ? before : null);
     }
     const at = document.activeElement;
     if (!(at instanceof HTMLElement) || !sheet.contains(at) || at === document.body) (tabStops(sheet)[0] ?? node)?.focus();
     return () => {
       // A redraw of the sheet mounts a new close control; only a sheet that has gone gives the focus back.
       setTimeout(() => {
-        if (!sheet.isConnected) restoreFocus(openers.get(sheet) ?? null);
+        if (!sheet.isConnected) restoreFocus(openerOf(sheet));
       }, 0);
     };
   }, []);
