@@ -1,4 +1,4 @@
-import { ApiError, failureText, useNow } from '@/core';
+import { ApiError, failureText, t, useNow } from '@/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import {
   type TakenPhoto,
 } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Icon, IconButton, space, Txt, useTheme } from '@/ui';
+import { Button, EmptyState, Icon, IconButton, InertView, space, Txt, useModalLayer, useTheme } from '@/ui';
 
 import { postClock, type ClockAnswer } from './attendance-api';
 import {
@@ -70,6 +70,9 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
   const [photo, setPhoto] = useState<string | null>(null);
   const [phase, setPhase] = useState<Phase>(null);
   const alive = useRef(true);
+  // The app beneath is inert while the camera is open; the camera is while an alert stands over it.
+  const alertInFront = useModalLayer();
+  const title = action === 'in' ? 'Absen masuk' : 'Absen pulang';
   const fixRef = useRef<LocationFix | null>(null);
   const shutterRef = useRef<((quality: number) => Promise<TakenPhoto>) | null>(null);
   const busy = phase !== null;
@@ -242,7 +245,7 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
         <View style={{ paddingTop: insets.top + space.sm, paddingHorizontal: space.lg, gap: space.sm }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 }}>
             <Txt variant="title3" style={{ color: '#fff' }}>
-              {action === 'in' ? 'Absen masuk' : 'Absen pulang'}
+              {title}
             </Txt>
             {busy ? null : <IconButton icon="X" label="Tutup" onPress={onClose} />}
           </View>
@@ -299,9 +302,13 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
     );
   }
 
+  // In a browser the layer is a dialog named by its title; an alert over it sets it aside.
+  const layer = { 'aria-label': t(title) } as object;
   return (
-    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={back}>
-      {body}
+    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={back} {...layer}>
+      <InertView inert={alertInFront} style={StyleSheet.absoluteFill}>
+        {body}
+      </InertView>
     </Modal>
   );
 }

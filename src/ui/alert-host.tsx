@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { webAlerts, type AlertButton, type PendingAlert } from '@/platform';
 
 import { InertView } from './inert-view';
+import { useLayerOpen } from './modal-layer';
 import { useTheme } from './theme';
 import { keepTabInside, lastFocusedElement, restoreFocus } from './web-focus';
 
@@ -29,9 +30,11 @@ export function dismissButton(buttons: readonly AlertButton[]): AlertButton | nu
  */
 export function AlertHost({ children }: AlertHostProps) {
   const current = useSyncExternalStore(webAlerts.subscribe, webAlerts.current, webAlerts.current);
+  // A full-screen layer of its own (the clock camera) sets the app aside as an alert does.
+  const layer = useLayerOpen();
   return (
     <>
-      <InertView inert={current !== null} style={StyleSheet.absoluteFill}>
+      <InertView inert={current !== null || layer} style={StyleSheet.absoluteFill}>
         {children}
       </InertView>
       {current ? <AlertCard key={current.id} alert={current} /> : null}
@@ -82,7 +85,9 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
     const root = card.current as unknown as HTMLElement | null;
     return () => {
       window.removeEventListener('keydown', onKey, true);
-      if (opener && !(root?.contains(opener) ?? false)) restoreFocus(opener);
+      // An opener gone with the layer it stood in (a sheet closed as the alert opened) gives way
+      // to the focus return that layer left waiting.
+      if (!(opener && (root?.contains(opener) ?? false))) restoreFocus(opener);
     };
     // Once per alert: the card is keyed by the alert's id.
   }, []);

@@ -47,6 +47,7 @@ export { PaneTitle, SplitView, useInPane, type PaneTitleProps, type SplitViewPro
 export { initialOf, OutletAvatar, type OutletAvatarProps } from './outlet-avatar';
 export { LangToggle } from './lang-toggle';
 export { AlertHost } from './alert-host';
+export { useModalLayer } from './modal-layer';
 export { InertView, type InertViewProps } from './inert-view';
 export { FocusRingStyle } from './focus-ring';
 export { placeholderScreen } from './placeholder-screen';

@@ -1,0 +1,43 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { webAlerts } from '@/platform';
+
+/** How many full-screen layers of their own (drawn outside the app, as the clock camera) are open. */
+let open = 0;
+const listeners = new Set<() => void>();
+
+function change(by: number): void {
+  open += by;
+  for (const l of listeners) l();
+}
+
+const subscribe = (onChange: () => void) => {
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+  };
+};
+
+/** Whether a full-screen layer of its own stands over the app, which is then set aside. */
+export function useLayerOpen(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => open > 0,
+    () => open > 0,
+  );
+}
+
+const alertUp = () => webAlerts.current() !== null;
+
+/**
+ * For a full-screen layer drawn outside the app (a modal of its own): while it is mounted the
+ * app beneath is inert. Returns whether an alert stands in front of the layer, while which the
+ * layer must be inert itself.
+ */
+export function useModalLayer(): boolean {
+  useEffect(() => {
+    change(1);
+    return () => change(-1);
+  }, []);
+  return useSyncExternalStore(webAlerts.subscribe, alertUp, alertUp);
+}
