@@ -115,6 +115,44 @@ describe('clocking in and the attendance map', () => {
     }
   });
 
+  // Regression: the camera stood beside a live app (no inert, no name), and stayed live under its alert.
+  it('names the camera by its title and sets aside the app beneath it, and the camera under its alert', async () => {
+    const page = await employee(browser);
+    await page.getByText('Absen masuk', { exact: true }).click();
+    const camera = page.getByRole('dialog', { name: 'Absen masuk' });
+    await camera.getByLabel('Ambil foto dan absen').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Ambil foto dan absen"]')?.getAttribute('aria-disabled') !== 'true',
+    );
+    /** Whether each control named so stands in a part of the page set aside. */
+    const setAside = (label: string) =>
+      page.evaluate(
+        (name) =>
+          [...document.querySelectorAll('[role="button"], button')]
+            .filter((el) => el.getAttribute('aria-label') === name || el.textContent?.trim() === name)
+            .map((el) => !!el.closest('[inert]')),
+        label,
+      );
+    // The today card's own button, beneath the camera.
+    assert.deepEqual(await setAside('Absen masuk'), [true]);
+    assert.deepEqual(await setAside('Ambil foto dan absen'), [false]);
+    await fault({ path: '/api/attendance/clock', status: 409, error: 'Di luar jam kerja.', times: 1 });
+    try {
+      await page.getByLabel('Ambil foto dan absen').click();
+      const dialog = page.getByRole('alertdialog', { name: 'Absen masuk ditolak' });
+      await dialog.waitFor();
+      assert.deepEqual(await setAside('Ambil foto dan absen'), [true]);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      assert.deepEqual(await setAside('Ambil foto dan absen'), [false]);
+    } finally {
+      await clearFaults();
+    }
+    await camera.getByLabel('Tutup').click();
+    await camera.waitFor({ state: 'detached' });
+    assert.deepEqual(await setAside('Absen masuk'), [false]);
+  });
+
   it('with the position withheld, explains the refusal and opens no camera', async () => {
     const page = await employee(browser, { position: false });
     await page.getByText('Absen masuk', { exact: true }).click();

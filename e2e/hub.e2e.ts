@@ -103,8 +103,10 @@ describe('the settings hub', () => {
     await openHub(page);
     await page.getByLabel('Cari pengaturan').fill('profil');
     await page.getByText('Tidak ditemukan', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Hapus pencarian' }).click();
+    await page.getByRole('button', { name: 'Hapus pencarian' }).press('Enter');
     await page.getByText('Minta pemilik outlet untuk menghapus akunmu.').waitFor();
+    // Regression: the clear button went with the text and took the focus with it, down to the page.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Cari pengaturan');
     await page.context().close();
   });
 

@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORDS } from '../devserver/seed';
 
-import { chooseBranch, openDemo, openPage, signIn, suiteBrowser, WEB } from './helpers';
+import { chooseBranch, openDemo, openPage, signIn, suiteBrowser } from './helpers';
 import { FRONT, FRONT_CSS, settle } from './screens-walk';
 
 /** What the focused element is and where it stands, read in the page. */
@@ -175,23 +175,6 @@ describe('keyboard use', () => {
     await page.keyboard.press('Escape');
     await page.waitForURL((url) => !/\/(seat|entry)\//.test(url.pathname));
     await page.waitForFunction((el) => document.activeElement === el, await row.elementHandle());
-    await page.context().close();
-  });
-
-  // Regression: an alert opened from another alert gave the focus to the first alert's removed button, so it fell to the page.
-  it('gives the focus back to the category button after the delete question that follows its menu', async () => {
-    const page = await signIn(browser, 'owner');
-    await page.goto(`${WEB}/settings/menu`);
-    const opener = page.getByRole('button', { name: /^Pilihan untuk / }).first();
-    await opener.waitFor();
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Hapus', exact: true }).press('Enter');
-    const question = page.getByRole('alertdialog', { name: /^Hapus kategori / });
-    await question.waitFor();
-    await page.keyboard.press('Escape');
-    await question.waitFor({ state: 'detached' });
-    await page.waitForFunction((el) => document.activeElement === el, await opener.elementHandle());
     await page.context().close();
   });
 

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { devPost, signIn, snap, suiteBrowser, printed, untilSeen, useRealService } from './helpers';
+import { FRONT, settle } from './screens-walk';
 
 async function openPrinterPage(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Lainnya' }).click();
@@ -64,6 +65,23 @@ describe('printer screens', () => {
     await page.getByRole('tab', { name: 'Antrian' }).click();
     await page.getByText('Printer tidak bisa dihubungi', { exact: true }).first().waitFor({ timeout: 20000 });
     await snap(page, 'printer-alert-390');
+    // Regression: the card was not announced, and a sheet that kept Tab inside itself left it out of reach.
+    assert.equal(await page.getByRole('alert').filter({ hasText: 'Printer tidak bisa dihubungi' }).count(), 1);
+    await page
+      .locator(FRONT)
+      .getByRole('button', { name: /^A12, Budi Santoso/ })
+      .first()
+      .click();
+    await page.waitForURL(/\/entry\//);
+    await settle(page);
+    let reached = false;
+    for (let i = 0; i < 60 && !reached; i++) {
+      await page.keyboard.press('Tab');
+      reached = await page.evaluate(() => !!document.activeElement?.closest('[data-layer="front"]'));
+    }
+    assert.ok(reached, 'Tab never reached the printer card over the sheet');
+    await page.keyboard.press('Escape');
+    await page.waitForURL((url) => !/\/entry\//.test(url.pathname));
     await page.evaluate(() => (globalThis as any).__velmoPrinters.power('BLE-58', true));
     await page.getByText('Coba lagi', { exact: true }).first().click();
     await page.getByText('Printer tidak bisa dihubungi', { exact: true }).first().waitFor({ state: 'detached' });

@@ -11,6 +11,12 @@ import { installFakePrinting } from './transport/services';
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
+/** The live role of the region that `node` stands in, as a screen reader announces it. */
+function liveRole(node: ReturnType<typeof screen.getByText> | null): unknown {
+  for (let n = node; n; n = n.parent) if (n.props.role === 'alert' || n.props.role === 'status') return n.props.role;
+  return null;
+}
+
 describe('printer alert', () => {
   it('floats the stuck problem with a warning cue, hides it when dismissed, and shows a new one again', async () => {
     installFakePrinting();
@@ -18,6 +24,8 @@ describe('printer alert', () => {
     expect(screen.queryByText('Cetak otomatis sempat macet')).toBeNull();
     act(() => printer.unstick());
     expect(await screen.findByText('Cetak otomatis sempat macet')).toBeTruthy();
+    // Regression: the card came up unannounced to a screen reader.
+    expect(liveRole(screen.getByText('Cetak otomatis sempat macet'))).toBe('alert');
     expect(fakes.haptics.played).toContain('warning');
     await user.press(screen.getByText('Cara memperbaiki'));
     expect(screen.getByText('Sembunyikan cara memperbaiki')).toBeTruthy();

@@ -13,12 +13,17 @@ import { printer, usePrinter } from './printer';
 import type { PrinterProblem } from './problems';
 
 const CARD_MAX = 560;
+/** Marks the card as a layer above everything: a sheet that keeps Tab inside itself lets it in (web). */
+const frontLayer = { dataSet: { layer: 'front' } } as object;
 
-function Shell({ tone, children }: { tone: Tone; children: React.ReactNode }) {
+/** The card frame; `live` says how a reader announces the card when it appears. */
+function Shell({ tone, live, children }: { tone: Tone; live: 'alert' | 'status'; children: React.ReactNode }) {
   const { c } = useTheme();
   const tint = tintOf(c, tone);
   return (
     <View
+      role={live}
+      accessibilityLiveRegion={live === 'alert' ? 'assertive' : 'polite'}
       style={{
         width: '100%',
         maxWidth: CARD_MAX,
@@ -52,7 +57,7 @@ function ProblemCard({ problem, more, onDismiss }: { problem: PrinterProblem; mo
     haptics.play(ok ? 'success' : 'error');
   };
   return (
-    <Shell tone="critical">
+    <Shell tone="critical" live="alert">
       <View style={{ flexDirection: 'row', gap: 10, alignItems: 'flex-start' }}>
         <Icon name="TriangleAlert" color={tintOf(c, 'critical').fg} />
         <View style={{ flex: 1, gap: 2 }}>
@@ -101,7 +106,7 @@ function ProblemCard({ problem, more, onDismiss }: { problem: PrinterProblem; mo
 function PushCard({ onDismiss }: { onDismiss: () => void }) {
   const { c } = useTheme();
   return (
-    <Shell tone="caution">
+    <Shell tone="caution" live="status">
       <View style={{ flexDirection: 'row', gap: 10, alignItems: 'flex-start' }}>
         <Icon name="BellOff" color={tintOf(c, 'caution').fg} />
         <View style={{ flex: 1, gap: 4 }}>
@@ -141,6 +146,7 @@ export function PrinterAlert() {
     <View
       pointerEvents="box-none"
       style={{ position: 'absolute', top: insets.top + 8, left: 12, right: 12, alignItems: 'center', zIndex: 1000 }}
+      {...frontLayer}
     >
       {shown.kind === 'problem' ? (
         <ProblemCard key={shown.key} problem={shown.problem} more={shown.more} onDismiss={dismiss} />

@@ -2,6 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { webAlerts } from '@/platform';
 
+import { lastFocusedElement, restoreFocus } from './web-focus';
+
 /** How many full-screen layers of their own (drawn outside the app, as the clock camera) are open. */
 let open = 0;
 const listeners = new Set<() => void>();
@@ -31,13 +33,18 @@ const alertUp = () => webAlerts.current() !== null;
 
 /**
  * For a full-screen layer drawn outside the app (a modal of its own): while it is mounted the
- * app beneath is inert. Returns whether an alert stands in front of the layer, while which the
+ * app beneath is inert, and when it closes the focus goes back to the control that opened it
+ * (after the alert that may follow it, when one does). Returns whether an alert stands in front of the layer, while which the
  * layer must be inert itself.
  */
 export function useModalLayer(): boolean {
   useEffect(() => {
+    const opener = lastFocusedElement();
     change(1);
-    return () => change(-1);
+    return () => {
+      change(-1);
+      restoreFocus(opener);
+    };
   }, []);
   return useSyncExternalStore(webAlerts.subscribe, alertUp, alertUp);
 }

@@ -42,10 +42,22 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Keeps Tab and Shift+Tab among the controls of `root`: past the last comes the first, and back. */
-export function keepTabInside(root: HTMLElement, e: KeyboardEvent): void {
+/**
+ * The layers that stand above everything on the screen (the printer's trouble card), marked
+ * `data-layer="front"`: a sheet that keeps Tab inside itself lets it reach them too.
+ */
+export function frontLayers(): HTMLElement[] {
+  return hasDocument ? [...document.querySelectorAll<HTMLElement>('[data-layer="front"]')] : [];
+}
+
+/**
+ * Keeps Tab and Shift+Tab among the controls of `root` (and of the layers `also`): past the last
+ * comes the first, and back.
+ */
+export function keepTabInside(root: HTMLElement, e: KeyboardEvent, also: readonly HTMLElement[] = []): void {
   if (e.key !== 'Tab') return;
-  const stops = tabStops(root);
+  const roots = [root, ...also.filter((r) => !root.contains(r) && !r.closest('[inert]'))];
+  const stops = roots.flatMap(tabStops).sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
   if (stops.length === 0) {
     e.preventDefault();
     return;
@@ -53,7 +65,7 @@ export function keepTabInside(root: HTMLElement, e: KeyboardEvent): void {
   const first = stops[0];
   const last = stops[stops.length - 1];
   const at = document.activeElement;
-  const inside = at instanceof HTMLElement && root.contains(at);
+  const inside = at instanceof HTMLElement && roots.some((r) => r.contains(at));
   if (e.shiftKey && (!inside || at === first)) {
     e.preventDefault();
     last.focus();

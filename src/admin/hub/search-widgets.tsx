@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 // A pill-shaped field without a label: TextField always draws one. Its texts go through t.
 // eslint-disable-next-line no-restricted-imports
 import { Platform, TextInput, View } from 'react-native';
@@ -16,6 +17,12 @@ export interface SettingsSearchFieldProps {
 export function SettingsSearchField({ value, onChange }: SettingsSearchFieldProps) {
   const { c } = useTheme();
   useLang();
+  const field = useRef<TextInput>(null);
+  // The clear button goes with the text: the focus stays in the field rather than drop to the page.
+  const clear = () => {
+    onChange('');
+    field.current?.focus();
+  };
   return (
     <View
       style={{
@@ -32,6 +39,7 @@ export function SettingsSearchField({ value, onChange }: SettingsSearchFieldProp
     >
       <Icon name="Search" size={18} color={c.inkSubtle} />
       <TextInput
+        ref={field}
         value={value}
         onChangeText={onChange}
         placeholder={t('Cari pengaturan…')}
@@ -46,7 +54,7 @@ export function SettingsSearchField({ value, onChange }: SettingsSearchFieldProp
         style={[type.body, { flex: 1, color: c.ink, paddingVertical: space.md }, Platform.OS === 'web' ? { outlineWidth: 0 } : null]}
       />
       {value !== '' ? (
-        <Touchable borderless accessibilityRole="button" accessibilityLabel={t('Hapus pencarian')} hitSlop={8} onPress={() => onChange('')}>
+        <Touchable borderless accessibilityRole="button" accessibilityLabel={t('Hapus pencarian')} hitSlop={8} onPress={clear}>
           <Icon name="X" size={18} color={c.inkSubtle} />
         </Touchable>
       ) : null}

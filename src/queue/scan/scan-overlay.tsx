@@ -80,6 +80,9 @@ export function ScanResultCard({ result, bottom, servedLabel }: { result: ScanRe
   return (
     <View
       testID="scan-result"
+      // Announced as it appears: a refused ticket at once, a served one in turn.
+      role={result.kind === 'success' ? 'status' : 'alert'}
+      accessibilityLiveRegion={result.kind === 'success' ? 'polite' : 'assertive'}
       style={{
         position: 'absolute',
         left: 16,

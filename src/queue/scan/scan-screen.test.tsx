@@ -34,6 +34,12 @@ async function openScanner(server: TestServer = createTestServer()): Promise<Ren
 const scanned = (server: TestServer) => server.calls.filter((c) => c.path === SCAN_PATH);
 const settle = () => act(async () => {});
 
+/** The live role of the region that `node` stands in, as a screen reader announces it. */
+function liveRole(node: ReturnType<typeof screen.getByText> | null): unknown {
+  for (let n = node; n; n = n.parent) if (n.props.role === 'alert' || n.props.role === 'status') return n.props.role;
+  return null;
+}
+
 it('sends one request for a ticket held in view, and the next only 2500 ms after the answer', async () => {
   const app = await openScanner();
   const { fakes, server } = app;
@@ -52,7 +58,7 @@ it('sends one request for a ticket held in view, and the next only 2500 ms after
 
   gate.release();
   await settle();
-  expect(screen.getByText('Budi Santoso')).toBeTruthy();
+  expect(liveRole(screen.getByText('Budi Santoso'))).toBe('status');
   expect(screen.getByText('Sudah duduk')).toBeTruthy();
   expect(fakes.haptics.played).toEqual(['success']);
   expect(reloads).toBe(1);
@@ -82,7 +88,8 @@ it.each<[string, (s: TestServer) => void, string]>([
   const { fakes } = await openScanner(server);
   act(() => void fakes.camera.scan('bukan-tiket'));
   await settle();
-  expect(screen.getByText(text)).toBeTruthy();
+  // Regression: the result card was not announced to a screen reader.
+  expect(liveRole(screen.getByText(text))).toBe('alert');
   expect(fakes.haptics.played).toEqual(['error']);
   expect(reloads).toBe(0);
 });

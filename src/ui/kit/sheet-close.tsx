@@ -3,7 +3,7 @@ import { Platform, View } from 'react-native';
 
 import { useScreenFocused } from '@/core';
 
-import { keepTabInside, lastFocusedElement, restoreFocus, tabStops } from '../web-focus';
+import { frontLayers, keepTabInside, lastFocusedElement, restoreFocus, tabStops } from '../web-focus';
 import { IconButton } from './icon-button';
 
 export interface SheetCloseProps {
@@ -106,14 +106,17 @@ export function SheetClose({ onClose }: SheetCloseProps) {
       if (e.defaultPrevented) return;
       const sheet = sheetOf(self.current as unknown as HTMLElement | null);
       const at = document.activeElement;
-      // A layer over the sheet (an alert) that holds the focus answers its own keys.
-      if (sheet && at && at !== document.body && !sheet.contains(at)) return;
+      const front = frontLayers();
+      const inFront = at instanceof HTMLElement && front.some((l) => l.contains(at));
+      // A layer over the sheet (an alert) that holds the focus answers its own keys; the layers
+      // above everything (the printer's card) share the sheet's Tab cycle and its Escape.
+      if (sheet && at && at !== document.body && !sheet.contains(at) && !inFront) return;
       if (e.key === 'Escape') {
         e.preventDefault();
         latest.current();
         return;
       }
-      if (sheet) keepTabInside(sheet, e);
+      if (sheet) keepTabInside(sheet, e, front);
     };
     // Taken on the way down: a text input keeps its keys from reaching the document.
     document.addEventListener('keydown', onKey, true);
