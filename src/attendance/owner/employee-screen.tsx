@@ -31,6 +31,7 @@ import { CREDENTIALS_COPIED, CredentialsCard, credentialsText, type CreatedAccou
 import { DateStepper } from '../widgets/date-stepper';
 import { WeekEditor } from '../widgets/week-editor';
 import {
+  ACCESS_OPTIONS,
   canSave,
   employeeEdit,
   employeeMode,
@@ -54,12 +55,7 @@ import {
   type EmployeeRoster,
   type EnrolCandidate,
 } from './owner-api';
-import { param } from './shift-screens';
-
-export const ACCESS_OPTIONS = [
-  { value: 'attendance', label: 'Absen saja' },
-  { value: 'panel', label: 'Absen + panel' },
-] as const;
+import { param } from './route-param';
 
 /**
  * A field for a new password or user name: no capitals, no autocorrection, no suggestions
