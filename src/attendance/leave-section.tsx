@@ -4,20 +4,7 @@ import { ScrollView, View } from 'react-native';
 
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import {
-  Button,
-  Card,
-  IconButton,
-  Pill,
-  Row,
-  SectionHead,
-  SectionSlice,
-  sliceLines,
-  space,
-  TextField,
-  Txt,
-  type SliceLine,
-} from '@/ui';
+import { Button, Card, IconButton, Pill, Row, SectionHead, SectionSlice, sliceLines, space, TextField, Txt, type SliceLine } from '@/ui';
 
 import { deleteLeave, postLeave, type LeaveAsk } from './attendance-api';
 import { addDays, prettyDate } from './dates';
