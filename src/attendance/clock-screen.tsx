@@ -6,7 +6,7 @@ import { ScreenList, space } from '@/ui';
 import { ClockMap } from './clock-map';
 import { ClockPanel } from './clock-panel';
 import { RecentSection, UpcomingSection } from './day-row';
-import { leaveAnchors, useLeaveSection, type LeaveLine } from './leave';
+import { leaveAnchors, useLeaveSection, type LeaveLine } from './leave-section';
 import type { AttendanceView } from './records';
 import { useAttendanceMe, WithMe } from './use-attendance-me';
 

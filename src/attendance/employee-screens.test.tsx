@@ -9,7 +9,8 @@ import { LEAVE_PATH, ME_PATH } from './attendance-api';
 import { ClockScreen } from './clock-screen';
 import { addDays, prettyDate } from './dates';
 import { HistoryDayScreen, HistoryTab, StatsTab } from './history-screens';
-import { lengthText, LeaveTab } from './leave';
+import { LeaveTab } from './leave';
+import { lengthText } from './leave-section';
 
 const mockParams: { date?: string } = {};
 jest.mock('expo-router', () => ({

@@ -42,6 +42,16 @@ describe('printer pick screen', () => {
     expect(screen.getByText('Mencari printer…')).toBeTruthy();
   });
 
+  // Regression: every device found nearby was drawn at once, and the whole page again for each one found.
+  it('draws a crowd of nearby devices a screenful at a time, below the paired ones', async () => {
+    for (let i = 1; i <= 150; i++) hub.add('ble', `N${i}`, `Printer Sekitar ${i}`);
+    open();
+    expect(await screen.findByText('Printer Sekitar 1')).toBeTruthy();
+    expect(screen.getByText('AA:BB:CC')).toBeTruthy();
+    expect(screen.getByText('Bluetooth LE di sekitar')).toBeTruthy();
+    expect(screen.queryAllByText(/^Printer Sekitar \d+$/).length).toBeLessThan(100);
+  });
+
   it('hides the USB section without the module, and says when no USB printer is plugged in', async () => {
     hub.usbModule = false;
     const { unmount } = open();

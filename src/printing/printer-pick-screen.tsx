@@ -1,11 +1,26 @@
 // "Pilih printer": USB, paired and nearby printers for one slot of this phone.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { t } from '@/core';
 import { alert, haptics } from '@/platform';
-import { Row, Screen, Section, Txt, useTheme, type IconName } from '@/ui';
+import {
+  lineKey,
+  lineKind,
+  Row,
+  Screen,
+  ScreenList,
+  Section,
+  SectionHead,
+  SectionSlice,
+  sliceLines,
+  space,
+  Txt,
+  useTheme,
+  type IconName,
+  type SliceLine,
+} from '@/ui';
 
 import { links, printer, usePrinter } from './printer';
 import { systemPages } from './transport/services';
@@ -18,6 +33,15 @@ const KIND_TEXT: Record<FoundPrinter['kind'], string> = {
   ble: 'Bluetooth LE · di sekitar',
 };
 const SCAN_MS = 10000;
+const NEARBY = 'Bluetooth LE di sekitar';
+
+/**
+ * One line of the nearby part of the page: its head, a device found (or, last, the row that
+ * searches again), or the note under them.
+ */
+type NearbyLine = { kind: 'head' | 'foot'; key: string } | SliceLine<FoundPrinter | null>;
+
+const nearbyAnchors = (line: NearbyLine): readonly string[] => (line.kind === 'head' ? [NEARBY] : []);
 
 /** The subtitle of a device row: how it is reached, and which other slot it would be taken from; in the language shown. */
 export function deviceSubtitle(device: FoundPrinter, otherSlot: string | null): string {
@@ -149,8 +173,9 @@ export function PrinterPickScreen() {
     '{0}',
   );
 
-  return (
-    <Screen>
+  // The fixed sections stand above the devices found nearby, which a busy place may hold many of.
+  const header = (
+    <View style={{ gap: space.xl }}>
       <Txt tone="muted" raw>
         {noteBefore}
         <Txt raw style={{ fontWeight: '700' }}>
@@ -175,16 +200,56 @@ export function PrinterPickScreen() {
         {paired.length ? paired.map(deviceRow) : <Row title="Belum ada perangkat yang di-pair" />}
         <Row icon="Bluetooth" title="Buka pengaturan Bluetooth" onPress={() => void systemPages.openBluetoothSettings()} />
       </Section>
-      <Section title="Bluetooth LE di sekitar" footer="Untuk printer Bluetooth 4.0 / BLE. Tidak perlu di-pair dulu.">
-        {nearby.map(deviceRow)}
-        <Row
-          icon="BluetoothSearching"
-          iconTint={c.accent}
-          title={searching ? 'Mencari printer…' : nearby.length ? 'Cari lagi' : 'Cari printer di sekitar'}
-          right={searching ? <ActivityIndicator color={c.accent} /> : undefined}
-          onPress={searching ? undefined : rescan}
-        />
-      </Section>
-    </Screen>
+    </View>
+  );
+
+  const lines: NearbyLine[] = [
+    { kind: 'head', key: 'head' },
+    ...sliceLines<FoundPrinter | null>([...nearby, null], (d) => (d ? `d:${d.kind}:${d.id}` : 'search')),
+    { kind: 'foot', key: 'foot' },
+  ];
+  const draw = (line: NearbyLine) => {
+    switch (line.kind) {
+      case 'head':
+        return (
+          <View style={{ paddingTop: space.xl }}>
+            <SectionHead title={NEARBY} />
+          </View>
+        );
+      case 'row':
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+            {line.item ? (
+              deviceRow(line.item)
+            ) : (
+              <Row
+                icon="BluetoothSearching"
+                iconTint={c.accent}
+                title={searching ? 'Mencari printer…' : nearby.length ? 'Cari lagi' : 'Cari printer di sekitar'}
+                right={searching ? <ActivityIndicator color={c.accent} /> : undefined}
+                onPress={searching ? undefined : rescan}
+              />
+            )}
+          </SectionSlice>
+        );
+      case 'foot':
+        return (
+          <Txt variant="footnote" tone="muted" style={{ paddingHorizontal: space.xs, paddingTop: space.sm }}>
+            Untuk printer Bluetooth 4.0 / BLE. Tidak perlu di-pair dulu.
+          </Txt>
+        );
+    }
+  };
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={lineKey}
+      typeOf={lineKind}
+      anchorsOf={nearbyAnchors}
+      renderItem={draw}
+      header={header}
+      extraData={{ slots: snapshot.slots, picking, searching, found: nearby.length }}
+    />
   );
 }

@@ -12,7 +12,7 @@ import { CredentialsList, type CreatedAccount } from '../widgets/credentials';
 import { DateStepper } from '../widgets/date-stepper';
 import { WeekEditor } from '../widgets/week-editor';
 import { MAX_BULK, parseBulk, PREVIEW_ROWS, readRowErrors, rowErrorLines, type RowError } from './bulk';
-import { ACCESS_OPTIONS } from './employee-screen';
+import { ACCESS_OPTIONS } from './employee-form-model';
 import { createEmployees, fullWeek, type EmployeeRoster } from './owner-api';
 import { WithRoster } from './with-roster';
 

@@ -7,6 +7,12 @@ import { fullWeek, type AttendanceEmployee, type EmployeeEdit, type EmployeeRost
 
 export type EmployeeMode = 'new' | 'enrol' | 'edit';
 
+/** The two kinds of access an employee account may have, as the access switch offers them. */
+export const ACCESS_OPTIONS = [
+  { value: 'attendance', label: 'Absen saja' },
+  { value: 'panel', label: 'Absen + panel' },
+] as const;
+
 /** Edit when the id names an employee; enrol when asked and none was found; new otherwise. */
 export function employeeMode(employee: AttendanceEmployee | null, enrol: boolean): EmployeeMode {
   return employee ? 'edit' : enrol ? 'enrol' : 'new';

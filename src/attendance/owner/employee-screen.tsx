@@ -31,6 +31,7 @@ import { CREDENTIALS_COPIED, CredentialsCard, credentialsText, type CreatedAccou
 import { DateStepper } from '../widgets/date-stepper';
 import { WeekEditor } from '../widgets/week-editor';
 import {
+  ACCESS_OPTIONS,
   canSave,
   employeeEdit,
   employeeMode,
@@ -54,12 +55,7 @@ import {
   type EmployeeRoster,
   type EnrolCandidate,
 } from './owner-api';
-import { param } from './shift-screens';
-
-export const ACCESS_OPTIONS = [
-  { value: 'attendance', label: 'Absen saja' },
-  { value: 'panel', label: 'Absen + panel' },
-] as const;
+import { param } from './route-param';
 
 /**
  * A field for a new password or user name: no capitals, no autocorrection, no suggestions
@@ -130,6 +126,20 @@ const enrolKey = (line: EnrolLine) => line.key;
 const enrolType = (line: EnrolLine) => line.kind;
 const enrolAnchors = (line: EnrolLine): readonly string[] =>
   line.kind === 'head' ? [PICK] : line.kind === 'form' ? ['Jadwal mingguan', 'Mulai dihitung'] : [];
+
+const BRANCH = 'Cabang';
+const BRANCH_FOOTER = 'Karyawan hanya bisa absen di dekat titik cabang ini. Semua cabang = cabang mana pun yang terdekat.';
+
+/**
+ * One line of the new and edit page below its fields: the branch section's head, one choice
+ * ("Semua cabang" or a branch), the note under them, or the rest of the form.
+ */
+type FormLine = { kind: 'branch-head' | 'branch-foot' | 'rest'; key: string } | SliceLine<{ id: string | null; name: string }>;
+
+const formKey = (line: FormLine) => line.key;
+const formType = (line: FormLine) => line.kind;
+const formAnchors = (line: FormLine): readonly string[] =>
+  line.kind === 'branch-head' ? [BRANCH] : line.kind === 'rest' ? ['Jadwal mingguan', 'Mulai dihitung', 'Aktif'] : [];
 
 /** Adds, enrols or edits one employee; resets the password and takes the employee out. */
 export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
@@ -274,8 +284,9 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
     );
   }
 
-  return (
-    <Screen>
+  // The fields stay above the branch rows, out of the recycled lines, with what is being typed.
+  const header = (
+    <View style={{ gap: space.xl }}>
       <Card style={{ gap: space.md }}>
         <TextField label="Nama" placeholder="Siti Rahayu" maxLength={80} value={v.name} onChangeText={(name) => set({ name })} />
         {mode === 'edit' ? (
@@ -319,37 +330,84 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
           <Segmented options={ACCESS_OPTIONS} value={v.access} onChange={(access) => set({ access })} />
         </Section>
       ) : null}
-      {roster.branches.length > 1 ? (
-        <Section title="Cabang" footer="Karyawan hanya bisa absen di dekat titik cabang ini. Semua cabang = cabang mana pun yang terdekat.">
-          <Row title="Semua cabang" right={v.branch === null ? check : null} onPress={() => set({ branch: null })} />
-          {roster.branches.map((b) => (
-            <Row key={b.id} title={b.name} right={v.branch === b.id ? check : null} onPress={() => set({ branch: b.id })} />
-          ))}
-        </Section>
-      ) : null}
-      {schedule}
-      {mode === 'edit' ? (
-        <Section>
-          <Row
-            title="Aktif"
-            subtitle={v.active ? 'Ikut absensi dan rekap' : 'Tidak bisa absen, tidak dihitung'}
-            switchValue={v.active}
-            onSwitch={(active) => set({ active })}
-          />
-        </Section>
-      ) : null}
-      {main}
-      {mode === 'edit' && employee?.username && !isOwner ? (
-        <Button kind="tonal" icon="KeyRound" title="Buat password baru" loading={write.isBusy('password')} onPress={newPassword} />
-      ) : null}
-      {mode === 'edit' ? (
-        <Button
-          kind="destructive"
-          title={employee?.access === 'attendance' ? 'Hapus akun' : 'Keluarkan dari absensi'}
-          loading={write.isBusy('delete')}
-          onPress={remove}
-        />
-      ) : null}
-    </Screen>
+    </View>
+  );
+
+  // An outlet may have any number of branches: one row each, in the roster's order, a screenful drawn at a time.
+  const choices = [{ id: null, name: 'Semua cabang' }, ...roster.branches];
+  const lines: FormLine[] = [
+    ...(roster.branches.length > 1
+      ? [
+          { kind: 'branch-head' as const, key: 'branch-head' },
+          ...sliceLines(choices, (b) => `b:${b.id ?? 'all'}`),
+          { kind: 'branch-foot' as const, key: 'branch-foot' },
+        ]
+      : []),
+    { kind: 'rest', key: 'rest' },
+  ];
+  const draw = (line: FormLine) => {
+    switch (line.kind) {
+      case 'branch-head':
+        return (
+          <View style={{ paddingTop: space.xl }}>
+            <SectionHead title={BRANCH} />
+          </View>
+        );
+      case 'row': {
+        const b = line.item;
+        return (
+          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+            <Row title={b.name} chosen={v.branch === b.id} right={v.branch === b.id ? check : null} onPress={() => set({ branch: b.id })} />
+          </SectionSlice>
+        );
+      }
+      case 'branch-foot':
+        return (
+          <Txt variant="footnote" tone="muted" style={{ paddingHorizontal: space.xs, paddingTop: space.sm }}>
+            {BRANCH_FOOTER}
+          </Txt>
+        );
+      case 'rest':
+        // The rest of the form keeps its entries in the form's state, not in this line.
+        return (
+          <View style={{ gap: space.xl, paddingTop: space.xl }}>
+            {schedule}
+            {mode === 'edit' ? (
+              <Section>
+                <Row
+                  title="Aktif"
+                  subtitle={v.active ? 'Ikut absensi dan rekap' : 'Tidak bisa absen, tidak dihitung'}
+                  switchValue={v.active}
+                  onSwitch={(active) => set({ active })}
+                />
+              </Section>
+            ) : null}
+            {main}
+            {mode === 'edit' && employee?.username && !isOwner ? (
+              <Button kind="tonal" icon="KeyRound" title="Buat password baru" loading={write.isBusy('password')} onPress={newPassword} />
+            ) : null}
+            {mode === 'edit' ? (
+              <Button
+                kind="destructive"
+                title={employee?.access === 'attendance' ? 'Hapus akun' : 'Keluarkan dari absensi'}
+                loading={write.isBusy('delete')}
+                onPress={remove}
+              />
+            ) : null}
+          </View>
+        );
+    }
+  };
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={formKey}
+      typeOf={formType}
+      anchorsOf={formAnchors}
+      renderItem={draw}
+      header={header}
+      extraData={{ v, busy: ['save', 'password', 'delete'].map((key) => write.isBusy(key)) }}
+    />
   );
 }

@@ -108,6 +108,22 @@ describe('a new employee', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  // Regression: every branch of the outlet was drawn at once inside the form, and drawn again for each letter typed.
+  it('draws the branch choices of a large outlet a screenful at a time, and picks one', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const [first] = outlet.branches;
+    outlet.branches.push(...Array.from({ length: 150 }, (_, i) => ({ ...first, id: `many${i}`, slug: `c${i}`, name: `Cabang ${i + 1}` })));
+    const { user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
+    await user.type(await screen.findByPlaceholderText('Siti Rahayu'), 'Tono');
+    expect(screen.getByDisplayValue('Tono')).toBeTruthy();
+    expect(screen.getByText('Semua cabang')).toBeTruthy();
+    expect(screen.queryAllByText(/^Cabang \d+$/).length).toBeLessThan(100);
+    await user.press(screen.getByText('Cabang 1'));
+    expect(screen.getByRole('button', { name: 'Cabang 1', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Semua cabang', selected: false })).toBeTruthy();
+  });
+
   // Regression: an unreadable answer showed "0 akun dibuat" with the success cue, and a retry made the account twice.
   it.each(CREATE_FAULTS)('says a creation answered with %s failed and keeps the form', async (_name, fault) => {
     const { server, fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });

@@ -30,7 +30,7 @@ import type { AttendanceRecord } from '../records';
 import { deleteRecord, fetchRecord, recordKey, setRecord } from './admin-api';
 import { AuthImage } from './auth-image';
 import { checkEntry, entryBody, latenessTitle, placeLine, type EntryInput } from './record-form';
-import { param } from './shift-screens';
+import { param } from './route-param';
 
 /** One employee on one date: photos, times and places, with correction, manual entry and deletion. */
 export function AttendanceRecordScreen() {

@@ -23,12 +23,8 @@ import {
 
 import type { Shift } from '../vocabulary';
 import { deleteShift, fetchShifts, saveShift, shiftsKey } from './owner-api';
+import { param } from './route-param';
 import { checkShift, presetColor, SHIFT_COLORS, shiftInput, shiftLine, shiftWrite, type ShiftInput } from './shift-form';
-
-/** The first value of a route parameter. */
-export function param(v: string | string[] | undefined): string {
-  return (Array.isArray(v) ? v[0] : v) ?? '';
-}
 
 /** The owner's list of work shifts. */
 export function AttendanceShiftsScreen() {

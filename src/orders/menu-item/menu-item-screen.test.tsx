@@ -193,6 +193,21 @@ describe('menu item editor', () => {
     expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/menu/items', body: { categoryId: 'c-minuman', price: '' } });
   });
 
+  // Regression: every category of the menu was drawn at once inside the form, and drawn again for each letter typed.
+  it('draws the categories of a large menu a screenful at a time, and saves into the one picked', async () => {
+    const server = createTestServer();
+    const menu = menuOf(server.state.outlets.get('demo')!);
+    const [first] = menu.categories;
+    menu.categories.push(...Array.from({ length: 150 }, (_, i) => ({ ...first, id: `many${i}`, name: `Kategori ${i + 1}`, items: [] })));
+    const { user } = renderScreen(<MenuItemScreen />, { server });
+    fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), 'Es Kopi');
+    expect(screen.getByText('Kategori')).toBeTruthy();
+    expect(screen.queryAllByText(/^Kategori \d+$/).length).toBeLessThan(100);
+    await user.press(screen.getByText('Kategori 1'));
+    await user.press(screen.getByText('Tambah menu'));
+    expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/menu/items', body: { categoryId: 'many0', name: 'Es Kopi' } });
+  });
+
   // Regression: two taps on "Tambah menu" before the next draw created the item twice.
   it('creates one item for two taps on "Tambah menu" in one go', async () => {
     mockParams = { categoryId: 'c-minuman' };

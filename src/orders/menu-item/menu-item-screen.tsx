@@ -7,7 +7,29 @@ import { originOf, type ApiTarget, useBusySet } from '@/core';
 import { failureText, useDraft, useResource } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, Icon, LoadFailed, Loading, Row, Screen, Section, Segmented, space, TextField, Touchable, Txt, useTheme } from '@/ui';
+import {
+  Button,
+  Card,
+  Icon,
+  lineKey,
+  lineKind,
+  LoadFailed,
+  Loading,
+  Row,
+  Screen,
+  ScreenList,
+  Section,
+  SectionHead,
+  SectionSlice,
+  Segmented,
+  sliceLines,
+  space,
+  TextField,
+  Touchable,
+  Txt,
+  useTheme,
+  type SliceLine,
+} from '@/ui';
 
 import type { MenuItem } from '../menu/menu-records';
 import { fetchMenu, menuKey } from '../orders-api';
@@ -17,6 +39,13 @@ import { createItem, deleteItem, updateItem, uploadMenuPhoto } from './menu-item
 import { Variants } from './variants';
 
 const PHOTO_SIDE = 88;
+const CATEGORY = 'Kategori';
+
+/** One line of the category picker: its head, or one category. */
+type CategoryLine = { kind: 'head'; key: string } | SliceLine<{ id: string; name: string }>;
+
+const CATEGORY_HEAD: CategoryLine = { kind: 'head', key: 'head' };
+const categoryAnchors = (line: CategoryLine): readonly string[] => (line.kind === 'head' ? [CATEGORY] : []);
 
 /** A stored photo's address as an image view loads it: a path of the outlet's server gets its origin. */
 export function photoUri(api: ApiTarget, url: string): string {
@@ -138,132 +167,146 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
   const price = priceField(form.soldBy, hasVariants);
   const showVariants = !!item && form.soldBy === 'item' && item.soldBy !== 'gram';
 
-  return (
-    <Screen>
-      <View style={{ gap: space.lg }}>
-        <Card>
-          <View style={{ flexDirection: 'row', gap: space.md, alignItems: 'center' }}>
-            <Touchable
-              accessibilityRole="button"
-              accessibilityLabel={form.photo ? 'Ganti foto menu' : 'Tambah foto menu'}
-              disabled={uploading}
-              onPress={choosePhoto}
-              style={{
-                width: PHOTO_SIDE,
-                height: PHOTO_SIDE,
-                borderRadius: 14,
-                overflow: 'hidden',
-                backgroundColor: c.recessed,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {form.photo ? (
-                <FadingPhoto key={form.photo} uri={photoUri(api, form.photo)} />
-              ) : (
-                <Icon name="Camera" size={28} color={c.inkSubtle} />
-              )}
-            </Touchable>
-            <View style={{ flex: 1, gap: space.xs }}>
-              <Txt variant="headline">Foto menu</Txt>
-              <Txt variant="footnote" tone="muted">
-                {uploading
-                  ? 'Mengunggah…'
-                  : form.photo
-                    ? 'Tampil di menu tamu. Ketuk untuk ganti.'
-                    : 'Opsional. Tamu lebih mudah memilih kalau ada fotonya.'}
-              </Txt>
-              <View style={{ flexDirection: 'row' }}>
-                <Button
-                  title={form.photo ? 'Ganti foto' : 'Tambah foto'}
-                  kind="tonal"
-                  size="sm"
-                  loading={uploading}
-                  onPress={choosePhoto}
-                />
-              </View>
+  // The fields stay above the category rows, out of the recycled lines, with what is being typed.
+  const header = (
+    <View style={{ gap: space.lg }}>
+      <Card>
+        <View style={{ flexDirection: 'row', gap: space.md, alignItems: 'center' }}>
+          <Touchable
+            accessibilityRole="button"
+            accessibilityLabel={form.photo ? 'Ganti foto menu' : 'Tambah foto menu'}
+            disabled={uploading}
+            onPress={choosePhoto}
+            style={{
+              width: PHOTO_SIDE,
+              height: PHOTO_SIDE,
+              borderRadius: 14,
+              overflow: 'hidden',
+              backgroundColor: c.recessed,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {form.photo ? (
+              <FadingPhoto key={form.photo} uri={photoUri(api, form.photo)} />
+            ) : (
+              <Icon name="Camera" size={28} color={c.inkSubtle} />
+            )}
+          </Touchable>
+          <View style={{ flex: 1, gap: space.xs }}>
+            <Txt variant="headline">Foto menu</Txt>
+            <Txt variant="footnote" tone="muted">
+              {uploading
+                ? 'Mengunggah…'
+                : form.photo
+                  ? 'Tampil di menu tamu. Ketuk untuk ganti.'
+                  : 'Opsional. Tamu lebih mudah memilih kalau ada fotonya.'}
+            </Txt>
+            <View style={{ flexDirection: 'row' }}>
+              <Button title={form.photo ? 'Ganti foto' : 'Tambah foto'} kind="tonal" size="sm" loading={uploading} onPress={choosePhoto} />
             </View>
           </View>
-        </Card>
+        </View>
+      </Card>
 
-        <Card>
-          <View style={{ gap: space.md }}>
-            <TextField label="Nama menu" placeholder="Nasi goreng spesial" value={form.name} onChangeText={(name) => set({ name })} />
-            <TextField
-              label="Deskripsi"
-              placeholder="Opsional"
-              multiline
-              value={form.description}
-              onChangeText={(description) => set({ description })}
-            />
-            <View style={{ gap: space.xs }}>
-              <Txt variant="caption" tone="muted">
-                Dijual
-              </Txt>
-              <Segmented
-                options={[
-                  { value: 'item', label: 'Per porsi' },
-                  { value: 'gram', label: 'Per gram' },
-                ]}
-                value={form.soldBy}
-                onChange={(v) => chooseSoldBy(v as SoldBy)}
-              />
-              {form.soldBy === 'gram' ? (
-                <Txt variant="footnote" tone="muted">
-                  Untuk menu seperti Mala Tang: tamu mengambil sendiri, staf menimbang lalu mengisi beratnya saat Pesankan. Tamu tidak bisa
-                  memesan menu ini dari HP-nya.
-                </Txt>
-              ) : null}
-            </View>
-            <TextField
-              label={price.label}
-              placeholder={price.placeholder}
-              suffix={price.suffix}
-              keyboardType="number-pad"
-              value={form.priceText}
-              onChangeText={(priceText) => set({ priceText })}
-            />
-          </View>
-        </Card>
-
-        <Section>
-          <Row
-            icon="BadgeCheck"
-            title="Tersedia"
-            subtitle="Matikan saat habis — menu tetap tersimpan"
-            switchValue={form.available}
-            onSwitch={(available) => set({ available })}
+      <Card>
+        <View style={{ gap: space.md }}>
+          <TextField label="Nama menu" placeholder="Nasi goreng spesial" value={form.name} onChangeText={(name) => set({ name })} />
+          <TextField
+            label="Deskripsi"
+            placeholder="Opsional"
+            multiline
+            value={form.description}
+            onChangeText={(description) => set({ description })}
           />
-        </Section>
+          <View style={{ gap: space.xs }}>
+            <Txt variant="caption" tone="muted">
+              Dijual
+            </Txt>
+            <Segmented
+              options={[
+                { value: 'item', label: 'Per porsi' },
+                { value: 'gram', label: 'Per gram' },
+              ]}
+              value={form.soldBy}
+              onChange={(v) => chooseSoldBy(v as SoldBy)}
+            />
+            {form.soldBy === 'gram' ? (
+              <Txt variant="footnote" tone="muted">
+                Untuk menu seperti Mala Tang: tamu mengambil sendiri, staf menimbang lalu mengisi beratnya saat Pesankan. Tamu tidak bisa
+                memesan menu ini dari HP-nya.
+              </Txt>
+            ) : null}
+          </View>
+          <TextField
+            label={price.label}
+            placeholder={price.placeholder}
+            suffix={price.suffix}
+            keyboardType="number-pad"
+            value={form.priceText}
+            onChangeText={(priceText) => set({ priceText })}
+          />
+        </View>
+      </Card>
 
-        {categories.length > 1 ? (
-          <Section title="Kategori">
-            {categories.map((cat) => (
-              <Row
-                key={cat.id}
-                title={cat.name}
-                chevron={false}
-                selected={form.categoryId === cat.id}
-                right={form.categoryId === cat.id ? <Icon name="Check" size={20} color={c.accent} weight="bold" /> : undefined}
-                onPress={() => set({ categoryId: cat.id })}
-              />
-            ))}
-          </Section>
-        ) : null}
-
-        {showVariants && item ? <Variants api={api} itemId={item.id} variants={item.variants} reload={reload} /> : null}
-
-        <Button
-          title={item ? 'Simpan' : 'Tambah menu'}
-          size="lg"
-          loading={saving}
-          // A save during an upload would send the form without the new photo.
-          disabled={form.name.trim() === '' || !form.categoryId || uploading}
-          onPress={() => void save()}
+      <Section>
+        <Row
+          icon="BadgeCheck"
+          title="Tersedia"
+          subtitle="Matikan saat habis — menu tetap tersimpan"
+          switchValue={form.available}
+          onSwitch={(available) => set({ available })}
         />
-        {item ? <Button title="Hapus menu" kind="destructive" onPress={remove} /> : null}
+      </Section>
+    </View>
+  );
+
+  // A menu may have any number of categories: only those near the window are drawn.
+  const lines: CategoryLine[] = categories.length > 1 ? [CATEGORY_HEAD, ...sliceLines(categories, (cat) => `c:${cat.id}`)] : [];
+  const draw = (line: CategoryLine) =>
+    line.kind === 'head' ? (
+      <View style={{ paddingTop: space.lg }}>
+        <SectionHead title={CATEGORY} />
       </View>
-    </Screen>
+    ) : (
+      <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+        <Row
+          title={line.item.name}
+          chevron={false}
+          selected={form.categoryId === line.item.id}
+          right={form.categoryId === line.item.id ? <Icon name="Check" size={20} color={c.accent} weight="bold" /> : undefined}
+          onPress={() => set({ categoryId: line.item.id })}
+        />
+      </SectionSlice>
+    );
+
+  // The variants keep an open card of their own: drawn below the list, never recycled.
+  const footer = (
+    <View style={{ gap: space.lg, paddingTop: space.lg }}>
+      {showVariants && item ? <Variants api={api} itemId={item.id} variants={item.variants} reload={reload} /> : null}
+      <Button
+        title={item ? 'Simpan' : 'Tambah menu'}
+        size="lg"
+        loading={saving}
+        // A save during an upload would send the form without the new photo.
+        disabled={form.name.trim() === '' || !form.categoryId || uploading}
+        onPress={() => void save()}
+      />
+      {item ? <Button title="Hapus menu" kind="destructive" onPress={remove} /> : null}
+    </View>
+  );
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={lineKey}
+      typeOf={lineKind}
+      anchorsOf={categoryAnchors}
+      renderItem={draw}
+      header={header}
+      footer={footer}
+      extraData={form.categoryId}
+    />
   );
 }
 

@@ -46,6 +46,21 @@ describe('QR page', () => {
     ]);
   });
 
+  // Regression: every branch of the outlet was drawn at once under the code.
+  it('draws the branches of a large outlet a screenful at a time, and switches to one', async () => {
+    server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const [first] = outlet.branches;
+    outlet.branches.push(...Array.from({ length: 150 }, (_, i) => ({ ...first, id: `many${i}`, slug: `c${i}`, name: `Cabang ${i + 1}` })));
+    renderScreen(<QrScreen />, { server, host: 'demo.velmo.id' });
+    expect(await screen.findByText('Warung Demo · Pusat')).toBeTruthy();
+    expect(screen.getByText('Cabang')).toBeTruthy();
+    expect(screen.queryAllByText(/^Cabang \d+$/).length).toBeLessThan(100);
+    await press('Cabang 1');
+    expect(screen.getByRole('button', { name: 'Cabang 1', selected: true })).toBeTruthy();
+    expect(screen.getByText('Warung Demo · Cabang 1')).toBeTruthy();
+  });
+
   it.each([
     ['a failed branch list', { failBranches: true }],
     ['a single active branch', { oneBranch: true }],

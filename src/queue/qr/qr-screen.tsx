@@ -1,10 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { activeBranches, useBranches } from '@/core';
+import { activeBranches, useBranches, type Branch } from '@/core';
 import { alert, files, share } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, Icon, Loading, radius, Row, Screen, Section, space, Txt, useTheme } from '@/ui';
+import {
+  Button,
+  Card,
+  Icon,
+  lineKey,
+  lineKind,
+  Loading,
+  radius,
+  Row,
+  ScreenList,
+  SectionHead,
+  SectionSlice,
+  sliceLines,
+  space,
+  Txt,
+  useTheme,
+  type SliceLine,
+} from '@/ui';
 
 import { openPanel } from '../panel/web-panel';
 import { currentBranch, displayName, publicAddress, qrFileName, shownAddress } from './public-address';
@@ -17,6 +34,14 @@ const QR_SIZE = 240;
 export const NOTICE_MS = 2500;
 export const COPIED_TEXT = 'Link disalin.';
 export const COPY_FAILED_TEXT = 'Link tidak bisa disalin. Salin alamat di atas.';
+
+const BRANCHES = 'Cabang';
+
+/** One line of the branch picker: its head, or one active branch. */
+type BranchLine = { kind: 'head'; key: string } | SliceLine<Branch>;
+
+const HEAD: BranchLine = { kind: 'head', key: 'head' };
+const anchorsOf = (line: BranchLine): readonly string[] => (line.kind === 'head' ? [BRANCHES] : []);
 
 /** The take-a-number code of the outlet or one of its branches, to share or print. */
 export function QrScreen() {
@@ -62,47 +87,64 @@ export function QrScreen() {
     else if (outcome === 'failed') setNotice(COPY_FAILED_TEXT);
   };
 
-  return (
-    <Screen>
-      <Card style={{ alignItems: 'center', gap: space.md }}>
-        <Txt variant="title3" raw center>
-          {name}
-        </Txt>
-        <View style={{ backgroundColor: QR_LIGHT, padding: 12, borderRadius: radius.card }}>
-          <QRCode ref={qr} value={address} size={QR_SIZE} />
-        </View>
-        <Txt variant="callout" tone="muted" raw selectable center testID="qr-address">
-          {shownAddress(address)}
-        </Txt>
-        <Txt variant="footnote" tone="muted" center>
-          Pindai untuk ambil nomor antrian
-        </Txt>
-      </Card>
-
-      {active.length >= 2 ? (
-        <Section title="Cabang">
-          {active.map((b) => (
-            <Row
-              key={b.id}
-              title={b.name}
-              chosen={b.slug === branch?.slug}
-              onPress={() => setPicked(b.slug)}
-              right={b.slug === branch?.slug ? <Icon name="Check" size={20} weight="bold" color={c.accentText} /> : null}
-            />
-          ))}
-        </Section>
-      ) : null}
-
-      <View style={{ gap: space.sm }}>
-        <Button title="Bagikan gambar QR" icon="Share2" onPress={() => void shareImage()} />
-        <Button title="Bagikan link" kind="tonal" icon="Link" onPress={() => void shareLink()} />
-        {notice ? (
-          <Txt variant="footnote" tone="muted" center accessibilityLiveRegion="polite">
-            {notice}
-          </Txt>
-        ) : null}
-        <Button title="Cetak poster (panel web)" kind="outline" icon="Printer" onPress={() => void openPanel(api, '/admin/qr', c)} />
+  const chosen = branch?.slug;
+  // An outlet may have any number of branches: the code and its buttons stay around a virtualised picker.
+  const lines: BranchLine[] = active.length >= 2 ? [HEAD, ...sliceLines(active, (b) => `b:${b.id}`)] : [];
+  const draw = (line: BranchLine) =>
+    line.kind === 'head' ? (
+      <View style={{ paddingTop: space.xl }}>
+        <SectionHead title={BRANCHES} />
       </View>
-    </Screen>
+    ) : (
+      <SectionSlice first={line.first} last={line.last} divided={!line.first}>
+        <Row
+          title={line.item.name}
+          chosen={line.item.slug === chosen}
+          onPress={() => setPicked(line.item.slug)}
+          right={line.item.slug === chosen ? <Icon name="Check" size={20} weight="bold" color={c.accentText} /> : null}
+        />
+      </SectionSlice>
+    );
+
+  const header = (
+    <Card style={{ alignItems: 'center', gap: space.md }}>
+      <Txt variant="title3" raw center>
+        {name}
+      </Txt>
+      <View style={{ backgroundColor: QR_LIGHT, padding: 12, borderRadius: radius.card }}>
+        <QRCode ref={qr} value={address} size={QR_SIZE} />
+      </View>
+      <Txt variant="callout" tone="muted" raw selectable center testID="qr-address">
+        {shownAddress(address)}
+      </Txt>
+      <Txt variant="footnote" tone="muted" center>
+        Pindai untuk ambil nomor antrian
+      </Txt>
+    </Card>
+  );
+  const footer = (
+    <View style={{ gap: space.sm, paddingTop: space.xl }}>
+      <Button title="Bagikan gambar QR" icon="Share2" onPress={() => void shareImage()} />
+      <Button title="Bagikan link" kind="tonal" icon="Link" onPress={() => void shareLink()} />
+      {notice ? (
+        <Txt variant="footnote" tone="muted" center accessibilityLiveRegion="polite">
+          {notice}
+        </Txt>
+      ) : null}
+      <Button title="Cetak poster (panel web)" kind="outline" icon="Printer" onPress={() => void openPanel(api, '/admin/qr', c)} />
+    </View>
+  );
+
+  return (
+    <ScreenList
+      data={lines}
+      keyOf={lineKey}
+      typeOf={lineKind}
+      anchorsOf={anchorsOf}
+      renderItem={draw}
+      header={header}
+      footer={footer}
+      extraData={chosen}
+    />
   );
 }
