@@ -247,6 +247,23 @@ describe('staff accounts', () => {
     expect(made.status).toBe(400);
   });
 
+  // Fault: an owner could lock their own account to one branch, and then never reach the others nor undo it.
+  it("refuses a lock on one's own account, and keeps saving the rest of it", async () => {
+    const locked = await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-owner', role: 'owner', branchId: 'b-dago' } });
+    expect([locked.status, locked.json.error]).toEqual([409, 'Anda tidak bisa mengunci akun sendiri ke satu cabang.']);
+    const saved = await call('/api/admin/staff', {
+      method: 'PATCH',
+      body: { id: 'u-owner', displayName: 'Budi', role: 'owner', branchId: null },
+    });
+    expect([saved.status, saved.json.staff.branchId, saved.json.staff.displayName]).toEqual([200, null, 'Budi']);
+    // An own account locked some other way still saves with its lock, and takes it off.
+    s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-owner')!.branchId = 'b-dago';
+    const kept = await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-owner', role: 'owner', branchId: 'b-dago' } });
+    expect([kept.status, kept.json.staff.branchId]).toEqual([200, 'b-dago']);
+    const freed = await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-owner', role: 'owner', branchId: null } });
+    expect([freed.status, freed.json.staff.branchId]).toEqual([200, null]);
+  });
+
   it.each<[string, CallInit, number]>([
     ['a short password', { body: { username: 'kasir', password: '1234567' } }, 400],
     ['a taken username', { body: { username: 'STAF', password: 'rahasia123' } }, 409],

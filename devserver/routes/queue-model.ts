@@ -60,6 +60,8 @@ export interface BranchQueue {
   placeNoun: string;
   callTimeoutSeconds: number;
   arrivalMinutes: number;
+  /** The status each called entry had before its call, where putting it back returns it. */
+  calledFrom: Record<string, 'waiting' | 'ready'>;
 }
 
 const ACTIVE: ReadonlySet<Status> = new Set(['waiting', 'called', 'ready', 'pending_arrival']);
@@ -129,6 +131,7 @@ function seedQueue(branch: Branch): BranchQueue {
       placeNoun: 'Meja',
       callTimeoutSeconds: 180,
       arrivalMinutes: 15,
+      calledFrom: {},
     };
     for (const l of q.lanes) q.lanePatterns[l] = { onsiteTarget: 2, remoteTarget: 1, onsiteSinceLastRemote: 0 };
     takeNumber(q, { name: 'Keluarga Hartono', phone: '0813-2222-1001', partySize: 5, minutesAgo: 22 });
@@ -156,6 +159,7 @@ function seedQueue(branch: Branch): BranchQueue {
     placeNoun: 'Loket',
     callTimeoutSeconds: 180,
     arrivalMinutes: 15,
+    calledFrom: {},
   };
   const rina = takeNumber(q, { name: 'Rina Wulandari', phone: '0812-1111-2011', partySize: 3, minutesAgo: 26 });
   rina.status = 'called';
@@ -225,13 +229,77 @@ function pointHolder(q: BranchQueue, pointId: string): ServerEntry | null {
   return q.entries.find((e) => e.status === 'called' && e.servicePointId === pointId) ?? null;
 }
 
-/** Calls an entry: deadline from now, sent to the chosen point when free, else to the first free one. */
+/**
+ * Calls a waiting or ready entry: deadline from now, sent to the chosen point when free, else to
+ * the first free one. The status it leaves is kept for putting it back.
+ */
 export function callEntry(q: BranchQueue, e: ServerEntry, pointId: string | null, now = Date.now()): void {
+  if (e.status === 'waiting' || e.status === 'ready') q.calledFrom[e.id] = e.status;
   e.status = 'called';
   e.callDeadline = iso(now + q.callTimeoutSeconds * 1000);
   const wanted = pointId ? q.servicePoints.find((p) => p.id === pointId && !pointHolder(q, p.id)) : undefined;
   const free = wanted ?? q.servicePoints.find((p) => !pointHolder(q, p.id));
   e.servicePointId = free?.id ?? null;
+}
+
+/**
+ * Puts a called entry back where it stood before the call: a remote customer called while still
+ * away is away again, never taken for one who has arrived.
+ */
+export function restoreEntry(q: BranchQueue, e: ServerEntry): void {
+  e.status = q.calledFrom[e.id] ?? 'waiting';
+  delete q.calledFrom[e.id];
+  e.callDeadline = null;
+  e.servicePointId = null;
+}
+
+/** The remote customer to tell next: the lowest number among those waiting and not yet told. */
+export function nextRemoteToTell(q: BranchQueue): ServerEntry | null {
+  return (
+    q.entries
+      .filter((e) => e.queueType === 'remote' && e.status === 'waiting' && !e.notifiedAt)
+      .sort((a, b) => a.queueNumber - b.queueNumber)[0] ?? null
+  );
+}
+
+/** Tells a remote customer that their turn is coming: they are on their way until the arrival deadline. */
+export function tell(q: BranchQueue, e: ServerEntry, now = Date.now()): void {
+  e.notifiedAt = iso(now);
+  e.status = 'pending_arrival';
+  e.arrivalDeadline = iso(now + q.arrivalMinutes * 60_000);
+}
+
+/**
+ * A remote customer on their way loses the turn: they keep a place, at the back of the line, and
+ * the next remote customer is told.
+ */
+export function skipEntry(q: BranchQueue, e: ServerEntry, now = Date.now()): void {
+  e.status = 'waiting';
+  e.arrivalDeadline = null;
+  e.queueNumber = q.nextNumber++;
+  // Chosen while this one still counts as told, so the turn goes to someone else.
+  const following = nextRemoteToTell(q);
+  e.notifiedAt = null;
+  if (following) tell(q, following, now);
+}
+
+const passed = (deadline: string | null, now: number) => deadline !== null && Date.parse(deadline) <= now;
+
+/**
+ * Lets the deadlines that have passed take effect before the line is read or changed: a called
+ * customer who did not come in time is marked as not come and frees their service point; a
+ * remote customer told to come who has not arrived in time loses the turn, as with a skip.
+ */
+export function expireDeadlines(q: BranchQueue, now = Date.now()): void {
+  for (const e of [...q.entries]) {
+    if (e.status === 'called' && passed(e.callDeadline, now)) {
+      e.status = 'no_show';
+      e.servicePointId = null;
+      delete q.calledFrom[e.id];
+    } else if (e.status === 'pending_arrival' && passed(e.arrivalDeadline, now)) {
+      skipEntry(q, e, now);
+    }
+  }
 }
 
 /** Serves an entry, at the given tables when any (the orders module opens their session). */

@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '../server';
-import { propose, type Pattern, type ServerEntry } from './queue-model';
+import { propose, queueOf, type Pattern, type ServerEntry } from './queue-model';
 
 function entry(over: Partial<ServerEntry>): ServerEntry {
   return {
@@ -117,6 +117,75 @@ describe('queue endpoints', () => {
     const ids = (await queue()).entries.map((e: { id: string }) => e.id);
     expect(ids).not.toContain(called.id);
     expect(ids).not.toContain(other.id);
+  });
+
+  describe('deadlines that have passed', () => {
+    type Snap = { entries: { id: string; status: string; notifiedAt: string | null }[]; servicePoints: { name: string; busy: boolean }[] };
+    const line = () => {
+      const outlet = s.state.outlets.get('demo')!;
+      return queueOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-pusat')!,
+      );
+    };
+    const byName = (name: string) => line().entries.find((e) => e.customerName === name)!;
+    const past = () => new Date(Date.now() - 1000).toISOString();
+
+    // Fault: a called customer whose time ran out stayed "called" for good, holding their service point.
+    it('marks a called customer who did not come as not come and frees their point, on the next read', async () => {
+      const rina = byName('Rina Wulandari');
+      rina.callDeadline = past();
+      const snap: Snap = await queue();
+      expect(snap.entries.map((e) => e.id)).not.toContain(rina.id);
+      expect(snap.servicePoints.find((p) => p.name === 'Loket 1')?.busy).toBe(false);
+      expect(rina.status).toBe('no_show');
+    });
+
+    it('lets an action see the ran-out call first: no recall, and its point goes to the next call', async () => {
+      const rina = byName('Rina Wulandari');
+      rina.callDeadline = past();
+      expect((await action({ action: 'recall', id: rina.id })).json.error).toBe('Antrian ini sudah tidak dalam status dipanggil');
+      const budi = byName('Budi Santoso');
+      expect((await action({ action: 'call', id: budi.id, servicePointId: 'sp-1' })).status).toBe(200);
+      expect(budi.servicePointId).toBe('sp-1');
+    });
+
+    // Fault: a remote customer told to come who never arrived stayed "on the way" for good, and nobody else was told.
+    it('takes the turn from a remote customer who did not arrive in time and tells the next one', async () => {
+      const dewi = byName('Dewi Lestari');
+      const hook = await fetch(`${s.url}/__dev/queue/customers`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name: 'Tamu Jauh', queueType: 'remote', branchId: 'b-pusat' }),
+      });
+      const later = (await hook.json()).entry;
+      expect((await action({ action: 'notify' })).json.notified.id).toBe(dewi.id);
+      dewi.arrivalDeadline = past();
+      const snap: Snap = await queue();
+      expect(snap.entries.find((e) => e.id === dewi.id)).toMatchObject({ status: 'waiting', notifiedAt: null });
+      expect(snap.entries.find((e) => e.id === later.id)?.status).toBe('pending_arrival');
+      expect(snap.entries.at(-1)?.id).toBe(dewi.id);
+    });
+  });
+
+  // Fault: putting back a remote customer called while still away made them "ready", as if they had arrived.
+  it.each([
+    ['a remote customer called while away', false, 'waiting'],
+    ['a remote customer called after arriving', true, 'ready'],
+  ])('puts back %s where they stood', async (_case, arrived, expected) => {
+    const { entries } = await queue();
+    const dewi = entries.find((e: { customerName: string }) => e.customerName === 'Dewi Lestari');
+    if (arrived) {
+      await fetch(`${s.url}/__dev/queue/arrive`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ id: dewi.id, branchId: 'b-pusat' }),
+      });
+    }
+    expect((await action({ action: 'call', id: dewi.id })).status).toBe(200);
+    expect((await action({ action: 'restore', id: dewi.id })).status).toBe(200);
+    const after = (await queue()).entries.find((e: { id: string }) => e.id === dewi.id);
+    expect(after).toMatchObject({ status: expected, callDeadline: null });
   });
 
   it('calls per lane in the capacity branch, and asks for the lane', async () => {

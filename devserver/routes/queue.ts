@@ -9,14 +9,18 @@ import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
 import {
   callEntry,
   countCall,
+  expireDeadlines,
   isActive,
+  nextRemoteToTell,
   propose,
   queueOf,
+  restoreEntry,
   seatEntry,
+  skipEntry,
   snapshotOf,
   takeNumber,
+  tell,
   type BranchQueue,
-  type ServerEntry,
 } from './queue-model';
 import { ordersOf, seatAtTables } from './orders-model';
 
@@ -41,23 +45,10 @@ function scope(ctx: Ctx): Scope | null {
 
 const NO_BRANCH = () => fail(404, 'Cabang tidak ditemukan.');
 
-function nextRemoteToTell(q: BranchQueue): ServerEntry | null {
-  return (
-    q.entries
-      .filter((e) => e.queueType === 'remote' && e.status === 'waiting' && !e.notifiedAt)
-      .sort((a, b) => a.queueNumber - b.queueNumber)[0] ?? null
-  );
-}
-
-function tell(q: BranchQueue, e: ServerEntry, now: number): void {
-  e.notifiedAt = new Date(now).toISOString();
-  e.status = 'pending_arrival';
-  e.arrivalDeadline = new Date(now + q.arrivalMinutes * 60_000).toISOString();
-}
-
 function act(s: Scope, body: Record<string, unknown>): Reply {
   const { q } = s;
   const now = Date.now();
+  expireDeadlines(q, now);
   const action = body.action;
   if (typeof action !== 'string' || !action) return fail(400, 'action wajib diisi');
   if (!(ACTIONS as readonly string[]).includes(action)) return fail(400, 'Action tidak dikenali');
@@ -135,21 +126,13 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
       return ok();
     case 'restore':
       if (entry.status !== 'called') return fail(400, 'Antrian tidak bisa direstore');
-      entry.status = entry.queueType === 'remote' ? 'ready' : 'waiting';
-      entry.callDeadline = null;
-      entry.servicePointId = null;
+      restoreEntry(q, entry);
       return ok();
     case 'skip': {
       if (entry.queueType !== 'remote' || entry.status !== 'pending_arrival') {
         return fail(400, 'Hanya remote yang belum hadir yang bisa di-skip');
       }
-      // The customer keeps a place, at the back of the line, and the next remote customer is told.
-      entry.status = 'waiting';
-      entry.arrivalDeadline = null;
-      entry.queueNumber = q.nextNumber++;
-      const following = nextRemoteToTell(q);
-      entry.notifiedAt = null;
-      if (following) tell(q, following, now);
+      skipEntry(q, entry, now);
       return ok();
     }
     default:
@@ -179,7 +162,9 @@ export const routes: Route[] = [
     branch: true,
     handler: (ctx) => {
       const s = scope(ctx);
-      return s ? ok(snapshotOf(s.q, s.branch)) : NO_BRANCH();
+      if (!s) return NO_BRANCH();
+      expireDeadlines(s.q);
+      return ok(snapshotOf(s.q, s.branch));
     },
   },
   {

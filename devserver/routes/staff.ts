@@ -83,6 +83,11 @@ function update(ctx: Ctx): Reply {
   );
   if (typeof rights === 'string') return fail(400, rights);
   if (account.id === ctx.user!.id && rights.role !== 'owner') return fail(409, 'Anda tidak bisa menurunkan peran akun sendiri.');
+  // A locked account sees its one branch alone, the staff editor included: a lock the user put on
+  // their own account could not be taken off again. The lock it already has stays acceptable.
+  if (account.id === ctx.user!.id && rights.branchId !== null && rights.branchId !== (account.branchId ?? null)) {
+    return fail(409, 'Anda tidak bisa mengunci akun sendiri ke satu cabang.');
+  }
   if (body.password !== undefined) {
     if (account.via === 'google') return fail(400, 'Akun Google tidak memakai password.');
     const weak = passwordRefusal(typeof body.password === 'string' ? body.password : '');

@@ -89,7 +89,8 @@ export interface StaffFormProps {
 }
 
 /**
- * Creates or edits one staff account; the owner's own account cannot be deleted here. The outlet
+ * Creates or edits one staff account; the owner's own account can be neither deleted nor locked
+ * to a branch here. The outlet
  * may have any number of branches, so their rows are a virtualised list below the fields.
  */
 export function StaffForm({ member, branches }: StaffFormProps) {
@@ -121,8 +122,12 @@ export function StaffForm({ member, branches }: StaffFormProps) {
     await exclusive('delete', () => deleteStaff(api, member.id), 'Gagal');
   };
 
+  // The user's own account keeps its branch access: locked to one branch, it would see that
+  // branch alone from then on, this page included, with no way to take the lock off.
   const lines: AccessLine[] =
-    branches.length > 1 ? [ACCESS_HEAD, ...sliceLines([{ id: null, name: 'Semua cabang' }, ...branches], (b) => `b:${b.id ?? 'all'}`)] : [];
+    branches.length > 1 && !member?.isMe
+      ? [ACCESS_HEAD, ...sliceLines([{ id: null, name: 'Semua cabang' }, ...branches], (b) => `b:${b.id ?? 'all'}`)]
+      : [];
   const draw = (line: AccessLine) =>
     line.kind === 'head' ? (
       <View style={{ paddingTop: space.xl }}>

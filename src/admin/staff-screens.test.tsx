@@ -145,6 +145,20 @@ describe('staff editor', () => {
     expect(screen.queryByText('Hapus akun')).toBeNull();
   });
 
+  // Fault: the owner could lock their own account to one branch, and then never reach the others nor undo it.
+  it('leaves the branch access out of the own account and saves it unchanged', async () => {
+    mockParams = { id: 'u-owner' };
+    const { user, server } = renderScreen(<StaffEditor />, { account: 'owner' });
+    expect(await screen.findByText('Masuk dengan Google · pemilik@demo.test')).toBeTruthy();
+    expect(screen.queryByText('Akses cabang')).toBeNull();
+    expect(screen.queryByText('Dago')).toBeNull();
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted).toEqual([
+      { path: '/api/admin/staff', body: { id: 'u-owner', displayName: 'Budi Pemilik', role: 'owner', branchId: null } },
+    ]);
+  });
+
   // Fault: every branch of the outlet was drawn at once as an access row, however many it had.
   it('draws a thousand branch choices a screenful at a time, and saves the one picked', async () => {
     mockParams = { id: 'u-staff' };

@@ -56,6 +56,7 @@ export const server: DictionaryPart = {
     ['Username sudah dipakai.', '用户名已被使用。'],
     ['Akun tidak ditemukan.', '找不到账号。'],
     ['Anda tidak bisa menurunkan peran akun sendiri.', '您不能降低自己账号的角色。'],
+    ['Anda tidak bisa mengunci akun sendiri ke satu cabang.', '您不能将自己的账号锁定到一个分店。'],
     ['Akun Google tidak memakai password.', 'Google 账号不使用密码。'],
     ['Akun sendiri tidak bisa dihapus.', '不能删除自己的账号。'],
 
