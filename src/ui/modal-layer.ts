@@ -34,8 +34,8 @@ const alertUp = () => webAlerts.current() !== null;
 /**
  * For a full-screen layer drawn outside the app (a modal of its own): while it is mounted the
  * app beneath is inert, and when it closes the focus goes back to the control that opened it
- * (after the alert that may follow it, when one does). Returns whether an alert stands in front of the layer, while which the
- * layer must be inert itself.
+ * (after the alert that may follow it, when one does). Answers whether an alert stands in front
+ * of the layer: while one does, the layer itself must be inert.
  */
 export function useModalLayer(): boolean {
   useEffect(() => {
