@@ -199,15 +199,11 @@ function importMenu(ctx: Ctx): Reply {
       const itemName = nameOf(i.name);
       if (!itemName) continue;
       const price = priceOf(i.price ?? null) ?? null;
+      // A variant is always priced: one whose price was not read is left out rather than sold at Rp 0.
       const variants = (Array.isArray(i.variants) ? i.variants : [])
-        .map((v: Json, n: number) => ({
-          id: newId('v-'),
-          name: nameOf(v?.name) ?? '',
-          price: priceOf(v?.price) ?? 0,
-          isAvailable: true,
-          sortOrder: n,
-        }))
-        .filter((v: ServerVariant) => v.name);
+        .map((v: Json) => ({ name: nameOf(v?.name), price: priceOf(v?.price) }))
+        .filter((v): v is { name: string; price: number } => !!v.name && typeof v.price === 'number')
+        .map((v, n): ServerVariant => ({ id: newId('v-'), name: v.name, price: v.price, isAvailable: true, sortOrder: n }));
       category.items.push({
         id: newId('m-'),
         name: itemName,

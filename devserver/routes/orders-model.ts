@@ -449,6 +449,8 @@ export function orderOut(outlet: Outlet, branch: Branch, o: ServerOrder): Json {
   const { entryId: _e, createdAt: _c, source: _s, placedBy: _p, number, tableLabel: _t, ...rest } = o;
   return {
     ...rest,
+    // Only an open order is held back; a cancelled one keeps its flag for when it is reopened.
+    held: o.held && o.status === 'confirmed',
     takeaway: o.kind === 'takeaway',
     entry: queued
       ? { displayNumber: queued.displayNumber, customerName: queued.customerName, partySize: queued.partySize, status: queued.status }

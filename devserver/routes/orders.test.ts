@@ -131,6 +131,33 @@ describe('orders, tables and menu endpoints', () => {
       expect(res.json).toMatchObject({ order: { status: 'cancelled', total: 0 }, requestId: null });
     });
 
+    // Regression: only an open order could be edited, so a served order at a table could not be corrected before closing.
+    it('edits a served order, which stays served, and refuses a cancelled one', async () => {
+      const andi = await byName('Andi');
+      const res = await call('/api/admin/orders', { body: { action: 'edit', id: andi.id, qty: [2, 3], reprint: true } });
+      expect(res.status).toBe(200);
+      expect(res.json.order).toMatchObject({ status: 'served', servedAt: andi.servedAt, originalTotal: andi.total });
+      expect(res.json.order.items.map((l: { qty: number }) => l.qty)).toEqual([2, 3]);
+      expect(res.json.requestId).toEqual(expect.any(String));
+      await call('/api/admin/orders', { body: { action: 'cancel', id: andi.id } });
+      expect(await call('/api/admin/orders', { body: { action: 'edit', id: andi.id, qty: [1, 3] } })).toMatchObject({
+        status: 400,
+        json: { error: 'Pesanan ini sudah dibatalkan.' },
+      });
+    });
+
+    // Regression: a held order that was cancelled still came as held, so the desk showed it "Ditahan" with "Cetak sekarang".
+    it.each([
+      ['cancelled on the desk', (id: string) => call('/api/admin/orders', { body: { action: 'cancel', id } })],
+      ['edited down to nothing', (id: string) => call('/api/admin/orders', { body: { action: 'edit', id, qty: [0, 0, 0] } })],
+    ])('sends a held order %s as not held, and holds it again once reopened', async (_how, cancel) => {
+      const dewi = await byName('Dewi Lestari');
+      await cancel(dewi.id);
+      expect(await byName('Dewi Lestari')).toMatchObject({ status: 'cancelled', held: false, releasedAt: null });
+      await call('/api/admin/orders', { body: { action: 'reopen', id: dewi.id } });
+      expect(await byName('Dewi Lestari')).toMatchObject({ status: 'confirmed', held: true, releasedAt: null });
+    });
+
     it('refuses quantities that do not match the lines', async () => {
       const ratna = await byName('Ratna');
       expect((await call('/api/admin/orders', { body: { action: 'edit', id: ratna.id, qty: [1] } })).status).toBe(400);
@@ -270,6 +297,23 @@ describe('orders, tables and menu endpoints', () => {
       expect(await menu()).toEqual(before);
       const fits = [{ name: 'Minuman', items: Array.from({ length: 200 }, (_, n) => ({ name: `Teh ${n}`, price: 5000 })) }];
       expect((await call('/api/admin/menu/import', { body: { categories: fits } })).json).toEqual({ items: 200 });
+    });
+
+    // Regression: a variant whose price the scan could not read was stored at Rp 0 and offered for sale at that.
+    it('imports only the variants that have a price', async () => {
+      const variants = [{ name: 'Kecil', price: null }, { name: 'Besar', price: 9000 }, { name: 'Jumbo' }, { name: 'Sedang', price: 7000 }];
+      expect(
+        (
+          await call('/api/admin/menu/import', {
+            body: { categories: [{ name: 'Minuman', items: [{ name: 'Teh Tarik', price: null, variants }] }] },
+          })
+        ).json,
+      ).toEqual({ items: 1 });
+      const teh = (await menu()).find((c) => c.name === 'Minuman')!.items.find((i) => i.name === 'Teh Tarik');
+      expect(teh.variants.map((v: { name: string; price: number; sortOrder: number }) => [v.name, v.price, v.sortOrder])).toEqual([
+        ['Besar', 9000, 0],
+        ['Sedang', 7000, 1],
+      ]);
     });
 
     it('switches an item off from its whole record', async () => {
