@@ -161,9 +161,12 @@ export interface Template {
 
 const readTemplateList = (v: unknown): Template[] => objectsOf(v, (x) => ({ name: textOf(x.name), price: moneyOf(x.price) }));
 
-/** The outlet's templates; an answer without its list has none. */
+/**
+ * The outlet's templates. An answer without its list is a failed load: taken for an empty list, the
+ * next charge saved as a template would be stored as the whole list and wipe the outlet's own.
+ */
 export async function fetchTemplates(api: ApiTarget): Promise<Template[]> {
-  return readTemplateList(readAnswer(await request(api, CLOSE_EXTRAS_PATH)).extras);
+  return readTemplateList(requiredList(readAnswer(await request(api, CLOSE_EXTRAS_PATH)), 'extras'));
 }
 
 /** The key of `fetchTemplates`. */

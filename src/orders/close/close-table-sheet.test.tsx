@@ -70,7 +70,6 @@ describe('close sheet', () => {
     expect(server.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(1);
   });
 
-  // Regression: every order's "Ubah" had the same name, so a reader could not tell them apart.
   // Regression: a close that succeeded after staff closed the sheet went back once more, leaving the tables board.
   it('does not go back for a table closed after the sheet was closed', async () => {
     const { server, sessionId, outlet, dago, unmount } = open();
@@ -85,6 +84,7 @@ describe('close sheet', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
+  // Regression: every order's "Ubah" had the same name, so a reader could not tell them apart.
   it("names each order's edit button by the order's number", async () => {
     open(undefined, (server) => {
       // A second round of orders at the same table.
@@ -153,10 +153,13 @@ describe('close sheet', () => {
     expect(screen.getByText('Rp 1.500 × 1 = Rp 1.500')).toBeTruthy();
   });
 
-  // Regression: with the templates not loaded, a typed charge was saved as the whole list,
-  // which replaced every template the outlet kept.
-  it('saves no template while the templates could not be loaded, and still adds the charge', async () => {
-    const { user, server } = open([], (s) => s.refuseNext('/api/admin/close-extras', 500, 'Server sibuk.', 'GET'));
+  // Regression: with the templates not loaded (refused, or answered without the list), a typed
+  // charge was saved as the whole list, which replaced every template the outlet kept.
+  it.each<[string, (s: TestServer) => void]>([
+    ['refused', (s) => s.refuseNext('/api/admin/close-extras', 500, 'Server sibuk.', 'GET')],
+    ['answered without the list', (s) => s.answerNext('/api/admin/close-extras', { ok: true }, 'GET')],
+  ])('saves no template while the templates load was %s, and still adds the charge', async (_name, setUp) => {
+    const { user, server } = open([], setUp);
     await screen.findByText('Kosongkan Meja D5?');
     expect(screen.queryByText('Simpan jadi template')).toBeNull();
     expect(screen.queryByText('Belum ada template. Tambah biaya di bawah dan simpan jadi template.')).toBeNull();
