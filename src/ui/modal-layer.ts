@@ -1,32 +1,16 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { createStore, useStore } from '@/core';
 import { webAlerts } from '@/platform';
 
 import { lastFocusedElement, restoreFocus } from './web-focus';
 
 /** How many full-screen layers of their own (drawn outside the app, as the clock camera) are open. */
-let open = 0;
-const listeners = new Set<() => void>();
-
-function change(by: number): void {
-  open += by;
-  for (const l of listeners) l();
-}
-
-const subscribe = (onChange: () => void) => {
-  listeners.add(onChange);
-  return () => {
-    listeners.delete(onChange);
-  };
-};
+const layers = createStore(0);
 
 /** Whether a full-screen layer of its own stands over the app, which is then set aside. */
 export function useLayerOpen(): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => open > 0,
-    () => open > 0,
-  );
+  return useStore(layers) > 0;
 }
 
 const alertUp = () => webAlerts.current() !== null;
@@ -40,9 +24,9 @@ const alertUp = () => webAlerts.current() !== null;
 export function useModalLayer(): boolean {
   useEffect(() => {
     const opener = lastFocusedElement();
-    change(1);
+    layers.set(layers.get() + 1);
     return () => {
-      change(-1);
+      layers.set(layers.get() - 1);
       restoreFocus(opener);
     };
   }, []);
