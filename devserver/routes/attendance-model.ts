@@ -381,7 +381,7 @@ export function dayJson(data: AttendanceData, emp: ServerEmployee, date: string,
 
 /**
  * How one scheduled employee shift of a past or current day counts in the reports, or null when it does not:
- * a switched-off employee and the days before an employee's start date are not counted.
+ * a switched-off employee is not counted, nor a day without a record before the employee's start date.
  */
 export function shiftOutcome(
   data: AttendanceData,
@@ -389,7 +389,7 @@ export function shiftOutcome(
   date: string,
   now: number,
 ): { kind: 'onTime' | 'late' | 'absent' | 'leave'; leaveKind?: string; record: ServerRecord | null } | null {
-  if (!emp.active || !countsOn(emp, date)) return null;
+  if (!emp.active) return null;
   const shift = shiftOn(data, emp, date);
   if (!shift) return null;
   const today = dateOf(now);
@@ -401,6 +401,8 @@ export function shiftOutcome(
     const f = recordFigures(data, record);
     return { kind: f.lateMinutes > f.tolerance ? 'late' : 'onTime', record };
   }
+  // A day attended before the start date counts; one missed before it never does.
+  if (!countsOn(emp, date)) return null;
   // Today's shift counts as missed only once it has ended.
   if (date === today && now < shiftSpan(shift, date).end) return null;
   return { kind: 'absent', record: null };

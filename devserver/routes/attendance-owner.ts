@@ -76,7 +76,8 @@ export function dayReport(ctx: Ctx): Reply {
       const onLeave = status === 'izin' || status === 'sakit' || status === 'cuti';
       if (onLeave) summary.leave += 1;
       else if (status === 'libur') summary.off += 1;
-      if (shift && !onLeave && status !== 'libur' && countsOn(emp, date)) {
+      // A day before the start date is scheduled only once it has a record: a missed one is no workday.
+      if (shift && !onLeave && status !== 'libur' && (record || countsOn(emp, date))) {
         summary.scheduled += 1;
         const s = byShift.get(shift.id) ?? {
           shiftId: shift.id,

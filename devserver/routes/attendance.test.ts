@@ -334,6 +334,24 @@ describe('who the reports count', () => {
     for (const extra of ['view=recap&format=csv', 'view=recap&format=csv&detail=1']) expect((await report(extra)).text).not.toContain(name);
   });
 
+  // A day clocked in before the start date was left out of the board's scheduled count and of the reports.
+  it('counts a day attended before the start date as attended on the day board, in the recap and in the analytics', async () => {
+    const d = data();
+    d.employees.find((e) => e.adminId === 'u-employee')!.startDate = today;
+    const attended = d.records.filter((r) => r.adminId === 'u-employee' && r.workDate >= from && r.workDate <= to);
+    expect(attended.length).toBeGreaterThan(0);
+    const recap = (await report('view=recap')).json;
+    const line = recap.employees.find((e: { adminId: string }) => e.adminId === 'u-employee');
+    expect(line).toMatchObject({ present: attended.length, absent: 0 });
+    expect((await report('view=analytics')).json.totals.scheduled).toBe(recap.totals.scheduled);
+    const board = (await get(`/api/admin/attendance/report?view=day&date=${attended[0].workDate}`, 'u-owner')).json;
+    expect(board.rows.find((r: { adminId: string }) => r.adminId === 'u-employee').status).toMatch(/^(hadir|terlambat)$/);
+    const present = board.rows.filter((r: { status: string }) => r.status === 'hadir' || r.status === 'terlambat').length;
+    const counted = board.byShift.reduce((n: number, b: { present: number }) => n + b.present, 0);
+    expect([board.summary.present, counted]).toEqual([present, present]);
+    expect(board.summary.scheduled).toBeGreaterThanOrEqual(present);
+  });
+
   it("shows the days before an employee's start date without a status, and the days after as absent", async () => {
     const d = data();
     d.records = d.records.filter((r) => r.adminId !== 'u-employee');

@@ -182,10 +182,11 @@ function seedQueue(branch: Branch): BranchQueue {
   return q;
 }
 
-/** The line of a branch, seeded on first use. */
+/** The line of a branch, seeded on first use, with the deadlines that have passed already in effect. */
 export function queueOf(outlet: Outlet, branch: Branch): BranchQueue {
   const all = area<Record<string, BranchQueue>>(outlet, 'queue', () => ({}));
   if (!all[branch.id]) all[branch.id] = seedQueue(branch);
+  expireDeadlines(all[branch.id]);
   return all[branch.id];
 }
 

@@ -150,6 +150,23 @@ describe('queue endpoints', () => {
       expect(budi.servicePointId).toBe('sp-1');
     });
 
+    // Fault: a ticket scan read the line without letting ran-out calls lapse, and seated a customer who had not come in time.
+    it('refuses to seat a scanned ticket whose call ran out, and lists it as not come', async () => {
+      const rina = byName('Rina Wulandari');
+      rina.callDeadline = past();
+      const scan = await fetch(`${s.url}/api/admin/scan`, {
+        method: 'POST',
+        headers: headers(),
+        body: JSON.stringify({ qrToken: rina.token }),
+      });
+      expect([scan.status, (await scan.json()).error]).toEqual([409, 'Antrian ini sudah tidak aktif.']);
+      expect(rina.status).toBe('no_show');
+      rina.status = 'called';
+      rina.callDeadline = past();
+      const { tickets } = await (await fetch(`${s.url}/__dev/tickets?slug=demo&branchId=b-pusat`)).json();
+      expect(tickets.find((t: { id: string }) => t.id === rina.id).status).toBe('no_show');
+    });
+
     // Fault: a remote customer told to come who never arrived stayed "on the way" for good, and nobody else was told.
     it('takes the turn from a remote customer who did not arrive in time and tells the next one', async () => {
       const dewi = byName('Dewi Lestari');

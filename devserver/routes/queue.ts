@@ -9,7 +9,6 @@ import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
 import {
   callEntry,
   countCall,
-  expireDeadlines,
   isActive,
   nextRemoteToTell,
   propose,
@@ -48,7 +47,6 @@ const NO_BRANCH = () => fail(404, 'Cabang tidak ditemukan.');
 function act(s: Scope, body: Record<string, unknown>): Reply {
   const { q } = s;
   const now = Date.now();
-  expireDeadlines(q, now);
   const action = body.action;
   if (typeof action !== 'string' || !action) return fail(400, 'action wajib diisi');
   if (!(ACTIONS as readonly string[]).includes(action)) return fail(400, 'Action tidak dikenali');
@@ -163,7 +161,6 @@ export const routes: Route[] = [
     handler: (ctx) => {
       const s = scope(ctx);
       if (!s) return NO_BRANCH();
-      expireDeadlines(s.q);
       return ok(snapshotOf(s.q, s.branch));
     },
   },

@@ -5,25 +5,23 @@ import { View } from 'react-native';
 import { useDraft, useResource, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import {
+  branchChoiceLines,
   Button,
   Card,
-  Icon,
+  ChoiceSlice,
   lineKey,
   lineKind,
   LoadFailed,
   Loading,
-  Row,
   Screen,
   ScreenList,
   Section,
   SectionHead,
-  SectionSlice,
   Segmented,
-  sliceLines,
   space,
   TextField,
   Txt,
-  useTheme,
+  type BranchChoice,
   type SliceLine,
 } from '@/ui';
 
@@ -42,7 +40,7 @@ import {
 } from './staff';
 
 /** One line of the branch access list: its head, or a choice ("Semua cabang" or one branch). */
-type AccessLine = { kind: 'head'; key: string } | SliceLine<{ id: string | null; name: string }>;
+type AccessLine = { kind: 'head'; key: string } | SliceLine<BranchChoice>;
 
 const ACCESS_HEAD: AccessLine = { kind: 'head', key: 'head' };
 const anchorsOf = (line: AccessLine): readonly string[] => (line.kind === 'head' ? ['Akses cabang'] : []);
@@ -96,7 +94,6 @@ export interface StaffFormProps {
 export function StaffForm({ member, branches }: StaffFormProps) {
   const { api } = useSession();
   const router = useRouter();
-  const { c } = useTheme();
   const [values, setValues] = useDraft(staffFormValues(member));
   const write = useWrite();
   // Saving and deleting one account exclude each other: neither starts while the other runs.
@@ -124,24 +121,19 @@ export function StaffForm({ member, branches }: StaffFormProps) {
 
   // The user's own account keeps its branch access: locked to one branch, it would see that
   // branch alone from then on, this page included, with no way to take the lock off.
-  const lines: AccessLine[] =
-    branches.length > 1 && !member?.isMe
-      ? [ACCESS_HEAD, ...sliceLines([{ id: null, name: 'Semua cabang' }, ...branches], (b) => `b:${b.id ?? 'all'}`)]
-      : [];
+  const lines: AccessLine[] = branches.length > 1 && !member?.isMe ? [ACCESS_HEAD, ...branchChoiceLines(branches)] : [];
   const draw = (line: AccessLine) =>
     line.kind === 'head' ? (
       <View style={{ paddingTop: space.xl }}>
         <SectionHead title="Akses cabang" />
       </View>
     ) : (
-      <SectionSlice first={line.first} last={line.last} divided={!line.first}>
-        <Row
-          title={line.item.name}
-          chosen={values.branchId === line.item.id}
-          right={values.branchId === line.item.id ? <Icon name="Check" color={c.accentText} weight="bold" /> : null}
-          onPress={() => set({ branchId: line.item.id })}
-        />
-      </SectionSlice>
+      <ChoiceSlice
+        line={line}
+        title={line.item.name}
+        chosen={values.branchId === line.item.id}
+        onPress={() => set({ branchId: line.item.id })}
+      />
     );
 
   // The fields stay above the branch rows, out of the recycled lines, with what is being typed.

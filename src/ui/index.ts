@@ -27,6 +27,7 @@ export { ScreenList, type ScreenListProps } from './kit/screen-list';
 export { pullToRefresh } from './kit/pull-to-refresh';
 export { VirtualList, type ListRenderItemInfo, type VirtualListProps, type VirtualListRef } from './kit/virtual-list';
 export { Row, type RowProps } from './kit/row';
+export { branchChoiceLines, ChoiceSlice, type BranchChoice, type ChoiceSliceProps } from './choice-slice';
 export { switchColors } from './kit/switch-colors';
 export { textStyles } from './kit/text-styles';
 export { FocusAnchorContext, FocusTargetContext, useFocusAnchor, type FocusAnchorValue } from './kit/focus';

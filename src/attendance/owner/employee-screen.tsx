@@ -6,23 +6,23 @@ import { failureText, useDraft, useResource, useWrite } from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
 import {
+  branchChoiceLines,
   Button,
   Card,
+  ChoiceSlice,
   EmptyState,
-  Icon,
   Loading,
   Row,
   Screen,
   ScreenList,
   Section,
   SectionHead,
-  SectionSlice,
   Segmented,
   sliceLines,
   TextField,
   Txt,
-  useTheme,
   space,
+  type BranchChoice,
   type SliceLine,
 } from '@/ui';
 
@@ -134,7 +134,7 @@ const BRANCH_FOOTER = 'Karyawan hanya bisa absen di dekat titik cabang ini. Semu
  * One line of the new and edit page below its fields: the branch section's head, one choice
  * ("Semua cabang" or a branch), the note under them, or the rest of the form.
  */
-type FormLine = { kind: 'branch-head' | 'branch-foot' | 'rest'; key: string } | SliceLine<{ id: string | null; name: string }>;
+type FormLine = { kind: 'branch-head' | 'branch-foot' | 'rest'; key: string } | SliceLine<BranchChoice>;
 
 const formKey = (line: FormLine) => line.key;
 const formType = (line: FormLine) => line.kind;
@@ -145,7 +145,6 @@ const formAnchors = (line: FormLine): readonly string[] =>
 export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   const { api, host, tenant } = useSession();
   const router = useRouter();
-  const { c } = useTheme();
   const write = useWrite();
   const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
   const mode = employeeMode(employee, enrol);
@@ -221,7 +220,6 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
     ]);
   };
 
-  const check = <Icon name="Check" weight="bold" color={c.accentText} />;
   const schedule = (
     <>
       <Section title="Jadwal mingguan">
@@ -248,15 +246,13 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
         case 'row': {
           const cand = line.item;
           return (
-            <SectionSlice first={line.first} last={line.last} divided={!line.first}>
-              <Row
-                title={cand.name}
-                subtitle={[cand.login ?? '', cand.role === 'owner' ? 'Pemilik' : 'Staf'].filter(Boolean).join(' · ')}
-                chosen={v.candidate === cand.id}
-                right={v.candidate === cand.id ? check : null}
-                onPress={() => set({ candidate: cand.id })}
-              />
-            </SectionSlice>
+            <ChoiceSlice
+              line={line}
+              title={cand.name}
+              subtitle={[cand.login ?? '', cand.role === 'owner' ? 'Pemilik' : 'Staf'].filter(Boolean).join(' · ')}
+              chosen={v.candidate === cand.id}
+              onPress={() => set({ candidate: cand.id })}
+            />
           );
         }
         case 'form':
@@ -334,12 +330,11 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   );
 
   // An outlet may have any number of branches: one row each, in the roster's order, a screenful drawn at a time.
-  const choices = [{ id: null, name: 'Semua cabang' }, ...roster.branches];
   const lines: FormLine[] = [
     ...(roster.branches.length > 1
       ? [
           { kind: 'branch-head' as const, key: 'branch-head' },
-          ...sliceLines(choices, (b) => `b:${b.id ?? 'all'}`),
+          ...branchChoiceLines(roster.branches),
           { kind: 'branch-foot' as const, key: 'branch-foot' },
         ]
       : []),
@@ -355,11 +350,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
         );
       case 'row': {
         const b = line.item;
-        return (
-          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
-            <Row title={b.name} chosen={v.branch === b.id} right={v.branch === b.id ? check : null} onPress={() => set({ branch: b.id })} />
-          </SectionSlice>
-        );
+        return <ChoiceSlice line={line} title={b.name} chosen={v.branch === b.id} onPress={() => set({ branch: b.id })} />;
       }
       case 'branch-foot':
         return (
