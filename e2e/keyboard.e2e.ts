@@ -178,6 +178,29 @@ describe('keyboard use', () => {
     await page.context().close();
   });
 
+  // Regression: a settings page opened from the hub left the focus behind on the hidden hub, and going back dropped it to the body.
+  it('moves the focus into a settings page opened from the hub and back onto its row, by the header and by the browser', async () => {
+    const page = await signIn(browser, 'owner');
+    await page.getByRole('tab', { name: 'Lainnya' }).click();
+    await settle(page);
+    const row = frontButton(page, /^Daftar pelanggan/);
+    for (const leave of ['header', 'browser'] as const) {
+      await tabTo(page, row, 120);
+      await page.keyboard.press('Enter');
+      await page.waitForURL(/\/settings\/customers$/);
+      await settle(page);
+      const inPage = await focused(page);
+      assert.ok(inPage.inFront && !inPage.setAside && inPage.shown, `the page did not take the focus: ${JSON.stringify(inPage)}`);
+      if (leave === 'header') {
+        await tabTo(page, page.getByLabel('Kembali', { exact: true }).filter({ visible: true }).first());
+        await page.keyboard.press('Enter');
+      } else await page.goBack();
+      await page.waitForURL((url) => !url.pathname.startsWith('/settings/'));
+      await page.waitForFunction((el) => document.activeElement === el, await row.elementHandle());
+    }
+    await page.context().close();
+  });
+
   // Regression: Space did nothing on a focused tab (the browser presses only buttons with it) and scrolled the page instead.
   it('chooses an order-history tile with Space, without scrolling the screen', async () => {
     const page = await signIn(browser, 'owner');

@@ -49,6 +49,7 @@ export { initialOf, OutletAvatar, type OutletAvatarProps } from './outlet-avatar
 export { LangToggle } from './lang-toggle';
 export { AlertHost } from './alert-host';
 export { useModalLayer } from './modal-layer';
+export { pageShown, pageWentBehind } from './web-focus';
 export { InertView, type InertViewProps } from './inert-view';
 export { FocusRingStyle } from './focus-ring';
 export { placeholderScreen } from './placeholder-screen';

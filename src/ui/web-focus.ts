@@ -97,3 +97,44 @@ export function restoreFocus(el: HTMLElement | null): void {
     target.focus();
   }, 0);
 }
+
+/** The control each stacked page had the focus on when another page went over it, by the page's main region. */
+const keptOnPage = new WeakMap<HTMLElement, HTMLElement | null>();
+
+/**
+ * Whether the focus is lost to the person: on the body, on a removed control, inside a screen set
+ * aside or hidden, or still on a page that another page now stands over.
+ */
+function focusAdrift(): boolean {
+  const at = document.activeElement;
+  if (!(at instanceof HTMLElement) || at === document.body || !at.isConnected) return true;
+  if (at.closest('[inert], [aria-hidden="true"]') || at.getClientRects().length === 0) return true;
+  const page = at.closest('[role="main"]');
+  return page instanceof HTMLElement && keptOnPage.has(page);
+}
+
+/** Notes the control focused in the page `region` as another page goes over it. */
+export function pageWentBehind(region: HTMLElement): void {
+  if (!hasDocument) return;
+  // Read from the focus followed all along: the page may be set aside already, the focus dropped.
+  const el = lastFocused;
+  keptOnPage.set(region, el && el !== region && region.contains(el) ? el : null);
+}
+
+/**
+ * Gives the page `region`, shown (pushed, or back in front), the focus that was lost with the
+ * page it replaced: the control it had when it went behind while that control is still there,
+ * else the region itself. A focus the person holds elsewhere (a tab of the tab bar) stays.
+ */
+export function pageShown(region: HTMLElement): void {
+  if (!hasDocument) return;
+  const kept = keptOnPage.get(region) ?? null;
+  keptOnPage.delete(region);
+  // The page that left is removed, or set aside, only after this page's first draw.
+  setTimeout(() => {
+    // Before anyone has focused anything (the app's first page) the browser's start stays.
+    if (lastFocused === null || !region.isConnected || region.closest('[inert]') || !focusAdrift()) return;
+    if (kept?.isConnected && region.contains(kept)) kept.focus();
+    else region.focus({ preventScroll: true });
+  }, 0);
+}
