@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { restoreFocus } from './web-focus';
+import { pageShown, pageWentBehind, restoreFocus } from './web-focus';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -48,5 +48,52 @@ describe('giving the focus back after a layer closes', () => {
     restoreFocus(null);
     await tick();
     expect(document.activeElement).toBe(other);
+  });
+});
+
+/** The hub with a row, a settings page pushed over it, and the tab bar. */
+function stack() {
+  document.body.innerHTML =
+    '<div id="hub" role="main" tabindex="-1"><button id="row">Daftar pelanggan</button></div>' +
+    '<div id="page" role="main" tabindex="-1"><button id="save">Simpan</button></div>' +
+    '<div role="navigation"><button id="tab">Antrian</button></div>';
+  const el = (id: string) => document.getElementById(id) as HTMLElement;
+  return { hub: el('hub'), row: el('row'), page: el('page'), tab: el('tab') };
+}
+
+// Regression: a page pushed from the hub left the focus on the hub behind it, and going back dropped it to the body.
+describe('stacked pages and the focus', () => {
+  it('moves the focus into a pushed page, and back to the row that opened it', async () => {
+    const { hub, row, page } = stack();
+    row.focus();
+    pageWentBehind(hub);
+    pageShown(page);
+    await tick();
+    expect(document.activeElement).toBe(page);
+    page.remove();
+    pageShown(hub);
+    await tick();
+    expect(document.activeElement).toBe(row);
+  });
+
+  it('falls back to the page itself when the row is gone', async () => {
+    const { hub, row, page } = stack();
+    row.focus();
+    pageWentBehind(hub);
+    row.remove();
+    page.remove();
+    pageShown(hub);
+    await tick();
+    expect(document.activeElement).toBe(hub);
+  });
+
+  it('leaves a focus the person holds elsewhere (a tab of the tab bar)', async () => {
+    const { hub, row, page, tab } = stack();
+    row.focus();
+    pageWentBehind(hub);
+    tab.focus();
+    pageShown(page);
+    await tick();
+    expect(document.activeElement).toBe(tab);
   });
 });

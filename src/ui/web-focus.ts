@@ -108,7 +108,8 @@ const keptOnPage = new WeakMap<HTMLElement, HTMLElement | null>();
 function focusAdrift(): boolean {
   const at = document.activeElement;
   if (!(at instanceof HTMLElement) || at === document.body || !at.isConnected) return true;
-  if (at.closest('[inert], [aria-hidden="true"]') || at.getClientRects().length === 0) return true;
+  if (at.closest('[inert], [aria-hidden="true"]')) return true;
+  if (typeof at.checkVisibility === 'function' && !at.checkVisibility()) return true;
   const page = at.closest('[role="main"]');
   return page instanceof HTMLElement && keptOnPage.has(page);
 }
