@@ -7,15 +7,13 @@ import { useSession } from '@/shell';
 import {
   Button,
   Card,
-  Icon,
+  ChoiceSlice,
   lineKey,
   lineKind,
   Loading,
   radius,
-  Row,
   ScreenList,
   SectionHead,
-  SectionSlice,
   sliceLines,
   space,
   Txt,
@@ -96,14 +94,7 @@ export function QrScreen() {
         <SectionHead title={BRANCHES} />
       </View>
     ) : (
-      <SectionSlice first={line.first} last={line.last} divided={!line.first}>
-        <Row
-          title={line.item.name}
-          chosen={line.item.slug === chosen}
-          onPress={() => setPicked(line.item.slug)}
-          right={line.item.slug === chosen ? <Icon name="Check" size={20} weight="bold" color={c.accentText} /> : null}
-        />
-      </SectionSlice>
+      <ChoiceSlice line={line} title={line.item.name} chosen={line.item.slug === chosen} onPress={() => setPicked(line.item.slug)} />
     );
 
   const header = (
