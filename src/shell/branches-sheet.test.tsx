@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
@@ -51,6 +51,18 @@ describe('BranchesSheet', () => {
     expect(session.get().setBranch).toHaveBeenCalledWith('b-pusat');
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(fakes.haptics.played).toEqual(['selection']);
+  });
+
+  // Regression: a branch stored after staff had closed the sheet went back once more, leaving the screen beneath.
+  it('does not go back for a branch stored after the sheet was closed', async () => {
+    let stored = () => {};
+    const setBranch = jest.fn(() => new Promise<void>((done) => (stored = done)));
+    const { unmount } = await openSheet({ setBranch });
+    fireEvent.press(screen.getByText('Pusat'));
+    expect(setBranch).toHaveBeenCalledWith('b-pusat');
+    unmount();
+    await act(async () => stored());
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
   // Regression: a branch name with a right-to-left override turned the text beside it around.

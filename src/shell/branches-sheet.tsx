@@ -13,6 +13,7 @@ import {
   Row,
   SectionSlice,
   SheetClose,
+  useSheetBack,
   sliceLines,
   space,
   Txt,
@@ -32,6 +33,7 @@ export function BranchesSheet() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const router = useRouter();
+  const close = useSheetBack(() => (router.canGoBack() ? router.back() : router.replace('/queue')));
   const { api, branchId, setBranch } = useSession();
   const branches = useBranches(api);
   const [retrying, setRetrying] = useState(false);
@@ -46,7 +48,7 @@ export function BranchesSheet() {
     // No screen may go on showing the old branch's queue.
     queueStore.set(null);
     await setBranch(id);
-    router.back();
+    close();
   };
 
   const retry = async () => {
@@ -83,7 +85,7 @@ export function BranchesSheet() {
     <View style={{ gap: space.lg, paddingBottom: lines.length ? space.lg : 0 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.md }}>
         <Txt variant="title2">Pilih cabang</Txt>
-        <SheetClose onClose={() => (router.canGoBack() ? router.back() : router.replace('/queue'))} />
+        <SheetClose onClose={close} />
       </View>
       {branches.loading ? (
         <ActivityIndicator color={c.accent} style={{ marginVertical: space.xl }} />
