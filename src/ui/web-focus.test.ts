@@ -87,6 +87,39 @@ describe('stacked pages and the focus', () => {
     expect(document.activeElement).toBe(hub);
   });
 
+  // Regression: a page left with an alert (a takeaway created) came back inert, and the focus was lost for good.
+  it('gives the row back once the alert shown as the page came back has closed', async () => {
+    const { hub, row, page } = stack();
+    row.focus();
+    pageWentBehind(hub);
+    pageShown(page);
+    await tick();
+    page.remove();
+    hub.setAttribute('inert', '');
+    pageShown(hub);
+    await tick();
+    expect(document.activeElement).not.toBe(row);
+    hub.removeAttribute('inert');
+    // The alert's own opener went with the page.
+    restoreFocus(null);
+    await tick();
+    expect(document.activeElement).toBe(row);
+  });
+
+  // Regression: a recycled list row that now draws another item took the focus of the row that opened the page.
+  it('falls back to the page itself when the row now stands for another item', async () => {
+    const { hub, row, page } = stack();
+    row.focus();
+    pageWentBehind(hub);
+    pageShown(page);
+    await tick();
+    page.remove();
+    row.textContent = 'Akun staf';
+    pageShown(hub);
+    await tick();
+    expect(document.activeElement).toBe(hub);
+  });
+
   it('leaves a focus the person holds elsewhere (a tab of the tab bar)', async () => {
     const { hub, row, page, tab } = stack();
     row.focus();

@@ -98,8 +98,13 @@ export function restoreFocus(el: HTMLElement | null): void {
   }, 0);
 }
 
-/** The control each stacked page had the focus on when another page went over it, by the page's main region. */
-const keptOnPage = new WeakMap<HTMLElement, HTMLElement | null>();
+/**
+ * The control each stacked page had the focus on when another page went over it, by the page's
+ * main region, with its name: a virtualised list may hand the same element to another row.
+ */
+const keptOnPage = new WeakMap<HTMLElement, { el: HTMLElement; name: string } | null>();
+
+const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') ?? el.textContent ?? '';
 
 /**
  * Whether the focus is lost to the person: on the body, on a removed control, inside a screen set
@@ -119,7 +124,7 @@ export function pageWentBehind(region: HTMLElement): void {
   if (!hasDocument) return;
   // Read from the focus followed all along: the page may be set aside already, the focus dropped.
   const el = lastFocused;
-  keptOnPage.set(region, el && el !== region && region.contains(el) ? el : null);
+  keptOnPage.set(region, el && el !== region && region.contains(el) ? { el, name: nameOf(el) } : null);
 }
 
 /**
@@ -134,8 +139,11 @@ export function pageShown(region: HTMLElement): void {
   // The page that left is removed, or set aside, only after this page's first draw.
   setTimeout(() => {
     // Before anyone has focused anything (the app's first page) the browser's start stays.
-    if (lastFocused === null || !region.isConnected || region.closest('[inert]') || !focusAdrift()) return;
-    if (kept?.isConnected && region.contains(kept)) kept.focus();
-    else region.focus({ preventScroll: true });
+    if (lastFocused === null || !region.isConnected) return;
+    const same = kept && kept.el.isConnected && region.contains(kept.el) && nameOf(kept.el) === kept.name;
+    const target = same ? kept.el : region;
+    // An alert shown as the page came back: the return waits for it to close.
+    if (region.closest('[inert]')) restoreFocus(target);
+    else if (focusAdrift()) target.focus(same ? undefined : { preventScroll: true });
   }, 0);
 }
