@@ -360,9 +360,11 @@ export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: strin
     const f = recordFigures(data, record);
     return f.lateMinutes > f.tolerance ? 'terlambat' : 'hadir';
   }
-  if (date < today) return 'alpa';
   if (date > today) return 'none';
-  return now < shiftSpan(shift, date).start ? 'belum_datang' : 'belum_absen';
+  const span = shiftSpan(shift, date);
+  // Yesterday's night shift is still running past midnight: not missed yet.
+  if (date < today) return now < span.end ? 'belum_absen' : 'alpa';
+  return now < span.start ? 'belum_datang' : 'belum_absen';
 }
 
 /** One employee's day as the app reads it. */
@@ -403,8 +405,8 @@ export function shiftOutcome(
   }
   // A day attended before the start date counts; one missed before it never does.
   if (!countsOn(emp, date)) return null;
-  // Today's shift counts as missed only once it has ended.
-  if (date === today && now < shiftSpan(shift, date).end) return null;
+  // A shift counts as missed only once it has ended (a night shift ends on the next day).
+  if (now < shiftSpan(shift, date).end) return null;
   return { kind: 'absent', record: null };
 }
 

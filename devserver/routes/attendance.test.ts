@@ -248,6 +248,19 @@ describe('the clock step across days and branches', () => {
     expect(out.json.view.action).toMatchObject({ kind: 'wait', message: 'Absen masuk dibuka pukul 21:00.' });
   });
 
+  // A night shift still running after midnight was already counted as missed.
+  it('does not count a night shift still running after midnight as missed', async () => {
+    nights();
+    await pinAt('2030-01-02T02:00');
+    const me = (await get('/api/attendance/me')).json;
+    expect(me.history[0]).toMatchObject({ date: '2030-01-01', status: 'belum_absen' });
+    const board = (await get('/api/admin/attendance/report?view=day&date=2030-01-01', 'u-owner')).json;
+    expect(board.rows.find((r: { adminId: string }) => r.adminId === 'u-employee').status).toBe('belum_absen');
+    expect(board.summary.absent).toBe(board.rows.filter((r: { status: string }) => r.status === 'alpa').length);
+    await pinAt('2030-01-02T06:30');
+    expect((await get('/api/attendance/me')).json.history[0]).toMatchObject({ date: '2030-01-01', status: 'alpa' });
+  });
+
   it.each([
     [
       'yesterday was a leave day',
