@@ -308,6 +308,7 @@ export function seatEntry(q: BranchQueue, e: ServerEntry, tableIds: readonly str
   e.status = 'seated';
   e.servicePointId = null;
   e.callDeadline = null;
+  delete q.calledFrom[e.id];
   const names = q.tables.filter((t) => tableIds.includes(t.id)).map((t) => t.name);
   if (names.length) e.tablePlan = names.join('+');
 }

@@ -121,6 +121,7 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
       if (!isActive(entry)) return fail(400, 'Antrian tidak bisa di-no-show');
       entry.status = 'no_show';
       entry.servicePointId = null;
+      delete q.calledFrom[entry.id];
       return ok();
     case 'restore':
       if (entry.status !== 'called') return fail(400, 'Antrian tidak bisa direstore');
