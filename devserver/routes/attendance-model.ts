@@ -628,7 +628,9 @@ export function detailCsv(data: AttendanceData, from: string, to: string): strin
     for (const emp of data.employees) {
       if (!emp.active) continue;
       const day = dayJson(data, emp, date, now);
-      if (!day.record && (!day.shift || !countsOn(emp, date))) continue;
+      // A day before the start date is listed only when it was attended or on approved leave, as the reports count it.
+      const onLeave = day.status === 'izin' || day.status === 'sakit' || day.status === 'cuti';
+      if (!day.record && (!day.shift || (!countsOn(emp, date) && !onLeave))) continue;
       const rec = day.record;
       lines.push(
         csvLine([

@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer } from '../testing';
-import { addDays, attendanceOf, dateOf } from './attendance-model';
+import { addDays, attendanceOf, dateOf, datesOf, shiftOn } from './attendance-model';
 
 let s: DevServer;
 const today = dateOf(Date.now());
@@ -363,6 +363,22 @@ describe('who the reports count', () => {
     const counted = board.byShift.reduce((n: number, b: { present: number }) => n + b.present, 0);
     expect([board.summary.present, counted]).toEqual([present, present]);
     expect(board.summary.scheduled).toBeGreaterThanOrEqual(present);
+  });
+
+  // The daily file left out a leave day before the start date that the recap counted.
+  it('lists a leave day before the start date in the daily file as the recap counts it', async () => {
+    const d = data();
+    d.records = d.records.filter((r) => r.adminId !== 'u-employee');
+    d.leave = d.leave.filter((l) => l.adminId !== 'u-employee');
+    const andi = d.employees.find((e) => e.adminId === 'u-employee')!;
+    andi.startDate = to;
+    const scheduled = datesOf(from, to).find((day) => day < to && shiftOn(d, andi, day))!;
+    d.leave.push({ adminId: 'u-employee', date: scheduled, kind: 'sakit', status: 'approved', note: null });
+    const line = (await report('view=recap')).json.employees.find((e: { adminId: string }) => e.adminId === 'u-employee');
+    expect(line).toMatchObject({ sakit: 1, absent: 0 });
+    const rows = (await report('view=recap&format=csv&detail=1')).text.split('\r\n').filter((r) => r.includes('Andi Karyawan'));
+    expect(rows.filter((r) => r.startsWith(scheduled))).toHaveLength(1);
+    expect(rows.filter((r) => r < to)).toHaveLength(1);
   });
 
   it("shows the days before an employee's start date without a status, and the days after as absent", async () => {
