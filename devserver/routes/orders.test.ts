@@ -146,6 +146,24 @@ describe('orders, tables and menu endpoints', () => {
       });
     });
 
+    // Regression: an order of a table already emptied could still be edited and reprinted as a revision.
+    it('refuses to edit an order of a table that was emptied', async () => {
+      const outlet = s.state.outlets.get('demo')!;
+      const state = ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-dago')!,
+      );
+      const hendra = state.sessions.find((x) => x.partyName === 'Pak Hendra')!;
+      const served = state.orders.find((o) => o.tableSessionId === hendra.id && o.status === 'served')!;
+      const qty = served.items.map((l) => l.qty);
+      expect((await inDago('/api/admin/orders', { body: { action: 'edit', id: served.id, qty } })).status).toBe(200);
+      hendra.closedAt = new Date().toISOString();
+      expect(await inDago('/api/admin/orders', { body: { action: 'edit', id: served.id, qty } })).toMatchObject({
+        status: 400,
+        json: { error: 'Hanya pesanan yang masih dibuka yang bisa diubah.' },
+      });
+    });
+
     // Regression: a held order that was cancelled still came as held, so the desk showed it "Ditahan" with "Cetak sekarang".
     it.each([
       ['cancelled on the desk', (id: string) => call('/api/admin/orders', { body: { action: 'cancel', id } })],

@@ -127,6 +127,9 @@ function confirmTakeaway(o: ServerOrder): Reply {
 function edit(s: Scope, o: ServerOrder, body: Json): Reply {
   // A served order may still be corrected before its table is emptied; it stays served unless every line goes.
   if (o.status === 'cancelled') return fail(400, 'Pesanan ini sudah dibatalkan.');
+  // Once the table is emptied its bill is done: its orders are no longer corrected.
+  const table = o.tableSessionId ? s.state.sessions.find((x) => x.id === o.tableSessionId) : undefined;
+  if (table?.closedAt) return fail(400, 'Hanya pesanan yang masih dibuka yang bisa diubah.');
   const qty = body.qty;
   // Up to 50 a line, as a new order; a line that came above that may stay or come down, never go up.
   const valid = (n: unknown, i: number) => wholeIn(n, 0, Math.max(50, o.items[i].qty));
