@@ -1,12 +1,12 @@
 /** The order history's server calls and its CSV export. */
-import { readAnswer, readCsvText, request, type ApiTarget, type ResourceKey } from '@/core';
+import { readCsvText, request, type ApiTarget, type ResourceKey } from '@/core';
 import { failureText } from '@/core';
 import { alert, files, share } from '@/platform';
 
 import { exportFileName, HISTORY_PATH, readHistoryReport, type HistoryQuery, type HistoryReport } from './history-model';
 
 export async function fetchHistory(api: ApiTarget, query: HistoryQuery): Promise<HistoryReport> {
-  return readHistoryReport(readAnswer(await request(api, HISTORY_PATH, { query: { ...query } })));
+  return readHistoryReport(await request(api, HISTORY_PATH, { query: { ...query } }));
 }
 
 /** The key of `fetchHistory`: the branch's orders for the query. */

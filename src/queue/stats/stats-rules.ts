@@ -76,7 +76,7 @@ export function readStatsReport(value: unknown): StatsReport {
 }
 
 export async function fetchStats(api: ApiTarget, period: StatsPeriod): Promise<StatsReport> {
-  return readStatsReport(readAnswer(await request(api, STATS_PATH, { query: statsQuery(period) })));
+  return readStatsReport(await request(api, STATS_PATH, { query: statsQuery(period) }));
 }
 
 /** The key of `fetchStats`. */
