@@ -99,6 +99,54 @@ describe('the queue settings of the hub', () => {
     expect(await screen.findByText(`${sent}d`)).toBeTruthy();
   });
 
+  // Regression: each answer replaced the whole record, so an older press's answer put back the value before a newer press.
+  it.each([
+    ['answered in order ends at the last press', false, 120],
+    ['refused last puts back the value the earlier answer brought', true, 105],
+  ])('four quick time-out presses %s', async (_case, refuseLast, end) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const queue = queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-pusat')!,
+    );
+    queue.callTimeoutSeconds = 60;
+    renderScreen(<MoreScreen />, { account: 'owner', server });
+    await screen.findByText('60d');
+    const seen: number[] = [];
+    const look = () => seen.push(Number(/^(\d+)d$/.exec(screen.getByText(/^\d+d$/).props.children as string)![1]));
+    const answered = () => act(() => new Promise((r) => setTimeout(r, 30)));
+    const press = async () => {
+      const answer = server.hold('/api/admin/settings');
+      await act(async () => fireEvent.press(screen.getByLabelText('Tambah')));
+      look();
+      return answer;
+    };
+    const first = await press();
+    const second = await press();
+    first.release();
+    await answered();
+    look();
+    const third = await press();
+    second.release();
+    await answered();
+    look();
+    const fourth = await press();
+    third.release();
+    await answered();
+    look();
+    if (refuseLast) server.refuseNext('/api/admin/settings', 400, 'Antrian sedang dikunci.', 'POST');
+    fourth.release();
+    await answered();
+    look();
+    expect(server.posted.map((p) => p.body)).toEqual([75, 90, 105, 120].map((s) => ({ callTimeoutSeconds: s })));
+    expect(seen.at(-1)).toBe(end);
+    expect(queue.callTimeoutSeconds).toBe(end);
+    // Never a lower value after a higher one, up to the refused last press.
+    const upTo = refuseLast ? seen.slice(0, -1) : seen;
+    expect(upTo).toEqual([...upTo].sort((x, y) => x - y));
+  });
+
   it('switches announcements on this phone only', async () => {
     const { server } = renderScreen(<MoreScreen />);
     await screen.findByText(OPEN);

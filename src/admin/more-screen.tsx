@@ -107,8 +107,12 @@ export function MoreScreen() {
         .then((answer) => {
           // Read as every settings answer is: one that holds no record is a failure.
           const saved = readSettings(answer, 'Jawaban kosong');
-          if (keyNow.current !== sentFor) return;
-          shown.current = saved;
+          if (keyNow.current !== sentFor) {
+            saves.current.settle(pending);
+            return;
+          }
+          // The answer holds what the server had then; changes sent since stay as shown.
+          shown.current = saves.current.answered(shown.current ?? saved, saved, pending);
           setData(shown.current);
           return queueStore.reload();
         })
@@ -116,6 +120,8 @@ export function MoreScreen() {
           if (shown.current !== null && keyNow.current === sentFor) {
             shown.current = saves.current.revert(shown.current, pending);
             setData(shown.current);
+          } else {
+            saves.current.settle(pending);
           }
           haptics.play('error');
           alert.show('Tidak tersimpan', e instanceof ApiError ? e.message : 'Coba lagi.');

@@ -1,4 +1,4 @@
-import { createSettingsSaves, steppedTimeout } from './settings-saves';
+import { createSettingsSaves, steppedTimeout, type PendingChange } from './settings-saves';
 
 describe('reverting a refused settings change', () => {
   it('puts back the fields of that change', () => {
@@ -25,6 +25,52 @@ describe('reverting a refused settings change', () => {
     const saves = createSettingsSaves();
     const p = saves.begin({}, { showWaitEstimate: false });
     expect(saves.revert({ showWaitEstimate: false }, p)).toEqual({});
+  });
+});
+
+describe('taking in a save answer', () => {
+  // Regression: an answer to an older change put back the value before a newer change still unanswered.
+  it('keeps the fields of newer unanswered changes as shown and takes the rest from the answer', () => {
+    const saves = createSettingsSaves();
+    const a = saves.begin({ queueOpen: true, callTimeoutSeconds: 60 }, { callTimeoutSeconds: 75 });
+    const b = saves.begin({ queueOpen: true, callTimeoutSeconds: 75 }, { callTimeoutSeconds: 90 });
+    const shown = { queueOpen: true, callTimeoutSeconds: 90 };
+    // The answer to the first press also brings a change made elsewhere (the queue closed).
+    expect(saves.answered(shown, { queueOpen: false, callTimeoutSeconds: 75 }, a)).toEqual({ queueOpen: false, callTimeoutSeconds: 90 });
+    // Once the last change is answered, its answer is the record.
+    expect(
+      saves.answered({ queueOpen: false, callTimeoutSeconds: 90 }, { queueOpen: false, callTimeoutSeconds: 90, seoVisible: true }, b),
+    ).toEqual({
+      queueOpen: false,
+      callTimeoutSeconds: 90,
+      seoVisible: true,
+    });
+  });
+
+  it.each([
+    [
+      'answered',
+      (saves: ReturnType<typeof createSettingsSaves>, p: PendingChange) =>
+        saves.answered({ callTimeoutSeconds: 90 }, { callTimeoutSeconds: 90 }, p),
+    ],
+    ['refused', (saves: ReturnType<typeof createSettingsSaves>, p: PendingChange) => saves.revert({ callTimeoutSeconds: 90 }, p)],
+    ['dropped', (saves: ReturnType<typeof createSettingsSaves>, p: PendingChange) => saves.settle(p)],
+  ])('a newer change once %s no longer holds its field over an older answer', (_case, end) => {
+    const saves = createSettingsSaves();
+    const a = saves.begin({ callTimeoutSeconds: 60 }, { callTimeoutSeconds: 75 });
+    const b = saves.begin({ callTimeoutSeconds: 75 }, { callTimeoutSeconds: 90 });
+    end(saves, b);
+    // The answers came the other way round: the last to arrive is the record.
+    expect(saves.answered({ callTimeoutSeconds: 90 }, { callTimeoutSeconds: 75 }, a)).toEqual({ callTimeoutSeconds: 75 });
+  });
+
+  it('a refused newer change still puts back the value the older answer brought', () => {
+    const saves = createSettingsSaves();
+    const a = saves.begin({ callTimeoutSeconds: 60 }, { callTimeoutSeconds: 75 });
+    const b = saves.begin({ callTimeoutSeconds: 75 }, { callTimeoutSeconds: 90 });
+    const shown = saves.answered({ callTimeoutSeconds: 90 }, { callTimeoutSeconds: 75 }, a);
+    expect(shown).toEqual({ callTimeoutSeconds: 90 });
+    expect(saves.revert(shown, b)).toEqual({ callTimeoutSeconds: 75 });
   });
 });
 

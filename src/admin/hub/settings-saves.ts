@@ -1,7 +1,9 @@
 /**
- * The hub's bookkeeping of settings changes in flight. Each change is shown at once; when the
- * server refuses one, only its own fields come back, and only those that no later change has
- * touched, so a refused change never wipes out a newer one the user made meanwhile.
+ * The hub's bookkeeping of settings changes in flight. Each change is shown at once. An answer
+ * is the whole record as the server had it when it saved that change, so it does not hold the
+ * changes sent after it: those fields stay as shown until their own answers come. When the
+ * server refuses a change, only its own fields come back, and only those that no later change
+ * has touched, so a refused change never wipes out a newer one the user made meanwhile.
  */
 import type { OutletSettings, SettingsChange } from '@/queue';
 
@@ -14,13 +16,21 @@ export interface PendingChange {
 export interface SettingsSaves {
   /** Records a change over the shown record; returns it with what it replaced. */
   begin(shown: OutletSettings, change: SettingsChange): PendingChange;
+  /**
+   * The shown record once the server saved `pending` and answered with `saved`: the answer,
+   * but with the fields of newer changes still unanswered kept as shown.
+   */
+  answered(shown: OutletSettings, saved: OutletSettings, pending: PendingChange): OutletSettings;
   /** The shown record after `pending` was refused. */
   revert(shown: OutletSettings, pending: PendingChange): OutletSettings;
+  /** Ends `pending` without touching the record (its answer belongs to a record no longer shown). */
+  settle(pending: PendingChange): void;
 }
 
 export function createSettingsSaves(): SettingsSaves {
   let last = 0;
   const touchedBy = new Map<string, number>();
+  const inFlight = new Set<number>();
   return {
     begin(shown, change) {
       const seq = ++last;
@@ -29,9 +39,22 @@ export function createSettingsSaves(): SettingsSaves {
         before[field] = (shown as Record<string, unknown>)[field];
         touchedBy.set(field, seq);
       }
+      inFlight.add(seq);
       return { seq, before: before as Partial<OutletSettings> };
     },
+    answered(shown, saved, { seq }) {
+      inFlight.delete(seq);
+      const out: Record<string, unknown> = { ...saved };
+      for (const [field, by] of touchedBy) {
+        if (by <= seq || !inFlight.has(by)) continue;
+        const value = (shown as Record<string, unknown>)[field];
+        if (value === undefined) delete out[field];
+        else out[field] = value;
+      }
+      return out as OutletSettings;
+    },
     revert(shown, { seq, before }) {
+      inFlight.delete(seq);
       const out: Record<string, unknown> = { ...shown };
       for (const [field, value] of Object.entries(before)) {
         if (touchedBy.get(field) !== seq) continue;
@@ -39,6 +62,9 @@ export function createSettingsSaves(): SettingsSaves {
         else out[field] = value;
       }
       return out as OutletSettings;
+    },
+    settle({ seq }) {
+      inFlight.delete(seq);
     },
   };
 }
