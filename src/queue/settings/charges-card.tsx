@@ -12,6 +12,7 @@ import {
   exampleTotal,
   groupThousands,
   rowsFromCharges,
+  sameRows,
   savedChargesKey,
   type ChargeRow,
 } from './charges';
@@ -31,9 +32,11 @@ export function ChargesCard({ initial, post }: ChargesCardProps) {
   const change = (i: number, patch: Partial<ChargeRow>) => setRows((rs) => rs.map((r, j) => (j === i ? { ...r, ...patch } : r)));
 
   const save = async () => {
+    const sent = rows;
     const answer = await post({ orderCharges: list });
     if (!answer) return;
-    setRows(rowsFromCharges(answer.orderCharges));
+    // The rows stay editable while saving: a correction typed meanwhile stays, unsaved.
+    setRows((now) => (sameRows(now, sent) ? rowsFromCharges(answer.orderCharges) : now));
     setSavedKey(savedChargesKey(answer.orderCharges));
   };
 

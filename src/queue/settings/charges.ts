@@ -41,6 +41,11 @@ export function rowsFromCharges(charges: unknown): ChargeRow[] {
   return orderChargesOf(charges).map((c) => ({ name: c.name, percent: percentText(c.percent) }));
 }
 
+/** Whether two sets of rows hold the same text, row by row. */
+export function sameRows(a: readonly ChargeRow[], b: readonly ChargeRow[]): boolean {
+  return a.length === b.length && a.every((r, i) => r.name === b[i].name && r.percent === b[i].percent);
+}
+
 /** The list the rows make: blank rows left out, names trimmed, percents read as numbers. */
 export function chargeList(rows: readonly ChargeRow[]): ChargeList {
   const list = rows

@@ -41,11 +41,13 @@ export function HintSection({ api, host, initial, post }: HintSectionProps) {
 
   const saveHint = async () => {
     setSaving(true);
-    const answer = await post({ queueHint: hint, queueHintTitle: title });
+    const sent = { title, body: hint };
+    const answer = await post({ queueHint: sent.body, queueHintTitle: sent.title });
     if (answer) {
       const next = { title: textOf(answer.queueHintTitle), body: textOf(answer.queueHint) };
-      setHint(next.body);
-      setTitle(next.title);
+      // The fields stay editable while saving: text typed meanwhile stays, unsaved.
+      setHint((now) => (now === sent.body ? next.body : now));
+      setTitle((now) => (now === sent.title ? next.title : now));
       setSaved(next);
     }
     setSaving(false);

@@ -119,3 +119,49 @@ describe('the queue page opened again', () => {
     expect(server.calls.at(-1)).toMatchObject({ method: 'GET', path: SETTINGS_PATH });
   });
 });
+
+// Regression: a save's answer put back the text that was sent, wiping a correction typed while it ran.
+describe('text typed while a save runs', () => {
+  it.each<[string, (app: RenderedScreen) => Promise<void>, (app: RenderedScreen) => Promise<void>, string, () => string[], string[]]>([
+    [
+      'the hint',
+      async ({ user }) => {
+        await user.type(screen.getByLabelText('Isi petunjuk'), 'Motor di depan');
+        await user.press(screen.getByRole('button', { name: 'Simpan petunjuk' }));
+      },
+      async ({ user }) => {
+        await user.type(screen.getByLabelText('Judul'), 'Info parkir');
+        await user.type(screen.getByLabelText('Isi petunjuk'), ', mobil di belakang');
+      },
+      'Simpan petunjuk',
+      () => [screen.getByLabelText('Judul').props.value, screen.getByLabelText('Isi petunjuk').props.value],
+      ['Info parkir', 'Motor di depan, mobil di belakang'],
+    ],
+    [
+      'the charges',
+      async ({ user }) => {
+        await user.clear(screen.getByDisplayValue('10'));
+        await user.type(screen.getAllByLabelText('Persen')[0], '11');
+        await user.press(screen.getByRole('button', { name: 'Simpan biaya' }));
+      },
+      async ({ user }) => {
+        await user.type(screen.getAllByLabelText('Nama')[0], ' daerah');
+      },
+      'Simpan biaya',
+      () => [screen.getAllByLabelText('Nama')[0].props.value, screen.getAllByLabelText('Persen')[0].props.value],
+      ['Pajak daerah', '11'],
+    ],
+  ])('in %s stays and counts as unsaved when the answer comes', async (_name, typeAndSave, typeMore, button, fields, typed) => {
+    const server = createTestServer();
+    const app = renderScreen(<QueuePageScreen />, { account: 'owner', server });
+    await screen.findByText('Petunjuk di halaman antrian');
+    const answer = server.hold(SETTINGS_PATH);
+    await typeAndSave(app);
+    await typeMore(app);
+    expect(fields()).toEqual(typed);
+    await act(async () => answer.release());
+    await waitFor(() => expect(app.fakes.haptics.played).toContain('success'));
+    expect(fields()).toEqual(typed);
+    expect(screen.getByRole('button', { name: button })).toBeEnabled();
+  });
+});
