@@ -87,14 +87,16 @@ describe('saving charges', () => {
     expect(canSaveCharges(rows, savedChargesKey(savedCharges))).toBe(enabled);
   });
 
-  it('writes saved percents as plain decimals for their fields', () => {
-    expect(
-      rowsFromCharges([
-        { name: 'a', percent: 10.5 },
-        { name: 'b', percent: 1e-7 },
-        { name: 'c', percent: 'x' },
-      ]),
-    ).toEqual([row('a', '10.5'), row('b', '0.0000001'), row('c', '')]);
+  // Regression: a percent stored with float noise (0.1 + 0.2) showed in its field as 0.30000000000000004.
+  it.each<[unknown, string]>([
+    [10.5, '10.5'],
+    [1e-7, '0.0000001'],
+    ['x', ''],
+    [0.1 + 0.2, '0.3'],
+    [1.1 * 3, '3.3'],
+    [0.07 * 100, '7'],
+  ])('writes a saved percent of %p in its field as %j', (percent, text) => {
+    expect(rowsFromCharges([{ name: 'a', percent }])).toEqual([row('a', text)]);
   });
 
   it.each([

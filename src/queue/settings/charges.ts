@@ -1,4 +1,6 @@
 /** The percentage charges of the queue page: rows as typed, the list they make, its example. */
+import { percentText } from '@/orders';
+
 import { SETTINGS_LIMITS, orderChargesOf, type OrderChargeSetting } from './outlet-settings';
 
 /** One charge line as typed. */
@@ -28,15 +30,7 @@ export function parsePercent(text: string): number {
   return Number(s.replace(',', '.'));
 }
 
-/** A percent written for its text field, in plain decimals. */
-export function percentText(percent: number): string {
-  if (!Number.isFinite(percent)) return '';
-  const s = String(percent);
-  if (!/e/i.test(s)) return s;
-  return percent.toFixed(10).replace(/\.?0+$/, '');
-}
-
-/** The rows to edit a saved list with. */
+/** The rows to edit a saved list with, each percent in its shortest decimals (no float noise). */
 export function rowsFromCharges(charges: unknown): ChargeRow[] {
   return orderChargesOf(charges).map((c) => ({ name: c.name, percent: percentText(c.percent) }));
 }
