@@ -12,12 +12,13 @@ export interface SheetCloseProps {
 }
 
 /**
- * The way back of a sheet, for its close control and for the end of its work alike. It goes back
- * once, and only while the sheet is the screen in front: a request that ends after staff closed
- * the sheet (or opened another over it) must not go back again, which would close the screen
- * beneath it or the next sheet.
+ * The way back of a sheet or of a page that leaves when its save ends, for its close control and
+ * for the end of its work alike. It goes back once, and only while the screen is the one in
+ * front: a request that ends after staff left it (or opened another over it) must not go back
+ * again, which would close the screen beneath it, the next sheet or the next page. Whatever the
+ * way back takes (a page to go to in its place) is handed on.
  */
-export function useSheetBack(back: () => void): () => void {
+export function useSheetBack<A extends unknown[]>(back: (...args: A) => void): (...args: A) => void {
   const focused = useScreenFocused();
   const latest = useRef(back);
   const state = useRef({ shown: true, left: false });
@@ -33,11 +34,11 @@ export function useSheetBack(back: () => void): () => void {
       now.shown = false;
     };
   }, []);
-  return useCallback(() => {
+  return useCallback((...args: A) => {
     const now = state.current;
     if (!now.shown || now.left) return;
     now.left = true;
-    latest.current();
+    latest.current(...args);
   }, []);
 }
 
