@@ -355,6 +355,30 @@ describe('leaving the employee page while a save runs', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
+  // Regression: a page covered while its save ran stayed open once the save was done, a saved form waiting to be sent again.
+  it('goes back when a page covered while its save ended is in front again', async () => {
+    mockParams = { id: 'e-dewi' };
+    const nav = fakeNavigation();
+    const { server, fakes, user } = renderScreen(
+      <NavigationContext.Provider value={nav as never}>
+        <AttendanceEmployeeScreen />
+      </NavigationContext.Provider>,
+      { account: 'owner' },
+    );
+    await screen.findByDisplayValue('Juru masak');
+    const gate = server.hold(EMP);
+    await user.press(screen.getByText('Simpan'));
+    nav.setFocused(false);
+    await act(async () => gate.release());
+    await waitFor(() => expect(outcomeCues(fakes.haptics.played)).toEqual(['success']));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    nav.setFocused(true);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    nav.setFocused(false);
+    nav.setFocused(true);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
   it('goes back once for a save answered while the page is in front again', async () => {
     mockParams = { id: 'e-dewi' };
     const nav = fakeNavigation();
