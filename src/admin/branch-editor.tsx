@@ -7,7 +7,7 @@ import { BRANCHES_PATH, failureText, useDraft, useInvalidate, useResource, useWr
 import { alert, haptics } from '@/platform';
 import { SETTINGS_PATH } from '@/queue';
 import { queueStore, useSession } from '@/shell';
-import { Banner, Button, Card, IconButton, Loading, Row, Screen, Section, TextField, Txt } from '@/ui';
+import { Banner, Button, Card, IconButton, Loading, Row, Screen, Section, TextField, Txt, useSheetBack } from '@/ui';
 
 import {
   branchesKey,
@@ -62,6 +62,8 @@ export function BranchForm({ branch }: BranchFormProps) {
   const [values, setValues] = useDraft<BranchFormValues>(formValues(branch));
   const write = useWrite();
   const invalidate = useInvalidate();
+  // A save answered after staff left the page must not close the screen in front.
+  const back = useSheetBack(() => router.back());
   const set = (change: Partial<BranchFormValues>) => setValues((v) => ({ ...v, ...change }));
   // The pages beneath (the hub's queue switch and branch row, the branch list) do not poll: they load again.
   const reloadOthers = () => {
@@ -117,7 +119,7 @@ export function BranchForm({ branch }: BranchFormProps) {
         // The queue screen fetches its snapshot again with the changed branch; nobody waits for it.
         void queueStore.reload().catch(() => undefined);
         reloadOthers();
-        router.back();
+        back();
       },
     });
 
@@ -137,7 +139,7 @@ export function BranchForm({ branch }: BranchFormProps) {
       failTitle: 'Gagal',
       onSuccess: () => {
         reloadOthers();
-        router.back();
+        back();
       },
     });
   };

@@ -21,6 +21,7 @@ import {
   space,
   TextField,
   Txt,
+  useSheetBack,
   type BranchChoice,
   type SliceLine,
 } from '@/ui';
@@ -96,13 +97,15 @@ export function StaffForm({ member, branches }: StaffFormProps) {
   const router = useRouter();
   const [values, setValues] = useDraft(staffFormValues(member));
   const write = useWrite();
+  // A save or delete answered after staff left the page must not close the screen in front.
+  const back = useSheetBack(() => router.back());
   // Saving and deleting one account exclude each other: neither starts while the other runs.
   const running = useRef(false);
   const exclusive = async (key: 'save' | 'delete', send: () => Promise<void>, failTitle: string) => {
     if (running.current) return;
     running.current = true;
     try {
-      await write.run(key, send, { failTitle, onSuccess: () => router.back() });
+      await write.run(key, send, { failTitle, onSuccess: back });
     } finally {
       running.current = false;
     }

@@ -128,6 +128,33 @@ describe('staff editor', () => {
     expect(server.calls.filter((c) => c.method === 'DELETE')).toEqual([]);
   });
 
+  // Regression: a save or delete answered after the owner had left the editor went back anyway, closing the page in front.
+  it.each([
+    ['a save', 'PATCH', async (r: ReturnType<typeof renderScreen>) => r.user.press(screen.getByText('Simpan'))],
+    [
+      'a delete',
+      'DELETE',
+      async (r: ReturnType<typeof renderScreen>) => {
+        await r.user.press(screen.getByText('Hapus akun'));
+        await act(async () => r.fakes.alert.press('Hapus'));
+      },
+    ],
+  ] as const)('does not go back for %s answered after the editor was left', async (_what, method, start) => {
+    mockParams = { id: 'u-staff' };
+    const r = renderScreen(<StaffEditor />, { account: 'owner' });
+    expect(await screen.findByText('Username @staf')).toBeTruthy();
+    const held = r.server.hold('/api/admin/staff');
+    await start(r);
+    // Back to the list, and on into adding an account.
+    mockParams = {};
+    r.reopen();
+    expect(await screen.findByText('Buat akun')).toBeTruthy();
+    await act(async () => held.release());
+    await waitFor(() => expect(r.fakes.haptics.played).toContain('success'));
+    expect(r.server.calls.filter((c) => c.method === method)).toHaveLength(1);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   it('deletes an account after "Hapus"', async () => {
     mockParams = { id: 'u-staff' };
     const { user, server, fakes } = renderScreen(<StaffEditor />, { account: 'owner' });

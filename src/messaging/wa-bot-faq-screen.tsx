@@ -6,7 +6,7 @@ import { TextInput, View } from 'react-native';
 import { failureText, isolate, t, useDraft, useLang, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, type, useTheme } from '@/ui';
+import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, type, useTheme, useSheetBack } from '@/ui';
 
 import { addFaq, botKey, deleteFaq, dismissQuestion, editFaq, fetchBot } from './bot-api';
 import type { BotFaq, UnansweredQuestion, WaBotState } from './bot-records';
@@ -57,6 +57,8 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
   const { c } = useTheme();
   const router = useRouter();
   const write = useWrite();
+  // A change answered after staff left the form must not close the screen in front.
+  const back = useSheetBack(() => router.back());
   const [texts, setTexts] = useDraft({ question: faq?.question ?? question?.question ?? '', answer: faq?.answer ?? '' });
   const { question: questionText, answer: answerText } = texts;
   const setQuestionText = (text: string) => setTexts((old) => ({ ...old, question: text }));
@@ -65,7 +67,7 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
   const canSave = questionText.trim() !== '' && answerText.trim() !== '' && busy === null;
 
   const run = (action: Action, send: () => Promise<void>) =>
-    void write.run(action, send, { failTitle: 'Tidak tersimpan', onSuccess: () => router.back() });
+    void write.run(action, send, { failTitle: 'Tidak tersimpan', onSuccess: back });
 
   const save = () => {
     if (!canSave) return;

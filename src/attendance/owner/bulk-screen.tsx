@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ApiError, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, Row, Screen, Section, Segmented, TextField, Txt, space } from '@/ui';
+import { Banner, Button, Card, Row, Screen, Section, Segmented, TextField, Txt, space, useSheetBack } from '@/ui';
 
 import { todayIn } from '../dates';
 import type { WeekSchedule } from '../vocabulary';
@@ -32,6 +32,9 @@ export function BulkForm({ roster }: BulkFormProps) {
   const { api, host, tenant } = useSession();
   const router = useRouter();
   const write = useWrite();
+  const back = useSheetBack(() => {
+    if (router.canGoBack()) router.back();
+  });
   const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
   const [text, setText] = useState('');
   const [access, setAccess] = useState<'attendance' | 'panel'>('attendance');
@@ -43,7 +46,7 @@ export function BulkForm({ roster }: BulkFormProps) {
   const n = entries.length;
 
   if (created) {
-    return <CredentialsList list={created} host={host ?? ''} onDone={() => router.canGoBack() && router.back()} />;
+    return <CredentialsList list={created} host={host ?? ''} onDone={back} />;
   }
 
   const save = () => {

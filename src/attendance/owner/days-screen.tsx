@@ -20,6 +20,7 @@ import {
   space,
   TextField,
   Txt,
+  useSheetBack,
   useTheme,
   type SliceLine,
 } from '@/ui';
@@ -61,6 +62,10 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
   const router = useRouter();
   const { c } = useTheme();
   const write = useWrite();
+  // Days set after staff left the page must not close the screen in front.
+  const back = useSheetBack(() => {
+    if (router.canGoBack()) router.back();
+  });
   const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
   const [chosen, setChosen] = useState<string[]>([]);
   const [from, setFrom] = useState(today);
@@ -88,7 +93,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
     };
     void write.run('save', () => postDays(api, body), {
       failTitle: 'Tidak tersimpan',
-      onSuccess: () => router.canGoBack() && router.back(),
+      onSuccess: back,
     });
   };
 

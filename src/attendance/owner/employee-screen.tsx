@@ -22,6 +22,7 @@ import {
   TextField,
   Txt,
   space,
+  useSheetBack,
   type BranchChoice,
   type SliceLine,
 } from '@/ui';
@@ -152,9 +153,10 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   const [created, setCreated] = useState<CreatedAccount[] | null>(null);
   const set = (patch: Partial<EmployeeValues>) => setV((old) => ({ ...old, ...patch }));
   const isOwner = employee?.access === 'owner';
-  const back = () => {
+  // A change answered after staff left the page must not close the screen in front.
+  const back = useSheetBack(() => {
     if (router.canGoBack()) router.back();
-  };
+  });
 
   if (created)
     return (

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
@@ -24,6 +25,25 @@ const lastWrite = (server: TestServer) => server.posted.filter((p) => p.path ===
 const employeesOf = (server: TestServer) => attendanceOf(server.state.outlets.get('demo')!).employees;
 /** The success and error cues, without the presses' own. */
 const outcomeCues = (played: string[]) => played.filter((h) => h === 'success' || h === 'error');
+/** The navigation a page sees, covered by another page and shown again by hand. */
+function fakeNavigation() {
+  let focused = true;
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  return {
+    isFocused: () => focused,
+    addListener(type: 'focus' | 'blur', cb: () => void) {
+      listeners[type].add(cb);
+      return () => listeners[type].delete(cb);
+    },
+    setFocused(next: boolean) {
+      focused = next;
+      act(() => {
+        for (const cb of [...listeners[next ? 'focus' : 'blur']]) cb();
+      });
+    },
+  };
+}
+
 const disabled = (title: string) => screen.getByRole('button', { name: title }).props.accessibilityState?.disabled;
 
 describe('the roster', () => {
@@ -305,6 +325,76 @@ describe('editing an employee', () => {
     expect(screen.queryByText('Buat akun')).toBeNull();
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByDisplayValue('Dewi Lestari')).toBeTruthy();
+  });
+});
+
+describe('leaving the employee page while a save runs', () => {
+  // Regression: a save answered after staff had left the page went back anyway, closing the screen they went on to.
+  it.each([
+    ['left', (page: { unmount(): void }) => page.unmount()],
+    ['covered by another page', (_page: unknown, nav: ReturnType<typeof fakeNavigation>) => nav.setFocused(false)],
+  ] as const)('does not go back for a save answered after the page was %s', async (_how, leave) => {
+    mockParams = { id: 'e-dewi' };
+    const nav = fakeNavigation();
+    const page = renderScreen(
+      <NavigationContext.Provider value={nav as never}>
+        <AttendanceEmployeeScreen />
+      </NavigationContext.Provider>,
+      { account: 'owner' },
+    );
+    const { server, fakes, user } = page;
+    const position = await screen.findByDisplayValue('Juru masak');
+    await user.clear(position);
+    await user.type(position, 'Kepala dapur');
+    const gate = server.hold(EMP);
+    await user.press(screen.getByText('Simpan'));
+    leave(page, nav);
+    await act(async () => gate.release());
+    await waitFor(() => expect(employeesOf(server).find((e) => e.adminId === 'e-dewi')?.position).toBe('Kepala dapur'));
+    await waitFor(() => expect(outcomeCues(fakes.haptics.played)).toEqual(['success']));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  // Regression: a page covered while its save ran stayed open once the save was done, a saved form waiting to be sent again.
+  it('goes back when a page covered while its save ended is in front again', async () => {
+    mockParams = { id: 'e-dewi' };
+    const nav = fakeNavigation();
+    const { server, fakes, user } = renderScreen(
+      <NavigationContext.Provider value={nav as never}>
+        <AttendanceEmployeeScreen />
+      </NavigationContext.Provider>,
+      { account: 'owner' },
+    );
+    await screen.findByDisplayValue('Juru masak');
+    const gate = server.hold(EMP);
+    await user.press(screen.getByText('Simpan'));
+    nav.setFocused(false);
+    await act(async () => gate.release());
+    await waitFor(() => expect(outcomeCues(fakes.haptics.played)).toEqual(['success']));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    nav.setFocused(true);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    nav.setFocused(false);
+    nav.setFocused(true);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back once for a save answered while the page is in front again', async () => {
+    mockParams = { id: 'e-dewi' };
+    const nav = fakeNavigation();
+    const { server, user } = renderScreen(
+      <NavigationContext.Provider value={nav as never}>
+        <AttendanceEmployeeScreen />
+      </NavigationContext.Provider>,
+      { account: 'owner' },
+    );
+    await screen.findByDisplayValue('Juru masak');
+    const gate = server.hold(EMP);
+    await user.press(screen.getByText('Simpan'));
+    nav.setFocused(false);
+    nav.setFocused(true);
+    await act(async () => gate.release());
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -20,6 +20,7 @@ import {
   TextField,
   textStyles,
   Txt,
+  useSheetBack,
   useTheme,
 } from '@/ui';
 
@@ -135,9 +136,10 @@ export function RecordForm({ record, adminId, date, name }: RecordFormProps) {
   });
   const set = (patch: Partial<EntryInput>) => setV((old) => ({ ...old, ...patch }));
   const check = checkEntry(v);
-  const back = () => {
+  // A record saved or deleted after staff left the page must not close the screen in front.
+  const back = useSheetBack(() => {
     if (router.canGoBack()) router.back();
-  };
+  });
   const openMap = (point: GeoPoint | null) => {
     const url = mapsUrl(point);
     if (url) void browser.openExternal(url);

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { failureText, isolate, useDraft, useResource, useWrite } from '@/core';
 import { alert, browser, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt, space } from '@/ui';
+import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt, space, useSheetBack } from '@/ui';
 
 import { ensureLocation } from '../ensure-location';
 import { location } from '../location-service';
@@ -51,6 +51,10 @@ export function SettingsForm({ data, onReload }: SettingsFormProps) {
   const { api } = useSession();
   const router = useRouter();
   const write = useWrite();
+  // Rules saved after staff left the page must not close the screen in front.
+  const back = useSheetBack(() => {
+    if (router.canGoBack()) router.back();
+  });
   const [chosen, setChosen] = useState<string | null>(() => firstBranch(data.branches));
   const [texts, setTexts] = useDraft(ruleTexts(data));
   const shown = data.branches.find((b) => b.id === chosen) ?? data.branches[0] ?? null;
@@ -60,7 +64,7 @@ export function SettingsForm({ data, onReload }: SettingsFormProps) {
     if (!rules) return;
     void write.run('save', () => saveRules(api, rules), {
       failTitle: 'Tidak tersimpan',
-      onSuccess: () => router.canGoBack() && router.back(),
+      onSuccess: back,
     });
   };
 

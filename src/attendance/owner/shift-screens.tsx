@@ -18,6 +18,7 @@ import {
   TextField,
   Touchable,
   Txt,
+  useSheetBack,
   useTheme,
 } from '@/ui';
 
@@ -104,9 +105,10 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
   const check = checkShift(v);
   // Until a swatch is picked, a colourless shift follows the loaded count.
   const color = v.color ?? presetColor(count);
-  const back = () => {
+  // A shift saved or deleted after staff left the page must not close the screen in front.
+  const back = useSheetBack(() => {
     if (router.canGoBack()) router.back();
-  };
+  });
 
   const save = () =>
     void write.run('save', () => saveShift(api, shiftWrite(shift?.id ?? null, v, check, color)), {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
+import { ordersOf } from '../../../devserver/routes/orders-model';
 import { storedSettings } from '../../../devserver/routes/settings';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
@@ -53,6 +54,45 @@ describe('table order screen', () => {
     await waitFor(() => expect(server.posted).toHaveLength(1));
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(server.posted).toHaveLength(1);
+  });
+
+  /** The open table sessions of the branch Dago, by party name. */
+  const dagoSession = (server: ReturnType<typeof createTestServer>, party: string) => {
+    const outlet = server.state.outlets.get('demo')!;
+    return ordersOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-dago')!,
+    ).sessions.find((s) => s.partyName === party)!;
+  };
+
+  it('goes back once when the kitchen took the order', async () => {
+    const server = createTestServer();
+    mockParams = { id: dagoSession(server, 'Keluarga Wijaya').id, label: 'Meja D4' };
+    const { user } = renderScreen(<TableOrderScreen />, { server, branchId: 'b-dago' });
+    await user.press(await screen.findByLabelText('Tambah Nasi Goreng'));
+    await user.press(screen.getByText(/^Kirim ke dapur/));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+  });
+
+  // Regression: a send answered after staff had left went back anyway, closing the next table's order and its picked lines.
+  it("does not go back for a send answered after staff opened the next table's order", async () => {
+    const server = createTestServer();
+    const wijaya = dagoSession(server, 'Keluarga Wijaya');
+    mockParams = { id: wijaya.id, label: 'Meja D4' };
+    const { user, reopen } = renderScreen(<TableOrderScreen />, { server, branchId: 'b-dago' });
+    await user.press(await screen.findByLabelText('Tambah Nasi Goreng'));
+    const gate = server.hold('/api/admin/table-sessions');
+    await user.press(screen.getByText(/^Kirim ke dapur/));
+    // Back to the tables board, then "Pesankan" for the next table while the first send hangs.
+    mockParams = { id: dagoSession(server, 'Pak Hendra').id, label: 'Meja D5' };
+    reopen();
+    await user.press(await screen.findByLabelText('Tambah Es Teh'));
+    await act(async () => gate.release());
+    await waitFor(() => expect(server.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(1));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(screen.getByText('Pesankan untuk Meja D5')).toBeTruthy();
+    expect(screen.getByText(/^Kirim ke dapur · 1 item/)).toBeTruthy();
   });
 
   // Regression: a menu that could not be read was drawn as an empty menu, with no word and no retry.
@@ -165,6 +205,23 @@ describe('takeaway order screen', () => {
     await user.press(screen.getByText('Per makanan'));
     expect(screen.queryByText('Jadikan default untuk takeaway berikutnya')).toBeNull();
     expect(screen.queryByText('Pajak (10%)')).toBeNull();
+  });
+});
+
+describe('the takeaway screen left while it creates', () => {
+  // Regression: an order created after staff had left the page went back anyway, closing the screen they went on to.
+  it('does not go back, and still says the order was made', async () => {
+    mockParams = {};
+    const { user, server, fakes, reopen } = renderScreen(<TakeawayOrderScreen />);
+    fireEvent.changeText(await screen.findByPlaceholderText('mis. Budi'), 'Lia');
+    await user.press(screen.getByLabelText('Tambah Nasi Goreng'));
+    const gate = server.hold('/api/admin/takeaway');
+    await user.press(screen.getByText(/^Buat pesanan takeaway/));
+    reopen();
+    await screen.findByText('Biaya bungkus');
+    await act(async () => gate.release());
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe('T004 dibuat'));
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });
 

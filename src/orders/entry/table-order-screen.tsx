@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rupiah, useResource, useBusySet } from '@/core';
 import { useSession } from '@/shell';
-import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useTheme } from '@/ui';
+import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useSheetBack, useTheme } from '@/ui';
 
 import type { Menu } from '../menu/menu-records';
 import { fetchMenu, menuKey, sessionAction } from '../orders-api';
@@ -46,6 +46,8 @@ export function TableOrderScreen() {
   // A ref for the check (the busy set), so that a second tap before the next draw sends no second ticket.
   const busy = useBusySet();
   const sending = busy.isBusy('send');
+  // A send answered after staff left (and perhaps opened the next table's order) must not close that page.
+  const back = useSheetBack(() => router.back());
 
   if (menu.loading) return <Loading />;
 
@@ -54,7 +56,7 @@ export function TableOrderScreen() {
     if (sums.count === 0 || !id) return;
     await busy.run('send', () => sessionAction(api, { action: 'order', id, note, items: sums.items }), {
       failTitle: 'Gagal',
-      onSuccess: () => router.back(),
+      onSuccess: back,
     });
   };
 

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { failureText, rupiah, t, useDraft, useResource, useBusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextField, Txt } from '@/ui';
+import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextField, Txt, useSheetBack } from '@/ui';
 
 import { Line } from '../desk/order-lines';
 import type { Menu } from '../menu/menu-records';
@@ -53,6 +53,8 @@ export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoade
   // A ref for the check (the busy set), so that a second tap before the next draw creates no second order.
   const busy = useBusySet();
   const creating = busy.isBusy('create');
+  // An order created after staff left the page must not close the screen they went on to.
+  const back = useSheetBack(() => router.back());
 
   const totals = takeawayTotals(sums.total, sums.count, charges, fee);
   const changed = feeChanged(fee, loadedFee);
@@ -68,7 +70,7 @@ export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoade
           await postSettings(api, { takeawayFee: { mode: fee.mode, perItem: fee.perItem, perOrder: fee.perOrder } });
         const order = await createTakeaway(api, { name, note, fee: feeRequest(fee), items: sums.items });
         haptics.play('success');
-        router.back();
+        back();
         alert.show(`${order.number} dibuat`, 'Menunggu konfirmasi. Tekan Konfirmasi & cetak saat pesanan siap dibuat.');
       } catch (e) {
         haptics.play('error');

@@ -232,6 +232,29 @@ describe('menu item editor', () => {
   });
 });
 
+describe('leaving the item editor while a save runs', () => {
+  // Regression: a save answered after staff had left the editor still went back, or put the new item's page in front.
+  it.each([
+    ['an edit', { id: 'm-nasgor' }, '/api/admin/menu/items/m-nasgor', 'Simpan'],
+    ['a new item', { categoryId: 'c-minuman' }, '/api/admin/menu/items', 'Tambah menu'],
+  ] as const)('neither goes back nor replaces the page for %s answered after it was left', async (_what, params, path, button) => {
+    mockParams = { ...params };
+    const { user, server, fakes, reopen } = renderScreen(<MenuItemScreen />);
+    fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), 'Es Kopi Susu');
+    fireEvent.changeText(screen.getByPlaceholderText('25000'), '18000');
+    const gate = server.hold(path);
+    await user.press(screen.getByText(button));
+    // Back to the menu, and on into another item.
+    mockParams = { id: 'm-mie' };
+    reopen();
+    expect(await screen.findByText('Harga (jika tanpa varian)')).toBeTruthy();
+    await act(async () => gate.release());
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
+
 describe('a menu answer the editor cannot read', () => {
   const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 

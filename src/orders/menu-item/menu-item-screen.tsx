@@ -27,6 +27,7 @@ import {
   TextField,
   Touchable,
   Txt,
+  useSheetBack,
   useTheme,
   type SliceLine,
 } from '@/ui';
@@ -79,6 +80,10 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
   const [uploading, setUploading] = useState(false);
   const busy = useBusySet();
   const saving = busy.isBusy('save');
+  // A save or delete answered after staff left the page must not close (or replace) the screen in front.
+  const leave = useSheetBack((created?: string) =>
+    created ? router.replace({ pathname: '/settings/menu-item', params: { id: created } }) : router.back(),
+  );
   const hasVariants = (item?.variants.length ?? 0) > 0;
   const set = (change: Partial<ItemFormState>) => setForm((f) => ({ ...f, ...change }));
 
@@ -132,11 +137,11 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
         if (item) {
           await updateItem(api, item.id, body);
           haptics.play('success');
-          router.back();
+          leave();
         } else {
           const id = await createItem(api, body);
           haptics.play('success');
-          router.replace({ pathname: '/settings/menu-item', params: { id } });
+          leave(id);
         }
       } catch (e) {
         haptics.play('error');
@@ -156,7 +161,7 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
           void deleteItem(api, item.id).then(
             () => {
               haptics.play('success');
-              router.back();
+              leave();
             },
             (e: unknown) => alert.show('Gagal', failureText(e)),
           ),

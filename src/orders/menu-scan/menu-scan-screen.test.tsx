@@ -143,6 +143,19 @@ describe('menu scan review', () => {
     expect(screen.getByText('5 menu terbaca')).toBeTruthy();
   });
 
+  // Regression: the OK of an import answered after staff had left the page went back, closing the screen in front.
+  it('does not go back on the OK of an import answered after the page was left', async () => {
+    const { user, fakes, server, unmount } = await review();
+    mockRouter.back.mockClear();
+    const gate = server.hold('/api/admin/menu/import');
+    await user.press(screen.getByText('Simpan 5 menu'));
+    unmount();
+    await act(async () => gate.release());
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Menu ditambahkan' }));
+    act(() => fakes.alert.press('OK'));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   // Regression: two taps on the save button before the next draw imported the dishes twice.
   it('imports once for two taps on the save button in one go', async () => {
     const { fakes, server } = await review();

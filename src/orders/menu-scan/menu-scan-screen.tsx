@@ -19,6 +19,7 @@ import {
   TextField,
   Txt,
   space,
+  useSheetBack,
   useTheme,
 } from '@/ui';
 
@@ -44,6 +45,8 @@ export function MenuScanScreen() {
   const [reading, setReading] = useState(false);
   const busy = useBusySet();
   const saving = busy.isBusy('save');
+  // The OK of an import answered after staff left the page must not close the screen in front.
+  const back = useSheetBack(() => router.back());
 
   const add = async (source: 'camera' | 'library') => {
     const room = MAX_SCAN_PAGES - pages.length;
@@ -97,7 +100,7 @@ export function MenuScanScreen() {
       try {
         const added = await saveRows(api, rows, pages);
         haptics.play('success');
-        alert.show('Menu ditambahkan', `${added} menu dari foto sudah masuk.`, [{ text: 'OK', onPress: () => router.back() }]);
+        alert.show('Menu ditambahkan', `${added} menu dari foto sudah masuk.`, [{ text: 'OK', onPress: back }]);
       } catch (e) {
         haptics.play('error');
         alert.show('Gagal menyimpan', failureText(e));

@@ -12,32 +12,51 @@ export interface SheetCloseProps {
 }
 
 /**
- * The way back of a sheet, for its close control and for the end of its work alike. It goes back
- * once, and only while the sheet is the screen in front: a request that ends after staff closed
- * the sheet (or opened another over it) must not go back again, which would close the screen
- * beneath it or the next sheet.
+ * The way back of a sheet or of a page that leaves when its save ends, for its close control and
+ * for the end of its work alike. It goes back once, and only from the screen in front: a request
+ * that ends after staff left it must not go back again, which would close the screen beneath it,
+ * the next sheet or the next page. A screen that another one covers (a page pushed over it, its
+ * tab left) keeps its way back owed and takes it when it is in front again, so a saved form does
+ * not wait there to be sent a second time. Whatever the way back takes (a page to go to in its
+ * place) is handed on.
  */
-export function useSheetBack(back: () => void): () => void {
+export function useSheetBack<A extends unknown[]>(back: (...args: A) => void): (...args: A) => void {
   const focused = useScreenFocused();
   const latest = useRef(back);
-  const state = useRef({ shown: true, left: false });
+  const state = useRef<{ shown: boolean; gone: boolean; left: boolean; owed: A | null }>({
+    shown: true,
+    gone: false,
+    left: false,
+    owed: null,
+  });
   useEffect(() => {
     latest.current = back;
   });
   useEffect(() => {
-    state.current.shown = focused;
+    const now = state.current;
+    now.shown = focused;
+    if (!focused || !now.owed || now.left) return;
+    const args = now.owed;
+    now.owed = null;
+    now.left = true;
+    latest.current(...args);
   }, [focused]);
   useEffect(() => {
     const now = state.current;
     return () => {
-      now.shown = false;
+      now.gone = true;
+      now.owed = null;
     };
   }, []);
-  return useCallback(() => {
+  return useCallback((...args: A) => {
     const now = state.current;
-    if (!now.shown || now.left) return;
+    if (now.gone || now.left) return;
+    if (!now.shown) {
+      now.owed = args;
+      return;
+    }
     now.left = true;
-    latest.current();
+    latest.current(...args);
   }, []);
 }
 
