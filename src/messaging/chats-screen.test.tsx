@@ -259,4 +259,18 @@ describe('chat inbox', () => {
     expect(screen.queryByText('Bisa pesan untuk 6 orang?')).toBeNull();
     expect(mockNav.pushed).toEqual([]);
   });
+
+  // Regression: the hidden tab stays mounted across an outlet switch, and the pane kept showing
+  // (and polling) the customer chosen at the previous outlet, with that outlet's search.
+  it('forgets the chosen room and the search when the outlet changes', async () => {
+    mockNav.wide = true;
+    const { user, server, session } = renderScreen(<ChatsScreen />);
+    await search('Budi');
+    await user.press(await screen.findByText('Budi Santoso'));
+    expect(await screen.findByText('Bisa pesan untuk 6 orang?')).toBeTruthy();
+    await act(async () => session.update({ host: 'kopi.test', api: { ...session.get().api, host: 'kopi.test' } }));
+    expect(await screen.findByText('Pilih chat')).toBeTruthy();
+    const atNewOutlet = server.calls.filter((c) => c.path === '/api/admin/chats' && c.headers.host === 'kopi.test');
+    expect(atNewOutlet.map((c) => c.query)).toEqual([{}]);
+  });
 });

@@ -26,8 +26,17 @@ import { RoomRow } from './room-row';
 /** Polls the inbox this often while it is in view. */
 export const INBOX_POLL_MS = 10_000;
 
-/** The customers' WhatsApp conversations; on a wide window the chosen one stands beside the list. */
+/**
+ * The customers' WhatsApp conversations; on a wide window the chosen one stands beside the list.
+ * The tab stays mounted across an outlet switch: the inbox starts afresh at each outlet, so
+ * that no search or chosen customer of the last one is carried over.
+ */
 export function ChatsScreen() {
+  const { api } = useSession();
+  return <Inbox key={api.host} />;
+}
+
+function Inbox() {
   const { api } = useSession();
   useLang();
   const { c } = useTheme();

@@ -534,18 +534,44 @@ export function createPrinterManager(deps: ManagerDeps) {
     return Promise.all(targets().map((s) => connect(s.id)));
   }
 
-  async function whilePrinting<T>(job: () => Promise<T>, title = 'Mencetak pesanan', text = 'Mengirim struk ke printer…'): Promise<T> {
+  // The keep-alive service is one for the whole phone, while print jobs may overlap (two order
+  // pushes close together): the first job to hold it starts it and the last to let go stops it.
+  // Starts and stops run one after another, so a stop still under way never ends a later start.
+  let keepAliveHolders = 0;
+  let keepAliveUp: Promise<boolean> = Promise.resolve(false);
+
+  /** Queues a step after the last start or stop; a step that fails leaves the service counted as down. */
+  function keepAliveStep(step: (up: boolean) => boolean | Promise<boolean>): Promise<boolean> {
+    keepAliveUp = keepAliveUp.then(step).then(
+      (up) => up,
+      () => false,
+    );
+    return keepAliveUp;
+  }
+
+  function holdKeepAlive(title: string, text: string): Promise<boolean> {
+    keepAliveHolders += 1;
+    if (keepAliveHolders > 1) return keepAliveUp;
     const keepAlive = links.keepAlive;
-    let started = false;
-    if (keepAlive.available())
-      started = await keepAlive.start(deps.t(title), deps.t(text)).then(
-        (r) => r === true,
-        () => false,
-      );
+    return keepAliveStep(async (up) => up || (keepAlive.available() && (await keepAlive.start(deps.t(title), deps.t(text))) === true));
+  }
+
+  function releaseKeepAlive(): Promise<boolean> {
+    keepAliveHolders -= 1;
+    if (keepAliveHolders > 0) return keepAliveUp;
+    const keepAlive = links.keepAlive;
+    return keepAliveStep(async (up) => {
+      if (up) await keepAlive.stop();
+      return false;
+    });
+  }
+
+  async function whilePrinting<T>(job: () => Promise<T>, title = 'Mencetak pesanan', text = 'Mengirim struk ke printer…'): Promise<T> {
+    await holdKeepAlive(title, text);
     try {
       return await job();
     } finally {
-      if (started) await keepAlive.stop().catch(ignore);
+      await releaseKeepAlive();
     }
   }
 

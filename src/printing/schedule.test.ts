@@ -112,6 +112,33 @@ describe('whilePrinting', () => {
     await expect(kit.manager.whilePrinting(async () => 5)).resolves.toBe(5);
     expect(kit.hub.keepAliveRuns).toBe(1);
   });
+
+  // Regression: of two passes for two pushes close together, the first to end stopped the
+  // phone's one keep-alive service while the second was still printing.
+  it('keeps the service running until the last of two overlapping passes ends', async () => {
+    const { kit } = await scheduled();
+    const gate = () => {
+      let open = () => {};
+      const done = new Promise<void>((r) => (open = r));
+      return { open, done };
+    };
+    const first = gate();
+    const second = gate();
+    const a = kit.manager.whilePrinting(() => first.done);
+    const b = kit.manager.whilePrinting(() => second.done);
+    await new Promise((r) => setTimeout(r, 0));
+    first.open();
+    await a;
+    expect(kit.hub.keepAliveRunning).toBe(true);
+    second.open();
+    await b;
+    expect(kit.hub.keepAliveRunning).toBe(false);
+    expect(kit.hub.keepAliveRuns).toBe(1);
+    // The next pass starts it again.
+    await kit.manager.whilePrinting(async () => expect(kit.hub.keepAliveRunning).toBe(true));
+    expect(kit.hub.keepAliveRuns).toBe(2);
+    expect(kit.hub.keepAliveRunning).toBe(false);
+  });
 });
 
 describe('a first printer set up after sign-in', () => {

@@ -69,4 +69,28 @@ describe('queueStore', () => {
     await queueStore.reload();
     expect(seen).toEqual(['sync']);
   });
+
+  it('counts as reloading until the last of overlapping reloads ends, a failed one included', async () => {
+    const seen: boolean[] = [];
+    const stop = queueStore.subscribeReloading(() => seen.push(queueStore.reloading()));
+    let fail = () => {};
+    let finish = () => {};
+    queueStore.setReloader(() => new Promise<void>((_, reject) => (fail = () => reject(new Error('x')))));
+    const first = queueStore.reload();
+    queueStore.setReloader(() => new Promise<void>((resolve) => (finish = resolve)));
+    const second = queueStore.reload();
+    expect(queueStore.reloading()).toBe(true);
+    fail();
+    await expect(first).rejects.toThrow('x');
+    expect(queueStore.reloading()).toBe(true);
+    finish();
+    await second;
+    expect(queueStore.reloading()).toBe(false);
+    // A reload with nothing registered has nothing to wait for.
+    queueStore.setReloader(null);
+    void queueStore.reload();
+    expect(queueStore.reloading()).toBe(false);
+    expect(seen).toEqual([true, true, true, false]);
+    stop();
+  });
 });

@@ -1,4 +1,5 @@
-import { resetHandledTap, takeTapRoute } from './tap-routing';
+import { queueStore } from './queue-store';
+import { openTapRoute, resetHandledTap, takeTapRoute } from './tap-routing';
 
 beforeEach(resetHandledTap);
 
@@ -16,5 +17,20 @@ describe('takeTapRoute', () => {
     ['a tap without data', { id: 'n-4', data: null }],
   ])('%s opens nothing', (_, tap) => {
     expect(takeTapRoute(tap)).toBeNull();
+  });
+});
+
+describe('openTapRoute', () => {
+  afterEach(() => queueStore.setReloader(null));
+
+  it.each([
+    ['/entry/e42', 1],
+    ['/chats/62811', 0],
+    ['/settings/orders', 0],
+  ])('opens %s, loading the queue again first only for an entry', (route, reloads) => {
+    const order: string[] = [];
+    queueStore.setReloader(() => void order.push('reload'));
+    openTapRoute(route, (r) => order.push(r));
+    expect(order).toEqual([...Array<string>(reloads).fill('reload'), route]);
   });
 });

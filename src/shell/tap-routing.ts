@@ -4,6 +4,7 @@ import type { NotificationTap } from '@/platform';
 
 import { routeForNotification } from './notification-route';
 import { useLastNotificationTap } from './notification-tap';
+import { queueStore } from './queue-store';
 
 // The platform keeps the last tapped notification for the life of the process; remembering
 // which one was opened keeps a remount of the tab bar (a language switch, a new sign-in)
@@ -22,6 +23,16 @@ export function resetHandledTap(): void {
   handledTapId = null;
 }
 
+/**
+ * Opens a tap's route. The entry sheet draws from the shared queue snapshot, which the console
+ * polls only while the queue tab has focus, so it may be older than the push: an entry's route
+ * loads the queue again as the sheet opens.
+ */
+export function openTapRoute(route: string, open: (route: string) => void): void {
+  if (route.startsWith('/entry/')) void queueStore.reload().catch(() => {});
+  open(route);
+}
+
 /** Opens the route of the last tapped notification on mount, and of every later tap, once each. */
 export function useNotificationRoutes(open: (route: string) => void): void {
   const tap = useLastNotificationTap();
@@ -31,6 +42,6 @@ export function useNotificationRoutes(open: (route: string) => void): void {
   });
   useEffect(() => {
     const route = takeTapRoute(tap);
-    if (route) openRef.current(route);
+    if (route) openTapRoute(route, openRef.current);
   }, [tap]);
 }

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { queueStore } from '@/shell';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
+import { resetHandledTap, useNotificationRoutes } from '../../shell/tap-routing';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
-import { fetchQueue } from '../queue-api';
+import { fetchQueue, QUEUE_PATH } from '../queue-api';
 import { EntrySheet } from './entry-sheet';
 
 let server: TestServer;
@@ -150,5 +152,40 @@ describe('entry sheet', () => {
     expect(screen.getByText('Kontak')).toBeTruthy();
     expect(screen.queryByLabelText('Telepon')).toBeNull();
     expect(screen.queryByLabelText('WhatsApp')).toBeNull();
+  });
+
+  describe('opened from a tapped push', () => {
+    /** The tab bar's tap routing, opening the entry sheet of a tapped push. */
+    function TapHost() {
+      const [opened, setOpened] = useState(false);
+      useNotificationRoutes((route) => {
+        mockParams = { id: route.slice('/entry/'.length) };
+        setOpened(true);
+      });
+      return opened ? <EntrySheet /> : null;
+    }
+
+    beforeEach(resetHandledTap);
+
+    // Regression: the sheet read a snapshot older than the push, and a customer who had just
+    // joined showed as "Antrian ini sudah selesai" until the queue tab polled again.
+    it.each([
+      ['shows a customer who joined after the snapshot once the reload brings them', 'joined', 'Budi Santoso'],
+      ['still says a number that is gone is finished', 'gone', 'Antrian ini sudah selesai'],
+    ])('%s', async (_name, kind, shown) => {
+      server = createTestServer();
+      const fresh = await fetchQueue(target());
+      const joined = fresh.entries.find((e) => e.customerName === 'Budi Santoso')!;
+      queueStore.set({ ...fresh, entries: fresh.entries.filter((e) => e.id !== joined.id) });
+      queueStore.setReloader(fetchSnapshot);
+      const { fakes } = renderScreen(<TapHost />, { server });
+      const gate = server.hold(QUEUE_PATH);
+      await act(async () => fakes.push.tap({ type: 'entry', id: kind === 'joined' ? joined.id : 'e-gone' }));
+      expect(screen.getByLabelText('Memuat…')).toBeTruthy();
+      expect(screen.queryByText('Antrian ini sudah selesai')).toBeNull();
+      await act(async () => gate.release());
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByLabelText('Memuat…')).toBeNull();
+    });
   });
 });

@@ -1,10 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Linking, View } from 'react-native';
 
-import { clock, profileOf, rupiah, secondsUntil, t, timeOfDay, useNow, waitLabel, waNumber } from '@/core';
+import { clock, profileOf, rupiah, secondsUntil, t, timeOfDay, useNow, useStore, waitLabel, waNumber } from '@/core';
 import { useHasTables } from '@/orders';
-import { useQueueSnapshot, useSession } from '@/shell';
-import { Button, EmptyState, IconButton, Pill, Row, Screen, Section, SheetClose, space, Txt, useSheetBack, useTheme } from '@/ui';
+import { queueStore, useQueueSnapshot, useSession } from '@/shell';
+import { Button, EmptyState, IconButton, Loading, Pill, Row, Screen, Section, SheetClose, space, Txt, useSheetBack, useTheme } from '@/ui';
 
 import { useQueueAction } from '../actions/use-queue-action';
 import { findEntry, hasOrder, isRemote } from '../records';
@@ -15,6 +15,7 @@ import { EntryActions } from './entry-actions';
 import { canContact, distanceRow, telLink } from './sheet';
 
 const open = (url: string) => void Linking.openURL(url).catch(() => {});
+const reloads = { get: queueStore.reloading, subscribe: queueStore.subscribeReloading };
 
 /** The sheet of one queue entry, drawn from the shared snapshot; it fetches nothing itself. */
 export function EntrySheet() {
@@ -24,6 +25,7 @@ export function EntrySheet() {
   const { api, tenant } = useSession();
   const { c } = useTheme();
   const snapshot = useQueueSnapshot();
+  const reloading = useStore(reloads);
   const now = useNow();
   const hasTables = useHasTables(api);
   const action = useQueueAction();
@@ -37,6 +39,16 @@ export function EntrySheet() {
   });
 
   if (!snapshot || !entry) {
+    // A tapped push reloads the queue as it opens the sheet: a customer who has just joined is
+    // missing from the snapshot held until that answer lands, and is not yet "finished".
+    if (reloading) {
+      return (
+        <View style={{ flex: 1, backgroundColor: c.canvas }}>
+          <SheetClose onClose={close} />
+          <Loading />
+        </View>
+      );
+    }
     return (
       <View style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
         <SheetClose onClose={close} />
