@@ -13,6 +13,7 @@ import {
   isDate,
   nowOf,
   recordJson,
+  requestedOf,
   shiftOn,
   type AttendanceData,
   type AttendanceRules,
@@ -23,9 +24,6 @@ const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 const KINDS = ['off', 'shift', 'izin', 'sakit', 'cuti'] as const;
 
 // Special days and requests
-
-/** An entry comes from the employee unless the owner set it (leave kinds are asked for by default). */
-const requestedOf = (l: LeaveEntry) => l.requested ?? (l.status !== 'approved' || (l.kind !== 'off' && l.kind !== 'shift'));
 
 function daysView(outlet: Outlet) {
   const data = attendanceOf(outlet);

@@ -5,7 +5,7 @@
 import { fail, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
 import { attendanceView, employeeOf } from './attendance';
-import { addDays, datesOf, dateOf, dayJson, isDate, nowOf, recordFigures, recordOf, shiftOn } from './attendance-model';
+import { addDays, datesOf, dateOf, dayJson, isDate, nowOf, recapLine } from './attendance-model';
 
 const KINDS = ['izin', 'sakit', 'cuti'];
 
@@ -54,40 +54,23 @@ function history(ctx: Ctx): Reply {
   if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return fail(400, 'Bulan tidak valid.');
   const last = new Date(Date.UTC(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0)).getUTCDate();
   const days = datesOf(`${month}-01`, `${month}-${String(last).padStart(2, '0')}`).map((d) => dayJson(data, emp, d, now));
+  // The same line as the owner's recap: the shifts attended, plus the days worked outside the schedule.
+  const { line } = recapLine(data, emp, days[0].date, days[days.length - 1].date, now);
   const summary = {
-    present: 0,
-    onTime: 0,
-    late: 0,
-    lateMinutes: 0,
-    absent: 0,
-    izin: 0,
-    sakit: 0,
-    cuti: 0,
-    outside: 0,
-    earlyLeave: 0,
-    missingOut: 0,
-    workedMinutes: 0,
-    rate: null as number | null,
+    present: line.present + line.outside,
+    onTime: line.onTime,
+    late: line.late,
+    lateMinutes: line.lateMinutes,
+    absent: line.absent,
+    izin: line.izin,
+    sakit: line.sakit,
+    cuti: line.cuti,
+    outside: line.outside,
+    earlyLeave: line.earlyLeave,
+    missingOut: line.missingOut,
+    workedMinutes: line.workedMinutes,
+    rate: line.rate,
   };
-  for (const day of days) {
-    if (day.date > today) continue;
-    const record = recordOf(data, emp.adminId, day.date);
-    if (day.status === 'izin' || day.status === 'sakit' || day.status === 'cuti') summary[day.status] += 1;
-    if (day.status === 'alpa') summary.absent += 1;
-    if (!record) continue;
-    const f = recordFigures(data, record);
-    summary.present += 1;
-    if (!shiftOn(data, emp, day.date)) summary.outside += 1;
-    else if (f.lateMinutes > f.tolerance) {
-      summary.late += 1;
-      summary.lateMinutes += f.lateMinutes;
-    } else summary.onTime += 1;
-    if (record.outAt && f.earlyMinutes > 0) summary.earlyLeave += 1;
-    if (!record.outAt && day.date < today) summary.missingOut += 1;
-    summary.workedMinutes += f.workedMinutes ?? 0;
-  }
-  const counted = summary.onTime + summary.late + summary.absent;
-  summary.rate = counted ? Math.round(((summary.onTime + summary.late) / counted) * 1000) / 10 : null;
   return ok({
     month,
     today,

@@ -288,6 +288,9 @@ export function toleranceOf(data: AttendanceData, shift: ServerShift): number {
   return shift.toleranceMinutes ?? data.rules.lateToleranceMinutes;
 }
 
+/** An entry comes from the employee unless the owner set it (leave kinds are asked for by default). */
+export const requestedOf = (l: LeaveEntry) => l.requested ?? (l.status !== 'approved' || (l.kind !== 'off' && l.kind !== 'shift'));
+
 export function approvedLeave(data: AttendanceData, adminId: string, date: string): LeaveEntry | null {
   return data.leave.find((l) => l.adminId === adminId && l.date === date && l.status === 'approved') ?? null;
 }
@@ -311,6 +314,17 @@ export function recordFigures(data: AttendanceData, r: ServerRecord) {
     earlyMinutes: span && outMs != null ? Math.max(0, Math.round((span.end - outMs) / 60_000)) : 0,
     workedMinutes: outMs != null ? Math.max(0, Math.round((outMs - inMs) / 60_000)) : null,
   };
+}
+
+/** The last moment to clock out of a record: its shift's end plus the rule's margin, else the end of its work date. */
+export function outClosesAt(data: AttendanceData, r: ServerRecord): number {
+  const { span } = recordFigures(data, r);
+  return span ? span.end + data.rules.closeAfterMinutes * 60_000 : at(addDays(r.workDate, 1), '00:00') - 1000;
+}
+
+/** A clock-out counts as forgotten only once it can no longer be made. */
+export function missedOut(data: AttendanceData, r: ServerRecord, now: number): boolean {
+  return !r.outAt && now > outClosesAt(data, r);
 }
 
 /** A record as the app reads it. */
@@ -362,9 +376,9 @@ export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: strin
   }
   if (date > today) return 'none';
   const span = shiftSpan(shift, date);
-  // Yesterday's night shift is still running past midnight: not missed yet.
-  if (date < today) return now < span.end ? 'belum_absen' : 'alpa';
-  return now < span.start ? 'belum_datang' : 'belum_absen';
+  // Clocking in closes when the shift ends (a night shift ends on the next day): missed from then on.
+  if (now < span.start) return 'belum_datang';
+  return now < span.end ? 'belum_absen' : 'alpa';
 }
 
 /** One employee's day as the app reads it. */
@@ -497,72 +511,110 @@ export function analytics(data: AttendanceData, from: string, to: string) {
   };
 }
 
-interface RecapLine {
+/** One employee's counts over a range: what the recap's line and the employee's own month summary show. */
+export interface AttendanceCounts {
   adminId: string;
   name: string;
+  /** Shifts attended (on time or late). */
   present: number;
   scheduled: number;
+  onTime: number;
   late: number;
   lateMinutes: number;
   absent: number;
   izin: number;
   sakit: number;
   cuti: number;
+  /** Days worked that no counted shift covers. */
+  outside: number;
   earlyLeave: number;
   missingOut: number;
   workedMinutes: number;
   rate: number | null;
 }
 
+/**
+ * One employee's counts over a range at `now`, with `scheduled` telling whether any shift of the range
+ * counts for the employee (a switched-off employee counts nothing). Leave counts only where it replaces a
+ * shift, and it replaces a record of that day too; work on a day without a counted shift is outside the schedule.
+ */
+export function recapLine(
+  data: AttendanceData,
+  emp: ServerEmployee,
+  from: string,
+  to: string,
+  now: number,
+): { line: AttendanceCounts; scheduled: boolean } {
+  const today = dateOf(now);
+  const e: AttendanceCounts = {
+    adminId: emp.adminId,
+    name: emp.name,
+    present: 0,
+    scheduled: 0,
+    onTime: 0,
+    late: 0,
+    lateMinutes: 0,
+    absent: 0,
+    izin: 0,
+    sakit: 0,
+    cuti: 0,
+    outside: 0,
+    earlyLeave: 0,
+    missingOut: 0,
+    workedMinutes: 0,
+    rate: null,
+  };
+  let scheduled = false;
+  const worked = (record: ServerRecord) => {
+    const f = recordFigures(data, record);
+    if (f.earlyMinutes > 0 && record.outAt) e.earlyLeave += 1;
+    if (missedOut(data, record, now)) e.missingOut += 1;
+    e.workedMinutes += f.workedMinutes ?? 0;
+    return f;
+  };
+  for (const date of datesOf(from, to)) {
+    if (!emp.active || date > today) break;
+    const o = shiftOutcome(data, emp, date, now);
+    if (!o) {
+      const record = recordOf(data, emp.adminId, date);
+      if (record) {
+        e.outside += 1;
+        worked(record);
+      }
+      continue;
+    }
+    scheduled = true;
+    if (o.kind === 'leave') {
+      if (o.leaveKind === 'izin' || o.leaveKind === 'sakit' || o.leaveKind === 'cuti') e[o.leaveKind] += 1;
+      continue;
+    }
+    e.scheduled += 1;
+    if (o.kind === 'absent') {
+      e.absent += 1;
+      continue;
+    }
+    e.present += 1;
+    const f = worked(o.record!);
+    if (o.kind === 'late') {
+      e.late += 1;
+      e.lateMinutes += f.lateMinutes;
+    } else e.onTime += 1;
+  }
+  e.rate = rate(e.present, e.scheduled);
+  return { line: e, scheduled };
+}
+
+type RecapLine = Omit<AttendanceCounts, 'onTime' | 'outside'>;
+
 /** The recap view of a range: the outlet's totals and one line per employee scheduled in it. */
 export function recap(data: AttendanceData, from: string, to: string) {
   const now = nowOf(data);
-  const today = dateOf(now);
   const employees: RecapLine[] = [];
   for (const emp of data.employees) {
-    const e: RecapLine = {
-      adminId: emp.adminId,
-      name: emp.name,
-      present: 0,
-      scheduled: 0,
-      late: 0,
-      lateMinutes: 0,
-      absent: 0,
-      izin: 0,
-      sakit: 0,
-      cuti: 0,
-      earlyLeave: 0,
-      missingOut: 0,
-      workedMinutes: 0,
-      rate: null,
-    };
-    let any = false;
-    for (const date of datesOf(from, to)) {
-      const o = shiftOutcome(data, emp, date, now);
-      if (!o) continue;
-      any = true;
-      if (o.kind === 'leave') {
-        if (o.leaveKind === 'izin' || o.leaveKind === 'sakit' || o.leaveKind === 'cuti') e[o.leaveKind] += 1;
-        continue;
-      }
-      e.scheduled += 1;
-      if (o.kind === 'absent') {
-        e.absent += 1;
-        continue;
-      }
-      e.present += 1;
-      const f = recordFigures(data, o.record!);
-      if (o.kind === 'late') {
-        e.late += 1;
-        e.lateMinutes += f.lateMinutes;
-      }
-      if (f.earlyMinutes > 0 && o.record!.outAt) e.earlyLeave += 1;
-      if (!o.record!.outAt && date < today) e.missingOut += 1;
-      e.workedMinutes += f.workedMinutes ?? 0;
-    }
-    if (!any) continue;
-    e.rate = rate(e.present, e.scheduled);
-    employees.push(e);
+    const { line, scheduled } = recapLine(data, emp, from, to, now);
+    if (!scheduled) continue;
+    const { onTime: _onTime, outside: _outside, ...rest } = line;
+    employees.push(rest);
   }
   const sum = (k: 'present' | 'scheduled' | 'late' | 'lateMinutes' | 'absent') => employees.reduce((n, e) => n + e[k], 0);
   return {

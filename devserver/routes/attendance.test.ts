@@ -392,3 +392,92 @@ describe('who the reports count', () => {
       expect([day.date, day.status]).toEqual([day.date, day.date < start ? 'none' : 'alpa']);
   });
 });
+
+describe('what counts as missed, and when the steps close', () => {
+  const data = () => attendanceOf(s.state.outlets.get('demo')!);
+  const andi = () => data().employees.find((e) => e.adminId === 'u-employee')!;
+  const pinAt = (at: string) => callServer(s.url, '/__dev/attendance/now', { body: { at: `${at}:00+07:00` } });
+  const owner = (path: string, body?: unknown) => callServer(s.url, path, { headers: as('u-owner'), body });
+  const entry = (date: string, inTime: string, outTime: string | null) =>
+    owner('/api/admin/attendance/records', { action: 'set', adminId: 'u-employee', date, inTime, outTime, note: 'Dari buku absen' });
+  const summary = async (month: string) => (await get(`/api/attendance/history?month=${month}`)).json.summary;
+  const recapLineOf = async (from: string, to: string) =>
+    (await get(`/api/admin/attendance/report?view=recap&from=${from}&to=${to}`, 'u-owner')).json.employees.find(
+      (e: { adminId: string }) => e.adminId === 'u-employee',
+    );
+  // 2030-01-01 is a Tuesday, far from the seeded month.
+  const nights = () => {
+    andi().week = { 1: 'sh-malam', 2: 'sh-malam', 3: 'sh-malam', 4: 'sh-malam', 5: 'sh-malam', 6: 'sh-malam', 7: 'sh-malam' };
+  };
+
+  // A night shift still open for clocking out after midnight already counted as a forgotten clock-out.
+  it.each([
+    ['still on the night shift after midnight', '2030-01-02T02:00', 0],
+    ['within the margin after the shift ended', '2030-01-02T09:30', 0],
+    ['once clocking out has closed', '2030-01-02T10:30', 1],
+  ])('counts a missing clock-out only once it can no longer be made: %s', async (_name, at, missing) => {
+    nights();
+    expect((await entry('2030-01-01', '22:00', null)).status).toBe(200);
+    await pinAt(at);
+    expect((await summary('2030-01')).missingOut).toBe(missing);
+    expect((await recapLineOf('2030-01-01', '2030-01-02')).missingOut).toBe(missing);
+    expect((await get('/api/attendance/me')).json.action.kind).toBe(missing ? 'wait' : 'out');
+  });
+
+  // A skipped shift was still offered a clock-in after it ended, turning a missed day into a late one.
+  it.each([
+    ['a day shift that has ended', false, '2030-01-01T16:00', { kind: 'done', message: 'Shift hari ini sudah lewat.' }, 'alpa'],
+    ['a day shift just before its end', false, '2030-01-01T15:59', { kind: 'in', workDate: '2030-01-01' }, 'belum_absen'],
+    ['a night shift that has ended in the morning', true, '2030-01-02T06:00', { kind: 'wait' }, 'alpa'],
+    ['a night shift just before its end', true, '2030-01-02T05:59', { kind: 'in', workDate: '2030-01-01' }, 'belum_absen'],
+  ])('closes clocking in when the shift ends: %s', async (_name, night, at, action, status) => {
+    if (night) nights();
+    await pinAt(at);
+    const me = (await get('/api/attendance/me')).json;
+    expect(me.action).toMatchObject(action);
+    expect([me.day, ...me.history].find((d: { date: string }) => d.date === '2030-01-01').status).toBe(status);
+  });
+
+  // The employee's own month and the owner's recap counted the same person and month differently.
+  it("gives the employee's month summary the same counts as the owner's recap line", async () => {
+    const leave = (date: string, kind: 'izin' | 'sakit') =>
+      data().leave.push({ adminId: 'u-employee', date, kind, status: 'approved', note: null });
+    await entry('2030-01-02', '07:55', '16:05'); // on time
+    await entry('2030-01-03', '08:30', '15:30'); // late and left early
+    await entry('2030-01-04', '08:00', null); // no clock-out
+    await entry('2030-01-05', '08:00', null); // no clock-out
+    await entry('2030-01-08', '08:00', '16:00'); // worked, yet on sick leave
+    leave('2030-01-08', 'sakit');
+    leave('2030-01-06', 'izin'); // a Sunday: no shift to replace
+    await entry('2030-01-13', '09:00', '12:00'); // a Sunday: outside the schedule
+    await pinAt('2030-01-21T17:00'); // Monday, after the shift ended without a clock-in
+    const mine = await summary('2030-01');
+    const line = await recapLineOf('2030-01-01', '2030-01-31');
+    // Scheduled Mon–Sat from the 1st to the 21st: 18 shifts, one of them on sick leave.
+    expect(line).toMatchObject({ scheduled: 17, present: 4, late: 1, lateMinutes: 30, absent: 13, sakit: 1, izin: 0 });
+    expect(line).toMatchObject({ earlyLeave: 1, missingOut: 2, workedMinutes: 490 + 420 + 180 });
+    expect(mine).toMatchObject({ onTime: 3, outside: 1, present: line.present + 1 });
+    for (const k of ['late', 'lateMinutes', 'absent', 'izin', 'sakit', 'cuti', 'earlyLeave', 'missingOut', 'workedMinutes', 'rate'])
+      expect([k, mine[k]]).toEqual([k, line[k]]);
+
+    andi().active = false;
+    expect(await recapLineOf('2030-01-01', '2030-01-31')).toBeUndefined();
+    expect(await summary('2030-01')).toMatchObject({ present: 0, absent: 0, missingOut: 0, workedMinutes: 0, rate: null });
+  });
+
+  // A leave day the owner set showed in the employee's own requests as approved.
+  it("lists only the employee's own leave requests, not the days the owner set", async () => {
+    await pinAt('2030-01-01T09:00');
+    await owner('/api/admin/attendance/days', {
+      action: 'set',
+      adminIds: ['u-employee'],
+      from: '2030-01-03',
+      to: '2030-01-03',
+      kind: 'izin',
+    });
+    data().leave.push({ adminId: 'u-employee', date: '2030-01-04', kind: 'cuti', status: 'pending', note: 'Mudik' });
+    const me = (await get('/api/attendance/me')).json;
+    expect(me.requests).toEqual([{ date: '2030-01-04', kind: 'cuti', status: 'pending', note: 'Mudik' }]);
+    expect(me.upcoming.find((d: { date: string }) => d.date === '2030-01-03')).toMatchObject({ status: 'izin' });
+  });
+});

@@ -16,10 +16,12 @@ import {
   detailCsv,
   isDate,
   nowOf,
+  outClosesAt,
   recap,
   recapCsv,
   recordFigures,
   recordJson,
+  requestedOf,
   shiftOn,
   shiftSpan,
   toleranceOf,
@@ -44,16 +46,13 @@ export function clockAction(data: AttendanceData, emp: ServerEmployee, now: numb
   // A record still open from today or from a night shift that began yesterday.
   const open = data.records.find((r) => {
     if (r.adminId !== emp.adminId || r.outAt || r.workDate < addDays(today, -1)) return false;
-    const f = recordFigures(data, r);
-    const closes = f.span ? f.span.end + data.rules.closeAfterMinutes * 60_000 : Date.parse(`${r.workDate}T23:59:59+07:00`);
-    return now <= closes;
+    return now <= outClosesAt(data, r);
   });
   if (open) {
     const f = recordFigures(data, open);
     const early = f.span ? Math.max(0, Math.ceil((f.span.end - now) / 60_000)) : 0;
     return { kind: 'out', workDate: open.workDate, record: recordJson(data, open), earlyMinutes: early };
   }
-  const closeAfterMs = data.rules.closeAfterMinutes * 60_000;
   const hasRecord = (date: string) => data.records.some((r) => r.adminId === emp.adminId && r.workDate === date);
   const leaveOn = (date: string) =>
     data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved' && l.kind !== 'shift');
@@ -68,12 +67,12 @@ export function clockAction(data: AttendanceData, emp: ServerEmployee, now: numb
   const shift = shiftOn(data, emp, today);
   const span = shift ? shiftSpan(shift, today) : null;
   // A night shift that began yesterday keeps its clock-in open past midnight, on its own date,
-  // until today's shift opens.
+  // until it ends or today's shift opens.
   const yesterday = addDays(today, -1);
   const lastShift = shiftOn(data, emp, yesterday);
   if (lastShift && !hasRecord(yesterday) && !leaveOn(yesterday) && (!span || now < opensOf(span))) {
     const lastSpan = shiftSpan(lastShift, yesterday);
-    if (now <= lastSpan.end + closeAfterMs) return clockIn(lastShift, yesterday, lastSpan);
+    if (now < lastSpan.end) return clockIn(lastShift, yesterday, lastSpan);
   }
   if (hasRecord(today)) return { kind: 'done', message: 'Absen hari ini sudah lengkap. Sampai jumpa besok.' };
   const leave = leaveOn(today);
@@ -82,7 +81,8 @@ export function clockAction(data: AttendanceData, emp: ServerEmployee, now: numb
   const opens = opensOf(span);
   if (now < opens)
     return { kind: 'wait', opensAt: new Date(opens).toISOString(), message: `Absen masuk dibuka pukul ${clockText(opens)}.` };
-  if (now > span.end + closeAfterMs) return { kind: 'done', message: 'Shift hari ini sudah lewat.' };
+  // Clocking in closes when the shift ends; only clocking out has a margin after it.
+  if (now >= span.end) return { kind: 'done', message: 'Shift hari ini sudah lewat.' };
   return clockIn(shift, today, span);
 }
 
@@ -102,7 +102,7 @@ export function attendanceView(outlet: Outlet, data: AttendanceData, emp: Server
     upcoming: [1, 2, 3, 4, 5, 6, 7].map((n) => dayJson(data, emp, addDays(today, n), now)),
     history: Array.from({ length: 14 }, (_, i) => dayJson(data, emp, addDays(today, -(i + 1)), now)),
     requests: data.leave
-      .filter((l) => l.adminId === emp.adminId && l.date >= addDays(today, -14) && l.kind !== 'shift' && l.kind !== 'off')
+      .filter((l) => l.adminId === emp.adminId && l.date >= addDays(today, -14) && l.kind !== 'shift' && l.kind !== 'off' && requestedOf(l))
       .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0))
       .map((l) => ({ date: l.date, kind: l.kind, status: l.status, note: l.note })),
   };

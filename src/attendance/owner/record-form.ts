@@ -35,10 +35,12 @@ export function checkEntry(v: EntryInput): EntryCheck {
   const inTime = normalizeTime(v.inText);
   const outBlank = v.outText.trim() === '';
   const outTime = outBlank ? null : normalizeTime(v.outText);
+  // The server moves a clock-out at or before the clock-in to the next day: equal times would be a 24-hour day.
+  const same = !!inTime && inTime === outTime;
   return {
     inError: v.inText !== '' && !inTime ? 'Contoh 08:00' : null,
-    outError: !outBlank && !outTime ? 'Contoh 16:00' : null,
-    valid: !!inTime && (outBlank || !!outTime) && v.reason.trim().length >= 3,
+    outError: !outBlank && !outTime ? 'Contoh 16:00' : same ? 'Jam mulai dan selesai tidak boleh sama.' : null,
+    valid: !!inTime && (outBlank || !!outTime) && !same && v.reason.trim().length >= 3,
   };
 }
 

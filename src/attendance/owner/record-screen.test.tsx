@@ -4,7 +4,7 @@ import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { styleOf } from '../../../test/queries';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
-import { latenessTitle } from './record-form';
+import { checkEntry, latenessTitle } from './record-form';
 import { AttendanceRecordScreen } from './record-screen';
 import { DAY, pinDay } from '../../../test/attendance-day';
 
@@ -32,6 +32,25 @@ describe('the lateness line', () => {
     [11, 10, 'Pagi', 'Terlambat 11 m'],
   ])('%i minutes late, tolerance %i, shift %s: "%s"', (lateMinutes, tolerance, shiftName, title) => {
     expect(latenessTitle({ lateMinutes, tolerance, shiftName })).toBe(title);
+  });
+});
+
+describe('the entry check', () => {
+  it.each([
+    ['a day with a clock-out', { inText: '8.00', outText: '1630' }, null, null, true],
+    ['no clock-out yet', { inText: '08:00', outText: '  ' }, null, null, true],
+    ['a night shift ending after midnight', { inText: '22:00', outText: '06:00' }, null, null, true],
+    ['an unreadable clock-in', { inText: '8:5', outText: '' }, 'Contoh 08:00', null, false],
+    ['an unreadable clock-out', { inText: '08:00', outText: '24:00' }, null, 'Contoh 16:00', false],
+    // Equal times were accepted and recorded as a 24-hour working day.
+    ['equal times', { inText: '08:00', outText: '8.00' }, null, 'Jam mulai dan selesai tidak boleh sama.', false],
+  ])('%s', (_name, times, inError, outError, valid) => {
+    expect(checkEntry({ ...times, reason: 'HP rusak' })).toEqual({ inError, outError, valid });
+  });
+
+  it('needs a reason of three characters after trimming', () => {
+    expect(checkEntry({ inText: '08:00', outText: '', reason: ' ab ' }).valid).toBe(false);
+    expect(checkEntry({ inText: '08:00', outText: '', reason: 'abc' }).valid).toBe(true);
   });
 });
 
@@ -93,6 +112,17 @@ describe('the record page', () => {
     await user.type(screen.getByPlaceholderText('Kosong = belum'), '24:00');
     expect(screen.getByText('Contoh 08:00')).toBeTruthy();
     expect(screen.getByText('Contoh 16:00')).toBeTruthy();
+  });
+
+  // A clock-out equal to the clock-in was saved as a 24-hour working day.
+  it('refuses a clock-out equal to the clock-in', async () => {
+    mockParams = { adminId: 'e-dewi', date: DAY, name: 'Dewi Lestari' };
+    const { user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server: fixture() });
+    await user.type(await screen.findByPlaceholderText('08:00'), '08:00');
+    await user.type(screen.getByPlaceholderText('Kosong = belum'), '8.00');
+    await user.type(screen.getByPlaceholderText('Contoh: HP karyawan rusak'), 'Lupa absen');
+    expect(screen.getByText('Jam mulai dan selesai tidak boleh sama.')).toBeTruthy();
+    expect(disabled('Simpan')).toBe(true);
   });
 
   // Regression: a record that failed to load opened as an empty manual entry for the day.
