@@ -8,6 +8,7 @@ import {
   requiredList,
   UnreadableAnswer,
   type ApiTarget,
+  type JsonRecord,
   type ResourceKey,
 } from '@/core';
 
@@ -48,8 +49,9 @@ export async function confirmTakeaway(api: ApiTarget, id: string): Promise<void>
   await requestDone(api, TAKEAWAY_PATH, { body: { action: 'confirm', id } });
 }
 
-export async function sessionAction(api: ApiTarget, body: TableSessionRequest): Promise<void> {
-  await requestDone(api, TABLE_SESSIONS_PATH, { body });
+/** A table action; its answer may carry the whole table lists for the board to adopt. */
+export async function sessionAction(api: ApiTarget, body: TableSessionRequest): Promise<JsonRecord> {
+  return readAnswer(await request(api, TABLE_SESSIONS_PATH, { body }));
 }
 
 export interface SavedEdit<T extends Order> {
