@@ -171,6 +171,18 @@ describe('close sheet', () => {
     expect(server.calls.some((c) => c.method === 'GET' && c.path === '/api/admin/close-extras')).toBe(true);
   });
 
+  // Regression: a close answered by a Wi-Fi login page played success and left, the table still open.
+  it.each(UNREADABLE_ANSWERS)('fails a close answered with %s and keeps the sheet', async (_name, fault) => {
+    const { user, server, fakes, sessionId, outlet, dago } = open([]);
+    await screen.findByText('Kosongkan Meja D5?');
+    server.addFault({ path: '/api/admin/table-sessions', times: 1, ...fault });
+    await user.press(screen.getByText('Kosongkan tanpa struk'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Coba lagi.' }));
+    expect(fakes.haptics.played).not.toContain('success');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(ordersOf(outlet, dago).sessions.find((s) => s.id === sessionId)?.closedAt).toBeFalsy();
+  });
+
   it('says the table is closed already for an unknown session', async () => {
     const server = createTestServer();
     mockId = 'ts-gone';
