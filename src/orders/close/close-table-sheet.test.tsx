@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
+import { printer } from '../../printing/printer';
 import { createFakePrinting, slot } from '../desk/fake-printing';
 import { installOrderPrinting } from '../print-seam';
 import type { TableSession } from '../tables';
@@ -181,6 +182,27 @@ describe('close sheet', () => {
     expect(fakes.haptics.played).not.toContain('success');
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(ordersOf(outlet, dago).sessions.find((s) => s.id === sessionId)?.closedAt).toBeFalsy();
+  });
+
+  // Regression: a phone whose printers were removed is still listed with them: "struk bisa dicetak di <this phone>".
+  it('names only the other phones where the bill can print, never this one', async () => {
+    const own = (await printer.thisDevice()).id;
+    const phone = (id: string, name: string) => ({
+      id,
+      name,
+      staffName: null,
+      printers: [{ name: 'Kasir', roles: { new: true, seat: true, bill: true } }],
+      lastSeen: 0,
+      lastPrinted: null,
+    });
+    open([], (server) => {
+      const outlet = server.state.outlets.get('demo')!;
+      const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+      ordersOf(outlet, dago).phones.push(phone(own, 'HP Meja'), phone('hp-2', 'HP Sari'));
+    });
+    expect(await screen.findByText(/HP ini tidak punya printer; struk bisa dicetak di HP Sari\.$/)).toBeTruthy();
+    expect(screen.queryByText(/HP Meja/)).toBeNull();
+    expect(screen.getByText('Cetak lewat HP lain & kosongkan')).toBeTruthy();
   });
 
   it('says the table is closed already for an unknown session', async () => {

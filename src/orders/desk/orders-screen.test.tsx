@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
+import { printer } from '../../printing/printer';
 import { orderEditStore } from '../edit/edit-model';
 import { installOrderPrinting } from '../print-seam';
 import { createFakePrinting, slot } from './fake-printing';
@@ -126,6 +127,27 @@ describe('orders desk', () => {
     expect(waited).toHaveLength(1);
     expect(fakes.alert.last()?.title).toBe('Tercetak');
     expect(fakes.alert.last()?.message).toMatch(/^Di HP Kasir pukul \d\d\.\d\d\.$/);
+  });
+
+  // Regression: a phone whose printers were removed is still listed with them, and offered itself.
+  it('never offers this phone itself as the other phone', async () => {
+    const own = (await printer.thisDevice()).id;
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const phone = (id: string, name: string, printers: string[]) => ({
+      id,
+      name,
+      staffName: null,
+      printers: printers.map((p) => ({ name: p, roles: { new: true, seat: true, bill: true } })),
+      lastSeen: 0,
+      lastPrinted: null,
+    });
+    ordersOf(outlet, outlet.branches[0]).phones.push(phone(own, 'HP Meja', ['Kasir']), phone('hp-2', 'HP Sari', ['Dapur']));
+    undo = installOrderPrinting(createFakePrinting([]));
+    const { user, fakes } = renderScreen(<OrdersScreen />, { server });
+    await screen.findByText('Ratna');
+    await user.press(card('Ratna').getByText('Cetak di…'));
+    expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual(['Semua printer', 'HP Sari · Dapur (offline)']);
   });
 
   it('shows the load failure while no list is held', async () => {
