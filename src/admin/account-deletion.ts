@@ -1,4 +1,4 @@
-import { ApiError, request, type ApiTarget } from '@/core';
+import { ApiError, requestDone, type ApiTarget } from '@/core';
 
 /** The word the owner types, and the value sent as `confirm`. */
 export const DELETE_CONFIRM_WORD = 'HAPUS';
@@ -26,5 +26,5 @@ export function deletionFailure(e: unknown): { kind: 'gone' } | { kind: 'signedO
  * sign-out callback: the deletion page decides what a 401 means.
  */
 export async function deleteAccount(api: ApiTarget): Promise<void> {
-  await request({ ...api, onUnauthorized: null }, ACCOUNT_PATH, { method: 'DELETE', body: { confirm: DELETE_CONFIRM_WORD } });
+  await requestDone({ ...api, onUnauthorized: null }, ACCOUNT_PATH, { method: 'DELETE', body: { confirm: DELETE_CONFIRM_WORD } });
 }

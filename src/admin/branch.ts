@@ -1,4 +1,4 @@
-import { BRANCHES_PATH, DEFAULT_RADIUS_M, request, type ApiTarget, type Branch } from '@/core';
+import { BRANCHES_PATH, DEFAULT_RADIUS_M, requestDone, type ApiTarget, type Branch } from '@/core';
 
 // The branch record, its reader and the active filter are the whole app's, in @/core.
 export {
@@ -18,13 +18,13 @@ export const RADIUS_STEPS_M = [50, 100, 200, 300, 500, 750, 1000, 2000, 5000] as
 
 /** Adds or saves a branch; the answer is not read. */
 export async function saveBranch(api: ApiTarget, id: string | null, values: BranchFormValues): Promise<void> {
-  await request(api, BRANCHES_PATH, saveRequest(id, values));
+  await requestDone(api, BRANCHES_PATH, saveRequest(id, values));
 }
 
 /** Deactivates (DELETE) or reactivates (PATCH `isActive`) a branch. */
 export async function setBranchActive(api: ApiTarget, id: string, active: boolean): Promise<void> {
-  if (active) await request(api, BRANCHES_PATH, { method: 'PATCH', body: { id, isActive: true } });
-  else await request(api, BRANCHES_PATH, { method: 'DELETE', query: { id } });
+  if (active) await requestDone(api, BRANCHES_PATH, { method: 'PATCH', body: { id, isActive: true } });
+  else await requestDone(api, BRANCHES_PATH, { method: 'DELETE', query: { id } });
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   readText,
   readTextOrNull,
   request,
+  requestDone,
   type ApiTarget,
   type RawBody,
   type ResourceKey,
@@ -103,11 +104,11 @@ export async function saveOutletProfile(api: ApiTarget, body: Record<string, unk
 }
 
 export async function uploadLogo(api: ApiTarget, raw: RawBody): Promise<void> {
-  await request(api, LOGO_PATH, { raw });
+  await requestDone(api, LOGO_PATH, { raw });
 }
 
 export async function deleteLogo(api: ApiTarget): Promise<void> {
-  await request(api, LOGO_PATH, { method: 'DELETE' });
+  await requestDone(api, LOGO_PATH, { method: 'DELETE' });
 }
 
 /** The address as it is checked and sent. */

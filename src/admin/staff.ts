@@ -5,6 +5,7 @@ import {
   readText,
   readTextOrNull,
   request,
+  requestDone,
   t,
   requiredList,
   type ApiTarget,
@@ -60,11 +61,11 @@ export async function fetchStaff(api: ApiTarget): Promise<StaffAccount[]> {
 export const staffKey = (api: ApiTarget): ResourceKey => [STAFF_PATH, api.host, api.token];
 
 export async function saveStaff(api: ApiTarget, member: StaffAccount | null, values: StaffFormValues): Promise<void> {
-  await request(api, STAFF_PATH, staffSaveRequest(member, values));
+  await requestDone(api, STAFF_PATH, staffSaveRequest(member, values));
 }
 
 export async function deleteStaff(api: ApiTarget, id: string): Promise<void> {
-  await request(api, STAFF_PATH, { method: 'DELETE', query: { id } });
+  await requestDone(api, STAFF_PATH, { method: 'DELETE', query: { id } });
 }
 
 /** The name shown for an account, or null when it has none. */

@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiError, ROOT_DOMAIN, assetUrl, hostFromInput, originOf, request, type ApiTarget, type RequestOptions } from './api';
+import { ApiError, ROOT_DOMAIN, assetUrl, hostFromInput, originOf, request, requestDone, type ApiTarget, type RequestOptions } from './api';
+import { UnreadableAnswer } from './read';
 
 interface Seen {
   method: string;
@@ -183,6 +184,34 @@ describe('request: answers', () => {
     handler = json(401, {});
     const e = await failure(request({ host, token: 't', onUnauthorized }, '/me'));
     expect([e.status, e.message]).toEqual([401, 'Permintaan gagal (401).']);
+  });
+});
+
+describe('requestDone: a write whose answer is not read', () => {
+  it.each<[string, Handler]>([
+    ['an object', json(200, { ok: true })],
+    ['an empty object', json(200, {})],
+  ])('is done on %s', async (_name, respond) => {
+    handler = respond;
+    await expect(requestDone({ host }, '/w', { body: { a: 1 } })).resolves.toBeUndefined();
+    expect(seen[0].method).toBe('POST');
+  });
+
+  // Fault: a Wi-Fi login page answering 200 passed as a done write.
+  it.each<[string, Handler]>([
+    ['an empty answer', plain(200, '')],
+    ['204', (_q, res) => res.writeHead(204).end()],
+    ['a Wi-Fi login page', plain(200, '<html><form action="/login"></form></html>', 'text/html')],
+    ['JSON null', json(200, null)],
+    ['a list', json(200, [])],
+  ])('fails on %s', async (_name, respond) => {
+    handler = respond;
+    await expect(requestDone({ host }, '/w', { body: { a: 1 } })).rejects.toThrow(UnreadableAnswer);
+  });
+
+  it('still raises the server refusal', async () => {
+    handler = json(409, { error: 'Sudah disajikan.' });
+    expect((await failure(requestDone({ host }, '/w', { body: {} }))).message).toBe('Sudah disajikan.');
   });
 });
 

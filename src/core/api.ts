@@ -1,5 +1,7 @@
 import { build, http } from '@/platform';
 
+import { readAnswer } from './read';
+
 /** The service's root domain: bare outlet slugs live under it, and sign-up talks to it. */
 export const ROOT_DOMAIN: string = build.rootDomain;
 
@@ -215,6 +217,16 @@ export async function request<T = unknown>(target: ApiTarget, path: string, opti
     }
   }
   throw failureFor(status, parsed);
+}
+
+/**
+ * Sends a write whose answer the caller has no use for. The answer must still be a JSON object, as
+ * the outlet's every answer is: an empty answer or a page that is not JSON (a Wi-Fi login page, a
+ * proxy's error page) means the write may never have reached the server, and it fails with
+ * `UnreadableAnswer` instead of passing as done.
+ */
+export async function requestDone(target: ApiTarget, path: string, options: Omit<RequestOptions, 'text'> = {}): Promise<void> {
+  readAnswer(await request(target, path, options));
 }
 
 /**

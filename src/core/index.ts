@@ -6,6 +6,7 @@ export {
   hostFromInput,
   originOf,
   request,
+  requestDone,
   ROOT_DOMAIN,
   targetAt,
   type ApiTarget,

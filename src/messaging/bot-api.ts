@@ -1,5 +1,5 @@
 /** The server calls of the bot settings, its question-and-answer form and the admin forward number. */
-import { encodeUriPart, readAnswer, request, type ApiTarget, type ResourceKey } from '@/core';
+import { encodeUriPart, readAnswer, request, requestDone, type ApiTarget, type ResourceKey } from '@/core';
 
 import { readWaBotState, type BotPatch, type WaBotState } from './bot-records';
 import { readForwardState, type ForwardState } from './forward-records';
@@ -26,22 +26,22 @@ export async function patchBot(api: ApiTarget, body: BotPatch): Promise<WaBotSta
 
 /** A new pair, or the answer to an unanswered question (with its id). */
 export async function addFaq(api: ApiTarget, question: string, answer: string, questionId?: string): Promise<void> {
-  await request(api, FAQS_PATH, { body: { question: question.trim(), answer: answer.trim(), questionId } });
+  await requestDone(api, FAQS_PATH, { body: { question: question.trim(), answer: answer.trim(), questionId } });
 }
 
 export async function editFaq(api: ApiTarget, id: string, question: string, answer: string): Promise<void> {
-  await request(api, `${FAQS_PATH}/${encodeUriPart(id)}`, {
+  await requestDone(api, `${FAQS_PATH}/${encodeUriPart(id)}`, {
     method: 'PATCH',
     body: { question: question.trim(), answer: answer.trim() },
   });
 }
 
 export async function deleteFaq(api: ApiTarget, id: string): Promise<void> {
-  await request(api, `${FAQS_PATH}/${encodeUriPart(id)}`, { method: 'DELETE' });
+  await requestDone(api, `${FAQS_PATH}/${encodeUriPart(id)}`, { method: 'DELETE' });
 }
 
 export async function dismissQuestion(api: ApiTarget, id: string): Promise<void> {
-  await request(api, `${QUESTIONS_PATH}/${encodeUriPart(id)}`, { method: 'DELETE' });
+  await requestDone(api, `${QUESTIONS_PATH}/${encodeUriPart(id)}`, { method: 'DELETE' });
 }
 
 export async function fetchForward(api: ApiTarget): Promise<ForwardState> {

@@ -1,5 +1,16 @@
 /** The server calls of the orders, tables and menu screens, with their answers read. */
-import { encodeUriPart, readAnswer, request, requestRead, requiredList, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
+import {
+  encodeUriPart,
+  readAnswer,
+  request,
+  requestDone,
+  requestRead,
+  requiredList,
+  UnreadableAnswer,
+  type ApiTarget,
+  type JsonRecord,
+  type ResourceKey,
+} from '@/core';
 
 import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
@@ -31,15 +42,16 @@ export const deskKey = (api: ApiTarget): ResourceKey => [ORDERS_PATH, 'desk', ap
 
 /** Serve, cancel or reopen an order. */
 export async function orderAction(api: ApiTarget, id: string, action: 'serve' | 'cancel' | 'reopen'): Promise<void> {
-  await request(api, ORDERS_PATH, { body: { id, action } });
+  await requestDone(api, ORDERS_PATH, { body: { id, action } });
 }
 
 export async function confirmTakeaway(api: ApiTarget, id: string): Promise<void> {
-  await request(api, TAKEAWAY_PATH, { body: { action: 'confirm', id } });
+  await requestDone(api, TAKEAWAY_PATH, { body: { action: 'confirm', id } });
 }
 
-export async function sessionAction(api: ApiTarget, body: TableSessionRequest): Promise<unknown> {
-  return request(api, TABLE_SESSIONS_PATH, { body });
+/** A table action; its answer may carry the whole table lists for the board to adopt. */
+export async function sessionAction(api: ApiTarget, body: TableSessionRequest): Promise<JsonRecord> {
+  return readAnswer(await request(api, TABLE_SESSIONS_PATH, { body }));
 }
 
 export interface SavedEdit<T extends Order> {
@@ -69,15 +81,15 @@ export async function fetchMenu(api: ApiTarget): Promise<Menu> {
 export const menuKey = (api: ApiTarget): ResourceKey => [MENU_PATH, api.host, api.token];
 
 export async function addCategory(api: ApiTarget, name: string, sortOrder: number): Promise<void> {
-  await request(api, `${MENU_PATH}/categories`, { body: { name: name.trim(), sortOrder } });
+  await requestDone(api, `${MENU_PATH}/categories`, { body: { name: name.trim(), sortOrder } });
 }
 
 export async function renameCategory(api: ApiTarget, id: string, name: string): Promise<void> {
-  await request(api, `${MENU_PATH}/categories/${seg(id)}`, { method: 'PATCH', body: { name: name.trim() } });
+  await requestDone(api, `${MENU_PATH}/categories/${seg(id)}`, { method: 'PATCH', body: { name: name.trim() } });
 }
 
 export async function deleteCategory(api: ApiTarget, id: string): Promise<void> {
-  await request(api, `${MENU_PATH}/categories/${seg(id)}`, { method: 'DELETE' });
+  await requestDone(api, `${MENU_PATH}/categories/${seg(id)}`, { method: 'DELETE' });
 }
 
 /** A record without its price when that was not read: a price sent back is never one made up. */
@@ -95,7 +107,7 @@ function withReadPrice<T extends { price: number | null }>(record: T): Omit<T, '
 export async function setItemAvailable(api: ApiTarget, item: MenuItem, categoryId: string, isAvailable: boolean): Promise<void> {
   const own = item.variants.length > 0 ? item : withReadPrice(item);
   const body = { ...own, variants: item.variants.map(withReadPrice), categoryId, isAvailable };
-  await request(api, `${MENU_PATH}/items/${seg(item.id)}`, { method: 'PATCH', body });
+  await requestDone(api, `${MENU_PATH}/items/${seg(item.id)}`, { method: 'PATCH', body });
 }
 
 /** The few settings fields the order and menu screens use. */
@@ -181,5 +193,5 @@ export async function storeTemplates(api: ApiTarget, extras: readonly Template[]
 }
 
 export async function closeSession(api: ApiTarget, id: string, extras: readonly CloseExtra[]): Promise<void> {
-  await request(api, TABLE_SESSIONS_PATH, { body: { action: 'close', id, extras } });
+  await requestDone(api, TABLE_SESSIONS_PATH, { body: { action: 'close', id, extras } });
 }

@@ -80,9 +80,13 @@ describe('reading action and scan answers', () => {
     [{ called: { id: 'e9' } }, 'e9'],
     [{ called: null }, null],
     [{ called: 'e9' }, null],
-    [null, null],
   ])('action answer %j names the called entry %p', (answer, id) => {
     expect(readActionResult(answer).called?.id ?? null).toBe(id);
+  });
+
+  // Regression: an action answered with no object (a Wi-Fi login page) was read as done.
+  it.each([null, '<html>', []])('action answer %j is unreadable', (answer) => {
+    expect(() => readActionResult(answer)).toThrow(UnreadableAnswer);
   });
 
   it.each<[string, unknown, string | null]>([

@@ -130,8 +130,9 @@ export function readQueueSnapshot(value: unknown): QueueSnapshot {
   };
 }
 
+/** A queue action's answer; one that is no object (a Wi-Fi login page) is a failed action, never a done one. */
 export function readActionResult(value: unknown): QueueActionResult {
-  const r = readRecord(value);
+  const r = readAnswer(value);
   const calledId = readIdOrNull(readRecord(r.called).id);
   const result: QueueActionResult = { called: calledId ? { id: calledId } : null };
   const tableSessionId = readIdOrNull(r.tableSessionId);

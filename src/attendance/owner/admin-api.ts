@@ -1,5 +1,5 @@
 /** The owner's special days and requests, record review and attendance rules, with their readers. */
-import { isRecord, readAnswer, request, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
+import { isRecord, readAnswer, request, requestDone, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
 import { readBoolean, readCount, readList, readRecord, readRecordOrNull, readText, readTextOrNull, requiredList } from '@/core';
 
 import { readId } from '../read';
@@ -119,11 +119,11 @@ export interface RecordSet {
 }
 
 export async function setRecord(api: ApiTarget, body: RecordSet): Promise<void> {
-  await request(api, RECORDS_PATH, { method: 'POST', body: { action: 'set', ...body } });
+  await requestDone(api, RECORDS_PATH, { method: 'POST', body: { action: 'set', ...body } });
 }
 
 export async function deleteRecord(api: ApiTarget, id: string): Promise<void> {
-  await request(api, RECORDS_PATH, { method: 'POST', body: { action: 'delete', id } });
+  await requestDone(api, RECORDS_PATH, { method: 'POST', body: { action: 'delete', id } });
 }
 
 // Rules
@@ -166,10 +166,10 @@ export async function fetchSettings(api: ApiTarget): Promise<AttendanceSettings 
 export const attendanceSettingsKey = (api: ApiTarget): ResourceKey => [SETTINGS_PATH, api.host, api.token];
 
 export async function saveRules(api: ApiTarget, rules: Record<RuleKey, number>): Promise<void> {
-  await request(api, SETTINGS_PATH, { method: 'POST', body: { ...rules } });
+  await requestDone(api, SETTINGS_PATH, { method: 'POST', body: { ...rules } });
 }
 
 /** Sets a branch's point, or removes it with null. */
 export async function saveBranchPoint(api: ApiTarget, id: string, point: { lat: number; lng: number } | null): Promise<void> {
-  await request(api, BRANCHES_PATH, { method: 'PATCH', body: { id, lat: point?.lat ?? null, lng: point?.lng ?? null } });
+  await requestDone(api, BRANCHES_PATH, { method: 'PATCH', body: { id, lat: point?.lat ?? null, lng: point?.lng ?? null } });
 }

@@ -1,5 +1,5 @@
 /** The owner's attendance calls: the day board, shifts and the employee roster, with their readers. */
-import { readAnswer, request, requestRead, type ApiTarget, type ResourceKey } from '@/core';
+import { readAnswer, request, requestDone, requestRead, type ApiTarget, type ResourceKey } from '@/core';
 import {
   readBoolean,
   readCount,
@@ -203,11 +203,11 @@ export interface ShiftWrite {
 }
 
 export async function saveShift(api: ApiTarget, body: ShiftWrite): Promise<void> {
-  await request(api, SHIFTS_PATH, { method: 'POST', body: { ...body } });
+  await requestDone(api, SHIFTS_PATH, { method: 'POST', body: { ...body } });
 }
 
 export async function deleteShift(api: ApiTarget, id: string): Promise<void> {
-  await request(api, SHIFTS_PATH, { method: 'DELETE', query: { id } });
+  await requestDone(api, SHIFTS_PATH, { method: 'DELETE', query: { id } });
 }
 
 // Employees
@@ -339,7 +339,7 @@ export async function enrolEmployee(
   api: ApiTarget,
   body: { adminId: string; week: Record<string, string | null>; startDate: string },
 ): Promise<void> {
-  await request(api, EMPLOYEES_PATH, { method: 'POST', body });
+  await requestDone(api, EMPLOYEES_PATH, { method: 'POST', body });
 }
 
 /** The edit body; `access` is left out for the owner. */
@@ -355,7 +355,7 @@ export interface EmployeeEdit {
 }
 
 export async function editEmployee(api: ApiTarget, body: EmployeeEdit): Promise<void> {
-  await request(api, EMPLOYEES_PATH, { method: 'PATCH', body: { ...body } });
+  await requestDone(api, EMPLOYEES_PATH, { method: 'PATCH', body: { ...body } });
 }
 
 /** The new password, or "" when the answer carries none; an answer that is not an object is a failure. */
@@ -364,5 +364,5 @@ export async function resetPassword(api: ApiTarget, adminId: string): Promise<st
 }
 
 export async function removeEmployee(api: ApiTarget, adminId: string): Promise<void> {
-  await request(api, EMPLOYEES_PATH, { method: 'DELETE', query: { id: adminId } });
+  await requestDone(api, EMPLOYEES_PATH, { method: 'DELETE', query: { id: adminId } });
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
+import { printer } from '../../printing/printer';
 import { createFakePrinting, slot } from '../desk/fake-printing';
 import { installOrderPrinting } from '../print-seam';
 import type { TableSession } from '../tables';
@@ -169,6 +170,39 @@ describe('close sheet', () => {
     expect(screen.getByText('Rp 1.500 × 1 = Rp 1.500')).toBeTruthy();
     expect(server.posted.filter((p) => p.path === '/api/admin/close-extras')).toHaveLength(0);
     expect(server.calls.some((c) => c.method === 'GET' && c.path === '/api/admin/close-extras')).toBe(true);
+  });
+
+  // Regression: a close answered by a Wi-Fi login page played success and left, the table still open.
+  it.each(UNREADABLE_ANSWERS)('fails a close answered with %s and keeps the sheet', async (_name, fault) => {
+    const { user, server, fakes, sessionId, outlet, dago } = open([]);
+    await screen.findByText('Kosongkan Meja D5?');
+    server.addFault({ path: '/api/admin/table-sessions', times: 1, ...fault });
+    await user.press(screen.getByText('Kosongkan tanpa struk'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Coba lagi.' }));
+    expect(fakes.haptics.played).not.toContain('success');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(ordersOf(outlet, dago).sessions.find((s) => s.id === sessionId)?.closedAt).toBeFalsy();
+  });
+
+  // Regression: a phone whose printers were removed is still listed with them: "struk bisa dicetak di <this phone>".
+  it('names only the other phones where the bill can print, never this one', async () => {
+    const own = (await printer.thisDevice()).id;
+    const phone = (id: string, name: string) => ({
+      id,
+      name,
+      staffName: null,
+      printers: [{ name: 'Kasir', roles: { new: true, seat: true, bill: true } }],
+      lastSeen: 0,
+      lastPrinted: null,
+    });
+    open([], (server) => {
+      const outlet = server.state.outlets.get('demo')!;
+      const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+      ordersOf(outlet, dago).phones.push(phone(own, 'HP Meja'), phone('hp-2', 'HP Sari'));
+    });
+    expect(await screen.findByText(/HP ini tidak punya printer; struk bisa dicetak di HP Sari\.$/)).toBeTruthy();
+    expect(screen.queryByText(/HP Meja/)).toBeNull();
+    expect(screen.getByText('Cetak lewat HP lain & kosongkan')).toBeTruthy();
   });
 
   it('says the table is closed already for an unknown session', async () => {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ApiTarget, failureText, getLang, rupiah, t, timeOfDay, useBusySet, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
+import { useThisDeviceId } from '@/printing';
 import { useSession } from '@/shell';
 import {
   Button,
@@ -355,6 +356,7 @@ export function CloseTableSheet() {
   const tables = useResource(() => fetchTables(api), tablesKey(api));
   const templates = useResource(() => fetchTemplates(api), templatesKey(api));
   const desk = useResource(() => fetchDesk(api), deskKey(api));
+  const own = useThisDeviceId();
 
   if (tables.loading) return <Loading />;
   // A list that could not be read says so: the table may well be open still.
@@ -404,7 +406,8 @@ export function CloseTableSheet() {
       onEdited={onEdited}
       templates={templates.data}
       setTemplates={(list) => templates.setData(list)}
-      otherPhones={(desk.data?.devices ?? []).filter((d) => d.printers.length > 0)}
+      // The server still lists this phone with the printers it last had: it is no other phone.
+      otherPhones={(desk.data?.devices ?? []).filter((d) => d.printers.length > 0 && d.id !== own)}
     />
   );
 }

@@ -1,8 +1,9 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
+import { printer } from '../../printing/printer';
 import { orderEditStore } from '../edit/edit-model';
 import { installOrderPrinting } from '../print-seam';
 import { createFakePrinting, slot } from './fake-printing';
@@ -128,12 +129,88 @@ describe('orders desk', () => {
     expect(fakes.alert.last()?.message).toMatch(/^Di HP Kasir pukul \d\d\.\d\d\.$/);
   });
 
+  // Regression: a phone whose printers were removed is still listed with them, and offered itself.
+  it('never offers this phone itself as the other phone', async () => {
+    const own = (await printer.thisDevice()).id;
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const phone = (id: string, name: string, printers: string[]) => ({
+      id,
+      name,
+      staffName: null,
+      printers: printers.map((p) => ({ name: p, roles: { new: true, seat: true, bill: true } })),
+      lastSeen: 0,
+      lastPrinted: null,
+    });
+    ordersOf(outlet, outlet.branches[0]).phones.push(phone(own, 'HP Meja', ['Kasir']), phone('hp-2', 'HP Sari', ['Dapur']));
+    undo = installOrderPrinting(createFakePrinting([]));
+    const { user, fakes } = renderScreen(<OrdersScreen />, { server });
+    await screen.findByText('Ratna');
+    await user.press(card('Ratna').getByText('Cetak di…'));
+    expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual(['Semua printer', 'HP Sari · Dapur (offline)']);
+  });
+
   it('shows the load failure while no list is held', async () => {
     const server = createTestServer();
     server.refuseNext('/api/admin/orders', 500, 'Server sedang sibuk.');
     renderScreen(<OrdersScreen />, { server });
     expect(await screen.findByText('Pesanan tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
+  });
+});
+
+type Desk = Pick<ReturnType<typeof renderScreen>, 'user' | 'fakes'>;
+
+/** A desk write: its branch, its path, how staff send it, and the text that stays when it fails. */
+const deskWrites: [name: string, branchId: string, path: string, send: (desk: Desk) => Promise<void>, stays: () => unknown][] = [
+  [
+    'serving',
+    'b-pusat',
+    '/api/admin/orders',
+    ({ user }) => user.press(card('Ratna').getByText('Sudah disajikan')),
+    () => card('Ratna').getByText('Sudah disajikan'),
+  ],
+  [
+    'cancelling',
+    'b-pusat',
+    '/api/admin/orders',
+    async ({ user, fakes }) => {
+      await user.press(card('Dewi Lestari').getByText('Batalkan'));
+      await act(async () => fakes.alert.press('Batalkan'));
+    },
+    () => screen.getByText('Dewi Lestari'),
+  ],
+  [
+    'confirming a takeaway',
+    'b-pusat',
+    '/api/admin/takeaway',
+    async ({ user }) => {
+      await user.press(screen.getByText('Takeaway (2)'));
+      await user.press(card('Yusuf').getByText('Konfirmasi & cetak'));
+    },
+    () => card('Yusuf').getByText('Konfirmasi & cetak'),
+  ],
+  [
+    'releasing a held order',
+    'b-dago',
+    '/api/admin/table-sessions',
+    ({ user }) => user.press(screen.getByText('Cetak sekarang')),
+    () => screen.getByText('Cetak sekarang'),
+  ],
+];
+
+// Regression: a write answered by a Wi-Fi login page played success, though nothing reached the kitchen.
+describe.each(UNREADABLE_ANSWERS)('a desk write answered with %s', (_name, fault) => {
+  it.each(deskWrites)('fails %s and keeps the order', async (_write, branchId, path, send, stays) => {
+    undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<OrdersScreen />, { server, branchId });
+    await screen.findAllByText(/^Dine in/);
+    server.addFault({ path, method: 'POST', times: 1, ...fault });
+    await send({ user, fakes });
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe('Gagal'));
+    expect(fakes.haptics.played).not.toContain('success');
+    expect(stays()).toBeTruthy();
   });
 });
 

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 
 import { type ApiTarget, failureText, timeOfDay, type BusySet } from '@/core';
 import { alert, haptics } from '@/platform';
+import { useThisDeviceId } from '@/printing';
 
 import { orderEditStore } from '../edit/edit-model';
 import { tellRevisionPrinted } from '../edit/tell-revision';
@@ -26,12 +27,14 @@ export function useDeskActions(
   reload: () => Promise<void>,
 ): OrderCardActions {
   const router = useRouter();
+  const own = useThisDeviceId();
   return useMemo(() => {
     const act = (order: Order, action: 'serve' | 'cancel' | 'reopen') =>
       void busy.run(actionKey(action, order), () => orderAction(api, order.id, action), { failTitle: 'Gagal', onSuccess: reload });
 
     const askRemote = (order: Order) => {
-      const options = remoteOptions(devices).slice(0, 3);
+      // The server still lists this phone with the printers it last had: it is no other phone to ask.
+      const options = remoteOptions(devices.filter((d) => d.id !== own)).slice(0, 3);
       alert.show(
         'Cetak di printer HP lain',
         undefined,
@@ -111,5 +114,5 @@ export function useDeskActions(
         router.push({ pathname: '/order-edit/[id]', params: { id: order.id } });
       },
     };
-  }, [api, busy, devices, reload, router]);
+  }, [api, busy, devices, own, reload, router]);
 }

@@ -1,5 +1,15 @@
 /** The item editor's server calls, and the menu photo upload that the scan shares. */
-import { encodeUriPart, readAnswer, readIdOrNull, readRecord, readText, request, UnreadableAnswer, type ApiTarget } from '@/core';
+import {
+  encodeUriPart,
+  readAnswer,
+  readIdOrNull,
+  readRecord,
+  readText,
+  request,
+  requestDone,
+  UnreadableAnswer,
+  type ApiTarget,
+} from '@/core';
 
 import { MENU_PATH } from '../orders-api';
 import type { ItemBody } from './item-model';
@@ -23,15 +33,15 @@ export async function createItem(api: ApiTarget, body: ItemBody): Promise<string
 }
 
 export async function updateItem(api: ApiTarget, id: string, body: ItemBody): Promise<void> {
-  await request(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'PATCH', body: { ...body } });
+  await requestDone(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'PATCH', body: { ...body } });
 }
 
 export async function deleteItem(api: ApiTarget, id: string): Promise<void> {
-  await request(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'DELETE' });
+  await requestDone(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'DELETE' });
 }
 
 export async function addVariant(api: ApiTarget, itemId: string, name: string, price: number, sortOrder: number): Promise<void> {
-  await request(api, `${MENU_PATH}/items/${seg(itemId)}/variants`, { body: { name, price, sortOrder } });
+  await requestDone(api, `${MENU_PATH}/items/${seg(itemId)}/variants`, { body: { name, price, sortOrder } });
 }
 
 export interface VariantChange {
@@ -44,9 +54,9 @@ export interface VariantChange {
 
 export async function updateVariant(api: ApiTarget, id: string, change: VariantChange): Promise<void> {
   const { price, ...rest } = change;
-  await request(api, `${MENU_PATH}/variants/${seg(id)}`, { method: 'PATCH', body: price == null ? rest : { ...rest, price } });
+  await requestDone(api, `${MENU_PATH}/variants/${seg(id)}`, { method: 'PATCH', body: price == null ? rest : { ...rest, price } });
 }
 
 export async function deleteVariant(api: ApiTarget, id: string): Promise<void> {
-  await request(api, `${MENU_PATH}/variants/${seg(id)}`, { method: 'DELETE' });
+  await requestDone(api, `${MENU_PATH}/variants/${seg(id)}`, { method: 'DELETE' });
 }

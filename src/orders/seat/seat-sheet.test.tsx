@@ -7,7 +7,7 @@ import { queueStore } from '@/shell';
 import { queueOf } from '../../../devserver/routes/queue-model';
 
 import { renderScreen } from '../../../test/render';
-import { createTestServer, type TestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { SeatSheet } from './seat-sheet';
 
 let mockId = '';
@@ -131,6 +131,25 @@ describe('seat sheet', () => {
     expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message: 'Meja sudah terisi. Pilih meja lain.' });
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(screen.getByText('Dudukkan di D1')).toBeTruthy();
+  });
+
+  // Regression: a seat or a walk-in answered by a Wi-Fi login page played success and closed the sheet.
+  describe.each(UNREADABLE_ANSWERS)('answered with %s', (_name, fault) => {
+    it.each<[string, typeof maya | string, string, string, string]>([
+      ['seating an entry', maya, 'Dudukkan Maya', 'Dudukkan di D1', '/api/admin/action'],
+      ['opening a walk-in table', 'walkin', 'Buka meja walk-in', 'Buka meja', '/api/admin/table-sessions'],
+    ])('fails %s and keeps the sheet', async (_write, id, title, button, path) => {
+      const server = createTestServer();
+      const { user, fakes } = await open(id, server);
+      await screen.findByText(title);
+      server.addFault({ path, times: 1, ...fault });
+      await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+      await user.press(screen.getByText(button));
+      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa' });
+      expect(fakes.haptics.played).not.toContain('success');
+      expect(mockRouter.back).not.toHaveBeenCalled();
+      expect(screen.getByText(button)).toBeTruthy();
+    });
   });
 
   it('draws an outlet of a thousand tables a screenful at a time, under their floor and size titles', async () => {

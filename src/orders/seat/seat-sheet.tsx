@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, isolate, request, t, useResource, useBusySet } from '@/core';
+import { failureText, isolate, readAnswer, request, t, useResource, useBusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
 import {
@@ -181,7 +181,8 @@ export function SeatSheet() {
       const asked = entry;
       let answer: unknown;
       try {
-        answer = await request(api, '/api/admin/action', { body: { action: 'seat', id: asked.id, tableIds } });
+        // An answer that is no object (a Wi-Fi login page) says nothing was seated.
+        answer = readAnswer(await request(api, '/api/admin/action', { body: { action: 'seat', id: asked.id, tableIds } }));
       } catch (e) {
         await failed(e);
         return;

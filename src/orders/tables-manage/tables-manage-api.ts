@@ -1,7 +1,12 @@
 /** Table changes of the setup page: add one, add a numbered run, change, delete. */
-import { request, type ApiTarget } from '@/core';
+import { readAnswer, request, type ApiTarget, type JsonRecord, type RequestOptions } from '@/core';
 
 import { TABLES_PATH } from '../orders-api';
+
+// Each answer may carry the whole table lists for the page to adopt; one that is no object (a
+// Wi-Fi login page) is a failed change, never a done one.
+const readRequest = async (api: ApiTarget, path: string, options: RequestOptions): Promise<JsonRecord> =>
+  readAnswer(await request(api, path, options));
 
 export interface NewTable {
   name: string;
@@ -9,18 +14,18 @@ export interface NewTable {
   floor: string;
 }
 
-export function addTable(api: ApiTarget, table: NewTable): Promise<unknown> {
-  return request(api, TABLES_PATH, { method: 'POST', body: { ...table } });
+export function addTable(api: ApiTarget, table: NewTable): Promise<JsonRecord> {
+  return readRequest(api, TABLES_PATH, { method: 'POST', body: { ...table } });
 }
 
-export function addTables(api: ApiTarget, count: number, seats: number, floor: string): Promise<unknown> {
-  return request(api, TABLES_PATH, { method: 'POST', body: { count, seats, floor } });
+export function addTables(api: ApiTarget, count: number, seats: number, floor: string): Promise<JsonRecord> {
+  return readRequest(api, TABLES_PATH, { method: 'POST', body: { count, seats, floor } });
 }
 
-export function changeTable(api: ApiTarget, id: string, table: NewTable): Promise<unknown> {
-  return request(api, TABLES_PATH, { method: 'PATCH', body: { id, ...table } });
+export function changeTable(api: ApiTarget, id: string, table: NewTable): Promise<JsonRecord> {
+  return readRequest(api, TABLES_PATH, { method: 'PATCH', body: { id, ...table } });
 }
 
-export function deleteTable(api: ApiTarget, id: string): Promise<unknown> {
-  return request(api, TABLES_PATH, { method: 'DELETE', body: { id } });
+export function deleteTable(api: ApiTarget, id: string): Promise<JsonRecord> {
+  return readRequest(api, TABLES_PATH, { method: 'DELETE', body: { id } });
 }

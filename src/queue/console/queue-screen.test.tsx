@@ -7,7 +7,7 @@ import { queueStore } from '@/shell';
 import { queueOf } from '../../../devserver/routes/queue-model';
 
 import { renderScreen } from '../../../test/render';
-import { createTestServer, type TestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { QUEUE_PATH } from '../queue-api';
 import { QueueScreen } from './queue-screen';
 import { BOARD_MAX, contentWidth } from './widths';
@@ -85,6 +85,31 @@ describe('queue console', () => {
     await press('Buka antrian');
     await waitFor(() => expect(screen.queryByText('Antrian sedang ditutup')).toBeNull());
     expect(screen.getByText('Buka')).toBeTruthy();
+  });
+
+  // Regression: a write answered by a Wi-Fi login page played success though nothing reached the server.
+  describe.each(UNREADABLE_ANSWERS)('a write answered with %s', (_name, fault) => {
+    it('fails a call, and the proposed entry stays', async () => {
+      const { fakes, server } = setup();
+      await screen.findByText('Panggil A12');
+      server.addFault({ path: '/api/admin/action', times: 1, ...fault });
+      await press('Panggil A12');
+      await waitFor(() => expect(fakes.alert.last()?.title).toBe('Tidak bisa diproses'));
+      expect(fakes.haptics.played).not.toContain('success');
+      expect(screen.getByText('Panggil A12')).toBeTruthy();
+    });
+
+    it('fails opening the queue, which stays closed', async () => {
+      const { fakes, pusat, server } = setup();
+      pusat.queueOpen = false;
+      await screen.findByText('Antrian sedang ditutup');
+      server.addFault({ path: '/api/admin/settings', method: 'POST', times: 1, ...fault });
+      await press('Buka antrian');
+      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' });
+      expect(fakes.haptics.played).toContain('error');
+      expect(fakes.haptics.played).not.toContain('success');
+      expect(screen.getByText('Antrian sedang ditutup')).toBeTruthy();
+    });
   });
 
   // Fault: the remote filter outlived its control and kept hiding every waiting entry.

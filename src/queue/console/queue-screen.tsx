@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { canSwitchBranch, failureText, profileOf, request, useStale, useWrite, type ApiTarget } from '@/core';
+import { canSwitchBranch, failureText, profileOf, requestDone, useStale, useWrite, type ApiTarget } from '@/core';
 import { queueStore, useSessionValue } from '@/shell';
 import { Banner, Button, LoadFailed, Loading, useTheme, useWide } from '@/ui';
 
@@ -54,7 +54,7 @@ export function QueueScreen() {
   }
 
   const openQueue = () =>
-    write.run('open', () => request(api, SETTINGS_PATH, { method: 'POST', body: { queueOpen: true } }), {
+    write.run('open', () => requestDone(api, SETTINGS_PATH, { method: 'POST', body: { queueOpen: true } }), {
       failTitle: 'Tidak tersimpan',
       fallback: GENERIC_FAILURE,
       onSuccess: () => queueStore.reload(),

@@ -11,6 +11,7 @@ import {
   readRecords,
   readText,
   request,
+  requestDone,
   type ApiTarget,
   type RequestOptions,
   type ResourceKey,
@@ -67,7 +68,7 @@ export const servicePointsKey = (api: ApiTarget): ResourceKey => [POINTS_PATH, a
 
 /** Sends one change; the page loads the list again afterwards. */
 export async function sendPointChange(api: ApiTarget, change: PointChange): Promise<void> {
-  await request(api, POINTS_PATH, changeRequest(change));
+  await requestDone(api, POINTS_PATH, changeRequest(change));
 }
 
 /** The request of one change. */
