@@ -266,6 +266,22 @@ describe('print requests', () => {
     expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
   });
 
+  // Regression: a "print_done" answered by a Wi-Fi login page counted as taken, so the owed
+  // acknowledgement was dropped and the asking phone never heard that its request printed.
+  it.each(UNREADABLE_ANSWERS)('keeps an acknowledgement answered with %s owed and sends it again', async (_name, fault) => {
+    await hook({ add: [{ id: 'ackd0003' }] });
+    const kit = await kitWith([KASIR]);
+    await kit.manager.printPending(api());
+    const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0003', 'Kasir', null))!;
+    s.addFault({ path: '/api/admin/orders', method: 'POST', times: 1, ...fault });
+    await kit.manager.printPending(api());
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 0, printedAt: null });
+    expect(kit.manager.printed.keys()).toContain(`ack:${requestId}`);
+    await kit.manager.printPending(api());
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
+    expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
+  });
+
   /** Holds every connect of the kit's classic printer (Dapur) until `fail` lets it fail. */
   const hangClassic = (kit: ReturnType<typeof makeKit>) => {
     let fail: () => void = () => {};

@@ -291,6 +291,8 @@ export function createPrintPass(ctx: PassContext) {
     if (running) return running;
     const sending = Promise.resolve()
       .then(() => ctx.deps.request(session, '/api/admin/orders', { body: { action: 'print_done', requestId, device } }))
+      // An empty or non-JSON answer (a Wi-Fi login page) may never have reached the server: still owed.
+      .then(readAnswer)
       .then(
         () => {
           void ctx.printed.forget(`${ACK_PREFIX}${requestId}`);

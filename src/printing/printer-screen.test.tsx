@@ -48,6 +48,17 @@ describe('printer settings page', () => {
     },
   );
 
+  // Regression: a language choice answered by a Wi-Fi login page showed as saved though nothing was.
+  it.each(UNREADABLE_ANSWERS)('puts the receipt language back and says it failed when it is answered with %s', async (_name, fault) => {
+    const { user, server, fakes } = renderScreen(<PrinterScreen />, { account: 'owner' });
+    await screen.findByPlaceholderText('Wifi: namawifi / telur908');
+    server.addFault({ path: '/api/admin/settings', method: 'POST', times: 1, ...fault });
+    await user.press(screen.getByText('中文'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Coba lagi.' }));
+    expect(screen.queryByText(/Printer harus mendukung huruf Mandarin/)).toBeNull();
+    expect(fakes.haptics.played).not.toContain('success');
+  });
+
   it.each([
     ['header', 'Wifi: namawifi / telur908'],
     ['footer', 'Terima kasih, sampai jumpa lagi!'],

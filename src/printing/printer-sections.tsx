@@ -8,6 +8,7 @@ import {
   readRecord,
   readText,
   request,
+  requestDone,
   t,
   timeOfDay,
   useResource,
@@ -142,7 +143,7 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
     const before = lang;
     setLang(next);
     try {
-      await request(api, SETTINGS_PATH, { body: { receiptLang: next } });
+      await requestDone(api, SETTINGS_PATH, { body: { receiptLang: next } });
       printer.forgetReceiptHead();
       haptics.play('success');
     } catch (error) {
