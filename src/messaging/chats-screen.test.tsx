@@ -273,4 +273,15 @@ describe('chat inbox', () => {
     const atNewOutlet = server.calls.filter((c) => c.path === '/api/admin/chats' && c.headers.host === 'kopi.test');
     expect(atNewOutlet.map((c) => c.query)).toEqual([{}]);
   });
+
+  it('clears the header search bar of a phone when the outlet changes', async () => {
+    const { session } = renderScreen(<ChatsScreen />);
+    await waitFor(() => expect(mockNav.search).not.toBeNull());
+    const clearText = jest.fn();
+    mockNav.search.ref.current = { clearText };
+    await act(async () => mockNav.search.onChangeText({ nativeEvent: { text: 'Budi' } }));
+    expect(clearText).not.toHaveBeenCalled();
+    await act(async () => session.update({ host: 'kopi.test', api: { ...session.get().api, host: 'kopi.test' } }));
+    expect(clearText).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
+import type { SearchBarCommands } from 'react-native-screens';
 
 import { failureText, t, useLang, useResource } from '@/core';
 import { useSession } from '@/shell';
@@ -33,10 +34,16 @@ export const INBOX_POLL_MS = 10_000;
  */
 export function ChatsScreen() {
   const { api } = useSession();
-  return <Inbox key={api.host} />;
+  // The phone's header search bar belongs to the route, not to the inbox, and keeps its own text.
+  const searchBar = useRef<SearchBarCommands | null>(null);
+  const firstHost = useRef(api.host);
+  useEffect(() => {
+    if (api.host !== firstHost.current) searchBar.current?.clearText();
+  }, [api.host]);
+  return <Inbox key={api.host} searchBar={searchBar} />;
 }
 
-function Inbox() {
+function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }) {
   const { api } = useSession();
   useLang();
   const { c } = useTheme();
@@ -92,6 +99,7 @@ function Inbox() {
         <Stack.Screen
           options={{
             headerSearchBarOptions: {
+              ref: searchBar,
               placeholder: t('Cari nama atau nomor'),
               hideWhenScrolling: false,
               onChangeText: (e) => setSearch(e.nativeEvent.text),
