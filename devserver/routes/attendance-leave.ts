@@ -56,21 +56,8 @@ function history(ctx: Ctx): Reply {
   const days = datesOf(`${month}-01`, `${month}-${String(last).padStart(2, '0')}`).map((d) => dayJson(data, emp, d, now));
   // The same line as the owner's recap: the shifts attended, plus the days worked outside the schedule.
   const { line } = recapLine(data, emp, days[0].date, days[days.length - 1].date, now);
-  const summary = {
-    present: line.present + line.outside,
-    onTime: line.onTime,
-    late: line.late,
-    lateMinutes: line.lateMinutes,
-    absent: line.absent,
-    izin: line.izin,
-    sakit: line.sakit,
-    cuti: line.cuti,
-    outside: line.outside,
-    earlyLeave: line.earlyLeave,
-    missingOut: line.missingOut,
-    workedMinutes: line.workedMinutes,
-    rate: line.rate,
-  };
+  const { adminId: _id, name: _name, scheduled: _scheduled, ...counts } = line;
+  const summary = { ...counts, present: line.present + line.outside };
   return ok({
     month,
     today,
