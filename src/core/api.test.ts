@@ -1,7 +1,18 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiError, ROOT_DOMAIN, assetUrl, hostFromInput, originOf, request, requestDone, type ApiTarget, type RequestOptions } from './api';
+import {
+  ApiError,
+  ROOT_DOMAIN,
+  assetUrl,
+  hostFromInput,
+  originOf,
+  request,
+  requestAnswer,
+  requestDone,
+  type ApiTarget,
+  type RequestOptions,
+} from './api';
 import { UnreadableAnswer } from './read';
 
 interface Seen {
@@ -212,6 +223,24 @@ describe('requestDone: a write whose answer is not read', () => {
   it('still raises the server refusal', async () => {
     handler = json(409, { error: 'Sudah disajikan.' });
     expect((await failure(requestDone({ host }, '/w', { body: {} }))).message).toBe('Sudah disajikan.');
+  });
+});
+
+describe('requestAnswer: a write whose answer is read', () => {
+  it('gives the answer object', async () => {
+    handler = json(200, { tables: [{ id: 't1' }] });
+    await expect(requestAnswer({ host }, '/w', { method: 'PATCH', body: { a: 1 } })).resolves.toEqual({ tables: [{ id: 't1' }] });
+    expect(seen[0].method).toBe('PATCH');
+  });
+
+  // Fault: a Wi-Fi login page answering 200 passed as a done write whose answer read as empty.
+  it.each<[string, Handler]>([
+    ['an empty answer', plain(200, '')],
+    ['a Wi-Fi login page', plain(200, '<html><form action="/login"></form></html>', 'text/html')],
+    ['a list', json(200, [])],
+  ])('fails on %s', async (_name, respond) => {
+    handler = respond;
+    await expect(requestAnswer({ host }, '/w', { body: { a: 1 } })).rejects.toThrow(UnreadableAnswer);
   });
 });
 

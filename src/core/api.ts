@@ -1,6 +1,6 @@
 import { build, http } from '@/platform';
 
-import { readAnswer } from './read';
+import { readAnswer, type JsonRecord } from './read';
 
 /** The service's root domain: bare outlet slugs live under it, and sign-up talks to it. */
 export const ROOT_DOMAIN: string = build.rootDomain;
@@ -220,13 +220,18 @@ export async function request<T = unknown>(target: ApiTarget, path: string, opti
 }
 
 /**
- * Sends a write whose answer the caller has no use for. The answer must still be a JSON object, as
- * the outlet's every answer is: an empty answer or a page that is not JSON (a Wi-Fi login page, a
- * proxy's error page) means the write may never have reached the server, and it fails with
+ * Sends a write and gives its answer as an object for the caller to read. The answer must be a JSON
+ * object, as the outlet's every answer is: an empty answer or a page that is not JSON (a Wi-Fi login
+ * page, a proxy's error page) means the write may never have reached the server, and it fails with
  * `UnreadableAnswer` instead of passing as done.
  */
+export async function requestAnswer(target: ApiTarget, path: string, options: Omit<RequestOptions, 'text'> = {}): Promise<JsonRecord> {
+  return readAnswer(await request(target, path, options));
+}
+
+/** Sends a write whose answer the caller has no use for; it fails like `requestAnswer` on an answer that is no object. */
 export async function requestDone(target: ApiTarget, path: string, options: Omit<RequestOptions, 'text'> = {}): Promise<void> {
-  readAnswer(await request(target, path, options));
+  await requestAnswer(target, path, options);
 }
 
 /**

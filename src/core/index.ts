@@ -6,6 +6,7 @@ export {
   hostFromInput,
   originOf,
   request,
+  requestAnswer,
   requestDone,
   ROOT_DOMAIN,
   targetAt,

@@ -3,6 +3,7 @@ import {
   encodeUriPart,
   readAnswer,
   request,
+  requestAnswer,
   requestDone,
   requestRead,
   requiredList,
@@ -51,7 +52,7 @@ export async function confirmTakeaway(api: ApiTarget, id: string): Promise<void>
 
 /** A table action; its answer may carry the whole table lists for the board to adopt. */
 export async function sessionAction(api: ApiTarget, body: TableSessionRequest): Promise<JsonRecord> {
-  return readAnswer(await request(api, TABLE_SESSIONS_PATH, { body }));
+  return requestAnswer(api, TABLE_SESSIONS_PATH, { body });
 }
 
 export interface SavedEdit<T extends Order> {
@@ -62,7 +63,7 @@ export interface SavedEdit<T extends Order> {
 /** Posts an edit; the changed order is the server's laid over the given one. */
 export async function saveEdit<T extends Order>(api: ApiTarget, order: T, qty: readonly number[], reprint: boolean): Promise<SavedEdit<T>> {
   // An answer that is no object is a failure, never the unchanged order handed back as saved.
-  const answer = readAnswer(await request(api, ORDERS_PATH, { body: editBody(order, qty, reprint) }));
+  const answer = await requestAnswer(api, ORDERS_PATH, { body: editBody(order, qty, reprint) });
   return { order: mergeEdited(order, answer), requestId: editRequestId(answer) };
 }
 
@@ -148,7 +149,7 @@ export const orderSettingsKey = (api: ApiTarget): ResourceKey => [SETTINGS_PATH,
 
 /** Stores a partial record; the answer is the whole record again, which the screen shows. */
 export async function postSettings(api: ApiTarget, change: Record<string, unknown>): Promise<OrderSettings> {
-  return readOrderSettings(readAnswer(await request(api, SETTINGS_PATH, { body: change })));
+  return readOrderSettings(await requestAnswer(api, SETTINGS_PATH, { body: change }));
 }
 
 export interface TakeawayRequest {
@@ -159,8 +160,7 @@ export interface TakeawayRequest {
 }
 
 export async function createTakeaway(api: ApiTarget, body: TakeawayRequest): Promise<CreatedTakeaway> {
-  const answer = await request(api, TAKEAWAY_PATH, { body: { action: 'create', ...body } });
-  const order = readAnswer(answer).order;
+  const { order } = await requestAnswer(api, TAKEAWAY_PATH, { body: { action: 'create', ...body } });
   // The order may be in, but without it there is no number to tell the counter.
   if (!isObject(order)) throw new UnreadableAnswer('order');
   return readCreatedTakeaway(order);
@@ -189,7 +189,7 @@ export const templatesKey = (api: ApiTarget): ResourceKey => [CLOSE_EXTRAS_PATH,
  * save, never an empty list that would wipe the chips.
  */
 export async function storeTemplates(api: ApiTarget, extras: readonly Template[]): Promise<Template[]> {
-  return readTemplateList(requiredList(readAnswer(await request(api, CLOSE_EXTRAS_PATH, { body: { extras } })), 'extras'));
+  return readTemplateList(requiredList(await requestAnswer(api, CLOSE_EXTRAS_PATH, { body: { extras } }), 'extras'));
 }
 
 export async function closeSession(api: ApiTarget, id: string, extras: readonly CloseExtra[]): Promise<void> {

@@ -25,7 +25,7 @@ import {
   useTheme,
 } from '@/ui';
 
-import type { PrintDevice } from '../desk/desk-model';
+import { otherPhones, type PrintDevice } from '../desk/desk-model';
 import { orderEditStore } from '../edit/edit-model';
 import {
   closeSession,
@@ -406,8 +406,7 @@ export function CloseTableSheet() {
       onEdited={onEdited}
       templates={templates.data}
       setTemplates={(list) => templates.setData(list)}
-      // The server still lists this phone with the printers it last had: it is no other phone.
-      otherPhones={(desk.data?.devices ?? []).filter((d) => d.printers.length > 0 && d.id !== own)}
+      otherPhones={otherPhones(desk.data?.devices ?? [], own)}
     />
   );
 }

@@ -1,6 +1,16 @@
 import { readOrder, type Order } from '../records';
 
-import { cardSubline, deskCounts, partyPill, readDeskAnswer, remoteOptions, shownOrders, statusPill, takeawayState } from './desk-model';
+import {
+  cardSubline,
+  deskCounts,
+  otherPhones,
+  partyPill,
+  readDeskAnswer,
+  remoteOptions,
+  shownOrders,
+  statusPill,
+  takeawayState,
+} from './desk-model';
 
 const order = (over: Record<string, unknown>): Order => readOrder({ status: 'confirmed', kind: 'dine_in', ...over });
 
@@ -99,6 +109,21 @@ describe('printing on another phone', () => {
       { label: 'Kasir · Bar', printer: 'Bar', device: 'p1' },
       { label: 'HP Sari · Kasir (offline)', printer: 'Kasir', device: 'p2' },
     ]);
+  });
+
+  // Fault: this phone, still listed with the printers it last reported, was offered as another phone.
+  it.each<[string, string | null, string[]]>([
+    ['this phone left out', 'own', ['p1']],
+    ['every phone with a printer while this id is unread', null, ['own', 'p1']],
+  ])('gives the other phones: %s', (_case, ownId, ids) => {
+    const { devices } = readDeskAnswer({
+      devices: [
+        { id: 'own', name: 'HP ini', online: true, printers: [{ name: 'Kasir' }] },
+        { id: 'p1', name: 'Kasir', online: true, printers: [{ name: 'Dapur' }] },
+        { id: 'p3', name: 'HP Budi', online: true, printers: [] },
+      ],
+    });
+    expect(otherPhones(devices, ownId).map((d) => d.id)).toEqual(ids);
   });
 
   it('reads an answer without lists as empty', () => {

@@ -137,6 +137,14 @@ export interface RemoteOption {
   device: string | null;
 }
 
+/**
+ * The phones that can print for this one: those with a printer, this phone left out (null while its
+ * id is unread). The server keeps listing this phone with the printers it last reported.
+ */
+export function otherPhones(devices: readonly PrintDevice[], ownId: string | null): PrintDevice[] {
+  return devices.filter((d) => d.printers.length > 0 && d.id !== ownId);
+}
+
 /** "Semua printer", then every printer of every other phone; the alert offers only the first three. */
 export function remoteOptions(devices: readonly PrintDevice[]): RemoteOption[] {
   const out: RemoteOption[] = [{ label: 'Semua printer', printer: null, device: null }];

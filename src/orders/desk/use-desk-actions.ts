@@ -12,7 +12,7 @@ import { confirmTakeaway, orderAction, sessionAction } from '../orders-api';
 import { orderPrinting } from '../print-seam';
 import type { Order } from '../records';
 import type { OrderCardActions } from './incoming-order-card';
-import { remoteOptions, type PrintDevice } from './desk-model';
+import { otherPhones, remoteOptions, type PrintDevice } from './desk-model';
 
 /** The key of an order's action; every key of one order ends in its id. */
 export const actionKey = (action: string, order: Pick<Order, 'id'>) => `${action}:${order.id}`;
@@ -33,8 +33,7 @@ export function useDeskActions(
       void busy.run(actionKey(action, order), () => orderAction(api, order.id, action), { failTitle: 'Gagal', onSuccess: reload });
 
     const askRemote = (order: Order) => {
-      // The server still lists this phone with the printers it last had: it is no other phone to ask.
-      const options = remoteOptions(devices.filter((d) => d.id !== own)).slice(0, 3);
+      const options = remoteOptions(otherPhones(devices, own)).slice(0, 3);
       alert.show(
         'Cetak di printer HP lain',
         undefined,

@@ -189,6 +189,33 @@ describe('seat sheet', () => {
     expect(fakes.alert.last()?.title).toBe('Pesanan \u2068\u202eMaya\u2069 sudah fix?');
   });
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['the seat answer says ask', { tableSessionId: 'ts-1', seatRelease: 'ask' }, 'ts-1'],
+    ['the session id is a number', { tableSessionId: 7, seatRelease: 'ask' }, '7'],
+    ['the outlet prints on seating', { tableSessionId: 'ts-1', seatRelease: 'auto' }, null],
+    ['the release is none the app knows', { tableSessionId: 'ts-1', seatRelease: 'ASK' }, null],
+    ['no session was opened', { seatRelease: 'ask' }, null],
+    ['the session id is empty', { tableSessionId: '', seatRelease: 'ask' }, null],
+  ])('asks about a web order and releases its session only when %s', async (_case, answer, released) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+    queueOf(outlet, dago).entries.find((e) => e.customerName === 'Maya')!.order = { total: 20_000, draft: false, confirmed: 1 };
+    const { user, fakes } = await open(maya, server);
+    await screen.findByText('Dudukkan Maya');
+    server.answerNext('/api/admin/action', { ok: true, ...answer });
+    await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+    await user.press(screen.getByText('Dudukkan di D1'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    const asked = fakes.alert.last()?.title === 'Pesanan Maya sudah fix?';
+    expect(asked).toBe(released !== null);
+    if (!asked) return;
+    await act(async () => fakes.alert.press('Cetak sekarang'));
+    await waitFor(() =>
+      expect(server.posted.at(-1)).toEqual({ path: '/api/admin/table-sessions', body: { action: 'release', id: released } }),
+    );
+  });
+
   // Regression: in Chinese the title stayed "Dudukkan Maya", drawn as it was built.
   it('reads in Chinese, the name kept as it is', async () => {
     await act(() => setLang('zh'));

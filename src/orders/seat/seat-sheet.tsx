@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, isolate, readAnswer, request, t, useResource, useBusySet } from '@/core';
+import { failureText, isolate, t, useResource, useBusySet } from '@/core';
 import { alert, haptics } from '@/platform';
+import { sendQueueAction, type QueueActionResult } from '@/queue';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
 import {
   Button,
@@ -27,7 +28,7 @@ import {
 
 import { refreshHasTables } from '../has-tables';
 import { fetchTables, sessionAction, tablesKey } from '../orders-api';
-import { isObject, textOrNull } from '../read';
+import { isObject } from '../read';
 import { TILE_GAP, tilesPerRow } from '../tables-board/board-model';
 import type { Table } from '../tables';
 import { bestFit, partySizeOf, seatFloors, selectedNames, selectionNote, toggleTable, type SeatFloor, type SeatGroup } from './seat-model';
@@ -179,10 +180,10 @@ export function SeatSheet() {
       }
       if (!entry) return;
       const asked = entry;
-      let answer: unknown;
+      let answer: QueueActionResult;
       try {
         // An answer that is no object (a Wi-Fi login page) says nothing was seated.
-        answer = readAnswer(await request(api, '/api/admin/action', { body: { action: 'seat', id: asked.id, tableIds } }));
+        answer = await sendQueueAction(api, { action: 'seat', id: asked.id, tableIds });
       } catch (e) {
         await failed(e);
         return;
@@ -190,9 +191,8 @@ export function SeatSheet() {
       haptics.play('success');
       await queueStore.reload();
       close();
-      const sessionId = isObject(answer) ? textOrNull(answer.tableSessionId) : null;
-      const release = isObject(answer) ? answer.seatRelease : null;
-      if (sessionId && release === 'ask' && asked.confirmed > 0) {
+      const sessionId = answer.tableSessionId;
+      if (sessionId && answer.seatRelease === 'ask' && asked.confirmed > 0) {
         alert.show(
           `Pesanan ${isolate(asked.customerName)} sudah fix?`,
           'Sudah memesan lewat web saat mengantri. Kalau sudah fix, cetak sekarang ke printer yang mencetak pesanan saat Dudukkan. Kalau belum, pelanggan bisa menambah lalu mengirim lewat QR di meja.',

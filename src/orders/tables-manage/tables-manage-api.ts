@@ -1,12 +1,10 @@
 /** Table changes of the setup page: add one, add a numbered run, change, delete. */
-import { readAnswer, request, type ApiTarget, type JsonRecord, type RequestOptions } from '@/core';
+import { requestAnswer, type ApiTarget, type JsonRecord } from '@/core';
 
 import { TABLES_PATH } from '../orders-api';
 
 // Each answer may carry the whole table lists for the page to adopt; one that is no object (a
 // Wi-Fi login page) is a failed change, never a done one.
-const readRequest = async (api: ApiTarget, path: string, options: RequestOptions): Promise<JsonRecord> =>
-  readAnswer(await request(api, path, options));
 
 export interface NewTable {
   name: string;
@@ -15,17 +13,17 @@ export interface NewTable {
 }
 
 export function addTable(api: ApiTarget, table: NewTable): Promise<JsonRecord> {
-  return readRequest(api, TABLES_PATH, { method: 'POST', body: { ...table } });
+  return requestAnswer(api, TABLES_PATH, { method: 'POST', body: { ...table } });
 }
 
 export function addTables(api: ApiTarget, count: number, seats: number, floor: string): Promise<JsonRecord> {
-  return readRequest(api, TABLES_PATH, { method: 'POST', body: { count, seats, floor } });
+  return requestAnswer(api, TABLES_PATH, { method: 'POST', body: { count, seats, floor } });
 }
 
 export function changeTable(api: ApiTarget, id: string, table: NewTable): Promise<JsonRecord> {
-  return readRequest(api, TABLES_PATH, { method: 'PATCH', body: { id, ...table } });
+  return requestAnswer(api, TABLES_PATH, { method: 'PATCH', body: { id, ...table } });
 }
 
 export function deleteTable(api: ApiTarget, id: string): Promise<JsonRecord> {
-  return readRequest(api, TABLES_PATH, { method: 'DELETE', body: { id } });
+  return requestAnswer(api, TABLES_PATH, { method: 'DELETE', body: { id } });
 }
