@@ -4,7 +4,7 @@
  * stand-in (no printer here, printing on another phone through the server) serves a test
  * that has no printer manager of its own.
  */
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ApiTarget } from '@/core';
 import {
@@ -15,6 +15,7 @@ import {
   requestRemoteBill,
   requestRemotePrint,
   subscribePrinter,
+  thisDeviceId,
   waitPrinted,
   wasPrinted,
   type PrinterSnapshot,
@@ -56,6 +57,8 @@ export interface OrderPrinting {
   requestRemotePrint(api: ApiTarget, orderId: string, printer: string | null, device: string | null): Promise<string | null>;
   requestRemoteBill(api: ApiTarget, bill: TableSession): Promise<string | null>;
   waitPrinted(api: ApiTarget, requestId: string): Promise<Printed | null>;
+  /** This phone's device id, the one its print passes send; null when it has none. */
+  thisDeviceId(): Promise<string | null>;
 }
 
 const NO_PRINTERS: PrinterView = { slots: [], connectedCount: 0, settings: { autoPrint: false, billOnClose: 'ask' } };
@@ -70,6 +73,8 @@ export const remoteOnlyPrinting: OrderPrinting = {
   requestRemotePrint: (api, orderId, printer, device) => requestRemotePrint(api, orderId, printer, device),
   requestRemoteBill: (api, bill) => requestRemoteBill(api, bill, null, null),
   waitPrinted: (api, requestId) => waitPrinted(api, requestId),
+  // Without a printer manager this phone has no print passes: every listed phone is another one.
+  thisDeviceId: () => Promise.resolve(null),
 };
 
 function viewOf(s: PrinterSnapshot): PrinterView {
@@ -108,6 +113,7 @@ export const managerPrinting: OrderPrinting = {
   requestRemotePrint: (api, orderId, printer, device) => requestRemotePrint(api, orderId, printer, device),
   requestRemoteBill: (api, bill) => requestRemoteBill(api, bill, null, null),
   waitPrinted: (api, requestId) => waitPrinted(api, requestId),
+  thisDeviceId,
 };
 
 let current: OrderPrinting = managerPrinting;
@@ -149,6 +155,28 @@ export function usePrinter(): PrinterView {
     () => current.snapshot(),
     () => current.snapshot(),
   );
+}
+
+const currentPrinting = () => current;
+
+/**
+ * This phone's device id; null until it is read. The server keeps listing the phone with the
+ * printers it last reported, so a list of the other phones leaves it out.
+ */
+export function useThisDeviceId(): string | null {
+  const printing = useSyncExternalStore(subscribe, currentPrinting, currentPrinting);
+  const [id, setId] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    printing.thisDeviceId().then(
+      (read) => alive && setId(read),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [printing]);
+  return id;
 }
 
 /** The slots the desk prints on: enabled and with a printer. */

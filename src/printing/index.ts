@@ -51,6 +51,8 @@ export const requestRemoteBill = (target: ApiTarget, bill: ReceiptTableSession, 
   printer.requestRemoteBill(target, bill, slotName, deviceId);
 /** Waits (checking every 2 s, 20 s by default) until a print request is printed; null when it is not. */
 export const waitPrinted = (target: ApiTarget, requestId: string, limitMs?: number) => printer.waitPrinted(target, requestId, limitMs);
+/** This phone's device id, the one its print passes send. */
+export const thisDeviceId = () => printer.thisDevice().then((d) => d.id);
 /** The current print settings (auto-print, bill on close). */
 export const printerSettings = () => printer.printerSettings();
 /** The print settings as a live value, for `settings.billOnClose`. */

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
-import { printer } from '../../printing/printer';
 import { createFakePrinting, slot } from '../desk/fake-printing';
 import { installOrderPrinting } from '../print-seam';
 import type { TableSession } from '../tables';
@@ -20,14 +19,14 @@ afterEach(() => {
   mockRouter.back.mockClear();
 });
 
-function open(slots = [slot('Kasir', { printBill: true })], prepare?: (server: TestServer) => void) {
+function open(slots = [slot('Kasir', { printBill: true })], prepare?: (server: TestServer) => void, deviceId: string | null = null) {
   const server = createTestServer();
   prepare?.(server);
   const outlet = server.state.outlets.get('demo')!;
   const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
   const hendra = ordersOf(outlet, dago).sessions.find((s) => s.partyName === 'Pak Hendra')!;
   mockId = hendra.id;
-  const printing = createFakePrinting(slots);
+  const printing = createFakePrinting(slots, deviceId);
   undo = installOrderPrinting(printing);
   return { ...renderScreen(<CloseTableSheet />, { server, branchId: 'b-dago' }), printing, sessionId: hendra.id, dago, outlet };
 }
@@ -186,7 +185,6 @@ describe('close sheet', () => {
 
   // Regression: a phone whose printers were removed is still listed with them: "struk bisa dicetak di <this phone>".
   it('names only the other phones where the bill can print, never this one', async () => {
-    const own = (await printer.thisDevice()).id;
     const phone = (id: string, name: string) => ({
       id,
       name,
@@ -195,11 +193,15 @@ describe('close sheet', () => {
       lastSeen: 0,
       lastPrinted: null,
     });
-    open([], (server) => {
-      const outlet = server.state.outlets.get('demo')!;
-      const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
-      ordersOf(outlet, dago).phones.push(phone(own, 'HP Meja'), phone('hp-2', 'HP Sari'));
-    });
+    open(
+      [],
+      (server) => {
+        const outlet = server.state.outlets.get('demo')!;
+        const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+        ordersOf(outlet, dago).phones.push(phone('hp-meja', 'HP Meja'), phone('hp-2', 'HP Sari'));
+      },
+      'hp-meja',
+    );
     expect(await screen.findByText(/HP ini tidak punya printer; struk bisa dicetak di HP Sari\.$/)).toBeTruthy();
     expect(screen.queryByText(/HP Meja/)).toBeNull();
     expect(screen.getByText('Cetak lewat HP lain & kosongkan')).toBeTruthy();

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ApiTarget, failureText, getLang, rupiah, t, timeOfDay, useBusySet, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
-import { useThisDeviceId } from '@/printing';
 import { useSession } from '@/shell';
 import {
   Button,
@@ -38,7 +37,7 @@ import {
   tablesKey,
   templatesKey,
 } from '../orders-api';
-import { orderPrinting, targetSlots, usePrinter } from '../print-seam';
+import { orderPrinting, targetSlots, usePrinter, useThisDeviceId } from '../print-seam';
 import { editedText } from '../desk/order-lines';
 import type { Order } from '../records';
 import type { CloseExtra, TableSession, TablesSnapshot } from '../tables';

@@ -6,7 +6,8 @@ export function slot(id: string, over: Partial<SlotView> = {}): SlotView {
   return { id, name: id, enabled: true, printer: { id: `p-${id}` }, status: 'connected', printBill: false, ...over };
 }
 
-export function createFakePrinting(slots: SlotView[] = []) {
+/** A fake with these slots; `deviceId` is this phone's id as the screens read it. */
+export function createFakePrinting(slots: SlotView[] = [], deviceId: string | null = null) {
   const listeners = new Set<() => void>();
   const printed = new Set<string>();
   let view: PrinterView = {
@@ -43,6 +44,7 @@ export function createFakePrinting(slots: SlotView[] = []) {
       fake.setView({});
     },
     wasPrinted: (id: string) => printed.has(id),
+    thisDeviceId: async (): Promise<string | null> => deviceId,
     async printBill(bill: unknown) {
       if (fake.failNext) {
         const m = fake.failNext;

@@ -3,7 +3,6 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
-import { printer } from '../../printing/printer';
 import { orderEditStore } from '../edit/edit-model';
 import { installOrderPrinting } from '../print-seam';
 import { createFakePrinting, slot } from './fake-printing';
@@ -131,7 +130,6 @@ describe('orders desk', () => {
 
   // Regression: a phone whose printers were removed is still listed with them, and offered itself.
   it('never offers this phone itself as the other phone', async () => {
-    const own = (await printer.thisDevice()).id;
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;
     const phone = (id: string, name: string, printers: string[]) => ({
@@ -142,8 +140,8 @@ describe('orders desk', () => {
       lastSeen: 0,
       lastPrinted: null,
     });
-    ordersOf(outlet, outlet.branches[0]).phones.push(phone(own, 'HP Meja', ['Kasir']), phone('hp-2', 'HP Sari', ['Dapur']));
-    undo = installOrderPrinting(createFakePrinting([]));
+    ordersOf(outlet, outlet.branches[0]).phones.push(phone('hp-meja', 'HP Meja', ['Kasir']), phone('hp-2', 'HP Sari', ['Dapur']));
+    undo = installOrderPrinting(createFakePrinting([], 'hp-meja'));
     const { user, fakes } = renderScreen(<OrdersScreen />, { server });
     await screen.findByText('Ratna');
     await user.press(card('Ratna').getByText('Cetak di…'));

@@ -4,12 +4,11 @@ import { useMemo } from 'react';
 
 import { type ApiTarget, failureText, timeOfDay, type BusySet } from '@/core';
 import { alert, haptics } from '@/platform';
-import { useThisDeviceId } from '@/printing';
 
 import { orderEditStore } from '../edit/edit-model';
 import { tellRevisionPrinted } from '../edit/tell-revision';
 import { confirmTakeaway, orderAction, sessionAction } from '../orders-api';
-import { orderPrinting } from '../print-seam';
+import { orderPrinting, useThisDeviceId } from '../print-seam';
 import type { Order } from '../records';
 import type { OrderCardActions } from './incoming-order-card';
 import { otherPhones, remoteOptions, type PrintDevice } from './desk-model';
