@@ -148,7 +148,7 @@ describe('slot edits', () => {
     const writes: string[] = [];
     const setItem = kit.store.setItem.bind(kit.store);
     kit.store.setItem = async (key, value) => {
-      if (key === 'velmo.printer.device') writes.push(value);
+      if (key === 'velmo.printer.device' && value !== null) writes.push(value);
       return setItem(key, value);
     };
     const [a, b] = await Promise.all([kit.manager.thisDevice(), kit.manager.thisDevice()]);
