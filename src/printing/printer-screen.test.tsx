@@ -108,6 +108,23 @@ describe('printer settings page', () => {
     }
   });
 
+  // Regression: two taps on "Tambah printer" before the next draw added two slots.
+  it('adds one slot and opens one picker for two taps on "Tambah printer" in one go', async () => {
+    await printer.loadPrinter();
+    for (const s of printer.slots().slice(2)) await printer.removeSlot(s.id);
+    mockRouter.push.mockClear();
+    renderScreen(<PrinterScreen />);
+    const button = await screen.findByText('Tambah printer');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalled());
+    await act(async () => {});
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(printer.slots()).toHaveLength(3);
+  });
+
   it('adds a slot and opens the picker for it', async () => {
     const { user } = renderScreen(<PrinterScreen />);
     await user.press(await screen.findByText('Tambah printer'));
