@@ -135,6 +135,24 @@ describe('printer settings page', () => {
   });
 });
 
+describe("this phone's name", () => {
+  // Regression: the name was stored only at end-of-editing, which a browser never sends, so it was never saved there.
+  it.each([
+    ['a blur alone (a browser)', 'HP Kasir 2', ['blur']],
+    ['end-of-editing and blur both (a phone)', 'HP Kasir 3', ['endEditing', 'blur']],
+  ])('stores the typed name once for %s', async (_case, typed, events) => {
+    const { fakes } = renderScreen(<PrinterScreen />);
+    const input = await screen.findByPlaceholderText('mis. HP Kasir 1');
+    await waitFor(() => expect(input.props.value).not.toBe(''));
+    fakes.secureStore.writes.length = 0;
+    fireEvent.changeText(input, typed);
+    for (const event of events) fireEvent(input, event);
+    await act(async () => {});
+    expect((await printer.thisDevice()).name).toBe(typed);
+    expect(fakes.secureStore.writes.filter((w) => w.key === 'velmo.printer.device').map((w) => JSON.parse(w.value!).name)).toEqual([typed]);
+  });
+});
+
 describe('another phone in the sharing section', () => {
   it.each([
     [
