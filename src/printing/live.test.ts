@@ -199,6 +199,43 @@ describe('a printer chosen while the old one connects', () => {
   });
 });
 
+describe("a slot given another printer leaves the old printer's problem behind", () => {
+  const p3 = { kind: 'ble' as const, id: 'P3', name: 'BLE-80', source: 'nearby' as const };
+  // Regression: paper out or a drop on the old printer stayed on the slot over the newly chosen
+  // one ("Printer tidak merespons · Kasir · BLE-80"), with the old printer's back-off.
+  it.each([
+    ['not responding, another printer chosen', 'timeout', false],
+    ['dropped, printer removed and another chosen', 'socket closed', true],
+  ])('%s', async (_case, failure, removeFirst) => {
+    const kit = await twoSlots();
+    kit.hub.add('ble', 'P3', 'BLE-80');
+    await kit.manager.connect('kasir');
+    kit.hub.get('P1').failWrite = failure;
+    await kit.manager.enqueue('kasir', bytes()).catch(() => {});
+    expect(kit.manager.liveOf('kasir').problem).not.toBeNull();
+    if (removeFirst) await kit.manager.removePrinter('kasir');
+    expect(await kit.manager.choosePrinter('kasir', p3)).toBe(true);
+    expect(kit.manager.snapshot().slots[0]).toMatchObject({ status: 'connected', problem: null });
+    expect(kit.manager.snapshot().problems).toEqual([]);
+    expect(kit.manager.liveOf('kasir')).toMatchObject({ failures: 0, retryAt: 0 });
+  });
+
+  it('clears the slot a printer is taken from, and keeps the problem of a printer chosen again', async () => {
+    const kit = await twoSlots();
+    kit.hub.power('P2', false);
+    await kit.manager.connect('dapur');
+    kit.hub.power('P2', true);
+    expect(await kit.manager.choosePrinter('kasir', { kind: 'classic', id: 'P2', name: 'RPP02N', source: 'paired' })).toBe(true);
+    expect(kit.manager.liveOf('dapur')).toMatchObject({ problem: null, failures: 0, retryAt: 0 });
+    // The same printer again: its paper is still out until a good write says otherwise.
+    kit.hub.get('P2').failWrite = 'timeout';
+    await kit.manager.enqueue('kasir', bytes()).catch(() => {});
+    kit.hub.get('P2').failWrite = null;
+    await kit.manager.choosePrinter('kasir', { kind: 'classic', id: 'P2', name: 'RPP02N', source: 'paired' });
+    expect(kit.manager.liveOf('kasir').problem?.code).toBe('not_responding');
+  });
+});
+
 describe('keep-awake after a failure', () => {
   // Regression: the screen stayed awake after a failed write or a failed reconnect.
   it.each<[string, (kit: Awaited<ReturnType<typeof twoSlots>>) => Promise<unknown>]>([

@@ -308,6 +308,11 @@ export function createPrinterManager(deps: ManagerDeps) {
     if (link) await link.close().catch(ignore);
   }
 
+  /** What was wrong with a slot's printer belongs to that printer: a slot given another one (or none) starts clean. */
+  function forgetTrouble(id: string) {
+    Object.assign(liveOf(id), { problem: null, failures: 0, retryAt: 0 });
+  }
+
   async function removeSlot(id: string) {
     if (slots.length <= 1 || !slotById(id)) return;
     resetConnect(id);
@@ -335,13 +340,17 @@ export function createPrinterManager(deps: ManagerDeps) {
         resetConnect(other.id);
         await forgetLink(other.id);
         slots = slots.map((s) => (s.id === other.id ? { ...s, printer: null } : s));
+        forgetTrouble(other.id);
       }
     }
     // A connect to the old printer may still run (a dead printer is retried for up to 20 s):
     // the new printer gets a connect of its own, and the old one's link is closed on arrival.
     resetConnect(id);
     await forgetLink(id);
-    if (slotById(id)?.printer?.id !== found.id) liveOf(id).resync = UNKNOWN_STATE;
+    if (slotById(id)?.printer?.id !== found.id) {
+      liveOf(id).resync = UNKNOWN_STATE;
+      forgetTrouble(id);
+    }
     slots = slots.map((s) =>
       s.id === id
         ? { ...s, printer: { kind: found.kind, id: found.id, name: found.name }, since: s.since ?? new Date(now()).toISOString() }
@@ -357,6 +366,7 @@ export function createPrinterManager(deps: ManagerDeps) {
     await forgetLink(id);
     slots = slots.map((s) => (s.id === id ? { ...s, printer: null } : s));
     Object.assign(liveOf(id), { status: 'none', error: null });
+    forgetTrouble(id);
     await saveConfigs();
     void syncKeepAwake();
   }
@@ -369,8 +379,15 @@ export function createPrinterManager(deps: ManagerDeps) {
     void syncKeepAwake();
   }
 
-  async function thisDevice(): Promise<DeviceIdentity> {
-    if (device) return device;
+  /** Reads or makes the identity; shared by every first caller, so two of them never make two ids. */
+  let deviceLoading: Promise<DeviceIdentity> | null = null;
+
+  function thisDevice(): Promise<DeviceIdentity> {
+    if (device) return Promise.resolve(device);
+    return (deviceLoading ??= loadDevice());
+  }
+
+  async function loadDevice(): Promise<DeviceIdentity> {
     const stored = parseJson((await store.getItem(KEYS.device).catch(() => null)) ?? '');
     if (stored && typeof stored === 'object' && typeof (stored as DeviceIdentity).id === 'string') {
       const s = stored as DeviceIdentity;

@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { renderScreen } from '../../test/render';
 
-import { printer } from './printer';
+import { links, printer } from './printer';
 import { PrinterPickScreen } from './printer-pick-screen';
 import { createFakeHub, type FakeHub } from './transport/fake-hub';
 import { installFakePrinting } from './transport/services';
@@ -73,6 +74,47 @@ describe('printer pick screen', () => {
     const slots = printer.snapshot().slots;
     expect(slots.find((s) => s.id === 'dapur')?.printer?.id).toBe('L1');
     expect(slots.find((s) => s.id === 'kasir')?.printer).toBeNull();
+  });
+
+  // Regression: a connect that ended after a page was pushed over the picker went back anyway, closing that page.
+  it('goes back only once it is in front again when the connect ends under another page', async () => {
+    let focused = true;
+    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+    const nav = {
+      isFocused: () => focused,
+      addListener(type: 'focus' | 'blur', cb: () => void) {
+        listeners[type].add(cb);
+        return () => listeners[type].delete(cb);
+      },
+    };
+    const setFocused = (next: boolean) => {
+      focused = next;
+      act(() => listeners[next ? 'focus' : 'blur'].forEach((cb) => cb()));
+    };
+    installFakePrinting(hub);
+    const open = links.openBle;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    links.openBle = async (device, onDrop) => {
+      await gate;
+      return open(device, onDrop);
+    };
+    try {
+      const { user, fakes } = renderScreen(
+        <NavigationContext.Provider value={nav as never}>
+          <PrinterPickScreen />
+        </NavigationContext.Provider>,
+      );
+      await user.press(await screen.findByText('Printer LE'));
+      setFocused(false);
+      await act(async () => release());
+      await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+      expect(mockRouter.back).not.toHaveBeenCalled();
+      setFocused(true);
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    } finally {
+      links.openBle = open;
+    }
   });
 
   it('stays and says why when the permission is refused', async () => {

@@ -20,6 +20,7 @@ import {
   useTheme,
   type IconName,
   type SliceLine,
+  useSheetBack,
 } from '@/ui';
 
 import { links, printer, usePrinter } from './printer';
@@ -57,6 +58,9 @@ export function PrinterPickScreen() {
   const { slot: slotParam } = useLocalSearchParams<{ slot?: string }>();
   const slotId = typeof slotParam === 'string' ? slotParam : '';
   const router = useRouter();
+  // A connect may take 20 s: a page pushed over this one meanwhile (the printer alert's
+  // "Atur printer") must not be the one closed when it ends.
+  const back = useSheetBack(() => router.back());
   const { c } = useTheme();
   const snapshot = usePrinter();
   const slot = snapshot.slots.find((s) => s.id === slotId) ?? null;
@@ -137,7 +141,7 @@ export function PrinterPickScreen() {
     setPicking(null);
     if (ok) {
       haptics.play('success');
-      router.back();
+      back();
       return;
     }
     haptics.play('error');

@@ -108,6 +108,23 @@ describe('printer settings page', () => {
     }
   });
 
+  // Regression: two taps on "Tambah printer" before the next draw added two slots.
+  it('adds one slot and opens one picker for two taps on "Tambah printer" in one go', async () => {
+    await printer.loadPrinter();
+    for (const s of printer.slots().slice(2)) await printer.removeSlot(s.id);
+    mockRouter.push.mockClear();
+    renderScreen(<PrinterScreen />);
+    const button = await screen.findByText('Tambah printer');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalled());
+    await act(async () => {});
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(printer.slots()).toHaveLength(3);
+  });
+
   it('adds a slot and opens the picker for it', async () => {
     const { user } = renderScreen(<PrinterScreen />);
     await user.press(await screen.findByText('Tambah printer'));
@@ -115,6 +132,24 @@ describe('printer settings page', () => {
       pathname: '/settings/printer-pick',
       params: { slot: expect.stringMatching(/^[0-9a-z]{8}$/) },
     });
+  });
+});
+
+describe("this phone's name", () => {
+  // Regression: the name was stored only at end-of-editing, which a browser never sends, so it was never saved there.
+  it.each([
+    ['a blur alone (a browser)', 'HP Kasir 2', ['blur']],
+    ['end-of-editing and blur both (a phone)', 'HP Kasir 3', ['endEditing', 'blur']],
+  ])('stores the typed name once for %s', async (_case, typed, events) => {
+    const { fakes } = renderScreen(<PrinterScreen />);
+    const input = await screen.findByPlaceholderText('mis. HP Kasir 1');
+    await waitFor(() => expect(input.props.value).not.toBe(''));
+    fakes.secureStore.writes.length = 0;
+    fireEvent.changeText(input, typed);
+    for (const event of events) fireEvent(input, event);
+    await act(async () => {});
+    expect((await printer.thisDevice()).name).toBe(typed);
+    expect(fakes.secureStore.writes.filter((w) => w.key === 'velmo.printer.device').map((w) => JSON.parse(w.value!).name)).toEqual([typed]);
   });
 });
 

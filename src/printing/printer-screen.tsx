@@ -32,10 +32,13 @@ export function PrinterScreen() {
   const anyPrinter = snapshot.slots.some((s) => s.printer);
 
   const test = (slotId: string) => testing.hold(slotId, () => runTest(slotId));
-  const add = async () => {
-    const id = await printer.addSlot();
-    if (id) router.push({ pathname: '/settings/printer-pick', params: { slot: id } });
-  };
+  // A second tap before the first one's draw adds no second slot.
+  const adding = useBusySet();
+  const add = () =>
+    adding.hold('add', async () => {
+      const id = await printer.addSlot();
+      if (id) router.push({ pathname: '/settings/printer-pick', params: { slot: id } });
+    });
 
   return (
     <Screen>

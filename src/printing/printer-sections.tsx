@@ -1,5 +1,5 @@
 // The printer sharing section and the receipt card of the printer settings page.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -79,17 +79,26 @@ export function DevicesSection() {
   const devices = useResource(() => fetchDevices(api), devicesKey(api), { pollMs: DEVICES_POLL_MS });
   const [me, setMe] = useState<DeviceIdentity | null>(null);
   const [name, setName] = useState('');
+  // The text last stored: the end of typing comes as both end-of-editing and blur on a phone,
+  // and as blur alone in a browser; one end stores the name once.
+  const stored = useRef<string | null>(null);
   useEffect(() => {
     let alive = true;
     void printer.thisDevice().then((d) => {
       if (!alive) return;
       setMe(d);
       setName(d.name);
+      stored.current = d.name;
     });
     return () => {
       alive = false;
     };
   }, []);
+  const endName = () => {
+    if (name === stored.current) return;
+    stored.current = name;
+    void printer.renameDevice(name);
+  };
   const others = (devices.data ?? []).filter((d) => d.id !== me?.id);
   const answered = devices.data !== null || devices.error !== null;
   return (
@@ -105,7 +114,8 @@ export function DevicesSection() {
           maxLength={40}
           returnKeyType="done"
           onChangeText={setName}
-          onEndEditing={() => void printer.renameDevice(name)}
+          onEndEditing={endName}
+          onBlur={endName}
         />
       </View>
       {others.length ? (

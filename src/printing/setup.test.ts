@@ -142,6 +142,21 @@ describe('slot edits', () => {
     expect(kit.manager.snapshot().slots[0].error).toBe('Izin USB ditolak. Colokkan printer lagi lalu izinkan Velmo Zerid.');
   });
 
+  // Regression: two first calls at once each found nothing stored and made an identity of their own.
+  it('makes one identity for two first calls at once, stored once', async () => {
+    const kit = makeKit();
+    const writes: string[] = [];
+    const setItem = kit.store.setItem.bind(kit.store);
+    kit.store.setItem = async (key, value) => {
+      if (key === 'velmo.printer.device' && value !== null) writes.push(value);
+      return setItem(key, value);
+    };
+    const [a, b] = await Promise.all([kit.manager.thisDevice(), kit.manager.thisDevice()]);
+    expect(b.id).toBe(a.id);
+    expect(writes).toHaveLength(1);
+    expect(stored(kit, 'velmo.printer.device')).toEqual(a);
+  });
+
   it.each([
     ['only blanks keeps the old name', '   ', 'HP Android'],
     ['50 characters keep the first 40', 'y'.repeat(50), 'y'.repeat(40)],
