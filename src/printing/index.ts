@@ -32,7 +32,7 @@ export { DEFAULT_SLOTS, MAX_PRINTERS } from './setup';
 export type { PrintDevice } from './print-records';
 export { readPrintDevices } from './print-records';
 export type { FoundPrinter } from './transport/links';
-export { usePrinter, useThisDeviceId } from './printer';
+export { usePrinter } from './printer';
 
 /** Prints an order now on this phone's printers (or on one slot); fails with a message ready to show. */
 export const printOrder = (order: ReceiptOrder, options: { reprint?: boolean; slotId?: string; bigTotal?: boolean } = {}) =>
