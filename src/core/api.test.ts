@@ -9,6 +9,7 @@ import {
   originOf,
   request,
   requestAnswer,
+  requestAnswerOrNone,
   requestDone,
   type ApiTarget,
   type RequestOptions,
@@ -202,6 +203,9 @@ describe('requestDone: a write whose answer is not read', () => {
   it.each<[string, Handler]>([
     ['an object', json(200, { ok: true })],
     ['an empty object', json(200, {})],
+    // A server may answer a write with nothing at all.
+    ['an empty answer', plain(200, '')],
+    ['204', (_q, res) => res.writeHead(204).end()],
   ])('is done on %s', async (_name, respond) => {
     handler = respond;
     await expect(requestDone({ host }, '/w', { body: { a: 1 } })).resolves.toBeUndefined();
@@ -210,8 +214,6 @@ describe('requestDone: a write whose answer is not read', () => {
 
   // Fault: a Wi-Fi login page answering 200 passed as a done write.
   it.each<[string, Handler]>([
-    ['an empty answer', plain(200, '')],
-    ['204', (_q, res) => res.writeHead(204).end()],
     ['a Wi-Fi login page', plain(200, '<html><form action="/login"></form></html>', 'text/html')],
     ['JSON null', json(200, null)],
     ['a list', json(200, [])],
@@ -223,6 +225,25 @@ describe('requestDone: a write whose answer is not read', () => {
   it('still raises the server refusal', async () => {
     handler = json(409, { error: 'Sudah disajikan.' });
     expect((await failure(requestDone({ host }, '/w', { body: {} }))).message).toBe('Sudah disajikan.');
+  });
+});
+
+describe('requestAnswerOrNone: a write that may be answered with nothing', () => {
+  it.each<[string, Handler, unknown]>([
+    ['an object', json(200, { tables: [] }), { tables: [] }],
+    ['an empty answer', plain(200, ''), null],
+    ['204', (_q, res) => res.writeHead(204).end(), null],
+  ])('gives %s as it came', async (_name, respond, expected) => {
+    handler = respond;
+    await expect(requestAnswerOrNone({ host }, '/w', { body: {} })).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Handler]>([
+    ['a Wi-Fi login page', plain(200, '<html><form action="/login"></form></html>', 'text/html')],
+    ['JSON null', json(200, null)],
+  ])('fails on %s', async (_name, respond) => {
+    handler = respond;
+    await expect(requestAnswerOrNone({ host }, '/w', { body: {} })).rejects.toThrow(UnreadableAnswer);
   });
 });
 

@@ -229,9 +229,25 @@ export async function requestAnswer(target: ApiTarget, path: string, options: Om
   return readAnswer(await request(target, path, options));
 }
 
-/** Sends a write whose answer the caller has no use for; it fails like `requestAnswer` on an answer that is no object. */
+/**
+ * Sends a write to which the outlet may answer with nothing at all (an empty answer, a 204): gives
+ * the answer's object, or null when the answer is empty. A page that is not JSON (a Wi-Fi login
+ * page, a proxy's error page) or JSON that is no object still means the write may never have
+ * reached the server, and it fails with `UnreadableAnswer`.
+ */
+export async function requestAnswerOrNone(
+  target: ApiTarget,
+  path: string,
+  options: Omit<RequestOptions, 'text'> = {},
+): Promise<JsonRecord | null> {
+  const text = await request<string>(target, path, { ...options, text: true });
+  if (text.trim() === '') return null;
+  return readAnswer(parseJson(text));
+}
+
+/** Sends a write whose answer the caller has no use for: done on an object or an empty answer, failed on any other. */
 export async function requestDone(target: ApiTarget, path: string, options: Omit<RequestOptions, 'text'> = {}): Promise<void> {
-  await requestAnswer(target, path, options);
+  await requestAnswerOrNone(target, path, options);
 }
 
 /**

@@ -7,6 +7,7 @@ export {
   originOf,
   request,
   requestAnswer,
+  requestAnswerOrNone,
   requestDone,
   ROOT_DOMAIN,
   targetAt,

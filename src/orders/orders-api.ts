@@ -4,6 +4,7 @@ import {
   readAnswer,
   request,
   requestAnswer,
+  requestAnswerOrNone,
   requestDone,
   requestRead,
   requiredList,
@@ -50,9 +51,9 @@ export async function confirmTakeaway(api: ApiTarget, id: string): Promise<void>
   await requestDone(api, TAKEAWAY_PATH, { body: { action: 'confirm', id } });
 }
 
-/** A table action; its answer may carry the whole table lists for the board to adopt. */
-export async function sessionAction(api: ApiTarget, body: TableSessionRequest): Promise<JsonRecord> {
-  return requestAnswer(api, TABLE_SESSIONS_PATH, { body });
+/** A table action; its answer may carry the whole table lists for the board to adopt, or be empty. */
+export async function sessionAction(api: ApiTarget, body: TableSessionRequest): Promise<JsonRecord | null> {
+  return requestAnswerOrNone(api, TABLE_SESSIONS_PATH, { body });
 }
 
 export interface SavedEdit<T extends Order> {

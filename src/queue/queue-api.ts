@@ -18,6 +18,7 @@ import {
   readText,
   readTextOrNull,
   request,
+  requestAnswerOrNone,
   requestRead,
   requiredList,
   type ApiTarget,
@@ -130,8 +131,12 @@ export function readQueueSnapshot(value: unknown): QueueSnapshot {
   };
 }
 
-/** A queue action's answer; one that is no object (a Wi-Fi login page) is a failed action, never a done one. */
+/**
+ * A queue action's answer: an empty one (null) calls no one; any other that is no object (a Wi-Fi
+ * login page) is a failed action, never a done one.
+ */
 export function readActionResult(value: unknown): QueueActionResult {
+  if (value === null) return { called: null };
   const r = readAnswer(value);
   const calledId = readIdOrNull(readRecord(r.called).id);
   const result: QueueActionResult = { called: calledId ? { id: calledId } : null };
@@ -165,7 +170,7 @@ export async function fetchOrdersAnswer(api: ApiTarget): Promise<JsonRecord> {
 export const ordersAnswerKey = (api: ApiTarget): ResourceKey => [ORDERS_PATH, 'count', api.host, api.token, api.branchId];
 
 export async function sendQueueAction(api: ApiTarget, body: QueueActionRequest): Promise<QueueActionResult> {
-  return readActionResult(await request(api, ACTION_PATH, { method: 'POST', body }));
+  return readActionResult(await requestAnswerOrNone(api, ACTION_PATH, { method: 'POST', body }));
 }
 
 export async function scanTicket(api: ApiTarget, qrToken: string): Promise<QueueEntry | null> {
