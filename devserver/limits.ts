@@ -33,8 +33,6 @@ export const LIMITS = {
   /** An employee's name and position. */
   employeeName: 80,
   position: 60,
-  /** A business type key. */
-  businessType: 30,
   /** Failed password sign-ins to one user name of an outlet within the window, before that name is refused until the window moves on. */
   loginFailures: 10,
   loginWindowMs: 15 * 60_000,

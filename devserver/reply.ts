@@ -14,6 +14,16 @@ export function area<T>(outlet: Outlet, key: string, init: () => T): T {
   return outlet.areas[key] as T;
 }
 
+/**
+ * Whether the outlet is closed (its owner deleted the account). A closed outlet stays on record,
+ * without accounts or tokens: its former staff are signed out (401) rather than told that the
+ * outlet was never there, and choosing it again says it is closed.
+ */
+export const isClosed = (outlet: Outlet): boolean => outlet.tenant.status === 'cancelled';
+
+export const OUTLET_CLOSED = 'Outlet ini sudah tidak aktif.';
+export const closedOutlet = (): Reply => fail(410, OUTLET_CLOSED);
+
 /** The refusal of a request that names another branch than the one the account is locked to. */
 export const lockedOut = (lock: Branch): Reply => fail(403, `Akun ini hanya untuk cabang ${lock.name}.`);
 

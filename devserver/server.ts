@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { lockedBranch, lockedOut } from './reply';
+import { closedOutlet, isClosed, lockedBranch, lockedOut } from './reply';
 import { routes as allRoutes } from './routes';
 import { seedState } from './seed';
 import { keepTokensIn } from './state-file';
@@ -198,6 +198,7 @@ export const ATTENDANCE_ONLY_REFUSED = 'Akun ini hanya untuk absensi.';
 export function accessRefusal(route: Route, outlet: Outlet | null, user: Account | null): Reply | null {
   if (route.access === 'public') return null;
   if (!outlet) return { status: 404, json: { error: 'Outlet tidak ditemukan.' } };
+  if (route.goneWhenClosed && isClosed(outlet)) return closedOutlet();
   if (!user) return { status: 401, json: { error: 'Sesi berakhir. Silakan masuk lagi.' } };
   if (route.access !== 'account' && attendanceOnly(user)) return { status: 403, json: { error: ATTENDANCE_ONLY_REFUSED } };
   if (route.access === 'owner' && user.staffRole !== 'owner')

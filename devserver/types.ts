@@ -103,5 +103,10 @@ export interface Route {
    * branch is refused when it names another.
    */
   branch?: boolean;
+  /**
+   * What the route stands for is gone once the outlet is closed: there it answers 410 instead of
+   * the 401 every other route gives the closed outlet's former staff.
+   */
+  goneWhenClosed?: boolean;
   handler: (ctx: Ctx) => Reply | Promise<Reply>;
 }

@@ -257,7 +257,7 @@ describe('outlet administration', () => {
     await page.getByText('Akun Anda sudah dihapus.').waitFor();
     await snap(page, 'account-deleted');
     const res = await fetch(`${API}/api/auth/me`, { headers: { 'X-Tenant-Slug': 'demo' } });
-    assert.equal(res.status, 404);
+    assert.equal(((await res.json()) as { tenant: { status: string } }).tenant.status, 'cancelled');
     await page.context().close();
   });
 });

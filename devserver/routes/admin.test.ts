@@ -286,8 +286,29 @@ describe('account deletion', () => {
   it('closes every outlet the owner owns and ends their sessions', async () => {
     const r = await call('/api/admin/account', { method: 'DELETE', body: { confirm: 'HAPUS' } });
     expect(r.json.closed).toEqual(['demo', 'kopi']);
-    expect([...s.state.outlets.keys()]).toEqual([]);
+    for (const outlet of s.state.outlets.values()) {
+      expect(outlet.tenant.status).toBe('cancelled');
+      expect(outlet.accounts).toEqual([]);
+    }
     expect(s.state.tokens.has('staff')).toBe(false);
+  });
+
+  // Regression: a deleted outlet answered 404 to every request, so other phones never reached sign-in.
+  it('keeps the closed outlet on record: its staff are signed out, and the deletion asked again finds it done', async () => {
+    await call('/api/admin/account', { method: 'DELETE', body: { confirm: 'HAPUS' } });
+    expect((await call('/api/admin/queue', { token: 'staff' })).status).toBe(401);
+    expect((await call('/api/auth/me', { token: 'staff' })).status).toBe(401);
+    expect((await call('/api/auth/me', { token: '' })).json.tenant).toMatchObject({ slug: 'demo', status: 'cancelled' });
+    const again = await call('/api/admin/account', { method: 'DELETE', body: { confirm: 'HAPUS' } });
+    expect(again).toMatchObject({ status: 410, json: { error: 'Outlet ini sudah tidak aktif.' } });
+  });
+
+  it.each([
+    ['a password', '/api/auth/admin-login', { username: 'pemilik', password: DEMO_PASSWORDS.owner }],
+    ['Google', '/api/auth/google-native', { idToken: 'dev-google:pemilik@demo.test' }],
+  ])('refuses %s sign-in at a closed outlet as closed', async (_, path, body) => {
+    await call('/api/admin/account', { method: 'DELETE', body: { confirm: 'HAPUS' } });
+    expect(await call(path, { token: '', body })).toMatchObject({ status: 410, json: { error: 'Outlet ini sudah tidak aktif.' } });
   });
 
   it('is the owner\u2019s alone', async () => {

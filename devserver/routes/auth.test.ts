@@ -236,6 +236,30 @@ describe('sign-up', () => {
     });
     expect((await call('/api/signup?slug=warung-baru')).json.available).toBe(false);
   });
+
+  const identity = async () => (await call('/api/auth/google-native', { body: { idToken: 'dev-google:rina@baru.test' } })).json.token;
+  const signUp = async (token: string, businessType: unknown) =>
+    call('/api/signup', { token, body: { outletName: 'Warung Baru', slug: 'warung-baru', phone: '08123456789', businessType } });
+
+  // Regression: the owner made at sign-up was listed as a password account, with a user name and a password field.
+  it('lists the new owner as signing in with Google, without a user name', async () => {
+    const created = await signUp(await identity(), 'retail');
+    const staff = await call('/api/admin/staff', { headers: { 'X-Tenant-Slug': 'warung-baru' }, token: created.json.token });
+    expect(staff.json.staff).toEqual([expect.objectContaining({ role: 'owner', via: 'google', username: null, email: 'rina@baru.test' })]);
+  });
+
+  // Regression: any business type up to 30 characters was taken.
+  it.each([['warung'], ['Cafe'], [''], [7]])('refuses the business type %j', async (businessType) => {
+    const res = await signUp(await identity(), businessType);
+    expect(res).toMatchObject({ status: 400, json: { error: 'Jenis usaha tidak dikenal.' } });
+    expect(s.state.outlets.has('warung-baru')).toBe(false);
+  });
+
+  it('takes the business type "public_service"', async () => {
+    const created = await signUp(await identity(), 'public_service');
+    expect(s.state.outlets.get('warung-baru')!.tenant.businessType).toBe('public_service');
+    expect(created.status).toBe(200);
+  });
 });
 
 describe('devices and branches', () => {

@@ -1,5 +1,5 @@
 import { LIMITS } from '../limits';
-import { area, fail, ok } from '../reply';
+import { area, closedOutlet, fail, isClosed, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 import { authData, identityOf, namedSlug, newToken, publicUser, sameText, sha256, staffToken, tokenFor, type Identity } from './identity';
 
@@ -62,6 +62,7 @@ function recentFailures(failures: Map<string, number[]>, name: string, now: numb
  */
 function adminLogin(ctx: Ctx): Reply {
   if (!ctx.outlet) return fail(404, 'Outlet tidak ditemukan.');
+  if (isClosed(ctx.outlet)) return closedOutlet();
   const username = text(ctx.body?.username)?.toLowerCase() ?? '';
   const password = typeof ctx.body?.password === 'string' ? ctx.body.password : '';
   const failures = loginFailuresOf(ctx.outlet);

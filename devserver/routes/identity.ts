@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { isClosed, OUTLET_CLOSED } from '../reply';
 import type { Account, Ctx, DevState, Outlet } from '../types';
 
 /** A person known to the stand-in's Google or Apple sign-in, with no outlet needed. */
@@ -92,6 +93,7 @@ export function tokenFor(ctx: Ctx, slug: string | null, who: Identity): { token:
   if (!slug) return { token: identityToken(ctx.state, who) };
   const outlet = ctx.state.outlets.get(slug);
   if (!outlet) return { status: 404, error: 'Outlet tidak ditemukan.' };
+  if (isClosed(outlet)) return { status: 410, error: OUTLET_CLOSED };
   const account = accountByEmail(outlet, who.email);
   if (!account) return { status: 403, error: 'Akun ini belum terdaftar sebagai staf outlet ini.' };
   return { token: staffToken(ctx.state, outlet, account) };

@@ -7,6 +7,8 @@ import { identityOf, staffToken } from './identity';
 
 const SLUG = /^[a-z0-9](?:[a-z0-9-]{1,38}[a-z0-9])$/;
 const RESERVED = new Set(['www', 'api', 'app', 'admin', 'mail', 'help', 'status', 'localhost']);
+/** The business types an outlet may be, the keys of the app's business profiles. */
+const BUSINESS_TYPES = new Set(['restaurant', 'cafe', 'barbershop', 'clinic', 'workshop', 'public_service', 'retail', 'other']);
 
 /** Whether a queue address may be taken, and the server's words when not. */
 export function check(ctx: Ctx, slug: string): { available: boolean; reason: string | null } {
@@ -52,10 +54,11 @@ function create(ctx: Ctx): Reply {
   const outletName = typeof ctx.body?.outletName === 'string' ? ctx.body.outletName.trim() : '';
   const slug = typeof ctx.body?.slug === 'string' ? ctx.body.slug.toLowerCase() : '';
   const phone = typeof ctx.body?.phone === 'string' ? ctx.body.phone.trim() : '';
-  const businessType = typeof ctx.body?.businessType === 'string' && ctx.body.businessType ? ctx.body.businessType : 'other';
+  // A sign-up that names no type is "other"; one that names a type must name a known one.
+  const businessType: unknown = ctx.body?.businessType ?? 'other';
   if (outletName.length < 2) return fail(400, 'Nama outlet terlalu pendek.');
   if (outletName.length > LIMITS.outletName) return fail(400, `Nama outlet maksimal ${LIMITS.outletName} karakter.`);
-  if (businessType.length > LIMITS.businessType) return fail(400, 'Jenis usaha tidak dikenal.');
+  if (typeof businessType !== 'string' || !BUSINESS_TYPES.has(businessType)) return fail(400, 'Jenis usaha tidak dikenal.');
   const free = check(ctx, slug);
   if (!free.available) return fail(409, free.reason ?? 'Sudah dipakai');
   if (phone.replace(/\D/g, '').length < 7 || phone.length > LIMITS.phone) return fail(400, 'Nomor WhatsApp tidak valid.');
@@ -83,6 +86,9 @@ function create(ctx: Ctx): Reply {
         email: who.email,
         role: 'admin',
         staffRole: 'owner',
+        // The staff list knows two kinds of sign-in: by password, and by e-mail through Google.
+        // A sign-up identity of either provider is the second (the account is found by its e-mail).
+        via: 'google',
       },
     ],
     areas: {},

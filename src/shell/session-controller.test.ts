@@ -360,6 +360,29 @@ describe('password sign-in', () => {
     expect(s.get()).toMatchObject({ isEmployee: true, attendanceOnly: false });
   });
 
+  // Regression: a sign-in that finished after another outlet was chosen signed in to the old one under the new address.
+  it('drops a sign-in that finishes after another outlet was chosen', async () => {
+    const s = await chosen();
+    const kopi = `kopi@127.0.0.1:${kit.server.port}`;
+    kit.server.addFault({ path: '/api/auth/admin-login', delayMs: 150, times: 1 });
+    const late = s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff);
+    await s.get().selectOutlet(kopi);
+    await late;
+    expect(s.get()).toMatchObject({ status: 'signedOut', host: kopi, token: null, user: null, tenant: { name: 'Kopi Demo' } });
+    expect(keys()).toEqual({ [K.host]: kopi, [K.tenant]: JSON.stringify(s.get().tenant) });
+  });
+
+  it('drops a sign-in that finishes after another one has signed in', async () => {
+    const s = await chosen();
+    kit.server.addFault({ path: '/api/auth/admin-login', delayMs: 150, times: 1 });
+    const late = s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff);
+    await s.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
+    const token = s.get().token;
+    await late;
+    expect(s.get()).toMatchObject({ status: 'signedIn', token, isOwner: true });
+    expect(keys()[K.token]).toBe(token);
+  });
+
   it('logs neither the password nor the token', async () => {
     const logged = watchConsole();
     const s = await chosen();

@@ -107,13 +107,14 @@ export function createSessionController(given: SessionDeps): SessionController {
   /**
    * The identity check: GET "/api/auth/me" with host and token, then store and sign in. With
    * `newOutlet` it also drops the branch and the queue snapshot of the outlet left behind;
-   * `accepted` runs once the server has taken the account, before anything is stored.
+   * `accepted` runs once the server has taken the account, before anything is stored. Gives
+   * false when `stillCurrent` says the answer came too late: then nothing is stored or changed.
    */
   async function completeSignIn(
     host: string,
     token: string,
     opts: { storeHost?: boolean; newOutlet?: boolean; stillCurrent?: () => boolean; accepted?: () => Promise<void> } = {},
-  ) {
+  ): Promise<boolean> {
     // An answer that is no object (a Wi-Fi login page) is a failure to ask again, not a refusal.
     const me = readAnswer(await deps.request({ host, token }, '/api/auth/me'));
     const tenant = readTenant(me.tenant);
@@ -123,7 +124,7 @@ export function createSessionController(given: SessionDeps): SessionController {
     if (!user) throw new UnreadableAnswer('identity answer'); // dict-ignore
     if (!tenant || user.role !== 'admin') throw new ApiError(403, NOT_STAFF);
     // A check that answers after the user signed out must not sign them in again.
-    if (opts.stillCurrent && !opts.stillCurrent()) return;
+    if (opts.stillCurrent && !opts.stillCurrent()) return false;
     if (opts.accepted) await opts.accepted();
     await Promise.all([
       write(K.token, token),
@@ -137,6 +138,7 @@ export function createSessionController(given: SessionDeps): SessionController {
     failuresInRow = 0;
     // Host and token change in one step: no reader ever sees the new host with the old token.
     patch({ status: 'signedIn', host, tenant, token, user, identityError: null, ...(opts.newOutlet ? { branchId: null } : {}) });
+    return true;
   }
 
   /** Asks again, once per host and token at a time; a refusal signs out, anything else asks later. */
@@ -211,6 +213,13 @@ export function createSessionController(given: SessionDeps): SessionController {
     return host;
   }
 
+  /**
+   * A sign-in counts only while its outlet is still the chosen one and nobody has signed in
+   * meanwhile: the outlet screen stays reachable while a sign-in runs, and one that answers after
+   * another outlet was chosen must not sign in to the old outlet under the new one's address.
+   */
+  const signingInAt = (host: string) => () => held.get().host === host && held.get().status !== 'signedIn';
+
   const actions: SessionActions = {
     async selectOutlet(input) {
       const host = hostFromInput(input);
@@ -241,23 +250,21 @@ export function createSessionController(given: SessionDeps): SessionController {
     async signInWithPassword(username, password) {
       const host = hostOrRaise();
       const answer = await deps.request({ host }, '/api/auth/admin-login', { body: { username: username.trim(), password } });
-      await completeSignIn(host, requireToken(answer));
+      await completeSignIn(host, requireToken(answer), { stillCurrent: signingInAt(host) });
     },
 
     async signInWithGoogle() {
       const host = hostOrRaise();
       const token = await googleToken(deps, host, 'admin');
       if (!token) return false;
-      await completeSignIn(host, token);
-      return true;
+      return completeSignIn(host, token, { stillCurrent: signingInAt(host) });
     },
 
     async signInWithApple() {
       const host = hostOrRaise();
       const token = await appleToken(deps, host);
       if (!token) return false;
-      await completeSignIn(host, token);
-      return true;
+      return completeSignIn(host, token, { stillCurrent: signingInAt(host) });
     },
 
     signUpIdentity(provider) {
