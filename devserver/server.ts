@@ -21,6 +21,8 @@ export interface Fault {
   html?: string;
   /** Answers `status` (200 unless given) with this JSON instead of the route: a malformed answer. */
   json?: unknown;
+  /** Runs the route, then answers its success with nothing (204): a server that answers a write with no body. */
+  emptyAnswer?: boolean;
   /** Sends the headers and half a body, then stalls for this long. */
   stallMs?: number;
   /** How many requests it applies to; unlimited when absent. */
@@ -258,6 +260,7 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     }
 
     const fault = faults.find((f) => f.path === url.pathname && (!f.method || f.method.toUpperCase() === method));
+    const blank = fault?.emptyAnswer === true;
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
       if (fault.delayMs) await sleep(fault.delayMs);
@@ -269,13 +272,16 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
           stall: { ms: fault.stallMs, rest: 'true}' },
         };
       }
-      if (fault.json !== undefined) return answer({ status: fault.status ?? 200, json: fault.json });
-      if (fault.html) return answer({ status: fault.status ?? 502, text: fault.html, contentType: 'text/html' });
-      if (fault.status) {
-        return answer({
-          status: fault.status,
-          json: fault.error ? { error: fault.error, ...(fault.code ? { code: fault.code } : {}) } : {},
-        });
+      // An empty answer lets the route run: only what it answers is left out.
+      if (!blank) {
+        if (fault.json !== undefined) return answer({ status: fault.status ?? 200, json: fault.json });
+        if (fault.html) return answer({ status: fault.status ?? 502, text: fault.html, contentType: 'text/html' });
+        if (fault.status) {
+          return answer({
+            status: fault.status,
+            json: fault.error ? { error: fault.error, ...(fault.code ? { code: fault.code } : {}) } : {},
+          });
+        }
       }
     }
 
@@ -336,7 +342,9 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
       root: links.root,
       ownPort: opts.ownPort?.(),
     };
-    return answer(await found.route.handler(ctx));
+    const reply = await found.route.handler(ctx);
+    if (blank && (reply.status ?? 200) < 300) return answer({ status: 204, text: '' });
+    return answer(reply);
   }
 
   return {

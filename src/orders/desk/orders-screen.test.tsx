@@ -212,6 +212,20 @@ describe.each(UNREADABLE_ANSWERS)('a desk write answered with %s', (_name, fault
   });
 });
 
+// A server may answer a write with nothing at all (204): that is a done write, not a failed one.
+describe('a desk write answered with nothing', () => {
+  it.each(deskWrites)('counts %s as done', async (_write, branchId, path, send, stays) => {
+    undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<OrdersScreen />, { server, branchId });
+    await screen.findAllByText(/^Dine in/);
+    server.addFault({ path, method: 'POST', times: 1, emptyAnswer: true });
+    await send({ user, fakes });
+    await waitFor(() => expect(stays).toThrow());
+    expect(fakes.alert.last()?.title).not.toBe('Gagal');
+  });
+});
+
 describe('an answer the desk cannot read', () => {
   // Regression: a Wi-Fi login page (status 200, not JSON) was read as an empty list: "Belum ada pesanan baru".
   it.each(UNREADABLE_ANSWERS)('on opening, %s shows the load failure, never an empty desk', async (_name, fault) => {

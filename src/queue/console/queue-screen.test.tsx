@@ -88,6 +88,16 @@ describe('queue console', () => {
   });
 
   // Regression: a write answered by a Wi-Fi login page played success though nothing reached the server.
+  // An empty answer to an action counts as one that calls no one, not as a failure.
+  it('takes a call answered with nothing as done', async () => {
+    const { fakes, server } = setup();
+    await screen.findByText('Panggil A12');
+    server.addFault({ path: '/api/admin/action', times: 1, emptyAnswer: true });
+    await press('Panggil A12');
+    await waitFor(() => expect(screen.queryByText('Panggil A12')).toBeNull());
+    expect(fakes.alert.last()?.title).not.toBe('Tidak bisa diproses');
+  });
+
   describe.each(UNREADABLE_ANSWERS)('a write answered with %s', (_name, fault) => {
     it('fails a call, and the proposed entry stays', async () => {
       const { fakes, server } = setup();
