@@ -11,15 +11,39 @@ import { uploadImage } from './settings';
 
 type Json = Record<string, unknown>;
 
-const NAME_MAX = 80;
+/** The longest name of an item or a variant, and of a category. */
+export const ITEM_NAME_MAX = 80;
+export const CATEGORY_NAME_MAX = 60;
 const PRICE_MAX = 999_999_999;
 
 const bodyOf = (ctx: Ctx): Json => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Json) : {});
 
 function nameOf(v: unknown): string | null {
   const name = typeof v === 'string' ? v.trim() : '';
-  return name && name.length <= NAME_MAX ? name : null;
+  return name && name.length <= ITEM_NAME_MAX ? name : null;
 }
+
+/** A name as sent, trimmed, or the text that says what is wrong with it. */
+type CheckedName = { name: string } | { refused: string };
+
+function checkedName(v: unknown, max: number, blank: string, tooLong: string): CheckedName {
+  const name = typeof v === 'string' ? v.trim() : '';
+  if (!name) return { refused: blank };
+  // A long name has a text of its own: "wajib diisi" over a name that is there sends staff after the wrong fault.
+  return name.length > max ? { refused: tooLong } : { name };
+}
+
+export const itemName = (v: unknown) =>
+  checkedName(v, ITEM_NAME_MAX, 'Nama menu wajib diisi.', `Nama menu terlalu panjang (maksimal ${ITEM_NAME_MAX} karakter).`);
+const variantName = (v: unknown) =>
+  checkedName(v, ITEM_NAME_MAX, 'Nama varian wajib diisi.', `Nama varian terlalu panjang (maksimal ${ITEM_NAME_MAX} karakter).`);
+export const categoryName = (v: unknown) =>
+  checkedName(
+    v,
+    CATEGORY_NAME_MAX,
+    'Nama kategori wajib diisi.',
+    `Nama kategori terlalu panjang (maksimal ${CATEGORY_NAME_MAX} karakter).`,
+  );
 
 /** A price as sent: a whole number in range, null for none ("" or null), or undefined when it is wrong. */
 function priceOf(v: unknown): number | null | undefined {
@@ -55,8 +79,8 @@ function itemFields(
 ): { fields: Omit<ServerMenuItem, 'id' | 'variants'>; category: ServerCategory } | string {
   const category = menuOf(ctx.outlet!).categories.find((c) => c.id === body.categoryId);
   if (!category) return 'Kategori tidak ditemukan.';
-  const name = nameOf(body.name);
-  if (!name) return 'Nama menu wajib diisi.';
+  const name = itemName(body.name);
+  if ('refused' in name) return name.refused;
   const price = priceOf(body.price);
   if (price === undefined) return 'Harga tidak valid.';
   const soldBy = body.soldBy === 'gram' ? 'gram' : 'item';
@@ -68,7 +92,7 @@ function itemFields(
   return {
     category,
     fields: {
-      name,
+      name: name.name,
       description: description || null,
       price,
       soldBy,
@@ -115,13 +139,13 @@ function addVariant(ctx: Ctx): Reply {
   if (!found) return fail(404, 'Menu tidak ditemukan.');
   if (found.item.soldBy === 'gram') return fail(400, 'Menu per gram tidak bisa punya varian.');
   const body = bodyOf(ctx);
-  const name = nameOf(body.name);
+  const name = variantName(body.name);
   const price = priceOf(body.price);
-  if (!name) return fail(400, 'Nama varian wajib diisi.');
+  if ('refused' in name) return fail(400, name.refused);
   if (price == null) return fail(400, 'Harga tidak valid.');
   const sortOrder = sortOrderOf(body.sortOrder, found.item.variants.length);
   if (sortOrder === null) return fail(400, BAD_SORT_ORDER);
-  const variant: ServerVariant = { id: newId('v-'), name, price, isAvailable: true, sortOrder };
+  const variant: ServerVariant = { id: newId('v-'), name: name.name, price, isAvailable: true, sortOrder };
   found.item.variants.push(variant);
   return ok({ variant }, 201);
 }
@@ -130,15 +154,15 @@ function patchVariant(ctx: Ctx): Reply {
   const found = findVariant(ctx, ctx.params.id);
   if (!found) return fail(404, 'Varian tidak ditemukan.');
   const body = bodyOf(ctx);
-  const name = body.name === undefined ? found.variant.name : nameOf(body.name);
+  const name = body.name === undefined ? { name: found.variant.name } : variantName(body.name);
   const price = body.price === undefined ? found.variant.price : priceOf(body.price);
-  if (!name) return fail(400, 'Nama varian wajib diisi.');
+  if ('refused' in name) return fail(400, name.refused);
   if (price == null) return fail(400, 'Harga tidak valid.');
   if (body.isAvailable !== undefined && typeof body.isAvailable !== 'boolean') return fail(400, 'isAvailable harus boolean.');
   const sortOrder = sortOrderOf(body.sortOrder, found.variant.sortOrder);
   if (sortOrder === null) return fail(400, BAD_SORT_ORDER);
   Object.assign(found.variant, {
-    name,
+    name: name.name,
     price,
     sortOrder,
     ...(typeof body.isAvailable === 'boolean' ? { isAvailable: body.isAvailable } : {}),
@@ -188,7 +212,8 @@ function importMenu(ctx: Ctx): Reply {
   let added = 0;
   for (const raw of categories) {
     const c = (raw ?? {}) as Json;
-    const name = nameOf(c.name) ?? 'Menu';
+    // A category name read longer than a category keeps is cut to it, not swapped for the fallback.
+    const name = (typeof c.name === 'string' ? c.name.trim().slice(0, CATEGORY_NAME_MAX).trim() : '') || 'Menu';
     let category = menu.categories.find((x) => x.name.toLowerCase() === name.toLowerCase());
     if (!category) {
       category = { id: newId('c-'), name, sortOrder: menu.categories.length, items: [] };
@@ -196,8 +221,8 @@ function importMenu(ctx: Ctx): Reply {
     }
     for (const rawItem of Array.isArray(c.items) ? c.items : []) {
       const i = (rawItem ?? {}) as Json;
-      const itemName = nameOf(i.name);
-      if (!itemName) continue;
+      const named = nameOf(i.name);
+      if (!named) continue;
       const price = priceOf(i.price ?? null) ?? null;
       // A variant is always priced: one whose price was not read is left out rather than sold at Rp 0.
       const variants = (Array.isArray(i.variants) ? i.variants : [])
@@ -206,7 +231,7 @@ function importMenu(ctx: Ctx): Reply {
         .map((v, n): ServerVariant => ({ id: newId('v-'), name: v.name, price: v.price, isAvailable: true, sortOrder: n }));
       category.items.push({
         id: newId('m-'),
-        name: itemName,
+        name: named,
         description: typeof i.description === 'string' ? i.description.slice(0, LIMITS.description) : null,
         price,
         soldBy: 'item',

@@ -2,37 +2,31 @@
 import { BAD_SORT_ORDER, LIMITS, sortOrderOf } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
-import { replaceItem } from './menu-items';
+import { categoryName, itemName, replaceItem } from './menu-items';
 import { menuOf, type ServerMenuItem } from './menu-model';
 
 type Json = Record<string, unknown>;
 
-const NAME_MAX = 60;
-
-function nameOf(body: Json): string | null {
-  const name = typeof body.name === 'string' ? body.name.trim() : '';
-  return name && name.length <= NAME_MAX ? name : null;
-}
-
 function addCategory(ctx: Ctx): Reply {
   const menu = menuOf(ctx.outlet!);
   const body = (ctx.body ?? {}) as Json;
-  const name = nameOf(body);
-  if (!name) return fail(400, 'Nama kategori wajib diisi.');
+  const name = categoryName(body.name);
+  if ('refused' in name) return fail(400, name.refused);
   const sortOrder = sortOrderOf(body.sortOrder, menu.categories.length);
   if (sortOrder === null) return fail(400, BAD_SORT_ORDER);
-  const category = { id: newId('c-'), name, sortOrder, items: [] };
+  // A new category goes last, as the import adds them: the sent place is kept but never re-sorts the
+  // list, which after deletions or an import would put it above categories already there.
+  const category = { id: newId('c-'), name: name.name, sortOrder, items: [] };
   menu.categories.push(category);
-  menu.categories.sort((a, b) => a.sortOrder - b.sortOrder);
   return ok({ category }, 201);
 }
 
 function renameCategory(ctx: Ctx): Reply {
   const category = menuOf(ctx.outlet!).categories.find((c) => c.id === ctx.params.id);
   if (!category) return fail(404, 'Kategori tidak ditemukan.');
-  const name = nameOf((ctx.body ?? {}) as Json);
-  if (!name) return fail(400, 'Nama kategori wajib diisi.');
-  category.name = name;
+  const name = categoryName(((ctx.body ?? {}) as Json).name);
+  if ('refused' in name) return fail(400, name.refused);
+  category.name = name.name;
   return ok({ category });
 }
 
@@ -54,14 +48,15 @@ function patchItem(ctx: Ctx): Reply {
   const item = from?.items.find((i) => i.id === ctx.params.id);
   if (!from || !item) return fail(404, 'Menu tidak ditemukan.');
   if (body.isAvailable !== undefined && typeof body.isAvailable !== 'boolean') return fail(400, 'isAvailable harus boolean.');
-  if (body.name !== undefined && !nameOf(body)) return fail(400, 'Nama menu wajib diisi.');
+  const name = body.name === undefined ? null : itemName(body.name);
+  if (name && 'refused' in name) return fail(400, name.refused);
   if (typeof body.description === 'string' && body.description.length > LIMITS.description)
     return fail(400, `Keterangan maksimal ${LIMITS.description} karakter.`);
   const to = typeof body.categoryId === 'string' ? menu.categories.find((c) => c.id === body.categoryId) : from;
   if (!to) return fail(400, 'Kategori tidak ditemukan.');
   const changed: Partial<ServerMenuItem> = {};
   if (typeof body.isAvailable === 'boolean') changed.isAvailable = body.isAvailable;
-  if (body.name !== undefined) changed.name = nameOf(body)!;
+  if (name) changed.name = name.name;
   if (typeof body.description === 'string' || body.description === null) changed.description = body.description as string | null;
   Object.assign(item, changed);
   if (to !== from) {

@@ -121,6 +121,33 @@ describe('hint picture upload', () => {
   });
 });
 
+describe('picture store', () => {
+  const served = async (url: string) => (await fetch(`${s.url}${url}`)).status;
+  const uploaded = async () => ((await (await upload(PNG, 'image/png')).json()) as { url: string }).url;
+
+  // Regression: past 50 pictures the oldest was deleted whatever referred to it, and a scan of more dishes lost its own first uploads.
+  it('drops only settled pictures that no menu item or setting refers to, oldest first', async () => {
+    const hint = await uploaded();
+    const dish = await uploaded();
+    expect((await call('POST', '/api/admin/settings', { queueHintImage: hint })).status).toBe(200);
+    const imported = { categories: [{ name: 'Makanan', items: [{ name: 'Soto', price: 28_000, imageUrl: dish }] }] };
+    expect((await call('POST', '/api/admin/menu/import', imported)).json).toEqual({ items: 1 });
+    const scan: string[] = [];
+    for (let i = 0; i < 60; i++) scan.push(await uploaded());
+    expect(await Promise.all([hint, dish, scan[0]].map(served))).toEqual([200, 200, 200]);
+
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 2 * 60 * 60 * 1000);
+    try {
+      const last = await uploaded();
+      // 63 pictures: the 13 oldest that nothing refers to go, leaving 50.
+      expect(await Promise.all([hint, dish, scan[12], scan[13], last].map(served))).toEqual([200, 200, 404, 200, 200]);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+});
+
 describe('ticket scan', () => {
   const tickets = async (branchId = 'b-pusat') =>
     (await (await fetch(`${s.url}/__dev/tickets?slug=demo&branchId=${branchId}`)).json()).tickets as {

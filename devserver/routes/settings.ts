@@ -12,7 +12,13 @@ const CALL_TIMEOUT_BOUNDS = { min: 60, max: 900 };
 const PARTY_MINUTES_BOUNDS = { min: 1, max: 240 };
 const DEFAULT_LANES = [1, 2, 4, 5];
 const IMAGE_MAX_BYTES = 3 * 1024 * 1024;
+/** Pictures no record refers to beyond this many are dropped, oldest first. */
 const IMAGES_KEPT = 50;
+/**
+ * A picture this young is never dropped: it may be on its way into a record, as when a menu scan
+ * uploads every dish photo before the one import that refers to them.
+ */
+const IMAGE_SETTLE_MS = 60 * 60 * 1000;
 
 type Json = Record<string, unknown>;
 
@@ -183,6 +189,8 @@ export function applySettings(outlet: Outlet, branch: Branch, body: Json): strin
 interface StoredImage {
   bytes: Buffer;
   type: string;
+  /** When it was uploaded (ms). */
+  at: number;
 }
 
 const IMAGE_TYPES: Record<string, { ext: string; magic: (b: Buffer) => boolean }> = {
@@ -217,6 +225,33 @@ function storedImage(state: DevState, slug: string, file: string): StoredImage |
   return undefined;
 }
 
+/** The file names of the pictures the outlet's menu (items, variants, categories) and settings refer to. */
+function picturesInUse(outlet: Outlet): Set<string> {
+  const used = new Set<string>();
+  const walk = (v: unknown): void => {
+    if (typeof v === 'string') {
+      const file = /\/uploads\/[^/]+\/([^/?#\s]+)$/.exec(v)?.[1];
+      if (file) used.add(file);
+    } else if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  // Read as they are, without seeding an area the outlet has not used yet.
+  walk(outlet.areas.menu);
+  walk(outlet.areas.settings);
+  return used;
+}
+
+/** Drops the oldest pictures over the cap that nothing refers to and that are past their settling time. */
+function dropLeftovers(outlet: Outlet, images: Map<string, StoredImage>): void {
+  if (images.size <= IMAGES_KEPT) return;
+  const used = picturesInUse(outlet);
+  const settled = Date.now() - IMAGE_SETTLE_MS;
+  for (const [file, image] of images) {
+    if (images.size <= IMAGES_KEPT) break;
+    if (!used.has(file) && image.at <= settled) images.delete(file);
+  }
+}
+
 /** Stores an uploaded JPEG, PNG or WEBP and gives its address under "/uploads/". */
 export function uploadImage(ctx: Ctx, outlet: Outlet): Reply {
   const type = String(ctx.headers['content-type'] ?? '')
@@ -229,8 +264,8 @@ export function uploadImage(ctx: Ctx, outlet: Outlet): Reply {
   if (!isImageOf(type, ctx.raw)) return fail(400, 'Gambar tidak valid. Unggah ulang gambarnya.');
   const images = imagesOf(outlet);
   const file = `${newId('img')}.${kind.ext}`;
-  images.set(file, { bytes: Buffer.from(ctx.raw), type });
-  while (images.size > IMAGES_KEPT) images.delete(images.keys().next().value as string);
+  images.set(file, { bytes: Buffer.from(ctx.raw), type, at: Date.now() });
+  dropLeftovers(outlet, images);
   return ok({ url: `/uploads/${outlet.tenant.slug}/${file}` });
 }
 

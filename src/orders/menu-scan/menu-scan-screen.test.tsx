@@ -70,6 +70,35 @@ describe('menu scan pages', () => {
     expect(screen.queryByLabelText('Foto menu 1')).toBeNull();
   });
 
+  // Regression: a page photo deleted during the read shifted the rows onto the next page's photo.
+  it('cuts the dish photos from the pages as they were sent, also after one is deleted during the read', async () => {
+    const { user, fakes, server } = setUp();
+    fakes.photoPicker.nextMany = photos(2);
+    await user.press(screen.getByText('Dari galeri'));
+    await screen.findByLabelText('Foto menu 2');
+    const [first, second] = fakes.imageResize.jpegs.map((j) => j.out);
+    server.answerNext('/api/admin/menu/scan', {
+      categories: [
+        {
+          name: 'Makanan',
+          items: [
+            { name: 'Soto', price: 28_000, page: 0, box: [0, 0, 500, 500] },
+            { name: 'Sate', price: 25_000, page: 1, box: [0, 0, 500, 500] },
+          ],
+        },
+      ],
+    });
+    const gate = server.hold('/api/admin/menu/scan');
+    await user.press(screen.getByText('Baca menu'));
+    await user.press(screen.getByLabelText('Hapus foto 1'));
+    await act(async () => gate.release());
+    expect(await screen.findByText('2 menu terbaca')).toBeTruthy();
+
+    await user.press(screen.getByText('Simpan 2 menu'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Menu ditambahkan' }));
+    expect(fakes.imageResize.jpegs.filter((j) => j.crop).map((j) => j.uri)).toEqual([first, second]);
+  });
+
   it('says why when nothing was read or the read failed, and stays with the pages', async () => {
     const { user, fakes, server } = setUp();
     fakes.photoPicker.nextMany = photos(1);
@@ -165,6 +194,28 @@ describe('menu scan review', () => {
     });
     await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Menu ditambahkan' }));
     expect(server.posted.filter((p) => p.path === '/api/admin/menu/import')).toHaveLength(1);
+  });
+
+  // Regression: edits and "Foto ulang" during a save were taken but not imported, and a failed import then had no rows to retry.
+  it('keeps the rows as they are while saving, so a failed import can be tried again', async () => {
+    const { user, fakes, server } = await review();
+    server.refuseNext('/api/admin/menu/import', 500, 'Server sibuk.');
+    const gate = server.hold('/api/admin/menu/import');
+    await user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() => expect(server.posted.some((p) => p.path === '/api/admin/menu/image')).toBe(true));
+    const name = screen.getByDisplayValue('Soto Betawi');
+    expect(name.props.editable).toBe(false);
+    expect(screen.getByDisplayValue('28000').props.editable).toBe(false);
+    expect(screen.getByLabelText('Soto Betawi').props.disabled).toBe(true);
+    fireEvent.changeText(name, 'Soto');
+    await user.press(screen.getByText('Foto ulang'));
+    await act(async () => gate.release());
+
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal menyimpan', message: 'Server sibuk.' }));
+    expect(screen.getByText('5 menu terbaca')).toBeTruthy();
+    expect(screen.getByDisplayValue('Soto Betawi').props.editable).not.toBe(false);
+    await user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Menu ditambahkan', message: '5 menu dari foto sudah masuk.' }));
   });
 
   it('keeps the rows after a failed import, and goes back to the pages with "Foto ulang"', async () => {

@@ -1,6 +1,6 @@
 /** Filling the menu from photos: take or pick pages, read them, review the rows, then import. */
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Switch, View } from 'react-native';
 
 import { failureText, t, useBusySet } from '@/core';
@@ -25,9 +25,7 @@ import {
 
 import { CropPreview, PREVIEW_SIDE } from './crop-preview';
 import { prepare, readPages, saveRows } from './scan-api';
-import { keptRows, MAX_SCAN_PAGES, pageOf, scanPriceText, variantsLine, type ScanPage, type ScanRow } from './scan-model';
-
-const NAME_MAX = 80;
+import { keptRows, MAX_SCAN_PAGES, pageOf, SCAN_NAME_MAX, scanPriceText, variantsLine, type ScanPage, type ScanRow } from './scan-model';
 
 /**
  * One line of the review: a dish read, or the buttons below. Six pages of a menu hold hundreds of
@@ -41,10 +39,14 @@ export function MenuScanScreen() {
   const { c } = useTheme();
   const [pages, setPages] = useState<ScanPage[]>([]);
   const [rows, setRows] = useState<ScanRow[] | null>(null);
+  // The pages as they were sent: each row's page is an index into these, and a page deleted
+  // while the menu is being read must not shift the rows onto the next page's photo.
+  const [readFrom, setReadFrom] = useState<readonly ScanPage[]>([]);
   const [adding, setAdding] = useState(false);
   const [reading, setReading] = useState(false);
   const busy = useBusySet();
   const saving = busy.isBusy('save');
+  const drawnFrom = useMemo(() => ({ rows, readFrom, saving }), [rows, readFrom, saving]);
   // The OK of an import answered after staff left the page must not close the screen in front.
   const back = useSheetBack(() => router.back());
 
@@ -77,10 +79,12 @@ export function MenuScanScreen() {
   const read = async () => {
     if (reading || pages.length === 0) return;
     setReading(true);
+    const sent = pages;
     try {
-      const read = await readPages(api, pages);
+      const read = await readPages(api, sent);
       if (read.length) {
         haptics.play('success');
+        setReadFrom(sent);
         setRows(read);
       } else {
         alert.show('Tidak ada menu terbaca', 'Coba foto yang lebih terang dan tegak lurus.');
@@ -98,7 +102,7 @@ export function MenuScanScreen() {
     // Held by key: a second tap before the first one's draw would import the dishes twice.
     await busy.hold('save', async () => {
       try {
-        const added = await saveRows(api, rows, pages);
+        const added = await saveRows(api, rows, readFrom);
         haptics.play('success');
         alert.show('Menu ditambahkan', `${added} menu dari foto sudah masuk.`, [{ text: 'OK', onPress: back }]);
       } catch (e) {
@@ -183,12 +187,13 @@ export function MenuScanScreen() {
       return (
         <View style={{ gap: space.lg }}>
           <Button title={`Simpan ${kept} menu`} size="lg" disabled={kept === 0} loading={saving} onPress={() => void save()} />
-          <Button title="Foto ulang" kind="plain" onPress={() => setRows(null)} />
+          {/* Saving imports the rows as they were at the press: nothing about them changes until it ends. */}
+          <Button title="Foto ulang" kind="plain" disabled={saving} onPress={() => setRows(null)} />
         </View>
       );
     }
     const r = line.row;
-    const page = pageOf(r, pages);
+    const page = pageOf(r, readFrom);
     return (
       <View style={{ paddingBottom: space.lg }}>
         <Card style={{ opacity: r.include ? 1 : 0.5 }}>
@@ -205,20 +210,30 @@ export function MenuScanScreen() {
                   </Txt>
                 ) : null}
               </View>
-              {r.box ? <IconButton icon="X" size={32} label="Buang foto" onPress={() => change(r.key, { box: null })} /> : null}
+              {r.box ? (
+                <IconButton icon="X" size={32} label="Buang foto" disabled={saving} onPress={() => change(r.key, { box: null })} />
+              ) : null}
               <Switch
                 // A dish read without a name still has a switch a screen reader can name.
                 accessibilityLabel={r.name.trim() ? r.name : t('Menu tanpa nama')}
                 value={r.include}
+                disabled={saving}
                 onValueChange={(include) => change(r.key, { include })}
                 {...switchColors(c, r.include, c.positive)}
               />
             </View>
-            <TextField label="Nama" maxLength={NAME_MAX} value={r.name} onChangeText={(name) => change(r.key, { name })} />
+            <TextField
+              label="Nama"
+              maxLength={SCAN_NAME_MAX}
+              editable={!saving}
+              value={r.name}
+              onChangeText={(name) => change(r.key, { name })}
+            />
             <TextField
               label="Harga"
               keyboardType="number-pad"
               placeholder="Kosongkan kalau tidak ada"
+              editable={!saving}
               value={r.price}
               onChangeText={(price) => change(r.key, { price: scanPriceText(price) })}
             />
@@ -234,7 +249,7 @@ export function MenuScanScreen() {
       keyOf={lineKey}
       typeOf={lineKind}
       renderItem={draw}
-      extraData={rows}
+      extraData={drawnFrom}
       header={
         <View style={{ paddingBottom: space.lg }}>
           <Banner

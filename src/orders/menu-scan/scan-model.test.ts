@@ -1,4 +1,4 @@
-import { importBody, keptRows, pageOf, readScanRows, scanPriceText, variantsLine, type ScanPage } from './scan-model';
+import { importBody, keptRows, pageOf, readScanRows, SCAN_NAME_MAX, scanPriceText, variantsLine, type ScanPage } from './scan-model';
 
 const answer = {
   categories: [
@@ -23,6 +23,14 @@ describe('reading a scan', () => {
       ['1-0', 'Minuman', 'Es Cendol', '12000', true],
       ['2-0', 'Makanan', 'Gado-gado', '22000', true],
     ]);
+  });
+
+  // Regression: a name read longer than the menu keeps was shown whole and then left out of the import without a word.
+  it('cuts a read name to the 80 characters the menu keeps', () => {
+    const long = 'Nasi goreng '.repeat(10);
+    const [row] = readScanRows({ categories: [{ name: 'Makanan', items: [{ name: long, price: 1 }] }] })!;
+    expect(row.name).toBe(long.trim().slice(0, SCAN_NAME_MAX));
+    expect(row.name).toHaveLength(80);
   });
 
   it('gives none for an answer without categories, and no rows for categories without items', () => {

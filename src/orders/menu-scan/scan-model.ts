@@ -10,6 +10,8 @@ export const MAX_SCAN_PAGES = 6;
 export const SCAN_MAX_SIDE = 2000;
 /** The review's price field keeps at most this many digits. */
 export const SCAN_PRICE_DIGITS = 9;
+/** The longest dish name the menu keeps; a longer one read off a page is cut to it. */
+export const SCAN_NAME_MAX = 80;
 
 /** One page photo as prepared for reading. */
 export interface ScanPage {
@@ -60,7 +62,7 @@ export function readScanRows(answer: unknown): ScanRow[] | null {
         key: `${ci}-${ii}`,
         category: textOf(cat.name),
         include: true,
-        name: textOf(item.name),
+        name: textOf(item.name).trim().slice(0, SCAN_NAME_MAX),
         price: price != null && price >= 0 ? String(price) : '',
         description: textOrNull(item.description),
         variants: objectsOf(item.variants, (v) => ({ name: textOf(v.name), price: moneyOrNull(v.price) })),

@@ -100,6 +100,24 @@ describe('menu screen', () => {
     expect(screen.queryByText('Snack')).toBeNull();
   });
 
+  // Regression: a rename answered after another category's card was opened closed that card, losing its text.
+  it("keeps another category's rename card open when an earlier rename succeeds", async () => {
+    const { user, server, fakes } = renderScreen(<MenuScreen />);
+    await screen.findByText('Nasi Goreng');
+    await user.press(screen.getByLabelText('Pilihan untuk Makanan'));
+    act(() => fakes.alert.press('Ubah nama'));
+    fireEvent.changeText(screen.getByDisplayValue('Makanan'), 'Makanan Berat');
+    const gate = server.hold('/api/admin/menu/categories/c-makanan');
+    await user.press(screen.getByText('Simpan'));
+
+    await user.press(screen.getByLabelText('Pilihan untuk Minuman'));
+    act(() => fakes.alert.press('Ubah nama'));
+    fireEvent.changeText(screen.getByDisplayValue('Minuman'), 'Minuman Dingin');
+    await act(async () => gate.release());
+    expect(await screen.findByText('Makanan Berat')).toBeTruthy();
+    expect(screen.getByDisplayValue('Minuman Dingin')).toBeTruthy();
+  });
+
   it('names the items that go with a category', async () => {
     const { user, fakes } = renderScreen(<MenuScreen />);
     await screen.findByText('Nasi Goreng');

@@ -252,11 +252,13 @@ export function MenuScreen() {
                     title="Simpan"
                     size="sm"
                     disabled={renaming.name.trim() === ''}
-                    onPress={() =>
-                      void mutate(() => renameCategory(api, renaming.id, renaming.name)).then((done) => {
-                        if (done) setRenaming(null);
-                      })
-                    }
+                    onPress={() => {
+                      const { id, name } = renaming;
+                      // Another category's card opened while this rename was on its way stays open, with its text.
+                      void mutate(() => renameCategory(api, id, name)).then((done) => {
+                        if (done) setRenaming((now) => (now?.id === id ? null : now));
+                      });
+                    }}
                   />
                   <Button title="Batal" kind="plain" size="sm" onPress={() => setRenaming(null)} />
                 </View>

@@ -1,0 +1,96 @@
+import { startDevServer, type DevServer } from '../server';
+
+let s: DevServer;
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${s.url}${path}`, {
+    method,
+    headers: {
+      Authorization: 'Bearer tok',
+      'X-Tenant-Slug': 'demo',
+      'X-Branch': 'b-pusat',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+const categoryNames = async () => ((await call('GET', '/api/admin/menu')).json.categories as { name: string }[]).map((c) => c.name);
+
+const nasgor = {
+  categoryId: 'c-makanan',
+  name: 'Nasi Goreng',
+  description: '',
+  imageUrl: '',
+  price: 15_000,
+  soldBy: 'item',
+  isAvailable: true,
+  sortOrder: 0,
+};
+
+beforeEach(async () => {
+  s = await startDevServer({ testHooks: true });
+  s.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
+});
+afterEach(() => s.close());
+
+describe('menu names', () => {
+  const item80 = 'Nasi goreng kampung spesial dengan telur mata sapi, ayam suwir, dan kerupuk ikan';
+  // Regression: a long name was refused as a missing one ("wajib diisi"), and a partial item change was held to the category limit.
+  it.each<[string, string, string, () => unknown]>([
+    ['a new item', 'POST', '/api/admin/menu/items', () => ({ ...nasgor, name: 'x'.repeat(81) })],
+    ['an item change', 'PATCH', '/api/admin/menu/items/m-nasgor', () => ({ ...nasgor, name: 'x'.repeat(81) })],
+    ['a partial item change', 'PATCH', '/api/admin/menu/items/m-nasgor', () => ({ name: 'x'.repeat(81) })],
+  ])('refuses an item name over 80 characters in %s with its own text', async (_name, method, path, body) => {
+    expect(await call(method, path, body())).toEqual({ status: 400, json: { error: 'Nama menu terlalu panjang (maksimal 80 karakter).' } });
+  });
+
+  it.each<[string, string, string]>([
+    ['a new variant', 'POST', '/api/admin/menu/items/m-nasgor/variants'],
+    ['a variant change', 'PATCH', '/api/admin/menu/variants/v-mie-jumbo'],
+  ])('refuses a variant name over 80 characters in %s with its own text', async (_name, method, path) => {
+    const res = await call(method, path, { name: 'x'.repeat(81), price: 20_000, sortOrder: 0 });
+    expect(res).toEqual({ status: 400, json: { error: 'Nama varian terlalu panjang (maksimal 80 karakter).' } });
+  });
+
+  it.each<[string, string, string]>([
+    ['a new category', 'POST', '/api/admin/menu/categories'],
+    ['a rename', 'PATCH', '/api/admin/menu/categories/c-minuman'],
+  ])('refuses a category name over 60 characters in %s with its own text, and a blank one as missing', async (_n, method, path) => {
+    expect(await call(method, path, { name: 'x'.repeat(61), sortOrder: 2 })).toEqual({
+      status: 400,
+      json: { error: 'Nama kategori terlalu panjang (maksimal 60 karakter).' },
+    });
+    expect(await call(method, path, { name: '  ', sortOrder: 2 })).toEqual({ status: 400, json: { error: 'Nama kategori wajib diisi.' } });
+  });
+
+  it('takes an item name of 80 characters, also in a partial change', async () => {
+    expect(item80).toHaveLength(80);
+    expect((await call('PATCH', '/api/admin/menu/items/m-nasgor', { ...nasgor, name: item80 })).status).toBe(200);
+    expect((await call('PATCH', '/api/admin/menu/items/m-nasgor', { isAvailable: false, name: item80 })).status).toBe(200);
+  });
+
+  it('cuts an imported category name to the 60 characters a category keeps', async () => {
+    const long = 'Aneka masakan rumahan khas Betawi, Sunda, dan Jawa Tengah pilihan';
+    const res = await call('POST', '/api/admin/menu/import', { categories: [{ name: long, items: [{ name: 'Soto', price: 1 }] }] });
+    expect(res.json).toEqual({ items: 1 });
+    expect((await categoryNames()).at(-1)).toBe(long.slice(0, 60).trim());
+  });
+});
+
+describe('category order', () => {
+  // Regression: a new category was sorted in by its number, landing above categories already there after deletions or an import.
+  it('puts a new category last, after deletions and after an import', async () => {
+    for (const name of ['Camilan', 'Kopi'])
+      await call('POST', '/api/admin/menu/categories', { name, sortOrder: (await categoryNames()).length });
+    await call('DELETE', '/api/admin/menu/categories/c-makanan');
+    await call('DELETE', '/api/admin/menu/categories/c-minuman');
+    await call('POST', '/api/admin/menu/categories', { name: 'Jus', sortOrder: (await categoryNames()).length });
+    expect(await categoryNames()).toEqual(['Camilan', 'Kopi', 'Jus']);
+
+    await call('POST', '/api/admin/menu/import', { categories: [{ name: 'Dessert', items: [{ name: 'Es Krim', price: 8_000 }] }] });
+    await call('POST', '/api/admin/menu/categories', { name: 'Teh', sortOrder: (await categoryNames()).length });
+    expect(await categoryNames()).toEqual(['Camilan', 'Kopi', 'Jus', 'Dessert', 'Teh']);
+  });
+});
