@@ -555,11 +555,26 @@ export function seatAtTables(
   return { session, seatRelease };
 }
 
+/**
+ * Empties a table: the session ends with its extra charges and its tables are free. Its
+ * open orders end with it, as the bill took them: one that went to the kitchen is served,
+ * one still held back (never cooked, never on the bill) is cancelled.
+ */
 export function closeSession(outlet: Outlet, branch: Branch, s: ServerSession, extras: ServerSession['extras']): void {
   const q = queueOf(outlet, branch);
-  s.closedAt = iso(Date.now());
+  const at = iso(Date.now());
+  s.closedAt = at;
   s.extras = extras;
   for (const t of q.tables) if (t.sessionId === s.id) t.sessionId = null;
+  for (const o of ordersOf(outlet, branch).orders) {
+    if (o.tableSessionId !== s.id || o.status !== 'confirmed') continue;
+    if (o.releasedAt) {
+      o.status = 'served';
+      o.servedAt = at;
+    } else {
+      o.status = 'cancelled';
+    }
+  }
 }
 
 /** Lines of a staff order from the requested lines; an error text when one names no orderable item. */

@@ -272,6 +272,61 @@ describe('orders, tables and menu endpoints', () => {
       expect((await inDago('/api/admin/table-sessions', { body: { action: 'close', id: session.id, extras: [] } })).status).toBe(404);
     });
 
+    // Regression: emptying a table left its orders open, "Baru" or "Ditahan" on the desk for good.
+    describe('emptying a table ends its open orders', () => {
+      const deskInDago = async () => (await inDago('/api/admin/orders')).json.orders as Record<string, any>[];
+      const closeWijaya = async () => {
+        const [wijaya] = (await tables()).sessions;
+        const before = await deskInDago();
+        const ofWijaya = before.filter((o) => o.tableSessionId === wijaya.id);
+        expect(ofWijaya.map((o) => [o.status, o.held])).toEqual([
+          ['confirmed', true],
+          ['confirmed', false],
+        ]);
+        expect((await inDago('/api/admin/table-sessions', { body: { action: 'close', id: wijaya.id, extras: [] } })).status).toBe(200);
+        const after = await deskInDago();
+        const [held, sent] = ofWijaya.map((o) => after.find((x) => x.id === o.id)!);
+        return { before, after, held, sent };
+      };
+
+      it('serves the orders sent to the kitchen and cancels the held ones, leaving other tables as they were', async () => {
+        const { before, after, held, sent } = await closeWijaya();
+        expect(sent).toMatchObject({ status: 'served', servedAt: expect.any(String), releasedAt: expect.any(String) });
+        expect(held).toMatchObject({ status: 'cancelled', held: false, releasedAt: null, servedAt: null });
+        const others = (list: Record<string, any>[]) => list.filter((o) => o.id !== held.id && o.id !== sent.id);
+        expect(others(after)).toEqual(others(before));
+        expect(after.filter((o) => o.kind !== 'takeaway' && o.status === 'confirmed' && !o.held)).toEqual([]);
+        const history = (await inDago('/api/admin/order-history')).json;
+        const rows = history.orders as Record<string, any>[];
+        expect(rows.find((o) => o.id === sent.id)).toMatchObject({ status: 'served', table: 'Meja D4' });
+        expect(rows.find((o) => o.id === held.id)).toMatchObject({ status: 'cancelled' });
+        const served = (await inDago('/api/admin/order-history?status=served')).json.orders as { id: string }[];
+        expect(served.map((o) => o.id)).toContain(sent.id);
+      });
+
+      it.each(['serve', 'cancel', 'reopen'])('refuses to %s an order of the emptied table', async (action) => {
+        const { held, sent } = await closeWijaya();
+        for (const o of [held, sent]) {
+          expect(await inDago('/api/admin/orders', { body: { action, id: o.id } })).toMatchObject({
+            status: 400,
+            json: { error: 'Hanya pesanan yang masih dibuka yang bisa diubah.' },
+          });
+        }
+        const after = await deskInDago();
+        expect([held, sent].map((o) => after.find((x) => x.id === o.id)!.status)).toEqual(['cancelled', 'served']);
+      });
+    });
+
+    // Regression: renaming a table took a name another table already had.
+    it('refuses to rename a table to the name of another, ignoring case, but takes its own name in other case', async () => {
+      const rename = (id: string, name: string) => inDago('/api/admin/tables', { method: 'PATCH', body: { id, name } });
+      expect(await rename('tb-1', ' d2 ')).toMatchObject({ status: 409, json: { error: 'Nama meja sudah dipakai.' } });
+      expect((await tables()).tables.map((t: { name: string }) => t.name)).toEqual(['D1', 'D2', 'D3', 'D4', 'D5']);
+      expect((await rename('tb-1', 'd1')).status).toBe(200);
+      expect((await rename('tb-2', 'VIP')).status).toBe(200);
+      expect((await tables()).tables.map((t: { name: string }) => t.name)).toEqual(['d1', 'VIP', 'D3', 'D4', 'D5']);
+    });
+
     it('adds, changes and deletes tables, answering the snapshot, and keeps an occupied table', async () => {
       const added = await inDago('/api/admin/tables', { body: { name: ' D6 ', seats: 2, floor: '' } });
       const d6 = added.json.tables.find((t: { name: string }) => t.name === 'D6');

@@ -59,6 +59,13 @@ function findOrder(s: Scope, id: unknown): ServerOrder | null {
 
 const NO_ORDER = () => fail(404, 'Pesanan tidak ditemukan.');
 
+/** Once its table is emptied an order's bill is done: it is no longer changed. */
+function ofEmptiedTable(s: Scope, o: ServerOrder): boolean {
+  return !!o.tableSessionId && !!s.state.sessions.find((x) => x.id === o.tableSessionId)?.closedAt;
+}
+
+const CLOSED_ORDER = () => fail(400, 'Hanya pesanan yang masih dibuka yang bisa diubah.');
+
 /** A print target or device name; one that is blank after trimming counts as none. */
 const targetOf = (v: unknown) => (typeof v === 'string' && v.trim() ? v : null);
 
@@ -127,9 +134,7 @@ function confirmTakeaway(o: ServerOrder): Reply {
 function edit(s: Scope, o: ServerOrder, body: Json): Reply {
   // A served order may still be corrected before its table is emptied; it stays served unless every line goes.
   if (o.status === 'cancelled') return fail(400, 'Pesanan ini sudah dibatalkan.');
-  // Once the table is emptied its bill is done: its orders are no longer corrected.
-  const table = o.tableSessionId ? s.state.sessions.find((x) => x.id === o.tableSessionId) : undefined;
-  if (table?.closedAt) return fail(400, 'Hanya pesanan yang masih dibuka yang bisa diubah.');
+  if (ofEmptiedTable(s, o)) return CLOSED_ORDER();
   const qty = body.qty;
   // Up to 50 a line, as a new order; a line that came above that may stay or come down, never go up.
   const valid = (n: unknown, i: number) => wholeIn(n, 0, Math.max(50, o.items[i].qty));
@@ -188,6 +193,7 @@ function postOrders(s: Scope, body: Json): Reply {
   }
   const o = findOrder(s, body.id);
   if (!o) return NO_ORDER();
+  if ((action === 'serve' || action === 'cancel' || action === 'reopen') && ofEmptiedTable(s, o)) return CLOSED_ORDER();
   switch (action) {
     case 'serve':
       return serve(s, o);
@@ -303,10 +309,13 @@ function addTables(s: Scope, body: Json): Reply {
 }
 
 function patchTable(s: Scope, body: Json): Reply {
-  const t = queueOf(s.outlet, s.branch).tables.find((x) => x.id === body.id);
+  const q = queueOf(s.outlet, s.branch);
+  const t = q.tables.find((x) => x.id === body.id);
   if (!t) return fail(404, 'Meja tidak ditemukan.');
   const fields = tableFields(body, true);
   if (typeof fields === 'string') return fail(400, fields);
+  const name = fields.name?.toLowerCase();
+  if (name && q.tables.some((x) => x !== t && x.name.toLowerCase() === name)) return fail(409, 'Nama meja sudah dipakai.');
   Object.assign(t, fields);
   return snapshot(s);
 }
