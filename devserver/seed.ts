@@ -40,6 +40,7 @@ export function demoOutlet(): Outlet {
       {
         id: 'b-pusat',
         name: 'Pusat',
+        slug: 'pusat',
         address: 'Jl. Merdeka 1, Bandung',
         phone: '0221234567',
         lat: -6.914744,
@@ -51,6 +52,7 @@ export function demoOutlet(): Outlet {
       {
         id: 'b-dago',
         name: 'Dago',
+        slug: 'dago',
         address: 'Jl. Ir. H. Juanda 50, Bandung',
         phone: '0227654321',
         lat: -6.885,
@@ -112,6 +114,7 @@ export function secondOutlet(): Outlet {
       {
         id: 'b-kopi',
         name: 'Utama',
+        slug: 'utama',
         address: 'Jl. Braga 10, Bandung',
         phone: '0229876543',
         lat: null,

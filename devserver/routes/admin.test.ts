@@ -57,6 +57,30 @@ describe('branch writes', () => {
     expect([r.status, r.json.error]).toEqual([status, error]);
   });
 
+  const slugOf = async (id: string) => (await listed()).find((b: any) => b.id === id).slug;
+
+  // Regression: a rename moved the branch's public queue address, breaking printed posters.
+  it('keeps the address part of a renamed branch, also one kept from before branches stored it', async () => {
+    await call('/api/admin/branches', { method: 'PATCH', body: { id: 'b-dago', name: 'Dago Atas' } });
+    expect(await slugOf('b-dago')).toBe('dago');
+
+    delete s.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-pusat')!.slug;
+    await call('/api/admin/branches', { method: 'PATCH', body: { id: 'b-pusat', name: 'Pusat Kota' } });
+    expect(await slugOf('b-pusat')).toBe('pusat');
+  });
+
+  // Regression: names that fold alike shared one address part, so one QR code stood for both.
+  it('gives names that fold alike their own address parts, inactive branches keeping theirs', async () => {
+    await call('/api/admin/branches?id=b-dago', { method: 'DELETE' });
+    const slugs: string[] = [];
+    for (const name of ['DAGO', 'dago!', 'Pusat']) {
+      const added = await call('/api/admin/branches', { body: { name } });
+      slugs.push(await slugOf(added.json.branch.id));
+    }
+    expect(slugs).toEqual(['dago-2', 'dago-3', 'pusat-2']);
+    expect(await slugOf('b-dago')).toBe('dago');
+  });
+
   // Regression: a PATCH with isActive false switched off the last active branch that DELETE keeps.
   it.each<[string, CallInit]>([
     ['DELETE', { method: 'DELETE' }],

@@ -1,6 +1,30 @@
 import { LIMITS } from '../limits';
 import { fail, lockedBranch, newId, ok } from '../reply';
-import type { Branch, Ctx, Reply, Route } from '../types';
+import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
+
+/** The address part a name gives: lower case, runs of other characters as one "-". */
+const slugBase = (b: Branch) =>
+  b.name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '') || b.id;
+
+/** The name's address part, with "-2", "-3" … when another branch of the outlet holds it. */
+function freeSlug(outlet: Outlet, branch: Branch): string {
+  const taken = new Set(outlet.branches.filter((b) => b !== branch && b.slug).map((b) => b.slug));
+  const base = slugBase(branch);
+  let slug = base;
+  for (let n = 2; taken.has(slug); n += 1) slug = `${base}-${n}`;
+  return slug;
+}
+
+/**
+ * Gives every branch without an address part its own, in the outlet's order. A branch keeps its
+ * part from then on, renamed or not: printed posters carry it.
+ */
+function giveSlugs(outlet: Outlet): void {
+  for (const b of outlet.branches) if (!b.slug) b.slug = freeSlug(outlet, b);
+}
 
 /** A branch as the app reads it. */
 export function branchView(b: Branch) {
@@ -9,11 +33,7 @@ export function branchView(b: Branch) {
     name: b.name,
     address: b.address || null,
     phone: b.phone,
-    slug:
-      b.name
-        .toLowerCase()
-        .replace(/[^a-z0-9]+/g, '-')
-        .replace(/^-|-$/g, '') || b.id,
+    slug: b.slug ?? slugBase(b),
     lat: b.lat,
     lng: b.lng,
     radius: b.radius,
@@ -29,6 +49,7 @@ export function branchView(b: Branch) {
  * names; to an account locked to a branch, that branch alone.
  */
 function list(ctx: Ctx): Reply {
+  giveSlugs(ctx.outlet!);
   const lock = lockedBranch(ctx.outlet!, ctx.user);
   const branches = lock ? [lock] : ctx.outlet!.branches;
   return ok({ branches: branches.map(branchView), canManage: ctx.user!.staffRole === 'owner' });
@@ -98,6 +119,8 @@ function add(ctx: Ctx): Reply {
     queueOpen: fields.queueOpen ?? true,
     active: true,
   };
+  giveSlugs(ctx.outlet!);
+  branch.slug = freeSlug(ctx.outlet!, branch);
   ctx.outlet!.branches.push(branch);
   return ok({ branch: branchView(branch) });
 }
@@ -121,6 +144,8 @@ function change(ctx: Ctx): Reply {
   const fields = fieldsOf(ctx.body);
   if (typeof fields === 'string') return fail(400, fields);
   if (fields.active === false && isLastActive(ctx, branch)) return fail(409, LAST_ACTIVE);
+  // The address part is taken before a rename, so that the new name does not change it.
+  giveSlugs(ctx.outlet!);
   Object.assign(branch, fields);
   return ok({ branch: branchView(branch) });
 }
