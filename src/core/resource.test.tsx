@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { installFakes, type FakeAppState } from '@/platform/fakes';
+import { fakeNavigation } from '../../test/navigation';
 
 import { ApiError } from './api';
 import { createDataClient, DataProvider, type DataClient } from './data-client';
@@ -18,22 +19,6 @@ function fakeServer() {
       return new Promise<unknown>((resolve, reject) => calls.push({ arg, resolve, reject }));
     },
     args: () => calls.map((c) => c.arg),
-  };
-}
-
-/** The navigation object a screen sees, with focus moved by hand. */
-function fakeNavigation(focused = true) {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  return {
-    isFocused: () => focused,
-    addListener(type: 'focus' | 'blur', cb: () => void) {
-      listeners[type].add(cb);
-      return () => listeners[type].delete(cb);
-    },
-    setFocused(next: boolean) {
-      focused = next;
-      for (const cb of [...listeners[next ? 'focus' : 'blur']]) cb();
-    },
   };
 }
 

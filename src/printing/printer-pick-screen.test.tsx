@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
+import { fakeNavigation } from '../../test/navigation';
 import { renderScreen } from '../../test/render';
 
 import { links, printer } from './printer';
@@ -78,19 +79,8 @@ describe('printer pick screen', () => {
 
   // Regression: a connect that ended after a page was pushed over the picker went back anyway, closing that page.
   it('goes back only once it is in front again when the connect ends under another page', async () => {
-    let focused = true;
-    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-    const nav = {
-      isFocused: () => focused,
-      addListener(type: 'focus' | 'blur', cb: () => void) {
-        listeners[type].add(cb);
-        return () => listeners[type].delete(cb);
-      },
-    };
-    const setFocused = (next: boolean) => {
-      focused = next;
-      act(() => listeners[next ? 'focus' : 'blur'].forEach((cb) => cb()));
-    };
+    const nav = fakeNavigation();
+    const setFocused = (next: boolean) => act(() => nav.setFocused(next));
     installFakePrinting(hub);
     const open = links.openBle;
     let release: () => void = () => {};

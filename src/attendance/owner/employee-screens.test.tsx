@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
+import { fakeNavigation } from '../../../test/navigation';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { todayIn } from '../dates';
@@ -25,25 +26,6 @@ const lastWrite = (server: TestServer) => server.posted.filter((p) => p.path ===
 const employeesOf = (server: TestServer) => attendanceOf(server.state.outlets.get('demo')!).employees;
 /** The success and error cues, without the presses' own. */
 const outcomeCues = (played: string[]) => played.filter((h) => h === 'success' || h === 'error');
-/** The navigation a page sees, covered by another page and shown again by hand. */
-function fakeNavigation() {
-  let focused = true;
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  return {
-    isFocused: () => focused,
-    addListener(type: 'focus' | 'blur', cb: () => void) {
-      listeners[type].add(cb);
-      return () => listeners[type].delete(cb);
-    },
-    setFocused(next: boolean) {
-      focused = next;
-      act(() => {
-        for (const cb of [...listeners[next ? 'focus' : 'blur']]) cb();
-      });
-    },
-  };
-}
-
 const disabled = (title: string) => screen.getByRole('button', { name: title }).props.accessibilityState?.disabled;
 
 describe('the roster', () => {
@@ -332,7 +314,7 @@ describe('leaving the employee page while a save runs', () => {
   // Regression: a save answered after staff had left the page went back anyway, closing the screen they went on to.
   it.each([
     ['left', (page: { unmount(): void }) => page.unmount()],
-    ['covered by another page', (_page: unknown, nav: ReturnType<typeof fakeNavigation>) => nav.setFocused(false)],
+    ['covered by another page', (_page: unknown, nav: ReturnType<typeof fakeNavigation>) => act(() => nav.setFocused(false))],
   ] as const)('does not go back for a save answered after the page was %s', async (_how, leave) => {
     mockParams = { id: 'e-dewi' };
     const nav = fakeNavigation();
@@ -368,14 +350,14 @@ describe('leaving the employee page while a save runs', () => {
     await screen.findByDisplayValue('Juru masak');
     const gate = server.hold(EMP);
     await user.press(screen.getByText('Simpan'));
-    nav.setFocused(false);
+    act(() => nav.setFocused(false));
     await act(async () => gate.release());
     await waitFor(() => expect(outcomeCues(fakes.haptics.played)).toEqual(['success']));
     expect(mockRouter.back).not.toHaveBeenCalled();
-    nav.setFocused(true);
+    act(() => nav.setFocused(true));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    nav.setFocused(false);
-    nav.setFocused(true);
+    act(() => nav.setFocused(false));
+    act(() => nav.setFocused(true));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
@@ -391,8 +373,8 @@ describe('leaving the employee page while a save runs', () => {
     await screen.findByDisplayValue('Juru masak');
     const gate = server.hold(EMP);
     await user.press(screen.getByText('Simpan'));
-    nav.setFocused(false);
-    nav.setFocused(true);
+    act(() => nav.setFocused(false));
+    act(() => nav.setFocused(true));
     await act(async () => gate.release());
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
   });
