@@ -310,20 +310,25 @@ describe('editing an employee', () => {
   });
 });
 
+/** Dewi's page under a navigation whose focus the test moves. */
+function renderDewiUnder(nav: ReturnType<typeof fakeNavigation>) {
+  mockParams = { id: 'e-dewi' };
+  return renderScreen(
+    <NavigationContext.Provider value={nav as never}>
+      <AttendanceEmployeeScreen />
+    </NavigationContext.Provider>,
+    { account: 'owner' },
+  );
+}
+
 describe('leaving the employee page while a save runs', () => {
   // Regression: a save answered after staff had left the page went back anyway, closing the screen they went on to.
   it.each([
     ['left', (page: { unmount(): void }) => page.unmount()],
     ['covered by another page', (_page: unknown, nav: ReturnType<typeof fakeNavigation>) => act(() => nav.setFocused(false))],
   ] as const)('does not go back for a save answered after the page was %s', async (_how, leave) => {
-    mockParams = { id: 'e-dewi' };
     const nav = fakeNavigation();
-    const page = renderScreen(
-      <NavigationContext.Provider value={nav as never}>
-        <AttendanceEmployeeScreen />
-      </NavigationContext.Provider>,
-      { account: 'owner' },
-    );
+    const page = renderDewiUnder(nav);
     const { server, fakes, user } = page;
     const position = await screen.findByDisplayValue('Juru masak');
     await user.clear(position);
@@ -339,14 +344,8 @@ describe('leaving the employee page while a save runs', () => {
 
   // Regression: a page covered while its save ran stayed open once the save was done, a saved form waiting to be sent again.
   it('goes back when a page covered while its save ended is in front again', async () => {
-    mockParams = { id: 'e-dewi' };
     const nav = fakeNavigation();
-    const { server, fakes, user } = renderScreen(
-      <NavigationContext.Provider value={nav as never}>
-        <AttendanceEmployeeScreen />
-      </NavigationContext.Provider>,
-      { account: 'owner' },
-    );
+    const { server, fakes, user } = renderDewiUnder(nav);
     await screen.findByDisplayValue('Juru masak');
     const gate = server.hold(EMP);
     await user.press(screen.getByText('Simpan'));
@@ -362,14 +361,8 @@ describe('leaving the employee page while a save runs', () => {
   });
 
   it('goes back once for a save answered while the page is in front again', async () => {
-    mockParams = { id: 'e-dewi' };
     const nav = fakeNavigation();
-    const { server, user } = renderScreen(
-      <NavigationContext.Provider value={nav as never}>
-        <AttendanceEmployeeScreen />
-      </NavigationContext.Provider>,
-      { account: 'owner' },
-    );
+    const { server, user } = renderDewiUnder(nav);
     await screen.findByDisplayValue('Juru masak');
     const gate = server.hold(EMP);
     await user.press(screen.getByText('Simpan'));
