@@ -99,6 +99,18 @@ describe('service points page, owner', () => {
     expect(screen.getByDisplayValue('Loket 1')).toBeTruthy();
   });
 
+  // Regression: the page stays mounted across a branch switch, and its edit card then renamed or
+  // switched off the old branch's point under the new branch.
+  it('closes an open edit card when the branch changes', async () => {
+    const { session, server } = setup({ branchId: 'b-pusat' });
+    await press(await screen.findByText('Loket 1'));
+    fireEvent.changeText(screen.getByDisplayValue('Loket 1'), 'Loket VIP');
+    await act(async () => session.setBranch('b-dago'));
+    await waitFor(() => expect(screen.queryByDisplayValue('Loket VIP')).toBeNull());
+    expect(screen.queryByText('Simpan')).toBeNull();
+    expect(server.posted.filter((p) => p.path.startsWith(POINTS_PATH))).toEqual([]);
+  });
+
   it('shows the empty state above "Nonaktif" when every point is inactive', async () => {
     setup({ branchId: 'b-pusat' });
     for (const name of ['Loket 1', 'Loket 2']) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { t, useLang, useResource, useWrite } from '@/core';
+import { hashKey, t, useLang, useResource, useWrite } from '@/core';
 import { queueStore, useSession } from '@/shell';
 import {
   Button,
@@ -52,8 +52,17 @@ const asActive = (line: SliceLine<AdminServicePoint>): PointLine => ({ ...line, 
 const asInactive = (line: SliceLine<AdminServicePoint>): PointLine => ({ ...line, kind: 'inactive' });
 const anchorsOf = (line: PointLine): readonly string[] => ('anchors' in line ? line.anchors : []);
 
-/** The branch's counters, rooms or tables that called customers are sent to. Owners edit them. */
+/**
+ * The branch's counters, rooms or tables that called customers are sent to. Owners edit them.
+ * The page stays mounted across a branch switch: its fields and an open edit card start afresh
+ * with each branch's list, so that no change is sent under another branch.
+ */
 export function ServicePointsScreen() {
+  const { api } = useSession();
+  return <ServicePointsPage key={hashKey(servicePointsKey(api))} />;
+}
+
+function ServicePointsPage() {
   const { api, isOwner } = useSession();
   useLang();
   const list = useResource(() => fetchServicePoints(api), servicePointsKey(api));
