@@ -115,6 +115,9 @@ describe('queue administration endpoints', () => {
       ['an e-mail', 'contoh.id', ['Rina Wulandari', 'Dewi Lestari', 'Sinta', 'Maya', 'Arif']],
       ['phone digits written differently', '0812 1111-2013', ['Dewi Lestari']],
       ['nothing that matches', 'zzz', []],
+      // Regression: the digits of a name or e-mail search matched nearly every phone.
+      ['an e-mail with digits', 'rina2@contoh.id', []],
+      ['a name and a digit', 'Sinta 2', []],
     ])('searches by %s', async (_name, q, names) => {
       const { json } = await call(`/api/admin/customers?q=${encodeURIComponent(q)}`, { headers: staff });
       expect(json.customers.map((c: { displayName: string }) => c.displayName)).toEqual(names);
