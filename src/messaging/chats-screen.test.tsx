@@ -281,7 +281,11 @@ describe('chat inbox', () => {
     mockNav.search.ref.current = { clearText };
     await act(async () => mockNav.search.onChangeText({ nativeEvent: { text: 'Budi' } }));
     expect(clearText).not.toHaveBeenCalled();
+    const first = session.get().api.host;
     await act(async () => session.update({ host: 'kopi.test', api: { ...session.get().api, host: 'kopi.test' } }));
     expect(clearText).toHaveBeenCalledTimes(1);
+    // And again on the way back to the first outlet.
+    await act(async () => session.update({ host: first, api: { ...session.get().api, host: first } }));
+    expect(clearText).toHaveBeenCalledTimes(2);
   });
 });

@@ -36,9 +36,11 @@ export function ChatsScreen() {
   const { api } = useSession();
   // The phone's header search bar belongs to the route, not to the inbox, and keeps its own text.
   const searchBar = useRef<SearchBarCommands | null>(null);
-  const firstHost = useRef(api.host);
+  const shownHost = useRef(api.host);
   useEffect(() => {
-    if (api.host !== firstHost.current) searchBar.current?.clearText();
+    if (api.host === shownHost.current) return;
+    shownHost.current = api.host;
+    searchBar.current?.clearText();
   }, [api.host]);
   return <Inbox key={api.host} searchBar={searchBar} />;
 }

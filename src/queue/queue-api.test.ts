@@ -80,14 +80,12 @@ describe('reading action and scan answers', () => {
     [{ called: { id: 'e9' } }, 'e9'],
     [{ called: null }, null],
     [{ called: 'e9' }, null],
-    // An empty answer (given as null) counts as one without `called`.
-    [null, null],
   ])('action answer %j names the called entry %p', (answer, id) => {
     expect(readActionResult(answer).called?.id ?? null).toBe(id);
   });
 
   // Regression: an action answered with no object (a Wi-Fi login page) was read as done.
-  it.each(['<html>', [], 42])('action answer %j is unreadable', (answer) => {
+  it.each([null, '<html>', []])('action answer %j is unreadable', (answer) => {
     expect(() => readActionResult(answer)).toThrow(UnreadableAnswer);
   });
 

@@ -131,12 +131,8 @@ export function readQueueSnapshot(value: unknown): QueueSnapshot {
   };
 }
 
-/**
- * A queue action's answer: an empty one (null) calls no one; any other that is no object (a Wi-Fi
- * login page) is a failed action, never a done one.
- */
+/** A queue action's answer; one that is no object (a Wi-Fi login page) is a failed action, never a done one. */
 export function readActionResult(value: unknown): QueueActionResult {
-  if (value === null) return { called: null };
   const r = readAnswer(value);
   const calledId = readIdOrNull(readRecord(r.called).id);
   const result: QueueActionResult = { called: calledId ? { id: calledId } : null };
@@ -170,7 +166,9 @@ export async function fetchOrdersAnswer(api: ApiTarget): Promise<JsonRecord> {
 export const ordersAnswerKey = (api: ApiTarget): ResourceKey => [ORDERS_PATH, 'count', api.host, api.token, api.branchId];
 
 export async function sendQueueAction(api: ApiTarget, body: QueueActionRequest): Promise<QueueActionResult> {
-  return readActionResult(await requestAnswerOrNone(api, ACTION_PATH, { method: 'POST', body }));
+  const answer = await requestAnswerOrNone(api, ACTION_PATH, { method: 'POST', body });
+  // An empty answer counts as one without `called`.
+  return answer ? readActionResult(answer) : { called: null };
 }
 
 export async function scanTicket(api: ApiTarget, qrToken: string): Promise<QueueEntry | null> {
