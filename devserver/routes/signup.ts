@@ -75,7 +75,20 @@ function create(ctx: Ctx): Reply {
       brandColor: null,
       phone,
     },
-    branches: [{ id: newId('b-'), name: 'Pusat', address: '', phone, lat: null, lng: null, radius: 100, queueOpen: true, active: true }],
+    branches: [
+      {
+        id: newId('b-'),
+        name: 'Pusat',
+        address: '',
+        phone,
+        lat: null,
+        lng: null,
+        radius: 100,
+        queueOpen: true,
+        active: true,
+        slug: 'pusat',
+      },
+    ],
     accounts: [
       {
         id: newId('u-'),
