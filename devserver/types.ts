@@ -30,10 +30,9 @@ export interface Branch {
   active: boolean;
   /**
    * The branch's part of the public queue address ("?cabang="): given once, when the branch is
-   * stored, and kept through renames. A record without one (kept from before branches had it,
-   * or made at sign-up) takes it from its name the first time the branch list is read.
+   * made, and kept through renames.
    */
-  slug?: string;
+  slug: string;
 }
 
 /** Everything the stand-in server keeps for one outlet. */

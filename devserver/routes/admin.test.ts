@@ -60,13 +60,27 @@ describe('branch writes', () => {
   const slugOf = async (id: string) => (await listed()).find((b: any) => b.id === id).slug;
 
   // Regression: a rename moved the branch's public queue address, breaking printed posters.
-  it('keeps the address part of a renamed branch, also one kept from before branches stored it', async () => {
+  it('keeps the address part of a renamed branch', async () => {
     await call('/api/admin/branches', { method: 'PATCH', body: { id: 'b-dago', name: 'Dago Atas' } });
     expect(await slugOf('b-dago')).toBe('dago');
+  });
 
-    delete s.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-pusat')!.slug;
-    await call('/api/admin/branches', { method: 'PATCH', body: { id: 'b-pusat', name: 'Pusat Kota' } });
-    expect(await slugOf('b-pusat')).toBe('pusat');
+  // Regression: the branch made at sign-up or by the branch hook took its address part from the name it had when the list was first read.
+  it('gives the branch made at sign-up and by the branch hook its address part as it is made', async () => {
+    const rename = (slug: string, id: string, name: string) => call('/__dev/attendance/branch', { body: { slug, id, name } });
+    const hooked = await call('/__dev/branches', { body: { add: [{ name: 'Dago' }] } });
+    await rename('demo', hooked.json.added[0], 'Dago Bawah');
+    expect(await slugOf(hooked.json.added[0])).toBe('dago-2');
+
+    const identity = await callServer(s.url, '/api/auth/google-native', { body: { idToken: 'dev-google:rina@baru.test' } });
+    const created = await callServer(s.url, '/api/signup', {
+      token: identity.json.token,
+      body: { outletName: 'Warung Baru', slug: 'warung-baru', phone: '08123456789' },
+    });
+    const inNew = { slug: 'warung-baru', token: created.json.token };
+    const [first] = s.state.outlets.get('warung-baru')!.branches;
+    await rename('warung-baru', first.id, 'Pusat Kota');
+    expect((await call('/api/admin/branches', inNew)).json.branches.map((b: any) => [b.name, b.slug])).toEqual([['Pusat Kota', 'pusat']]);
   });
 
   // Regression: names that fold alike shared one address part, so one QR code stood for both.

@@ -2,28 +2,26 @@ import { LIMITS } from '../limits';
 import { fail, lockedBranch, newId, ok } from '../reply';
 import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
 
+type Named = Pick<Branch, 'id' | 'name'>;
+
 /** The address part a name gives: lower case, runs of other characters as one "-". */
-const slugBase = (b: Branch) =>
+const slugBase = (b: Named) =>
   b.name
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '') || b.id;
 
-/** The name's address part, with "-2", "-3" … when another branch of the outlet holds it. */
-function freeSlug(outlet: Outlet, branch: Branch): string {
-  const taken = new Set(outlet.branches.filter((b) => b !== branch && b.slug).map((b) => b.slug));
+/**
+ * The address part of a branch about to join the outlet: its name's, with "-2", "-3" … when
+ * another branch of the outlet holds it. Given once; the branch keeps it through renames, as
+ * printed posters carry it.
+ */
+export function freeSlug(outlet: Outlet, branch: Named): string {
+  const taken = new Set(outlet.branches.map((b) => b.slug));
   const base = slugBase(branch);
   let slug = base;
   for (let n = 2; taken.has(slug); n += 1) slug = `${base}-${n}`;
   return slug;
-}
-
-/**
- * Gives every branch without an address part its own, in the outlet's order. A branch keeps its
- * part from then on, renamed or not: printed posters carry it.
- */
-function giveSlugs(outlet: Outlet): void {
-  for (const b of outlet.branches) if (!b.slug) b.slug = freeSlug(outlet, b);
 }
 
 /** A branch as the app reads it. */
@@ -33,7 +31,7 @@ export function branchView(b: Branch) {
     name: b.name,
     address: b.address || null,
     phone: b.phone,
-    slug: b.slug ?? slugBase(b),
+    slug: b.slug,
     lat: b.lat,
     lng: b.lng,
     radius: b.radius,
@@ -49,7 +47,6 @@ export function branchView(b: Branch) {
  * names; to an account locked to a branch, that branch alone.
  */
 function list(ctx: Ctx): Reply {
-  giveSlugs(ctx.outlet!);
   const lock = lockedBranch(ctx.outlet!, ctx.user);
   const branches = lock ? [lock] : ctx.outlet!.branches;
   return ok({ branches: branches.map(branchView), canManage: ctx.user!.staffRole === 'owner' });
@@ -108,8 +105,9 @@ function add(ctx: Ctx): Reply {
   const fields = fieldsOf(ctx.body);
   if (typeof fields === 'string') return fail(400, fields);
   if (fields.name === undefined) return fail(400, 'Nama cabang minimal 2 karakter.');
+  const id = newId('b-');
   const branch: Branch = {
-    id: newId('b-'),
+    id,
     name: fields.name,
     address: fields.address ?? '',
     phone: fields.phone ?? '',
@@ -118,9 +116,8 @@ function add(ctx: Ctx): Reply {
     radius: fields.radius ?? 500,
     queueOpen: fields.queueOpen ?? true,
     active: true,
+    slug: freeSlug(ctx.outlet!, { id, name: fields.name }),
   };
-  giveSlugs(ctx.outlet!);
-  branch.slug = freeSlug(ctx.outlet!, branch);
   ctx.outlet!.branches.push(branch);
   return ok({ branch: branchView(branch) });
 }
@@ -144,8 +141,6 @@ function change(ctx: Ctx): Reply {
   const fields = fieldsOf(ctx.body);
   if (typeof fields === 'string') return fail(400, fields);
   if (fields.active === false && isLastActive(ctx, branch)) return fail(409, LAST_ACTIVE);
-  // The address part is taken before a rename, so that the new name does not change it.
-  giveSlugs(ctx.outlet!);
   Object.assign(branch, fields);
   return ok({ branch: branchView(branch) });
 }

@@ -18,13 +18,11 @@ const PRICE_MAX = 999_999_999;
 
 const bodyOf = (ctx: Ctx): Json => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Json) : {});
 
-function nameOf(v: unknown): string | null {
-  const name = typeof v === 'string' ? v.trim() : '';
-  return name && name.length <= ITEM_NAME_MAX ? name : null;
-}
-
 /** A name as sent, trimmed, or the text that says what is wrong with it. */
 type CheckedName = { name: string } | { refused: string };
+
+/** The name of a checked name, null for a refused one. */
+const nameIn = (checked: CheckedName): string | null => ('name' in checked ? checked.name : null);
 
 function checkedName(v: unknown, max: number, blank: string, tooLong: string): CheckedName {
   const name = typeof v === 'string' ? v.trim() : '';
@@ -221,12 +219,12 @@ function importMenu(ctx: Ctx): Reply {
     }
     for (const rawItem of Array.isArray(c.items) ? c.items : []) {
       const i = (rawItem ?? {}) as Json;
-      const named = nameOf(i.name);
+      const named = nameIn(itemName(i.name));
       if (!named) continue;
       const price = priceOf(i.price ?? null) ?? null;
       // A variant is always priced: one whose price was not read is left out rather than sold at Rp 0.
       const variants = (Array.isArray(i.variants) ? i.variants : [])
-        .map((v: Json) => ({ name: nameOf(v?.name), price: priceOf(v?.price) }))
+        .map((v: Json) => ({ name: nameIn(variantName(v?.name)), price: priceOf(v?.price) }))
         .filter((v): v is { name: string; price: number } => !!v.name && typeof v.price === 'number')
         .map((v, n): ServerVariant => ({ id: newId('v-'), name: v.name, price: v.price, isAvailable: true, sortOrder: n }));
       category.items.push({

@@ -71,6 +71,23 @@ describe('menu names', () => {
     expect((await call('PATCH', '/api/admin/menu/items/m-nasgor', { isAvailable: false, name: item80 })).status).toBe(200);
   });
 
+  it('imports names of up to 80 characters and skips longer or blank ones, of items and of variants', async () => {
+    const variants = [
+      { name: item80, price: 2_000 },
+      { name: `${item80}!`, price: 3_000 },
+      { name: ' ', price: 4_000 },
+    ];
+    const items = [
+      { name: `  ${item80}  `, price: 1, variants },
+      { name: `${item80}!`, price: 1 },
+      { name: '   ', price: 1 },
+    ];
+    expect((await call('POST', '/api/admin/menu/import', { categories: [{ name: 'Baru', items }] })).json).toEqual({ items: 1 });
+    const read = (await call('GET', '/api/admin/menu')).json.categories as { name: string; items: any[] }[];
+    const [imported] = read.find((c) => c.name === 'Baru')!.items;
+    expect([imported.name, imported.variants.map((v: { name: string }) => v.name)]).toEqual([item80, [item80]]);
+  });
+
   it('cuts an imported category name to the 60 characters a category keeps', async () => {
     const long = 'Aneka masakan rumahan khas Betawi, Sunda, dan Jawa Tengah pilihan';
     const res = await call('POST', '/api/admin/menu/import', { categories: [{ name: long, items: [{ name: 'Soto', price: 1 }] }] });

@@ -318,8 +318,10 @@ describe('orders, tables and menu endpoints', () => {
     });
 
     // Regression: renaming a table took a name another table already had.
-    it('refuses to rename a table to the name of another, ignoring case, but takes its own name in other case', async () => {
+    it('refuses to add or rename a table to the name of another, ignoring case, but takes its own name in other case', async () => {
       const rename = (id: string, name: string) => inDago('/api/admin/tables', { method: 'PATCH', body: { id, name } });
+      const added = await inDago('/api/admin/tables', { body: { name: ' d3 ', seats: 2 } });
+      expect(added).toMatchObject({ status: 409, json: { error: 'Nama meja sudah dipakai.' } });
       expect(await rename('tb-1', ' d2 ')).toMatchObject({ status: 409, json: { error: 'Nama meja sudah dipakai.' } });
       expect((await tables()).tables.map((t: { name: string }) => t.name)).toEqual(['D1', 'D2', 'D3', 'D4', 'D5']);
       expect((await rename('tb-1', 'd1')).status).toBe(200);

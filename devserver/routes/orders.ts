@@ -29,7 +29,7 @@ import {
   type ServerOrder,
 } from './orders-model';
 import { menuOf } from './menu-model';
-import { queueOf } from './queue-model';
+import { queueOf, type BranchQueue } from './queue-model';
 
 type Json = Record<string, unknown>;
 
@@ -267,6 +267,10 @@ function takeaway(s: Scope, body: Json): Reply {
 
 const snapshot = (s: Scope) => ok(tablesSnapshot(s.outlet, s.branch));
 
+/** Whether another table of the branch than `exceptId` has this name, in any case. */
+const nameTaken = (q: BranchQueue, name: string, exceptId: string | null = null) =>
+  q.tables.some((t) => t.id !== exceptId && t.name.toLowerCase() === name.toLowerCase());
+
 function tableFields(body: Json, partial: boolean): { name?: string; seats?: number; floor?: string | null } | string {
   const out: { name?: string; seats?: number; floor?: string | null } = {};
   if (!partial || body.name !== undefined) {
@@ -303,7 +307,7 @@ function addTables(s: Scope, body: Json): Reply {
   }
   const fields = tableFields(body, false);
   if (typeof fields === 'string') return fail(400, fields);
-  if (q.tables.some((t) => t.name.toLowerCase() === fields.name!.toLowerCase())) return fail(409, 'Nama meja sudah dipakai.');
+  if (nameTaken(q, fields.name!)) return fail(409, 'Nama meja sudah dipakai.');
   q.tables.push({ id: newId('tb-'), name: fields.name!, seats: fields.seats!, floor: fields.floor ?? null, sessionId: null });
   return snapshot(s);
 }
@@ -314,8 +318,7 @@ function patchTable(s: Scope, body: Json): Reply {
   if (!t) return fail(404, 'Meja tidak ditemukan.');
   const fields = tableFields(body, true);
   if (typeof fields === 'string') return fail(400, fields);
-  const name = fields.name?.toLowerCase();
-  if (name && q.tables.some((x) => x !== t && x.name.toLowerCase() === name)) return fail(409, 'Nama meja sudah dipakai.');
+  if (fields.name !== undefined && nameTaken(q, fields.name, t.id)) return fail(409, 'Nama meja sudah dipakai.');
   Object.assign(t, fields);
   return snapshot(s);
 }

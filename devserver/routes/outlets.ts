@@ -1,4 +1,4 @@
-import { closedOutlet, fail, isClosed, ok } from '../reply';
+import { fail, ok } from '../reply';
 import type { Account, Ctx, Outlet, Reply, Route } from '../types';
 import { accountByEmail, staffToken } from './identity';
 import { hostFor } from './signup';
@@ -34,7 +34,6 @@ function enter(ctx: Ctx): Reply {
   const id = ctx.body?.tenantId;
   const hit = outletsOf(ctx).find(({ outlet }) => outlet.tenant.id === id);
   if (!hit) return fail(404, 'Outlet tidak ditemukan.');
-  if (isClosed(hit.outlet)) return closedOutlet();
   return ok({ token: staffToken(ctx.state, hit.outlet, hit.account), host: hostFor(ctx, hit.outlet.tenant.slug) });
 }
 

@@ -1,5 +1,6 @@
 import { fail, newId, ok } from '../reply';
 import type { Branch, Ctx, Reply, Route } from '../types';
+import { freeSlug } from './branches';
 
 /**
  * Test hook: adds branches to an outlet (default "demo") and changes whether existing ones
@@ -17,9 +18,11 @@ function editBranches(ctx: Ctx): Reply {
   }
   const added: Branch[] = [];
   for (const a of Array.isArray(ctx.body?.add) ? ctx.body.add : []) {
+    const id = newId('b-');
+    const name = String(a?.name ?? 'Cabang');
     const b: Branch = {
-      id: newId('b-'),
-      name: String(a?.name ?? 'Cabang'),
+      id,
+      name,
       address: typeof a?.address === 'string' ? a.address : '',
       phone: '',
       lat: null,
@@ -27,6 +30,7 @@ function editBranches(ctx: Ctx): Reply {
       radius: 100,
       queueOpen: a?.queueOpen !== false,
       active: a?.active !== false,
+      slug: freeSlug(outlet, { id, name }),
     };
     outlet.branches.push(b);
     added.push(b);
