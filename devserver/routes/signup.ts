@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-import { isBusinessType } from '../../src/core/profiles';
 import { LIMITS } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
@@ -8,6 +7,8 @@ import { identityOf, staffToken } from './identity';
 
 const SLUG = /^[a-z0-9](?:[a-z0-9-]{1,38}[a-z0-9])$/;
 const RESERVED = new Set(['www', 'api', 'app', 'admin', 'mail', 'help', 'status', 'localhost']);
+/** The business types an outlet may be. The server keeps its own list: it is not the app's. */
+const BUSINESS_TYPES = new Set(['restaurant', 'cafe', 'barbershop', 'clinic', 'workshop', 'public_service', 'retail', 'other']);
 
 /** Whether a queue address may be taken, and the server's words when not. */
 export function check(ctx: Ctx, slug: string): { available: boolean; reason: string | null } {
@@ -57,7 +58,7 @@ function create(ctx: Ctx): Reply {
   const businessType: unknown = ctx.body?.businessType ?? 'other';
   if (outletName.length < 2) return fail(400, 'Nama outlet terlalu pendek.');
   if (outletName.length > LIMITS.outletName) return fail(400, `Nama outlet maksimal ${LIMITS.outletName} karakter.`);
-  if (!isBusinessType(businessType)) return fail(400, 'Jenis usaha tidak dikenal.');
+  if (typeof businessType !== 'string' || !BUSINESS_TYPES.has(businessType)) return fail(400, 'Jenis usaha tidak dikenal.');
   const free = check(ctx, slug);
   if (!free.available) return fail(409, free.reason ?? 'Sudah dipakai');
   if (phone.replace(/\D/g, '').length < 7 || phone.length > LIMITS.phone) return fail(400, 'Nomor WhatsApp tidak valid.');
