@@ -47,6 +47,16 @@ describe('WhatsApp bot', () => {
       expect((await bot()).sources.menu).toEqual({ items: 0, soldOut: 0, showPrices: false });
     });
 
+    // Regression: switched-off branches were counted, also as branches without an address.
+    it('counts only the active branches and their addresses', async () => {
+      const outlet = s.state.outlets.get('demo')!;
+      const [first] = outlet.branches;
+      outlet.branches.push({ ...first, id: 'b-off', name: 'Lama', address: '', active: false });
+      expect((await bot()).sources).toMatchObject({ branches: 2, branchesWithAddress: 2 });
+      first.address = ' ';
+      expect((await bot()).sources).toMatchObject({ branches: 2, branchesWithAddress: 1 });
+    });
+
     it.each([
       ['two fields at once', { useMenu: false, useOutlet: false }, 400],
       ['a switch that is not a boolean', { useOutlet: 'yes' }, 400],
@@ -115,6 +125,57 @@ describe('WhatsApp bot', () => {
       expect(unknown.json).toMatchObject({ forward: true, question: 'Boleh bawa kucing?', forwarded: false });
     });
 
+    // Regression: the outlet's own pairs and info text were never read: "Ada wifi?" went unanswered.
+    it.each([
+      ['a pair, asked in other letters', 'ADA WIFI?', 'Ada, tanya kasir untuk kata sandinya.'],
+      ['a pair within a longer message', 'kak, bisa reservasi?? buat 8 orang', 'Bisa, untuk rombongan\n6 orang ke atas.'],
+      ['a labelled info line', 'pembayaran bisa pakai apa?', 'Pembayaran: tunai, QRIS'],
+    ])("answers %s from the outlet's own data", async (_name, content, text) => {
+      expect((await ask([{ role: 'user', content }])).json).toEqual({ text, forward: false, question: '', forwarded: false });
+    });
+
+    it('answers a pair saved from an unanswered question the next time it is asked', async () => {
+      expect((await ask([{ role: 'user', content: 'Boleh bawa kucing?' }])).json.forward).toBe(true);
+      await call('/api/admin/wa-bot/faqs', { body: { question: 'Boleh bawa kucing?', answer: 'Boleh, di teras.', questionId: 'q-1' } });
+      expect((await ask([{ role: 'user', content: 'boleh bawa kucing' }])).json).toMatchObject({
+        text: 'Boleh, di teras.',
+        forward: false,
+      });
+    });
+
+    // Regression: with "Menu" or "Identitas outlet" off, the bot still told of dishes and opening hours.
+    it.each([
+      ['useMenu', 'Ada yang pedas?'],
+      ['useOutlet', 'Jam buka?'],
+    ])('does not answer from data whose switch %s is off', async (key, content) => {
+      expect((await ask([{ role: 'user', content }])).json.forward).toBe(false);
+      await call('/api/admin/wa-bot', { method: 'PATCH', body: { [key]: false } });
+      expect((await ask([{ role: 'user', content }])).json).toMatchObject({ forward: true, question: content });
+    });
+
+    // Regression: "jamur" and "bukan" got the opening hours, and "telat, nomor 12" an empty reply that no staff saw.
+    it.each([
+      ['jamur', 'Ada jamur crispy?', { forward: true, question: 'Ada jamur crispy?' }],
+      ['bukan', 'Ini bukan pesanan saya', { forward: true, question: 'Ini bukan pesanan saya' }],
+      ['a late customer', 'Maaf saya telat, nomor 12', { forward: true, question: '' }],
+      ['a cancellation', 'Mau batal aja kak', { forward: true, question: '' }],
+      ['a customer on the way', 'saya otw ya', { forward: true, question: '' }],
+      ['a queue question', 'Nomor saya kapan?', { text: '', forward: false, question: '' }],
+      ['"bukanya" for the hours', 'Jam bukanya kapan?', { forward: false, text: expect.stringContaining('setiap hari') }],
+    ])('reads whole words: %s', async (_name, content, reply) => {
+      expect((await ask([{ role: 'user', content }])).json).toMatchObject(reply);
+    });
+
+    // Regression: with "Semua pesan" an answered question still said it was not forwarded.
+    it('forwards answered messages too when every message goes to the admin', async () => {
+      await call('/api/admin/wa-bot', { method: 'PATCH', body: { forward: 'all' } });
+      expect((await ask([{ role: 'user', content: 'Ada wifi?' }])).json).toMatchObject({ forward: true, question: '', forwarded: false });
+      await call('/api/admin/wa-forward', { body: { phone: '0812 3456 789' } });
+      await callServer(s.url, '/__dev/wa-forward', { body: { action: 'verify' } });
+      expect((await ask([{ role: 'user', content: 'Jam buka?' }])).json).toMatchObject({ forward: true, question: '', forwarded: true });
+      expect((await ask([{ role: 'user', content: 'saya telat' }])).json).toMatchObject({ forward: true, forwarded: true });
+    });
+
     it('says the forwarding reaches the admin once the forward number is verified', async () => {
       await call('/api/admin/wa-forward', { body: { phone: '0812 3456 789' } });
       await callServer(s.url, '/__dev/wa-forward', { body: { action: 'verify' } });
@@ -172,10 +233,21 @@ describe('admin forward number', () => {
   });
 
   it.each([
-    ['too few digits', '0812-34', 400],
+    ['six digits', '0812-34', 400],
     ['no digits', 'nomor saya', 400],
   ])('refuses a number with %s', async (_name, phone, status) => {
     expect((await call('/api/admin/wa-forward', { body: { phone } })).status).toBe(status);
+  });
+
+  // Regression: seven digits without a leading 0 were refused though the app sends them, and
+  // "0062…" became "620062…".
+  it.each([
+    ['seven digits as typed', '812-3456', '8123456'],
+    ['the national 0', '0812 3456 789', '628123456789'],
+    ['the international prefix 00', '0062 812 3456 789', '628123456789'],
+    ['a plus sign', '+62 812-3456-789', '628123456789'],
+  ])('takes %s', async (_name, phone, stored) => {
+    expect((await call('/api/admin/wa-forward', { body: { phone } })).json.target).toMatchObject({ phone: stored });
   });
 
   it('lets staff read but not set the number, and refuses while the service number is away', async () => {

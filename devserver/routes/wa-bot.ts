@@ -2,7 +2,8 @@
  * The outlet's WhatsApp bot: its settings record (GET and PATCH "/api/admin/wa-bot"), its
  * question-and-answer pairs ("/api/admin/wa-bot/faqs"), the questions it could not answer
  * ("/api/admin/wa-bot/questions") and the try-out chat (POST "/api/admin/wa-bot/try"), which
- * answers the last question of the conversation it is sent from a few demo facts.
+ * answers the last question of the conversation it is sent from the outlet's own questions and
+ * answers, its info text and a few demo facts.
  *
  * Test hooks: `POST /__dev/wa-bot/questions` adds an unanswered question
  * (`{ question, message, customerName?, branchName?, minutesAgo? }`), `POST /__dev/wa-bot/active`
@@ -79,12 +80,14 @@ function view(ctx: Ctx): unknown {
   const outlet = ctx.outlet!;
   const bot = botOf(outlet);
   const target = forwardTargetOf(outlet);
+  // A switched-off branch is hidden from customers, so the bot does not tell of it either.
+  const active = outlet.branches.filter((b) => b.active);
   return {
     active: bot.active,
     settings: { ...bot.settings },
     sources: {
-      branches: outlet.branches.length,
-      branchesWithAddress: outlet.branches.filter((b) => b.address.trim() !== '').length,
+      branches: active.length,
+      branchesWithAddress: active.filter((b) => b.address.trim() !== '').length,
       menu: menuSource(outlet),
     },
     forwardTarget: target ? { status: target.status, phone: target.phone } : null,
@@ -167,12 +170,44 @@ interface TryEntry {
   content: string;
 }
 
-const ANSWERS: [RegExp, string][] = [
-  [/jam|buka|tutup/i, 'Kami buka *setiap hari* jam 10.00–21.00. Dapur tutup jam *20.30*.'],
-  [/pedas|sambal/i, 'Ada! *Ayam geprek* bisa pilih level 1–5, dan *mie setan* untuk yang berani.'],
-  [/parkir/i, 'Parkir motor di depan, mobil di gedung sebelah (*Rp 5.000*).'],
-  [/antri|giliran|nomor/i, ''],
+/** Whole words, optionally with the suffix "-nya" ("bukanya"), so "jamur" or "bukan" match nothing. */
+const words = (...list: string[]) => new RegExp(`\\b(?:${list.join('|')})(?:nya)?\\b`, 'i');
+
+/** The demo facts, each with the data switch it needs (none: always told). */
+const ANSWERS: { re: RegExp; text: string; needs?: 'useOutlet' | 'useMenu' }[] = [
+  { re: words('jam', 'buka', 'tutup'), text: 'Kami buka *setiap hari* jam 10.00–21.00. Dapur tutup jam *20.30*.', needs: 'useOutlet' },
+  { re: words('pedas', 'sambal'), text: 'Ada! *Ayam geprek* bisa pilih level 1–5, dan *mie setan* untuk yang berani.', needs: 'useMenu' },
+  { re: words('parkir'), text: 'Parkir motor di depan, mobil di gedung sebelah (*Rp 5.000*).' },
+  { re: words('antri', 'antrian', 'antre', 'antrean', 'giliran', 'nomor'), text: '' },
 ];
+
+/** Requests for the staff (cancelling, running late, notes for the order): passed on unless the outlet answered them. */
+const STAFF_REQUEST = words('batal', 'batalkan', 'cancel', 'telat', 'terlambat', 'otw', 'catatan');
+
+/** Lower case, one space between words, without the closing question mark or full stop. */
+const normal = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .replace(/[\s?!.]+$/, '')
+    .trim();
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The outlet's own answer: a pair whose question the message holds, else an info line "Label: ..." it names. */
+function ownAnswer(bot: BotData, question: string): string | null {
+  const asked = normal(question);
+  const pair = bot.faqs.find((f) => {
+    const q = normal(f.question);
+    return q !== '' && asked.includes(q);
+  });
+  if (pair) return pair.answer;
+  for (const line of bot.settings.info.split('\n')) {
+    const label = normal(line.split(':', 1)[0]);
+    if (line.includes(':') && label !== '' && new RegExp(`\\b${escaped(label)}\\b`, 'i').test(asked)) return line.trim();
+  }
+  return null;
+}
 
 /**
  * How many of the latest entries the bot reads. The app sends the whole conversation with every
@@ -197,13 +232,22 @@ function tryBot(ctx: Ctx): Reply {
   const last = messages?.at(-1);
   if (!messages || last?.role !== 'user' || last.content.trim() === '') return fail(400, 'Percakapan tidak valid.', 'BAD_CONVERSATION');
   const question = last.content.trim();
-  const known = ANSWERS.find(([re]) => re.test(question));
-  if (known) return ok({ text: known[1], forward: false, question: '', forwarded: false });
+  const bot = botOf(ctx.outlet!);
+  const reaches = forwardTargetOf(ctx.outlet!)?.status === 'verified';
+  const own = ownAnswer(bot, question);
+  if (own === null && STAFF_REQUEST.test(question)) {
+    return ok({ text: 'Baik, pesanmu saya teruskan ke staf, ya.', forward: true, question: '', forwarded: reaches });
+  }
+  const known = own ?? ANSWERS.find((a) => (!a.needs || bot.settings[a.needs]) && a.re.test(question))?.text;
+  if (known !== undefined) {
+    const forward = bot.settings.forward === 'all';
+    return ok({ text: known, forward, question: '', forwarded: forward && reaches });
+  }
   return ok({
     text: 'Maaf, saya belum punya info soal itu. Pertanyaanmu saya teruskan ke staf, ya.',
     forward: true,
     question,
-    forwarded: forwardTargetOf(ctx.outlet!)?.status === 'verified',
+    forwarded: reaches,
   });
 }
 

@@ -23,6 +23,8 @@ export interface DemoForwardTarget {
 
 const SERVICE_NUMBER = '+62 811-0000-777';
 const CODE_MS = 10 * 60_000;
+/** The fewest digits a typed number may hold; the app enables its send button from here. */
+const MIN_DIGITS = 7;
 
 /** The outlet's forward number, or null when none is set. */
 export function forwardTargetOf(outlet: Outlet): DemoForwardTarget | null {
@@ -48,9 +50,12 @@ function setNumber(ctx: Ctx): Reply {
   const outlet = ctx.outlet!;
   if (!service(outlet).available) return fail(503, 'WhatsApp Velmo Rodove sedang tidak tersedia.', 'UNAVAILABLE');
   const typed = typeof ctx.body?.phone === 'string' ? ctx.body.phone : '';
-  let digits = typed.replace(/\D/g, '');
+  const typedDigits = typed.replace(/\D/g, '');
+  // As the app counts: at least 7 digits typed. Then "0062…" (international prefix) and "08…"
+  // (national) both become "62…".
+  let digits = typedDigits.startsWith('00') ? typedDigits.slice(2) : typedDigits;
   if (digits.startsWith('0')) digits = `62${digits.slice(1)}`;
-  if (digits.length < 8 || digits.length > 15) return fail(400, 'Nomor WhatsApp tidak valid.', 'BAD_PHONE');
+  if (typedDigits.length < MIN_DIGITS || digits.length > 15) return fail(400, 'Nomor WhatsApp tidak valid.', 'BAD_PHONE');
   outlet.areas.waForward = {
     status: 'pending',
     phone: digits,
