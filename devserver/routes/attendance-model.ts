@@ -464,10 +464,7 @@ export function analytics(data: AttendanceData, from: string, to: string) {
   const byWeekday = [1, 2, 3, 4, 5, 6, 7].map((weekday) => ({ weekday, scheduled: 0, late: 0, absent: 0 }));
   const everyone = reportedEmployees(data);
   const perEmp = new Map(
-    everyone.map((e) => [
-      e.adminId,
-      { adminId: e.adminId, name: e.name, present: 0, scheduled: 0, late: 0, lateMinutes: 0, absent: 0 },
-    ]),
+    everyone.map((e) => [e.adminId, { adminId: e.adminId, name: e.name, present: 0, scheduled: 0, late: 0, lateMinutes: 0, absent: 0 }]),
   );
   const lateList: number[] = [];
   const arrivals: number[] = [];
