@@ -11,9 +11,11 @@ import {
   attendanceOf,
   dateOf,
   isDate,
+  leaveInWindow,
   nowOf,
   recordJson,
   requestedOf,
+  requestWindow,
   shiftOn,
   type AttendanceData,
   type AttendanceRules,
@@ -28,13 +30,10 @@ const KINDS = ['off', 'shift', 'izin', 'sakit', 'cuti'] as const;
 function daysView(outlet: Outlet) {
   const data = attendanceOf(outlet);
   const today = dateOf(nowOf(data));
-  const from = addDays(today, -14);
-  const to = addDays(today, 60);
+  const { from, to } = requestWindow(today);
   const nameOf = (id: string) => data.employees.find((e) => e.adminId === id)?.name ?? '';
   const shiftName = (l: LeaveEntry) => (l.kind === 'shift' ? (data.shifts.find((s) => s.id === l.shiftId)?.name ?? null) : null);
-  const inWindow = data.leave
-    .filter((l) => l.date >= from && l.date <= to)
-    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  const inWindow = leaveInWindow(data, today);
   return {
     from,
     to,

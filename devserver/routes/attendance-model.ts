@@ -34,6 +34,8 @@ export interface ServerEmployee {
   startDate?: string;
   /** The sign-in name of an employee without an account of the outlet (seeded demo staff). */
   username?: string | null;
+  /** The day the employee was taken out of attendance: from then on no day counts unless attended. */
+  removedOn?: string;
 }
 
 export interface GeoPoint {
@@ -87,6 +89,8 @@ export interface AttendanceRules {
 export interface AttendanceData {
   shifts: ServerShift[];
   employees: ServerEmployee[];
+  /** Employees taken out of attendance, kept so the reports still show their days before it. */
+  former: ServerEmployee[];
   records: ServerRecord[];
   leave: LeaveEntry[];
   rules: AttendanceRules;
@@ -182,9 +186,28 @@ export function shiftOn(data: AttendanceData, emp: ServerEmployee, date: string)
   return (id && data.shifts.find((s) => s.id === id)) || null;
 }
 
-/** Whether a day counts for an employee: none before the start date does. */
+/** Whether a day counts for an employee: none before the start date does, nor any from the day of removal. */
 export function countsOn(emp: ServerEmployee, date: string): boolean {
-  return !emp.startDate || date >= emp.startDate;
+  return (!emp.startDate || date >= emp.startDate) && (!emp.removedOn || date < emp.removedOn);
+}
+
+/** Everyone the reports cover: the current employees, then the former ones with their history. */
+export function reportedEmployees(data: AttendanceData): ServerEmployee[] {
+  return [...data.employees, ...data.former];
+}
+
+/** The dates the owner's requests page covers, around today. */
+export function requestWindow(today: string): { from: string; to: string } {
+  return { from: addDays(today, -14), to: addDays(today, 60) };
+}
+
+/** The current employees' requests and special days within the requests page's dates, in date order. */
+export function leaveInWindow(data: AttendanceData, today: string): LeaveEntry[] {
+  const { from, to } = requestWindow(today);
+  const current = new Set(data.employees.map((e) => e.adminId));
+  return data.leave
+    .filter((l) => l.date >= from && l.date <= to && current.has(l.adminId))
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }
 
 /** The branches at whose point an employee's clock counts: the employee's own branch, or every branch when none is set. */
@@ -273,6 +296,7 @@ export function attendanceOf(outlet: Outlet): AttendanceData {
     return {
       shifts: SHIFTS.map((s) => ({ ...s })),
       employees: EMPLOYEES.map((e) => ({ ...e, week: { ...e.week } })),
+      former: [],
       ...month,
       rules: { lateToleranceMinutes: 10, radiusMeters: 100, openBeforeMinutes: 60, closeAfterMinutes: 240 },
       pinnedNow: null,
@@ -330,7 +354,7 @@ export function missedOut(data: AttendanceData, r: ServerRecord, now: number): b
 /** A record as the app reads it. */
 export function recordJson(data: AttendanceData, r: ServerRecord) {
   const f = recordFigures(data, r);
-  const emp = data.employees.find((e) => e.adminId === r.adminId);
+  const emp = reportedEmployees(data).find((e) => e.adminId === r.adminId);
   return {
     id: r.id,
     name: emp?.name ?? '',
@@ -438,17 +462,15 @@ export function analytics(data: AttendanceData, from: string, to: string) {
   const series: { date: string; onTime: number; late: number; absent: number; leave: number }[] = [];
   const byShift = new Map(data.shifts.map((s) => [s.id, { name: s.name, start: s.start, scheduled: 0, present: 0, late: 0, absent: 0 }]));
   const byWeekday = [1, 2, 3, 4, 5, 6, 7].map((weekday) => ({ weekday, scheduled: 0, late: 0, absent: 0 }));
+  const everyone = reportedEmployees(data);
   const perEmp = new Map(
-    data.employees.map((e) => [
-      e.adminId,
-      { adminId: e.adminId, name: e.name, present: 0, scheduled: 0, late: 0, lateMinutes: 0, absent: 0 },
-    ]),
+    everyone.map((e) => [e.adminId, { adminId: e.adminId, name: e.name, present: 0, scheduled: 0, late: 0, lateMinutes: 0, absent: 0 }]),
   );
   const lateList: number[] = [];
   const arrivals: number[] = [];
   for (const date of datesOf(from, to)) {
     const day = { date, onTime: 0, late: 0, absent: 0, leave: 0 };
-    for (const emp of data.employees) {
+    for (const emp of everyone) {
       const o = shiftOutcome(data, emp, date, now);
       if (!o) continue;
       day[o.kind] += 1;
@@ -610,7 +632,7 @@ type RecapLine = Omit<AttendanceCounts, 'onTime' | 'outside'>;
 export function recap(data: AttendanceData, from: string, to: string) {
   const now = nowOf(data);
   const employees: RecapLine[] = [];
-  for (const emp of data.employees) {
+  for (const emp of reportedEmployees(data)) {
     const { line, scheduled } = recapLine(data, emp, from, to, now);
     if (!scheduled) continue;
     const { onTime: _onTime, outside: _outside, ...rest } = line;
@@ -676,8 +698,9 @@ export function recapCsv(data: AttendanceData, from: string, to: string): string
 export function detailCsv(data: AttendanceData, from: string, to: string): string {
   const now = nowOf(data);
   const lines = [csvLine(['Tanggal', 'Nama', 'Shift', 'Status', 'Masuk', 'Pulang', 'Terlambat (menit)', 'Kerja (menit)'])];
+  const everyone = reportedEmployees(data);
   for (const date of datesOf(from, to)) {
-    for (const emp of data.employees) {
+    for (const emp of everyone) {
       if (!emp.active) continue;
       const day = dayJson(data, emp, date, now);
       // A day before the start date is listed only when it was attended or on approved leave, as the reports count it.

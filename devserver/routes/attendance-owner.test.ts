@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
-import { addDays, dateOf } from './attendance-model';
+import { addDays, attendanceOf, dateOf } from './attendance-model';
 
 let s: DevServer;
 const today = dateOf(Date.now());
@@ -33,6 +33,34 @@ describe('the day board report', () => {
     expect(past.json).toMatchObject({ date: yesterday, today });
     expect(past.json.rows.every((r: { status: string }) => r.status !== 'belum_absen')).toBe(true);
     expect((await call('/api/admin/attendance/report?view=day&date=kemarin')).status).toBe(400);
+  });
+
+  // A scheduled day ahead counted in no column, so each of its shifts read as complete.
+  it("counts a future day's scheduled employees as not yet due, in the summary and per shift", async () => {
+    attendanceOf(s.state.outlets.get('demo')!).pinnedNow = Date.parse('2025-03-12T09:00:00+07:00');
+    const { json } = await call('/api/admin/attendance/report?view=day&date=2025-03-13');
+    expect(json.summary).toMatchObject({ scheduled: 4, notYet: 4, present: 0, missing: 0, absent: 0 });
+    expect(json.byShift.map((b: { name: string; scheduled: number; notYet: number }) => [b.name, b.scheduled, b.notYet])).toEqual([
+      ['Pagi', 2, 2],
+      ['Siang', 1, 1],
+      ['Malam', 1, 1],
+    ]);
+  });
+
+  // The board counted waiting requests that the requests page never lists.
+  it('counts the waiting requests that the requests page lists, and only those', async () => {
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    const ask = (adminId: string, back: number) =>
+      ({ adminId, date: addDays(today, -back), kind: 'izin', status: 'pending', note: 'Urusan keluarga' }) as const;
+    data.leave = [ask('e-dewi', 20), ask('u-employee', 3), { ...ask('e-rudi', 2), status: 'approved' }];
+    const pendingListed = async () =>
+      (await call('/api/admin/attendance/days')).json.requests.filter((r: { status: string }) => r.status === 'pending');
+    expect((await call('/api/admin/attendance/report?view=day')).json.pendingRequests).toBe(1);
+    expect(await pendingListed()).toEqual([expect.objectContaining({ adminId: 'u-employee', name: 'Andi Karyawan' })]);
+
+    await call(`${EMP}?id=u-employee`, { method: 'DELETE' });
+    expect((await call('/api/admin/attendance/report?view=day')).json.pendingRequests).toBe(0);
+    expect(await pendingListed()).toEqual([]);
   });
 
   it('is for the owner only', async () => {
@@ -145,5 +173,50 @@ describe('employees', () => {
     // A staff account leaves attendance but keeps its sign-in.
     await call(`${EMP}?id=u-staff`, { method: 'DELETE' });
     expect((await call('/api/attendance/me', {}, 'u-staff')).json).toMatchObject({ enrolled: false });
+  });
+});
+
+// Removing an employee took their history out of the recap, the analytics and the exports.
+describe('a removed employee', () => {
+  const from = addDays(today, -20);
+  const to = addDays(today, -1);
+  const report = (extra: string) => call(`/api/admin/attendance/report?from=${from}&to=${to}&${extra}`);
+  const lineOf = async (adminId: string) =>
+    (await report('view=recap')).json.employees.find((e: { adminId: string }) => e.adminId === adminId);
+
+  it.each([
+    ['an attendance-only employee', 'u-employee', 'Andi Karyawan'],
+    ['a staff account', 'u-staff', 'Sari Staf'],
+  ])('keeps %s in the recap, the analytics and both CSV files, and out of the board and the roster', async (_name, adminId, name) => {
+    const line = await lineOf(adminId);
+    expect(line.scheduled).toBeGreaterThan(0);
+    const analytics = (await report('view=analytics')).json;
+
+    expect((await call(`${EMP}?id=${adminId}`, { method: 'DELETE' })).status).toBe(200);
+    expect(await lineOf(adminId)).toEqual(line);
+    expect((await report('view=analytics')).json).toEqual(analytics);
+    for (const extra of ['view=recap&format=csv', 'view=recap&format=csv&detail=1']) expect((await report(extra)).text).toContain(name);
+
+    expect((await call(EMP)).json.employees.map((e: { adminId: string }) => e.adminId)).not.toContain(adminId);
+    const board = (await call('/api/admin/attendance/report?view=day')).json;
+    expect([board.employees, board.rows.some((r: { adminId: string }) => r.adminId === adminId)]).toEqual([3, false]);
+  });
+
+  it('counts no day from the removal on, and is counted once after enrolling again', async () => {
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    // Sari's shift ended hours ago: a missed day until she is taken out.
+    data.pinnedNow = Date.parse(`${today}T23:30:00+07:00`);
+    data.employees.find((e) => e.adminId === 'u-staff')!.week = { ...week('sh-siang'), 7: 'sh-siang' };
+    data.records = data.records.filter((r) => !(r.adminId === 'u-staff' && r.workDate === today));
+    const upToToday = () => call(`/api/admin/attendance/report?from=${today}&to=${today}&view=recap`);
+    expect((await upToToday()).json.employees.find((e: { adminId: string }) => e.adminId === 'u-staff')).toMatchObject({ absent: 1 });
+
+    await call(`${EMP}?id=u-staff`, { method: 'DELETE' });
+    expect((await upToToday()).json.employees.map((e: { adminId: string }) => e.adminId)).not.toContain('u-staff');
+    const line = await lineOf('u-staff');
+
+    await call(EMP, { body: { adminId: 'u-staff', week: week('sh-siang'), startDate: today } });
+    const lines = (await report('view=recap')).json.employees.filter((e: { adminId: string }) => e.adminId === 'u-staff');
+    expect(lines).toEqual([expect.objectContaining({ present: line.present, late: line.late })]);
   });
 });

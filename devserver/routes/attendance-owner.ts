@@ -14,6 +14,7 @@ import {
   dateOf,
   dayStatus,
   isDate,
+  leaveInWindow,
   nowOf,
   recordFigures,
   recordOf,
@@ -77,7 +78,10 @@ export function dayReport(ctx: Ctx): Reply {
       if (onLeave) summary.leave += 1;
       else if (status === 'libur') summary.off += 1;
       // A day before the start date is scheduled only once it has a record: a missed one is no workday.
-      if (shift && !onLeave && status !== 'libur' && (record || countsOn(emp, date))) {
+      const scheduled = shift != null && !onLeave && status !== 'libur' && (record != null || countsOn(emp, date));
+      // A scheduled day still ahead carries no status yet, and its shift has not begun either.
+      const notYet = status === 'belum_datang' || (scheduled && status === 'none' && date > today);
+      if (scheduled) {
         summary.scheduled += 1;
         const s = byShift.get(shift.id) ?? {
           shiftId: shift.id,
@@ -95,13 +99,13 @@ export function dayReport(ctx: Ctx): Reply {
         if (status === 'hadir' || status === 'terlambat') s.present += 1;
         if (status === 'terlambat') s.late += 1;
         if (status === 'belum_absen' || status === 'alpa') s.missing += 1;
-        if (status === 'belum_datang') s.notYet += 1;
+        if (notYet) s.notYet += 1;
       }
       if (status === 'hadir' || status === 'terlambat') summary.present += 1;
       if (status === 'terlambat') summary.late += 1;
       if (status === 'belum_absen') summary.missing += 1;
       if (status === 'alpa') summary.absent += 1;
-      if (status === 'belum_datang') summary.notYet += 1;
+      if (notYet) summary.notYet += 1;
       if (status === 'luar_jadwal') summary.outside += 1;
       if (record && !record.outAt) summary.stillIn += 1;
       if (record?.outAt && figures && figures.earlyMinutes > 0) summary.earlyLeave += 1;
@@ -130,7 +134,8 @@ export function dayReport(ctx: Ctx): Reply {
     date,
     today,
     employees: data.employees.length,
-    pendingRequests: data.leave.filter((l) => l.status === 'pending').length,
+    // Counted as the requests page lists them, so the count always leads to something to decide.
+    pendingRequests: leaveInWindow(data, today).filter((l) => l.status === 'pending').length,
     summary,
     byShift: [...byShift.values()],
     rows,
@@ -341,6 +346,8 @@ function enrol(ctx: Ctx): Reply {
   const acc = outlet.accounts.find((a) => a.id === b.adminId && a.role === 'admin');
   if (!acc) return fail(404, 'Akun tidak ditemukan.');
   if (data.employees.some((e) => e.adminId === acc.id)) return fail(409, 'Akun ini sudah ikut absensi.');
+  // Enrolled again: the days from before belong to the new entry, which the reports already cover.
+  data.former = data.former.filter((e) => e.adminId !== acc.id);
   data.employees.push({
     adminId: acc.id,
     name: acc.name,
@@ -397,7 +404,12 @@ function deleteEmployee(ctx: Ctx): Reply {
   const at = data.employees.findIndex((e) => e.adminId === id);
   if (at < 0) return fail(404, 'Karyawan tidak ditemukan.');
   const access = accessOf(outlet, data.employees[at]);
-  data.employees.splice(at, 1);
+  const [emp] = data.employees.splice(at, 1);
+  // The history stays in the reports up to today; what was still to come goes: waiting requests and later days.
+  const today = dateOf(nowOf(data));
+  data.former = data.former.filter((e) => e.adminId !== emp.adminId);
+  data.former.push({ ...emp, removedOn: today });
+  data.leave = data.leave.filter((l) => l.adminId !== emp.adminId || (l.status !== 'pending' && l.date < today));
   // An attendance-only account goes with it; a staff account stays, out of attendance only.
   if (access === 'attendance') {
     outlet.accounts = outlet.accounts.filter((a) => a.id !== id);
