@@ -166,6 +166,26 @@ describe('WhatsApp bot', () => {
       expect((await ask([{ role: 'user', content }])).json).toMatchObject(reply);
     });
 
+    // Regression: a saved pair matched inside words, so "Buka?" answered "Ini bukan pesanan saya".
+    it('matches a saved pair by whole words', async () => {
+      await call('/api/admin/wa-bot/faqs', { body: { question: 'Buka?', answer: 'Buka tiap hari.' } });
+      expect((await ask([{ role: 'user', content: 'Ini bukan pesanan saya' }])).json.text).not.toBe('Buka tiap hari.');
+      expect((await ask([{ role: 'user', content: 'hari minggu buka?' }])).json.text).toBe('Buka tiap hari.');
+    });
+
+    // Regression: without a verified admin number the bot still said the message went to the staff.
+    it('tells the customer to ask the staff or call while no admin number is verified', async () => {
+      for (const content of ['saya telat', 'Boleh bawa kucing?']) {
+        const { json } = await ask([{ role: 'user', content }]);
+        expect(json).toMatchObject({ forward: true, forwarded: false });
+        expect(json.text).toContain('telepon cabang');
+        expect(json.text).not.toContain('teruskan');
+      }
+      await call('/api/admin/wa-forward', { body: { phone: '0812 3456 789' } });
+      await callServer(s.url, '/__dev/wa-forward', { body: { action: 'verify' } });
+      expect((await ask([{ role: 'user', content: 'saya telat' }])).json.text).toContain('teruskan ke staf');
+    });
+
     // Regression: with "Semua pesan" an answered question still said it was not forwarded.
     it('forwards answered messages too when every message goes to the admin', async () => {
       await call('/api/admin/wa-bot', { method: 'PATCH', body: { forward: 'all' } });
@@ -235,6 +255,8 @@ describe('admin forward number', () => {
   it.each([
     ['six digits', '0812-34', 400],
     ['no digits', 'nomor saya', 400],
+    // Regression: seven typed digits behind "00" were stored as a five-digit number.
+    ['too few digits behind 00', '0062812', 400],
   ])('refuses a number with %s', async (_name, phone, status) => {
     expect((await call('/api/admin/wa-forward', { body: { phone } })).status).toBe(status);
   });

@@ -197,9 +197,10 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** The outlet's own answer: a pair whose question the message holds, else an info line "Label: ..." it names. */
 function ownAnswer(bot: BotData, question: string): string | null {
   const asked = normal(question);
+  // Whole words, as the labels below: a pair "Buka?" must not answer "bukan".
   const pair = bot.faqs.find((f) => {
     const q = normal(f.question);
-    return q !== '' && asked.includes(q);
+    return q !== '' && new RegExp(`(^|[^\\p{L}\\p{N}])${escaped(q)}($|[^\\p{L}\\p{N}])`, 'iu').test(asked);
   });
   if (pair) return pair.answer;
   for (const line of bot.settings.info.split('\n')) {
@@ -235,8 +236,11 @@ function tryBot(ctx: Ctx): Reply {
   const bot = botOf(ctx.outlet!);
   const reaches = forwardTargetOf(ctx.outlet!)?.status === 'verified';
   const own = ownAnswer(bot, question);
+  // Without a verified admin number nobody gets a forward: the bot says to ask the staff or call.
+  const noOne = 'Silakan tanya langsung ke staf atau telepon cabang, ya.';
   if (own === null && STAFF_REQUEST.test(question)) {
-    return ok({ text: 'Baik, pesanmu saya teruskan ke staf, ya.', forward: true, question: '', forwarded: reaches });
+    const text = reaches ? 'Baik, pesanmu saya teruskan ke staf, ya.' : noOne;
+    return ok({ text, forward: true, question: '', forwarded: reaches });
   }
   const known = own ?? ANSWERS.find((a) => (!a.needs || bot.settings[a.needs]) && a.re.test(question))?.text;
   if (known !== undefined) {
@@ -244,7 +248,7 @@ function tryBot(ctx: Ctx): Reply {
     return ok({ text: known, forward, question: '', forwarded: forward && reaches });
   }
   return ok({
-    text: 'Maaf, saya belum punya info soal itu. Pertanyaanmu saya teruskan ke staf, ya.',
+    text: `Maaf, saya belum punya info soal itu. ${reaches ? 'Pertanyaanmu saya teruskan ke staf, ya.' : noOne}`,
     forward: true,
     question,
     forwarded: reaches,

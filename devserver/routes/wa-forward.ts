@@ -55,7 +55,9 @@ function setNumber(ctx: Ctx): Reply {
   // (national) both become "62…".
   let digits = typedDigits.startsWith('00') ? typedDigits.slice(2) : typedDigits;
   if (digits.startsWith('0')) digits = `62${digits.slice(1)}`;
-  if (typedDigits.length < MIN_DIGITS || digits.length > 15) return fail(400, 'Nomor WhatsApp tidak valid.', 'BAD_PHONE');
+  if (typedDigits.length < MIN_DIGITS || digits.length < MIN_DIGITS || digits.length > 15) {
+    return fail(400, 'Nomor WhatsApp tidak valid.', 'BAD_PHONE');
+  }
   outlet.areas.waForward = {
     status: 'pending',
     phone: digits,
