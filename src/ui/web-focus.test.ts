@@ -61,14 +61,20 @@ function stack() {
   return { hub: el('hub'), row: el('row'), page: el('page'), tab: el('tab') };
 }
 
+/** The stack with its row focused and the page pushed over the hub and shown. */
+async function pushed() {
+  const s = stack();
+  s.row.focus();
+  pageWentBehind(s.hub);
+  pageShown(s.page);
+  await tick();
+  return s;
+}
+
 // Regression: a page pushed from the hub left the focus on the hub behind it, and going back dropped it to the body.
 describe('stacked pages and the focus', () => {
   it('moves the focus into a pushed page, and back to the row that opened it', async () => {
-    const { hub, row, page } = stack();
-    row.focus();
-    pageWentBehind(hub);
-    pageShown(page);
-    await tick();
+    const { hub, row, page } = await pushed();
     expect(document.activeElement).toBe(page);
     page.remove();
     pageShown(hub);
@@ -89,11 +95,7 @@ describe('stacked pages and the focus', () => {
 
   // Regression: a page left with an alert (a takeaway created) came back inert, and the focus was lost for good.
   it('gives the row back once the alert shown as the page came back has closed', async () => {
-    const { hub, row, page } = stack();
-    row.focus();
-    pageWentBehind(hub);
-    pageShown(page);
-    await tick();
+    const { hub, row, page } = await pushed();
     page.remove();
     hub.setAttribute('inert', '');
     pageShown(hub);
@@ -108,11 +110,7 @@ describe('stacked pages and the focus', () => {
 
   // Regression: a recycled list row that now draws another item took the focus of the row that opened the page.
   it('falls back to the page itself when the row now stands for another item', async () => {
-    const { hub, row, page } = stack();
-    row.focus();
-    pageWentBehind(hub);
-    pageShown(page);
-    await tick();
+    const { hub, row, page } = await pushed();
     page.remove();
     row.textContent = 'Akun staf';
     pageShown(hub);
