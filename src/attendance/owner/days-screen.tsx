@@ -7,21 +7,18 @@ import { useSession } from '@/shell';
 import {
   Button,
   Card,
-  Icon,
+  ChoiceSlice,
   IconButton,
   lineKey,
   lineKind,
-  Row,
   ScreenList,
   Section,
   SectionHead,
-  SectionSlice,
   sliceLines,
   space,
   TextField,
   Txt,
   useSheetBack,
-  useTheme,
   type SliceLine,
 } from '@/ui';
 
@@ -60,7 +57,6 @@ export function lengthText(from: string, days: number): string {
 export function DaysForm({ roster }: { roster: EmployeeRoster }) {
   const { api, tenant } = useSession();
   const router = useRouter();
-  const { c } = useTheme();
   const write = useWrite();
   // Days set after staff left the page must not close the screen in front.
   const back = useSheetBack(() => {
@@ -117,15 +113,13 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
         );
       case 'row':
         return (
-          <SectionSlice first={line.first} last={line.last} divided={!line.first}>
-            <Row
-              title={line.item.name}
-              subtitle={line.item.position}
-              chosen={chosen.includes(line.item.adminId)}
-              right={chosen.includes(line.item.adminId) ? <Icon name="Check" weight="bold" color={c.accentText} /> : null}
-              onPress={() => toggle(line.item.adminId)}
-            />
-          </SectionSlice>
+          <ChoiceSlice
+            line={line}
+            title={line.item.name}
+            subtitle={line.item.position}
+            chosen={chosen.includes(line.item.adminId)}
+            onPress={() => toggle(line.item.adminId)}
+          />
         );
       case 'save':
         return (
