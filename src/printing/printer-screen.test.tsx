@@ -48,6 +48,23 @@ describe('printer settings page', () => {
     },
   );
 
+  // Regression: the save's answer put back the text it had sent over what the owner typed while it ran.
+  it('keeps a receipt text typed while its save runs, as not saved yet', async () => {
+    const { user, server } = renderScreen(<PrinterScreen />, { account: 'owner' });
+    const header = await screen.findByPlaceholderText('Wifi: namawifi / telur908');
+    await user.type(header, 'Wifi: warung');
+    const held = server.hold('/api/admin/settings');
+    await user.press(screen.getByText('Simpan isi struk'));
+    await user.type(header, ' 2');
+    await act(async () => held.release());
+    await waitFor(() => expect(server.posted.filter((p) => p.path === '/api/admin/settings')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByDisplayValue('Wifi: warung 2')).toBeTruthy());
+    await user.press(screen.getByText('Simpan isi struk'));
+    await waitFor(() =>
+      expect(server.posted.filter((p) => p.path === '/api/admin/settings').at(-1)?.body).toMatchObject({ receiptHeader: 'Wifi: warung 2' }),
+    );
+  });
+
   // Regression: a language choice answered by a Wi-Fi login page showed as saved though nothing was.
   it.each(UNREADABLE_ANSWERS)('puts the receipt language back and says it failed when it is answered with %s', async (_name, fault) => {
     const { user, server, fakes } = renderScreen(<PrinterScreen />, { account: 'owner' });

@@ -8,6 +8,7 @@ import {
   readRecord,
   readText,
   request,
+  requestAnswer,
   requestDone,
   t,
   timeOfDay,
@@ -165,11 +166,12 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
   const save = async () => {
     setSaving(true);
     try {
+      const sent = Object.fromEntries(fields.map((f) => [f, typed[f]])) as Record<(typeof fields)[number], string>;
       // An answer that is no object is a failure: read as empty texts, it would blank what was typed.
-      const raw = await request(api, SETTINGS_PATH, { body: Object.fromEntries(fields.map((f) => [f, typed[f]])) });
-      const answer = readReceiptTexts(readAnswer(raw));
-      setTyped((t) => ({ ...t, ...pick(answer) }));
-      setSaved((s) => ({ ...s, ...pick(answer) }));
+      const answer = pick(readReceiptTexts(await requestAnswer(api, SETTINGS_PATH, { body: sent })));
+      // A field typed in while the save ran keeps the newer text, and shows as not saved yet.
+      setTyped((t) => ({ ...t, ...Object.fromEntries(fields.filter((f) => t[f] === sent[f]).map((f) => [f, answer[f]])) }));
+      setSaved((s) => ({ ...s, ...answer }));
       haptics.play('success');
     } catch (error) {
       alert.show('Gagal', failureText(error));
