@@ -282,6 +282,18 @@ describe('print requests', () => {
     expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
   });
 
+  // A "print_done" the server takes with an empty answer (204) is taken: nothing is owed or sent again.
+  it('takes an acknowledgement answered with nothing', async () => {
+    await hook({ add: [{ id: 'ackd0004' }] });
+    const kit = await kitWith([KASIR]);
+    await kit.manager.printPending(api());
+    const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0004', 'Kasir', null))!;
+    s.addFault({ path: '/api/admin/orders', method: 'POST', times: 1, emptyAnswer: true });
+    await kit.manager.printPending(api());
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
+    expect(kit.manager.printed.keys()).not.toContain(`ack:${requestId}`);
+  });
+
   /** Holds every connect of the kit's classic printer (Dapur) until `fail` lets it fail. */
   const hangClassic = (kit: ReturnType<typeof makeKit>) => {
     let fail: () => void = () => {};

@@ -290,9 +290,13 @@ export function createPrintPass(ctx: PassContext) {
     const running = acking.get(requestId);
     if (running) return running;
     const sending = Promise.resolve()
-      .then(() => ctx.deps.request(session, '/api/admin/orders', { body: { action: 'print_done', requestId, device } }))
-      // An empty or non-JSON answer (a Wi-Fi login page) may never have reached the server: still owed.
-      .then(readAnswer)
+      .then(() => ctx.deps.request(session, '/api/admin/orders', { body: { action: 'print_done', requestId, device }, text: true }))
+      // An empty answer (a 204) is taken, as for every write whose answer is not read; a page that is
+      // no JSON object (a Wi-Fi login page) may never have reached the server: still owed.
+      .then((answer) => {
+        if (typeof answer !== 'string') readAnswer(answer);
+        else if (answer.trim() !== '') readAnswer(parseJson(answer));
+      })
       .then(
         () => {
           void ctx.printed.forget(`${ACK_PREFIX}${requestId}`);
