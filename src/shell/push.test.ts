@@ -1,4 +1,5 @@
-import type { ApiTarget } from '@/core';
+import type { ApiTarget, Transport } from '@/core';
+import { http } from '@/platform';
 import { createFakePush } from '@/platform/fakes';
 
 import { devicesOf } from '../../devserver/routes/devices';
@@ -185,6 +186,81 @@ describe('unregistering and forgetting', () => {
     expect(kit.fakes.secureStore.data.has(PUSH_TOKEN_KEY)).toBe(false);
     expect(kit.server.seen.length).toBe(from);
     expect(pushStore.get()).toEqual({ status: 'unknown', prefs: null, token: null });
+  });
+});
+
+describe('a session that ends while it registers', () => {
+  /** Holds the device token back until the test lets it go. */
+  function holdDeviceToken() {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const fake = kit.fakes.push;
+    const original = fake.getDeviceToken;
+    fake.getDeviceToken = async () => {
+      await gate;
+      fake.getDeviceToken = original;
+      return fake.deviceToken;
+    };
+    return release;
+  }
+
+  // Regression: a registration waiting for its device token went on after sign-out, and the
+  // phone kept receiving the outlet's customers' pushes while nobody was signed in.
+  it('does not register once the session has been unregistered', async () => {
+    const release = holdDeviceToken();
+    const registering = registerForPush(target, 'b-dago');
+    await unregisterFromPush(target);
+    release();
+    await registering;
+    expect(devices().size).toBe(0);
+    expect(pushStore.get()).toEqual({ status: 'unknown', prefs: null, token: null });
+  });
+
+  // Regression: a first registration whose answer was still on its way was never taken back,
+  // since the withdrawal did not know the device token yet.
+  it('takes back a registration the server answered after the withdrawal', async () => {
+    let reached: () => void = () => {};
+    const posted = new Promise<void>((resolve) => (reached = resolve));
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The server takes the registration at once; its answer reaches the phone only when let go.
+    const held: Transport = async (req) => {
+      const answer = await http.send(req);
+      if (req.method === 'POST') {
+        reached();
+        await gate;
+      }
+      return answer;
+    };
+    const slow = { ...target, transport: held };
+    const registering = registerForPush(slow, 'b-dago');
+    await posted;
+    expect(devices().size).toBe(1);
+    await unregisterFromPush(slow);
+    release();
+    await registering;
+    expect(devices().size).toBe(0);
+    expect(pushStore.get().status).toBe('unknown');
+  });
+
+  // Regression: a preference change still queued when the user signed out registered the phone again.
+  it('sends no preferences with a session that has ended', async () => {
+    await registerForPush(target, 'b-dago');
+    await unregisterFromPush(target);
+    const from = kit.server.seen.length;
+    await updatePushPrefs(target, 'b-dago', { ...ALL_ON, chat: false });
+    expect(kit.server.seen.length).toBe(from);
+    expect(devices().size).toBe(0);
+    expect(pushStore.get()).toEqual({ status: 'unknown', prefs: null, token: null });
+  });
+
+  it('registers a new session of the same phone as before', async () => {
+    await registerForPush(target, 'b-dago');
+    await unregisterFromPush(target);
+    const next = { ...target, token: await kit.tokenOf('staf') };
+    await registerForPush(next, 'b-dago');
+    expect(pushStore.get().status).toBe('registered');
+    expect(devices().size).toBe(1);
   });
 });
 

@@ -32,6 +32,14 @@ export const PUSH_CHANNELS = [
 const START: PushState = { status: 'unknown', prefs: null, token: null };
 const pushState = createStore<PushState>(START);
 
+/**
+ * The session tokens whose registration was withdrawn (signed out, or left for another outlet).
+ * A registration still on its way for one of them, or a preference change sent with one after
+ * the session ended, must not leave the phone registered at an outlet it has left.
+ */
+const withdrawn = new Set<string>();
+const ended = (target: ApiTarget) => !!target.token && withdrawn.has(target.token);
+
 function setPush(members: Partial<PushState>) {
   pushState.set({ ...pushState.get(), ...members });
 }
@@ -69,6 +77,7 @@ function prefsOf(answer: unknown, sent: PushPrefs | null | undefined): PushPrefs
 }
 
 async function register(target: ApiTarget, branchId: string | null, prefs?: PushPrefs | null): Promise<void> {
+  if (ended(target)) return;
   if (!push.isPhysicalDevice()) {
     setPush({ status: 'unavailable' });
     return;
@@ -83,19 +92,37 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     // Nothing is known yet; the user may start again from the preferences page.
     return;
   }
+  if (ended(target)) return;
   if (!granted) {
     setPush({ status: 'denied' });
     return;
   }
+  let token: string | null = null;
   try {
-    const token = String(await push.getDeviceToken());
+    token = String(await push.getDeviceToken());
+    // The session may have ended while the permission prompt or the device token took their time.
+    if (ended(target)) return;
     const body = { token, platform: 'android', branchId, ...(prefs ? { prefs } : {}) };
     const answered = prefsOf(await request(target, '/api/admin/devices', { body }), prefs);
+    if (ended(target)) {
+      // Answered after the session ended, perhaps after its withdrawal: take this one back too.
+      await withdraw(target, token);
+      return;
+    }
     await secureStore.setItem(PUSH_TOKEN_KEY, token);
     setPush({ status: 'registered', prefs: answered, token });
   } catch {
+    if (ended(target)) {
+      if (token) await withdraw(target, token);
+      return;
+    }
     setPush({ status: 'unavailable' });
   }
+}
+
+/** DELETE of one device token; never signs anybody out and never fails. */
+async function withdraw(target: ApiTarget, token: string): Promise<void> {
+  await request({ ...target, onUnauthorized: null }, '/api/admin/devices', { method: 'DELETE', query: { token } }).catch(() => null);
 }
 
 /** Registers this phone with the outlet's server. Callers do not wait; it never rejects. */
@@ -109,10 +136,11 @@ export async function registerForPush(target: ApiTarget, branchId: string | null
 
 /** Withdraws the registration on the server; never fails. */
 export async function unregisterFromPush(target: ApiTarget): Promise<void> {
+  if (target.token) withdrawn.add(target.token);
   try {
     let token = pushState.get().token;
     if (!token) token = await secureStore.getItem(PUSH_TOKEN_KEY).catch(() => null);
-    if (token) await request(target, '/api/admin/devices', { method: 'DELETE', query: { token } }).catch(() => null);
+    if (token) await withdraw(target, token);
   } catch {
     // Unregistering is best effort.
   }
@@ -135,6 +163,8 @@ export async function forgetPushRegistration(): Promise<void> {
  * new choice stays, to be sent with the next registration.
  */
 export async function updatePushPrefs(target: ApiTarget, branchId: string | null, prefs: PushPrefs): Promise<void> {
+  // A change still waiting to be sent when its session ended belongs to nobody now.
+  if (ended(target)) return;
   setPush({ prefs });
   await registerForPush(target, branchId, prefs);
 }
