@@ -97,9 +97,8 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     setPush({ status: 'denied' });
     return;
   }
-  let token: string | null = null;
   try {
-    token = String(await push.getDeviceToken());
+    const token = String(await push.getDeviceToken());
     // The session may have ended while the permission prompt or the device token took their time.
     if (ended(target)) return;
     const body = { token, platform: 'android', branchId, ...(prefs ? { prefs } : {}) };
@@ -112,11 +111,8 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     await secureStore.setItem(PUSH_TOKEN_KEY, token);
     setPush({ status: 'registered', prefs: answered, token });
   } catch {
-    if (ended(target)) {
-      if (token) await withdraw(target, token);
-      return;
-    }
-    setPush({ status: 'unavailable' });
+    // A failure after the session ended (its own 401, say) says nothing about the next session.
+    if (!ended(target)) setPush({ status: 'unavailable' });
   }
 }
 
