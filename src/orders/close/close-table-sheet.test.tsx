@@ -187,6 +187,21 @@ describe('close sheet', () => {
     expect(screen.queryByText('Cetak lewat HP lain & kosongkan')).toBeNull();
   });
 
+  // Regression: a second template deleted before the first delete was answered sent the list that
+  // still held the first, so the first came back.
+  it('deletes two templates tapped one after the other before the first answer', async () => {
+    const { user, server } = open([]);
+    await screen.findByText('Kosongkan Meja D5?');
+    await user.press(screen.getByText('Atur'));
+    const gate = server.hold('/api/admin/close-extras');
+    await user.press(screen.getByLabelText('Hapus template Bungkus · Rp 2.000'));
+    await user.press(screen.getByLabelText('Hapus template Kantong plastik · Rp 1.000'));
+    await act(async () => gate.release());
+    await waitFor(() => expect(screen.getByText('Belum ada biaya tambahan')).toBeTruthy());
+    const stores = server.posted.filter((p) => p.path === '/api/admin/close-extras').map((p) => p.body);
+    expect(stores).toEqual([{ extras: [{ name: 'Kantong plastik', price: 1000 }] }, { extras: [] }]);
+  });
+
   // Regression: a store answered without its list wiped every chip and said nothing.
   it('keeps the chips and says the templates were not saved when the answer holds no list', async () => {
     const { user, fakes } = open([], (s) => s.answerNext('/api/admin/close-extras', { ok: true }, 'POST'));

@@ -1,6 +1,6 @@
 /** Closing a table: review its billed orders, add extra charges, print the bill here or elsewhere, close. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -115,12 +115,26 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
   const first = printFirst(printer.settings.billOnClose, extras);
   const printMode: Mode | null = active.length ? 'print' : otherPhones.length ? 'remote' : null;
 
-  const saveTemplates = async (list: Template[]) => {
-    try {
-      setTemplates(await storeTemplates(api, list));
-    } catch (e) {
-      alert.show('Template tidak tersimpan', failureText(e));
-    }
+  // A store sends the whole list. Stores run one after another, each changing the list the one before
+  // it left: a second chip deleted before the first one's answer would otherwise send the list that
+  // still holds the first, and put it back.
+  const stored = useRef(known);
+  useEffect(() => {
+    stored.current = known;
+  }, [known]);
+  const storing = useRef<Promise<void>>(Promise.resolve());
+  const saveTemplates = (change: (list: readonly Template[]) => Template[]) => {
+    storing.current = storing.current.then(async () => {
+      const base = stored.current;
+      if (!base) return;
+      try {
+        const list = await storeTemplates(api, change(base));
+        stored.current = list;
+        setTemplates(list);
+      } catch (e) {
+        alert.show('Template tidak tersimpan', failureText(e));
+      }
+    });
   };
 
   const addCustom = () => {
@@ -130,7 +144,7 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
     setExtras((list) => addExtra(list, charge));
     setName('');
     setPrice('');
-    if (asTemplate && known) void saveTemplates(withTemplate(known, charge));
+    if (asTemplate && known) saveTemplates((list) => withTemplate(list, charge));
   };
 
   const editOrder = (order: Order, n: number) => {
@@ -278,7 +292,7 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
                   // The name goes on with the chip's price, so that it holds all the chip shows.
                   accessibilityLabel={`${manage ? `Hapus template ${tp.name}` : `Tambah ${tp.name}`} · ${rupiah(tp.price)}`}
                   onPress={() =>
-                    manage ? void saveTemplates(withoutTemplate(templates, tp.name)) : setExtras((list) => addExtra(list, tp))
+                    manage ? saveTemplates((list) => withoutTemplate(list, tp.name)) : setExtras((list) => addExtra(list, tp))
                   }
                 >
                   <View
