@@ -54,6 +54,11 @@ export const orders: DictionaryPart = {
     ['HP lain', '另一部手机'],
     ['printer', '打印机'],
     ['Meja belum dikosongkan.', '餐桌尚未清台。'],
+    ['Pesanan meja berubah', '餐桌订单有变动'],
+    [
+      'Ada pesanan yang masuk atau berubah sejak lembar ini dibuka. Periksa lagi tagihannya, lalu tekan sekali lagi. Meja belum dikosongkan.',
+      '打开此页后有新订单或订单有变动。请再次核对账单，然后再按一次。餐桌尚未清台。',
+    ],
     ['staf', '员工'],
     ['Pesanan yang dikonfirmasi pelanggan dari halaman antrian muncul di sini.', '顾客在排队页面确认的订单会显示在这里。'],
     ['Printer belum disiapkan di HP ini.', '这部手机还没有设置打印机。'],

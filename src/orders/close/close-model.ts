@@ -53,6 +53,17 @@ export function billedOrders(session: Pick<TableSession, 'orders'>): Order[] {
   return session.orders.filter(isBillable);
 }
 
+/**
+ * Whether two readings of a session bill the same: the same orders, in the same order, with the
+ * same totals. An order that came in (a guest's from the table's QR page, one from another phone),
+ * was released, cancelled or changed since the first reading makes them differ.
+ */
+export function sameBill(a: Pick<TableSession, 'orders'>, b: Pick<TableSession, 'orders'>): boolean {
+  const x = billedOrders(a);
+  const y = billedOrders(b);
+  return x.length === y.length && x.every((o, i) => o.id === y[i].id && o.total === y[i].total);
+}
+
 export function ordersTotal(session: Pick<TableSession, 'orders'>): number {
   return billedOrders(session).reduce((sum, o) => sum + o.total, 0);
 }

@@ -70,6 +70,54 @@ describe('close sheet', () => {
     expect(server.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(1);
   });
 
+  // Regression: an order that reached the table after the sheet opened was left off the bill, and the
+  // close then ended the table with it unbilled.
+  it.each([
+    ['print', 'Cetak struk & kosongkan', [slot('Kasir', { printBill: true })]],
+    ['plain', 'Kosongkan tanpa struk', []],
+  ])('reads the table again before a %s close and stops when its orders changed', async (_mode, button, slots) => {
+    const { user, server, printing, fakes, sessionId, outlet, dago } = open(slots);
+    await screen.findByText('Kosongkan Meja D5?');
+    expect(screen.queryByText(/^Pesanan ke-2/)).toBeNull();
+    // A guest orders from the table's QR page while the sheet stands open.
+    const state = ordersOf(outlet, dago);
+    const first = state.orders.find((o) => o.tableSessionId === sessionId)!;
+    state.orders.push({ ...first, id: `${first.id}-qr`, total: 31_000 });
+    await user.press(screen.getByText(button));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Pesanan meja berubah' });
+    expect(printing.bills).toHaveLength(0);
+    expect(server.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(0);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    // The sheet now shows the new order; a second press bills and closes with it.
+    expect(screen.getByText('Pesanan ke-2 · Rp 31.000')).toBeTruthy();
+    await user.press(screen.getByText(button));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    if (slots.length) expect((printing.bills[0] as TableSession).orders.map((o) => o.id)).toContain(`${first.id}-qr`);
+    expect(state.sessions.find((x) => x.id === sessionId)?.closedAt).toEqual(expect.any(String));
+  });
+
+  // Regression: a table closed on another phone while the sheet stood open got a bill printed here.
+  it('prints nothing for a table closed on another phone meanwhile, and says it is closed', async () => {
+    const { user, server, printing, sessionId, outlet, dago } = open();
+    await screen.findByText('Kosongkan Meja D5?');
+    ordersOf(outlet, dago).sessions.find((x) => x.id === sessionId)!.closedAt = new Date().toISOString();
+    await user.press(screen.getByText('Cetak struk & kosongkan'));
+    expect(await screen.findByText('Meja ini sudah dikosongkan.')).toBeTruthy();
+    expect(printing.bills).toHaveLength(0);
+    expect(server.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(0);
+  });
+
+  it('prints and closes nothing when the table cannot be read again, and keeps the sheet', async () => {
+    const { user, server, printing, fakes } = open();
+    await screen.findByText('Kosongkan Meja D5?');
+    server.refuseNext('/api/admin/tables', 500, 'Server sibuk.', 'GET');
+    await user.press(screen.getByText('Cetak struk & kosongkan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Server sibuk.' });
+    expect(printing.bills).toHaveLength(0);
+    expect(server.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(0);
+    expect(screen.getByText('Kosongkan Meja D5?')).toBeTruthy();
+  });
+
   // Regression: a close that succeeded after staff closed the sheet went back once more, leaving the tables board.
   it('does not go back for a table closed after the sheet was closed', async () => {
     const { server, sessionId, outlet, dago, unmount } = open();
@@ -137,6 +185,21 @@ describe('close sheet', () => {
     // No printer here and no other phone: only the plain close, as a destructive button.
     expect(screen.queryByText('Cetak struk & kosongkan')).toBeNull();
     expect(screen.queryByText('Cetak lewat HP lain & kosongkan')).toBeNull();
+  });
+
+  // Regression: a second template deleted before the first delete was answered sent the list that
+  // still held the first, so the first came back.
+  it('deletes two templates tapped one after the other before the first answer', async () => {
+    const { user, server } = open([]);
+    await screen.findByText('Kosongkan Meja D5?');
+    await user.press(screen.getByText('Atur'));
+    const gate = server.hold('/api/admin/close-extras');
+    await user.press(screen.getByLabelText('Hapus template Bungkus · Rp 2.000'));
+    await user.press(screen.getByLabelText('Hapus template Kantong plastik · Rp 1.000'));
+    await act(async () => gate.release());
+    await waitFor(() => expect(screen.getByText('Belum ada biaya tambahan')).toBeTruthy());
+    const stores = server.posted.filter((p) => p.path === '/api/admin/close-extras').map((p) => p.body);
+    expect(stores).toEqual([{ extras: [{ name: 'Kantong plastik', price: 1000 }] }, { extras: [] }]);
   });
 
   // Regression: a store answered without its list wiped every chip and said nothing.

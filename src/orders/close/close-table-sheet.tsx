@@ -1,6 +1,6 @@
 /** Closing a table: review its billed orders, add extra charges, print the bill here or elsewhere, close. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,6 +51,7 @@ import {
   ordersTotal,
   printFirst,
   priceDigits,
+  sameBill,
   setExtraQty,
   withoutTemplate,
   withTemplate,
@@ -61,6 +62,11 @@ type Mode = 'print' | 'remote' | 'plain';
 export interface CloseFormProps {
   session: TableSession;
   onEdited: (order: Order) => void;
+  /**
+   * Reads the open tables again and shows them; gives this session as it stands now, or null when
+   * it was closed meanwhile. Fails as the fetch fails.
+   */
+  recheck: () => Promise<TableSession | null>;
   /**
    * The outlet's charge templates, or null while they are not known (still loading, or their
    * load failed). A save sends the whole list, so none is saved from a list not known: that
@@ -81,7 +87,7 @@ async function tellBillPrinted(api: ApiTarget, label: string, requestId: string 
   else alert.show('Struk belum tercetak', `${label} sudah dikosongkan. Pastikan HP yang tersambung printer menyala.`);
 }
 
-export function CloseForm({ session, onEdited, templates: known, setTemplates, otherPhones }: CloseFormProps) {
+export function CloseForm({ session, onEdited, recheck, templates: known, setTemplates, otherPhones }: CloseFormProps) {
   const templates = known ?? [];
   const { api } = useSession();
   const router = useRouter();
@@ -109,12 +115,26 @@ export function CloseForm({ session, onEdited, templates: known, setTemplates, o
   const first = printFirst(printer.settings.billOnClose, extras);
   const printMode: Mode | null = active.length ? 'print' : otherPhones.length ? 'remote' : null;
 
-  const saveTemplates = async (list: Template[]) => {
-    try {
-      setTemplates(await storeTemplates(api, list));
-    } catch (e) {
-      alert.show('Template tidak tersimpan', failureText(e));
-    }
+  // A store sends the whole list. Stores run one after another, each changing the list the one before
+  // it left: a second chip deleted before the first one's answer would otherwise send the list that
+  // still holds the first, and put it back.
+  const stored = useRef(known);
+  useEffect(() => {
+    stored.current = known;
+  }, [known]);
+  const storing = useRef<Promise<void>>(Promise.resolve());
+  const saveTemplates = (change: (list: readonly Template[]) => Template[]) => {
+    storing.current = storing.current.then(async () => {
+      const base = stored.current;
+      if (!base) return;
+      try {
+        const list = await storeTemplates(api, change(base));
+        stored.current = list;
+        setTemplates(list);
+      } catch (e) {
+        alert.show('Template tidak tersimpan', failureText(e));
+      }
+    });
   };
 
   const addCustom = () => {
@@ -124,7 +144,7 @@ export function CloseForm({ session, onEdited, templates: known, setTemplates, o
     setExtras((list) => addExtra(list, charge));
     setName('');
     setPrice('');
-    if (asTemplate && known) void saveTemplates(withTemplate(known, charge));
+    if (asTemplate && known) saveTemplates((list) => withTemplate(list, charge));
   };
 
   const editOrder = (order: Order, n: number) => {
@@ -135,7 +155,28 @@ export function CloseForm({ session, onEdited, templates: known, setTemplates, o
   const go = (chosen: Mode) =>
     closing.hold('close', async () => {
       setMode(chosen);
-      const bill = billSession(session, extras);
+      // The sheet does not poll: a guest may have ordered from the table's QR page, or another phone
+      // changed an order, since it opened. A bill or a close from that old reading would leave an
+      // order unbilled, so the table is read again first and staff see any change before closing.
+      let current: TableSession | null;
+      try {
+        current = await recheck();
+      } catch (e) {
+        haptics.play('error');
+        alert.show('Gagal', failureText(e));
+        return;
+      }
+      // Closed meanwhile: the sheet now says so, and nothing is printed for it.
+      if (!current) return;
+      if (!sameBill(session, current)) {
+        haptics.play('error');
+        alert.show(
+          'Pesanan meja berubah',
+          'Ada pesanan yang masuk atau berubah sejak lembar ini dibuka. Periksa lagi tagihannya, lalu tekan sekali lagi. Meja belum dikosongkan.',
+        );
+        return;
+      }
+      const bill = billSession(current, extras);
       let requestId: string | null = null;
       try {
         if (chosen === 'print') await orderPrinting().printBill(bill);
@@ -251,7 +292,7 @@ export function CloseForm({ session, onEdited, templates: known, setTemplates, o
                   // The name goes on with the chip's price, so that it holds all the chip shows.
                   accessibilityLabel={`${manage ? `Hapus template ${tp.name}` : `Tambah ${tp.name}`} · ${rupiah(tp.price)}`}
                   onPress={() =>
-                    manage ? void saveTemplates(withoutTemplate(templates, tp.name)) : setExtras((list) => addExtra(list, tp))
+                    manage ? saveTemplates((list) => withoutTemplate(list, tp.name)) : setExtras((list) => addExtra(list, tp))
                   }
                 >
                   <View
@@ -384,6 +425,12 @@ export function CloseTableSheet() {
     );
   }
 
+  const recheck = async () => {
+    const fresh = await fetchTables(api);
+    tables.setData(fresh);
+    return fresh.sessions.find((s) => s.id === session.id) ?? null;
+  };
+
   const onEdited = (changed: Order) => {
     const snap = tables.data;
     if (snap) {
@@ -403,6 +450,7 @@ export function CloseTableSheet() {
       key={session.id}
       session={session}
       onEdited={onEdited}
+      recheck={recheck}
       templates={templates.data}
       setTemplates={(list) => templates.setData(list)}
       otherPhones={otherPhones(desk.data?.devices ?? [], own)}

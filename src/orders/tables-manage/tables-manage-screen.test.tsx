@@ -88,6 +88,23 @@ describe('table setup screen', () => {
     expect(screen.queryByText('Meja A1')).toBeNull();
   });
 
+  // Regression: a table's save that ended after staff opened another table's form closed that form too,
+  // with what was typed in it.
+  it('keeps the form of another table opened while a save ran', async () => {
+    const server = createTestServer();
+    const { user } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+    await screen.findByText('Meja D1');
+    await user.press(screen.getByLabelText('Ubah meja D1'));
+    fireEvent.changeText(screen.getByDisplayValue('D1'), 'X1');
+    const gate = server.hold('/api/admin/tables');
+    await user.press(screen.getByText('Simpan'));
+    await user.press(screen.getByLabelText('Ubah meja D2'));
+    fireEvent.changeText(screen.getByDisplayValue('D2'), 'Y2');
+    await act(async () => gate.release());
+    expect(await screen.findByText('Meja X1')).toBeTruthy();
+    expect(screen.getByDisplayValue('Y2')).toBeTruthy();
+  });
+
   it('offers no delete for an occupied table and marks it filled', async () => {
     renderScreen(<TablesManageScreen />, { account: 'owner', branchId: 'b-dago' });
     expect(await screen.findByText('Meja D4')).toBeTruthy();

@@ -81,7 +81,8 @@ export function TablesManageScreen() {
     });
   const save = (e: Edit) =>
     void run(`edit:${e.id}`, () => changeTable(api, e.id, { name: e.name, seats: Number(e.seats || '0'), floor: e.floor })).then((done) => {
-      if (done) setEdit(null);
+      // Only this table's form ends: another table opened while the save ran keeps what is typed in it.
+      if (done) setEdit((open) => (open?.id === e.id ? null : open));
     });
   const askDelete = (t: Table) =>
     alert.show(`Hapus meja ${t.name}?`, 'QR-nya berhenti berfungsi.', [
