@@ -69,6 +69,38 @@ describe('record review', () => {
     expect((await call(`${RECORDS}?id=${id}`)).json).toEqual({ record: null });
   });
 
+  // Regression: saving the record page as it opened moved a night shift's 00:30 clock-in to the
+  // work date's own 00:30, a day early, which read as on time and 24 hours of early leave.
+  describe("takes a clock-in time on the day that puts it in the shift's window", () => {
+    const D = '2025-03-11'; // a Tuesday: Rudi works the night shift, 22:00 to 06:00
+    const local = (wall: string) => new Date(Date.parse(`${wall.replace(' ', 'T')}:00+07:00`)).toISOString();
+    beforeEach(() => {
+      data().records = data().records.filter((r) => r.workDate !== D);
+      data().leave = data().leave.filter((l) => l.date !== D);
+      data().shifts.push({ id: 'sh-dini', name: 'Dini', start: '00:00', end: '08:00', toleranceMinutes: 0, color: null });
+    });
+
+    // Typed times, then the clock-in and clock-out kept (the outlet's wall clock) and the minutes late.
+    it.each([
+      ['a night shift clocked in after midnight', 'e-rudi', null, '00:30', '06:00', '2025-03-12 00:30', '2025-03-12 06:00', 150],
+      ['a shift from midnight clocked in the evening before', 'e-rudi', 'sh-dini', '23:10', '08:00', '2025-03-10 23:10', `${D} 08:00`, 0],
+      ['a night shift clocked in before it starts', 'e-rudi', null, '21:30', '06:00', `${D} 21:30`, '2025-03-12 06:00', 0],
+      ['a day shift', 'u-employee', null, '08:15', '16:00', `${D} 08:15`, `${D} 16:00`, 15],
+    ])('%s', async (_name, adminId, change, inTime, outTime, inAt, outAt, late) => {
+      if (change) data().leave.push({ adminId, date: D, kind: 'shift', status: 'approved', note: null, shiftId: change });
+      const set = await call(RECORDS, { body: { action: 'set', adminId, date: D, inTime, outTime, note: 'Koreksi' } });
+      expect(set.json.record).toMatchObject({
+        inAt: local(inAt),
+        outAt: local(outAt),
+        lateMinutes: late,
+        earlyMinutes: 0,
+      });
+      // Saved again unchanged, as the record page opens with these times, the record stays.
+      const again = await call(RECORDS, { body: { action: 'set', adminId, date: D, inTime, outTime, note: 'Koreksi lagi' } });
+      expect(again.json.record).toMatchObject({ inAt: set.json.record.inAt, outAt: set.json.record.outAt });
+    });
+  });
+
   it('refuses a reason under 3 characters and a time out of range', async () => {
     const base = { action: 'set', adminId: 'e-rudi', date: today, inTime: '08:00', outTime: null, note: 'Lupa' };
     expect((await call(RECORDS, { body: { ...base, note: ' ab ' } })).status).toBe(400);

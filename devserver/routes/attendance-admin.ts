@@ -17,13 +17,16 @@ import {
   requestedOf,
   requestWindow,
   shiftOn,
+  shiftSpan,
   type AttendanceData,
   type AttendanceRules,
+  type ServerShift,
   type LeaveEntry,
 } from './attendance-model';
 
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 const KINDS = ['off', 'shift', 'izin', 'sakit', 'cuti'] as const;
+const DAY_MS = 86_400_000;
 
 // Special days and requests
 
@@ -125,6 +128,22 @@ function getRecord(ctx: Ctx): Reply {
   return ok({ record: r ? recordJson(data, r) : null });
 }
 
+/**
+ * The instant of a clock-in typed as a time of the work date. The record page shows a clock-in in
+ * the outlet's zone, so a night shift's clock-in after midnight reads as "00:30" and an early one
+ * before a shift that starts just after midnight as "23:10": each belongs to the day next to the
+ * work date on which it lies in the shift's clock-in window, not to the work date's own 00:30 or 23:10.
+ */
+function clockInAt(data: AttendanceData, shift: ServerShift | null, date: string, time: string): number {
+  const onDate = at(date, time);
+  if (!shift) return onDate;
+  const span = shiftSpan(shift, date);
+  const opens = span.start - data.rules.openBeforeMinutes * 60_000;
+  const inWindow = (ms: number) => ms >= opens && ms < span.end;
+  if (inWindow(onDate)) return onDate;
+  return [onDate + DAY_MS, onDate - DAY_MS].find(inWindow) ?? onDate;
+}
+
 function setRecord(ctx: Ctx, data: AttendanceData): Reply {
   const b = ctx.body;
   const emp = data.employees.find((e) => e.adminId === b.adminId);
@@ -134,11 +153,12 @@ function setRecord(ctx: Ctx, data: AttendanceData): Reply {
   const note = typeof b.note === 'string' ? b.note.trim() : '';
   if (note.length < 3) return fail(400, 'Alasan koreksi minimal 3 karakter.');
   if (note.length > 200) return fail(400, 'Alasan koreksi maksimal 200 karakter.');
-  const inMs = at(b.date, b.inTime);
+  const existing = data.records.find((r) => r.adminId === emp.adminId && r.workDate === b.date);
+  const shift = existing ? (data.shifts.find((s) => s.id === existing.shiftId) ?? null) : shiftOn(data, emp, b.date);
+  const inMs = clockInAt(data, shift, b.date, b.inTime);
   let outMs = b.outTime ? at(b.date, b.outTime) : null;
   // A clock-out before the clock-in belongs to the next day (a night shift).
-  if (outMs != null && outMs <= inMs) outMs += 86_400_000;
-  const existing = data.records.find((r) => r.adminId === emp.adminId && r.workDate === b.date);
+  while (outMs != null && outMs <= inMs) outMs += DAY_MS;
   const fields = { inAt: new Date(inMs).toISOString(), outAt: outMs == null ? null : new Date(outMs).toISOString(), editedNote: note };
   if (existing) {
     Object.assign(existing, fields);
@@ -148,7 +168,7 @@ function setRecord(ctx: Ctx, data: AttendanceData): Reply {
     id: newId('rec-'),
     adminId: emp.adminId,
     workDate: b.date as string,
-    shiftId: shiftOn(data, emp, b.date)?.id ?? null,
+    shiftId: shift?.id ?? null,
     ...fields,
     inBranch: null,
     outBranch: null,

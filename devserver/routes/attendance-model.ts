@@ -323,7 +323,11 @@ export function recordOf(data: AttendanceData, adminId: string, date: string): S
   return data.records.find((r) => r.adminId === adminId && r.workDate === date) ?? null;
 }
 
-/** The figures of a record against its shift. */
+/**
+ * The figures of a record against its shift. Minutes late are whole minutes past the start and
+ * minutes early the minutes begun before the end, as the open clock step counts them, so that
+ * the step's note and the recorded clock never tell two stories about the same second.
+ */
 export function recordFigures(data: AttendanceData, r: ServerRecord) {
   const shift = data.shifts.find((s) => s.id === r.shiftId) ?? null;
   const span = shift ? shiftSpan(shift, r.workDate) : null;
@@ -333,9 +337,9 @@ export function recordFigures(data: AttendanceData, r: ServerRecord) {
     shift,
     span,
     tolerance: shift ? toleranceOf(data, shift) : data.rules.lateToleranceMinutes,
-    lateMinutes: span ? Math.max(0, Math.round((inMs - span.start) / 60_000)) : 0,
+    lateMinutes: span ? Math.max(0, Math.floor((inMs - span.start) / 60_000)) : 0,
     arrivalMinutes: span ? Math.round((inMs - span.start) / 60_000) : null,
-    earlyMinutes: span && outMs != null ? Math.max(0, Math.round((span.end - outMs) / 60_000)) : 0,
+    earlyMinutes: span && outMs != null ? Math.max(0, Math.ceil((span.end - outMs) / 60_000)) : 0,
     workedMinutes: outMs != null ? Math.max(0, Math.round((outMs - inMs) / 60_000)) : null,
   };
 }

@@ -248,6 +248,23 @@ describe('the clock step across days and branches', () => {
     expect(out.json.view.action).toMatchObject({ kind: 'wait', message: 'Absen masuk dibuka pukul 21:00.' });
   });
 
+  // Regression: the step counted whole minutes late and the clock rounded them, so a clock-in at
+  // 08:10:45 had no lateness note and was then recorded 11 minutes late; likewise for leaving early.
+  it('records a clock with the minutes late and early its open step showed', async () => {
+    const pinSecond = (at: string) => callServer(s.url, '/__dev/attendance/now', { body: { at: `${at}+07:00` } });
+    await pinSecond('2030-01-01T08:10:45');
+    expect(await action()).toMatchObject({ kind: 'in', lateMinutes: 10, tolerance: 10 });
+    expect((await clock('in')).json.result).toMatchObject({ late: false, lateMinutes: 10 });
+    await pinSecond('2030-01-01T15:59:40');
+    expect(await action()).toMatchObject({ kind: 'out', earlyMinutes: 1 });
+    expect((await clock('out')).json.result).toMatchObject({ earlyMinutes: 1 });
+    const board = await get('/api/admin/attendance/report?view=day&date=2030-01-01', 'u-owner');
+    expect(board.json.rows.find((r: { adminId: string }) => r.adminId === 'u-employee')).toMatchObject({
+      status: 'hadir',
+      record: { lateMinutes: 10, earlyMinutes: 1 },
+    });
+  });
+
   // A night shift still running after midnight was already counted as missed.
   it('does not count a night shift still running after midnight as missed', async () => {
     nights();

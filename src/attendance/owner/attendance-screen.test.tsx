@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
+import { todayIn } from '../dates';
 import { AttendanceScreen } from './attendance-screen';
 import { DAY, pinDay, YESTERDAY } from '../../../test/attendance-day';
 
@@ -92,6 +93,18 @@ describe('the day board', () => {
     expect(screen.getByText('Andi Karyawan')).toBeTruthy();
     // With the filter back at "all", a day without shifts has no filter row.
     expect(screen.queryByText('Semua shift')).toBeNull();
+  });
+
+  // Regression: a report without its today drew today's board as another day's beside "Hari ini".
+  it("counts a report that names no today as today's board when it is the outlet's today", async () => {
+    const server = createTestServer();
+    const date = todayIn('Asia/Jakarta');
+    const summary = { scheduled: 4, present: 1, missing: 2, absent: 1, notYet: 1 };
+    server.answerNext('/api/admin/attendance/report', { date, employees: 4, summary, byShift: [], rows: [] });
+    renderScreen(<AttendanceScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Hari ini')).toBeTruthy();
+    expect(tile('Belum absen')).toBe('Belum absen 3');
+    expect(screen.getByText('1 belum waktunya')).toBeTruthy();
   });
 
   it('shows the getting-started state when nobody takes part yet', async () => {

@@ -105,7 +105,7 @@ function BoardTop({
   const router = useRouter();
   const today = report.today || todayIn(zone);
   const pending = report.pendingRequests;
-  const footnote = boardFootnote(report);
+  const footnote = boardFootnote(report, today);
   const options = filterOptions(report, filter);
   return (
     <View style={{ gap: space.xl, paddingBottom: space.xl }}>
@@ -144,7 +144,7 @@ function BoardTop({
       ) : (
         <>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.md }}>
-            {boardTiles(report).map((t) => (
+            {boardTiles(report, today).map((t) => (
               <StatTile
                 key={t.label}
                 label={t.label}

@@ -51,6 +51,16 @@ describe('the board tiles', () => {
     expect(tiles(r)).toEqual(expected);
   });
 
+  // Regression: a report that names no today showed today's board as another day's: "Tidak hadir"
+  // without the employees still missing, and no shifts not yet begun, beside a stepper at "Hari ini".
+  it("takes the outlet's today for a report that names none", () => {
+    const r = { ...report({ missing: 2, absent: 1, notYet: 2 }), today: '' };
+    expect(tiles(r)[2]).toEqual(['Tidak hadir', 1, null]);
+    expect(boardTiles(r, '2025-03-12')[2]).toMatchObject({ label: 'Belum absen', value: 3 });
+    expect(boardFootnote(r, '2025-03-12')).toBe('2 belum waktunya');
+    expect(boardTiles(r, '2025-03-13')[2]).toMatchObject({ label: 'Tidak hadir', value: 1 });
+  });
+
   it("tells of the shifts not begun only on today's board", () => {
     expect(boardFootnote(report({ notYet: 2, stillIn: 1, outside: 1 }))).toBe(
       '2 belum waktunya · 1 masih di tempat · 1 masuk di luar jadwal',

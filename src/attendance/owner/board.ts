@@ -18,10 +18,13 @@ export interface BoardTile {
   tone: Tone;
 }
 
-/** Today's board counts missing and absent together; another day's shows only the absent. */
-export function boardTiles(r: AttendanceDayReport): BoardTile[] {
+/**
+ * Today's board counts missing and absent together; another day's shows only the absent. `today`
+ * is the report's own, or the outlet's today when the report names none, as the day stepper takes it.
+ */
+export function boardTiles(r: AttendanceDayReport, today: string = r.today): BoardTile[] {
   const s = r.summary;
-  const isToday = r.date === r.today;
+  const isToday = r.date === today;
   return [
     { label: 'Hadir', value: s.present, unit: s.scheduled ? `dari ${s.scheduled}` : null, tone: 'positive' },
     { label: 'Terlambat', value: s.late, unit: null, tone: 'caution' },
@@ -30,11 +33,11 @@ export function boardTiles(r: AttendanceDayReport): BoardTile[] {
   ];
 }
 
-/** The muted line under the tiles, or null. */
-export function boardFootnote(r: AttendanceDayReport): string | null {
+/** The muted line under the tiles, or null; `today` as for the tiles. */
+export function boardFootnote(r: AttendanceDayReport, today: string = r.today): string | null {
   const s = r.summary;
   const parts = [
-    r.date === r.today && s.notYet ? `${s.notYet} belum waktunya` : '',
+    r.date === today && s.notYet ? `${s.notYet} belum waktunya` : '',
     s.stillIn ? `${s.stillIn} masih di tempat` : '',
     s.earlyLeave ? `${s.earlyLeave} pulang lebih awal` : '',
     s.outside ? `${s.outside} masuk di luar jadwal` : '',
