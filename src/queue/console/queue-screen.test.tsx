@@ -211,7 +211,8 @@ describe('queue console', () => {
     const { session, server } = setup({ width: 1440 });
     await screen.findByText('Panggil A12');
     const dago = server.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-dago')!;
-    queueOf(server.state.outlets.get('demo')!, dago).lanes = [2, 4];
+    const q = queueOf(server.state.outlets.get('demo')!, dago);
+    q.tables = q.tables.filter((t) => t.seats !== 6); // the lane of six goes with its tables
     act(() => session.setBranch('b-dago'));
     expect(await screen.findByText('Tanpa ukuran meja')).toBeTruthy();
     expect(screen.queryByText('Meja 6 kursi')).toBeNull();
