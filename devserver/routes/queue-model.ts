@@ -182,11 +182,33 @@ function seedQueue(branch: Branch): BranchQueue {
   return q;
 }
 
+/** Lane sizes of capacity mode for a branch without tables. */
+export const DEFAULT_LANES: readonly number[] = [1, 2, 4, 5];
+
+/** The lane sizes of capacity mode: the seat counts of the branch's tables, or the default sizes. */
+export function laneSizes(q: Pick<BranchQueue, 'tables'>): number[] {
+  const sizes = [...new Set(q.tables.map((t) => t.seats))].sort((a, b) => a - b);
+  return sizes.length ? sizes : [...DEFAULT_LANES];
+}
+
+/**
+ * In capacity mode the lanes follow the tables as they stand, as the settings record and the
+ * snapshot's lane source say they do. An entry keeps the size it was given when it joined.
+ */
+export function followTables(q: BranchQueue): void {
+  if (q.mode !== 'capacity') return;
+  const sizes = laneSizes(q);
+  if (sizes.length === q.lanes.length && sizes.every((l, i) => l === q.lanes[i])) return;
+  q.lanes = sizes;
+  for (const l of sizes) q.lanePatterns[l] ??= { ...q.pattern, onsiteSinceLastRemote: 0 };
+}
+
 /** The line of a branch, seeded on first use, with the deadlines that have passed already in effect. */
 export function queueOf(outlet: Outlet, branch: Branch): BranchQueue {
   const all = area<Record<string, BranchQueue>>(outlet, 'queue', () => ({}));
   if (!all[branch.id]) all[branch.id] = seedQueue(branch);
   expireDeadlines(all[branch.id]);
+  followTables(all[branch.id]);
   return all[branch.id];
 }
 

@@ -214,4 +214,31 @@ describe('queue endpoints', () => {
     const res = await action({ action: 'call_next', capacity: lane.capacity }, 'b-dago');
     expect(res.json.called.id).toBe(lane.nextEntryId);
   });
+
+  // Regression: the lanes stayed as they were when the mode was switched on, though the settings
+  // and the snapshot said they follow the tables: a new table size had no lane, and a party of
+  // seven was put in the lane of six.
+  it('follows the tables with its lanes, and gives a new party the lane of a new table size', async () => {
+    const added = await fetch(`${s.url}/api/admin/tables`, {
+      method: 'POST',
+      headers: headers('b-dago'),
+      body: JSON.stringify({ name: 'D9', seats: 8 }),
+    });
+    expect(added.status).toBe(200);
+    const lanes = async () => (await queue('b-dago')).capacityStates.map((l: { capacity: number }) => l.capacity);
+    expect(await lanes()).toEqual([2, 4, 6, 8]);
+    const joined = await fetch(`${s.url}/__dev/queue/customers`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'Rombongan', partySize: 7, branchId: 'b-dago' }),
+    });
+    expect((await joined.json()).entry.tableCapacity).toBe(8);
+    const table = (await (await fetch(`${s.url}/api/admin/tables`, { headers: headers('b-dago') })).json()).tables.find(
+      (t: { name: string }) => t.name === 'D9',
+    );
+    await fetch(`${s.url}/api/admin/tables`, { method: 'DELETE', headers: headers('b-dago'), body: JSON.stringify({ id: table.id }) });
+    // The party keeps its size; the lane it had is gone with its table.
+    expect(await lanes()).toEqual([2, 4, 6]);
+    expect((await queue('b-dago')).entries.find((e: { customerName: string }) => e.customerName === 'Rombongan').tableCapacity).toBe(8);
+  });
 });

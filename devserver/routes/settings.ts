@@ -6,11 +6,10 @@
  */
 import { area, branchOf, fail, newId, ok } from '../reply';
 import type { Branch, Ctx, DevState, Outlet, Reply, Route } from '../types';
-import { queueOf } from './queue-model';
+import { followTables, queueOf } from './queue-model';
 
 const CALL_TIMEOUT_BOUNDS = { min: 60, max: 900 };
 const PARTY_MINUTES_BOUNDS = { min: 1, max: 240 };
-const DEFAULT_LANES = [1, 2, 4, 5];
 const IMAGE_MAX_BYTES = 3 * 1024 * 1024;
 /** Pictures no record refers to beyond this many are dropped, oldest first. */
 const IMAGES_KEPT = 50;
@@ -155,11 +154,7 @@ function setQueueMode(outlet: Outlet, branch: Branch, mode: 'standard' | 'capaci
   const q = queueOf(outlet, branch);
   if (q.mode === mode) return;
   q.mode = mode;
-  if (mode === 'capacity') {
-    const sizes = tableSizes(outlet, branch);
-    q.lanes = sizes.length ? sizes : [...DEFAULT_LANES];
-    for (const l of q.lanes) q.lanePatterns[l] ??= { ...q.pattern, onsiteSinceLastRemote: 0 };
-  }
+  followTables(q);
   for (const e of q.entries) {
     e.tableCapacity = mode === 'capacity' ? (q.lanes.find((l) => l >= e.partySize) ?? q.lanes[q.lanes.length - 1] ?? null) : null;
   }

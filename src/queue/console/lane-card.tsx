@@ -4,11 +4,11 @@ import type { BusinessProfile } from '@/core';
 import { Card, space, Txt, useTheme } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
-import { laneOf, type QueueEntry, type QueueSnapshot } from '../records';
+import type { QueueEntry, QueueSnapshot } from '../records';
 import { NumberBadge } from '../widgets/number-badge';
 import { LaneCallButton } from './capacity-lanes';
 import { FreeTables } from './free-tables';
-import { laneIdleText, laneNext, laneTitle, queuedCount, sortLane, type BoardLane } from './lanes';
+import { groupLanes, laneIdleText, laneNext, laneTitle, queuedCount, type BoardLane } from './lanes';
 import { LaneRow } from './lane-row';
 
 export interface LaneCardProps {
@@ -23,7 +23,7 @@ export interface LaneCardProps {
 /** One lane on the board: its head, its call row and its entries. */
 export function LaneCard({ lane, entries: given, data, profile, action }: LaneCardProps) {
   const { c } = useTheme();
-  const entries = given ?? sortLane(data.entries.filter((e) => laneOf(e) === (lane ? lane.capacity : null)));
+  const entries = given ?? groupLanes(data).get(lane ? lane.capacity : null) ?? [];
   return (
     <Card padded={false}>
       <LaneHead lane={lane} entries={entries} action={action} />

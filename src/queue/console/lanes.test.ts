@@ -64,6 +64,20 @@ describe('capacity board', () => {
     expect(lanes.map((l) => (l ? l.capacity : null))).toEqual(caps);
   });
 
+  // Regression: an entry whose table size had no lane (the tables changed while it waited) stood in
+  // no lane at all, and the board, which shows no waiting list, hid the customer.
+  it('puts an entry whose size has no lane with the entries without a size', () => {
+    const six = makeEntry({ id: 'six', tableCapacity: 6 });
+    const two = makeEntry({ id: 'two', tableCapacity: 2 });
+    const snapshot = makeSnapshot({ queueMode: 'capacity', capacityStates: [lane(2), lane(4)], entries: [six, two] });
+    expect(boardLanes(snapshot).map((l) => (l ? l.capacity : null))).toEqual([2, 4, null]);
+    const groups = groupLanes(snapshot);
+    expect(groups.get(null)).toEqual([six]);
+    expect(groups.get(2)).toEqual([two]);
+    expect(groups.get(6)).toBeUndefined();
+    expect(boardLanes(makeSnapshot({ queueMode: 'capacity', capacityStates: [], entries: [two] }))).toEqual([null]);
+  });
+
   it("groups entries by table size and proposes only a lane's own entry", () => {
     const two = makeEntry({ id: 'two', tableCapacity: 2 });
     const four = makeEntry({ id: 'four', tableCapacity: 4 });

@@ -27,11 +27,26 @@ export function sortLane(entries: readonly QueueEntry[]): QueueEntry[] {
 /** A lane with a size, or null for the lane of entries without one. */
 export type BoardLane = CapacityLane | null;
 
-/** The snapshot's entries grouped by lane (table size; null for none), each in lane order. */
+/**
+ * The board lane an entry stands in: the lane of its table size, or the lane without a size when
+ * it has none or the snapshot lists no lane of that size (the tables changed while it waited), so
+ * that every entry stays on the board. Without a lane list (no board) the size is taken as it is.
+ */
+function boardLaneOf(snapshot: QueueSnapshot): (entry: QueueEntry) => number | null {
+  if (!snapshot.capacityStates) return laneOf;
+  const sizes = new Set(snapshot.capacityStates.map((l) => l.capacity));
+  return (entry) => {
+    const k = laneOf(entry);
+    return k !== null && sizes.has(k) ? k : null;
+  };
+}
+
+/** The snapshot's entries grouped by board lane (table size; null for none), each in lane order. */
 export function groupLanes(snapshot: QueueSnapshot): Map<number | null, QueueEntry[]> {
   const groups = new Map<number | null, QueueEntry[]>();
+  const laneFor = boardLaneOf(snapshot);
   for (const e of snapshot.entries) {
-    const k = laneOf(e);
+    const k = laneFor(e);
     const g = groups.get(k);
     if (g) g.push(e);
     else groups.set(k, [e]);
@@ -40,10 +55,11 @@ export function groupLanes(snapshot: QueueSnapshot): Map<number | null, QueueEnt
   return groups;
 }
 
-/** The board's lanes: the snapshot's, then the lane without a size when some entry has none. */
+/** The board's lanes: the snapshot's, then the lane without a size when some entry stands in none of them. */
 export function boardLanes(snapshot: QueueSnapshot): BoardLane[] {
   const lanes: BoardLane[] = [...(snapshot.capacityStates ?? [])];
-  if (snapshot.entries.some((e) => laneOf(e) === null)) lanes.push(null);
+  const laneFor = boardLaneOf(snapshot);
+  if (snapshot.entries.some((e) => laneFor(e) === null)) lanes.push(null);
   return lanes;
 }
 

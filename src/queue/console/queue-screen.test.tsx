@@ -205,6 +205,21 @@ describe('queue console', () => {
     for (const bare of ['Panggil', 'Panggil ulang', 'Duduk']) expect(names).not.toContain(bare);
   });
 
+  // Regression: a guest whose table size lost its lane (its tables were removed while they waited)
+  // was on no lane card, and the board shows no waiting list: the guest could not be seen or called.
+  it('keeps a guest whose table size has no lane on the board, with the guests without a size', async () => {
+    const { session, server } = setup({ width: 1440 });
+    await screen.findByText('Panggil A12');
+    const dago = server.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-dago')!;
+    const q = queueOf(server.state.outlets.get('demo')!, dago);
+    q.tables = q.tables.filter((t) => t.seats !== 6); // the lane of six goes with its tables
+    act(() => session.setBranch('b-dago'));
+    expect(await screen.findByText('Tanpa ukuran meja')).toBeTruthy();
+    expect(screen.queryByText('Meja 6 kursi')).toBeNull();
+    expect(screen.getByText('Keluarga Hartono')).toBeTruthy();
+    expect(screen.getByLabelText('Panggil B21')).toBeTruthy();
+  });
+
   it('shows the lane strip instead of the next card on a narrow window', async () => {
     const { session } = setup();
     await screen.findByText('Panggil A12');

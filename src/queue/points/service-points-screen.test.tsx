@@ -121,6 +121,28 @@ describe('service points page, owner', () => {
     expect(await screen.findByText('Belum ada loket')).toBeTruthy();
     expect(screen.getAllByText('Aktifkan')).toHaveLength(2);
   });
+
+  // Regression: a change pressed while another ran was dropped without a word, though its button
+  // stood pressable: the second point stayed inactive.
+  it('reactivates a second point pressed while the first one is still being reactivated', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.areas['service-points'] = {
+      'b-pusat': [
+        { id: 'sp-1', name: 'Loket 1', isActive: false },
+        { id: 'sp-2', name: 'Loket 2', isActive: false },
+      ],
+    };
+    setup({ server, branchId: 'b-pusat' });
+    expect(await screen.findByText('Belum ada loket')).toBeTruthy();
+    const gate = server.hold(POINTS_PATH);
+    const [first, second] = screen.getAllByText('Aktifkan');
+    await press(first);
+    await press(first); // a double tap sends it once
+    await press(second);
+    await act(async () => gate.release());
+    expect(await screen.findByText('2 aktif')).toBeTruthy();
+    expect(screen.queryByText('Nonaktif')).toBeNull();
+  });
 });
 
 describe('service points page, staff', () => {

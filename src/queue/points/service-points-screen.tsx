@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { hashKey, t, useLang, useResource, useWrite } from '@/core';
+import { hashKey, t, useBusySet, useLang, useResource } from '@/core';
 import { queueStore, useSession } from '@/shell';
 import {
   Button,
@@ -33,6 +33,9 @@ import {
   type AdminServicePoint,
   type PointChange,
 } from './service-points';
+
+/** A change's busy key: its kind and the point it is for. */
+const changeKey = (change: PointChange) => `${change.kind}:${'id' in change ? change.id : ''}`;
 
 /**
  * One line of the page below its intro and edit card: the empty state, a section's head, one of
@@ -69,9 +72,10 @@ function ServicePointsPage() {
   const [newName, setNewName] = useState('');
   const [count, setCount] = useState(BULK_START);
   const [editing, setEditing] = useState<{ id: string; name: string } | null>(null);
-  const write = useWrite();
-  // One change at a time: every control of the page waits for it.
-  const busy = write.isBusy();
+  // Each change runs under its own key: a second tap of the same change sends nothing, while
+  // "Aktifkan" or "Nonaktifkan" of another point still goes out beside a running change.
+  const changes = useBusySet();
+  const busy = changes.some(() => true);
 
   if (list.loading) return <Loading />;
   const data = list.data;
@@ -91,7 +95,7 @@ function ServicePointsPage() {
 
   /** Runs one change; true when the server took it. */
   const call = async (change: PointChange): Promise<boolean> => {
-    const result = await write.run('change', () => sendPointChange(api, change), {
+    const result = await changes.run(changeKey(change), () => sendPointChange(api, change), {
       failTitle: 'Gagal',
       onSuccess: async () => {
         await list.reload();
