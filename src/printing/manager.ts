@@ -119,6 +119,8 @@ export function createPrinterManager(deps: ManagerDeps) {
   let busy = false;
   let busyStart = 0;
   let stepNo = 0;
+  /** When a job last went through whole, on any slot. */
+  let lastWrite = 0;
 
   const now = () => Date.now();
   const slotById = (id: string) => slots.find((s) => s.id === id);
@@ -425,6 +427,9 @@ export function createPrinterManager(deps: ManagerDeps) {
     syncKeepAwake,
     ensureTimer,
     tick,
+    wrote: () => {
+      lastWrite = now();
+    },
   });
   const { notifyProblem, makeProblem, connect, resetConnect, enqueue, retryPrinter } = slotLive;
 
@@ -494,7 +499,9 @@ export function createPrinterManager(deps: ManagerDeps) {
   async function tick(): Promise<void> {
     if (!api || !foreground || !targets().length || !settings.autoPrint) return;
     if (busy) {
-      if (now() - busyStart < STUCK_MS) return;
+      // A step that goes on printing job after job is busy, not hung: a burst on a slow printer
+      // may take minutes, and cutting it off tears the ticket being written.
+      if (now() - Math.max(busyStart, lastWrite) < STUCK_MS) return;
       unstick();
     }
     const mine = ++stepNo;

@@ -106,6 +106,33 @@ describe('print pass', () => {
     expect(tagsOn(kit, 'P2').filter((t) => t === '#food0001' || t === '#mix00001')).toEqual(['#mix00001']);
   });
 
+  // Regression: the record of an order left open for days was dropped after three of them, and
+  // the order, still listed as due, printed again (after a restart, or once another order printed).
+  it('never prints again an order the server lists for more than three days, also after a restart', async () => {
+    jest.useFakeTimers({ now: Date.parse('2025-03-03T08:00:00Z'), advanceTimers: true });
+    try {
+      await hook({ add: [{ id: 'open0001' }] });
+      const kit = await kitWith([KASIR]);
+      const day = 86_400_000;
+      const passAfter = async (ms: number, manager = kit.manager) => {
+        jest.setSystemTime(Date.now() + ms);
+        await manager.printPending(api());
+      };
+      await passAfter(0);
+      await passAfter(2 * day);
+      await hook({ add: [{ id: 'next0001' }] });
+      await passAfter(2 * day);
+      await passAfter(60_000);
+      await kit.manager.printed.flushed();
+      const restarted = await kitWith([], kit);
+      await passAfter(60_000, restarted.manager);
+      expect(tagsOn(kit, 'P1').filter((t) => t === '#open0001')).toEqual(['#open0001']);
+      expect(tagsOn(kit, 'P1')).toContain('#next0001');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaves a slot in back-off without link to a later pass, showing what waits', async () => {
     const kit = await kitWith([KASIR, DAPUR]);
     kit.hub.power('P2', false);

@@ -184,7 +184,11 @@ export function createPrintPass(ctx: PassContext) {
   ): Promise<number> {
     let count = 0;
     const mine = due.filter((o) => {
-      if (ctx.printed.has(`${slot.id}:${o.id}`)) return false;
+      const key = `${slot.id}:${o.id}`;
+      if (ctx.printed.has(key)) {
+        ctx.printed.keep(key);
+        return false;
+      }
       if (!(o.printAs === 'seat' ? slot.printSeat : slot.printNew)) return false;
       if (slot.since && (o.releasedAt ?? o.confirmedAt ?? '') < slot.since) return false;
       return printerPart(o, null, slot.categories, head) !== null;
@@ -205,7 +209,12 @@ export function createPrintPass(ctx: PassContext) {
     const someBillSlot = ctx.targets().some((s) => s.printBill);
     for (const r of requests) {
       const key = `${slot.id}:req:${r.id}`;
-      if (ctx.printed.has(key) || ctx.inFlight.has(key)) continue;
+      if (ctx.printed.has(key)) {
+        // A request the server still lists keeps its record too: it is never dealt with twice.
+        ctx.printed.keep(key);
+        continue;
+      }
+      if (ctx.inFlight.has(key)) continue;
       if (r.target && !sameName(r.target, slot.name)) continue;
       if (!r.target && r.kind === 'bill' && !slot.printBill && someBillSlot) continue;
       if (r.revision && !r.target && !slot.printNew && !slot.printSeat) continue;

@@ -5,6 +5,8 @@ import type { DocFilesApi } from './transport/device.types';
 export const PRINTED_FILE = 'printed-orders-2.json';
 export const OLD_PRINTED_FILE = 'printed-orders.json';
 export const PRINTED_MAX_AGE_MS = 259200000;
+/** How old a record may grow before `keep` renews it: once a day, so a pass every 5 s writes no file. */
+export const PRINTED_RENEW_MS = 86400000;
 
 function times(value: unknown): [string, number][] {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return [];
@@ -62,6 +64,17 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
     record(key: string): Promise<void> {
       entries.set(key, now());
       return scheduleWrite();
+    },
+    /**
+     * Renews a key the server still lists as due, so that it outlives the three days: an order
+     * left open for longer is otherwise printed again, every three days, once its record is dropped.
+     */
+    keep(key: string): void {
+      const at = entries.get(key);
+      if (at !== undefined && now() - at >= PRINTED_RENEW_MS) {
+        entries.set(key, now());
+        void scheduleWrite();
+      }
     },
     /** Drops the key and writes the whole record. */
     forget(key: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
 import { textLines } from '../../test/escpos-reader';
+import { readPaper } from '../../test/paper';
 import { makeKit, storeSlots } from './test-kit';
 
 afterEach(() => {
@@ -87,6 +88,37 @@ describe('print steps', () => {
     expect(u1.chunks.length).toBe(1);
     expect(kit.manager.snapshot().problems).toEqual([]);
     kit.manager.stop();
+  });
+
+  // Regression: a burst that kept a slow printer busy for more than 2 minutes counted as a hung
+  // step: the printer was cut off in the middle of a ticket, the alarm went up and the order
+  // then being written came out twice.
+  it('lets a long pass that goes on printing run to its end, each order once, without an alarm', async () => {
+    jest.useFakeTimers();
+    const store = createFakeSecureStore();
+    storeSlots(store, [{ id: 'kasir', name: 'Kasir', printer: { kind: 'classic', id: 'C1', name: 'RPP02N' } }]);
+    const orders = Array.from({ length: 12 }, (_, i) => ({
+      id: `burst${String(i).padStart(3, '0')}`,
+      status: 'confirmed',
+      releasedAt: '2024-01-01T00:00:00Z',
+      confirmedAt: `2024-01-01T00:00:${String(i).padStart(2, '0')}Z`,
+      entry: { displayNumber: `A${i}`, customerName: 'Budi' },
+      items: [{ name: 'Soto', qty: 1, price: 1000 }],
+    }));
+    const request = (async (_t: unknown, path: string) => (path === '/api/admin/receipt' ? { outlet: 'Warung' } : { orders })) as never;
+    // A slow printer: each ticket takes 12 s to go through, the burst about 2.5 minutes.
+    const kit = makeKit({ store, request, pause: (ms) => new Promise((r) => setTimeout(r, ms * 600)) });
+    kit.hub.add('classic', 'C1', 'RPP02N');
+    await kit.manager.loadPrinter();
+    const seen = new Set<string>();
+    kit.manager.subscribe(() => kit.manager.snapshot().problems.forEach((p) => seen.add(p.code)));
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    await jest.advanceTimersByTimeAsync(240000);
+    kit.manager.stop();
+    const tickets = readPaper(kit.hub.get('C1').chunks);
+    expect([...seen]).toEqual([]);
+    expect(tickets.map((t) => t.tag)).toEqual(orders.map((o) => `#${o.id.slice(0, 8)}`));
+    expect(tickets.every((t) => t.whole)).toBe(true);
   });
 
   it('connects every target slot on coming to the foreground, also in back-off', async () => {

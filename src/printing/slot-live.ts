@@ -37,6 +37,8 @@ export interface LiveContext {
   syncKeepAwake(): Promise<void>;
   ensureTimer(): void;
   tick(): Promise<void>;
+  /** Notes that a job went through whole: printing is under way, not hung. */
+  wrote(): void;
 }
 
 /**
@@ -231,6 +233,7 @@ export function createSlotLive(ctx: LiveContext) {
         throw error;
       }
       ctx.liveOf(id).resync = 0;
+      ctx.wrote();
       recovered(id, 'write');
     });
     l.queue = job.catch(ignore);
