@@ -169,6 +169,20 @@ describe('bot settings page', () => {
     expect(mockNav.pushed).toEqual([{ pathname: '/settings/wa-bot-faq', params: { questionId: 'q1' } }]);
   });
 
+  // Regression: two open questions under one id were drawn as one row: the first question was
+  // never shown, and its row showed the second's text yet opened the first's form.
+  it('shows an open question whose id repeats once, and its row opens that question', async () => {
+    const server = createTestServer();
+    const data = await botData(server);
+    const [first, second] = data.questions;
+    data.questions = [first, { ...second, id: first.id }];
+    const { user } = renderScreen(<WaBotScreen />, { server });
+    expect(await screen.findByText('Belum bisa dijawab (2)')).toBeTruthy();
+    await user.press(screen.getByText('Boleh bawa hewan peliharaan?'));
+    expect(screen.queryByText('Ada menu vegetarian?')).toBeNull();
+    expect(mockNav.pushed).toEqual([{ pathname: '/settings/wa-bot-faq', params: { questionId: first.id } }]);
+  });
+
   // Fault: a failed first load left the page blank, without a word or a way to try again.
   it('says why the first load failed, and "Coba lagi" loads again', async () => {
     const server = createTestServer();
