@@ -30,6 +30,10 @@ describe('WhatsApp conversations', () => {
     ['digits of a number', '?q=0099', ['6281311110099']],
     ['a local number with a leading 0', '?q=0812-1111-2013', ['6281211112013']],
     ['nothing that matches', '?q=zzz', []],
+    ['a number written with a plus sign and spaces', '?q=%2B62%20813', ['6281311110099']],
+    // Regression: the digit of a name search found every number holding it.
+    ['a name with a digit, not a number', '?q=Budi%202', []],
+    ['a word with digits', '?q=meja12', []],
   ])('searches by %s', async (_name, query, expected) => {
     expect(await phones(query)).toEqual(expected);
   });

@@ -75,11 +75,16 @@ function seed(): DemoRoom[] {
 const roomsOf = (outlet: Outlet) => area(outlet, 'chats', seed);
 const digits = (s: string) => s.replace(/\D/g, '');
 
+// A search reads as a number only when it is written as one: "Budi 2" or "meja 12" would
+// otherwise find every number holding that digit.
+const looksLikeNumber = (q: string) => /^[\d\s+().-]+$/.test(q);
+
 function matches(room: DemoRoom, q: string): boolean {
   if ((room.name ?? '').toLowerCase().includes(q.toLowerCase())) return true;
   const d = digits(q);
+  if (!looksLikeNumber(q) || d.length === 0) return false;
   // A local number written with a leading 0 also finds its international form.
-  return d.length > 0 && (room.phone.includes(d) || (d.startsWith('0') && room.phone.includes(`62${d.slice(1)}`)));
+  return room.phone.includes(d) || (d.startsWith('0') && room.phone.includes(`62${d.slice(1)}`));
 }
 
 function list(ctx: Ctx): Reply {

@@ -25,6 +25,23 @@ describe('bot record', () => {
     expect(s).toMatchObject({ questions: [], openCount: 0, forwardTarget: null, canEditForward: false, limits: { info: 1000 } });
   });
 
+  it('keeps the first pair and the first question of an id that repeats', () => {
+    const s = readWaBotState({
+      faqs: [
+        { id: 'f1', question: 'Parkir?' },
+        { id: 'f1', question: 'Wifi?' },
+        { id: 'f2', question: 'Buka?' },
+      ],
+      questions: [
+        { id: 'q1', question: 'Kucing?' },
+        { id: 'q1', question: 'Vegetarian?' },
+      ],
+    });
+    expect(s.faqs.map((f) => f.question)).toEqual(['Parkir?', 'Buka?']);
+    expect(s.questions.map((q) => q.question)).toEqual(['Kucing?']);
+    expect(s.openCount).toBe(1);
+  });
+
   // Fault: an answer without its question or pair list read as a bot with none, not as a failed load.
   it.each([
     ['no lists at all', {}],

@@ -84,6 +84,21 @@ const readQuestion = (v: unknown): UnansweredQuestion | null => {
   };
 };
 
+/**
+ * The entries of a list in the order given, an id repeated shown once: the page draws a row per
+ * id and the form finds its pair or question by id, so a second entry under a taken id would
+ * hide the first row, or open the first entry's form under the second's text.
+ */
+function readOnce<T extends { id: string }>(list: unknown[], readItem: (item: unknown) => T | null): T[] {
+  const seen = new Set<string>();
+  return readList(list, (item) => {
+    const read = readItem(item);
+    if (!read || seen.has(read.id)) return null;
+    seen.add(read.id);
+    return read;
+  });
+}
+
 export function readWaBotState(v: unknown): WaBotState {
   const f = readRecord(v);
   const s = readRecord(f.settings);
@@ -91,7 +106,7 @@ export function readWaBotState(v: unknown): WaBotState {
   const menu = readRecord(src.menu);
   const lim = readRecord(f.limits);
   const target = f.forwardTarget == null ? null : readRecord(f.forwardTarget);
-  const questions = readList(requiredList(f, 'questions'), readQuestion);
+  const questions = readOnce(requiredList(f, 'questions'), readQuestion);
   const faqs = requiredList(f, 'faqs');
   return {
     active: readBoolean(f.active),
@@ -113,7 +128,7 @@ export function readWaBotState(v: unknown): WaBotState {
       question: readCount(lim.question, 200),
       answer: readCount(lim.answer, 1000),
     },
-    faqs: readList(faqs, readFaq),
+    faqs: readOnce(faqs, readFaq),
     questions,
     openCount: readCount(f.openCount, questions.length),
     canEditForward: readBoolean(f.canEditForward),

@@ -29,6 +29,29 @@ describe('thread answers', () => {
     ]);
   });
 
+  // Fault: the thread draws one row per id, and a second message under a taken id hid the first.
+  it('gives every message an id of its own and shows a message repeated whole once', () => {
+    const at = '2027-01-01T09:00:00.000Z';
+    const thread = readChatThread(
+      {
+        messages: [
+          { id: 'm1', direction: 'in', body: 'Pertama', at },
+          { id: 'm1', direction: 'in', body: 'Kedua', at },
+          { id: 'm1', direction: 'in', body: 'Pertama', at },
+          { id: 'm1#1', direction: 'out', body: 'Ketiga', at },
+          { direction: 'in', body: 'Tanpa id', at },
+          { id: '#4', direction: 'in', body: 'Id seperti cadangan', at },
+          { id: 'm1', direction: 'in', body: 'Kedua', at },
+        ],
+      },
+      '62811',
+    );
+    expect(thread.messages.map((m) => m.body)).toEqual(['Pertama', 'Kedua', 'Ketiga', 'Tanpa id', 'Id seperti cadangan']);
+    const ids = thread.messages.map((m) => m.id);
+    expect(ids[0]).toBe('m1');
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('shows no ticket banner for a ticket entry without a ticket', () => {
     expect(readChatThread({ latestEntry: { branchName: 'Pusat' } }, '62811').latestEntry).toBeUndefined();
   });

@@ -86,17 +86,44 @@ function readMessage(v: unknown, index: number): ChatMessage | null {
   };
 }
 
+const sameMessage = (a: ChatMessage, b: ChatMessage): boolean =>
+  a.direction === b.direction && a.kind === b.kind && a.body === b.body && a.media === b.media && a.at === b.at;
+
+/**
+ * The thread's messages in the order given, each with an id of its own: the list draws one row
+ * per id, so a second message under an id already taken would stand in for the first. A message
+ * repeated whole (a delivery the service stored twice) is shown once; another message that
+ * merely shares an id gets one that is free.
+ */
+function readMessages(v: unknown): ChatMessage[] {
+  // By the id the server gave, the messages read under it; and the ids handed out.
+  const served = new Map<string, ChatMessage[]>();
+  const used = new Set<string>();
+  let index = 0;
+  return readList(v, (m) => {
+    const at = index++;
+    const message = readMessage(m, at);
+    if (!message) return null;
+    const twins = served.get(message.id) ?? [];
+    if (twins.some((twin) => sameMessage(twin, message))) return null;
+    served.set(message.id, [...twins, message]);
+    let id = message.id;
+    for (let n = at; used.has(id); n++) id = `${message.id}#${n}`;
+    used.add(id);
+    return id === message.id ? message : { ...message, id };
+  });
+}
+
 /** A thread answer; one without `messages` is an empty thread, not a failure. */
 export function readChatThread(v: unknown, phone: string): ChatThread {
   const f = readRecord(v);
   const entry = f.latestEntry == null ? null : readRecord(f.latestEntry);
   const ticket = entry ? optText(entry.ticket) : undefined;
-  let index = 0;
   return {
     name: optText(f.name),
     phone: optText(f.phone) ?? phone,
     latestEntry: entry && ticket ? { ticket, branchName: optText(entry.branchName), queueDate: readText(entry.queueDate) } : undefined,
-    messages: readList(f.messages, (m) => readMessage(m, index++)),
+    messages: readMessages(f.messages),
   };
 }
 

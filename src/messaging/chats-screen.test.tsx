@@ -103,6 +103,26 @@ describe('chat thread', () => {
     }
   });
 
+  // Regression: two messages under one id were drawn as one row, and the first was never shown.
+  it('draws every message of a thread whose messages share an id', async () => {
+    const server = createTestServer();
+    const at = '2027-01-01T09:00:00.000Z';
+    server.state.outlets.get('demo')!.areas.chats = [
+      {
+        phone: RINA,
+        messages: [
+          { id: 'm1', direction: 'in', body: 'Masih lama?', at },
+          { id: 'm1', direction: 'out', body: 'Tinggal 2 antrian.', at },
+          { id: 'm2', direction: 'in', body: 'Oke.', at },
+        ],
+      },
+    ];
+    renderScreen(<ChatThreadView phone={RINA} />, { server });
+    expect(await screen.findByText('Oke.')).toBeTruthy();
+    expect(screen.getByText('Masih lama?')).toBeTruthy();
+    expect(screen.getByText('Tinggal 2 antrian.')).toBeTruthy();
+  });
+
   // Fault: a thread answer without `messages` crashed the thread.
   it('shows a thread answer without messages as its ticket and the footer', async () => {
     const server = createTestServer();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
@@ -97,6 +97,20 @@ describe('question-and-answer form', () => {
     expect(screen.getByText('Simpan jawaban')).not.toBeDisabled();
     await user.press(screen.getByText('Abaikan pertanyaan ini'));
     await waitFor(() => expect(mockNav.backs).toBe(1));
+  });
+
+  // Fault: a tap on "Abaikan" before the form drew the running save sent both, and went back twice.
+  it('runs one action at a time: a second button tapped while the first runs sends nothing', async () => {
+    const { user, server } = open({ questionId: 'q-1' });
+    await user.type(await screen.findByLabelText('Jawaban'), 'Boleh, di teras.');
+    const held = server.hold('/api/admin/wa-bot/faqs');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Simpan jawaban'));
+      fireEvent.press(screen.getByText('Abaikan pertanyaan ini'));
+    });
+    await act(async () => held.release());
+    await waitFor(() => expect(mockNav.backs).toBe(1));
+    expect(server.calls.filter((c) => c.method !== 'GET').map((c) => `${c.method} ${c.path}`)).toEqual(['POST /api/admin/wa-bot/faqs']);
   });
 
   // Fault: an id from the server was put into the path as it stood, so a "/" in it named another path.

@@ -56,7 +56,9 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
   const { api } = useSession();
   const { c } = useTheme();
   const router = useRouter();
-  const write = useWrite();
+  // One action at a time for the whole form: a tap that lands before the form draws the running
+  // one must not send a second change, nor leave the page twice.
+  const write = useWrite({ exclusive: true });
   // A change answered after staff left the form must not close the screen in front.
   const back = useSheetBack(() => router.back());
   const [texts, setTexts] = useDraft({ question: faq?.question ?? question?.question ?? '', answer: faq?.answer ?? '' });

@@ -89,7 +89,8 @@ describe('bot settings page', () => {
     expect(owner.server.posted).toEqual([{ path: '/api/admin/wa-bot', body: { forward: 'all' } }]);
   });
 
-  it('saves the info text with its counter, and a failed save shows the saved text again', async () => {
+  // Fault: a refused save threw away the text typed, and put the old saved text in the field.
+  it('saves the info text with its counter, and a failed save keeps the typed text to save again', async () => {
     const server = createTestServer();
     const { user, fakes } = renderScreen(<WaBotScreen />, { server });
     const field = await screen.findByLabelText('Info untuk bot');
@@ -104,15 +105,31 @@ describe('bot settings page', () => {
     server.refuseNext('/api/admin/wa-bot', 400, 'Info terlalu panjang.', 'PATCH');
     await user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Info terlalu panjang.' }));
-    expect(screen.getByLabelText('Info untuk bot').props.value).toBe(saved);
+    await waitFor(() => expect(screen.getByLabelText('Info untuk bot').props.value).toBe('Wifi: tanya kasir'));
+    expect(screen.getByText('Simpan')).toBeEnabled();
     expect(fakes.haptics.played).not.toContain('success');
+    expect((await botData(server)).settings.info).toBe(saved);
 
-    await user.clear(screen.getByLabelText('Info untuk bot'));
-    await user.type(screen.getByLabelText('Info untuk bot'), 'Wifi: tanya kasir');
     await user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(fakes.haptics.played).toContain('success'));
     expect((await botData(server)).settings.info).toBe('Wifi: tanya kasir');
     expect(screen.getByText('Simpan')).toBeDisabled();
+  });
+
+  it('keeps what was typed while a save ran that the server then refuses', async () => {
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<WaBotScreen />, { server });
+    const field = await screen.findByLabelText('Info untuk bot');
+    await user.clear(field);
+    await user.type(field, 'Wifi: tanya kasir');
+    server.refuseNext('/api/admin/wa-bot', 503, 'Server sibuk.', 'PATCH');
+    const held = server.hold('/api/admin/wa-bot');
+    await user.press(screen.getByText('Simpan'));
+    await user.type(screen.getByLabelText('Info untuk bot'), '\nParkir: gratis');
+    await act(async () => held.release());
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Server sibuk.' }));
+    await waitFor(() => expect(screen.getByLabelText('Info untuk bot').props.value).toBe('Wifi: tanya kasir\nParkir: gratis'));
+    expect(screen.getByText('Simpan')).toBeEnabled();
   });
 
   it('shows the caution banner when the bot is off, no question section without questions, and no "Tambah" at the pair limit', async () => {
@@ -150,6 +167,20 @@ describe('bot settings page', () => {
     expect(screen.queryAllByText(/^Pertanyaan \d+$/).length).toBeLessThan(100);
     await user.press(screen.getByText('Pertanyaan 2'));
     expect(mockNav.pushed).toEqual([{ pathname: '/settings/wa-bot-faq', params: { questionId: 'q1' } }]);
+  });
+
+  // Regression: two open questions under one id were drawn as one row: the first question was
+  // never shown, and its row showed the second's text yet opened the first's form.
+  it('shows an open question whose id repeats once, and its row opens that question', async () => {
+    const server = createTestServer();
+    const data = await botData(server);
+    const [first, second] = data.questions;
+    data.questions = [first, { ...second, id: first.id }];
+    const { user } = renderScreen(<WaBotScreen />, { server });
+    expect(await screen.findByText('Belum bisa dijawab (2)')).toBeTruthy();
+    await user.press(screen.getByText('Boleh bawa hewan peliharaan?'));
+    expect(screen.queryByText('Ada menu vegetarian?')).toBeNull();
+    expect(mockNav.pushed).toEqual([{ pathname: '/settings/wa-bot-faq', params: { questionId: first.id } }]);
   });
 
   // Fault: a failed first load left the page blank, without a word or a way to try again.

@@ -113,10 +113,13 @@ export function WaBotScreen() {
   const now = useNow(BOT_POLL_MS);
 
   // The info text as typed, started anew from the saved text whenever that changes: when a save
-  // puts the typed text in place, when a failed one restores the old, when a poll brings another's.
+  // puts the typed text in place, when a poll brings another's. A refused save puts the saved
+  // text back, and then the typed text over it again, as not saved yet.
   const saved = data?.settings.info;
   const [draft, setDraft] = useState({ from: saved, text: saved ?? '' });
   if (draft.from !== saved) setDraft({ from: saved, text: saved ?? '' });
+  // What the user last typed, also while the save ran: a refusal must not throw it away.
+  const typedInfo = useRef('');
 
   if (!data) {
     if (bot.loading) return <Loading />;
@@ -205,11 +208,15 @@ export function WaBotScreen() {
             <InfoCard
               info={settings.info}
               typed={draft.text}
-              onType={(text) => setDraft({ from: settings.info, text })}
+              onType={(text) => {
+                typedInfo.current = text;
+                setDraft({ from: settings.info, text });
+              }}
               max={limits.info}
               onSave={(text) =>
                 void patch({ info: text }).then((saved) => {
                   if (saved) haptics.play('success');
+                  else setDraft({ from: latest.current?.settings.info, text: typedInfo.current });
                 })
               }
             />
