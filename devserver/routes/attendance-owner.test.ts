@@ -174,6 +174,22 @@ describe('employees', () => {
     await call(`${EMP}?id=u-staff`, { method: 'DELETE' });
     expect((await call('/api/attendance/me', {}, 'u-staff')).json).toMatchObject({ enrolled: false });
   });
+
+  // Enrolling a staff account and taking one out of attendance left its sign-in as it was: an
+  // enrolled owner was offered no clock, a removed staff member a clock that refused them.
+  it('names a staff account an employee on its sign-in from its enrolment until its removal', async () => {
+    const flag = async (account: string) => (await call('/api/auth/me', {}, account)).json.user.attendance;
+    expect(await flag('u-owner')).toBe(false);
+    await call(EMP, { body: { adminId: 'u-owner', week: week('sh-pagi'), startDate: today } });
+    expect(await flag('u-owner')).toBe(true);
+
+    const body = { employees: [{ name: 'Tono', access: 'panel', week: week(null), startDate: today }] };
+    const [tono] = (await call(EMP, { body })).json.created;
+    s.state.tokens.set(`tok-${tono.adminId}`, { slug: 'demo', accountId: tono.adminId });
+    expect(await flag(tono.adminId)).toBe(true);
+    await call(`${EMP}?id=${tono.adminId}`, { method: 'DELETE' });
+    expect((await call('/api/auth/me', {}, tono.adminId)).json.user).toMatchObject({ staffRole: 'staff', attendance: false });
+  });
 });
 
 // Removing an employee took their history out of the recap, the analytics and the exports.

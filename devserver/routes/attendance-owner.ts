@@ -348,6 +348,8 @@ function enrol(ctx: Ctx): Reply {
   if (data.employees.some((e) => e.adminId === acc.id)) return fail(409, 'Akun ini sudah ikut absensi.');
   // Enrolled again: the days from before belong to the new entry, which the reports already cover.
   data.former = data.former.filter((e) => e.adminId !== acc.id);
+  // The sign-in now names the account an employee too, so the app offers it the clock.
+  acc.attendance = true;
   data.employees.push({
     adminId: acc.id,
     name: acc.name,
@@ -410,11 +412,15 @@ function deleteEmployee(ctx: Ctx): Reply {
   data.former = data.former.filter((e) => e.adminId !== emp.adminId);
   data.former.push({ ...emp, removedOn: today });
   data.leave = data.leave.filter((l) => l.adminId !== emp.adminId || (l.status !== 'pending' && l.date < today));
-  // An attendance-only account goes with it; a staff account stays, out of attendance only.
+  // An attendance-only account goes with it; a staff account stays, out of attendance only, and
+  // is no longer offered a clock that would refuse it.
   if (access === 'attendance') {
     outlet.accounts = outlet.accounts.filter((a) => a.id !== id);
     for (const [token, grant] of ctx.state.tokens)
       if (grant.accountId === id && grant.slug === outlet.tenant.slug) ctx.state.tokens.delete(token);
+  } else {
+    const acc = accountOf(outlet, emp.adminId);
+    if (acc) acc.attendance = false;
   }
   return ok();
 }
