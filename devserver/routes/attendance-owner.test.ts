@@ -98,8 +98,12 @@ describe('shifts', () => {
     ['equal times', { name: 'X', start: '08:00', end: '08:00' }],
     ['a time out of range', { name: 'X', start: '24:00', end: '08:00' }],
     ['a tolerance above 240', { name: 'X', start: '08:00', end: '16:00', toleranceMinutes: 241 }],
+    // A colour was stored whatever it was, up to the size of a whole request.
+    ['a colour that is no #rrggbb', { name: 'X', start: '08:00', end: '16:00', color: 'x'.repeat(100_000) }],
+    ['a colour that is no text', { name: 'X', start: '08:00', end: '16:00', color: 42 }],
   ])('refuses %s', async (_name, body) => {
     expect((await call(SHIFTS, { body })).status).toBe(400);
+    expect((await call(SHIFTS)).json.shifts).toHaveLength(3);
   });
 });
 

@@ -25,6 +25,7 @@ import {
 } from './attendance-model';
 
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
+const COLOUR = /^#[0-9a-fA-F]{6}$/;
 const WEEK_KEYS = ['1', '2', '3', '4', '5', '6', '7'];
 const KIND_LABEL: Record<string, string> = { izin: 'Izin', sakit: 'Sakit', cuti: 'Cuti', off: 'Libur', shift: 'Ganti shift' };
 const TOO_LONG_NAME = `Nama paling panjang ${LIMITS.employeeName} karakter.`;
@@ -163,12 +164,14 @@ function saveShift(ctx: Ctx): Reply {
   if (b.start === b.end) return fail(400, 'Jam mulai dan selesai tidak boleh sama.');
   const tol = b.toleranceMinutes;
   if (tol != null && !(Number.isInteger(tol) && tol >= 0 && tol <= 240)) return fail(400, 'Toleransi harus 0 sampai 240 menit.');
+  // A colour #rrggbb or none: the app tints the shift's icon with it.
+  if (b.color != null && !(typeof b.color === 'string' && COLOUR.test(b.color))) return fail(400, 'Warna tidak valid.');
   const fields = {
     name,
     start: b.start as string,
     end: b.end as string,
     toleranceMinutes: tol ?? null,
-    color: typeof b.color === 'string' ? b.color : null,
+    color: (b.color as string | undefined) ?? null,
   };
   if (b.id != null) {
     const shift = data.shifts.find((s) => s.id === b.id);
