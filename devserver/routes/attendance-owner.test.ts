@@ -222,6 +222,17 @@ describe('a removed employee', () => {
     expect([board.employees, board.rows.some((r: { adminId: string }) => r.adminId === adminId)]).toEqual([3, false]);
   });
 
+  // A deleted staff account stayed on the roster as an attendance-only employee without a sign-in,
+  // counted absent on every day of its schedule.
+  it('leaves the roster with its staff account, its history kept in the recap', async () => {
+    const line = await lineOf('u-staff');
+    expect((await call('/api/admin/staff?id=u-staff', { method: 'DELETE' })).status).toBe(200);
+    expect((await call(EMP)).json.employees.map((e: { adminId: string }) => e.adminId)).not.toContain('u-staff');
+    const board = (await call('/api/admin/attendance/report?view=day')).json;
+    expect([board.employees, board.rows.some((r: { adminId: string }) => r.adminId === 'u-staff')]).toEqual([3, false]);
+    expect(await lineOf('u-staff')).toEqual(line);
+  });
+
   it('counts no day from the removal on, and is counted once after enrolling again', async () => {
     const data = attendanceOf(s.state.outlets.get('demo')!);
     // Sari's shift ended hours ago: a missed day until she is taken out.

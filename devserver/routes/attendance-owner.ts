@@ -402,19 +402,30 @@ function patchEmployee(ctx: Ctx): Reply {
   return ok({ employee: employeeJson(outlet, emp) });
 }
 
-function deleteEmployee(ctx: Ctx): Reply {
-  const outlet = ctx.outlet!;
+/**
+ * Takes an account out of attendance, if it is in: its history stays in the reports up to today;
+ * what was still to come goes (waiting requests and later days). Gives the employee taken out.
+ */
+export function leaveAttendance(outlet: Outlet, adminId: string): ServerEmployee | null {
   const data = attendanceOf(outlet);
-  const id = ctx.query.get('id');
-  const at = data.employees.findIndex((e) => e.adminId === id);
-  if (at < 0) return fail(404, 'Karyawan tidak ditemukan.');
-  const access = accessOf(outlet, data.employees[at]);
+  const at = data.employees.findIndex((e) => e.adminId === adminId);
+  if (at < 0) return null;
   const [emp] = data.employees.splice(at, 1);
-  // The history stays in the reports up to today; what was still to come goes: waiting requests and later days.
   const today = dateOf(nowOf(data));
   data.former = data.former.filter((e) => e.adminId !== emp.adminId);
   data.former.push({ ...emp, removedOn: today });
   data.leave = data.leave.filter((l) => l.adminId !== emp.adminId || (l.status !== 'pending' && l.date < today));
+  return emp;
+}
+
+function deleteEmployee(ctx: Ctx): Reply {
+  const outlet = ctx.outlet!;
+  const data = attendanceOf(outlet);
+  const id = ctx.query.get('id');
+  const found = data.employees.find((e) => e.adminId === id);
+  if (!found) return fail(404, 'Karyawan tidak ditemukan.');
+  const access = accessOf(outlet, found);
+  const emp = leaveAttendance(outlet, found.adminId)!;
   // An attendance-only account goes with it; a staff account stays, out of attendance only, and
   // is no longer offered a clock that would refuse it.
   if (access === 'attendance') {
