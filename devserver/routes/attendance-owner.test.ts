@@ -98,8 +98,12 @@ describe('shifts', () => {
     ['equal times', { name: 'X', start: '08:00', end: '08:00' }],
     ['a time out of range', { name: 'X', start: '24:00', end: '08:00' }],
     ['a tolerance above 240', { name: 'X', start: '08:00', end: '16:00', toleranceMinutes: 241 }],
+    // A colour was stored whatever it was, up to the size of a whole request.
+    ['a colour that is no #rrggbb', { name: 'X', start: '08:00', end: '16:00', color: 'x'.repeat(100_000) }],
+    ['a colour that is no text', { name: 'X', start: '08:00', end: '16:00', color: 42 }],
   ])('refuses %s', async (_name, body) => {
     expect((await call(SHIFTS, { body })).status).toBe(400);
+    expect((await call(SHIFTS)).json.shifts).toHaveLength(3);
   });
 });
 
@@ -174,6 +178,22 @@ describe('employees', () => {
     await call(`${EMP}?id=u-staff`, { method: 'DELETE' });
     expect((await call('/api/attendance/me', {}, 'u-staff')).json).toMatchObject({ enrolled: false });
   });
+
+  // Enrolling a staff account and taking one out of attendance left its sign-in as it was: an
+  // enrolled owner was offered no clock, a removed staff member a clock that refused them.
+  it('names a staff account an employee on its sign-in from its enrolment until its removal', async () => {
+    const flag = async (account: string) => (await call('/api/auth/me', {}, account)).json.user.attendance;
+    expect(await flag('u-owner')).toBe(false);
+    await call(EMP, { body: { adminId: 'u-owner', week: week('sh-pagi'), startDate: today } });
+    expect(await flag('u-owner')).toBe(true);
+
+    const body = { employees: [{ name: 'Tono', access: 'panel', week: week(null), startDate: today }] };
+    const [tono] = (await call(EMP, { body })).json.created;
+    s.state.tokens.set(`tok-${tono.adminId}`, { slug: 'demo', accountId: tono.adminId });
+    expect(await flag(tono.adminId)).toBe(true);
+    await call(`${EMP}?id=${tono.adminId}`, { method: 'DELETE' });
+    expect((await call('/api/auth/me', {}, tono.adminId)).json.user).toMatchObject({ staffRole: 'staff', attendance: false });
+  });
 });
 
 // Removing an employee took their history out of the recap, the analytics and the exports.
@@ -200,6 +220,17 @@ describe('a removed employee', () => {
     expect((await call(EMP)).json.employees.map((e: { adminId: string }) => e.adminId)).not.toContain(adminId);
     const board = (await call('/api/admin/attendance/report?view=day')).json;
     expect([board.employees, board.rows.some((r: { adminId: string }) => r.adminId === adminId)]).toEqual([3, false]);
+  });
+
+  // A deleted staff account stayed on the roster as an attendance-only employee without a sign-in,
+  // counted absent on every day of its schedule.
+  it('leaves the roster with its staff account, its history kept in the recap', async () => {
+    const line = await lineOf('u-staff');
+    expect((await call('/api/admin/staff?id=u-staff', { method: 'DELETE' })).status).toBe(200);
+    expect((await call(EMP)).json.employees.map((e: { adminId: string }) => e.adminId)).not.toContain('u-staff');
+    const board = (await call('/api/admin/attendance/report?view=day')).json;
+    expect([board.employees, board.rows.some((r: { adminId: string }) => r.adminId === 'u-staff')]).toEqual([3, false]);
+    expect(await lineOf('u-staff')).toEqual(line);
   });
 
   it('counts no day from the removal on, and is counted once after enrolling again', async () => {

@@ -25,6 +25,7 @@ import {
 } from './attendance-model';
 
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
+const COLOUR = /^#[0-9a-fA-F]{6}$/;
 const WEEK_KEYS = ['1', '2', '3', '4', '5', '6', '7'];
 const KIND_LABEL: Record<string, string> = { izin: 'Izin', sakit: 'Sakit', cuti: 'Cuti', off: 'Libur', shift: 'Ganti shift' };
 const TOO_LONG_NAME = `Nama paling panjang ${LIMITS.employeeName} karakter.`;
@@ -163,12 +164,14 @@ function saveShift(ctx: Ctx): Reply {
   if (b.start === b.end) return fail(400, 'Jam mulai dan selesai tidak boleh sama.');
   const tol = b.toleranceMinutes;
   if (tol != null && !(Number.isInteger(tol) && tol >= 0 && tol <= 240)) return fail(400, 'Toleransi harus 0 sampai 240 menit.');
+  // A colour #rrggbb or none: the app tints the shift's icon with it.
+  if (b.color != null && !(typeof b.color === 'string' && COLOUR.test(b.color))) return fail(400, 'Warna tidak valid.');
   const fields = {
     name,
     start: b.start as string,
     end: b.end as string,
     toleranceMinutes: tol ?? null,
-    color: typeof b.color === 'string' ? b.color : null,
+    color: (b.color as string | undefined) ?? null,
   };
   if (b.id != null) {
     const shift = data.shifts.find((s) => s.id === b.id);
@@ -348,6 +351,8 @@ function enrol(ctx: Ctx): Reply {
   if (data.employees.some((e) => e.adminId === acc.id)) return fail(409, 'Akun ini sudah ikut absensi.');
   // Enrolled again: the days from before belong to the new entry, which the reports already cover.
   data.former = data.former.filter((e) => e.adminId !== acc.id);
+  // The sign-in now names the account an employee too, so the app offers it the clock.
+  acc.attendance = true;
   data.employees.push({
     adminId: acc.id,
     name: acc.name,
@@ -397,24 +402,39 @@ function patchEmployee(ctx: Ctx): Reply {
   return ok({ employee: employeeJson(outlet, emp) });
 }
 
-function deleteEmployee(ctx: Ctx): Reply {
-  const outlet = ctx.outlet!;
+/**
+ * Takes an account out of attendance, if it is in: its history stays in the reports up to today;
+ * what was still to come goes (waiting requests and later days). Gives the employee taken out.
+ */
+export function leaveAttendance(outlet: Outlet, adminId: string): ServerEmployee | null {
   const data = attendanceOf(outlet);
-  const id = ctx.query.get('id');
-  const at = data.employees.findIndex((e) => e.adminId === id);
-  if (at < 0) return fail(404, 'Karyawan tidak ditemukan.');
-  const access = accessOf(outlet, data.employees[at]);
+  const at = data.employees.findIndex((e) => e.adminId === adminId);
+  if (at < 0) return null;
   const [emp] = data.employees.splice(at, 1);
-  // The history stays in the reports up to today; what was still to come goes: waiting requests and later days.
   const today = dateOf(nowOf(data));
   data.former = data.former.filter((e) => e.adminId !== emp.adminId);
   data.former.push({ ...emp, removedOn: today });
   data.leave = data.leave.filter((l) => l.adminId !== emp.adminId || (l.status !== 'pending' && l.date < today));
-  // An attendance-only account goes with it; a staff account stays, out of attendance only.
+  return emp;
+}
+
+function deleteEmployee(ctx: Ctx): Reply {
+  const outlet = ctx.outlet!;
+  const data = attendanceOf(outlet);
+  const id = ctx.query.get('id');
+  const found = data.employees.find((e) => e.adminId === id);
+  if (!found) return fail(404, 'Karyawan tidak ditemukan.');
+  const access = accessOf(outlet, found);
+  const emp = leaveAttendance(outlet, found.adminId)!;
+  // An attendance-only account goes with it; a staff account stays, out of attendance only, and
+  // is no longer offered a clock that would refuse it.
   if (access === 'attendance') {
     outlet.accounts = outlet.accounts.filter((a) => a.id !== id);
     for (const [token, grant] of ctx.state.tokens)
       if (grant.accountId === id && grant.slug === outlet.tenant.slug) ctx.state.tokens.delete(token);
+  } else {
+    const acc = accountOf(outlet, emp.adminId);
+    if (acc) acc.attendance = false;
   }
   return ok();
 }

@@ -61,6 +61,15 @@ describe('queue administration endpoints', () => {
       expect((await call('/api/admin/service-points', { body })).status).toBe(status);
     });
 
+    // A change refused for its switch had already renamed the point.
+    it('leaves a point as it was when one field of its change is refused', async () => {
+      const [first] = (await call('/api/admin/service-points')).json.points;
+      const refused = await call('/api/admin/service-points', { method: 'PATCH', body: { id: first.id, name: 'VIP', isActive: 'ya' } });
+      expect(refused.status).toBe(400);
+      expect((await call('/api/admin/service-points')).json.points[0]).toEqual(first);
+      expect(await strip()).toEqual(['Loket 1', 'Loket 2']);
+    });
+
     it('lets staff read the list but not change it', async () => {
       expect((await call('/api/admin/service-points', { headers: staff })).status).toBe(200);
       expect((await call('/api/admin/service-points', { headers: staff, body: { name: 'Loket 9' } })).status).toBe(403);

@@ -83,16 +83,13 @@ function change(ctx: Ctx): Reply {
     const body = (ctx.body ?? {}) as Record<string, unknown>;
     const point = points.find((p) => p.id === body.id);
     if (!point) return fail(404, 'Tempat layanan tidak ditemukan.');
-    if (body.name !== undefined) {
-      const name = cleanName(body.name);
-      if (!name) return fail(400, `Nama wajib diisi (paling panjang ${MAX_NAME} huruf).`);
-      if (taken(points, name, point.id)) return fail(409, 'Nama itu sudah dipakai.');
-      point.name = name;
-    }
-    if (body.isActive !== undefined) {
-      if (typeof body.isActive !== 'boolean') return fail(400, 'isActive harus true atau false.');
-      point.isActive = body.isActive;
-    }
+    // Both fields are checked before either changes: a refused change leaves the point as it was.
+    const name = body.name === undefined ? point.name : cleanName(body.name);
+    if (!name) return fail(400, `Nama wajib diisi (paling panjang ${MAX_NAME} huruf).`);
+    if (body.name !== undefined && taken(points, name, point.id)) return fail(409, 'Nama itu sudah dipakai.');
+    if (body.isActive !== undefined && typeof body.isActive !== 'boolean') return fail(400, 'isActive harus true atau false.');
+    point.name = name;
+    if (typeof body.isActive === 'boolean') point.isActive = body.isActive;
     publish(outlet, branch, points);
     return ok({ ok: true, point });
   });

@@ -1,6 +1,7 @@
 import { BAD_USERNAME, isUsername, LIMITS, passwordRefusal } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Account, Ctx, Reply, Route } from '../types';
+import { leaveAttendance } from './attendance-owner';
 
 const ROLES = new Set(['owner', 'staff']);
 const TOO_LONG_NAME = `Nama tampilan maksimal ${LIMITS.displayName} karakter.`;
@@ -109,6 +110,8 @@ function remove(ctx: Ctx): Reply {
   if (account.id === ctx.user!.id) return fail(409, 'Akun sendiri tidak bisa dihapus.');
   const outlet = ctx.outlet!;
   outlet.accounts = outlet.accounts.filter((a) => a !== account);
+  // Nobody can clock in under it any more: it leaves the attendance roster, its history kept.
+  leaveAttendance(outlet, account.id);
   // The deleted account's sessions end with it.
   for (const [token, grant] of ctx.state.tokens)
     if (grant.slug === outlet.tenant.slug && grant.accountId === account.id) ctx.state.tokens.delete(token);
