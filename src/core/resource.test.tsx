@@ -137,6 +137,20 @@ describe('stale answers of the same key', () => {
     expect(result.current.data).toBe('fresh');
   });
 
+  // A write sent for one branch that answers after another branch was chosen adopts its answer
+  // through the resource of the draw that sent it: that answer is no data of the new branch.
+  it('shows nothing of a setData made for the key before a key change', async () => {
+    const { result, rerender } = mount({ branch: 'b1' });
+    await answer(0, 'one');
+    const before = result.current;
+    rerender({ branch: 'b2' });
+    await answer(1, 'two');
+    act(() => before.setData('saved at b1'));
+    expect(result.current).toMatchObject({ loading: false, data: 'two' });
+    act(() => result.current.setData('saved at b2'));
+    expect(result.current.data).toBe('saved at b2');
+  });
+
   it('drops an older failure that arrives after newer data', async () => {
     const { result } = mount({ branch: 'b1' });
     void result.current.reload();

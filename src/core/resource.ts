@@ -32,7 +32,10 @@ export interface Resource<T> {
   refresh: () => Promise<void>;
   /** Loads again without the spinner; resolves when the load has finished. */
   reload: () => Promise<void>;
-  /** Shows these data for the current key at once, without asking the server. */
+  /**
+   * Shows these data for the current key at once, without asking the server. Bound to the key of
+   * the draw that gave it: called after the key has changed, it shows nothing.
+   */
   setData: (data: T | null) => void;
 }
 
@@ -187,7 +190,14 @@ export function useResource<T>(
     }
   }, [load]);
 
-  const setData = useCallback((data: T | null) => put(hashRef.current, ++seqRef.current, data, null), [put]);
+  // Bound to the key of its draw: a write that answers after the key changed (another branch
+  // chosen meanwhile) must not show its answer as the new key's data.
+  const setData = useCallback(
+    (data: T | null) => {
+      if (hashRef.current === hash) put(hash, ++seqRef.current, data, null);
+    },
+    [hash, put],
+  );
 
   useEffect(() => {
     alive.current = true;

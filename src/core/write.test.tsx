@@ -111,4 +111,20 @@ describe('useWrite', () => {
     await act(async () => b.reject(new Error('x')));
     expect(result.current.busy).toBeNull();
   });
+
+  // A later action that ends first must not take the spinner of an earlier one still running:
+  // its button would look ready while a tap on it sends nothing.
+  it('marks an earlier action that still runs when a later one ends first', async () => {
+    const { result } = renderHook(() => useWrite());
+    const a = deferred<string>();
+    const b = deferred<string>();
+    act(() => {
+      void result.current.run('call:e1', () => a.promise);
+      void result.current.run('no_show:e2', () => b.promise);
+    });
+    await act(async () => b.resolve('done'));
+    expect([result.current.busy, result.current.isBusy('call:e1'), result.current.isBusy()]).toEqual(['call:e1', true, true]);
+    await act(async () => a.resolve('done'));
+    expect([result.current.busy, result.current.isBusy()]).toEqual([null, false]);
+  });
 });

@@ -88,10 +88,11 @@ export function useWrite(options: WriteOptions = {}): WriteHandle {
         return await runWrite(send, steps);
       } finally {
         running.current.delete(key);
-        // Only the run that set the mark clears it; a later action keeps its spinner.
+        // Only the run that set the mark moves it: a later action keeps its spinner, and an
+        // earlier one still running gets its spinner back.
         if (shown.current === key) {
-          shown.current = null;
-          setBusy(null);
+          shown.current = [...running.current].at(-1) ?? null;
+          setBusy(shown.current);
         }
       }
     },
