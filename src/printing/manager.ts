@@ -119,7 +119,7 @@ export function createPrinterManager(deps: ManagerDeps) {
   let busy = false;
   let busyStart = 0;
   let stepNo = 0;
-  /** When a job last went through whole, on any slot. */
+  /** When a job of the running step last went through whole. */
   let lastWrite = 0;
 
   const now = () => Date.now();
@@ -427,9 +427,6 @@ export function createPrinterManager(deps: ManagerDeps) {
     syncKeepAwake,
     ensureTimer,
     tick,
-    wrote: () => {
-      lastWrite = now();
-    },
   });
   const { notifyProblem, makeProblem, connect, resetConnect, enqueue, retryPrinter } = slotLive;
 
@@ -500,7 +497,8 @@ export function createPrinterManager(deps: ManagerDeps) {
     if (!api || !foreground || !targets().length || !settings.autoPrint) return;
     if (busy) {
       // A step that goes on printing job after job is busy, not hung: a burst on a slow printer
-      // may take minutes, and cutting it off tears the ticket being written.
+      // may take minutes, and cutting it off tears the ticket being written. Only the step's own
+      // jobs count: prints made by hand on another printer meanwhile say nothing of it.
       if (now() - Math.max(busyStart, lastWrite) < STUCK_MS) return;
       unstick();
     }
@@ -509,7 +507,9 @@ export function createPrinterManager(deps: ManagerDeps) {
     busyStart = now();
     try {
       reconnectDue();
-      await printPending(api);
+      await printPending(api, () => {
+        if (stepNo === mine) lastWrite = now();
+      });
     } catch {
       // The next step tries again.
     } finally {

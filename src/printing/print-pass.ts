@@ -181,8 +181,13 @@ export function createPrintPass(ctx: PassContext) {
     byId: Map<string, PassOrder>,
     head: ReceiptHead,
     printedRequest: (requestId: string) => void,
+    progress: () => void,
   ): Promise<number> {
     let count = 0;
+    const wrote = () => {
+      count += 1;
+      progress();
+    };
     const mine = due.filter((o) => {
       const key = `${slot.id}:${o.id}`;
       if (ctx.printed.has(key)) {
@@ -199,7 +204,7 @@ export function createPrintPass(ctx: PassContext) {
     if (!l.link && l.retryAt > now()) return 0;
     for (const order of mine) {
       try {
-        if (await printOnce(slot, order, head)) count += 1;
+        if (await printOnce(slot, order, head)) wrote();
       } catch {
         return count;
       } finally {
@@ -227,13 +232,13 @@ export function createPrintPass(ctx: PassContext) {
         let done = true;
         if (r.kind === 'bill' && r.bill) {
           await ctx.enqueue(slot.id, buildBill(r.bill, { ...head, columns: slot.columns }));
-          count += 1;
+          wrote();
         } else {
           const order = r.orderId ? byId.get(r.orderId) : undefined;
           if (order) {
             const options = r.revision ? { revision: r.revision } : { reprint: true, bigTotal: true };
             done = await printOn(slot, order, head, options);
-            if (done) count += 1;
+            if (done) wrote();
           }
         }
         void ctx.printed.record(key);
@@ -252,8 +257,11 @@ export function createPrintPass(ctx: PassContext) {
     return count;
   }
 
-  /** One print pass: fetches what is due for this phone and prints it once per slot. */
-  async function printPending(session: ApiTarget): Promise<number> {
+  /**
+   * One print pass: fetches what is due for this phone and prints it once per slot. `progress` is
+   * told of every job of this pass that went through.
+   */
+  async function printPending(session: ApiTarget, progress: () => void = ignore): Promise<number> {
     const targetSlots = ctx.targets();
     if (!targetSlots.length) return 0;
     const me = await ctx.thisDevice();
@@ -288,7 +296,7 @@ export function createPrintPass(ctx: PassContext) {
     if (due.length || requests.length) {
       const head = await headFor(answer.orders, session);
       const byId = new Map(answer.orders.map((o) => [o.id, o]));
-      counts = await Promise.all(targetSlots.map((s) => slotPart(s, due, requests, byId, head, printedRequest).catch(() => 0)));
+      counts = await Promise.all(targetSlots.map((s) => slotPart(s, due, requests, byId, head, printedRequest, progress).catch(() => 0)));
     }
     await acknowledge(session, me.id, answer.printRequests, sent);
     return counts.reduce((a, b) => a + b, 0);

@@ -9,9 +9,12 @@ afterEach(() => {
 });
 
 /** A manager whose server answers one order per pass from memory. */
-async function scheduled(over: { autoPrint?: boolean; head?: Record<string, unknown> } = {}) {
+async function scheduled(over: { autoPrint?: boolean; head?: Record<string, unknown>; second?: boolean } = {}) {
   const store = createFakeSecureStore(over.autoPrint === false ? { 'velmo.printer.global': '{"autoPrint":false}' } : {});
-  storeSlots(store, [{ id: 'kasir', name: 'Kasir', printer: { kind: 'usb', id: 'U1', name: 'USB' } }]);
+  storeSlots(store, [
+    { id: 'kasir', name: 'Kasir', printer: { kind: 'usb', id: 'U1', name: 'USB' } },
+    ...(over.second ? [{ id: 'dapur', name: 'Dapur', printer: { kind: 'usb' as const, id: 'U2', name: 'USB 2' } }] : []),
+  ]);
   const passes: string[] = [];
   const request = (async (_t: unknown, path: string, o?: { query?: Record<string, unknown> }) => {
     if (path === '/api/admin/orders' && o?.query?.device) passes.push(path);
@@ -31,6 +34,7 @@ async function scheduled(over: { autoPrint?: boolean; head?: Record<string, unkn
   }) as never;
   const kit = makeKit({ store, request });
   kit.hub.add('usb', 'U1', 'USB');
+  if (over.second) kit.hub.add('usb', 'U2', 'USB 2');
   await kit.manager.loadPrinter();
   return { kit, passes };
 }
@@ -119,6 +123,34 @@ describe('print steps', () => {
     expect([...seen]).toEqual([]);
     expect(tickets.map((t) => t.tag)).toEqual(orders.map((o) => `#${o.id.slice(0, 8)}`));
     expect(tickets.every((t) => t.whole)).toBe(true);
+  });
+
+  // Regression: prints made by hand on another printer (a bill, a reprint) counted as the step's
+  // progress, so a step hung on one printer was never reset: no new order printed anywhere, and
+  // no alarm went up, as long as staff printed something every two minutes.
+  it('raises the stuck problem for a hung step while other printers print by hand', async () => {
+    jest.useFakeTimers();
+    const { kit } = await scheduled({ second: true });
+    const u1 = kit.hub.get('U1');
+    const u2 = kit.hub.get('U2');
+    kit.links.openUsb = (async (printer: { id: string }, onDrop: () => void) => ({
+      write: (bytes: Uint8Array) =>
+        printer.id === 'U1' ? new Promise<void>(() => {}) : Promise.resolve(void u2.chunks.push({ at: Date.now(), bytes })),
+      close: async () => {},
+      printer,
+      onDrop,
+    })) as never;
+    const seen = new Set<string>();
+    kit.manager.subscribe(() => kit.manager.snapshot().problems.forEach((p) => seen.add(p.code)));
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    for (let i = 0; i < 5; i += 1) {
+      await jest.advanceTimersByTimeAsync(50000);
+      await kit.manager.printTest('dapur');
+    }
+    kit.manager.stop();
+    expect(u1.chunks).toEqual([]);
+    expect(u2.chunks.length).toBeGreaterThan(1);
+    expect([...seen]).toContain('stuck');
   });
 
   it('connects every target slot on coming to the foreground, also in back-off', async () => {

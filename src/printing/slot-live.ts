@@ -37,8 +37,6 @@ export interface LiveContext {
   syncKeepAwake(): Promise<void>;
   ensureTimer(): void;
   tick(): Promise<void>;
-  /** Notes that a job went through whole: printing is under way, not hung. */
-  wrote(): void;
 }
 
 /**
@@ -233,7 +231,6 @@ export function createSlotLive(ctx: LiveContext) {
         throw error;
       }
       ctx.liveOf(id).resync = 0;
-      ctx.wrote();
       recovered(id, 'write');
     });
     l.queue = job.catch(ignore);
