@@ -243,6 +243,30 @@ describe('a session that ends while it registers', () => {
     expect(pushStore.get().status).toBe('unknown');
   });
 
+  // Regression: a registration the server took but whose answer was lost after the withdrawal
+  // was never taken back: the phone went on getting the pushes of the outlet it had left.
+  it('takes back a registration whose answer failed after the withdrawal', async () => {
+    let reached: () => void = () => {};
+    const posted = new Promise<void>((resolve) => (reached = resolve));
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const lost: Transport = async (req) => {
+      const answer = await http.send(req);
+      if (req.method !== 'POST') return answer;
+      reached();
+      await gate;
+      throw new Error('connection reset');
+    };
+    const slow = { ...target, transport: lost };
+    const registering = registerForPush(slow, 'b-dago');
+    await posted;
+    await unregisterFromPush(slow);
+    release();
+    await registering;
+    expect(devices().size).toBe(0);
+    expect(pushStore.get()).toEqual({ status: 'unknown', prefs: null, token: null });
+  });
+
   // Regression: a preference change still queued when the user signed out registered the phone again.
   it('sends no preferences with a session that has ended', async () => {
     await registerForPush(target, 'b-dago');

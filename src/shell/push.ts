@@ -97,8 +97,9 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     setPush({ status: 'denied' });
     return;
   }
+  let token: string | null = null;
   try {
-    const token = String(await push.getDeviceToken());
+    token = String(await push.getDeviceToken());
     // The session may have ended while the permission prompt or the device token took their time.
     if (ended(target)) return;
     const body = { token, platform: 'android', branchId, ...(prefs ? { prefs } : {}) };
@@ -112,7 +113,12 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     setPush({ status: 'registered', prefs: answered, token });
   } catch {
     // A failure after the session ended (its own 401, say) says nothing about the next session.
-    if (!ended(target)) setPush({ status: 'unavailable' });
+    if (!ended(target)) {
+      setPush({ status: 'unavailable' });
+      return;
+    }
+    // The server may have taken the registration before its answer was lost: take it back too.
+    if (token) await withdraw(target, token);
   }
 }
 
