@@ -99,6 +99,16 @@ describe('record review', () => {
       const again = await call(RECORDS, { body: { action: 'set', adminId, date: D, inTime, outTime, note: 'Koreksi lagi' } });
       expect(again.json.record).toMatchObject({ inAt: set.json.record.inAt, outAt: set.json.record.outAt });
     });
+
+    // A clock-in taken on the evening before keeps a clock-out typed before midnight on that evening,
+    // the first such time after the clock-in, not a day and more later.
+    it('takes a clock-out on the first day after a clock-in on the evening before', async () => {
+      data().leave.push({ adminId: 'e-rudi', date: D, kind: 'shift', status: 'approved', note: null, shiftId: 'sh-dini' });
+      const set = await call(RECORDS, {
+        body: { action: 'set', adminId: 'e-rudi', date: D, inTime: '23:10', outTime: '23:50', note: 'Sakit' },
+      });
+      expect(set.json.record).toMatchObject({ inAt: local('2025-03-10 23:10'), outAt: local('2025-03-10 23:50'), workedMinutes: 40 });
+    });
   });
 
   it('refuses a reason under 3 characters and a time out of range', async () => {

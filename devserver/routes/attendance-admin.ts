@@ -157,8 +157,10 @@ function setRecord(ctx: Ctx, data: AttendanceData): Reply {
   const shift = existing ? (data.shifts.find((s) => s.id === existing.shiftId) ?? null) : shiftOn(data, emp, b.date);
   const inMs = clockInAt(data, shift, b.date, b.inTime);
   let outMs = b.outTime ? at(b.date, b.outTime) : null;
-  // A clock-out before the clock-in belongs to the next day (a night shift).
+  // The clock-out is the first time after the clock-in: on the next day when it reads as earlier
+  // (a night shift), on the evening before when the clock-in was taken there.
   while (outMs != null && outMs <= inMs) outMs += DAY_MS;
+  while (outMs != null && outMs - DAY_MS > inMs) outMs -= DAY_MS;
   const fields = { inAt: new Date(inMs).toISOString(), outAt: outMs == null ? null : new Date(outMs).toISOString(), editedNote: note };
   if (existing) {
     Object.assign(existing, fields);
