@@ -2,9 +2,12 @@
  * The WhatsApp bot record (GET and PATCH "/api/admin/wa-bot") and the texts its settings page
  * derives from it, read from unknown JSON with a default for every missing or wrong field.
  */
-import { instantMs, isolate, MONTHS_SHORT, readBoolean, readCount, readList, readRecord, readText, requiredList } from '@/core';
+import { instantMs, isolate, MONTHS_SHORT, readBoolean, readCount, readRecord, readText, requiredList } from '@/core';
 
-import { optText } from './read';
+import { optText, readOnce } from './read';
+
+// Pairs and open questions are found by id: an id repeated is shown once.
+const byId = (entry: { id: string }) => entry.id;
 
 export type ForwardMode = 'unanswered' | 'all';
 
@@ -84,21 +87,6 @@ const readQuestion = (v: unknown): UnansweredQuestion | null => {
   };
 };
 
-/**
- * The entries of a list in the order given, an id repeated shown once: the page draws a row per
- * id and the form finds its pair or question by id, so a second entry under a taken id would
- * hide the first row, or open the first entry's form under the second's text.
- */
-function readOnce<T extends { id: string }>(list: unknown[], readItem: (item: unknown) => T | null): T[] {
-  const seen = new Set<string>();
-  return readList(list, (item) => {
-    const read = readItem(item);
-    if (!read || seen.has(read.id)) return null;
-    seen.add(read.id);
-    return read;
-  });
-}
-
 export function readWaBotState(v: unknown): WaBotState {
   const f = readRecord(v);
   const s = readRecord(f.settings);
@@ -106,7 +94,7 @@ export function readWaBotState(v: unknown): WaBotState {
   const menu = readRecord(src.menu);
   const lim = readRecord(f.limits);
   const target = f.forwardTarget == null ? null : readRecord(f.forwardTarget);
-  const questions = readOnce(requiredList(f, 'questions'), readQuestion);
+  const questions = readOnce(requiredList(f, 'questions'), readQuestion, byId);
   const faqs = requiredList(f, 'faqs');
   return {
     active: readBoolean(f.active),
@@ -128,7 +116,7 @@ export function readWaBotState(v: unknown): WaBotState {
       question: readCount(lim.question, 200),
       answer: readCount(lim.answer, 1000),
     },
-    faqs: readOnce(faqs, readFaq),
+    faqs: readOnce(faqs, readFaq, byId),
     questions,
     openCount: readCount(f.openCount, questions.length),
     canEditForward: readBoolean(f.canEditForward),

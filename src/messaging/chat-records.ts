@@ -4,7 +4,7 @@
  */
 import { instantMs, isolate, readList, readRecord, readText, requiredList } from '@/core';
 
-import { optText } from './read';
+import { optText, readOnce } from './read';
 
 /** Who wrote a message: "in" the customer, "out" the service (bot reply or automatic message). */
 export type ChatDirection = 'in' | 'out';
@@ -143,13 +143,7 @@ function readRoom(v: unknown): ChatRoom | null {
 /** The inbox answer's rooms in the order given; a repeated number is shown once. */
 export function readChatRooms(v: unknown): ChatRoom[] {
   const rooms = requiredList(readRecord(v), 'rooms');
-  const seen = new Set<string>();
-  return readList(rooms, (r) => {
-    const room = readRoom(r);
-    if (!room || seen.has(room.phone)) return null;
-    seen.add(room.phone);
-    return room;
-  });
+  return readOnce(rooms, readRoom, (room) => room.phone);
 }
 
 /** The shown name of a customer: the name, else "+" and the number. */
