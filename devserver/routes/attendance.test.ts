@@ -392,7 +392,8 @@ describe('who the reports count', () => {
     const scheduled = datesOf(from, to).find((day) => day < to && shiftOn(d, andi, day))!;
     d.leave.push({ adminId: 'u-employee', date: scheduled, kind: 'sakit', status: 'approved', note: null });
     const line = (await report('view=recap')).json.employees.find((e: { adminId: string }) => e.adminId === 'u-employee');
-    expect(line).toMatchObject({ sakit: 1, absent: 0 });
+    // The start date itself is the range's last day: absent when it is one of his working days.
+    expect(line).toMatchObject({ sakit: 1, absent: shiftOn(d, andi, to) ? 1 : 0 });
     const rows = (await report('view=recap&format=csv&detail=1')).text.split('\r\n').filter((r) => r.includes('Andi Karyawan'));
     expect(rows.filter((r) => r.startsWith(scheduled))).toHaveLength(1);
     expect(rows.filter((r) => r < to)).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
+import { dayIn } from './order-history';
 import { ordersOf, percentOf } from './orders-model';
 
 describe('orders, tables and menu endpoints', () => {
@@ -296,11 +297,20 @@ describe('orders, tables and menu endpoints', () => {
         const others = (list: Record<string, any>[]) => list.filter((o) => o.id !== held.id && o.id !== sent.id);
         expect(others(after)).toEqual(others(before));
         expect(after.filter((o) => o.kind !== 'takeaway' && o.status === 'confirmed' && !o.held)).toEqual([]);
-        const history = (await inDago('/api/admin/order-history')).json;
-        const rows = history.orders as Record<string, any>[];
+        // The history lists an order on the day it was taken, in the outlet's zone: just after
+        // midnight the seeded orders are yesterday's.
+        const zone = (await inDago('/api/admin/order-history')).json.timeZone as string;
+        const outlet = s.state.outlets.get('demo')!;
+        const kept = ordersOf(
+          outlet,
+          outlet.branches.find((b) => b.id === 'b-dago')!,
+        ).orders;
+        const [from, to] = [held, sent].map((o) => dayIn(zone, Date.parse(kept.find((k) => k.id === o.id)!.createdAt))).sort();
+        const range = `from=${from}&to=${to}`;
+        const rows = (await inDago(`/api/admin/order-history?${range}`)).json.orders as Record<string, any>[];
         expect(rows.find((o) => o.id === sent.id)).toMatchObject({ status: 'served', table: 'Meja D4' });
         expect(rows.find((o) => o.id === held.id)).toMatchObject({ status: 'cancelled' });
-        const served = (await inDago('/api/admin/order-history?status=served')).json.orders as { id: string }[];
+        const served = (await inDago(`/api/admin/order-history?${range}&status=served`)).json.orders as { id: string }[];
         expect(served.map((o) => o.id)).toContain(sent.id);
       });
 
