@@ -67,9 +67,14 @@ export function findItem(menu: Menu, id: string | undefined): { item: MenuItem; 
   return null;
 }
 
-/** The form's first category: the item's, else the route's, else the menu's first, else none. */
+/**
+ * The form's first category: the item's, else the route's, else the menu's first, else none. A route
+ * category the menu no longer holds (deleted while the menu screen showed it) is not chosen: its save
+ * could only fail, and with one category left there is no choice to mend it with.
+ */
 export function initialCategory(menu: Menu, found: { category: MenuCategory } | null, categoryId: string | undefined): string | null {
-  return found?.category.id ?? categoryId ?? menu.categories[0]?.id ?? null;
+  const routed = categoryId && menu.categories.some((c) => c.id === categoryId) ? categoryId : undefined;
+  return found?.category.id ?? routed ?? menu.categories[0]?.id ?? null;
 }
 
 /** The price field's label, placeholder and suffix. */

@@ -193,6 +193,38 @@ describe('menu item editor', () => {
     expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/menu/items', body: { categoryId: 'c-minuman', price: '' } });
   });
 
+  // Regression: a new item opened from a category deleted meanwhile kept that category, and its save failed for good.
+  it('puts a new item opened from a category the menu no longer holds into one it holds', async () => {
+    mockParams = { categoryId: 'c-makanan' };
+    const server = createTestServer();
+    const menu = menuOf(server.state.outlets.get('demo')!);
+    menu.categories = menu.categories.filter((c) => c.id === 'c-minuman');
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), 'Es Kopi');
+    await user.press(screen.getByText('Tambah menu'));
+    expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/menu/items', body: { categoryId: 'c-minuman' } });
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(fakes.alert.last()).toBeUndefined();
+  });
+
+  // Regression: a variant change that ended closed the card opened for another variant meanwhile, with what was typed in it.
+  it('keeps the card of another variant open when an earlier variant change ends', async () => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { user } = renderScreen(<MenuItemScreen />, { server });
+    await user.press(await screen.findByText('Jumbo'));
+    fireEvent.changeText(screen.getByDisplayValue('20000'), '21000');
+    const patch = server.hold('/api/admin/menu/variants/v-mie-jumbo');
+    await user.press(screen.getAllByText('Simpan')[0]);
+    await user.press(screen.getByText('Biasa'));
+    fireEvent.changeText(screen.getByDisplayValue('15000'), '16000');
+    await act(async () => patch.release());
+    await waitFor(() => expect(screen.getByText('Rp 21.000')).toBeTruthy());
+    expect(screen.getByText('Ubah varian')).toBeTruthy();
+    expect(screen.getByDisplayValue('Biasa')).toBeTruthy();
+    expect(screen.getByDisplayValue('16000')).toBeTruthy();
+  });
+
   // Regression: every category of the menu was drawn at once inside the form, and drawn again for each letter typed.
   it('draws the categories of a large menu a screenful at a time, and saves into the one picked', async () => {
     const server = createTestServer();

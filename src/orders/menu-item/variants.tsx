@@ -26,6 +26,8 @@ export interface VariantsProps {
 
 export function Variants({ api, itemId, variants, reload }: VariantsProps) {
   const [card, setCard] = useState<OpenCard | null>(null);
+  // A change that ends closes its own card only: one opened for another variant meanwhile keeps what is typed in it.
+  const closeCard = (id: string | null) => setCard((now) => (now?.id === id ? null : now));
 
   /** One variant change; unlike the menu's, a failure does not reload. */
   const mutate = async (call: () => Promise<unknown>): Promise<boolean> => {
@@ -51,11 +53,11 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
           updateVariant(api, open.id!, { name, price, isAvailable: stored?.isAvailable ?? true, sortOrder: stored?.sortOrder ?? 0 }),
         )
       : await mutate(() => addVariant(api, itemId, name, price, variants.length));
-    if (done) setCard(null);
+    if (done) closeCard(open.id);
   };
 
   const remove = async (id: string) => {
-    if (await mutate(() => deleteVariant(api, id))) setCard(null);
+    if (await mutate(() => deleteVariant(api, id))) closeCard(id);
   };
 
   return (

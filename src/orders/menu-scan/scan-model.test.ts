@@ -77,6 +77,16 @@ describe('reading a scan', () => {
   it('keeps at most nine digits in the review price', () => {
     expect(scanPriceText('Rp 12.345.678.901')).toBe('123456789');
   });
+
+  // Regression: a read price longer than the field holds was shown, and then imported as no price at all.
+  it.each([
+    [999_999_999, '999999999'],
+    [1_500_000_000, ''],
+  ])('reads a price of %j as %j', (price, text) => {
+    const [row] = readScanRows({ categories: [{ name: 'Makanan', items: [{ name: 'Soto', price }] }] })!;
+    expect(row.price).toBe(text);
+    expect(importBody([row], new Map()).categories[0].items[0].price).toBe(text ? price : null);
+  });
 });
 
 describe('import body', () => {

@@ -63,7 +63,8 @@ export function readScanRows(answer: unknown): ScanRow[] | null {
         category: textOf(cat.name),
         include: true,
         name: textOf(item.name).trim().slice(0, SCAN_NAME_MAX),
-        price: price != null && price >= 0 ? String(price) : '',
+        // A price longer than the field holds is no price read: shown, it would be imported as none.
+        price: price != null && String(price).length <= SCAN_PRICE_DIGITS ? String(price) : '',
         description: textOrNull(item.description),
         variants: objectsOf(item.variants, (v) => ({ name: textOf(v.name), price: moneyOrNull(v.price) })),
         page: Number.isInteger(item.page) && (item.page as number) >= 0 ? (item.page as number) : -1,

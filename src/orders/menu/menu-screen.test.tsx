@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
 import { paletteFor } from '@/ui';
@@ -135,6 +135,22 @@ describe('menu screen', () => {
     fireEvent.changeText(note, ' Harga sudah termasuk pajak ');
     await user.press(screen.getByText('Simpan catatan'));
     expect(server.posted.at(-1)).toEqual({ path: '/api/admin/settings', body: { menuNote: ' Harga sudah termasuk pajak ' } });
+  });
+
+  // Regression: a note typed on while its save ran was dropped by the save's answer.
+  it('keeps what was typed while the note was being saved as the draft', async () => {
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuScreen />, { server });
+    const note = await screen.findByPlaceholderText('Harga belum termasuk pajak');
+    fireEvent.changeText(note, 'Harga belum termasuk pajak');
+    const post = server.hold('/api/admin/settings');
+    await user.press(screen.getByText('Simpan catatan'));
+    fireEvent.changeText(note, 'Harga belum termasuk pajak 10%');
+    await act(async () => post.release());
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    expect(screen.getByDisplayValue('Harga belum termasuk pajak 10%')).toBeTruthy();
+    await user.press(screen.getByText('Simpan catatan'));
+    expect(server.posted.at(-1)).toEqual({ path: '/api/admin/settings', body: { menuNote: 'Harga belum termasuk pajak 10%' } });
   });
 
   // Regression: a menu whose first load failed left the screen on a spinner with no way out.

@@ -158,9 +158,11 @@ export function MenuScreen() {
 
   const saveNote = async () => {
     if (draft == null) return;
+    const sent = draft;
     setSavingNote(true);
-    if (await postSetting({ menuNote: draft })) {
-      setDraft(null);
+    if (await postSetting({ menuNote: sent })) {
+      // What was typed while the save ran is not the saved note: it stays as the draft.
+      setDraft((now) => (now === sent ? null : now));
       haptics.play('success');
     }
     setSavingNote(false);
