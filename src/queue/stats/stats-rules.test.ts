@@ -179,6 +179,17 @@ describe('tiles', () => {
     expect(tile).toMatchObject(read === null ? { value: '–', unit: null } : { value: read, unit: 'menit' });
   });
 
+  // Regression: served entries that joined before the period (taken before midnight) gave "150 %".
+  it.each([
+    [40, 31, 78],
+    [200, 199, 100],
+    [2, 3, 100],
+    [1, 5, 100],
+  ])('with %p joined and %p served the rate reads %p %%', (total, seated, rate) => {
+    const tile = statTiles({ ...report, total, seated }, barbershop).find((t) => t.label === 'Tingkat dilayani');
+    expect(tile).toMatchObject({ value: rate, unit: '%' });
+  });
+
   it('draws "Tidak datang" neutral at 0', () => {
     expect(statTiles({ ...report, noShow: 0 }, barbershop)[3].tone).toBe('neutral');
   });

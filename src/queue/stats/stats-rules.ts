@@ -159,6 +159,14 @@ const NO_FIGURE = '–';
 
 type TileProfile = Pick<BusinessProfile, 'servedLabel' | 'guestNounPlural' | 'asksPartySize'>;
 
+/**
+ * Served over joined, in whole percent. A period's served can count entries that joined before
+ * it (taken at 23.50, served at 00.10), so the share is held at 100: a rate is never above it.
+ */
+export function serviceRate(seated: number, total: number): number {
+  return Math.min(100, Math.round((seated / total) * 100));
+}
+
 /** The number tiles of a report, in order. */
 export function statTiles(report: StatsReport, profile: TileProfile): StatTileSpec[] {
   const tiles: StatTileSpec[] = [
@@ -173,7 +181,7 @@ export function statTiles(report: StatsReport, profile: TileProfile): StatTileSp
     tiles.push({ label: `${profile.guestNounPlural} dilayani`, value: report.guestsSeated, unit: 'orang', tone: 'neutral' });
   }
   if (report.total > 0) {
-    tiles.push({ label: 'Tingkat dilayani', value: Math.round((report.seated / report.total) * 100), unit: '%', tone: 'neutral' });
+    tiles.push({ label: 'Tingkat dilayani', value: serviceRate(report.seated, report.total), unit: '%', tone: 'neutral' });
   }
   return tiles;
 }
