@@ -8,6 +8,9 @@ import { csvField } from '../csv';
 import { area } from '../reply';
 import type { Branch, Outlet } from '../types';
 
+/** Ties in the analytics' top lists go by name, so a list reads the same from one answer to the next. */
+const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
+
 export const ZONE = 'Asia/Jakarta';
 const OFFSET_MS = 7 * 3_600_000;
 const DAY_MS = 86_400_000;
@@ -521,18 +524,18 @@ export function analytics(data: AttendanceData, from: string, to: string) {
     byWeekday,
     topLate: emps
       .filter((e) => e.late > 0)
-      .sort((a, b) => b.late - a.late || b.lateMinutes - a.lateMinutes)
+      .sort((a, b) => b.late - a.late || b.lateMinutes - a.lateMinutes || byName(a, b))
       .slice(0, 5)
       .map((e) => ({ adminId: e.adminId, name: e.name, late: e.late, lateMinutes: e.lateMinutes })),
     topAbsent: emps
       .filter((e) => e.absent > 0)
-      .sort((a, b) => b.absent - a.absent)
+      .sort((a, b) => b.absent - a.absent || byName(a, b))
       .slice(0, 5)
       .map((e) => ({ adminId: e.adminId, name: e.name, absent: e.absent })),
     bestRate: emps
       .filter((e) => e.scheduled >= 3)
       .map((e) => ({ adminId: e.adminId, name: e.name, rate: rate(e.present, e.scheduled), late: e.late }))
-      .sort((a, b) => (b.rate ?? 0) - (a.rate ?? 0) || a.late - b.late)
+      .sort((a, b) => (b.rate ?? 0) - (a.rate ?? 0) || a.late - b.late || byName(a, b))
       .slice(0, 5),
   };
 }

@@ -79,8 +79,10 @@ describe('the owner reports', () => {
     const data = attendanceOf(s.state.outlets.get('demo')!);
     const name = '=HYPERLINK("http://x","klik")';
     for (const e of data.employees) e.name = name;
+    // Past days only: early on the first of a month the month has nobody to list yet.
+    const past = `/api/admin/attendance/report?from=${addDays(today, -20)}&to=${addDays(today, -1)}`;
     for (const extra of ['view=recap&format=csv', 'view=recap&format=csv&detail=1']) {
-      const lines = (await get(q(extra), 'u-owner')).text.split('\r\n').slice(1).filter(Boolean);
+      const lines = (await get(`${past}&${extra}`, 'u-owner')).text.split('\r\n').slice(1).filter(Boolean);
       expect(lines.length).toBeGreaterThan(0);
       for (const line of lines) expect(line).toContain(`"'=HYPERLINK(""http://x"",""klik"")"`);
     }
