@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { pageShown, pageWentBehind, restoreFocus } from './web-focus';
+import { pageShown, pageWentBehind, restoreFocus, sheetKeyHandler } from './web-focus';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -126,5 +126,54 @@ describe('stacked pages and the focus', () => {
     pageShown(page);
     await tick();
     expect(document.activeElement).toBe(tab);
+  });
+});
+
+/** An entry sheet with its close control and the guest's name field, its key handler listening, and an alert beside it. */
+function sheet() {
+  document.body.innerHTML =
+    '<div id="sheet" role="main"><button id="close">Tutup</button><input id="name" /></div>' +
+    '<div role="alertdialog"><button id="ok">OK</button></div>';
+  const el = (id: string) => document.getElementById(id) as HTMLElement;
+  const closed: string[] = [];
+  const onKey = sheetKeyHandler(
+    () => el('sheet'),
+    () => closed.push('closed'),
+  );
+  document.addEventListener('keydown', onKey, true);
+  const press = (at: string, init: KeyboardEventInit) => {
+    el(at).focus();
+    const e = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
+    el(at).dispatchEvent(e);
+    return e;
+  };
+  return { el, closed, press, done: () => document.removeEventListener('keydown', onKey, true) };
+}
+
+describe('the keys of a sheet', () => {
+  it.each<[string, string, KeyboardEventInit, boolean]>([
+    ['Escape in its field closes it', 'name', { key: 'Escape' }, true],
+    ['Escape on its close control closes it', 'close', { key: 'Escape' }, true],
+    // Regression: the Escape that drops a half-typed pinyin name closed the sheet, and the name typed so far with it.
+    ['Escape that ends a composition in its field leaves it open', 'name', { key: 'Escape', isComposing: true }, false],
+    ['Escape marked by the input method code alone leaves it open', 'name', { key: 'Escape', keyCode: 229 }, false],
+    ['Escape on an alert over it leaves it to the alert', 'ok', { key: 'Escape' }, false],
+  ])('%s', (_name, at, init, closes) => {
+    const s = sheet();
+    const e = s.press(at, init);
+    s.done();
+    expect(s.closed).toEqual(closes ? ['closed'] : []);
+    expect(e.defaultPrevented).toBe(closes);
+  });
+
+  it('keeps Tab inside, but leaves a Tab the input method takes to it', () => {
+    const s = sheet();
+    // jsdom lays nothing out: every control counts as shown.
+    for (const id of ['close', 'name']) s.el(id).getClientRects = () => [{}] as unknown as DOMRectList;
+    expect(s.press('name', { key: 'Tab', isComposing: true }).defaultPrevented).toBe(false);
+    expect(document.activeElement).toBe(s.el('name'));
+    expect(s.press('name', { key: 'Tab' }).defaultPrevented).toBe(true);
+    s.done();
+    expect(document.activeElement).toBe(s.el('close'));
   });
 });

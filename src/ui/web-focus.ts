@@ -76,6 +76,40 @@ export function keepTabInside(root: HTMLElement, e: KeyboardEvent, also: readonl
 }
 
 /**
+ * Whether a key belongs to text being composed in an input method (pinyin before its characters
+ * are chosen): its Escape cancels the composition and its Tab may pick a candidate, so neither is
+ * the layer's. Safari marks such a key by its legacy code alone.
+ */
+export function composingKey(e: KeyboardEvent): boolean {
+  return e.isComposing || e.keyCode === 229;
+}
+
+/**
+ * The document's key handler of the sheet that `sheetOf` gives: Escape runs `close`, and Tab is
+ * kept among the sheet's controls and those of the front layers. A focus held by a layer over the
+ * sheet (an alert) is left to that layer's own keys.
+ */
+export function sheetKeyHandler(sheetOf: () => HTMLElement | null, close: () => void): (e: KeyboardEvent) => void {
+  return (e) => {
+    // A key the input method takes (the Escape that drops a half-typed name) leaves the sheet and its typed text alone.
+    if (e.defaultPrevented || composingKey(e)) return;
+    const sheet = sheetOf();
+    const at = document.activeElement;
+    const front = frontLayers();
+    const inFront = at instanceof HTMLElement && front.some((l) => l.contains(at));
+    // A layer over the sheet (an alert) that holds the focus answers its own keys; the layers
+    // above everything (the printer's card) share the sheet's Tab cycle and its Escape.
+    if (sheet && at && at !== document.body && !sheet.contains(at) && !inFront) return;
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      close();
+      return;
+    }
+    if (sheet) keepTabInside(sheet, e, front);
+  };
+}
+
+/**
  * Gives the focus back to `el` once the page it is on is shown again, when it still exists. While
  * that page is inert under another layer the return waits for that layer to close; `el` gone (or
  * null) takes the return that waits, so the focus never drops to the page's body.

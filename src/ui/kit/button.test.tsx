@@ -57,6 +57,18 @@ describe('Button press', () => {
     expect(rootStyle().opacity).toBe(opacity);
   });
 
+  // Regression: a button that began to load turned disabled, and a browser dropped the keyboard focus that pressed it.
+  it('stays enabled while loading, busy and still ignoring presses, and is disabled only when disabled', () => {
+    const { rerender } = render(<Button title="Simpan" loading onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Simpan' });
+    expect(button).toBeEnabled();
+    expect(button).toBeBusy();
+    fireEvent.press(button);
+    expect(seenAtPress).toEqual([]);
+    rerender(<Button title="Simpan" loading disabled onPress={onPress} />);
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeDisabled();
+  });
+
   // Regression: while loading a screen reader heard an unnamed busy button.
   it('shows a spinner in place of its title while loading, and keeps its name', () => {
     render(<Button title="Simpan" loading />);

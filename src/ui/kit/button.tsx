@@ -104,9 +104,11 @@ export function Button({
 
   return (
     <View style={[{ borderRadius: radius.pill, overflow: 'hidden', opacity: disabled ? DISABLED_OPACITY : 1 }, style]}>
+      {/* Only a disabled button is disabled: a loading one keeps the keyboard focus that pressed it
+          (a browser drops the focus of a button that turns disabled) and ignores presses itself. */}
       <Touchable
         onPress={press}
-        disabled={inert}
+        disabled={disabled}
         accessibilityRole="button"
         // Named by its title also while the spinner stands in for it.
         accessibilityLabel={accessibilityLabel ?? t(title)}

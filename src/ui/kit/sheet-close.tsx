@@ -3,7 +3,7 @@ import { Platform, View } from 'react-native';
 
 import { useScreenFocused } from '@/core';
 
-import { frontLayers, keepTabInside, lastFocusedElement, restoreFocus, tabStops } from '../web-focus';
+import { lastFocusedElement, restoreFocus, sheetKeyHandler, tabStops } from '../web-focus';
 import { IconButton } from './icon-button';
 
 export interface SheetCloseProps {
@@ -121,22 +121,10 @@ export function SheetClose({ onClose }: SheetCloseProps) {
 
   useEffect(() => {
     if (!focused || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.defaultPrevented) return;
-      const sheet = sheetOf(self.current as unknown as HTMLElement | null);
-      const at = document.activeElement;
-      const front = frontLayers();
-      const inFront = at instanceof HTMLElement && front.some((l) => l.contains(at));
-      // A layer over the sheet (an alert) that holds the focus answers its own keys; the layers
-      // above everything (the printer's card) share the sheet's Tab cycle and its Escape.
-      if (sheet && at && at !== document.body && !sheet.contains(at) && !inFront) return;
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        latest.current();
-        return;
-      }
-      if (sheet) keepTabInside(sheet, e, front);
-    };
+    const onKey = sheetKeyHandler(
+      () => sheetOf(self.current as unknown as HTMLElement | null),
+      () => latest.current(),
+    );
     // Taken on the way down: a text input keeps its keys from reaching the document.
     document.addEventListener('keydown', onKey, true);
     return () => document.removeEventListener('keydown', onKey, true);
