@@ -277,7 +277,7 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
           </Txt>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Ambil foto dan absen"
+            accessibilityLabel={t('Ambil foto dan absen')}
             accessibilityState={{ disabled: !enabled, busy }}
             disabled={!enabled}
             onPress={() => void shoot()}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { request } from '@/core';
+import { request, setLang, t } from '@/core';
 import { installService } from '@/platform';
 
 import { attendanceOf, dateOf } from '../../devserver/routes/attendance-model';
@@ -29,6 +29,21 @@ async function openCamera(user: ReturnType<typeof setup>['user'], title = 'Absen
   await user.press(await screen.findByText(title));
   await screen.findByText('Pastikan wajahmu terlihat jelas, lalu tekan tombol.');
 }
+
+describe('the shutter in Chinese', () => {
+  afterEach(async () => {
+    await act(() => setLang('id'));
+  });
+
+  it('is named in the language shown', async () => {
+    await act(() => setLang('zh'));
+    const { user } = setup();
+    await user.press(await screen.findByText(t('Absen masuk')));
+    await screen.findByText(t('Pastikan wajahmu terlihat jelas, lalu tekan tombol.'));
+    expect(screen.getByLabelText('拍照并打卡')).toBeTruthy();
+    expect(screen.queryByLabelText('Ambil foto dan absen')).toBeNull();
+  });
+});
 
 describe('clocking in from the hadir tab', () => {
   it('sends the photo and the position, and the banner and the card change at once', async () => {
