@@ -225,6 +225,24 @@ describe('menu item editor', () => {
     expect(screen.getByDisplayValue('16000')).toBeTruthy();
   });
 
+  // Regression: adding a variant that ended closed a second new variant card opened meanwhile, with what was typed in it.
+  it('keeps a second new variant card open when the add of the first ends', async () => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { user } = renderScreen(<MenuItemScreen />, { server });
+    await user.press(await screen.findByText('Tambah varian'));
+    fireEvent.changeText(screen.getByPlaceholderText('Jumbo'), 'Super');
+    fireEvent.changeText(screen.getAllByDisplayValue('').at(-1)!, '30000');
+    const add = server.hold('/api/admin/menu/items/m-mie/variants');
+    await user.press(screen.getAllByText('Simpan')[0]);
+    await user.press(screen.getByText('Tambah varian'));
+    fireEvent.changeText(screen.getByPlaceholderText('Jumbo'), 'Kecil');
+    await act(async () => add.release());
+    expect(await screen.findByText('Super')).toBeTruthy();
+    expect(screen.getByText('Varian baru')).toBeTruthy();
+    expect(screen.getByDisplayValue('Kecil')).toBeTruthy();
+  });
+
   // Regression: every category of the menu was drawn at once inside the form, and drawn again for each letter typed.
   it('draws the categories of a large menu a screenful at a time, and saves into the one picked', async () => {
     const server = createTestServer();

@@ -1,5 +1,5 @@
 /** The variants section of the item editor: a row per variant with its switch, and the variant card. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { rupiah, failureText } from '@/core';
@@ -12,6 +12,8 @@ import { parsePrice } from './item-model';
 import { addVariant, deleteVariant, updateVariant } from './menu-item-api';
 
 interface OpenCard {
+  /** Which opening of the card this is: two cards for new variants share the id null. */
+  opened: number;
   id: string | null;
   name: string;
   price: string;
@@ -26,8 +28,11 @@ export interface VariantsProps {
 
 export function Variants({ api, itemId, variants, reload }: VariantsProps) {
   const [card, setCard] = useState<OpenCard | null>(null);
-  // A change that ends closes its own card only: one opened for another variant meanwhile keeps what is typed in it.
-  const closeCard = (id: string | null) => setCard((now) => (now?.id === id ? null : now));
+  const openings = useRef(0);
+  const openCard = (id: string | null, name: string, price: string) => setCard({ opened: ++openings.current, id, name, price });
+  // A change that ends closes its own card only: one opened meanwhile (for another variant, or another
+  // new one) keeps what is typed in it.
+  const closeCard = (opened: number) => setCard((now) => (now?.opened === opened ? null : now));
 
   /** One variant change; unlike the menu's, a failure does not reload. */
   const mutate = async (call: () => Promise<unknown>): Promise<boolean> => {
@@ -53,11 +58,11 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
           updateVariant(api, open.id!, { name, price, isAvailable: stored?.isAvailable ?? true, sortOrder: stored?.sortOrder ?? 0 }),
         )
       : await mutate(() => addVariant(api, itemId, name, price, variants.length));
-    if (done) closeCard(open.id);
+    if (done) closeCard(open.opened);
   };
 
-  const remove = async (id: string) => {
-    if (await mutate(() => deleteVariant(api, id))) closeCard(id);
+  const remove = async (open: OpenCard) => {
+    if (await mutate(() => deleteVariant(api, open.id!))) closeCard(open.opened);
   };
 
   return (
@@ -73,10 +78,10 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
             onSwitch={(next) =>
               void mutate(() => updateVariant(api, v.id, { name: v.name, price: v.price, isAvailable: next, sortOrder: v.sortOrder }))
             }
-            onPress={() => setCard({ id: v.id, name: v.name, price: v.price == null ? '' : String(v.price) })}
+            onPress={() => openCard(v.id, v.name, v.price == null ? '' : String(v.price))}
           />
         ))}
-        <Row icon="Plus" title="Tambah varian" onPress={() => setCard({ id: null, name: '', price: '' })} />
+        <Row icon="Plus" title="Tambah varian" onPress={() => openCard(null, '', '')} />
       </Section>
       {card ? (
         <Card>
@@ -91,7 +96,7 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
                 disabled={card.name.trim() === '' || parsePrice(card.price) == null}
                 onPress={() => void save(card)}
               />
-              {card.id ? <Button title="Hapus" size="sm" kind="destructive" onPress={() => void remove(card.id!)} /> : null}
+              {card.id ? <Button title="Hapus" size="sm" kind="destructive" onPress={() => void remove(card)} /> : null}
               <Button title="Batal" size="sm" kind="plain" onPress={() => setCard(null)} />
             </View>
           </View>
