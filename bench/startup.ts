@@ -4,7 +4,9 @@
  * are the medians of
  * - a first visit's time to its first screen (the outlet address screen), at full CPU speed;
  * - a returning user's cold start (a stored session) to the live queue's first text, against the
- *   local outlet server, with the CPU slowed four times (a cheap phone);
+ *   local outlet server, with the CPU slowed four times (a cheap phone): the next guest's call
+ *   button, drawn from the queue's answer at the top of the first screen (the demo outlet's next
+ *   guest is A12);
  * and the JavaScript each page had loaded when its first screen showed.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -26,6 +28,11 @@ export const GOAL_STARTUP_JS = 2.5;
 /** A returning user's start to the live queue, at 4x slow-down, beside the blank app's start. */
 export const GOAL_RETURNING = 1.5;
 const SLOWDOWN = 4;
+/**
+ * The returning user's first text. Not a section title further down: the list draws the rows
+ * below the window in a later pass, so such a title times what no one sees yet.
+ */
+const QUEUE_MARKER = 'Panggil A12';
 
 interface Start {
   url: string;
@@ -116,7 +123,7 @@ async function storedSession(browser: Browser, url: string, apiPort: number): Pr
     await page.getByText('Lanjut', { exact: true }).click();
     await page.getByText('Masuk sebagai pemilik atau staf').waitFor();
     await logIn(page, 'pemilik', DEMO_PASSWORDS.owner);
-    await page.getByText('Menunggu', { exact: true }).first().waitFor();
+    await page.getByText(QUEUE_MARKER, { exact: true }).first().waitFor();
     return (await page.evaluate('Object.fromEntries(Object.entries(localStorage))')) as Record<string, string>;
   } finally {
     await context.close();
@@ -138,7 +145,7 @@ export async function run(): Promise<void> {
       const blank = (slowdown: number): Start => ({ url: blankUrl, marker: 'Blank app', slowdown });
       const first = await race(browser, { url: appUrl, marker: 'Kelola antrian dari genggaman.', slowdown: 1 }, blank(1));
       const storage = await storedSession(browser, appUrl, api.port);
-      const back = await race(browser, { url: appUrl, marker: 'Menunggu', storage, slowdown: SLOWDOWN }, blank(SLOWDOWN));
+      const back = await race(browser, { url: appUrl, marker: QUEUE_MARKER, storage, slowdown: SLOWDOWN }, blank(SLOWDOWN));
       const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
       process.stdout.write(`medians of ${ROUNDS} rounds\n`);
       figure(

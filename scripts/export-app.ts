@@ -5,7 +5,7 @@
  * `tsx scripts/export-app.ts <outDir> [web|android]` is `npm run build:web` and `bundle:android`.
  */
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -16,6 +16,31 @@ export const DEFAULT_ROOT_DOMAIN = 'velmo.id';
 export function entryScripts(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(outDir, m[1].replace(/^\//, '')));
+}
+
+/** The typeface files of an exported web build, as the page asks for them ("/assets/..."). */
+export function fontAssets(outDir: string): string[] {
+  const dir = join(outDir, 'assets');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.(ttf|otf|woff2?)$/.test(f))
+    .map((f) => `/assets/${f.split(/[\\/]/).join('/')}`)
+    .sort();
+}
+
+/**
+ * The first screen is drawn once the app's typefaces are in, and the browser would ask for them
+ * only after the script has run, when the first draw lays out its text. Named in the page
+ * itself, they load beside the script. Written once: a page that names them already is left.
+ */
+export function preloadFonts(outDir: string): void {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const links = fontAssets(outDir)
+    .filter((href) => !html.includes(`href="${href}"`))
+    .map((href) => `<link rel="preload" href="${href}" as="font" crossorigin />`);
+  if (links.length === 0 || !html.includes('</head>')) return;
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
 }
 
 /** The root domain baked into an exported web build, or null when none is found. */
@@ -69,7 +94,9 @@ export function exportApp({
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }
-  if (!checkRootDomain || platform !== 'web') return;
+  if (platform !== 'web') return;
+  preloadFonts(resolve(cwd, outDir));
+  if (!checkRootDomain) return;
   const wanted = env.VELMO_ROOT_DOMAIN ?? process.env.VELMO_ROOT_DOMAIN ?? DEFAULT_ROOT_DOMAIN;
   const found = bundledRootDomain(resolve(cwd, outDir));
   if (found !== wanted) throw new Error(`the exported bundle's root domain is ${String(found)}, not ${wanted}`);

@@ -16,6 +16,17 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/** A file named by its content's hash ("index-<hash>.js", "Figtree.<hash>.ttf") never changes. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * Hashed files may be kept for good; the page (and any unhashed file) is checked on every load,
+ * so a new build is taken at once. A kept file also serves the fonts the page asks for ahead.
+ */
+export function cacheControl(file: string): string {
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Serves the static web build; unknown paths get index.html (the router draws them). */
 export async function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promise<{ url: string; server: Server }> {
   const root = resolve(dir);
@@ -34,7 +45,10 @@ export async function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promi
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl(file),
+    });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((r) => server.listen(port, host, r));
