@@ -205,6 +205,7 @@ export const orders: DictionaryPart = {
     ['Meja ini sudah dikosongkan.', '该餐桌已清台。'],
   ],
   patterns: [
+    ['{0} sudah tidak tersedia, jadi dihapus dari pesanan. Periksa lalu kirim lagi.', '{0}已经没有了，已从订单中删除。请检查后再发送。'],
     ['Dine in ({0})', '堂食（{0}）'],
     ['Takeaway ({0})', '外带（{0}）'],
     ['Menunggu ({0})', '待确认（{0}）'],

@@ -7,6 +7,8 @@ import {
   entrySums,
   gramsLabel,
   gramsOf,
+  goneFromMenu,
+  keepOrderable,
   removeBowl,
   setNote,
   setQty,
@@ -146,6 +148,68 @@ describe('entry sums', () => {
     s = setQty(s, 'nasi:', 0);
     expect(entrySums(menu, s).items).toEqual([]);
     expect(entrySums(menu, setQty(s, 'nasi:', 1)).items[0].note).toHaveLength(100);
+  });
+});
+
+describe('the menu read again after a refused send', () => {
+  /** The test menu with some items changed. */
+  const changed = (edit: (item: Record<string, unknown>) => Record<string, unknown> | null) =>
+    readMenu({
+      categories: [
+        {
+          id: 'c1',
+          name: 'Makanan',
+          items: [
+            { id: 'nasi', name: 'Nasi Goreng', price: 15_000, isAvailable: true, variants: [] },
+            {
+              id: 'mie',
+              name: 'Mie Ayam',
+              price: null,
+              isAvailable: true,
+              variants: [
+                { id: 'b', name: 'Biasa', price: 15_000, isAvailable: true },
+                { id: 'j', name: 'Jumbo', price: 20_000, isAvailable: true },
+              ],
+            },
+            { id: 'ikan', name: 'Ikan Bakar', price: 100, soldBy: 'gram', isAvailable: true, variants: [] },
+            { id: 'teh', name: 'Es Teh', price: 5_000, isAvailable: true, variants: [] },
+          ]
+            .map(edit)
+            .filter((x) => x != null),
+        },
+      ],
+    });
+  const chosen = addBowl(setQty(setQty(setQty(EMPTY_ENTRY, 'nasi:', 2), 'mie:j', 1), 'teh:', 3), { itemId: 'ikan', name: 'Ikan Bakar', price: 100 }, 200);
+
+  // Chosen: 2 Nasi Goreng, 1 Mie Ayam (Jumbo), 3 Es Teh and a 200 g portion of Ikan Bakar, 7 items.
+  it.each<[string, (item: Record<string, unknown>) => Record<string, unknown> | null, string[], number]>([
+    ['nothing changed', (i) => i, [], 7],
+    ['an item sold out', (i) => (i.id === 'nasi' ? { ...i, isAvailable: false } : i), ['Nasi Goreng'], 5],
+    ['an item removed', (i) => (i.id === 'teh' ? null : i), ['Es Teh'], 4],
+    [
+      'a variant sold out',
+      (i) => (i.id === 'mie' ? { ...i, variants: [{ id: 'b', name: 'Biasa', price: 15_000, isAvailable: true }] } : i),
+      ['Mie Ayam (Jumbo)'],
+      6,
+    ],
+    ['an item no longer weighed', (i) => (i.id === 'ikan' ? { ...i, soldBy: 'item' } : i), ['Ikan Bakar (200 g)'], 6],
+    ['a weighed item sold out', (i) => (i.id === 'ikan' ? { ...i, isAvailable: false } : i), ['Ikan Bakar (200 g)'], 6],
+  ])('names what it no longer sells and drops only that: %s', (_case, edit, gone, left) => {
+    const fresh = changed(edit);
+    expect(goneFromMenu(menu, fresh, chosen)).toEqual(gone);
+    const kept = keepOrderable(chosen, fresh);
+    const sums = entrySums(fresh, kept);
+    // What stays is sent as before, and what went is neither counted nor sent.
+    expect(sums.count).toBe(left);
+    expect(goneFromMenu(fresh, fresh, kept)).toEqual([]);
+    // A line dropped stays dropped when the item is sold again.
+    expect(entrySums(changed((i) => i), kept).count).toBe(sums.count);
+  });
+
+  it('keeps the entry itself when nothing went, and the notes of what went', () => {
+    expect(keepOrderable(chosen, changed((i) => i))).toBe(chosen);
+    const noted = setNote(chosen, 'nasi:', 'pedas');
+    expect(keepOrderable(noted, changed((i) => (i.id === 'nasi' ? null : i))).notes['nasi:']).toBe('pedas');
   });
 });
 

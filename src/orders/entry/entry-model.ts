@@ -142,6 +142,33 @@ export function entrySums(menu: Menu, state: EntryState): EntrySums {
   return { chosen, count, total, items };
 }
 
+/**
+ * What of the entry a menu read again no longer sells: the chosen lines whose item or variant is
+ * gone or sold out (by name), and the portions of an item no longer sold by the gram ("Ikan Bakar
+ * (200 g)"). A send that holds one is refused on every press, and nothing else says which.
+ */
+export function goneFromMenu(before: Menu, fresh: Menu, state: EntryState): string[] {
+  const lines = buildLines(fresh);
+  const keys = new Set(lines.map((l) => l.key));
+  const weighed = new Set(lines.filter((l) => l.weighed).map((l) => l.itemId));
+  const lost = entrySums(before, state)
+    .chosen.filter((l) => !keys.has(l.key))
+    .map((l) => l.name);
+  const bowls = state.bowls.filter((b) => !weighed.has(b.itemId)).map((b) => `${b.name} (${gramsLabel(b.grams)})`);
+  return [...lost, ...bowls];
+}
+
+/** The entry without what `fresh` no longer sells; the notes stay, as for a line taken back to 0. */
+export function keepOrderable(state: EntryState, fresh: Menu): EntryState {
+  const lines = buildLines(fresh);
+  const keys = new Set(lines.filter((l) => !l.weighed).map((l) => l.key));
+  const weighed = new Set(lines.filter((l) => l.weighed).map((l) => l.itemId));
+  const qty = Object.fromEntries(Object.entries(state.qty).filter(([key]) => keys.has(key)));
+  const bowls = state.bowls.filter((b) => weighed.has(b.itemId));
+  if (Object.keys(qty).length === Object.keys(state.qty).length && bowls.length === state.bowls.length) return state;
+  return { ...state, qty, bowls };
+}
+
 /** Whether a line gets a category header: first in the list, or another category than the line before. */
 export function startsCategory(lines: readonly OrderEntryLine[], index: number): boolean {
   return index === 0 || lines[index].cat !== lines[index - 1].cat;

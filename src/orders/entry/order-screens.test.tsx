@@ -1,12 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
+import { menuOf } from '../../../devserver/routes/menu-model';
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { storedSettings } from '../../../devserver/routes/settings';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { TableOrderScreen } from './table-order-screen';
 import { TakeawayOrderScreen } from './takeaway-order-screen';
+
+/** Marks a menu item of the demo outlet sold out, as the menu screen of another phone does. */
+const soldOut = (server: ReturnType<typeof createTestServer>, id: string) => {
+  const item = menuOf(server.state.outlets.get('demo')!)
+    .categories.flatMap((c) => c.items)
+    .find((i) => i.id === id)!;
+  item.isAvailable = false;
+};
 
 /** The answers a creation cannot be read from: those of every write, and one that lacks what it creates. */
 const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the order', { json: { ok: true } }]];
@@ -108,6 +117,31 @@ describe('table order screen', () => {
     expect(screen.queryByText('Menu tidak bisa dimuat')).toBeNull();
   });
 
+  // Regression: a line sold out while it sat in the entry had every send refused with "Menu tidak tersedia.", never saying which.
+  it('names and drops a line sold out meanwhile, and sends the rest on the next press', async () => {
+    const server = createTestServer();
+    mockParams = { id: dagoSession(server, 'Keluarga Wijaya').id, label: 'Meja D4' };
+    const { user, fakes } = renderScreen(<TableOrderScreen />, { server, branchId: 'b-dago' });
+    await user.press(await screen.findByLabelText('Tambah Nasi Goreng'));
+    await user.press(screen.getByLabelText('Tambah Nasi Goreng'));
+    await user.press(screen.getByLabelText('Tambah Es Teh'));
+    // A refusal that is not the menu's keeps the server's word and the whole entry.
+    server.refuseNext('/api/admin/table-sessions', 404, 'Meja ini sudah dikosongkan.');
+    await user.press(screen.getByText('Kirim ke dapur · 3 item · Rp 35.000'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Meja ini sudah dikosongkan.' });
+    soldOut(server, 'm-nasgor');
+    await user.press(screen.getByText('Kirim ke dapur · 3 item · Rp 35.000'));
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Gagal',
+      message: 'Nasi Goreng sudah tidak tersedia, jadi dihapus dari pesanan. Periksa lalu kirim lagi.',
+    });
+    expect(screen.queryByLabelText('Tambah Nasi Goreng')).toBeNull();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    await user.press(screen.getByText('Kirim ke dapur · 1 item · Rp 5.000'));
+    expect(server.posted.at(-1)?.body).toMatchObject({ items: [{ itemId: 'd-teh', variantId: null, qty: 1, note: null }] });
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+  });
+
   it('reads "Pesankan untuk meja" without a label', async () => {
     mockParams = { id: 'ts-x' };
     renderScreen(<TableOrderScreen />);
@@ -178,6 +212,27 @@ describe('takeaway order screen', () => {
     expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Coba lagi.' });
     expect(fakes.haptics.played).not.toContain('success');
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  // Regression: a weighed portion sold out meanwhile had every create refused, with no row left to take it off.
+  it('names and drops a portion sold out meanwhile, and creates the rest on the next press', async () => {
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<TakeawayOrderScreen />, { server });
+    await screen.findByText('Biaya bungkus');
+    fireEvent.changeText(screen.getByPlaceholderText('mis. Budi'), 'Lia');
+    await user.press(screen.getByLabelText('Tambah Es Teh'));
+    fireEvent.changeText(screen.getByPlaceholderText('mis. 350'), '200');
+    await user.press(screen.getByText('Tambah'));
+    soldOut(server, 'm-ikan');
+    await user.press(screen.getByText('Buat pesanan takeaway · Rp 27.500'));
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Gagal',
+      message: 'Ikan Bakar (200 g) sudah tidak tersedia, jadi dihapus dari pesanan. Periksa lalu kirim lagi.',
+    });
+    expect(screen.queryByPlaceholderText('mis. 350')).toBeNull();
+    await user.press(screen.getByText('Buat pesanan takeaway · Rp 5.500'));
+    expect(server.posted.at(-1)?.body).toMatchObject({ items: [{ itemId: 'd-teh', qty: 1 }] });
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe('T004 dibuat'));
   });
 
   it('stores the changed fee as the default only when asked', async () => {

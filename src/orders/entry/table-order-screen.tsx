@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rupiah, useResource, useBusySet } from '@/core';
+import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useSheetBack, useTheme } from '@/ui';
 
@@ -12,7 +13,7 @@ import type { Menu } from '../menu/menu-records';
 import { fetchMenu, menuKey, sessionAction } from '../orders-api';
 import { ORDER_NOTE_MAX } from './takeaway-model';
 import { EntryList, MenuFailure } from './entry-list';
-import { useEntry } from './use-entry';
+import { menuChangeAfter, useEntry } from './use-entry';
 
 const NO_MENU: Menu = { categories: [] };
 
@@ -41,7 +42,8 @@ export function TableOrderScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string; label?: string }>();
   const menu = useResource(() => fetchMenu(api), menuKey(api));
-  const { state, actions, lines, sums } = useEntry(menu.data ?? NO_MENU);
+  const shownMenu = menu.data ?? NO_MENU;
+  const { state, actions, lines, sums } = useEntry(shownMenu);
   const [note, setNote] = useState('');
   // A ref for the check (the busy set), so that a second tap before the next draw sends no second ticket.
   const busy = useBusySet();
@@ -55,8 +57,14 @@ export function TableOrderScreen() {
     const id = params.id;
     if (sums.count === 0 || !id) return;
     await busy.run('send', () => sessionAction(api, { action: 'order', id, note, items: sums.items }), {
-      failTitle: 'Gagal',
       onSuccess: back,
+      onFailure: async (text, error) => {
+        const changed = await menuChangeAfter(error, api, shownMenu, state, (fresh) => {
+          menu.setData(fresh);
+          actions.keepOrderable(fresh);
+        });
+        alert.show('Gagal', changed ?? text);
+      },
     });
   };
 

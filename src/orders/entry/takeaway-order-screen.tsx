@@ -26,7 +26,7 @@ import {
   type TakeawayFee,
   type TakeawayFeeMode,
 } from './takeaway-model';
-import { useEntry } from './use-entry';
+import { menuChangeAfter, useEntry } from './use-entry';
 
 const NO_MENU: Menu = { categories: [] };
 
@@ -38,11 +38,13 @@ export interface TakeawayFormProps {
   loadedFee: TakeawayFee;
   /** False when the outlet settings could not be read: the fee is the fallback, never a default to store. */
   settingsLoaded: boolean;
+  /** Shows a menu read again after a refused order in place of `menu`. */
+  onMenu?: (fresh: Menu) => void;
 }
 
 const groupDots = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
-export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoaded }: TakeawayFormProps) {
+export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoaded, onMenu }: TakeawayFormProps) {
   const { api } = useSession();
   const router = useRouter();
   const { state, actions, lines, sums } = useEntry(menu);
@@ -74,7 +76,11 @@ export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoade
         alert.show(`${order.number} dibuat`, 'Menunggu konfirmasi. Tekan Konfirmasi & cetak saat pesanan siap dibuat.');
       } catch (e) {
         haptics.play('error');
-        alert.show('Gagal', failureText(e));
+        const changed = await menuChangeAfter(e, api, menu, state, (fresh) => {
+          onMenu?.(fresh);
+          actions.keepOrderable(fresh);
+        });
+        alert.show('Gagal', changed ?? failureText(e));
       }
     });
   };
@@ -174,6 +180,7 @@ export function TakeawayOrderScreen() {
       charges={loaded?.orderCharges ?? []}
       loadedFee={loaded?.takeawayFee ?? DEFAULT_TAKEAWAY_FEE}
       settingsLoaded={loaded != null}
+      onMenu={menu.setData}
     />
   );
 }
