@@ -281,6 +281,25 @@ describe('selectOutlet', () => {
     expect(s.get()).toMatchObject({ host: `kedua@127.0.0.1:${kit.server.port}`, branchId: null, tenant: { name: 'Kedua' } });
     expect(keys()).toEqual({ [K.host]: `kedua@127.0.0.1:${kit.server.port}`, [K.tenant]: JSON.stringify(s.get().tenant) });
   });
+
+  // Regression: an address check that answered after a sign-in (through the remembered outlet's
+  // card, or a sign-up) aimed the signed-in token at the outlet that had been typed.
+  it('changes and stores nothing when it answers after a sign-in', async () => {
+    const other = kit.server.state.outlets.get('demo')!;
+    kit.server.state.outlets.set('kedua', { ...other, tenant: { ...other.tenant, slug: 'kedua', name: 'Kedua' } });
+    const s = kit.session();
+    await s.restore();
+    await s.get().selectOutlet(kit.demoHost);
+    kit.server.addFault({ path: '/api/auth/me', delayMs: 150, times: 1 });
+    const late = s.get().selectOutlet(`kedua@127.0.0.1:${kit.server.port}`);
+    await s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff);
+    const signedIn = { host: kit.demoHost, token: s.get().token, tenant: { slug: 'demo' } };
+    await late;
+    expect(s.get()).toMatchObject({ status: 'signedIn', ...signedIn });
+    expect(s.get().api).toMatchObject({ host: kit.demoHost, token: signedIn.token });
+    expect(keys()).toMatchObject({ [K.host]: kit.demoHost, [K.token]: signedIn.token });
+    expect(JSON.parse(keys()[K.tenant])).toMatchObject({ slug: 'demo' });
+  });
 });
 
 describe('password sign-in', () => {

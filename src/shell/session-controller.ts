@@ -224,6 +224,7 @@ export function createSessionController(given: SessionDeps): SessionController {
     async selectOutlet(input) {
       const host = hostFromInput(input);
       if (!host) throw new ApiError(400, BAD_ADDRESS);
+      const tokenAtStart = held.get().token;
       let me: unknown;
       try {
         me = await deps.request({ host }, '/api/auth/me');
@@ -234,6 +235,9 @@ export function createSessionController(given: SessionDeps): SessionController {
       const tenant = readTenant(readRecord(me).tenant);
       if (!tenant) throw new ApiError(404, OUTLET_NOT_FOUND);
       if (tenant.status === 'cancelled') throw new ApiError(410, OUTLET_CLOSED);
+      // A lookup that answers after a sign-in (the remembered outlet's card and sign-up stay
+      // reachable while it runs) must not aim the new token at the outlet that was typed.
+      if (held.get().token !== tokenAtStart) return tenant;
       const sameHost = host === held.get().host;
       await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
       patch(sameHost ? { host, tenant } : { host, tenant, branchId: null });
