@@ -580,6 +580,26 @@ describe('switching and refreshing', () => {
     expect(devicesOf(kit.server.state.outlets.get('demo')!).size).toBe(left);
   });
 
+  // Regression: a sign-out made while a switch was under way (the hub's "Keluar" beside the
+  // outlet list on a tablet) was undone when the switch answered: the phone ended signed in there.
+  it.each([
+    ['the new outlet is asked', 'GET', '/api/auth/me'],
+    ["the old outlet's push is withdrawn", 'DELETE', '/api/admin/devices'],
+  ])('a switch that goes on after a sign-out made while %s stores and changes nothing', async (_, method, path) => {
+    const { s, other } = await signedInWithOther();
+    kit.server.state.tokens.set('kedua-token', { slug: 'kedua', accountId: 'u-owner' });
+    await registerForPush(s.get().api, 'b-dago');
+    kit.server.addFault({ method, path, delayMs: 150, times: 1 });
+    const from = kit.server.seen.length;
+    const switched = s.get().switchOutlet(other, 'kedua-token');
+    await until(() => kit.server.seen.slice(from).some((r) => r.path === path));
+    await s.get().signOut();
+    await switched;
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null, host: kit.demoHost, branchId: 'b-dago' });
+    expect(keys()[K.token]).toBeUndefined();
+    expect(keys()).toMatchObject({ [K.host]: kit.demoHost, [K.branch]: 'b-dago' });
+  });
+
   // Regression: refreshTenant stored the new host before the new host had accepted the token.
   it('refreshTenant stores a new host only once it has answered', async () => {
     const { s } = await signedInWithOther();

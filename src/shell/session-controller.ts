@@ -125,7 +125,10 @@ export function createSessionController(given: SessionDeps): SessionController {
     if (!tenant || user.role !== 'admin') throw new ApiError(403, NOT_STAFF);
     // A check that answers after the user signed out must not sign them in again.
     if (opts.stillCurrent && !opts.stillCurrent()) return false;
-    if (opts.accepted) await opts.accepted();
+    if (opts.accepted) {
+      await opts.accepted();
+      if (opts.stillCurrent && !opts.stillCurrent()) return false;
+    }
     await Promise.all([
       write(K.token, token),
       write(K.tenant, JSON.stringify(tenant)),
@@ -317,8 +320,11 @@ export function createSessionController(given: SessionDeps): SessionController {
     async switchOutlet(host, token) {
       // The new host is stored and shown only once it has accepted the new token, and then
       // together with it: the old outlet's token is never aimed at the new host. The phone
-      // leaves the old outlet's pushes only then too: a refused switch keeps them coming.
-      await completeSignIn(host, token, { newOutlet: true, accepted: unregisterPush });
+      // leaves the old outlet's pushes only then too: a refused switch keeps them coming. A
+      // switch that answers after a sign-out (or another sign-in) changes nothing.
+      const from = held.get();
+      const stillCurrent = () => held.get().token === from.token && held.get().host === from.host;
+      await completeSignIn(host, token, { newOutlet: true, accepted: unregisterPush, stillCurrent });
     },
 
     checkIdentity,
