@@ -621,6 +621,18 @@ describe('switching and refreshing', () => {
     expect(s.get()).toMatchObject({ host: OFFLINE, status: 'signedIn', branchId: 'b-dago' });
   });
 
+  it('refreshTenant that answers after a sign-out stores and changes nothing', async () => {
+    const { s } = await signedInWithOther();
+    kit.server.addFault({ path: '/api/auth/me', delayMs: 150, times: 1 });
+    const from = kit.server.seen.length;
+    const refreshed = s.get().refreshTenant();
+    await until(() => kit.server.seen.slice(from).some((r) => r.path === '/api/auth/me'));
+    await s.get().signOut();
+    await refreshed;
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null, host: kit.demoHost });
+    expect(keys()[K.token]).toBeUndefined();
+  });
+
   it('refreshTenant does nothing without a token', async () => {
     const s = kit.session();
     await s.restore();

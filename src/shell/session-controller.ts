@@ -313,8 +313,9 @@ export function createSessionController(given: SessionDeps): SessionController {
         await write(K.host, host);
         patch({ host });
       }
-      // Otherwise the new host is stored only once it has answered for this token.
-      await completeSignIn(host, token, { storeHost: changed });
+      // Otherwise the new host is stored only once it has answered for this token. An answer
+      // after a sign-out (or a switch) changes nothing.
+      await completeSignIn(host, token, { storeHost: changed, stillCurrent: () => held.get().token === token });
     },
 
     async switchOutlet(host, token) {
