@@ -281,6 +281,25 @@ describe('selectOutlet', () => {
     expect(s.get()).toMatchObject({ host: `kedua@127.0.0.1:${kit.server.port}`, branchId: null, tenant: { name: 'Kedua' } });
     expect(keys()).toEqual({ [K.host]: `kedua@127.0.0.1:${kit.server.port}`, [K.tenant]: JSON.stringify(s.get().tenant) });
   });
+
+  // Regression: an address check that answered after a sign-in (through the remembered outlet's
+  // card, or a sign-up) aimed the signed-in token at the outlet that had been typed.
+  it('changes and stores nothing when it answers after a sign-in', async () => {
+    const other = kit.server.state.outlets.get('demo')!;
+    kit.server.state.outlets.set('kedua', { ...other, tenant: { ...other.tenant, slug: 'kedua', name: 'Kedua' } });
+    const s = kit.session();
+    await s.restore();
+    await s.get().selectOutlet(kit.demoHost);
+    kit.server.addFault({ path: '/api/auth/me', delayMs: 150, times: 1 });
+    const late = s.get().selectOutlet(`kedua@127.0.0.1:${kit.server.port}`);
+    await s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff);
+    const signedIn = { host: kit.demoHost, token: s.get().token, tenant: { slug: 'demo' } };
+    await late;
+    expect(s.get()).toMatchObject({ status: 'signedIn', ...signedIn });
+    expect(s.get().api).toMatchObject({ host: kit.demoHost, token: signedIn.token });
+    expect(keys()).toMatchObject({ [K.host]: kit.demoHost, [K.token]: signedIn.token });
+    expect(JSON.parse(keys()[K.tenant])).toMatchObject({ slug: 'demo' });
+  });
 });
 
 describe('password sign-in', () => {
@@ -561,6 +580,26 @@ describe('switching and refreshing', () => {
     expect(devicesOf(kit.server.state.outlets.get('demo')!).size).toBe(left);
   });
 
+  // Regression: a sign-out made while a switch was under way (the hub's "Keluar" beside the
+  // outlet list on a tablet) was undone when the switch answered: the phone ended signed in there.
+  it.each([
+    ['the new outlet is asked', 'GET', '/api/auth/me'],
+    ["the old outlet's push is withdrawn", 'DELETE', '/api/admin/devices'],
+  ])('a switch that goes on after a sign-out made while %s stores and changes nothing', async (_, method, path) => {
+    const { s, other } = await signedInWithOther();
+    kit.server.state.tokens.set('kedua-token', { slug: 'kedua', accountId: 'u-owner' });
+    await registerForPush(s.get().api, 'b-dago');
+    kit.server.addFault({ method, path, delayMs: 150, times: 1 });
+    const from = kit.server.seen.length;
+    const switched = s.get().switchOutlet(other, 'kedua-token');
+    await until(() => kit.server.seen.slice(from).some((r) => r.path === path));
+    await s.get().signOut();
+    await switched;
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null, host: kit.demoHost, branchId: 'b-dago' });
+    expect(keys()[K.token]).toBeUndefined();
+    expect(keys()).toMatchObject({ [K.host]: kit.demoHost, [K.branch]: 'b-dago' });
+  });
+
   // Regression: refreshTenant stored the new host before the new host had accepted the token.
   it('refreshTenant stores a new host only once it has answered', async () => {
     const { s } = await signedInWithOther();
@@ -580,6 +619,18 @@ describe('switching and refreshing', () => {
     await expect(s.get().refreshTenant(OFFLINE, { moved: true })).rejects.toMatchObject({ status: 0 });
     expect(keys()[K.host]).toBe(OFFLINE);
     expect(s.get()).toMatchObject({ host: OFFLINE, status: 'signedIn', branchId: 'b-dago' });
+  });
+
+  it('refreshTenant that answers after a sign-out stores and changes nothing', async () => {
+    const { s } = await signedInWithOther();
+    kit.server.addFault({ path: '/api/auth/me', delayMs: 150, times: 1 });
+    const from = kit.server.seen.length;
+    const refreshed = s.get().refreshTenant();
+    await until(() => kit.server.seen.slice(from).some((r) => r.path === '/api/auth/me'));
+    await s.get().signOut();
+    await refreshed;
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null, host: kit.demoHost });
+    expect(keys()[K.token]).toBeUndefined();
   });
 
   it('refreshTenant does nothing without a token', async () => {

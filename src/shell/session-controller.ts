@@ -125,7 +125,10 @@ export function createSessionController(given: SessionDeps): SessionController {
     if (!tenant || user.role !== 'admin') throw new ApiError(403, NOT_STAFF);
     // A check that answers after the user signed out must not sign them in again.
     if (opts.stillCurrent && !opts.stillCurrent()) return false;
-    if (opts.accepted) await opts.accepted();
+    if (opts.accepted) {
+      await opts.accepted();
+      if (opts.stillCurrent && !opts.stillCurrent()) return false;
+    }
     await Promise.all([
       write(K.token, token),
       write(K.tenant, JSON.stringify(tenant)),
@@ -224,6 +227,7 @@ export function createSessionController(given: SessionDeps): SessionController {
     async selectOutlet(input) {
       const host = hostFromInput(input);
       if (!host) throw new ApiError(400, BAD_ADDRESS);
+      const tokenAtStart = held.get().token;
       let me: unknown;
       try {
         me = await deps.request({ host }, '/api/auth/me');
@@ -234,6 +238,9 @@ export function createSessionController(given: SessionDeps): SessionController {
       const tenant = readTenant(readRecord(me).tenant);
       if (!tenant) throw new ApiError(404, OUTLET_NOT_FOUND);
       if (tenant.status === 'cancelled') throw new ApiError(410, OUTLET_CLOSED);
+      // A lookup that answers after a sign-in (the remembered outlet's card and sign-up stay
+      // reachable while it runs) must not aim the new token at the outlet that was typed.
+      if (held.get().token !== tokenAtStart) return tenant;
       const sameHost = host === held.get().host;
       await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
       patch(sameHost ? { host, tenant } : { host, tenant, branchId: null });
@@ -306,15 +313,19 @@ export function createSessionController(given: SessionDeps): SessionController {
         await write(K.host, host);
         patch({ host });
       }
-      // Otherwise the new host is stored only once it has answered for this token.
-      await completeSignIn(host, token, { storeHost: changed });
+      // Otherwise the new host is stored only once it has answered for this token. An answer
+      // after a sign-out (or a switch) changes nothing.
+      await completeSignIn(host, token, { storeHost: changed, stillCurrent: () => held.get().token === token });
     },
 
     async switchOutlet(host, token) {
       // The new host is stored and shown only once it has accepted the new token, and then
       // together with it: the old outlet's token is never aimed at the new host. The phone
-      // leaves the old outlet's pushes only then too: a refused switch keeps them coming.
-      await completeSignIn(host, token, { newOutlet: true, accepted: unregisterPush });
+      // leaves the old outlet's pushes only then too: a refused switch keeps them coming. A
+      // switch that answers after a sign-out (or another sign-in) changes nothing.
+      const from = held.get();
+      const stillCurrent = () => held.get().token === from.token && held.get().host === from.host;
+      await completeSignIn(host, token, { newOutlet: true, accepted: unregisterPush, stillCurrent });
     },
 
     checkIdentity,

@@ -82,6 +82,9 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
   const write = useWrite();
   const submitting = write.isBusy('create');
   const slugField = useRef<ComponentRef<typeof TextField>>(null);
+  // The outlet the server has made: when entering it failed, the next press enters it again
+  // instead of asking for a second outlet.
+  const made = useRef<{ host: string; token: string } | null>(null);
 
   // Once the address field was typed in, it no longer follows the name, even when emptied.
   const slug = editedSlug ?? slugOf(outletName);
@@ -95,15 +98,19 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
     return write.run(
       'create',
       async () => {
-        const answer = await request(targetAt(ROOT_DOMAIN, api, identity.token), '/api/signup', {
-          method: 'POST',
-          body: { outletName, slug, phone, businessType },
-        });
-        const created = signupHost(answer);
-        if (!created) throw new ApiError(500, NO_APP_SIGN_IN);
-        // Told before the switch: the switch leaves this screen.
-        haptics.play('success');
-        alert.show('Outlet kamu siap!', `Alamat antrian: ${created.host}`);
+        let created = made.current;
+        if (!created) {
+          const answer = await request(targetAt(ROOT_DOMAIN, api, identity.token), '/api/signup', {
+            method: 'POST',
+            body: { outletName, slug, phone, businessType },
+          });
+          created = signupHost(answer);
+          if (!created) throw new ApiError(500, NO_APP_SIGN_IN);
+          made.current = created;
+          // Told before the switch: the switch leaves this screen.
+          haptics.play('success');
+          alert.show('Outlet kamu siap!', `Alamat antrian: ${created.host}`);
+        }
         await switchOutlet(created.host, created.token);
       },
       {

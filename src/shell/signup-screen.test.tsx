@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiError } from '@/core';
+
 import { authData } from '../../devserver/routes/identity';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer, type TestServer } from '../../test/server';
@@ -136,6 +138,24 @@ describe('SignupScreen', () => {
     await create();
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.getByDisplayValue('Kedai')).toBeTruthy();
+  });
+
+  // Regression: after the switch to a newly made outlet failed (offline for a moment), pressing
+  // the button again asked the server to make the outlet again, which answered "Sudah dipakai"
+  // for the owner's own new address; changing the address then made a second outlet.
+  it('asks again only to enter the outlet it has made when entering it failed', async () => {
+    const app = await toForm();
+    const switchOutlet = jest.fn().mockRejectedValueOnce(new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.'));
+    act(() => app.session.update({ switchOutlet }));
+    await fill('Kedai');
+    await create();
+    expect(screen.getByText('Tidak bisa terhubung. Periksa koneksi internet.')).toBeTruthy();
+    await create();
+    expect(server.calls.filter((c) => c.path === SIGNUP && c.method === 'POST')).toHaveLength(1);
+    expect(switchOutlet).toHaveBeenCalledTimes(2);
+    expect(switchOutlet.mock.calls[1]).toEqual(switchOutlet.mock.calls[0]);
+    expect(screen.queryByText('Tidak bisa terhubung. Periksa koneksi internet.')).toBeNull();
+    expect(screen.queryByText('Sudah dipakai')).toBeNull();
   });
 
   it('returns to the first step without a message when the server asks to sign in again', async () => {
