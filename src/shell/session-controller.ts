@@ -298,6 +298,9 @@ export function createSessionController(given: SessionDeps): SessionController {
     async refreshTenant(newHost, opts) {
       const { token, host: current } = held.get();
       if (!token) return;
+      // A change that answers after the user moved to another outlet (or signed out) is not this
+      // session's: its new host must never be paired with the token of the outlet now shown.
+      if (opts?.from && (opts.from.token !== token || opts.from.host !== current)) return;
       const host = newHost || current;
       if (!host) return;
       const changed = !!newHost && newHost !== current;
@@ -306,8 +309,13 @@ export function createSessionController(given: SessionDeps): SessionController {
         await write(K.host, host);
         patch({ host });
       }
-      // Otherwise the new host is stored only once it has answered for this token.
-      await completeSignIn(host, token, { storeHost: changed });
+      const expected = held.get().host;
+      // Otherwise the new host is stored only once it has answered for this token, and an answer
+      // that comes after a switch or sign-out meanwhile is dropped.
+      await completeSignIn(host, token, {
+        storeHost: changed,
+        stillCurrent: () => held.get().token === token && held.get().host === expected,
+      });
     },
 
     async switchOutlet(host, token) {
