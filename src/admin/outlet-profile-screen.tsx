@@ -92,7 +92,7 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
    * session is still the outlet the change was made at (not one switched to meanwhile).
    */
   const refresh = async (newHost?: string | null) => {
-    const from = { host: api.host, token: api.token ?? null };
+    const from = { token: api.token ?? null };
     await refreshTenant(newHost ?? null, newHost ? { moved: true, from } : { from });
     await reload();
   };

@@ -587,7 +587,7 @@ describe('switching and refreshing', () => {
   // the old outlet's new address with the new outlet's token, and stored them.
   it('refreshTenant for a change made at another outlet reads and stores nothing', async () => {
     const { s, other } = await signedInWithOther();
-    const from = { host: kit.demoHost, token: s.get().token };
+    const from = { token: s.get().token };
     kit.server.state.tokens.set('kedua-token', { slug: 'kedua', accountId: 'u-owner' });
     await s.get().switchOutlet(other, 'kedua-token');
     const before = kit.server.seen.length;
@@ -613,7 +613,7 @@ describe('switching and refreshing', () => {
     });
     kit.server.state.tokens.set('kedua-token', { slug: 'kedua', accountId: 'u-owner' });
     holding = true;
-    const refreshed = s.get().refreshTenant(null, { from: { host: kit.demoHost, token: s.get().token } });
+    const refreshed = s.get().refreshTenant(null, { from: { token: s.get().token } });
     await s.get().switchOutlet(other, 'kedua-token');
     release();
     await refreshed;

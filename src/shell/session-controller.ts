@@ -299,8 +299,9 @@ export function createSessionController(given: SessionDeps): SessionController {
       const { token, host: current } = held.get();
       if (!token) return;
       // A change that answers after the user moved to another outlet (or signed out) is not this
-      // session's: its new host must never be paired with the token of the outlet now shown.
-      if (opts?.from && (opts.from.token !== token || opts.from.host !== current)) return;
+      // session's: its new host must never be paired with the token of the outlet now shown. The
+      // token alone tells: an outlet that moved keeps it, any other session has another.
+      if (opts?.from && opts.from.token !== token) return;
       const host = newHost || current;
       if (!host) return;
       const changed = !!newHost && newHost !== current;
