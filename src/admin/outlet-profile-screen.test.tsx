@@ -24,7 +24,8 @@ describe('outlet profile', () => {
     await r.user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(r.fakes.alert.last()).toEqual({ title: 'Tersimpan', message: undefined, buttons: [{ text: 'OK' }] }));
     expect(patches(r)).toEqual([{ name: ' Warung Baru ', ownerPhone: '', brandColor: '#123456' }]);
-    expect(r.session.get().refreshTenant).toHaveBeenCalledWith(null, undefined);
+    const from = { token: r.session.get().token };
+    expect(r.session.get().refreshTenant).toHaveBeenCalledWith(null, { from });
 
     await r.user.press(await screen.findByRole('radio', { name: 'Bawaan' }));
     await r.user.press(screen.getByText('Simpan'));
@@ -50,7 +51,8 @@ describe('outlet profile', () => {
       expect(r.fakes.alert.last()).toMatchObject({ title: 'Tersimpan', message: `Alamat outlet sekarang kopi-baru.${ROOT_DOMAIN}.` }),
     );
     expect(patches(r)[0]).toMatchObject({ slug: 'kopi-baru' });
-    expect(r.session.get().refreshTenant).toHaveBeenCalledWith(`kopi-baru.${ROOT_DOMAIN}`, { moved: true });
+    const from = { token: r.session.get().token };
+    expect(r.session.get().refreshTenant).toHaveBeenCalledWith(`kopi-baru.${ROOT_DOMAIN}`, { moved: true, from });
   });
 
   // Regression: a slow check of an earlier address could block saving the address typed since.

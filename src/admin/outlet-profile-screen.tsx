@@ -87,9 +87,13 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
 
   const set = (change: Partial<typeof values>) => setValues((v) => ({ ...v, ...change }));
 
-  /** Reads the outlet record and the profile again after a change the server took. */
+  /**
+   * Reads the outlet record and the profile again after a change the server took; only while the
+   * session is still the outlet the change was made at (not one switched to meanwhile).
+   */
   const refresh = async (newHost?: string | null) => {
-    await refreshTenant(newHost ?? null, newHost ? { moved: true } : undefined);
+    const from = { token: api.token ?? null };
+    await refreshTenant(newHost ?? null, newHost ? { moved: true, from } : { from });
     await reload();
   };
 

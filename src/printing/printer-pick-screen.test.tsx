@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { fakeNavigation } from '../../test/navigation';
@@ -105,6 +105,22 @@ describe('printer pick screen', () => {
     } finally {
       links.openBle = open;
     }
+  });
+
+  // Regression: a tap on a second device before the first tap's draw connected both, one after the other.
+  it('gives the slot only the first of two devices tapped in one go', async () => {
+    const { fakes } = open();
+    const paired = await screen.findByText('AA:BB:CC');
+    const usb = await screen.findByText('Printer USB');
+    act(() => {
+      fireEvent.press(paired);
+      fireEvent.press(usb);
+    });
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    await act(async () => {});
+    expect(printer.snapshot().slots.find((s) => s.id === 'dapur')?.printer?.id).toBe('AA:BB:CC');
+    expect(fakes.haptics.played).toEqual(['success']);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('stays and says why when the permission is refused', async () => {

@@ -71,6 +71,8 @@ export function PrinterPickScreen() {
   const [nearby, setNearby] = useState<FoundPrinter[]>([]);
   const [searching, setSearching] = useState(true);
   const [picking, setPicking] = useState<string | null>(null);
+  // A ref, not state: a second tap before the first one's draw must not give the slot another device.
+  const pickingNow = useRef(false);
   const stopScan = useRef<(() => void) | null>(null);
   const scanNo = useRef(0);
   const alive = useRef(true);
@@ -130,13 +132,15 @@ export function PrinterPickScreen() {
   }
 
   const pick = async (device: FoundPrinter) => {
-    if (picking) return;
+    if (pickingNow.current) return;
+    pickingNow.current = true;
     stopScan.current?.();
     stopScan.current = null;
     scanNo.current += 1;
     setSearching(false);
     setPicking(device.id);
     const ok = await printer.choosePrinter(slot.id, device).catch(() => false);
+    pickingNow.current = false;
     if (!alive.current) return;
     setPicking(null);
     if (ok) {

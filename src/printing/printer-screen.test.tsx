@@ -105,6 +105,23 @@ describe('printer settings page', () => {
     expect(screen.queryByText(/Printer harus mendukung huruf Mandarin/)).toBeNull();
   });
 
+  // Regression: an older language choice failing after a newer one was saved put the language from before both back on screen.
+  it('keeps showing the newest receipt language the server took when an older choice fails after it', async () => {
+    const { user, server, fakes } = renderScreen(<PrinterScreen />, { account: 'owner' });
+    await screen.findByText('Isi struk');
+    const first = server.hold('/api/admin/settings');
+    server.dropNext('/api/admin/settings');
+    await user.press(screen.getByText('中文'));
+    const second = server.hold('/api/admin/settings');
+    await user.press(screen.getByText('Indonesia + 中文'));
+    await act(async () => second.release());
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    await act(async () => first.release());
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe('Gagal'));
+    expect(screen.getByRole('tab', { name: 'Indonesia + 中文' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(server.state.outlets.get('demo')!.areas.settings).toMatchObject({ receiptLang: 'both' });
+  });
+
   // Regression: two taps on "Tes cetak" before the next draw printed two test pages.
   it('prints one test page for two taps on "Tes cetak" in one go', async () => {
     const { hub } = installFakePrinting();

@@ -143,6 +143,9 @@ const LANGS = [
 export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
   const { api, isOwner } = useSession();
   const [lang, setLang] = useState(initial.receiptLang);
+  // The language the server last took, and the number of the newest tap: taps are not locked,
+  // and an older tap failing after a newer one was taken must not put its old choice back.
+  const langWrites = useRef({ confirmed: initial.receiptLang, latest: 0 });
   const [typed, setTyped] = useState(initial);
   const [saved, setSaved] = useState(initial);
   const [saving, setSaving] = useState(false);
@@ -151,14 +154,16 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
 
   const chooseLang = async (next: ReceiptTexts['receiptLang']) => {
     if (!isOwner || next === lang) return;
-    const before = lang;
+    const writes = langWrites.current;
+    const mine = ++writes.latest;
     setLang(next);
     try {
       await requestDone(api, SETTINGS_PATH, { body: { receiptLang: next } });
+      writes.confirmed = next;
       printer.forgetReceiptHead();
       haptics.play('success');
     } catch (error) {
-      setLang(before);
+      if (mine === writes.latest) setLang(writes.confirmed);
       alert.show('Gagal', failureText(error));
     }
   };

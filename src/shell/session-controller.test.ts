@@ -6,6 +6,7 @@ import { DEMO_PASSWORDS } from '../../devserver/seed';
 import { registerForPush } from './push';
 import { queueStore } from './queue-store';
 import { SESSION_KEYS as K } from './session-store';
+import type { SessionDeps } from './session-controller';
 import type { Session } from './session-types';
 import { shellKit, watchConsole } from '../../test/shell-kit';
 
@@ -534,11 +535,11 @@ describe('signing out and forgetting', () => {
 });
 
 describe('switching and refreshing', () => {
-  async function signedInWithOther() {
+  async function signedInWithOther(over?: Partial<SessionDeps>) {
     const demo = kit.server.state.outlets.get('demo')!;
     kit.server.state.outlets.set('kedua', { ...demo, tenant: { ...demo.tenant, slug: 'kedua', name: 'Kedua' }, areas: {} });
     stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('pemilik'), [K.branch]: 'b-dago' });
-    const s = kit.session();
+    const s = kit.session(over);
     await s.restore();
     return { s, other: `kedua@127.0.0.1:${kit.server.port}` };
   }
@@ -631,6 +632,44 @@ describe('switching and refreshing', () => {
     await refreshed;
     expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null, host: kit.demoHost });
     expect(keys()[K.token]).toBeUndefined();
+  });
+
+  // Regression: an outlet profile save that answered after a switch to another outlet paired
+  // the old outlet's new address with the new outlet's token, and stored them.
+  it('refreshTenant for a change made at another outlet reads and stores nothing', async () => {
+    const { s, other } = await signedInWithOther();
+    const from = { token: s.get().token };
+    kit.server.state.tokens.set('kedua-token', { slug: 'kedua', accountId: 'u-owner' });
+    await s.get().switchOutlet(other, 'kedua-token');
+    const before = kit.server.seen.length;
+    await s.get().refreshTenant(`demo-baru@127.0.0.1:${kit.server.port}`, { moved: true, from });
+    expect(kit.server.seen.length).toBe(before);
+    expect(s.get()).toMatchObject({ host: other, token: 'kedua-token', tenant: { name: 'Kedua' } });
+    expect(keys()).toMatchObject({ [K.host]: other, [K.token]: 'kedua-token' });
+  });
+
+  it('a refresh whose check answers after a switch leaves the outlet switched to', async () => {
+    let release = () => {};
+    let holding = false;
+    const held = new Promise<void>((r) => (release = r));
+    // The check of the refresh waits until the switch has been made.
+    const { s, other } = await signedInWithOther({
+      request: async (t, path, options) => {
+        if (holding && path === '/api/auth/me') {
+          holding = false;
+          await held;
+        }
+        return request(t, path, options);
+      },
+    });
+    kit.server.state.tokens.set('kedua-token', { slug: 'kedua', accountId: 'u-owner' });
+    holding = true;
+    const refreshed = s.get().refreshTenant(null, { from: { token: s.get().token } });
+    await s.get().switchOutlet(other, 'kedua-token');
+    release();
+    await refreshed;
+    expect(s.get()).toMatchObject({ host: other, token: 'kedua-token', tenant: { name: 'Kedua' } });
+    expect(keys()).toMatchObject({ [K.host]: other, [K.token]: 'kedua-token' });
   });
 
   it('refreshTenant does nothing without a token', async () => {

@@ -305,6 +305,10 @@ export function createSessionController(given: SessionDeps): SessionController {
     async refreshTenant(newHost, opts) {
       const { token, host: current } = held.get();
       if (!token) return;
+      // A change that answers after the user moved to another outlet (or signed out) is not this
+      // session's: its new host must never be paired with the token of the outlet now shown. The
+      // token alone tells: an outlet that moved keeps it, any other session has another.
+      if (opts?.from && opts.from.token !== token) return;
       const host = newHost || current;
       if (!host) return;
       const changed = !!newHost && newHost !== current;
@@ -313,9 +317,13 @@ export function createSessionController(given: SessionDeps): SessionController {
         await write(K.host, host);
         patch({ host });
       }
-      // Otherwise the new host is stored only once it has answered for this token. An answer
-      // after a sign-out (or a switch) changes nothing.
-      await completeSignIn(host, token, { storeHost: changed, stillCurrent: () => held.get().token === token });
+      const expected = held.get().host;
+      // Otherwise the new host is stored only once it has answered for this token, and an answer
+      // that comes after a switch or sign-out meanwhile is dropped.
+      await completeSignIn(host, token, {
+        storeHost: changed,
+        stillCurrent: () => held.get().token === token && held.get().host === expected,
+      });
     },
 
     async switchOutlet(host, token) {

@@ -71,9 +71,10 @@ export interface SessionActions {
   /**
    * Reads the outlet record again, on `host` when given. With `moved` (the server has just moved
    * the outlet there, so the old host no longer answers) the new host is kept even when the
-   * read fails.
+   * read fails. With `from` (the session token a change was made with) nothing is read or
+   * stored once the session holds another token: another outlet, or a new sign-in.
    */
-  refreshTenant(host?: string | null, opts?: { moved?: boolean }): Promise<void>;
+  refreshTenant(host?: string | null, opts?: { moved?: boolean; from?: { token: string | null } }): Promise<void>;
   switchOutlet(host: string, token: string): Promise<void>;
   /**
    * Asks the server again who the user is: a 401 or 403 signs out, any other failure is asked
