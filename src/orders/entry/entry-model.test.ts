@@ -179,7 +179,11 @@ describe('the menu read again after a refused send', () => {
         },
       ],
     });
-  const chosen = addBowl(setQty(setQty(setQty(EMPTY_ENTRY, 'nasi:', 2), 'mie:j', 1), 'teh:', 3), { itemId: 'ikan', name: 'Ikan Bakar', price: 100 }, 200);
+  const chosen = addBowl(
+    setQty(setQty(setQty(EMPTY_ENTRY, 'nasi:', 2), 'mie:j', 1), 'teh:', 3),
+    { itemId: 'ikan', name: 'Ikan Bakar', price: 100 },
+    200,
+  );
 
   // Chosen: 2 Nasi Goreng, 1 Mie Ayam (Jumbo), 3 Es Teh and a 200 g portion of Ikan Bakar, 7 items.
   it.each<[string, (item: Record<string, unknown>) => Record<string, unknown> | null, string[], number]>([
@@ -203,13 +207,28 @@ describe('the menu read again after a refused send', () => {
     expect(sums.count).toBe(left);
     expect(goneFromMenu(fresh, fresh, kept)).toEqual([]);
     // A line dropped stays dropped when the item is sold again.
-    expect(entrySums(changed((i) => i), kept).count).toBe(sums.count);
+    expect(
+      entrySums(
+        changed((i) => i),
+        kept,
+      ).count,
+    ).toBe(sums.count);
   });
 
   it('keeps the entry itself when nothing went, and the notes of what went', () => {
-    expect(keepOrderable(chosen, changed((i) => i))).toBe(chosen);
+    expect(
+      keepOrderable(
+        chosen,
+        changed((i) => i),
+      ),
+    ).toBe(chosen);
     const noted = setNote(chosen, 'nasi:', 'pedas');
-    expect(keepOrderable(noted, changed((i) => (i.id === 'nasi' ? null : i))).notes['nasi:']).toBe('pedas');
+    expect(
+      keepOrderable(
+        noted,
+        changed((i) => (i.id === 'nasi' ? null : i)),
+      ).notes['nasi:'],
+    ).toBe('pedas');
   });
 });
 
