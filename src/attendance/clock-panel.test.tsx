@@ -105,6 +105,28 @@ describe('clocking in from the hadir tab', () => {
     expect(screen.queryByLabelText('Ambil foto dan absen')).toBeNull();
   });
 
+  // Regression: a double tap on the clock button ran the location check twice, stacking its alerts.
+  it('runs one location check for two taps on "Absen masuk" in one go', async () => {
+    const { loc, fakes } = setup();
+    loc.servicesOn = false;
+    const button = await screen.findByText('Absen masuk');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(fakes.alert.shown.map((a) => a.title)).toEqual(['GPS mati']);
+    expect(loc.enableAsks).toBe(1);
+    await act(async () => fakes.alert.press('Tutup'));
+
+    // Once that check has been answered, the button checks again.
+    loc.servicesOn = true;
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Pastikan wajahmu terlihat jelas, lalu tekan tombol.')).toBeTruthy();
+    expect(loc.permissionRequests).toBe(1);
+  });
+
   it('keeps the camera open on a refusal, with the server text and the live view', async () => {
     const { server, loc, fakes, user } = setup();
     await openCamera(user);
