@@ -139,6 +139,24 @@ describe('clocking in from the hadir tab', () => {
     expect(clockPosts(server)).toHaveLength(1);
   });
 
+  // Regression: after a refusal the shutter was enabled before the live view that came back was ready.
+  it('enables the shutter after a refusal only once the live view is ready again', async () => {
+    const { server, loc, fakes, user } = setup();
+    await openCamera(user);
+    act(() => loc.emit(PUSAT));
+    server.refuseNext('/api/attendance/clock', 400, 'Foto wajib diambil langsung dari kamera.');
+    fakes.camera.readyOnMount = false;
+    await user.press(shutter());
+    expect(fakes.alert.last()).toMatchObject({ title: 'Absen masuk ditolak' });
+    expect(fakes.camera.photoViews).toBe(2);
+    expect(shutter().props.accessibilityState.disabled).toBe(true);
+    act(() => fakes.camera.readyNow.splice(0).forEach((go) => go()));
+    expect(shutter().props.accessibilityState.disabled).toBe(false);
+    await user.press(shutter());
+    expect(await screen.findByText('Absen masuk 09:00')).toBeTruthy();
+    expect(fakes.camera.shots).toEqual([0.8, 0.8]);
+  });
+
   it('closes and reloads on a changed step, saying "Tidak bisa absen"', async () => {
     const { server, loc, fakes, user } = setup();
     await openCamera(user);
