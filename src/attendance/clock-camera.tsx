@@ -106,6 +106,8 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
 
   const onShutter = useCallback((take: ((quality: number) => Promise<TakenPhoto>) | null) => {
     shutterRef.current = take;
+    // A live view that went away (for the photo taken) reports ready again once it is back.
+    if (!take) setReady(false);
   }, []);
   const onReady = useCallback(() => setReady(true), []);
 

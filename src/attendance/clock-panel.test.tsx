@@ -105,6 +105,28 @@ describe('clocking in from the hadir tab', () => {
     expect(screen.queryByLabelText('Ambil foto dan absen')).toBeNull();
   });
 
+  // Regression: a double tap on the clock button ran the location check twice, stacking its alerts.
+  it('runs one location check for two taps on "Absen masuk" in one go', async () => {
+    const { loc, fakes } = setup();
+    loc.servicesOn = false;
+    const button = await screen.findByText('Absen masuk');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(fakes.alert.shown.map((a) => a.title)).toEqual(['GPS mati']);
+    expect(loc.enableAsks).toBe(1);
+    await act(async () => fakes.alert.press('Tutup'));
+
+    // Once that check has been answered, the button checks again.
+    loc.servicesOn = true;
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText('Pastikan wajahmu terlihat jelas, lalu tekan tombol.')).toBeTruthy();
+    expect(loc.permissionRequests).toBe(1);
+  });
+
   it('keeps the camera open on a refusal, with the server text and the live view', async () => {
     const { server, loc, fakes, user } = setup();
     await openCamera(user);
@@ -115,6 +137,24 @@ describe('clocking in from the hadir tab', () => {
     expect(screen.getByText('Pastikan wajahmu terlihat jelas, lalu tekan tombol.')).toBeTruthy();
     expect(fakes.haptics.played.at(-1)).toBe('error');
     expect(clockPosts(server)).toHaveLength(1);
+  });
+
+  // Regression: after a refusal the shutter was enabled before the live view that came back was ready.
+  it('enables the shutter after a refusal only once the live view is ready again', async () => {
+    const { server, loc, fakes, user } = setup();
+    await openCamera(user);
+    act(() => loc.emit(PUSAT));
+    server.refuseNext('/api/attendance/clock', 400, 'Foto wajib diambil langsung dari kamera.');
+    fakes.camera.readyOnMount = false;
+    await user.press(shutter());
+    expect(fakes.alert.last()).toMatchObject({ title: 'Absen masuk ditolak' });
+    expect(fakes.camera.photoViews).toBe(2);
+    expect(shutter().props.accessibilityState.disabled).toBe(true);
+    act(() => fakes.camera.readyNow.splice(0).forEach((go) => go()));
+    expect(shutter().props.accessibilityState.disabled).toBe(false);
+    await user.press(shutter());
+    expect(await screen.findByText('Absen masuk 09:00')).toBeTruthy();
+    expect(fakes.camera.shots).toEqual([0.8, 0.8]);
   });
 
   it('closes and reloads on a changed step, saying "Tidak bisa absen"', async () => {

@@ -1,5 +1,5 @@
 import { useNow } from '@/core';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Banner, Button, Card, space, textStyles, Txt, useTheme } from '@/ui';
@@ -104,9 +104,19 @@ export interface ClockPanelProps {
 export function ClockPanel({ v, onView, onStale }: ClockPanelProps) {
   const [open, setOpen] = useState<'in' | 'out' | null>(null);
   const [result, setResult] = useState<ClockResult | null>(null);
+  // One location check at a time: a second tap on the clock button would stack its alerts and prompts.
+  const checking = useRef(false);
 
   const start = async (kind: 'in' | 'out') => {
-    if (!(await ensureLocation('clock'))) return;
+    if (checking.current) return;
+    checking.current = true;
+    let ready: boolean;
+    try {
+      ready = await ensureLocation('clock');
+    } finally {
+      checking.current = false;
+    }
+    if (!ready) return;
     setResult(null);
     setOpen(kind);
   };

@@ -70,6 +70,28 @@ describe('leave requests', () => {
     expect(server.posted.filter((p) => p.path === '/api/attendance/leave')).toHaveLength(1);
   });
 
+  // Regression: after "Batal" on a form still sending, "Kirim" of the form opened again did nothing.
+  it('sends from a form opened again while the earlier request is still out', async () => {
+    const { server, user } = renderScreen(<LeaveTab />, { account: 'employee' });
+    const reason = () => screen.getByPlaceholderText('Contoh: demam, acara keluarga');
+    await user.press(await screen.findByText('Ajukan izin / cuti'));
+    await user.type(reason(), 'demam tinggi');
+    const gate = server.hold(LEAVE_PATH);
+    await user.press(screen.getByText('Kirim'));
+    await user.press(screen.getByText('Batal'));
+    await user.press(screen.getByText('Ajukan izin / cuti'));
+    await user.press(screen.getByText('Hari ini'));
+    await user.type(reason(), 'acara keluarga');
+    await user.press(screen.getByText('Kirim'));
+    expect(server.posted.map((p) => p.body)).toEqual([
+      { from: addDays(today, 1), to: addDays(today, 1), kind: 'izin', note: 'demam tinggi' },
+      { from: today, to: today, kind: 'izin', note: 'acara keluarga' },
+    ]);
+    await act(async () => gate.release());
+    expect(await screen.findAllByText('Menunggu')).toHaveLength(2);
+    expect(screen.getByText('Ajukan izin / cuti')).toBeTruthy();
+  });
+
   it('keeps the form with what was typed when the server refuses', async () => {
     const { server, fakes, user } = renderScreen(<LeaveTab />, { account: 'employee' });
     await user.press(await screen.findByText('Ajukan izin / cuti'));

@@ -13,7 +13,7 @@ import {
   UnreadableAnswer,
   requiredList,
 } from '@/core';
-import { duration, hhmm, pct, prettyDate } from './dates';
+import { duration, hhmm, pct, prettyDate, todayIn } from './dates';
 import { readDay, type AttendanceDay } from './records';
 import { KIND_LABEL, STATUS, type DayKind, type DayStatus } from './vocabulary';
 
@@ -59,15 +59,17 @@ export function readMonthOrNull(v: unknown): string | null {
 export function readHistory(v: unknown, asked: string | null = null): AttendanceHistory | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
-  const today = readText(o.today);
-  const month = readMonthOrNull(o.month) ?? readMonthOrNull(asked) ?? readDateOrNull(today)?.slice(0, 7);
+  const answeredToday = readDateOrNull(o.today);
+  const month = readMonthOrNull(o.month) ?? readMonthOrNull(asked) ?? answeredToday?.slice(0, 7);
   if (!month) throw new UnreadableAnswer('month');
   const s = readRecord(o.summary);
   const n = (k: string) => readCount(s[k]);
+  const timezone = readText(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta';
   return {
     month,
-    today,
-    timezone: readText(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta',
+    // Without the outlet's date, the phone's clock in the outlet's zone: the stepper stops at its month.
+    today: answeredToday ?? todayIn(timezone),
+    timezone,
     // Without its days the month would read as "Belum ada riwayat" over a month that has them.
     days: readList(requiredList(o, 'days'), readDay),
     summary: {

@@ -196,14 +196,15 @@ export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection 
   const [draft, setDraft] = useState<LeaveDraft | null>(null);
   const opened = useRef(0);
   // A ref for the check, the draft's mark for the drawing: a second tap arrives before the first one's draw.
-  const sending = useRef(false);
+  // Marked by opening: a form opened again while an earlier one's request is out sends its own.
+  const sending = useRef(new Set<number>());
   const edit = (id: number, change: DraftEdit) =>
     setDraft((d) => (d && d.id === id ? { ...d, ...(typeof change === 'function' ? change(d) : change) } : d));
 
   const send = async (d: LeaveDraft) => {
     const note = d.reason.trim();
-    if (sending.current || note.length < 3) return;
-    sending.current = true;
+    if (sending.current.has(d.id) || note.length < 3) return;
+    sending.current.add(d.id);
     edit(d.id, { sending: true });
     const body: LeaveAsk = { from: d.from, to: addDays(d.from, d.days - 1), kind: d.kind, note };
     try {
@@ -218,7 +219,7 @@ export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection 
       haptics.play('error');
       alert.show('Pengajuan gagal', failureText(e));
     } finally {
-      sending.current = false;
+      sending.current.delete(d.id);
       edit(d.id, { sending: false });
     }
   };

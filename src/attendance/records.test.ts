@@ -1,4 +1,5 @@
 import { drawable, HOSTILE_NUMBERS } from '../../test/hostile-numbers';
+import { fromInstant } from '../../test/wall-clock';
 import { readHistory } from './history';
 import { UnreadableAnswer } from '@/core';
 
@@ -89,6 +90,24 @@ describe('reading the attendance view', () => {
     const r = readAttendanceRecord({ id: 'r', inLocation: { lat: -6.9, lng: 107.6 }, outLocation: { lat: Infinity, lng: 1 } });
     expect(r.inLocation).toEqual({ lat: -6.9, lng: 107.6 });
     expect(r.outLocation).toBeNull();
+  });
+});
+
+// Regression: a view without its date sent leave for "NaN-NaN-NaN" and drew a strip of equal keys;
+// a month without it kept "Ke bulan ini" on the current month and faded every bar as still to come.
+describe("an answer without the outlet's date", () => {
+  // 03:30 on the 12th in Jakarta, still the 11th in UTC.
+  fromInstant('2025-03-11T20:30:00Z');
+
+  it.each([[undefined], ['kemarin'], ['2025-02-30']])("counts from the phone's date in the answer's zone when today is %p", (today) => {
+    expect(readAttendanceView({ enrolled: true, today })?.today).toBe('2025-03-12');
+    expect(readAttendanceView({ enrolled: true, today, timezone: 'UTC' })?.today).toBe('2025-03-11');
+    expect(readHistory({ month: '2025-03', today, days: [] })?.today).toBe('2025-03-12');
+  });
+
+  it('keeps a date the server sent', () => {
+    expect(readAttendanceView({ enrolled: true, today: '2025-03-10' })?.today).toBe('2025-03-10');
+    expect(readHistory({ month: '2025-03', today: '2025-03-10', days: [] })?.today).toBe('2025-03-10');
   });
 });
 

@@ -8,6 +8,7 @@ import {
   readBoolean,
   readCount,
   readCountOrNull,
+  readDateOrNull,
   readList,
   readNumberOrNull,
   readMetresOrNull,
@@ -17,6 +18,7 @@ import {
   readTextOrNull,
 } from '@/core';
 
+import { todayIn } from './dates';
 import { readId } from './read';
 
 /** One clock-in with its clock-out. */
@@ -236,11 +238,13 @@ export function readAttendanceView(v: unknown): AttendanceView | null {
   if (!o) return null;
   if (typeof o.enrolled !== 'boolean') throw new UnreadableAnswer('attendance view');
   const employee = readRecord(o.employee);
+  const timezone = readText(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta';
   return {
     enrolled: o.enrolled,
     message: readText(o.message),
-    today: readText(o.today),
-    timezone: readText(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta',
+    // Without the outlet's date, the phone's clock in the outlet's zone: the leave form counts from it.
+    today: readDateOrNull(o.today) ?? todayIn(timezone),
+    timezone,
     employee: {
       name: readText(employee.name),
       position: readTextOrNull(employee.position) || null,

@@ -1,7 +1,7 @@
 import { setLang, t } from '@/core';
 
-import type { AttendanceView } from './records';
-import { placeNote } from './today-texts';
+import { readAttendanceView, type AttendanceView } from './records';
+import { placeNote, recordLine } from './today-texts';
 
 /** A view with a radius of 100 m and branch points of the given names. */
 const view = (names: string[]) =>
@@ -18,5 +18,28 @@ describe('the note of where one clocks, in Chinese', () => {
     [['Pusat', 'Dago'], '使用现场照片和 GPS 打卡，距分店最多 100 米。'],
   ])('with branches %j', (names, expected) => {
     expect(t(placeNote(view(names)))).toBe(expected);
+  });
+});
+
+// Regression: a clock-out step without its open record read "Belum absen." beside "Absen pulang".
+describe('the record line of a clock-out step', () => {
+  const record = (inAt: string) => ({ id: 'r', inAt, outAt: null });
+  const line = (action: Record<string, unknown>) =>
+    recordLine(
+      readAttendanceView({
+        enrolled: true,
+        today: '2025-03-12',
+        timezone: 'Asia/Jakarta',
+        day: { date: '2025-03-12', status: 'hadir', record: record('2025-03-12T01:00:00Z') },
+        action: { kind: 'out', workDate: '2025-03-12', earlyMinutes: 0, ...action },
+      })!,
+    );
+
+  it.each([
+    ['the open record', { record: record('2025-03-11T15:00:00Z') }, 'Masuk 22:00'],
+    ["today's record when the step carries none", {}, 'Masuk 08:00'],
+    ["today's record when the step's record is no object", { record: 'x' }, 'Masuk 08:00'],
+  ])('shows %s', (_name, action, expected) => {
+    expect(line(action)).toBe(expected);
   });
 });

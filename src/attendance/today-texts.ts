@@ -18,7 +18,8 @@ export function dayHeadline(v: AttendanceView): string {
 
 /** "Masuk 08:01 · Pulang 16:05 · 8 j 4 m", or "Belum absen.". The open record wins while clocking out. */
 export function recordLine(v: AttendanceView): string {
-  const record = v.action.kind === 'out' ? v.action.record : v.day.record;
+  // A clock-out step whose answer left its record out still has today's record to show.
+  const record = (v.action.kind === 'out' ? v.action.record : null) ?? v.day.record;
   if (!record) return 'Belum absen.';
   const parts = [t(`Masuk ${hhmm(record.inAt, v.timezone)}`)];
   if (record.outAt) parts.push(t(`Pulang ${hhmm(record.outAt, v.timezone)}`));
