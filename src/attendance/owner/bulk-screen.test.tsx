@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
@@ -110,6 +110,21 @@ describe('bulk creation', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  // Regression: accounts created after the owner left the page were dropped with it, their passwords known to no one.
+  it('hands out the accounts of a creation answered after the page was left', async () => {
+    const page = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
+    const { server, fakes, user } = page;
+    await user.type(await screen.findByPlaceholderText(FIELD), 'Ani\nBudi');
+    const gate = server.hold(EMP);
+    await user.press(screen.getByText('Buat 2 akun'));
+    page.unmount();
+    await act(async () => gate.release());
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe('2 akun dibuat'));
+    expect(fakes.alert.last()?.message).toMatch(/^Ani\nUsername: ani\nPassword: \S+\n\nBudi\nUsername: budi\nPassword: \S+$/);
+    await act(async () => fakes.alert.press('Bagikan'));
+    expect(fakes.share.texts.at(-1)?.message.match(/^Password: /gm)).toHaveLength(2);
   });
 
   it('says when the roster cannot be loaded', async () => {

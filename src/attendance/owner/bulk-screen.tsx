@@ -8,7 +8,7 @@ import { Banner, Button, Card, Row, Screen, Section, Segmented, TextField, Txt, 
 
 import { todayIn } from '../dates';
 import type { WeekSchedule } from '../vocabulary';
-import { CredentialsList, type CreatedAccount } from '../widgets/credentials';
+import { CredentialsList, useCreatedAccounts } from '../widgets/credentials';
 import { DateStepper } from '../widgets/date-stepper';
 import { WeekEditor } from '../widgets/week-editor';
 import { MAX_BULK, parseBulk, PREVIEW_ROWS, readRowErrors, rowErrorLines, type RowError } from './bulk';
@@ -41,7 +41,7 @@ export function BulkForm({ roster }: BulkFormProps) {
   const [week, setWeek] = useState<WeekSchedule>({});
   const [startDate, setStartDate] = useState(today);
   const [rowErrors, setRowErrors] = useState<RowError[]>([]);
-  const [created, setCreated] = useState<CreatedAccount[] | null>(null);
+  const [created, setCreated] = useCreatedAccounts(host ?? '');
   const entries = parseBulk(text);
   const n = entries.length;
 

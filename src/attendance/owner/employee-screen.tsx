@@ -1,5 +1,4 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 import { View } from 'react-native';
 
 import { failureText, useDraft, useResource, useWrite } from '@/core';
@@ -28,7 +27,7 @@ import {
 } from '@/ui';
 
 import { todayIn } from '../dates';
-import { CREDENTIALS_COPIED, CredentialsCard, credentialsText, type CreatedAccount } from '../widgets/credentials';
+import { CREDENTIALS_COPIED, CredentialsCard, credentialsText, useCreatedAccounts } from '../widgets/credentials';
 import { DateStepper } from '../widgets/date-stepper';
 import { WeekEditor } from '../widgets/week-editor';
 import {
@@ -150,7 +149,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
   const mode = employeeMode(employee, enrol);
   const [v, setV] = useDraft<EmployeeValues>(startValues(employee, today));
-  const [created, setCreated] = useState<CreatedAccount[] | null>(null);
+  const [created, setCreated] = useCreatedAccounts(host ?? '');
   const set = (patch: Partial<EmployeeValues>) => setV((old) => ({ ...old, ...patch }));
   const isOwner = employee?.access === 'owner';
   // A change answered after staff left the page must not close the screen in front.

@@ -342,6 +342,20 @@ describe('leaving the employee page while a save runs', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
+  // Regression: an account created after the owner left the page was dropped with it, its password known to no one.
+  it('hands out the account of a creation answered after the page was left', async () => {
+    const page = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    const { server, fakes, user } = page;
+    await user.type(await screen.findByPlaceholderText('Siti Rahayu'), 'Tono');
+    const gate = server.hold(EMP);
+    await user.press(screen.getByText('Buat akun'));
+    page.unmount();
+    await act(async () => gate.release());
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe('Akun dibuat'));
+    expect(fakes.alert.last()?.message).toMatch(/^Tono\nUsername: tono\nPassword: \S+$/);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   // Regression: a page covered while its save ran stayed open once the save was done, a saved form waiting to be sent again.
   it('goes back when a page covered while its save ended is in front again', async () => {
     const nav = fakeNavigation();

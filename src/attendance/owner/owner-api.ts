@@ -180,7 +180,8 @@ export function readShift(v: unknown): Shift | null {
     start: readText(o.start),
     end: readText(o.end),
     toleranceMinutes: readCountOrNull(o.toleranceMinutes, TOLERANCE_MAX),
-    color: readTextOrNull(o.color),
+    // An empty colour is no colour: the form gives it the preset one rather than sending it back.
+    color: readTextOrNull(o.color) || null,
     employees: readCount(o.employees),
   };
 }

@@ -92,6 +92,19 @@ describe('the shift page', () => {
     expect(cues(fakes.haptics.played)).toEqual(['error', 'success']);
   });
 
+  // Regression: a shift stored with an empty colour showed no swatch chosen and sent the empty colour back, which the server refused.
+  it('gives a shift stored with an empty colour the preset colour', async () => {
+    mockParams = { id: 'sh-siang' };
+    const server = createTestServer();
+    shiftsOf(server).find((s) => s.id === 'sh-siang')!.color = '';
+    const { fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner', server });
+    await user.type(await screen.findByDisplayValue('Siang'), ' sore');
+    expect(screen.getByLabelText('Warna #9b51e0').props.accessibilityState).toMatchObject({ selected: true });
+    await user.press(screen.getByText('Simpan'));
+    expect(shiftsOf(server).find((s) => s.id === 'sh-siang')).toMatchObject({ name: 'Siang sore', color: '#9b51e0' });
+    expect(cues(fakes.haptics.played)).toEqual(['success']);
+  });
+
   it('deletes a shift after asking', async () => {
     mockParams = { id: 'sh-malam' };
     const { server, fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner' });

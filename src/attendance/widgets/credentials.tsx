@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { share, type ShareTextOutcome } from '@/platform';
+import { alert, share, type ShareTextOutcome } from '@/platform';
 import { Button, Card, radius, ScreenList, SectionSlice, space, Txt, useTheme } from '@/ui';
 
 /** The credentials of an account just created or reset; shown once, never stored. */
@@ -40,6 +40,44 @@ export const CREDENTIALS_NOT_COPIED = 'Tidak bisa disalin. Salin username dan pa
 /** What to say after "Bagikan": nothing after the share sheet, else whether the text was copied. */
 export function shareNotice(outcome: ShareTextOutcome): string | null {
   return outcome === 'copied' ? CREDENTIALS_COPIED : outcome === 'failed' ? CREDENTIALS_NOT_COPIED : null;
+}
+
+/**
+ * The accounts a creation answered, for the caller's card. Their passwords exist nowhere else:
+ * accounts answered after the owner left the page (a slow request) are handed out in a system
+ * alert, with "Bagikan", instead of going with the page.
+ */
+export function useCreatedAccounts(host: string): [CreatedAccount[] | null, (list: CreatedAccount[]) => void] {
+  const [created, setCreated] = useState<CreatedAccount[] | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const adopt = useCallback(
+    (list: CreatedAccount[]) => {
+      if (shown.current) setCreated(list);
+      else showCreatedAlert(list, host);
+    },
+    [host],
+  );
+  return [created, adopt];
+}
+
+/** The accounts in a system alert, for a page that is no longer there to show its card. */
+export function showCreatedAlert(list: readonly CreatedAccount[], host: string): void {
+  const lines = list.map((a) => [a.name, `Username: ${a.username}`, `Password: ${a.password}`].join('\n')).join('\n\n'); // dict-ignore
+  const hand = async () => {
+    const outcome = await share.shareText(credentialsText(list, host), null);
+    if (outcome === 'copied') alert.show(CREDENTIALS_COPIED);
+    else if (outcome === 'failed') alert.show('Tidak bisa disalin', lines);
+  };
+  alert.show(list.length === 1 ? 'Akun dibuat' : `${list.length} akun dibuat`, lines, [
+    { text: 'Tutup', style: 'cancel' },
+    { text: 'Bagikan', onPress: () => void hand() },
+  ]);
 }
 
 export interface CredentialsCardProps {
