@@ -250,6 +250,42 @@ describe('the clock step across days and branches', () => {
     expect(out.json.view.action).toMatchObject({ kind: 'wait', message: 'Absen masuk dibuka pukul 21:00.' });
   });
 
+  // A shift starting just after midnight opens its clock-in the evening before (an hour ahead by the
+  // rules); the step only looked at today's and yesterday's shifts, so an employee at the door at
+  // 23:45 was told the day was over, or clocked in out of schedule on the wrong date.
+  describe('a shift that starts just after midnight', () => {
+    const early = () => {
+      data().shifts.push({ id: 'sh-dini', name: 'Dini', start: '00:30', end: '08:30', toleranceMinutes: null, color: null });
+      andi().week[3] = 'sh-dini'; // Wednesday 2030-01-02
+    };
+    it.each([
+      ['after a day shift that was skipped', () => {}],
+      ['on a day without a shift', () => (andi().week[2] = null)],
+    ])('opens its clock-in the evening before, on its own date: %s', async (_name, setup) => {
+      early();
+      setup();
+      await pinAt('2030-01-01T23:45');
+      expect(await action()).toMatchObject({ kind: 'in', workDate: '2030-01-02', shift: { name: 'Dini' }, lateMinutes: 0 });
+      const inn = await clock('in');
+      expect(inn.json.result).toMatchObject({ kind: 'in', late: false, outside: false });
+      expect(data().records.find((r) => r.adminId === 'u-employee' && r.inAt.startsWith('2030'))).toMatchObject({
+        workDate: '2030-01-02',
+        shiftId: 'sh-dini',
+      });
+      expect(inn.json.view.action).toMatchObject({ kind: 'out', workDate: '2030-01-02' });
+    });
+
+    it("keeps today's clock-in while today's shift runs, and opens tomorrow's only within its window", async () => {
+      early();
+      await pinAt('2030-01-01T15:00');
+      expect(await action()).toMatchObject({ kind: 'in', workDate: '2030-01-01', shift: { name: 'Pagi' } });
+      await pinAt('2030-01-01T23:29');
+      expect(await action()).toMatchObject({ kind: 'done', message: 'Shift hari ini sudah lewat.' });
+      await pinAt('2030-01-01T23:30');
+      expect(await action()).toMatchObject({ kind: 'in', workDate: '2030-01-02' });
+    });
+  });
+
   // Regression: the step counted whole minutes late and the clock rounded them, so a clock-in at
   // 08:10:45 had no lateness note and was then recorded 11 minutes late; likewise for leaving early.
   it('records a clock with the minutes late and early its open step showed', async () => {

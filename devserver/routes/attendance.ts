@@ -74,6 +74,15 @@ export function clockAction(data: AttendanceData, emp: ServerEmployee, now: numb
     const lastSpan = shiftSpan(lastShift, yesterday);
     if (now < lastSpan.end) return clockIn(lastShift, yesterday, lastSpan);
   }
+  // A shift that starts just after midnight opens its clock-in the evening before, on its own date,
+  // once today's own clock-in is no longer open.
+  const tomorrow = addDays(today, 1);
+  const nextShift = shiftOn(data, emp, tomorrow);
+  const todayOpen = !!span && now < span.end && !hasRecord(today) && !leaveOn(today);
+  if (nextShift && !todayOpen && !hasRecord(tomorrow) && !leaveOn(tomorrow)) {
+    const nextSpan = shiftSpan(nextShift, tomorrow);
+    if (now >= opensOf(nextSpan)) return clockIn(nextShift, tomorrow, nextSpan);
+  }
   if (hasRecord(today)) return { kind: 'done', message: 'Absen hari ini sudah lengkap. Sampai jumpa besok.' };
   const leave = leaveOn(today);
   if (leave) return { kind: 'done', message: leave.kind === 'off' ? 'Hari ini Anda libur.' : 'Hari ini Anda sedang izin.' };
