@@ -96,6 +96,20 @@ describe('orders desk', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/order-edit/[id]', params: { id: pending!.order.id } });
   });
 
+  // Regression: the revision's answer came up to 20 s after the save without naming its order.
+  it.each<[string, boolean, RegExp]>([
+    ['printed', true, /^A8 · Di Dapur pukul \d\d\.\d\d\.$/],
+    ['not printed', false, /^A8 · Revisi sudah dikirim ke printer kasir & dapur, tapi belum tercetak\./],
+  ])('names the edited order in the revision answer: %s', async (_name, done, message) => {
+    const { user, printing, fakes } = setup();
+    printing.waitPrinted = async () => (done ? { at: '2027-01-01T03:04:00.000Z', by: 'Dapur' } : null);
+    await screen.findByText('Ratna');
+    await user.press(card('Ratna').getByText('Ubah'));
+    const pending = orderEditStore.take()!;
+    await act(async () => pending.onSaved(pending.order, 'req-1'));
+    await waitFor(() => expect(fakes.alert.last()?.message).toMatch(message));
+  });
+
   it('asks another phone when this one has no printer, offering only the first three choices', async () => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;

@@ -111,7 +111,7 @@ export function useDeskActions(
           `Ubah pesanan · ${order.entry.displayNumber}`,
           (_saved, requestId) => {
             void reload();
-            if (requestId) void tellRevisionPrinted(api, requestId);
+            if (requestId) void tellRevisionPrinted(api, requestId, order.entry.displayNumber);
           },
           { reprint: !!order.releasedAt },
         );
