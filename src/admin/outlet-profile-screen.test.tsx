@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError, ROOT_DOMAIN } from '@/core';
+import { ApiError, patchAlert, ROOT_DOMAIN, setLang } from '@/core';
 
 import { renderScreen } from '../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../test/server';
@@ -86,6 +86,40 @@ describe('outlet profile', () => {
       }),
     );
     expect(r.fakes.alert.shown.some((a) => a.title === 'Tidak tersimpan')).toBe(false);
+  });
+
+  // Regression: in Chinese the read-back failure stayed in Indonesian, and its line ran into the new address's.
+  it.each<[string, string | null, Error, string]>([
+    [
+      'a new address and a connection failure',
+      'kopi-baru',
+      new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.'),
+      `门店地址现在是 kopi-baru.${ROOT_DOMAIN}。\n更改已保存，但重新加载失败。无法连接。请检查网络连接。`,
+    ],
+    ['the same address and a failure of no words', null, new TypeError('x is undefined'), '更改已保存，但重新加载失败。'],
+  ])('says in Chinese that %s after the save left it saved', async (_name, address, failure, message) => {
+    // The alert in Chinese as the app shows it: the title and the whole message go through the dictionary.
+    patchAlert();
+    await act(() => setLang('zh'));
+    try {
+      const r = renderScreen(<OutletProfileScreen />, {
+        account: 'owner',
+        refreshTenant: jest.fn(async () => {
+          throw failure;
+        }),
+      });
+      const field = await screen.findByDisplayValue('demo');
+      if (address) {
+        await r.user.clear(field);
+        await r.user.type(field, address);
+        await waitFor(() => expect(r.server.calls.some((c) => c.path === '/api/signup')).toBe(true));
+      }
+      await r.user.press(screen.getByText('保存'));
+      if (address) await act(async () => r.fakes.alert.press('更换地址'));
+      await waitFor(() => expect(r.fakes.alert.last()).toMatchObject({ title: '已保存', message }));
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Regression: an unreadable save answer read as "address not changed": "Tersimpan", and the session stayed on the old host.

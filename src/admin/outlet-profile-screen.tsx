@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { assetUrl, failureText, runWrite, useDraft, useResource } from '@/core';
+import { assetUrl, failureText, runWrite, t, useDraft, useResource } from '@/core';
 import { alert, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, LoadFailed, Loading, OutletAvatar, radius, Screen, Section, TextField, useTheme } from '@/ui';
@@ -113,9 +113,11 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
             await refresh(moved);
             alert.show('Tersimpan', saved);
           } catch (e) {
-            // The server holds the change; only reading it back failed.
-            const reloadFailed = `Perubahan tersimpan, tapi gagal memuat ulang. ${failureText(e, '')}`.trim();
-            alert.show('Tersimpan', [saved, reloadFailed].filter(Boolean).join('\n'));
+            // The server holds the change; only reading it back failed. The two lines are joined
+            // only once each is in the user's language, the failure inside its sentence first.
+            const why = failureText(e, '');
+            const reloadFailed = t(`Perubahan tersimpan, tapi gagal memuat ulang. ${why && t(why)}`.trim());
+            alert.show('Tersimpan', [saved && t(saved), reloadFailed].filter(Boolean).join('\n'));
           }
         },
       });

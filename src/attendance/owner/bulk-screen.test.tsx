@@ -1,4 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+
+import { setLang } from '@/core';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
@@ -50,6 +52,23 @@ describe('bulk creation', () => {
     expect(await screen.findByText('3 akun dibuat')).toBeTruthy();
     expect(screen.getByText('Username: cici')).toBeTruthy();
     expect(server.posted.filter((p) => p.path === EMP)).toHaveLength(2);
+  });
+
+  // Regression: in Chinese the banner translated only its first line and ran the other rows into it, in Indonesian.
+  it('names each refused row on its own line in Chinese', async () => {
+    await act(() => setLang('zh'));
+    try {
+      const { user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
+      await user.type(await screen.findByPlaceholderText(/^Siti Rahayu/), 'Ani\n; Dapur\n, Kasir');
+      await user.press(screen.getByText('创建 3 个账号'));
+      expect(
+        await screen.findByText('第 2 行（）：必须填写名称。\n第 3 行（）：必须填写名称。', {
+          normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+        }),
+      ).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Regression: an unreadable answer showed "0 akun dibuat" with the success cue, and a retry made the accounts twice.

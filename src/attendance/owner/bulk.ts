@@ -1,5 +1,5 @@
 /** Bulk employee creation: reading the typed lines and naming the rows the server refused. */
-import { readCountOrNull, readList, readRecord, readRecordOrNull, readText } from '@/core';
+import { readCountOrNull, readList, readRecord, readRecordOrNull, readText, t } from '@/core';
 
 /** Most entries one request may carry. */
 export const MAX_BULK = 200;
@@ -40,7 +40,13 @@ export function readRowErrors(body: unknown): RowError[] {
   });
 }
 
-/** The banner's lines: each row error with the name of that entry in the current text; an error of no row stands alone. */
+/**
+ * The banner's lines, in the user's language: each row error with the name of that entry in the
+ * current text; an error of no row stands alone. Each line is translated by itself, the server's
+ * words inside it first: the lines joined are no text of the dictionary.
+ */
 export function rowErrorLines(errors: readonly RowError[], entries: readonly BulkEntry[]): string {
-  return errors.map((e) => (e.row === null ? e.error : `Baris ${e.row} (${entries[e.row - 1]?.name ?? '?'}): ${e.error}`)).join('\n');
+  return errors
+    .map((e) => (e.row === null ? t(e.error) : t(`Baris ${e.row} (${entries[e.row - 1]?.name ?? '?'}): ${t(e.error)}`)))
+    .join('\n');
 }

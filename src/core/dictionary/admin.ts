@@ -76,6 +76,7 @@ export const admin: DictionaryPart = {
 
     // Outlet profile
     ['Tersimpan', '已保存'],
+    ['Perubahan tersimpan, tapi gagal memuat ulang.', '更改已保存，但重新加载失败。'],
     ['Logo tidak terunggah', '标志未上传'],
     ['Pasang logo', '设置标志'],
     ['Ganti logo', '更换标志'],

@@ -1,5 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { patchAlert, setLang } from '@/core';
+
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
@@ -25,10 +27,10 @@ function setup(slots = [slot('Kasir')]) {
   return { ...r, printing };
 }
 
-const card = (name: string) => {
+const card = (name: string, buttons = /Cetak|Kembalikan|Konfirmasi/) => {
   // The card holds the customer's name; walk up to the card that also holds its buttons.
   let node = screen.getByText(name).parent;
-  while (node && within(node).queryAllByText(/Cetak|Kembalikan|Konfirmasi/).length === 0) node = node.parent;
+  while (node && within(node).queryAllByText(buttons).length === 0) node = node.parent;
   return within(node!);
 };
 
@@ -94,6 +96,20 @@ describe('orders desk', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/order-edit/[id]', params: { id: pending!.order.id } });
   });
 
+  // Regression: the revision's answer came up to 20 s after the save without naming its order.
+  it.each<[string, boolean, RegExp]>([
+    ['printed', true, /^A8 · Di Dapur pukul \d\d\.\d\d\.$/],
+    ['not printed', false, /^A8 · Revisi sudah dikirim ke printer kasir & dapur, tapi belum tercetak\./],
+  ])('names the edited order in the revision answer: %s', async (_name, done, message) => {
+    const { user, printing, fakes } = setup();
+    printing.waitPrinted = async () => (done ? { at: '2027-01-01T03:04:00.000Z', by: 'Dapur' } : null);
+    await screen.findByText('Ratna');
+    await user.press(card('Ratna').getByText('Ubah'));
+    const pending = orderEditStore.take()!;
+    await act(async () => pending.onSaved(pending.order, 'req-1'));
+    await waitFor(() => expect(fakes.alert.last()?.message).toMatch(message));
+  });
+
   it('asks another phone when this one has no printer, offering only the first three choices', async () => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;
@@ -125,7 +141,46 @@ describe('orders desk', () => {
     expect(server.posted.at(-1)).toMatchObject({ body: { action: 'print', target: 'Bar', device: 'hp-1' } });
     expect(waited).toHaveLength(1);
     expect(fakes.alert.last()?.title).toBe('Tercetak');
-    expect(fakes.alert.last()?.message).toMatch(/^Di HP Kasir pukul \d\d\.\d\d\.$/);
+    expect(fakes.alert.last()?.message).toMatch(/^A8 · Di HP Kasir pukul \d\d\.\d\d\.$/);
+  });
+
+  // Regression: the answer came up to 20 s after the request without naming its order, so with
+  // several sent staff could not tell which one was not printed.
+  it.each<[string, 'id' | 'zh', boolean, RegExp]>([
+    ['printed', 'id', true, /^A8 · Di HP Kasir pukul \d\d\.\d\d\.$/],
+    [
+      'not printed',
+      'id',
+      false,
+      /^A8 · Permintaan sudah dikirim ke Semua printer, tapi belum tercetak\. Pastikan HP itu menyala dan printernya tersambung\.$/,
+    ],
+    ['printed, in Chinese', 'zh', true, /^A8 · 于 \d\d\.\d\d 在 HP Kasir 打印。$/],
+  ])('names the order another phone was asked to print: %s', async (_name, lang, done, message) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    ordersOf(outlet, outlet.branches[0]).phones.push({
+      id: 'hp-1',
+      name: 'HP Kasir',
+      staffName: null,
+      printers: [{ name: 'Dapur', roles: { new: true, seat: true, bill: true } }],
+      lastSeen: Date.now(),
+      lastPrinted: null,
+    });
+    const printing = createFakePrinting([]);
+    printing.waitPrinted = async () => (done ? { at: '2027-01-01T03:04:00.000Z', by: 'HP Kasir' } : null);
+    undo = installOrderPrinting(printing);
+    // The alerts as the app shows them: their texts go through the dictionary in Chinese.
+    patchAlert();
+    await act(() => setLang(lang));
+    try {
+      const { user, fakes } = renderScreen(<OrdersScreen />, { server });
+      await screen.findByText('Ratna');
+      await user.press(card('Ratna', /Cetak|打印/).getByText(lang === 'zh' ? '在…打印' : 'Cetak di…'));
+      await act(async () => fakes.alert.press(lang === 'zh' ? '所有打印机' : 'Semua printer'));
+      await waitFor(() => expect(fakes.alert.last()?.message).toMatch(message));
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Regression: a phone whose printers were removed is still listed with them, and offered itself.

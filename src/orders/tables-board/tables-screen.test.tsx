@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
+import { createFakePrinting } from '../desk/fake-printing';
+import { orderEditStore } from '../edit/edit-model';
+import { installOrderPrinting } from '../print-seam';
 import { TablesScreen } from './tables-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -45,6 +48,28 @@ describe('tables board', () => {
     await user.press(screen.getByText('Kirim pilihan meja'));
     expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Belum ada pilihan di meja.' });
     expect(screen.getByText('SEDANG DIPILIH DI MEJA')).toBeTruthy();
+  });
+
+  // Regression: the revision's answer came up to 20 s after the save without naming its order.
+  it('names the edited order in the revision answer', async () => {
+    const printing = createFakePrinting();
+    printing.waitPrinted = async () => null;
+    const undo = installOrderPrinting(printing);
+    try {
+      const { user, fakes } = renderScreen(<TablesScreen />, { branchId: 'b-dago' });
+      await screen.findByText('Meja D4');
+      await user.press(screen.getAllByText('Ubah')[0]);
+      const pending = orderEditStore.take()!;
+      await act(async () => pending.onSaved(pending.order, 'req-1'));
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({
+          title: 'Revisi belum tercetak',
+          message: 'Pesanan ke-2 · Meja D4 · Revisi sudah dikirim ke printer kasir & dapur, tapi belum tercetak. Pastikan HP yang tersambung printer menyala.',
+        }),
+      );
+    } finally {
+      undo();
+    }
   });
 
   it.each([
