@@ -15,6 +15,9 @@ export async function tellRevisionPrinted(api: ApiTarget, requestId: string, sub
   if (printed) {
     tell('Revisi tercetak', `Di ${printed.by ?? t('printer')} pukul ${timeOfDay(printed.at)}.`);
   } else {
-    tell('Revisi belum tercetak', 'Revisi sudah dikirim ke printer kasir & dapur, tapi belum tercetak. Pastikan HP yang tersambung printer menyala.');
+    tell(
+      'Revisi belum tercetak',
+      'Revisi sudah dikirim ke printer kasir & dapur, tapi belum tercetak. Pastikan HP yang tersambung printer menyala.',
+    );
   }
 }

@@ -64,7 +64,8 @@ describe('tables board', () => {
       await waitFor(() =>
         expect(fakes.alert.last()).toMatchObject({
           title: 'Revisi belum tercetak',
-          message: 'Pesanan ke-2 · Meja D4 · Revisi sudah dikirim ke printer kasir & dapur, tapi belum tercetak. Pastikan HP yang tersambung printer menyala.',
+          message:
+            'Pesanan ke-2 · Meja D4 · Revisi sudah dikirim ke printer kasir & dapur, tapi belum tercetak. Pastikan HP yang tersambung printer menyala.',
         }),
       );
     } finally {
