@@ -507,6 +507,17 @@ export interface OpenSession {
   entryId: string | null;
 }
 
+/**
+ * Why a party cannot sit at these tables, or null when it can: a table that is gone (removed
+ * meanwhile on another phone, or of another branch) is said as such, not as taken.
+ */
+export function seatRefusal(q: BranchQueue, tableIds: readonly string[]): { status: number; error: string } | null {
+  const tables = tableIds.map((id) => q.tables.find((t) => t.id === id));
+  if (tables.some((t) => !t)) return { status: 404, error: 'Meja tidak ditemukan.' };
+  if (tables.some((t) => t!.sessionId)) return { status: 409, error: 'Meja sudah terisi. Pilih meja lain.' };
+  return null;
+}
+
 /** Opens a session on free tables; null when a table is unknown or taken. */
 export function openSession(outlet: Outlet, branch: Branch, o: OpenSession, now = Date.now()): ServerSession | null {
   const q = queueOf(outlet, branch);

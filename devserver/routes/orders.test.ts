@@ -253,6 +253,33 @@ describe('orders, tables and menu endpoints', () => {
       expect(taken.status).toBe(409);
     });
 
+    // Regression: a table removed meanwhile was refused as taken, sending staff to look for a party at it.
+    describe.each([
+      ['seating an entry', '/api/admin/action'],
+      ['opening a walk-in', '/api/admin/table-sessions'],
+    ])('%s', (_case, path) => {
+      const bodyFor = async (tableIds: string[]) => {
+        if (path === '/api/admin/table-sessions') return { action: 'open', tableIds };
+        const queue = (await inDago('/api/admin/queue')).json;
+        return { action: 'seat', id: queue.entries.find((e: { customerName: string }) => e.customerName === 'Maya').id, tableIds };
+      };
+      const ofPusat = async () => {
+        const added = await call('/api/admin/tables', { body: { name: 'P1', seats: 2, floor: '' } });
+        return added.json.tables.find((t: { name: string }) => t.name === 'P1').id as string;
+      };
+      it.each<[string, () => Promise<string>, number, string]>([
+        ['a removed table', async () => 'tb-gone', 404, 'Meja tidak ditemukan.'],
+        ['a table of another branch', ofPusat, 404, 'Meja tidak ditemukan.'],
+        ['an occupied table', async () => 'tb-4', 409, 'Meja sudah terisi. Pilih meja lain.'],
+      ])('refuses %s as it is and opens nothing', async (_what, other, status, error) => {
+        const answer = await inDago(path, { body: await bodyFor(['tb-1', await other()]) });
+        expect(answer).toMatchObject({ status, json: { error } });
+        const snap = await tables();
+        expect(snap.tables.find((t: { id: string }) => t.id === 'tb-1').sessionId).toBeNull();
+        expect(snap.sessions).toHaveLength(2);
+      });
+    });
+
     it('opens a walk-in, takes a staff order and closes it, freeing the table', async () => {
       expect((await inDago('/api/admin/table-sessions', { body: { action: 'open', tableIds: ['tb-3'], partySize: 3 } })).status).toBe(200);
       const session = (await tables()).sessions.find((x: { label: string }) => x.label === 'Meja D3');

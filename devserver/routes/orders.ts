@@ -21,6 +21,7 @@ import {
   phonesOut,
   price,
   releaseSession,
+  seatRefusal,
   sessionLabel,
   tablesSnapshot,
   outletCharges,
@@ -343,6 +344,8 @@ function tableSessions(s: Scope, body: Json): Reply {
     const partySize = typeof body.partySize === 'number' ? body.partySize : null;
     const partyName = typeof body.partyName === 'string' ? body.partyName.trim() : '';
     if (partyName.length > LIMITS.guestName) return fail(400, `Nama tamu maksimal ${LIMITS.guestName} karakter.`);
+    const refused = seatRefusal(queueOf(s.outlet, s.branch), tableIds);
+    if (refused) return fail(refused.status, refused.error);
     const session = openSession(s.outlet, s.branch, {
       tableIds,
       partyName: partyName || 'Walk-in',

@@ -21,7 +21,7 @@ import {
   tell,
   type BranchQueue,
 } from './queue-model';
-import { ordersOf, seatAtTables } from './orders-model';
+import { ordersOf, seatAtTables, seatRefusal } from './orders-model';
 
 export { queueOf, seatEntry, snapshotOf, takeNumber } from './queue-model';
 
@@ -103,11 +103,8 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
       if (entry.status === 'seated') return fail(400, 'Antrian ini sudah di-seat sebelumnya');
       if (!isActive(entry)) return fail(400, 'Antrian tidak bisa diseat');
       const tableIds = Array.isArray(body.tableIds) ? body.tableIds.filter((t): t is string => typeof t === 'string') : [];
-      const taken = tableIds.some((t) => {
-        const table = q.tables.find((x) => x.id === t);
-        return !table || table.sessionId;
-      });
-      if (taken) return fail(409, 'Meja sudah terisi. Pilih meja lain.');
+      const refused = seatRefusal(q, tableIds);
+      if (refused) return fail(refused.status, refused.error);
       if (!tableIds.length) {
         seatEntry(q, entry);
         return ok({ ok: true });

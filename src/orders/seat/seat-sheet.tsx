@@ -141,11 +141,14 @@ export function SeatSheet() {
   if (data.loading) return <Loading />;
 
   const tables = data.data?.tables ?? [];
+  // Only tables still listed count as chosen: one removed meanwhile on another phone has no tile
+  // to take it off again, and sent along it would fail every seat after.
+  const chosen = selection.filter((tid) => tables.some((x) => x.id === tid));
   const party = walkIn ? partySizeOf(guests) : (entry?.partySize ?? null);
   const fit = bestFit(tables, party);
   const floors = seatFloors(tables);
   const headings = floors.length > 1 || floors[0]?.floor != null;
-  const note = selectionNote(tables, selection, party);
+  const note = selectionNote(tables, chosen, party);
   const perRow = tilesPerRow((listWidth || width) - 2 * space.lg, TILE_WIDTH);
   const lines = seatLines(floors, headings, perRow);
   // An entry that left the queue cannot be seated: say so rather than ignore the press.
@@ -210,7 +213,7 @@ export function SeatSheet() {
     });
 
   const title = walkIn ? 'Buka meja walk-in' : `Dudukkan ${isolate(entry?.customerName ?? '')}`.trim();
-  const names = selectedNames(tables, selection);
+  const names = selectedNames(tables, chosen);
 
   const top = (
     <View style={{ gap: space.lg, paddingBottom: space.lg }}>
@@ -315,10 +318,10 @@ export function SeatSheet() {
         ) : null}
         <Button
           size="lg"
-          title={walkIn ? 'Buka meja' : selection.length ? `Dudukkan di ${names}` : 'Pilih meja dulu'}
-          disabled={selection.length === 0 || gone}
+          title={walkIn ? 'Buka meja' : chosen.length ? `Dudukkan di ${names}` : 'Pilih meja dulu'}
+          disabled={chosen.length === 0 || gone}
           loading={seating}
-          onPress={() => void seat(selection)}
+          onPress={() => void seat(chosen)}
         />
         {walkIn ? null : <Button title="Dudukkan tanpa meja" kind="plain" disabled={seating || gone} onPress={() => void seat([])} />}
       </View>
