@@ -285,6 +285,14 @@ export function nextRemoteToTell(q: BranchQueue): ServerEntry | null {
   );
 }
 
+/**
+ * The remote customer told to come who has not been called yet (on the way, or arrived and
+ * waiting): while there is one, nobody else is told.
+ */
+export function remoteUnderway(q: BranchQueue): ServerEntry | null {
+  return q.entries.find((e) => e.queueType === 'remote' && (e.status === 'pending_arrival' || e.status === 'ready')) ?? null;
+}
+
 /** Tells a remote customer that their turn is coming: they are on their way until the arrival deadline. */
 export function tell(q: BranchQueue, e: ServerEntry, now = Date.now()): void {
   e.notifiedAt = iso(now);

@@ -107,6 +107,31 @@ describe('queue endpoints', () => {
     expect(after.find((e: { id: string }) => e.id === added.id).status).toBe('pending_arrival');
   });
 
+  // Fault: a second phone whose console still offered "Kabari" told one more remote customer to
+  // come while the first was still on the way (or had arrived and waited to be called).
+  it.each([
+    ['on the way', false],
+    ['arrived', true],
+  ])('tells no further remote customer while the one told is %s', async (_case, arrived) => {
+    await fetch(`${s.url}/__dev/queue/customers`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'Tamu Jauh', queueType: 'remote' }),
+    });
+    const first = await action({ action: 'notify' });
+    if (arrived) {
+      await fetch(`${s.url}/__dev/queue/arrive`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ id: first.json.notified.id }),
+      });
+    }
+    const second = await action({ action: 'notify' });
+    expect([second.status, second.json.error]).toEqual([409, 'Pelanggan jarak jauh berikutnya sudah diberi kabar.']);
+    const told = (await queue()).entries.filter((e: { notifiedAt: string | null }) => e.notifiedAt !== null);
+    expect(told.map((e: { id: string }) => e.id)).toEqual([first.json.notified.id]);
+  });
+
   it('seats and marks no-shows out of the live list, and refuses a second seat', async () => {
     const { entries } = await queue();
     const called = entries.find((e: { status: string }) => e.status === 'called');

@@ -12,6 +12,7 @@ import {
   isActive,
   nextRemoteToTell,
   propose,
+  remoteUnderway,
   queueOf,
   restoreEntry,
   seatEntry,
@@ -74,6 +75,8 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
   }
 
   if (a === 'notify') {
+    // Another phone may have told the next one already, its console not yet showing it.
+    if (remoteUnderway(q)) return fail(409, 'Pelanggan jarak jauh berikutnya sudah diberi kabar.');
     const entry = nextRemoteToTell(q);
     if (!entry) return fail(400, 'Tidak ada pelanggan jarak jauh yang menunggu');
     tell(q, entry, now);

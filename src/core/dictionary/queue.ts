@@ -76,6 +76,7 @@ export const queue: DictionaryPart = {
     ['Antrian terpilih sudah berubah status. Coba lagi.', '所选排号的状态已改变，请重试。'],
     ['Antrian tidak ditemukan', '找不到该排号'],
     ['Tidak ada pelanggan jarak jauh yang menunggu', '没有正在等待的远程顾客'],
+    ['Pelanggan jarak jauh berikutnya sudah diberi kabar.', '下一位远程顾客已收到通知。'],
     ['Meja sudah terisi. Pilih meja lain.', '餐桌已被占用，请选择其他餐桌。'],
     ['Cabang tidak ditemukan.', '找不到分店。'],
     ['Giliran jarak jauh: pelanggan sudah hadir di lokasi.', '轮到远程顾客：顾客已到场。'],

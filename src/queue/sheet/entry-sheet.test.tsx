@@ -154,6 +154,68 @@ describe('entry sheet', () => {
     expect(screen.queryByLabelText('WhatsApp')).toBeNull();
   });
 
+  // Regression: the console under the sheet is out of focus and stops polling, so an entry that
+  // another phone served (or whose call ran out) stayed on the sheet with all its buttons.
+  it('follows the queue while it is in front: an entry served elsewhere turns into the finished state', async () => {
+    jest.useFakeTimers();
+    try {
+      const fakes = await open('A12');
+      const outlet = server.state.outlets.get('demo')!;
+      const line = queueOf(outlet, outlet.branches.find((b) => b.id === 'b-pusat')!);
+      line.entries.find((e) => e.displayNumber === 'A12')!.status = 'seated';
+      const fetches = () => server.calls.filter((c) => c.path === QUEUE_PATH).length;
+      const before = fetches();
+      fakes.appState.set('background');
+      await act(async () => void jest.advanceTimersByTime(8000));
+      expect(fetches()).toBe(before);
+      expect(screen.getByText('Panggil A12')).toBeTruthy();
+      await act(async () => fakes.appState.set('active'));
+      expect(await screen.findByText('Antrian ini sudah selesai')).toBeTruthy();
+      expect(screen.queryByText('Panggil A12')).toBeNull();
+      expect(screen.queryByLabelText('Memuat…')).toBeNull();
+      // A finished sheet asks for nothing more.
+      const settled = fetches();
+      await act(async () => void jest.advanceTimersByTime(8000));
+      expect(fetches()).toBe(settled);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // The wait for a reload is for a number not yet seen: one that has shown and then leaves is done.
+  it('says a shown entry is finished as soon as a snapshot lacks it, though a poll is still out', async () => {
+    jest.useFakeTimers();
+    try {
+      await open('A12');
+      const gate = server.hold(QUEUE_PATH);
+      await act(async () => void jest.advanceTimersByTime(4000));
+      expect(queueStore.reloading()).toBe(true);
+      const s = queueStore.get()!;
+      await act(async () => queueStore.set({ ...s, entries: s.entries.filter((e) => e.displayNumber !== 'A12') }));
+      expect(screen.getByText('Antrian ini sudah selesai')).toBeTruthy();
+      expect(screen.queryByLabelText('Memuat…')).toBeNull();
+      await act(async () => gate.release());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows a call made on another phone at the next poll', async () => {
+    jest.useFakeTimers();
+    try {
+      await open('A12');
+      const outlet = server.state.outlets.get('demo')!;
+      const line = queueOf(outlet, outlet.branches.find((b) => b.id === 'b-pusat')!);
+      line.entries.find((e) => e.displayNumber === 'A12')!.status = 'called';
+      expect(screen.queryByText('Sisa waktu untuk datang')).toBeNull();
+      await act(async () => void jest.advanceTimersByTime(4000));
+      expect(await screen.findByText('Sisa waktu untuk datang')).toBeTruthy();
+      expect(screen.getByText('Kembalikan')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   describe('opened from a tapped push', () => {
     /** The tab bar's tap routing, opening the entry sheet of a tapped push. */
     function TapHost() {

@@ -1,4 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Linking, View } from 'react-native';
 
 import { clock, profileOf, rupiah, secondsUntil, t, timeOfDay, useNow, useStore, waitLabel, waNumber } from '@/core';
@@ -13,6 +14,7 @@ import { NumberBadge } from '../widgets/number-badge';
 import { ICONS, metaLine, statusOf } from '../widgets/status';
 import { EntryActions } from './entry-actions';
 import { canContact, distanceRow, telLink } from './sheet';
+import { useSnapshotPoll } from './use-snapshot-poll';
 
 const open = (url: string) => void Linking.openURL(url).catch(() => {});
 const reloads = { get: queueStore.reloading, subscribe: queueStore.subscribeReloading };
@@ -31,6 +33,10 @@ export function EntrySheet() {
   const action = useQueueAction();
   const profile = profileOf(tenant?.businessType);
   const entry = findEntry(snapshot, id ?? null);
+  // Once the entry has shown, its leaving the snapshot means it is finished, not yet to come.
+  const [shownId, setShownId] = useState<string | null>(null);
+  if (entry && shownId !== entry.id) setShownId(entry.id);
+  useSnapshotPoll(entry !== null);
 
   // An action may finish after the sheet was dismissed: going back then would close another screen.
   const close = useSheetBack(() => {
@@ -41,7 +47,7 @@ export function EntrySheet() {
   if (!snapshot || !entry) {
     // A tapped push reloads the queue as it opens the sheet: a customer who has just joined is
     // missing from the snapshot held until that answer lands, and is not yet "finished".
-    if (reloading) {
+    if (reloading && shownId !== id) {
       return (
         <View style={{ flex: 1, backgroundColor: c.canvas }}>
           <SheetClose onClose={close} />

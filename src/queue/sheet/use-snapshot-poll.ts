@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+
+import { useScreenFocused } from '@/core';
+import { appState } from '@/platform';
+import { queueStore } from '@/shell';
+
+import { QUEUE_POLL_MS } from '../console/use-queue-feed';
+
+const reload = () => void queueStore.reload().catch(() => {});
+
+/**
+ * While `on`, this screen is in front and the app in the foreground, asks the store for a fresh
+ * snapshot at the console's pace. The console under a sheet is out of focus and does not poll, so
+ * a sheet that follows the queue has to ask for it itself.
+ */
+export function useSnapshotPoll(on: boolean, pollMs: number = QUEUE_POLL_MS): void {
+  const focused = useScreenFocused();
+  useEffect(() => {
+    if (!on || !focused) return;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const start = () => {
+      timer ??= setInterval(reload, pollMs);
+    };
+    const stop = () => {
+      if (timer) clearInterval(timer);
+      timer = null;
+    };
+    if (appState.current() === 'active') start();
+    const unsubscribe = appState.subscribe((state) => {
+      if (state === 'active') {
+        reload();
+        start();
+      } else {
+        stop();
+      }
+    });
+    return () => {
+      stop();
+      unsubscribe();
+    };
+  }, [on, focused, pollMs]);
+}
