@@ -161,7 +161,10 @@ describe('entry sheet', () => {
     try {
       const fakes = await open('A12');
       const outlet = server.state.outlets.get('demo')!;
-      const line = queueOf(outlet, outlet.branches.find((b) => b.id === 'b-pusat')!);
+      const line = queueOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-pusat')!,
+      );
       line.entries.find((e) => e.displayNumber === 'A12')!.status = 'seated';
       const fetches = () => server.calls.filter((c) => c.path === QUEUE_PATH).length;
       const before = fetches();
@@ -205,7 +208,10 @@ describe('entry sheet', () => {
     try {
       await open('A12');
       const outlet = server.state.outlets.get('demo')!;
-      const line = queueOf(outlet, outlet.branches.find((b) => b.id === 'b-pusat')!);
+      const line = queueOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-pusat')!,
+      );
       line.entries.find((e) => e.displayNumber === 'A12')!.status = 'called';
       expect(screen.queryByText('Sisa waktu untuk datang')).toBeNull();
       await act(async () => void jest.advanceTimersByTime(4000));
