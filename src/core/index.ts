@@ -20,7 +20,7 @@ export {
   type TransportRequest,
 } from './api';
 export { requestRead } from './request-read';
-export { getLang, loadLang, patchAlert, setLang, t, tChildren, toZh, useLang, type Lang } from './lang';
+export { ensureLang, getLang, loadLang, patchAlert, setLang, t, tChildren, toZh, useLang, type Lang } from './lang';
 export * from './calendar-names';
 export * from './format';
 export * from './geo';

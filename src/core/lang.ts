@@ -17,6 +17,8 @@ const STORAGE_KEY = 'velmo.lang';
 const language = createStore<Lang>('id');
 let compiled: CompiledDictionary | null = null;
 let alertPatched = false;
+/** Whether this process has its language: read from the store, or chosen since. */
+let settled = false;
 
 function compiledDictionary(): CompiledDictionary {
   compiled ??= compileDictionary(dictionary);
@@ -36,11 +38,22 @@ export async function loadLang(): Promise<void> {
     stored = null;
   }
   patchAlert();
+  settled = true;
   language.set(stored === 'zh' ? 'zh' : 'id');
+}
+
+/**
+ * Reads the stored language unless this process has one already. Work that may run in a process
+ * started for it alone (the background print task) calls this: in a running app, a second read
+ * that failed, or a choice whose write failed, would switch the app's language under its user.
+ */
+export async function ensureLang(): Promise<void> {
+  if (!settled) await loadLang();
 }
 
 /** Switches the language at once, then stores it; a failed write keeps the choice for this run. */
 export async function setLang(lang: Lang): Promise<void> {
+  settled = true;
   language.set(lang);
   try {
     await secureStore.setItem(STORAGE_KEY, lang);

@@ -133,3 +133,30 @@ describe('the task in a process that a push started', () => {
     }
   });
 });
+
+describe('the task in a process that already runs the app', () => {
+  // Regression: every order push read the stored language again, and a read that failed (or a
+  // choice whose write had failed) turned a Chinese app Indonesian, rebuilding every open screen.
+  it.each([
+    ['the stored language cannot be read', { failReads: true }],
+    ['the choice could not be stored', { failWrites: true }],
+  ])('keeps the language chosen in it when %s', async (_, failure) => {
+    let run!: () => Promise<unknown>;
+    let lang!: () => string;
+    let choose!: (lang: 'zh') => Promise<void>;
+    let store!: { failReads: boolean; failWrites: boolean; data: Map<string, string> };
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh process: every module loaded anew, the fakes in place */
+      const fakes = require('@/platform/fakes').installFakes();
+      store = fakes.secureStore;
+      ({ getLang: lang, setLang: choose } = require('@/core'));
+      require('./background-entry');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      run = () => fakes.backgroundTask.run(ORDER_PRINT_TASK, { type: 'order' });
+    });
+    Object.assign(store, failure);
+    await choose('zh');
+    expect(await run()).toBe('noData');
+    expect(lang()).toBe('zh');
+  });
+});

@@ -1,4 +1,4 @@
-import { loadLang } from '@/core';
+import { ensureLang } from '@/core';
 import { backgroundTask, type BackgroundResult, type BackgroundTaskInput } from '@/platform';
 import { printPendingInBackground } from '@/printing';
 
@@ -50,10 +50,10 @@ export async function runOrderPrintTask(
 /**
  * The background pass as a push that woke the app runs it: the process may have started for the
  * push alone, with no screen to have loaded the language (loading printing told receipts the
- * root domain).
+ * root domain). A process that runs the app keeps the language it has.
  */
 async function printWoken(): Promise<number> {
-  await loadLang();
+  await ensureLang();
   return printPendingInBackground();
 }
 
