@@ -76,6 +76,13 @@ describe('WhatsApp chats and the bot try-out', () => {
     const arrived = page.getByText('Saya sudah di depan');
     await arrived.waitFor({ timeout: 12_000 });
     assert.ok(await inViewport(page, arrived), 'the new message is in view');
+
+    // Regression: a word longer than a line (a link) stretched its bubble far past the window.
+    const link = `https://contoh.id/${'a'.repeat(300)}`;
+    await devPost('/__dev/chats/message', { phone: RINA, body: `Lihat ${link}` });
+    await page.getByText(`Lihat ${link}`).waitFor({ timeout: 12_000 });
+    const bubble = await page.getByTestId('bubble-in').filter({ hasText: link }).boundingBox();
+    assert.ok(bubble && bubble.x >= 0 && bubble.x + bubble.width <= page.viewportSize()!.width, 'the long word wraps inside its bubble');
     await page.context().close();
   });
 

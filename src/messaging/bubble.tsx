@@ -30,6 +30,9 @@ export function Bubble({ mine, label, body, media, at }: BubbleProps) {
       <View
         testID={mine ? 'bubble-out' : 'bubble-in'}
         style={{
+          // Held to the bubble's width, so that a word longer than a line (a link, say) wraps
+          // inside the box instead of stretching it past the thread.
+          maxWidth: '100%',
           backgroundColor: mine ? c.accentSoft : c.surface,
           borderRadius: radius.card,
           ...(mine ? { borderBottomRightRadius: TAIL } : { borderBottomLeftRadius: TAIL }),

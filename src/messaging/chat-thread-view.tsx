@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
-import { useCallback, useRef } from 'react';
-import { View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText, isolate, t, useResource } from '@/core';
@@ -24,6 +24,7 @@ import {
 import { Bubble } from './bubble';
 import { kindLabel, type ChatMessage } from './chat-records';
 import { fetchThread, threadKey } from './chats-api';
+import { createEndFollow, newestOf } from './end-follow';
 import { waChatLink } from './wa-link';
 
 /** Polls the open thread this often while it is in view. */
@@ -44,10 +45,23 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
   const insets = useSafeAreaInsets();
   const thread = useResource(() => fetchThread(api, phone), threadKey(api, phone), { pollMs: THREAD_POLL_MS });
   const listRef = useRef<VirtualListRef<ChatMessage>>(null);
-  // A new message, or the first display, brings the newest message into view.
-  const toEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: false }), []);
-
   const data = thread.data;
+  // A new message, or the first display, brings the newest message into view; rows measured
+  // while the reader is further up leave them where they are.
+  const [follow] = useState(createEndFollow);
+  const newest = useRef('');
+  useLayoutEffect(() => {
+    newest.current = newestOf(data?.messages ?? []);
+  });
+  const toEnd = useCallback(() => {
+    if (follow.sizeChanged(newest.current)) listRef.current?.scrollToEnd({ animated: false });
+  }, [follow]);
+  const onScroll = useCallback(
+    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      follow.scrolled(e.contentOffset.y, e.layoutMeasurement.height, e.contentSize.height),
+    [follow],
+  );
+
   const title = isolate(data?.name ?? `+${phone}`);
   const header = inPane ? (
     <PaneTitle title={title} subtitle={data?.name ? `+${data.phone}` : null} />
@@ -79,6 +93,7 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
           data={data.messages}
           keyExtractor={(m) => m.id}
           onContentSizeChange={toEnd}
+          onScroll={onScroll}
           // A keyboard scrolls the thread once it has the focus.
           focusable
           role="region"

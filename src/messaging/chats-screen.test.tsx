@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { SplitView } from '@/ui';
 
@@ -131,6 +132,66 @@ describe('chat thread', () => {
     expect(await screen.findByText('Tiket A12')).toBeTruthy();
     expect(screen.getByText('Antrian 2027-01-01')).toBeTruthy();
     expect(screen.getByText('Balas di WhatsApp')).toBeTruthy();
+  });
+});
+
+// Regression: a long thread measures the rows a reader scrolls to, and every such size change
+// threw the reader back to the newest message, so older messages could not be read.
+describe('a long thread', () => {
+  const at = '2027-01-01T09:00:00.000Z';
+  const messages = (n: number) => Array.from({ length: n }, (_v, k) => ({ id: `m${k}`, direction: 'in', body: `Pesan ${k}`, at }));
+  const jumps = () => (ScrollView.prototype.scrollToEnd as jest.Mock).mock.calls.length;
+  // The list's own scroll area, and a scroll of it to `offset` of a 6000-point thread in a 900-point window.
+  const list = () => screen.getByLabelText('Percakapan');
+  const scrollTo = (offset: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 400, height: 900 },
+        contentSize: { width: 400, height: 6000 },
+      },
+    });
+  const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+  /** The thread drawn and laid out for the first time, which brings its newest message into view. */
+  const shown = async () => {
+    expect(await screen.findByText('Balas di WhatsApp')).toBeTruthy();
+    const before = jumps();
+    fireEvent(list(), 'contentSizeChange', 400, 6000);
+    await settle();
+    expect(jumps()).toBeGreaterThan(before);
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['stays where the reader scrolled up to', 0, false],
+    ['keeps the newest message in view while the reader is at the end', 5100, true],
+  ])('%s when its rows are measured again', async (_name, offset, jumped) => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.areas.chats = [{ phone: RINA, messages: messages(60) }];
+    renderScreen(<ChatThreadView phone={RINA} />, { server });
+    await shown();
+    scrollTo(offset);
+    const before = jumps();
+    fireEvent(list(), 'contentSizeChange', 400, 6100);
+    await settle();
+    expect(jumps() > before).toBe(jumped);
+  });
+
+  it('jumps to a new message brought by a poll, also for a reader further up', async () => {
+    const server = createTestServer();
+    const room = { phone: RINA, messages: messages(60) };
+    server.state.outlets.get('demo')!.areas.chats = [room];
+    renderScreen(<ChatThreadView phone={RINA} />, { server });
+    await shown();
+    scrollTo(0);
+    room.messages.push({ id: 'm-new', direction: 'in', body: 'Saya sudah di depan', at });
+    await act(() => jest.advanceTimersByTimeAsync(8000));
+    const before = jumps();
+    fireEvent(list(), 'contentSizeChange', 400, 6100);
+    await settle();
+    expect(jumps()).toBeGreaterThan(before);
   });
 });
 
