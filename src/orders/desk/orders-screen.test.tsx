@@ -96,11 +96,15 @@ describe('orders desk', () => {
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/order-edit/[id]', params: { id: pending!.order.id } });
   });
 
-  // Regression: the revision's answer came up to 20 s after the save without naming its order.
+  // The revision's answer comes up to 20 s after the save, over whatever screen is up then.
   it.each<[string, boolean, RegExp]>([
-    ['printed', true, /^A8 · Di Dapur pukul \d\d\.\d\d\.$/],
-    ['not printed', false, /^A8 · Revisi sudah dikirim ke printer kasir & dapur, tapi belum tercetak\./],
-  ])('names the edited order in the revision answer: %s', async (_name, done, message) => {
+    ['printed', true, /^Di Dapur pukul \d\d\.\d\d\.$/],
+    [
+      'not printed',
+      false,
+      /^Revisi sudah dikirim ke printer kasir & dapur, tapi belum tercetak\. Pastikan HP yang tersambung printer menyala\.$/,
+    ],
+  ])('tells where the edited order was printed again: %s', async (_name, done, message) => {
     const { user, printing, fakes } = setup();
     printing.waitPrinted = async () => (done ? { at: '2027-01-01T03:04:00.000Z', by: 'Dapur' } : null);
     await screen.findByText('Ratna');
@@ -141,21 +145,20 @@ describe('orders desk', () => {
     expect(server.posted.at(-1)).toMatchObject({ body: { action: 'print', target: 'Bar', device: 'hp-1' } });
     expect(waited).toHaveLength(1);
     expect(fakes.alert.last()?.title).toBe('Tercetak');
-    expect(fakes.alert.last()?.message).toMatch(/^A8 · Di HP Kasir pukul \d\d\.\d\d\.$/);
+    expect(fakes.alert.last()?.message).toMatch(/^Di HP Kasir pukul \d\d\.\d\d\.$/);
   });
 
-  // Regression: the answer came up to 20 s after the request without naming its order, so with
-  // several sent staff could not tell which one was not printed.
+  // The answer of a print asked of another phone comes up to 20 s after the request, in the user's language.
   it.each<[string, 'id' | 'zh', boolean, RegExp]>([
-    ['printed', 'id', true, /^A8 · Di HP Kasir pukul \d\d\.\d\d\.$/],
+    ['printed', 'id', true, /^Di HP Kasir pukul \d\d\.\d\d\.$/],
     [
       'not printed',
       'id',
       false,
-      /^A8 · Permintaan sudah dikirim ke Semua printer, tapi belum tercetak\. Pastikan HP itu menyala dan printernya tersambung\.$/,
+      /^Permintaan sudah dikirim ke Semua printer, tapi belum tercetak\. Pastikan HP itu menyala dan printernya tersambung\.$/,
     ],
-    ['printed, in Chinese', 'zh', true, /^A8 · 于 \d\d\.\d\d 在 HP Kasir 打印。$/],
-  ])('names the order another phone was asked to print: %s', async (_name, lang, done, message) => {
+    ['printed, in Chinese', 'zh', true, /^于 \d\d\.\d\d 在 HP Kasir 打印。$/],
+  ])('tells whether another phone printed the order: %s', async (_name, lang, done, message) => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;
     ordersOf(outlet, outlet.branches[0]).phones.push({

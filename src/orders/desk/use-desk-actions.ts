@@ -2,7 +2,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
-import { type ApiTarget, failureText, t, timeOfDay, type BusySet } from '@/core';
+import { type ApiTarget, failureText, timeOfDay, type BusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 
 import { orderEditStore } from '../edit/edit-model';
@@ -16,9 +16,6 @@ import { otherPhones, remoteOptions, type PrintDevice } from './desk-model';
 /** The key of an order's action; every key of one order ends in its id. */
 export const actionKey = (action: string, order: Pick<Order, 'id'>) => `${action}:${order.id}`;
 export const isOrderKey = (order: Pick<Order, 'id'>) => (key: string) => key.endsWith(`:${order.id}`);
-
-/** A sentence about one order, led by the order's number when it has one. */
-const ofOrder = (order: Order, sentence: string) => (order.entry.displayNumber ? `${order.entry.displayNumber} · ${sentence}` : sentence);
 
 const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : 'Coba lagi.');
 
@@ -47,12 +44,9 @@ export function useDeskActions(
                 const id = await orderPrinting().requestRemotePrint(api, order.id, o.printer, o.device);
                 haptics.play('success');
                 const printed = id ? await orderPrinting().waitPrinted(api, id) : null;
-                // The answer comes up to 20 s later, when staff may have sent other orders since: it
-                // names its order, before the sentence in the user's language.
-                const tell = (title: string, sentence: string) => alert.show(title, ofOrder(order, t(sentence)));
-                if (printed) tell('Tercetak', `Di ${printed.by ?? o.label} pukul ${timeOfDay(printed.at)}.`);
+                if (printed) alert.show('Tercetak', `Di ${printed.by ?? o.label} pukul ${timeOfDay(printed.at)}.`);
                 else {
-                  tell(
+                  alert.show(
                     'Belum tercetak',
                     `Permintaan sudah dikirim ke ${o.label}, tapi belum tercetak. Pastikan HP itu menyala dan printernya tersambung.`,
                   );
@@ -111,7 +105,7 @@ export function useDeskActions(
           `Ubah pesanan · ${order.entry.displayNumber}`,
           (_saved, requestId) => {
             void reload();
-            if (requestId) void tellRevisionPrinted(api, requestId, order.entry.displayNumber);
+            if (requestId) void tellRevisionPrinted(api, requestId);
           },
           { reprint: !!order.releasedAt },
         );

@@ -160,6 +160,33 @@ describe('seat sheet', () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
   });
 
+  // Regression: a chosen table that another phone took meanwhile came back disabled but still
+  // chosen, so it could not be taken off and every later seat sent it again and was refused.
+  it.each<[string, typeof maya | string, string, string, string]>([
+    ['seating an entry', maya, 'Dudukkan Maya', 'Dudukkan di D2', '/api/admin/action'],
+    ['opening a walk-in table', 'walkin', 'Buka meja walk-in', 'Buka meja', '/api/admin/table-sessions'],
+  ])('drops a table taken meanwhile from the choice when %s', async (_write, id, title, button, path) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const dago = queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-dago')!,
+    );
+    const { user, fakes } = await open(id, server);
+    await screen.findByText(title);
+    await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+    dago.tables.find((t) => t.id === 'tb-1')!.sessionId = dago.tables.find((t) => t.id === 'tb-4')!.sessionId;
+    await user.press(screen.getByText(id === 'walkin' ? 'Buka meja' : 'Dudukkan di D1'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message: 'Meja sudah terisi. Pilih meja lain.' });
+    await waitFor(() => expect(screen.getByLabelText('Meja D1, terisi').props.accessibilityState).toMatchObject({ selected: false }));
+    expect(screen.queryByText('2 kursi.')).toBeNull();
+    await user.press(screen.getByLabelText('Meja D2, 2 kursi'));
+    expect(screen.getByText('2 kursi.')).toBeTruthy();
+    await user.press(screen.getByText(button));
+    expect(server.posted.at(-1)).toEqual({ path, body: expect.objectContaining({ tableIds: ['tb-2'] }) });
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+  });
+
   // Regression: a seat or a walk-in answered by a Wi-Fi login page played success and closed the sheet.
   describe.each(UNREADABLE_ANSWERS)('answered with %s', (_name, fault) => {
     it.each<[string, typeof maya | string, string, string, string]>([

@@ -141,9 +141,10 @@ export function SeatSheet() {
   if (data.loading) return <Loading />;
 
   const tables = data.data?.tables ?? [];
-  // Only tables still listed count as chosen: one removed meanwhile on another phone has no tile
-  // to take it off again, and sent along it would fail every seat after.
-  const chosen = selection.filter((tid) => tables.some((x) => x.id === tid));
+  // Only tables still listed and free count as chosen: one removed or taken meanwhile on another
+  // phone has no tile to take it off again (a taken tile is disabled), and sent along it would
+  // fail every seat after.
+  const chosen = selection.filter((tid) => tables.some((x) => x.id === tid && !x.sessionId));
   const party = walkIn ? partySizeOf(guests) : (entry?.partySize ?? null);
   const fit = bestFit(tables, party);
   const floors = seatFloors(tables);
@@ -285,7 +286,7 @@ export function SeatSheet() {
               <Tile
                 key={table.id}
                 table={table}
-                selected={selection.includes(table.id)}
+                selected={chosen.includes(table.id)}
                 onPress={() => setSelection((s) => toggleTable(s, table.id))}
               />
             ))}

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { failureText, t, useResource, useStale } from '@/core';
+import { failureText, useResource, useStale } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -168,7 +168,7 @@ export function TablesScreen() {
           `Ubah pesanan ke-${n} · ${s.label}`,
           (_saved, requestId) => {
             void latest.current.reload();
-            if (requestId) void tellRevisionPrinted(latest.current.api, requestId, t(`Pesanan ke-${n} · ${s.label}`));
+            if (requestId) void tellRevisionPrinted(latest.current.api, requestId);
           },
           { reprint: true },
         );

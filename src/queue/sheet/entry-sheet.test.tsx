@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking } from 'react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { queueStore } from '@/shell';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
 import { resetHandledTap, useNotificationRoutes } from '../../shell/tap-routing';
 
+import { fakeNavigation } from '../../../test/navigation';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { fetchQueue, QUEUE_PATH } from '../queue-api';
@@ -198,6 +200,35 @@ describe('entry sheet', () => {
       expect(screen.getByText('Antrian ini sudah selesai')).toBeTruthy();
       expect(screen.queryByLabelText('Memuat…')).toBeNull();
       await act(async () => gate.release());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // The console takes the polling back once the sheet is gone, and a screen over the sheet draws
+  // nothing of it: neither may leave the sheet's poll running behind it.
+  it.each([
+    ['behind another screen', (_page: { unmount(): void }, nav: ReturnType<typeof fakeNavigation>) => act(() => nav.setFocused(false))],
+    ['once closed', (page: { unmount(): void }) => page.unmount()],
+  ] as const)('asks for no queue %s', async (_how, leave) => {
+    jest.useFakeTimers();
+    try {
+      await open('A12');
+      screen.unmount();
+      const nav = fakeNavigation();
+      const page = renderScreen(
+        <NavigationContext.Provider value={nav as never}>
+          <EntrySheet />
+        </NavigationContext.Provider>,
+        { server },
+      );
+      const fetches = () => server.calls.filter((c) => c.path === QUEUE_PATH).length;
+      const before = fetches();
+      await act(async () => void jest.advanceTimersByTime(4000));
+      expect(fetches()).toBe(before + 1);
+      await leave(page, nav);
+      await act(async () => void jest.advanceTimersByTime(12_000));
+      expect(fetches()).toBe(before + 1);
     } finally {
       jest.useRealTimers();
     }
