@@ -122,6 +122,22 @@ describe('printer settings page', () => {
     expect(server.state.outlets.get('demo')!.areas.settings).toMatchObject({ receiptLang: 'both' });
   });
 
+  it('shows an older receipt language the server took after a newer choice failed first', async () => {
+    const { user, server, fakes } = renderScreen(<PrinterScreen />, { account: 'owner' });
+    await screen.findByText('Isi struk');
+    const first = server.hold('/api/admin/settings');
+    await user.press(screen.getByText('中文'));
+    const second = server.hold('/api/admin/settings');
+    server.dropNext('/api/admin/settings');
+    await user.press(screen.getByText('Indonesia + 中文'));
+    await act(async () => second.release());
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe('Gagal'));
+    await act(async () => first.release());
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    expect(server.state.outlets.get('demo')!.areas.settings).toMatchObject({ receiptLang: 'zh' });
+    expect(screen.getByRole('tab', { name: '中文' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
   // Regression: two taps on "Tes cetak" before the next draw printed two test pages.
   it('prints one test page for two taps on "Tes cetak" in one go', async () => {
     const { hub } = installFakePrinting();

@@ -143,9 +143,10 @@ const LANGS = [
 export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
   const { api, isOwner } = useSession();
   const [lang, setLang] = useState(initial.receiptLang);
-  // The language the server last took, and the number of the newest tap: taps are not locked,
-  // and an older tap failing after a newer one was taken must not put its old choice back.
-  const langWrites = useRef({ confirmed: initial.receiptLang, latest: 0 });
+  // Taps are not locked. The choices the server has not refused, oldest first, from the newest it
+  // took: the screen shows the newest, so a tap failing puts back the one before it that still
+  // stands, in whichever order the answers come.
+  const langTaps = useRef<{ lang: ReceiptTexts['receiptLang'] }[]>([{ lang: initial.receiptLang }]);
   const [typed, setTyped] = useState(initial);
   const [saved, setSaved] = useState(initial);
   const [saving, setSaving] = useState(false);
@@ -154,16 +155,19 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
 
   const chooseLang = async (next: ReceiptTexts['receiptLang']) => {
     if (!isOwner || next === lang) return;
-    const writes = langWrites.current;
-    const mine = ++writes.latest;
+    const tap = { lang: next };
+    langTaps.current.push(tap);
     setLang(next);
     try {
       await requestDone(api, SETTINGS_PATH, { body: { receiptLang: next } });
-      writes.confirmed = next;
+      // What came before a taken choice is never put back.
+      const at = langTaps.current.indexOf(tap);
+      if (at >= 0) langTaps.current = langTaps.current.slice(at);
       printer.forgetReceiptHead();
       haptics.play('success');
     } catch (error) {
-      if (mine === writes.latest) setLang(writes.confirmed);
+      langTaps.current = langTaps.current.filter((t) => t !== tap);
+      setLang(langTaps.current[langTaps.current.length - 1].lang);
       alert.show('Gagal', failureText(error));
     }
   };

@@ -672,6 +672,32 @@ describe('switching and refreshing', () => {
     expect(keys()).toMatchObject({ [K.host]: other, [K.token]: 'kedua-token' });
   });
 
+  // A logo upload's refresh asked at the old address must not take the session back there once
+  // an address change has moved it: the old address no longer answers.
+  it('a refresh whose check answers after the outlet moved keeps the new address', async () => {
+    let release = () => {};
+    let holding = false;
+    const held = new Promise<void>((r) => (release = r));
+    const { s } = await signedInWithOther({
+      request: async (t, path, options) => {
+        if (holding && path === '/api/auth/me') {
+          holding = false;
+          await held;
+        }
+        return request(t, path, options);
+      },
+    });
+    const from = { token: s.get().token };
+    const moved = `demo@localhost:${kit.server.port}`;
+    holding = true;
+    const refreshed = s.get().refreshTenant(null, { from });
+    await s.get().refreshTenant(moved, { moved: true, from });
+    release();
+    await refreshed;
+    expect(s.get()).toMatchObject({ host: moved, token: from.token, status: 'signedIn' });
+    expect(keys()).toMatchObject({ [K.host]: moved, [K.token]: from.token });
+  });
+
   it('refreshTenant does nothing without a token', async () => {
     const s = kit.session();
     await s.restore();
