@@ -99,6 +99,23 @@ describe('menu scan pages', () => {
     expect(fakes.imageResize.jpegs.filter((j) => j.crop).map((j) => j.uri)).toEqual([first, second]);
   });
 
+  // Regression: two taps on "Baca menu" before the next draw read the pages twice, and the later
+  // answer replaced the rows staff were already correcting.
+  it('reads once for two taps on "Baca menu" in one go', async () => {
+    const { user, fakes, server } = setUp();
+    fakes.photoPicker.nextMany = photos(1);
+    await user.press(screen.getByText('Dari galeri'));
+    await screen.findByLabelText('Foto menu 1');
+    const gate = server.hold('/api/admin/menu/scan');
+    act(() => {
+      fireEvent.press(screen.getByText('Baca menu'));
+      fireEvent.press(screen.getByText('Baca menu'));
+    });
+    await act(async () => gate.release());
+    expect(await screen.findByText('5 menu terbaca')).toBeTruthy();
+    expect(server.posted.filter((p) => p.path === '/api/admin/menu/scan')).toHaveLength(1);
+  });
+
   it('says why when nothing was read or the read failed, and stays with the pages', async () => {
     const { user, fakes, server } = setUp();
     fakes.photoPicker.nextMany = photos(1);

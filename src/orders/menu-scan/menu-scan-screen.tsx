@@ -43,8 +43,8 @@ export function MenuScanScreen() {
   // while the menu is being read must not shift the rows onto the next page's photo.
   const [readFrom, setReadFrom] = useState<readonly ScanPage[]>([]);
   const [adding, setAdding] = useState(false);
-  const [reading, setReading] = useState(false);
   const busy = useBusySet();
+  const reading = busy.isBusy('read');
   const saving = busy.isBusy('save');
   const drawnFrom = useMemo(() => ({ rows, readFrom, saving }), [rows, readFrom, saving]);
   // The OK of an import answered after staff left the page must not close the screen in front.
@@ -77,24 +77,25 @@ export function MenuScanScreen() {
   };
 
   const read = async () => {
-    if (reading || pages.length === 0) return;
-    setReading(true);
+    if (pages.length === 0) return;
     const sent = pages;
-    try {
-      const read = await readPages(api, sent);
-      if (read.length) {
-        haptics.play('success');
-        setReadFrom(sent);
-        setRows(read);
-      } else {
-        alert.show('Tidak ada menu terbaca', 'Coba foto yang lebih terang dan tegak lurus.');
+    // Held by key: a second tap before the first one's draw would read the pages twice, and the later
+    // answer would replace the rows staff are already correcting.
+    await busy.hold('read', async () => {
+      try {
+        const read = await readPages(api, sent);
+        if (read.length) {
+          haptics.play('success');
+          setReadFrom(sent);
+          setRows(read);
+        } else {
+          alert.show('Tidak ada menu terbaca', 'Coba foto yang lebih terang dan tegak lurus.');
+        }
+      } catch (e) {
+        haptics.play('error');
+        alert.show('Gagal membaca menu', failureText(e));
       }
-    } catch (e) {
-      haptics.play('error');
-      alert.show('Gagal membaca menu', failureText(e));
-    } finally {
-      setReading(false);
-    }
+    });
   };
 
   const save = async () => {
