@@ -181,6 +181,24 @@ describe('menu item editor', () => {
     expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/menu/items/m-nasgor' });
   });
 
+  // Regression: two taps on "Hapus menu" put two questions in line; confirming both sent a second
+  // DELETE, whose "not found" told staff the item they had just deleted could not be deleted.
+  it('deletes once when its question is confirmed twice', async () => {
+    mockParams = { id: 'm-nasgor' };
+    const { user, fakes, server } = renderScreen(<MenuItemScreen />);
+    await screen.findByDisplayValue('Nasi Goreng');
+    const gate = server.hold('/api/admin/menu/items/m-nasgor');
+    await user.press(screen.getByText('Hapus menu'));
+    await user.press(screen.getByText('Hapus menu'));
+    const questions = fakes.alert.shown.filter((a) => a.title === 'Hapus Nasi Goreng?');
+    expect(questions).toHaveLength(2);
+    await act(async () => questions.forEach((q) => q.buttons.find((b) => b.text === 'Hapus')!.onPress!()));
+    await act(async () => gate.release());
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.filter((p) => p.path === '/api/admin/menu/items/m-nasgor')).toHaveLength(1);
+    expect(fakes.alert.shown.map((a) => a.title)).not.toContain('Gagal');
+  });
+
   it('opens an unknown id as a new item, and with one category hides the choice and saves into it', async () => {
     mockParams = { id: 'gone' };
     const server = createTestServer();

@@ -157,14 +157,18 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
       {
         text: 'Hapus',
         style: 'destructive',
+        // Held by key: confirmed again while the first delete runs, a second one would only answer
+        // "not found" and tell staff the deleted item could not be deleted.
         onPress: () =>
-          void deleteItem(api, item.id).then(
-            () => {
+          void busy.hold('remove', async () => {
+            try {
+              await deleteItem(api, item.id);
               haptics.play('success');
               leave();
-            },
-            (e: unknown) => alert.show('Gagal', failureText(e)),
-          ),
+            } catch (e) {
+              alert.show('Gagal', failureText(e));
+            }
+          }),
       },
     ]);
   };
@@ -297,7 +301,7 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
         disabled={form.name.trim() === '' || !form.categoryId || uploading}
         onPress={() => void save()}
       />
-      {item ? <Button title="Hapus menu" kind="destructive" onPress={remove} /> : null}
+      {item ? <Button title="Hapus menu" kind="destructive" loading={busy.isBusy('remove')} onPress={remove} /> : null}
     </View>
   );
 
