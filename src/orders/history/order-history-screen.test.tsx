@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { rupiah } from '@/core';
@@ -103,6 +103,22 @@ describe('order history screen', () => {
     await user.press(screen.getByText('Ekspor CSV'));
     await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Ekspor gagal', message: 'Server sibuk.' }));
     expect(screen.getByText('Ekspor CSV')).toBeTruthy();
+  });
+
+  // Regression: a second tap before the first tap's draw fetched the CSV again and opened a second share sheet.
+  it('exports once for two taps in one go', async () => {
+    const server = createTestServer();
+    const { fakes } = renderScreen(<OrderHistoryScreen />, { server });
+    await screen.findByText('Pendapatan');
+    const row = screen.getByText('Ekspor CSV');
+    act(() => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    await waitFor(() => expect(screen.getByText('Ekspor CSV')).toBeTruthy());
+    await act(async () => {});
+    expect(historyCalls(server).filter((c) => c.query.format === 'csv')).toHaveLength(1);
+    expect(fakes.share.files).toHaveLength(1);
   });
 
   it('shows the banner over the held answer when a reload fails', async () => {

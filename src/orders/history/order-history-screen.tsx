@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View, type View as ViewType } from 'react-native';
 
-import { failureText, rupiah, t, useResource } from '@/core';
+import { failureText, rupiah, t, useBusySet, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -81,7 +81,9 @@ export function OrderHistoryScreen() {
   const [kind, setKind] = useState<KindKey>('all');
   const [search, setSearch] = useState('');
   const [term, setTerm] = useState('');
-  const [exporting, setExporting] = useState(false);
+  // Marked at once, not at the next draw: a second tap before it must not export again.
+  const busy = useBusySet();
+  const exporting = busy.isBusy('export');
 
   // The settings search may open the page on its repeat row or its best sellers: both stand in the
   // list's head, which scrolls to bring the lit one into view.
@@ -132,11 +134,9 @@ export function OrderHistoryScreen() {
     if (next) setRange(next);
   };
 
-  const runExport = async () => {
-    if (!from || !to || exporting) return;
-    setExporting(true);
-    await exportCsv(api, query, from, to);
-    setExporting(false);
+  const runExport = () => {
+    if (!from || !to) return;
+    void busy.hold('export', () => exportCsv(api, query, from, to));
   };
 
   const summary = answer?.summary ?? null;
@@ -221,7 +221,7 @@ export function OrderHistoryScreen() {
           iconTint={c.positive}
           title={exporting ? 'Mengekspor…' : 'Ekspor CSV'}
           subtitle="Satu baris per menu, sesuai filter di atas"
-          onPress={orders.length > 0 && !exporting ? () => void runExport() : undefined}
+          onPress={orders.length > 0 && !exporting ? runExport : undefined}
         />
       </Section>
 

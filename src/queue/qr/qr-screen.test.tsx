@@ -73,6 +73,30 @@ describe('QR page', () => {
     expect(fakes.files.writes.map((w) => w.name)).toEqual(['qr-demo.png']);
   });
 
+  // Regression: a second tap while the picture was being made shared it twice, one sheet over the other.
+  it('shares the picture once for a second tap while the first is still being made', async () => {
+    const fakes = setup();
+    await screen.findByText('Warung Demo · Pusat');
+    // By its name: a busy button draws its spinner in place of the title.
+    const tapShare = () => act(async () => fireEvent.press(screen.getByLabelText('Bagikan gambar QR')));
+    const png = fakes.imageExport.png;
+    let release = () => {};
+    const made = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    fakes.imageExport.png = (...args) => made.then(() => png(...args));
+    await tapShare();
+    await tapShare();
+    await act(async () => release());
+    await waitFor(() => expect(fakes.share.files).toHaveLength(1));
+    await act(async () => {});
+    expect(fakes.imageExport.exports).toHaveLength(1);
+    expect(fakes.share.files).toHaveLength(1);
+    // Once shared, the button works again.
+    await tapShare();
+    await waitFor(() => expect(fakes.share.files).toHaveLength(2));
+  });
+
   it.each([
     ['the picture cannot be made', (f: Fakes) => (f.imageExport.fail = true)],
     ['the file cannot be written', (f: Fakes) => (f.files.failWrite = true)],

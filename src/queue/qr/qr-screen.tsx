@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { activeBranches, useBranches, type Branch } from '@/core';
+import { activeBranches, useBranches, useBusySet, type Branch } from '@/core';
 import { alert, files, share } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -55,6 +55,8 @@ export function QrScreen() {
     return () => clearTimeout(timer);
   }, [notice]);
   const branches = useBranches(api);
+  // One picture at a time: a second tap while it is made or shared would open a second sheet.
+  const busy = useBusySet();
 
   if (!host || !tenant) return null;
   if (branches.loading) return <Loading />;
@@ -69,13 +71,15 @@ export function QrScreen() {
   const shareImage = async () => {
     const handle = qr.current;
     if (!handle) return;
-    try {
-      const png = await handle.toPng(QR_PNG_SIZE, QR_PNG_SIZE);
-      const uri = await files.write('cache', fileName, png, 'base64');
-      await share.shareFile(uri, { mimeType: 'image/png', uti: 'public.png', dialogTitle: `QR ${name}` });
-    } catch {
-      alert.show('Gagal membagikan gambar', 'Coba bagikan link-nya saja.');
-    }
+    await busy.hold('image', async () => {
+      try {
+        const png = await handle.toPng(QR_PNG_SIZE, QR_PNG_SIZE);
+        const uri = await files.write('cache', fileName, png, 'base64');
+        await share.shareFile(uri, { mimeType: 'image/png', uti: 'public.png', dialogTitle: `QR ${name}` });
+      } catch {
+        alert.show('Gagal membagikan gambar', 'Coba bagikan link-nya saja.');
+      }
+    });
   };
 
   const shareLink = async () => {
@@ -115,7 +119,7 @@ export function QrScreen() {
   );
   const footer = (
     <View style={{ gap: space.sm, paddingTop: space.xl }}>
-      <Button title="Bagikan gambar QR" icon="Share2" onPress={() => void shareImage()} />
+      <Button title="Bagikan gambar QR" icon="Share2" loading={busy.isBusy('image')} onPress={() => void shareImage()} />
       <Button title="Bagikan link" kind="tonal" icon="Link" onPress={() => void shareLink()} />
       {notice ? (
         <Txt variant="footnote" tone="muted" center accessibilityLiveRegion="polite">
