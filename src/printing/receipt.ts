@@ -62,6 +62,12 @@ function indented(b: Bytes, text: string, columnCount: number): Bytes {
   return b;
 }
 
+/** A note as printed: trimmed; null when it holds nothing but blanks and line breaks. */
+function noteText(note: string | null | undefined): string | null {
+  const text = note?.trim();
+  return text ? text : null;
+}
+
 /** The texts of a dish in the receipt language. */
 export interface DishTexts {
   name: string;
@@ -138,9 +144,10 @@ export function pricedItem(b: Bytes, line: ReceiptLine, columnCount: number, bol
     if (dish.extra) indented(b, dish.extra, columnCount);
     if (dish.variant) indented(b, dish.variant, columnCount);
   }
-  if (line.note) {
+  const note = noteText(line.note);
+  if (note) {
     b.bold(true);
-    indented(b, `* ${line.note}`, columnCount);
+    indented(b, `* ${note}`, columnCount);
     b.bold(false);
   }
   if (line.by) indented(b, `${label('forPerson')} ${line.by}`, columnCount);
@@ -264,6 +271,7 @@ export function buildReceipt(order: ReceiptOrder, options: ReceiptOptions): Uint
   }
   b.align('left').line(separator(cols));
 
+  const orderNote = noteText(order.note);
   if (options.kitchen) {
     let portions = 0;
     for (const line of order.items) {
@@ -274,21 +282,22 @@ export function buildReceipt(order: ReceiptOrder, options: ReceiptOptions): Uint
       if (dish.extra) indented(b, dish.extra, cols);
       b.tall(false).bold(false);
       if (dish.variant) indented(b, dish.variant, cols);
-      if (line.note) indented(b.bold(true), `* ${line.note}`, cols).bold(false);
+      const note = noteText(line.note);
+      if (note) indented(b.bold(true), `* ${note}`, cols).bold(false);
       if (line.by) indented(b, `${label('forPerson')} ${line.by}`, cols);
     }
-    if (order.note) {
+    if (orderNote) {
       b.line(separator(cols)).bold(true).line(label('note'));
-      lines(b, wrap(order.note, cols)).bold(false);
+      lines(b, wrap(orderNote, cols)).bold(false);
     }
     b.line(separator(cols)).line(labelWith.portions(portions)).line(separator(cols));
     return finish(foot(b, options, cols, tag));
   }
 
   for (const line of order.items) pricedItem(b, line, cols, true);
-  if (order.note) {
+  if (orderNote) {
     b.line(separator(cols)).bold(true).line(label('note')).bold(false);
-    lines(b, wrap(order.note, cols));
+    lines(b, wrap(orderNote, cols));
   }
   b.line(separator(cols));
   if (options.only) {
