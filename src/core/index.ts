@@ -41,6 +41,7 @@ export {
 } from './write';
 export {
   invalidateResources,
+  pollWhileActive,
   toApiError,
   useInvalidate,
   useNow,

@@ -98,6 +98,34 @@ export function useScreenFocused(): boolean {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/**
+ * Runs `tick` every `everyMs` while the app is in the foreground, and once more each time it
+ * comes back to it; returns the stop. What a screen polls while it is in front runs on it.
+ */
+export function pollWhileActive(tick: () => void, everyMs: number): () => void {
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const start = () => {
+    timer ??= setInterval(tick, everyMs);
+  };
+  const stop = () => {
+    if (timer) clearInterval(timer);
+    timer = null;
+  };
+  if (appState.current() === 'active') start();
+  const unsubscribe = appState.subscribe((state) => {
+    if (state === 'active') {
+      tick();
+      start();
+    } else {
+      stop();
+    }
+  });
+  return () => {
+    stop();
+    unsubscribe();
+  };
+}
+
 export function useResource<T>(
   fetcher: () => Promise<T | null | undefined>,
   deps: ResourceKey,
@@ -219,29 +247,8 @@ export function useResource<T>(
     if (!pollMs || !focused) return;
     if (pollStarted.current) void load();
     pollStarted.current = true;
-
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const start = () => {
-      timer ??= setInterval(() => void load(), pollMs);
-    };
-    const stop = () => {
-      if (timer) clearInterval(timer);
-      timer = null;
-    };
     // Only the foreground polls; a focus gained in the background waits for the return.
-    if (appState.current() === 'active') start();
-    const unsubscribe = appState.subscribe((state) => {
-      if (state === 'active') {
-        void load();
-        start();
-      } else {
-        stop();
-      }
-    });
-    return () => {
-      stop();
-      unsubscribe();
-    };
+    return pollWhileActive(() => void load(), pollMs);
   }, [focused, pollMs, load]);
 
   const current = stored?.hash === hash ? stored : null;

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { useScreenFocused } from '@/core';
-import { appState } from '@/platform';
+import { pollWhileActive, useScreenFocused } from '@/core';
 import { queueStore } from '@/shell';
 
 import { QUEUE_POLL_MS } from '../console/use-queue-feed';
@@ -17,26 +16,6 @@ export function useSnapshotPoll(on: boolean, pollMs: number = QUEUE_POLL_MS): vo
   const focused = useScreenFocused();
   useEffect(() => {
     if (!on || !focused) return;
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const start = () => {
-      timer ??= setInterval(reload, pollMs);
-    };
-    const stop = () => {
-      if (timer) clearInterval(timer);
-      timer = null;
-    };
-    if (appState.current() === 'active') start();
-    const unsubscribe = appState.subscribe((state) => {
-      if (state === 'active') {
-        reload();
-        start();
-      } else {
-        stop();
-      }
-    });
-    return () => {
-      stop();
-      unsubscribe();
-    };
+    return pollWhileActive(reload, pollMs);
   }, [on, focused, pollMs]);
 }
