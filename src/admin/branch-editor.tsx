@@ -113,7 +113,7 @@ export function BranchForm({ branch }: BranchFormProps) {
   };
 
   const save = () =>
-    write.run('save', () => saveBranch(api, branch?.id ?? null, values), {
+    write.run('save', () => saveBranch(api, branch?.id ?? null, values, formValues(branch).queueOpen), {
       failTitle: 'Tidak tersimpan',
       onSuccess: () => {
         // The queue screen fetches its snapshot again with the changed branch; nobody waits for it.

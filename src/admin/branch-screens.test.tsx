@@ -131,6 +131,31 @@ describe('branch editor', () => {
     });
   });
 
+  // Regression: every save sent the queue switch as the form was opened, so fixing an address
+  // opened again a queue that another phone had closed meanwhile.
+  it('keeps a queue that another phone closed meanwhile closed when its switch was not moved', async () => {
+    mockParams = { id: 'b-pusat' };
+    const r = renderScreen(<BranchEditor />, { account: 'owner' });
+    const phone = await screen.findByDisplayValue('0221234567');
+    expect(screen.getByRole('switch').props.value).toBe(true);
+    const pusat = r.server.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-pusat')!;
+    pusat.queueOpen = false;
+    await r.user.clear(phone);
+    await r.user.type(phone, '0227654321');
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(body(r, 'PATCH')?.body).toEqual({
+      id: 'b-pusat',
+      name: 'Pusat',
+      address: 'Jl. Merdeka 1, Bandung',
+      phone: '0227654321',
+      lat: -6.914744,
+      lng: 107.60981,
+      geoRadiusMeters: 100,
+    });
+    expect([pusat.phone, pusat.queueOpen]).toEqual(['0227654321', false]);
+  });
+
   it('asks before deactivating, reactivates at once, and shows a refusal under "Gagal"', async () => {
     mockParams = { id: 'b-dago' };
     const r = renderScreen(<BranchEditor />, { account: 'owner', server: closedServer() });
