@@ -152,6 +152,7 @@ describe('branch editor', () => {
       lat: -6.914744,
       lng: 107.60981,
       geoRadiusMeters: 100,
+      queueOpen: false,
     });
     expect([pusat.phone, pusat.queueOpen]).toEqual(['0227654321', false]);
   });

@@ -54,16 +54,6 @@ describe('branch writes', () => {
     });
   });
 
-  it.each([
-    ['not moved', true, true, undefined],
-    ['moved off', true, false, false],
-    ['moved on', false, true, true],
-  ])('sends the queue switch of a form opened with it only when it was %s', (_case, was, now, sent) => {
-    const { body } = saveRequest('b1', { ...values, queueOpen: now }, was);
-    expect(body.queueOpen).toBe(sent);
-    expect('queueOpen' in body).toBe(sent !== undefined);
-  });
-
   it('keeps six decimals and shows five', () => {
     const lat = round6(-6.2001234);
     const lng = round6(106.8166);

@@ -1,4 +1,4 @@
-import { BRANCHES_PATH, DEFAULT_RADIUS_M, requestDone, type ApiTarget, type Branch } from '@/core';
+import { BRANCHES_PATH, DEFAULT_RADIUS_M, fetchBranches, requestDone, type ApiTarget, type Branch } from '@/core';
 
 // The branch record, its reader and the active filter are the whole app's, in @/core.
 export {
@@ -16,9 +16,19 @@ export {
 /** The radius steps the form offers, in metres, rising. */
 export const RADIUS_STEPS_M = [50, 100, 200, 300, 500, 750, 1000, 2000, 5000] as const;
 
-/** Adds or saves a branch; the answer is not read. `queueOpenWas` as in `saveRequest`. */
+/**
+ * Adds or saves a branch; the answer is not read. The queue is opened and closed all day from the
+ * hub and the queue tab, also on other phones: with `queueOpenWas` (the switch as the form was
+ * opened) and the switch not moved, the save sends the branch's queue switch as the server holds
+ * it now, read just before, so fixing an address never opens again a queue closed meanwhile.
+ */
 export async function saveBranch(api: ApiTarget, id: string | null, values: BranchFormValues, queueOpenWas?: boolean): Promise<void> {
-  await requestDone(api, BRANCHES_PATH, saveRequest(id, values, queueOpenWas));
+  let sent = values;
+  if (id !== null && queueOpenWas !== undefined && values.queueOpen === queueOpenWas) {
+    const now = (await fetchBranches(api)).branches.find((b) => b.id === id);
+    if (now) sent = { ...values, queueOpen: now.queueOpen };
+  }
+  await requestDone(api, BRANCHES_PATH, saveRequest(id, sent));
 }
 
 /** Deactivates (DELETE) or reactivates (PATCH `isActive`) a branch. */
@@ -75,17 +85,8 @@ export function formValues(branch: Branch | null): BranchFormValues {
 
 export const nameValid = (name: string) => name.trim().length >= 2;
 
-/**
- * The write of "Simpan" or "Tambah cabang": PATCH with id and queue switch, else POST. With
- * `queueOpenWas` (the switch as the form was opened) the switch goes only when it was moved: the
- * queue is opened and closed all day from the hub and the queue tab, also on other phones, and
- * fixing an address must not undo that.
- */
-export function saveRequest(
-  id: string | null,
-  v: BranchFormValues,
-  queueOpenWas?: boolean,
-): { method: 'POST' | 'PATCH'; body: Record<string, unknown> } {
+/** The write of "Simpan" or "Tambah cabang": PATCH with id and queue switch, else POST. */
+export function saveRequest(id: string | null, v: BranchFormValues): { method: 'POST' | 'PATCH'; body: Record<string, unknown> } {
   const fields = {
     name: v.name.trim(),
     address: v.address.trim(),
@@ -95,6 +96,5 @@ export function saveRequest(
     geoRadiusMeters: Math.round(v.radius),
   };
   if (fields.lng === null) fields.lat = null;
-  if (id === null) return { method: 'POST', body: fields };
-  return { method: 'PATCH', body: v.queueOpen === queueOpenWas ? { id, ...fields } : { id, ...fields, queueOpen: v.queueOpen } };
+  return id === null ? { method: 'POST', body: fields } : { method: 'PATCH', body: { id, ...fields, queueOpen: v.queueOpen } };
 }
