@@ -28,6 +28,7 @@ export { FreeTables } from './console/free-tables';
 export { statusRank } from './console/lanes';
 export { BranchBar } from './console/branch-bar';
 export { PointPicker } from './sheet/point-picker';
+export { useSnapshotPoll } from './sheet/use-snapshot-poll';
 export * from './settings/outlet-settings';
 export { adoptOnSuccess, optimisticWrite, setThenAdopt, type SendChange, type SetThenAdopt } from './settings/settings-writes';
 export { loadSettings, readSettings, SETTINGS_PATH, settingsKey } from './settings/use-settings-post';

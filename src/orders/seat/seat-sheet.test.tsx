@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { request, setLang } from '@/core';
-import { readQueueSnapshot } from '@/queue';
+import { QUEUE_PATH, readQueueSnapshot } from '@/queue';
 import { queueStore } from '@/shell';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
 
+import { fakeNavigation } from '../../../test/navigation';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
+import { TABLES_PATH } from '../orders-api';
 import { SeatSheet } from './seat-sheet';
 
 let mockId = '';
@@ -21,7 +24,11 @@ afterEach(() => {
 });
 
 /** The sheet at Dago, with the queue snapshot the queue tab would have published. */
-async function open(id: string | ((entries: { id: string; customerName: string }[]) => string), server?: TestServer) {
+async function open(
+  id: string | ((entries: { id: string; customerName: string }[]) => string),
+  server?: TestServer,
+  nav?: ReturnType<typeof fakeNavigation>,
+) {
   const r = renderScreen(<SeatSheet />, { branchId: 'b-dago', server });
   const api = r.session.get().api;
   // Read as the queue tab reads it before publishing.
@@ -30,7 +37,8 @@ async function open(id: string | ((entries: { id: string; customerName: string }
   await act(load);
   const snap = queueStore.get() as unknown as { entries: { id: string; customerName: string }[] };
   mockId = typeof id === 'string' ? id : id(snap.entries);
-  r.rerender(r.session.wrap(<SeatSheet key={mockId} />));
+  const sheet = <SeatSheet key={mockId} />;
+  r.rerender(r.session.wrap(nav ? <NavigationContext.Provider value={nav as never}>{sheet}</NavigationContext.Provider> : sheet));
   return r;
 }
 
@@ -111,6 +119,75 @@ describe('seat sheet', () => {
     await user.press(screen.getByText('Dudukkan di D1'));
     await user.press(screen.getByText('Dudukkan tanpa meja'));
     expect(server.posted).toHaveLength(0);
+  });
+
+  // Regression: the queue console under the sheet is out of focus and stops polling, so an entry
+  // changed or served on another phone stayed on the sheet as it was first read.
+  it('follows the queue while in front: a changed entry retitles, one served elsewhere can no longer be seated', async () => {
+    jest.useFakeTimers();
+    try {
+      const server = createTestServer();
+      const outlet = server.state.outlets.get('demo')!;
+      const dago = queueOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-dago')!,
+      );
+      const { user } = await open(maya, server);
+      expect(await screen.findByText('Dudukkan Maya')).toBeTruthy();
+      expect(screen.getByText('Pas untuk 2 orang')).toBeTruthy();
+      const tableLoads = () => server.calls.filter((c) => c.path === TABLES_PATH).length;
+      const loaded = tableLoads();
+      const entry = dago.entries.find((e) => e.customerName === 'Maya')!;
+      entry.customerName = 'Maya Sari';
+      entry.partySize = 4;
+      await act(async () => void jest.advanceTimersByTime(4000));
+      expect(await screen.findByText('Dudukkan Maya Sari')).toBeTruthy();
+      expect(screen.getByText('Pilih satu meja, atau beberapa kalau mejanya digabung. 4 orang.')).toBeTruthy();
+      expect(screen.getByText('Pas untuk 4 orang')).toBeTruthy();
+      expect(screen.queryByText('Pas untuk 2 orang')).toBeNull();
+      entry.status = 'seated';
+      await act(async () => void jest.advanceTimersByTime(4000));
+      expect(await screen.findByText('Dudukkan')).toBeTruthy();
+      expect(screen.getByText('Pilih satu meja, atau beberapa kalau mejanya digabung.')).toBeTruthy();
+      expect(screen.queryByText(/Pas untuk/)).toBeNull();
+      // Only the queue is followed: the tables stay as they were loaded.
+      expect(tableLoads()).toBe(loaded);
+      await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+      await user.press(screen.getByText('Dudukkan di D1'));
+      await user.press(screen.getByText('Dudukkan tanpa meja'));
+      expect(server.posted).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  // The console takes the polling back once the sheet is gone, a screen over the sheet draws
+  // nothing of it, and a walk-in has no entry to follow: none of them may poll the queue.
+  it.each<
+    [string, string | typeof maya, ((r: Awaited<ReturnType<typeof open>>, nav: ReturnType<typeof fakeNavigation>) => unknown) | null]
+  >([
+    ['a walk-in, though in front', 'walkin', null],
+    ['an entry behind another screen', maya, (_r, nav) => act(() => nav.setFocused(false))],
+    ['an entry while the app is in the background', maya, (r) => act(() => r.fakes.appState.set('background'))],
+    ['an entry once the sheet is closed', maya, (r) => r.unmount()],
+  ])('asks for no queue for %s', async (_case, id, leave) => {
+    jest.useFakeTimers();
+    try {
+      const server = createTestServer();
+      const nav = fakeNavigation();
+      const r = await open(id, server, nav);
+      const fetches = () => server.calls.filter((c) => c.path === QUEUE_PATH).length;
+      const before = fetches();
+      if (leave) {
+        await act(async () => void jest.advanceTimersByTime(4000));
+        expect(fetches()).toBe(before + 1);
+        await leave(r, nav);
+      }
+      await act(async () => void jest.advanceTimersByTime(12_000));
+      expect(fetches()).toBe(before + (leave ? 1 : 0));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens a walk-in table, leaving out an empty name and count', async () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText, isolate, t, useResource, useBusySet } from '@/core';
 import { alert, haptics } from '@/platform';
-import { sendQueueAction, type QueueActionResult } from '@/queue';
+import { sendQueueAction, useSnapshotPoll, type QueueActionResult } from '@/queue';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
 import {
   Button,
@@ -127,6 +127,9 @@ export function SeatSheet() {
   const snapshot = useQueueSnapshot();
   const walkIn = id === WALK_IN;
   const entry = walkIn ? null : entryOf(snapshot, id);
+  // The queue console beneath is out of focus and does not poll: the entry follows the queue only
+  // if the sheet asks for it. The tables are not polled.
+  useSnapshotPoll(!walkIn);
   const data = useResource(() => fetchTables(api), tablesKey(api));
   const [selection, setSelection] = useState<string[]>([]);
   const [guestName, setGuestName] = useState('');
