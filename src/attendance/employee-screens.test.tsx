@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { attendanceOf, dateOf, type LeaveEntry } from '../../devserver/routes/attendance-model';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
+import { fromInstant } from '../../test/wall-clock';
 import { AccountTab } from './account-tab';
 import { LEAVE_PATH, ME_PATH } from './attendance-api';
 import { ClockScreen } from './clock-screen';
@@ -19,7 +20,11 @@ jest.mock('expo-router', () => ({
   useNavigation: () => ({ setOptions: jest.fn() }),
 }));
 
-const today = dateOf(Date.now());
+// Every test starts at one instant, noon in Jakarta: a test that ran across midnight would
+// compare the day it was written for with the next.
+const AT = '2027-01-14T05:00:00Z';
+fromInstant(AT);
+const today = dateOf(Date.parse(AT));
 
 describe('leave requests', () => {
   it('asks for three days, sees them waiting and withdraws one', async () => {
