@@ -210,59 +210,56 @@ describe('seat sheet', () => {
     expect(screen.getByText('Dudukkan di D1')).toBeTruthy();
   });
 
-  // Regression: a chosen table that another phone removed stayed in the selection with no tile to
-  // take it off, so every later seat sent it again and failed until the sheet was closed.
-  it.each<[string, typeof maya | string, string, string, string]>([
+  // Regression: a chosen table that another phone removed, or took, stayed in the selection with
+  // no tile to take it off (a taken tile is disabled), so every later seat sent it again and was
+  // refused until the sheet was closed.
+  type Dago = ReturnType<typeof queueOf>;
+  const CHANGES: [string, (dago: Dago) => void, string, () => void][] = [
+    [
+      'removed',
+      (dago) => {
+        dago.tables = dago.tables.filter((t) => t.id !== 'tb-1');
+      },
+      'Meja tidak ditemukan.',
+      () => expect(screen.queryByLabelText('Meja D1, 2 kursi')).toBeNull(),
+    ],
+    [
+      'taken meanwhile',
+      (dago) => {
+        dago.tables.find((t) => t.id === 'tb-1')!.sessionId = dago.tables.find((t) => t.id === 'tb-4')!.sessionId;
+      },
+      'Meja sudah terisi. Pilih meja lain.',
+      () => expect(screen.getByLabelText('Meja D1, terisi').props.accessibilityState).toMatchObject({ selected: false }),
+    ],
+  ];
+  const WRITES: [string, typeof maya | string, string, string, string][] = [
     ['seating an entry', maya, 'Dudukkan Maya', 'Dudukkan di D2', '/api/admin/action'],
     ['opening a walk-in table', 'walkin', 'Buka meja walk-in', 'Buka meja', '/api/admin/table-sessions'],
-  ])('drops a removed table from the choice when %s', async (_write, id, title, button, path) => {
-    const server = createTestServer();
-    const outlet = server.state.outlets.get('demo')!;
-    const dago = queueOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-dago')!,
-    );
-    const { user, fakes } = await open(id, server);
-    await screen.findByText(title);
-    await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
-    dago.tables = dago.tables.filter((t) => t.id !== 'tb-1');
-    await user.press(screen.getByText(id === 'walkin' ? 'Buka meja' : 'Dudukkan di D1'));
-    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message: 'Meja tidak ditemukan.' });
-    await waitFor(() => expect(screen.queryByLabelText('Meja D1, 2 kursi')).toBeNull());
-    expect(screen.queryByText('2 kursi.')).toBeNull();
-    await user.press(screen.getByLabelText('Meja D2, 2 kursi'));
-    expect(screen.getByText('2 kursi.')).toBeTruthy();
-    await user.press(screen.getByText(button));
-    expect(server.posted.at(-1)).toEqual({ path, body: expect.objectContaining({ tableIds: ['tb-2'] }) });
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
-  });
-
-  // Regression: a chosen table that another phone took meanwhile came back disabled but still
-  // chosen, so it could not be taken off and every later seat sent it again and was refused.
-  it.each<[string, typeof maya | string, string, string, string]>([
-    ['seating an entry', maya, 'Dudukkan Maya', 'Dudukkan di D2', '/api/admin/action'],
-    ['opening a walk-in table', 'walkin', 'Buka meja walk-in', 'Buka meja', '/api/admin/table-sessions'],
-  ])('drops a table taken meanwhile from the choice when %s', async (_write, id, title, button, path) => {
-    const server = createTestServer();
-    const outlet = server.state.outlets.get('demo')!;
-    const dago = queueOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-dago')!,
-    );
-    const { user, fakes } = await open(id, server);
-    await screen.findByText(title);
-    await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
-    dago.tables.find((t) => t.id === 'tb-1')!.sessionId = dago.tables.find((t) => t.id === 'tb-4')!.sessionId;
-    await user.press(screen.getByText(id === 'walkin' ? 'Buka meja' : 'Dudukkan di D1'));
-    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message: 'Meja sudah terisi. Pilih meja lain.' });
-    await waitFor(() => expect(screen.getByLabelText('Meja D1, terisi').props.accessibilityState).toMatchObject({ selected: false }));
-    expect(screen.queryByText('2 kursi.')).toBeNull();
-    await user.press(screen.getByLabelText('Meja D2, 2 kursi'));
-    expect(screen.getByText('2 kursi.')).toBeTruthy();
-    await user.press(screen.getByText(button));
-    expect(server.posted.at(-1)).toEqual({ path, body: expect.objectContaining({ tableIds: ['tb-2'] }) });
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
-  });
+  ];
+  it.each(CHANGES.flatMap(([kind, ...c]) => WRITES.map(([write, ...w]) => [kind, write, ...c, ...w] as const)))(
+    'drops a table %s from the choice when %s',
+    async (_kind, _write, change, message, settled, id, title, button, path) => {
+      const server = createTestServer();
+      const outlet = server.state.outlets.get('demo')!;
+      const dago = queueOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-dago')!,
+      );
+      const { user, fakes } = await open(id, server);
+      await screen.findByText(title);
+      await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+      change(dago);
+      await user.press(screen.getByText(id === 'walkin' ? 'Buka meja' : 'Dudukkan di D1'));
+      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message });
+      await waitFor(settled);
+      expect(screen.queryByText('2 kursi.')).toBeNull();
+      await user.press(screen.getByLabelText('Meja D2, 2 kursi'));
+      expect(screen.getByText('2 kursi.')).toBeTruthy();
+      await user.press(screen.getByText(button));
+      expect(server.posted.at(-1)).toEqual({ path, body: expect.objectContaining({ tableIds: ['tb-2'] }) });
+      await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    },
+  );
 
   // Regression: a seat or a walk-in answered by a Wi-Fi login page played success and closed the sheet.
   describe.each(UNREADABLE_ANSWERS)('answered with %s', (_name, fault) => {
