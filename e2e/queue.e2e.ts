@@ -116,6 +116,23 @@ describe('live queue console', () => {
     await page.context().close();
   });
 
+  it('asks for the queue first on a reload at the queue, once, while the app sets up', async () => {
+    const page = await signedIn(browser, 390);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (pathname.startsWith('/api/')) asked.push(`${r.method()} ${pathname}`);
+    });
+    await page.reload();
+    await page.getByText('Panggil A12', { exact: true }).waitFor();
+    // Before the session's own identity check: the read went out before anything was drawn, and
+    // the queue tab took its answer rather than asking again.
+    assert.equal(asked[0], 'GET /api/admin/queue');
+    assert.equal(asked.filter((a) => a === 'GET /api/admin/queue').length, 1);
+    assert.ok(asked.includes('GET /api/auth/me'), asked.join(', '));
+    await page.context().close();
+  });
+
   it('switches to the capacity branch and shows its lanes', async () => {
     const narrow = await signedIn(browser, 390);
     await switchBranch(narrow, 'Dago');

@@ -20,6 +20,7 @@ export {
   type TransportRequest,
 } from './api';
 export { requestRead } from './request-read';
+export { startEarlyRead } from './early-read';
 export { ensureLang, getLang, loadLang, patchAlert, setLang, t, tChildren, toZh, useLang, type Lang } from './lang';
 export * from './calendar-names';
 export * from './format';

@@ -7,6 +7,7 @@ import { fakeNavigation } from '../../test/navigation';
 
 import { ApiError } from './api';
 import { createDataClient, DataProvider, type DataClient } from './data-client';
+import { clearEarlyReads, EARLY_READ_MS, startEarlyRead } from './early-read';
 import { failureText } from './write';
 import { invalidateResources, useNow, useResource, type ResourceKey } from './resource';
 
@@ -66,6 +67,7 @@ beforeEach(() => {
   app = installFakes().appState;
 });
 afterEach(() => {
+  clearEarlyReads();
   jest.useRealTimers();
 });
 
@@ -441,6 +443,70 @@ describe('the shared cache', () => {
     await answer(2, 'queue 2');
     expect(settled).toBe(true);
     expect(result.current.map((r) => r.data)).toEqual(['queue 2', 'stats 1']);
+  });
+});
+
+describe('an early read made at start', () => {
+  const KEY = ['host', 'token', 'b1'] as const;
+  /** The early read of `key`: the server's first call; the screen's own come after it. */
+  const readEarly = (key: ResourceKey = KEY) => startEarlyRead(key, () => server.fetch('early'));
+
+  it('opens with its answer on the first draw, asks nothing more on opening, and polls the server after', async () => {
+    readEarly();
+    await answer(0, 'early');
+    const { result } = mount({ branch: 'b1', pollMs: 4000 });
+    expect(result.current).toMatchObject({ loading: false, data: 'early', error: null });
+    expect(server.args()).toEqual(['early']);
+    await tick(4000);
+    expect(server.args()).toEqual(['early', 'b1']);
+    await answer(1, 'polled');
+    expect(result.current.data).toBe('polled');
+  });
+
+  it('is waited for when it is still on its way, with one request in all', async () => {
+    readEarly();
+    const { result } = mount({ branch: 'b1' });
+    expect(result.current.loading).toBe(true);
+    await answer(0, 'early');
+    expect(result.current).toMatchObject({ loading: false, data: 'early' });
+    expect(server.args()).toEqual(['early']);
+  });
+
+  it('that fails leaves the screen to ask the server itself', async () => {
+    readEarly();
+    const { result } = mount({ branch: 'b1' });
+    await fail(0, new ApiError(401, 'Sesi berakhir.'));
+    expect(server.args()).toEqual(['early', 'b1']);
+    expect(result.current.error).toBeNull();
+    await answer(1, 'own');
+    expect(result.current).toMatchObject({ loading: false, data: 'own', error: null });
+  });
+
+  // The early read is the opening answer of the start it was made for, nothing after.
+  it.each<[string, () => Promise<void>]>([
+    ['a screen of another key', async () => readEarly(['host', 'token', 'b2'])],
+    [
+      'a second screen of the key',
+      async () => {
+        readEarly();
+        await answer(0, 'early');
+        mount({ branch: 'b1' }).unmount();
+      },
+    ],
+    [
+      'a screen that opens once the start is over',
+      async () => {
+        readEarly();
+        await answer(0, 'early');
+        await tick(EARLY_READ_MS + 1);
+      },
+    ],
+  ])('is not handed to %s', async (_name, before) => {
+    await before();
+    const calls = server.calls.length;
+    const { result } = mount({ branch: 'b1' });
+    expect(result.current).toMatchObject({ loading: true, data: null });
+    expect(server.args().slice(calls)).toEqual(['b1']);
   });
 });
 

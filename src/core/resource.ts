@@ -4,7 +4,8 @@
  * screens that stop work out of sight.
  *
  * Each loader keeps its own result: a screen that opens, or changes its key, has no data and is
- * `loading` until its own first answer, whatever another screen loaded before. What screens
+ * `loading` until its own first answer, whatever another screen loaded before (or until the
+ * early read made for it at start, which is that first answer: `startEarlyRead`). What screens
  * share is in the data client: `useInvalidate` loads every shown resource under a key again,
  * and identical loads started together send one request.
  */
@@ -15,6 +16,7 @@ import { appState } from '@/platform';
 
 import { ApiError } from './api';
 import { hashKey, invalidateResources, sharedLoad, useDataClient, type MountedLoader, type ResourceKey } from './data-client';
+import { peekEarlyAnswer, takeEarlyRead } from './early-read';
 import { keepUnchanged } from './keep-unchanged';
 
 export type { ResourceKey } from './data-client';
@@ -136,10 +138,14 @@ export function useResource<T>(
   const pollMs = options.pollMs ?? 0;
   const focused = useScreenFocused();
 
-  const [stored, setStored] = useState<Stored<T> | null>(null);
+  // An early read for the key whose answer is already in is the opening answer: drawn at once.
+  const [stored, setStored] = useState<Stored<T> | null>(() => {
+    const early = peekEarlyAnswer(hash);
+    return early ? { hash, data: (early.data ?? null) as T | null, error: null, seq: 0 } : null;
+  });
   const [refreshCount, setRefreshCount] = useState(0);
 
-  const storedRef = useRef<Stored<T> | null>(null);
+  const storedRef = useRef<Stored<T> | null>(stored);
   const seqRef = useRef(0);
   const alive = useRef(true);
   const fetcherRef = useRef(fetcher);
@@ -189,13 +195,15 @@ export function useResource<T>(
   );
 
   // Opening, a key change and invalidation share a request with identical loads started in the
-  // same turn; reload, refresh and polls always ask the server.
+  // same turn; reload, refresh and polls always ask the server. An opening on an early read still
+  // on its way waits for it, and asks the server itself should it fail.
   const load = useCallback(
-    async (shared = false) => {
+    async (shared = false, early: Promise<unknown> | null = null) => {
       const key = hashRef.current;
       const seq = ++seqRef.current;
+      const fetch = early ? () => early.catch(() => fetcherRef.current()) : () => fetcherRef.current();
       try {
-        const data = (await sharedLoad(client, key, () => fetcherRef.current(), shared)) as T | null | undefined;
+        const data = (await sharedLoad(client, key, fetch, shared)) as T | null | undefined;
         // An answer for a key the screen no longer shows (or a closed screen) is dropped.
         if (alive.current && hashRef.current === key) put(key, seq, data ?? null, null);
       } catch (e) {
@@ -238,9 +246,13 @@ export function useResource<T>(
   }, [client, load]);
 
   // Asked as soon as the screen is in the page, before it is painted: a screen whose first draw
-  // waits for the browser's paint would ask a frame late.
+  // waits for the browser's paint would ask a frame late. The early read is taken here, not in
+  // the draw, which React may throw away before it is shown.
   useLayoutEffect(() => {
-    void load(true);
+    const early = takeEarlyRead(hash);
+    // Drawn from the early answer already: the opening has its answer.
+    if (early?.answer && storedRef.current?.hash === hash && storedRef.current.seq === 0) return;
+    void load(true, early?.promise ?? null);
   }, [hash, load]);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 // The shell and session: what other subsystems may use.
 export { SessionProvider, useSession, useSessionValue, appSessionDeps } from './session-provider';
 export { createSessionController, type SessionController, type SessionDeps } from './session-controller';
-export { SESSION_KEYS } from './session-store';
+export { peekStoredTarget, SESSION_KEYS } from './session-store';
 export type { Session, SessionActions, SessionState, SessionStatus, SessionUser, SignUpProvider, Tenant } from './session-types';
 export { createPkcePair, type PkcePair } from './pkce';
 export { appleToken, googleToken, nativeGoogleIdToken, type GoogleIdTokenResult, type GoogleIntent } from './sign-in';

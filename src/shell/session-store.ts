@@ -40,6 +40,20 @@ export function sessionStorage(store: Pick<SecureStoreApi, 'getItem' | 'setItem'
 }
 
 /**
+ * The server target the restore builds from what the session keeps, read at once: null when the
+ * store cannot be read at once (a phone's keychain) or keeps no signed-in session.
+ */
+export function peekStoredTarget(
+  peek: (key: string) => string | null | undefined,
+): { host: string; token: string; branchId: string | null } | null {
+  const host = peek(SESSION_KEYS.host);
+  const token = peek(SESSION_KEYS.token);
+  const branchId = peek(SESSION_KEYS.branch);
+  if (!host || !token || branchId === undefined) return null;
+  return { host, token, branchId };
+}
+
+/**
  * The outlet record of an answer or of the store: kept whole, unknown members included, with
  * the members the app reads made sure of (a logo that is not a text is no logo). A value that
  * is not an object is no record.
