@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { isolate, shortTime, t } from '@/core';
+import { isolate, shortTime, t, useNowFor } from '@/core';
 import { space, Touchable, Txt, useTheme } from '@/ui';
 
 import { avatarLetter, displayName, previewOf, type ChatRoom } from './chat-records';
@@ -20,6 +20,8 @@ export function RoomRow({ room, selected, onPress }: RoomRowProps) {
   const { c } = useTheme();
   const name = displayName(room.name, room.phone);
   const last = room.lastMessage;
+  // The stamp follows the clock: an inbox left open past midnight reads "Kemarin", not last night's hour.
+  const now = useNowFor((n) => shortTime(last.at, n));
   return (
     <Touchable
       onPress={onPress}
@@ -54,7 +56,7 @@ export function RoomRow({ room, selected, onPress }: RoomRowProps) {
             {isolate(name)}
           </Txt>
           <Txt variant="footnote" tone="muted">
-            {shortTime(last.at)}
+            {shortTime(last.at, now)}
           </Txt>
         </View>
         <Txt variant="callout" tone="muted" numberOfLines={2}>
