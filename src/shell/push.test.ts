@@ -6,6 +6,8 @@ import { devicesOf } from '../../devserver/routes/devices';
 import {
   ensureChannels,
   forgetPushRegistration,
+  keepPushRegistered,
+  PUSH_RETRY_MS,
   pushStore,
   PUSH_TOKEN_KEY,
   registerForPush,
@@ -100,6 +102,73 @@ describe('registerForPush', () => {
     await registerForPush({ ...target, token: 'expired', onUnauthorized }, null);
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
     expect(pushStore.get().status).toBe('unavailable');
+  });
+});
+
+describe('keepPushRegistered', () => {
+  const posts = () => kit.server.seen.filter((r) => r.method === 'POST' && r.path === '/api/admin/devices').length;
+  /** Resolves once the push state reads `status`. */
+  const becomes = (status: string) =>
+    new Promise<void>((resolve) => {
+      if (pushStore.get().status === status) return resolve();
+      const off = pushStore.subscribe(() => {
+        if (pushStore.get().status !== status) return;
+        off();
+        resolve();
+      });
+    });
+  /** A connection that is down for the first `n` requests. */
+  const downFor = (n: number): Transport => {
+    let left = n;
+    return async (req) => {
+      if (left-- > 0) throw new Error('network down');
+      return http.send(req);
+    };
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  // Regression: a phone started before the outlet's Wi-Fi was up stayed unregistered, so no
+  // order push woke it to print behind the locked screen for the rest of the day.
+  it('registers again after a lost connection, waiting longer after each failure', async () => {
+    const stop = keepPushRegistered({ ...target, transport: downFor(2) }, 'b-dago');
+    await becomes('unavailable');
+    await jest.advanceTimersByTimeAsync(PUSH_RETRY_MS[0] - 1);
+    expect(pushStore.get().status).toBe('unavailable');
+    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(PUSH_RETRY_MS[1]);
+    await becomes('registered');
+    expect(devices().get('device-token-1')).toMatchObject({ branchId: 'b-dago' });
+    stop();
+  });
+
+  it.each([
+    ['the server refuses the registration', () => kit.server.addFault({ path: '/api/admin/devices', status: 400, error: 'Ditolak.' })],
+    ['the phone is an emulator', () => void (kit.fakes.push.physical = false)],
+  ])('does not try again when %s', async (_, arrange) => {
+    arrange();
+    const stop = keepPushRegistered(target, 'b-dago');
+    await becomes('unavailable');
+    const from = posts();
+    await jest.advanceTimersByTimeAsync(PUSH_RETRY_MS[PUSH_RETRY_MS.length - 1] * 2);
+    expect(posts()).toBe(from);
+    expect(pushStore.get().status).toBe('unavailable');
+    stop();
+  });
+
+  it('sends nothing more once stopped (another outlet, token or branch)', async () => {
+    const from = posts();
+    const stop = keepPushRegistered({ ...target, transport: downFor(1) }, 'b-dago');
+    await becomes('unavailable');
+    stop();
+    await jest.advanceTimersByTimeAsync(PUSH_RETRY_MS[PUSH_RETRY_MS.length - 1] * 2);
+    expect(posts()).toBe(from);
+    expect(devices().size).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createStore, readAnswer, readBoolean, readRecordOrNull, request, t, useStore, type ApiTarget, type Store } from '@/core';
+import { ApiError, createStore, readAnswer, readBoolean, readRecordOrNull, request, t, useStore, type ApiTarget, type Store } from '@/core';
 import { push, secureStore } from '@/platform';
 
 /** Which pushes this phone wants. */
@@ -76,11 +76,16 @@ function prefsOf(answer: unknown, sent: PushPrefs | null | undefined): PushPrefs
   };
 }
 
-async function register(target: ApiTarget, branchId: string | null, prefs?: PushPrefs | null): Promise<void> {
-  if (ended(target)) return;
+/**
+ * Registers, and tells whether it is worth trying again later: a lost connection, a server fault
+ * or a device token the push service did not hand out say nothing of the phone or the account,
+ * a refusal from the outlet (a 4xx) does.
+ */
+async function register(target: ApiTarget, branchId: string | null, prefs?: PushPrefs | null): Promise<boolean> {
+  if (ended(target)) return false;
   if (!push.isPhysicalDevice()) {
     setPush({ status: 'unavailable' });
-    return;
+    return false;
   }
   let granted: boolean;
   try {
@@ -90,35 +95,37 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     granted = permission.granted;
   } catch {
     // Nothing is known yet; the user may start again from the preferences page.
-    return;
+    return false;
   }
-  if (ended(target)) return;
+  if (ended(target)) return false;
   if (!granted) {
     setPush({ status: 'denied' });
-    return;
+    return false;
   }
   let token: string | null = null;
   try {
     token = String(await push.getDeviceToken());
     // The session may have ended while the permission prompt or the device token took their time.
-    if (ended(target)) return;
+    if (ended(target)) return false;
     const body = { token, platform: 'android', branchId, ...(prefs ? { prefs } : {}) };
     const answered = prefsOf(await request(target, '/api/admin/devices', { body }), prefs);
     if (ended(target)) {
       // Answered after the session ended, perhaps after its withdrawal: take this one back too.
       await withdraw(target, token);
-      return;
+      return false;
     }
     await secureStore.setItem(PUSH_TOKEN_KEY, token);
     setPush({ status: 'registered', prefs: answered, token });
-  } catch {
+    return false;
+  } catch (e) {
     // A failure after the session ended (its own 401, say) says nothing about the next session.
     if (!ended(target)) {
       setPush({ status: 'unavailable' });
-      return;
+      return !(e instanceof ApiError && e.status >= 400 && e.status < 500);
     }
     // The server may have taken the registration before its answer was lost: take it back too.
     if (token) await withdraw(target, token);
+    return false;
   }
 }
 
@@ -129,11 +136,49 @@ async function withdraw(target: ApiTarget, token: string): Promise<void> {
 
 /** Registers this phone with the outlet's server. Callers do not wait; it never rejects. */
 export async function registerForPush(target: ApiTarget, branchId: string | null, prefs?: PushPrefs | null): Promise<void> {
+  await registerOrSayRetry(target, branchId, prefs);
+}
+
+async function registerOrSayRetry(target: ApiTarget, branchId: string | null, prefs?: PushPrefs | null): Promise<boolean> {
   try {
-    await register(target, branchId, prefs);
+    return await register(target, branchId, prefs);
   } catch {
     // The outcome lives in the push state; a started registration must never reject unseen.
+    return false;
   }
+}
+
+/** The waits before registering again after a failure worth retrying, one per failure in a row; the last repeats. */
+export const PUSH_RETRY_MS: readonly number[] = [15_000, 60_000, 300_000];
+
+/**
+ * Registers, and while the registration fails for want of a connection or through a server
+ * fault, registers again later: a phone started before the outlet's Wi-Fi was up would otherwise
+ * get no order pushes, and print nothing behind a locked screen, for the rest of the day. A
+ * retry is skipped when another registration (a preference change) succeeded meanwhile. Gives
+ * the stop, which the caller runs when the outlet, token or branch change.
+ */
+export function keepPushRegistered(target: ApiTarget, branchId: string | null): () => void {
+  let stopped = false;
+  let failures = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const attempt = async () => {
+    timer = null;
+    if (stopped || (failures > 0 && pushState.get().status !== 'unavailable')) return;
+    const retry = await registerOrSayRetry(target, branchId);
+    if (!retry || stopped) return;
+    const wait = PUSH_RETRY_MS[Math.min(failures, PUSH_RETRY_MS.length - 1)];
+    failures += 1;
+    timer = setTimeout(() => void attempt(), wait);
+    // A pending retry never keeps a process alive on its own (tests, the background task).
+    (timer as unknown as { unref?: () => void }).unref?.();
+  };
+  void attempt();
+  return () => {
+    stopped = true;
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
 }
 
 /** Withdraws the registration on the server; never fails. */

@@ -7,6 +7,7 @@ import type { QueueEntry, QueueSnapshot } from '@/queue';
 
 import { renderScreen } from '../../test/render';
 import { createTestServer, type TestServer } from '../../test/server';
+import { PUSH_RETRY_MS, pushStore } from './push';
 import { queueStore } from './queue-store';
 import { appSessionDeps, SessionProvider } from './session-provider';
 import { createSessionController } from './session-controller';
@@ -90,6 +91,23 @@ describe('TabsLayout', () => {
       { branchId: 'b-dago', token },
       { branchId: 'b-dago', token: 'tok2' },
     ]);
+  });
+
+  // Regression: a registration lost to a dropped connection was never made again while the tab bar stayed up.
+  it('registers again once a connection lost at mount is back', async () => {
+    jest.useFakeTimers();
+    try {
+      server.dropNext('/api/admin/devices');
+      renderScreen(<TabsLayout />, { server, fakes, account: 'owner', branchId: null });
+      await settle();
+      expect(registrations()).toHaveLength(1);
+      expect(pushStore.get().status).toBe('unavailable');
+      await act(() => jest.advanceTimersByTimeAsync(PUSH_RETRY_MS[0]));
+      expect(registrations()).toHaveLength(2);
+      expect(pushStore.get().status).toBe('registered');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   // Regression: the staff tab bar registered a phone whose user the server had not named yet.

@@ -6,7 +6,7 @@ import { t, useLang } from '@/core';
 import { Icon, type IconName, useWide } from '@/ui';
 
 import { useNotificationRoutes } from './tap-routing';
-import { registerForPush } from './push';
+import { keepPushRegistered } from './push';
 import { StaleBranchGuard } from './branch-guard';
 import { NavTabBar } from './nav-tab-bar';
 import { tabSceneLayout } from './scene-layouts';
@@ -46,9 +46,11 @@ export function TabsLayout() {
   const badge = badgeText(waitingCount(useQueueSnapshot()));
   const screenOptions = useTabBarOptions(wide);
 
-  // Once per mount and again for every new outlet, token or branch; the outcome lands in the push state.
+  // Once per mount and again for every new outlet, token or branch (and later again while it fails
+  // for want of a connection); the outcome lands in the push state.
   useEffect(() => {
-    if (api.token && staff) void registerForPush(api, branchId);
+    if (!api.token || !staff) return undefined;
+    return keepPushRegistered(api, branchId);
     // The target object changes exactly when host, token or branch do.
   }, [api, branchId, staff]);
 
