@@ -200,6 +200,8 @@ function postOrders(s: Scope, body: Json): Reply {
       return serve(s, o);
     case 'cancel':
       if (o.status === 'cancelled') return fail(400, 'Pesanan ini sudah dibatalkan.');
+      // Only an open order is cancelled: a card read before another phone served it cancels no sale.
+      if (o.status !== 'confirmed') return fail(400, 'Pesanan ini tidak sedang dibuka.');
       o.status = 'cancelled';
       return ok();
     case 'reopen':
