@@ -38,12 +38,21 @@ function deleteCategory(ctx: Ctx): Reply {
   return ok();
 }
 
-/** PATCH of a whole item record; the availability switch sends it back with `isAvailable` changed. */
+/**
+ * PATCH of an item. The availability switch sends the item record back as its phone last read the
+ * menu (with its `variants`, which the editor's body never holds): only the switch and the category
+ * are taken from it, so a phone's older reading does not undo another phone's newer edit.
+ */
 function patchItem(ctx: Ctx): Reply {
-  const whole = replaceItem(ctx);
-  if (whole) return whole;
-  const menu = menuOf(ctx.outlet!);
   const body = (ctx.body ?? {}) as Json;
+  const fromSwitch = Array.isArray(body.variants);
+  if (fromSwitch) return patchFields(ctx, { isAvailable: body.isAvailable, categoryId: body.categoryId });
+  return replaceItem(ctx) ?? patchFields(ctx, body);
+}
+
+/** A partial item change: the fields the body names. */
+function patchFields(ctx: Ctx, body: Json): Reply {
+  const menu = menuOf(ctx.outlet!);
   const from = menu.categories.find((c) => c.items.some((i) => i.id === ctx.params.id));
   const item = from?.items.find((i) => i.id === ctx.params.id);
   if (!from || !item) return fail(404, 'Menu tidak ditemukan.');

@@ -140,6 +140,8 @@ describe('orders, tables and menu endpoints', () => {
       expect(res.json.order).toMatchObject({ status: 'served', servedAt: andi.servedAt, originalTotal: andi.total });
       expect(res.json.order.items.map((l: { qty: number }) => l.qty)).toEqual([2, 3]);
       expect(res.json.requestId).toEqual(expect.any(String));
+      // A served order is cancelled once it is open again.
+      await call('/api/admin/orders', { body: { action: 'reopen', id: andi.id } });
       await call('/api/admin/orders', { body: { action: 'cancel', id: andi.id } });
       expect(await call('/api/admin/orders', { body: { action: 'edit', id: andi.id, qty: [1, 3] } })).toMatchObject({
         status: 400,

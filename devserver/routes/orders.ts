@@ -139,9 +139,9 @@ function edit(s: Scope, o: ServerOrder, body: Json): Reply {
   const qty = body.qty;
   // Up to 50 a line, as a new order; a line that came above that may stay or come down, never go up.
   const valid = (n: unknown, i: number) => wholeIn(n, 0, Math.max(50, o.items[i].qty));
-  if (!Array.isArray(qty) || qty.length !== o.items.length || !qty.every(valid)) {
-    return fail(400, 'Jumlah tidak valid.');
-  }
+  // One quantity a line, in line order: a list of another length was read before another phone removed a line.
+  if (Array.isArray(qty) && qty.length !== o.items.length) return fail(400, 'Pesanan ini sudah diubah di HP lain. Tutup lalu buka lagi.');
+  if (!Array.isArray(qty) || !qty.every(valid)) return fail(400, 'Jumlah tidak valid.');
   const changes = o.items
     .map((l, i) => ({ l, to: qty[i] as number }))
     .filter(({ l, to }) => l.qty !== to)
@@ -200,6 +200,8 @@ function postOrders(s: Scope, body: Json): Reply {
       return serve(s, o);
     case 'cancel':
       if (o.status === 'cancelled') return fail(400, 'Pesanan ini sudah dibatalkan.');
+      // Only an open order is cancelled: a card read before another phone served it cancels no sale.
+      if (o.status !== 'confirmed') return fail(400, 'Pesanan ini tidak sedang dibuka.');
       o.status = 'cancelled';
       return ok();
     case 'reopen':

@@ -61,6 +61,23 @@ describe('orders desk', () => {
     expect(server.posted.at(-1)).toMatchObject({ body: { action: 'cancel' } });
   });
 
+  // Regression: a card still shown as new after another phone served the order cancelled the served order.
+  it('is refused cancelling an order that another phone served since the desk last read it', async () => {
+    const { server, user, fakes } = setup();
+    await screen.findByText('Ratna');
+    const outlet = server.state.outlets.get('demo')!;
+    const stored = ordersOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-pusat')!,
+    ).orders.find((o) => o.entry.customerName === 'Ratna')!;
+    Object.assign(stored, { status: 'served', servedAt: new Date().toISOString() });
+    await user.press(card('Ratna').getByText('Batalkan'));
+    await act(async () => fakes.alert.press('Batalkan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Pesanan ini tidak sedang dibuka.' });
+    expect(fakes.haptics.played).toContain('error');
+    expect(stored.status).toBe('served');
+  });
+
   it('turns "Cetak" into "Cetak ulang" after a print, and reports a failed one', async () => {
     const { user, printing, fakes } = setup([slot('Kasir'), slot('Dapur')]);
     await screen.findByText('Ratna');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { readOrders, type Order } from '../records';
@@ -100,6 +101,26 @@ describe('order edit sheet', () => {
     expect(screen.getByText('2')).toBeTruthy();
     expect(orderEditStore.take()).not.toBeNull();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  // Regression: an edit read before another phone removed one of the order's lines was refused as
+  // "Jumlah tidak valid.", over quantities that were fine, on every save.
+  it('says the order was changed on another phone when a line went since the sheet was opened', async () => {
+    const { user, fakes, server, order } = await open(false);
+    const outlet = server.state.outlets.get('demo')!;
+    const stored = ordersOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-pusat')!,
+    ).orders.find((o) => o.id === order.id)!;
+    stored.items = stored.items.slice(0, 1);
+    await user.press(screen.getByLabelText('Tambah Jus Alpukat'));
+    await user.press(screen.getByText('Simpan perubahan'));
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Tidak tersimpan',
+      message: 'Pesanan ini sudah diubah di HP lain. Tutup lalu buka lagi.',
+    });
+    expect(stored.items).toHaveLength(1);
+    expect(orderEditStore.take()).not.toBeNull();
   });
 
   // Regression: an unreadable save answer handed the unchanged order back as the saved edit, with the success cue.

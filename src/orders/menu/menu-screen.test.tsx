@@ -74,6 +74,28 @@ describe('menu screen', () => {
     expect(stored.price).toBe(1e308);
   });
 
+  // Regression: the switch sends the item as this phone last read it, and the server took the whole
+  // record, so an item sold out here undid another phone's newer price, name and photo.
+  it("switches off an item changed on another phone since the menu was read, keeping that phone's change", async () => {
+    const server = createTestServer();
+    const stored = menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .find((i) => i.id === 'm-nasgor')!;
+    renderScreen(<MenuScreen />, { server });
+    expect(await screen.findByText('Rp 15.000')).toBeTruthy();
+    Object.assign(stored, { name: 'Nasi Goreng Spesial', price: 18_000, description: 'Pakai telur dua', imageUrl: '/uploads/nasgor.jpg' });
+    await act(async () => fireEvent(screen.getByLabelText('Nasi Goreng'), 'valueChange', false));
+    expect(server.posted.at(-1)).toMatchObject({ body: { name: 'Nasi Goreng', price: 15_000, isAvailable: false } });
+    expect(stored).toMatchObject({
+      name: 'Nasi Goreng Spesial',
+      price: 18_000,
+      description: 'Pakai telur dua',
+      imageUrl: '/uploads/nasgor.jpg',
+      isAvailable: false,
+    });
+    expect(await screen.findByText('Nasi Goreng Spesial')).toBeTruthy();
+  });
+
   it('adds a category with the next sort order, renames it and deletes it after the question', async () => {
     const { user, server, fakes } = renderScreen(<MenuScreen />);
     await screen.findByText('Nasi Goreng');
