@@ -745,6 +745,15 @@ describe('two tabs sharing one store', () => {
     expect(reloaded()).toMatchObject({ host: kit.demoHost, token: a.get().token });
   });
 
+  // Regression: an outlet typed in a tab still signed out was stored under the token another tab had signed in with.
+  it("an outlet chosen in a signed-out tab is not stored beside another tab's token", async () => {
+    const { a, b, other } = await twoTabs(false);
+    await a.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
+    await b.get().selectOutlet(other);
+    expect(b.get().host).toBe(other);
+    expect(reloaded()).toEqual({ host: kit.demoHost, token: a.get().token, branch: 'b-dago' });
+  });
+
   // Regression: a branch picked in a tab still on the old outlet was stored beside the new outlet's token.
   it("a branch picked in the other tab is not stored beside another session's token", async () => {
     const { a, b, other } = await twoTabs();

@@ -264,7 +264,11 @@ export function createSessionController(given: SessionDeps): SessionController {
       // reachable while it runs) must not aim the new token at the outlet that was typed.
       if (held.get().token !== tokenAtStart) return tenant;
       const sameHost = host === held.get().host;
-      await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
+      // Another tab that has signed in since keeps its outlet beside its token; this tab's sign-in
+      // stores the outlet typed here with its own.
+      if ((await read(K.token)) === tokenAtStart) {
+        await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
+      }
       patch(sameHost ? { host, tenant } : { host, tenant, branchId: null });
       return tenant;
     },
