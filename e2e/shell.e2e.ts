@@ -208,6 +208,32 @@ describe('navigation shell', () => {
     await page.context().close();
   });
 
+  // Regression: the other tab's identity check, run when it came to the front, wrote its token
+  // back, so the next page opened in the browser was signed in again after "Keluar".
+  it('a sign-out in one tab holds for the next page, though another tab stays open and comes to the front', async () => {
+    const first = await signedIn(browser, 'staf', DEMO_PASSWORDS.staff);
+    const second = await first.context().newPage();
+    await second.goto(`${WEB}/queue`);
+    await second.locator('a[role="tab"]').first().waitFor();
+    await first.bringToFront();
+    await first.getByRole('tab', { name: 'Lainnya' }).click();
+    await first.getByText('Keluar', { exact: true }).click();
+    await first.getByRole('alertdialog', { name: 'Keluar dari Velmo Zerid?' }).getByText('Keluar', { exact: true }).click();
+    await first.getByText('Lanjutkan ke').waitFor();
+    // The other tab comes to the front and asks the server who its user is, as it does on every return.
+    const checked = second.waitForResponse((r) => new URL(r.url()).pathname === '/api/auth/me');
+    await second.bringToFront();
+    await second.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await checked;
+    await second.waitForTimeout(300);
+    const third = await first.context().newPage();
+    await third.goto(WEB);
+    await third.getByText('Lanjutkan ke').waitFor();
+    assert.equal(new URL(third.url()).pathname, '/outlet');
+    assert.equal(await third.evaluate(() => localStorage.getItem('velmo.token')), null);
+    await first.context().close();
+  });
+
   it('gives the attendance-only account the five employee tabs and no push registration', async () => {
     const page = await signedIn(browser, 'karyawan', DEMO_PASSWORDS.employee);
     assert.deepEqual(await visibleTabs(page), ['Absen', 'Riwayat', 'Statistik', 'Izin', 'Akun']);

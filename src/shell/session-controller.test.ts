@@ -706,3 +706,60 @@ describe('switching and refreshing', () => {
     expect(kit.server.seen.length).toBe(before);
   });
 });
+
+// On the web two tabs of the app share one store: each tab's session must leave alone a stored
+// session that another tab has since replaced, or the next start pairs one outlet's token with
+// another's address or branch.
+describe('two tabs sharing one store', () => {
+  async function twoTabs(signedIn = true) {
+    const demo = kit.server.state.outlets.get('demo')!;
+    kit.server.state.outlets.set('kedua', { ...demo, tenant: { ...demo.tenant, slug: 'kedua', name: 'Kedua' }, areas: {} });
+    kit.server.state.tokens.set('kedua-token', { slug: 'kedua', accountId: 'u-owner' });
+    stored({ [K.host]: kit.demoHost, [K.branch]: 'b-dago', ...(signedIn ? { [K.token]: await kit.tokenOf('pemilik') } : {}) });
+    const a = kit.session();
+    const b = kit.session();
+    await Promise.all([a.restore(), b.restore()]);
+    return { a, b, other: `kedua@127.0.0.1:${kit.server.port}` };
+  }
+  /** What a third tab, or a reload, starts from. */
+  const reloaded = () => ({ host: keys()[K.host], token: keys()[K.token], branch: keys()[K.branch] });
+
+  // Regression: the other tab's identity check on coming to the front stored its old token under
+  // the address the first tab had switched to, and the next start sent one outlet's token to another.
+  it.each([
+    ['switched outlet', async (a: ReturnType<typeof kit.session>, other: string) => a.get().switchOutlet(other, 'kedua-token')],
+    ['signed out', async (a: ReturnType<typeof kit.session>) => a.get().signOut()],
+  ])('an identity check in the other tab keeps what the tab that %s stored', async (_, act) => {
+    const { a, b, other } = await twoTabs();
+    await act(a, other);
+    const after = reloaded();
+    await b.get().checkIdentity();
+    expect(reloaded()).toEqual(after);
+  });
+
+  // Regression: a sign-in in one tab stored only its token, under the outlet the other tab had typed meanwhile.
+  it('a sign-in stores its own outlet beside its token', async () => {
+    const { a, b, other } = await twoTabs(false);
+    await b.get().selectOutlet(other);
+    await a.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
+    expect(reloaded()).toMatchObject({ host: kit.demoHost, token: a.get().token });
+  });
+
+  // Regression: an outlet typed in a tab still signed out was stored under the token another tab had signed in with.
+  it("an outlet chosen in a signed-out tab is not stored beside another tab's token", async () => {
+    const { a, b, other } = await twoTabs(false);
+    await a.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
+    await b.get().selectOutlet(other);
+    expect(b.get().host).toBe(other);
+    expect(reloaded()).toEqual({ host: kit.demoHost, token: a.get().token, branch: 'b-dago' });
+  });
+
+  // Regression: a branch picked in a tab still on the old outlet was stored beside the new outlet's token.
+  it("a branch picked in the other tab is not stored beside another session's token", async () => {
+    const { a, b, other } = await twoTabs();
+    await a.get().switchOutlet(other, 'kedua-token');
+    await b.get().setBranch('b-pusat');
+    expect(b.get().branchId).toBe('b-pusat');
+    expect(reloaded()).toEqual({ host: other, token: 'kedua-token', branch: undefined });
+  });
+});

@@ -109,11 +109,19 @@ export function createSessionController(given: SessionDeps): SessionController {
    * `newOutlet` it also drops the branch and the queue snapshot of the outlet left behind;
    * `accepted` runs once the server has taken the account, before anything is stored. Gives
    * false when `stillCurrent` says the answer came too late: then nothing is stored or changed.
+   * With `storedAs` (a renewal of the session held) it stores only while the store still holds
+   * that host and token.
    */
   async function completeSignIn(
     host: string,
     token: string,
-    opts: { storeHost?: boolean; newOutlet?: boolean; stillCurrent?: () => boolean; accepted?: () => Promise<void> } = {},
+    opts: {
+      storeHost?: boolean;
+      newOutlet?: boolean;
+      stillCurrent?: () => boolean;
+      accepted?: () => Promise<void>;
+      storedAs?: { host: string | null; token: string };
+    } = {},
   ): Promise<boolean> {
     // An answer that is no object (a Wi-Fi login page) is a failure to ask again, not a refusal.
     const me = readAnswer(await deps.request({ host, token }, '/api/auth/me'));
@@ -129,19 +137,33 @@ export function createSessionController(given: SessionDeps): SessionController {
       await opts.accepted();
       if (opts.stillCurrent && !opts.stillCurrent()) return false;
     }
-    await Promise.all([
-      write(K.token, token),
-      write(K.tenant, JSON.stringify(tenant)),
-      write(K.user, userText(user)),
-      opts.storeHost || opts.newOutlet ? write(K.host, host) : null,
-      opts.newOutlet ? write(K.branch) : null,
-    ]);
+    if (!opts.storedAs || (await storeHolds(opts.storedAs.host, opts.storedAs.token))) {
+      // A sign-in stores its outlet beside its token: another tab may have typed another meanwhile.
+      await Promise.all([
+        write(K.token, token),
+        write(K.tenant, JSON.stringify(tenant)),
+        write(K.user, userText(user)),
+        opts.storeHost || !opts.storedAs ? write(K.host, host) : null,
+        opts.newOutlet ? write(K.branch) : null,
+      ]);
+    }
     if (opts.newOutlet) deps.queue.set(null);
     stopRecheck();
     failuresInRow = 0;
     // Host and token change in one step: no reader ever sees the new host with the old token.
     patch({ status: 'signedIn', host, tenant, token, user, identityError: null, ...(opts.newOutlet ? { branchId: null } : {}) });
     return true;
+  }
+
+  /**
+   * Whether the store still holds this host and token. Two tabs of the web build share one store:
+   * a tab whose session another tab has since replaced (a switch, a sign-out) keeps its own
+   * session until reloaded, but must not write it back beside the other's, or the next start
+   * pairs one outlet's token with another's address or branch.
+   */
+  async function storeHolds(host: string | null, token: string | null): Promise<boolean> {
+    const [storedHost, storedToken] = await Promise.all([read(K.host), read(K.token)]);
+    return storedHost === host && storedToken === token;
   }
 
   /** Asks again, once per host and token at a time; a refusal signs out, anything else asks later. */
@@ -161,7 +183,7 @@ export function createSessionController(given: SessionDeps): SessionController {
     stopRecheck();
     const stillCurrent = () => held.get().token === token && held.get().host === host;
     try {
-      await completeSignIn(host, token, { stillCurrent });
+      await completeSignIn(host, token, { stillCurrent, storedAs: { host, token } });
     } catch (e) {
       if (!stillCurrent()) return;
       // Only a refusal signs out; offline or a server fault keeps what was kept, and asks again.
@@ -242,7 +264,11 @@ export function createSessionController(given: SessionDeps): SessionController {
       // reachable while it runs) must not aim the new token at the outlet that was typed.
       if (held.get().token !== tokenAtStart) return tenant;
       const sameHost = host === held.get().host;
-      await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
+      // Another tab that has signed in since keeps its outlet beside its token; this tab's sign-in
+      // stores the outlet typed here with its own.
+      if ((await read(K.token)) === tokenAtStart) {
+        await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
+      }
       patch(sameHost ? { host, tenant } : { host, tenant, branchId: null });
       return tenant;
     },
@@ -298,7 +324,8 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     async setBranch(branchId) {
-      await write(K.branch, branchId);
+      const { host, token } = held.get();
+      if (await storeHolds(host, token)) await write(K.branch, branchId);
       patch({ branchId: branchId ?? null });
     },
 
@@ -314,7 +341,7 @@ export function createSessionController(given: SessionDeps): SessionController {
       const changed = !!newHost && newHost !== current;
       if (changed && opts?.moved) {
         // The outlet has moved: the old host is dead, so the new one is kept whatever the check says.
-        await write(K.host, host);
+        if (await storeHolds(current, token)) await write(K.host, host);
         patch({ host });
       }
       const expected = held.get().host;
@@ -323,6 +350,7 @@ export function createSessionController(given: SessionDeps): SessionController {
       await completeSignIn(host, token, {
         storeHost: changed,
         stillCurrent: () => held.get().token === token && held.get().host === expected,
+        storedAs: { host: expected, token },
       });
     },
 
