@@ -116,21 +116,24 @@ describe('live queue console', () => {
     await page.context().close();
   });
 
-  it('asks for the queue first on a reload at the queue, once, while the app sets up', async () => {
-    const page = await signedIn(browser, 390);
+  it('asks for the queue first when a signed-in phone opens at the queue, once, while the app sets up', async () => {
+    const signed = await signedIn(browser, 390);
+    // A page of its own, with the session the first one stored: none of the first page's
+    // requests (its polls, its push registration) can be counted as this start's.
+    const page = await signed.context().newPage();
     const asked: string[] = [];
     page.on('request', (r) => {
       const { pathname } = new URL(r.url());
       if (pathname.startsWith('/api/')) asked.push(`${r.method()} ${pathname}`);
     });
-    await page.reload();
+    await page.goto(new URL('/queue', signed.url()).href);
     await page.getByText('Panggil A12', { exact: true }).waitFor();
     // Before the session's own identity check: the read went out before anything was drawn, and
     // the queue tab took its answer rather than asking again.
-    assert.equal(asked[0], 'GET /api/admin/queue');
+    assert.equal(asked[0], 'GET /api/admin/queue', asked.join(', '));
     assert.equal(asked.filter((a) => a === 'GET /api/admin/queue').length, 1);
     assert.ok(asked.includes('GET /api/auth/me'), asked.join(', '));
-    await page.context().close();
+    await signed.context().close();
   });
 
   it('switches to the capacity branch and shows its lanes', async () => {
