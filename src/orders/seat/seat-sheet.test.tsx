@@ -280,6 +280,27 @@ describe('seat sheet', () => {
     });
   });
 
+  // Regression: tables that could not be loaded showed as "Belum ada meja", and staff seated the
+  // party without a table while its table stayed free on the board.
+  it.each<[string, (server: TestServer) => void]>([
+    ['the connection fails', (server) => [1, 2].forEach(() => server.dropNext(TABLES_PATH))],
+    ['a proxy answers 502', (server) => server.addFault({ path: TABLES_PATH, status: 502, html: '<html>Bad Gateway</html>', times: 2 })],
+    ...UNREADABLE_ANSWERS.map(([name, fault]): [string, (server: TestServer) => void] => [
+      `the server answers ${name}`,
+      (server) => server.addFault({ path: TABLES_PATH, times: 2, ...fault }),
+    ]),
+  ])('says the tables could not be loaded when %s, and loads them on "Coba lagi"', async (_name, fail) => {
+    const server = createTestServer();
+    fail(server);
+    const { user } = await open(maya, server);
+    expect(await screen.findByText('Meja tidak bisa dimuat')).toBeTruthy();
+    expect(screen.queryByText('Belum ada meja')).toBeNull();
+    expect(screen.getByText('Dudukkan tanpa meja')).toBeTruthy();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByLabelText('Meja D1, 2 kursi')).toBeTruthy();
+    expect(screen.queryByText('Meja tidak bisa dimuat')).toBeNull();
+  });
+
   it('draws an outlet of a thousand tables a screenful at a time, under their floor and size titles', async () => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;

@@ -13,6 +13,7 @@ import {
   EmptyState,
   lineKey,
   lineKind,
+  LoadFailed,
   Loading,
   Pill,
   SheetClose,
@@ -256,7 +257,12 @@ export function SeatSheet() {
           />
         </View>
       ) : null}
-      {tables.length === 0 ? <EmptyState icon="Armchair" title="Belum ada meja" message="Tambahkan meja di Lainnya → Meja." /> : null}
+      {/* Tables that could not be loaded are unknown, not none: the sheet says so and asks again. */}
+      {!data.data ? (
+        <LoadFailed title="Meja tidak bisa dimuat" error={data.error} retrying={data.refreshing} onRetry={() => void data.refresh()} />
+      ) : tables.length === 0 ? (
+        <EmptyState icon="Armchair" title="Belum ada meja" message="Tambahkan meja di Lainnya → Meja." />
+      ) : null}
     </View>
   );
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
 import { renderScreen } from '../../../test/render';
-import { createTestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
+import { TABLES_PATH } from '../orders-api';
 import { refreshHasTables } from '../has-tables';
 import { bulkTitle, digitsOnly } from './tables-manage-model';
 import { TablesManageScreen } from './tables-manage-screen';
@@ -131,6 +132,28 @@ describe('table setup screen', () => {
     await user.press(screen.getByLabelText('Ubah meja T1'));
     expect(screen.getByDisplayValue('T1')).toBeTruthy();
     expect(screen.queryByText('Meja T1')).toBeNull();
+  });
+});
+
+// Regression: a first load that failed drew "Belum ada meja" over a branch full of tables, and a
+// numbered run added there was numbered on after the tables the page did not show.
+describe('table setup whose first load fails', () => {
+  it.each<[string, (server: ReturnType<typeof createTestServer>) => void]>([
+    ['the connection fails', (server) => server.dropNext(TABLES_PATH)],
+    ['a proxy answers 502', (server) => server.addFault({ path: TABLES_PATH, status: 502, html: '<html>Bad Gateway</html>', times: 1 })],
+    ...UNREADABLE_ANSWERS.map(([name, fault]): [string, (server: ReturnType<typeof createTestServer>) => void] => [
+      `the server answers ${name}`,
+      (server) => server.addFault({ path: TABLES_PATH, times: 1, ...fault }),
+    ]),
+  ])('says so instead of an empty branch when %s, and loads on "Coba lagi"', async (_name, fail) => {
+    const server = createTestServer();
+    fail(server);
+    const { user } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+    expect(await screen.findByText('Meja tidak bisa dimuat')).toBeTruthy();
+    expect(screen.queryByText('Belum ada meja')).toBeNull();
+    await user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Meja D1')).toBeTruthy();
+    expect(screen.queryByText('Meja tidak bisa dimuat')).toBeNull();
   });
 });
 

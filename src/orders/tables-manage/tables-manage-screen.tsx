@@ -13,6 +13,7 @@ import {
   IconButton,
   lineKey,
   lineKind,
+  LoadFailed,
   Loading,
   Row,
   ScreenList,
@@ -45,6 +46,7 @@ interface Edit {
  */
 type ManageLine =
   | { kind: 'empty'; key: string }
+  | { kind: 'failed'; key: string }
   | { kind: 'head'; key: string; title: string; spaced: boolean }
   | SliceLine<Table>
   | (Omit<SliceLine<Table>, 'kind'> & { kind: 'edit' });
@@ -152,12 +154,17 @@ export function TablesManageScreen() {
           edit?.id === line.item.id ? { ...line, kind: 'edit', key: `e:${line.item.id}` } : line,
         ),
       ])
-    : [{ kind: 'empty', key: 'empty' }];
+    : // A first load that failed knows nothing of the branch's tables: it is no branch without any.
+      [data.data ? { kind: 'empty', key: 'empty' } : { kind: 'failed', key: 'failed' }];
 
   const draw = (line: ManageLine) => {
     switch (line.kind) {
       case 'empty':
         return <EmptyState icon="Armchair" title="Belum ada meja" message="Tambahkan meja beserta jumlah kursi dan lantainya." />;
+      case 'failed':
+        return (
+          <LoadFailed title="Meja tidak bisa dimuat" error={data.error} retrying={data.refreshing} onRetry={() => void data.refresh()} />
+        );
       case 'head':
         return (
           <View style={line.spaced ? { paddingTop: space.lg } : null}>

@@ -286,5 +286,29 @@ describe('entry sheet', () => {
       expect(await screen.findByText(shown)).toBeTruthy();
       expect(screen.queryByLabelText('Memuat…')).toBeNull();
     });
+
+    // Regression: a reload lost to the connection left the sheet on "sudah selesai", and with no
+    // entry shown it asked for nothing more: the customer never showed once the server was back.
+    it.each([
+      ['the connection fails', (path: string) => server.dropNext(path)],
+      ['a proxy answers 502', (path: string) => server.addFault({ path, status: 502, html: '<html>Bad Gateway</html>', times: 1 })],
+    ])('shows the customer once the server answers again after %s', async (_name, fail) => {
+      jest.useFakeTimers();
+      try {
+        server = createTestServer();
+        const fresh = await fetchQueue(target());
+        const joined = fresh.entries.find((e) => e.customerName === 'Budi Santoso')!;
+        queueStore.set({ ...fresh, entries: fresh.entries.filter((e) => e.id !== joined.id) });
+        queueStore.setReloader(() => fetchSnapshot().catch(() => {}));
+        const { fakes } = renderScreen(<TapHost />, { server });
+        fail(QUEUE_PATH);
+        await act(async () => fakes.push.tap({ type: 'entry', id: joined.id }));
+        expect(await screen.findByText('Antrian ini sudah selesai')).toBeTruthy();
+        await act(async () => void jest.advanceTimersByTime(4000));
+        expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 });

@@ -36,7 +36,10 @@ export function EntrySheet() {
   // Once the entry has shown, its leaving the snapshot means it is finished, not yet to come.
   const [shownId, setShownId] = useState<string | null>(null);
   if (entry && shownId !== entry.id) setShownId(entry.id);
-  useSnapshotPoll(entry !== null);
+  // It follows the queue while the entry shows, and while it has not shown yet: a snapshot lost to
+  // the connection (a tapped push while the server is down) must still bring the entry once the
+  // server answers again. Only an entry that has shown and left is finished.
+  useSnapshotPoll(entry !== null || shownId !== (id ?? null));
 
   // An action may finish after the sheet was dismissed: going back then would close another screen.
   const close = useSheetBack(() => {
