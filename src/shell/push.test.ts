@@ -161,6 +161,22 @@ describe('keepPushRegistered', () => {
     stop();
   });
 
+  // Regression: the retry registered without the switches, so the server's answer put back the
+  // ones a change made while the connection was down had turned off, and the server never had it.
+  it('sends with its retry the switches a change made while the registration failed', async () => {
+    const down = downFor(2);
+    const stop = keepPushRegistered({ ...target, transport: down }, 'b-dago');
+    await becomes('unavailable');
+    const next = { ...ALL_ON, chat: false };
+    await updatePushPrefs({ ...target, transport: down }, 'b-dago', next);
+    expect(pushStore.get()).toMatchObject({ status: 'unavailable', prefs: next });
+    await jest.advanceTimersByTimeAsync(PUSH_RETRY_MS[0]);
+    await becomes('registered');
+    expect(pushStore.get().prefs).toEqual(next);
+    expect(devices().get('device-token-1')?.prefs).toEqual(next);
+    stop();
+  });
+
   it('sends nothing more once stopped (another outlet, token or branch)', async () => {
     const from = posts();
     const stop = keepPushRegistered({ ...target, transport: downFor(1) }, 'b-dago');

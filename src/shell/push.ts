@@ -155,7 +155,8 @@ export const PUSH_RETRY_MS: readonly number[] = [15_000, 60_000, 300_000];
  * Registers, and while the registration fails for want of a connection or through a server
  * fault, registers again later: a phone started before the outlet's Wi-Fi was up would otherwise
  * get no order pushes, and print nothing behind a locked screen, for the rest of the day. A
- * retry is skipped when another registration (a preference change) succeeded meanwhile. Gives
+ * retry is skipped when another registration (a preference change) succeeded meanwhile, and sends
+ * the switches held, so that one changed while it failed reaches the server. Gives
  * the stop, which the caller runs when the outlet, token or branch change.
  */
 export function keepPushRegistered(target: ApiTarget, branchId: string | null): () => void {
@@ -165,7 +166,8 @@ export function keepPushRegistered(target: ApiTarget, branchId: string | null): 
   const attempt = async () => {
     timer = null;
     if (stopped || (failures > 0 && pushState.get().status !== 'unavailable')) return;
-    const retry = await registerOrSayRetry(target, branchId);
+    // A retry sends the switches held: a change made while the registration failed is still unsent.
+    const retry = await registerOrSayRetry(target, branchId, failures > 0 ? pushState.get().prefs : null);
     if (!retry || stopped) return;
     const wait = PUSH_RETRY_MS[Math.min(failures, PUSH_RETRY_MS.length - 1)];
     failures += 1;
