@@ -94,7 +94,7 @@ export function IncomingOrderCard({ order, busy, slots, printed, actions }: Inco
         {order.note ? (
           <View style={{ backgroundColor: c.cautionTint, borderRadius: radius.control, padding: space.md }}>
             <Txt variant="footnote" tone="caution" raw>
-              {`Catatan: ${order.note}`}
+              {`${t('Catatan: ')}${order.note}`}
             </Txt>
           </View>
         ) : null}

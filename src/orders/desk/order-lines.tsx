@@ -36,7 +36,7 @@ export function OrderLineRow({ line }: { line: OrderLine }) {
         ) : null}
         {line.note ? (
           <Txt variant="footnote" tone="caution" raw>
-            {`\n↳ ${t(line.note)}`}
+            {`\n↳ ${line.note}`}
           </Txt>
         ) : null}
       </Txt>

@@ -232,6 +232,31 @@ describe('orders desk', () => {
   });
 });
 
+// Regression: in Chinese the order note's label stayed "Catatan: ", and a line note the customer typed
+// was looked up in the dictionary, so "Tambah nasi" read "添加nasi".
+describe('the notes of an order in Chinese', () => {
+  it('labels the order note in Chinese and shows both notes as the customer typed them', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const stored = ordersOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-pusat')!,
+    ).orders.find((o) => o.entry.customerName === 'Ratna')!;
+    stored.note = 'Meja 5 ya';
+    stored.items[1].note = 'Tambah nasi';
+    undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<OrdersScreen />, { server });
+      await screen.findByText('Ratna');
+      expect(card('Ratna', /打印/).getByText('备注： Meja 5 ya')).toBeTruthy();
+      expect(card('Ratna', /打印/).getByText('\n↳ Tambah nasi')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+});
+
 type Desk = Pick<ReturnType<typeof renderScreen>, 'user' | 'fakes'>;
 
 /** A desk write: its branch, its path, how staff send it, and the text that stays when it fails. */

@@ -90,7 +90,7 @@ export function OrderCard({ order: o, timeZone }: { order: OrderHistoryRow; time
         </View>
         {o.note ? (
           <Txt variant="footnote" tone="caution" raw>
-            {`${t('Catatan: ')}${t(o.note)}`}
+            {`${t('Catatan: ')}${o.note}`}
           </Txt>
         ) : null}
         <View style={{ borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.hairline, paddingTop: space.sm, gap: 2 }}>

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { rupiah } from '@/core';
+import { rupiah, setLang } from '@/core';
 
+import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
 import { fromInstant } from '../../../test/wall-clock';
@@ -70,6 +71,24 @@ describe('order history screen', () => {
     expect(answer.orders.map((o) => o.status).sort()).toEqual(['cancelled', 'served', 'served']);
     const served = answer.orders.filter((o) => o.status !== 'cancelled').reduce((n, o) => n + o.total, 0);
     expect(screen.getByText(`3 · ${rupiah(served)}`)).toBeTruthy();
+  });
+
+  // Regression: the order note the customer typed was looked up in the dictionary, so "Meja 5 ya" read "5 ya 号桌".
+  it('shows an order note in Chinese under its translated label, as the customer typed it', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const stored = ordersOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-pusat')!,
+    ).orders.find((o) => o.entry.customerName === 'Ratna')!;
+    stored.note = 'Meja 5 ya';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<OrderHistoryScreen />, { server });
+      expect(await screen.findByText('备注： Meja 5 ya')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it('searches once, 350 ms after the last key, and tells an empty match apart from an empty day', async () => {
