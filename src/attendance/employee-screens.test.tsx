@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { setLang, toZh } from '@/core';
+
 import { attendanceOf, dateOf, type LeaveEntry } from '../../devserver/routes/attendance-model';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
@@ -190,6 +192,25 @@ describe('leave requests', () => {
     expect(screen.queryAllByText(/^alasan \d+$/).length).toBeLessThan(100);
   });
 
+  // Regression: in Chinese the note was looked up in the dictionary word by word, so "Pulang kampung" read "下班 kampung".
+  it('shows the notes as the employee typed them in Chinese, under the kind and date in Chinese', async () => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    data.leave.push(
+      { adminId: 'u-employee', date: addDays(today, 1), kind: 'izin', status: 'pending', note: 'Pulang kampung' },
+      { adminId: 'u-employee', date: addDays(today, 2), kind: 'izin', status: 'pending', note: 'Izin setengah hari' },
+    );
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<LeaveTab />, { account: 'employee', server });
+      expect(await screen.findByText(`${toZh('Izin')} · ${prettyDate(addDays(today, 1))}`)).toBeTruthy();
+      expect(screen.getByText('Pulang kampung')).toBeTruthy();
+      expect(screen.getByText('Izin setengah hari')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   it.each([
     ['2025-03-03', 3, '3 hari, sampai Rab, 5 Mar'],
     ['2025-03-03', 1, '1 hari'],
@@ -279,6 +300,23 @@ describe('history and statistics', () => {
     expect(await screen.findByText('Absen')).toBeTruthy();
     expect(screen.getAllByText(/^Pusat · \d+ m$/).length).toBeGreaterThan(0);
     expect(screen.getByText('Lokasi absen')).toBeTruthy();
+  });
+
+  // Regression: in Chinese the owner's correction note was looked up in the dictionary, so "Masuk jam 9" read "上班 jam 9".
+  it("shows the owner's correction note of a day as typed in Chinese, under its title in Chinese", async () => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    const clocked = data.records.filter((r) => r.adminId === 'u-employee' && r.outAt).at(-1)!;
+    clocked.editedNote = 'Masuk jam 9';
+    mockParams.date = clocked.workDate;
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<HistoryDayScreen />, { account: 'employee', server });
+      expect(await screen.findByText('店主已更正')).toBeTruthy();
+      expect(screen.getByText('Masuk jam 9')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 });
 

@@ -129,7 +129,7 @@ export function HistoryDay({ day, zone }: { day: AttendanceDay; zone: string }) 
           message={day.status === 'alpa' ? 'Hari ini terjadwal tapi tidak ada absen.' : null}
         />
       )}
-      {r?.editedNote ? <Banner tone="informative" title="Dikoreksi pemilik" message={r.editedNote} /> : null}
+      {r?.editedNote ? <Banner tone="informative" title="Dikoreksi pemilik" message={r.editedNote} rawMessage /> : null}
       {points.length ? (
         <Section title="Lokasi absen">
           <View style={{ padding: space.md }}>

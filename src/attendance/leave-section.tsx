@@ -263,6 +263,7 @@ export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection 
               icon="CalendarX"
               title={`${t(kindLabel(r.kind))} · ${prettyDate(r.date)}`}
               subtitle={r.note}
+              rawSubtitle
               right={statusPill(r.status)}
               onPress={r.status === 'pending' ? () => withdraw(r) : undefined}
             />

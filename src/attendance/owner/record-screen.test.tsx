@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
+
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { styleOf } from '../../../test/queries';
 import { renderScreen } from '../../../test/render';
@@ -181,6 +183,23 @@ describe('the record page', () => {
     await act(async () => fakes.alert.press('Hapus'));
     expect(recordOf(server).records.some((r) => r.id === REC)).toBe(false);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+// Regression: in Chinese the correction note was looked up in the dictionary, so "Masuk jam 9" read "上班 jam 9".
+describe('the record page in Chinese', () => {
+  it('shows the correction note as the owner typed it, under its title in Chinese', async () => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    const server = fixture();
+    recordOf(server).records[0].editedNote = 'Masuk jam 9';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+      expect(await screen.findByText('店主已更正')).toBeTruthy();
+      expect(screen.getByText('Masuk jam 9')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 });
 

@@ -210,7 +210,9 @@ export function RecordForm({ record, adminId, date, name }: RecordFormProps) {
               />
             ) : null}
           </Section>
-          {record.editedNote ? <Banner tone="informative" icon="Pencil" title="Dikoreksi pemilik" message={record.editedNote} /> : null}
+          {record.editedNote ? (
+            <Banner tone="informative" icon="Pencil" title="Dikoreksi pemilik" message={record.editedNote} rawMessage />
+          ) : null}
         </>
       ) : null}
       {open ? (

@@ -135,6 +135,7 @@ export function AttendanceRequestsScreen() {
             <Row
               title={`${r.name} · ${t(kindText(r))}`}
               subtitle={[prettyDate(r.date), r.note ? `"${r.note}"` : ''].filter(Boolean).join(' · ')}
+              rawSubtitle
               right={<Pill label={pill.label} tone={pill.tone} />}
               onPress={r.status === 'pending' ? () => decide(r) : undefined}
             />
@@ -148,6 +149,7 @@ export function AttendanceRequestsScreen() {
             <Row
               title={`${d.name} · ${t(kindText(d))}`}
               subtitle={[prettyDate(d.date), d.note ?? ''].filter(Boolean).join(' · ')}
+              rawSubtitle
               onPress={() => clear(d)}
             />
           </SectionSlice>

@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
+
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
@@ -92,6 +94,26 @@ describe('the requests page', () => {
     expect(screen.getByText('Semua karyawan mengikuti jadwal mingguan')).toBeTruthy();
     await user.press(screen.getByText('Atur hari'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/settings/attendance-days');
+  });
+});
+
+// Regression: in Chinese the whole line, date and note, was looked up in the dictionary, so a day
+// noted "Tutup setengah hari" read "… · Tutup setengah 天".
+describe('the requests page in Chinese', () => {
+  it('shows each note as typed after its date in Chinese', async () => {
+    const server = createTestServer();
+    leaveOf(server).leave = [
+      { adminId: 'e-dewi', date: tomorrow, kind: 'izin', status: 'pending', note: 'Pulang kampung' },
+      { adminId: 'e-rudi', date: today, kind: 'off', status: 'approved', note: 'Tutup setengah hari', requested: false },
+    ];
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server });
+      expect(await screen.findByText(`${prettyDate(tomorrow)} · "Pulang kampung"`)).toBeTruthy();
+      expect(screen.getByText(`${prettyDate(today)} · Tutup setengah hari`)).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 });
 

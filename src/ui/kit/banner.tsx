@@ -12,12 +12,14 @@ export interface BannerProps {
   icon?: IconName;
   title: string;
   message?: string | null;
+  /** Show the message exactly as given (someone's own typed note), never looked up in the dictionary. */
+  rawMessage?: boolean;
   /** Drawn under the texts; usually a small Button. */
   action?: ReactNode;
 }
 
 /** A tinted message box. */
-export function Banner({ tone = 'informative', icon, title, message, action }: BannerProps) {
+export function Banner({ tone = 'informative', icon, title, message, rawMessage = false, action }: BannerProps) {
   const { c } = useTheme();
   const tint = tintOf(c, tone);
   return (
@@ -37,7 +39,7 @@ export function Banner({ tone = 'informative', icon, title, message, action }: B
           {title}
         </Txt>
         {message ? (
-          <Txt variant="footnote" style={{ color: tint.fg }}>
+          <Txt variant="footnote" style={{ color: tint.fg }} raw={rawMessage}>
             {message}
           </Txt>
         ) : null}

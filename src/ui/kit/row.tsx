@@ -14,6 +14,8 @@ import { Txt } from './txt';
 export interface RowProps {
   title: string;
   subtitle?: string | null;
+  /** Show the subtitle exactly as given (someone's own typed note); the caller translates any fixed part of it. */
+  rawSubtitle?: boolean;
   icon?: IconName;
   /** Accepted; the icon colour does not depend on it. */
   iconTint?: string;
@@ -40,6 +42,7 @@ export interface RowProps {
 export function Row({
   title,
   subtitle,
+  rawSubtitle = false,
   icon,
   value,
   right,
@@ -67,7 +70,7 @@ export function Row({
           {title}
         </Txt>
         {subtitle ? (
-          <Txt variant="footnote" tone="muted" numberOfLines={2}>
+          <Txt variant="footnote" tone="muted" numberOfLines={2} raw={rawSubtitle}>
             {subtitle}
           </Txt>
         ) : null}
