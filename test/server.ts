@@ -3,6 +3,7 @@
  * stub): the real dispatcher with its routes, access checks, texts and fault switches, reached
  * through a transport on the request target, plus refusals, held answers and a record of calls.
  */
+import { ordersOf, type ServerOrder } from '../devserver/routes/orders-model';
 import { queueOf } from '../devserver/routes/queue-model';
 import { createDispatcher, type Dispatcher, type Fault } from '../devserver/server';
 import type { DevState } from '../devserver/types';
@@ -41,6 +42,8 @@ export interface TestServer {
   hold(path: string): { release(): void };
   /** What the QR code on the ticket of this demo customer holds. */
   ticketOf(customerName: string, branchId?: string): string;
+  /** The demo outlet's stored order that `match` picks (in Pusat unless named), to change in place. */
+  orderWhere(match: (order: ServerOrder) => boolean, branchId?: string): ServerOrder;
   /** Every request, in order. */
   calls: TestCall[];
   /** The requests other than GET, in order. */
@@ -145,6 +148,15 @@ export function createTestServer(): TestServer {
       const entry = queueOf(outlet, branch).entries.find((e) => e.customerName === customerName);
       if (!entry) throw new Error(`no ticket of ${customerName}`);
       return entry.token;
+    },
+    orderWhere(match, branchId = 'b-pusat') {
+      const outlet = state.outlets.get('demo')!;
+      const order = ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === branchId)!,
+      ).orders.find(match);
+      if (!order) throw new Error(`no such order in ${branchId}`);
+      return order;
     },
     hold(path) {
       let release = () => {};

@@ -65,11 +65,7 @@ describe('orders desk', () => {
   it('is refused cancelling an order that another phone served since the desk last read it', async () => {
     const { server, user, fakes } = setup();
     await screen.findByText('Ratna');
-    const outlet = server.state.outlets.get('demo')!;
-    const stored = ordersOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-pusat')!,
-    ).orders.find((o) => o.entry.customerName === 'Ratna')!;
+    const stored = server.orderWhere((o) => o.entry.customerName === 'Ratna');
     Object.assign(stored, { status: 'served', servedAt: new Date().toISOString() });
     await user.press(card('Ratna').getByText('Batalkan'));
     await act(async () => fakes.alert.press('Batalkan'));
@@ -237,11 +233,7 @@ describe('orders desk', () => {
 describe('the notes of an order in Chinese', () => {
   it('labels the order note in Chinese and shows both notes as the customer typed them', async () => {
     const server = createTestServer();
-    const outlet = server.state.outlets.get('demo')!;
-    const stored = ordersOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-pusat')!,
-    ).orders.find((o) => o.entry.customerName === 'Ratna')!;
+    const stored = server.orderWhere((o) => o.entry.customerName === 'Ratna');
     stored.note = 'Meja 5 ya';
     stored.items[1].note = 'Tambah nasi';
     undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { readOrders, type Order } from '../records';
@@ -107,11 +106,7 @@ describe('order edit sheet', () => {
   // "Jumlah tidak valid.", over quantities that were fine, on every save.
   it('says the order was changed on another phone when a line went since the sheet was opened', async () => {
     const { user, fakes, server, order } = await open(false);
-    const outlet = server.state.outlets.get('demo')!;
-    const stored = ordersOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-pusat')!,
-    ).orders.find((o) => o.id === order.id)!;
+    const stored = server.orderWhere((o) => o.id === order.id);
     stored.items = stored.items.slice(0, 1);
     await user.press(screen.getByLabelText('Tambah Jus Alpukat'));
     await user.press(screen.getByText('Simpan perubahan'));

@@ -3,7 +3,6 @@ import { RefreshControl } from 'react-native';
 
 import { rupiah, setLang } from '@/core';
 
-import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
 import { fromInstant } from '../../../test/wall-clock';
@@ -76,11 +75,7 @@ describe('order history screen', () => {
   // Regression: the order note the customer typed was looked up in the dictionary, so "Meja 5 ya" read "5 ya 号桌".
   it('shows an order note in Chinese under its translated label, as the customer typed it', async () => {
     const server = createTestServer();
-    const outlet = server.state.outlets.get('demo')!;
-    const stored = ordersOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-pusat')!,
-    ).orders.find((o) => o.entry.customerName === 'Ratna')!;
+    const stored = server.orderWhere((o) => o.entry.customerName === 'Ratna');
     stored.note = 'Meja 5 ya';
     await act(() => setLang('zh'));
     try {
