@@ -109,6 +109,18 @@ describe('branch editor', () => {
     expect(reloads).toHaveBeenCalledTimes(1);
   });
 
+  /** The seeded Pusat branch as the editor saves it unchanged. */
+  const PUSAT_SAVED = {
+    id: 'b-pusat',
+    name: 'Pusat',
+    address: 'Jl. Merdeka 1, Bandung',
+    phone: '0221234567',
+    lat: -6.914744,
+    lng: 107.60981,
+    geoRadiusMeters: 100,
+    queueOpen: true,
+  };
+
   it('saves an existing branch with its queue switch, and a removed point as nulls', async () => {
     mockParams = { id: 'b-pusat' };
     const r = renderScreen(<BranchEditor />, { account: 'owner' });
@@ -119,16 +131,7 @@ describe('branch editor', () => {
     await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));
     await r.user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
-    expect(body(r, 'PATCH')?.body).toEqual({
-      id: 'b-pusat',
-      name: 'Pusat',
-      address: 'Jl. Merdeka 1, Bandung',
-      phone: '0221234567',
-      lat: null,
-      lng: null,
-      geoRadiusMeters: 100,
-      queueOpen: false,
-    });
+    expect(body(r, 'PATCH')?.body).toEqual({ ...PUSAT_SAVED, lat: null, lng: null, queueOpen: false });
   });
 
   // Regression: every save sent the queue switch as the form was opened, so fixing an address
@@ -144,16 +147,7 @@ describe('branch editor', () => {
     await r.user.type(phone, '0227654321');
     await r.user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
-    expect(body(r, 'PATCH')?.body).toEqual({
-      id: 'b-pusat',
-      name: 'Pusat',
-      address: 'Jl. Merdeka 1, Bandung',
-      phone: '0227654321',
-      lat: -6.914744,
-      lng: 107.60981,
-      geoRadiusMeters: 100,
-      queueOpen: false,
-    });
+    expect(body(r, 'PATCH')?.body).toEqual({ ...PUSAT_SAVED, phone: '0227654321', queueOpen: false });
     expect([pusat.phone, pusat.queueOpen]).toEqual(['0227654321', false]);
   });
 
