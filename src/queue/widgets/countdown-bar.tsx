@@ -1,9 +1,9 @@
-import { View } from 'react-native';
+import { Platform, View, type ViewStyle } from 'react-native';
 
 import { secondsUntil, useNowFor } from '@/core';
 import { radius, tintOf, type Tone, useTheme } from '@/ui';
 
-import { countdownState } from './status';
+import { barFill, countdownState } from './status';
 
 export interface CountdownBarProps {
   deadline: string | null | undefined;
@@ -17,19 +17,14 @@ export function CountdownBar({ deadline, totalSeconds, tone = 'accent' }: Countd
   const now = useNowFor((n) => String(secondsUntil(deadline, n)));
   const s = countdownState(deadline, totalSeconds, now);
   const tint = tintOf(c, s.critical ? 'critical' : tone);
+  const fill = barFill(s.fraction, tint.solid, tint.bg);
   return (
-    <View style={{ height: 6, borderRadius: radius.pill, backgroundColor: tint.bg, overflow: 'hidden' }}>
-      {/* Scaled rather than resized: a second's step moves no layout, only the bar's own pixels. */}
-      <View
-        style={{
-          width: '100%',
-          height: 6,
-          borderRadius: radius.pill,
-          backgroundColor: tint.solid,
-          transformOrigin: 'left',
-          transform: [{ scaleX: s.fraction }],
-        }}
-      />
-    </View>
+    <View
+      style={[
+        { height: 6, borderRadius: radius.pill, backgroundColor: tint.bg },
+        // The web takes the style's own CSS name; the native views, their experimental one.
+        Platform.OS === 'web' ? ({ backgroundImage: fill } as ViewStyle) : { experimental_backgroundImage: fill },
+      ]}
+    />
   );
 }

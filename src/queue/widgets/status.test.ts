@@ -3,6 +3,7 @@ import { toZh } from '@/core';
 import { at, makeEntry, T0 } from '../../../test/queue-records';
 import {
   badgeFontSize,
+  barFill,
   countdownState,
   entryA11yLabel,
   ICONS,
@@ -155,5 +156,19 @@ describe('countdown bar', () => {
     const s = countdownState(deadline, total, T0);
     expect(s.fraction).toBeCloseTo(fraction);
     expect(s.critical).toBe(critical);
+  });
+});
+
+describe('barFill', () => {
+  it.each([
+    [0.375, 'linear-gradient(to right, #c00 37.50%, #fee 37.50%)'],
+    [0, 'linear-gradient(to right, #c00 0.00%, #fee 0.00%)'],
+    [1, 'linear-gradient(to right, #c00 100.00%, #fee 100.00%)'],
+    // A stale deadline or a total the server sent as zero never paints past either end.
+    [-0.5, 'linear-gradient(to right, #c00 0.00%, #fee 0.00%)'],
+    [3, 'linear-gradient(to right, #c00 100.00%, #fee 100.00%)'],
+    [Number.NaN, 'linear-gradient(to right, #c00 0.00%, #fee 0.00%)'],
+  ])('fills %p of the bar', (fraction, css) => {
+    expect(barFill(fraction, '#c00', '#fee')).toBe(css);
   });
 });

@@ -146,3 +146,12 @@ export function countdownState(
   const fraction = totalSeconds > 0 ? Math.min(1, remaining / totalSeconds) : 0;
   return { remaining, fraction, critical: remaining <= 10 };
 }
+
+/**
+ * The bar's fill as one hard-stopped gradient: `fill` up to the fraction, `track` after it. A
+ * second's step then repaints the bar's own pixels and moves no layout and no layer.
+ */
+export function barFill(fraction: number, fill: string, track: string): string {
+  const pct = `${(Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0)) * 100).toFixed(2)}%`;
+  return `linear-gradient(to right, ${fill} ${pct}, ${track} ${pct})`;
+}
