@@ -40,7 +40,8 @@ export function CapacityLanes({ data, profile, action }: CapacityLanesProps) {
   const inset = useWide() ? space.xl : space.lg;
   return (
     <View style={{ gap: space.sm }}>
-      <SectionLabel title={`Panggil per ${profile.placeNoun.toLowerCase()}`} count={lanes.length} />
+      {/* The noun is translated before it is lowered: only the capitalised word is in the dictionary. */}
+      <SectionLabel title={`Panggil per ${t(profile.placeNoun).toLowerCase()}`} count={lanes.length} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

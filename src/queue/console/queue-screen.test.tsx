@@ -8,6 +8,7 @@ import { queueOf } from '../../../devserver/routes/queue-model';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
+import { demoTenant } from '../../../test/session';
 import { QUEUE_PATH } from '../queue-api';
 import { QueueScreen } from './queue-screen';
 import { BOARD_MAX, contentWidth } from './widths';
@@ -232,6 +233,23 @@ describe('queue console', () => {
     const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
     expect(names).toEqual(expect.arrayContaining(['Panggil ulang B22', 'Tidak datang B22', 'Duduk B22']));
     for (const bare of ['Panggil ulang', 'Tidak datang', 'Duduk']) expect(names).not.toContain(bare);
+  });
+
+  // Regression: the lane strip's heading lowered the place noun before translating it, so any
+  // noun but "meja" stayed Indonesian inside the Chinese heading ("按tempat叫号").
+  it("names the lane strip by the outlet's place noun in Chinese too, for a type it does not know", async () => {
+    await act(() => setLang('zh'));
+    try {
+      const { session } = setup();
+      act(() => session.update({ tenant: demoTenant({ businessType: 'hotel' }) }));
+      await screen.findByText('叫号 A12');
+      act(() => session.setBranch('b-dago'));
+      expect(await screen.findByText('按位置叫号')).toBeTruthy();
+      act(() => session.update({ tenant: demoTenant({ businessType: 'cafe' }) }));
+      expect(await screen.findByText('按餐桌叫号')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Regression: with the server gone the console went on showing its last snapshot as if it were live.
