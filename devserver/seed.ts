@@ -94,6 +94,7 @@ export function demoOutlet(): Outlet {
       },
     ],
     areas: {},
+    sample: true,
   };
 }
 
@@ -137,6 +138,7 @@ export function secondOutlet(): Outlet {
       },
     ],
     areas: {},
+    sample: true,
   };
 }
 

@@ -42,6 +42,11 @@ export interface Outlet {
   accounts: Account[];
   /** Per-area data that route modules create on first use (`area(outlet, key, init)`). */
   areas: Record<string, unknown>;
+  /**
+   * Whether its areas start with the demo's sample data (menu, queue, orders, chats, customers,
+   * bot, attendance); an outlet made by the sign-up starts with none.
+   */
+  sample?: boolean;
 }
 
 /** A token handed out at sign-in. */

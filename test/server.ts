@@ -70,13 +70,36 @@ function jsonOf(bytes: Buffer, type: string | undefined): unknown {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export function createTestServer(): TestServer {
+export interface TestServerOptions {
+  /**
+   * The demo outlet as on the day it signed up: its one branch Pusat (no address, no point), its
+   * owner alone, and no menu, tables, service points, queue, orders, chats, customers, bot or
+   * employees. Ids stay the demo's ("b-pusat", "u-owner"), so sessions and tokens work unchanged.
+   */
+  fresh?: boolean;
+}
+
+/** A fresh outlet in place of the demo, shaped as the sign-up makes one. */
+function freshDemo(state: DevState): void {
+  const demo = state.outlets.get('demo')!;
+  const pusat = demo.branches.find((b) => b.id === 'b-pusat')!;
+  state.outlets.set('demo', {
+    tenant: { ...demo.tenant, logoUrl: null, brandColor: null },
+    branches: [{ ...pusat, address: '', lat: null, lng: null, radius: 100 }],
+    accounts: demo.accounts.filter((a) => a.id === ACCOUNT_IDS.owner).map((a) => ({ ...a, via: 'google' as const })),
+    areas: {},
+    sample: false,
+  });
+}
+
+export function createTestServer(options: TestServerOptions = {}): TestServer {
   // Links point under the service's own root, as the app's build names it.
   const dispatcher = createDispatcher({
     testHooks: true,
     links: () => ({ own: `https://${ROOT_DOMAIN}`, root: `https://${ROOT_DOMAIN}` }),
   });
   const { state } = dispatcher;
+  if (options.fresh) freshDemo(state);
   const holds = new Map<string, Promise<void>>();
   const calls: TestCall[] = [];
   const drops: string[] = [];

@@ -295,10 +295,11 @@ function seedMonth(outlet: Outlet, today: string): Pick<AttendanceData, 'records
 /** The outlet's attendance data, seeded on first use. */
 export function attendanceOf(outlet: Outlet): AttendanceData {
   return area(outlet, 'attendance', () => {
-    const month = seedMonth(outlet, dateOf(Date.now()));
+    const sample = outlet.sample === true;
+    const month = sample ? seedMonth(outlet, dateOf(Date.now())) : { records: [], leave: [] };
     return {
-      shifts: SHIFTS.map((s) => ({ ...s })),
-      employees: EMPLOYEES.map((e) => ({ ...e, week: { ...e.week } })),
+      shifts: sample ? SHIFTS.map((s) => ({ ...s })) : [],
+      employees: sample ? EMPLOYEES.map((e) => ({ ...e, week: { ...e.week } })) : [],
       former: [],
       ...month,
       rules: { lateToleranceMinutes: 10, radiusMeters: 100, openBeforeMinutes: 60, closeAfterMinutes: 240 },

@@ -255,6 +255,28 @@ describe('sign-up', () => {
     expect(s.state.outlets.has('warung-baru')).toBe(false);
   });
 
+  // Regression: a new outlet was seeded with the demo's menu, waiting customers, orders, chats,
+  // customer list, bot answers, employees and queue figures.
+  it('starts a new outlet with none of the demo data', async () => {
+    const { token } = (await signUp(await identity(), 'cafe')).json;
+    const get = async (path: string) => (await call(path, { headers: { 'X-Tenant-Slug': 'warung-baru' }, token })).json;
+    expect(await get('/api/admin/queue')).toMatchObject({ entries: [], servicePoints: [], nextEntryId: null });
+    expect(await get('/api/admin/tables')).toEqual({ tables: [], sessions: [] });
+    expect(await get('/api/admin/menu')).toEqual({ categories: [] });
+    expect(await get('/api/admin/orders')).toMatchObject({ orders: [], printRequests: [] });
+    expect(await get('/api/admin/order-history')).toMatchObject({ orders: [], summary: { orders: 0, revenue: 0 } });
+    expect(await get('/api/admin/stats')).toMatchObject({ total: 0, seated: 0, noShow: 0, guestsSeated: 0, cancelled: 0 });
+    expect(await get('/api/admin/chats')).toEqual({ rooms: [] });
+    expect(await get('/api/admin/customers')).toMatchObject({ customers: [] });
+    expect(await get('/api/admin/wa-bot')).toMatchObject({ faqs: [], questions: [], openCount: 0 });
+    expect(await get('/api/admin/attendance/employees')).toMatchObject({ employees: [], shifts: [] });
+    expect(await get('/api/admin/attendance/days')).toMatchObject({ requests: [], days: [] });
+    expect((await get('/api/admin/receipt')).menuZh).toEqual({});
+    // The demo keeps its own.
+    const demo = (await login('pemilik', DEMO_PASSWORDS.owner)).json.token;
+    expect((await call('/api/admin/menu', { headers: DEMO, token: demo })).json.categories.length).toBeGreaterThan(0);
+  });
+
   it('takes the business type "public_service"', async () => {
     const created = await signUp(await identity(), 'public_service');
     expect(s.state.outlets.get('warung-baru')!.tenant.businessType).toBe('public_service');

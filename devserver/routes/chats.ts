@@ -72,7 +72,7 @@ function seed(): DemoRoom[] {
   ];
 }
 
-const roomsOf = (outlet: Outlet) => area(outlet, 'chats', seed);
+const roomsOf = (outlet: Outlet) => area(outlet, 'chats', () => (outlet.sample ? seed() : []));
 const digits = (s: string) => s.replace(/\D/g, '');
 
 // A search reads as a number only when it is written as one: "Budi 2" or "meja 12" would

@@ -41,7 +41,7 @@ function seed(): DemoCustomer[] {
   }));
 }
 
-const customersOf = (outlet: Outlet) => area(outlet, 'customers', seed);
+const customersOf = (outlet: Outlet) => area(outlet, 'customers', () => (outlet.sample ? seed() : []));
 // Phone numbers compare by their digits, a leading 0 read as the country code 62.
 const digits = (s: string | null) => (s ?? '').replace(/\D/g, '').replace(/^0/, '62');
 

@@ -61,5 +61,5 @@ function seedMenu(): ServerMenu {
 }
 
 export function menuOf(outlet: Outlet): ServerMenu {
-  return area(outlet, 'menu', seedMenu);
+  return area(outlet, 'menu', () => (outlet.sample ? seedMenu() : { categories: [] }));
 }

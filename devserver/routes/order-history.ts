@@ -100,7 +100,7 @@ function seedPast(outlet: Outlet, now = Date.now()): ServerOrder[] {
 }
 
 function pastOf(outlet: Outlet, branchId: string, state: BranchOrders): ServerOrder[] {
-  if (!state.past) state.past = branchId === 'b-pusat' ? seedPast(outlet) : [];
+  if (!state.past) state.past = outlet.sample && branchId === 'b-pusat' ? seedPast(outlet) : [];
   return state.past;
 }
 

@@ -246,6 +246,7 @@ function seedBranch(outlet: Outlet, branch: Branch): BranchOrders {
   const menu = menuOf(outlet);
   const item = (id: string) => menu.categories.flatMap((c) => c.items).find((i) => i.id === id);
   const state: BranchOrders = { orders: [], sessions: [], requests: [], phones: [], takeawayNumber: 1 };
+  if (!outlet.sample) return state;
   const entryOf = (e: ServerEntry): EntryRef => ({
     displayNumber: e.displayNumber,
     customerName: e.customerName,

@@ -40,7 +40,7 @@ function getReceipt(ctx: Ctx): Reply {
     site: `${outlet.tenant.slug}.${ROOT_DOMAIN}`,
     timeZone: (outlet.tenant.timezone as string | undefined) || 'Asia/Jakarta',
     lang: s.receiptLang ?? 'id',
-    menuZh: MENU_ZH,
+    menuZh: outlet.sample ? MENU_ZH : {},
     itemCategory,
     categories: menu.categories.map((c) => ({ id: c.id, name: c.name })),
   });

@@ -109,6 +109,24 @@ export function takeNumber(q: BranchQueue, c: NewCustomer, now = Date.now()): Se
   return entry;
 }
 
+/** The line of a branch of an outlet without sample data: nobody waiting, no tables, no service points. */
+function emptyQueue(): BranchQueue {
+  return {
+    mode: 'standard',
+    entries: [],
+    nextNumber: 1,
+    pattern: { onsiteTarget: 2, remoteTarget: 1, onsiteSinceLastRemote: 0 },
+    lanePatterns: {},
+    lanes: [],
+    tables: [],
+    servicePoints: [],
+    placeNoun: 'Loket',
+    callTimeoutSeconds: 180,
+    arrivalMinutes: 15,
+    calledFrom: {},
+  };
+}
+
 function seedQueue(branch: Branch): BranchQueue {
   const now = Date.now();
   if (branch.id === 'b-dago') {
@@ -206,7 +224,7 @@ export function followTables(q: BranchQueue): void {
 /** The line of a branch, seeded on first use, with the deadlines that have passed already in effect. */
 export function queueOf(outlet: Outlet, branch: Branch): BranchQueue {
   const all = area<Record<string, BranchQueue>>(outlet, 'queue', () => ({}));
-  if (!all[branch.id]) all[branch.id] = seedQueue(branch);
+  if (!all[branch.id]) all[branch.id] = outlet.sample ? seedQueue(branch) : emptyQueue();
   expireDeadlines(all[branch.id]);
   followTables(all[branch.id]);
   return all[branch.id];

@@ -65,7 +65,9 @@ function stats(ctx: Ctx): Reply {
   const daysParam = ctx.query.get('days');
   if (daysParam !== null && daysParam !== '7' && daysParam !== '30') return fail(400, 'days harus 7 atau 30.');
   const now = Date.now();
-  const series = daysParam ? lastDays(branch.id, Number(daysParam), now) : today(branch.id, now);
+  const shaped = daysParam ? lastDays(branch.id, Number(daysParam), now) : today(branch.id, now);
+  // An outlet without the demo's sample data has had nobody in its queue yet.
+  const series = ctx.outlet!.sample ? shaped : shaped.map((p) => ({ ...p, joined: 0, seated: 0 }));
   const total = series.reduce((n, p) => n + p.joined, 0);
   const seated = series.reduce((n, p) => n + p.seated, 0);
   const noShow = Math.round((total - seated) * 0.4);

@@ -63,7 +63,12 @@ function seed(): BotData {
   };
 }
 
-const botOf = (outlet: Outlet) => area(outlet, 'waBot', seed);
+const botOf = (outlet: Outlet) =>
+  area<BotData>(outlet, 'waBot', () =>
+    outlet.sample
+      ? seed()
+      : { active: false, settings: { useOutlet: true, useMenu: true, info: '', forward: 'unanswered' }, faqs: [], questions: [] },
+  );
 const isOwner = (ctx: Ctx) => ctx.user?.staffRole === 'owner';
 
 /** What the bot may tell of the menu: how many items, how many of them sold out, and whether prices are given. */

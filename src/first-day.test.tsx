@@ -1,0 +1,50 @@
+import { screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { renderScreen } from '../test/render';
+import { createTestServer } from '../test/server';
+import { AttendanceEmployeesScreen, AttendanceRecapScreen, AttendanceScreen, AttendanceShiftsScreen } from '@/attendance/screens';
+import { ChatsScreen } from '@/messaging/screens';
+import { MenuScreen, OrderHistoryScreen, OrdersScreen, TablesManageScreen, TablesScreen } from '@/orders/screens';
+import { CustomersScreen, QueueScreen, ServicePointsScreen, StatsScreen } from '@/queue/screens';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}), Stack: { Screen: () => null } }));
+
+/** Every text a screen draws, with the labels and placeholders of its controls. */
+function shownTexts(node: unknown, out: string[] = []): string[] {
+  if (typeof node === 'string') out.push(node);
+  else if (Array.isArray(node)) for (const n of node) shownTexts(n, out);
+  else if (node && typeof node === 'object') {
+    const { props, children } = node as { props?: Record<string, unknown>; children?: unknown };
+    for (const key of ['accessibilityLabel', 'placeholder', 'value']) if (typeof props?.[key] === 'string') out.push(props[key] as string);
+    shownTexts(children, out);
+  }
+  return out;
+}
+
+// An outlet on the day it signed up: no menu, tables, service points, orders, chats, customers,
+// employees or shifts, and nobody in the queue yet. Each page the owner reaches says so, and shows
+// no figure worked out of nothing.
+describe("a new outlet's first screens", () => {
+  it.each<[string, ComponentType, string]>([
+    ['the queue', QueueScreen, 'Belum ada yang antre'],
+    ['the tables board', TablesScreen, 'Belum ada meja'],
+    ['the table setup', TablesManageScreen, 'Belum ada meja'],
+    ['the orders desk', OrdersScreen, 'Belum ada pesanan baru'],
+    ['the order history', OrderHistoryScreen, 'Belum ada pesanan'],
+    ['the menu', MenuScreen, 'Belum ada menu'],
+    ['the statistics', StatsScreen, 'Belum ada data'],
+    ['the service points', ServicePointsScreen, 'Belum ada loket'],
+    ['the customers', CustomersScreen, 'Belum ada pelanggan'],
+    ['the chats', ChatsScreen, 'Belum ada chat'],
+    ['the attendance board', AttendanceScreen, 'Belum ada karyawan'],
+    ['the employees', AttendanceEmployeesScreen, 'Belum ada karyawan'],
+    ['the shifts', AttendanceShiftsScreen, 'Belum ada shift'],
+    ['the attendance recap', AttendanceRecapScreen, 'Belum ada data'],
+  ])('%s says it is empty', async (_page, Page, empty) => {
+    const { toJSON } = renderScreen(<Page />, { account: 'owner', server: createTestServer({ fresh: true }) });
+    expect(await screen.findByText(empty)).toBeTruthy();
+    expect(shownTexts(toJSON()).filter((text) => /NaN|undefined|null|Infinity|\[object/.test(text))).toEqual([]);
+  });
+});
