@@ -120,6 +120,35 @@ describe('queue action handle', () => {
     await act(() => announcer.set(false));
   });
 
+  // Fault: when the queue could not be fetched again after a call, the call was announced from the
+  // queue as it stood before it, where the customer had no service point yet: "silakan temui staf
+  // kami" was spoken while the server had sent them to Loket 2.
+  it('announces nothing when the queue could not be fetched again after a call', async () => {
+    const { speech } = setup();
+    await act(() => announcer.set(true));
+    await act(loadSnapshot);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    speech.spoken.length = 0;
+    server.refuseNext('/api/admin/queue', 503, 'Server sedang sibuk');
+    let ok = false;
+    await act(async () => {
+      ok = await handle.run('call_next');
+    });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(ok).toBe(true);
+    expect(speech.spoken).toEqual([]);
+    // The next fetch shows where the customer went; a recall then names it.
+    await act(loadSnapshot);
+    const called = queueStore.get()!.entries.find((e) => e.displayNumber === 'A12')!;
+    expect(called.status).toBe('called');
+    await act(async () => {
+      await handle.run('recall', { id: called.id });
+    });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(speech.audible?.startsWith('Panggilan ulang. Nomor antrian A 12, silakan menuju Loket 2.')).toBe(true);
+    await act(() => announcer.set(false));
+  });
+
   it('asks before a destructive action and runs it only on the confirm button', async () => {
     const { fakes } = setup();
     const confirmed = jest.fn();

@@ -6,6 +6,7 @@ import { queueStore, useSession } from '@/shell';
 
 import { announceCall } from '../announce/announcer';
 import { sendQueueAction } from '../queue-api';
+import { findEntry } from '../records';
 import {
   ACTION_FAILED_TITLE,
   actionBody,
@@ -53,7 +54,12 @@ export function useQueueAction(): QueueActionHandle {
         onSuccess: async (answer) => {
           await reloadQueue();
           const calledId = announces(action) ? calledIdOf(answer, body) : null;
-          if (calledId !== null) announceCall(queueStore.get(), calledId, action === 'recall');
+          const snapshot = queueStore.get();
+          // Only a queue that shows the entry as called tells where it was sent: when the fetch
+          // failed, the queue from before the call would send the customer nowhere, or elsewhere.
+          if (calledId !== null && findEntry(snapshot, calledId)?.status === 'called') {
+            announceCall(snapshot, calledId, action === 'recall');
+          }
         },
         // After a refusal too: the screens then show the queue as it now stands on the server.
         onFailure: reloadQueue,
