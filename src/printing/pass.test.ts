@@ -133,6 +133,27 @@ describe('print pass', () => {
     }
   });
 
+  it.each([
+    ['the first of two', 2, 2],
+    ['the only one', 1, 1],
+  ])('counts an order whose print failed as still waiting: %s', async (_case, orders, waiting) => {
+    const kit = await kitWith([KASIR]);
+    // What the outlet already holds prints first; then the printer drops with these orders due.
+    await kit.manager.printPending(api());
+    const printed = tagsOn(kit, 'P1').length;
+    await hook({ add: Array.from({ length: orders }, (_, i) => ({ id: `fail000${i}` })) });
+    kit.hub.get('P1').failWrite = 'socket closed';
+    await kit.manager.printPending(api());
+    expect(kit.manager.liveOf('kasir').pending).toBe(waiting);
+    // The problem card and the printer page say how many wait from the same count.
+    expect(kit.manager.snapshot().problems[0]).toMatchObject({ code: 'dropped', pending: waiting });
+    kit.hub.get('P1').failWrite = null;
+    await kit.manager.retryPrinter('kasir');
+    await kit.manager.printPending(api());
+    expect(kit.manager.liveOf('kasir').pending).toBe(0);
+    expect(tagsOn(kit, 'P1')).toHaveLength(printed + orders);
+  });
+
   it('leaves a slot in back-off without link to a later pass, showing what waits', async () => {
     const kit = await kitWith([KASIR, DAPUR]);
     kit.hub.power('P2', false);

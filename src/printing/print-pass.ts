@@ -206,10 +206,10 @@ export function createPrintPass(ctx: PassContext) {
       try {
         if (await printOnce(slot, order, head)) wrote();
       } catch {
+        // The order that failed waits with the rest: the count says how many are still unprinted.
         return count;
-      } finally {
-        ctx.setPending(slot.id, --pending);
       }
+      ctx.setPending(slot.id, --pending);
     }
     const someBillSlot = ctx.targets().some((s) => s.printBill);
     for (const r of requests) {
