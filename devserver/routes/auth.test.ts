@@ -277,6 +277,32 @@ describe('sign-up', () => {
     expect((await call('/api/admin/menu', { headers: DEMO, token: demo })).json.categories.length).toBeGreaterThan(0);
   });
 
+  // Regression: a new outlet still added the demo's 10% "Pajak" to every order, and its bot
+  // told customers the demo's opening hours, spicy dishes and parking.
+  it("gives a new outlet none of the demo's charges or bot facts", async () => {
+    const { token } = (await signUp(await identity(), 'cafe')).json;
+    const headers = { 'X-Tenant-Slug': 'warung-baru' };
+    expect((await call('/api/admin/settings', { headers, token })).json.orderCharges).toEqual([]);
+    for (const content of ['Jam buka?', 'Ada yang pedas?', 'Parkir di mana?']) {
+      const reply = (await call('/api/admin/wa-bot/try', { headers, token, body: { messages: [{ role: 'user', content }] } })).json;
+      expect(reply).toEqual({
+        text: 'Maaf, saya belum punya info soal itu. Silakan tanya langsung ke staf atau telepon cabang, ya.',
+        forward: true,
+        question: content,
+        forwarded: false,
+      });
+    }
+    // The demo keeps its own.
+    const demo = (await login('pemilik', DEMO_PASSWORDS.owner)).json.token;
+    expect((await call('/api/admin/settings', { headers: DEMO, token: demo })).json.orderCharges).toEqual([{ name: 'Pajak', percent: 10 }]);
+    const hours = await call('/api/admin/wa-bot/try', {
+      headers: DEMO,
+      token: demo,
+      body: { messages: [{ role: 'user', content: 'Jam buka?' }] },
+    });
+    expect(hours.json.text).toContain('*setiap hari*');
+  });
+
   it('takes the business type "public_service"', async () => {
     const created = await signUp(await identity(), 'public_service');
     expect(s.state.outlets.get('warung-baru')!.tenant.businessType).toBe('public_service');

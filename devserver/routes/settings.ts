@@ -21,8 +21,8 @@ const IMAGE_SETTLE_MS = 60 * 60 * 1000;
 
 type Json = Record<string, unknown>;
 
-/** The fields kept per outlet, as first seeded for the demo. */
-function seedSettings(): Json {
+/** The fields kept per outlet, as first seeded: only the demo starts with a charge of its own. */
+function seedSettings(outlet: Outlet): Json {
   return {
     showWaitEstimate: true,
     seoVisible: true,
@@ -35,7 +35,7 @@ function seedSettings(): Json {
     tableMultiParty: false,
     tableNewPartyMinutes: 10,
     seatRelease: 'auto',
-    orderCharges: [{ name: 'Pajak', percent: 10 }],
+    orderCharges: outlet.sample ? [{ name: 'Pajak', percent: 10 }] : [],
     menuShowPrices: true,
     menuNote: '',
     // The stand-in reads menu photos with a canned answer (menu-scan-fixture.ts), so it offers scanning.
@@ -51,7 +51,7 @@ function seedSettings(): Json {
 
 /** The per-outlet part of the record; other areas read it from here. */
 export function storedSettings(outlet: Outlet): Json {
-  return area<Json>(outlet, 'settings', seedSettings);
+  return area<Json>(outlet, 'settings', () => seedSettings(outlet));
 }
 
 const tableSizes = (outlet: Outlet, branch: Branch) =>

@@ -178,11 +178,24 @@ interface TryEntry {
 /** Whole words, optionally with the suffix "-nya" ("bukanya"), so "jamur" or "bukan" match nothing. */
 const words = (...list: string[]) => new RegExp(`\\b(?:${list.join('|')})(?:nya)?\\b`, 'i');
 
-/** The demo facts, each with the data switch it needs (none: always told). */
-const ANSWERS: { re: RegExp; text: string; needs?: 'useOutlet' | 'useMenu' }[] = [
-  { re: words('jam', 'buka', 'tutup'), text: 'Kami buka *setiap hari* jam 10.00–21.00. Dapur tutup jam *20.30*.', needs: 'useOutlet' },
-  { re: words('pedas', 'sambal'), text: 'Ada! *Ayam geprek* bisa pilih level 1–5, dan *mie setan* untuk yang berani.', needs: 'useMenu' },
-  { re: words('parkir'), text: 'Parkir motor di depan, mobil di gedung sebelah (*Rp 5.000*).' },
+/**
+ * The canned answers, each with the data switch it needs (none: always told). The facts are the
+ * demo's (`demo`): an outlet without its sample data is told none of them.
+ */
+const ANSWERS: { re: RegExp; text: string; needs?: 'useOutlet' | 'useMenu'; demo?: true }[] = [
+  {
+    re: words('jam', 'buka', 'tutup'),
+    text: 'Kami buka *setiap hari* jam 10.00–21.00. Dapur tutup jam *20.30*.',
+    needs: 'useOutlet',
+    demo: true,
+  },
+  {
+    re: words('pedas', 'sambal'),
+    text: 'Ada! *Ayam geprek* bisa pilih level 1–5, dan *mie setan* untuk yang berani.',
+    needs: 'useMenu',
+    demo: true,
+  },
+  { re: words('parkir'), text: 'Parkir motor di depan, mobil di gedung sebelah (*Rp 5.000*).', demo: true },
   { re: words('antri', 'antrian', 'antre', 'antrean', 'giliran', 'nomor'), text: '' },
 ];
 
@@ -247,7 +260,8 @@ function tryBot(ctx: Ctx): Reply {
     const text = reaches ? 'Baik, pesanmu saya teruskan ke staf, ya.' : noOne;
     return ok({ text, forward: true, question: '', forwarded: reaches });
   }
-  const known = own ?? ANSWERS.find((a) => (!a.needs || bot.settings[a.needs]) && a.re.test(question))?.text;
+  const sample = ctx.outlet!.sample === true;
+  const known = own ?? ANSWERS.find((a) => (sample || !a.demo) && (!a.needs || bot.settings[a.needs]) && a.re.test(question))?.text;
   if (known !== undefined) {
     const forward = bot.settings.forward === 'all';
     return ok({ text: known, forward, question: '', forwarded: forward && reaches });
