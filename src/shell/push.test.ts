@@ -177,6 +177,26 @@ describe('keepPushRegistered', () => {
     stop();
   });
 
+  // Regression: notifications allowed in the system settings after a refusal left the phone
+  // unregistered (no order push, no background print) and the banners saying "off" until a restart.
+  it('registers once notifications were allowed in the settings, and never asks again on a return', async () => {
+    Object.assign(kit.fakes.push, { permission: { granted: false, canAskAgain: true }, answer: { granted: false, canAskAgain: true } });
+    const stop = keepPushRegistered(target, 'b-dago');
+    await becomes('denied');
+    expect(kit.fakes.push.asked).toBe(1);
+    kit.fakes.appState.set('background');
+    kit.fakes.appState.set('active');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(kit.fakes.push.asked).toBe(1);
+    expect(pushStore.get().status).toBe('denied');
+    kit.fakes.appState.set('background');
+    kit.fakes.push.permission = { granted: true, canAskAgain: true };
+    kit.fakes.appState.set('active');
+    await becomes('registered');
+    expect(devices().get('device-token-1')).toMatchObject({ branchId: 'b-dago' });
+    stop();
+  });
+
   it('sends nothing more once stopped (another outlet, token or branch)', async () => {
     const from = posts();
     const stop = keepPushRegistered({ ...target, transport: downFor(1) }, 'b-dago');

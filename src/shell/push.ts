@@ -1,5 +1,5 @@
 import { ApiError, createStore, readAnswer, readBoolean, readRecordOrNull, request, t, useStore, type ApiTarget, type Store } from '@/core';
-import { push, secureStore } from '@/platform';
+import { appState, push, secureStore } from '@/platform';
 
 /** Which pushes this phone wants. */
 export interface PushPrefs {
@@ -176,8 +176,21 @@ export function keepPushRegistered(target: ApiTarget, branchId: string | null): 
     (timer as unknown as { unref?: () => void }).unref?.();
   };
   void attempt();
+  // Notifications allowed in the system settings after a refusal: the phone comes back to the app
+  // still unregistered, and the banners keep saying they are off. Only a permission that is now
+  // granted registers; a refusal is never asked about again on every return.
+  const offAppState = appState.subscribe((state) => {
+    if (state !== 'active' || stopped || pushState.get().status !== 'denied') return;
+    void push.getPermission().then(
+      (p) => {
+        if (p.granted && !stopped && pushState.get().status === 'denied') void registerForPush(target, branchId, pushState.get().prefs);
+      },
+      () => {},
+    );
+  });
   return () => {
     stopped = true;
+    offAppState();
     if (timer) clearTimeout(timer);
     timer = null;
   };
