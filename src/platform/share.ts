@@ -23,10 +23,13 @@ export const shareImpl: ShareApi = {
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ text: message, ...(url ? { url } : {}) });
-      } catch {
-        // The user closed the sheet: no failure worth telling.
+        return 'shared';
+      } catch (e) {
+        // The user closed the sheet: no failure worth telling. Any other refusal (no user gesture
+        // left, a page not allowed to share) showed nothing, and the message (a password shown
+        // only once) must not be lost as though it had been shared: it goes to the clipboard.
+        if ((e as { name?: unknown } | null)?.name === 'AbortError') return 'shared';
       }
-      return 'shared';
     }
     // Without a share sheet the message goes to the clipboard, which changes nothing on screen:
     // the caller says so.

@@ -7,7 +7,7 @@ export interface ShareFileOptions {
 
 /**
  * What became of a shared message: handed to the share sheet, copied to the clipboard where
- * there is no share sheet (a browser), or neither (the browser refused both).
+ * there is no share sheet or it refused the message (a browser), or neither (the browser refused both).
  */
 export type ShareTextOutcome = 'shared' | 'copied' | 'failed';
 
