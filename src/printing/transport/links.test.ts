@@ -183,6 +183,27 @@ describe('discovery', () => {
     expect(asked).toEqual([permissions]);
   });
 
+  // Regression: the picker lists paired printers and scans at once; Android turns down a second
+  // permission request made while the first prompt is up, so the scan said "Izin Bluetooth ditolak"
+  // over the prompt the user was about to allow.
+  it('shares the prompt on screen with everyone who asks meanwhile, and asks anew afterwards', async () => {
+    const { hub, links } = setup();
+    const answers: ((granted: boolean) => void)[] = [];
+    hub.components.permissions.request = () => new Promise<boolean>((resolve) => answers.push(resolve));
+    const paired = links.pairedPrinters();
+    const scan = links.scanNearby(() => {});
+    await Promise.resolve();
+    expect(answers).toHaveLength(1);
+    answers[0](true);
+    await expect(paired).resolves.toEqual([]);
+    (await scan)();
+    const later = links.ensurePermissions();
+    await Promise.resolve();
+    expect(answers).toHaveLength(2);
+    answers[1](false);
+    await expect(later).resolves.toBe(false);
+  });
+
   it('refuses discovery without permission or with Bluetooth off', async () => {
     const { hub, links } = setup();
     hub.permission = false;

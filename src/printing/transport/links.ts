@@ -147,12 +147,25 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
       ? ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT']
       : ['android.permission.ACCESS_FINE_LOCATION'];
 
-  async function ensurePermissions(): Promise<boolean> {
-    try {
-      return await c.permissions.request(permissionList());
-    } catch {
-      return false;
+  // Android takes one permission request at a time: a second one made while the first prompt is
+  // up is turned down at once (the picker lists paired printers and scans together on opening), or
+  // never answered at all. Callers that ask meanwhile share the answer of the prompt on screen.
+  let asking: Promise<boolean> | null = null;
+  function ensurePermissions(): Promise<boolean> {
+    if (!asking) {
+      const request = (async () => {
+        try {
+          return await c.permissions.request(permissionList());
+        } catch {
+          return false;
+        }
+      })();
+      asking = request;
+      void request.then(() => {
+        if (asking === request) asking = null;
+      });
     }
+    return asking;
   }
 
   async function hasPermissions(): Promise<boolean> {
