@@ -1,4 +1,5 @@
 import { startDevServer, type DevServer } from '../server';
+import { fromInstant } from '../../test/wall-clock';
 import { callServer, type CallInit } from '../testing';
 
 describe('WhatsApp conversations', () => {
@@ -51,5 +52,15 @@ describe('WhatsApp conversations', () => {
     const updated = (await call('/api/admin/chats?phone=6281311110099')).json;
     expect(updated.messages.at(-1)).toMatchObject({ direction: 'in', body: 'Halo lagi' });
     expect((await phones())[0]).toBe('6281311110099');
+  });
+
+  describe("in the outlet's early morning, still yesterday in UTC", () => {
+    // 01:30 on 3 January in Jakarta.
+    fromInstant('2027-01-02T18:30:00Z');
+
+    it("dates a ticket taken today with the outlet's date", async () => {
+      const thread = (await call('/api/admin/chats?phone=6281211112011')).json;
+      expect(thread.latestEntry).toMatchObject({ ticket: 'A12', queueDate: '2027-01-03' });
+    });
   });
 });

@@ -5,6 +5,7 @@
  */
 import { area, fail, newId, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
+import { dayIn, zoneOf } from './order-history';
 
 interface DemoMessage {
   id: string;
@@ -24,10 +25,11 @@ interface DemoRoom {
 
 const MINUTE = 60_000;
 
-function seed(): DemoRoom[] {
+function seed(outlet: Outlet): DemoRoom[] {
   const now = Date.now();
   const at = (minutesAgo: number) => new Date(now - minutesAgo * MINUTE).toISOString();
-  const today = new Date(now).toISOString().slice(0, 10);
+  // The queue's date is the outlet's own: in UTC it would still be yesterday in its early morning.
+  const today = dayIn(zoneOf(outlet), now);
   let n = 0;
   const msg = (direction: 'in' | 'out', minutesAgo: number, body: string, extra: Partial<DemoMessage> = {}): DemoMessage => ({
     id: `m${++n}`,
@@ -72,7 +74,7 @@ function seed(): DemoRoom[] {
   ];
 }
 
-const roomsOf = (outlet: Outlet) => area(outlet, 'chats', () => (outlet.sample ? seed() : []));
+const roomsOf = (outlet: Outlet) => area(outlet, 'chats', () => (outlet.sample ? seed(outlet) : []));
 const digits = (s: string) => s.replace(/\D/g, '');
 
 // A search reads as a number only when it is written as one: "Budi 2" or "meja 12" would

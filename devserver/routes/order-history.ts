@@ -16,7 +16,8 @@ const DAY_MS = 86_400_000;
 export const HISTORY_LIMIT = 300;
 const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 
-const zoneOf = (outlet: Outlet) => (typeof outlet.tenant.timezone === 'string' ? outlet.tenant.timezone : 'Asia/Jakarta');
+/** The outlet's time zone, in which its days begin and end. */
+export const zoneOf = (outlet: Outlet) => (typeof outlet.tenant.timezone === 'string' ? outlet.tenant.timezone : 'Asia/Jakarta');
 
 /** The calendar day of an instant in a zone, as year-month-day. */
 export function dayIn(zone: string, ms: number): string {
