@@ -197,6 +197,32 @@ describe('keepPushRegistered', () => {
     stop();
   });
 
+  // Regression: each return registered on its own, beside one still on its way, and a return whose
+  // registration met a lost connection was never tried again.
+  it('registers once for quick returns after the settings, and again later when the connection was lost', async () => {
+    let down = 0;
+    const transport: Transport = async (req) => {
+      if (down-- > 0) throw new Error('network down');
+      return http.send(req);
+    };
+    kit.fakes.push.permission = { granted: false, canAskAgain: false };
+    const stop = keepPushRegistered({ ...target, transport }, 'b-dago');
+    await becomes('denied');
+    await jest.advanceTimersByTimeAsync(0);
+    const from = posts();
+    kit.fakes.push.permission = { granted: true, canAskAgain: true };
+    down = 1;
+    for (const state of ['inactive', 'active', 'inactive', 'active'] as const) kit.fakes.appState.set(state);
+    await becomes('unavailable');
+    await jest.advanceTimersByTimeAsync(PUSH_RETRY_MS[0] - 1);
+    expect(posts() - from).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await becomes('registered');
+    expect(posts() - from).toBe(1);
+    expect(devices().get('device-token-1')).toMatchObject({ branchId: 'b-dago' });
+    stop();
+  });
+
   it('sends nothing more once stopped (another outlet, token or branch)', async () => {
     const from = posts();
     const stop = keepPushRegistered({ ...target, transport: downFor(1) }, 'b-dago');

@@ -163,27 +163,35 @@ export function keepPushRegistered(target: ApiTarget, branchId: string | null): 
   let stopped = false;
   let failures = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const attempt = async () => {
+  let running = false;
+  const attempt = async (sendHeld: boolean) => {
     timer = null;
     if (stopped || (failures > 0 && pushState.get().status !== 'unavailable')) return;
+    running = true;
     // A retry sends the switches held: a change made while the registration failed is still unsent.
-    const retry = await registerOrSayRetry(target, branchId, failures > 0 ? pushState.get().prefs : null);
+    const retry = await registerOrSayRetry(target, branchId, sendHeld || failures > 0 ? pushState.get().prefs : null);
+    running = false;
     if (!retry || stopped) return;
     const wait = PUSH_RETRY_MS[Math.min(failures, PUSH_RETRY_MS.length - 1)];
     failures += 1;
-    timer = setTimeout(() => void attempt(), wait);
+    timer = setTimeout(() => void attempt(true), wait);
     // A pending retry never keeps a process alive on its own (tests, the background task).
     (timer as unknown as { unref?: () => void }).unref?.();
   };
-  void attempt();
+  void attempt(false);
   // Notifications allowed in the system settings after a refusal: the phone comes back to the app
   // still unregistered, and the banners keep saying they are off. Only a permission that is now
-  // granted registers; a refusal is never asked about again on every return.
+  // granted registers; a refusal is never asked about again on every return. The registration
+  // starts a fresh round of retries, and never runs beside one still on its way.
+  const notDue = () => stopped || running || pushState.get().status !== 'denied';
   const offAppState = appState.subscribe((state) => {
-    if (state !== 'active' || stopped || pushState.get().status !== 'denied') return;
+    if (state !== 'active' || notDue()) return;
     void push.getPermission().then(
       (p) => {
-        if (p.granted && !stopped && pushState.get().status === 'denied') void registerForPush(target, branchId, pushState.get().prefs);
+        if (!p.granted || notDue()) return;
+        if (timer) clearTimeout(timer);
+        failures = 0;
+        void attempt(true);
       },
       () => {},
     );
