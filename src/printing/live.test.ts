@@ -435,6 +435,28 @@ describe('waitPrinted', () => {
     expect(checks).toEqual([2000, 4000, 6000, 8000, 10000, 12000, 14000, 16000, 18000, 20000]);
   });
 
+  // Regression: the phone's clock set back an hour during the wait (a time correction) kept the desk's
+  // button waiting for an hour, each check allowed up to an hour for its answer.
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set forward a day', 86_400_000],
+  ])('keeps to its 20 s with the phone clock %s meanwhile', async (_case, jump) => {
+    jest.useFakeTimers();
+    const checks: { timeoutMs?: number }[] = [];
+    const request = (async (_t: unknown, _p: string, o: { timeoutMs?: number }) => {
+      checks.push({ timeoutMs: o.timeoutMs });
+      if (checks.length === 1) jest.setSystemTime(Date.now() + jump);
+      return { printedAt: null };
+    }) as never;
+    const kit = makeKit({ request });
+    let answered: unknown = 'waiting';
+    void kit.manager.waitPrinted({ host: 'x' }, 'r1').then((a) => (answered = a));
+    await jest.advanceTimersByTimeAsync(22000);
+    expect(answered).toBeNull();
+    expect(checks).toHaveLength(10);
+    expect(checks.every((c) => (c.timeoutMs ?? 0) <= 18000)).toBe(true);
+  });
+
   it('answers where and when once the request is printed', async () => {
     jest.useFakeTimers();
     let checks = 0;

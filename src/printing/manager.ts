@@ -26,7 +26,7 @@ import {
   type PrinterSlot,
 } from './setup';
 import type { DocFilesApi, KeepAwakeApi, LocalNotifyApi } from './transport/device.types';
-import type { FoundPrinter, Links, PrinterLink } from './transport/links';
+import { elapsedClock, type FoundPrinter, type Links, type PrinterLink } from './transport/links';
 
 export type SlotStatus = 'none' | 'disconnected' | 'connecting' | 'connected' | 'error';
 
@@ -117,6 +117,8 @@ export function createPrinterManager(deps: ManagerDeps) {
   let foreground = deps.appState.current() === 'active';
   let timer: ReturnType<typeof setInterval> | null = null;
   let busy = false;
+  // Both on the clock that only goes forward: a phone clock set forward would make a busy step look
+  // hung, and one set back would leave a hung step alone for as long.
   let busyStart = 0;
   let stepNo = 0;
   /** When a job of the running step last went through whole. */
@@ -499,16 +501,16 @@ export function createPrinterManager(deps: ManagerDeps) {
       // A step that goes on printing job after job is busy, not hung: a burst on a slow printer
       // may take minutes, and cutting it off tears the ticket being written. Only the step's own
       // jobs count: prints made by hand on another printer meanwhile say nothing of it.
-      if (now() - Math.max(busyStart, lastWrite) < STUCK_MS) return;
+      if (elapsedClock() - Math.max(busyStart, lastWrite) < STUCK_MS) return;
       unstick();
     }
     const mine = ++stepNo;
     busy = true;
-    busyStart = now();
+    busyStart = elapsedClock();
     try {
       reconnectDue();
       await printPending(api, () => {
-        if (stepNo === mine) lastWrite = now();
+        if (stepNo === mine) lastWrite = elapsedClock();
       });
     } catch {
       // The next step tries again.

@@ -4,6 +4,7 @@ import type { ApiTarget, RequestOptions } from '@/core';
 import { readAnswer } from '@/core/read';
 import { readPrintState, readRequestId } from './print-records';
 import type { ReceiptTableSession } from './receipt-types';
+import { elapsedClock } from './transport/links';
 
 type RequestFn = (target: ApiTarget, path: string, options?: RequestOptions) => Promise<unknown>;
 
@@ -44,7 +45,7 @@ const CHECK_MS = 2000;
  * so the whole wait ends at most 2 s after the limit.
  */
 export async function waitPrinted(request: RequestFn, target: ApiTarget, requestId: string, limitMs = 20000) {
-  const now = () => Date.now();
+  const now = elapsedClock;
   const deadline = now() + limitMs;
   while (now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, Math.min(CHECK_MS, deadline - now())));

@@ -125,6 +125,48 @@ describe('print steps', () => {
     expect(tickets.every((t) => t.whole)).toBe(true);
   });
 
+  // Regression: the phone's clock set forward a day during a long burst made the running step look
+  // hung: the printer was cut off in the middle of a ticket, the alarm went up, and a hung step on a
+  // clock set back an hour was left alone for that hour.
+  it.each([
+    ['forward a day, during a long burst', 86_400_000, false],
+    ['back an hour, during a hung step', -3_600_000, true],
+  ])('tells a hung step by the time waited, with the phone clock set %s', async (_case, jump, hung) => {
+    jest.useFakeTimers();
+    const store = createFakeSecureStore();
+    storeSlots(store, [{ id: 'kasir', name: 'Kasir', printer: { kind: 'classic', id: 'C1', name: 'RPP02N' } }]);
+    const orders = Array.from({ length: 6 }, (_, i) => ({
+      id: `jump${String(i).padStart(4, '0')}`,
+      status: 'confirmed',
+      releasedAt: '2024-01-01T00:00:00Z',
+      confirmedAt: `2024-01-01T00:00:${String(i).padStart(2, '0')}Z`,
+      entry: { displayNumber: `A${i}`, customerName: 'Budi' },
+      items: [{ name: 'Soto', qty: 1, price: 1000 }],
+    }));
+    const request = (async (_t: unknown, path: string) => (path === '/api/admin/receipt' ? { outlet: 'Warung' } : { orders })) as never;
+    // Each ticket takes about 12 s; a hung printer never takes the first one.
+    const pause = (ms: number) => new Promise<void>((r) => (hung ? undefined : setTimeout(r, ms * 600)));
+    const kit = makeKit({ store, request, pause });
+    kit.hub.add('classic', 'C1', 'RPP02N');
+    await kit.manager.loadPrinter();
+    const seen = new Set<string>();
+    kit.manager.subscribe(() => kit.manager.snapshot().problems.forEach((p) => seen.add(p.code)));
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    // Just after a ticket went through: the next step comes before the next ticket.
+    await jest.advanceTimersByTimeAsync(13000);
+    jest.setSystemTime(Date.now() + jump);
+    await jest.advanceTimersByTimeAsync(130000);
+    kit.manager.stop();
+    if (hung) {
+      expect([...seen]).toContain('stuck');
+    } else {
+      const tickets = readPaper(kit.hub.get('C1').chunks);
+      expect([...seen]).toEqual([]);
+      expect(tickets.map((t) => t.tag)).toEqual(orders.map((o) => `#${o.id.slice(0, 8)}`));
+      expect(tickets.every((t) => t.whole)).toBe(true);
+    }
+  });
+
   // Regression: prints made by hand on another printer (a bill, a reprint) counted as the step's
   // progress, so a step hung on one printer was never reset: no new order printed anywhere, and
   // no alarm went up, as long as staff printed something every two minutes.

@@ -68,6 +68,14 @@ export function usbTimeoutMs(length: number): number {
   return WRITE_TIMEOUT_MS + 1000 * Math.ceil(length / 4096);
 }
 
+/**
+ * Milliseconds on a clock that only goes forward, for how long something took or waited: the phone's
+ * own clock may be set back or forward meanwhile (by hand, or by a time correction).
+ */
+export function elapsedClock(): number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
+}
+
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
