@@ -127,6 +127,20 @@ describe('connect and the job chain', () => {
   });
 });
 
+describe('a day of drops', () => {
+  it('holds one drop listener per connected printer however often the printers drop and come back', async () => {
+    const kit = await twoSlots();
+    await kit.manager.connectAll();
+    for (let i = 0; i < 30; i++) {
+      kit.hub.drop('P1');
+      kit.hub.drop('P2');
+      await kit.manager.connectAll();
+    }
+    expect(kit.manager.snapshot().connectedCount).toBe(2);
+    expect(kit.hub.dropListeners()).toBe(2);
+  });
+});
+
 describe('connect time-outs and forgotten connects', () => {
   it('fails a connect after 20 s and closes the link that arrives later', async () => {
     jest.useFakeTimers();

@@ -123,6 +123,8 @@ export function createFakeHub() {
       scanListener?.(null, { id, name, localName: null });
     },
     scanning: () => scanListener !== null,
+    /** How many disconnection listeners the components hold, of every kind. */
+    dropListeners: () => classicDrops.size + [...bleDrops.values()].reduce((n, set) => n + set.size, 0) + usbDetached.size,
   };
 
   const reach = async (id: string, kind: FakePrinter['kind']) => {

@@ -119,6 +119,23 @@ describe('opening', () => {
     expect(drops).toEqual(['AA']);
   });
 
+  // A printer that drops every few minutes over a day must not leave a listener behind per drop.
+  it.each(['classic', 'ble', 'usb'] as const)("lets go of a %s link's drop listener when the printer drops it", async (kind) => {
+    const { hub, links } = setup();
+    hub.add(kind, 'AA', 'Printer');
+    const open = { classic: links.openClassic, ble: links.openBle, usb: links.openUsb }[kind];
+    let drops = 0;
+    let link = await open({ kind, id: 'AA', name: 'Printer' }, () => (drops += 1));
+    for (let i = 0; i < 20; i++) {
+      hub.drop('AA');
+      link = await open({ kind, id: 'AA', name: 'Printer' }, () => (drops += 1));
+    }
+    expect(drops).toBe(20);
+    expect(hub.dropListeners()).toBe(1);
+    await link.close();
+    expect(hub.dropListeners()).toBe(0);
+  });
+
   it('fails a write that never answers after 10 s as not responding', async () => {
     jest.useFakeTimers();
     try {

@@ -76,6 +76,28 @@ export function elapsedClock(): number {
   return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
 }
 
+/**
+ * Subscribes `onDrop` to a link's disconnection and gives the unsubscribe, which runs once. A drop
+ * ends the link: its subscription goes with it, or every reconnect after a drop would add one more
+ * that no `close()` ever removes.
+ */
+function dropSubscription(subscribe: (listener: () => void) => () => void, onDrop: () => void): () => void {
+  let unsubscribe: (() => void) | null = null;
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    unsubscribe?.();
+  };
+  unsubscribe = subscribe(() => {
+    if (ended) return;
+    end();
+    onDrop();
+  });
+  if (ended) unsubscribe();
+  return end;
+}
+
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -198,9 +220,13 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
     const address = printer.id;
     const connected = await c.classic.isConnected(address).catch(() => false);
     if (!connected) await c.classic.connect(address, '', 'ascii');
-    const unsubscribe = c.classic.onDisconnected((a) => {
-      if (a === address) onDrop();
-    });
+    const unsubscribe = dropSubscription(
+      (dropped) =>
+        c.classic.onDisconnected((a) => {
+          if (a === address) dropped();
+        }),
+      onDrop,
+    );
     const paced = pacer(pause);
     return {
       async write(bytes) {
@@ -246,7 +272,7 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
       throw new PrinterError('not_printer', 'Perangkat ini tidak terlihat seperti printer (tidak ada saluran untuk mencetak).');
     }
     const chosen = target;
-    const unsubscribe = c.ble.onDisconnected(id, onDrop);
+    const unsubscribe = dropSubscription((dropped) => c.ble.onDisconnected(id, dropped), onDrop);
     const paced = pacer(pause);
     return {
       async write(bytes) {
@@ -276,9 +302,13 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
     } catch (error) {
       throw new PrinterError('usb', 'Printer USB tidak terbaca.', error instanceof Error && error.message ? error.message : undefined);
     }
-    const unsubscribe = c.usb.onDetached((detached) => {
-      if (detached === id) onDrop();
-    });
+    const unsubscribe = dropSubscription(
+      (dropped) =>
+        c.usb.onDetached((detached) => {
+          if (detached === id) dropped();
+        }),
+      onDrop,
+    );
     return {
       async write(bytes) {
         await withTimeout(c.usb.write(id, base64(bytes)), usbTimeoutMs(bytes.length), writeTimeout);
