@@ -9,21 +9,25 @@ interface WakeLockLike {
   request(type: 'screen'): Promise<WakeLockSentinelLike>;
 }
 
-const locks = new Map<string, WakeLockSentinelLike>();
+// By tag, the lock asked for (null once the browser refused it). Held from the moment it is asked
+// for: a second activate while the first request runs shares it instead of taking a lock that no
+// deactivate would ever release, and a deactivate meanwhile releases it as soon as it arrives.
+const locks = new Map<string, Promise<WakeLockSentinelLike | null>>();
 
 export const keepAwakeImpl: KeepAwakeApi = {
   activate: (async (tag) => {
     const wakeLock = (globalThis.navigator as { wakeLock?: WakeLockLike } | undefined)?.wakeLock;
     if (!wakeLock || locks.has(tag)) return;
-    try {
-      locks.set(tag, await wakeLock.request('screen'));
-    } catch {
-      // Best effort: printing goes on with the screen allowed to sleep.
-    }
+    // Best effort: printing goes on with the screen allowed to sleep.
+    const asked = wakeLock.request('screen').catch(() => null);
+    locks.set(tag, asked);
+    // A refused lock is asked for again by the next activate.
+    if ((await asked) === null && locks.get(tag) === asked) locks.delete(tag);
   }) satisfies KeepAwakeApi['activate'],
   deactivate: (async (tag) => {
-    const lock = locks.get(tag);
+    const asked = locks.get(tag);
     locks.delete(tag);
+    const lock = await asked;
     await lock?.release().catch(() => {});
   }) satisfies KeepAwakeApi['deactivate'],
 };
