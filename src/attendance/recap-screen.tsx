@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { t, useResource } from '@/core';
@@ -50,15 +50,19 @@ export function AttendanceRecapScreen() {
   const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
   const [range, setRange] = useState<DateRange>(() => defaultRange(today));
   const [running, setRunning] = useState<ExportKind | null>(null);
+  // Checked at once, not at the next draw: a second tap before it must not export again.
+  const exporting = useRef(false);
   const recap = useResource(() => fetchRecap(api, range), recapKey(api, range));
   const r = recap.data;
 
   const run = async (kind: ExportKind) => {
-    if (running) return;
+    if (exporting.current) return;
+    exporting.current = true;
     setRunning(kind);
     try {
       await exportCsv(api, range, kind);
     } finally {
+      exporting.current = false;
       setRunning(null);
     }
   };

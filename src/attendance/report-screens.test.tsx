@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakes } from '@/platform/fakes';
 
@@ -94,6 +94,21 @@ describe('recap page', () => {
         options: { mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: 'Ekspor absensi' },
       })),
     );
+    expect(fakes.alert.shown).toEqual([]);
+  });
+
+  // Regression: a second tap before the first tap's draw fetched the file again and opened a second share sheet.
+  it.each(['Rekap CSV', 'Harian CSV'])('exports once for two taps on "%s" in one go', async (title) => {
+    const { server, fakes } = renderScreen(<AttendanceRecapScreen />, { account: 'owner' });
+    await screen.findByText(/^\d+ karyawan$/);
+    const button = screen.getByText(title);
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => {});
+    expect(reportCalls(server).filter((q) => q.format === 'csv')).toHaveLength(1);
+    expect(fakes.share.files).toHaveLength(1);
     expect(fakes.alert.shown).toEqual([]);
   });
 
