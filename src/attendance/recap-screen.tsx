@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { t, useResource } from '@/core';
+import { t, useResource, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
@@ -49,23 +49,13 @@ export function AttendanceRecapScreen() {
   const { api, tenant } = useSession();
   const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
   const [range, setRange] = useState<DateRange>(() => defaultRange(today));
-  const [running, setRunning] = useState<ExportKind | null>(null);
-  // Checked at once, not at the next draw: a second tap before it must not export again.
-  const exporting = useRef(false);
+  // One export at a time, whichever button: the share sheet takes one file at a time.
+  const write = useWrite({ exclusive: true });
   const recap = useResource(() => fetchRecap(api, range), recapKey(api, range));
   const r = recap.data;
 
-  const run = async (kind: ExportKind) => {
-    if (exporting.current) return;
-    exporting.current = true;
-    setRunning(kind);
-    try {
-      await exportCsv(api, range, kind);
-    } finally {
-      exporting.current = false;
-      setRunning(null);
-    }
-  };
+  // The export shows its own failure; the share sheet is the feedback, so no cue either way.
+  const run = (kind: ExportKind) => write.run(kind, () => exportCsv(api, range, kind), { successCue: false, failureCue: false });
 
   const totals = r?.totals ?? null;
   let lines: RecapLine[];
@@ -120,7 +110,7 @@ export function AttendanceRecapScreen() {
                 title="Rekap CSV"
                 kind="tonal"
                 icon="Share2"
-                loading={running === 'recap'}
+                loading={write.isBusy('recap')}
                 onPress={() => void run('recap')}
                 style={{ flex: 1 }}
               />
@@ -128,7 +118,7 @@ export function AttendanceRecapScreen() {
                 title="Harian CSV"
                 kind="tonal"
                 icon="Share2"
-                loading={running === 'detail'}
+                loading={write.isBusy('detail')}
                 onPress={() => void run('detail')}
                 style={{ flex: 1 }}
               />
@@ -159,7 +149,7 @@ export function AttendanceRecapScreen() {
           <RangeBar today={today} value={range} onChange={setRange} />
         </View>
       }
-      extraData={{ r, running, error: recap.error }}
+      extraData={{ r, running: write.busy, error: recap.error }}
       onRefresh={() => void recap.refresh()}
       refreshing={recap.refreshing}
     />
