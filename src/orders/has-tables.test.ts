@@ -95,6 +95,22 @@ describe('has-tables cache', () => {
     expect(cache.get()).toBe(false);
   });
 
+  // Regression: the slow answer of an earlier refresh of the same branch, asked before its first
+  // table was added (or its last one removed), overwrote the newer answer.
+  it.each([
+    ['added', noTables, withTables, true],
+    ['removed', withTables, noTables, false],
+  ])('keeps the newer answer of the same branch when the first table was just %s', async (_name, before, after, has) => {
+    const { cache, pending, flush } = setup();
+    void cache.refresh(pusat);
+    void cache.refresh(pusat);
+    pending[1].resolve(after);
+    await flush();
+    pending[0].resolve(before);
+    await flush();
+    expect(cache.get()).toBe(has);
+  });
+
   it.each([
     [HAS_TABLES_MAX_AGE_MS - 1_000, 1],
     [HAS_TABLES_MAX_AGE_MS + 1_000, 2],

@@ -38,6 +38,8 @@ export function createHasTablesCache(deps: HasTablesDeps): HasTablesCache {
   let valueKey = '';
   let refreshedAt = 0;
   let lastKey = '';
+  // Counts the refreshes started: only the latest one writes, whichever answers last.
+  let started = 0;
   const listeners = new Set<() => void>();
 
   const notify = () => {
@@ -47,6 +49,7 @@ export function createHasTablesCache(deps: HasTablesDeps): HasTablesCache {
   async function refresh(target: ApiTarget): Promise<boolean> {
     const key = hasTablesKey(target);
     lastKey = key;
+    const mine = ++started;
     let found: boolean | null;
     try {
       const answer = await deps.fetchTables(target);
@@ -56,8 +59,9 @@ export function createHasTablesCache(deps: HasTablesDeps): HasTablesCache {
     }
     // A failure keeps what is known for this key; only a key never answered counts as no tables.
     const result = found ?? (valueKey === key && value === true);
-    // A refresh that a later key overtook must not write its outlet's answer over the new one's.
-    if (key !== lastKey) return result;
+    // A refresh that a later one overtook must not write its answer over the newer one's: another
+    // outlet's or branch's, or this branch's from before a table was added or removed.
+    if (mine !== started) return result;
     value = result;
     valueKey = key;
     refreshedAt = deps.now();
