@@ -94,15 +94,13 @@ describe('print steps', () => {
     kit.manager.stop();
   });
 
-  // Regression: a burst that kept a slow printer busy for more than 2 minutes counted as a hung
-  // step: the printer was cut off in the middle of a ticket, the alarm went up and the order
-  // then being written came out twice.
-  it('lets a long pass that goes on printing run to its end, each order once, without an alarm', async () => {
+  /** One classic printer at the till and `count` confirmed orders due on it, written through `pause`. */
+  async function burst(idPrefix: string, count: number, pause: (ms: number) => Promise<void>) {
     jest.useFakeTimers();
     const store = createFakeSecureStore();
     storeSlots(store, [{ id: 'kasir', name: 'Kasir', printer: { kind: 'classic', id: 'C1', name: 'RPP02N' } }]);
-    const orders = Array.from({ length: 12 }, (_, i) => ({
-      id: `burst${String(i).padStart(3, '0')}`,
+    const orders = Array.from({ length: count }, (_, i) => ({
+      id: `${idPrefix}${String(i).padStart(8 - idPrefix.length, '0')}`,
       status: 'confirmed',
       releasedAt: '2024-01-01T00:00:00Z',
       confirmedAt: `2024-01-01T00:00:${String(i).padStart(2, '0')}Z`,
@@ -110,13 +108,21 @@ describe('print steps', () => {
       items: [{ name: 'Soto', qty: 1, price: 1000 }],
     }));
     const request = (async (_t: unknown, path: string) => (path === '/api/admin/receipt' ? { outlet: 'Warung' } : { orders })) as never;
-    // A slow printer: each ticket takes 12 s to go through, the burst about 2.5 minutes.
-    const kit = makeKit({ store, request, pause: (ms) => new Promise((r) => setTimeout(r, ms * 600)) });
+    const kit = makeKit({ store, request, pause });
     kit.hub.add('classic', 'C1', 'RPP02N');
     await kit.manager.loadPrinter();
     const seen = new Set<string>();
     kit.manager.subscribe(() => kit.manager.snapshot().problems.forEach((p) => seen.add(p.code)));
     kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    return { kit, orders, seen };
+  }
+
+  // Regression: a burst that kept a slow printer busy for more than 2 minutes counted as a hung
+  // step: the printer was cut off in the middle of a ticket, the alarm went up and the order
+  // then being written came out twice.
+  it('lets a long pass that goes on printing run to its end, each order once, without an alarm', async () => {
+    // A slow printer: each ticket takes 12 s to go through, the burst about 2.5 minutes.
+    const { kit, orders, seen } = await burst('burst', 12, (ms) => new Promise((r) => setTimeout(r, ms * 600)));
     await jest.advanceTimersByTimeAsync(240000);
     kit.manager.stop();
     const tickets = readPaper(kit.hub.get('C1').chunks);
@@ -132,26 +138,8 @@ describe('print steps', () => {
     ['forward a day, during a long burst', 86_400_000, false],
     ['back an hour, during a hung step', -3_600_000, true],
   ])('tells a hung step by the time waited, with the phone clock set %s', async (_case, jump, hung) => {
-    jest.useFakeTimers();
-    const store = createFakeSecureStore();
-    storeSlots(store, [{ id: 'kasir', name: 'Kasir', printer: { kind: 'classic', id: 'C1', name: 'RPP02N' } }]);
-    const orders = Array.from({ length: 6 }, (_, i) => ({
-      id: `jump${String(i).padStart(4, '0')}`,
-      status: 'confirmed',
-      releasedAt: '2024-01-01T00:00:00Z',
-      confirmedAt: `2024-01-01T00:00:${String(i).padStart(2, '0')}Z`,
-      entry: { displayNumber: `A${i}`, customerName: 'Budi' },
-      items: [{ name: 'Soto', qty: 1, price: 1000 }],
-    }));
-    const request = (async (_t: unknown, path: string) => (path === '/api/admin/receipt' ? { outlet: 'Warung' } : { orders })) as never;
     // Each ticket takes about 12 s; a hung printer never takes the first one.
-    const pause = (ms: number) => new Promise<void>((r) => (hung ? undefined : setTimeout(r, ms * 600)));
-    const kit = makeKit({ store, request, pause });
-    kit.hub.add('classic', 'C1', 'RPP02N');
-    await kit.manager.loadPrinter();
-    const seen = new Set<string>();
-    kit.manager.subscribe(() => kit.manager.snapshot().problems.forEach((p) => seen.add(p.code)));
-    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    const { kit, orders, seen } = await burst('jump', 6, (ms) => new Promise<void>((r) => (hung ? undefined : setTimeout(r, ms * 600))));
     // Just after a ticket went through: the next step comes before the next ticket.
     await jest.advanceTimersByTimeAsync(13000);
     jest.setSystemTime(Date.now() + jump);
