@@ -163,21 +163,13 @@ function seedQueue(branch: Branch): BranchQueue {
     return q;
   }
   const q: BranchQueue = {
-    mode: 'standard',
-    entries: [],
+    ...emptyQueue(),
     nextNumber: 11,
     pattern: { onsiteTarget: 2, remoteTarget: 1, onsiteSinceLastRemote: 1 },
-    lanePatterns: {},
-    lanes: [],
-    tables: [],
     servicePoints: [
       { id: 'sp-1', name: 'Loket 1' },
       { id: 'sp-2', name: 'Loket 2' },
     ],
-    placeNoun: 'Loket',
-    callTimeoutSeconds: 180,
-    arrivalMinutes: 15,
-    calledFrom: {},
   };
   const rina = takeNumber(q, { name: 'Rina Wulandari', phone: '0812-1111-2011', partySize: 3, minutesAgo: 26 });
   rina.status = 'called';
