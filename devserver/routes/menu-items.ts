@@ -5,7 +5,7 @@
 import { BAD_SORT_ORDER, LIMITS, sortOrderOf } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
-import { menuOf, type ServerCategory, type ServerMenuItem, type ServerVariant } from './menu-model';
+import { menuOf, retireItems, type ServerCategory, type ServerMenuItem, type ServerVariant } from './menu-model';
 import { cannedReading, SCAN_PAGES_MAX } from './menu-scan-fixture';
 import { uploadImage } from './settings';
 
@@ -113,6 +113,7 @@ function deleteItem(ctx: Ctx): Reply {
   const found = findItem(ctx, ctx.params.id);
   if (!found) return fail(404, 'Menu tidak ditemukan.');
   found.category.items = found.category.items.filter((i) => i !== found.item);
+  retireItems(ctx.outlet!, found.category.id, [found.item]);
   return ok();
 }
 

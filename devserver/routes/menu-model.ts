@@ -63,3 +63,19 @@ function seedMenu(): ServerMenu {
 export function menuOf(outlet: Outlet): ServerMenu {
   return area(outlet, 'menu', () => (outlet.sample ? seedMenu() : { categories: [] }));
 }
+
+/**
+ * The category each dish had when it left the menu (deleted, alone or with its category). Orders
+ * keep their lines after that, and a kitchen printer that takes some categories places a line by
+ * its dish's category: without this, a dish deleted while an order held it never reached that
+ * printer, on the order, its reprint or its revision.
+ */
+export function formerCategories(outlet: Outlet): Record<string, string> {
+  return area<Record<string, string>>(outlet, 'menu-former-categories', () => ({}));
+}
+
+/** Notes the category of dishes that leave the menu. */
+export function retireItems(outlet: Outlet, categoryId: string, items: readonly ServerMenuItem[]): void {
+  const former = formerCategories(outlet);
+  for (const i of items) former[i.id] = categoryId;
+}

@@ -3,7 +3,7 @@ import { BAD_SORT_ORDER, LIMITS, sortOrderOf } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
 import { categoryName, itemName, replaceItem } from './menu-items';
-import { menuOf, type ServerMenuItem } from './menu-model';
+import { menuOf, retireItems, type ServerMenuItem } from './menu-model';
 
 type Json = Record<string, unknown>;
 
@@ -34,7 +34,8 @@ function deleteCategory(ctx: Ctx): Reply {
   const menu = menuOf(ctx.outlet!);
   const at = menu.categories.findIndex((c) => c.id === ctx.params.id);
   if (at < 0) return fail(404, 'Kategori tidak ditemukan.');
-  menu.categories.splice(at, 1);
+  const [gone] = menu.categories.splice(at, 1);
+  retireItems(ctx.outlet!, gone.id, gone.items);
   return ok();
 }
 

@@ -6,7 +6,7 @@
  */
 import { branchOf, fail, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
-import { menuOf } from './menu-model';
+import { formerCategories, menuOf } from './menu-model';
 import { makeOrder, newPrintRequest, ordersOf, type Charge, type Line, type ServerOrder } from './orders-model';
 import { storedSettings } from './settings';
 
@@ -30,7 +30,8 @@ function getReceipt(ctx: Ctx): Reply {
   const branch = branchOf(ctx);
   const s = storedSettings(outlet);
   const menu = menuOf(outlet);
-  const itemCategory: Record<string, string> = {};
+  // Dishes gone from the menu keep their last category, for the orders that still hold them.
+  const itemCategory: Record<string, string> = { ...formerCategories(outlet) };
   for (const c of menu.categories) for (const i of c.items) itemCategory[i.id] = c.id;
   return ok({
     outlet: outlet.tenant.name,

@@ -106,6 +106,40 @@ describe('print pass', () => {
     expect(tagsOn(kit, 'P2').filter((t) => t === '#food0001' || t === '#mix00001')).toEqual(['#mix00001']);
   });
 
+  // Regression: a dish deleted from the menu (alone or with its category) while an order held it
+  // was unknown to the receipt head, so a kitchen printer of its category never printed it.
+  it('prints on a category slot the dishes deleted from the menu while an order held them', async () => {
+    await hook({
+      add: [
+        {
+          id: 'held0002',
+          held: true,
+          items: [
+            { item: 'm-nasgor', qty: 7 },
+            { item: 'd-teh', qty: 8 },
+            { item: 'd-jeruk', qty: 9 },
+          ],
+        },
+      ],
+    });
+    const staff = (path: string) => request(api(), path, { method: 'DELETE' });
+    await staff('/api/admin/menu/items/m-nasgor');
+    await staff('/api/admin/menu/categories/c-minuman');
+    await hook({ release: ['held0002'] });
+    const kit = await kitWith([KASIR, { ...DAPUR, categories: ['c-makanan'] }]);
+    await kit.manager.printPending(api());
+    const dapur = textLines(kit.hub.received('P2'));
+    expect(tagsOn(kit, 'P2')).toContain('#held0002');
+    expect(dapur).toContain('7x Nasi Goreng');
+    expect(dapur).not.toContain('8x Es Teh');
+
+    const bar = await kitWith([{ ...DAPUR, categories: ['c-minuman'] }]);
+    await bar.manager.printPending(api());
+    const lines = textLines(bar.hub.received('P2'));
+    expect(lines).toEqual(expect.arrayContaining(['Khusus: sebagian menu', '8x Es Teh', '9x Es Jeruk']));
+    expect(lines).not.toContain('7x Nasi Goreng');
+  });
+
   // Regression: the record of an order left open for days was dropped after three of them, and
   // the order, still listed as due, printed again (after a restart, or once another order printed).
   it('never prints again an order the server lists for more than three days, also after a restart', async () => {
