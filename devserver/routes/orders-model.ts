@@ -87,6 +87,8 @@ export interface ServerSession {
   entryId: string | null;
   cart: { count: number; items: CartItem[] } | null;
   closedAt: string | null;
+  /** The tables' names as they read when the table was emptied; the tables may be renamed or deleted after. */
+  closedLabel?: string;
   extras: { name: string; price: number; qty: number }[];
 }
 
@@ -168,7 +170,8 @@ export function outletCharges(outlet: Outlet): Charge[] {
     .map((c) => ({ name: c.name as string, percent: c.percent as number, amount: 0 }));
 }
 
-export function sessionLabel(q: BranchQueue, s: Pick<ServerSession, 'tableIds'>): string {
+export function sessionLabel(q: BranchQueue, s: Pick<ServerSession, 'tableIds' | 'closedLabel'>): string {
+  if (s.closedLabel !== undefined) return s.closedLabel;
   const names = q.tables.filter((t) => s.tableIds.includes(t.id)).map((t) => t.name);
   return names.length ? `Meja ${names.join(' + ')}` : 'Meja';
 }
@@ -576,6 +579,7 @@ export function closeSession(outlet: Outlet, branch: Branch, s: ServerSession, e
   const q = queueOf(outlet, branch);
   const at = iso(Date.now());
   s.closedAt = at;
+  s.closedLabel = sessionLabel(q, s);
   s.extras = extras;
   for (const t of q.tables) if (t.sessionId === s.id) t.sessionId = null;
   for (const o of ordersOf(outlet, branch).orders) {

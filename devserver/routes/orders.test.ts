@@ -212,6 +212,27 @@ describe('orders, tables and menu endpoints', () => {
       const line = csv.text.split('\r\n').find((l) => l.includes('HYPERLINK'));
       expect(line).toContain(`,"'=HYPERLINK(""http://x"",""klik"")",takeaway,`);
     });
+
+    // Regression: the table of an emptied table's orders was read from the tables as they are now,
+    // so after the table was deleted the day's history and its export named no table ("Meja").
+    it('names the table an order was served at after that table is renamed or deleted', async () => {
+      const sessions = '/api/admin/table-sessions';
+      const opened = await inDago(sessions, { body: { action: 'open', tableIds: ['tb-3'], partySize: 2 } });
+      const id = opened.json.session.id;
+      const items = [{ itemId: 'd-teh', variantId: null, qty: 3, note: null }];
+      await inDago(sessions, { body: { action: 'order', id, note: '', items } });
+      await inDago(sessions, { body: { action: 'close', id, extras: [] } });
+      await inDago('/api/admin/tables', { method: 'PATCH', body: { id: 'tb-3', name: 'X9' } });
+      const tableOf = async () => {
+        const history = (await inDago('/api/admin/order-history')).json.orders as { tableSessionId: string; table: string }[];
+        return history.find((o) => o.tableSessionId === id)?.table;
+      };
+      expect(await tableOf()).toBe('Meja D3');
+      expect((await inDago('/api/admin/tables', { method: 'DELETE', body: { id: 'tb-3' } })).status).toBe(200);
+      expect(await tableOf()).toBe('Meja D3');
+      const csv = (await inDago('/api/admin/order-history?format=csv')).text;
+      expect(csv.split('\r\n').find((l) => l.includes('Es Teh') && l.includes(',3,'))).toContain(',Meja D3,');
+    });
   });
 
   describe('tables and sessions', () => {
