@@ -43,6 +43,20 @@ describe('special days and requests', () => {
     expect(cleared.json.days.filter((d: { note: string }) => d.note === 'Libur')).toHaveLength(3);
   });
 
+  // Regression: approving a request for a shift deleted meanwhile took the employee's day off their schedule.
+  it('will not grant a shift change to a shift that was deleted, and still declines it', async () => {
+    const tomorrow = addDays(today, 1);
+    data().leave = data().leave.filter((l) => l.adminId !== 'e-dewi');
+    data().leave.push({ adminId: 'e-dewi', date: tomorrow, kind: 'shift', shiftId: 'sh-malam', status: 'pending', note: 'Tukar' });
+    expect((await call('/api/admin/attendance/shifts?id=sh-malam', { method: 'DELETE' })).status).toBe(200);
+    const decide = (approve: boolean) => call(DAYS, { body: { action: 'decide', adminId: 'e-dewi', date: tomorrow, approve } });
+    const granted = await decide(true);
+    expect([granted.status, granted.json.error]).toEqual([409, 'Shift tidak ditemukan.']);
+    expect(data().leave.find((l) => l.adminId === 'e-dewi')?.status).toBe('pending');
+    const declined = await decide(false);
+    expect(declined.json.requests.find((r: { adminId: string }) => r.adminId === 'e-dewi').status).toBe('declined');
+  });
+
   it.each([
     ['more than 93 days', { from: '2025-01-01', to: '2025-04-04', kind: 'off' }],
     ['an unknown shift', { from: today, to: today, kind: 'shift', shiftId: 'sh-none' }],

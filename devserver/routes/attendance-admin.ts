@@ -106,6 +106,9 @@ function postDays(ctx: Ctx): Reply {
   const entry = data.leave.find((l) => l.adminId === b.adminId && l.date === b.date);
   if (b.action === 'decide') {
     if (!entry || entry.status !== 'pending') return fail(404, 'Pengajuan ini sudah diputuskan atau tidak ada.');
+    // A shift deleted since it was asked for cannot be granted: the day would become a day off.
+    if (b.approve === true && entry.kind === 'shift' && !data.shifts.some((x) => x.id === entry.shiftId))
+      return fail(409, 'Shift tidak ditemukan.');
     entry.requested = true;
     entry.status = b.approve === true ? 'approved' : 'declined';
     return ok(daysView(ctx.outlet!));
