@@ -23,6 +23,9 @@ export function PrinterRuntime() {
       alive = false;
       unsubscribe();
       printer.setPrinterSession(null, null);
+      // The manager hears of the app's state only from here: without a staff session it prints
+      // nothing in front, and keeps no screen awake for a printer left connected.
+      printer.setForeground(false);
     };
   }, []);
 
