@@ -95,6 +95,24 @@ describe('has-tables cache', () => {
     expect(cache.get()).toBe(false);
   });
 
+  // Regression: a table change answered after a switch to another branch refreshed the branch it was
+  // made in, and that refresh overtook the shown branch's own: the queue read the old branch's value.
+  it('keeps the shown branch when a table change of the branch left answers after the switch', async () => {
+    const { cache, pending, flush } = setup();
+    cache.refreshIfStale(pusat);
+    pending[0].resolve(withTables);
+    await flush();
+    cache.refreshIfStale(dago);
+    const late = cache.refresh(pusat);
+    pending[1].resolve(noTables);
+    pending[2].resolve(withTables);
+    await expect(late).resolves.toBe(true);
+    expect(cache.get()).toBe(false);
+    // The readers of the branch shown ask again only when its value aged: nothing was left owed.
+    cache.refreshIfStale(dago);
+    expect(pending).toHaveLength(3);
+  });
+
   // Regression: the slow answer of an earlier refresh of the same branch, asked before its first
   // table was added (or its last one removed), overwrote the newer answer.
   it.each([

@@ -13,9 +13,15 @@ import { isObject } from './read';
 export const HAS_TABLES_MAX_AGE_MS = 60_000;
 
 export interface HasTablesCache {
-  /** Fetches the tables for the target, stores whether there are any, and gives that; never fails. */
+  /**
+   * Fetches the tables for the target, stores whether there are any, and gives that; never fails.
+   * A target other than the one the readers last asked for is answered but stores nothing.
+   */
   refresh(target: ApiTarget): Promise<boolean>;
-  /** Starts a refresh when the key differs from the last one asked or the last refresh is too old. */
+  /**
+   * The readers' call, with the session's target: starts a refresh when the key differs from the
+   * last one asked or the last refresh is too old.
+   */
   refreshIfStale(target: ApiTarget): void;
   /** True only when the stored value is known to be true. */
   get(): boolean;
@@ -38,6 +44,8 @@ export function createHasTablesCache(deps: HasTablesDeps): HasTablesCache {
   let valueKey = '';
   let refreshedAt = 0;
   let lastKey = '';
+  // The key the readers last asked for: the session's branch as the screens showing it see it.
+  let readKey = '';
   // Counts the refreshes started: only the latest one writes, whichever answers last.
   let started = 0;
   const listeners = new Set<() => void>();
@@ -48,8 +56,11 @@ export function createHasTablesCache(deps: HasTablesDeps): HasTablesCache {
 
   async function refresh(target: ApiTarget): Promise<boolean> {
     const key = hasTablesKey(target);
-    lastKey = key;
-    const mine = ++started;
+    // A table change answered after a switch to another branch refreshes the branch it was made
+    // in: that answer must neither be stored for the readers nor overtake their own refresh.
+    const left = readKey !== '' && key !== readKey;
+    if (!left) lastKey = key;
+    const mine = left ? 0 : ++started;
     let found: boolean | null;
     try {
       const answer = await deps.fetchTables(target);
@@ -61,7 +72,7 @@ export function createHasTablesCache(deps: HasTablesDeps): HasTablesCache {
     const result = found ?? (valueKey === key && value === true);
     // A refresh that a later one overtook must not write its answer over the newer one's: another
     // outlet's or branch's, or this branch's from before a table was added or removed.
-    if (mine !== started) return result;
+    if (left || mine !== started) return result;
     value = result;
     valueKey = key;
     refreshedAt = deps.now();
@@ -73,6 +84,7 @@ export function createHasTablesCache(deps: HasTablesDeps): HasTablesCache {
     refresh,
     refreshIfStale(target) {
       const key = hasTablesKey(target);
+      readKey = key;
       if (key !== lastKey || deps.now() - refreshedAt > HAS_TABLES_MAX_AGE_MS) void refresh(target);
     },
     get: () => value === true,

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useWrite } from '@/core';
+import { useInvalidate, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
@@ -26,7 +26,7 @@ import { addDays, prettyDate, todayIn } from '../dates';
 import { KIND_LABEL, type DayKind } from '../vocabulary';
 import { Chips } from '../widgets/chips';
 import { DateStepper } from '../widgets/date-stepper';
-import { postDays } from './admin-api';
+import { DAYS_PATH, postDays } from './admin-api';
 import { type AttendanceEmployee, type EmployeeRoster } from './owner-api';
 import { WithRoster } from './with-roster';
 
@@ -62,6 +62,9 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
   const back = useSheetBack(() => {
     if (router.canGoBack()) router.back();
   });
+  // The requests page beneath may have loaded again already, when staff went back before the
+  // answer came: it loads once more, or it would show the days as not set.
+  const invalidate = useInvalidate();
   const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
   const [chosen, setChosen] = useState<string[]>([]);
   const [from, setFrom] = useState(today);
@@ -89,7 +92,10 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
     };
     void write.run('save', () => postDays(api, body), {
       failTitle: 'Tidak tersimpan',
-      onSuccess: back,
+      onSuccess: () => {
+        void invalidate([DAYS_PATH]);
+        back();
+      },
     });
   };
 

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { setLang } from '@/core';
 
@@ -211,5 +212,38 @@ describe('special days set and the pages opened again', () => {
     expect(await screen.findByText('Karyawan · 0 dipilih')).toBeTruthy();
     expect(screen.getByText('1 hari')).toBeTruthy();
     expect(screen.queryByDisplayValue('Libur Nyepi')).toBeNull();
+  });
+});
+
+describe('special days set after staff went back to the requests page', () => {
+  /** The requests page with the days page over it; `leave` takes the days page away, as going back does. */
+  let leave = () => {};
+  function RequestsUnderDays() {
+    const [page, setPage] = useState(true);
+    leave = () => setPage(false);
+    return (
+      <>
+        <AttendanceRequestsScreen />
+        {page ? <AttendanceDaysScreen /> : null}
+      </>
+    );
+  }
+
+  // Regression: the requests page had loaded again before the answer came and went on saying
+  // every employee follows the weekly schedule.
+  it('shows the days on the requests page once the server took them', async () => {
+    const server = createTestServer();
+    leaveOf(server).leave = [];
+    const { fakes, user } = renderScreen(<RequestsUnderDays />, { account: 'owner', server });
+    expect(await screen.findByText('Semua karyawan mengikuti jadwal mingguan')).toBeTruthy();
+    await user.press(await screen.findByText('Rudi Hartono'));
+    const gate = server.hold(DAYS);
+    await user.press(screen.getByText('Simpan untuk 1 karyawan'));
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    expect(await screen.findAllByText('Rudi Hartono · Libur')).not.toHaveLength(0);
+    expect(screen.queryByText('Semua karyawan mengikuti jadwal mingguan')).toBeNull();
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });

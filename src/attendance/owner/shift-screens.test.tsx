@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
@@ -138,5 +139,40 @@ describe('the shift page opened again', () => {
     shiftsOf(server).find((s) => s.id === 'sh-pagi')!.name = 'Pagi Raya';
     reopen();
     expect(await screen.findByDisplayValue('Pagi Raya')).toBeTruthy();
+  });
+});
+
+describe('a shift saved after staff went back to the list', () => {
+  /** The list with the shift page over it; `leave` takes the page away, as going back does. */
+  let leave = () => {};
+  function ListUnderPage() {
+    const [page, setPage] = useState(true);
+    leave = () => setPage(false);
+    return (
+      <>
+        <AttendanceShiftsScreen />
+        {page ? <AttendanceShiftScreen /> : null}
+      </>
+    );
+  }
+
+  // Regression: the list had loaded again before the answer came and went on without the new
+  // shift, inviting staff to add it a second time.
+  it('shows on the list once the server took it', async () => {
+    const { server, fakes, user } = renderScreen(<ListUnderPage />, { account: 'owner' });
+    expect(await screen.findByText('3 shift')).toBeTruthy();
+    await user.type(screen.getByPlaceholderText('Pagi'), 'Subuh');
+    await user.type(screen.getByPlaceholderText('08:00'), '04:00');
+    await user.type(screen.getByPlaceholderText('16:00'), '08:00');
+    const gate = server.hold('/api/admin/attendance/shifts');
+    // The page's button stands below the list's own "Tambah shift".
+    await user.press(screen.getAllByText('Tambah shift').at(-1)!);
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(cues(fakes.haptics.played)).toEqual(['success']));
+    expect(await screen.findByText('4 shift')).toBeTruthy();
+    expect(screen.getByText('Subuh · 04:00–08:00')).toBeTruthy();
+    expect(shiftsOf(server).filter((s) => s.name === 'Subuh')).toHaveLength(1);
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });

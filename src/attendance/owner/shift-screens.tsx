@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, useDraft, useResource, useWrite } from '@/core';
+import { failureText, useDraft, useInvalidate, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -23,7 +23,7 @@ import {
 } from '@/ui';
 
 import type { Shift } from '../vocabulary';
-import { deleteShift, fetchShifts, saveShift, shiftsKey } from './owner-api';
+import { deleteShift, fetchShifts, saveShift, SHIFTS_PATH, shiftsKey } from './owner-api';
 import { param } from './route-param';
 import { checkShift, presetColor, SHIFT_COLORS, shiftInput, shiftLine, shiftWrite, type ShiftInput } from './shift-form';
 
@@ -109,11 +109,18 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
   const back = useSheetBack(() => {
     if (router.canGoBack()) router.back();
   });
+  // The list beneath may have loaded again already, when staff went back before the answer came:
+  // it loads once more, or it would not show the shift and invite adding it a second time.
+  const invalidate = useInvalidate();
+  const done = () => {
+    void invalidate([SHIFTS_PATH]);
+    back();
+  };
 
   const save = () =>
     void write.run('save', () => saveShift(api, shiftWrite(shift?.id ?? null, v, check, color)), {
       failTitle: 'Tidak tersimpan',
-      onSuccess: back,
+      onSuccess: done,
     });
 
   const remove = () => {
@@ -123,7 +130,7 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
       {
         text: 'Hapus',
         style: 'destructive',
-        onPress: () => void write.run('delete', () => deleteShift(api, shift.id), { failTitle: 'Gagal', onSuccess: back }),
+        onPress: () => void write.run('delete', () => deleteShift(api, shift.id), { failTitle: 'Gagal', onSuccess: done }),
       },
     ]);
   };
