@@ -32,6 +32,4 @@ export { useSnapshotPoll } from './sheet/use-snapshot-poll';
 export * from './settings/outlet-settings';
 export { adoptOnSuccess, optimisticWrite, setThenAdopt, type SendChange, type SetThenAdopt } from './settings/settings-writes';
 export { loadSettings, readSettings, SETTINGS_PATH, settingsKey } from './settings/use-settings-post';
-export { BarChart, Bar, Legend, CHART_HEIGHT } from './stats/bar-chart';
-export { QRCode, type QRCodeHandle } from './qr/qr-code';
 export { openPanel, openPublic } from './panel/web-panel';
