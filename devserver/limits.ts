@@ -40,6 +40,13 @@ export const LIMITS = {
   deviceToken: 512,
 } as const;
 
+/** The first `max` UTF-16 code units of a text, one fewer rather than half an emoji: a cut never stores a lone surrogate. */
+export function cutText(s: string, max: number): string {
+  if (s.length <= max) return s;
+  const last = s.charCodeAt(max - 1);
+  return s.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}
+
 /** A whole number from `min` to `max`, sent as a JSON number (a text "2" is no number). */
 export function wholeIn(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;

@@ -3,6 +3,7 @@
  * requests (set, decide, clear), one record's review with manual entry, correction
  * and deletion, and the four attendance rules within their bounds.
  */
+import { cutText } from '../limits';
 import { area, fail, newId, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 import {
@@ -77,7 +78,7 @@ function setDays(ctx: Ctx, data: AttendanceData): Reply | null {
   if ((Date.parse(b.to) - Date.parse(b.from)) / 86_400_000 + 1 > 93) return fail(400, 'Paling lama 93 hari.');
   if (!KINDS.includes(b.kind)) return fail(400, 'Jenis hari tidak dikenal.');
   if (b.kind === 'shift' && !data.shifts.some((s) => s.id === b.shiftId)) return fail(400, 'Shift tidak ditemukan.');
-  const note = typeof b.note === 'string' && b.note.trim() ? b.note.trim().slice(0, 200) : null;
+  const note = typeof b.note === 'string' && b.note.trim() ? cutText(b.note.trim(), 200) : null;
   for (let d = b.from as string; d <= b.to; d = addDays(d, 1)) {
     for (const adminId of ids as string[]) {
       data.leave = data.leave.filter((l) => !(l.adminId === adminId && l.date === d));

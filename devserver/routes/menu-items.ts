@@ -2,7 +2,7 @@
  * The item editor's and menu scan's writes on the one menu of menu-model.ts: create, change and
  * delete an item, its variants, the menu photo upload, reading menu pages and importing what was read.
  */
-import { BAD_SORT_ORDER, LIMITS, sortOrderOf } from '../limits';
+import { BAD_SORT_ORDER, cutText, LIMITS, sortOrderOf } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
 import { menuOf, retireItems, type ServerCategory, type ServerMenuItem, type ServerVariant } from './menu-model';
@@ -83,7 +83,7 @@ function itemFields(
   if (price === undefined) return 'Harga tidak valid.';
   const soldBy = body.soldBy === 'gram' ? 'gram' : 'item';
   if (soldBy === 'gram' && (current?.variants.length ?? 0) > 0) return 'Menu per gram tidak bisa punya varian.';
-  const description = typeof body.description === 'string' ? body.description.trim().slice(0, LIMITS.description) : '';
+  const description = typeof body.description === 'string' ? cutText(body.description.trim(), LIMITS.description) : '';
   if (body.imageUrl != null && !validImage(body.imageUrl)) return 'Alamat foto tidak valid.';
   const sortOrder = sortOrderOf(body.sortOrder, current?.sortOrder ?? 0);
   if (sortOrder === null) return BAD_SORT_ORDER;
@@ -212,7 +212,7 @@ function importMenu(ctx: Ctx): Reply {
   for (const raw of categories) {
     const c = (raw ?? {}) as Json;
     // A category name read longer than a category keeps is cut to it, not swapped for the fallback.
-    const name = (typeof c.name === 'string' ? c.name.trim().slice(0, CATEGORY_NAME_MAX).trim() : '') || 'Menu';
+    const name = (typeof c.name === 'string' ? cutText(c.name.trim(), CATEGORY_NAME_MAX).trim() : '') || 'Menu';
     let category = menu.categories.find((x) => x.name.toLowerCase() === name.toLowerCase());
     if (!category) {
       category = { id: newId('c-'), name, sortOrder: menu.categories.length, items: [] };
@@ -231,7 +231,7 @@ function importMenu(ctx: Ctx): Reply {
       category.items.push({
         id: newId('m-'),
         name: named,
-        description: typeof i.description === 'string' ? i.description.slice(0, LIMITS.description) : null,
+        description: typeof i.description === 'string' ? cutText(i.description, LIMITS.description) : null,
         price,
         soldBy: 'item',
         isAvailable: true,

@@ -4,7 +4,7 @@
  * releasing, serving, editing and closing do. The routes in orders.ts, menu.ts and the
  * queue's seat action work on the state through these functions.
  */
-import { LIMITS, wholeIn } from '../limits';
+import { cutText, LIMITS, wholeIn } from '../limits';
 import { area, newId } from '../reply';
 import type { Branch, Outlet } from '../types';
 import { menuOf, type ServerMenuItem } from './menu-model';
@@ -603,7 +603,7 @@ export function linesFromRequest(outlet: Outlet, items: unknown): Line[] | strin
     const r = (raw ?? {}) as Json;
     const item = all.find((i) => i.id === r.itemId);
     if (!item || !item.isAvailable) return 'Menu tidak tersedia.';
-    const note = typeof r.note === 'string' && r.note !== '' ? r.note.slice(0, 100) : null;
+    const note = typeof r.note === 'string' && r.note !== '' ? cutText(r.note, 100) : null;
     if (item.soldBy === 'gram') {
       // Numbers as JSON numbers only: a text "200" is no weight.
       const grams = r.grams;

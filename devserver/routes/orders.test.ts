@@ -85,6 +85,22 @@ describe('orders, tables and menu endpoints', () => {
       expect(o.total).toBe(66_500);
     });
 
+    // Regression: a name or note cut at its cap through an emoji was stored with half of it.
+    it('cuts the name and the notes before an emoji that would not fit whole', async () => {
+      const res = await call('/api/admin/takeaway', {
+        body: {
+          action: 'create',
+          name: `${'a'.repeat(39)}🥡`,
+          note: `${'b'.repeat(199)}🌶`,
+          fee: { mode: 'none', amount: 0 },
+          items: [{ itemId: 'm-nasgor', variantId: null, qty: 1, note: `${'c'.repeat(99)}🌶` }],
+        },
+      });
+      expect(res.status).toBe(201);
+      const o = res.json.order;
+      expect([o.entry.customerName, o.note, o.items[0].note]).toEqual(['a'.repeat(39), 'b'.repeat(199), 'c'.repeat(99)]);
+    });
+
     it.each([
       ['a blank name', { name: '  ', items }],
       ['no items', { name: 'Lia', items: [] }],

@@ -4,7 +4,7 @@
  * "/api/admin/takeaway", "/api/admin/tables", POST "/api/admin/table-sessions" and
  * "/api/admin/close-extras".
  */
-import { LIMITS, wholeIn } from '../limits';
+import { cutText, LIMITS, wholeIn } from '../limits';
 import { area, branchOf, fail, newId, ok } from '../reply';
 import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
 import {
@@ -50,7 +50,7 @@ function scoped(handler: (s: Scope, body: Json) => Reply): (ctx: Ctx) => Reply {
   };
 }
 
-const text = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : '');
+const text = (v: unknown, max: number) => (typeof v === 'string' ? cutText(v, max) : '');
 const now = () => new Date().toISOString();
 const staffName = (s: Scope) => s.ctx.user?.name ?? 'Staf';
 

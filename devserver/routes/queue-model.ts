@@ -3,6 +3,7 @@
  * server's rules for who is called next. The queue routes and other areas
  * (ticket scan, service points) work on it through these functions.
  */
+import { cutText } from '../limits';
 import { area, newId } from '../reply';
 import type { Branch, Outlet } from '../types';
 
@@ -88,7 +89,7 @@ export function takeNumber(q: BranchQueue, c: NewCustomer, now = Date.now()): Se
     token: `tiket-${newId('t')}`,
     displayNumber: `${remote ? 'R' : q.mode === 'capacity' ? 'B' : 'A'}${n}`,
     queueNumber: n,
-    customerName: String(c.name ?? `Pelanggan ${n}`).slice(0, 60),
+    customerName: cutText(String(c.name ?? `Pelanggan ${n}`), 60),
     phoneNumber: String(c.phone ?? '0812-0000-0000').slice(0, 30),
     partySize,
     queueType: remote ? 'remote' : 'onsite',

@@ -1,5 +1,6 @@
 import {
   clock,
+  cutText,
   distanceLabel,
   instantMs,
   isolate,
@@ -231,5 +232,21 @@ describe('isolate', () => {
     ['nothing', '', ''],
   ])('sets apart %s only where it could turn the text around it', (_name, text, shown) => {
     expect(isolate(text)).toBe(shown);
+  });
+});
+
+describe('cutText', () => {
+  const a = (n: number) => 'a'.repeat(n);
+  it.each([
+    ['a short text', 'pendek', 10, 'pendek'],
+    ['exactly the cap', a(10), 10, a(10)],
+    ['plain letters past the cap', a(12), 10, a(10)],
+    ['an emoji across the cap: dropped whole', `${a(9)}🌶b`, 10, a(9)],
+    ['an emoji ending at the cap: kept', `${a(8)}🌶b`, 10, `${a(8)}🌶`],
+    ['an accent after the cap: the letter stays', `${a(9)}e\u0301`, 10, `${a(9)}e`],
+    ['Chinese, one unit each', '王芳'.repeat(6), 10, '王芳'.repeat(5)],
+  ])('%s', (_case, text, max, cut) => {
+    expect(cutText(text, max)).toBe(cut);
+    expect(cutText(text, max)).not.toMatch(/[\ud800-\udbff]$/);
   });
 });

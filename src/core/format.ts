@@ -163,3 +163,13 @@ const TURNS_DIRECTION =
 export function isolate(text: string): string {
   return TURNS_DIRECTION.test(text) ? `\u2068${text}\u2069` : text;
 }
+
+/**
+ * The first `max` UTF-16 code units of a text, one fewer rather than half of a character beyond
+ * the Basic Multilingual Plane (an emoji, say): a length cap never leaves a lone surrogate behind.
+ */
+export function cutText(s: string, max: number): string {
+  if (s.length <= max) return s;
+  const last = s.charCodeAt(max - 1);
+  return s.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}

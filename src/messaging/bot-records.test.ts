@@ -1,11 +1,10 @@
 import { drawable, HOSTILE_NUMBERS } from '../../test/hostile-numbers';
 
-import { UnreadableAnswer } from '@/core';
+import { cutText, UnreadableAnswer } from '@/core';
 
 import {
   ageLabel,
   createPatchLedger,
-  cutText,
   menuSourceText,
   outletSourceText,
   questionSubtitle,

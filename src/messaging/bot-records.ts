@@ -2,7 +2,7 @@
  * The WhatsApp bot record (GET and PATCH "/api/admin/wa-bot") and the texts its settings page
  * derives from it, read from unknown JSON with a default for every missing or wrong field.
  */
-import { instantMs, isolate, MONTHS_SHORT, readBoolean, readCount, readRecord, readText, requiredList } from '@/core';
+import { cutText, instantMs, isolate, MONTHS_SHORT, readBoolean, readCount, readRecord, readText, requiredList } from '@/core';
 
 import { optText, readOnce } from './read';
 
@@ -121,13 +121,6 @@ export function readWaBotState(v: unknown): WaBotState {
     openCount: readCount(f.openCount, questions.length),
     canEditForward: readBoolean(f.canEditForward),
   };
-}
-
-/** The first `max` UTF-16 code units of a text, one fewer rather than half an emoji. */
-export function cutText(s: string, max: number): string {
-  if (s.length <= max) return s;
-  const last = s.charCodeAt(max - 1);
-  return s.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
 }
 
 /** Every run of white space as one space. */

@@ -2,10 +2,8 @@
 // eslint-disable-next-line no-restricted-imports
 import { TextInput, View } from 'react-native';
 
-import { t, useLang } from '@/core';
+import { cutText, t, useLang } from '@/core';
 import { Button, radius, Section, space, Txt, type, useTheme } from '@/ui';
-
-import { cutText } from './bot-records';
 
 export interface InfoCardProps {
   /** The saved info text. */

@@ -1,6 +1,8 @@
 // The printer manager: setup, live slots, print pass and scheduling, as one process-wide store.
 // Built from its services so that tests run it against fake printers, storage and a real server.
 import type { ApiTarget, RequestOptions } from '@/core';
+// The text cap alone, past the core index: the manager also runs in plain node (benchmarks).
+import { cutText } from '@/core/format';
 import type { AppStateApi, SecureStoreApi } from '@/platform';
 
 import { billable } from './bill';
@@ -292,7 +294,7 @@ export function createPrinterManager(deps: ManagerDeps) {
     if (!slot) return;
     const { id: _id, printer: _printer, ...allowed } = changes as Partial<PrinterSlot>;
     const next = { ...slot, ...allowed };
-    next.name = (next.name ?? slot.name).slice(0, SLOT_NAME_MAX);
+    next.name = cutText(next.name ?? slot.name, SLOT_NAME_MAX);
     slots = slots.map((s) => (s.id === id ? next : s));
     await saveConfigs();
     if (changes.enabled === true) {
@@ -405,7 +407,7 @@ export function createPrinterManager(deps: ManagerDeps) {
 
   async function renameDevice(name: string) {
     const identity = await thisDevice();
-    const cut = name.trim().slice(0, DEVICE_NAME_MAX);
+    const cut = cutText(name.trim(), DEVICE_NAME_MAX);
     device = { ...identity, name: cut || identity.name };
     await writeJson(KEYS.device, device);
   }

@@ -114,6 +114,15 @@ describe('slot edits', () => {
     expect(stored(kit, 'velmo.printer.slots')[0].name).toBe('x'.repeat(24));
   });
 
+  // Regression: a name with an emoji across the 24th unit was stored with half of it, shown as a broken character.
+  it('cuts a slot name before an emoji that would not fit whole', async () => {
+    const kit = makeKit();
+    await kit.manager.loadPrinter();
+    await kit.manager.updateSlot('kasir', { name: `${'x'.repeat(23)}🧾` });
+    expect(slotsOf(kit)[0].name).toBe('x'.repeat(23));
+    expect(stored(kit, 'velmo.printer.slots')[0].name).toBe('x'.repeat(23));
+  });
+
   it("moves a printer between slots and keeps each slot's first since", async () => {
     const kit = makeKit();
     kit.hub.add('ble', 'p1', 'Printer A');
@@ -160,6 +169,8 @@ describe('slot edits', () => {
   it.each([
     ['only blanks keeps the old name', '   ', 'HP Android'],
     ['50 characters keep the first 40', 'y'.repeat(50), 'y'.repeat(40)],
+    // Regression: the name other phones see kept half an emoji across the 40th unit.
+    ['an emoji across the 40th unit is left out', `${'y'.repeat(39)}📱`, 'y'.repeat(39)],
   ])('renameDevice: %s', async (_case, name, expected) => {
     const kit = makeKit();
     const first = await kit.manager.thisDevice();

@@ -124,6 +124,16 @@ describe('entry sums', () => {
     expect(addBowl(fewer, { itemId: 'ikan', name: 'Ikan Bakar', price: 100 }, 1).bowls.map((b) => b.key)).toEqual(['w1', 'w2']);
   });
 
+  // Regression: a note typed up to the cap with an emoji last kept half the emoji, sent and printed as a broken character.
+  it.each([
+    ['an emoji across the 100th unit is left out', `${'x'.repeat(99)}🌶`, 'x'.repeat(99)],
+    ['an emoji ending at the 100th unit stays', `${'x'.repeat(98)}🌶!`, `${'x'.repeat(98)}🌶`],
+    ['plain text is cut at 100', 'y'.repeat(120), 'y'.repeat(100)],
+  ])('cuts a note to 100 characters: %s', (_case, typed, kept) => {
+    const s = setNote(setQty(EMPTY_ENTRY, 'mie:b', 1), 'mie:b', typed);
+    expect(entrySums(menu, s).items[0].note).toBe(kept);
+  });
+
   it('reads two of 15.000 and 200 g at 100 as 3 items for 50.000', () => {
     const s = addBowl(setQty(EMPTY_ENTRY, 'nasi:', 2), { itemId: 'ikan', name: 'Ikan Bakar', price: 100 }, 200);
     expect(entrySums(menu, s)).toMatchObject({ count: 3, total: 50_000 });

@@ -3,6 +3,8 @@
  * list of orderable lines, the quantities, notes and weighed portions chosen, and what
  * they add up to and send.
  */
+import { cutText } from '@/core';
+
 import type { Menu } from '../menu/menu-records';
 import type { OrderLineRequest } from '../records';
 
@@ -99,9 +101,9 @@ export function setQty(state: EntryState, key: string, qty: number): EntryState 
   return { ...state, qty: { ...state.qty, [key]: clampQty(qty) } };
 }
 
-/** Stores a note cut to its first 100 characters. */
+/** Stores a note cut to its first 100 characters (99 rather than half an emoji). */
 export function setNote(state: EntryState, key: string, note: string): EntryState {
-  return { ...state, notes: { ...state.notes, [key]: note.slice(0, NOTE_MAX) } };
+  return { ...state, notes: { ...state.notes, [key]: cutText(note, NOTE_MAX) } };
 }
 
 export function addBowl(state: EntryState, line: Pick<OrderEntryLine, 'itemId' | 'name' | 'price'>, grams: number): EntryState {

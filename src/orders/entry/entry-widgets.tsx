@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rupiah, t } from '@/core';
+import { cutText, rupiah, t } from '@/core';
 import { Button, Icon, IconButton, radius, space, TextField, Txt, useTheme } from '@/ui';
 
 import {
@@ -105,7 +105,7 @@ export function BowlRow({ bowl, note, onNote, onRemove }: BowlRowProps) {
         </Txt>
         <IconButton icon="X" size={32} label={`Hapus ${bowl.name} ${grams}`} onPress={onRemove} />
       </View>
-      <TextField label="Catatan menu ini" placeholder="mis. tidak pedas" value={note} onChangeText={(v) => onNote(v.slice(0, NOTE_MAX))} />
+      <TextField label="Catatan menu ini" placeholder="mis. tidak pedas" value={note} onChangeText={(v) => onNote(cutText(v, NOTE_MAX))} />
     </View>
   );
 }
@@ -160,7 +160,7 @@ function UnitLine({ line, state, actions }: { line: OrderEntryLine; state: Entry
           label="Catatan menu ini"
           placeholder="mis. tidak pedas"
           value={noteOf(state, line.key)}
-          onChangeText={(v) => actions.setNote(line.key, v.slice(0, NOTE_MAX))}
+          onChangeText={(v) => actions.setNote(line.key, cutText(v, NOTE_MAX))}
         />
       ) : null}
     </View>

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rupiah, useResource, useBusySet } from '@/core';
+import { cutText, rupiah, useResource, useBusySet } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useSheetBack, useTheme } from '@/ui';
@@ -87,7 +87,7 @@ export function TableOrderScreen() {
               label="Catatan untuk seluruh pesanan (opsional)"
               maxLength={ORDER_NOTE_MAX}
               value={note}
-              onChangeText={(v) => setNote(v.slice(0, ORDER_NOTE_MAX))}
+              onChangeText={(v) => setNote(cutText(v, ORDER_NOTE_MAX))}
             />
             <Txt variant="footnote" tone="muted" center>
               Harga sebelum pajak/biaya tambahan. Pesanan langsung tercetak di printer yang tersambung.

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, rupiah, t, useDraft, useResource, useBusySet } from '@/core';
+import { cutText, failureText, rupiah, t, useDraft, useResource, useBusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextField, Txt, useSheetBack } from '@/ui';
@@ -139,7 +139,7 @@ export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoade
             label="Catatan untuk seluruh pesanan (opsional)"
             maxLength={ORDER_NOTE_MAX}
             value={note}
-            onChangeText={(v) => setNote(v.slice(0, ORDER_NOTE_MAX))}
+            onChangeText={(v) => setNote(cutText(v, ORDER_NOTE_MAX))}
           />
           <Card>
             <View style={{ gap: 4 }}>

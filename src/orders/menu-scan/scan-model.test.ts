@@ -33,6 +33,13 @@ describe('reading a scan', () => {
     expect(row.name).toHaveLength(80);
   });
 
+  // Regression: a read name with an emoji across the 80th unit kept half of it.
+  it('cuts a read name before an emoji that would not fit whole', () => {
+    const name = `${'a'.repeat(79)}🍜 pedas`;
+    const [row] = readScanRows({ categories: [{ name: 'Makanan', items: [{ name, price: 1 }] }] })!;
+    expect(row.name).toBe('a'.repeat(79));
+  });
+
   it('gives none for an answer without categories, and no rows for categories without items', () => {
     expect(readScanRows({})).toBeNull();
     expect(readScanRows(null)).toBeNull();

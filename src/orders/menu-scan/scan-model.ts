@@ -1,5 +1,5 @@
 /** The menu scan's records: the prepared pages, the rows under review and the import they become. */
-import { readRecord } from '@/core';
+import { cutText, readRecord } from '@/core';
 
 import { moneyOrNull, objectsOf, textOf, textOrNull } from '../read';
 import { readBox, type ScanBox } from '../photos';
@@ -62,7 +62,7 @@ export function readScanRows(answer: unknown): ScanRow[] | null {
         key: `${ci}-${ii}`,
         category: textOf(cat.name),
         include: true,
-        name: textOf(item.name).trim().slice(0, SCAN_NAME_MAX),
+        name: cutText(textOf(item.name).trim(), SCAN_NAME_MAX),
         // A price longer than the field holds is no price read: shown, it would be imported as none.
         price: price != null && String(price).length <= SCAN_PRICE_DIGITS ? String(price) : '',
         description: textOrNull(item.description),
