@@ -41,7 +41,7 @@ export function BranchEditor() {
           icon="WifiOff"
           title="Cabang tidak bisa dimuat"
           message={list.error && failureText(list.error)}
-          action={<Button title="Coba lagi" kind="tonal" size="sm" onPress={() => void list.refresh()} />}
+          action={<Button title="Coba lagi" kind="tonal" size="sm" loading={list.refreshing} onPress={() => void list.refresh()} />}
         />
       </Screen>
     );

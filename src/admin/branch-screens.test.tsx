@@ -6,6 +6,7 @@ import { installService } from '@/platform';
 import { queueStore } from '@/shell';
 
 import { renderScreen } from '../../test/render';
+import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer } from '../../test/server';
 import { BranchEditor } from './branch-editor';
 import { BranchesScreen } from './branches-screen';
@@ -178,8 +179,10 @@ describe('branch editor', () => {
     mockParams = { id };
     const server = createTestServer();
     if (name.includes('loaded')) server.refuseNext('/api/admin/branches', 500, 'Server sedang sibuk.');
-    renderScreen(<BranchEditor />, { account: 'owner', server });
+    const r = renderScreen(<BranchEditor />, { account: 'owner', server });
     expect(await screen.findByText(shown)).toBeTruthy();
+    // Regression: "Coba lagi" showed nothing while it tried.
+    if (name.includes('loaded')) await expectRetrySpinsAndStops(r, '/api/admin/branches', shown);
   });
 });
 

@@ -4,6 +4,7 @@ import { announcer } from '@/queue';
 
 import { queueOf } from '../../devserver/routes/queue-model';
 import { renderScreen } from '../../test/render';
+import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer } from '../../test/server';
 import { entries } from './hub/search-index';
 import { MoreScreen } from './more-screen';
@@ -37,6 +38,17 @@ describe('the queue settings of the hub', () => {
     answer.release();
     await waitFor(() => expect(server.posted.at(-1)).toEqual({ path: '/api/admin/settings', body: { queueOpen: false } }));
     expect(await screen.findByText(CLOSED)).toBeTruthy();
+  });
+
+  // Regression: "Coba lagi" of the failed settings showed nothing while it tried.
+  it('says when the settings cannot be loaded, shows "Coba lagi" trying, and loads them again', async () => {
+    const server = createTestServer();
+    server.refuseNext('/api/admin/settings', 500, 'Server sibuk.', 'GET');
+    const r = renderScreen(<MoreScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Pengaturan antrian tidak bisa dimuat')).toBeTruthy();
+    await expectRetrySpinsAndStops(r, '/api/admin/settings', 'Pengaturan antrian tidak bisa dimuat');
+    await r.user.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText(OPEN)).toBeTruthy();
   });
 
   it('puts the switch back and says why when the server refuses', async () => {

@@ -230,7 +230,8 @@ export function MoreScreen() {
             settings={settingsData}
             loading={settings.loading}
             error={settings.error}
-            onRetry={settings.reload}
+            onRetry={settings.refresh}
+            retrying={settings.refreshing}
             save={save}
             branchName={manyBranches && activeBranch ? activeBranch.name : null}
             announce={announce}

@@ -70,6 +70,25 @@ describe('outlet profile', () => {
     expect(screen.getByText('Simpan')).toBeEnabled();
   });
 
+  // Regression: a slow check of an earlier address, answering last, made a taken address pass as free.
+  it('keeps the verdict on the address typed when a check of an earlier one answers after it', async () => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    const address = await screen.findByDisplayValue('demo');
+    await r.user.clear(address);
+    const held = r.server.hold('/api/signup');
+    await r.user.type(address, 'kop');
+    await waitFor(() => expect(r.server.calls.filter((c) => c.path === '/api/signup')).toHaveLength(1));
+    // The next check goes straight through while the first one still waits.
+    r.server.hold('/api/signup').release();
+    await r.user.type(address, 'i');
+    expect(await screen.findByText('Sudah dipakai')).toBeTruthy();
+    await act(async () => held.release());
+    await act(async () => {});
+    expect(r.server.calls.filter((c) => c.path === '/api/signup').map((c) => c.query.slug)).toEqual(['kop', 'kopi']);
+    expect(screen.getByText('Sudah dipakai')).toBeTruthy();
+    expect(screen.getByText('Simpan')).toBeDisabled();
+  });
+
   // Regression: a save the server took was reported as "Tidak tersimpan" when reading it back failed.
   it('says the change was saved when only the refresh after it fails', async () => {
     const r = renderScreen(<OutletProfileScreen />, {

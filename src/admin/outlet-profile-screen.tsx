@@ -76,11 +76,17 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
   // An answer counts only for the address it was asked about.
   const availability: SlugAvailability = checked.slug === cleanSlug(values.slug) ? checked : NO_VERDICT;
 
+  // The address last sent to be checked: a slow answer for one typed before must not replace the
+  // verdict on the address typed since (a taken address would pass as free).
+  const asked = useRef<string | null>(null);
   useEffect(() => {
     if (!changed) return;
     const slug = cleanSlug(values.slug);
     const timer = setTimeout(() => {
-      void checkSlug(api, slug).then((answer) => setChecked({ ...answer, slug }));
+      asked.current = slug;
+      void checkSlug(api, slug).then((answer) => {
+        if (asked.current === slug) setChecked({ ...answer, slug });
+      });
     }, CHECK_DELAY_MS);
     return () => clearTimeout(timer);
   }, [values, changed, api]);

@@ -153,6 +153,27 @@ describe('stale answers of the same key', () => {
     expect(result.current.data).toBe('saved at b2');
   });
 
+  // Regression: a pull-to-refresh that failed at once made the first load's list, answering after
+  // it, count as out of date: the screen stayed on its failure with the list in hand.
+  it('shows an older answer that arrives after a newer load failed, when the data held are older still', async () => {
+    const { result } = mount({ branch: 'b1' });
+    void result.current.refresh();
+    await fail(1, new ApiError(0, 'Tidak ada koneksi'));
+    expect(result.current).toMatchObject({ loading: false, data: null, error: { message: 'Tidak ada koneksi' } });
+    await answer(0, 'list');
+    expect(result.current).toMatchObject({ data: 'list', error: null });
+  });
+
+  it('keeps newer data held when a newer load failed and an older one answers last', async () => {
+    const { result } = mount({ branch: 'b1' });
+    void result.current.reload();
+    void result.current.reload();
+    await answer(1, 'newer');
+    await fail(2, new ApiError(500, 'Gagal'));
+    await answer(0, 'older');
+    expect(result.current).toMatchObject({ data: 'newer', error: { message: 'Gagal' } });
+  });
+
   it('drops an older failure that arrives after newer data', async () => {
     const { result } = mount({ branch: 'b1' });
     void result.current.reload();

@@ -56,8 +56,13 @@ interface Stored<T> {
   hash: string;
   data: T | null;
   error: ApiError | null;
-  /** The number of the load or `setData` that stored it; an older load never replaces it. */
+  /** The number of the newest load or `setData` stored; an older failure never replaces it. */
   seq: number;
+  /**
+   * The number of the load or `setData` whose data are held; an older answer never replaces
+   * them. Behind `seq` after a failure: an older answer arriving then is newer than the data held.
+   */
+  dataSeq: number;
 }
 
 /**
@@ -141,7 +146,7 @@ export function useResource<T>(
   // An early read for the key whose answer is already in is the opening answer: drawn at once.
   const [stored, setStored] = useState<Stored<T> | null>(() => {
     const early = peekEarlyAnswer(hash);
-    return early ? { hash, data: (early.data ?? null) as T | null, error: null, seq: 0 } : null;
+    return early ? { hash, data: (early.data ?? null) as T | null, error: null, seq: 0, dataSeq: 0 } : null;
   });
   const [refreshCount, setRefreshCount] = useState(0);
 
@@ -178,16 +183,20 @@ export function useResource<T>(
   const put = useCallback(
     (key: string, seq: number, data: T | null, error: ApiError | null) => {
       const prev = storedRef.current?.hash === key ? storedRef.current : null;
-      // An older load answering after a newer load or setData must not put old data back.
-      if (prev && prev.seq > seq) return;
+      const failed = error !== null;
+      // An older load answering after a newer load or setData must not put old data back, nor
+      // an older failure stand over a newer answer; an older answer after a newer failure is
+      // still newer than the data held beside that failure, and shows.
+      if (prev && (failed ? prev.seq > seq : prev.dataSeq > seq)) return;
+      const next = { seq: Math.max(seq, prev?.seq ?? 0), dataSeq: failed ? (prev?.dataSeq ?? 0) : seq };
       // An answer equal to the data held keeps their objects, so nothing drawn from them redraws.
       const kept = prev ? keepUnchanged(prev.data, data) : data;
       if (prev && prev.data === kept && prev.error === error) {
-        // Nothing to draw; only the newer number is noted.
-        storedRef.current = { ...prev, seq };
+        // Nothing to draw; only the newer numbers are noted.
+        storedRef.current = { ...prev, ...next };
         return;
       }
-      storedRef.current = { hash: key, data: kept, error, seq };
+      storedRef.current = { hash: key, data: kept, error, ...next };
       setStored(storedRef.current);
       report();
     },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen, type RenderedScreen } from '../../test/render';
+import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer, type TestServer } from '../../test/server';
 import { WaBotScreen } from './wa-bot-screen';
 
@@ -187,9 +188,11 @@ describe('bot settings page', () => {
   it('says why the first load failed, and "Coba lagi" loads again', async () => {
     const server = createTestServer();
     server.refuseNext('/api/admin/wa-bot', 503, 'Bot sedang sibuk.');
-    const { user } = renderScreen(<WaBotScreen />, { server });
+    const r = renderScreen(<WaBotScreen />, { server });
     expect(await screen.findByText('Bot sedang sibuk.')).toBeTruthy();
-    await user.press(screen.getByText('Coba lagi'));
+    // Regression: the button showed nothing while it tried.
+    await expectRetrySpinsAndStops(r, '/api/admin/wa-bot', 'Tidak bisa dimuat');
+    await r.user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Data yang dipakai bot')).toBeTruthy();
   });
 });

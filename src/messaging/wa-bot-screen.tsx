@@ -130,7 +130,7 @@ export function WaBotScreen() {
           icon="Bot"
           title="Tidak bisa dimuat"
           message={bot.error && failureText(bot.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={() => void bot.refresh()} />}
+          action={<Button title="Coba lagi" kind="tonal" loading={bot.refreshing} onPress={() => void bot.refresh()} />}
         />
       </Screen>
     );

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen, type RenderedScreen } from '../../test/render';
+import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer, type TestServer } from '../../test/server';
 import { WaForwardScreen } from './wa-forward-screen';
 
@@ -148,9 +149,11 @@ describe('admin forward number', () => {
   it('says why the first load failed, and "Coba lagi" loads again', async () => {
     const server = createTestServer();
     server.refuseNext('/api/admin/wa-forward', 503, 'Layanan sedang sibuk.');
-    const { user } = open('owner', server);
+    const r = open('owner', server);
     expect(await screen.findByText('Layanan sedang sibuk.')).toBeTruthy();
-    await user.press(screen.getByText('Coba lagi'));
+    // Regression: the button showed nothing while it tried.
+    await expectRetrySpinsAndStops(r, '/api/admin/wa-forward', 'Tidak bisa dimuat');
+    await r.user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByPlaceholderText('0812…')).toBeTruthy();
   });
 });

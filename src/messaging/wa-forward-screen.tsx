@@ -32,7 +32,7 @@ export function WaForwardScreen() {
           icon="Smartphone"
           title="Tidak bisa dimuat"
           message={forward.error && failureText(forward.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={() => void forward.refresh()} />}
+          action={<Button title="Coba lagi" kind="tonal" loading={forward.refreshing} onPress={() => void forward.refresh()} />}
         />
       </Screen>
     );

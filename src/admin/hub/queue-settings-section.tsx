@@ -14,6 +14,8 @@ export interface QueueSettingsSectionProps {
   loading: boolean;
   error: ApiError | null;
   onRetry: () => void;
+  /** Whether the retry is running. */
+  retrying: boolean;
   save: (change: SettingsChange) => void;
   /** The active branch's name, when there is more than one active branch. */
   branchName: string | null;
@@ -27,7 +29,7 @@ export function QueueSettingsSection(p: QueueSettingsSectionProps) {
   const { c } = useTheme();
   if (p.settings === null) {
     if (p.error !== null && !p.loading) {
-      return <LoadFailed title="Pengaturan antrian tidak bisa dimuat" error={p.error} onRetry={p.onRetry} />;
+      return <LoadFailed title="Pengaturan antrian tidak bisa dimuat" error={p.error} retrying={p.retrying} onRetry={p.onRetry} />;
     }
     return (
       <View style={{ height: 160, alignItems: 'center', justifyContent: 'center' }}>

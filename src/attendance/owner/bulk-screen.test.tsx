@@ -3,6 +3,7 @@ import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/rea
 import { setLang } from '@/core';
 
 import { renderScreen } from '../../../test/render';
+import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { AttendanceBulkScreen } from './bulk-screen';
 
@@ -146,11 +147,13 @@ describe('bulk creation', () => {
     expect(fakes.share.texts.at(-1)?.message.match(/^Password: /gm)).toHaveLength(2);
   });
 
-  it('says when the roster cannot be loaded', async () => {
+  it('says when the roster cannot be loaded, and "Coba lagi" shows it is trying', async () => {
     const server = createTestServer();
     server.refuseNext(EMP, 500, 'Server sibuk.');
-    renderScreen(<AttendanceBulkScreen />, { account: 'owner', server });
+    const r = renderScreen(<AttendanceBulkScreen />, { account: 'owner', server });
     expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Server sibuk.')).toBeTruthy();
+    // Regression: the button showed nothing while it tried.
+    await expectRetrySpinsAndStops(r, EMP, 'Tidak bisa dimuat');
   });
 });

@@ -89,7 +89,7 @@ export function AttendanceEmployeeScreen() {
           icon="Users"
           title="Tidak bisa dimuat"
           message={roster.error && failureText(roster.error)}
-          action={<Button kind="tonal" title="Coba lagi" onPress={() => void roster.refresh()} />}
+          action={<Button kind="tonal" title="Coba lagi" loading={roster.refreshing} onPress={() => void roster.refresh()} />}
         />
       </Screen>
     );

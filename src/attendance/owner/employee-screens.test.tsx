@@ -4,6 +4,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { fakeNavigation } from '../../../test/navigation';
 import { renderScreen } from '../../../test/render';
+import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { todayIn } from '../dates';
 import { AttendanceEmployeeScreen } from './employee-screen';
@@ -305,6 +306,8 @@ describe('editing an employee', () => {
     const { user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
     expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
     expect(screen.queryByText('Buat akun')).toBeNull();
+    // Regression: the button showed nothing while it tried.
+    await expectRetrySpinsAndStops({ server, user }, EMP, 'Tidak bisa dimuat');
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByDisplayValue('Dewi Lestari')).toBeTruthy();
   });

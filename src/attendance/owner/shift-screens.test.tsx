@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
+import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { AttendanceShiftScreen, AttendanceShiftsScreen } from './shift-screens';
 
@@ -73,6 +74,8 @@ describe('the shift page', () => {
     expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Server sibuk.')).toBeTruthy();
     expect(screen.queryByText('Tambah shift')).toBeNull();
+    // Regression: the button showed nothing while it tried.
+    await expectRetrySpinsAndStops({ server, user }, '/api/admin/attendance/shifts', 'Tidak bisa dimuat');
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByDisplayValue('Siang')).toBeTruthy();
   });

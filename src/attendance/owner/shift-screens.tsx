@@ -78,7 +78,7 @@ export function AttendanceShiftScreen() {
           icon="Clock"
           title="Tidak bisa dimuat"
           message={list.error && failureText(list.error)}
-          action={<Button kind="tonal" title="Coba lagi" onPress={() => void list.refresh()} />}
+          action={<Button kind="tonal" title="Coba lagi" loading={list.refreshing} onPress={() => void list.refresh()} />}
         />
       </Screen>
     );
