@@ -54,7 +54,10 @@ const fixOf = (raw: RawFix, receivedAt: number): LocationFix => ({
   lng: raw.lng,
   accuracy: raw.accuracy ?? null,
   mocked: raw.mocked === true,
-  at: raw.at ?? receivedAt,
+  // A satellite fix carries the satellites' time, and the phone's own clock may be behind it: a
+  // stamp later than the reading's receipt would count the reading younger than it is for as long
+  // as the clocks differ, so it counts from its receipt.
+  at: Math.min(raw.at ?? receivedAt, receivedAt),
 });
 
 /** The full-screen front camera of one clock step: live view, position status, shutter and sending. */

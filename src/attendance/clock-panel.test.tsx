@@ -209,6 +209,32 @@ describe('clocking in from the hadir tab', () => {
     expect(loc.oneShots).toBe(oneShots);
   });
 
+  // Regression: a fix stamped by a clock ahead of the phone's (satellite time, the phone's clock
+  // behind it) stayed fresh for minutes after its receipt, and was sent instead of a new reading.
+  it.each([
+    ['is sent after one fresh reading 45 s after its receipt', 45_000, false, 1],
+    ['disables the shutter 61 s after its receipt', 61_000, true, 0],
+  ])('a fix stamped 5 minutes ahead of the phone %s', async (_name, after, disabled, oneShots) => {
+    jest.useFakeTimers();
+    try {
+      const { loc, user } = setup();
+      await openCamera(user);
+      act(() => loc.emit({ ...PUSAT, at: Date.now() + 300_000 }));
+      expect(shutter().props.accessibilityState.disabled).toBe(false);
+      await act(async () => {
+        jest.advanceTimersByTime(after);
+      });
+      expect(shutter().props.accessibilityState.disabled).toBe(disabled);
+      if (!disabled) {
+        await user.press(shutter());
+        await screen.findByText('Absen masuk 09:00');
+      }
+      expect(loc.oneShots).toBe(oneShots);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('says "Lokasi tidak terbaca" when no position can be had for sending, and "Foto gagal" for a failed photo', async () => {
     const { loc, fakes, user } = setup();
     await openCamera(user);
