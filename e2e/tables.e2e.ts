@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { chooseBranch, fault, printingPhone, signIn, snap, staffGet, suiteBrowser, until } from './helpers';
+import { API, chooseBranch, fault, printingPhone, signIn, snap, staffGet, suiteBrowser, tokenOf, until } from './helpers';
 
 interface Snapshot {
   tables: { id: string; name: string; sessionId: string | null }[];
@@ -20,8 +20,17 @@ function cardWith(page: Page, title: string, button: string): Locator {
     .last();
 }
 
-async function board(browser: Browser, width: number): Promise<Page> {
-  const page = await signIn(browser, 'staff', { width });
+/** Whether the text element holding `text` shows less than all of it (an ellipsis, or lines clamped away). */
+function isCut(page: Page, text: string): Promise<boolean> {
+  return page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+}
+
+async function board(browser: Browser, width: number, height?: number): Promise<Page> {
+  const page = await signIn(browser, 'staff', { width, height });
   await chooseBranch(page, 'Dago');
   await page.getByRole('tab', { name: 'Meja' }).click();
   await page.getByText('Meja D4', { exact: true }).first().waitFor();
@@ -64,6 +73,50 @@ describe('tables board', () => {
       wijaya.orders.at(-1)!.items.map((i) => i.name),
       ['Nasi Goreng', 'Ikan Bakar'],
     );
+    await page.context().close();
+  });
+
+  // Regression: on a 320 wide phone the send bar and an order of the close sheet cut their totals to "Rp 5…".
+  it('shows whole totals on a 320 wide phone: the send bar and a large order of the close sheet', async () => {
+    const d5 = (await tables()).sessions.find((s) => s.label === 'Meja D5')!;
+    const res = await fetch(`${API}/api/admin/table-sessions`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${await tokenOf('staff')}`,
+        'X-Tenant-Slug': 'demo',
+        'X-Branch': 'b-dago',
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({
+        action: 'order',
+        id: d5.id,
+        note: '',
+        items: [
+          { itemId: 'm-nasgor', variantId: null, qty: 50, note: null },
+          { itemId: 'm-nasgor', variantId: null, qty: 50, note: 'pedas' },
+        ],
+      }),
+    });
+    assert.equal(res.status, 200);
+    const page = await board(browser, 320, 640);
+    await cardWith(page, 'Meja D4', 'Pesankan').getByText('Pesankan', { exact: true }).click();
+    await page.getByText('Pesankan untuk Meja D4').waitFor();
+    await page.getByLabel('Tambah Nasi Goreng').click();
+    await page.getByLabel('Tambah Nasi Goreng').click();
+    await page.getByLabel('Tambah Mie Ayam (Jumbo)').click();
+    const send = 'Kirim ke dapur · 3 item · Rp 50.000';
+    await page.getByText(send, { exact: true }).waitFor();
+    assert.equal(await isCut(page, send), false, `"${send}" is cut off`);
+    await snap(page, 'table-order-320');
+
+    await page.getByLabel('Kembali').filter({ visible: true }).first().click();
+    await cardWith(page, 'Meja D5', 'Kosongkan').getByText('Kosongkan', { exact: true }).click();
+    await page.getByText('Kosongkan Meja D5?').waitFor();
+    // A hundred plates of Rp 15.000 and the branch's 10 % tax.
+    const big = 'Pesanan ke-2 · Rp 1.650.000';
+    await page.getByText(big, { exact: true }).waitFor();
+    assert.equal(await isCut(page, big), false, `"${big}" is cut off`);
+    await snap(page, 'close-320');
     await page.context().close();
   });
 

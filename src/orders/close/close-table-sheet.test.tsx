@@ -132,6 +132,13 @@ describe('close sheet', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
+  // Regression: beside "Ubah" on a 320 wide phone an order of Rp 1.650.000 read "Pesanan ke-2 · Rp 1.650.…".
+  it("lets an order's total go to a second line rather than be cut off", async () => {
+    open();
+    await screen.findByText('Kosongkan Meja D5?');
+    expect(screen.getByText(/^Pesanan ke-1 · Rp /).props.numberOfLines).toBe(2);
+  });
+
   // Regression: every order's "Ubah" had the same name, so a reader could not tell them apart.
   it("names each order's edit button by the order's number", async () => {
     open(undefined, (server) => {

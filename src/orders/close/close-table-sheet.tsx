@@ -256,6 +256,8 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
                 <Row
                   key={o.id}
                   title={`Pesanan ke-${i + 1} · ${rupiah(o.total)}`}
+                  // Beside "Ubah" a large total would be cut off on a narrow phone: it wraps instead.
+                  titleLines={2}
                   subtitle={lines + edited}
                   right={
                     <Button

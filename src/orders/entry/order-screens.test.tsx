@@ -142,6 +142,14 @@ describe('table order screen', () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
   });
 
+  // Regression: on a 320 wide phone the send bar read "Kirim ke dapur · 3 item · Rp 5…", and the total was lost.
+  it("lets the send bar's total go to a second line rather than be cut off", async () => {
+    mockParams = { id: 'ts-x', label: 'Meja D3' };
+    const { user } = renderScreen(<TableOrderScreen />, { branchId: 'b-dago' });
+    await user.press(await screen.findByLabelText('Tambah Nasi Goreng'));
+    expect(screen.getByText('Kirim ke dapur · 1 item · Rp 15.000').props.numberOfLines).toBe(2);
+  });
+
   it('reads "Pesankan untuk meja" without a label', async () => {
     mockParams = { id: 'ts-x' };
     renderScreen(<TableOrderScreen />);
@@ -171,6 +179,14 @@ describe('takeaway order screen', () => {
     expect(server.posted[0].body).toMatchObject({ action: 'create', name: 'Lia', note: '', fee: { mode: 'item', amount: 2000 } });
     expect(mockRouter.back).toHaveBeenCalled();
     expect(fakes.alert.last()?.title).toBe('T004 dibuat');
+  });
+
+  it("lets the create button's total go to a second line rather than be cut off", async () => {
+    mockParams = {};
+    const { user } = renderScreen(<TakeawayOrderScreen />);
+    fireEvent.changeText(await screen.findByPlaceholderText('mis. Budi'), 'Lia');
+    await user.press(screen.getByLabelText('Tambah Es Teh'));
+    expect(screen.getByText(/^Buat pesanan takeaway · Rp /).props.numberOfLines).toBe(2);
   });
 
   // Regression: two taps before the next draw created two takeaways.

@@ -98,6 +98,8 @@ export function TableOrderScreen() {
       <BottomBar>
         <Button
           size="lg"
+          // On a narrow phone the total goes to a second line rather than being cut off.
+          titleLines={2}
           title={sums.count > 0 ? `Kirim ke dapur · ${sums.count} item · ${rupiah(sums.total)}` : 'Pilih menu dulu'}
           disabled={sums.count === 0}
           loading={sending}

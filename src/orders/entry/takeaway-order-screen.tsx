@@ -153,6 +153,7 @@ export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoade
           </Card>
           <Button
             size="lg"
+            titleLines={2}
             title={blank ? 'Isi nama pemesan' : sums.count === 0 ? 'Pilih menu dulu' : `Buat pesanan takeaway · ${rupiah(totals.total)}`}
             disabled={blank || sums.count === 0}
             loading={creating}

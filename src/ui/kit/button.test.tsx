@@ -120,6 +120,23 @@ describe('Button size', () => {
   });
 });
 
+describe('Button title lines', () => {
+  it("keeps its title to one line at the size's fixed height by default", () => {
+    render(<Button title="Simpan" size="lg" />);
+    expect(screen.getByText('Simpan').props.numberOfLines).toBe(1);
+    expect(styleOf(screen.getByRole('button'))).toMatchObject({ height: 56 });
+  });
+
+  // Regression: "Kirim ke dapur · 3 item · Rp 50.000" on a 320 wide phone lost its total to an ellipsis.
+  it("lets a title that carries a figure wrap, and grows from the size's height instead of clipping the lines", () => {
+    render(<Button title="Kirim ke dapur · 3 item · Rp 50.000" size="lg" titleLines={2} />);
+    expect(screen.getByText('Kirim ke dapur · 3 item · Rp 50.000').props.numberOfLines).toBe(2);
+    const style = styleOf(screen.getByRole('button'));
+    expect(style.height).toBeUndefined();
+    expect(style.minHeight).toBe(56);
+  });
+});
+
 describe('IconButton', () => {
   afterEach(async () => {
     await act(() => setLang('id'));

@@ -74,6 +74,12 @@ export interface ButtonProps {
    * announced as its pressed state. Left out on a plain action.
    */
   selected?: boolean;
+  /**
+   * How many lines the title may take, for a title that carries a figure (a count, a total) that
+   * must not be cut off on a narrow phone or under a large system text size. Past one line the
+   * size's height becomes the least height, and the button grows with its lines.
+   */
+  titleLines?: number;
 }
 
 /** The pill-shaped action button. */
@@ -89,12 +95,14 @@ export function Button({
   hapticFeedback = true,
   accessibilityLabel,
   selected,
+  titleLines = 1,
 }: ButtonProps) {
   const { c } = useTheme();
   useLang();
   const colors = kindColors(c, kind);
   const dims = buttonSize(size);
   const inert = disabled || loading;
+  const wraps = titleLines > 1;
 
   const press = () => {
     if (inert) return;
@@ -115,7 +123,7 @@ export function Button({
         accessibilityState={{ disabled, busy: loading, selected }}
         rippleColor={kind === 'filled' ? RIPPLE.onFilled : undefined}
         style={{
-          height: dims.height,
+          ...(wraps ? { minHeight: dims.height, paddingVertical: space.xs } : { height: dims.height }),
           paddingHorizontal: dims.inset,
           backgroundColor: colors.bg,
           borderRadius: radius.pill,
@@ -132,7 +140,11 @@ export function Button({
         ) : (
           <>
             {icon ? <Icon name={icon} size={dims.icon} weight="semibold" color={colors.fg} /> : null}
-            <Txt variant={dims.variant} numberOfLines={1} style={{ flexShrink: 1, color: colors.fg, fontFamily: type.headline.fontFamily }}>
+            <Txt
+              variant={dims.variant}
+              numberOfLines={titleLines}
+              style={{ flexShrink: 1, color: colors.fg, fontFamily: type.headline.fontFamily, textAlign: wraps ? 'center' : undefined }}
+            >
               {title}
             </Txt>
           </>

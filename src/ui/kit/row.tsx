@@ -36,6 +36,8 @@ export interface RowProps {
    * background. Left out on a row that is no choice.
    */
   chosen?: boolean;
+  /** How many lines the title may take, for a title that carries a figure (a total) that must not be cut off. */
+  titleLines?: number;
 }
 
 /** One line of a Section: icon, texts, a value, a widget and a switch. */
@@ -53,6 +55,7 @@ export function Row({
   destructive = false,
   selected = false,
   chosen,
+  titleLines = 1,
 }: RowProps) {
   const { c } = useTheme();
   useLang();
@@ -66,7 +69,7 @@ export function Row({
         </View>
       ) : null}
       <View style={{ flex: 1, gap: 2 }}>
-        <Txt variant="body" numberOfLines={1} style={destructive ? { color: c.critical } : null}>
+        <Txt variant="body" numberOfLines={titleLines} style={destructive ? { color: c.critical } : null}>
           {title}
         </Txt>
         {subtitle ? (

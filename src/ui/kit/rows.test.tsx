@@ -55,6 +55,14 @@ describe('Row', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['one line by default', undefined, 1],
+    ['the lines it is given for a title with a figure', 2, 2],
+  ])('keeps its title to %s', (_what, titleLines, lines) => {
+    render(<Row title="Pesanan ke-2 · Rp 1.650.000" titleLines={titleLines} />);
+    expect(screen.getByText('Pesanan ke-2 · Rp 1.650.000').props.numberOfLines).toBe(lines);
+  });
+
   it('draws subtitle and value only when they are not empty', () => {
     render(<Row title="Printer" subtitle="" value="" />);
     expect(screen.getAllByText(/./)).toHaveLength(1);
