@@ -611,6 +611,9 @@ export function linesFromRequest(outlet: Outlet, items: unknown): Line[] | strin
       out.push(line(item, 1, { variant: `${groupDots(grams)} g`, price: item.price * grams, note }));
       continue;
     }
+    // A weight for a dish sold per portion (switched from per gram while the portion sat in an
+    // entry) is refused, so the app drops that portion, rather than sold as one portion.
+    if (r.grams !== undefined && r.grams !== null) return 'Berat tidak valid.';
     const qty = r.qty;
     if (!wholeIn(qty, 1, 50)) return 'Jumlah tidak valid.';
     if (item.variants.length) {

@@ -107,6 +107,15 @@ describe('orders, tables and menu endpoints', () => {
       ['an unavailable item', { name: 'Lia', items: [{ itemId: 'm-sate', variantId: null, qty: 1, note: null }] }],
       ['an unavailable variant', { name: 'Lia', items: [{ itemId: 'm-mie', variantId: 'v-mie-pedas', qty: 1, note: null }] }],
       ['a portion above 10 kg', { name: 'Lia', items: [{ itemId: 'm-ikan', variantId: null, qty: 1, grams: 10_001, note: null }] }],
+      // A portion weighed before its dish was switched to per portion is no one portion at the dish's price.
+      [
+        'a weighed portion of a dish sold per portion',
+        { name: 'Lia', items: [{ itemId: 'm-nasgor', variantId: null, qty: 1, grams: 350, note: null }] },
+      ],
+      [
+        'a weighed portion of a variant',
+        { name: 'Lia', items: [{ itemId: 'm-mie', variantId: 'v-mie-jumbo', qty: 1, grams: 350, note: null }] },
+      ],
     ])('refuses %s', async (_name, body) => {
       expect(
         (await call('/api/admin/takeaway', { body: { action: 'create', fee: { mode: 'none', amount: 0 }, note: '', ...body } })).status,
