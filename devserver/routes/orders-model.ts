@@ -621,6 +621,8 @@ export function linesFromRequest(outlet: Outlet, items: unknown): Line[] | strin
       if (!v || !v.isAvailable) return 'Varian tidak tersedia.';
       out.push(line(item, qty, { variantId: v.id, variant: v.name, price: v.price, note }));
     } else {
+      // A variant chosen before the dish lost its variants is no plain portion at the dish's own price.
+      if (r.variantId !== undefined && r.variantId !== null) return 'Varian tidak tersedia.';
       if (item.price == null) return 'Menu tidak tersedia.';
       out.push(line(item, qty, { note }));
     }

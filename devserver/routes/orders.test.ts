@@ -121,6 +121,28 @@ describe('orders, tables and menu endpoints', () => {
         (await call('/api/admin/takeaway', { body: { action: 'create', fee: { mode: 'none', amount: 0 }, note: '', ...body } })).status,
       ).toBe(400);
     });
+
+    // Regression: a line chosen as "Mie Ayam (Jumbo)" at Rp 20.000 was sold as a plain Mie Ayam at
+    // the dish's own price once its variants were deleted, and the kitchen made the regular size.
+    it('refuses a variant that its dish no longer has, also when the dish is now priced on its own', async () => {
+      for (const id of ['v-mie-biasa', 'v-mie-jumbo', 'v-mie-pedas']) {
+        expect((await call(`/api/admin/menu/variants/${id}`, { method: 'DELETE' })).status).toBe(200);
+      }
+      const own = { categoryId: 'c-makanan', name: 'Mie Ayam', description: '', imageUrl: '', price: 15_000, soldBy: 'item' };
+      expect((await call('/api/admin/menu/items/m-mie', { method: 'PATCH', body: own })).status).toBe(200);
+      const order = (variantId: string | null) =>
+        call('/api/admin/takeaway', {
+          body: {
+            action: 'create',
+            name: 'Lia',
+            note: '',
+            fee: { mode: 'none', amount: 0 },
+            items: [{ itemId: 'm-mie', variantId, qty: 2, note: null }],
+          },
+        });
+      expect((await order('v-mie-jumbo')).json).toMatchObject({ error: 'Varian tidak tersedia.' });
+      expect((await order(null)).json.order.items).toMatchObject([{ name: 'Mie Ayam', variant: null, qty: 2, price: 15_000 }]);
+    });
   });
 
   describe('edits and print requests', () => {
