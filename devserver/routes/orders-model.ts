@@ -611,6 +611,9 @@ export function linesFromRequest(outlet: Outlet, items: unknown): Line[] | strin
       out.push(line(item, 1, { variant: `${groupDots(grams)} g`, price: item.price * grams, note }));
       continue;
     }
+    // A weight for a dish sold per portion (switched from per gram while the portion sat in an
+    // entry) is refused, so the app drops that portion, rather than sold as one portion.
+    if (r.grams !== undefined && r.grams !== null) return 'Berat tidak valid.';
     const qty = r.qty;
     if (!wholeIn(qty, 1, 50)) return 'Jumlah tidak valid.';
     if (item.variants.length) {
@@ -618,6 +621,8 @@ export function linesFromRequest(outlet: Outlet, items: unknown): Line[] | strin
       if (!v || !v.isAvailable) return 'Varian tidak tersedia.';
       out.push(line(item, qty, { variantId: v.id, variant: v.name, price: v.price, note }));
     } else {
+      // A variant chosen before the dish lost its variants is no plain portion at the dish's own price.
+      if (r.variantId !== undefined && r.variantId !== null) return 'Varian tidak tersedia.';
       if (item.price == null) return 'Menu tidak tersedia.';
       out.push(line(item, qty, { note }));
     }

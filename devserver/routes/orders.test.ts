@@ -107,10 +107,41 @@ describe('orders, tables and menu endpoints', () => {
       ['an unavailable item', { name: 'Lia', items: [{ itemId: 'm-sate', variantId: null, qty: 1, note: null }] }],
       ['an unavailable variant', { name: 'Lia', items: [{ itemId: 'm-mie', variantId: 'v-mie-pedas', qty: 1, note: null }] }],
       ['a portion above 10 kg', { name: 'Lia', items: [{ itemId: 'm-ikan', variantId: null, qty: 1, grams: 10_001, note: null }] }],
+      // A portion weighed before its dish was switched to per portion is no one portion at the dish's price.
+      [
+        'a weighed portion of a dish sold per portion',
+        { name: 'Lia', items: [{ itemId: 'm-nasgor', variantId: null, qty: 1, grams: 350, note: null }] },
+      ],
+      [
+        'a weighed portion of a variant',
+        { name: 'Lia', items: [{ itemId: 'm-mie', variantId: 'v-mie-jumbo', qty: 1, grams: 350, note: null }] },
+      ],
     ])('refuses %s', async (_name, body) => {
       expect(
         (await call('/api/admin/takeaway', { body: { action: 'create', fee: { mode: 'none', amount: 0 }, note: '', ...body } })).status,
       ).toBe(400);
+    });
+
+    // Regression: a line chosen as "Mie Ayam (Jumbo)" at Rp 20.000 was sold as a plain Mie Ayam at
+    // the dish's own price once its variants were deleted, and the kitchen made the regular size.
+    it('refuses a variant that its dish no longer has, also when the dish is now priced on its own', async () => {
+      for (const id of ['v-mie-biasa', 'v-mie-jumbo', 'v-mie-pedas']) {
+        expect((await call(`/api/admin/menu/variants/${id}`, { method: 'DELETE' })).status).toBe(200);
+      }
+      const own = { categoryId: 'c-makanan', name: 'Mie Ayam', description: '', imageUrl: '', price: 15_000, soldBy: 'item' };
+      expect((await call('/api/admin/menu/items/m-mie', { method: 'PATCH', body: own })).status).toBe(200);
+      const order = (variantId: string | null) =>
+        call('/api/admin/takeaway', {
+          body: {
+            action: 'create',
+            name: 'Lia',
+            note: '',
+            fee: { mode: 'none', amount: 0 },
+            items: [{ itemId: 'm-mie', variantId, qty: 2, note: null }],
+          },
+        });
+      expect((await order('v-mie-jumbo')).json).toMatchObject({ error: 'Varian tidak tersedia.' });
+      expect((await order(null)).json.order.items).toMatchObject([{ name: 'Mie Ayam', variant: null, qty: 2, price: 15_000 }]);
     });
   });
 

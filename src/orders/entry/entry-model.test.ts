@@ -225,6 +225,16 @@ describe('the menu read again after a refused send', () => {
     ).toBe(sums.count);
   });
 
+  // Regression: after a refusal a portion kept its old price of one gram beside the card's new one,
+  // and the send bar's total was not what the server then charged.
+  it('prices a kept portion at the new price of one gram, like the lines', () => {
+    const fresh = changed((i) => (i.id === 'ikan' ? { ...i, price: 120 } : i.id === 'teh' ? { ...i, price: 6_000 } : i));
+    const kept = keepOrderable(chosen, fresh);
+    expect(kept.bowls).toEqual([{ key: 'w0', itemId: 'ikan', name: 'Ikan Bakar', grams: 200, perGram: 120 }]);
+    expect(entrySums(fresh, kept).total).toBe(2 * 15_000 + 20_000 + 3 * 6_000 + 200 * 120);
+    expect(entrySums(fresh, kept).items).toEqual(entrySums(menu, chosen).items);
+  });
+
   it('keeps the entry itself when nothing went, and the notes of what went', () => {
     expect(
       keepOrderable(

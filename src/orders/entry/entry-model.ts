@@ -160,14 +160,23 @@ export function goneFromMenu(before: Menu, fresh: Menu, state: EntryState): stri
   return [...lost, ...bowls];
 }
 
-/** The entry without what `fresh` no longer sells; the notes stay, as for a line taken back to 0. */
+/**
+ * The entry without what `fresh` no longer sells; the notes stay, as for a line taken back to 0. A
+ * portion kept takes the price of one gram that `fresh` gives, as the lines do: the server weighs
+ * it at that price, and its row and the total would otherwise show the old one beside the new.
+ */
 export function keepOrderable(state: EntryState, fresh: Menu): EntryState {
   const lines = buildLines(fresh);
   const keys = new Set(lines.filter((l) => !l.weighed).map((l) => l.key));
-  const weighed = new Set(lines.filter((l) => l.weighed).map((l) => l.itemId));
+  const perGram = new Map(lines.filter((l) => l.weighed).map((l) => [l.itemId, l.price]));
   const qty = Object.fromEntries(Object.entries(state.qty).filter(([key]) => keys.has(key)));
-  const bowls = state.bowls.filter((b) => weighed.has(b.itemId));
-  if (Object.keys(qty).length === Object.keys(state.qty).length && bowls.length === state.bowls.length) return state;
+  const bowls = state.bowls.flatMap((b) => {
+    const price = perGram.get(b.itemId);
+    if (price === undefined) return [];
+    return [price === b.perGram ? b : { ...b, perGram: price }];
+  });
+  const same = bowls.length === state.bowls.length && bowls.every((b, i) => b === state.bowls[i]);
+  if (Object.keys(qty).length === Object.keys(state.qty).length && same) return state;
   return { ...state, qty, bowls };
 }
 
