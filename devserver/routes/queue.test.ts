@@ -132,6 +132,23 @@ describe('queue endpoints', () => {
     expect(told.map((e: { id: string }) => e.id)).toEqual([first.json.notified.id]);
   });
 
+  // Regression: the queue said "Pesanan Rp 86.000" of an order that the orders desk billed at Rp 88.000, and kept it after edits.
+  it("gives an entry's order total as its orders stand, charges included, after an edit and a cancel", async () => {
+    const totalOf = async (name: string) => (await queue()).entries.find((e: { customerName: string }) => e.customerName === name).order;
+    const desk = async () => (await (await fetch(`${s.url}/api/admin/orders`, { headers: headers() })).json()).orders;
+    const post = (body: unknown) => fetch(`${s.url}/api/admin/orders`, { method: 'POST', headers: headers(), body: JSON.stringify(body) });
+    const dewi = (await desk()).find((o: { entry: { customerName: string } }) => o.entry.customerName === 'Dewi Lestari');
+    // 2 × 15.000 + 2 × 20.000 + 2 × 5.000, and Pajak 10 %.
+    expect(dewi.total).toBe(88_000);
+    expect(await totalOf('Dewi Lestari')).toMatchObject({ total: 88_000, confirmed: 1 });
+    await post({ action: 'edit', id: dewi.id, qty: [2, 2, 0] });
+    expect(await totalOf('Dewi Lestari')).toMatchObject({ total: 77_000, confirmed: 1 });
+    await post({ action: 'cancel', id: dewi.id });
+    expect(await totalOf('Dewi Lestari')).toMatchObject({ total: 0, confirmed: 0 });
+    // An order still being chosen on the queue page has no order here, and keeps its figures.
+    expect(await totalOf('Sinta')).toEqual({ total: 0, draft: true, confirmed: 0 });
+  });
+
   it('seats and marks no-shows out of the live list, and refuses a second seat', async () => {
     const { entries } = await queue();
     const called = entries.find((e: { status: string }) => e.status === 'called');

@@ -43,6 +43,22 @@ function scope(ctx: Ctx): Scope | null {
   return { outlet: ctx.outlet, branch, q: queueOf(ctx.outlet, branch) };
 }
 
+/**
+ * An entry's order figures as its orders stand: the total of those not cancelled, charges
+ * included, and their count. An order changed or cancelled on the orders desk shows so in
+ * the queue; an entry with no orders keeps what the queue page reported (a cart still open).
+ */
+function followOrders(s: Scope): void {
+  const orders = ordersOf(s.outlet, s.branch).orders;
+  for (const e of s.q.entries) {
+    if (!e.order) continue;
+    const own = orders.filter((o) => o.entryId === e.id);
+    if (!own.length) continue;
+    const live = own.filter((o) => o.status !== 'cancelled');
+    e.order = { ...e.order, total: live.reduce((sum, o) => sum + o.total, 0), confirmed: live.length };
+  }
+}
+
 const NO_BRANCH = () => fail(404, 'Cabang tidak ditemukan.');
 
 function act(s: Scope, body: Record<string, unknown>): Reply {
@@ -162,6 +178,7 @@ export const routes: Route[] = [
     handler: (ctx) => {
       const s = scope(ctx);
       if (!s) return NO_BRANCH();
+      followOrders(s);
       return ok(snapshotOf(s.q, s.branch));
     },
   },

@@ -236,6 +236,7 @@ export const orders: DictionaryPart = {
     ['Pesankan untuk {0}', '为 {0} 点单'],
     ['{0} dibuat', '{0} 已创建'],
     ['Per makanan (× {0} = {1})', '按份（× {0} = {1}）'],
+    ['Biaya bungkus ({0} × Rp {1})', '打包费（{0} × Rp {1}）'],
     ['Buat pesanan takeaway · {0}', '创建外带订单 · {0}'],
     ['Hapus kategori {0}?', '删除分类 {0}？'],
     ['{0} menu di dalamnya ikut terhapus.', '其中的 {0} 个菜品也会被删除。'],

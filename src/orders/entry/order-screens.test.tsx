@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
+import { setLang } from '@/core';
+
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { storedSettings } from '../../../devserver/routes/settings';
@@ -265,6 +267,23 @@ describe('takeaway order screen', () => {
       body: { takeawayFee: { mode: 'order', perItem: 2000, perOrder: 4500 } },
     });
     expect(server.posted[1].body).toMatchObject({ fee: { mode: 'order', amount: 4500 } });
+  });
+
+  // Regression: the packing fee's row of the totals stayed in Indonesian on a Chinese screen.
+  it('names the packing fee of the totals in Chinese', async () => {
+    await act(() => setLang('zh'));
+    try {
+      const { user } = renderScreen(<TakeawayOrderScreen />);
+      await screen.findByText('按份');
+      await user.press(screen.getByLabelText(/Nasi Goreng/));
+      await user.press(screen.getByText('按份'));
+      expect(screen.getByText('按份（× 1 = Rp 2.000）')).toBeTruthy();
+      // The card's heading and the row of the totals.
+      expect(screen.getAllByText('打包费')).toHaveLength(2);
+      expect(screen.queryByText('Biaya bungkus')).toBeNull();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Regression: with the settings unreadable the fallback fee was offered, and saved, as the outlet default.

@@ -147,7 +147,7 @@ export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoade
               {totals.charges.map((ch, i) => (
                 <Line key={`${ch.name}-${i}`} label={`${t(ch.name)} (${percentText(ch.percent)}%)`} value={rupiah(ch.amount)} />
               ))}
-              {totals.packing > 0 ? <Line label="Biaya bungkus" value={rupiah(totals.packing)} /> : null}
+              {totals.packing > 0 ? <Line label={t('Biaya bungkus')} value={rupiah(totals.packing)} /> : null}
               <Line label={t('Total')} value={rupiah(totals.total)} strong />
             </View>
           </Card>

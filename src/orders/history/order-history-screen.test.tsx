@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { rupiah, setLang } from '@/core';
 
+import { perItemFeeName, price } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
 import { fromInstant } from '../../../test/wall-clock';
@@ -81,6 +82,22 @@ describe('order history screen', () => {
     try {
       renderScreen(<OrderHistoryScreen />, { server });
       expect(await screen.findByText('备注： Meja 5 ya')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
+  // Regression: a takeaway's per-item packing fee kept its Indonesian name on a Chinese screen.
+  it('shows the per-item packing fee of a takeaway in Chinese, with its count and price', async () => {
+    const server = createTestServer();
+    const stored = server.orderWhere((o) => o.entry.customerName === 'Nina');
+    stored.charges = [...stored.charges, { name: perItemFeeName(4, 2000), percent: 0, amount: 8000 }];
+    price(stored);
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<OrderHistoryScreen />, { server });
+      expect(await screen.findByText('打包费（4 × Rp 2.000）')).toBeTruthy();
+      expect(screen.queryByText(/Biaya bungkus/)).toBeNull();
     } finally {
       await act(() => setLang('id'));
     }

@@ -136,7 +136,7 @@ describe('entry sheet', () => {
   it('shows the order, the contact links and the remote details', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await open('R13');
-    expect(screen.getByText('Pesanan Rp 86.000')).toBeTruthy();
+    expect(screen.getByText('Pesanan Rp 88.000')).toBeTruthy();
     expect(screen.getByText('Jarak terakhir')).toBeTruthy();
     expect(screen.getByText('1.3 km')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Telepon'));
