@@ -79,6 +79,21 @@ export function useInvalidate(): (prefix: readonly unknown[]) => Promise<void> {
   return useCallback((prefix) => invalidateResources(client, prefix), [client]);
 }
 
+/**
+ * `then`, with every shown resource under `prefix` loaded again: the end of a save on a page over
+ * the list it changes. Staff who went back before the answer came have the list beneath loaded
+ * again already, without the change; it loads once more, or it would lack the change until its
+ * next poll and invite making it a second time. The loads start whether or not `then` still acts
+ * (a page already left goes back no more).
+ */
+export function useInvalidateThen<A extends unknown[]>(prefix: readonly unknown[], then: (...args: A) => void): (...args: A) => void {
+  const invalidate = useInvalidate();
+  return (...args: A) => {
+    void invalidate(prefix);
+    then(...args);
+  };
+}
+
 export { invalidateResources };
 
 /** Whether the screen is focused; outside a navigator (a root widget, a test) it counts as focused. */
