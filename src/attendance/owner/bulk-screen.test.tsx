@@ -1,10 +1,12 @@
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { setLang } from '@/core';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { AttendanceBulkScreen } from './bulk-screen';
+import { AttendanceEmployeesScreen } from './employees-screen';
 
 /** The answers a creation cannot be read from: those of every write, and one without the accounts. */
 const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the accounts', { json: { ok: true } }]];
@@ -152,5 +154,38 @@ describe('bulk creation', () => {
     renderScreen(<AttendanceBulkScreen />, { account: 'owner', server });
     expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Server sibuk.')).toBeTruthy();
+  });
+});
+
+describe('accounts created after staff went back to the roster', () => {
+  beforeEach(() => jest.clearAllMocks());
+  /** The roster with the bulk page over it; `leave` takes the page away, as going back does. */
+  let leave = () => {};
+  function RosterUnderBulk() {
+    const [page, setPage] = useState(true);
+    leave = () => setPage(false);
+    return (
+      <>
+        <AttendanceEmployeesScreen />
+        {page ? <AttendanceBulkScreen /> : null}
+      </>
+    );
+  }
+
+  // Regression: the roster had loaded again before the answer came and went on without the new
+  // employees for a minute, inviting staff to create them a second time.
+  it('shows them on the roster once the server made them', async () => {
+    const { server, fakes, user } = renderScreen(<RosterUnderBulk />, { account: 'owner' });
+    expect(await screen.findByText('4 karyawan')).toBeTruthy();
+    await user.type(screen.getByPlaceholderText(FIELD), 'Ani\nBudi');
+    const gate = server.hold(EMP);
+    await user.press(screen.getByText('Buat 2 akun'));
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe('2 akun dibuat'));
+    expect(await screen.findByText('6 karyawan')).toBeTruthy();
+    expect(screen.getByText('Ani')).toBeTruthy();
+    expect(screen.getByText('Budi')).toBeTruthy();
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });
