@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 import { useState } from 'react';
 
+import { fakeNavigation } from '../../test/navigation';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { StaffEditor } from './staff-editor';
@@ -311,5 +313,27 @@ describe('an account saved after the owner went back to the list', () => {
     expect(await screen.findByText(count)).toBeTruthy();
     check();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  // Regression: the editor's own accounts loaded again under it without the deleted one, and it
+  // turned into an empty new-account form that no longer went back.
+  it('goes back for a delete answered while another page covered the editor', async () => {
+    mockParams = { id: 'u-staff' };
+    const nav = fakeNavigation();
+    const { server, fakes, user } = renderScreen(
+      <NavigationContext.Provider value={nav as never}>
+        <StaffEditor />
+      </NavigationContext.Provider>,
+      { account: 'owner' },
+    );
+    await user.press(await screen.findByText('Hapus akun'));
+    const gate = server.hold('/api/admin/staff');
+    await act(async () => fakes.alert.press('Hapus'));
+    act(() => nav.setFocused(false));
+    await act(async () => gate.release());
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    act(() => nav.setFocused(true));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Buat akun')).toBeNull();
   });
 });
