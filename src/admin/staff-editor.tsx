@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { useDraft, useResource, useWrite } from '@/core';
+import { useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import {
   branchChoiceLines,
@@ -33,6 +33,7 @@ import {
   fetchStaff,
   passwordError,
   saveStaff,
+  STAFF_PATH,
   staffKey,
   staffFormValid,
   staffFormValues,
@@ -99,13 +100,15 @@ export function StaffForm({ member, branches }: StaffFormProps) {
   const write = useWrite();
   // A save or delete answered after staff left the page must not close the screen in front.
   const back = useSheetBack(() => router.back());
+  // The list beneath loads again: it may have done so before the answer came.
+  const done = useInvalidateThen([STAFF_PATH], back);
   // Saving and deleting one account exclude each other: neither starts while the other runs.
   const running = useRef(false);
   const exclusive = async (key: 'save' | 'delete', send: () => Promise<void>, failTitle: string) => {
     if (running.current) return;
     running.current = true;
     try {
-      await write.run(key, send, { failTitle, onSuccess: back });
+      await write.run(key, send, { failTitle, onSuccess: done });
     } finally {
       running.current = false;
     }

@@ -1,6 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useState } from 'react';
 
-import { renderScreen } from '../../test/render';
+import { fakeNavigation } from '../../test/navigation';
+import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { StaffEditor } from './staff-editor';
 import { StaffScreen } from './staff-screen';
@@ -255,5 +258,82 @@ describe('the staff editor opened again', () => {
     server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.name = 'Sari Pagi';
     reopen();
     expect(await screen.findByDisplayValue('Sari Pagi')).toBeTruthy();
+  });
+});
+
+describe('an account saved after the owner went back to the list', () => {
+  /** The list with the editor over it; `leave` takes the editor away, as going back does. */
+  let leave = () => {};
+  function ListUnderEditor() {
+    const [page, setPage] = useState(true);
+    leave = () => setPage(false);
+    return (
+      <>
+        <StaffScreen />
+        {page ? <StaffEditor /> : null}
+      </>
+    );
+  }
+
+  const cases: [string, Record<string, string>, (r: RenderedScreen) => Promise<void>, string, () => unknown][] = [
+    [
+      'a new account',
+      {},
+      async ({ user }) => {
+        await user.type(await screen.findByPlaceholderText('kasir.pagi'), 'kasir.pagi');
+        await user.type(screen.getByPlaceholderText('Minimal 8 karakter'), '12345678');
+        await user.press(screen.getByText('Buat akun'));
+      },
+      '3 akun',
+      () => expect(screen.getByText('@kasir.pagi · Semua cabang')).toBeTruthy(),
+    ],
+    [
+      'a deleted account',
+      { id: 'u-staff' },
+      async ({ user, fakes }) => {
+        await user.press(await screen.findByText('Hapus akun'));
+        await act(async () => fakes.alert.press('Hapus'));
+      },
+      '1 akun',
+      () => expect(screen.queryByText('Sari Staf')).toBeNull(),
+    ],
+  ];
+
+  // Regression: the list had loaded again before the answer came and went on without the change
+  // until its next poll, inviting the owner to make it a second time.
+  it.each(cases)('shows %s on the list once the server took it', async (_what, params, send, count, check) => {
+    mockParams = params;
+    const r = renderScreen(<ListUnderEditor />, { account: 'owner' });
+    expect(await screen.findByText('2 akun')).toBeTruthy();
+    const gate = r.server.hold('/api/admin/staff');
+    await send(r);
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(r.fakes.haptics.played).toContain('success'));
+    expect(await screen.findByText(count)).toBeTruthy();
+    check();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  // Regression: the editor's own accounts loaded again under it without the deleted one, and it
+  // turned into an empty new-account form that no longer went back.
+  it('goes back for a delete answered while another page covered the editor', async () => {
+    mockParams = { id: 'u-staff' };
+    const nav = fakeNavigation();
+    const { server, fakes, user } = renderScreen(
+      <NavigationContext.Provider value={nav as never}>
+        <StaffEditor />
+      </NavigationContext.Provider>,
+      { account: 'owner' },
+    );
+    await user.press(await screen.findByText('Hapus akun'));
+    const gate = server.hold('/api/admin/staff');
+    await act(async () => fakes.alert.press('Hapus'));
+    act(() => nav.setFocused(false));
+    await act(async () => gate.release());
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    act(() => nav.setFocused(true));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Buat akun')).toBeNull();
   });
 });

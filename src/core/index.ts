@@ -45,6 +45,7 @@ export {
   pollWhileActive,
   toApiError,
   useInvalidate,
+  useInvalidateThen,
   useNow,
   useResource,
   useScreenFocused,

@@ -9,7 +9,7 @@ import { ApiError } from './api';
 import { createDataClient, DataProvider, type DataClient } from './data-client';
 import { clearEarlyReads, EARLY_READ_MS, startEarlyRead } from './early-read';
 import { failureText } from './write';
-import { invalidateResources, useNow, useResource, type ResourceKey } from './resource';
+import { invalidateResources, useInvalidateThen, useNow, useResource, type ResourceKey } from './resource';
 
 /** A server whose answers the test hands out one by one. */
 function fakeServer() {
@@ -464,6 +464,27 @@ describe('the shared cache', () => {
     await answer(2, 'queue 2');
     expect(settled).toBe(true);
     expect(result.current.map((r) => r.data)).toEqual(['queue 2', 'stats 1']);
+  });
+});
+
+describe('the end of a save that loads the list beneath again', () => {
+  it('loads the list as the page that saved closes, or at once when it has closed already', async () => {
+    const list = renderHook(() => useResource(() => server.fetch('list'), ['/api/admin/staff', 'h', 't']), { wrapper: withData });
+    const then = jest.fn();
+    const page = renderHook(() => useInvalidateThen(['/api/admin/staff'], then), { wrapper: withData });
+    await answer(0, 'before');
+    act(() => page.result.current());
+    expect(then).toHaveBeenCalledTimes(1);
+    // Its own data are not loaded again under a page still there.
+    expect(server.calls).toHaveLength(1);
+    page.unmount();
+    expect(server.calls).toHaveLength(2);
+    await answer(1, 'after');
+    expect(list.result.current.data).toBe('after');
+
+    act(() => page.result.current());
+    expect(then).toHaveBeenCalledTimes(2);
+    expect(server.calls).toHaveLength(3);
   });
 });
 

@@ -84,6 +84,32 @@ export function useInvalidate(): (prefix: readonly unknown[]) => Promise<void> {
   return useCallback((prefix) => invalidateResources(client, prefix), [client]);
 }
 
+/**
+ * `then`, with every shown resource under `prefix` loaded again: the end of a save on a page over
+ * the list it changes. Staff who went back before the answer came have the list beneath loaded
+ * again already, without the change; it loads once more, or it would lack the change until its
+ * next poll and invite making it a second time. A page still there loads them as it closes: its
+ * own data loaded again under it (a deleted record gone) would turn it into another form as it
+ * leaves, or before it leaves when it is covered and owes its way back.
+ */
+export function useInvalidateThen<A extends unknown[]>(prefix: readonly unknown[], then: (...args: A) => void): (...args: A) => void {
+  const invalidate = useInvalidate();
+  const page = useRef<{ open: boolean; owed: (readonly unknown[])[] }>({ open: true, owed: [] });
+  useEffect(() => {
+    const now = page.current;
+    now.open = true;
+    return () => {
+      now.open = false;
+      for (const owed of now.owed.splice(0)) void invalidate(owed);
+    };
+  }, [invalidate]);
+  return (...args: A) => {
+    if (page.current.open) page.current.owed.push(prefix);
+    else void invalidate(prefix);
+    then(...args);
+  };
+}
+
 export { invalidateResources };
 
 /** Whether the screen is focused; outside a navigator (a root widget, a test) it counts as focused. */

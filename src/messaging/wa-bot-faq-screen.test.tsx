@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
-import { renderScreen } from '../../test/render';
+import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { WaBotFaqScreen } from './wa-bot-faq-screen';
+import { WaBotScreen } from './wa-bot-screen';
 
 const mockNav: { params: Record<string, string>; backs: number } = { params: {}, backs: 0 };
 jest.mock('expo-router', () => ({
@@ -172,5 +174,65 @@ describe('the question-and-answer form opened again', () => {
     faqsOf(server).find((f) => f.id === 'faq-2')!.answer = 'Ada, gratis 1 jam.';
     reopen();
     expect(await screen.findByDisplayValue('Ada, gratis 1 jam.')).toBeTruthy();
+  });
+});
+
+describe('a pair saved after staff went back to the bot page', () => {
+  /** The bot page with the form over it; `leave` takes the form away, as going back does. */
+  let leave = () => {};
+  function BotUnderForm() {
+    const [page, setPage] = useState(true);
+    leave = () => setPage(false);
+    return (
+      <>
+        <WaBotScreen />
+        {page ? <WaBotFaqScreen /> : null}
+      </>
+    );
+  }
+
+  const cases: [string, Record<string, string>, string, (r: RenderedScreen) => Promise<void>, string[]][] = [
+    [
+      'an answered question',
+      { questionId: 'q-1' },
+      '/api/admin/wa-bot/faqs',
+      async ({ user }) => {
+        await user.type(await screen.findByLabelText('Jawaban'), 'Boleh, di teras.');
+        await user.press(screen.getByText('Simpan jawaban'));
+      },
+      ['Belum bisa dijawab (1)', 'Tanya-jawab (3)'],
+    ],
+    [
+      'a dismissed question',
+      { questionId: 'q-2' },
+      '/api/admin/wa-bot/questions/q-2',
+      async ({ user }) => user.press(await screen.findByText('Abaikan pertanyaan ini')),
+      ['Belum bisa dijawab (1)', 'Tanya-jawab (2)'],
+    ],
+    [
+      'a deleted pair',
+      { id: 'faq-1' },
+      '/api/admin/wa-bot/faqs/faq-1',
+      async ({ user, fakes }) => {
+        await user.press(await screen.findByText('Hapus tanya-jawab'));
+        await act(async () => fakes.alert.press('Hapus'));
+      },
+      ['Belum bisa dijawab (2)', 'Tanya-jawab (1)'],
+    ],
+  ];
+
+  // Regression: the bot page had loaded again before the answer came and went on showing the
+  // question open, or the pair there, until its next poll.
+  it.each(cases)('shows %s on the bot page once the server took it', async (_what, params, path, send, shown) => {
+    mockNav.params = params;
+    const r = renderScreen(<BotUnderForm />);
+    expect(await screen.findByText('Belum bisa dijawab (2)')).toBeTruthy();
+    const gate = r.server.hold(path);
+    await send(r);
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(r.fakes.haptics.played).toContain('success'));
+    for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+    expect(mockNav.backs).toBe(0);
   });
 });

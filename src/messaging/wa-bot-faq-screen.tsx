@@ -3,12 +3,12 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 // eslint-disable-next-line no-restricted-imports
 import { TextInput, View } from 'react-native';
 
-import { failureText, isolate, t, useDraft, useLang, useResource, useWrite } from '@/core';
+import { failureText, isolate, t, useDraft, useInvalidateThen, useLang, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, type, useTheme, useSheetBack } from '@/ui';
 
-import { addFaq, botKey, deleteFaq, dismissQuestion, editFaq, fetchBot } from './bot-api';
+import { addFaq, BOT_PATH, botKey, deleteFaq, dismissQuestion, editFaq, fetchBot } from './bot-api';
 import type { BotFaq, UnansweredQuestion, WaBotState } from './bot-records';
 
 const param = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v) || undefined;
@@ -61,6 +61,8 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
   const write = useWrite({ exclusive: true });
   // A change answered after staff left the form must not close the screen in front.
   const back = useSheetBack(() => router.back());
+  // The bot page beneath loads again: it may have done so before the answer came.
+  const done = useInvalidateThen([BOT_PATH], back);
   const [texts, setTexts] = useDraft({ question: faq?.question ?? question?.question ?? '', answer: faq?.answer ?? '' });
   const { question: questionText, answer: answerText } = texts;
   const setQuestionText = (text: string) => setTexts((old) => ({ ...old, question: text }));
@@ -69,7 +71,7 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
   const canSave = questionText.trim() !== '' && answerText.trim() !== '' && busy === null;
 
   const run = (action: Action, send: () => Promise<void>) =>
-    void write.run(action, send, { failTitle: 'Tidak tersimpan', onSuccess: back });
+    void write.run(action, send, { failTitle: 'Tidak tersimpan', onSuccess: done });
 
   const save = () => {
     if (!canSave) return;

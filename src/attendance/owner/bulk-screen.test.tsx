@@ -1,4 +1,5 @@
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { setLang } from '@/core';
 
@@ -6,6 +7,7 @@ import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { AttendanceBulkScreen } from './bulk-screen';
+import { AttendanceEmployeesScreen } from './employees-screen';
 
 /** The answers a creation cannot be read from: those of every write, and one without the accounts. */
 const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the accounts', { json: { ok: true } }]];
@@ -155,5 +157,38 @@ describe('bulk creation', () => {
     expect(screen.getByText('Server sibuk.')).toBeTruthy();
     // Regression: the button showed nothing while it tried.
     await expectRetrySpinsAndStops(r, EMP, 'Tidak bisa dimuat');
+  });
+});
+
+describe('accounts created after staff went back to the roster', () => {
+  beforeEach(() => jest.clearAllMocks());
+  /** The roster with the bulk page over it; `leave` takes the page away, as going back does. */
+  let leave = () => {};
+  function RosterUnderBulk() {
+    const [page, setPage] = useState(true);
+    leave = () => setPage(false);
+    return (
+      <>
+        <AttendanceEmployeesScreen />
+        {page ? <AttendanceBulkScreen /> : null}
+      </>
+    );
+  }
+
+  // Regression: the roster had loaded again before the answer came and went on without the new
+  // employees for a minute, inviting staff to create them a second time.
+  it('shows them on the roster once the server made them', async () => {
+    const { server, fakes, user } = renderScreen(<RosterUnderBulk />, { account: 'owner' });
+    expect(await screen.findByText('4 karyawan')).toBeTruthy();
+    await user.type(screen.getByPlaceholderText(FIELD), 'Ani\nBudi');
+    const gate = server.hold(EMP);
+    await user.press(screen.getByText('Buat 2 akun'));
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe('2 akun dibuat'));
+    expect(await screen.findByText('6 karyawan')).toBeTruthy();
+    expect(screen.getByText('Ani')).toBeTruthy();
+    expect(screen.getByText('Budi')).toBeTruthy();
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { ApiError, useWrite } from '@/core';
+import { ApiError, useInvalidateThen, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Row, Screen, Section, Segmented, TextField, Txt, space, useSheetBack } from '@/ui';
@@ -13,7 +13,7 @@ import { DateStepper } from '../widgets/date-stepper';
 import { WeekEditor } from '../widgets/week-editor';
 import { MAX_BULK, parseBulk, PREVIEW_ROWS, readRowErrors, rowErrorLines, type RowError } from './bulk';
 import { ACCESS_OPTIONS } from './employee-form-model';
-import { createEmployees, fullWeek, type EmployeeRoster } from './owner-api';
+import { createEmployees, EMPLOYEES_PATH, fullWeek, type EmployeeRoster } from './owner-api';
 import { WithRoster } from './with-roster';
 
 /** Creating many employees can take the server a while. */
@@ -42,6 +42,8 @@ export function BulkForm({ roster }: BulkFormProps) {
   const [startDate, setStartDate] = useState(today);
   const [rowErrors, setRowErrors] = useState<RowError[]>([]);
   const [created, setCreated] = useCreatedAccounts(host ?? '');
+  // The roster beneath loads again: it may have done so before the answer came.
+  const adopt = useInvalidateThen([EMPLOYEES_PATH], setCreated);
   const entries = parseBulk(text);
   const n = entries.length;
 
@@ -54,7 +56,7 @@ export function BulkForm({ roster }: BulkFormProps) {
     // Sent as parsed at this moment; every attempt sends every entry again.
     const list = parseBulk(text).map((e) => ({ ...e, access, week: fullWeek(week), startDate }));
     void write.run('save', () => createEmployees(api, list, BULK_TIMEOUT_MS), {
-      onSuccess: setCreated,
+      onSuccess: adopt,
       // The rows the server names are taken first, so the banner stands behind the alert.
       onFailure: (text, error) => {
         const rows = error instanceof ApiError ? readRowErrors(error.body) : [];

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useInvalidate, useWrite } from '@/core';
+import { useInvalidateThen, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
@@ -62,9 +62,8 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
   const back = useSheetBack(() => {
     if (router.canGoBack()) router.back();
   });
-  // The requests page beneath may have loaded again already, when staff went back before the
-  // answer came: it loads once more, or it would show the days as not set.
-  const invalidate = useInvalidate();
+  // The requests page beneath loads again: it may have done so before the answer came.
+  const done = useInvalidateThen([DAYS_PATH], back);
   const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
   const [chosen, setChosen] = useState<string[]>([]);
   const [from, setFrom] = useState(today);
@@ -92,10 +91,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
     };
     void write.run('save', () => postDays(api, body), {
       failTitle: 'Tidak tersimpan',
-      onSuccess: () => {
-        void invalidate([DAYS_PATH]);
-        back();
-      },
+      onSuccess: done,
     });
   };
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, useDraft, useResource, useWrite } from '@/core';
+import { failureText, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -45,6 +45,7 @@ import {
 import {
   createEmployees,
   editEmployee,
+  EMPLOYEES_PATH,
   enrolEmployee,
   fetchRoster,
   fullWeek,
@@ -156,6 +157,9 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   const back = useSheetBack(() => {
     if (router.canGoBack()) router.back();
   });
+  // The roster beneath loads again: it may have done so before the answer came.
+  const done = useInvalidateThen([EMPLOYEES_PATH], back);
+  const adopt = useInvalidateThen([EMPLOYEES_PATH], setCreated);
 
   if (created)
     return (
@@ -167,11 +171,11 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   const save = () => {
     const steps = { failTitle: 'Tidak tersimpan' };
     if (mode === 'edit' && employee)
-      void write.run('save', () => editEmployee(api, employeeEdit(employee, v)), { ...steps, onSuccess: back });
+      void write.run('save', () => editEmployee(api, employeeEdit(employee, v)), { ...steps, onSuccess: done });
     else if (mode === 'enrol' && v.candidate) {
       const body = { adminId: v.candidate, week: fullWeek(v.week), startDate: v.startDate };
-      void write.run('save', () => enrolEmployee(api, body), { ...steps, onSuccess: back });
-    } else if (mode === 'new') void write.run('save', () => createEmployees(api, [newEmployee(v)]), { ...steps, onSuccess: setCreated });
+      void write.run('save', () => enrolEmployee(api, body), { ...steps, onSuccess: done });
+    } else if (mode === 'new') void write.run('save', () => createEmployees(api, [newEmployee(v)]), { ...steps, onSuccess: adopt });
   };
 
   const newPassword = () => {
@@ -216,7 +220,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
         text: onlyAttendance ? 'Hapus' : 'Keluarkan',
         style: 'destructive',
         onPress: () =>
-          void write.run('delete', () => removeEmployee(api, employee.adminId), { failTitle: 'Tidak tersimpan', onSuccess: back }),
+          void write.run('delete', () => removeEmployee(api, employee.adminId), { failTitle: 'Tidak tersimpan', onSuccess: done }),
       },
     ]);
   };

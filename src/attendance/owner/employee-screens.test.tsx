@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
+import { useState } from 'react';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { fakeNavigation } from '../../../test/navigation';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { todayIn } from '../dates';
@@ -412,5 +413,78 @@ describe('the employee page opened again', () => {
     employeesOf(server).find((e) => e.adminId === 'e-dewi')!.position = 'Barista';
     reopen();
     expect(await screen.findByDisplayValue('Barista')).toBeTruthy();
+  });
+});
+
+describe('an employee saved after staff went back to the roster', () => {
+  /** The roster with the employee page over it; `leave` takes the page away, as going back does. */
+  let leave = () => {};
+  function RosterUnderPage() {
+    const [page, setPage] = useState(true);
+    leave = () => setPage(false);
+    return (
+      <>
+        <AttendanceEmployeesScreen />
+        {page ? <AttendanceEmployeeScreen /> : null}
+      </>
+    );
+  }
+
+  type Steps = (page: RenderedScreen) => Promise<void>;
+  const cases: [string, Record<string, string>, Steps, Steps, string, () => unknown][] = [
+    [
+      'a new employee',
+      {},
+      async ({ user }) => user.type(await screen.findByPlaceholderText('Siti Rahayu'), 'Tono'),
+      async ({ user }) => user.press(screen.getByText('Buat akun')),
+      '5 karyawan',
+      () => expect(screen.getByText('Tono')).toBeTruthy(),
+    ],
+    [
+      'an enrolled staff account',
+      { enrol: '1' },
+      async ({ user }) => user.press(await screen.findByText('Budi Pemilik')),
+      async ({ user }) => user.press(screen.getByText('Daftarkan')),
+      '5 karyawan',
+      () => expect(screen.getByText('Budi Pemilik')).toBeTruthy(),
+    ],
+    [
+      'a changed position',
+      { id: 'e-dewi' },
+      async ({ user }) => {
+        const position = await screen.findByDisplayValue('Juru masak');
+        await user.clear(position);
+        await user.type(position, 'Kepala dapur');
+      },
+      async ({ user }) => user.press(screen.getByText('Simpan')),
+      '4 karyawan',
+      async () => expect(await screen.findByText(/Kepala dapur/)).toBeTruthy(),
+    ],
+    [
+      'a removal',
+      { id: 'u-employee' },
+      async ({ user }) => user.press(await screen.findByText('Hapus akun')),
+      async ({ fakes }) => act(async () => fakes.alert.press('Hapus')),
+      '3 karyawan',
+      () => expect(screen.queryByText('Andi Karyawan')).toBeNull(),
+    ],
+  ];
+
+  // Regression: the roster had loaded again before the answer came and went on without the
+  // change for a minute, inviting staff to make it a second time.
+  it.each(cases)('shows %s on the roster once the server took it', async (_name, params, fill, send, count, check) => {
+    mockParams = params;
+    const page = renderScreen(<RosterUnderPage />, { account: 'owner' });
+    const { server, fakes } = page;
+    expect(await screen.findByText('4 karyawan')).toBeTruthy();
+    await fill(page);
+    const gate = server.hold(EMP);
+    await send(page);
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(outcomeCues(fakes.haptics.played)).toEqual(['success']));
+    expect(await screen.findByText(count)).toBeTruthy();
+    await check();
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { setLang } from '@/core';
 
@@ -6,6 +7,7 @@ import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { styleOf } from '../../../test/queries';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
+import { AttendanceScreen } from './attendance-screen';
 import { checkEntry, latenessTitle } from './record-form';
 import { AttendanceRecordScreen } from './record-screen';
 import { DAY, pinDay } from '../../../test/attendance-day';
@@ -234,5 +236,39 @@ describe('the record page opened again', () => {
     reopen();
     await user.press(await screen.findByText('Koreksi jam'));
     expect(screen.getByDisplayValue('08:05')).toBeTruthy();
+  });
+});
+
+describe('a record saved after staff went back to the day board', () => {
+  /** The board with the record page over it; `leave` takes the page away, as going back does. */
+  let leave = () => {};
+  function BoardUnderRecord() {
+    const [page, setPage] = useState(true);
+    leave = () => setPage(false);
+    return (
+      <>
+        <AttendanceScreen />
+        {page ? <AttendanceRecordScreen /> : null}
+      </>
+    );
+  }
+
+  // Regression: the board had loaded again before the answer came and went on showing Dewi as
+  // not clocked in, inviting a second manual entry.
+  it('shows the manual entry on the board once the server took it', async () => {
+    mockParams = { adminId: 'e-dewi', date: DAY, name: 'Dewi Lestari' };
+    const server = fixture();
+    const { fakes, user } = renderScreen(<BoardUnderRecord />, { account: 'owner', server });
+    expect(await screen.findByText('Juru masak · Pagi 08:00–16:00 · mengajukan sakit')).toBeTruthy();
+    await user.type(await screen.findByPlaceholderText('08:00'), '08:00');
+    await user.type(screen.getByPlaceholderText('Contoh: HP karyawan rusak'), 'Lupa absen');
+    const gate = server.hold(RECORDS);
+    await user.press(screen.getByText('Simpan'));
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    expect(await screen.findByText(/^Juru masak · Pagi 08:00–16:00 · 08:00/)).toBeTruthy();
+    expect(screen.queryByText('Juru masak · Pagi 08:00–16:00 · mengajukan sakit')).toBeNull();
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useDraft, useResource, useWrite } from '@/core';
+import { useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -30,6 +30,7 @@ import { mapsUrl, type GeoPoint } from '../points';
 import type { AttendanceRecord } from '../records';
 import { deleteRecord, fetchRecord, recordKey, setRecord } from './admin-api';
 import { AuthImage } from './auth-image';
+import { REPORT_PATH } from './owner-api';
 import { checkEntry, entryBody, latenessTitle, placeLine, type EntryInput } from './record-form';
 import { param } from './route-param';
 
@@ -140,13 +141,15 @@ export function RecordForm({ record, adminId, date, name }: RecordFormProps) {
   const back = useSheetBack(() => {
     if (router.canGoBack()) router.back();
   });
+  // The day board beneath loads again: it may have done so before the answer came.
+  const done = useInvalidateThen([REPORT_PATH], back);
   const openMap = (point: GeoPoint | null) => {
     const url = mapsUrl(point);
     if (url) void browser.openExternal(url);
   };
 
   const save = () =>
-    void write.run('save', () => setRecord(api, entryBody(adminId, date, v)), { failTitle: 'Tidak tersimpan', onSuccess: back });
+    void write.run('save', () => setRecord(api, entryBody(adminId, date, v)), { failTitle: 'Tidak tersimpan', onSuccess: done });
   const remove = () => {
     if (!record) return;
     alert.show('Hapus absen ini?', 'Foto dan lokasinya ikut terhapus. Hari ini akan terhitung tidak hadir bila terjadwal.', [
@@ -154,7 +157,7 @@ export function RecordForm({ record, adminId, date, name }: RecordFormProps) {
       {
         text: 'Hapus',
         style: 'destructive',
-        onPress: () => void write.run('delete', () => deleteRecord(api, record.id), { failTitle: 'Gagal', onSuccess: back }),
+        onPress: () => void write.run('delete', () => deleteRecord(api, record.id), { failTitle: 'Gagal', onSuccess: done }),
       },
     ]);
   };

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, useDraft, useInvalidate, useResource, useWrite } from '@/core';
+import { failureText, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -109,13 +109,8 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
   const back = useSheetBack(() => {
     if (router.canGoBack()) router.back();
   });
-  // The list beneath may have loaded again already, when staff went back before the answer came:
-  // it loads once more, or it would not show the shift and invite adding it a second time.
-  const invalidate = useInvalidate();
-  const done = () => {
-    void invalidate([SHIFTS_PATH]);
-    back();
-  };
+  // The list beneath loads again: it may have done so before the answer came.
+  const done = useInvalidateThen([SHIFTS_PATH], back);
 
   const save = () =>
     void write.run('save', () => saveShift(api, shiftWrite(shift?.id ?? null, v, check, color)), {

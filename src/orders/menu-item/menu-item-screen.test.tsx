@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
-import { renderScreen } from '../../../test/render';
+import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { parsePrice } from './item-model';
+import { MenuScreen } from '../menu/menu-screen';
 import { MenuItemScreen } from './menu-item-screen';
 
 /** The answers a creation cannot be read from: those of every write, and one that lacks what it creates. */
@@ -414,5 +416,83 @@ describe('the item editor opened again', () => {
     await user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(server.posted.at(-1)?.body).toMatchObject({ name: 'Nasi Goreng Spesial', isAvailable: false });
+  });
+});
+
+describe('an item saved after staff went back to the menu', () => {
+  /** The menu with the editor over it; `leave` takes the editor away, as going back does. */
+  let leave = () => {};
+  function MenuUnderEditor() {
+    const [page, setPage] = useState(true);
+    leave = () => setPage(false);
+    return (
+      <>
+        <MenuScreen />
+        {page ? <MenuItemScreen /> : null}
+      </>
+    );
+  }
+
+  const cases: [string, Record<string, string>, string, (r: RenderedScreen) => Promise<void>, () => unknown][] = [
+    [
+      'a new item',
+      { categoryId: 'c-minuman' },
+      '/api/admin/menu/items',
+      async ({ user }) => {
+        fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), 'Es Kopi Susu');
+        fireEvent.changeText(screen.getByPlaceholderText('25000'), '18000');
+        // The editor's button stands below the menu's own "Tambah menu" rows.
+        await user.press(screen.getAllByText('Tambah menu').at(-1)!);
+      },
+      () => screen.findByText('Es Kopi Susu'),
+    ],
+    [
+      'a renamed item',
+      { id: 'm-nasgor' },
+      '/api/admin/menu/items/m-nasgor',
+      async ({ user }) => {
+        fireEvent.changeText(await screen.findByDisplayValue('Nasi Goreng'), 'Nasi Goreng Kampung');
+        await user.press(screen.getByText('Simpan'));
+      },
+      () => screen.findByText('Nasi Goreng Kampung'),
+    ],
+    [
+      'a deleted item',
+      { id: 'm-nasgor' },
+      '/api/admin/menu/items/m-nasgor',
+      async ({ user, fakes }) => {
+        await user.press(await screen.findByText('Hapus menu'));
+        await act(async () => fakes.alert.press('Hapus'));
+      },
+      () => waitFor(() => expect(screen.queryByText('Nasi Goreng')).toBeNull()),
+    ],
+    [
+      'a new variant',
+      { id: 'm-mie' },
+      '/api/admin/menu/items/m-mie/variants',
+      async ({ user }) => {
+        await user.press(await screen.findByText('Tambah varian'));
+        fireEvent.changeText(screen.getByPlaceholderText('Jumbo'), 'Super');
+        fireEvent.changeText(screen.getAllByDisplayValue('').at(-1)!, '30000');
+        await user.press(screen.getAllByText('Simpan')[0]);
+      },
+      () => screen.findByText(/Super Rp 30\.000/),
+    ],
+  ];
+
+  // Regression: the menu had loaded again before the answer came and went on without the change
+  // for a minute, inviting staff to make it a second time.
+  it.each(cases)('shows %s on the menu once the server took it', async (_what, params, path, send, shown) => {
+    mockParams = params;
+    const r = renderScreen(<MenuUnderEditor />);
+    expect(await screen.findByText('Mie Ayam')).toBeTruthy();
+    const gate = r.server.hold(path);
+    await send(r);
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(r.fakes.haptics.played).toContain('success'));
+    await shown();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { originOf, type ApiTarget, useBusySet } from '@/core';
-import { failureText, useDraft, useResource } from '@/core';
+import { failureText, useDraft, useInvalidate, useInvalidateThen, useResource } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -33,7 +33,7 @@ import {
 } from '@/ui';
 
 import type { MenuItem } from '../menu/menu-records';
-import { fetchMenu, menuKey } from '../orders-api';
+import { fetchMenu, MENU_PATH, menuKey } from '../orders-api';
 import { bytesOf, shrinkPhoto } from '../photos';
 import { findItem, initialCategory, initialForm, itemBody, priceField, type ItemFormState, type SoldBy } from './item-model';
 import { createItem, deleteItem, updateItem, uploadMenuPhoto } from './menu-item-api';
@@ -81,9 +81,11 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
   const busy = useBusySet();
   const saving = busy.isBusy('save');
   // A save or delete answered after staff left the page must not close (or replace) the screen in front.
-  const leave = useSheetBack((created?: string) =>
+  const back = useSheetBack((created?: string) =>
     created ? router.replace({ pathname: '/settings/menu-item', params: { id: created } }) : router.back(),
   );
+  // The menu beneath loads again: it may have done so before the answer came.
+  const leave = useInvalidateThen([MENU_PATH], back);
   const hasVariants = (item?.variants.length ?? 0) > 0;
   const set = (change: Partial<ItemFormState>) => setForm((f) => ({ ...f, ...change }));
 
@@ -325,6 +327,8 @@ export function MenuItemScreen() {
   const id = typeof params.id === 'string' && params.id ? params.id : undefined;
   const categoryId = typeof params.categoryId === 'string' && params.categoryId ? params.categoryId : undefined;
   const menu = useResource(() => fetchMenu(api), menuKey(api));
+  // A variant changed loads the menu beneath too, which may have loaded before the answer came.
+  const invalidate = useInvalidate();
 
   if (!menu.data) {
     if (menu.loading || !menu.error) return <Loading />;
@@ -345,7 +349,7 @@ export function MenuItemScreen() {
       item={item}
       initialCategoryId={initialCategory(menu.data, found, categoryId)}
       categories={menu.data.categories.map((cat) => ({ id: cat.id, name: cat.name }))}
-      reload={menu.reload}
+      reload={() => invalidate([MENU_PATH])}
     />
   );
 }

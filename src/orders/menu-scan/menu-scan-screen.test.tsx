@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Switch } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -7,6 +8,7 @@ import { FAKE_PNG } from '@/platform/fakes/photo-picker';
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
+import { MenuScreen } from '../menu/menu-screen';
 import { MenuScanScreen } from './menu-scan-screen';
 
 /** The answers a creation cannot be read from: those of every write, and one that lacks what it creates. */
@@ -262,5 +264,41 @@ describe('menu scan review', () => {
     await review({ categories: [{ name: 'Minuman', items: [{ name: '', price: 5_000 }] }] });
     expect(await screen.findByText('1 menu terbaca')).toBeTruthy();
     expect(screen.getByLabelText('Menu tanpa nama').props.value).toBe(true);
+  });
+});
+
+describe('dishes imported after staff went back to the menu', () => {
+  /** The menu with the scan page over it; `leave` takes the page away, as going back does. */
+  let leave = () => {};
+  function MenuUnderScan() {
+    const [page, setPage] = useState(true);
+    leave = () => setPage(false);
+    return (
+      <>
+        <MenuScreen />
+        {page ? <MenuScanScreen /> : null}
+      </>
+    );
+  }
+
+  // Regression: the menu had loaded again before the answer came and went on without the dishes
+  // for a minute, inviting staff to import them a second time.
+  it('shows them on the menu once the server took them', async () => {
+    const { server, fakes, user } = renderScreen(<MenuUnderScan />);
+    fakes.imageResize.base64 = JPEG_BASE64;
+    fakes.imageResize.size = { width: 4000, height: 3000 };
+    expect(await screen.findByText('Mie Ayam')).toBeTruthy();
+    fakes.photoPicker.nextMany = photos(1);
+    await user.press(screen.getByText('Dari galeri'));
+    await screen.findByLabelText('Foto menu 1');
+    await user.press(screen.getByText('Baca menu'));
+    expect(await screen.findByText('5 menu terbaca')).toBeTruthy();
+    const gate = server.hold('/api/admin/menu/import');
+    await user.press(screen.getByText('Simpan 5 menu'));
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Menu ditambahkan' }));
+    expect(await screen.findByText('Soto Betawi')).toBeTruthy();
+    expect(screen.getByText('Makanan Berat')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Image, Switch, View } from 'react-native';
 
-import { failureText, t, useBusySet } from '@/core';
+import { failureText, t, useBusySet, useInvalidateThen } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -23,6 +23,7 @@ import {
   useTheme,
 } from '@/ui';
 
+import { MENU_PATH } from '../orders-api';
 import { CropPreview, PREVIEW_SIDE } from './crop-preview';
 import { prepare, readPages, saveRows } from './scan-api';
 import { keptRows, MAX_SCAN_PAGES, pageOf, SCAN_NAME_MAX, scanPriceText, variantsLine, type ScanPage, type ScanRow } from './scan-model';
@@ -49,6 +50,11 @@ export function MenuScanScreen() {
   const drawnFrom = useMemo(() => ({ rows, readFrom, saving }), [rows, readFrom, saving]);
   // The OK of an import answered after staff left the page must not close the screen in front.
   const back = useSheetBack(() => router.back());
+  // The menu beneath loads again: it may have done so before the answer came, and a second import
+  // of the dishes it lacks would add them twice.
+  const imported = useInvalidateThen([MENU_PATH], (added: number) =>
+    alert.show('Menu ditambahkan', `${added} menu dari foto sudah masuk.`, [{ text: 'OK', onPress: back }]),
+  );
 
   const add = async (source: 'camera' | 'library') => {
     const room = MAX_SCAN_PAGES - pages.length;
@@ -105,7 +111,7 @@ export function MenuScanScreen() {
       try {
         const added = await saveRows(api, rows, readFrom);
         haptics.play('success');
-        alert.show('Menu ditambahkan', `${added} menu dari foto sudah masuk.`, [{ text: 'OK', onPress: back }]);
+        imported(added);
       } catch (e) {
         haptics.play('error');
         alert.show('Gagal menyimpan', failureText(e));
