@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { profileOf, t, useScreenFocused } from '@/core';
+import { profileOf, t, useAppActive, useScreenFocused } from '@/core';
 import { camera } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, EmptyState, space, Txt, useTheme } from '@/ui';
@@ -20,6 +20,8 @@ export function ScanScreen() {
   const profile = profileOf(tenant?.businessType);
   const insets = useSafeAreaInsets();
   const focused = useScreenFocused();
+  // A browser keeps the camera, and its scanning, running behind another window: it runs only while in view.
+  const inView = useAppActive() && focused;
   const { permission, ask } = useCameraPermission();
   const [torch, setTorch] = useState(false);
   const scan = useTicketScan(api);
@@ -38,7 +40,7 @@ export function ScanScreen() {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#000000' }}>
-      {focused
+      {inView
         ? camera.qrScanner({
             torch,
             onScan: scan.onCode,
