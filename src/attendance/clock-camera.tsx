@@ -117,6 +117,10 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
     if (!take) setReady(false);
   }, []);
   const onReady = useCallback(() => setReady(true), []);
+  // A camera that cannot be had says why on the permission screen instead of staying black.
+  const onUnavailable = useCallback((access: CameraPermission) => {
+    if (alive.current) setPermission(access);
+  }, []);
 
   const freshFix = async (): Promise<LocationFix | null> => {
     const held = fixRef.current;
@@ -251,7 +255,7 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
           <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : (
           <>
-            <LiveView style={StyleSheet.absoluteFill} onReady={onReady} onShutter={onShutter} />
+            <LiveView style={StyleSheet.absoluteFill} onReady={onReady} onShutter={onShutter} onUnavailable={onUnavailable} />
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
               <View
                 style={{ width: '62%', aspectRatio: 0.78, borderRadius: '50%', borderWidth: 2, borderColor: 'rgba(255,255,255,0.7)' }}

@@ -273,6 +273,15 @@ describe('camera access of the clock camera', () => {
     expect(fakes.camera.photoViews).toBe(0);
   });
 
+  // Regression: a camera that could not be opened, with access given, left a black screen and a dead shutter.
+  it('says so when the live view cannot have the camera', async () => {
+    const { fakes, user } = setup();
+    await openCamera(user);
+    act(() => fakes.camera.lose({ granted: false, canAskAgain: true, unavailable: true }));
+    expect(screen.getByText('Tidak ada kamera yang bisa dipakai di perangkat ini.')).toBeTruthy();
+    expect(screen.queryByLabelText('Ambil foto dan absen')).toBeNull();
+  });
+
   // Regression: access given in the system settings was not seen until the camera was closed and opened again.
   it('opens the live view on coming back from the settings with access given', async () => {
     const { fakes, user } = setup();

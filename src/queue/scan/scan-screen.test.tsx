@@ -162,3 +162,15 @@ it('says so when asking finds no camera to open', async () => {
   expect(screen.getByText(NO_CAMERA_TEXT)).toBeTruthy();
   expect(fakes.camera.isOpen()).toBe(false);
 });
+
+// Regression: a camera that could not be opened, with access given, left a black screen with nothing said.
+it('says so when the open camera cannot be had, and opens it again once it can', async () => {
+  const { fakes } = await openScanner();
+  fakes.camera.noCamera = true;
+  act(() => fakes.camera.lose({ granted: false, canAskAgain: true, unavailable: true }));
+  expect(fakes.camera.isOpen()).toBe(false);
+  expect(screen.getByText(NO_CAMERA_TEXT)).toBeTruthy();
+  fakes.camera.noCamera = false;
+  await act(async () => fireEvent.press(screen.getByText('Izinkan kamera')));
+  expect(fakes.camera.isOpen()).toBe(true);
+});

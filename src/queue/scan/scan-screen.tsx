@@ -22,7 +22,7 @@ export function ScanScreen() {
   const focused = useScreenFocused();
   // A browser keeps the camera, and its scanning, running behind another window: it runs only while in view.
   const inView = useAppActive() && focused;
-  const { permission, ask } = useCameraPermission();
+  const { permission, ask, lost } = useCameraPermission();
   const [torch, setTorch] = useState(false);
   const scan = useTicketScan(api);
 
@@ -44,6 +44,7 @@ export function ScanScreen() {
         ? camera.qrScanner({
             torch,
             onScan: scan.onCode,
+            onUnavailable: lost,
             style: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
           })
         : null}
