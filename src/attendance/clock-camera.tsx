@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   alert,
+  appState,
   camera,
   deviceInfo,
   haptics,
@@ -85,6 +86,11 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
   useEffect(() => {
     alive.current = true;
     void camera.getPermission().then((p) => alive.current && setPermission(p));
+    // Access given in the system settings shows on coming back; an access once given is kept.
+    const offAppState = appState.subscribe((state) => {
+      if (state !== 'active') return;
+      void camera.getPermission().then((p) => alive.current && setPermission((now) => (now?.granted ? now : p)));
+    });
     let stop: (() => void) | null = null;
     location
       .watch({ accuracy: 'highest', intervalMs: 2000, distanceMetres: 0 }, (raw) => {
@@ -103,6 +109,7 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
       .catch(() => alive.current && setWatchFailure('Lokasi tidak terbaca. Pastikan GPS menyala.'));
     return () => {
       alive.current = false;
+      offAppState();
       stop?.();
     };
   }, []);
@@ -113,6 +120,10 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
     if (!take) setReady(false);
   }, []);
   const onReady = useCallback(() => setReady(true), []);
+  // A camera that cannot be had says why on the permission screen instead of staying black.
+  const onUnavailable = useCallback((access: CameraPermission) => {
+    if (alive.current) setPermission(access);
+  }, []);
 
   const freshFix = async (): Promise<LocationFix | null> => {
     const held = fixRef.current;
@@ -217,7 +228,15 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
           message="Absen wajib memakai foto langsung dari kamera."
           action={
             permission.canAskAgain ? (
-              <Button title="Izinkan kamera" onPress={() => void askAgain()} />
+              <View style={{ alignItems: 'center', gap: space.md }}>
+                <Button title="Izinkan kamera" onPress={() => void askAgain()} />
+                {/* Asking again cannot help a device without a camera: a tap is never silent. */}
+                {permission.unavailable ? (
+                  <Txt variant="footnote" tone="critical" center>
+                    Tidak ada kamera yang bisa dipakai di perangkat ini.
+                  </Txt>
+                ) : null}
+              </View>
             ) : (
               <Button title="Buka pengaturan" onPress={() => void settingsLinks.openAppSettings()} />
             )
@@ -239,7 +258,7 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
           <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : (
           <>
-            <LiveView style={StyleSheet.absoluteFill} onReady={onReady} onShutter={onShutter} />
+            <LiveView style={StyleSheet.absoluteFill} onReady={onReady} onShutter={onShutter} onUnavailable={onUnavailable} />
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
               <View
                 style={{ width: '62%', aspectRatio: 0.78, borderRadius: '50%', borderWidth: 2, borderColor: 'rgba(255,255,255,0.7)' }}

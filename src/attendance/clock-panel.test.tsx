@@ -284,3 +284,40 @@ describe('clocking in from the hadir tab', () => {
     expect(loc.watchers.filter((w) => w.options.intervalMs === 2000)).toHaveLength(0);
   });
 });
+
+describe('camera access of the clock camera', () => {
+  // Regression: in a browser without a camera, "Izinkan kamera" did nothing visible.
+  it('says so when asking finds no camera to open', async () => {
+    const { fakes, user } = setup();
+    fakes.camera.permission = { granted: false, canAskAgain: true };
+    fakes.camera.noCamera = true;
+    await user.press(await screen.findByText('Absen masuk'));
+    await screen.findByText('Absen wajib memakai foto langsung dari kamera.');
+    expect(screen.queryByText('Tidak ada kamera yang bisa dipakai di perangkat ini.')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Izinkan kamera' }));
+    expect(screen.getByText('Tidak ada kamera yang bisa dipakai di perangkat ini.')).toBeTruthy();
+    expect(fakes.camera.photoViews).toBe(0);
+  });
+
+  // Regression: a camera that could not be opened, with access given, left a black screen and a dead shutter.
+  it('says so when the live view cannot have the camera', async () => {
+    const { fakes, user } = setup();
+    await openCamera(user);
+    act(() => fakes.camera.lose({ granted: false, canAskAgain: true, unavailable: true }));
+    expect(screen.getByText('Tidak ada kamera yang bisa dipakai di perangkat ini.')).toBeTruthy();
+    expect(screen.queryByLabelText('Ambil foto dan absen')).toBeNull();
+  });
+
+  // Regression: access given in the system settings was not seen until the camera was closed and opened again.
+  it('opens the live view on coming back from the settings with access given', async () => {
+    const { fakes, user } = setup();
+    fakes.camera.permission = { granted: false, canAskAgain: false };
+    await user.press(await screen.findByText('Absen masuk'));
+    await user.press(await screen.findByText('Buka pengaturan'));
+    act(() => fakes.appState.set('background'));
+    fakes.camera.permission = { granted: true, canAskAgain: true };
+    await act(async () => fakes.appState.set('active'));
+    expect(await screen.findByText('Pastikan wajahmu terlihat jelas, lalu tekan tombol.')).toBeTruthy();
+    expect(fakes.camera.photoViews).toBe(1);
+  });
+});

@@ -44,6 +44,7 @@ export {
   invalidateResources,
   pollWhileActive,
   toApiError,
+  useAppActive,
   useInvalidate,
   useInvalidateThen,
   useNow,

@@ -131,6 +131,14 @@ export function useScreenFocused(): boolean {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+const subscribeAppState = (onChange: () => void) => appState.subscribe(onChange);
+const readAppActive = () => appState.current() === 'active';
+
+/** Whether the app is in the foreground (in a browser: the page is visible). */
+export function useAppActive(): boolean {
+  return useSyncExternalStore(subscribeAppState, readAppActive, readAppActive);
+}
+
 /**
  * Runs `tick` every `everyMs` while the app is in the foreground, and once more each time it
  * comes back to it; returns the stop. What a screen polls while it is in front runs on it.

@@ -19,15 +19,45 @@ export function permissionFromError(e: unknown): CameraPermission {
   return ASKABLE;
 }
 
+/** The browser's camera access as far as the page may ask; never rejects. */
+export async function browserCameraAccess(): Promise<CameraPermission> {
+  if (!media()) return NO_CAMERA;
+  try {
+    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    if (status.state === 'granted') return GRANTED;
+    if (status.state === 'denied') return REFUSED;
+  } catch {
+    // Browsers that cannot be asked about the camera: offer the request.
+  }
+  return ASKABLE;
+}
+
+/** What the page is told of a playing camera. */
+export interface PlayEvents {
+  onPlaying?: () => void;
+  /** The camera could not be opened, or its picture ended (access withdrawn, camera unplugged). */
+  onUnavailable?: (access: CameraPermission) => void;
+}
+
 /**
- * Plays the browser camera that faces this way in the video element, then calls `onPlaying`;
- * gives the stop, which also ends a stream that arrives after it.
+ * Plays the browser camera that faces this way in the video element; gives the stop, which
+ * also ends a stream that arrives after it. Nothing is reported after the stop.
  */
-export function playCamera(el: HTMLVideoElement, facingMode: 'user' | 'environment', onPlaying?: () => void): () => void {
+export function playCamera(el: HTMLVideoElement, facingMode: 'user' | 'environment', events: PlayEvents = {}): () => void {
   const devices = media();
-  if (!devices) return () => {};
+  if (!devices) {
+    events.onUnavailable?.(NO_CAMERA);
+    return () => {};
+  }
   let stream: MediaStream | null = null;
   let live = true;
+  // A picture that ends while access stays given means the camera itself went away.
+  const ended = () => {
+    if (!live) return;
+    void browserCameraAccess().then((access) => {
+      if (live) events.onUnavailable?.(access.granted ? NO_CAMERA : access);
+    });
+  };
   devices
     .getUserMedia({ video: { facingMode }, audio: false })
     .then((s) => {
@@ -36,16 +66,22 @@ export function playCamera(el: HTMLVideoElement, facingMode: 'user' | 'environme
         return;
       }
       stream = s;
+      for (const track of s.getTracks()) track.addEventListener('ended', ended);
       el.srcObject = s;
       el.play().catch(() => {});
-      onPlaying?.();
+      events.onPlaying?.();
     })
-    .catch(() => {
-      // Access was withdrawn or the camera went away: the picture stays black.
+    .catch((e: unknown) => {
+      // Without this the picture would only stay black, with nothing said.
+      if (live) events.onUnavailable?.(permissionFromError(e));
     });
   return () => {
     live = false;
-    if (stream) for (const track of stream.getTracks()) track.stop();
+    if (stream)
+      for (const track of stream.getTracks()) {
+        track.removeEventListener('ended', ended);
+        track.stop();
+      }
     el.srcObject = null;
   };
 }

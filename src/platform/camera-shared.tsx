@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Camera, CameraView, type PermissionResponse } from 'expo-camera';
 
 import type { CameraPermission, PhotoCameraProps, QrScannerProps } from './camera.types';
+import { NO_CAMERA } from './camera-access';
 
 // The phone's camera through the camera library. The browser has its own side (camera.tsx):
 // the library's web reader fetches its decoder from another host at run time.
@@ -26,10 +27,11 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   }
 }
 
-export function QrScanner({ torch, onScan, style }: QrScannerProps) {
+export function QrScanner({ torch, onScan, onUnavailable, style }: QrScannerProps) {
   return (
     <CameraView
       style={style}
+      onMountError={() => onUnavailable?.(NO_CAMERA)}
       facing="back"
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
@@ -38,7 +40,7 @@ export function QrScanner({ torch, onScan, style }: QrScannerProps) {
   );
 }
 
-export function PhotoCamera({ style, onReady, onShutter }: PhotoCameraProps) {
+export function PhotoCamera({ style, onReady, onShutter, onUnavailable }: PhotoCameraProps) {
   const ref = useRef<CameraView>(null);
   useEffect(() => {
     onShutter(async (quality) => {
@@ -48,5 +50,15 @@ export function PhotoCamera({ style, onReady, onShutter }: PhotoCameraProps) {
     });
     return () => onShutter(null);
   }, [onShutter]);
-  return <CameraView ref={ref} style={style} facing="front" mirror animateShutter={false} onCameraReady={onReady} />;
+  return (
+    <CameraView
+      ref={ref}
+      style={style}
+      facing="front"
+      mirror
+      animateShutter={false}
+      onCameraReady={onReady}
+      onMountError={() => onUnavailable?.(NO_CAMERA)}
+    />
+  );
 }

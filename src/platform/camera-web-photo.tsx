@@ -5,12 +5,14 @@ import { media, playCamera } from './camera-access';
 import type { PhotoCameraProps } from './camera.types';
 
 /** The browser's front camera, mirrored as the user sees it; the shutter copies the current frame. */
-export function WebPhotoCamera({ onReady, onShutter, style }: PhotoCameraProps) {
+export function WebPhotoCamera({ onReady, onShutter, onUnavailable, style }: PhotoCameraProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const ready = useRef(onReady);
+  const lost = useRef(onUnavailable);
   useEffect(() => {
     ready.current = onReady;
-  }, [onReady]);
+    lost.current = onUnavailable;
+  }, [onReady, onUnavailable]);
 
   useEffect(() => {
     onShutter(async (quality) => {
@@ -39,7 +41,7 @@ export function WebPhotoCamera({ onReady, onShutter, style }: PhotoCameraProps) 
     let live = true;
     const playing = () => live && ready.current();
     el.addEventListener('loadeddata', playing);
-    const stop = playCamera(el, 'user');
+    const stop = playCamera(el, 'user', { onUnavailable: (access) => lost.current?.(access) });
     return () => {
       live = false;
       el.removeEventListener('loadeddata', playing);

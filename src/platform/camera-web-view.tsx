@@ -13,12 +13,14 @@ const FRAME_MS = 150;
 const FRAME_MAX = 640;
 
 /** The live picture of the browser's camera; reports each QR code it reads. */
-export function WebQrScanner({ onScan, style }: QrScannerProps) {
+export function WebQrScanner({ onScan, onUnavailable, style }: QrScannerProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const report = useRef(onScan);
+  const lost = useRef(onUnavailable);
   useEffect(() => {
     report.current = onScan;
-  }, [onScan]);
+    lost.current = onUnavailable;
+  }, [onScan, onUnavailable]);
 
   useEffect(() => {
     const devices = media();
@@ -46,7 +48,7 @@ export function WebQrScanner({ onScan, style }: QrScannerProps) {
       timer = setTimeout(tick, FRAME_MS);
     };
 
-    const stop = playCamera(el, 'environment', tick);
+    const stop = playCamera(el, 'environment', { onPlaying: tick, onUnavailable: (access) => lost.current?.(access) });
     return () => {
       live = false;
       if (timer) clearTimeout(timer);

@@ -1,24 +1,12 @@
 import { lazy, Suspense } from 'react';
 
 import type { CameraApi, CameraPermission, PhotoCameraProps, QrScannerProps } from './camera.types';
-import { ASKABLE, GRANTED, media, NO_CAMERA, permissionFromError, REFUSED } from './camera-access';
+import { browserCameraAccess, GRANTED, media, NO_CAMERA, permissionFromError } from './camera-access';
 
 // The browser's camera: getUserMedia for the picture, frames decoded by the app's own bundled
 // QR decoder (camera-web-view.tsx). The view and its decoder are a chunk of their own, loaded
 // from the app's own server when the scan tab first opens the camera, so start-up never carries
 // them and plain node code that imports the platform layer never loads the widget toolkit.
-
-async function getPermission(): Promise<CameraPermission> {
-  if (!media()) return NO_CAMERA;
-  try {
-    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
-    if (status.state === 'granted') return GRANTED;
-    if (status.state === 'denied') return REFUSED;
-  } catch {
-    // Browsers that cannot be asked about the camera: offer the request.
-  }
-  return ASKABLE;
-}
 
 async function requestPermission(): Promise<CameraPermission> {
   const devices = media();
@@ -53,7 +41,7 @@ function PhotoCamera(props: PhotoCameraProps) {
 }
 
 export const cameraImpl: CameraApi = {
-  getPermission: getPermission satisfies CameraApi['getPermission'],
+  getPermission: browserCameraAccess satisfies CameraApi['getPermission'],
   requestPermission: requestPermission satisfies CameraApi['requestPermission'],
   // A browser has no settings page to open; the site's camera access is changed beside its address.
   openSettings() {},

@@ -15,6 +15,8 @@ export interface QrScannerProps {
   torch: boolean;
   /** Called with the text of each QR code the camera sees, as often as it sees it. */
   onScan: (text: string) => void;
+  /** Called when the camera cannot be opened or goes away while the view is up, with what that says of access. */
+  onUnavailable?: (access: CameraPermission) => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -31,6 +33,8 @@ export interface PhotoCameraProps {
   onReady: () => void;
   /** Receives the shutter while the view is mounted (quality 0..1), and null when it goes. */
   onShutter: (take: ((quality: number) => Promise<TakenPhoto>) | null) => void;
+  /** Called when the camera cannot be opened or goes away while the view is up, with what that says of access. */
+  onUnavailable?: (access: CameraPermission) => void;
 }
 
 /** The camera: its permission, a live back-camera view that reads QR codes, and a front-camera photo view. */

@@ -1,7 +1,8 @@
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
-import { permissionFromError } from './camera-access';
+import { NO_CAMERA, permissionFromError, playCamera, REFUSED } from './camera-access';
+import type { CameraPermission } from './camera.types';
 import { decodeQr } from './qr-decode';
 
 /** A ticket's QR code as the camera would see it: a PNG picture, read back to RGBA pixels. */
@@ -32,5 +33,68 @@ describe('camera access in a browser', () => {
     ['AbortError', { granted: false, canAskAgain: true }],
   ])('a refusal named %s', (name, permission) => {
     expect(permissionFromError(Object.assign(new Error('x'), { name }))).toEqual(permission);
+  });
+});
+
+describe('a browser camera that cannot be had', () => {
+  type Ended = () => void;
+  function browser(open: () => Promise<unknown>, state: 'granted' | 'denied' | 'prompt' = 'granted') {
+    const ended: Ended[] = [];
+    const track = {
+      stopped: false,
+      addEventListener: (_: string, f: Ended) => ended.push(f),
+      removeEventListener: (_: string, f: Ended) => ended.splice(ended.indexOf(f), 1),
+      stop() {
+        track.stopped = true;
+      },
+    };
+    const stream = { getTracks: () => [track] };
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        mediaDevices: { getUserMedia: () => open().then(() => stream) },
+        permissions: { query: async () => ({ state }) },
+      },
+    });
+    const el = { srcObject: null as unknown, play: async () => {} } as unknown as HTMLVideoElement;
+    return { el, track, end: () => ended.forEach((f) => f()) };
+  }
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'navigator');
+  });
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  // Regression: a camera that failed to open, or whose picture ended, left the view black with nothing said.
+  it.each<[string, () => Promise<unknown>, 'granted' | 'denied', boolean, CameraPermission]>([
+    [
+      'it is busy in another app',
+      () => Promise.reject(Object.assign(new Error('x'), { name: 'NotReadableError' })),
+      'granted',
+      false,
+      NO_CAMERA,
+    ],
+    ['it was refused', () => Promise.reject(Object.assign(new Error('x'), { name: 'NotAllowedError' })), 'denied', false, REFUSED],
+    ['it was unplugged while open', () => Promise.resolve(), 'granted', true, NO_CAMERA],
+    ['access was withdrawn while open', () => Promise.resolve(), 'denied', true, REFUSED],
+  ])('says so when %s', async (_name, open, state, ends, access) => {
+    const b = browser(open, state);
+    const seen: CameraPermission[] = [];
+    playCamera(b.el, 'environment', { onUnavailable: (a) => seen.push(a) });
+    await settle();
+    if (ends) b.end();
+    await settle();
+    expect(seen).toEqual([access]);
+  });
+
+  it('says nothing after the view has stopped the camera', async () => {
+    const b = browser(() => Promise.resolve());
+    const seen: CameraPermission[] = [];
+    const stop = playCamera(b.el, 'environment', { onUnavailable: (a) => seen.push(a) });
+    await settle();
+    stop();
+    b.end();
+    await settle();
+    expect(b.track.stopped).toBe(true);
+    expect(seen).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { CameraApi, CameraPermission, PhotoCameraProps, QrScannerProps, Tak
 interface OpenScanner {
   torch: boolean;
   onScan: (text: string) => void;
+  onUnavailable?: (access: CameraPermission) => void;
 }
 
 /**
@@ -31,6 +32,8 @@ export function createFakeCamera(permission: CameraPermission = { granted: true,
     shots: [] as number[],
     /** Makes the mounted photo views report ready. */
     readyNow: [] as (() => void)[],
+    /** What the mounted photo views report when their camera goes away. */
+    photoLost: new Set<(access: CameraPermission) => void>(),
     async getPermission(): Promise<CameraPermission> {
       return { ...fake.permission };
     },
@@ -63,6 +66,7 @@ export function createFakeCamera(permission: CameraPermission = { granted: true,
           if (fake.readyOnMount) go();
           else fake.readyNow.push(go);
         },
+        lost: fake.photoLost,
       };
       return <FakePhotoCamera {...props} hooks={hooks} />;
     },
@@ -73,6 +77,11 @@ export function createFakeCamera(permission: CameraPermission = { granted: true,
     /** The torch of the newest open scanner, or null when none is open. */
     torch(): boolean | null {
       return fake.open.length ? fake.open[fake.open.length - 1].torch : null;
+    },
+    /** The camera of every open view cannot be had (it went away, or access was withdrawn). */
+    lose(access: CameraPermission): void {
+      for (const scanner of [...fake.open]) scanner.onUnavailable?.(access);
+      for (const lost of [...fake.photoLost]) lost(access);
     },
     /** The camera sees a QR code holding `text`; false when no scanner is open. */
     scan(text: string): boolean {
@@ -93,13 +102,22 @@ interface PhotoHooks {
   mounted: () => void;
   take: (quality: number) => Promise<TakenPhoto>;
   ready: (go: () => void) => void;
+  lost: Set<(access: CameraPermission) => void>;
 }
 
-function FakePhotoCamera({ onReady, onShutter, hooks }: PhotoCameraProps & { hooks: PhotoHooks }) {
+function FakePhotoCamera({ onReady, onShutter, onUnavailable, hooks }: PhotoCameraProps & { hooks: PhotoHooks }) {
   const latest = useRef(hooks);
   useEffect(() => {
     latest.current = hooks;
   });
+  useEffect(() => {
+    if (!onUnavailable) return;
+    const lost = latest.current.lost;
+    lost.add(onUnavailable);
+    return () => {
+      lost.delete(onUnavailable);
+    };
+  }, [onUnavailable]);
   useEffect(() => {
     latest.current.mounted();
     onShutter((quality) => latest.current.take(quality));
@@ -110,12 +128,13 @@ function FakePhotoCamera({ onReady, onShutter, hooks }: PhotoCameraProps & { hoo
 }
 
 // Draws nothing: the screen's own black background stands for the picture.
-function FakeScanner({ torch, onScan, registry }: QrScannerProps & { registry: OpenScanner[] }) {
-  const entry = useRef<OpenScanner>({ torch, onScan });
+function FakeScanner({ torch, onScan, onUnavailable, registry }: QrScannerProps & { registry: OpenScanner[] }) {
+  const entry = useRef<OpenScanner>({ torch, onScan, onUnavailable });
   useEffect(() => {
     entry.current.torch = torch;
     entry.current.onScan = onScan;
-  }, [torch, onScan]);
+    entry.current.onUnavailable = onUnavailable;
+  }, [torch, onScan, onUnavailable]);
   useEffect(() => {
     const mine = entry.current;
     registry.push(mine);

@@ -112,6 +112,19 @@ it('clears the result timer when the screen goes away', async () => {
   clearSpy.mockRestore();
 });
 
+// Regression: in a browser the camera stayed on, and went on serving tickets, behind another window.
+it('closes the camera while the app is in the background and opens it again on return, torch kept', async () => {
+  const { fakes, server } = await openScanner();
+  fireEvent.press(screen.getByRole('button', { name: 'Nyalakan senter' }));
+  act(() => fakes.appState.set('background'));
+  expect(fakes.camera.isOpen()).toBe(false);
+  expect(fakes.camera.scan(server.ticketOf('Budi Santoso'))).toBe(false);
+  await act(async () => fakes.appState.set('active'));
+  expect(fakes.camera.isOpen()).toBe(true);
+  expect(fakes.camera.torch()).toBe(true);
+  expect(scanned(server)).toHaveLength(0);
+});
+
 it('switches the torch and names the switch after what it does', async () => {
   const { fakes } = await openScanner();
   expect(fakes.camera.torch()).toBe(false);
@@ -148,4 +161,16 @@ it('says so when asking finds no camera to open', async () => {
   await act(async () => fireEvent.press(screen.getByText('Izinkan kamera')));
   expect(screen.getByText(NO_CAMERA_TEXT)).toBeTruthy();
   expect(fakes.camera.isOpen()).toBe(false);
+});
+
+// Regression: a camera that could not be opened, with access given, left a black screen with nothing said.
+it('says so when the open camera cannot be had, and opens it again once it can', async () => {
+  const { fakes } = await openScanner();
+  fakes.camera.noCamera = true;
+  act(() => fakes.camera.lose({ granted: false, canAskAgain: true, unavailable: true }));
+  expect(fakes.camera.isOpen()).toBe(false);
+  expect(screen.getByText(NO_CAMERA_TEXT)).toBeTruthy();
+  fakes.camera.noCamera = false;
+  await act(async () => fireEvent.press(screen.getByText('Izinkan kamera')));
+  expect(fakes.camera.isOpen()).toBe(true);
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { profileOf, t, useScreenFocused } from '@/core';
+import { profileOf, t, useAppActive, useScreenFocused } from '@/core';
 import { camera } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, EmptyState, space, Txt, useTheme } from '@/ui';
@@ -20,7 +20,9 @@ export function ScanScreen() {
   const profile = profileOf(tenant?.businessType);
   const insets = useSafeAreaInsets();
   const focused = useScreenFocused();
-  const { permission, ask } = useCameraPermission();
+  // A browser keeps the camera, and its scanning, running behind another window: it runs only while in view.
+  const inView = useAppActive() && focused;
+  const { permission, ask, lost } = useCameraPermission();
   const [torch, setTorch] = useState(false);
   const scan = useTicketScan(api);
 
@@ -38,10 +40,11 @@ export function ScanScreen() {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#000000' }}>
-      {focused
+      {inView
         ? camera.qrScanner({
             torch,
             onScan: scan.onCode,
+            onUnavailable: lost,
             style: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
           })
         : null}

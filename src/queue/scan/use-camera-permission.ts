@@ -2,8 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { appState, camera, type CameraPermission } from '@/platform';
 
-/** The camera permission: null until the platform has answered. */
-export function useCameraPermission(): { permission: CameraPermission | null; ask: () => void } {
+/**
+ * The camera permission: null until the platform has answered. `lost` takes what an open view
+ * found when its camera could not be had, so the screen says why instead of staying black.
+ */
+export function useCameraPermission(): {
+  permission: CameraPermission | null;
+  ask: () => void;
+  lost: (access: CameraPermission) => void;
+} {
   const [permission, setPermission] = useState<CameraPermission | null>(null);
 
   useEffect(() => {
@@ -28,5 +35,5 @@ export function useCameraPermission(): { permission: CameraPermission | null; as
     void camera.requestPermission().then(setPermission);
   }, []);
 
-  return { permission, ask };
+  return { permission, ask, lost: setPermission };
 }
