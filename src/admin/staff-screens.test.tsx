@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useState } from 'react';
 
 import { fakeNavigation } from '../../test/navigation';
+import { pageOver } from '../../test/page-over';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { StaffEditor } from './staff-editor';
@@ -262,18 +262,8 @@ describe('the staff editor opened again', () => {
 });
 
 describe('an account saved after the owner went back to the list', () => {
-  /** The list with the editor over it; `leave` takes the editor away, as going back does. */
-  let leave = () => {};
-  function ListUnderEditor() {
-    const [page, setPage] = useState(true);
-    leave = () => setPage(false);
-    return (
-      <>
-        <StaffScreen />
-        {page ? <StaffEditor /> : null}
-      </>
-    );
-  }
+  /** The list with the editor over it. */
+  const { Pages: ListUnderEditor, leave } = pageOver(StaffScreen, StaffEditor);
 
   const cases: [string, Record<string, string>, (r: RenderedScreen) => Promise<void>, string, () => unknown][] = [
     [

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { renderScreen, type RenderedScreen } from '../../test/render';
+import { pageOver } from '../../test/page-over';
 import { createTestServer } from '../../test/server';
 import { WaBotFaqScreen } from './wa-bot-faq-screen';
 import { WaBotScreen } from './wa-bot-screen';
@@ -178,18 +178,8 @@ describe('the question-and-answer form opened again', () => {
 });
 
 describe('a pair saved after staff went back to the bot page', () => {
-  /** The bot page with the form over it; `leave` takes the form away, as going back does. */
-  let leave = () => {};
-  function BotUnderForm() {
-    const [page, setPage] = useState(true);
-    leave = () => setPage(false);
-    return (
-      <>
-        <WaBotScreen />
-        {page ? <WaBotFaqScreen /> : null}
-      </>
-    );
-  }
+  /** The bot page with the form over it. */
+  const { Pages: BotUnderForm, leave } = pageOver(WaBotScreen, WaBotFaqScreen);
 
   const cases: [string, Record<string, string>, string, (r: RenderedScreen) => Promise<void>, string[]][] = [
     [

@@ -1,10 +1,10 @@
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { setLang } from '@/core';
 
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
+import { pageOver } from '../../../test/page-over';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { AttendanceBulkScreen } from './bulk-screen';
 import { AttendanceEmployeesScreen } from './employees-screen';
@@ -162,18 +162,8 @@ describe('bulk creation', () => {
 
 describe('accounts created after staff went back to the roster', () => {
   beforeEach(() => jest.clearAllMocks());
-  /** The roster with the bulk page over it; `leave` takes the page away, as going back does. */
-  let leave = () => {};
-  function RosterUnderBulk() {
-    const [page, setPage] = useState(true);
-    leave = () => setPage(false);
-    return (
-      <>
-        <AttendanceEmployeesScreen />
-        {page ? <AttendanceBulkScreen /> : null}
-      </>
-    );
-  }
+  /** The roster with the bulk page over it. */
+  const { Pages: RosterUnderBulk, leave } = pageOver(AttendanceEmployeesScreen, AttendanceBulkScreen);
 
   // Regression: the roster had loaded again before the answer came and went on without the new
   // employees for a minute, inviting staff to create them a second time.

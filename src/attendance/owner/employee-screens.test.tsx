@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useState } from 'react';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { fakeNavigation } from '../../../test/navigation';
+import { pageOver } from '../../../test/page-over';
 import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
@@ -417,18 +417,8 @@ describe('the employee page opened again', () => {
 });
 
 describe('an employee saved after staff went back to the roster', () => {
-  /** The roster with the employee page over it; `leave` takes the page away, as going back does. */
-  let leave = () => {};
-  function RosterUnderPage() {
-    const [page, setPage] = useState(true);
-    leave = () => setPage(false);
-    return (
-      <>
-        <AttendanceEmployeesScreen />
-        {page ? <AttendanceEmployeeScreen /> : null}
-      </>
-    );
-  }
+  /** The roster with the employee page over it. */
+  const { Pages: RosterUnderPage, leave } = pageOver(AttendanceEmployeesScreen, AttendanceEmployeeScreen);
 
   type Steps = (page: RenderedScreen) => Promise<void>;
   const cases: [string, Record<string, string>, Steps, Steps, string, () => unknown][] = [

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { setLang } from '@/core';
 
@@ -11,6 +10,7 @@ import { AttendanceScreen } from './attendance-screen';
 import { checkEntry, latenessTitle } from './record-form';
 import { AttendanceRecordScreen } from './record-screen';
 import { DAY, pinDay } from '../../../test/attendance-day';
+import { pageOver } from '../../../test/page-over';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
@@ -240,18 +240,8 @@ describe('the record page opened again', () => {
 });
 
 describe('a record saved after staff went back to the day board', () => {
-  /** The board with the record page over it; `leave` takes the page away, as going back does. */
-  let leave = () => {};
-  function BoardUnderRecord() {
-    const [page, setPage] = useState(true);
-    leave = () => setPage(false);
-    return (
-      <>
-        <AttendanceScreen />
-        {page ? <AttendanceRecordScreen /> : null}
-      </>
-    );
-  }
+  /** The board with the record page over it. */
+  const { Pages: BoardUnderRecord, leave } = pageOver(AttendanceScreen, AttendanceRecordScreen);
 
   // Regression: the board had loaded again before the answer came and went on showing Dewi as
   // not clocked in, inviting a second manual entry.

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { setLang } from '@/core';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
+import { pageOver } from '../../../test/page-over';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { addDays, prettyDate, todayIn } from '../dates';
 import { kindText } from './admin-api';
@@ -216,18 +216,8 @@ describe('special days set and the pages opened again', () => {
 });
 
 describe('special days set after staff went back to the requests page', () => {
-  /** The requests page with the days page over it; `leave` takes the days page away, as going back does. */
-  let leave = () => {};
-  function RequestsUnderDays() {
-    const [page, setPage] = useState(true);
-    leave = () => setPage(false);
-    return (
-      <>
-        <AttendanceRequestsScreen />
-        {page ? <AttendanceDaysScreen /> : null}
-      </>
-    );
-  }
+  /** The requests page with the days page over it. */
+  const { Pages: RequestsUnderDays, leave } = pageOver(AttendanceRequestsScreen, AttendanceDaysScreen);
 
   // Regression: the requests page had loaded again before the answer came and went on saying
   // every employee follows the weekly schedule.

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
+import { pageOver } from '../../../test/page-over';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { AttendanceShiftScreen, AttendanceShiftsScreen } from './shift-screens';
 
@@ -146,18 +146,8 @@ describe('the shift page opened again', () => {
 });
 
 describe('a shift saved after staff went back to the list', () => {
-  /** The list with the shift page over it; `leave` takes the page away, as going back does. */
-  let leave = () => {};
-  function ListUnderPage() {
-    const [page, setPage] = useState(true);
-    leave = () => setPage(false);
-    return (
-      <>
-        <AttendanceShiftsScreen />
-        {page ? <AttendanceShiftScreen /> : null}
-      </>
-    );
-  }
+  /** The list with the shift page over it. */
+  const { Pages: ListUnderPage, leave } = pageOver(AttendanceShiftsScreen, AttendanceShiftScreen);
 
   // Regression: the list had loaded again before the answer came and went on without the new
   // shift, inviting staff to add it a second time.

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { menuOf } from '../../../devserver/routes/menu-model';
+import { pageOver } from '../../../test/page-over';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { parsePrice } from './item-model';
 import { MenuScreen } from '../menu/menu-screen';
@@ -420,18 +420,8 @@ describe('the item editor opened again', () => {
 });
 
 describe('an item saved after staff went back to the menu', () => {
-  /** The menu with the editor over it; `leave` takes the editor away, as going back does. */
-  let leave = () => {};
-  function MenuUnderEditor() {
-    const [page, setPage] = useState(true);
-    leave = () => setPage(false);
-    return (
-      <>
-        <MenuScreen />
-        {page ? <MenuItemScreen /> : null}
-      </>
-    );
-  }
+  /** The menu with the editor over it. */
+  const { Pages: MenuUnderEditor, leave } = pageOver(MenuScreen, MenuItemScreen);
 
   const cases: [string, Record<string, string>, string, (r: RenderedScreen) => Promise<void>, () => unknown][] = [
     [

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Switch } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -7,6 +6,7 @@ import { FAKE_PNG } from '@/platform/fakes/photo-picker';
 
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { renderScreen } from '../../../test/render';
+import { pageOver } from '../../../test/page-over';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { MenuScreen } from '../menu/menu-screen';
 import { MenuScanScreen } from './menu-scan-screen';
@@ -268,18 +268,8 @@ describe('menu scan review', () => {
 });
 
 describe('dishes imported after staff went back to the menu', () => {
-  /** The menu with the scan page over it; `leave` takes the page away, as going back does. */
-  let leave = () => {};
-  function MenuUnderScan() {
-    const [page, setPage] = useState(true);
-    leave = () => setPage(false);
-    return (
-      <>
-        <MenuScreen />
-        {page ? <MenuScanScreen /> : null}
-      </>
-    );
-  }
+  /** The menu with the scan page over it. */
+  const { Pages: MenuUnderScan, leave } = pageOver(MenuScreen, MenuScanScreen);
 
   // Regression: the menu had loaded again before the answer came and went on without the dishes
   // for a minute, inviting staff to import them a second time.
