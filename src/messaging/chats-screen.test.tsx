@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { SplitView } from '@/ui';
 
 import { renderScreen } from '../../test/render';
+import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../test/server';
 import { ChatRoomScreen } from './chat-room-screen';
 import { ChatThreadView } from './chat-thread-view';
@@ -271,6 +272,7 @@ describe('chat inbox', () => {
     const { user } = renderScreen(<ChatsScreen />, { server });
     expect(await screen.findByText('Chat tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Chat sedang dipindahkan.')).toBeTruthy();
+    await expectRetrySpinsAndStops({ server, user }, '/api/admin/chats', 'Chat tidak bisa dimuat');
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Rina Wulandari')).toBeTruthy();
   });

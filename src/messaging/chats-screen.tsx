@@ -79,7 +79,7 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
         icon="MessagesSquare"
         title="Chat tidak bisa dimuat"
         message={failureText(list.error)}
-        action={<Button title="Coba lagi" kind="tonal" onPress={() => void list.refresh()} />}
+        action={<Button title="Coba lagi" kind="tonal" loading={list.refreshing} onPress={() => void list.refresh()} />}
       />
     );
   } else if (search !== '') {

@@ -3,6 +3,7 @@ import { Switch } from 'react-native';
 
 import { paletteFor } from '@/ui';
 import { renderScreen } from '../../../test/render';
+import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { createTestServer } from '../../../test/server';
 import { MENU_POLL_MS, MenuScreen } from './menu-screen';
@@ -182,6 +183,7 @@ describe('menu screen', () => {
     const { user } = renderScreen(<MenuScreen />, { server });
     expect(await screen.findByText('Menu tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Server sedang sibuk.')).toBeTruthy();
+    await expectRetrySpinsAndStops({ server, user }, '/api/admin/menu', 'Menu tidak bisa dimuat');
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Nasi Goreng')).toBeTruthy();
   });

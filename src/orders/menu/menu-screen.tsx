@@ -275,7 +275,7 @@ export function MenuScreen() {
               icon="UtensilsCrossed"
               title="Menu tidak bisa dimuat"
               message={menu.error ? failureText(menu.error) : null}
-              action={<Button title="Coba lagi" kind="tonal" onPress={() => void menu.refresh()} />}
+              action={<Button title="Coba lagi" kind="tonal" loading={menu.refreshing} onPress={() => void menu.refresh()} />}
             />
           </View>
         );

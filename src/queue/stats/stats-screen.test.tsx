@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
+import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { demoTenant } from '../../../test/session';
 import { STATS_PATH } from './stats-rules';
@@ -12,7 +13,10 @@ let server: TestServer;
 function setup(opts: { businessType?: string; failFirst?: boolean } = {}) {
   server = createTestServer();
   if (opts.failFirst) server.refuseNext(STATS_PATH, 500, 'Statistik sedang dihitung ulang.');
-  renderScreen(<StatsScreen />, { server, ...(opts.businessType ? { tenant: demoTenant({ businessType: opts.businessType }) } : {}) });
+  return renderScreen(<StatsScreen />, {
+    server,
+    ...(opts.businessType ? { tenant: demoTenant({ businessType: opts.businessType }) } : {}),
+  });
 }
 
 const columns = () => screen.getAllByRole('button').filter((b) => /: \d+ Antre, \d+ Dilayani$/.test(b.props.accessibilityLabel ?? ''));
@@ -49,9 +53,10 @@ describe('stats page', () => {
   });
 
   it('shows a failed first load with its message and loads again on "Coba lagi"', async () => {
-    setup({ failFirst: true });
+    const { user } = setup({ failFirst: true });
     expect(await screen.findByText('Statistik tidak bisa dimuat')).toBeTruthy();
     expect(screen.getByText('Statistik sedang dihitung ulang.')).toBeTruthy();
+    await expectRetrySpinsAndStops({ server, user }, STATS_PATH, 'Statistik tidak bisa dimuat');
     await act(async () => {
       fireEvent.press(screen.getByText('Coba lagi'));
     });

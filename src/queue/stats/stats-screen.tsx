@@ -45,7 +45,7 @@ export function StatsScreen() {
           icon="ChartColumn"
           title="Statistik tidak bisa dimuat"
           message={failureText(stats.error)}
-          action={<Button title="Coba lagi" kind="tonal" onPress={() => void stats.refresh()} />}
+          action={<Button title="Coba lagi" kind="tonal" loading={stats.refreshing} onPress={() => void stats.refresh()} />}
         />
       ) : (
         <View style={{ height: 320 }}>
