@@ -156,7 +156,3 @@ export function readSaveAnswer(answer: unknown): { addressChanged: boolean; host
   const host = moved ? readText(readRecord(a.outlet).host).trim() : '';
   return { addressChanged: moved, host: host || null };
 }
-
-/** Whether a colour choice is the form's colour, ignoring letter case. */
-export const sameColour = (a: string | null, b: string | null) =>
-  a === null || b === null ? a === b : a.toLowerCase() === b.toLowerCase();
