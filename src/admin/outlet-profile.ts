@@ -72,7 +72,8 @@ export function readOutletProfile(answer: unknown): OutletProfile | null {
     rootDomain: readText(a.rootDomain),
     brandColors: readRecords(a.brandColors, (c) => {
       const value = readText(c.value);
-      return COLOUR.test(value) ? { value, label: readText(c.label) } : null;
+      // A colour the server sends without a name is named by its value: no swatch goes unnamed.
+      return COLOUR.test(value) ? { value, label: readText(c.label).trim() || value } : null;
     }),
   };
 }
