@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { assetUrl, failureText, runWrite, t, useDraft, useResource } from '@/core';
 import { alert, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
-import { Banner, Button, Card, LoadFailed, Loading, OutletAvatar, radius, Screen, Section, TextField, useTheme } from '@/ui';
+import { Banner, Button, Card, LoadFailed, Loading, OutletAvatar, radius, sameColour, Screen, Section, TextField, useTheme } from '@/ui';
 
 import { confirmStep } from './confirm-step';
 import {
@@ -18,7 +18,6 @@ import {
   outletProfileKey,
   outletFormValues,
   outletSaveBody,
-  sameColour,
   saveOutletProfile,
   slugError,
   uploadLogo,

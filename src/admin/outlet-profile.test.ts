@@ -70,6 +70,19 @@ describe('profile save', () => {
     expect(readOutletProfile({ error: 'x' })).toBeNull();
   });
 
+  // Regression: a colour offered without a name drew a swatch with no caption and no spoken name.
+  it('names an offered colour without a label by its value', () => {
+    const p = readOutletProfile({
+      outlet: { name: 'W' },
+      brandColors: [{ value: '#123456' }, { value: '#ABCDEF', label: '  ' }, { value: '#E11D48', label: 'Merah' }],
+    });
+    expect(p?.brandColors).toEqual([
+      { value: '#123456', label: '#123456' },
+      { value: '#ABCDEF', label: '#ABCDEF' },
+      { value: '#E11D48', label: 'Merah' },
+    ]);
+  });
+
   // Regression: a colour not written as #RRGGBB read as none, and any save then reset the outlet's colour.
   it.each(['red', '#abc', '#12345678'])('sends a stored colour of %j back unchanged when the owner picks none', (stored) => {
     const p = readOutletProfile({ outlet: { name: 'W', slug: 'demo', brandColor: stored }, brandColors: [] })!;

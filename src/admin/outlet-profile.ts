@@ -72,7 +72,8 @@ export function readOutletProfile(answer: unknown): OutletProfile | null {
     rootDomain: readText(a.rootDomain),
     brandColors: readRecords(a.brandColors, (c) => {
       const value = readText(c.value);
-      return COLOUR.test(value) ? { value, label: readText(c.label) } : null;
+      // A colour the server sends without a name is named by its value: no swatch goes unnamed.
+      return COLOUR.test(value) ? { value, label: readText(c.label).trim() || value } : null;
     }),
   };
 }
@@ -156,7 +157,3 @@ export function readSaveAnswer(answer: unknown): { addressChanged: boolean; host
   const host = moved ? readText(readRecord(a.outlet).host).trim() : '';
   return { addressChanged: moved, host: host || null };
 }
-
-/** Whether a colour choice is the form's colour, ignoring letter case. */
-export const sameColour = (a: string | null, b: string | null) =>
-  a === null || b === null ? a === b : a.toLowerCase() === b.toLowerCase();

@@ -1,4 +1,4 @@
-import { alpha, hexToRgb, mix, readableOn } from './colour';
+import { alpha, hexToRgb, mix, readableOn, sameColour } from './colour';
 
 describe('hexToRgb', () => {
   it.each([
@@ -87,5 +87,18 @@ describe('alpha', () => {
 
   it.each(['rgba(0, 0, 0, 0.10)', 'transparent', '#FFF'])('returns %j unchanged', (colour) => {
     expect(alpha(colour, 0.5)).toBe(colour);
+  });
+});
+
+describe('sameColour', () => {
+  it.each([
+    ['#2f80ed', '#2F80ED', true],
+    ['#2f80ed', '#2f80ed', true],
+    ['#2f80ed', '#27ae60', false],
+    [null, null, true],
+    [null, '#2f80ed', false],
+    ['#2f80ed', null, false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameColour(a, b)).toBe(same);
   });
 });

@@ -97,3 +97,7 @@ export function alpha(colour: string, opacity: number): string {
   if (!rgb) return colour;
   return `rgba(${rgb.r}, ${rgb.g}, ${rgb.b}, ${String(opacity)})`;
 }
+
+/** Whether two colour texts name the same choice, ignoring letter case; null matches only null. */
+export const sameColour = (a: string | null, b: string | null) =>
+  a === null || b === null ? a === b : a.toLowerCase() === b.toLowerCase();

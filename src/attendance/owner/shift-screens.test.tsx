@@ -109,6 +109,19 @@ describe('the shift page', () => {
     expect(cues(fakes.haptics.played)).toEqual(['success']);
   });
 
+  // Regression: a colour stored in upper case ("#27AE60") showed no swatch chosen, as if the shift had a colour of its own.
+  it('shows the swatch of a colour stored in upper case, and keeps the stored text', async () => {
+    mockParams = { id: 'sh-siang' };
+    const server = createTestServer();
+    shiftsOf(server).find((s) => s.id === 'sh-siang')!.color = '#27AE60';
+    const { user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner', server });
+    await user.type(await screen.findByDisplayValue('Siang'), ' sore');
+    expect(screen.getByLabelText('Warna #27ae60').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Warna #2f80ed').props.accessibilityState).toMatchObject({ selected: false });
+    await user.press(screen.getByText('Simpan'));
+    expect(shiftsOf(server).find((s) => s.id === 'sh-siang')).toMatchObject({ name: 'Siang sore', color: '#27AE60' });
+  });
+
   it('deletes a shift after asking', async () => {
     mockParams = { id: 'sh-malam' };
     const { server, fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner' });

@@ -12,6 +12,7 @@ import {
   LoadFailed,
   Loading,
   Row,
+  sameColour,
   Screen,
   Section,
   space,
@@ -180,7 +181,8 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
       <Section title="Warna">
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.md, padding: space.lg }}>
           {SHIFT_COLORS.map((hex) => {
-            const chosen = hex === color;
+            // A colour stored in upper case is still that swatch.
+            const chosen = sameColour(hex, color);
             return (
               <Touchable
                 key={hex}
