@@ -185,9 +185,9 @@ function seedQueue(branch: Branch): BranchQueue {
     distanceMeters: 1260,
     minutesAgo: 14,
   });
-  dewi.order = { total: 86_000, draft: false, confirmed: 1 };
+  dewi.order = { total: 88_000, draft: false, confirmed: 1 };
   const joko = takeNumber(q, { name: 'Joko Prasetyo', phone: '0812-1111-2014', partySize: 2, minutesAgo: 9 });
-  joko.order = { total: 45_500, draft: false, confirmed: 1 };
+  joko.order = { total: 48_400, draft: false, confirmed: 1 };
   const sinta = takeNumber(q, { name: 'Sinta', phone: '0812-1111-2015', partySize: 1, minutesAgo: 2 });
   sinta.order = { total: 0, draft: true, confirmed: 0 };
   return q;

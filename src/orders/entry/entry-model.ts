@@ -39,7 +39,7 @@ export interface Bowl {
   itemId: string;
   name: string;
   grams: number;
-  /** One gram's price when the portion was added. */
+  /** One gram's price in the menu last read: when the portion was added, or a later read after a refused send. */
   perGram: number;
 }
 
