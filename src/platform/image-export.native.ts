@@ -1,3 +1,4 @@
+import { PixelRatio, Platform } from 'react-native';
 import type * as ViewShotModule from 'react-native-view-shot';
 
 import type { ImageExportApi } from './image-export.types';
@@ -10,6 +11,13 @@ export const imageExportImpl: ImageExportApi = {
   async png(view, _drawing, width, height) {
     if (!view) throw new Error('nothing to capture');
     const { captureRef } = viewShot();
-    return captureRef(view as Parameters<typeof captureRef>[0], { format: 'png', result: 'base64', width, height });
+    // Android captures at the size in pixels; iOS takes it in points and draws at the screen's scale.
+    const scale = Platform.OS === 'ios' ? PixelRatio.get() : 1;
+    return captureRef(view as Parameters<typeof captureRef>[0], {
+      format: 'png',
+      result: 'base64',
+      width: width / scale,
+      height: height / scale,
+    });
   },
 };

@@ -12,9 +12,11 @@ export const shareImpl: ShareApi = {
     try {
       // Android shows only the message, which therefore carries the link itself.
       await Share.share(url ? { message, url } : { message });
+      return 'shared';
     } catch {
-      // Closing the sheet is not a failure worth telling.
+      // Closing the sheet resolves; only a sheet that could not open rejects, and the message
+      // (a password shown only once) must not be lost as though it had been shared.
+      return 'failed';
     }
-    return 'shared';
   },
 };

@@ -45,11 +45,17 @@ function fileOf(name: string): File {
   return new File(Paths.document, name);
 }
 
+const tempName = (name: string) => `${name}.tmp`;
+
 export const docFilesImpl: DocFilesApi = {
   read: (async (name) => {
     try {
       const file = fileOf(name);
-      return file.exists ? await file.text() : null;
+      if (file.exists) return await file.text();
+      // The move over an old file deletes that file first: a write cut off between the two has
+      // left its whole new text in the temporary file only.
+      const temp = fileOf(tempName(name));
+      return temp.exists ? await temp.text() : null;
     } catch {
       return null;
     }
@@ -57,7 +63,7 @@ export const docFilesImpl: DocFilesApi = {
   // A new file first, then renamed over the old one: a crash mid-write leaves the old file whole.
   write: (async (name, content) => {
     const target = fileOf(name);
-    const temp = fileOf(`${name}.tmp`);
+    const temp = fileOf(tempName(name));
     temp.create({ overwrite: true });
     temp.write(content);
     temp.moveSync(target, { overwrite: true });
