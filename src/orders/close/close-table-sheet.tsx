@@ -292,7 +292,7 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
                   key={`${tp.name}-${i}`}
                   accessibilityRole="button"
                   // The name goes on with the chip's price, so that it holds all the chip shows.
-                  accessibilityLabel={`${manage ? `Hapus template ${tp.name}` : `Tambah ${tp.name}`} · ${rupiah(tp.price)}`}
+                  accessibilityLabel={t(`${manage ? `Hapus template ${tp.name}` : `Tambah ${tp.name}`} · ${rupiah(tp.price)}`)}
                   onPress={() =>
                     manage ? saveTemplates((list) => withoutTemplate(list, tp.name)) : setExtras((list) => addExtra(list, tp))
                   }
