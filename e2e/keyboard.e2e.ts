@@ -159,6 +159,25 @@ describe('keyboard use', () => {
     await page.context().close();
   });
 
+  // Regression: "Tambah biaya" turned disabled as its fields emptied, and the browser dropped the focus to the page.
+  it('adds a charge on the close sheet by keyboard and goes on to the name of the next one', async () => {
+    const page = await signIn(browser, 'staff');
+    await chooseBranch(page, 'Dago');
+    await page.getByRole('tab', { name: 'Meja' }).click();
+    await settle(page);
+    await frontButton(page, 'Kosongkan').press('Enter');
+    await page.waitForURL(/\/close\//);
+    await settle(page);
+    await page.getByLabel('Nama biaya', { exact: true }).fill('Parkir');
+    await page.getByLabel('Harga', { exact: true }).fill('5000');
+    await tabTo(page, frontButton(page, 'Tambah biaya'));
+    await page.keyboard.press('Enter');
+    await page.getByText('Rp 5.000 × 1 = Rp 5.000', { exact: true }).waitFor();
+    const at = await focused(page);
+    assert.ok(at.inFront && at.name === 'Nama biaya', `the focus went to ${JSON.stringify(at)}`);
+    await page.context().close();
+  });
+
   // Regression: the seat sheet that took the entry sheet's place gave the focus to nothing when it closed.
   it('gives the focus back to the queue row when the seat sheet that replaced its entry sheet closes', async () => {
     const page = await signIn(browser, 'owner');

@@ -27,3 +27,9 @@ export function viewWith(keep: (style: AnyStyle) => boolean): ReactTestInstance 
   if (found.length !== 1) throw new Error(`expected one matching view, found ${found.length}`);
   return found[0];
 }
+
+/** The live role of the region that `node` stands in ("alert", "status"), as a screen reader announces it; null outside one. */
+export function liveRole(node: ReactTestInstance | null): unknown {
+  for (let n = node; n; n = n.parent) if (n.props.role === 'alert' || n.props.role === 'status') return n.props.role;
+  return null;
+}

@@ -108,6 +108,19 @@ describe('outlet profile', () => {
   });
 
   // Regression: in Chinese the read-back failure stayed in Indonesian, and its line ran into the new address's.
+  // Regression: in Chinese a reader named the default swatch "Bawaan" under its caption "默认".
+  it('names each brand swatch as its caption reads, in Chinese too', async () => {
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<OutletProfileScreen />, { account: 'owner' });
+      const swatch = await screen.findByRole('radio', { name: '默认' });
+      expect(swatch.props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.queryByRole('radio', { name: 'Bawaan' })).toBeNull();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   it.each<[string, string | null, Error, string]>([
     [
       'a new address and a connection failure',

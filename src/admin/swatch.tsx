@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { t, useLang } from '@/core';
 import { haptics } from '@/platform';
 import { DEFAULT_ACCENT, Icon, Touchable, Txt } from '@/ui';
 
@@ -15,11 +16,13 @@ export interface SwatchProps {
 
 /** One brand colour choice: a filled circle with its label, ringed and checked when chosen. */
 export function Swatch({ color, label, ring, selected, onPress }: SwatchProps) {
+  useLang();
   return (
     <Touchable
       accessibilityRole="radio"
       accessibilityState={{ selected }}
-      accessibilityLabel={label}
+      // Named as its caption reads, in the language shown.
+      accessibilityLabel={t(label)}
       onPress={() => {
         haptics.play('selection');
         onPress();

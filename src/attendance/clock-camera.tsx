@@ -232,7 +232,7 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
                 <Button title="Izinkan kamera" onPress={() => void askAgain()} />
                 {/* Asking again cannot help a device without a camera: a tap is never silent. */}
                 {permission.unavailable ? (
-                  <Txt variant="footnote" tone="critical" center>
+                  <Txt variant="footnote" tone="critical" center role="alert" accessibilityLiveRegion="assertive">
                     Tidak ada kamera yang bisa dipakai di perangkat ini.
                   </Txt>
                 ) : null}

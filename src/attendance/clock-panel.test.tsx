@@ -5,6 +5,7 @@ import { installService } from '@/platform';
 
 import { attendanceOf, dateOf } from '../../devserver/routes/attendance-model';
 import { renderScreen } from '../../test/render';
+import { liveRole } from '../../test/queries';
 import { createTestServer, type TestServer } from '../../test/server';
 import { ClockTab } from './clock-tab';
 import { createFakeLocation } from './location-fake';
@@ -295,7 +296,8 @@ describe('camera access of the clock camera', () => {
     await screen.findByText('Absen wajib memakai foto langsung dari kamera.');
     expect(screen.queryByText('Tidak ada kamera yang bisa dipakai di perangkat ini.')).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Izinkan kamera' }));
-    expect(screen.getByText('Tidak ada kamera yang bisa dipakai di perangkat ini.')).toBeTruthy();
+    // Announced, as the answer to the tap: nothing else on the layer changes.
+    expect(liveRole(screen.getByText('Tidak ada kamera yang bisa dipakai di perangkat ini.'))).toBe('alert');
     expect(fakes.camera.photoViews).toBe(0);
   });
 

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
+import { liveRole } from '../../test/queries';
 
 import { setLang } from '@/core';
 
@@ -10,12 +11,6 @@ import { installFakePrinting } from './transport/services';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
-
-/** The live role of the region that `node` stands in, as a screen reader announces it. */
-function liveRole(node: ReturnType<typeof screen.getByText> | null): unknown {
-  for (let n = node; n; n = n.parent) if (n.props.role === 'alert' || n.props.role === 'status') return n.props.role;
-  return null;
-}
 
 describe('printer alert', () => {
   it('floats the stuck problem with a warning cue, hides it when dismissed, and shows a new one again', async () => {

@@ -123,6 +123,38 @@ describe('printer pick screen', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
+  // Regression: the pressed row turned into a plain line while it connected or searched, dropping
+  // the keyboard focus to the page, and nothing said it was busy.
+  it('keeps a connecting row and the searching row as buttons, announced busy, the same after a failed connect', async () => {
+    installFakePrinting(hub);
+    const open = links.openBle;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    links.openBle = async () => {
+      await gate;
+      throw new Error('Printer tidak menjawab.');
+    };
+    try {
+      const { user, fakes } = renderScreen(<PrinterPickScreen />);
+      const busyOf = (name: RegExp) => screen.getByRole('button', { name }).props.accessibilityState?.busy === true;
+      const searchRow = await screen.findByRole('button', { name: /Mencari printer…/ });
+      expect(busyOf(/Mencari printer…/)).toBe(true);
+      const row = await screen.findByRole('button', { name: /Printer LE/ });
+      expect(busyOf(/Printer LE/)).toBe(false);
+      await user.press(row);
+      expect(screen.getByRole('button', { name: /Printer LE/ })).toBe(row);
+      expect(busyOf(/Printer LE/)).toBe(true);
+      expect(busyOf(/AA:BB:CC/)).toBe(false);
+      expect(screen.getByRole('button', { name: /Cari lagi/ })).toBe(searchRow);
+      await act(async () => release());
+      await waitFor(() => expect(fakes.alert.last()?.title).toBe('Belum tersambung'));
+      expect(screen.getByRole('button', { name: /Printer LE/ })).toBe(row);
+      expect(busyOf(/Printer LE/)).toBe(false);
+    } finally {
+      links.openBle = open;
+    }
+  });
+
   it('stays and says why when the permission is refused', async () => {
     const { user, fakes } = open();
     await screen.findByText('AA:BB:CC');

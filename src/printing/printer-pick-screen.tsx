@@ -164,7 +164,10 @@ export function PrinterPickScreen() {
         title={device.name}
         subtitle={deviceSubtitle(device, other?.name ?? null)}
         right={picking === device.id ? <ActivityIndicator color={c.accent} /> : inUse ? <Txt tone="positive">Dipakai</Txt> : undefined}
-        onPress={picking ? undefined : () => void pick(device)}
+        busy={picking === device.id}
+        // Still a button while a connect runs (pick ignores the press): the row that was pressed
+        // keeps the keyboard focus, which a plain line in its place would drop.
+        onPress={() => void pick(device)}
       />
     );
   };
@@ -235,7 +238,8 @@ export function PrinterPickScreen() {
                 iconTint={c.accent}
                 title={searching ? 'Mencari printer…' : nearby.length ? 'Cari lagi' : 'Cari printer di sekitar'}
                 right={searching ? <ActivityIndicator color={c.accent} /> : undefined}
-                onPress={searching ? undefined : rescan}
+                busy={searching}
+                onPress={rescan}
               />
             )}
           </SectionSlice>

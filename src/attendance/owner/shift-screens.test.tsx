@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
+
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
@@ -51,6 +53,18 @@ describe('the shift page', () => {
     });
     expect(cues(fakes.haptics.played)).toEqual(['success']);
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  // Regression: in Chinese a reader named the colour swatches in Indonesian.
+  it('names the colour swatches in the language shown', async () => {
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AttendanceShiftScreen />, { account: 'owner' });
+      expect((await screen.findByRole('radio', { name: '颜色 #9b51e0' })).props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.queryByLabelText('Warna #9b51e0')).toBeNull();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it('waits for the list before showing an existing shift, and never offers it as a new one', async () => {

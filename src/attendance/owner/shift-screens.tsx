@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { failureText, t, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -187,7 +187,7 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
               <Touchable
                 key={hex}
                 accessibilityRole="radio"
-                accessibilityLabel={`Warna ${hex}`}
+                accessibilityLabel={t(`Warna ${hex}`)}
                 accessibilityState={{ selected: chosen, checked: chosen }}
                 onPress={() => set({ color: hex })}
                 style={{

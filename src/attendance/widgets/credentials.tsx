@@ -182,7 +182,14 @@ function HandOut({ notice, onShare, onDone }: { notice: string | null; onShare: 
     <>
       <Button title="Bagikan" icon="Share2" onPress={() => void onShare()} />
       {notice ? (
-        <Txt variant="footnote" tone={notice === CREDENTIALS_COPIED ? 'positive' : 'critical'} center>
+        // Announced as it appears: a browser that copied says so nowhere else.
+        <Txt
+          variant="footnote"
+          tone={notice === CREDENTIALS_COPIED ? 'positive' : 'critical'}
+          center
+          role={notice === CREDENTIALS_COPIED ? 'status' : 'alert'}
+          accessibilityLiveRegion={notice === CREDENTIALS_COPIED ? 'polite' : 'assertive'}
+        >
           {notice}
         </Txt>
       ) : null}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { installFakes } from '@/platform/fakes';
 
-import { styleOf } from '../../../test/queries';
+import { liveRole, styleOf } from '../../../test/queries';
 
 import type { DateRange, DayCounts } from '../ranges';
 import type { WeekSchedule } from '../vocabulary';
@@ -298,12 +298,13 @@ describe('credentials', () => {
     expect(await fakes.secureStore.getItem('velmo.attendance.created')).toBeNull();
   });
 
-  // Regression: a browser without a share sheet copied the passwords without a word, and they show only once.
+  // Regression: a browser without a share sheet copied the passwords without a word, and they show only once;
+  // then the word came up unannounced to a screen reader.
   it.each([
-    ['shared', null],
-    ['copied', 'Disalin.'],
-    ['failed', 'Tidak bisa disalin. Salin username dan password di atas.'],
-  ] as const)('says after "Bagikan" that the text was %s', async (outcome, notice) => {
+    ['shared', null, null],
+    ['copied', 'Disalin.', 'status'],
+    ['failed', 'Tidak bisa disalin. Salin username dan password di atas.', 'alert'],
+  ] as const)('says after "Bagikan" that the text was %s', async (outcome, notice, live) => {
     const fakes = installFakes();
     fakes.share.textOutcome = outcome;
     render(<CredentialsCard list={accounts} host="demo" onDone={jest.fn()} />);
@@ -313,6 +314,7 @@ describe('credentials', () => {
     for (const text of ['Disalin.', 'Tidak bisa disalin. Salin username dan password di atas.']) {
       expect(screen.queryByText(text) !== null).toBe(text === notice);
     }
+    if (notice) expect(liveRole(screen.getByText(notice))).toBe(live);
     expect(screen.getByText('Password: rahasia-2')).toBeTruthy();
   });
 

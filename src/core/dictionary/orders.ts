@@ -231,6 +231,7 @@ export const orders: DictionaryPart = {
     ['Semula {0}', '原为 {0}'],
     ['Kurangi {0}', '减少 {0}'],
     ['Hapus {0} {1}', '删除 {0} {1}'],
+    ['Hapus template {0}', '删除模板 {0}'],
     ['{0}/gram · ditimbang', '{0}/克 · 称重'],
     ['Kirim ke dapur · {0} item · {1}', '送厨房 · {0} 件 · {1}'],
     ['Pesankan untuk {0}', '为 {0} 点单'],

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
+
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
@@ -196,6 +198,19 @@ describe('close sheet', () => {
 
   // Regression: a second template deleted before the first delete was answered sent the list that
   // still held the first, so the first came back.
+  // Regression: in Chinese a reader named the template chips in Indonesian.
+  it('names the template chips in the language shown, in both modes', async () => {
+    await act(() => setLang('zh'));
+    try {
+      const { user } = open();
+      expect(await screen.findByRole('button', { name: '添加Bungkus · Rp 2.000' })).toBeTruthy();
+      await user.press(screen.getByText('管理'));
+      expect(screen.getByRole('button', { name: '删除模板 Bungkus · Rp 2.000' })).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   it('deletes two templates tapped one after the other before the first answer', async () => {
     const { user, server } = open([]);
     await screen.findByText('Kosongkan Meja D5?');

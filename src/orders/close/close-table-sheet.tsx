@@ -1,7 +1,7 @@
 /** Closing a table: review its billed orders, add extra charges, print the bill here or elsewhere, close. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ApiTarget, failureText, getLang, rupiah, t, timeOfDay, useBusySet, useResource } from '@/core';
@@ -98,6 +98,7 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
   const [asTemplate, setAsTemplate] = useState(true);
+  const nameField = useRef<ComponentRef<typeof TextField>>(null);
   const [manage, setManage] = useState(false);
   // The check is the busy set's (a ref): a second tap before the next draw prints no second bill.
   const closing = useBusySet();
@@ -144,6 +145,9 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
     setExtras((list) => addExtra(list, charge));
     setName('');
     setPrice('');
+    // The emptied fields disable "Tambah biaya", and a browser drops the focus of a button that
+    // turns disabled to the page: it goes on to the name of the next charge instead.
+    if (Platform.OS === 'web') nameField.current?.focus();
     if (asTemplate && known) saveTemplates((list) => withTemplate(list, charge));
   };
 
@@ -292,7 +296,7 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
                   key={`${tp.name}-${i}`}
                   accessibilityRole="button"
                   // The name goes on with the chip's price, so that it holds all the chip shows.
-                  accessibilityLabel={`${manage ? `Hapus template ${tp.name}` : `Tambah ${tp.name}`} · ${rupiah(tp.price)}`}
+                  accessibilityLabel={t(`${manage ? `Hapus template ${tp.name}` : `Tambah ${tp.name}`} · ${rupiah(tp.price)}`)}
                   onPress={() =>
                     manage ? saveTemplates((list) => withoutTemplate(list, tp.name)) : setExtras((list) => addExtra(list, tp))
                   }
@@ -352,6 +356,7 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
           <View style={{ gap: space.sm }}>
             <View style={{ flexDirection: 'row', gap: space.sm }}>
               <TextField
+                ref={nameField}
                 label="Nama biaya"
                 placeholder="Bungkus"
                 maxLength={EXTRA_NAME_MAX}

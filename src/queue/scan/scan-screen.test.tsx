@@ -1,6 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { renderScreen, type RenderedScreen } from '../../../test/render';
+import { liveRole } from '../../../test/queries';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { installFakes } from '@/platform/fakes';
 import { queueStore } from '@/shell';
@@ -33,12 +34,6 @@ async function openScanner(server: TestServer = createTestServer()): Promise<Ren
 
 const scanned = (server: TestServer) => server.calls.filter((c) => c.path === SCAN_PATH);
 const settle = () => act(async () => {});
-
-/** The live role of the region that `node` stands in, as a screen reader announces it. */
-function liveRole(node: ReturnType<typeof screen.getByText> | null): unknown {
-  for (let n = node; n; n = n.parent) if (n.props.role === 'alert' || n.props.role === 'status') return n.props.role;
-  return null;
-}
 
 it('sends one request for a ticket held in view, and the next only 2500 ms after the answer', async () => {
   const app = await openScanner();
@@ -159,7 +154,8 @@ it('says so when asking finds no camera to open', async () => {
   await act(async () => {});
   expect(screen.queryByText(NO_CAMERA_TEXT)).toBeNull();
   await act(async () => fireEvent.press(screen.getByText('Izinkan kamera')));
-  expect(screen.getByText(NO_CAMERA_TEXT)).toBeTruthy();
+  // Announced, as the answer to the tap: nothing else on the page changes.
+  expect(liveRole(screen.getByText(NO_CAMERA_TEXT))).toBe('alert');
   expect(fakes.camera.isOpen()).toBe(false);
 });
 

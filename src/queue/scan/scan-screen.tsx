@@ -85,7 +85,8 @@ function CameraDenied({ canAsk, noCamera, onAsk, guestNoun, servedLabel }: Camer
             <View style={{ alignItems: 'center', gap: space.md }}>
               <Button title="Izinkan kamera" onPress={onAsk} />
               {noCamera ? (
-                <Txt variant="footnote" tone="critical" center>
+                // Announced as it appears: it answers the tap on "Izinkan kamera".
+                <Txt variant="footnote" tone="critical" center role="alert" accessibilityLiveRegion="assertive">
                   {NO_CAMERA_TEXT}
                 </Txt>
               ) : null}

@@ -36,6 +36,11 @@ export interface RowProps {
    * background. Left out on a row that is no choice.
    */
   chosen?: boolean;
+  /**
+   * The row's press is under way (a printer connecting): announced busy. The row stays a button
+   * meanwhile, so the keyboard focus that pressed it stays on it; the caller ignores presses itself.
+   */
+  busy?: boolean;
   /** How many lines the title may take, for a title that carries a figure (a total) that must not be cut off. */
   titleLines?: number;
 }
@@ -55,6 +60,7 @@ export function Row({
   destructive = false,
   selected = false,
   chosen,
+  busy,
   titleLines = 1,
 }: RowProps) {
   const { c } = useTheme();
@@ -102,6 +108,7 @@ export function Row({
   const line = { flexDirection: 'row' as const, alignItems: 'center' as const, gap: space.md };
   const background = selected || lit ? c.accentSoft : undefined;
   const announced = chosen ?? (selected ? true : undefined);
+  const state = busy ? { selected: announced, busy } : announced === undefined ? undefined : { selected: announced };
 
   if (!onPress) {
     return (
@@ -126,7 +133,7 @@ export function Row({
       <Touchable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityState={announced === undefined ? undefined : { selected: announced }}
+        accessibilityState={state}
         style={[
           line,
           {
