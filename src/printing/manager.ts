@@ -21,6 +21,7 @@ import {
   migrateOldSetup,
   parseJson,
   randomBase36,
+  readStoredSettings,
   readStoredSlots,
   SLOT_NAME_MAX,
   type DeviceIdentity,
@@ -249,9 +250,8 @@ export function createPrinterManager(deps: ManagerDeps) {
         await writeJson(KEYS.slots, slots);
       }
       if (globalText !== null) {
-        const parsed = parseJson(globalText);
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
-          settings = { ...DEFAULT_SETTINGS, ...(parsed as Partial<PrinterSettings>) };
+        const stored = readStoredSettings(parseJson(globalText));
+        if (stored) settings = stored;
       }
     } catch {
       // A damaged setup stops loading here; the phone runs on what was read so far.
@@ -395,7 +395,8 @@ export function createPrinterManager(deps: ManagerDeps) {
 
   async function loadDevice(): Promise<DeviceIdentity> {
     const stored = parseJson((await store.getItem(KEYS.device).catch(() => null)) ?? '');
-    if (stored && typeof stored === 'object' && typeof (stored as DeviceIdentity).id === 'string') {
+    // An empty id names no phone: a print request aimed at it would read as aimed at every phone.
+    if (stored && typeof stored === 'object' && typeof (stored as DeviceIdentity).id === 'string' && (stored as DeviceIdentity).id !== '') {
       const s = stored as DeviceIdentity;
       device = { id: s.id, name: typeof s.name === 'string' && s.name ? s.name : 'HP Android' };
       return device;
