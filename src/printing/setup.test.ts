@@ -38,6 +38,17 @@ describe('loadPrinter', () => {
     }
   });
 
+  // Regression: an older record without a device id became the first slot's printer, tried and
+  // failing on every start of that run, and dropped only by the next start's read of the list.
+  it('migrates an older printer record without an id as no printer, as the next start reads it', async () => {
+    const store = createFakeSecureStore({ 'velmo.printer': JSON.stringify({ kind: 'classic', name: 'RPP02N' }) });
+    for (let start = 0; start < 2; start++) {
+      const kit = makeKit({ store });
+      await kit.manager.loadPrinter();
+      expect(slotsOf(kit).map((s) => s.printer)).toEqual([null, null]);
+    }
+  });
+
   // Regression: a damaged older key was read as empty, and a fresh setup was migrated over it.
   it.each([
     ['printer', { 'velmo.printer': '{"kind":"classic",', 'velmo.printer.settings': '{"columns":48}' }],

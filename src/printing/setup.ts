@@ -161,9 +161,9 @@ export function migrateOldSetup(
   const settings = isRecord(oldSettings) ? oldSettings : {};
   const columns = settings.columns === 48 ? 48 : 32;
   const slots = defaultSlots().map((s) => ({ ...s, columns }));
-  if (oldPrinter !== null && oldPrinter !== undefined) {
-    slots[0] = { ...slots[0], printer: oldPrinter as SlotPrinter, since: oldSince ?? null };
-  }
+  // Read as the slot list is read on every later start: a record no printer can be opened from is none.
+  const printer = readStoredPrinter(oldPrinter);
+  if (printer) slots[0] = { ...slots[0], printer, since: oldSince ?? null };
   return { slots, autoPrintOff: settings.autoPrint === false };
 }
 
