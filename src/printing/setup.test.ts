@@ -171,6 +171,21 @@ describe('slot edits', () => {
     expect(slotsOf(kit)).toHaveLength(1);
   });
 
+  // Regression: an edit made while the setup was still being read stored the defaults on screen
+  // over it, and the next start found the phone's printers forgotten.
+  it.each([
+    ['a slot switch', (kit: ReturnType<typeof makeKit>) => kit.manager.updateSlot('kasir', { enabled: false })],
+    ['a new slot', (kit: ReturnType<typeof makeKit>) => kit.manager.addSlot()],
+  ])('keeps the stored printers through %s made while the setup loads', async (_case, edit) => {
+    const store = createFakeSecureStore();
+    storeSlots(store, [{ id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'p1', name: 'P1' } }]);
+    const kit = makeKit({ store });
+    const loading = kit.manager.loadPrinter();
+    await Promise.all([loading, edit(kit)]);
+    expect(stored(kit, 'velmo.printer.slots')[0].printer).toEqual({ kind: 'ble', id: 'p1', name: 'P1' });
+    expect(slotsOf(kit)[0].printer?.id).toBe('p1');
+  });
+
   it('cuts a slot name to 24 characters', async () => {
     const kit = makeKit();
     await kit.manager.loadPrinter();
