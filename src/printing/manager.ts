@@ -21,6 +21,7 @@ import {
   migrateOldSetup,
   parseJson,
   randomBase36,
+  readStoredSettings,
   readStoredSlots,
   SLOT_NAME_MAX,
   type DeviceIdentity,
@@ -114,6 +115,8 @@ export function createPrinterManager(deps: ManagerDeps) {
   const inFlight = new Set<string>();
   let fallback: ReceiptFallback = { outlet: 'Velmo Rodove' };
   let loading: Promise<void> | null = null;
+  /** Set once the stored setup has been read (or found unreadable). */
+  let loaded = false;
 
   let api: ApiTarget | null = null;
   let foreground = deps.appState.current() === 'active';
@@ -249,13 +252,13 @@ export function createPrinterManager(deps: ManagerDeps) {
         await writeJson(KEYS.slots, slots);
       }
       if (globalText !== null) {
-        const parsed = parseJson(globalText);
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
-          settings = { ...DEFAULT_SETTINGS, ...(parsed as Partial<PrinterSettings>) };
+        const stored = readStoredSettings(parseJson(globalText));
+        if (stored) settings = stored;
       }
     } catch {
       // A damaged setup stops loading here; the phone runs on what was read so far.
     } finally {
+      loaded = true;
       live.clear();
       emit();
     }
@@ -266,7 +269,16 @@ export function createPrinterManager(deps: ManagerDeps) {
     return (loading ??= loadSetup());
   }
 
+  /**
+   * Waits for a load under way. An edit made meanwhile on the defaults on screen would be stored
+   * over the setup being read: the next start would find every printer of this phone forgotten.
+   */
+  async function setupRead() {
+    if (loading && !loaded) await loading;
+  }
+
   async function addSlot(): Promise<string | null> {
+    await setupRead();
     if (slots.length >= MAX_PRINTERS) return null;
     const id = randomBase36(8, random);
     slots = [
@@ -290,6 +302,7 @@ export function createPrinterManager(deps: ManagerDeps) {
   }
 
   async function updateSlot(id: string, changes: Partial<Omit<PrinterSlot, 'id' | 'printer'>>) {
+    await setupRead();
     const slot = slotById(id);
     if (!slot) return;
     const { id: _id, printer: _printer, ...allowed } = changes as Partial<PrinterSlot>;
@@ -320,6 +333,7 @@ export function createPrinterManager(deps: ManagerDeps) {
   }
 
   async function removeSlot(id: string) {
+    await setupRead();
     if (slots.length <= 1 || !slotById(id)) return;
     resetConnect(id);
     await forgetLink(id);
@@ -330,6 +344,7 @@ export function createPrinterManager(deps: ManagerDeps) {
   }
 
   async function choosePrinter(id: string, found: FoundPrinter): Promise<boolean> {
+    await setupRead();
     if (!slotById(id)) return false;
     if (found.kind === 'usb') {
       const allowed = links.usbSupported() && (await links.usbPermission(found.id));
@@ -367,6 +382,7 @@ export function createPrinterManager(deps: ManagerDeps) {
   }
 
   async function removePrinter(id: string) {
+    await setupRead();
     if (!slotById(id)) return;
     resetConnect(id);
     await forgetLink(id);
@@ -378,6 +394,7 @@ export function createPrinterManager(deps: ManagerDeps) {
   }
 
   async function updatePrinterSettings(changes: Partial<PrinterSettings>) {
+    await setupRead();
     settings = { ...settings, ...changes };
     emit();
     await writeJson(KEYS.global, settings);
@@ -395,7 +412,8 @@ export function createPrinterManager(deps: ManagerDeps) {
 
   async function loadDevice(): Promise<DeviceIdentity> {
     const stored = parseJson((await store.getItem(KEYS.device).catch(() => null)) ?? '');
-    if (stored && typeof stored === 'object' && typeof (stored as DeviceIdentity).id === 'string') {
+    // An empty id names no phone: a print request aimed at it would read as aimed at every phone.
+    if (stored && typeof stored === 'object' && typeof (stored as DeviceIdentity).id === 'string' && (stored as DeviceIdentity).id !== '') {
       const s = stored as DeviceIdentity;
       device = { id: s.id, name: typeof s.name === 'string' && s.name ? s.name : 'HP Android' };
       return device;

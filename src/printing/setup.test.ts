@@ -1,5 +1,6 @@
 import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
+import type { PrinterSlot } from './setup';
 import { storeSlots, makeKit } from './test-kit';
 
 const slotsOf = (kit: ReturnType<typeof makeKit>) => kit.manager.slots();
@@ -34,6 +35,17 @@ describe('loadPrinter', () => {
         ['dapur', null, null, 48],
       ]);
       expect(kit.manager.printerSettings().autoPrint).toBe(false);
+    }
+  });
+
+  // Regression: an older record without a device id became the first slot's printer, tried and
+  // failing on every start of that run, and dropped only by the next start's read of the list.
+  it('migrates an older printer record without an id as no printer, as the next start reads it', async () => {
+    const store = createFakeSecureStore({ 'velmo.printer': JSON.stringify({ kind: 'classic', name: 'RPP02N' }) });
+    for (let start = 0; start < 2; start++) {
+      const kit = makeKit({ store });
+      await kit.manager.loadPrinter();
+      expect(slotsOf(kit).map((s) => s.printer)).toEqual([null, null]);
     }
   });
 
@@ -80,6 +92,59 @@ describe('loadPrinter', () => {
     expect(slotsOf(kit).map((s) => s.id)).toEqual(['kasir', 'b']);
   });
 
+  // Regression: a stored slot without a text name threw on every edit, so it could be neither renamed nor switched.
+  it('names a stored slot that has no text name, and edits it', async () => {
+    const store = createFakeSecureStore({
+      'velmo.printer.slots': JSON.stringify([{ id: 'kasir' }, { id: 'dapur', name: null }, { id: 'c', name: 7 }]),
+    });
+    const kit = makeKit({ store });
+    await kit.manager.loadPrinter();
+    expect(slotsOf(kit).map((s) => s.name)).toEqual(['Kasir', 'Dapur', 'Printer 3']);
+    await kit.manager.updateSlot('c', { enabled: false });
+    expect(stored(kit, 'velmo.printer.slots').map((s: PrinterSlot) => [s.name, s.enabled])).toEqual([
+      ['Kasir', true],
+      ['Dapur', true],
+      ['Printer 3', false],
+    ]);
+  });
+
+  // Regression: stored members of the wrong kind were taken as they were (a paper width of "48"
+  // printed on a slot the screen showed as 58 mm, a device text as a printer).
+  it.each([
+    ['a printer that is a text', { printer: 'AA:BB' }, { printer: null }],
+    ['a printer without an id', { printer: { kind: 'ble', name: 'X' } }, { printer: null }],
+    [
+      'a printer without a name',
+      { printer: { kind: 'classic', id: 'AA:BB' } },
+      { printer: { kind: 'classic', id: 'AA:BB', name: 'AA:BB' } },
+    ],
+    ['no switch', { enabled: undefined }, { enabled: true }],
+    ['a switch that is a text', { enabled: 'no' }, { enabled: true }],
+    ['a width that is a text', { columns: '48' }, { columns: 32 }],
+    ['a width of 80 mm', { columns: 48 }, { columns: 48 }],
+    ['a since that is a number', { since: 5 }, { since: null }],
+    ['categories that are a text', { categories: 'c1' }, { categories: null }],
+    ['categories with other entries', { categories: ['c1', 2, null] }, { categories: ['c1'] }],
+  ])('reads %s as the app would have written it', async (_case, fields, expected) => {
+    const store = createFakeSecureStore();
+    storeSlots(store, [{ id: 'kasir', name: 'Kasir', ...fields } as Partial<PrinterSlot>]);
+    const kit = makeKit({ store });
+    await kit.manager.loadPrinter();
+    expect(slotsOf(kit)[0]).toMatchObject(expected);
+  });
+
+  // Regression: stored settings fields of the wrong kind were taken as they were.
+  it.each([
+    ['fields of the wrong kind', { autoPrint: 'no', billOnClose: 'sometimes' }, { autoPrint: true, billOnClose: 'ask' }],
+    ['missing fields', { autoPrint: false }, { autoPrint: false, billOnClose: 'ask' }],
+    ['both fields', { autoPrint: false, billOnClose: 'never' }, { autoPrint: false, billOnClose: 'never' }],
+  ])('reads stored settings with %s over the defaults', async (_case, value, expected) => {
+    const store = createFakeSecureStore({ 'velmo.printer.global': JSON.stringify(value) });
+    const kit = makeKit({ store });
+    await kit.manager.loadPrinter();
+    expect(kit.manager.printerSettings()).toEqual(expected);
+  });
+
   it.each([
     ['an empty list', '[]'],
     ['a value that is not a list', '{"id":"x"}'],
@@ -104,6 +169,21 @@ describe('slot edits', () => {
     expect(await kit.manager.addSlot()).toBeNull();
     for (const s of [...slotsOf(kit)]) await kit.manager.removeSlot(s.id);
     expect(slotsOf(kit)).toHaveLength(1);
+  });
+
+  // Regression: an edit made while the setup was still being read stored the defaults on screen
+  // over it, and the next start found the phone's printers forgotten.
+  it.each([
+    ['a slot switch', (kit: ReturnType<typeof makeKit>) => kit.manager.updateSlot('kasir', { enabled: false })],
+    ['a new slot', (kit: ReturnType<typeof makeKit>) => kit.manager.addSlot()],
+  ])('keeps the stored printers through %s made while the setup loads', async (_case, edit) => {
+    const store = createFakeSecureStore();
+    storeSlots(store, [{ id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'p1', name: 'P1' } }]);
+    const kit = makeKit({ store });
+    const loading = kit.manager.loadPrinter();
+    await Promise.all([loading, edit(kit)]);
+    expect(stored(kit, 'velmo.printer.slots')[0].printer).toEqual({ kind: 'ble', id: 'p1', name: 'P1' });
+    expect(slotsOf(kit)[0].printer?.id).toBe('p1');
   });
 
   it('cuts a slot name to 24 characters', async () => {
@@ -164,6 +244,15 @@ describe('slot edits', () => {
     expect(b.id).toBe(a.id);
     expect(writes).toHaveLength(1);
     expect(stored(kit, 'velmo.printer.device')).toEqual(a);
+  });
+
+  // Regression: a stored empty id was taken; a print request aimed at it reads as aimed at every phone.
+  it('makes a new identity over a stored one with an empty id', async () => {
+    const store = createFakeSecureStore({ 'velmo.printer.device': JSON.stringify({ id: '', name: 'HP Kasir' }) });
+    const kit = makeKit({ store });
+    const identity = await kit.manager.thisDevice();
+    expect(identity.id).toMatch(/^a[0-9a-z]{16}$/);
+    expect(stored(kit, 'velmo.printer.device')).toEqual(identity);
   });
 
   it.each([

@@ -105,26 +105,51 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** A stored device record with a text `id`, its name a text; anything else is no printer. */
+function readStoredPrinter(value: unknown): SlotPrinter | null {
+  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
+  return { ...(value as unknown as SlotPrinter), name: typeof value.name === 'string' ? value.name : value.id };
+}
+
 /**
- * The stored slot list, completed where role fields are missing; null when the stored value
- * gives no usable slot (the defaults stay). Entries that are not objects with a text `id` are
- * skipped before the first four are taken.
+ * The stored slot list, completed where fields are missing or not of their kind; null when the
+ * stored value gives no usable slot (the defaults stay). Entries that are not objects with a text
+ * `id` are skipped before the first four are taken. Every member the app reads is made sure of:
+ * a slot without a text name could be neither renamed nor switched.
  */
 export function readStoredSlots(parsed: unknown): PrinterSlot[] | null {
   if (!Array.isArray(parsed)) return null;
   const stored = parsed.filter((s): s is Record<string, unknown> => isRecord(s) && typeof s.id === 'string');
   if (!stored.length) return null;
   const billSlot = stored.some((s) => s.id === 'kasir') ? 'kasir' : (stored[0].id as string);
-  return stored.slice(0, MAX_PRINTERS).map((s) => {
+  return stored.slice(0, MAX_PRINTERS).map((s, i) => {
     const id = s.id as string;
+    const named = DEFAULT_SLOTS.find((d) => d.id === id)?.name ?? `Printer ${i + 1}`; // dict-ignore: a slot's name is stored as written
     return {
       ...(s as unknown as PrinterSlot),
+      name: typeof s.name === 'string' ? s.name : named,
+      printer: readStoredPrinter(s.printer),
+      enabled: typeof s.enabled === 'boolean' ? s.enabled : true,
+      columns: s.columns === 48 ? 48 : 32,
+      since: typeof s.since === 'string' ? s.since : null,
       printNew: typeof s.printNew === 'boolean' ? s.printNew : true,
       printSeat: typeof s.printSeat === 'boolean' ? s.printSeat : true,
       printBill: typeof s.printBill === 'boolean' ? s.printBill : id === billSlot,
       showPrices: typeof s.showPrices === 'boolean' ? s.showPrices : id !== 'dapur',
+      categories: Array.isArray(s.categories) ? s.categories.filter((c): c is string => typeof c === 'string') : null,
     };
   });
+}
+
+/** The stored global settings over the defaults; a field that is not of its kind keeps its default. */
+export function readStoredSettings(parsed: unknown): PrinterSettings | null {
+  if (!isRecord(parsed)) return null;
+  const bill = parsed.billOnClose;
+  return {
+    ...(parsed as unknown as PrinterSettings),
+    autoPrint: typeof parsed.autoPrint === 'boolean' ? parsed.autoPrint : DEFAULT_SETTINGS.autoPrint,
+    billOnClose: bill === 'ask' || bill === 'always' || bill === 'never' ? bill : DEFAULT_SETTINGS.billOnClose,
+  };
 }
 
 /** The slot list made from an older single-printer setup (or a fresh install). */
@@ -136,9 +161,9 @@ export function migrateOldSetup(
   const settings = isRecord(oldSettings) ? oldSettings : {};
   const columns = settings.columns === 48 ? 48 : 32;
   const slots = defaultSlots().map((s) => ({ ...s, columns }));
-  if (oldPrinter !== null && oldPrinter !== undefined) {
-    slots[0] = { ...slots[0], printer: oldPrinter as SlotPrinter, since: oldSince ?? null };
-  }
+  // Read as the slot list is read on every later start: a record no printer can be opened from is none.
+  const printer = readStoredPrinter(oldPrinter);
+  if (printer) slots[0] = { ...slots[0], printer, since: oldSince ?? null };
   return { slots, autoPrintOff: settings.autoPrint === false };
 }
 
