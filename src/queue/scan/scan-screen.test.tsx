@@ -1,5 +1,8 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { StatusBar } from 'react-native';
 
+import { fakeNavigation } from '../../../test/navigation';
 import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { liveRole } from '../../../test/queries';
 import { createTestServer, type TestServer } from '../../../test/server';
@@ -169,4 +172,32 @@ it('says so when the open camera cannot be had, and opens it again once it can',
   fakes.camera.noCamera = false;
   await act(async () => fireEvent.press(screen.getByText('Izinkan kamera')));
   expect(fakes.camera.isOpen()).toBe(true);
+});
+
+/** The bar styles the screen asks of the status bar, in mount order. */
+const barStyles = () => screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.barStyle as unknown);
+
+// Regression: in light mode the status bar kept its dark clock and icons over the black camera view.
+it('lights the status bar over the camera while the tab is in front, and leaves it to the theme elsewhere', async () => {
+  const nav = fakeNavigation();
+  const app = renderScreen(
+    <NavigationContext.Provider value={nav as never}>
+      <ScanScreen />
+    </NavigationContext.Provider>,
+  );
+  await settle();
+  expect(app.fakes.camera.isOpen()).toBe(true);
+  expect(barStyles()).toEqual(['light-content']);
+
+  act(() => nav.setFocused(false));
+  expect(barStyles()).toEqual([]);
+  act(() => nav.setFocused(true));
+  expect(barStyles()).toEqual(['light-content']);
+
+  // Without the camera the tab draws on the theme's own background.
+  app.fakes.camera.permission = { granted: false, canAskAgain: true };
+  app.reopen();
+  await settle();
+  expect(screen.getByText('Izinkan akses kamera')).toBeTruthy();
+  expect(barStyles()).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,7 +27,10 @@ export function ScanScreen() {
   const [torch, setTorch] = useState(false);
   const scan = useTicketScan(api);
 
-  if (permission === null) return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+  // The camera's black reaches under the status bar in both modes: its clock and icons are drawn
+  // light while the tab is in front, and follow the theme again once it is left.
+  const lightBar = focused ? <StatusBar style="light" /> : null;
+  if (permission === null) return <View style={{ flex: 1, backgroundColor: '#000000' }}>{lightBar}</View>;
   if (!permission.granted)
     return (
       <CameraDenied
@@ -40,6 +44,7 @@ export function ScanScreen() {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#000000' }}>
+      {lightBar}
       {inView
         ? camera.qrScanner({
             torch,
