@@ -107,7 +107,6 @@ describe('outlet profile', () => {
     expect(r.fakes.alert.shown.some((a) => a.title === 'Tidak tersimpan')).toBe(false);
   });
 
-  // Regression: in Chinese the read-back failure stayed in Indonesian, and its line ran into the new address's.
   // Regression: in Chinese a reader named the default swatch "Bawaan" under its caption "默认".
   it('names each brand swatch as its caption reads, in Chinese too', async () => {
     await act(() => setLang('zh'));
@@ -121,6 +120,7 @@ describe('outlet profile', () => {
     }
   });
 
+  // Regression: in Chinese the read-back failure stayed in Indonesian, and its line ran into the new address's.
   it.each<[string, string | null, Error, string]>([
     [
       'a new address and a connection failure',

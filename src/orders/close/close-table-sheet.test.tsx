@@ -196,8 +196,6 @@ describe('close sheet', () => {
     expect(screen.queryByText('Cetak lewat HP lain & kosongkan')).toBeNull();
   });
 
-  // Regression: a second template deleted before the first delete was answered sent the list that
-  // still held the first, so the first came back.
   // Regression: in Chinese a reader named the template chips in Indonesian.
   it('names the template chips in the language shown, in both modes', async () => {
     await act(() => setLang('zh'));
@@ -211,6 +209,8 @@ describe('close sheet', () => {
     }
   });
 
+  // Regression: a second template deleted before the first delete was answered sent the list that
+  // still held the first, so the first came back.
   it('deletes two templates tapped one after the other before the first answer', async () => {
     const { user, server } = open([]);
     await screen.findByText('Kosongkan Meja D5?');
