@@ -1,6 +1,6 @@
 /** Small lookups shared by the kit's component tests. */
 import { screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StatusBar, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 export type AnyStyle = ViewStyle & TextStyle;
@@ -32,4 +32,9 @@ export function viewWith(keep: (style: AnyStyle) => boolean): ReactTestInstance 
 export function liveRole(node: ReactTestInstance | null): unknown {
   for (let n = node; n; n = n.parent) if (n.props.role === 'alert' || n.props.role === 'status') return n.props.role;
   return null;
+}
+
+/** The bar styles the screen asks of the status bar ("light-content"), in mount order. */
+export function barStyles(): unknown[] {
+  return screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.barStyle as unknown);
 }

@@ -15,6 +15,19 @@ afterEach(() => {
   resetServices();
 });
 
+// A module may keep a handle of jest's fake timers past the switch back to the real ones (the status
+// bar keeps its pending update's, and clears it on its next change). Node's own clearImmediate takes
+// any handle for one of its pending immediates and counts it gone: with its count off by one it
+// never runs an immediate again and the worker spins at full CPU. A foreign handle belongs to a fake
+// clock already thrown away, so there is nothing of node's to clear.
+const nodeClearImmediate = globalThis.clearImmediate;
+const probe = setImmediate(() => {});
+const NodeImmediate = probe.constructor;
+nodeClearImmediate(probe);
+globalThis.clearImmediate = ((handle?: NodeJS.Immediate) => {
+  if (handle instanceof NodeImmediate) nodeClearImmediate(handle);
+}) as typeof clearImmediate;
+
 // The virtualised list measures its window and cells natively: its own jest set-up gives it a size.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's set-up file
 require('@shopify/flash-list/jestSetup');

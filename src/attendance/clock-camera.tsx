@@ -16,7 +16,7 @@ import {
   type TakenPhoto,
 } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Icon, IconButton, InertView, space, Txt, useModalLayer, useTheme } from '@/ui';
+import { Button, EmptyState, Icon, IconButton, InertView, LightStatusBar, space, Txt, useModalLayer, useTheme } from '@/ui';
 
 import { postClock, type ClockAnswer } from './attendance-api';
 import {
@@ -216,6 +216,7 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
   if (!permission) {
     body = (
       <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' }]}>
+        <LightStatusBar />
         <ActivityIndicator color="#fff" />
       </View>
     );
@@ -254,6 +255,7 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
       phase === 'shoot' ? 'Mengambil foto…' : phase === 'send' ? 'Mengirim absen…' : 'Pastikan wajahmu terlihat jelas, lalu tekan tombol.';
     body = (
       <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000' }]}>
+        <LightStatusBar />
         {photo ? (
           <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : (

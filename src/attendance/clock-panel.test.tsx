@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { request, setLang, t } from '@/core';
 import { installService } from '@/platform';
 
 import { attendanceOf, dateOf } from '../../devserver/routes/attendance-model';
+import { fakeNavigation } from '../../test/navigation';
+import { barStyles, liveRole } from '../../test/queries';
 import { renderScreen } from '../../test/render';
-import { liveRole } from '../../test/queries';
 import { createTestServer, type TestServer } from '../../test/server';
 import { ClockTab } from './clock-tab';
 import { createFakeLocation } from './location-fake';
@@ -13,12 +15,20 @@ import { createFakeLocation } from './location-fake';
 const PUSAT = { lat: -6.914744, lng: 107.60981 };
 const sunday = new Date(`${dateOf(Date.now())}T00:00:00Z`).getUTCDay() === 0;
 
-function setup(at = '09:00') {
+/** The hadir tab at `at` on the outlet's clock; inside `nav` where the test moves its focus. */
+function setup(at = '09:00', nav?: ReturnType<typeof fakeNavigation>) {
   const server = createTestServer();
   const demo = server.state.outlets.get('demo')!;
   attendanceOf(demo).pinnedNow = Date.parse(`${dateOf(Date.now())}T${at}:00+07:00`);
   const loc = createFakeLocation();
-  const rendered = renderScreen(<ClockTab />, { account: 'employee', server });
+  const tab = nav ? (
+    <NavigationContext.Provider value={nav as never}>
+      <ClockTab />
+    </NavigationContext.Provider>
+  ) : (
+    <ClockTab />
+  );
+  const rendered = renderScreen(tab, { account: 'employee', server });
   installService('location', loc);
   return { ...rendered, server, loc };
 }
@@ -321,5 +331,32 @@ describe('camera access of the clock camera', () => {
     await act(async () => fakes.appState.set('active'));
     expect(await screen.findByText('Pastikan wajahmu terlihat jelas, lalu tekan tombol.')).toBeTruthy();
     expect(fakes.camera.photoViews).toBe(1);
+  });
+});
+
+describe('the status bar over the clock camera', () => {
+  // Regression: in light mode the status bar kept its dark clock and icons over the camera's black.
+  it('is light while the camera is open and its tab in front, and left to the theme elsewhere', async () => {
+    const nav = fakeNavigation();
+    const { fakes, user } = setup('09:00', nav);
+    expect(await screen.findByText('Absen masuk')).toBeTruthy();
+    expect(barStyles()).toEqual([]);
+    await openCamera(user);
+    expect(barStyles()).toEqual(['light-content']);
+
+    act(() => nav.setFocused(false));
+    expect(barStyles()).toEqual([]);
+    act(() => nav.setFocused(true));
+    expect(barStyles()).toEqual(['light-content']);
+
+    await user.press(within(screen.getByLabelText('Tutup').parent!).getByLabelText('Tutup'));
+    expect(screen.queryByLabelText('Ambil foto dan absen')).toBeNull();
+    expect(barStyles()).toEqual([]);
+
+    // Without access the camera asks for it on the theme's own background.
+    fakes.camera.permission = { granted: false, canAskAgain: true };
+    await user.press(screen.getByText('Absen masuk'));
+    await screen.findByText('Absen wajib memakai foto langsung dari kamera.');
+    expect(barStyles()).toEqual([]);
   });
 });

@@ -51,6 +51,7 @@ export { AlertHost } from './alert-host';
 export { useModalLayer } from './modal-layer';
 export { pageShown, pageWentBehind } from './web-focus';
 export { InertView, type InertViewProps } from './inert-view';
+export { LightStatusBar } from './light-status-bar';
 export { FocusRingStyle } from './focus-ring';
 export { placeholderScreen } from './placeholder-screen';
 export { lazyScreen, type LazyComponent, type LazyScreenOptions } from './lazy-screen';

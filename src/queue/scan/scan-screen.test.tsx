@@ -1,10 +1,9 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { StatusBar } from 'react-native';
 
 import { fakeNavigation } from '../../../test/navigation';
 import { renderScreen, type RenderedScreen } from '../../../test/render';
-import { liveRole } from '../../../test/queries';
+import { barStyles, liveRole } from '../../../test/queries';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { installFakes } from '@/platform/fakes';
 import { queueStore } from '@/shell';
@@ -173,9 +172,6 @@ it('says so when the open camera cannot be had, and opens it again once it can',
   await act(async () => fireEvent.press(screen.getByText('Izinkan kamera')));
   expect(fakes.camera.isOpen()).toBe(true);
 });
-
-/** The bar styles the screen asks of the status bar, in mount order. */
-const barStyles = () => screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.barStyle as unknown);
 
 // Regression: in light mode the status bar kept its dark clock and icons over the black camera view.
 it('lights the status bar over the camera while the tab is in front, and leaves it to the theme elsewhere', async () => {

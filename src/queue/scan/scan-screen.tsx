@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { profileOf, t, useAppActive, useScreenFocused } from '@/core';
 import { camera } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, EmptyState, space, Txt, useTheme } from '@/ui';
+import { Button, EmptyState, LightStatusBar, space, Txt, useTheme } from '@/ui';
 
 import { ScanFrame, ScanHeader, ScanResultCard } from './scan-overlay';
 import { useCameraPermission } from './use-camera-permission';
@@ -27,10 +26,12 @@ export function ScanScreen() {
   const [torch, setTorch] = useState(false);
   const scan = useTicketScan(api);
 
-  // The camera's black reaches under the status bar in both modes: its clock and icons are drawn
-  // light while the tab is in front, and follow the theme again once it is left.
-  const lightBar = focused ? <StatusBar style="light" /> : null;
-  if (permission === null) return <View style={{ flex: 1, backgroundColor: '#000000' }}>{lightBar}</View>;
+  if (permission === null)
+    return (
+      <View style={{ flex: 1, backgroundColor: '#000000' }}>
+        <LightStatusBar />
+      </View>
+    );
   if (!permission.granted)
     return (
       <CameraDenied
@@ -44,7 +45,7 @@ export function ScanScreen() {
 
   return (
     <View style={{ flex: 1, backgroundColor: '#000000' }}>
-      {lightBar}
+      <LightStatusBar />
       {inView
         ? camera.qrScanner({
             torch,
