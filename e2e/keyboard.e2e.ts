@@ -178,6 +178,34 @@ describe('keyboard use', () => {
     await page.context().close();
   });
 
+  // Regression: a template chip deleted by keyboard went with the answer, and the browser dropped the focus to the page.
+  it('deletes the template chips on the close sheet by keyboard, the focus going on to the chip in its place, then to "Selesai"', async () => {
+    const page = await signIn(browser, 'staff');
+    await chooseBranch(page, 'Dago');
+    await page.getByRole('tab', { name: 'Meja' }).click();
+    await settle(page);
+    await frontButton(page, 'Kosongkan').press('Enter');
+    await page.waitForURL(/\/close\//);
+    await settle(page);
+    await tabTo(page, frontButton(page, 'Atur'));
+    await page.keyboard.press('Enter');
+    const chip = (name: string) => frontButton(page, name);
+    const bungkus = 'Hapus template Bungkus · Rp 2.000';
+    const kantong = 'Hapus template Kantong plastik · Rp 1.000';
+    await tabTo(page, chip(bungkus));
+    // The first of two: the next one takes its place; the last one left: "Selesai".
+    for (const [gone, next] of [
+      [bungkus, kantong],
+      [kantong, 'Selesai'],
+    ]) {
+      await page.keyboard.press('Enter');
+      await page.locator(FRONT).getByRole('button', { name: gone, exact: true }).waitFor({ state: 'detached' });
+      const at = await focused(page);
+      assert.ok(at.inFront && at.name === next, `after deleting ${gone} the focus went to ${JSON.stringify(at)}`);
+    }
+    await page.context().close();
+  });
+
   // Regression: the seat sheet that took the entry sheet's place gave the focus to nothing when it closed.
   it('gives the focus back to the queue row when the seat sheet that replaced its entry sheet closes', async () => {
     const page = await signIn(browser, 'owner');

@@ -1,6 +1,6 @@
 /** Closing a table: review its billed orders, add extra charges, print the bill here or elsewhere, close. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -100,6 +100,12 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
   const [asTemplate, setAsTemplate] = useState(true);
   const nameField = useRef<ComponentRef<typeof TextField>>(null);
   const [manage, setManage] = useState(false);
+  // A chip deleted by keyboard goes when the answer comes, and the browser drops its focus to the
+  // page: the focus goes to the chip that took its place (by its place), or to "Selesai".
+  const chips = useRef<(View | null)[]>([]);
+  const doneAction = useRef<View>(null);
+  const focusedChip = useRef<string | null>(null);
+  const refocus = useRef<number | 'done' | null>(null);
   // The check is the busy set's (a ref): a second tap before the next draw prints no second bill.
   const closing = useBusySet();
   const [mode, setMode] = useState<Mode | null>(null);
@@ -124,18 +130,37 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
     stored.current = known;
   }, [known]);
   const storing = useRef<Promise<void>>(Promise.resolve());
-  const saveTemplates = (change: (list: readonly Template[]) => Template[]) => {
+  /** Stores the changed list; `deleted` names the chip deleted, whose focus goes on to its neighbour. */
+  const saveTemplates = (change: (list: readonly Template[]) => Template[], deleted?: string) => {
     storing.current = storing.current.then(async () => {
       const base = stored.current;
       if (!base) return;
       try {
         const list = await storeTemplates(api, change(base));
+        const at = deleted === undefined ? -1 : base.findIndex((tp) => tp.name === deleted);
+        // Only a focus still on that chip: one the person moved on meanwhile stays where it is.
+        if (Platform.OS === 'web' && at >= 0 && focusedChip.current === deleted) {
+          refocus.current = list.length ? Math.min(at, list.length - 1) : 'done';
+        }
         stored.current = list;
         setTemplates(list);
       } catch (e) {
         alert.show('Template tidak tersimpan', failureText(e));
       }
     });
+  };
+
+  useLayoutEffect(() => {
+    const to = refocus.current;
+    if (to === null) return;
+    refocus.current = null;
+    (to === 'done' ? doneAction.current : chips.current[to])?.focus();
+  }, [known]);
+
+  const toggleManage = () => {
+    // "Selesai" with no chip left goes away with the chips: the focus goes on to the name of a new charge.
+    if (manage && !templates.length && Platform.OS === 'web') nameField.current?.focus();
+    setManage((m) => !m);
   };
 
   const addCustom = () => {
@@ -284,8 +309,9 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
           title="Biaya tambahan"
           footer={known && !known.length ? 'Belum ada template. Tambah biaya di bawah dan simpan jadi template.' : null}
           action={
-            templates.length ? (
-              <Button title={manage ? 'Selesai' : 'Atur'} kind="plain" size="sm" onPress={() => setManage((m) => !m)} />
+            // Kept while managing, so that deleting the last chip leaves the focus a place to go.
+            templates.length || manage ? (
+              <Button ref={doneAction} title={manage ? 'Selesai' : 'Atur'} kind="plain" size="sm" onPress={toggleManage} />
             ) : null
           }
         >
@@ -294,11 +320,18 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
               {templates.map((tp, i) => (
                 <Touchable
                   key={`${tp.name}-${i}`}
+                  ref={(el) => {
+                    chips.current[i] = el;
+                  }}
+                  onFocus={() => (focusedChip.current = tp.name)}
+                  onBlur={() => {
+                    if (focusedChip.current === tp.name) focusedChip.current = null;
+                  }}
                   accessibilityRole="button"
                   // The name goes on with the chip's price, so that it holds all the chip shows.
                   accessibilityLabel={t(`${manage ? `Hapus template ${tp.name}` : `Tambah ${tp.name}`} · ${rupiah(tp.price)}`)}
                   onPress={() =>
-                    manage ? saveTemplates((list) => withoutTemplate(list, tp.name)) : setExtras((list) => addExtra(list, tp))
+                    manage ? saveTemplates((list) => withoutTemplate(list, tp.name), tp.name) : setExtras((list) => addExtra(list, tp))
                   }
                 >
                   <View

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t, useLang } from '@/core';
@@ -80,6 +81,8 @@ export interface ButtonProps {
    * size's height becomes the least height, and the button grows with its lines.
    */
   titleLines?: number;
+  /** For a caller that moves the keyboard focus onto the button. */
+  ref?: Ref<View>;
 }
 
 /** The pill-shaped action button. */
@@ -96,6 +99,7 @@ export function Button({
   accessibilityLabel,
   selected,
   titleLines = 1,
+  ref,
 }: ButtonProps) {
   const { c } = useTheme();
   useLang();
@@ -115,6 +119,7 @@ export function Button({
       {/* Only a disabled button is disabled: a loading one keeps the keyboard focus that pressed it
           (a browser drops the focus of a button that turns disabled) and ignores presses itself. */}
       <Touchable
+        ref={ref}
         onPress={press}
         disabled={disabled}
         accessibilityRole="button"

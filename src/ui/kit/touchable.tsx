@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -5,12 +6,15 @@ import {
   type AccessibilityState,
   type PressableProps,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
 import { useTheme } from '../theme';
 
 export interface TouchableProps extends Omit<PressableProps, 'style' | 'android_ripple'> {
+  /** For a caller that moves the keyboard focus onto the control. */
+  ref?: Ref<View>;
   style?: StyleProp<ViewStyle>;
   rippleColor?: string;
   borderless?: boolean;
