@@ -88,6 +88,18 @@ async function roundTrip(page: Page, opener: Locator, sheetPath: RegExp): Promis
   await page.waitForFunction((el) => document.activeElement === el, await opener.elementHandle());
 }
 
+/** Staff at Dago, with the first table's close sheet opened by keyboard. */
+async function closeSheetAtDago(browser: Browser): Promise<Page> {
+  const page = await signIn(browser, 'staff');
+  await chooseBranch(page, 'Dago');
+  await page.getByRole('tab', { name: 'Meja' }).click();
+  await settle(page);
+  await frontButton(page, 'Kosongkan').press('Enter');
+  await page.waitForURL(/\/close\//);
+  await settle(page);
+  return page;
+}
+
 describe('keyboard use', () => {
   let browser: Browser;
   suiteBrowser((b) => (browser = b), { fresh: true });
@@ -161,13 +173,7 @@ describe('keyboard use', () => {
 
   // Regression: "Tambah biaya" turned disabled as its fields emptied, and the browser dropped the focus to the page.
   it('adds a charge on the close sheet by keyboard and goes on to the name of the next one', async () => {
-    const page = await signIn(browser, 'staff');
-    await chooseBranch(page, 'Dago');
-    await page.getByRole('tab', { name: 'Meja' }).click();
-    await settle(page);
-    await frontButton(page, 'Kosongkan').press('Enter');
-    await page.waitForURL(/\/close\//);
-    await settle(page);
+    const page = await closeSheetAtDago(browser);
     await page.getByLabel('Nama biaya', { exact: true }).fill('Parkir');
     await page.getByLabel('Harga', { exact: true }).fill('5000');
     await tabTo(page, frontButton(page, 'Tambah biaya'));
@@ -180,13 +186,7 @@ describe('keyboard use', () => {
 
   // Regression: a template chip deleted by keyboard went with the answer, and the browser dropped the focus to the page.
   it('deletes the template chips on the close sheet by keyboard, the focus going on to the chip in its place, then to "Selesai"', async () => {
-    const page = await signIn(browser, 'staff');
-    await chooseBranch(page, 'Dago');
-    await page.getByRole('tab', { name: 'Meja' }).click();
-    await settle(page);
-    await frontButton(page, 'Kosongkan').press('Enter');
-    await page.waitForURL(/\/close\//);
-    await settle(page);
+    const page = await closeSheetAtDago(browser);
     await tabTo(page, frontButton(page, 'Atur'));
     await page.keyboard.press('Enter');
     const chip = (name: string) => frontButton(page, name);
