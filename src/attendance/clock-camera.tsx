@@ -16,7 +16,7 @@ import {
   type TakenPhoto,
 } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Icon, IconButton, InertView, LightStatusBar, space, Txt, useModalLayer, useTheme } from '@/ui';
+import { Button, EmptyState, Icon, IconButton, InertView, LightStatusBar, NoCameraNote, space, Txt, useModalLayer, useTheme } from '@/ui';
 
 import { postClock, type ClockAnswer } from './attendance-api';
 import {
@@ -232,11 +232,7 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
               <View style={{ alignItems: 'center', gap: space.md }}>
                 <Button title="Izinkan kamera" onPress={() => void askAgain()} />
                 {/* Asking again cannot help a device without a camera: a tap is never silent. */}
-                {permission.unavailable ? (
-                  <Txt variant="footnote" tone="critical" center role="alert" accessibilityLiveRegion="assertive">
-                    Tidak ada kamera yang bisa dipakai di perangkat ini.
-                  </Txt>
-                ) : null}
+                {permission.unavailable ? <NoCameraNote /> : null}
               </View>
             ) : (
               <Button title="Buka pengaturan" onPress={() => void settingsLinks.openAppSettings()} />

@@ -52,6 +52,7 @@ export { useModalLayer } from './modal-layer';
 export { pageShown, pageWentBehind } from './web-focus';
 export { InertView, type InertViewProps } from './inert-view';
 export { LightStatusBar } from './light-status-bar';
+export { NO_CAMERA_TEXT, NoCameraNote } from './no-camera-note';
 export { FocusRingStyle } from './focus-ring';
 export { placeholderScreen } from './placeholder-screen';
 export { lazyScreen, type LazyComponent, type LazyScreenOptions } from './lazy-screen';

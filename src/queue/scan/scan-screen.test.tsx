@@ -7,9 +7,10 @@ import { barStyles, liveRole } from '../../../test/queries';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { installFakes } from '@/platform/fakes';
 import { queueStore } from '@/shell';
+import { NO_CAMERA_TEXT } from '@/ui';
 
 import { SCAN_PATH } from '../queue-api';
-import { NO_CAMERA_TEXT, ScanScreen } from './scan-screen';
+import { ScanScreen } from './scan-screen';
 import { RESULT_MS, useTicketScan } from './use-ticket-scan';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { profileOf, t, useAppActive, useScreenFocused } from '@/core';
 import { camera } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, EmptyState, LightStatusBar, space, Txt, useTheme } from '@/ui';
+import { Button, EmptyState, LightStatusBar, NoCameraNote, space, useTheme } from '@/ui';
 
 import { ScanFrame, ScanHeader, ScanResultCard } from './scan-overlay';
 import { useCameraPermission } from './use-camera-permission';
@@ -66,9 +66,6 @@ export function ScanScreen() {
   );
 }
 
-/** Shown under the request button when the device has no camera to open, so a tap is never silent. */
-export const NO_CAMERA_TEXT = 'Tidak ada kamera yang bisa dipakai di perangkat ini.';
-
 interface CameraDeniedProps {
   canAsk: boolean;
   noCamera: boolean;
@@ -90,12 +87,7 @@ function CameraDenied({ canAsk, noCamera, onAsk, guestNoun, servedLabel }: Camer
           canAsk ? (
             <View style={{ alignItems: 'center', gap: space.md }}>
               <Button title="Izinkan kamera" onPress={onAsk} />
-              {noCamera ? (
-                // Announced as it appears: it answers the tap on "Izinkan kamera".
-                <Txt variant="footnote" tone="critical" center role="alert" accessibilityLiveRegion="assertive">
-                  {NO_CAMERA_TEXT}
-                </Txt>
-              ) : null}
+              {noCamera ? <NoCameraNote /> : null}
             </View>
           ) : (
             <Button title="Buka Pengaturan" kind="tonal" onPress={() => camera.openSettings()} />
