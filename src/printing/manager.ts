@@ -115,8 +115,6 @@ export function createPrinterManager(deps: ManagerDeps) {
   const inFlight = new Set<string>();
   let fallback: ReceiptFallback = { outlet: 'Velmo Rodove' };
   let loading: Promise<void> | null = null;
-  /** Set once the stored setup has been read (or found unreadable). */
-  let loaded = false;
 
   let api: ApiTarget | null = null;
   let foreground = deps.appState.current() === 'active';
@@ -258,7 +256,6 @@ export function createPrinterManager(deps: ManagerDeps) {
     } catch {
       // A damaged setup stops loading here; the phone runs on what was read so far.
     } finally {
-      loaded = true;
       live.clear();
       emit();
     }
@@ -274,7 +271,8 @@ export function createPrinterManager(deps: ManagerDeps) {
    * over the setup being read: the next start would find every printer of this phone forgotten.
    */
   async function setupRead() {
-    if (loading && !loaded) await loading;
+    // A load ends whatever it reads (it never rejects), so waiting on one done costs nothing.
+    if (loading) await loading;
   }
 
   async function addSlot(): Promise<string | null> {
