@@ -4,7 +4,7 @@
  * through a transport on the request target, plus refusals, held answers and a record of calls.
  */
 import { ordersOf, type ServerOrder } from '../devserver/routes/orders-model';
-import { queueOf } from '../devserver/routes/queue-model';
+import { queueOf, type Table } from '../devserver/routes/queue-model';
 import { createDispatcher, type Dispatcher, type Fault } from '../devserver/server';
 import type { DevState } from '../devserver/types';
 import { ROOT_DOMAIN, type Transport, type TransportRequest } from '@/core';
@@ -194,6 +194,23 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
     },
   };
 }
+
+/** A test server whose branch (Dago unless named) holds just `tables`. */
+export function serverWithTables(tables: Table[], branchId = 'b-dago'): TestServer {
+  const server = createTestServer();
+  const outlet = server.state.outlets.get('demo')!;
+  queueOf(
+    outlet,
+    outlet.branches.find((b) => b.id === branchId)!,
+  ).tables = tables;
+  return server;
+}
+
+/** Two tables of Dago: A1 on `floor`, B1 on none. */
+export const beside = (floor: string): Table[] => [
+  { id: 'x1', name: 'A1', seats: 4, floor, sessionId: null },
+  { id: 'x2', name: 'B1', seats: 4, floor: null, sessionId: null },
+];
 
 /** A Wi-Fi login page as a captive portal sends it in place of the server's answer. */
 export const WIFI_LOGIN_PAGE = '<!doctype html><html><body><form action="/login">Masuk ke Wi-Fi</form></body></html>';

@@ -7,6 +7,7 @@ import {
   readDate,
   readDateOrNull,
   readList,
+  readListOnce,
   readMoney,
   readMoneyOrNull,
   readNumber,
@@ -81,6 +82,12 @@ describe('records and lists', () => {
   it('gives the element reader objects only', () => {
     const names = readRecords([{ name: 'Pusat' }, 'Dago', null, [1], { name: 5 }], (r) => readText(r.name, '?'));
     expect(names).toEqual(['Pusat', '?']);
+  });
+
+  it('keeps the first element of a key that repeats, and every element without a key', () => {
+    const read = (v: unknown) => (typeof v === 'string' ? v : null);
+    const keyOf = (v: string) => v.split(':')[0];
+    expect(readListOnce(['a:1', 'b:1', 'a:2', 5, ':x', ':y', 'b:2'], read, keyOf)).toEqual(['a:1', 'b:1', ':x', ':y']);
   });
 });
 

@@ -68,6 +68,24 @@ export function readRecords<T>(value: unknown, readItem: (item: JsonRecord) => T
   return readList(value, (item) => (isRecord(item) ? readItem(item) : null));
 }
 
+/**
+ * An array's elements read one by one, each key once, in the order given: a page draws a row per
+ * key and finds its entry by key, so a second entry under a taken key would hide the first row, or
+ * open the first entry under the second's text. The first entry of a key is kept; entries with an
+ * empty key are all kept, as nothing tells whether one repeats another.
+ */
+export function readListOnce<T>(value: unknown, readItem: (item: unknown) => T | null, keyOf: (entry: T) => string): T[] {
+  const seen = new Set<string>();
+  return readList(value, (item) => {
+    const read = readItem(item);
+    if (read === null) return null;
+    const key = keyOf(read);
+    if (key !== '' && seen.has(key)) return null;
+    seen.add(key);
+    return read;
+  });
+}
+
 /** An array's texts; other elements are left out. */
 export function readTexts(value: unknown): string[] {
   return readList(value, readTextOrNull);
@@ -209,4 +227,18 @@ export function readDateOrNull(value: unknown): string | null {
 /** A calendar date (YYYY-MM-DD), else the fallback the caller's screen uses (usually today). */
 export function readDate(value: unknown, fallback: string): string {
   return readDateOrNull(value) ?? fallback;
+}
+
+/** The objects of an array, read by `readItem`, each key once (as `readListOnce`). */
+export function readRecordsOnce<T>(value: unknown, readItem: (item: JsonRecord) => T | null, keyOf: (entry: T) => string): T[] {
+  return readListOnce(value, (item) => (isRecord(item) ? readItem(item) : null), keyOf);
+}
+
+/**
+ * The table's own entry under a key that came from outside (a status, a kind, an id). A plain
+ * object also answers to the names it inherits ("constructor", "toString", "__proto__"): those
+ * are no entry, so a label or rank never turns out to be a function.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string | null | undefined): T | undefined {
+  return key != null && Object.hasOwn(table, key) ? table[key] : undefined;
 }

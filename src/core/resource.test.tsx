@@ -99,10 +99,20 @@ describe('loading by key', () => {
     const { result, rerender } = mount({ branch: 'b1' });
     await answer(0, 'one');
     rerender({ branch: 'b2' });
-    expect(result.current.data).toBeNull();
+    expect(result.current).toMatchObject({ loading: true, data: null });
     rerender({ branch: 'b1' });
     expect(result.current).toMatchObject({ loading: false, data: 'one' });
     expect(server.args()).toEqual(['b1', 'b2', 'b1']);
+  });
+
+  // Guards: the old branch's load failing late (a timeout) put the screen back to loading over
+  // the new branch's list.
+  it('drops the old branch failure that arrives after the new branch answered', async () => {
+    const { result, rerender } = mount({ branch: 'b1' });
+    rerender({ branch: 'b2' });
+    await answer(1, 'two');
+    await fail(0, new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.'));
+    expect(result.current).toMatchObject({ loading: false, data: 'two', error: null });
   });
 
   it('treats deps with equal JSON as the same key', async () => {
@@ -224,6 +234,29 @@ describe('an answer equal to the data held', () => {
     expect(next).not.toBe(first);
     expect(next.rows[0]).toBe(first.rows[0]);
     expect(next.rows[1]).toEqual({ id: 'b', n: 3 });
+  });
+});
+
+describe('when the data held were answered', () => {
+  // What a live screen tells stale data by: an answer equal to the data held renews it without a
+  // draw, a failure leaves it, a key change has none until its own answer.
+  it('is renewed by every answer, also an equal one, and kept through a failure', async () => {
+    const { result, rerender } = mount({ branch: 'b1', pollMs: 60_000 });
+    expect(result.current.answeredAt()).toBeNull();
+    await answer(0, 'same');
+    const first = Date.now();
+    expect(result.current.answeredAt()).toBe(first);
+
+    await tick(60_000);
+    await answer(1, 'same');
+    expect(result.current.answeredAt()).toBe(first + 60_000);
+
+    await tick(60_000);
+    await fail(2, new ApiError(0, 'offline'));
+    expect(result.current.answeredAt()).toBe(first + 60_000);
+
+    rerender({ branch: 'b2', pollMs: 60_000 });
+    expect(result.current.answeredAt()).toBeNull();
   });
 });
 

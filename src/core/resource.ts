@@ -39,6 +39,12 @@ export interface Resource<T> {
    * the draw that gave it: called after the key has changed, it shows nothing.
    */
   setData: (data: T | null) => void;
+  /**
+   * When the data shown for the current key last came from the server (an answer, also one equal
+   * to the data held, or `setData`), in milliseconds since the epoch; null before the first. Read
+   * without a draw: a poll that changed nothing changes nothing drawn.
+   */
+  answeredAt: () => number | null;
 }
 
 export interface ResourceOptions<T = unknown> {
@@ -63,6 +69,8 @@ interface Stored<T> {
    * them. Behind `seq` after a failure: an older answer arriving then is newer than the data held.
    */
   dataSeq: number;
+  /** When the data held were answered; kept through failures. */
+  answeredAt: number | null;
 }
 
 /**
@@ -180,7 +188,7 @@ export function useResource<T>(
   // An early read for the key whose answer is already in is the opening answer: drawn at once.
   const [stored, setStored] = useState<Stored<T> | null>(() => {
     const early = peekEarlyAnswer(hash);
-    return early ? { hash, data: (early.data ?? null) as T | null, error: null, seq: 0, dataSeq: 0 } : null;
+    return early ? { hash, data: (early.data ?? null) as T | null, error: null, seq: 0, dataSeq: 0, answeredAt: Date.now() } : null;
   });
   const [refreshCount, setRefreshCount] = useState(0);
 
@@ -222,7 +230,11 @@ export function useResource<T>(
       // an older failure stand over a newer answer; an older answer after a newer failure is
       // still newer than the data held beside that failure, and shows.
       if (prev && (failed ? prev.seq > seq : prev.dataSeq > seq)) return;
-      const next = { seq: Math.max(seq, prev?.seq ?? 0), dataSeq: failed ? (prev?.dataSeq ?? 0) : seq };
+      const next = {
+        seq: Math.max(seq, prev?.seq ?? 0),
+        dataSeq: failed ? (prev?.dataSeq ?? 0) : seq,
+        answeredAt: failed ? (prev?.answeredAt ?? null) : Date.now(),
+      };
       // An answer equal to the data held keeps their objects, so nothing drawn from them redraws.
       const kept = prev ? keepUnchanged(prev.data, data) : data;
       if (prev && prev.data === kept && prev.error === error) {
@@ -278,6 +290,11 @@ export function useResource<T>(
     [hash, put],
   );
 
+  const answeredAt = useCallback(() => {
+    const current = storedRef.current;
+    return current?.hash === hashRef.current ? current.answeredAt : null;
+  }, []);
+
   useEffect(() => {
     alive.current = true;
     const entry: MountedLoader = { key: () => depsRef.current, load };
@@ -312,8 +329,8 @@ export function useResource<T>(
   const loading = current === null;
   const refreshing = refreshCount > 0;
   return useMemo(
-    () => ({ data, error, loading, refreshing, refresh, reload, setData }),
-    [data, error, loading, refreshing, refresh, reload, setData],
+    () => ({ data, error, loading, refreshing, refresh, reload, setData, answeredAt }),
+    [data, error, loading, refreshing, refresh, reload, setData, answeredAt],
   );
 }
 

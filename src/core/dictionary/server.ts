@@ -141,6 +141,7 @@ export const server: DictionaryPart = {
     ['Jumlah tamu 1–{0}.', '客人数量须为 1–{0}。'],
     ['Nama tamu maksimal {0} karakter.', '客人姓名最多 {0} 个字符。'],
     ['Paling banyak {0} biaya tambahan.', '附加费用最多 {0} 项。'],
+    ['Paling banyak {0} template biaya.', '费用模板最多 {0} 个。'],
     ['Nama biaya maksimal {0} karakter.', '费用名称最多 {0} 个字符。'],
     ['Jumlah biaya 1–{0}.', '费用数量须为 1–{0}。'],
     ['Urutan harus 0 sampai {0}.', '排序须为 0 到 {0}。'],
