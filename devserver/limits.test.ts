@@ -107,6 +107,13 @@ describe('what the server refuses to store', () => {
       'Paling banyak 50 biaya tambahan.',
     ],
     [
+      'a 31st charge template',
+      'POST',
+      '/api/admin/close-extras',
+      () => ({ extras: Array.from({ length: LIMITS.templates + 1 }, (_, i) => ({ name: `Biaya ${i + 1}`, price: 1_000 })) }),
+      `Paling banyak ${LIMITS.templates} template biaya.`,
+    ],
+    [
       'a charge template priced 1e20',
       'POST',
       '/api/admin/close-extras',

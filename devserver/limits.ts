@@ -24,6 +24,8 @@ export const LIMITS = {
   extraQty: 99,
   /** Close extras on one closing. */
   extras: 50,
+  /** The outlet's saved close-extra templates. */
+  templates: 30,
   /** The place of a category, item or variant. */
   sortOrder: 10_000,
   /** Lines of one staff order. */

@@ -54,6 +54,15 @@ describe('WhatsApp conversations', () => {
     expect((await phones())[0]).toBe('6281311110099');
   });
 
+  // Regression: a number written the local way opened no thread, and a message from it opened a
+  // second room for the same customer.
+  it('takes a number written the local way as the same customer', async () => {
+    expect((await call('/api/admin/chats?phone=0812-1111-2011')).json).toMatchObject({ phone: '6281211112011', name: 'Rina Wulandari' });
+    await callServer(s.url, '/__dev/chats/message', { body: { phone: '0813 1111 0099', body: 'Halo lagi' } });
+    expect(await phones()).toEqual(['6281311110099', '6281211112011', '6281211112012', '6281211112013']);
+    expect((await call('/api/admin/chats?phone=6281311110099')).json.messages.at(-1)).toMatchObject({ body: 'Halo lagi' });
+  });
+
   describe("in the outlet's early morning, still yesterday in UTC", () => {
     // 01:30 on 3 January in Jakarta.
     fromInstant('2027-01-02T18:30:00Z');

@@ -3,6 +3,7 @@
  * names and numbers, or one customer's thread with `phone`. Seeded with messages in every
  * WhatsApp style. `POST /__dev/chats/message` adds a message, as a customer writing in would.
  */
+import { intlNumber, numberMatches } from '../phone';
 import { area, fail, newId, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 import { dayIn, zoneOf } from './order-history';
@@ -75,25 +76,16 @@ function seed(outlet: Outlet): DemoRoom[] {
 }
 
 const roomsOf = (outlet: Outlet) => area(outlet, 'chats', () => (outlet.sample ? seed(outlet) : []));
-const digits = (s: string) => s.replace(/\D/g, '');
-
-// A search reads as a number only when it is written as one: "Budi 2" or "meja 12" would
-// otherwise find every number holding that digit.
-const looksLikeNumber = (q: string) => /^[\d\s+().-]+$/.test(q);
 
 function matches(room: DemoRoom, q: string): boolean {
-  if ((room.name ?? '').toLowerCase().includes(q.toLowerCase())) return true;
-  const d = digits(q);
-  if (!looksLikeNumber(q) || d.length === 0) return false;
-  // A local number written with a leading 0 also finds its international form.
-  return room.phone.includes(d) || (d.startsWith('0') && room.phone.includes(`62${d.slice(1)}`));
+  return (room.name ?? '').toLowerCase().includes(q.toLowerCase()) || numberMatches(room.phone, q);
 }
 
 function list(ctx: Ctx): Reply {
   const rooms = roomsOf(ctx.outlet!);
   const phone = ctx.query.get('phone');
   if (phone !== null) {
-    const room = rooms.find((r) => r.phone === digits(phone));
+    const room = rooms.find((r) => r.phone === intlNumber(phone));
     if (!room) return fail(404, 'Percakapan dengan nomor ini tidak ada.', 'NOT_FOUND');
     return ok(room);
   }
@@ -118,7 +110,7 @@ function list(ctx: Ctx): Reply {
 /** A message written into a conversation: `{ phone, body, direction?, name?, slug? }`; a new number opens a room. */
 function addMessage(ctx: Ctx): Reply {
   const b = ctx.body ?? {};
-  const phone = digits(String(b.phone ?? ''));
+  const phone = intlNumber(String(b.phone ?? ''));
   if (!phone || typeof b.body !== 'string') return fail(400, 'phone dan body wajib diisi');
   const outlet = ctx.outlet ?? ctx.state.outlets.get(typeof b.slug === 'string' ? b.slug : 'demo');
   if (!outlet) return fail(404, 'Outlet tidak ada.');

@@ -3,6 +3,7 @@
  * searched with `q` (name, e-mail or phone), or the whole list as CSV with `format=csv`.
  */
 import { csvField } from '../csv';
+import { numberMatches } from '../phone';
 import { area, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 
@@ -42,18 +43,10 @@ function seed(): DemoCustomer[] {
 }
 
 const customersOf = (outlet: Outlet) => area(outlet, 'customers', () => (outlet.sample ? seed() : []));
-// Phone numbers compare by their digits, a leading 0 read as the country code 62.
-const digits = (s: string | null) => (s ?? '').replace(/\D/g, '').replace(/^0/, '62');
-
-// A search reads as a number only when it is written as one: "Rina 2" or an e-mail with digits
-// would otherwise match nearly every phone.
-const looksLikeNumber = (q: string) => /^[\d\s+().-]+$/.test(q);
-
 function matches(c: DemoCustomer, q: string): boolean {
   const text = q.toLowerCase();
   if (c.displayName.toLowerCase().includes(text) || (c.email ?? '').toLowerCase().includes(text)) return true;
-  const d = digits(q);
-  return looksLikeNumber(q) && d.length > 0 && digits(c.phoneNumber).includes(d);
+  return numberMatches(c.phoneNumber, q);
 }
 
 function list(ctx: Ctx): Reply {

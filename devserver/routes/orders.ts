@@ -462,7 +462,8 @@ const templatesOf = (outlet: Outlet) =>
 
 function saveTemplates(ctx: Ctx): Reply {
   const list = ctx.body?.extras;
-  if (!Array.isArray(list) || list.length > 30) return fail(400, 'Daftar template tidak valid.');
+  if (!Array.isArray(list)) return fail(400, 'Daftar template tidak valid.');
+  if (list.length > LIMITS.templates) return fail(400, `Paling banyak ${LIMITS.templates} template biaya.`);
   const clean: Template[] = [];
   for (const raw of list) {
     const x = (raw ?? {}) as Json;

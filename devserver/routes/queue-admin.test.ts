@@ -123,6 +123,11 @@ describe('queue administration endpoints', () => {
       ['a name, any case', 'rina', ['Rina Wulandari']],
       ['an e-mail', 'contoh.id', ['Rina Wulandari', 'Dewi Lestari', 'Sinta', 'Maya', 'Arif']],
       ['phone digits written differently', '0812 1111-2013', ['Dewi Lestari']],
+      // Regression: digits from inside a number that began with 0 were read as a number with 62 in front.
+      ['the last digits of a number, beginning with 0', '011', ['Rina Wulandari']],
+      ['a number written with the 00 prefix', '0062 812 1111 2013', ['Dewi Lestari']],
+      // Regression: "00" read as the prefix of no number found every customer with a phone.
+      ['two zeros, found only inside the numbers holding them', '00', ['Keluarga Hartono', 'Maya', 'Rudi & Lina', 'Arif']],
       ['nothing that matches', 'zzz', []],
       // Regression: the digits of a name or e-mail search matched nearly every phone.
       ['an e-mail with digits', 'rina2@contoh.id', []],

@@ -115,6 +115,9 @@ describe('hint picture upload', () => {
     ['a GIF', Buffer.from('GIF89a'), 'image/gif', 415, 'Format gambar tidak didukung. Pakai JPG, PNG, atau WEBP.'],
     ['text sent as a JPEG', Buffer.from('<svg onload=alert(1)>'), 'image/jpeg', 400, 'Gambar tidak valid. Unggah ulang gambarnya.'],
     ['an empty body', Buffer.alloc(0), 'image/webp', 400, 'Gambar tidak valid. Unggah ulang gambarnya.'],
+    // Regression: a type named like a member every object has passed as a known picture type.
+    ['a type named "constructor"', PNG, 'constructor', 415, 'Format gambar tidak didukung. Pakai JPG, PNG, atau WEBP.'],
+    ['a type named "__proto__"', PNG, '__proto__', 415, 'Format gambar tidak didukung. Pakai JPG, PNG, atau WEBP.'],
   ])('refuses %s', async (_name, bytes, type, status, error) => {
     const res = await upload(bytes, type);
     expect({ status: res.status, json: await res.json() }).toEqual({ status, json: { error } });

@@ -199,9 +199,12 @@ const IMAGE_TYPES: Record<string, { ext: string; magic: (b: Buffer) => boolean }
 
 const imagesOf = (outlet: Outlet) => area<Map<string, StoredImage>>(outlet, 'images', () => new Map());
 
+/** The picture type a content type names; a name every object has ("constructor") is none. */
+const imageTypeOf = (type: string) => (Object.hasOwn(IMAGE_TYPES, type) ? IMAGE_TYPES[type] : null);
+
 /** Whether the bytes begin as a picture of this content type does (JPEG, PNG or WEBP); never for another type. */
 export function isImageOf(type: string, bytes: Buffer): boolean {
-  const kind = Object.hasOwn(IMAGE_TYPES, type) ? IMAGE_TYPES[type] : null;
+  const kind = imageTypeOf(type);
   return !!kind && bytes.length > 0 && kind.magic(bytes);
 }
 
@@ -253,7 +256,7 @@ export function uploadImage(ctx: Ctx, outlet: Outlet): Reply {
     .split(';')[0]
     .trim()
     .toLowerCase();
-  const kind = IMAGE_TYPES[type];
+  const kind = imageTypeOf(type);
   if (!kind) return fail(415, 'Format gambar tidak didukung. Pakai JPG, PNG, atau WEBP.');
   if (ctx.raw.length > IMAGE_MAX_BYTES) return fail(413, 'Gambar maksimal 3 MB.');
   if (!isImageOf(type, ctx.raw)) return fail(400, 'Gambar tidak valid. Unggah ulang gambarnya.');

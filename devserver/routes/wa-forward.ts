@@ -9,6 +9,7 @@
  */
 import { randomInt } from 'node:crypto';
 
+import { intlNumber } from '../phone';
 import { area, fail, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 
@@ -53,8 +54,7 @@ function setNumber(ctx: Ctx): Reply {
   const typedDigits = typed.replace(/\D/g, '');
   // As the app counts: at least 7 digits typed. Then "0062…" (international prefix) and "08…"
   // (national) both become "62…".
-  let digits = typedDigits.startsWith('00') ? typedDigits.slice(2) : typedDigits;
-  if (digits.startsWith('0')) digits = `62${digits.slice(1)}`;
+  const digits = intlNumber(typed);
   if (typedDigits.length < MIN_DIGITS || digits.length < MIN_DIGITS || digits.length > 15) {
     return fail(400, 'Nomor WhatsApp tidak valid.', 'BAD_PHONE');
   }

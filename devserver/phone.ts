@@ -1,0 +1,28 @@
+/**
+ * Phone numbers as this server compares them: one customer is one number however it is written
+ * ("0812-1111-2011", "+62 812 1111 2011", "0062 812…").
+ */
+
+/** The number's digits in international form: a leading "00" dropped, a leading "0" read as 62. */
+export function intlNumber(written: string | null | undefined): string {
+  const digits = (written ?? '').replace(/\D/g, '');
+  const rest = digits.startsWith('00') ? digits.slice(2) : digits;
+  return rest.startsWith('0') ? `62${rest.slice(1)}` : rest;
+}
+
+// A search reads as a number only when it is written as one: "Budi 2", "meja 12" or an e-mail
+// with digits would otherwise find every number holding that digit.
+const LOOKS_LIKE_NUMBER = /^[\d\s+().-]+$/;
+
+/**
+ * Whether a search finds a stored number: its digits as typed (the last digits of a number may
+ * well begin with 0), or the number they spell when typed from its start the local way.
+ */
+export function numberMatches(stored: string | null | undefined, search: string): boolean {
+  const digits = search.replace(/\D/g, '');
+  if (!LOOKS_LIKE_NUMBER.test(search) || digits === '' || !stored) return false;
+  const number = intlNumber(stored);
+  // "00" alone spells no number (its international form is empty, found in every number).
+  const spelled = intlNumber(digits);
+  return number.includes(digits) || (spelled !== '' && number.includes(spelled));
+}
