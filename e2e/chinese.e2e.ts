@@ -120,6 +120,8 @@ async function chinesePage(browser: Browser, who: keyof typeof ACCOUNTS, width: 
   await page.getByRole('tablist').first().waitFor();
   await page.getByRole('button', { name: '中文' }).first().click();
   await page.getByRole('tab', { name: zh(who === 'owner' ? 'Antrian' : 'Absen') }).waitFor();
+  // Regression: the page kept naming Indonesian, so a screen reader read the Chinese with its Indonesian voice.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-Hans');
   const words = appWords();
   const found = new Map<string, string>();
   let stops = 0;

@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO_PASSWORDS } from '../devserver/seed';
 
-import { chooseBranch, openDemo, openPage, signIn, suiteBrowser } from './helpers';
+import { API, chooseBranch, openDemo, openFromMore, openPage, signIn, suiteBrowser, tokenOf } from './helpers';
 import { FRONT, FRONT_CSS, settle } from './screens-walk';
 
 /** What the focused element is and where it stands, read in the page. */
@@ -168,6 +168,95 @@ describe('keyboard use', () => {
     await settle(page);
     await roundTrip(page, frontButton(page, 'Buka meja walk-in'), /\/seat\//);
     await roundTrip(page, frontButton(page, 'Kosongkan'), /\/close\//);
+    await page.context().close();
+  });
+
+  // Regression: a long list reuses the boxes of rows scrolled away, and Tab followed the boxes, not
+  // the rows: it skipped rows and came to others out of turn.
+  it('tabs through a long list and a long row of chips in the order of their rows, both ways', async () => {
+    const token = await tokenOf('owner');
+    const post = (path: string, body: unknown) =>
+      fetch(`${API}${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'X-Tenant-Slug': 'demo', 'X-Branch': 'b-pusat', 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    for (let i = 1; i <= 48; i++) {
+      const res = await post('/api/admin/staff', {
+        username: `staf.${i}`,
+        password: 'Rahasia-panjang-9',
+        displayName: `Staf Nomor ${i}`,
+        role: 'staff',
+        branchId: null,
+      });
+      assert.ok(res.ok, `staff account ${i}: ${res.status}`);
+    }
+    for (const count of [20, 10]) assert.ok((await post('/api/admin/service-points', { count })).ok);
+    const numbers = (walk: Focused[], re: RegExp) => walk.flatMap((s) => (re.exec(s.name) ? [Number(re.exec(s.name)![1])] : []));
+    const rising = (list: number[]) => list.every((n, i) => i === 0 || n > list[i - 1]);
+    const page = await signIn(browser, 'owner');
+    await settle(page);
+
+    // Forward from the first waiting entry's sheet: "Otomatis", then every free point in turn.
+    await frontButton(page, /^A12, Budi Santoso/).press('Enter');
+    await page.waitForURL(/\/entry\//);
+    await settle(page);
+    await page.getByRole('radio', { name: 'Otomatis' }).focus();
+    // Up to the first stop past the row (the call button).
+    const row = await stops(page, 40);
+    const points = numbers(
+      row.slice(
+        0,
+        row.findIndex((s) => !/^Loket \d+$/.test(s.name)),
+      ),
+      /^Loket (\d+)$/,
+    );
+    assert.ok(rising(points) && points.at(-1) === 32 && points.length >= 29, `points in Tab order: ${points.join(' ')}`);
+    await page.keyboard.press('Escape');
+    await page.waitForURL(/\/queue/);
+
+    await openFromMore(page, 'Akun staf', '/settings/staff');
+    await page.locator(FRONT).getByText('Staf Nomor 1', { exact: true }).waitFor();
+    await settle(page);
+    await page.getByLabel('Kembali').filter({ visible: true }).first().focus();
+    // Focus that leaves a row for nowhere: its box was moved with the focus inside it.
+    await page.evaluate(() => {
+      const w = window as unknown as { lost: string[] };
+      w.lost = [];
+      document.addEventListener('focusout', (e) => {
+        const text = (e.target as HTMLElement).innerText ?? '';
+        if (!e.relatedTarget && text.startsWith('Staf Nomor')) w.lost.push(text.split('\n')[0]);
+      });
+    });
+    // Down to the button under the list.
+    const walk = await stops(page, 55);
+    const end = walk.findIndex((s) => s.name === 'Tambah akun staf');
+    assert.ok(end > 0, 'Tab never reached the button under the list');
+    const down = numbers(walk.slice(0, end), /^Staf Nomor (\d+)\b/);
+    assert.deepEqual(
+      down,
+      Array.from({ length: 48 }, (_, i) => i + 1),
+      'rows forward',
+    );
+    await frontButton(page, 'Tambah akun staf').focus();
+    // The list draws the rows of where the walk left it a frame or more after it scrolled there.
+    await page.locator(FRONT).getByText('Staf Nomor 48', { exact: true }).waitFor();
+    await settle(page);
+    const up: Focused[] = [];
+    for (let i = 0; i < 50; i++) {
+      await page.keyboard.press('Shift+Tab');
+      up.push(await focused(page));
+    }
+    assert.deepEqual(
+      numbers(up, /^Staf Nomor (\d+)\b/),
+      Array.from({ length: 48 }, (_, i) => 48 - i),
+      'rows backward',
+    );
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { lost: string[] }).lost),
+      [],
+      'the focus left its row as the rows were put in order',
+    );
     await page.context().close();
   });
 

@@ -9,7 +9,7 @@ import { StyleSheet } from 'react-native';
 
 import { DataProvider } from '@/core';
 import { installWebFakes } from '@/platform';
-import { AlertHost, FocusRingStyle, GestureRoot, KeyboardProvider, ThemeProvider } from '@/ui';
+import { AlertHost, FocusRingStyle, GestureRoot, KeyboardProvider, PageLanguage, ThemeProvider } from '@/ui';
 
 import { RootNavigator } from './root-navigator';
 import { SessionProvider, useSessionValue } from './session-provider';
@@ -47,6 +47,7 @@ export function Themed({ fontsReady }: { fontsReady: boolean }) {
   return (
     <ThemeProvider brand={brand}>
       <FocusRingStyle />
+      <PageLanguage />
       <AlertHost>
         <RootNavigator fontsReady={fontsReady} />
       </AlertHost>

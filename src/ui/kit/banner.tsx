@@ -16,14 +16,21 @@ export interface BannerProps {
   rawMessage?: boolean;
   /** Drawn under the texts; usually a small Button. */
   action?: ReactNode;
+  /**
+   * How a screen reader hears the banner as it appears: "alert" at once (a failure that answers a
+   * tap), "status" in turn (a result). Unset for a banner that is part of the page.
+   */
+  live?: 'alert' | 'status';
 }
 
 /** A tinted message box. */
-export function Banner({ tone = 'informative', icon, title, message, rawMessage = false, action }: BannerProps) {
+export function Banner({ tone = 'informative', icon, title, message, rawMessage = false, action, live }: BannerProps) {
   const { c } = useTheme();
   const tint = tintOf(c, tone);
   return (
     <View
+      role={live}
+      accessibilityLiveRegion={live === 'alert' ? 'assertive' : live === 'status' ? 'polite' : undefined}
       style={{
         flexDirection: 'row',
         alignItems: 'flex-start',

@@ -29,6 +29,9 @@ export function Icon(props: IconProps) {
       strokeWidth={g.strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
+      // A page's element shrinks in a row by default, a phone's view does not: an icon beside a
+      // long text keeps its size here too.
+      style={{ flexShrink: 0 }}
       aria-hidden
     >
       {shapes(g.shapes)}

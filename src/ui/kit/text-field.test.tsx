@@ -78,3 +78,32 @@ describe('name', () => {
     expect(screen.getByLabelText('Harga Nasi Goreng')).toBeTruthy();
   });
 });
+
+// Regression: the error line stood apart from its input, so a reader on the input heard nothing of what was wrong.
+describe('error told with its input', () => {
+  afterEach(async () => {
+    await act(() => setLang('id'));
+  });
+
+  it.each([
+    ['id', 'Minimal 8 karakter'],
+    ['zh', '至少 8 个字符'],
+  ] as const)('in %s the input carries the error as its hint and is described by the error line', async (lang, heard) => {
+    await act(async () => setLang(lang));
+    render(<TextField label="Password" testID="field" error="Minimal 8 karakter" />);
+    const input = screen.getByTestId('field');
+    expect(input.props.accessibilityHint).toBe(heard);
+    expect(input.props['aria-invalid']).toBe(true);
+    expect(input.props['aria-describedby']).toBeTruthy();
+    expect(screen.getByText(heard).props.nativeID).toBe(input.props['aria-describedby']);
+  });
+
+  it('drops the hint and the invalid mark once the error is gone', () => {
+    const { rerender } = render(<TextField label="Password" testID="field" error="Minimal 8 karakter" />);
+    rerender(<TextField label="Password" testID="field" error={null} />);
+    const input = screen.getByTestId('field');
+    expect(input.props.accessibilityHint).toBeUndefined();
+    expect(input.props['aria-invalid']).toBeUndefined();
+    expect(input.props['aria-describedby']).toBeUndefined();
+  });
+});

@@ -1,4 +1,4 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef, useId, useState } from 'react';
 import {
   Platform,
   TextInput,
@@ -38,6 +38,10 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const { ref: anchorRef, onLayout, lit } = useFocusAnchor(label);
   const hasError = !!error;
   const strong = focused || lit;
+  const errorId = useId();
+  // A reader hears the error with the input it belongs to, not only on reaching the line below:
+  // the phones read the hint, the browser the described-by line and the invalid mark.
+  const described = hasError ? { accessibilityHint: t(error), 'aria-describedby': errorId, 'aria-invalid': true } : null;
 
   return (
     <View ref={anchorRef} onLayout={onLayout} style={[{ gap: 6 }, style]}>
@@ -61,6 +65,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           ref={ref}
           // A reader names the input by its label, drawn above it unless hidden.
           accessibilityLabel={t(label)}
+          {...described}
           {...input}
           placeholder={placeholder ? t(placeholder) : undefined}
           placeholderTextColor={c.inkPlaceholder}
@@ -89,7 +94,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         ) : null}
       </View>
       {hasError ? (
-        <Txt variant="footnote" tone="critical">
+        // Heard as it appears: often the only answer to the tap that checked the field. In turn, not
+        // at once, since some fields check as they are typed into.
+        <Txt variant="footnote" tone="critical" nativeID={errorId} role="status" accessibilityLiveRegion="polite">
           {error}
         </Txt>
       ) : null}

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { Activity, memo, useEffect, useState, type Ref } from 'react';
-import { Platform } from 'react-native';
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { Platform, View, type ViewProps } from 'react-native';
 
 import { useScreenFocused } from '@/core';
 
@@ -47,9 +47,70 @@ function Running({ onChange }: { onChange: (running: boolean) => void }) {
  */
 const FIRST_DRAW = { initialDrawBatchSize: 16 };
 
+const CELL = 'vcell';
+
+/** The row boxes beside `cell` in its parent, in the order the document holds them. */
+function cellsBeside(cell: HTMLElement): HTMLElement[] {
+  const parent = cell.parentElement;
+  if (!parent) return [];
+  return [...parent.children].filter((el): el is HTMLElement => el instanceof HTMLElement && el.dataset[CELL] !== undefined);
+}
+
+/**
+ * Puts the row boxes of a list back in the order of their rows. A list reuses the box of a row
+ * that scrolled away for one that comes in, wherever it stands in the document; the rows still
+ * show in place (each box is placed by its own offsets), but Tab follows the document, so from
+ * the first reuse on it jumped past rows and came to others out of turn. The control that has
+ * the focus keeps it through the move.
+ */
+function orderCells(cell: HTMLElement): void {
+  const cells = cellsBeside(cell);
+  const place = (el: HTMLElement) => Number(el.dataset[CELL]);
+  if (cells.every((el, i) => i === 0 || place(cells[i - 1]) <= place(el))) return;
+  const active = document.activeElement;
+  const parent = cell.parentElement!;
+  const sorted = [...cells].sort((a, b) => place(a) - place(b));
+  // The box holding the focus stays where it is and the others are put around it: a box moved
+  // loses the focus inside it, and a screen reader would announce the control again.
+  const held = sorted.find((el) => active !== null && el.contains(active));
+  if (held) {
+    const at = sorted.indexOf(held);
+    for (const el of sorted.slice(0, at)) parent.insertBefore(el, held);
+    let last = held;
+    for (const el of sorted.slice(at + 1)) {
+      parent.insertBefore(el, last.nextSibling);
+      last = el;
+    }
+  } else {
+    const after = cells[cells.length - 1].nextSibling;
+    for (const el of sorted) parent.insertBefore(el, after);
+  }
+  if (active instanceof HTMLElement && active !== document.activeElement && active.isConnected) active.focus({ preventScroll: true });
+}
+
+type CellProps = ViewProps & { index: number; ref?: Ref<View> };
+
+/** A row's box in a browser, marked with its row's place so that the boxes can follow the rows. */
+function OrderedCell({ index, ref, ...rest }: CellProps) {
+  const own = useRef<View | null>(null);
+  useLayoutEffect(() => {
+    const el = own.current as unknown as HTMLElement | null;
+    if (el instanceof HTMLElement) orderCells(el);
+  }, [index]);
+  const both = useCallback(
+    (node: View | null) => {
+      own.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) (ref as { current: View | null }).current = node;
+    },
+    [ref],
+  );
+  return <View {...rest} {...({ dataSet: { [CELL]: index } } as object)} ref={both} />;
+}
+
 /** The list, drawn again only when one of its props changes. */
 const HeldList = memo(function HeldList(props: VirtualListProps<unknown>) {
-  return <FlashList overrideProps={FIRST_DRAW} {...props} />;
+  return <FlashList overrideProps={FIRST_DRAW} CellRendererComponent={OrderedCell} {...props} />;
 });
 
 /**
