@@ -126,6 +126,8 @@ export function createPrinterManager(deps: ManagerDeps) {
   let stepNo = 0;
   /** When a job of the running step last went through whole. */
   let lastWrite = 0;
+  /** When the app left the foreground, while it is away. */
+  let awaySince: number | null = null;
 
   const now = () => Date.now();
   const slotById = (id: string) => slots.find((s) => s.id === id);
@@ -568,6 +570,18 @@ export function createPrinterManager(deps: ManagerDeps) {
   }
 
   function setForeground(active: boolean) {
+    // Away from the front the system holds the app's timers, and with them a step's paced writes:
+    // the time away says nothing of a hung step, and counts on neither of its clocks. A job that
+    // went through while away all the same (a push woke the app to print, a browser went on with a
+    // hidden page) counts as written at the return.
+    if (!active && foreground) awaySince = elapsedClock();
+    if (active && awaySince !== null) {
+      const back = elapsedClock();
+      const away = back - awaySince;
+      busyStart = Math.min(busyStart + away, back);
+      lastWrite = Math.min(lastWrite + away, back);
+      awaySince = null;
+    }
     foreground = active;
     restartTimer();
     if (active) for (const s of targets()) void connect(s.id);

@@ -91,6 +91,14 @@ describe('print pass', () => {
     expect(dapur.some((l) => l.includes('Rp'))).toBe(false);
   });
 
+  it("leaves requests made before a slot's since", async () => {
+    const kit = await kitWith([{ ...KASIR, since: '2999-01-01T00:00:00.000Z' }]);
+    const bill = { label: 'Meja 9', partyName: 'Rina', ticket: null, openedAt: new Date().toISOString(), orders: [] };
+    await kit.manager.requestRemoteBill(api(), bill, null, null);
+    await kit.manager.printPending(api());
+    expect(textLines(kit.hub.received('P1'))).not.toContain('TAGIHAN');
+  });
+
   it("cuts orders to a slot's categories and gives no job or pending count for none of them", async () => {
     await hook({
       add: [
@@ -220,6 +228,38 @@ describe('print requests', () => {
     expect([reprints('P1'), reprints('P2')]).toEqual([before[0], before[1] + 1]);
     expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1 });
     expect(await kit.manager.waitPrinted(api(), requestId!, 2500)).toMatchObject({ by: 'HP Android' });
+  });
+
+  // Guards: a request addressed to another phone printed here too, so its ticket came out twice.
+  it('leaves a request addressed to another phone to that phone, and prints one addressed to this one', async () => {
+    await hook({ add: [{ id: 'phon0001' }] });
+    const kit = await kitWith([KASIR]);
+    await kit.manager.printPending(api());
+    const reprints = () => textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)').length;
+    const elsewhere = await kit.manager.requestRemotePrint(api(), 'phon0001', null, 'hp-lain');
+    await kit.manager.printPending(api());
+    expect(reprints()).toBe(0);
+    expect((await requests()).find((r) => r.id === elsewhere)).toMatchObject({ acks: 0, printedAt: null });
+    const me = await kit.manager.thisDevice();
+    await kit.manager.requestRemotePrint(api(), 'phon0001', null, me.id);
+    await kit.manager.printPending(api());
+    expect(reprints()).toBe(1);
+  });
+
+  // Guards: a request another phone had printed, still in the list with its printedAt, printed here again.
+  it('prints no request the answer lists as printed already', async () => {
+    await hook({ add: [{ id: 'done0001' }] });
+    const printedElsewhere = (async (target, path, options) => {
+      const answer = await request(target, path, options);
+      const listed = (answer as { printRequests?: unknown[] } | null)?.printRequests;
+      if (!Array.isArray(listed)) return answer;
+      return { ...(answer as object), printRequests: listed.map((r) => ({ ...(r as object), printedAt: '2024-12-17T07:05:00Z' })) };
+    }) as ManagerDeps['request'];
+    const kit = await kitWith([KASIR], undefined, { request: printedElsewhere });
+    await kit.manager.printPending(api());
+    await kit.manager.requestRemotePrint(api(), 'done0001', null, null);
+    await kit.manager.printPending(api());
+    expect(textLines(kit.hub.received('P1'))).not.toContain('PESANAN (CETAK ULANG)');
   });
 
   it('sends a bill without target to the bill slots only', async () => {

@@ -357,6 +357,27 @@ export function createPrintPass(ctx: PassContext) {
     ]);
   }
 
+  /**
+   * `printOn` for a print asked for by hand. Until its job ends the order is in flight on the slot:
+   * a print step meanwhile would find it neither printed nor printing, and print it again. One asked
+   * for while the order is being printed already is the second ticket of it, and says so.
+   */
+  async function printByHand(
+    slot: PrinterSlot,
+    order: ReceiptOrder,
+    head: ReceiptHead,
+    options: { reprint?: boolean; bigTotal?: boolean },
+  ) {
+    const key = `${slot.id}:${order.id}`;
+    const mine = !ctx.inFlight.has(key);
+    if (mine) ctx.inFlight.add(key);
+    try {
+      return await printOn(slot, order, head, mine ? options : { ...options, reprint: true });
+    } finally {
+      if (mine) ctx.inFlight.delete(key);
+    }
+  }
+
   /** Prints an order now on the target slots, or on one slot; fails with a message ready to show. */
   async function printOrder(order: ReceiptOrder, options: { reprint?: boolean; slotId?: string; bigTotal?: boolean } = {}) {
     const chosen = options.slotId ? ctx.slots().filter((s) => s.id === options.slotId && s.printer) : ctx.targets();
@@ -364,7 +385,7 @@ export function createPrintPass(ctx: PassContext) {
     const head = await headFor([order]);
     const results = await Promise.all(
       chosen.map((s) =>
-        printOn(s, order, head, { reprint: options.reprint, bigTotal: options.bigTotal }).then(
+        printByHand(s, order, head, { reprint: options.reprint, bigTotal: options.bigTotal }).then(
           (printedHere) => ({ slot: s, printedHere, error: null as unknown }),
           (error: unknown) => ({ slot: s, printedHere: false, error: error ?? new Error('') }),
         ),

@@ -1,6 +1,6 @@
 import { drawable, HOSTILE_NUMBERS } from '../../test/hostile-numbers';
 
-import { readPassAnswer, readPassOrder, readPrintRequest, readReceiptHead, readRevision } from './print-records';
+import { readPassAnswer, readPassOrder, readPrintRequest, readPrintState, readReceiptHead, readRevision } from './print-records';
 
 describe('print answers', () => {
   it.each([null, 'x', 5, [], { orders: 'no', printRequests: {} }])('read %j as empty', (answer) => {
@@ -72,6 +72,34 @@ describe('print answers', () => {
     }
   });
 
+  // Guards: a change with one side unreadable printed as "null -> 1", and a revision marked
+  // cancelled by anything but true told the kitchen to stop an order that was only changed.
+  it.each<[string, unknown, { cancelled: boolean; changes: number }]>([
+    ['a cancellation', { cancelled: true, changes: [{ name: 'Soto', from: 1, to: 0 }] }, { cancelled: true, changes: 1 }],
+    ['cancelled as text', { cancelled: 'false', changes: [] }, { cancelled: false, changes: 0 }],
+    ['an unreadable "from"', { changes: [{ name: 'Soto', from: 'dua', to: 1 }] }, { cancelled: false, changes: 0 }],
+    ['an unreadable "to"', { changes: [{ name: 'Soto', from: 2, to: null }] }, { cancelled: false, changes: 0 }],
+  ])('reads a revision with %s', (_case, revision, read) => {
+    const r = readRevision(revision)!;
+    expect({ cancelled: r.cancelled, changes: r.changes.length }).toEqual(read);
+  });
+
+  // Guards: a bill that is no object printed as an empty bill of Rp0 and was reported printed.
+  it.each([
+    ['a list', []],
+    ['a text', 'Meja 5'],
+    ['none', null],
+  ])('reads a bill that is %s as no bill', (_case, bill) => {
+    expect(readPrintRequest({ id: 'r1', kind: 'bill', bill })?.bill).toBeNull();
+  });
+
+  // An order or request whose id came as a number is still printed, under that number as text.
+  it('keeps an order and a request with a numeric id', () => {
+    const answer = readPassAnswer({ orders: [{ id: 42 }], printRequests: [{ id: 7, orderId: 42 }] });
+    expect(answer.orders.map((o) => o.id)).toEqual(['42']);
+    expect(answer.printRequests.map((r) => [r.id, r.orderId])).toEqual([['7', '42']]);
+  });
+
   it('gives an order without sums those of its lines and charges, and its seats and place as none', () => {
     const order = readPassOrder({
       id: 'o1',
@@ -82,5 +110,19 @@ describe('print answers', () => {
       charges: [{ name: 'Pajak', percent: 10, amount: 3_500 }],
     })!;
     expect(order).toMatchObject({ subtotal: 35_000, total: 38_500, seq: null, entry: { partySize: null } });
+  });
+});
+
+describe('the state of a print asked of another phone', () => {
+  // Guards: an empty printedAt told the asking screen its print had gone through on the other phone.
+  it.each<[string, unknown, { at: string; by: string | null } | null]>([
+    ['printed', { printedAt: '2024-12-17T07:05:00Z', printedBy: 'Kasir' }, { at: '2024-12-17T07:05:00Z', by: 'Kasir' }],
+    ['printed by no one named', { printedAt: '2024-12-17T07:05:00Z' }, { at: '2024-12-17T07:05:00Z', by: null }],
+    ['not printed yet', { printedAt: null, printedBy: null }, null],
+    ['an empty printedAt', { printedAt: '', printedBy: 'Kasir' }, null],
+    ['no printedAt', { id: 'pr1' }, null],
+    ['no answer', null, null],
+  ])('%s', (_case, answer, state) => {
+    expect(readPrintState(answer)).toEqual(state);
   });
 });

@@ -1,4 +1,4 @@
-import { createPrintedJobs, PRINTED_MAX_AGE_MS } from './printed-jobs';
+import { createPrintedJobs, PRINTED_MAX_AGE_MS, PRINTED_RENEW_MS } from './printed-jobs';
 import { createFakeDevice } from './transport/services';
 
 describe('PrintedJobs', () => {
@@ -45,6 +45,28 @@ describe('PrintedJobs', () => {
     const saved = JSON.parse(device.files.get('printed-orders-2.json')!);
     expect(Object.keys(saved)).toHaveLength(20);
     expect(saved['kasir:old']).toBeUndefined();
+  });
+
+  // Guards: a renewal kept in memory only was lost on a restart with nothing else printed since, and
+  // the order, still listed after three days, printed again.
+  it('stores a renewal of a day-old record on its own, and writes nothing for a fresher one', async () => {
+    let clock = 1_000_000_000_000;
+    const device = createFakeDevice();
+    const jobs = createPrintedJobs(device.docs, () => clock);
+    await jobs.load();
+    await jobs.record('kasir:open');
+    const written = device.writes.length;
+    clock += PRINTED_RENEW_MS - 1;
+    jobs.keep('kasir:open');
+    await jobs.flushed();
+    expect(device.writes).toHaveLength(written);
+    clock += 1;
+    jobs.keep('kasir:open');
+    await jobs.flushed();
+    clock += PRINTED_MAX_AGE_MS - 1;
+    const restarted = createPrintedJobs(device.docs, () => clock);
+    await restarted.load();
+    expect(restarted.has('kasir:open')).toBe(true);
   });
 
   it('keeps the record in memory when a write fails', async () => {

@@ -36,6 +36,24 @@ describe('printer alert', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
+  // Regression: a problem that came up while the app was away buzzed in the background and stayed silent once staff came back to it.
+  it('cues a card that came up in the background once the app is back in front, and only once', async () => {
+    installFakePrinting();
+    const { fakes } = renderScreen(<PrinterAlert />);
+    const warnings = () => fakes.haptics.played.filter((cue) => cue === 'warning').length;
+    act(() => fakes.appState.set('background'));
+    act(() => printer.unstick());
+    expect(await screen.findByText('Cetak otomatis sempat macet')).toBeTruthy();
+    expect(warnings()).toBe(0);
+    act(() => fakes.appState.set('active'));
+    expect(warnings()).toBe(1);
+    // The same card, away and back again: it was seen already.
+    act(() => fakes.appState.set('background'));
+    act(() => fakes.appState.set('active'));
+    expect(warnings()).toBe(1);
+    await act(() => printer.retryPrinter());
+  });
+
   // Regression: the slot's and the printer's names went through the translator ("Kasir" showed as 收银台).
   it.each([
     ['Kasir 58', 'Kasir · Kasir 58'],

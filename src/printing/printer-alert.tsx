@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppActive } from '@/core';
 import { haptics, settingsLinks } from '@/platform';
 import { usePushState } from '@/shell';
 import { Button, Icon, IconButton, tintOf, Touchable, Txt, useTheme, type Tone } from '@/ui';
@@ -134,11 +135,15 @@ export function PrinterAlert() {
   const shown = shownAlert(currentAlert(snapshot, push.status), dismissed);
   const lastProblemKey = useRef<string | null>(null);
   const problemKey = shown?.kind === 'problem' ? shown.key : null;
+  const active = useAppActive();
 
+  // A card that came up while the app was away is cued when staff come back to it: in the
+  // background the problem's own notification tells them, and the card is not in view yet.
   useEffect(() => {
+    if (!active) return;
     if (problemKey && problemKey !== lastProblemKey.current) haptics.play('warning');
     lastProblemKey.current = problemKey;
-  }, [problemKey]);
+  }, [problemKey, active]);
 
   if (!shown) return null;
   const dismiss = () => setDismissed(shown.key);

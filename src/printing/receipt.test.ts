@@ -177,6 +177,22 @@ describe('order ticket', () => {
     expect(lines).toContain('Velmo & pesan di velmo.id');
   });
 
+  // Guards: a head without a zone printed the order and print times in UTC, seven hours early.
+  it("prints the times in the outlet's default zone when the head names none", () => {
+    const lines = texts(buildReceipt(ORDER, opts({ timeZone: undefined })));
+    expect(lines).toContain('Selasa, 17/12/2024 14.05');
+    expect(lines).toContain('Dicetak Selasa, 17/12/2024 14.30');
+  });
+
+  it.each([
+    [32, 48],
+    [48, 72],
+  ])('fits a logo 576 dots across to the paper of %i columns', (columns, widthBytes) => {
+    const logo = { width: 576, height: 2, data: Buffer.alloc(72 * 2, 0xff).toString('base64') };
+    const { bands } = readEscPos(buildReceipt(ORDER, opts({ columns, logo })));
+    expect(bands.map((band) => [band.widthBytes, band.data.every((b) => b === 0xff)])).toEqual([[widthBytes, true]]);
+  });
+
   it('prints a head of the outlet name alone from the fallback head', () => {
     const lines = texts(buildReceipt(ORDER, { outlet: 'Warung', timeZone: 'Asia/Jakarta' }));
     expect(lines.slice(0, 2)).toEqual(['Warung', '-'.repeat(32)]);
@@ -216,6 +232,8 @@ describe('printerPart', () => {
     ['revision with no change inside: nothing', order(['i-nasi']), rev('i-teh'), ['c-food'], null, null, null],
     ['revision with a change inside: a part', order(['i-teh']), rev('i-nasi', 'i-teh'), ['c-food'], null, 0, 'Makanan'],
     ['revision all inside, lines all inside', order(['i-nasi']), rev('i-nasi'), ['c-food'], null, 1, null],
+    // The drink taken off the order is gone from its lines, but its change is not the kitchen's.
+    ['revision partly outside, lines all inside: a part', order(['i-nasi']), rev('i-nasi', 'i-teh'), ['c-food'], null, 1, 'Makanan'],
   ])('%s', (_name, o, revision, categories, headCats, kept, only) => {
     const head = headCats ? { ...HEAD, categories: headCats.map((id) => ({ id, name: id })) } : HEAD;
     const part = printerPart(o, revision, categories, head);
@@ -266,6 +284,22 @@ describe('hostile texts', () => {
     ]) {
       expect(() => readEscPos(bytes)).not.toThrow();
     }
+  });
+});
+
+// Regression: a dish whose id is named like a member every object has ("constructor") took that
+// member for its Chinese name: the ticket printed "function Object() { [native code] }".
+describe('dishes without a Chinese name', () => {
+  it.each([
+    ['zh', 'constructor'],
+    ['both', 'constructor'],
+    ['both', 'toString'],
+    ['both', '__proto__'],
+  ])('print their own name in %s for id %j', (lang, itemId) => {
+    const order: ReceiptOrder = { ...ORDER, items: [line({ itemId, name: 'Soto Betawi', price: 15000 })] };
+    const lines = texts(buildReceipt(order, opts({ lang, kitchen: true })));
+    expect(lines).toContain('1x Soto Betawi');
+    expect(lines.join('\n')).not.toMatch(/native code|function|\[object/);
   });
 });
 

@@ -79,7 +79,8 @@ export interface DishTexts {
 /** A dish's name, variant and extra line in the receipt language. */
 export function dishLines(line: Pick<ReceiptLine, 'itemId' | 'variantId' | 'name' | 'variant'>): DishTexts {
   const names = menuZh();
-  const zhName = line.itemId ? names[line.itemId] : undefined;
+  // An item id is looked up among the menu's own names only: "constructor" names no dish.
+  const zhName = line.itemId && Object.hasOwn(names, line.itemId) ? names[line.itemId] : undefined;
   const zhVariant = line.variantId ? names[`v:${line.variantId}`] : undefined;
   const lang = receiptLang();
   if (lang === 'zh') return { name: zhName || line.name, variant: zhVariant || line.variant || null, extra: null };

@@ -3,6 +3,7 @@ import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 import { textLines } from '../../test/escpos-reader';
 import { readPaper } from '../../test/paper';
 import { makeKit, storeSlots } from './test-kit';
+import { sotoOrder } from '../../test/receipt-fixtures';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -155,6 +156,55 @@ describe('print steps', () => {
     }
   });
 
+  // Regression: a phone that goes to the background holds its timers, and with them a ticket being
+  // written in paced chunks. Back after 3 minutes, the step counted as hung: the printer was cut
+  // off in the middle of that ticket, the alarm went up, and the ticket came out again whole.
+  it('does not count the time in the background against the step that was printing when the app left', async () => {
+    // Each ticket takes about 12 s; away from the front, a paced chunk waits for the return.
+    let held: (() => void)[] | null = null;
+    const pause = (ms: number) =>
+      new Promise<void>((r) => setTimeout(r, ms * 600)).then(() => (held ? new Promise<void>((r) => held!.push(r)) : undefined));
+    const { kit, orders, seen } = await burst('away', 3, pause);
+    await jest.advanceTimersByTimeAsync(6000); // half-way through the first ticket
+    held = [];
+    kit.manager.setForeground(false);
+    await jest.advanceTimersByTimeAsync(180000);
+    const back = held;
+    held = null;
+    kit.manager.setForeground(true);
+    back.forEach((go) => go());
+    await jest.advanceTimersByTimeAsync(60000);
+    kit.manager.stop();
+    const tickets = readPaper(kit.hub.get('C1').chunks);
+    expect([...seen]).toEqual([]);
+    expect(tickets.map((t) => t.tag)).toEqual(orders.map((o) => `#${o.id.slice(0, 8)}`));
+    expect(tickets.every((t) => t.whole)).toBe(true);
+  });
+
+  // Regression: a step that went on printing while the app was away (a push woke the app to print,
+  // a browser went on with a hidden page) had its last ticket counted as written that long after
+  // the return: a hang soon after it went unnoticed for as long as the app had been away.
+  it('tells a step that hangs after the return from one that printed while the app was away', async () => {
+    // Each ticket takes about 12 s, away or not; after the return the printer stops taking any.
+    let hung = false;
+    const pause = (ms: number) =>
+      new Promise<void>((r) => setTimeout(r, ms * 600)).then(() => (hung ? new Promise<void>(() => {}) : undefined));
+    const { kit, seen } = await burst('kept', 60, pause);
+    await jest.advanceTimersByTimeAsync(6000);
+    kit.manager.setForeground(false);
+    await jest.advanceTimersByTimeAsync(300000);
+    const printedAway = readPaper(kit.hub.get('C1').chunks).filter((t) => t.whole).length;
+    kit.manager.setForeground(true);
+    hung = true;
+    await jest.advanceTimersByTimeAsync(110000);
+    const early = [...seen];
+    await jest.advanceTimersByTimeAsync(20000);
+    kit.manager.stop();
+    expect(printedAway).toBeGreaterThan(20);
+    expect(early).toEqual([]);
+    expect([...seen]).toContain('stuck');
+  });
+
   // Regression: prints made by hand on another printer (a bill, a reprint) counted as the step's
   // progress, so a step hung on one printer was never reset: no new order printed anywhere, and
   // no alarm went up, as long as staff printed something every two minutes.
@@ -261,6 +311,78 @@ describe('a receipt in Chinese', () => {
     await kit.manager.printTest('kasir');
     const printed = kit.hub.get('U1').chunks.flatMap((c) => textLines(c.bytes));
     expect(printed.join('\n')).toMatch(/[\u4e00-\u9fff]/);
+    kit.manager.stop();
+  });
+});
+
+/**
+ * The USB link of `kit` holds every write until `release`: `written` has the bytes, `writing`
+ * settles at the first write.
+ */
+function holdWrites(kit: Awaited<ReturnType<typeof scheduled>>['kit']) {
+  const written: Uint8Array[] = [];
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let started = () => {};
+  const writing = new Promise<void>((r) => (started = r));
+  kit.links.openUsb = (async (printer: never, onDrop: () => void) => ({
+    write: async (bytes: Uint8Array) => {
+      written.push(bytes);
+      started();
+      await held;
+    },
+    close: async () => {},
+    printer,
+    onDrop,
+  })) as never;
+  return { written, release: () => release(), writing };
+}
+
+describe('a print by hand while the step runs', () => {
+  // Regression: an order printed by hand was neither printed nor in flight for the step until its
+  // job ended, so a step in the meantime (the one the hand print's own connect starts, say)
+  // printed it a second time.
+  it('leaves the order that a hand print is still writing to the step', async () => {
+    const { kit } = await scheduled();
+    const { written, release, writing } = holdWrites(kit);
+    kit.manager.setForeground(false);
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    let decided = false;
+    kit.manager.subscribe(() => {
+      if (kit.manager.snapshot().slots[0].pending > 0) decided = true;
+    });
+
+    const byHand = kit.manager.printOrder(sotoOrder('order001'), { bigTotal: true });
+    await writing;
+    const step = kit.manager.printPending({ host: 'h', token: 't' });
+    while (!decided) await new Promise((r) => setTimeout(r, 0));
+    release();
+    await byHand;
+    await step;
+    expect(written).toHaveLength(1);
+    expect(kit.manager.wasPrinted('order001')).toBe(true);
+    // Printed once: the next step has nothing left to print.
+    await kit.manager.printPending({ host: 'h', token: 't' });
+    expect(written).toHaveLength(1);
+    kit.manager.stop();
+  });
+
+  // Regression: "Cetak" pressed while the step was writing the same order (the card did not say
+  // "Cetak ulang" yet) gave the kitchen a second ticket that did not say it was one.
+  it('marks a hand print of the order the step is writing as a reprint', async () => {
+    const { kit } = await scheduled();
+    const { written, release, writing } = holdWrites(kit);
+    kit.manager.setForeground(false);
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+
+    const step = kit.manager.printPending({ host: 'h', token: 't' });
+    await writing;
+    const byHand = kit.manager.printOrder(sotoOrder('order001'), { reprint: kit.manager.wasPrinted('order001'), bigTotal: true });
+    // Every step of the hand print short of its write runs before a timer does.
+    await new Promise((r) => setTimeout(r, 0));
+    release();
+    await Promise.all([step, byHand]);
+    expect(written.map((bytes) => textLines(bytes).includes('PESANAN (CETAK ULANG)'))).toEqual([false, true]);
     kit.manager.stop();
   });
 });

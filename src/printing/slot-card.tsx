@@ -81,6 +81,7 @@ function CategoryPicker({ slot }: { slot: SlotSnapshot }) {
               {categories.map((cat) => {
                 const on = chosen.includes(cat.id);
                 return (
+                  // A chip never grows past the card: a long category name ends in an ellipsis.
                   <Button
                     key={cat.id}
                     title={cat.name}
@@ -88,6 +89,7 @@ function CategoryPicker({ slot }: { slot: SlotSnapshot }) {
                     kind={on ? 'filled' : 'outline'}
                     icon={on ? 'Check' : undefined}
                     selected={on}
+                    style={{ maxWidth: '100%' }}
                     onPress={() => void printer.updateSlot(slot.id, { categories: toggledCategories(slot.categories, cat.id) })}
                   />
                 );
