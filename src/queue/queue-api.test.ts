@@ -73,6 +73,24 @@ describe('reading the queue answer', () => {
     expect(snapshot.servicePoints).toEqual([{ id: 'p2', name: 'Loket 2', busy: false }]);
     expect(snapshot.capacityStates?.map((l) => l.capacity)).toEqual([2]);
   });
+
+  // Fault: an entry the server listed twice was counted twice (the waiting count, the tab badge)
+  // while the list drew it once; a point or lane sent twice stood twice.
+  it('keeps the first of entries, points and lanes whose key repeats', () => {
+    const snapshot = readQueueSnapshot({
+      entries: [makeEntry({ id: 'e1', customerName: 'Rina' }), makeEntry({ id: 'e2' }), makeEntry({ id: 'e1', customerName: 'Budi' })],
+      servicePoints: [
+        { id: 'p1', name: 'Loket 1' },
+        { id: 'p1', name: 'Loket 1b' },
+      ],
+      queueMode: 'capacity',
+      capacityStates: [{ capacity: 2 }, { capacity: 4 }, { capacity: '2' }],
+    });
+    expect(snapshot.entries.map((e) => e.id)).toEqual(['e1', 'e2']);
+    expect(snapshot.entries[0].customerName).toBe('Rina');
+    expect(snapshot.servicePoints.map((p) => p.name)).toEqual(['Loket 1']);
+    expect(snapshot.capacityStates?.map((l) => l.capacity)).toEqual([2, 4]);
+  });
 });
 
 describe('reading action and scan answers', () => {

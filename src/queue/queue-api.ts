@@ -13,8 +13,8 @@ import {
   readMoney,
   readMetresOrNull,
   readRecord,
+  readRecordsOnce,
   readRecordOrNull,
-  readRecords,
   readText,
   readTextOrNull,
   request,
@@ -113,7 +113,7 @@ export function readQueueEntry(e: JsonRecord): QueueEntry | null {
  */
 export function readQueueSnapshot(value: unknown): QueueSnapshot {
   const s = readAnswer(value);
-  const entries = readRecords(requiredList(s, 'entries'), readQueueEntry);
+  const entries = readRecordsOnce(requiredList(s, 'entries'), readQueueEntry, (e) => e.id);
   const branch = readRecord(s.branch);
   return {
     branch: { id: readId(branch.id), name: readText(branch.name), queueOpen: readBoolean(branch.queueOpen, true) },
@@ -123,9 +123,9 @@ export function readQueueSnapshot(value: unknown): QueueSnapshot {
     pattern: readCallPattern(s.pattern),
     queueMode: readText(s.queueMode, 'standard'),
     // Null (not an empty list) when absent: no lanes, as opposed to a capacity queue without any.
-    capacityStates: Array.isArray(s.capacityStates) ? readRecords(s.capacityStates, readCapacityLane) : null,
+    capacityStates: Array.isArray(s.capacityStates) ? readRecordsOnce(s.capacityStates, readCapacityLane, (l) => String(l.capacity)) : null,
     capacitySource: readText(s.capacitySource),
-    servicePoints: readRecords(s.servicePoints, readServicePoint),
+    servicePoints: readRecordsOnce(s.servicePoints, readServicePoint, (p) => p.id),
     placeNoun: readText(s.placeNoun),
     callTimeoutSeconds: readCount(s.callTimeoutSeconds),
   };

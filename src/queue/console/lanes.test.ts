@@ -27,6 +27,9 @@ describe('lane order', () => {
     ['no_show', 5],
     ['cancelled', 6],
     ['parked', 3],
+    ['constructor', 3],
+    ['toString', 3],
+    ['__proto__', 3],
   ])('%s ranks %d', (status, rank) => {
     expect(statusRank(status)).toBe(rank);
   });
@@ -41,6 +44,17 @@ describe('lane order', () => {
       makeEntry({ id: 'c', status: 'called', queueNumber: 30 }),
     ];
     expect(sortLane(entries).map((e) => e.id)).toEqual(['c', 'tieA', 'tieB', 'r', 'w2', 'w9']);
+  });
+
+  // Regression: a status named like a member every object has ranked as NaN, and the called
+  // customer stayed below a seated one.
+  it('sorts an entry whose status is named like an object member as waiting', () => {
+    const entries = [
+      makeEntry({ id: 's', status: 'seated', queueNumber: 1 }),
+      makeEntry({ id: 'odd', status: 'constructor', queueNumber: 2 }),
+      makeEntry({ id: 'c', status: 'called', queueNumber: 3 }),
+    ];
+    expect(sortLane(entries).map((e) => e.id)).toEqual(['c', 'odd', 's']);
   });
 });
 

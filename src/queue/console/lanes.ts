@@ -1,4 +1,4 @@
-import type { BusinessProfile } from '@/core';
+import { ownEntry, type BusinessProfile } from '@/core';
 import type { Tone } from '@/ui';
 
 import { findEntry, laneOf, type CapacityLane, type QueueEntry, type QueueSnapshot } from '../records';
@@ -16,7 +16,7 @@ const RANK: Record<string, number> = {
 
 /** A status's place in a lane; an unknown status stands with "waiting". */
 export function statusRank(status: string): number {
-  return RANK[status] ?? RANK.waiting;
+  return ownEntry(RANK, status) ?? RANK.waiting;
 }
 
 /** Lane order: by status rank, then by queue number; ties keep the snapshot's order (stable sort). */

@@ -276,6 +276,48 @@ describe('queue console', () => {
     }
   });
 
+  // Regression: a console back in front whose first load failed showed the snapshot from before it
+  // went away, minutes old, as live for another 12 s.
+  it('warns at once when the load on coming back fails, the snapshot held being from before the absence', async () => {
+    jest.useFakeTimers();
+    try {
+      const { fakes, server } = setup();
+      await screen.findByText('Panggil A12');
+      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+      act(() => fakes.appState.set('background'));
+      await wait(10 * 60_000);
+      server.dropNext('/api/admin/queue');
+      await act(async () => fakes.appState.set('active'));
+      await wait(0);
+      expect(screen.getByText('Antrian belum diperbarui')).toBeTruthy();
+      expect(screen.getByText('Panggil A12')).toBeTruthy();
+      await wait(4000); // a poll that succeeds
+      expect(screen.queryByText('Antrian belum diperbarui')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after a good load on coming back, waits the 12 s again before warning of failed polls', async () => {
+    jest.useFakeTimers();
+    try {
+      const { fakes, server } = setup();
+      await screen.findByText('Panggil A12');
+      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+      act(() => fakes.appState.set('background'));
+      await wait(10 * 60_000);
+      await act(async () => fakes.appState.set('active')); // answered, with the same queue
+      for (let i = 0; i < 4; i++) server.dropNext('/api/admin/queue');
+      await wait(4000); // the first failed poll
+      await wait(11_000);
+      expect(screen.queryByText('Antrian belum diperbarui')).toBeNull();
+      await wait(1000);
+      expect(screen.getByText('Antrian belum diperbarui')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('offers a retry when the first load fails', async () => {
     const server = createTestServer();
     server.dropNext(QUEUE_PATH);

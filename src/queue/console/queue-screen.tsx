@@ -29,7 +29,7 @@ export function QueueScreen() {
   const write = useWrite();
   const [chosenFilter, setFilter] = useState<QueueFilter>('all');
   // A failed poll keeps the last snapshot; after a run of failures the screen says so.
-  const stale = useStale(queue.error);
+  const stale = useStale(queue.error, queue.answeredAt);
 
   const snapshot = queue.data;
   // Everything below depends on the snapshot alone: the clock's redraws reuse it.

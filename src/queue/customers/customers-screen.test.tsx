@@ -138,6 +138,32 @@ describe('customer list', () => {
     expect(screen.queryAllByText(/^Pelanggan \d+$/).length).toBeLessThan(100);
   });
 
+  // Fault: a number field without a digit ("-", blanks) offered a call to nobody and a WhatsApp
+  // chat with no one.
+  it('offers no call or chat for a number field without a digit', async () => {
+    server = createTestServer();
+    const customer = (id: number, displayName: string, phoneNumber: string) => ({
+      id,
+      displayName,
+      phoneNumber,
+      email: null,
+      visitCount: 2,
+      lastVisitAt: null,
+    });
+    server.state.outlets.get('demo')!.areas.customers = [
+      customer(1, 'Tanpa Nomor', '-'),
+      customer(2, 'Spasi', '   '),
+      customer(3, 'Ada Nomor', '0812 5'),
+    ];
+    const { fakes } = renderScreen(<CustomersScreen />, { server });
+    expect(await screen.findByText('3 pelanggan')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tanpa Nomor'));
+    fireEvent.press(screen.getByText('Spasi'));
+    expect(fakes.alert.shown).toEqual([]);
+    fireEvent.press(screen.getByText('Ada Nomor'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Ada Nomor', message: '0812 5' });
+  });
+
   // Fault: an answer without its customer list read "Belum ada pelanggan" in place of the failed load.
   it('shows an answer without a customer list as a failed load', async () => {
     server = createTestServer();

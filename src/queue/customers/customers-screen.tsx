@@ -24,6 +24,7 @@ import {
 } from '@/ui';
 
 import {
+  canContact,
   CSV_SHARE,
   csvFileName,
   customersKey,
@@ -68,7 +69,7 @@ export function CustomersScreen() {
 
   const open = (c: Customer) => {
     const phone = c.phoneNumber;
-    if (!phone) return;
+    if (!phone || !canContact(phone)) return;
     alert.show(c.displayName, phone, [
       { text: 'Batal', style: 'cancel' },
       { text: 'Telepon', onPress: () => void browser.openExternal(telLink(phone)) },
@@ -115,7 +116,7 @@ export function CustomersScreen() {
               iconTint="informative"
               title={line.item.displayName}
               subtitle={customerSubtitle(line.item, now, t)}
-              onPress={line.item.phoneNumber ? () => open(line.item) : undefined}
+              onPress={canContact(line.item.phoneNumber) ? () => open(line.item) : undefined}
             />
           </SectionSlice>
         );

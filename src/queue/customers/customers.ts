@@ -19,9 +19,9 @@ import {
   type ResourceKey,
 } from '@/core';
 
-import { telLink } from '../sheet/sheet';
+import { canContact, telLink } from '../sheet/sheet';
 
-export { telLink };
+export { canContact, telLink };
 
 /** One entry of `customers` in the answer of GET "/api/admin/customers". */
 export interface Customer {

@@ -234,6 +234,35 @@ describe('entry sheet', () => {
     }
   });
 
+  // Regression: back in front after a page over it (the orders page it opens), the sheet showed
+  // the snapshot of before that page until its next poll, 4 s on.
+  it('shows a call made on another phone meanwhile as soon as it is back in front', async () => {
+    jest.useFakeTimers();
+    try {
+      await open('A12');
+      screen.unmount();
+      const nav = fakeNavigation();
+      renderScreen(
+        <NavigationContext.Provider value={nav as never}>
+          <EntrySheet />
+        </NavigationContext.Provider>,
+        { server },
+      );
+      act(() => nav.setFocused(false));
+      await act(async () => void jest.advanceTimersByTime(60_000));
+      const outlet = server.state.outlets.get('demo')!;
+      const line = queueOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-pusat')!,
+      );
+      line.entries.find((e) => e.displayNumber === 'A12')!.status = 'called';
+      await act(async () => nav.setFocused(true));
+      expect(await screen.findByText('Sisa waktu untuk datang')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a call made on another phone at the next poll', async () => {
     jest.useFakeTimers();
     try {
