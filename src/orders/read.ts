@@ -7,6 +7,7 @@ import {
   readBoolean,
   readCount,
   readCountOrNull,
+  readRecordsOnce,
   readMoney,
   readMoneyOrNull,
   readPercent,
@@ -46,4 +47,12 @@ export function idOf(v: unknown): string {
 /** The objects of a list, each read; elements that are not objects are left out. */
 export function objectsOf<T>(v: unknown, read: (item: Loose) => T): T[] {
   return readRecords(v, read);
+}
+
+/**
+ * The objects of a list, each read, each id once: a second copy of an order, a table or a session
+ * would be drawn and counted twice, and billed twice. The first is kept; those without an id stay.
+ */
+export function objectsOnce<T extends { id: string }>(v: unknown, read: (item: Loose) => T): T[] {
+  return readRecordsOnce(v, read, (x) => x.id);
 }

@@ -50,6 +50,14 @@ describe('readOrder', () => {
     expect(o.charges[0].percent).toBe(0);
   });
 
+  // Guards: read as 0, a missing original total showed "semula Rp 0" under an edited order.
+  it('reads a missing original total as none, and a queue number sent as a number as its text', () => {
+    const o = readOrder({ editedBy: 'Rani', total: 38000, entry: { displayNumber: 12 } });
+    expect(o.originalTotal).toBeNull();
+    expect(o.entry.displayNumber).toBe('12');
+    expect(readOrder({ originalTotal: 50000 }).originalTotal).toBe(50000);
+  });
+
   it('leaves out list elements that are not objects', () => {
     expect(readOrders([{ id: 'a' }, null, 3, { id: 'b' }]).map((o) => o.id)).toEqual(['a', 'b']);
     expect(readOrders({ orders: [] })).toEqual([]);

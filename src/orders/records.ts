@@ -12,6 +12,7 @@ import {
   moneyOrNull,
   objectOf,
   objectsOf,
+  objectsOnce,
   percentOf,
   textOf,
   textOrNull,
@@ -193,9 +194,9 @@ export function readOrder(v: unknown): Order {
   return orderFields(objectOf(v));
 }
 
-/** A list of orders; anything in it that is not an object is left out. */
+/** A list of orders; anything in it that is not an object, and a repeat of an id, is left out. */
 export function readOrders(v: unknown): Order[] {
-  return objectsOf(v, orderFields);
+  return objectsOnce(v, orderFields);
 }
 
 export function readHistoryRow(v: unknown): OrderHistoryRow {

@@ -65,4 +65,27 @@ describe('readTablesSnapshot', () => {
     expect(s.sessions[0]).toMatchObject({ id: 's1', label: 'Meja 7', guests: 0, cart: { count: 0, items: [] } });
     expect(s.sessions[0].orders[0].id).toBe('o1');
   });
+
+  // Fault: a table, a session or an order the answer repeated stood twice: a tile drawn twice, an
+  // order counted and billed twice.
+  it('keeps the first table, session and order of an id that repeats, and every order without an id', () => {
+    const s = readTablesSnapshot({
+      tables: [
+        { id: 't1', name: '1' },
+        { id: 't1', name: '1b' },
+        { id: 't2', name: '2' },
+      ],
+      sessions: [
+        { id: 's1', label: 'Meja 1', orders: [{ id: 'o1', total: 25000 }, { id: 'o1', total: 30000 }, { total: 5000 }, { total: 5000 }] },
+        { id: 's1', label: 'Meja 1b' },
+      ],
+    });
+    expect(s.tables.map((t) => t.name)).toEqual(['1', '2']);
+    expect(s.sessions.map((x) => x.label)).toEqual(['Meja 1']);
+    expect(s.sessions[0].orders.map((o) => [o.id, o.total])).toEqual([
+      ['o1', 25000],
+      ['', 5000],
+      ['', 5000],
+    ]);
+  });
 });

@@ -3,7 +3,7 @@
  * table screens sort a session's orders into, and the grouping of tables by floor.
  */
 import { readOrders, type Order, type OrderLineRequest } from './records';
-import { countOf, countOrNull, idOf, isObject, objectOf, objectsOf, textOf, textOrNull } from './read';
+import { countOf, countOrNull, idOf, isObject, objectOf, objectsOf, objectsOnce, textOf, textOrNull } from './read';
 
 /** One table of the branch. */
 export interface Table {
@@ -121,7 +121,7 @@ export function readTableSession(v: unknown): TableSession {
 /** A snapshot from unknown JSON; a missing list is empty. */
 export function readTablesSnapshot(v: unknown): TablesSnapshot {
   const o = objectOf(v);
-  return { tables: objectsOf(o.tables, readTable), sessions: objectsOf(o.sessions, readTableSession) };
+  return { tables: objectsOnce(o.tables, readTable), sessions: objectsOnce(o.sessions, readTableSession) };
 }
 
 /** Whether an answer to a table change carries the complete lists to adopt. */
@@ -164,6 +164,12 @@ const floorKey = (floor: string | null): string | null => {
 };
 
 const floorCollator = new Intl.Collator('id', { numeric: true, sensitivity: 'base' });
+
+/**
+ * A floor group's part of a list key. A group's floor is trimmed and never empty, so the empty
+ * text stands for the tables without floor alone: a floor typed as "-" keeps lines of its own.
+ */
+export const floorListKey = (floor: string | null): string => floor ?? '';
 
 /**
  * Tables grouped by their trimmed floor: floors in Indonesian order with digit runs read

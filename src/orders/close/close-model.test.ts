@@ -8,6 +8,7 @@ import {
   ordersTotal,
   printFirst,
   priceDigits,
+  sameBill,
   setExtraQty,
   withoutTemplate,
   withTemplate,
@@ -82,6 +83,18 @@ describe('billSession', () => {
     ]);
     expect(bill.orders.filter(isBillable).reduce((s, o) => s + o.total, 0)).toBe(ordersTotal(session) + 4000);
     expect(session.orders).toHaveLength(3);
+  });
+
+  // Guards: an order edited on another phone after the sheet opened was billed at its old total.
+  it.each<[string, Record<string, unknown>[], boolean]>([
+    ['nothing changed', [], true],
+    ['a held order changed', [{ id: 'b', status: 'confirmed', releasedAt: null, total: 99_000 }], true],
+    ['an order edited', [{ id: 'a', status: 'confirmed', releasedAt: '2027-01-01T09:00:00Z', total: 24_000 }], false],
+    ['an order released', [{ id: 'b', status: 'confirmed', releasedAt: '2027-01-01T09:30:00Z', total: 10_000 }], false],
+    ['an order cancelled', [{ id: 'a', status: 'cancelled', releasedAt: '2027-01-01T09:00:00Z', total: 30_000 }], false],
+  ])('compares the bill read again with %s', (_case, changed, same) => {
+    const raw = session.orders.map((o) => changed.find((c) => c.id === o.id) ?? o);
+    expect(sameBill(session, readTableSession({ id: 's1', label: 'Meja D4', orders: raw }))).toBe(same);
   });
 
   it.each([

@@ -311,3 +311,29 @@ describe('a tables answer the sheet cannot read', () => {
     expect(await screen.findByText('Kosongkan Meja D5?')).toBeTruthy();
   });
 });
+
+// Fault: an order that the tables answer listed twice in a session was billed twice: the total on
+// the sheet and on the printed bill charged the table for it two times.
+it('bills an order once when the tables answer lists it twice', async () => {
+  const server = createTestServer();
+  const res = await server.dispatcher.handle({
+    method: 'GET',
+    url: '/api/admin/tables',
+    headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('staff')}`, 'x-branch': 'b-dago' },
+    body: Buffer.alloc(0),
+  });
+  const json = JSON.parse(String(res.body));
+  const hendra = json.sessions.find((s: { partyName: string }) => s.partyName === 'Pak Hendra');
+  const once = hendra.orders.map((o: { id: string }) => o.id);
+  hendra.orders.push({ ...hendra.orders[0] });
+  // Every read of the sheet, the one before the close too, gets the answer with the repeat.
+  server.addFault({ path: '/api/admin/tables', method: 'GET', json });
+  mockId = hendra.id;
+  const printing = createFakePrinting([slot('Kasir', { printBill: true })], null);
+  undo = installOrderPrinting(printing);
+  const { user } = renderScreen(<CloseTableSheet />, { server, branchId: 'b-dago' });
+  expect(await screen.findByText('Kosongkan Meja D5?')).toBeTruthy();
+  expect(screen.queryByText(new RegExp(`^Pesanan ke-${once.length + 1} `))).toBeNull();
+  await user.press(screen.getByText('Cetak struk & kosongkan'));
+  expect((printing.bills[0] as TableSession).orders.map((o) => o.id)).toEqual(once);
+});

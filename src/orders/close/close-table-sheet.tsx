@@ -333,6 +333,8 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
                   onPress={() =>
                     manage ? saveTemplates((list) => withoutTemplate(list, tp.name), tp.name) : setExtras((list) => addExtra(list, tp))
                   }
+                  // A chip never grows past the section: a long name wraps, and its price stays in view.
+                  style={{ maxWidth: '100%' }}
                 >
                   <View
                     style={{
@@ -346,7 +348,7 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
                       borderColor: manage ? c.critical : c.line,
                     }}
                   >
-                    <Txt variant="subhead" tone={manage ? 'critical' : 'ink'} raw>
+                    <Txt variant="subhead" tone={manage ? 'critical' : 'ink'} raw style={{ flexShrink: 1 }}>
                       {`${manage ? '✕' : '+'} ${tp.name} · ${rupiah(tp.price)}`}
                     </Txt>
                   </View>

@@ -129,4 +129,17 @@ describe('printing on another phone', () => {
   it('reads an answer without lists as empty', () => {
     expect(readDeskAnswer(null)).toEqual({ orders: [], devices: [] });
   });
+
+  // Fault: a phone or an order the answer listed twice stood twice: the repeated printers crowded
+  // another phone out of the three choices offered, and the order counted twice as new.
+  it('offers a phone and counts an order once when the answer repeats them', () => {
+    const phone = { id: 'p1', name: 'Kasir', online: true, printers: [{ name: 'Dapur' }] };
+    const order = { id: 'o1', kind: 'dine_in', status: 'confirmed', held: false };
+    const answer = readDeskAnswer({
+      orders: [order, order],
+      devices: [phone, phone, { id: 'p2', name: 'HP Sari', online: true, printers: [{ name: 'Kasir' }] }],
+    });
+    expect(remoteOptions(answer.devices).map((o) => o.label)).toEqual(['Semua printer', 'Kasir · Dapur', 'HP Sari · Kasir']);
+    expect(deskCounts(answer.orders).fresh).toBe(1);
+  });
 });

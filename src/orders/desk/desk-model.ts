@@ -2,7 +2,7 @@
 import { t, timeOfDay } from '@/core';
 
 import { byConfirmedAt, orderPlaceTexts, readOrders, type Order } from '../records';
-import { isObject, objectsOf, textOf } from '../read';
+import { isObject, objectsOf, objectsOnce, textOf } from '../read';
 
 export type DeskKind = 'dine_in' | 'takeaway';
 export type DineInFilter = 'confirmed' | 'served' | 'all';
@@ -159,5 +159,5 @@ export function remoteOptions(devices: readonly PrintDevice[]): RemoteOption[] {
 /** GET "/api/admin/orders" for the desk; a missing list is empty. */
 export function readDeskAnswer(v: unknown): DeskAnswer {
   const o = isObject(v) ? v : {};
-  return { orders: readOrders(o.orders), devices: objectsOf(o.devices, readPrintDevice) };
+  return { orders: readOrders(o.orders), devices: objectsOnce(o.devices, readPrintDevice) };
 }

@@ -1,8 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { NavigationContext } from 'expo-router/react-navigation';
+
 import { patchAlert, setLang } from '@/core';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
+import { fakeNavigation } from '../../../test/navigation';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { orderEditStore } from '../edit/edit-model';
@@ -348,6 +351,34 @@ describe('an answer the desk cannot read', () => {
       await wait(8000);
       expect(screen.queryByText('Data belum diperbarui')).toBeNull();
       expect(screen.getByText('Ratna')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+  // Regression: a desk whose first load on coming back failed showed the list of before, minutes
+  // old, as live for another 12 s.
+  it('says at once that the list is not live when the load on coming back to the desk fails', async () => {
+    jest.useFakeTimers();
+    try {
+      const nav = fakeNavigation();
+      undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+      const { server } = renderScreen(
+        <NavigationContext.Provider value={nav as never}>
+          <OrdersScreen />
+        </NavigationContext.Provider>,
+      );
+      await screen.findByText('Ratna');
+      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+      act(() => nav.setFocused(false)); // another tab in front
+      await wait(10 * 60_000);
+      const [, page] = UNREADABLE_ANSWERS[0];
+      server.addFault({ path: '/api/admin/orders', times: 1, ...page });
+      await act(async () => nav.setFocused(true));
+      await wait(0);
+      expect(screen.getByText('Data belum diperbarui')).toBeTruthy();
+      expect(screen.getByText('Ratna')).toBeTruthy();
+      await wait(8000); // a poll that succeeds
+      expect(screen.queryByText('Data belum diperbarui')).toBeNull();
     } finally {
       jest.useRealTimers();
     }

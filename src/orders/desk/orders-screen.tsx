@@ -54,7 +54,7 @@ export function OrdersScreen() {
   const [dineIn, setDineIn] = useState<DineInFilter>('confirmed');
   const [takeaway, setTakeaway] = useState<TakeawayFilter>('waiting');
   // A failed poll keeps the list; after a run of failures the desk says it is not live.
-  const stale = useStale(desk.error);
+  const stale = useStale(desk.error, desk.answeredAt);
   const busy = useBusySet();
   const reload = useCallback(() => desk.reload(), [desk]);
   const actions = useDeskActions(api, busy, desk.data?.devices ?? [], reload);

@@ -43,5 +43,7 @@ describe('fee amount field', () => {
     expect(feeChanged({ ...item, mode: 'order' }, item)).toBe(true);
     expect(feeChanged({ ...item, mode: 'order', perOrder: 3000 }, { ...item, mode: 'order' })).toBe(false);
     expect(feeChanged(setFeeAmount(item, '2500'), item)).toBe(true);
+    // A per-order fee typed anew is offered as the outlet's default too.
+    expect(feeChanged(setFeeAmount({ ...item, mode: 'order' }, '5000'), { ...item, mode: 'order' })).toBe(true);
   });
 });

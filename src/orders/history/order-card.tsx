@@ -1,7 +1,7 @@
 /** One past order of the history: place, party, source, status, its three times, lines and total. */
 import { StyleSheet, View } from 'react-native';
 
-import { rupiah, timeOfDay, t } from '@/core';
+import { ownEntry, rupiah, timeOfDay, t } from '@/core';
 import { Card, Pill, Txt, type Tone } from '@/ui';
 import { space, useTheme } from '@/ui';
 
@@ -33,7 +33,7 @@ function statusPill(o: OrderHistoryRow): { label: string; tone: Tone } {
 
 /** The card's muted line under the party: source, who entered it, the short tag. */
 export function sourceLine(o: OrderHistoryRow): string {
-  const source = o.source ? t(SOURCE_LABELS[o.source] ?? o.source) : '—';
+  const source = o.source ? t(ownEntry(SOURCE_LABELS, o.source) ?? o.source) : '—';
   return `${source}${o.placedBy ? ` · ${o.placedBy}` : ''} · #${shortTag(o).toUpperCase()}`;
 }
 

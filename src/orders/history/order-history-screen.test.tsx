@@ -87,6 +87,15 @@ describe('order history screen', () => {
     }
   });
 
+  // Regression: a source named like a member every object has read "function Object() { [native code] }".
+  it.each([['constructor'], ['toString']])('shows an order from source %j by its code', async (source) => {
+    const server = createTestServer();
+    server.orderWhere((o) => o.entry.customerName === 'Ratna').source = source as never;
+    renderScreen(<OrderHistoryScreen />, { server });
+    expect(await screen.findByText(new RegExp(`^${source} · `))).toBeTruthy();
+    expect(screen.queryByText(/native code/)).toBeNull();
+  });
+
   // Regression: a takeaway's per-item packing fee kept its Indonesian name on a Chinese screen.
   it('shows the per-item packing fee of a takeaway in Chinese, with its count and price', async () => {
     const server = createTestServer();

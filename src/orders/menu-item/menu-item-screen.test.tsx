@@ -245,6 +245,60 @@ describe('menu item editor', () => {
     expect(screen.getByDisplayValue('16000')).toBeTruthy();
   });
 
+  // Regression: a variant's switch pressed while its card's save ran (or before the menu came back
+  // after it) sent the variant as the menu held it before, and the save's new price was undone.
+  it.each([
+    ['while the save runs', '/api/admin/menu/variants/v-mie-jumbo'],
+    ['before the menu after the save is back', '/api/admin/menu'],
+  ])('keeps a new variant price when its switch is pressed %s', async (_case, held) => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const stored = menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .flatMap((i) => i.variants)
+      .find((v) => v.id === 'v-mie-jumbo')!;
+    const { user } = renderScreen(<MenuItemScreen />, { server });
+    await user.press(await screen.findByText('Jumbo'));
+    fireEvent.changeText(screen.getByDisplayValue('20000'), '21000');
+    const gate = server.hold(held);
+    await user.press(screen.getAllByText('Simpan')[0]);
+    await act(async () => fireEvent(screen.getByLabelText('Jumbo'), 'valueChange', false));
+    await act(async () => gate.release());
+    await waitFor(() => expect(screen.getByText('Rp 21.000')).toBeTruthy());
+    expect(stored.price).toBe(21_000);
+    // The switch pressed in between was not sent: it is pressed again once the menu is back.
+    await act(async () => fireEvent(screen.getByLabelText('Jumbo'), 'valueChange', false));
+    await waitFor(() => expect(stored).toMatchObject({ price: 21_000, isAvailable: false }));
+  });
+
+  // Regression: with every variant change waiting on the one before, the switch of a second
+  // variant pressed before the menu was back after the first was dropped without a word: the
+  // variant staff had just marked sold out stayed on the guests' menu.
+  it.each([
+    ['while the first change runs', '/api/admin/menu/variants/v-mie-biasa'],
+    ['before the menu after the first change is back', '/api/admin/menu'],
+  ])('sends the switch of a second variant pressed %s', async (_case, held) => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const variants = menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .find((i) => i.id === 'm-mie')!.variants;
+    renderScreen(<MenuItemScreen />, { server });
+    await screen.findByText('Biasa');
+    const gate = server.hold(held);
+    await act(async () => fireEvent(screen.getByLabelText('Biasa'), 'valueChange', false));
+    await act(async () => fireEvent(screen.getByLabelText('Jumbo'), 'valueChange', false));
+    await act(async () => gate.release());
+    await waitFor(() =>
+      expect(variants.filter((v) => !v.isAvailable).map((v) => v.id)).toEqual(['v-mie-biasa', 'v-mie-jumbo', 'v-mie-pedas']),
+    );
+    expect(variants.map((v) => [v.name, v.price])).toEqual([
+      ['Biasa', 15_000],
+      ['Jumbo', 20_000],
+      ['Pedas Level 5', 17_000],
+    ]);
+  });
+
   // Regression: adding a variant that ended closed a second new variant card opened meanwhile, with what was typed in it.
   it('keeps a second new variant card open when the add of the first ends', async () => {
     mockParams = { id: 'm-mie' };

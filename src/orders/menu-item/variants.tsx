@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { rupiah, failureText } from '@/core';
+import { rupiah, failureText, useBusySet } from '@/core';
 import type { ApiTarget } from '@/core';
 import { alert, haptics } from '@/platform';
 import { Button, Card, Row, Section, TextField, Txt, space } from '@/ui';
@@ -34,19 +34,30 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
   // new one) keeps what is typed in it.
   const closeCard = (opened: number) => setCard((now) => (now?.opened === opened ? null : now));
 
-  /** One variant change; unlike the menu's, a failure does not reload. */
-  const mutate = async (call: () => Promise<unknown>): Promise<boolean> => {
-    try {
-      await call();
-    } catch (e) {
-      haptics.play('error');
-      alert.show('Gagal', failureText(e));
-      return false;
-    }
-    haptics.play('success');
-    void reload();
-    return true;
-  };
+  // One change of a variant at a time, held until the menu is back: each sends the variant as the
+  // menu holds it, so its switch pressed before then would send the price from before a save, and
+  // undo it. Another variant's change goes at once: it sends nothing of this one.
+  const busy = useBusySet();
+  const keyOf = (id: string | null) => (id ? `change:${id}` : 'add');
+  const changing = card ? busy.isBusy(keyOf(card.id)) : false;
+
+  /**
+   * One change of the variant `id` (null: a new one); unlike the menu's, a failure does not reload.
+   * Nothing is sent while another change of the same variant runs.
+   */
+  const mutate = async (id: string | null, call: () => Promise<unknown>): Promise<boolean> =>
+    (await busy.hold(keyOf(id), async () => {
+      try {
+        await call();
+      } catch (e) {
+        haptics.play('error');
+        alert.show('Gagal', failureText(e));
+        return false;
+      }
+      haptics.play('success');
+      await reload();
+      return true;
+    })) ?? false;
 
   const save = async (open: OpenCard) => {
     const price = parsePrice(open.price);
@@ -54,15 +65,15 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
     const name = open.name.trim();
     const stored = open.id ? variants.find((v) => v.id === open.id) : undefined;
     const done = open.id
-      ? await mutate(() =>
+      ? await mutate(open.id, () =>
           updateVariant(api, open.id!, { name, price, isAvailable: stored?.isAvailable ?? true, sortOrder: stored?.sortOrder ?? 0 }),
         )
-      : await mutate(() => addVariant(api, itemId, name, price, variants.length));
+      : await mutate(null, () => addVariant(api, itemId, name, price, variants.length));
     if (done) closeCard(open.opened);
   };
 
   const remove = async (open: OpenCard) => {
-    if (await mutate(() => deleteVariant(api, open.id!))) closeCard(open.opened);
+    if (await mutate(open.id, () => deleteVariant(api, open.id!))) closeCard(open.opened);
   };
 
   return (
@@ -76,7 +87,7 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
             chevron={false}
             switchValue={v.isAvailable}
             onSwitch={(next) =>
-              void mutate(() => updateVariant(api, v.id, { name: v.name, price: v.price, isAvailable: next, sortOrder: v.sortOrder }))
+              void mutate(v.id, () => updateVariant(api, v.id, { name: v.name, price: v.price, isAvailable: next, sortOrder: v.sortOrder }))
             }
             onPress={() => openCard(v.id, v.name, v.price == null ? '' : String(v.price))}
           />
@@ -93,10 +104,10 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
               <Button
                 title="Simpan"
                 size="sm"
-                disabled={card.name.trim() === '' || parsePrice(card.price) == null}
+                disabled={changing || card.name.trim() === '' || parsePrice(card.price) == null}
                 onPress={() => void save(card)}
               />
-              {card.id ? <Button title="Hapus" size="sm" kind="destructive" onPress={() => void remove(card)} /> : null}
+              {card.id ? <Button title="Hapus" size="sm" kind="destructive" disabled={changing} onPress={() => void remove(card)} /> : null}
               <Button title="Batal" size="sm" kind="plain" onPress={() => setCard(null)} />
             </View>
           </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
+import { setLang } from '@/core';
 import { paletteFor } from '@/ui';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
@@ -95,6 +96,20 @@ describe('menu screen', () => {
       isAvailable: false,
     });
     expect(await screen.findByText('Nasi Goreng Spesial')).toBeTruthy();
+  });
+
+  // Regression: the rename field named its input in Indonesian whatever the language.
+  it('names the rename field in the language shown', async () => {
+    const { user, fakes } = renderScreen(<MenuScreen />);
+    await screen.findByText('Nasi Goreng');
+    await user.press(screen.getByLabelText('Pilihan untuk Makanan'));
+    act(() => fakes.alert.press('Ubah nama'));
+    await act(() => setLang('zh'));
+    try {
+      expect(screen.getByLabelText('分类名称')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it('adds a category with the next sort order, renames it and deletes it after the question', async () => {

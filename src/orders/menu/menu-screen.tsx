@@ -244,7 +244,6 @@ export function MenuScreen() {
               <View style={{ gap: space.sm }}>
                 <TextField
                   label="Nama kategori"
-                  accessibilityLabel="Nama kategori"
                   autoFocus
                   value={renaming.name}
                   onChangeText={(name) => setRenaming({ ...renaming, name })}

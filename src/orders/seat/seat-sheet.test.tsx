@@ -9,7 +9,7 @@ import { queueOf } from '../../../devserver/routes/queue-model';
 
 import { fakeNavigation } from '../../../test/navigation';
 import { renderScreen } from '../../../test/render';
-import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS, type TestServer, beside, serverWithTables } from '../../../test/server';
 import { TABLES_PATH } from '../orders-api';
 import { SeatSheet } from './seat-sheet';
 
@@ -299,6 +299,28 @@ describe('seat sheet', () => {
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByLabelText('Meja D1, 2 kursi')).toBeTruthy();
     expect(screen.queryByText('Meja tidak bisa dimuat')).toBeNull();
+  });
+
+  // Fault: a floor typed as "-" shared its list keys with the tables without floor: its tables could not be chosen.
+  it('offers the tables of a floor named "-" beside those without floor', async () => {
+    const server = serverWithTables(beside('-'));
+    await open('walkin', server);
+    expect(await screen.findByLabelText('Meja B1, 4 kursi')).toBeTruthy();
+    expect(screen.getByLabelText('Meja A1, 4 kursi')).toBeTruthy();
+    expect(screen.getByText('- · 1 dari 1 kosong')).toBeTruthy();
+  });
+
+  // Fault: the heading of the tables without floor stayed "Tanpa lantai" in Chinese.
+  it('heads the tables without floor in Chinese', async () => {
+    const server = serverWithTables(beside('Lantai 2'));
+    await act(() => setLang('zh'));
+    try {
+      await open('walkin', server);
+      expect(await screen.findByText(/^无楼层/)).toBeTruthy();
+      expect(screen.queryByText(/Tanpa lantai/)).toBeNull();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it('draws an outlet of a thousand tables a screenful at a time, under their floor and size titles', async () => {

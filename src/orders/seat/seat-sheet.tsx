@@ -31,7 +31,7 @@ import { refreshHasTables } from '../has-tables';
 import { fetchTables, sessionAction, tablesKey } from '../orders-api';
 import { isObject } from '../read';
 import { TILE_GAP, tilesPerRow } from '../tables-board/board-model';
-import type { Table } from '../tables';
+import { floorListKey, type Table } from '../tables';
 import { bestFit, partySizeOf, seatFloors, selectedNames, selectionNote, toggleTable, type SeatFloor, type SeatGroup } from './seat-model';
 
 export const WALK_IN = 'walkin';
@@ -70,7 +70,7 @@ type SeatLine =
 function seatLines(floors: readonly SeatFloor[], headings: boolean, perRow: number): SeatLine[] {
   const lines: SeatLine[] = [];
   floors.forEach((f, i) => {
-    const floorKey = f.floor ?? '-';
+    const floorKey = floorListKey(f.floor);
     if (headings) lines.push({ kind: 'floor', key: `f:${floorKey}`, floor: f, spaced: i > 0 });
     for (const g of f.groups) {
       lines.push({ kind: 'group', key: `g:${floorKey}:${g.seats}`, group: g });
@@ -273,7 +273,7 @@ export function SeatSheet() {
           // The row of tiles above keeps its own gap below it.
           <View style={{ paddingTop: line.spaced ? space.sm : 0, paddingBottom: space.sm }}>
             <Txt variant="headline" raw>
-              {line.floor.floor ?? 'Tanpa lantai'}
+              {line.floor.floor ?? t('Tanpa lantai')}
               <Txt variant="footnote" tone="muted">{` · ${line.floor.free} dari ${line.floor.total} kosong`}</Txt>
             </Txt>
           </View>

@@ -2,7 +2,7 @@
 import { t } from '@/core';
 
 import type { Order } from '../records';
-import type { FloorGroup, Table, TableSession } from '../tables';
+import { floorListKey, type FloorGroup, type Table, type TableSession } from '../tables';
 
 /** Whole minutes from the opening to now, never below 0. */
 export function minutesOpen(openedAt: string, now: number): number {
@@ -57,7 +57,7 @@ export function gridLines(floors: readonly FloorGroup[], sessions: readonly Tabl
   const titled = floors.length > 1 || floors.some((g) => g.floor);
   const lines: GridLine[] = [];
   for (const g of floors) {
-    const floorKey = g.floor ?? '-';
+    const floorKey = floorListKey(g.floor);
     const cells = g.tables.map((table) => ({
       table,
       session: table.sessionId ? (byId.get(table.sessionId) ?? null) : null,

@@ -159,7 +159,14 @@ export const TableSessionCard = memo(function TableSessionCard({ session, flashe
                 onPress={() => actions.sendCart(session)}
               />
             ) : null}
-            <Button title="Kosongkan" size="sm" kind="destructive" onPress={() => actions.close(session)} />
+            <Button
+              title="Kosongkan"
+              size="sm"
+              kind="destructive"
+              // A bill read while the table's orders are being printed or sent would leave them off it.
+              disabled={busy(`release:${session.id}`) || busy(`send_cart:${session.id}`)}
+              onPress={() => actions.close(session)}
+            />
           </View>
         </View>
       </Card>

@@ -1,16 +1,25 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
 
+import { setLang } from '@/core';
+
+import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
-import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
-import { createFakePrinting } from '../desk/fake-printing';
+import { createTestServer, UNREADABLE_ANSWERS, beside, serverWithTables } from '../../../test/server';
+import { CloseTableSheet } from '../close/close-table-sheet';
+import { createFakePrinting, slot } from '../desk/fake-printing';
 import { orderEditStore } from '../edit/edit-model';
 import { installOrderPrinting } from '../print-seam';
 import { TablesScreen } from './tables-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
-afterEach(() => mockRouter.push.mockClear());
+afterEach(() => {
+  mockRouter.push.mockReset();
+  mockParams = {};
+});
 
 describe('tables board', () => {
   it('shows free and occupied tiles, and the held, sent and cart blocks of an open table', async () => {
@@ -90,6 +99,29 @@ describe('tables board', () => {
     await user.press(screen.getByText('Buka meja walk-in'));
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
+
+  // Fault: a floor typed as "-" shared its list keys with the tables without floor, and its tiles were not drawn.
+  it('draws a floor named "-" beside the tables without floor', async () => {
+    const server = serverWithTables(beside('-'));
+    renderScreen(<TablesScreen />, { server, branchId: 'b-dago' });
+    expect(await screen.findByLabelText('Meja B1, kosong')).toBeTruthy();
+    expect(screen.getByLabelText('Meja A1, kosong')).toBeTruthy();
+    expect(screen.getByText('- · 0 terisi dari 1')).toBeTruthy();
+    expect(screen.getByText('Tanpa lantai · 0 terisi dari 1')).toBeTruthy();
+  });
+
+  // Fault: the heading of the tables without floor stayed "Tanpa lantai" in Chinese.
+  it('heads the tables without floor in Chinese', async () => {
+    const server = serverWithTables(beside('Lantai 2'));
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<TablesScreen />, { server, branchId: 'b-dago' });
+      expect(await screen.findByText(/^无楼层/)).toBeTruthy();
+      expect(screen.queryByText(/Tanpa lantai/)).toBeNull();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
 });
 
 describe('an answer the board cannot read', () => {
@@ -123,6 +155,71 @@ describe('an answer the board cannot read', () => {
       expect(screen.queryByText('Data belum diperbarui')).toBeNull();
     } finally {
       jest.useRealTimers();
+    }
+  });
+});
+
+describe('closing a table while a change of it is on its way', () => {
+  /** The board, and the close sheet over it once "Kosongkan" opens it. */
+  function BoardAndSheet() {
+    const [closing, setClosing] = useState<string | null>(null);
+    mockRouter.push.mockImplementation((to: { pathname: string; params: { id: string } }) => {
+      if (to.pathname !== '/close/[id]') return;
+      mockParams = { id: to.params.id };
+      setClosing(to.params.id);
+    });
+    return (
+      <>
+        <TablesScreen />
+        {closing ? <CloseTableSheet /> : null}
+      </>
+    );
+  }
+
+  // Regression: "Kosongkan" opened the close sheet while the table's cart was still being sent:
+  // the sheet read the table without that order, printed the bill without it and closed the table.
+  it("bills the order sent from the table's cart, closed only once the send has ended", async () => {
+    const printing = createFakePrinting([slot('Kasir', { printBill: true })]);
+    const undo = installOrderPrinting(printing);
+    try {
+      const server = createTestServer();
+      const outlet = server.state.outlets.get('demo')!;
+      const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+      const wijaya = ordersOf(outlet, dago).sessions.find((x) => x.partyName === 'Keluarga Wijaya')!;
+      const before = new Set(ordersOf(outlet, dago).orders.map((o) => o.id));
+      const { user } = renderScreen(<BoardAndSheet />, { server, branchId: 'b-dago' });
+      await screen.findByText('Kirim pilihan meja');
+      // The "Kosongkan" of the card with the cart: the first whose card holds the cart's button.
+      const inCartCard = (node: ReturnType<typeof screen.getByText>) => {
+        let up = node.parent;
+        while (up && within(up).queryAllByText('Kosongkan').length === 1) {
+          if (within(up).queryByText('Kirim pilihan meja')) return true;
+          up = up.parent;
+        }
+        return false;
+      };
+      const at = screen.getAllByText('Kosongkan').findIndex(inCartCard);
+      const kosongkan = () => screen.getAllByText('Kosongkan')[at];
+      const send = server.hold('/api/admin/table-sessions');
+      await user.press(screen.getByText('Kirim pilihan meja'));
+      await user.press(kosongkan());
+      // Where the press opened the sheet, staff print the bill and close at once.
+      const opened = screen.queryByText('Cetak struk & kosongkan');
+      if (opened) await user.press(opened);
+      await act(async () => send.release());
+      await waitFor(() => expect(screen.queryByText('SEDANG DIPILIH DI MEJA')).toBeNull());
+      // Otherwise they close once the send has ended.
+      if (!wijaya.closedAt) {
+        await user.press(kosongkan());
+        await user.press(await screen.findByText('Cetak struk & kosongkan'));
+        await waitFor(() => expect(wijaya.closedAt).toEqual(expect.any(String)));
+      }
+      const sent = ordersOf(outlet, dago).orders.filter((o) => !before.has(o.id));
+      expect(sent).toHaveLength(1);
+      const billed = (printing.bills as { orders: { id: string }[] }[]).flatMap((b) => b.orders.map((o) => o.id));
+      expect(billed).toContain(sent[0].id);
+    } finally {
+      undo();
     }
   });
 });

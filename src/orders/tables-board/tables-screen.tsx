@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { failureText, useResource, useStale } from '@/core';
+import { failureText, t, useResource, useStale } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -76,7 +76,7 @@ function FloorTitle({ line }: { line: Extract<GridLine, { kind: 'floor' }> }) {
   return (
     <View style={{ paddingTop: space.sm, paddingBottom: space.sm }}>
       <Txt variant="subhead" raw>
-        {line.floor ?? 'Tanpa lantai'}
+        {line.floor ?? t('Tanpa lantai')}
         <Txt variant="footnote" tone="muted">{` · ${line.busy} terisi dari ${line.total}`}</Txt>
       </Txt>
     </View>
@@ -94,7 +94,7 @@ export function TablesScreen() {
   const data = useResource(() => fetchTables(api), tablesKey(api), { pollMs: TABLES_POLL_MS });
   const { run, isBusy } = useTableRun(api, data);
   // A failed poll keeps the board; after a run of failures it says it is not live.
-  const stale = useStale(data.error);
+  const stale = useStale(data.error, data.answeredAt);
   const [search, setSearch] = useState('');
   const [flashed, setFlashed] = useState<string | null>(null);
   // The card to scroll to once it is laid out (a tap on a tile whose card the search hid).

@@ -1,4 +1,6 @@
 /** The pure rules of the table setup form. */
+import { t } from '@/core';
+
 import type { FloorGroup } from '../tables';
 
 export const TABLE_NAME_MAX = 20;
@@ -15,6 +17,6 @@ export function bulkTitle(count: string, seats: string, floor: string): string {
 
 /** The title of one floor group's section. */
 export function groupTitle(group: FloorGroup, groupCount: number): string {
-  if (groupCount > 1 || group.floor) return `${group.floor ?? 'Tanpa lantai'} · ${group.tables.length} meja`;
+  if (groupCount > 1 || group.floor) return `${group.floor ?? t('Tanpa lantai')} · ${group.tables.length} meja`;
   return `Daftar meja · ${group.tables.length}`;
 }

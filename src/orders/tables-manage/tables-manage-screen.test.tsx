@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
+
 import { queueOf } from '../../../devserver/routes/queue-model';
 import { renderScreen } from '../../../test/render';
-import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS, beside, serverWithTables } from '../../../test/server';
 import { TABLES_PATH } from '../orders-api';
 import { refreshHasTables } from '../has-tables';
 import { bulkTitle, digitsOnly } from './tables-manage-model';
@@ -112,6 +114,27 @@ describe('table setup screen', () => {
     expect(screen.getAllByText(/kursi · terisi$/).length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('Hapus meja D4')).toBeNull();
     expect(screen.getByLabelText('Hapus meja D1')).toBeTruthy();
+  });
+
+  // Fault: a floor typed as "-" shared its heading's key with the tables without floor, and lost its heading.
+  it('heads a floor named "-" apart from the tables without floor', async () => {
+    const server = serverWithTables(beside('-'));
+    renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+    expect(await screen.findByText('Tanpa lantai · 1 meja')).toBeTruthy();
+    expect(screen.getByText('- · 1 meja')).toBeTruthy();
+  });
+
+  // Fault: the heading of the tables without floor stayed "Tanpa lantai" in Chinese.
+  it('heads the tables without floor in Chinese', async () => {
+    const server = serverWithTables(beside('Lantai 2'));
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+      expect(await screen.findByText('无楼层 · 1 张桌')).toBeTruthy();
+      expect(screen.getByText('Lantai 2 · 1 张桌')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it('draws an outlet of a thousand tables a screenful at a time', async () => {

@@ -29,7 +29,7 @@ import {
 
 import { fetchTables, tablesKey } from '../orders-api';
 import { useTableRun } from '../run';
-import { byFloor, type Table } from '../tables';
+import { byFloor, floorListKey, type Table } from '../tables';
 import { addTable, addTables, changeTable, deleteTable } from './tables-manage-api';
 import { bulkTitle, digitsOnly, groupTitle, TABLE_FLOOR_MAX, TABLE_NAME_MAX } from './tables-manage-model';
 
@@ -149,7 +149,7 @@ export function TablesManageScreen() {
 
   const lines: ManageLine[] = tables.length
     ? groups.flatMap((g, i): ManageLine[] => [
-        { kind: 'head', key: `h:${g.floor ?? '-'}`, title: groupTitle(g, groups.length), spaced: i > 0 },
+        { kind: 'head', key: `h:${floorListKey(g.floor)}`, title: groupTitle(g, groups.length), spaced: i > 0 },
         ...sliceLines(g.tables, (t) => `t:${t.id}`).map((line): ManageLine =>
           edit?.id === line.item.id ? { ...line, kind: 'edit', key: `e:${line.item.id}` } : line,
         ),
