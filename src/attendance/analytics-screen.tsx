@@ -7,8 +7,8 @@ import { LoadFailed, Row, Screen, Section, space, StatTile, Txt, useTheme } from
 
 import { analyticsTiles, rankings, weekdayLines, type RankingRow } from './analytics-tiles';
 import { analyticsKey, fetchAnalytics } from './attendance-api';
-import { todayIn } from './dates';
 import { defaultRange, type DateRange } from './ranges';
+import { useTodayIn } from './use-today';
 import { AttendanceBars } from './widgets/attendance-bars';
 import { Meter } from './widgets/meter';
 import { RangeBar } from './widgets/range-bar';
@@ -37,7 +37,7 @@ export function Ranking({ title, rows, empty }: RankingProps) {
 export function AttendanceAnalyticsScreen() {
   const { api, tenant } = useSession();
   const { c } = useTheme();
-  const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
+  const today = useTodayIn(tenant?.timezone || 'Asia/Jakarta');
   const [range, setRange] = useState<DateRange>(() => defaultRange(today, '30'));
   const report = useResource(() => fetchAnalytics(api, range), analyticsKey(api, range));
   const r = report.data;

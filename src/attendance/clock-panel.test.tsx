@@ -69,6 +69,8 @@ describe('clocking in from the hadir tab', () => {
     await user.press(shutter());
 
     expect(await screen.findByText('Absen masuk 09:00')).toBeTruthy();
+    // Regression: the result came up unannounced once the camera had closed.
+    expect(liveRole(screen.getByText('Absen masuk 09:00'))).toBe('status');
     expect(clockPosts(server)[0].body).toEqual({
       action: 'in',
       ...PUSAT,

@@ -87,6 +87,8 @@ export function ResultCard({ result, onClose }: ResultCardProps) {
       icon={b.icon}
       title={b.title}
       message={b.message}
+      // Heard once the camera has closed: the answer to the clock just taken.
+      live="status"
       action={<Button title="Tutup" kind="plain" size="sm" onPress={onClose} />}
     />
   );

@@ -1,7 +1,8 @@
 import { Pill, Row, Section } from '@/ui';
 
-import { dayRowTexts, kindLabel } from './history';
+import { dayRowTexts } from './history';
 import type { AttendanceDay, AttendanceView } from './records';
+import { kindLabel } from './vocabulary';
 import { StatusPill } from './widgets/status-pill';
 
 export interface DayRowProps {

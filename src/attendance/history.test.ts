@@ -42,6 +42,8 @@ describe('day rows', () => {
     ],
     ['a shift', day({ shift: { name: 'Pagi', start: '08:00', end: '16:00' } }), 'Rab, 12 Mar', 'Pagi 08:00–16:00'],
     ['leave', day({ leave: 'sakit' }), 'Rab, 12 Mar', 'Sakit'],
+    // Regression: a code named like a member every object has read "function Object() { [native code] }".
+    ['leave of a code outside the table', day({ leave: 'constructor' }), 'Rab, 12 Mar', 'constructor'],
     ['nothing', day({ status: 'libur' }), 'Rab, 12 Mar', 'Libur'],
   ])('%s', (_name, d, title, subtitle) => {
     expect(dayRowTexts(d, 'Asia/Jakarta', '2025-03-13')).toEqual({ title, subtitle });

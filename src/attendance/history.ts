@@ -15,7 +15,7 @@ import {
 } from '@/core';
 import { duration, hhmm, pct, prettyDate, todayIn } from './dates';
 import { readDay, type AttendanceDay } from './records';
-import { KIND_LABEL, STATUS, type DayKind, type DayStatus } from './vocabulary';
+import { kindLabel, STATUS, type DayStatus } from './vocabulary';
 
 /** The month's counts. */
 export interface AttendanceSummary {
@@ -100,8 +100,6 @@ export function addMonths(month: string, n: number): string {
 export function monthLabel(month: string): string {
   return `${MONTHS_FULL[Number(month.slice(5, 7)) - 1] ?? ''} ${month.slice(0, 4)}`;
 }
-
-export const kindLabel = (code: string | null | undefined) => (code ? (KIND_LABEL[code as DayKind] ?? code) : '');
 
 /** The days the history lists: all but days off, unless a day off was clocked. */
 export function listedDays(days: readonly AttendanceDay[]): AttendanceDay[] {

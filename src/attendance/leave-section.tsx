@@ -8,8 +8,8 @@ import { Button, Card, IconButton, Pill, Row, SectionHead, SectionSlice, sliceLi
 
 import { deleteLeave, postLeave, type LeaveAsk } from './attendance-api';
 import { addDays, prettyDate } from './dates';
-import { kindLabel } from './history';
 import type { AttendanceView, LeaveRequest } from './records';
+import { kindLabel } from './vocabulary';
 import { Chips } from './widgets/chips';
 
 const KINDS = [

@@ -21,10 +21,11 @@ import {
 } from '@/ui';
 
 import { fetchRecap, recapKey, type ExportKind } from './attendance-api';
-import { duration, pct, todayIn } from './dates';
+import { duration, pct } from './dates';
 import { defaultRange, type DateRange } from './ranges';
 import { exportCsv } from './recap-export';
 import type { RecapEmployee } from './reports';
+import { useTodayIn } from './use-today';
 import { RangeBar } from './widgets/range-bar';
 import { Loading200 } from './widgets/small-loading';
 
@@ -47,7 +48,7 @@ type RecapLine = { kind: 'loading' | 'failure' | 'totals' | 'empty' | 'head'; ke
 /** The owner's attendance totals over a range, per employee, with the two CSV exports. */
 export function AttendanceRecapScreen() {
   const { api, tenant } = useSession();
-  const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
+  const today = useTodayIn(tenant?.timezone || 'Asia/Jakarta');
   const [range, setRange] = useState<DateRange>(() => defaultRange(today));
   // One export at a time, whichever button: the share sheet takes one file at a time.
   const write = useWrite({ exclusive: true });

@@ -208,3 +208,28 @@ describe('recap lines', () => {
     expect(recapLine({ ...base, ...over })).toBe(line);
   });
 });
+
+describe('report pages left open past midnight', () => {
+  // 23:55 in Jakarta on the last day of January; the page is still open at 00:10 on 1 February.
+  fromInstant('2027-01-31T16:55:00Z');
+  const pastMidnight = () =>
+    act(async () => {
+      jest.setSystemTime(Date.parse('2027-01-31T17:10:00Z'));
+      jest.advanceTimersByTime(1000);
+    });
+
+  // Regression: the pages took today once, so a preset pressed after midnight ended at yesterday.
+  it.each([
+    ['analytics', () => <AttendanceAnalyticsScreen />, '7 hari', { view: 'analytics', from: '2027-01-26', to: '2027-02-01' }],
+    ['recap', () => <AttendanceRecapScreen />, 'Bulan ini', { view: 'recap', from: '2027-02-01', to: '2027-02-01' }],
+  ])('the %s page counts the presets from the new day', async (_name, page, preset, asked) => {
+    const { server, user } = renderScreen(page(), { account: 'owner' });
+    await screen.findByText(preset);
+    await act(async () => {});
+    await pastMidnight();
+    // The range chosen before midnight now ends before today: it steps forward into the new day.
+    expect(screen.getByLabelText('Berikutnya')).toBeEnabled();
+    await user.press(screen.getByText(preset));
+    expect(reportCalls(server).at(-1)).toEqual(asked);
+  });
+});

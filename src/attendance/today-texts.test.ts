@@ -1,7 +1,7 @@
 import { setLang, t } from '@/core';
 
 import { readAttendanceView, type AttendanceView } from './records';
-import { placeNote, recordLine } from './today-texts';
+import { dayHeadline, placeNote, recordLine } from './today-texts';
 
 /** A view with a radius of 100 m and branch points of the given names. */
 const view = (names: string[]) =>
@@ -41,5 +41,29 @@ describe('the record line of a clock-out step', () => {
     ["today's record when the step's record is no object", { record: 'x' }, 'Masuk 08:00'],
   ])('shows %s', (_name, action, expected) => {
     expect(line(action)).toBe(expected);
+  });
+});
+
+// Regression: a leave code named like a member every object has ("toString") headed the today
+// card with the text of a function.
+describe('the headline of a day on leave', () => {
+  const headline = (leave: string) =>
+    dayHeadline(
+      readAttendanceView({
+        enrolled: true,
+        today: '2025-03-12',
+        timezone: 'Asia/Jakarta',
+        day: { date: '2025-03-12', status: 'izin', leave },
+      })!,
+    );
+
+  it.each([
+    ['cuti', 'Cuti'],
+    ['dinas', 'dinas'],
+    ['constructor', 'constructor'],
+    ['toString', 'toString'],
+    ['__proto__', '__proto__'],
+  ])('%j reads %j', (leave, expected) => {
+    expect(headline(leave)).toBe(expected);
   });
 });

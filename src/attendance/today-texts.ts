@@ -6,13 +6,13 @@ import { t } from '@/core';
 
 import { duration, hhmm, prettyDate } from './dates';
 import type { AttendanceView, ClockResult } from './records';
-import { KIND_LABEL, type DayKind } from './vocabulary';
+import { kindLabel } from './vocabulary';
 
 /** "Shift Pagi · 08:00–16:00", the leave's label, or "Tidak ada shift hari ini". */
 export function dayHeadline(v: AttendanceView): string {
   const { shift, leave } = v.day;
   if (shift) return `Shift ${shift.name} · ${shift.start}–${shift.end}`;
-  if (leave) return KIND_LABEL[leave as DayKind] ?? leave;
+  if (leave) return kindLabel(leave);
   return 'Tidak ada shift hari ini';
 }
 

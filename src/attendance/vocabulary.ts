@@ -2,7 +2,7 @@
  * The words every attendance screen shares: day statuses, kinds of special day,
  * access levels, shifts and the weekly schedule.
  */
-import { t } from '@/core';
+import { ownEntry, t } from '@/core';
 import type { Tone } from '@/ui';
 
 import { WEEKDAYS_SHORT } from './dates';
@@ -36,6 +36,9 @@ export const KIND_LABEL: Readonly<Record<DayKind, string>> = {
   sakit: 'Sakit',
   cuti: 'Cuti',
 };
+
+/** The label of a kind code as the server sends it; a code outside the table shows as it came. */
+export const kindLabel = (code: string | null | undefined): string => (code ? (ownEntry(KIND_LABEL, code) ?? code) : '');
 
 /** A valid time of day: HH:MM, 24-hour, nothing around it. */
 export const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;

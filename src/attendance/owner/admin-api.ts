@@ -4,7 +4,7 @@ import { readBoolean, readCount, readList, readRecord, readRecordOrNull, readTex
 
 import { readId } from '../read';
 import { readAttendanceRecord, readBranchPoint, type AttendanceRecord, type BranchPoint } from '../records';
-import { KIND_LABEL, type DayKind } from '../vocabulary';
+import { kindLabel } from '../vocabulary';
 
 export const DAYS_PATH = '/api/admin/attendance/days';
 export const RECORDS_PATH = '/api/admin/attendance/records';
@@ -67,7 +67,7 @@ export function readDaysView(v: unknown): SpecialDaysView | null {
 
 /** "Ganti shift Malam" for a shift change, else the kind's label. */
 export function kindText(entry: { kind: string; shiftName: string | null }): string {
-  const label = KIND_LABEL[entry.kind as DayKind] ?? entry.kind;
+  const label = kindLabel(entry.kind);
   return entry.kind === 'shift' ? `${label} ${entry.shiftName ?? ''}`.trim() : label;
 }
 

@@ -107,6 +107,33 @@ describe('the day board', () => {
     expect(screen.getByText('1 belum waktunya')).toBeTruthy();
   });
 
+  // Regression: a report without its date showed "–" in the day stepper and stepped to "NaN-NaN-NaN".
+  it.each([
+    ['without a date', undefined],
+    ['with a date that is no calendar day', '12-03-2025'],
+  ])('steps from the day it asked for when the report comes %s', async (_name, badDate) => {
+    const server = createTestServer();
+    pinDay(server);
+    const summary = { scheduled: 4, present: 1, missing: 2, absent: 1 };
+    server.answerNext('/api/admin/attendance/report', { date: badDate, today: DAY, employees: 4, summary, byShift: [], rows: [] });
+    const { user } = renderScreen(<AttendanceScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Hari ini')).toBeTruthy();
+    expect(tile('Belum absen')).toBe('Belum absen 3');
+    await user.press(screen.getByLabelText('Hari sebelumnya'));
+    expect(await screen.findByText('Kembali ke hari ini')).toBeTruthy();
+    server.answerNext('/api/admin/attendance/report', { today: DAY, employees: 4, summary, byShift: [], rows: [] });
+    await user.press(screen.getByLabelText('Hari sebelumnya'));
+    expect(await screen.findByText('Sen, 10 Mar 2025')).toBeTruthy();
+    await user.press(screen.getByLabelText('Hari berikutnya'));
+    expect(await screen.findByText('Sel, 11 Mar 2025')).toBeTruthy();
+    expect(dayCalls(server)).toEqual([
+      { view: 'day' },
+      { view: 'day', date: YESTERDAY },
+      { view: 'day', date: '2025-03-10' },
+      { view: 'day', date: YESTERDAY },
+    ]);
+  });
+
   it('shows the getting-started state when nobody takes part yet', async () => {
     const server = createTestServer();
     pinDay(server).employees = [];

@@ -227,12 +227,15 @@ export function AttendanceScreen() {
       </Screen>
     );
   }
+  const today = r.today || todayIn(zone);
+  // A report that names no day describes the day asked for: the stepper moves on from it.
+  const shown = r.date ? r : { ...r, date: date ?? today };
   // Choosing the server's today again lets the board follow it.
-  const onDate = (d: string) => setDate(d === (r.today || todayIn(zone)) ? null : d);
+  const onDate = (d: string) => setDate(d === today ? null : d);
   const draw = (line: BoardLine) => {
     switch (line.kind) {
       case 'top':
-        return <BoardTop report={r} zone={zone} filter={filter} onFilter={setFilter} onDate={onDate} />;
+        return <BoardTop report={shown} zone={zone} filter={filter} onFilter={setFilter} onDate={onDate} />;
       case 'head':
         return <SectionHead title={line.title} />;
       case 'none':

@@ -6,7 +6,7 @@ import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Row, Screen, Section, Segmented, TextField, Txt, space, useSheetBack } from '@/ui';
 
-import { todayIn } from '../dates';
+import { useTodayIn } from '../use-today';
 import type { WeekSchedule } from '../vocabulary';
 import { CredentialsList, useCreatedAccounts } from '../widgets/credentials';
 import { DateStepper } from '../widgets/date-stepper';
@@ -35,7 +35,7 @@ export function BulkForm({ roster }: BulkFormProps) {
   const back = useSheetBack(() => {
     if (router.canGoBack()) router.back();
   });
-  const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
+  const today = useTodayIn(tenant?.timezone || 'Asia/Jakarta');
   const [text, setText] = useState('');
   const [access, setAccess] = useState<'attendance' | 'panel'>('attendance');
   const [week, setWeek] = useState<WeekSchedule>({});

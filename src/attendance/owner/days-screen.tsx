@@ -22,7 +22,8 @@ import {
   type SliceLine,
 } from '@/ui';
 
-import { addDays, prettyDate, todayIn } from '../dates';
+import { addDays, prettyDate } from '../dates';
+import { useTodayIn } from '../use-today';
 import { KIND_LABEL, type DayKind } from '../vocabulary';
 import { Chips } from '../widgets/chips';
 import { DateStepper } from '../widgets/date-stepper';
@@ -64,7 +65,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
   });
   // The requests page beneath loads again: it may have done so before the answer came.
   const done = useInvalidateThen([DAYS_PATH], back);
-  const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
+  const today = useTodayIn(tenant?.timezone || 'Asia/Jakarta');
   const [chosen, setChosen] = useState<string[]>([]);
   const [from, setFrom] = useState(today);
   const [days, setDays] = useState(1);

@@ -1,8 +1,9 @@
 /** The employee form's modes, values, checks and request bodies, and the roster row's texts. */
-import { isolate, t } from '@/core';
+import { ApiError, isolate, t } from '@/core';
 
 import type { CreatedAccount } from '../widgets/credentials';
 import type { WeekSchedule } from '../vocabulary';
+import { readRowErrors } from './bulk';
 import { fullWeek, type AttendanceEmployee, type EmployeeEdit, type EmployeeRoster, type NewEmployee } from './owner-api';
 
 export type EmployeeMode = 'new' | 'enrol' | 'edit';
@@ -33,12 +34,23 @@ export interface EmployeeValues {
   candidate: string | null;
 }
 
+/**
+ * The switch's place for an employee: "panel" for staff access, and also for a code this app has
+ * no case for (it is labelled so); "attendance" for attendance-only accounts and new ones.
+ */
+function accessOf(employee: AttendanceEmployee | null): EmployeeValues['access'] {
+  return employee && employee.access !== 'attendance' && employee.access !== 'owner' ? 'panel' : 'attendance';
+}
+
+/** An access code the roster names and the switch stands for; any other is never sent unasked. */
+const knownAccess = (access: string) => access === 'attendance' || access === 'staff';
+
 export function startValues(employee: AttendanceEmployee | null, today: string): EmployeeValues {
   return {
     name: employee?.name ?? '',
     username: '',
     password: '',
-    access: employee?.access === 'staff' ? 'panel' : 'attendance',
+    access: accessOf(employee),
     position: employee?.position ?? '',
     branch: employee?.branchId ?? null,
     week: employee ? { ...employee.week } : {},
@@ -75,8 +87,24 @@ export function newEmployee(v: EmployeeValues): NewEmployee {
   };
 }
 
-/** The edit body: an empty position and "any branch" are sent as null; the owner's access never. */
+/**
+ * What a refused creation of the one employee says: the server's message counts the refused
+ * entries of its list ("1 baris belum benar."), which alone tells the owner nothing here, so the
+ * texts it names for the entry follow it. Each line is put in the user's language by itself: the
+ * lines joined are no text of the dictionary.
+ */
+export function createRefusal(error: unknown, text: string): string {
+  const said = error instanceof ApiError ? readRowErrors(error.body).map((r) => r.error) : [];
+  const lines = [...new Set(said.filter(Boolean))];
+  return lines.length ? [text, ...lines].map((line) => t(line)).join('\n') : text;
+}
+
+/**
+ * The edit body: an empty position and "any branch" are sent as null; the owner's access never,
+ * and an access this app has no case for only when the owner moved the switch.
+ */
 export function employeeEdit(employee: AttendanceEmployee, v: EmployeeValues): EmployeeEdit {
+  const sendsAccess = employee.access !== 'owner' && (knownAccess(employee.access) || v.access !== accessOf(employee));
   return {
     adminId: employee.adminId,
     name: v.name.trim(),
@@ -85,7 +113,7 @@ export function employeeEdit(employee: AttendanceEmployee, v: EmployeeValues): E
     week: fullWeek(v.week),
     active: v.active,
     startDate: v.startDate,
-    ...(employee.access === 'owner' ? {} : { access: v.access }),
+    ...(sendsAccess ? { access: v.access } : {}),
   };
 }
 
@@ -96,7 +124,7 @@ export function resetAccount(employee: AttendanceEmployee, password: string): Cr
     name: employee.name,
     username: employee.username ?? '',
     password,
-    access: employee.access === 'staff' ? 'panel' : 'attendance',
+    access: accessOf(employee),
   };
 }
 

@@ -26,13 +26,14 @@ import {
   type SliceLine,
 } from '@/ui';
 
-import { todayIn } from '../dates';
+import { useTodayIn } from '../use-today';
 import { CREDENTIALS_COPIED, CredentialsCard, credentialsText, useCreatedAccounts } from '../widgets/credentials';
 import { DateStepper } from '../widgets/date-stepper';
 import { WeekEditor } from '../widgets/week-editor';
 import {
   ACCESS_OPTIONS,
   canSave,
+  createRefusal,
   employeeEdit,
   employeeMode,
   newEmployee,
@@ -147,7 +148,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   const { api, host, tenant } = useSession();
   const router = useRouter();
   const write = useWrite();
-  const today = todayIn(tenant?.timezone || 'Asia/Jakarta');
+  const today = useTodayIn(tenant?.timezone || 'Asia/Jakarta');
   const mode = employeeMode(employee, enrol);
   const [v, setV] = useDraft<EmployeeValues>(startValues(employee, today));
   const [created, setCreated] = useCreatedAccounts(host ?? '');
@@ -175,7 +176,11 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
     else if (mode === 'enrol' && v.candidate) {
       const body = { adminId: v.candidate, week: fullWeek(v.week), startDate: v.startDate };
       void write.run('save', () => enrolEmployee(api, body), { ...steps, onSuccess: done });
-    } else if (mode === 'new') void write.run('save', () => createEmployees(api, [newEmployee(v)]), { ...steps, onSuccess: adopt });
+    } else if (mode === 'new')
+      void write.run('save', () => createEmployees(api, [newEmployee(v)]), {
+        onSuccess: adopt,
+        onFailure: (text, error) => alert.show(steps.failTitle, createRefusal(error, text)),
+      });
   };
 
   const newPassword = () => {

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { setLang } from '@/core';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
@@ -7,7 +8,7 @@ import { pageOver } from '../../../test/page-over';
 import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
-import { todayIn } from '../dates';
+import { fromInstant } from '../../../test/wall-clock';
 import { AttendanceEmployeeScreen } from './employee-screen';
 import { AttendanceEmployeesScreen } from './employees-screen';
 
@@ -23,7 +24,10 @@ beforeEach(() => {
 });
 
 const EMP = '/api/admin/attendance/employees';
-const today = todayIn('Asia/Jakarta');
+// A fixed day: the form's start date follows the outlet's day, and a run that crosses its midnight
+// would otherwise send the next day.
+fromInstant('2027-03-10T03:00:00Z');
+const today = '2027-03-10';
 const lastWrite = (server: TestServer) => server.posted.filter((p) => p.path === EMP).at(-1)?.body;
 const employeesOf = (server: TestServer) => attendanceOf(server.state.outlets.get('demo')!).employees;
 /** The success and error cues, without the presses' own. */
@@ -140,6 +144,31 @@ describe('a new employee', () => {
     expect(screen.getByDisplayValue('Tono')).toBeTruthy();
   });
 
+  // Regression: a refused user name showed only the server's count "1 baris belum benar.", never what to mend.
+  it.each([
+    ['a user name already taken', 'id', 'karyawan', '1 baris belum benar.\nUsername sudah dipakai.'],
+    [
+      'a user name with a blank inside',
+      'id',
+      'siti rahayu',
+      '1 baris belum benar.\nUsername 3–40 huruf, angka, titik, garis bawah atau tanda hubung.',
+    ],
+    ['a user name already taken, in Chinese', 'zh', 'karyawan', '1 行尚不正确。\n用户名已被使用。'],
+  ] as const)('says what is wrong with %s and keeps the form', async (_name, lang, username, said) => {
+    try {
+      const { fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+      await user.type(await screen.findByPlaceholderText('Siti Rahayu'), 'Siti');
+      await user.type(screen.getByPlaceholderText('Kosongkan: dibuat dari nama'), username);
+      await act(() => setLang(lang));
+      await user.press(screen.getByRole('button', { name: lang === 'zh' ? '创建账号' : 'Buat akun' }));
+      await waitFor(() => expect(fakes.alert.last()?.message).toBe(said));
+      expect(outcomeCues(fakes.haptics.played)).toEqual(['error']);
+      expect(screen.getByDisplayValue(username)).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   // Regression: the password field let the keyboard learn and offer to save a new employee's password.
   it('keeps the keyboard and password managers away from the new credentials', async () => {
     renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
@@ -216,6 +245,34 @@ describe('editing an employee', () => {
       active: true,
       access: 'panel',
     });
+  });
+
+  // Fault: an access code the app had no case for was read as attendance only, so saving a change of
+  // shift sent "attendance" and took the account's panel away.
+  it.each<[string, string | null, Record<string, unknown>]>([
+    ['keeps it out of a save that leaves the switch alone', null, {}],
+    ['sends the switch once the owner moves it', 'Absen saja', { access: 'attendance' }],
+  ])('with an access the app does not know, %s', async (_, press, sent) => {
+    mockParams = { id: 'u-employee' };
+    const server = createTestServer();
+    const roster = await server.dispatcher.handle({
+      method: 'GET',
+      url: EMP,
+      headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` },
+      body: Buffer.alloc(0),
+    });
+    const json = JSON.parse(String(roster.body));
+    json.employees.find((e: { adminId: string }) => e.adminId === 'u-employee').access = 'supervisor';
+    server.answerNext(EMP, json, 'GET');
+    const { user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Keluarkan dari absensi')).toBeTruthy();
+    expect(screen.getByText('Bisa absen dan juga menjalankan antrian seperti akun staf.')).toBeTruthy();
+    await user.clear(screen.getByDisplayValue('Kasir'));
+    if (press) await user.press(screen.getByText(press));
+    await user.press(screen.getByText('Simpan'));
+    const body = lastWrite(server) as Record<string, unknown>;
+    expect(body).toMatchObject({ adminId: 'u-employee', position: null, ...sent });
+    if (!press) expect(body).not.toHaveProperty('access');
   });
 
   it('gives the owner neither access nor a password button, and sends no access', async () => {

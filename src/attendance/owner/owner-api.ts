@@ -4,6 +4,7 @@ import {
   readBoolean,
   readCount,
   readCountOrNull,
+  readDateOrNull,
   readList,
   readRecord,
   readRecordOrNull,
@@ -67,6 +68,7 @@ export interface DayReportRow {
 
 /** The day view of the attendance report. */
 export interface AttendanceDayReport {
+  /** The day described; "" when not given. */
   date: string;
   /** The outlet's today as the server sees it; "" when not given. */
   today: string;
@@ -125,8 +127,9 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
   const summary = Object.fromEntries(SUMMARY_KEYS.map((k) => [k, readCount(sum[k])])) as unknown as DaySummary;
   const rows = readList(requiredList(o, 'rows'), readRow);
   return {
-    date: readText(o.date),
-    today: readText(o.today),
+    // A date that is no calendar day is none: the board then shows the day it asked for.
+    date: readDateOrNull(o.date) ?? '',
+    today: readDateOrNull(o.today) ?? '',
     // Without the count, the rows say there are employees: 0 would show the getting-started state over them.
     employees: readCountOrNull(o.employees) ?? rows.length,
     pendingRequests: readCount(o.pendingRequests),
@@ -220,7 +223,11 @@ export interface AttendanceEmployee {
   /** Null = signs in with Google. */
   username: string | null;
   position: string | null;
-  access: 'attendance' | 'staff' | 'owner';
+  /**
+   * "attendance", "staff" or "owner"; a code this app has no case for stays as it came (it is
+   * labelled as staff access, and never written back as a guess). Missing reads as "attendance".
+   */
+  access: 'attendance' | 'staff' | 'owner' | string;
   /** Null = any branch. */
   branchId: string | null;
   branchName: string | null;
@@ -276,13 +283,12 @@ function readEmployee(v: unknown): AttendanceEmployee | null {
   const o = readRecordOrNull(v);
   const adminId = o ? readId(o.adminId) : '';
   if (!o || !adminId) return null;
-  const access = readText(o.access);
   return {
     adminId,
     name: readText(o.name),
     username: readTextOrNull(o.username) || null,
     position: readTextOrNull(o.position),
-    access: access === 'owner' || access === 'staff' ? access : 'attendance',
+    access: readText(o.access) || 'attendance',
     branchId: readId(o.branchId) || null,
     branchName: readTextOrNull(o.branchName) || null,
     week: readWeek(o.week),

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { runWrite, t, useResource } from '@/core';
+import { ownEntry, runWrite, t, useResource } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { View } from 'react-native';
@@ -129,7 +129,7 @@ export function AttendanceRequestsScreen() {
         );
       case 'request': {
         const r = line.item;
-        const pill = PILL[r.status] ?? DECLINED;
+        const pill = ownEntry(PILL, r.status) ?? DECLINED;
         return (
           <SectionSlice first={line.first} last={line.last} divided={!line.first}>
             <Row

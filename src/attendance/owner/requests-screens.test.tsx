@@ -6,6 +6,7 @@ import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { renderScreen } from '../../../test/render';
 import { pageOver } from '../../../test/page-over';
 import { createTestServer, type TestServer } from '../../../test/server';
+import { fromInstant } from '../../../test/wall-clock';
 import { addDays, prettyDate, todayIn } from '../dates';
 import { kindText } from './admin-api';
 import { AttendanceDaysScreen, lengthText } from './days-screen';
@@ -98,6 +99,25 @@ describe('the requests page', () => {
   });
 });
 
+// Regression: a kind or status named like a member every object has ("constructor", "toString")
+// was found in the label tables: the row read "… · function Object() { [native code] }" and the
+// pill stood empty.
+describe('the requests page given codes outside its tables', () => {
+  it.each([
+    ['constructor', 'toString'],
+    ['toString', '__proto__'],
+    ['__proto__', 'constructor'],
+  ])('shows a request of kind %j and status %j by its code, as declined', async (kind, status) => {
+    const server = createTestServer();
+    leaveOf(server).leave = [{ adminId: 'e-dewi', date: tomorrow, kind, status, note: null } as never];
+    renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server });
+    // Not declined, it is listed as a special day too.
+    expect(await screen.findAllByText(`Dewi Lestari · ${kind}`)).toHaveLength(2);
+    expect(screen.getByText('Ditolak')).toBeTruthy();
+    expect(screen.queryByText(/native code/)).toBeNull();
+  });
+});
+
 // Regression: in Chinese the whole line, date and note, was looked up in the dictionary, so a day
 // noted "Tutup setengah hari" read "… · Tutup setengah 天".
 describe('the requests page in Chinese', () => {
@@ -180,6 +200,28 @@ describe('the special days page', () => {
     expect(screen.queryAllByText(/^Karyawan \d+$/).length).toBeLessThan(100);
     await user.press(screen.getByText('Pilih semua'));
     expect(screen.getByText('Karyawan · 1000 dipilih')).toBeTruthy();
+  });
+});
+
+describe('the special days page left open past midnight', () => {
+  // Opened at 23:55 in Jakarta; the owner saves at 00:10 on the next day.
+  fromInstant('2027-01-31T16:55:00Z');
+
+  // Regression: the first day went on reading "Hari ini" after midnight and saved yesterday's date.
+  it('shows the first day as yesterday once the day turns, and takes the new day on "Kembali ke hari ini"', async () => {
+    const { server, user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Rudi Hartono'));
+    expect(screen.getByText('Hari ini')).toBeTruthy();
+    await act(async () => {
+      jest.setSystemTime(Date.parse('2027-01-31T17:10:00Z'));
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText('Hari ini')).toBeNull();
+    expect(screen.getByText(prettyDate('2027-01-31'))).toBeTruthy();
+    await user.press(screen.getByText('Kembali ke hari ini'));
+    expect(screen.getByText('Hari ini')).toBeTruthy();
+    await user.press(screen.getByText('Simpan untuk 1 karyawan'));
+    expect(server.posted.at(-1)?.body).toMatchObject({ adminIds: ['e-rudi'], from: '2027-02-01', to: '2027-02-01' });
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { setLang } from '@/core';
 import { installService } from '@/platform';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
@@ -139,6 +140,23 @@ describe('the rules', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('Titik lokasi cabang')).toBeTruthy();
   });
+});
+
+// Regression: the rule fields and the paste field named their inputs in Indonesian whatever the language.
+describe('the fields named in Chinese', () => {
+  afterEach(async () => {
+    await act(() => setLang('id'));
+  });
+
+  it.each(['迟到宽限', '距分店最远距离', '上班打卡开放', '下班打卡期限', '或粘贴坐标 / Google 地图链接'])(
+    'names an input %s',
+    async (name) => {
+      open();
+      await screen.findByDisplayValue('100');
+      await act(() => setLang('zh'));
+      expect(screen.getByLabelText(name)).toBeTruthy();
+    },
+  );
 });
 
 describe('the rules page opened again', () => {

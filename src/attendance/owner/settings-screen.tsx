@@ -98,7 +98,6 @@ export function SettingsForm({ data, onReload }: SettingsFormProps) {
           <Card key={f.key} style={{ gap: space.xs }}>
             <TextField
               label={f.label}
-              accessibilityLabel={f.label}
               keyboardType="number-pad"
               suffix={f.unit}
               maxLength={4}
@@ -246,7 +245,6 @@ export function BranchPointEditor({ branch, onSaved }: BranchPointEditorProps) {
       </Txt>
       <TextField
         label="Atau tempel koordinat / link Google Maps"
-        accessibilityLabel="Atau tempel koordinat / link Google Maps"
         placeholder="-6.200123, 106.816600"
         autoCapitalize="none"
         autoCorrect={false}
