@@ -23,6 +23,7 @@ import {
   Txt,
   useSheetBack,
   type BranchChoice,
+  type SegmentedOption,
   type SliceLine,
 } from '@/ui';
 
@@ -47,9 +48,9 @@ type AccessLine = { kind: 'head'; key: string } | SliceLine<BranchChoice>;
 const ACCESS_HEAD: AccessLine = { kind: 'head', key: 'head' };
 const anchorsOf = (line: AccessLine): readonly string[] => (line.kind === 'head' ? ['Akses cabang'] : []);
 
-const ROLES = [
-  { value: 'staff' as const, label: 'Staf' },
-  { value: 'owner' as const, label: 'Pemilik' },
+const ROLES: readonly SegmentedOption<string>[] = [
+  { value: 'staff', label: 'Staf' },
+  { value: 'owner', label: 'Pemilik' },
 ];
 
 /** The staff editor page: loads the accounts and branches, then the form for one account or a new one. */

@@ -8,6 +8,7 @@ const member = (over: Partial<StaffAccount> = {}): StaffAccount => ({
   email: null,
   displayName: 'Kasir',
   role: 'staff',
+  serverRole: 'staff',
   branchId: null,
   branchName: null,
   via: 'password',
@@ -51,6 +52,20 @@ describe('staff writes', () => {
   });
 });
 
+// Fault: a role the app had no case for was read as staff, so saving a new display name sent
+// "staff" and changed the account's role on the server.
+describe('the role of an account the app has no case for', () => {
+  const [cashier] = readStaffList({ staff: [{ id: 'u1', username: 'kasir', displayName: 'Kasir', role: 'cashier', via: 'password' }] });
+
+  it.each<[string, string | null, string]>([
+    ['goes back as it came when the owner leaves the choice alone', null, 'cashier'],
+    ['gives way to the role the owner picks', 'owner', 'owner'],
+  ])('%s', (_, picked, sent) => {
+    const v = { ...staffFormValues(cashier), displayName: 'Kasir Pagi', ...(picked ? { role: picked } : {}) };
+    expect(staffSaveRequest(cashier, v).body).toEqual({ id: 'u1', displayName: 'Kasir Pagi', role: sent, branchId: null });
+  });
+});
+
 describe('staff list', () => {
   it.each<[Partial<StaffAccount>, string]>([
     [{ via: 'google', email: 'a@b.c', username: null }, 'a@b.c · Semua cabang'],
@@ -63,9 +78,9 @@ describe('staff list', () => {
     expect(() => readStaffList(answer)).toThrow(UnreadableAnswer);
   });
 
-  it('reads unknown roles as staff and drops entries without an id', () => {
+  it('reads unknown roles as staff, keeping the role as named, and drops entries without an id', () => {
     expect(readStaffList({ staff: [{ id: 'x', role: 'admin', isMe: 1 }, { role: 'owner' }] })).toEqual([
-      member({ id: 'x', username: null, displayName: null }),
+      member({ id: 'x', username: null, displayName: null, serverRole: 'admin' }),
     ]);
   });
 });

@@ -20,7 +20,10 @@ export interface StaffAccount {
   /** The e-mail address of a Google account. */
   email: string | null;
   displayName: string | null;
+  /** How the app draws the account: a role it has no case for is drawn as staff. */
   role: 'owner' | 'staff';
+  /** The role as the server named it; the form sends it back as it came unless the owner picks one. */
+  serverRole: string;
   /** The one branch the account is locked to; null = all branches. */
   branchId: string | null;
   branchName: string | null;
@@ -45,6 +48,7 @@ export function readStaffList(answer: unknown): StaffAccount[] {
       email: readTextOrNull(a.email) || null,
       displayName: readTextOrNull(a.displayName) || null,
       role: a.role === 'owner' ? 'owner' : 'staff',
+      serverRole: readText(a.role) || 'staff',
       branchId: readTextOrNull(a.branchId) || null,
       branchName: readTextOrNull(a.branchName) || null,
       via: a.via === 'google' ? 'google' : 'password',
@@ -84,12 +88,13 @@ export interface StaffFormValues {
   username: string;
   password: string;
   displayName: string;
-  role: 'owner' | 'staff';
+  /** "staff" or "owner", or a role this app has no case for, which neither choice shows. */
+  role: string;
   branchId: string | null;
 }
 
 export function staffFormValues(a: StaffAccount | null): StaffFormValues {
-  return { username: '', password: '', displayName: a?.displayName ?? '', role: a?.role ?? 'staff', branchId: a?.branchId ?? null };
+  return { username: '', password: '', displayName: a?.displayName ?? '', role: a?.serverRole ?? 'staff', branchId: a?.branchId ?? null };
 }
 
 /** The password field's error line: only while it is typed and too short. */

@@ -2,9 +2,20 @@
  * The WhatsApp bot record (GET and PATCH "/api/admin/wa-bot") and the texts its settings page
  * derives from it, read from unknown JSON with a default for every missing or wrong field.
  */
-import { cutText, instantMs, isolate, MONTHS_SHORT, readBoolean, readCount, readRecord, readText, requiredList } from '@/core';
+import {
+  cutText,
+  instantMs,
+  isolate,
+  MONTHS_SHORT,
+  readBoolean,
+  readCount,
+  readListOnce,
+  readRecord,
+  readText,
+  requiredList,
+} from '@/core';
 
-import { optText, readOnce } from './read';
+import { optText } from './read';
 
 // Pairs and open questions are found by id: an id repeated is shown once.
 const byId = (entry: { id: string }) => entry.id;
@@ -94,7 +105,7 @@ export function readWaBotState(v: unknown): WaBotState {
   const menu = readRecord(src.menu);
   const lim = readRecord(f.limits);
   const target = f.forwardTarget == null ? null : readRecord(f.forwardTarget);
-  const questions = readOnce(requiredList(f, 'questions'), readQuestion, byId);
+  const questions = readListOnce(requiredList(f, 'questions'), readQuestion, byId);
   const faqs = requiredList(f, 'faqs');
   return {
     active: readBoolean(f.active),
@@ -116,7 +127,7 @@ export function readWaBotState(v: unknown): WaBotState {
       question: readCount(lim.question, 200),
       answer: readCount(lim.answer, 1000),
     },
-    faqs: readOnce(faqs, readFaq, byId),
+    faqs: readListOnce(faqs, readFaq, byId),
     questions,
     openCount: readCount(f.openCount, questions.length),
     canEditForward: readBoolean(f.canEditForward),

@@ -2,9 +2,9 @@
  * The customers' WhatsApp conversations as the server sends them (GET "/api/admin/chats"), read
  * from unknown JSON with a default for every missing or wrong field.
  */
-import { instantMs, isolate, readList, readRecord, readText, requiredList } from '@/core';
+import { instantMs, isolate, readList, readListOnce, readRecord, readText, requiredList } from '@/core';
 
-import { optText, readOnce } from './read';
+import { optText } from './read';
 
 /** Who wrote a message: "in" the customer, "out" the service (bot reply or automatic message). */
 export type ChatDirection = 'in' | 'out';
@@ -143,7 +143,7 @@ function readRoom(v: unknown): ChatRoom | null {
 /** The inbox answer's rooms in the order given; a repeated number is shown once. */
 export function readChatRooms(v: unknown): ChatRoom[] {
   const rooms = requiredList(readRecord(v), 'rooms');
-  return readOnce(rooms, readRoom, (room) => room.phone);
+  return readListOnce(rooms, readRoom, (room) => room.phone);
 }
 
 /** The shown name of a customer: the name, else "+" and the number. */

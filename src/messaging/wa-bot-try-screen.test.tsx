@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { liveRole } from '../../test/queries';
 import { renderScreen } from '../../test/render';
 import { UNREADABLE_ANSWERS } from '../../test/server';
 import { WaBotTryScreen } from './wa-bot-try-screen';
@@ -47,6 +48,8 @@ describe('bot try-out', () => {
     server.refuseNext(PATH, 503, 'Bot sedang sibuk.');
     await ask('Ada yang pedas?');
     expect(await screen.findByText('Bot sedang sibuk.')).toBeTruthy();
+    // Regression: the failure came up unannounced, so a screen reader heard nothing after "Kirim".
+    expect(liveRole(screen.getByText('Bot sedang sibuk.'))).toBe('alert');
     expect(fakes.haptics.played).toContain('error');
     await ask('Yang pedas apa?');
     expect(await screen.findByText('Ayam geprek')).toBeTruthy();

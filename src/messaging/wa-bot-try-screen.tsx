@@ -61,7 +61,7 @@ export function WaBotTryScreen() {
         </View>
       ) : null}
       {state.failure ? (
-        <Txt variant="footnote" tone="critical">
+        <Txt variant="footnote" tone="critical" role="alert" accessibilityLiveRegion="assertive">
           {state.failure}
         </Txt>
       ) : null}

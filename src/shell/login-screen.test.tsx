@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core';
 import { installFakes } from '@/platform/fakes';
 
+import { liveRole } from '../../test/queries';
 import { createTestSession } from '../../test/session';
 import { LoginScreen } from './login-screen';
 
@@ -68,6 +69,8 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getAllByDisplayValue('')[0], 'x');
     await act(async () => fireEvent.press(screen.getByText(button)));
     expect(screen.getByText(text)).toBeTruthy();
+    // Regression: the banner came up unannounced, so a screen reader heard nothing after "Masuk".
+    expect(liveRole(screen.getByText(text))).toBe('alert');
     expect(fakes.haptics.played.at(-1)).toBe('error');
   });
 

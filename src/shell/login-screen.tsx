@@ -59,7 +59,7 @@ export function LoginScreen() {
         </Txt>
       </View>
 
-      {error ? <Banner tone="critical" icon="OctagonX" title={error} /> : null}
+      {error ? <Banner tone="critical" icon="OctagonX" title={error} live="alert" /> : null}
 
       <View style={{ gap: space.md }}>
         <AppleButton kind="signIn" dimmed={anyRunning && running !== 'apple'} onPress={() => void signIn('apple')} />

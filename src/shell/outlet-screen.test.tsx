@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError, ROOT_DOMAIN } from '@/core';
 import { installFakes } from '@/platform/fakes';
 
+import { liveRole } from '../../test/queries';
 import { createTestSession } from '../../test/session';
 import { OutletScreen } from './outlet-screen';
 
@@ -75,6 +76,8 @@ describe('OutletScreen', () => {
     fireEvent.changeText(field(), 'nope');
     await act(async () => fireEvent.press(screen.getByText('Lanjut')));
     expect(screen.getByText(text)).toBeTruthy();
+    // Regression: the line came up unannounced, so a screen reader heard nothing after "Lanjut".
+    expect(liveRole(screen.getByText(text))).toBe('status');
     expect(fakes.haptics.played.at(-1)).toBe('error');
     expect(mockRouter.push).not.toHaveBeenCalled();
     fireEvent.changeText(field(), 'nope2');

@@ -186,7 +186,7 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
         textContentType="telephoneNumber"
       />
 
-      {error ? <Banner tone="critical" icon="OctagonX" title={error} /> : null}
+      {error ? <Banner tone="critical" icon="OctagonX" title={error} live="alert" /> : null}
 
       <View style={{ gap: space.md }}>
         <Button title="Buat Outlet Saya" size="lg" loading={submitting} disabled={!sendable} onPress={() => void submit()} />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core';
 
 import { authData } from '../../devserver/routes/identity';
+import { liveRole } from '../../test/queries';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer, type TestServer } from '../../test/server';
 
@@ -54,6 +55,7 @@ describe('SignupScreen', () => {
     server.answerNext('/api/auth/me', { user: { role: 'admin', email: 'staf@demo.test' } });
     await toForm();
     expect(screen.getByText('Login tidak berhasil. Silakan coba lagi.')).toBeTruthy();
+    expect(liveRole(screen.getByText('Login tidak berhasil. Silakan coba lagi.'))).toBe('alert');
 
     await act(async () => fireEvent.press(screen.getByText('Lanjut dengan Google')));
     expect(screen.getByText('Buat outlet kamu')).toBeTruthy();
@@ -137,6 +139,8 @@ describe('SignupScreen', () => {
     await fill('Kedai');
     await create();
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    // Regression: the failure came up unannounced to a screen reader.
+    expect(screen.getAllByText(text).map(liveRole)).not.toContain(null);
     expect(screen.getByDisplayValue('Kedai')).toBeTruthy();
   });
 

@@ -66,7 +66,7 @@ function SignIn({ onIdentity }: { onIdentity: (identity: OwnerIdentity) => void 
           Masuk dulu dengan akun Google supaya tidak perlu mengingat password baru. Outletnya dibuat di langkah berikutnya.
         </Txt>
       </View>
-      {error ? <Banner tone="critical" icon="OctagonX" title={error} /> : null}
+      {error ? <Banner tone="critical" icon="OctagonX" title={error} live="alert" /> : null}
       <View style={{ gap: space.md }}>
         <AppleButton kind="signUp" dimmed={running === 'google'} onPress={() => void start('apple')} />
         <Button
