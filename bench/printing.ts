@@ -101,6 +101,8 @@ export async function run(): Promise<void> {
   let perOrder = NaN;
   for (const count of [50, 500]) {
     const r = await burst(count);
+    // Both slots take every order: a pass that printed less timed work it never did.
+    if (r.printed !== count * 2) throw new Error(`the pass printed ${r.printed} of the burst's ${count * 2} jobs`);
     perOrder = r.ms / count;
     process.stdout.write(
       `burst of ${String(count).padStart(3)}: ${r.printed} jobs, ${perOrder.toFixed(2)} ms per order, ` +

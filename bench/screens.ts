@@ -131,7 +131,10 @@ async function queueRound(browser: Browser, site: Site, r: Results): Promise<voi
     await page.getByLabel('Kembali').filter({ visible: true }).first().click();
     await page.getByRole('tab', { name: 'Antrian' }).click();
     await page.waitForTimeout(1500);
-    r.queueRows.push(await countTexts(page, /^Tamu \d+$/));
+    const rows = await countTexts(page, /^Tamu \d+$/);
+    // A list that drew no row would meet the goal on rows it never drew.
+    if (!rows) throw new Error('the queue drew no row after the settings page');
+    r.queueRows.push(rows);
     r.queueElements.push((await countElements(page)).all);
     await throttle(page, SLOWDOWN);
     await startWatch(page, /\/api\/admin\/queue(\?|$)/);

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API, countAll, openFromMore, signIn, snap, suiteBrowser, tokenOf } from './helpers';
+import { API, chooseBranch, countAll, openFromMore, signIn, snap, suiteBrowser, tokenOf } from './helpers';
 
 /** Customers take numbers at the branch Pusat until its queue holds `size` entries. */
 async function growQueue(size: number): Promise<void> {
@@ -41,6 +41,21 @@ function countShown(page: Page, text: RegExp): Promise<number> {
     }
     return n;
   }, text.source);
+}
+
+/** How far the element named `name` reaches past the right edge of its wrapping row, in px (0 or less: inside). */
+function pastItsRow(page: Page, name: string): Promise<number> {
+  return page.evaluate((label) => {
+    const el = [...document.querySelectorAll<HTMLElement>('[aria-label]')].find(
+      (e) => e.getAttribute('aria-label') === label && e.checkVisibility(),
+    );
+    if (!el) throw new Error(`no ${label}`);
+    let row = el.parentElement;
+    while (row && getComputedStyle(row).flexWrap !== 'wrap') row = row.parentElement;
+    if (!row) throw new Error(`${label} stands in no wrapping row`);
+    const inner = row.getBoundingClientRect().right - parseFloat(getComputedStyle(row).paddingRight);
+    return el.getBoundingClientRect().right - inner;
+  }, name);
 }
 
 /** A screenful of rows and what the list draws ahead of the window: far fewer than the hundreds it holds. */
@@ -131,6 +146,74 @@ describe('an outlet at its real scale', () => {
     const rows = await countShown(page, /^Karyawan \d+$/);
     assert.ok(rows > 0 && rows <= SCREENFUL, `${rows} employees drawn`);
     await snap(page, 'scale-day-board-pane');
+    await page.context().close();
+  });
+
+  // Regression: a chip took the width of its name, so a long category name or charge template ran
+  // past its card on a phone, and the price at its end was cut off.
+  it('keeps long category and charge template names inside their cards on a narrow phone', async () => {
+    const token = await tokenOf('owner');
+    const headers = { Authorization: `Bearer ${token}`, 'X-Tenant-Slug': 'demo', 'X-Branch': 'b-dago', 'Content-Type': 'application/json' };
+    // The longest names the server keeps: 60 characters for a category, 40 for a charge.
+    const category = 'Minuman dingin dan panas pilihan kepala dapur kami setiap hari'.slice(0, 60);
+    const template = 'Bungkus kotak kertas besar ramah alam ya';
+    const menu = (await (await fetch(`${API}/api/admin/menu`, { headers })).json()) as { categories: { id: string }[] };
+    const renamed = await fetch(`${API}/api/admin/menu/categories/${menu.categories.at(-1)!.id}`, {
+      method: 'PATCH',
+      headers,
+      body: JSON.stringify({ name: category }),
+    });
+    assert.equal(renamed.status, 200);
+    const saved = await fetch(`${API}/api/admin/close-extras`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ extras: [{ name: template, price: 99_999_999 }] }),
+    });
+    assert.equal(saved.status, 200);
+
+    const page = await signIn(browser, 'owner', { width: 360, height: 740 });
+    await chooseBranch(page, 'Dago');
+    await page.getByRole('tab', { name: 'Meja' }).click();
+    await page.getByText('Kosongkan', { exact: true }).filter({ visible: true }).first().click();
+    await page.waitForURL(/\/close\//);
+    const chip = `Tambah ${template} · Rp 99.999.999`;
+    await page.getByLabel(chip, { exact: true }).waitFor();
+    assert.ok((await pastItsRow(page, chip)) <= 0.5, 'the template chip runs past its section');
+    await snap(page, 'scale-close-long-template');
+    await page.keyboard.press('Escape');
+    await page.waitForURL((url) => !url.pathname.startsWith('/close/'));
+    await openFromMore(page, 'Printer', '/settings/printer');
+    await page.getByText('Kategori tertentu', { exact: true }).first().click();
+    await page.getByLabel(category, { exact: true }).first().waitFor();
+    assert.ok((await pastItsRow(page, category)) <= 0.5, 'the category chip runs past its card');
+    await page.context().close();
+  });
+
+  // Regression: in the browser an icon beside a long name shrank with it, the store icon and the
+  // chevron of a long branch name on the queue tab to dots.
+  it('keeps the icons beside a long branch name at their size', async () => {
+    const token = await tokenOf('owner');
+    const name = 'Cabang Pusat Grand Indonesia Mall Lantai Tiga Sayap Timur';
+    const res = await fetch(`${API}/api/admin/branches`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${token}`, 'X-Tenant-Slug': 'demo', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: 'b-pusat', name }),
+    });
+    assert.equal(res.status, 200);
+    const page = await signIn(browser, 'owner', { width: 360, height: 740 });
+    const bar = page.getByLabel(`Cabang ${name}, ganti cabang`);
+    await bar.waitFor();
+    const icons = await bar.evaluate((el) =>
+      [...el.querySelectorAll('svg')].map((svg) => ({
+        drawn: Math.round(svg.getBoundingClientRect().width),
+        size: Number(svg.getAttribute('width')),
+      })),
+    );
+    assert.equal(icons.length, 2);
+    assert.deepEqual(
+      icons.map((i) => i.drawn),
+      icons.map((i) => i.size),
+    );
     await page.context().close();
   });
 });

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { benchFiles } from '../bench/support/runner';
 
 const ROOT = join(__dirname, '..');
 
@@ -8,7 +9,7 @@ const ROOT = join(__dirname, '..');
 // the plain-node benchmarks, and `npm run bench` failed on them. Each benchmark is loaded as the
 // runner loads it (plain node through tsx), without running it.
 it('loads every benchmark in plain node', () => {
-  const benches = readdirSync(join(ROOT, 'bench')).filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.endsWith('.d.ts'));
+  const benches = benchFiles(join(ROOT, 'bench'));
   expect(benches.length).toBeGreaterThan(5);
   const script = `(async () => { for (const f of ${JSON.stringify(benches)}) await import('./bench/' + f); })().catch((e) => { console.error(e && e.message); process.exit(1); });`;
   expect(() =>
