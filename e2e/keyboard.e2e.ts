@@ -56,11 +56,39 @@ function hasFocus(page: Page, target: Locator): Promise<boolean> {
   return target.evaluate((el) => document.activeElement === el);
 }
 
-/** Tabs `n` times inside the layer in front and gives each stop. */
-async function stops(page: Page, n: number): Promise<Focused[]> {
+/**
+ * Waits until the page has changed nothing for three frames in a row (a second at most). A long
+ * list draws the rows that a move of the focus scrolled into view a frame or more after the
+ * scroll: a walk that pressed on at once, on a busy machine, came past the rows drawn so far and
+ * left the list before its end, as no one at a keyboard does.
+ */
+async function quiet(page: Page): Promise<void> {
+  // A plain script: the page runs it as it is, without the helpers the test's compiler adds.
+  await page.evaluate(`new Promise((done) => {
+    let calm = 0;
+    const start = performance.now();
+    const observer = new MutationObserver(() => (calm = 0));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const frame = () => {
+      calm += 1;
+      if (calm >= 3 || performance.now() - start > 1000) {
+        observer.disconnect();
+        done();
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+}
+
+/**
+ * Tabs `n` times inside the layer in front and gives each stop; `paced`, at a person's pace,
+ * letting a long list draw its next rows between presses.
+ */
+async function stops(page: Page, n: number, paced = false): Promise<Focused[]> {
   const seen: Focused[] = [];
   for (let i = 0; i < n; i++) {
     await page.keyboard.press('Tab');
+    if (paced) await quiet(page);
     seen.push(await focused(page));
   }
   return seen;
@@ -203,7 +231,7 @@ describe('keyboard use', () => {
     await settle(page);
     await page.getByRole('radio', { name: 'Otomatis' }).focus();
     // Up to the first stop past the row (the call button).
-    const row = await stops(page, 40);
+    const row = await stops(page, 40, true);
     const points = numbers(
       row.slice(
         0,
@@ -229,7 +257,7 @@ describe('keyboard use', () => {
       });
     });
     // Down to the button under the list.
-    const walk = await stops(page, 55);
+    const walk = await stops(page, 55, true);
     const end = walk.findIndex((s) => s.name === 'Tambah akun staf');
     assert.ok(end > 0, 'Tab never reached the button under the list');
     const down = numbers(walk.slice(0, end), /^Staf Nomor (\d+)\b/);
@@ -245,6 +273,7 @@ describe('keyboard use', () => {
     const up: Focused[] = [];
     for (let i = 0; i < 50; i++) {
       await page.keyboard.press('Shift+Tab');
+      await quiet(page);
       up.push(await focused(page));
     }
     assert.deepEqual(
