@@ -43,7 +43,7 @@ export const FIXED_RULES = [
 ] as const;
 
 /** Only digits survive typing. */
-export const digitsOnly = (text: string) => text.replace(/\D/g, '');
+export { digitsOnly } from '@/core';
 
 /** The rule's number, or null when outside its bounds; an empty field reads as 0. */
 export function ruleValue(text: string, bounds: { min: number; max: number }): number | null {

@@ -126,6 +126,16 @@ describe('the rules', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  it('takes a rule typed in full-width digits as the number meant', async () => {
+    const { server, user } = open();
+    const radius = await screen.findByDisplayValue('100');
+    await user.clear(radius);
+    await user.type(radius, '３００');
+    expect(screen.getByDisplayValue('300')).toBeTruthy();
+    await user.press(screen.getByText('Simpan'));
+    expect(server.posted.at(-1)?.body).toMatchObject({ radiusMeters: 300 });
+  });
+
   it('says when the rules cannot be loaded', async () => {
     open((s) => s.refuseNext('/api/admin/attendance/settings', 500, 'Server sibuk.'));
     expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();

@@ -39,6 +39,7 @@ describe('extra charges', () => {
     ['25.000', '25000'],
     ['123456789', '12345678'],
     ['0', '0'],
+    ['１５.０００', '15000'],
   ])('keeps the price digits of %p as %p', (typed, digits) => {
     expect(priceDigits(typed)).toBe(digits);
   });

@@ -1,4 +1,6 @@
 /** The close sheet's extra charges, templates, sums and the bill copy it prints. */
+import { digitsOnly } from '@/core';
+
 import type { Order } from '../records';
 import { isBillable, type CloseExtra, type TableSession } from '../tables';
 
@@ -31,7 +33,7 @@ export function cleanExtraName(typed: string): string {
 
 /** The price field as typed: digits only, at most eight. */
 export function priceDigits(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, EXTRA_PRICE_DIGITS);
+  return digitsOnly(typed).slice(0, EXTRA_PRICE_DIGITS);
 }
 
 /** The templates after saving a typed charge: any of the same name in other letter case gives way, the new one goes last. */

@@ -3,7 +3,7 @@
  * list of orderable lines, the quantities, notes and weighed portions chosen, and what
  * they add up to and send.
  */
-import { cutText } from '@/core';
+import { cutText, digitsOnly } from '@/core';
 
 import type { Menu } from '../menu/menu-records';
 import type { OrderLineRequest } from '../records';
@@ -192,7 +192,7 @@ export function gramsLabel(grams: number): string {
 
 /** The weight field as typed: digits only, at most five. */
 export function weightText(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, GRAMS_DIGITS);
+  return digitsOnly(typed).slice(0, GRAMS_DIGITS);
 }
 
 /** The grams of a weight text, or null when it is empty or outside 1 to 10,000. */

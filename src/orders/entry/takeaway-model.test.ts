@@ -32,6 +32,7 @@ describe('fee amount field', () => {
     ['2.500', 2_500],
     ['', 0],
     ['abc', 0],
+    ['２.５００', 2_500],
     ['1000001', 1_000_000],
     ['999999999999', 1_000_000],
   ])('%p stores %d on the chosen mode', (typed, amount) => {

@@ -1,4 +1,6 @@
 /** The takeaway form's packing fee and totals. */
+import { digitsOnly } from '@/core';
+
 import { percentOf } from '../money';
 
 export type TakeawayFeeMode = 'none' | 'item' | 'order';
@@ -51,7 +53,7 @@ export function takeawayTotals(subtotal: number, count: number, charges: readonl
 
 /** The fee with the typed amount stored on the chosen mode: digits only, none means 0, at most 1,000,000. */
 export function setFeeAmount(fee: TakeawayFee, typed: string): TakeawayFee {
-  const digits = typed.replace(/\D/g, '');
+  const digits = digitsOnly(typed);
   const amount = digits === '' ? 0 : Math.min(FEE_AMOUNT_MAX, Number(digits.slice(0, 8)));
   return fee.mode === 'item' ? { ...fee, perItem: amount } : { ...fee, perOrder: amount };
 }

@@ -1,9 +1,14 @@
 /** The item editor's form: its start from the stored item, the price reading and the body it saves. */
+import { digitsOnly } from '@/core';
+
 import type { Menu, MenuCategory, MenuItem } from '../menu/menu-records';
 
-/** The digits of a text as a number: "25.000" and "Rp 25,000" both give 25000; null without a digit. */
+/**
+ * The digits of a text as a number: "25.000" and "Rp 25,000" both give 25000, and so does
+ * "２５０００" typed in full width; null without a digit.
+ */
 export function parsePrice(text: string): number | null {
-  const digits = text.replace(/\D/g, '');
+  const digits = digitsOnly(text);
   return digits ? Number(digits) : null;
 }
 

@@ -30,6 +30,9 @@ describe('parsePrice', () => {
     ['abc', null],
     ['', null],
     ['007', 7],
+    // Full-width digits, as a Chinese input method types them, are the price meant.
+    ['２５０００', 25_000],
+    ['Rp ２5.０00', 25_000],
   ])('reads %j as %j', (text, price) => {
     expect(parsePrice(text)).toBe(price);
   });

@@ -83,6 +83,7 @@ describe('reading a scan', () => {
   // Regression: a price of more than nine digits passed the review field.
   it('keeps at most nine digits in the review price', () => {
     expect(scanPriceText('Rp 12.345.678.901')).toBe('123456789');
+    expect(scanPriceText('Rp ２８.０００')).toBe('28000');
   });
 
   // Regression: a read price longer than the field holds was shown, and then imported as no price at all.

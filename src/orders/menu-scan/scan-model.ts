@@ -1,5 +1,5 @@
 /** The menu scan's records: the prepared pages, the rows under review and the import they become. */
-import { cutText, readRecord } from '@/core';
+import { cutText, digitsOnly, readRecord } from '@/core';
 
 import { moneyOrNull, objectsOf, textOf, textOrNull } from '../read';
 import { readBox, type ScanBox } from '../photos';
@@ -85,7 +85,7 @@ export function pageOf(row: Pick<ScanRow, 'page' | 'box'>, pages: readonly ScanP
 export const keptRows = (rows: readonly ScanRow[]) => rows.filter((r) => r.include && r.name.trim() !== '');
 
 /** What the review's price field keeps of typed text. */
-export const scanPriceText = (text: string) => text.replace(/\D/g, '').slice(0, SCAN_PRICE_DIGITS);
+export const scanPriceText = (text: string) => digitsOnly(text).slice(0, SCAN_PRICE_DIGITS);
 
 /** Digits grouped by full stops, without "Rp": 25000 → "25.000". */
 export const groupDigits = (n: number) => String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
@@ -113,7 +113,7 @@ export function importBody(
     items.push({
       name: r.name.trim(),
       description: r.description,
-      price: r.price.trim() ? Number(r.price.replace(/\D/g, '')) : null,
+      price: r.price.trim() ? Number(digitsOnly(r.price)) : null,
       imageUrl: urls.get(r.key) ?? null,
       variants: r.variants,
     });

@@ -63,6 +63,7 @@ describe('selection', () => {
     ['0', null],
     ['4 orang', 4],
     ['12', 12],
+    ['１２', 12],
   ])('reads the guest count %p as %p', (typed, size) => {
     expect(partySizeOf(typed)).toBe(size);
   });

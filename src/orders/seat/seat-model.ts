@@ -1,4 +1,6 @@
 /** The seat sheet's grouping by seat count, its best fit and its footnote. */
+import { digitsOnly } from '@/core';
+
 import { byFloor, type Table } from '../tables';
 
 /** The tables of one floor that share a seat count. */
@@ -41,8 +43,9 @@ export function bestFit(tables: readonly Table[], partySize: number | null): num
 
 /** A typed guest count, or null for empty or 0. */
 export function partySizeOf(text: string): number | null {
-  const n = Number(text.replace(/\D/g, ''));
-  return text.replace(/\D/g, '') === '' || !Number.isFinite(n) || n <= 0 ? null : n;
+  const digits = digitsOnly(text);
+  const n = Number(digits);
+  return digits === '' || !Number.isFinite(n) || n <= 0 ? null : n;
 }
 
 /** Selects a table not yet chosen at the end; a chosen one leaves the selection. */

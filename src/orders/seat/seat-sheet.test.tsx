@@ -199,6 +199,19 @@ describe('seat sheet', () => {
     expect(server.posted.at(-1)).toEqual({ path: '/api/admin/table-sessions', body: { action: 'open', tableIds: ['tb-2'] } });
   });
 
+  it('opens a walk-in table for a count typed in full-width digits', async () => {
+    const { user, server } = await open('walkin');
+    expect(await screen.findByText('Buka meja walk-in')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Orang'), '１２');
+    expect(screen.getByLabelText('Orang').props.value).toBe('12');
+    await user.press(screen.getByLabelText('Meja D2, 2 kursi'));
+    await user.press(screen.getByText('Buka meja'));
+    expect(server.posted.at(-1)).toEqual({
+      path: '/api/admin/table-sessions',
+      body: { action: 'open', tableIds: ['tb-2'], partySize: 12 },
+    });
+  });
+
   it('keeps the sheet after a refused seat and reloads the tables', async () => {
     const { user, server, fakes } = await open(maya);
     await screen.findByText('Dudukkan Maya');

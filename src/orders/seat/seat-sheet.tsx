@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, isolate, t, useResource, useBusySet } from '@/core';
+import { digitsOnly, failureText, isolate, t, useResource, useBusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 import { sendQueueAction, useSnapshotPoll, type QueueActionResult } from '@/queue';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
@@ -252,7 +252,7 @@ export function SeatSheet() {
             label="Orang"
             keyboardType="number-pad"
             value={guests}
-            onChangeText={(v) => setGuests(v.replace(/\D/g, ''))}
+            onChangeText={(v) => setGuests(digitsOnly(v))}
             style={{ width: 96 }}
           />
         </View>

@@ -7,7 +7,7 @@ export const TABLE_NAME_MAX = 20;
 export const TABLE_FLOOR_MAX = 30;
 
 /** What a digits-only field keeps of typed text. */
-export const digitsOnly = (text: string) => text.replace(/\D/g, '');
+export { digitsOnly } from '@/core';
 
 /** The bulk button's title: "Tambah 10 meja · 4 kursi", with the floor when one is typed. */
 export function bulkTitle(count: string, seats: string, floor: string): string {

@@ -23,6 +23,7 @@ describe('table setup form rules', () => {
 
   it('keeps only digits', () => {
     expect(digitsOnly('4a-2 x')).toBe('42');
+    expect(digitsOnly('１０ 个')).toBe('10');
   });
 });
 
