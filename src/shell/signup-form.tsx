@@ -83,14 +83,15 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
   const submitting = write.isBusy('create');
   const slugField = useRef<ComponentRef<typeof TextField>>(null);
   // The outlet the server has made: when entering it failed, the next press enters it again
-  // instead of asking for a second outlet.
-  const made = useRef<{ host: string; token: string } | null>(null);
+  // instead of asking for a second outlet. Its form then stays as it was made: an edit would change
+  // nothing, and its own address checked again reads as taken, which would block entering it.
+  const [made, setMade] = useState<{ host: string; token: string } | null>(null);
 
   // Once the address field was typed in, it no longer follows the name, even when emptied.
   const slug = editedSlug ?? slugOf(outletName);
   const check = useSlugCheck(slug, api);
   const status = slugStatus(slug, check);
-  const sendable = canSubmit({ outletName, slug, phone, check });
+  const sendable = made !== null || canSubmit({ outletName, slug, phone, check });
 
   const submit = () => {
     if (!sendable || write.isBusy('create')) return;
@@ -98,7 +99,7 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
     return write.run(
       'create',
       async () => {
-        let created = made.current;
+        let created = made;
         if (!created) {
           const answer = await request(targetAt(ROOT_DOMAIN, api, identity.token), '/api/signup', {
             method: 'POST',
@@ -106,7 +107,7 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
           });
           created = signupHost(answer);
           if (!created) throw new ApiError(500, NO_APP_SIGN_IN);
-          made.current = created;
+          setMade(created);
           // Told before the switch: the switch leaves this screen.
           haptics.play('success');
           alert.show('Outlet kamu siap!', `Alamat antrian: ${created.host}`);
@@ -145,7 +146,14 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
         <Txt variant="headline">Jenis usaha</Txt>
         <View accessibilityRole="radiogroup" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}>
           {BUSINESS_TYPES.map((p) => (
-            <Choice key={p.type} on={p.type === businessType} title={p.label} hint={p.hint} onPress={() => setBusinessType(p.type)} />
+            <Choice
+              key={p.type}
+              on={p.type === businessType}
+              title={p.label}
+              hint={p.hint}
+              disabled={made !== null}
+              onPress={() => setBusinessType(p.type)}
+            />
           ))}
         </View>
       </View>
@@ -155,6 +163,7 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
         placeholder="Kopi Senja"
         value={outletName}
         onChangeText={setOutletName}
+        editable={made === null}
         autoCapitalize="words"
         returnKeyType="next"
         submitBehavior="submit"
@@ -167,6 +176,7 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
           placeholder="kopi-senja"
           value={slug}
           onChangeText={(text) => setEditedSlug(slugOf(text))}
+          editable={made === null}
           suffix={`.${ROOT_DOMAIN}`}
           autoCapitalize="none"
           autoCorrect={false}
@@ -181,6 +191,7 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
         placeholder="08123456789"
         value={phone}
         onChangeText={setPhone}
+        editable={made === null}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"

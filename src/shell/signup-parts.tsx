@@ -53,17 +53,20 @@ export interface ChoiceProps {
   on: boolean;
   title: string;
   hint: string;
+  /** Takes no press (the outlet is made and its type can no longer change). */
+  disabled?: boolean;
   onPress: () => void;
 }
 
 /** A selectable tile, two to a row. */
-export function Choice({ on, title, hint, onPress }: ChoiceProps) {
+export function Choice({ on, title, hint, disabled = false, onPress }: ChoiceProps) {
   const { c } = useTheme();
   return (
     <View style={{ flexBasis: '46%', flexGrow: 1, borderRadius: radius.control, overflow: 'hidden' }}>
       <Touchable
         accessibilityRole="radio"
-        accessibilityState={{ selected: on, checked: on }}
+        accessibilityState={{ selected: on, checked: on, disabled }}
+        disabled={disabled}
         onPress={() => {
           haptics.play('selection');
           onPress();

@@ -162,6 +162,33 @@ describe('SignupScreen', () => {
     expect(screen.queryByText('Sudah dipakai')).toBeNull();
   });
 
+  // Regression: after entering the new outlet failed, its own address typed again was checked as
+  // "Sudah dipakai", which disabled the button and left the outlet made but out of reach.
+  it('keeps the form as the outlet was made while entering it failed, and enters it on the next press', async () => {
+    const app = await toForm();
+    const switchOutlet = jest.fn().mockRejectedValueOnce(new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.'));
+    act(() => app.session.update({ switchOutlet }));
+    await fill('Kedai');
+    await create();
+    const address = () => screen.getByPlaceholderText('kopi-senja');
+    for (const typed of ['kedai-lain', 'kedai']) {
+      fireEvent.changeText(address(), typed);
+      await act(async () => {
+        jest.advanceTimersByTime(400);
+      });
+    }
+    fireEvent.changeText(screen.getByPlaceholderText('Kopi Senja'), 'Warung Lain');
+    fireEvent.press(screen.getByText('Kedai Kopi / Cafe'));
+    expect(screen.getByRole('radio', { name: /^Kedai Kopi/ }).props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByPlaceholderText('Kopi Senja').props.value).toBe('Kedai');
+    expect(address().props.value).toBe('kedai');
+    expect(screen.queryByText('Sudah dipakai')).toBeNull();
+    await create();
+    expect(switchOutlet).toHaveBeenCalledTimes(2);
+    expect(switchOutlet.mock.calls[1]).toEqual(switchOutlet.mock.calls[0]);
+    expect(server.calls.filter((c) => c.path === SIGNUP && c.method === 'POST')).toHaveLength(1);
+  });
+
   it('returns to the first step without a message when the server asks to sign in again', async () => {
     await toForm();
     // The identity has lapsed on the server.
