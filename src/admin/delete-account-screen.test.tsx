@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
 import { DeleteAccountScreen, UNCONFIRMED_MESSAGE } from './delete-account-screen';
@@ -57,6 +57,22 @@ describe('account deletion', () => {
     await waitFor(() => expect(rendered.session.get().signOut).toHaveBeenCalled());
     expect(rendered.session.get().endDeletedAccount).not.toHaveBeenCalled();
     expect(rendered.fakes.alert.last()?.message).toBe(UNCONFIRMED_MESSAGE);
+  });
+
+  // Regression: two taps in one go asked twice, and confirming both sent the deletion twice.
+  it('sends one deletion for two questions confirmed after two taps in one go', async () => {
+    const rendered = renderScreen(<DeleteAccountScreen />, { account: 'owner' });
+    await rendered.user.type(await screen.findByPlaceholderText('HAPUS'), 'HAPUS');
+    const button = screen.getAllByText('Hapus akun').at(-1)!;
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => {
+      for (const asked of rendered.fakes.alert.shown) asked.buttons.find((b) => b.text === 'Hapus akun')?.onPress?.();
+    });
+    await waitFor(() => expect(rendered.session.get().endDeletedAccount).toHaveBeenCalledTimes(1));
+    expect(rendered.server.calls.filter((c) => c.path === '/api/admin/account')).toHaveLength(1);
   });
 
   it('shows another refusal under the field until the next keystroke', async () => {

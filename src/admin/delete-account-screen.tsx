@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useResource } from '@/core';
@@ -20,6 +20,9 @@ export function DeleteAccountScreen() {
   const [typed, setTyped] = useState('');
   const [deleting, setDeleting] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // One deletion at a time: two taps in one go ask twice, and a second "Hapus akun" must not send
+  // a second DELETE (its 401 would then say the deletion could not be confirmed).
+  const removing = useRef(false);
 
   if (!isOwner) {
     return (
@@ -32,6 +35,8 @@ export function DeleteAccountScreen() {
   const names = closingOutlets(outlets.data, tenant?.name);
 
   const remove = async () => {
+    if (removing.current) return;
+    removing.current = true;
     setError(null);
     setDeleting(true);
     try {
@@ -48,6 +53,7 @@ export function DeleteAccountScreen() {
         haptics.play('error');
         setError(outcome.message);
         setDeleting(false);
+        removing.current = false;
       }
     }
   };
