@@ -65,6 +65,12 @@ describe('order ticket', () => {
     expect(lines.some((l) => l.startsWith('Antrian'))).toBe(antrian);
   });
 
+  it('wraps a long table label in double size at half the paper', () => {
+    const lines = texts(buildReceipt({ ...ORDER, table: 'Meja Teras Belakang 12' }, opts()));
+    const at = lines.indexOf('MEJA TERAS');
+    expect(lines.slice(at, at + 3)).toEqual(['MEJA TERAS', 'BELAKANG 12', 'Antrian A012']);
+  });
+
   it.each([
     ['id', 'MEJA 5'],
     ['zh', '桌台 5'],
