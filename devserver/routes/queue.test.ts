@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '../server';
-import { propose, queueOf, type Pattern, type ServerEntry } from './queue-model';
+import { callEntry, laneSizes, propose, queueOf, type BranchQueue, type Pattern, type ServerEntry } from './queue-model';
 
 function entry(over: Partial<ServerEntry>): ServerEntry {
   return {
@@ -41,8 +41,44 @@ describe('who the server calls next', () => {
     ['on-site when the remote turn finds nobody arrived', [onsite5, remoteAway], due, 'o5'],
     ['an arrived remote customer when nobody waits on site', [remoteReady], notDue, 'r2'],
     ['nobody while remote customers are still away', [remoteAway], due, null],
+    ['an on-site customer put back after arriving', [onsite5, entry({ id: 'o4', queueNumber: 4, status: 'ready' })], notDue, 'o4'],
   ])('%s', (_name, entries, pattern, expected) => {
     expect(propose(entries, pattern).entry?.id ?? null).toBe(expected);
+  });
+
+  it.each([
+    ['still away', remoteAway],
+    ['on the way', entry({ id: 'r3', queueType: 'remote', status: 'pending_arrival' })],
+  ])('says nobody is called while the remote customer is %s', (_case, away) => {
+    expect(propose([away], due)).toEqual({ entry: null, reason: 'Pelanggan jarak jauh belum tiba di lokasi.' });
+  });
+});
+
+describe('lanes and service points', () => {
+  it('makes one lane per table size, smallest first, or the default sizes without tables', () => {
+    const table = (seats: number) => ({ id: `t${seats}`, name: `T${seats}`, seats, floor: null, sessionId: null });
+    expect(laneSizes({ tables: [table(6), table(2), table(4), table(2)] })).toEqual([2, 4, 6]);
+    expect(laneSizes({ tables: [] })).toEqual([1, 2, 4, 5]);
+  });
+
+  it('calls to the chosen point while it is free, else to the first free one', () => {
+    const holder = entry({ id: 'h', status: 'called', servicePointId: 'sp-1' });
+    const q = {
+      entries: [holder],
+      servicePoints: [
+        { id: 'sp-1', name: 'Loket 1' },
+        { id: 'sp-2', name: 'Loket 2' },
+        { id: 'sp-3', name: 'Loket 3' },
+      ],
+      callTimeoutSeconds: 180,
+      calledFrom: {},
+    } as unknown as BranchQueue;
+    const first = entry({ id: 'a' });
+    const second = entry({ id: 'b' });
+    q.entries.push(first, second);
+    callEntry(q, first, 'sp-1');
+    callEntry(q, second, 'sp-3');
+    expect([first.servicePointId, second.servicePointId]).toEqual(['sp-2', 'sp-3']);
   });
 });
 
@@ -251,6 +287,11 @@ describe('queue endpoints', () => {
     const snap = await queue('b-dago');
     expect(snap.queueMode).toBe('capacity');
     expect(snap.capacitySource).toBe('tables');
+    expect(snap.capacityStates.map((l: { capacity: number; tables: unknown }) => [l.capacity, l.tables])).toEqual([
+      [2, { free: 2, total: 2 }],
+      [4, { free: 1, total: 2 }],
+      [6, { free: 0, total: 1 }],
+    ]);
     expect((await action({ action: 'call_next' }, 'b-dago')).json.error).toBe('capacity wajib diisi di mode kapasitas');
     const lane = snap.capacityStates.find((l: { nextEntryId: string | null }) => l.nextEntryId);
     const res = await action({ action: 'call_next', capacity: lane.capacity }, 'b-dago');
@@ -275,6 +316,12 @@ describe('queue endpoints', () => {
       body: JSON.stringify({ name: 'Rombongan', partySize: 7, branchId: 'b-dago' }),
     });
     expect((await joined.json()).entry.tableCapacity).toBe(8);
+    const fits = await fetch(`${s.url}/__dev/queue/customers`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'Berenam', partySize: 6, branchId: 'b-dago' }),
+    });
+    expect((await fits.json()).entry.tableCapacity).toBe(6);
     const table = (await (await fetch(`${s.url}/api/admin/tables`, { headers: headers('b-dago') })).json()).tables.find(
       (t: { name: string }) => t.name === 'D9',
     );

@@ -1,6 +1,6 @@
 import { UnreadableAnswer } from '@/core';
 
-import { addMonths, dayRowTexts, listedDays, monthBars, monthLabel, monthTiles, rateOf, readHistory } from './history';
+import { addMonths, dayDetailLine, dayRowTexts, listedDays, monthBars, monthLabel, monthTiles, rateOf, readHistory } from './history';
 import { readDay } from './records';
 
 describe('months', () => {
@@ -57,6 +57,19 @@ describe('day rows', () => {
     ];
     expect(listedDays(days).map((d) => d.date)).toEqual(['2025-03-13', '2025-03-14']);
   });
+
+  it.each([
+    [
+      'a shift, also with leave and a clock',
+      day({ shift: { name: 'Pagi', start: '08:00', end: '16:00' }, leave: 'izin', record: record() }),
+      'Shift Pagi · 08:00–16:00',
+    ],
+    ['leave, also with a clock', day({ leave: 'sakit', record: record() }), 'Sakit'],
+    ['a clock alone', day({ record: record() }), 'Di luar jadwal'],
+    ['nothing', day({ status: 'libur' }), 'Libur'],
+  ])('details a day with %s', (_case, d, line) => {
+    expect(dayDetailLine(d)).toBe(line);
+  });
 });
 
 describe('the month an answer covers', () => {
@@ -69,6 +82,10 @@ describe('the month an answer covers', () => {
     [202502, 'x', '2025-03'],
   ])('a month of %p asked as %p reads as %p', (month, asked, read) => {
     expect(readHistory({ month, today: '2025-03-12', days: [] }, asked)?.month).toBe(read);
+  });
+
+  it("reads an empty time zone as the outlet's default", () => {
+    expect(readHistory({ month: '2025-02', today: '2025-03-12', timezone: '', days: [] })?.timezone).toBe('Asia/Jakarta');
   });
 
   it('fails an answer with no month, none asked and no today', () => {
@@ -88,6 +105,7 @@ describe('month figures', () => {
   it.each([
     [null, 0, 0, '—', 'critical', '0 dari 0 shift'],
     [92.5, 20, 2, '92,5%', 'positive', '22 dari 24 shift'],
+    [90, 16, 2, '90%', 'positive', '18 dari 20 shift'],
     [75, 15, 5, '75%', 'caution', '17 dari 22 shift'],
   ])('a rate of %s', (rate, onTime, absent, text, tone, of) => {
     const r = rateOf(history({ summary: { rate, onTime, late: onTime ? 2 : 0, absent } }).summary);
@@ -98,6 +116,12 @@ describe('month figures', () => {
     const tiles = (s: Record<string, unknown>) => monthTiles(history({ summary: s }).summary).find((t) => t.label === 'Terlambat');
     expect(tiles({ late: 0 })).toMatchObject({ unit: 'hari', tone: 'neutral' });
     expect(tiles({ late: 2, lateMinutes: 75 })).toMatchObject({ unit: 'hari · 1 j 15 m', tone: 'caution' });
+  });
+
+  it('sums every kind of leave in one tile and warns of missing clock-outs', () => {
+    const tiles = monthTiles(history({ summary: { izin: 1, sakit: 2, cuti: 3, missingOut: 1 } }).summary);
+    expect(tiles.find((t) => t.label === 'Izin, sakit, cuti')).toMatchObject({ value: 6, tone: 'informative' });
+    expect(tiles.find((t) => t.label === 'Lupa absen pulang')).toMatchObject({ value: 1, tone: 'caution' });
   });
 
   it('scales bars against at least 480 minutes, marks future days and labels the middle day', () => {
@@ -118,10 +142,12 @@ describe('month figures', () => {
       [0, 'inkSubtle'],
     ]);
     expect(bars[11]).toEqual({ day: 12, height: 0.06, color: 'caution', future: true });
+    expect(bars.slice(9, 11).map((b) => b.future)).toEqual([false, true]);
     expect(bars[0]).toMatchObject({ height: 0, color: 'recessed' });
-    expect(
-      monthBars(history({ month: '2025-03', days: [{ date: '2025-03-01', status: 'hadir', record: record({ workedMinutes: 600 }) }] }))
-        .bars[0].height,
-    ).toBe(1);
+    const march = monthBars(
+      history({ month: '2025-03', days: [{ date: '2025-03-01', status: 'hadir', record: record({ workedMinutes: 600 }) }] }),
+    );
+    expect(march.bars[0].height).toBe(1);
+    expect(march.axis).toEqual(['1', '16', '31']);
   });
 });

@@ -6,8 +6,10 @@ import {
   readCountOrNull,
   readDate,
   readDateOrNull,
+  readDayMinutesOrNull,
   readList,
   readListOnce,
+  readMetresOrNull,
   readMoney,
   readMoneyOrNull,
   readNumber,
@@ -102,6 +104,7 @@ describe('numbers within their meaning', () => {
     [-7, null, null, null],
     [0.37, null, 0, 0.37],
     [1e308, null, null, null],
+    [100, 100, 100, 100],
     [1_000_000, 1_000_000, 1_000_000, null],
     [1_000_001, null, 1_000_001, null],
     [1e12, null, 1e12, null],
@@ -114,6 +117,21 @@ describe('numbers within their meaning', () => {
     [null, null, null, null],
   ])('%p reads as count %p, money %p, percent %p', (sent, count, money, percent) => {
     expect([readCountOrNull(sent), readMoneyOrNull(sent), readPercentOrNull(sent)]).toEqual([count, money, percent]);
+  });
+
+  it.each<[unknown, number | null, number | null, number | null]>([
+    // sent, metres, minutes of a day, signed minutes of a day
+    [12.6, 13, 12.6, 12.6],
+    [-30, null, null, -30],
+    ['-30', null, null, -30],
+    [1440, 1440, 1440, 1440],
+    [1441, 1441, null, null],
+    [-1441, null, null, null],
+    [20_000_000, 20_000_000, null, null],
+    [20_000_001, null, null, null],
+    ['5.', null, null, null],
+  ])('%p reads as metres %p, day minutes %p, signed day minutes %p', (sent, metres, minutes, signed) => {
+    expect([readMetresOrNull(sent), readDayMinutesOrNull(sent), readDayMinutesOrNull(sent, true)]).toEqual([metres, minutes, signed]);
   });
 
   it("gives the caller's fallback, and a smaller bound where the meaning has one", () => {

@@ -104,7 +104,13 @@ describe('bill', () => {
     ['a ticket equal to the label', 'Meja 5', false],
     ['no ticket', null, false],
   ])('a bill with %s', (_case, ticket, antrian) => {
-    expect(billText({ ticket }).includes('Antrian A012')).toBe(antrian);
+    expect(billText({ ticket }).some((l) => l.startsWith('Antrian'))).toBe(antrian);
+  });
+
+  it('wraps a long table label in double size at half the paper', () => {
+    const lines = billText({ label: 'Meja Teras Belakang 12' });
+    const at = lines.indexOf('MEJA TERAS');
+    expect(lines.slice(at, at + 2)).toEqual(['MEJA TERAS', 'BELAKANG 12']);
   });
 });
 

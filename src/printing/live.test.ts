@@ -104,6 +104,16 @@ describe('connect and the job chain', () => {
     expect(kit.device.posted).toHaveLength(2);
   });
 
+  it('clears a device that was no printer once the slot connects to one', async () => {
+    const kit = await twoSlots();
+    kit.hub.get('P1').writable = false;
+    await kit.manager.connect('kasir');
+    expect(kit.manager.liveOf('kasir').problem?.code).toBe('not_printer');
+    kit.hub.get('P1').writable = true;
+    await kit.manager.connect('kasir');
+    expect(kit.manager.liveOf('kasir')).toMatchObject({ problem: null, failures: 0, retryAt: 0 });
+  });
+
   it('keeps a write-class problem after a good connect, until a good write', async () => {
     const kit = await twoSlots();
     await kit.manager.connect('kasir');

@@ -69,6 +69,22 @@ describe('PrintedJobs', () => {
     expect(restarted.has('kasir:open')).toBe(true);
   });
 
+  it('stores a forgotten key, and drops entries older than three days when read', async () => {
+    let clock = 1_000_000_000_000;
+    const device = createFakeDevice();
+    const jobs = createPrintedJobs(device.docs, () => clock);
+    await jobs.load();
+    await jobs.record('ack:r1');
+    await jobs.record('kasir:o1');
+    await jobs.forget('ack:r1');
+    const restarted = createPrintedJobs(device.docs, () => clock);
+    await restarted.load();
+    expect(restarted.keys()).toEqual(['kasir:o1']);
+    clock += PRINTED_MAX_AGE_MS + 1;
+    await restarted.load();
+    expect(restarted.keys()).toEqual([]);
+  });
+
   it('keeps the record in memory when a write fails', async () => {
     const device = createFakeDevice();
     device.failWrites = true;

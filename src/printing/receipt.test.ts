@@ -62,7 +62,13 @@ describe('order ticket', () => {
   ])('a table order with its %s', (_case, over, antrian) => {
     const lines = texts(buildReceipt({ ...ORDER, ...over }, opts()));
     expect(lines).toContain('MEJA 5');
-    expect(lines.includes('Antrian A012')).toBe(antrian);
+    expect(lines.some((l) => l.startsWith('Antrian'))).toBe(antrian);
+  });
+
+  it('wraps a long table label in double size at half the paper', () => {
+    const lines = texts(buildReceipt({ ...ORDER, table: 'Meja Teras Belakang 12' }, opts()));
+    const at = lines.indexOf('MEJA TERAS');
+    expect(lines.slice(at, at + 3)).toEqual(['MEJA TERAS', 'BELAKANG 12', 'Antrian A012']);
   });
 
   it.each([
@@ -108,6 +114,28 @@ describe('order ticket', () => {
     const at = lines.indexOf(expected[0]);
     expect(at).toBeGreaterThan(0);
     expect(lines.slice(at, at + 2)).toEqual(expected);
+  });
+
+  it.each([
+    ['one space is left', 1, 10_000_000, ['   1 x Rp10.000.000 Rp10.000.000']],
+    ['no space is left', 2, 50_000_000, ['   2 x Rp50.000.000', `${' '.repeat(19)}Rp100.000.000`]],
+  ])('on 58 mm keeps the amount beside the portions only while %s', (_case, qty, price, expected) => {
+    const order = { ...ORDER, items: [line({ name: 'Tumpeng', qty, price })] };
+    const lines = texts(buildReceipt(order, opts()));
+    const at = lines.indexOf('Tumpeng');
+    expect(lines.slice(at + 1, at + 1 + expected.length)).toEqual(expected);
+    expect(lines[at + 1 + expected.length]).toMatch(/^-+$/);
+  });
+
+  it.each([32, 48])('keeps long variants, notes and names for someone within %i columns', (columns) => {
+    const long = 'pedas sekali tanpa bawang goreng dan tanpa kecap manis sama sekali';
+    const order = { ...ORDER, items: [line({ name: 'Soto', variant: long, note: long, by: long })] };
+    for (const kitchen of [false, true]) {
+      const { lines } = readEscPos(buildReceipt(order, opts({ columns, kitchen })));
+      const dish = lines.filter((l) => l.text.startsWith('   ') && l.text.trim() !== '');
+      expect(dish.length).toBeGreaterThanOrEqual(6);
+      for (const l of dish) expect(l.text.length).toBeLessThanOrEqual(columns);
+    }
   });
 
   it('prices two portions at 15,000 on 58 mm with the amount at the right end', () => {
@@ -158,6 +186,7 @@ describe('order ticket', () => {
   it.each([
     ['fits on one line on 58 mm', 'id', 125000, ['TOTAL  Rp125.000']],
     ['needs its own line in "both"', 'both', 125000, ['TOTAL 合计', '       Rp125.000']],
+    ['just fits in half the columns in "zh"', 'zh', 1_000_000, ['合计 Rp1.000.000']],
   ])('a big total that %s', (_case, lang, total, expected) => {
     const { lines } = readEscPos(buildReceipt({ ...ORDER, total }, opts({ lang, bigTotal: true })));
     const at = lines.findIndex((l) => l.text === expected[0]);
@@ -191,6 +220,12 @@ describe('order ticket', () => {
     const logo = { width: 576, height: 2, data: Buffer.alloc(72 * 2, 0xff).toString('base64') };
     const { bands } = readEscPos(buildReceipt(ORDER, opts({ columns, logo })));
     expect(bands.map((band) => [band.widthBytes, band.data.every((b) => b === 0xff)])).toEqual([[widthBytes, true]]);
+  });
+
+  it('prints a branch named like the outlet once', () => {
+    const lines = texts(buildReceipt(ORDER, opts({ branch: HEAD.outlet })));
+    expect(lines.filter((l) => l === HEAD.outlet)).toHaveLength(1);
+    expect(texts(buildReceipt(ORDER, opts()))).toContain(HEAD.branch);
   });
 
   it('prints a head of the outlet name alone from the fallback head', () => {

@@ -76,6 +76,13 @@ describe('searchSettings', () => {
       'No. WhatsApp pemilik',
     ]);
     expect(searchSettings('a', STAFF).some((h) => h.page.startsWith('attendance') || h.page === 'domain')).toBe(false);
+    const ownerPages = ['outlet', 'domain', 'delete-account'];
+    expect(searchSettings('a', STAFF, 200).filter((h) => ownerPages.includes(h.page) || h.page.startsWith('attendance'))).toEqual([]);
+    expect(titles('hapus akun')[0]).toBe('Hapus akun');
+  });
+
+  it("finds a page by the hub's own title for it", () => {
+    expect(titles('daftar pelanggan')[0]).toBe('Pelanggan');
   });
 
   it('finds "Outlet lain" only for an account with other outlets', () => {

@@ -71,6 +71,8 @@ describe('card texts', () => {
       order({ kind: 'takeaway', takeaway: true, confirmedAt: '2027-01-01T02:05:00.000Z', releasedAt: '2027-01-01T02:10:00.000Z' }),
     );
     expect(line).toMatch(/^Takeaway · masuk \d\d\.\d\d · dikonfirmasi \d\d\.\d\d$/);
+    const waiting = cardSubline(order({ kind: 'takeaway', takeaway: true, held: true, confirmedAt: '2027-01-01T02:05:00.000Z' }));
+    expect(waiting).toMatch(/^Takeaway · masuk \d\d\.\d\d$/);
   });
 
   it.each([
@@ -81,6 +83,12 @@ describe('card texts', () => {
     [{ takeaway: true, kind: 'takeaway', held: true }, 'Menunggu konfirmasi', 'caution'],
     [{ takeaway: true, kind: 'takeaway' }, 'Disiapkan', 'informative'],
     [{ takeaway: true, kind: 'takeaway', status: 'cancelled' }, 'Batal', 'neutral'],
+    [{ status: 'served', servedAt: '2027-01-01T02:30:00.000Z' }, expect.stringMatching(/^Disajikan \d\d\.\d\d$/), 'positive'],
+    [
+      { takeaway: true, kind: 'takeaway', status: 'served', servedAt: '2027-01-01T02:30:00.000Z' },
+      expect.stringMatching(/^Selesai \d\d\.\d\d$/),
+      'positive',
+    ],
   ])('pill of %p reads %s', (over, label, tone) => {
     expect(statusPill(order(over))).toEqual({ label, tone });
   });

@@ -293,6 +293,7 @@ describe('takeaway order screen', () => {
     const { user } = renderScreen(<TakeawayOrderScreen />, { server });
     expect(await screen.findByText('Biaya outlet tidak bisa dimuat')).toBeTruthy();
     await user.press(screen.getByText('Per makanan'));
+    expect(screen.getByDisplayValue('2.000')).toBeTruthy();
     expect(screen.queryByText('Jadikan default untuk takeaway berikutnya')).toBeNull();
     expect(screen.queryByText('Pajak (10%)')).toBeNull();
   });

@@ -1,6 +1,18 @@
 import { readTableSession, type Table } from '../tables';
 
-import { boardPrinterLine, minutesLabel, minutesOpen, normaliseQuery, numbered, sessionHit, tableHit, tileWidth } from './board-model';
+import {
+  boardPrinterLine,
+  gridLines,
+  minutesLabel,
+  minutesOpen,
+  normaliseQuery,
+  numbered,
+  sameCells,
+  sessionHit,
+  tableHit,
+  tilesPerRow,
+  tileWidth,
+} from './board-model';
 
 describe('minutes open', () => {
   const now = Date.parse('2027-01-01T12:00:00.000Z');
@@ -25,6 +37,54 @@ describe('tile width', () => {
     [true, 300, 94],
   ])('wide %p in a %d column gives %d', (wide, column, width) => {
     expect(tileWidth(wide, column)).toBe(width);
+  });
+
+  it.each([
+    [250, 3],
+    [249, 2],
+    [77, 1],
+  ])('a row %d wide holds %d tiles of 78', (width, perRow) => {
+    expect(tilesPerRow(width, 78)).toBe(perRow);
+  });
+});
+
+describe('grid lines', () => {
+  const table = (id: string, floor: string | null, sessionId: string | null = null): Table => ({
+    id,
+    name: id,
+    seats: 2,
+    floor,
+    sessionId,
+  });
+  const session = readTableSession({ id: 's1', label: 'Meja 2', partyName: 'Sari' });
+  const tiles = (lines: ReturnType<typeof gridLines>) =>
+    lines.map((l) => (l.kind === 'floor' ? `${l.floor} ${l.busy}/${l.total}` : l.cells.map((c) => c.table.id).join(',')));
+
+  it('puts every table of each floor in rows of the given size under its title', () => {
+    const floors = [
+      { floor: null, tables: ['1', '2', '3', '4', '5'].map((id) => table(id, null, id === '2' ? 's1' : null)) },
+      { floor: 'Teras', tables: [table('T1', 'Teras')] },
+    ];
+    const lines = gridLines(floors, [session], '', 2);
+    expect(tiles(lines)).toEqual(['null 1/5', '1,2', '3,4', '5', 'Teras 0/1', 'T1']);
+    expect(lines[1].kind === 'tiles' && lines[1].cells[1].session).toBe(session);
+  });
+
+  it.each([
+    ['an unnamed floor', null, ['1']],
+    ['a named floor', 'Atas', ['Atas 0/1', '1']],
+  ])('titles a lone floor only when it is %s', (_case, floor, expected) => {
+    expect(tiles(gridLines([{ floor, tables: [table('1', floor)] }], [], '', 3))).toEqual(expected);
+  });
+
+  it('tells rows apart when only the search hits changed', () => {
+    const floors = [{ floor: null, tables: [table('12', null), table('5', null)] }];
+    const cellsOf = (query: string) => {
+      const line = gridLines(floors, [], query, 3)[0];
+      return line.kind === 'tiles' ? line.cells : [];
+    };
+    expect(sameCells(cellsOf(''), cellsOf(''))).toBe(true);
+    expect(sameCells(cellsOf(''), cellsOf('12'))).toBe(false);
   });
 });
 

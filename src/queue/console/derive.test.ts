@@ -53,6 +53,7 @@ describe('console lists', () => {
   it.each([
     [2, 1, null],
     [2, 0, { title: 'Tidak ada di kategori ini', message: null }],
+    [1, 0, { title: 'Tidak ada di kategori ini', message: null }],
     [0, 0, { title: 'Belum ada yang antre', message: 'Pasien yang mengambil nomor akan muncul di sini.' }],
   ])('waiting %d, shown %d: empty state %j', (waiting, shown, empty) => {
     expect(waitingEmpty(waiting, shown, guests)).toEqual(empty);

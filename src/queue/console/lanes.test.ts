@@ -108,6 +108,7 @@ describe('capacity board', () => {
     const entries = [makeEntry({ status: 'called' }), makeEntry(), makeEntry({ status: 'ready' })];
     expect(queuedCount(entries)).toBe(2);
     expect(laneIdleText(entries)).toBe('Tidak ada yang siap dipanggil');
+    expect(laneIdleText([makeEntry({ status: 'called' })])).toBe('Tidak ada yang siap dipanggil');
     expect(laneIdleText([])).toBe('Belum ada antrian');
   });
 
@@ -129,6 +130,7 @@ describe('lane row caption', () => {
   const barbershop = { asksPartySize: false, servedLabel: 'Sedang dilayani', placeNoun: 'Kursi' };
   it.each([
     [restaurant, { tablePlan: 'M3' }, 'Menunggu · 2 orang'],
+    [restaurant, { partySize: null }, 'Menunggu'],
     [restaurant, { tablePlan: 'M3+M4' }, 'Menunggu · 2 orang · Meja M3+M4'],
     [restaurant, { status: 'called', callDeadline: at(30) }, 'Dipanggil · 0:30 · 2 orang'],
     [barbershop, { tablePlan: 'K1+K2' }, 'Menunggu · Kursi K1+K2'],

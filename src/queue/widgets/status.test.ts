@@ -36,6 +36,7 @@ describe('statusOf', () => {
     ['waiting remote, no distance', { status: 'waiting', queueType: 'remote' }, 'Jarak jauh', 'informative', ICONS.pin],
     ['unknown status remote', { status: 'parked', queueType: 'remote' }, 'Jarak jauh', 'informative', ICONS.pin],
     ['remote near', { queueType: 'remote', lastDistanceMeters: 999.4 }, 'Jarak jauh · 999 m', 'informative', ICONS.pin],
+    ['remote at the door', { queueType: 'remote', lastDistanceMeters: 0 }, 'Jarak jauh · 0 m', 'informative', ICONS.pin],
     ['remote far', { queueType: 'remote', lastDistanceMeters: 1260 }, 'Jarak jauh · 1.3 km', 'informative', ICONS.pin],
   ])('%s', (_name, over, label, tone, icon) => {
     expect(statusOf(makeEntry(over), restaurant, T0)).toEqual({ label, tone, icon });
