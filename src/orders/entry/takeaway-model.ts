@@ -1,17 +1,23 @@
 /** The takeaway form's packing fee and totals. */
 import { digitsOnly } from '@/core';
-import { DEFAULT_TAKEAWAY_FEE, type TakeawayFee, type TakeawayFeeMode } from '@/queue';
 
 import { percentOf } from '../money';
 
-// The fee is part of the outlet's settings, which the queue reads; the form works on that record.
-export { DEFAULT_TAKEAWAY_FEE, type TakeawayFee, type TakeawayFeeMode };
+export type TakeawayFeeMode = 'none' | 'item' | 'order';
+
+export interface TakeawayFee {
+  mode: TakeawayFeeMode;
+  perItem: number;
+  perOrder: number;
+}
 
 export interface PercentCharge {
   name: string;
   percent: number;
 }
 
+/** The fee used when the outlet's settings give none. */
+export const DEFAULT_TAKEAWAY_FEE: TakeawayFee = { mode: 'none', perItem: 2000, perOrder: 3000 };
 /** The largest fee amount staff can type. */
 export const FEE_AMOUNT_MAX = 1_000_000;
 export const TAKEAWAY_NAME_MAX = 40;
