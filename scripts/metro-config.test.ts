@@ -1,0 +1,24 @@
+// The bundler's config is the project's own CommonJS file.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../metro.config') as { serializer: { getRunModuleStatement: (id: number, prefix: string) => string } };
+
+/** Runs the end of a bundle that runs the modules `ids`, in a page or not; the modules run so far. */
+function runEnd(ids: number[], page: boolean): number[] {
+  const ran: number[] = [];
+  const end = ids.map((id) => config.serializer.getRunModuleStatement(id, '')).join('\n');
+  new Function('__r', 'document', end)((id: number) => ran.push(id), page ? {} : undefined);
+  return ran;
+}
+
+describe("the bundle's entry modules", () => {
+  it('run in a browser once the script itself has run, in their order', async () => {
+    const ran = runEnd([35, 1155, 0], true);
+    expect(ran).toEqual([]);
+    await Promise.resolve();
+    expect(ran).toEqual([35, 1155, 0]);
+  });
+
+  it('run at once on a phone', () => {
+    expect(runEnd([35, 0], false)).toEqual([35, 0]);
+  });
+});
