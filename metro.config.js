@@ -10,9 +10,9 @@ const config = getDefaultConfig(__dirname);
  * it, and the start-up script is the whole app: about 100 ms at a cheap phone's speed. A phone's
  * engine runs the modules at once, as before.
  */
-config.serializer.getRunModuleStatement = (moduleId) => {
-  const id = JSON.stringify(moduleId);
-  return `if (typeof document === 'undefined') __r(${id}); else queueMicrotask(function () { __r(${id}); });`;
+config.serializer.getRunModuleStatement = (moduleId, globalPrefix = '') => {
+  const run = `${globalPrefix}__r(${JSON.stringify(moduleId)});`;
+  return `if (typeof document === 'undefined') ${run} else queueMicrotask(function () { ${run} });`;
 };
 
 module.exports = config;
