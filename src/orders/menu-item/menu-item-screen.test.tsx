@@ -23,6 +23,12 @@ beforeEach(() => {
 // The fake image service answers this as the JPEG's base64: the bytes of a JPEG's start.
 const JPEG_BASE64 = '/9j/4AAQ';
 
+/** The variants of the demo menu's item `itemId`, as the test server stores them. */
+const storedVariants = (server: ReturnType<typeof createTestServer>, itemId = 'm-mie') =>
+  menuOf(server.state.outlets.get('demo')!)
+    .categories.flatMap((c) => c.items)
+    .find((i) => i.id === itemId)!.variants;
+
 describe('parsePrice', () => {
   it.each([
     ['25.000', 25_000],
@@ -156,10 +162,7 @@ describe('menu item editor', () => {
   it('switches off a variant whose price cannot be read without sending a price, and keeps the stored one', async () => {
     mockParams = { id: 'm-mie' };
     const server = createTestServer();
-    const stored = menuOf(server.state.outlets.get('demo')!)
-      .categories.flatMap((c) => c.items)
-      .flatMap((i) => i.variants)
-      .find((v) => v.id === 'v-mie-jumbo')!;
+    const stored = storedVariants(server).find((v) => v.id === 'v-mie-jumbo')!;
     stored.price = -20_000;
     renderScreen(<MenuItemScreen />, { server });
     expect(await screen.findByText('Jumbo')).toBeTruthy();
@@ -256,10 +259,7 @@ describe('menu item editor', () => {
   ])('keeps a new variant price when its switch is pressed %s', async (_case, held) => {
     mockParams = { id: 'm-mie' };
     const server = createTestServer();
-    const stored = menuOf(server.state.outlets.get('demo')!)
-      .categories.flatMap((c) => c.items)
-      .flatMap((i) => i.variants)
-      .find((v) => v.id === 'v-mie-jumbo')!;
+    const stored = storedVariants(server).find((v) => v.id === 'v-mie-jumbo')!;
     const { user } = renderScreen(<MenuItemScreen />, { server });
     await user.press(await screen.findByText('Jumbo'));
     fireEvent.changeText(screen.getByDisplayValue('20000'), '21000');
@@ -283,9 +283,7 @@ describe('menu item editor', () => {
   ])('sends the switch of a second variant pressed %s', async (_case, held) => {
     mockParams = { id: 'm-mie' };
     const server = createTestServer();
-    const variants = menuOf(server.state.outlets.get('demo')!)
-      .categories.flatMap((c) => c.items)
-      .find((i) => i.id === 'm-mie')!.variants;
+    const variants = storedVariants(server);
     renderScreen(<MenuItemScreen />, { server });
     await screen.findByText('Biasa');
     const gate = server.hold(held);

@@ -36,6 +36,15 @@ afterEach(() => {
   mockRouter.push.mockClear();
 });
 
+/** Moves the fake clock on by `ms`, inside act. */
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+/** The app sent to the background and left there for ten minutes (under fake timers). */
+async function awayTenMinutes(fakes: ReturnType<typeof setup>['fakes']) {
+  act(() => fakes.appState.set('background'));
+  await wait(10 * 60_000);
+}
+
 const press = async (text: string | RegExp) => {
   await act(async () => {
     fireEvent.press(screen.getByText(text));
@@ -260,7 +269,6 @@ describe('queue console', () => {
       await screen.findByText('Panggil A12');
       const offline = 'Tidak bisa terhubung. Periksa koneksi internet.';
       for (let i = 0; i < 4; i++) server.dropNext('/api/admin/queue');
-      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
       await wait(4000); // the first failed poll
       await wait(11_000);
       expect(screen.queryByText('Antrian belum diperbarui')).toBeNull();
@@ -283,9 +291,7 @@ describe('queue console', () => {
     try {
       const { fakes, server } = setup();
       await screen.findByText('Panggil A12');
-      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-      act(() => fakes.appState.set('background'));
-      await wait(10 * 60_000);
+      await awayTenMinutes(fakes);
       server.dropNext('/api/admin/queue');
       await act(async () => fakes.appState.set('active'));
       await wait(0);
@@ -303,9 +309,7 @@ describe('queue console', () => {
     try {
       const { fakes, server } = setup();
       await screen.findByText('Panggil A12');
-      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-      act(() => fakes.appState.set('background'));
-      await wait(10 * 60_000);
+      await awayTenMinutes(fakes);
       await act(async () => fakes.appState.set('active')); // answered, with the same queue
       for (let i = 0; i < 4; i++) server.dropNext('/api/admin/queue');
       await wait(4000); // the first failed poll
