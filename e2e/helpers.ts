@@ -19,10 +19,14 @@ export const WEB = process.env.E2E_WEB_URL ?? 'http://localhost:8081';
 export const API = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
 export const API_PORT = process.env.E2E_API_PORT ?? '8787';
 
-/** Chromium with the project's flags, and any further ones (a fake camera feed, say). */
-export async function launch(extraArgs: string[] = []): Promise<Browser> {
+/**
+ * Chromium with the project's flags, and any further ones (a fake camera feed, say). With
+ * `popupBlocker` it blocks pop-ups that come without a user's tap, as a browser does for a user.
+ */
+export async function launch(extraArgs: string[] = [], opts: { popupBlocker?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
+    ...(opts.popupBlocker ? { ignoreDefaultArgs: ['--disable-popup-blocking'] } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',

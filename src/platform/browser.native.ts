@@ -4,6 +4,9 @@ import * as WebBrowser from 'expo-web-browser';
 import type { BrowserApi } from './browser.types';
 
 export const browserImpl: BrowserApi = {
+  async openAfter(link, colors) {
+    await browserImpl.open(await link, colors);
+  },
   async open(url, colors) {
     try {
       await WebBrowser.openBrowserAsync(url, {

@@ -8,6 +8,9 @@ export function createFakeBrowser() {
     async open(url: string, colors: BrowserColors) {
       fake.opened.push({ url, colors });
     },
+    async openAfter(link: Promise<string>, colors: BrowserColors) {
+      fake.opened.push({ url: await link, colors });
+    },
     async openExternal(url: string) {
       fake.external.push(url);
     },

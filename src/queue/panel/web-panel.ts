@@ -36,17 +36,22 @@ function originOfUrl(url: string): string {
 
 /**
  * Opens `next` (a panel path such as "/admin/qr") of the session's outlet. A failed or unusable
- * sign-in link is never reported: the plain panel address opens instead.
+ * sign-in link is never reported: the plain panel address opens instead. The page opens at once
+ * and takes its address when the sign-in link has come (or failed), up to 15 s after the tap.
  */
-export async function openPanel(api: ApiTarget, next: string, c: Palette): Promise<void> {
+export function openPanel(api: ApiTarget, next: string, c: Palette): Promise<void> {
+  return browser.openAfter(panelLink(api, next), browserColors(c));
+}
+
+/** The signed-in link to `next`, or the plain panel address; never rejects. */
+async function panelLink(api: ApiTarget, next: string): Promise<string> {
   const origin = originOf(api.host);
-  let link = origin + next;
   try {
-    link = signedLink(await request(api, '/api/auth/web', { method: 'POST', body: { next } }), origin) ?? link;
+    return signedLink(await request(api, '/api/auth/web', { method: 'POST', body: { next } }), origin) ?? origin + next;
   } catch {
     // Signed out, offline or refused: the page asks for a sign-in itself.
+    return origin + next;
   }
-  await browser.open(link, browserColors(c));
 }
 
 /** Opens a public page of a host: its origin followed directly by `path` (which brings its "/"). */
