@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { announcer } from '@/queue';
+import { QueueScreen } from '@/queue/screens';
 
 import { queueOf } from '../../devserver/routes/queue-model';
 import { renderScreen } from '../../test/render';
@@ -167,6 +168,26 @@ describe('the queue settings of the hub', () => {
     await flip(3, !on);
     expect(announcer.get()).toBe(!on);
     expect(server.posted.length).toBe(before);
+  });
+});
+
+describe('the hub beside the queue tab', () => {
+  // Regression: "Buka antrian" on the queue tab left the hub's switch off and its footer saying the queue was closed.
+  it('shows the queue opened from the queue tab as open', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-pusat')!.queueOpen = false;
+    const { user } = renderScreen(
+      <>
+        <QueueScreen />
+        <MoreScreen />
+      </>,
+      { server },
+    );
+    expect(await screen.findByText(CLOSED)).toBeTruthy();
+    await user.press(await screen.findByText('Buka antrian'));
+    await waitFor(() => expect(screen.queryByText('Antrian sedang ditutup')).toBeNull());
+    expect(await screen.findByText(OPEN)).toBeTruthy();
+    expect(screen.getAllByRole('switch')[0].props.value).toBe(true);
   });
 });
 
