@@ -296,6 +296,18 @@ describe('the hub rows', () => {
     expect(screen.queryByDisplayValue('Loket 1')).toBeNull();
   });
 
+  // Regression: the branch list in the pane kept showing the branch open after the hub's switch closed it.
+  it('on a wide window shows the queue closed by the hub in the branch list beside it', async () => {
+    mockNav.wide = true;
+    const { user } = renderScreen(<MoreScreen />, { account: 'owner' });
+    await screen.findByText(OPEN);
+    await user.press(screen.getByText('Cabang'));
+    expect(await screen.findByText('Tambah cabang')).toBeTruthy();
+    expect(screen.queryByText('Tutup')).toBeNull();
+    await flip(0, false);
+    expect(await screen.findByText('Tutup')).toBeTruthy();
+  });
+
   it.each([
     ['Batal', 0, 0],
     ['Keluar', 1, 0],
