@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { TablesManageScreen } from '@/orders/tables-manage/tables-manage-screen';
 import { announcer } from '@/queue';
 import { QueueScreen } from '@/queue/screens';
 
@@ -188,6 +189,23 @@ describe('the hub beside the queue tab', () => {
     await waitFor(() => expect(screen.queryByText('Antrian sedang ditutup')).toBeNull());
     expect(await screen.findByText(OPEN)).toBeTruthy();
     expect(screen.getAllByRole('switch')[0].props.value).toBe(true);
+  });
+});
+
+describe('the hub beside the table setup', () => {
+  // Regression: after tables were added the hub's queue mode footer still said the branch had none.
+  it('names the seat counts of tables just added in its queue mode footer', async () => {
+    const { user } = renderScreen(
+      <>
+        <TablesManageScreen />
+        <MoreScreen />
+      </>,
+      { account: 'owner' },
+    );
+    expect(await screen.findByText(/selama belum ada meja, dipakai 1, 2, 4, 5 kursi\.$/)).toBeTruthy();
+    await user.type(await screen.findByPlaceholderText('mis. 10'), '3');
+    await user.press(screen.getByText('Tambah 3 meja · 4 kursi'));
+    expect(await screen.findByText(/\(sekarang 4 kursi\)/)).toBeTruthy();
   });
 });
 
