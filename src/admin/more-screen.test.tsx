@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { TablesManageScreen } from '@/orders/tables-manage/tables-manage-screen';
 import { announcer } from '@/queue';
+import { QueueScreen } from '@/queue/screens';
 
 import { queueOf } from '../../devserver/routes/queue-model';
 import { renderScreen } from '../../test/render';
@@ -170,6 +172,43 @@ describe('the queue settings of the hub', () => {
   });
 });
 
+describe('the hub beside the queue tab', () => {
+  // Regression: "Buka antrian" on the queue tab left the hub's switch off and its footer saying the queue was closed.
+  it('shows the queue opened from the queue tab as open', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-pusat')!.queueOpen = false;
+    const { user } = renderScreen(
+      <>
+        <QueueScreen />
+        <MoreScreen />
+      </>,
+      { server },
+    );
+    expect(await screen.findByText(CLOSED)).toBeTruthy();
+    await user.press(await screen.findByText('Buka antrian'));
+    await waitFor(() => expect(screen.queryByText('Antrian sedang ditutup')).toBeNull());
+    expect(await screen.findByText(OPEN)).toBeTruthy();
+    expect(screen.getAllByRole('switch')[0].props.value).toBe(true);
+  });
+});
+
+describe('the hub beside the table setup', () => {
+  // Regression: after tables were added the hub's queue mode footer still said the branch had none.
+  it('names the seat counts of tables just added in its queue mode footer', async () => {
+    const { user } = renderScreen(
+      <>
+        <TablesManageScreen />
+        <MoreScreen />
+      </>,
+      { account: 'owner' },
+    );
+    expect(await screen.findByText(/selama belum ada meja, dipakai 1, 2, 4, 5 kursi\.$/)).toBeTruthy();
+    await user.type(await screen.findByPlaceholderText('mis. 10'), '3');
+    await user.press(screen.getByText('Tambah 3 meja · 4 kursi'));
+    expect(await screen.findByText(/\(sekarang 4 kursi\)/)).toBeTruthy();
+  });
+});
+
 describe('the hub opened again', () => {
   const switchValue = (n: number) => () => screen.getAllByRole('switch')[n].props.value as boolean;
   const timeoutShown = () => screen.getByText(/^\d+d$/).props.children as string;
@@ -273,6 +312,18 @@ describe('the hub rows', () => {
     await act(async () => session.setBranch('b-dago'));
     expect(await screen.findByText('Belum ada meja')).toBeTruthy();
     expect(screen.queryByDisplayValue('Loket 1')).toBeNull();
+  });
+
+  // Regression: the branch list in the pane kept showing the branch open after the hub's switch closed it.
+  it('on a wide window shows the queue closed by the hub in the branch list beside it', async () => {
+    mockNav.wide = true;
+    const { user } = renderScreen(<MoreScreen />, { account: 'owner' });
+    await screen.findByText(OPEN);
+    await user.press(screen.getByText('Cabang'));
+    expect(await screen.findByText('Tambah cabang')).toBeTruthy();
+    expect(screen.queryByText('Tutup')).toBeNull();
+    await flip(0, false);
+    expect(await screen.findByText('Tutup')).toBeTruthy();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { ApiError, assetUrl, encodeUriPart, hashKey, profileOf, request, useResource } from '@/core';
+import { ApiError, assetUrl, BRANCHES_PATH, encodeUriPart, hashKey, profileOf, request, useInvalidate, useResource } from '@/core';
 import { alert, build, haptics } from '@/platform';
 import {
   announcer,
@@ -95,6 +95,7 @@ export function MoreScreen() {
     keyNow.current = shownKey;
   }, [shownKey]);
   const { setData } = settings;
+  const invalidate = useInvalidate();
   const save = useCallback(
     (change: SettingsChange) => {
       const before = shown.current;
@@ -114,6 +115,8 @@ export function MoreScreen() {
           // The answer holds what the server had then; changes sent since stay as shown.
           shown.current = saves.current.answered(shown.current ?? saved, saved, pending);
           setData(shown.current);
+          // The branch list beside the hub marks a closed queue; it loads again rather than wait for its poll.
+          if ('queueOpen' in change) void invalidate([BRANCHES_PATH]);
           return queueStore.reload();
         })
         .catch((e: unknown) => {
@@ -127,7 +130,7 @@ export function MoreScreen() {
           alert.show('Tidak tersimpan', e instanceof ApiError ? e.message : 'Coba lagi.');
         });
     },
-    [api, setData],
+    [api, setData, invalidate],
   );
 
   const openPage = (key: SettingsPageKey, title: string) => {

@@ -1,10 +1,10 @@
-import { useNow } from '@/core';
+import { useInvalidate, useNow } from '@/core';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Banner, Button, Card, space, textStyles, Txt, useTheme } from '@/ui';
 
-import type { ClockAnswer } from './attendance-api';
+import { HISTORY_PATH, type ClockAnswer } from './attendance-api';
 import { ClockCamera } from './clock-camera';
 import { hhmm, prettyDate } from './dates';
 import { ensureLocation } from './ensure-location';
@@ -108,6 +108,7 @@ export function ClockPanel({ v, onView, onStale }: ClockPanelProps) {
   const [result, setResult] = useState<ClockResult | null>(null);
   // One location check at a time: a second tap on the clock button would stack its alerts and prompts.
   const checking = useRef(false);
+  const invalidate = useInvalidate();
 
   const start = async (kind: 'in' | 'out') => {
     if (checking.current) return;
@@ -127,6 +128,8 @@ export function ClockPanel({ v, onView, onStale }: ClockPanelProps) {
     // Without a fresh view the card would keep offering the step just recorded.
     if (answer.view) onView(answer.view);
     else onStale();
+    // The month's history and figures do not poll: open beside this, they load again with the new clock.
+    void invalidate([HISTORY_PATH]);
     setResult(answer.result);
   };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { setLang, toZh } from '@/core';
+import { installService } from '@/platform';
 
 import { attendanceOf, dateOf, type LeaveEntry } from '../../devserver/routes/attendance-model';
 import { renderScreen } from '../../test/render';
@@ -10,9 +11,11 @@ import { fromInstant } from '../../test/wall-clock';
 import { AccountTab } from './account-tab';
 import { LEAVE_PATH, ME_PATH } from './attendance-api';
 import { ClockScreen } from './clock-screen';
+import { ClockTab } from './clock-tab';
 import { addDays, prettyDate } from './dates';
 import { HistoryDayScreen, HistoryTab, StatsTab } from './history-screens';
 import { LeaveTab } from './leave';
+import { createFakeLocation } from './location-fake';
 import { lengthText } from './leave-section';
 
 const mockParams: { date?: string } = {};
@@ -254,6 +257,33 @@ describe('the leave form opened again', () => {
     expect(await screen.findByText('Ajukan izin / cuti')).toBeTruthy();
     expect(screen.queryByText(row)).toBeNull();
     expect(screen.queryByText('Menunggu')).toBeNull();
+  });
+});
+
+describe('the history tabs beside the hadir tab', () => {
+  // Regression: the history and statistics tabs, which do not poll, went on showing today without the clock-in just made.
+  it('show a clock-in made on the hadir tab at once', async () => {
+    const { server, user } = renderScreen(
+      <>
+        <ClockTab />
+        <HistoryTab />
+        <StatsTab />
+      </>,
+      { account: 'employee' },
+    );
+    const loc = createFakeLocation();
+    installService('location', loc);
+    expect(await screen.findAllByText(/^\d+ hari$/)).toBeTruthy();
+    const before = server.calls.filter((c) => c.path === '/api/attendance/history').length;
+    expect(screen.queryByText(/^12:00 – …/)).toBeNull();
+    await user.press(await screen.findByText('Absen masuk'));
+    await screen.findByText('Pastikan wajahmu terlihat jelas, lalu tekan tombol.');
+    act(() => loc.emit({ lat: -6.914744, lng: 107.60981, accuracy: 5, mocked: false }));
+    await user.press(screen.getByLabelText('Ambil foto dan absen'));
+    expect(await screen.findByText('Absen masuk 12:00')).toBeTruthy();
+    expect(await screen.findByText(/^12:00 – …/)).toBeTruthy();
+    // One load for the two tabs of the same month.
+    expect(server.calls.filter((c) => c.path === '/api/attendance/history').length).toBe(before + 1);
   });
 });
 

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core';
+import { useInvalidate, useResource } from '@/core';
 import { alert } from '@/platform';
 import { openPanel } from '@/queue';
 import { useSession } from '@/shell';
@@ -27,7 +27,7 @@ import {
   type SliceLine,
 } from '@/ui';
 
-import { fetchTables, tablesKey } from '../orders-api';
+import { fetchTables, SETTINGS_PATH, tablesKey } from '../orders-api';
 import { useTableRun } from '../run';
 import { byFloor, floorListKey, type Table } from '../tables';
 import { addTable, addTables, changeTable, deleteTable } from './tables-manage-api';
@@ -60,7 +60,16 @@ export function TablesManageScreen() {
   const { api } = useSession();
   const { c } = useTheme();
   const data = useResource(() => fetchTables(api), tablesKey(api));
-  const { run, isBusy } = useTableRun(api, data);
+  const table = useTableRun(api, data);
+  const { isBusy } = table;
+  const invalidate = useInvalidate();
+  // The settings record names the branch's table sizes (the hub's queue mode footer, which does not
+  // poll): a change of the tables loads it again.
+  const run = async (key: string, call: () => Promise<unknown>) => {
+    const done = await table.run(key, call);
+    if (done) void invalidate([SETTINGS_PATH]);
+    return done;
+  };
   const [name, setName] = useState('');
   const [seats, setSeats] = useState('4');
   const [floor, setFloor] = useState('');

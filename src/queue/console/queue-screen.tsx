@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { canSwitchBranch, failureText, profileOf, requestDone, useStale, useWrite, type ApiTarget } from '@/core';
+import { canSwitchBranch, failureText, profileOf, requestDone, useInvalidate, useStale, useWrite, type ApiTarget } from '@/core';
 import { queueStore, useSessionValue } from '@/shell';
 import { Banner, Button, LoadFailed, Loading, useTheme, useWide } from '@/ui';
 
@@ -27,6 +27,7 @@ export function QueueScreen() {
   const queue = useQueueFeed(api);
   const action = useQueueAction();
   const write = useWrite();
+  const invalidate = useInvalidate();
   const [chosenFilter, setFilter] = useState<QueueFilter>('all');
   // A failed poll keeps the last snapshot; after a run of failures the screen says so.
   const stale = useStale(queue.error, queue.answeredAt);
@@ -57,7 +58,11 @@ export function QueueScreen() {
     write.run('open', () => requestDone(api, SETTINGS_PATH, { method: 'POST', body: { queueOpen: true } }), {
       failTitle: 'Tidak tersimpan',
       fallback: GENERIC_FAILURE,
-      onSuccess: () => queueStore.reload(),
+      onSuccess: () => {
+        // The hub's queue switch does not poll: it loads again, or it would still say closed.
+        void invalidate([SETTINGS_PATH]);
+        return queueStore.reload();
+      },
     });
 
   const layout = consoleLayout(wide, state.lanes);
