@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TablesManageScreen } from '@/orders/tables-manage/tables-manage-screen';
+import { TablesManageScreen } from '@/orders/screens';
 import { announcer } from '@/queue';
 import { QueueScreen } from '@/queue/screens';
 
