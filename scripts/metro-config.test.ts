@@ -2,11 +2,14 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config') as { serializer: { getRunModuleStatement: (id: number, prefix: string) => string } };
 
-/** Runs the end of a bundle that runs the modules `ids`, in a page or not; the modules run so far. */
-function runEnd(ids: number[], page: boolean): number[] {
+/**
+ * Runs the end of a bundle that runs the modules `ids`, in a page or not, with the bundle's
+ * require named after `prefix`; the modules run so far.
+ */
+function runEnd(ids: number[], page: boolean, prefix = ''): number[] {
   const ran: number[] = [];
-  const end = ids.map((id) => config.serializer.getRunModuleStatement(id, '')).join('\n');
-  new Function('__r', 'document', end)((id: number) => ran.push(id), page ? {} : undefined);
+  const end = ids.map((id) => config.serializer.getRunModuleStatement(id, prefix)).join('\n');
+  new Function(`${prefix}__r`, 'document', end)((id: number) => ran.push(id), page ? {} : undefined);
   return ran;
 }
 
@@ -20,5 +23,12 @@ describe("the bundle's entry modules", () => {
 
   it('run at once on a phone', () => {
     expect(runEnd([35, 0], false)).toEqual([35, 0]);
+  });
+
+  it("go through the require of the bundle's global prefix", async () => {
+    expect(runEnd([35, 0], false, 'outlet')).toEqual([35, 0]);
+    const ran = runEnd([35, 0], true, 'outlet');
+    await Promise.resolve();
+    expect(ran).toEqual([35, 0]);
   });
 });
