@@ -25,7 +25,7 @@ export { ensureLang, getLang, loadLang, patchAlert, setLang, t, tChildren, toZh,
 export * from './calendar-names';
 export * from './format';
 export * from './geo';
-export { digitsOnly, plainDigits } from './typed-digits';
+export { digitsOnly } from './typed-digits';
 export { zonedParts, type ZonedParts } from './zone';
 export { useBusySet, type BusySet } from './busy';
 export * from './profiles';

@@ -7,7 +7,7 @@
 const FULL_WIDTH_DIGIT = /[\uff10-\uff19]/g;
 
 /** The text with every full-width digit written as its plain digit; everything else as it was. */
-export function plainDigits(text: string): string {
+function plainDigits(text: string): string {
   return text.replace(FULL_WIDTH_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30));
 }
 
