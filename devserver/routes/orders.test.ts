@@ -59,6 +59,18 @@ describe('orders, tables and menu endpoints', () => {
       expect((await call('/api/admin/takeaway', { body: { action: 'confirm', id: yusuf.id } })).status).toBe(400);
     });
 
+    // Regression: a held takeaway cancelled on another phone answered a late confirmation with
+    // "sudah dikonfirmasi", so staff took a cancelled order for one on its way to the kitchen.
+    it.each(['/api/admin/takeaway', '/api/admin/orders'])('refuses to confirm a cancelled takeaway as cancelled (%s)', async (path) => {
+      const yusuf = await byName('Yusuf');
+      expect((await call('/api/admin/orders', { body: { id: yusuf.id, action: 'cancel' } })).status).toBe(200);
+      expect(await call(path, { body: { action: 'confirm', id: yusuf.id } })).toMatchObject({
+        status: 400,
+        json: { error: 'Pesanan ini sudah dibatalkan.' },
+      });
+      expect(await byName('Yusuf')).toMatchObject({ status: 'cancelled', releasedAt: null });
+    });
+
     it('answers 404 for an unknown order', async () => {
       expect((await call('/api/admin/orders', { body: { id: 'nope', action: 'serve' } })).status).toBe(404);
     });

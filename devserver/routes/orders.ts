@@ -126,6 +126,8 @@ function serve(s: Scope, o: ServerOrder): Reply {
 
 function confirmTakeaway(o: ServerOrder): Reply {
   if (o.kind !== 'takeaway') return fail(400, 'Bukan pesanan takeaway.');
+  // A takeaway cancelled on another phone is not on its way to the kitchen: say so.
+  if (o.status === 'cancelled') return fail(400, 'Pesanan ini sudah dibatalkan.');
   if (o.status !== 'confirmed' || !o.held) return fail(400, 'Pesanan ini sudah dikonfirmasi.');
   o.held = false;
   o.releasedAt = now();

@@ -103,6 +103,18 @@ describe('orders desk', () => {
     expect(await screen.findByText('Belum ada takeaway yang menunggu')).toBeTruthy();
   });
 
+  // Fault: a takeaway cancelled on another phone was refused as "already confirmed", and staff
+  // took it for an order on its way to the kitchen.
+  it('says a held takeaway cancelled elsewhere is cancelled when it is confirmed late', async () => {
+    const { server, user, fakes } = setup();
+    await screen.findByText('Ratna');
+    await user.press(screen.getByText('Takeaway (2)'));
+    server.orderWhere((o) => o.entry.customerName === 'Yusuf').status = 'cancelled';
+    await user.press(card('Yusuf').getByText('Konfirmasi & cetak'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Pesanan ini sudah dibatalkan.' }));
+    expect(server.orderWhere((o) => o.entry.customerName === 'Yusuf')).toMatchObject({ status: 'cancelled', releasedAt: null });
+  });
+
   it('hands an order to the edit sheet, reprinting once it has gone to the kitchen', async () => {
     const { user } = setup();
     await screen.findByText('Ratna');
