@@ -723,7 +723,8 @@ export function detailCsv(data: AttendanceData, from: string, to: string): strin
           day.status,
           rec ? clockText(Date.parse(rec.inAt)) : '',
           rec?.outAt ? clockText(Date.parse(rec.outAt)) : '',
-          rec?.lateMinutes ?? '',
+          // Minutes late as the recap counts them: only for a day that is late, not within the tolerance or on leave.
+          rec ? (day.status === 'terlambat' ? rec.lateMinutes : 0) : '',
           rec?.workedMinutes ?? '',
         ]),
       );

@@ -521,6 +521,28 @@ describe('what counts as missed, and when the steps close', () => {
     expect(await summary('2030-01')).toMatchObject({ present: 0, absent: 0, missingOut: 0, workedMinutes: 0, rate: null });
   });
 
+  // The daily file gave minutes late for days within the tolerance and for days on leave, so its
+  // column summed to more than the recap's minutes late for the same employee and range.
+  it('gives in the daily file the minutes late that the recap counts, day by day', async () => {
+    await entry('2030-01-02', '08:05', '16:00'); // within the tolerance of 10 minutes
+    await entry('2030-01-03', '08:30', '16:00'); // late
+    await entry('2030-01-08', '08:20', '16:00'); // late, yet on sick leave
+    data().leave.push({ adminId: 'u-employee', date: '2030-01-08', kind: 'sakit', status: 'approved', note: null });
+    await pinAt('2030-01-21T17:00');
+    const range = 'from=2030-01-01&to=2030-01-21';
+    const csv = await get(`/api/admin/attendance/report?view=recap&format=csv&detail=1&${range}`, 'u-owner');
+    const late = new Map(
+      csv.text
+        .split('\r\n')
+        .filter((row) => row.includes(',Andi Karyawan,'))
+        .map((row) => row.split(','))
+        .map((cells) => [cells[0], cells[6]]),
+    );
+    expect([late.get('2030-01-02'), late.get('2030-01-03'), late.get('2030-01-08')]).toEqual(['0', '30', '0']);
+    const summed = [...late.values()].reduce((n, v) => n + Number(v || 0), 0);
+    expect(summed).toBe((await recapLineOf('2030-01-01', '2030-01-21')).lateMinutes);
+  });
+
   // A leave day the owner set showed in the employee's own requests as approved.
   it("lists only the employee's own leave requests, not the days the owner set", async () => {
     await pinAt('2030-01-01T09:00');

@@ -152,6 +152,8 @@ export function price(order: Pick<ServerOrder, 'items' | 'charges' | 'subtotal' 
   const count = order.items.reduce((n, l) => n + l.qty, 0);
   order.subtotal = order.items.reduce((sum, l) => sum + l.price * l.qty, 0);
   order.charges = order.charges.map((c) => {
+    // An order with nothing left (cancelled by an edit) is charged nothing, so its charges add up to its total of 0.
+    if (count === 0) return { ...c, amount: 0 };
     if (c.percent > 0) return { ...c, amount: percentOf(order.subtotal, c.percent) };
     const m = PER_ITEM_FEE.exec(c.name);
     if (!m) return c;

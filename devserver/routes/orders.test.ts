@@ -191,6 +191,25 @@ describe('orders, tables and menu endpoints', () => {
       expect(res.json).toMatchObject({ order: { status: 'cancelled', total: 0 }, requestId: null });
     });
 
+    // A takeaway edited down to nothing kept its packing fee of the order beside a total of 0, so its card summed wrong.
+    it('leaves no charge on an order edited down to nothing, so its charges add up to its total', async () => {
+      const created = await call('/api/admin/takeaway', {
+        body: {
+          action: 'create',
+          name: 'Lia',
+          note: '',
+          fee: { mode: 'order', amount: 3000 },
+          items: [{ itemId: 'm-nasgor', variantId: null, qty: 1, note: null }],
+        },
+      });
+      const before = created.json.order;
+      expect(before.charges).toContainEqual({ name: 'Biaya bungkus', percent: 0, amount: 3_000 });
+      const o = (await call('/api/admin/orders', { body: { action: 'edit', id: before.id, qty: [0] } })).json.order;
+      const charged = o.charges.reduce((n: number, c: { amount: number }) => n + c.amount, 0);
+      expect([o.status, o.subtotal, o.total, o.subtotal + charged]).toEqual(['cancelled', 0, 0, 0]);
+      expect(o.originalTotal).toBe(before.total);
+    });
+
     // Regression: only an open order could be edited, so a served order at a table could not be corrected before closing.
     it('edits a served order, which stays served, and refuses a cancelled one', async () => {
       const andi = await byName('Andi');

@@ -70,6 +70,15 @@ describe('grid lines', () => {
     expect(lines[1].kind === 'tiles' && lines[1].cells[1].session).toBe(session);
   });
 
+  // A table whose session the answer does not list was drawn free yet counted as taken in its floor's title.
+  it('counts in a floor title only the tables that its tiles draw as taken', () => {
+    const floors = [{ floor: 'Teras', tables: [table('T1', 'Teras', 's1'), table('T2', 'Teras', 'gone')] }];
+    const lines = gridLines(floors, [session], '', 3);
+    const cells = lines[1].kind === 'tiles' ? lines[1].cells : [];
+    expect(cells.map((c) => c.session)).toEqual([session, null]);
+    expect(tiles(lines)).toEqual(['Teras 1/2', 'T1,T2']);
+  });
+
   it.each([
     ['an unnamed floor', null, ['1']],
     ['a named floor', 'Atas', ['Atas 0/1', '1']],

@@ -68,7 +68,8 @@ export function gridLines(floors: readonly FloorGroup[], sessions: readonly Tabl
         kind: 'floor',
         key: `floor:${floorKey}`,
         floor: g.floor,
-        busy: cells.filter((c) => c.table.sessionId).length,
+        // Taken as the tiles draw it: a table whose session the answer does not list stands free.
+        busy: cells.filter((c) => c.session).length,
         total: cells.length,
       });
     for (let i = 0; i < cells.length; i += perRow)
