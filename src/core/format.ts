@@ -191,6 +191,13 @@ function cutsWhole(s: string, at: number): boolean {
   return count % 2 === 0;
 }
 
+/** The first character of a text as it is seen: a letter with its accents, a whole emoji or flag; "" for "". */
+export function firstCharacter(s: string): string {
+  let at = 1;
+  while (at < s.length && !cutsWhole(s, at)) at++;
+  return s.slice(0, at);
+}
+
 /**
  * The first `max` UTF-16 code units of a text, or fewer rather than part of a character: a
  * length cap never leaves a lone surrogate, a letter without its accent, half a flag or half a
