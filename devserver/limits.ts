@@ -42,9 +42,38 @@ export const LIMITS = {
   deviceToken: 512,
 } as const;
 
-/** The first `max` UTF-16 code units of a text, one fewer rather than half an emoji: a cut never stores a lone surrogate. */
+// What belongs to the character before it: combining marks, the zero-width joiner, variation
+// selectors, skin tones and emoji tag letters.
+const JOINS_PREVIOUS = /^[\p{M}\u200d\ufe00-\ufe0f\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}\u{e0100}-\u{e01ef}]/u;
+const isRegionalIndicator = (s: string, at: number) => {
+  const cp = s.codePointAt(at) ?? 0;
+  return cp >= 0x1f1e6 && cp <= 0x1f1ff;
+};
+
+/** Whether a cut before `at` keeps every character whole (surrogate pair, accents, emoji sequence, flag, CR LF). */
+function cutsWhole(s: string, at: number): boolean {
+  if (at <= 0 || at >= s.length) return true;
+  const here = s.charCodeAt(at);
+  const before = s.charCodeAt(at - 1);
+  if (here >= 0xdc00 && here <= 0xdfff && before >= 0xd800 && before <= 0xdbff) return false;
+  if (before === 0x200d || (before === 0x0d && here === 0x0a)) return false;
+  if (JOINS_PREVIOUS.test(s.slice(at, at + 2))) return false;
+  if (!isRegionalIndicator(s, at)) return true;
+  // Flags are pairs of regional indicators: a cut goes after an even number of them.
+  let count = 0;
+  for (let i = at - 2; i >= 0 && isRegionalIndicator(s, i); i -= 2) count++;
+  return count % 2 === 0;
+}
+
+/**
+ * The first `max` UTF-16 code units of a text, or fewer rather than part of a character: a cut
+ * never stores a lone surrogate, a letter without its accent, half a flag or half a joined emoji.
+ */
 export function cutText(s: string, max: number): string {
   if (s.length <= max) return s;
+  let at = max;
+  while (at > 0 && !cutsWhole(s, at)) at--;
+  if (at > 0) return s.slice(0, at);
   const last = s.charCodeAt(max - 1);
   return s.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
 }

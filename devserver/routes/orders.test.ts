@@ -97,20 +97,31 @@ describe('orders, tables and menu endpoints', () => {
       expect(o.total).toBe(66_500);
     });
 
-    // Regression: a name or note cut at its cap through an emoji was stored with half of it.
-    it('cuts the name and the notes before an emoji that would not fit whole', async () => {
+    // Regression: a name or note cut at its cap through an emoji was stored with half of it: a
+    // lone surrogate, one letter of a flag, a hand without its skin tone, a family cut at a joiner.
+    it.each([
+      ['an emoji', '🥡', '🌶', '🌶'],
+      ['a flag, a skin tone and a joined family', '🇮🇩', '👍🏽', '👨\u200d👩\u200d👧'],
+    ])('cuts the name and the notes before %s that would not fit whole', async (_case, inName, inNote, inLineNote) => {
+      const name = `${'a'.repeat(41 - inName.length)}${inName}`;
+      const note = `${'b'.repeat(201 - inNote.length)}${inNote}`;
+      const lineNote = `${'c'.repeat(101 - inLineNote.length)}${inLineNote}`;
       const res = await call('/api/admin/takeaway', {
         body: {
           action: 'create',
-          name: `${'a'.repeat(39)}🥡`,
-          note: `${'b'.repeat(199)}🌶`,
+          name,
+          note,
           fee: { mode: 'none', amount: 0 },
-          items: [{ itemId: 'm-nasgor', variantId: null, qty: 1, note: `${'c'.repeat(99)}🌶` }],
+          items: [{ itemId: 'm-nasgor', variantId: null, qty: 1, note: lineNote }],
         },
       });
       expect(res.status).toBe(201);
       const o = res.json.order;
-      expect([o.entry.customerName, o.note, o.items[0].note]).toEqual(['a'.repeat(39), 'b'.repeat(199), 'c'.repeat(99)]);
+      expect([o.entry.customerName, o.note, o.items[0].note]).toEqual([
+        'a'.repeat(41 - inName.length),
+        'b'.repeat(201 - inNote.length),
+        'c'.repeat(101 - inLineNote.length),
+      ]);
     });
 
     it.each([

@@ -243,7 +243,15 @@ describe('cutText', () => {
     ['plain letters past the cap', a(12), 10, a(10)],
     ['an emoji across the cap: dropped whole', `${a(9)}🌶b`, 10, a(9)],
     ['an emoji ending at the cap: kept', `${a(8)}🌶b`, 10, `${a(8)}🌶`],
-    ['an accent after the cap: the letter stays', `${a(9)}e\u0301`, 10, `${a(9)}e`],
+    ['a written accent across the cap: its letter goes with it', `${a(9)}e\u0301`, 10, a(9)],
+    ['a written accent ending at the cap: kept', `${a(8)}e\u0301b`, 10, `${a(8)}e\u0301`],
+    ['a flag across the cap: never half a flag', `${a(7)}🇮🇩b`, 10, a(7)],
+    ['two flags, the second across the cap', `${a(2)}🇮🇩🇯🇵`, 8, `${a(2)}🇮🇩`],
+    ['a skin tone across the cap', `${a(7)}👍🏽`, 10, a(7)],
+    ['a family joined by zero-width joiners', `${a(4)}👨\u200d👩\u200d👧`, 10, a(4)],
+    ['a keycap', `${a(8)}1\ufe0f\u20e3`, 10, a(8)],
+    ['a line break as CR LF across the cap', `${a(9)}\r\nb`, 10, a(9)],
+    ['a first character longer than the cap: cut between code points', `e${'\u0301'.repeat(12)}`, 10, `e${'\u0301'.repeat(9)}`],
     ['Chinese, one unit each', '王芳'.repeat(6), 10, '王芳'.repeat(5)],
   ])('%s', (_case, text, max, cut) => {
     expect(cutText(text, max)).toBe(cut);

@@ -98,6 +98,9 @@ describe('names and labels', () => {
     [undefined, '62811', '+62811', '6'],
     ['élodie', '1', 'élodie', 'É'],
     ['😀 Tono', '1', '😀 Tono', '😀'],
+    ['🇮🇩 Tono', '1', '🇮🇩 Tono', '🇮🇩'],
+    ['👍🏽 Sari', '1', '👍🏽 Sari', '👍🏽'],
+    ['e\u0301lodie', '1', 'e\u0301lodie', 'E\u0301'],
   ])('name %j with number %s shows %j and the letter %j', (name, phone, shown, letter) => {
     expect(displayName(name, phone)).toBe(shown);
     expect(avatarLetter(shown)).toBe(letter);

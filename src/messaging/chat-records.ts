@@ -2,7 +2,7 @@
  * The customers' WhatsApp conversations as the server sends them (GET "/api/admin/chats"), read
  * from unknown JSON with a default for every missing or wrong field.
  */
-import { instantMs, isolate, readList, readListOnce, readRecord, readText, requiredList } from '@/core';
+import { firstCharacter, instantMs, isolate, readList, readListOnce, readRecord, readText, requiredList } from '@/core';
 
 import { optText } from './read';
 
@@ -154,8 +154,7 @@ export function displayName(name: string | undefined, phone: string): string {
 /** The avatar letter: the display name's first character after a leading "+", upper case. */
 export function avatarLetter(display: string): string {
   const rest = display.startsWith('+') ? display.slice(1) : display;
-  const first = rest.codePointAt(0);
-  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
+  return firstCharacter(rest).toUpperCase();
 }
 
 /** The inbox preview: "Bot: " for a service message, then the body, else the attachment line. */

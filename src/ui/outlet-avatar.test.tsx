@@ -13,6 +13,10 @@ describe('initialOf', () => {
     // regression: the first 16-bit unit of an emoji is half a character
     ['😀 Kafe Senyum', '😀'],
     ['𝒜tlas', '𝒜'],
+    // regression: the first code point of a flag, a joined emoji or a written accent is part of a character
+    ['🇮🇩 Warung Nusantara', '🇮🇩'],
+    ['👨\u200d🍳 Dapur Ayah', '👨\u200d🍳'],
+    ['e\u0301lan', 'E\u0301'],
   ])('%p gives %p', (name, expected) => {
     expect(initialOf(name)).toBe(expected);
   });

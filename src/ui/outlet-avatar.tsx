@@ -1,16 +1,17 @@
 import { Image, View } from 'react-native';
 
+import { firstCharacter } from '@/core';
+
 import { Txt } from './kit/txt';
 import { radius, useTheme } from './theme';
 
 /**
- * The letter drawn for an outlet without a logo: the first code point of the
- * trimmed name, in upper case ("" for a blank name). Taking a whole code point
- * keeps a name that starts with an emoji from drawing half a character.
+ * The letter drawn for an outlet without a logo: the first character of the
+ * trimmed name, in upper case ("" for a blank name). Taking the whole character
+ * keeps a name that starts with an emoji or a flag from drawing a part of it.
  */
 export function initialOf(name: string): string {
-  const first = name.trim().codePointAt(0);
-  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
+  return firstCharacter(name.trim()).toUpperCase();
 }
 
 export interface OutletAvatarProps {

@@ -292,6 +292,14 @@ describe('close sheet', () => {
     expect(screen.getByText('Cetak lewat HP lain & kosongkan')).toBeTruthy();
   });
 
+  // Regression: a guest name holding a right-to-left override (typed on the public queue page)
+  // turned the rest of the note around, so that staff read the total backwards.
+  it("sets the guest's name apart in the closing note, so it cannot turn the total around", async () => {
+    const { outlet, dago, sessionId } = open();
+    ordersOf(outlet, dago).sessions.find((s) => s.id === sessionId)!.partyName = 'Pak Hendra\u202e';
+    expect(await screen.findByText(/^\u2068Pak Hendra\u202e\u2069 · total Rp /)).toBeTruthy();
+  });
+
   it('says the table is closed already for an unknown session', async () => {
     const server = createTestServer();
     mockId = 'ts-gone';

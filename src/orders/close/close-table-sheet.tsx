@@ -4,7 +4,7 @@ import { type ComponentRef, useEffect, useLayoutEffect, useRef, useState } from 
 import { Platform, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type ApiTarget, failureText, getLang, rupiah, t, timeOfDay, useBusySet, useResource } from '@/core';
+import { type ApiTarget, failureText, getLang, isolate, rupiah, t, timeOfDay, useBusySet, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -228,8 +228,9 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
       if (chosen === 'remote') void tellBillPrinted(api, session.label, requestId);
     });
 
-  // Whole sentences, so that the translation covers the printing part too.
-  const party = session.partyName;
+  // Whole sentences, so that the translation covers the printing part too. The guest's name is
+  // set apart: a direction mark in it never turns the total and the rest around.
+  const party = isolate(session.partyName);
   const total = rupiah(tableTotal);
   const closeNote = active.length
     ? `${party} · total ${total}. QR mejanya berhenti menerima pesanan. Struk tagihan di ${printerNames}.`
