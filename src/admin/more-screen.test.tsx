@@ -314,6 +314,41 @@ describe('the hub rows', () => {
     expect(screen.queryByDisplayValue('Loket 1')).toBeNull();
   });
 
+  // Regression: a window narrowed past the split (a tablet turned, a split screen dragged) dropped
+  // the pane page, and with it everything typed there, which the page had not saved.
+  it('keeps what was typed in the pane page while the window is narrow, and shows it again when wide', async () => {
+    mockNav.wide = true;
+    const { user, session, rerender, server } = renderScreen(<MoreScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Halaman antrian'));
+    const title = await screen.findByLabelText('Judul');
+    await user.clear(title);
+    await user.type(title, 'Parkir di belakang');
+    mockNav.wide = false;
+    rerender(session.wrap(<MoreScreen />));
+    // What the renderer draws: a page set aside is held, not drawn.
+    const drawn = () => {
+      const texts: string[] = [];
+      const walk = (node: unknown) => {
+        if (typeof node === 'string') texts.push(node);
+        else if (Array.isArray(node)) node.forEach(walk);
+        else if (node && typeof node === 'object') {
+          const { props, children } = node as { props?: { value?: unknown }; children?: unknown };
+          if (typeof props?.value === 'string') texts.push(props.value);
+          walk(children);
+        }
+      };
+      walk(screen.toJSON());
+      return texts;
+    };
+    expect(drawn()).not.toContain('Parkir di belakang');
+    expect(drawn()).toContain('Halaman antrian');
+    mockNav.wide = true;
+    rerender(session.wrap(<MoreScreen />));
+    expect(await screen.findByDisplayValue('Parkir di belakang')).toBeTruthy();
+    expect(drawn()).toContain('Parkir di belakang');
+    expect(server.posted).toEqual([]);
+  });
+
   // Regression: the branch list in the pane kept showing the branch open after the hub's switch closed it.
   it('on a wide window shows the queue closed by the hub in the branch list beside it', async () => {
     mockNav.wide = true;

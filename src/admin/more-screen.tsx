@@ -268,9 +268,9 @@ export function MoreScreen() {
     </Screen>
   );
 
-  if (!wide) return hub;
+  // One tree for both widths: a window that narrows sets the pane page aside with what was typed in it.
   return (
-    <SplitView sidebar={hub}>
+    <SplitView sidebar={hub} paneHidden={!wide}>
       {pane !== null ? (
         // Built anew for another branch: a page's own state (an open edit card) belongs to the branch it was opened on.
         <SettingsPane

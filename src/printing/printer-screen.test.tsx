@@ -203,6 +203,38 @@ describe("this phone's name", () => {
   });
 });
 
+// Regression: a name typed and not yet ended (the page left with the field still focused, the
+// keyboard put away without leaving the field, the tablet's pane closed as the window narrowed)
+// was dropped with the page, though the field has no button to store it.
+describe('a name still being typed when the page goes', () => {
+  it("stores the printer name and this phone's name", async () => {
+    const { unmount } = renderScreen(<PrinterScreen />);
+    const phone = await screen.findByPlaceholderText('mis. HP Kasir 1');
+    await waitFor(() => expect(phone.props.value).not.toBe(''));
+    const slot = printer.snapshot().slots[0];
+    fireEvent.changeText(screen.getAllByLabelText('Nama printer')[0], '  Dapur belakang ');
+    fireEvent.changeText(phone, 'HP Dapur');
+    unmount();
+    await act(async () => {});
+    expect(printer.snapshot().slots.find((s) => s.id === slot.id)?.name).toBe('Dapur belakang');
+    expect((await printer.thisDevice()).name).toBe('HP Dapur');
+  });
+
+  it('stores nothing for names left as they were, or emptied', async () => {
+    const { unmount, fakes } = renderScreen(<PrinterScreen />);
+    const phone = await screen.findByPlaceholderText('mis. HP Kasir 1');
+    await waitFor(() => expect(phone.props.value).not.toBe(''));
+    const before = { slot: printer.snapshot().slots[0].name, phone: (await printer.thisDevice()).name };
+    fireEvent.changeText(screen.getAllByLabelText('Nama printer')[0], '   ');
+    fakes.secureStore.writes.length = 0;
+    unmount();
+    await act(async () => {});
+    expect(printer.snapshot().slots[0].name).toBe(before.slot);
+    expect((await printer.thisDevice()).name).toBe(before.phone);
+    expect(fakes.secureStore.writes).toEqual([]);
+  });
+});
+
 describe('another phone in the sharing section', () => {
   it.each([
     [

@@ -100,6 +100,18 @@ export function DevicesSection() {
     stored.current = name;
     void printer.renameDevice(name);
   };
+  // The section goes without an end of editing when the page is left with the field still
+  // focused: the name typed by then is stored as it goes.
+  const typed = useRef(name);
+  useEffect(() => {
+    typed.current = name;
+  }, [name]);
+  useEffect(
+    () => () => {
+      if (stored.current !== null && typed.current !== stored.current) void printer.renameDevice(typed.current);
+    },
+    [],
+  );
   const others = (devices.data ?? []).filter((d) => d.id !== me?.id);
   const answered = devices.data !== null || devices.error !== null;
   return (

@@ -1,6 +1,6 @@
 // One printer slot of this phone on the printer settings page, with its category picker.
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/core';
@@ -131,6 +131,19 @@ export function SlotCard({ slot, removable, testing, onTest }: SlotCardProps) {
     setName(trimmed);
     if (trimmed !== slot.name) update({ name: trimmed });
   };
+  // A card that goes while its name is still being typed (the page left with the field focused,
+  // the pane closed) gets no end of editing: what was typed is stored as it goes.
+  const unstored = useRef<string | null>(null);
+  useEffect(() => {
+    const trimmed = name.trim();
+    unstored.current = trimmed && trimmed !== slot.name ? trimmed : null;
+  }, [name, slot.name]);
+  useEffect(
+    () => () => {
+      if (unstored.current !== null) void printer.updateSlot(slot.id, { name: unstored.current });
+    },
+    [slot.id],
+  );
   const pick = () => router.push({ pathname: '/settings/printer-pick', params: { slot: slot.id } });
   const forget = () =>
     alert.show(`Lupakan printer ${slot.name}?`, 'Printer ini berhenti mencetak pesanan.', [

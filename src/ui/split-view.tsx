@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { Activity, createContext, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Txt } from './kit/txt';
@@ -16,20 +16,28 @@ export function useInPane(): boolean {
 export interface SplitViewProps {
   sidebar: ReactNode;
   children?: ReactNode;
+  /**
+   * Only the sidebar shows, across the whole width (a window grown narrow). The pane is set aside
+   * rather than dropped: what its page holds (text typed and not saved) is there again once the
+   * window is wide again, and while away it is inert and runs nothing.
+   */
+  paneHidden?: boolean;
 }
 
 /** A list at the left and the chosen item beside it, for wide windows. */
-export function SplitView({ sidebar, children }: SplitViewProps) {
+export function SplitView({ sidebar, children, paneHidden = false }: SplitViewProps) {
   const { c } = useTheme();
   return (
     <View style={{ flex: 1, flexDirection: 'row', backgroundColor: c.canvas }}>
-      <View style={{ width: SIDEBAR_WIDTH, borderRightWidth: 1, borderRightColor: c.hairline }}>
+      <View style={paneHidden ? { flex: 1 } : { width: SIDEBAR_WIDTH, borderRightWidth: 1, borderRightColor: c.hairline }}>
         {/* A SplitView nested in a pane must not make its own sidebar count as pane. */}
         <PaneContext.Provider value={false}>{sidebar}</PaneContext.Provider>
       </View>
-      <View style={{ flex: 1 }}>
-        <PaneContext.Provider value={true}>{children}</PaneContext.Provider>
-      </View>
+      <Activity mode={paneHidden ? 'hidden' : 'visible'}>
+        <View style={{ flex: 1 }}>
+          <PaneContext.Provider value={true}>{children}</PaneContext.Provider>
+        </View>
+      </Activity>
     </View>
   );
 }

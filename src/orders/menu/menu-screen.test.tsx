@@ -112,6 +112,20 @@ describe('menu screen', () => {
     }
   });
 
+  // Regression: the added category's answer emptied the field over the next name typed while it ran.
+  it('keeps a category name typed while the one before it is added', async () => {
+    const { user, server } = renderScreen(<MenuScreen />);
+    await screen.findByText('Nasi Goreng');
+    const field = () => screen.getByPlaceholderText('Minuman');
+    fireEvent.changeText(field(), 'Camilan');
+    const held = server.hold('/api/admin/menu/categories');
+    await user.press(screen.getByText('Tambah kategori'));
+    fireEvent.changeText(field(), 'Kopi');
+    await act(async () => held.release());
+    expect(await screen.findByText('Camilan')).toBeTruthy();
+    expect(field().props.value).toBe('Kopi');
+  });
+
   it('adds a category with the next sort order, renames it and deletes it after the question', async () => {
     const { user, server, fakes } = renderScreen(<MenuScreen />);
     await screen.findByText('Nasi Goreng');

@@ -318,11 +318,13 @@ export function MenuScreen() {
                   kind="tonal"
                   size="sm"
                   disabled={newName.trim() === ''}
-                  onPress={() =>
-                    void mutate(() => addCategory(api, newName, categories.length)).then((done) => {
-                      if (done) setNewName('');
-                    })
-                  }
+                  onPress={() => {
+                    const sent = newName;
+                    // A name typed for the next category while this one was added stays.
+                    void mutate(() => addCategory(api, sent, categories.length)).then((done) => {
+                      if (done) setNewName((now) => (now === sent ? '' : now));
+                    });
+                  }}
                 />
               </View>
             </View>

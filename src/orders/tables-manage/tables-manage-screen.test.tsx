@@ -42,6 +42,21 @@ describe('table setup screen', () => {
     expect(await refreshHasTables(session.get().api)).toBe(true);
   });
 
+  // Regression: the added table's answer emptied the field over the next name typed while it ran.
+  it('keeps a name typed while the table before it is added', async () => {
+    const { user, server } = renderScreen(<TablesManageScreen />, { account: 'owner' });
+    await screen.findByText('Belum ada meja');
+    const field = () => screen.getByPlaceholderText('12 atau VIP 1');
+    fireEvent.changeText(field(), 'VIP 1');
+    const held = server.hold('/api/admin/tables');
+    await user.press(screen.getAllByText('Tambah meja').at(-1)!);
+    fireEvent.changeText(field(), 'VIP 2');
+    await act(async () => held.release());
+    expect(await screen.findByText('Meja VIP 1')).toBeTruthy();
+    expect(field().props.value).toBe('VIP 2');
+    expect(server.posted.filter((p) => p.path === '/api/admin/tables').map((p) => (p.body as { name: string }).name)).toEqual(['VIP 1']);
+  });
+
   it('sends a trimmed name with the floor as typed, keeps seats and floor, and groups by floor', async () => {
     const { user, server } = renderScreen(<TablesManageScreen />, { account: 'owner' });
     await screen.findByText('Belum ada meja');

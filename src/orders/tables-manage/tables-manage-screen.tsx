@@ -82,14 +82,19 @@ export function TablesManageScreen() {
   const groups = byFloor(tables);
   const floors = groups.flatMap((g) => (g.floor ? [g.floor] : []));
 
-  const add = () =>
-    void run('add', () => addTable(api, { name: name.trim(), seats: Number(seats), floor })).then((done) => {
-      if (done) setName('');
+  // The field empties for the next table, unless the next one was typed while this one was added.
+  const add = () => {
+    const sent = name;
+    void run('add', () => addTable(api, { name: sent.trim(), seats: Number(seats), floor })).then((done) => {
+      if (done) setName((now) => (now === sent ? '' : now));
     });
-  const bulk = () =>
-    void run('bulk', () => addTables(api, Number(count), Number(seats), floor)).then((done) => {
-      if (done) setCount('');
+  };
+  const bulk = () => {
+    const sent = count;
+    void run('bulk', () => addTables(api, Number(sent), Number(seats), floor)).then((done) => {
+      if (done) setCount((now) => (now === sent ? '' : now));
     });
+  };
   const save = (e: Edit) =>
     void run(`edit:${e.id}`, () => changeTable(api, e.id, { name: e.name, seats: Number(e.seats || '0'), floor: e.floor })).then((done) => {
       // Only this table's form ends: another table opened while the save ran keeps what is typed in it.
