@@ -33,7 +33,7 @@ const DAY_MS = 86_400_000;
 
 function daysView(outlet: Outlet) {
   const data = attendanceOf(outlet);
-  const today = dateOf(nowOf(data));
+  const today = dateOf(nowOf(data), data.zone);
   const { from, to } = requestWindow(today);
   const nameOf = (id: string) => data.employees.find((e) => e.adminId === id)?.name ?? '';
   const shiftName = (l: LeaveEntry) => (l.kind === 'shift' ? (data.shifts.find((s) => s.id === l.shiftId)?.name ?? null) : null);
@@ -139,9 +139,9 @@ function getRecord(ctx: Ctx): Reply {
  * work date on which it lies in the shift's clock-in window, not to the work date's own 00:30 or 23:10.
  */
 function clockInAt(data: AttendanceData, shift: ServerShift | null, date: string, time: string): number {
-  const onDate = at(date, time);
+  const onDate = at(date, time, data.zone);
   if (!shift) return onDate;
-  const span = shiftSpan(shift, date);
+  const span = shiftSpan(shift, date, data.zone);
   const opens = span.start - data.rules.openBeforeMinutes * 60_000;
   const inWindow = (ms: number) => ms >= opens && ms < span.end;
   if (inWindow(onDate)) return onDate;
@@ -160,7 +160,7 @@ function setRecord(ctx: Ctx, data: AttendanceData): Reply {
   const existing = data.records.find((r) => r.adminId === emp.adminId && r.workDate === b.date);
   const shift = existing ? (data.shifts.find((s) => s.id === existing.shiftId) ?? null) : shiftOn(data, emp, b.date);
   const inMs = clockInAt(data, shift, b.date, b.inTime);
-  let outMs = b.outTime ? at(b.date, b.outTime) : null;
+  let outMs = b.outTime ? at(b.date, b.outTime, data.zone) : null;
   // The clock-out is the first time after the clock-in: on the next day when it reads as earlier
   // (a night shift), on the evening before when the clock-in was taken there.
   while (outMs != null && outMs <= inMs) outMs += DAY_MS;

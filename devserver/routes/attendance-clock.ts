@@ -55,7 +55,7 @@ function clock(ctx: Ctx): Reply {
 
   let record: ServerRecord;
   if (b.action === 'in') {
-    const workDate = open.workDate ?? dateOf(now);
+    const workDate = open.workDate ?? dateOf(now, data.zone);
     const shift = shiftOn(data, emp, workDate);
     record = {
       id: `rec-${emp.adminId}-${workDate}`,
@@ -80,7 +80,7 @@ function clock(ctx: Ctx): Reply {
     };
     data.records.push(record);
   } else {
-    const workDate = open.workDate ?? dateOf(now);
+    const workDate = open.workDate ?? dateOf(now, data.zone);
     record = recordOf(data, emp.adminId, workDate)!;
     Object.assign(record, {
       outAt: at,
@@ -97,7 +97,7 @@ function clock(ctx: Ctx): Reply {
     b.action === 'in'
       ? {
           kind: 'in',
-          time: clockText(now),
+          time: clockText(now, data.zone),
           late: f.lateMinutes > f.tolerance,
           lateMinutes: f.lateMinutes,
           outside: !f.shift,
@@ -106,7 +106,7 @@ function clock(ctx: Ctx): Reply {
         }
       : {
           kind: 'out',
-          time: clockText(now),
+          time: clockText(now, data.zone),
           branchName: nearest.branch.name,
           distance: nearest.distance,
           workedMinutes: f.workedMinutes ?? 0,

@@ -20,7 +20,7 @@ function ask(ctx: Ctx): Reply {
   if (datesOf(from, to).length > 14) return fail(400, 'Paling lama 14 hari sekali ajukan.');
   if (!KINDS.includes(kind)) return fail(400, 'Jenis izin tidak dikenal.');
   if (note.length < 3 || note.length > 200) return fail(400, 'Alasan 3–200 karakter.');
-  const today = dateOf(nowOf(data));
+  const today = dateOf(nowOf(data), data.zone);
   if (from < addDays(today, -7) || to > addDays(today, 44)) return fail(400, 'Tanggal di luar rentang yang boleh diajukan.');
   const skipped: string[] = [];
   for (const date of datesOf(from, to)) {
@@ -49,7 +49,7 @@ function history(ctx: Ctx): Reply {
   const { data, emp } = employeeOf(ctx);
   if (!emp) return fail(403, 'Akun ini bukan karyawan absensi.', 'NOT_EMPLOYEE');
   const now = nowOf(data);
-  const today = dateOf(now);
+  const today = dateOf(now, data.zone);
   const month = ctx.query.get('month') ?? today.slice(0, 7);
   if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return fail(400, 'Bulan tidak valid.');
   const last = new Date(Date.UTC(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0)).getUTCDate();
@@ -61,7 +61,7 @@ function history(ctx: Ctx): Reply {
   return ok({
     month,
     today,
-    timezone: typeof ctx.outlet!.tenant.timezone === 'string' ? ctx.outlet!.tenant.timezone : 'Asia/Jakarta',
+    timezone: data.zone,
     days,
     summary,
   });

@@ -2,7 +2,7 @@
  * The demo outlet's attendance: employees with weekly schedules, shifts, rules,
  * a month of clock records with late, early and absent days, and leave. The day
  * statuses and report figures are worked out here from those records, the way
- * the outlet's server would; the demo keeps Western Indonesian Time (UTC+7).
+ * the outlet's server would, in the outlet's own time zone (the demo's keeps Western Indonesian Time).
  */
 import { csvField } from '../csv';
 import { area } from '../reply';
@@ -11,8 +11,8 @@ import type { Branch, Outlet } from '../types';
 /** Ties in the analytics' top lists go by name, so a list reads the same from one answer to the next. */
 const byName = (a: { name: string }, b: { name: string }) => a.name.localeCompare(b.name);
 
+/** The zone of an outlet that names none, or one this engine does not know. */
 export const ZONE = 'Asia/Jakarta';
-const OFFSET_MS = 7 * 3_600_000;
 const DAY_MS = 86_400_000;
 
 export interface ServerShift {
@@ -99,13 +99,64 @@ export interface AttendanceData {
   rules: AttendanceRules;
   /** A pinned "now" for tests (milliseconds), or null for the real clock. */
   pinnedNow: number | null;
+  /** The outlet's time zone, in which its days, shifts and clock times are counted; kept current by `attendanceOf`. */
+  zone: string;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The demo outlet's calendar date of an instant. */
-export function dateOf(ms: number): string {
-  return new Date(ms + OFFSET_MS).toISOString().slice(0, 10);
+const zoneFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+function zoneFormat(zone: string): Intl.DateTimeFormat | null {
+  if (!zoneFormats.has(zone)) {
+    let f: Intl.DateTimeFormat | null = null;
+    try {
+      f = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        hourCycle: 'h23',
+      });
+    } catch {
+      f = null; // not a zone this engine knows
+    }
+    zoneFormats.set(zone, f);
+  }
+  return zoneFormats.get(zone) ?? null;
+}
+
+/** The zone itself when this engine knows it, else the default zone. */
+export function knownZone(zone: unknown): string {
+  return typeof zone === 'string' && zone !== '' && zoneFormat(zone) ? zone : ZONE;
+}
+
+// Offsets by zone and quarter hour: the reports work out thousands of shift times per answer,
+// and zones change their offsets only on a quarter hour.
+const QUARTER_MS = 15 * 60_000;
+const offsets = new Map<string, number>();
+
+/** How far the zone's wall clock is ahead of UTC at an instant, to the minute. */
+function offsetAt(zone: string, ms: number): number {
+  const quarter = Math.floor(ms / QUARTER_MS) * QUARTER_MS;
+  const key = `${zone} ${quarter}`;
+  let offset = offsets.get(key);
+  if (offset === undefined) {
+    const f = zoneFormat(zone) ?? zoneFormat(ZONE)!;
+    const parts = f.formatToParts(new Date(quarter));
+    const n = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+    offset = Date.UTC(n('year'), n('month') - 1, n('day'), n('hour') % 24, n('minute')) - quarter;
+    if (offsets.size >= 20_000) offsets.clear();
+    offsets.set(key, offset);
+  }
+  return offset;
+}
+
+/** The outlet's calendar date of an instant. */
+export function dateOf(ms: number, zone: string): string {
+  return new Date(ms + offsetAt(zone, ms)).toISOString().slice(0, 10);
 }
 
 /** A calendar date as "YYYY-MM-DD" that exists: not "2024-13-01", nor 30 February. */
@@ -124,14 +175,16 @@ export function isoWeekday(date: string): number {
   return ((new Date(`${date}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
 }
 
-/** The instant of a local time of day on a date. */
-export function at(date: string, time: string): number {
-  return Date.parse(`${date}T${time}:00Z`) - OFFSET_MS;
+/** The instant of a wall-clock time of day on a date in the zone. */
+export function at(date: string, time: string, zone: string): number {
+  const wall = Date.parse(`${date}T${time}:00Z`);
+  // The offset at the instant itself, where a zone changes its offset between the two.
+  return wall - offsetAt(zone, wall - offsetAt(zone, wall));
 }
 
-/** HH:MM of an instant in the demo zone. */
-export function clockText(ms: number): string {
-  const d = new Date(ms + OFFSET_MS);
+/** HH:MM of an instant in the zone. */
+export function clockText(ms: number, zone: string): string {
+  const d = new Date(ms + offsetAt(zone, ms));
   return `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
 }
 
@@ -222,9 +275,9 @@ export function clockPointsOf(outlet: Outlet, emp: ServerEmployee): (Branch & { 
 }
 
 /** The instants a shift starts and ends on its work date (a night shift ends the next day). */
-export function shiftSpan(shift: ServerShift, date: string): { start: number; end: number } {
-  const start = at(date, shift.start);
-  let end = at(date, shift.end);
+export function shiftSpan(shift: ServerShift, date: string, zone: string): { start: number; end: number } {
+  const start = at(date, shift.start, zone);
+  let end = at(date, shift.end, zone);
   if (end <= start) end += DAY_MS;
   return { start, end };
 }
@@ -235,7 +288,7 @@ function near(point: GeoPoint, seed: string): GeoPoint {
 }
 
 /** The seeded month before `today`: most days on time, some late, a few early, absent or on leave. */
-function seedMonth(outlet: Outlet, today: string): Pick<AttendanceData, 'records' | 'leave'> {
+function seedMonth(outlet: Outlet, today: string, zone: string): Pick<AttendanceData, 'records' | 'leave'> {
   const records: ServerRecord[] = [];
   const leave: LeaveEntry[] = [];
   const branch = outlet.branches[0];
@@ -258,7 +311,7 @@ function seedMonth(outlet: Outlet, today: string): Pick<AttendanceData, 'records
         continue;
       }
       if (roll < 130) continue; // absent
-      const span = shiftSpan(shift, date);
+      const span = shiftSpan(shift, date, zone);
       const lateBy = roll < 300 ? 12 + (roll % 30) : -(roll % 15);
       const inMs = span.start + lateBy * 60_000;
       const early = roll > 930 ? 20 + (roll % 40) : 0;
@@ -294,9 +347,10 @@ function seedMonth(outlet: Outlet, today: string): Pick<AttendanceData, 'records
 
 /** The outlet's attendance data, seeded on first use. */
 export function attendanceOf(outlet: Outlet): AttendanceData {
-  return area(outlet, 'attendance', () => {
+  const zone = knownZone(outlet.tenant.timezone);
+  const data = area(outlet, 'attendance', () => {
     const sample = outlet.sample === true;
-    const month = sample ? seedMonth(outlet, dateOf(Date.now())) : { records: [], leave: [] };
+    const month = sample ? seedMonth(outlet, dateOf(Date.now(), zone), zone) : { records: [], leave: [] };
     return {
       shifts: sample ? SHIFTS.map((s) => ({ ...s })) : [],
       employees: sample ? EMPLOYEES.map((e) => ({ ...e, week: { ...e.week } })) : [],
@@ -304,8 +358,11 @@ export function attendanceOf(outlet: Outlet): AttendanceData {
       ...month,
       rules: { lateToleranceMinutes: 10, radiusMeters: 100, openBeforeMinutes: 60, closeAfterMinutes: 240 },
       pinnedNow: null,
+      zone,
     };
   });
+  data.zone = zone;
+  return data;
 }
 
 export function nowOf(data: AttendanceData): number {
@@ -334,7 +391,7 @@ export function recordOf(data: AttendanceData, adminId: string, date: string): S
  */
 export function recordFigures(data: AttendanceData, r: ServerRecord) {
   const shift = data.shifts.find((s) => s.id === r.shiftId) ?? null;
-  const span = shift ? shiftSpan(shift, r.workDate) : null;
+  const span = shift ? shiftSpan(shift, r.workDate, data.zone) : null;
   const inMs = Date.parse(r.inAt);
   const outMs = r.outAt ? Date.parse(r.outAt) : null;
   return {
@@ -351,7 +408,7 @@ export function recordFigures(data: AttendanceData, r: ServerRecord) {
 /** The last moment to clock out of a record: its shift's end plus the rule's margin, else the end of its work date. */
 export function outClosesAt(data: AttendanceData, r: ServerRecord): number {
   const { span } = recordFigures(data, r);
-  return span ? span.end + data.rules.closeAfterMinutes * 60_000 : at(addDays(r.workDate, 1), '00:00') - 1000;
+  return span ? span.end + data.rules.closeAfterMinutes * 60_000 : at(addDays(r.workDate, 1), '00:00', data.zone) - 1000;
 }
 
 /** A clock-out counts as forgotten only once it can no longer be made. */
@@ -394,7 +451,7 @@ export type DayStatus =
 
 /** The status of one employee's day at `now`. */
 export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: string, now: number): DayStatus {
-  const today = dateOf(now);
+  const today = dateOf(now, data.zone);
   const leave = approvedLeave(data, emp.adminId, date);
   const record = recordOf(data, emp.adminId, date);
   if (leave && leave.kind !== 'shift') return leave.kind === 'off' ? 'libur' : leave.kind;
@@ -407,7 +464,7 @@ export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: strin
     return f.lateMinutes > f.tolerance ? 'terlambat' : 'hadir';
   }
   if (date > today) return 'none';
-  const span = shiftSpan(shift, date);
+  const span = shiftSpan(shift, date, data.zone);
   // Clocking in closes when the shift ends (a night shift ends on the next day): missed from then on.
   if (now < span.start) return 'belum_datang';
   return now < span.end ? 'belum_absen' : 'alpa';
@@ -440,7 +497,7 @@ export function shiftOutcome(
   if (!emp.active) return null;
   const shift = shiftOn(data, emp, date);
   if (!shift) return null;
-  const today = dateOf(now);
+  const today = dateOf(now, data.zone);
   if (date > today) return null;
   const leave = approvedLeave(data, emp.adminId, date);
   if (leave && leave.kind !== 'shift') return leave.kind === 'off' ? null : { kind: 'leave', leaveKind: leave.kind, record: null };
@@ -452,7 +509,7 @@ export function shiftOutcome(
   // A day attended before the start date counts; one missed before it never does.
   if (!countsOn(emp, date)) return null;
   // A shift counts as missed only once it has ended (a night shift ends on the next day).
-  if (now < shiftSpan(shift, date).end) return null;
+  if (now < shiftSpan(shift, date, data.zone).end) return null;
   return { kind: 'absent', record: null };
 }
 
@@ -575,7 +632,7 @@ export function recapLine(
   to: string,
   now: number,
 ): { line: AttendanceCounts; scheduled: boolean } {
-  const today = dateOf(now);
+  const today = dateOf(now, data.zone);
   const e: AttendanceCounts = {
     adminId: emp.adminId,
     name: emp.name,
@@ -721,8 +778,8 @@ export function detailCsv(data: AttendanceData, from: string, to: string): strin
           emp.name,
           day.shift?.name ?? '',
           day.status,
-          rec ? clockText(Date.parse(rec.inAt)) : '',
-          rec?.outAt ? clockText(Date.parse(rec.outAt)) : '',
+          rec ? clockText(Date.parse(rec.inAt), data.zone) : '',
+          rec?.outAt ? clockText(Date.parse(rec.outAt), data.zone) : '',
           // Minutes late as the recap counts them: only for a day that is late, not within the tolerance or on leave.
           rec ? (day.status === 'terlambat' ? rec.lateMinutes : 0) : '',
           rec?.workedMinutes ?? '',

@@ -1,9 +1,9 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
-import { addDays, attendanceOf, dateOf } from './attendance-model';
+import { addDays, attendanceOf, dateOf, ZONE } from './attendance-model';
 
 let s: DevServer;
-const today = dateOf(Date.now());
+const today = dateOf(Date.now(), ZONE);
 const call = (path: string, init: CallInit = {}, account = 'u-owner') =>
   callServer(s.url, path, { ...init, headers: { 'X-Tenant-Slug': 'demo', Authorization: `Bearer tok-${account}`, ...init.headers } });
 const EMP = '/api/admin/attendance/employees';

@@ -35,7 +35,7 @@ const TOO_LONG_POSITION = `Jabatan paling panjang ${LIMITS.position} karakter.`;
 export function dayReport(ctx: Ctx): Reply {
   const data = attendanceOf(ctx.outlet!);
   const now = nowOf(data);
-  const today = dateOf(now);
+  const today = dateOf(now, data.zone);
   const asked = ctx.query.get('date');
   if (asked != null && !isDate(asked)) return fail(400, 'Tanggal tidak valid.');
   const date = asked ?? today;
@@ -309,7 +309,7 @@ function createEmployees(ctx: Ctx, list: unknown[]): Reply {
       position: typeof e.position === 'string' && e.position.trim() ? e.position.trim() : null,
       branch,
       week: weekOf(data, e.week),
-      startDate: isDate(e.startDate) ? e.startDate : dateOf(nowOf(data)),
+      startDate: isDate(e.startDate) ? e.startDate : dateOf(nowOf(data), data.zone),
     };
   });
   if (errors.length) return fail(400, `${errors.length} baris belum benar.`, 'ROWS', { rows: errors });
@@ -359,7 +359,7 @@ function enrol(ctx: Ctx): Reply {
     position: null,
     active: true,
     week: weekOf(data, b.week),
-    startDate: isDate(b.startDate) ? b.startDate : dateOf(nowOf(data)),
+    startDate: isDate(b.startDate) ? b.startDate : dateOf(nowOf(data), data.zone),
   });
   return ok();
 }
@@ -411,7 +411,7 @@ export function leaveAttendance(outlet: Outlet, adminId: string): ServerEmployee
   const at = data.employees.findIndex((e) => e.adminId === adminId);
   if (at < 0) return null;
   const [emp] = data.employees.splice(at, 1);
-  const today = dateOf(nowOf(data));
+  const today = dateOf(nowOf(data), data.zone);
   data.former = data.former.filter((e) => e.adminId !== emp.adminId);
   data.former.push({ ...emp, removedOn: today });
   data.leave = data.leave.filter((l) => l.adminId !== emp.adminId || (l.status !== 'pending' && l.date < today));

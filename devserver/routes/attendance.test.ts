@@ -1,9 +1,9 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer } from '../testing';
-import { addDays, attendanceOf, dateOf, datesOf, shiftOn } from './attendance-model';
+import { addDays, attendanceOf, dateOf, datesOf, shiftOn, ZONE } from './attendance-model';
 
 let s: DevServer;
-const today = dateOf(Date.now());
+const today = dateOf(Date.now(), ZONE);
 const as = (account: string) => ({ 'X-Tenant-Slug': 'demo', Authorization: `Bearer tok-${account}` });
 const get = (path: string, account = 'u-employee') => callServer(s.url, path, { headers: as(account) });
 const pin = (time: string) => callServer(s.url, '/__dev/attendance/now', { body: { at: `${today}T${time}:00+07:00` } });
@@ -557,5 +557,48 @@ describe('what counts as missed, and when the steps close', () => {
     const me = (await get('/api/attendance/me')).json;
     expect(me.requests).toEqual([{ date: '2030-01-04', kind: 'cuti', status: 'pending', note: 'Mudik' }]);
     expect(me.upcoming.find((d: { date: string }) => d.date === '2030-01-03')).toMatchObject({ status: 'izin' });
+  });
+});
+
+// The server named the outlet's own zone in its answers but counted every day, shift and clock time
+// in Western Indonesian Time, so an outlet in Jayapura (two hours ahead) got the wrong date just
+// after its midnight, clock-ins two hours late, and corrections stored two hours off.
+describe('an outlet in another time zone', () => {
+  const pinAt = (at: string) => callServer(s.url, '/__dev/attendance/now', { body: { at } });
+  const owner = (path: string, body: unknown) => callServer(s.url, path, { headers: as('u-owner'), body });
+  beforeEach(() => {
+    s.state.outlets.get('demo')!.tenant.timezone = 'Asia/Jayapura';
+  });
+
+  it("counts the employee's day, shift and clock step in the outlet's own zone", async () => {
+    // 00:30 in Jayapura on Wednesday 2030-01-02, still Tuesday evening in Jakarta.
+    await pinAt('2030-01-02T00:30:00+09:00');
+    const me = (await get('/api/attendance/me')).json;
+    expect(me).toMatchObject({ today: '2030-01-02', timezone: 'Asia/Jayapura', day: { date: '2030-01-02', status: 'belum_datang' } });
+    await pinAt('2030-01-02T06:30:00+09:00');
+    expect((await get('/api/attendance/me')).json.action).toMatchObject({ kind: 'wait', message: 'Absen masuk dibuka pukul 07:00.' });
+    await pinAt('2030-01-02T08:20:00+09:00');
+    expect((await get('/api/attendance/me')).json.action).toMatchObject({ kind: 'in', workDate: '2030-01-02', lateMinutes: 20 });
+  });
+
+  it("stores a corrected clock as the outlet's wall-clock time and writes it so in the daily file", async () => {
+    await pinAt('2030-01-02T12:00:00+09:00');
+    const set = await owner('/api/admin/attendance/records', {
+      action: 'set',
+      adminId: 'u-employee',
+      date: '2030-01-01',
+      inTime: '08:05',
+      outTime: '16:00',
+      note: 'Lupa absen',
+    });
+    expect(set.json.record).toMatchObject({
+      inAt: new Date('2030-01-01T08:05:00+09:00').toISOString(),
+      outAt: new Date('2030-01-01T16:00:00+09:00').toISOString(),
+      shiftStart: new Date('2030-01-01T08:00:00+09:00').toISOString(),
+      lateMinutes: 5,
+      workedMinutes: 475,
+    });
+    const daily = await get('/api/admin/attendance/report?view=recap&from=2030-01-01&to=2030-01-01&format=csv&detail=1', 'u-owner');
+    expect(daily.text).toContain('2030-01-01,Andi Karyawan,Pagi,hadir,08:05,16:00,5,475');
   });
 });

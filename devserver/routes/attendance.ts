@@ -25,7 +25,6 @@ import {
   shiftOn,
   shiftSpan,
   toleranceOf,
-  ZONE,
   type AttendanceData,
   type ServerEmployee,
   type ServerShift,
@@ -42,7 +41,7 @@ export function employeeOf(ctx: Ctx): { data: AttendanceData; emp: ServerEmploye
 
 /** The clock step open for an employee at `now`. */
 export function clockAction(data: AttendanceData, emp: ServerEmployee, now: number) {
-  const today = dateOf(now);
+  const today = dateOf(now, data.zone);
   // A record still open from today or from a night shift that began yesterday.
   const open = data.records.find((r) => {
     if (r.adminId !== emp.adminId || r.outAt || r.workDate < addDays(today, -1)) return false;
@@ -65,13 +64,13 @@ export function clockAction(data: AttendanceData, emp: ServerEmployee, now: numb
     tolerance: toleranceOf(data, shift),
   });
   const shift = shiftOn(data, emp, today);
-  const span = shift ? shiftSpan(shift, today) : null;
+  const span = shift ? shiftSpan(shift, today, data.zone) : null;
   // A night shift that began yesterday keeps its clock-in open past midnight, on its own date,
   // until it ends or today's shift opens.
   const yesterday = addDays(today, -1);
   const lastShift = shiftOn(data, emp, yesterday);
   if (lastShift && !hasRecord(yesterday) && !leaveOn(yesterday) && (!span || now < opensOf(span))) {
-    const lastSpan = shiftSpan(lastShift, yesterday);
+    const lastSpan = shiftSpan(lastShift, yesterday, data.zone);
     if (now < lastSpan.end) return clockIn(lastShift, yesterday, lastSpan);
   }
   // A shift that starts just after midnight opens its clock-in the evening before, on its own date,
@@ -80,7 +79,7 @@ export function clockAction(data: AttendanceData, emp: ServerEmployee, now: numb
   const nextShift = shiftOn(data, emp, tomorrow);
   const todayOpen = !!span && now < span.end && !hasRecord(today) && !leaveOn(today);
   if (nextShift && !todayOpen && !hasRecord(tomorrow) && !leaveOn(tomorrow)) {
-    const nextSpan = shiftSpan(nextShift, tomorrow);
+    const nextSpan = shiftSpan(nextShift, tomorrow, data.zone);
     if (now >= opensOf(nextSpan)) return clockIn(nextShift, tomorrow, nextSpan);
   }
   if (hasRecord(today)) return { kind: 'done', message: 'Absen hari ini sudah lengkap. Sampai jumpa besok.' };
@@ -89,7 +88,7 @@ export function clockAction(data: AttendanceData, emp: ServerEmployee, now: numb
   if (!shift || !span) return { kind: 'in', workDate: today, shift: null, lateMinutes: 0, tolerance: data.rules.lateToleranceMinutes };
   const opens = opensOf(span);
   if (now < opens)
-    return { kind: 'wait', opensAt: new Date(opens).toISOString(), message: `Absen masuk dibuka pukul ${clockText(opens)}.` };
+    return { kind: 'wait', opensAt: new Date(opens).toISOString(), message: `Absen masuk dibuka pukul ${clockText(opens, data.zone)}.` };
   // Clocking in closes when the shift ends; only clocking out has a margin after it.
   if (now >= span.end) return { kind: 'done', message: 'Shift hari ini sudah lewat.' };
   return clockIn(shift, today, span);
@@ -98,11 +97,11 @@ export function clockAction(data: AttendanceData, emp: ServerEmployee, now: numb
 /** The employee's whole attendance view at the data's "now". */
 export function attendanceView(outlet: Outlet, data: AttendanceData, emp: ServerEmployee) {
   const now = nowOf(data);
-  const today = dateOf(now);
+  const today = dateOf(now, data.zone);
   return {
     enrolled: true,
     today,
-    timezone: typeof outlet.tenant.timezone === 'string' ? outlet.tenant.timezone : ZONE,
+    timezone: data.zone,
     employee: { name: emp.name, position: emp.position, active: emp.active },
     day: dayJson(data, emp, today, now),
     action: clockAction(data, emp, now),

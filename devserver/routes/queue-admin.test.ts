@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
+import { fromInstant } from '../../test/wall-clock';
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
 
@@ -181,6 +182,19 @@ describe('queue administration endpoints', () => {
       expect([json.granularity, json.series.length]).toEqual([granularity, count]);
       expect(json.total).toBe(json.series.reduce((n: number, p: { joined: number }) => n + p.joined, 0));
       expect(new Set(json.series.map((p: { key: string }) => p.key)).size).toBe(count);
+    });
+
+    // The days were counted in Jakarta's time whatever the outlet's zone: just after midnight in
+    // Jayapura the chart still ended on yesterday.
+    describe("in the outlet's own time zone", () => {
+      fromInstant('2030-01-02T00:30:00+09:00');
+      it("ends the days on the outlet's today and keys the hours by its date", async () => {
+        s.state.outlets.get('demo')!.tenant.timezone = 'Asia/Jayapura';
+        const week = (await call('/api/admin/stats?days=7', { headers: staff })).json;
+        expect(week.series.at(-1)).toMatchObject({ key: '2030-01-02', label: '2 Jan' });
+        const today = (await call('/api/admin/stats', { headers: staff })).json;
+        expect(today.series[0].key).toBe('2030-01-02T00');
+      });
     });
   });
 });

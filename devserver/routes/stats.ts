@@ -4,6 +4,7 @@
  */
 import { branchOf, fail, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
+import { dayIn, zoneOf } from './order-history';
 
 interface Point {
   key: string;
@@ -15,7 +16,6 @@ interface Point {
 // Customers joining per hour on an ordinary day, from 10.00 to 21.00.
 const DAY_SHAPE = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 4, 7, 12, 10, 5, 3, 4, 8, 13, 11, 6, 2, 0, 0];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-const ZONE_OFFSET_MS = 7 * 3_600_000; // the demo outlet keeps Western Indonesian Time
 
 /** A small stable variation per branch and day, so the demo does not look flat. */
 function wobble(seed: string): number {
@@ -28,9 +28,9 @@ function served(joined: number, seed: string): number {
   return Math.max(0, Math.round(joined * 0.8) - (Math.abs(wobble(`${seed}s`)) % 2));
 }
 
-function today(branchId: string, now: number): Point[] {
+/** The hours of `date`, the outlet's today in its own time zone. */
+function today(branchId: string, date: string): Point[] {
   // The demo shows a whole day's shape at any time of day, so the browser tests see the same chart.
-  const date = new Date(now + ZONE_OFFSET_MS).toISOString().slice(0, 10);
   return DAY_SHAPE.map((base, hour) => {
     const joined = base === 0 ? 0 : Math.max(1, base + wobble(`${branchId}${date}${hour}`));
     return {
@@ -42,10 +42,11 @@ function today(branchId: string, now: number): Point[] {
   });
 }
 
-function lastDays(branchId: string, days: number, now: number): Point[] {
+/** The days up to `todayDate`, the outlet's today in its own time zone. */
+function lastDays(branchId: string, days: number, todayDate: string): Point[] {
   const points: Point[] = [];
   for (let back = days - 1; back >= 0; back--) {
-    const day = new Date(now + ZONE_OFFSET_MS - back * 86_400_000);
+    const day = new Date(Date.parse(`${todayDate}T00:00:00Z`) - back * 86_400_000);
     const date = day.toISOString().slice(0, 10);
     const weekend = day.getUTCDay() === 0 || day.getUTCDay() === 6;
     const joined = Math.max(0, (weekend ? 110 : 80) + wobble(`${branchId}${date}`) * 6);
@@ -64,8 +65,8 @@ function stats(ctx: Ctx): Reply {
   if (!branch) return fail(404, 'Cabang tidak ditemukan.');
   const daysParam = ctx.query.get('days');
   if (daysParam !== null && daysParam !== '7' && daysParam !== '30') return fail(400, 'days harus 7 atau 30.');
-  const now = Date.now();
-  const shaped = daysParam ? lastDays(branch.id, Number(daysParam), now) : today(branch.id, now);
+  const date = dayIn(zoneOf(ctx.outlet!), Date.now());
+  const shaped = daysParam ? lastDays(branch.id, Number(daysParam), date) : today(branch.id, date);
   // An outlet without the demo's sample data has had nobody in its queue yet.
   const series = ctx.outlet!.sample ? shaped : shaped.map((p) => ({ ...p, joined: 0, seated: 0 }));
   const total = series.reduce((n, p) => n + p.joined, 0);

@@ -4,7 +4,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { request, setLang, t } from '@/core';
 import { installService } from '@/platform';
 
-import { attendanceOf, dateOf } from '../../devserver/routes/attendance-model';
+import { attendanceOf, dateOf, ZONE } from '../../devserver/routes/attendance-model';
 import { fakeNavigation } from '../../test/navigation';
 import { barStyles, liveRole } from '../../test/queries';
 import { renderScreen } from '../../test/render';
@@ -13,13 +13,13 @@ import { ClockTab } from './clock-tab';
 import { createFakeLocation } from './location-fake';
 
 const PUSAT = { lat: -6.914744, lng: 107.60981 };
-const sunday = new Date(`${dateOf(Date.now())}T00:00:00Z`).getUTCDay() === 0;
+const sunday = new Date(`${dateOf(Date.now(), ZONE)}T00:00:00Z`).getUTCDay() === 0;
 
 /** The hadir tab at `at` on the outlet's clock; inside `nav` where the test moves its focus. */
 function setup(at = '09:00', nav?: ReturnType<typeof fakeNavigation>) {
   const server = createTestServer();
   const demo = server.state.outlets.get('demo')!;
-  attendanceOf(demo).pinnedNow = Date.parse(`${dateOf(Date.now())}T${at}:00+07:00`);
+  attendanceOf(demo).pinnedNow = Date.parse(`${dateOf(Date.now(), ZONE)}T${at}:00+07:00`);
   const loc = createFakeLocation();
   const tab = nav ? (
     <NavigationContext.Provider value={nav as never}>

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { setLang, toZh } from '@/core';
 import { installService } from '@/platform';
 
-import { attendanceOf, dateOf, type LeaveEntry } from '../../devserver/routes/attendance-model';
+import { attendanceOf, dateOf, type LeaveEntry, ZONE } from '../../devserver/routes/attendance-model';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { fromInstant } from '../../test/wall-clock';
@@ -29,7 +29,7 @@ jest.mock('expo-router', () => ({
 // compare the day it was written for with the next.
 const AT = '2027-01-14T05:00:00Z';
 fromInstant(AT);
-const today = dateOf(Date.parse(AT));
+const today = dateOf(Date.parse(AT), ZONE);
 
 describe('leave requests', () => {
   it('asks for three days, sees them waiting and withdraws one', async () => {
