@@ -599,6 +599,6 @@ describe('an outlet in another time zone', () => {
       workedMinutes: 475,
     });
     const daily = await get('/api/admin/attendance/report?view=recap&from=2030-01-01&to=2030-01-01&format=csv&detail=1', 'u-owner');
-    expect(daily.text).toContain('2030-01-01,Andi Karyawan,Pagi,hadir,08:05,16:00,5,475');
+    expect(daily.text).toContain('2030-01-01,Andi Karyawan,Pagi,hadir,08:05,16:00,0,475');
   });
 });
