@@ -89,8 +89,8 @@ describe('print requests across a restart of the server', () => {
     const requestIds = async () => {
       let server!: typeof import('../server');
       // A fresh copy of the server's modules: a process started again.
-      jest.isolateModules(() => {
-        server = require('../server') as typeof import('../server');
+      await jest.isolateModulesAsync(async () => {
+        server = await import('../server');
       });
       const fresh = await server.startDevServer({ stateFile: file });
       fresh.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
