@@ -638,7 +638,14 @@ export function nextTakeawayNumber(state: BranchOrders): string {
 }
 
 export function newPrintRequest(state: BranchOrders, r: Omit<PrintRequest, 'id' | 'createdAt' | 'printedAt' | 'printedBy'>): PrintRequest {
-  const request: PrintRequest = { id: newId('pr'), createdAt: iso(Date.now()), printedAt: null, printedBy: null, ...r };
+  // Unique across restarts, as order ids are: a phone keeps the ids it dealt with for three days.
+  const request: PrintRequest = {
+    id: newId('pr') + Math.random().toString(36).slice(2, 8),
+    createdAt: iso(Date.now()),
+    printedAt: null,
+    printedBy: null,
+    ...r,
+  };
   state.requests.push(request);
   return request;
 }

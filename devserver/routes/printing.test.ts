@@ -1,3 +1,7 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { startDevServer, type DevServer } from '../server';
 import { callServer } from '../testing';
 
@@ -73,6 +77,37 @@ describe('print side of the orders endpoint', () => {
       site: expect.stringMatching(/^demo\./),
     });
     expect(head.itemCategory['d-teh']).toBe('c-minuman');
+  });
+});
+
+describe('print requests across a restart of the server', () => {
+  // Guards: a restarted server (its tokens kept in the state file, so phones stay signed in)
+  // counted its ids from the start again, and a new request took the id of one a phone had
+  // already dealt with: that phone skipped it as done, or sent its owed "print_done" for it.
+  it('never hands out the id of a request made before the restart', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'devserver-')), 'state.json');
+    const requestIds = async () => {
+      let server!: typeof import('../server');
+      // A fresh copy of the server's modules: a process started again.
+      await jest.isolateModulesAsync(async () => {
+        server = await import('../server');
+      });
+      const fresh = await server.startDevServer({ stateFile: file });
+      fresh.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
+      try {
+        const ask = (path: string, body?: unknown) => callServer(fresh.url, path, { body, token: 'tok', headers });
+        const orderId = (await ask(passQuery())).json.orders[0].id as string;
+        const ids: string[] = [];
+        for (let i = 0; i < 3; i++)
+          ids.push((await ask('/api/admin/orders', { id: orderId, action: 'print', target: null })).json.requestId);
+        return ids;
+      } finally {
+        await fresh.close();
+      }
+    };
+    const before = await requestIds();
+    const after = await requestIds();
+    expect(after.filter((id) => before.includes(id))).toEqual([]);
   });
 });
 
