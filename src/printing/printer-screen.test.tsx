@@ -8,6 +8,7 @@ import { UNREADABLE_ANSWERS } from '../../test/server';
 
 import { deviceTexts } from './printer-sections';
 import { printer } from './printer';
+import { PrinterRuntime } from './printer-runtime';
 import { PrinterScreen } from './printer-screen';
 import { installFakePrinting } from './transport/services';
 
@@ -155,6 +156,32 @@ describe('printer settings page', () => {
       expect(textLines(hub.received('U1')).filter((l) => l.includes('TES PRINTER'))).toHaveLength(1);
     } finally {
       await printer.removePrinter('kasir');
+    }
+  });
+
+  // Regression: a category deleted from the menu stayed chosen on the slot, unseen; taking away the
+  // one category in sight then kept the printer printing nothing, with the hint saying some were chosen.
+  it('lets a slot go back to every category once the category it was kept to is gone from the menu', async () => {
+    const { hub } = installFakePrinting();
+    hub.add('usb', 'U1', 'Kasir 58');
+    await printer.loadPrinter();
+    await printer.choosePrinter('kasir', { kind: 'usb', id: 'U1', name: 'Kasir 58', source: 'usb' });
+    await printer.updateSlot('kasir', { categories: ['c-dihapus'] });
+    try {
+      const { user } = renderScreen(
+        <>
+          <PrinterRuntime />
+          <PrinterScreen />
+        </>,
+      );
+      await user.press(await screen.findByText('Makanan'));
+      await waitFor(() => expect(printer.slots().find((s) => s.id === 'kasir')?.categories).toEqual(['c-makanan']));
+      await user.press(screen.getByText('Makanan'));
+      await waitFor(() => expect(printer.slots().find((s) => s.id === 'kasir')?.categories ?? null).toBeNull());
+      expect(screen.getByText(/^Pilih minimal satu kategori/)).toBeTruthy();
+    } finally {
+      await printer.removePrinter('kasir');
+      await printer.updateSlot('kasir', { categories: null });
     }
   });
 

@@ -127,6 +127,17 @@ describe('slot texts', () => {
     [['a'], 'a', null],
   ])('toggling %j by %s', (current, id, next) => {
     expect(toggledCategories(current, id)).toEqual(next);
+    expect(toggledCategories(current, id, ['a', 'b'])).toEqual(next);
+  });
+
+  // Regression: a category deleted from the menu stayed in the slot, unseen; taking away the one
+  // category in sight then left the printer printing nothing, with the hint saying some were chosen.
+  it.each<[string[], string, string[] | null]>([
+    [['gone'], 'a', ['a']],
+    [['gone', 'a'], 'a', null],
+    [['a', 'gone', 'b'], 'b', ['a']],
+  ])('drops from %j a category the menu no longer lists when %s is toggled', (current, id, next) => {
+    expect(toggledCategories(current, id, ['a', 'b'])).toEqual(next);
   });
 
   it('names the error of a slot that is not connected', () => {

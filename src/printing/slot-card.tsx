@@ -24,9 +24,14 @@ export function slotStatusLine(slot: SlotSnapshot): string {
   return parts.join(' · ');
 }
 
-/** A category toggled in or out of a slot's list; an empty list means every category. */
-export function toggledCategories(current: string[] | null | undefined, id: string): string[] | null {
-  const list = current ?? [];
+/**
+ * A category toggled in or out of a slot's list; an empty list means every category. Given the
+ * categories the picker lists, a chosen one the menu no longer has goes with the change: no
+ * button shows it, and kept it would go on holding back every order from the printer after the
+ * last category in sight was taken away.
+ */
+export function toggledCategories(current: string[] | null | undefined, id: string, listed?: readonly string[]): string[] | null {
+  const list = (current ?? []).filter((x) => !listed || listed.includes(x));
   const next = list.includes(id) ? list.filter((x) => x !== id) : [...list, id];
   return next.length ? next : null;
 }
@@ -90,7 +95,15 @@ function CategoryPicker({ slot }: { slot: SlotSnapshot }) {
                     icon={on ? 'Check' : undefined}
                     selected={on}
                     style={{ maxWidth: '100%' }}
-                    onPress={() => void printer.updateSlot(slot.id, { categories: toggledCategories(slot.categories, cat.id) })}
+                    onPress={() =>
+                      void printer.updateSlot(slot.id, {
+                        categories: toggledCategories(
+                          slot.categories,
+                          cat.id,
+                          categories.map((c) => c.id),
+                        ),
+                      })
+                    }
                   />
                 );
               })}

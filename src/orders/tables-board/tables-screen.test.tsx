@@ -92,6 +92,17 @@ describe('tables board', () => {
     expect(screen.getByText(`${n} meja cocok`)).toBeTruthy();
   });
 
+  // Regression: a search left from a branch with tables stood as "0 meja cocok" above "Belum ada meja",
+  // on a board that has no search field to clear it.
+  it('counts no matches on a branch without tables, where there is nothing to search', async () => {
+    const { session } = renderScreen(<TablesScreen />, { branchId: 'b-dago' });
+    fireEvent.changeText(await screen.findByPlaceholderText('Meja, nama tamu, nomor antrian, atau menu…'), 'd5');
+    expect(screen.getByText('1 meja cocok')).toBeTruthy();
+    act(() => session.setBranch('b-pusat'));
+    expect(await screen.findByText('Belum ada meja')).toBeTruthy();
+    expect(screen.queryByText(/meja cocok$/)).toBeNull();
+  });
+
   it('offers the empty state without tables, and no walk-in', async () => {
     const { user } = renderScreen(<TablesScreen />);
     expect(await screen.findByText('Belum ada meja')).toBeTruthy();

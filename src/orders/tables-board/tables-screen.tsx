@@ -250,7 +250,8 @@ export function TablesScreen() {
           onChangeText={setSearch}
         />
       ) : null}
-      {query ? (
+      {/* Counted with its field only: a search left from a branch with tables finds nothing here to count. */}
+      {query && tables.length ? (
         <Txt variant="footnote" tone="muted">{`${tables.filter((t) => tableHit(t, sessions, query)).length} meja cocok`}</Txt>
       ) : null}
       {/* Without an answer the board does not know the tables: a failure is never shown as "no tables". */}
