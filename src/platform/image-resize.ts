@@ -10,6 +10,21 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
   });
 }
 
+/**
+ * A canvas of the given size, white all over. A JPEG keeps no transparency and the browser lays a
+ * transparent picture (a PNG cut-out) on black when it encodes one: on white it looks as it did.
+ */
+function whiteCanvas(width: number, height: number): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  ctx.fillStyle = '#FFFFFF';
+  ctx.fillRect(0, 0, width, height);
+  return { canvas, ctx };
+}
+
 function base64Of(dataUrl: string): string {
   const comma = dataUrl.indexOf(',');
   if (!dataUrl.startsWith('data:image/jpeg') || comma < 0) throw new Error('not encoded');
@@ -19,11 +34,7 @@ function base64Of(dataUrl: string): string {
 export const imageResizeImpl: ImageResizeApi = {
   jpegBase64: (async (uri, size, compress) => {
     const img = await loadImage(uri);
-    const canvas = document.createElement('canvas');
-    canvas.width = size?.width ?? img.naturalWidth;
-    canvas.height = size?.height ?? img.naturalHeight;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no canvas');
+    const { canvas, ctx } = whiteCanvas(size?.width ?? img.naturalWidth, size?.height ?? img.naturalHeight);
     ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
     return base64Of(canvas.toDataURL('image/jpeg', compress));
   }) satisfies ImageResizeApi['jpegBase64'],
@@ -36,11 +47,7 @@ export const imageResizeImpl: ImageResizeApi = {
   jpeg: (async (uri, { crop, size, compress }): Promise<JpegImage> => {
     const img = await loadImage(uri);
     const cut = crop ?? { x: 0, y: 0, width: img.naturalWidth, height: img.naturalHeight };
-    const canvas = document.createElement('canvas');
-    canvas.width = size?.width ?? cut.width;
-    canvas.height = size?.height ?? cut.height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no canvas');
+    const { canvas, ctx } = whiteCanvas(size?.width ?? cut.width, size?.height ?? cut.height);
     ctx.drawImage(img, cut.x, cut.y, cut.width, cut.height, 0, 0, canvas.width, canvas.height);
     const url = canvas.toDataURL('image/jpeg', compress);
     return { uri: url, width: canvas.width, height: canvas.height, base64: base64Of(url) };

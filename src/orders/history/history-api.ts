@@ -1,6 +1,6 @@
 /** The order history's server calls and its CSV export. */
 import { readCsvText, request, type ApiTarget, type ResourceKey } from '@/core';
-import { failureText } from '@/core';
+import { failureText, t } from '@/core';
 import { alert, files, share } from '@/platform';
 
 import { exportFileName, HISTORY_PATH, readHistoryReport, type HistoryQuery, type HistoryReport } from './history-model';
@@ -22,7 +22,7 @@ export async function exportCsv(api: ApiTarget, query: HistoryQuery, from: strin
     if (!name) throw new Error('not a date range');
     const csv = readCsvText(await request(api, HISTORY_PATH, { query: { ...query, from, to, format: 'csv' }, text: true }));
     const uri = await files.write('cache', name, csv, 'utf8');
-    await share.shareFile(uri, { mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: 'Ekspor pesanan' });
+    await share.shareFile(uri, { mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: t('Ekspor pesanan') });
     return true;
   } catch (e) {
     alert.show('Ekspor gagal', failureText(e));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { rupiah, setLang } from '@/core';
+import { rupiah, setLang, t } from '@/core';
 
 import { perItemFeeName, price } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
@@ -143,6 +143,20 @@ describe('order history screen', () => {
     await user.press(screen.getByText('Ekspor CSV'));
     await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Ekspor gagal', message: 'Server sibuk.' }));
     expect(screen.getByText('Ekspor CSV')).toBeTruthy();
+  });
+
+  it('titles the share sheet of the export in the chosen language', async () => {
+    await act(() => setLang('zh'));
+    try {
+      const server = createTestServer();
+      const { user, fakes } = renderScreen(<OrderHistoryScreen />, { server });
+      await screen.findByText(t('Pendapatan'));
+      await user.press(screen.getByText(t('Ekspor CSV')));
+      await waitFor(() => expect(fakes.share.files).toHaveLength(1));
+      expect(fakes.share.files[0].options.dialogTitle).toBe('导出订单');
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Regression: a second tap before the first tap's draw fetched the CSV again and opened a second share sheet.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLang, t } from '@/core';
 import { SplitView } from '@/ui';
 
 import { renderScreen } from '../../../test/render';
@@ -92,6 +93,21 @@ describe('customer list', () => {
       uti: 'public.comma-separated-values-text',
       dialogTitle: 'Ekspor pelanggan',
     });
+  });
+
+  it('titles the share sheet of the export in the chosen language', async () => {
+    await act(() => setLang('zh'));
+    try {
+      const fakes = setup();
+      const button = await screen.findByText(t('Ekspor CSV'));
+      await act(async () => {
+        fireEvent.press(button);
+      });
+      await waitFor(() => expect(fakes.share.files).toHaveLength(1));
+      expect(fakes.share.files[0].options.dialogTitle).toBe('导出顾客');
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it('says "Ekspor gagal" with the server text when the export fails, and keeps the list', async () => {

@@ -25,7 +25,7 @@ import {
 
 import {
   canContact,
-  CSV_SHARE,
+  csvShare,
   csvFileName,
   customersKey,
   customerSubtitle,
@@ -61,7 +61,7 @@ export function CustomersScreen() {
       async () => {
         const csv = await fetchCustomersCsv(api);
         const uri = await files.write('cache', csvFileName(Date.now()), csv, 'utf8');
-        await share.shareFile(uri, CSV_SHARE);
+        await share.shareFile(uri, csvShare());
       },
       // The share sheet is the feedback; no cue either way.
       { failTitle: 'Ekspor gagal', successCue: false, failureCue: false },

@@ -15,6 +15,7 @@ import {
   waNumber,
   requiredList,
   readCsvText,
+  t,
   type ApiTarget,
   type ResourceKey,
 } from '@/core';
@@ -104,4 +105,5 @@ export function csvFileName(nowMs: number): string {
   return `pelanggan-${new Date(nowMs).toISOString().slice(0, 10)}.csv`;
 }
 
-export const CSV_SHARE = { mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: 'Ekspor pelanggan' } as const;
+/** How the exported file is offered; the sheet's title is in the chosen language. */
+export const csvShare = () => ({ mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: t('Ekspor pelanggan') });
