@@ -6,6 +6,7 @@
 import { csvField } from '../csv';
 import { branchOf, fail, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
+import { isDate } from './attendance-model';
 import { menuOf } from './menu-model';
 import { makeOrder, numberParties, orderOut, ordersOf, type BranchOrders, type ServerOrder } from './orders-model';
 
@@ -14,7 +15,6 @@ type Json = Record<string, unknown>;
 const DAY_MS = 86_400_000;
 /** The newest orders an answer carries; more are cut and the answer says `truncated`. */
 export const HISTORY_LIMIT = 300;
-const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The outlet's time zone, in which its days begin and end. */
 export const zoneOf = (outlet: Outlet) => (typeof outlet.tenant.timezone === 'string' ? outlet.tenant.timezone : 'Asia/Jakarta');
@@ -208,7 +208,7 @@ function history(ctx: Ctx): Reply {
   const q = ctx.query;
   const from = q.get('from') ?? today;
   const to = q.get('to') ?? from;
-  if (!DATE_RE.test(from) || !DATE_RE.test(to) || from > to) return fail(400, 'Rentang tanggal tidak valid.');
+  if (!isDate(from) || !isDate(to) || from > to) return fail(400, 'Rentang tanggal tidak valid.');
   const state = ordersOf(outlet, branch);
   const all: Row[] = [...pastOf(outlet, branch.id, state), ...state.orders].map((order) => {
     const out = orderOut(outlet, branch, order);

@@ -322,6 +322,25 @@ describe('orders, tables and menu endpoints', () => {
       const csv = (await inDago('/api/admin/order-history?format=csv')).text;
       expect(csv.split('\r\n').find((l) => l.includes('Es Teh') && l.includes(',3,'))).toContain(',Meja D3,');
     });
+
+    // A day the calendar does not have was answered back as the range's end, which the app reads as no date.
+    it.each([
+      ['a 30th of February', 'from=2028-02-30&to=2028-03-01'],
+      ['a 13th month', 'from=2028-01-01&to=2028-13-01'],
+      ['a backward range', 'from=2028-03-01&to=2028-02-01'],
+      ['a blank date', 'from=&to=2028-02-01'],
+    ])('refuses %s', async (_case, range) => {
+      expect(await call(`/api/admin/order-history?${range}`)).toMatchObject({
+        status: 400,
+        json: { error: 'Rentang tanggal tidak valid.' },
+      });
+    });
+
+    it('answers a range that ends on a leap day with that day', async () => {
+      const { status, json } = await call('/api/admin/order-history?from=2028-02-29&to=2028-02-29');
+      expect(status).toBe(200);
+      expect([json.from, json.to]).toEqual(['2028-02-29', '2028-02-29']);
+    });
   });
 
   describe('tables and sessions', () => {

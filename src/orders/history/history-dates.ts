@@ -11,13 +11,17 @@ export const ID_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu'
 
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** Whether a text is a year-month-day date (four, two and two digits). */
-export const isDate = (text: string) => DATE_RE.test(text);
-
+/** Midnight UTC of a year-month-day date the calendar has; NaN for any other text (no 31 February). */
 function utcMs(date: string): number {
   const m = DATE_RE.exec(date);
-  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : Number.NaN;
+  if (!m) return Number.NaN;
+  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  // Date.UTC rolls a day past the month's end into the next month; such a text is no date.
+  return dateText(ms) === date ? ms : Number.NaN;
 }
+
+/** Whether a text is a year-month-day date (four, two and two digits) that the calendar has. */
+export const isDate = (text: string) => !Number.isNaN(utcMs(text));
 
 function dateText(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);

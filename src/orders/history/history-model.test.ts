@@ -45,6 +45,14 @@ describe('dayTitle', () => {
     expect(dayTitle('2026-05-03')).toBe('Minggu, 3 Mei');
     expect(fallbackDayTitle(Date.UTC(2026, 11, 25), false)).toBe('Jumat, 25 Des');
   });
+
+  // A day that the calendar does not have (a group's `day` is read as plain text) is shown as it
+  // came, never rolled over into the next month as if it were the 3rd of March.
+  it.each(['2027-02-29', '2026-02-31', '2026-04-31', '2026-13-01', '2026-00-10'])('shows %s as it came', (day) => {
+    expect(dayTitle(day)).toBe(day);
+    expect(dayTitle(day, true)).toBe(day);
+    expect(shift(day, 1)).toBe(day);
+  });
 });
 
 describe('presets and steps', () => {
