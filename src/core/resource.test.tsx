@@ -1,5 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { Activity, type ReactNode } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { installFakes, type FakeAppState } from '@/platform/fakes';
@@ -45,6 +45,12 @@ function mount(initialProps: Props) {
     initialProps,
     wrapper,
   });
+}
+
+/** A screen that loads through the loader, for tests that draw it inside other elements. */
+function Probe({ pollMs }: { pollMs?: number }) {
+  useResource(() => server.fetch('b1'), ['host', 'token', 'b1'], { pollMs });
+  return null;
 }
 
 async function answer(i: number, value: unknown) {
@@ -413,6 +419,33 @@ describe('polling', () => {
     act(() => app.set('active'));
     await tick(60000);
     expect(server.calls).toHaveLength(1);
+  });
+
+  // Regression: a page set aside and shown again (the hub's pane while the window is narrow)
+  // asked twice at once, its opening load and its poll's return load each sending a request.
+  it.each([
+    ['polls', 4000],
+    ['does not poll', undefined],
+  ])('asks once when a page set aside is shown again, and nothing while it is away, when it %s', async (_case, pollMs) => {
+    const ui = (mode: 'visible' | 'hidden') => (
+      <DataProvider client={client}>
+        <NavigationContext.Provider value={nav as never}>
+          <Activity mode={mode}>
+            <Probe pollMs={pollMs} />
+          </Activity>
+        </NavigationContext.Provider>
+      </DataProvider>
+    );
+    const shown = render(ui('visible'));
+    expect(server.calls).toHaveLength(1);
+    shown.rerender(ui('hidden'));
+    await tick(30000);
+    expect(server.calls).toHaveLength(1);
+    shown.rerender(ui('visible'));
+    await act(async () => {});
+    expect(server.calls).toHaveLength(2);
+    await tick(4000);
+    expect(server.calls).toHaveLength(pollMs ? 3 : 2);
   });
 
   it('stops polling when the screen closes', async () => {

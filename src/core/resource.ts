@@ -199,6 +199,9 @@ export function useResource<T>(
   const depsRef = useRef(deps);
   const hashRef = useRef(hash);
   const pollStarted = useRef(false);
+  // True from an opening load until the end of its commit: a page shown again after being set
+  // aside opens and gains focus in one commit, and its poll then needs no load of its own.
+  const openedNow = useRef(false);
   const onDataRef = useRef(options.onData);
   const reported = useRef<{ hash: string; data: T | null } | null>(null);
 
@@ -312,16 +315,21 @@ export function useResource<T>(
     const early = takeEarlyRead(hash);
     // Drawn from the early answer already: the opening has its answer.
     if (early?.answer && storedRef.current?.hash === hash && storedRef.current.seq === 0) return;
+    openedNow.current = true;
     void load(true, early?.promise ?? null);
   }, [hash, load]);
 
   useEffect(() => {
     if (!pollMs || !focused) return;
-    if (pollStarted.current) void load();
+    if (pollStarted.current && !openedNow.current) void load();
     pollStarted.current = true;
     // Only the foreground polls; a focus gained in the background waits for the return.
     return pollWhileActive(() => void load(), pollMs);
   }, [focused, pollMs, load]);
+
+  useEffect(() => {
+    openedNow.current = false;
+  });
 
   const current = stored?.hash === hash ? stored : null;
   const data = current?.data ?? null;
