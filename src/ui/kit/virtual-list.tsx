@@ -4,6 +4,8 @@ import { Platform, View, type ViewProps } from 'react-native';
 
 import { useScreenFocused } from '@/core';
 
+import { createPaintGate, withoutRows } from './first-paint';
+
 export type { FlashListRef as VirtualListRef, ListRenderItemInfo } from '@shopify/flash-list';
 
 export type VirtualListProps<T> = FlashListProps<T> & { ref?: Ref<FlashListRef<T>> };
@@ -18,18 +20,29 @@ export type VirtualListProps<T> = FlashListProps<T> & { ref?: Ref<FlashListRef<T
  */
 function HiddenAwayList<T>(props: VirtualListProps<T>) {
   const focused = useScreenFocused();
+  const painted = usePagePainted();
   // Whether the list's effects are mounted: it has been shown, and its machinery runs again.
   const [running, setRunning] = useState(false);
   const live = focused && running;
   // The props of the last draw that took data; a list not live is drawn from them, so it skips.
   const [held, setHeld] = useState(props);
   if (live && held !== props) setHeld(props);
+  const shown = live ? props : held;
   return (
     <Activity mode={focused ? 'visible' : 'hidden'}>
-      <HeldList {...((live ? props : held) as VirtualListProps<unknown>)} />
+      <HeldList {...((painted ? shown : withoutRows(shown)) as VirtualListProps<unknown>)} />
       <Running onChange={setRunning} />
     </Activity>
   );
+}
+
+const paintGate = createPaintGate();
+
+/** Whether the page has painted a list: false for a list drawn in the page's first go, until the frame after. */
+function usePagePainted(): boolean {
+  const [painted, setPainted] = useState(paintGate.painted);
+  useEffect(() => (painted ? undefined : paintGate.whenPainted(() => setPainted(true))), [painted]);
+  return painted;
 }
 
 /** Says when the effects beside it mount (after the list's own) and when they are put away. */
