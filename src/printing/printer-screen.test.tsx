@@ -260,6 +260,29 @@ describe('a name still being typed when the page goes', () => {
     expect((await printer.thisDevice()).name).toBe(before.phone);
     expect(fakes.secureStore.writes).toEqual([]);
   });
+
+  // Regression: a page left untouched behind another (the hub's pane set aside while the window
+  // was narrow) stored its old printer name when it went, over the one given on the other page.
+  it('keeps a name given on another printer page over the one an untouched page still showed', async () => {
+    const { unmount } = renderScreen(
+      <>
+        <PrinterScreen />
+        <PrinterScreen />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByLabelText('Nama printer')).toHaveLength(2 * printer.snapshot().slots.length));
+    const slot = printer.snapshot().slots[0];
+    const fields = () => screen.getAllByLabelText('Nama printer').filter((f) => f.props.value !== undefined);
+    const other = fields()[fields().length / 2];
+    fireEvent.changeText(other, 'Kasir depan');
+    fireEvent(other, 'blur');
+    await waitFor(() => expect(printer.snapshot().slots[0].name).toBe('Kasir depan'));
+    // The untouched page shows the name given, and leaves it when it goes.
+    expect(fields()[0].props.value).toBe('Kasir depan');
+    unmount();
+    await act(async () => {});
+    expect(printer.snapshot().slots.find((s) => s.id === slot.id)?.name).toBe('Kasir depan');
+  });
 });
 
 describe('another phone in the sharing section', () => {

@@ -132,6 +132,13 @@ export function SlotCard({ slot, removable, testing, onTest }: SlotCardProps) {
   const { c } = useTheme();
   const router = useRouter();
   const [name, setName] = useState(slot.name);
+  // A name given elsewhere (another printer page) shows here unless this field holds one being typed:
+  // kept, the old name would go back over the new one when this card stores what it holds.
+  const [given, setGiven] = useState(slot.name);
+  if (given !== slot.name) {
+    setGiven(slot.name);
+    if (name === given) setName(slot.name);
+  }
   const on = slot.status === 'connected' && slot.enabled;
   const update = (changes: Parameters<typeof printer.updateSlot>[1]) => void printer.updateSlot(slot.id, changes);
 
