@@ -16,6 +16,7 @@ import {
   requestRemotePrint,
   subscribePrinter,
   thisDeviceId,
+  WAIT_ENDED,
   waitPrinted,
   wasPrinted,
   type PrinterSnapshot,
@@ -23,6 +24,8 @@ import {
 
 import type { Order } from './records';
 import type { TableSession } from './tables';
+
+export { WAIT_ENDED };
 
 /** One printer slot of this phone, as the order screens read it. */
 export interface SlotView {
@@ -56,7 +59,11 @@ export interface OrderPrinting {
   printBill(bill: TableSession): Promise<void>;
   requestRemotePrint(api: ApiTarget, orderId: string, printer: string | null, device: string | null): Promise<string | null>;
   requestRemoteBill(api: ApiTarget, bill: TableSession): Promise<string | null>;
-  waitPrinted(api: ApiTarget, requestId: string): Promise<Printed | null>;
+  /**
+   * Where and when the request was printed; null when it was not within the wait, `WAIT_ENDED`
+   * when the session it was asked in ended meanwhile (nothing is said then).
+   */
+  waitPrinted(api: ApiTarget, requestId: string): Promise<Printed | null | typeof WAIT_ENDED>;
   /** This phone's device id, the one its print passes send; null when it has none. */
   thisDeviceId(): Promise<string | null>;
 }

@@ -31,6 +31,7 @@ export type { BillOnClose, DeviceIdentity, PrinterSettings, PrinterSlot } from '
 export { DEFAULT_SLOTS, MAX_PRINTERS } from './setup';
 export type { PrintDevice } from './print-records';
 export { readPrintDevices } from './print-records';
+export { WAIT_ENDED } from './remote-print';
 export type { FoundPrinter } from './transport/links';
 export { usePrinter } from './printer';
 
@@ -49,7 +50,10 @@ export const requestRemotePrint = (target: ApiTarget, orderId: string, slotName:
 /** Asks another phone to print a table bill; gives the request id. */
 export const requestRemoteBill = (target: ApiTarget, bill: ReceiptTableSession, slotName: string | null, deviceId: string | null) =>
   printer.requestRemoteBill(target, bill, slotName, deviceId);
-/** Waits (checking every 2 s, 20 s by default) until a print request is printed; null when it is not. */
+/**
+ * Waits (checking every 2 s, 20 s by default) until a print request is printed; null when it is
+ * not, `WAIT_ENDED` when the session it was asked in ended meanwhile.
+ */
 export const waitPrinted = (target: ApiTarget, requestId: string, limitMs?: number) => printer.waitPrinted(target, requestId, limitMs);
 /** This phone's device id, the one its print passes send. */
 export const thisDeviceId = () => printer.thisDevice().then((d) => d.id);

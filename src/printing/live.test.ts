@@ -481,6 +481,32 @@ describe('waitPrinted', () => {
     expect(checks.every((c) => (c.timeoutMs ?? 0) <= 18000)).toBe(true);
   });
 
+  // Fault: the checks went on after a sign-out (with the old token) or a switch to another outlet or
+  // branch, and their answer came up over the sign-in screen or the next outlet's screens.
+  it.each([
+    ['signed out', null, 'ended', 1],
+    ['another outlet (another token)', { host: 'http://lain.test', token: 'tok-2', branchId: 'b-1' }, 'ended', 1],
+    ['another branch', { host: 'http://outlet.test', token: 'tok', branchId: 'b-2' }, 'ended', 1],
+    ['the same session told again', { host: 'http://outlet.test', token: 'tok', branchId: 'b-1' }, null, 10],
+  ])('ends without a word when the session is %s meanwhile', async (_case, next, outcome, checked) => {
+    jest.useFakeTimers();
+    const checks: (string | null | undefined)[] = [];
+    const request = (async (t: { token?: string | null }) => {
+      checks.push(t.token);
+      return { printedAt: null };
+    }) as never;
+    const kit = makeKit({ request });
+    const session = { host: 'http://outlet.test', token: 'tok', branchId: 'b-1' };
+    kit.manager.setPrinterSession(session, null);
+    let answered: unknown = 'waiting';
+    void kit.manager.waitPrinted({ ...session }, 'r1').then((a) => (answered = a));
+    await jest.advanceTimersByTimeAsync(3000);
+    kit.manager.setPrinterSession(next, null);
+    await jest.advanceTimersByTimeAsync(22000);
+    expect(answered).toBe(outcome);
+    expect(checks).toEqual(Array(checked).fill('tok'));
+  });
+
   it('answers where and when once the request is printed', async () => {
     jest.useFakeTimers();
     let checks = 0;

@@ -558,6 +558,13 @@ export function createPrinterManager(deps: ManagerDeps) {
     if (!timer && stepsWanted()) timer = setInterval(() => void tick(), STEP_MS);
   }
 
+  /**
+   * Whether the session told here is still the one of this target. The token tells the session
+   * (an outlet that moved keeps it, any other sign-in has another); the branch is part of it too.
+   */
+  const sessionHolds = (target: ApiTarget) =>
+    (api?.token ?? null) === (target.token ?? null) && (api?.branchId ?? null) === (target.branchId ?? null);
+
   function setPrinterSession(session: ApiTarget | null, nextFallback: ReceiptFallback | null) {
     // Another outlet or branch has a head of its own.
     if (session && (session.host !== api?.host || session.branchId !== api?.branchId)) pass.forgetReceiptHead();
@@ -691,7 +698,8 @@ export function createPrinterManager(deps: ManagerDeps) {
       requestRemotePrint(deps.request, target, orderId, slotName, deviceId),
     requestRemoteBill: (target: ApiTarget, bill: ReceiptTableSession, slotName: string | null, deviceId: string | null) =>
       requestRemoteBill(deps.request, target, bill, slotName, deviceId),
-    waitPrinted: (target: ApiTarget, requestId: string, limitMs?: number) => waitPrinted(deps.request, target, requestId, limitMs),
+    waitPrinted: (target: ApiTarget, requestId: string, limitMs?: number) =>
+      waitPrinted(deps.request, target, requestId, limitMs, () => sessionHolds(target)),
     printed,
     inFlight,
     // scheduling

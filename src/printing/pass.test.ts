@@ -215,6 +215,12 @@ describe('print pass', () => {
 
 describe('print requests', () => {
   const requests = async () => (await hook({})).requests as { id: string; printedAt: string | null; acks: number }[];
+  /** Waits as the app does, in the session told to the manager; away from the front, so no step of its own runs meanwhile. */
+  const waitPrinted = (kit: ReturnType<typeof makeKit>, requestId: string) => {
+    kit.manager.setForeground(false);
+    kit.manager.setPrinterSession(api(), null);
+    return kit.manager.waitPrinted(api(), requestId, 2500);
+  };
 
   it('prints a targeted request on the slot of that name only, as a reprint with the big total', async () => {
     await hook({ add: [{ id: 'remo0001' }] });
@@ -227,7 +233,7 @@ describe('print requests', () => {
     await kit.manager.printPending(api());
     expect([reprints('P1'), reprints('P2')]).toEqual([before[0], before[1] + 1]);
     expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1 });
-    expect(await kit.manager.waitPrinted(api(), requestId!, 2500)).toMatchObject({ by: 'HP Android' });
+    expect(await waitPrinted(kit, requestId!)).toMatchObject({ by: 'HP Android' });
   });
 
   // Guards: a request addressed to another phone printed here too, so its ticket came out twice.
@@ -439,7 +445,7 @@ describe('print requests', () => {
     const pass = kit.manager.printPending(api()).finally(() => (ended = true));
     await until(async () => (await requests()).find((r) => r.id === requestId)!.acks > 0);
     expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
-    expect(await kit.manager.waitPrinted(api(), requestId, 2500)).toMatchObject({ by: 'HP Android' });
+    expect(await waitPrinted(kit, requestId)).toMatchObject({ by: 'HP Android' });
     expect(ended).toBe(false);
     dapur.fail();
     await pass;

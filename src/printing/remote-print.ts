@@ -39,23 +39,37 @@ export async function requestRemoteBill(
 
 const CHECK_MS = 2000;
 
+/** What a wait gives when the session it was asked in ended meanwhile: there is nothing to tell. */
+export const WAIT_ENDED = 'ended';
+
 /**
  * Checks every 2 s until the request is printed or the limit passes; the last check starts at
  * the deadline. Each check waits for its answer the time that is left, at least one interval,
- * so the whole wait ends at most 2 s after the limit.
+ * so the whole wait ends at most 2 s after the limit. Once `stands` says the session it was asked
+ * in has ended (a sign-out, another outlet or branch), it sends no more checks, takes no answer
+ * still on its way, and gives `WAIT_ENDED`.
  */
-export async function waitPrinted(request: RequestFn, target: ApiTarget, requestId: string, limitMs = 20000) {
+export async function waitPrinted(
+  request: RequestFn,
+  target: ApiTarget,
+  requestId: string,
+  limitMs = 20000,
+  stands: () => boolean = () => true,
+) {
   const now = elapsedClock;
   const deadline = now() + limitMs;
   while (now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, Math.min(CHECK_MS, deadline - now())));
+    if (!stands()) return WAIT_ENDED;
     const timeoutMs = Math.max(CHECK_MS, deadline - now());
+    let state: ReturnType<typeof readPrintState> = null;
     try {
-      const state = readPrintState(await request(target, '/api/admin/orders', { query: { request: requestId }, timeoutMs }));
-      if (state) return state;
+      state = readPrintState(await request(target, '/api/admin/orders', { query: { request: requestId }, timeoutMs }));
     } catch {
       // The next check tries again.
     }
+    if (!stands()) return WAIT_ENDED;
+    if (state) return state;
   }
   return null;
 }

@@ -6,7 +6,7 @@ import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { createFakePrinting, slot } from '../desk/fake-printing';
-import { installOrderPrinting } from '../print-seam';
+import { installOrderPrinting, type Printed, WAIT_ENDED } from '../print-seam';
 import type { TableSession } from '../tables';
 import { CloseTableSheet } from './close-table-sheet';
 
@@ -290,6 +290,41 @@ describe('close sheet', () => {
     expect(await screen.findByText(/HP ini tidak punya printer; struk bisa dicetak di HP Sari\.$/)).toBeTruthy();
     expect(screen.queryByText(/HP Meja/)).toBeNull();
     expect(screen.getByText('Cetak lewat HP lain & kosongkan')).toBeTruthy();
+  });
+
+  // The bill asked of another phone is told of up to 20 s after the close, over whatever screen is
+  // up then. Fault: a wait asked before a sign-out or a switch to another outlet or branch ended with
+  // its alert over the sign-in screen or the next outlet's screens.
+  it.each<[string, Printed | null | typeof WAIT_ENDED, string[]]>([
+    ['printed', { at: '2027-01-01T03:04:00.000Z', by: 'HP Sari' }, ['Struk tercetak']],
+    ['not printed', null, ['Struk belum tercetak']],
+    ['asked in a session that has ended', WAIT_ENDED, []],
+  ])('tells whether another phone printed the bill: %s', async (_case, answer, titles) => {
+    const { user, printing, fakes } = open([], (server) => {
+      const outlet = server.state.outlets.get('demo')!;
+      ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-dago')!,
+      ).phones.push({
+        id: 'hp-2',
+        name: 'HP Sari',
+        staffName: null,
+        printers: [{ name: 'Kasir', roles: { new: true, seat: true, bill: true } }],
+        lastSeen: Date.now(),
+        lastPrinted: null,
+      });
+    });
+    const waited: string[] = [];
+    printing.waitPrinted = async (_api, id) => {
+      waited.push(id);
+      return answer;
+    };
+    await screen.findByText('Kosongkan Meja D5?');
+    await user.press(screen.getByText('Cetak lewat HP lain & kosongkan'));
+    await waitFor(() => expect(waited).toHaveLength(1));
+    await act(async () => {});
+    expect(mockRouter.back).toHaveBeenCalled();
+    expect(fakes.alert.shown.map((a) => a.title)).toEqual(titles);
   });
 
   // Regression: a guest name holding a right-to-left override (typed on the public queue page)

@@ -37,7 +37,7 @@ import {
   tablesKey,
   templatesKey,
 } from '../orders-api';
-import { orderPrinting, targetSlots, usePrinter, useThisDeviceId } from '../print-seam';
+import { orderPrinting, targetSlots, usePrinter, useThisDeviceId, WAIT_ENDED } from '../print-seam';
 import { editedText } from '../desk/order-lines';
 import type { Order } from '../records';
 import type { CloseExtra, TableSession, TablesSnapshot } from '../tables';
@@ -82,6 +82,8 @@ const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message :
 
 async function tellBillPrinted(api: ApiTarget, label: string, requestId: string | null) {
   const printed = requestId ? await orderPrinting().waitPrinted(api, requestId) : null;
+  // A session ended meanwhile (a sign-out, another outlet or branch) hears nothing of it.
+  if (printed === WAIT_ENDED) return;
   // The phone's name stands inside the sentence: a fallback word is translated before it goes in.
   if (printed) alert.show('Struk tercetak', `${label} · di ${printed.by ?? t('HP lain')} pukul ${timeOfDay(printed.at)}.`);
   else alert.show('Struk belum tercetak', `${label} sudah dikosongkan. Pastikan HP yang tersambung printer menyala.`);

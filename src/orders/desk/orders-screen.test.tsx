@@ -9,7 +9,7 @@ import { fakeNavigation } from '../../../test/navigation';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { orderEditStore } from '../edit/edit-model';
-import { installOrderPrinting } from '../print-seam';
+import { installOrderPrinting, WAIT_ENDED } from '../print-seam';
 import { createFakePrinting, slot } from './fake-printing';
 import { OrdersScreen } from './orders-screen';
 
@@ -212,6 +212,55 @@ describe('orders desk', () => {
     } finally {
       await act(() => setLang('id'));
     }
+  });
+
+  // Fault: a wait asked before a sign-out or a switch to another outlet or branch ended with its
+  // "Tercetak" or "Belum tercetak" over the sign-in screen or the next outlet's screens.
+  type Shown = ReturnType<typeof renderScreen>;
+  // Each case with the alerts the asking itself shows.
+  it.each<[string, string[], (user: Shown['user'], fakes: Shown['fakes']) => Promise<void>]>([
+    [
+      'a print asked of another phone',
+      ['Cetak di printer HP lain'],
+      async (user, fakes) => {
+        await user.press(card('Ratna').getByText('Cetak di…'));
+        await act(async () => fakes.alert.press('Semua printer'));
+      },
+    ],
+    [
+      'the revision of an edited order',
+      [],
+      async (user) => {
+        await user.press(card('Ratna').getByText('Ubah'));
+        const pending = orderEditStore.take()!;
+        await act(async () => pending.onSaved(pending.order, 'req-1'));
+      },
+    ],
+  ])('says nothing of %s once the session it was asked in has ended', async (_case, asking, ask) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    ordersOf(outlet, outlet.branches[0]).phones.push({
+      id: 'hp-1',
+      name: 'HP Kasir',
+      staffName: null,
+      printers: [{ name: 'Dapur', roles: { new: true, seat: true, bill: true } }],
+      lastSeen: Date.now(),
+      lastPrinted: null,
+    });
+    const printing = createFakePrinting([]);
+    const waited: string[] = [];
+    printing.waitPrinted = async (_api, id) => {
+      waited.push(id);
+      return WAIT_ENDED;
+    };
+    undo = installOrderPrinting(printing);
+    const { user, fakes } = renderScreen(<OrdersScreen />, { server });
+    await screen.findByText('Ratna');
+    const before = fakes.alert.shown.length;
+    await ask(user, fakes);
+    await waitFor(() => expect(waited).toHaveLength(1));
+    await act(async () => {});
+    expect(fakes.alert.shown.slice(before).map((a) => a.title)).toEqual(asking);
   });
 
   // Regression: a phone whose printers were removed is still listed with them, and offered itself.

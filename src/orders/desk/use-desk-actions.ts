@@ -8,7 +8,7 @@ import { alert, haptics } from '@/platform';
 import { orderEditStore } from '../edit/edit-model';
 import { tellRevisionPrinted } from '../edit/tell-revision';
 import { confirmTakeaway, orderAction, sessionAction } from '../orders-api';
-import { orderPrinting, useThisDeviceId } from '../print-seam';
+import { orderPrinting, useThisDeviceId, WAIT_ENDED } from '../print-seam';
 import type { Order } from '../records';
 import type { OrderCardActions } from './incoming-order-card';
 import { otherPhones, remoteOptions, type PrintDevice } from './desk-model';
@@ -44,6 +44,8 @@ export function useDeskActions(
                 const id = await orderPrinting().requestRemotePrint(api, order.id, o.printer, o.device);
                 haptics.play('success');
                 const printed = id ? await orderPrinting().waitPrinted(api, id) : null;
+                // A session ended meanwhile (a sign-out, another outlet or branch) hears nothing of it.
+                if (printed === WAIT_ENDED) return;
                 if (printed) alert.show('Tercetak', `Di ${printed.by ?? o.label} pukul ${timeOfDay(printed.at)}.`);
                 else {
                   alert.show(
