@@ -40,6 +40,8 @@ export const LIMITS = {
   loginWindowMs: 15 * 60_000,
   /** A phone's push device token (the push services' own are a few hundred characters at most). */
   deviceToken: 512,
+  /** Sign-ins one staff account keeps at once; a newer one lets the oldest go. */
+  tokensPerAccount: 50,
 } as const;
 
 // What belongs to the character before it: combining marks, the zero-width joiner, variation

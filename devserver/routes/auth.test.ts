@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 
-import { DEMO_PASSWORDS } from '../seed';
+import { LIMITS } from '../limits';
+import { DEMO_PASSWORDS, seedState } from '../seed';
 import { createDispatcher, startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
 import { devicesOf } from './devices';
-import { authData } from './identity';
+import { authData, staffToken } from './identity';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -98,6 +99,22 @@ describe('password sign-in and identity', () => {
     const me = await call('/api/auth/me', { headers: DEMO, token });
     expect(me.status).toBe(status);
     if (status === 200) expect(me.json).toEqual({ tenant: expect.objectContaining({ slug: 'demo' }), user: null });
+  });
+
+  // Regression: every sign-in added a token for good (the app hands none back), so the tokens
+  // (and the state file written whole on each) grew with every sign-in.
+  it('keeps an account to its newest sign-ins and lets the oldest go', async () => {
+    const first = (await login('staf', DEMO_PASSWORDS.staff)).json.token as string;
+    const owner = (await login('pemilik', DEMO_PASSWORDS.owner)).json.token as string;
+    let last = '';
+    for (let i = 0; i < LIMITS.tokensPerAccount; i++) last = (await login('staf', DEMO_PASSWORDS.staff)).json.token as string;
+    expect((await call('/api/auth/me', { headers: DEMO, token: first })).status).toBe(401);
+    for (const token of [last, owner]) expect((await call('/api/auth/me', { headers: DEMO, token })).json.user).not.toBeNull();
+    const state = seedState();
+    const outlet = state.outlets.get('demo')!;
+    const staff = outlet.accounts.find((a) => a.id === 'u-staff')!;
+    for (let i = 0; i < 3 * LIMITS.tokensPerAccount; i++) staffToken(state, outlet, staff);
+    expect([...state.tokens.values()].filter((g) => g.accountId === 'u-staff')).toHaveLength(LIMITS.tokensPerAccount);
   });
 
   it('answers 404 for an outlet that does not exist', async () => {

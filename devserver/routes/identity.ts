@@ -1,5 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { LIMITS } from '../limits';
 import { isClosed, OUTLET_CLOSED } from '../reply';
 import type { Account, Ctx, DevState, Outlet } from '../types';
 
@@ -62,10 +63,16 @@ export function accountByEmail(outlet: Outlet, email: string): Account | null {
   return outlet.accounts.find((a) => a.email.toLowerCase() === e) ?? null;
 }
 
-/** A staff token of the outlet for the account. */
+/**
+ * A staff token of the outlet for the account. The app never hands a token back when it signs
+ * out, so an account keeps its newest `LIMITS.tokensPerAccount` sign-ins and the oldest one goes.
+ */
 export function staffToken(state: DevState, outlet: Outlet, account: Account): string {
   const token = newToken();
-  state.tokens.set(token, { slug: outlet.tenant.slug, accountId: account.id });
+  const slug = outlet.tenant.slug;
+  state.tokens.set(token, { slug, accountId: account.id });
+  const held = [...state.tokens].filter(([, g]) => g.slug === slug && g.accountId === account.id).map(([t]) => t);
+  for (const old of held.slice(0, Math.max(0, held.length - LIMITS.tokensPerAccount))) state.tokens.delete(old);
   return token;
 }
 
