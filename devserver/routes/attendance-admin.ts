@@ -165,7 +165,11 @@ function setRecord(ctx: Ctx, data: AttendanceData): Reply {
   // (a night shift), on the evening before when the clock-in was taken there.
   while (outMs != null && outMs <= inMs) outMs += DAY_MS;
   while (outMs != null && outMs - DAY_MS > inMs) outMs -= DAY_MS;
-  const fields = { inAt: new Date(inMs).toISOString(), outAt: outMs == null ? null : new Date(outMs).toISOString(), editedNote: note };
+  // A time sent back as the page showed it keeps its stored instant, seconds and all: a correction
+  // of one side leaves the other as it was clocked.
+  const kept = (stored: string | null | undefined, ms: number) =>
+    stored && Math.floor(Date.parse(stored) / 60_000) * 60_000 === ms ? stored : new Date(ms).toISOString();
+  const fields = { inAt: kept(existing?.inAt, inMs), outAt: outMs == null ? null : kept(existing?.outAt, outMs), editedNote: note };
   if (existing) {
     Object.assign(existing, fields);
     return ok({ record: recordJson(data, existing) });

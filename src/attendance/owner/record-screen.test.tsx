@@ -94,6 +94,26 @@ describe('the record page', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  // Regression: a correction of one time stored the other as typed, at its whole minute, so a
+  // clock taken at 08:20:45 became 08:20:00 and the day's worked minutes changed with the other side.
+  it.each([
+    ['the clock-out', 'Kosong = belum', '1630', { inAt: `${DAY}T01:20:45.000Z`, outAt: `${DAY}T09:30:00.000Z` }],
+    ['the clock-in', '08:00', '0830', { inAt: `${DAY}T01:30:00.000Z`, outAt: `${DAY}T09:05:30.000Z` }],
+  ])('keeps the stored instant of the time left alone when %s is corrected', async (_, field, typed, stored) => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    const server = fixture();
+    Object.assign(recordOf(server).records[0], { inAt: `${DAY}T01:20:45.000Z`, outAt: `${DAY}T09:05:30.000Z` });
+    const { user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+    await user.press(await screen.findByText('Koreksi jam'));
+    const input = screen.getByPlaceholderText(field);
+    await user.clear(input);
+    await user.type(input, typed);
+    await user.type(screen.getByPlaceholderText('Contoh: HP karyawan rusak'), 'Lupa absen');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(recordOf(server).records.find((r) => r.id === REC)).toMatchObject({ ...stored, editedNote: 'Lupa absen' });
+  });
+
   it('opens a day without a record straight into the manual entry, which needs a reason', async () => {
     mockParams = { adminId: 'e-dewi', date: DAY, name: 'Dewi Lestari' };
     const server = fixture();
