@@ -37,6 +37,16 @@ const card = (name: string, buttons = /Cetak|Kembalikan|Konfirmasi/) => {
   return within(node!);
 };
 
+/** A phone of the branch as the desk lists it, with its printers taking every kind of job. */
+const deskPhone = (id: string, name: string, printers: string[], online = true) => ({
+  id,
+  name,
+  staffName: null,
+  printers: printers.map((p) => ({ name: p, roles: { new: true, seat: true, bill: true } })),
+  lastSeen: online ? Date.now() : 0,
+  lastPrinted: null,
+});
+
 describe('orders desk', () => {
   it('lists new and held dine-in orders with the counts that leave held ones out', async () => {
     setup();
@@ -146,15 +156,7 @@ describe('orders desk', () => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;
     const branch = outlet.branches[0];
-    const phone = (id: string, name: string, printers: string[], online: boolean) => ({
-      id,
-      name,
-      staffName: null,
-      printers: printers.map((p) => ({ name: p, roles: { new: true, seat: true, bill: true } })),
-      lastSeen: online ? Date.now() : 0,
-      lastPrinted: null,
-    });
-    ordersOf(outlet, branch).phones.push(phone('hp-1', 'HP Kasir', ['Dapur', 'Bar'], true), phone('hp-2', 'HP Sari', ['Kasir'], false));
+    ordersOf(outlet, branch).phones.push(deskPhone('hp-1', 'HP Kasir', ['Dapur', 'Bar']), deskPhone('hp-2', 'HP Sari', ['Kasir'], false));
     const printing = createFakePrinting([]);
     const waited: string[] = [];
     printing.waitPrinted = async (_api, id) => {
@@ -189,14 +191,7 @@ describe('orders desk', () => {
   ])('tells whether another phone printed the order: %s', async (_name, lang, done, message) => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;
-    ordersOf(outlet, outlet.branches[0]).phones.push({
-      id: 'hp-1',
-      name: 'HP Kasir',
-      staffName: null,
-      printers: [{ name: 'Dapur', roles: { new: true, seat: true, bill: true } }],
-      lastSeen: Date.now(),
-      lastPrinted: null,
-    });
+    ordersOf(outlet, outlet.branches[0]).phones.push(deskPhone('hp-1', 'HP Kasir', ['Dapur']));
     const printing = createFakePrinting([]);
     printing.waitPrinted = async () => (done ? { at: '2027-01-01T03:04:00.000Z', by: 'HP Kasir' } : null);
     undo = installOrderPrinting(printing);
@@ -239,14 +234,7 @@ describe('orders desk', () => {
   ])('says nothing of %s once the session it was asked in has ended', async (_case, asking, ask) => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;
-    ordersOf(outlet, outlet.branches[0]).phones.push({
-      id: 'hp-1',
-      name: 'HP Kasir',
-      staffName: null,
-      printers: [{ name: 'Dapur', roles: { new: true, seat: true, bill: true } }],
-      lastSeen: Date.now(),
-      lastPrinted: null,
-    });
+    ordersOf(outlet, outlet.branches[0]).phones.push(deskPhone('hp-1', 'HP Kasir', ['Dapur']));
     const printing = createFakePrinting([]);
     const waited: string[] = [];
     printing.waitPrinted = async (_api, id) => {
@@ -267,15 +255,10 @@ describe('orders desk', () => {
   it('never offers this phone itself as the other phone', async () => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;
-    const phone = (id: string, name: string, printers: string[]) => ({
-      id,
-      name,
-      staffName: null,
-      printers: printers.map((p) => ({ name: p, roles: { new: true, seat: true, bill: true } })),
-      lastSeen: 0,
-      lastPrinted: null,
-    });
-    ordersOf(outlet, outlet.branches[0]).phones.push(phone('hp-meja', 'HP Meja', ['Kasir']), phone('hp-2', 'HP Sari', ['Dapur']));
+    ordersOf(outlet, outlet.branches[0]).phones.push(
+      deskPhone('hp-meja', 'HP Meja', ['Kasir'], false),
+      deskPhone('hp-2', 'HP Sari', ['Dapur'], false),
+    );
     undo = installOrderPrinting(createFakePrinting([], 'hp-meja'));
     const { user, fakes } = renderScreen(<OrdersScreen />, { server });
     await screen.findByText('Ratna');
