@@ -6,7 +6,7 @@
 import { csvField } from '../csv';
 import { branchOf, fail, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
-import { isDate } from './attendance-model';
+import { isDate, knownZone } from './attendance-model';
 import { menuOf } from './menu-model';
 import { makeOrder, numberParties, orderOut, ordersOf, type BranchOrders, type ServerOrder } from './orders-model';
 
@@ -16,8 +16,8 @@ const DAY_MS = 86_400_000;
 /** The newest orders an answer carries; more are cut and the answer says `truncated`. */
 export const HISTORY_LIMIT = 300;
 
-/** The outlet's time zone, in which its days begin and end. */
-export const zoneOf = (outlet: Outlet) => (typeof outlet.tenant.timezone === 'string' ? outlet.tenant.timezone : 'Asia/Jakarta');
+/** The outlet's time zone, in which its days begin and end: the attendance's own rule (Asia/Jakarta when it names none this engine knows). */
+export const zoneOf = (outlet: Outlet) => knownZone(outlet.tenant.timezone);
 
 /** The calendar day of an instant in a zone, as year-month-day. */
 export function dayIn(zone: string, ms: number): string {

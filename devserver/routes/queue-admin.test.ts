@@ -195,6 +195,15 @@ describe('queue administration endpoints', () => {
         const today = (await call('/api/admin/stats', { headers: staff })).json;
         expect(today.series[0].key).toBe('2030-01-02T00');
       });
+
+      // A zone this engine does not know made the statistics, the order history and the chats fail.
+      it("counts a zone it does not know in Jakarta's time, as the attendance does", async () => {
+        s.state.outlets.get('demo')!.tenant.timezone = 'Asia/Atlantis';
+        const week = await call('/api/admin/stats?days=7', { headers: staff });
+        expect([week.status, week.json.series.at(-1).key]).toEqual([200, '2030-01-01']);
+        expect((await call('/api/admin/order-history', { headers: staff })).status).toBe(200);
+        expect((await call('/api/admin/chats', { headers: staff })).status).toBe(200);
+      });
     });
   });
 });
