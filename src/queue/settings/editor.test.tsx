@@ -7,7 +7,7 @@ import type { Fakes } from '@/platform/fakes';
 
 import { Editor } from './editor';
 import type { OutletSettings } from './outlet-settings';
-import { SETTINGS_PATH } from './use-settings-post';
+import { IMAGE_PATH, SETTINGS_PATH } from './use-settings-post';
 
 let fakes: Fakes;
 let server: TestServer;
@@ -142,6 +142,39 @@ describe('hint', () => {
     // Title and text blank, image set: the preview shows the picture under the default title.
     expect(screen.getByText('Pratinjau')).toBeTruthy();
     expect(screen.getAllByText('Petunjuk dari outlet')).toHaveLength(1);
+  });
+
+  // Regression: two taps before the first draw sent the hint twice, and opened the picker and
+  // uploaded the picture twice.
+  const photo = { uri: 'file:///a.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
+  it.each<[string, string, (round: number) => string]>([
+    [
+      'the hint',
+      SETTINGS_PATH,
+      (round) => {
+        fireEvent.changeText(screen.getByPlaceholderText('Petunjuk dari outlet'), `Info ${round}`);
+        return 'Simpan petunjuk';
+      },
+    ],
+    [
+      'the picture',
+      IMAGE_PATH,
+      (round) => {
+        fakes.photoPicker.next = photo;
+        return round === 1 ? 'Unggah gambar' : 'Ganti gambar';
+      },
+    ],
+  ])('saves %s once for two taps in one go, and again for a tap after the answer', async (_what, path, prepare) => {
+    renderEditor();
+    const sent = () => server.calls.filter((c) => c.path === path);
+    for (const round of [1, 2]) {
+      const button = screen.getByRole('button', { name: prepare(round) });
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      expect(sent()).toHaveLength(round);
+    }
   });
 
   it('bold at the caret puts its placeholder in the text', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { assetUrl, readRecord, readText, request, runWrite, t, type ApiTarget } from '@/core';
@@ -33,6 +33,9 @@ export function HintSection({ api, host, initial, post }: HintSectionProps) {
   const [linkAddress, setLinkAddress] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
+  // Checked at the tap, not at the draw: a second tap lands before the spinner shows. The picture's
+  // step runs from the picker on, so a second tap opens no second picker and sends no second upload.
+  const running = useRef({ hint: false, image: false });
 
   const imageUrl = image ? assetUrl(host, image) : null;
   // Blanks at the ends alone are no change, on either side.
@@ -40,24 +43,32 @@ export function HintSection({ api, host, initial, post }: HintSectionProps) {
   const showPreview = hint.trim() !== '' || image !== '';
 
   const saveHint = async () => {
+    if (running.current.hint) return;
+    running.current.hint = true;
     setSaving(true);
-    const sent = { title, body: hint };
-    const answer = await post({ queueHint: sent.body, queueHintTitle: sent.title });
-    if (answer) {
-      const next = { title: textOf(answer.queueHintTitle), body: textOf(answer.queueHint) };
-      // The fields stay editable while saving: text typed meanwhile stays, unsaved.
-      setHint((now) => (now === sent.body ? next.body : now));
-      setTitle((now) => (now === sent.title ? next.title : now));
-      setSaved(next);
+    try {
+      const sent = { title, body: hint };
+      const answer = await post({ queueHint: sent.body, queueHintTitle: sent.title });
+      if (answer) {
+        const next = { title: textOf(answer.queueHintTitle), body: textOf(answer.queueHint) };
+        // The fields stay editable while saving: text typed meanwhile stays, unsaved.
+        setHint((now) => (now === sent.body ? next.body : now));
+        setTitle((now) => (now === sent.title ? next.title : now));
+        setSaved(next);
+      }
+    } finally {
+      running.current.hint = false;
+      setSaving(false);
     }
-    setSaving(false);
   };
 
   const pickImage = async () => {
-    const photo = await photoPicker.pick({ source: 'library', quality: 0.85 });
-    if (!photo) return;
-    setUploading(true);
+    if (running.current.image) return;
+    running.current.image = true;
     try {
+      const photo = await photoPicker.pick({ source: 'library', quality: 0.85 });
+      if (!photo) return;
+      setUploading(true);
       // The upload has no cue of its own on success: the post below gives it.
       const uploaded = await runWrite(
         async () => {
@@ -73,6 +84,7 @@ export function HintSection({ api, host, initial, post }: HintSectionProps) {
       const answer = await post({ queueHintImage: uploaded.answer });
       if (answer) setImage(textOf(answer.queueHintImage));
     } finally {
+      running.current.image = false;
       setUploading(false);
     }
   };
