@@ -66,6 +66,23 @@ describe('printer settings page', () => {
     );
   });
 
+  // Regression: two taps before the spinner drew sent the receipt texts twice.
+  it('saves the receipt texts once for two taps in one go, and again for a tap after the answer', async () => {
+    const { user, server } = renderScreen(<PrinterScreen />, { account: 'owner' });
+    const header = await screen.findByPlaceholderText('Wifi: namawifi / telur908');
+    const saves = () => server.posted.filter((p) => p.path === '/api/admin/settings');
+    for (const round of [1, 2]) {
+      await user.type(header, ` ${round}`);
+      const button = screen.getByRole('button', { name: 'Simpan isi struk' });
+      await act(async () => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await waitFor(() => expect(button.props.accessibilityState.busy).toBe(false));
+      expect(saves()).toHaveLength(round);
+    }
+  });
+
   // Regression: a language choice answered by a Wi-Fi login page showed as saved though nothing was.
   it.each(UNREADABLE_ANSWERS)('puts the receipt language back and says it failed when it is answered with %s', async (_name, fault) => {
     const { user, server, fakes } = renderScreen(<PrinterScreen />, { account: 'owner' });

@@ -162,6 +162,8 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
   const [typed, setTyped] = useState(initial);
   const [saved, setSaved] = useState(initial);
   const [saving, setSaving] = useState(false);
+  // Checked at the tap: a second tap lands before the spinner draws and must not save again.
+  const savingNow = useRef(false);
   const fields = ['receiptHeader', 'receiptFooter', 'receiptWaOpening', 'receiptWaClosing'] as const;
   const changed = fields.some((f) => typed[f].trim() !== saved[f].trim());
 
@@ -185,6 +187,8 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
   };
 
   const save = async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
     setSaving(true);
     try {
       const sent = Object.fromEntries(fields.map((f) => [f, typed[f]])) as Record<(typeof fields)[number], string>;
@@ -197,6 +201,7 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
     } catch (error) {
       alert.show('Gagal', failureText(error));
     } finally {
+      savingNow.current = false;
       setSaving(false);
     }
   };
