@@ -189,6 +189,19 @@ describe('menu screen', () => {
     expect(server.posted.at(-1)).toEqual({ path: '/api/admin/settings', body: { menuNote: ' Harga sudah termasuk pajak ' } });
   });
 
+  // Regression: two taps before the spinner drew sent the note twice.
+  it('saves the note once for two taps in one go', async () => {
+    const { server } = renderScreen(<MenuScreen />);
+    fireEvent.changeText(await screen.findByPlaceholderText('Harga belum termasuk pajak'), 'Harga sudah termasuk pajak');
+    const button = screen.getByRole('button', { name: 'Simpan catatan' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(button.props.accessibilityState.busy).toBe(false));
+    expect(server.posted.filter((p) => p.path === '/api/admin/settings')).toHaveLength(1);
+  });
+
   // Regression: a note typed on while its save ran was dropped by the save's answer.
   it('keeps what was typed while the note was being saved as the draft', async () => {
     const server = createTestServer();

@@ -116,6 +116,8 @@ export function MenuScreen() {
   const [renaming, setRenaming] = useState<{ id: string; name: string } | null>(null);
   const [draft, setDraft] = useState<string | null>(null);
   const [savingNote, setSavingNote] = useState(false);
+  // Checked at the tap: a second tap lands before the spinner draws and must not save again.
+  const noteSaving = useRef(false);
 
   /** One menu change: cues, the alert on failure, and a reload either way. */
   const mutate = async (call: () => Promise<unknown>): Promise<boolean> => {
@@ -157,14 +159,16 @@ export function MenuScreen() {
   };
 
   const saveNote = async () => {
-    if (draft == null) return;
+    if (draft == null || noteSaving.current) return;
     const sent = draft;
+    noteSaving.current = true;
     setSavingNote(true);
     if (await postSetting({ menuNote: sent })) {
       // What was typed while the save ran is not the saved note: it stays as the draft.
       setDraft((now) => (now === sent ? null : now));
       haptics.play('success');
     }
+    noteSaving.current = false;
     setSavingNote(false);
   };
 
