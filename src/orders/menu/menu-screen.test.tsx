@@ -126,6 +126,26 @@ describe('menu screen', () => {
     expect(field().props.value).toBe('Kopi');
   });
 
+  // Regression: two taps before the answer added the same category twice.
+  it('adds one category for two taps in one go, and another name while it is on its way', async () => {
+    const { server } = renderScreen(<MenuScreen />);
+    await screen.findByText('Nasi Goreng');
+    const added = () => server.posted.filter((p) => p.path === '/api/admin/menu/categories').map((p) => (p.body as { name: string }).name);
+    fireEvent.changeText(screen.getByPlaceholderText('Minuman'), 'Camilan');
+    const held = server.hold('/api/admin/menu/categories');
+    const button = screen.getByRole('button', { name: 'Tambah kategori' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Minuman'), 'Kopi');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tambah kategori' })));
+    await act(async () => held.release());
+    await waitFor(() => expect(added()).toEqual(['Camilan', 'Kopi']));
+    expect(await screen.findByText('Kopi')).toBeTruthy();
+    expect(screen.getAllByText('Camilan')).toHaveLength(1);
+  });
+
   it('adds a category with the next sort order, renames it and deletes it after the question', async () => {
     const { user, server, fakes } = renderScreen(<MenuScreen />);
     await screen.findByText('Nasi Goreng');

@@ -118,6 +118,9 @@ export function MenuScreen() {
   const [savingNote, setSavingNote] = useState(false);
   // Checked at the tap: a second tap lands before the spinner draws and must not save again.
   const noteSaving = useRef(false);
+  // The category names whose add is on its way: a second tap adds no second category of that
+  // name, while another name typed meanwhile goes out at once.
+  const adding = useRef(new Set<string>());
 
   /** One menu change: cues, the alert on failure, and a reload either way. */
   const mutate = async (call: () => Promise<unknown>): Promise<boolean> => {
@@ -198,6 +201,17 @@ export function MenuScreen() {
 
   const storedNote = stored?.menuNote ?? '';
   const categories = menu.data?.categories ?? [];
+
+  const addNamed = (sent: string) => {
+    const name = sent.trim();
+    if (adding.current.has(name)) return;
+    adding.current.add(name);
+    // A name typed for the next category while this one was added stays.
+    void mutate(() => addCategory(api, sent, categories.length)).then((done) => {
+      adding.current.delete(name);
+      if (done) setNewName((now) => (now === sent ? '' : now));
+    });
+  };
 
   const draw = (line: MenuLine) => {
     switch (line.kind) {
@@ -317,19 +331,7 @@ export function MenuScreen() {
             <View style={{ gap: space.sm }}>
               <TextField label="Kategori baru" placeholder="Minuman" value={newName} onChangeText={setNewName} />
               <View style={{ flexDirection: 'row' }}>
-                <Button
-                  title="Tambah kategori"
-                  kind="tonal"
-                  size="sm"
-                  disabled={newName.trim() === ''}
-                  onPress={() => {
-                    const sent = newName;
-                    // A name typed for the next category while this one was added stays.
-                    void mutate(() => addCategory(api, sent, categories.length)).then((done) => {
-                      if (done) setNewName((now) => (now === sent ? '' : now));
-                    });
-                  }}
-                />
+                <Button title="Tambah kategori" kind="tonal" size="sm" disabled={newName.trim() === ''} onPress={() => addNamed(newName)} />
               </View>
             </View>
           </Card>
