@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useRef } from 'react';
 
 import { ownEntry, runWrite, t, useResource } from '@/core';
 import { alert } from '@/platform';
@@ -66,6 +67,10 @@ export function AttendanceRequestsScreen() {
   const { api } = useSession();
   const router = useRouter();
   const view = useResource(() => fetchDays(api), daysKey(api), { pollMs: 60_000 });
+  // A double tap puts two questions for one request in line. Each decision sent marks its request
+  // with a count; a question asked before that mark sends nothing, unless that decision failed.
+  const asks = useRef(0);
+  const decided = useRef(new Map<string, number>());
   const v = view.data;
   if (!v && view.loading) return <Loading />;
   if (!v) {
@@ -77,21 +82,32 @@ export function AttendanceRequestsScreen() {
   }
 
   // No busy mark: each chosen action goes at once, and each answer replaces the view.
-  const post = (body: DaysAction) =>
+  const post = (body: DaysAction, onFailure?: () => void) =>
     void runWrite(() => postDays(api, body), {
       failTitle: 'Gagal',
       onSuccess: (answer) => {
         if (answer) view.setData(answer);
       },
+      onFailure,
     });
 
   // The alert keeps the entry it opened for, whatever a poll brings meanwhile.
   const decide = (r: OwnerRequest) => {
     const at = { adminId: r.adminId, date: r.date };
+    const key = `${r.adminId}:${r.date}`;
+    const asked = ++asks.current;
+    const send = (approve: boolean) => {
+      if ((decided.current.get(key) ?? 0) > asked) return;
+      const mark = ++asks.current;
+      decided.current.set(key, mark);
+      post({ action: 'decide', ...at, approve }, () => {
+        if (decided.current.get(key) === mark) decided.current.delete(key);
+      });
+    };
     alert.show(`${r.name} · ${t(kindText(r))}`, [prettyDate(r.date), r.note ? `"${r.note}"` : ''].filter(Boolean).join('\n'), [
       { text: 'Batal', style: 'cancel' },
-      { text: 'Tolak', style: 'destructive', onPress: () => post({ action: 'decide', ...at, approve: false }) },
-      { text: 'Setujui', onPress: () => post({ action: 'decide', ...at, approve: true }) },
+      { text: 'Tolak', style: 'destructive', onPress: () => send(false) },
+      { text: 'Setujui', onPress: () => send(true) },
     ]);
   };
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLang } from '@/core';
 
@@ -75,6 +75,29 @@ describe('the requests page', () => {
     expect(screen.getByText('Putuskan')).toBeTruthy();
     await user.press(screen.getByText('Dewi Lestari · Ganti shift Malam'));
     expect(fakes.alert.last()?.title).toBe('Dewi Lestari · Ganti shift Malam');
+  });
+
+  // Regression: two taps on a request put two questions in line, and the second "Setujui" after the
+  // first had been taken was refused with "Gagal" for a request that had just been approved.
+  it.each([
+    ['taken', 1, false],
+    ['refused', 2, true],
+  ])('sends the second question of a double tap only when the first decision was not %s', async (_how, sends, refused) => {
+    const { server, fakes } = renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server: withEntries() });
+    const row = await screen.findByText('Dewi Lestari · Ganti shift Malam');
+    act(() => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    const [first, second] = fakes.alert.shown.filter((a) => a.title === 'Dewi Lestari · Ganti shift Malam');
+    const approve = (question: typeof first) => question.buttons.find((b) => b.text === 'Setujui')!.onPress!();
+    if (refused) server.refuseNext(DAYS, 409, 'Sudah diputuskan di HP lain.', 'POST');
+    await act(async () => approve(first));
+    await waitFor(() => expect(screen.getByText(refused ? 'Putuskan' : 'Disetujui')).toBeTruthy());
+    await act(async () => approve(second));
+    await waitFor(() => expect(screen.getByText('Disetujui')).toBeTruthy());
+    expect(server.posted.filter((p) => p.path === DAYS)).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Gagal')).toHaveLength(refused ? 1 : 0);
   });
 
   it('draws the requests of a thousand employees a screenful at a time', async () => {
