@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NavigationContext } from 'expo-router/react-navigation';
 
@@ -72,6 +72,30 @@ describe('orders desk', () => {
     expect(server.posted).toHaveLength(1);
     await act(async () => fakes.alert.press('Batalkan'));
     expect(server.posted.at(-1)).toMatchObject({ body: { action: 'cancel' } });
+  });
+
+  // Regression: two taps on "Batalkan" put two questions in line, and the second one confirmed after
+  // the first cancel was taken told staff "Gagal" for the order they had just cancelled.
+  it.each([
+    ['taken', 1, false],
+    ['refused', 2, true],
+  ])('sends the second cancel question of a double tap only when the first cancel was not %s', async (_how, sends, refused) => {
+    const { server, fakes } = setup();
+    await screen.findByText('Dewi Lestari');
+    const button = card('Dewi Lestari').getByText('Batalkan');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    const [first, second] = fakes.alert.shown.filter((a) => a.title === 'Batalkan pesanan R13?');
+    const confirm = (question: typeof first) => question.buttons.find((b) => b.text === 'Batalkan')!.onPress!();
+    if (refused) server.refuseNext('/api/admin/orders', 500, 'Server sedang sibuk.', 'POST');
+    await act(async () => confirm(first));
+    await waitFor(() => expect(fakes.haptics.played).toContain(refused ? 'error' : 'success'));
+    await act(async () => confirm(second));
+    await waitFor(() => expect(screen.queryByText('Dewi Lestari')).toBeNull());
+    expect(server.posted.filter((p) => (p.body as { action?: string }).action === 'cancel')).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Gagal')).toHaveLength(refused ? 1 : 0);
   });
 
   // Regression: a card still shown as new after another phone served the order cancelled the served order.

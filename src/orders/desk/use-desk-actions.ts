@@ -1,6 +1,6 @@
 /** The desk's card actions: serve, cancel, reopen, confirm, release, print here or elsewhere, edit. */
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 
 import { type ApiTarget, failureText, timeOfDay, type BusySet } from '@/core';
 import { alert, haptics } from '@/platform';
@@ -27,9 +27,13 @@ export function useDeskActions(
 ): OrderCardActions {
   const router = useRouter();
   const own = useThisDeviceId();
+  // A double tap on "Batalkan" puts two questions in line. Each cancel sent marks its order with a
+  // count; a question asked before that mark sends nothing, unless that cancel failed.
+  const asks = useRef(0);
+  const cancelled = useRef(new Map<string, number>());
   return useMemo(() => {
     const act = (order: Order, action: 'serve' | 'cancel' | 'reopen') =>
-      void busy.run(actionKey(action, order), () => orderAction(api, order.id, action), { failTitle: 'Gagal', onSuccess: reload });
+      busy.run(actionKey(action, order), () => orderAction(api, order.id, action), { failTitle: 'Gagal', onSuccess: reload });
 
     const askRemote = (order: Order) => {
       const options = remoteOptions(otherPhones(devices, own)).slice(0, 3);
@@ -65,13 +69,25 @@ export function useDeskActions(
     };
 
     return {
-      serve: (order) => act(order, 'serve'),
-      reopen: (order) => act(order, 'reopen'),
-      cancel: (order) =>
+      serve: (order) => void act(order, 'serve'),
+      reopen: (order) => void act(order, 'reopen'),
+      cancel: (order) => {
+        const asked = ++asks.current;
+        const send = () => {
+          const marks = cancelled.current;
+          if ((marks.get(order.id) ?? 0) > asked) return;
+          const mark = ++asks.current;
+          marks.set(order.id, mark);
+          void act(order, 'cancel').then((done) => {
+            // Nothing was sent when the same cancel was still under way: its mark stays.
+            if (!done.ok && done.error !== null && marks.get(order.id) === mark) marks.delete(order.id);
+          });
+        };
         alert.show(`Batalkan pesanan ${order.entry.displayNumber}?`, undefined, [
           { text: 'Tidak', style: 'cancel' },
-          { text: 'Batalkan', style: 'destructive', onPress: () => act(order, 'cancel') },
-        ]),
+          { text: 'Batalkan', style: 'destructive', onPress: send },
+        ]);
+      },
       confirm: (order) =>
         void busy.run(actionKey('confirm', order), () => confirmTakeaway(api, order.id), { failTitle: 'Gagal', onSuccess: reload }),
       release: (order) => {
