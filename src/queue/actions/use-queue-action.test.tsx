@@ -63,6 +63,37 @@ describe('queue action handle', () => {
     expect(queueStore.get()?.entries.find((e) => e.displayNumber === 'A12')?.status).toBe('called');
   });
 
+  // Fault: a double tap on "Tidak datang" put two questions in line, and the second one confirmed
+  // after the first no-show was taken told staff "Tidak bisa diproses" for the entry just marked.
+  it.each([
+    ['taken', 1, false],
+    ['refused', 2, true],
+  ])('sends the second question of a double tap only when the first answer was not %s', async (_how, sends, refused) => {
+    const { fakes } = setup();
+    await act(loadSnapshot);
+    const id = queueStore.get()!.entries.find((e) => e.status === 'called')!.id;
+    const runs: Promise<boolean>[] = [];
+    act(() => {
+      for (let tap = 0; tap < 2; tap++) {
+        handle.confirm('A11 tidak datang?', 'Budi', 'Tandai tidak datang', () => {
+          runs.push(handle.run('no_show', { id }));
+          return runs.at(-1);
+        });
+      }
+    });
+    const [first, second] = fakes.alert.shown.filter((a) => a.title === 'A11 tidak datang?');
+    const confirm = (question: typeof first) => question.buttons.find((b) => b.text === 'Tandai tidak datang')!.onPress!();
+    if (refused) server.refuseNext('/api/admin/action', 500, 'Server sedang sibuk.', 'POST');
+    for (const question of [first, second]) {
+      await act(async () => {
+        confirm(question);
+        await Promise.all(runs);
+      });
+    }
+    expect(actions().filter((a) => (a.body as { action: string }).action === 'no_show')).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Tidak bisa diproses')).toHaveLength(refused ? 1 : 0);
+  });
+
   // Fault: an action that finished first cleared the spinner of a later, still running one.
   it('keeps the spinner of a later action when an earlier one finishes', async () => {
     setup();

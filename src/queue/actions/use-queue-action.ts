@@ -21,8 +21,12 @@ import {
 export interface QueueActionHandle {
   /** Sends one action; true after success, false after failure or when the same action is already running. */
   run(action: QueueActionName, options?: QueueActionOptions): Promise<boolean>;
-  /** Asks first: "Batal" does nothing, the destructive `label` runs `onConfirm`. */
-  confirm(title: string, message: string, label: string, onConfirm: () => void): void;
+  /**
+   * Asks first: "Batal" does nothing, the destructive `label` runs `onConfirm`. A question asked
+   * before the same question (by title) was confirmed is stale and runs nothing, unless that
+   * confirmed action reported failure (`onConfirm` giving a promise of false).
+   */
+  confirm(title: string, message: string, label: string, onConfirm: () => unknown): void;
   /** Whether the pending action is this one (key: entry id or lane capacity, none for neither). */
   isPending(action: QueueActionName, key?: string | number | null): boolean;
 }
@@ -69,10 +73,24 @@ export function useQueueAction(): QueueActionHandle {
     [write],
   );
 
-  const confirm = useCallback((title: string, message: string, label: string, onConfirm: () => void) => {
+  // A double tap puts two questions in line; confirming the second after the first was taken would
+  // only be refused for the entry just moved. Each confirmation marks its question with a count.
+  const asks = useRef(0);
+  const confirmed = useRef(new Map<string, number>());
+  const confirm = useCallback((title: string, message: string, label: string, onConfirm: () => unknown) => {
+    const asked = ++asks.current;
+    const go = () => {
+      const marks = confirmed.current;
+      if ((marks.get(title) ?? 0) > asked) return;
+      const mark = ++asks.current;
+      marks.set(title, mark);
+      void Promise.resolve(onConfirm()).then((done) => {
+        if (done === false && marks.get(title) === mark) marks.delete(title);
+      });
+    };
     alert.show(title, message, [
       { text: 'Batal', style: 'cancel' },
-      { text: label, style: 'destructive', onPress: onConfirm },
+      { text: label, style: 'destructive', onPress: go },
     ]);
   }, []);
 

@@ -48,7 +48,7 @@ export function CalledCard({ entry, data, profile, action }: CalledCardProps) {
       `${entry.displayNumber} tidak datang?`,
       `${isolate(entry.customerName)} akan dikeluarkan dari antrian.`,
       'Tandai tidak datang',
-      () => void action.run('no_show', { id: entry.id }),
+      () => action.run('no_show', { id: entry.id }),
     );
 
   return (

@@ -27,6 +27,7 @@ export function EntryActions({ entry, snapshot, profile, action, onServe, onDone
   const id = entry.id;
   const closeOn = (ok: boolean) => {
     if (ok) onDone();
+    return ok;
   };
   const serveDirect = (size: 'lg' | 'md', kind: 'filled' | 'tonal') => (
     <Button
@@ -106,7 +107,7 @@ export function EntryActions({ entry, snapshot, profile, action, onServe, onDone
                     `Lewati ${entry.displayNumber}?`,
                     'Pelanggan jarak jauh ini kehilangan gilirannya, dan giliran berikutnya diberi kabar.',
                     'Lewati',
-                    () => void action.run('skip', { id }).then(closeOn),
+                    () => action.run('skip', { id }).then(closeOn),
                   )
                 }
               />
@@ -124,7 +125,7 @@ export function EntryActions({ entry, snapshot, profile, action, onServe, onDone
                     `${entry.displayNumber} tidak datang?`,
                     `${isolate(entry.customerName)} akan dikeluarkan dari antrian hari ini.`,
                     'Tandai tidak datang',
-                    () => void action.run('no_show', { id }).then(closeOn),
+                    () => action.run('no_show', { id }).then(closeOn),
                   )
                 }
               />
