@@ -40,6 +40,12 @@ export interface TestServer {
   addFault(fault: Fault): void;
   /** Requests to this path made from now on wait until `release()`; a later hold gates later requests. */
   hold(path: string): { release(): void };
+  /**
+   * Requests to this path made from now on are handled at once, in the order sent, but their
+   * answers wait until `release()`: a later hold gates later requests, so answers can be let out
+   * in another order than the server took the requests.
+   */
+  holdAnswers(path: string): { release(): void };
   /** What the QR code on the ticket of this demo customer holds. */
   ticketOf(customerName: string, branchId?: string): string;
   /** The demo outlet's stored order that `match` picks (in Pusat unless named), to change in place. */
@@ -92,6 +98,19 @@ function freshDemo(state: DevState): void {
   });
 }
 
+/** A gate for the requests to `path` made from now on, until `release()`. */
+function gateOn(gates: Map<string, Promise<void>>, path: string): { release(): void } {
+  let release = () => {};
+  const gate = new Promise<void>((r) => (release = r));
+  gates.set(path, gate);
+  return {
+    release() {
+      if (gates.get(path) === gate) gates.delete(path);
+      release();
+    },
+  };
+}
+
 export function createTestServer(options: TestServerOptions = {}): TestServer {
   // Links point under the service's own root, as the app's build names it.
   const dispatcher = createDispatcher({
@@ -101,6 +120,7 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
   const { state } = dispatcher;
   if (options.fresh) freshDemo(state);
   const holds = new Map<string, Promise<void>>();
+  const answerHolds = new Map<string, Promise<void>>();
   const calls: TestCall[] = [];
   const drops: string[] = [];
 
@@ -109,6 +129,7 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
     // sees a request recorded as soon as it is sent.
     const url = new URL(req.url);
     const held = holds.get(url.pathname);
+    const answerHeld = answerHolds.get(url.pathname);
     // The service's root address is this server's own root, as its bare address is over HTTP.
     const headers: Record<string, string> = { host: url.host === ROOT_DOMAIN ? '127.0.0.1:80' : url.host };
     for (const [name, value] of Object.entries(req.headers)) headers[name.toLowerCase()] = value;
@@ -128,6 +149,7 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
       if (held) await held;
       if (drop >= 0) throw new TypeError('Network request failed');
       const reply = await dispatcher.handle({ method: req.method, url: url.pathname + url.search, headers, body });
+      if (answerHeld) await answerHeld;
       const text = typeof reply.body === 'string' ? reply.body : reply.body.toString('utf8');
       const { stall } = reply;
       return {
@@ -181,17 +203,8 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
       if (!order) throw new Error(`no such order in ${branchId}`);
       return order;
     },
-    hold(path) {
-      let release = () => {};
-      const gate = new Promise<void>((r) => (release = r));
-      holds.set(path, gate);
-      return {
-        release() {
-          if (holds.get(path) === gate) holds.delete(path);
-          release();
-        },
-      };
-    },
+    hold: (path) => gateOn(holds, path),
+    holdAnswers: (path) => gateOn(answerHolds, path),
   };
 }
 

@@ -155,6 +155,40 @@ describe('stale answers of the same key', () => {
     expect(result.current.data).toBe('fresh');
   });
 
+  // Regression: of two changes answered in reverse, the first one's answer (without the second
+  // change) was shown last and stood on screen over the second one's.
+  it('orders the answers of writes by when they were sent, among themselves and with loads', async () => {
+    const { result } = mount({ branch: 'b1' });
+    await answer(0, 'opened');
+    const first = result.current.adoptLater();
+    const second = result.current.adoptLater();
+    act(() => second('after both changes'));
+    act(() => first('after the first change'));
+    expect(result.current.data).toBe('after both changes');
+
+    // A load begun after a write was sent knows that write; one begun before it does not.
+    const sent = result.current.adoptLater();
+    void result.current.reload();
+    await answer(1, 'load after the write');
+    act(() => sent('the write'));
+    expect(result.current.data).toBe('load after the write');
+    void result.current.reload();
+    const later = result.current.adoptLater();
+    act(() => later('the later write'));
+    await answer(2, 'load before the write');
+    expect(result.current.data).toBe('the later write');
+  });
+
+  it('shows nothing of a write answered after a key change', async () => {
+    const { result, rerender } = mount({ branch: 'b1' });
+    await answer(0, 'one');
+    const sent = result.current.adoptLater();
+    rerender({ branch: 'b2' });
+    await answer(1, 'two');
+    act(() => sent('saved at b1'));
+    expect(result.current).toMatchObject({ loading: false, data: 'two' });
+  });
+
   // A write sent for one branch that answers after another branch was chosen adopts its answer
   // through the resource of the draw that sent it: that answer is no data of the new branch.
   it('shows nothing of a setData made for the key before a key change', async () => {

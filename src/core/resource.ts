@@ -40,6 +40,13 @@ export interface Resource<T> {
    */
   setData: (data: T | null) => void;
   /**
+   * For a request about to be sent whose answer holds the data (a write answered with the changed
+   * list): takes its place among the loads now, and gives what shows its answer as `setData`
+   * does, unless a load or request begun after it has answered already. Bound to the key shown
+   * when it is taken.
+   */
+  adoptLater: () => (data: T | null) => void;
+  /**
    * When the data shown for the current key last came from the server (an answer, also one equal
    * to the data held, or `setData`), in milliseconds since the epoch; null before the first. Read
    * without a draw: a poll that changed nothing changes nothing drawn.
@@ -293,6 +300,16 @@ export function useResource<T>(
     [hash, put],
   );
 
+  // Numbered when sent, as loads are: of two changes answered in reverse, the first one's answer
+  // lacks the second change and must not stand over it.
+  const adoptLater = useCallback(() => {
+    const key = hashRef.current;
+    const seq = ++seqRef.current;
+    return (data: T | null) => {
+      if (alive.current && hashRef.current === key) put(key, seq, data, null);
+    };
+  }, [put]);
+
   const answeredAt = useCallback(() => {
     const current = storedRef.current;
     return current?.hash === hashRef.current ? current.answeredAt : null;
@@ -337,8 +354,8 @@ export function useResource<T>(
   const loading = current === null;
   const refreshing = refreshCount > 0;
   return useMemo(
-    () => ({ data, error, loading, refreshing, refresh, reload, setData, answeredAt }),
-    [data, error, loading, refreshing, refresh, reload, setData, answeredAt],
+    () => ({ data, error, loading, refreshing, refresh, reload, setData, adoptLater, answeredAt }),
+    [data, error, loading, refreshing, refresh, reload, setData, adoptLater, answeredAt],
   );
 }
 

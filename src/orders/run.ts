@@ -15,22 +15,24 @@ export interface TableRun {
   isBusy(key: string): boolean;
 }
 
-export function useTableRun(api: ApiTarget, tables: Pick<Resource<TablesSnapshot>, 'setData' | 'reload'>): TableRun {
+export function useTableRun(api: ApiTarget, tables: Pick<Resource<TablesSnapshot>, 'adoptLater' | 'reload'>): TableRun {
   const busy = useBusySet();
-  const { setData, reload } = tables;
+  const { adoptLater, reload } = tables;
   const run = useCallback(
     async (key: string, call: () => Promise<unknown>) => {
+      // Changes of different tables overlap: an answer counts from when its change was sent.
+      const adopt = adoptLater();
       const result = await busy.run(key, call, {
         failTitle: 'Gagal',
         onSuccess: async (answer) => {
-          if (carriesTables(answer)) setData(readTablesSnapshot(answer));
+          if (carriesTables(answer)) adopt(readTablesSnapshot(answer));
           else await reload();
           void refreshHasTables(api);
         },
       });
       return result.ok;
     },
-    [api, busy, setData, reload],
+    [api, busy, adoptLater, reload],
   );
   return useMemo(() => ({ run, isBusy: busy.isBusy }), [run, busy.isBusy]);
 }

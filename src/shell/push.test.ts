@@ -248,6 +248,36 @@ describe('updatePushPrefs', () => {
     expect(pushStore.get().prefs).toEqual(next);
   });
 
+  // Regression: the start's registration, answered after a switch changed meanwhile, put the
+  // switch back to what the server held before the change.
+  it('keeps a change whose answer came before that of a registration sent earlier', async () => {
+    let reached: () => void = () => {};
+    const posted = new Promise<void>((resolve) => (reached = resolve));
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The server takes the first registration at once; its answer reaches the phone only when let go.
+    let first = true;
+    const held: Transport = async (req) => {
+      const answer = await http.send(req);
+      if (req.method === 'POST' && first) {
+        first = false;
+        reached();
+        await gate;
+      }
+      return answer;
+    };
+    const slow = { ...target, transport: held };
+    const registering = registerForPush(slow, 'b-dago');
+    await posted;
+    const next = { ...ALL_ON, chat: false };
+    await updatePushPrefs(slow, 'b-dago', next);
+    expect(pushStore.get().prefs).toEqual(next);
+    release();
+    await registering;
+    expect(pushStore.get()).toMatchObject({ status: 'registered', prefs: next });
+    expect(devices().get('device-token-1')?.prefs).toEqual(next);
+  });
+
   // Regression: the answer's switches were taken as they came, so a text "false" or a missing key reached the switches.
   it.each([
     ['texts and numbers for switches', { newEntry: 'false', arrival: 0, chat: null }],

@@ -40,6 +40,14 @@ const pushState = createStore<PushState>(START);
 const withdrawn = new Set<string>();
 const ended = (target: ApiTarget) => !!target.token && withdrawn.has(target.token);
 
+/**
+ * Registrations are numbered as they are sent. The server answers each with the switches it
+ * holds then, so one sent before another that has answered already (the start's, overtaken by a
+ * switch changed meanwhile) holds switches from before that change and must not put them back.
+ */
+let registrationsSent = 0;
+let newestAnswered = 0;
+
 function setPush(members: Partial<PushState>) {
   pushState.set({ ...pushState.get(), ...members });
 }
@@ -103,24 +111,29 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     return false;
   }
   let token: string | null = null;
+  let sent = 0;
   try {
     token = String(await push.getDeviceToken());
     // The session may have ended while the permission prompt or the device token took their time.
     if (ended(target)) return false;
     const body = { token, platform: 'android', branchId, ...(prefs ? { prefs } : {}) };
+    sent = ++registrationsSent;
     const answered = prefsOf(await request(target, '/api/admin/devices', { body }), prefs);
     if (ended(target)) {
       // Answered after the session ended, perhaps after its withdrawal: take this one back too.
       await withdraw(target, token);
       return false;
     }
+    if (sent < newestAnswered) return false;
+    newestAnswered = sent;
     await secureStore.setItem(PUSH_TOKEN_KEY, token);
     setPush({ status: 'registered', prefs: answered, token });
     return false;
   } catch (e) {
     // A failure after the session ended (its own 401, say) says nothing about the next session.
     if (!ended(target)) {
-      setPush({ status: 'unavailable' });
+      // A registration answered already since this one was sent says how the phone stands.
+      if (sent === 0 || sent > newestAnswered) setPush({ status: 'unavailable' });
       return !(e instanceof ApiError && e.status >= 400 && e.status < 500);
     }
     // The server may have taken the registration before its answer was lost: take it back too.

@@ -81,15 +81,18 @@ export function AttendanceRequestsScreen() {
     );
   }
 
-  // No busy mark: each chosen action goes at once, and each answer replaces the view.
-  const post = (body: DaysAction, onFailure?: () => void) =>
+  // No busy mark: each chosen action goes at once, and each answer replaces the view, unless
+  // one sent later has answered already.
+  const post = (body: DaysAction, onFailure?: () => void) => {
+    const adopt = view.adoptLater();
     void runWrite(() => postDays(api, body), {
       failTitle: 'Gagal',
       onSuccess: (answer) => {
-        if (answer) view.setData(answer);
+        if (answer) adopt(answer);
       },
       onFailure,
     });
+  };
 
   // The alert keeps the entry it opened for, whatever a poll brings meanwhile.
   const decide = (r: OwnerRequest) => {

@@ -66,6 +66,26 @@ describe('the requests page', () => {
     await waitFor(() => expect(screen.queryByText('Rudi Hartono · Libur')).toBeNull());
   });
 
+  // Regression: the answer to the first of two quick decisions, coming last, put the second
+  // request back to "Putuskan", inviting a second decision on it.
+  it('keeps both decisions when the first one is answered after the second', async () => {
+    const server = withEntries();
+    leaveOf(server).leave.push({ adminId: 'e-rudi', date: tomorrow, kind: 'izin', status: 'pending', note: null });
+    const { fakes, user } = renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server });
+    await user.press(await screen.findByText('Dewi Lestari · Ganti shift Malam'));
+    const first = server.holdAnswers(DAYS);
+    await act(async () => fakes.alert.press('Setujui'));
+    await user.press(screen.getByText('Rudi Hartono · Izin'));
+    const second = server.holdAnswers(DAYS);
+    await act(async () => fakes.alert.press('Tolak'));
+    await act(async () => second.release());
+    await waitFor(() => expect(screen.queryByText('Putuskan')).toBeNull());
+    await act(async () => first.release());
+    await waitFor(() => expect(fakes.haptics.played.filter((cue) => cue === 'success')).toHaveLength(2));
+    expect(screen.queryByText('Putuskan')).toBeNull();
+    expect(screen.getByText('Disetujui')).toBeTruthy();
+  });
+
   it('keeps a request pending and tappable when the decision fails', async () => {
     const { server, fakes, user } = renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server: withEntries() });
     await user.press(await screen.findByText('Dewi Lestari · Ganti shift Malam'));

@@ -238,6 +238,24 @@ describe('menu screen', () => {
     expect(server.posted.at(-1)).toEqual({ path: '/api/admin/settings', body: { menuNote: 'Harga belum termasuk pajak 10%' } });
   });
 
+  // Regression: the note's save, answered after the price switch's, put the switch back on.
+  it('keeps the price switch off when the note saved before it is answered last', async () => {
+    const server = createTestServer();
+    const { fakes } = renderScreen(<MenuScreen />, { server });
+    const note = await screen.findByPlaceholderText('Harga belum termasuk pajak');
+    fireEvent.changeText(note, 'Harga sudah termasuk pajak');
+    const saved = server.holdAnswers('/api/admin/settings');
+    await act(async () => fireEvent.press(screen.getByText('Simpan catatan')));
+    const switched = server.holdAnswers('/api/admin/settings');
+    await act(async () => fireEvent(screen.UNSAFE_getAllByType(Switch)[0], 'valueChange', false));
+    await act(async () => switched.release());
+    expect(screen.UNSAFE_getAllByType(Switch)[0].props.value).toBe(false);
+    await act(async () => saved.release());
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    expect(screen.UNSAFE_getAllByType(Switch)[0].props.value).toBe(false);
+    expect(screen.getByDisplayValue('Harga sudah termasuk pajak')).toBeTruthy();
+  });
+
   // Regression: a menu whose first load failed left the screen on a spinner with no way out.
   it('shows a failed first load with a retry that loads the menu', async () => {
     const server = createTestServer();

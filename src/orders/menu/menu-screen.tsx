@@ -152,8 +152,10 @@ export function MenuScreen() {
   );
 
   const postSetting = async (change: Record<string, unknown>): Promise<boolean> => {
+    // The switch and the note may be saved at once: the answer sent last stands.
+    const adopt = settings.adoptLater();
     try {
-      settings.setData(await postSettings(api, change));
+      adopt(await postSettings(api, change));
       return true;
     } catch (e) {
       alert.show('Gagal', failureText(e));

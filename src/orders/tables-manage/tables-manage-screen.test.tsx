@@ -124,6 +124,28 @@ describe('table setup screen', () => {
     expect(screen.getByDisplayValue('Y2')).toBeTruthy();
   });
 
+  // Regression: the first of two quick deletions, answered last, brought back the table the
+  // second one had taken away.
+  it('keeps both tables gone when the first deletion is answered after the second', async () => {
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+    await screen.findByText('Meja D1');
+    const removeTable = async (label: string) => {
+      await user.press(screen.getByLabelText(`Hapus meja ${label}`));
+      const gate = server.holdAnswers('/api/admin/tables');
+      await act(async () => fakes.alert.press('Hapus'));
+      return gate;
+    };
+    const first = await removeTable('D1');
+    const second = await removeTable('D2');
+    await act(async () => second.release());
+    expect(screen.queryByText('Meja D2')).toBeNull();
+    await act(async () => first.release());
+    await act(async () => {});
+    expect(screen.queryByText('Meja D1')).toBeNull();
+    expect(screen.queryByText('Meja D2')).toBeNull();
+  });
+
   it('offers no delete for an occupied table and marks it filled', async () => {
     renderScreen(<TablesManageScreen />, { account: 'owner', branchId: 'b-dago' });
     expect(await screen.findByText('Meja D4')).toBeTruthy();
