@@ -1,4 +1,4 @@
-import { build } from '@/platform';
+import { browser, build } from '@/platform';
 import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -7,8 +7,18 @@ import { radius as corner, useTheme } from '@/ui';
 
 import type { AttendanceMapProps } from './attendance-map.types';
 import { pageOptionsOf } from './map-colors';
-import { buildMapPage, deliveryScript } from './map-page';
+import { buildMapPage, deliveryScript, mapNavigation } from './map-page';
 import { useMapBridge } from './use-map-bridge';
+
+/** The page's base address: the service's root web address. */
+const PAGE_BASE = `https://${build.rootDomain}`;
+
+/** Keeps the web view on the map page; a link the page offers opens in the phone's browser. */
+function allowNavigation({ url }: { url: string }): boolean {
+  const what = mapNavigation(url, PAGE_BASE);
+  if (what === 'browser') void browser.openExternal(url);
+  return what === 'load';
+}
 
 export function AttendanceMap(props: AttendanceMapProps) {
   const { c } = useTheme();
@@ -24,12 +34,13 @@ export function AttendanceMap(props: AttendanceMapProps) {
       <WebView
         key={html}
         ref={view}
-        source={{ html, baseUrl: `https://${build.rootDomain}` }}
+        source={{ html, baseUrl: PAGE_BASE }}
         originWhitelist={['*']}
         javaScriptEnabled
         scrollEnabled={false}
         bounces={false}
         setSupportMultipleWindows={false}
+        onShouldStartLoadWithRequest={allowNavigation}
         style={{ backgroundColor: 'transparent' }}
         onLoadEnd={loaded}
       />

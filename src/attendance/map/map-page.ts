@@ -125,3 +125,18 @@ export interface Delivery {
 export function deliveryScript(d: Delivery): string {
   return `window.__velmoDeliver && window.__velmoDeliver(${JSON.stringify(d.kind)}, ${jsonLiteral(JSON.parse(d.json))});true;`;
 }
+
+/** What the map's web view does with a navigation: load it, hand it to the phone's browser, or refuse it. */
+export type MapNavigation = 'load' | 'browser' | 'refuse';
+
+/**
+ * Only the app's own page (at its base address `page`) loads in the map's web view. The page
+ * offers links of its own (the map's attribution), and with no new windows a tap on one would put
+ * the outside site in the map's place, inside the app, where the map's data would go on being
+ * handed to it. A web link opens in the phone's browser instead; any other address (a script, a
+ * file, another app's scheme) is refused.
+ */
+export function mapNavigation(url: string, page: string): MapNavigation {
+  if (url === page || url === `${page}/` || url === 'about:blank') return 'load';
+  return /^https?:\/\/\S+$/i.test(url) ? 'browser' : 'refuse';
+}
