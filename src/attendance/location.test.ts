@@ -46,3 +46,46 @@ describe('the browser position', () => {
     });
   });
 });
+
+describe('asking for the browser position', () => {
+  const reading = { coords: { latitude: -6.9, longitude: 107.6, accuracy: 12 }, timestamp: 0 } as unknown as GeolocationPosition;
+
+  /** A browser whose prompt the user answers, and whose permission query says `state` afterwards (or is missing). */
+  function browserAnswering(allows: boolean, state: PermissionState | 'no query' | 'query fails') {
+    const geolocation = {
+      getCurrentPosition: (ok: PositionCallback, fail: PositionErrorCallback) =>
+        allows ? ok(reading) : fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError),
+      watchPosition: () => 1,
+      clearWatch: () => {},
+    };
+    const permissions =
+      state === 'no query'
+        ? undefined
+        : {
+            query: async () => {
+              if (state === 'query fails') throw new TypeError('geolocation cannot be queried');
+              return { state };
+            },
+          };
+    Object.defineProperty(globalThis, 'navigator', { value: { geolocation, permissions }, configurable: true });
+  }
+
+  // A browser without a permission query (older Safari), or one whose "allow once" keeps saying
+  // "prompt" (Firefox), gave the position and was still told the access was refused.
+  it.each([
+    ['without a permission query', 'no query'],
+    ['whose query still says prompt after a one-time allow', 'prompt'],
+    ['whose query fails', 'query fails'],
+  ] as const)('counts access as given when a browser %s hands out a position', async (_name, state) => {
+    browserAnswering(true, state);
+    await expect(locationImpl.requestPermission()).resolves.toEqual({ granted: true, canAskAgain: true, precise: true });
+  });
+
+  it.each([
+    ['says denied', 'denied', false],
+    ['has no query', 'no query', true],
+  ] as const)('counts access as refused when the user turns the prompt down and the browser %s', async (_name, state, askable) => {
+    browserAnswering(false, state);
+    await expect(locationImpl.requestPermission()).resolves.toEqual({ granted: false, canAskAgain: askable, precise: true });
+  });
+});

@@ -13,6 +13,8 @@ const fixOf = (p: GeolocationPosition): RawFix => ({
   at: Number.isFinite(p.timestamp) ? p.timestamp : null,
 });
 
+const ASKABLE: LocationPermission = { granted: false, canAskAgain: true, precise: true };
+
 async function queryPermission(): Promise<LocationPermission> {
   const state = (await navigator.permissions?.query({ name: 'geolocation' }))?.state ?? 'prompt';
   return { granted: state === 'granted', canAskAgain: state === 'prompt', precise: true };
@@ -43,15 +45,19 @@ export const locationImpl: LocationApi = {
   askToEnable: (async () => {}) satisfies LocationApi['askToEnable'],
   getPermission: queryPermission satisfies LocationApi['getPermission'],
   requestPermission: (async () => {
-    const before = await queryPermission();
+    // A browser that cannot be asked about the location is asked by reading it.
+    const before = await queryPermission().catch(() => ASKABLE);
     if (before.granted || !before.canAskAgain) return before;
-    // A browser asks only when a position is wanted.
+    // A browser asks only when a position is wanted, and gives one only when allowed: a position
+    // given is access given, whatever the query says after it (an "allow once" still reads
+    // "prompt" in some browsers, and some have no query at all).
     try {
       await readOnce(false);
+      return { granted: true, canAskAgain: true, precise: true };
     } catch {
       // refused or no reading; the permission state says which
     }
-    return queryPermission();
+    return queryPermission().catch(() => ASKABLE);
   }) satisfies LocationApi['requestPermission'],
   // A failed reading is a failure: the watch's latest reading may be old, and is never handed out as a new one.
   currentFix: (async (accuracy) => fixOf(await readOnce(accuracy === 'highest'))) satisfies LocationApi['currentFix'],
