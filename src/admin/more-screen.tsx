@@ -2,7 +2,19 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { ApiError, assetUrl, BRANCHES_PATH, encodeUriPart, hashKey, profileOf, request, useInvalidate, useResource } from '@/core';
+import {
+  ApiError,
+  assetUrl,
+  BRANCHES_PATH,
+  encodeUriPart,
+  hashKey,
+  profileOf,
+  request,
+  toZh,
+  useDictionary,
+  useInvalidate,
+  useResource,
+} from '@/core';
 import { alert, build, haptics } from '@/platform';
 import {
   announcer,
@@ -71,9 +83,11 @@ export function MoreScreen() {
   const [hubFocus, setHubFocus] = useState<FocusTarget | null>(null);
 
   const otherOutlets = (outlets.data?.length ?? 0) > 1;
+  // Whatever the app's language, the search finds Chinese words too, once the tables are in.
+  const zh = useDictionary() ? toZh : null;
   const hits = useMemo(
-    () => (query.trim() === '' ? null : searchSettings(query, { isOwner, otherOutlets })),
-    [query, isOwner, otherOutlets],
+    () => (query.trim() === '' ? null : searchSettings(query, { isOwner, otherOutlets }, undefined, zh)),
+    [query, isOwner, otherOutlets, zh],
   );
 
   const active = (branches.data?.branches ?? []).filter((b) => b.isActive);

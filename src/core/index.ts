@@ -21,7 +21,21 @@ export {
 } from './api';
 export { requestRead } from './request-read';
 export { startEarlyRead } from './early-read';
-export { ensureLang, getLang, loadLang, patchAlert, setLang, t, tChildren, toZh, useLang, type Lang } from './lang';
+export {
+  dictionaryLoaded,
+  ensureLang,
+  getLang,
+  loadDictionary,
+  loadLang,
+  patchAlert,
+  setLang,
+  t,
+  tChildren,
+  toZh,
+  useDictionary,
+  useLang,
+  type Lang,
+} from './lang';
 export * from './calendar-names';
 export * from './format';
 export * from './geo';

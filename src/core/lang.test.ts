@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { alert, installService } from '@/platform';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
-import { getLang, loadLang, setLang, t, tChildren, toZh } from './lang';
+import { getLang, loadDictionary, loadLang, setLang, t, tChildren, toZh } from './lang';
 
 let fakes: Fakes;
 beforeEach(async () => {
@@ -23,8 +23,50 @@ describe('in Indonesian', () => {
     expect(tChildren(content)).toBe(content);
   });
 
-  it('toZh still translates', () => {
+  it('toZh still translates once the tables are loaded', async () => {
+    await loadDictionary();
     expect(toZh('Simpan')).toBe('保存');
+  });
+});
+
+describe('the Chinese tables', () => {
+  /** The module as a new start has it: no tables loaded yet. */
+  async function freshStart() {
+    let lang!: typeof import('./lang');
+    let store!: Fakes['secureStore'];
+    await jest.isolateModulesAsync(async () => {
+      store = (await import('@/platform/fakes')).installFakes().secureStore;
+      lang = await import('./lang');
+    });
+    return { lang, store };
+  }
+
+  it('are not loaded by a start in Indonesian, and toZh gives the text itself until they are', async () => {
+    const { lang } = await freshStart();
+    await lang.loadLang();
+    expect(lang.getLang()).toBe('id');
+    expect(lang.dictionaryLoaded()).toBe(false);
+    expect(lang.toZh('Simpan')).toBe('Simpan');
+    await lang.loadDictionary();
+    expect(lang.toZh('Simpan')).toBe('保存');
+  });
+
+  it('are loaded before a stored Chinese takes effect, so no text shows untranslated', async () => {
+    const { lang, store } = await freshStart();
+    await store.setItem('velmo.lang', 'zh');
+    await lang.loadLang();
+    expect([lang.getLang(), lang.t('Simpan')]).toEqual(['zh', '保存']);
+  });
+
+  it('a switch to Chinese waiting for them does not undo a switch back made meanwhile', async () => {
+    const { lang } = await freshStart();
+    const first = lang.setLang('zh');
+    expect(lang.getLang()).toBe('id');
+    await lang.setLang('id');
+    await first;
+    expect(lang.getLang()).toBe('id');
+    await lang.setLang('zh');
+    expect(lang.t('Simpan')).toBe('保存');
   });
 });
 

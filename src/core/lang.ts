@@ -1,12 +1,13 @@
 /**
  * The app's language (Indonesian or Chinese) and the translator. Texts are
  * written in Indonesian where they are used and translated only when shown.
+ * The Chinese tables are read the first time Chinese is wanted: a start in
+ * Indonesian never loads them.
  */
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { alert, secureStore, type AlertButton } from '@/platform';
 
-import { dictionary } from './dictionary';
 import { compileDictionary, translate, type CompiledDictionary } from './dictionary/compile';
 import { createStore, useStore } from './store';
 
@@ -15,14 +16,51 @@ export type Lang = 'id' | 'zh';
 const STORAGE_KEY = 'velmo.lang';
 
 const language = createStore<Lang>('id');
-let compiled: CompiledDictionary | null = null;
+/** The Chinese tables, once loaded; a store so that what waits for them draws again. */
+const tables = createStore<CompiledDictionary | null>(null);
+let loading: Promise<void> | null = null;
 let alertPatched = false;
 /** Whether this process has its language: read from the store, or chosen since. */
 let settled = false;
+/** Counts the language's switches, so that a switch that waited for the tables cannot undo a later one. */
+let switches = 0;
 
-function compiledDictionary(): CompiledDictionary {
-  compiled ??= compileDictionary(dictionary);
-  return compiled;
+/** Loads the Chinese tables once; a load that failed is tried again by the next call. */
+export function loadDictionary(): Promise<void> {
+  if (tables.get()) return Promise.resolve();
+  loading ??= import('./dictionary').then(
+    ({ dictionary }) => {
+      tables.set(compileDictionary(dictionary));
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Whether the Chinese tables are loaded, so that `toZh` translates. */
+export function dictionaryLoaded(): boolean {
+  return tables.get() !== null;
+}
+
+/** Whether the Chinese tables are loaded; the first caller starts loading them, and it draws again once they are. */
+export function useDictionary(): boolean {
+  const ready = useStore(tables) !== null;
+  useEffect(() => {
+    if (!ready) loadDictionary().catch(() => undefined);
+  }, [ready]);
+  return ready;
+}
+
+/**
+ * Sets the language once Chinese has its tables. A load that failed still switches: the texts
+ * then stay in Indonesian, and the next switch tries the load again.
+ */
+async function switchTo(lang: Lang, mine: number): Promise<void> {
+  if (lang === 'zh' && !tables.get()) await loadDictionary().catch(() => undefined);
+  if (mine === switches) language.set(lang);
 }
 
 export function getLang(): Lang {
@@ -39,7 +77,7 @@ export async function loadLang(): Promise<void> {
   }
   patchAlert();
   settled = true;
-  language.set(stored === 'zh' ? 'zh' : 'id');
+  await switchTo(stored === 'zh' ? 'zh' : 'id', ++switches);
 }
 
 /**
@@ -51,10 +89,13 @@ export async function ensureLang(): Promise<void> {
   if (!settled) await loadLang();
 }
 
-/** Switches the language at once, then stores it; a failed write keeps the choice for this run. */
+/**
+ * Switches the language (Chinese once its tables are loaded, at once when they are), then stores
+ * it; a failed write keeps the choice for this run.
+ */
 export async function setLang(lang: Lang): Promise<void> {
   settled = true;
-  language.set(lang);
+  await switchTo(lang, ++switches);
   try {
     await secureStore.setItem(STORAGE_KEY, lang);
   } catch {
@@ -67,9 +108,13 @@ export function useLang(): Lang {
   return useStore(language);
 }
 
-/** The Chinese form of an Indonesian text, whatever the current language; the text itself when unknown. */
+/**
+ * The Chinese form of an Indonesian text, whatever the current language; the text itself when
+ * unknown, or while the tables are not loaded (`loadDictionary`).
+ */
 export function toZh(text: string): string {
-  return translate(compiledDictionary(), text);
+  const zh = tables.get();
+  return zh ? translate(zh, text) : text;
 }
 
 /** A text in the current language. */

@@ -3,7 +3,7 @@ import { readPaper } from '../../test/paper';
 
 import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
-import { toZh } from '@/core';
+import { loadDictionary, toZh } from '@/core';
 
 import { PROBLEM_TEXTS } from './problems';
 import { problemNotice } from './slot-live';
@@ -29,6 +29,9 @@ const bytes = (n = 10) => new Uint8Array(n).fill(0x41);
 afterEach(() => {
   jest.useRealTimers();
 });
+
+// The Chinese tables load on first use in the app; these tests translate from the start.
+beforeAll(loadDictionary);
 
 describe('connect and the job chain', () => {
   it('connects once for two jobs enqueued together and writes them in order', async () => {

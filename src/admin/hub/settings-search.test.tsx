@@ -1,4 +1,4 @@
-import { toZh } from '@/core';
+import { loadDictionary, toZh } from '@/core';
 
 import { entries, hubPages } from './search-index';
 import { buildItems, searchSettings, SEARCH_VISIBILITY, type SearchContext } from './settings-search';
@@ -6,6 +6,9 @@ import { buildItems, searchSettings, SEARCH_VISIBILITY, type SearchContext } fro
 const OWNER: SearchContext = { isOwner: true, otherOutlets: true };
 const STAFF: SearchContext = { isOwner: false, otherOutlets: false };
 const titles = (q: string, ctx = OWNER) => searchSettings(q, ctx).map((h) => h.title);
+
+// The Chinese tables load on first use in the app; these tests translate from the start.
+beforeAll(loadDictionary);
 
 describe('the search index', () => {
   it('holds the catalogue in full, by kind', () => {
@@ -25,6 +28,11 @@ describe('the search index', () => {
 });
 
 describe('searchSettings', () => {
+  it('finds Chinese words only through the translator, and keeps no items prepared without one', () => {
+    expect(searchSettings('打印机', OWNER, 40, null)).toEqual([]);
+    expect(searchSettings('打印机', OWNER, 40, toZh).map((h) => h.page)).toContain('printer');
+  });
+
   it('ranks the hits for "printer" as the pages, sections and rows they match', () => {
     const hits = searchSettings('printer', OWNER);
     expect(hits.slice(0, 5).map((h) => h.title)).toEqual([

@@ -1,9 +1,10 @@
 /**
  * The settings search: finds pages and their sections, rows and fields by Indonesian or
  * Chinese words. Every text is prepared once in both languages, so a keystroke only runs
- * substring tests over about a hundred short items.
+ * substring tests over about a hundred short items. Chinese words are found once the Chinese
+ * tables are loaded: until then the search is given no translator and finds Indonesian words.
  */
-import { toZh } from '@/core';
+import { dictionaryLoaded, toZh } from '@/core';
 import { SETTINGS_PAGES, type SettingsPageKey } from '@/shell';
 
 import { entries, hubPages } from './search-index';
@@ -85,18 +86,25 @@ export function normalise(text: string): string {
     .trim();
 }
 
+/** Gives an Indonesian text's Chinese form. */
+export type ToChinese = (text: string) => string;
+
+/** The translator while the Chinese tables are loaded, else none. */
+const loadedTranslator = (): ToChinese | null => (dictionaryLoaded() ? toZh : null);
+
 /** The normalised text and, when it differs, its normalised Chinese translation. */
-function bothForms(text: string | undefined): string[] {
+function bothFormsIn(text: string | undefined, zh: ToChinese | null): string[] {
   if (!text) return [];
   const id = normalise(text);
-  const zh = normalise(toZh(text));
-  return zh === id ? [id] : [id, zh];
+  const inZh = zh ? normalise(zh(text)) : id;
+  return inZh === id ? [id] : [id, inZh];
 }
 
 const pageTitle = (key: SettingsPageKey | '') => (key === '' ? HUB : SETTINGS_PAGES[key].title);
 
 /** Builds the items: the page items in table order, then the searched entries in index order. */
-export function buildItems(): SearchItem[] {
+export function buildItems(zh: ToChinese | null = loadedTranslator()): SearchItem[] {
+  const bothForms = (text: string | undefined) => bothFormsIn(text, zh);
   const items: SearchItem[] = [];
   const searchedTitles = new Set(SEARCH_VISIBILITY.map(([key]) => SETTINGS_PAGES[key].title));
   for (const [key] of SEARCH_VISIBILITY) {
@@ -133,7 +141,15 @@ export function buildItems(): SearchItem[] {
   return items;
 }
 
-let built: SearchItem[] | null = null;
+/** The items prepared with a translator; items prepared without one are not kept. */
+let built: { zh: ToChinese; items: SearchItem[] } | null = null;
+
+function itemsFor(zh: ToChinese | null): SearchItem[] {
+  if (built && built.zh === zh) return built.items;
+  const items = buildItems(zh);
+  if (zh) built = { zh, items };
+  return items;
+}
 
 const KIND_BONUS: Record<SearchItem['kind'], number> = { page: 15, section: 5, row: 0, field: 0 };
 
@@ -145,14 +161,14 @@ function baseScore(item: SearchItem, q: string, words: string[]): number {
   return 0;
 }
 
-/** The hits for a query, best first, at most `limit`; never throws. */
-export function searchSettings(query: string, ctx: SearchContext, limit = 40): SearchHit[] {
+/** The hits for a query, best first, at most `limit`; never throws. Chinese words are found through `zh`. */
+export function searchSettings(query: string, ctx: SearchContext, limit = 40, zh: ToChinese | null = loadedTranslator()): SearchHit[] {
   const q = normalise(query);
   if (q === '') return [];
-  built ??= buildItems();
+  const items = itemsFor(zh);
   const words = q.split(' ');
   const scored: { item: SearchItem; score: number; order: number }[] = [];
-  built.forEach((item, order) => {
+  items.forEach((item, order) => {
     if (item.page !== '' && !(RULES.get(item.page)?.(ctx) ?? false)) return;
     const haystack = [...item.titleTexts, ...item.placeTexts, ...item.hintTexts].join(' | ');
     if (!words.every((w) => haystack.includes(w))) return;

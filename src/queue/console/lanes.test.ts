@@ -1,4 +1,4 @@
-import { toZh } from '@/core';
+import { loadDictionary, toZh } from '@/core';
 
 import { at, makeEntry, makeSnapshot, PATTERN, T0 } from '../../../test/queue-records';
 import {
@@ -16,6 +16,9 @@ import {
 } from './lanes';
 
 const lane = (capacity: number, nextEntryId: string | null = null) => ({ capacity, nextEntryId, pattern: PATTERN });
+
+// The Chinese tables load on first use in the app; these tests translate from the start.
+beforeAll(loadDictionary);
 
 describe('lane order', () => {
   it.each([

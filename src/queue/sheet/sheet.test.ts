@@ -1,8 +1,11 @@
-import { toZh } from '@/core';
+import { loadDictionary, toZh } from '@/core';
 
 import { at, makeEntry, T0 } from '../../../test/queue-records';
 import { pointLine } from '../records';
 import { allBusyNote, canContact, distanceRow, freePoints, sheetControls, telLink } from './sheet';
+
+// The Chinese tables load on first use in the app; these tests translate from the start.
+beforeAll(loadDictionary);
 
 describe('contact links', () => {
   it.each([

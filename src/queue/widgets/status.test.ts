@@ -1,4 +1,4 @@
-import { toZh } from '@/core';
+import { loadDictionary, toZh } from '@/core';
 
 import { at, makeEntry, T0 } from '../../../test/queue-records';
 import {
@@ -18,6 +18,9 @@ import {
 
 const restaurant = { asksPartySize: true, servedLabel: 'Sudah duduk', placeNoun: 'Meja' };
 const barbershop = { asksPartySize: false, servedLabel: 'Sedang dilayani', placeNoun: 'Kursi' };
+
+// The Chinese tables load on first use in the app; these tests translate from the start.
+beforeAll(loadDictionary);
 
 describe('statusOf', () => {
   it.each([
