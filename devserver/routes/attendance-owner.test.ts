@@ -179,6 +179,30 @@ describe('employees', () => {
     expect((await call('/api/attendance/me', {}, 'u-staff')).json).toMatchObject({ enrolled: false });
   });
 
+  // A week saved from a form read before another phone deleted its shift was stored as days off,
+  // and the save answered as done: the employee's whole schedule went without a word.
+  it.each([
+    ['an edit', () => ({ method: 'PATCH', body: { adminId: 'e-dewi', name: 'Dewi Lestari', week: week('sh-malam'), active: true } })],
+    ['an enrolment', () => ({ body: { adminId: 'u-owner', week: week('sh-malam'), startDate: today } })],
+  ] as const)('refuses %s naming a shift deleted meanwhile, and keeps the week as it was', async (_name, init) => {
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    // Another phone deletes the night shift while this form still offers it.
+    expect((await call(`${SHIFTS}?id=sh-malam`, { method: 'DELETE' })).status).toBe(200);
+    const dewi = { ...data.employees.find((e) => e.adminId === 'e-dewi')!.week };
+    const refused = await call(EMP, init());
+    expect([refused.status, refused.json.error]).toEqual([409, 'Shift tidak ditemukan.']);
+    expect(data.employees.find((e) => e.adminId === 'e-dewi')!.week).toEqual(dewi);
+    expect(data.employees.some((e) => e.adminId === 'u-owner')).toBe(false);
+  });
+
+  it('names a new employee row whose shift was deleted meanwhile, and creates no one', async () => {
+    expect((await call(`${SHIFTS}?id=sh-malam`, { method: 'DELETE' })).status).toBe(200);
+    const employees = [{ name: 'Tono', access: 'attendance', week: week('sh-malam'), startDate: today }];
+    const { status, json } = await call(EMP, { body: { employees } });
+    expect([status, json.rows]).toEqual([400, [{ row: 1, error: 'Shift tidak ditemukan.' }]]);
+    expect((await call(EMP)).json.employees).toHaveLength(4);
+  });
+
   // Enrolling a staff account and taking one out of attendance left its sign-in as it was: an
   // enrolled owner was offered no clock, a removed staff member a clock that refused them.
   it('names a staff account an employee on its sign-in from its enrolment until its removal', async () => {

@@ -248,6 +248,20 @@ function weekOf(data: AttendanceData, v: unknown): Record<string, string | null>
   return out;
 }
 
+/**
+ * Whether a sent week names a shift the outlet no longer has (deleted on another phone while the
+ * form stood open): saved, those days would turn into days off without a word.
+ */
+function namesGoneShift(data: AttendanceData, v: unknown): boolean {
+  if (!v || typeof v !== 'object') return false;
+  return WEEK_KEYS.some((k) => {
+    const id = (v as Record<string, unknown>)[k];
+    return typeof id === 'string' && !data.shifts.some((s) => s.id === id);
+  });
+}
+
+const GONE_SHIFT = 'Shift tidak ditemukan.';
+
 function usernameTaken(outlet: Outlet, data: AttendanceData, name: string): boolean {
   const n = name.toLowerCase();
   return outlet.accounts.some((a) => a.username.toLowerCase() === n) || data.employees.some((e) => (e.username ?? '').toLowerCase() === n);
@@ -299,6 +313,7 @@ function createEmployees(ctx: Ctx, list: unknown[]): Reply {
       errors.push({ row, error: 'Username sudah dipakai.' });
     const weak = password ? passwordRefusal(password) : null;
     if (weak) errors.push({ row, error: weak });
+    if (namesGoneShift(data, e.week)) errors.push({ row, error: GONE_SHIFT });
     if (username) taken.add(username.toLowerCase());
     const branch = typeof e.branch === 'string' && outlet.branches.some((b) => b.id === e.branch) ? e.branch : null;
     return {
@@ -349,6 +364,7 @@ function enrol(ctx: Ctx): Reply {
   const acc = outlet.accounts.find((a) => a.id === b.adminId && a.role === 'admin');
   if (!acc) return fail(404, 'Akun tidak ditemukan.');
   if (data.employees.some((e) => e.adminId === acc.id)) return fail(409, 'Akun ini sudah ikut absensi.');
+  if (namesGoneShift(data, b.week)) return fail(409, GONE_SHIFT);
   // Enrolled again: the days from before belong to the new entry, which the reports already cover.
   data.former = data.former.filter((e) => e.adminId !== acc.id);
   // The sign-in now names the account an employee too, so the app offers it the clock.
@@ -388,6 +404,7 @@ function patchEmployee(ctx: Ctx): Reply {
   if (name.length > LIMITS.employeeName) return fail(400, TOO_LONG_NAME);
   if (typeof b.position === 'string' && b.position.trim().length > LIMITS.position) return fail(400, TOO_LONG_POSITION);
   if (b.branch != null && !outlet.branches.some((x) => x.id === b.branch)) return fail(400, 'Cabang tidak ditemukan.');
+  if (namesGoneShift(data, b.week)) return fail(409, GONE_SHIFT);
   emp.name = name;
   emp.position = typeof b.position === 'string' && b.position.trim() ? b.position.trim() : null;
   emp.branchId = b.branch ?? null;

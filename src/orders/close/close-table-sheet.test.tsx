@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createContext, useState } from 'react';
 
 import { setLang } from '@/core';
 
@@ -6,13 +7,20 @@ import { ordersOf } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { createFakePrinting, slot } from '../desk/fake-printing';
+import { orderEditStore } from '../edit/edit-model';
+import { OrderEditSheet } from '../edit/order-edit-sheet';
 import { installOrderPrinting, type Printed, WAIT_ENDED } from '../print-seam';
 import type { TableSession } from '../tables';
 import { CloseTableSheet } from './close-table-sheet';
 
 let mockId = '';
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: mockId }) }));
+// A sheet drawn over this one reads its own route's id.
+const mockRouteId = createContext<string | null>(null);
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({ id: jest.requireActual('react').useContext(mockRouteId) ?? mockId }),
+}));
 
 let undo: (() => void) | null = null;
 afterEach(() => {
@@ -379,4 +387,73 @@ it('bills an order once when the tables answer lists it twice', async () => {
   expect(screen.queryByText(new RegExp(`^Pesanan ke-${once.length + 1} `))).toBeNull();
   await user.press(screen.getByText('Cetak struk & kosongkan'));
   expect((printing.bills[0] as TableSession).orders.map((o) => o.id)).toEqual(once);
+});
+
+// Fault: an order changed on another phone while this sheet stood open was refused by the edit as
+// "changed on another phone, close and open again", but the sheet kept its first reading: every
+// "Ubah" after it opened the same old order, and every save of it was refused again.
+describe('an order changed on another phone', () => {
+  it('reads the table again once the edit is refused, so the next "Ubah" edits the order as it stands', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+    const session = ordersOf(outlet, dago).sessions.find((s) => s.partyName === 'Pak Hendra')!;
+    mockId = session.id;
+    undo = installOrderPrinting(createFakePrinting([slot('Kasir', { printBill: true })]));
+    // The edit sheet goes over the close sheet as the router pushes it, and away as it goes back.
+    let editing: (id: string | null) => void = () => {};
+    function EditOver() {
+      const [id, setId] = useState<string | null>(null);
+      editing = setId;
+      return id ? (
+        <mockRouteId.Provider value={id}>
+          <OrderEditSheet />
+        </mockRouteId.Provider>
+      ) : null;
+    }
+    mockRouter.push.mockImplementation((to: { params: { id: string } }) => editing(to.params.id));
+    mockRouter.back.mockImplementation(() => editing(null));
+    const { user, fakes } = renderScreen(
+      <>
+        <CloseTableSheet />
+        <EditOver />
+      </>,
+      { server, branchId: 'b-dago' },
+    );
+    await screen.findByText('Kosongkan Meja D5?');
+    const order = ordersOf(outlet, dago).orders.find((o) => o.tableSessionId === session.id && o.status === 'served')!;
+    const lines = order.items.length;
+    const first = `${order.items[0].name}${order.items[0].variant ? ` (${order.items[0].variant})` : ''}`;
+    // The other phone takes the last line off the order.
+    const other = await server.dispatcher.handle({
+      method: 'POST',
+      url: '/api/admin/orders',
+      headers: {
+        'x-tenant-slug': 'demo',
+        authorization: `Bearer ${server.tokenOf('owner')}`,
+        'x-branch': 'b-dago',
+        'content-type': 'application/json',
+      },
+      body: Buffer.from(JSON.stringify({ action: 'edit', id: order.id, qty: order.items.map((l, i) => (i === lines - 1 ? 0 : l.qty)) })),
+    });
+    expect(other.status).toBe(200);
+    try {
+      await user.press(screen.getByLabelText('Ubah pesanan ke-1'));
+      expect(orderEditStore.take()?.order.items).toHaveLength(lines);
+      await user.press(screen.getByLabelText(`Tambah ${first}`));
+      await user.press(screen.getByText('Simpan perubahan'));
+      expect(fakes.alert.last()).toMatchObject({
+        title: 'Tidak tersimpan',
+        message: 'Pesanan ini sudah diubah di HP lain. Tutup lalu buka lagi.',
+      });
+      await user.press(screen.getByText('Batal'));
+      await waitFor(() => expect(screen.queryByText('Simpan perubahan')).toBeNull());
+      await user.press(screen.getByLabelText('Ubah pesanan ke-1'));
+      expect(orderEditStore.take()?.order.items).toHaveLength(lines - 1);
+    } finally {
+      orderEditStore.clear();
+      mockRouter.push.mockReset();
+      mockRouter.back.mockReset();
+    }
+  });
 });

@@ -179,7 +179,11 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
   };
 
   const editOrder = (order: Order, n: number) => {
-    orderEditStore.open(order, `Ubah pesanan ke-${n} · ${session.label}`, onEdited);
+    orderEditStore.open(order, `Ubah pesanan ke-${n} · ${session.label}`, onEdited, {
+      // The sheet does not poll: a refusal (the order changed or ended on another phone) is the
+      // sign that its reading is old, and the next "Ubah" must start from the order as it stands.
+      onRefused: () => void recheck().catch(() => {}),
+    });
     router.push({ pathname: '/order-edit/[id]', params: { id: order.id } });
   };
 

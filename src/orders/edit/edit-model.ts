@@ -21,10 +21,20 @@ export interface OrderEdit {
   onSaved: (order: Order, requestId: string | null) => void;
   /** Ask the server to print the changed order again as a revision. */
   reprint: boolean;
+  /**
+   * Called when the server refused the save: the opener reads its orders again, so that the next
+   * edit starts from the order as another phone left it, not from the reading that was refused.
+   */
+  onRefused?: () => void;
+}
+
+export interface OrderEditOptions {
+  reprint?: boolean;
+  onRefused?: () => void;
 }
 
 export interface OrderEditStore {
-  open(order: Order, title: string, onSaved: OrderEdit['onSaved'], options?: { reprint?: boolean }): void;
+  open(order: Order, title: string, onSaved: OrderEdit['onSaved'], options?: OrderEditOptions): void;
   take(): OrderEdit | null;
   clear(): void;
 }
@@ -33,7 +43,7 @@ function createOrderEditStore(): OrderEditStore {
   let pending: OrderEdit | null = null;
   return {
     open(order, title, onSaved, options) {
-      pending = { order, title, onSaved, reprint: options?.reprint === true };
+      pending = { order, title, onSaved, reprint: options?.reprint === true, onRefused: options?.onRefused };
     },
     take: () => pending,
     clear() {

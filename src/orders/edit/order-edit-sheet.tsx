@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, rupiah, t, useBusySet } from '@/core';
+import { ApiError, failureText, rupiah, t, useBusySet } from '@/core';
 import { useSession } from '@/shell';
 import { alert, haptics } from '@/platform';
 import { Button, IconButton, Row, Section, SheetClose, space, Txt, useSheetBack, useTheme } from '@/ui';
@@ -24,7 +24,7 @@ export function EditForm({ edit, onClose }: EditFormProps) {
   const { api } = useSession();
   const { c } = useTheme();
   const insets = useSafeAreaInsets();
-  const { order, title, reprint, onSaved } = edit;
+  const { order, title, reprint, onSaved, onRefused } = edit;
   const [qty, setQty] = useState<number[]>(() => order.items.map((l) => l.qty));
   // A ref for the check (the busy set): a second tap before the next draw sends no second edit.
   const busy = useBusySet();
@@ -46,6 +46,7 @@ export function EditForm({ edit, onClose }: EditFormProps) {
       } catch (e) {
         haptics.play('error');
         alert.show('Tidak tersimpan', failureText(e));
+        if (e instanceof ApiError && e.status > 0) onRefused?.();
       }
     });
 
