@@ -366,6 +366,23 @@ describe('keyboard use', () => {
     await page.context().close();
   });
 
+  // Regression: the called card went with the no-show marked from it, and with it the focus, to the page's body.
+  it('keeps the focus on the queue when a no-show marked by keyboard takes its called card away', async () => {
+    const page = await signIn(browser, 'owner');
+    await settle(page);
+    const noShow = frontButton(page, 'Tidak datang A11');
+    await tabTo(page, noShow);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'A11 tidak datang?' });
+    await dialog.waitFor();
+    await tabTo(page, dialog.getByRole('button', { name: 'Tandai tidak datang' }), 5);
+    await page.keyboard.press('Enter');
+    await noShow.waitFor({ state: 'detached' });
+    const at = await focused(page);
+    assert.ok(at.tag !== 'body' && at.inFront && at.shown && !at.setAside, `the focus was lost with the card: ${JSON.stringify(at)}`);
+    await page.context().close();
+  });
+
   // Regression: Space did nothing on a focused tab (the browser presses only buttons with it) and scrolled the page instead.
   it('chooses an order-history tile with Space, without scrolling the screen', async () => {
     const page = await signIn(browser, 'owner');

@@ -177,3 +177,56 @@ describe('the keys of a sheet', () => {
     expect(document.activeElement).toBe(s.el('close'));
   });
 });
+
+/**
+ * The queue with its called cards, each row a card with its buttons, under the page's main region;
+ * the tab bar beside it.
+ */
+function rows(pageAttrs = '') {
+  document.body.innerHTML =
+    `<div id="queue" role="main" tabindex="-1" ${pageAttrs}><h2>Sedang dipanggil</h2><div id="list">` +
+    ['A11', 'A12', 'A13']
+      .map((n) => `<div id="row-${n}"><button id="open-${n}">${n}</button><button id="skip-${n}">Tidak datang ${n}</button></div>`)
+      .join('') +
+    '</div><button id="walk-in">Tamu langsung</button></div><div role="navigation"><button id="tab">Antrian</button></div>';
+  // jsdom lays nothing out: every control counts as shown.
+  for (const el of document.querySelectorAll<HTMLElement>('button')) el.getClientRects = () => [{}] as unknown as DOMRectList;
+  return (id: string) => document.getElementById(id) as HTMLElement;
+}
+
+/** Focuses `focus`, removes the elements `remove` in one go, and gives the id the focus then stands on. */
+async function removeFocused(el: (id: string) => HTMLElement, focus: string, remove: string[]): Promise<string> {
+  el(focus).focus();
+  for (const id of remove) el(id).remove();
+  await tick();
+  const at = document.activeElement as HTMLElement | null;
+  return at === document.body || !at ? 'body' : at.id;
+}
+
+// Regression: serving an order or marking a called guest as a no-show removed the card whose button
+// had the focus, and the focus fell to the page's body, the next Tab starting from the top again.
+describe('a control removed with the focus on it', () => {
+  it.each<[string, string, string[], string]>([
+    ['goes on to the row that takes its place', 'skip-A12', ['row-A12'], 'open-A13'],
+    ['goes back to the control before when nothing follows on the page', 'skip-A13', ['walk-in', 'row-A13'], 'skip-A12'],
+    ['goes on past a removed button alone, to the next control of the page', 'skip-A13', ['skip-A13'], 'walk-in'],
+    ['goes to the page itself when nothing on it is left to focus', 'skip-A11', ['list', 'walk-in'], 'queue'],
+  ])('%s', async (_name, focus, remove, lands) => {
+    const el = rows();
+    expect(await removeFocused(el, focus, remove)).toBe(lands);
+  });
+
+  it('leaves the focus alone for a whole page that goes, a page set aside, or a focus the app moved itself', async () => {
+    let el = rows();
+    // A page that goes gives the focus back its own way (to the row that opened it).
+    expect(await removeFocused(el, 'skip-A12', ['queue'])).toBe('body');
+    el = rows('inert');
+    expect(await removeFocused(el, 'skip-A12', ['row-A12'])).toBe('body');
+    el = rows();
+    el('skip-A12').focus();
+    el('tab').focus();
+    el('row-A12').remove();
+    await tick();
+    expect(document.activeElement).toBe(el('tab'));
+  });
+});

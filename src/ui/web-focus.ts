@@ -23,6 +23,44 @@ if (hasDocument) {
   });
 }
 
+/**
+ * A control removed while it held the focus (its row served, skipped or cleared away) would leave
+ * the focus on the page's body, where the next Tab starts from the top of the document. The focus
+ * goes on to the control now in its place on the same page, else to the one before it, else to the
+ * page itself. A whole page, sheet or alert that goes is left to its own focus return.
+ */
+function keepFocusOnPage(records: MutationRecord[]): void {
+  const lost = lastFocused;
+  if (!lost || lost.isConnected) return;
+  const at = document.activeElement;
+  if (at instanceof HTMLElement && at !== document.body && at.isConnected) return;
+  for (const r of records) {
+    const parent = r.target;
+    if (!(parent instanceof HTMLElement) || !parent.isConnected) continue;
+    const gone = [...r.removedNodes].find((n) => n === lost || n.contains(lost));
+    if (!gone) continue;
+    if (gone instanceof Element && (gone.matches('[role="main"]') || gone.querySelector('[role="main"]'))) return;
+    const page = parent.closest<HTMLElement>('[role="main"]');
+    if (!page || page.closest('[inert], [aria-hidden="true"]')) return;
+    // Where the removed control stood: after its earlier sibling that is still there, else at the start of its parent.
+    const before = r.previousSibling?.isConnected ? r.previousSibling : null;
+    const follows = (el: HTMLElement) => {
+      const pos = (before ?? parent).compareDocumentPosition(el);
+      return before
+        ? !!(pos & Node.DOCUMENT_POSITION_FOLLOWING) && !(pos & Node.DOCUMENT_POSITION_CONTAINED_BY)
+        : !!(pos & Node.DOCUMENT_POSITION_FOLLOWING);
+    };
+    const stops = tabStops(page);
+    const next = stops.find(follows) ?? stops.filter((el) => !follows(el)).at(-1);
+    if (next) next.focus({ preventScroll: true });
+    else if (page.hasAttribute('tabindex')) page.focus({ preventScroll: true });
+    return;
+  }
+}
+if (hasDocument && typeof MutationObserver === 'function') {
+  new MutationObserver(keepFocusOnPage).observe(document, { childList: true, subtree: true });
+}
+
 /** The control that last had the focus (the one that opened a layer, when read as it mounts). */
 export function lastFocusedElement(): HTMLElement | null {
   return lastFocused;
