@@ -28,6 +28,30 @@ beforeEach(async () => {
 const devices = () => devicesOf(kit.server.state.outlets.get('demo')!);
 const deletes = (from: number) => kit.server.seen.slice(from).filter((r) => r.method === 'DELETE' && r.path === '/api/admin/devices');
 
+/**
+ * A transport that holds the answer of a registration the server has already taken (the first
+ * one, or `every` one) until `release`, then hands it over or, when `lost`, fails as a dropped
+ * connection; `posted` settles once the server has it.
+ */
+function heldRegistration({ every = false, lost = false } = {}) {
+  let reached: () => void = () => {};
+  const posted = new Promise<void>((resolve) => (reached = resolve));
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let first = true;
+  const transport: Transport = async (req) => {
+    const answer = await http.send(req);
+    if (req.method === 'POST' && (every || first)) {
+      first = false;
+      reached();
+      await gate;
+      if (lost) throw new Error('connection reset');
+    }
+    return answer;
+  };
+  return { transport, posted, release: () => release() };
+}
+
 describe('registerForPush', () => {
   it('registers the device token with the branch, keeps it and takes the answered switches', async () => {
     await registerForPush(target, 'b-dago');
@@ -251,22 +275,9 @@ describe('updatePushPrefs', () => {
   // Regression: the start's registration, answered after a switch changed meanwhile, put the
   // switch back to what the server held before the change.
   it('keeps a change whose answer came before that of a registration sent earlier', async () => {
-    let reached: () => void = () => {};
-    const posted = new Promise<void>((resolve) => (reached = resolve));
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
     // The server takes the first registration at once; its answer reaches the phone only when let go.
-    let first = true;
-    const held: Transport = async (req) => {
-      const answer = await http.send(req);
-      if (req.method === 'POST' && first) {
-        first = false;
-        reached();
-        await gate;
-      }
-      return answer;
-    };
-    const slow = { ...target, transport: held };
+    const { transport, posted, release } = heldRegistration();
+    const slow = { ...target, transport };
     const registering = registerForPush(slow, 'b-dago');
     await posted;
     const next = { ...ALL_ON, chat: false };
@@ -380,20 +391,9 @@ describe('a session that ends while it registers', () => {
   // Regression: a first registration whose answer was still on its way was never taken back,
   // since the withdrawal did not know the device token yet.
   it('takes back a registration the server answered after the withdrawal', async () => {
-    let reached: () => void = () => {};
-    const posted = new Promise<void>((resolve) => (reached = resolve));
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
     // The server takes the registration at once; its answer reaches the phone only when let go.
-    const held: Transport = async (req) => {
-      const answer = await http.send(req);
-      if (req.method === 'POST') {
-        reached();
-        await gate;
-      }
-      return answer;
-    };
-    const slow = { ...target, transport: held };
+    const { transport, posted, release } = heldRegistration({ every: true });
+    const slow = { ...target, transport };
     const registering = registerForPush(slow, 'b-dago');
     await posted;
     expect(devices().size).toBe(1);
@@ -407,18 +407,8 @@ describe('a session that ends while it registers', () => {
   // Regression: a registration the server took but whose answer was lost after the withdrawal
   // was never taken back: the phone went on getting the pushes of the outlet it had left.
   it('takes back a registration whose answer failed after the withdrawal', async () => {
-    let reached: () => void = () => {};
-    const posted = new Promise<void>((resolve) => (reached = resolve));
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const lost: Transport = async (req) => {
-      const answer = await http.send(req);
-      if (req.method !== 'POST') return answer;
-      reached();
-      await gate;
-      throw new Error('connection reset');
-    };
-    const slow = { ...target, transport: lost };
+    const { transport, posted, release } = heldRegistration({ every: true, lost: true });
+    const slow = { ...target, transport };
     const registering = registerForPush(slow, 'b-dago');
     await posted;
     await unregisterFromPush(slow);
