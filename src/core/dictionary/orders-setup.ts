@@ -127,6 +127,8 @@ export const ordersSetup: DictionaryPart = {
     ['Hapus meja {0}', '删除 {0} 号桌'],
     ['Hapus meja {0}?', '删除 {0} 号桌？'],
     ['{0} kursi · terisi', '{0} 个座位 · 有客'],
+    ['Meja {0}, terisi', '{0} 号桌，有客'],
+    ['Meja {0}, {1} kursi', '{0} 号桌，{1} 座'],
     ['Tambah {0} meja · {1} kursi', '添加 {0} 张桌 · {1} 个座位'],
     ['Tambah {0} meja · {1} kursi · {2}', '添加 {0} 张桌 · {1} 个座位 · {2}'],
     ['Daftar meja · {0}', '桌位列表 · {0}'],
