@@ -210,7 +210,7 @@ describe('the record page', () => {
 
 // Regression: in Chinese the correction note was looked up in the dictionary, so "Masuk jam 9" read "上班 jam 9".
 describe('the record page in Chinese', () => {
-  it('shows the correction note as the owner typed it, under its title in Chinese', async () => {
+  it('shows the correction note as the owner typed it, under its title in Chinese, and names the photo in Chinese', async () => {
     mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
     const server = fixture();
     recordOf(server).records[0].editedNote = 'Masuk jam 9';
@@ -219,6 +219,8 @@ describe('the record page in Chinese', () => {
       renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
       expect(await screen.findByText('店主已更正')).toBeTruthy();
       expect(screen.getByText('Masuk jam 9')).toBeTruthy();
+      // Regression: a reader heard the clock-in photo as "Foto masuk".
+      expect(screen.getByLabelText('上班照片')).toBeTruthy();
     } finally {
       await act(() => setLang('id'));
     }

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { t, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -94,7 +94,7 @@ export function Side({ label, time, hasPhoto, recordId, side }: SideProps) {
         }}
       >
         {hasPhoto && source && !failed ? (
-          <AuthImage source={source} label={`Foto ${label.toLowerCase()}`} onError={() => setFailed(true)} />
+          <AuthImage source={source} label={t(`Foto ${label.toLowerCase()}`)} onError={() => setFailed(true)} />
         ) : (
           <View style={{ alignItems: 'center', gap: space.xs }}>
             <Icon name="ImageOff" color={c.inkMuted} />

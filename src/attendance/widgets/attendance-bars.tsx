@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { t } from '@/core';
 import { haptics } from '@/platform';
 import { type Palette, space, Touchable, Txt, useTheme } from '@/ui';
 
@@ -52,7 +53,8 @@ export function AttendanceBars({ series }: AttendanceBarsProps) {
             <Touchable
               key={d.date}
               accessibilityRole="button"
-              accessibilityLabel={`${prettyDate(d.date)}: ${d.onTime} tepat waktu, ${d.late} terlambat, ${d.absent} tidak hadir, ${d.leave} izin`}
+              // The date comes translated; the counts are one sentence of their own.
+              accessibilityLabel={`${prettyDate(d.date)}: ${t(`${d.onTime} tepat waktu, ${d.late} terlambat, ${d.absent} tidak hadir, ${d.leave} izin`)}`}
               accessibilityState={{ selected: chosen?.date === d.date }}
               onPress={() => {
                 haptics.play('selection');

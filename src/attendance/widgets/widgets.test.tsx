@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { setLang } from '@/core';
 import { installFakes } from '@/platform/fakes';
 
 import { liveRole, styleOf } from '../../../test/queries';
@@ -102,6 +103,20 @@ describe('AttendanceBars', () => {
     fireEvent.press(screen.getByLabelText(/^Sel, 11 Mar 2025:/));
     expect(screen.getByText(hint)).toBeTruthy();
     expect(fakes.haptics.played).toEqual(['selection', 'selection', 'selection']);
+  });
+
+  // Regression: in Chinese a reader heard each bar's counts in Indonesian after its Chinese date.
+  it('names each bar and the readout in Chinese when Chinese is shown', async () => {
+    installFakes();
+    await act(() => setLang('zh'));
+    try {
+      render(<AttendanceBars series={series} />);
+      fireEvent.press(screen.getByLabelText('2025年3月10日 周一: 准时 5，迟到 1，缺勤 0，请假 1'));
+      expect(screen.getByText('准时 5 · 迟到 1 · 缺勤 0 · 请假 1')).toBeTruthy();
+      expect(screen.getByLabelText(/^2025年3月11日 周二: 准时 0，/)).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Regression: a day chosen before the range changed to one without it dimmed every bar and emptied the readout.

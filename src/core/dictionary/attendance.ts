@@ -186,6 +186,7 @@ export const attendance: DictionaryPart = {
     ['Username: {0}', '用户名：{0}'],
     ['Password: {0}', '密码：{0}'],
     ['{0} tepat waktu · {1} terlambat · {2} tidak hadir · {3} izin', '准时 {0} · 迟到 {1} · 缺勤 {2} · 请假 {3}'],
+    ['{0} tepat waktu, {1} terlambat, {2} tidak hadir, {3} izin', '准时 {0}，迟到 {1}，缺勤 {2}，请假 {3}'],
     ['{0}× telat', '迟到 {0} 次'],
     ['{0}/{1} hadir · {2} terlambat · {3} tidak hadir', '出勤 {0}/{1} · 迟到 {2} · 缺勤 {3}'],
     ['{0} terlambat · {1} tidak hadir', '迟到 {0} · 缺勤 {1}'],

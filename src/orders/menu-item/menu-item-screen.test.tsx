@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
+
 import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { pageOver } from '../../../test/page-over';
@@ -354,6 +356,26 @@ describe('menu item editor', () => {
     fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), 'Es Kopi');
     await user.press(screen.getByText('Tambah menu'));
     expect(server.posted).toEqual([]);
+  });
+
+  // Regression: in Chinese a reader heard the photo square in Indonesian.
+  it.each([
+    ['without a photo', null, '添加菜品照片'],
+    ['with a photo', 'https://demo.test/menu/mie.jpg', '更换菜品照片'],
+  ])('names the photo square in Chinese %s', async (_case, imageUrl, label) => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const item = menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .find((i) => i.id === 'm-mie')!;
+    item.imageUrl = imageUrl;
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<MenuItemScreen />, { server });
+      expect(await screen.findByLabelText(label)).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 });
 

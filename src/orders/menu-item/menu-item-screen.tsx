@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { originOf, type ApiTarget, useBusySet } from '@/core';
-import { failureText, useDraft, useInvalidate, useInvalidateThen, useResource } from '@/core';
+import { failureText, t, useDraft, useInvalidate, useInvalidateThen, useResource } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -185,7 +185,7 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
         <View style={{ flexDirection: 'row', gap: space.md, alignItems: 'center' }}>
           <Touchable
             accessibilityRole="button"
-            accessibilityLabel={form.photo ? 'Ganti foto menu' : 'Tambah foto menu'}
+            accessibilityLabel={t(form.photo ? 'Ganti foto menu' : 'Tambah foto menu')}
             disabled={uploading}
             onPress={choosePhoto}
             style={{

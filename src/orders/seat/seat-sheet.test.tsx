@@ -400,7 +400,8 @@ describe('seat sheet', () => {
     );
   });
 
-  // Regression: in Chinese the title stayed "Dudukkan Maya", drawn as it was built.
+  // Regression: in Chinese the title stayed "Dudukkan Maya", drawn as it was built, and a reader
+  // heard every table tile in Indonesian ("Meja D1, 2 kursi", "Meja D4, terisi").
   it('reads in Chinese, the name kept as it is', async () => {
     await act(() => setLang('zh'));
     try {
@@ -408,7 +409,8 @@ describe('seat sheet', () => {
       expect(await screen.findByText('安排 Maya 入座')).toBeTruthy();
       expect(screen.getByText('选择一张餐桌，拼桌时可选多张。2 人。')).toBeTruthy();
       expect(screen.getByText('适合 2 人')).toBeTruthy();
-      await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+      expect(screen.getByLabelText('D4 号桌，有客')).toBeTruthy();
+      await user.press(screen.getByLabelText('D1 号桌，2 座'));
       expect(screen.getByText('入座 D1')).toBeTruthy();
       expect(screen.getByText('不分配餐桌直接入座')).toBeTruthy();
     } finally {

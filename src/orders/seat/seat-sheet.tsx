@@ -87,7 +87,7 @@ function Tile({ table, selected, onPress }: { table: Table; selected: boolean; o
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={taken ? `Meja ${table.name}, terisi` : `Meja ${table.name}, ${table.seats} kursi`}
+      accessibilityLabel={t(taken ? `Meja ${table.name}, terisi` : `Meja ${table.name}, ${table.seats} kursi`)}
       accessibilityState={{ selected, disabled: taken }}
       disabled={taken}
       onPress={() => {

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useNowFor } from '@/core';
+import { t, useNowFor } from '@/core';
 import { Touchable, Txt, useTheme } from '@/ui';
 import { haptics } from '@/platform';
 
@@ -64,7 +64,7 @@ export const TableTile = memo(function TableTile({ table, session, width, hit, o
     return (
       <Touchable
         accessibilityRole="button"
-        accessibilityLabel={`Meja ${table.name}, terisi ${session.partyName}. Lihat kartunya`}
+        accessibilityLabel={t(`Meja ${table.name}, terisi ${session.partyName}. Lihat kartunya`)}
         onPress={() => {
           haptics.play('selection');
           onShow(session);
@@ -75,7 +75,7 @@ export const TableTile = memo(function TableTile({ table, session, width, hit, o
     );
   }
   return (
-    <View accessible accessibilityLabel={busy ? `Meja ${table.name}, terisi ${session.partyName}` : `Meja ${table.name}, kosong`}>
+    <View accessible accessibilityLabel={t(busy ? `Meja ${table.name}, terisi ${session.partyName}` : `Meja ${table.name}, kosong`)}>
       {body}
     </View>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import { setLang } from '@/core';
 
@@ -131,6 +132,24 @@ describe('tables board', () => {
       expect(screen.queryByText(/Tanpa lantai/)).toBeNull();
     } finally {
       await act(() => setLang('id'));
+    }
+  });
+
+  // Regression: in Chinese a reader heard every tile in Indonesian ("Meja D1, kosong").
+  it.each([
+    ['narrow', 390, 'D4 号桌，有客：Keluarga Wijaya'],
+    ['wide', 1280, 'D4 号桌，有客：Keluarga Wijaya。查看卡片'],
+  ])('names the tiles in Chinese on a %s board, the party kept as it is', async (_case, width, occupied) => {
+    const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    Dimensions.set({ window: { ...original.window, width }, screen: { ...original.screen, width } });
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<TablesScreen />, { branchId: 'b-dago' });
+      expect(await screen.findByLabelText('D1 号桌，空闲')).toBeTruthy();
+      expect(screen.getByLabelText(occupied)).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+      Dimensions.set(original);
     }
   });
 });
