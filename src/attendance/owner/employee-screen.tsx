@@ -190,8 +190,8 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
       { text: 'Batal', style: 'cancel' },
       {
         text: 'Buat',
-        onPress: () =>
-          void write.run('password', () => resetPassword(api, employee.adminId), {
+        onPress: askOnce(`password:${employee.adminId}`, () =>
+          write.run('password', () => resetPassword(api, employee.adminId), {
             failTitle: 'Tidak tersimpan',
             onSuccess: (password) => {
               if (!password || !employee.username) return;
@@ -209,6 +209,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
               ]);
             },
           }),
+        ),
       },
     ]);
   };

@@ -301,6 +301,25 @@ describe('editing an employee', () => {
     expect(fakes.share.texts[0].message).toContain(`Andi Karyawan\n${shown.message}\nAkses: Absen saja`);
   });
 
+  // Regression: a double tap on "Buat password baru" put two questions in line; confirming both made
+  // two passwords, so the first one shown (and handed out) no longer worked.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('makes a second password for a double tap only when the first reset was %s', async (how, sends, failures) => {
+    mockParams = { id: 'u-employee' };
+    const { server, fakes } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    const button = await screen.findByText('Buat password baru');
+    const [first, second] = askTwice(fakes, () => fireEvent.press(button), 'Buat password baru untuk Andi Karyawan?');
+    if (how === 'refused') server.refuseNext(EMP, 500, 'Server sedang sibuk.', 'PATCH');
+    await choose(first, 'Buat');
+    await choose(second, 'Buat');
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe('Password baru'));
+    expect(writesTo(server, 'PATCH', EMP)).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Password baru')).toHaveLength(1);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Tidak tersimpan')).toHaveLength(failures);
+  });
+
   // Regression: a browser without a share sheet copied the new password without a word, and it shows only once.
   it.each([
     ['copied', { title: 'Disalin.' }],
