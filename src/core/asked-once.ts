@@ -47,7 +47,7 @@ function createAskOnce(): AskOnce {
   };
 }
 
-/** The screen's marks of confirmed questions, kept for as long as the screen is mounted. */
+/** One set of marks per screen; a question still in line after the screen closed keeps reading them. */
 export function useAskOnce(): AskOnce {
   return useState(createAskOnce)[0];
 }
