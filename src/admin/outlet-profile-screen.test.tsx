@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError, patchAlert, ROOT_DOMAIN, setLang } from '@/core';
 
+import { askTwice, choose, writesTo } from '../../test/double-tap';
 import { renderScreen } from '../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../test/server';
 import { OutletProfileScreen } from './outlet-profile-screen';
@@ -53,6 +54,27 @@ describe('outlet profile', () => {
     expect(patches(r)[0]).toMatchObject({ slug: 'kopi-baru' });
     const from = { token: r.session.get().token };
     expect(r.session.get().refreshTenant).toHaveBeenCalledWith(`kopi-baru.${ROOT_DOMAIN}`, { moved: true, from });
+  });
+
+  // Regression: a double tap on "Simpan" put two address questions in line, and the second one
+  // confirmed after the move was taken sent the move again from the outlet's old address.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('sends the second address question of a double tap only when the first move was %s', async (how, sends, failures) => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    const address = await screen.findByDisplayValue('demo');
+    await r.user.clear(address);
+    await r.user.type(address, 'kopi-baru');
+    await waitFor(() => expect(screen.getByText('Simpan')).toBeEnabled());
+    const [first, second] = askTwice(r.fakes, () => fireEvent.press(screen.getByText('Simpan')), 'Ganti alamat outlet?');
+    if (how === 'refused') r.server.refuseNext('/api/admin/outlet', 500, 'Server sedang sibuk.', 'PATCH');
+    await choose(first, 'Ganti alamat');
+    await waitFor(() => expect(r.fakes.alert.last()?.title).toBe(how === 'refused' ? 'Tidak tersimpan' : 'Tersimpan'));
+    await choose(second, 'Ganti alamat');
+    await waitFor(() => expect(r.fakes.alert.last()?.title).toBe('Tersimpan'));
+    expect(writesTo(r.server, 'PATCH', '/api/admin/outlet')).toHaveLength(sends);
+    expect(r.fakes.alert.shown.filter((a) => a.title === 'Tidak tersimpan')).toHaveLength(failures);
   });
 
   // Regression: a slow check of an earlier address could block saving the address typed since.

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { assetUrl, failureText, runWrite, t, useDraft, useResource } from '@/core';
+import { assetUrl, failureText, runWrite, t, useAskOnce, useDraft, useResource } from '@/core';
 import { alert, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, LoadFailed, Loading, OutletAvatar, radius, sameColour, Screen, Section, TextField, useTheme } from '@/ui';
@@ -70,6 +70,7 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
   const busy = useRef({ saving: false, uploading: false });
+  const askOnce = useAskOnce();
   const current = data.outlet.slug;
   const changed = addressChanged(values.slug, current);
   // An answer counts only for the address it was asked about.
@@ -107,7 +108,7 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
     busy.current.saving = true;
     setSaving(true);
     try {
-      await runWrite(() => saveOutletProfile(api, outletSaveBody(values, current)), {
+      return await runWrite(() => saveOutletProfile(api, outletSaveBody(values, current)), {
         failTitle: 'Tidak tersimpan',
         onSuccess: async (answer) => {
           const moved = answer.addressChanged && answer.host !== null && isPlainHost(answer.host) ? answer.host : null;
@@ -134,13 +135,17 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
 
   const save = async () => {
     if (busy.current.saving) return;
-    if (
-      changed &&
-      !(await confirmStep('Ganti alamat outlet?', 'Link dan QR yang sudah dibagikan atau dicetak akan berhenti berfungsi.', 'Ganti alamat'))
-    ) {
+    if (!changed) {
+      await doSave();
       return;
     }
-    await doSave();
+    // Asked once: a second question of a double tap would move the outlet again from its old address.
+    const send = askOnce('address', doSave);
+    if (
+      await confirmStep('Ganti alamat outlet?', 'Link dan QR yang sudah dibagikan atau dicetak akan berhenti berfungsi.', 'Ganti alamat')
+    ) {
+      send();
+    }
   };
 
   const pickLogo = async () => {

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import {
   branchChoiceLines,
@@ -99,6 +99,7 @@ export function StaffForm({ member, branches }: StaffFormProps) {
   const router = useRouter();
   const [values, setValues] = useDraft(staffFormValues(member));
   const write = useWrite();
+  const askOnce = useAskOnce();
   // A save or delete answered after staff left the page must not close the screen in front.
   const back = useSheetBack(() => router.back());
   // The list beneath loads again: it may have done so before the answer came.
@@ -106,10 +107,10 @@ export function StaffForm({ member, branches }: StaffFormProps) {
   // Saving and deleting one account exclude each other: neither starts while the other runs.
   const running = useRef(false);
   const exclusive = async (key: 'save' | 'delete', send: () => Promise<void>, failTitle: string) => {
-    if (running.current) return;
+    if (running.current) return false;
     running.current = true;
     try {
-      await write.run(key, send, { failTitle, onSuccess: done });
+      return await write.run(key, send, { failTitle, onSuccess: done });
     } finally {
       running.current = false;
     }
@@ -122,8 +123,8 @@ export function StaffForm({ member, branches }: StaffFormProps) {
   const remove = async () => {
     if (!member || running.current) return;
     const name = staffName(member) ?? '';
-    if (!(await confirmStep(`Hapus akun ${name}?`, 'Akun ini tidak bisa masuk lagi ke outlet.', 'Hapus'))) return;
-    await exclusive('delete', () => deleteStaff(api, member.id), 'Gagal');
+    const send = askOnce(member.id, () => exclusive('delete', () => deleteStaff(api, member.id), 'Gagal'));
+    if (await confirmStep(`Hapus akun ${name}?`, 'Akun ini tidak bisa masuk lagi ke outlet.', 'Hapus')) send();
   };
 
   // The user's own account keeps its branch access: locked to one branch, it would see that

@@ -1,10 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
+import { askTwice, choose, writesTo } from '../../test/double-tap';
 import { fakeNavigation } from '../../test/navigation';
 import { pageOver } from '../../test/page-over';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
+import { STAFF_PATH } from './staff';
 import { StaffEditor } from './staff-editor';
 import { StaffScreen } from './staff-screen';
 
@@ -165,6 +167,25 @@ describe('staff editor', () => {
     await act(async () => fakes.alert.press('Hapus'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(server.calls.find((c) => c.method === 'DELETE')?.query).toEqual({ id: 'u-staff' });
+  });
+
+  // Regression: a double tap on "Hapus akun" put two questions in line, and the second one
+  // confirmed after the first delete was taken told the owner "Gagal" for the account just deleted.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('sends the second delete question of a double tap only when the first delete was %s', async (how, sends, failures) => {
+    mockParams = { id: 'u-staff' };
+    const { server, fakes } = renderScreen(<StaffEditor />, { account: 'owner' });
+    const button = await screen.findByText('Hapus akun');
+    const [first, second] = askTwice(fakes, () => fireEvent.press(button), 'Hapus akun Sari Staf?');
+    if (how === 'refused') server.refuseNext(STAFF_PATH, 500, 'Server sedang sibuk.', 'DELETE');
+    await choose(first, 'Hapus');
+    await waitFor(() => expect(fakes.haptics.played).toContain(how === 'refused' ? 'error' : 'success'));
+    await choose(second, 'Hapus');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(writesTo(server, 'DELETE', STAFF_PATH)).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Gagal')).toHaveLength(failures);
   });
 
   it('shows the own Google account without password field or delete button', async () => {

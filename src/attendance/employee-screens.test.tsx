@@ -5,6 +5,7 @@ import { setLang, toZh } from '@/core';
 import { installService } from '@/platform';
 
 import { attendanceOf, dateOf, type LeaveEntry, ZONE } from '../../devserver/routes/attendance-model';
+import { askTwice, choose, writesTo } from '../../test/double-tap';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { fromInstant } from '../../test/wall-clock';
@@ -139,6 +140,31 @@ describe('leave requests', () => {
     expect(fakes.alert.last()).toMatchObject({ title: 'Gagal' });
     expect(screen.queryByText('Belum terdaftar absensi')).toBeNull();
     expect(screen.getByText(`Izin · ${prettyDate(addDays(today, 2))}`)).toBeTruthy();
+  });
+
+  // Regression: two taps on a waiting day put two questions in line, and the second "Batalkan" after
+  // the first withdrawal was taken told the employee "Gagal" for the request just withdrawn.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('sends the second withdraw question of a double tap only when the first withdrawal was %s', async (how, sends, failures) => {
+    const server = createTestServer();
+    attendanceOf(server.state.outlets.get('demo')!).leave.push({
+      adminId: 'u-employee',
+      date: addDays(today, 2),
+      kind: 'izin',
+      status: 'pending',
+      note: null,
+    });
+    const { fakes } = renderScreen(<LeaveTab />, { account: 'employee', server });
+    const row = await screen.findByText(`Izin · ${prettyDate(addDays(today, 2))}`);
+    const [first, second] = askTwice(fakes, () => fireEvent.press(row), 'Batalkan pengajuan?');
+    if (how === 'refused') server.refuseNext(LEAVE_PATH, 500, 'Server sedang sibuk.', 'DELETE');
+    await choose(first, 'Batalkan');
+    await choose(second, 'Batalkan');
+    await waitFor(() => expect(screen.queryByText(`Izin · ${prettyDate(addDays(today, 2))}`)).toBeNull());
+    expect(writesTo(server, 'DELETE', LEAVE_PATH)).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Gagal')).toHaveLength(failures);
   });
 
   it('names the dates the owner had already set', async () => {

@@ -1,4 +1,4 @@
-import { failureText, t } from '@/core';
+import { failureText, t, useAskOnce } from '@/core';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -198,6 +198,7 @@ export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection 
   // A ref for the check, the draft's mark for the drawing: a second tap arrives before the first one's draw.
   // Marked by opening: a form opened again while an earlier one's request is out sends its own.
   const sending = useRef(new Set<number>());
+  const askOnce = useAskOnce();
   const edit = (id: number, change: DraftEdit) =>
     setDraft((d) => (d && d.id === id ? { ...d, ...(typeof change === 'function' ? change(d) : change) } : d));
 
@@ -230,18 +231,20 @@ export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection 
       {
         text: 'Batalkan',
         style: 'destructive',
-        onPress: () => {
-          void deleteLeave(api, r.date).then(
+        onPress: askOnce(r.date, () =>
+          deleteLeave(api, r.date).then(
             (view) => {
               if (view) onView(view);
               haptics.play('success');
+              return true;
             },
             (e: unknown) => {
               haptics.play('error');
               alert.show('Gagal', failureText(e));
+              return false;
             },
-          );
-        },
+          ),
+        ),
       },
     ]);
 

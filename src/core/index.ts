@@ -41,6 +41,7 @@ export * from './format';
 export * from './geo';
 export { digitsOnly } from './typed-digits';
 export { zonedParts, type ZonedParts } from './zone';
+export { useAskOnce, type AskOnce, type AskedSend } from './asked-once';
 export { useBusySet, type BusySet } from './busy';
 export * from './profiles';
 export * from './read';

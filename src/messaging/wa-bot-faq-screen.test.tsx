@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { askTwice, choose, writesTo } from '../../test/double-tap';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { pageOver } from '../../test/page-over';
 import { createTestServer } from '../../test/server';
@@ -86,6 +87,26 @@ describe('question-and-answer form', () => {
     await act(async () => fakes.alert.press('Hapus'));
     await waitFor(() => expect(mockNav.backs).toBe(1));
     expect(server.calls.at(-1)).toMatchObject({ method: 'DELETE', path: '/api/admin/wa-bot/faqs/faq-1' });
+  });
+
+  // Regression: a double tap on "Hapus tanya-jawab" put two questions in line, and the second one
+  // confirmed after the first delete was taken told staff "Tidak tersimpan" for the pair just deleted.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('sends the second delete question of a double tap only when the first delete was %s', async (how, sends, failures) => {
+    const server = createTestServer();
+    const { fakes } = open({ id: 'faq-1' }, server);
+    const path = '/api/admin/wa-bot/faqs/faq-1';
+    const button = await screen.findByText('Hapus tanya-jawab');
+    const [first, second] = askTwice(fakes, () => fireEvent.press(button), 'Hapus tanya-jawab ini?');
+    if (how === 'refused') server.refuseNext(path, 500, 'Server sedang sibuk.', 'DELETE');
+    await choose(first, 'Hapus');
+    await waitFor(() => expect(fakes.haptics.played).toContain(how === 'refused' ? 'error' : 'success'));
+    await choose(second, 'Hapus');
+    await waitFor(() => expect(mockNav.backs).toBe(1));
+    expect(writesTo(server, 'DELETE', path)).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Tidak tersimpan')).toHaveLength(failures);
   });
 
   it('dismisses a question at once, and a refused dismissal keeps the form with its texts', async () => {

@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 // eslint-disable-next-line no-restricted-imports
 import { TextInput, View } from 'react-native';
 
-import { failureText, isolate, t, useDraft, useInvalidateThen, useLang, useResource, useWrite } from '@/core';
+import { failureText, isolate, t, useAskOnce, useDraft, useInvalidateThen, useLang, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, type, useTheme, useSheetBack } from '@/ui';
@@ -59,6 +59,7 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
   // One action at a time for the whole form: a tap that lands before the form draws the running
   // one must not send a second change, nor leave the page twice.
   const write = useWrite({ exclusive: true });
+  const askOnce = useAskOnce();
   // A change answered after staff left the form must not close the screen in front.
   const back = useSheetBack(() => router.back());
   // The bot page beneath loads again: it may have done so before the answer came.
@@ -70,18 +71,17 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
   const busy = write.busy as Action | null;
   const canSave = questionText.trim() !== '' && answerText.trim() !== '' && busy === null;
 
-  const run = (action: Action, send: () => Promise<void>) =>
-    void write.run(action, send, { failTitle: 'Tidak tersimpan', onSuccess: done });
+  const run = (action: Action, send: () => Promise<void>) => write.run(action, send, { failTitle: 'Tidak tersimpan', onSuccess: done });
 
   const save = () => {
     if (!canSave) return;
-    run('save', () => (faq ? editFaq(api, faq.id, questionText, answerText) : addFaq(api, questionText, answerText, question?.id)));
+    void run('save', () => (faq ? editFaq(api, faq.id, questionText, answerText) : addFaq(api, questionText, answerText, question?.id)));
   };
   const askDelete = () => {
     if (!faq) return;
     alert.show('Hapus tanya-jawab ini?', undefined, [
       { text: 'Batal', style: 'cancel' },
-      { text: 'Hapus', style: 'destructive', onPress: () => run('delete', () => deleteFaq(api, faq.id)) },
+      { text: 'Hapus', style: 'destructive', onPress: askOnce(faq.id, () => run('delete', () => deleteFaq(api, faq.id))) },
     ]);
   };
 
@@ -155,7 +155,7 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
             kind="plain"
             disabled={busy !== null && busy !== 'dismiss'}
             loading={busy === 'dismiss'}
-            onPress={() => run('dismiss', () => dismissQuestion(api, question.id))}
+            onPress={() => void run('dismiss', () => dismissQuestion(api, question.id))}
           />
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { failureText, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -148,6 +148,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   const { api, host, tenant } = useSession();
   const router = useRouter();
   const write = useWrite();
+  const askOnce = useAskOnce();
   const today = useTodayIn(tenant?.timezone || 'Asia/Jakarta');
   const mode = employeeMode(employee, enrol);
   const [v, setV] = useDraft<EmployeeValues>(startValues(employee, today));
@@ -189,8 +190,8 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
       { text: 'Batal', style: 'cancel' },
       {
         text: 'Buat',
-        onPress: () =>
-          void write.run('password', () => resetPassword(api, employee.adminId), {
+        onPress: askOnce(`password:${employee.adminId}`, () =>
+          write.run('password', () => resetPassword(api, employee.adminId), {
             failTitle: 'Tidak tersimpan',
             onSuccess: (password) => {
               if (!password || !employee.username) return;
@@ -208,6 +209,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
               ]);
             },
           }),
+        ),
       },
     ]);
   };
@@ -224,8 +226,9 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
       {
         text: onlyAttendance ? 'Hapus' : 'Keluarkan',
         style: 'destructive',
-        onPress: () =>
-          void write.run('delete', () => removeEmployee(api, employee.adminId), { failTitle: 'Tidak tersimpan', onSuccess: done }),
+        onPress: askOnce(`delete:${employee.adminId}`, () =>
+          write.run('delete', () => removeEmployee(api, employee.adminId), { failTitle: 'Tidak tersimpan', onSuccess: done }),
+        ),
       },
     ]);
   };

@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLang } from '@/core';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
+import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { fakeNavigation } from '../../../test/navigation';
 import { pageOver } from '../../../test/page-over';
 import { renderScreen, type RenderedScreen } from '../../../test/render';
@@ -300,6 +301,25 @@ describe('editing an employee', () => {
     expect(fakes.share.texts[0].message).toContain(`Andi Karyawan\n${shown.message}\nAkses: Absen saja`);
   });
 
+  // Regression: a double tap on "Buat password baru" put two questions in line; confirming both made
+  // two passwords, so the first one shown (and handed out) no longer worked.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('makes a second password for a double tap only when the first reset was %s', async (how, sends, failures) => {
+    mockParams = { id: 'u-employee' };
+    const { server, fakes } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    const button = await screen.findByText('Buat password baru');
+    const [first, second] = askTwice(fakes, () => fireEvent.press(button), 'Buat password baru untuk Andi Karyawan?');
+    if (how === 'refused') server.refuseNext(EMP, 500, 'Server sedang sibuk.', 'PATCH');
+    await choose(first, 'Buat');
+    await choose(second, 'Buat');
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe('Password baru'));
+    expect(writesTo(server, 'PATCH', EMP)).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Password baru')).toHaveLength(1);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Tidak tersimpan')).toHaveLength(failures);
+  });
+
   // Regression: a browser without a share sheet copied the new password without a word, and it shows only once.
   it.each([
     ['copied', { title: 'Disalin.' }],
@@ -347,6 +367,24 @@ describe('editing an employee', () => {
     await act(async () => fakes.alert.press('Hapus'));
     expect(employeesOf(server).some((e) => e.adminId === 'u-employee')).toBe(false);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  // Regression: a double tap on "Hapus akun" put two questions in line, and the second one
+  // confirmed after the first removal was taken told the owner "Tidak tersimpan" for the account gone.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('sends the second remove question of a double tap only when the first removal was %s', async (how, sends, failures) => {
+    mockParams = { id: 'u-employee' };
+    const { server, fakes } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    const button = await screen.findByText('Hapus akun');
+    const [first, second] = askTwice(fakes, () => fireEvent.press(button), 'Hapus akun Andi Karyawan?');
+    if (how === 'refused') server.refuseNext(EMP, 500, 'Server sedang sibuk.', 'DELETE');
+    await choose(first, 'Hapus');
+    await choose(second, 'Hapus');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(writesTo(server, 'DELETE', EMP)).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Tidak tersimpan')).toHaveLength(failures);
   });
 
   it('shows an id the roster does not hold instead of a form', async () => {

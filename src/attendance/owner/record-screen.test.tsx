@@ -4,6 +4,7 @@ import { setLang } from '@/core';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { styleOf } from '../../../test/queries';
+import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { AttendanceScreen } from './attendance-screen';
@@ -205,6 +206,25 @@ describe('the record page', () => {
     await act(async () => fakes.alert.press('Hapus'));
     expect(recordOf(server).records.some((r) => r.id === REC)).toBe(false);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  // Regression: a double tap on "Hapus absen" put two questions in line, and the second one
+  // confirmed after the first delete was taken told the owner "Gagal" for the record just deleted.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('sends the second delete question of a double tap only when the first delete was %s', async (how, sends, failures) => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    const server = fixture();
+    const { fakes } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+    const button = await screen.findByText('Hapus absen');
+    const [first, second] = askTwice(fakes, () => fireEvent.press(button), 'Hapus absen ini?');
+    if (how === 'refused') server.refuseNext(RECORDS, 500, 'Server sedang sibuk.', 'POST');
+    await choose(first, 'Hapus');
+    await choose(second, 'Hapus');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(writesTo(server, 'POST', RECORDS).filter((c) => (c.body as { action?: string }).action === 'delete')).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Gagal')).toHaveLength(failures);
   });
 });
 

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { t, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { t, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -128,6 +128,7 @@ export function RecordForm({ record, adminId, date, name }: RecordFormProps) {
   const { api, tenant } = useSession();
   const router = useRouter();
   const write = useWrite();
+  const askOnce = useAskOnce();
   const zone = tenant?.timezone || 'Asia/Jakarta';
   const [open, setOpen] = useState(record === null);
   const [v, setV] = useDraft<EntryInput>({
@@ -157,7 +158,7 @@ export function RecordForm({ record, adminId, date, name }: RecordFormProps) {
       {
         text: 'Hapus',
         style: 'destructive',
-        onPress: () => void write.run('delete', () => deleteRecord(api, record.id), { failTitle: 'Gagal', onSuccess: done }),
+        onPress: askOnce(record.id, () => write.run('delete', () => deleteRecord(api, record.id), { failTitle: 'Gagal', onSuccess: done })),
       },
     ]);
   };

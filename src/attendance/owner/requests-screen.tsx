@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 
-import { ownEntry, runWrite, t, useResource } from '@/core';
+import { ownEntry, runWrite, t, useAskOnce, useResource } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { View } from 'react-native';
@@ -71,6 +71,7 @@ export function AttendanceRequestsScreen() {
   // with a count; a question asked before that mark sends nothing, unless that decision failed.
   const asks = useRef(0);
   const decided = useRef(new Map<string, number>());
+  const askOnce = useAskOnce();
   const v = view.data;
   if (!v && view.loading) return <Loading />;
   if (!v) {
@@ -85,7 +86,7 @@ export function AttendanceRequestsScreen() {
   // one sent later has answered already.
   const post = (body: DaysAction, onFailure?: () => void) => {
     const adopt = view.adoptLater();
-    void runWrite(() => postDays(api, body), {
+    return runWrite(() => postDays(api, body), {
       failTitle: 'Gagal',
       onSuccess: (answer) => {
         if (answer) adopt(answer);
@@ -103,7 +104,7 @@ export function AttendanceRequestsScreen() {
       if ((decided.current.get(key) ?? 0) > asked) return;
       const mark = ++asks.current;
       decided.current.set(key, mark);
-      post({ action: 'decide', ...at, approve }, () => {
+      void post({ action: 'decide', ...at, approve }, () => {
         if (decided.current.get(key) === mark) decided.current.delete(key);
       });
     };
@@ -118,7 +119,7 @@ export function AttendanceRequestsScreen() {
     const at = { adminId: d.adminId, date: d.date };
     alert.show(`Hapus jadwal khusus ${d.name}?`, `${prettyDate(d.date)} kembali mengikuti jadwal mingguan.`, [
       { text: 'Batal', style: 'cancel' },
-      { text: 'Hapus', style: 'destructive', onPress: () => post({ action: 'clear', ...at }) },
+      { text: 'Hapus', style: 'destructive', onPress: askOnce(`${d.adminId}:${d.date}`, () => post({ action: 'clear', ...at })) },
     ]);
   };
 

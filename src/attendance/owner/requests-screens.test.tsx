@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLang } from '@/core';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
+import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { renderScreen } from '../../../test/render';
 import { pageOver } from '../../../test/page-over';
 import { createTestServer, type TestServer } from '../../../test/server';
@@ -64,6 +65,23 @@ describe('the requests page', () => {
     });
     await act(async () => fakes.alert.press('Hapus'));
     await waitFor(() => expect(screen.queryByText('Rudi Hartono · Libur')).toBeNull());
+  });
+
+  // Regression: two taps on a special day put two questions in line, and the second "Hapus" after
+  // the first clear had been taken was refused with "Gagal" for a day that had just gone.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('sends the second clear question of a double tap only when the first clear was %s', async (how, sends, failures) => {
+    const { server, fakes } = renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server: withEntries() });
+    const row = await screen.findByText('Rudi Hartono · Libur');
+    const [first, second] = askTwice(fakes, () => fireEvent.press(row), 'Hapus jadwal khusus Rudi Hartono?');
+    if (how === 'refused') server.refuseNext(DAYS, 500, 'Server sedang sibuk.', 'POST');
+    await choose(first, 'Hapus');
+    await choose(second, 'Hapus');
+    await waitFor(() => expect(screen.queryByText('Rudi Hartono · Libur')).toBeNull());
+    expect(writesTo(server, 'POST', DAYS)).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Gagal')).toHaveLength(failures);
   });
 
   // Regression: the answer to the first of two quick decisions, coming last, put the second

@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLang } from '@/core';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
+import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { pageOver } from '../../../test/page-over';
 import { createTestServer, type TestServer } from '../../../test/server';
+import { SHIFTS_PATH } from './owner-api';
 import { AttendanceShiftScreen, AttendanceShiftsScreen } from './shift-screens';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -144,6 +146,24 @@ describe('the shift page', () => {
     await act(async () => fakes.alert.press('Hapus'));
     expect(shiftsOf(server).map((s) => s.id)).toEqual(['sh-pagi', 'sh-siang']);
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  // Regression: a double tap on "Hapus shift" put two questions in line, and the second one
+  // confirmed after the first delete was taken told the owner "Gagal" for the shift just deleted.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('sends the second delete question of a double tap only when the first delete was %s', async (how, sends, failures) => {
+    mockParams = { id: 'sh-malam' };
+    const { server, fakes } = renderScreen(<AttendanceShiftScreen />, { account: 'owner' });
+    const button = await screen.findByText('Hapus shift');
+    const [first, second] = askTwice(fakes, () => fireEvent.press(button), 'Hapus shift Malam?');
+    if (how === 'refused') server.refuseNext(SHIFTS_PATH, 500, 'Server sedang sibuk.', 'DELETE');
+    await choose(first, 'Hapus');
+    await choose(second, 'Hapus');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(writesTo(server, 'DELETE', SHIFTS_PATH)).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Gagal')).toHaveLength(failures);
   });
 });
 

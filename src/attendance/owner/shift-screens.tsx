@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, t, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { failureText, t, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -101,6 +101,7 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
   const router = useRouter();
   const { c } = useTheme();
   const write = useWrite();
+  const askOnce = useAskOnce();
   const [v, setV] = useDraft<ShiftInput>(shiftInput(shift));
   const set = (patch: Partial<ShiftInput>) => setV((old) => ({ ...old, ...patch }));
   const check = checkShift(v);
@@ -126,7 +127,7 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
       {
         text: 'Hapus',
         style: 'destructive',
-        onPress: () => void write.run('delete', () => deleteShift(api, shift.id), { failTitle: 'Gagal', onSuccess: done }),
+        onPress: askOnce(shift.id, () => write.run('delete', () => deleteShift(api, shift.id), { failTitle: 'Gagal', onSuccess: done })),
       },
     ]);
   };

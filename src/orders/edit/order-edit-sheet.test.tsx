@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { readOrders, type Order } from '../records';
@@ -70,6 +71,25 @@ describe('order edit sheet', () => {
     expect(server.posted).toHaveLength(0);
     await act(async () => fakes.alert.press('Batalkan pesanan'));
     expect(server.posted.at(-1)?.body).toEqual({ action: 'edit', id: expect.any(String), qty: [0, 0] });
+  });
+
+  // Regression: a double tap on "Simpan perubahan" with every item removed put two questions in
+  // line, and the second one confirmed after the first cancel was taken said "Tidak tersimpan".
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('sends the second cancel question of a double tap only when the first cancel was %s', async (how, sends, failures) => {
+    const { user, fakes, server } = await open(false);
+    await user.press(screen.getByLabelText('Kurangi Mie Ayam (Biasa)'));
+    await user.press(screen.getByLabelText('Kurangi Jus Alpukat'));
+    const [first, second] = askTwice(fakes, () => fireEvent.press(screen.getByText('Simpan perubahan')), 'Batalkan pesanan ini?');
+    if (how === 'refused') server.refuseNext('/api/admin/orders', 500, 'Server sedang sibuk.', 'POST');
+    await choose(first, 'Batalkan pesanan');
+    await waitFor(() => expect(fakes.haptics.played).toContain(how === 'refused' ? 'error' : 'success'));
+    await choose(second, 'Batalkan pesanan');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(writesTo(server, 'POST', '/api/admin/orders')).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Tidak tersimpan')).toHaveLength(failures);
   });
 
   // Regression: the controls were never disabled, so at 0 or while saving a press still gave its cue.

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError, failureText, rupiah, t, useBusySet } from '@/core';
+import { ApiError, failureText, rupiah, t, useAskOnce, useBusySet } from '@/core';
 import { useSession } from '@/shell';
 import { alert, haptics } from '@/platform';
 import { Button, IconButton, Row, Section, SheetClose, space, Txt, useSheetBack, useTheme } from '@/ui';
@@ -28,6 +28,7 @@ export function EditForm({ edit, onClose }: EditFormProps) {
   const [qty, setQty] = useState<number[]>(() => order.items.map((l) => l.qty));
   // A ref for the check (the busy set): a second tap before the next draw sends no second edit.
   const busy = useBusySet();
+  const askOnce = useAskOnce();
   const saving = busy.isBusy('save');
   // A save that ends after staff closed the sheet must not go back again.
   const close = useSheetBack(onClose);
@@ -43,10 +44,12 @@ export function EditForm({ edit, onClose }: EditFormProps) {
         onSaved(saved.order, saved.requestId);
         orderEditStore.clear();
         close();
+        return true;
       } catch (e) {
         haptics.play('error');
         alert.show('Tidak tersimpan', failureText(e));
         if (e instanceof ApiError && e.status > 0) onRefused?.();
+        return false;
       }
     });
 
@@ -57,7 +60,7 @@ export function EditForm({ edit, onClose }: EditFormProps) {
     }
     alert.show('Batalkan pesanan ini?', 'Semua menu dihapus, jadi pesanan ini dibatalkan.', [
       { text: 'Kembali', style: 'cancel' },
-      { text: 'Batalkan pesanan', style: 'destructive', onPress: () => void save() },
+      { text: 'Batalkan pesanan', style: 'destructive', onPress: askOnce(order.id, save) },
     ]);
   };
 

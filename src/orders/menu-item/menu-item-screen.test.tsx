@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLang } from '@/core';
 
+import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { pageOver } from '../../../test/page-over';
@@ -207,6 +208,27 @@ describe('menu item editor', () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(server.posted.filter((p) => p.path === '/api/admin/menu/items/m-nasgor')).toHaveLength(1);
     expect(fakes.alert.shown.map((a) => a.title)).not.toContain('Gagal');
+  });
+
+  // Regression: the second question confirmed after the first delete had ended (the hold was free
+  // again) sent a second DELETE, and its "not found" told staff "Gagal" for the item just deleted.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('sends the second delete question of a double tap only when the first delete was %s', async (how, sends, failures) => {
+    mockParams = { id: 'm-nasgor' };
+    const { fakes, server } = renderScreen(<MenuItemScreen />);
+    await screen.findByDisplayValue('Nasi Goreng');
+    const path = '/api/admin/menu/items/m-nasgor';
+    const [first, second] = askTwice(fakes, () => fireEvent.press(screen.getByText('Hapus menu')), 'Hapus Nasi Goreng?');
+    if (how === 'refused') server.refuseNext(path, 500, 'Server sedang sibuk.', 'DELETE');
+    await choose(first, 'Hapus');
+    const ended = () => (how === 'refused' ? fakes.alert.shown.map((a) => a.title) : fakes.haptics.played);
+    await waitFor(() => expect(ended()).toContain(how === 'refused' ? 'Gagal' : 'success'));
+    await choose(second, 'Hapus');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(writesTo(server, 'DELETE', path)).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Gagal')).toHaveLength(failures);
   });
 
   it('opens an unknown id as a new item, and with one category hides the choice and saves into it', async () => {

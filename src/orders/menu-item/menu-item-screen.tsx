@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { originOf, type ApiTarget, useBusySet } from '@/core';
+import { originOf, type ApiTarget, useAskOnce, useBusySet } from '@/core';
 import { failureText, t, useDraft, useInvalidate, useInvalidateThen, useResource } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
@@ -79,6 +79,7 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
   const [form, setForm] = useDraft<ItemFormState>(initialForm(item, initialCategoryId));
   const [uploading, setUploading] = useState(false);
   const busy = useBusySet();
+  const askOnce = useAskOnce();
   const saving = busy.isBusy('save');
   // A save or delete answered after staff left the page must not close (or replace) the screen in front.
   const back = useSheetBack((created?: string) =>
@@ -159,18 +160,21 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
       {
         text: 'Hapus',
         style: 'destructive',
-        // Held by key: confirmed again while the first delete runs, a second one would only answer
-        // "not found" and tell staff the deleted item could not be deleted.
-        onPress: () =>
-          void busy.hold('remove', async () => {
+        // Held by key and asked once: confirmed again while or after the first delete runs, a
+        // second one would only answer "not found" and tell staff the deleted item could not be deleted.
+        onPress: askOnce(item.id, () =>
+          busy.hold('remove', async () => {
             try {
               await deleteItem(api, item.id);
               haptics.play('success');
               leave();
+              return true;
             } catch (e) {
               alert.show('Gagal', failureText(e));
+              return false;
             }
           }),
+        ),
       },
     ]);
   };

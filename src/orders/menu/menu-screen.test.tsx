@@ -3,6 +3,7 @@ import { Switch } from 'react-native';
 
 import { setLang } from '@/core';
 import { paletteFor } from '@/ui';
+import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { menuOf } from '../../../devserver/routes/menu-model';
@@ -170,6 +171,26 @@ describe('menu screen', () => {
     expect(server.posted.at(-1)?.path).toMatch(/^\/api\/admin\/menu\/categories\/.+/);
     await act(async () => {});
     expect(screen.queryByText('Snack')).toBeNull();
+  });
+
+  // Regression: a double tap on a category's options put two delete questions in line, and the
+  // second one confirmed after the first deletion was taken told staff "Gagal" for the category gone.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('sends the second delete question of a double tap only when the first deletion was %s', async (how, sends, failures) => {
+    const { server, fakes } = renderScreen(<MenuScreen />);
+    await screen.findByText('Nasi Goreng');
+    const path = '/api/admin/menu/categories/c-minuman';
+    const menus = askTwice(fakes, () => fireEvent.press(screen.getByLabelText('Pilihan untuk Minuman')), 'Minuman');
+    for (const options of menus) await choose(options, 'Hapus');
+    const [first, second] = fakes.alert.shown.filter((a) => a.title === 'Hapus kategori Minuman?');
+    if (how === 'refused') server.refuseNext(path, 500, 'Server sedang sibuk.', 'DELETE');
+    await choose(first!, 'Hapus');
+    await choose(second!, 'Hapus');
+    await waitFor(() => expect(screen.queryByText('Es Teh Manis')).toBeNull());
+    expect(writesTo(server, 'DELETE', path)).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Gagal')).toHaveLength(failures);
   });
 
   // Regression: a rename answered after another category's card was opened closed that card, losing its text.

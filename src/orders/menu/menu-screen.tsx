@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, useResource } from '@/core';
+import { failureText, useAskOnce, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -121,6 +121,7 @@ export function MenuScreen() {
   // The category names whose add is on its way: a second tap adds no second category of that
   // name, while another name typed meanwhile goes out at once.
   const adding = useRef(new Set<string>());
+  const askOnce = useAskOnce();
 
   /** One menu change: cues, the alert on failure, and a reload either way. */
   const mutate = async (call: () => Promise<unknown>): Promise<boolean> => {
@@ -186,7 +187,7 @@ export function MenuScreen() {
         onPress: () =>
           alert.show(`Hapus kategori ${cat.name}?`, cat.items.length ? `${cat.items.length} menu di dalamnya ikut terhapus.` : undefined, [
             { text: 'Batal', style: 'cancel' },
-            { text: 'Hapus', style: 'destructive', onPress: () => void mutate(() => deleteCategory(api, cat.id)) },
+            { text: 'Hapus', style: 'destructive', onPress: askOnce(cat.id, () => mutate(() => deleteCategory(api, cat.id))) },
           ]),
       },
       { text: 'Batal', style: 'cancel' },

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLang } from '@/core';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
+import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, beside, serverWithTables } from '../../../test/server';
 import { TABLES_PATH } from '../orders-api';
@@ -144,6 +145,25 @@ describe('table setup screen', () => {
     await act(async () => {});
     expect(screen.queryByText('Meja D1')).toBeNull();
     expect(screen.queryByText('Meja D2')).toBeNull();
+  });
+
+  // Regression: a double tap on a table's delete put two questions in line, and the second one
+  // confirmed after the first deletion was taken told staff "Gagal" for the table just deleted.
+  it.each([
+    ['taken', 1, 0],
+    ['refused', 2, 1],
+  ])('sends the second delete question of a double tap only when the first deletion was %s', async (how, sends, failures) => {
+    const server = createTestServer();
+    const { fakes } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+    await screen.findByText('Meja D1');
+    const [first, second] = askTwice(fakes, () => fireEvent.press(screen.getByLabelText('Hapus meja D1')), 'Hapus meja D1?');
+    if (how === 'refused') server.refuseNext(TABLES_PATH, 500, 'Server sedang sibuk.', 'DELETE');
+    await choose(first, 'Hapus');
+    await choose(second, 'Hapus');
+    await act(async () => {});
+    expect(screen.queryByText('Meja D1')).toBeNull();
+    expect(writesTo(server, 'DELETE', TABLES_PATH)).toHaveLength(sends);
+    expect(fakes.alert.shown.filter((a) => a.title === 'Gagal')).toHaveLength(failures);
   });
 
   it('offers no delete for an occupied table and marks it filled', async () => {

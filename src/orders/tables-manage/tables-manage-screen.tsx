@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useInvalidate, useResource } from '@/core';
+import { useAskOnce, useInvalidate, useResource } from '@/core';
 import { alert } from '@/platform';
 import { openPanel } from '@/queue';
 import { useSession } from '@/shell';
@@ -75,6 +75,7 @@ export function TablesManageScreen() {
   const [floor, setFloor] = useState('');
   const [count, setCount] = useState('');
   const [edit, setEdit] = useState<Edit | null>(null);
+  const askOnce = useAskOnce();
 
   if (data.loading) return <Loading />;
 
@@ -103,7 +104,7 @@ export function TablesManageScreen() {
   const askDelete = (t: Table) =>
     alert.show(`Hapus meja ${t.name}?`, 'QR-nya berhenti berfungsi.', [
       { text: 'Batal', style: 'cancel' },
-      { text: 'Hapus', style: 'destructive', onPress: () => void run(`del:${t.id}`, () => deleteTable(api, t.id)) },
+      { text: 'Hapus', style: 'destructive', onPress: askOnce(`del:${t.id}`, () => run(`del:${t.id}`, () => deleteTable(api, t.id))) },
     ]);
 
   const editForm = (e: Edit) => (
