@@ -9,10 +9,13 @@ import { useState } from 'react';
 import type { WriteResult } from './write';
 
 /** What a confirmed write gives: false or a failed write's result count as failure. */
-export type AskedSend = () => unknown;
+export type AskedSend<A extends unknown[] = []> = (...args: A) => unknown;
 
-/** Call as the question is asked, with its key and its write; gives what the confirming button runs. */
-export type AskOnce = (key: string, send: AskedSend) => () => void;
+/**
+ * Call as the question is asked, with its key and its write; gives what the confirming buttons
+ * run (each button of one question may hand the write its own choice).
+ */
+export type AskOnce = <A extends unknown[] = []>(key: string, send: AskedSend<A>) => (...args: A) => void;
 
 // A write that was not sent because the same one was running (`error` null) keeps the mark.
 function failed(done: unknown): boolean {
@@ -24,9 +27,9 @@ function failed(done: unknown): boolean {
 function createAskOnce(): AskOnce {
   let asks = 0;
   const marks = new Map<string, number>();
-  return (key, send) => {
+  return <A extends unknown[]>(key: string, send: AskedSend<A>) => {
     const asked = ++asks;
-    return () => {
+    return (...args: A) => {
       if ((marks.get(key) ?? 0) > asked) return;
       const mark = ++asks;
       marks.set(key, mark);
@@ -35,7 +38,7 @@ function createAskOnce(): AskOnce {
       };
       let sent: unknown;
       try {
-        sent = send();
+        sent = send(...args);
       } catch (e) {
         unmark();
         throw e;

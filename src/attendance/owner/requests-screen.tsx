@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
 
 import { ownEntry, runWrite, t, useAskOnce, useResource } from '@/core';
 import { alert } from '@/platform';
@@ -69,8 +68,6 @@ export function AttendanceRequestsScreen() {
   const view = useResource(() => fetchDays(api), daysKey(api), { pollMs: 60_000 });
   // A double tap puts two questions for one request in line. Each decision sent marks its request
   // with a count; a question asked before that mark sends nothing, unless that decision failed.
-  const asks = useRef(0);
-  const decided = useRef(new Map<string, number>());
   const askOnce = useAskOnce();
   const v = view.data;
   if (!v && view.loading) return <Loading />;
@@ -84,30 +81,20 @@ export function AttendanceRequestsScreen() {
 
   // No busy mark: each chosen action goes at once, and each answer replaces the view, unless
   // one sent later has answered already.
-  const post = (body: DaysAction, onFailure?: () => void) => {
+  const post = (body: DaysAction) => {
     const adopt = view.adoptLater();
     return runWrite(() => postDays(api, body), {
       failTitle: 'Gagal',
       onSuccess: (answer) => {
         if (answer) adopt(answer);
       },
-      onFailure,
     });
   };
 
   // The alert keeps the entry it opened for, whatever a poll brings meanwhile.
   const decide = (r: OwnerRequest) => {
     const at = { adminId: r.adminId, date: r.date };
-    const key = `${r.adminId}:${r.date}`;
-    const asked = ++asks.current;
-    const send = (approve: boolean) => {
-      if ((decided.current.get(key) ?? 0) > asked) return;
-      const mark = ++asks.current;
-      decided.current.set(key, mark);
-      void post({ action: 'decide', ...at, approve }, () => {
-        if (decided.current.get(key) === mark) decided.current.delete(key);
-      });
-    };
+    const send = askOnce(`decide:${r.adminId}:${r.date}`, (approve: boolean) => post({ action: 'decide', ...at, approve }));
     alert.show(`${r.name} · ${t(kindText(r))}`, [prettyDate(r.date), r.note ? `"${r.note}"` : ''].filter(Boolean).join('\n'), [
       { text: 'Batal', style: 'cancel' },
       { text: 'Tolak', style: 'destructive', onPress: () => send(false) },
@@ -119,7 +106,7 @@ export function AttendanceRequestsScreen() {
     const at = { adminId: d.adminId, date: d.date };
     alert.show(`Hapus jadwal khusus ${d.name}?`, `${prettyDate(d.date)} kembali mengikuti jadwal mingguan.`, [
       { text: 'Batal', style: 'cancel' },
-      { text: 'Hapus', style: 'destructive', onPress: askOnce(`${d.adminId}:${d.date}`, () => post({ action: 'clear', ...at })) },
+      { text: 'Hapus', style: 'destructive', onPress: askOnce(`clear:${d.adminId}:${d.date}`, () => post({ action: 'clear', ...at })) },
     ]);
   };
 

@@ -1,8 +1,8 @@
 /** The desk's card actions: serve, cancel, reopen, confirm, release, print here or elsewhere, edit. */
 import { useRouter } from 'expo-router';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
-import { type ApiTarget, failureText, timeOfDay, type BusySet } from '@/core';
+import { type ApiTarget, failureText, timeOfDay, useAskOnce, type BusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 
 import { orderEditStore } from '../edit/edit-model';
@@ -29,8 +29,7 @@ export function useDeskActions(
   const own = useThisDeviceId();
   // A double tap on "Batalkan" puts two questions in line. Each cancel sent marks its order with a
   // count; a question asked before that mark sends nothing, unless that cancel failed.
-  const asks = useRef(0);
-  const cancelled = useRef(new Map<string, number>());
+  const askOnce = useAskOnce();
   return useMemo(() => {
     const act = (order: Order, action: 'serve' | 'cancel' | 'reopen') =>
       busy.run(actionKey(action, order), () => orderAction(api, order.id, action), { failTitle: 'Gagal', onSuccess: reload });
@@ -72,17 +71,8 @@ export function useDeskActions(
       serve: (order) => void act(order, 'serve'),
       reopen: (order) => void act(order, 'reopen'),
       cancel: (order) => {
-        const asked = ++asks.current;
-        const send = () => {
-          const marks = cancelled.current;
-          if ((marks.get(order.id) ?? 0) > asked) return;
-          const mark = ++asks.current;
-          marks.set(order.id, mark);
-          void act(order, 'cancel').then((done) => {
-            // Nothing was sent when the same cancel was still under way: its mark stays.
-            if (!done.ok && done.error !== null && marks.get(order.id) === mark) marks.delete(order.id);
-          });
-        };
+        // Nothing is sent when the same cancel is still under way: its mark stays.
+        const send = askOnce(order.id, () => act(order, 'cancel'));
         alert.show(`Batalkan pesanan ${order.entry.displayNumber}?`, undefined, [
           { text: 'Tidak', style: 'cancel' },
           { text: 'Batalkan', style: 'destructive', onPress: send },
@@ -130,5 +120,5 @@ export function useDeskActions(
         router.push({ pathname: '/order-edit/[id]', params: { id: order.id } });
       },
     };
-  }, [api, busy, devices, own, reload, router]);
+  }, [api, askOnce, busy, devices, own, reload, router]);
 }

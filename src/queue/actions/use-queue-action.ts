@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { useWrite } from '@/core';
+import { useAskOnce, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { queueStore, useSession } from '@/shell';
 
@@ -75,24 +75,17 @@ export function useQueueAction(): QueueActionHandle {
 
   // A double tap puts two questions in line; confirming the second after the first was taken would
   // only be refused for the entry just moved. Each confirmation marks its question with a count.
-  const asks = useRef(0);
-  const confirmed = useRef(new Map<string, number>());
-  const confirm = useCallback((title: string, message: string, label: string, onConfirm: () => unknown) => {
-    const asked = ++asks.current;
-    const go = () => {
-      const marks = confirmed.current;
-      if ((marks.get(title) ?? 0) > asked) return;
-      const mark = ++asks.current;
-      marks.set(title, mark);
-      void Promise.resolve(onConfirm()).then((done) => {
-        if (done === false && marks.get(title) === mark) marks.delete(title);
-      });
-    };
-    alert.show(title, message, [
-      { text: 'Batal', style: 'cancel' },
-      { text: label, style: 'destructive', onPress: go },
-    ]);
-  }, []);
+  const askOnce = useAskOnce();
+  const confirm = useCallback(
+    (title: string, message: string, label: string, onConfirm: () => unknown) => {
+      const go = askOnce(title, onConfirm);
+      alert.show(title, message, [
+        { text: 'Batal', style: 'cancel' },
+        { text: label, style: 'destructive', onPress: go },
+      ]);
+    },
+    [askOnce],
+  );
 
   const isPending = useCallback((action: QueueActionName, key?: string | number | null) => isBusy(`${action}:${key ?? ''}`), [isBusy]);
 
