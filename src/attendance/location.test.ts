@@ -81,6 +81,25 @@ describe('asking for the browser position', () => {
     await expect(locationImpl.requestPermission()).resolves.toEqual({ granted: true, canAskAgain: true, precise: true });
   });
 
+  // The clock map looks at the access without asking once it has been given, and in such a
+  // browser it read "not given" again and never showed the position.
+  it.each([
+    ['without a permission query', 'no query'],
+    ['whose query still says prompt after a one-time allow', 'prompt'],
+    ['whose query fails', 'query fails'],
+  ] as const)('reads access as given, once a browser %s has handed out a position', async (_name, state) => {
+    browserAnswering(true, state);
+    await locationImpl.requestPermission();
+    await expect(locationImpl.getPermission()).resolves.toEqual({ granted: true, canAskAgain: true, precise: true });
+  });
+
+  it('reads access as refused when the browser says denied after a position was handed out', async () => {
+    browserAnswering(true, 'prompt');
+    await locationImpl.requestPermission();
+    browserAnswering(false, 'denied');
+    await expect(locationImpl.getPermission()).resolves.toEqual({ granted: false, canAskAgain: false, precise: true });
+  });
+
   it.each([
     ['says denied', 'denied', false],
     ['has no query', 'no query', true],

@@ -20,6 +20,17 @@ async function queryPermission(): Promise<LocationPermission> {
   return { granted: state === 'granted', canAskAgain: state === 'prompt', precise: true };
 }
 
+/**
+ * Whether the page was handed a position since it last asked: access given, though some browsers'
+ * query goes on saying "prompt" (or has no answer) after it. A query that says denied still holds.
+ */
+let given = false;
+
+async function knownPermission(): Promise<LocationPermission> {
+  const state = await queryPermission().catch(() => ASKABLE);
+  return given && state.canAskAgain ? { granted: true, canAskAgain: true, precise: true } : state;
+}
+
 function readOnce(highAccuracy: boolean): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     const g = geo();
@@ -43,7 +54,7 @@ let shared: Shared | null = null;
 export const locationImpl: LocationApi = {
   servicesEnabled: (async () => geo() != null) satisfies LocationApi['servicesEnabled'],
   askToEnable: (async () => {}) satisfies LocationApi['askToEnable'],
-  getPermission: queryPermission satisfies LocationApi['getPermission'],
+  getPermission: knownPermission satisfies LocationApi['getPermission'],
   requestPermission: (async () => {
     // A browser that cannot be asked about the location is asked by reading it.
     const before = await queryPermission().catch(() => ASKABLE);
@@ -53,14 +64,20 @@ export const locationImpl: LocationApi = {
     // "prompt" in some browsers, and some have no query at all).
     try {
       await readOnce(false);
+      given = true;
       return { granted: true, canAskAgain: true, precise: true };
     } catch {
       // refused or no reading; the permission state says which
+      given = false;
     }
     return queryPermission().catch(() => ASKABLE);
   }) satisfies LocationApi['requestPermission'],
   // A failed reading is a failure: the watch's latest reading may be old, and is never handed out as a new one.
-  currentFix: (async (accuracy) => fixOf(await readOnce(accuracy === 'highest'))) satisfies LocationApi['currentFix'],
+  currentFix: (async (accuracy) => {
+    const fix = fixOf(await readOnce(accuracy === 'highest'));
+    given = true;
+    return fix;
+  }) satisfies LocationApi['currentFix'],
   watch: (async (_options, onFix) => {
     const g = geo();
     if (!g) throw new Error('no geolocation');
