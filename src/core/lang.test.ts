@@ -68,6 +68,42 @@ describe('the Chinese tables', () => {
     await lang.setLang('zh');
     expect(lang.t('Simpan')).toBe('保存');
   });
+
+  // Regression: a switch to Chinese whose tables failed to load left the texts in Indonesian, and the
+  // next switch, which loaded them, drew nothing again: the language had not changed.
+  it('draw again what shows the language once a switch after a failed load brings them', async () => {
+    let offline = true;
+    let lang!: typeof import('./lang');
+    let React!: typeof import('react');
+    let renderer!: typeof import('react-test-renderer');
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./dictionary', () => {
+        if (offline) throw new Error('offline');
+        return jest.requireActual<typeof import('./dictionary')>('./dictionary');
+      });
+      (await import('@/platform/fakes')).installFakes();
+      lang = await import('./lang');
+      React = await import('react');
+      renderer = await import('react-test-renderer');
+    });
+    try {
+      function Shown() {
+        lang.useLang();
+        return lang.t('Simpan');
+      }
+      let view!: ReturnType<typeof renderer.create>;
+      await renderer.act(async () => {
+        view = renderer.create(React.createElement(Shown));
+      });
+      await renderer.act(() => lang.setLang('zh'));
+      expect([lang.getLang(), view.toJSON()]).toEqual(['zh', 'Simpan']);
+      offline = false;
+      await renderer.act(() => lang.setLang('zh'));
+      expect(view.toJSON()).toBe('保存');
+    } finally {
+      jest.dontMock('./dictionary');
+    }
+  });
 });
 
 describe('in Chinese', () => {

@@ -4,7 +4,7 @@
  * The Chinese tables are read the first time Chinese is wanted: a start in
  * Indonesian never loads them.
  */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { alert, secureStore, type AlertButton } from '@/platform';
 
@@ -103,8 +103,15 @@ export async function setLang(lang: Lang): Promise<void> {
   }
 }
 
-/** The current language; the calling component draws again when it changes. */
+/** Whether Chinese is shown with its tables: false while their load has failed. */
+const chineseReady = () => language.get() === 'zh' && tables.get() !== null;
+
+/**
+ * The current language; the calling component draws again when it changes, and when Chinese
+ * shown without its tables (their load failed) gets them from a later load.
+ */
 export function useLang(): Lang {
+  useSyncExternalStore(tables.subscribe, chineseReady, chineseReady);
   return useStore(language);
 }
 

@@ -175,23 +175,36 @@ describe('menu screen', () => {
 
   // Regression: a double tap on a category's options put two delete questions in line, and the
   // second one confirmed after the first deletion was taken told staff "Gagal" for the category gone.
+  // A phone shows the later of two dialogs over the earlier, so the later options may be answered
+  // first, through to their delete, and the earlier options after it.
   it.each([
-    ['taken', 1, 0],
-    ['refused', 2, 1],
-  ])('sends the second delete question of a double tap only when the first deletion was %s', async (how, sends, failures) => {
-    const { server, fakes } = renderScreen(<MenuScreen />);
-    await screen.findByText('Nasi Goreng');
-    const path = '/api/admin/menu/categories/c-minuman';
-    const menus = askTwice(fakes, () => fireEvent.press(screen.getByLabelText('Pilihan untuk Minuman')), 'Minuman');
-    for (const options of menus) await choose(options, 'Hapus');
-    const [first, second] = fakes.alert.shown.filter((a) => a.title === 'Hapus kategori Minuman?');
-    if (how === 'refused') server.refuseNext(path, 500, 'Server sedang sibuk.', 'DELETE');
-    await choose(first!, 'Hapus');
-    await choose(second!, 'Hapus');
-    await waitFor(() => expect(screen.queryByText('Es Teh Manis')).toBeNull());
-    expect(writesTo(server, 'DELETE', path)).toHaveLength(sends);
-    expect(fakes.alert.shown.filter((a) => a.title === 'Gagal')).toHaveLength(failures);
-  });
+    ['taken', 'in line', 1, 0],
+    ['refused', 'in line', 2, 1],
+    ['taken', 'the later first', 1, 0],
+    ['refused', 'the later first', 2, 1],
+  ] as const)(
+    'sends the second delete question of a double tap only when the first deletion was %s, options answered %s',
+    async (how, order, sends, failures) => {
+      const { server, fakes } = renderScreen(<MenuScreen />);
+      await screen.findByText('Nasi Goreng');
+      const path = '/api/admin/menu/categories/c-minuman';
+      const menus = askTwice(fakes, () => fireEvent.press(screen.getByLabelText('Pilihan untuk Minuman')), 'Minuman');
+      const deletes = () => fakes.alert.shown.filter((a) => a.title === 'Hapus kategori Minuman?');
+      if (how === 'refused') server.refuseNext(path, 500, 'Server sedang sibuk.', 'DELETE');
+      if (order === 'in line') {
+        for (const options of menus) await choose(options, 'Hapus');
+        for (const question of deletes()) await choose(question, 'Hapus');
+      } else {
+        for (const options of [menus[1], menus[0]]) {
+          await choose(options, 'Hapus');
+          await choose(deletes().at(-1)!, 'Hapus');
+        }
+      }
+      await waitFor(() => expect(screen.queryByText('Es Teh Manis')).toBeNull());
+      expect(writesTo(server, 'DELETE', path)).toHaveLength(sends);
+      expect(fakes.alert.shown.filter((a) => a.title === 'Gagal')).toHaveLength(failures);
+    },
+  );
 
   // Regression: a rename answered after another category's card was opened closed that card, losing its text.
   it("keeps another category's rename card open when an earlier rename succeeds", async () => {

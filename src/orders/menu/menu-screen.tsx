@@ -178,7 +178,10 @@ export function MenuScreen() {
     setSavingNote(false);
   };
 
-  const categoryMenu = (cat: MenuCategory) =>
+  const categoryMenu = (cat: MenuCategory) => {
+    // Asked as the options open: a phone shows the later of two options over the earlier, so the
+    // delete question of either may come first.
+    const remove = askOnce(cat.id, () => mutate(() => deleteCategory(api, cat.id)));
     alert.show(cat.name, undefined, [
       { text: 'Ubah nama', onPress: () => setRenaming({ id: cat.id, name: cat.name }) },
       {
@@ -187,11 +190,12 @@ export function MenuScreen() {
         onPress: () =>
           alert.show(`Hapus kategori ${cat.name}?`, cat.items.length ? `${cat.items.length} menu di dalamnya ikut terhapus.` : undefined, [
             { text: 'Batal', style: 'cancel' },
-            { text: 'Hapus', style: 'destructive', onPress: askOnce(cat.id, () => mutate(() => deleteCategory(api, cat.id))) },
+            { text: 'Hapus', style: 'destructive', onPress: remove },
           ]),
       },
       { text: 'Batal', style: 'cancel' },
     ]);
+  };
 
   const stored = settings.data;
   const failure = !menu.data && !!menu.error;
