@@ -396,7 +396,8 @@ function patchEmployee(ctx: Ctx): Reply {
   if (!emp) return fail(404, 'Karyawan tidak ditemukan.');
   const acc = accountOf(outlet, emp.adminId);
   if (b.resetPassword === true) {
-    if (!acc?.username) return fail(400, 'Karyawan ini masuk dengan Google.');
+    // A Google account has no password, even one whose user name was made from its e-mail.
+    if (!acc?.username || acc.via === 'google') return fail(400, 'Karyawan ini masuk dengan Google.');
     acc.password = makePassword();
     endSignIns(ctx.state, outlet, acc.id, ctx.token);
     return ok({ password: acc.password });
