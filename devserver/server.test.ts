@@ -202,6 +202,51 @@ describe('what the local outlet server checks', () => {
     }
   });
 
+  // Fault: what a run made (an outlet from the sign-up, a staff account) is gone after a restart,
+  // its saved sign-ins were not; the next run numbered the next one alike, and a phone of the first
+  // came in as someone else: the owner of another person's outlet, or another staff member.
+  const signUp = async (base: string, who: string) => {
+    const identity = await callServer(base, '/api/auth/google-native', { body: { idToken: `dev-google:${who}@baru.test` } });
+    const made = await callServer(base, '/api/signup', {
+      token: identity.json.token,
+      body: { outletName: 'Warung Baru', slug: 'warung-baru', phone: '08123456789' },
+    });
+    return { slug: 'warung-baru', token: made.json.token as string };
+  };
+  const newStaff = async (base: string, who: string) => {
+    const owner = await login(base, 'pemilik', DEMO_PASSWORDS.owner);
+    await callServer(base, '/api/admin/staff', { token: owner, headers: DEMO, body: { username: who, password: 'rahasia123' } });
+    return { slug: 'demo', token: await login(base, who, 'rahasia123') };
+  };
+  it.each([
+    ['an outlet from the sign-up', signUp],
+    ['a staff account', newStaff],
+  ])('lets none of the kept sign-ins of %s from before a restart in as what the next run makes', async (_name, make) => {
+    const file = join(mkdtempSync(join(tmpdir(), 'devserver-')), 'state.json');
+    // Each run as a process of its own, numbering its records from the start.
+    const run = async () => {
+      let started: Promise<DevServer> | undefined;
+      await jest.isolateModulesAsync(async () => {
+        started = (await import('./server')).startDevServer({ stateFile: file });
+      });
+      return started!;
+    };
+    const first = await run();
+    const former = await make(first.url, 'ani');
+    await first.close();
+
+    const again = await run();
+    try {
+      const mine = await make(again.url, 'budi');
+      const me = (token: string) => callServer(again.url, '/api/auth/me', { token, headers: { 'X-Tenant-Slug': mine.slug } });
+      expect((await me(mine.token)).json.user.id).toEqual(expect.any(String));
+      const old = await me(former.token);
+      expect([old.status, old.json]).toEqual([401, { error: 'Sesi berakhir. Silakan masuk lagi.' }]);
+    } finally {
+      await again.close();
+    }
+  });
+
   it('stops and starts again in place: same port, same data', async () => {
     const s = await startDevServer({ routes: probe });
     try {

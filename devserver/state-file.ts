@@ -54,9 +54,12 @@ export function readSavedTokens(file: string): [string, TokenGrant][] {
 
 /**
  * Keeps the state's tokens in `file`: the tokens saved there are taken back (beside the seed's)
- * and every later change is written, so a restart of the server signs nobody out.
+ * and every later change is written, so a restart of the server signs nobody out. Only those of
+ * an account there still is: the outlets and accounts made in an earlier run are gone, and the
+ * ones made next, numbered alike, must not take their sign-ins over.
  */
 export function keepTokensIn(state: DevState, file: string): void {
   mkdirSync(dirname(file), { recursive: true });
-  state.tokens = new SavedTokens(file, [...state.tokens, ...readSavedTokens(file)]);
+  const known = ([, g]: [string, TokenGrant]) => !!state.outlets.get(g.slug)?.accounts.some((a) => a.id === g.accountId);
+  state.tokens = new SavedTokens(file, [...state.tokens, ...readSavedTokens(file).filter(known)]);
 }

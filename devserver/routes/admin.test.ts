@@ -312,6 +312,48 @@ describe('staff accounts', () => {
     const path = name === 'deleting oneself' ? '/api/admin/staff?id=u-owner' : '/api/admin/staff';
     expect((await call(path, init)).status).toBe(status);
   });
+
+  // Fault: a password the owner changed left the account signed in wherever it already was, so a
+  // phone that had the old password kept the outlet's queue, orders and chats.
+  it.each<[string, string, string, CallInit]>([
+    [
+      'a new password on the staff editor',
+      'u-staff',
+      '/api/admin/staff',
+      { method: 'PATCH', body: { id: 'u-staff', password: 'baru12345' } },
+    ],
+    [
+      "an employee's password reset",
+      'u-employee',
+      '/api/admin/attendance/employees',
+      { method: 'PATCH', body: { adminId: 'u-employee', resetPassword: true } },
+    ],
+  ])('ends the other sign-ins of an account after %s', async (_name, accountId, path, init) => {
+    s.state.tokens.set('old-phone', { slug: 'demo', accountId });
+    s.state.tokens.set('owner-other-phone', { slug: 'demo', accountId: 'u-owner' });
+    expect((await call('/api/auth/me', { token: 'old-phone' })).status).toBe(200);
+    expect((await call(path, init)).status).toBe(200);
+    expect((await call('/api/auth/me', { token: 'old-phone' })).json).toEqual({ error: 'Sesi berakhir. Silakan masuk lagi.' });
+    // Nobody else is signed out: not the owner who changed it, on this phone or another.
+    expect((await call('/api/auth/me')).status).toBe(200);
+    expect((await call('/api/auth/me', { token: 'owner-other-phone' })).status).toBe(200);
+  });
+
+  it("keeps the owner's own sign-in when they change their own password, and ends their others", async () => {
+    const owner = s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-owner')!;
+    owner.via = 'password';
+    s.state.tokens.set('owner-other-phone', { slug: 'demo', accountId: 'u-owner' });
+    const saved = await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-owner', role: 'owner', password: 'baru12345' } });
+    expect(saved.status).toBe(200);
+    expect((await call('/api/auth/me')).status).toBe(200);
+    expect((await call('/api/auth/me', { token: 'owner-other-phone' })).status).toBe(401);
+  });
+
+  it('leaves the sign-ins of an account whose name alone was saved', async () => {
+    s.state.tokens.set('old-phone', { slug: 'demo', accountId: 'u-staff' });
+    await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', displayName: 'Sari' } });
+    expect((await call('/api/auth/me', { token: 'old-phone' })).status).toBe(200);
+  });
 });
 
 describe('account deletion', () => {

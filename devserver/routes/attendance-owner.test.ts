@@ -179,6 +179,22 @@ describe('employees', () => {
     expect((await call('/api/attendance/me', {}, 'u-staff')).json).toMatchObject({ enrolled: false });
   });
 
+  // Fault: the owner who signed up with Google has a user name made from the e-mail; enrolled, a
+  // reset gave that account an easy password, and anyone with it signed in as the owner.
+  it('gives no password to an enrolled account that signs in with Google', async () => {
+    const identity = await callServer(s.url, '/api/auth/google-native', { body: { idToken: 'dev-google:wati@baru.test' } });
+    const made = await callServer(s.url, '/api/signup', {
+      token: identity.json.token,
+      body: { outletName: 'Warung Wati', slug: 'warung-wati', phone: '08123456789' },
+    });
+    const at = (path: string, init: CallInit = {}) =>
+      callServer(s.url, path, { token: made.json.token, ...init, headers: { 'X-Tenant-Slug': 'warung-wati' } });
+    const owner = (await at(EMP)).json.candidates[0];
+    expect((await at(EMP, { body: { adminId: owner.id, week: week(null), startDate: today } })).status).toBe(200);
+    const reset = await at(EMP, { method: 'PATCH', body: { adminId: owner.id, resetPassword: true } });
+    expect([reset.status, reset.json]).toEqual([400, { error: 'Karyawan ini masuk dengan Google.' }]);
+  });
+
   // A week saved from a form read before another phone deleted its shift was stored as days off,
   // and the save answered as done: the employee's whole schedule went without a word.
   it.each([

@@ -23,6 +23,7 @@ import {
   type ServerEmployee,
   type ServerShift,
 } from './attendance-model';
+import { endSignIns } from './identity';
 
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 const COLOUR = /^#[0-9a-fA-F]{6}$/;
@@ -395,8 +396,10 @@ function patchEmployee(ctx: Ctx): Reply {
   if (!emp) return fail(404, 'Karyawan tidak ditemukan.');
   const acc = accountOf(outlet, emp.adminId);
   if (b.resetPassword === true) {
-    if (!acc?.username) return fail(400, 'Karyawan ini masuk dengan Google.');
+    // A Google account has no password, even one whose user name was made from its e-mail.
+    if (!acc?.username || acc.via === 'google') return fail(400, 'Karyawan ini masuk dengan Google.');
     acc.password = makePassword();
+    endSignIns(ctx.state, outlet, acc.id, ctx.token);
     return ok({ password: acc.password });
   }
   const name = typeof b.name === 'string' ? b.name.trim() : '';
@@ -447,8 +450,7 @@ function deleteEmployee(ctx: Ctx): Reply {
   // is no longer offered a clock that would refuse it.
   if (access === 'attendance') {
     outlet.accounts = outlet.accounts.filter((a) => a.id !== id);
-    for (const [token, grant] of ctx.state.tokens)
-      if (grant.accountId === id && grant.slug === outlet.tenant.slug) ctx.state.tokens.delete(token);
+    endSignIns(ctx.state, outlet, found.adminId);
   } else {
     const acc = accountOf(outlet, emp.adminId);
     if (acc) acc.attendance = false;

@@ -76,6 +76,15 @@ export function staffToken(state: DevState, outlet: Outlet, account: Account): s
   return token;
 }
 
+/**
+ * Ends the account's sign-ins at the outlet, all but `keep` (the request's own): a deleted account
+ * signs in nowhere, and a new password is the only way back in for a phone that had the old one.
+ */
+export function endSignIns(state: DevState, outlet: Outlet, accountId: string, keep: string | null = null): void {
+  for (const [token, grant] of state.tokens)
+    if (grant.slug === outlet.tenant.slug && grant.accountId === accountId && token !== keep) state.tokens.delete(token);
+}
+
 /** A root-domain identity token (the first step of sign-up). */
 export function identityToken(state: DevState, who: Identity): string {
   const data = authData(state);

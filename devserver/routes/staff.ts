@@ -2,6 +2,7 @@ import { BAD_USERNAME, isUsername, LIMITS, passwordRefusal } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Account, Ctx, Reply, Route } from '../types';
 import { leaveAttendance } from './attendance-owner';
+import { endSignIns } from './identity';
 
 const ROLES = new Set(['owner', 'staff']);
 const TOO_LONG_NAME = `Nama tampilan maksimal ${LIMITS.displayName} karakter.`;
@@ -97,7 +98,10 @@ function update(ctx: Ctx): Reply {
   const displayName = typeof body.displayName === 'string' ? body.displayName.trim() : '';
   if (displayName.length > LIMITS.displayName) return fail(400, TOO_LONG_NAME);
   // Checked whole before anything changes: a refused write leaves the account as it was.
-  if (body.password !== undefined) account.password = body.password;
+  if (body.password !== undefined) {
+    account.password = body.password;
+    endSignIns(ctx.state, ctx.outlet!, account.id, ctx.token);
+  }
   if ('displayName' in body) account.name = displayName;
   account.staffRole = rights.role;
   account.branchId = rights.branchId;
@@ -113,8 +117,7 @@ function remove(ctx: Ctx): Reply {
   // Nobody can clock in under it any more: it leaves the attendance roster, its history kept.
   leaveAttendance(outlet, account.id);
   // The deleted account's sessions end with it.
-  for (const [token, grant] of ctx.state.tokens)
-    if (grant.slug === outlet.tenant.slug && grant.accountId === account.id) ctx.state.tokens.delete(token);
+  endSignIns(ctx.state, outlet, account.id);
   return ok({ ok: true });
 }
 
