@@ -237,6 +237,17 @@ describe('outlet profile', () => {
     expect(demo(r).tenant.logoUrl).toBeNull();
   });
 
+  // Regression: Android's picker hands a compressed pick of a HEIC photo over as JPEG bytes named
+  // "image/heic", and the server refused the logo as a type it does not take.
+  it('uploads a logo by the type its bytes are in, not the type the picker names', async () => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    r.fakes.photoPicker.next = { uri: 'file:///logo.heic', mimeType: 'image/heic', fileName: null, width: 8, height: 8 };
+    r.fakes.photoPicker.bytes = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+    await r.user.press(await screen.findByText('Pasang logo'));
+    expect(await screen.findByText('Ganti logo')).toBeTruthy();
+    expect(r.server.calls.find((c) => c.method === 'POST')?.headers['content-type']).toBe('image/jpeg');
+  });
+
   // Regression: a failed load left the page spinning for good, as nothing loads it again.
   it('says a failed load failed, and loads again on "Coba lagi"', async () => {
     const server = createTestServer();

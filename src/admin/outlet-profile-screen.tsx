@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { assetUrl, failureText, runWrite, t, useAskOnce, useDraft, useResource } from '@/core';
-import { alert, haptics, photoPicker } from '@/platform';
+import { alert, haptics, imageTypeOf, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, LoadFailed, Loading, OutletAvatar, radius, sameColour, Screen, Section, TextField, useTheme } from '@/ui';
 
@@ -155,15 +155,21 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
     busy.current.uploading = true;
     setUploading(true);
     try {
-      await runWrite(async () => uploadLogo(api, { data: await photoPicker.read(photo), contentType: photo.mimeType ?? 'image/jpeg' }), {
-        failTitle: 'Logo tidak terunggah',
-        // Reading the outlet back is part of the upload step: its failure is told under the same title.
-        onSuccess: () =>
-          refresh().catch((e: unknown) => {
-            haptics.play('error');
-            alert.show('Logo tidak terunggah', failureText(e));
-          }),
-      });
+      await runWrite(
+        async () => {
+          const data = await photoPicker.read(photo);
+          return uploadLogo(api, { data, contentType: imageTypeOf(data) ?? photo.mimeType ?? 'image/jpeg' });
+        },
+        {
+          failTitle: 'Logo tidak terunggah',
+          // Reading the outlet back is part of the upload step: its failure is told under the same title.
+          onSuccess: () =>
+            refresh().catch((e: unknown) => {
+              haptics.play('error');
+              alert.show('Logo tidak terunggah', failureText(e));
+            }),
+        },
+      );
     } finally {
       busy.current.uploading = false;
       setUploading(false);

@@ -177,6 +177,19 @@ describe('hint', () => {
     }
   });
 
+  // Regression: Android's picker re-encodes a compressed pick as JPEG and still names the WebP or
+  // HEIC original's type, so the server refused a good picture as not what its type said.
+  it.each(['image/webp', 'image/heic'])('uploads a picture named %s by the type its bytes are in', async (named) => {
+    renderEditor();
+    fakes.photoPicker.next = { uri: 'file:///a.webp', mimeType: named, fileName: null, width: 8, height: 8 };
+    fakes.photoPicker.bytes = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unggah gambar' })));
+    const upload = server.calls.find((c) => c.path === IMAGE_PATH);
+    expect(upload?.headers['content-type']).toBe('image/jpeg');
+    expect(fakes.alert.shown).toEqual([]);
+    expect(await screen.findByRole('button', { name: 'Ganti gambar' })).toBeTruthy();
+  });
+
   it('bold at the caret puts its placeholder in the text', () => {
     renderEditor();
     fireEvent.press(screen.getByRole('button', { name: 'Tebal' }));
