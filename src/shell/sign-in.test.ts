@@ -21,7 +21,9 @@ describe('native Google step', () => {
   });
 
   it('signs out of the last account first, then picks one; configures once', async () => {
-    const deps = kit.deps();
+    // The app's facade stays configured from any earlier test of this file: a module of its own
+    // stands for the first sign-in of a run.
+    const deps = kit.deps({ googleSignIn: kit.fakes.googleSignIn });
     kit.fakes.googleSignIn.outcome = { type: 'success', idToken: 'id-1' };
     expect(await nativeGoogleIdToken(deps)).toEqual({ kind: 'token', idToken: 'id-1' });
     expect(await nativeGoogleIdToken(deps)).toEqual({ kind: 'token', idToken: 'id-1' });

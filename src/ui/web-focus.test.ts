@@ -5,6 +5,13 @@ import { pageShown, pageWentBehind, restoreFocus, sheetKeyHandler } from './web-
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
+// The environment empties the page as it closes, and the focus keeper, still watching, would read a
+// document already gone: the page is emptied while it is still there.
+afterAll(async () => {
+  document.body.innerHTML = '';
+  await tick();
+});
+
 /** A page with a row that opened a sheet, the sheet's button, and the page set aside under an alert. */
 function page() {
   document.body.innerHTML = '<div id="page"><button id="row">A12</button></div><div id="sheet"><button id="seat">Dudukkan</button></div>';

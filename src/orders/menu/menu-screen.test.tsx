@@ -13,6 +13,12 @@ import { MENU_POLL_MS, MenuScreen } from './menu-screen';
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
+/**
+ * Waits for the menu's last row, the new-category card: the list draws its rows in passes, and on
+ * a busy machine the first items show while the second category's rows are still to come.
+ */
+const menuDrawn = () => screen.findByPlaceholderText('Minuman');
+
 describe('menu screen', () => {
   it('shows items with their subtitles and switches one off with its whole record', async () => {
     const { server } = renderScreen(<MenuScreen />);
@@ -116,7 +122,7 @@ describe('menu screen', () => {
   // Regression: the added category's answer emptied the field over the next name typed while it ran.
   it('keeps a category name typed while the one before it is added', async () => {
     const { user, server } = renderScreen(<MenuScreen />);
-    await screen.findByText('Nasi Goreng');
+    await menuDrawn();
     const field = () => screen.getByPlaceholderText('Minuman');
     fireEvent.changeText(field(), 'Camilan');
     const held = server.hold('/api/admin/menu/categories');
@@ -130,7 +136,7 @@ describe('menu screen', () => {
   // Regression: two taps before the answer added the same category twice.
   it('adds one category for two taps in one go, and another name while it is on its way', async () => {
     const { server } = renderScreen(<MenuScreen />);
-    await screen.findByText('Nasi Goreng');
+    await menuDrawn();
     const added = () => server.posted.filter((p) => p.path === '/api/admin/menu/categories').map((p) => (p.body as { name: string }).name);
     fireEvent.changeText(screen.getByPlaceholderText('Minuman'), 'Camilan');
     const held = server.hold('/api/admin/menu/categories');
@@ -149,7 +155,7 @@ describe('menu screen', () => {
 
   it('adds a category with the next sort order, renames it and deletes it after the question', async () => {
     const { user, server, fakes } = renderScreen(<MenuScreen />);
-    await screen.findByText('Nasi Goreng');
+    await menuDrawn();
     await user.type(screen.getByPlaceholderText('Minuman'), ' Camilan ');
     await user.press(screen.getByText('Tambah kategori'));
     expect(server.posted.at(-1)).toEqual({ path: '/api/admin/menu/categories', body: { name: 'Camilan', sortOrder: 2 } });
@@ -186,7 +192,7 @@ describe('menu screen', () => {
     'sends the second delete question of a double tap only when the first deletion was %s, options answered %s',
     async (how, order, sends, failures) => {
       const { server, fakes } = renderScreen(<MenuScreen />);
-      await screen.findByText('Nasi Goreng');
+      await menuDrawn();
       const path = '/api/admin/menu/categories/c-minuman';
       const menus = askTwice(fakes, () => fireEvent.press(screen.getByLabelText('Pilihan untuk Minuman')), 'Minuman');
       const deletes = () => fakes.alert.shown.filter((a) => a.title === 'Hapus kategori Minuman?');
@@ -209,7 +215,7 @@ describe('menu screen', () => {
   // Regression: a rename answered after another category's card was opened closed that card, losing its text.
   it("keeps another category's rename card open when an earlier rename succeeds", async () => {
     const { user, server, fakes } = renderScreen(<MenuScreen />);
-    await screen.findByText('Nasi Goreng');
+    await menuDrawn();
     await user.press(screen.getByLabelText('Pilihan untuk Makanan'));
     act(() => fakes.alert.press('Ubah nama'));
     fireEvent.changeText(screen.getByDisplayValue('Makanan'), 'Makanan Berat');
@@ -226,7 +232,7 @@ describe('menu screen', () => {
 
   it('names the items that go with a category', async () => {
     const { user, fakes } = renderScreen(<MenuScreen />);
-    await screen.findByText('Nasi Goreng');
+    await menuDrawn();
     await user.press(screen.getByLabelText('Pilihan untuk Minuman'));
     act(() => fakes.alert.press('Hapus'));
     expect(fakes.alert.last()).toMatchObject({ title: 'Hapus kategori Minuman?', message: '3 menu di dalamnya ikut terhapus.' });
