@@ -40,7 +40,8 @@ export interface ClockCameraProps {
   branches: readonly { name: string; lat: number; lng: number }[];
   radius: number;
   onClose: () => void;
-  onDone: (answer: ClockAnswer) => void;
+  /** Called as the clock is sent; gives what takes its answer. */
+  onSend: () => (answer: ClockAnswer) => void;
   onStale: () => void;
 }
 
@@ -62,7 +63,7 @@ const fixOf = (raw: RawFix, receivedAt: number): LocationFix => ({
 });
 
 /** The full-screen front camera of one clock step: live view, position status, shutter and sending. */
-export function ClockCamera({ action, branches, radius, onClose, onDone, onStale }: ClockCameraProps) {
+export function ClockCamera({ action, branches, radius, onClose, onSend, onStale }: ClockCameraProps) {
   const { api } = useSession();
   const { c } = useTheme();
   const insets = useSafeAreaInsets();
@@ -179,6 +180,7 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
       );
       return;
     }
+    const done = onSend();
     try {
       const answer = await postClock(api, {
         action,
@@ -191,7 +193,7 @@ export function ClockCamera({ action, branches, radius, onClose, onDone, onStale
       });
       if (!alive.current) return;
       haptics.play('success');
-      onDone(answer);
+      done(answer);
     } catch (e) {
       if (!alive.current) return;
       setPhase(null);

@@ -96,14 +96,17 @@ export function ResultCard({ result, onClose }: ResultCardProps) {
 
 export interface ClockPanelProps {
   v: AttendanceView;
-  /** Receives the fresh view of a clock answer. */
-  onView: (view: AttendanceView) => void;
+  /**
+   * Taken as a clock is sent (the loader's `adoptLater`): gives what shows the fresh view of its
+   * answer, unless a write sent after it has answered already.
+   */
+  adoptView: () => (view: AttendanceView) => void;
   /** Asks for the view to be loaded again. */
   onStale: () => void;
 }
 
 /** The last result, the today card, the no-point warning and, while clocking, the camera. */
-export function ClockPanel({ v, onView, onStale }: ClockPanelProps) {
+export function ClockPanel({ v, adoptView, onStale }: ClockPanelProps) {
   const [open, setOpen] = useState<'in' | 'out' | null>(null);
   const [result, setResult] = useState<ClockResult | null>(null);
   // One location check at a time: a second tap on the clock button would stack its alerts and prompts.
@@ -123,10 +126,10 @@ export function ClockPanel({ v, onView, onStale }: ClockPanelProps) {
     setResult(null);
     setOpen(kind);
   };
-  const done = (answer: ClockAnswer) => {
+  const done = (answer: ClockAnswer, show: (view: AttendanceView) => void) => {
     setOpen(null);
     // Without a fresh view the card would keep offering the step just recorded.
-    if (answer.view) onView(answer.view);
+    if (answer.view) show(answer.view);
     else onStale();
     // The month's history and figures do not poll: open beside this, they load again with the new clock.
     void invalidate([HISTORY_PATH]);
@@ -151,7 +154,10 @@ export function ClockPanel({ v, onView, onStale }: ClockPanelProps) {
           branches={v.branches}
           radius={v.settings.radiusMeters}
           onClose={() => setOpen(null)}
-          onDone={done}
+          onSend={() => {
+            const show = adoptView();
+            return (answer) => done(answer, show);
+          }}
           onStale={() => {
             setOpen(null);
             onStale();

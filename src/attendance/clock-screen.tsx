@@ -22,7 +22,7 @@ export function ClockScreen() {
 }
 
 function ClockPage({ view, me }: { view: AttendanceView; me: Resource<AttendanceView> }) {
-  const leave = useLeaveSection({ v: view, onView: me.setData });
+  const leave = useLeaveSection({ v: view, adoptView: me.adoptLater });
   const lines: ClockLine[] = [...leave.lines, ...(view.history.length ? [{ kind: 'recent' as const, key: 'recent' }] : [])];
   const draw = (line: ClockLine) =>
     line.kind === 'recent' ? (
@@ -36,7 +36,7 @@ function ClockPage({ view, me }: { view: AttendanceView; me: Resource<Attendance
   // The clock and the coming week stand above the leave requests, which may be many.
   const header = (
     <View style={{ gap: space.xl, paddingBottom: space.xl }}>
-      <ClockPanel v={view} onView={me.setData} onStale={() => void me.reload()} />
+      <ClockPanel v={view} adoptView={me.adoptLater} onStale={() => void me.reload()} />
       <ClockMap view={view} />
       <UpcomingSection v={view} />
     </View>

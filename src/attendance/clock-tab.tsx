@@ -12,7 +12,7 @@ export function ClockTab() {
     <WithMe me={me}>
       {(view) => (
         <Screen onRefresh={() => void me.refresh()} refreshing={me.refreshing}>
-          <ClockPanel v={view} onView={me.setData} onStale={() => void me.reload()} />
+          <ClockPanel v={view} adoptView={me.adoptLater} onStale={() => void me.reload()} />
           <ClockMap view={view} />
           <UpcomingSection v={view} />
         </Screen>

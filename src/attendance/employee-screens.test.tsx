@@ -10,7 +10,7 @@ import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { fromInstant } from '../../test/wall-clock';
 import { AccountTab } from './account-tab';
-import { LEAVE_PATH, ME_PATH } from './attendance-api';
+import { CLOCK_PATH, LEAVE_PATH, ME_PATH } from './attendance-api';
 import { ClockScreen } from './clock-screen';
 import { ClockTab } from './clock-tab';
 import { addDays, prettyDate } from './dates';
@@ -283,6 +283,80 @@ describe('the leave form opened again', () => {
     expect(await screen.findByText('Ajukan izin / cuti')).toBeTruthy();
     expect(screen.queryByText(row)).toBeNull();
     expect(screen.queryByText('Menunggu')).toBeNull();
+  });
+});
+
+// Regression: each write's answer carries the whole view and replaced what was shown, so the
+// answer of a write sent earlier but answered later put back a view without the later write.
+describe('writes on "/absen" answered in another order than sent', () => {
+  const clockIn = async (user: ReturnType<typeof renderScreen>['user'], loc: ReturnType<typeof createFakeLocation>) => {
+    await user.press(await screen.findByText('Absen masuk'));
+    await screen.findByText('Pastikan wajahmu terlihat jelas, lalu tekan tombol.');
+    act(() => loc.emit({ lat: -6.914744, lng: 107.60981, accuracy: 5, mocked: false }));
+    await user.press(screen.getByLabelText('Ambil foto dan absen'));
+  };
+  const askLeave = async (user: ReturnType<typeof renderScreen>['user'], reason: string) => {
+    await user.press(await screen.findByText('Ajukan izin / cuti'));
+    await user.type(screen.getByPlaceholderText('Contoh: demam, acara keluarga'), reason);
+    await user.press(screen.getByText('Kirim'));
+  };
+  const row = `Izin · ${prettyDate(addDays(today, 1))}`;
+
+  it.each([
+    ['a clock-in answered after the leave request sent next', CLOCK_PATH, 'clock-first'],
+    ['a leave request answered after the clock-in sent next', LEAVE_PATH, 'leave-first'],
+  ] as const)('keeps both of %s', async (_name, heldPath, order) => {
+    const { server, fakes, user } = renderScreen(<ClockScreen />, { account: 'employee' });
+    const loc = createFakeLocation();
+    installService('location', loc);
+    await screen.findByText('Absen masuk');
+    const held = server.holdAnswers(heldPath);
+    if (order === 'clock-first') {
+      await clockIn(user, loc);
+      await askLeave(user, 'acara keluarga');
+      expect(await screen.findByText(row)).toBeTruthy();
+    } else {
+      await askLeave(user, 'acara keluarga');
+      await clockIn(user, loc);
+      expect(await screen.findByText('Absen pulang')).toBeTruthy();
+    }
+    await act(async () => held.release());
+    await waitFor(() => expect(fakes.haptics.played.filter((cue) => cue === 'success')).toHaveLength(2));
+    expect(screen.getByText(row)).toBeTruthy();
+    expect(screen.getByText('Absen pulang')).toBeTruthy();
+    expect(screen.queryByText('Absen masuk')).toBeNull();
+  });
+
+  it.each([
+    ['a leave request', 'ask'],
+    ['a withdrawal', 'withdraw'],
+  ] as const)('keeps a leave request answered before %s sent ahead of it', async (_name, first) => {
+    const server = createTestServer();
+    const withdrawn = `Sakit · ${prettyDate(addDays(today, 3))}`;
+    const leave = attendanceOf(server.state.outlets.get('demo')!).leave;
+    leave.push({ adminId: 'u-employee', date: addDays(today, 3), kind: 'sakit', status: 'pending', note: null });
+    const { fakes, user } = renderScreen(<ClockScreen />, { account: 'employee', server });
+    await screen.findByText(withdrawn);
+    const held = server.holdAnswers(LEAVE_PATH);
+    if (first === 'ask') {
+      await askLeave(user, 'demam tinggi');
+      await user.press(screen.getByText('Batal'));
+    } else {
+      await user.press(screen.getByText(withdrawn));
+      await act(async () => fakes.alert.press('Batalkan'));
+    }
+    const later = server.holdAnswers(LEAVE_PATH);
+    await user.press(await screen.findByText('Ajukan izin / cuti'));
+    await user.press(screen.getByText('Hari ini'));
+    await user.type(screen.getByPlaceholderText('Contoh: demam, acara keluarga'), 'acara keluarga');
+    await user.press(screen.getByText('Kirim'));
+    await act(async () => later.release());
+    expect(await screen.findByText(`Izin · ${prettyDate(today)}`)).toBeTruthy();
+    await act(async () => held.release());
+    await waitFor(() => expect(fakes.haptics.played.filter((cue) => cue === 'success')).toHaveLength(2));
+    expect(screen.getByText(`Izin · ${prettyDate(today)}`)).toBeTruthy();
+    expect(screen.queryByText(row) !== null).toBe(first === 'ask');
+    expect(screen.queryByText(withdrawn) !== null).toBe(first === 'ask');
   });
 });
 

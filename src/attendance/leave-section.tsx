@@ -180,7 +180,11 @@ export function leaveLines(requests: readonly LeaveRequest[]): LeaveLine[] {
 
 export interface LeaveSectionProps {
   v: AttendanceView;
-  onView: (view: AttendanceView) => void;
+  /**
+   * Taken as a request or withdrawal is sent (the loader's `adoptLater`): gives what shows the
+   * fresh view of its answer, unless a write sent after it has answered already.
+   */
+  adoptView: () => (view: AttendanceView) => void;
 }
 
 export interface LeaveSection {
@@ -191,7 +195,7 @@ export interface LeaveSection {
 }
 
 /** The employee's own requests, withdrawing a waiting one, and the form, as lines of the page's list. */
-export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection {
+export function useLeaveSection({ v, adoptView }: LeaveSectionProps): LeaveSection {
   const { api } = useSession();
   const [draft, setDraft] = useState<LeaveDraft | null>(null);
   const opened = useRef(0);
@@ -208,13 +212,14 @@ export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection 
     sending.current.add(d.id);
     edit(d.id, { sending: true });
     const body: LeaveAsk = { from: d.from, to: addDays(d.from, d.days - 1), kind: d.kind, note };
+    const show = adoptView();
     try {
       const answer = await postLeave(api, body);
       haptics.play('success');
       if (answer.skipped.length) {
         alert.show('Sebagian tanggal dilewati', `${answer.skipped.map((x) => prettyDate(x, false)).join(', ')} sudah diatur pemilik.`);
       }
-      if (answer.view) onView(answer.view);
+      if (answer.view) show(answer.view);
       setDraft((now) => (now?.id === d.id ? null : now));
     } catch (e) {
       haptics.play('error');
@@ -231,10 +236,11 @@ export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection 
       {
         text: 'Batalkan',
         style: 'destructive',
-        onPress: askOnce(r.date, () =>
-          deleteLeave(api, r.date).then(
+        onPress: askOnce(r.date, () => {
+          const show = adoptView();
+          return deleteLeave(api, r.date).then(
             (view) => {
-              if (view) onView(view);
+              if (view) show(view);
               haptics.play('success');
               return true;
             },
@@ -243,8 +249,8 @@ export function useLeaveSection({ v, onView }: LeaveSectionProps): LeaveSection 
               alert.show('Gagal', failureText(e));
               return false;
             },
-          ),
-        ),
+          );
+        }),
       },
     ]);
 

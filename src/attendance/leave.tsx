@@ -13,7 +13,7 @@ export function LeaveTab() {
 }
 
 function LeavePage({ view, me }: { view: AttendanceView; me: Resource<AttendanceView> }) {
-  const leave = useLeaveSection({ v: view, onView: me.setData });
+  const leave = useLeaveSection({ v: view, adoptView: me.adoptLater });
   return (
     <ScreenList
       data={leave.lines}
