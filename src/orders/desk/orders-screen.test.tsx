@@ -366,7 +366,8 @@ describe.each(UNREADABLE_ANSWERS)('a desk write answered with %s', (_name, fault
     undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
     const server = createTestServer();
     const { user, fakes } = renderScreen(<OrdersScreen />, { server, branchId });
-    await screen.findAllByText(/^Dine in/);
+    // The tabs draw before the list arrives; every new order's card offers "Batalkan".
+    await screen.findAllByText('Batalkan');
     server.addFault({ path, method: 'POST', times: 1, ...fault });
     await send({ user, fakes });
     await waitFor(() => expect(fakes.alert.last()?.title).toBe('Gagal'));
@@ -381,7 +382,8 @@ describe('a desk write answered with nothing', () => {
     undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
     const server = createTestServer();
     const { user, fakes } = renderScreen(<OrdersScreen />, { server, branchId });
-    await screen.findAllByText(/^Dine in/);
+    // The tabs draw before the list arrives; every new order's card offers "Batalkan".
+    await screen.findAllByText('Batalkan');
     server.addFault({ path, method: 'POST', times: 1, emptyAnswer: true });
     await send({ user, fakes });
     await waitFor(() => expect(stays).toThrow());
