@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { assetUrl, failureText, runWrite, t, useAskOnce, useDraft, useResource } from '@/core';
-import { alert, haptics, imageTypeOf, photoPicker } from '@/platform';
+import { alert, haptics, photoPicker, uploadTypeOf } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, LoadFailed, Loading, OutletAvatar, radius, sameColour, Screen, Section, TextField, useTheme } from '@/ui';
 
@@ -158,7 +158,7 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
       await runWrite(
         async () => {
           const data = await photoPicker.read(photo);
-          return uploadLogo(api, { data, contentType: imageTypeOf(data) ?? photo.mimeType ?? 'image/jpeg' });
+          return uploadLogo(api, { data, contentType: uploadTypeOf(data, photo.mimeType) });
         },
         {
           failTitle: 'Logo tidak terunggah',

@@ -12,3 +12,8 @@ export function imageTypeOf(bytes: Uint8Array): string | null {
   if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return 'image/webp';
   return null;
 }
+
+/** The type to upload picked bytes under: what they are, else what the picker names, else JPEG. */
+export function uploadTypeOf(bytes: Uint8Array, named: string | null): string {
+  return imageTypeOf(bytes) ?? (named || 'image/jpeg');
+}

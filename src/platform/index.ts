@@ -84,7 +84,7 @@ export type { DeviceFacts, DeviceInfoApi } from './device-info.types';
 export type { SettingsLinksApi } from './settings-links.types';
 export type { ImageResizeApi, JpegImage, JpegOptions, PixelRect, PixelSize } from './image-resize.types';
 export { base64ToBytes } from './memory-files';
-export { imageTypeOf } from './image-type';
+export { imageTypeOf, uploadTypeOf } from './image-type';
 /** The phone's maker, model and system level. */
 export const deviceInfo = swappable('deviceInfo', deviceInfoImpl);
 /** The system's settings pages: the app's own and location. */

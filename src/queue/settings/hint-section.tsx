@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { assetUrl, readRecord, readText, request, runWrite, t, type ApiTarget } from '@/core';
-import { alert, imageTypeOf, photoPicker } from '@/platform';
+import { alert, photoPicker, uploadTypeOf } from '@/platform';
 import { Button, Card, Section, TextField, Txt, space, useTheme } from '@/ui';
 
 import { HINT_MAX_CHARS, type Selection } from './hint-markup';
@@ -74,7 +74,7 @@ export function HintSection({ api, host, initial, post }: HintSectionProps) {
         async () => {
           const data = await photoPicker.read(photo);
           const answer = await request(api, IMAGE_PATH, {
-            raw: { data, contentType: imageTypeOf(data) ?? (photo.mimeType || 'image/jpeg') },
+            raw: { data, contentType: uploadTypeOf(data, photo.mimeType) },
           });
           const url = readText(readRecord(answer).url);
           if (!url) throw new Error('Tanpa alamat gambar');
