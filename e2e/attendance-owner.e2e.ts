@@ -33,7 +33,10 @@ describe("the owner's attendance", () => {
     await tile.getByText(String(today.summary.missing + today.summary.absent), { exact: true }).waitFor();
     await snap(page, 'attendance-board');
 
-    await page.getByLabel('Hari sebelumnya', { exact: true }).click();
+    // The morning shift works Monday to Saturday: on a Monday in the outlet's zone, yesterday's
+    // board has none of it, so the board steps back to Saturday.
+    const yesterdayIsSunday = new Date(Date.now() + 7 * 3_600_000 - 86_400_000).getUTCDay() === 0;
+    for (let i = 0; i < (yesterdayIsSunday ? 2 : 1); i++) await page.getByLabel('Hari sebelumnya', { exact: true }).click();
     await text(page, 'Kembali ke hari ini').waitFor();
     await page.getByText('Tidak hadir', { exact: true }).first().waitFor();
     const shiftButton = page.getByText(/^Pagi \d+\/\d+$/).first();
