@@ -4,11 +4,18 @@ import { digitsOnly } from '@/core';
 import type { Menu, MenuCategory, MenuItem } from '../menu/menu-records';
 
 /**
- * The digits of a text as a number: "25.000" and "Rp 25,000" both give 25000, and so does
- * "２５０００" typed in full width; null without a digit.
+ * Empty cents at the end of a money text (",00", ".0"), as currency formats write rupiah
+ * ("Rp 12.500,00"). Rupiah are whole, so these digits say nothing; read as digits they would make
+ * the price a hundred times more. Three digits after a mark are a thousands group and stay.
+ */
+const EMPTY_CENTS = /[.,][0０]{1,2}\s*$/;
+
+/**
+ * The digits of a text as a number: "25.000" and "Rp 25,000" both give 25000, and so do
+ * "Rp 25.000,00" and "２５０００" typed in full width; null without a digit.
  */
 export function parsePrice(text: string): number | null {
-  const digits = digitsOnly(text);
+  const digits = digitsOnly(text.replace(EMPTY_CENTS, ''));
   return digits ? Number(digits) : null;
 }
 

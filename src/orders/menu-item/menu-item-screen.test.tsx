@@ -42,6 +42,15 @@ describe('parsePrice', () => {
     // Full-width digits, as a Chinese input method types them, are the price meant.
     ['２５０００', 25_000],
     ['Rp ２5.０00', 25_000],
+    // Money written with its empty cents, as currency formats and invoices give it: whole rupiah, not a hundred times more.
+    ['Rp 12.500,00', 12_500],
+    ['12,500.00', 12_500],
+    ['Rp 12.500,0 ', 12_500],
+    ['Rp 12.500,-', 12_500],
+    ['0,00', 0],
+    // A group of three zeros after a mark is thousands, and cents that are not zero are no price of whole rupiah to guess.
+    ['1,000', 1_000],
+    ['12.50', 1_250],
   ])('reads %j as %j', (text, price) => {
     expect(parsePrice(text)).toBe(price);
   });
