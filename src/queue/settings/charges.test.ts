@@ -52,6 +52,9 @@ describe('chargeList', () => {
   it.each<[ChargeRow[], number]>([
     [[row('Pajak', '10'), row('Service', '5')], 115000],
     [[row('Pajak', '11'), row('Service', '0,005')], 111005],
+    // Half a rupiah goes up, as orders are charged, though the float product falls just below it.
+    [[row('Pajak', '0,0045')], 100005],
+    [[row('Pajak', '0,1415'), row('Service', '0,0725')], 100215],
     [[], 100000],
   ])('example total of %j', (rows, total) => {
     expect(exampleTotal(chargeList(rows).list)).toBe(total);

@@ -1,5 +1,5 @@
 /** The percentage charges of the queue page: rows as typed, the list they make, its example. */
-import { percentText } from '@/orders';
+import { percentOf, percentText } from '@/orders';
 
 import { SETTINGS_LIMITS, orderChargesOf, type OrderChargeSetting } from './outlet-settings';
 
@@ -63,9 +63,9 @@ export function savedChargesKey(charges: unknown): string {
   return chargesKey(chargeList(rowsFromCharges(charges)).list);
 }
 
-/** The example order's total: the subtotal plus each charge rounded to whole rupiah. */
+/** The example order's total: the subtotal plus each charge as orders are charged it, to whole rupiah with halves up. */
 export function exampleTotal(list: readonly OrderChargeSetting[], subtotal = EXAMPLE_SUBTOTAL): number {
-  return list.reduce((sum, c) => sum + Math.round((subtotal * c.percent) / 100), subtotal);
+  return list.reduce((sum, c) => sum + percentOf(subtotal, c.percent), subtotal);
 }
 
 /** Whole rupiah with "." between thousands. */
