@@ -36,6 +36,11 @@ export interface TestServer {
   answerNext(path: string, json: unknown, method?: string): void;
   /** The next request to this path gets no answer at all, as when the connection fails. */
   dropNext(path: string): void;
+  /**
+   * The next request to this path is done by the server, but its answer never arrives: the
+   * connection is lost after the work, as when a write is taken and the phone drops off the network.
+   */
+  dropAnswerNext(path: string): void;
   /** Any fault of the local server (slow answers, HTML pages, stalled bodies), as over HTTP. */
   addFault(fault: Fault): void;
   /** Requests to this path made from now on wait until `release()`; a later hold gates later requests. */
@@ -123,6 +128,7 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
   const answerHolds = new Map<string, Promise<void>>();
   const calls: TestCall[] = [];
   const drops: string[] = [];
+  const lostAnswers: string[] = [];
 
   const transport: Transport = (req) => {
     // Taken at once, before any wait: a hold gates the requests made after it, and a test
@@ -143,6 +149,8 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
     calls.push(call);
     const drop = drops.indexOf(url.pathname);
     if (drop >= 0) drops.splice(drop, 1);
+    const lose = lostAnswers.indexOf(url.pathname);
+    if (lose >= 0) lostAnswers.splice(lose, 1);
 
     return (async () => {
       const body = await bytesOf(req.body);
@@ -150,6 +158,7 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
       if (drop >= 0) throw new TypeError('Network request failed');
       const reply = await dispatcher.handle({ method: req.method, url: url.pathname + url.search, headers, body });
       if (answerHeld) await answerHeld;
+      if (lose >= 0) throw new TypeError('Network request failed');
       const text = typeof reply.body === 'string' ? reply.body : reply.body.toString('utf8');
       const { stall } = reply;
       return {
@@ -185,6 +194,9 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
     },
     dropNext(path) {
       drops.push(path);
+    },
+    dropAnswerNext(path) {
+      lostAnswers.push(path);
     },
     addFault: (fault) => dispatcher.addFault(fault),
     ticketOf(customerName, branchId = 'b-pusat') {

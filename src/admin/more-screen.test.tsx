@@ -63,6 +63,20 @@ describe('the queue settings of the hub', () => {
     expect(fakes.haptics.played).toContain('error');
   });
 
+  // Regression: a switch whose save the server took but whose answer was lost went back and
+  // stayed there, so the hub showed the queue open while the server had closed it.
+  it('reads the record again when a save gets no answer, and shows what the server holds', async () => {
+    const { server, fakes } = renderScreen(<MoreScreen />, { account: 'owner' });
+    await screen.findByText(OPEN);
+    server.dropAnswerNext('/api/admin/settings');
+    await flip(0, false);
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    expect(server.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-pusat')!.queueOpen).toBe(false);
+    expect(await screen.findByText(CLOSED)).toBeTruthy();
+  });
+
   // Regression: the save put any answer on screen as the settings record, unread.
   it.each([[[]], ['OK'], [null]])('treats a save answer of %j, which holds no record, as a failure', async (answer) => {
     const { server, fakes } = renderScreen(<MoreScreen />, { account: 'owner' });

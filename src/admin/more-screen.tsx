@@ -108,7 +108,7 @@ export function MoreScreen() {
   useLayoutEffect(() => {
     keyNow.current = shownKey;
   }, [shownKey]);
-  const { setData } = settings;
+  const { setData, reload } = settings;
   const invalidate = useInvalidate();
   const save = useCallback(
     (change: SettingsChange) => {
@@ -137,6 +137,11 @@ export function MoreScreen() {
           if (shown.current !== null && keyNow.current === sentFor) {
             shown.current = saves.current.revert(shown.current, pending);
             setData(shown.current);
+            // Without an answer the server may well have saved it (the connection lost after the
+            // work, a page in place of the answer): the record is read again to show what it
+            // holds. A change still on its way brings the whole record with its own answer.
+            const unknown = !(e instanceof ApiError) || e.status === 0;
+            if (unknown && saves.current.idle()) void reload();
           } else {
             saves.current.settle(pending);
           }
@@ -144,7 +149,7 @@ export function MoreScreen() {
           alert.show('Tidak tersimpan', e instanceof ApiError ? e.message : 'Coba lagi.');
         });
     },
-    [api, setData, invalidate],
+    [api, setData, reload, invalidate],
   );
 
   const openPage = (key: SettingsPageKey, title: string) => {

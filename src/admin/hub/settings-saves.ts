@@ -25,6 +25,8 @@ export interface SettingsSaves {
   revert(shown: OutletSettings, pending: PendingChange): OutletSettings;
   /** Ends `pending` without touching the record (its answer belongs to a record no longer shown). */
   settle(pending: PendingChange): void;
+  /** Whether no change is waiting for its answer. */
+  idle(): boolean;
 }
 
 export function createSettingsSaves(): SettingsSaves {
@@ -66,6 +68,7 @@ export function createSettingsSaves(): SettingsSaves {
     settle({ seq }) {
       inFlight.delete(seq);
     },
+    idle: () => inFlight.size === 0,
   };
 }
 

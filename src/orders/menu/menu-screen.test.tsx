@@ -296,6 +296,20 @@ describe('menu screen', () => {
     expect(screen.getByDisplayValue('Harga sudah termasuk pajak')).toBeTruthy();
   });
 
+  // Regression: a price switch the server took, whose answer was lost, went back and stayed there.
+  it('reads the settings again when the price switch gets no answer, and shows what the server holds', async () => {
+    const server = createTestServer();
+    const { fakes } = renderScreen(<MenuScreen />, { server });
+    await screen.findByPlaceholderText('Harga belum termasuk pajak');
+    expect(screen.UNSAFE_getAllByType(Switch)[0].props.value).toBe(true);
+    server.dropAnswerNext('/api/admin/settings');
+    await act(async () => fireEvent(screen.UNSAFE_getAllByType(Switch)[0], 'valueChange', false));
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(Switch)[0].props.value).toBe(false));
+  });
+
   // Regression: a menu whose first load failed left the screen on a spinner with no way out.
   it('shows a failed first load with a retry that loads the menu', async () => {
     const server = createTestServer();

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, useAskOnce, useResource } from '@/core';
+import { ApiError, failureText, useAskOnce, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -152,15 +152,24 @@ export function MenuScreen() {
     [],
   );
 
+  // The settings saves waiting for their answers.
+  const settingsSaves = useRef(0);
   const postSetting = async (change: Record<string, unknown>): Promise<boolean> => {
     // The switch and the note may be saved at once: the answer sent last stands.
     const adopt = settings.adoptLater();
+    settingsSaves.current += 1;
     try {
       adopt(await postSettings(api, change));
       return true;
     } catch (e) {
       alert.show('Gagal', failureText(e));
+      // Without an answer the server may well have saved it: the settings are read again to show
+      // what it holds. A save still on its way brings the whole record with its own answer.
+      const unknown = !(e instanceof ApiError) || e.status === 0;
+      if (unknown && settingsSaves.current === 1) void settings.reload();
       return false;
+    } finally {
+      settingsSaves.current -= 1;
     }
   };
 
