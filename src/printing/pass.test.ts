@@ -374,6 +374,25 @@ describe('print requests', () => {
     expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
   });
 
+  // Regression: a pass at another branch (or outlet) does not list this one's requests, and dropped
+  // the acknowledgement still owed here, so the request stayed open and the asking phone never heard it printed.
+  it('keeps an acknowledgement owed at one branch through passes at another, and sends it on return', async () => {
+    await hook({ add: [{ id: 'ackd0005' }] });
+    const link = printDoneLink();
+    const kit = await kitWith([KASIR], undefined, { request: link.request });
+    await kit.manager.printPending(api());
+    const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0005', 'Kasir', null))!;
+    link.down = true;
+    await kit.manager.printPending(api());
+    link.down = false;
+    const dago = demoTarget(s.port, 'tok', 'b-dago');
+    await kit.manager.printPending(dago);
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 0, printedAt: null });
+    await kit.manager.printPending(api());
+    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
+    expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
+  });
+
   // Regression: an unreadable pass answer read as no open requests, so every acknowledgement still
   // owed was forgotten and the asking phone never heard that its request printed.
   it.each(UNREADABLE_ANSWERS)('keeps an owed acknowledgement through a pass answered with %s', async (_name, fault) => {

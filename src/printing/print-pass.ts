@@ -55,6 +55,12 @@ export function createPrintPass(ctx: PassContext) {
   const torn = new Set<string>();
   /** Acknowledgements on their way, by request id: each answers whether the server took it. */
   const acking = new Map<string, Promise<boolean>>();
+  /**
+   * The outlet and branch each acknowledgement owed was printed for, by request id (memory only:
+   * one owed from before a restart counts as the current session's). A pass at another branch or
+   * outlet does not list these requests, which says nothing of whether they are still open.
+   */
+  const owedAt = new Map<string, string>();
 
   // ---------------------------------------------------------------------------------------------
   // Receipt head
@@ -291,6 +297,7 @@ export function createPrintPass(ctx: PassContext) {
     // Acknowledgements sent in this pass as their requests printed; each is sent once per pass.
     const sent = new Map<string, Promise<boolean>>();
     const printedRequest = (requestId: string) => {
+      owedAt.set(requestId, headKey(session));
       if (!sent.has(requestId)) sent.set(requestId, sendAck(session, me.id, requestId));
     };
     if (due.length || requests.length) {
@@ -300,6 +307,12 @@ export function createPrintPass(ctx: PassContext) {
     }
     await acknowledge(session, me.id, answer.printRequests, sent);
     return counts.reduce((a, b) => a + b, 0);
+  }
+
+  /** The acknowledgement of this request is owed no more. */
+  function settleOwed(requestId: string) {
+    owedAt.delete(requestId);
+    void ctx.printed.forget(`${ACK_PREFIX}${requestId}`);
   }
 
   /** Sends one "print_done"; the owed record goes once the server took it. Answers whether it did. */
@@ -316,7 +329,7 @@ export function createPrintPass(ctx: PassContext) {
       })
       .then(
         () => {
-          void ctx.printed.forget(`${ACK_PREFIX}${requestId}`);
+          settleOwed(requestId);
           return true;
         },
         // Tried again by the next pass.
@@ -334,22 +347,25 @@ export function createPrintPass(ctx: PassContext) {
    */
   async function acknowledge(session: ApiTarget, device: string, listed: PrintRequest[], sent: Map<string, Promise<boolean>>) {
     const open = new Set(listed.filter((r) => !r.printedAt).map((r) => r.id));
+    const here = headKey(session);
     const owed = ctx.printed
       .keys()
       .filter((k) => k.startsWith(ACK_PREFIX))
-      .map((k) => k.slice(ACK_PREFIX.length));
+      .map((k) => k.slice(ACK_PREFIX.length))
+      // Owed to another branch or outlet: it waits for a pass there.
+      .filter((requestId) => (owedAt.get(requestId) ?? here) === here);
     await Promise.all([
       ...sent.values(),
       ...owed.map(async (requestId) => {
         const mine = sent.get(requestId);
         // Another slot of this pass printed it after the server took it: that record goes too.
         if (mine) {
-          if (await mine) void ctx.printed.forget(`${ACK_PREFIX}${requestId}`);
+          if (await mine) settleOwed(requestId);
           return;
         }
         if (acking.has(requestId)) return;
         if (!open.has(requestId)) {
-          void ctx.printed.forget(`${ACK_PREFIX}${requestId}`);
+          settleOwed(requestId);
           return;
         }
         await sendAck(session, device, requestId);
