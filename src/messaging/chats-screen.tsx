@@ -9,6 +9,7 @@ import {
   Button,
   CONTENT_MAX,
   EmptyState,
+  isListTop,
   Loading,
   radius,
   space,
@@ -18,25 +19,15 @@ import {
   useTheme,
   useWide,
   VirtualList,
+  withListTop,
 } from '@/ui';
 
-import type { ChatRoom } from './chat-records';
 import { fetchRooms, roomsKey } from './chats-api';
 import { ChatThreadView } from './chat-thread-view';
 import { RoomRow } from './room-row';
 
 /** Polls the inbox this often while it is in view. */
 export const INBOX_POLL_MS = 10_000;
-
-/**
- * The list's items: a band at the top, then the rooms. The list keeps the item at the top of its
- * window in place when items before it come or move, so a reader further down stays on the rooms
- * they look at. The inbox is newest first, and a conversation written in moves to the top: kept
- * in place, the first room would have scrolled a reader at the top past it. The band never moves,
- * so for a reader at the top it is the item kept, and the conversation shows where they look.
- */
-type InboxItem = { kind: 'top' } | { kind: 'room'; room: ChatRoom };
-const TOP: InboxItem = { kind: 'top' };
 
 /**
  * The customers' WhatsApp conversations; on a wide window the chosen one stands beside the list.
@@ -105,7 +96,8 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
     );
   }
 
-  const items: InboxItem[] = list.loading || rooms.length === 0 ? [] : [TOP, ...rooms.map((room) => ({ kind: 'room' as const, room }))];
+  // Newest first: a conversation written in moves to the top, where staff at the top see it come.
+  const items = withListTop(list.loading ? [] : rooms);
   const last = rooms.length;
   const listView = (
     <View style={{ flex: 1, backgroundColor: c.canvas }}>
@@ -136,17 +128,15 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
       <View style={{ flex: 1, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>
         <VirtualList
           data={items}
-          keyExtractor={(item) => (item.kind === 'top' ? 'top' : `room:${item.room.phone}`)}
-          getItemType={(item) => item.kind}
+          keyExtractor={(item) => (isListTop(item) ? 'top' : `room:${item.phone}`)}
+          getItemType={(item) => (isListTop(item) ? 'top' : 'room')}
           refreshing={list.refreshing}
           onRefresh={() => void list.refresh()}
-          contentContainerStyle={{ padding: space.lg, paddingTop: items.length ? 0 : space.lg }}
+          contentContainerStyle={{ padding: space.lg }}
           ListEmptyComponent={empty}
           extraData={wide ? selected : null}
           renderItem={({ item, index }) =>
-            item.kind === 'top' ? (
-              <View style={{ height: space.lg }} />
-            ) : (
+            isListTop(item) ? null : (
               <View
                 style={{
                   backgroundColor: c.surface,
@@ -157,7 +147,7 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
                   borderBottomRightRadius: index === last ? radius.card : 0,
                 }}
               >
-                <RoomRow room={item.room} selected={wide && item.room.phone === selected} onPress={() => open(item.room.phone)} />
+                <RoomRow room={item} selected={wide && item.phone === selected} onPress={() => open(item.phone)} />
               </View>
             )
           }

@@ -26,6 +26,7 @@ export {
 export { ScreenList, type ScreenListProps } from './kit/screen-list';
 export { pullToRefresh } from './kit/pull-to-refresh';
 export {
+  isListTop,
   LIST_TOP,
   VirtualList,
   withListTop,

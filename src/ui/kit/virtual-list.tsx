@@ -129,6 +129,7 @@ const HeldList = memo(function HeldList(props: VirtualListProps<unknown>) {
 /** The empty first item of a list that gains items at its top (`withListTop`). */
 export const LIST_TOP = { kind: 'listTop' } as const;
 export type ListTop = typeof LIST_TOP;
+export const isListTop = (item: unknown): item is ListTop => item === LIST_TOP;
 
 /**
  * The items of a list that gains items at its top while it is read (a newest-first inbox, the
