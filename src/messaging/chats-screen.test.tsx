@@ -29,6 +29,11 @@ jest.mock('expo-router', () => ({
   },
 }));
 jest.mock('@/ui/layout', () => ({ ...jest.requireActual('@/ui/layout'), useWide: () => mockNav.wide }));
+// The list keeps its window in place as the browser build does: by scrolling its scroll view.
+jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/native/config/PlatformHelper');
+  return { ...actual, PlatformConfig: { ...actual.PlatformConfig, supportsOffsetCorrection: false } };
+});
 
 const RINA = '6281211112011';
 
@@ -370,5 +375,48 @@ describe('chat inbox', () => {
     // And again on the way back to the first outlet.
     await act(async () => session.update({ host: first, api: { ...session.get().api, host: first } }));
     expect(clearText).toHaveBeenCalledTimes(2);
+  });
+});
+
+// Regression: the inbox is newest first, and the list kept the row at the top of its window in
+// place when a conversation moved up above it. Staff at the top of the inbox were scrolled past
+// the new message, which stood out of sight above the row they had been looking at.
+describe('an inbox that changes while staff read it', () => {
+  const base = Date.parse('2027-01-01T09:00:00.000Z');
+  // Twenty rooms of 100 points in a 900-point window, newest first.
+  const rooms = () =>
+    Array.from({ length: 20 }, (_v, k) => ({
+      phone: `628120000${String(k).padStart(4, '0')}`,
+      name: `Tamu ${k}`,
+      messages: [{ id: `m${k}`, direction: 'in', body: `Pesan ${k}`, at: new Date(base - k * 60_000).toISOString() }],
+    }));
+  const scrolls = () => (ScrollView.prototype.scrollTo as jest.Mock).mock.calls.map(([to]) => to);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['stays at the top, where the conversation written in now stands', 0, []],
+    ['keeps the rows a reader further down looks at where they were', 500, [{ y: 600, animated: false }]],
+  ])('%s', async (_name, offset, moved) => {
+    const server = createTestServer();
+    const inbox = rooms();
+    server.state.outlets.get('demo')!.areas.chats = inbox;
+    renderScreen(<ChatsScreen />, { server });
+    expect(await screen.findByText('Tamu 0')).toBeTruthy();
+    fireEvent.scroll(screen.UNSAFE_getAllByType(ScrollView)[0], {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 400, height: 900 },
+        contentSize: { width: 400, height: 2000 },
+      },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+    inbox[15].messages.push({ id: 'baru', direction: 'in', body: 'Saya sudah sampai', at: new Date(base + 60_000).toISOString() });
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(server.calls.filter((c) => c.path === '/api/admin/chats')).toHaveLength(2);
+    expect(scrolls()).toEqual(moved);
   });
 });

@@ -9,6 +9,7 @@ import {
   Button,
   CONTENT_MAX,
   EmptyState,
+  isListTop,
   Loading,
   radius,
   space,
@@ -18,6 +19,7 @@ import {
   useTheme,
   useWide,
   VirtualList,
+  withListTop,
 } from '@/ui';
 
 import { fetchRooms, roomsKey } from './chats-api';
@@ -94,7 +96,9 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
     );
   }
 
-  const last = rooms.length - 1;
+  // Newest first: a conversation written in moves to the top, where staff at the top see it come.
+  const items = withListTop(list.loading ? [] : rooms);
+  const last = rooms.length;
   const listView = (
     <View style={{ flex: 1, backgroundColor: c.canvas }}>
       {headerSearch ? (
@@ -123,27 +127,30 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
       )}
       <View style={{ flex: 1, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>
         <VirtualList
-          data={list.loading ? [] : rooms}
-          keyExtractor={(r) => r.phone}
+          data={items}
+          keyExtractor={(item) => (isListTop(item) ? 'top' : `room:${item.phone}`)}
+          getItemType={(item) => (isListTop(item) ? 'top' : 'room')}
           refreshing={list.refreshing}
           onRefresh={() => void list.refresh()}
           contentContainerStyle={{ padding: space.lg }}
           ListEmptyComponent={empty}
           extraData={wide ? selected : null}
-          renderItem={({ item, index }) => (
-            <View
-              style={{
-                backgroundColor: c.surface,
-                overflow: 'hidden',
-                borderTopLeftRadius: index === 0 ? radius.card : 0,
-                borderTopRightRadius: index === 0 ? radius.card : 0,
-                borderBottomLeftRadius: index === last ? radius.card : 0,
-                borderBottomRightRadius: index === last ? radius.card : 0,
-              }}
-            >
-              <RoomRow room={item} selected={wide && item.phone === selected} onPress={() => open(item.phone)} />
-            </View>
-          )}
+          renderItem={({ item, index }) =>
+            isListTop(item) ? null : (
+              <View
+                style={{
+                  backgroundColor: c.surface,
+                  overflow: 'hidden',
+                  borderTopLeftRadius: index === 1 ? radius.card : 0,
+                  borderTopRightRadius: index === 1 ? radius.card : 0,
+                  borderBottomLeftRadius: index === last ? radius.card : 0,
+                  borderBottomRightRadius: index === last ? radius.card : 0,
+                }}
+              >
+                <RoomRow room={item} selected={wide && item.phone === selected} onPress={() => open(item.phone)} />
+              </View>
+            )
+          }
         />
       </View>
     </View>

@@ -25,7 +25,16 @@ export {
 } from './kit/section';
 export { ScreenList, type ScreenListProps } from './kit/screen-list';
 export { pullToRefresh } from './kit/pull-to-refresh';
-export { VirtualList, type ListRenderItemInfo, type VirtualListProps, type VirtualListRef } from './kit/virtual-list';
+export {
+  isListTop,
+  LIST_TOP,
+  VirtualList,
+  withListTop,
+  type ListRenderItemInfo,
+  type ListTop,
+  type VirtualListProps,
+  type VirtualListRef,
+} from './kit/virtual-list';
 export { Row, type RowProps } from './kit/row';
 export { branchChoiceLines, ChoiceSlice, type BranchChoice, type ChoiceSliceProps } from './choice-slice';
 export { switchColors } from './kit/switch-colors';

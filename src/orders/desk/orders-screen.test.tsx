@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { NavigationContext } from 'expo-router/react-navigation';
 
@@ -15,6 +16,11 @@ import { OrdersScreen } from './orders-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+// The list keeps its window in place as the browser build does: by scrolling its scroll view.
+jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/native/config/PlatformHelper');
+  return { ...actual, PlatformConfig: { ...actual.PlatformConfig, supportsOffsetCorrection: false } };
+});
 
 let undo: (() => void) | null = null;
 afterEach(() => {
@@ -452,5 +458,46 @@ describe('an answer the desk cannot read', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+// Regression: the list kept the card at the top of its window in place when cards came before it.
+// A filter shows the orders in the server's order, so an order served on another phone can join
+// "Disajikan" first: staff at the top were thrown down past it, and did not see it come.
+describe('a desk that changes while staff read it', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['stays at the top, where the order served elsewhere now stands', 0, false],
+    ['keeps the cards a reader further down looks at where they were', 800, true],
+  ])('%s', async (_name, offset, moved) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const state = ordersOf(outlet, outlet.branches[0]);
+    const [first] = state.orders;
+    // Twenty served orders after the first, cards of 100 points in a 900-point window.
+    const served = Array.from({ length: 20 }, (_v, k) => ({ ...first, id: `ord-served-${k}`, status: 'served' as const }));
+    state.orders = [{ ...first, status: 'confirmed' as const }, ...served];
+    undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+    const { user } = renderScreen(<OrdersScreen />, { server });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await user.press(screen.getByText('Disajikan'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.scroll(screen.UNSAFE_getAllByType(ScrollView)[0], {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 400, height: 900 },
+        contentSize: { width: 400, height: 3000 },
+      },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    Object.assign(state.orders[0], { status: 'served', servedAt: new Date().toISOString() });
+    await act(() => jest.advanceTimersByTimeAsync(8000));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(server.calls.filter((c) => c.path === '/api/admin/orders' && c.method === 'GET')).toHaveLength(2);
+    expect(scrollTo.mock.calls.length > 0).toBe(moved);
   });
 });

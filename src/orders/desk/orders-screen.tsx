@@ -14,12 +14,14 @@ import {
   type FocusAnchorValue,
   focusFromParams,
   FocusTargetContext,
+  isListTop,
   Row,
   Section,
   Segmented,
   space,
   useTheme,
   VirtualList,
+  withListTop,
 } from '@/ui';
 
 import { deskKey, fetchDesk } from '../orders-api';
@@ -151,8 +153,10 @@ export function OrdersScreen() {
   return (
     <View style={{ flex: 1, backgroundColor: c.canvas }}>
       <VirtualList
-        data={shown}
-        keyExtractor={(o) => o.id}
+        // A filter shows the server's order, so a card can join it first: staff at the top see it come.
+        data={withListTop(shown)}
+        keyExtractor={(o) => (isListTop(o) ? 'top' : `order:${o.id}`)}
+        getItemType={(o) => (isListTop(o) ? 'top' : 'order')}
         refreshing={desk.refreshing}
         onRefresh={() => void desk.refresh()}
         contentContainerStyle={{ padding: space.lg }}
@@ -163,17 +167,19 @@ export function OrdersScreen() {
         }
         ListEmptyComponent={empty ? <View style={{ width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' }}>{empty}</View> : null}
         extraData={{ busy, printer, slots }}
-        renderItem={({ item }) => (
-          <View style={{ width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center', paddingBottom: space.lg }}>
-            <IncomingOrderCard
-              order={item}
-              busy={busy.some(isOrderKey(item))}
-              slots={slots}
-              printed={orderPrinting().wasPrinted(item.id)}
-              actions={actions}
-            />
-          </View>
-        )}
+        renderItem={({ item }) =>
+          isListTop(item) ? null : (
+            <View style={{ width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center', paddingBottom: space.lg }}>
+              <IncomingOrderCard
+                order={item}
+                busy={busy.some(isOrderKey(item))}
+                slots={slots}
+                printed={orderPrinting().wasPrinted(item.id)}
+                actions={actions}
+              />
+            </View>
+          )
+        }
       />
     </View>
   );

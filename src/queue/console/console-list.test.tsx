@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { profileOf } from '@/core';
 import { installFakes } from '@/platform/fakes';
+import { Txt } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import { createTestSession } from '../../../test/session';
@@ -9,6 +11,11 @@ import { bigSnapshot } from '../../../test/queue-records';
 import { ConsoleList } from './console-list';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push() {} }), useLocalSearchParams: () => ({}) }));
+// The list keeps its window in place as the browser build does: by scrolling its scroll view.
+jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/native/config/PlatformHelper');
+  return { ...actual, PlatformConfig: { ...actual.PlatformConfig, supportsOffsetCorrection: false } };
+});
 
 const action: QueueActionHandle = { run: async () => true, confirm() {}, isPending: () => false } as unknown as QueueActionHandle;
 
@@ -38,5 +45,52 @@ describe('the console list', () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(100);
     expect(screen.queryByText(waiting[waiting.length - 1].displayNumber)).toBeNull();
+  });
+});
+
+// Regression: the list kept the item at the top of its window in place when items came before it.
+// Staff at the top of the queue who called the first customer had the page thrown down by the
+// new called card's height, past that card and half the head with the next customer.
+describe('a console list that changes while staff read it', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['stays at the top, where the called card now stands', 0, []],
+    ['keeps the rows a reader further down looks at where they were', 800, [{ y: 900, animated: false }]],
+  ])('%s', async (_name, offset, moved) => {
+    installFakes();
+    const snapshot = bigSnapshot(40, 'standard');
+    const waiting = snapshot.entries.filter((e) => e.status !== 'called');
+    const session = createTestSession();
+    // Items of 100 points each in a 900-point window.
+    const list = (called: typeof waiting, shown: typeof waiting) =>
+      session.wrap(
+        <ConsoleList
+          snapshot={snapshot}
+          profile={profileOf('restaurant')}
+          action={action}
+          head={<Txt>Berikutnya</Txt>}
+          called={called}
+          waiting={{ shown, count: shown.length, remoteCount: 0, filter: 'all', onFilter() {}, onOpen() {} }}
+          sideInset={16}
+        />,
+      );
+    const shown = render(list([], waiting));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.scroll(screen.UNSAFE_getAllByType(ScrollView)[0], {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 400, height: 900 },
+        contentSize: { width: 400, height: 4000 },
+      },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    shown.rerender(list([{ ...waiting[0], status: 'called' }], waiting.slice(1)));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('Sedang dipanggil')).toBeTruthy();
+    expect(scrollTo.mock.calls.map(([to]) => to)).toEqual(moved);
   });
 });

@@ -2,7 +2,19 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { BusinessProfile } from '@/core';
-import { Card, EmptyState, pullToRefresh, radius, Segmented, space, useTheme, VirtualList, type ListRenderItemInfo } from '@/ui';
+import {
+  Card,
+  EmptyState,
+  pullToRefresh,
+  radius,
+  Segmented,
+  space,
+  useTheme,
+  VirtualList,
+  withListTop,
+  type ListRenderItemInfo,
+  type ListTop,
+} from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';
@@ -40,14 +52,18 @@ export interface ConsoleListProps {
 }
 
 type Item =
+  | ListTop
   | { kind: 'calledLabel' }
   | { kind: 'called'; entry: QueueEntry; last: boolean }
   | { kind: 'waitingHead' }
   | { kind: 'row'; entry: QueueEntry; first: boolean; last: boolean };
 
-/** The items of a console list, in the order they are drawn. */
+/**
+ * The items of a console list, in the order they are drawn. A call adds a card above the waiting
+ * rows: the list starts with an empty item that stays put, so staff at the top see the card come.
+ */
 export function consoleItems(called: readonly QueueEntry[], waiting: readonly QueueEntry[] | null): Item[] {
-  const items: Item[] = [];
+  const items: Exclude<Item, ListTop>[] = [];
   if (called.length) {
     items.push({ kind: 'calledLabel' });
     called.forEach((entry, i) => items.push({ kind: 'called', entry, last: i === called.length - 1 }));
@@ -56,7 +72,7 @@ export function consoleItems(called: readonly QueueEntry[], waiting: readonly Qu
     items.push({ kind: 'waitingHead' });
     waiting.forEach((entry, i) => items.push({ kind: 'row', entry, first: i === 0, last: i === waiting.length - 1 }));
   }
-  return items;
+  return withListTop(items);
 }
 
 const keyOf = (item: Item) => (item.kind === 'called' || item.kind === 'row' ? `${item.kind}:${item.entry.id}` : item.kind);
@@ -77,6 +93,8 @@ export function ConsoleList(props: ConsoleListProps) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Item>) => {
       switch (item.kind) {
+        case 'listTop':
+          return null;
         case 'calledLabel':
           return (
             <View style={{ paddingBottom: space.md }}>

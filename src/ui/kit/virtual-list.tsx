@@ -126,6 +126,24 @@ const HeldList = memo(function HeldList(props: VirtualListProps<unknown>) {
   return <FlashList overrideProps={FIRST_DRAW} CellRendererComponent={OrderedCell} {...props} />;
 });
 
+/** The empty first item of a list that gains items at its top (`withListTop`). */
+export const LIST_TOP = { kind: 'listTop' } as const;
+export type ListTop = typeof LIST_TOP;
+export const isListTop = (item: unknown): item is ListTop => item === LIST_TOP;
+
+/**
+ * The items of a list that gains items at its top while it is read (a newest-first inbox, the
+ * called customers above the waiting ones), after an empty first item that never moves. The
+ * list keeps the item at the top of its window in place when items before it come or go, so
+ * that a reader further down stays on what they read; a reader at the top was thrown past the
+ * new items, out of sight above. At the top the empty item is the one kept, and the new items
+ * show where the reader looks. No items give none, so that an empty state still shows. The
+ * caller draws `LIST_TOP` as nothing (or as the list's top inset) and keys it apart.
+ */
+export function withListTop<T>(items: readonly T[]): (T | ListTop)[] {
+  return items.length ? [LIST_TOP, ...items] : [];
+}
+
 /**
  * The virtualised list every long list is drawn with: only the rows near the window are drawn,
  * so a list of thousands costs what a screenful does.
