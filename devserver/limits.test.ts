@@ -148,6 +148,12 @@ describe('what the server refuses to store', () => {
       () => ({ action: 'create', name: 'Budi', items: Array.from({ length: 101 }, () => line({})) }),
       'Paling banyak 100 baris pesanan.',
     ],
+    ['a table count as the text "2"', 'POST', '/api/admin/tables', () => ({ count: '2', seats: 4 }), 'Jumlah meja 1–50.'],
+    ['a table count as true', 'POST', '/api/admin/tables', () => ({ count: true, seats: 4 }), 'Jumlah meja 1–50.'],
+    ['a table of seats as the text "4"', 'POST', '/api/admin/tables', () => ({ name: 'D9', seats: '4' }), 'Jumlah kursi 1–50.'],
+    ['a table of seats [4]', 'PATCH', '/api/admin/tables', () => ({ id: 'tb-1', seats: [4] }), 'Jumlah kursi 1–50.'],
+    ['tables of seats as true', 'POST', '/api/admin/tables', () => ({ count: 2, seats: true }), 'Jumlah kursi 1–50.'],
+    ['a service point count as the text "3"', 'POST', '/api/admin/service-points', () => ({ count: '3' }), 'Jumlah harus 1 sampai 20.'],
     [
       'an employee name past 80',
       'PATCH',

@@ -284,9 +284,9 @@ function tableFields(body: Json, partial: boolean): { name?: string; seats?: num
     out.name = name;
   }
   if (!partial || body.seats !== undefined) {
-    const seats = Number(body.seats);
-    if (!Number.isInteger(seats) || seats < 1 || seats > 50) return 'Jumlah kursi 1–50.';
-    out.seats = seats;
+    // A JSON number only: a text "4", true or [4] is no count of seats.
+    if (!wholeIn(body.seats, 1, 50)) return 'Jumlah kursi 1–50.';
+    out.seats = body.seats;
   }
   if (body.floor !== undefined) {
     const floor = typeof body.floor === 'string' ? body.floor.trim() : '';
@@ -299,8 +299,8 @@ function tableFields(body: Json, partial: boolean): { name?: string; seats?: num
 function addTables(s: Scope, body: Json): Reply {
   const q = queueOf(s.outlet, s.branch);
   if (body.count !== undefined) {
-    const count = Number(body.count);
-    if (!Number.isInteger(count) || count < 1 || count > 50) return fail(400, 'Jumlah meja 1–50.');
+    const count = body.count;
+    if (!wholeIn(count, 1, 50)) return fail(400, 'Jumlah meja 1–50.');
     const fields = tableFields({ ...body, name: 'x' }, false);
     if (typeof fields === 'string') return fail(400, fields);
     let n = q.tables.reduce((max, t) => (/^\d+$/.test(t.name) ? Math.max(max, Number(t.name)) : max), 0);
