@@ -154,6 +154,21 @@ describe('what the server refuses to store', () => {
     ['a table of seats [4]', 'PATCH', '/api/admin/tables', () => ({ id: 'tb-1', seats: [4] }), 'Jumlah kursi 1–50.'],
     ['tables of seats as true', 'POST', '/api/admin/tables', () => ({ count: 2, seats: true }), 'Jumlah kursi 1–50.'],
     ['a service point count as the text "3"', 'POST', '/api/admin/service-points', () => ({ count: '3' }), 'Jumlah harus 1 sampai 20.'],
+    ...(
+      [
+        ['a takeaway fee of -2000 per item', { mode: 'item', amount: -2_000 }],
+        ['a takeaway fee of 1e12 per order', { mode: 'order', amount: 1e12 }],
+        ['a takeaway fee as the text "2000"', { mode: 'item', amount: '2000' }],
+        ['a takeaway fee of an unknown mode', { mode: 'bag', amount: 2_000 }],
+        ['a takeaway fee as a number', 2_000],
+      ] as const
+    ).map(([what, fee]): Case => [
+      what,
+      'POST',
+      '/api/admin/takeaway',
+      () => ({ action: 'create', name: 'Budi', fee, items: [line({})] }),
+      'Biaya bungkus tidak valid.',
+    ]),
     [
       'an employee name past 80',
       'PATCH',
@@ -190,6 +205,12 @@ describe('what the server refuses to store', () => {
       ['PATCH', '/api/admin/staff', () => ({ id: 'u-staff', displayName: text(LIMITS.displayName) })],
       ['PATCH', '/api/admin/branches', () => ({ id: 'b-dago', name: text(60), address: text(300), phone: text(30) })],
       ['POST', '/api/admin/menu/categories', () => ({ name: 'Camilan', sortOrder: LIMITS.sortOrder })],
+      [
+        'POST',
+        '/api/admin/takeaway',
+        () => ({ action: 'create', name: 'Budi', fee: { mode: 'item', amount: 1_000_000 }, items: [line({ qty: 50 })] }),
+      ],
+      ['POST', '/api/admin/tables', () => ({ count: 50, seats: 50 })],
       ['POST', '/api/admin/table-sessions', () => ({ action: 'open', tableIds: ['tb-1'], partySize: 100, partyName: text(80) })],
       [
         'POST',

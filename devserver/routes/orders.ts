@@ -246,8 +246,12 @@ function takeaway(s: Scope, body: Json): Reply {
   if (!name) return fail(400, 'Nama pemesan wajib diisi.');
   const lines = linesFromRequest(s.outlet, body.items);
   if (typeof lines === 'string') return fail(400, lines);
-  const fee = (body.fee ?? {}) as Json;
-  const amount = Number.isInteger(fee.amount) && (fee.amount as number) >= 0 ? Math.min(fee.amount as number, 1_000_000) : 0;
+  // No fee named is none; one named is a known mode and a whole amount the form can hold, else it
+  // is refused rather than left off or cut down on the bill.
+  const fee = (body.fee ?? { mode: 'none', amount: 0 }) as Json;
+  if (typeof fee !== 'object' || !['none', 'item', 'order'].includes(fee.mode as string) || !wholeIn(fee.amount, 0, 1_000_000))
+    return fail(400, 'Biaya bungkus tidak valid.');
+  const amount = fee.amount as number;
   const count = lines.reduce((n, l) => n + l.qty, 0);
   const charges: Charge[] = outletCharges(s.outlet);
   if (fee.mode === 'item' && amount > 0) charges.push({ name: perItemFeeName(count, amount), percent: 0, amount: amount * count });
