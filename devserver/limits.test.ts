@@ -169,6 +169,17 @@ describe('what the server refuses to store', () => {
       () => ({ action: 'create', name: 'Budi', fee, items: [line({})] }),
       'Biaya bungkus tidak valid.',
     ]),
+    ...(['POST /api/admin/menu/items', 'PATCH /api/admin/menu/items/m-nasgor'] as const).map((route): Case => {
+      const [method, path] = route.split(' ');
+      const item = { categoryId: 'c-makanan', name: 'Soto', imageUrl: '', price: 12_000, soldBy: 'item' };
+      return [
+        `an item description past 500 (${method})`,
+        method,
+        path,
+        () => ({ ...item, description: text(501) }),
+        'Keterangan maksimal 500 karakter.',
+      ];
+    }),
     [
       'an employee name past 80',
       'PATCH',
@@ -211,6 +222,11 @@ describe('what the server refuses to store', () => {
         () => ({ action: 'create', name: 'Budi', fee: { mode: 'item', amount: 1_000_000 }, items: [line({ qty: 50 })] }),
       ],
       ['POST', '/api/admin/tables', () => ({ count: 50, seats: 50 })],
+      [
+        'POST',
+        '/api/admin/menu/items',
+        () => ({ categoryId: 'c-makanan', name: 'Soto', imageUrl: '', price: 12_000, soldBy: 'item', description: text(500) }),
+      ],
       ['POST', '/api/admin/table-sessions', () => ({ action: 'open', tableIds: ['tb-1'], partySize: 100, partyName: text(80) })],
       [
         'POST',
