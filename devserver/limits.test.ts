@@ -148,6 +148,38 @@ describe('what the server refuses to store', () => {
       () => ({ action: 'create', name: 'Budi', items: Array.from({ length: 101 }, () => line({})) }),
       'Paling banyak 100 baris pesanan.',
     ],
+    ['a table count as the text "2"', 'POST', '/api/admin/tables', () => ({ count: '2', seats: 4 }), 'Jumlah meja 1–50.'],
+    ['a table count as true', 'POST', '/api/admin/tables', () => ({ count: true, seats: 4 }), 'Jumlah meja 1–50.'],
+    ['a table of seats as the text "4"', 'POST', '/api/admin/tables', () => ({ name: 'D9', seats: '4' }), 'Jumlah kursi 1–50.'],
+    ['a table of seats [4]', 'PATCH', '/api/admin/tables', () => ({ id: 'tb-1', seats: [4] }), 'Jumlah kursi 1–50.'],
+    ['tables of seats as true', 'POST', '/api/admin/tables', () => ({ count: 2, seats: true }), 'Jumlah kursi 1–50.'],
+    ['a service point count as the text "3"', 'POST', '/api/admin/service-points', () => ({ count: '3' }), 'Jumlah harus 1 sampai 20.'],
+    ...(
+      [
+        ['a takeaway fee of -2000 per item', { mode: 'item', amount: -2_000 }],
+        ['a takeaway fee of 1e12 per order', { mode: 'order', amount: 1e12 }],
+        ['a takeaway fee as the text "2000"', { mode: 'item', amount: '2000' }],
+        ['a takeaway fee of an unknown mode', { mode: 'bag', amount: 2_000 }],
+        ['a takeaway fee as a number', 2_000],
+      ] as const
+    ).map(([what, fee]): Case => [
+      what,
+      'POST',
+      '/api/admin/takeaway',
+      () => ({ action: 'create', name: 'Budi', fee, items: [line({})] }),
+      'Biaya bungkus tidak valid.',
+    ]),
+    ...(['POST /api/admin/menu/items', 'PATCH /api/admin/menu/items/m-nasgor'] as const).map((route): Case => {
+      const [method, path] = route.split(' ');
+      const item = { categoryId: 'c-makanan', name: 'Soto', imageUrl: '', price: 12_000, soldBy: 'item' };
+      return [
+        `an item description past 500 (${method})`,
+        method,
+        path,
+        () => ({ ...item, description: text(501) }),
+        'Keterangan maksimal 500 karakter.',
+      ];
+    }),
     [
       'an employee name past 80',
       'PATCH',
@@ -184,6 +216,17 @@ describe('what the server refuses to store', () => {
       ['PATCH', '/api/admin/staff', () => ({ id: 'u-staff', displayName: text(LIMITS.displayName) })],
       ['PATCH', '/api/admin/branches', () => ({ id: 'b-dago', name: text(60), address: text(300), phone: text(30) })],
       ['POST', '/api/admin/menu/categories', () => ({ name: 'Camilan', sortOrder: LIMITS.sortOrder })],
+      [
+        'POST',
+        '/api/admin/takeaway',
+        () => ({ action: 'create', name: 'Budi', fee: { mode: 'item', amount: 1_000_000 }, items: [line({ qty: 50 })] }),
+      ],
+      ['POST', '/api/admin/tables', () => ({ count: 50, seats: 50 })],
+      [
+        'POST',
+        '/api/admin/menu/items',
+        () => ({ categoryId: 'c-makanan', name: 'Soto', imageUrl: '', price: 12_000, soldBy: 'item', description: text(500) }),
+      ],
       ['POST', '/api/admin/table-sessions', () => ({ action: 'open', tableIds: ['tb-1'], partySize: 100, partyName: text(80) })],
       [
         'POST',

@@ -83,7 +83,9 @@ function itemFields(
   if (price === undefined) return 'Harga tidak valid.';
   const soldBy = body.soldBy === 'gram' ? 'gram' : 'item';
   if (soldBy === 'gram' && (current?.variants.length ?? 0) > 0) return 'Menu per gram tidak bisa punya varian.';
-  const description = typeof body.description === 'string' ? cutText(body.description.trim(), LIMITS.description) : '';
+  const description = typeof body.description === 'string' ? body.description.trim() : '';
+  // Refused, not cut: the editor has no cap of its own, and a cut would drop the end of what was typed unseen.
+  if (description.length > LIMITS.description) return `Keterangan maksimal ${LIMITS.description} karakter.`;
   if (body.imageUrl != null && !validImage(body.imageUrl)) return 'Alamat foto tidak valid.';
   const sortOrder = sortOrderOf(body.sortOrder, current?.sortOrder ?? 0);
   if (sortOrder === null) return BAD_SORT_ORDER;

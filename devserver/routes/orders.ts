@@ -246,8 +246,12 @@ function takeaway(s: Scope, body: Json): Reply {
   if (!name) return fail(400, 'Nama pemesan wajib diisi.');
   const lines = linesFromRequest(s.outlet, body.items);
   if (typeof lines === 'string') return fail(400, lines);
-  const fee = (body.fee ?? {}) as Json;
-  const amount = Number.isInteger(fee.amount) && (fee.amount as number) >= 0 ? Math.min(fee.amount as number, 1_000_000) : 0;
+  // No fee named is none; one named is a known mode and a whole amount the form can hold, else it
+  // is refused rather than left off or cut down on the bill.
+  const fee = (body.fee ?? { mode: 'none', amount: 0 }) as Json;
+  if (typeof fee !== 'object' || !['none', 'item', 'order'].includes(fee.mode as string) || !wholeIn(fee.amount, 0, 1_000_000))
+    return fail(400, 'Biaya bungkus tidak valid.');
+  const amount = fee.amount as number;
   const count = lines.reduce((n, l) => n + l.qty, 0);
   const charges: Charge[] = outletCharges(s.outlet);
   if (fee.mode === 'item' && amount > 0) charges.push({ name: perItemFeeName(count, amount), percent: 0, amount: amount * count });
@@ -284,9 +288,9 @@ function tableFields(body: Json, partial: boolean): { name?: string; seats?: num
     out.name = name;
   }
   if (!partial || body.seats !== undefined) {
-    const seats = Number(body.seats);
-    if (!Number.isInteger(seats) || seats < 1 || seats > 50) return 'Jumlah kursi 1–50.';
-    out.seats = seats;
+    // A JSON number only: a text "4", true or [4] is no count of seats.
+    if (!wholeIn(body.seats, 1, 50)) return 'Jumlah kursi 1–50.';
+    out.seats = body.seats;
   }
   if (body.floor !== undefined) {
     const floor = typeof body.floor === 'string' ? body.floor.trim() : '';
@@ -299,8 +303,8 @@ function tableFields(body: Json, partial: boolean): { name?: string; seats?: num
 function addTables(s: Scope, body: Json): Reply {
   const q = queueOf(s.outlet, s.branch);
   if (body.count !== undefined) {
-    const count = Number(body.count);
-    if (!Number.isInteger(count) || count < 1 || count > 50) return fail(400, 'Jumlah meja 1–50.');
+    const count = body.count;
+    if (!wholeIn(count, 1, 50)) return fail(400, 'Jumlah meja 1–50.');
     const fields = tableFields({ ...body, name: 'x' }, false);
     if (typeof fields === 'string') return fail(400, fields);
     let n = q.tables.reduce((max, t) => (/^\d+$/.test(t.name) ? Math.max(max, Number(t.name)) : max), 0);

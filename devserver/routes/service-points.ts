@@ -3,6 +3,7 @@
  * live queue's own: this area keeps every point of a branch with its active flag and publishes the
  * active ones into the branch's queue, so the snapshot's strip follows each change at once.
  */
+import { wholeIn } from '../limits';
 import { area, branchOf, fail, newId, ok } from '../reply';
 import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
 import { queueOf } from './queue-model';
@@ -52,8 +53,8 @@ function add(ctx: Ctx): Reply {
   return withScope(ctx, (outlet, branch, points) => {
     const body = (ctx.body ?? {}) as Record<string, unknown>;
     if (body.count !== undefined) {
-      const count = Number(body.count);
-      if (!Number.isInteger(count) || count < 1 || count > MAX_BULK) return fail(400, `Jumlah harus 1 sampai ${MAX_BULK}.`);
+      const count = body.count;
+      if (!wholeIn(count, 1, MAX_BULK)) return fail(400, `Jumlah harus 1 sampai ${MAX_BULK}.`);
       const noun = queueOf(outlet, branch).placeNoun;
       let n = points.length;
       const created: AdminPoint[] = [];
