@@ -194,6 +194,8 @@ export function patchEntry(body: BotPatch): [keyof BotSettings, BotSettings[keyo
 export function createPatchLedger() {
   let counter = 0;
   const pending = new Map<keyof BotSettings, { id: number; value: BotSettings[keyof BotSettings] }>();
+  // How many changes still wait for their answers.
+  let waiting = 0;
 
   /** The settings with every pending change laid over them. */
   const overlay = (state: WaBotState): WaBotState => {
@@ -209,22 +211,27 @@ export function createPatchLedger() {
       const [field, value] = patchEntry(body);
       const id = ++counter;
       pending.set(field, { id, value });
+      waiting += 1;
       return id;
     },
     /** The server's answer to change `id`, with the newer pending changes still shown. */
     settle(body: BotPatch, id: number, answer: WaBotState): WaBotState {
       const [field] = patchEntry(body);
+      waiting -= 1;
       if (pending.get(field)?.id === id) pending.delete(field);
       return overlay(answer);
     },
     /** After change `id` was refused: its field goes back to `before`, unless a newer change touched it since. */
     refuse(body: BotPatch, id: number, current: WaBotState, before: WaBotState): WaBotState {
       const [field] = patchEntry(body);
+      waiting -= 1;
       if (pending.get(field)?.id !== id) return current;
       pending.delete(field);
       return { ...current, settings: { ...current.settings, [field]: before.settings[field] } };
     },
     overlay,
+    /** Whether no change waits for its answer. */
+    idle: () => waiting === 0,
   };
 }
 export type PatchLedger = ReturnType<typeof createPatchLedger>;

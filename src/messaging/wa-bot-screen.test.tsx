@@ -77,6 +77,23 @@ describe('bot settings page', () => {
     expect((await botData(server)).settings.useMenu).toBe(false);
   });
 
+  // Regression: a switch the server took whose answer was lost went back and stayed there until
+  // the next poll, so the page said the bot did not use the menu while it did.
+  it('reads the record again when a switch gets no answer, and shows what the server holds', async () => {
+    const server = createTestServer();
+    const { fakes } = renderScreen(<WaBotScreen />, { server });
+    await screen.findByText('Identitas outlet');
+    server.dropAnswerNext('/api/admin/wa-bot');
+    await act(async () => {
+      fireEvent(switchOf('Menu'), 'valueChange', false);
+    });
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    expect((await botData(server)).settings.useMenu).toBe(false);
+    await waitFor(() => expect(switchOf('Menu').props.value).toBe(false));
+  });
+
   it('lets only the owner change the forward mode', async () => {
     const staff = renderScreen(<WaBotScreen />);
     await staff.user.press(await screen.findByRole('tab', { name: 'Semua pesan' }));
