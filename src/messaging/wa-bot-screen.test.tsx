@@ -94,6 +94,29 @@ describe('bot settings page', () => {
     await waitFor(() => expect(switchOf('Menu').props.value).toBe(false));
   });
 
+  // Regression: the answer to the first of two switches, arriving after the second's, was shown
+  // whole, so the second switch went back although the server had taken it.
+  it('keeps both switches when the first answer arrives after the second', async () => {
+    const server = createTestServer();
+    renderScreen(<WaBotScreen />, { server });
+    await screen.findByText('Identitas outlet');
+    const first = server.holdAnswers('/api/admin/wa-bot');
+    await act(async () => {
+      fireEvent(switchOf('Identitas outlet'), 'valueChange', false);
+    });
+    const second = server.holdAnswers('/api/admin/wa-bot');
+    await act(async () => {
+      fireEvent(switchOf('Menu'), 'valueChange', false);
+    });
+    await waitFor(async () => expect((await botData(server)).settings).toMatchObject({ useOutlet: false, useMenu: false }));
+    await act(async () => second.release());
+    await waitFor(() => expect(switchOf('Menu').props.value).toBe(false));
+    await act(async () => first.release());
+    // The held answer comes through promises alone: once the turn ends it has been shown.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect([switchOf('Identitas outlet').props.value, switchOf('Menu').props.value]).toEqual([false, false]);
+  });
+
   it('lets only the owner change the forward mode', async () => {
     const staff = renderScreen(<WaBotScreen />);
     await staff.user.press(await screen.findByRole('tab', { name: 'Semua pesan' }));

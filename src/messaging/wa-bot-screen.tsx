@@ -100,7 +100,7 @@ export function WaBotScreen() {
       show(withPatch(before, body));
       const result = await runWrite(() => patchBot(api, body), { failTitle: 'Tidak tersimpan', successCue: false });
       if (result.ok) {
-        show(ledger.settle(body, id, result.answer));
+        show(ledger.settle(body, id, result.answer, latest.current ?? result.answer));
         return true;
       }
       if (latest.current) show(ledger.refuse(body, id, latest.current, before));
