@@ -77,21 +77,46 @@ describe('bot settings page', () => {
     expect((await botData(server)).settings.useMenu).toBe(false);
   });
 
-  // Regression: a switch the server took whose answer was lost went back and stayed there until
-  // the next poll, so the page said the bot did not use the menu while it did.
-  it('reads the record again when a switch gets no answer, and shows what the server holds', async () => {
+  // Regression: a switch or an info text the server took whose answer was lost went back and
+  // stayed there until the next poll, so the page said the bot did not use the menu while it did.
+  it.each<[string, (app: RenderedScreen) => Promise<void>, Record<string, unknown>, () => void]>([
+    [
+      'the menu switch',
+      async () => {
+        await act(async () => {
+          fireEvent(switchOf('Menu'), 'valueChange', false);
+        });
+      },
+      { useMenu: false },
+      () => expect(switchOf('Menu').props.value).toBe(false),
+    ],
+    [
+      'the info text',
+      async ({ user }) => {
+        await user.clear(screen.getByLabelText('Info untuk bot'));
+        await user.type(screen.getByLabelText('Info untuk bot'), 'Wifi: tanya kasir');
+        await user.press(screen.getByText('Simpan'));
+      },
+      { info: 'Wifi: tanya kasir' },
+      () => {
+        expect(screen.getByLabelText('Info untuk bot').props.value).toBe('Wifi: tanya kasir');
+        expect(screen.getByText('Simpan')).toBeDisabled();
+      },
+    ],
+  ])('reads the record again when %s gets no answer, and shows what the server holds', async (_name, change, stored, shown) => {
     const server = createTestServer();
-    const { fakes } = renderScreen(<WaBotScreen />, { server });
-    await screen.findByText('Identitas outlet');
+    const app = renderScreen(<WaBotScreen />, { server });
+    await screen.findByLabelText('Info untuk bot');
     server.dropAnswerNext('/api/admin/wa-bot');
-    await act(async () => {
-      fireEvent(switchOf('Menu'), 'valueChange', false);
-    });
+    await change(app);
     await waitFor(() =>
-      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      expect(app.fakes.alert.last()).toMatchObject({
+        title: 'Tidak tersimpan',
+        message: 'Tidak bisa terhubung. Periksa koneksi internet.',
+      }),
     );
-    expect((await botData(server)).settings.useMenu).toBe(false);
-    await waitFor(() => expect(switchOf('Menu').props.value).toBe(false));
+    expect((await botData(server)).settings).toMatchObject(stored);
+    await waitFor(shown);
   });
 
   // Regression: the answer to the first of two switches, arriving after the second's, was shown
