@@ -120,15 +120,25 @@ describe('settings changes on their way', () => {
     const second = ledger.begin({ info: 'c' });
     shown = set(shown, { info: 'c' });
     expect(ledger.refuse({ info: 'b' }, first, shown, base).settings.info).toBe('c');
-    expect(ledger.settle({ info: 'c' }, second, set(base, { info: 'c' })).settings).toMatchObject({ info: 'c', useOutlet: false });
-    expect(ledger.settle({ useOutlet: false }, outletOff, set(base, { useOutlet: false })).settings.useOutlet).toBe(false);
+    shown = ledger.settle({ info: 'c' }, second, set(base, { info: 'c', useOutlet: false }), shown);
+    expect(shown.settings).toMatchObject({ info: 'c', useOutlet: false });
+    // The older change's answer, written before "c", comes last: it lacks "c" and is not shown.
+    expect(ledger.settle({ useOutlet: false }, outletOff, set(base, { useOutlet: false }), shown).settings).toMatchObject({
+      info: 'c',
+      useOutlet: false,
+    });
+    expect(ledger.idle()).toBe(true);
   });
 
   it('shows a pending change over an answer to an earlier one', () => {
     const ledger = createPatchLedger();
     const a = ledger.begin({ useMenu: false });
     ledger.begin({ forward: 'all' });
-    expect(ledger.settle({ useMenu: false }, a, set(base, { useMenu: false })).settings).toMatchObject({ useMenu: false, forward: 'all' });
+    expect(ledger.settle({ useMenu: false }, a, set(base, { useMenu: false }), base).settings).toMatchObject({
+      useMenu: false,
+      forward: 'all',
+    });
+    expect(ledger.idle()).toBe(false);
   });
 });
 

@@ -189,11 +189,16 @@ export function patchEntry(body: BotPatch): [keyof BotSettings, BotSettings[keyo
 
 /**
  * The settings changes on their way to the server. Each field remembers only its newest change:
- * an answer or a refusal for an older change of the same field must not undo a newer one.
+ * an answer or a refusal for an older change of the same field must not undo a newer one. Nor
+ * does an answer to an older change stand over the answer to a newer one already shown, which
+ * the server wrote after it: it lacks the newer change.
  */
 export function createPatchLedger() {
   let counter = 0;
   const pending = new Map<keyof BotSettings, { id: number; value: BotSettings[keyof BotSettings] }>();
+  // The newest change whose answer is shown, and how many changes still wait for theirs.
+  let answered = 0;
+  let waiting = 0;
 
   /** The settings with every pending change laid over them. */
   const overlay = (state: WaBotState): WaBotState => {
@@ -209,22 +214,32 @@ export function createPatchLedger() {
       const [field, value] = patchEntry(body);
       const id = ++counter;
       pending.set(field, { id, value });
+      waiting += 1;
       return id;
     },
-    /** The server's answer to change `id`, with the newer pending changes still shown. */
-    settle(body: BotPatch, id: number, answer: WaBotState): WaBotState {
+    /**
+     * What shows after the server's answer to change `id`: the answer with the newer pending
+     * changes over it, or `current` when the answer to a newer change is shown already.
+     */
+    settle(body: BotPatch, id: number, answer: WaBotState, current: WaBotState): WaBotState {
       const [field] = patchEntry(body);
+      waiting -= 1;
       if (pending.get(field)?.id === id) pending.delete(field);
+      if (id < answered) return current;
+      answered = id;
       return overlay(answer);
     },
     /** After change `id` was refused: its field goes back to `before`, unless a newer change touched it since. */
     refuse(body: BotPatch, id: number, current: WaBotState, before: WaBotState): WaBotState {
       const [field] = patchEntry(body);
+      waiting -= 1;
       if (pending.get(field)?.id !== id) return current;
       pending.delete(field);
       return { ...current, settings: { ...current.settings, [field]: before.settings[field] } };
     },
     overlay,
+    /** Whether no change waits for its answer. */
+    idle: () => waiting === 0,
   };
 }
 export type PatchLedger = ReturnType<typeof createPatchLedger>;

@@ -77,6 +77,71 @@ describe('bot settings page', () => {
     expect((await botData(server)).settings.useMenu).toBe(false);
   });
 
+  // Regression: a switch or an info text the server took whose answer was lost went back and
+  // stayed there until the next poll, so the page said the bot did not use the menu while it did.
+  it.each<[string, (app: RenderedScreen) => Promise<void>, Record<string, unknown>, () => void]>([
+    [
+      'the menu switch',
+      async () => {
+        await act(async () => {
+          fireEvent(switchOf('Menu'), 'valueChange', false);
+        });
+      },
+      { useMenu: false },
+      () => expect(switchOf('Menu').props.value).toBe(false),
+    ],
+    [
+      'the info text',
+      async ({ user }) => {
+        await user.clear(screen.getByLabelText('Info untuk bot'));
+        await user.type(screen.getByLabelText('Info untuk bot'), 'Wifi: tanya kasir');
+        await user.press(screen.getByText('Simpan'));
+      },
+      { info: 'Wifi: tanya kasir' },
+      () => {
+        expect(screen.getByLabelText('Info untuk bot').props.value).toBe('Wifi: tanya kasir');
+        expect(screen.getByText('Simpan')).toBeDisabled();
+      },
+    ],
+  ])('reads the record again when %s gets no answer, and shows what the server holds', async (_name, change, stored, shown) => {
+    const server = createTestServer();
+    const app = renderScreen(<WaBotScreen />, { server });
+    await screen.findByLabelText('Info untuk bot');
+    server.dropAnswerNext('/api/admin/wa-bot');
+    await change(app);
+    await waitFor(() =>
+      expect(app.fakes.alert.last()).toMatchObject({
+        title: 'Tidak tersimpan',
+        message: 'Tidak bisa terhubung. Periksa koneksi internet.',
+      }),
+    );
+    expect((await botData(server)).settings).toMatchObject(stored);
+    await waitFor(shown);
+  });
+
+  // Regression: the answer to the first of two switches, arriving after the second's, was shown
+  // whole, so the second switch went back although the server had taken it.
+  it('keeps both switches when the first answer arrives after the second', async () => {
+    const server = createTestServer();
+    renderScreen(<WaBotScreen />, { server });
+    await screen.findByText('Identitas outlet');
+    const first = server.holdAnswers('/api/admin/wa-bot');
+    await act(async () => {
+      fireEvent(switchOf('Identitas outlet'), 'valueChange', false);
+    });
+    const second = server.holdAnswers('/api/admin/wa-bot');
+    await act(async () => {
+      fireEvent(switchOf('Menu'), 'valueChange', false);
+    });
+    await waitFor(async () => expect((await botData(server)).settings).toMatchObject({ useOutlet: false, useMenu: false }));
+    await act(async () => second.release());
+    await waitFor(() => expect(switchOf('Menu').props.value).toBe(false));
+    await act(async () => first.release());
+    // The held answer comes through promises alone: once the turn ends it has been shown.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect([switchOf('Identitas outlet').props.value, switchOf('Menu').props.value]).toEqual([false, false]);
+  });
+
   it('lets only the owner change the forward mode', async () => {
     const staff = renderScreen(<WaBotScreen />);
     await staff.user.press(await screen.findByRole('tab', { name: 'Semua pesan' }));

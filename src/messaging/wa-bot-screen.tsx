@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { failureText, runWrite, useLang, useNow, useResource } from '@/core';
+import { ApiError, failureText, runWrite, useLang, useNow, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -82,7 +82,7 @@ export function WaBotScreen() {
   useLayoutEffect(() => {
     latest.current = data;
   });
-  const { setData } = bot;
+  const { setData, reload } = bot;
   const show = useCallback(
     (next: WaBotState) => {
       latest.current = next;
@@ -100,13 +100,17 @@ export function WaBotScreen() {
       show(withPatch(before, body));
       const result = await runWrite(() => patchBot(api, body), { failTitle: 'Tidak tersimpan', successCue: false });
       if (result.ok) {
-        show(ledger.settle(body, id, result.answer));
+        show(ledger.settle(body, id, result.answer, latest.current ?? result.answer));
         return true;
       }
       if (latest.current) show(ledger.refuse(body, id, latest.current, before));
+      // Without an answer the server may well have saved it: the record is read again to show
+      // what it holds. A change still on its way brings the whole record with its own answer.
+      const unknown = !(result.error instanceof ApiError) || result.error.status === 0;
+      if (unknown && ledger.idle()) void reload();
       return false;
     },
-    [api, ledger, show],
+    [api, ledger, show, reload],
   );
 
   // "baru saja" and "45 menit lalu" move on with each poll.
