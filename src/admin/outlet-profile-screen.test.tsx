@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError, patchAlert, ROOT_DOMAIN, setLang } from '@/core';
 
 import { askTwice, choose, writesTo } from '../../test/double-tap';
-import { renderScreen } from '../../test/render';
+import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../test/server';
 import { OutletProfileScreen } from './outlet-profile-screen';
 
@@ -268,6 +268,34 @@ describe('outlet profile', () => {
     await waitFor(() => expect(r.fakes.alert.last()?.title).toBe('Tersimpan'));
     r.reopen();
     expect(await screen.findByDisplayValue('Warung Baru')).toBeTruthy();
+  });
+
+  it.each<[string, (r: RenderedScreen) => Promise<void>, () => void]>([
+    [
+      'the owner number, as the server trimmed it',
+      async ({ user }) => user.type(screen.getByPlaceholderText('0812…'), ' 0812 3456 789 '),
+      () => expect(screen.getByPlaceholderText('0812…').props.value).toBe('0812 3456 789'),
+    ],
+    [
+      'the brand colour',
+      async ({ user }) => user.press(screen.getByRole('radio', { name: 'Hijau' })),
+      () =>
+        expect(screen.getAllByRole('radio').filter((s) => s.props.accessibilityState?.selected)).toEqual([
+          screen.getByRole('radio', { name: 'Hijau' }),
+        ]),
+    ],
+  ])('opens again on %s, and on nothing older before the fresh answer', async (_what, change, saved) => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    await screen.findByDisplayValue('Warung Demo');
+    await change(r);
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(r.fakes.alert.last()?.title).toBe('Tersimpan'));
+    const load = r.server.hold('/api/admin/outlet');
+    r.reopen();
+    expect(screen.queryByDisplayValue('Warung Demo')).toBeNull();
+    await act(async () => load.release());
+    expect(await screen.findByDisplayValue('Warung Demo')).toBeTruthy();
+    saved();
   });
 
   // Regression: the reload after a logo upload built the form anew and dropped a name typed before it.

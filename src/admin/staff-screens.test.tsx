@@ -272,6 +272,21 @@ describe('the staff editor opened again', () => {
     expect(await screen.findByDisplayValue('Sari Kasir')).toBeTruthy();
   });
 
+  it('sends a new password as typed, and opens again with the password field empty', async () => {
+    mockParams = { id: 'u-staff' };
+    const { user, server, reopen } = renderScreen(<StaffEditor />, { account: 'owner' });
+    await screen.findByDisplayValue('Sari Staf');
+    await user.type(screen.getByLabelText('Password baru'), 'rahasia baru');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.at(-1)?.body).toMatchObject({ id: 'u-staff', password: 'rahasia baru' });
+    expect(server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.password).toBe('rahasia baru');
+    reopen();
+    expect(await screen.findByDisplayValue('Sari Staf')).toBeTruthy();
+    expect(screen.getByLabelText('Password baru').props.value).toBe('');
+    expect(screen.queryByDisplayValue('rahasia baru')).toBeNull();
+  });
+
   it('shows an account changed on another phone while it was closed', async () => {
     mockParams = { id: 'u-staff' };
     const { server, reopen } = renderScreen(<StaffEditor />, { account: 'owner' });

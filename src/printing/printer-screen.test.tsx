@@ -113,6 +113,20 @@ describe('printer settings page', () => {
     expect((await screen.findByPlaceholderText(placeholder)).props.value).toBe('Sampai besok');
   });
 
+  it('shows the receipt language chosen from the fresh answer when the page is opened again', async () => {
+    const { user, server, fakes, reopen } = renderScreen(<PrinterScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Indonesia + 中文'));
+    await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+    expect(server.state.outlets.get('demo')!.areas.settings).toMatchObject({ receiptLang: 'both' });
+    const held = server.hold('/api/admin/settings');
+    reopen();
+    await waitFor(() => expect(server.calls.filter((c) => c.path === '/api/admin/settings').at(-1)?.method).toBe('GET'));
+    expect(screen.queryByRole('tab', { name: 'Indonesia + 中文' })).toBeNull();
+    held.release();
+    expect((await screen.findByRole('tab', { name: 'Indonesia + 中文' })).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Indonesia' }).props.accessibilityState).toMatchObject({ selected: false });
+  });
+
   it('shows staff the receipt texts read-only, without a save button, and keeps the language on a tap', async () => {
     const { user, server } = renderScreen(<PrinterScreen />, { account: 'staff' });
     expect(await screen.findByText('Isi struk')).toBeTruthy();

@@ -501,6 +501,43 @@ describe('the employee page opened again', () => {
     expect(screen.queryByDisplayValue('Juru masak')).toBeNull();
   });
 
+  it('shows a weekly schedule saved a moment ago, and no schedule before the fresh answer', async () => {
+    mockParams = { id: 'e-dewi' };
+    const server = createTestServer();
+    const { user, reopen } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
+    await user.press(await screen.findByText('Sen–Sab Siang'));
+    await user.press(screen.getAllByRole('button', { name: 'Libur' })[2]);
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(employeesOf(server).find((e) => e.adminId === 'e-dewi')!.week).toEqual({
+      1: 'sh-siang',
+      2: 'sh-siang',
+      3: null,
+      4: 'sh-siang',
+      5: 'sh-siang',
+      6: 'sh-siang',
+      7: null,
+    });
+
+    const load = server.hold('/api/admin/attendance/employees');
+    reopen();
+    expect(screen.queryByText('Jadwal mingguan')).toBeNull();
+    await act(async () => load.release());
+    expect(await screen.findByText('Jadwal mingguan')).toBeTruthy();
+    const chosen = () => screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel ?? '');
+    await waitFor(() =>
+      expect(chosen().filter((name) => /Siang|Libur|Pagi/.test(name))).toEqual([
+        'Siang 14:00',
+        'Siang 14:00',
+        'Libur',
+        'Siang 14:00',
+        'Siang 14:00',
+        'Siang 14:00',
+        'Libur',
+      ]),
+    );
+  });
+
   it('shows an employee changed on the server while it was closed', async () => {
     mockParams = { id: 'e-dewi' };
     const { server, reopen } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });

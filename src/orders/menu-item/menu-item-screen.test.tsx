@@ -512,6 +512,27 @@ describe('the item editor opened again', () => {
     expect(await screen.findByDisplayValue('Nasi Goreng Kampung')).toBeTruthy();
   });
 
+  it('shows a variant saved a moment ago, and nothing older before the fresh answer', async () => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { user, reopen } = renderScreen(<MenuItemScreen />, { server });
+    await user.press(await screen.findByText('Jumbo'));
+    fireEvent.changeText(screen.getByDisplayValue('Jumbo'), 'Jumbo Spesial');
+    fireEvent.changeText(screen.getByDisplayValue('20000'), '22.500');
+    await user.press(screen.getAllByText('Simpan')[0]);
+    expect(await screen.findByText('Jumbo Spesial')).toBeTruthy();
+    expect(storedVariants(server).find((v) => v.id === 'v-mie-jumbo')).toMatchObject({ name: 'Jumbo Spesial', price: 22_500 });
+
+    const load = server.hold('/api/admin/menu');
+    reopen();
+    expect(screen.queryByText('Jumbo Spesial')).toBeNull();
+    expect(screen.queryByText('Jumbo')).toBeNull();
+    await act(async () => load.release());
+    expect(await screen.findByText('Jumbo Spesial')).toBeTruthy();
+    expect(screen.getByText('Rp 22.500')).toBeTruthy();
+    expect(screen.queryByText('Ubah varian')).toBeNull();
+  });
+
   // Regression: an item renamed and sold out on another phone kept its old name here, and "Simpan" put it back on sale.
   it('shows an item renamed and sold out elsewhere while it was closed, and saves it as it is now', async () => {
     mockParams = { id: 'm-nasgor' };

@@ -352,3 +352,32 @@ describe('menu screen', () => {
     }
   });
 });
+
+describe('the menu opened again after a category rename', () => {
+  it('shows the name the server holds, and neither the old name nor the rename card before its answer', async () => {
+    const server = createTestServer();
+    const { user, fakes, reopen } = renderScreen(<MenuScreen />, { server });
+    await menuDrawn();
+    await user.press(screen.getByLabelText('Pilihan untuk Minuman'));
+    act(() => fakes.alert.press('Ubah nama'));
+    fireEvent.changeText(screen.getByDisplayValue('Minuman'), 'Minuman Segar');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(screen.queryByText('Nama kategori')).toBeNull());
+    expect(menuOf(server.state.outlets.get('demo')!).categories.map((c) => c.name)).toContain('Minuman Segar');
+
+    // Left with another category's rename card open and a name typed in it.
+    await user.press(screen.getByLabelText('Pilihan untuk Makanan'));
+    act(() => fakes.alert.press('Ubah nama'));
+    fireEvent.changeText(screen.getByDisplayValue('Makanan'), 'Makanan Berat');
+    const load = server.hold('/api/admin/menu');
+    reopen();
+    expect(screen.queryByText('Minuman')).toBeNull();
+    expect(screen.queryByText('Minuman Segar')).toBeNull();
+    await act(async () => load.release());
+    expect(await screen.findByText('Minuman Segar')).toBeTruthy();
+    expect(screen.queryByText('Minuman')).toBeNull();
+    expect(screen.queryByText('Nama kategori')).toBeNull();
+    expect(screen.queryByDisplayValue('Makanan Berat')).toBeNull();
+    expect(screen.getByText('Makanan')).toBeTruthy();
+  });
+});
