@@ -77,6 +77,14 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * Whether a failed write may still have been done: no answer came (no connection, time-out, the
+ * connection lost after the work) or none that could be read, so only a fresh read can tell.
+ */
+export function outcomeUnknown(e: unknown): boolean {
+  return !(e instanceof ApiError) || e.status === 0;
+}
+
 const TIMED_OUT = 'Server tidak menjawab. Periksa koneksi internet lalu coba lagi.';
 const NO_CONNECTION = 'Tidak bisa terhubung. Periksa koneksi internet.';
 const DEFAULT_TIMEOUT_MS = 15_000;

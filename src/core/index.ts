@@ -5,6 +5,7 @@ export {
   encodeUriPart,
   hostFromInput,
   originOf,
+  outcomeUnknown,
   request,
   requestAnswer,
   requestAnswerOrNone,

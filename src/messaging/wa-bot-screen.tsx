@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, failureText, runWrite, useLang, useNow, useResource } from '@/core';
+import { failureText, outcomeUnknown, runWrite, useLang, useNow, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -106,7 +106,7 @@ export function WaBotScreen() {
       if (latest.current) show(ledger.refuse(body, id, latest.current, before));
       // Without an answer the server may well have saved it: the record is read again to show
       // what it holds. A change still on its way brings the whole record with its own answer.
-      const unknown = !(result.error instanceof ApiError) || result.error.status === 0;
+      const unknown = outcomeUnknown(result.error);
       if (unknown && ledger.idle()) void reload();
       return false;
     },

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiError, failureText, useAskOnce, useResource } from '@/core';
+import { failureText, outcomeUnknown, useAskOnce, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -165,7 +165,7 @@ export function MenuScreen() {
       alert.show('Gagal', failureText(e));
       // Without an answer the server may well have saved it: the settings are read again to show
       // what it holds. A save still on its way brings the whole record with its own answer.
-      const unknown = !(e instanceof ApiError) || e.status === 0;
+      const unknown = outcomeUnknown(e);
       if (unknown && settingsSaves.current === 1) void settings.reload();
       return false;
     } finally {
