@@ -160,15 +160,21 @@ describe('request: answers', () => {
     expect([e.status, e.message, e.code, e.body]).toEqual([502, 'Permintaan gagal (502).', null, null]);
   });
 
-  // Fault: a non-text "error" member once became the message "[object Object]".
-  it.each([[{ error: { detail: 'x' } }], [{ error: 42 }], [{ error: '' }], [{ error: null }], [{ msg: 'x' }], [[1]]])(
-    'falls back to the status text when "error" is not a text: %j',
-    async (answer) => {
-      handler = json(422, answer);
-      const e = await failure(request({ host }, '/f', { text: true }));
-      expect([e.status, e.message, e.body]).toEqual([422, 'Permintaan gagal (422).', answer]);
-    },
-  );
+  // Fault: a non-text "error" member once became the message "[object Object]", and a blank one an
+  // alert or banner with nothing in it.
+  it.each([
+    [{ error: { detail: 'x' } }],
+    [{ error: 42 }],
+    [{ error: '' }],
+    [{ error: ' \n\t ' }],
+    [{ error: null }],
+    [{ msg: 'x' }],
+    [[1]],
+  ])('falls back to the status text when "error" holds no text to show: %j', async (answer) => {
+    handler = json(422, answer);
+    const e = await failure(request({ host }, '/f', { text: true }));
+    expect([e.status, e.message, e.body]).toEqual([422, 'Permintaan gagal (422).', answer]);
+  });
 
   it.each<[string, number, Partial<ApiTarget>, number]>([
     ['token and callback', 401, { token: 't' }, 1],

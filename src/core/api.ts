@@ -161,9 +161,10 @@ export function parseJson(text: string): unknown {
 
 function failureFor(status: number, parsed: unknown): ApiError {
   const answer = parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
-  // Only a real text is shown; an object here would otherwise read "[object Object]".
+  // Only a real text is shown; an object here would otherwise read "[object Object]", and a blank
+  // one leave the alert or banner empty.
   const error = answer?.error;
-  const message = typeof error === 'string' && error !== '' ? error : `Permintaan gagal (${status}).`;
+  const message = typeof error === 'string' && error.trim() !== '' ? error : `Permintaan gagal (${status}).`;
   const code = typeof answer?.code === 'string' ? answer.code : null;
   return new ApiError(status, message, code, parsed);
 }

@@ -37,8 +37,38 @@ const device = (id: string) => {
   return d;
 };
 
+/** How long a state that is about to change ("Unknown", "Resetting") is waited on. */
+const SETTLE_MS = 3000;
+const settling = (state: string) => state === 'Unknown' || state === 'Resetting';
+
+/**
+ * The adapter state once it is known. A central just made reads "Unknown" for a moment (iOS) before
+ * it tells the real state: read at once, that moment would pass for Bluetooth being off.
+ */
+async function settledState(): Promise<string> {
+  const now = String(await central().state());
+  if (!settling(now)) return now;
+  return new Promise<string>((resolve) => {
+    let ended = false;
+    let subscription: { remove(): void } | null = null;
+    const end = (state: string) => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(timer);
+      subscription?.remove();
+      resolve(state);
+    };
+    const timer = setTimeout(() => end(now), SETTLE_MS);
+    subscription = central().onStateChange((state) => {
+      if (!settling(String(state))) end(String(state));
+    }, true);
+    // A listener told at once has ended the wait before its subscription was handed back.
+    if (ended) subscription.remove();
+  });
+}
+
 export const bleImpl: BleCentralApi = {
-  state: (async () => String(await central().state())) satisfies BleCentralApi['state'],
+  state: settledState satisfies BleCentralApi['state'],
   startScan: ((listener) => {
     void central().startDeviceScan(null, { allowDuplicates: false }, (error, d) =>
       listener(error, d ? { id: d.id, name: d.name, localName: d.localName } : null),
