@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { SplitView } from '@/ui';
 
+import { readListAt } from '../../test/list-scroll';
 import { renderScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../test/server';
@@ -390,7 +391,6 @@ describe('an inbox that changes while staff read it', () => {
       name: `Tamu ${k}`,
       messages: [{ id: `m${k}`, direction: 'in', body: `Pesan ${k}`, at: new Date(base - k * 60_000).toISOString() }],
     }));
-  const scrolls = () => (ScrollView.prototype.scrollTo as jest.Mock).mock.calls.map(([to]) => to);
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -404,15 +404,7 @@ describe('an inbox that changes while staff read it', () => {
     server.state.outlets.get('demo')!.areas.chats = inbox;
     renderScreen(<ChatsScreen />, { server });
     expect(await screen.findByText('Tamu 0')).toBeTruthy();
-    fireEvent.scroll(screen.UNSAFE_getAllByType(ScrollView)[0], {
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        layoutMeasurement: { width: 400, height: 900 },
-        contentSize: { width: 400, height: 2000 },
-      },
-    });
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+    const scrolls = await readListAt(offset, 2000);
     inbox[15].messages.push({ id: 'baru', direction: 'in', body: 'Saya sudah sampai', at: new Date(base + 60_000).toISOString() });
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     await act(() => jest.advanceTimersByTimeAsync(500));

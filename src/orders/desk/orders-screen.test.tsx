@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { patchAlert, setLang } from '@/core';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
+import { readListAt } from '../../../test/list-scroll';
 import { fakeNavigation } from '../../../test/navigation';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
@@ -484,20 +484,11 @@ describe('a desk that changes while staff read it', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     await user.press(screen.getByText('Disajikan'));
     await act(() => jest.advanceTimersByTimeAsync(100));
-    fireEvent.scroll(screen.UNSAFE_getAllByType(ScrollView)[0], {
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        layoutMeasurement: { width: 400, height: 900 },
-        contentSize: { width: 400, height: 3000 },
-      },
-    });
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
-    scrollTo.mockClear();
+    const scrolls = await readListAt(offset, 3000);
     Object.assign(state.orders[0], { status: 'served', servedAt: new Date().toISOString() });
     await act(() => jest.advanceTimersByTimeAsync(8000));
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(server.calls.filter((c) => c.path === '/api/admin/orders' && c.method === 'GET')).toHaveLength(2);
-    expect(scrollTo.mock.calls.length > 0).toBe(moved);
+    expect(scrolls().length > 0).toBe(moved);
   });
 });

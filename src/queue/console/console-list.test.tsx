@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { profileOf } from '@/core';
 import { installFakes } from '@/platform/fakes';
 import { Txt } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
+import { readListAt } from '../../../test/list-scroll';
 import { createTestSession } from '../../../test/session';
 import { bigSnapshot } from '../../../test/queue-records';
 import { ConsoleList } from './console-list';
@@ -78,19 +78,10 @@ describe('a console list that changes while staff read it', () => {
       );
     const shown = render(list([], waiting));
     await act(() => jest.advanceTimersByTimeAsync(100));
-    fireEvent.scroll(screen.UNSAFE_getAllByType(ScrollView)[0], {
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        layoutMeasurement: { width: 400, height: 900 },
-        contentSize: { width: 400, height: 4000 },
-      },
-    });
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
-    scrollTo.mockClear();
+    const scrolls = await readListAt(offset, 4000);
     shown.rerender(list([{ ...waiting[0], status: 'called' }], waiting.slice(1)));
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.getByText('Sedang dipanggil')).toBeTruthy();
-    expect(scrollTo.mock.calls.map(([to]) => to)).toEqual(moved);
+    expect(scrolls()).toEqual(moved);
   });
 });
