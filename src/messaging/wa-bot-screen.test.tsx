@@ -29,6 +29,13 @@ async function botData(server: TestServer) {
 /** The switches of the data sources, in their order on the page. */
 const switchOf = (title: 'Identitas outlet' | 'Menu') => screen.getAllByRole('switch')[title === 'Menu' ? 1 : 0];
 
+/** Types a new info text for the bot and saves it. */
+const saveInfo = async ({ user }: RenderedScreen) => {
+  await user.clear(screen.getByLabelText('Info untuk bot'));
+  await user.type(screen.getByLabelText('Info untuk bot'), 'Wifi: tanya kasir');
+  await user.press(screen.getByText('Simpan'));
+};
+
 describe('bot settings page', () => {
   it('shows the data sources, the open questions and the pairs, and opens what they name', async () => {
     const { user } = renderScreen(<WaBotScreen />);
@@ -92,11 +99,7 @@ describe('bot settings page', () => {
     ],
     [
       'the info text',
-      async ({ user }) => {
-        await user.clear(screen.getByLabelText('Info untuk bot'));
-        await user.type(screen.getByLabelText('Info untuk bot'), 'Wifi: tanya kasir');
-        await user.press(screen.getByText('Simpan'));
-      },
+      saveInfo,
       { info: 'Wifi: tanya kasir' },
       () => {
         expect(screen.getByLabelText('Info untuk bot').props.value).toBe('Wifi: tanya kasir');
@@ -268,11 +271,7 @@ describe('bot settings page opened again', () => {
   it.each<[string, (app: RenderedScreen) => Promise<void>, Record<string, unknown>, () => void]>([
     [
       'the info text',
-      async ({ user }) => {
-        await user.clear(screen.getByLabelText('Info untuk bot'));
-        await user.type(screen.getByLabelText('Info untuk bot'), 'Wifi: tanya kasir');
-        await user.press(screen.getByText('Simpan'));
-      },
+      saveInfo,
       { info: 'Wifi: tanya kasir' },
       () => {
         expect(screen.getByLabelText('Info untuk bot').props.value).toBe('Wifi: tanya kasir');
