@@ -50,8 +50,10 @@ export { createStore, useStore, type Store } from './store';
 export {
   DEFAULT_FAILURE,
   failureText,
+  rereadAfterLoss,
   runWrite,
   useWrite,
+  type RereadAfterLoss,
   type WriteHandle,
   type WriteOptions,
   type WriteResult,

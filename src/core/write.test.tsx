@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
 import { ApiError } from './api';
-import { runWrite, useWrite } from './write';
+import { rereadAfterLoss, runWrite, useWrite } from './write';
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -126,5 +126,82 @@ describe('useWrite', () => {
     expect([result.current.busy, result.current.isBusy('call:e1'), result.current.isBusy()]).toEqual(['call:e1', true, true]);
     await act(async () => a.resolve('done'));
     expect([result.current.busy, result.current.isBusy()]).toEqual([null, false]);
+  });
+});
+
+describe('rereadAfterLoss', () => {
+  const LOST = { ok: false, error: new ApiError(0, 'Tidak bisa terhubung. Periksa koneksi internet.') } as const;
+  const REFUSED = { ok: false, error: new ApiError(400, 'Ditolak.') } as const;
+  const TAKEN = { ok: true, answer: null } as const;
+
+  /** Reads the test answers in turn (`answer(i, value)`, or `fail(i)`), and what reached the page. */
+  function page() {
+    const reads: ReturnType<typeof deferred<string>>[] = [];
+    const given: string[] = [];
+    const writes = rereadAfterLoss(
+      () => {
+        const read = deferred<string>();
+        reads.push(read);
+        return read.promise;
+      },
+      (record) => given.push(record),
+    );
+    const settle = async (step: () => void) => {
+      step();
+      await act(async () => {});
+    };
+    return {
+      writes,
+      given,
+      reads,
+      answer: (i: number, record: string) => settle(() => reads[i].resolve(record)),
+      fail: (i: number) => settle(() => reads[i].reject(new ApiError(0, 'Tidak bisa terhubung.'))),
+    };
+  }
+
+  it('reads again after a lost answer only, and only once no write waits', async () => {
+    const p = page();
+    p.writes.begin();
+    p.writes.end(REFUSED);
+    p.writes.begin();
+    p.writes.end({ ok: false, error: new Error('Jawaban kosong') });
+    expect(p.reads).toHaveLength(1);
+
+    p.writes.begin();
+    p.writes.begin();
+    p.writes.end(LOST);
+    expect(p.reads).toHaveLength(1);
+    p.writes.end(TAKEN);
+    expect(p.reads).toHaveLength(2);
+    await p.answer(0, 'first');
+    await p.answer(1, 'second');
+    expect(p.given).toEqual(['second']);
+  });
+
+  it('gives no read that a write begun after it could have missed, and reads again once that write ends', async () => {
+    const p = page();
+    p.writes.begin();
+    p.writes.end(LOST);
+    p.writes.begin();
+    await p.answer(0, 'before the write');
+    expect(p.given).toEqual([]);
+    p.writes.end(TAKEN);
+    await p.answer(1, 'after the write');
+    expect(p.given).toEqual(['after the write']);
+  });
+
+  it('keeps the doubt over a read that failed until the next write ends', async () => {
+    const p = page();
+    p.writes.begin();
+    p.writes.end(LOST);
+    await p.fail(0);
+    expect(p.given).toEqual([]);
+    p.writes.begin();
+    p.writes.end(REFUSED);
+    await p.answer(1, 'held');
+    expect(p.given).toEqual(['held']);
+    p.writes.begin();
+    p.writes.end(TAKEN);
+    expect(p.reads).toHaveLength(2);
   });
 });

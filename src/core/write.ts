@@ -6,7 +6,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { alert, haptics } from '@/platform';
 
-import { ApiError } from './api';
+import { ApiError, outcomeUnknown } from './api';
 
 /** The text shown when a failure is not an `ApiError` and the step names none of its own. */
 export const DEFAULT_FAILURE = 'Coba lagi.';
@@ -102,4 +102,47 @@ export function useWrite(options: WriteOptions = {}): WriteHandle {
   const isBusy = useCallback((key?: string) => (key === undefined ? busy !== null : busy === key), [busy]);
 
   return useMemo(() => ({ run, busy, isBusy }), [run, busy, isBusy]);
+}
+
+export interface RereadAfterLoss {
+  /** A write of the page goes out. */
+  begin(): void;
+  /** That write ended, as it ended. */
+  end(result: WriteResult<unknown>): void;
+}
+
+/**
+ * For a page whose controls keep their own copy: a write whose answer was lost (`outcomeUnknown`)
+ * may have been done, so once no write of the page is waiting the record is read again and given
+ * to `fresh`. A read that a write started after it could have missed is not given; the next time
+ * no write is waiting it is read again. A read that fails leaves it for the next write's end.
+ */
+export function rereadAfterLoss<T>(read: () => Promise<T>, fresh: (record: T) => void): RereadAfterLoss {
+  let waiting = 0;
+  let begun = 0;
+  let doubt = false;
+  const readAgain = async () => {
+    const at = begun;
+    let record: T;
+    try {
+      record = await read();
+    } catch {
+      return;
+    }
+    // An older read answering after a newer one is caught here too: a write began between them.
+    if (at !== begun) return;
+    doubt = false;
+    fresh(record);
+  };
+  return {
+    begin() {
+      waiting += 1;
+      begun += 1;
+    },
+    end(result) {
+      waiting -= 1;
+      if (!result.ok && outcomeUnknown(result.error)) doubt = true;
+      if (doubt && waiting === 0) void readAgain();
+    },
+  };
 }

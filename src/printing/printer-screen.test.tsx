@@ -170,6 +170,41 @@ describe('printer settings page', () => {
     expect(screen.getByRole('tab', { name: '中文' }).props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  // Regression: a language choice the server took but whose answer was lost went back to the old
+  // one and stayed, and the head cached before it kept the phone printing in the old language.
+  it('shows and prints the receipt language the server holds after a choice whose answer was lost', async () => {
+    const { user, server, fakes } = renderScreen(
+      <>
+        <PrinterRuntime />
+        <PrinterScreen />
+      </>,
+      { account: 'owner' },
+    );
+    await screen.findByText('Isi struk');
+    await waitFor(async () => expect((await printer.receiptHead()).lang).toBe('id'));
+    server.dropAnswerNext('/api/admin/settings');
+    await user.press(screen.getByText('中文'));
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    expect(server.state.outlets.get('demo')!.areas.settings).toMatchObject({ receiptLang: 'zh' });
+    await waitFor(() => expect(screen.getByRole('tab', { name: '中文' }).props.accessibilityState).toMatchObject({ selected: true }));
+    expect(screen.getByText(/Printer harus mendukung huruf Mandarin/)).toBeTruthy();
+    expect((await printer.receiptHead()).lang).toBe('zh');
+    // The head is the manager's, kept past this page: no later test prints from it.
+    printer.forgetReceiptHead();
+  });
+
+  it('puts the receipt language back and reads nothing again when the server refuses it', async () => {
+    const { user, server, fakes } = renderScreen(<PrinterScreen />, { account: 'owner' });
+    await screen.findByText('Isi struk');
+    server.refuseNext('/api/admin/settings', 400, 'Bahasa tidak dikenal.', 'POST');
+    await user.press(screen.getByText('中文'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Bahasa tidak dikenal.' }));
+    expect(screen.getByRole('tab', { name: 'Indonesia' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(server.calls.filter((c) => c.path === '/api/admin/settings').map((c) => c.method)).toEqual(['GET', 'POST']);
+  });
+
   // Regression: two taps on "Tes cetak" before the next draw printed two test pages.
   it('prints one test page for two taps on "Tes cetak" in one go', async () => {
     const { hub } = installFakePrinting();

@@ -2,21 +2,16 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { readAnswer, request, useBusySet, useResource, type ApiTarget, type ResourceKey } from '@/core';
+import { useBusySet, useResource, type ApiTarget, type ResourceKey } from '@/core';
 import { settingsLinks } from '@/platform';
 import { usePushState, useSession } from '@/shell';
 import { Banner, Button, Row, Screen, Section, Segmented, Txt, useTheme } from '@/ui';
 
 import { printer, usePrinter } from './printer';
-import { DevicesSection, ReceiptCard, readReceiptTexts, SETTINGS_PATH } from './printer-sections';
+import { DevicesSection, fetchReceiptTexts, ReceiptCard, SETTINGS_PATH } from './printer-sections';
 import { type BillOnClose, MAX_PRINTERS } from './setup';
 import { runTest, SlotCard } from './slot-card';
 import { systemPages } from './transport/services';
-
-// An answer that is no object is a failure: empty texts shown from it would be saved over the real ones.
-async function fetchReceiptTexts(api: ApiTarget) {
-  return readReceiptTexts(readAnswer(await request(api, SETTINGS_PATH)));
-}
 
 const receiptTextsKey = (api: ApiTarget): ResourceKey => [SETTINGS_PATH, 'receipt', api.host, api.token, api.branchId];
 

@@ -4,16 +4,19 @@ import { View } from 'react-native';
 
 import {
   failureText,
+  outcomeUnknown,
   readAnswer,
   readRecord,
   readText,
   request,
   requestAnswer,
   requestDone,
+  rereadAfterLoss,
   t,
   timeOfDay,
   useResource,
   type ApiTarget,
+  type RereadAfterLoss,
   type ResourceKey,
 } from '@/core';
 import { alert, haptics } from '@/platform';
@@ -47,6 +50,11 @@ export function readReceiptTexts(answer: unknown): ReceiptTexts {
     receiptWaOpening: readText(o.receiptWaOpening),
     receiptWaClosing: readText(o.receiptWaClosing),
   };
+}
+
+// An answer that is no object is a failure: empty texts shown from it would be saved over the real ones.
+export async function fetchReceiptTexts(api: ApiTarget): Promise<ReceiptTexts> {
+  return readReceiptTexts(readAnswer(await request(api, SETTINGS_PATH)));
 }
 
 /**
@@ -159,6 +167,9 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
   // took: the screen shows the newest, so a tap failing puts back the one before it that still
   // stands, in whichever order the answers come.
   const langTaps = useRef<{ lang: ReceiptTexts['receiptLang'] }[]>([{ lang: initial.receiptLang }]);
+  // A choice whose answer was lost may have been taken: once no choice waits, the language is read
+  // again and shown. Made at the first choice; the card is drawn anew for another session.
+  const langWrites = useRef<RereadAfterLoss | null>(null);
   const [typed, setTyped] = useState(initial);
   const [saved, setSaved] = useState(initial);
   const [saving, setSaving] = useState(false);
@@ -172,6 +183,15 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
     const tap = { lang: next };
     langTaps.current.push(tap);
     setLang(next);
+    langWrites.current ??= rereadAfterLoss(
+      () => fetchReceiptTexts(api),
+      ({ receiptLang }) => {
+        langTaps.current = [{ lang: receiptLang }];
+        setLang(receiptLang);
+      },
+    );
+    const writes = langWrites.current;
+    writes.begin();
     try {
       await requestDone(api, SETTINGS_PATH, { body: { receiptLang: next } });
       // What came before a taken choice is never put back.
@@ -179,10 +199,14 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
       if (at >= 0) langTaps.current = langTaps.current.slice(at);
       printer.forgetReceiptHead();
       haptics.play('success');
+      writes.end({ ok: true, answer: null });
     } catch (error) {
       langTaps.current = langTaps.current.filter((t) => t !== tap);
       setLang(langTaps.current[langTaps.current.length - 1].lang);
       alert.show('Gagal', failureText(error));
+      // Taken or not, the head printed from may be the old one: the next print fetches it anew.
+      if (outcomeUnknown(error)) printer.forgetReceiptHead();
+      writes.end({ ok: false, error });
     }
   };
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useSession } from '@/shell';
@@ -17,16 +18,18 @@ export interface EditorProps {
 
 /**
  * The queue page form. Each control takes its value from `initial` once, when the editor
- * mounts, and afterwards only from the answers to its own writes.
+ * mounts, and afterwards only from the answers to its own writes; the switches and the
+ * seating also from the record read again after a save whose answer was lost.
  */
 export function Editor({ initial, onSaved }: EditorProps) {
   const { api, host } = useSession();
-  const post = useSettingsPost(api, onSaved);
+  const [fresh, setFresh] = useState<OutletSettings | null>(null);
+  const post = useSettingsPost(api, onSaved, setFresh);
   return (
     <View style={{ gap: space.xl }}>
       <HintSection api={api} host={host ?? ''} initial={initial} post={post} />
-      <OrderingSection initial={initial} post={post} />
-      <SeatingSection initial={initial} post={post} />
+      <OrderingSection initial={initial} fresh={fresh} post={post} />
+      <SeatingSection initial={initial} fresh={fresh} post={post} />
       <ChargesCard initial={initial} post={post} />
     </View>
   );

@@ -11,28 +11,32 @@ type SwitchField = 'orderingEnabled' | 'tableOrderingEnabled' | 'tableSingleGues
 
 export interface OrderingSectionProps {
   initial: OutletSettings;
+  /** The record read again after a save whose answer was lost. */
+  fresh: OutletSettings | null;
   post: (body: SettingsChange) => Promise<OutletSettings | null>;
 }
 
 /** One switch of the record, shown at once and then as the server answers. */
-function useSwitch(initial: OutletSettings, field: SwitchField, post: OrderingSectionProps['post']) {
-  const [on, write] = useSetThenAdopt<boolean>(onWhenTrue(initial[field]), (answer) => onWhenTrue(answer[field]));
+function useSwitch(initial: OutletSettings, fresh: OutletSettings | null, field: SwitchField, post: OrderingSectionProps['post']) {
+  const [on, write] = useSetThenAdopt<boolean>(onWhenTrue(initial[field]), (answer) => onWhenTrue(answer[field]), fresh);
   const flip = (next: boolean) => void write(next, () => post({ [field]: next }));
   return [on, flip] as const;
 }
 
 /** Ordering from the queue page and from the tables' QR codes, with the new-party delay. */
-export function OrderingSection({ initial, post }: OrderingSectionProps) {
+export function OrderingSection({ initial, fresh, post }: OrderingSectionProps) {
   const { c } = useTheme();
-  const [ordering, setOrdering] = useSwitch(initial, 'orderingEnabled', post);
-  const [tableOrdering, setTableOrdering] = useSwitch(initial, 'tableOrderingEnabled', post);
-  const [singleGuest, setSingleGuest] = useSwitch(initial, 'tableSingleGuest', post);
-  const [multiParty, setMultiParty] = useSwitch(initial, 'tableMultiParty', post);
+  const [ordering, setOrdering] = useSwitch(initial, fresh, 'orderingEnabled', post);
+  const [tableOrdering, setTableOrdering] = useSwitch(initial, fresh, 'tableOrderingEnabled', post);
+  const [singleGuest, setSingleGuest] = useSwitch(initial, fresh, 'tableSingleGuest', post);
+  const [multiParty, setMultiParty] = useSwitch(initial, fresh, 'tableMultiParty', post);
   const bounds = partyMinutesBoundsOf(initial.tableNewPartyMinutesBounds);
   const [minutes, writeMinutes] = useSetThenAdopt<number>(
     partyMinutesOf(initial.tableNewPartyMinutes),
     // Minutes outside their meaning in the answer (negative, fractional, huge) keep the value sent.
     (answer) => readCountOrNull(answer.tableNewPartyMinutes),
+    // It keeps the value sent after any failure, also one whose answer was lost.
+    null,
     'keep',
   );
 

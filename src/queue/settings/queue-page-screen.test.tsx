@@ -165,3 +165,60 @@ describe('text typed while a save runs', () => {
     expect(screen.getByRole('button', { name: button })).toBeEnabled();
   });
 });
+
+// Regression: a switch or the seating choice whose save the server took but whose answer was lost
+// went back to the old value and stayed there until the page was left.
+describe('a save whose answer is lost', () => {
+  const tableOrdering = () => screen.getAllByRole('switch')[1];
+
+  it.each<[string, (app: RenderedScreen) => Promise<void>, Partial<OutletSettings>, () => void]>([
+    [
+      'an ordering switch',
+      async () => {
+        await act(async () => fireEvent(tableOrdering(), 'valueChange', true));
+      },
+      { tableOrderingEnabled: true },
+      () => {
+        expect(tableOrdering().props.value).toBe(true);
+        expect(screen.getByText('Satu HP per meja')).toBeTruthy();
+      },
+    ],
+    [
+      'the seating',
+      async ({ user }) => {
+        await user.press(screen.getByRole('tab', { name: 'Tahan' }));
+      },
+      { seatRelease: 'never' },
+      () => {
+        expect(screen.getByRole('tab', { name: 'Tahan' }).props.accessibilityState).toMatchObject({ selected: true });
+        expect(screen.getByText(/^Pesanan ditahan\./)).toBeTruthy();
+      },
+    ],
+  ])('leaves %s as the server holds it, read again', async (_name, change, held, shown) => {
+    const server = createTestServer();
+    const app = renderScreen(<QueuePageScreen />, { account: 'owner', server });
+    await screen.findByText('Petunjuk di halaman antrian');
+    server.dropAnswerNext(SETTINGS_PATH);
+    await change(app);
+    await waitFor(() =>
+      expect(app.fakes.alert.last()).toMatchObject({
+        title: 'Tidak tersimpan',
+        message: 'Tidak bisa terhubung. Periksa koneksi internet.',
+      }),
+    );
+    expect(storedSettings(server.state.outlets.get('demo')!)).toMatchObject(held);
+    await waitFor(shown);
+    expect(server.calls.at(-1)).toMatchObject({ method: 'GET', path: SETTINGS_PATH });
+  });
+
+  it('puts the switch back when the server refuses, and reads nothing again', async () => {
+    const server = createTestServer();
+    const app = renderScreen(<QueuePageScreen />, { account: 'owner', server });
+    await screen.findByText('Petunjuk di halaman antrian');
+    server.refuseNext(SETTINGS_PATH, 400, 'Pengaturan dikunci.', 'POST');
+    await act(async () => fireEvent(tableOrdering(), 'valueChange', true));
+    await waitFor(() => expect(app.fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Pengaturan dikunci.' }));
+    expect(tableOrdering().props.value).toBe(false);
+    expect(server.calls.map((c) => c.method)).toEqual(['GET', 'POST']);
+  });
+});

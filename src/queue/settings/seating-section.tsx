@@ -20,12 +20,19 @@ function footerOf(choice: SeatRelease): string {
 /** What seating a guest does with an order placed while queuing. */
 export function SeatingSection({
   initial,
+  fresh,
   post,
 }: {
   initial: OutletSettings;
+  /** The record read again after a save whose answer was lost. */
+  fresh: OutletSettings | null;
   post: (body: SettingsChange) => Promise<OutletSettings | null>;
 }) {
-  const [choice, write] = useSetThenAdopt<SeatRelease>(seatReleaseOf(initial.seatRelease), (answer) => seatReleaseOf(answer.seatRelease));
+  const [choice, write] = useSetThenAdopt<SeatRelease>(
+    seatReleaseOf(initial.seatRelease),
+    (answer) => seatReleaseOf(answer.seatRelease),
+    fresh,
+  );
   return (
     <Section title="Saat Dudukkan tamu yang sudah pesan" footer={footerOf(choice)}>
       <View style={{ padding: space.md }}>

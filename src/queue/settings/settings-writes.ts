@@ -51,6 +51,8 @@ export interface SetThenAdoptOptions<V> {
 
 export interface SetThenAdopt<V> {
   write(next: V, send: () => Promise<OutletSettings | null>): Promise<void>;
+  /** A record read afresh while none of the page's writes waits: its value becomes the confirmed one, shown. */
+  adopt(record: OutletSettings): void;
 }
 
 /**
@@ -72,6 +74,12 @@ export function setThenAdopt<V>({ initial, show, read, otherwise }: SetThenAdopt
       if (mine !== latest) return;
       if (value !== null) show(value);
       else if (otherwise === 'revert') show(confirmed);
+    },
+    adopt(record) {
+      const value = read(record);
+      if (value === null) return;
+      confirmed = value;
+      show(value);
     },
   };
 }

@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { readRecordOrNull, request, runWrite, type ApiTarget, type ResourceKey } from '@/core';
+import { readRecordOrNull, request, rereadAfterLoss, runWrite, type ApiTarget, type ResourceKey } from '@/core';
 
 import type { OutletSettings, SettingsChange } from './outlet-settings';
 
@@ -28,17 +28,32 @@ export const settingsKey = (api: ApiTarget): ResourceKey => [SETTINGS_PATH, 'que
 /**
  * The page's one way to write: posts a partial record; the answer (the whole record) goes
  * to `onSaved` with the success cue. A failure gives the error cue and the alert
- * "Tidak tersimpan", and resolves to null.
+ * "Tidak tersimpan", and resolves to null. A save whose answer was lost may have been done: once
+ * none waits the record is read again and goes to `onSaved` and `onFresh`.
  */
-export function useSettingsPost(api: ApiTarget, onSaved: (record: OutletSettings) => void) {
+export function useSettingsPost(api: ApiTarget, onSaved: (record: OutletSettings) => void, onFresh: (record: OutletSettings) => void) {
+  // Made again only with the session: the branch's page is then drawn anew, from its own load.
+  const saves = useMemo(
+    () =>
+      rereadAfterLoss(
+        () => loadSettings(api),
+        (record) => {
+          onSaved(record);
+          onFresh(record);
+        },
+      ),
+    [api, onSaved, onFresh],
+  );
   return useCallback(
     async (body: SettingsChange): Promise<OutletSettings | null> => {
+      saves.begin();
       const result = await runWrite(async () => readSettings(await request(api, SETTINGS_PATH, { body }), 'Jawaban kosong'), {
         failTitle: 'Tidak tersimpan',
         onSuccess: onSaved,
       });
+      saves.end(result);
       return result.ok ? result.answer : null;
     },
-    [api, onSaved],
+    [api, onSaved, saves],
   );
 }
