@@ -103,8 +103,7 @@ export const queue: DictionaryPart = {
     ['Pemohon baru akan muncul di sini.', '新的申请人会显示在这里。'],
     ['Panggil per meja', '按餐桌叫号'],
     ['Semua loket sedang terisi — panggilan tetap jalan tanpa loket.', '所有窗口都已占用——叫号仍会进行，但不指定窗口。'],
-    // The last location's age, read as one phrase rather than "just now ago"
-    ['Diperbarui baru saja lalu', '刚刚更新'],
+    ['Diperbarui baru saja', '刚刚更新'],
   ],
   patterns: [
     ['{0} jarak jauh', '{0} 位远程'],

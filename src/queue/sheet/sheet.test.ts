@@ -51,6 +51,9 @@ describe('last distance row', () => {
       'Sudah di dalam radius outlet',
     ],
     ['with a location time', { lastDistanceMeters: 1500, lastLocationAt: at(-300) }, '1.5 km', 'Diperbarui 5 mnt lalu'],
+    // "baru saja" takes no "lalu" after it: "Diperbarui baru saja lalu" reads as "updated just now ago".
+    ['with a location of seconds ago', { lastDistanceMeters: 80, lastLocationAt: at(-20) }, '80 m', 'Diperbarui baru saja'],
+    ['with a location time ahead of the phone', { lastDistanceMeters: 80, lastLocationAt: at(90) }, '80 m', 'Diperbarui baru saja'],
     ['never shared', {}, '—', 'Lokasi belum dibagikan'],
   ])('%s', (_n, over, value, subtitle) => {
     expect(distanceRow(makeEntry({ queueType: 'remote', ...over }), T0)).toEqual({ value, subtitle });

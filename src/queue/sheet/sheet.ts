@@ -35,8 +35,11 @@ export function distanceRow(entry: QueueEntry, now: number): { value: string; su
   const value = entry.lastDistanceMeters != null ? distanceLabel(entry.lastDistanceMeters) : '—';
   let subtitle: string;
   if (entry.inRadius === true) subtitle = 'Sudah di dalam radius outlet';
-  else if (entry.lastLocationAt) subtitle = `Diperbarui ${waitLabel(entry.lastLocationAt, now)} lalu`;
-  else subtitle = 'Lokasi belum dibagikan';
+  else if (entry.lastLocationAt) {
+    const age = waitLabel(entry.lastLocationAt, now);
+    // "baru saja" already says when: "lalu" after it would read "updated just now ago".
+    subtitle = age === 'baru saja' ? 'Diperbarui baru saja' : `Diperbarui ${age} lalu`;
+  } else subtitle = 'Lokasi belum dibagikan';
   return { value: value ?? '—', subtitle };
 }
 
