@@ -74,6 +74,44 @@ describe('table setup, order history and the menu editors', () => {
     await page.context().close();
   });
 
+  // Regression: on a 320 wide phone the unit "rombongan" ran past the edge of its tile and over
+  // the "Dibatalkan" tile beside it.
+  it('keeps the figure and unit of every summary tile inside the tile on a 320 wide phone', async () => {
+    const page = await signIn(browser, 'owner', { width: 320, height: 640 });
+    await page.getByRole('tab', { name: 'Pesanan' }).click();
+    await page.getByText('Riwayat & laporan', { exact: true }).filter({ visible: true }).first().click();
+    await page.waitForURL(`${WEB}/settings/order-history`);
+    await page.getByText('30 hari', { exact: true }).first().click();
+    await page.getByText('rombongan', { exact: true }).waitFor();
+    const spills = await page.evaluate(
+      (labels) => {
+        const found: string[] = [];
+        for (const label of labels) {
+          const head = Array.from(document.querySelectorAll('div')).find(
+            (d) => d.children.length === 0 && d.innerText === label && d.offsetParent,
+          );
+          const tile = head?.parentElement;
+          if (!tile) {
+            found.push(`${label}: no tile`);
+            continue;
+          }
+          const box = tile.getBoundingClientRect();
+          for (const part of Array.from(tile.querySelectorAll('div'))) {
+            if (part.children.length || !part.innerText) continue;
+            const r = part.getBoundingClientRect();
+            if (r.left < box.left - 0.5 || r.right > box.right + 0.5) found.push(`${label}: "${part.innerText}"`);
+          }
+        }
+        return found;
+      },
+      ['Pendapatan', 'Item terjual', 'Rata-rata', 'Pesan >1x', 'Dibatalkan'],
+    );
+    await page.getByText('rombongan', { exact: true }).scrollIntoViewIfNeeded();
+    await snap(page, 'order-history-tiles-320');
+    assert.deepEqual(spills, []);
+    await page.context().close();
+  });
+
   it('steps the history back from "7 hari", sums days without cancelled orders and exports the CSV', async () => {
     const page = await signIn(browser, 'owner');
     await page.getByRole('tab', { name: 'Pesanan' }).click();

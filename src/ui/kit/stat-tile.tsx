@@ -29,7 +29,8 @@ export function StatTile({ label, value, unit, tone = 'neutral', style }: StatTi
       <Txt variant="footnote" style={{ color: soft }}>
         {label}
       </Txt>
-      <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 4 }}>
+      {/* A unit that does not fit beside the figure goes under it, rather than past the tile's edge. */}
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 4 }}>
         <Txt variant="title1" style={[textStyles.tabular, { color: figure }]}>
           {value}
         </Txt>
