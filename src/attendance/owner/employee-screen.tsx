@@ -145,7 +145,7 @@ const formAnchors = (line: FormLine): readonly string[] =>
 
 /** Adds, enrols or edits one employee; resets the password and takes the employee out. */
 export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
-  const { api, host, tenant } = useSession();
+  const { api, host, tenant, checkIdentity } = useSession();
   const router = useRouter();
   const write = useWrite();
   const askOnce = useAskOnce();
@@ -162,6 +162,12 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   // The roster beneath loads again: it may have done so before the answer came.
   const done = useInvalidateThen([EMPLOYEES_PATH], back);
   const adopt = useInvalidateThen([EMPLOYEES_PATH], setCreated);
+  // An enrolment or a removal changes whether the account clocks in: when it is the user's own,
+  // the hub's clock row follows only once the server is asked again who the user is.
+  const clockChanged = () => {
+    void checkIdentity();
+    done();
+  };
 
   if (created)
     return (
@@ -176,7 +182,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
       void write.run('save', () => editEmployee(api, employeeEdit(employee, v)), { ...steps, onSuccess: done });
     else if (mode === 'enrol' && v.candidate) {
       const body = { adminId: v.candidate, week: fullWeek(v.week), startDate: v.startDate };
-      void write.run('save', () => enrolEmployee(api, body), { ...steps, onSuccess: done });
+      void write.run('save', () => enrolEmployee(api, body), { ...steps, onSuccess: clockChanged });
     } else if (mode === 'new')
       void write.run('save', () => createEmployees(api, [newEmployee(v)]), {
         onSuccess: adopt,
@@ -227,7 +233,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
         text: onlyAttendance ? 'Hapus' : 'Keluarkan',
         style: 'destructive',
         onPress: askOnce(`delete:${employee.adminId}`, () =>
-          write.run('delete', () => removeEmployee(api, employee.adminId), { failTitle: 'Tidak tersimpan', onSuccess: done }),
+          write.run('delete', () => removeEmployee(api, employee.adminId), { failTitle: 'Tidak tersimpan', onSuccess: clockChanged }),
         ),
       },
     ]);

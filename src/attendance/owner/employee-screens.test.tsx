@@ -1,5 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setLang } from '@/core';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MoreScreen } from '@/admin/screens';
+import { DataProvider, setLang } from '@/core';
+import { installFakes } from '@/platform/fakes';
+import { appSessionDeps, createSessionController, SESSION_KEYS, SessionProvider } from '@/shell';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
@@ -608,5 +613,71 @@ describe('an employee saved after staff went back to the roster', () => {
     expect(await screen.findByText(count)).toBeTruthy();
     await check();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
+
+describe("the owner's own enrolment, seen on the hub beside it", () => {
+  /** The hub and the employee page on one real session of the owner, as the settings stack holds them. */
+  async function hubBesideForm(server: TestServer) {
+    const fakes = installFakes();
+    fakes.secureStore.data.set(SESSION_KEYS.host, 'demo.test');
+    fakes.secureStore.data.set(SESSION_KEYS.token, server.tokenOf('owner'));
+    const controller = createSessionController({ ...appSessionDeps(), transport: server.transport, recheckMs: [] });
+    await act(async () => controller.restore());
+    const user = userEvent.setup();
+    render(
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <SessionProvider controller={controller}>
+          <DataProvider>
+            <MoreScreen />
+            <AttendanceEmployeeScreen />
+          </DataProvider>
+        </SessionProvider>
+      </SafeAreaProvider>,
+    );
+    return { fakes, user };
+  }
+
+  const CLOCK_ROW = 'Masuk & pulang dengan foto dan GPS';
+  const cases: [string, Record<string, string>, boolean, (s: Awaited<ReturnType<typeof hubBesideForm>>) => Promise<void>, boolean][] = [
+    [
+      'enrols the owner',
+      { enrol: '1' },
+      false,
+      async ({ user }) => {
+        await user.press(await screen.findByText('Budi Pemilik'));
+        await user.press(screen.getByText('Daftarkan'));
+      },
+      true,
+    ],
+    [
+      'takes the owner out of attendance',
+      { id: 'u-owner' },
+      true,
+      async ({ user, fakes }) => {
+        await user.press(await screen.findByText('Keluarkan dari absensi'));
+        await act(async () => fakes.alert.press('Keluarkan'));
+      },
+      false,
+    ],
+  ];
+
+  // Regression: the hub went on without the clock row (or offered one the server refused) until
+  // the app had been in the background or started again.
+  it.each(cases)('shows the clock row of the hub as the server has it once the form %s', async (_name, params, before, step, after) => {
+    mockParams = params;
+    const server = createTestServer();
+    if (before) {
+      employeesOf(server).push({ adminId: 'u-owner', name: 'Budi Pemilik', position: null, active: true, week: {} });
+      server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-owner')!.attendance = true;
+    }
+    const shown = await hubBesideForm(server);
+    expect(await screen.findByText('Kelola outlet')).toBeTruthy();
+    expect(!!screen.queryByText(CLOCK_ROW)).toBe(before);
+    await step(shown);
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    await waitFor(() => expect(!!screen.queryByText(CLOCK_ROW)).toBe(after));
   });
 });
