@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { ApiError, ROOT_DOMAIN } from '@/core';
 import { installFakes } from '@/platform/fakes';
 
+import { fakeNavigation } from '../../test/navigation';
 import { liveRole } from '../../test/queries';
 import { createTestSession } from '../../test/session';
 import { OutletScreen } from './outlet-screen';
@@ -60,6 +62,31 @@ describe('OutletScreen', () => {
     expect(s.get().clearNotice).toHaveBeenCalled();
     expect(fakes.haptics.played).toContain('success');
     expect(mockRouter.push).toHaveBeenCalledWith('/login');
+  });
+
+  it('opens no login for a check that answers after staff went on to another page', async () => {
+    // Typed an address, pressed "Lanjut", then went on to the sign-up page while the server was slow.
+    let finish: () => void = () => {};
+    const selectOutlet = jest.fn(() => new Promise<never>((resolve) => (finish = () => resolve(undefined as never))));
+    const s = createTestSession({ status: 'signedOut', selectOutlet });
+    const nav = fakeNavigation();
+    render(
+      s.wrap(
+        <NavigationContext.Provider value={nav as never}>
+          <OutletScreen />
+        </NavigationContext.Provider>,
+      ),
+    );
+    fireEvent.changeText(field(), 'demo');
+    fireEvent.press(screen.getByText('Lanjut'));
+    fireEvent.press(screen.getByText('Daftar Outlet Baru'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/signup');
+    act(() => nav.setFocused(false));
+    await act(async () => finish());
+    expect(mockRouter.push).not.toHaveBeenCalledWith('/login');
+    // Back on the start page, the outlet checked is there to open.
+    act(() => nav.setFocused(true));
+    expect(mockRouter.push).not.toHaveBeenCalledWith('/login');
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { assetUrl, ROOT_DOMAIN, useWrite } from '@/core';
+import { assetUrl, ROOT_DOMAIN, useScreenFocused, useWrite } from '@/core';
 import { Banner, Button, Card, Icon, OutletAvatar, space, TextField, Touchable, Txt, useTheme } from '@/ui';
 
 import { AppLogo, AuthShell, Divider } from './auth-shell';
@@ -19,6 +19,13 @@ export function OutletScreen() {
   const write = useWrite();
   const checking = write.isBusy('check');
   const remembered = tenant !== null && !!host;
+  // A check that answers after staff went on (to the sign-up page, or to the remembered outlet's
+  // login) opens no login over where they are: the checked outlet waits here to be opened.
+  const focused = useScreenFocused();
+  const inFront = useRef(focused);
+  useEffect(() => {
+    inFront.current = focused;
+  });
 
   const check = () => {
     if (write.isBusy('check')) return;
@@ -27,7 +34,7 @@ export function OutletScreen() {
       fallback: 'Terjadi kesalahan.',
       onSuccess: () => {
         clearNotice();
-        router.push('/login');
+        if (inFront.current) router.push('/login');
       },
       onFailure: setError,
     });

@@ -113,6 +113,26 @@ describe('menu item editor', () => {
     expect(screen.getByText('Opsional. Tamu lebih mudah memilih kalau ada fotonya.')).toBeTruthy();
   });
 
+  // Regression: an upload that failed after staff had left the form put its alert over the screen
+  // in front, for a photo that had nowhere left to go.
+  it('tells nothing of an upload that fails after the form was left', async () => {
+    const server = createTestServer();
+    const { user, fakes, unmount } = renderScreen(<MenuItemScreen />, { server });
+    fakes.imageResize.base64 = JPEG_BASE64;
+    server.refuseNext('/api/admin/menu/image', 413, 'Gambar maksimal 3 MB.');
+    const upload = server.hold('/api/admin/menu/image');
+    await user.press(await screen.findByLabelText('Tambah foto menu'));
+    act(() => fakes.alert.press('Pilih dari galeri'));
+    expect(await screen.findByText('Mengunggah…')).toBeTruthy();
+    fakes.alert.shown.length = 0;
+    const played = fakes.haptics.played.length;
+    unmount();
+    await act(async () => upload.release());
+    expect(server.posted.filter((p) => p.path === '/api/admin/menu/image')).toHaveLength(1);
+    expect(fakes.alert.shown).toEqual([]);
+    expect(fakes.haptics.played).toHaveLength(played);
+  });
+
   it('edits an item with variants: keeps it per portion, adds a variant with the next sort order and saves an empty price as ""', async () => {
     mockParams = { id: 'm-mie' };
     const server = createTestServer();

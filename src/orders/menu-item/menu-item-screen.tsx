@@ -1,6 +1,6 @@
 /** The menu item editor: photo, details, sold-by, price, availability, category and variants of one item. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { originOf, type ApiTarget, useAskOnce, useBusySet } from '@/core';
@@ -90,6 +90,15 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
   const hasVariants = (item?.variants.length ?? 0) > 0;
   const set = (change: Partial<ItemFormState>) => setForm((f) => ({ ...f, ...change }));
 
+  // An upload that ends after staff left the form has no form to put its photo in: nothing is told of it.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
   const takePhoto = async (source: 'camera' | 'library') => {
     if (source === 'camera') {
       const permission = await camera.requestPermission();
@@ -104,9 +113,11 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
     try {
       const jpeg = await shrinkPhoto(picked.uri);
       const url = await uploadMenuPhoto(api, bytesOf(jpeg));
+      if (!open.current) return;
       set({ photo: url });
       haptics.play('success');
     } catch (e) {
+      if (!open.current) return;
       haptics.play('error');
       alert.show('Foto tidak terunggah', failureText(e));
     } finally {

@@ -129,6 +129,30 @@ describe('menu scan pages', () => {
     expect(server.posted.at(-1)).toEqual({ path: '/api/admin/menu/scan', body: { images: [{ data: JPEG_BASE64 }] } });
     expect(screen.getByLabelText('Foto menu 1')).toBeTruthy();
   });
+
+  // Regression: a read answered after staff had gone back put its alert over the screen in front,
+  // about pages that had gone with the page.
+  it.each([
+    [
+      'a failed read',
+      (server: ReturnType<typeof createTestServer>) => server.refuseNext('/api/admin/menu/scan', 502, 'Pembaca menu sedang sibuk.'),
+    ],
+    ['a read of nothing', (server: ReturnType<typeof createTestServer>) => server.answerNext('/api/admin/menu/scan', { categories: [] })],
+  ])('tells nothing of %s answered after the page was left', async (_, answer) => {
+    const { user, fakes, server, unmount } = setUp();
+    fakes.photoPicker.nextMany = photos(1);
+    await user.press(screen.getByText('Dari galeri'));
+    await screen.findByLabelText('Foto menu 1');
+    answer(server);
+    const gate = server.hold('/api/admin/menu/scan');
+    await user.press(screen.getByText('Baca menu'));
+    const played = fakes.haptics.played.length;
+    unmount();
+    await act(async () => gate.release());
+    expect(server.posted.filter((p) => p.path === '/api/admin/menu/scan')).toHaveLength(1);
+    expect(fakes.alert.shown).toEqual([]);
+    expect(fakes.haptics.played).toHaveLength(played);
+  });
 });
 
 describe('menu scan review', () => {

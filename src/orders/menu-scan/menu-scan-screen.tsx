@@ -1,6 +1,6 @@
 /** Filling the menu from photos: take or pick pages, read them, review the rows, then import. */
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Switch, View } from 'react-native';
 
 import { failureText, t, useBusySet, useInvalidateThen } from '@/core';
@@ -56,6 +56,15 @@ export function MenuScanScreen() {
     alert.show('Menu ditambahkan', `${added} menu dari foto sudah masuk.`, [{ text: 'OK', onPress: back }]),
   );
 
+  // A read answered after staff went back is of pages gone with the page: nothing is told of it.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
   const add = async (source: 'camera' | 'library') => {
     const room = MAX_SCAN_PAGES - pages.length;
     if (room <= 0) return;
@@ -90,6 +99,7 @@ export function MenuScanScreen() {
     await busy.hold('read', async () => {
       try {
         const read = await readPages(api, sent);
+        if (!open.current) return;
         if (read.length) {
           haptics.play('success');
           setReadFrom(sent);
@@ -98,6 +108,7 @@ export function MenuScanScreen() {
           alert.show('Tidak ada menu terbaca', 'Coba foto yang lebih terang dan tegak lurus.');
         }
       } catch (e) {
+        if (!open.current) return;
         haptics.play('error');
         alert.show('Gagal membaca menu', failureText(e));
       }
