@@ -21,6 +21,21 @@ describe('normalizeTime', () => {
     expect(normalizeTime(typed)).toBe(expected);
   });
 
+  // Regression: a Chinese input method writes its colon, full stop and comma, and in full-width
+  // mode its digits, in their full-width forms; eight o'clock typed so was "Contoh 08:00".
+  it.each([
+    ['08：00', '08:00'],
+    ['８：３０', '08:30'],
+    ['２２．１５', '22:15'],
+    ['7，05', '07:05'],
+    ['8。30', '08:30'],
+    ['０８３０', '08:30'],
+    ['２４：００', null],
+    ['８：５', null],
+  ])('a time typed with full-width forms %j gives %s', (typed, expected) => {
+    expect(normalizeTime(typed)).toBe(expected);
+  });
+
   it.each([
     ['00:00', true],
     ['19:59', true],

@@ -2,7 +2,7 @@
  * The words every attendance screen shares: day statuses, kinds of special day,
  * access levels, shifts and the weekly schedule.
  */
-import { ownEntry, t } from '@/core';
+import { halfWidth, ownEntry, t } from '@/core';
 import type { Tone } from '@/ui';
 
 import { WEEKDAYS_SHORT } from './dates';
@@ -106,9 +106,15 @@ export function weekSummary(week: WeekSchedule | null | undefined, shifts: reado
   return parts.length ? parts.join(' · ') : t('Belum ada jadwal');
 }
 
-/** A typed time ("8.30", "830", "7,05") as HH:MM, or null when it is not one. */
+/**
+ * A typed time ("8.30", "830", "7,05") as HH:MM, or null when it is not one. The full-width
+ * digits and marks of a Chinese input method ("08：00", "8。30") read as the plain ones.
+ */
 export function normalizeTime(text: string): string | null {
-  const m = /^(\d{1,2}):?(\d{2})$/.exec(text.trim().replace(/[.,]/g, ':'));
+  const marked = halfWidth(text)
+    .trim()
+    .replace(/[.,\u3002]/g, ':');
+  const m = /^(\d{1,2}):?(\d{2})$/.exec(marked);
   if (!m) return null;
   const time = `${m[1].padStart(2, '0')}:${m[2]}`;
   return TIME_RE.test(time) ? time : null;

@@ -40,7 +40,7 @@ export {
 export * from './calendar-names';
 export * from './format';
 export * from './geo';
-export { digitsOnly } from './typed-digits';
+export { digitsOnly, halfWidth } from './typed-digits';
 export { zonedParts, type ZonedParts } from './zone';
 export { useAskOnce, type AskOnce, type AskedSend } from './asked-once';
 export { useBusySet, type BusySet } from './busy';

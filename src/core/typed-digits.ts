@@ -1,17 +1,18 @@
 /**
- * Digits as staff type or paste them. A Chinese input method in full-width mode, and text copied
- * from Chinese documents, give the full-width digits U+FF10 to U+FF19 ("２５０００"): they are the
- * same digits and are read as such, never dropped as if they were not there.
+ * Digits and marks as staff type or paste them. A Chinese input method writes its colon, full
+ * stop and comma, and in full-width mode its digits, as the full-width forms U+FF01 to U+FF5E
+ * ("２５０００", "08：00"), and text copied from Chinese documents has them too: they are the same
+ * characters and are read as such, never dropped or refused as if they were something else.
  */
 
-const FULL_WIDTH_DIGIT = /[\uff10-\uff19]/g;
+const FULL_WIDTH = /[\uff01-\uff5e]/g;
 
-/** The text with every full-width digit written as its plain digit; everything else as it was. */
-function plainDigits(text: string): string {
-  return text.replace(FULL_WIDTH_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30));
+/** The text with every full-width form of a printable ASCII character written as that character. */
+export function halfWidth(text: string): string {
+  return text.replace(FULL_WIDTH, (ch) => String.fromCharCode(ch.charCodeAt(0) - 0xff01 + 0x21));
 }
 
 /** The digits of a typed text, full-width ones included, every other character dropped. */
 export function digitsOnly(text: string): string {
-  return plainDigits(text).replace(/\D/g, '');
+  return halfWidth(text).replace(/\D/g, '');
 }

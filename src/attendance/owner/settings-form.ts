@@ -1,4 +1,6 @@
 /** The rules form's fields and checks, and the branch choice of the point editor. */
+import { digitsOnly } from '@/core';
+
 import type { BranchPoint } from '../records';
 import { RULE_KEYS, type AttendanceSettings, type RuleKey } from './admin-api';
 
@@ -42,8 +44,16 @@ export const FIXED_RULES = [
   'Shift malam dihitung di tanggal shift dimulai.',
 ] as const;
 
-/** Only digits survive typing. */
-export { digitsOnly } from '@/core';
+/** The digits a rule field holds at most. */
+export const RULE_DIGITS = 4;
+
+/**
+ * A rule field as typed or pasted: its digits, at most four. They are counted after the rest is
+ * dropped, so a pasted "1.500" or "1 000 meter" keeps all of its digits.
+ */
+export function ruleText(typed: string): string {
+  return digitsOnly(typed).slice(0, RULE_DIGITS);
+}
 
 /** The rule's number, or null when outside its bounds; an empty field reads as 0. */
 export function ruleValue(text: string, bounds: { min: number; max: number }): number | null {

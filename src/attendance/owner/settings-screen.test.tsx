@@ -136,6 +136,23 @@ describe('the rules', () => {
     expect(server.posted.at(-1)?.body).toMatchObject({ radiusMeters: 300 });
   });
 
+  // Regression: the field's four characters were counted on the pasted text, before its dots,
+  // blanks and units were dropped, so a pasted 1.500 became a radius of 150 m, within the bounds.
+  it.each([
+    ['1.500', '1500'],
+    ['1 000 meter', '1000'],
+    ['１.５００', '1500'],
+    ['480 menit', '480'],
+  ])('takes a pasted radius %j as %s', async (pasted, kept) => {
+    const { server, user } = open();
+    const radius = await screen.findByDisplayValue('100');
+    // Phones and browsers cut a paste to the input's own length limit before the app sees it.
+    await user.paste(radius, pasted.slice(0, radius.props.maxLength ?? pasted.length));
+    expect(screen.getByDisplayValue(kept)).toBeTruthy();
+    await user.press(screen.getByText('Simpan'));
+    expect(server.posted.at(-1)?.body).toMatchObject({ radiusMeters: Number(kept) });
+  });
+
   it('says when the rules cannot be loaded', async () => {
     open((s) => s.refuseNext('/api/admin/attendance/settings', 500, 'Server sibuk.'));
     expect(await screen.findByText('Tidak bisa dimuat')).toBeTruthy();

@@ -15,11 +15,11 @@ import { Chips } from '../widgets/chips';
 import { attendanceSettingsKey, fetchSettings, saveBranchPoint, saveRules, type AttendanceSettings } from './admin-api';
 import {
   ACCURACY_WARN_METRES,
-  digitsOnly,
   FIXED_RULES,
   firstBranch,
   round6,
   RULE_FIELDS,
+  ruleText,
   ruleTexts,
   ruleValue,
   rulesToSend,
@@ -100,9 +100,8 @@ export function SettingsForm({ data, onReload }: SettingsFormProps) {
               label={f.label}
               keyboardType="number-pad"
               suffix={f.unit}
-              maxLength={4}
               value={texts[f.key]}
-              onChangeText={(t) => setTexts((old) => ({ ...old, [f.key]: digitsOnly(t) }))}
+              onChangeText={(t) => setTexts((old) => ({ ...old, [f.key]: ruleText(t) }))}
               error={invalid ? `Isi ${min}–${max}` : null}
             />
             <Txt variant="footnote" tone="muted">

@@ -35,6 +35,8 @@ describe('the shift form checks', () => {
     ['240', 240, true],
     ['241', null, false],
     ['1.5', null, false],
+    ['１５', 15, true],
+    ['２４１', null, false],
   ])('reads an own tolerance of "%s"', (tolerance, sent, canSave) => {
     const c = checkShift(input({ ownTolerance: true, tolerance }));
     expect([c.tolerance, c.canSave]).toEqual([sent, canSave]);

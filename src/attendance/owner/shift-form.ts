@@ -1,5 +1,5 @@
 /** The shift form's checks and what it sends. */
-import { t } from '@/core';
+import { halfWidth, t } from '@/core';
 
 import { duration } from '../dates';
 import { normalizeTime, shiftMinutes, TIME_RE, type Shift } from '../vocabulary';
@@ -34,9 +34,9 @@ export interface ShiftCheck {
   canSave: boolean;
 }
 
-/** A whole number 0-240 from the typed text; an empty field reads as 0. */
+/** A whole number 0-240 from the typed text (full-width digits too); an empty field reads as 0. */
 function readTolerance(text: string): number | null {
-  const typed = text.trim();
+  const typed = halfWidth(text).trim();
   if (typed === '') return 0;
   if (!/^\d+$/.test(typed)) return null;
   const n = Number(typed);

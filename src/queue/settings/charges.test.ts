@@ -23,6 +23,10 @@ describe('parsePercent', () => {
     ['.5', 0.5],
     ['7.', 7],
     ['100', 100],
+    // A Chinese input method's full-width digits and marks are the same digits and marks.
+    ['１０', 10],
+    ['１０，５', 10.5],
+    ['７．５', 7.5],
   ])('%j reads as %d', (text, value) => {
     expect(parsePercent(text)).toBe(value);
   });

@@ -1,4 +1,5 @@
 /** The percentage charges of the queue page: rows as typed, the list they make, its example. */
+import { halfWidth } from '@/core';
 import { percentOf, percentText } from '@/orders';
 
 import { SETTINGS_LIMITS, orderChargesOf, type OrderChargeSetting } from './outlet-settings';
@@ -22,9 +23,12 @@ export const EXAMPLE_SUBTOTAL = 100_000;
 // Digits with at most one decimal mark; Number() alone would also take "0x10", "1e2" or "Infinity".
 const PLAIN_DECIMAL = /^(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
 
-/** A typed percent as a number: blanks around it are ignored, empty is 0, anything but a plain decimal is NaN. */
+/**
+ * A typed percent as a number: blanks around it are ignored, empty is 0, anything but a plain
+ * decimal is NaN. Full-width digits and marks ("１０，５") read as the plain ones.
+ */
 export function parsePercent(text: string): number {
-  const s = text.trim();
+  const s = halfWidth(text).trim();
   if (s === '') return 0;
   if (!PLAIN_DECIMAL.test(s)) return NaN;
   return Number(s.replace(',', '.'));
