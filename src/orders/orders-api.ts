@@ -13,6 +13,7 @@ import {
   type JsonRecord,
   type ResourceKey,
 } from '@/core';
+import { forgetReceiptHead } from '@/printing';
 
 import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
@@ -82,16 +83,30 @@ export async function fetchMenu(api: ApiTarget): Promise<Menu> {
 /** The key of `fetchMenu`: the outlet's menu. */
 export const menuKey = (api: ApiTarget): ResourceKey => [MENU_PATH, api.host, api.token];
 
+/**
+ * Sends a change of the menu's dishes or categories. The receipt head that the printers split
+ * orders by holds each dish's category and the category list, so it is dropped once the change
+ * has been sent, whatever the answer (a lost answer may hide a change the server took): the next
+ * ticket and the category picker ask the server again.
+ */
+export async function changeMenu<T>(send: () => Promise<T>): Promise<T> {
+  try {
+    return await send();
+  } finally {
+    forgetReceiptHead();
+  }
+}
+
 export async function addCategory(api: ApiTarget, name: string, sortOrder: number): Promise<void> {
-  await requestDone(api, `${MENU_PATH}/categories`, { body: { name: name.trim(), sortOrder } });
+  await changeMenu(() => requestDone(api, `${MENU_PATH}/categories`, { body: { name: name.trim(), sortOrder } }));
 }
 
 export async function renameCategory(api: ApiTarget, id: string, name: string): Promise<void> {
-  await requestDone(api, `${MENU_PATH}/categories/${seg(id)}`, { method: 'PATCH', body: { name: name.trim() } });
+  await changeMenu(() => requestDone(api, `${MENU_PATH}/categories/${seg(id)}`, { method: 'PATCH', body: { name: name.trim() } }));
 }
 
 export async function deleteCategory(api: ApiTarget, id: string): Promise<void> {
-  await requestDone(api, `${MENU_PATH}/categories/${seg(id)}`, { method: 'DELETE' });
+  await changeMenu(() => requestDone(api, `${MENU_PATH}/categories/${seg(id)}`, { method: 'DELETE' }));
 }
 
 /** A record without its price when that was not read: a price sent back is never one made up. */

@@ -71,5 +71,5 @@ export const settings = {
 /** The printer manager's snapshot, and a subscription to its changes, for screens outside React's hook. */
 export const printerSnapshot = () => printer.snapshot();
 export const subscribePrinter = (listener: () => void) => printer.subscribe(listener);
-/** Drops the cached receipt head after the receipt texts or language change. */
+/** Drops the cached receipt head after the receipt language or the menu changes. */
 export const forgetReceiptHead = () => printer.forgetReceiptHead();

@@ -11,7 +11,7 @@ import {
   type ApiTarget,
 } from '@/core';
 
-import { MENU_PATH } from '../orders-api';
+import { changeMenu, MENU_PATH } from '../orders-api';
 import type { ItemBody } from './item-model';
 
 const seg = encodeUriPart;
@@ -26,18 +26,18 @@ export async function uploadMenuPhoto(api: ApiTarget, bytes: Uint8Array): Promis
 
 /** Creates an item and gives its id; an answer without one is a failure (the item may be stored: no blank form to add it twice). */
 export async function createItem(api: ApiTarget, body: ItemBody): Promise<string> {
-  const answer = await request(api, `${MENU_PATH}/items`, { body: { ...body } });
+  const answer = await changeMenu(() => request(api, `${MENU_PATH}/items`, { body: { ...body } }));
   const id = readIdOrNull(readAnswer(answer).id);
   if (id === null) throw new UnreadableAnswer('item id'); // dict-ignore
   return id;
 }
 
 export async function updateItem(api: ApiTarget, id: string, body: ItemBody): Promise<void> {
-  await requestDone(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'PATCH', body: { ...body } });
+  await changeMenu(() => requestDone(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'PATCH', body: { ...body } }));
 }
 
 export async function deleteItem(api: ApiTarget, id: string): Promise<void> {
-  await requestDone(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'DELETE' });
+  await changeMenu(() => requestDone(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'DELETE' }));
 }
 
 export async function addVariant(api: ApiTarget, itemId: string, name: string, price: number, sortOrder: number): Promise<void> {

@@ -2,7 +2,7 @@
 import { readAnswer, readCountOrNull, request, UnreadableAnswer, type ApiTarget } from '@/core';
 import { imageResize } from '@/platform';
 
-import { MENU_PATH } from '../orders-api';
+import { changeMenu, MENU_PATH } from '../orders-api';
 import { bytesOf, cropDish, fitWithin, JPEG_QUALITY } from '../photos';
 import { uploadMenuPhoto } from '../menu-item/menu-item-api';
 import { importBody, keptRows, pageOf, readScanRows, SCAN_MAX_SIDE, type ScanPage, type ScanRow } from './scan-model';
@@ -46,7 +46,7 @@ export async function saveRows(api: ApiTarget, rows: readonly ScanRow[], pages: 
       // The row is imported without its photo.
     }
   }
-  const answer = await request(api, `${MENU_PATH}/import`, { body: importBody(rows, urls) });
+  const answer = await changeMenu(() => request(api, `${MENU_PATH}/import`, { body: importBody(rows, urls) }));
   const items = readCountOrNull(readAnswer(answer).items);
   if (items === null) throw new UnreadableAnswer('import count');
   return items;
