@@ -98,6 +98,35 @@ describe('the web build as a new user meets it', () => {
     await page.context().close();
   });
 
+  // Regression: a browser does not shrink a one-line text to fit, so from the hundredth customer on a
+  // number badge read "A1…".
+  it('shows a four-character ticket number whole in its badge, in the list and on the entry sheet', async () => {
+    let number = '';
+    while (number.length < 4) {
+      const { entry } = (await devPost('/__dev/queue/customers', { name: 'Tamu Terakhir', queueType: 'onsite' })) as {
+        entry: { displayNumber: string };
+      };
+      number = entry.displayNumber;
+    }
+    const page = await signIn(browser, 'owner', { width: 320, height: 640 });
+    const row = page.getByLabel(`${number}, Tamu Terakhir, Menunggu`);
+    // The newest customer stands at the end of a list that draws only a screenful of rows.
+    await page.getByLabel('A14, Joko Prasetyo, Menunggu').hover();
+    for (let i = 0; i < 30 && !(await row.count()); i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await row.scrollIntoViewIfNeeded();
+    assert.equal(await isCut(row.getByText(number, { exact: true })), false, `${number} is cut in its row`);
+    await row.click();
+    await page.waitForURL(/\/entry\//);
+    const sheet = page.getByText(number, { exact: true }).filter({ visible: true }).last();
+    await sheet.waitFor();
+    await snap(page, 'first-use-entry-badge-320');
+    assert.equal(await isCut(sheet), false, `${number} is cut on the entry sheet`);
+    await page.context().close();
+  });
+
   it('closes the entry sheet and the branch picker with their close control and with Escape', async () => {
     const page = await signIn(browser);
     const entry = page.getByLabel('A14, Joko Prasetyo, Menunggu');

@@ -112,6 +112,46 @@ describe('table setup, order history and the menu editors', () => {
     await page.context().close();
   });
 
+  // Regression: a browser does not shrink a one-line text to fit, so the kind tiles' revenue was
+  // cut to "Rp 1.31…" and staff read a wrong figure.
+  it('shows the whole revenue of every kind tile inside the tile on a 320 wide phone', async () => {
+    const page = await signIn(browser, 'owner', { width: 320, height: 640 });
+    await page.getByRole('tab', { name: 'Pesanan' }).click();
+    await page.getByText('Riwayat & laporan', { exact: true }).filter({ visible: true }).first().click();
+    await page.waitForURL(`${WEB}/settings/order-history`);
+    await page.getByText('30 hari', { exact: true }).first().click();
+    const { today } = await staffGet<HistoryAnswer>('/api/admin/order-history');
+    const answer = await staffGet<{ kinds: Record<string, { revenue: number }> }>(
+      `/api/admin/order-history?from=${shift(today, -29)}&to=${today}`,
+    );
+    await page.getByText(rp(answer.kinds.takeaway.revenue), { exact: true }).first().waitFor();
+    const tiles = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="tab"]'))
+        .filter((tab) => tab instanceof HTMLElement && tab.offsetParent && /^Rp /.test(tab.children[1]?.textContent ?? ''))
+        .map((tab) => {
+          const figure = tab.children[1] as HTMLElement;
+          const box = tab.getBoundingClientRect();
+          const r = figure.getBoundingClientRect();
+          return {
+            title: (tab.children[0] as HTMLElement).innerText,
+            text: figure.innerText,
+            cut: figure.scrollWidth > figure.clientWidth + 0.5,
+            inside: r.left >= box.left - 0.5 && r.right <= box.right + 0.5,
+          };
+        }),
+    );
+    await snap(page, 'order-history-kinds-320');
+    assert.deepEqual(
+      tiles,
+      [
+        ['Semua', 'all'],
+        ['Dine in', 'dine_in'],
+        ['Takeaway', 'takeaway'],
+      ].map(([title, key]) => ({ title, text: rp(answer.kinds[key].revenue), cut: false, inside: true })),
+    );
+    await page.context().close();
+  });
+
   it('steps the history back from "7 hari", sums days without cancelled orders and exports the CSV', async () => {
     const page = await signIn(browser, 'owner');
     await page.getByRole('tab', { name: 'Pesanan' }).click();

@@ -51,6 +51,7 @@ export { EmptyState, LoadFailed, type EmptyStateProps, type LoadFailedProps } fr
 export { SheetClose, useSheetBack, type SheetCloseProps } from './kit/sheet-close';
 export { Loading } from './kit/loading';
 export { StatTile, type StatTileProps } from './kit/stat-tile';
+export { fitFontSize } from './kit/fit-font';
 
 export { AUTH_MAX, CONTENT_MAX, isWide, SIDEBAR_WIDTH, SPLIT_MAX, useWide, WIDE_MIN } from './layout';
 export { PaneTitle, SplitView, useInPane, type PaneTitleProps, type SplitViewProps } from './split-view';

@@ -1,7 +1,7 @@
 /** The order history: a date range with presets and steps, filters, the report and every order of the range. */
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, View, type View as ViewType } from 'react-native';
+import { Platform, ScrollView, View, type LayoutChangeEvent, type View as ViewType } from 'react-native';
 
 import { failureText, rupiah, t, useBusySet, useResource } from '@/core';
 import { useSession } from '@/shell';
@@ -11,6 +11,7 @@ import {
   Card,
   CONTENT_MAX,
   EmptyState,
+  fitFontSize,
   FocusAnchorContext,
   focusFromParams,
   FocusTargetContext,
@@ -23,6 +24,7 @@ import {
   Touchable,
   Txt,
   space,
+  type,
   useTheme,
   type FocusAnchorValue,
   VirtualList,
@@ -68,6 +70,28 @@ function ChipRow({ children }: { children: React.ReactNode }) {
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.xs }}>
       {children}
     </ScrollView>
+  );
+}
+
+/**
+ * A kind tile's revenue on one line, shrunk to fit. A phone shrinks it by itself; a browser would cut
+ * it with an ellipsis, so there its size is chosen from the text and the width the tile gives it
+ * (which the size does not change).
+ */
+function KindFigure({ text }: { text: string }) {
+  const [width, setWidth] = useState(0);
+  const web = Platform.OS === 'web';
+  const fontSize = web ? fitFontSize(text, width, type.headline.fontSize) : type.headline.fontSize;
+  return (
+    <Txt
+      variant="headline"
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      onLayout={web ? (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width)) : undefined}
+      style={{ fontVariant: ['tabular-nums'], fontSize }}
+    >
+      {text}
+    </Txt>
   );
 }
 
@@ -248,9 +272,7 @@ export function OrderHistoryScreen() {
               <Txt variant="caption" tone="muted">
                 {tile.title}
               </Txt>
-              <Txt variant="headline" numberOfLines={1} adjustsFontSizeToFit style={{ fontVariant: ['tabular-nums'] }}>
-                {figures ? rupiah(figures.revenue) : '…'}
-              </Txt>
+              <KindFigure text={figures ? rupiah(figures.revenue) : '…'} />
               <Txt variant="footnote" tone="muted">
                 {figures ? `${figures.orders} pesanan` : ''}
               </Txt>

@@ -1,7 +1,8 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Platform, View, type LayoutChangeEvent } from 'react-native';
 
 import { type BusinessProfile, t } from '@/core';
-import { Button, Card, space, Txt, useTheme } from '@/ui';
+import { Button, Card, fitFontSize, space, Txt, type, useTheme } from '@/ui';
 
 import type { QueueEntry, QueueSnapshot } from '../records';
 import { PatternDots } from '../widgets/pattern-dots';
@@ -17,10 +18,26 @@ export interface NextCardProps {
 }
 
 const faded = { opacity: 0.85 };
+const MIN_SCALE = 0.4;
+
+/**
+ * The size of the number in its tile, shrunk to fit one line. A phone shrinks it by itself within the
+ * row; a browser would cut it, so there the size is chosen from the number and the row's width (which
+ * the size does not change), less the tile's inset and the gap to the name.
+ */
+function useNumberSize(displayNumber: string) {
+  const [rowWidth, setRowWidth] = useState(0);
+  const web = Platform.OS === 'web';
+  const full = type.display.fontSize;
+  const fontSize = web && rowWidth > 0 ? fitFontSize(displayNumber, rowWidth - 2 * space.md - space.lg, full, MIN_SCALE) : full;
+  const onRowLayout = web ? (e: LayoutChangeEvent) => setRowWidth(Math.floor(e.nativeEvent.layout.width)) : undefined;
+  return { fontSize, onRowLayout };
+}
 
 /** The entry the server would call next, and the button that calls the next entry. */
 export function NextCard({ entry, reason, data, profile, loading, onCall }: NextCardProps) {
   const { c } = useTheme();
+  const { fontSize, onRowLayout } = useNumberSize(entry?.displayNumber ?? '');
   if (!entry) {
     return (
       <Card style={{ gap: space.sm }}>
@@ -45,7 +62,7 @@ export function NextCard({ entry, reason, data, profile, loading, onCall }: Next
         </Txt>
         <PatternDots pattern={data.pattern} onAccent />
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.lg }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.lg }} onLayout={onRowLayout}>
         <View
           style={{
             height: 92,
@@ -63,8 +80,8 @@ export function NextCard({ entry, reason, data, profile, loading, onCall }: Next
             raw
             numberOfLines={1}
             adjustsFontSizeToFit
-            minimumFontScale={0.4}
-            style={{ fontVariant: ['tabular-nums'] }}
+            minimumFontScale={MIN_SCALE}
+            style={{ fontVariant: ['tabular-nums'], fontSize }}
           >
             {entry.displayNumber}
           </Txt>
