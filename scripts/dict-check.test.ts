@@ -124,9 +124,11 @@ describe('collectTexts beyond the shown positions', () => {
 
 describe('collectServerTexts', () => {
   // Regression: the server's messages were never checked, so "Sesi berakhir. Silakan masuk lagi." showed in Indonesian.
-  it("finds the local server's messages: fail texts, error members and the constants they name", () => {
+  it("finds the local server's messages: fail texts, error and reason members, and the constants they name", () => {
     const source = `
       const EXPIRED = 'Sesi berakhir.';
+      if (reserved) return { available: false, reason: 'Alamat ini tidak boleh dipakai.' };
+      return { available: true, reason: null };
       const SERVICE = 'velmo.id';
       const RULES = { a: { ok: isBool, error: 'a harus true atau false' } };
       if (!who) return fail(401, EXPIRED);
@@ -138,7 +140,15 @@ describe('collectServerTexts', () => {
       collectServerTexts('r.ts', source)
         .map((f) => f.text)
         .sort(),
-    ).toEqual(['Pakai domain sendiri, bukan {0}.', 'Sesi berakhir.', 'Tidak ditemukan.', 'a harus true atau false'].sort());
+    ).toEqual(
+      [
+        'Alamat ini tidak boleh dipakai.',
+        'Pakai domain sendiri, bukan {0}.',
+        'Sesi berakhir.',
+        'Tidak ditemukan.',
+        'a harus true atau false',
+      ].sort(),
+    );
   });
 });
 

@@ -310,8 +310,11 @@ export function collectTexts(file: string, source: string, words: ReadonlySet<st
 
 /**
  * Every message text that a server source file sends: the text argument of `fail(status, text)`
- * and the value of each `error:` member, following a constant named there to its text.
+ * and the value of each `error:` or `reason:` member (a refusal the app shows as it comes, such
+ * as the sign-up's address check), following a constant named there to its text.
  */
+const SERVER_TEXT_MEMBERS = new Set(['error', 'reason']);
+
 export function collectServerTexts(file: string, source: string): FoundText[] {
   const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
   const lines = source.split('\n');
@@ -326,7 +329,7 @@ export function collectServerTexts(file: string, source: string): FoundText[] {
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'fail' && node.arguments[1]) {
       add(node, node.arguments[1]);
-    } else if (ts.isPropertyAssignment(node) && node.name.getText(sf) === 'error') {
+    } else if (ts.isPropertyAssignment(node) && SERVER_TEXT_MEMBERS.has(node.name.getText(sf))) {
       add(node, node.initializer);
     }
     ts.forEachChild(node, visit);

@@ -48,6 +48,9 @@ export const server: DictionaryPart = {
     ['Ketik HAPUS untuk melanjutkan.', '输入 HAPUS 以继续。'],
     ['Cabang terakhir tidak bisa dinonaktifkan.', '最后一个分店不能停用。'],
     ['Warna tidak valid.', '颜色无效。'],
+    // The queue address check of sign-up and of the outlet profile
+    ['Gunakan 3–40 huruf kecil, angka atau tanda hubung.', '请使用 3–40 个小写字母、数字或连字符。'],
+    ['Alamat ini tidak boleh dipakai.', '此地址不能使用。'],
     ['Logo harus berupa gambar JPG, PNG atau WebP.', '标志必须是 JPG、PNG 或 WebP 图片。'],
     ['Gambar kosong.', '图片为空。'],
     ['Logo maksimal 2 MB.', '标志最大 2 MB。'],
