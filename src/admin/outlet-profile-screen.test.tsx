@@ -137,6 +137,11 @@ describe('outlet profile', () => {
       const swatch = await screen.findByRole('radio', { name: '默认' });
       expect(swatch.props.accessibilityState).toMatchObject({ selected: true });
       expect(screen.queryByRole('radio', { name: 'Bawaan' })).toBeNull();
+      // The colours the server offers are named in Chinese too, on the swatch and under it.
+      for (const name of ['红色', '橙色', '绿色', '青绿色', '蓝色', '紫色']) {
+        expect(screen.getByRole('radio', { name })).toBeTruthy();
+        expect(screen.getByText(name)).toBeTruthy();
+      }
     } finally {
       await act(() => setLang('id'));
     }

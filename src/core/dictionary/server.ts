@@ -48,6 +48,13 @@ export const server: DictionaryPart = {
     ['Ketik HAPUS untuk melanjutkan.', '输入 HAPUS 以继续。'],
     ['Cabang terakhir tidak bisa dinonaktifkan.', '最后一个分店不能停用。'],
     ['Warna tidak valid.', '颜色无效。'],
+    // The brand colours the outlet profile offers, named by the server
+    ['Merah', '红色'],
+    ['Oranye', '橙色'],
+    ['Hijau', '绿色'],
+    ['Tosca', '青绿色'],
+    ['Biru', '蓝色'],
+    ['Ungu', '紫色'],
     // The queue address check of sign-up and of the outlet profile
     ['Gunakan 3–40 huruf kecil, angka atau tanda hubung.', '请使用 3–40 个小写字母、数字或连字符。'],
     ['Alamat ini tidak boleh dipakai.', '此地址不能使用。'],
