@@ -93,8 +93,12 @@ export function createSlotLive(ctx: LiveContext) {
     l.problem = makeProblem(id, code, detail, old);
     l.failures += 1;
     l.retryAt = now() + backoffMs(l.failures);
-    l.status = 'error';
-    l.error = PROBLEM_TEXTS[code].title;
+    // A write that failed on a link the slot no longer holds (the printer dropped and was connected
+    // again while the old chunk still waited) leaves the newer link as it is: still connected.
+    if (!(phase === 'write' && l.link && l.status === 'connected')) {
+      l.status = 'error';
+      l.error = PROBLEM_TEXTS[code].title;
+    }
     ctx.emit();
     // The screen stays awake only while a printer is connected, also after a failure.
     void ctx.syncKeepAwake();
