@@ -152,6 +152,30 @@ describe('a day of drops', () => {
     expect(kit.manager.snapshot().connectedCount).toBe(2);
     expect(kit.hub.dropListeners()).toBe(2);
   });
+
+  // Regression: the printer went off in the middle of a chunk and on again, staff tapped
+  // "Sambungkan" before the old chunk's write timed out, and that time-out then set the slot to
+  // "error" over its new link: the card asked to connect a printer that printed, and the screen
+  // was let sleep, for good, however many jobs went through afterwards.
+  it('keeps a printer connected again on a new link when the job on the old link times out', async () => {
+    jest.useFakeTimers();
+    const kit = await twoSlots();
+    await kit.manager.connect('dapur');
+    kit.hub.get('P2').hangNext = 1;
+    const job = kit.manager.enqueue('dapur', bytes()).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(1000);
+    kit.hub.power('P2', false);
+    kit.hub.power('P2', true);
+    expect(await kit.manager.retryPrinter('dapur')).toBe(true);
+    await jest.advanceTimersByTimeAsync(10000);
+    // The job itself failed: its order is printed again by the next pass.
+    expect(await job).toMatchObject({ code: 'not_responding', torn: true });
+    expect(kit.manager.snapshot().slots[1]).toMatchObject({ status: 'connected', error: null });
+    await kit.manager.enqueue('dapur', bytes());
+    expect(kit.manager.snapshot()).toMatchObject({ status: 'connected', connectedCount: 1, problems: [] });
+    expect(kit.manager.snapshot().slots[1]).toMatchObject({ status: 'connected', error: null });
+    expect(kit.device.awake.has('printer')).toBe(true);
+  });
 });
 
 describe('connect time-outs and forgotten connects', () => {

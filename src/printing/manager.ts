@@ -9,7 +9,7 @@ import { billable } from './bill';
 import { createPrintPass } from './print-pass';
 import { createPrintedJobs, PRINTED_FILE } from './printed-jobs';
 import { requestRemoteBill, requestRemotePrint, waitPrinted } from './remote-print';
-import { createSlotLive, UNKNOWN_STATE } from './slot-live';
+import { createSlotLive, jobsWaiting, UNKNOWN_STATE, type JobsWaiting } from './slot-live';
 import type { PrinterProblem } from './problems';
 import type { ReceiptTableSession } from './receipt-types';
 import {
@@ -39,6 +39,8 @@ export interface SlotLive {
   connecting: Promise<boolean> | null;
   /** The tail of the slot's job chain; never fails. */
   queue: Promise<void>;
+  /** The jobs waiting in the chain; the stuck watchdog ends them when it resets the chain. */
+  waiting: JobsWaiting;
   status: SlotStatus;
   error: string | null;
   problem: PrinterProblem | null;
@@ -144,6 +146,7 @@ export function createPrinterManager(deps: ManagerDeps) {
         link: null,
         connecting: null,
         queue: Promise.resolve(),
+        waiting: jobsWaiting(),
         status: slotById(id)?.printer ? 'disconnected' : 'none',
         error: null,
         problem: null,
@@ -498,6 +501,9 @@ export function createPrinterManager(deps: ManagerDeps) {
     for (const s of slots) {
       const l = liveOf(s.id);
       l.queue = Promise.resolve();
+      // The jobs behind the hung one would wait for it for good: they are told they did not print.
+      l.waiting.end();
+      l.waiting = jobsWaiting();
       resetConnect(s.id);
       const link = l.link;
       l.link = null;

@@ -3,7 +3,7 @@ import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 import { textLines } from '../../test/escpos-reader';
 import { readPaper } from '../../test/paper';
 import { makeKit, storeSlots } from './test-kit';
-import { sotoOrder } from '../../test/receipt-fixtures';
+import { SESSION, sotoOrder } from '../../test/receipt-fixtures';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -93,6 +93,45 @@ describe('print steps', () => {
     expect(u1.chunks.length).toBe(1);
     expect(kit.manager.snapshot().problems).toEqual([]);
     kit.manager.stop();
+  });
+
+  // Regression: the reset let only jobs asked for after it pass the hung one: a bill asked for at
+  // the till while the printer hung stayed behind it for good, its button spinning, never printed
+  // and never told as failed. Jobs waiting at the reset are told they did not print; asked again, they do.
+  it('tells the jobs asked for by hand while the step hung that they did not print', async () => {
+    jest.useFakeTimers();
+    const { kit } = await scheduled();
+    const u1 = kit.hub.get('U1');
+    let hung = true;
+    kit.links.openUsb = (async () => ({
+      write: (bytes: Uint8Array) => (hung ? new Promise<void>(() => {}) : Promise.resolve(void u1.chunks.push({ at: Date.now(), bytes }))),
+      close: async () => {},
+    })) as never;
+    const seen = new Set<string>();
+    kit.manager.subscribe(() => kit.manager.snapshot().problems.forEach((p) => seen.add(p.code)));
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    await jest.advanceTimersByTimeAsync(1000);
+    const told: string[] = [];
+    const ask = (label: string) =>
+      kit.manager.printBill({ ...SESSION, label }).then(
+        () => told.push(`${label} printed`),
+        (e: Error) => told.push(`${label}: ${e.message}`),
+      );
+    void ask('Meja 5');
+    void ask('Meja 9');
+    await jest.advanceTimersByTimeAsync(30000);
+    hung = false;
+    await jest.advanceTimersByTimeAsync(100000);
+    expect([...seen]).toEqual(['stuck']);
+    expect(told).toEqual(['Meja 5: Cetak otomatis sempat macet', 'Meja 9: Cetak otomatis sempat macet']);
+    await ask('Meja 9');
+    kit.manager.stop();
+    expect(told[2]).toBe('Meja 9 printed');
+    // Nothing of the bills told as not printed reached the paper: the step's order, then the bill asked again.
+    expect(readPaper(u1.chunks).map((t) => [t.title, t.lines.find((l) => /^(MEJA \d|A1)$/.test(l))])).toEqual([
+      ['PESANAN', 'A1'],
+      ['TAGIHAN', 'MEJA 9'],
+    ]);
   });
 
   /** One classic printer at the till and `count` confirmed orders due on it, written through `pause`. */

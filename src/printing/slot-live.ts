@@ -20,6 +20,18 @@ export const DROP_RETRY_MS = 3000;
 /** `SlotLive.resync` of a printer whose last job is not known (a new process, another printer). */
 export const UNKNOWN_STATE = -1;
 
+/** The jobs waiting in one slot's chain: `end` fails every one of them that has not started. */
+export interface JobsWaiting {
+  ended: Promise<void>;
+  end(): void;
+}
+
+export function jobsWaiting(): JobsWaiting {
+  let end = () => {};
+  const ended = new Promise<void>((resolve) => (end = resolve));
+  return { ended, end };
+}
+
 /** What the live side needs of the rest of the manager. */
 export interface LiveContext {
   deps: Pick<ManagerDeps, 'links' | 'notify' | 'appState' | 't'>;
@@ -93,8 +105,12 @@ export function createSlotLive(ctx: LiveContext) {
     l.problem = makeProblem(id, code, detail, old);
     l.failures += 1;
     l.retryAt = now() + backoffMs(l.failures);
-    l.status = 'error';
-    l.error = PROBLEM_TEXTS[code].title;
+    // A write that failed on a link the slot no longer holds (the printer dropped and was connected
+    // again while the old chunk still waited) leaves the newer link as it is: still connected.
+    if (!(phase === 'write' && l.link && l.status === 'connected')) {
+      l.status = 'error';
+      l.error = PROBLEM_TEXTS[code].title;
+    }
     ctx.emit();
     // The screen stays awake only while a printer is connected, also after a failure.
     void ctx.syncKeepAwake();
@@ -202,7 +218,10 @@ export function createSlotLive(ctx: LiveContext) {
   /** Writes one job on the slot after the jobs before it; fails with a `PrinterError`. */
   function enqueue(id: string, bytes: Uint8Array): Promise<void> {
     const l = ctx.liveOf(id);
-    const job = l.queue.then(async () => {
+    const turn = Promise.race([l.queue.then(() => true), l.waiting.ended.then(() => false)]);
+    const job = turn.then(async (mine) => {
+      // The chain was reset while this job waited behind a hung one: nothing of it was written.
+      if (!mine) throw new PrinterError('stuck', PROBLEM_TEXTS.stuck.title);
       if (!ctx.liveOf(id).link) {
         let ok = await connect(id);
         // The connect this job joined was dropped for a newer one (another printer was chosen).
