@@ -78,13 +78,13 @@ export function keepTokensIn(state: DevState, file: string): void {
   // A file it could not read whole (cut off, edited by hand) is copied aside before anything is
   // written over it, and the file is written whole again from what could be read.
   let told = `devserver: the state file ${file} ${read.problem}; started with the ${read.tokens.length} sign-ins read from it`;
+  const aside = `${file}.unread-${new Date().toISOString().replace(/[:.]/g, '-')}`;
   try {
-    const aside = `${file}.unread-${new Date().toISOString().replace(/[:.]/g, '-')}`;
     copyFileSync(file, aside);
-    tokens.save();
     told += `, the file as it was is kept in ${aside}`;
+    tokens.save();
   } catch (e) {
-    told += `, and it could not be kept aside (${String(e)})`;
+    told += `; ${existsSync(aside) ? 'it could not be written again' : 'it could not be kept aside'} (${String(e)})`;
   }
   process.stderr.write(`${told}.\n`);
 }
