@@ -1,3 +1,5 @@
+import { randomInt } from 'node:crypto';
+
 import type { Account, Branch, Ctx, Outlet, Reply } from './types';
 
 export function ok(json: unknown = { ok: true }, status = 200): Reply {
@@ -40,8 +42,12 @@ export function branchOf(ctx: Ctx): Branch | null {
 }
 
 let counter = 1000;
-/** A short unique id with a prefix. */
+// Each run counts from the same start; its mark keeps a restarted server from handing out again an
+// id of the run before, which a phone still signed in may hold (an open sheet, a paper ticket).
+// Digits of one width, so an id keeps its shape (prefix and digits) and two never run together.
+const RUN = String(randomInt(100_000, 1_000_000));
+/** A short id with a prefix, unique across runs of the server. */
 export function newId(prefix: string): string {
   counter += 1;
-  return `${prefix}${counter}`;
+  return `${prefix}${counter}${RUN}`;
 }

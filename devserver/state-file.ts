@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import type { DevState, TokenGrant } from './types';
@@ -26,7 +26,7 @@ class SavedTokens extends Map<string, TokenGrant> {
     super.clear();
     this.save();
   }
-  private save(): void {
+  save(): void {
     // Written aside and moved into place, so a crash never leaves half a file; readable by its owner only.
     const aside = `${this.file}.tmp`;
     writeFileSync(aside, JSON.stringify({ tokens: [...this.entries()] }), { mode: 0o600 });
@@ -39,17 +39,27 @@ function isGrant(v: unknown): v is TokenGrant {
   return !!g && typeof g.slug === 'string' && typeof g.accountId === 'string';
 }
 
-/** The tokens a state file holds; nothing for a missing or unreadable one. */
-export function readSavedTokens(file: string): [string, TokenGrant][] {
-  if (!existsSync(file)) return [];
+/** What a state file holds: the sign-ins read from it, and what kept it from being read whole. */
+export interface SavedFile {
+  tokens: [string, TokenGrant][];
+  problem: string | null;
+}
+
+/** The tokens a state file holds; nothing for a missing one. */
+export function readSavedTokens(file: string): SavedFile {
+  if (!existsSync(file)) return { tokens: [], problem: null };
+  let parsed: unknown;
   try {
-    const parsed = JSON.parse(readFileSync(file, 'utf8')) as { tokens?: unknown };
-    return Array.isArray(parsed.tokens)
-      ? parsed.tokens.filter((e): e is [string, TokenGrant] => Array.isArray(e) && typeof e[0] === 'string' && isGrant(e[1]))
-      : [];
-  } catch {
-    return [];
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (e) {
+    // Not the parser's words: they quote the file, and with it the tokens.
+    return { tokens: [], problem: e instanceof SyntaxError ? 'is not valid JSON' : `cannot be read (${String(e)})` };
   }
+  const list = (parsed as { tokens?: unknown } | null)?.tokens;
+  if (!Array.isArray(list)) return { tokens: [], problem: 'holds no "tokens" list' };
+  const tokens = list.filter((e): e is [string, TokenGrant] => Array.isArray(e) && typeof e[0] === 'string' && isGrant(e[1]));
+  const unread = list.length - tokens.length;
+  return { tokens, problem: unread ? `holds ${unread} of ${list.length} sign-ins that are not a token with its outlet and account` : null };
 }
 
 /**
@@ -61,5 +71,20 @@ export function readSavedTokens(file: string): [string, TokenGrant][] {
 export function keepTokensIn(state: DevState, file: string): void {
   mkdirSync(dirname(file), { recursive: true });
   const known = ([, g]: [string, TokenGrant]) => !!state.outlets.get(g.slug)?.accounts.some((a) => a.id === g.accountId);
-  state.tokens = new SavedTokens(file, [...state.tokens, ...readSavedTokens(file).filter(known)]);
+  const read = readSavedTokens(file);
+  const tokens = new SavedTokens(file, [...state.tokens, ...read.tokens.filter(known)]);
+  state.tokens = tokens;
+  if (!read.problem) return;
+  // A file it could not read whole (cut off, edited by hand) is copied aside before anything is
+  // written over it, and the file is written whole again from what could be read.
+  let told = `devserver: the state file ${file} ${read.problem}; started with the ${read.tokens.length} sign-ins read from it`;
+  const aside = `${file}.unread-${new Date().toISOString().replace(/[:.]/g, '-')}`;
+  try {
+    copyFileSync(file, aside);
+    told += `, the file as it was is kept in ${aside}`;
+    tokens.save();
+  } catch (e) {
+    told += `; ${existsSync(aside) ? 'it could not be written again' : 'it could not be kept aside'} (${String(e)})`;
+  }
+  process.stderr.write(`${told}.\n`);
 }

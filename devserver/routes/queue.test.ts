@@ -1,4 +1,9 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { startDevServer, type DevServer } from '../server';
+import { callServer } from '../testing';
 import { callEntry, laneSizes, propose, queueOf, type BranchQueue, type Pattern, type ServerEntry } from './queue-model';
 
 function entry(over: Partial<ServerEntry>): ServerEntry {
@@ -329,5 +334,47 @@ describe('queue endpoints', () => {
     // The party keeps its size; the lane it had is gone with its table.
     expect(await lanes()).toEqual([2, 4, 6]);
     expect((await queue('b-dago')).entries.find((e: { customerName: string }) => e.customerName === 'Rombongan').tableCapacity).toBe(8);
+  });
+});
+
+describe('a queue across a restart of the server', () => {
+  // Fault: a restarted server (its tokens kept in the state file, so phones stay signed in) counted
+  // its ids from the start again: the next customer took the id and the ticket of one from before
+  // the restart, and the open sheet or the paper ticket of that one called or seated the other.
+  const headers = { 'X-Tenant-Slug': 'demo', 'X-Branch': 'b-pusat' };
+  it('serves nobody else for an entry or a ticket from before the restart', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'devserver-')), 'state.json');
+    const run = async () => {
+      let server!: typeof import('../server');
+      // A fresh copy of the server's modules: a process started again.
+      await jest.isolateModulesAsync(async () => {
+        server = await import('../server');
+      });
+      const s = await server.startDevServer({ stateFile: file, testHooks: true });
+      s.state.tokens.set('tok', { slug: 'demo', accountId: 'u-staff' });
+      return s;
+    };
+    const newcomer = async (s: DevServer, name: string) => {
+      await callServer(s.url, '/api/admin/queue', { token: 'tok', headers });
+      const { entry } = (await callServer(s.url, '/__dev/queue/customers', { body: { name, branchId: 'b-pusat' } })).json;
+      const { tickets } = (await callServer(s.url, '/__dev/tickets?slug=demo&branchId=b-pusat')).json;
+      return { id: entry.id as string, qrToken: tickets.find((t: { id: string }) => t.id === entry.id).qrToken as string };
+    };
+
+    const first = await run();
+    const before = await newcomer(first, 'Tamu Lama');
+    await first.close();
+    const again = await run();
+    try {
+      const after = await newcomer(again, 'Tamu Baru');
+      const called = await callServer(again.url, '/api/admin/action', { token: 'tok', headers, body: { action: 'call', id: before.id } });
+      const scanned = await callServer(again.url, '/api/admin/scan', { token: 'tok', headers, body: { qrToken: before.qrToken } });
+      expect([called.status, called.json.error]).toEqual([404, 'Antrian tidak ditemukan']);
+      expect([scanned.status, scanned.json.error]).toEqual([400, 'QR token tidak valid']);
+      const { entries } = (await callServer(again.url, '/api/admin/queue', { token: 'tok', headers })).json;
+      expect(entries.find((e: { id: string }) => e.id === after.id).status).toBe('waiting');
+    } finally {
+      await again.close();
+    }
   });
 });

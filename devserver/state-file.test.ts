@@ -1,0 +1,91 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DEMO_PASSWORDS } from './seed';
+import { startDevServer } from './server';
+import { callServer } from './testing';
+
+const DEMO = { 'X-Tenant-Slug': 'demo' };
+
+const signIn = async (base: string) =>
+  callServer(base, '/api/auth/admin-login', { headers: DEMO, body: { username: 'staf', password: DEMO_PASSWORDS.staff } });
+const signedIn = async (base: string, token: string) => (await callServer(base, '/api/auth/me', { token, headers: DEMO })).status;
+
+const grant = (token: string) => [token, { slug: 'demo', accountId: 'u-staff' }];
+const sound = JSON.stringify({ tokens: [grant('tok-a'), grant('tok-b')] });
+
+describe('the state file of a server that was stopped or edited by hand', () => {
+  let stderr: jest.SpyInstance;
+  beforeEach(() => {
+    stderr = jest.spyOn(process.stderr, 'write').mockImplementation(() => true);
+  });
+  afterEach(() => stderr.mockRestore());
+  const said = () => stderr.mock.calls.map(([text]) => String(text)).join('');
+
+  // Fault: a file the server could not read was taken as no sign-ins at all, without a word, and the
+  // next sign-in wrote over it: every phone was signed out and the edited file was gone for good.
+  it.each([
+    ['cut off halfway', sound.slice(0, sound.length / 2), []],
+    ['empty', '', []],
+    ['edited with a trailing comma', sound.replace(']]}', '],]}'), []],
+    ['edited with a token left unquoted', sound.replace('"tok-b"', 'tok-b'), []],
+    ['of another shape (tokens keyed by token)', JSON.stringify({ tokens: { 'tok-a': { slug: 'demo', accountId: 'u-staff' } } }), []],
+    ['holding one sign-in without its account', JSON.stringify({ tokens: [grant('tok-a'), ['tok-b', { slug: 'demo' }]] }), ['tok-a']],
+  ])('starts from a file %s, says so and keeps the file as it was', async (_name, text, kept) => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-'));
+    const file = join(dir, 'state.json');
+    writeFileSync(file, text);
+
+    const s = await startDevServer({ stateFile: file });
+    try {
+      expect(said()).toContain(file);
+      expect(said()).not.toMatch(/tok-/); // the tokens are secrets: not on the screen
+      const fresh = await signIn(s.url);
+      expect(fresh.status).toBe(200);
+      for (const token of ['tok-a', 'tok-b'])
+        expect([token, await signedIn(s.url, token)]).toEqual([token, kept.includes(token) ? 200 : 401]);
+
+      const copies = readdirSync(dir).filter((f) => f !== 'state.json');
+      expect(copies.map((f) => readFileSync(join(dir, f), 'utf8'))).toEqual([text]);
+      expect(said()).toContain(copies[0]);
+      // The file itself is whole again, with what was read from it and the new sign-in.
+      const saved = JSON.parse(readFileSync(file, 'utf8')).tokens.map(([token]: [string]) => token);
+      expect(saved.sort()).toEqual([...kept, fresh.json.token].sort());
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('takes a sound file back without a word or a copy', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-'));
+    const file = join(dir, 'state.json');
+    writeFileSync(file, sound);
+    const s = await startDevServer({ stateFile: file });
+    try {
+      expect([await signedIn(s.url, 'tok-a'), await signedIn(s.url, 'tok-b')]).toEqual([200, 200]);
+      expect(readdirSync(dir)).toEqual(['state.json']);
+      expect(said()).toBe('');
+    } finally {
+      await s.close();
+    }
+  });
+
+  // Guard: a sign-in the server could not write down (a full disk, a folder it may not write in)
+  // answers a failure; a token handed out but lost at the next start would sign the phone out.
+  it('answers a sign-in it could not save with a failure, and keeps the file it had', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-'));
+    const file = join(dir, 'state.json');
+    writeFileSync(file, sound);
+    const s = await startDevServer({ stateFile: file });
+    try {
+      // Where the file is written first stands in for the write that fails.
+      mkdirSync(`${file}.tmp`);
+      const refused = await signIn(s.url);
+      expect([refused.status, refused.json?.token]).toEqual([500, undefined]);
+      expect(readFileSync(file, 'utf8')).toBe(sound);
+    } finally {
+      await s.close();
+    }
+  });
+});
