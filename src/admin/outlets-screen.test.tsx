@@ -59,11 +59,15 @@ describe('outlet switcher', () => {
     expect(await screen.findByText('Kopi Demo')).toBeTruthy();
   });
 
-  it('runs one switch at a time', async () => {
+  // Regression: the row being switched to showed its spinner, but a screen reader heard it as idle.
+  it('runs one switch at a time, its row announced busy meanwhile', async () => {
     const { user, server, session } = renderScreen(<OutletsScreen />, { account: 'owner' });
     const kopi = await screen.findByText('Kopi Demo');
+    const row = () => screen.getByRole('button', { name: /Kopi Demo/ });
+    expect(row()).not.toBeBusy();
     const held = server.hold('/api/admin/outlets');
     await user.press(kopi);
+    expect(row()).toBeBusy();
     await user.press(screen.getByText('Kopi Demo'));
     await act(async () => held.release());
     await waitFor(() => expect(session.get().switchOutlet).toHaveBeenCalledTimes(1));

@@ -93,6 +93,7 @@ export function OutletsScreen() {
           title={line.item.name}
           subtitle={line.item.slug}
           right={right(line.item)}
+          busy={switching === line.item.id}
           onPress={line.item.isCurrent ? undefined : () => void enter(line.item.id)}
         />
       </SectionSlice>

@@ -1,6 +1,6 @@
 import { ApiError, failureText, t, useNow } from '@/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -16,7 +16,21 @@ import {
   type TakenPhoto,
 } from '@/platform';
 import { useSession } from '@/shell';
-import { Button, EmptyState, Icon, IconButton, InertView, LightStatusBar, NoCameraNote, space, Txt, useModalLayer, useTheme } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  Icon,
+  IconButton,
+  InertView,
+  LightStatusBar,
+  NoCameraNote,
+  RIPPLE,
+  space,
+  Touchable,
+  Txt,
+  useModalLayer,
+  useTheme,
+} from '@/ui';
 
 import { postClock, type ClockAnswer } from './attendance-api';
 import {
@@ -299,16 +313,20 @@ export function ClockCamera({ action, branches, radius, onClose, onSend, onStale
           <Txt variant="subhead" center style={{ color: '#fff', paddingHorizontal: space.lg }}>
             {hint}
           </Txt>
-          <Pressable
+          {/* The kit's pressable, so a browser also hears the shutter busy while the photo goes out. */}
+          <Touchable
             accessibilityRole="button"
             accessibilityLabel={t('Ambil foto dan absen')}
             accessibilityState={{ disabled: !enabled, busy }}
             disabled={!enabled}
             onPress={() => void shoot()}
+            // The shutter is white in either theme.
+            rippleColor={RIPPLE.light}
             style={{
               width: 76,
               height: 76,
               borderRadius: 38,
+              overflow: 'hidden',
               backgroundColor: '#fff',
               alignItems: 'center',
               justifyContent: 'center',
@@ -320,7 +338,7 @@ export function ClockCamera({ action, branches, radius, onClose, onSend, onStale
             ) : (
               <View style={{ width: 60, height: 60, borderRadius: 30, borderWidth: 2, borderColor: '#000' }} />
             )}
-          </Pressable>
+          </Touchable>
         </View>
       </View>
     );

@@ -35,6 +35,17 @@ function setup(at = '09:00', nav?: ReturnType<typeof fakeNavigation>) {
 
 const clockPosts = (server: TestServer) => server.calls.filter((c) => c.path === '/api/attendance/clock');
 const shutter = () => screen.getByLabelText('Ambil foto dan absen');
+/**
+ * The aria props handed down to the shutter's pressable: what a browser's accessibility tree reads
+ * (it ignores `accessibilityState`).
+ */
+const webShutter = (): Record<string, unknown> =>
+  Object.assign(
+    {},
+    ...screen.root
+      .findAll((n) => n.props.accessibilityLabel === 'Ambil foto dan absen')
+      .map((n) => Object.fromEntries(Object.entries(n.props).filter(([k]) => k.startsWith('aria-')))),
+  );
 
 async function openCamera(user: ReturnType<typeof setup>['user'], title = 'Absen masuk') {
   await user.press(await screen.findByText(title));
@@ -104,6 +115,23 @@ describe('clocking in from the hadir tab', () => {
     expect(await screen.findByText('Absen masuk 09:00')).toBeTruthy();
     expect(fakes.camera.shots).toEqual([0.8]);
     expect(clockPosts(server)).toHaveLength(1);
+  });
+
+  // Regression: in a browser the shutter was only disabled while the photo went out, never busy.
+  it('is announced busy while the clock-in is sent, in a browser too, and free again after a refusal', async () => {
+    const { server, loc, user } = setup();
+    await openCamera(user);
+    act(() => loc.emit(PUSAT));
+    expect(webShutter()['aria-busy']).toBeFalsy();
+    server.refuseNext('/api/attendance/clock', 400, 'Foto wajib diambil langsung dari kamera.');
+    const gate = server.hold('/api/attendance/clock');
+    await user.press(shutter());
+    await screen.findByText('Mengirim absen…');
+    expect(shutter()).toBeBusy();
+    expect(webShutter()).toMatchObject({ 'aria-busy': true, 'aria-disabled': true });
+    gate.release();
+    await screen.findByText('Pastikan wajahmu terlihat jelas, lalu tekan tombol.');
+    expect(webShutter()['aria-busy']).toBeFalsy();
   });
 
   it('asks nothing of the camera when the location is not ready', async () => {

@@ -36,6 +36,25 @@ describe('printer alert', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
+  // Regression: a screen reader heard the toggle's words change but never whether the steps were open.
+  it.each([
+    ['id', 'Cara memperbaiki', 'Sembunyikan cara memperbaiki'],
+    ['zh', '解决方法', '收起解决方法'],
+  ] as const)('announces in %s whether the steps of the fix are open', async (lang, closed, open) => {
+    await act(() => setLang(lang));
+    try {
+      installFakePrinting();
+      const { user } = renderScreen(<PrinterAlert />);
+      act(() => printer.unstick());
+      await user.press(await screen.findByRole('button', { name: closed, expanded: false }));
+      await user.press(screen.getByRole('button', { name: open, expanded: true }));
+      expect(screen.getByRole('button', { name: closed, expanded: false })).toBeTruthy();
+    } finally {
+      await act(() => printer.retryPrinter());
+      await act(() => setLang('id'));
+    }
+  });
+
   // Regression: a problem that came up while the app was away buzzed in the background and stayed silent once staff came back to it.
   it('cues a card that came up in the background once the app is back in front, and only once', async () => {
     installFakePrinting();

@@ -74,7 +74,7 @@ function ProblemCard({ problem, more, onDismiss }: { problem: PrinterProblem; mo
         <IconButton icon="X" label="Tutup" onPress={onDismiss} size={32} />
       </View>
       <Txt>{problem.why}</Txt>
-      <Touchable onPress={() => setOpen((o) => !o)} accessibilityRole="button">
+      <Touchable onPress={() => setOpen((o) => !o)} accessibilityRole="button" accessibilityState={{ expanded: open }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
           <Txt tone="accent">{open ? 'Sembunyikan cara memperbaiki' : 'Cara memperbaiki'}</Txt>
           <Icon name={open ? 'ChevronUp' : 'ChevronDown'} size={16} color={c.accent} />
