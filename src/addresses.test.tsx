@@ -1,8 +1,9 @@
 /**
- * Record pages opened straight from their address, as a reload, a pasted link or the browser's
- * history does: the router reads the address itself here, so the page gets its parameters in the
- * form the router gives them.
+ * Pages opened straight from their address, as a reload, a pasted link or the browser's history
+ * does: the router reads the address itself here, so a page gets its parameters, and the pages
+ * beneath it, as the router gives them.
  */
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
@@ -16,6 +17,9 @@ import { installFakes } from '@/platform/fakes';
 import { PrinterPickScreen } from '@/printing/screens';
 import { createFakeHub } from '@/printing/transport/fake-hub';
 import { installFakePrinting } from '@/printing/transport/services';
+import { Txt } from '@/ui';
+
+import * as historyStack from './app/(employee)/riwayat/_layout';
 
 /** Opens `url` signed in as the owner at the branch Pusat, with `Page` as the route of the address's path. */
 function openAddress(url: string, Page: ComponentType) {
@@ -56,5 +60,25 @@ describe('a page whose address names its record twice', () => {
     fireEvent.press(screen.getByText(/^Kirim ke dapur/));
     await waitFor(() => expect(server.posted).toHaveLength(1));
     expect(server.posted[0].body).toMatchObject({ action: 'order', id: 'ts-x' });
+  });
+});
+
+// Regression: a day of the history opened from its address was the only page of its tab's stack:
+// it had no back button, and the tab showed that day again whenever the employee came back to it.
+describe('a day of the employee history opened straight from its address', () => {
+  it('has the history list beneath it', async () => {
+    const r = renderRouter(
+      {
+        '(employee)/riwayat/_layout': historyStack,
+        '(employee)/riwayat/index': () => <Txt raw>the history list</Txt>,
+        '(employee)/riwayat/[date]': () => <Txt raw>one day</Txt>,
+      },
+      { initialUrl: '/riwayat/2025-01-01' },
+    );
+    expect(screen.getByText('one day')).toBeTruthy();
+    expect(router.canGoBack()).toBe(true);
+    act(() => router.back());
+    expect(r.getPathname()).toBe('/riwayat');
+    expect(screen.getByText('the history list')).toBeTruthy();
   });
 });
