@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ensureLocation, location, parsePoint } from '@/attendance';
-import { BRANCHES_PATH, failureText, useDraft, useInvalidate, useResource, useWrite } from '@/core';
+import { BRANCHES_PATH, failureText, routeParam, useDraft, useInvalidate, useResource, useWrite } from '@/core';
 import { alert, haptics } from '@/platform';
 import { SETTINGS_PATH } from '@/queue';
 import { queueStore, useSession } from '@/shell';
@@ -28,7 +28,7 @@ import { confirmStep } from './confirm-step';
 /** The branch editor page: loads the list once, then the form for one branch or a new one. */
 export function BranchEditor() {
   const { api } = useSession();
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   const list = useResource(() => fetchBranches(api), branchesKey(api));
 
   if (id && !list.data) {

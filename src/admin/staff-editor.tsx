@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { routeParam, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import {
   branchChoiceLines,
@@ -56,7 +56,7 @@ const ROLES: readonly SegmentedOption<string>[] = [
 /** The staff editor page: loads the accounts and branches, then the form for one account or a new one. */
 export function StaffEditor() {
   const { api } = useSession();
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   const staff = useResource(() => fetchStaff(api), staffKey(api));
   const branches = useResource(() => fetchBranches(api), branchesKey(api));
 

@@ -21,6 +21,7 @@ export {
   type TransportRequest,
 } from './api';
 export { requestRead } from './request-read';
+export { routeParam } from './route-param';
 export { startEarlyRead } from './early-read';
 export {
   dictionaryLoaded,

@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { t } from '@/core';
+import { routeParam, t } from '@/core';
 import { alert, haptics } from '@/platform';
 import {
   lineKey,
@@ -55,8 +55,7 @@ export function withDevice(list: FoundPrinter[], device: FoundPrinter): FoundPri
 }
 
 export function PrinterPickScreen() {
-  const { slot: slotParam } = useLocalSearchParams<{ slot?: string }>();
-  const slotId = typeof slotParam === 'string' ? slotParam : '';
+  const slotId = routeParam(useLocalSearchParams<{ slot?: string | string[] }>().slot) ?? '';
   const router = useRouter();
   // A connect may take 20 s: a page pushed over this one meanwhile (the printer alert's
   // "Atur printer") must not be the one closed when it ends.

@@ -16,6 +16,7 @@ export {
   OrdersLayout,
   QueueLayout,
   RiwayatLayout,
+  riwayatSettings,
   ScanLayout,
   SettingsLayout,
   StatistikLayout,

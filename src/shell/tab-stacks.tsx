@@ -55,6 +55,8 @@ export const StatsLayout = tabStack({ title: 'Statistik' });
 
 export const HadirLayout = tabStack({ title: 'Absen', langToggle: true });
 export const RiwayatLayout = tabStack({ title: 'Riwayat', dayScreen: true });
+/** A day opened straight from its address (a reload on the web) still has the history list beneath it. */
+export const riwayatSettings = { anchor: 'index' };
 export const StatistikLayout = tabStack({ title: 'Statistik' });
 export const IzinLayout = tabStack({ title: 'Izin & cuti' });
 export const AkunLayout = tabStack({ title: 'Akun' });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cutText, rupiah, useResource, useBusySet } from '@/core';
+import { cutText, routeParam, rupiah, useResource, useBusySet } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useSheetBack, useTheme } from '@/ui';
@@ -40,7 +40,9 @@ export function BottomBar({ children }: { children: React.ReactNode }) {
 export function TableOrderScreen() {
   const { api } = useSession();
   const router = useRouter();
-  const params = useLocalSearchParams<{ id?: string; label?: string }>();
+  const params = useLocalSearchParams<{ id?: string | string[]; label?: string | string[] }>();
+  const sessionId = routeParam(params.id);
+  const label = routeParam(params.label);
   const menu = useResource(() => fetchMenu(api), menuKey(api));
   const shownMenu = menu.data ?? NO_MENU;
   const { state, actions, lines, sums } = useEntry(shownMenu);
@@ -54,7 +56,7 @@ export function TableOrderScreen() {
   if (menu.loading) return <Loading />;
 
   const send = async () => {
-    const id = params.id;
+    const id = sessionId;
     if (sums.count === 0 || !id) return;
     await busy.run('send', () => sessionAction(api, { action: 'order', id, note, items: sums.items }), {
       onSuccess: back,
@@ -76,7 +78,7 @@ export function TableOrderScreen() {
         actions={actions}
         header={
           <>
-            <Txt variant="title2">{`Pesankan untuk ${params.label || 'meja'}`}</Txt>
+            <Txt variant="title2">{`Pesankan untuk ${label || 'meja'}`}</Txt>
             <MenuFailure menu={menu} />
             <TextField label="Cari menu" placeholder="mis. mie" value={state.search} onChangeText={actions.setSearch} />
           </>

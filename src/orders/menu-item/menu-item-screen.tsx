@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { originOf, type ApiTarget, useAskOnce, useBusySet } from '@/core';
-import { failureText, t, useDraft, useInvalidate, useInvalidateThen, useResource } from '@/core';
+import { failureText, routeParam, t, useDraft, useInvalidate, useInvalidateThen, useResource } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -338,9 +338,9 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
 
 export function MenuItemScreen() {
   const { api } = useSession();
-  const params = useLocalSearchParams<{ id?: string; categoryId?: string }>();
-  const id = typeof params.id === 'string' && params.id ? params.id : undefined;
-  const categoryId = typeof params.categoryId === 'string' && params.categoryId ? params.categoryId : undefined;
+  const params = useLocalSearchParams<{ id?: string | string[]; categoryId?: string | string[] }>();
+  const id = routeParam(params.id);
+  const categoryId = routeParam(params.categoryId);
   const menu = useResource(() => fetchMenu(api), menuKey(api));
   // A variant changed loads the menu beneath too, which may have loaded before the answer came.
   const invalidate = useInvalidate();

@@ -1,1 +1,1 @@
-export { RiwayatLayout as default } from '@/shell/screens';
+export { RiwayatLayout as default, riwayatSettings as unstable_settings } from '@/shell/screens';
