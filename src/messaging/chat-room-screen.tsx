@@ -1,5 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { routeParam } from '@/core';
+
 import { ChatThreadView } from './chat-thread-view';
 
 /**
@@ -8,6 +10,5 @@ import { ChatThreadView } from './chat-thread-view';
  */
 export function ChatRoomScreen() {
   const { phone } = useLocalSearchParams<{ phone?: string | string[] }>();
-  const value = Array.isArray(phone) ? phone[0] : phone;
-  return <ChatThreadView phone={(value ?? '').replace(/^\+/, '')} />;
+  return <ChatThreadView phone={(routeParam(phone) ?? '').replace(/^\+/, '')} />;
 }

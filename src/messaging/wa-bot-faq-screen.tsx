@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 // eslint-disable-next-line no-restricted-imports
 import { TextInput, View } from 'react-native';
 
-import { failureText, isolate, t, useAskOnce, useDraft, useInvalidateThen, useLang, useResource, useWrite } from '@/core';
+import { failureText, isolate, routeParam, t, useAskOnce, useDraft, useInvalidateThen, useLang, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, type, useTheme, useSheetBack } from '@/ui';
@@ -11,15 +11,13 @@ import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Tx
 import { addFaq, BOT_PATH, botKey, deleteFaq, dismissQuestion, editFaq, fetchBot } from './bot-api';
 import type { BotFaq, UnansweredQuestion, WaBotState } from './bot-records';
 
-const param = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v) || undefined;
-
 /** The question-and-answer form: a new pair, an existing pair (`id`) or an unanswered question (`questionId`). */
 export function WaBotFaqScreen() {
   const { api } = useSession();
   useLang();
   const params = useLocalSearchParams<{ id?: string | string[]; questionId?: string | string[] }>();
-  const id = param(params.id);
-  const questionId = param(params.questionId);
+  const id = routeParam(params.id);
+  const questionId = routeParam(params.questionId);
   // Loaded once, when the form opens: it starts from that answer and never reloads under the user's typing.
   const bot = useResource(() => fetchBot(api), botKey(api));
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { failureText, routeParam, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -57,7 +57,6 @@ import {
   type EmployeeRoster,
   type EnrolCandidate,
 } from './owner-api';
-import { param } from './route-param';
 
 /**
  * A field for a new password or user name: no capitals, no autocorrection, no suggestions
@@ -78,8 +77,8 @@ export const CREDENTIAL_INPUT = {
 export function AttendanceEmployeeScreen() {
   const { api } = useSession();
   const params = useLocalSearchParams<{ id?: string | string[]; enrol?: string | string[] }>();
-  const id = param(params.id);
-  const enrol = param(params.enrol) !== '';
+  const id = routeParam(params.id) ?? '';
+  const enrol = routeParam(params.enrol) !== undefined;
   const roster = useResource(() => fetchRoster(api), rosterKey(api));
   const r = roster.data;
   // The form waits for the roster in every mode, and a failed load can be tried again.

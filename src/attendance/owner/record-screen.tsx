@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { t, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { routeParam, t, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -32,7 +32,6 @@ import { deleteRecord, fetchRecord, recordKey, setRecord } from './admin-api';
 import { AuthImage } from './auth-image';
 import { REPORT_PATH } from './owner-api';
 import { checkEntry, entryBody, latenessTitle, placeLine, type EntryInput } from './record-form';
-import { param } from './route-param';
 
 /** One employee on one date: photos, times and places, with correction, manual entry and deletion. */
 export function AttendanceRecordScreen() {
@@ -43,7 +42,7 @@ export function AttendanceRecordScreen() {
     date?: string | string[];
     name?: string | string[];
   }>();
-  const id = param(p.id);
+  const id = routeParam(p.id) ?? '';
   // Wrapped, so that "the server has no such record" is an answer and not a missing one.
   const loaded = useResource(async () => (id ? { record: await fetchRecord(api, id) } : { record: null }), recordKey(api, id));
   if (!loaded.data) {
@@ -60,9 +59,9 @@ export function AttendanceRecordScreen() {
     <RecordForm
       key={record?.id ?? 'manual'}
       record={record}
-      adminId={param(p.adminId)}
-      date={param(p.date)}
-      name={param(p.name) || record?.name || ''}
+      adminId={routeParam(p.adminId) ?? ''}
+      date={routeParam(p.date) ?? ''}
+      name={routeParam(p.name) || record?.name || ''}
     />
   );
 }

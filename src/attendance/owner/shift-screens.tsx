@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, t, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { failureText, routeParam, t, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -25,7 +25,6 @@ import {
 
 import type { Shift } from '../vocabulary';
 import { deleteShift, fetchShifts, saveShift, SHIFTS_PATH, shiftsKey } from './owner-api';
-import { param } from './route-param';
 import { checkShift, presetColor, SHIFT_COLORS, shiftInput, shiftLine, shiftWrite, type ShiftInput } from './shift-form';
 
 /** The owner's list of work shifts. */
@@ -68,7 +67,7 @@ export function AttendanceShiftsScreen() {
 /** One shift's page: the form for the shift with the route's `id`, or for a new shift. */
 export function AttendanceShiftScreen() {
   const { api } = useSession();
-  const id = param(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';
   const list = useResource(() => fetchShifts(api), shiftsKey(api));
   // With an id, the form waits for the list: an edit must never open as an empty new shift.
   if (id && !list.data) {

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Linking, View } from 'react-native';
 
-import { clock, profileOf, rupiah, secondsUntil, t, timeOfDay, useNow, useStore, waitLabel, waNumber } from '@/core';
+import { clock, profileOf, routeParam, rupiah, secondsUntil, t, timeOfDay, useNow, useStore, waitLabel, waNumber } from '@/core';
 import { useHasTables } from '@/orders';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
 import { Button, EmptyState, IconButton, Loading, Pill, Row, Screen, Section, SheetClose, space, Txt, useSheetBack, useTheme } from '@/ui';
@@ -22,7 +22,7 @@ const reloads = { get: queueStore.reloading, subscribe: queueStore.subscribeRelo
 /** The sheet of one queue entry, drawn from the shared snapshot; it fetches nothing itself. */
 export function EntrySheet() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = Array.isArray(params.id) ? params.id[0] : params.id;
+  const id = routeParam(params.id);
   const router = useRouter();
   const { api, tenant } = useSession();
   const { c } = useTheme();
