@@ -74,14 +74,20 @@ describe('table setup, order history and the menu editors', () => {
     await page.context().close();
   });
 
-  // Regression: on a 320 wide phone the unit "rombongan" ran past the edge of its tile and over
-  // the "Dibatalkan" tile beside it.
-  it('keeps the figure and unit of every summary tile inside the tile on a 320 wide phone', async () => {
+  /** The owner's order history of the last 30 days on a 320 wide phone. */
+  async function historyOf30DaysAt320() {
     const page = await signIn(browser, 'owner', { width: 320, height: 640 });
     await page.getByRole('tab', { name: 'Pesanan' }).click();
     await page.getByText('Riwayat & laporan', { exact: true }).filter({ visible: true }).first().click();
     await page.waitForURL(`${WEB}/settings/order-history`);
     await page.getByText('30 hari', { exact: true }).first().click();
+    return page;
+  }
+
+  // Regression: on a 320 wide phone the unit "rombongan" ran past the edge of its tile and over
+  // the "Dibatalkan" tile beside it.
+  it('keeps the figure and unit of every summary tile inside the tile on a 320 wide phone', async () => {
+    const page = await historyOf30DaysAt320();
     await page.getByText('rombongan', { exact: true }).waitFor();
     const spills = await page.evaluate(
       (labels) => {
@@ -115,11 +121,7 @@ describe('table setup, order history and the menu editors', () => {
   // Regression: a browser does not shrink a one-line text to fit, so the kind tiles' revenue was
   // cut to "Rp 1.31…" and staff read a wrong figure.
   it('shows the whole revenue of every kind tile inside the tile on a 320 wide phone', async () => {
-    const page = await signIn(browser, 'owner', { width: 320, height: 640 });
-    await page.getByRole('tab', { name: 'Pesanan' }).click();
-    await page.getByText('Riwayat & laporan', { exact: true }).filter({ visible: true }).first().click();
-    await page.waitForURL(`${WEB}/settings/order-history`);
-    await page.getByText('30 hari', { exact: true }).first().click();
+    const page = await historyOf30DaysAt320();
     const { today } = await staffGet<HistoryAnswer>('/api/admin/order-history');
     const answer = await staffGet<{ kinds: Record<string, { revenue: number }> }>(
       `/api/admin/order-history?from=${shift(today, -29)}&to=${today}`,
