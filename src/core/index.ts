@@ -22,6 +22,7 @@ export {
 } from './api';
 export { requestRead } from './request-read';
 export { routeParam } from './route-param';
+export { useStillMounted } from './mounted';
 export { startEarlyRead } from './early-read';
 export {
   dictionaryLoaded,

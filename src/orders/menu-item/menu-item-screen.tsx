@@ -1,10 +1,10 @@
 /** The menu item editor: photo, details, sold-by, price, availability, category and variants of one item. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { originOf, type ApiTarget, useAskOnce, useBusySet } from '@/core';
-import { failureText, routeParam, t, useDraft, useInvalidate, useInvalidateThen, useResource } from '@/core';
+import { failureText, routeParam, t, useDraft, useInvalidate, useInvalidateThen, useResource, useStillMounted } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -91,13 +91,7 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
   const set = (change: Partial<ItemFormState>) => setForm((f) => ({ ...f, ...change }));
 
   // An upload that ends after staff left the form has no form to put its photo in: nothing is told of it.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillMounted();
 
   const takePhoto = async (source: 'camera' | 'library') => {
     if (source === 'camera') {

@@ -1,9 +1,9 @@
 /** Filling the menu from photos: take or pick pages, read them, review the rows, then import. */
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Switch, View } from 'react-native';
 
-import { failureText, t, useBusySet, useInvalidateThen } from '@/core';
+import { failureText, t, useBusySet, useInvalidateThen, useStillMounted } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -57,13 +57,7 @@ export function MenuScanScreen() {
   );
 
   // A read answered after staff went back is of pages gone with the page: nothing is told of it.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillMounted();
 
   const add = async (source: 'camera' | 'library') => {
     const room = MAX_SCAN_PAGES - pages.length;
