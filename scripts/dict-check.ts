@@ -308,13 +308,14 @@ export function collectTexts(file: string, source: string, words: ReadonlySet<st
   return found.filter((f) => /[A-Za-z]{2}/.test(f.text.replace(/\{\d+\}/g, '')));
 }
 
+/** The members of a server's answer whose value is a refusal the app shows as it comes. */
+const SERVER_TEXT_MEMBERS = new Set(['error', 'reason']);
+
 /**
  * Every message text that a server source file sends: the text argument of `fail(status, text)`
  * and the value of each `error:` or `reason:` member (a refusal the app shows as it comes, such
  * as the sign-up's address check), following a constant named there to its text.
  */
-const SERVER_TEXT_MEMBERS = new Set(['error', 'reason']);
-
 export function collectServerTexts(file: string, source: string): FoundText[] {
   const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
   const lines = source.split('\n');

@@ -141,8 +141,7 @@ export function MoreScreen() {
             // Without an answer the server may well have saved it (the connection lost after the
             // work, a page in place of the answer): the record is read again to show what it
             // holds. A change still on its way brings the whole record with its own answer.
-            const unknown = outcomeUnknown(e);
-            if (unknown && saves.current.idle()) void reload();
+            if (outcomeUnknown(e) && saves.current.idle()) void reload();
           } else {
             saves.current.settle(pending);
           }

@@ -106,8 +106,7 @@ export function WaBotScreen() {
       if (latest.current) show(ledger.refuse(body, id, latest.current, before));
       // Without an answer the server may well have saved it: the record is read again to show
       // what it holds. A change still on its way brings the whole record with its own answer.
-      const unknown = outcomeUnknown(result.error);
-      if (unknown && ledger.idle()) void reload();
+      if (outcomeUnknown(result.error) && ledger.idle()) void reload();
       return false;
     },
     [api, ledger, show, reload],

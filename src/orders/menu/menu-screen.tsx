@@ -165,8 +165,7 @@ export function MenuScreen() {
       alert.show('Gagal', failureText(e));
       // Without an answer the server may well have saved it: the settings are read again to show
       // what it holds. A save still on its way brings the whole record with its own answer.
-      const unknown = outcomeUnknown(e);
-      if (unknown && settingsSaves.current === 1) void settings.reload();
+      if (outcomeUnknown(e) && settingsSaves.current === 1) void settings.reload();
       return false;
     } finally {
       settingsSaves.current -= 1;
