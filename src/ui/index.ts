@@ -27,7 +27,6 @@ export { ScreenList, type ScreenListProps } from './kit/screen-list';
 export { pullToRefresh } from './kit/pull-to-refresh';
 export {
   isListTop,
-  LIST_TOP,
   VirtualList,
   withListTop,
   type ListRenderItemInfo,
