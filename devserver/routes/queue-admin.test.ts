@@ -145,6 +145,8 @@ describe('queue administration endpoints', () => {
       expect(lines[0]).toBe('Nama,Telepon,Email,Kunjungan,Terakhir datang');
       expect(lines).toHaveLength(11);
       expect(lines).toContainEqual(expect.stringMatching(/^Rudi & Lina,0813-2222-1003,,5,/));
+      // Regression: a number written with its country code came out as "'+62 812-…" in the sheet.
+      expect(lines).toContainEqual(expect.stringMatching(/^Dewi Lestari,\+62 812-1111-2013,dewi\.lestari@contoh\.id,7,/));
     });
   });
 
