@@ -384,6 +384,28 @@ describe('orders, tables and menu endpoints', () => {
       expect(taken.status).toBe(409);
     });
 
+    // Regression: seating a party without a table left the orders it placed while queueing held for
+    // good: no table session to release them from, the desk saying they print once the party sits.
+    it.each(['auto', 'ask', 'never'])(
+      'sends the queue-time orders of a party seated at no table to the kitchen (%s)',
+      async (seatRelease) => {
+        expect((await call('/api/admin/settings', { body: { seatRelease } })).status).toBe(200);
+        const joko = (await call('/api/admin/queue')).json.entries.find(
+          (e: { customerName: string }) => e.customerName === 'Joko Prasetyo',
+        );
+        const seat = await call('/api/admin/action', { body: { action: 'seat', id: joko.id, tableIds: [] } });
+        expect(seat.json).not.toHaveProperty('tableSessionId');
+        expect(await byName('Joko Prasetyo')).toMatchObject({
+          status: 'confirmed',
+          held: false,
+          releasedAt: expect.any(String),
+          entry: { status: 'seated' },
+        });
+        // Another party still waiting keeps its order held.
+        expect(await byName('Dewi Lestari')).toMatchObject({ held: true, releasedAt: null });
+      },
+    );
+
     // Regression: a table removed meanwhile was refused as taken, sending staff to look for a party at it.
     describe.each([
       ['seating an entry', '/api/admin/action'],
