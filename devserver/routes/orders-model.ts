@@ -505,6 +505,20 @@ export function releaseSession(state: BranchOrders, sessionId: string, now = Dat
   return n;
 }
 
+/**
+ * Seating a party at no table sends what it ordered while queueing to the kitchen, whatever the
+ * seat-release setting: with no table session there is no table code to send it from and nothing
+ * to release it on later.
+ */
+export function releaseEntryOrders(outlet: Outlet, branch: Branch, entryId: string, now = Date.now()): void {
+  for (const o of ordersOf(outlet, branch).orders) {
+    if (o.entryId === entryId && !o.tableSessionId && o.status === 'confirmed' && !o.releasedAt) {
+      o.held = false;
+      o.releasedAt = iso(now);
+    }
+  }
+}
+
 export interface OpenSession {
   tableIds: string[];
   partyName: string;

@@ -2,6 +2,7 @@ import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
 import { dayIn } from './order-history';
 import { ordersOf, percentOf } from './orders-model';
+import { queueOf } from './queue-model';
 
 describe('orders, tables and menu endpoints', () => {
   let s: DevServer;
@@ -382,6 +383,41 @@ describe('orders, tables and menu endpoints', () => {
         body: { action: 'seat', id: queue.entries.find((e: { customerName: string }) => e.customerName === 'Tono').id, tableIds: ['tb-1'] },
       });
       expect(taken.status).toBe(409);
+    });
+
+    // Regression: seating a party without a table (its serve button, or its ticket scanned) left the
+    // orders it placed while queueing held for good: no table session to release them from, the
+    // desk saying they print once the party sits.
+    describe.each<[string, (joko: { id: string }) => Promise<unknown>]>([
+      ['served at no table', (joko) => call('/api/admin/action', { body: { action: 'seat', id: joko.id, tableIds: [] } })],
+      [
+        'its ticket scanned',
+        async (joko) => {
+          const outlet = s.state.outlets.get('demo')!;
+          const ticket = queueOf(
+            outlet,
+            outlet.branches.find((b) => b.id === 'b-pusat')!,
+          ).entries.find((e) => e.id === joko.id)!;
+          expect((await call('/api/admin/scan', { body: { qrToken: ticket.token } })).status).toBe(200);
+        },
+      ],
+    ])('a party %s', (_how, seat) => {
+      it.each(['auto', 'ask', 'never'])('sends the orders it placed while queueing to the kitchen (%s)', async (seatRelease) => {
+        expect((await call('/api/admin/settings', { body: { seatRelease } })).status).toBe(200);
+        const joko = (await call('/api/admin/queue')).json.entries.find(
+          (e: { customerName: string }) => e.customerName === 'Joko Prasetyo',
+        );
+        await seat(joko);
+        expect(await byName('Joko Prasetyo')).toMatchObject({
+          status: 'confirmed',
+          held: false,
+          releasedAt: expect.any(String),
+          tableSessionId: null,
+          entry: { status: 'seated' },
+        });
+        // Another party still waiting keeps its order held.
+        expect(await byName('Dewi Lestari')).toMatchObject({ held: true, releasedAt: null });
+      });
     });
 
     // Regression: a table removed meanwhile was refused as taken, sending staff to look for a party at it.

@@ -22,7 +22,7 @@ import {
   tell,
   type BranchQueue,
 } from './queue-model';
-import { ordersOf, seatAtTables, seatRefusal } from './orders-model';
+import { ordersOf, releaseEntryOrders, seatAtTables, seatRefusal } from './orders-model';
 
 export { queueOf, seatEntry, snapshotOf, takeNumber } from './queue-model';
 
@@ -126,6 +126,7 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
       if (refused) return fail(refused.status, refused.error);
       if (!tableIds.length) {
         seatEntry(q, entry);
+        releaseEntryOrders(s.outlet, s.branch, entry.id);
         return ok({ ok: true });
       }
       const seated = seatAtTables(s.outlet, s.branch, entry, tableIds);

@@ -5,6 +5,7 @@
  */
 import { branchOf, fail, ok } from '../reply';
 import type { Ctx, Route } from '../types';
+import { releaseEntryOrders } from './orders-model';
 import { isActive, queueOf, seatEntry, type ServerEntry } from './queue-model';
 
 /** An entry as the app reads it: without its token and the server's own bookkeeping. */
@@ -26,6 +27,7 @@ function scan(ctx: Ctx) {
   if (entry.status === 'seated') return fail(409, 'Tiket ini sudah dipakai.');
   if (!isActive(entry)) return fail(409, 'Antrian ini sudah tidak aktif.');
   seatEntry(queueOf(outlet, branch), entry);
+  releaseEntryOrders(outlet, branch, entry.id);
   return ok({ entry: publicEntry(entry) });
 }
 
