@@ -221,6 +221,24 @@ describe('orders, tables and menu endpoints', () => {
       expect(o.originalTotal).toBe(before.total);
     });
 
+    // An order that an edit emptied came back open with no dishes and Rp 0 on "Kembalikan ke Baru",
+    // and a phone that had not printed it yet sent an empty ticket to the kitchen.
+    it('will not reopen an order that an edit emptied, but reopens one cancelled on the desk with its dishes', async () => {
+      const ratna = await byName('Ratna');
+      await call('/api/admin/orders', { body: { action: 'edit', id: ratna.id, qty: [0, 0], reprint: true } });
+      expect(await call('/api/admin/orders', { body: { action: 'reopen', id: ratna.id } })).toMatchObject({
+        status: 400,
+        json: { error: 'Pesanan ini tidak berisi menu lagi. Buat pesanan baru.' },
+      });
+      expect(await byName('Ratna')).toMatchObject({ status: 'cancelled', items: [] });
+
+      const andi = await byName('Andi');
+      await call('/api/admin/orders', { body: { action: 'reopen', id: andi.id } });
+      await call('/api/admin/orders', { body: { action: 'cancel', id: andi.id } });
+      expect((await call('/api/admin/orders', { body: { action: 'reopen', id: andi.id } })).status).toBe(200);
+      expect(await byName('Andi')).toMatchObject({ status: 'confirmed', items: andi.items, total: andi.total });
+    });
+
     // Regression: only an open order could be edited, so a served order at a table could not be corrected before closing.
     it('edits a served order, which stays served, and refuses a cancelled one', async () => {
       const andi = await byName('Andi');
@@ -257,15 +275,24 @@ describe('orders, tables and menu endpoints', () => {
     });
 
     // Regression: a held order that was cancelled still came as held, so the desk showed it "Ditahan" with "Cetak sekarang".
+    // Reopened, one cancelled on the desk is held again; one that an edit emptied has no dishes to reopen.
     it.each([
-      ['cancelled on the desk', (id: string) => call('/api/admin/orders', { body: { action: 'cancel', id } })],
-      ['edited down to nothing', (id: string) => call('/api/admin/orders', { body: { action: 'edit', id, qty: [0, 0, 0] } })],
-    ])('sends a held order %s as not held, and holds it again once reopened', async (_how, cancel) => {
+      [
+        'cancelled on the desk',
+        (id: string) => call('/api/admin/orders', { body: { action: 'cancel', id } }),
+        { status: 'confirmed', held: true },
+      ],
+      [
+        'edited down to nothing',
+        (id: string) => call('/api/admin/orders', { body: { action: 'edit', id, qty: [0, 0, 0] } }),
+        { status: 'cancelled', held: false },
+      ],
+    ])('sends a held order %s as not held, and reopening it gives the held order or nothing', async (_how, cancel, reopened) => {
       const dewi = await byName('Dewi Lestari');
       await cancel(dewi.id);
       expect(await byName('Dewi Lestari')).toMatchObject({ status: 'cancelled', held: false, releasedAt: null });
       await call('/api/admin/orders', { body: { action: 'reopen', id: dewi.id } });
-      expect(await byName('Dewi Lestari')).toMatchObject({ status: 'confirmed', held: true, releasedAt: null });
+      expect(await byName('Dewi Lestari')).toMatchObject({ ...reopened, releasedAt: null });
     });
 
     it('refuses quantities that do not match the lines', async () => {

@@ -208,6 +208,9 @@ function postOrders(s: Scope, body: Json): Reply {
       return ok();
     case 'reopen':
       if (o.status === 'confirmed') return fail(400, 'Pesanan ini masih dibuka.');
+      // An edit that took every dish away left nothing to reopen: it would stand open at Rp 0 and
+      // print as an empty ticket on a phone that had not printed it yet.
+      if (!o.items.length) return fail(400, 'Pesanan ini tidak berisi menu lagi. Buat pesanan baru.');
       o.status = 'confirmed';
       o.servedAt = null;
       return ok();

@@ -134,6 +134,7 @@ export const server: DictionaryPart = {
     ['Pesanan ini sudah dibatalkan.', '此订单已取消。'],
     ['Pesanan ini sudah diubah di HP lain. Tutup lalu buka lagi.', '此订单已在其他手机上更改。请关闭后重新打开。'],
     ['Pesanan ini masih dibuka.', '此订单仍在打开中。'],
+    ['Pesanan ini tidak berisi menu lagi. Buat pesanan baru.', '此订单已没有菜品。请新建订单。'],
     ['Pesanan ini belum di meja.', '此订单还没有到餐桌。'],
     ['Belum ada pilihan di meja.', '餐桌上还没有选择。'],
     ['Belum ada nomor yang menunggu kode.', '还没有等待验证码的号码。'],
