@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
 import { dayIn } from './order-history';
-import { ordersOf, percentOf } from './orders-model';
+import { ordersOf, percentOf, type CartItem } from './orders-model';
 
 describe('orders, tables and menu endpoints', () => {
   let s: DevServer;
@@ -395,6 +395,47 @@ describe('orders, tables and menu endpoints', () => {
       const after = sent.json.sessions[0];
       expect(after.cart).toBeNull();
       expect(after.orders.at(-1).items[0]).toMatchObject({ name: 'Es Jeruk', qty: 2, by: 'Rani', price: 7_000 });
+    });
+
+    /** What guests have chosen on the table's QR page. */
+    const guestsChoose = (sessionId: string, items: CartItem[]) => {
+      const outlet = s.state.outlets.get('demo')!;
+      const session = ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-dago')!,
+      ).sessions.find((x) => x.id === sessionId)!;
+      session.cart = { count: items.reduce((n, i) => n + i.qty, 0), items };
+    };
+
+    // The cart names its dishes: one with variants was sent at Rp 0, one sold by the gram at its
+    // price of one gram, one gone from the menu at Rp 0, so the bill gave them away.
+    it.each([
+      ['a dish with variants named without one', 'Mie Ayam'],
+      ['a dish sold by the gram', 'Ikan Bakar'],
+      ['a sold-out dish', 'Sate Ayam'],
+      ['a dish gone from the menu', 'Soto Betawi'],
+      ['a sold-out variant', 'Mie Ayam (Pedas Level 5)'],
+    ])('keeps a cart holding %s and sends nothing of it', async (_what, name) => {
+      const [wijaya] = (await tables()).sessions;
+      guestsChoose(wijaya.id, [
+        { qty: 1, name: 'Es Teh', by: '', note: '' },
+        { qty: 2, name, by: '', note: '' },
+      ]);
+      expect(await inDago('/api/admin/table-sessions', { body: { action: 'send_cart', id: wijaya.id } })).toMatchObject({
+        status: 400,
+        json: { error: `Pilihan meja berisi menu yang tidak tersedia: ${name}.` },
+      });
+      const after = (await tables()).sessions[0];
+      expect([after.orders.length, after.cart.count]).toEqual([wijaya.orders.length, 3]);
+    });
+
+    it('sends a cart dish named with its variant at the variant price', async () => {
+      const [wijaya] = (await tables()).sessions;
+      guestsChoose(wijaya.id, [{ qty: 2, name: 'Mie Ayam (Jumbo)', by: 'Rani', note: '' }]);
+      const sent = await inDago('/api/admin/table-sessions', { body: { action: 'send_cart', id: wijaya.id } });
+      expect(sent.json.sessions[0].orders.at(-1).items).toEqual([
+        { itemId: 'm-mie', variantId: 'v-mie-jumbo', name: 'Mie Ayam', variant: 'Jumbo', qty: 2, price: 20_000, note: null, by: 'Rani' },
+      ]);
     });
 
     it('seats a queue entry at two tables: the session opens and the tables fill', async () => {

@@ -141,6 +141,7 @@ export const server: DictionaryPart = {
   ],
   patterns: [
     ['Akun ini hanya untuk cabang {0}.', '此账号仅限{0}分店使用。'],
+    ['Pilihan meja berisi menu yang tidak tersedia: {0}.', '餐桌的选择中有不可点的菜品：{0}。'],
     ['Nama tampilan maksimal {0} karakter.', '显示名称最多 {0} 个字符。'],
     ['Password maksimal {0} karakter.', '密码最多 {0} 个字符。'],
     ['Nama cabang maksimal {0} karakter.', '分店名称最多 {0} 个字符。'],
