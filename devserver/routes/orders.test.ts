@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
 import { dayIn } from './order-history';
-import { ordersOf, percentOf } from './orders-model';
+import { ordersOf, percentOf, type CartItem } from './orders-model';
 import { queueOf } from './queue-model';
 
 describe('orders, tables and menu endpoints', () => {
@@ -222,6 +222,24 @@ describe('orders, tables and menu endpoints', () => {
       expect(o.originalTotal).toBe(before.total);
     });
 
+    // An order that an edit emptied came back open with no dishes and Rp 0 on "Kembalikan ke Baru",
+    // and a phone that had not printed it yet sent an empty ticket to the kitchen.
+    it('will not reopen an order that an edit emptied, but reopens one cancelled on the desk with its dishes', async () => {
+      const ratna = await byName('Ratna');
+      await call('/api/admin/orders', { body: { action: 'edit', id: ratna.id, qty: [0, 0], reprint: true } });
+      expect(await call('/api/admin/orders', { body: { action: 'reopen', id: ratna.id } })).toMatchObject({
+        status: 400,
+        json: { error: 'Pesanan ini tidak berisi menu lagi. Buat pesanan baru.' },
+      });
+      expect(await byName('Ratna')).toMatchObject({ status: 'cancelled', items: [] });
+
+      const andi = await byName('Andi');
+      await call('/api/admin/orders', { body: { action: 'reopen', id: andi.id } });
+      await call('/api/admin/orders', { body: { action: 'cancel', id: andi.id } });
+      expect((await call('/api/admin/orders', { body: { action: 'reopen', id: andi.id } })).status).toBe(200);
+      expect(await byName('Andi')).toMatchObject({ status: 'confirmed', items: andi.items, total: andi.total });
+    });
+
     // Regression: only an open order could be edited, so a served order at a table could not be corrected before closing.
     it('edits a served order, which stays served, and refuses a cancelled one', async () => {
       const andi = await byName('Andi');
@@ -258,15 +276,24 @@ describe('orders, tables and menu endpoints', () => {
     });
 
     // Regression: a held order that was cancelled still came as held, so the desk showed it "Ditahan" with "Cetak sekarang".
+    // Reopened, one cancelled on the desk is held again; one that an edit emptied has no dishes to reopen.
     it.each([
-      ['cancelled on the desk', (id: string) => call('/api/admin/orders', { body: { action: 'cancel', id } })],
-      ['edited down to nothing', (id: string) => call('/api/admin/orders', { body: { action: 'edit', id, qty: [0, 0, 0] } })],
-    ])('sends a held order %s as not held, and holds it again once reopened', async (_how, cancel) => {
+      [
+        'cancelled on the desk',
+        (id: string) => call('/api/admin/orders', { body: { action: 'cancel', id } }),
+        { status: 'confirmed', held: true },
+      ],
+      [
+        'edited down to nothing',
+        (id: string) => call('/api/admin/orders', { body: { action: 'edit', id, qty: [0, 0, 0] } }),
+        { status: 'cancelled', held: false },
+      ],
+    ])('sends a held order %s as not held, and reopening it gives the held order or nothing', async (_how, cancel, reopened) => {
       const dewi = await byName('Dewi Lestari');
       await cancel(dewi.id);
       expect(await byName('Dewi Lestari')).toMatchObject({ status: 'cancelled', held: false, releasedAt: null });
       await call('/api/admin/orders', { body: { action: 'reopen', id: dewi.id } });
-      expect(await byName('Dewi Lestari')).toMatchObject({ status: 'confirmed', held: true, releasedAt: null });
+      expect(await byName('Dewi Lestari')).toMatchObject({ ...reopened, releasedAt: null });
     });
 
     it('refuses quantities that do not match the lines', async () => {
@@ -369,6 +396,47 @@ describe('orders, tables and menu endpoints', () => {
       const after = sent.json.sessions[0];
       expect(after.cart).toBeNull();
       expect(after.orders.at(-1).items[0]).toMatchObject({ name: 'Es Jeruk', qty: 2, by: 'Rani', price: 7_000 });
+    });
+
+    /** What guests have chosen on the table's QR page. */
+    const guestsChoose = (sessionId: string, items: CartItem[]) => {
+      const outlet = s.state.outlets.get('demo')!;
+      const session = ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-dago')!,
+      ).sessions.find((x) => x.id === sessionId)!;
+      session.cart = { count: items.reduce((n, i) => n + i.qty, 0), items };
+    };
+
+    // The cart names its dishes: one with variants was sent at Rp 0, one sold by the gram at its
+    // price of one gram, one gone from the menu at Rp 0, so the bill gave them away.
+    it.each([
+      ['a dish with variants named without one', 'Mie Ayam'],
+      ['a dish sold by the gram', 'Ikan Bakar'],
+      ['a sold-out dish', 'Sate Ayam'],
+      ['a dish gone from the menu', 'Soto Betawi'],
+      ['a sold-out variant', 'Mie Ayam (Pedas Level 5)'],
+    ])('keeps a cart holding %s and sends nothing of it', async (_what, name) => {
+      const [wijaya] = (await tables()).sessions;
+      guestsChoose(wijaya.id, [
+        { qty: 1, name: 'Es Teh', by: '', note: '' },
+        { qty: 2, name, by: '', note: '' },
+      ]);
+      expect(await inDago('/api/admin/table-sessions', { body: { action: 'send_cart', id: wijaya.id } })).toMatchObject({
+        status: 400,
+        json: { error: `Pilihan meja berisi menu yang tidak tersedia: ${name}.` },
+      });
+      const after = (await tables()).sessions[0];
+      expect([after.orders.length, after.cart.count]).toEqual([wijaya.orders.length, 3]);
+    });
+
+    it('sends a cart dish named with its variant at the variant price', async () => {
+      const [wijaya] = (await tables()).sessions;
+      guestsChoose(wijaya.id, [{ qty: 2, name: 'Mie Ayam (Jumbo)', by: 'Rani', note: '' }]);
+      const sent = await inDago('/api/admin/table-sessions', { body: { action: 'send_cart', id: wijaya.id } });
+      expect(sent.json.sessions[0].orders.at(-1).items).toEqual([
+        { itemId: 'm-mie', variantId: 'v-mie-jumbo', name: 'Mie Ayam', variant: 'Jumbo', qty: 2, price: 20_000, note: null, by: 'Rani' },
+      ]);
     });
 
     it('seats a queue entry at two tables: the session opens and the tables fill', async () => {

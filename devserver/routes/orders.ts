@@ -27,6 +27,7 @@ import {
   outletCharges,
   type BranchOrders,
   type Charge,
+  type Line,
   type ServerOrder,
 } from './orders-model';
 import { menuOf } from './menu-model';
@@ -208,6 +209,9 @@ function postOrders(s: Scope, body: Json): Reply {
       return ok();
     case 'reopen':
       if (o.status === 'confirmed') return fail(400, 'Pesanan ini masih dibuka.');
+      // An edit that took every dish away left nothing to reopen: it would stand open at Rp 0 and
+      // print as an empty ticket on a phone that had not printed it yet.
+      if (!o.items.length) return fail(400, 'Pesanan ini tidak berisi menu lagi. Buat pesanan baru.');
       o.status = 'confirmed';
       o.servedAt = null;
       return ok();
@@ -382,6 +386,7 @@ function tableSessions(s: Scope, body: Json): Reply {
       if (!session.cart || session.cart.count === 0) return fail(400, 'Belum ada pilihan di meja.');
       // The cart holds names only; its lines are priced from the menu by name.
       const lines = linesFromCart(s, session.cart.items);
+      if (typeof lines === 'string') return fail(400, lines);
       s.state.orders.push(
         makeOrder(s.outlet, { entry, entryId: session.entryId, items: lines, tableSessionId: session.id, source: 'table' }),
       );
@@ -424,21 +429,29 @@ function tableSessions(s: Scope, body: Json): Reply {
   }
 }
 
-function linesFromCart(s: Scope, items: { qty: number; name: string; by: string; note: string }[]) {
-  const all = menuItems(s.outlet);
-  return items.map((c) => {
-    const item = all.find((i) => i.name === c.name);
-    return {
-      itemId: item?.id ?? null,
-      variantId: null,
-      name: c.name,
-      variant: null,
-      qty: c.qty,
-      price: item?.price ?? 0,
-      note: c.note || null,
-      by: c.by || null,
-    };
-  });
+/**
+ * The cart's lines priced from the menu. A cart names its dishes: a dish sold per portion by its
+ * name, a variant as "<dish> (<variant>)". A name that is no such dish on sale (gone, sold out, a
+ * dish with variants named without one, one sold by the gram) refuses the whole cart, which stays
+ * for the guests to change, rather than reaching the kitchen and the bill at a made-up price.
+ */
+function linesFromCart(s: Scope, items: { qty: number; name: string; by: string; note: string }[]): Line[] | string {
+  const all = menuItems(s.outlet).filter((i) => i.isAvailable && i.soldBy !== 'gram');
+  const out: Line[] = [];
+  for (const c of items) {
+    const extra = { qty: c.qty, note: c.note || null, by: c.by || null };
+    const plain = all.find((i) => i.name === c.name && !i.variants.length && i.price != null);
+    if (plain) {
+      out.push({ itemId: plain.id, variantId: null, name: plain.name, variant: null, price: plain.price!, ...extra });
+      continue;
+    }
+    const chosen = all
+      .flatMap((i) => i.variants.filter((v) => v.isAvailable).map((v) => ({ i, v })))
+      .find(({ i, v }) => `${i.name} (${v.name})` === c.name);
+    if (!chosen) return `Pilihan meja berisi menu yang tidak tersedia: ${c.name}.`;
+    out.push({ itemId: chosen.i.id, variantId: chosen.v.id, name: chosen.i.name, variant: chosen.v.name, price: chosen.v.price, ...extra });
+  }
+  return out;
 }
 
 const menuItems = (outlet: Outlet) => menuOf(outlet).categories.flatMap((c) => c.items);
