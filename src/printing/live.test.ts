@@ -432,8 +432,8 @@ describe('failures in Chinese', () => {
     expect(toZh((failure as Error).message)).toBe('已打印，Dapur 除外：打印机无响应');
   });
 
-  // Regression: the notification body added " 2 pesanan belum tercetak." untranslated.
-  it('writes the notification of a problem with orders waiting wholly in Chinese', () => {
+  // Regression: the sentence of the waiting orders came in Chinese; it stays Indonesian in every language.
+  it('writes the title and explanation of a problem in Chinese and the waiting orders in Indonesian', () => {
     const problem = {
       ...PROBLEM_TEXTS.unreachable,
       slotId: 'dapur',
@@ -446,7 +446,7 @@ describe('failures in Chinese', () => {
     };
     expect(problemNotice(problem, toZh)).toEqual({
       title: '无法连接打印机 (Dapur · RPP02N)',
-      body: `${toZh(PROBLEM_TEXTS.unreachable.why)} 2 个订单尚未打印。`,
+      body: `${toZh(PROBLEM_TEXTS.unreachable.why)} 2 pesanan belum tercetak.`,
     });
     expect(problemNotice(problem, (text) => text).body).toBe(`${PROBLEM_TEXTS.unreachable.why} 2 pesanan belum tercetak.`);
   });

@@ -52,12 +52,12 @@ export interface LiveContext {
 }
 
 /**
- * The notification of a printer problem in the language of `t`: its title with the slot and
- * printer, its explanation and, when orders wait, how many. Each worded part is translated by itself.
+ * The notification of a printer problem: its title with the slot and printer, and its explanation,
+ * in the language of `t`; then, when orders wait, how many, in Indonesian whatever the language.
  */
 export function problemNotice(problem: PrinterProblem, t: (text: string) => string): { title: string; body: string } {
   const names = [problem.slotName, problem.printerName].filter(Boolean).join(' · ');
-  const waiting = problem.pending > 0 ? ` ${t(`${problem.pending} pesanan belum tercetak.`)}` : '';
+  const waiting = problem.pending > 0 ? ` ${problem.pending} pesanan belum tercetak.` : ''; // dict-ignore: never translated
   return { title: t(problem.title) + (names ? ` (${names})` : ''), body: t(problem.why) + waiting };
 }
 
