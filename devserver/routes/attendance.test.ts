@@ -467,6 +467,7 @@ describe('what counts as missed, and when the steps close', () => {
   };
 
   // A night shift still open for clocking out after midnight already counted as a forgotten clock-out.
+  // The day board counted a clock-out forgotten for good as an employee still on site.
   it.each([
     ['still on the night shift after midnight', '2030-01-02T02:00', 0],
     ['within the margin after the shift ended', '2030-01-02T09:30', 0],
@@ -478,6 +479,8 @@ describe('what counts as missed, and when the steps close', () => {
     expect((await summary('2030-01')).missingOut).toBe(missing);
     expect((await recapLineOf('2030-01-01', '2030-01-02')).missingOut).toBe(missing);
     expect((await get('/api/attendance/me')).json.action.kind).toBe(missing ? 'wait' : 'out');
+    const board = (await get('/api/admin/attendance/report?view=day&date=2030-01-01', 'u-owner')).json;
+    expect(board.summary.stillIn).toBe(1 - missing);
   });
 
   // A skipped shift was still offered a clock-in after it ended, turning a missed day into a late one.
