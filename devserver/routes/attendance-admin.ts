@@ -27,7 +27,6 @@ import {
 
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 const KINDS = ['off', 'shift', 'izin', 'sakit', 'cuti'] as const;
-const DAY_MS = 86_400_000;
 
 // Special days and requests
 
@@ -145,7 +144,7 @@ function clockInAt(data: AttendanceData, shift: ServerShift | null, date: string
   const opens = span.start - data.rules.openBeforeMinutes * 60_000;
   const inWindow = (ms: number) => ms >= opens && ms < span.end;
   if (inWindow(onDate)) return onDate;
-  return [onDate + DAY_MS, onDate - DAY_MS].find(inWindow) ?? onDate;
+  return [at(addDays(date, 1), time, data.zone), at(addDays(date, -1), time, data.zone)].find(inWindow) ?? onDate;
 }
 
 function setRecord(ctx: Ctx, data: AttendanceData): Reply {
@@ -160,11 +159,10 @@ function setRecord(ctx: Ctx, data: AttendanceData): Reply {
   const existing = data.records.find((r) => r.adminId === emp.adminId && r.workDate === b.date);
   const shift = existing ? (data.shifts.find((s) => s.id === existing.shiftId) ?? null) : shiftOn(data, emp, b.date);
   const inMs = clockInAt(data, shift, b.date, b.inTime);
-  let outMs = b.outTime ? at(b.date, b.outTime, data.zone) : null;
   // The clock-out is the first time after the clock-in: on the next day when it reads as earlier
-  // (a night shift), on the evening before when the clock-in was taken there.
-  while (outMs != null && outMs <= inMs) outMs += DAY_MS;
-  while (outMs != null && outMs - DAY_MS > inMs) outMs -= DAY_MS;
+  // (a night shift), on the evening before when the clock-in was taken there. Each day's own wall
+  // clock is read, as a day is not always 24 hours long where the zone changes its clocks.
+  const outMs = b.outTime ? ([-1, 0, 1, 2].map((n) => at(addDays(b.date, n), b.outTime, data.zone)).find((ms) => ms > inMs) ?? null) : null;
   // A time sent back as the page showed it keeps its stored instant, seconds and all: a correction
   // of one side leaves the other as it was clocked.
   const kept = (stored: string | null | undefined, ms: number) =>

@@ -276,9 +276,10 @@ export function clockPointsOf(outlet: Outlet, emp: ServerEmployee): (Branch & { 
 
 /** The instants a shift starts and ends on its work date (a night shift ends the next day). */
 export function shiftSpan(shift: ServerShift, date: string, zone: string): { start: number; end: number } {
+  // A night shift's end is read on the next day's own wall clock: where the zone changes its clocks
+  // overnight, that is not 24 hours after the same time of the work date.
   const start = at(date, shift.start, zone);
-  let end = at(date, shift.end, zone);
-  if (end <= start) end += DAY_MS;
+  const end = at(shift.end > shift.start ? date : addDays(date, 1), shift.end, zone);
   return { start, end };
 }
 

@@ -15,6 +15,7 @@ import {
   dayStatus,
   isDate,
   leaveInWindow,
+  missedOut,
   nowOf,
   recordFigures,
   recordOf,
@@ -109,7 +110,8 @@ export function dayReport(ctx: Ctx): Reply {
       if (status === 'alpa') summary.absent += 1;
       if (notYet) summary.notYet += 1;
       if (status === 'luar_jadwal') summary.outside += 1;
-      if (record && !record.outAt) summary.stillIn += 1;
+      // Still on site while the clock-out can be made; a clock-out forgotten for good is no one still there.
+      if (record && !record.outAt && !missedOut(data, record, now)) summary.stillIn += 1;
       if (record?.outAt && figures && figures.earlyMinutes > 0) summary.earlyLeave += 1;
       return {
         adminId: emp.adminId,

@@ -467,6 +467,7 @@ describe('what counts as missed, and when the steps close', () => {
   };
 
   // A night shift still open for clocking out after midnight already counted as a forgotten clock-out.
+  // The day board counted a clock-out forgotten for good as an employee still on site.
   it.each([
     ['still on the night shift after midnight', '2030-01-02T02:00', 0],
     ['within the margin after the shift ended', '2030-01-02T09:30', 0],
@@ -478,6 +479,8 @@ describe('what counts as missed, and when the steps close', () => {
     expect((await summary('2030-01')).missingOut).toBe(missing);
     expect((await recapLineOf('2030-01-01', '2030-01-02')).missingOut).toBe(missing);
     expect((await get('/api/attendance/me')).json.action.kind).toBe(missing ? 'wait' : 'out');
+    const board = (await get('/api/admin/attendance/report?view=day&date=2030-01-01', 'u-owner')).json;
+    expect(board.summary.stillIn).toBe(1 - missing);
   });
 
   // A skipped shift was still offered a clock-in after it ended, turning a missed day into a late one.
@@ -600,5 +603,39 @@ describe('an outlet in another time zone', () => {
     });
     const daily = await get('/api/admin/attendance/report?view=recap&from=2030-01-01&to=2030-01-01&format=csv&detail=1', 'u-owner');
     expect(daily.text).toContain('2030-01-01,Andi Karyawan,Pagi,hadir,08:05,16:00,0,475');
+  });
+});
+
+// A night shift's end and a corrected clock after midnight were taken as the evening's wall-clock
+// time plus 24 hours, so on the night a zone changes its clocks the shift ended an hour off, and a
+// clock-out typed as 06:00 was stored as 07:00 or 05:00.
+describe('an outlet whose zone changes its clocks', () => {
+  const instant = (local: string) => new Date(local).toISOString();
+  beforeEach(async () => {
+    s.state.outlets.get('demo')!.tenant.timezone = 'Europe/Berlin';
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    data.employees.find((e) => e.adminId === 'u-employee')!.week = { 6: 'sh-malam' };
+    await callServer(s.url, '/__dev/attendance/now', { body: { at: '2030-11-01T12:00:00Z' } });
+  });
+
+  it.each([
+    // Summer time begins at 02:00 on Sunday 2030-03-31: the night is an hour shorter.
+    ['a night that loses an hour', '2030-03-30', '22:00', '2030-03-30T22:00:00+01:00', '2030-03-31T06:00:00+02:00', 420, 0],
+    ['a clock-in after the clocks went forward', '2030-03-30', '03:30', '2030-03-31T03:30:00+02:00', '2030-03-31T06:00:00+02:00', 150, 270],
+    // Summer time ends at 03:00 on Sunday 2030-10-27: the night is an hour longer.
+    ['a night that gains an hour', '2030-10-26', '22:00', '2030-10-26T22:00:00+02:00', '2030-10-27T06:00:00+01:00', 540, 0],
+  ])('counts a night shift and its corrected clock on the wall clock: %s', async (_name, date, inTime, inAt, outAt, worked, late) => {
+    const set = await callServer(s.url, '/api/admin/attendance/records', {
+      headers: as('u-owner'),
+      body: { action: 'set', adminId: 'u-employee', date, inTime, outTime: '06:00', note: 'Dari buku absen' },
+    });
+    expect(set.json.record).toMatchObject({
+      inAt: instant(inAt),
+      outAt: instant(outAt),
+      shiftEnd: instant(outAt),
+      lateMinutes: late,
+      workedMinutes: worked,
+      earlyMinutes: 0,
+    });
   });
 });
