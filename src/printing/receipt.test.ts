@@ -159,16 +159,22 @@ describe('order ticket', () => {
     expect(lines.slice(-3)).toEqual(['Velmo & pesan di buani.velmo.id', 'Dicetak Selasa, 17/12/2024 14.30', '#a1b2c3d4']);
   });
 
-  // Regression: a note of only blanks or line breaks (a space typed in the note field) printed a
-  // "CATATAN:" heading over nothing, and a lone "*" under the dish, on both kinds of ticket.
+  // Regression: a note of only blanks or line breaks (a space typed in the note field), or only of
+  // emoji the printer cannot print, printed a "CATATAN:" heading over nothing, and a lone "*"
+  // under the dish, on both kinds of ticket.
   it.each([
     ['priced', false],
     ['kitchen', true],
   ])('prints no note of only blanks on a %s ticket, and a real note trimmed', (_kind, kitchen) => {
-    const blankNotes = { ...ORDER, note: ' \n  ', items: [line({ name: 'Soto', note: '   ' })] };
-    const blank = texts(buildReceipt(blankNotes, opts({ kitchen })));
-    expect(blank).not.toContain('CATATAN:');
-    expect(blank.some((l) => l.trim() === '*')).toBe(false);
+    for (const [orderNote, lineNote] of [
+      [' \n  ', '   '],
+      ['🙏🙏', ' 🌶️🔥 '],
+    ]) {
+      const blankNotes = { ...ORDER, note: orderNote, items: [line({ name: 'Soto', note: lineNote })] };
+      const blank = texts(buildReceipt(blankNotes, opts({ kitchen })));
+      expect(blank).not.toContain('CATATAN:');
+      expect(blank.some((l) => l.trim() === '*')).toBe(false);
+    }
 
     const realNotes = { ...ORDER, note: '\nTanpa sambal\n', items: [line({ name: 'Soto', note: ' pedas ' })] };
     const real = texts(buildReceipt(realNotes, opts({ kitchen })));

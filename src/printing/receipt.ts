@@ -1,6 +1,7 @@
 // The receipt head and foot, the shared blocks and the order ticket. Pure: nothing here loads the
 // server client or the platform, so the byte builder runs alone in benches and workers.
 import {
+  ascii,
   begin,
   clockTime,
   columns as labelValue,
@@ -62,10 +63,10 @@ function indented(b: Bytes, text: string, columnCount: number): Bytes {
   return b;
 }
 
-/** A note as printed: trimmed; null when it holds nothing but blanks and line breaks. */
+/** A note as printed: trimmed; null when nothing of it would print (blanks, line breaks, emoji). */
 function noteText(note: string | null | undefined): string | null {
   const text = note?.trim();
-  return text ? text : null;
+  return text && ascii(text).trim() ? text : null;
 }
 
 /** The texts of a dish in the receipt language. */
