@@ -11,6 +11,7 @@ import {
   haptics,
   imageResize,
   settingsLinks,
+  takeBrowserBack,
   type CameraPermission,
   type PhotoCameraProps,
   type TakenPhoto,
@@ -225,6 +226,12 @@ export function ClockCamera({ action, branches, radius, onClose, onSend, onStale
   const back = () => {
     if (!busy) onClose();
   };
+  // In a browser its Back is the back action too: it closes the camera, not the page beneath.
+  const latestBack = useRef(back);
+  useEffect(() => {
+    latestBack.current = back;
+  });
+  useEffect(() => takeBrowserBack(() => latestBack.current()), []);
 
   const askAgain = async () => setPermission(await camera.requestPermission());
 

@@ -18,6 +18,14 @@ function emit() {
   for (const l of listeners) l();
 }
 
+/**
+ * The button that Escape stands for: the alert's cancel button, else its only button. An alert
+ * with several choices and no cancel button waits for a choice.
+ */
+export function dismissButton(buttons: readonly AlertButton[]): AlertButton | null {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : null);
+}
+
 /** The web build's alerts, drawn by `AlertHost` one at a time. */
 export const webAlerts = {
   current(): PendingAlert | null {
@@ -36,6 +44,17 @@ export const webAlerts = {
     queue = queue.filter((a) => a.id !== id);
     emit();
     button?.onPress?.();
+  },
+  /**
+   * Answers the alert in front as Escape and a phone's back key do: with its dismiss button, else,
+   * where a tap beside closes it, without a choice; a question that must be answered stays.
+   */
+  escape() {
+    const a = queue[0];
+    if (!a) return;
+    const d = dismissButton(a.buttons);
+    if (d) webAlerts.dismiss(a.id, d);
+    else if (a.cancelable) webAlerts.dismiss(a.id);
   },
 };
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { webAlerts, type AlertButton, type PendingAlert } from '@/platform';
+import { dismissButton, webAlerts, type AlertButton, type PendingAlert } from '@/platform';
 
 import { InertView } from './inert-view';
 import { useLayerOpen } from './modal-layer';
@@ -11,14 +11,6 @@ import { keepTabInside, lastFocusedElement, restoreFocus } from './web-focus';
 export interface AlertHostProps {
   /** The app under the alerts: set aside while an alert is up. */
   children?: ReactNode;
-}
-
-/**
- * The button that Escape stands for: the alert's cancel button, else its only button. An alert
- * with several choices and no cancel button waits for a choice.
- */
-export function dismissButton(buttons: readonly AlertButton[]): AlertButton | null {
-  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : null);
 }
 
 /**
@@ -51,12 +43,6 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
   // The layer is drawn (and can take the focus) only once it reports itself shown.
   const [shown, setShown] = useState(false);
 
-  // The latest alert and press, for the key handler.
-  const latest = useRef({ alert, dismiss });
-  useEffect(() => {
-    latest.current = { alert, dismiss };
-  });
-
   useEffect(() => {
     if (typeof document === 'undefined') return undefined;
     const opener = lastFocusedElement();
@@ -72,10 +58,8 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
           window.removeEventListener('keyup', swallow, true);
         };
         window.addEventListener('keyup', swallow, true);
-        const { alert: a, dismiss: d } = latest.current;
         // An alert a tap beside closes is closed by Escape too, without a choice.
-        if (d) webAlerts.dismiss(a.id, d);
-        else if (a.cancelable) webAlerts.dismiss(a.id);
+        webAlerts.escape();
         return;
       }
       if (root) keepTabInside(root, e);

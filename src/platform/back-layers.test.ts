@@ -1,0 +1,101 @@
+import { JSDOM } from 'jsdom';
+
+import { enqueueAlert, webAlerts } from './alert-queue';
+import { guardHistory, takeBrowserBack } from './back-layers';
+
+const win = new JSDOM('', { url: 'http://localhost/' }).window as unknown as Window;
+const location = win.location;
+
+/** Every change of entry, seen before anyone else sees it (or is kept from seeing it). */
+let arrived: (() => void) | null = null;
+win.addEventListener('popstate', () => setTimeout(() => arrived?.(), 0), true);
+guardHistory(win);
+
+/** The navigation's own listener, registered after the guard as the router's is. */
+const heard: string[] = [];
+win.addEventListener('popstate', () => heard.push(location.pathname));
+
+/** Steps back and waits for the change of entry to have been dealt with. */
+function stepBack(step: () => void): Promise<void> {
+  return new Promise((done) => {
+    arrived = done;
+    step();
+  });
+}
+
+const ownBack = Object.getPrototypeOf(win.history).back as () => void;
+/** The person's Back in the browser's bar: the history's own step, not the app's. */
+const personBack = () => stepBack(() => ownBack.call(win.history));
+
+/** A page "/page" over "/list", as the navigation pushes them. */
+function onPage() {
+  heard.length = 0;
+  win.history.pushState({ id: 'list' }, '', '/list');
+  win.history.pushState({ id: 'page' }, '', '/page');
+}
+
+afterEach(() => {
+  while (webAlerts.current()) webAlerts.dismiss(webAlerts.current()!.id);
+});
+
+describe("the browser's Back while a layer stands over the page", () => {
+  it('answers an alert as its cancel button and leaves the page where it is', async () => {
+    onPage();
+    const cancel = jest.fn();
+    const remove = jest.fn();
+    enqueueAlert('Hapus staf?', undefined, [
+      { text: 'Batal', style: 'cancel', onPress: cancel },
+      { text: 'Hapus', style: 'destructive', onPress: remove },
+    ]);
+    await personBack();
+    expect(location.pathname).toBe('/page');
+    expect(win.history.state).toEqual({ id: 'page' });
+    expect(heard).toEqual([]);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(remove).not.toHaveBeenCalled();
+    expect(webAlerts.current()).toBeNull();
+    // The next Back, with nothing over the page, is the page's again.
+    await personBack();
+    expect(location.pathname).toBe('/list');
+    expect(heard).toEqual(['/list']);
+  });
+
+  it('keeps a question that must be answered, and the page beneath it', async () => {
+    onPage();
+    enqueueAlert('Cetak di printer HP lain', undefined, [{ text: 'HP Kasir' }, { text: 'HP Dapur' }]);
+    await personBack();
+    expect(location.pathname).toBe('/page');
+    expect(heard).toEqual([]);
+    expect(webAlerts.current()).toMatchObject({ title: 'Cetak di printer HP lain' });
+  });
+
+  it('gives Back to the newest layer, alerts first, and to the page once the layers are gone', async () => {
+    onPage();
+    const older = jest.fn();
+    const camera = jest.fn();
+    const offOlder = takeBrowserBack(older);
+    const offCamera = takeBrowserBack(camera);
+    enqueueAlert('Absen masuk ditolak', 'Di luar jam kerja.', undefined);
+    await personBack();
+    expect(webAlerts.current()).toBeNull();
+    expect(camera).not.toHaveBeenCalled();
+    await personBack();
+    expect(camera).toHaveBeenCalledTimes(1);
+    expect(older).not.toHaveBeenCalled();
+    expect(location.pathname).toBe('/page');
+    offCamera();
+    offOlder();
+    await personBack();
+    expect(location.pathname).toBe('/list');
+    expect(heard).toEqual(['/list']);
+  });
+
+  it("lets the app's own step back through to the navigation, alert or not", async () => {
+    onPage();
+    enqueueAlert('Menu ditambahkan', '3 menu dari foto sudah masuk.', undefined);
+    await stepBack(() => win.history.back());
+    expect(location.pathname).toBe('/list');
+    expect(heard).toEqual(['/list']);
+    expect(webAlerts.current()).toMatchObject({ title: 'Menu ditambahkan' });
+  });
+});
