@@ -20,6 +20,7 @@ import {
   perItemFeeName,
   phonesOut,
   price,
+  releaseEntryOrders,
   releaseSession,
   seatRefusal,
   sessionLabel,
@@ -214,6 +215,15 @@ function postOrders(s: Scope, body: Json): Reply {
       if (!o.items.length) return fail(400, 'Pesanan ini tidak berisi menu lagi. Buat pesanan baru.');
       o.status = 'confirmed';
       o.servedAt = null;
+      // A queue order whose party sat at no table meanwhile has no table to be sent from later:
+      // it goes to the kitchen now, as the party's other orders did when it sat.
+      if (
+        o.held &&
+        o.entryId &&
+        !o.tableSessionId &&
+        queueOf(s.outlet, s.branch).entries.find((e) => e.id === o.entryId)?.status === 'seated'
+      )
+        releaseEntryOrders(s.outlet, s.branch, o.entryId);
       return ok();
     case 'confirm':
       return confirmTakeaway(o);
