@@ -72,6 +72,17 @@ describe('orders, tables and menu endpoints', () => {
       expect(await byName('Yusuf')).toMatchObject({ status: 'cancelled', releasedAt: null });
     });
 
+    // Regression: a held queue order served by mistake and put back with "Kembalikan ke Baru" came
+    // back released, so every printing phone sent it to the kitchen while its party still queued.
+    // Served, it counts as gone to the kitchen (a bill takes it), as before.
+    it('puts a held queue order served by mistake back held when reopened', async () => {
+      const dewi = await byName('Dewi Lestari');
+      expect((await call('/api/admin/orders', { body: { id: dewi.id, action: 'serve' } })).status).toBe(200);
+      expect(await byName('Dewi Lestari')).toMatchObject({ status: 'served', held: false, releasedAt: expect.any(String) });
+      expect((await call('/api/admin/orders', { body: { id: dewi.id, action: 'reopen' } })).status).toBe(200);
+      expect(await byName('Dewi Lestari')).toMatchObject({ status: 'confirmed', held: true, releasedAt: null, servedAt: null });
+    });
+
     it('answers 404 for an unknown order', async () => {
       expect((await call('/api/admin/orders', { body: { id: 'nope', action: 'serve' } })).status).toBe(404);
     });
