@@ -562,7 +562,10 @@ export function openSession(outlet: Outlet, branch: Branch, o: OpenSession, now 
   return session;
 }
 
-/** Seating a queue entry at tables: the session opens and the party's queue orders join it. */
+/**
+ * Seating a queue entry at tables: the session opens and the party's queue orders join it, a
+ * cancelled one too, so that reopened it is the table's to send to the kitchen and to bill.
+ */
 export function seatAtTables(
   outlet: Outlet,
   branch: Branch,
@@ -578,7 +581,7 @@ export function seatAtTables(
   });
   if (!session) return null;
   const state = ordersOf(outlet, branch);
-  for (const o of state.orders) if (o.entryId === entry.id && o.status !== 'cancelled') o.tableSessionId = session.id;
+  for (const o of state.orders) if (o.entryId === entry.id) o.tableSessionId = session.id;
   const setting = storedSettings(outlet).seatRelease;
   const seatRelease = setting === 'ask' || setting === 'never' ? setting : 'auto';
   if (seatRelease === 'auto') releaseSession(state, session.id);

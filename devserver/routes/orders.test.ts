@@ -72,6 +72,17 @@ describe('orders, tables and menu endpoints', () => {
       expect(await byName('Yusuf')).toMatchObject({ status: 'cancelled', releasedAt: null });
     });
 
+    // Regression: a held queue order served by mistake and put back with "Kembalikan ke Baru" came
+    // back released, so every printing phone sent it to the kitchen while its party still queued.
+    // Served, it counts as gone to the kitchen (a bill takes it), as before.
+    it('puts a held queue order served by mistake back held when reopened', async () => {
+      const dewi = await byName('Dewi Lestari');
+      expect((await call('/api/admin/orders', { body: { id: dewi.id, action: 'serve' } })).status).toBe(200);
+      expect(await byName('Dewi Lestari')).toMatchObject({ status: 'served', held: false, releasedAt: expect.any(String) });
+      expect((await call('/api/admin/orders', { body: { id: dewi.id, action: 'reopen' } })).status).toBe(200);
+      expect(await byName('Dewi Lestari')).toMatchObject({ status: 'confirmed', held: true, releasedAt: null, servedAt: null });
+    });
+
     it('answers 404 for an unknown order', async () => {
       expect((await call('/api/admin/orders', { body: { id: 'nope', action: 'serve' } })).status).toBe(404);
     });
@@ -485,6 +496,43 @@ describe('orders, tables and menu endpoints', () => {
         });
         // Another party still waiting keeps its order held.
         expect(await byName('Dewi Lestari')).toMatchObject({ held: true, releasedAt: null });
+      });
+    });
+
+    // Regression: a queue order cancelled while its party waited and reopened once the party sat came
+    // back held with no table session: "Tercetak setelah pelanggan duduk di meja" for a seated party,
+    // no "Cetak sekarang", never printed and never on the table's bill.
+    describe('a queue order cancelled while queueing and reopened after the party sat', () => {
+      const reopenAfterSeat = async (tableIds: string[]) => {
+        const joko = (await call('/api/admin/queue')).json.entries.find(
+          (e: { customerName: string }) => e.customerName === 'Joko Prasetyo',
+        );
+        const order = await byName('Joko Prasetyo');
+        expect((await call('/api/admin/orders', { body: { action: 'cancel', id: order.id } })).status).toBe(200);
+        const seat = await call('/api/admin/action', { body: { action: 'seat', id: joko.id, tableIds } });
+        expect(seat.status).toBe(200);
+        expect((await call('/api/admin/orders', { body: { action: 'reopen', id: order.id } })).status).toBe(200);
+        return { seat: seat.json, reopened: await byName('Joko Prasetyo') };
+      };
+
+      it.each(['auto', 'ask', 'never'])(
+        'joins the party at its table, where staff can send it to the kitchen (%s)',
+        async (seatRelease) => {
+          expect((await call('/api/admin/settings', { body: { seatRelease } })).status).toBe(200);
+          const added = await call('/api/admin/tables', { body: { name: 'P1', seats: 2, floor: '' } });
+          const table = added.json.tables.find((t: { name: string }) => t.name === 'P1');
+          const { seat, reopened } = await reopenAfterSeat([table.id]);
+          expect(reopened).toMatchObject({ status: 'confirmed', tableSessionId: seat.tableSessionId, table: 'Meja P1' });
+          const session = (await call('/api/admin/tables')).json.sessions.find((x: { id: string }) => x.id === seat.tableSessionId);
+          expect(session.orders.map((o: { id: string }) => o.id)).toEqual([reopened.id]);
+          expect((await call('/api/admin/table-sessions', { body: { action: 'release', id: seat.tableSessionId } })).status).toBe(200);
+          expect(await byName('Joko Prasetyo')).toMatchObject({ held: false, releasedAt: expect.any(String) });
+        },
+      );
+
+      it('goes to the kitchen when the party sat at no table', async () => {
+        const { reopened } = await reopenAfterSeat([]);
+        expect(reopened).toMatchObject({ status: 'confirmed', held: false, releasedAt: expect.any(String), tableSessionId: null });
       });
     });
 

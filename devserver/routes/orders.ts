@@ -20,6 +20,7 @@ import {
   perItemFeeName,
   phonesOut,
   price,
+  releaseEntryOrders,
   releaseSession,
   seatRefusal,
   sessionLabel,
@@ -118,10 +119,9 @@ function serve(s: Scope, o: ServerOrder): Reply {
   if (o.held && o.kind === 'takeaway') return fail(400, 'Konfirmasi pesanan takeaway ini dulu.');
   o.status = 'served';
   o.servedAt = now();
-  if (!o.releasedAt) {
-    o.held = false;
-    o.releasedAt = o.servedAt;
-  }
+  // Served before it went to the kitchen, it counts as gone there (a bill takes it), but keeps its
+  // flag, as a cancelled one does: reopened, it is held again rather than printed now.
+  if (!o.releasedAt) o.releasedAt = o.servedAt;
   return ok();
 }
 
@@ -214,6 +214,16 @@ function postOrders(s: Scope, body: Json): Reply {
       if (!o.items.length) return fail(400, 'Pesanan ini tidak berisi menu lagi. Buat pesanan baru.');
       o.status = 'confirmed';
       o.servedAt = null;
+      if (o.held) o.releasedAt = null;
+      // A queue order whose party sat at no table meanwhile has no table to be sent from later:
+      // it goes to the kitchen now, as the party's other orders did when it sat.
+      if (
+        o.held &&
+        o.entryId &&
+        !o.tableSessionId &&
+        queueOf(s.outlet, s.branch).entries.find((e) => e.id === o.entryId)?.status === 'seated'
+      )
+        releaseEntryOrders(s.outlet, s.branch, o.entryId);
       return ok();
     case 'confirm':
       return confirmTakeaway(o);
