@@ -55,6 +55,7 @@ export const orders: DictionaryPart = {
     ['printer', '打印机'],
     ['Meja belum dikosongkan.', '餐桌尚未清台。'],
     ['Pesanan meja berubah', '餐桌订单有变动'],
+    ['Meja berubah', '餐桌有变动'],
     [
       'Ada pesanan yang masuk atau berubah sejak lembar ini dibuka. Periksa lagi tagihannya, lalu tekan sekali lagi. Meja belum dikosongkan.',
       '打开此页后有新订单或订单有变动。请再次核对账单，然后再按一次。餐桌尚未清台。',
@@ -256,6 +257,10 @@ export const orders: DictionaryPart = {
     ['· {0} dari {1} kosong', '· {1} 张中 {0} 张空闲'],
     ['Pesanan {0} sudah fix?', '{0} 的订单确定了吗？'],
     ['{0} Meja belum dikosongkan.', '{0} 餐桌尚未清台。'],
+    [
+      'Meja ini dipindah, digabung, atau diganti namanya sejak lembar ini dibuka, sekarang {0}. Periksa lagi, lalu tekan sekali lagi. Meja belum dikosongkan.',
+      '打开此页后餐桌已换桌、并桌或改名，现在是 {0}。请再次核对，然后再按一次。餐桌尚未清台。',
+    ],
     ['{0} · di {1} pukul {2}.', '{0} · 于 {2} 在 {1} 打印。'],
     ['{0} sudah dikosongkan. Pastikan HP yang tersambung printer menyala.', '{0} 已清台。请确认连接打印机的手机已开机。'],
     ['Kosongkan {0}?', '清空 {0}？'],

@@ -4,6 +4,7 @@ import { createContext, useState } from 'react';
 import { setLang } from '@/core';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
+import { queueOf } from '../../../devserver/routes/queue-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { createFakePrinting, slot } from '../desk/fake-printing';
@@ -104,6 +105,35 @@ describe('close sheet', () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     if (slots.length) expect((printing.bills[0] as TableSession).orders.map((o) => o.id)).toContain(`${first.id}-qr`);
     expect(state.sessions.find((x) => x.id === sessionId)?.closedAt).toEqual(expect.any(String));
+  });
+
+  // Fault: a party moved to another table, or its table joined to another, on another phone while
+  // the sheet stood open was closed at once: staff who pressed to empty Meja D5 freed the table the
+  // party sat at now (and with a join, the table beside it), and the bill printed that other label.
+  it.each([
+    ['moved to D3', ['tb-3'], 'Meja D3'],
+    ['joined with D3', ['tb-3', 'tb-5'], 'Meja D3 + D5'],
+  ])('stops a close of a party %s on another phone meanwhile, and shows its tables first', async (_what, tableIds, label) => {
+    const { user, server, printing, fakes, sessionId, outlet, dago } = open();
+    await screen.findByText('Kosongkan Meja D5?');
+    const session = ordersOf(outlet, dago).sessions.find((x) => x.id === sessionId)!;
+    for (const t of queueOf(outlet, dago).tables) {
+      if (t.sessionId === sessionId) t.sessionId = null;
+      if (tableIds.includes(t.id)) t.sessionId = sessionId;
+    }
+    session.tableIds = tableIds;
+    await user.press(screen.getByText('Cetak struk & kosongkan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Meja berubah' });
+    expect(fakes.alert.last()?.message).toContain(label);
+    expect(printing.bills).toHaveLength(0);
+    expect(server.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(0);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    // The heading names the tables as they are now; a second press bills and closes them.
+    expect(screen.getByText(`Kosongkan ${label}?`)).toBeTruthy();
+    await user.press(screen.getByText('Cetak struk & kosongkan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect((printing.bills[0] as TableSession).label).toBe(label);
+    expect(session.closedAt).toEqual(expect.any(String));
   });
 
   // Regression: a table closed on another phone while the sheet stood open got a bill printed here.

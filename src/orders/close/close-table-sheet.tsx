@@ -211,6 +211,16 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
         );
         return;
       }
+      // Moved to another table, joined to one or renamed meanwhile: the close frees the tables the party has
+      // now, which are not the ones staff read in the heading. The heading now names them.
+      if (current.label !== session.label) {
+        haptics.play('error');
+        alert.show(
+          'Meja berubah',
+          `Meja ini dipindah, digabung, atau diganti namanya sejak lembar ini dibuka, sekarang ${current.label}. Periksa lagi, lalu tekan sekali lagi. Meja belum dikosongkan.`,
+        );
+        return;
+      }
       const bill = billSession(current, extras);
       let requestId: string | null = null;
       try {
