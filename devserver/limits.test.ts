@@ -214,6 +214,7 @@ describe('what the server refuses to store', () => {
   it('takes every value at its bound', async () => {
     const writes: [string, string, (id: string) => unknown][] = [
       ['PATCH', '/api/admin/staff', () => ({ id: 'u-staff', displayName: text(LIMITS.displayName) })],
+      ['PATCH', '/api/admin/staff', () => ({ id: 'u-staff', password: text(LIMITS.password) })],
       ['PATCH', '/api/admin/branches', () => ({ id: 'b-dago', name: text(60), address: text(300), phone: text(30) })],
       ['POST', '/api/admin/menu/categories', () => ({ name: 'Camilan', sortOrder: LIMITS.sortOrder })],
       [

@@ -41,6 +41,8 @@ describe('the state file of a server that was stopped or edited by hand', () => 
     try {
       expect(said()).toContain(file);
       expect(said()).not.toMatch(/tok-/); // the tokens are secrets: not on the screen
+      // Written whole at once, so the next start does not find it unreadable again.
+      expect(JSON.parse(readFileSync(file, 'utf8')).tokens.map(([token]: [string]) => token)).toEqual(kept);
       const fresh = await signIn(s.url);
       expect(fresh.status).toBe(200);
       for (const token of ['tok-a', 'tok-b'])
@@ -57,17 +59,44 @@ describe('the state file of a server that was stopped or edited by hand', () => 
     }
   });
 
-  it('takes a sound file back without a word or a copy', async () => {
+  it.each([
+    ['a sound file back', sound, 200],
+    ['no file, as at the first start,', null, 401],
+  ])('takes %s without a word or a copy', async (_name, text, status) => {
     const dir = mkdtempSync(join(tmpdir(), 'devserver-'));
     const file = join(dir, 'state.json');
-    writeFileSync(file, sound);
+    if (text !== null) writeFileSync(file, text);
     const s = await startDevServer({ stateFile: file });
     try {
-      expect([await signedIn(s.url, 'tok-a'), await signedIn(s.url, 'tok-b')]).toEqual([200, 200]);
-      expect(readdirSync(dir)).toEqual(['state.json']);
+      expect([await signedIn(s.url, 'tok-a'), await signedIn(s.url, 'tok-b')]).toEqual([status, status]);
+      expect(readdirSync(dir)).toEqual(text === null ? [] : ['state.json']);
       expect(said()).toBe('');
     } finally {
       await s.close();
+    }
+  });
+
+  // Guard: a sign-in ended while the server ran (a new password, a deleted account) came back at the
+  // next start when the file kept it: a phone signed out for a reason was in again.
+  it.each([
+    ['a new password', '/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', password: 'rahasia-baru-1' } }],
+    ['the account deleted', '/api/admin/staff?id=u-staff', { method: 'DELETE' }],
+  ])('keeps a sign-in ended by %s ended after a restart', async (_name, path, change) => {
+    const file = join(mkdtempSync(join(tmpdir(), 'devserver-')), 'state.json');
+    const first = await startDevServer({ stateFile: file });
+    const staff = (await signIn(first.url)).json.token as string;
+    const owner = (
+      await callServer(first.url, '/api/auth/admin-login', { headers: DEMO, body: { username: 'pemilik', password: DEMO_PASSWORDS.owner } })
+    ).json.token as string;
+    const changed = await callServer(first.url, path, { token: owner, headers: DEMO, ...change });
+    expect([changed.status, await signedIn(first.url, staff)]).toEqual([200, 401]);
+    await first.close();
+
+    const again = await startDevServer({ stateFile: file });
+    try {
+      expect([await signedIn(again.url, staff), await signedIn(again.url, owner)]).toEqual([401, 200]);
+    } finally {
+      await again.close();
     }
   });
 

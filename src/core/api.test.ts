@@ -13,6 +13,7 @@ import {
   requestDone,
   type ApiTarget,
   type RequestOptions,
+  type Transport,
 } from './api';
 import { UnreadableAnswer } from './read';
 
@@ -211,6 +212,7 @@ describe('requestDone: a write whose answer is not read', () => {
     ['an empty object', json(200, {})],
     // A server may answer a write with nothing at all.
     ['an empty answer', plain(200, '')],
+    ['an answer of a line break alone', plain(200, '\n')],
     ['204', (_q, res) => res.writeHead(204).end()],
   ])('is done on %s', async (_name, respond) => {
     handler = respond;
@@ -238,6 +240,7 @@ describe('requestAnswerOrNone: a write that may be answered with nothing', () =>
   it.each<[string, Handler, unknown]>([
     ['an object', json(200, { tables: [] }), { tables: [] }],
     ['an empty answer', plain(200, ''), null],
+    ['an answer of blanks alone', plain(200, ' \r\n'), null],
     ['204', (_q, res) => res.writeHead(204).end(), null],
   ])('gives %s as it came', async (_name, respond, expected) => {
     handler = respond;
@@ -313,9 +316,15 @@ describe('request: no answer', () => {
     ['no outlet chosen', '', {}],
     ['a body that is not JSON', null, { body: { n: BigInt(1) } }],
   ])('refuses to send: %s', async (_name, hostText, options) => {
-    const e = await failure(request({ host: hostText ?? host, token: 't' }, '/api/x', options));
+    // Handed to no transport at all: a browser would take "https:///api/x" to a host named "api".
+    const handed: string[] = [];
+    const transport: Transport = async (req) => {
+      handed.push(req.url);
+      throw new Error('no network here');
+    };
+    const e = await failure(request({ host: hostText ?? host, token: 't', transport }, '/api/x', options));
     expect([e.status, e.message]).toEqual([0, NO_CONNECTION]);
-    expect(seen).toHaveLength(0);
+    expect(handed).toEqual([]);
   });
 
   it.each<[string, Handler, RequestOptions, number]>([

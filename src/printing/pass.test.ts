@@ -81,6 +81,25 @@ describe('print pass', () => {
     expect(restarted.manager.wasPrinted('new00001')).toBe(true);
   });
 
+  // Guard: the kitchen takes tickets in the order they come out, which must be the order the
+  // orders were confirmed in, however the server lists them.
+  it('prints the due orders in the order they were confirmed', async () => {
+    await hook({
+      add: [
+        { id: 'late0001', confirmedAt: '2024-01-01T10:02:00.000Z' },
+        { id: 'earl0001', confirmedAt: '2024-01-01T10:00:00.000Z' },
+        { id: 'midd0001', confirmedAt: '2024-01-01T10:01:00.000Z' },
+      ],
+    });
+    const kit = await kitWith([KASIR]);
+    await kit.manager.printPending(api());
+    expect(tagsOn(kit, 'P1').filter((t) => ['#late0001', '#earl0001', '#midd0001'].includes(t))).toEqual([
+      '#earl0001',
+      '#midd0001',
+      '#late0001',
+    ]);
+  });
+
   it("leaves orders released before a slot's since, and prints a kitchen ticket without prices", async () => {
     await hook({ add: [{ id: 'late0001', items: [{ item: 'd-teh', qty: 2 }] }] });
     const kit = await kitWith([{ ...KASIR, since: '2999-01-01T00:00:00.000Z' }, DAPUR]);

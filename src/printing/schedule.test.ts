@@ -2,6 +2,7 @@ import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
 import { textLines } from '../../test/escpos-reader';
 import { readPaper } from '../../test/paper';
+import { RESYNC_MIN } from './resync';
 import { makeKit, storeSlots } from './test-kit';
 import { SESSION, sotoOrder } from '../../test/receipt-fixtures';
 
@@ -124,14 +125,60 @@ describe('print steps', () => {
     await jest.advanceTimersByTimeAsync(100000);
     expect([...seen]).toEqual(['stuck']);
     expect(told).toEqual(['Meja 5: Cetak otomatis sempat macet', 'Meja 9: Cetak otomatis sempat macet']);
-    await ask('Meja 9');
+    // Asked again together, they wait their turn behind each other as before the reset.
+    await Promise.all([ask('Meja 9'), ask('Meja 5')]);
     kit.manager.stop();
-    expect(told[2]).toBe('Meja 9 printed');
-    // Nothing of the bills told as not printed reached the paper: the step's order, then the bill asked again.
+    expect(told.slice(2)).toEqual(['Meja 9 printed', 'Meja 5 printed']);
+    // Nothing of the bills told as not printed reached the paper: the step's order, then the bills asked again.
     expect(readPaper(u1.chunks).map((t) => [t.title, t.lines.find((l) => /^(MEJA \d|A1)$/.test(l))])).toEqual([
       ['PESANAN', 'A1'],
       ['TAGIHAN', 'MEJA 9'],
+      ['TAGIHAN', 'MEJA 5'],
     ]);
+  });
+
+  // Guard: the job cut off by the reset may have left a command unfinished in the printer, which
+  // would take the first bytes of the next ticket as its own and print it as garbage.
+  it('puts the printer back in order before the first ticket after the reset', async () => {
+    jest.useFakeTimers();
+    const store = createFakeSecureStore();
+    storeSlots(store, [{ id: 'kasir', name: 'Kasir', printer: { kind: 'usb', id: 'U1', name: 'USB' } }]);
+    const order = (id: string, displayNumber: string) => ({
+      id,
+      status: 'confirmed',
+      releasedAt: '2024-01-01T00:00:00Z',
+      confirmedAt: '2024-01-01T00:00:00Z',
+      entry: { displayNumber, customerName: 'Budi' },
+      items: [{ name: 'Soto', qty: 1, price: 1000 }],
+    });
+    const orders = [order('order001', 'A1')];
+    const request = (async (_t: unknown, path: string) => (path === '/api/admin/receipt' ? { outlet: 'Warung' } : { orders })) as never;
+    const kit = makeKit({ store, request });
+    kit.hub.add('usb', 'U1', 'USB');
+    await kit.manager.loadPrinter();
+    const written: Uint8Array[] = [];
+    let hangNext = false;
+    kit.links.openUsb = (async () => ({
+      write: (bytes: Uint8Array) => {
+        if (!hangNext) return Promise.resolve(void written.push(bytes));
+        hangNext = false;
+        return new Promise<void>(() => {});
+      },
+      close: async () => {},
+    })) as never;
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    await jest.advanceTimersByTimeAsync(1000);
+    const before = written.length;
+    expect(before).toBeGreaterThan(0);
+    // The next order's first write never ends; the reset comes after 2 minutes, and the order prints again.
+    hangNext = true;
+    orders.push(order('order002', 'A2'));
+    await jest.advanceTimersByTimeAsync(130000);
+    kit.manager.stop();
+    const after = written[before];
+    const nuls = after.findIndex((b) => b !== 0);
+    expect({ nuls: nuls >= RESYNC_MIN, then: [...after.slice(nuls, nuls + 2)] }).toEqual({ nuls: true, then: [27, 64] });
+    expect(readPaper(written.map((bytes) => ({ at: 0, bytes }))).map((t) => t.lines.find((l) => /^A\d$/.test(l)))).toEqual(['A1', 'A2']);
   });
 
   /** One classic printer at the till and `count` confirmed orders due on it, written through `pause`. */

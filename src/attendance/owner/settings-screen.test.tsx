@@ -111,6 +111,11 @@ describe('the rules', () => {
     await user.clear(radius);
     expect(screen.getByText('Isi 20–2000')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Simpan' }).props.accessibilityState?.disabled).toBe(true);
+    // Past the top bound as well as below the bottom one.
+    await user.type(radius, '2001');
+    expect(screen.getByText('Isi 20–2000')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Simpan' }).props.accessibilityState?.disabled).toBe(true);
+    await user.clear(radius);
     await user.type(radius, '300');
     await user.clear(screen.getByDisplayValue('10'));
     server.refuseNext('/api/admin/attendance/settings', 400, 'Aturan tidak valid.', 'POST');

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { rupiah, setLang, t } from '@/core';
+import { fitFontSize } from '@/ui';
 
 import { perItemFeeName, price } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
@@ -215,5 +216,24 @@ describe('order history screen', () => {
     expect(screen.queryByLabelText('Sebelumnya')).toBeNull();
     await user.press(screen.getByText('7 hari'));
     await waitFor(() => expect(historyCalls(server).at(-1)!.query).toEqual({ from: '2025-03-06', to: '2025-03-12' }));
+  });
+});
+
+// Regression: a browser does not shrink a one-line text to fit, so a kind tile's revenue was cut to "Rp 1.31…".
+describe('the order history kind tiles in a browser', () => {
+  fromInstant('2027-01-14T05:00:00Z');
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws a revenue small enough to fit the width its tile gives it', async () => {
+    renderScreen(<OrderHistoryScreen />, { server: createTestServer() });
+    await screen.findByText('Pendapatan');
+    const tile = screen.getByRole('tab', { name: /Semua/ });
+    const figure = await within(tile).findByText(/^Rp /);
+    const text = String(figure.props.children);
+    // The width a tile of a 320 wide phone gives its figure.
+    fireEvent(figure, 'layout', { nativeEvent: { layout: { width: 64, height: 22 } } });
+    const size = StyleSheet.flatten(within(tile).getByText(text).props.style).fontSize as number;
+    expect(size).toBeLessThanOrEqual(fitFontSize(text, 64, 16));
   });
 });

@@ -1,5 +1,5 @@
 /** The item editor's form: its start from the stored item, the price reading and the body it saves. */
-import { digitsOnly } from '@/core';
+import { digitsOnly, halfWidth } from '@/core';
 
 import type { Menu, MenuCategory, MenuItem } from '../menu/menu-records';
 
@@ -8,14 +8,15 @@ import type { Menu, MenuCategory, MenuItem } from '../menu/menu-records';
  * ("Rp 12.500,00"). Rupiah are whole, so these digits say nothing; read as digits they would make
  * the price a hundred times more. Three digits after a mark are a thousands group and stay.
  */
-const EMPTY_CENTS = /[.,][0０]{1,2}\s*$/;
+const EMPTY_CENTS = /[.,]0{1,2}\s*$/;
 
 /**
  * The digits of a text as a number: "25.000" and "Rp 25,000" both give 25000, and so do
  * "Rp 25.000,00" and "２５０００" typed in full width; null without a digit.
  */
 export function parsePrice(text: string): number | null {
-  const digits = digitsOnly(text.replace(EMPTY_CENTS, ''));
+  // Read in half width first: a full-width comma or full stop ("１２．５００，００") marks cents too.
+  const digits = digitsOnly(halfWidth(text).replace(EMPTY_CENTS, ''));
   return digits ? Number(digits) : null;
 }
 

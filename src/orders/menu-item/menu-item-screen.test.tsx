@@ -48,6 +48,10 @@ describe('parsePrice', () => {
     ['Rp 12.500,0 ', 12_500],
     ['Rp 12.500,-', 12_500],
     ['0,00', 0],
+    // ... also with the full-width comma or full stop of a Chinese input method, or pasted from a Chinese document.
+    ['１２．５００，００', 12_500],
+    ['Rp 12.500，00', 12_500],
+    ['12,500．0', 12_500],
     // A group of three zeros after a mark is thousands, and cents that are not zero are no price of whole rupiah to guess.
     ['1,000', 1_000],
     ['12.50', 1_250],

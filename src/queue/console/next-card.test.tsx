@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { profileOf } from '@/core';
+import { fitFontSize } from '@/ui';
 
 import { makeEntry, makeSnapshot } from '../../../test/queue-records';
 import { NextCard } from './next-card';
@@ -40,5 +41,6 @@ describe('the next-entry card in a browser', () => {
     // 256 wide, less the tile's inset of 12 a side and the gap of 16 to the name.
     expect(size).toBeLessThan(44);
     expect(size * 'Pusat·Teras·A120'.length * 0.6).toBeLessThanOrEqual(256 - 24 - 16);
+    expect(size).toBeLessThanOrEqual(fitFontSize('Pusat·Teras·A120', 256 - 24 - 16, 44));
   });
 });

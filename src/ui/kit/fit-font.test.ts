@@ -59,6 +59,8 @@ describe('fitFontSize', () => {
     ['Rp 1.315.600', 64, 16, 0, 8.7],
     ['Rp 1.315.600', 96, 16, 0, 13.1],
     ['A1234', 28, 9.36, 0.5, 8],
+    // A Chinese character in a number the server gave takes the whole size of the face that draws it.
+    ['桌A12', 30, 20, 0, 9.5],
     // ... but never below the floor.
     ['A1234567', 20, 9.36, 0.5, 4.68],
     // While the width is not known yet the text keeps its size.
