@@ -12,6 +12,7 @@ import { failureMessage, PrinterError } from './problems';
 import { buildReceipt, printerPart, unknownDishes } from './receipt';
 import type { OrderRevision, ReceiptHead, ReceiptOrder, ReceiptTableSession } from './receipt-types';
 import { parseJson, type DeviceIdentity, type PrinterSlot } from './setup';
+import { elapsedClock } from './transport/links';
 
 export const HEAD_MAX_AGE_MS = 600000;
 export const HEAD_FORCE_MS = 60000;
@@ -207,7 +208,7 @@ export function createPrintPass(ctx: PassContext) {
     let pending = mine.length;
     ctx.setPending(slot.id, pending);
     const l = ctx.liveOf(slot.id);
-    if (!l.link && l.retryAt > now()) return 0;
+    if (!l.link && l.retryAt > elapsedClock()) return 0;
     for (const order of mine) {
       try {
         if (await printOnce(slot, order, head)) wrote();
