@@ -576,6 +576,50 @@ describe('receipt head', () => {
     s = await startDevServer({ testHooks: true });
   });
 
+  // Regression: the head's age and the last forced refresh were timed on the phone's clock. Set back
+  // an hour just after a new dish forced a refresh (a time correction), the clock kept the old head
+  // for that hour: a dish added meanwhile was of no known category, and the kitchen printer, which
+  // prints its categories only, printed none of the orders that held it.
+  it.each([
+    ['back an hour', -3_600_000],
+    ['forward a day', 86_400_000],
+  ])('learns a new dish within a minute, with the phone clock set %s', async (_case, jump) => {
+    jest.useFakeTimers({ now: Date.parse('2025-03-03T08:00:00Z'), advanceTimers: true });
+    try {
+      const itemCategory: Record<string, string> = { 'i-soto': 'c-dapur' };
+      let orders: unknown[] = [];
+      const ordered = (id: string, itemId: string) => ({
+        ...sotoOrder(id),
+        status: 'confirmed',
+        releasedAt: '2025-03-03T07:00:00Z',
+        items: [{ ...sotoOrder(id).items[0], itemId }],
+      });
+      const fake = (async (_t: unknown, path: string) =>
+        path === '/api/admin/receipt'
+          ? { outlet: 'Warung', categories: [{ id: 'c-dapur', name: 'Dapur' }], itemCategory: { ...itemCategory } }
+          : { orders }) as never;
+      const kit = await kitWith([{ ...DAPUR, categories: ['c-dapur'] }], undefined, { request: fake });
+      const target = { host: 'h', token: 't' };
+      orders = [ordered('soto0001', 'i-soto')];
+      await kit.manager.printPending(target);
+      // A dish the head does not know yet forces a refresh.
+      itemCategory['i-rawon'] = 'c-dapur';
+      orders = [ordered('rawn0001', 'i-rawon')];
+      await kit.manager.printPending(target);
+      expect(tagsOn(kit, 'P2')).toEqual(['#soto0001', '#rawn0001']);
+      jest.setSystemTime(Date.now() + jump);
+      itemCategory['i-sate'] = 'c-dapur';
+      orders = [ordered('sate0001', 'i-sate')];
+      for (let i = 0; i < 13; i++) {
+        await kit.manager.printPending(target);
+        jest.advanceTimersByTime(5000);
+      }
+      expect(tagsOn(kit, 'P2')).toEqual(['#soto0001', '#rawn0001', '#sate0001']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   const order = sotoOrder('head0001');
 
   // Regression: after a switch of branch or outlet, tickets printed the old branch's name and

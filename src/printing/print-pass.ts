@@ -44,14 +44,16 @@ export interface PassContext {
 }
 
 export function createPrintPass(ctx: PassContext) {
-  const now = () => Date.now();
+  // The head's age and the forced refreshes count on the clock that only goes forward: on the phone's
+  // clock, set back an hour, a head would be kept and a dish unknown to it left unprinted that hour.
+  const now = elapsedClock;
   const ignore = () => {};
   // The head is kept with the outlet and branch it was fetched for: after a switch of either, the
   // other's name, address and language never reach a ticket.
   let headCache: { head: ReceiptHead; at: number; key: string } | null = null;
   // Grows with every `forgetReceiptHead`, so that a head fetched before it is not kept.
   let headEpoch = 0;
-  let lastForced = 0;
+  let lastForced = -Infinity;
   /** Job keys whose last print failed part-way: their next print is marked as a reprint. */
   const torn = new Set<string>();
   /** Acknowledgements on their way, by request id: each answers whether the server took it. */
@@ -100,7 +102,7 @@ export function createPrintPass(ctx: PassContext) {
     // A file of another outlet or branch is no head of this one; one without a mark is older.
     const storedFor = (stored as { forSession?: unknown } | null)?.forSession;
     if (fromFile && (storedFor === undefined || storedFor === key)) {
-      headCache = { head: fromFile, at: 0, key };
+      headCache = { head: fromFile, at: -Infinity, key };
       return fromFile;
     }
     return { outlet: ctx.fallback().outlet, timeZone: ctx.fallback().timeZone };
