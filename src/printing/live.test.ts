@@ -108,6 +108,31 @@ describe('connect and the job chain', () => {
     expect(kit.device.posted).toHaveLength(2);
   });
 
+  // Regression: the ten minutes between two notifications of one problem were timed on the phone's
+  // clock: set back an hour (a time correction), a printer that failed again in the background
+  // that hour told no one.
+  it.each([
+    ['back an hour', -3_600_000],
+    ['forward a day', 86_400_000],
+  ])('notifies a problem that comes back after ten minutes, with the phone clock set %s', async (_case, jump) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const kit = await twoSlots();
+    kit.appState.set('background');
+    kit.hub.power('P2', false);
+    await kit.manager.connect('dapur');
+    kit.hub.power('P2', true);
+    await kit.manager.connect('dapur');
+    jest.setSystemTime(Date.now() + jump);
+    jest.advanceTimersByTime(601_000);
+    kit.hub.power('P2', false);
+    await kit.manager.connect('dapur');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(kit.device.posted.map((n) => n.title)).toEqual([
+      'Printer tidak bisa dihubungi (Dapur · RPP02N)',
+      'Printer tidak bisa dihubungi (Dapur · RPP02N)',
+    ]);
+  });
+
   it('clears a device that was no printer once the slot connects to one', async () => {
     const kit = await twoSlots();
     kit.hub.get('P1').writable = false;

@@ -64,14 +64,15 @@ export function problemNotice(problem: PrinterProblem, t: (text: string) => stri
 export function createSlotLive(ctx: LiveContext) {
   const now = () => Date.now();
   const ignore = () => {};
+  // On the clock that only goes forward: on the phone's, set back an hour, no problem would be told that hour.
   const notifiedAt = new Map<string, number>();
 
   async function notifyProblem(problem: PrinterProblem) {
     if (ctx.deps.appState.current() === 'active') return;
     const key = `${problem.slotId ?? '*'}:${problem.code}`;
     const last = notifiedAt.get(key);
-    if (last !== undefined && now() - last < NOTIFY_AGAIN_MS) return;
-    notifiedAt.set(key, now());
+    if (last !== undefined && elapsedClock() - last < NOTIFY_AGAIN_MS) return;
+    notifiedAt.set(key, elapsedClock());
     try {
       await ctx.deps.notify.ensureChannel('printer', ctx.deps.t('Masalah printer'));
       await ctx.deps.notify.post({ channelId: 'printer', ...problemNotice(problem, ctx.deps.t), data: { type: 'printer' } });
