@@ -175,6 +175,31 @@ describe('print pass', () => {
     }
   });
 
+  // Regression: the record's three days were counted on the phone's clock alone. A clock put right
+  // days forward (it had run days behind) made every record look old, and on the next start every
+  // order still open printed again.
+  it('prints no open order again after the phone clock jumped days forward and the app restarted', async () => {
+    jest.useFakeTimers({ now: Date.parse('2025-03-03T08:00:00Z'), advanceTimers: true });
+    try {
+      await hook({ add: [{ id: 'open0002' }] });
+      const kit = await kitWith([KASIR]);
+      await kit.manager.printPending(api());
+      await kit.manager.printed.flushed();
+      jest.setSystemTime(Date.now() + 5 * 86_400_000);
+      const restarted = await kitWith([], kit);
+      await restarted.manager.printPending(api());
+      await hook({ add: [{ id: 'next0002' }] });
+      await restarted.manager.printPending(api());
+      await restarted.manager.printed.flushed();
+      const again = await kitWith([], kit);
+      await again.manager.printPending(api());
+      expect(tagsOn(kit, 'P1').filter((t) => t === '#open0002')).toEqual(['#open0002']);
+      expect(tagsOn(kit, 'P1').filter((t) => t === '#next0002')).toEqual(['#next0002']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['the first of two', 2, 2],
     ['the only one', 1, 1],

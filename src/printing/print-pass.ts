@@ -203,6 +203,7 @@ export function createPrintPass(ctx: PassContext) {
         ctx.printed.keep(key);
         return false;
       }
+      if (ctx.printed.revive(key)) return false;
       if (!(o.printAs === 'seat' ? slot.printSeat : slot.printNew)) return false;
       if (slot.since && (o.releasedAt ?? o.confirmedAt ?? '') < slot.since) return false;
       return printerPart(o, null, slot.categories, head) !== null;
@@ -228,6 +229,7 @@ export function createPrintPass(ctx: PassContext) {
         ctx.printed.keep(key);
         continue;
       }
+      if (ctx.printed.revive(key)) continue;
       if (ctx.inFlight.has(key)) continue;
       if (r.target && !sameName(r.target, slot.name)) continue;
       if (!r.target && r.kind === 'bill' && !slot.printBill && someBillSlot) continue;
