@@ -75,7 +75,7 @@ export {
   type ResourceKey,
   type ResourceOptions,
 } from './resource';
-export { useNowFor } from './clock';
+export { elapsedNow, useNowFor } from './clock';
 export { createDataClient, DataProvider, hashKey, type DataClient } from './data-client';
 export { useDraft } from './draft';
 export { keepUnchanged } from './keep-unchanged';
