@@ -75,7 +75,8 @@ export {
   type ResourceKey,
   type ResourceOptions,
 } from './resource';
-export { elapsedNow, useNowFor } from './clock';
+export { useNowFor } from './clock';
+export { elapsedNow } from './elapsed';
 export { createDataClient, DataProvider, hashKey, type DataClient } from './data-client';
 export { useDraft } from './draft';
 export { keepUnchanged } from './keep-unchanged';
