@@ -378,25 +378,36 @@ describe('print requests', () => {
 
   // Regression: a request printed here while "print_done" failed was never acknowledged, so the
   // asking phone reported "not printed" and invited a second print.
-  it('acknowledges a printed request on a later pass, also after a restart, without printing it again', async () => {
-    await hook({ add: [{ id: 'ackd0001' }] });
-    const link = printDoneLink();
-    const flaky = link.request;
-    const kit = await kitWith([KASIR], undefined, { request: flaky });
-    await kit.manager.printPending(api());
-    const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0001', 'Kasir', null))!;
-    link.down = true;
-    await kit.manager.printPending(api());
-    await kit.manager.printPending(api());
-    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 0, printedAt: null });
+  // Regression (the clock's row): a phone clock put right days forward made the records of the
+  // request look old at the restart: the request printed again, or stayed open unacknowledged.
+  it.each([
+    ['', 0],
+    [', with the phone clock put right days forward meanwhile', 5 * 86_400_000],
+  ])('acknowledges a printed request on a later pass, also after a restart%s, without printing it again', async (_case, jump) => {
+    if (jump) jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await hook({ add: [{ id: 'ackd0001' }] });
+      const link = printDoneLink();
+      const flaky = link.request;
+      const kit = await kitWith([KASIR], undefined, { request: flaky });
+      await kit.manager.printPending(api());
+      const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0001', 'Kasir', null))!;
+      link.down = true;
+      await kit.manager.printPending(api());
+      await kit.manager.printPending(api());
+      expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 0, printedAt: null });
 
-    await kit.manager.printed.flushed();
-    const restarted = await kitWith([], kit, { request: flaky });
-    link.down = false;
-    await restarted.manager.printPending(api());
-    await restarted.manager.printPending(api());
-    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
-    expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
+      await kit.manager.printed.flushed();
+      if (jump) jest.setSystemTime(Date.now() + jump);
+      const restarted = await kitWith([], kit, { request: flaky });
+      link.down = false;
+      await restarted.manager.printPending(api());
+      await restarted.manager.printPending(api());
+      expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
+      expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   // Regression: a pass at another branch (or outlet) does not list this one's requests, and dropped

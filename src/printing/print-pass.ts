@@ -310,6 +310,8 @@ export function createPrintPass(ctx: PassContext) {
       const byId = new Map(answer.orders.map((o) => [o.id, o]));
       counts = await Promise.all(targetSlots.map((s) => slotPart(s, due, requests, byId, head, printedRequest, progress).catch(() => 0)));
     }
+    // An acknowledgement owed, dropped as old at the start, is owed still while the request is open.
+    for (const r of answer.printRequests) if (!r.printedAt) ctx.printed.revive(`${ACK_PREFIX}${r.id}`);
     await acknowledge(session, me.id, answer.printRequests, sent);
     return counts.reduce((a, b) => a + b, 0);
   }
