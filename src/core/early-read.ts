@@ -7,6 +7,7 @@
  * open on its key, and only while the start it was made for is still going on. A read that failed
  * is handed to no one: the screen asks the server itself, as it does without one.
  */
+import { elapsedNow } from './elapsed';
 import { hashKey, type ResourceKey } from './data-client';
 
 /** How long after it was started an early read still counts as the opening answer. */
@@ -16,6 +17,7 @@ interface EarlyRead {
   promise: Promise<unknown>;
   /** The answer, once it is in. */
   answer: { data: unknown } | null;
+  /** On the clock that only goes forward (`elapsedNow`). */
   startedAt: number;
 }
 
@@ -30,7 +32,7 @@ export function startEarlyRead(key: ResourceKey, fetch: () => Promise<unknown>):
   } catch (e) {
     promise = Promise.reject(e);
   }
-  const read: EarlyRead = { promise, answer: null, startedAt: Date.now() };
+  const read: EarlyRead = { promise, answer: null, startedAt: elapsedNow() };
   reads.set(hash, read);
   promise.then(
     (data) => {
@@ -45,7 +47,7 @@ export function startEarlyRead(key: ResourceKey, fetch: () => Promise<unknown>):
 function current(hash: string): EarlyRead | null {
   const read = reads.get(hash);
   if (!read) return null;
-  if (Date.now() - read.startedAt > EARLY_READ_MS) {
+  if (elapsedNow() - read.startedAt > EARLY_READ_MS) {
     reads.delete(hash);
     return null;
   }

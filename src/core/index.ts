@@ -76,6 +76,7 @@ export {
   type ResourceOptions,
 } from './resource';
 export { useNowFor } from './clock';
+export { elapsedNow } from './elapsed';
 export { createDataClient, DataProvider, hashKey, type DataClient } from './data-client';
 export { useDraft } from './draft';
 export { keepUnchanged } from './keep-unchanged';

@@ -643,6 +643,17 @@ describe('an early read made at start', () => {
         await tick(EARLY_READ_MS + 1);
       },
     ],
+    // Regression: the start's few seconds were timed on the phone's clock; set back an hour at
+    // start (a time correction), a screen opened that hour later still opened on the old answer.
+    [
+      'a screen that opens once the start is over, with the phone clock set back an hour meanwhile',
+      async () => {
+        readEarly();
+        await answer(0, 'early');
+        jest.setSystemTime(Date.now() - 3_600_000);
+        await tick(EARLY_READ_MS + 1);
+      },
+    ],
   ])('is not handed to %s', async (_name, before) => {
     await before();
     const calls = server.calls.length;

@@ -141,4 +141,25 @@ describe('has-tables cache', () => {
     cache.refreshIfStale(pusat);
     expect(pending).toHaveLength(fetches);
   });
+
+  // Regression: the minute was counted on the phone's clock. Set back an hour (a time correction), it
+  // held the value for that hour: tables set up on another phone left this one seating without them.
+  it.each([
+    ['back an hour', -3_600_000],
+    ['forward a day', 86_400_000],
+  ])('asks again a minute after the last refresh, with the phone clock set %s meanwhile', async (_case, jump) => {
+    jest.useFakeTimers();
+    try {
+      let fetches = 0;
+      const cache = createHasTablesCache({ fetchTables: async () => (fetches++, noTables) });
+      cache.refreshIfStale(pusat);
+      await jest.advanceTimersByTimeAsync(0);
+      jest.setSystemTime(Date.now() + jump);
+      await jest.advanceTimersByTimeAsync(HAS_TABLES_MAX_AGE_MS + 1_000);
+      cache.refreshIfStale(pusat);
+      expect(fetches).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

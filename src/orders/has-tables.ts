@@ -5,7 +5,7 @@
  */
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { request, type ApiTarget } from '@/core';
+import { elapsedNow, request, type ApiTarget } from '@/core';
 
 import { isObject } from './read';
 
@@ -30,7 +30,8 @@ export interface HasTablesCache {
 
 export interface HasTablesDeps {
   fetchTables(target: ApiTarget): Promise<unknown>;
-  now(): number;
+  /** Milliseconds for the age of the value: by default on a clock that only goes forward. */
+  now?(): number;
 }
 
 /** The key of a target: host and branch, so another outlet or branch asks again. */
@@ -39,6 +40,8 @@ export function hasTablesKey(target: ApiTarget): string {
 }
 
 export function createHasTablesCache(deps: HasTablesDeps): HasTablesCache {
+  // On the phone's clock, set back an hour, the value would be held for that hour.
+  const now = deps.now ?? elapsedNow;
   let value: boolean | null = null;
   // The key the stored value was found for; another key's value only stands in until its own refresh ends.
   let valueKey = '';
@@ -75,7 +78,7 @@ export function createHasTablesCache(deps: HasTablesDeps): HasTablesCache {
     if (left || mine !== started) return result;
     value = result;
     valueKey = key;
-    refreshedAt = deps.now();
+    refreshedAt = now();
     notify();
     return result;
   }
@@ -85,7 +88,7 @@ export function createHasTablesCache(deps: HasTablesDeps): HasTablesCache {
     refreshIfStale(target) {
       const key = hasTablesKey(target);
       readKey = key;
-      if (key !== lastKey || deps.now() - refreshedAt > HAS_TABLES_MAX_AGE_MS) void refresh(target);
+      if (key !== lastKey || now() - refreshedAt > HAS_TABLES_MAX_AGE_MS) void refresh(target);
     },
     get: () => value === true,
     subscribe(listener) {
@@ -99,7 +102,6 @@ export function createHasTablesCache(deps: HasTablesDeps): HasTablesCache {
 
 export const hasTablesCache = createHasTablesCache({
   fetchTables: (target) => request<unknown>(target, '/api/admin/tables'),
-  now: () => Date.now(),
 });
 
 /** Refreshes the process-wide has-tables value for the target; never fails. */

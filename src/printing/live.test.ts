@@ -8,6 +8,7 @@ import { loadDictionary, toZh } from '@/core';
 import { PROBLEM_TEXTS } from './problems';
 import { problemNotice } from './slot-live';
 import { makeKit, storeSlots } from './test-kit';
+import { elapsedClock } from './transport/links';
 import { sotoOrder } from '../../test/receipt-fixtures';
 
 /** A manager with slot "kasir" on LE printer P1 (and "dapur" on P2), loaded and online. */
@@ -76,7 +77,7 @@ describe('connect and the job chain', () => {
     let since = 0;
     const live = kit.manager.liveOf('dapur');
     for (let i = 0; i < 5; i++) {
-      const before = Date.now();
+      const before = elapsedClock();
       await kit.manager.connect('dapur');
       waits.push(Math.round((live.retryAt - before) / 10000) * 10000);
       since ||= live.problem!.since;
@@ -105,6 +106,31 @@ describe('connect and the job chain', () => {
     kit.hub.get('P2').failWrite = 'Bluetooth adapter off';
     await kit.manager.enqueue('dapur', bytes()).catch(() => {});
     expect(kit.device.posted).toHaveLength(2);
+  });
+
+  // Regression: the ten minutes between two notifications of one problem were timed on the phone's
+  // clock: set back an hour (a time correction), a printer that failed again in the background
+  // that hour told no one.
+  it.each([
+    ['back an hour', -3_600_000],
+    ['forward a day', 86_400_000],
+  ])('notifies a problem that comes back after ten minutes, with the phone clock set %s', async (_case, jump) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const kit = await twoSlots();
+    kit.appState.set('background');
+    kit.hub.power('P2', false);
+    await kit.manager.connect('dapur');
+    kit.hub.power('P2', true);
+    await kit.manager.connect('dapur');
+    jest.setSystemTime(Date.now() + jump);
+    jest.advanceTimersByTime(601_000);
+    kit.hub.power('P2', false);
+    await kit.manager.connect('dapur');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(kit.device.posted.map((n) => n.title)).toEqual([
+      'Printer tidak bisa dihubungi (Dapur · RPP02N)',
+      'Printer tidak bisa dihubungi (Dapur · RPP02N)',
+    ]);
   });
 
   it('clears a device that was no printer once the slot connects to one', async () => {
@@ -136,7 +162,7 @@ describe('connect and the job chain', () => {
     kit.hub.drop('P1');
     const live = kit.manager.liveOf('kasir');
     expect(kit.manager.snapshot().slots[0]).toMatchObject({ status: 'disconnected', problem: null });
-    expect(live.retryAt - Date.now()).toBeGreaterThan(2000);
+    expect(live.retryAt - elapsedClock()).toBeGreaterThan(2000);
   });
 });
 

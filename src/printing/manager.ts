@@ -45,6 +45,7 @@ export interface SlotLive {
   error: string | null;
   problem: PrinterProblem | null;
   failures: number;
+  /** When the back-off ends, on the clock that only goes forward (`elapsedClock`); 0 for none. */
   retryAt: number;
   pending: number;
   /** Counts connects; a connect that finds another number on arrival was forgotten. */
@@ -493,7 +494,7 @@ export function createPrinterManager(deps: ManagerDeps) {
   function reconnectDue() {
     for (const s of targets()) {
       const l = liveOf(s.id);
-      if (!l.link && !l.connecting && l.retryAt <= now()) void connect(s.id);
+      if (!l.link && !l.connecting && l.retryAt <= elapsedClock()) void connect(s.id);
     }
   }
 

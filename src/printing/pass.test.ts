@@ -194,6 +194,31 @@ describe('print pass', () => {
     }
   });
 
+  // Regression: the record's three days were counted on the phone's clock alone. A clock put right
+  // days forward (it had run days behind) made every record look old, and on the next start every
+  // order still open printed again.
+  it('prints no open order again after the phone clock jumped days forward and the app restarted', async () => {
+    jest.useFakeTimers({ now: Date.parse('2025-03-03T08:00:00Z'), advanceTimers: true });
+    try {
+      await hook({ add: [{ id: 'open0002' }] });
+      const kit = await kitWith([KASIR]);
+      await kit.manager.printPending(api());
+      await kit.manager.printed.flushed();
+      jest.setSystemTime(Date.now() + 5 * 86_400_000);
+      const restarted = await kitWith([], kit);
+      await restarted.manager.printPending(api());
+      await hook({ add: [{ id: 'next0002' }] });
+      await restarted.manager.printPending(api());
+      await restarted.manager.printed.flushed();
+      const again = await kitWith([], kit);
+      await again.manager.printPending(api());
+      expect(tagsOn(kit, 'P1').filter((t) => t === '#open0002')).toEqual(['#open0002']);
+      expect(tagsOn(kit, 'P1').filter((t) => t === '#next0002')).toEqual(['#next0002']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['the first of two', 2, 2],
     ['the only one', 1, 1],
@@ -372,25 +397,36 @@ describe('print requests', () => {
 
   // Regression: a request printed here while "print_done" failed was never acknowledged, so the
   // asking phone reported "not printed" and invited a second print.
-  it('acknowledges a printed request on a later pass, also after a restart, without printing it again', async () => {
-    await hook({ add: [{ id: 'ackd0001' }] });
-    const link = printDoneLink();
-    const flaky = link.request;
-    const kit = await kitWith([KASIR], undefined, { request: flaky });
-    await kit.manager.printPending(api());
-    const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0001', 'Kasir', null))!;
-    link.down = true;
-    await kit.manager.printPending(api());
-    await kit.manager.printPending(api());
-    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 0, printedAt: null });
+  // Regression (the clock's row): a phone clock put right days forward made the records of the
+  // request look old at the restart: the request printed again, or stayed open unacknowledged.
+  it.each([
+    ['', 0],
+    [', with the phone clock put right days forward meanwhile', 5 * 86_400_000],
+  ])('acknowledges a printed request on a later pass, also after a restart%s, without printing it again', async (_case, jump) => {
+    if (jump) jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await hook({ add: [{ id: 'ackd0001' }] });
+      const link = printDoneLink();
+      const flaky = link.request;
+      const kit = await kitWith([KASIR], undefined, { request: flaky });
+      await kit.manager.printPending(api());
+      const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0001', 'Kasir', null))!;
+      link.down = true;
+      await kit.manager.printPending(api());
+      await kit.manager.printPending(api());
+      expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 0, printedAt: null });
 
-    await kit.manager.printed.flushed();
-    const restarted = await kitWith([], kit, { request: flaky });
-    link.down = false;
-    await restarted.manager.printPending(api());
-    await restarted.manager.printPending(api());
-    expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
-    expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
+      await kit.manager.printed.flushed();
+      if (jump) jest.setSystemTime(Date.now() + jump);
+      const restarted = await kitWith([], kit, { request: flaky });
+      link.down = false;
+      await restarted.manager.printPending(api());
+      await restarted.manager.printPending(api());
+      expect((await requests()).find((r) => r.id === requestId)).toMatchObject({ acks: 1, printedAt: expect.any(String) });
+      expect(textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   // Regression: a pass at another branch (or outlet) does not list this one's requests, and dropped
@@ -593,6 +629,50 @@ describe('receipt head', () => {
     later.manager.setPrinterSession(api(), null);
     expect(await later.manager.printerMenuCategories()).toEqual(categories);
     s = await startDevServer({ testHooks: true });
+  });
+
+  // Regression: the head's age and the last forced refresh were timed on the phone's clock. Set back
+  // an hour just after a new dish forced a refresh (a time correction), the clock kept the old head
+  // for that hour: a dish added meanwhile was of no known category, and the kitchen printer, which
+  // prints its categories only, printed none of the orders that held it.
+  it.each([
+    ['back an hour', -3_600_000],
+    ['forward a day', 86_400_000],
+  ])('learns a new dish within a minute, with the phone clock set %s', async (_case, jump) => {
+    jest.useFakeTimers({ now: Date.parse('2025-03-03T08:00:00Z'), advanceTimers: true });
+    try {
+      const itemCategory: Record<string, string> = { 'i-soto': 'c-dapur' };
+      let orders: unknown[] = [];
+      const ordered = (id: string, itemId: string) => ({
+        ...sotoOrder(id),
+        status: 'confirmed',
+        releasedAt: '2025-03-03T07:00:00Z',
+        items: [{ ...sotoOrder(id).items[0], itemId }],
+      });
+      const fake = (async (_t: unknown, path: string) =>
+        path === '/api/admin/receipt'
+          ? { outlet: 'Warung', categories: [{ id: 'c-dapur', name: 'Dapur' }], itemCategory: { ...itemCategory } }
+          : { orders }) as never;
+      const kit = await kitWith([{ ...DAPUR, categories: ['c-dapur'] }], undefined, { request: fake });
+      const target = { host: 'h', token: 't' };
+      orders = [ordered('soto0001', 'i-soto')];
+      await kit.manager.printPending(target);
+      // A dish the head does not know yet forces a refresh.
+      itemCategory['i-rawon'] = 'c-dapur';
+      orders = [ordered('rawn0001', 'i-rawon')];
+      await kit.manager.printPending(target);
+      expect(tagsOn(kit, 'P2')).toEqual(['#soto0001', '#rawn0001']);
+      jest.setSystemTime(Date.now() + jump);
+      itemCategory['i-sate'] = 'c-dapur';
+      orders = [ordered('sate0001', 'i-sate')];
+      for (let i = 0; i < 13; i++) {
+        await kit.manager.printPending(target);
+        jest.advanceTimersByTime(5000);
+      }
+      expect(tagsOn(kit, 'P2')).toEqual(['#soto0001', '#rawn0001', '#sate0001']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   const order = sotoOrder('head0001');

@@ -12,6 +12,7 @@ import { failureMessage, PrinterError } from './problems';
 import { buildReceipt, printerPart, unknownDishes } from './receipt';
 import type { OrderRevision, ReceiptHead, ReceiptOrder, ReceiptTableSession } from './receipt-types';
 import { parseJson, type DeviceIdentity, type PrinterSlot } from './setup';
+import { elapsedClock } from './transport/links';
 
 export const HEAD_MAX_AGE_MS = 600000;
 export const HEAD_FORCE_MS = 60000;
@@ -43,14 +44,16 @@ export interface PassContext {
 }
 
 export function createPrintPass(ctx: PassContext) {
-  const now = () => Date.now();
+  // The head's age and the forced refreshes count on the clock that only goes forward: on the phone's
+  // clock, set back an hour, a head would be kept and a dish unknown to it left unprinted that hour.
+  const now = elapsedClock;
   const ignore = () => {};
   // The head is kept with the outlet and branch it was fetched for: after a switch of either, the
   // other's name, address and language never reach a ticket.
   let headCache: { head: ReceiptHead; at: number; key: string } | null = null;
   // Grows with every `forgetReceiptHead`, so that a head fetched before it is not kept.
   let headEpoch = 0;
-  let lastForced = 0;
+  let lastForced = -Infinity;
   /** Job keys whose last print failed part-way: their next print is marked as a reprint. */
   const torn = new Set<string>();
   /** Acknowledgements on their way, by request id: each answers whether the server took it. */
@@ -99,7 +102,7 @@ export function createPrintPass(ctx: PassContext) {
     // A file of another outlet or branch is no head of this one; one without a mark is older.
     const storedFor = (stored as { forSession?: unknown } | null)?.forSession;
     if (fromFile && (storedFor === undefined || storedFor === key)) {
-      headCache = { head: fromFile, at: 0, key };
+      headCache = { head: fromFile, at: -Infinity, key };
       return fromFile;
     }
     return { outlet: ctx.fallback().outlet, timeZone: ctx.fallback().timeZone };
@@ -200,6 +203,7 @@ export function createPrintPass(ctx: PassContext) {
         ctx.printed.keep(key);
         return false;
       }
+      if (ctx.printed.revive(key)) return false;
       if (!(o.printAs === 'seat' ? slot.printSeat : slot.printNew)) return false;
       if (slot.since && (o.releasedAt ?? o.confirmedAt ?? '') < slot.since) return false;
       return printerPart(o, null, slot.categories, head) !== null;
@@ -207,7 +211,7 @@ export function createPrintPass(ctx: PassContext) {
     let pending = mine.length;
     ctx.setPending(slot.id, pending);
     const l = ctx.liveOf(slot.id);
-    if (!l.link && l.retryAt > now()) return 0;
+    if (!l.link && l.retryAt > elapsedClock()) return 0;
     for (const order of mine) {
       try {
         if (await printOnce(slot, order, head)) wrote();
@@ -225,6 +229,7 @@ export function createPrintPass(ctx: PassContext) {
         ctx.printed.keep(key);
         continue;
       }
+      if (ctx.printed.revive(key)) continue;
       if (ctx.inFlight.has(key)) continue;
       if (r.target && !sameName(r.target, slot.name)) continue;
       if (!r.target && r.kind === 'bill' && !slot.printBill && someBillSlot) continue;
@@ -305,6 +310,8 @@ export function createPrintPass(ctx: PassContext) {
       const byId = new Map(answer.orders.map((o) => [o.id, o]));
       counts = await Promise.all(targetSlots.map((s) => slotPart(s, due, requests, byId, head, printedRequest, progress).catch(() => 0)));
     }
+    // An acknowledgement owed, dropped as old at the start, is owed still while the request is open.
+    for (const r of answer.printRequests) if (!r.printedAt) ctx.printed.revive(`${ACK_PREFIX}${r.id}`);
     await acknowledge(session, me.id, answer.printRequests, sent);
     return counts.reduce((a, b) => a + b, 0);
   }

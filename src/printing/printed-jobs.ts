@@ -16,13 +16,21 @@ function times(value: unknown): [string, number][] {
 /** The printed-job record over the document files. */
 export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.now) {
   let entries = new Map<string, number>();
+  /**
+   * The keys dropped as old when the record was read. Their age is the phone's clock's word: one put
+   * right days forward makes every record look old at the next start, and the orders still open
+   * would print again. A pass that finds one of these still due takes it back (`revive`).
+   */
+  let droppedAtRead = new Set<string>();
   // Writes go one at a time; a write asked for while one runs is folded into the next.
   let writing: Promise<void> = Promise.resolve();
   let queued = false;
 
   function prune() {
     const oldest = now() - PRINTED_MAX_AGE_MS;
-    for (const [key, at] of entries) if (at < oldest) entries.delete(key);
+    const kept = new Map<string, number>();
+    for (const [key, at] of entries) if (at >= oldest) kept.set(key, at);
+    entries = kept;
   }
 
   function scheduleWrite(): Promise<void> {
@@ -56,6 +64,7 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
       }
       entries = next;
       prune();
+      droppedAtRead = new Set([...next.keys()].filter((key) => !entries.has(key)));
     },
     has(key: string): boolean {
       return entries.has(key);
@@ -75,6 +84,16 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
         entries.set(key, now());
         void scheduleWrite();
       }
+    },
+    /**
+     * Takes back, recorded now, a key dropped as old when the record was read, for a job the server
+     * still lists as due: it was printed here. Answers whether it was one.
+     */
+    revive(key: string): boolean {
+      if (!droppedAtRead.delete(key)) return false;
+      entries.set(key, now());
+      void scheduleWrite();
+      return true;
     },
     /** Drops the key and writes the whole record. */
     forget(key: string): Promise<void> {

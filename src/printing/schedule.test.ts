@@ -4,6 +4,7 @@ import { textLines } from '../../test/escpos-reader';
 import { readPaper } from '../../test/paper';
 import { RESYNC_MIN } from './resync';
 import { makeKit, storeSlots } from './test-kit';
+import { elapsedClock } from './transport/links';
 import { SESSION, sotoOrder } from '../../test/receipt-fixtures';
 
 afterEach(() => {
@@ -319,11 +320,32 @@ describe('print steps', () => {
     expect([...seen]).toContain('stuck');
   });
 
+  // Regression: a printer that failed to connect waited out its back-off on the phone's clock; the
+  // clock set back an hour meanwhile (a time correction) held the slot off for that hour, and no
+  // order printed on it.
+  it.each([
+    ['back an hour', -3_600_000],
+    ['forward a day', 86_400_000],
+  ])('reconnects after the back-off and prints, with the phone clock set %s meanwhile', async (_case, jump) => {
+    jest.useFakeTimers();
+    const { kit } = await scheduled();
+    kit.hub.power('U1', false);
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(kit.manager.liveOf('kasir').failures).toBe(1);
+    kit.hub.power('U1', true);
+    jest.setSystemTime(Date.now() + jump);
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(kit.manager.snapshot().slots[0].status).toBe('connected');
+    expect(textLines(kit.hub.received('U1'))).toContain('#order001');
+    kit.manager.stop();
+  });
+
   it('connects every target slot on coming to the foreground, also in back-off', async () => {
     const { kit } = await scheduled();
     kit.hub.power('U1', false);
     await kit.manager.connect('kasir');
-    expect(kit.manager.liveOf('kasir').retryAt).toBeGreaterThan(Date.now());
+    expect(kit.manager.liveOf('kasir').retryAt).toBeGreaterThan(elapsedClock());
     kit.hub.power('U1', true);
     kit.manager.setForeground(true);
     await new Promise((r) => setTimeout(r, 0));

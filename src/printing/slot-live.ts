@@ -12,7 +12,7 @@ import {
 } from './problems';
 import { resyncPadFor, withResync } from './resync';
 import type { PrinterSlot } from './setup';
-import { withTimeout, type PrinterLink } from './transport/links';
+import { elapsedClock, withTimeout, type PrinterLink } from './transport/links';
 
 export const CONNECT_TIMEOUT_MS = 20000;
 export const NOTIFY_AGAIN_MS = 600000;
@@ -64,14 +64,15 @@ export function problemNotice(problem: PrinterProblem, t: (text: string) => stri
 export function createSlotLive(ctx: LiveContext) {
   const now = () => Date.now();
   const ignore = () => {};
+  // On the clock that only goes forward: on the phone's, set back an hour, no problem would be told that hour.
   const notifiedAt = new Map<string, number>();
 
   async function notifyProblem(problem: PrinterProblem) {
     if (ctx.deps.appState.current() === 'active') return;
     const key = `${problem.slotId ?? '*'}:${problem.code}`;
     const last = notifiedAt.get(key);
-    if (last !== undefined && now() - last < NOTIFY_AGAIN_MS) return;
-    notifiedAt.set(key, now());
+    if (last !== undefined && elapsedClock() - last < NOTIFY_AGAIN_MS) return;
+    notifiedAt.set(key, elapsedClock());
     try {
       await ctx.deps.notify.ensureChannel('printer', ctx.deps.t('Masalah printer'));
       await ctx.deps.notify.post({ channelId: 'printer', ...problemNotice(problem, ctx.deps.t), data: { type: 'printer' } });
@@ -104,7 +105,8 @@ export function createSlotLive(ctx: LiveContext) {
     const old = l.problem;
     l.problem = makeProblem(id, code, detail, old);
     l.failures += 1;
-    l.retryAt = now() + backoffMs(l.failures);
+    // A back-off on the phone's clock would last an hour longer when the clock is set back an hour.
+    l.retryAt = elapsedClock() + backoffMs(l.failures);
     // A write that failed on a link the slot no longer holds (the printer dropped and was connected
     // again while the old chunk still waited) leaves the newer link as it is: still connected.
     if (!(phase === 'write' && l.link && l.status === 'connected')) {
@@ -155,7 +157,7 @@ export function createSlotLive(ctx: LiveContext) {
         const at = ctx.liveOf(id);
         if (!at.link || at.link !== link) return;
         at.link = null;
-        at.retryAt = now() + DROP_RETRY_MS;
+        at.retryAt = elapsedClock() + DROP_RETRY_MS;
         at.status = 'disconnected';
         ctx.emit();
         void ctx.syncKeepAwake();
