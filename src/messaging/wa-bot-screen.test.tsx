@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer, type TestServer } from '../../test/server';
-import { WaBotScreen } from './wa-bot-screen';
+import { BOT_POLL_MS, WaBotScreen } from './wa-bot-screen';
 
 const mockNav: { pushed: unknown[] } = { pushed: [] };
 jest.mock('expo-router', () => ({
@@ -209,6 +209,38 @@ describe('bot settings page', () => {
     await waitFor(() =>
       expect([switchOf('Identitas outlet').props.value, switchOf('Menu').props.value]).toEqual([held.useOutlet, held.useMenu]),
     );
+  });
+
+  // A poll sent before a switch lost its answer holds the record from before that switch: it must
+  // not stand over the record read again, whichever of the two answers first.
+  it.each([
+    ['before the record read again', true],
+    ['after the record read again', false],
+  ])('shows what the server holds when a poll sent before a lost switch answers %s', async (_case, pollFirst) => {
+    jest.useFakeTimers();
+    try {
+      const server = createTestServer();
+      const { fakes } = renderScreen(<WaBotScreen />, { server });
+      await screen.findByText('Identitas outlet');
+      const poll = server.holdAnswers('/api/admin/wa-bot');
+      await act(async () => void jest.advanceTimersByTime(BOT_POLL_MS));
+      const gets = () => server.calls.filter((c) => c.method === 'GET' && c.path === '/api/admin/wa-bot').length;
+      expect(gets()).toBe(2);
+      const lost = server.holdAnswers('/api/admin/wa-bot');
+      server.dropAnswerNext('/api/admin/wa-bot');
+      await act(async () => {
+        fireEvent(switchOf('Identitas outlet'), 'valueChange', false);
+      });
+      const reread = server.holdAnswers('/api/admin/wa-bot');
+      await act(async () => lost.release());
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+      expect(gets()).toBe(3);
+      for (const gate of pollFirst ? [poll, reread] : [reread, poll]) await act(async () => gate.release());
+      expect((await botData(server)).settings).toMatchObject({ useOutlet: false });
+      expect(switchOf('Identitas outlet').props.value).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('lets only the owner change the forward mode', async () => {
