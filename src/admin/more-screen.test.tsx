@@ -175,6 +175,80 @@ describe('the queue settings of the hub', () => {
     expect(upTo).toEqual([...upTo].sort((x, y) => x - y));
   });
 
+  // Regression: a save whose answer was lost while an earlier one still waited was left to that
+  // earlier answer, which the server gave before it took the lost one: the switch showed the
+  // value from before the lost save, although the server held it.
+  it.each<[string, [n: number, to: boolean, lost: boolean][], { queueOpen: boolean; showWaitEstimate: boolean }]>([
+    [
+      'another switch saved before it',
+      [
+        [1, false, false],
+        [0, false, true],
+      ],
+      { queueOpen: false, showWaitEstimate: false },
+    ],
+    [
+      'the same switch saved before it',
+      [
+        [0, false, false],
+        [0, true, true],
+      ],
+      { queueOpen: true, showWaitEstimate: true },
+    ],
+    [
+      'another switch saved after it',
+      [
+        [0, false, true],
+        [1, false, false],
+      ],
+      { queueOpen: false, showWaitEstimate: false },
+    ],
+    [
+      'the same switch saved after it',
+      [
+        [0, false, true],
+        [0, true, false],
+      ],
+      { queueOpen: true, showWaitEstimate: true },
+    ],
+  ])('shows what the server holds when a save loses its answer while %s waits', async (_case, saves, held) => {
+    const server = createTestServer();
+    const { fakes } = renderScreen(<MoreScreen />, { account: 'owner', server });
+    await screen.findByText(OPEN);
+    const answers: { lost: boolean; release(): void }[] = [];
+    for (const [n, to, lost] of saves) {
+      const gate = server.holdAnswers('/api/admin/settings');
+      if (lost) server.dropAnswerNext('/api/admin/settings');
+      await flip(n, to);
+      answers.push({ lost, release: gate.release });
+    }
+    const reads = () => server.calls.filter((c) => c.method === 'GET' && c.path === '/api/admin/settings').length;
+    const readBefore = reads();
+    // The lost answer first, while the other save still waits for its own.
+    await act(async () => answers.find((a) => a.lost)!.release());
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    // No read goes out while a save waits: its answer could come before that save lands.
+    expect(reads()).toBe(readBefore);
+    await act(async () => answers.find((a) => !a.lost)!.release());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const outlet = server.state.outlets.get('demo')!;
+    const stored = {
+      queueOpen: outlet.branches.find((b) => b.id === 'b-pusat')!.queueOpen,
+      showWaitEstimate: (outlet.areas.settings as { showWaitEstimate: boolean }).showWaitEstimate,
+    };
+    expect(stored).toEqual(held);
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByRole('switch')
+          .map((s) => s.props.value as boolean)
+          .slice(0, 2),
+      ).toEqual([held.queueOpen, held.showWaitEstimate]),
+    );
+  });
+
   it('switches announcements on this phone only', async () => {
     const { server } = renderScreen(<MoreScreen />);
     await screen.findByText(OPEN);

@@ -110,6 +110,16 @@ export function MoreScreen() {
     keyNow.current = shownKey;
   }, [shownKey]);
   const { setData, reload } = settings;
+  // The record a save lost its answer for. Without an answer the server may well have saved it
+  // (the connection lost after the work, a page in place of the answer), so the record is read
+  // again once no save waits: an answer to a change sent before the lost one may have been given
+  // before the server took it, and a read while a change waits may come before that change lands.
+  const lostFor = useRef<string | null>(null);
+  const ended = useCallback(() => {
+    if (lostFor.current === null || !saves.current.idle()) return;
+    if (lostFor.current === keyNow.current) void reload();
+    lostFor.current = null;
+  }, [reload]);
   const invalidate = useInvalidate();
   const save = useCallback(
     (change: SettingsChange) => {
@@ -125,11 +135,13 @@ export function MoreScreen() {
           const saved = readSettings(answer, 'Jawaban kosong');
           if (keyNow.current !== sentFor) {
             saves.current.settle(pending);
+            ended();
             return;
           }
           // The answer holds what the server had then; changes sent since stay as shown.
           shown.current = saves.current.answered(shown.current ?? saved, saved, pending);
           setData(shown.current);
+          ended();
           // The branch list beside the hub marks a closed queue; it loads again rather than wait for its poll.
           if ('queueOpen' in change) void invalidate([BRANCHES_PATH]);
           return queueStore.reload();
@@ -138,18 +150,16 @@ export function MoreScreen() {
           if (shown.current !== null && keyNow.current === sentFor) {
             shown.current = saves.current.revert(shown.current, pending);
             setData(shown.current);
-            // Without an answer the server may well have saved it (the connection lost after the
-            // work, a page in place of the answer): the record is read again to show what it
-            // holds. A change still on its way brings the whole record with its own answer.
-            if (outcomeUnknown(e) && saves.current.idle()) void reload();
+            if (outcomeUnknown(e)) lostFor.current = sentFor;
           } else {
             saves.current.settle(pending);
           }
+          ended();
           haptics.play('error');
           alert.show('Tidak tersimpan', e instanceof ApiError ? e.message : 'Coba lagi.');
         });
     },
-    [api, setData, reload, invalidate],
+    [api, setData, ended, invalidate],
   );
 
   const openPage = (key: SettingsPageKey, title: string) => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer, type TestServer } from '../../test/server';
-import { WaBotScreen } from './wa-bot-screen';
+import { BOT_POLL_MS, WaBotScreen } from './wa-bot-screen';
 
 const mockNav: { pushed: unknown[] } = { pushed: [] };
 jest.mock('expo-router', () => ({
@@ -143,6 +143,104 @@ describe('bot settings page', () => {
     // The held answer comes through promises alone: once the turn ends it has been shown.
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect([switchOf('Identitas outlet').props.value, switchOf('Menu').props.value]).toEqual([false, false]);
+  });
+
+  // Regression: a switch whose answer was lost while an earlier switch still waited was left to
+  // that earlier answer, which the server gave before it took the lost one: the switch showed the
+  // value from before, although the server held it.
+  it.each<[string, [title: 'Identitas outlet' | 'Menu', to: boolean, lost: boolean][], { useOutlet: boolean; useMenu: boolean }]>([
+    [
+      'another switch saved before it',
+      [
+        ['Menu', false, false],
+        ['Identitas outlet', false, true],
+      ],
+      { useOutlet: false, useMenu: false },
+    ],
+    [
+      'the same switch saved before it',
+      [
+        ['Identitas outlet', false, false],
+        ['Identitas outlet', true, true],
+      ],
+      { useOutlet: true, useMenu: true },
+    ],
+    [
+      'another switch saved after it',
+      [
+        ['Identitas outlet', false, true],
+        ['Menu', false, false],
+      ],
+      { useOutlet: false, useMenu: false },
+    ],
+    [
+      'the same switch saved after it',
+      [
+        ['Identitas outlet', false, true],
+        ['Identitas outlet', true, false],
+      ],
+      { useOutlet: true, useMenu: true },
+    ],
+  ])('shows what the server holds when a switch loses its answer while %s waits', async (_case, saves, held) => {
+    const server = createTestServer();
+    const { fakes } = renderScreen(<WaBotScreen />, { server });
+    await screen.findByText('Identitas outlet');
+    const answers: { lost: boolean; release(): void }[] = [];
+    for (const [title, to, lost] of saves) {
+      const gate = server.holdAnswers('/api/admin/wa-bot');
+      if (lost) server.dropAnswerNext('/api/admin/wa-bot');
+      await act(async () => {
+        fireEvent(switchOf(title), 'valueChange', to);
+      });
+      answers.push({ lost, release: gate.release });
+    }
+    const reads = () => server.calls.filter((c) => c.method === 'GET' && c.path === '/api/admin/wa-bot').length;
+    const readBefore = reads();
+    // The lost answer first, while the other switch still waits for its own.
+    await act(async () => answers.find((a) => a.lost)!.release());
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    // No read goes out while a change waits: its answer could come before that change lands.
+    expect(reads()).toBe(readBefore);
+    await act(async () => answers.find((a) => !a.lost)!.release());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect((await botData(server)).settings).toMatchObject(held);
+    await waitFor(() =>
+      expect([switchOf('Identitas outlet').props.value, switchOf('Menu').props.value]).toEqual([held.useOutlet, held.useMenu]),
+    );
+  });
+
+  // A poll sent before a switch lost its answer holds the record from before that switch: it must
+  // not stand over the record read again, whichever of the two answers first.
+  it.each([
+    ['before the record read again', true],
+    ['after the record read again', false],
+  ])('shows what the server holds when a poll sent before a lost switch answers %s', async (_case, pollFirst) => {
+    jest.useFakeTimers();
+    try {
+      const server = createTestServer();
+      const { fakes } = renderScreen(<WaBotScreen />, { server });
+      await screen.findByText('Identitas outlet');
+      const poll = server.holdAnswers('/api/admin/wa-bot');
+      await act(async () => void jest.advanceTimersByTime(BOT_POLL_MS));
+      const gets = () => server.calls.filter((c) => c.method === 'GET' && c.path === '/api/admin/wa-bot').length;
+      expect(gets()).toBe(2);
+      const lost = server.holdAnswers('/api/admin/wa-bot');
+      server.dropAnswerNext('/api/admin/wa-bot');
+      await act(async () => {
+        fireEvent(switchOf('Identitas outlet'), 'valueChange', false);
+      });
+      const reread = server.holdAnswers('/api/admin/wa-bot');
+      await act(async () => lost.release());
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+      expect(gets()).toBe(3);
+      for (const gate of pollFirst ? [poll, reread] : [reread, poll]) await act(async () => gate.release());
+      expect((await botData(server)).settings).toMatchObject({ useOutlet: false });
+      expect(switchOf('Identitas outlet').props.value).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('lets only the owner change the forward mode', async () => {

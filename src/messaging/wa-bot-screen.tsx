@@ -91,6 +91,11 @@ export function WaBotScreen() {
     [setData],
   );
 
+  // Whether a change lost its answer. Without an answer the server may well have saved it, so the
+  // record is read again once no change waits: an answer to a change sent before the lost one may
+  // have been given before the server took it, and a read while a change waits may come before
+  // that change lands.
+  const lost = useRef(false);
   /** Changes one setting at once on screen; reports its own failure and says whether it was saved. */
   const patch = useCallback(
     async (body: BotPatch): Promise<boolean> => {
@@ -99,15 +104,14 @@ export function WaBotScreen() {
       const id = ledger.begin(body);
       show(withPatch(before, body));
       const result = await runWrite(() => patchBot(api, body), { failTitle: 'Tidak tersimpan', successCue: false });
-      if (result.ok) {
-        show(ledger.settle(body, id, result.answer, latest.current ?? result.answer));
-        return true;
+      if (result.ok) show(ledger.settle(body, id, result.answer, latest.current ?? result.answer));
+      else if (latest.current) show(ledger.refuse(body, id, latest.current, before));
+      if (!result.ok && outcomeUnknown(result.error)) lost.current = true;
+      if (lost.current && ledger.idle()) {
+        lost.current = false;
+        void reload();
       }
-      if (latest.current) show(ledger.refuse(body, id, latest.current, before));
-      // Without an answer the server may well have saved it: the record is read again to show
-      // what it holds. A change still on its way brings the whole record with its own answer.
-      if (outcomeUnknown(result.error) && ledger.idle()) void reload();
-      return false;
+      return result.ok;
     },
     [api, ledger, show, reload],
   );

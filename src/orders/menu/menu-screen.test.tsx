@@ -310,6 +310,65 @@ describe('menu screen', () => {
     await waitFor(() => expect(screen.UNSAFE_getAllByType(Switch)[0].props.value).toBe(false));
   });
 
+  // Regression: a settings save whose answer was lost while an earlier one still waited was left
+  // to that earlier answer, which the server gave before it took the lost one: the price switch
+  // showed the value from before, although the server held the new one.
+  it.each<[string, [save: 'note' | boolean, lost: boolean][], { menuShowPrices: boolean; menuNote: string }]>([
+    [
+      'the price switch lost while the note saved before it',
+      [
+        ['note', false],
+        [false, true],
+      ],
+      { menuShowPrices: false, menuNote: 'Harga sudah termasuk pajak' },
+    ],
+    [
+      'the price switch lost while its own save before it',
+      [
+        [false, false],
+        [true, true],
+      ],
+      { menuShowPrices: true, menuNote: '' },
+    ],
+    [
+      'the price switch lost before the note saved after it',
+      [
+        [false, true],
+        ['note', false],
+      ],
+      { menuShowPrices: false, menuNote: 'Harga sudah termasuk pajak' },
+    ],
+  ])('shows what the server holds for %s waits', async (_case, saves, held) => {
+    const server = createTestServer();
+    const { fakes } = renderScreen(<MenuScreen />, { server });
+    const note = await screen.findByPlaceholderText('Harga belum termasuk pajak');
+    const answers: { lost: boolean; release(): void }[] = [];
+    for (const [save, lost] of saves) {
+      const gate = server.holdAnswers('/api/admin/settings');
+      if (lost) server.dropAnswerNext('/api/admin/settings');
+      if (save === 'note') {
+        fireEvent.changeText(note, 'Harga sudah termasuk pajak');
+        await act(async () => fireEvent.press(screen.getByText('Simpan catatan')));
+      } else {
+        await act(async () => fireEvent(screen.UNSAFE_getAllByType(Switch)[0], 'valueChange', save));
+      }
+      answers.push({ lost, release: gate.release });
+    }
+    const reads = () => server.calls.filter((c) => c.method === 'GET' && c.path === '/api/admin/settings').length;
+    const readBefore = reads();
+    // The lost answer first, while the other save still waits for its own.
+    await act(async () => answers.find((a) => a.lost)!.release());
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    // No read goes out while a save waits: its answer could come before that save lands.
+    expect(reads()).toBe(readBefore);
+    await act(async () => answers.find((a) => !a.lost)!.release());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(server.state.outlets.get('demo')!.areas.settings).toMatchObject(held);
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(Switch)[0].props.value).toBe(held.menuShowPrices));
+  });
+
   // Regression: a menu whose first load failed left the screen on a spinner with no way out.
   it('shows a failed first load with a retry that loads the menu', async () => {
     const server = createTestServer();

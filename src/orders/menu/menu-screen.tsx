@@ -152,8 +152,9 @@ export function MenuScreen() {
     [],
   );
 
-  // The settings saves waiting for their answers.
+  // The settings saves waiting for their answers, and whether one of them lost its answer.
   const settingsSaves = useRef(0);
+  const settingsLost = useRef(false);
   const postSetting = async (change: Record<string, unknown>): Promise<boolean> => {
     // The switch and the note may be saved at once: the answer sent last stands.
     const adopt = settings.adoptLater();
@@ -164,11 +165,16 @@ export function MenuScreen() {
     } catch (e) {
       alert.show('Gagal', failureText(e));
       // Without an answer the server may well have saved it: the settings are read again to show
-      // what it holds. A save still on its way brings the whole record with its own answer.
-      if (outcomeUnknown(e) && settingsSaves.current === 1) void settings.reload();
+      // what it holds, once no save waits. An answer to a save sent before the lost one may have
+      // been given before the server took it, and a read while a save waits may come before it lands.
+      if (outcomeUnknown(e)) settingsLost.current = true;
       return false;
     } finally {
       settingsSaves.current -= 1;
+      if (settingsSaves.current === 0 && settingsLost.current) {
+        settingsLost.current = false;
+        void settings.reload();
+      }
     }
   };
 
