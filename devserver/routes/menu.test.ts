@@ -111,3 +111,24 @@ describe('category order', () => {
     expect(await categoryNames()).toEqual(['Camilan', 'Kopi', 'Jus', 'Dessert', 'Teh']);
   });
 });
+
+describe('the availability switch', () => {
+  const placeOf = async (id: string) => {
+    const menu = (await call('GET', '/api/admin/menu')).json as {
+      categories: { id: string; items: { id: string; isAvailable: boolean }[] }[];
+    };
+    const category = menu.categories.find((c) => c.items.some((i) => i.id === id))!;
+    return { categoryId: category.id, isAvailable: category.items.find((i) => i.id === id)!.isAvailable };
+  };
+
+  // Regression: the switch sends the item with the category its phone last listed it under, and the
+  // server moved the dish there, undoing a move made on another phone since (and its printer routing).
+  it("switches a dish off where it stands, keeping another phone's newer move to another category", async () => {
+    const read = ((await call('GET', '/api/admin/menu')).json.categories as { items: Record<string, unknown>[] }[])[0].items[0];
+    expect(await call('PATCH', '/api/admin/menu/items/m-nasgor', { ...nasgor, categoryId: 'c-minuman' })).toMatchObject({ status: 200 });
+    expect(await call('PATCH', '/api/admin/menu/items/m-nasgor', { ...read, categoryId: 'c-makanan', isAvailable: false })).toMatchObject({
+      status: 200,
+    });
+    expect(await placeOf('m-nasgor')).toEqual({ categoryId: 'c-minuman', isAvailable: false });
+  });
+});

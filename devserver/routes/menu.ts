@@ -41,13 +41,14 @@ function deleteCategory(ctx: Ctx): Reply {
 
 /**
  * PATCH of an item. The availability switch sends the item record back as its phone last read the
- * menu (with its `variants`, which the editor's body never holds): only the switch and the category
- * are taken from it, so a phone's older reading does not undo another phone's newer edit.
+ * menu (with its `variants`, which the editor's body never holds): only the switch is taken from it,
+ * so a phone's older reading does not undo another phone's newer edit. Its `categoryId` is where
+ * that reading listed the dish, not a move: a dish moved since stays where it was moved to.
  */
 function patchItem(ctx: Ctx): Reply {
   const body = (ctx.body ?? {}) as Json;
   const fromSwitch = Array.isArray(body.variants);
-  if (fromSwitch) return patchFields(ctx, { isAvailable: body.isAvailable, categoryId: body.categoryId });
+  if (fromSwitch) return patchFields(ctx, { isAvailable: body.isAvailable });
   return replaceItem(ctx) ?? patchFields(ctx, body);
 }
 

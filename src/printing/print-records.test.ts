@@ -1,6 +1,7 @@
 import { drawable, HOSTILE_NUMBERS } from '../../test/hostile-numbers';
 
 import { readPassAnswer, readPassOrder, readPrintRequest, readPrintState, readReceiptHead, readRevision } from './print-records';
+import { printerPart } from './receipt';
 
 describe('print answers', () => {
   it.each([null, 'x', 5, [], { orders: 'no', printRequests: {} }])('read %j as empty', (answer) => {
@@ -40,6 +41,25 @@ describe('print answers', () => {
       menuZh: { a: '炒饭' },
       categories: [{ id: 'c1', name: 'Makanan' }],
     });
+  });
+
+  // Regression: the menu reads category ids sent as numbers as their text, the head dropped them:
+  // the picker listed no category and a kitchen printer kept to one never got its dishes.
+  it('reads category ids sent as numbers as their text, in the list and in the map of dishes', () => {
+    const head = readReceiptHead({
+      outlet: 'Warung',
+      itemCategory: { 'd-teh': 7, 'm-nasgor': 'c1', x: null },
+      categories: [{ id: 7, name: 'Minuman' }],
+    })!;
+    expect([head.categories, head.itemCategory]).toEqual([[{ id: '7', name: 'Minuman' }], { 'd-teh': '7', 'm-nasgor': 'c1' }]);
+    const order = readPassOrder({
+      id: 'o1',
+      items: [
+        { itemId: 'd-teh', name: 'Es Teh', qty: 1 },
+        { itemId: 'm-nasgor', name: 'Nasi Goreng', qty: 1 },
+      ],
+    })!;
+    expect(printerPart(order, null, ['7'], head)).toMatchObject({ order: { items: [{ name: 'Es Teh' }] }, only: 'Minuman' });
   });
 
   // Regression: "-7x Nasi Goreng", "Rp 1e+308" and "0.37 orang" reached kitchen tickets and bills as sent.

@@ -28,6 +28,17 @@ const textMap = (v: unknown): Record<string, string> | undefined => {
   return out;
 };
 
+/** A map of ids to ids: an id sent as a number is read as its text, as the menu reads it. */
+const idMap = (v: unknown): Record<string, string> | undefined => {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [k, value] of Object.entries(v as Loose)) {
+    const id = textOrNull(value);
+    if (id !== null) out[k] = id;
+  }
+  return out;
+};
+
 /** An order as the print pass reads it. */
 export type PassOrder = ReceiptOrder & { status: string; releasedAt: string | null; printAs: string };
 
@@ -176,10 +187,10 @@ export function readReceiptHead(v: unknown): ReceiptHead | null {
   const o = obj(v);
   if (typeof o.outlet !== 'string') return null;
   const categories: ReceiptCategory[] | undefined = Array.isArray(o.categories)
-    ? o.categories
-        .map(obj)
-        .filter((c) => typeof c.id === 'string')
-        .map((c) => ({ id: c.id as string, name: text(c.name) }))
+    ? o.categories.map(obj).flatMap((c) => {
+        const id = textOrNull(c.id);
+        return id === null ? [] : [{ id, name: text(c.name) }];
+      })
     : undefined;
   return {
     outlet: o.outlet,
@@ -193,7 +204,7 @@ export function readReceiptHead(v: unknown): ReceiptHead | null {
     timeZone: optText(o.timeZone),
     lang: optText(o.lang),
     menuZh: textMap(o.menuZh),
-    itemCategory: textMap(o.itemCategory),
+    itemCategory: idMap(o.itemCategory),
     categories,
   };
 }
