@@ -13,6 +13,7 @@ import {
   readRecord,
   readText,
   requiredList,
+  t,
 } from '@/core';
 
 import { optText } from './read';
@@ -150,11 +151,15 @@ export function ageLabel(at: string, now: number): string {
   return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}`;
 }
 
-/** The row subtitle of an unanswered question: the quoted message, the name, the age. */
+/**
+ * The row subtitle of an unanswered question: the quoted message, the name, the age. The message
+ * and the name are shown as written, so only the age is put in the current language here; the
+ * line is shown as it is.
+ */
 export function questionSubtitle(q: UnansweredQuestion, now: number): string {
   const quoted = `“${isolate(cutText(oneLine(q.message), 80))}”`;
   const name = q.customerName === undefined ? undefined : isolate(q.customerName);
-  return [quoted, name, ageLabel(q.at, now)].filter((p) => p !== undefined).join(' · ');
+  return [quoted, name, t(ageLabel(q.at, now))].filter((p) => p !== undefined).join(' · ');
 }
 
 /** The subtitle of the outlet data source. */

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MONTHS_SHORT, setLang, toZh } from '@/core';
+
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer, type TestServer } from '../../test/server';
@@ -348,6 +350,33 @@ describe('bot settings page', () => {
     await user.press(screen.getByText('Boleh bawa hewan peliharaan?'));
     expect(screen.queryByText('Ada menu vegetarian?')).toBeNull();
     expect(mockNav.pushed).toEqual([{ pathname: '/settings/wa-bot-faq', params: { questionId: first.id } }]);
+  });
+
+  // Fault: in Chinese the open questions and the pairs were looked up in the dictionary as the
+  // app's own texts: "Antrian saya nomor berapa?" read "排队 saya nomor berapa?", a question asked
+  // days ago had its month put before the customer's message, and "baru saja" stayed Indonesian.
+  it("shows the customers' questions and the outlet's pairs as written in Chinese, beside the age in Chinese", async () => {
+    const server = createTestServer();
+    const data = await botData(server);
+    const days = new Date(Date.now() - 3 * 24 * 60 * 60_000);
+    data.questions = [
+      { id: 'q-a', question: 'Antrian saya nomor berapa?', message: 'Meja untuk 6 orang?', customerName: 'Rina', at: days.toISOString() },
+      { id: 'q-b', question: 'Harga', message: 'Buka setiap hari?', at: new Date().toISOString() },
+    ];
+    data.faqs = [{ id: 'f-a', question: 'Takeaway', answer: 'Tidak bisa' }];
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<WaBotScreen />, { server });
+      expect(await screen.findByText('Antrian saya nomor berapa?')).toBeTruthy();
+      const date = toZh(`${days.getDate()} ${MONTHS_SHORT[days.getMonth()]}`);
+      expect(screen.getByText(`“Meja untuk 6 orang?” · Rina · ${date}`)).toBeTruthy();
+      expect(screen.getByText('Harga')).toBeTruthy();
+      expect(screen.getByText(`“Buka setiap hari?” · ${toZh('baru saja')}`)).toBeTruthy();
+      expect(screen.getByText('Takeaway')).toBeTruthy();
+      expect(screen.getByText('Tidak bisa')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Fault: a failed first load left the page blank, without a word or a way to try again.

@@ -177,7 +177,9 @@ export function WaBotScreen() {
             <Row
               icon="MessageCircleQuestionMark"
               title={line.item.question}
+              rawTitle
               subtitle={questionSubtitle(line.item, now)}
+              rawSubtitle
               onPress={() => openFaq({ questionId: line.item.id })}
             />
           </SectionSlice>
@@ -242,7 +244,16 @@ export function WaBotScreen() {
               {faqs.length === 0 ? (
                 <Row icon="Plus" title="Tambah tanya-jawab" onPress={() => openFaq()} />
               ) : (
-                faqs.map((f) => <Row key={f.id} title={f.question} subtitle={oneLine(f.answer)} onPress={() => openFaq({ id: f.id })} />)
+                faqs.map((f) => (
+                  <Row
+                    key={f.id}
+                    title={f.question}
+                    rawTitle
+                    subtitle={oneLine(f.answer)}
+                    rawSubtitle
+                    onPress={() => openFaq({ id: f.id })}
+                  />
+                ))
               )}
             </Section>
           </Block>

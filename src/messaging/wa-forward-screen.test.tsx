@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { setLang, toZh } from '@/core';
+
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer, type TestServer } from '../../test/server';
@@ -100,6 +102,27 @@ describe('admin forward number', () => {
       }
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  // Fault: without the service's number in the answer, the Chinese instructions ended with the
+  // Indonesian words "nomor Velmo Rodove".
+  it('ends the instructions with the service number in Chinese when the server names none', async () => {
+    const server = createTestServer();
+    server.answerNext('/api/admin/wa-forward', {
+      available: true,
+      canEdit: true,
+      target: { status: 'pending', phone: '628123456789', code: '482913', expiresAt: inSeconds(600) },
+    });
+    await act(() => setLang('zh'));
+    try {
+      open('owner', server);
+      expect(await screen.findByText('VO-482913')).toBeTruthy();
+      expect(
+        screen.getByText(`在使用 +628123456789 号码的手机上打开 WhatsApp，然后把包含此验证码的消息发送到 ${toZh('nomor Velmo Rodove')}。`),
+      ).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
     }
   });
 

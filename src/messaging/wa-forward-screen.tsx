@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { clock, failureText, secondsUntil, useLang, useNow, useResource, useWrite } from '@/core';
+import { clock, failureText, secondsUntil, t, useLang, useNow, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, useTheme } from '@/ui';
@@ -143,7 +143,7 @@ function VerifyCard({ state, now, otherNumber, onOther }: { state: ForwardState;
           <Txt variant="footnote" tone="muted">{`berlaku ${clock(target.expiresAt ? secondsUntil(target.expiresAt, now) : 0)}`}</Txt>
         </View>
         <Txt variant="callout" tone="muted">
-          {`Buka WhatsApp di HP yang memakai nomor +${target.phone}, lalu kirim pesan berisi kode ini ke ${state.senderPhone ?? 'nomor Velmo Rodove'}.`}
+          {`Buka WhatsApp di HP yang memakai nomor +${target.phone}, lalu kirim pesan berisi kode ini ke ${state.senderPhone ?? t('nomor Velmo Rodove')}.`}
         </Txt>
         {link ? <Button title="Kirim kode lewat WhatsApp" icon="Send" size="lg" onPress={() => void browser.openExternal(link)} /> : null}
         {otherNumber ? <Button title="Pakai nomor lain" kind="plain" onPress={onOther} /> : null}

@@ -13,6 +13,8 @@ import { Txt } from './txt';
 
 export interface RowProps {
   title: string;
+  /** Show the title exactly as given (a text someone wrote, not one of the app's own). */
+  rawTitle?: boolean;
   subtitle?: string | null;
   /** Show the subtitle exactly as given (someone's own typed note); the caller translates any fixed part of it. */
   rawSubtitle?: boolean;
@@ -48,6 +50,7 @@ export interface RowProps {
 /** One line of a Section: icon, texts, a value, a widget and a switch. */
 export function Row({
   title,
+  rawTitle = false,
   subtitle,
   rawSubtitle = false,
   icon,
@@ -75,7 +78,7 @@ export function Row({
         </View>
       ) : null}
       <View style={{ flex: 1, gap: 2 }}>
-        <Txt variant="body" numberOfLines={titleLines} style={destructive ? { color: c.critical } : null}>
+        <Txt variant="body" numberOfLines={titleLines} raw={rawTitle} style={destructive ? { color: c.critical } : null}>
           {title}
         </Txt>
         {subtitle ? (
@@ -96,7 +99,7 @@ export function Row({
     <Switch
       value={switchValue}
       // A reader names the switch by its row.
-      accessibilityLabel={t(title)}
+      accessibilityLabel={rawTitle ? title : t(title)}
       onValueChange={(next) => {
         haptics.play('selection');
         onSwitch(next);
