@@ -367,7 +367,8 @@ export function snapshotOf(q: BranchQueue, branch: Branch) {
             capacity,
             nextEntryId: propose(inLane, q.lanePatterns[capacity]).entry?.id ?? null,
             pattern: patternOut(q.lanePatterns[capacity]),
-            tables: { free: tables.filter((t) => !t.sessionId).length, total: tables.length },
+            // A lane of the default sizes has no table: it names none, rather than 0 free of 0.
+            ...(tables.length ? { tables: { free: tables.filter((t) => !t.sessionId).length, total: tables.length } } : {}),
           };
         })
       : null;
