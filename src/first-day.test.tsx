@@ -35,7 +35,7 @@ describe("a new outlet's first screens", () => {
     ['the order history', OrderHistoryScreen, 'Belum ada pesanan'],
     ['the menu', MenuScreen, 'Belum ada menu'],
     ['the statistics', StatsScreen, 'Belum ada data'],
-    ['the service points', ServicePointsScreen, 'Belum ada loket'],
+    ['the service points', ServicePointsScreen, 'Belum ada meja'],
     ['the customers', CustomersScreen, 'Belum ada pelanggan'],
     ['the chats', ChatsScreen, 'Belum ada chat'],
     ['the attendance board', AttendanceScreen, 'Belum ada karyawan'],

@@ -71,6 +71,27 @@ describe('queue administration endpoints', () => {
       expect(await strip()).toEqual(['Loket 1', 'Loket 2']);
     });
 
+    // A new outlet's points were "Loket" whatever its type: a clinic read "Tambah loket" under a
+    // hub row titled "Ruang periksa", and its queue strip named counters it does not have.
+    it.each([
+      ['clinic', 'Ruang periksa', 'Ruang periksa 1'],
+      ['barbershop', 'Kursi', 'Kursi 1'],
+      [undefined, 'Tempat', 'Tempat 1'],
+    ])("calls a new %s outlet's points by its type's word", async (businessType, noun, first) => {
+      const identity = await callServer(s.url, '/api/auth/google-native', { body: { idToken: 'dev-google:sari@baru.test' } });
+      const created = await callServer(s.url, '/api/signup', {
+        token: identity.json.token,
+        body: { outletName: 'Outlet Baru', slug: 'outlet-baru', phone: '08123456789', businessType },
+      });
+      const inNew = { 'X-Tenant-Slug': 'outlet-baru', Authorization: `Bearer ${created.json.token}`, 'Content-Type': 'application/json' };
+      expect((await call('/api/admin/service-points', { headers: inNew, body: { count: 1 } })).status).toBe(201);
+      expect((await call('/api/admin/service-points', { headers: inNew })).json).toMatchObject({
+        placeNoun: noun,
+        points: [{ name: first }],
+      });
+      expect((await call('/api/admin/queue', { headers: inNew })).json.placeNoun).toBe(noun);
+    });
+
     it('lets staff read the list but not change it', async () => {
       expect((await call('/api/admin/service-points', { headers: staff })).status).toBe(200);
       expect((await call('/api/admin/service-points', { headers: staff, body: { name: 'Loket 9' } })).status).toBe(403);

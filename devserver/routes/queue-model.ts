@@ -110,8 +110,22 @@ export function takeNumber(q: BranchQueue, c: NewCustomer, now = Date.now()): Se
   return entry;
 }
 
+/** What each business type calls a service point; "other" and an unknown type say "Tempat". */
+const PLACE_NOUNS: Readonly<Record<string, string>> = {
+  restaurant: 'Meja',
+  cafe: 'Meja',
+  barbershop: 'Kursi',
+  clinic: 'Ruang periksa',
+  workshop: 'Bay servis',
+  public_service: 'Loket',
+  retail: 'Kasir',
+};
+
+const placeNounOf = (businessType: unknown) =>
+  typeof businessType === 'string' && Object.hasOwn(PLACE_NOUNS, businessType) ? PLACE_NOUNS[businessType] : 'Tempat';
+
 /** The line of a branch of an outlet without sample data: nobody waiting, no tables, no service points. */
-function emptyQueue(): BranchQueue {
+function emptyQueue(placeNoun = 'Loket'): BranchQueue {
   return {
     mode: 'standard',
     entries: [],
@@ -121,7 +135,7 @@ function emptyQueue(): BranchQueue {
     lanes: [],
     tables: [],
     servicePoints: [],
-    placeNoun: 'Loket',
+    placeNoun,
     callTimeoutSeconds: 180,
     arrivalMinutes: 15,
     calledFrom: {},
@@ -217,7 +231,7 @@ export function followTables(q: BranchQueue): void {
 /** The line of a branch, seeded on first use, with the deadlines that have passed already in effect. */
 export function queueOf(outlet: Outlet, branch: Branch): BranchQueue {
   const all = area<Record<string, BranchQueue>>(outlet, 'queue', () => ({}));
-  if (!all[branch.id]) all[branch.id] = outlet.sample ? seedQueue(branch) : emptyQueue();
+  if (!all[branch.id]) all[branch.id] = outlet.sample ? seedQueue(branch) : emptyQueue(placeNounOf(outlet.tenant.businessType));
   expireDeadlines(all[branch.id]);
   followTables(all[branch.id]);
   return all[branch.id];
@@ -367,7 +381,8 @@ export function snapshotOf(q: BranchQueue, branch: Branch) {
             capacity,
             nextEntryId: propose(inLane, q.lanePatterns[capacity]).entry?.id ?? null,
             pattern: patternOut(q.lanePatterns[capacity]),
-            tables: { free: tables.filter((t) => !t.sessionId).length, total: tables.length },
+            // A lane of the default sizes has no table: it names none, rather than 0 free of 0.
+            ...(tables.length ? { tables: { free: tables.filter((t) => !t.sessionId).length, total: tables.length } } : {}),
           };
         })
       : null;

@@ -4,7 +4,18 @@ import { join } from 'node:path';
 
 import { startDevServer, type DevServer } from '../server';
 import { callServer } from '../testing';
-import { callEntry, laneSizes, propose, queueOf, type BranchQueue, type Pattern, type ServerEntry } from './queue-model';
+import type { Branch } from '../types';
+import {
+  callEntry,
+  followTables,
+  laneSizes,
+  propose,
+  queueOf,
+  snapshotOf,
+  type BranchQueue,
+  type Pattern,
+  type ServerEntry,
+} from './queue-model';
 
 function entry(over: Partial<ServerEntry>): ServerEntry {
   return {
@@ -64,6 +75,35 @@ describe('lanes and service points', () => {
     const table = (seats: number) => ({ id: `t${seats}`, name: `T${seats}`, seats, floor: null, sessionId: null });
     expect(laneSizes({ tables: [table(6), table(2), table(4), table(2)] })).toEqual([2, 4, 6]);
     expect(laneSizes({ tables: [] })).toEqual([1, 2, 4, 5]);
+  });
+
+  // A lane of the default sizes has no table at all; its free tables of 0 of 0 read "Semua terisi"
+  // on the lane card, as if every table were taken.
+  it('names free tables only for lanes that have tables', () => {
+    const q = {
+      mode: 'capacity',
+      entries: [],
+      pattern: { onsiteTarget: 2, remoteTarget: 1, onsiteSinceLastRemote: 0 },
+      lanePatterns: {},
+      lanes: [],
+      tables: [],
+      servicePoints: [],
+      placeNoun: 'Meja',
+      callTimeoutSeconds: 180,
+      calledFrom: {},
+    } as unknown as BranchQueue;
+    const branch = { id: 'b', name: 'B', queueOpen: true } as Branch;
+    followTables(q);
+    const lanes = snapshotOf(q, branch).capacityStates ?? [];
+    expect(lanes.map((l) => [l.capacity, 'tables' in l])).toEqual([
+      [1, false],
+      [2, false],
+      [4, false],
+      [5, false],
+    ]);
+    q.tables.push({ id: 't', name: 'T1', seats: 4, floor: null, sessionId: 's' });
+    followTables(q);
+    expect(snapshotOf(q, branch).capacityStates).toEqual([expect.objectContaining({ capacity: 4, tables: { free: 0, total: 1 } })]);
   });
 
   it('calls to the chosen point while it is free, else to the first free one', () => {
