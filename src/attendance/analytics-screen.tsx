@@ -7,6 +7,7 @@ import { LoadFailed, Row, Screen, Section, space, StatTile, Txt, useTheme } from
 
 import { analyticsTiles, rankings, weekdayLines, type RankingRow } from './analytics-tiles';
 import { analyticsKey, fetchAnalytics } from './attendance-api';
+import { outletZone } from './outlet-zone';
 import { defaultRange, type DateRange } from './ranges';
 import { useTodayIn } from './use-today';
 import { AttendanceBars } from './widgets/attendance-bars';
@@ -37,7 +38,7 @@ export function Ranking({ title, rows, empty }: RankingProps) {
 export function AttendanceAnalyticsScreen() {
   const { api, tenant } = useSession();
   const { c } = useTheme();
-  const today = useTodayIn(tenant?.timezone || 'Asia/Jakarta');
+  const today = useTodayIn(outletZone(tenant));
   const [range, setRange] = useState<DateRange>(() => defaultRange(today, '30'));
   const report = useResource(() => fetchAnalytics(api, range), analyticsKey(api, range));
   const r = report.data;

@@ -22,6 +22,7 @@ import {
 
 import { fetchRecap, recapKey, type ExportKind } from './attendance-api';
 import { duration, pct } from './dates';
+import { outletZone } from './outlet-zone';
 import { defaultRange, type DateRange } from './ranges';
 import { exportCsv } from './recap-export';
 import type { RecapEmployee } from './reports';
@@ -48,7 +49,7 @@ type RecapLine = { kind: 'loading' | 'failure' | 'totals' | 'empty' | 'head'; ke
 /** The owner's attendance totals over a range, per employee, with the two CSV exports. */
 export function AttendanceRecapScreen() {
   const { api, tenant } = useSession();
-  const today = useTodayIn(tenant?.timezone || 'Asia/Jakarta');
+  const today = useTodayIn(outletZone(tenant));
   const [range, setRange] = useState<DateRange>(() => defaultRange(today));
   // One export at a time, whichever button: the share sheet takes one file at a time.
   const write = useWrite({ exclusive: true });

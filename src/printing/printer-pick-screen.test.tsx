@@ -174,6 +174,29 @@ describe('printer pick screen', () => {
     expect(screen.queryByText('Kabel USB')).toBeNull();
   });
 
+  // Fault: a device picked while the scan was still starting (asking for permissions, reading the
+  // adapter) left that scan running once it had started, next to the connect.
+  it('stops a scan that starts only after a device was picked', async () => {
+    installFakePrinting(hub);
+    const scan = links.scanNearby;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    links.scanNearby = async (onFound, lengthMs) => {
+      await gate;
+      return scan(onFound, lengthMs);
+    };
+    try {
+      const { user, fakes } = renderScreen(<PrinterPickScreen />);
+      await user.press(await screen.findByText('Printer USB'));
+      await waitFor(() => expect(fakes.haptics.played).toContain('success'));
+      await act(async () => release());
+      expect(hub.scanning()).toBe(false);
+      expect(screen.queryByText('Mencari printer…')).toBeNull();
+    } finally {
+      links.scanNearby = scan;
+    }
+  });
+
   it('stops the scan when the page closes', async () => {
     const { unmount } = open();
     await screen.findByText('Printer LE');

@@ -84,7 +84,9 @@ export function PrinterPickScreen() {
       const stop = await links.scanNearby((found) => {
         if (alive.current) setNearby((list) => withDevice(list, found));
       });
-      if (!alive.current) {
+      // A scan that was still starting when the page closed or a device was picked is stopped
+      // as soon as it has started: picking stops the search, and no scan runs beside the connect.
+      if (!alive.current || scanNo.current !== mine) {
         stop();
         return;
       }

@@ -22,6 +22,7 @@ import {
 } from '@/ui';
 
 import { todayIn } from '../dates';
+import { outletZone } from '../outlet-zone';
 import { DateStepper } from '../widgets/date-stepper';
 import { StatusPill } from '../widgets/status-pill';
 import {
@@ -196,7 +197,7 @@ function BoardTop({
 /** The owner's day board: who is in, late, missing or on leave, and the way into every attendance page. */
 export function AttendanceScreen() {
   const { api, isOwner, tenant } = useSession();
-  const zone = tenant?.timezone || 'Asia/Jakarta';
+  const zone = outletZone(tenant);
   const [date, setDate] = useState<string | null>(null);
   const [filter, setFilter] = useState<ShiftFilter>('all');
   // A staff account is shown the owner-only notice and asks the server nothing.

@@ -6,6 +6,7 @@ import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Row, Screen, Section, Segmented, TextField, Txt, space, useSheetBack } from '@/ui';
 
+import { outletZone } from '../outlet-zone';
 import { useTodayIn } from '../use-today';
 import type { WeekSchedule } from '../vocabulary';
 import { CredentialsList, useCreatedAccounts } from '../widgets/credentials';
@@ -35,7 +36,7 @@ export function BulkForm({ roster }: BulkFormProps) {
   const back = useSheetBack(() => {
     if (router.canGoBack()) router.back();
   });
-  const today = useTodayIn(tenant?.timezone || 'Asia/Jakarta');
+  const today = useTodayIn(outletZone(tenant));
   const [text, setText] = useState('');
   const [access, setAccess] = useState<'attendance' | 'panel'>('attendance');
   const [week, setWeek] = useState<WeekSchedule>({});

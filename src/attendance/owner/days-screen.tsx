@@ -23,6 +23,7 @@ import {
 } from '@/ui';
 
 import { addDays, prettyDate } from '../dates';
+import { outletZone } from '../outlet-zone';
 import { useTodayIn } from '../use-today';
 import { KIND_LABEL, type DayKind } from '../vocabulary';
 import { Chips } from '../widgets/chips';
@@ -65,7 +66,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
   });
   // The requests page beneath loads again: it may have done so before the answer came.
   const done = useInvalidateThen([DAYS_PATH], back);
-  const today = useTodayIn(tenant?.timezone || 'Asia/Jakarta');
+  const today = useTodayIn(outletZone(tenant));
   const [chosen, setChosen] = useState<string[]>([]);
   const [from, setFrom] = useState(today);
   const [days, setDays] = useState(1);

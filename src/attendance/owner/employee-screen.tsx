@@ -26,6 +26,7 @@ import {
   type SliceLine,
 } from '@/ui';
 
+import { outletZone } from '../outlet-zone';
 import { useTodayIn } from '../use-today';
 import { CREDENTIALS_COPIED, CredentialsCard, credentialsText, useCreatedAccounts } from '../widgets/credentials';
 import { DateStepper } from '../widgets/date-stepper';
@@ -148,7 +149,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   const router = useRouter();
   const write = useWrite();
   const askOnce = useAskOnce();
-  const today = useTodayIn(tenant?.timezone || 'Asia/Jakarta');
+  const today = useTodayIn(outletZone(tenant));
   const mode = employeeMode(employee, enrol);
   const [v, setV] = useDraft<EmployeeValues>(startValues(employee, today));
   const [created, setCreated] = useCreatedAccounts(host ?? '');

@@ -25,6 +25,7 @@ import {
 } from '@/ui';
 
 import { duration, hhmm, prettyDate } from '../dates';
+import { outletZone } from '../outlet-zone';
 import { photoSource } from '../photo';
 import { mapsUrl, type GeoPoint } from '../points';
 import type { AttendanceRecord } from '../records';
@@ -128,7 +129,7 @@ export function RecordForm({ record, adminId, date, name }: RecordFormProps) {
   const router = useRouter();
   const write = useWrite();
   const askOnce = useAskOnce();
-  const zone = tenant?.timezone || 'Asia/Jakarta';
+  const zone = outletZone(tenant);
   const [open, setOpen] = useState(record === null);
   const [v, setV] = useDraft<EntryInput>({
     inText: record?.inAt ? hhmm(record.inAt, zone) : '',
