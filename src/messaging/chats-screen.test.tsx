@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { SplitView } from '@/ui';
@@ -18,8 +18,10 @@ const mockNav: { title: unknown; search: any; pushed: unknown[]; wide: boolean; 
   wide: false,
   params: {},
 };
+// One router for the whole app, as the navigation library gives.
+const mockRouter = { push: (to: unknown) => mockNav.pushed.push(to) };
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: (to: unknown) => mockNav.pushed.push(to) }),
+  useRouter: () => mockRouter,
   useLocalSearchParams: () => mockNav.params,
   Stack: {
     Screen: ({ options }: { options: { title?: unknown; headerSearchBarOptions?: unknown } }) => {
@@ -37,6 +39,23 @@ jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => {
 });
 
 const RINA = '6281211112011';
+
+// Each inbox row draws its avatar letter, and each message its time, once per draw.
+const mockDrawn = { rows: [] as string[], bubbles: [] as string[] };
+jest.mock('./chat-records', () => {
+  const actual = jest.requireActual('./chat-records');
+  return {
+    ...actual,
+    avatarLetter: (display: string) => {
+      mockDrawn.rows.push(display);
+      return actual.avatarLetter(display);
+    },
+    messageTime: (at: string) => {
+      mockDrawn.bubbles.push(at);
+      return actual.messageTime(at);
+    },
+  };
+});
 
 beforeEach(() => {
   mockNav.title = null;
@@ -410,5 +429,51 @@ describe('an inbox that changes while staff read it', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(server.calls.filter((c) => c.path === '/api/admin/chats')).toHaveLength(2);
     expect(scrolls()).toEqual(moved);
+  });
+});
+
+// Regression: every poll that brought a message drew every row in view again, and gave each room
+// that moved down a new record, so a busy inbox of thousands redrew its window every 10 s.
+describe('what a poll draws again', () => {
+  const base = Date.parse('2027-01-01T09:00:00.000Z');
+  const poll = async (ms: number) => {
+    mockDrawn.rows = [];
+    mockDrawn.bubbles = [];
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws in the inbox only the room written in, however far down it was', async () => {
+    const server = createTestServer();
+    const inbox = Array.from({ length: 2000 }, (_v, k) => ({
+      phone: `62812${String(k).padStart(6, '0')}`,
+      name: `Tamu ${k}`,
+      messages: [{ id: `m${k}`, direction: 'in', body: `Pesan ${k}`, at: new Date(base - k * 60_000).toISOString() }],
+    }));
+    server.state.outlets.get('demo')!.areas.chats = inbox;
+    mockNav.wide = true;
+    const { user } = renderScreen(<ChatsScreen />, { server });
+    expect(await screen.findByText('Tamu 0')).toBeTruthy();
+    await user.press(screen.getByText('Tamu 2'));
+    await poll(10_000);
+    expect(mockDrawn.rows).toEqual([]);
+
+    const write = (k: number, minutes: number) =>
+      inbox[k].messages.push({ id: `n${k}`, direction: 'in', body: 'Halo', at: new Date(base + minutes * 60_000).toISOString() });
+    for (const [k, minutes] of [
+      [1500, 1],
+      [3, 2],
+      [2, 3],
+    ]) {
+      write(k, minutes);
+      await poll(10_000);
+      expect(mockDrawn.rows).toEqual([`Tamu ${k}`]);
+    }
+    // The chosen room keeps its mark where it went, and only it is marked.
+    const marked = screen.getAllByRole('button').filter((b) => b.props['aria-pressed'] === true);
+    expect(marked).toHaveLength(1);
+    expect(within(marked[0]).getByText('Tamu 2')).toBeTruthy();
   });
 });
