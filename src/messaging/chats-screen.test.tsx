@@ -433,7 +433,8 @@ describe('an inbox that changes while staff read it', () => {
 });
 
 // Regression: every poll that brought a message drew every row in view again, and gave each room
-// that moved down a new record, so a busy inbox of thousands redrew its window every 10 s.
+// that moved down a new record, so a busy inbox of thousands redrew its window every 10 s; a
+// thread drew every message in view again for each new one.
 describe('what a poll draws again', () => {
   const base = Date.parse('2027-01-01T09:00:00.000Z');
   const poll = async (ms: number) => {
@@ -475,5 +476,29 @@ describe('what a poll draws again', () => {
     const marked = screen.getAllByRole('button').filter((b) => b.props['aria-pressed'] === true);
     expect(marked).toHaveLength(1);
     expect(within(marked[0]).getByText('Tamu 2')).toBeTruthy();
+  });
+
+  it('draws in a long thread only the message that came', async () => {
+    const server = createTestServer();
+    const room = {
+      phone: RINA,
+      messages: Array.from({ length: 5000 }, (_v, k) => ({
+        id: `m${k}`,
+        direction: k % 2 ? 'out' : 'in',
+        body: `Pesan ${k}`,
+        at: new Date(base + k * 1000).toISOString(),
+      })),
+    };
+    server.state.outlets.get('demo')!.areas.chats = [room];
+    renderScreen(<ChatThreadView phone={RINA} />, { server });
+    expect(await screen.findByText('Balas di WhatsApp')).toBeTruthy();
+    // The first window is drawn over a few rounds; a poll then changes nothing.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await poll(8000);
+    expect(mockDrawn.bubbles).toEqual([]);
+    const at = new Date(base + 6000 * 1000).toISOString();
+    room.messages.push({ id: 'baru', direction: 'in', body: 'Saya sudah di depan', at });
+    await poll(8000);
+    expect(mockDrawn.bubbles.filter((a) => a !== at)).toEqual([]);
   });
 });
