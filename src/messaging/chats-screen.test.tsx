@@ -368,6 +368,26 @@ describe('chat inbox', () => {
     expect(mockNav.pushed).toEqual([]);
   });
 
+  // Regression: a window that narrowed (a tablet turned) drew the list anew, and staff far down a
+  // long inbox were put back at its top.
+  it('keeps the list and the chosen room as they were while the window narrows and widens again', async () => {
+    mockNav.wide = true;
+    const { user, rerender, session } = renderScreen(<ChatsScreen />);
+    await user.press(await screen.findByText('Budi Santoso'));
+    expect(await screen.findByText('Bisa pesan untuk 6 orang?')).toBeTruthy();
+    const list = screen.UNSAFE_getAllByType(ScrollView)[0];
+    const resize = async (wide: boolean) => {
+      mockNav.wide = wide;
+      await act(async () => rerender(session.wrap(<ChatsScreen />)));
+    };
+    await resize(false);
+    expect(screen.UNSAFE_getAllByType(ScrollView)[0]).toBe(list);
+    await resize(true);
+    expect(screen.UNSAFE_getAllByType(ScrollView)[0]).toBe(list);
+    expect(screen.getByText('Bisa pesan untuk 6 orang?')).toBeTruthy();
+    expect(screen.queryByText('Pilih chat')).toBeNull();
+  });
+
   // Regression: the hidden tab stays mounted across an outlet switch, and the pane kept showing
   // (and polling) the customer chosen at the previous outlet, with that outlet's search.
   it('forgets the chosen room and the search when the outlet changes', async () => {

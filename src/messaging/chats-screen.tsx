@@ -152,9 +152,10 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
     </View>
   );
 
-  if (!wide) return listView;
+  // One tree for both widths: a window that narrows keeps the list where it was read, and sets
+  // the chosen room aside to show again as it was once the window is wide again.
   return (
-    <SplitView sidebar={listView}>
+    <SplitView sidebar={listView} paneHidden={!wide}>
       {selected ? (
         <ChatThreadView key={selected} phone={selected} />
       ) : (
