@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { radius, space, Txt, useTheme } from '@/ui';
@@ -20,8 +20,8 @@ export interface BubbleProps {
 
 const TAIL = 6;
 
-/** One message of a chat thread. */
-export function Bubble({ mine, label, body, media, at }: BubbleProps) {
+/** One message of a chat thread; drawn again only when the message changes, not when another comes. */
+export const Bubble = memo(function Bubble({ mine, label, body, media, at }: BubbleProps) {
   const { c } = useTheme();
   const nodes = useMemo(() => parseWa(body), [body]);
   const ink = mine ? c.accentOn : c.ink;
@@ -58,4 +58,4 @@ export function Bubble({ mine, label, body, media, at }: BubbleProps) {
       </Txt>
     </View>
   );
-}
+});

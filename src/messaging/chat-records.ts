@@ -2,7 +2,7 @@
  * The customers' WhatsApp conversations as the server sends them (GET "/api/admin/chats"), read
  * from unknown JSON with a default for every missing or wrong field.
  */
-import { firstCharacter, instantMs, isolate, readList, readListOnce, readRecord, readText, requiredList } from '@/core';
+import { firstCharacter, instantMs, isolate, keepUnchanged, readList, readListOnce, readRecord, readText, requiredList } from '@/core';
 
 import { optText } from './read';
 
@@ -144,6 +144,21 @@ function readRoom(v: unknown): ChatRoom | null {
 export function readChatRooms(v: unknown): ChatRoom[] {
   const rooms = requiredList(readRecord(v), 'rooms');
   return readListOnce(rooms, readRoom, (room) => room.phone);
+}
+
+/**
+ * `next` with each room that equals the room of its number in `prev` replaced by that room, and
+ * `prev` itself when nothing changed. The inbox is newest first: a customer writing in moves
+ * their room to the top, and every room above its old place moves down one; matched by number,
+ * those keep their records, so their rows are not drawn again.
+ */
+export function keepRooms(prev: readonly ChatRoom[], next: readonly ChatRoom[]): readonly ChatRoom[] {
+  const byPhone = new Map(prev.map((room) => [room.phone, room]));
+  const kept = next.map((room) => {
+    const held = byPhone.get(room.phone);
+    return held ? keepUnchanged(held, room) : room;
+  });
+  return kept.length === prev.length && kept.every((room, i) => room === prev[i]) ? prev : kept;
 }
 
 /** The shown name of a customer: the name, else "+" and the number. */

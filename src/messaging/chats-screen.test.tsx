@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { SplitView } from '@/ui';
@@ -18,8 +18,10 @@ const mockNav: { title: unknown; search: any; pushed: unknown[]; wide: boolean; 
   wide: false,
   params: {},
 };
+// One router for the whole app, as the navigation library gives.
+const mockRouter = { push: (to: unknown) => mockNav.pushed.push(to) };
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: (to: unknown) => mockNav.pushed.push(to) }),
+  useRouter: () => mockRouter,
   useLocalSearchParams: () => mockNav.params,
   Stack: {
     Screen: ({ options }: { options: { title?: unknown; headerSearchBarOptions?: unknown } }) => {
@@ -37,6 +39,23 @@ jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => {
 });
 
 const RINA = '6281211112011';
+
+// Each inbox row draws its avatar letter, and each message its time, once per draw.
+const mockDrawn = { rows: [] as string[], bubbles: [] as string[] };
+jest.mock('./chat-records', () => {
+  const actual = jest.requireActual('./chat-records');
+  return {
+    ...actual,
+    avatarLetter: (display: string) => {
+      mockDrawn.rows.push(display);
+      return actual.avatarLetter(display);
+    },
+    messageTime: (at: string) => {
+      mockDrawn.bubbles.push(at);
+      return actual.messageTime(at);
+    },
+  };
+});
 
 beforeEach(() => {
   mockNav.title = null;
@@ -349,6 +368,26 @@ describe('chat inbox', () => {
     expect(mockNav.pushed).toEqual([]);
   });
 
+  // Regression: a window that narrowed (a tablet turned) drew the list anew, and staff far down a
+  // long inbox were put back at its top.
+  it('keeps the list and the chosen room as they were while the window narrows and widens again', async () => {
+    mockNav.wide = true;
+    const { user, rerender, session } = renderScreen(<ChatsScreen />);
+    await user.press(await screen.findByText('Budi Santoso'));
+    expect(await screen.findByText('Bisa pesan untuk 6 orang?')).toBeTruthy();
+    const list = screen.UNSAFE_getAllByType(ScrollView)[0];
+    const resize = async (wide: boolean) => {
+      mockNav.wide = wide;
+      await act(async () => rerender(session.wrap(<ChatsScreen />)));
+    };
+    await resize(false);
+    expect(screen.UNSAFE_getAllByType(ScrollView)[0]).toBe(list);
+    await resize(true);
+    expect(screen.UNSAFE_getAllByType(ScrollView)[0]).toBe(list);
+    expect(screen.getByText('Bisa pesan untuk 6 orang?')).toBeTruthy();
+    expect(screen.queryByText('Pilih chat')).toBeNull();
+  });
+
   // Regression: the hidden tab stays mounted across an outlet switch, and the pane kept showing
   // (and polling) the customer chosen at the previous outlet, with that outlet's search.
   it('forgets the chosen room and the search when the outlet changes', async () => {
@@ -410,5 +449,76 @@ describe('an inbox that changes while staff read it', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(server.calls.filter((c) => c.path === '/api/admin/chats')).toHaveLength(2);
     expect(scrolls()).toEqual(moved);
+  });
+});
+
+// Regression: every poll that brought a message drew every row in view again, and gave each room
+// that moved down a new record, so a busy inbox of thousands redrew its window every 10 s; a
+// thread drew every message in view again for each new one.
+describe('what a poll draws again', () => {
+  const base = Date.parse('2027-01-01T09:00:00.000Z');
+  const poll = async (ms: number) => {
+    mockDrawn.rows = [];
+    mockDrawn.bubbles = [];
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws in the inbox only the room written in, however far down it was', async () => {
+    const server = createTestServer();
+    const inbox = Array.from({ length: 2000 }, (_v, k) => ({
+      phone: `62812${String(k).padStart(6, '0')}`,
+      name: `Tamu ${k}`,
+      messages: [{ id: `m${k}`, direction: 'in', body: `Pesan ${k}`, at: new Date(base - k * 60_000).toISOString() }],
+    }));
+    server.state.outlets.get('demo')!.areas.chats = inbox;
+    mockNav.wide = true;
+    const { user } = renderScreen(<ChatsScreen />, { server });
+    expect(await screen.findByText('Tamu 0')).toBeTruthy();
+    await user.press(screen.getByText('Tamu 2'));
+    await poll(10_000);
+    expect(mockDrawn.rows).toEqual([]);
+
+    const write = (k: number, minutes: number) =>
+      inbox[k].messages.push({ id: `n${k}`, direction: 'in', body: 'Halo', at: new Date(base + minutes * 60_000).toISOString() });
+    for (const [k, minutes] of [
+      [1500, 1],
+      [3, 2],
+      [2, 3],
+    ]) {
+      write(k, minutes);
+      await poll(10_000);
+      expect(mockDrawn.rows).toEqual([`Tamu ${k}`]);
+    }
+    // The chosen room keeps its mark where it went, and only it is marked.
+    const marked = screen.getAllByRole('button').filter((b) => b.props['aria-pressed'] === true);
+    expect(marked).toHaveLength(1);
+    expect(within(marked[0]).getByText('Tamu 2')).toBeTruthy();
+  });
+
+  it('draws in a long thread only the message that came', async () => {
+    const server = createTestServer();
+    const room = {
+      phone: RINA,
+      messages: Array.from({ length: 5000 }, (_v, k) => ({
+        id: `m${k}`,
+        direction: k % 2 ? 'out' : 'in',
+        body: `Pesan ${k}`,
+        at: new Date(base + k * 1000).toISOString(),
+      })),
+    };
+    server.state.outlets.get('demo')!.areas.chats = [room];
+    renderScreen(<ChatThreadView phone={RINA} />, { server });
+    expect(await screen.findByText('Balas di WhatsApp')).toBeTruthy();
+    // The first window is drawn over a few rounds; a poll then changes nothing.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await poll(8000);
+    expect(mockDrawn.bubbles).toEqual([]);
+    const at = new Date(base + 6000 * 1000).toISOString();
+    room.messages.push({ id: 'baru', direction: 'in', body: 'Saya sudah di depan', at });
+    await poll(8000);
+    expect(mockDrawn.bubbles.filter((a) => a !== at)).toEqual([]);
   });
 });

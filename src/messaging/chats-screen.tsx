@@ -1,5 +1,5 @@
 import { Stack, useRouter } from 'expo-router';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import type { SearchBarCommands } from 'react-native-screens';
 
@@ -22,6 +22,7 @@ import {
   withListTop,
 } from '@/ui';
 
+import { keepRooms, type ChatRoom } from './chat-records';
 import { fetchRooms, roomsKey } from './chats-api';
 import { ChatThreadView } from './chat-thread-view';
 import { RoomRow } from './room-row';
@@ -62,11 +63,17 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
   // The stack header carries the search bar on a phone; a pane and the browser build have none.
   const headerSearch = !inPane && Platform.OS !== 'web';
 
-  const rooms = list.data ?? [];
-  const open = (phone: string) => {
-    if (wide) setSelected(phone);
-    else router.push({ pathname: '/chats/[phone]', params: { phone } });
-  };
+  // Each room keeps its record while it is unchanged, wherever it moves in the list.
+  const [kept, setKept] = useState<{ from: readonly ChatRoom[] | null; rooms: readonly ChatRoom[] }>({ from: null, rooms: [] });
+  if (list.data && list.data !== kept.from) setKept({ from: list.data, rooms: keepRooms(kept.rooms, list.data) });
+  const rooms = list.data ? kept.rooms : [];
+  const open = useCallback(
+    (phone: string) => {
+      if (wide) setSelected(phone);
+      else router.push({ pathname: '/chats/[phone]', params: { phone } });
+    },
+    [wide, router],
+  );
 
   let empty;
   if (list.loading) {
@@ -137,18 +144,7 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
           extraData={wide ? selected : null}
           renderItem={({ item, index }) =>
             isListTop(item) ? null : (
-              <View
-                style={{
-                  backgroundColor: c.surface,
-                  overflow: 'hidden',
-                  borderTopLeftRadius: index === 1 ? radius.card : 0,
-                  borderTopRightRadius: index === 1 ? radius.card : 0,
-                  borderBottomLeftRadius: index === last ? radius.card : 0,
-                  borderBottomRightRadius: index === last ? radius.card : 0,
-                }}
-              >
-                <RoomRow room={item} selected={wide && item.phone === selected} onPress={() => open(item.phone)} />
-              </View>
+              <InboxRow room={item} selected={wide && item.phone === selected} first={index === 1} last={index === last} onOpen={open} />
             )
           }
         />
@@ -156,9 +152,10 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
     </View>
   );
 
-  if (!wide) return listView;
+  // One tree for both widths: a window that narrows keeps the list where it was read, and sets
+  // the chosen room aside to show again as it was once the window is wide again.
   return (
-    <SplitView sidebar={listView}>
+    <SplitView sidebar={listView} paneHidden={!wide}>
       {selected ? (
         <ChatThreadView key={selected} phone={selected} />
       ) : (
@@ -167,3 +164,32 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
     </SplitView>
   );
 }
+
+interface InboxRowProps {
+  room: ChatRoom;
+  selected: boolean;
+  /** The first and the last row of the card the rows stand in. */
+  first: boolean;
+  last: boolean;
+  onOpen: (phone: string) => void;
+}
+
+/** A room in the inbox's card; drawn again only when its room, its mark or its place in the card change. */
+const InboxRow = memo(function InboxRow({ room, selected, first, last, onOpen }: InboxRowProps) {
+  const { c } = useTheme();
+  const press = useCallback(() => onOpen(room.phone), [onOpen, room.phone]);
+  return (
+    <View
+      style={{
+        backgroundColor: c.surface,
+        overflow: 'hidden',
+        borderTopLeftRadius: first ? radius.card : 0,
+        borderTopRightRadius: first ? radius.card : 0,
+        borderBottomLeftRadius: last ? radius.card : 0,
+        borderBottomRightRadius: last ? radius.card : 0,
+      }}
+    >
+      <RoomRow room={room} selected={selected} onPress={press} />
+    </View>
+  );
+});

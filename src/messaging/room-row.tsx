@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { isolate, shortTime, t, useNowFor } from '@/core';
@@ -15,8 +16,11 @@ export interface RoomRowProps {
 const AVATAR = 46;
 const DOT = 10;
 
-/** One customer's conversation in the inbox. */
-export function RoomRow({ room, selected, onPress }: RoomRowProps) {
+/**
+ * One customer's conversation in the inbox. It draws again when its room changes (an unchanged
+ * poll keeps the room's object) or its stamp of the time does.
+ */
+export const RoomRow = memo(function RoomRow({ room, selected, onPress }: RoomRowProps) {
   const { c } = useTheme();
   const name = displayName(room.name, room.phone);
   const last = room.lastMessage;
@@ -72,4 +76,4 @@ export function RoomRow({ room, selected, onPress }: RoomRowProps) {
       ) : null}
     </Touchable>
   );
-}
+});
