@@ -88,6 +88,7 @@ export const server: DictionaryPart = {
     ['Jumlah tidak valid.', '数量无效。'],
     ['Tagihan wajib dikirim.', '必须发送账单。'],
     ['Jumlah meja 1–50.', '餐桌数量为 1–50。'],
+    ['Nomor meja berikutnya lebih dari 20 karakter. Beri nama meja satu per satu.', '下一个桌号超过 20 个字符。请逐张为餐桌命名。'],
     ['Meja tidak ditemukan.', '找不到餐桌。'],
     ['Meja sedang terisi.', '餐桌正在使用中。'],
     ['Pilih meja dulu.', '请先选择餐桌。'],
