@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
+import { patchAlert, setLang, toZh } from '@/core';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
@@ -190,6 +190,47 @@ describe('table setup screen', () => {
       renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
       expect(await screen.findByText('无楼层 · 1 张桌')).toBeTruthy();
       expect(screen.getByText('Lantai 2 · 1 张桌')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
+  // Fault: the server's refusals of a table's name and seats had no Chinese entry, and a pattern for
+  // other texts took them apart: "meja wajib diisi (maks. 20 karakter).名称".
+  type Refused = (user: ReturnType<typeof renderScreen>['user']) => Promise<void>;
+  const editA1 =
+    (field: string, typed: string): Refused =>
+    async (user) => {
+      await user.press(screen.getByLabelText(toZh('Ubah meja A1')));
+      fireEvent.changeText(screen.getByDisplayValue(field), typed);
+      await user.press(screen.getByText(toZh('Simpan')));
+    };
+  const addRun =
+    (count: string): Refused =>
+    async (user) => {
+      fireEvent.changeText(screen.getByPlaceholderText(toZh('mis. 10')), count);
+      await user.press(screen.getByText(toZh(`Tambah ${count} meja · 4 kursi`)));
+    };
+  it.each<[string, Refused, string]>([
+    ['a table renamed to nothing', editA1('A1', ' '), 'Nama meja wajib diisi (maks. 20 karakter).'],
+    ['a table left without seats', editA1('3', ''), 'Jumlah kursi 1–50.'],
+    ['a run of too many tables', addRun('60'), 'Jumlah meja 1–50.'],
+    ['a run numbered past twenty digits', addRun('2'), 'Nomor meja berikutnya lebih dari 20 karakter. Beri nama meja satu per satu.'],
+  ])('tells in Chinese why the server refused %s', async (_case, change, refusal) => {
+    const [a1, b1] = beside('Lantai 2');
+    const server = serverWithTables([
+      { ...a1, seats: 3 },
+      b1,
+      { id: 'x3', name: '99999999999999999999', seats: 4, floor: null, sessionId: null },
+    ]);
+    patchAlert();
+    await act(() => setLang('zh'));
+    try {
+      const { user, fakes } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+      await screen.findByText(toZh('Meja A1'));
+      await change(user);
+      expect(fakes.alert.last()).toMatchObject({ title: '失败', message: toZh(refusal) });
+      expect(fakes.alert.last()?.message).not.toMatch(/[A-Za-z]{2}/);
     } finally {
       await act(() => setLang('id'));
     }
