@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { patchAlert, setLang, toZh } from '@/core';
 
@@ -193,6 +193,39 @@ describe('table setup screen', () => {
     } finally {
       await act(() => setLang('id'));
     }
+  });
+
+  // Fault: a change the server took whose answer was lost left the page as it was: a run of tables
+  // made on the server did not show, and staff who pressed the button again got a second run.
+  it.each<
+    [string, (user: ReturnType<typeof renderScreen>['user'], fakes: ReturnType<typeof renderScreen>['fakes']) => Promise<void>, string[]]
+  >([
+    [
+      'a run of tables',
+      async (user) => {
+        fireEvent.changeText(screen.getByPlaceholderText('mis. 10'), '3');
+        await user.press(screen.getByText('Tambah 3 meja · 4 kursi'));
+      },
+      ['Meja A1', 'Meja B1', 'Meja 1', 'Meja 2', 'Meja 3'],
+    ],
+    [
+      'a deletion',
+      async (user, fakes) => {
+        await user.press(screen.getByLabelText('Hapus meja A1'));
+        await act(async () => fakes.alert.press('Hapus'));
+      },
+      ['Meja B1'],
+    ],
+  ])('shows what the server holds after %s whose answer was lost', async (_case, change, shown) => {
+    const server = serverWithTables(beside('Lantai 2'));
+    const { user, fakes } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+    await screen.findByText('Meja A1');
+    server.dropAnswerNext(TABLES_PATH);
+    await change(user, fakes);
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    await waitFor(() => expect(screen.getAllByText(/^Meja /).map((n) => n.props.children)).toEqual(shown));
   });
 
   // Fault: the server's refusals of a table's name and seats had no Chinese entry, and a pattern for
