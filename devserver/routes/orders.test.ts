@@ -649,6 +649,31 @@ describe('orders, tables and menu endpoints', () => {
       expect((await tables()).tables.map((t: { name: string }) => t.name)).toEqual(['d1', 'VIP', 'D3', 'D4', 'D5']);
     });
 
+    // Regression: the next numbers of a run were counted in floating point, so after a table numbered
+    // past 2^53 every table of the run got one and the same name, and past 20 digits a name longer
+    // than a table's name may be.
+    describe('numbers a run of tables after the highest number', () => {
+      const names = async () => (await tables()).tables.map((t: { name: string }) => t.name) as string[];
+      const addRun = (count: number) => inDago('/api/admin/tables', { body: { count, seats: 2, floor: '' } });
+
+      it.each([
+        ['after gaps and lettered names', ['3', 'A7', '010'], ['11', '12', '13']],
+        ['past 2^53', ['9007199254740993'], ['9007199254740994', '9007199254740995', '9007199254740996']],
+        ['up to twenty digits', ['99999999999999999997'], ['99999999999999999998', '99999999999999999999']],
+      ])('%s', async (_case, existing, added) => {
+        for (const name of existing) expect((await inDago('/api/admin/tables', { body: { name, seats: 2 } })).status).toBe(200);
+        expect((await addRun(added.length)).status).toBe(200);
+        expect((await names()).slice(5)).toEqual([...existing, ...added]);
+      });
+
+      it('refuses a run whose numbers would outgrow a name, and adds none of it', async () => {
+        expect((await inDago('/api/admin/tables', { body: { name: '99999999999999999998', seats: 2 } })).status).toBe(200);
+        const before = await names();
+        expect(await addRun(2)).toMatchObject({ status: 400, json: { error: expect.stringContaining('20') } });
+        expect(await names()).toEqual(before);
+      });
+    });
+
     it('adds, changes and deletes tables, answering the snapshot, and keeps an occupied table', async () => {
       const added = await inDago('/api/admin/tables', { body: { name: ' D6 ', seats: 2, floor: '' } });
       const d6 = added.json.tables.find((t: { name: string }) => t.name === 'D6');

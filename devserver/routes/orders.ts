@@ -294,11 +294,14 @@ const snapshot = (s: Scope) => ok(tablesSnapshot(s.outlet, s.branch));
 const nameTaken = (q: BranchQueue, name: string, exceptId: string | null = null) =>
   q.tables.some((t) => t.id !== exceptId && t.name.toLowerCase() === name.toLowerCase());
 
+/** A table's name as the app lets staff type it. */
+const TABLE_NAME_MAX = 20;
+
 function tableFields(body: Json, partial: boolean): { name?: string; seats?: number; floor?: string | null } | string {
   const out: { name?: string; seats?: number; floor?: string | null } = {};
   if (!partial || body.name !== undefined) {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (!name || name.length > 20) return 'Nama meja wajib diisi (maks. 20 karakter).';
+    if (!name || name.length > TABLE_NAME_MAX) return 'Nama meja wajib diisi (maks. 20 karakter).';
     out.name = name;
   }
   if (!partial || body.seats !== undefined) {
@@ -321,10 +324,14 @@ function addTables(s: Scope, body: Json): Reply {
     if (!wholeIn(count, 1, 50)) return fail(400, 'Jumlah meja 1–50.');
     const fields = tableFields({ ...body, name: 'x' }, false);
     if (typeof fields === 'string') return fail(400, fields);
-    let n = q.tables.reduce((max, t) => (/^\d+$/.test(t.name) ? Math.max(max, Number(t.name)) : max), 0);
-    for (let i = 0; i < count; i++) {
-      n += 1;
-      q.tables.push({ id: newId('tb-'), name: String(n), seats: fields.seats!, floor: fields.floor ?? null, sessionId: null });
+    // Counted whole, however many digits: a number past 2^53 read as a float gives every table of
+    // the run one name.
+    const highest = q.tables.reduce((max, t) => (/^\d+$/.test(t.name) && BigInt(t.name) > max ? BigInt(t.name) : max), 0n);
+    if (String(highest + BigInt(count)).length > TABLE_NAME_MAX)
+      return fail(400, 'Nomor meja berikutnya lebih dari 20 karakter. Beri nama meja satu per satu.');
+    for (let i = 1; i <= count; i++) {
+      const name = String(highest + BigInt(i));
+      q.tables.push({ id: newId('tb-'), name, seats: fields.seats!, floor: fields.floor ?? null, sessionId: null });
     }
     return snapshot(s);
   }

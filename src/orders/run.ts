@@ -1,11 +1,12 @@
 /**
  * `run`: how the table screens send a table change or a board action. It marks the action
  * busy, plays the cue, adopts an answer that carries the whole table lists or reloads, and
- * refreshes the has-tables flag; a failure shows "Gagal" and changes nothing on screen.
+ * refreshes the has-tables flag; a failure shows "Gagal" and changes nothing on screen, except
+ * that a change whose answer was lost may have been made, so the lists are read again.
  */
 import { useCallback, useMemo } from 'react';
 
-import { useBusySet, type ApiTarget, type Resource } from '@/core';
+import { outcomeUnknown, useBusySet, type ApiTarget, type Resource } from '@/core';
 
 import { refreshHasTables } from './has-tables';
 import { carriesTables, readTablesSnapshot, type TablesSnapshot } from './tables';
@@ -27,6 +28,13 @@ export function useTableRun(api: ApiTarget, tables: Pick<Resource<TablesSnapshot
         onSuccess: async (answer) => {
           if (carriesTables(answer)) adopt(readTablesSnapshot(answer));
           else await reload();
+          void refreshHasTables(api);
+        },
+        // Without an answer the server may well have made the change: the page shows what it
+        // holds, or a run of tables it made would be asked for again.
+        onFailure: async (_text, error) => {
+          if (!outcomeUnknown(error)) return;
+          await reload();
           void refreshHasTables(api);
         },
       });

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
+import { patchAlert, setLang, toZh } from '@/core';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
@@ -190,6 +190,80 @@ describe('table setup screen', () => {
       renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
       expect(await screen.findByText('无楼层 · 1 张桌')).toBeTruthy();
       expect(screen.getByText('Lantai 2 · 1 张桌')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
+  // Fault: a change the server took whose answer was lost left the page as it was: a run of tables
+  // made on the server did not show, and staff who pressed the button again got a second run.
+  it.each<
+    [string, (user: ReturnType<typeof renderScreen>['user'], fakes: ReturnType<typeof renderScreen>['fakes']) => Promise<void>, string[]]
+  >([
+    [
+      'a run of tables',
+      async (user) => {
+        fireEvent.changeText(screen.getByPlaceholderText('mis. 10'), '3');
+        await user.press(screen.getByText('Tambah 3 meja · 4 kursi'));
+      },
+      ['Meja A1', 'Meja B1', 'Meja 1', 'Meja 2', 'Meja 3'],
+    ],
+    [
+      'a deletion',
+      async (user, fakes) => {
+        await user.press(screen.getByLabelText('Hapus meja A1'));
+        await act(async () => fakes.alert.press('Hapus'));
+      },
+      ['Meja B1'],
+    ],
+  ])('shows what the server holds after %s whose answer was lost', async (_case, change, shown) => {
+    const server = serverWithTables(beside('Lantai 2'));
+    const { user, fakes } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+    await screen.findByText('Meja A1');
+    server.dropAnswerNext(TABLES_PATH);
+    await change(user, fakes);
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    await waitFor(() => expect(screen.getAllByText(/^Meja /).map((n) => n.props.children)).toEqual(shown));
+  });
+
+  // Fault: the server's refusals of a table's name and seats had no Chinese entry, and a pattern for
+  // other texts took them apart: "meja wajib diisi (maks. 20 karakter).名称".
+  type Refused = (user: ReturnType<typeof renderScreen>['user']) => Promise<void>;
+  const editA1 =
+    (field: string, typed: string): Refused =>
+    async (user) => {
+      await user.press(screen.getByLabelText(toZh('Ubah meja A1')));
+      fireEvent.changeText(screen.getByDisplayValue(field), typed);
+      await user.press(screen.getByText(toZh('Simpan')));
+    };
+  const addRun =
+    (count: string): Refused =>
+    async (user) => {
+      fireEvent.changeText(screen.getByPlaceholderText(toZh('mis. 10')), count);
+      await user.press(screen.getByText(toZh(`Tambah ${count} meja · 4 kursi`)));
+    };
+  it.each<[string, Refused, string]>([
+    ['a table renamed to nothing', editA1('A1', ' '), 'Nama meja wajib diisi (maks. 20 karakter).'],
+    ['a table left without seats', editA1('3', ''), 'Jumlah kursi 1–50.'],
+    ['a run of too many tables', addRun('60'), 'Jumlah meja 1–50.'],
+    ['a run numbered past twenty digits', addRun('2'), 'Nomor meja berikutnya lebih dari 20 karakter. Beri nama meja satu per satu.'],
+  ])('tells in Chinese why the server refused %s', async (_case, change, refusal) => {
+    const [a1, b1] = beside('Lantai 2');
+    const server = serverWithTables([
+      { ...a1, seats: 3 },
+      b1,
+      { id: 'x3', name: '99999999999999999999', seats: 4, floor: null, sessionId: null },
+    ]);
+    patchAlert();
+    await act(() => setLang('zh'));
+    try {
+      const { user, fakes } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+      await screen.findByText(toZh('Meja A1'));
+      await change(user);
+      expect(fakes.alert.last()).toMatchObject({ title: '失败', message: toZh(refusal) });
+      expect(fakes.alert.last()?.message).not.toMatch(/[A-Za-z]{2}/);
     } finally {
       await act(() => setLang('id'));
     }
