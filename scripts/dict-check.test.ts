@@ -124,9 +124,13 @@ describe('collectTexts beyond the shown positions', () => {
 
 describe('collectServerTexts', () => {
   // Regression: the server's messages were never checked, so "Sesi berakhir. Silakan masuk lagi." showed in Indonesian.
-  it("finds the local server's messages: fail texts, error and reason members, and the constants they name", () => {
+  // Regression: a checking helper's returned refusal ("Radius tidak valid.") was never looked at.
+  it("finds the local server's messages: fail texts, error, reason and refused members, returned refusals, and the constants they name", () => {
     const source = `
       const EXPIRED = 'Sesi berakhir.';
+      function radius(r) { if (r < 10) return 'Radius tidak valid.'; return ok ? null : 'Peran tidak valid.'; }
+      const named = (v) => (v ? { name: v } : { refused: 'Nama wajib diisi.' });
+      function kind(k) { return k === 'a' ? 'walk-in' : '<li>x y</li>'; }
       if (reserved) return { available: false, reason: 'Alamat ini tidak boleh dipakai.' };
       return { available: true, reason: null };
       const SERVICE = 'velmo.id';
@@ -143,7 +147,10 @@ describe('collectServerTexts', () => {
     ).toEqual(
       [
         'Alamat ini tidak boleh dipakai.',
+        'Nama wajib diisi.',
         'Pakai domain sendiri, bukan {0}.',
+        'Peran tidak valid.',
+        'Radius tidak valid.',
         'Sesi berakhir.',
         'Tidak ditemukan.',
         'a harus true atau false',

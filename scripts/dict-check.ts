@@ -309,7 +309,19 @@ export function collectTexts(file: string, source: string, words: ReadonlySet<st
 }
 
 /** The members of a server's answer whose value is a refusal the app shows as it comes. */
-const SERVER_TEXT_MEMBERS = new Set(['error', 'reason']);
+const SERVER_TEXT_MEMBERS = new Set(['error', 'reason', 'refused']);
+
+/**
+ * A sentence a checking helper hands back for its caller to refuse with ("Radius tidak valid."):
+ * a text literal returned as it is, or as one side of a returned choice. Markup is left out.
+ */
+function isReturnedMessage(node: ts.Node): boolean {
+  if (!ts.isStringLiteral(node) && !ts.isNoSubstitutionTemplateLiteral(node) && !ts.isTemplateExpression(node)) return false;
+  const up = ts.isConditionalExpression(node.parent) ? node.parent.parent : node.parent;
+  if (!up || !ts.isReturnStatement(up)) return false;
+  const text = node.getText();
+  return / /.test(text) && !text.includes('<');
+}
 
 /**
  * Every message text that a server source file sends: the text argument of `fail(status, text)`
@@ -332,6 +344,8 @@ export function collectServerTexts(file: string, source: string): FoundText[] {
       add(node, node.arguments[1]);
     } else if (ts.isPropertyAssignment(node) && SERVER_TEXT_MEMBERS.has(node.name.getText(sf))) {
       add(node, node.initializer);
+    } else if (isReturnedMessage(node)) {
+      add(node, node as ts.Expression);
     }
     ts.forEachChild(node, visit);
   };

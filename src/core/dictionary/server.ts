@@ -45,6 +45,9 @@ export const server: DictionaryPart = {
     ['Tampilan laporan tidak dikenal.', '无法识别的报表视图。'],
 
     // Outlet administration
+    ['Peran tidak valid.', '角色无效。'],
+    ['Titik lokasi tidak valid.', '位置点无效。'],
+    ['Radius tidak valid.', '半径无效。'],
     ['Ketik HAPUS untuk melanjutkan.', '输入 HAPUS 以继续。'],
     ['Cabang terakhir tidak bisa dinonaktifkan.', '最后一个分店不能停用。'],
     ['Warna tidak valid.', '颜色无效。'],
@@ -86,6 +89,10 @@ export const server: DictionaryPart = {
     ['Bukan pesanan takeaway.', '不是外带订单。'],
     ['Hanya pesanan yang masih dibuka yang bisa diubah.', '只有仍未结束的订单可以修改。'],
     ['Jumlah tidak valid.', '数量无效。'],
+    ['Pilih menu dulu.', '请先选择菜品。'],
+    ['Menu tidak tersedia.', '菜品不可供应。'],
+    ['Berat tidak valid.', '重量无效。'],
+    ['Varian tidak tersedia.', '规格不可供应。'],
     ['Tagihan wajib dikirim.', '必须发送账单。'],
     ['Jumlah meja 1–50.', '餐桌数量为 1–50。'],
     ['Nama meja wajib diisi (maks. 20 karakter).', '必须填写桌名（最多 20 个字符）。'],
