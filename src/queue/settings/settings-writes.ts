@@ -7,8 +7,9 @@ import type { OutletSettings, SettingsChange } from './outlet-settings';
 export type SendChange = (change: SettingsChange) => Promise<OutletSettings | null>;
 
 /**
- * Optimistic with restore (settings hub): the change shows at once, the answer
- * replaces the copy, and a failure puts the copy from before the change back.
+ * Optimistic with restore: the change shows at once, the answer replaces the copy, and a
+ * failure puts the copy from before the change back. For one change at a time: the settings
+ * hub, whose changes overlap, keeps its own account of them (`createSettingsSaves`).
  */
 export async function optimisticWrite(
   copy: OutletSettings,
@@ -23,8 +24,9 @@ export async function optimisticWrite(
 }
 
 /**
- * Adopt on success (texts, image, charges): the edited value stays while sending
- * and after a failure; an answer becomes both the shown value and the baseline.
+ * Adopt on success: the edited value stays while sending and after a failure; an answer
+ * becomes both the shown value and the baseline. The queue page's texts, image and charges
+ * adopt their answers through `useSettingsPost`'s `onSaved` instead.
  */
 export async function adoptOnSuccess(
   send: () => Promise<OutletSettings | null>,
