@@ -350,15 +350,18 @@ export function createPrinterManager(deps: ManagerDeps) {
   async function choosePrinter(id: string, found: FoundPrinter): Promise<boolean> {
     await setupRead();
     if (!slotById(id)) return false;
+    // The slot keeps the printer it has: one that is connected goes on printing and shows so, and
+    // the refusal stands in its error for the picker to tell.
+    const refused = (error: string) => {
+      const l = liveOf(id);
+      setLive(id, l.link && l.status === 'connected' ? { error } : { status: 'error', error });
+      return false;
+    };
     if (found.kind === 'usb') {
       const allowed = links.usbSupported() && (await links.usbPermission(found.id));
-      if (!allowed) {
-        setLive(id, { status: 'error', error: 'Izin USB ditolak. Colokkan printer lagi lalu izinkan Velmo Zerid.' });
-        return false;
-      }
+      if (!allowed) return refused('Izin USB ditolak. Colokkan printer lagi lalu izinkan Velmo Zerid.');
     } else if (!(await links.ensurePermissions())) {
-      setLive(id, { status: 'error', error: 'Izin Bluetooth ditolak. Izinkan "Perangkat di sekitar" untuk Velmo Zerid.' });
-      return false;
+      return refused('Izin Bluetooth ditolak. Izinkan "Perangkat di sekitar" untuk Velmo Zerid.');
     }
     for (const other of slots) {
       if (other.id !== id && other.printer?.id === found.id) {
