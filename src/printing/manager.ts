@@ -285,11 +285,16 @@ export function createPrinterManager(deps: ManagerDeps) {
     await setupRead();
     if (slots.length >= MAX_PRINTERS) return null;
     const id = randomBase36(8, random);
+    // Print requests find a slot by its name: after a removal the count may name a slot still
+    // there, and a ticket asked of either would come out on both. The next free number is taken.
+    const taken = new Set(slots.map((s) => s.name.trim().toLowerCase()));
+    let number = slots.length + 1;
+    while (taken.has(`printer ${number}`)) number += 1; // dict-ignore: compared with the names as written
     slots = [
       ...slots,
       {
         id,
-        name: `Printer ${slots.length + 1}`, // dict-ignore: a slot's name is stored as written
+        name: `Printer ${number}`, // dict-ignore: a slot's name is stored as written
         printer: null,
         enabled: true,
         columns: slots[0]?.columns ?? 32,
