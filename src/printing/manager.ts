@@ -285,11 +285,16 @@ export function createPrinterManager(deps: ManagerDeps) {
     await setupRead();
     if (slots.length >= MAX_PRINTERS) return null;
     const id = randomBase36(8, random);
+    // Print requests find a slot by its name: after a removal the count may name a slot still
+    // there, and a ticket asked of either would come out on both. The next free number is taken.
+    const taken = new Set(slots.map((s) => s.name.trim().toLowerCase()));
+    let number = slots.length + 1;
+    while (taken.has(`printer ${number}`)) number += 1; // dict-ignore: compared with the names as written
     slots = [
       ...slots,
       {
         id,
-        name: `Printer ${slots.length + 1}`, // dict-ignore: a slot's name is stored as written
+        name: `Printer ${number}`, // dict-ignore: a slot's name is stored as written
         printer: null,
         enabled: true,
         columns: slots[0]?.columns ?? 32,
@@ -350,15 +355,18 @@ export function createPrinterManager(deps: ManagerDeps) {
   async function choosePrinter(id: string, found: FoundPrinter): Promise<boolean> {
     await setupRead();
     if (!slotById(id)) return false;
+    // The slot keeps the printer it has: one that is connected goes on printing and shows so, and
+    // the refusal stands in its error for the picker to tell.
+    const refused = (error: string) => {
+      const l = liveOf(id);
+      setLive(id, l.link && l.status === 'connected' ? { error } : { status: 'error', error });
+      return false;
+    };
     if (found.kind === 'usb') {
       const allowed = links.usbSupported() && (await links.usbPermission(found.id));
-      if (!allowed) {
-        setLive(id, { status: 'error', error: 'Izin USB ditolak. Colokkan printer lagi lalu izinkan Velmo Zerid.' });
-        return false;
-      }
+      if (!allowed) return refused('Izin USB ditolak. Colokkan printer lagi lalu izinkan Velmo Zerid.');
     } else if (!(await links.ensurePermissions())) {
-      setLive(id, { status: 'error', error: 'Izin Bluetooth ditolak. Izinkan "Perangkat di sekitar" untuk Velmo Zerid.' });
-      return false;
+      return refused('Izin Bluetooth ditolak. Izinkan "Perangkat di sekitar" untuk Velmo Zerid.');
     }
     for (const other of slots) {
       if (other.id !== id && other.printer?.id === found.id) {

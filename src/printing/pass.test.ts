@@ -280,6 +280,27 @@ describe('print requests', () => {
     expect(await waitPrinted(kit, requestId!)).toMatchObject({ by: 'HP Android' });
   });
 
+  // Regression: a printer added after another was removed took the name of one still there, and
+  // a ticket asked of either printer came out on both.
+  it('prints a request aimed at a printer added after a removal on that printer only', async () => {
+    await hook({ add: [{ id: 'nama0001' }] });
+    const kit = await kitWith([KASIR, DAPUR]);
+    kit.hub.add('usb', 'U3', 'Bar-58');
+    kit.hub.add('usb', 'U4', 'Teras-58');
+    const third = (await kit.manager.addSlot())!;
+    await kit.manager.choosePrinter(third, { kind: 'usb', id: 'U3', name: 'Bar-58', source: 'usb' });
+    await kit.manager.removeSlot('dapur');
+    const fourth = (await kit.manager.addSlot())!;
+    await kit.manager.choosePrinter(fourth, { kind: 'usb', id: 'U4', name: 'Teras-58', source: 'usb' });
+    await kit.manager.printPending(api());
+    const reprints = (printer: string) => textLines(kit.hub.received(printer)).filter((l) => l === 'PESANAN (CETAK ULANG)').length;
+    const name = kit.manager.slots().find((s) => s.id === fourth)!.name;
+    await kit.manager.requestRemotePrint(api(), 'nama0001', name, null);
+    await kit.manager.printPending(api());
+    expect([reprints('U3'), reprints('U4')]).toEqual([0, 1]);
+    expect(new Set(kit.manager.slots().map((s) => s.name)).size).toBe(3);
+  });
+
   // Guards: a request addressed to another phone printed here too, so its ticket came out twice.
   it('leaves a request addressed to another phone to that phone, and prints one addressed to this one', async () => {
     await hook({ add: [{ id: 'phon0001' }] });

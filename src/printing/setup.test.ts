@@ -231,6 +231,29 @@ describe('slot edits', () => {
     expect(kit.manager.snapshot().slots[0].error).toBe('Izin USB ditolak. Colokkan printer lagi lalu izinkan Velmo Zerid.');
   });
 
+  // Regression: a refusal for another device showed the slot's working printer as failed, with
+  // "Sambungkan" in place of "Tes cetak", and a tap on it opened a second link beside the first.
+  it.each([
+    ['USB', { kind: 'usb' as const, id: 'U2', name: 'USB-80', source: 'usb' as const }],
+    ['Bluetooth', { kind: 'classic' as const, id: 'AA:01', name: 'RPP02N', source: 'paired' as const }],
+  ])('keeps a connected printer connected and printing when %s permission for another is refused', async (_case, other) => {
+    const kit = makeKit();
+    kit.hub.add('usb', 'U1', 'USB-58');
+    await kit.manager.loadPrinter();
+    expect(await kit.manager.choosePrinter('kasir', { kind: 'usb', id: 'U1', name: 'USB-58', source: 'usb' })).toBe(true);
+    const listeners = kit.hub.dropListeners();
+    kit.hub.permission = false;
+    expect(await kit.manager.choosePrinter('kasir', other)).toBe(false);
+    const [kasir] = kit.manager.snapshot().slots;
+    expect(kasir).toMatchObject({ status: 'connected', printer: { id: 'U1' } });
+    expect(kasir.error).toMatch(/ditolak/);
+    expect(kit.manager.snapshot().connectedCount).toBe(1);
+    await kit.manager.retryPrinter('kasir');
+    await kit.manager.enqueue('kasir', new Uint8Array([65]));
+    expect(kit.hub.dropListeners()).toBe(listeners);
+    expect(kit.hub.get('U1').chunks).toHaveLength(1);
+  });
+
   // Regression: two first calls at once each found nothing stored and made an identity of their own.
   it('makes one identity for two first calls at once, stored once', async () => {
     const kit = makeKit();
