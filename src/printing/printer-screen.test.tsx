@@ -34,6 +34,30 @@ describe('printer settings page', () => {
     ]);
   });
 
+  // Regression: saved receipt texts kept printing the old header and footer for up to 10 minutes,
+  // from the head cached before the save, while a test print showed the new ones.
+  it.each([
+    ['answered', false],
+    ['whose answer was lost', true],
+  ])('prints the next receipt with the texts of a save %s', async (_name, lost) => {
+    const { user, server } = renderScreen(
+      <>
+        <PrinterRuntime />
+        <PrinterScreen />
+      </>,
+      { account: 'owner' },
+    );
+    const header = await screen.findByPlaceholderText('Wifi: namawifi / telur908');
+    await waitFor(async () => expect((await printer.receiptHead()).header).toBe(''));
+    await user.type(header, 'Wifi: warung');
+    if (lost) server.dropAnswerNext('/api/admin/settings');
+    await user.press(screen.getByText('Simpan isi struk'));
+    await waitFor(() => expect(server.state.outlets.get('demo')!.areas.settings).toMatchObject({ receiptHeader: 'Wifi: warung' }));
+    await waitFor(async () => expect((await printer.receiptHead()).header).toBe('Wifi: warung'));
+    // The head is the manager's, kept past this page: no later test prints from it.
+    printer.forgetReceiptHead();
+  });
+
   // Regression: an unreadable save answer read as empty texts, blanked what the owner typed and played success.
   it.each(UNREADABLE_ANSWERS)(
     'keeps the typed receipt texts and says it failed when the save is answered with %s',

@@ -221,9 +221,12 @@ export function ReceiptCard({ initial }: { initial: ReceiptTexts }) {
       // A field typed in while the save ran keeps the newer text, and shows as not saved yet.
       setTyped((t) => ({ ...t, ...Object.fromEntries(fields.filter((f) => t[f] === sent[f]).map((f) => [f, answer[f]])) }));
       setSaved((s) => ({ ...s, ...answer }));
+      // The next receipt prints the new header and footer, not those of the head cached before.
+      printer.forgetReceiptHead();
       haptics.play('success');
     } catch (error) {
       alert.show('Gagal', failureText(error));
+      if (outcomeUnknown(error)) printer.forgetReceiptHead();
     } finally {
       savingNow.current = false;
       setSaving(false);
