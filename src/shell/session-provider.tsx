@@ -1,12 +1,13 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { request, ROOT_DOMAIN } from '@/core';
-import { appState, appleAuth, build, crypto, googleSignIn, secureStore, webAuth } from '@/platform';
+import { appState, appleAuth, build, crypto, followSession, googleSignIn, secureStore, webAuth } from '@/platform';
 
 import { forgetPushRegistration, unregisterFromPush } from './push';
 import { queueStore } from './queue-store';
 import { createSessionController, type SessionController, type SessionDeps } from './session-controller';
 import type { Session } from './session-types';
+import { historyKind } from './start-route';
 
 /** The app's own services behind the session. */
 export function appSessionDeps(): SessionDeps {
@@ -40,6 +41,15 @@ export function SessionProvider({ children, controller }: { children: ReactNode;
   useEffect(() => {
     void session.restore();
   }, [session]);
+  // The browser's entries of a session that has ended are kept out of its Back and Forward.
+  useEffect(
+    () =>
+      followSession(() => {
+        const s = session.get();
+        return historyKind(s.status, s.attendanceOnly, s.user !== null);
+      }),
+    [session],
+  );
   // Back in front, the server is asked again who the user is: a role may have changed meanwhile.
   useEffect(
     () =>
