@@ -71,4 +71,17 @@ describe("the browser's history across signing in and out", () => {
     await page.waitForURL('about:blank');
     await page.context().close();
   });
+
+  // Regression: the switch left the old outlet's queue behind the new one's, the same page again for one Back.
+  it('steps back out of the app after a switch of outlet, not through the old outlet pages', async () => {
+    const page = await signIn(browser, 'owner');
+    await openFromMore(page, 'Outlet lain', '/settings/outlets');
+    await page.getByText('Sedang dibuka', { exact: true }).waitFor();
+    await page.getByText('Kopi Demo', { exact: true }).click();
+    await page.waitForURL(/\/queue$/);
+    await page.getByText('Utama', { exact: true }).first().waitFor();
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    await page.context().close();
+  });
 });

@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 
 import { enqueueAlert, webAlerts } from './alert-queue';
-import { followSession, guardHistory, takeBrowserBack } from './back-layers';
+import { beginSession, followSession, guardHistory, takeBrowserBack } from './back-layers';
 
 const win = new JSDOM('', { url: 'http://localhost/' }).window as unknown as Window;
 const location = win.location;
@@ -182,5 +182,23 @@ describe("the browser's Back and Forward across a sign-in or sign-out", () => {
     becomes('signedOut', '/outlet');
     await person('back');
     expect([at(), heardHere]).toEqual(['/outlet', ['/riwayat']]);
+  });
+
+  it('passes Back over the pages of the outlet switched from, though staff stay staff', async () => {
+    kind = 'staff';
+    tab.history.replaceState({ id: 'queue' }, '', '/queue');
+    push('/settings');
+    push('/settings/outlets');
+    await person('back');
+    expect([at(), heardHere]).toEqual(['/settings', ['/settings']]);
+    beginSession();
+    becomes('staff', '/queue');
+    await person('back');
+    expect([at(), heardHere]).toEqual(['/queue', ['/settings']]);
+    // The first entry, become the new queue, has the new queue ahead and then the old outlet's page.
+    await person('forward');
+    expect([at(), heardHere]).toEqual(['/queue', ['/settings', '/queue']]);
+    await person('forward');
+    expect([at(), heardHere]).toEqual(['/queue', ['/settings', '/queue']]);
   });
 });

@@ -12,7 +12,8 @@ import { webAlerts } from './alert-queue';
  * It also keeps the browser's Back and Forward out of the entries of a session that has ended.
  * Signing in leaves the outlet address and login behind the first tab, signing out the staff
  * pages behind the outlet address: on such an entry the navigation would only be sent on by
- * its guards to the open group's first screen, built anew. Every entry is marked with the
+ * its guards to the open group's first screen, built anew; after a switch of outlet the old
+ * outlet's pages lie there, the first of them the queue again. Every entry is marked with the
  * session it was written in; a Back onto another session's entry passes on over it, a Forward
  * onto one returns to the page in front (nothing of the current session lies beyond).
  */
@@ -42,6 +43,14 @@ export function followSession(kind: () => string | null): () => void {
   return () => {
     if (kindNow === kind) kindNow = () => null;
   };
+}
+
+/** A new session of the same kind begins with the next entry written (a switch of outlet). */
+let beginning = false;
+
+/** Makes the entries written from now on another session's, though of the same kind. */
+export function beginSession(): void {
+  beginning = true;
 }
 
 function markOf(state: unknown): Mark | null {
@@ -96,7 +105,10 @@ export function guardHistory(win: Window): void {
   /** `state` marked with the session it is written in, at place `at`. */
   const marked = (state: unknown, at: number): unknown => {
     const kind = kindNow();
-    if (kind !== null && session?.kind !== kind) session = { kind, id: freshId() };
+    if (kind !== null && (beginning || session?.kind !== kind)) {
+      session = { kind, id: freshId() };
+      beginning = false;
+    }
     if (!session || (state !== null && typeof state !== 'object')) return state;
     return { ...(state as object), [MARK]: { ...session, at } };
   };

@@ -1,4 +1,7 @@
 /** A phone has no browser history to mark with the session. */
+export function beginSession(): void {}
+
+/** A phone has no browser history to mark with the session. */
 export function followSession(kind: () => string | null): () => void {
   void kind;
   return () => {};

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { request, ROOT_DOMAIN } from '@/core';
-import { appState, appleAuth, build, crypto, followSession, googleSignIn, secureStore, webAuth } from '@/platform';
+import { appState, appleAuth, beginSession, build, crypto, followSession, googleSignIn, secureStore, webAuth } from '@/platform';
 
 import { forgetPushRegistration, unregisterFromPush } from './push';
 import { queueStore } from './queue-store';
@@ -50,6 +50,15 @@ export function SessionProvider({ children, controller }: { children: ReactNode;
       }),
     [session],
   );
+  // A new token (a switch of outlet) is a new session, though it keeps the staff group open.
+  useEffect(() => {
+    let token = session.get().token;
+    return session.subscribe(() => {
+      const now = session.get().token;
+      if (now && token && now !== token) beginSession();
+      token = now;
+    });
+  }, [session]);
   // Back in front, the server is asked again who the user is: a role may have changed meanwhile.
   useEffect(
     () =>
