@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 
 import { enqueueAlert, webAlerts } from './alert-queue';
-import { guardHistory, takeBrowserBack } from './back-layers';
+import { beginSession, followSession, guardHistory, takeBrowserBack } from './back-layers';
 
 const win = new JSDOM('', { url: 'http://localhost/' }).window as unknown as Window;
 const location = win.location;
@@ -97,5 +97,108 @@ describe("the browser's Back while a layer stands over the page", () => {
     expect(location.pathname).toBe('/list');
     expect(heard).toEqual(['/list']);
     expect(webAlerts.current()).toMatchObject({ title: 'Menu ditambahkan' });
+  });
+});
+
+describe("the browser's Back and Forward across a sign-in or sign-out", () => {
+  // A tab of its own, its first entry the app's first.
+  const tab = new JSDOM('', { url: 'http://localhost/' }).window as unknown as Window;
+  let moved: (() => void) | null = null;
+  tab.addEventListener('popstate', () => setTimeout(() => moved?.(), 0), true);
+  guardHistory(tab);
+  const heardHere: string[] = [];
+  tab.addEventListener('popstate', () => heardHere.push(tab.location.pathname));
+
+  let kind: string | null = 'signedOut';
+  let stop = () => {};
+  beforeEach(() => {
+    heardHere.length = 0;
+    kind = 'signedOut';
+    stop = followSession(() => kind);
+  });
+  afterEach(() => stop());
+
+  /** The person's Back or Forward, and every further move it leads to, dealt with. */
+  const person = (step: 'back' | 'forward') =>
+    new Promise<void>((done) => {
+      let quiet: ReturnType<typeof setTimeout> | undefined;
+      const settle = () => {
+        clearTimeout(quiet);
+        quiet = setTimeout(() => {
+          moved = null;
+          done();
+        }, 20);
+      };
+      moved = settle;
+      Object.getPrototypeOf(tab.history)[step].call(tab.history);
+      settle();
+    });
+  const push = (path: string) => tab.history.pushState({ id: path }, '', path);
+  /** The navigation's answer to a change of session: the page in front is the open group's first. */
+  const becomes = (next: string, path: string) => {
+    kind = next;
+    tab.history.replaceState({ id: path }, '', path);
+  };
+  const at = () => tab.location.pathname;
+
+  // Regression: Back from the first tab went to the outlet address, which the guard sent on to a first tab built anew.
+  it('passes Back over the sign-in left behind the first tab, and stays on the first tab when nothing lies before it', async () => {
+    tab.history.replaceState({ id: 'outlet' }, '', '/outlet');
+    push('/login');
+    becomes('staff', '/queue');
+    push('/settings');
+    await person('back');
+    expect([at(), heardHere]).toEqual(['/queue', ['/queue']]);
+    await person('back');
+    expect([at(), heardHere]).toEqual(['/queue', ['/queue']]);
+    expect(tab.history.state).toMatchObject({ id: '/queue' });
+  });
+
+  // Regression: Back from the outlet address after a sign-out went through each staff page, sent back to the outlet address.
+  it('passes Back over every entry of the ended session, and over the older sign-in too', async () => {
+    tab.history.replaceState({ id: 'outlet' }, '', '/outlet');
+    push('/login');
+    becomes('staff', '/queue');
+    push('/settings');
+    push('/settings/printer');
+    becomes('signedOut', '/outlet');
+    await person('back');
+    expect([at(), heardHere]).toEqual(['/outlet', []]);
+  });
+
+  it('takes a Forward onto the ended session back to the page in front, and keeps the moves within one session', async () => {
+    kind = 'employee';
+    tab.history.replaceState({ id: 'hadir' }, '', '/hadir');
+    push('/riwayat');
+    push('/riwayat/2026-03-02');
+    await person('back');
+    expect([at(), heardHere]).toEqual(['/riwayat', ['/riwayat']]);
+    becomes('signedOut', '/outlet');
+    await person('forward');
+    expect([at(), heardHere]).toEqual(['/outlet', ['/riwayat']]);
+    // A new session of the same kind is another session: the old outlet address is passed too.
+    push('/login');
+    becomes('staff', '/queue');
+    becomes('signedOut', '/outlet');
+    await person('back');
+    expect([at(), heardHere]).toEqual(['/outlet', ['/riwayat']]);
+  });
+
+  it('passes Back over the pages of the outlet switched from, though staff stay staff', async () => {
+    kind = 'staff';
+    tab.history.replaceState({ id: 'queue' }, '', '/queue');
+    push('/settings');
+    push('/settings/outlets');
+    await person('back');
+    expect([at(), heardHere]).toEqual(['/settings', ['/settings']]);
+    beginSession();
+    becomes('staff', '/queue');
+    await person('back');
+    expect([at(), heardHere]).toEqual(['/queue', ['/settings']]);
+    // The first entry, become the new queue, has the new queue ahead and then the old outlet's page.
+    await person('forward');
+    expect([at(), heardHere]).toEqual(['/queue', ['/settings', '/queue']]);
+    await person('forward');
+    expect([at(), heardHere]).toEqual(['/queue', ['/settings', '/queue']]);
   });
 });

@@ -25,7 +25,7 @@ export { httpImpl as http } from './http';
 export type { HttpAnswer, HttpApi, HttpRequest } from './http.types';
 export type { AlertApi, AlertButton } from './alert.types';
 export { dismissButton, webAlerts, type PendingAlert } from './alert-queue';
-export { takeBrowserBack } from './web-back';
+export { beginSession, followSession, takeBrowserBack } from './web-back';
 export type { AppStateApi, AppStateStatus } from './app-state.types';
 export type { ColorScheme, ColorSchemeApi } from './color-scheme.types';
 export type { HapticCue, HapticsApi } from './haptics.types';

@@ -1,12 +1,13 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { request, ROOT_DOMAIN } from '@/core';
-import { appState, appleAuth, build, crypto, googleSignIn, secureStore, webAuth } from '@/platform';
+import { appState, appleAuth, beginSession, build, crypto, followSession, googleSignIn, secureStore, webAuth } from '@/platform';
 
 import { forgetPushRegistration, unregisterFromPush } from './push';
 import { queueStore } from './queue-store';
 import { createSessionController, type SessionController, type SessionDeps } from './session-controller';
 import type { Session } from './session-types';
+import { historyKind } from './start-route';
 
 /** The app's own services behind the session. */
 export function appSessionDeps(): SessionDeps {
@@ -39,6 +40,24 @@ export function SessionProvider({ children, controller }: { children: ReactNode;
   const [session] = useState(() => controller ?? createSessionController(appSessionDeps()));
   useEffect(() => {
     void session.restore();
+  }, [session]);
+  // The browser's entries of a session that has ended are kept out of its Back and Forward.
+  useEffect(
+    () =>
+      followSession(() => {
+        const s = session.get();
+        return historyKind(s.status, s.attendanceOnly, s.user !== null);
+      }),
+    [session],
+  );
+  // A new token (a switch of outlet) is a new session, though it keeps the staff group open.
+  useEffect(() => {
+    let token = session.get().token;
+    return session.subscribe(() => {
+      const now = session.get().token;
+      if (now && token && now !== token) beginSession();
+      token = now;
+    });
   }, [session]);
   // Back in front, the server is asked again who the user is: a role may have changed meanwhile.
   useEffect(
