@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
+import { setLang, toZh } from '@/core';
+
 import { askTwice, choose, writesTo } from '../../test/double-tap';
 import { fakeNavigation } from '../../test/navigation';
 import { pageOver } from '../../test/page-over';
@@ -228,6 +230,20 @@ describe('staff editor', () => {
     await user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/staff', body: { id: 'u-staff', branchId: 'b-c3' } });
+  });
+
+  // Fault: in Chinese a branch's name was looked up in the dictionary: "Kopi Senja" read "黄昏咖啡".
+  it('shows the branches as named in Chinese, beside "Semua cabang" in Chinese', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.branches[1].name = 'Kopi Senja';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<StaffEditor />, { account: 'owner', server });
+      expect(await screen.findByText('Kopi Senja')).toBeTruthy();
+      expect(screen.getByText(toZh('Semua cabang'))).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it('hides the branch choice with one active branch, and an unknown id opens a new account', async () => {
