@@ -74,6 +74,32 @@ describe('staff list', () => {
     expect(await screen.findByText('2 akun')).toBeTruthy();
   });
 
+  // Fault: in Chinese the list looked names up in the dictionary: "Tan Mei" read "5月Tan日", and an
+  // account signing in with Google without an e-mail had its branch "Kopi Senja" read "黄昏咖啡".
+  it('shows the names and branches as written in Chinese', async () => {
+    const server = createTestServer();
+    const account = { role: 'staff', via: 'google', username: null, email: null, branchId: 'b-dago', branchName: 'Kopi Senja' };
+    server.answerNext(
+      STAFF_PATH,
+      {
+        staff: [
+          { ...account, id: 'u-a', displayName: 'Tan Mei' },
+          { ...account, id: 'u-b', displayName: null, email: 'b@demo.test' },
+        ],
+      },
+      'GET',
+    );
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<StaffScreen />, { account: 'owner', server });
+      expect(await screen.findByText('Tan Mei')).toBeTruthy();
+      expect(screen.getByText('Kopi Senja')).toBeTruthy();
+      expect(screen.getByText('b@demo.test · Kopi Senja')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   it('is read-only for staff', async () => {
     const { user } = renderScreen(<StaffScreen />);
     await user.press(await screen.findByText('Budi Pemilik'));

@@ -82,6 +82,23 @@ describe('the roster', () => {
     ).toBeTruthy();
   });
 
+  // Fault: in Chinese the roster looked its names up in the dictionary ("Tan Mei" read "5月Tan日"),
+  // and a week on the shift "Setengah hari" read "Setengah 天".
+  it('shows the names and shifts as written in Chinese', async () => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    data.shifts.find((s) => s.id === 'sh-pagi')!.name = 'Setengah hari';
+    data.employees.find((e) => e.adminId === 'e-dewi')!.name = 'Tan Mei';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AttendanceEmployeesScreen />, { account: 'owner', server });
+      expect(await screen.findByText('Tan Mei')).toBeTruthy();
+      expect(screen.getByText(`@karyawan · Kasir · ${toZh('Semua cabang')}\n${toZh('Sen–Sab')} Setengah hari`)).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   it('says when the roster cannot be loaded, and loads again on "Coba lagi"', async () => {
     const server = createTestServer();
     server.refuseNext(EMP, 500, 'Server sibuk.');
