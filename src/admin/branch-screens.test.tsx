@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { createFakeLocation, type FakeLocation } from '@/attendance';
+import { setLang, toZh } from '@/core';
 import { installService } from '@/platform';
 import { queueStore } from '@/shell';
 
@@ -31,6 +32,8 @@ function closedServer() {
   return server;
 }
 
+const ADDRESS = 'Jl. Merdeka 10, 50 m dari Stasiun Bogor';
+
 const body = (r: ReturnType<typeof renderScreen>, method: string) => r.server.calls.find((c) => c.method === method);
 
 describe('branches list', () => {
@@ -44,6 +47,21 @@ describe('branches list', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/branch', params: { id: 'b-dago' } });
     await r.user.press(screen.getByText('Tambah cabang'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/settings/branch');
+  });
+
+  // Fault: in Chinese the list looked names and addresses up in the dictionary: "Kopi Senja" read
+  // "黄昏咖啡", and an address "… 50 m dari Stasiun Bogor" was turned around its "m dari".
+  it('shows the names and addresses as written in Chinese', async () => {
+    const server = createTestServer();
+    Object.assign(server.state.outlets.get('demo')!.branches[1], { name: 'Kopi Senja', address: ADDRESS });
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<BranchesScreen />, { account: 'owner', server });
+      expect(await screen.findByText('Kopi Senja')).toBeTruthy();
+      expect(screen.getByText(`${ADDRESS} · ${toZh('Lokasi diatur')}`)).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Regression: a branch name with a right-to-left override turned the text beside it around.

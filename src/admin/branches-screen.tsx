@@ -75,9 +75,11 @@ export function BranchesScreen() {
               icon="Store"
               iconTint={b.isActive ? c.accent : c.inkSubtle}
               title={isolate(b.name)}
+              rawTitle
               subtitle={[b.address && isolate(b.address), t(b.hasGeofence ? 'Lokasi diatur' : 'Lokasi belum diatur')]
                 .filter(Boolean)
                 .join(' · ')}
+              rawSubtitle
               right={pill(b)}
               onPress={canManage ? () => router.push({ pathname: '/settings/branch', params: { id: b.id } }) : undefined}
             />

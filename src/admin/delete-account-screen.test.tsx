@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
+
 import { renderScreen } from '../../test/render';
+import { createTestServer } from '../../test/server';
 import { DeleteAccountScreen, UNCONFIRMED_MESSAGE } from './delete-account-screen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({}), useLocalSearchParams: () => ({}) }));
@@ -27,6 +30,23 @@ describe('account deletion', () => {
     await act(async () => rendered.fakes.alert.press('Hapus akun'));
     await waitFor(() => expect(rendered.session.get().endDeletedAccount).toHaveBeenCalled());
     expect(rendered.server.posted).toEqual([{ path: '/api/admin/account', body: { confirm: 'HAPUS' } }]);
+  });
+
+  // Fault: in Chinese the outlets to be closed were looked up in the dictionary: "Kopi Senja" read "黄昏咖啡".
+  it('names the outlets as written in Chinese', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('kopi')!.tenant.name = 'Kopi Senja';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<DeleteAccountScreen />, {
+        account: 'owner',
+        server,
+        user: { role: 'admin', staffRole: 'owner', email: 'pemilik@demo.test' },
+      });
+      expect(await screen.findByText('Kopi Senja')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it('keeps the button off for any other word, and "Batal" sends nothing', async () => {

@@ -77,7 +77,7 @@ export function DeleteAccountScreen() {
       {names.length > 0 ? (
         <Section title="Outlet yang akan ditutup">
           {names.map((name, i) => (
-            <Row key={`${i}-${name}`} icon="Store" iconTint="critical" title={name} />
+            <Row key={`${i}-${name}`} icon="Store" iconTint="critical" title={name} rawTitle />
           ))}
         </Section>
       ) : null}

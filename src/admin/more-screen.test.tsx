@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TablesManageScreen } from '@/orders/screens';
+import { setLang, toZh } from '@/core';
 import { announcer } from '@/queue';
 import { QueueScreen } from '@/queue/screens';
 
@@ -350,6 +351,21 @@ describe('the hub rows', () => {
     await user.press(await screen.findByText('Cabang aktif di HP ini'));
     expect(mockNav.pushed).toEqual(['/branches']);
     expect(screen.getAllByText('Pusat').length).toBeGreaterThan(0);
+  });
+
+  // Fault: in Chinese the active branch's name was looked up in the dictionary: "Kopi Senja" read "黄昏咖啡".
+  it('names the active branch as written in Chinese', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.branches[0].name = 'Kopi Senja';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<MoreScreen />, { server });
+      expect(await screen.findByText(toZh('Cabang aktif di HP ini'))).toBeTruthy();
+      expect(screen.queryByText(toZh('Kopi Senja'))).toBeNull();
+      expect(screen.getAllByText('Kopi Senja').length).toBeGreaterThan(1);
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Regression: a branch address holding half an emoji threw URIError in the press handler of the TV row.

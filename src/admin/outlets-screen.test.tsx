@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError, ROOT_DOMAIN } from '@/core';
+import { ApiError, ROOT_DOMAIN, setLang } from '@/core';
 
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
@@ -23,6 +23,19 @@ describe('outlet switcher', () => {
     await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/queue'));
     expect(session.get().switchOutlet).toHaveBeenCalledWith(`kopi.${ROOT_DOMAIN}`, expect.any(String));
     expect(fakes.haptics.played).toContain('success');
+  });
+
+  // Fault: in Chinese an outlet's name was looked up in the dictionary: "Kopi Senja" read "黄昏咖啡".
+  it('shows the outlets as named in Chinese', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('kopi')!.tenant.name = 'Kopi Senja';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<OutletsScreen />, { account: 'owner', server });
+      expect(await screen.findByText('Kopi Senja')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Fault: every outlet of the account was drawn at once, however many it had.

@@ -91,6 +91,7 @@ export function OutletsScreen() {
       <SectionSlice first={line.first} last={line.last} divided={!line.first}>
         <Row
           title={line.item.name}
+          rawTitle
           subtitle={line.item.slug}
           right={right(line.item)}
           busy={switching === line.item.id}

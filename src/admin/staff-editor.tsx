@@ -139,6 +139,7 @@ export function StaffForm({ member, branches }: StaffFormProps) {
       <ChoiceSlice
         line={line}
         title={line.item.name}
+        rawTitle={line.item.id !== null}
         chosen={values.branchId === line.item.id}
         onPress={() => set({ branchId: line.item.id })}
       />

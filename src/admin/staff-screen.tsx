@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { useResource } from '@/core';
+import { t, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
@@ -69,8 +69,10 @@ export function StaffScreen() {
             <Row
               icon={a.role === 'owner' ? 'Crown' : 'User'}
               iconTint={a.role === 'owner' ? 'caution' : 'informative'}
-              title={staffName(a) ?? 'Tanpa nama'}
+              title={staffName(a) ?? t('Tanpa nama')}
+              rawTitle
               subtitle={staffSubtitle(a)}
+              rawSubtitle
               right={
                 <View style={{ flexDirection: 'row', gap: 6 }}>
                   {a.isMe ? <Pill label="Kamu" tone="accent" /> : null}

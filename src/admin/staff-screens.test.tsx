@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
+import { setLang, toZh } from '@/core';
+
 import { askTwice, choose, writesTo } from '../../test/double-tap';
 import { fakeNavigation } from '../../test/navigation';
 import { pageOver } from '../../test/page-over';
@@ -70,6 +72,32 @@ describe('staff list', () => {
     expect(screen.queryByText('Belum ada akun staf')).toBeNull();
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('2 akun')).toBeTruthy();
+  });
+
+  // Fault: in Chinese the list looked names up in the dictionary: "Tan Mei" read "5月Tan日", and an
+  // account signing in with Google without an e-mail had its branch "Kopi Senja" read "黄昏咖啡".
+  it('shows the names and branches as written in Chinese', async () => {
+    const server = createTestServer();
+    const account = { role: 'staff', via: 'google', username: null, email: null, branchId: 'b-dago', branchName: 'Kopi Senja' };
+    server.answerNext(
+      STAFF_PATH,
+      {
+        staff: [
+          { ...account, id: 'u-a', displayName: 'Tan Mei' },
+          { ...account, id: 'u-b', displayName: null, email: 'b@demo.test' },
+        ],
+      },
+      'GET',
+    );
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<StaffScreen />, { account: 'owner', server });
+      expect(await screen.findByText('Tan Mei')).toBeTruthy();
+      expect(screen.getByText('Kopi Senja')).toBeTruthy();
+      expect(screen.getByText('b@demo.test · Kopi Senja')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it('is read-only for staff', async () => {
@@ -228,6 +256,20 @@ describe('staff editor', () => {
     await user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/staff', body: { id: 'u-staff', branchId: 'b-c3' } });
+  });
+
+  // Fault: in Chinese a branch's name was looked up in the dictionary: "Kopi Senja" read "黄昏咖啡".
+  it('shows the branches as named in Chinese, beside "Semua cabang" in Chinese', async () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.branches[1].name = 'Kopi Senja';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<StaffEditor />, { account: 'owner', server });
+      expect(await screen.findByText('Kopi Senja')).toBeTruthy();
+      expect(screen.getByText(toZh('Semua cabang'))).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it('hides the branch choice with one active branch, and an unknown id opens a new account', async () => {

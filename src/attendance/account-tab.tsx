@@ -15,6 +15,7 @@ export function AccountSection() {
         destructive
         title="Keluar"
         subtitle={user?.name || null}
+        rawSubtitle
         onPress={() =>
           alert.show('Keluar dari Velmo Zerid?', undefined, [
             { text: 'Batal', style: 'cancel' },

@@ -451,6 +451,21 @@ describe('history and statistics', () => {
 });
 
 describe('account tab', () => {
+  // Fault: in Chinese the signed-in name under "Keluar" was looked up in the dictionary: "Tan Mei"
+  // read "5月Tan日" there, while the card above showed it as written.
+  it("shows the user's name as written in Chinese", async () => {
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AccountTab />, {
+        account: 'employee',
+        user: { role: 'admin', staffRole: 'attendance', attendance: true, name: 'Tan Mei' },
+      });
+      expect(screen.getAllByText('Tan Mei')).toHaveLength(2);
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   it('signs out, or forgets the outlet, from its three-button alert', async () => {
     const { session, fakes, user } = renderScreen(<AccountTab />, { account: 'employee' });
     await user.press(screen.getByText('Keluar'));

@@ -134,7 +134,7 @@ export function AttendanceRecapScreen() {
       case 'row':
         return (
           <SectionSlice first={line.first} last={line.last} divided={!line.first}>
-            <Row title={line.item.name} value={pct(line.item.rate)} subtitle={recapLine(line.item)} />
+            <Row title={line.item.name} rawTitle value={pct(line.item.rate)} subtitle={recapLine(line.item)} />
           </SectionSlice>
         );
     }

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
 import { installFakes } from '@/platform/fakes';
+
+import { attendanceOf } from '../../devserver/routes/attendance-model';
 
 import { AttendanceAnalyticsScreen } from './analytics-screen';
 import { todayIn } from './dates';
@@ -95,6 +98,19 @@ describe('recap page', () => {
       })),
     );
     expect(fakes.alert.shown).toEqual([]);
+  });
+
+  // Fault: in Chinese the recap looked its names up in the dictionary: "Tan Mei" read "5月Tan日".
+  it('shows the names as written in Chinese', async () => {
+    const server = createTestServer();
+    attendanceOf(server.state.outlets.get('demo')!).employees.find((e) => e.adminId === 'e-dewi')!.name = 'Tan Mei';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AttendanceRecapScreen />, { account: 'owner', server });
+      expect(await screen.findByText('Tan Mei')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Regression: a second tap before the first tap's draw fetched the file again and opened a second share sheet.

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
+
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { BranchesSheet } from './branches-sheet';
@@ -39,6 +41,22 @@ describe('BranchesSheet', () => {
     expect(screen.getAllByTestId('current-branch')).toHaveLength(1);
     // Regression: the check is hidden from readers, so the current branch was not announced.
     expect(screen.getAllByRole('button', { selected: true }).map((b) => within(b).queryByText('Dago') !== null)).toEqual([true]);
+  });
+
+  // Fault: in Chinese the sheet looked names and addresses up in the dictionary: "Kopi Senja" read
+  // "黄昏咖啡", and an address "… 50 m dari Stasiun Bogor" was turned around its "m dari".
+  it('shows the names and addresses as written in Chinese', async () => {
+    const server = createTestServer();
+    const address = 'Jl. Merdeka 10, 50 m dari Stasiun Bogor';
+    Object.assign(server.state.outlets.get('demo')!.branches[1], { name: 'Kopi Senja', address });
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<BranchesSheet />, { server, branchId: null });
+      expect(await screen.findByText('Kopi Senja')).toBeTruthy();
+      expect(screen.getByText(address)).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it('empties the queue snapshot, stores the branch and closes, also for the current branch', async () => {

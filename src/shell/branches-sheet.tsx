@@ -63,7 +63,9 @@ export function BranchesSheet() {
       <SectionSlice first={line.first} last={line.last} divided={!line.first}>
         <Row
           title={isolate(b.name)}
+          rawTitle
           subtitle={b.address ? isolate(b.address) : null}
+          rawSubtitle
           chosen={b.id === current}
           onPress={() => void choose(b.id)}
           right={

@@ -48,6 +48,7 @@ export function QueueSettingsSection(p: QueueSettingsSectionProps) {
         iconTint={c.positive}
         title="Terima antrian baru"
         subtitle={p.branchName}
+        rawSubtitle
         onSwitch={(v) => p.save({ queueOpen: v })}
         switchValue={open}
       />
@@ -101,7 +102,7 @@ export function QueueSettingsSection(p: QueueSettingsSectionProps) {
         switchValue={p.announce}
       />
       {p.branchName !== null ? (
-        <Row icon="Store" iconTint={c.accent} title="Cabang aktif di HP ini" value={p.branchName} onPress={p.onPickBranch} />
+        <Row icon="Store" iconTint={c.accent} title="Cabang aktif di HP ini" value={p.branchName} rawValue onPress={p.onPickBranch} />
       ) : null}
     </Section>
   );

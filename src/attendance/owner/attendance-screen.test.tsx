@@ -1,4 +1,6 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+
+import { setLang } from '@/core';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
@@ -77,6 +79,25 @@ describe('the day board', () => {
     await user.press(await screen.findByText('Libur & lainnya'));
     expect(screen.getByText('Dewi Lestari')).toBeTruthy();
     expect(screen.queryByText('Andi Karyawan')).toBeNull();
+  });
+
+  // Fault: in Chinese the board looked names and positions up in the dictionary: "Tan Mei" read
+  // "5月Tan日" and a day off's line of the position "Kasir" read "收银台".
+  it('shows the names and positions as written in Chinese', async () => {
+    const server = createTestServer();
+    const data = pinDay(server);
+    Object.assign(
+      data.employees.find((e) => e.adminId === 'e-rudi')!,
+      { name: 'Tan Mei', position: 'Kasir', week: {} },
+    );
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AttendanceScreen />, { account: 'owner', server });
+      expect(await screen.findByText('Tan Mei')).toBeTruthy();
+      expect(screen.getByText('Kasir')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   // Regression: a shift filter carried to a day without shifts hid the filter row, and only stepping back undid it.

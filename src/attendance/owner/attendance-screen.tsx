@@ -50,7 +50,9 @@ export const PersonRow = memo(function PersonRow({ row, zone }: PersonRowProps) 
   return (
     <Row
       title={row.name}
+      rawTitle
       subtitle={personSubtitle(row, zone)}
+      rawSubtitle
       right={<StatusPill status={row.status} extra={lateExtra(row)} />}
       onPress={() => router.push({ pathname: '/settings/attendance-record', params: recordParams(row) })}
     />

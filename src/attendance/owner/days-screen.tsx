@@ -120,7 +120,9 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
           <ChoiceSlice
             line={line}
             title={line.item.name}
+            rawTitle
             subtitle={line.item.position}
+            rawSubtitle
             chosen={chosen.includes(line.item.adminId)}
             onPress={() => toggle(line.item.adminId)}
           />

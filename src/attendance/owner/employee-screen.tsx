@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, routeParam, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { failureText, routeParam, t, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -268,7 +268,9 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
             <ChoiceSlice
               line={line}
               title={cand.name}
-              subtitle={[cand.login ?? '', cand.role === 'owner' ? 'Pemilik' : 'Staf'].filter(Boolean).join(' · ')}
+              rawTitle
+              subtitle={[cand.login ?? '', t(cand.role === 'owner' ? 'Pemilik' : 'Staf')].filter(Boolean).join(' · ')}
+              rawSubtitle
               chosen={v.candidate === cand.id}
               onPress={() => set({ candidate: cand.id })}
             />
@@ -369,7 +371,15 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
         );
       case 'row': {
         const b = line.item;
-        return <ChoiceSlice line={line} title={b.name} chosen={v.branch === b.id} onPress={() => set({ branch: b.id })} />;
+        return (
+          <ChoiceSlice
+            line={line}
+            title={b.name}
+            rawTitle={b.id !== null}
+            chosen={v.branch === b.id}
+            onPress={() => set({ branch: b.id })}
+          />
+        );
       }
       case 'branch-foot':
         return (

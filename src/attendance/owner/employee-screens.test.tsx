@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MoreScreen } from '@/admin/screens';
-import { DataProvider, setLang } from '@/core';
+import { DataProvider, setLang, toZh } from '@/core';
 import { installFakes } from '@/platform/fakes';
 import { appSessionDeps, createSessionController, SESSION_KEYS, SessionProvider } from '@/shell';
 import { NavigationContext } from 'expo-router/react-navigation';
@@ -82,6 +82,23 @@ describe('the roster', () => {
     ).toBeTruthy();
   });
 
+  // Fault: in Chinese the roster looked its names up in the dictionary ("Tan Mei" read "5月Tan日"),
+  // and a week on the shift "Setengah hari" read "Setengah 天".
+  it('shows the names and shifts as written in Chinese', async () => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    data.shifts.find((s) => s.id === 'sh-pagi')!.name = 'Setengah hari';
+    data.employees.find((e) => e.adminId === 'e-dewi')!.name = 'Tan Mei';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AttendanceEmployeesScreen />, { account: 'owner', server });
+      expect(await screen.findByText('Tan Mei')).toBeTruthy();
+      expect(screen.getByText(`@karyawan · Kasir · ${toZh('Semua cabang')}\n${toZh('Sen–Sab')} Setengah hari`)).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   it('says when the roster cannot be loaded, and loads again on "Coba lagi"', async () => {
     const server = createTestServer();
     server.refuseNext(EMP, 500, 'Server sibuk.');
@@ -89,6 +106,35 @@ describe('the roster', () => {
     expect(await screen.findByText('Karyawan tidak bisa dimuat')).toBeTruthy();
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('4 karyawan')).toBeTruthy();
+  });
+});
+
+// Fault: in Chinese the pickers looked names up in the dictionary as the app's own texts: an
+// account "Tan Mei" read "5月Tan日" and a branch "Kopi Senja" read "黄昏咖啡".
+describe('the pickers in Chinese', () => {
+  async function inChinese(params: Record<string, string>, arrange: (server: TestServer) => void) {
+    mockParams = params;
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    outlet.branches[1].name = 'Kopi Senja';
+    arrange(server);
+    await act(() => setLang('zh'));
+    renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
+  }
+  afterEach(() => act(() => setLang('id')));
+
+  it('shows the branches as named, beside "Semua cabang" in Chinese', async () => {
+    await inChinese({}, () => undefined);
+    expect(await screen.findByText('Kopi Senja')).toBeTruthy();
+    expect(screen.getByText(toZh('Semua cabang'))).toBeTruthy();
+  });
+
+  it('shows the accounts to enrol as named, with their role in Chinese', async () => {
+    await inChinese({ enrol: '1' }, (server) => {
+      server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-owner')!.name = 'Tan Mei';
+    });
+    expect(await screen.findByText('Tan Mei')).toBeTruthy();
+    expect(screen.getByText(`pemilik · ${toZh('Pemilik')}`)).toBeTruthy();
   });
 });
 

@@ -66,7 +66,9 @@ export function AttendanceEmployeesScreen() {
           <SectionSlice first={line.first} last={line.last} divided={!line.first}>
             <Row
               title={isolate(line.item.name)}
+              rawTitle
               subtitle={`${rosterLine(line.item, r)}\n${weekSummary(line.item.week, r.shifts)}`}
+              rawSubtitle
               right={
                 line.item.active ? (
                   <Pill label={accessLabel(line.item.access)} tone={line.item.access === 'attendance' ? 'neutral' : 'informative'} />

@@ -251,6 +251,21 @@ describe('the special days page', () => {
     expect(server.posted.at(-1)?.body).toMatchObject({ adminIds: ['u-employee', 'u-staff', 'e-dewi'], kind: 'cuti', shiftId: null });
   });
 
+  // Fault: in Chinese the employee picker looked names and positions up in the dictionary:
+  // "Tan Mei" read "5月Tan日" and the position "Kasir" read "收银台".
+  it('shows the employees and their positions as written in Chinese', async () => {
+    const server = createTestServer();
+    leaveOf(server).employees.find((e) => e.adminId === 'e-dewi')!.name = 'Tan Mei';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AttendanceDaysScreen />, { account: 'owner', server });
+      expect(await screen.findByText('Tan Mei')).toBeTruthy();
+      expect(screen.getByText('Kasir')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   it('draws a roster of a thousand a screenful at a time, and "Pilih semua" still takes every one of them', async () => {
     const server = createTestServer();
     const data = leaveOf(server);

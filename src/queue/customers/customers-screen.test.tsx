@@ -180,6 +180,21 @@ describe('customer list', () => {
     expect(fakes.alert.last()).toMatchObject({ title: 'Ada Nomor', message: '0812 5' });
   });
 
+  // Fault: in Chinese the list looked the customers' names up in the dictionary: "Tan Mei" read "5月Tan日".
+  it('shows the names as written in Chinese', async () => {
+    server = createTestServer();
+    server.state.outlets.get('demo')!.areas.customers = [
+      { id: 1, displayName: 'Tan Mei', phoneNumber: null, email: null, visitCount: 2, lastVisitAt: null },
+    ];
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<CustomersScreen />, { server });
+      expect(await screen.findByText('Tan Mei')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   // Fault: an answer without its customer list read "Belum ada pelanggan" in place of the failed load.
   it('shows an answer without a customer list as a failed load', async () => {
     server = createTestServer();

@@ -115,6 +115,7 @@ export function CustomersScreen() {
               icon="User"
               iconTint="informative"
               title={line.item.displayName}
+              rawTitle
               subtitle={customerSubtitle(line.item, now, t)}
               onPress={canContact(line.item.phoneNumber) ? () => open(line.item) : undefined}
             />

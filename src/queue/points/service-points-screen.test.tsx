@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
 import { queueStore } from '@/shell';
 
 import { renderScreen } from '../../../test/render';
@@ -143,6 +144,26 @@ describe('service points page, owner', () => {
     expect(await screen.findByText('2 aktif')).toBeTruthy();
     expect(screen.queryByText('Nonaktif')).toBeNull();
   });
+});
+
+// Fault: in Chinese the page looked the points' names up in the dictionary, while the queue
+// console shows them as written: "Meja Teras" read "Teras 号桌" and "Tan Mei" read "5月Tan日".
+it('shows the active and inactive points as named in Chinese', async () => {
+  const server = createTestServer();
+  server.state.outlets.get('demo')!.areas['service-points'] = {
+    'b-pusat': [
+      { id: 'sp-1', name: 'Meja Teras', isActive: true },
+      { id: 'sp-2', name: 'Tan Mei', isActive: false },
+    ],
+  };
+  await act(() => setLang('zh'));
+  try {
+    setup({ server, branchId: 'b-pusat' });
+    expect(await screen.findByText('Meja Teras')).toBeTruthy();
+    expect(screen.getByText('Tan Mei')).toBeTruthy();
+  } finally {
+    await act(() => setLang('id'));
+  }
 });
 
 describe('service points page, staff', () => {

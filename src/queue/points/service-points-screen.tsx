@@ -128,6 +128,7 @@ function ServicePointsPage() {
               icon="Square"
               iconTint="informative"
               title={p.name}
+              rawTitle
               onPress={isOwner ? () => setEditing({ id: p.id, name: p.name }) : undefined}
             />
           </SectionSlice>
@@ -145,6 +146,7 @@ function ServicePointsPage() {
           <SectionSlice first={line.first} last={line.last} divided={!line.first}>
             <Row
               title={p.name}
+              rawTitle
               right={
                 isOwner ? (
                   <Button title="Aktifkan" kind="tonal" size="sm" onPress={() => void call({ kind: 'reactivate', id: p.id })} />

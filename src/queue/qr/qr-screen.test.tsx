@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
 import { BLANK_PNG_BASE64, type Fakes } from '@/platform/fakes';
 
 import { renderScreen } from '../../../test/render';
@@ -59,6 +60,20 @@ describe('QR page', () => {
     await press('Cabang 1');
     expect(screen.getByRole('button', { name: 'Cabang 1', selected: true })).toBeTruthy();
     expect(screen.getByText('Warung Demo · Cabang 1')).toBeTruthy();
+  });
+
+  // Fault: in Chinese a branch's name was looked up in the dictionary: "Kopi Senja" read "黄昏咖啡".
+  it('names the branches as written in Chinese', async () => {
+    server = createTestServer();
+    server.state.outlets.get('demo')!.branches[1].name = 'Kopi Senja';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<QrScreen />, { server, host: 'demo.velmo.id' });
+      expect(await screen.findByText('Kopi Senja')).toBeTruthy();
+      expect(screen.getByText('Pusat')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 
   it.each([

@@ -98,7 +98,13 @@ export function QrScreen() {
         <SectionHead title={BRANCHES} />
       </View>
     ) : (
-      <ChoiceSlice line={line} title={line.item.name} chosen={line.item.slug === chosen} onPress={() => setPicked(line.item.slug)} />
+      <ChoiceSlice
+        line={line}
+        title={line.item.name}
+        rawTitle
+        chosen={line.item.slug === chosen}
+        onPress={() => setPicked(line.item.slug)}
+      />
     );
 
   const header = (

@@ -22,6 +22,8 @@ export interface RowProps {
   /** Accepted; the icon colour does not depend on it. */
   iconTint?: string;
   value?: string | null;
+  /** Show the value exactly as given (a name someone gave). */
+  rawValue?: boolean;
   right?: ReactNode;
   onSwitch?: (next: boolean) => void;
   switchValue?: boolean;
@@ -55,6 +57,7 @@ export function Row({
   rawSubtitle = false,
   icon,
   value,
+  rawValue = false,
   right,
   onSwitch,
   switchValue = false,
@@ -88,7 +91,7 @@ export function Row({
         ) : null}
       </View>
       {value ? (
-        <Txt variant="callout" tone="muted" numberOfLines={1} style={{ maxWidth: '45%' }}>
+        <Txt variant="callout" tone="muted" numberOfLines={1} raw={rawValue} style={{ maxWidth: '45%' }}>
           {value}
         </Txt>
       ) : null}
