@@ -144,6 +144,32 @@ describe('service points page, owner', () => {
     expect(await screen.findByText('2 aktif')).toBeTruthy();
     expect(screen.queryByText('Nonaktif')).toBeNull();
   });
+  // Regression: the answer of a change to one point closed the edit card of another point opened
+  // while it was on its way, and the name typed there was lost.
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a rename',
+      async () => {
+        fireEvent.changeText(screen.getByDisplayValue('Loket 1'), 'Loket VIP');
+        await press(screen.getByText('Simpan'));
+      },
+      'Loket VIP',
+    ],
+    ['a deactivation', () => press(screen.getByText('Nonaktifkan')), 'Nonaktif'],
+  ])('keeps another point opened while %s of the first is answered, with its typed name', async (_name, change, done) => {
+    const { server } = setup({ branchId: 'b-pusat' });
+    await press(await screen.findByText('Loket 1'));
+    const answer = server.holdAnswers(POINTS_PATH);
+    await change();
+    await press(screen.getByText('Loket 2'));
+    fireEvent.changeText(screen.getByDisplayValue('Loket 2'), 'Loket Dua');
+    await act(async () => answer.release());
+    expect(await screen.findByText(done)).toBeTruthy();
+    expect(screen.getByDisplayValue('Loket Dua')).toBeTruthy();
+    await press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Loket Dua')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Loket Dua')).toBeNull();
+  });
 });
 
 // Fault: in Chinese the page looked the points' names up in the dictionary, while the queue

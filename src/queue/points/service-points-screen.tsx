@@ -76,6 +76,9 @@ function ServicePointsPage() {
   // "Aktifkan" or "Nonaktifkan" of another point still goes out beside a running change.
   const changes = useBusySet();
   const busy = changes.some(() => true);
+  // A change that ends closes the card of its own point only: one opened for another point while
+  // it ran keeps what is typed in it.
+  const closeCard = (id: string) => setEditing((now) => (now?.id === id ? null : now));
 
   if (list.loading) return <Loading />;
   const data = list.data;
@@ -196,10 +199,10 @@ function ServicePointsPage() {
           busy={busy}
           onChange={(name) => setEditing({ ...editing, name })}
           onSave={async () => {
-            if (await call({ kind: 'rename', id: editing.id, name: editing.name })) setEditing(null);
+            if (await call({ kind: 'rename', id: editing.id, name: editing.name })) closeCard(editing.id);
           }}
           onDeactivate={async () => {
-            if (await call({ kind: 'deactivate', id: editing.id })) setEditing(null);
+            if (await call({ kind: 'deactivate', id: editing.id })) closeCard(editing.id);
           }}
           onCancel={() => setEditing(null)}
         />
