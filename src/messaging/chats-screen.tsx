@@ -11,7 +11,7 @@ import {
   EmptyState,
   isListTop,
   Loading,
-  radius,
+  SectionSlice,
   space,
   SplitView,
   TextField,
@@ -176,20 +176,10 @@ interface InboxRowProps {
 
 /** A room in the inbox's card; drawn again only when its room, its mark or its place in the card change. */
 const InboxRow = memo(function InboxRow({ room, selected, first, last, onOpen }: InboxRowProps) {
-  const { c } = useTheme();
   const press = useCallback(() => onOpen(room.phone), [onOpen, room.phone]);
   return (
-    <View
-      style={{
-        backgroundColor: c.surface,
-        overflow: 'hidden',
-        borderTopLeftRadius: first ? radius.card : 0,
-        borderTopRightRadius: first ? radius.card : 0,
-        borderBottomLeftRadius: last ? radius.card : 0,
-        borderBottomRightRadius: last ? radius.card : 0,
-      }}
-    >
+    <SectionSlice first={first} last={last}>
       <RoomRow room={room} selected={selected} onPress={press} />
-    </View>
+    </SectionSlice>
   );
 });
