@@ -6,6 +6,7 @@ import { announcer } from '@/queue';
 import { QueueScreen } from '@/queue/screens';
 
 import { queueOf } from '../../devserver/routes/queue-model';
+import { loseOneWhileOthersWait } from '../../test/lost-answer';
 import { renderScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer } from '../../test/server';
@@ -216,24 +217,13 @@ describe('the queue settings of the hub', () => {
     const server = createTestServer();
     const { fakes } = renderScreen(<MoreScreen />, { account: 'owner', server });
     await screen.findByText(OPEN);
-    const answers: { lost: boolean; release(): void }[] = [];
-    for (const [n, to, lost] of saves) {
-      const gate = server.holdAnswers('/api/admin/settings');
-      if (lost) server.dropAnswerNext('/api/admin/settings');
-      await flip(n, to);
-      answers.push({ lost, release: gate.release });
-    }
-    const reads = () => server.calls.filter((c) => c.method === 'GET' && c.path === '/api/admin/settings').length;
-    const readBefore = reads();
-    // The lost answer first, while the other save still waits for its own.
-    await act(async () => answers.find((a) => a.lost)!.release());
-    await waitFor(() =>
-      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    await loseOneWhileOthersWait(
+      server,
+      fakes,
+      '/api/admin/settings',
+      'Tidak tersimpan',
+      saves.map(([n, to, lost]) => ({ lost, send: () => flip(n, to) })),
     );
-    // No read goes out while a save waits: its answer could come before that save lands.
-    expect(reads()).toBe(readBefore);
-    await act(async () => answers.find((a) => !a.lost)!.release());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     const outlet = server.state.outlets.get('demo')!;
     const stored = {
       queueOpen: outlet.branches.find((b) => b.id === 'b-pusat')!.queueOpen,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MONTHS_SHORT, setLang, toZh } from '@/core';
 
+import { loseOneWhileOthersWait } from '../../test/lost-answer';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer, type TestServer } from '../../test/server';
@@ -187,26 +188,19 @@ describe('bot settings page', () => {
     const server = createTestServer();
     const { fakes } = renderScreen(<WaBotScreen />, { server });
     await screen.findByText('Identitas outlet');
-    const answers: { lost: boolean; release(): void }[] = [];
-    for (const [title, to, lost] of saves) {
-      const gate = server.holdAnswers('/api/admin/wa-bot');
-      if (lost) server.dropAnswerNext('/api/admin/wa-bot');
-      await act(async () => {
-        fireEvent(switchOf(title), 'valueChange', to);
-      });
-      answers.push({ lost, release: gate.release });
-    }
-    const reads = () => server.calls.filter((c) => c.method === 'GET' && c.path === '/api/admin/wa-bot').length;
-    const readBefore = reads();
-    // The lost answer first, while the other switch still waits for its own.
-    await act(async () => answers.find((a) => a.lost)!.release());
-    await waitFor(() =>
-      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    await loseOneWhileOthersWait(
+      server,
+      fakes,
+      '/api/admin/wa-bot',
+      'Tidak tersimpan',
+      saves.map(([title, to, lost]) => ({
+        lost,
+        send: () =>
+          act(async () => {
+            fireEvent(switchOf(title), 'valueChange', to);
+          }),
+      })),
     );
-    // No read goes out while a change waits: its answer could come before that change lands.
-    expect(reads()).toBe(readBefore);
-    await act(async () => answers.find((a) => !a.lost)!.release());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect((await botData(server)).settings).toMatchObject(held);
     await waitFor(() =>
       expect([switchOf('Identitas outlet').props.value, switchOf('Menu').props.value]).toEqual([held.useOutlet, held.useMenu]),

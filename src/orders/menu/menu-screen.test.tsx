@@ -4,6 +4,7 @@ import { Switch } from 'react-native';
 import { setLang } from '@/core';
 import { paletteFor } from '@/ui';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
+import { loseOneWhileOthersWait } from '../../../test/lost-answer';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { menuOf } from '../../../devserver/routes/menu-model';
@@ -342,29 +343,23 @@ describe('menu screen', () => {
     const server = createTestServer();
     const { fakes } = renderScreen(<MenuScreen />, { server });
     const note = await screen.findByPlaceholderText('Harga belum termasuk pajak');
-    const answers: { lost: boolean; release(): void }[] = [];
-    for (const [save, lost] of saves) {
-      const gate = server.holdAnswers('/api/admin/settings');
-      if (lost) server.dropAnswerNext('/api/admin/settings');
-      if (save === 'note') {
-        fireEvent.changeText(note, 'Harga sudah termasuk pajak');
-        await act(async () => fireEvent.press(screen.getByText('Simpan catatan')));
-      } else {
-        await act(async () => fireEvent(screen.UNSAFE_getAllByType(Switch)[0], 'valueChange', save));
-      }
-      answers.push({ lost, release: gate.release });
-    }
-    const reads = () => server.calls.filter((c) => c.method === 'GET' && c.path === '/api/admin/settings').length;
-    const readBefore = reads();
-    // The lost answer first, while the other save still waits for its own.
-    await act(async () => answers.find((a) => a.lost)!.release());
-    await waitFor(() =>
-      expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    await loseOneWhileOthersWait(
+      server,
+      fakes,
+      '/api/admin/settings',
+      'Gagal',
+      saves.map(([save, lost]) => ({
+        lost,
+        send: async () => {
+          if (save === 'note') {
+            fireEvent.changeText(note, 'Harga sudah termasuk pajak');
+            await act(async () => fireEvent.press(screen.getByText('Simpan catatan')));
+          } else {
+            await act(async () => fireEvent(screen.UNSAFE_getAllByType(Switch)[0], 'valueChange', save));
+          }
+        },
+      })),
     );
-    // No read goes out while a save waits: its answer could come before that save lands.
-    expect(reads()).toBe(readBefore);
-    await act(async () => answers.find((a) => !a.lost)!.release());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(server.state.outlets.get('demo')!.areas.settings).toMatchObject(held);
     await waitFor(() => expect(screen.UNSAFE_getAllByType(Switch)[0].props.value).toBe(held.menuShowPrices));
   });

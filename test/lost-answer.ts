@@ -1,0 +1,34 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import type { Fakes } from '@/platform/fakes';
+
+import type { TestServer } from './server';
+
+/** One save of a page: how it is made, and whether its answer is lost after the server took it. */
+export interface HeldSave {
+  lost: boolean;
+  send: () => Promise<void>;
+}
+
+/**
+ * Makes `saves` in order with every answer held, the one marked lost dropped after the server
+ * did its work. Answers the lost one first, sees its `title` alert, and checks that no read of
+ * `path` goes out while another save still waits (its answer could come before that save lands);
+ * then answers the others and lets the page settle.
+ */
+export async function loseOneWhileOthersWait(server: TestServer, fakes: Fakes, path: string, title: string, saves: HeldSave[]) {
+  const answers: { lost: boolean; release(): void }[] = [];
+  for (const save of saves) {
+    const gate = server.holdAnswers(path);
+    if (save.lost) server.dropAnswerNext(path);
+    await save.send();
+    answers.push({ lost: save.lost, release: gate.release });
+  }
+  const reads = () => server.calls.filter((c) => c.method === 'GET' && c.path === path).length;
+  const readBefore = reads();
+  await act(async () => answers.find((a) => a.lost)!.release());
+  await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title, message: 'Tidak bisa terhubung. Periksa koneksi internet.' }));
+  expect(reads()).toBe(readBefore);
+  for (const a of answers.filter((a) => !a.lost)) await act(async () => a.release());
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+}
