@@ -134,6 +134,20 @@ describe('menu screen', () => {
     }
   });
 
+  // Fault: in Chinese a dish someone named "Bungkus" (the packing charge) read "打包".
+  it('shows the dishes by their names as written in Chinese', async () => {
+    const server = createTestServer();
+    menuOf(server.state.outlets.get('demo')!).categories[0].items[0].name = 'Bungkus';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<MenuScreen />, { server });
+      expect(await screen.findByText('Bungkus')).toBeTruthy();
+      expect(screen.getByRole('switch', { name: 'Bungkus' })).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   // Regression: the added category's answer emptied the field over the next name typed while it ran.
   it('keeps a category name typed while the one before it is added', async () => {
     const { user, server } = renderScreen(<MenuScreen />);

@@ -97,6 +97,7 @@ const ItemRow = memo(function ItemRow({ item, cat, first, onSwitch, onOpen }: It
     <SectionSlice first={first} last={false}>
       <Row
         title={item.name}
+        rawTitle
         subtitle={itemSubtitle(item)}
         switchValue={item.isAvailable}
         switchTone="positive"
