@@ -64,6 +64,7 @@ export function AttendanceAnalyticsScreen() {
                 <Row
                   key={`${s.name}${i}`}
                   title={`${s.name} · ${s.start}`}
+                  rawTitle
                   subtitle={`${s.present}/${s.scheduled} hadir · ${s.late} terlambat · ${s.absent} tidak hadir`}
                 />
               ))}
