@@ -28,7 +28,7 @@ export function Ranking({ title, rows, empty }: RankingProps) {
       {rows.length === 0 ? (
         <Row title={empty} />
       ) : (
-        rows.map((r, i) => <Row key={r.id || String(i)} title={`${i + 1}. ${r.name}`} value={r.value} />)
+        rows.map((r, i) => <Row key={r.id || String(i)} title={`${i + 1}. ${r.name}`} rawTitle value={r.value} />)
       )}
     </Section>
   );
@@ -64,6 +64,7 @@ export function AttendanceAnalyticsScreen() {
                 <Row
                   key={`${s.name}${i}`}
                   title={`${s.name} · ${s.start}`}
+                  rawTitle
                   subtitle={`${s.present}/${s.scheduled} hadir · ${s.late} terlambat · ${s.absent} tidak hadir`}
                 />
               ))}

@@ -432,6 +432,25 @@ describe('history and statistics', () => {
     expect(screen.getByText('Lokasi absen')).toBeTruthy();
   });
 
+  // Fault: in Chinese the place line looked the branch's name up in the dictionary: "Kopi Senja" read "黄昏咖啡".
+  it.each([
+    ['without a distance', null, 'Kopi Senja'],
+    ['with a distance', 12, 'Kopi Senja · 12 m'],
+  ])('names the branch of a clocked day as written in Chinese, %s', async (_case, distance, line) => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    const clocked = data.records.filter((r) => r.adminId === 'u-employee' && r.outAt).at(-1)!;
+    Object.assign(clocked, { inBranch: 'Kopi Senja', inDistance: distance, outBranch: 'Kopi Senja', outDistance: distance });
+    mockParams.date = clocked.workDate;
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<HistoryDayScreen />, { account: 'employee', server });
+      expect(await screen.findAllByText(line)).toHaveLength(2);
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   // Regression: in Chinese the owner's correction note was looked up in the dictionary, so "Masuk jam 9" read "上班 jam 9".
   it("shows the owner's correction note of a day as typed in Chinese, under its title in Chinese", async () => {
     const server = createTestServer();

@@ -111,12 +111,13 @@ export function HistoryDay({ day, zone }: { day: AttendanceDay; zone: string }) 
       </Card>
       {r ? (
         <Section title="Absen">
-          <Row icon="LogIn" title="Masuk" value={hhmm(r.inAt, zone)} subtitle={placeLine(r.inBranch, r.inDistance)} />
+          <Row icon="LogIn" title="Masuk" value={hhmm(r.inAt, zone)} subtitle={placeLine(r.inBranch, r.inDistance)} rawSubtitle />
           <Row
             icon="LogOut"
             title="Pulang"
             value={r.outAt ? hhmm(r.outAt, zone) : 'Belum absen'}
             subtitle={placeLine(r.outBranch, r.outDistance)}
+            rawSubtitle
           />
           {r.workedMinutes != null ? <Row title="Lama kerja" value={duration(r.workedMinutes)} /> : null}
           {r.lateMinutes > r.tolerance ? <Row title="Terlambat" value={duration(r.lateMinutes)} /> : null}

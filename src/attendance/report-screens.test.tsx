@@ -64,6 +64,32 @@ describe('analytics page', () => {
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
   });
+  // Fault: in Chinese a shift's line went through the dictionary whole: "Masuk Pagi · 08:00" read "上班 Pagi · 08:00".
+  it('shows the figures per shift by the shift names as written in Chinese', async () => {
+    const server = createTestServer();
+    attendanceOf(server.state.outlets.get('demo')!).shifts.find((s) => s.id === 'sh-pagi')!.name = 'Masuk Pagi';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AttendanceAnalyticsScreen />, { account: 'owner', server });
+      expect(await screen.findByText('Masuk Pagi · 08:00')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
+  // Fault: in Chinese a ranking's "1. Tan Mei" was looked up in the dictionary whole and read "5月1. Tan日".
+  it('ranks the employees by their names as written in Chinese', async () => {
+    const server = createTestServer();
+    attendanceOf(server.state.outlets.get('demo')!).employees.find((e) => e.adminId === 'e-dewi')!.name = 'Tan Mei';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AttendanceAnalyticsScreen />, { account: 'owner', server });
+      expect((await screen.findAllByText(/^\d+\. Tan Mei$/)).length).toBeGreaterThan(0);
+      expect(screen.queryByText(/Tan日/)).toBeNull();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
 });
 
 describe('recap page', () => {

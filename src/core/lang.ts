@@ -161,7 +161,8 @@ function translatedButtons(buttons: AlertButton[] | undefined): AlertButton[] {
 /**
  * Makes the system alert show its title, message and button texts in the
  * language current at each call. Done once per process, by the first
- * `loadLang`; callers keep passing Indonesian.
+ * `loadLang`; callers keep passing Indonesian, and mark a title that is someone's own text
+ * (`rawTitle`).
  */
 export function patchAlert(): void {
   if (alertPatched) return;
@@ -171,6 +172,7 @@ export function patchAlert(): void {
   const show = alert.show;
   alert.show = (title, message, buttons, options) => {
     if (language.get() !== 'zh') return show(title, message, buttons, options);
-    return show(toZh(title), message == null ? message : toZh(message), translatedButtons(buttons), options);
+    const shownTitle = options?.rawTitle ? title : toZh(title);
+    return show(shownTitle, message == null ? message : toZh(message), translatedButtons(buttons), options);
   };
 }

@@ -9,6 +9,8 @@ export interface AlertButton {
 export interface AlertOptions {
   /** A tap beside the alert (or the phone's back button) closes it without choosing any button. */
   cancelable?: boolean;
+  /** The title is shown exactly as given (a name someone gave), never looked up in the dictionary. */
+  rawTitle?: boolean;
 }
 
 export interface AlertApi {

@@ -57,6 +57,20 @@ describe('bulk creation', () => {
     expect(server.posted.filter((p) => p.path === EMP)).toHaveLength(2);
   });
 
+  // Fault: in Chinese the preview looked the typed rows up in the dictionary: "1. Tan Mei" read
+  // "5月1. Tan日" and the position "Kasir" read "收银台".
+  it('previews the names and positions as typed in Chinese', async () => {
+    await act(() => setLang('zh'));
+    try {
+      const { user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
+      await user.type(await screen.findByPlaceholderText(/^Siti Rahayu/), 'Tan Mei, Kasir');
+      expect(screen.getByText('1. Tan Mei')).toBeTruthy();
+      expect(screen.getByText('Kasir')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   // Regression: in Chinese the banner translated only its first line and ran the other rows into it, in Indonesian.
   it('names each refused row on its own line in Chinese', async () => {
     await act(() => setLang('zh'));

@@ -98,7 +98,7 @@ export function BulkForm({ roster }: BulkFormProps) {
       {n > 0 ? (
         <Section title={`Pratinjau · ${n} karyawan`}>
           {entries.slice(0, PREVIEW_ROWS).map((e, i) => (
-            <Row key={i} title={`${i + 1}. ${e.name}`} subtitle={e.position ?? null} />
+            <Row key={i} title={`${i + 1}. ${e.name}`} rawTitle subtitle={e.position ?? null} rawSubtitle />
           ))}
         </Section>
       ) : null}

@@ -34,6 +34,20 @@ describe('the shift list', () => {
     await user.press(screen.getByText('Tambah shift'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/settings/attendance-shift');
   });
+
+  // Fault: in Chinese a shift's line went through the dictionary whole: "Masuk Pagi · 08:00–16:00"
+  // was taken for the sentence "Masuk {0}" and read "上班 Pagi · 08:00–16:00".
+  it('shows a shift by its name as written in Chinese', async () => {
+    const server = createTestServer();
+    shiftsOf(server).find((s) => s.id === 'sh-pagi')!.name = 'Masuk Pagi';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AttendanceShiftsScreen />, { account: 'owner', server });
+      expect(await screen.findByText('Masuk Pagi · 08:00–16:00')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
 });
 
 describe('the shift page', () => {

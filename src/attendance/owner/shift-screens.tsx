@@ -53,6 +53,7 @@ export function AttendanceShiftsScreen() {
               icon="Clock"
               iconTint={s.color ?? undefined}
               title={`${s.name} · ${s.start}–${s.end}`}
+              rawTitle
               subtitle={shiftLine(s)}
               onPress={() => router.push({ pathname: '/settings/attendance-shift', params: { id: s.id } })}
             />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
-import { rupiah, setLang, t } from '@/core';
+import { rupiah, setLang, t, toZh } from '@/core';
 import { fitFontSize } from '@/ui';
 
 import { perItemFeeName, price } from '../../../devserver/routes/orders-model';
@@ -83,6 +83,21 @@ describe('order history screen', () => {
     try {
       renderScreen(<OrderHistoryScreen />, { server });
       expect(await screen.findByText('备注： Meja 5 ya')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
+  // Fault: in Chinese the best sellers looked the dishes up in the dictionary: "Bungkus" read "打包".
+  it('lists the best sellers by their names as written in Chinese', async () => {
+    const server = createTestServer();
+    const stored = server.orderWhere((o) => o.entry.customerName === 'Ratna');
+    stored.items[0].name = 'Bungkus';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<OrderHistoryScreen />, { server });
+      expect(await screen.findByText(toZh('Menu terlaris'))).toBeTruthy();
+      expect(screen.getAllByText('Bungkus').length).toBeGreaterThan(0);
     } finally {
       await act(() => setLang('id'));
     }

@@ -315,7 +315,7 @@ export function OrderHistoryScreen() {
       {summary && summary.topItems.length ? (
         <Section title="Menu terlaris">
           {summary.topItems.map((item, i) => (
-            <Row key={`${item.name}-${i}`} title={item.name} subtitle={rupiah(item.revenue)} value={`${item.qty}×`} />
+            <Row key={`${item.name}-${i}`} title={item.name} rawTitle subtitle={rupiah(item.revenue)} value={`${item.qty}×`} />
           ))}
         </Section>
       ) : null}

@@ -432,6 +432,26 @@ describe('menu item editor', () => {
       await act(() => setLang('id'));
     }
   });
+
+  // Fault: in Chinese the category picker read the outlet's "Makanan" and "Minuman" as "食物" and
+  // "饮料", and a variant named "Bungkus" read "打包".
+  it('lists the categories and variants by their names as written in Chinese', async () => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const item = menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .find((i) => i.id === 'm-mie')!;
+    item.variants[0].name = 'Bungkus';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<MenuItemScreen />, { server });
+      expect(await screen.findByText('Bungkus')).toBeTruthy();
+      expect(screen.getByText('Makanan')).toBeTruthy();
+      expect(screen.getByText('Minuman')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
 });
 
 describe('leaving the item editor while a save runs', () => {

@@ -292,6 +292,7 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
       <SectionSlice first={line.first} last={line.last} divided={!line.first}>
         <Row
           title={line.item.name}
+          rawTitle
           chevron={false}
           selected={form.categoryId === line.item.id}
           right={form.categoryId === line.item.id ? <Icon name="Check" size={20} color={c.accent} weight="bold" /> : undefined}

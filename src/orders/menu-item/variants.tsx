@@ -83,6 +83,7 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
           <Row
             key={v.id}
             title={v.name}
+            rawTitle
             subtitle={rupiah(v.price)}
             chevron={false}
             switchValue={v.isAvailable}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
-import { setLang } from '@/core';
+import { patchAlert, setLang, toZh } from '@/core';
 import { paletteFor } from '@/ui';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { loseOneWhileOthersWait } from '../../../test/lost-answer';
@@ -115,6 +115,35 @@ describe('menu screen', () => {
     await act(() => setLang('zh'));
     try {
       expect(screen.getByLabelText('分类名称')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
+  // Fault: in Chinese the category someone named "Makanan" read "食物" in its heading and its options alert.
+  it('shows a category by its name as written in Chinese, in its heading and options alert', async () => {
+    patchAlert();
+    await act(() => setLang('zh'));
+    try {
+      const { user, fakes } = renderScreen(<MenuScreen />);
+      expect(await screen.findByText('Makanan')).toBeTruthy();
+      await user.press(screen.getByLabelText(toZh('Pilihan untuk Makanan')));
+      expect(fakes.alert.last()?.title).toBe('Makanan');
+      expect(fakes.alert.last()?.buttons.map((b) => b.text)).toContain(toZh('Ubah nama'));
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
+  // Fault: in Chinese a dish someone named "Bungkus" (the packing charge) read "打包".
+  it('shows the dishes by their names as written in Chinese', async () => {
+    const server = createTestServer();
+    menuOf(server.state.outlets.get('demo')!).categories[0].items[0].name = 'Bungkus';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<MenuScreen />, { server });
+      expect(await screen.findByText('Bungkus')).toBeTruthy();
+      expect(screen.getByRole('switch', { name: 'Bungkus' })).toBeTruthy();
     } finally {
       await act(() => setLang('id'));
     }

@@ -97,6 +97,7 @@ const ItemRow = memo(function ItemRow({ item, cat, first, onSwitch, onOpen }: It
     <SectionSlice first={first} last={false}>
       <Row
         title={item.name}
+        rawTitle
         subtitle={itemSubtitle(item)}
         switchValue={item.isAvailable}
         switchTone="positive"
@@ -196,19 +197,28 @@ export function MenuScreen() {
     // Asked as the options open: a phone shows the later of two options over the earlier, so the
     // delete question of either may come first.
     const remove = askOnce(cat.id, () => mutate(() => deleteCategory(api, cat.id)));
-    alert.show(cat.name, undefined, [
-      { text: 'Ubah nama', onPress: () => setRenaming({ id: cat.id, name: cat.name }) },
-      {
-        text: 'Hapus',
-        style: 'destructive',
-        onPress: () =>
-          alert.show(`Hapus kategori ${cat.name}?`, cat.items.length ? `${cat.items.length} menu di dalamnya ikut terhapus.` : undefined, [
-            { text: 'Batal', style: 'cancel' },
-            { text: 'Hapus', style: 'destructive', onPress: remove },
-          ]),
-      },
-      { text: 'Batal', style: 'cancel' },
-    ]);
+    alert.show(
+      cat.name,
+      undefined,
+      [
+        { text: 'Ubah nama', onPress: () => setRenaming({ id: cat.id, name: cat.name }) },
+        {
+          text: 'Hapus',
+          style: 'destructive',
+          onPress: () =>
+            alert.show(
+              `Hapus kategori ${cat.name}?`,
+              cat.items.length ? `${cat.items.length} menu di dalamnya ikut terhapus.` : undefined,
+              [
+                { text: 'Batal', style: 'cancel' },
+                { text: 'Hapus', style: 'destructive', onPress: remove },
+              ],
+            ),
+        },
+        { text: 'Batal', style: 'cancel' },
+      ],
+      { rawTitle: true },
+    );
   };
 
   const stored = settings.data;
@@ -327,6 +337,7 @@ export function MenuScreen() {
         return (
           <SectionHead
             title={line.cat.name}
+            rawTitle
             action={
               <IconButton icon="Ellipsis" size={32} label={`Pilihan untuk ${line.cat.name}`} onPress={() => categoryMenu(line.cat)} />
             }

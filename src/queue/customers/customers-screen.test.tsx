@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLang, t } from '@/core';
+import { patchAlert, setLang, t, toZh } from '@/core';
 import { SplitView } from '@/ui';
 
 import { renderScreen } from '../../../test/render';
@@ -190,6 +190,24 @@ describe('customer list', () => {
     try {
       renderScreen(<CustomersScreen />, { server });
       expect(await screen.findByText('Tan Mei')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
+  // Fault: the alert a tap opens translated its title, the customer's name, whole: "Tan Mei" read "5月Tan日".
+  it('titles the call alert with the name as written in Chinese, its buttons in Chinese', async () => {
+    server = createTestServer();
+    server.state.outlets.get('demo')!.areas.customers = [
+      { id: 1, displayName: 'Tan Mei', phoneNumber: '0812 5', email: null, visitCount: 2, lastVisitAt: null },
+    ];
+    patchAlert();
+    await act(() => setLang('zh'));
+    try {
+      const { fakes } = renderScreen(<CustomersScreen />, { server });
+      fireEvent.press(await screen.findByText('Tan Mei'));
+      expect(fakes.alert.last()).toMatchObject({ title: 'Tan Mei', message: '0812 5' });
+      expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual([toZh('Batal'), toZh('Telepon'), toZh('WhatsApp')]);
     } finally {
       await act(() => setLang('id'));
     }

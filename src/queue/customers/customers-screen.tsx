@@ -70,11 +70,16 @@ export function CustomersScreen() {
   const open = (c: Customer) => {
     const phone = c.phoneNumber;
     if (!phone || !canContact(phone)) return;
-    alert.show(c.displayName, phone, [
-      { text: 'Batal', style: 'cancel' },
-      { text: 'Telepon', onPress: () => void browser.openExternal(telLink(phone)) },
-      { text: 'WhatsApp', onPress: () => void browser.openExternal(waLink(phone)) },
-    ]);
+    alert.show(
+      c.displayName,
+      phone,
+      [
+        { text: 'Batal', style: 'cancel' },
+        { text: 'Telepon', onPress: () => void browser.openExternal(telLink(phone)) },
+        { text: 'WhatsApp', onPress: () => void browser.openExternal(waLink(phone)) },
+      ],
+      { rawTitle: true },
+    );
   };
 
   const customers = list.data?.customers ?? [];

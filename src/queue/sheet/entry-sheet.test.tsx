@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
+import { setLang, toZh } from '@/core';
 import { queueStore } from '@/shell';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
@@ -51,6 +52,27 @@ afterEach(() => {
 });
 
 describe('entry sheet', () => {
+  // Fault: in Chinese the planned tables were looked up in the dictionary: "Meja Teras" read "Teras 号桌".
+  it.each(['Meja Teras', 'Meja Teras+Meja 2'])('shows the planned tables %j as written in Chinese', async (plan) => {
+    server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const line = queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-pusat')!,
+    );
+    line.entries.find((e) => e.displayNumber === 'A12')!.tablePlan = plan;
+    await fetchSnapshot();
+    mockParams = { id: byNumber('A12').id };
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<EntrySheet />, { server });
+      expect(await screen.findByText(plan)).toBeTruthy();
+      expect(screen.queryByText(toZh(plan))).toBeNull();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   it('waits for the snapshot, and turns into the finished state when the entry leaves it', async () => {
     server = createTestServer();
     const snapshot = await fetchQueue(target());

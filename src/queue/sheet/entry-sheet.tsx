@@ -151,7 +151,9 @@ export function EntrySheet() {
       <Section title="Detail">
         <Row icon={ICONS.clock} iconTint={c.informative} title="Ambil nomor" value={timeOfDay(entry.createdAt, tenant?.timezone)} />
         <Row icon={ICONS.timer} iconTint={c.caution} title="Lama menunggu" value={waitLabel(entry.createdAt, now)} />
-        {entry.tablePlan ? <Row icon={ICONS.people} iconTint={c.accent} title={profile.placeNoun} value={entry.tablePlan} /> : null}
+        {entry.tablePlan ? (
+          <Row icon={ICONS.people} iconTint={c.accent} title={profile.placeNoun} value={entry.tablePlan} rawValue />
+        ) : null}
         {isRemote(entry) && distance ? (
           <Row icon={ICONS.pin} iconTint={c.informative} title="Jarak terakhir" value={distance.value} subtitle={distance.subtitle} />
         ) : null}

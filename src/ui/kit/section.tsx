@@ -43,6 +43,8 @@ export function Section({ title, action, footer, children }: SectionProps) {
 
 export interface SectionHeadProps {
   title?: string | null;
+  /** Show the title exactly as given (a name someone gave), not looked up in the dictionary. */
+  rawTitle?: boolean;
   action?: ReactNode;
 }
 
@@ -50,7 +52,7 @@ export interface SectionHeadProps {
  * The head of a section drawn as separate list items (a long list's section): its title and
  * action, as a Section draws them above its card. The rows follow in `SectionSlice`s.
  */
-export function SectionHead({ title, action }: SectionHeadProps) {
+export function SectionHead({ title, rawTitle, action }: SectionHeadProps) {
   const { c } = useTheme();
   const { ref, onLayout, lit } = useFocusAnchor(title);
   return (
@@ -67,17 +69,17 @@ export function SectionHead({ title, action }: SectionHeadProps) {
         backgroundColor: lit ? c.accentSoft : undefined,
       }}
     >
-      <HeadTexts title={title} action={action} />
+      <HeadTexts title={title} rawTitle={rawTitle} action={action} />
     </View>
   );
 }
 
 /** A section head's title (or the room it leaves) and its action. */
-function HeadTexts({ title, action }: SectionHeadProps) {
+function HeadTexts({ title, rawTitle = false, action }: SectionHeadProps) {
   return (
     <>
       {title ? (
-        <Txt variant="subhead" tone="accent" style={{ flex: 1, fontFamily: type.headline.fontFamily }}>
+        <Txt variant="subhead" tone="accent" raw={rawTitle} style={{ flex: 1, fontFamily: type.headline.fontFamily }}>
           {title}
         </Txt>
       ) : (
