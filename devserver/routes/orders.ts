@@ -114,7 +114,7 @@ function listOrders(s: Scope): Reply {
 
 // ---- POST /api/admin/orders
 
-function serve(s: Scope, o: ServerOrder): Reply {
+function serve(o: ServerOrder): Reply {
   if (o.status !== 'confirmed') return fail(400, 'Pesanan ini tidak sedang dibuka.');
   if (o.held && o.kind === 'takeaway') return fail(400, 'Konfirmasi pesanan takeaway ini dulu.');
   o.status = 'served';
@@ -200,7 +200,7 @@ function postOrders(s: Scope, body: Json): Reply {
   if ((action === 'serve' || action === 'cancel' || action === 'reopen') && ofEmptiedTable(s, o)) return CLOSED_ORDER();
   switch (action) {
     case 'serve':
-      return serve(s, o);
+      return serve(o);
     case 'cancel':
       if (o.status === 'cancelled') return fail(400, 'Pesanan ini sudah dibatalkan.');
       // Only an open order is cancelled: a card read before another phone served it cancels no sale.

@@ -19,7 +19,6 @@ export const REUSE_MS = 30_000;
 export const PHOTO_QUALITY = 0.8;
 export const PHOTO_MAX_SIDE = 720;
 export const PHOTO_COMPRESS = 0.72;
-export const CLOCK_TIMEOUT_MS = 60_000;
 /** How long a one-shot position reading may take before it counts as failed. */
 export const ONE_SHOT_TIMEOUT_MS = 20_000;
 

@@ -4,7 +4,6 @@ import {
   readCsvText,
   readCount,
   readCountOrNull,
-  readDate,
   readDateOrNull,
   readDayMinutesOrNull,
   readList,
@@ -12,9 +11,7 @@ import {
   readMetresOrNull,
   readMoney,
   readMoneyOrNull,
-  readNumber,
   readNumberOrNull,
-  readOneOf,
   readPercentOrNull,
   readRecord,
   readRecords,
@@ -36,15 +33,15 @@ describe('scalar readers', () => {
     expect([readText(value, '-'), readTextOrNull(value)]).toEqual(expected);
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['a number', 120, [120, 120]],
-    ['zero', 0, [0, 0]],
-    ['a numeric text', '120', [7, null]],
-    ['NaN', NaN, [7, null]],
-    ['infinity', Infinity, [7, null]],
-    ['null', null, [7, null]],
+  it.each<[string, unknown, number | null]>([
+    ['a number', 120, 120],
+    ['zero', 0, 0],
+    ['a numeric text', '120', null],
+    ['NaN', NaN, null],
+    ['infinity', Infinity, null],
+    ['null', null, null],
   ])('number of %s', (_name, value, expected) => {
-    expect([readNumber(value, 7), readNumberOrNull(value)]).toEqual(expected);
+    expect(readNumberOrNull(value)).toBe(expected);
   });
 
   it.each<[unknown, boolean]>([
@@ -55,15 +52,6 @@ describe('scalar readers', () => {
     [null, false],
   ])('boolean of %p is %p', (value, expected) => {
     expect(readBoolean(value)).toBe(expected);
-  });
-
-  it('keeps an allowed text and gives the fallback for any other value', () => {
-    const modes = ['standard', 'capacity'] as const;
-    expect([readOneOf('capacity', modes, 'standard'), readOneOf('CAPACITY', modes, 'standard'), readOneOf(3, modes, 'standard')]).toEqual([
-      'capacity',
-      'standard',
-      'standard',
-    ]);
   });
 });
 
@@ -151,7 +139,6 @@ describe('calendar dates', () => {
     [20250312, null],
   ])('%p reads as %p', (sent, date) => {
     expect(readDateOrNull(sent)).toBe(date);
-    expect(readDate(sent, '2025-01-01')).toBe(date ?? '2025-01-01');
   });
 });
 

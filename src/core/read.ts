@@ -32,11 +32,6 @@ export function readTextOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** A finite number; anything else (a text, NaN, null) gives the fallback. */
-export function readNumber(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
 /** A finite number, or null when the value is not one. */
 export function readNumberOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -45,11 +40,6 @@ export function readNumberOrNull(value: unknown): number | null {
 /** A boolean; anything else gives the fallback (a text "true" is not true). */
 export function readBoolean(value: unknown, fallback = false): boolean {
   return typeof value === 'boolean' ? value : fallback;
-}
-
-/** One of the allowed texts, else the fallback. */
-export function readOneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
-  return typeof value === 'string' && (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
 }
 
 /** An array's elements read one by one; a value that is not an array gives an empty list. */
@@ -222,11 +212,6 @@ export function readDateOrNull(value: unknown): string | null {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const day = new Date(Date.UTC(y, mo - 1, d));
   return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d ? value : null;
-}
-
-/** A calendar date (YYYY-MM-DD), else the fallback the caller's screen uses (usually today). */
-export function readDate(value: unknown, fallback: string): string {
-  return readDateOrNull(value) ?? fallback;
 }
 
 /** The objects of an array, read by `readItem`, each key once (as `readListOnce`). */

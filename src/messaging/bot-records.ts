@@ -247,4 +247,3 @@ export function createPatchLedger() {
     idle: () => waiting === 0,
   };
 }
-export type PatchLedger = ReturnType<typeof createPatchLedger>;

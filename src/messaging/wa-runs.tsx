@@ -4,7 +4,7 @@
  */
 import { Platform, type TextStyle } from 'react-native';
 
-import { font, Txt, type TypeVariant } from '@/ui';
+import { font, Txt } from '@/ui';
 
 import type { WaNode, WaStyle } from './wa-format';
 
@@ -31,15 +31,15 @@ function spanStyle(s: Styles, color: string): TextStyle {
   };
 }
 
-function spans(nodes: WaNode[], outer: Styles, variant: TypeVariant, color: string, path: string): React.ReactNode[] {
+function spans(nodes: WaNode[], outer: Styles, color: string, path: string): React.ReactNode[] {
   return nodes.map((node, k) => {
     if (typeof node === 'string') return node;
     const inner = { ...outer, [node.style satisfies WaStyle]: true };
     const key = `${path}.${k}`;
     // Styled runs are shown as written, never looked up in the dictionary.
     return (
-      <Txt key={key} raw variant={variant} style={spanStyle(inner, color)}>
-        {spans(node.children, inner, variant, color, key)}
+      <Txt key={key} raw variant="callout" style={spanStyle(inner, color)}>
+        {spans(node.children, inner, color, key)}
       </Txt>
     );
   });
@@ -47,15 +47,14 @@ function spans(nodes: WaNode[], outer: Styles, variant: TypeVariant, color: stri
 
 export interface WaRunsProps {
   nodes: WaNode[];
-  variant?: TypeVariant;
   color: string;
 }
 
 /** The scan result as one text block; its plain pieces pass through the language function. */
-export function WaRuns({ nodes, variant = 'callout', color }: WaRunsProps) {
+export function WaRuns({ nodes, color }: WaRunsProps) {
   return (
-    <Txt variant={variant} style={{ color }} selectable>
-      {spans(nodes, PLAIN, variant, color, 'r')}
+    <Txt variant="callout" style={{ color }} selectable>
+      {spans(nodes, PLAIN, color, 'r')}
     </Txt>
   );
 }

@@ -9,16 +9,13 @@ export type {
   OrderLine,
   OrderLineRequest,
   OrderSource,
-  OrderState,
   OrderStatus,
 } from './records';
 export {
   byConfirmedAt,
-  isNewWork,
   lineAmount,
   linesSubtotal,
   orderPlaceTexts,
-  orderState,
   readCreatedTakeaway,
   readHistoryRow,
   readOrder,
@@ -26,7 +23,6 @@ export {
   readOrderLine,
   readOrders,
   shortTag,
-  shownPartySize,
 } from './records';
 export type { CloseExtra, FloorGroup, Table, TableCart, TableCartItem, TableSession, TableSessionRequest, TablesSnapshot } from './tables';
 export {

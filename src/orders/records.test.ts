@@ -1,7 +1,7 @@
 import { drawable, HOSTILE_NUMBERS } from '../../test/hostile-numbers';
 import { readMenu } from './menu/menu-records';
 import { readOrderSettings } from './orders-api';
-import { byConfirmedAt, isNewWork, orderPlaceTexts, orderState, readOrder, readOrders, type Order } from './records';
+import { byConfirmedAt, orderPlaceTexts, readOrder, readOrders, type Order } from './records';
 import { readTablesSnapshot } from './tables';
 
 describe('readOrder', () => {
@@ -61,18 +61,6 @@ describe('readOrder', () => {
   it('leaves out list elements that are not objects', () => {
     expect(readOrders([{ id: 'a' }, null, 3, { id: 'b' }]).map((o) => o.id)).toEqual(['a', 'b']);
     expect(readOrders({ orders: [] })).toEqual([]);
-  });
-});
-
-describe('orderState and new work', () => {
-  it.each([
-    ['cancelled', true, 'cancelled', false],
-    ['served', true, 'served', false],
-    ['confirmed', true, 'held', false],
-    ['confirmed', false, 'open', true],
-  ])('status %s held %p is %s', (status, held, state, newWork) => {
-    expect(orderState({ status, held })).toBe(state);
-    expect(isNewWork({ status, held })).toBe(newWork);
   });
 });
 

@@ -121,9 +121,6 @@ export interface OrderLineRequest {
   note: string | null;
 }
 
-/** The four states the screens derive from `status` and `held`. */
-export type OrderState = 'cancelled' | 'served' | 'held' | 'open';
-
 export function readOrderEntry(v: unknown): OrderEntryRef {
   const e = objectOf(v);
   return {
@@ -215,19 +212,6 @@ export function readCreatedTakeaway(v: unknown): CreatedTakeaway {
   return { ...orderFields(o), number: textOrNull(o.number) ?? '' };
 }
 
-/** Cancelled, then served, then held, else open (confirmed and in the kitchen). */
-export function orderState(order: Pick<Order, 'status' | 'held'>): OrderState {
-  if (order.status === 'cancelled') return 'cancelled';
-  if (order.status === 'served') return 'served';
-  if (order.held) return 'held';
-  return 'open';
-}
-
-/** New work for the staff: confirmed and not held. */
-export function isNewWork(order: Pick<Order, 'status' | 'held'>): boolean {
-  return order.status === 'confirmed' && !order.held;
-}
-
 /** Compares by the text of `confirmedAt`; a missing value counts as "" and comes first. */
 export function byConfirmedAt(a: Pick<Order, 'confirmedAt'>, b: Pick<Order, 'confirmedAt'>): number {
   const x = a.confirmedAt ?? '';
@@ -252,9 +236,4 @@ export function orderPlaceTexts(order: Pick<Order, 'entry' | 'table'>): string[]
   if (number) out.push(number);
   if (order.table && order.table !== number) out.push(order.table);
   return out;
-}
-
-/** The party size worth showing, or null for none or 0. */
-export function shownPartySize(size: number | null | undefined): number | null {
-  return size != null && size > 0 ? size : null;
 }

@@ -59,15 +59,6 @@ export const waitPrinted = (target: ApiTarget, requestId: string, limitMs?: numb
 export const thisDeviceId = () => printer.thisDevice().then((d) => d.id);
 /** The current print settings (auto-print, bill on close). */
 export const printerSettings = () => printer.printerSettings();
-/** The print settings as a live value, for `settings.billOnClose`. */
-export const settings = {
-  get billOnClose() {
-    return printer.printerSettings().billOnClose;
-  },
-  get autoPrint() {
-    return printer.printerSettings().autoPrint;
-  },
-};
 /** The printer manager's snapshot, and a subscription to its changes, for screens outside React's hook. */
 export const printerSnapshot = () => printer.snapshot();
 export const subscribePrinter = (listener: () => void) => printer.subscribe(listener);

@@ -45,7 +45,8 @@ export function Divider({ label }: { label: string }) {
 }
 
 /** The app's mark on its white tile (white in dark mode too). */
-export function AppLogo({ size = 72 }: { size?: number }) {
+export function AppLogo() {
+  const size = 72;
   const mark = size * 0.56;
   return (
     <View

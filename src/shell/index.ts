@@ -24,6 +24,4 @@ export { useLastNotificationTap } from './notification-tap';
 
 export { queueStore, useQueueSnapshot } from './queue-store';
 
-export { SignOutButton } from './sign-out-button';
-
-export { SETTINGS_PAGE_KEYS, SETTINGS_PAGES, settingsPage, type SettingsPage, type SettingsPageKey } from './settings-pages';
+export { SETTINGS_PAGE_KEYS, SETTINGS_PAGES, type SettingsPage, type SettingsPageKey } from './settings-pages';

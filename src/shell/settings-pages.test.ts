@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SETTINGS_PAGE_KEYS, SETTINGS_PAGES, settingsPage } from './settings-pages';
+import { SETTINGS_PAGE_KEYS, SETTINGS_PAGES } from './settings-pages';
 
 const PAGES_DIR = join(__dirname, '..', 'app', '(pages)', 'settings');
 
@@ -35,10 +35,7 @@ describe('SETTINGS_PAGES', () => {
     ['printer', { title: 'Printer', detail: true }],
     ['chats', { title: 'Chat', detail: false }],
     ['attendance-requests', { title: 'Izin & jadwal', detail: false }],
-    ['nope', null],
-    ['toString', null],
-    ['', null],
-  ])('settingsPage(%j)', (key, expected) => {
-    expect(settingsPage(key)).toEqual(expected);
+  ] as const)('the page %s', (key, expected) => {
+    expect(SETTINGS_PAGES[key]).toEqual(expected);
   });
 });

@@ -60,8 +60,3 @@ export type SettingsPageKey = keyof typeof SETTINGS_PAGES;
 
 /** The keys in declaration order. */
 export const SETTINGS_PAGE_KEYS = Object.keys(SETTINGS_PAGES) as SettingsPageKey[];
-
-/** The page of a key, or null for a key that has no page (no route either). */
-export function settingsPage(key: string): SettingsPage | null {
-  return Object.hasOwn(SETTINGS_PAGES, key) ? SETTINGS_PAGES[key as SettingsPageKey] : null;
-}

@@ -64,7 +64,6 @@ export { LightStatusBar } from './light-status-bar';
 export { NO_CAMERA_TEXT, NoCameraNote } from './no-camera-note';
 export { FocusRingStyle } from './focus-ring';
 export { PageLanguage } from './page-language';
-export { placeholderScreen } from './placeholder-screen';
 export { lazyScreen, type LazyComponent, type LazyScreenOptions } from './lazy-screen';
 export { GestureRoot } from './gesture-root';
 export { KeyboardAwareScrollView, KeyboardProvider, KeyboardStickyView, type KeyboardAwareScrollViewRef } from './keyboard';

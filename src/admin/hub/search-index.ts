@@ -288,6 +288,3 @@ export const entries: readonly SearchIndexEntry[] = [
   ]),
   ...of('wa', [['field', 'No. WhatsApp outlet', undefined, '0812…']]),
 ];
-
-/** The settings search index: read once when the search prepares its items. */
-export const SEARCH_INDEX = { hubPages, entries } as const;

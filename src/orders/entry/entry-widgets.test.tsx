@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Txt } from '@/ui';
 
 import { readMenu } from '../menu/menu-records';
-import { EntryLineList } from './entry-widgets';
+import { EntryLineItem } from './entry-widgets';
 import { useEntry } from './use-entry';
 
 const menu = readMenu({
@@ -23,7 +23,9 @@ function Entry() {
   const entry = useEntry(menu);
   return (
     <>
-      <EntryLineList lines={entry.lines} state={entry.state} actions={entry.actions} />
+      {entry.lines.map((line, i) => (
+        <EntryLineItem key={line.key} lines={entry.lines} index={i} state={entry.state} actions={entry.actions} />
+      ))}
       <Txt raw testID="sums">{`${entry.sums.count}|${entry.sums.total}`}</Txt>
     </>
   );

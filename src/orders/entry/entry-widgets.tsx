@@ -216,14 +216,3 @@ export function EntryLineItem({ lines, index, state, actions }: EntryLineItemPro
     </View>
   );
 }
-
-/** The orderable lines in one card, a header over each category (for a short list; screens virtualise it). */
-export function EntryLineList({ lines, state, actions }: EntryLineListProps) {
-  return (
-    <View>
-      {lines.map((line, i) => (
-        <EntryLineItem key={line.key} lines={lines} index={i} state={state} actions={actions} />
-      ))}
-    </View>
-  );
-}

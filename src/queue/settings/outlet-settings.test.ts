@@ -1,6 +1,6 @@
 import { drawable, HOSTILE_NUMBERS } from '../../../test/hostile-numbers';
-import { laneSizes, resolveSettings, writable, type OutletSettings } from './outlet-settings';
-import { optimisticWrite, setThenAdopt } from './settings-writes';
+import { laneSizes, resolveSettings, type OutletSettings } from './outlet-settings';
+import { setThenAdopt } from './settings-writes';
 
 describe('resolveSettings', () => {
   it('gives every fallback for an empty record', () => {
@@ -131,11 +131,6 @@ describe('resolveSettings', () => {
   ])('lane sizes of %j', (lanes, sizes) => {
     expect(laneSizes(lanes)).toEqual(sizes);
   });
-
-  it('never posts the read-only fields', () => {
-    const change = writable({ queueHint: 'a', callTimeoutBounds: { min: 1, max: 2 }, menuScanAvailable: true } as OutletSettings);
-    expect(change).toEqual({ queueHint: 'a' });
-  });
 });
 
 /** A request whose answer the test hands out later. */
@@ -209,21 +204,5 @@ describe('setThenAdopt', () => {
     });
     await w.write(15, async () => answer);
     expect(shown).toEqual(expected);
-  });
-});
-
-describe('optimisticWrite', () => {
-  it.each<[string, OutletSettings | null, OutletSettings]>([
-    ['takes the whole answer', { seoVisible: false, queueOpen: false }, { seoVisible: false, queueOpen: false }],
-    ['restores the copy on failure', null, { seoVisible: true, queueOpen: true }],
-  ])('%s', async (_name, answer, final) => {
-    const shown: OutletSettings[] = [];
-    await optimisticWrite(
-      { seoVisible: true, queueOpen: true },
-      { seoVisible: false },
-      (c) => shown.push(c),
-      async () => answer,
-    );
-    expect(shown).toEqual([{ seoVisible: false, queueOpen: true }, final]);
   });
 });

@@ -237,10 +237,3 @@ export function resolveSettings(record: OutletSettings | null | undefined): Reso
 export function laneSizes(lanes: CapacityLaneSetup | null): number[] {
   return lanes?.fromTables ? [...lanes.capacities] : [...DEFAULT_CAPACITY_SIZES];
 }
-
-/** Drops the fields the server computes, so a change never carries them. */
-export function writable(change: OutletSettings): SettingsChange {
-  const out: Loose = { ...change };
-  for (const f of READ_ONLY_FIELDS) delete out[f];
-  return out as SettingsChange;
-}

@@ -1,41 +1,9 @@
 /**
- * The three ways screens write the settings record. `send` is the screen's own post:
- * it reports a failure itself and resolves to the answer, or to null when none came.
+ * How the queue page's switches, seating choice and stepper write the settings record. `send`
+ * is the screen's own post: it reports a failure itself and resolves to the answer, or to null
+ * when none came.
  */
-import type { OutletSettings, SettingsChange } from './outlet-settings';
-
-export type SendChange = (change: SettingsChange) => Promise<OutletSettings | null>;
-
-/**
- * Optimistic with restore: the change shows at once, the answer replaces the copy, and a
- * failure puts the copy from before the change back. For one change at a time: the settings
- * hub, whose changes overlap, keeps its own account of them (`createSettingsSaves`).
- */
-export async function optimisticWrite(
-  copy: OutletSettings,
-  change: SettingsChange,
-  show: (copy: OutletSettings) => void,
-  send: SendChange,
-): Promise<OutletSettings | null> {
-  show({ ...copy, ...change });
-  const answer = await send(change);
-  show(answer ?? copy);
-  return answer;
-}
-
-/**
- * Adopt on success: the edited value stays while sending and after a failure; an answer
- * becomes both the shown value and the baseline. The queue page's texts, image and charges
- * adopt their answers through `useSettingsPost`'s `onSaved` instead.
- */
-export async function adoptOnSuccess(
-  send: () => Promise<OutletSettings | null>,
-  adopt: (answer: OutletSettings) => void,
-): Promise<OutletSettings | null> {
-  const answer = await send();
-  if (answer) adopt(answer);
-  return answer;
-}
+import type { OutletSettings } from './outlet-settings';
 
 export interface SetThenAdoptOptions<V> {
   /** The value as loaded: the last one the server confirmed. */

@@ -21,8 +21,6 @@ export const ICONS = {
   timer: 'Timer',
 } as const satisfies Record<string, IconName>;
 
-export type IconRole = keyof typeof ICONS;
-
 export interface StatusDescriptor {
   label: string;
   tone: Tone;

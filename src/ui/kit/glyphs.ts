@@ -12,7 +12,6 @@ import { __iconData as Bluetooth } from 'lucide-react-native/icons/bluetooth';
 import { __iconData as BluetoothSearching } from 'lucide-react-native/icons/bluetooth-searching';
 import { __iconData as Bold } from 'lucide-react-native/icons/letter-b';
 import { __iconData as Bot } from 'lucide-react-native/icons/bot';
-import { __iconData as CalendarCheck } from 'lucide-react-native/icons/calendar-check';
 import { __iconData as CalendarClock } from 'lucide-react-native/icons/calendar-clock';
 import { __iconData as CalendarDays } from 'lucide-react-native/icons/calendar-days';
 import { __iconData as CalendarPlus } from 'lucide-react-native/icons/calendar-plus';
@@ -30,7 +29,6 @@ import { __iconData as CircleOff } from 'lucide-react-native/icons/circle-off';
 import { __iconData as CircleUser } from 'lucide-react-native/icons/circle-user';
 import { __iconData as ClipboardList } from 'lucide-react-native/icons/clipboard-list';
 import { __iconData as Clock } from 'lucide-react-native/icons/clock';
-import { __iconData as Construction } from 'lucide-react-native/icons/construction';
 import { __iconData as Crosshair } from 'lucide-react-native/icons/crosshair';
 import { __iconData as Crown } from 'lucide-react-native/icons/crown';
 import { __iconData as DoorOpen } from 'lucide-react-native/icons/door-open';
@@ -138,7 +136,6 @@ export const GLYPHS = {
   BluetoothSearching,
   Bold,
   Bot,
-  CalendarCheck,
   CalendarClock,
   CalendarDays,
   CalendarPlus,
@@ -156,7 +153,6 @@ export const GLYPHS = {
   CircleUser,
   ClipboardList,
   Clock,
-  Construction,
   Crosshair,
   Crown,
   DoorOpen,

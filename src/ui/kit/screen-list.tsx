@@ -8,7 +8,7 @@ import { space, useTheme } from '../theme';
 import { FocusAnchorContext } from './focus';
 import { useFocusHost } from './focus-host';
 import { pullToRefresh } from './pull-to-refresh';
-import { REVEAL, type FocusTarget } from './focus-reveal';
+import { REVEAL } from './focus-reveal';
 import { VirtualList, type ListRenderItemInfo, type VirtualListRef } from './virtual-list';
 
 export interface ScreenListProps<T> {
@@ -31,9 +31,6 @@ export interface ScreenListProps<T> {
   extraData?: unknown;
   onRefresh?: () => void;
   refreshing?: boolean;
-  maxWidth?: number;
-  /** The target to reveal, before the host's and the route's. */
-  focus?: FocusTarget | null;
 }
 
 /**
@@ -53,8 +50,6 @@ export function ScreenList<T>({
   extraData,
   onRefresh,
   refreshing = false,
-  maxWidth = CONTENT_MAX,
-  focus,
 }: ScreenListProps<T>) {
   const { c } = useTheme();
   const wide = useWide();
@@ -62,7 +57,7 @@ export function ScreenList<T>({
   const scrollTo = useCallback((y: number) => list.current?.scrollToOffset({ offset: y, animated: true }), []);
   // The bring-in under way, until it has landed.
   const landing = useRef<Promise<void> | null>(null);
-  const { target, anchor, track } = useFocusHost(focus, scrollTo, () => landing.current);
+  const { target, anchor, track } = useFocusHost(null, scrollTo, () => landing.current);
 
   // The item that holds the target, brought into the window once per target.
   const index = target && anchorsOf ? data.findIndex((item) => anchorsOf(item).includes(target.text)) : -1;
@@ -82,7 +77,7 @@ export function ScreenList<T>({
     return () => clearTimeout(timer);
   }, [target, index]);
 
-  const column = { width: '100%', maxWidth, alignSelf: 'center' } as const;
+  const column = { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' } as const;
   const draw = ({ item }: ListRenderItemInfo<T>) => <View style={column}>{renderItem(item)}</View>;
 
   return (
