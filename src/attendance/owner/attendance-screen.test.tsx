@@ -100,6 +100,20 @@ describe('the day board', () => {
     }
   });
 
+  // Fault: in Chinese a shift's line under "Per shift" went through the dictionary whole:
+  // "Masuk Pagi · 08:00–16:00" was taken for the sentence "Masuk {0}" and read "上班 Pagi · 08:00–16:00".
+  it('shows the figures per shift by the shift names as written in Chinese', async () => {
+    const server = createTestServer();
+    pinDay(server).shifts.find((s) => s.id === 'sh-pagi')!.name = 'Masuk Pagi';
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<AttendanceScreen />, { account: 'owner', server });
+      expect(await screen.findByText('Masuk Pagi · 08:00–16:00')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   // Regression: a shift filter carried to a day without shifts hid the filter row, and only stepping back undid it.
   it('keeps "Semua shift" while a filter is set on a day without shifts', async () => {
     const server = createTestServer();

@@ -183,6 +183,7 @@ function BoardTop({
                 <Row
                   key={b.shiftId}
                   title={`${b.name} · ${b.start}–${b.end}`}
+                  rawTitle
                   subtitle={shiftTotalsLine(b)}
                   value={`${b.present}/${b.scheduled}`}
                   onPress={() => onFilter(b.shiftId)}
