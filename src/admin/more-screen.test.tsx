@@ -358,6 +358,20 @@ describe('the hub rows', () => {
     }
   });
 
+  // Fault: in Chinese the signed-in account's name under "Keluar" was looked up in the dictionary:
+  // a shared till account named "Kasir" read "收银台".
+  it('names the signed-in account under "Keluar" as written in Chinese', async () => {
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<MoreScreen />, { user: { role: 'admin', staffRole: 'staff', name: 'Kasir' } });
+      expect(await screen.findByText(toZh('Keluar'))).toBeTruthy();
+      expect(screen.getByText('Kasir')).toBeTruthy();
+      expect(screen.queryByText(toZh('Kasir'))).toBeNull();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   // Regression: a branch address holding half an emoji threw URIError in the press handler of the TV row.
   it('opens the TV page of the active branch, also when its address holds a lone surrogate', async () => {
     const server = createTestServer();

@@ -212,7 +212,9 @@ export function MoreScreen() {
   const audience = { isOwner, isEmployee, otherOutlets };
   const drawRow = (row: HubRow) => {
     const title = row.title ?? profile.placeNoun;
-    const subtitle = row.action.kind === 'signOut' ? user?.email || user?.name || null : row.subtitle;
+    // Under "Keluar" stands the account's own email or name, shown as written.
+    const account = row.action.kind === 'signOut';
+    const subtitle = account ? user?.email || user?.name || null : row.subtitle;
     const selected = wide && pane !== null && row.action.kind === 'page' && row.action.page === pane.page;
     return (
       <Row
@@ -221,6 +223,7 @@ export function MoreScreen() {
         iconTint={c[row.tint]}
         title={title}
         subtitle={subtitle}
+        rawSubtitle={account}
         destructive={row.destructive}
         selected={selected}
         onPress={() => press(row, title)}

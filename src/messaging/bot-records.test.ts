@@ -70,6 +70,12 @@ describe('texts of the bot page', () => {
     expect(questionSubtitle({ id: 'q', question: 'Q', message: 'Halo', at: ago(0) }, NOW)).toBe('“Halo” · baru saja');
   });
 
+  // Fault: a question without a readable time ended its line on a separator: "“Halo” · Rina · ".
+  it.each(['', 'kemarin'])('leaves the age out when the time %j cannot be read', (at) => {
+    expect(questionSubtitle({ id: 'q', question: 'Q', message: 'Halo', customerName: 'Rina', at }, NOW)).toBe('“Halo” · Rina');
+    expect(questionSubtitle({ id: 'q', question: 'Q', message: 'Halo', at }, NOW)).toBe('“Halo”');
+  });
+
   // Fault: a right-to-left override in a customer's name or message reversed the age after it.
   it('sets the message and the name apart when they could turn the line around', () => {
     const subtitle = questionSubtitle(

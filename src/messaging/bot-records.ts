@@ -159,7 +159,8 @@ export function ageLabel(at: string, now: number): string {
 export function questionSubtitle(q: UnansweredQuestion, now: number): string {
   const quoted = `“${isolate(cutText(oneLine(q.message), 80))}”`;
   const name = q.customerName === undefined ? undefined : isolate(q.customerName);
-  return [quoted, name, t(ageLabel(q.at, now))].filter((p) => p !== undefined).join(' · ');
+  // A time that cannot be read has no age: the line ends before it.
+  return [quoted, name, t(ageLabel(q.at, now))].filter((p) => p !== undefined && p !== '').join(' · ');
 }
 
 /** The subtitle of the outlet data source. */

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { setLang, toZh } from '@/core';
+
 import type { ChatRoom } from './chat-records';
 import { RoomRow } from './room-row';
 
@@ -20,6 +22,25 @@ describe('inbox row time stamp', () => {
       expect(screen.getByText('Kemarin')).toBeTruthy();
     } finally {
       jest.useRealTimers();
+    }
+  });
+});
+
+describe('inbox row name', () => {
+  // Fault: in Chinese the customer's name was looked up in the dictionary: "Kopi Senja" read "黄昏咖啡".
+  it("shows the customer's name as written in Chinese", async () => {
+    await act(() => setLang('zh'));
+    try {
+      const room: ChatRoom = {
+        phone: '6281211112011',
+        name: 'Kopi Senja',
+        lastMessage: { body: 'Halo', at: new Date().toISOString(), direction: 'in' },
+      };
+      render(<RoomRow room={room} selected={false} onPress={() => {}} />);
+      expect(screen.getByText(/Kopi Senja/)).toBeTruthy();
+      expect(screen.queryByText(new RegExp(toZh('Kopi Senja')))).toBeNull();
+    } finally {
+      await act(() => setLang('id'));
     }
   });
 });

@@ -56,7 +56,7 @@ export const RoomRow = memo(function RoomRow({ room, selected, onPress }: RoomRo
       </View>
       <View style={{ flex: 1, gap: 2 }}>
         <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: space.sm }}>
-          <Txt variant="headline" numberOfLines={1} ellipsizeMode="tail" style={{ flex: 1 }}>
+          <Txt variant="headline" numberOfLines={1} ellipsizeMode="tail" raw style={{ flex: 1 }}>
             {isolate(name)}
           </Txt>
           <Txt variant="footnote" tone="muted">
