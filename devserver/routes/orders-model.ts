@@ -492,11 +492,11 @@ export function tablesSnapshot(outlet: Outlet, branch: Branch): Json {
   };
 }
 
-/** Sends a session's held orders to the kitchen. */
-export function releaseSession(state: BranchOrders, sessionId: string, now = Date.now()): number {
+/** Sends to the kitchen every open order that `of` picks and that has not gone there yet; gives how many. */
+function release(state: BranchOrders, of: (o: ServerOrder) => boolean, now: number): number {
   let n = 0;
   for (const o of state.orders) {
-    if (o.tableSessionId === sessionId && o.status === 'confirmed' && !o.releasedAt) {
+    if (of(o) && o.status === 'confirmed' && !o.releasedAt) {
       o.held = false;
       o.releasedAt = iso(now);
       n += 1;
@@ -505,18 +505,18 @@ export function releaseSession(state: BranchOrders, sessionId: string, now = Dat
   return n;
 }
 
+/** Sends a session's held orders to the kitchen. */
+export function releaseSession(state: BranchOrders, sessionId: string, now = Date.now()): number {
+  return release(state, (o) => o.tableSessionId === sessionId, now);
+}
+
 /**
  * Seating a party at no table sends what it ordered while queueing to the kitchen, whatever the
  * seat-release setting: with no table session there is no table code to send it from and nothing
  * to release it on later.
  */
 export function releaseEntryOrders(outlet: Outlet, branch: Branch, entryId: string, now = Date.now()): void {
-  for (const o of ordersOf(outlet, branch).orders) {
-    if (o.entryId === entryId && !o.tableSessionId && o.status === 'confirmed' && !o.releasedAt) {
-      o.held = false;
-      o.releasedAt = iso(now);
-    }
-  }
+  release(ordersOf(outlet, branch), (o) => o.entryId === entryId && !o.tableSessionId, now);
 }
 
 export interface OpenSession {
