@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { createFakeLocation, type FakeLocation } from '@/attendance';
-import { setLang, toZh } from '@/core';
+import { toZh } from '@/core';
 import { installService } from '@/platform';
 import { queueStore } from '@/shell';
 
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer } from '../../test/server';
@@ -54,14 +55,11 @@ describe('branches list', () => {
   it('shows the names and addresses as written in Chinese', async () => {
     const server = createTestServer();
     Object.assign(server.state.outlets.get('demo')!.branches[1], { name: 'Kopi Senja', address: ADDRESS });
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<BranchesScreen />, { account: 'owner', server });
       expect(await screen.findByText('Kopi Senja')).toBeTruthy();
       expect(screen.getByText(`${ADDRESS} · ${toZh('Lokasi diatur')}`)).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Regression: a branch name with a right-to-left override turned the text beside it around.

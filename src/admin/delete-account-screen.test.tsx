@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
-
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { DeleteAccountScreen, UNCONFIRMED_MESSAGE } from './delete-account-screen';
@@ -36,17 +35,14 @@ describe('account deletion', () => {
   it('names the outlets as written in Chinese', async () => {
     const server = createTestServer();
     server.state.outlets.get('kopi')!.tenant.name = 'Kopi Senja';
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<DeleteAccountScreen />, {
         account: 'owner',
         server,
         user: { role: 'admin', staffRole: 'owner', email: 'pemilik@demo.test' },
       });
       expect(await screen.findByText('Kopi Senja')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   it('keeps the button off for any other word, and "Batal" sends nothing', async () => {

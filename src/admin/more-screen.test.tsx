@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TablesManageScreen } from '@/orders/screens';
-import { setLang, toZh } from '@/core';
+import { toZh } from '@/core';
 import { announcer } from '@/queue';
 import { QueueScreen } from '@/queue/screens';
 
 import { queueOf } from '../../devserver/routes/queue-model';
 import { loseOneWhileOthersWait } from '../../test/lost-answer';
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer } from '../../test/server';
@@ -347,29 +348,23 @@ describe('the hub rows', () => {
   it('names the active branch as written in Chinese', async () => {
     const server = createTestServer();
     server.state.outlets.get('demo')!.branches[0].name = 'Kopi Senja';
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<MoreScreen />, { server });
       expect(await screen.findByText(toZh('Cabang aktif di HP ini'))).toBeTruthy();
       expect(screen.queryByText(toZh('Kopi Senja'))).toBeNull();
       expect(screen.getAllByText('Kopi Senja').length).toBeGreaterThan(1);
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Fault: in Chinese the signed-in account's name under "Keluar" was looked up in the dictionary:
   // a shared till account named "Kasir" read "收银台".
   it('names the signed-in account under "Keluar" as written in Chinese', async () => {
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<MoreScreen />, { user: { role: 'admin', staffRole: 'staff', name: 'Kasir' } });
       expect(await screen.findByText(toZh('Keluar'))).toBeTruthy();
       expect(screen.getByText('Kasir')).toBeTruthy();
       expect(screen.queryByText(toZh('Kasir'))).toBeNull();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Regression: a branch address holding half an emoji threw URIError in the press handler of the TV row.

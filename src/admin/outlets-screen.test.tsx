@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError, ROOT_DOMAIN, setLang } from '@/core';
+import { ApiError, ROOT_DOMAIN } from '@/core';
 
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { OutletsScreen } from './outlets-screen';
@@ -29,13 +30,10 @@ describe('outlet switcher', () => {
   it('shows the outlets as named in Chinese', async () => {
     const server = createTestServer();
     server.state.outlets.get('kopi')!.tenant.name = 'Kopi Senja';
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<OutletsScreen />, { account: 'owner', server });
       expect(await screen.findByText('Kopi Senja')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Fault: every outlet of the account was drawn at once, however many it had.

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { setLang, toZh } from '@/core';
+import { toZh } from '@/core';
 
 import { askTwice, choose, writesTo } from '../../test/double-tap';
 import { fakeNavigation } from '../../test/navigation';
 import { pageOver } from '../../test/page-over';
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { STAFF_PATH } from './staff';
@@ -89,15 +90,12 @@ describe('staff list', () => {
       },
       'GET',
     );
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<StaffScreen />, { account: 'owner', server });
       expect(await screen.findByText('Tan Mei')).toBeTruthy();
       expect(screen.getByText('Kopi Senja')).toBeTruthy();
       expect(screen.getByText('b@demo.test · Kopi Senja')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   it('is read-only for staff', async () => {
@@ -262,14 +260,11 @@ describe('staff editor', () => {
   it('shows the branches as named in Chinese, beside "Semua cabang" in Chinese', async () => {
     const server = createTestServer();
     server.state.outlets.get('demo')!.branches[1].name = 'Kopi Senja';
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<StaffEditor />, { account: 'owner', server });
       expect(await screen.findByText('Kopi Senja')).toBeTruthy();
       expect(screen.getByText(toZh('Semua cabang'))).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   it('hides the branch choice with one active branch, and an unknown id opens a new account', async () => {

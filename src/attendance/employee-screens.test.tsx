@@ -6,6 +6,7 @@ import { installService } from '@/platform';
 
 import { attendanceOf, dateOf, type LeaveEntry, ZONE } from '../../devserver/routes/attendance-model';
 import { askTwice, choose, writesTo } from '../../test/double-tap';
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { fromInstant } from '../../test/wall-clock';
@@ -442,13 +443,10 @@ describe('history and statistics', () => {
     const clocked = data.records.filter((r) => r.adminId === 'u-employee' && r.outAt).at(-1)!;
     Object.assign(clocked, { inBranch: 'Kopi Senja', inDistance: distance, outBranch: 'Kopi Senja', outDistance: distance });
     mockParams.date = clocked.workDate;
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<HistoryDayScreen />, { account: 'employee', server });
       expect(await screen.findAllByText(line)).toHaveLength(2);
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Regression: in Chinese the owner's correction note was looked up in the dictionary, so "Masuk jam 9" read "上班 jam 9".
@@ -458,14 +456,11 @@ describe('history and statistics', () => {
     const clocked = data.records.filter((r) => r.adminId === 'u-employee' && r.outAt).at(-1)!;
     clocked.editedNote = 'Masuk jam 9';
     mockParams.date = clocked.workDate;
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<HistoryDayScreen />, { account: 'employee', server });
       expect(await screen.findByText('店主已更正')).toBeTruthy();
       expect(screen.getByText('Masuk jam 9')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 });
 
@@ -473,16 +468,13 @@ describe('account tab', () => {
   // Fault: in Chinese the signed-in name under "Keluar" was looked up in the dictionary: "Tan Mei"
   // read "5月Tan日" there, while the card above showed it as written.
   it("shows the user's name as written in Chinese", async () => {
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<AccountTab />, {
         account: 'employee',
         user: { role: 'admin', staffRole: 'attendance', attendance: true, name: 'Tan Mei' },
       });
       expect(screen.getAllByText('Tan Mei')).toHaveLength(2);
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   it('signs out, or forgets the outlet, from its three-button alert', async () => {

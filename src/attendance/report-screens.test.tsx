@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
 import { installFakes } from '@/platform/fakes';
 
 import { attendanceOf } from '../../devserver/routes/attendance-model';
@@ -10,6 +9,7 @@ import { todayIn } from './dates';
 import { presetRange } from './ranges';
 import { csvFileName, exportCsv } from './recap-export';
 import { AttendanceRecapScreen, recapLine } from './recap-screen';
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen } from '../../test/render';
 import { createTestServer, type TestServer } from '../../test/server';
 import { fromInstant } from '../../test/wall-clock';
@@ -68,27 +68,21 @@ describe('analytics page', () => {
   it('shows the figures per shift by the shift names as written in Chinese', async () => {
     const server = createTestServer();
     attendanceOf(server.state.outlets.get('demo')!).shifts.find((s) => s.id === 'sh-pagi')!.name = 'Masuk Pagi';
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<AttendanceAnalyticsScreen />, { account: 'owner', server });
       expect(await screen.findByText('Masuk Pagi · 08:00')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Fault: in Chinese a ranking's "1. Tan Mei" was looked up in the dictionary whole and read "5月1. Tan日".
   it('ranks the employees by their names as written in Chinese', async () => {
     const server = createTestServer();
     attendanceOf(server.state.outlets.get('demo')!).employees.find((e) => e.adminId === 'e-dewi')!.name = 'Tan Mei';
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<AttendanceAnalyticsScreen />, { account: 'owner', server });
       expect((await screen.findAllByText(/^\d+\. Tan Mei$/)).length).toBeGreaterThan(0);
       expect(screen.queryByText(/Tan日/)).toBeNull();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 });
 
@@ -130,13 +124,10 @@ describe('recap page', () => {
   it('shows the names as written in Chinese', async () => {
     const server = createTestServer();
     attendanceOf(server.state.outlets.get('demo')!).employees.find((e) => e.adminId === 'e-dewi')!.name = 'Tan Mei';
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<AttendanceRecapScreen />, { account: 'owner', server });
       expect(await screen.findByText('Tan Mei')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Regression: a second tap before the first tap's draw fetched the file again and opened a second share sheet.

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setLang, toZh } from '@/core';
+import { toZh } from '@/core';
 
+import { inChinese } from '../../test/in-chinese';
 import type { ChatRoom } from './chat-records';
 import { RoomRow } from './room-row';
 
@@ -29,8 +30,7 @@ describe('inbox row time stamp', () => {
 describe('inbox row name', () => {
   // Fault: in Chinese the customer's name was looked up in the dictionary: "Kopi Senja" read "黄昏咖啡".
   it("shows the customer's name as written in Chinese", async () => {
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       const room: ChatRoom = {
         phone: '6281211112011',
         name: 'Kopi Senja',
@@ -39,8 +39,6 @@ describe('inbox row name', () => {
       render(<RoomRow room={room} selected={false} onPress={() => {}} />);
       expect(screen.getByText(/Kopi Senja/)).toBeTruthy();
       expect(screen.queryByText(new RegExp(toZh('Kopi Senja')))).toBeNull();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MONTHS_SHORT, setLang, toZh } from '@/core';
+import { MONTHS_SHORT, toZh } from '@/core';
 
 import { loseOneWhileOthersWait } from '../../test/lost-answer';
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer, type TestServer } from '../../test/server';
@@ -358,8 +359,7 @@ describe('bot settings page', () => {
       { id: 'q-b', question: 'Harga', message: 'Buka setiap hari?', at: new Date().toISOString() },
     ];
     data.faqs = [{ id: 'f-a', question: 'Takeaway', answer: 'Tidak bisa' }];
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<WaBotScreen />, { server });
       expect(await screen.findByText('Antrian saya nomor berapa?')).toBeTruthy();
       const date = toZh(`${days.getDate()} ${MONTHS_SHORT[days.getMonth()]}`);
@@ -368,9 +368,7 @@ describe('bot settings page', () => {
       expect(screen.getByText(`“Buka setiap hari?” · ${toZh('baru saja')}`)).toBeTruthy();
       expect(screen.getByText('Takeaway')).toBeTruthy();
       expect(screen.getByText('Tidak bisa')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Fault: a failed first load left the page blank, without a word or a way to try again.

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { setLang, toZh } from '@/core';
+import { toZh } from '@/core';
 
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer, type TestServer } from '../../test/server';
@@ -114,16 +115,13 @@ describe('admin forward number', () => {
       canEdit: true,
       target: { status: 'pending', phone: '628123456789', code: '482913', expiresAt: inSeconds(600) },
     });
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       open('owner', server);
       expect(await screen.findByText('VO-482913')).toBeTruthy();
       expect(
         screen.getByText(`在使用 +628123456789 号码的手机上打开 WhatsApp，然后把包含此验证码的消息发送到 ${toZh('nomor Velmo Rodove')}。`),
       ).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   it('changes a verified number through the focused form and its "Batal", and stops after asking', async () => {

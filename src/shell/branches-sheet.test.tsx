@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
-
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { BranchesSheet } from './branches-sheet';
@@ -49,14 +48,11 @@ describe('BranchesSheet', () => {
     const server = createTestServer();
     const address = 'Jl. Merdeka 10, 50 m dari Stasiun Bogor';
     Object.assign(server.state.outlets.get('demo')!.branches[1], { name: 'Kopi Senja', address });
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<BranchesSheet />, { server, branchId: null });
       expect(await screen.findByText('Kopi Senja')).toBeTruthy();
       expect(screen.getByText(address)).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   it('empties the queue snapshot, stores the branch and closes, also for the current branch', async () => {

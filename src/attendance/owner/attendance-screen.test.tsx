@@ -1,7 +1,6 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
-
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
 import { todayIn } from '../dates';
@@ -90,14 +89,11 @@ describe('the day board', () => {
       data.employees.find((e) => e.adminId === 'e-rudi')!,
       { name: 'Tan Mei', position: 'Kasir', week: {} },
     );
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<AttendanceScreen />, { account: 'owner', server });
       expect(await screen.findByText('Tan Mei')).toBeTruthy();
       expect(screen.getByText('Kasir')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Fault: in Chinese a shift's line under "Per shift" went through the dictionary whole:
@@ -105,13 +101,10 @@ describe('the day board', () => {
   it('shows the figures per shift by the shift names as written in Chinese', async () => {
     const server = createTestServer();
     pinDay(server).shifts.find((s) => s.id === 'sh-pagi')!.name = 'Masuk Pagi';
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<AttendanceScreen />, { account: 'owner', server });
       expect(await screen.findByText('Masuk Pagi · 08:00–16:00')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Regression: a shift filter carried to a day without shifts hid the filter row, and only stepping back undid it.

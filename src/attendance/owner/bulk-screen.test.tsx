@@ -1,7 +1,6 @@
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
-
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { pageOver } from '../../../test/page-over';
@@ -60,21 +59,17 @@ describe('bulk creation', () => {
   // Fault: in Chinese the preview looked the typed rows up in the dictionary: "1. Tan Mei" read
   // "5月1. Tan日" and the position "Kasir" read "收银台".
   it('previews the names and positions as typed in Chinese', async () => {
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       const { user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
       await user.type(await screen.findByPlaceholderText(/^Siti Rahayu/), 'Tan Mei, Kasir');
       expect(screen.getByText('1. Tan Mei')).toBeTruthy();
       expect(screen.getByText('Kasir')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Regression: in Chinese the banner translated only its first line and ran the other rows into it, in Indonesian.
   it('names each refused row on its own line in Chinese', async () => {
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       const { user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
       await user.type(await screen.findByPlaceholderText(/^Siti Rahayu/), 'Ani\n; Dapur\n, Kasir');
       await user.press(screen.getByText('创建 3 个账号'));
@@ -83,9 +78,7 @@ describe('bulk creation', () => {
           normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
         }),
       ).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Regression: an unreadable answer showed "0 akun dibuat" with the success cue, and a retry made the accounts twice.

@@ -11,6 +11,7 @@ import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { fakeNavigation } from '../../../test/navigation';
 import { pageOver } from '../../../test/page-over';
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
@@ -89,14 +90,11 @@ describe('the roster', () => {
     const data = attendanceOf(server.state.outlets.get('demo')!);
     data.shifts.find((s) => s.id === 'sh-pagi')!.name = 'Setengah hari';
     data.employees.find((e) => e.adminId === 'e-dewi')!.name = 'Tan Mei';
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<AttendanceEmployeesScreen />, { account: 'owner', server });
       expect(await screen.findByText('Tan Mei')).toBeTruthy();
       expect(screen.getByText(`@karyawan · Kasir · ${toZh('Semua cabang')}\n${toZh('Sen–Sab')} Setengah hari`)).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   it('says when the roster cannot be loaded, and loads again on "Coba lagi"', async () => {

@@ -4,6 +4,7 @@ import { setLang } from '@/core';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { pageOver } from '../../../test/page-over';
 import { createTestServer, type TestServer } from '../../../test/server';
@@ -256,14 +257,11 @@ describe('the special days page', () => {
   it('shows the employees and their positions as written in Chinese', async () => {
     const server = createTestServer();
     leaveOf(server).employees.find((e) => e.adminId === 'e-dewi')!.name = 'Tan Mei';
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<AttendanceDaysScreen />, { account: 'owner', server });
       expect(await screen.findByText('Tan Mei')).toBeTruthy();
       expect(screen.getByText('Kasir')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   it('draws a roster of a thousand a screenful at a time, and "Pilih semua" still takes every one of them', async () => {

@@ -4,6 +4,7 @@ import { setLang } from '@/core';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { pageOver } from '../../../test/page-over';
@@ -40,13 +41,10 @@ describe('the shift list', () => {
   it('shows a shift by its name as written in Chinese', async () => {
     const server = createTestServer();
     shiftsOf(server).find((s) => s.id === 'sh-pagi')!.name = 'Masuk Pagi';
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<AttendanceShiftsScreen />, { account: 'owner', server });
       expect(await screen.findByText('Masuk Pagi · 08:00–16:00')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { patchAlert, setLang, t, toZh } from '@/core';
 import { SplitView } from '@/ui';
 
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, WIFI_LOGIN_PAGE, type TestServer } from '../../../test/server';
 import { CustomersScreen } from './customers-screen';
@@ -186,13 +187,10 @@ describe('customer list', () => {
     server.state.outlets.get('demo')!.areas.customers = [
       { id: 1, displayName: 'Tan Mei', phoneNumber: null, email: null, visitCount: 2, lastVisitAt: null },
     ];
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<CustomersScreen />, { server });
       expect(await screen.findByText('Tan Mei')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Fault: the alert a tap opens translated its title, the customer's name, whole: "Tan Mei" read "5月Tan日".
@@ -202,15 +200,12 @@ describe('customer list', () => {
       { id: 1, displayName: 'Tan Mei', phoneNumber: '0812 5', email: null, visitCount: 2, lastVisitAt: null },
     ];
     patchAlert();
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       const { fakes } = renderScreen(<CustomersScreen />, { server });
       fireEvent.press(await screen.findByText('Tan Mei'));
       expect(fakes.alert.last()).toMatchObject({ title: 'Tan Mei', message: '0812 5' });
       expect(fakes.alert.last()?.buttons.map((b) => b.text)).toEqual([toZh('Batal'), toZh('Telepon'), toZh('WhatsApp')]);
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   // Fault: an answer without its customer list read "Belum ada pelanggan" in place of the failed load.

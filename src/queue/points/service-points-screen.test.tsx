@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
 import { queueStore } from '@/shell';
 
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { POINTS_PATH } from './service-points';
@@ -182,14 +182,11 @@ it('shows the active and inactive points as named in Chinese', async () => {
       { id: 'sp-2', name: 'Tan Mei', isActive: false },
     ],
   };
-  await act(() => setLang('zh'));
-  try {
+  await inChinese(async () => {
     setup({ server, branchId: 'b-pusat' });
     expect(await screen.findByText('Meja Teras')).toBeTruthy();
     expect(screen.getByText('Tan Mei')).toBeTruthy();
-  } finally {
-    await act(() => setLang('id'));
-  }
+  });
 });
 
 describe('service points page, staff', () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
 import { BLANK_PNG_BASE64, type Fakes } from '@/platform/fakes';
 
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { COPIED_TEXT, COPY_FAILED_TEXT, NOTICE_MS, QrScreen } from './qr-screen';
@@ -66,14 +66,11 @@ describe('QR page', () => {
   it('names the branches as written in Chinese', async () => {
     server = createTestServer();
     server.state.outlets.get('demo')!.branches[1].name = 'Kopi Senja';
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<QrScreen />, { server, host: 'demo.velmo.id' });
       expect(await screen.findByText('Kopi Senja')).toBeTruthy();
       expect(screen.getByText('Pusat')).toBeTruthy();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   it.each([

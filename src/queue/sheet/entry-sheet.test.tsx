@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { setLang, toZh } from '@/core';
+import { toZh } from '@/core';
 import { queueStore } from '@/shell';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
 import { resetHandledTap, useNotificationRoutes } from '../../shell/tap-routing';
 
 import { fakeNavigation } from '../../../test/navigation';
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { fetchQueue, QUEUE_PATH } from '../queue-api';
@@ -63,14 +64,11 @@ describe('entry sheet', () => {
     line.entries.find((e) => e.displayNumber === 'A12')!.tablePlan = plan;
     await fetchSnapshot();
     mockParams = { id: byNumber('A12').id };
-    await act(() => setLang('zh'));
-    try {
+    await inChinese(async () => {
       renderScreen(<EntrySheet />, { server });
       expect(await screen.findByText(plan)).toBeTruthy();
       expect(screen.queryByText(toZh(plan))).toBeNull();
-    } finally {
-      await act(() => setLang('id'));
-    }
+    });
   });
 
   it('waits for the snapshot, and turns into the finished state when the entry leaves it', async () => {
