@@ -3,12 +3,11 @@ import { readPaper } from '../../test/paper';
 
 import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
-import { loadDictionary, toZh } from '@/core';
+import { elapsedNow, loadDictionary, toZh } from '@/core';
 
 import { PROBLEM_TEXTS } from './problems';
 import { problemNotice } from './slot-live';
 import { makeKit, storeSlots } from './test-kit';
-import { elapsedClock } from './transport/links';
 import { sotoOrder } from '../../test/receipt-fixtures';
 
 /** A manager with slot "kasir" on LE printer P1 (and "dapur" on P2), loaded and online. */
@@ -77,7 +76,7 @@ describe('connect and the job chain', () => {
     let since = 0;
     const live = kit.manager.liveOf('dapur');
     for (let i = 0; i < 5; i++) {
-      const before = elapsedClock();
+      const before = elapsedNow();
       await kit.manager.connect('dapur');
       waits.push(Math.round((live.retryAt - before) / 10000) * 10000);
       since ||= live.problem!.since;
@@ -162,7 +161,7 @@ describe('connect and the job chain', () => {
     kit.hub.drop('P1');
     const live = kit.manager.liveOf('kasir');
     expect(kit.manager.snapshot().slots[0]).toMatchObject({ status: 'disconnected', problem: null });
-    expect(live.retryAt - elapsedClock()).toBeGreaterThan(2000);
+    expect(live.retryAt - elapsedNow()).toBeGreaterThan(2000);
   });
 });
 

@@ -1,8 +1,9 @@
 // The printer manager: setup, live slots, print pass and scheduling, as one process-wide store.
 // Built from its services so that tests run it against fake printers, storage and a real server.
 import type { ApiTarget, RequestOptions } from '@/core';
-// The text cap alone, past the core index: the manager also runs in plain node (benchmarks).
+// The text cap and the clock alone, past the core index: the manager also runs in plain node (benchmarks).
 import { cutText } from '@/core/format';
+import { elapsedNow } from '@/core/elapsed';
 import type { AppStateApi, SecureStoreApi } from '@/platform';
 
 import { billable } from './bill';
@@ -29,7 +30,7 @@ import {
   type PrinterSlot,
 } from './setup';
 import type { DocFilesApi, KeepAwakeApi, LocalNotifyApi } from './transport/device.types';
-import { elapsedClock, type FoundPrinter, type Links, type PrinterLink } from './transport/links';
+import { type FoundPrinter, type Links, type PrinterLink } from './transport/links';
 
 export type SlotStatus = 'none' | 'disconnected' | 'connecting' | 'connected' | 'error';
 
@@ -45,7 +46,7 @@ export interface SlotLive {
   error: string | null;
   problem: PrinterProblem | null;
   failures: number;
-  /** When the back-off ends, on the clock that only goes forward (`elapsedClock`); 0 for none. */
+  /** When the back-off ends, on the clock that only goes forward (`elapsedNow`); 0 for none. */
   retryAt: number;
   pending: number;
   /** Counts connects; a connect that finds another number on arrival was forgotten. */
@@ -502,7 +503,7 @@ export function createPrinterManager(deps: ManagerDeps) {
   function reconnectDue() {
     for (const s of targets()) {
       const l = liveOf(s.id);
-      if (!l.link && !l.connecting && l.retryAt <= elapsedClock()) void connect(s.id);
+      if (!l.link && !l.connecting && l.retryAt <= elapsedNow()) void connect(s.id);
     }
   }
 
@@ -536,16 +537,16 @@ export function createPrinterManager(deps: ManagerDeps) {
       // A step that goes on printing job after job is busy, not hung: a burst on a slow printer
       // may take minutes, and cutting it off tears the ticket being written. Only the step's own
       // jobs count: prints made by hand on another printer meanwhile say nothing of it.
-      if (elapsedClock() - Math.max(busyStart, lastWrite) < STUCK_MS) return;
+      if (elapsedNow() - Math.max(busyStart, lastWrite) < STUCK_MS) return;
       unstick();
     }
     const mine = ++stepNo;
     busy = true;
-    busyStart = elapsedClock();
+    busyStart = elapsedNow();
     try {
       reconnectDue();
       await printPending(api, () => {
-        if (stepNo === mine) lastWrite = elapsedClock();
+        if (stepNo === mine) lastWrite = elapsedNow();
       });
     } catch {
       // The next step tries again.
@@ -596,9 +597,9 @@ export function createPrinterManager(deps: ManagerDeps) {
     // the time away says nothing of a hung step, and counts on neither of its clocks. A job that
     // went through while away all the same (a push woke the app to print, a browser went on with a
     // hidden page) counts as written at the return.
-    if (!active && foreground) awaySince = elapsedClock();
+    if (!active && foreground) awaySince = elapsedNow();
     if (active && awaySince !== null) {
-      const back = elapsedClock();
+      const back = elapsedNow();
       const away = back - awaySince;
       busyStart = Math.min(busyStart + away, back);
       lastWrite = Math.min(lastWrite + away, back);

@@ -1,7 +1,8 @@
 // The print pass, printing on demand and the receipt head cache of the printer manager.
 
 import type { ApiTarget } from '@/core';
-// The reader alone, past the core index: the print pass also runs in plain node (benchmarks).
+// The clock and the reader alone, past the core index: the print pass also runs in plain node (benchmarks).
+import { elapsedNow } from '@/core/elapsed';
 import { readAnswer } from '@/core/read';
 import { buildBill, buildTestReceipt } from './bill';
 import { loadReceiptTables } from './escpos';
@@ -12,7 +13,6 @@ import { failureMessage, PrinterError } from './problems';
 import { buildReceipt, printerPart, unknownDishes } from './receipt';
 import type { OrderRevision, ReceiptHead, ReceiptOrder, ReceiptTableSession } from './receipt-types';
 import { parseJson, type DeviceIdentity, type PrinterSlot } from './setup';
-import { elapsedClock } from './transport/links';
 
 export const HEAD_MAX_AGE_MS = 600000;
 export const HEAD_FORCE_MS = 60000;
@@ -46,7 +46,7 @@ export interface PassContext {
 export function createPrintPass(ctx: PassContext) {
   // The head's age and the forced refreshes count on the clock that only goes forward: on the phone's
   // clock, set back an hour, a head would be kept and a dish unknown to it left unprinted that hour.
-  const now = elapsedClock;
+  const now = elapsedNow;
   const ignore = () => {};
   // The head is kept with the outlet and branch it was fetched for: after a switch of either, the
   // other's name, address and language never reach a ticket.
@@ -211,7 +211,7 @@ export function createPrintPass(ctx: PassContext) {
     let pending = mine.length;
     ctx.setPending(slot.id, pending);
     const l = ctx.liveOf(slot.id);
-    if (!l.link && l.retryAt > elapsedClock()) return 0;
+    if (!l.link && l.retryAt > elapsedNow()) return 0;
     for (const order of mine) {
       try {
         if (await printOnce(slot, order, head)) wrote();

@@ -21,20 +21,13 @@ const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v :
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-const textMap = (v: unknown): Record<string, string> | undefined => {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
-  const out: Record<string, string> = {};
-  for (const [k, value] of Object.entries(v as Loose)) if (typeof value === 'string') out[k] = value;
-  return out;
-};
-
-/** A map of ids to ids: an id sent as a number is read as its text, as the menu reads it. */
-const idMap = (v: unknown): Record<string, string> | undefined => {
+/** A map of texts, each value read by `read`; values it gives null for are left out. */
+const textMap = (v: unknown, read: (value: unknown) => string | null = (x) => optText(x) ?? null): Record<string, string> | undefined => {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
   const out: Record<string, string> = {};
   for (const [k, value] of Object.entries(v as Loose)) {
-    const id = textOrNull(value);
-    if (id !== null) out[k] = id;
+    const found = read(value);
+    if (found !== null) out[k] = found;
   }
   return out;
 };
@@ -204,7 +197,8 @@ export function readReceiptHead(v: unknown): ReceiptHead | null {
     timeZone: optText(o.timeZone),
     lang: optText(o.lang),
     menuZh: textMap(o.menuZh),
-    itemCategory: idMap(o.itemCategory),
+    // An id sent as a number is read as its text, as the menu reads it.
+    itemCategory: textMap(o.itemCategory, textOrNull),
     categories,
   };
 }

@@ -1,10 +1,10 @@
 // Printing on another phone: asking for a print there and waiting to hear it was printed.
 
 import type { ApiTarget, RequestOptions } from '@/core';
+import { elapsedNow } from '@/core/elapsed';
 import { readAnswer } from '@/core/read';
 import { readPrintState, readRequestId } from './print-records';
 import type { ReceiptTableSession } from './receipt-types';
-import { elapsedClock } from './transport/links';
 
 type RequestFn = (target: ApiTarget, path: string, options?: RequestOptions) => Promise<unknown>;
 
@@ -56,7 +56,7 @@ export async function waitPrinted(
   limitMs = 20000,
   stands: () => boolean = () => true,
 ) {
-  const now = elapsedClock;
+  const now = elapsedNow;
   const deadline = now() + limitMs;
   while (now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, Math.min(CHECK_MS, deadline - now())));

@@ -1,10 +1,10 @@
+import { elapsedNow } from '@/core';
 import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
 import { textLines } from '../../test/escpos-reader';
 import { readPaper } from '../../test/paper';
 import { RESYNC_MIN } from './resync';
 import { makeKit, storeSlots } from './test-kit';
-import { elapsedClock } from './transport/links';
 import { SESSION, sotoOrder } from '../../test/receipt-fixtures';
 
 afterEach(() => {
@@ -345,7 +345,7 @@ describe('print steps', () => {
     const { kit } = await scheduled();
     kit.hub.power('U1', false);
     await kit.manager.connect('kasir');
-    expect(kit.manager.liveOf('kasir').retryAt).toBeGreaterThan(elapsedClock());
+    expect(kit.manager.liveOf('kasir').retryAt).toBeGreaterThan(elapsedNow());
     kit.hub.power('U1', true);
     kit.manager.setForeground(true);
     await new Promise((r) => setTimeout(r, 0));

@@ -1,4 +1,6 @@
 // The live side of the printer slots: connecting, the job chains and printer problems.
+import { elapsedNow } from '@/core/elapsed';
+
 import type { ManagerDeps, SlotLive } from './manager';
 import {
   backoffMs,
@@ -12,7 +14,7 @@ import {
 } from './problems';
 import { resyncPadFor, withResync } from './resync';
 import type { PrinterSlot } from './setup';
-import { elapsedClock, withTimeout, type PrinterLink } from './transport/links';
+import { withTimeout, type PrinterLink } from './transport/links';
 
 export const CONNECT_TIMEOUT_MS = 20000;
 export const NOTIFY_AGAIN_MS = 600000;
@@ -71,8 +73,8 @@ export function createSlotLive(ctx: LiveContext) {
     if (ctx.deps.appState.current() === 'active') return;
     const key = `${problem.slotId ?? '*'}:${problem.code}`;
     const last = notifiedAt.get(key);
-    if (last !== undefined && elapsedClock() - last < NOTIFY_AGAIN_MS) return;
-    notifiedAt.set(key, elapsedClock());
+    if (last !== undefined && elapsedNow() - last < NOTIFY_AGAIN_MS) return;
+    notifiedAt.set(key, elapsedNow());
     try {
       await ctx.deps.notify.ensureChannel('printer', ctx.deps.t('Masalah printer'));
       await ctx.deps.notify.post({ channelId: 'printer', ...problemNotice(problem, ctx.deps.t), data: { type: 'printer' } });
@@ -106,7 +108,7 @@ export function createSlotLive(ctx: LiveContext) {
     l.problem = makeProblem(id, code, detail, old);
     l.failures += 1;
     // A back-off on the phone's clock would last an hour longer when the clock is set back an hour.
-    l.retryAt = elapsedClock() + backoffMs(l.failures);
+    l.retryAt = elapsedNow() + backoffMs(l.failures);
     // A write that failed on a link the slot no longer holds (the printer dropped and was connected
     // again while the old chunk still waited) leaves the newer link as it is: still connected.
     if (!(phase === 'write' && l.link && l.status === 'connected')) {
@@ -157,7 +159,7 @@ export function createSlotLive(ctx: LiveContext) {
         const at = ctx.liveOf(id);
         if (!at.link || at.link !== link) return;
         at.link = null;
-        at.retryAt = elapsedClock() + DROP_RETRY_MS;
+        at.retryAt = elapsedNow() + DROP_RETRY_MS;
         at.status = 'disconnected';
         ctx.emit();
         void ctx.syncKeepAwake();

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, outcomeUnknown, useAskOnce, useResource } from '@/core';
+import { failureText, rereadAfterLoss, useAskOnce, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -153,29 +153,23 @@ export function MenuScreen() {
     [],
   );
 
-  // The settings saves waiting for their answers, and whether one of them lost its answer.
-  const settingsSaves = useRef(0);
-  const settingsLost = useRef(false);
+  // Without an answer the server may well have saved it: the settings are read again to show what
+  // it holds, once no save waits. An answer to a save sent before the lost one may have been given
+  // before the server took it, and a read while a save waits may come before it lands.
+  const reloadSettings = settings.reload;
+  const settingsSaves = useMemo(() => rereadAfterLoss(reloadSettings, () => {}), [reloadSettings]);
   const postSetting = async (change: Record<string, unknown>): Promise<boolean> => {
     // The switch and the note may be saved at once: the answer sent last stands.
     const adopt = settings.adoptLater();
-    settingsSaves.current += 1;
+    settingsSaves.begin();
     try {
       adopt(await postSettings(api, change));
+      settingsSaves.end({ ok: true, answer: null });
       return true;
     } catch (e) {
       alert.show('Gagal', failureText(e));
-      // Without an answer the server may well have saved it: the settings are read again to show
-      // what it holds, once no save waits. An answer to a save sent before the lost one may have
-      // been given before the server took it, and a read while a save waits may come before it lands.
-      if (outcomeUnknown(e)) settingsLost.current = true;
+      settingsSaves.end({ ok: false, error: e });
       return false;
-    } finally {
-      settingsSaves.current -= 1;
-      if (settingsSaves.current === 0 && settingsLost.current) {
-        settingsLost.current = false;
-        void settings.reload();
-      }
     }
   };
 

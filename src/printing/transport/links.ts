@@ -69,14 +69,6 @@ export function usbTimeoutMs(length: number): number {
 }
 
 /**
- * Milliseconds on a clock that only goes forward, for how long something took or waited: the phone's
- * own clock may be set back or forward meanwhile (by hand, or by a time correction).
- */
-export function elapsedClock(): number {
-  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now();
-}
-
-/**
  * Subscribes `onDrop` to a link's disconnection and gives the unsubscribe, which runs once. A drop
  * ends the link: its subscription goes with it, or every reconnect after a drop would add one more
  * that no `close()` ever removes.
