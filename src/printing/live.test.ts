@@ -6,7 +6,7 @@ import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 import { elapsedNow, loadDictionary, toZh } from '@/core';
 
 import { PROBLEM_TEXTS } from './problems';
-import { problemNotice } from './slot-live';
+import { jobsWaiting, problemNotice } from './slot-live';
 import { makeKit, storeSlots } from './test-kit';
 import { sotoOrder } from '../../test/receipt-fixtures';
 
@@ -162,6 +162,25 @@ describe('connect and the job chain', () => {
     const live = kit.manager.liveOf('kasir');
     expect(kit.manager.snapshot().slots[0]).toMatchObject({ status: 'disconnected', problem: null });
     expect(live.retryAt - elapsedNow()).toBeGreaterThan(2000);
+  });
+});
+
+// Regression: every job queued in a day stayed hooked on the stuck reset's promise, which settles
+// only at a reset, so a phone that never stuck held a little more for each job until it closed.
+describe('the jobs a stuck reset fails', () => {
+  const settled = (p: Promise<unknown>) => Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 10))]);
+
+  it('are only those still waiting for their turn', async () => {
+    const waiting = jobsWaiting();
+    const first = waiting.hold();
+    const second = waiting.hold();
+    first.done();
+    expect(waiting.size()).toBe(1);
+    waiting.end();
+    expect([await settled(first.ended), await settled(second.ended)]).toEqual([false, true]);
+    expect(waiting.size()).toBe(0);
+    // A job that comes after the reset is failed at once.
+    expect(await settled(waiting.hold().ended)).toBe(true);
   });
 });
 

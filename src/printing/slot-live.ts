@@ -24,14 +24,32 @@ export const UNKNOWN_STATE = -1;
 
 /** The jobs waiting in one slot's chain: `end` fails every one of them that has not started. */
 export interface JobsWaiting {
-  ended: Promise<void>;
+  /** A job joins: its `ended` settles if `end` comes before the job calls `done` at its turn. */
+  hold(): { ended: Promise<void>; done(): void };
   end(): void;
+  /** How many jobs wait. */
+  size(): number;
 }
 
 export function jobsWaiting(): JobsWaiting {
-  let end = () => {};
-  const ended = new Promise<void>((resolve) => (end = resolve));
-  return { ended, end };
+  // Each job leaves at its turn, so that nothing of the day's jobs stays held until a reset.
+  const waiting = new Set<() => void>();
+  let over = false;
+  return {
+    hold() {
+      let release = () => {};
+      const ended = new Promise<void>((resolve) => (release = resolve));
+      if (over) release();
+      else waiting.add(release);
+      return { ended, done: () => waiting.delete(release) };
+    },
+    end() {
+      over = true;
+      for (const release of waiting) release();
+      waiting.clear();
+    },
+    size: () => waiting.size,
+  };
 }
 
 /** What the live side needs of the rest of the manager. */
@@ -222,8 +240,10 @@ export function createSlotLive(ctx: LiveContext) {
   /** Writes one job on the slot after the jobs before it; fails with a `PrinterError`. */
   function enqueue(id: string, bytes: Uint8Array): Promise<void> {
     const l = ctx.liveOf(id);
-    const turn = Promise.race([l.queue.then(() => true), l.waiting.ended.then(() => false)]);
+    const waits = l.waiting.hold();
+    const turn = Promise.race([l.queue.then(() => true), waits.ended.then(() => false)]);
     const job = turn.then(async (mine) => {
+      waits.done();
       // The chain was reset while this job waited behind a hung one: nothing of it was written.
       if (!mine) throw new PrinterError('stuck', PROBLEM_TEXTS.stuck.title);
       if (!ctx.liveOf(id).link) {
