@@ -1,5 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { toZh } from '@/core';
+
 import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
@@ -104,6 +106,9 @@ describe('the day board', () => {
     await inChinese(async () => {
       renderScreen(<AttendanceScreen />, { account: 'owner', server });
       expect(await screen.findByText('Masuk Pagi · 08:00–16:00')).toBeTruthy();
+      // The shift filter's buttons too, beside "Semua shift" in Chinese.
+      expect(screen.getByText(/^Masuk Pagi \d+\/\d+$/)).toBeTruthy();
+      expect(screen.getByText(toZh('Semua shift'))).toBeTruthy();
     });
   });
 

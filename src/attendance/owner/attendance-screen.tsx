@@ -172,6 +172,8 @@ function BoardTop({
                   kind={o.value === filter ? 'filled' : 'outline'}
                   selected={o.value === filter}
                   title={o.label}
+                  // A shift's button is its name and figures; "Semua shift" and "Libur & lainnya" are the app's.
+                  rawTitle={o.value !== 'all' && o.value !== 'none'}
                   onPress={() => onFilter(o.value)}
                 />
               ))}

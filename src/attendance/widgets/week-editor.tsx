@@ -1,5 +1,7 @@
 import { ScrollView, View } from 'react-native';
 
+import { t } from '@/core';
+
 import { Button, space, Txt } from '@/ui';
 
 import { WEEKDAYS } from '../dates';
@@ -39,7 +41,14 @@ export function WeekEditor({ week, shifts, onChange }: WeekEditorProps) {
     <View style={{ gap: space.md }}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: space.sm }}>
         {shifts.map((s) => (
-          <Button key={s.id} title={`Sen–Sab ${s.name}`} size="sm" kind="tonal" onPress={() => onChange(monToSat(s.id))} />
+          <Button
+            key={s.id}
+            title={t('Sen–Sab {0}').replace('{0}', s.name)}
+            rawTitle
+            size="sm"
+            kind="tonal"
+            onPress={() => onChange(monToSat(s.id))}
+          />
         ))}
         <Button title="Kosongkan" size="sm" kind="plain" onPress={() => onChange({})} />
       </ScrollView>
@@ -62,6 +71,7 @@ export function WeekEditor({ week, shifts, onChange }: WeekEditorProps) {
                 <Button
                   key={s.id}
                   title={`${s.name} ${s.start}`}
+                  rawTitle
                   size="sm"
                   kind={current === s.id ? 'filled' : 'outline'}
                   selected={current === s.id}

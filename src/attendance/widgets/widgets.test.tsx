@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { setLang } from '@/core';
 import { installFakes } from '@/platform/fakes';
 
+import { inChinese } from '../../../test/in-chinese';
 import { liveRole, styleOf } from '../../../test/queries';
 
 import type { DateRange, DayCounts } from '../ranges';
@@ -190,6 +191,16 @@ describe('WeekEditor', () => {
     ['"Kosongkan" empties the week', { 1: 'p', 2: 's' }, 'Kosongkan', {}],
   ])('%s', (_name, week, button, expected) => {
     expect(edit(week, button)).toEqual(expected);
+  });
+
+  // Fault: in Chinese the shift buttons went through the dictionary whole, so a shift "Masuk Pagi"
+  // was taken for the sentence "Masuk {0}" ("上班 Pagi 08:00"), and "Tan Mei" for a date.
+  it('names the shifts as written in Chinese, with its own words in Chinese', async () => {
+    await inChinese(async () => {
+      render(<WeekEditor week={{}} shifts={[{ id: 'm', name: 'Masuk Pagi', start: '08:00' }]} onChange={jest.fn()} />);
+      expect(screen.getByText('周一至周六 Masuk Pagi')).toBeTruthy();
+      expect(screen.getAllByText('Masuk Pagi 08:00')).toHaveLength(7);
+    });
   });
 
   it("changes one day at a time and takes a day off's key away", () => {

@@ -81,6 +81,8 @@ export interface ButtonProps {
    * size's height becomes the least height, and the button grows with its lines.
    */
   titleLines?: number;
+  /** The title is someone's own text (a shift's name): shown as written in every language. */
+  rawTitle?: boolean;
   /** For a caller that moves the keyboard focus onto the button. */
   ref?: Ref<View>;
 }
@@ -97,6 +99,7 @@ export function Button({
   style,
   hapticFeedback = true,
   accessibilityLabel,
+  rawTitle = false,
   selected,
   titleLines = 1,
   ref,
@@ -124,7 +127,7 @@ export function Button({
         disabled={disabled}
         accessibilityRole="button"
         // Named by its title also while the spinner stands in for it.
-        accessibilityLabel={accessibilityLabel ?? t(title)}
+        accessibilityLabel={accessibilityLabel ?? (rawTitle ? title : t(title))}
         accessibilityState={{ disabled, busy: loading, selected }}
         rippleColor={kind === 'filled' ? RIPPLE.onFilled : undefined}
         style={{
@@ -147,6 +150,7 @@ export function Button({
             {icon ? <Icon name={icon} size={dims.icon} weight="semibold" color={colors.fg} /> : null}
             <Txt
               variant={dims.variant}
+              raw={rawTitle}
               numberOfLines={titleLines}
               style={{ flexShrink: 1, color: colors.fg, fontFamily: type.headline.fontFamily, textAlign: wraps ? 'center' : undefined }}
             >
