@@ -26,6 +26,30 @@ const SERVICE_DOMAIN = 'velmo.id';
 const TARGET_IP = '203.0.113.10';
 const TARGET_HOST = `custom.${SERVICE_DOMAIN}`;
 const DOMAIN = /^(?=.{4,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
+/** Names under which domains are registered one level down ("restoku.co.id"), not domains themselves. */
+const SECOND_LEVEL = new Set([
+  'ac.id',
+  'biz.id',
+  'co.id',
+  'desa.id',
+  'go.id',
+  'my.id',
+  'net.id',
+  'or.id',
+  'ponpes.id',
+  'sch.id',
+  'web.id',
+  'co.uk',
+  'com.au',
+  'com.my',
+  'com.sg',
+]);
+
+/** The domain the owner holds at the registrar: the last two labels, or three under a second-level name. */
+function registered(name: string): string {
+  const labels = name.split('.');
+  return labels.slice(SECOND_LEVEL.has(labels.slice(-2).join('.')) ? -3 : -2).join('.');
+}
 
 const holder = (outlet: Outlet) => area<{ domain: Domain | null }>(outlet, 'domain', () => ({ domain: null }));
 
@@ -41,11 +65,12 @@ function normalise(typed: unknown): string | null {
     .replace(/^https?:\/\//, '')
     .replace(/\/.*$/, '')
     .replace(/\.$/, '');
-  return DOMAIN.test(name) ? name : null;
+  return DOMAIN.test(name) && !SECOND_LEVEL.has(name) ? name : null;
 }
 
 function newDomain(name: string): Domain {
-  const apex = name.split('.').length === 2;
+  const zone = registered(name);
+  const apex = name === zone;
   if (name.endsWith('.blocked.test')) {
     return {
       name,
@@ -61,7 +86,10 @@ function newDomain(name: string): Domain {
     status: 'pending',
     problem: null,
     checkedAt: null,
-    record: apex ? { type: 'A', name: '@', value: TARGET_IP } : { type: 'CNAME', name: name.split('.')[0], value: TARGET_HOST },
+    // The record's name is the part before the registered domain, as the registrar's DNS page asks for it.
+    record: apex
+      ? { type: 'A', name: '@', value: TARGET_IP }
+      : { type: 'CNAME', name: name.slice(0, -zone.length - 1), value: TARGET_HOST },
     // The www record's target is only known once the domain itself has been found.
     www: apex ? { added: false, record: { type: 'CNAME', name: 'www', value: null } } : null,
   };

@@ -115,9 +115,23 @@ describe('queue administration endpoints', () => {
       expect((await call('/api/admin/domain', { method: 'DELETE' })).json.domain).toBeNull();
     });
 
+    // Regression: "warungku.co.id" was told to add CNAME "warungku" (which names warungku.warungku.co.id,
+    // and no apex can hold a CNAME), and "a.b.warungku.com" CNAME "a".
+    it.each([
+      ['a domain', 'warungku.com', { type: 'A', name: '@' }, true],
+      ['a domain under a second-level name', 'warungku.co.id', { type: 'A', name: '@' }, true],
+      ['a subdomain', 'antre.warungku.com', { type: 'CNAME', name: 'antre' }, false],
+      ['a subdomain under a second-level name', 'antre.warungku.co.id', { type: 'CNAME', name: 'antre' }, false],
+      ['a subdomain two levels down', 'a.b.warungku.com', { type: 'CNAME', name: 'a.b' }, false],
+    ])('asks for the record of %s by the name the registrar knows', async (_name, domain, record, www) => {
+      const saved = (await call('/api/admin/domain', { body: { domain } })).json.domain;
+      expect([saved.record, saved.www !== null]).toEqual([expect.objectContaining(record), www]);
+    });
+
     it.each([
       ['not a domain', 'warung ku', 400],
       ['the service domain', 'demo.velmo.id', 400],
+      ['a second-level name alone', 'co.id', 400],
     ])('refuses %s', async (_name, domain, status) => {
       expect((await call('/api/admin/domain', { body: { domain } })).status).toBe(status);
     });
