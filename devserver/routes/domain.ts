@@ -63,7 +63,7 @@ function normalise(typed: unknown): string | null {
     .trim()
     .toLowerCase()
     .replace(/^https?:\/\//, '')
-    .replace(/\/.*$/, '')
+    .replace(/[/?#].*$/, '')
     .replace(/\.$/, '');
   return DOMAIN.test(name) && !SECOND_LEVEL.has(name) ? name : null;
 }

@@ -128,6 +128,14 @@ describe('queue administration endpoints', () => {
       expect([saved.record, saved.www !== null]).toEqual([expect.objectContaining(record), www]);
     });
 
+    // Regression: a copied address with a query or fragment was refused, though one with a path was taken.
+    it.each(['HTTPS://Warungku.com/menu', 'https://warungku.com?ref=ig', 'warungku.com#antre', 'warungku.com.'])(
+      'takes the domain out of the typed %j',
+      async (domain) => {
+        expect((await call('/api/admin/domain', { body: { domain } })).json.domain?.name).toBe('warungku.com');
+      },
+    );
+
     it.each([
       ['not a domain', 'warung ku', 400],
       ['the service domain', 'demo.velmo.id', 400],
