@@ -66,6 +66,14 @@ describe('taps opened by the staff tab bar', () => {
       ['/chats/+628'],
     ],
     [
+      'two messages of one customer, the number written with and without its "+"',
+      [
+        { type: 'chat', phone: '628' },
+        { type: 'chat', phone: '+628' },
+      ],
+      ['/chats/628'],
+    ],
+    [
       'two pushes of one entry',
       [
         { type: 'entry', id: 'e1' },

@@ -47,6 +47,9 @@ export function useNotificationRoutes(open: (route: string) => void): void {
   }, [tap]);
 }
 
+/** A chat room is the thread of the number's digits: "/chats/+62..." is the room "/chats/62...". */
+const pageOf = (route: string) => route.replace(/^\/chats\/\+/, '/chats/');
+
 /**
  * The staff tab bar's opener of tapped notifications; draws nothing. A page already in front is
  * not pushed again: order pushes tapped one after another would each stack another desk to go
@@ -56,7 +59,7 @@ export function NotificationRoutes(): null {
   const router = useRouter();
   const front = usePathname();
   useNotificationRoutes((route) => {
-    if (route !== front) router.push(route);
+    if (pageOf(route) !== pageOf(front)) router.push(route);
   });
   return null;
 }
