@@ -22,7 +22,7 @@ const registrations = () =>
     .filter((c) => c.path === '/api/admin/devices' && c.method === 'POST')
     .map((c) => ({ branchId: (c.body as { branchId: unknown }).branchId, token: c.headers.authorization?.replace(/^Bearer /, '') }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/queue' }));
 // Each tab drawn as one line: name, title, whether the bar lists it, badge.
 jest.mock('expo-router/js-tabs', () => {
   const { Text, View } = jest.requireActual('react-native');

@@ -1,11 +1,10 @@
-import { useRouter } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 
 import { t, useLang } from '@/core';
 import { Icon, type IconName, useWide } from '@/ui';
 
-import { useNotificationRoutes } from './tap-routing';
+import { NotificationRoutes } from './tap-routing';
 import { keepPushRegistered } from './push';
 import { StaleBranchGuard } from './branch-guard';
 import { NavTabBar } from './nav-tab-bar';
@@ -38,7 +37,6 @@ const STAFF_TABS: readonly TabSpec[] = [
 export function TabsLayout() {
   const wide = useWide();
   useLang();
-  const router = useRouter();
   const api = useSessionValue((s) => s.api);
   const branchId = useSessionValue((s) => s.branchId);
   // Only a known staff account registers: never one the server has not named, nor an attendance-only one.
@@ -53,8 +51,6 @@ export function TabsLayout() {
     return keepPushRegistered(api, branchId);
     // The target object changes exactly when host, token or branch do.
   }, [api, branchId, staff]);
-
-  useNotificationRoutes((route) => router.push(route));
 
   return (
     <>
@@ -73,6 +69,8 @@ export function TabsLayout() {
           />
         ))}
       </Tabs>
+      {/* After the tabs, so that the queue tab has registered its reload when a launching tap opens an entry. */}
+      <NotificationRoutes />
     </>
   );
 }

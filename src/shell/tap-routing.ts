@@ -1,3 +1,4 @@
+import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import type { NotificationTap } from '@/platform';
@@ -44,4 +45,21 @@ export function useNotificationRoutes(open: (route: string) => void): void {
     const route = takeTapRoute(tap);
     if (route) openTapRoute(route, openRef.current);
   }, [tap]);
+}
+
+/** A chat room is the thread of the number's digits: "/chats/+62..." is the room "/chats/62...". */
+const pageOf = (route: string) => route.replace(/^\/chats\/\+/, '/chats/');
+
+/**
+ * The staff tab bar's opener of tapped notifications; draws nothing. A page already in front is
+ * not pushed again: order pushes tapped one after another would each stack another desk to go
+ * back through. Kept apart from the tab bar so that following the address redraws only this.
+ */
+export function NotificationRoutes(): null {
+  const router = useRouter();
+  const front = usePathname();
+  useNotificationRoutes((route) => {
+    if (pageOf(route) !== pageOf(front)) router.push(route);
+  });
+  return null;
 }
