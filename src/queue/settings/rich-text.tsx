@@ -1,7 +1,7 @@
 import { Fragment, useMemo } from 'react';
 import { Linking, Platform, View, type TextStyle } from 'react-native';
 
-import { Txt, font, space, useTheme } from '@/ui';
+import { Txt, font, space, useTheme, type Palette } from '@/ui';
 
 import { blocks, inlinePieces, LINK_SCHEMES, type InlinePiece } from './hint-markup';
 
@@ -24,30 +24,70 @@ export function linkProps(href: string): { onPress?: () => void; href?: string; 
   return { href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
 }
 
-function Pieces({ pieces, link }: { pieces: InlinePiece[]; link: TextStyle }) {
+/** The forms a span stands in, its own included. */
+interface Within {
+  /** Set by the innermost of bold and link, as a weight is. */
+  weight: 'regular' | 'semibold' | 'bold';
+  italic: boolean;
+  strike: boolean;
+  link: boolean;
+}
+
+const PLAIN: Within = { weight: 'regular', italic: false, strike: false, link: false };
+
+function inside(w: Within, kind: Exclude<InlinePiece['kind'], 'text'>): Within {
+  switch (kind) {
+    case 'bold':
+      return { ...w, weight: 'bold' };
+    case 'italic':
+      return { ...w, italic: true };
+    case 'strike':
+      return { ...w, strike: true };
+    case 'link':
+    case 'url':
+      return { ...w, link: true, weight: 'semibold' };
+  }
+}
+
+// The text widget gives every span the type and colour of its variant and tone, so a span cannot
+// inherit its parent's: each is drawn with every form around it.
+function spanStyle(w: Within, c: Palette): TextStyle {
+  const lines = [w.link && 'underline', w.strike && 'line-through'].filter(Boolean).join(' ');
+  return {
+    color: w.link ? c.accentText : c.ink,
+    // The font comes in one file per weight, so weight is chosen by family.
+    fontFamily: font[w.weight],
+    ...(w.italic ? { fontStyle: 'italic' } : null),
+    ...(lines ? { textDecorationLine: lines as TextStyle['textDecorationLine'] } : null),
+  };
+}
+
+function Pieces({ pieces, within }: { pieces: InlinePiece[]; within: Within }) {
+  const { c } = useTheme();
   return (
     <>
       {pieces.map((p, i) => {
+        if (p.kind === 'text') return <Fragment key={i}>{p.text}</Fragment>;
+        const inner = inside(within, p.kind);
+        const style = spanStyle(inner, c);
         switch (p.kind) {
-          case 'text':
-            return <Fragment key={i}>{p.text}</Fragment>;
           case 'bold':
           case 'italic':
           case 'strike':
             return (
-              <Txt key={i} raw style={STYLE_OF[p.kind]}>
-                <Pieces pieces={p.children} link={link} />
+              <Txt key={i} raw variant="callout" style={style}>
+                <Pieces pieces={p.children} within={inner} />
               </Txt>
             );
           case 'link':
             return (
-              <Txt key={i} raw style={link} accessibilityRole="link" {...linkProps(p.href)}>
-                <Pieces pieces={p.label} link={link} />
+              <Txt key={i} raw variant="callout" style={style} accessibilityRole="link" {...linkProps(p.href)}>
+                <Pieces pieces={p.label} within={inner} />
               </Txt>
             );
           case 'url':
             return (
-              <Txt key={i} raw style={link} accessibilityRole="link" {...linkProps(p.href)}>
+              <Txt key={i} raw variant="callout" style={style} accessibilityRole="link" {...linkProps(p.href)}>
                 {p.href}
               </Txt>
             );
@@ -57,23 +97,10 @@ function Pieces({ pieces, link }: { pieces: InlinePiece[]; link: TextStyle }) {
   );
 }
 
-const STYLE_OF: Record<'bold' | 'italic' | 'strike', TextStyle> = {
-  // The font comes in one file per weight, so weight is chosen by family.
-  bold: { fontFamily: font.bold },
-  italic: { fontStyle: 'italic' },
-  strike: { textDecorationLine: 'line-through' },
-};
-
-function useLinkStyle(): TextStyle {
-  const { c } = useTheme();
-  return { color: c.accentText, textDecorationLine: 'underline', fontFamily: font.semibold };
-}
-
 /** The inline markup of one line or item, as nested text nodes. */
 export function Inline({ text }: { text: string }) {
-  const link = useLinkStyle();
   const pieces = useMemo(() => inlinePieces(text), [text]);
-  return <Pieces pieces={pieces} link={link} />;
+  return <Pieces pieces={pieces} within={PLAIN} />;
 }
 
 /** A hint drawn from its markup: paragraphs and lists. */
