@@ -57,6 +57,19 @@ describe('special days and requests', () => {
     expect(declined.json.requests.find((r: { adminId: string }) => r.adminId === 'e-dewi').status).toBe('declined');
   });
 
+  // A decision without a yes or no declined the request, as if the owner had said no.
+  it.each([
+    ['no answer', {}],
+    ['an answer in words', { approve: 'true' }],
+  ])('refuses a decision with %s and leaves the request waiting', async (_name, answer) => {
+    const tomorrow = addDays(today, 1);
+    data().leave = data().leave.filter((l) => l.adminId !== 'e-dewi');
+    data().leave.push({ adminId: 'e-dewi', date: tomorrow, kind: 'cuti', status: 'pending', note: 'Mudik' });
+    const decided = await call(DAYS, { body: { action: 'decide', adminId: 'e-dewi', date: tomorrow, ...answer } });
+    expect(decided.status).toBe(400);
+    expect(data().leave.find((l) => l.adminId === 'e-dewi')?.status).toBe('pending');
+  });
+
   it.each([
     ['more than 93 days', { from: '2025-01-01', to: '2025-04-04', kind: 'off' }],
     ['an unknown shift', { from: today, to: today, kind: 'shift', shiftId: 'sh-none' }],

@@ -105,6 +105,7 @@ function postDays(ctx: Ctx): Reply {
   }
   const entry = data.leave.find((l) => l.adminId === b.adminId && l.date === b.date);
   if (b.action === 'decide') {
+    if (typeof b.approve !== 'boolean') return fail(400, 'Data tidak valid.');
     if (!entry || entry.status !== 'pending') return fail(404, 'Pengajuan ini sudah diputuskan atau tidak ada.');
     // A shift deleted since it was asked for cannot be granted: the day would become a day off.
     if (b.approve === true && entry.kind === 'shift' && !data.shifts.some((x) => x.id === entry.shiftId))

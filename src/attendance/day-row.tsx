@@ -1,3 +1,5 @@
+import { t } from '@/core';
+
 import { Pill, Row, Section } from '@/ui';
 
 import { dayRowTexts } from './history';
@@ -17,7 +19,9 @@ export interface DayRowProps {
 /** One employee day as a list row. */
 export function DayRow({ day, zone, today, pending, onPress }: DayRowProps) {
   const { title, subtitle } = dayRowTexts(day, zone, today);
-  const right = pending ? <Pill label={`${kindLabel(pending)} menunggu`} tone="caution" /> : <StatusPill status={day.status} />;
+  // The kind in the language shown: the dictionary's "{0} menunggu" would copy it as it is.
+  const waiting = pending ? t('{0} menunggu').replace('{0}', t(kindLabel(pending))) : null;
+  const right = waiting ? <Pill label={waiting} tone="caution" /> : <StatusPill status={day.status} />;
   return <Row title={title} subtitle={subtitle} right={right} onPress={onPress} chevron={!!onPress} />;
 }
 

@@ -241,6 +241,26 @@ describe('leave requests', () => {
     }
   });
 
+  // Regression: in Chinese a coming day's waiting request read "Cuti 待审批", its kind left in Indonesian.
+  it.each([
+    ['Indonesian', (steps: () => Promise<void>) => steps(), (label: string) => `${label} menunggu`],
+    ['Chinese', inChinese, (label: string) => `${toZh(label)} 待审批`],
+  ])('names the kind of a waiting request on the coming days in %s', async (_lang, inLang, pill) => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    const kinds = ['izin', 'sakit', 'cuti'] as const;
+    data.leave = data.leave.filter((l) => l.adminId !== 'u-employee' || l.date <= today);
+    kinds.forEach((kind, i) =>
+      data.leave.push({ adminId: 'u-employee', date: addDays(today, i + 1), kind, status: 'pending', note: null }),
+    );
+    await inLang(async () => {
+      renderScreen(<ClockTab />, { account: 'employee', server });
+      expect(await screen.findByText(pill('Izin'))).toBeTruthy();
+      expect(screen.getByText(pill('Sakit'))).toBeTruthy();
+      expect(screen.getByText(pill('Cuti'))).toBeTruthy();
+    });
+  });
+
   it.each([
     ['2025-03-03', 3, '3 hari, sampai Rab, 5 Mar'],
     ['2025-03-03', 1, '1 hari'],
