@@ -1,3 +1,5 @@
+import { seeded } from '../../test/random';
+
 import { boldPieces, parseWa, type WaNode, type WaRun } from './wa-format';
 
 const b = (...children: WaNode[]): WaRun => ({ style: 'bold', children });
@@ -71,12 +73,9 @@ describe('parseWa', () => {
 
   it('loses nothing and keeps plain texts gathered for hostile mixes', () => {
     const alphabet = ['*', '_', '~', '`', 'a', '1', ' ', '\n', '😀', ','];
-    let seed = 7;
-    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+    const rand = seeded(7);
     for (let k = 0; k < 500; k++) {
-      const len = next() % 24;
-      let text = '';
-      for (let j = 0; j < len; j++) text += alphabet[next() % alphabet.length];
+      const text = rand.text(alphabet, 23);
       const result = parseWa(text);
       // Mono runs drop their backticks on unparse, so compare without them.
       expect(unparse(result).replace(/`/g, '')).toBe(text.replace(/`/g, ''));

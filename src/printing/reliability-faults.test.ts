@@ -5,6 +5,7 @@
 // server goes away for a few seconds and staff ask for prints on a given phone. Deterministic
 // per seed, on fake time.
 import { readPaper, type PaperTicket } from '../../test/paper';
+import { seeded } from '../../test/random';
 import { createTestServer, type TestServer } from '../../test/server';
 
 import { request, type ApiTarget, type Transport } from '@/core';
@@ -22,22 +23,6 @@ jest.setTimeout(60000);
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** A small seeded generator (mulberry32): the same seed gives the same run. */
-function seeded(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let x = Math.imul(a ^ (a >>> 15), 1 | a);
-    x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    chance: (p: number) => next() < p,
-    int: (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1)),
-    pick: <T>(list: readonly T[]) => list[Math.floor(next() * list.length)],
-  };
-}
 
 const FOOD = ['m-nasgor', 'm-sate', 'm-mie'];
 const DRINKS = ['d-teh', 'd-jeruk'];

@@ -1,3 +1,5 @@
+import { seeded } from '../../../test/random';
+
 import { capturesOf, compileDictionary, compilePattern, translate, type DictionaryPart } from './compile';
 
 const tables: DictionaryPart = {
@@ -131,9 +133,8 @@ describe('pattern matching by fixed parts', () => {
   const compiled = keys.map((k, i) => compilePattern(k, k, i));
   const alphabet = ['a', 'b', ' ', '·', 'x', 'menit', ' dilayani', 'ke', 'ab', 'ba'];
   // A fixed pseudo-random stream, so a failure names the same texts every run.
-  let seed = 7;
-  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
-  const texts = Array.from({ length: 400 }, () => Array.from({ length: next() % 9 }, () => alphabet[next() % alphabet.length]).join(''));
+  const rand = seeded(7);
+  const texts = Array.from({ length: 400 }, () => rand.text(alphabet, 8));
 
   it('gives the same captures as the anchored lazy matcher, or none when it finds none', () => {
     for (const p of compiled) {

@@ -1,3 +1,5 @@
+import { seeded } from '../../../test/random';
+
 import { HINT_MAX_CHARS, addLink, blocks, inlinePieces, makeList, wrap, type Block, type InlinePiece } from './hint-markup';
 
 const p = (...lines: string[]): Block => ({ kind: 'p', lines });
@@ -129,10 +131,9 @@ describe('long hints', () => {
 
   it('reads short texts as the grammar does', () => {
     const alphabet = ['[', ']', '(', ')', '*', '**', '~~', '_', 'a', ' ', '.', '\n', 'https://', 'tel:', '<'];
-    let seed = 11;
-    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    const rand = seeded(11);
     for (let n = 0; n < 3000; n++) {
-      const text = Array.from({ length: next() % 14 }, () => alphabet[next() % alphabet.length]).join('');
+      const text = rand.text(alphabet, 13);
       expect([text, inlinePieces(text)]).toEqual([text, reference(text)]);
     }
   });
