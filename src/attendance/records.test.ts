@@ -5,6 +5,7 @@ import { UnreadableAnswer } from '@/core';
 
 import { readAttendanceView, readAttendanceRecord, readBranchPoint } from './records';
 import { readAnalytics, readRecap } from './reports';
+import { barsLayout, shortDayMonth } from './widgets/bars-layout';
 
 describe('reading the attendance view', () => {
   it('reads an answer that is not enrolled from its message alone', () => {
@@ -125,6 +126,14 @@ describe('reading reports', () => {
   it('keeps only the weekdays 1 to 7', () => {
     const byWeekday = [{ weekday: 0 }, {}, { weekday: 8 }, { weekday: 1 }, { weekday: '7' }, { weekday: 2.5 }];
     expect(readAnalytics({ byWeekday, series: [] })!.byWeekday.map((d) => d.weekday)).toEqual([1, 7]);
+  });
+
+  // Regression: a day without a calendar date was kept, and the chart wrote "NaN/NaN" under its bar.
+  it('keeps only the series days that have a calendar date', () => {
+    const series = [{ date: null, onTime: 1 }, { onTime: 2 }, { date: '2025-02-30' }, { date: '3/5' }, { date: '2024-02-29', late: '2' }];
+    const read = readAnalytics({ series })!.series;
+    expect(read).toEqual([{ date: '2024-02-29', onTime: 0, late: 2, absent: 0, leave: 0 }]);
+    expect(barsLayout(read).columns.map((c) => shortDayMonth(c.day.date))).toEqual(['29/2']);
   });
 
   it('keeps a recap without totals apart from one with them', () => {

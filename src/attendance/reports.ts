@@ -3,6 +3,7 @@ import type { DayCounts } from './ranges';
 import {
   readCount,
   readCountOrNull,
+  readDateOrNull,
   readDayMinutesOrNull,
   readList,
   readPercentOrNull,
@@ -65,10 +66,13 @@ export interface RecapReport {
   employees: RecapEmployee[];
 }
 
-export function readDayCounts(v: unknown): DayCounts {
+/** One day of a daily series; null without a calendar date, which the chart could neither label nor tell apart. */
+export function readDayCounts(v: unknown): DayCounts | null {
   const o = readRecord(v);
+  const date = readDateOrNull(o.date);
+  if (!date) return null;
   return {
-    date: readText(o.date),
+    date,
     onTime: readCount(o.onTime),
     late: readCount(o.late),
     absent: readCount(o.absent),
