@@ -125,13 +125,13 @@ describe('reading reports', () => {
   // Regression: weekday 0 or none was kept: an empty name and a key shared with another entry.
   it('keeps only the weekdays 1 to 7', () => {
     const byWeekday = [{ weekday: 0 }, {}, { weekday: 8 }, { weekday: 1 }, { weekday: '7' }, { weekday: 2.5 }];
-    expect(readAnalytics({ byWeekday, series: [] })!.byWeekday.map((d) => d.weekday)).toEqual([1, 7]);
+    expect(readAnalytics({ totals: {}, byWeekday, series: [] })!.byWeekday.map((d) => d.weekday)).toEqual([1, 7]);
   });
 
   // Regression: a day without a calendar date was kept, and the chart wrote "NaN/NaN" under its bar.
   it('keeps only the series days that have a calendar date', () => {
     const series = [{ date: null, onTime: 1 }, { onTime: 2 }, { date: '2025-02-30' }, { date: '3/5' }, { date: '2024-02-29', late: '2' }];
-    const read = readAnalytics({ series })!.series;
+    const read = readAnalytics({ totals: {}, series })!.series;
     expect(read).toEqual([{ date: '2024-02-29', onTime: 0, late: 2, absent: 0, leave: 0 }]);
     expect(barsLayout(read).columns.map((c) => shortDayMonth(c.day.date))).toEqual(['29/2']);
   });
@@ -144,8 +144,15 @@ describe('reading reports', () => {
     expect(readRecap({ totals: {}, employees: [] })).toMatchObject({ totals: { rate: null, present: 0 }, employees: [] });
   });
 
-  // Regression: an analytics answer without its series read as a range of all-zero days.
-  it.each([[{ totals: { present: 3 } }], [{ totals: {}, series: null }], [{ series: {} }]])('fails an analytics answer %j', (answer) => {
+  // Regression: an analytics answer without its series read as a range of all-zero days, and one
+  // without its totals as "0/0" attended.
+  it.each([
+    [{ totals: { present: 3 } }],
+    [{ totals: {}, series: null }],
+    [{ series: {} }],
+    [{ series: [] }],
+    [{ totals: null, series: [] }],
+  ])('fails an analytics answer %j', (answer) => {
     expect(() => readAnalytics(answer)).toThrow(UnreadableAnswer);
   });
 

@@ -11,6 +11,7 @@ import {
   readRecordOrNull,
   readText,
   requiredList,
+  UnreadableAnswer,
 } from '@/core';
 
 import { readId } from './read';
@@ -83,7 +84,9 @@ export function readDayCounts(v: unknown): DayCounts | null {
 export function readAnalytics(v: unknown): AnalyticsReport | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
-  const t = readRecord(o.totals);
+  // The page's top tiles are the totals: an answer without them would show 0/0 over a range that has shifts.
+  const t = readRecordOrNull(o.totals);
+  if (!t) throw new UnreadableAnswer('totals');
   return {
     totals: {
       rate: readPercentOrNull(t.rate),
