@@ -1,4 +1,5 @@
-/** Contrast of two drawn colours as screens are judged for legibility (1 to 21). */
+/** Contrast of drawn colours, as screens are judged for legibility (1 to 21). */
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { hexToRgb } from '@/ui/colour';
@@ -18,7 +19,19 @@ export function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+const styleOf = (el: ReactTestInstance) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as { color?: string; backgroundColor?: string };
+
 /** The text colour an element is drawn in. */
-export function textColour(element: { props: { style?: unknown } }): string {
-  return String((StyleSheet.flatten(element.props.style as never) as { color?: string } | undefined)?.color);
+export function textColour(el: ReactTestInstance): string {
+  return String(styleOf(el).color);
+}
+
+/** The fill of the nearest box around `el` that has one: what `el` is seen against. */
+export function backdropOf(el: ReactTestInstance): string {
+  for (let at: ReactTestInstance | null = el.parent; at; at = at.parent) {
+    const bg = styleOf(at).backgroundColor;
+    if (bg && bg !== 'transparent') return bg;
+  }
+  throw new Error('drawn on no fill');
 }
