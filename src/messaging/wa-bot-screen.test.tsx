@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MONTHS_SHORT, toZh } from '@/core';
+import { installFakes } from '@/platform/fakes';
+import { paletteFor, ThemeProvider } from '@/ui';
+
+import { contrast, textColour } from '../../test/contrast';
 
 import { loseOneWhileOthersWait } from '../../test/lost-answer';
 import { inChinese } from '../../test/in-chinese';
@@ -318,6 +322,23 @@ describe('bot settings page', () => {
     expect(screen.getByText('Tambahkan pertanyaan yang sering muncul beserta jawabannya.')).toBeTruthy();
     expect(screen.getByText('Diteruskan ke +628123456789')).toBeTruthy();
     expect(screen.queryByText('Atur WhatsApp admin')).toBeNull();
+  });
+
+  // Fault: the line that the admin number is not active yet was drawn in the caution fill, at
+  // 2.5:1 on the light card, where the verified line beside it takes its tone's text colour.
+  it.each(['light', 'dark'] as const)('draws the forward number line legibly on the card in %s mode', async (mode) => {
+    const fakes = installFakes();
+    fakes.colorScheme.set(mode);
+    renderScreen(
+      <ThemeProvider>
+        <WaBotScreen />
+      </ThemeProvider>,
+      { fakes },
+    );
+    const line = await screen.findByText(
+      'Nomor WhatsApp admin belum aktif. Bot menyarankan pelanggan bertanya ke staf atau menelepon cabang.',
+    );
+    expect(contrast(textColour(line), paletteFor(mode, null).surface)).toBeGreaterThanOrEqual(4.5);
   });
 
   // Fault: every open question was drawn at once, however many customers had asked.

@@ -23,7 +23,6 @@ import {
   sliceLines,
   space,
   Txt,
-  useTheme,
   type SliceLine,
 } from '@/ui';
 
@@ -320,7 +319,6 @@ function Block({ children }: { children: ReactNode }) {
 }
 
 function ForwardBlock({ state, onChange }: { state: WaBotState; onChange: (v: ForwardMode) => void }) {
-  const { c } = useTheme();
   const mode = state.settings.forward;
   const target = state.forwardTarget;
   return (
@@ -339,7 +337,7 @@ function ForwardBlock({ state, onChange }: { state: WaBotState; onChange: (v: Fo
           {target?.status === 'verified' ? (
             <Txt variant="footnote" tone="positive">{`Diteruskan ke +${target.phone}`}</Txt>
           ) : (
-            <Txt variant="footnote" style={{ color: c.caution }}>
+            <Txt variant="footnote" tone="caution">
               Nomor WhatsApp admin belum aktif. Bot menyarankan pelanggan bertanya ke staf atau menelepon cabang.
             </Txt>
           )}

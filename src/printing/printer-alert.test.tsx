@@ -4,6 +4,10 @@ import { renderScreen } from '../../test/render';
 import { liveRole } from '../../test/queries';
 
 import { setLang } from '@/core';
+import { installFakes } from '@/platform/fakes';
+import { Icon, ThemeProvider } from '@/ui';
+
+import { backdropOf, contrast } from '../../test/contrast';
 
 import { printer } from './printer';
 import { PrinterAlert } from './printer-alert';
@@ -52,6 +56,31 @@ describe('printer alert', () => {
     } finally {
       await act(() => printer.retryPrinter());
       await act(() => setLang('id'));
+    }
+  });
+
+  // Fault: the toggle's chevron was drawn in the accent fill, at 2.9:1 on the critical card in dark
+  // mode and lost there with a dark brand colour, while its words beside it were in the accent text colour.
+  it.each([
+    ['dark', null],
+    ['dark', '#1A237E'],
+  ] as const)('draws the toggle chevron of the fix steps legibly on the card in %s mode with brand %s', async (mode, brand) => {
+    const fakes = installFakes();
+    fakes.colorScheme.set(mode);
+    installFakePrinting();
+    try {
+      renderScreen(
+        <ThemeProvider brand={brand}>
+          <PrinterAlert />
+        </ThemeProvider>,
+        { fakes },
+      );
+      act(() => printer.unstick());
+      await screen.findByText('Cara memperbaiki');
+      const [chevron] = screen.UNSAFE_getAllByType(Icon).filter((i) => i.props.name === 'ChevronDown');
+      expect(contrast(chevron.props.color, backdropOf(chevron))).toBeGreaterThanOrEqual(3);
+    } finally {
+      await act(() => printer.retryPrinter());
     }
   });
 

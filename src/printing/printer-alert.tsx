@@ -77,7 +77,7 @@ function ProblemCard({ problem, more, onDismiss }: { problem: PrinterProblem; mo
       <Touchable onPress={() => setOpen((o) => !o)} accessibilityRole="button" accessibilityState={{ expanded: open }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
           <Txt tone="accent">{open ? 'Sembunyikan cara memperbaiki' : 'Cara memperbaiki'}</Txt>
-          <Icon name={open ? 'ChevronUp' : 'ChevronDown'} size={16} color={c.accent} />
+          <Icon name={open ? 'ChevronUp' : 'ChevronDown'} size={16} color={c.accentText} />
         </View>
       </Touchable>
       {open ? (

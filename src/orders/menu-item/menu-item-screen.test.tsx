@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLang } from '@/core';
+import { installFakes } from '@/platform/fakes';
+import { Icon, ThemeProvider } from '@/ui';
+
+import { backdropOf, contrast } from '../../../test/contrast';
 
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { renderScreen, type RenderedScreen } from '../../../test/render';
@@ -388,6 +392,30 @@ describe('menu item editor', () => {
     await user.press(screen.getByText('Kategori 1'));
     await user.press(screen.getByText('Tambah menu'));
     expect(server.posted.at(-1)).toMatchObject({ path: '/api/admin/menu/items', body: { categoryId: 'many0', name: 'Es Kopi' } });
+  });
+
+  // Fault: the check of the chosen category was drawn in the accent fill on the row's soft accent
+  // fill, under 3:1 in dark mode and lost with a dark or a light brand colour.
+  it.each([
+    ['dark', null],
+    ['dark', '#1A237E'],
+    ['light', '#FFD700'],
+  ] as const)('marks the chosen category with a check that stands out from its row in %s mode with brand %s', async (mode, brand) => {
+    mockParams = { categoryId: 'c-minuman' };
+    const fakes = installFakes();
+    fakes.colorScheme.set(mode);
+    renderScreen(
+      <ThemeProvider brand={brand}>
+        <MenuItemScreen />
+      </ThemeProvider>,
+      { fakes },
+    );
+    // The check in the chosen category's row: the nearest one around its name.
+    let row = (await screen.findByText('Minuman')).parent;
+    const checksIn = (at: NonNullable<typeof row>) => at.findAll((el) => el.type === Icon && el.props.name === 'Check');
+    while (row && checksIn(row).length === 0) row = row.parent;
+    const [check] = checksIn(row!);
+    expect(contrast(check.props.color, backdropOf(check))).toBeGreaterThanOrEqual(3);
   });
 
   // Regression: two taps on "Tambah menu" before the next draw created the item twice.

@@ -295,7 +295,7 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
           rawTitle
           chevron={false}
           selected={form.categoryId === line.item.id}
-          right={form.categoryId === line.item.id ? <Icon name="Check" size={20} color={c.accent} weight="bold" /> : undefined}
+          right={form.categoryId === line.item.id ? <Icon name="Check" size={20} color={c.accentOn} weight="bold" /> : undefined}
           onPress={() => set({ categoryId: line.item.id })}
         />
       </SectionSlice>
