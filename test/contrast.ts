@@ -2,21 +2,12 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
-import { hexToRgb } from '@/ui/colour';
+import { contrastRatio, hexToRgb } from '@/ui/colour';
 
-function luminance(colour: string): number {
-  const rgb = hexToRgb(colour);
-  if (!rgb) throw new Error(`not a "#RRGGBB" colour: ${colour}`);
-  const lin = (v: number) => {
-    const x = v / 255;
-    return x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(rgb.r) + 0.7152 * lin(rgb.g) + 0.0722 * lin(rgb.b);
-}
-
+/** The contrast of two "#RRGGBB" colours; anything else is a fault of the test's reading. */
 export function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  for (const c of [a, b]) if (!hexToRgb(c)) throw new Error(`not a "#RRGGBB" colour: ${c}`);
+  return contrastRatio(a, b);
 }
 
 const styleOf = (el: ReactTestInstance) =>

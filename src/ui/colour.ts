@@ -85,10 +85,23 @@ export function mix(a: string, p: number, b: string): string {
  * contrast of 3:1 on it, else near-black. White for a colour that does not parse.
  */
 export function readableOn(background: string): '#FFFFFF' | '#141414' {
-  const rgb = hexToRgb(background);
-  if (!rgb) return '#FFFFFF';
-  const L = 0.2126 * toLinear(rgb.r) + 0.7152 * toLinear(rgb.g) + 0.0722 * toLinear(rgb.b);
+  const L = luminanceOf(background);
+  if (L === null) return '#FFFFFF';
   return 1.05 / (L + 0.05) >= 3 ? '#FFFFFF' : '#141414';
+}
+
+function luminanceOf(colour: string): number | null {
+  const rgb = hexToRgb(colour);
+  if (!rgb) return null;
+  return 0.2126 * toLinear(rgb.r) + 0.7152 * toLinear(rgb.g) + 0.0722 * toLinear(rgb.b);
+}
+
+/** How far apart two colours read, from 1 (the same) to 21 (black on white); 1 when either does not parse. */
+export function contrastRatio(a: string, b: string): number {
+  const la = luminanceOf(a);
+  const lb = luminanceOf(b);
+  if (la === null || lb === null) return 1;
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
 /** The colour as "rgba(r, g, b, opacity)"; a colour that does not parse comes back unchanged. */

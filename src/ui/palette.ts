@@ -1,4 +1,4 @@
-import { mix, readableOn } from './colour';
+import { contrastRatio, mix, readableOn } from './colour';
 
 /** Light or dark drawing, after the system colour scheme. */
 export type ThemeMode = 'light' | 'dark';
@@ -154,4 +154,13 @@ export function paletteFor(mode: ThemeMode, brand?: string | null): Palette {
     accentOn: dark ? mix(brand, 42, '#FFFFFF') : mix(brand, 72, '#000000'),
     accentInk: readableOn(brand),
   };
+}
+
+/**
+ * The keyboard focus ring's colour: the accent's text colour, which stays clear of the page and its cards in
+ * either mode, or the ink where an outlet's very light or very dark colour leaves it faint.
+ */
+export function focusRingColour(c: Palette): string {
+  const clear = contrastRatio(c.accentText, c.canvas) >= 3 && contrastRatio(c.accentText, c.surface) >= 3;
+  return clear ? c.accentText : c.ink;
 }

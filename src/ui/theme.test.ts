@@ -1,3 +1,5 @@
+import { contrastRatio } from './colour';
+import { focusRingColour } from './palette';
 import { DEFAULT_ACCENT, paletteFor, type Palette } from './theme';
 
 const ACCENT_KEYS = ['accent', 'accentPressed', 'accentText', 'accentSoft', 'accentOn', 'accentInk'] as const;
@@ -107,4 +109,41 @@ describe('paletteFor with a brand colour', () => {
       expect(paletteFor('dark', brand)).toEqual(paletteFor('dark', null));
     },
   );
+});
+
+describe('the keyboard focus ring', () => {
+  // Fault: the ring was drawn in the accent fill, which all but vanished on the dark page with a
+  // navy outlet colour (about 1.2:1), and on the light page with a gold one.
+  it.each([
+    ['light', null],
+    ['dark', null],
+    ['dark', '#1A237E'],
+    ['dark', '#000000'],
+    ['light', '#FFD700'],
+    ['light', '#FFEB3B'],
+    ['light', '#FFFFFF'],
+  ] as const)('stands out from the page and its cards in %s mode with brand %s', (mode, brand) => {
+    const c = paletteFor(mode, brand);
+    const ring = focusRingColour(c);
+    expect(contrastRatio(ring, c.canvas)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(ring, c.surface)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('keeps the outlet colour where it reads', () => {
+    for (const mode of ['light', 'dark'] as const) {
+      const c = paletteFor(mode, '#C9302D');
+      expect(focusRingColour(c)).toBe(c.accentText);
+    }
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#000000', 21],
+    ['#777777', '#777777', 1],
+    ['not a colour', '#FFFFFF', 1],
+  ])('%s against %s is %d', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 5);
+  });
 });
