@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
+import { patchAlert, setLang, toZh } from '@/core';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
@@ -197,6 +197,22 @@ describe('the requests page in Chinese', () => {
     } finally {
       await act(() => setLang('id'));
     }
+  });
+  // Fault: the name and the kind were looked up in the dictionary as one line, and a name read as
+  // a date: "April Wijaya · 换班 Malam" read "Wijaya · 换班 Malam年4月", in the row and the alert.
+  it("shows each employee's name as written in Chinese, in the rows and the decision's alert", async () => {
+    const server = withEntries();
+    const data = leaveOf(server);
+    data.employees.find((e) => e.adminId === 'e-dewi')!.name = 'April Wijaya';
+    data.employees.find((e) => e.adminId === 'e-rudi')!.name = 'Mei Lin';
+    patchAlert();
+    await inChinese(async () => {
+      const { fakes, user } = renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server });
+      const request = `April Wijaya · ${toZh('Ganti shift Malam')}`;
+      await user.press(await screen.findByText(request));
+      expect(screen.getByText(`Mei Lin · ${toZh('Libur')}`)).toBeTruthy();
+      expect(fakes.alert.last()?.title).toBe(request);
+    });
   });
 });
 
