@@ -226,6 +226,19 @@ describe('the special days page', () => {
     expect(lengthText(from, n)).toBe(text);
   });
 
+  // Fault: in Chinese each shift's chip was looked up in the dictionary as one text, and a shift
+  // named "Masuk Pagi" read "上班 Pagi 08:00–16:00".
+  it('shows the shifts to change to by their names as written in Chinese', async () => {
+    const server = createTestServer();
+    leaveOf(server).shifts.find((s) => s.id === 'sh-pagi')!.name = 'Masuk Pagi';
+    await inChinese(async () => {
+      const { user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner', server });
+      await user.press(await screen.findByText(toZh('Ganti shift')));
+      expect(screen.getByRole('button', { name: 'Masuk Pagi 08:00–16:00', selected: true })).toBeTruthy();
+      expect(screen.getByText('Malam 22:00–06:00')).toBeTruthy();
+    });
+  });
+
   it('sets a shift change for the employees in the order chosen, within 93 days', async () => {
     const { server, fakes, user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner' });
     expect(await screen.findByText('Pilih karyawan')).toBeTruthy();
