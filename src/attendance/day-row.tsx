@@ -18,7 +18,7 @@ export interface DayRowProps {
 export function DayRow({ day, zone, today, pending, onPress }: DayRowProps) {
   const { title, subtitle } = dayRowTexts(day, zone, today);
   const right = pending ? <Pill label={`${kindLabel(pending)} menunggu`} tone="caution" /> : <StatusPill status={day.status} />;
-  return <Row title={title} subtitle={subtitle} right={right} onPress={onPress} chevron={!!onPress} />;
+  return <Row title={title} subtitle={subtitle} rawSubtitle right={right} onPress={onPress} chevron={!!onPress} />;
 }
 
 /** "7 hari ke depan": the coming days, with the waiting request of each. */
