@@ -22,7 +22,7 @@ export function DayRow({ day, zone, today, pending, onPress }: DayRowProps) {
   // The kind in the language shown: the dictionary's "{0} menunggu" would copy it as it is.
   const waiting = pending ? t('{0} menunggu').replace('{0}', t(kindLabel(pending))) : null;
   const right = waiting ? <Pill label={waiting} tone="caution" /> : <StatusPill status={day.status} />;
-  return <Row title={title} subtitle={subtitle} right={right} onPress={onPress} chevron={!!onPress} />;
+  return <Row title={title} subtitle={subtitle} rawSubtitle right={right} onPress={onPress} chevron={!!onPress} />;
 }
 
 /** "7 hari ke depan": the coming days, with the waiting request of each. */

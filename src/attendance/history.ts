@@ -106,7 +106,7 @@ export function listedDays(days: readonly AttendanceDay[]): AttendanceDay[] {
   return days.filter((d) => d.status !== 'libur' || d.record);
 }
 
-/** The title and subtitle of one day's row. */
+/** The title and subtitle of one day's row; the subtitle in the language shown, holding the shift's name as written. */
 export function dayRowTexts(day: AttendanceDay, zone: string, today: string): { title: string; subtitle: string } {
   const date = prettyDate(day.date, false);
   const title = day.date === today ? `Hari ini · ${date}` : date;
@@ -119,8 +119,8 @@ export function dayRowTexts(day: AttendanceDay, zone: string, today: string): { 
     if (r.workedMinutes) parts.push(duration(r.workedMinutes));
     subtitle = parts.join(' · ');
   } else if (day.shift) subtitle = `${day.shift.name} ${day.shift.start}–${day.shift.end}`;
-  else if (day.leave) subtitle = kindLabel(day.leave);
-  else subtitle = 'Libur';
+  else if (day.leave) subtitle = t(kindLabel(day.leave));
+  else subtitle = t('Libur');
   return { title, subtitle };
 }
 

@@ -64,7 +64,7 @@ export function ChatThreadView({ phone }: ChatThreadViewProps) {
 
   const title = isolate(data?.name ?? `+${phone}`);
   const header = inPane ? (
-    <PaneTitle title={title} subtitle={data?.name ? `+${data.phone}` : null} />
+    <PaneTitle title={title} rawTitle subtitle={data?.name ? `+${data.phone}` : null} />
   ) : (
     <Stack.Screen options={{ title }} />
   );

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { toZh } from '@/core';
 import { SplitView } from '@/ui';
+
+import { inChinese } from '../../test/in-chinese';
 
 import { readListAt } from '../../test/list-scroll';
 import { renderScreen } from '../../test/render';
@@ -92,6 +95,23 @@ describe('chat thread', () => {
     if (subtitle) expect(screen.getByText(subtitle)).toBeTruthy();
     else expect(screen.queryAllByText(/^\+/)).toHaveLength(1);
     expect(mockNav.title).toBeNull();
+  });
+
+  // Fault: in Chinese the pane's title strip looked the customer's name up in the dictionary, and
+  // "Kopi Senja" read "黄昏咖啡" above the thread on a wide window.
+  it("titles the pane with the customer's name as written in Chinese", async () => {
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.areas.chats = [{ phone: RINA, name: 'Kopi Senja', messages: [] }];
+    await inChinese(async () => {
+      renderScreen(
+        <SplitView sidebar={null}>
+          <ChatThreadView phone={RINA} />
+        </SplitView>,
+        { server },
+      );
+      expect(await screen.findByText('Kopi Senja')).toBeTruthy();
+      expect(screen.queryByText(toZh('Kopi Senja'))).toBeNull();
+    });
   });
 
   // Regression: a tapped chat push names the number with its "+", and the room was titled "++62…".

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { toZh } from '@/core';
+
 import { askTwice, choose, writesTo } from '../../test/double-tap';
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { pageOver } from '../../test/page-over';
 import { createTestServer } from '../../test/server';
@@ -21,6 +24,19 @@ beforeEach(() => {
 function open(params: Record<string, string>, server = createTestServer()) {
   mockNav.params = params;
   return renderScreen(<WaBotFaqScreen />, { server });
+}
+
+/** Opens the form for a question the dev server takes as asked by `who`. */
+async function openAskedBy(who: { customerName?: string; branchName?: string }) {
+  const server = createTestServer();
+  await server.dispatcher.handle({
+    method: 'POST',
+    url: '/__dev/wa-bot/questions',
+    headers: { 'content-type': 'application/json' },
+    body: Buffer.from(JSON.stringify({ question: 'Q?', message: 'M', ...who })),
+  });
+  const id = ((server.state.outlets.get('demo')!.areas.waBot as any).questions.at(-1) as { id: string }).id;
+  return open({ questionId: id }, server);
 }
 
 describe('question-and-answer form', () => {
@@ -49,16 +65,21 @@ describe('question-and-answer form', () => {
     // Fault: a right-to-left override in the name reversed the branch after it.
     [{ customerName: 'Rina\u202e', branchName: 'Dago' }, '\u2068Rina\u202e\u2069 · Dago'],
   ])('names the customer %j as %j', async (who, shown) => {
-    const server = createTestServer();
-    await server.dispatcher.handle({
-      method: 'POST',
-      url: '/__dev/wa-bot/questions',
-      headers: { 'content-type': 'application/json' },
-      body: Buffer.from(JSON.stringify({ question: 'Q?', message: 'M', ...who })),
-    });
-    const id = ((server.state.outlets.get('demo')!.areas.waBot as any).questions.at(-1) as { id: string }).id;
-    open({ questionId: id }, server);
+    await openAskedBy(who);
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  // Fault: in Chinese the customer's and the branch's names were looked up in the dictionary as one
+  // text: "Kopi Senja" read "黄昏咖啡", and "Mei Lin · Pusat" read "Lin · Pusat年5月".
+  it.each([
+    [{ customerName: 'Kopi Senja', branchName: undefined }, 'Kopi Senja', 'as written'],
+    [{ customerName: 'Mei Lin', branchName: 'Pusat' }, 'Mei Lin · Pusat', 'as written'],
+    [{ customerName: undefined, branchName: undefined }, 'Pelanggan', 'translated'],
+  ])('names the customer %j as %j in Chinese, %s', async (who, shown, how) => {
+    await inChinese(async () => {
+      await openAskedBy(who);
+      expect(await screen.findByText(how === 'translated' ? toZh(shown) : shown)).toBeTruthy();
+    });
   });
 
   it('edits a pair, sending both texts trimmed, and cannot be saved while a text is blank', async () => {

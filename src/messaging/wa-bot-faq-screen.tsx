@@ -87,7 +87,7 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
     ? [question.customerName, question.branchName]
         .filter((p): p is string => Boolean(p))
         .map(isolate)
-        .join(' · ') || 'Pelanggan'
+        .join(' · ') || t('Pelanggan')
     : '';
   return (
     <Screen>
@@ -95,7 +95,7 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
         {question ? (
           <Card>
             <View style={{ gap: space.xs }}>
-              <Txt variant="footnote" tone="muted">
+              <Txt variant="footnote" tone="muted" raw>
                 {who}
               </Txt>
               <Txt raw>{`“${isolate(question.message)}”`}</Txt>

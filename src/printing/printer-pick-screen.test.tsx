@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
+import { inChinese } from '../../test/in-chinese';
 import { fakeNavigation } from '../../test/navigation';
 import { renderScreen } from '../../test/render';
 
@@ -42,6 +43,17 @@ describe('printer pick screen', () => {
     expect(await screen.findByText('Printer USB')).toBeTruthy();
     expect(screen.getByText('Bluetooth · sudah di-pair')).toBeTruthy();
     expect(screen.getByText('Mencari printer…')).toBeTruthy();
+  });
+
+  // Fault: in Chinese a device's own name was looked up in the dictionary, and a printer that calls
+  // itself "Printer" was listed as "打印机", unlike on its slot's card.
+  it('lists each device by its own name in Chinese', async () => {
+    hub.add('classic', 'DD:EE:FF', 'Printer');
+    await inChinese(async () => {
+      open();
+      expect(await screen.findByText('Printer')).toBeTruthy();
+      expect(screen.getByText('Printer LE')).toBeTruthy();
+    });
   });
 
   // Regression: every device found nearby was drawn at once, and the whole page again for each one found.

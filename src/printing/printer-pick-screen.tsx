@@ -163,6 +163,7 @@ export function PrinterPickScreen() {
         icon={KIND_ICON[device.kind]}
         iconTint={c.informative}
         title={device.name}
+        rawTitle
         subtitle={deviceSubtitle(device, other?.name ?? null)}
         right={picking === device.id ? <ActivityIndicator color={c.accent} /> : inUse ? <Txt tone="positive">Dipakai</Txt> : undefined}
         busy={picking === device.id}

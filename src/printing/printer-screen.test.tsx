@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setLang } from '@/core';
 
+import { ordersOf } from '../../devserver/routes/orders-model';
 import { textLines } from '../../test/escpos-reader';
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen } from '../../test/render';
-import { UNREADABLE_ANSWERS } from '../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS } from '../../test/server';
 
 import { deviceTexts } from './printer-sections';
 import { printer } from './printer';
@@ -390,6 +392,26 @@ describe('another phone in the sharing section', () => {
   ])('reads %j', (over, title, subtitle) => {
     const device = { id: 'x', name: 'HP 2', lastSeen: '2024-01-01T00:00:00Z', ...over };
     expect(deviceTexts(device)).toEqual({ title, subtitle });
+  });
+
+  // Fault: in Chinese the row's title, the phone's and its user's names, was looked up in the
+  // dictionary as one text: "Kasir · Tan Mei" read "5月Kasir · Tan日".
+  it("shows the phone's and its user's names as written in Chinese", async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    ordersOf(outlet, outlet.branches[0]).phones.push({
+      id: 'hp-kasir',
+      name: 'Kasir',
+      staffName: 'Tan Mei',
+      printers: [{ name: 'Dapur', roles: { new: true, seat: false, bill: false } }],
+      lastSeen: Date.now(),
+      lastPrinted: null,
+    });
+    installFakePrinting();
+    await inChinese(async () => {
+      renderScreen(<PrinterScreen />, { server });
+      expect(await screen.findByText('Kasir · Tan Mei')).toBeTruthy();
+    });
   });
 
   // Regression: in Chinese the row kept "Terakhir …", the roles and "cetak terakhir …" in Indonesian.

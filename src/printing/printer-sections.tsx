@@ -143,7 +143,14 @@ export function DevicesSection() {
         others.map((d) => {
           const texts = deviceTexts(d);
           return (
-            <Row key={d.id} icon="Printer" iconTint={d.online ? c.positive : c.inkSubtle} title={texts.title} subtitle={texts.subtitle} />
+            <Row
+              key={d.id}
+              icon="Printer"
+              iconTint={d.online ? c.positive : c.inkSubtle}
+              title={texts.title}
+              rawTitle
+              subtitle={texts.subtitle}
+            />
           );
         })
       ) : (

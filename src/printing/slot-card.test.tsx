@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
+import { setLang, toZh } from '@/core';
 
+import { inChinese } from '../../test/in-chinese';
 import { renderScreen } from '../../test/render';
 
 import type { SlotSnapshot } from './manager';
@@ -115,6 +116,23 @@ describe('slot card', () => {
     expect(screen.getByRole('button', { name: 'Makanan', selected: false })).toBeTruthy();
     expect(screen.queryByText('Belum ada kategori menu.')).toBeNull();
     expect(screen.getByText(/Hanya menu dari kategori ini yang dicetak/)).toBeTruthy();
+  });
+
+  // Fault: in Chinese the category buttons looked the menu's own category names up in the
+  // dictionary, and "Minuman" read "饮料", unlike its head on the menu page.
+  it('shows the categories by their names as written in Chinese', async () => {
+    installFakePrinting();
+    await inChinese(async () => {
+      renderScreen(
+        <>
+          <PrinterRuntime />
+          <SlotCard slot={{ ...base, categories: ['c-minuman'] }} removable testing={false} onTest={() => {}} />
+        </>,
+      );
+      expect(await screen.findByRole('button', { name: 'Makanan', selected: false })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Minuman', selected: true })).toBeTruthy();
+      expect(screen.queryByText(toZh('Minuman'))).toBeNull();
+    });
   });
 });
 

@@ -90,6 +90,7 @@ function CategoryPicker({ slot }: { slot: SlotSnapshot }) {
                   <Button
                     key={cat.id}
                     title={cat.name}
+                    rawTitle
                     size="sm"
                     kind={on ? 'filled' : 'outline'}
                     icon={on ? 'Check' : undefined}

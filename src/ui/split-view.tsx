@@ -44,11 +44,13 @@ export function SplitView({ sidebar, children, paneHidden = false }: SplitViewPr
 
 export interface PaneTitleProps {
   title: string;
+  /** The title is someone's own text (a customer's name), shown as written in every language. */
+  rawTitle?: boolean;
   subtitle?: string | null;
 }
 
 /** The header strip of a page shown in the main pane, in place of its stack header. */
-export function PaneTitle({ title, subtitle }: PaneTitleProps) {
+export function PaneTitle({ title, rawTitle = false, subtitle }: PaneTitleProps) {
   const { c } = useTheme();
   return (
     <View
@@ -60,7 +62,7 @@ export function PaneTitle({ title, subtitle }: PaneTitleProps) {
         borderBottomColor: c.hairline,
       }}
     >
-      <Txt variant="title3" numberOfLines={1}>
+      <Txt variant="title3" numberOfLines={1} raw={rawTitle}>
         {title}
       </Txt>
       {subtitle ? (

@@ -153,6 +153,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
               options={roster.shifts.map((s) => ({ value: s.id, label: `${s.name} ${s.start}–${s.end}` }))}
               value={shiftId ?? ''}
               onChange={setShiftId}
+              raw
             />
           ) : null}
         </Card>

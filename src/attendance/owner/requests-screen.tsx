@@ -95,11 +95,16 @@ export function AttendanceRequestsScreen() {
   const decide = (r: OwnerRequest) => {
     const at = { adminId: r.adminId, date: r.date };
     const send = askOnce(`decide:${r.adminId}:${r.date}`, (approve: boolean) => post({ action: 'decide', ...at, approve }));
-    alert.show(`${r.name} · ${t(kindText(r))}`, [prettyDate(r.date), r.note ? `"${r.note}"` : ''].filter(Boolean).join('\n'), [
-      { text: 'Batal', style: 'cancel' },
-      { text: 'Tolak', style: 'destructive', onPress: () => send(false) },
-      { text: 'Setujui', onPress: () => send(true) },
-    ]);
+    alert.show(
+      `${r.name} · ${t(kindText(r))}`,
+      [prettyDate(r.date), r.note ? `"${r.note}"` : ''].filter(Boolean).join('\n'),
+      [
+        { text: 'Batal', style: 'cancel' },
+        { text: 'Tolak', style: 'destructive', onPress: () => send(false) },
+        { text: 'Setujui', onPress: () => send(true) },
+      ],
+      { rawTitle: true },
+    );
   };
 
   const clear = (d: SpecialDay) => {
@@ -141,6 +146,7 @@ export function AttendanceRequestsScreen() {
           <SectionSlice first={line.first} last={line.last} divided={!line.first}>
             <Row
               title={`${r.name} · ${t(kindText(r))}`}
+              rawTitle
               subtitle={[prettyDate(r.date), r.note ? `"${r.note}"` : ''].filter(Boolean).join(' · ')}
               rawSubtitle
               right={<Pill label={pill.label} tone={pill.tone} />}
@@ -155,6 +161,7 @@ export function AttendanceRequestsScreen() {
           <SectionSlice first={line.first} last={line.last} divided={!line.first}>
             <Row
               title={`${d.name} · ${t(kindText(d))}`}
+              rawTitle
               subtitle={[prettyDate(d.date), d.note ?? ''].filter(Boolean).join(' · ')}
               rawSubtitle
               onPress={() => clear(d)}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
+import { patchAlert, setLang, toZh } from '@/core';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
@@ -198,6 +198,22 @@ describe('the requests page in Chinese', () => {
       await act(() => setLang('id'));
     }
   });
+  // Fault: the name and the kind were looked up in the dictionary as one line, and a name read as
+  // a date: "April Wijaya · 换班 Malam" read "Wijaya · 换班 Malam年4月", in the row and the alert.
+  it("shows each employee's name as written in Chinese, in the rows and the decision's alert", async () => {
+    const server = withEntries();
+    const data = leaveOf(server);
+    data.employees.find((e) => e.adminId === 'e-dewi')!.name = 'April Wijaya';
+    data.employees.find((e) => e.adminId === 'e-rudi')!.name = 'Mei Lin';
+    patchAlert();
+    await inChinese(async () => {
+      const { fakes, user } = renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server });
+      const request = `April Wijaya · ${toZh('Ganti shift Malam')}`;
+      await user.press(await screen.findByText(request));
+      expect(screen.getByText(`Mei Lin · ${toZh('Libur')}`)).toBeTruthy();
+      expect(fakes.alert.last()?.title).toBe(request);
+    });
+  });
 });
 
 describe('the special days page', () => {
@@ -208,6 +224,19 @@ describe('the special days page', () => {
     ['2025-03-12', 1, '1 hari'],
   ])('from %s for %i days reads "%s"', (from, n, text) => {
     expect(lengthText(from, n)).toBe(text);
+  });
+
+  // Fault: in Chinese each shift's chip was looked up in the dictionary as one text, and a shift
+  // named "Masuk Pagi" read "上班 Pagi 08:00–16:00".
+  it('shows the shifts to change to by their names as written in Chinese', async () => {
+    const server = createTestServer();
+    leaveOf(server).shifts.find((s) => s.id === 'sh-pagi')!.name = 'Masuk Pagi';
+    await inChinese(async () => {
+      const { user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner', server });
+      await user.press(await screen.findByText(toZh('Ganti shift')));
+      expect(screen.getByRole('button', { name: 'Masuk Pagi 08:00–16:00', selected: true })).toBeTruthy();
+      expect(screen.getByText('Malam 22:00–06:00')).toBeTruthy();
+    });
   });
 
   it('sets a shift change for the employees in the order chosen, within 93 days', async () => {

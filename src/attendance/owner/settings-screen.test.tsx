@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { setLang } from '@/core';
+import { setLang, toZh } from '@/core';
 import { installService } from '@/platform';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { createFakeLocation, type FakeLocation } from '../location-fake';
@@ -79,6 +80,21 @@ describe('branch points', () => {
   it('sets apart a branch name that turns the text direction on its chip', async () => {
     open((s) => Object.assign(s.state.outlets.get('demo')!.branches[1], { name: '\u202eevil.exe', lat: null, lng: null }));
     expect(await screen.findByText(`${'\u2068\u202eevil.exe\u2069'} · belum`)).toBeTruthy();
+  });
+
+  // Fault: in Chinese each branch's chip was looked up in the dictionary, and a branch named "Toko"
+  // read "商店".
+  it('shows each branch by its name as written in Chinese, and a branch without a point so', async () => {
+    await inChinese(async () => {
+      open((s) => {
+        const [pusat, dago] = s.state.outlets.get('demo')!.branches;
+        pusat.name = 'Toko';
+        Object.assign(dago, { name: 'Mei Lin', lat: null, lng: null });
+      });
+      expect(await screen.findByText('Mei Lin · 未设置')).toBeTruthy();
+      expect(screen.getByText('Toko')).toBeTruthy();
+      expect(screen.queryByText(toZh('Toko'))).toBeNull();
+    });
   });
 
   it('takes a pasted point without asking; an unreadable text drops it; and removes a point after asking', async () => {

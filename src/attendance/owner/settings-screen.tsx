@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, isolate, useDraft, useResource, useWrite } from '@/core';
+import { failureText, isolate, t, useDraft, useResource, useWrite } from '@/core';
 import { alert, browser, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt, space, useSheetBack } from '@/ui';
@@ -77,9 +77,10 @@ export function SettingsForm({ data, onReload }: SettingsFormProps) {
         <View style={{ gap: space.md }}>
           {data.branches.length > 1 ? (
             <Chips
-              options={data.branches.map((b) => ({ value: b.id, label: b.hasPoint ? isolate(b.name) : `${isolate(b.name)} · belum` }))}
+              options={data.branches.map((b) => ({ value: b.id, label: b.hasPoint ? isolate(b.name) : t(`${isolate(b.name)} · belum`) }))}
               value={shown?.id ?? ''}
               onChange={setChosen}
+              raw
             />
           ) : null}
           {shown ? (

@@ -150,7 +150,15 @@ export function IncomingOrderCard({ order, busy, slots, printed, actions }: Inco
               Cetak hanya di:
             </Txt>
             {slots.map((s) => (
-              <Button key={s.id} title={s.name} kind="plain" size="sm" disabled={busy} onPress={() => actions.print(order, s.id)} />
+              <Button
+                key={s.id}
+                title={s.name}
+                rawTitle
+                kind="plain"
+                size="sm"
+                disabled={busy}
+                onPress={() => actions.print(order, s.id)}
+              />
             ))}
           </View>
         ) : null}

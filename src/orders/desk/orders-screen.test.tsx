@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { patchAlert, setLang } from '@/core';
+import { patchAlert, setLang, toZh } from '@/core';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { readListAt } from '../../../test/list-scroll';
+import { inChinese } from '../../../test/in-chinese';
 import { fakeNavigation } from '../../../test/navigation';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
@@ -323,6 +324,23 @@ describe('the notes of an order in Chinese', () => {
     } finally {
       await act(() => setLang('id'));
     }
+  });
+});
+
+// Fault: in Chinese the buttons that print on one slot looked the slot's name up in the dictionary,
+// and the slot named "Kasir" read "收银台", unlike its name on the printer page.
+describe('the slot buttons of an order in Chinese', () => {
+  it('shows each slot by its name as written, and prints on it', async () => {
+    const printing = createFakePrinting([slot('Kasir'), slot('Dapur')]);
+    undo = installOrderPrinting(printing);
+    await inChinese(async () => {
+      const { user } = renderScreen(<OrdersScreen />);
+      await screen.findByText('Ratna');
+      expect(card('Ratna', /打印/).getByText('Dapur')).toBeTruthy();
+      await user.press(card('Ratna', /打印/).getByText('Kasir'));
+      expect(card('Ratna', /打印/).queryByText(toZh('Kasir'))).toBeNull();
+      expect(printing.prints.map((p) => p.slotId)).toEqual(['Kasir']);
+    });
   });
 });
 
