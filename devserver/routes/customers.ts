@@ -43,10 +43,16 @@ function seed(): DemoCustomer[] {
 }
 
 const customersOf = (outlet: Outlet) => area(outlet, 'customers', () => (outlet.sample ? seed() : []));
+/**
+ * A text as the search compares it: one Unicode spelling (an accent typed as its own mark, or
+ * full-width digits from a Chinese keyboard, read as the letters and digits they show), any case.
+ */
+const folded = (text: string) => text.normalize('NFKC').toLowerCase();
+
 function matches(c: DemoCustomer, q: string): boolean {
-  const text = q.toLowerCase();
-  if (c.displayName.toLowerCase().includes(text) || (c.email ?? '').toLowerCase().includes(text)) return true;
-  return numberMatches(c.phoneNumber, q);
+  const text = folded(q);
+  if (folded(c.displayName).includes(text) || folded(c.email ?? '').includes(text)) return true;
+  return numberMatches(c.phoneNumber && folded(c.phoneNumber), text);
 }
 
 function list(ctx: Ctx): Reply {

@@ -181,6 +181,39 @@ describe('queue administration endpoints', () => {
       expect(json.customers.map((c: { displayName: string }) => c.displayName)).toEqual(names);
     });
 
+    // Regression: one text in two Unicode spellings was two texts: "José" stored with its accent
+    // as a separate mark was not found by the "é" a keyboard types, nor full-width digits from a
+    // Chinese keyboard by the number they spell.
+    describe('texts that look alike however they are encoded', () => {
+      const someone = (id: number, displayName: string, phoneNumber: string | null, email: string | null = null) => ({
+        id,
+        displayName,
+        phoneNumber,
+        email,
+        visitCount: 1,
+        lastVisitAt: null,
+      });
+      beforeEach(() => {
+        s.state.outlets.get('demo')!.areas.customers = [
+          someone(1, 'Jose\u0301 Rami\u0301rez', '0812-3000-0001'),
+          someone(2, 'Chloé', null, 'chlo\u00e9@contoh.id'),
+          someone(3, '王小明', '0813 3000 0002'),
+          someone(4, 'Wina', '０８１４－３０００－０００３'),
+        ];
+      });
+      it.each([
+        ['a composed accent finding a separate mark', 'José', ['Jose\u0301 Rami\u0301rez']],
+        ['a separate mark finding a composed accent', 'Chloe\u0301', ['Chloé']],
+        ['an e-mail with a separate mark', 'chloe\u0301@', ['Chloé']],
+        ['Chinese', '小明', ['王小明']],
+        ['full-width digits and dash', '０８１３－３０００', ['王小明']],
+        ['a number stored in full-width digits', '0814 3000', ['Wina']],
+      ])('finds %s', async (_name, q, names) => {
+        const { json } = await call(`/api/admin/customers?q=${encodeURIComponent(q)}`, { headers: staff });
+        expect(json.customers.map((c: { displayName: string }) => c.displayName)).toEqual(names);
+      });
+    });
+
     it('exports the whole list as CSV with awkward fields quoted', async () => {
       const csv = await call('/api/admin/customers?format=csv&q=rina', { headers: staff });
       expect(csv.type).toMatch(/^text\/csv/);
