@@ -138,7 +138,6 @@ describe('customer list', () => {
     expect(fakes.share.files).toEqual([]);
   });
 
-  // Fault mended: a failed first load read "Belum ada pelanggan", as if the outlet had none.
   it('draws a list of a thousand customers a screenful at a time', async () => {
     server = createTestServer();
     server.state.outlets.get('demo')!.areas.customers = Array.from({ length: 1000 }, (_, i) => ({
@@ -217,6 +216,7 @@ describe('customer list', () => {
     expect(screen.queryByText('Belum ada pelanggan')).toBeNull();
   });
 
+  // Fault mended: a failed first load read "Belum ada pelanggan", as if the outlet had none.
   it('shows a failed first load as a failure with a retry', async () => {
     setup({ failFirst: true });
     expect(await screen.findByText('Daftar pelanggan sedang dibangun ulang.')).toBeTruthy();
