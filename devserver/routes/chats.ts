@@ -3,8 +3,9 @@
  * names and numbers, or one customer's thread with `phone`. Seeded with messages in every
  * WhatsApp style. `POST /__dev/chats/message` adds a message, as a customer writing in would.
  */
-import { intlNumber, numberMatches } from '../phone';
+import { intlNumber } from '../phone';
 import { area, fail, newId, ok } from '../reply';
+import { searchFinds } from '../search';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 import { dayIn, zoneOf } from './order-history';
 
@@ -78,7 +79,7 @@ function seed(outlet: Outlet): DemoRoom[] {
 const roomsOf = (outlet: Outlet) => area(outlet, 'chats', () => (outlet.sample ? seed(outlet) : []));
 
 function matches(room: DemoRoom, q: string): boolean {
-  return (room.name ?? '').toLowerCase().includes(q.toLowerCase()) || numberMatches(room.phone, q);
+  return searchFinds(q, [room.name], room.phone);
 }
 
 function list(ctx: Ctx): Reply {

@@ -3,8 +3,8 @@
  * searched with `q` (name, e-mail or phone), or the whole list as CSV with `format=csv`.
  */
 import { csvField } from '../csv';
-import { numberMatches } from '../phone';
 import { area, ok } from '../reply';
+import { searchFinds } from '../search';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 
 interface DemoCustomer {
@@ -43,16 +43,8 @@ function seed(): DemoCustomer[] {
 }
 
 const customersOf = (outlet: Outlet) => area(outlet, 'customers', () => (outlet.sample ? seed() : []));
-/**
- * A text as the search compares it: one Unicode spelling (an accent typed as its own mark, or
- * full-width digits from a Chinese keyboard, read as the letters and digits they show), any case.
- */
-const folded = (text: string) => text.normalize('NFKC').toLowerCase();
-
 function matches(c: DemoCustomer, q: string): boolean {
-  const text = folded(q);
-  if (folded(c.displayName).includes(text) || folded(c.email ?? '').includes(text)) return true;
-  return numberMatches(c.phoneNumber && folded(c.phoneNumber), text);
+  return searchFinds(q, [c.displayName, c.email], c.phoneNumber);
 }
 
 function list(ctx: Ctx): Reply {

@@ -1,0 +1,15 @@
+/** How this server's searches find a record by a text staff typed. */
+import { numberMatches } from './phone';
+
+/**
+ * A text as a search compares it: one Unicode spelling (an accent typed as its own mark, or
+ * full-width digits from a Chinese keyboard, read as the letters and digits they show), any case.
+ */
+const folded = (text: string) => text.normalize('NFKC').toLowerCase();
+
+/** Whether `q` is found in one of the record's texts, or spells its phone number. */
+export function searchFinds(q: string, texts: readonly (string | null | undefined)[], phone: string | null | undefined): boolean {
+  const text = folded(q);
+  if (texts.some((t) => folded(t ?? '').includes(text))) return true;
+  return numberMatches(phone && folded(phone), text);
+}
