@@ -35,6 +35,8 @@ describe('WhatsApp conversations', () => {
     // Regression: the digit of a name search found every number holding it.
     ['a name with a digit, not a number', '?q=Budi%202', []],
     ['a word with digits', '?q=meja12', []],
+    // Regression: full-width digits from a Chinese keyboard found no number.
+    ['a number in full-width digits', `?q=${encodeURIComponent('０８１２－１１１１－２０１３')}`, ['6281211112013']],
   ])('searches by %s', async (_name, query, expected) => {
     expect(await phones(query)).toEqual(expected);
   });
