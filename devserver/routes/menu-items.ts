@@ -216,14 +216,15 @@ function importMenu(ctx: Ctx): Reply {
     // A category name read longer than a category keeps is cut to it, not swapped for the fallback.
     const name = (typeof c.name === 'string' ? cutText(c.name.trim(), CATEGORY_NAME_MAX).trim() : '') || 'Menu';
     let category = menu.categories.find((x) => x.name.toLowerCase() === name.toLowerCase());
-    if (!category) {
-      category = { id: newId('c-'), name, sortOrder: menu.categories.length, items: [] };
-      menu.categories.push(category);
-    }
     for (const rawItem of Array.isArray(c.items) ? c.items : []) {
       const i = (rawItem ?? {}) as Json;
       const named = nameIn(itemName(i.name));
       if (!named) continue;
+      // Made with its first dish: a category none of whose dishes are taken is not left empty on the menu.
+      if (!category) {
+        category = { id: newId('c-'), name, sortOrder: menu.categories.length, items: [] };
+        menu.categories.push(category);
+      }
       const price = priceOf(i.price ?? null) ?? null;
       // A variant is always priced: one whose price was not read is left out rather than sold at Rp 0.
       const variants = (Array.isArray(i.variants) ? i.variants : [])

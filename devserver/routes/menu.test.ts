@@ -96,6 +96,35 @@ describe('menu names', () => {
   });
 });
 
+describe('categories an import makes', () => {
+  // Regression: a category read with no dish the server kept (blank or too long names, no list of
+  // items) was made anyway and stood empty on the menu.
+  it('makes a category only for the dishes it takes, and fills one that exists by its name', async () => {
+    const before = await categoryNames();
+    const categories = [
+      {
+        name: 'Kosong',
+        items: [
+          { name: '  ', price: 1 },
+          { name: 'x'.repeat(81), price: 1 },
+        ],
+      },
+      { name: 'Tanpa daftar', items: 'Soto' },
+      null,
+      { name: 'MINUMAN', items: [{ name: 'Es Teh', price: 5_000 }] },
+      {
+        name: 'Baru',
+        items: [
+          { name: '', price: 1 },
+          { name: 'Es Krim', price: 8_000 },
+        ],
+      },
+    ];
+    expect((await call('POST', '/api/admin/menu/import', { categories })).json).toEqual({ items: 2 });
+    expect(await categoryNames()).toEqual([...before, 'Baru']);
+  });
+});
+
 describe('category order', () => {
   // Regression: a new category was sorted in by its number, landing above categories already there after deletions or an import.
   it('puts a new category last, after deletions and after an import', async () => {

@@ -80,6 +80,23 @@ describe('reading a scan', () => {
     ]);
   });
 
+  // Regression: a price read as text with the full stops of an Indonesian menu ("15.000") was taken
+  // as a decimal fraction: Rp 15, shown and imported, and "2.500" became Rp 3.
+  it.each([
+    ['15.000', '15000'],
+    ['1.500.000', '1500000'],
+    [' 2.500 ', '2500'],
+    ['15rb', ''],
+    ['1,5jt', ''],
+    ['15.00.0', ''],
+  ])('reads the price text %j as %j, for the item and its variants alike', (price, text) => {
+    const [row] = readScanRows({
+      categories: [{ name: 'Makanan', items: [{ name: 'Soto', price, variants: [{ name: 'Besar', price }] }] }],
+    })!;
+    expect(row.price).toBe(text);
+    expect(row.variants[0].price).toBe(text ? Number(text) : null);
+  });
+
   // Regression: a price of more than nine digits passed the review field.
   it('keeps at most nine digits in the review price', () => {
     expect(scanPriceText('Rp 12.345.678.901')).toBe('123456789');

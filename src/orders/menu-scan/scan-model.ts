@@ -47,6 +47,18 @@ export interface ScanRow {
   box: ScanBox | null;
 }
 
+/** Digits grouped by full stops in threes, as a menu page writes rupiah: "15.000", "1.500.000". */
+const GROUPED_RUPIAH = /^\d{1,3}(\.\d{3})+$/;
+
+/**
+ * A read price in whole rupiah, or null. A price sent as text keeps the page's writing, where the
+ * full stop groups thousands: "15.000" is fifteen thousand, never 15.
+ */
+function readPrice(v: unknown): number | null {
+  const text = typeof v === 'string' ? v.trim() : null;
+  return moneyOrNull(text !== null && GROUPED_RUPIAH.test(text) ? text.replace(/\./g, '') : v);
+}
+
 /** The rows of a read answer; null when it has no list of categories. */
 export function readScanRows(answer: unknown): ScanRow[] | null {
   const categories = readRecord(answer).categories;
@@ -57,7 +69,7 @@ export function readScanRows(answer: unknown): ScanRow[] | null {
     const items = Array.isArray(cat.items) ? cat.items : [];
     items.forEach((i: unknown, ii) => {
       const item = readRecord(i);
-      const price = moneyOrNull(item.price);
+      const price = readPrice(item.price);
       rows.push({
         key: `${ci}-${ii}`,
         category: textOf(cat.name),
@@ -66,7 +78,7 @@ export function readScanRows(answer: unknown): ScanRow[] | null {
         // A price longer than the field holds is no price read: shown, it would be imported as none.
         price: price != null && String(price).length <= SCAN_PRICE_DIGITS ? String(price) : '',
         description: textOrNull(item.description),
-        variants: objectsOf(item.variants, (v) => ({ name: textOf(v.name), price: moneyOrNull(v.price) })),
+        variants: objectsOf(item.variants, (v) => ({ name: textOf(v.name), price: readPrice(v.price) })),
         page: Number.isInteger(item.page) && (item.page as number) >= 0 ? (item.page as number) : -1,
         box: readBox(item.box),
       });
