@@ -266,9 +266,17 @@ export function leaveInWindow(data: AttendanceData, today: string): LeaveEntry[]
     .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }
 
+/**
+ * The branch an employee clocks at, or undefined for any branch. A branch switched off binds no
+ * one while it is off (its clock point is gone with it); switched on again, it binds as before.
+ */
+export function ownBranchOf(outlet: Outlet, emp: ServerEmployee): Branch | undefined {
+  return emp.branchId ? outlet.branches.find((b) => b.id === emp.branchId && b.active) : undefined;
+}
+
 /** The branches at whose point an employee's clock counts: the employee's own branch, or every branch when none is set. */
 export function clockPointsOf(outlet: Outlet, emp: ServerEmployee): (Branch & { lat: number; lng: number })[] {
-  const own = emp.branchId ? outlet.branches.find((b) => b.id === emp.branchId) : undefined;
+  const own = ownBranchOf(outlet, emp);
   return outlet.branches.filter(
     (b): b is Branch & { lat: number; lng: number } => b.active && b.lat != null && b.lng != null && (!own || b === own),
   );

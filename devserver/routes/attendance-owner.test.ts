@@ -236,6 +236,44 @@ describe('employees', () => {
   });
 });
 
+// An employee bound to a branch that was then switched off had no clock point anywhere ("Titik
+// lokasi cabang belum diatur pemilik."), while the roster still named that branch and, with one
+// branch left, the form offered no branch to choose instead.
+describe('an employee whose branch is switched off', () => {
+  const BRANCHES = '/api/admin/branches';
+  const points = async () => (await call('/api/attendance/me', {}, 'u-employee')).json.branches.map((b: { name: string }) => b.name);
+  const andi = async () => (await call(EMP)).json.employees.find((e: { adminId: string }) => e.adminId === 'u-employee');
+  const edit = (adminId: string, branch: string | null) => ({
+    method: 'PATCH',
+    body: { adminId, name: 'Andi Karyawan', position: null, branch, week: week('sh-pagi'), active: true, startDate: today },
+  });
+
+  it('clocks at any branch and is listed so until the branch is switched on again', async () => {
+    expect((await call(EMP, edit('u-employee', 'b-dago'))).status).toBe(200);
+    expect(await points()).toEqual(['Dago']);
+
+    expect((await call(`${BRANCHES}?id=b-dago`, { method: 'DELETE' })).status).toBe(200);
+    expect(await points()).toEqual(['Pusat']);
+    expect(await andi()).toMatchObject({ branchId: null, branchName: null });
+
+    expect((await call(BRANCHES, { method: 'PATCH', body: { id: 'b-dago', isActive: true } })).status).toBe(200);
+    expect(await points()).toEqual(['Dago']);
+    expect(await andi()).toMatchObject({ branchId: 'b-dago', branchName: 'Dago' });
+  });
+
+  it('takes no employee to it, from an edit or a creation made on a form read before', async () => {
+    expect((await call(`${BRANCHES}?id=b-dago`, { method: 'DELETE' })).status).toBe(200);
+    const edited = await call(EMP, edit('u-employee', 'b-dago'));
+    expect([edited.status, edited.json.error]).toEqual([400, 'Cabang tidak ditemukan.']);
+    expect(await points()).toEqual(['Pusat']);
+
+    const employees = [{ name: 'Tono', access: 'attendance', branch: 'b-dago', week: week(null), startDate: today }];
+    const made = await call(EMP, { body: { employees } });
+    expect([made.status, made.json.rows]).toEqual([400, [{ row: 1, error: 'Cabang tidak ditemukan.' }]]);
+    expect((await call(EMP)).json.employees).toHaveLength(4);
+  });
+});
+
 // Removing an employee took their history out of the recap, the analytics and the exports.
 describe('a removed employee', () => {
   const from = addDays(today, -20);

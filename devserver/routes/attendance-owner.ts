@@ -17,6 +17,7 @@ import {
   leaveInWindow,
   missedOut,
   nowOf,
+  ownBranchOf,
   recordFigures,
   recordOf,
   shiftOn,
@@ -211,7 +212,7 @@ function accessOf(outlet: Outlet, emp: ServerEmployee): 'attendance' | 'staff' |
 
 function employeeJson(outlet: Outlet, emp: ServerEmployee) {
   const acc = accountOf(outlet, emp.adminId);
-  const branch = outlet.branches.find((b) => b.id === emp.branchId);
+  const branch = ownBranchOf(outlet, emp);
   return {
     adminId: emp.adminId,
     name: emp.name,
@@ -264,6 +265,10 @@ function namesGoneShift(data: AttendanceData, v: unknown): boolean {
 }
 
 const GONE_SHIFT = 'Shift tidak ditemukan.';
+const GONE_BRANCH = 'Cabang tidak ditemukan.';
+
+/** Whether an employee may be put at this branch: none (any branch) or an active one. */
+const branchOpen = (outlet: Outlet, id: unknown) => id == null || outlet.branches.some((b) => b.id === id && b.active);
 
 function usernameTaken(outlet: Outlet, data: AttendanceData, name: string): boolean {
   const n = name.toLowerCase();
@@ -317,8 +322,10 @@ function createEmployees(ctx: Ctx, list: unknown[]): Reply {
     const weak = password ? passwordRefusal(password) : null;
     if (weak) errors.push({ row, error: weak });
     if (namesGoneShift(data, e.week)) errors.push({ row, error: GONE_SHIFT });
+    // A branch switched off on another phone while the form stood open would leave the employee no clock point.
+    if (!branchOpen(outlet, e.branch)) errors.push({ row, error: GONE_BRANCH });
     if (username) taken.add(username.toLowerCase());
-    const branch = typeof e.branch === 'string' && outlet.branches.some((b) => b.id === e.branch) ? e.branch : null;
+    const branch = typeof e.branch === 'string' ? e.branch : null;
     return {
       name,
       username,
@@ -408,7 +415,7 @@ function patchEmployee(ctx: Ctx): Reply {
   if (!name) return fail(400, 'Nama wajib diisi.');
   if (name.length > LIMITS.employeeName) return fail(400, TOO_LONG_NAME);
   if (typeof b.position === 'string' && b.position.trim().length > LIMITS.position) return fail(400, TOO_LONG_POSITION);
-  if (b.branch != null && !outlet.branches.some((x) => x.id === b.branch)) return fail(400, 'Cabang tidak ditemukan.');
+  if (!branchOpen(outlet, b.branch)) return fail(400, GONE_BRANCH);
   if (namesGoneShift(data, b.week)) return fail(409, GONE_SHIFT);
   emp.name = name;
   emp.position = typeof b.position === 'string' && b.position.trim() ? b.position.trim() : null;
