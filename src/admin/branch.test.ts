@@ -28,6 +28,18 @@ describe('branch record', () => {
     expect(saveRequest('b1', formValues(b)).body.geoRadiusMeters).toBe(500);
   });
 
+  // Regression: a point the server wrote as decimal text read as none, so renaming the branch
+  // sent two nulls and erased its point.
+  it.each<[string, Record<string, unknown>, number | null, number | null]>([
+    ['decimal text', { lat: '-6.200123', lng: ' 106.8166 ' }, -6.200123, 106.8166],
+    ['numbers', { lat: -6.2, lng: 106.8 }, -6.2, 106.8],
+    ['text that is no number', { lat: '-6.2abc', lng: '106.8' }, null, null],
+    ['text off the globe', { lat: '95', lng: '106.8' }, null, null],
+  ])('saves back a point sent as %s as it was read', (_name, point, lat, lng) => {
+    const b = readBranch({ id: 'b1', name: 'Pusat', ...point })!;
+    expect(saveRequest('b1', { ...formValues(b), name: 'Pusat Baru' }).body).toMatchObject({ name: 'Pusat Baru', lat, lng });
+  });
+
   it('drops entries without an id and treats an unknown right as read-only', () => {
     expect(readBranchList({ branches: [{ name: 'x' }, null, { id: 'b2', name: 'Dago' }], canManage: 'yes' })).toMatchObject({
       branches: [{ id: 'b2' }],

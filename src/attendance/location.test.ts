@@ -47,6 +47,35 @@ describe('the browser position', () => {
   });
 });
 
+// Regression: a browser that stamps its readings in seconds (desktop Safari counts them from 2001)
+// gave every reading a time decades ago, so the clock camera's shutter never left its stale state.
+describe("a browser's reading stamped in another unit", () => {
+  const receipt = Date.parse('2027-01-04T08:00:00Z');
+  const stops: (() => void)[] = [];
+  afterEach(() => {
+    stops.splice(0).forEach((stop) => stop());
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['seconds since 2001', (receipt - Date.UTC(2001, 0, 1)) / 1000, receipt],
+    ['seconds since 1970', receipt / 1000, receipt],
+    ['milliseconds, 50 s before', receipt - 50_000, receipt - 50_000],
+  ])('counts a reading stamped in %s from its own time', async (_name, stamp, at) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(receipt);
+    browserGeolocation({ lat: -6.9, lng: 107.6, at: stamp });
+    const first: number[] = [];
+    stops.push(await locationImpl.watch({ accuracy: 'highest', intervalMs: 2000, distanceMetres: 0 }, (f) => first.push(f.at!)));
+    await new Promise((r) => setTimeout(r, 0));
+    // A watch started later is handed the same reading: it is as old as when it came.
+    now.mockReturnValue(receipt + 90_000);
+    const later: number[] = [];
+    stops.push(await locationImpl.watch({ accuracy: 'high', intervalMs: 5000, distanceMetres: 5 }, (f) => later.push(f.at!)));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([first, later]).toEqual([[at], [at]]);
+  });
+});
+
 describe('asking for the browser position', () => {
   const reading = { coords: { latitude: -6.9, longitude: 107.6, accuracy: 12 }, timestamp: 0 } as unknown as GeolocationPosition;
 

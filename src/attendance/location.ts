@@ -5,12 +5,25 @@ import type { LocationApi, LocationPermission, RawFix } from './location.types';
 
 const geo = (): Geolocation | null => (typeof navigator !== 'undefined' && navigator.geolocation) || null;
 
-const fixOf = (p: GeolocationPosition): RawFix => ({
+/**
+ * No reading is stamped before this (1 January 2001, in milliseconds since 1970). Some browsers
+ * stamp readings in seconds (desktop Safari counts them from 2001), which read as milliseconds
+ * lie in January 1970: such a reading counts from the moment it came.
+ */
+const STAMP_FLOOR_MS = 978_307_200_000;
+
+/** A browser's reading, as it came at `receivedAt`. */
+interface Reading {
+  position: GeolocationPosition;
+  receivedAt: number;
+}
+
+const fixOf = ({ position: p, receivedAt }: Reading): RawFix => ({
   lat: p.coords.latitude,
   lng: p.coords.longitude,
   accuracy: Number.isFinite(p.coords.accuracy) ? p.coords.accuracy : null,
   mocked: false,
-  at: Number.isFinite(p.timestamp) ? p.timestamp : null,
+  at: Number.isFinite(p.timestamp) && p.timestamp >= STAMP_FLOOR_MS ? p.timestamp : receivedAt,
 });
 
 const ASKABLE: LocationPermission = { granted: false, canAskAgain: true, precise: true };
@@ -45,8 +58,8 @@ function readOnce(highAccuracy: boolean): Promise<GeolocationPosition> {
 
 interface Shared {
   id: number;
-  last: GeolocationPosition | null;
-  listeners: Set<(p: GeolocationPosition) => void>;
+  last: Reading | null;
+  listeners: Set<(r: Reading) => void>;
 }
 
 let shared: Shared | null = null;
@@ -74,7 +87,7 @@ export const locationImpl: LocationApi = {
   }) satisfies LocationApi['requestPermission'],
   // A failed reading is a failure: the watch's latest reading may be old, and is never handed out as a new one.
   currentFix: (async (accuracy) => {
-    const fix = fixOf(await readOnce(accuracy === 'highest'));
+    const fix = fixOf({ position: await readOnce(accuracy === 'highest'), receivedAt: Date.now() });
     given = true;
     return fix;
   }) satisfies LocationApi['currentFix'],
@@ -86,9 +99,10 @@ export const locationImpl: LocationApi = {
     if (!shared) {
       const s: Shared = { id: 0, last: null, listeners: new Set() };
       s.id = g.watchPosition(
-        (p) => {
-          s.last = p;
-          for (const l of [...s.listeners]) l(p);
+        (position) => {
+          const r = { position, receivedAt: Date.now() };
+          s.last = r;
+          for (const l of [...s.listeners]) l(r);
         },
         () => {},
         { enableHighAccuracy: true, maximumAge: 0 },
@@ -96,7 +110,7 @@ export const locationImpl: LocationApi = {
       shared = s;
     }
     const s = shared;
-    const listener = (p: GeolocationPosition) => onFix(fixOf(p));
+    const listener = (r: Reading) => onFix(fixOf(r));
     s.listeners.add(listener);
     if (s.last) {
       const last = s.last;

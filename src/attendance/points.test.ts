@@ -30,6 +30,10 @@ describe('writing a point', () => {
   it.each([
     [{ lat: -6.200123, lng: 106.8166 }, '-6.200123, 106.816600', 'https://www.google.com/maps?q=-6.200123,106.8166'],
     [{ lat: 0, lng: -0.5 }, '0.000000, -0.500000', 'https://www.google.com/maps?q=0,-0.5'],
+    // Regression: a clock position within a few centimetres of the equator was linked as "3.1e-7".
+    [{ lat: 3.1e-7, lng: 109.322 }, '0.000000, 109.322000', 'https://www.google.com/maps?q=0.00000031,109.322'],
+    [{ lat: -0.5, lng: -9e-7 }, '-0.500000, -0.000001', 'https://www.google.com/maps?q=-0.5,-0.0000009'],
+    [{ lat: 1.2345678e-10, lng: 0.000001 }, '0.000000, 0.000001', 'https://www.google.com/maps?q=0.00000000012345678,0.000001'],
   ])('%j', (p, text, url) => {
     expect(formatPoint(p)).toBe(text);
     expect(mapsUrl(p)).toBe(url);

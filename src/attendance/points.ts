@@ -12,12 +12,23 @@ export const MAPS_WEB_HOST = 'www.google.com';
 const SHORT_LINK_HOSTS = ['maps.app.goo.gl', 'goo.gl'];
 
 /**
+ * A coordinate in its shortest decimal form. Below a millionth a number writes itself with an
+ * exponent ("3.1e-7"), which the maps service does not read as a coordinate; its digits are
+ * written out instead. No coordinate is large enough for a positive exponent.
+ */
+function decimal(n: number): string {
+  const text = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
+  return m ? `${m[1]}0.${'0'.repeat(Number(m[4]) - 1)}${m[2]}${m[3] ?? ''}` : text;
+}
+
+/**
  * A web link that opens the point in the maps app or the browser; null unless both
  * coordinates are finite numbers in range, so no other text can reach the link.
  */
 export function mapsUrl(point: GeoPoint | null | undefined): string | null {
   if (!isGeoPoint(point)) return null;
-  return `https://${MAPS_WEB_HOST}/maps?q=${String(point.lat)},${String(point.lng)}`;
+  return `https://${MAPS_WEB_HOST}/maps?q=${decimal(point.lat)},${decimal(point.lng)}`;
 }
 
 /** "-6.200123, 106.816600": six decimals each. */

@@ -74,6 +74,12 @@ describe('reading the attendance view', () => {
       { lat: -6.9, lng: 107.6 },
       { lat: -6.9, lng: 107.6 },
     ],
+    // Regression: a point the server wrote as decimal text was no point: no map, "belum diatur".
+    [
+      { lat: '-6.9', lng: '107.6' },
+      { lat: -6.9, lng: 107.6 },
+    ],
+    [{ lat: '-6.9 km', lng: 107.6 }, null],
     [{ lat: 95, lng: 107.6 }, null],
     [{ lat: -6.9, lng: -200 }, null],
     [

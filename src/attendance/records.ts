@@ -10,8 +10,8 @@ import {
   readCountOrNull,
   readDateOrNull,
   readList,
-  readNumberOrNull,
   readMetresOrNull,
+  readNumeric,
   readRecord,
   readRecordOrNull,
   readText,
@@ -133,10 +133,10 @@ export interface AttendanceView {
   requests: LeaveRequest[];
 }
 
-/** A point of finite coordinates within the earth's ranges, or null. */
+/** A point of finite coordinates within the earth's ranges (numbers, or decimal text), or null. */
 export function readPoint(v: unknown): GeoPoint | null {
   const o = readRecordOrNull(v);
-  const point = { lat: readNumberOrNull(o?.lat), lng: readNumberOrNull(o?.lng) };
+  const point = { lat: readNumeric(o?.lat), lng: readNumeric(o?.lng) };
   return isGeoPoint(point) ? point : null;
 }
 

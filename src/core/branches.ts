@@ -8,6 +8,7 @@ import {
   readBoolean,
   readId,
   readNumberOrNull,
+  readNumeric,
   readRecords,
   readText,
   readTextOrNull,
@@ -58,8 +59,9 @@ export function readBranch(b: JsonRecord): Branch | null {
   const id = readId(b.id);
   if (!id) return null;
   // A point or radius the server would refuse is read as none: the editor sends them back with
-  // every save, and one impossible value would keep the branch from being saved at all.
-  const at = { lat: readNumberOrNull(b.lat), lng: readNumberOrNull(b.lng) };
+  // every save, and one impossible value would keep the branch from being saved at all. A point
+  // written as decimal text is the point it spells: read as none, a save would erase it.
+  const at = { lat: readNumeric(b.lat), lng: readNumeric(b.lng) };
   const point = isGeoPoint(at);
   const read = readNumberOrNull(b.geoRadiusMeters);
   const radius = read === null ? null : Math.round(read);
