@@ -524,6 +524,29 @@ describe('what counts as missed, and when the steps close', () => {
     expect(await summary('2030-01')).toMatchObject({ present: 0, absent: 0, missingOut: 0, workedMinutes: 0, rate: null });
   });
 
+  // Regression: a day worked on a holiday the owner set read "Libur" on the board, in the employee's
+  // month and in the daily file, while the month's figures counted it as worked outside the schedule.
+  it.each([
+    ['a weekly day off', '2030-01-06', false],
+    ['a holiday the owner set', '2030-01-02', true],
+  ])('shows a day worked on %s as outside the schedule everywhere', async (_name, date, holiday) => {
+    await pinAt('2030-01-21T17:00');
+    if (holiday) data().leave.push({ adminId: 'u-employee', date, kind: 'off', status: 'approved', note: 'Libur nasional' });
+    expect((await entry(date, '08:00', '16:00')).status).toBe(200);
+    const month = (await get('/api/attendance/history?month=2030-01')).json;
+    expect(month.days.find((d: { date: string }) => d.date === date).status).toBe('luar_jadwal');
+    expect(month.summary).toMatchObject({ outside: 1, workedMinutes: 480 });
+    const board = (await get(`/api/admin/attendance/report?view=day&date=${date}`, 'u-owner')).json;
+    expect(board.rows.find((r: { adminId: string }) => r.adminId === 'u-employee').status).toBe('luar_jadwal');
+    expect(board.summary).toMatchObject({ outside: 1, present: 0 });
+    // Not a shift the board counts as scheduled, as the recap does not.
+    const recap = (await get(`/api/admin/attendance/report?view=recap&from=${date}&to=${date}`, 'u-owner')).json;
+    expect(board.summary.scheduled).toBe(recap.totals.scheduled);
+    expect(board.byShift.reduce((n: number, x: { scheduled: number }) => n + x.scheduled, 0)).toBe(recap.totals.scheduled);
+    const csv = await get(`/api/admin/attendance/report?view=recap&format=csv&detail=1&from=${date}&to=${date}`, 'u-owner');
+    expect(csv.text).toMatch(new RegExp(`^${date},Andi Karyawan,[^,]*,luar_jadwal,08:00,16:00,`, 'm'));
+  });
+
   // The daily file gave minutes late for days within the tolerance and for days on leave, so its
   // column summed to more than the recap's minutes late for the same employee and range.
   it('gives in the daily file the minutes late that the recap counts, day by day', async () => {
