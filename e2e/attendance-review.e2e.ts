@@ -94,6 +94,8 @@ describe("the owner's attendance review", () => {
       photo: await photoBase64(browser),
     });
     const recordId = clocked.view.day.record.id;
+    // The owner corrects the day after the shift: a clock time still to come is refused.
+    await devPost('/__dev/attendance/now', { at: `${today}T17:00:00+07:00` });
 
     const page = await signIn(browser, 'owner');
     const photoAuth: (string | undefined)[] = [];

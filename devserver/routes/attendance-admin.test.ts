@@ -80,16 +80,22 @@ describe('special days and requests', () => {
 });
 
 describe('record review', () => {
+  // A day gone by: a clock time still to come is refused.
+  const past = '2025-03-12';
+  beforeEach(() => {
+    data().pinnedNow = Date.parse('2025-03-14T12:00:00+07:00');
+  });
+
   it('enters a day by hand, corrects it with a night-shift clock-out, and deletes it', async () => {
     const made = await call(RECORDS, {
-      body: { action: 'set', adminId: 'e-rudi', date: today, inTime: '22:00', outTime: '06:00', note: 'Lupa absen' },
+      body: { action: 'set', adminId: 'e-rudi', date: past, inTime: '22:00', outTime: '06:00', note: 'Lupa absen' },
     });
     const { id, inAt, outAt, editedNote } = made.json.record;
     expect(editedNote).toBe('Lupa absen');
     expect(Date.parse(outAt) - Date.parse(inAt)).toBe(8 * 3_600_000);
     expect((await call(`${RECORDS}?id=${id}`)).json.record.id).toBe(id);
 
-    await call(RECORDS, { body: { action: 'set', adminId: 'e-rudi', date: today, inTime: '21:30', outTime: null, note: 'HP rusak' } });
+    await call(RECORDS, { body: { action: 'set', adminId: 'e-rudi', date: past, inTime: '21:30', outTime: null, note: 'HP rusak' } });
     expect((await call(`${RECORDS}?id=${id}`)).json.record).toMatchObject({ outAt: null, editedNote: 'HP rusak' });
 
     expect((await call(RECORDS, { body: { action: 'delete', id } })).status).toBe(200);
@@ -138,21 +144,47 @@ describe('record review', () => {
     });
   });
 
+  // Regression: a manual entry for tomorrow was taken, and today the employee was asked to clock
+  // out of that day's record and could not clock in for the shift in front of them.
+  describe('takes no clock time that has not come yet', () => {
+    const D = '2025-03-12'; // a Wednesday: Andi works Pagi, 08:00 to 16:00
+    beforeEach(() => {
+      data().pinnedNow = Date.parse(`${D}T09:00:00+07:00`);
+      data().records = data().records.filter((r) => r.adminId !== 'u-employee');
+    });
+
+    it.each([
+      ['a clock-in on a day ahead', addDays(D, 1), '08:00', null, 400],
+      ['a clock-in later today', D, '09:30', null, 400],
+      ['a clock-out later today', D, '08:00', '16:00', 400],
+      ['a clock-in earlier today', D, '08:05', null, 200],
+      ['a clock-in this very minute', D, '09:00', null, 200],
+    ])('%s', async (_name, date, inTime, outTime, status) => {
+      const set = await call(RECORDS, { body: { action: 'set', adminId: 'u-employee', date, inTime, outTime, note: 'HP rusak' } });
+      expect(set.status).toBe(status);
+      const step = (await call('/api/attendance/me', {}, 'u-employee')).json.action;
+      if (status === 400) {
+        expect(data().records.some((r) => r.adminId === 'u-employee')).toBe(false);
+        expect(step).toMatchObject({ kind: 'in', workDate: D });
+      } else expect(step).toMatchObject({ kind: 'out', workDate: D });
+    });
+  });
+
   it('refuses a reason under 3 characters and a time out of range', async () => {
-    const base = { action: 'set', adminId: 'e-rudi', date: today, inTime: '08:00', outTime: null, note: 'Lupa' };
+    const base = { action: 'set', adminId: 'e-rudi', date: past, inTime: '08:00', outTime: null, note: 'Lupa' };
     expect((await call(RECORDS, { body: { ...base, note: ' ab ' } })).status).toBe(400);
     expect((await call(RECORDS, { body: { ...base, inTime: '24:00' } })).status).toBe(400);
   });
 
   // A correction's reason had no upper bound, where the form and a special day's note stop at 200.
   it('takes a reason of 200 characters and refuses a longer one, keeping the record as it was', async () => {
-    const base = { action: 'set', adminId: 'e-rudi', date: today, inTime: '08:00', outTime: null };
+    const base = { action: 'set', adminId: 'e-rudi', date: past, inTime: '08:00', outTime: null };
     expect((await call(RECORDS, { body: { ...base, note: 'a'.repeat(200) } })).status).toBe(200);
     expect(await call(RECORDS, { body: { ...base, inTime: '09:00', note: 'a'.repeat(201) } })).toMatchObject({
       status: 400,
       json: { error: 'Alasan koreksi maksimal 200 karakter.' },
     });
-    const kept = data().records.find((r) => r.adminId === 'e-rudi' && r.workDate === today)!;
+    const kept = data().records.find((r) => r.adminId === 'e-rudi' && r.workDate === past)!;
     expect(kept.editedNote).toBe('a'.repeat(200));
   });
 });

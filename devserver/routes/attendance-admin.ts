@@ -164,6 +164,11 @@ function setRecord(ctx: Ctx, data: AttendanceData): Reply {
   // (a night shift), on the evening before when the clock-in was taken there. Each day's own wall
   // clock is read, as a day is not always 24 hours long where the zone changes its clocks.
   const outMs = b.outTime ? ([-1, 0, 1, 2].map((n) => at(addDays(b.date, n), b.outTime, data.zone)).find((ms) => ms > inMs) ?? null) : null;
+  // A clock that has not come yet is no attendance: a clock-in ahead would stand open for the
+  // employee to clock out of, and shut the clock-in of the shift in front of them.
+  const now = nowOf(data);
+  if (inMs > now) return fail(400, 'Jam masuk belum terjadi.');
+  if (outMs != null && outMs > now) return fail(400, 'Jam pulang belum terjadi.');
   // A time sent back as the page showed it keeps its stored instant, seconds and all: a correction
   // of one side leaves the other as it was clocked.
   const kept = (stored: string | null | undefined, ms: number) =>

@@ -463,6 +463,8 @@ export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: strin
   const today = dateOf(now, data.zone);
   const leave = approvedLeave(data, emp.adminId, date);
   const record = recordOf(data, emp.adminId, date);
+  // Work on a day off the owner set is outside the schedule, as on a weekly day off and as the recap counts it.
+  if (leave?.kind === 'off' && record) return 'luar_jadwal';
   if (leave && leave.kind !== 'shift') return leave.kind === 'off' ? 'libur' : leave.kind;
   // A day before the employee started is no workday: never absent.
   if (!record && !countsOn(emp, date)) return 'none';

@@ -474,8 +474,8 @@ describe('what counts as missed, and when the steps close', () => {
     ['once clocking out has closed', '2030-01-02T10:30', 1],
   ])('counts a missing clock-out only once it can no longer be made: %s', async (_name, at, missing) => {
     nights();
-    expect((await entry('2030-01-01', '22:00', null)).status).toBe(200);
     await pinAt(at);
+    expect((await entry('2030-01-01', '22:00', null)).status).toBe(200);
     expect((await summary('2030-01')).missingOut).toBe(missing);
     expect((await recapLineOf('2030-01-01', '2030-01-02')).missingOut).toBe(missing);
     expect((await get('/api/attendance/me')).json.action.kind).toBe(missing ? 'wait' : 'out');
@@ -501,6 +501,7 @@ describe('what counts as missed, and when the steps close', () => {
   it("gives the employee's month summary the same counts as the owner's recap line", async () => {
     const leave = (date: string, kind: 'izin' | 'sakit') =>
       data().leave.push({ adminId: 'u-employee', date, kind, status: 'approved', note: null });
+    await pinAt('2030-01-21T17:00'); // Monday, after the shift ended without a clock-in
     await entry('2030-01-02', '07:55', '16:05'); // on time
     await entry('2030-01-03', '08:30', '15:30'); // late and left early
     await entry('2030-01-04', '08:00', null); // no clock-out
@@ -509,7 +510,6 @@ describe('what counts as missed, and when the steps close', () => {
     leave('2030-01-08', 'sakit');
     leave('2030-01-06', 'izin'); // a Sunday: no shift to replace
     await entry('2030-01-13', '09:00', '12:00'); // a Sunday: outside the schedule
-    await pinAt('2030-01-21T17:00'); // Monday, after the shift ended without a clock-in
     const mine = await summary('2030-01');
     const line = await recapLineOf('2030-01-01', '2030-01-31');
     // Scheduled Mon–Sat from the 1st to the 21st: 18 shifts, one of them on sick leave.
@@ -524,14 +524,37 @@ describe('what counts as missed, and when the steps close', () => {
     expect(await summary('2030-01')).toMatchObject({ present: 0, absent: 0, missingOut: 0, workedMinutes: 0, rate: null });
   });
 
+  // Regression: a day worked on a holiday the owner set read "Libur" on the board, in the employee's
+  // month and in the daily file, while the month's figures counted it as worked outside the schedule.
+  it.each([
+    ['a weekly day off', '2030-01-06', false],
+    ['a holiday the owner set', '2030-01-02', true],
+  ])('shows a day worked on %s as outside the schedule everywhere', async (_name, date, holiday) => {
+    await pinAt('2030-01-21T17:00');
+    if (holiday) data().leave.push({ adminId: 'u-employee', date, kind: 'off', status: 'approved', note: 'Libur nasional' });
+    expect((await entry(date, '08:00', '16:00')).status).toBe(200);
+    const month = (await get('/api/attendance/history?month=2030-01')).json;
+    expect(month.days.find((d: { date: string }) => d.date === date).status).toBe('luar_jadwal');
+    expect(month.summary).toMatchObject({ outside: 1, workedMinutes: 480 });
+    const board = (await get(`/api/admin/attendance/report?view=day&date=${date}`, 'u-owner')).json;
+    expect(board.rows.find((r: { adminId: string }) => r.adminId === 'u-employee').status).toBe('luar_jadwal');
+    expect(board.summary).toMatchObject({ outside: 1, present: 0 });
+    // Not a shift the board counts as scheduled, as the recap does not.
+    const recap = (await get(`/api/admin/attendance/report?view=recap&from=${date}&to=${date}`, 'u-owner')).json;
+    expect(board.summary.scheduled).toBe(recap.totals.scheduled);
+    expect(board.byShift.reduce((n: number, x: { scheduled: number }) => n + x.scheduled, 0)).toBe(recap.totals.scheduled);
+    const csv = await get(`/api/admin/attendance/report?view=recap&format=csv&detail=1&from=${date}&to=${date}`, 'u-owner');
+    expect(csv.text).toMatch(new RegExp(`^${date},Andi Karyawan,[^,]*,luar_jadwal,08:00,16:00,`, 'm'));
+  });
+
   // The daily file gave minutes late for days within the tolerance and for days on leave, so its
   // column summed to more than the recap's minutes late for the same employee and range.
   it('gives in the daily file the minutes late that the recap counts, day by day', async () => {
+    await pinAt('2030-01-21T17:00');
     await entry('2030-01-02', '08:05', '16:00'); // within the tolerance of 10 minutes
     await entry('2030-01-03', '08:30', '16:00'); // late
     await entry('2030-01-08', '08:20', '16:00'); // late, yet on sick leave
     data().leave.push({ adminId: 'u-employee', date: '2030-01-08', kind: 'sakit', status: 'approved', note: null });
-    await pinAt('2030-01-21T17:00');
     const range = 'from=2030-01-01&to=2030-01-21';
     const csv = await get(`/api/admin/attendance/report?view=recap&format=csv&detail=1&${range}`, 'u-owner');
     const late = new Map(

@@ -30,6 +30,13 @@ function fixture() {
   return server;
 }
 
+/** The day's fixture at 17:00, once a clock-out of the Pagi shift has come. */
+function fixtureAfterShift() {
+  const server = fixture();
+  recordOf(server).pinnedNow = Date.parse(`${DAY}T17:00:00+07:00`);
+  return server;
+}
+
 describe('the lateness line', () => {
   it.each([
     [10, 10, 'Pagi', 'Tepat waktu'],
@@ -62,7 +69,7 @@ describe('the entry check', () => {
 describe('the record page', () => {
   it('shows the record with its photo fetched under the bearer token, and corrects the times', async () => {
     mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
-    const server = fixture();
+    const server = fixtureAfterShift();
     const { fakes, user, session } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
     expect(await screen.findByText('Terlambat 20 m')).toBeTruthy();
     expect(screen.getByText('Rab, 12 Mar 2025 · Pagi 08:00–16:00')).toBeTruthy();
@@ -102,7 +109,7 @@ describe('the record page', () => {
     ['the clock-in', '08:00', '0830', { inAt: `${DAY}T01:30:00.000Z`, outAt: `${DAY}T09:05:30.000Z` }],
   ])('keeps the stored instant of the time left alone when %s is corrected', async (_, field, typed, stored) => {
     mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
-    const server = fixture();
+    const server = fixtureAfterShift();
     Object.assign(recordOf(server).records[0], { inAt: `${DAY}T01:20:45.000Z`, outAt: `${DAY}T09:05:30.000Z` });
     const { user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
     await user.press(await screen.findByText('Koreksi jam'));
@@ -148,6 +155,21 @@ describe('the record page', () => {
     await user.type(screen.getByPlaceholderText('Contoh: HP karyawan rusak'), 'Lupa absen');
     expect(screen.getByText('Jam mulai dan selesai tidak boleh sama.')).toBeTruthy();
     expect(disabled('Simpan')).toBe(true);
+  });
+
+  // Regression: at 09:00 a clock-out of 16:00 was taken, and the employee could no longer clock out.
+  it('says "Tidak tersimpan" for a clock-out that has not come yet, keeping what was typed', async () => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    const server = fixture();
+    const { fakes, user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+    await user.press(await screen.findByText('Koreksi jam'));
+    await user.type(screen.getByPlaceholderText('Kosong = belum'), '16:00');
+    await user.type(screen.getByPlaceholderText('Contoh: HP karyawan rusak'), 'Pulang cepat');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Jam pulang belum terjadi.' }));
+    expect(recordOf(server).records.find((r) => r.id === REC)).toMatchObject({ outAt: null, editedNote: null });
+    expect(screen.getByDisplayValue('16:00')).toBeTruthy();
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
   // Regression: a record that failed to load opened as an empty manual entry for the day.

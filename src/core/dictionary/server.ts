@@ -115,6 +115,8 @@ export const server: DictionaryPart = {
     ['Alasan koreksi maksimal 200 karakter.', '更正原因最多 200 个字符。'],
     ['Jadwal khusus ini sudah tidak ada.', '此特殊排班已不存在。'],
     ['Jam harus berbentuk HH:MM.', '时间必须为 HH:MM 格式。'],
+    ['Jam masuk belum terjadi.', '上班时间尚未到来。'],
+    ['Jam pulang belum terjadi.', '下班时间尚未到来。'],
     ['Jam mulai dan selesai harus berbentuk HH:MM.', '开始和结束时间必须为 HH:MM 格式。'],
     ['Jenis hari tidak dikenal.', '未知的日子类型。'],
     ['Karyawan ini masuk dengan Google.', '该员工用 Google 登录。'],
