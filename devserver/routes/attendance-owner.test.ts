@@ -219,6 +219,23 @@ describe('employees', () => {
     expect((await call(EMP)).json.employees).toHaveLength(4);
   });
 
+  // Fault: a staff account renamed in the staff editor kept its old name on the attendance pages,
+  // and the next save of its employee form put the old name back on the staff list too.
+  it("follows a staff account's new name, and keeps it through the next employee save", async () => {
+    await call('/api/admin/staff', {
+      method: 'PATCH',
+      body: { id: 'u-staff', displayName: ' Sari Kasir ', role: 'staff', branchId: null },
+    });
+    const sari = (await call(EMP)).json.employees.find((e: { adminId: string }) => e.adminId === 'u-staff');
+    expect(sari.name).toBe('Sari Kasir');
+    await call(EMP, { method: 'PATCH', body: { adminId: 'u-staff', name: sari.name, week: sari.week, active: true } });
+    const listed = (await call('/api/admin/staff')).json.staff.find((a: { id: string }) => a.id === 'u-staff');
+    expect(listed.displayName).toBe('Sari Kasir');
+    // A name cleared on the staff list leaves the employee the one it had: an employee needs one.
+    await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', displayName: null, role: 'staff', branchId: null } });
+    expect((await call(EMP)).json.employees.find((e: { adminId: string }) => e.adminId === 'u-staff').name).toBe('Sari Kasir');
+  });
+
   // Enrolling a staff account and taking one out of attendance left its sign-in as it was: an
   // enrolled owner was offered no clock, a removed staff member a clock that refused them.
   it('names a staff account an employee on its sign-in from its enrolment until its removal', async () => {

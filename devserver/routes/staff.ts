@@ -1,6 +1,7 @@
 import { BAD_USERNAME, isUsername, LIMITS, passwordRefusal } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Account, Ctx, Reply, Route } from '../types';
+import { attendanceOf } from './attendance-model';
 import { leaveAttendance } from './attendance-owner';
 import { endSignIns } from './identity';
 
@@ -102,7 +103,13 @@ function update(ctx: Ctx): Reply {
     account.password = body.password;
     endSignIns(ctx.state, ctx.outlet!, account.id, ctx.token);
   }
-  if ('displayName' in body) account.name = displayName;
+  if ('displayName' in body) {
+    account.name = displayName;
+    // One name for the person: the attendance pages show it too, and the employee form saves it
+    // back. An employee needs one, so a cleared name leaves theirs as it was.
+    const employee = displayName ? attendanceOf(ctx.outlet!).employees.find((e) => e.adminId === account.id) : undefined;
+    if (employee) employee.name = displayName;
+  }
   account.staffRole = rights.role;
   account.branchId = rights.branchId;
   return ok({ staff: staffView(ctx, account) });

@@ -3,6 +3,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 
 import { toZh } from '@/core';
 
+import type { Account } from '../../devserver/types';
 import { askTwice, choose, writesTo } from '../../test/double-tap';
 import { fakeNavigation } from '../../test/navigation';
 import { pageOver } from '../../test/page-over';
@@ -331,6 +332,39 @@ describe('the staff editor opened again', () => {
     server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.name = 'Sari Pagi';
     reopen();
     expect(await screen.findByDisplayValue('Sari Pagi')).toBeTruthy();
+  });
+});
+
+describe('an account changed on another phone while its editor is open', () => {
+  const sari = (server: ReturnType<typeof createTestServer>) => server.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!;
+  const newPassword = async ({ user }: RenderedScreen) => user.type(screen.getByLabelText('Password baru'), 'rahasia baru');
+
+  // Fault: the form sent back the role, branch access and name as it had read them on opening, so
+  // a password set here undid what another phone had changed meanwhile: a staff member the other
+  // owner had just locked to one branch, or taken the owner's role from, had it all back.
+  it.each<[string, (a: Account) => void, (r: RenderedScreen) => Promise<void>, Partial<Account>]>([
+    ['locked to a branch', (a) => (a.branchId = 'b-dago'), newPassword, { branchId: 'b-dago' }],
+    ['freed of its lock', (a) => (a.branchId = null), newPassword, { branchId: null }],
+    ['made staff', (a) => (a.staffRole = 'staff'), newPassword, { staffRole: 'staff' }],
+    ['renamed', (a) => (a.name = 'Sari Pagi'), newPassword, { name: 'Sari Pagi' }],
+    // What the owner changes here is saved as chosen.
+    [
+      'locked to a branch, and freed of it here',
+      (a) => (a.branchId = 'b-dago'),
+      ({ user }) => user.press(screen.getByText('Semua cabang')),
+      { branchId: null },
+    ],
+  ])('saves an account %s meanwhile as the other phone left it, but for what is changed here', async (_case, meanwhile, edit, expected) => {
+    mockParams = { id: 'u-staff' };
+    const server = createTestServer();
+    Object.assign(sari(server), { staffRole: 'owner', branchId: 'b-pusat' });
+    const r = renderScreen(<StaffEditor />, { account: 'owner', server });
+    await screen.findByDisplayValue('Sari Staf');
+    meanwhile(sari(server));
+    await edit(r);
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(sari(server)).toMatchObject(expected);
   });
 });
 

@@ -64,8 +64,29 @@ export async function fetchStaff(api: ApiTarget): Promise<StaffAccount[]> {
 /** The key of `fetchStaff`. */
 export const staffKey = (api: ApiTarget): ResourceKey => [STAFF_PATH, api.host, api.token];
 
+/**
+ * Creates or saves an account; the answer is not read. Another owner may change the account while
+ * this form stands open: what the form leaves as it was opened (role, branch access, name) is
+ * sent as the server holds it now, read just before, so setting a password never takes back a
+ * lock or a lowered role put on meanwhile.
+ */
 export async function saveStaff(api: ApiTarget, member: StaffAccount | null, values: StaffFormValues): Promise<void> {
-  await requestDone(api, STAFF_PATH, staffSaveRequest(member, values));
+  let sent = values;
+  if (member) {
+    const now = (await fetchStaff(api)).find((a) => a.id === member.id);
+    if (now) sent = untouchedFrom(staffFormValues(member), values, staffFormValues(now));
+  }
+  await requestDone(api, STAFF_PATH, staffSaveRequest(member, sent));
+}
+
+/** The values, with each one still as `opened` taken from `now`. */
+function untouchedFrom(opened: StaffFormValues, values: StaffFormValues, now: StaffFormValues): StaffFormValues {
+  return {
+    ...values,
+    role: values.role === opened.role ? now.role : values.role,
+    branchId: values.branchId === opened.branchId ? now.branchId : values.branchId,
+    displayName: values.displayName === opened.displayName ? now.displayName : values.displayName,
+  };
 }
 
 export async function deleteStaff(api: ApiTarget, id: string): Promise<void> {

@@ -35,6 +35,20 @@ describe('a remembered branch', () => {
     queueStore.set(null);
   });
 
+  // Regression: a phone already signed in when the owner locked its account to another branch
+  // went on naming the old one, and every page was refused until the app was started again (the
+  // branch bar offers no picker to an account that sees one branch).
+  it('is let go when the account is locked to another branch while the phone is signed in', async () => {
+    const server = createTestServer();
+    const { session, fakes } = renderScreen(<StaleBranchGuard />, { server, branchId: 'b-dago' });
+    await waitFor(() => expect(server.calls.some((c) => c.path === '/api/admin/branches')).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    lockStaffTo('b-pusat')(server);
+    act(() => fakes.appState.set('background'));
+    await act(async () => fakes.appState.set('active'));
+    await waitFor(() => expect(session.get().setBranch).toHaveBeenCalledWith(null));
+  });
+
   // Regression: the list the guard held predated a branch added since, so choosing that branch
   // was undone at once and the phone went back to the account's own branch without a word.
   it('is kept when it was added after the list was first read', async () => {

@@ -5,18 +5,23 @@ import { activeBranches, fetchBranches, useBranches, type BranchList } from '@/c
 import { queueStore } from './queue-store';
 import { useSessionValue } from './session-provider';
 
+/** How often the branch list is asked again while the staff pages are in front. */
+const BRANCH_CHECK_MS = 30_000;
+
 const reaches = (list: BranchList, branchId: string) => activeBranches(list).some((b) => b.id === branchId);
 
 /**
  * Lets go of a remembered branch this account does not reach: one another account chose on a
  * shared phone, or one the owner has since taken from this account or switched off. With no
  * branch named, the server answers for the account's own, instead of refusing every page.
+ * The list is asked again while the staff pages are in front: a lock put on the account while
+ * this phone is signed in refuses every page at once, and a locked account has no branch picker.
  */
 export function StaleBranchGuard() {
   const api = useSessionValue((s) => s.api);
   const branchId = useSessionValue((s) => s.branchId);
   const setBranch = useSessionValue((s) => s.setBranch);
-  const list = useBranches(api).data;
+  const list = useBranches(api, { pollMs: BRANCH_CHECK_MS }).data;
   useEffect(() => {
     if (!branchId || !list || reaches(list, branchId)) return;
     // The list held here may be older than the choice (a branch added since on another phone):
