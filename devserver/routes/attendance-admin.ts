@@ -17,6 +17,7 @@ import {
   recordJson,
   requestedOf,
   requestWindow,
+  shiftById,
   shiftOn,
   shiftSpan,
   type AttendanceData,
@@ -158,7 +159,7 @@ function setRecord(ctx: Ctx, data: AttendanceData): Reply {
   if (note.length < 3) return fail(400, 'Alasan koreksi minimal 3 karakter.');
   if (note.length > 200) return fail(400, 'Alasan koreksi maksimal 200 karakter.');
   const existing = data.records.find((r) => r.adminId === emp.adminId && r.workDate === b.date);
-  const shift = existing ? (data.shifts.find((s) => s.id === existing.shiftId) ?? null) : shiftOn(data, emp, b.date);
+  const shift = existing ? shiftById(data, existing.shiftId) : shiftOn(data, emp, b.date);
   const inMs = clockInAt(data, shift, b.date, b.inTime);
   // The clock-out is the first time after the clock-in: on the next day when it reads as earlier
   // (a night shift), on the evening before when the clock-in was taken there. Each day's own wall

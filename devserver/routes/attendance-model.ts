@@ -91,6 +91,8 @@ export interface AttendanceRules {
 
 export interface AttendanceData {
   shifts: ServerShift[];
+  /** Shifts deleted since, kept for the records clocked on them, which still count against them. */
+  retired?: ServerShift[];
   employees: ServerEmployee[];
   /** Employees taken out of attendance, kept so the reports still show their days before it. */
   former: ServerEmployee[];
@@ -240,6 +242,21 @@ export function shiftOn(data: AttendanceData, emp: ServerEmployee, date: string)
   const change = data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved' && l.kind === 'shift');
   const id = change ? change.shiftId : emp.week[String(isoWeekday(date))];
   return (id && data.shifts.find((s) => s.id === id)) || null;
+}
+
+/** A shift by its id, a deleted one too: what a record was clocked against. */
+export function shiftById(data: AttendanceData, id: string | null | undefined): ServerShift | null {
+  if (!id) return null;
+  return data.shifts.find((s) => s.id === id) ?? data.retired?.find((s) => s.id === id) ?? null;
+}
+
+/**
+ * The shift an employee's day counts against: the one its record was clocked on, so that a day
+ * keeps its shift once the schedule or the shift itself has changed, else the day's scheduled shift.
+ */
+export function dayShift(data: AttendanceData, emp: ServerEmployee, date: string): ServerShift | null {
+  const record = recordOf(data, emp.adminId, date);
+  return shiftById(data, record?.shiftId) ?? shiftOn(data, emp, date);
 }
 
 /** Whether a day counts for an employee: none before the start date does, nor any from the day of removal. */
@@ -399,7 +416,7 @@ export function recordOf(data: AttendanceData, adminId: string, date: string): S
  * the step's note and the recorded clock never tell two stories about the same second.
  */
 export function recordFigures(data: AttendanceData, r: ServerRecord) {
-  const shift = data.shifts.find((s) => s.id === r.shiftId) ?? null;
+  const shift = shiftById(data, r.shiftId);
   const span = shift ? shiftSpan(shift, r.workDate, data.zone) : null;
   const inMs = Date.parse(r.inAt);
   const outMs = r.outAt ? Date.parse(r.outAt) : null;
@@ -468,7 +485,7 @@ export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: strin
   if (leave && leave.kind !== 'shift') return leave.kind === 'off' ? 'libur' : leave.kind;
   // A day before the employee started is no workday: never absent.
   if (!record && !countsOn(emp, date)) return 'none';
-  const shift = shiftOn(data, emp, date);
+  const shift = dayShift(data, emp, date);
   if (!shift) return record ? 'luar_jadwal' : date > today ? 'none' : 'libur';
   if (record) {
     const f = recordFigures(data, record);
@@ -483,7 +500,7 @@ export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: strin
 
 /** One employee's day as the app reads it. */
 export function dayJson(data: AttendanceData, emp: ServerEmployee, date: string, now: number) {
-  const shift = shiftOn(data, emp, date);
+  const shift = dayShift(data, emp, date);
   const leave = data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved');
   const record = recordOf(data, emp.adminId, date);
   return {
@@ -506,7 +523,7 @@ export function shiftOutcome(
   now: number,
 ): { kind: 'onTime' | 'late' | 'absent' | 'leave'; leaveKind?: string; record: ServerRecord | null } | null {
   if (!emp.active) return null;
-  const shift = shiftOn(data, emp, date);
+  const shift = dayShift(data, emp, date);
   if (!shift) return null;
   const today = dateOf(now, data.zone);
   if (date > today) return null;
@@ -536,7 +553,13 @@ const rate = (present: number, scheduled: number) => (scheduled ? Math.round((pr
 export function analytics(data: AttendanceData, from: string, to: string) {
   const now = nowOf(data);
   const series: { date: string; onTime: number; late: number; absent: number; leave: number }[] = [];
-  const byShift = new Map(data.shifts.map((s) => [s.id, { name: s.name, start: s.start, scheduled: 0, present: 0, late: 0, absent: 0 }]));
+  // A deleted shift is listed after the current ones, for the days clocked on it.
+  const byShift = new Map(
+    [...data.shifts, ...(data.retired ?? [])].map((s) => [
+      s.id,
+      { name: s.name, start: s.start, scheduled: 0, present: 0, late: 0, absent: 0 },
+    ]),
+  );
   const byWeekday = [1, 2, 3, 4, 5, 6, 7].map((weekday) => ({ weekday, scheduled: 0, late: 0, absent: 0 }));
   const everyone = reportedEmployees(data);
   const perEmp = new Map(
@@ -551,7 +574,7 @@ export function analytics(data: AttendanceData, from: string, to: string) {
       if (!o) continue;
       day[o.kind] += 1;
       if (o.kind === 'leave') continue;
-      const shift = shiftOn(data, emp, date)!;
+      const shift = dayShift(data, emp, date)!;
       const s = byShift.get(shift.id)!;
       const w = byWeekday[isoWeekday(date) - 1];
       const e = perEmp.get(emp.adminId)!;

@@ -93,6 +93,43 @@ describe('shifts', () => {
     expect((await call(`${SHIFTS}?id=${id}`, { method: 'DELETE' })).status).toBe(404);
   });
 
+  // Deleting a shift took the days clocked on it out of the reports: its employees left last month's
+  // recap, and their late arrivals with them, though the owner is told their history stays.
+  it('keeps the days clocked on a deleted shift counted against it in the recap, the analytics and the day board', async () => {
+    const range = `from=${addDays(today, -30)}&to=${addDays(today, -1)}`;
+    const worked = async () =>
+      (await call(`/api/admin/attendance/report?view=recap&${range}`)).json.employees.map((e: Record<string, unknown>) => [
+        e.name,
+        e.present,
+        e.late,
+        e.lateMinutes,
+        e.earlyLeave,
+        e.missingOut,
+        e.workedMinutes,
+      ]);
+    const pagi = async () =>
+      (await call(`/api/admin/attendance/report?view=analytics&${range}`)).json.byShift
+        .filter((b: { name: string }) => b.name === 'Pagi')
+        .map((b: { present: number; late: number }) => [b.present, b.late]);
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    const clocked = data.records.find((r) => r.adminId === 'e-dewi' && r.shiftId === 'sh-pagi' && r.workDate >= addDays(today, -30))!;
+    const boardRow = async () =>
+      (await call(`/api/admin/attendance/report?view=day&date=${clocked.workDate}`)).json.rows.find(
+        (r: { adminId: string }) => r.adminId === 'e-dewi',
+      );
+    const before = { worked: await worked(), pagi: await pagi(), row: await boardRow() };
+    expect(before.row.shift).toMatchObject({ name: 'Pagi' });
+
+    expect((await call(`${SHIFTS}?id=sh-pagi`, { method: 'DELETE' })).status).toBe(200);
+    expect(await worked()).toEqual(before.worked);
+    expect(await pagi()).toEqual(before.pagi);
+    const row = await boardRow();
+    expect([row.status, row.shift, row.record.lateMinutes]).toEqual([before.row.status, before.row.shift, before.row.record.lateMinutes]);
+    // It is gone from everything that offers shifts.
+    expect((await call(SHIFTS)).json.shifts.map((x: { id: string }) => x.id)).not.toContain('sh-pagi');
+    expect((await call(EMP)).json.shifts.map((x: { id: string }) => x.id)).not.toContain('sh-pagi');
+  });
+
   it.each([
     ['an empty name', { name: '  ', start: '08:00', end: '16:00' }],
     ['equal times', { name: 'X', start: '08:00', end: '08:00' }],

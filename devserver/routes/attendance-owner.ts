@@ -12,6 +12,7 @@ import {
   attendanceOf,
   countsOn,
   dateOf,
+  dayShift,
   dayStatus,
   isDate,
   leaveInWindow,
@@ -20,7 +21,6 @@ import {
   ownBranchOf,
   recordFigures,
   recordOf,
-  shiftOn,
   type AttendanceData,
   type ServerEmployee,
   type ServerShift,
@@ -73,7 +73,7 @@ export function dayReport(ctx: Ctx): Reply {
     .filter((e) => e.active)
     .map((emp) => {
       const status = dayStatus(data, emp, date, now);
-      const shift = shiftOn(data, emp, date);
+      const shift = dayShift(data, emp, date);
       const record = recordOf(data, emp.adminId, date);
       const leave = data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved');
       const request = data.leave.find((l) => l.adminId === emp.adminId && l.date === date);
@@ -194,7 +194,9 @@ function deleteShift(ctx: Ctx): Reply {
   const id = ctx.query.get('id');
   const at = data.shifts.findIndex((s) => s.id === id);
   if (at < 0) return fail(404, 'Shift tidak ditemukan.');
-  data.shifts.splice(at, 1);
+  const [gone] = data.shifts.splice(at, 1);
+  // The records clocked on it keep counting against it: the history stays as it was.
+  data.retired = [...(data.retired ?? []), gone];
   // Days that used the shift become days off.
   for (const e of data.employees) for (const k of Object.keys(e.week)) if (e.week[k] === id) e.week[k] = null;
   return ok();

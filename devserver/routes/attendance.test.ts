@@ -316,6 +316,29 @@ describe('the clock step across days and branches', () => {
     expect((await get('/api/attendance/me')).json.history[0]).toMatchObject({ date: '2030-01-01', status: 'alpa' });
   });
 
+  // A deleted shift took its times with it: a night shift still running lost its clock-out at
+  // midnight, and the step offered a second clock-in, outside the schedule, on the new date.
+  it('keeps the clock-out of a night shift deleted while it runs open until the morning, against that shift', async () => {
+    nights();
+    await pinAt('2030-01-01T22:05');
+    await clock('in');
+    await pinAt('2030-01-02T01:00');
+    expect((await callServer(s.url, '/api/admin/attendance/shifts?id=sh-malam', { method: 'DELETE', headers: as('u-owner') })).status).toBe(
+      200,
+    );
+    const me = (await get('/api/attendance/me')).json;
+    expect(me.action).toMatchObject({ kind: 'out', workDate: '2030-01-01', earlyMinutes: 300 });
+    expect(me.history[0]).toMatchObject({ date: '2030-01-01', status: 'hadir', shift: { name: 'Malam' } });
+    await pinAt('2030-01-02T06:10');
+    expect((await clock('out')).json.result).toMatchObject({ kind: 'out', workedMinutes: 485, earlyMinutes: 0 });
+    const board = (await get('/api/admin/attendance/report?view=day&date=2030-01-01', 'u-owner')).json;
+    expect(board.rows.find((r: { adminId: string }) => r.adminId === 'u-employee')).toMatchObject({
+      status: 'hadir',
+      shift: { name: 'Malam', start: '22:00', end: '06:00' },
+    });
+    expect(board.summary).toMatchObject({ outside: 0, stillIn: 0 });
+  });
+
   it.each([
     [
       'yesterday was a leave day',

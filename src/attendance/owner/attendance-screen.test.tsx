@@ -118,7 +118,9 @@ describe('the day board', () => {
     const data = pinDay(server);
     const { user } = renderScreen(<AttendanceScreen />, { account: 'owner', server });
     await user.press(await screen.findByText('Siang 0/1'));
+    // No one scheduled, nor clocked on a shift: a worked day keeps the shift it was clocked on.
     for (const e of data.employees) e.week = {};
+    data.records = data.records.filter((r) => r.workDate !== YESTERDAY);
     await user.press(screen.getByLabelText('Hari sebelumnya'));
     expect(await screen.findByText('Kembali ke hari ini')).toBeTruthy();
     expect(screen.getByText('Tidak ada karyawan terjadwal')).toBeTruthy();

@@ -56,6 +56,29 @@ describe('bulk creation', () => {
     expect(server.posted.filter((p) => p.path === EMP)).toHaveLength(2);
   });
 
+  // A shift of the shared week deleted on another phone: the editor went on offering it as the
+  // days' choice, so every new attempt was refused for each row alike.
+  it('drops a shift deleted meanwhile from the week editor once the creation is refused for it', async () => {
+    const { server, fakes, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
+    await user.type(await screen.findByPlaceholderText(FIELD), 'Ani\nBudi');
+    await user.press(screen.getByText('Sen–Sab Pagi'));
+    const gone = await server.dispatcher.handle({
+      method: 'DELETE',
+      url: '/api/admin/attendance/shifts?id=sh-pagi',
+      headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` },
+      body: Buffer.alloc(0),
+    });
+    expect(gone.status).toBe(200);
+    await user.press(screen.getByText('Buat 2 akun'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Belum dibuat' });
+    expect(screen.getByText('Baris 1 (Ani): Shift tidak ditemukan.\nBaris 2 (Budi): Shift tidak ditemukan.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByText('Pagi 08:00').length).toBe(0));
+    expect(screen.queryByText('Sen–Sab Pagi')).toBeNull();
+    await user.press(screen.getByText('Kosongkan'));
+    await user.press(screen.getByText('Buat 2 akun'));
+    expect(await screen.findByText('2 akun dibuat')).toBeTruthy();
+  });
+
   // Fault: in Chinese the preview looked the typed rows up in the dictionary: "1. Tan Mei" read
   // "5月1. Tan日" and the position "Kasir" read "收银台".
   it('previews the names and positions as typed in Chinese', async () => {

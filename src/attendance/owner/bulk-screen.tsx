@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { ApiError, useInvalidateThen, useWrite } from '@/core';
+import { ApiError, useInvalidate, useInvalidateThen, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Row, Screen, Section, Segmented, TextField, Txt, space, useSheetBack } from '@/ui';
@@ -45,6 +45,7 @@ export function BulkForm({ roster }: BulkFormProps) {
   const [created, setCreated] = useCreatedAccounts(host ?? '');
   // The roster beneath loads again: it may have done so before the answer came.
   const adopt = useInvalidateThen([EMPLOYEES_PATH], setCreated);
+  const invalidate = useInvalidate();
   const entries = parseBulk(text);
   const n = entries.length;
 
@@ -63,6 +64,8 @@ export function BulkForm({ roster }: BulkFormProps) {
         const rows = error instanceof ApiError ? readRowErrors(error.body) : [];
         if (rows.length) setRowErrors(rows);
         alert.show('Belum dibuat', text);
+        // Refused for a shift deleted on another phone: the roster loaded again offers what is left.
+        void invalidate([EMPLOYEES_PATH]);
       },
     });
   };

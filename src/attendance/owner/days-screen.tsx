@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useInvalidateThen, useWrite } from '@/core';
+import { useInvalidate, useInvalidateThen, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
@@ -29,7 +29,7 @@ import { KIND_LABEL, type DayKind } from '../vocabulary';
 import { Chips } from '../widgets/chips';
 import { DateStepper } from '../widgets/date-stepper';
 import { DAYS_PATH, postDays } from './admin-api';
-import { type AttendanceEmployee, type EmployeeRoster } from './owner-api';
+import { EMPLOYEES_PATH, type AttendanceEmployee, type EmployeeRoster } from './owner-api';
 import { WithRoster } from './with-roster';
 
 /** The longest run of special days one request sets. */
@@ -66,6 +66,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
   });
   // The requests page beneath loads again: it may have done so before the answer came.
   const done = useInvalidateThen([DAYS_PATH], back);
+  const invalidate = useInvalidate();
   const today = useTodayIn(outletZone(tenant));
   const [chosen, setChosen] = useState<string[]>([]);
   const [from, setFrom] = useState(today);
@@ -77,6 +78,8 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
   const allChosen = active.length > 0 && active.every((e) => chosen.includes(e.adminId));
   const kinds = (['off', 'shift', 'izin', 'sakit', 'cuti'] as const).filter((k) => k !== 'shift' || roster.shifts.length > 0);
   const k = chosen.length;
+  // A shift deleted on another phone is no longer offered, nor chosen.
+  const shiftChosen = roster.shifts.some((s) => s.id === shiftId);
 
   const toggle = (id: string) => setChosen((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
 
@@ -94,6 +97,8 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
     void write.run('save', () => postDays(api, body), {
       failTitle: 'Tidak tersimpan',
       onSuccess: done,
+      // Refused for a shift or an employee gone meanwhile: the roster loaded again offers what is left.
+      onFailure: () => void invalidate([EMPLOYEES_PATH]),
     });
   };
 
@@ -133,7 +138,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
             <Button
               size="lg"
               title={k ? `Simpan untuk ${k} karyawan` : 'Pilih karyawan'}
-              disabled={k === 0 || (kind === 'shift' && !shiftId)}
+              disabled={k === 0 || (kind === 'shift' && !shiftChosen)}
               loading={write.isBusy('save')}
               onPress={save}
             />

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, routeParam, t, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { failureText, routeParam, t, useAskOnce, useDraft, useInvalidate, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -148,6 +148,7 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   const { api, host, tenant, checkIdentity } = useSession();
   const router = useRouter();
   const write = useWrite();
+  const invalidate = useInvalidate();
   const askOnce = useAskOnce();
   const today = useTodayIn(outletZone(tenant));
   const mode = employeeMode(employee, enrol);
@@ -177,7 +178,10 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
     );
 
   const save = () => {
-    const steps = { failTitle: 'Tidak tersimpan' };
+    // A refusal may come of the roster having changed on another phone (a shift of the week
+    // deleted): loaded again, the editor shows what is left to choose, and the input stays.
+    const reload = () => void invalidate([EMPLOYEES_PATH]);
+    const steps = { failTitle: 'Tidak tersimpan', onFailure: reload };
     if (mode === 'edit' && employee)
       void write.run('save', () => editEmployee(api, employeeEdit(employee, v)), { ...steps, onSuccess: done });
     else if (mode === 'enrol' && v.candidate) {
@@ -186,7 +190,10 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
     } else if (mode === 'new')
       void write.run('save', () => createEmployees(api, [newEmployee(v)]), {
         onSuccess: adopt,
-        onFailure: (text, error) => alert.show(steps.failTitle, createRefusal(error, text)),
+        onFailure: (text, error) => {
+          alert.show(steps.failTitle, createRefusal(error, text));
+          reload();
+        },
       });
   };
 

@@ -325,6 +325,35 @@ describe('editing an employee', () => {
     if (!press) expect(body).not.toHaveProperty('access');
   });
 
+  // A shift of the week deleted on another phone: the save was refused, and the editor went on
+  // showing the deleted shift as the days' choice, so each new try was refused the same way.
+  it('shows the days whose shift was deleted meanwhile once the save is refused, and saves them as chosen', async () => {
+    mockParams = { id: 'e-dewi' };
+    const { server, fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    await user.clear(await screen.findByDisplayValue('Juru masak'));
+    const gone = await server.dispatcher.handle({
+      method: 'DELETE',
+      url: '/api/admin/attendance/shifts?id=sh-pagi',
+      headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` },
+      body: Buffer.alloc(0),
+    });
+    expect(gone.status).toBe(200);
+    await user.press(screen.getByText('Simpan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Shift tidak ditemukan.' });
+    await waitFor(() => expect(screen.queryAllByText('Pagi 08:00').length).toBe(0));
+    // Monday to Saturday have neither a shift nor "Libur" chosen; Sunday stays off.
+    const off = () => screen.getAllByRole('button', { name: 'Libur' });
+    expect(off().map((b) => b.props.accessibilityState?.selected)).toEqual([false, false, false, false, false, false, true]);
+    for (const day of [0, 1, 2, 3, 4]) await user.press(off()[day]);
+    await user.press(screen.getAllByText('Siang 14:00')[5]);
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    expect(employeesOf(server).find((e) => e.adminId === 'e-dewi')).toMatchObject({
+      position: null,
+      week: { 1: null, 2: null, 3: null, 4: null, 5: null, 6: 'sh-siang', 7: null },
+    });
+  });
+
   it('gives the owner neither access nor a password button, and sends no access', async () => {
     mockParams = { id: 'u-owner' };
     const server = createTestServer();

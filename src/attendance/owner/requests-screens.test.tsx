@@ -281,6 +281,29 @@ describe('the special days page', () => {
     expect(server.posted.at(-1)?.body).toMatchObject({ adminIds: ['u-employee', 'u-staff', 'e-dewi'], kind: 'cuti', shiftId: null });
   });
 
+  // The chosen shift deleted on another phone: the refusal left its chip offered and chosen, and
+  // each new try was refused the same way.
+  it('offers only the shifts left once a shift change is refused for a shift deleted meanwhile, keeping the choices', async () => {
+    const { server, fakes, user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Ganti shift'));
+    await user.press(screen.getByText('Dewi Lestari'));
+    const gone = await server.dispatcher.handle({
+      method: 'DELETE',
+      url: '/api/admin/attendance/shifts?id=sh-pagi',
+      headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` },
+      body: Buffer.alloc(0),
+    });
+    expect(gone.status).toBe(200);
+    await user.press(screen.getByText('Simpan untuk 1 karyawan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Shift tidak ditemukan.' });
+    await waitFor(() => expect(screen.queryAllByText('Pagi 08:00–16:00').length).toBe(0));
+    expect(screen.getByRole('button', { name: 'Simpan untuk 1 karyawan' }).props.accessibilityState?.disabled).toBe(true);
+    await user.press(screen.getByText('Siang 14:00–22:00'));
+    await user.press(screen.getByText('Simpan untuk 1 karyawan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.at(-1)?.body).toMatchObject({ adminIds: ['e-dewi'], kind: 'shift', shiftId: 'sh-siang' });
+  });
+
   // Fault: in Chinese the employee picker looked names and positions up in the dictionary:
   // "Tan Mei" read "5月Tan日" and the position "Kasir" read "收银台".
   it('shows the employees and their positions as written in Chinese', async () => {
