@@ -55,6 +55,16 @@ export interface TestServer {
   ticketOf(customerName: string, branchId?: string): string;
   /** The demo outlet's stored order that `match` picks (in Pusat unless named), to change in place. */
   orderWhere(match: (order: ServerOrder) => boolean, branchId?: string): ServerOrder;
+  /**
+   * A request made by another phone signed in as `account` (null: no sign-in, as the test hooks
+   * are called), at `branch` when given; it is not in `calls`. Gives the status and the JSON.
+   */
+  callAs(
+    account: TestAccount | null,
+    method: string,
+    url: string,
+    options?: { body?: unknown; branch?: string },
+  ): Promise<{ status: number; json: any }>;
   /** Every request, in order. */
   calls: TestCall[];
   /** The requests other than GET, in order. */
@@ -172,6 +182,13 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
     })();
   };
 
+  const tokenOf = (account: TestAccount) => {
+    const token = `test-${account}`;
+    // Set again each time: a reset of the server's data drops its tokens.
+    state.tokens.set(token, { slug: 'demo', accountId: ACCOUNT_IDS[account] });
+    return token;
+  };
+
   return {
     state,
     dispatcher,
@@ -180,12 +197,7 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
     get posted() {
       return calls.filter((c) => c.method !== 'GET').map(({ path, body }) => ({ path, body }));
     },
-    tokenOf(account) {
-      const token = `test-${account}`;
-      // Set again each time: a reset of the server's data drops its tokens.
-      state.tokens.set(token, { slug: 'demo', accountId: ACCOUNT_IDS[account] });
-      return token;
-    },
+    tokenOf,
     refuseNext(path, status, error, method) {
       dispatcher.addFault({ path, method, status, error, times: 1 });
     },
@@ -217,6 +229,16 @@ export function createTestServer(options: TestServerOptions = {}): TestServer {
     },
     hold: (path) => gateOn(holds, path),
     holdAnswers: (path) => gateOn(answerHolds, path),
+    async callAs(account, method, url, { body, branch } = {}) {
+      const headers: Record<string, string> = {};
+      if (account) Object.assign(headers, { 'x-tenant-slug': 'demo', authorization: `Bearer ${tokenOf(account)}` });
+      if (branch) headers['x-branch'] = branch;
+      if (body !== undefined) headers['content-type'] = 'application/json';
+      const bytes = body === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(body));
+      const reply = await dispatcher.handle({ method, url, headers, body: bytes });
+      const text = typeof reply.body === 'string' ? reply.body : reply.body.toString('utf8');
+      return { status: reply.status, json: jsonOf(Buffer.from(text), 'json') };
+    },
   };
 }
 

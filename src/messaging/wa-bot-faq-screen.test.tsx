@@ -29,12 +29,7 @@ function open(params: Record<string, string>, server = createTestServer()) {
 /** Opens the form for a question the dev server takes as asked by `who`. */
 async function openAskedBy(who: { customerName?: string; branchName?: string }) {
   const server = createTestServer();
-  await server.dispatcher.handle({
-    method: 'POST',
-    url: '/__dev/wa-bot/questions',
-    headers: { 'content-type': 'application/json' },
-    body: Buffer.from(JSON.stringify({ question: 'Q?', message: 'M', ...who })),
-  });
+  await server.callAs(null, 'POST', '/__dev/wa-bot/questions', { body: { question: 'Q?', message: 'M', ...who } });
   const id = ((server.state.outlets.get('demo')!.areas.waBot as any).questions.at(-1) as { id: string }).id;
   return open({ questionId: id }, server);
 }
@@ -160,12 +155,7 @@ describe('question-and-answer form', () => {
   // Fault: an id from the server was put into the path as it stood, so a "/" in it named another path.
   it('puts a pair id into the path as one encoded segment', async () => {
     const server = createTestServer();
-    await server.dispatcher.handle({
-      method: 'GET',
-      url: '/api/admin/wa-bot',
-      headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('staff')}` },
-      body: Buffer.alloc(0),
-    });
+    await server.callAs('staff', 'GET', '/api/admin/wa-bot');
     (server.state.outlets.get('demo')!.areas.waBot as any).faqs.push({ id: 'x/1?y', question: 'Q', answer: 'A' });
     const { user, fakes } = open({ id: 'x/1?y' }, server);
     await user.press(await screen.findByText('Hapus tanya-jawab'));

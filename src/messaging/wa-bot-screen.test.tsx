@@ -25,12 +25,7 @@ beforeEach(() => {
 
 /** The bot record of the demo outlet as the server keeps it, created as the server would. */
 async function botData(server: TestServer) {
-  await server.dispatcher.handle({
-    method: 'GET',
-    url: '/api/admin/wa-bot',
-    headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` },
-    body: Buffer.alloc(0),
-  });
+  await server.callAs('owner', 'GET', '/api/admin/wa-bot');
   return server.state.outlets.get('demo')!.areas.waBot as any;
 }
 

@@ -14,13 +14,7 @@ const target = (server: TestServer, t: Record<string, unknown> | null) => {
   server.state.outlets.get('demo')!.areas.waForward = t;
 };
 const inSeconds = (s: number) => new Date(Date.now() + s * 1000).toISOString();
-const hook = (server: TestServer, url: string, body: unknown) =>
-  server.dispatcher.handle({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/json' },
-    body: Buffer.from(JSON.stringify(body)),
-  });
+const hook = (server: TestServer, url: string, body: unknown) => server.callAs(null, 'POST', url, { body });
 
 function open(account: 'owner' | 'staff', server = createTestServer()) {
   return renderScreen(<WaForwardScreen />, { account, server });

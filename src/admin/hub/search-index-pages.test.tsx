@@ -54,12 +54,7 @@ const BEFORE: Record<string, (server: TestServer) => Promise<void> | void> = {
     Object.assign(storedSettings(demo(server)), { tableOrderingEnabled: true, tableMultiParty: true });
   },
   'wa-bot': async (server) => {
-    await server.dispatcher.handle({
-      method: 'GET',
-      url: '/api/admin/wa-bot',
-      headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` },
-      body: Buffer.alloc(0),
-    });
+    await server.callAs('owner', 'GET', '/api/admin/wa-bot');
     (demo(server).areas.waBot as { faqs: unknown[] }).faqs = [];
   },
 };

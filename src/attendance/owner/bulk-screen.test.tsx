@@ -62,12 +62,7 @@ describe('bulk creation', () => {
     const { server, fakes, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
     await user.type(await screen.findByPlaceholderText(FIELD), 'Ani\nBudi');
     await user.press(screen.getByText('Sen–Sab Pagi'));
-    const gone = await server.dispatcher.handle({
-      method: 'DELETE',
-      url: '/api/admin/attendance/shifts?id=sh-pagi',
-      headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` },
-      body: Buffer.alloc(0),
-    });
+    const gone = await server.callAs('owner', 'DELETE', '/api/admin/attendance/shifts?id=sh-pagi');
     expect(gone.status).toBe(200);
     await user.press(screen.getByText('Buat 2 akun'));
     expect(fakes.alert.last()).toMatchObject({ title: 'Belum dibuat' });

@@ -305,13 +305,7 @@ describe('editing an employee', () => {
   ])('with an access the app does not know, %s', async (_, press, sent) => {
     mockParams = { id: 'u-employee' };
     const server = createTestServer();
-    const roster = await server.dispatcher.handle({
-      method: 'GET',
-      url: EMP,
-      headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` },
-      body: Buffer.alloc(0),
-    });
-    const json = JSON.parse(String(roster.body));
+    const { json } = await server.callAs('owner', 'GET', EMP);
     json.employees.find((e: { adminId: string }) => e.adminId === 'u-employee').access = 'supervisor';
     server.answerNext(EMP, json, 'GET');
     const { user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
@@ -331,12 +325,7 @@ describe('editing an employee', () => {
     mockParams = { id: 'e-dewi' };
     const { server, fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
     await user.clear(await screen.findByDisplayValue('Juru masak'));
-    const gone = await server.dispatcher.handle({
-      method: 'DELETE',
-      url: '/api/admin/attendance/shifts?id=sh-pagi',
-      headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` },
-      body: Buffer.alloc(0),
-    });
+    const gone = await server.callAs('owner', 'DELETE', '/api/admin/attendance/shifts?id=sh-pagi');
     expect(gone.status).toBe(200);
     await user.press(screen.getByText('Simpan'));
     expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Shift tidak ditemukan.' });

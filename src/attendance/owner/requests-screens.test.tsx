@@ -287,12 +287,7 @@ describe('the special days page', () => {
     const { server, fakes, user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner' });
     await user.press(await screen.findByText('Ganti shift'));
     await user.press(screen.getByText('Dewi Lestari'));
-    const gone = await server.dispatcher.handle({
-      method: 'DELETE',
-      url: '/api/admin/attendance/shifts?id=sh-pagi',
-      headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('owner')}` },
-      body: Buffer.alloc(0),
-    });
+    const gone = await server.callAs('owner', 'DELETE', '/api/admin/attendance/shifts?id=sh-pagi');
     expect(gone.status).toBe(200);
     await user.press(screen.getByText('Simpan untuk 1 karyawan'));
     expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Shift tidak ditemukan.' });

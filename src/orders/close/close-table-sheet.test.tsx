@@ -397,13 +397,7 @@ describe('a tables answer the sheet cannot read', () => {
 // the sheet and on the printed bill charged the table for it two times.
 it('bills an order once when the tables answer lists it twice', async () => {
   const server = createTestServer();
-  const res = await server.dispatcher.handle({
-    method: 'GET',
-    url: '/api/admin/tables',
-    headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('staff')}`, 'x-branch': 'b-dago' },
-    body: Buffer.alloc(0),
-  });
-  const json = JSON.parse(String(res.body));
+  const { json } = await server.callAs('staff', 'GET', '/api/admin/tables', { branch: 'b-dago' });
   const hendra = json.sessions.find((s: { partyName: string }) => s.partyName === 'Pak Hendra');
   const once = hendra.orders.map((o: { id: string }) => o.id);
   hendra.orders.push({ ...hendra.orders[0] });
@@ -455,16 +449,9 @@ describe('an order changed on another phone', () => {
     const lines = order.items.length;
     const first = `${order.items[0].name}${order.items[0].variant ? ` (${order.items[0].variant})` : ''}`;
     // The other phone takes the last line off the order.
-    const other = await server.dispatcher.handle({
-      method: 'POST',
-      url: '/api/admin/orders',
-      headers: {
-        'x-tenant-slug': 'demo',
-        authorization: `Bearer ${server.tokenOf('owner')}`,
-        'x-branch': 'b-dago',
-        'content-type': 'application/json',
-      },
-      body: Buffer.from(JSON.stringify({ action: 'edit', id: order.id, qty: order.items.map((l, i) => (i === lines - 1 ? 0 : l.qty)) })),
+    const other = await server.callAs('owner', 'POST', '/api/admin/orders', {
+      branch: 'b-dago',
+      body: { action: 'edit', id: order.id, qty: order.items.map((l, i) => (i === lines - 1 ? 0 : l.qty)) },
     });
     expect(other.status).toBe(200);
     try {

@@ -12,13 +12,8 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: mockId }) }));
 
 async function ratna(server: ReturnType<typeof createTestServer>): Promise<Order> {
-  const res = await server.dispatcher.handle({
-    method: 'GET',
-    url: '/api/admin/orders',
-    headers: { 'x-tenant-slug': 'demo', authorization: `Bearer ${server.tokenOf('staff')}`, 'x-branch': 'b-pusat' },
-    body: Buffer.alloc(0),
-  });
-  const orders = readOrders(JSON.parse(String(res.body)).orders);
+  const { json } = await server.callAs('staff', 'GET', '/api/admin/orders', { branch: 'b-pusat' });
+  const orders = readOrders(json.orders);
   return orders.find((o) => o.entry.customerName === 'Ratna')!;
 }
 
