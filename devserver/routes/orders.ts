@@ -14,6 +14,7 @@ import {
   newPrintRequest,
   nextTakeawayNumber,
   numberParties,
+  openRequestsFor,
   openSession,
   orderOut,
   ordersOf,
@@ -108,7 +109,7 @@ function listOrders(s: Scope): Reply {
   return ok({
     orders: s.state.orders.map((o) => orderOut(s.outlet, s.branch, o)),
     devices: phonesOut(s.state).filter((p) => p.id !== device),
-    printRequests: s.state.requests.filter((r) => !r.printedAt),
+    printRequests: openRequestsFor(s.state, device),
   });
 }
 
@@ -183,6 +184,7 @@ function postOrders(s: Scope, body: Json): Reply {
       if (phone) phone.lastPrinted = r.printedAt;
     }
     r.acks = (r.acks ?? 0) + 1;
+    if (typeof body.device === 'string' && !(r.doneBy ??= []).includes(body.device)) r.doneBy.push(body.device);
     return ok();
   }
   if (action === 'print_bill') {
