@@ -177,14 +177,19 @@ function postOrders(s: Scope, body: Json): Reply {
   if (action === 'print_done') {
     const r = s.state.requests.find((x) => x.id === body.requestId);
     if (!r) return fail(404, 'Permintaan cetak tidak ditemukan.');
+    const at = now();
+    const phone = s.state.phones.find((p) => p.id === body.device);
     if (!r.printedAt) {
-      const phone = s.state.phones.find((p) => p.id === body.device);
-      r.printedAt = now();
+      r.printedAt = at;
       r.printedBy = phone?.name ?? null;
-      if (phone) phone.lastPrinted = r.printedAt;
     }
     r.acks = (r.acks ?? 0) + 1;
-    if (typeof body.device === 'string' && !(r.doneBy ??= []).includes(body.device)) r.doneBy.push(body.device);
+    // A revision goes on printing at other phones after the first: each says when it last printed.
+    // A repeated acknowledgement (its answer was lost) is no new print.
+    if (typeof body.device === 'string' && !(r.doneBy ??= []).includes(body.device)) {
+      r.doneBy.push(body.device);
+      if (phone) phone.lastPrinted = at;
+    }
     return ok();
   }
   if (action === 'print_bill') {

@@ -85,5 +85,11 @@ describe('an order changed after it printed', () => {
     expect(revisions(kitchen, 'P2')).toEqual([['Khusus: Makanan', '- Nasi Goreng: 2 -> 3']]);
     // The asking phone hears of the first print.
     expect(await requestState(requestId)).toMatchObject({ printedBy: 'HP Kasir', printedAt: expect.any(String) });
+    // The printer sharing list tells when each phone last printed.
+    const devices = (await callServer(s.url, '/api/admin/orders', { headers: staff })).json.devices as {
+      name: string;
+      lastPrinted: unknown;
+    }[];
+    expect(devices.find((d) => d.name === 'HP Dapur')?.lastPrinted).toEqual(expect.any(String));
   });
 });
