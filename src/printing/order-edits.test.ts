@@ -92,4 +92,49 @@ describe('an order changed after it printed', () => {
     }[];
     expect(devices.find((d) => d.name === 'HP Dapur')?.lastPrinted).toEqual(expect.any(String));
   });
+
+  // Nasi Goreng is the kitchen's, Es Teh is not; the order held 2 and 1 when it printed.
+  it.each([
+    ['a drink taken off', [[2, 0]], [['- Es Teh: 1 -> dihapus']], []],
+    [
+      'the last dish of the kitchen taken off',
+      [[0, 1]],
+      [['- Nasi Goreng: 2 -> dihapus']],
+      [['Khusus: Makanan', '- Nasi Goreng: 2 -> dihapus']],
+    ],
+    [
+      'the whole order cancelled',
+      [[0, 0]],
+      [['DIBATALKAN', '- Nasi Goreng: 2 -> dihapus', '- Es Teh: 1 -> dihapus']],
+      [['Khusus: Makanan', 'DIBATALKAN', '- Nasi Goreng: 2 -> dihapus']],
+    ],
+    [
+      'two edits before the first revision printed',
+      [
+        [3, 1],
+        [3, 2],
+      ],
+      [['- Nasi Goreng: 2 -> 3'], ['- Es Teh: 1 -> 2']],
+      [['Khusus: Makanan', '- Nasi Goreng: 2 -> 3']],
+    ],
+  ])('%s: each printer gets the changes of its categories once', async (_case, edits, cashierTickets, kitchenTickets) => {
+    const { added } = await hook({
+      add: [
+        {
+          id: 'ordr0001',
+          items: [
+            { item: 'm-nasgor', qty: 2 },
+            { item: 'd-teh', qty: 1 },
+          ],
+        },
+      ],
+    });
+    const kit = await phone('HP Kasir', [KASIR, DAPUR]);
+    await kit.manager.printPending(api());
+    for (const qty of edits) await edit(added[0], qty);
+    await kit.manager.printPending(api());
+    await kit.manager.printPending(api());
+    expect(revisions(kit, 'P1')).toEqual(cashierTickets);
+    expect(revisions(kit, 'P2')).toEqual(kitchenTickets);
+  });
 });
