@@ -106,6 +106,8 @@ export interface PrintRequest {
   printedBy: string | null;
   /** How many times phones acknowledged it (a test checks that each request is acknowledged once). */
   acks?: number;
+  /** The phones that acknowledged it, by device id. */
+  doneBy?: string[];
 }
 
 export interface PrintingPhone {
@@ -125,6 +127,28 @@ export interface BranchOrders {
   takeawayNumber: number;
   /** Orders of earlier days, for the order history (seeded on first use there). */
   past?: ServerOrder[];
+}
+
+/**
+ * A revision goes to the cashier's and the kitchen's printers, which may stand at different phones:
+ * the first phone to print it does not close it for the others. It stays listed to every phone that
+ * has not acknowledged it for this long after the edit.
+ */
+export const REVISION_OWED_MS = 60 * 60_000;
+
+/** The print requests a print pass of this phone (or the desk, without one) is given as open. */
+export function openRequestsFor(state: BranchOrders, device: string | null, now = Date.now()): Json[] {
+  return state.requests.flatMap((r) => {
+    const { doneBy: _doneBy, ...out } = r;
+    if (!r.printedAt) return [out];
+    const owed =
+      !!device &&
+      r.kind === 'revision' &&
+      !r.targetDevice &&
+      !(r.doneBy ?? []).includes(device) &&
+      now - Date.parse(r.createdAt) < REVISION_OWED_MS;
+    return owed ? [{ ...out, printedAt: null, printedBy: null }] : [];
+  });
 }
 
 /** A phone counts as online this long after its last print pass. */

@@ -14,6 +14,7 @@ import {
   newPrintRequest,
   nextTakeawayNumber,
   numberParties,
+  openRequestsFor,
   openSession,
   orderOut,
   ordersOf,
@@ -108,7 +109,7 @@ function listOrders(s: Scope): Reply {
   return ok({
     orders: s.state.orders.map((o) => orderOut(s.outlet, s.branch, o)),
     devices: phonesOut(s.state).filter((p) => p.id !== device),
-    printRequests: s.state.requests.filter((r) => !r.printedAt),
+    printRequests: openRequestsFor(s.state, device),
   });
 }
 
@@ -176,13 +177,19 @@ function postOrders(s: Scope, body: Json): Reply {
   if (action === 'print_done') {
     const r = s.state.requests.find((x) => x.id === body.requestId);
     if (!r) return fail(404, 'Permintaan cetak tidak ditemukan.');
+    const at = now();
+    const phone = s.state.phones.find((p) => p.id === body.device);
     if (!r.printedAt) {
-      const phone = s.state.phones.find((p) => p.id === body.device);
-      r.printedAt = now();
+      r.printedAt = at;
       r.printedBy = phone?.name ?? null;
-      if (phone) phone.lastPrinted = r.printedAt;
     }
     r.acks = (r.acks ?? 0) + 1;
+    // A revision goes on printing at other phones after the first: each says when it last printed.
+    // A repeated acknowledgement (its answer was lost) is no new print.
+    if (typeof body.device === 'string' && !(r.doneBy ??= []).includes(body.device)) {
+      r.doneBy.push(body.device);
+      if (phone) phone.lastPrinted = at;
+    }
     return ok();
   }
   if (action === 'print_bill') {
