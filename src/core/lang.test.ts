@@ -69,6 +69,18 @@ describe('the Chinese tables', () => {
     expect(lang.t('Simpan')).toBe('保存');
   });
 
+  // Regression: the earlier choice was written after the later one, so the app started again in the
+  // language its user had just switched away from.
+  it('a switch to Chinese overtaken while it waits for them stores nothing, so a restart keeps the later choice', async () => {
+    const { lang, store } = await freshStart();
+    const first = lang.setLang('zh');
+    await lang.setLang('id');
+    await first;
+    expect(store.data.get('velmo.lang')).toBe('id');
+    await lang.loadLang();
+    expect(lang.getLang()).toBe('id');
+  });
+
   // Regression: a switch to Chinese whose tables failed to load left the texts in Indonesian, and the
   // next switch, which loaded them, drew nothing again: the language had not changed.
   it('draw again what shows the language once a switch after a failed load brings them', async () => {

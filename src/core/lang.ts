@@ -56,11 +56,14 @@ export function useDictionary(): boolean {
 
 /**
  * Sets the language once Chinese has its tables. A load that failed still switches: the texts
- * then stay in Indonesian, and the next switch tries the load again.
+ * then stay in Indonesian, and the next switch tries the load again. False when a later switch
+ * came while this one waited: that one's language stands.
  */
-async function switchTo(lang: Lang, mine: number): Promise<void> {
+async function switchTo(lang: Lang, mine: number): Promise<boolean> {
   if (lang === 'zh' && !tables.get()) await loadDictionary().catch(() => undefined);
-  if (mine === switches) language.set(lang);
+  if (mine !== switches) return false;
+  language.set(lang);
+  return true;
 }
 
 export function getLang(): Lang {
@@ -91,11 +94,12 @@ export async function ensureLang(): Promise<void> {
 
 /**
  * Switches the language (Chinese once its tables are loaded, at once when they are), then stores
- * it; a failed write keeps the choice for this run.
+ * it; a failed write keeps the choice for this run. A switch overtaken by a later one while it
+ * waited for the tables stores nothing, so the later choice is the one the next start reads.
  */
 export async function setLang(lang: Lang): Promise<void> {
   settled = true;
-  await switchTo(lang, ++switches);
+  if (!(await switchTo(lang, ++switches))) return;
   try {
     await secureStore.setItem(STORAGE_KEY, lang);
   } catch {
