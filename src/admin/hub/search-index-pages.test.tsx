@@ -18,15 +18,42 @@ import { FocusTargetContext, type FocusTarget } from '@/ui';
 
 /** The texts whose anchor has lit up, as the widget kit's anchors report them. */
 const mockLit = new Set<string>();
+/**
+ * Anchors drawn by an item of a long page that the page does not name for that item: a far item
+ * is drawn only once the page brings it in, and it does so for the texts it names.
+ */
+const mockUnnamed = new Set<string>();
+/** Anchors drawn outside the items of a long page (its head, or a page that is no list): always drawn. */
+const mockOutside = new Set<string>();
 jest.mock('../../ui/kit/focus', () => {
   const real = jest.requireActual('../../ui/kit/focus');
+  const { createContext, useContext } = jest.requireActual('react');
+  const ItemAnchors = createContext(undefined);
   return {
     ...real,
+    mockItemAnchors: ItemAnchors,
     useFocusAnchor: (text: string | null | undefined) => {
       const anchor = real.useFocusAnchor(text);
+      const named: readonly unknown[] | null | undefined = useContext(ItemAnchors);
+      if (text && named === undefined) mockOutside.add(text);
+      if (text && named !== undefined && !(named ?? []).includes(text)) mockUnnamed.add(text);
       if (anchor.lit && text) mockLit.add(text);
       return anchor;
     },
+  };
+});
+jest.mock('../../ui/kit/screen-list', () => {
+  const real = jest.requireActual('../../ui/kit/screen-list');
+  const { createElement } = jest.requireActual('react');
+  const { mockItemAnchors } = jest.requireMock('../../ui/kit/focus');
+  return {
+    ...real,
+    ScreenList: (props: { renderItem: (item: unknown) => unknown; anchorsOf?: (item: unknown) => readonly unknown[] }) =>
+      createElement(real.ScreenList, {
+        ...props,
+        renderItem: (item: unknown) =>
+          createElement(mockItemAnchors.Provider, { value: props.anchorsOf?.(item) ?? null }, props.renderItem(item)),
+      }),
   };
 });
 
@@ -194,6 +221,12 @@ describe('every searched element lights up when its hit opens the page', () => {
       dark = await openEach(page, dark);
     }
     expect(dark).toEqual([]);
+    // A text also anchored where it is always drawn lights there.
+    expect(titles.filter((title) => mockUnnamed.has(title) && !mockOutside.has(title))).toEqual([]);
+  });
+  beforeEach(() => {
+    mockUnnamed.clear();
+    mockOutside.clear();
   });
   afterEach(() => act(() => setLang('id')));
 });
