@@ -40,6 +40,7 @@ export { switchColors } from './kit/switch-colors';
 export { textStyles } from './kit/text-styles';
 export { FocusAnchorContext, FocusTargetContext, useFocusAnchor, type FocusAnchorValue } from './kit/focus';
 export { focusFromParams, REVEAL, type FocusTarget } from './kit/focus-reveal';
+export { useFocusHost } from './kit/focus-host';
 
 export { tintOf, type Tint, type Tone } from './kit/tint';
 export { Pill, type PillProps } from './kit/pill';

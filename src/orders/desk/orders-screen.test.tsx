@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { patchAlert, setLang, toZh } from '@/core';
+import { FocusTargetContext, paletteFor } from '@/ui';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { readListAt } from '../../../test/list-scroll';
+import { styleOf } from '../../../test/queries';
 import { inChinese } from '../../../test/in-chinese';
 import { fakeNavigation } from '../../../test/navigation';
 import { renderScreen } from '../../../test/render';
@@ -508,5 +510,42 @@ describe('a desk that changes while staff read it', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(server.calls.filter((c) => c.path === '/api/admin/orders' && c.method === 'GET')).toHaveLength(2);
     expect(scrolls().length > 0).toBe(moved);
+  });
+});
+
+describe('the desk opened from a settings search hit', () => {
+  const c = paletteFor('light', null);
+  /** The outermost view of the row titled `title`, which follows its own layout. */
+  const rowOf = (title: string) => {
+    let node = screen.getByText(title).parent;
+    while (node && typeof node.props.onLayout !== 'function') node = node.parent;
+    return node!;
+  };
+  const lit = (title: string) =>
+    rowOf(title)
+      .findAll((n) => (n.type as unknown) === 'View')
+      .some((n) => styleOf(n).backgroundColor === c.accentSoft);
+  const layOut = (title: string) => fireEvent(rowOf(title), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 72 } } });
+
+  it('lights the row for 2 s, and not again when the row is laid out anew later (a turned phone)', async () => {
+    jest.useFakeTimers();
+    try {
+      undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+      renderScreen(
+        <FocusTargetContext.Provider value={{ text: 'Printer', key: '1' }}>
+          <OrdersScreen />
+        </FocusTargetContext.Provider>,
+      );
+      await screen.findByText('Ratna');
+      layOut('Printer');
+      expect(lit('Printer')).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(2100));
+      expect(lit('Printer')).toBe(false);
+      layOut('Printer');
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(lit('Printer')).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

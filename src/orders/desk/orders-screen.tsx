@@ -1,6 +1,6 @@
 /** The orders desk: the branch's dine-in and takeaway orders, to serve, confirm, edit and print. */
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useContext, useMemo, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { failureText, t, useResource, useStale, useBusySet } from '@/core';
@@ -11,17 +11,17 @@ import {
   CONTENT_MAX,
   EmptyState,
   FocusAnchorContext,
-  type FocusAnchorValue,
-  focusFromParams,
-  FocusTargetContext,
   isListTop,
   Row,
   Section,
   Segmented,
   space,
+  useFocusHost,
   useTheme,
   VirtualList,
   withListTop,
+  type ListTop,
+  type VirtualListRef,
 } from '@/ui';
 
 import { deskKey, fetchDesk } from '../orders-api';
@@ -67,15 +67,10 @@ export function OrdersScreen() {
   const slots = targetSlots(printer);
   const row = deskPrinterRow(printer);
   // The settings search may open the desk on its "Printer" or "Riwayat & laporan" row; both stand at
-  // the top of the list, so lighting them needs no scrolling.
-  const hosted = useContext(FocusTargetContext);
-  const params = useLocalSearchParams();
-  const focus = typeof params.focus === 'string' ? params.focus : undefined;
-  const focusAt = typeof params.focusAt === 'string' ? params.focusAt : undefined;
-  const anchor = useMemo<FocusAnchorValue | null>(() => {
-    const target = hosted ?? focusFromParams({ focus, focusAt });
-    return target ? { target, reveal: () => true } : null;
-  }, [hosted, focus, focusAt]);
+  // the top of the list.
+  const list = useRef<VirtualListRef<(typeof shown)[number] | ListTop>>(null);
+  const toOffset = useCallback((y: number) => list.current?.scrollToOffset({ offset: y, animated: true }), []);
+  const { anchor } = useFocusHost(null, toOffset);
   const tint = row.tone === 'positive' ? c.positive : row.tone === 'caution' ? c.caution : c.inkSubtle;
 
   const head = (
@@ -153,6 +148,7 @@ export function OrdersScreen() {
   return (
     <View style={{ flex: 1, backgroundColor: c.canvas }}>
       <VirtualList
+        ref={list}
         // A filter shows the server's order, so a card can join it first: staff at the top see it come.
         data={withListTop(shown)}
         keyExtractor={(o) => (isListTop(o) ? 'top' : `order:${o.id}`)}

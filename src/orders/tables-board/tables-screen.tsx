@@ -9,6 +9,7 @@ import {
   Banner,
   Button,
   EmptyState,
+  FocusAnchorContext,
   lineKey,
   lineKind,
   Loading,
@@ -20,6 +21,7 @@ import {
   SPLIT_MAX,
   TextField,
   Txt,
+  useFocusHost,
   useInPane,
   useTheme,
   VirtualList,
@@ -103,6 +105,9 @@ export function TablesScreen() {
   const [column, setColumn] = useState(0);
   const [listWidth, setListWidth] = useState(0);
   const cards = useRef<VirtualListRef<BoardLine>>(null);
+  // The settings search opens the board on its printer row, which stands at the top of the list.
+  const toOffset = useCallback((y: number) => cards.current?.scrollToOffset({ offset: y, animated: true }), []);
+  const { anchor } = useFocusHost(null, toOffset);
 
   const tables = useMemo(() => data.data?.tables ?? [], [data.data]);
   const sessions = useMemo(() => data.data?.sessions ?? [], [data.data]);
@@ -220,15 +225,17 @@ export function TablesScreen() {
       {data.error && data.data && stale ? (
         <Banner tone="caution" icon="WifiOff" title="Data belum diperbarui" message={failureText(data.error)} />
       ) : null}
-      <Section>
-        <Row
-          icon="Printer"
-          iconTint={printer.connectedCount > 0 ? c.positive : c.inkSubtle}
-          title="Printer & struk tagihan"
-          subtitle={boardPrinterLine(usable, printer.settings.billOnClose)}
-          onPress={() => router.push('/settings/printer')}
-        />
-      </Section>
+      <FocusAnchorContext.Provider value={anchor}>
+        <Section>
+          <Row
+            icon="Printer"
+            iconTint={printer.connectedCount > 0 ? c.positive : c.inkSubtle}
+            title="Printer & struk tagihan"
+            subtitle={boardPrinterLine(usable, printer.settings.billOnClose)}
+            onPress={() => router.push('/settings/printer')}
+          />
+        </Section>
+      </FocusAnchorContext.Provider>
       <View style={{ flexDirection: 'row', gap: space.sm }}>
         <Button
           title="Buka meja walk-in"
