@@ -27,6 +27,15 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   }
 }
 
+/**
+ * The text a code holds. A code of bytes that are no text comes without `data` (and, on Android,
+ * may keep them only in `raw`): it is passed on as an empty text, never as no text at all.
+ */
+function codeText(result: { data?: unknown; raw?: unknown }): string {
+  if (typeof result.data === 'string') return result.data;
+  return typeof result.raw === 'string' ? result.raw : '';
+}
+
 export function QrScanner({ torch, onScan, onUnavailable, style }: QrScannerProps) {
   return (
     <CameraView
@@ -35,7 +44,7 @@ export function QrScanner({ torch, onScan, onUnavailable, style }: QrScannerProp
       facing="back"
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={(result) => onScan(result.data)}
+      onBarcodeScanned={(result) => onScan(codeText(result))}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import type { CameraApi, CameraPermission, PhotoCameraProps, QrScannerProps } from './camera.types';
 import { browserCameraAccess, GRANTED, media, NO_CAMERA, permissionFromError } from './camera-access';
@@ -20,25 +20,36 @@ async function requestPermission(): Promise<CameraPermission> {
   }
 }
 
-const WebQrScanner = lazy(() => import('./camera-web-view').then((m) => ({ default: m.WebQrScanner })));
-
-function QrScanner(props: QrScannerProps) {
-  return (
-    <Suspense fallback={null}>
-      <WebQrScanner {...props} />
-    </Suspense>
-  );
+/**
+ * A view whose code is fetched the first time it is drawn. A failed fetch (the network down) is
+ * not remembered: it goes to the error boundary, whose retry fetches again.
+ */
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const make = (): ComponentType<P> =>
+    lazy(() =>
+      load().then(
+        (view) => ({ default: view }),
+        (error: unknown) => {
+          Current = make();
+          throw error;
+        },
+      ),
+    );
+  let Current = make();
+  // With a Suspense boundary of its own, as the lazy screens have: a failed load then goes to the
+  // error boundary instead of being fetched again at once, over and over while offline.
+  return function LazyView(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Current {...props} />
+      </Suspense>
+    );
+  };
 }
 
-const WebPhotoCamera = lazy(() => import('./camera-web-photo').then((m) => ({ default: m.WebPhotoCamera })));
+const QrScanner = lazyView<QrScannerProps>(() => import('./camera-web-view').then((m) => m.WebQrScanner));
 
-function PhotoCamera(props: PhotoCameraProps) {
-  return (
-    <Suspense fallback={null}>
-      <WebPhotoCamera {...props} />
-    </Suspense>
-  );
-}
+const PhotoCamera = lazyView<PhotoCameraProps>(() => import('./camera-web-photo').then((m) => m.WebPhotoCamera));
 
 export const cameraImpl: CameraApi = {
   getPermission: browserCameraAccess satisfies CameraApi['getPermission'],
