@@ -1,5 +1,5 @@
 /** The server calls of the bot settings, its question-and-answer form and the admin forward number. */
-import { encodeUriPart, readAnswer, request, requestDone, type ApiTarget, type ResourceKey } from '@/core';
+import { encodeUriPart, halfWidth, readAnswer, request, requestDone, type ApiTarget, type ResourceKey } from '@/core';
 
 import { readWaBotState, type BotPatch, type WaBotState } from './bot-records';
 import { readForwardState, type ForwardState } from './forward-records';
@@ -51,9 +51,12 @@ export async function fetchForward(api: ApiTarget): Promise<ForwardState> {
 /** The key of `fetchForward`. */
 export const forwardKey = (api: ApiTarget): ResourceKey => [FORWARD_PATH, api.host, api.token];
 
-/** Asks a code for the number as typed; the server cleans it. */
+/**
+ * Asks a code for the number as typed; the server cleans it. Full-width forms (a Chinese input
+ * method's digits, plus and dash) go as the same characters in half width, which the server reads.
+ */
 export async function sendForwardCode(api: ApiTarget, phone: string): Promise<ForwardState> {
-  return readForwardState(readAnswer(await request(api, FORWARD_PATH, { body: { phone } })));
+  return readForwardState(readAnswer(await request(api, FORWARD_PATH, { body: { phone: halfWidth(phone) } })));
 }
 
 export async function stopForward(api: ApiTarget): Promise<ForwardState> {

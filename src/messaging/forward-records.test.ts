@@ -65,6 +65,10 @@ describe('forward record', () => {
     ['0812-34', 6],
     ['+62 (812) 3456-789', 12],
     ['nomor', 0],
+    // Regression: digits typed in a Chinese input method's full-width mode did not count, so the
+    // button stayed disabled for a whole number.
+    ['０８１２ ３４５', 7],
+    ['＋６２ 812-3', 6],
   ])('counts the digits of %j as %d', (typed, n) => {
     expect(digitCount(typed)).toBe(n);
   });

@@ -2,7 +2,7 @@
  * The admin forward number ("/api/admin/wa-forward") and which blocks its page shows at a moment,
  * read from unknown JSON with a default for every missing or wrong field.
  */
-import { readBoolean, readRecord, readText, secondsUntil } from '@/core';
+import { digitsOnly, readBoolean, readRecord, readText, secondsUntil } from '@/core';
 
 import { optText } from './read';
 
@@ -58,8 +58,8 @@ export function readForwardState(v: unknown): ForwardState {
   };
 }
 
-/** How many digits a typed number holds; other characters do not count. */
-export const digitCount = (typed: string): number => typed.replace(/\D/g, '').length;
+/** How many digits a typed number holds, full-width ones included; other characters do not count. */
+export const digitCount = (typed: string): number => digitsOnly(typed).length;
 
 /** The fewest digits a number needs before a code can be asked for it. */
 export const MIN_DIGITS = 7;

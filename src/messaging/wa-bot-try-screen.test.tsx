@@ -82,6 +82,21 @@ describe('bot try-out', () => {
     expect(asks()).toHaveLength(1);
   });
 
+  // Fault: a question refused after the page was left buzzed the error on whatever page was open then.
+  it('forgets a question whose page was left: no error cue, nothing carried into the page opened again', async () => {
+    const { server, fakes, asks, ask, reopen } = setup();
+    server.refuseNext(PATH, 503, 'Bot sedang sibuk.');
+    const gate = server.hold(PATH);
+    await ask('Jam buka?');
+    reopen();
+    gate.release();
+    await ask('Ada yang pedas?');
+    expect(await screen.findByText('Ayam geprek')).toBeTruthy();
+    expect(screen.queryByText('Bot sedang sibuk.')).toBeNull();
+    expect(asks()[1]).toEqual([{ role: 'user', content: 'Ada yang pedas?' }]);
+    expect(fakes.haptics.played).not.toContain('error');
+  });
+
   // Fault: an answer awaited when "Mulai ulang" was pressed came back into the emptied conversation.
   it('drops an answer to the conversation that "Mulai ulang" emptied', async () => {
     const { server, user, ask } = setup();

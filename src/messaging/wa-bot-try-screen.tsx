@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 // The input bar's field has no label of its own, which the kit's TextField always draws.
 // eslint-disable-next-line no-restricted-imports
 import { ActivityIndicator, TextInput, View } from 'react-native';
@@ -32,6 +32,14 @@ export function WaBotTryScreen() {
     current.current = next;
     setState(next);
   }, []);
+  // Leaving the page forgets the conversation: an answer or failure arriving later is nobody's.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const listRef = useRef<VirtualListRef<TryMessage>>(null);
   const bottom = inPane ? 0 : insets.bottom;
 
@@ -45,7 +53,7 @@ export function WaBotTryScreen() {
       const reply = await askBot(api, next.messages);
       commit(answered(current.current, generation, reply));
     } catch (e) {
-      if (generation === current.current.generation) haptics.play('error');
+      if (shown.current && generation === current.current.generation) haptics.play('error');
       commit(failed(current.current, generation, failureText(e, t('Bot tidak menjawab. Coba lagi.'))));
     }
   };

@@ -42,6 +42,16 @@ describe('admin forward number', () => {
     expect(fakes.browser.external[0]).toMatch(/^https:\/\/wa\.me\/628110000777\?text=VO-\d{6}$/);
   });
 
+  // Fault: a number typed in full-width digits (a Chinese input method, or pasted) kept the button
+  // disabled, and the server, counting only half-width digits, would have refused it.
+  it('asks a code for a number typed in full-width digits, sent in half width with its spaces', async () => {
+    const { user, server } = open('owner');
+    await user.type(await screen.findByPlaceholderText('0812…'), '０８１２ ３４５６ ７８９');
+    await user.press(screen.getByText('Kirim kode verifikasi'));
+    expect(await screen.findByText('Verifikasi +628123456789')).toBeTruthy();
+    expect(server.posted).toEqual([{ path: '/api/admin/wa-forward', body: { phone: '0812 3456 789' } }]);
+  });
+
   it('keeps the typed number when the server refuses it', async () => {
     const server = createTestServer();
     const { user, fakes } = open('owner', server);
