@@ -175,6 +175,30 @@ describe('outlet profile', () => {
     expect((await fetch(`${s.url}${logoUrl}`)).status).toBe(404);
   });
 
+  // Regression: the logo's version started again at 1 after a removal, so a new logo got the first
+  // one's address and the phones and browsers that had cached that address kept showing the old one.
+  it('gives every new logo an address no earlier logo had, also after a removal', async () => {
+    const upload = (bytes: Uint8Array<ArrayBuffer>) =>
+      fetch(`${s.url}/api/admin/outlet/logo`, {
+        method: 'POST',
+        headers: { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer owner', 'Content-Type': 'image/jpeg' },
+        body: bytes,
+      });
+    const logoUrl = async () => (await call('/api/admin/outlet')).json.outlet.logoUrl as string | null;
+    const seen: (string | null)[] = [];
+    await upload(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]));
+    seen.push(await logoUrl());
+    await upload(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 2]));
+    seen.push(await logoUrl());
+    await call('/api/admin/outlet/logo', { method: 'DELETE' });
+    const second = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 3]);
+    await upload(second);
+    const last = await logoUrl();
+    expect(seen).not.toContain(last);
+    const image = await fetch(`${s.url}${last}`);
+    expect(new Uint8Array(await image.arrayBuffer())).toEqual(second);
+  });
+
   it('refuses a logo that is not an image', async () => {
     const r = await fetch(`${s.url}/api/admin/outlet/logo`, {
       method: 'POST',
