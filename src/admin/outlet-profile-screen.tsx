@@ -18,7 +18,6 @@ import {
   NO_VERDICT,
   outletProfileKey,
   outletFormValues,
-  outletSaveBody,
   saveOutletProfile,
   slugError,
   uploadLogo,
@@ -119,7 +118,7 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
     busy.current.saving = true;
     setSaving(true);
     try {
-      return await runWrite(() => saveOutletProfile(api, outletSaveBody(values, current)), {
+      return await runWrite(() => saveOutletProfile(api, data, values), {
         failTitle: 'Tidak tersimpan',
         onSuccess: async (answer) => {
           const moved = answer.addressChanged && answer.host !== null && isPlainHost(answer.host) ? answer.host : null;

@@ -11,6 +11,7 @@ import {
   type ApiTarget,
   type RawBody,
   type ResourceKey,
+  UnreadableAnswer,
 } from '@/core';
 
 /** The outlet's identity as the owner edits it: GET "/api/admin/outlet". */
@@ -99,8 +100,17 @@ export async function checkSlug(api: ApiTarget, slug: string): Promise<SlugAvail
   }
 }
 
-/** The save; an answer that is none (an empty or non-JSON page) is a failure, never "address not changed". */
-export async function saveOutletProfile(api: ApiTarget, body: Record<string, unknown>) {
+/**
+ * The save; an answer that is none (an empty or non-JSON page) is a failure, never "address not
+ * changed". The page does not poll and the save sends every field: what the owner left as the
+ * form was built from `opened` is sent as the server holds it now, read just before, so a save
+ * never takes back a name, number or colour another phone changed while the page stood open.
+ */
+export async function saveOutletProfile(api: ApiTarget, opened: OutletProfile, values: OutletFormValues) {
+  const now = await fetchOutletProfile(api);
+  if (!now) throw new UnreadableAnswer('outlet profile'); // dict-ignore
+  const sent = followRecord(outletFormValues(opened), values, outletFormValues(now));
+  const body = outletSaveBody(sent, now.outlet.slug);
   return readSaveAnswer(readAnswer(await request(api, OUTLET_PATH, { method: 'PATCH', body })));
 }
 
