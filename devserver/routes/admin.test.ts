@@ -149,6 +149,18 @@ describe('outlet profile', () => {
     expect(moved.outlet.host).toBe(`warung-baru${sep}${root}`);
   });
 
+  // Regression: the owner's number went out in the outlet record that the address lookup gives
+  // anyone before sign-in, and that every staff phone keeps.
+  it('keeps the owner\u2019s number for the profile, out of the outlet record it hands out', async () => {
+    await call('/api/admin/outlet', { method: 'PATCH', body: { name: 'Warung Demo', ownerPhone: '0812 3456 7890', brandColor: null } });
+    expect((await call('/api/admin/outlet')).json.outlet.ownerPhone).toBe('0812 3456 7890');
+    for (const token of ['', 'staff', 'owner']) {
+      const me = await call('/api/auth/me', { token });
+      expect(me.json.tenant).toMatchObject({ name: 'Warung Demo', slug: 'demo' });
+      expect(me.text).not.toContain('3456');
+    }
+  });
+
   it('answers the address check for a taken address and refuses saving it', async () => {
     expect((await call('/api/signup?slug=kopi')).json).toEqual({ available: false, reason: 'Sudah dipakai' });
     const r = await call('/api/admin/outlet', {
