@@ -149,6 +149,18 @@ describe('outlet profile', () => {
     expect(moved.outlet.host).toBe(`warung-baru${sep}${root}`);
   });
 
+  // Regression: the owner's number went out in the outlet record that the address lookup gives
+  // anyone before sign-in, and that every staff phone keeps.
+  it('keeps the owner\u2019s number for the profile, out of the outlet record it hands out', async () => {
+    await call('/api/admin/outlet', { method: 'PATCH', body: { name: 'Warung Demo', ownerPhone: '0812 3456 7890', brandColor: null } });
+    expect((await call('/api/admin/outlet')).json.outlet.ownerPhone).toBe('0812 3456 7890');
+    for (const token of ['', 'staff', 'owner']) {
+      const me = await call('/api/auth/me', { token });
+      expect(me.json.tenant).toMatchObject({ name: 'Warung Demo', slug: 'demo' });
+      expect(me.text).not.toContain('3456');
+    }
+  });
+
   it('answers the address check for a taken address and refuses saving it', async () => {
     expect((await call('/api/signup?slug=kopi')).json).toEqual({ available: false, reason: 'Sudah dipakai' });
     const r = await call('/api/admin/outlet', {
@@ -173,6 +185,30 @@ describe('outlet profile', () => {
     await call('/api/admin/outlet/logo', { method: 'DELETE' });
     expect((await call('/api/admin/outlet')).json.outlet.logoUrl).toBeNull();
     expect((await fetch(`${s.url}${logoUrl}`)).status).toBe(404);
+  });
+
+  // Regression: the logo's version started again at 1 after a removal, so a new logo got the first
+  // one's address and the phones and browsers that had cached that address kept showing the old one.
+  it('gives every new logo an address no earlier logo had, also after a removal', async () => {
+    const upload = (bytes: Uint8Array<ArrayBuffer>) =>
+      fetch(`${s.url}/api/admin/outlet/logo`, {
+        method: 'POST',
+        headers: { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer owner', 'Content-Type': 'image/jpeg' },
+        body: bytes,
+      });
+    const logoUrl = async () => (await call('/api/admin/outlet')).json.outlet.logoUrl as string | null;
+    const seen: (string | null)[] = [];
+    await upload(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]));
+    seen.push(await logoUrl());
+    await upload(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 2]));
+    seen.push(await logoUrl());
+    await call('/api/admin/outlet/logo', { method: 'DELETE' });
+    const second = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 3]);
+    await upload(second);
+    const last = await logoUrl();
+    expect(seen).not.toContain(last);
+    const image = await fetch(`${s.url}${last}`);
+    expect(new Uint8Array(await image.arrayBuffer())).toEqual(second);
   });
 
   it('refuses a logo that is not an image', async () => {

@@ -29,14 +29,23 @@ function granted(result: ReturnType<typeof tokenFor>): Reply {
   return 'token' in result ? ok({ token: result.token }) : fail(result.status, result.error);
 }
 
+/**
+ * The outlet record as handed out, before sign-in too: without the owner's WhatsApp number, which
+ * only the owner's profile page shows.
+ */
+function shownTenant(outlet: Outlet) {
+  const { phone: _ownerPhone, ...shown } = outlet.tenant;
+  return shown;
+}
+
 /** GET "/api/auth/me": the outlet record, and who the bearer token belongs to. */
 function me(ctx: Ctx): Reply {
   const slug = namedSlug(ctx);
   if (slug) {
     if (!ctx.outlet) return fail(404, 'Outlet tidak ditemukan.');
-    if (!ctx.token) return ok({ tenant: ctx.outlet.tenant, user: null });
+    if (!ctx.token) return ok({ tenant: shownTenant(ctx.outlet), user: null });
     if (!ctx.user) return fail(401, EXPIRED);
-    return ok({ tenant: ctx.outlet.tenant, user: publicUser(ctx.user) });
+    return ok({ tenant: shownTenant(ctx.outlet), user: publicUser(ctx.user) });
   }
   if (!ctx.token) return ok({ user: null });
   const who = identityOf(ctx.state, ctx.token);

@@ -24,7 +24,11 @@ interface Logo {
   version: number;
 }
 
-const logoOf = (outlet: Outlet) => area<{ logo: Logo | null }>(outlet, 'logo', () => ({ logo: null }));
+/**
+ * The outlet's logo, and the last version handed out: kept through a removal, so that a new logo
+ * never gets the address of an earlier one that phones and browsers may still hold in their caches.
+ */
+const logoOf = (outlet: Outlet) => area<{ logo: Logo | null; version: number }>(outlet, 'logo', () => ({ logo: null, version: 0 }));
 
 function ownerOf(outlet: Outlet) {
   return outlet.accounts.find((a) => a.staffRole === 'owner') ?? null;
@@ -100,7 +104,7 @@ function upload(ctx: Ctx): Reply {
   // The bytes must be the picture the content type names: the logo is served to anyone under that type.
   if (!isImageOf(type, ctx.raw)) return fail(400, 'Gambar tidak valid. Unggah ulang gambarnya.');
   const store = logoOf(ctx.outlet!);
-  const version = (store.logo?.version ?? 0) + 1;
+  const version = ++store.version;
   store.logo = { bytes: Buffer.from(ctx.raw), type, version };
   ctx.outlet!.tenant.logoUrl = `/api/outlet-logo/${encodeURIComponent(ctx.outlet!.tenant.id as string)}?v=${version}`;
   return ok({ logoUrl: ctx.outlet!.tenant.logoUrl });

@@ -314,4 +314,41 @@ describe('outlet profile', () => {
     expect(await screen.findByText('Ganti logo')).toBeTruthy();
     expect(screen.getByDisplayValue('Warung Baru')).toBeTruthy();
   });
+
+  // Regression: once one field was changed, a reload kept every field as it was opened, and the
+  // next save took back a rename made on another phone that the reload had brought.
+  it('takes what the reload brings into the fields left untouched, and keeps the ones changed', async () => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    await screen.findByDisplayValue('Warung Demo');
+    await r.user.press(screen.getByRole('radio', { name: 'Hijau' }));
+    // Another phone renames the outlet and gives it a number meanwhile.
+    Object.assign(demo(r).tenant, { name: 'Kopi Senja', phone: '0812 7777 000' });
+    r.fakes.photoPicker.next = { uri: 'file:///logo.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
+    await r.user.press(screen.getByText('Pasang logo'));
+    expect(await screen.findByText('Ganti logo')).toBeTruthy();
+    expect(await screen.findByDisplayValue('Kopi Senja')).toBeTruthy();
+    expect(screen.getByDisplayValue('0812 7777 000')).toBeTruthy();
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(r.fakes.alert.last()?.title).toBe('Tersimpan'));
+    expect(patches(r)).toEqual([{ name: 'Kopi Senja', ownerPhone: '0812 7777 000', brandColor: '#16A34A' }]);
+  });
+
+  // Regression: the page does not poll, and a save sent every field as the page had opened them,
+  // taking back a colour or name changed on another phone while the page stood open.
+  it('saves the fields left untouched as the server holds them at the save', async () => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    await r.user.type(await screen.findByPlaceholderText('0812…'), '0812 3456 789');
+    Object.assign(demo(r).tenant, { name: 'Kopi Senja', brandColor: '#2563EB' });
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(r.fakes.alert.last()?.title).toBe('Tersimpan'));
+    expect(patches(r)).toEqual([{ name: 'Kopi Senja', ownerPhone: '0812 3456 789', brandColor: '#2563EB' }]);
+    expect(await screen.findByDisplayValue('Kopi Senja')).toBeTruthy();
+
+    // When that read fails, nothing is sent and the typed number stays.
+    r.server.refuseNext('/api/admin/outlet', 500, 'Server sedang sibuk.', 'GET');
+    await r.user.clear(screen.getByPlaceholderText('0812…'));
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(r.fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Server sedang sibuk.' }));
+    expect(patches(r)).toHaveLength(1);
+  });
 });

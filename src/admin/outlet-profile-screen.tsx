@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { assetUrl, failureText, runWrite, t, useAskOnce, useDraft, useResource } from '@/core';
+import { assetUrl, failureText, runWrite, t, useAskOnce, useResource } from '@/core';
 import { alert, haptics, photoPicker, uploadTypeOf } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, LoadFailed, Loading, OutletAvatar, radius, sameColour, Screen, Section, TextField, useTheme } from '@/ui';
@@ -14,13 +14,14 @@ import {
   cleanSlug,
   deleteLogo,
   fetchOutletProfile,
+  followRecord,
   NO_VERDICT,
   outletProfileKey,
   outletFormValues,
-  outletSaveBody,
   saveOutletProfile,
   slugError,
   uploadLogo,
+  type OutletFormValues,
   type OutletProfile,
   type SlugAvailability,
 } from './outlet-profile';
@@ -58,6 +59,9 @@ export interface OutletFormProps {
   reload: () => Promise<void>;
 }
 
+const sameFormValues = (a: OutletFormValues, b: OutletFormValues) =>
+  a.name === b.name && a.slug === b.slug && a.ownerPhone === b.ownerPhone && a.brandColor === b.brandColor;
+
 /** An availability answer, with the address it was given for. */
 type Checked = SlugAvailability & { slug: string | null };
 
@@ -65,7 +69,13 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
   const { api, refreshTenant } = useSession();
   const { c } = useTheme();
   // Untouched fields follow the newest record; what the owner typed stays through a reload (a logo upload's, say).
-  const [values, setValues] = useDraft(outletFormValues(data));
+  const fromRecord = outletFormValues(data);
+  const [draft, setDraft] = useState({ opened: fromRecord, values: fromRecord });
+  let values = draft.values;
+  if (!sameFormValues(draft.opened, fromRecord)) {
+    values = followRecord(draft.opened, draft.values, fromRecord);
+    setDraft({ opened: fromRecord, values });
+  }
   const [checked, setChecked] = useState<Checked>({ ...NO_VERDICT, slug: null });
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
@@ -91,7 +101,7 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
     return () => clearTimeout(timer);
   }, [values, changed, api]);
 
-  const set = (change: Partial<typeof values>) => setValues((v) => ({ ...v, ...change }));
+  const set = (change: Partial<OutletFormValues>) => setDraft((d) => ({ ...d, values: { ...d.values, ...change } }));
 
   /**
    * Reads the outlet record and the profile again after a change the server took; only while the
@@ -108,7 +118,7 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
     busy.current.saving = true;
     setSaving(true);
     try {
-      return await runWrite(() => saveOutletProfile(api, outletSaveBody(values, current)), {
+      return await runWrite(() => saveOutletProfile(api, data, values), {
         failTitle: 'Tidak tersimpan',
         onSuccess: async (answer) => {
           const moved = answer.addressChanged && answer.host !== null && isPlainHost(answer.host) ? answer.host : null;

@@ -11,6 +11,7 @@ import {
   type ApiTarget,
   type RawBody,
   type ResourceKey,
+  UnreadableAnswer,
 } from '@/core';
 
 /** The outlet's identity as the owner edits it: GET "/api/admin/outlet". */
@@ -99,8 +100,17 @@ export async function checkSlug(api: ApiTarget, slug: string): Promise<SlugAvail
   }
 }
 
-/** The save; an answer that is none (an empty or non-JSON page) is a failure, never "address not changed". */
-export async function saveOutletProfile(api: ApiTarget, body: Record<string, unknown>) {
+/**
+ * The save; an answer that is none (an empty or non-JSON page) is a failure, never "address not
+ * changed". The page does not poll and the save sends every field: what the owner left as the
+ * form was built from `opened` is sent as the server holds it now, read just before, so a save
+ * never takes back a name, number or colour another phone changed while the page stood open.
+ */
+export async function saveOutletProfile(api: ApiTarget, opened: OutletProfile, values: OutletFormValues) {
+  const now = await fetchOutletProfile(api);
+  if (!now) throw new UnreadableAnswer('outlet profile'); // dict-ignore
+  const sent = followRecord(outletFormValues(opened), values, outletFormValues(now));
+  const body = outletSaveBody(sent, now.outlet.slug);
   return readSaveAnswer(readAnswer(await request(api, OUTLET_PATH, { method: 'PATCH', body })));
 }
 
@@ -133,6 +143,15 @@ export interface OutletFormValues {
 
 export function outletFormValues(p: OutletProfile): OutletFormValues {
   return { name: p.outlet.name, slug: p.outlet.slug, ownerPhone: p.outlet.ownerPhone ?? '', brandColor: p.outlet.brandColorText };
+}
+
+/**
+ * The form's values after the record they were built from (`opened`) was read again as `now`:
+ * each value the owner has left as it was opened takes the newer record's, each one changed stays.
+ */
+export function followRecord(opened: OutletFormValues, values: OutletFormValues, now: OutletFormValues): OutletFormValues {
+  const pick = <K extends keyof OutletFormValues>(k: K) => (values[k] === opened[k] ? now[k] : values[k]);
+  return { name: pick('name'), slug: pick('slug'), ownerPhone: pick('ownerPhone'), brandColor: pick('brandColor') };
 }
 
 export function canSave(v: OutletFormValues, current: string, availability: SlugAvailability): boolean {
