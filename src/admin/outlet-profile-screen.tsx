@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { assetUrl, failureText, runWrite, t, useAskOnce, useResource } from '@/core';
+import { assetUrl, failureText, followRecord, runWrite, t, useAskOnce, useResource } from '@/core';
 import { alert, haptics, photoPicker, uploadTypeOf } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, LoadFailed, Loading, OutletAvatar, radius, sameColour, Screen, Section, TextField, useTheme } from '@/ui';
@@ -14,7 +14,6 @@ import {
   cleanSlug,
   deleteLogo,
   fetchOutletProfile,
-  followRecord,
   NO_VERDICT,
   outletProfileKey,
   outletFormValues,

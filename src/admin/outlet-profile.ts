@@ -1,4 +1,5 @@
 import {
+  followRecord,
   readAnswer,
   readBoolean,
   readRecord,
@@ -143,15 +144,6 @@ export interface OutletFormValues {
 
 export function outletFormValues(p: OutletProfile): OutletFormValues {
   return { name: p.outlet.name, slug: p.outlet.slug, ownerPhone: p.outlet.ownerPhone ?? '', brandColor: p.outlet.brandColorText };
-}
-
-/**
- * The form's values after the record they were built from (`opened`) was read again as `now`:
- * each value the owner has left as it was opened takes the newer record's, each one changed stays.
- */
-export function followRecord(opened: OutletFormValues, values: OutletFormValues, now: OutletFormValues): OutletFormValues {
-  const pick = <K extends keyof OutletFormValues>(k: K) => (values[k] === opened[k] ? now[k] : values[k]);
-  return { name: pick('name'), slug: pick('slug'), ownerPhone: pick('ownerPhone'), brandColor: pick('brandColor') };
 }
 
 export function canSave(v: OutletFormValues, current: string, availability: SlugAvailability): boolean {

@@ -1,4 +1,5 @@
 import {
+  followRecord,
   readAnswer,
   readBoolean,
   readRecords,
@@ -74,19 +75,9 @@ export async function saveStaff(api: ApiTarget, member: StaffAccount | null, val
   let sent = values;
   if (member) {
     const now = (await fetchStaff(api)).find((a) => a.id === member.id);
-    if (now) sent = untouchedFrom(staffFormValues(member), values, staffFormValues(now));
+    if (now) sent = followRecord(staffFormValues(member), values, staffFormValues(now), ['role', 'branchId', 'displayName']);
   }
   await requestDone(api, STAFF_PATH, staffSaveRequest(member, sent));
-}
-
-/** The values, with each one still as `opened` taken from `now`. */
-function untouchedFrom(opened: StaffFormValues, values: StaffFormValues, now: StaffFormValues): StaffFormValues {
-  return {
-    ...values,
-    role: values.role === opened.role ? now.role : values.role,
-    branchId: values.branchId === opened.branchId ? now.branchId : values.branchId,
-    displayName: values.displayName === opened.displayName ? now.displayName : values.displayName,
-  };
 }
 
 export async function deleteStaff(api: ApiTarget, id: string): Promise<void> {

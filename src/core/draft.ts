@@ -44,3 +44,20 @@ export function useDraft<D>(fromAnswer: D): [D, Dispatch<SetStateAction<D>>, boo
   );
   return [shown.value, set, shown.touched];
 }
+
+/**
+ * A form's values after the record they were built from (`opened`) was read again as `now`: each
+ * of `keys` (all of them unless named) still as it was opened takes the newer record's value;
+ * each one the user changed stays. A save built from it never takes back a change another phone
+ * made while the form stood open.
+ */
+export function followRecord<T extends object>(
+  opened: T,
+  values: T,
+  now: T,
+  keys: readonly (keyof T)[] = Object.keys(values) as (keyof T)[],
+): T {
+  const out = { ...values };
+  for (const k of keys) if (values[k] === opened[k]) out[k] = now[k];
+  return out;
+}
