@@ -114,10 +114,13 @@ interface Row {
   day: string;
 }
 
+/** The number the party is called by, as the desk reads it (a walk-in's is its tables' label). */
+const numberOf = (row: Row) => String((row.out.entry as Json).displayNumber);
+
 function matches(row: Row, q: string): boolean {
   const o = row.order;
   const texts = [
-    o.entry.displayNumber,
+    numberOf(row),
     o.entry.customerName,
     String(row.out.table ?? ''),
     o.note ?? '',
@@ -178,7 +181,7 @@ function csvOf(rows: Row[]): string {
       lines.push(
         [
           r.day,
-          o.entry.displayNumber,
+          numberOf(r),
           r.out.table,
           o.entry.customerName,
           o.kind,

@@ -477,6 +477,7 @@ export function orderOut(outlet: Outlet, branch: Branch, o: ServerOrder): Json {
   const queued = o.entryId ? q.entries.find((e) => e.id === o.entryId) : undefined;
   const session = o.tableSessionId ? state.sessions.find((s) => s.id === o.tableSessionId) : undefined;
   const { entryId: _e, createdAt: _c, source: _s, placedBy: _p, number, tableLabel: _t, ...rest } = o;
+  const table = session ? sessionLabel(q, session) : (o.tableLabel ?? null);
   return {
     ...rest,
     // Only an open order is held back; a cancelled one keeps its flag for when it is reopened.
@@ -484,8 +485,12 @@ export function orderOut(outlet: Outlet, branch: Branch, o: ServerOrder): Json {
     takeaway: o.kind === 'takeaway',
     entry: queued
       ? { displayNumber: queued.displayNumber, customerName: queued.customerName, partySize: queued.partySize, status: queued.status }
-      : o.entry,
-    table: session ? sessionLabel(q, session) : (o.tableLabel ?? null),
+      : // A party without a number of its own (a walk-in) is called by its tables, as they are named
+        // now: one of them renamed is no second number beside the table.
+        session && session.ticket == null
+        ? { ...o.entry, displayNumber: table! }
+        : o.entry,
+    table,
     ...(number ? { number } : {}),
   };
 }

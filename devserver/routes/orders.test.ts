@@ -584,6 +584,33 @@ describe('orders, tables and menu endpoints', () => {
     });
 
     // Regression: emptying a table left its orders open, "Baru" or "Ditahan" on the desk for good.
+
+    // Regression: a walk-in party's orders kept the tables' label of the moment they were placed as
+    // their number, so after a table of the group was renamed the desk and every ticket showed the
+    // old label as an "Antrian" number beside the table's new one.
+    it('numbers a walk-in party by its tables as they are named now, and as they were named when emptied', async () => {
+      const open = await inDago('/api/admin/table-sessions', { body: { action: 'open', tableIds: ['tb-2', 'tb-1'] } });
+      const id = open.json.session.id as string;
+      const order = { action: 'order', id, note: '', items: [{ itemId: 'm-mie', variantId: 'v-mie-biasa', qty: 1, note: null }] };
+      expect((await inDago('/api/admin/table-sessions', { body: order })).status).toBe(200);
+      const rename = (name: string) => inDago('/api/admin/tables', { method: 'PATCH', body: { id: 'tb-2', name } });
+      const shown = async () => {
+        const desk = (await inDago('/api/admin/orders')).json.orders as Record<string, any>[];
+        const mine = desk.filter((o) => o.tableSessionId === id);
+        expect(mine).toHaveLength(1);
+        return [mine[0].table, mine[0].entry.displayNumber];
+      };
+      expect(await shown()).toEqual(['Meja D1 + D2', 'Meja D1 + D2']);
+      expect((await rename('D2A')).status).toBe(200);
+      expect(await shown()).toEqual(['Meja D1 + D2A', 'Meja D1 + D2A']);
+      expect((await inDago('/api/admin/table-sessions', { body: { action: 'close', id, extras: [] } })).status).toBe(200);
+      expect((await rename('D9')).status).toBe(200);
+      expect(await shown()).toEqual(['Meja D1 + D2A', 'Meja D1 + D2A']);
+      const csv = (await inDago('/api/admin/order-history?format=csv')).text;
+      const row = csv.split('\r\n').find((l) => l.includes('Mie Ayam') && l.includes('Walk-in'))!;
+      expect(row.split(',').slice(1, 3)).toEqual(['Meja D1 + D2A', 'Meja D1 + D2A']);
+    });
+
     describe('emptying a table ends its open orders', () => {
       const deskInDago = async () => (await inDago('/api/admin/orders')).json.orders as Record<string, any>[];
       const closeWijaya = async () => {

@@ -274,6 +274,35 @@ describe('seat sheet', () => {
     },
   );
 
+  // Regression: a table dropped from the choice when another phone took it stayed chosen unseen, and
+  // came back chosen once that party left and a later refusal reloaded the tables: the party would
+  // have been seated at a table staff had seen go.
+  it('does not bring back a table dropped from the choice once it is free again', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const dago = queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-dago')!,
+    );
+    const table = (id: string) => dago.tables.find((t) => t.id === id)!;
+    const { user, fakes } = await open(maya, server);
+    await screen.findByText('Dudukkan Maya');
+    const other = table('tb-4').sessionId;
+    await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+    await user.press(screen.getByLabelText('Meja D2, 2 kursi'));
+    table('tb-1').sessionId = other;
+    await user.press(screen.getByText('Dudukkan di D1 + D2'));
+    await waitFor(() => expect(screen.getByText('Dudukkan di D2')).toBeTruthy());
+    // That party leaves D1 and another sits at D2, before staff press again.
+    table('tb-1').sessionId = null;
+    table('tb-2').sessionId = other;
+    await user.press(screen.getByText('Dudukkan di D2'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message: 'Meja sudah terisi. Pilih meja lain.' });
+    await waitFor(() => expect(screen.getByLabelText('Meja D2, terisi')).toBeTruthy());
+    expect(screen.getByLabelText('Meja D1, 2 kursi').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByText('Pilih meja dulu')).toBeTruthy();
+  });
+
   // Regression: a seat or a walk-in answered by a Wi-Fi login page played success and closed the sheet.
   describe.each(UNREADABLE_ANSWERS)('answered with %s', (_name, fault) => {
     it.each<[string, typeof maya | string, string, string, string]>([

@@ -133,6 +133,8 @@ export function SeatSheet() {
   useSnapshotPoll(!walkIn);
   const data = useResource(() => fetchTables(api), tablesKey(api));
   const [selection, setSelection] = useState<string[]>([]);
+  // The reading of the tables that the selection was last held against.
+  const [readFor, setReadFor] = useState(data.data);
   const [guestName, setGuestName] = useState('');
   const [guests, setGuests] = useState('');
   // A ref for the check (the busy set): a second tap before the next draw seats no second time.
@@ -149,6 +151,12 @@ export function SeatSheet() {
   // phone has no tile to take it off again (a taken tile is disabled), and sent along it would
   // fail every seat after.
   const chosen = selection.filter((tid) => tables.some((x) => x.id === tid && !x.sessionId));
+  // Such a table leaves the choice for good when the tables are read: free again by a later
+  // reading, it would otherwise come back chosen, a table staff had seen dropped.
+  if (data.data !== readFor) {
+    setReadFor(data.data);
+    if (chosen.length !== selection.length) setSelection(chosen);
+  }
   const party = walkIn ? partySizeOf(guests) : (entry?.partySize ?? null);
   const fit = bestFit(tables, party);
   const floors = seatFloors(tables);
