@@ -136,11 +136,29 @@ export interface BranchOrders {
  */
 export const REVISION_OWED_MS = 60 * 60_000;
 
+/** A phone counts as online this long after its last print pass. */
+export const ONLINE_MS = 30_000;
+
+const printsBills = (p: PrintingPhone | undefined) => !!p?.printers.some((x) => x.roles.bill);
+
+/**
+ * Whether a table bill for any printer is left to another phone: one that prints bills, and is on,
+ * while this one has no printer for bills (it would print the bill on all its printers, in the
+ * kitchen, before or beside the cashier's).
+ */
+function billElsewhere(state: BranchOrders, device: string, now: number): boolean {
+  if (printsBills(state.phones.find((p) => p.id === device))) return false;
+  return state.phones.some((p) => p.id !== device && now - p.lastSeen <= ONLINE_MS && printsBills(p));
+}
+
 /** The print requests a print pass of this phone (or the desk, without one) is given as open. */
 export function openRequestsFor(state: BranchOrders, device: string | null, now = Date.now()): Json[] {
   return state.requests.flatMap((r) => {
     const { doneBy: _doneBy, ...out } = r;
-    if (!r.printedAt) return [out];
+    if (!r.printedAt) {
+      const anyPhone = r.kind === 'bill' && !r.target && !r.targetDevice;
+      return anyPhone && device && billElsewhere(state, device, now) ? [] : [out];
+    }
     const owed =
       !!device &&
       r.kind === 'revision' &&
@@ -150,9 +168,6 @@ export function openRequestsFor(state: BranchOrders, device: string | null, now 
     return owed ? [{ ...out, printedAt: null, printedBy: null }] : [];
   });
 }
-
-/** A phone counts as online this long after its last print pass. */
-export const ONLINE_MS = 30_000;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const ago = (minutes: number, now = Date.now()) => iso(now - minutes * 60_000);
