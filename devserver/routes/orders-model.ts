@@ -130,9 +130,10 @@ export interface BranchOrders {
 }
 
 /**
- * A revision goes to the cashier's and the kitchen's printers, which may stand at different phones:
- * the first phone to print it does not close it for the others. It stays listed to every phone that
- * has not acknowledged it for this long after the edit.
+ * A revision goes to the cashier's and the kitchen's printers, which may stand at different phones,
+ * and so does an order asked of all printers ("Semua printer"): the first phone to print it does
+ * not close it for the others. It stays listed to every phone that has not acknowledged it for this
+ * long after it was asked for.
  */
 export const REVISION_OWED_MS = 60 * 60_000;
 
@@ -161,7 +162,7 @@ export function openRequestsFor(state: BranchOrders, device: string | null, now 
     }
     const owed =
       !!device &&
-      r.kind === 'revision' &&
+      (r.kind === 'revision' || (r.kind === 'order' && !r.target)) &&
       !r.targetDevice &&
       !(r.doneBy ?? []).includes(device) &&
       now - Date.parse(r.createdAt) < REVISION_OWED_MS;

@@ -64,6 +64,7 @@ const REPRINT = 'PESANAN (CETAK ULANG)';
 type Ask = (asker: Phone, orderId: string, ids: { kasir: string; dapur: string }) => Promise<string | null>;
 const asks: [string, Ask, string[], string[]][] = [
   ['a table bill', (a) => a.manager.requestRemoteBill(api(), BILL, null, null), ['TAGIHAN'], []],
+  ['an order on "Semua printer"', (a, id) => a.manager.requestRemotePrint(api(), id, null, null), [REPRINT], [REPRINT]],
   ["an order on the kitchen phone's printer", (a, id, ids) => a.manager.requestRemotePrint(api(), id, 'Dapur', ids.dapur), [], [REPRINT]],
   ["an order on the cashier's printer", (a, id, ids) => a.manager.requestRemotePrint(api(), id, 'Kasir', ids.kasir), [REPRINT], []],
   [
@@ -85,6 +86,8 @@ const orders: [string, (cashier: Phone, kitchen: Phone) => Promise<unknown>][] =
 describe.each(orders)('when %s', (_when, passes) => {
   // Regression: a bill without target went to whichever phone passed first, the kitchen phone
   // printing it on its food printer (where the cashier never saw it), or to both phones at once.
+  // "Semua printer" went only to the first phone, so a kitchen phone first left the cashier
+  // without the order and told the asking phone it was printed.
   it.each(asks)('%s prints once on each printer it is meant for', async (_what, ask, atCashier, atKitchen) => {
     const { added } = await hook({
       add: [
