@@ -108,6 +108,9 @@ export interface PrintRequest {
   acks?: number;
   /** The phones that acknowledged it, by device id. */
   doneBy?: string[];
+  /** A table bill for any printer: the phone whose pass took it, and when (ms). */
+  heldBy?: string;
+  heldAt?: number;
 }
 
 export interface PrintingPhone {
@@ -152,13 +155,33 @@ function billElsewhere(state: BranchOrders, device: string, now: number): boolea
   return state.phones.some((p) => p.id !== device && now - p.lastSeen <= ONLINE_MS && printsBills(p));
 }
 
-/** The print requests a print pass of this phone (or the desk, without one) is given as open. */
+/**
+ * How long a table bill for any printer is left to the phone whose pass took it: passes of two
+ * phones that print bills would otherwise both get it before either acknowledged it, and both
+ * print it. Past this, while the bill is still open, the next phone to ask takes it.
+ */
+export const BILL_HOLD_MS = 20_000;
+
+/** Whether this phone's pass is given an open table bill for any printer; it takes the bill when so. */
+function takesBill(state: BranchOrders, r: PrintRequest, device: string, now: number): boolean {
+  if (billElsewhere(state, device, now)) return false;
+  if (r.heldBy === device) return true;
+  if (r.heldBy && now - (r.heldAt ?? 0) < BILL_HOLD_MS) return false;
+  r.heldBy = device;
+  r.heldAt = now;
+  return true;
+}
+
+/**
+ * The print requests a print pass of this phone (or the desk, without one) is given as open. A
+ * pass takes the open table bills for any printer it is given.
+ */
 export function openRequestsFor(state: BranchOrders, device: string | null, now = Date.now()): Json[] {
   return state.requests.flatMap((r) => {
-    const { doneBy: _doneBy, ...out } = r;
+    const { doneBy: _doneBy, heldBy: _heldBy, heldAt: _heldAt, ...out } = r;
     if (!r.printedAt) {
       const anyPhone = r.kind === 'bill' && !r.target && !r.targetDevice;
-      return anyPhone && device && billElsewhere(state, device, now) ? [] : [out];
+      return anyPhone && device && !takesBill(state, r, device, now) ? [] : [out];
     }
     const owed =
       !!device &&

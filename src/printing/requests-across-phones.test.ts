@@ -143,3 +143,41 @@ describe('a table bill while no phone that prints bills is on', () => {
     expect(await requestState(requestId)).toMatchObject({ printedBy: 'HP Dapur' });
   });
 });
+
+describe('a table bill with two phones that print bills', () => {
+  const twoCashiers = async () => {
+    const first = await phone('HP Kasir 1', [KASIR]);
+    const second = await phone('HP Kasir 2', [KASIR]);
+    const asker = await phone('HP Pelayan', []);
+    await first.manager.printPending(api());
+    await second.manager.printPending(api());
+    const from = { first: paperCount(first, 'P1'), second: paperCount(second, 'P1') };
+    const requestId = (await asker.manager.requestRemoteBill(api(), BILL, null, null))!;
+    return { first, second, from, requestId };
+  };
+  const bills = (kit: Phone, from: number) => tickets(kit, 'P1', from).filter((t) => t === 'TAGIHAN').length;
+
+  // Regression: both phones' passes got the open bill before either acknowledged it, and both printed it.
+  it('prints it once when both phones pass at once', async () => {
+    const { first, second, from, requestId } = await twoCashiers();
+    for (let i = 0; i < 3; i++) await Promise.all([first.manager.printPending(api()), second.manager.printPending(api())]);
+    expect(bills(first, from.first) + bills(second, from.second)).toBe(1);
+    expect((await requestState(requestId)).printedBy).toMatch(/^HP Kasir [12]$/);
+  });
+
+  it('gives it to the other phone when the phone that took it could not print it', async () => {
+    const { first, second, from, requestId } = await twoCashiers();
+    first.hub.get('P1').failNext = 1;
+    await first.manager.printPending(api());
+    await second.manager.printPending(api());
+    expect(bills(first, from.first) + bills(second, from.second)).toBe(0);
+    const held = (s.state.outlets.get('demo')!.areas.orders as Record<string, { requests: { id: string; heldAt?: number }[] }>)[
+      'b-pusat'
+    ].requests.find((r) => r.id === requestId)!;
+    held.heldAt! -= 60_000;
+    await second.manager.printPending(api());
+    await first.manager.printPending(api());
+    expect([bills(first, from.first), bills(second, from.second)]).toEqual([0, 1]);
+    expect(await requestState(requestId)).toMatchObject({ printedBy: 'HP Kasir 2' });
+  });
+});
