@@ -108,6 +108,9 @@ export interface PrintRequest {
   acks?: number;
   /** The phones that acknowledged it, by device id. */
   doneBy?: string[];
+  /** A table bill for any printer: the phone whose pass took it, and when (ms). */
+  heldBy?: string;
+  heldAt?: number;
 }
 
 export interface PrintingPhone {
@@ -130,29 +133,65 @@ export interface BranchOrders {
 }
 
 /**
- * A revision goes to the cashier's and the kitchen's printers, which may stand at different phones:
- * the first phone to print it does not close it for the others. It stays listed to every phone that
- * has not acknowledged it for this long after the edit.
+ * A revision goes to the cashier's and the kitchen's printers, which may stand at different phones,
+ * and so does an order asked of all printers ("Semua printer"): the first phone to print it does
+ * not close it for the others. It stays listed to every phone that has not acknowledged it for this
+ * long after it was asked for.
  */
 export const REVISION_OWED_MS = 60 * 60_000;
 
-/** The print requests a print pass of this phone (or the desk, without one) is given as open. */
+/** A phone counts as online this long after its last print pass. */
+export const ONLINE_MS = 30_000;
+
+const printsBills = (p: PrintingPhone | undefined) => !!p?.printers.some((x) => x.roles.bill);
+
+/**
+ * Whether a table bill for any printer is left to another phone: one that prints bills, and is on,
+ * while this one has no printer for bills (it would print the bill on all its printers, in the
+ * kitchen, before or beside the cashier's).
+ */
+function billElsewhere(state: BranchOrders, device: string, now: number): boolean {
+  if (printsBills(state.phones.find((p) => p.id === device))) return false;
+  return state.phones.some((p) => p.id !== device && now - p.lastSeen <= ONLINE_MS && printsBills(p));
+}
+
+/**
+ * How long a table bill for any printer is left to the phone whose pass took it: passes of two
+ * phones that print bills would otherwise both get it before either acknowledged it, and both
+ * print it. Past this, while the bill is still open, the next phone to ask takes it.
+ */
+export const BILL_HOLD_MS = 20_000;
+
+/** Whether this phone's pass is given an open table bill for any printer; it takes the bill when so. */
+function takesBill(state: BranchOrders, r: PrintRequest, device: string, now: number): boolean {
+  if (billElsewhere(state, device, now)) return false;
+  if (r.heldBy === device) return true;
+  if (r.heldBy && now - (r.heldAt ?? 0) < BILL_HOLD_MS) return false;
+  r.heldBy = device;
+  r.heldAt = now;
+  return true;
+}
+
+/**
+ * The print requests a print pass of this phone (or the desk, without one) is given as open. A
+ * pass takes the open table bills for any printer it is given.
+ */
 export function openRequestsFor(state: BranchOrders, device: string | null, now = Date.now()): Json[] {
   return state.requests.flatMap((r) => {
-    const { doneBy: _doneBy, ...out } = r;
-    if (!r.printedAt) return [out];
+    const { doneBy: _doneBy, heldBy: _heldBy, heldAt: _heldAt, ...out } = r;
+    if (!r.printedAt) {
+      const anyPhone = r.kind === 'bill' && !r.target && !r.targetDevice;
+      return anyPhone && device && !takesBill(state, r, device, now) ? [] : [out];
+    }
     const owed =
       !!device &&
-      r.kind === 'revision' &&
+      (r.kind === 'revision' || (r.kind === 'order' && !r.target)) &&
       !r.targetDevice &&
       !(r.doneBy ?? []).includes(device) &&
       now - Date.parse(r.createdAt) < REVISION_OWED_MS;
     return owed ? [{ ...out, printedAt: null, printedBy: null }] : [];
   });
 }
-
-/** A phone counts as online this long after its last print pass. */
-export const ONLINE_MS = 30_000;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const ago = (minutes: number, now = Date.now()) => iso(now - minutes * 60_000);
