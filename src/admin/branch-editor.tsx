@@ -47,16 +47,18 @@ export function BranchEditor() {
     );
   }
   const branch = (id && list.data?.branches.find((b) => b.id === id)) || null;
-  return <BranchForm key={branch?.id ?? 'new'} branch={branch} />;
+  return <BranchForm key={branch?.id ?? 'new'} branch={branch} knownIds={list.data?.branches.map((b) => b.id)} />;
 }
 
 export interface BranchFormProps {
   /** The branch being edited, or null for a new one. */
   branch: Branch | null;
+  /** The ids of the branches listed as the form stands open; none while the list is not in. */
+  knownIds?: readonly string[];
 }
 
 /** Adds a branch or edits one: name, address, phone, point and radius, queue switch, (de)activation. */
-export function BranchForm({ branch }: BranchFormProps) {
+export function BranchForm({ branch, knownIds }: BranchFormProps) {
   const { api } = useSession();
   const router = useRouter();
   const [values, setValues] = useDraft<BranchFormValues>(formValues(branch));
@@ -113,7 +115,7 @@ export function BranchForm({ branch }: BranchFormProps) {
   };
 
   const save = () =>
-    write.run('save', () => saveBranch(api, branch?.id ?? null, values, formValues(branch).queueOpen), {
+    write.run('save', () => saveBranch(api, branch?.id ?? null, values, formValues(branch).queueOpen, knownIds), {
       failTitle: 'Tidak tersimpan',
       onSuccess: () => {
         // The queue screen fetches its snapshot again with the changed branch; nobody waits for it.

@@ -126,6 +126,39 @@ describe('branch editor', () => {
     expect(reloads).toHaveBeenCalledTimes(1);
   });
 
+  // Fault: a branch the server made whose answer was lost showed "Tidak tersimpan" with the form
+  // kept, and the owner who pressed "Tambah cabang" again made the branch a second time.
+  it.each<[string, 'dropAnswerNext' | 'dropNext', number, boolean]>([
+    ['made, its answer lost', 'dropAnswerNext', 1, true],
+    ['never reached the server', 'dropNext', 0, false],
+    ['never reached the server, beside a branch of that name', 'dropNext', 1, false],
+  ])('takes an add %s for what the server holds', async (name, fault, kemangs, done) => {
+    const server = createTestServer();
+    const { branches } = server.state.outlets.get('demo')!;
+    if (name.includes('beside')) branches.push({ ...branches[1], id: 'b-kemang', name: 'Kemang', slug: 'kemang' });
+    const r = renderScreen(<BranchEditor />, { account: 'owner', server });
+    await r.user.type(await screen.findByPlaceholderText('Cabang Kemang'), ' Kemang ');
+    // The list the editor opened with has come in.
+    await waitFor(() => expect(server.calls.some((c) => c.method === 'GET' && c.path === '/api/admin/branches')).toBe(true));
+    await act(() => new Promise((settle) => setTimeout(settle, 20)));
+    server[fault]('/api/admin/branches');
+    await r.user.press(screen.getByText('Tambah cabang'));
+    if (done) {
+      await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+      expect(r.fakes.alert.last()).toBeUndefined();
+    } else {
+      await waitFor(() =>
+        expect(r.fakes.alert.last()).toMatchObject({
+          title: 'Tidak tersimpan',
+          message: 'Tidak bisa terhubung. Periksa koneksi internet.',
+        }),
+      );
+      expect(mockRouter.back).not.toHaveBeenCalled();
+      expect(screen.getByDisplayValue(' Kemang ')).toBeTruthy();
+    }
+    expect(branches.filter((b) => b.name === 'Kemang')).toHaveLength(kemangs);
+  });
+
   /** The seeded Pusat branch as the editor saves it unchanged. */
   const PUSAT_SAVED = {
     id: 'b-pusat',

@@ -1,4 +1,4 @@
-import { BRANCHES_PATH, DEFAULT_RADIUS_M, fetchBranches, requestDone, type ApiTarget, type Branch } from '@/core';
+import { BRANCHES_PATH, DEFAULT_RADIUS_M, fetchBranches, outcomeUnknown, requestDone, type ApiTarget, type Branch } from '@/core';
 
 // The branch record, its reader and the active filter are the whole app's, in @/core.
 export {
@@ -21,14 +21,41 @@ export const RADIUS_STEPS_M = [50, 100, 200, 300, 500, 750, 1000, 2000, 5000] as
  * hub and the queue tab, also on other phones: with `queueOpenWas` (the switch as the form was
  * opened) and the switch not moved, the save sends the branch's queue switch as the server holds
  * it now, read just before, so fixing an address never opens again a queue closed meanwhile.
+ * With `knownIds` (the branches listed before a new one is sent), an add whose answer was lost
+ * counts as done when the list read afterwards holds it.
  */
-export async function saveBranch(api: ApiTarget, id: string | null, values: BranchFormValues, queueOpenWas?: boolean): Promise<void> {
+export async function saveBranch(
+  api: ApiTarget,
+  id: string | null,
+  values: BranchFormValues,
+  queueOpenWas?: boolean,
+  knownIds?: readonly string[],
+): Promise<void> {
   let sent = values;
   if (id !== null && queueOpenWas !== undefined && values.queueOpen === queueOpenWas) {
     const now = (await fetchBranches(api)).branches.find((b) => b.id === id);
     if (now) sent = { ...values, queueOpen: now.queueOpen };
   }
-  await requestDone(api, BRANCHES_PATH, saveRequest(id, sent));
+  const write = saveRequest(id, sent);
+  try {
+    await requestDone(api, BRANCHES_PATH, write);
+  } catch (e) {
+    if (id === null && knownIds && outcomeUnknown(e) && (await wasAdded(api, knownIds, write.body.name))) return;
+    throw e;
+  }
+}
+
+/**
+ * Whether a branch of this name stands in the list now that was not among `knownIds`: an add
+ * whose answer was lost may well have been made, and pressing "Tambah cabang" again would make
+ * the branch a second time. A list that cannot be read says no.
+ */
+async function wasAdded(api: ApiTarget, knownIds: readonly string[], name: unknown): Promise<boolean> {
+  try {
+    return (await fetchBranches(api)).branches.some((b) => b.name === name && !knownIds.includes(b.id));
+  } catch {
+    return false;
+  }
 }
 
 /** Deactivates (DELETE) or reactivates (PATCH `isActive`) a branch. */
