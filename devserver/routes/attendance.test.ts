@@ -520,6 +520,16 @@ describe('what counts as missed, and when the steps close', () => {
     expect([me.day, ...me.history].find((d: { date: string }) => d.date === '2030-01-01').status).toBe(status);
   });
 
+  // A clock-out missed for good told the employee "Absen hari ini sudah lengkap" beside a clock-in alone.
+  it.each([
+    ['a day clocked in and out', '16:05', 'Absen hari ini sudah lengkap. Sampai jumpa besok.'],
+    ['a day whose clock-out can no longer be made', null, 'Batas absen pulang sudah lewat. Tercatat lupa absen pulang.'],
+  ])('says what is left of %s once clocking out has closed', async (_name, outTime, message) => {
+    await pinAt('2030-01-01T20:30');
+    expect((await entry('2030-01-01', '08:00', outTime)).status).toBe(200);
+    expect((await get('/api/attendance/me')).json.action).toEqual({ kind: 'done', message });
+  });
+
   // The employee's own month and the owner's recap counted the same person and month differently.
   it("gives the employee's month summary the same counts as the owner's recap line", async () => {
     const leave = (date: string, kind: 'izin' | 'sakit') =>
