@@ -470,6 +470,22 @@ describe('who the reports count', () => {
     for (const day of history.filter((x) => x.shift))
       expect([day.date, day.status]).toEqual([day.date, day.date < start ? 'none' : 'alpa']);
   });
+
+  // A switched-off employee, who cannot clock in and is left out of every count, saw each missed shift as absent.
+  it('shows a switched-off employee the missed shifts without a status, and the attended and leave days as they were', async () => {
+    await callServer(s.url, '/__dev/attendance/now', { body: { at: `${today}T09:00:00+07:00` } });
+    const history0: { date: string; status: string }[] = (await get('/api/attendance/me')).json.history;
+    // One attended day of the fortnight missed instead, so that there is an absence to show.
+    const skipped = history0.find((d) => d.status === 'hadir' || d.status === 'terlambat')!.date;
+    data().records = data().records.filter((r) => r.adminId !== 'u-employee' || r.workDate !== skipped);
+    const before: { date: string; status: string }[] = (await get('/api/attendance/me')).json.history;
+    expect(before.find((d) => d.date === skipped)!.status).toBe('alpa');
+    data().employees.find((e) => e.adminId === 'u-employee')!.active = false;
+    const { day, history } = (await get('/api/attendance/me')).json;
+    const missed = new Set(['alpa', 'belum_absen', 'belum_datang']);
+    expect(history.map((d: { status: string }) => d.status)).toEqual(before.map((d) => (missed.has(d.status) ? 'none' : d.status)));
+    expect(missed.has(day.status)).toBe(false);
+  });
 });
 
 describe('what counts as missed, and when the steps close', () => {
