@@ -491,7 +491,8 @@ export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: strin
     const f = recordFigures(data, record);
     return f.lateMinutes > f.tolerance ? 'terlambat' : 'hadir';
   }
-  if (date > today) return 'none';
+  // A shift of an employee switched off, who cannot clock in and whom no count takes, is never missed.
+  if (date > today || !emp.active) return 'none';
   const span = shiftSpan(shift, date, data.zone);
   // Clocking in closes when the shift ends (a night shift ends on the next day): missed from then on.
   if (now < span.start) return 'belum_datang';

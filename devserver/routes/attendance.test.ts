@@ -470,6 +470,22 @@ describe('who the reports count', () => {
     for (const day of history.filter((x) => x.shift))
       expect([day.date, day.status]).toEqual([day.date, day.date < start ? 'none' : 'alpa']);
   });
+
+  // A switched-off employee, who cannot clock in and is left out of every count, saw each missed shift as absent.
+  it('shows a switched-off employee the missed shifts without a status, and the attended and leave days as they were', async () => {
+    await callServer(s.url, '/__dev/attendance/now', { body: { at: `${today}T09:00:00+07:00` } });
+    const history0: { date: string; status: string }[] = (await get('/api/attendance/me')).json.history;
+    // One attended day of the fortnight missed instead, so that there is an absence to show.
+    const skipped = history0.find((d) => d.status === 'hadir' || d.status === 'terlambat')!.date;
+    data().records = data().records.filter((r) => r.adminId !== 'u-employee' || r.workDate !== skipped);
+    const before: { date: string; status: string }[] = (await get('/api/attendance/me')).json.history;
+    expect(before.find((d) => d.date === skipped)!.status).toBe('alpa');
+    data().employees.find((e) => e.adminId === 'u-employee')!.active = false;
+    const { day, history } = (await get('/api/attendance/me')).json;
+    const missed = new Set(['alpa', 'belum_absen', 'belum_datang']);
+    expect(history.map((d: { status: string }) => d.status)).toEqual(before.map((d) => (missed.has(d.status) ? 'none' : d.status)));
+    expect(missed.has(day.status)).toBe(false);
+  });
 });
 
 describe('what counts as missed, and when the steps close', () => {
@@ -518,6 +534,16 @@ describe('what counts as missed, and when the steps close', () => {
     const me = (await get('/api/attendance/me')).json;
     expect(me.action).toMatchObject(action);
     expect([me.day, ...me.history].find((d: { date: string }) => d.date === '2030-01-01').status).toBe(status);
+  });
+
+  // A clock-out missed for good told the employee "Absen hari ini sudah lengkap" beside a clock-in alone.
+  it.each([
+    ['a day clocked in and out', '16:05', 'Absen hari ini sudah lengkap. Sampai jumpa besok.'],
+    ['a day whose clock-out can no longer be made', null, 'Batas absen pulang sudah lewat. Tercatat lupa absen pulang.'],
+  ])('says what is left of %s once clocking out has closed', async (_name, outTime, message) => {
+    await pinAt('2030-01-01T20:30');
+    expect((await entry('2030-01-01', '08:00', outTime)).status).toBe(200);
+    expect((await get('/api/attendance/me')).json.action).toEqual({ kind: 'done', message });
   });
 
   // The employee's own month and the owner's recap counted the same person and month differently.

@@ -21,6 +21,7 @@ import {
   recapCsv,
   recordFigures,
   recordJson,
+  recordOf,
   requestedOf,
   shiftOn,
   shiftSpan,
@@ -82,7 +83,12 @@ export function clockAction(data: AttendanceData, emp: ServerEmployee, now: numb
     const nextSpan = shiftSpan(nextShift, tomorrow, data.zone);
     if (now >= opensOf(nextSpan)) return clockIn(nextShift, tomorrow, nextSpan);
   }
-  if (hasRecord(today)) return { kind: 'done', message: 'Absen hari ini sudah lengkap. Sampai jumpa besok.' };
+  const todays = recordOf(data, emp.adminId, today);
+  if (todays) {
+    // A record still without its clock-out here has missed it for good: the open step above takes every other.
+    if (!todays.outAt) return { kind: 'done', message: 'Batas absen pulang sudah lewat. Tercatat lupa absen pulang.' };
+    return { kind: 'done', message: 'Absen hari ini sudah lengkap. Sampai jumpa besok.' };
+  }
   const leave = leaveOn(today);
   if (leave) return { kind: 'done', message: leave.kind === 'off' ? 'Hari ini Anda libur.' : 'Hari ini Anda sedang izin.' };
   if (!shift || !span) return { kind: 'in', workDate: today, shift: null, lateMinutes: 0, tolerance: data.rules.lateToleranceMinutes };

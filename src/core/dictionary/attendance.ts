@@ -41,6 +41,7 @@ export const attendance: DictionaryPart = {
     ['Belum terdaftar absensi', '尚未登记考勤'],
     ['Akun Anda belum terdaftar sebagai karyawan absensi. Hubungi pemilik outlet.', '您的账号尚未登记为考勤员工。请联系店主。'],
     ['Absen hari ini sudah lengkap. Sampai jumpa besok.', '今天的打卡已完成。明天见。'],
+    ['Batas absen pulang sudah lewat. Tercatat lupa absen pulang.', '下班打卡时间已过，已记为忘记下班打卡。'],
     ['Hari ini Anda libur.', '今天您休息。'],
     ['Hari ini Anda sedang izin.', '今天您请假中。'],
     ['Shift hari ini sudah lewat.', '今天的班次已经结束。'],
