@@ -50,7 +50,8 @@ export function OutletsScreen() {
     setSwitching(id);
     try {
       const answer = await requestSwitch(api, id);
-      await switchOutlet(answer.host, answer.token);
+      // Asked with this session: one ended while the answer was on its way (a sign-out) stays ended.
+      if (!(await switchOutlet(answer.host, answer.token, { from: { token: api.token ?? null } }))) return;
       haptics.play('success');
       if (inPane) router.navigate('/queue');
       else router.dismissTo('/queue');
