@@ -33,13 +33,15 @@ describe('outlet switcher', () => {
     expect(fakes.haptics.played).toContain('success');
   });
 
-  // Fault: in Chinese an outlet's name was looked up in the dictionary: "Kopi Senja" read "黄昏咖啡".
-  it('shows the outlets as named in Chinese', async () => {
+  // Fault: in Chinese an outlet's name was looked up in the dictionary: "Kopi Senja" read "黄昏咖啡";
+  // and so was its address: the outlet at "hari" read "天" (day).
+  it('shows the outlets as named and addressed in Chinese', async () => {
     const server = createTestServer();
-    server.state.outlets.get('kopi')!.tenant.name = 'Kopi Senja';
+    Object.assign(server.state.outlets.get('kopi')!.tenant, { name: 'Kopi Senja', slug: 'hari' });
     await inChinese(async () => {
       renderScreen(<OutletsScreen />, { account: 'owner', server });
       expect(await screen.findByText('Kopi Senja')).toBeTruthy();
+      expect(screen.getByText('hari')).toBeTruthy();
     });
   });
 

@@ -94,6 +94,7 @@ export function OutletsScreen() {
           title={line.item.name}
           rawTitle
           subtitle={line.item.slug}
+          rawSubtitle
           right={right(line.item)}
           busy={switching === line.item.id}
           onPress={line.item.isCurrent ? undefined : () => void enter(line.item.id)}
