@@ -125,9 +125,8 @@ describe('outlet switcher', () => {
   });
 });
 
-describe('a switch answered after the session ended', () => {
-  // Fault: staff who signed out while the switch was on its way were signed in to the other outlet when it answered.
-  it('leaves the phone signed out, with nothing stored', async () => {
+describe('the switch with the app\u2019s own session', () => {
+  function renderWithSession() {
     const server = createTestServer();
     const fakes = installFakes();
     fakes.secureStore.data.set(SESSION_KEYS.host, 'demo.test');
@@ -137,7 +136,6 @@ describe('a switch answered after the session ended', () => {
       transport: server.transport,
       push: { unregister: async () => {}, forget: async () => {} },
     });
-    const user = userEvent.setup();
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <SessionProvider controller={controller}>
@@ -147,6 +145,20 @@ describe('a switch answered after the session ended', () => {
         </SessionProvider>
       </SafeAreaProvider>,
     );
+    return { server, fakes, controller, user: userEvent.setup() };
+  }
+
+  it('moves the session to the chosen outlet and lands on its queue', async () => {
+    const { fakes, controller, user } = renderWithSession();
+    await user.press(await screen.findByText('Kopi Demo'));
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/queue'));
+    expect(controller.get()).toMatchObject({ status: 'signedIn', host: `kopi.${ROOT_DOMAIN}`, tenant: { name: 'Kopi Demo' } });
+    expect(fakes.secureStore.data.get(SESSION_KEYS.host)).toBe(`kopi.${ROOT_DOMAIN}`);
+  });
+
+  // Fault: staff who signed out while the switch was on its way were signed in to the other outlet when it answered.
+  it('leaves a phone signed out meanwhile signed out, with nothing stored', async () => {
+    const { server, fakes, controller, user } = renderWithSession();
     const kopi = await screen.findByText('Kopi Demo');
     const held = server.hold('/api/admin/outlets');
     await user.press(kopi);
