@@ -101,6 +101,13 @@ describe('outlet switcher', () => {
       'Server belum mendukung pindah outlet dari aplikasi.',
     ],
     [
+      // Fault: a Wi-Fi login page in place of the answer read as a server that cannot switch outlets.
+      'a page in place of the answer',
+      (s: ReturnType<typeof renderScreen>) =>
+        s.server.addFault({ path: '/api/admin/outlets', method: 'POST', status: 200, html: '<html>Masuk Wi-Fi</html>' }),
+      'Coba lagi.',
+    ],
+    [
       'a refusal by the new outlet',
       (s: ReturnType<typeof renderScreen>) =>
         (s.session.get().switchOutlet as jest.Mock).mockRejectedValueOnce(new ApiError(403, 'Akun ini bukan staf outlet tersebut.')),
