@@ -80,7 +80,7 @@ export function createTestSession(init: TestSessionInit = {}): TestSession {
     clearNotice: jest.fn(),
     setBranch: jest.fn(async () => {}),
     refreshTenant: jest.fn(async () => {}),
-    switchOutlet: jest.fn(async () => {}),
+    switchOutlet: jest.fn(async () => true),
     checkIdentity: jest.fn(async () => {}),
     ...over,
   };

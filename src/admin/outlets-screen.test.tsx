@@ -1,6 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiError, ROOT_DOMAIN } from '@/core';
+import { ApiError, createDataClient, DataProvider, ROOT_DOMAIN } from '@/core';
+import { installFakes } from '@/platform/fakes';
+import { appSessionDeps, SessionProvider } from '../shell/session-provider';
+import { createSessionController } from '../shell/session-controller';
+import { SESSION_KEYS } from '../shell/session-store';
 
 import { inChinese } from '../../test/in-chinese';
 import { renderScreen } from '../../test/render';
@@ -9,6 +14,8 @@ import { OutletsScreen } from './outlets-screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -22,17 +29,19 @@ describe('outlet switcher', () => {
 
     await user.press(screen.getByText('Kopi Demo'));
     await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/queue'));
-    expect(session.get().switchOutlet).toHaveBeenCalledWith(`kopi.${ROOT_DOMAIN}`, expect.any(String));
+    expect(session.get().switchOutlet).toHaveBeenCalledWith(`kopi.${ROOT_DOMAIN}`, expect.any(String), expect.anything());
     expect(fakes.haptics.played).toContain('success');
   });
 
-  // Fault: in Chinese an outlet's name was looked up in the dictionary: "Kopi Senja" read "黄昏咖啡".
-  it('shows the outlets as named in Chinese', async () => {
+  // Fault: in Chinese an outlet's name was looked up in the dictionary: "Kopi Senja" read "黄昏咖啡";
+  // and so was its address: the outlet at "hari" read "天" (day).
+  it('shows the outlets as named and addressed in Chinese', async () => {
     const server = createTestServer();
-    server.state.outlets.get('kopi')!.tenant.name = 'Kopi Senja';
+    Object.assign(server.state.outlets.get('kopi')!.tenant, { name: 'Kopi Senja', slug: 'hari' });
     await inChinese(async () => {
       renderScreen(<OutletsScreen />, { account: 'owner', server });
       expect(await screen.findByText('Kopi Senja')).toBeTruthy();
+      expect(screen.getByText('hari')).toBeTruthy();
     });
   });
 
@@ -52,7 +61,7 @@ describe('outlet switcher', () => {
     expect(screen.queryAllByText(/^Outlet \d+$/).length).toBeLessThan(100);
     r.server.addFault({ path: '/api/admin/outlets', method: 'POST', json: { token: 'tok-3', host: 'o3.test' }, times: 1 });
     await r.user.press(screen.getByText('Outlet 3'));
-    await waitFor(() => expect(r.session.get().switchOutlet).toHaveBeenCalledWith('o3.test', 'tok-3'));
+    await waitFor(() => expect(r.session.get().switchOutlet).toHaveBeenCalledWith('o3.test', 'tok-3', expect.anything()));
     expect(r.server.posted).toEqual([{ path: '/api/admin/outlets', body: { tenantId: 't2' } }]);
   });
 
@@ -92,6 +101,13 @@ describe('outlet switcher', () => {
       'Server belum mendukung pindah outlet dari aplikasi.',
     ],
     [
+      // Fault: a Wi-Fi login page in place of the answer read as a server that cannot switch outlets.
+      'a page in place of the answer',
+      (s: ReturnType<typeof renderScreen>) =>
+        s.server.addFault({ path: '/api/admin/outlets', method: 'POST', status: 200, html: '<html>Masuk Wi-Fi</html>' }),
+      'Coba lagi.',
+    ],
+    [
       'a refusal by the new outlet',
       (s: ReturnType<typeof renderScreen>) =>
         (s.session.get().switchOutlet as jest.Mock).mockRejectedValueOnce(new ApiError(403, 'Akun ini bukan staf outlet tersebut.')),
@@ -113,5 +129,52 @@ describe('outlet switcher', () => {
     expect(await screen.findByText('Tidak aktif')).toBeTruthy();
     await user.press(screen.getByText('Kopi Demo'));
     await waitFor(() => expect(server.posted).toHaveLength(1));
+  });
+});
+
+describe('the switch with the app\u2019s own session', () => {
+  function renderWithSession() {
+    const server = createTestServer();
+    const fakes = installFakes();
+    fakes.secureStore.data.set(SESSION_KEYS.host, 'demo.test');
+    fakes.secureStore.data.set(SESSION_KEYS.token, server.tokenOf('owner'));
+    const controller = createSessionController({
+      ...appSessionDeps(),
+      transport: server.transport,
+      push: { unregister: async () => {}, forget: async () => {} },
+    });
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <SessionProvider controller={controller}>
+          <DataProvider client={createDataClient()}>
+            <OutletsScreen />
+          </DataProvider>
+        </SessionProvider>
+      </SafeAreaProvider>,
+    );
+    return { server, fakes, controller, user: userEvent.setup() };
+  }
+
+  it('moves the session to the chosen outlet and lands on its queue', async () => {
+    const { fakes, controller, user } = renderWithSession();
+    await user.press(await screen.findByText('Kopi Demo'));
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/queue'));
+    expect(controller.get()).toMatchObject({ status: 'signedIn', host: `kopi.${ROOT_DOMAIN}`, tenant: { name: 'Kopi Demo' } });
+    expect(fakes.secureStore.data.get(SESSION_KEYS.host)).toBe(`kopi.${ROOT_DOMAIN}`);
+  });
+
+  // Fault: staff who signed out while the switch was on its way were signed in to the other outlet when it answered.
+  it('leaves a phone signed out meanwhile signed out, with nothing stored', async () => {
+    const { server, fakes, controller, user } = renderWithSession();
+    const kopi = await screen.findByText('Kopi Demo');
+    const held = server.hold('/api/admin/outlets');
+    await user.press(kopi);
+    await act(async () => controller.get().signOut());
+    await act(async () => held.release());
+    await act(async () => {});
+    expect(controller.get()).toMatchObject({ status: 'signedOut', token: null, host: 'demo.test' });
+    expect(fakes.secureStore.data.get(SESSION_KEYS.token)).toBeUndefined();
+    expect(fakes.secureStore.data.get(SESSION_KEYS.host)).toBe('demo.test');
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   });
 });

@@ -50,7 +50,8 @@ export function OutletsScreen() {
     setSwitching(id);
     try {
       const answer = await requestSwitch(api, id);
-      await switchOutlet(answer.host, answer.token);
+      // Asked with this session: one ended while the answer was on its way (a sign-out) stays ended.
+      if (!(await switchOutlet(answer.host, answer.token, { from: { token: api.token ?? null } }))) return;
       haptics.play('success');
       if (inPane) router.navigate('/queue');
       else router.dismissTo('/queue');
@@ -93,6 +94,7 @@ export function OutletsScreen() {
           title={line.item.name}
           rawTitle
           subtitle={line.item.slug}
+          rawSubtitle
           right={right(line.item)}
           busy={switching === line.item.id}
           onPress={line.item.isCurrent ? undefined : () => void enter(line.item.id)}

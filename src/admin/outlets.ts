@@ -78,7 +78,9 @@ export function isPlainHost(host: string): boolean {
 
 /** The switch answer's token and host; throws the text the switcher shows when it cannot be used. */
 export function readSwitch(answer: unknown): { token: string; host: string } {
-  const a = readRecord(answer);
+  // A page in place of the answer (a Wi-Fi login page) is a failure to try again, not a server
+  // that cannot switch.
+  const a = readAnswer(answer);
   const token = readText(a.token);
   const host = readText(a.host).trim();
   if (!token || !host) throw new ApiError(500, NO_SWITCH);

@@ -354,14 +354,16 @@ export function createSessionController(given: SessionDeps): SessionController {
       });
     },
 
-    async switchOutlet(host, token) {
+    async switchOutlet(host, token, opts) {
+      // A switch asked for by a session that has since ended must not sign the phone in again.
+      if (opts?.from && opts.from.token !== held.get().token) return false;
       // The new host is stored and shown only once it has accepted the new token, and then
       // together with it: the old outlet's token is never aimed at the new host. The phone
       // leaves the old outlet's pushes only then too: a refused switch keeps them coming. A
       // switch that answers after a sign-out (or another sign-in) changes nothing.
       const from = held.get();
       const stillCurrent = () => held.get().token === from.token && held.get().host === from.host;
-      await completeSignIn(host, token, { newOutlet: true, accepted: unregisterPush, stillCurrent });
+      return completeSignIn(host, token, { newOutlet: true, accepted: unregisterPush, stillCurrent });
     },
 
     checkIdentity,

@@ -75,7 +75,12 @@ export interface SessionActions {
    * stored once the session holds another token: another outlet, or a new sign-in.
    */
   refreshTenant(host?: string | null, opts?: { moved?: boolean; from?: { token: string | null } }): Promise<void>;
-  switchOutlet(host: string, token: string): Promise<void>;
+  /**
+   * Enters another outlet with its token. With `from` (the session target the switch was asked
+   * with) nothing is changed once the session holds another token: a sign-out or another sign-in
+   * made while the switch was on its way. Gives whether the session is now at the new outlet.
+   */
+  switchOutlet(host: string, token: string, opts?: { from?: { token: string | null } }): Promise<boolean>;
   /**
    * Asks the server again who the user is: a 401 or 403 signs out, any other failure is asked
    * again later. Never fails.

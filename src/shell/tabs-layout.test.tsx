@@ -163,7 +163,7 @@ describe('TabsLayout', () => {
     await settle();
     // The new outlet's identity check answers only when the test lets it, so every step in between is drawn.
     const check = server.hold('/api/auth/me');
-    let switched: Promise<void> = Promise.resolve();
+    let switched: Promise<unknown> = Promise.resolve();
     await act(async () => {
       switched = controller.get().switchOutlet('kopi.test', 'tok2');
     });
