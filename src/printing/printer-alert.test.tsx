@@ -14,7 +14,7 @@ import { PrinterAlert } from './printer-alert';
 import { installFakePrinting } from './transport/services';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/queue', useLocalSearchParams: () => ({}) }));
 
 describe('printer alert', () => {
   it('floats the stuck problem with a warning cue, hides it when dismissed, and shows a new one again', async () => {

@@ -1,5 +1,5 @@
 // The card that floats over every staff screen when printing is in trouble.
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { printer, usePrinter } from './printer';
 import type { PrinterProblem } from './problems';
 
 const CARD_MAX = 560;
+const PRINTER_PAGE = '/settings/printer';
 /** Marks the card as a layer above everything: a sheet that keeps Tab inside itself lets it in (web). */
 const frontLayer = { dataSet: { layer: 'front' } } as object;
 
@@ -48,6 +49,7 @@ function Shell({ tone, live, children }: { tone: Tone; live: 'alert' | 'status';
 function ProblemCard({ problem, more, onDismiss }: { problem: PrinterProblem; more: number; onDismiss: () => void }) {
   const { c } = useTheme();
   const router = useRouter();
+  const front = usePathname();
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const names = [problem.slotName, problem.printerName].filter(Boolean).join(' · ');
@@ -56,6 +58,10 @@ function ProblemCard({ problem, more, onDismiss }: { problem: PrinterProblem; mo
     const ok = await printer.retryPrinter(problem.slotId ?? undefined).catch(() => false);
     setBusy(false);
     haptics.play(ok ? 'success' : 'error');
+  };
+  // On the printer page itself another copy of it would only stack up to go back through.
+  const openSettings = () => {
+    if (front !== PRINTER_PAGE) router.push(PRINTER_PAGE);
   };
   return (
     <Shell tone="critical" live="alert">
@@ -97,7 +103,7 @@ function ProblemCard({ problem, more, onDismiss }: { problem: PrinterProblem; mo
       ) : null}
       <View style={{ flexDirection: 'row', gap: 8 }}>
         <Button title="Coba lagi" size="sm" icon="RefreshCw" loading={busy} onPress={() => void retry()} />
-        <Button title="Atur printer" size="sm" kind="outline" onPress={() => router.push('/settings/printer')} />
+        <Button title="Atur printer" size="sm" kind="outline" onPress={openSettings} />
       </View>
       {more > 0 ? <Txt tone="muted">{`+${more} masalah printer lain`}</Txt> : null}
     </Shell>
