@@ -1,5 +1,4 @@
 // The card that floats over every staff screen when printing is in trouble.
-import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppActive } from '@/core';
 import { haptics, settingsLinks } from '@/platform';
 import { usePushState } from '@/shell';
-import { Button, Icon, IconButton, tintOf, Touchable, Txt, useTheme, type Tone } from '@/ui';
+import { Button, Icon, IconButton, tintOf, Touchable, Txt, useOpenPage, useTheme, type Tone } from '@/ui';
 
 import { currentAlert, shownAlert } from './alert-choice';
 import { printer, usePrinter } from './printer';
@@ -48,8 +47,7 @@ function Shell({ tone, live, children }: { tone: Tone; live: 'alert' | 'status';
 
 function ProblemCard({ problem, more, onDismiss }: { problem: PrinterProblem; more: number; onDismiss: () => void }) {
   const { c } = useTheme();
-  const router = useRouter();
-  const front = usePathname();
+  const openPage = useOpenPage();
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const names = [problem.slotName, problem.printerName].filter(Boolean).join(' · ');
@@ -58,10 +56,6 @@ function ProblemCard({ problem, more, onDismiss }: { problem: PrinterProblem; mo
     const ok = await printer.retryPrinter(problem.slotId ?? undefined).catch(() => false);
     setBusy(false);
     haptics.play(ok ? 'success' : 'error');
-  };
-  // On the printer page itself another copy of it would only stack up to go back through.
-  const openSettings = () => {
-    if (front !== PRINTER_PAGE) router.push(PRINTER_PAGE);
   };
   return (
     <Shell tone="critical" live="alert">
@@ -103,7 +97,7 @@ function ProblemCard({ problem, more, onDismiss }: { problem: PrinterProblem; mo
       ) : null}
       <View style={{ flexDirection: 'row', gap: 8 }}>
         <Button title="Coba lagi" size="sm" icon="RefreshCw" loading={busy} onPress={() => void retry()} />
-        <Button title="Atur printer" size="sm" kind="outline" onPress={openSettings} />
+        <Button title="Atur printer" size="sm" kind="outline" onPress={() => openPage(PRINTER_PAGE)} />
       </View>
       {more > 0 ? <Txt tone="muted">{`+${more} masalah printer lain`}</Txt> : null}
     </Shell>

@@ -1,7 +1,7 @@
-import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import type { NotificationTap } from '@/platform';
+import { useOpenPage } from '@/ui';
 
 import { routeForNotification } from './notification-route';
 import { useLastNotificationTap } from './notification-tap';
@@ -49,6 +49,7 @@ export function useNotificationRoutes(open: (route: string) => void): void {
 
 /** A chat room is the thread of the number's digits: "/chats/+62..." is the room "/chats/62...". */
 const pageOf = (route: string) => route.replace(/^\/chats\/\+/, '/chats/');
+const samePage = (a: string, b: string) => pageOf(a) === pageOf(b);
 
 /**
  * The staff tab bar's opener of tapped notifications; draws nothing. A page already in front is
@@ -56,10 +57,6 @@ const pageOf = (route: string) => route.replace(/^\/chats\/\+/, '/chats/');
  * back through. Kept apart from the tab bar so that following the address redraws only this.
  */
 export function NotificationRoutes(): null {
-  const router = useRouter();
-  const front = usePathname();
-  useNotificationRoutes((route) => {
-    if (pageOf(route) !== pageOf(front)) router.push(route);
-  });
+  useNotificationRoutes(useOpenPage(samePage));
   return null;
 }

@@ -2,6 +2,7 @@
 export * from './theme';
 export * from './colour';
 export { navTheme, splitStackOptions, stackOptions } from './nav-theme';
+export { useOpenPage } from './open-page';
 
 export { Txt, toneColor, type TextTone, type TxtProps, type TypeVariant } from './kit/txt';
 export { Icon, type IconName, type IconProps, type IconWeight } from './kit/icon';
