@@ -1,6 +1,7 @@
 /** The server calls of the orders, tables and menu screens, with their answers read. */
 import {
   encodeUriPart,
+  outcomeUnknown,
   readAnswer,
   request,
   requestAnswer,
@@ -55,6 +56,47 @@ export async function confirmTakeaway(api: ApiTarget, id: string): Promise<void>
 /** A table action; its answer may carry the whole table lists for the board to adopt, or be empty. */
 export async function sessionAction(api: ApiTarget, body: TableSessionRequest): Promise<JsonRecord | null> {
   return requestAnswerOrNone(api, TABLE_SESSIONS_PATH, { body });
+}
+
+/**
+ * Sends a staff order for an open table. The session's orders are read just before, so that an
+ * order whose answer was lost (the connection dropped after the kitchen took it) counts as sent
+ * when the session read again holds a new order of exactly these lines: pressing "Kirim ke dapur"
+ * again would send the table's order, and print its ticket, a second time. A read that fails
+ * says nothing, and the failure stands.
+ */
+export async function sendTableOrder(api: ApiTarget, id: string, note: string, items: OrderLineRequest[]): Promise<void> {
+  const known = await sessionOrderIds(api, id);
+  try {
+    await sessionAction(api, { action: 'order', id, note, items });
+  } catch (e) {
+    if (known && outcomeUnknown(e) && (await orderArrived(api, id, known, items))) return;
+    throw e;
+  }
+}
+
+/** The ids of the session's orders now; null when the tables cannot be read or the session is not among them. */
+async function sessionOrderIds(api: ApiTarget, id: string): Promise<Set<string> | null> {
+  try {
+    const session = (await fetchTables(api)).sessions.find((s) => s.id === id);
+    return session ? new Set(session.orders.map((o) => o.id)) : null;
+  } catch {
+    return null;
+  }
+}
+
+const lineSign = (itemId: string | null, variantId: string | null, qty: number) => `${itemId ?? ''}|${variantId ?? ''}|${qty}`;
+const signsOf = (signs: string[]) => signs.sort().join('\n');
+
+/** Whether the session holds an order not among `known` whose lines are the sent ones. */
+async function orderArrived(api: ApiTarget, id: string, known: Set<string>, items: OrderLineRequest[]): Promise<boolean> {
+  const sent = signsOf(items.map((i) => lineSign(i.itemId, i.variantId, i.qty)));
+  try {
+    const session = (await fetchTables(api)).sessions.find((s) => s.id === id);
+    return !!session?.orders.some((o) => !known.has(o.id) && signsOf(o.items.map((l) => lineSign(l.itemId, l.variantId, l.qty))) === sent);
+  } catch {
+    return false;
+  }
 }
 
 export interface SavedEdit<T extends Order> {

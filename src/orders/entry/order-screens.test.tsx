@@ -106,6 +106,51 @@ describe('table order screen', () => {
     expect(screen.getByText(/^Kirim ke dapur · 1 item/)).toBeTruthy();
   });
 
+  // Fault: an order the kitchen took whose answer was lost showed "Gagal" with the entry kept, and
+  // staff who pressed "Kirim ke dapur" again sent the table's order, and its ticket, a second time.
+  describe('a send without an answer', () => {
+    const sessionOrders = (server: ReturnType<typeof createTestServer>, id: string) => {
+      const outlet = server.state.outlets.get('demo')!;
+      return ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-dago')!,
+      ).orders.filter((o) => o.tableSessionId === id);
+    };
+    const ES_TEH = { action: 'order', note: '', items: [{ itemId: 'd-teh', variantId: null, qty: 1, note: null }] };
+
+    it.each<[string, 'dropAnswerNext' | 'dropNext', number, boolean]>([
+      ['taken by the kitchen', 'dropAnswerNext', 1, true],
+      ['never reaching the server', 'dropNext', 0, false],
+    ])('counts an order %s as what the server holds', async (_name, fault, made, done) => {
+      const server = createTestServer();
+      const wijaya = dagoSession(server, 'Keluarga Wijaya');
+      mockParams = { id: wijaya.id, label: 'Meja D4' };
+      // The table already holds the same dish from an earlier round: that order is not this one.
+      const earlier = await server.callAs('staff', 'POST', '/api/admin/table-sessions', {
+        body: { ...ES_TEH, id: wijaya.id },
+        branch: 'b-dago',
+      });
+      expect(earlier.status).toBe(200);
+      const before = sessionOrders(server, wijaya.id).length;
+      const { user, fakes } = renderScreen(<TableOrderScreen />, { server, branchId: 'b-dago' });
+      await user.press(await screen.findByLabelText('Tambah Es Teh'));
+      server[fault]('/api/admin/table-sessions');
+      await user.press(screen.getByText(/^Kirim ke dapur/));
+      if (done) {
+        await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+        expect(fakes.alert.last()).toBeUndefined();
+        expect(fakes.haptics.played).toContain('success');
+      } else {
+        await waitFor(() =>
+          expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+        );
+        expect(mockRouter.back).not.toHaveBeenCalled();
+        expect(screen.getByText('Kirim ke dapur · 1 item · Rp 5.000')).toBeTruthy();
+      }
+      expect(sessionOrders(server, wijaya.id)).toHaveLength(before + made);
+    });
+  });
+
   // Regression: a menu that could not be read was drawn as an empty menu, with no word and no retry.
   it('says the menu could not be read and loads it on "Coba lagi"', async () => {
     mockParams = { id: 'ts-x', label: 'Meja D3' };

@@ -10,7 +10,7 @@ import { useSession } from '@/shell';
 import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useSheetBack, useTheme } from '@/ui';
 
 import type { Menu } from '../menu/menu-records';
-import { fetchMenu, menuKey, sessionAction } from '../orders-api';
+import { fetchMenu, menuKey, sendTableOrder } from '../orders-api';
 import { ORDER_NOTE_MAX } from './takeaway-model';
 import { EntryList, MenuFailure } from './entry-list';
 import { menuChangeAfter, useEntry } from './use-entry';
@@ -58,7 +58,7 @@ export function TableOrderScreen() {
   const send = async () => {
     const id = sessionId;
     if (sums.count === 0 || !id) return;
-    await busy.run('send', () => sessionAction(api, { action: 'order', id, note, items: sums.items }), {
+    await busy.run('send', () => sendTableOrder(api, id, note, sums.items), {
       onSuccess: back,
       onFailure: async (text, error) => {
         const changed = await menuChangeAfter(error, api, shownMenu, state, (fresh) => {
