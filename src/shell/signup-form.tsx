@@ -5,6 +5,7 @@ import {
   ApiError,
   BUSINESS_TYPES,
   hostFromInput,
+  readAnswer,
   readRecord,
   readText,
   readTextOrNull,
@@ -59,7 +60,8 @@ export function useSlugCheck(slug: string, base: Pick<ApiTarget, 'transport'> = 
  * address; the new token is sent nowhere else.
  */
 export function signupHost(answer: unknown): { host: string; token: string } | null {
-  const a = readRecord(answer);
+  // A page in place of the answer (a Wi-Fi login page) is a failed sign-up, not an outlet made.
+  const a = readAnswer(answer);
   const host = readText(a.host);
   const token = readText(a.token);
   if (!host || !token) return null;

@@ -129,6 +129,12 @@ describe('SignupScreen', () => {
   it.each<[string, (app: RenderedScreen) => void, string]>([
     ['a refusal keeps the form and shows the server text', () => server.refuseNext(SIGNUP, 409, 'Sudah dipakai', 'POST'), 'Sudah dipakai'],
     [
+      // Fault: a Wi-Fi login page in place of the answer read "Outlet dibuat, …" for an outlet never made.
+      'a page in place of the answer',
+      () => server.addFault({ path: SIGNUP, method: 'POST', status: 200, html: '<html>Masuk Wi-Fi</html>' }),
+      'Pendaftaran gagal. Coba lagi.',
+    ],
+    [
       'any other failure',
       (app) => act(() => app.session.update({ switchOutlet: jest.fn(() => Promise.reject(new TypeError('x'))) })),
       'Pendaftaran gagal. Coba lagi.',
