@@ -3,11 +3,8 @@ import { callServer } from '../../devserver/testing';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { readPaper } from '../../test/paper';
 
-import { createFakeSecureStore } from '@/platform/fakes/secure-store';
-
 import type { PrinterSlot } from './setup';
-import { demoTarget, makeKit, storeSlots } from './test-kit';
-import { createFakeHub } from './transport/fake-hub';
+import { DAPUR_SLOT, demoTarget, KASIR_SLOT, phoneWith } from './test-kit';
 
 let s: DevServer;
 beforeEach(async () => {
@@ -24,30 +21,9 @@ const edit = async (id: string, qty: number[]) =>
   (await callServer(s.url, '/api/admin/orders', { body: { action: 'edit', id, qty, reprint: true }, headers: staff })).json;
 const requestState = async (id: string) => (await callServer(s.url, `/api/admin/orders?request=${id}`, { headers: staff })).json;
 
-const KASIR: Partial<PrinterSlot> = { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE-58' }, printBill: true };
-/** The kitchen's printer, for the dishes only. */
-const DAPUR: Partial<PrinterSlot> = {
-  id: 'dapur',
-  name: 'Dapur',
-  printer: { kind: 'classic', id: 'P2', name: 'RPP02N' },
-  printBill: false,
-  showPrices: false,
-  categories: ['c-makanan'],
-};
-
-/** A phone of the outlet with these slots on its own two fake printers. */
-async function phone(name: string, slots: Partial<PrinterSlot>[]) {
-  const store = createFakeSecureStore();
-  storeSlots(store, slots);
-  const hub = createFakeHub();
-  hub.add('ble', 'P1', 'BLE-58');
-  hub.add('classic', 'P2', 'RPP02N');
-  const kit = makeKit({ store, hub });
-  await kit.manager.loadPrinter();
-  await kit.manager.renameDevice(name);
-  return kit;
-}
-type Phone = Awaited<ReturnType<typeof phone>>;
+/** The kitchen's printer, for the food only. */
+const DAPUR: Partial<PrinterSlot> = { ...DAPUR_SLOT, categories: ['c-makanan'] };
+type Phone = Awaited<ReturnType<typeof phoneWith>>;
 
 /** The changes listed on each revision ticket a printer printed, ticket by ticket. */
 const revisions = (kit: Phone, printer: string) =>
@@ -70,8 +46,8 @@ describe('an order changed after it printed', () => {
         },
       ],
     });
-    const cashier = await phone('HP Kasir', [KASIR]);
-    const kitchen = await phone('HP Dapur', [DAPUR]);
+    const cashier = await phoneWith('HP Kasir', [KASIR_SLOT]);
+    const kitchen = await phoneWith('HP Dapur', [DAPUR]);
     const passes = async () => {
       await cashier.manager.printPending(api());
       await kitchen.manager.printPending(api());
@@ -129,7 +105,7 @@ describe('an order changed after it printed', () => {
         },
       ],
     });
-    const kit = await phone('HP Kasir', [KASIR, DAPUR]);
+    const kit = await phoneWith('HP Kasir', [KASIR_SLOT, DAPUR]);
     await kit.manager.printPending(api());
     for (const qty of edits) await edit(added[0], qty);
     await kit.manager.printPending(api());

@@ -10,7 +10,7 @@ import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
 import type { ManagerDeps } from './manager';
 import type { PrinterSlot } from './setup';
-import { demoTarget, makeKit, storeSlots } from './test-kit';
+import { DAPUR_SLOT, demoTarget, KASIR_SLOT, makeKit, storeSlots } from './test-kit';
 import { createFakeHub } from './transport/fake-hub';
 import { createFakeDevice } from './transport/services';
 import { sotoOrder } from '../../test/receipt-fixtures';
@@ -25,15 +25,6 @@ afterEach(() => s.close());
 
 const hook = async (body: Record<string, unknown>) => (await callServer(s.url, '/__dev/print/orders', { body })).json;
 const api = () => demoTarget(s.port);
-
-const KASIR: Partial<PrinterSlot> = { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE-58' }, printBill: true };
-const DAPUR: Partial<PrinterSlot> = {
-  id: 'dapur',
-  name: 'Dapur',
-  printer: { kind: 'classic', id: 'P2', name: 'RPP02N' },
-  printBill: false,
-  showPrices: false,
-};
 
 /** A loaded manager on the two fake printers; pass the parts of an earlier kit to restart it. */
 async function kitWith(slots: Partial<PrinterSlot>[], again?: ReturnType<typeof makeKit>, over: { request?: ManagerDeps['request'] } = {}) {
@@ -64,7 +55,7 @@ describe('print pass', () => {
       ],
     });
     expect(added).toHaveLength(5);
-    const kit = await kitWith([KASIR, { ...DAPUR, printSeat: false }]);
+    const kit = await kitWith([KASIR_SLOT, { ...DAPUR_SLOT, printSeat: false }]);
     await kit.manager.printPending(api());
     await kit.manager.printPending(api());
     expect(tagsOn(kit, 'P1')).toEqual(expect.arrayContaining(['#new00001', '#seat0001']));
@@ -91,7 +82,7 @@ describe('print pass', () => {
         { id: 'midd0001', confirmedAt: '2024-01-01T10:01:00.000Z' },
       ],
     });
-    const kit = await kitWith([KASIR]);
+    const kit = await kitWith([KASIR_SLOT]);
     await kit.manager.printPending(api());
     expect(tagsOn(kit, 'P1').filter((t) => ['#late0001', '#earl0001', '#midd0001'].includes(t))).toEqual([
       '#earl0001',
@@ -102,7 +93,7 @@ describe('print pass', () => {
 
   it("leaves orders released before a slot's since, and prints a kitchen ticket without prices", async () => {
     await hook({ add: [{ id: 'late0001', items: [{ item: 'd-teh', qty: 2 }] }] });
-    const kit = await kitWith([{ ...KASIR, since: '2999-01-01T00:00:00.000Z' }, DAPUR]);
+    const kit = await kitWith([{ ...KASIR_SLOT, since: '2999-01-01T00:00:00.000Z' }, DAPUR_SLOT]);
     await kit.manager.printPending(api());
     expect(tagsOn(kit, 'P1')).toEqual([]);
     const dapur = textLines(kit.hub.received('P2'));
@@ -111,7 +102,7 @@ describe('print pass', () => {
   });
 
   it("leaves requests made before a slot's since", async () => {
-    const kit = await kitWith([{ ...KASIR, since: '2999-01-01T00:00:00.000Z' }]);
+    const kit = await kitWith([{ ...KASIR_SLOT, since: '2999-01-01T00:00:00.000Z' }]);
     const bill = { label: 'Meja 9', partyName: 'Rina', ticket: null, openedAt: new Date().toISOString(), orders: [] };
     await kit.manager.requestRemoteBill(api(), bill, null, null);
     await kit.manager.printPending(api());
@@ -125,7 +116,7 @@ describe('print pass', () => {
         { id: 'mix00001', items: [{ item: 'm-nasgor' }, { item: 'd-teh' }] },
       ],
     });
-    const kit = await kitWith([KASIR, { ...DAPUR, categories: ['c-minuman'] }]);
+    const kit = await kitWith([KASIR_SLOT, { ...DAPUR_SLOT, categories: ['c-minuman'] }]);
     await kit.manager.printPending(api());
     const dapur = textLines(kit.hub.received('P2'));
     expect(dapur).toContain('Khusus: Minuman');
@@ -153,14 +144,14 @@ describe('print pass', () => {
     await staff('/api/admin/menu/items/m-nasgor');
     await staff('/api/admin/menu/categories/c-minuman');
     await hook({ release: ['held0002'] });
-    const kit = await kitWith([KASIR, { ...DAPUR, categories: ['c-makanan'] }]);
+    const kit = await kitWith([KASIR_SLOT, { ...DAPUR_SLOT, categories: ['c-makanan'] }]);
     await kit.manager.printPending(api());
     const dapur = textLines(kit.hub.received('P2'));
     expect(tagsOn(kit, 'P2')).toContain('#held0002');
     expect(dapur).toContain('7x Nasi Goreng');
     expect(dapur).not.toContain('8x Es Teh');
 
-    const bar = await kitWith([{ ...DAPUR, categories: ['c-minuman'] }]);
+    const bar = await kitWith([{ ...DAPUR_SLOT, categories: ['c-minuman'] }]);
     await bar.manager.printPending(api());
     const lines = textLines(bar.hub.received('P2'));
     expect(lines).toEqual(expect.arrayContaining(['Khusus: sebagian menu', '8x Es Teh', '9x Es Jeruk']));
@@ -173,7 +164,7 @@ describe('print pass', () => {
     jest.useFakeTimers({ now: Date.parse('2025-03-03T08:00:00Z'), advanceTimers: true });
     try {
       await hook({ add: [{ id: 'open0001' }] });
-      const kit = await kitWith([KASIR]);
+      const kit = await kitWith([KASIR_SLOT]);
       const day = 86_400_000;
       const passAfter = async (ms: number, manager = kit.manager) => {
         jest.setSystemTime(Date.now() + ms);
@@ -201,7 +192,7 @@ describe('print pass', () => {
     jest.useFakeTimers({ now: Date.parse('2025-03-03T08:00:00Z'), advanceTimers: true });
     try {
       await hook({ add: [{ id: 'open0002' }] });
-      const kit = await kitWith([KASIR]);
+      const kit = await kitWith([KASIR_SLOT]);
       await kit.manager.printPending(api());
       await kit.manager.printed.flushed();
       jest.setSystemTime(Date.now() + 5 * 86_400_000);
@@ -223,7 +214,7 @@ describe('print pass', () => {
     ['the first of two', 2, 2],
     ['the only one', 1, 1],
   ])('counts an order whose print failed as still waiting: %s', async (_case, orders, waiting) => {
-    const kit = await kitWith([KASIR]);
+    const kit = await kitWith([KASIR_SLOT]);
     // What the outlet already holds prints first; then the printer drops with these orders due.
     await kit.manager.printPending(api());
     const printed = tagsOn(kit, 'P1').length;
@@ -241,7 +232,7 @@ describe('print pass', () => {
   });
 
   it('leaves a slot in back-off without link to a later pass, showing what waits', async () => {
-    const kit = await kitWith([KASIR, DAPUR]);
+    const kit = await kitWith([KASIR_SLOT, DAPUR_SLOT]);
     kit.hub.power('P2', false);
     await kit.manager.connect('dapur');
     kit.hub.power('P2', true);
@@ -268,7 +259,7 @@ describe('print requests', () => {
 
   it('prints a targeted request on the slot of that name only, as a reprint with the big total', async () => {
     await hook({ add: [{ id: 'remo0001' }] });
-    const kit = await kitWith([KASIR, DAPUR]);
+    const kit = await kitWith([KASIR_SLOT, DAPUR_SLOT]);
     await kit.manager.printPending(api());
     const reprints = (printer: string) => textLines(kit.hub.received(printer)).filter((l) => l === 'PESANAN (CETAK ULANG)').length;
     const before = [reprints('P1'), reprints('P2')];
@@ -284,7 +275,7 @@ describe('print requests', () => {
   // a ticket asked of either printer came out on both.
   it('prints a request aimed at a printer added after a removal on that printer only', async () => {
     await hook({ add: [{ id: 'nama0001' }] });
-    const kit = await kitWith([KASIR, DAPUR]);
+    const kit = await kitWith([KASIR_SLOT, DAPUR_SLOT]);
     kit.hub.add('usb', 'U3', 'Bar-58');
     kit.hub.add('usb', 'U4', 'Teras-58');
     const third = (await kit.manager.addSlot())!;
@@ -304,7 +295,7 @@ describe('print requests', () => {
   // Guards: a request addressed to another phone printed here too, so its ticket came out twice.
   it('leaves a request addressed to another phone to that phone, and prints one addressed to this one', async () => {
     await hook({ add: [{ id: 'phon0001' }] });
-    const kit = await kitWith([KASIR]);
+    const kit = await kitWith([KASIR_SLOT]);
     await kit.manager.printPending(api());
     const reprints = () => textLines(kit.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)').length;
     const elsewhere = await kit.manager.requestRemotePrint(api(), 'phon0001', null, 'hp-lain');
@@ -326,7 +317,7 @@ describe('print requests', () => {
       if (!Array.isArray(listed)) return answer;
       return { ...(answer as object), printRequests: listed.map((r) => ({ ...(r as object), printedAt: '2024-12-17T07:05:00Z' })) };
     }) as ManagerDeps['request'];
-    const kit = await kitWith([KASIR], undefined, { request: printedElsewhere });
+    const kit = await kitWith([KASIR_SLOT], undefined, { request: printedElsewhere });
     await kit.manager.printPending(api());
     await kit.manager.requestRemotePrint(api(), 'done0001', null, null);
     await kit.manager.printPending(api());
@@ -334,7 +325,7 @@ describe('print requests', () => {
   });
 
   it('sends a bill without target to the bill slots only', async () => {
-    const kit = await kitWith([KASIR, DAPUR]);
+    const kit = await kitWith([KASIR_SLOT, DAPUR_SLOT]);
     await kit.manager.printPending(api());
     const bill = { label: 'Meja 9', partyName: 'Rina', ticket: null, openedAt: new Date().toISOString(), orders: [] };
     await kit.manager.requestRemoteBill(api(), bill, null, null);
@@ -345,7 +336,7 @@ describe('print requests', () => {
 
   // Guards: a bill request whose bill could not be read was acknowledged, and the asking phone heard "Struk tercetak".
   it('neither prints nor acknowledges a bill request whose bill cannot be read', async () => {
-    const kit = await kitWith([KASIR]);
+    const kit = await kitWith([KASIR_SLOT]);
     await kit.manager.printPending(api());
     const bill = { label: 'Meja 9', partyName: 'Rina', ticket: null, openedAt: new Date().toISOString(), orders: [] };
     const requestId = (await kit.manager.requestRemoteBill(api(), bill, null, null))!;
@@ -366,7 +357,7 @@ describe('print requests', () => {
 
   it('records and acknowledges a request whose order is gone; keeps unacknowledged one with nothing for the slot', async () => {
     const { added } = await hook({ add: [{ id: 'gone0001' }, { id: 'food0002', items: [{ item: 'm-nasgor' }] }] });
-    const kit = await kitWith([{ ...KASIR, categories: ['c-minuman'] }]);
+    const kit = await kitWith([{ ...KASIR_SLOT, categories: ['c-minuman'] }]);
     await kit.manager.printPending(api());
     const gone = await kit.manager.requestRemotePrint(api(), added[0], null, null);
     const food = await kit.manager.requestRemotePrint(api(), added[1], null, null);
@@ -383,7 +374,7 @@ describe('print requests', () => {
 
   it('prints a revision request as a revision ticket', async () => {
     await hook({ add: [{ id: 'revi0001', items: [{ item: 'm-nasgor', qty: 2 }] }] });
-    const kit = await kitWith([KASIR]);
+    const kit = await kitWith([KASIR_SLOT]);
     await kit.manager.printPending(api());
     await hook({
       revise: {
@@ -429,7 +420,7 @@ describe('print requests', () => {
       await hook({ add: [{ id: 'ackd0001' }] });
       const link = printDoneLink();
       const flaky = link.request;
-      const kit = await kitWith([KASIR], undefined, { request: flaky });
+      const kit = await kitWith([KASIR_SLOT], undefined, { request: flaky });
       await kit.manager.printPending(api());
       const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0001', 'Kasir', null))!;
       link.down = true;
@@ -455,7 +446,7 @@ describe('print requests', () => {
   it('keeps an acknowledgement owed at one branch through passes at another, and sends it on return', async () => {
     await hook({ add: [{ id: 'ackd0005' }] });
     const link = printDoneLink();
-    const kit = await kitWith([KASIR], undefined, { request: link.request });
+    const kit = await kitWith([KASIR_SLOT], undefined, { request: link.request });
     await kit.manager.printPending(api());
     const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0005', 'Kasir', null))!;
     link.down = true;
@@ -475,7 +466,7 @@ describe('print requests', () => {
     await hook({ add: [{ id: 'ackd0002' }] });
     const link = printDoneLink();
     const flaky = link.request;
-    const kit = await kitWith([KASIR], undefined, { request: flaky });
+    const kit = await kitWith([KASIR_SLOT], undefined, { request: flaky });
     await kit.manager.printPending(api());
     const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0002', 'Kasir', null))!;
     link.down = true;
@@ -493,7 +484,7 @@ describe('print requests', () => {
   // acknowledgement was dropped and the asking phone never heard that its request printed.
   it.each(UNREADABLE_ANSWERS)('keeps an acknowledgement answered with %s owed and sends it again', async (_name, fault) => {
     await hook({ add: [{ id: 'ackd0003' }] });
-    const kit = await kitWith([KASIR]);
+    const kit = await kitWith([KASIR_SLOT]);
     await kit.manager.printPending(api());
     const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0003', 'Kasir', null))!;
     s.addFault({ path: '/api/admin/orders', method: 'POST', times: 1, ...fault });
@@ -508,7 +499,7 @@ describe('print requests', () => {
   // A "print_done" the server takes with an empty answer (204) is taken: nothing is owed or sent again.
   it('takes an acknowledgement answered with nothing', async () => {
     await hook({ add: [{ id: 'ackd0004' }] });
-    const kit = await kitWith([KASIR]);
+    const kit = await kitWith([KASIR_SLOT]);
     await kit.manager.printPending(api());
     const requestId = (await kit.manager.requestRemotePrint(api(), 'ackd0004', 'Kasir', null))!;
     s.addFault({ path: '/api/admin/orders', method: 'POST', times: 1, emptyAnswer: true });
@@ -531,7 +522,7 @@ describe('print requests', () => {
   // Regression: a request was acknowledged only once every slot's part ended, so a slot waiting out
   // its connect time-out kept the asking phone from hearing the print that had come out at once.
   it('acknowledges a printed request at once while another slot still hangs on connect, and prints it once', async () => {
-    const kit = await kitWith([KASIR, DAPUR]);
+    const kit = await kitWith([KASIR_SLOT, DAPUR_SLOT]);
     await hook({ add: [{ id: 'hang0001' }] });
     const bill = { label: 'Meja 4', partyName: 'Budi', ticket: null, openedAt: new Date().toISOString(), orders: [] };
     const requestId = (await kit.manager.requestRemoteBill(api(), bill, null, null))!;
@@ -558,7 +549,7 @@ describe('print requests', () => {
       if (body?.action === 'print_done') sends.push(body.requestId!);
       return link.request(target, path, options);
     }) as ManagerDeps['request'];
-    const kit = await kitWith([KASIR, DAPUR], undefined, { request: counting });
+    const kit = await kitWith([KASIR_SLOT, DAPUR_SLOT], undefined, { request: counting });
     await kit.manager.printPending(api());
     const bill = { label: 'Meja 5', partyName: 'Ani', ticket: null, openedAt: new Date().toISOString(), orders: [] };
     const requestId = (await kit.manager.requestRemoteBill(api(), bill, null, null))!;
@@ -575,7 +566,7 @@ describe('print requests', () => {
   });
 
   it('tells the server its printers and name, which the desk form lists', async () => {
-    const kit = await kitWith([KASIR, DAPUR]);
+    const kit = await kitWith([KASIR_SLOT, DAPUR_SLOT]);
     await kit.manager.renameDevice('HP Kasir');
     await kit.manager.printPending(api());
     const desk = await callServer(s.url, '/api/admin/orders', {
@@ -601,7 +592,7 @@ describe('a ticket cut by a dropped link', () => {
   it.each([40, 150, 400])('reprints the order whole after a cut at byte %i, marked as a reprint', async (cutAfter) => {
     const since = new Date().toISOString();
     await hook({ add: [{ id: 'torn0001', items: [{ item: 'm-nasgor', qty: 2 }, { item: 'd-teh' }] }] });
-    const kit = await kitWith([{ ...KASIR, since }]);
+    const kit = await kitWith([{ ...KASIR_SLOT, since }]);
     await kit.manager.connect('kasir');
     kit.hub.get('P1').cutAfter = cutAfter;
     await kit.manager.printPending(api());
@@ -626,7 +617,7 @@ describe('receipt head', () => {
   // Regression: the category picker listed "Belum ada kategori menu." until something had printed
   // in this process, and again after every change of the receipt language.
   it('gives the menu categories before anything printed and after the head was dropped', async () => {
-    const kit = await kitWith([KASIR]);
+    const kit = await kitWith([KASIR_SLOT]);
     kit.manager.setForeground(false);
     kit.manager.setPrinterSession(api(), null);
     expect(await kit.manager.printerMenuCategories()).toEqual(CATEGORIES);
@@ -638,7 +629,7 @@ describe('receipt head', () => {
     ['the stored head when the server is out of reach', true, CATEGORIES],
     ['none without a stored head', false, []],
   ])('gives %s', async (_case, stored, categories) => {
-    const first = await kitWith([KASIR]);
+    const first = await kitWith([KASIR_SLOT]);
     first.manager.setForeground(false);
     if (stored) {
       first.manager.setPrinterSession(api(), null);
@@ -674,7 +665,7 @@ describe('receipt head', () => {
         path === '/api/admin/receipt'
           ? { outlet: 'Warung', categories: [{ id: 'c-dapur', name: 'Dapur' }], itemCategory: { ...itemCategory } }
           : { orders }) as never;
-      const kit = await kitWith([{ ...DAPUR, categories: ['c-dapur'] }], undefined, { request: fake });
+      const kit = await kitWith([{ ...DAPUR_SLOT, categories: ['c-dapur'] }], undefined, { request: fake });
       const target = { host: 'h', token: 't' };
       orders = [ordered('soto0001', 'i-soto')];
       await kit.manager.printPending(target);
@@ -705,7 +696,7 @@ describe('receipt head', () => {
     ['outlet', () => ({ host: `kopi@127.0.0.1:${s.port}`, token: 'tok-kopi', branchId: 'b-kopi' }), ['Kopi Demo', 'Utama']],
   ])('prints the head of the new %s after a switch', async (_case, next, head) => {
     s.state.tokens.set('tok-kopi', { slug: 'kopi', accountId: 'u-kopi-owner' });
-    const kit = await kitWith([KASIR]);
+    const kit = await kitWith([KASIR_SLOT]);
     kit.manager.setForeground(false);
     kit.manager.setPrinterSession(api(), null);
     await kit.manager.printOrder(order);
@@ -728,7 +719,7 @@ describe('background pass', () => {
       'velmo.branch': 'b-pusat',
       'velmo.printer.receipt': JSON.stringify({ outlet: 'Warung Demo', timeZone: 'Asia/Jakarta' }),
     });
-    storeSlots(store, [KASIR]);
+    storeSlots(store, [KASIR_SLOT]);
     const hub = createFakeHub();
     hub.add('ble', 'P1', 'BLE-58');
     const kit = makeKit({ store, hub, appState: createFakeAppState('background') });
@@ -743,7 +734,7 @@ describe('background pass', () => {
     ['auto-print off', { 'velmo.token': 't', 'velmo.host': 'h', 'velmo.printer.global': '{"autoPrint":false}' }],
   ])('answers 0 with %s', async (_case, keys) => {
     const store = createFakeSecureStore(keys as Record<string, string>);
-    storeSlots(store, [KASIR]);
+    storeSlots(store, [KASIR_SLOT]);
     const kit = makeKit({ store });
     kit.hub.add('ble', 'P1', 'BLE-58');
     expect(await kit.manager.printPendingInBackground()).toBe(0);
@@ -751,7 +742,7 @@ describe('background pass', () => {
 
   it('answers 0 without asking the server when no printer connects', async () => {
     const store = createFakeSecureStore({ 'velmo.host': 'demo@127.0.0.1:1', 'velmo.token': 't' });
-    storeSlots(store, [KASIR]);
+    storeSlots(store, [KASIR_SLOT]);
     const asked: string[] = [];
     const kit = makeKit({ store, request: (async (_t: unknown, path: string) => void asked.push(path)) as never });
     kit.appState.set('background');

@@ -4,11 +4,8 @@ import { callServer } from '../../devserver/testing';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { readPaper } from '../../test/paper';
 
-import { createFakeSecureStore } from '@/platform/fakes/secure-store';
-
 import type { PrinterSlot } from './setup';
-import { demoTarget, makeKit, storeSlots } from './test-kit';
-import { createFakeHub } from './transport/fake-hub';
+import { DAPUR_SLOT, demoTarget, KASIR_SLOT, phoneWith } from './test-kit';
 
 let s: DevServer;
 beforeEach(async () => {
@@ -27,29 +24,9 @@ const devices = async () =>
 const phonesKept = () =>
   (s.state.outlets.get('demo')!.areas.orders as Record<string, { phones: { name: string; lastSeen: number }[] }>)['b-pusat'].phones;
 
-const KASIR: Partial<PrinterSlot> = { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE-58' }, printBill: true };
 /** The kitchen's printer, for the food only. */
-const DAPUR: Partial<PrinterSlot> = {
-  id: 'dapur',
-  name: 'Dapur',
-  printer: { kind: 'classic', id: 'P2', name: 'RPP02N' },
-  printBill: false,
-  showPrices: false,
-  categories: ['c-makanan'],
-};
-
-async function phone(name: string, slots: Partial<PrinterSlot>[]) {
-  const store = createFakeSecureStore();
-  storeSlots(store, slots);
-  const hub = createFakeHub();
-  hub.add('ble', 'P1', 'BLE-58');
-  hub.add('classic', 'P2', 'RPP02N');
-  const kit = makeKit({ store, hub });
-  await kit.manager.loadPrinter();
-  await kit.manager.renameDevice(name);
-  return kit;
-}
-type Phone = Awaited<ReturnType<typeof phone>>;
+const DAPUR: Partial<PrinterSlot> = { ...DAPUR_SLOT, categories: ['c-makanan'] };
+type Phone = Awaited<ReturnType<typeof phoneWith>>;
 
 /** The titles of the tickets a printer printed from the given ticket on. */
 const tickets = (kit: Phone, printer: string, from: number) =>
@@ -100,9 +77,9 @@ describe.each(orders)('when %s', (_when, passes) => {
         },
       ],
     });
-    const cashier = await phone('HP Kasir', [KASIR]);
-    const kitchen = await phone('HP Dapur', [DAPUR]);
-    const asker = await phone('HP Pelayan', []);
+    const cashier = await phoneWith('HP Kasir', [KASIR_SLOT]);
+    const kitchen = await phoneWith('HP Dapur', [DAPUR]);
+    const asker = await phoneWith('HP Pelayan', []);
     await cashier.manager.printPending(api());
     await kitchen.manager.printPending(api());
     const known = await devices();
@@ -127,10 +104,10 @@ describe('a table bill while no phone that prints bills is on', () => {
     ['the cashier phone was switched off', true],
     ['no phone has a printer for bills', false],
   ])('%s: the kitchen phone prints it, once', async (_case, cashierAround) => {
-    const kitchen = await phone('HP Dapur', [DAPUR]);
-    const asker = await phone('HP Pelayan', []);
+    const kitchen = await phoneWith('HP Dapur', [DAPUR]);
+    const asker = await phoneWith('HP Pelayan', []);
     if (cashierAround) {
-      const cashier = await phone('HP Kasir', [KASIR]);
+      const cashier = await phoneWith('HP Kasir', [KASIR_SLOT]);
       await cashier.manager.printPending(api());
       phonesKept().find((p) => p.name === 'HP Kasir')!.lastSeen -= 10 * 60_000;
     }
@@ -146,9 +123,9 @@ describe('a table bill while no phone that prints bills is on', () => {
 
 describe('a table bill with two phones that print bills', () => {
   const twoCashiers = async () => {
-    const first = await phone('HP Kasir 1', [KASIR]);
-    const second = await phone('HP Kasir 2', [KASIR]);
-    const asker = await phone('HP Pelayan', []);
+    const first = await phoneWith('HP Kasir 1', [KASIR_SLOT]);
+    const second = await phoneWith('HP Kasir 2', [KASIR_SLOT]);
+    const asker = await phoneWith('HP Pelayan', []);
     await first.manager.printPending(api());
     await second.manager.printPending(api());
     const from = { first: paperCount(first, 'P1'), second: paperCount(second, 'P1') };

@@ -62,3 +62,32 @@ export function storeSlots(store: FakeSecureStore, slots: Partial<PrinterSlot>[]
 export function demoTarget(port: number, token = 'tok', branchId = 'b-pusat'): ApiTarget {
   return { host: `demo@127.0.0.1:${port}`, token, branchId };
 }
+
+/** The cashier's slot on fake printer P1: every order and the bills. */
+export const KASIR_SLOT: Partial<PrinterSlot> = {
+  id: 'kasir',
+  name: 'Kasir',
+  printer: { kind: 'ble', id: 'P1', name: 'BLE-58' },
+  printBill: true,
+};
+/** The kitchen's slot on fake printer P2: no bills, no prices. */
+export const DAPUR_SLOT: Partial<PrinterSlot> = {
+  id: 'dapur',
+  name: 'Dapur',
+  printer: { kind: 'classic', id: 'P2', name: 'RPP02N' },
+  printBill: false,
+  showPrices: false,
+};
+
+/** A phone named `name` with these slots on its own two fake printers (P1 and P2), loaded. */
+export async function phoneWith(name: string, slots: Partial<PrinterSlot>[]) {
+  const store = createFakeSecureStore();
+  storeSlots(store, slots);
+  const hub = createFakeHub();
+  hub.add('ble', 'P1', 'BLE-58');
+  hub.add('classic', 'P2', 'RPP02N');
+  const kit = makeKit({ store, hub });
+  await kit.manager.loadPrinter();
+  await kit.manager.renameDevice(name);
+  return kit;
+}
