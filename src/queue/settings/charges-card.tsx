@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/core';
@@ -28,13 +28,18 @@ export function ChargesCard({ initial, post }: ChargesCardProps) {
   const [rows, setRows] = useState<ChargeRow[]>(() => rowsFromCharges(initial.orderCharges));
   const [savedKey, setSavedKey] = useState(() => savedChargesKey(initial.orderCharges));
   const { list, valid } = chargeList(rows);
+  // Saves are numbered as sent: the server takes them in that order, so the answer to an older
+  // one, arriving after a newer one's, lacks the newer list and must not stand over it.
+  const saves = useRef({ sent: 0, answered: 0 });
 
   const change = (i: number, patch: Partial<ChargeRow>) => setRows((rs) => rs.map((r, j) => (j === i ? { ...r, ...patch } : r)));
 
   const save = async () => {
     const sent = rows;
+    const mine = ++saves.current.sent;
     const answer = await post({ orderCharges: list });
-    if (!answer) return;
+    if (!answer || mine < saves.current.answered) return;
+    saves.current.answered = mine;
     // The rows stay editable while saving: a correction typed meanwhile stays, unsaved.
     setRows((now) => (sameRows(now, sent) ? rowsFromCharges(answer.orderCharges) : now));
     setSavedKey(savedChargesKey(answer.orderCharges));

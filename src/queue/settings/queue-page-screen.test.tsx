@@ -222,3 +222,38 @@ describe('a save whose answer is lost', () => {
     expect(server.calls.map((c) => c.method)).toEqual(['GET', 'POST']);
   });
 });
+
+// Regression: of two charge saves answered in reverse, the older answer became the saved list, so
+// "Simpan biaya" stayed enabled over the list the server held.
+describe('two charge saves answered in reverse', () => {
+  it.each<[string, boolean, number, boolean]>([
+    ['both saved', false, 12, true],
+    // The newer save refused: the older one is what the server holds, and the rows on screen are not.
+    ['the newer refused', true, 11, false],
+  ])('%s: the save button follows what the server holds', async (_name, refuseNewer, held, disabled) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    Object.assign(storedSettings(outlet), { orderCharges: [{ name: 'Pajak', percent: 10 }] });
+    const { user } = renderScreen(<QueuePageScreen />, { account: 'owner', server });
+    await screen.findByText('Petunjuk di halaman antrian');
+    const percent = () => screen.getAllByLabelText('Persen')[0];
+    const save = () => screen.getByRole('button', { name: 'Simpan biaya' });
+
+    const older = server.holdAnswers(SETTINGS_PATH);
+    await user.clear(percent());
+    await user.type(percent(), '11');
+    await user.press(save());
+    const newer = server.holdAnswers(SETTINGS_PATH);
+    if (refuseNewer)
+      server.refuseNext(SETTINGS_PATH, 400, 'Biaya tambahan tidak valid: isi nama dan persen 0–100, maksimal 5 baris.', 'POST');
+    await user.clear(percent());
+    await user.type(percent(), '12');
+    await user.press(save());
+    await act(async () => newer.release());
+    await act(async () => older.release());
+
+    expect(storedSettings(outlet).orderCharges).toEqual([{ name: 'Pajak', percent: held }]);
+    expect(percent().props.value).toBe('12');
+    expect(save().props.accessibilityState.disabled).toBe(disabled);
+  });
+});
