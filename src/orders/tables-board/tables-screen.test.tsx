@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { setLang } from '@/core';
 
@@ -149,6 +149,46 @@ describe('tables board', () => {
       expect(screen.getByLabelText(occupied)).toBeTruthy();
     } finally {
       await act(() => setLang('id'));
+      Dimensions.set(original);
+    }
+  });
+});
+
+describe('a tap on a tile of the wide board', () => {
+  // Twenty-four tables, each with its party seated: enough cards for the column to scroll.
+  async function crowdedBoard() {
+    const tables = Array.from({ length: 24 }, (_, i) => ({ id: `t${i + 1}`, name: `T${i + 1}`, seats: 2, floor: null, sessionId: null }));
+    const server = serverWithTables(tables);
+    for (const t of tables)
+      await server.callAs('staff', 'POST', '/api/admin/table-sessions', {
+        branch: 'b-dago',
+        body: { action: 'open', tableIds: [t.id], partyName: `Tamu ${t.name}` },
+      });
+    return server;
+  }
+
+  // Fault: the card was scrolled 12 past the column's top, its flashed frame and title cut off.
+  it.each([
+    ['its card shown', ''],
+    ['its card hidden by the search', 'Tamu T1'],
+  ])('with %s, scrolls the card column so that the card stands 12 below its top', async (_case, search) => {
+    const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    Dimensions.set({ window: { ...original.window, width: 1280 }, screen: { ...original.screen, width: 1280 } });
+    try {
+      const { user } = renderScreen(<TablesScreen />, { server: await crowdedBoard(), branchId: 'b-dago' });
+      await screen.findByText('Meja T1');
+      fireEvent.changeText(screen.getByPlaceholderText('Meja, nama tamu, nomor antrian, atau menu…'), search);
+      const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+      scrollTo.mockClear();
+      await user.press(screen.getByLabelText('Meja T6, terisi Tamu T6. Lihat kartunya'));
+      expect(screen.getByPlaceholderText('Meja, nama tamu, nomor antrian, atau menu…').props.value).toBe('');
+      // Where the list placed the card's line: its cell stands at that offset in the column.
+      let cell = screen.getByText('Meja T6').parent;
+      while (cell && StyleSheet.flatten(cell.props.style)?.position !== 'absolute') cell = cell.parent;
+      const top = StyleSheet.flatten(cell!.props.style).top as number;
+      expect(top).toBeGreaterThan(12);
+      await waitFor(() => expect(scrollTo.mock.calls.at(-1)?.[0]).toEqual({ x: 0, y: top - 12, animated: true }));
+    } finally {
       Dimensions.set(original);
     }
   });

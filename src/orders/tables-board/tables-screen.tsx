@@ -56,6 +56,8 @@ import { TableTile } from './table-tile';
 
 export const TABLES_POLL_MS = 5_000;
 const FLASH_MS = 1_600;
+/** How far below the top of its column a card shown from its tile stands. */
+const CARD_GAP_ABOVE = 12;
 
 /** A line of the narrow board's one list: the grid's lines, the notes under them, then the open tables' cards. */
 type BoardLine = GridLine | { kind: 'notes'; key: 'notes' } | { kind: 'card'; key: string; session: TableSession };
@@ -128,7 +130,8 @@ export function TablesScreen() {
 
   const scrollToCard = useCallback((id: string, shown: readonly BoardLine[]) => {
     const index = shown.findIndex((l) => l.kind === 'card' && l.session.id === id);
-    if (index >= 0) void cards.current?.scrollToIndex({ index, animated: true, viewOffset: 12 });
+    // The list adds `viewOffset` to the line's offset: a negative one leaves the gap above the card.
+    if (index >= 0) void cards.current?.scrollToIndex({ index, animated: true, viewOffset: -CARD_GAP_ABOVE });
     return index >= 0;
   }, []);
 

@@ -195,6 +195,22 @@ describe('table setup screen', () => {
     }
   });
 
+  // Fault: in Chinese a floor's own name was looked up in the dictionary on its button, so a floor
+  // named Kasir read 收银台 there while its heading and the board kept Kasir.
+  it('keeps the floor names of the floor buttons as typed in Chinese', async () => {
+    const server = serverWithTables(beside('Kasir'));
+    await act(() => setLang('zh'));
+    try {
+      const { user } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+      expect(await screen.findByText('Kasir · 1 张桌')).toBeTruthy();
+      expect(screen.queryByText('收银台')).toBeNull();
+      await user.press(screen.getByRole('button', { name: 'Kasir' }));
+      expect(screen.getByDisplayValue('Kasir')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   // Fault: a change the server took whose answer was lost left the page as it was: a run of tables
   // made on the server did not show, and staff who pressed the button again got a second run.
   it.each<

@@ -245,7 +245,9 @@ export function TablesManageScreen() {
               {floors.map((f) => (
                 <Button
                   key={f}
+                  // The floor's own name, as its heading shows it: never looked up in the dictionary.
                   title={f}
+                  rawTitle
                   size="sm"
                   kind={floor.trim() === f ? 'filled' : 'outline'}
                   selected={floor.trim() === f}
