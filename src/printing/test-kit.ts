@@ -73,7 +73,7 @@ export const KASIR_SLOT: Partial<PrinterSlot> = {
 /** The kitchen's slot on fake printer P2: no bills, no prices. */
 export const DAPUR_SLOT: Partial<PrinterSlot> = {
   id: 'dapur',
-  name: 'Dapur',
+  name: 'Dapur', // dict-ignore
   printer: { kind: 'classic', id: 'P2', name: 'RPP02N' },
   printBill: false,
   showPrices: false,
