@@ -422,7 +422,10 @@ function patchEmployee(ctx: Ctx): Reply {
   if (namesGoneShift(data, b.week)) return fail(409, GONE_SHIFT);
   emp.name = name;
   emp.position = typeof b.position === 'string' && b.position.trim() ? b.position.trim() : null;
-  emp.branchId = b.branch ?? null;
+  // The roster lists no branch while the employee's is switched off: "any branch" sent back from
+  // it keeps the branch, so that the employee clocks there again once it is switched on.
+  const offBranch = emp.branchId != null && !ownBranchOf(outlet, emp);
+  emp.branchId = b.branch ?? (offBranch ? emp.branchId : null);
   emp.week = weekOf(data, b.week);
   if (typeof b.active === 'boolean') emp.active = b.active;
   if (isDate(b.startDate)) emp.startDate = b.startDate;
