@@ -83,7 +83,7 @@ export function dayReport(ctx: Ctx): Reply {
       else if (status === 'libur') summary.off += 1;
       // A day before the start date is scheduled only once it has a record: a missed one is no workday.
       // Nor is a day off the owner set, even one worked.
-      const scheduled = shift != null && !onLeave && status !== 'libur' && leave?.kind !== 'off' && (record != null || countsOn(emp, date));
+      const scheduled = shift != null && !onLeave && leave?.kind !== 'off' && (record != null || countsOn(emp, date));
       // A scheduled day still ahead carries no status yet, and its shift has not begun either.
       const notYet = status === 'belum_datang' || (scheduled && status === 'none' && date > today);
       if (scheduled) {
