@@ -315,6 +315,20 @@ describe('an employee whose branch is switched off', () => {
     expect(await andi()).toMatchObject({ branchId: 'b-dago', branchName: 'Dago' });
   });
 
+  // Fault: an edit saved from the roster while the branch was off sent back its "any branch", and
+  // the employee no longer clocked at that branch once it was switched on again.
+  it('keeps the branch through an edit saved while it is off, from the roster as listed', async () => {
+    expect((await call(EMP, edit('u-employee', 'b-dago'))).status).toBe(200);
+    expect((await call(`${BRANCHES}?id=b-dago`, { method: 'DELETE' })).status).toBe(200);
+    const listed = await andi();
+    const saved = await call(EMP, { method: 'PATCH', body: { ...edit('u-employee', listed.branchId).body, position: 'Kasir' } });
+    expect([saved.status, saved.json.employee.branchId]).toEqual([200, null]);
+
+    expect((await call(BRANCHES, { method: 'PATCH', body: { id: 'b-dago', isActive: true } })).status).toBe(200);
+    expect(await points()).toEqual(['Dago']);
+    expect(await andi()).toMatchObject({ position: 'Kasir', branchId: 'b-dago', branchName: 'Dago' });
+  });
+
   it('takes no employee to it, from an edit or a creation made on a form read before', async () => {
     expect((await call(`${BRANCHES}?id=b-dago`, { method: 'DELETE' })).status).toBe(200);
     const edited = await call(EMP, edit('u-employee', 'b-dago'));

@@ -83,7 +83,7 @@ export function dayReport(ctx: Ctx): Reply {
       else if (status === 'libur') summary.off += 1;
       // A day before the start date is scheduled only once it has a record: a missed one is no workday.
       // Nor is a day off the owner set, even one worked.
-      const scheduled = shift != null && !onLeave && status !== 'libur' && leave?.kind !== 'off' && (record != null || countsOn(emp, date));
+      const scheduled = shift != null && !onLeave && leave?.kind !== 'off' && (record != null || countsOn(emp, date));
       // A scheduled day still ahead carries no status yet, and its shift has not begun either.
       const notYet = status === 'belum_datang' || (scheduled && status === 'none' && date > today);
       if (scheduled) {
@@ -422,7 +422,10 @@ function patchEmployee(ctx: Ctx): Reply {
   if (namesGoneShift(data, b.week)) return fail(409, GONE_SHIFT);
   emp.name = name;
   emp.position = typeof b.position === 'string' && b.position.trim() ? b.position.trim() : null;
-  emp.branchId = b.branch ?? null;
+  // The roster lists no branch while the employee's is switched off: "any branch" sent back from
+  // it keeps the branch, so that the employee clocks there again once it is switched on.
+  const offBranch = emp.branchId != null && !ownBranchOf(outlet, emp);
+  emp.branchId = b.branch ?? (offBranch ? emp.branchId : null);
   emp.week = weekOf(data, b.week);
   if (typeof b.active === 'boolean') emp.active = b.active;
   if (isDate(b.startDate)) emp.startDate = b.startDate;

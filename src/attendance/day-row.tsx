@@ -1,5 +1,4 @@
 import { t } from '@/core';
-
 import { Pill, Row, Section } from '@/ui';
 
 import { dayRowTexts } from './history';
