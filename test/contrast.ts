@@ -1,17 +1,15 @@
 /** Contrast of drawn colours, as screens are judged for legibility (1 to 21). */
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet } from 'react-native';
 
 import { contrastRatio, hexToRgb } from '@/ui/colour';
+
+import { styleOf } from './queries';
 
 /** The contrast of two "#RRGGBB" colours; anything else is a fault of the test's reading. */
 export function contrast(a: string, b: string): number {
   for (const c of [a, b]) if (!hexToRgb(c)) throw new Error(`not a "#RRGGBB" colour: ${c}`);
   return contrastRatio(a, b);
 }
-
-const styleOf = (el: ReactTestInstance) =>
-  (StyleSheet.flatten(el.props.style as never) ?? {}) as { color?: string; backgroundColor?: string };
 
 /** The text colour an element is drawn in. */
 export function textColour(el: ReactTestInstance): string {
@@ -22,7 +20,7 @@ export function textColour(el: ReactTestInstance): string {
 export function backdropOf(el: ReactTestInstance): string {
   for (let at: ReactTestInstance | null = el.parent; at; at = at.parent) {
     const bg = styleOf(at).backgroundColor;
-    if (bg && bg !== 'transparent') return bg;
+    if (bg && bg !== 'transparent') return String(bg);
   }
   throw new Error('drawn on no fill');
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { assetUrl, failureText, followRecord, runWrite, t, useAskOnce, useResource } from '@/core';
+import { assetUrl, failureText, runWrite, t, useAskOnce, useFollowingDraft, useResource } from '@/core';
 import { alert, haptics, photoPicker, uploadTypeOf } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, LoadFailed, Loading, OutletAvatar, radius, sameColour, Screen, Section, TextField, useTheme } from '@/ui';
@@ -58,9 +58,6 @@ export interface OutletFormProps {
   reload: () => Promise<void>;
 }
 
-const sameFormValues = (a: OutletFormValues, b: OutletFormValues) =>
-  a.name === b.name && a.slug === b.slug && a.ownerPhone === b.ownerPhone && a.brandColor === b.brandColor;
-
 /** An availability answer, with the address it was given for. */
 type Checked = SlugAvailability & { slug: string | null };
 
@@ -68,13 +65,7 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
   const { api, refreshTenant } = useSession();
   const { c } = useTheme();
   // Untouched fields follow the newest record; what the owner typed stays through a reload (a logo upload's, say).
-  const fromRecord = outletFormValues(data);
-  const [draft, setDraft] = useState({ opened: fromRecord, values: fromRecord });
-  let values = draft.values;
-  if (!sameFormValues(draft.opened, fromRecord)) {
-    values = followRecord(draft.opened, draft.values, fromRecord);
-    setDraft({ opened: fromRecord, values });
-  }
+  const [values, setValues] = useFollowingDraft(outletFormValues(data));
   const [checked, setChecked] = useState<Checked>({ ...NO_VERDICT, slug: null });
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
@@ -100,7 +91,7 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
     return () => clearTimeout(timer);
   }, [values, changed, api]);
 
-  const set = (change: Partial<OutletFormValues>) => setDraft((d) => ({ ...d, values: { ...d.values, ...change } }));
+  const set = (change: Partial<OutletFormValues>) => setValues((v) => ({ ...v, ...change }));
 
   /**
    * Reads the outlet record and the profile again after a change the server took; only while the

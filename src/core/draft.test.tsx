@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useDraft } from './draft';
+import { useDraft, useFollowingDraft } from './draft';
 
 interface Rules {
   radius: string;
@@ -44,5 +44,20 @@ describe('a form built from its answer', () => {
     rerender({});
     expect(result.current[0]).toBe(first);
     expect(draws).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a form that follows its answer field by field', () => {
+  it('takes each newer answer into the fields left as they came, and keeps the ones changed', () => {
+    const { result, rerender } = renderHook(({ answer }: { answer: Rules }) => useFollowingDraft(answer), {
+      initialProps: { answer: { radius: '100', tolerance: '10' } },
+    });
+    act(() => result.current[1]((v) => ({ ...v, tolerance: '15' })));
+    rerender({ answer: { radius: '300', tolerance: '20' } });
+    expect(result.current[0]).toEqual({ radius: '300', tolerance: '15' });
+    // The field the user set back to the answer's value follows the next answer again.
+    act(() => result.current[1]((v) => ({ ...v, tolerance: '20' })));
+    rerender({ answer: { radius: '500', tolerance: '25' } });
+    expect(result.current[0]).toEqual({ radius: '500', tolerance: '25' });
   });
 });

@@ -46,6 +46,25 @@ export function useDraft<D>(fromAnswer: D): [D, Dispatch<SetStateAction<D>>, boo
 }
 
 /**
+ * Like `useDraft`, field by field: a newer answer takes each field the user has left as the last
+ * answer gave it, and leaves each one the user changed (a form whose page reloads after a step of
+ * its own, with the user's typing in it).
+ */
+export function useFollowingDraft<D extends object>(fromAnswer: D): [D, Dispatch<SetStateAction<D>>] {
+  const [state, setState] = useState(() => ({ from: fromAnswer, value: fromAnswer }));
+  let shown = state;
+  if (!sameValues(state.from, fromAnswer)) {
+    shown = { from: fromAnswer, value: followRecord(state.from, state.value, fromAnswer) };
+    setState(shown);
+  }
+  const set = useCallback<Dispatch<SetStateAction<D>>>(
+    (change) => setState((s) => ({ from: s.from, value: typeof change === 'function' ? (change as (old: D) => D)(s.value) : change })),
+    [],
+  );
+  return [shown.value, set];
+}
+
+/**
  * A form's values after the record they were built from (`opened`) was read again as `now`: each
  * of `keys` (all of them unless named) still as it was opened takes the newer record's value;
  * each one the user changed stays. A save built from it never takes back a change another phone

@@ -78,7 +78,7 @@ export {
 export { useNowFor } from './clock';
 export { elapsedNow } from './elapsed';
 export { createDataClient, DataProvider, hashKey, type DataClient } from './data-client';
-export { followRecord, useDraft } from './draft';
+export { followRecord, useDraft, useFollowingDraft } from './draft';
 export { keepUnchanged } from './keep-unchanged';
 export { STALE_AFTER_MS, useStale } from './stale';
 export {

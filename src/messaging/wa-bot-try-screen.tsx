@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 // The input bar's field has no label of its own, which the kit's TextField always draws.
 // eslint-disable-next-line no-restricted-imports
 import { ActivityIndicator, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, t, useLang } from '@/core';
+import { failureText, t, useLang, useStillMounted } from '@/core';
 import { haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { IconButton, KeyboardStickyView, radius, space, Txt, type, useInPane, useTheme, VirtualList, type VirtualListRef } from '@/ui';
@@ -33,13 +33,7 @@ export function WaBotTryScreen() {
     setState(next);
   }, []);
   // Leaving the page forgets the conversation: an answer or failure arriving later is nobody's.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillMounted();
   const listRef = useRef<VirtualListRef<TryMessage>>(null);
   const bottom = inPane ? 0 : insets.bottom;
 
