@@ -5,6 +5,7 @@
  */
 import { csvField } from '../csv';
 import { branchOf, fail, ok } from '../reply';
+import { searchFinds } from '../search';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 import { isDate, knownZone } from './attendance-model';
 import { menuOf } from './menu-model';
@@ -123,10 +124,10 @@ function matches(row: Row, q: string): boolean {
     numberOf(row),
     o.entry.customerName,
     String(row.out.table ?? ''),
-    o.note ?? '',
-    ...o.items.flatMap((i) => [i.name, i.variant ?? '', i.note ?? '']),
+    o.note,
+    ...o.items.flatMap((i) => [i.name, i.variant, i.note]),
   ];
-  return texts.some((t) => t.toLowerCase().includes(q));
+  return searchFinds(q, texts, null);
 }
 
 function summaryOf(rows: Row[]): Json {
@@ -220,7 +221,7 @@ function history(ctx: Ctx): Reply {
   const status = q.get('status');
   const source = q.get('source');
   const kind = q.get('kind');
-  const term = (q.get('q') ?? '').trim().toLowerCase();
+  const term = (q.get('q') ?? '').trim();
   const inRange = all
     .filter((r) => r.day >= from && r.day <= to)
     .filter((r) => !status || stateOf(r.order) === status)
