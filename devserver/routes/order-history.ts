@@ -5,10 +5,11 @@
  */
 import { csvField } from '../csv';
 import { branchOf, fail, ok } from '../reply';
+import { searchFinds } from '../search';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 import { isDate, knownZone } from './attendance-model';
 import { menuOf } from './menu-model';
-import { makeOrder, numberParties, orderOut, ordersOf, type BranchOrders, type ServerOrder } from './orders-model';
+import { makeOrder, numberParties, orderOut, ordersOf, sessionsById, type BranchOrders, type ServerOrder } from './orders-model';
 
 type Json = Record<string, unknown>;
 
@@ -19,11 +20,17 @@ export const HISTORY_LIMIT = 300;
 /** The outlet's time zone, in which its days begin and end: the attendance's own rule (Asia/Jakarta when it names none this engine knows). */
 export const zoneOf = (outlet: Outlet) => knownZone(outlet.tenant.timezone);
 
+/** One formatter per zone: making one costs far more than using it, and a year's orders are days to read. */
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** The calendar day of an instant in a zone, as year-month-day. */
 export function dayIn(zone: string, ms: number): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(
-    new Date(ms),
-  );
+  let format = dayFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    dayFormats.set(zone, format);
+  }
+  const parts = format.formatToParts(new Date(ms));
   const get = (t: string) => parts.find((p) => p.type === t)?.value ?? '';
   return `${get('year')}-${get('month')}-${get('day')}`;
 }
@@ -123,10 +130,10 @@ function matches(row: Row, q: string): boolean {
     numberOf(row),
     o.entry.customerName,
     String(row.out.table ?? ''),
-    o.note ?? '',
-    ...o.items.flatMap((i) => [i.name, i.variant ?? '', i.note ?? '']),
+    o.note,
+    ...o.items.flatMap((i) => [i.name, i.variant, i.note]),
   ];
-  return texts.some((t) => t.toLowerCase().includes(q));
+  return searchFinds(q, texts, null);
 }
 
 function summaryOf(rows: Row[]): Json {
@@ -213,16 +220,17 @@ function history(ctx: Ctx): Reply {
   const to = q.get('to') ?? from;
   if (!isDate(from) || !isDate(to) || from > to) return fail(400, 'Rentang tanggal tidak valid.');
   const state = ordersOf(outlet, branch);
-  const all: Row[] = [...pastOf(outlet, branch.id, state), ...state.orders].map((order) => {
-    const out = orderOut(outlet, branch, order);
-    return { order, out, day: dayIn(zone, Date.parse(order.createdAt)) };
-  });
+  // The range first: the orders of every other day (a year of them) are not read out.
+  const sessions = sessionsById(state);
+  const all: Row[] = [...pastOf(outlet, branch.id, state), ...state.orders]
+    .map((order) => ({ order, day: dayIn(zone, Date.parse(order.createdAt)) }))
+    .filter((r) => r.day >= from && r.day <= to)
+    .map((r) => ({ ...r, out: orderOut(outlet, branch, r.order, sessions) }));
   const status = q.get('status');
   const source = q.get('source');
   const kind = q.get('kind');
-  const term = (q.get('q') ?? '').trim().toLowerCase();
+  const term = (q.get('q') ?? '').trim();
   const inRange = all
-    .filter((r) => r.day >= from && r.day <= to)
     .filter((r) => !status || stateOf(r.order) === status)
     .filter((r) => !source || r.order.source === source)
     .filter((r) => q.get('repeat') !== '1' || (r.order.partyOrders ?? 0) > 1)

@@ -509,12 +509,16 @@ export function numberParties(state: BranchOrders): void {
   }
 }
 
-/** An order as the app reads it: the live queue status of its entry, the table label, no server-only fields. */
-export function orderOut(outlet: Outlet, branch: Branch, o: ServerOrder): Json {
+/**
+ * An order as the app reads it: the live queue status of its entry, the table label, no server-only
+ * fields. A caller reading out many orders passes the branch's sessions by id (`sessionsById`).
+ */
+export function orderOut(outlet: Outlet, branch: Branch, o: ServerOrder, sessions?: ReadonlyMap<string, ServerSession>): Json {
   const q = queueOf(outlet, branch);
   const state = ordersOf(outlet, branch);
   const queued = o.entryId ? q.entries.find((e) => e.id === o.entryId) : undefined;
-  const session = o.tableSessionId ? state.sessions.find((s) => s.id === o.tableSessionId) : undefined;
+  const id = o.tableSessionId;
+  const session = id ? (sessions ? sessions.get(id) : state.sessions.find((s) => s.id === id)) : undefined;
   const { entryId: _e, createdAt: _c, source: _s, placedBy: _p, number, tableLabel: _t, ...rest } = o;
   const table = session ? sessionLabel(q, session) : (o.tableLabel ?? null);
   return {
@@ -532,6 +536,14 @@ export function orderOut(outlet: Outlet, branch: Branch, o: ServerOrder): Json {
     table,
     ...(number ? { number } : {}),
   };
+}
+
+/** The branch's table sessions by id, for `orderOut` over many orders. */
+export function sessionsById(state: Pick<BranchOrders, 'sessions'>): Map<string, ServerSession> {
+  const byId = new Map<string, ServerSession>();
+  // The first of an id wins, as `find` gives it.
+  for (const s of state.sessions) if (!byId.has(s.id)) byId.set(s.id, s);
+  return byId;
 }
 
 export function sessionOut(outlet: Outlet, branch: Branch, s: ServerSession): Json {

@@ -375,6 +375,24 @@ describe('orders, tables and menu endpoints', () => {
       });
     });
 
+    // Regression: the history's search compared texts as stored, so full-width letters and digits
+    // from a Chinese keyboard, or an accent typed as its own mark, found nothing there while the
+    // customer and chat searches found them.
+    it.each([
+      ['a queue number in full-width digits', 'Ａ８'],
+      ['a name in full-width letters', 'ｒａｔｎａ'],
+      ['a dish with its accent as a separate mark', 'cafe\u0301 susu'],
+    ])('finds %s', async (_case, q) => {
+      const outlet = s.state.outlets.get('demo')!;
+      const ratna = ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-pusat')!,
+      ).orders.find((o) => o.entry.customerName === 'Ratna')!;
+      ratna.items[0].name = 'Kopi Café Susu';
+      const { json } = await call(`/api/admin/order-history?q=${encodeURIComponent(q)}`);
+      expect(json.orders.map((o: { entry: { customerName: string } }) => o.entry.customerName)).toEqual(['Ratna']);
+    });
+
     it('answers a range that ends on a leap day with that day', async () => {
       const { status, json } = await call('/api/admin/order-history?from=2028-02-29&to=2028-02-29');
       expect(status).toBe(200);

@@ -4,7 +4,7 @@ import { Platform, RefreshControl, StyleSheet } from 'react-native';
 import { rupiah, setLang, t, toZh } from '@/core';
 import { fitFontSize } from '@/ui';
 
-import { perItemFeeName, price } from '../../../devserver/routes/orders-model';
+import { makeOrder, ordersOf, perItemFeeName, price } from '../../../devserver/routes/orders-model';
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
 import { fromInstant } from '../../../test/wall-clock';
@@ -126,6 +126,36 @@ describe('order history screen', () => {
     } finally {
       await act(() => setLang('id'));
     }
+  });
+
+  // A busy day holds thousands of orders: the answer is cut to the newest, the page says so, and
+  // the cards are drawn a screenful at a time, not all of the cut list at once.
+  it('draws a cut list of a busy day a screenful at a time, under the note that it was cut', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const stored = ordersOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-pusat')!,
+    ).orders;
+    const noon = Date.parse('2027-01-14T04:00:00Z');
+    for (let i = 0; i < 2000; i++) {
+      stored.push(
+        makeOrder(outlet, {
+          entry: { displayNumber: `B${i}`, customerName: `Tamu ${i}`, partySize: 2, status: 'seated' },
+          source: 'staff',
+          status: 'served',
+          confirmedAt: new Date(noon - i * 10_000).toISOString(),
+          items: [{ itemId: null, variantId: null, name: 'Nasi Goreng', variant: null, qty: 1, price: 25_000, note: null, by: null }],
+        }),
+      );
+    }
+    const { session } = renderScreen(<OrderHistoryScreen />, { server });
+    expect(await screen.findByText('Hanya pesanan terbaru yang tampil')).toBeTruthy();
+    const answered = (await fetchHistory(session.get().api, {})).orders.length;
+    expect(answered).toBeGreaterThan(100);
+    const drawn = screen.getAllByText('Dipesan').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(answered / 4);
   });
 
   it('searches once, 350 ms after the last key, and tells an empty match apart from an empty day', async () => {
