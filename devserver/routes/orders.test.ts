@@ -389,7 +389,10 @@ describe('orders, tables and menu endpoints', () => {
         outlet.branches.find((b) => b.id === 'b-pusat')!,
       ).orders.find((o) => o.entry.customerName === 'Ratna')!;
       ratna.items[0].name = 'Kopi Café Susu';
-      const { json } = await call(`/api/admin/order-history?q=${encodeURIComponent(q)}`);
+      // The day the order was taken in the outlet's zone: just after midnight it is yesterday.
+      const zone = (await call('/api/admin/order-history')).json.timeZone as string;
+      const day = dayIn(zone, Date.parse(ratna.createdAt));
+      const { json } = await call(`/api/admin/order-history?from=${day}&to=${day}&q=${encodeURIComponent(q)}`);
       expect(json.orders.map((o: { entry: { customerName: string } }) => o.entry.customerName)).toEqual(['Ratna']);
     });
 
