@@ -208,6 +208,28 @@ describe('orders, tables and menu endpoints', () => {
       ]);
     });
 
+    it('lists a revision printed at one phone to the others only within the hour it was asked for', async () => {
+      const nina = await byName('Nina');
+      const requestId = (await call('/api/admin/orders', { body: { action: 'edit', id: nina.id, qty: [1, 2], reprint: true } })).json
+        .requestId as string;
+      await call('/api/admin/orders', { body: { action: 'print_done', requestId, device: 'dev-1' } });
+      const listed = async (device: string) =>
+        (
+          (await call(`/api/admin/orders?device=${device}&deviceName=${device}&devicePrinters=%5B%5D`)).json.printRequests as {
+            id: string;
+          }[]
+        ).some((r) => r.id === requestId);
+      expect([await listed('dev-1'), await listed('dev-2')]).toEqual([false, true]);
+      // A phone switched on the next morning does not print yesterday's changes.
+      const outlet = s.state.outlets.get('demo')!;
+      const request = ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-pusat')!,
+      ).requests.find((r) => r.id === requestId)!;
+      request.createdAt = new Date(Date.parse(request.createdAt) - 61 * 60_000).toISOString();
+      expect(await listed('dev-3')).toBe(false);
+    });
+
     it('cancels an order whose every line goes to 0, without a request when no reprint is asked', async () => {
       const ratna = await byName('Ratna');
       const res = await call('/api/admin/orders', { body: { action: 'edit', id: ratna.id, qty: [0, 0] } });
@@ -630,6 +652,21 @@ describe('orders, tables and menu endpoints', () => {
       const csv = (await inDago('/api/admin/order-history?format=csv')).text;
       const row = csv.split('\r\n').find((l) => l.includes('Mie Ayam') && l.includes('Walk-in'))!;
       expect(row.split(',').slice(1, 3)).toEqual(['Meja D1 + D2A', 'Meja D1 + D2A']);
+    });
+
+    it("keeps a queue party's own number on a staff order at its table, not its tables' label", async () => {
+      const wijaya = (await tables()).sessions.find((x: { partyName: string }) => x.partyName === 'Keluarga Wijaya');
+      const order = {
+        action: 'order',
+        id: wijaya.id,
+        note: '',
+        items: [{ itemId: 'm-mie', variantId: 'v-mie-biasa', qty: 1, note: null }],
+      };
+      expect((await inDago('/api/admin/table-sessions', { body: order })).status).toBe(200);
+      const desk = (await inDago('/api/admin/orders')).json.orders as Record<string, any>[];
+      const mine = desk.filter((o) => o.tableSessionId === wijaya.id);
+      expect(mine.length).toBeGreaterThan(0);
+      for (const o of mine) expect(o.entry.displayNumber).toBe('B18');
     });
 
     describe('emptying a table ends its open orders', () => {
