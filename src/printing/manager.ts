@@ -391,6 +391,9 @@ export function createPrinterManager(deps: ManagerDeps) {
         : s,
     );
     await saveConfigs();
+    // The slot may have just become a target: the 5 s step also tries again a printer that was
+    // still off when it was chosen, once its back-off has passed.
+    ensureTimer();
     return connect(id);
   }
 

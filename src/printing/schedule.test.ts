@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 /** A manager whose server answers one order per pass from memory. */
-async function scheduled(over: { autoPrint?: boolean; head?: Record<string, unknown>; second?: boolean } = {}) {
+async function scheduled(over: { autoPrint?: boolean; head?: Record<string, unknown>; second?: boolean; releasedAt?: () => string } = {}) {
   const store = createFakeSecureStore(over.autoPrint === false ? { 'velmo.printer.global': '{"autoPrint":false}' } : {});
   storeSlots(store, [
     { id: 'kasir', name: 'Kasir', printer: { kind: 'usb', id: 'U1', name: 'USB' } },
@@ -27,8 +27,8 @@ async function scheduled(over: { autoPrint?: boolean; head?: Record<string, unkn
         {
           id: 'order001',
           status: 'confirmed',
-          releasedAt: '2024-01-01T00:00:00Z',
-          confirmedAt: '2024-01-01T00:00:00Z',
+          releasedAt: over.releasedAt?.() ?? '2024-01-01T00:00:00Z',
+          confirmedAt: over.releasedAt?.() ?? '2024-01-01T00:00:00Z',
           entry: { displayNumber: 'A1', customerName: 'Budi' },
           items: [{ name: 'Soto', qty: 1, price: 1000 }],
         },
@@ -407,6 +407,24 @@ describe('a first printer set up after sign-in', () => {
     const afterConnect = passes.length;
     await jest.advanceTimersByTimeAsync(15000);
     expect(passes.length).toBeGreaterThanOrEqual(afterConnect + 3);
+    kit.manager.stop();
+  });
+
+  // Regression: the step started only once the chosen printer connected; one that was still off
+  // when it was picked was never tried again, and no order printed until the next app switch.
+  it('tries a first printer that was off when chosen again after its back-off, and prints', async () => {
+    jest.useFakeTimers();
+    // The order is released just now, after the printer was chosen.
+    const { kit, passes } = await scheduled({ releasedAt: () => new Date().toISOString() });
+    await kit.manager.removePrinter('kasir');
+    kit.manager.setPrinterSession({ host: 'h', token: 't' }, null);
+    kit.hub.power('U1', false);
+    expect(await kit.manager.choosePrinter('kasir', { kind: 'usb', id: 'U1', name: 'USB', source: 'usb' })).toBe(false);
+    kit.hub.power('U1', true);
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(kit.manager.snapshot().slots[0].status).toBe('connected');
+    expect(passes.length).toBeGreaterThan(0);
+    expect(readPaper(kit.hub.get('U1').chunks).map((t) => t.lines.includes('A1'))).toEqual([true]);
     kit.manager.stop();
   });
 });
