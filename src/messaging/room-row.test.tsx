@@ -42,3 +42,23 @@ describe('inbox row name', () => {
     });
   });
 });
+
+describe('inbox row preview in Chinese', () => {
+  // Fault: a service message with neither text nor attachment previewed as "Bot:" in Chinese, while
+  // every other service preview read "机器人：".
+  it.each([
+    ['text', 'Halo', undefined, '机器人：Halo'],
+    ['an attachment', '', 'foto.jpg', '机器人：📎 foto.jpg'],
+    ['neither', '', undefined, '机器人：'],
+  ])('names the bot before a service message with %s', async (_name, body, media, shown) => {
+    await inChinese(async () => {
+      const room: ChatRoom = {
+        phone: '6281211112011',
+        name: 'Rina',
+        lastMessage: { body, media, at: new Date().toISOString(), direction: 'out' },
+      };
+      render(<RoomRow room={room} selected={false} onPress={() => {}} />);
+      expect(screen.getByText(shown, { normalizer: (text) => text.trim() })).toBeTruthy();
+    });
+  });
+});

@@ -23,6 +23,8 @@ export const messaging: DictionaryPart = {
     ['Pilih chat', '选择聊天'],
     ['Percakapan pelanggan tampil di sini.', '顾客的对话会显示在这里。'],
     ['Pesan terakhir dari pelanggan', '最后一条消息来自顾客'],
+    // The preview of a service message with neither text nor attachment: "Bot: " alone.
+    ['Bot:', '机器人：'],
     ['Percakapan dengan nomor ini tidak ada.', '没有与此号码的对话。'],
 
     // Try-out chat
