@@ -375,6 +375,30 @@ describe('queue endpoints', () => {
     expect(await lanes()).toEqual([2, 4, 6]);
     expect((await queue('b-dago')).entries.find((e: { customerName: string }) => e.customerName === 'Rombongan').tableCapacity).toBe(8);
   });
+
+  // Fault: a phone whose board still showed a lane that lost its tables on another phone was told
+  // "capacity wajib diisi di mode kapasitas" for its lane's call, as if it had named no lane.
+  it('refuses the call of a lane whose tables were removed meanwhile, saying so, and calls nobody', async () => {
+    const send = (method: string, path: string, body: unknown) =>
+      fetch(`${s.url}${path}`, { method, headers: headers('b-dago'), body: JSON.stringify(body) });
+    await send('POST', '/api/admin/tables', { name: 'D9', seats: 8 });
+    const joined = await fetch(`${s.url}/__dev/queue/customers`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'Rombongan', partySize: 8, branchId: 'b-dago' }),
+    });
+    const party = (await joined.json()).entry;
+    expect((await queue('b-dago')).capacityStates.find((l: { capacity: number }) => l.capacity === 8).nextEntryId).toBe(party.id);
+    const tables = (await (await fetch(`${s.url}/api/admin/tables`, { headers: headers('b-dago') })).json()).tables;
+    await send('DELETE', '/api/admin/tables', { id: tables.find((t: { name: string }) => t.name === 'D9').id });
+
+    const res = await action({ action: 'call_next', capacity: 8 }, 'b-dago');
+    expect([res.status, res.json.error]).toEqual([409, 'Ukuran meja ini sudah tidak ada.']);
+    const after = await queue('b-dago');
+    expect(
+      after.entries.filter((e: { status: string }) => e.status === 'called').map((e: { customerName: string }) => e.customerName),
+    ).toEqual(['Maya']);
+  });
 });
 
 describe('a queue across a restart of the server', () => {

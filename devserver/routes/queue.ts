@@ -74,7 +74,9 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
     let pattern = q.pattern;
     if (q.mode === 'capacity') {
       const capacity = Number(body.capacity);
-      if (body.capacity == null || !q.lanes.includes(capacity)) return fail(400, 'capacity wajib diisi di mode kapasitas');
+      if (body.capacity == null || !Number.isFinite(capacity)) return fail(400, 'capacity wajib diisi di mode kapasitas');
+      // A lane a phone still shows after its tables were removed on another phone.
+      if (!q.lanes.includes(capacity)) return fail(409, 'Ukuran meja ini sudah tidak ada.');
       pattern = q.lanePatterns[capacity];
       proposal = propose(
         q.entries.filter((e) => isActive(e) && e.tableCapacity === capacity),

@@ -65,6 +65,7 @@ export const queue: DictionaryPart = {
     ['action wajib diisi', '必须填写 action'],
     ['Action tidak dikenali', '无法识别的 action'],
     ['capacity wajib diisi di mode kapasitas', '容量模式下必须填写 capacity'],
+    ['Ukuran meja ini sudah tidak ada.', '该桌位大小已不存在。'],
     ['Tidak ada antrian siap dipanggil', '没有可叫号的排号'],
     ['Antrian tidak siap dipanggil', '该排号尚不能叫号'],
     ['Antrian ini sudah tidak dalam status dipanggil', '该排号已不在叫号状态'],
