@@ -217,11 +217,51 @@ export interface TakeawayRequest {
   items: OrderLineRequest[];
 }
 
+/**
+ * Creates a takeaway. The desk's orders are read just before, so that a takeaway whose answer was
+ * lost (the connection dropped after the server made it) is found by its customer and lines and
+ * told with its number: pressing the button again would make the same takeaway a second time. A
+ * read that fails says nothing, and the failure stands.
+ */
 export async function createTakeaway(api: ApiTarget, body: TakeawayRequest): Promise<CreatedTakeaway> {
-  const { order } = await requestAnswer(api, TAKEAWAY_PATH, { body: { action: 'create', ...body } });
-  // The order may be in, but without it there is no number to tell the counter.
-  if (!isObject(order)) throw new UnreadableAnswer('order');
-  return readCreatedTakeaway(order);
+  const known = await takeawayIds(api);
+  try {
+    const { order } = await requestAnswer(api, TAKEAWAY_PATH, { body: { action: 'create', ...body } });
+    // The order may be in, but without it there is no number to tell the counter.
+    if (!isObject(order)) throw new UnreadableAnswer('order');
+    return readCreatedTakeaway(order);
+  } catch (e) {
+    const made = known && outcomeUnknown(e) ? await takeawayArrived(api, known, body) : null;
+    if (made) return made;
+    throw e;
+  }
+}
+
+/** The ids of the branch's takeaways now; null when the desk cannot be read. */
+async function takeawayIds(api: ApiTarget): Promise<Set<string> | null> {
+  try {
+    return new Set((await fetchDesk(api)).orders.filter((o) => o.takeaway).map((o) => o.id));
+  } catch {
+    return null;
+  }
+}
+
+/** A takeaway not among `known` for this customer with exactly the sent lines, numbered as the desk shows it; else null. */
+async function takeawayArrived(api: ApiTarget, known: Set<string>, body: TakeawayRequest): Promise<CreatedTakeaway | null> {
+  const sent = signsOf(body.items.map((i) => lineSign(i.itemId, i.variantId, i.qty)));
+  const name = body.name.trim();
+  try {
+    const made = (await fetchDesk(api)).orders.find(
+      (o) =>
+        o.takeaway &&
+        !known.has(o.id) &&
+        o.entry.customerName.trim() === name &&
+        signsOf(o.items.map((l) => lineSign(l.itemId, l.variantId, l.qty))) === sent,
+    );
+    return made ? { ...made, number: made.entry.displayNumber } : null;
+  } catch {
+    return null;
+  }
 }
 
 export interface Template {

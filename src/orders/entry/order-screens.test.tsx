@@ -277,6 +277,47 @@ describe('takeaway order screen', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
+  // Fault: a takeaway the server made whose answer was lost showed "Gagal" with the form kept and
+  // no number to tell the customer, and a second press made a second takeaway of the same dishes.
+  describe('a create without an answer', () => {
+    const takeaways = (server: ReturnType<typeof createTestServer>) => {
+      const outlet = server.state.outlets.get('demo')!;
+      return ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-pusat')!,
+      ).orders.filter((o) => o.kind === 'takeaway');
+    };
+
+    it.each<[string, 'dropAnswerNext' | 'dropNext', number]>([
+      ['made by the server', 'dropAnswerNext', 1],
+      ['never reaching the server', 'dropNext', 0],
+    ])('counts a takeaway %s as what the server holds', async (_name, fault, made) => {
+      const server = createTestServer();
+      // An earlier takeaway of the same customer and dishes is not this one.
+      const same = { action: 'create', name: 'Lia', note: '', fee: { mode: 'none', amount: 0 } };
+      const items = [{ itemId: 'd-teh', variantId: null, qty: 1, note: null }];
+      expect((await server.callAs('staff', 'POST', '/api/admin/takeaway', { body: { ...same, items } })).status).toBe(201);
+      const before = takeaways(server).length;
+      const { user, fakes } = renderScreen(<TakeawayOrderScreen />, { server });
+      fireEvent.changeText(await screen.findByPlaceholderText('mis. Budi'), 'Lia');
+      await user.press(screen.getByLabelText('Tambah Es Teh'));
+      server[fault]('/api/admin/takeaway');
+      await user.press(screen.getByText(/^Buat pesanan takeaway/));
+      if (made) {
+        await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+        expect(fakes.alert.last()?.title).toBe('T005 dibuat');
+        expect(fakes.haptics.played).toContain('success');
+      } else {
+        await waitFor(() =>
+          expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+        );
+        expect(mockRouter.back).not.toHaveBeenCalled();
+        expect(screen.getByText('Buat pesanan takeaway · Rp 5.500')).toBeTruthy();
+      }
+      expect(takeaways(server)).toHaveLength(before + made);
+    });
+  });
+
   // Regression: a weighed portion sold out meanwhile had every create refused, with no row left to take it off.
   it('names and drops a portion sold out meanwhile, and creates the rest on the next press', async () => {
     const server = createTestServer();
