@@ -245,6 +245,38 @@ describe('queue administration endpoints', () => {
       expect(answer.url.startsWith(`${origin(s.port)}/api/auth/web/enter?ticket=`)).toBe(true);
     });
 
+    // Regression: a link asked for before the owner took the account's rights away still opened
+    // the panel signed in as it, for the rest of its minute.
+    it.each([
+      [
+        'the staff account is deleted',
+        () => call('/api/admin/staff?id=u-staff', { method: 'DELETE' }).then((r) => expect(r.status).toBe(200)),
+      ],
+      [
+        'the account is made attendance-only',
+        () => {
+          s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.staffRole = 'attendance';
+        },
+      ],
+      [
+        'the owner deletes the account and so closes the outlet',
+        () => call('/api/admin/account', { method: 'DELETE', body: { confirm: 'HAPUS' } }).then((r) => expect(r.status).toBe(200)),
+      ],
+    ])('no longer opens a link once %s', async (_, takeAway) => {
+      const { json } = await call('/api/auth/web', { headers: staff, body: { next: '/admin/qr' } });
+      await takeAway();
+      const page = await fetch(json.url);
+      expect([page.status, await page.text()]).toEqual([401, expect.stringContaining('Link masuk sudah tidak berlaku.')]);
+    });
+
+    it('still opens a link asked for just before the outlet moved to another address', async () => {
+      const { json } = await call('/api/auth/web', { headers: staff, body: { next: '/admin/qr' } });
+      const moved = await call('/api/admin/outlet', { method: 'PATCH', body: { name: 'Resto Demo', slug: 'demo-baru' } });
+      expect(moved.json.addressChanged).toBe(true);
+      const page = await fetch(json.url);
+      expect([page.status, await page.text()]).toEqual([200, expect.stringContaining('Masuk sebagai Sari Staf')]);
+    });
+
     it.each(['//evil.test/admin', 'admin', 'https://evil.test', '/admin qr'])('refuses the path %s', async (next) => {
       expect((await call('/api/auth/web', { body: { next } })).status).toBe(400);
     });

@@ -4,11 +4,12 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { fail, ok } from '../reply';
-import type { Ctx, Reply, Route } from '../types';
+import { fail, isClosed, ok } from '../reply';
+import type { Account, Ctx, Outlet, Reply, Route } from '../types';
 
 interface Ticket {
-  slug: string;
+  /** The outlet's id: its address may change while the link is out. */
+  tenantId: unknown;
   accountId: string;
   next: string;
   expires: number;
@@ -31,26 +32,36 @@ function grant(ctx: Ctx): Reply {
   const next = panelPath(ctx.body?.next);
   if (!next) return fail(400, 'Alamat panel tidak valid.');
   const ticket = randomBytes(18).toString('base64url');
-  tickets(ctx).set(ticket, { slug: ctx.outlet!.tenant.slug, accountId: ctx.user!.id, next, expires: Date.now() + TICKET_MS });
+  tickets(ctx).set(ticket, { tenantId: ctx.outlet!.tenant.id, accountId: ctx.user!.id, next, expires: Date.now() + TICKET_MS });
   return ok({ url: `${ctx.origin}/api/auth/web/enter?ticket=${ticket}` });
 }
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
+/**
+ * Who a ticket still signs in, and where: the account must still be a staff account of an open
+ * outlet, as when it asked. One deleted, made attendance-only or closed with its outlet since
+ * opens nothing.
+ */
+function holderOf(ctx: Ctx, ticket: Ticket): { outlet: Outlet; account: Account } | null {
+  const outlet = [...ctx.state.outlets.values()].find((o) => o.tenant.id === ticket.tenantId);
+  const account = outlet && !isClosed(outlet) ? outlet.accounts.find((a) => a.id === ticket.accountId) : undefined;
+  return outlet && account && account.staffRole !== 'attendance' ? { outlet, account } : null;
+}
+
 function enter(ctx: Ctx): Reply {
   const key = ctx.query.get('ticket') ?? '';
   const ticket = tickets(ctx).get(key);
   tickets(ctx).delete(key);
-  if (!ticket || ticket.expires < Date.now()) {
+  const holder = ticket && ticket.expires >= Date.now() ? holderOf(ctx, ticket) : null;
+  if (!ticket || !holder) {
     return {
       status: 401,
       text: '<!doctype html><title>Panel</title><p>Link masuk sudah tidak berlaku.</p>',
       contentType: 'text/html; charset=utf-8',
     };
   }
-  const outlet = ctx.state.outlets.get(ticket.slug);
-  const who = outlet?.accounts.find((a) => a.id === ticket.accountId)?.name ?? '';
-  const page = `<!doctype html><meta charset="utf-8"><title>Panel ${escapeHtml(outlet?.tenant.name ?? '')}</title><p>Panel web: ${escapeHtml(ticket.next)}</p><p>Masuk sebagai ${escapeHtml(who)}</p>`;
+  const page = `<!doctype html><meta charset="utf-8"><title>Panel ${escapeHtml(holder.outlet.tenant.name)}</title><p>Panel web: ${escapeHtml(ticket.next)}</p><p>Masuk sebagai ${escapeHtml(holder.account.name)}</p>`;
   return { text: page, contentType: 'text/html; charset=utf-8' };
 }
 
