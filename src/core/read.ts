@@ -179,6 +179,15 @@ export function readMetresOrNull(value: unknown): number | null {
   return n !== null && n >= 0 && n <= METRES_MAX ? Math.round(n) : null;
 }
 
+/**
+ * A distance in metres as it was sent (no negative or absurd value), or null: for a distance that
+ * is shown through `distanceLabel`, which rounds it itself and must see the exact metres.
+ */
+export function readDistanceOrNull(value: unknown): number | null {
+  const n = readNumeric(value);
+  return n !== null && n >= 0 && n <= METRES_MAX ? n : null;
+}
+
 /** Whole rupiah from 0 to `MONEY_MAX` (a fraction is rounded, as amounts are shown), else null. */
 export function readMoneyOrNull(value: unknown): number | null {
   const n = readNumeric(value);

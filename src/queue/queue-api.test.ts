@@ -1,6 +1,8 @@
 import { UnreadableAnswer } from '@/core';
 
 import { readActionResult, readQueueSnapshot, readScanEntry } from './queue-api';
+import { distanceRow } from './sheet/sheet';
+import { statusOf } from './widgets/status';
 import { makeEntry, makeSnapshot } from '../../test/queue-records';
 
 describe('reading the queue answer', () => {
@@ -60,6 +62,22 @@ describe('reading the queue answer', () => {
   ])('reads an entry with %s', (_name, change, expected) => {
     const [entry] = readQueueSnapshot({ entries: [{ ...makeEntry({ id: 'e1' }), ...change }] }).entries;
     expect(entry).toMatchObject(expected);
+  });
+
+  // Fault: the distance was rounded to whole metres as it was read and rounded again as it was
+  // shown, so 1049.6 m read as 1050 and showed "1.1 km", 999.6 m as 1000 and showed "1.0 km".
+  it.each<[unknown, string]>([
+    [1049.6, '1.0 km'],
+    [999.6, '1000 m'],
+    [999.4, '999 m'],
+    ['1049.6', '1.0 km'],
+    [1050, '1.1 km'],
+  ])('shows a remote entry %j metres away as %s in its row and its sheet', (metres, shown) => {
+    const [entry] = readQueueSnapshot({
+      entries: [{ ...makeEntry({ id: 'e1', queueType: 'remote' }), lastDistanceMeters: metres }],
+    }).entries;
+    expect(statusOf(entry, { asksPartySize: true, servedLabel: 'Sudah duduk' }, 0).label).toBe(`Jarak jauh · ${shown}`);
+    expect(distanceRow(entry, 0)?.value).toBe(shown);
   });
 
   it('leaves out entries, points and lanes without their key', () => {
