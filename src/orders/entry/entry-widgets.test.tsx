@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setLang } from '@/core';
 import { Txt } from '@/ui';
 
 import { readMenu } from '../menu/menu-records';
@@ -70,5 +71,36 @@ describe('entry line list', () => {
     fireEvent.press(screen.getByLabelText('Hapus Ikan Bakar 200 g'));
     expect(screen.queryByText('1× Ikan Bakar (200 g)')).toBeNull();
     expect(sums()).toMatchObject({ count: 1, total: 35_000 });
+  });
+
+  // Regression: a dish whose name is also a text of the app ("Bungkus", "Kopi Senja") showed in
+  // Chinese under another name than the menu page, the portion rows and the kitchen ticket give it.
+  it('shows the dishes by their names as written in Chinese', async () => {
+    const named = readMenu({
+      categories: [
+        {
+          id: 'lain',
+          name: 'Lain',
+          items: [
+            { id: 'bungkus', name: 'Bungkus', price: 2_000 },
+            { id: 'kopi', name: 'Kopi Senja', price: 18_000 },
+          ],
+        },
+      ],
+    });
+    function Named() {
+      const entry = useEntry(named);
+      return entry.lines.map((line, i) => (
+        <EntryLineItem key={line.key} lines={entry.lines} index={i} state={entry.state} actions={entry.actions} />
+      ));
+    }
+    await act(() => setLang('zh'));
+    try {
+      render(<Named />);
+      expect(screen.getByText('Bungkus')).toBeTruthy();
+      expect(screen.getByText('Kopi Senja')).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
   });
 });

@@ -130,7 +130,8 @@ function UnitLine({ line, state, actions }: { line: OrderEntryLine; state: Entry
     <View style={{ padding: space.md, gap: space.sm }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
         <View style={{ flex: 1 }}>
-          <Txt variant="body" numberOfLines={2}>
+          {/* The dish as the outlet named it, as on the menu page and the ticket. */}
+          <Txt variant="body" raw numberOfLines={2}>
             {line.name}
           </Txt>
           <Txt variant="footnote" tone="muted">
