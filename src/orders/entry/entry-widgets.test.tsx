@@ -73,14 +73,15 @@ describe('entry line list', () => {
     expect(sums()).toMatchObject({ count: 1, total: 35_000 });
   });
 
-  // Regression: a dish whose name is also a text of the app ("Bungkus", "Kopi Senja") showed in
-  // Chinese under another name than the menu page, the portion rows and the kitchen ticket give it.
-  it('shows the dishes by their names as written in Chinese', async () => {
+  // Regression: a dish or category whose name is also a text of the app ("Bungkus", "Kopi Senja",
+  // "Baru") showed in Chinese under another name than the menu page, the portion rows and the
+  // kitchen ticket give it ("Baru" read as the desk's "new orders").
+  it('shows the dishes and their category by the names as written in Chinese', async () => {
     const named = readMenu({
       categories: [
         {
-          id: 'lain',
-          name: 'Lain',
+          id: 'baru',
+          name: 'Baru',
           items: [
             { id: 'bungkus', name: 'Bungkus', price: 2_000 },
             { id: 'kopi', name: 'Kopi Senja', price: 18_000 },
@@ -99,6 +100,7 @@ describe('entry line list', () => {
       render(<Named />);
       expect(screen.getByText('Bungkus')).toBeTruthy();
       expect(screen.getByText('Kopi Senja')).toBeTruthy();
+      expect(screen.getByText('Baru')).toBeTruthy();
     } finally {
       await act(() => setLang('id'));
     }

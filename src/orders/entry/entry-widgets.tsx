@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cutText, rupiah, t } from '@/core';
+import { cutText, rupiah } from '@/core';
 import { Button, Icon, IconButton, radius, space, TextField, Txt, useTheme } from '@/ui';
 
 import {
@@ -193,7 +193,7 @@ export function EntryLineItem({ lines, index, state, actions }: EntryLineItemPro
     >
       {startsCategory(lines, index) ? (
         <Txt variant="caption" tone="muted" raw style={{ paddingHorizontal: space.md, paddingTop: space.md, textTransform: 'uppercase' }}>
-          {t(line.cat)}
+          {line.cat}
         </Txt>
       ) : null}
       {line.weighed ? (
