@@ -313,8 +313,12 @@ function near(point: GeoPoint, seed: string): GeoPoint {
   return { lat: Math.round((point.lat + j * 0.0003) * 1e6) / 1e6, lng: Math.round((point.lng - j * 0.0002) * 1e6) / 1e6 };
 }
 
-/** The seeded month before `today`: most days on time, some late, a few early, absent or on leave. */
-function seedMonth(outlet: Outlet, today: string, zone: string): Pick<AttendanceData, 'records' | 'leave'> {
+/**
+ * The seeded month before the day of `now`: most days on time, some late, a few early, absent or
+ * on leave. A night shift of the evening before that has not ended by `now` is not clocked out yet.
+ */
+function seedMonth(outlet: Outlet, now: number, zone: string): Pick<AttendanceData, 'records' | 'leave'> {
+  const today = dateOf(now, zone);
   const records: ServerRecord[] = [];
   const leave: LeaveEntry[] = [];
   const branch = outlet.branches[0];
@@ -341,8 +345,8 @@ function seedMonth(outlet: Outlet, today: string, zone: string): Pick<Attendance
       const lateBy = roll < 300 ? 12 + (roll % 30) : -(roll % 15);
       const inMs = span.start + lateBy * 60_000;
       const early = roll > 930 ? 20 + (roll % 40) : 0;
-      const missingOut = roll > 980;
       const outMs = span.end - early * 60_000 + (early ? 0 : (roll % 10) * 60_000);
+      const notOut = roll > 980 || outMs > now;
       const inLoc = point ? near(point, `${emp.adminId}${date}in`) : null;
       const outLoc = point ? near(point, `${emp.adminId}${date}out`) : null;
       records.push({
@@ -351,19 +355,19 @@ function seedMonth(outlet: Outlet, today: string, zone: string): Pick<Attendance
         workDate: date,
         shiftId: shift.id,
         inAt: new Date(inMs).toISOString(),
-        outAt: missingOut ? null : new Date(outMs).toISOString(),
+        outAt: notOut ? null : new Date(outMs).toISOString(),
         inBranch: branch.name,
-        outBranch: missingOut ? null : branch.name,
+        outBranch: notOut ? null : branch.name,
         inDistance: point && inLoc ? metresBetween(point, inLoc) : null,
-        outDistance: point && outLoc && !missingOut ? metresBetween(point, outLoc) : null,
+        outDistance: point && outLoc && !notOut ? metresBetween(point, outLoc) : null,
         inAccuracy: 8 + (roll % 12),
-        outAccuracy: missingOut ? null : 6 + (roll % 9),
+        outAccuracy: notOut ? null : 6 + (roll % 9),
         inLocation: inLoc,
-        outLocation: missingOut ? null : outLoc,
+        outLocation: notOut ? null : outLoc,
         inMocked: false,
         outMocked: false,
         hasInPhoto: true,
-        hasOutPhoto: !missingOut,
+        hasOutPhoto: !notOut,
         editedNote: null,
       });
     }
@@ -376,7 +380,7 @@ export function attendanceOf(outlet: Outlet): AttendanceData {
   const zone = knownZone(outlet.tenant.timezone);
   const data = area(outlet, 'attendance', () => {
     const sample = outlet.sample === true;
-    const month = sample ? seedMonth(outlet, dateOf(Date.now(), zone), zone) : { records: [], leave: [] };
+    const month = sample ? seedMonth(outlet, Date.now(), zone) : { records: [], leave: [] };
     return {
       shifts: sample ? SHIFTS.map((s) => ({ ...s })) : [],
       employees: sample ? EMPLOYEES.map((e) => ({ ...e, week: { ...e.week } })) : [],

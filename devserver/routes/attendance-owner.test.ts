@@ -63,6 +63,26 @@ describe('the day board report', () => {
     expect(await pendingListed()).toEqual([]);
   });
 
+  // The demo's night shift of the evening before, seeded in the small hours, carried a clock-out of
+  // 06:00 still to come: the board showed it clocked out and no one still on site.
+  it.each([
+    ['still on the night shift', '2030-01-02T02:00', false, 1],
+    ['after the night shift ended', '2030-01-02T09:00', true, 0],
+  ])('seeds the night before as the clock stood when the outlet started: %s', async (_name, at, clockedOut, stillIn) => {
+    const started = Date.parse(`${at}:00+07:00`);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(started);
+    try {
+      attendanceOf(s.state.outlets.get('demo')!);
+    } finally {
+      now.mockRestore();
+    }
+    await callServer(s.url, '/__dev/attendance/now', { body: { at: `${at}:00+07:00` } });
+    const board = (await call('/api/admin/attendance/report?view=day&date=2030-01-01')).json;
+    const rudi = board.rows.find((r: { adminId: string }) => r.adminId === 'e-rudi');
+    expect(rudi.record.outAt != null).toBe(clockedOut);
+    expect(board.summary.stillIn).toBe(stillIn);
+  });
+
   it('is for the owner only', async () => {
     expect((await call('/api/admin/attendance/report?view=day', {}, 'u-staff')).status).toBe(403);
   });

@@ -81,20 +81,25 @@ describe('the month an answer covers', () => {
     ['Feb 2025', null, '2025-03'],
     [202502, 'x', '2025-03'],
   ])('a month of %p asked as %p reads as %p', (month, asked, read) => {
-    expect(readHistory({ month, today: '2025-03-12', days: [] }, asked)?.month).toBe(read);
+    expect(readHistory({ month, today: '2025-03-12', days: [], summary: {} }, asked)?.month).toBe(read);
   });
 
   it("reads an empty time zone as the outlet's default", () => {
-    expect(readHistory({ month: '2025-02', today: '2025-03-12', timezone: '', days: [] })?.timezone).toBe('Asia/Jakarta');
+    expect(readHistory({ month: '2025-02', today: '2025-03-12', timezone: '', days: [], summary: {} })?.timezone).toBe('Asia/Jakarta');
   });
 
   it('fails an answer with no month, none asked and no today', () => {
-    expect(() => readHistory({ month: '', today: 'kemarin', days: [] })).toThrow(UnreadableAnswer);
+    expect(() => readHistory({ month: '', today: 'kemarin', days: [], summary: {} })).toThrow(UnreadableAnswer);
   });
 
   // Regression: a month without its days read as "Belum ada riwayat".
   it.each([[undefined], ['none']])('fails an answer whose days are %p', (days) => {
-    expect(() => readHistory({ month: '2025-02', today: '2025-03-12', days })).toThrow(UnreadableAnswer);
+    expect(() => readHistory({ month: '2025-02', today: '2025-03-12', days, summary: {} })).toThrow(UnreadableAnswer);
+  });
+
+  // A month without its figures read as nothing attended: "Hadir 0 hari", "Tidak hadir 0 hari".
+  it.each([[undefined], [null], ['none']])('fails an answer whose summary is %p', (summary) => {
+    expect(() => readHistory({ month: '2025-02', today: '2025-03-12', days: [], summary })).toThrow(UnreadableAnswer);
   });
 });
 

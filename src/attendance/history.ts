@@ -6,7 +6,6 @@ import {
   readDateOrNull,
   readList,
   readPercentOrNull,
-  readRecord,
   readRecordOrNull,
   readText,
   t,
@@ -62,7 +61,9 @@ export function readHistory(v: unknown, asked: string | null = null): Attendance
   const answeredToday = readDateOrNull(o.today);
   const month = readMonthOrNull(o.month) ?? readMonthOrNull(asked) ?? answeredToday?.slice(0, 7);
   if (!month) throw new UnreadableAnswer('month');
-  const s = readRecord(o.summary);
+  // Without its figures the month would read as nothing attended over a month that was.
+  const s = readRecordOrNull(o.summary);
+  if (!s) throw new UnreadableAnswer('summary');
   const n = (k: string) => readCount(s[k]);
   const timezone = readText(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta';
   return {

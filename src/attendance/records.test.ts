@@ -109,12 +109,12 @@ describe("an answer without the outlet's date", () => {
   it.each([[undefined], ['kemarin'], ['2025-02-30']])("counts from the phone's date in the answer's zone when today is %p", (today) => {
     expect(readAttendanceView({ enrolled: true, today })?.today).toBe('2025-03-12');
     expect(readAttendanceView({ enrolled: true, today, timezone: 'UTC' })?.today).toBe('2025-03-11');
-    expect(readHistory({ month: '2025-03', today, days: [] })?.today).toBe('2025-03-12');
+    expect(readHistory({ month: '2025-03', today, days: [], summary: {} })?.today).toBe('2025-03-12');
   });
 
   it('keeps a date the server sent', () => {
     expect(readAttendanceView({ enrolled: true, today: '2025-03-10' })?.today).toBe('2025-03-10');
-    expect(readHistory({ month: '2025-03', today: '2025-03-10', days: [] })?.today).toBe('2025-03-10');
+    expect(readHistory({ month: '2025-03', today: '2025-03-10', days: [], summary: {} })?.today).toBe('2025-03-10');
   });
 });
 

@@ -8,7 +8,10 @@ describe('lists the owner pages are built from', () => {
   // Regression: an answer without its list read as an empty one, "Belum ada ..." over data that exists.
   it.each([
     ['a board without rows', () => readDayReport({ employees: 3, summary: {} })],
-    ['a board whose rows are no list', () => readDayReport({ employees: 3, rows: {} })],
+    ['a board whose rows are no list', () => readDayReport({ employees: 3, rows: {}, summary: {} })],
+    // The tiles are the board's counts: without them it read "Hadir 0" over the rows of those present.
+    ['a board without its counts', () => readDayReport({ employees: 3, rows: [] })],
+    ['a board whose counts are null', () => readDayReport({ employees: 3, rows: [], summary: null })],
     ['a roster without employees', () => readRoster({ shifts: [], branches: [], candidates: [] })],
     ['special days without requests', () => readDaysView({ days: [], from: '2027-01-01', to: '2027-01-31' })],
     ['special days without days', () => readDaysView({ requests: [], from: '2027-01-01', to: '2027-01-31' })],
@@ -25,7 +28,7 @@ describe('lists the owner pages are built from', () => {
   });
 
   it('reads empty lists as empty', () => {
-    expect(readDayReport({ employees: 0, rows: [] })?.rows).toEqual([]);
+    expect(readDayReport({ employees: 0, rows: [], summary: {} })?.rows).toEqual([]);
     expect(readRoster({ employees: [] }).employees).toEqual([]);
     expect(readDaysView({ requests: [], days: [] })).toMatchObject({ requests: [], days: [] });
   });
@@ -41,7 +44,7 @@ describe('lists the owner pages are built from', () => {
       { adminId: 'a', name: 'A' },
       { adminId: 'b', name: 'B' },
     ];
-    expect(readDayReport({ employees, rows })?.employees).toBe(count);
+    expect(readDayReport({ employees, rows, summary: {} })?.employees).toBe(count);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   readText,
   readTextOrNull,
   requiredList,
+  UnreadableAnswer,
 } from '@/core';
 
 import { readId } from '../read';
@@ -123,7 +124,9 @@ function readRow(v: unknown): DayReportRow | null {
 export function readDayReport(v: unknown): AttendanceDayReport | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
-  const sum = readRecord(o.summary);
+  // The tiles are the day's counts: without them the board would read "Hadir 0" over the rows of those present.
+  const sum = readRecordOrNull(o.summary);
+  if (!sum) throw new UnreadableAnswer('summary');
   const summary = Object.fromEntries(SUMMARY_KEYS.map((k) => [k, readCount(sum[k])])) as unknown as DaySummary;
   const rows = readList(requiredList(o, 'rows'), readRow);
   return {
