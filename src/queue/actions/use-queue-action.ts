@@ -40,6 +40,11 @@ async function reloadQueue(): Promise<void> {
   }
 }
 
+// Calls are numbered as they are pressed, on every screen of the phone. A call whose re-fetch lands
+// after a later call was already spoken stays silent: it would cut off the later customer's number.
+let callsPressed = 0;
+let lastSpokenCall = 0;
+
 /** A screen's own queue action handle: pending state, haptics, reload, announcement and failure alert. */
 export function useQueueAction(): QueueActionHandle {
   const { api } = useSession();
@@ -52,6 +57,7 @@ export function useQueueAction(): QueueActionHandle {
   const run = useCallback(
     async (action: QueueActionName, options: QueueActionOptions = {}) => {
       const body = actionBody(action, options);
+      const callNo = announces(action) ? ++callsPressed : 0;
       const result = await write(pendingKey(action, options), () => sendQueueAction(apiRef.current, body), {
         failTitle: ACTION_FAILED_TITLE,
         fallback: GENERIC_FAILURE,
@@ -61,7 +67,8 @@ export function useQueueAction(): QueueActionHandle {
           const snapshot = queueStore.get();
           // Only a queue that shows the entry as called tells where it was sent: when the fetch
           // failed, the queue from before the call would send the customer nowhere, or elsewhere.
-          if (calledId !== null && findEntry(snapshot, calledId)?.status === 'called') {
+          if (calledId !== null && findEntry(snapshot, calledId)?.status === 'called' && callNo > lastSpokenCall) {
+            lastSpokenCall = callNo;
             announceCall(snapshot, calledId, action === 'recall');
           }
         },
