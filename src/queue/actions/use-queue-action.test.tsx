@@ -213,6 +213,20 @@ describe('calls close together, on the console feed', () => {
   const A11_RECALL = 'Panggilan ulang. Nomor antrian A 11, silakan menuju Loket 1. Nomor antrian A 11, silakan menuju Loket 1.';
   const A12_CALL = 'Nomor antrian A 12, silakan menuju Loket 2. Nomor antrian A 12, silakan menuju Loket 2.';
 
+  it('speaks a double-tapped call once', async () => {
+    renderScreen(<FeedProbe />);
+    const speech = installFakeSpeech();
+    await act(() => announcer.set(true));
+    await waitFor(() => expect(queueStore.get()).not.toBeNull());
+    speech.spoken.length = 0;
+    await act(async () => {
+      await Promise.all([feedHandle.run('call_next'), feedHandle.run('call_next')]);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(speech.spoken.map((x) => x.text)).toEqual([A12_CALL]);
+    await act(() => announcer.set(false));
+  });
+
   // Fault: when the re-fetch after the first of two quick calls answered last, the first call was
   // spoken over the second: the customer called second heard their number cut off.
   it.each([
