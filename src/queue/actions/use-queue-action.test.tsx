@@ -272,4 +272,34 @@ describe('calls close together, on the console feed', () => {
     expect(speech.audible).toBe(A12_CALL);
     await act(() => announcer.set(false));
   });
+
+  it('still speaks a call whose answer came after a later call was spoken', async () => {
+    const { server: s } = renderScreen(<FeedProbe />);
+    const speech = installFakeSpeech();
+    await act(() => announcer.set(true));
+    await waitFor(() => expect(queueStore.get()).not.toBeNull());
+    speech.spoken.length = 0;
+    const snapshot = queueStore.get()!;
+    const recalled = snapshot.entries.find((e) => e.status === 'called')!;
+    const called = snapshot.entries.find((e) => e.displayNumber === 'A12')!;
+
+    const slowAnswer = s.holdAnswers('/api/admin/action');
+    let first: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      first = feedHandle.run('recall', { id: recalled.id });
+    });
+    await waitFor(() => expect(s.posted).toHaveLength(1));
+    s.holdAnswers('/api/admin/action').release();
+    await act(async () => {
+      await feedHandle.run('call', { id: called.id });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await act(async () => {
+      slowAnswer.release();
+      await first;
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(speech.spoken.map((x) => x.text)).toEqual([A12_CALL, A11_RECALL]);
+    await act(() => announcer.set(false));
+  });
 });

@@ -40,9 +40,10 @@ async function reloadQueue(): Promise<void> {
   }
 }
 
-// Calls are numbered as they are pressed, on every screen of the phone. A call whose re-fetch lands
-// after a later call was already spoken stays silent: it would cut off the later customer's number.
-let callsPressed = 0;
+// Calls are numbered as the server answers them, on every screen of the phone. A call whose re-fetch
+// lands after a later-answered call was already spoken stays silent: it would cut off the later
+// customer's number with its own, which was the one the server called before.
+let callsAnswered = 0;
 let lastSpokenCall = 0;
 
 /** A screen's own queue action handle: pending state, haptics, reload, announcement and failure alert. */
@@ -57,11 +58,11 @@ export function useQueueAction(): QueueActionHandle {
   const run = useCallback(
     async (action: QueueActionName, options: QueueActionOptions = {}) => {
       const body = actionBody(action, options);
-      const callNo = announces(action) ? ++callsPressed : 0;
       const result = await write(pendingKey(action, options), () => sendQueueAction(apiRef.current, body), {
         failTitle: ACTION_FAILED_TITLE,
         fallback: GENERIC_FAILURE,
         onSuccess: async (answer) => {
+          const callNo = announces(action) ? ++callsAnswered : 0;
           await reloadQueue();
           const calledId = announces(action) ? calledIdOf(answer, body) : null;
           const snapshot = queueStore.get();
