@@ -1,11 +1,12 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { queueStore } from '@/shell';
+import { queueStore, useSession } from '@/shell';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { announcer } from '../announce/announcer';
+import { useQueueFeed } from '../console/use-queue-feed';
 import { fetchQueue } from '../queue-api';
 import { installFakeSpeech } from '../speech';
 import { useQueueAction, type QueueActionHandle } from './use-queue-action';
@@ -192,5 +193,113 @@ describe('queue action handle', () => {
     expect(confirmed).not.toHaveBeenCalled();
     fakes.alert.press('Tandai tidak datang');
     expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('calls close together, on the console feed', () => {
+  let feedHandle: QueueActionHandle;
+  function FeedProbe() {
+    const { api } = useSession();
+    useQueueFeed(api);
+    const h = useQueueAction();
+    useEffect(() => {
+      feedHandle = h;
+    });
+    return null;
+  }
+
+  const queueGets = (s: TestServer) => s.calls.filter((c) => c.method === 'GET' && c.path === '/api/admin/queue').length;
+
+  const A11_RECALL = 'Panggilan ulang. Nomor antrian A 11, silakan menuju Loket 1. Nomor antrian A 11, silakan menuju Loket 1.';
+  const A12_CALL = 'Nomor antrian A 12, silakan menuju Loket 2. Nomor antrian A 12, silakan menuju Loket 2.';
+
+  it('speaks a double-tapped call once', async () => {
+    renderScreen(<FeedProbe />);
+    const speech = installFakeSpeech();
+    await act(() => announcer.set(true));
+    await waitFor(() => expect(queueStore.get()).not.toBeNull());
+    speech.spoken.length = 0;
+    await act(async () => {
+      await Promise.all([feedHandle.run('call_next'), feedHandle.run('call_next')]);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(speech.spoken.map((x) => x.text)).toEqual([A12_CALL]);
+    await act(() => announcer.set(false));
+  });
+
+  // Fault: when the re-fetch after the first of two quick calls answered last, the first call was
+  // spoken over the second: the customer called second heard their number cut off.
+  it.each([
+    ['first', [A11_RECALL, A12_CALL]],
+    ['last', [A12_CALL]],
+  ])('leaves the call made second audible when the first call re-fetches %s', async (order, spoken) => {
+    const { server: s } = renderScreen(<FeedProbe />);
+    const speech = installFakeSpeech();
+    await act(() => announcer.set(true));
+    await waitFor(() => expect(queueStore.get()).not.toBeNull());
+    speech.spoken.length = 0;
+    const snapshot = queueStore.get()!;
+    const recalled = snapshot.entries.find((e) => e.status === 'called')!;
+    const called = snapshot.entries.find((e) => e.displayNumber === 'A12')!;
+
+    const firstFetch = s.holdAnswers('/api/admin/queue');
+    let before = queueGets(s);
+    let first: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      first = feedHandle.run('recall', { id: recalled.id });
+    });
+    await waitFor(() => expect(queueGets(s)).toBe(before + 1));
+    const secondFetch = s.holdAnswers('/api/admin/queue');
+    before = queueGets(s);
+    let second: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      second = feedHandle.run('call', { id: called.id });
+    });
+    await waitFor(() => expect(queueGets(s)).toBe(before + 1));
+    const landings: [{ release(): void }, Promise<boolean>][] = [
+      [firstFetch, first],
+      [secondFetch, second],
+    ];
+    if (order === 'last') landings.reverse();
+    for (const [fetch, run] of landings) {
+      await act(async () => {
+        fetch.release();
+        await run;
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    }
+    expect(speech.spoken.map((x) => x.text)).toEqual(spoken);
+    expect(speech.audible).toBe(A12_CALL);
+    await act(() => announcer.set(false));
+  });
+
+  it('still speaks a call whose answer came after a later call was spoken', async () => {
+    const { server: s } = renderScreen(<FeedProbe />);
+    const speech = installFakeSpeech();
+    await act(() => announcer.set(true));
+    await waitFor(() => expect(queueStore.get()).not.toBeNull());
+    speech.spoken.length = 0;
+    const snapshot = queueStore.get()!;
+    const recalled = snapshot.entries.find((e) => e.status === 'called')!;
+    const called = snapshot.entries.find((e) => e.displayNumber === 'A12')!;
+
+    const slowAnswer = s.holdAnswers('/api/admin/action');
+    let first: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      first = feedHandle.run('recall', { id: recalled.id });
+    });
+    await waitFor(() => expect(s.posted).toHaveLength(1));
+    s.holdAnswers('/api/admin/action').release();
+    await act(async () => {
+      await feedHandle.run('call', { id: called.id });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await act(async () => {
+      slowAnswer.release();
+      await first;
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(speech.spoken.map((x) => x.text)).toEqual([A12_CALL, A11_RECALL]);
+    await act(() => announcer.set(false));
   });
 });

@@ -40,6 +40,12 @@ async function reloadQueue(): Promise<void> {
   }
 }
 
+// Calls are numbered as the server answers them, on every screen of the phone. A call whose re-fetch
+// lands after a later-answered call was already spoken stays silent: it would cut off the later
+// customer's number with its own, which was the one the server called before.
+let callsAnswered = 0;
+let lastSpokenCall = 0;
+
 /** A screen's own queue action handle: pending state, haptics, reload, announcement and failure alert. */
 export function useQueueAction(): QueueActionHandle {
   const { api } = useSession();
@@ -56,12 +62,14 @@ export function useQueueAction(): QueueActionHandle {
         failTitle: ACTION_FAILED_TITLE,
         fallback: GENERIC_FAILURE,
         onSuccess: async (answer) => {
+          const callNo = announces(action) ? ++callsAnswered : 0;
           await reloadQueue();
           const calledId = announces(action) ? calledIdOf(answer, body) : null;
           const snapshot = queueStore.get();
           // Only a queue that shows the entry as called tells where it was sent: when the fetch
           // failed, the queue from before the call would send the customer nowhere, or elsewhere.
-          if (calledId !== null && findEntry(snapshot, calledId)?.status === 'called') {
+          if (calledId !== null && findEntry(snapshot, calledId)?.status === 'called' && callNo > lastSpokenCall) {
+            lastSpokenCall = callNo;
             announceCall(snapshot, calledId, action === 'recall');
           }
         },
