@@ -329,6 +329,19 @@ describe('the notes of an order in Chinese', () => {
   });
 });
 
+// Fault: in Chinese a table order's line under the name read "D4 · 4人 · 已入座 · 10.05 下单 号桌": the
+// table label went in untranslated and the whole line was then read as "Meja {0}".
+describe("the line under a table order's name in Chinese", () => {
+  it('names the table in Chinese at its place, before the party and its status', async () => {
+    undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+    await inChinese(async () => {
+      renderScreen(<OrdersScreen />, { branchId: 'b-dago' });
+      await screen.findAllByText('Keluarga Wijaya');
+      expect(screen.getAllByText(/^D4 号桌 · 4人 · 已入座 · \d\d\.\d\d 下单$/)).toHaveLength(2);
+    });
+  });
+});
+
 // Fault: in Chinese the buttons that print on one slot looked the slot's name up in the dictionary,
 // and the slot named "Kasir" read "收银台", unlike its name on the printer page.
 describe('the slot buttons of an order in Chinese', () => {
