@@ -430,6 +430,26 @@ describe('a desk write answered with nothing', () => {
   });
 });
 
+// Fault: a write whose answer was lost after the server made it left the card offering the same
+// move until the next poll, and pressing it again told staff "Gagal" for the order just moved.
+describe('a desk write whose answer is lost', () => {
+  it.each(deskWrites)(
+    'reads the list again after %s, so the card shows what the server did',
+    async (_write, branchId, path, send, stays) => {
+      undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+      const server = createTestServer();
+      const { user, fakes } = renderScreen(<OrdersScreen />, { server, branchId });
+      await screen.findAllByText('Batalkan');
+      server.dropAnswerNext(path);
+      await send({ user, fakes });
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      );
+      await waitFor(() => expect(stays).toThrow());
+    },
+  );
+});
+
 describe('an answer the desk cannot read', () => {
   // Regression: a Wi-Fi login page (status 200, not JSON) was read as an empty list: "Belum ada pesanan baru".
   it.each(UNREADABLE_ANSWERS)('on opening, %s shows the load failure, never an empty desk', async (_name, fault) => {

@@ -2,7 +2,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
-import { type ApiTarget, failureText, timeOfDay, useAskOnce, type BusySet } from '@/core';
+import { type ApiTarget, failureText, outcomeUnknown, timeOfDay, useAskOnce, type BusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 
 import { orderEditStore } from '../edit/edit-model';
@@ -31,8 +31,12 @@ export function useDeskActions(
   // count; a question asked before that mark sends nothing, unless that cancel failed.
   const askOnce = useAskOnce();
   return useMemo(() => {
+    // A write whose answer was lost may have been done: the list is read again, so that the card
+    // does not go on offering the move the server already made.
+    const rereadIfUnknown = (error: unknown) => (outcomeUnknown(error) ? reload() : undefined);
+    const steps = { failTitle: 'Gagal', onSuccess: reload, onFailure: (_text: string, error: unknown) => rereadIfUnknown(error) };
     const act = (order: Order, action: 'serve' | 'cancel' | 'reopen') =>
-      busy.run(actionKey(action, order), () => orderAction(api, order.id, action), { failTitle: 'Gagal', onSuccess: reload });
+      busy.run(actionKey(action, order), () => orderAction(api, order.id, action), steps);
 
     const askRemote = (order: Order) => {
       const options = remoteOptions(otherPhones(devices, own)).slice(0, 3);
@@ -78,8 +82,7 @@ export function useDeskActions(
           { text: 'Batalkan', style: 'destructive', onPress: send },
         ]);
       },
-      confirm: (order) =>
-        void busy.run(actionKey('confirm', order), () => confirmTakeaway(api, order.id), { failTitle: 'Gagal', onSuccess: reload }),
+      confirm: (order) => void busy.run(actionKey('confirm', order), () => confirmTakeaway(api, order.id), steps),
       release: (order) => {
         const id = order.tableSessionId;
         if (!id) return;
@@ -89,6 +92,7 @@ export function useDeskActions(
           } catch (e) {
             // This step plays no cue on failure.
             alert.show('Gagal', failureText(e));
+            await rereadIfUnknown(e);
             return;
           }
           haptics.play('success');
