@@ -6,6 +6,7 @@ import { patchAlert, setLang, toZh } from '@/core';
 import { FocusTargetContext, paletteFor } from '@/ui';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
+import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { readListAt } from '../../../test/list-scroll';
 import { styleOf } from '../../../test/queries';
 import { inChinese } from '../../../test/in-chinese';
@@ -282,6 +283,33 @@ describe('orders desk', () => {
     await waitFor(() => expect(waited).toHaveLength(1));
     await act(async () => {});
     expect(fakes.alert.shown.slice(before).map((a) => a.title)).toEqual(asking);
+  });
+
+  // Fault: a double tap on "Cetak di…" put two choices in line, and the second one answered after the
+  // first print was done sent another request: the other phone printed the order twice.
+  it.each([
+    ['sent', 1, false],
+    ['refused', 2, true],
+  ])('sends the second choice of a double tap on "Cetak di…" only when the first request was not %s', async (_how, sends, refused) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    ordersOf(outlet, outlet.branches[0]).phones.push(deskPhone('hp-1', 'HP Kasir', ['Dapur']));
+    const printing = createFakePrinting([]);
+    printing.waitPrinted = async () => ({ at: '2027-01-01T03:04:00.000Z', by: 'HP Kasir' });
+    undo = installOrderPrinting(printing);
+    const { fakes } = renderScreen(<OrdersScreen />, { server });
+    await screen.findByText('Ratna');
+    const [first, second] = askTwice(fakes, () => fireEvent.press(card('Ratna').getByText('Cetak di…')), 'Cetak di printer HP lain');
+    if (refused) server.refuseNext('/api/admin/orders', 500, 'Server sedang sibuk.', 'POST');
+    await choose(first, 'Semua printer');
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe(refused ? 'Gagal' : 'Tercetak'));
+    await choose(second, 'Semua printer');
+    await act(async () => {});
+    expect(writesTo(server, 'POST', '/api/admin/orders')).toHaveLength(sends);
+    // A print asked for anew is sent.
+    const [again] = askTwice(fakes, () => fireEvent.press(card('Ratna').getByText('Cetak di…')), 'Cetak di printer HP lain');
+    await choose(again, 'Semua printer');
+    await waitFor(() => expect(writesTo(server, 'POST', '/api/admin/orders')).toHaveLength(sends + 1));
   });
 
   // Regression: a phone whose printers were removed is still listed with them, and offered itself.
