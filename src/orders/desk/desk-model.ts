@@ -95,7 +95,9 @@ export function cardSubline(order: Order): string {
     return t(order.releasedAt ? `Takeaway · masuk ${at} · dikonfirmasi ${clock(order.releasedAt)}` : `Takeaway · masuk ${at}`);
   }
   // The badge shows the number; a walk-in's number is its table, which then is not said twice.
-  const parts = orderPlaceTexts(order).slice(order.entry.displayNumber ? 1 : 0);
+  const parts = orderPlaceTexts(order)
+    .slice(order.entry.displayNumber ? 1 : 0)
+    .map((table) => t(table));
   if (order.entry.partySize != null && order.entry.partySize > 0) parts.push(t(`${order.entry.partySize} orang`));
   parts.push(t(entryStatusLabel(order.entry.status)), t(`masuk ${clock(order.confirmedAt)}`));
   return parts.join(' · ');

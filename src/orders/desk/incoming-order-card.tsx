@@ -63,7 +63,8 @@ export function IncomingOrderCard({ order, busy, slots, printed, actions }: Inco
                 <Pill label={party.label} tone={party.tone} />
               </View>
             ) : null}
-            <Txt variant="footnote" tone="muted">
+            {/* Translated part by part: read again as one text, a table label's pattern would take it all. */}
+            <Txt variant="footnote" tone="muted" raw>
               {cardSubline(order)}
             </Txt>
           </View>

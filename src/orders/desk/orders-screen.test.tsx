@@ -6,6 +6,7 @@ import { patchAlert, setLang, toZh } from '@/core';
 import { FocusTargetContext, paletteFor } from '@/ui';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
+import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { readListAt } from '../../../test/list-scroll';
 import { styleOf } from '../../../test/queries';
 import { inChinese } from '../../../test/in-chinese';
@@ -284,6 +285,33 @@ describe('orders desk', () => {
     expect(fakes.alert.shown.slice(before).map((a) => a.title)).toEqual(asking);
   });
 
+  // Fault: a double tap on "Cetak di…" put two choices in line, and the second one answered after the
+  // first print was done sent another request: the other phone printed the order twice.
+  it.each([
+    ['sent', 1, false],
+    ['refused', 2, true],
+  ])('sends the second choice of a double tap on "Cetak di…" only when the first request was not %s', async (_how, sends, refused) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    ordersOf(outlet, outlet.branches[0]).phones.push(deskPhone('hp-1', 'HP Kasir', ['Dapur']));
+    const printing = createFakePrinting([]);
+    printing.waitPrinted = async () => ({ at: '2027-01-01T03:04:00.000Z', by: 'HP Kasir' });
+    undo = installOrderPrinting(printing);
+    const { fakes } = renderScreen(<OrdersScreen />, { server });
+    await screen.findByText('Ratna');
+    const [first, second] = askTwice(fakes, () => fireEvent.press(card('Ratna').getByText('Cetak di…')), 'Cetak di printer HP lain');
+    if (refused) server.refuseNext('/api/admin/orders', 500, 'Server sedang sibuk.', 'POST');
+    await choose(first, 'Semua printer');
+    await waitFor(() => expect(fakes.alert.last()?.title).toBe(refused ? 'Gagal' : 'Tercetak'));
+    await choose(second, 'Semua printer');
+    await act(async () => {});
+    expect(writesTo(server, 'POST', '/api/admin/orders')).toHaveLength(sends);
+    // A print asked for anew is sent.
+    const [again] = askTwice(fakes, () => fireEvent.press(card('Ratna').getByText('Cetak di…')), 'Cetak di printer HP lain');
+    await choose(again, 'Semua printer');
+    await waitFor(() => expect(writesTo(server, 'POST', '/api/admin/orders')).toHaveLength(sends + 1));
+  });
+
   // Regression: a phone whose printers were removed is still listed with them, and offered itself.
   it('never offers this phone itself as the other phone', async () => {
     const server = createTestServer();
@@ -326,6 +354,19 @@ describe('the notes of an order in Chinese', () => {
     } finally {
       await act(() => setLang('id'));
     }
+  });
+});
+
+// Fault: in Chinese a table order's line under the name read "D4 · 4人 · 已入座 · 10.05 下单 号桌": the
+// table label went in untranslated and the whole line was then read as "Meja {0}".
+describe("the line under a table order's name in Chinese", () => {
+  it('names the table in Chinese at its place, before the party and its status', async () => {
+    undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+    await inChinese(async () => {
+      renderScreen(<OrdersScreen />, { branchId: 'b-dago' });
+      await screen.findAllByText('Keluarga Wijaya');
+      expect(screen.getAllByText(/^D4 号桌 · 4人 · 已入座 · \d\d\.\d\d 下单$/)).toHaveLength(2);
+    });
   });
 });
 
@@ -415,6 +456,26 @@ describe('a desk write answered with nothing', () => {
     await waitFor(() => expect(stays).toThrow());
     expect(fakes.alert.last()?.title).not.toBe('Gagal');
   });
+});
+
+// Fault: a write whose answer was lost after the server made it left the card offering the same
+// move until the next poll, and pressing it again told staff "Gagal" for the order just moved.
+describe('a desk write whose answer is lost', () => {
+  it.each(deskWrites)(
+    'reads the list again after %s, so the card shows what the server did',
+    async (_write, branchId, path, send, stays) => {
+      undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+      const server = createTestServer();
+      const { user, fakes } = renderScreen(<OrdersScreen />, { server, branchId });
+      await screen.findAllByText('Batalkan');
+      server.dropAnswerNext(path);
+      await send({ user, fakes });
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      );
+      await waitFor(() => expect(stays).toThrow());
+    },
+  );
 });
 
 describe('an answer the desk cannot read', () => {

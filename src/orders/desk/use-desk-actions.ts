@@ -2,7 +2,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
-import { type ApiTarget, failureText, timeOfDay, useAskOnce, type BusySet } from '@/core';
+import { type ApiTarget, failureText, outcomeUnknown, timeOfDay, useAskOnce, type BusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 
 import { orderEditStore } from '../edit/edit-model';
@@ -11,7 +11,7 @@ import { confirmTakeaway, orderAction, sessionAction } from '../orders-api';
 import { orderPrinting, useThisDeviceId, WAIT_ENDED } from '../print-seam';
 import type { Order } from '../records';
 import type { OrderCardActions } from './incoming-order-card';
-import { otherPhones, remoteOptions, type PrintDevice } from './desk-model';
+import { otherPhones, remoteOptions, type PrintDevice, type RemoteOption } from './desk-model';
 
 /** The key of an order's action; every key of one order ends in its id. */
 export const actionKey = (action: string, order: Pick<Order, 'id'>) => `${action}:${order.id}`;
@@ -31,38 +31,44 @@ export function useDeskActions(
   // count; a question asked before that mark sends nothing, unless that cancel failed.
   const askOnce = useAskOnce();
   return useMemo(() => {
+    // A write whose answer was lost may have been done: the list is read again, so that the card
+    // does not go on offering the move the server already made.
+    const rereadIfUnknown = (error: unknown) => (outcomeUnknown(error) ? reload() : undefined);
+    const steps = { failTitle: 'Gagal', onSuccess: reload, onFailure: (_text: string, error: unknown) => rereadIfUnknown(error) };
     const act = (order: Order, action: 'serve' | 'cancel' | 'reopen') =>
-      busy.run(actionKey(action, order), () => orderAction(api, order.id, action), { failTitle: 'Gagal', onSuccess: reload });
+      busy.run(actionKey(action, order), () => orderAction(api, order.id, action), steps);
 
     const askRemote = (order: Order) => {
       const options = remoteOptions(otherPhones(devices, own)).slice(0, 3);
+      // A double tap puts two choices in line: once a request went out, the second choice sends
+      // nothing (the other phone would print the order twice), unless that request failed.
+      const send = askOnce(actionKey('remote', order), (o: RemoteOption) =>
+        busy.hold(actionKey('remote', order), async () => {
+          try {
+            const id = await orderPrinting().requestRemotePrint(api, order.id, o.printer, o.device);
+            haptics.play('success');
+            const printed = id ? await orderPrinting().waitPrinted(api, id) : null;
+            // A session ended meanwhile (a sign-out, another outlet or branch) hears nothing of it.
+            if (printed === WAIT_ENDED) return true;
+            if (printed) alert.show('Tercetak', `Di ${printed.by ?? o.label} pukul ${timeOfDay(printed.at)}.`);
+            else {
+              alert.show(
+                'Belum tercetak',
+                `Permintaan sudah dikirim ke ${o.label}, tapi belum tercetak. Pastikan HP itu menyala dan printernya tersambung.`,
+              );
+            }
+            return true;
+          } catch (e) {
+            haptics.play('error');
+            alert.show('Gagal', failureText(e));
+            return false;
+          }
+        }),
+      );
       alert.show(
         'Cetak di printer HP lain',
         undefined,
-        options.map((o) => ({
-          text: o.label,
-          onPress: () => {
-            void busy.hold(actionKey('remote', order), async () => {
-              try {
-                const id = await orderPrinting().requestRemotePrint(api, order.id, o.printer, o.device);
-                haptics.play('success');
-                const printed = id ? await orderPrinting().waitPrinted(api, id) : null;
-                // A session ended meanwhile (a sign-out, another outlet or branch) hears nothing of it.
-                if (printed === WAIT_ENDED) return;
-                if (printed) alert.show('Tercetak', `Di ${printed.by ?? o.label} pukul ${timeOfDay(printed.at)}.`);
-                else {
-                  alert.show(
-                    'Belum tercetak',
-                    `Permintaan sudah dikirim ke ${o.label}, tapi belum tercetak. Pastikan HP itu menyala dan printernya tersambung.`,
-                  );
-                }
-              } catch (e) {
-                haptics.play('error');
-                alert.show('Gagal', failureText(e));
-              }
-            });
-          },
-        })),
+        options.map((o) => ({ text: o.label, onPress: () => send(o) })),
         { cancelable: true },
       );
     };
@@ -78,8 +84,7 @@ export function useDeskActions(
           { text: 'Batalkan', style: 'destructive', onPress: send },
         ]);
       },
-      confirm: (order) =>
-        void busy.run(actionKey('confirm', order), () => confirmTakeaway(api, order.id), { failTitle: 'Gagal', onSuccess: reload }),
+      confirm: (order) => void busy.run(actionKey('confirm', order), () => confirmTakeaway(api, order.id), steps),
       release: (order) => {
         const id = order.tableSessionId;
         if (!id) return;
@@ -89,6 +94,7 @@ export function useDeskActions(
           } catch (e) {
             // This step plays no cue on failure.
             alert.show('Gagal', failureText(e));
+            await rereadIfUnknown(e);
             return;
           }
           haptics.play('success');
