@@ -58,8 +58,9 @@ export interface ResourceOptions<T = unknown> {
   /** Poll every this many milliseconds while the screen has focus and the app is active. */
   pollMs?: number;
   /**
-   * Told the data shown for the current key whenever they change: at once when an answer or
-   * `setData` is stored (before the load or invalidation that stored it resolves), and on a key change.
+   * Told the data shown for the current key at every answer, also one equal to the data held, and
+   * whenever they change: at once when an answer or `setData` is stored (before the load or
+   * invalidation that stored it resolves), and on a key change.
    */
   onData?: (data: T | null) => void;
 }
@@ -219,11 +220,13 @@ export function useResource<T>(
     onDataRef.current = options.onData;
   });
 
-  const report = useCallback(() => {
+  // An answer is told even when it equals what was told last: a listener may have let go of
+  // those data meanwhile (the queue snapshot emptied for the branch already shown).
+  const report = useCallback((answered = false) => {
     const shown = hashRef.current;
     const current = storedRef.current;
     const data = current?.hash === shown ? current.data : null;
-    if (reported.current?.hash === shown && reported.current.data === data) return;
+    if (!answered && reported.current?.hash === shown && reported.current.data === data) return;
     reported.current = { hash: shown, data };
     onDataRef.current?.(data);
   }, []);
@@ -250,11 +253,12 @@ export function useResource<T>(
       if (prev && prev.data === kept && prev.error === error) {
         // Nothing to draw; only the newer numbers are noted.
         storedRef.current = { ...prev, ...next };
+        if (!failed) report(true);
         return;
       }
       storedRef.current = { hash: key, data: kept, error, ...next };
       setStored(storedRef.current);
-      report();
+      report(!failed);
     },
     [report],
   );

@@ -352,6 +352,26 @@ describe('queue console', () => {
     expect(await screen.findByText('Panggil A12')).toBeTruthy();
   });
 
+  // Fault: choosing the branch already shown empties the snapshot without changing the console's
+  // key; its next polls, answering the same queue, published nothing, so the tab badge, the entry
+  // and seat sheets had no queue until the queue itself changed.
+  it('publishes the queue again at its next poll after the snapshot was emptied for the same branch', async () => {
+    jest.useFakeTimers();
+    try {
+      const { session } = setup();
+      expect(await screen.findByText('Panggil A12')).toBeTruthy();
+      const shown = queueStore.get();
+      act(() => {
+        queueStore.set(null);
+        session.setBranch(session.get().branchId);
+      });
+      await act(async () => void jest.advanceTimersByTime(4000));
+      expect(queueStore.get()).toEqual(shown);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   // Regression: a poll answered without entries emptied the shown queue and the published snapshot.
   it('keeps the shown queue and the published snapshot when a poll answers without entries', async () => {
     jest.useFakeTimers();
