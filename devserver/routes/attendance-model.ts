@@ -821,7 +821,8 @@ export function detailCsv(data: AttendanceData, from: string, to: string): strin
           rec?.outAt ? clockText(Date.parse(rec.outAt), data.zone) : '',
           // Minutes late as the recap counts them: only for a day that is late, not within the tolerance or on leave.
           rec ? (day.status === 'terlambat' ? rec.lateMinutes : 0) : '',
-          rec?.workedMinutes ?? '',
+          // Minutes worked as the recap counts them: a leave day's record is replaced by the leave.
+          rec ? (onLeave ? 0 : (rec.workedMinutes ?? '')) : '',
         ]),
       );
     }

@@ -618,6 +618,28 @@ describe('what counts as missed, and when the steps close', () => {
     expect(summed).toBe((await recapLineOf('2030-01-01', '2030-01-21')).lateMinutes);
   });
 
+  // The daily file gave the minutes worked on a day on leave, which the recap does not count, so
+  // its column summed to more than the recap's minutes worked for the same employee and range.
+  it('gives in the daily file the minutes worked that the recap counts, day by day', async () => {
+    await pinAt('2030-01-21T17:00');
+    await entry('2030-01-02', '08:00', '16:00'); // a shift worked
+    await entry('2030-01-08', '08:00', '12:00'); // worked, yet on sick leave
+    data().leave.push({ adminId: 'u-employee', date: '2030-01-08', kind: 'sakit', status: 'approved', note: null });
+    await entry('2030-01-13', '09:00', '12:00'); // a Sunday: outside the schedule
+    const range = 'from=2030-01-01&to=2030-01-21';
+    const csv = await get(`/api/admin/attendance/report?view=recap&format=csv&detail=1&${range}`, 'u-owner');
+    const worked = new Map(
+      csv.text
+        .split('\r\n')
+        .filter((row) => row.includes(',Andi Karyawan,'))
+        .map((row) => row.split(','))
+        .map((cells) => [cells[0], cells[7]]),
+    );
+    expect([worked.get('2030-01-02'), worked.get('2030-01-08'), worked.get('2030-01-13')]).toEqual(['480', '0', '180']);
+    const summed = [...worked.values()].reduce((n, v) => n + Number(v || 0), 0);
+    expect(summed).toBe((await recapLineOf('2030-01-01', '2030-01-21')).workedMinutes);
+  });
+
   // A leave day the owner set showed in the employee's own requests as approved.
   it("lists only the employee's own leave requests, not the days the owner set", async () => {
     await pinAt('2030-01-01T09:00');
