@@ -687,3 +687,79 @@ describe('an item saved after staff went back to the menu', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });
+
+// Fault: an item or variant the server made whose answer was lost showed the failure with the form
+// kept, and the next press made the same dish (or size) a second time.
+describe('a create whose answer was lost', () => {
+  const itemsNamed = (server: ReturnType<typeof createTestServer>, name: string) =>
+    menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .filter((i) => i.name === name);
+
+  it.each<[string, 'dropAnswerNext' | 'dropNext', number]>([
+    ['made by the server', 'dropAnswerNext', 1],
+    ['never reaching the server', 'dropNext', 0],
+  ])('counts a new item %s as what the server holds', async (_name, fault, made) => {
+    mockParams = { categoryId: 'c-minuman' };
+    const server = createTestServer();
+    // A dish of the same name made earlier, in another category and in this one, is not this one.
+    for (const categoryId of ['c-makanan', 'c-minuman']) {
+      const body = {
+        categoryId,
+        name: 'Es Kopi',
+        description: '',
+        imageUrl: '',
+        price: 15_000,
+        soldBy: 'item',
+        isAvailable: true,
+        sortOrder: 0,
+      };
+      expect((await server.callAs('staff', 'POST', '/api/admin/menu/items', { body })).status).toBe(201);
+    }
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), ' Es Kopi ');
+    fireEvent.changeText(screen.getByPlaceholderText('25000'), '18000');
+    server[fault]('/api/admin/menu/items');
+    await user.press(screen.getByText('Tambah menu'));
+    if (made) {
+      const ours = itemsNamed(server, 'Es Kopi').at(-1)!;
+      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/settings/menu-item', params: { id: ours.id } }));
+      expect(ours.price).toBe(18_000);
+      expect(fakes.haptics.played).toContain('success');
+      expect(fakes.alert.last()).toBeUndefined();
+    } else {
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      );
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      expect(screen.getByDisplayValue(' Es Kopi ')).toBeTruthy();
+    }
+    expect(itemsNamed(server, 'Es Kopi')).toHaveLength(2 + made);
+  });
+
+  it.each<[string, 'dropAnswerNext' | 'dropNext', string[]]>([
+    ['made by the server', 'dropAnswerNext', ['Biasa', 'Jumbo', 'Pedas Level 5', 'Super']],
+    ['never reaching the server', 'dropNext', ['Biasa', 'Jumbo', 'Pedas Level 5']],
+  ])('counts a new variant %s as what the server holds', async (_name, fault, names) => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    await user.press(await screen.findByText('Tambah varian'));
+    fireEvent.changeText(screen.getByPlaceholderText('Jumbo'), 'Super');
+    fireEvent.changeText(screen.getAllByDisplayValue('').at(-1)!, '30000');
+    server[fault]('/api/admin/menu/items/m-mie/variants');
+    await user.press(screen.getAllByText('Simpan')[0]);
+    if (names.includes('Super')) {
+      expect(await screen.findByText('Super')).toBeTruthy();
+      expect(screen.queryByText('Varian baru')).toBeNull();
+      expect(fakes.alert.last()).toBeUndefined();
+    } else {
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      );
+      expect(screen.getByText('Varian baru')).toBeTruthy();
+      expect(screen.getByDisplayValue('Super')).toBeTruthy();
+    }
+    expect(storedVariants(server).map((v) => v.name)).toEqual(names);
+  });
+});
