@@ -71,8 +71,23 @@ export async function updateItem(api: ApiTarget, id: string, body: ItemBody): Pr
   await changeMenu(() => requestDone(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'PATCH', body: { ...body } }));
 }
 
+/**
+ * Sends a delete; one whose answer was lost counts as done when the menu read again no
+ * longer holds it: asked again, the server could only say it has no such thing.
+ */
+async function deleteFrom(api: ApiTarget, path: string, heldIn: (menu: Menu) => boolean): Promise<void> {
+  try {
+    await requestDone(api, path, { method: 'DELETE' });
+  } catch (e) {
+    if (!outcomeUnknown(e)) throw e;
+    const now = await menuNow(api);
+    if (now && !heldIn(now)) return;
+    throw e;
+  }
+}
+
 export async function deleteItem(api: ApiTarget, id: string): Promise<void> {
-  await changeMenu(() => requestDone(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'DELETE' }));
+  await changeMenu(() => deleteFrom(api, `${MENU_PATH}/items/${seg(id)}`, (menu) => itemsOf(menu).some((i) => i.id === id)));
 }
 
 /**
@@ -113,5 +128,5 @@ export async function updateVariant(api: ApiTarget, id: string, change: VariantC
 }
 
 export async function deleteVariant(api: ApiTarget, id: string): Promise<void> {
-  await requestDone(api, `${MENU_PATH}/variants/${seg(id)}`, { method: 'DELETE' });
+  await deleteFrom(api, `${MENU_PATH}/variants/${seg(id)}`, (menu) => itemsOf(menu).some((i) => i.variants.some((v) => v.id === id)));
 }

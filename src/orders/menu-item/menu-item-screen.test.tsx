@@ -763,3 +763,54 @@ describe('a create whose answer was lost', () => {
     expect(storedVariants(server).map((v) => v.name)).toEqual(names);
   });
 });
+
+// Fault: a dish or a variant the server deleted whose answer was lost stayed on the page with
+// "Gagal", and the next "Hapus" was told the server had no such dish or variant.
+describe('a delete whose answer was lost', () => {
+  it.each<[string, 'dropAnswerNext' | 'dropNext', boolean]>([
+    ['done by the server', 'dropAnswerNext', true],
+    ['never reaching the server', 'dropNext', false],
+  ])('counts a deleted item %s as what the server holds', async (_name, fault, gone) => {
+    mockParams = { id: 'm-nasgor' };
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    await user.press(await screen.findByText('Hapus menu'));
+    server[fault]('/api/admin/menu/items/m-nasgor');
+    await act(async () => fakes.alert.press('Hapus'));
+    if (gone) {
+      await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+      expect(fakes.haptics.played).toContain('success');
+      expect(fakes.alert.shown.map((a) => a.title)).not.toContain('Gagal');
+    } else {
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      );
+      expect(mockRouter.back).not.toHaveBeenCalled();
+    }
+    const held = menuOf(server.state.outlets.get('demo')!).categories.flatMap((c) => c.items.map((i) => i.id));
+    expect(held.includes('m-nasgor')).toBe(!gone);
+  });
+
+  it.each<[string, 'dropAnswerNext' | 'dropNext', string[]]>([
+    ['done by the server', 'dropAnswerNext', ['Biasa', 'Pedas Level 5']],
+    ['never reaching the server', 'dropNext', ['Biasa', 'Jumbo', 'Pedas Level 5']],
+  ])('counts a deleted variant %s as what the server holds', async (_name, fault, names) => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    await user.press(await screen.findByText('Jumbo'));
+    server[fault]('/api/admin/menu/variants/v-mie-jumbo');
+    await user.press(screen.getByText('Hapus'));
+    if (names.includes('Jumbo')) {
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      );
+      expect(screen.getByText('Ubah varian')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(screen.queryByText('Jumbo')).toBeNull());
+      expect(screen.queryByText('Ubah varian')).toBeNull();
+      expect(fakes.alert.last()).toBeUndefined();
+    }
+    expect(storedVariants(server).map((v) => v.name)).toEqual(names);
+  });
+});
