@@ -814,3 +814,28 @@ describe('a delete whose answer was lost', () => {
     expect(storedVariants(server).map((v) => v.name)).toEqual(names);
   });
 });
+
+// Fault: an item deleted on another phone while its editor was open turned, at the next reload,
+// into an empty "Tambah menu" form under the page opened for it, dropping what was typed with no
+// word of why; its press would have made a new dish.
+describe('an item deleted on another phone while it is open', () => {
+  it('keeps its form as typed, and its save says what the server says', async () => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    fireEvent.changeText(await screen.findByDisplayValue('Mie Ayam'), 'Mie Ayam Bakso');
+    // A switch taken by the server just before the other phone deletes the item: the reload after it lacks the item.
+    const answer = server.holdAnswers('/api/admin/menu/variants/v-mie-biasa');
+    await act(async () => fireEvent(screen.getByLabelText('Biasa'), 'valueChange', false));
+    expect((await server.callAs('staff', 'DELETE', '/api/admin/menu/items/m-mie')).status).toBe(200);
+    await act(async () => answer.release());
+    await waitFor(() => expect(server.calls.filter((c) => c.method === 'GET' && c.path === '/api/admin/menu')).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByDisplayValue('Mie Ayam Bakso')).toBeTruthy();
+    expect(screen.queryByText('Tambah menu')).toBeNull();
+    await user.press(screen.getAllByText('Simpan').at(-1)!);
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Menu tidak ditemukan.' }));
+    expect(server.posted.some((p) => p.path === '/api/admin/menu/items')).toBe(false);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
