@@ -1,6 +1,7 @@
 /** The item editor's server calls, and the menu photo upload that the scan shares. */
 import {
   encodeUriPart,
+  outcomeUnknown,
   readAnswer,
   readIdOrNull,
   readRecord,
@@ -11,7 +12,8 @@ import {
   type ApiTarget,
 } from '@/core';
 
-import { changeMenu, MENU_PATH } from '../orders-api';
+import type { Menu, MenuItem } from '../menu/menu-records';
+import { changeMenu, fetchMenu, MENU_PATH } from '../orders-api';
 import type { ItemBody } from './item-model';
 
 const seg = encodeUriPart;
@@ -24,24 +26,92 @@ export async function uploadMenuPhoto(api: ApiTarget, bytes: Uint8Array): Promis
   return url;
 }
 
-/** Creates an item and gives its id; an answer without one is a failure (the item may be stored: no blank form to add it twice). */
+/**
+ * The menu as the server holds it now, or null when it cannot be read. A dish or a variant whose
+ * answer was lost (the connection dropped after the server made it) is looked for in it as the one
+ * not there before: pressing again would make it twice.
+ */
+async function menuNow(api: ApiTarget): Promise<Menu | null> {
+  try {
+    return await fetchMenu(api);
+  } catch {
+    return null;
+  }
+}
+
+const itemsOf = (menu: Menu): MenuItem[] => menu.categories.flatMap((c) => c.items);
+
+/**
+ * Creates an item and gives its id; an answer without one is a failure (the item may be stored: no
+ * blank form to add it twice), unless the menu read again holds it: a dish of this category, name,
+ * price and sale not there before.
+ */
 export async function createItem(api: ApiTarget, body: ItemBody): Promise<string> {
-  const answer = await changeMenu(() => request(api, `${MENU_PATH}/items`, { body: { ...body } }));
-  const id = readIdOrNull(readAnswer(answer).id);
-  if (id === null) throw new UnreadableAnswer('item id'); // dict-ignore
-  return id;
+  const before = await menuNow(api);
+  try {
+    const answer = await changeMenu(() => request(api, `${MENU_PATH}/items`, { body: { ...body } }));
+    const id = readIdOrNull(readAnswer(answer).id);
+    if (id === null) throw new UnreadableAnswer('item id'); // dict-ignore
+    return id;
+  } catch (e) {
+    if (!before || !outcomeUnknown(e)) throw e;
+    const known = new Set(itemsOf(before).map((i) => i.id));
+    const price = body.price === '' ? null : body.price;
+    const made = (await menuNow(api))?.categories
+      .find((c) => c.id === body.categoryId)
+      ?.items.find(
+        (i) => !known.has(i.id) && i.name === body.name && i.price === price && (i.soldBy === 'gram') === (body.soldBy === 'gram'),
+      );
+    if (made) return made.id;
+    throw e;
+  }
 }
 
 export async function updateItem(api: ApiTarget, id: string, body: ItemBody): Promise<void> {
   await changeMenu(() => requestDone(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'PATCH', body: { ...body } }));
 }
 
-export async function deleteItem(api: ApiTarget, id: string): Promise<void> {
-  await changeMenu(() => requestDone(api, `${MENU_PATH}/items/${seg(id)}`, { method: 'DELETE' }));
+/**
+ * Sends a delete; one whose answer was lost counts as done when the menu read again no
+ * longer holds it: asked again, the server could only say it has no such thing.
+ */
+async function deleteFrom(api: ApiTarget, path: string, heldIn: (menu: Menu) => boolean): Promise<void> {
+  try {
+    await requestDone(api, path, { method: 'DELETE' });
+  } catch (e) {
+    if (!outcomeUnknown(e)) throw e;
+    const now = await menuNow(api);
+    if (now && !heldIn(now)) return;
+    throw e;
+  }
 }
 
-export async function addVariant(api: ApiTarget, itemId: string, name: string, price: number, sortOrder: number): Promise<void> {
-  await requestDone(api, `${MENU_PATH}/items/${seg(itemId)}/variants`, { body: { name, price, sortOrder } });
+export async function deleteItem(api: ApiTarget, id: string): Promise<void> {
+  await changeMenu(() => deleteFrom(api, `${MENU_PATH}/items/${seg(id)}`, (menu) => itemsOf(menu).some((i) => i.id === id)));
+}
+
+/**
+ * Adds a variant. `known` are the item's variants on screen, as the menu was read after the last
+ * change: one whose answer was lost counts as added when the menu read again holds a variant of its
+ * name and price that is not among them.
+ */
+export async function addVariant(
+  api: ApiTarget,
+  itemId: string,
+  name: string,
+  price: number,
+  sortOrder: number,
+  known: readonly { id: string }[],
+): Promise<void> {
+  try {
+    await requestDone(api, `${MENU_PATH}/items/${seg(itemId)}/variants`, { body: { name, price, sortOrder } });
+  } catch (e) {
+    if (!outcomeUnknown(e)) throw e;
+    const now = (await menuNow(api)) ?? { categories: [] };
+    const item = itemsOf(now).find((i) => i.id === itemId);
+    if (item?.variants.some((v) => !known.some((k) => k.id === v.id) && v.name === name && v.price === price)) return;
+    throw e;
+  }
 }
 
 export interface VariantChange {
@@ -58,5 +128,5 @@ export async function updateVariant(api: ApiTarget, id: string, change: VariantC
 }
 
 export async function deleteVariant(api: ApiTarget, id: string): Promise<void> {
-  await requestDone(api, `${MENU_PATH}/variants/${seg(id)}`, { method: 'DELETE' });
+  await deleteFrom(api, `${MENU_PATH}/variants/${seg(id)}`, (menu) => itemsOf(menu).some((i) => i.variants.some((v) => v.id === id)));
 }

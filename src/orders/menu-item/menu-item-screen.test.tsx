@@ -687,3 +687,155 @@ describe('an item saved after staff went back to the menu', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });
+
+// Fault: an item or variant the server made whose answer was lost showed the failure with the form
+// kept, and the next press made the same dish (or size) a second time.
+describe('a create whose answer was lost', () => {
+  const itemsNamed = (server: ReturnType<typeof createTestServer>, name: string) =>
+    menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .filter((i) => i.name === name);
+
+  it.each<[string, 'dropAnswerNext' | 'dropNext', number]>([
+    ['made by the server', 'dropAnswerNext', 1],
+    ['never reaching the server', 'dropNext', 0],
+  ])('counts a new item %s as what the server holds', async (_name, fault, made) => {
+    mockParams = { categoryId: 'c-minuman' };
+    const server = createTestServer();
+    // A dish of the same name made earlier, in another category and in this one, is not this one.
+    for (const categoryId of ['c-makanan', 'c-minuman']) {
+      const body = {
+        categoryId,
+        name: 'Es Kopi',
+        description: '',
+        imageUrl: '',
+        price: 15_000,
+        soldBy: 'item',
+        isAvailable: true,
+        sortOrder: 0,
+      };
+      expect((await server.callAs('staff', 'POST', '/api/admin/menu/items', { body })).status).toBe(201);
+    }
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), ' Es Kopi ');
+    fireEvent.changeText(screen.getByPlaceholderText('25000'), '18000');
+    server[fault]('/api/admin/menu/items');
+    await user.press(screen.getByText('Tambah menu'));
+    if (made) {
+      const ours = itemsNamed(server, 'Es Kopi').at(-1)!;
+      await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/settings/menu-item', params: { id: ours.id } }));
+      expect(ours.price).toBe(18_000);
+      expect(fakes.haptics.played).toContain('success');
+      expect(fakes.alert.last()).toBeUndefined();
+    } else {
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      );
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      expect(screen.getByDisplayValue(' Es Kopi ')).toBeTruthy();
+    }
+    expect(itemsNamed(server, 'Es Kopi')).toHaveLength(2 + made);
+  });
+
+  it.each<[string, 'dropAnswerNext' | 'dropNext', string[]]>([
+    ['made by the server', 'dropAnswerNext', ['Biasa', 'Jumbo', 'Pedas Level 5', 'Super']],
+    ['never reaching the server', 'dropNext', ['Biasa', 'Jumbo', 'Pedas Level 5']],
+  ])('counts a new variant %s as what the server holds', async (_name, fault, names) => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    await user.press(await screen.findByText('Tambah varian'));
+    fireEvent.changeText(screen.getByPlaceholderText('Jumbo'), 'Super');
+    fireEvent.changeText(screen.getAllByDisplayValue('').at(-1)!, '30000');
+    server[fault]('/api/admin/menu/items/m-mie/variants');
+    await user.press(screen.getAllByText('Simpan')[0]);
+    if (names.includes('Super')) {
+      expect(await screen.findByText('Super')).toBeTruthy();
+      expect(screen.queryByText('Varian baru')).toBeNull();
+      expect(fakes.alert.last()).toBeUndefined();
+    } else {
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      );
+      expect(screen.getByText('Varian baru')).toBeTruthy();
+      expect(screen.getByDisplayValue('Super')).toBeTruthy();
+    }
+    expect(storedVariants(server).map((v) => v.name)).toEqual(names);
+  });
+});
+
+// Fault: a dish or a variant the server deleted whose answer was lost stayed on the page with
+// "Gagal", and the next "Hapus" was told the server had no such dish or variant.
+describe('a delete whose answer was lost', () => {
+  it.each<[string, 'dropAnswerNext' | 'dropNext', boolean]>([
+    ['done by the server', 'dropAnswerNext', true],
+    ['never reaching the server', 'dropNext', false],
+  ])('counts a deleted item %s as what the server holds', async (_name, fault, gone) => {
+    mockParams = { id: 'm-nasgor' };
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    await user.press(await screen.findByText('Hapus menu'));
+    server[fault]('/api/admin/menu/items/m-nasgor');
+    await act(async () => fakes.alert.press('Hapus'));
+    if (gone) {
+      await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+      expect(fakes.haptics.played).toContain('success');
+      expect(fakes.alert.shown.map((a) => a.title)).not.toContain('Gagal');
+    } else {
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      );
+      expect(mockRouter.back).not.toHaveBeenCalled();
+    }
+    const held = menuOf(server.state.outlets.get('demo')!).categories.flatMap((c) => c.items.map((i) => i.id));
+    expect(held.includes('m-nasgor')).toBe(!gone);
+  });
+
+  it.each<[string, 'dropAnswerNext' | 'dropNext', string[]]>([
+    ['done by the server', 'dropAnswerNext', ['Biasa', 'Pedas Level 5']],
+    ['never reaching the server', 'dropNext', ['Biasa', 'Jumbo', 'Pedas Level 5']],
+  ])('counts a deleted variant %s as what the server holds', async (_name, fault, names) => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    await user.press(await screen.findByText('Jumbo'));
+    server[fault]('/api/admin/menu/variants/v-mie-jumbo');
+    await user.press(screen.getByText('Hapus'));
+    if (names.includes('Jumbo')) {
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      );
+      expect(screen.getByText('Ubah varian')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(screen.queryByText('Jumbo')).toBeNull());
+      expect(screen.queryByText('Ubah varian')).toBeNull();
+      expect(fakes.alert.last()).toBeUndefined();
+    }
+    expect(storedVariants(server).map((v) => v.name)).toEqual(names);
+  });
+});
+
+// Fault: an item deleted on another phone while its editor was open turned, at the next reload,
+// into an empty "Tambah menu" form under the page opened for it, dropping what was typed with no
+// word of why; its press would have made a new dish.
+describe('an item deleted on another phone while it is open', () => {
+  it('keeps its form as typed, and its save says what the server says', async () => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    fireEvent.changeText(await screen.findByDisplayValue('Mie Ayam'), 'Mie Ayam Bakso');
+    // A switch taken by the server just before the other phone deletes the item: the reload after it lacks the item.
+    const answer = server.holdAnswers('/api/admin/menu/variants/v-mie-biasa');
+    await act(async () => fireEvent(screen.getByLabelText('Biasa'), 'valueChange', false));
+    expect((await server.callAs('staff', 'DELETE', '/api/admin/menu/items/m-mie')).status).toBe(200);
+    await act(async () => answer.release());
+    await waitFor(() => expect(server.calls.filter((c) => c.method === 'GET' && c.path === '/api/admin/menu')).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByDisplayValue('Mie Ayam Bakso')).toBeTruthy();
+    expect(screen.queryByText('Tambah menu')).toBeNull();
+    await user.press(screen.getAllByText('Simpan').at(-1)!);
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Menu tidak ditemukan.' }));
+    expect(server.posted.some((p) => p.path === '/api/admin/menu/items')).toBe(false);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});

@@ -339,6 +339,12 @@ export function MenuItemScreen() {
   const menu = useResource(() => fetchMenu(api), menuKey(api));
   // A variant changed loads the menu beneath too, which may have loaded before the answer came.
   const invalidate = useInvalidate();
+  // The item of this page as last read. A reload that no longer holds it (deleted on another
+  // phone) keeps its form as typed, whose save then tells what the server says, rather than
+  // turning the page opened for it into an empty new item's form.
+  const [kept, setKept] = useState<ReturnType<typeof findItem>>(null);
+  const read = menu.data ? findItem(menu.data, id) : null;
+  if (read && read.item !== kept?.item) setKept(read);
 
   if (!menu.data) {
     if (menu.loading || !menu.error) return <Loading />;
@@ -349,7 +355,7 @@ export function MenuItemScreen() {
       </Screen>
     );
   }
-  const found = findItem(menu.data, id);
+  const found = read ?? (kept?.item.id === id ? kept : null);
   const item = found?.item ?? null;
   return (
     <ItemForm

@@ -68,7 +68,7 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
       ? await mutate(open.id, () =>
           updateVariant(api, open.id!, { name, price, isAvailable: stored?.isAvailable ?? true, sortOrder: stored?.sortOrder ?? 0 }),
         )
-      : await mutate(null, () => addVariant(api, itemId, name, price, variants.length));
+      : await mutate(null, () => addVariant(api, itemId, name, price, variants.length, variants));
     if (done) closeCard(open.opened);
   };
 
