@@ -74,7 +74,7 @@ describe('reading the attendance view', () => {
 
   // Regression: a view without its day, step or radius showed "Belum absen." over a day clocked,
   // no clock step, and "maks 0 m".
-  it.each(Object.keys(MEMBERS).flatMap((key) => [undefined, null, 'x'].map((value) => [key, value])))(
+  it.each(Object.keys(MEMBERS).flatMap((key) => [undefined, null, 'x'].map((value): [string, unknown] => [key, value])))(
     'fails an enrolled view whose %s is %p',
     (key, value) => {
       expect(() => readAttendanceView({ enrolled: true, today: '2025-03-12', ...MEMBERS, [key]: value })).toThrow(UnreadableAnswer);
