@@ -7,6 +7,9 @@ import { readAttendanceView, readAttendanceRecord, readBranchPoint } from './rec
 import { readAnalytics, readRecap } from './reports';
 import { barsLayout, shortDayMonth } from './widgets/bars-layout';
 
+/** The members an enrolled view cannot be read without, each with nothing in it. */
+const MEMBERS = { employee: {}, day: {}, action: {}, settings: {}, requests: [] };
+
 describe('reading the attendance view', () => {
   it('reads an answer that is not enrolled from its message alone', () => {
     const view = readAttendanceView({ enrolled: false, message: 'Akun ini belum terdaftar.' });
@@ -23,6 +26,7 @@ describe('reading the attendance view', () => {
       enrolled: true,
       today: '2025-03-12',
       timezone: 7,
+      employee: { name: 'Sari', active: 'ya' },
       day: { date: '2025-03-12', status: null, record: 'x', shift: { name: 'Pagi', start: '08:00', end: '16:00' } },
       action: {
         kind: 'out',
@@ -30,7 +34,7 @@ describe('reading the attendance view', () => {
         record: { id: 12, inAt: '2025-03-11T22:00:00Z', outAt: '', workedMinutes: 'x' },
         earlyMinutes: 'lima',
       },
-      settings: null,
+      settings: { radiusMeters: 'seratus' },
       branches: [
         { name: 'Pusat', lat: -6.9, lng: 107.6 },
         { name: 'Dago', lat: null, lng: 107.6 },
@@ -68,6 +72,15 @@ describe('reading the attendance view', () => {
     },
   );
 
+  // Regression: a view without its day, step or radius showed "Belum absen." over a day clocked,
+  // no clock step, and "maks 0 m"; one without its requests, "Belum ada pengajuan" over those waiting.
+  it.each(Object.keys(MEMBERS).flatMap((key) => [undefined, null, 'x'].map((value): [string, unknown] => [key, value])))(
+    'fails an enrolled view whose %s is %p',
+    (key, value) => {
+      expect(() => readAttendanceView({ enrolled: true, today: '2025-03-12', ...MEMBERS, [key]: value })).toThrow(UnreadableAnswer);
+    },
+  );
+
   // Regression: a point at latitude 95 or longitude 200 was drawn on the map and linked.
   it.each([
     [
@@ -88,7 +101,7 @@ describe('reading the attendance view', () => {
     ],
   ])('a point at %j reads as %j in a record, a view and a branch', (point, read) => {
     expect(readAttendanceRecord({ id: 'r', inLocation: point }).inLocation).toEqual(read);
-    const view = readAttendanceView({ enrolled: true, branches: [{ name: 'Pusat', ...point }] })!;
+    const view = readAttendanceView({ enrolled: true, ...MEMBERS, branches: [{ name: 'Pusat', ...point }] })!;
     expect(view.branches).toEqual(read ? [{ name: 'Pusat', ...read }] : []);
     expect(readBranchPoint({ id: 'b', name: 'Pusat', ...point })).toMatchObject({ lat: read?.lat ?? null, hasPoint: read != null });
   });
@@ -107,13 +120,13 @@ describe("an answer without the outlet's date", () => {
   fromInstant('2025-03-11T20:30:00Z');
 
   it.each([[undefined], ['kemarin'], ['2025-02-30']])("counts from the phone's date in the answer's zone when today is %p", (today) => {
-    expect(readAttendanceView({ enrolled: true, today })?.today).toBe('2025-03-12');
-    expect(readAttendanceView({ enrolled: true, today, timezone: 'UTC' })?.today).toBe('2025-03-11');
+    expect(readAttendanceView({ enrolled: true, ...MEMBERS, today })?.today).toBe('2025-03-12');
+    expect(readAttendanceView({ enrolled: true, ...MEMBERS, today, timezone: 'UTC' })?.today).toBe('2025-03-11');
     expect(readHistory({ month: '2025-03', today, days: [], summary: {} })?.today).toBe('2025-03-12');
   });
 
   it('keeps a date the server sent', () => {
-    expect(readAttendanceView({ enrolled: true, today: '2025-03-10' })?.today).toBe('2025-03-10');
+    expect(readAttendanceView({ enrolled: true, ...MEMBERS, today: '2025-03-10' })?.today).toBe('2025-03-10');
     expect(readHistory({ month: '2025-03', today: '2025-03-10', days: [], summary: {} })?.today).toBe('2025-03-10');
   });
 });

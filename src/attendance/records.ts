@@ -228,6 +228,9 @@ export function readBranchPoint(v: unknown): BranchPoint {
   };
 }
 
+/** The members of an enrolled view that its screens read the fields of. */
+const ENROLLED_MEMBERS = ['employee', 'day', 'action', 'settings'] as const;
+
 /**
  * The attendance view; null for an answer that is no object (an empty body counts as no data).
  * An object without a yes or no for `enrolled` is no view: read as not enrolled, it would put
@@ -237,6 +240,12 @@ export function readAttendanceView(v: unknown): AttendanceView | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
   if (typeof o.enrolled !== 'boolean') throw new UnreadableAnswer('attendance view');
+  // Of an enrolled view the clock screens draw who, today, the open step and the radius: read as
+  // defaults they would say "Belum absen." over a day clocked, offer no step, or a radius of 0 m.
+  const missing = o.enrolled ? ENROLLED_MEMBERS.find((key) => !readRecordOrNull(o[key])) : undefined;
+  if (missing) throw new UnreadableAnswer(missing);
+  // Without its list of requests the leave tab would say "Belum ada pengajuan" over those waiting.
+  if (o.enrolled && !Array.isArray(o.requests)) throw new UnreadableAnswer('requests');
   const employee = readRecord(o.employee);
   const timezone = readText(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta';
   return {

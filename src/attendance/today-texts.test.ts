@@ -30,6 +30,9 @@ describe('the record line of a clock-out step', () => {
         enrolled: true,
         today: '2025-03-12',
         timezone: 'Asia/Jakarta',
+        employee: { name: 'Sari' },
+        settings: { radiusMeters: 100 },
+        requests: [],
         day: { date: '2025-03-12', status: 'hadir', record: record('2025-03-12T01:00:00Z') },
         action: { kind: 'out', workDate: '2025-03-12', earlyMinutes: 0, ...action },
       })!,
@@ -53,7 +56,11 @@ describe('the headline of a day on leave', () => {
         enrolled: true,
         today: '2025-03-12',
         timezone: 'Asia/Jakarta',
+        employee: { name: 'Sari' },
+        settings: { radiusMeters: 100 },
+        requests: [],
         day: { date: '2025-03-12', status: 'izin', leave },
+        action: { kind: 'done', message: 'Hari ini Anda sedang izin.' },
       })!,
     );
 

@@ -15,10 +15,19 @@ import {
 const NOW = Date.parse('2027-01-10T12:00:00Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
 const MIN = 60_000;
+/** The data sources of an outlet with two branches and a menu of five. */
+const SOURCES = { branches: 2, branchesWithAddress: 2, menu: { items: 5, soldOut: 0, showPrices: true } };
+/** What staff set, every switch on. */
+const SETTINGS = { useOutlet: true, useMenu: true, info: 'a', forward: 'unanswered' };
 
 describe('bot record', () => {
   it('reads a malformed answer with its defaults', () => {
-    const s = readWaBotState({ settings: { forward: 'weird', info: 7 }, faqs: [{ id: 'f' }, { question: 'no id' }], questions: [7, null] });
+    const s = readWaBotState({
+      settings: { forward: 'weird', info: 7 },
+      sources: SOURCES,
+      faqs: [{ id: 'f' }, { question: 'no id' }],
+      questions: [7, null],
+    });
     expect(s.settings).toEqual({ useOutlet: false, useMenu: false, info: '', forward: 'unanswered' });
     expect(s.faqs).toEqual([{ id: 'f', question: '', answer: '' }]);
     expect(s).toMatchObject({ questions: [], openCount: 0, forwardTarget: null, canEditForward: false, limits: { info: 1000 } });
@@ -26,6 +35,8 @@ describe('bot record', () => {
 
   it('keeps the first pair and the first question of an id that repeats', () => {
     const s = readWaBotState({
+      settings: SETTINGS,
+      sources: SOURCES,
       faqs: [
         { id: 'f1', question: 'Parkir?' },
         { id: 'f1', question: 'Wifi?' },
@@ -43,9 +54,15 @@ describe('bot record', () => {
 
   // Fault: an answer without its question or pair list read as a bot with none, not as a failed load.
   it.each([
-    ['no lists at all', {}],
-    ['questions missing', { faqs: [] }],
-    ['faqs not a list', { faqs: 'x', questions: [] }],
+    ['no lists at all', { settings: SETTINGS, sources: SOURCES }],
+    ['questions missing', { settings: SETTINGS, sources: SOURCES, faqs: [] }],
+    ['faqs not a list', { settings: SETTINGS, sources: SOURCES, faqs: 'x', questions: [] }],
+    // The page showed every switch off, no info, "0 cabang" and "Belum ada menu" over a bot that uses them.
+    ['no settings', { sources: SOURCES, faqs: [], questions: [] }],
+    ['settings of null', { settings: null, sources: SOURCES, faqs: [], questions: [] }],
+    ['no sources', { settings: SETTINGS, faqs: [], questions: [] }],
+    ['sources that are a text', { settings: SETTINGS, sources: 'x', faqs: [], questions: [] }],
+    ['sources without the menu', { settings: SETTINGS, sources: { branches: 2, branchesWithAddress: 2 }, faqs: [], questions: [] }],
   ])('refuses an answer with %s', (_name, answer) => {
     expect(() => readWaBotState(answer)).toThrow(UnreadableAnswer);
   });
@@ -109,7 +126,7 @@ describe('texts of the bot page', () => {
 });
 
 describe('settings changes on their way', () => {
-  const base = readWaBotState({ settings: { useOutlet: true, useMenu: true, info: 'a', forward: 'unanswered' }, faqs: [], questions: [] });
+  const base = readWaBotState({ settings: SETTINGS, sources: SOURCES, faqs: [], questions: [] });
   const set = (s: WaBotState, change: Partial<WaBotState['settings']>): WaBotState => ({ ...s, settings: { ...s.settings, ...change } });
 
   // Fault: a refused switch put back the whole record from before it, undoing other fields changed meanwhile.
@@ -151,6 +168,7 @@ describe('settings changes on their way', () => {
 describe('bot counts out of their meaning', () => {
   it.each(HOSTILE_NUMBERS)('%p among the sources and open questions reads as %p', (sent, read) => {
     const bot = readWaBotState({
+      settings: SETTINGS,
       sources: { branches: sent, branchesWithAddress: sent, menu: { items: sent, soldOut: sent } },
       openCount: sent,
       faqs: [],

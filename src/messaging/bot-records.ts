@@ -11,9 +11,11 @@ import {
   readCount,
   readListOnce,
   readRecord,
+  readRecordOrNull,
   readText,
   requiredList,
   t,
+  UnreadableAnswer,
 } from '@/core';
 
 import { optText } from './read';
@@ -101,9 +103,13 @@ const readQuestion = (v: unknown): UnansweredQuestion | null => {
 
 export function readWaBotState(v: unknown): WaBotState {
   const f = readRecord(v);
-  const s = readRecord(f.settings);
-  const src = readRecord(f.sources);
-  const menu = readRecord(src.menu);
+  // Read as defaults, the page would show every switch off, no info, "0 cabang" and "Belum ada
+  // menu" over a bot that uses them.
+  const s = readRecordOrNull(f.settings);
+  if (!s) throw new UnreadableAnswer('settings');
+  const src = readRecordOrNull(f.sources);
+  const menu = src && readRecordOrNull(src.menu);
+  if (!src || !menu) throw new UnreadableAnswer('sources');
   const lim = readRecord(f.limits);
   const target = f.forwardTarget == null ? null : readRecord(f.forwardTarget);
   const questions = readListOnce(requiredList(f, 'questions'), readQuestion, byId);

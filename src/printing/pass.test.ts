@@ -101,6 +101,27 @@ describe('print pass', () => {
     expect(dapur.some((l) => l.includes('Rp'))).toBe(false);
   });
 
+  // Regression: an order the answer sent without its lines printed as a ticket with no dishes and
+  // counted as printed, so the kitchen never had it.
+  it.each([[undefined], [null], ['2x Es Teh']])('leaves an order whose lines are %p to a pass that has them', async (items) => {
+    await hook({ add: [{ id: 'line0001', items: [{ item: 'd-teh', qty: 2 }] }] });
+    let strip = true;
+    const withoutLines = (async (target, path, options) => {
+      const answer = await request(target, path, options);
+      const listed = (answer as { orders?: unknown[] } | null)?.orders;
+      if (!strip || !Array.isArray(listed)) return answer;
+      return { ...(answer as object), orders: listed.map((o) => ({ ...(o as object), items })) };
+    }) as ManagerDeps['request'];
+    const kit = await kitWith([DAPUR_SLOT], undefined, { request: withoutLines });
+    await kit.manager.printPending(api());
+    expect(tagsOn(kit, 'P2')).not.toContain('#line0001');
+    expect(kit.manager.wasPrinted('line0001')).toBe(false);
+    strip = false;
+    await kit.manager.printPending(api());
+    expect(tagsOn(kit, 'P2').filter((t) => t === '#line0001')).toHaveLength(1);
+    expect(textLines(kit.hub.received('P2'))).toContain('2x Es Teh');
+  });
+
   it("leaves requests made before a slot's since", async () => {
     const kit = await kitWith([{ ...KASIR_SLOT, since: '2999-01-01T00:00:00.000Z' }]);
     const bill = { label: 'Meja 9', partyName: 'Rina', ticket: null, openedAt: new Date().toISOString(), orders: [] };
@@ -370,6 +391,45 @@ describe('print requests', () => {
     expect(state.find((r) => r.id === gone)).toMatchObject({ acks: 1 });
     expect(state.find((r) => r.id === food)).toMatchObject({ acks: 0, printedAt: null });
     expect(kit.manager.printed.has(`kasir:req:${food}`)).toBe(true);
+  });
+
+  // Regression: a reprint of an order the answer listed without its lines was acknowledged as done,
+  // an order no longer there, and the asking phone heard it printed; a bill holding such an order
+  // printed without it, a total short.
+  it('neither prints nor acknowledges a request for an order listed without its lines, nor a bill holding one', async () => {
+    await hook({ add: [{ id: 'line0002', items: [{ item: 'd-teh', qty: 2 }] }] });
+    let strip = false;
+    const withoutLines = (async (target, path, options) => {
+      const answer = await request(target, path, options);
+      if (!strip || !answer || typeof answer !== 'object') return answer;
+      const a = answer as { orders?: unknown[]; printRequests?: { bill?: { orders?: unknown[] } }[] };
+      const bare = (o: unknown) => ({ ...(o as object), items: undefined });
+      return {
+        ...a,
+        orders: a.orders?.map(bare),
+        printRequests: a.printRequests?.map((r) => (r.bill ? { ...r, bill: { ...r.bill, orders: r.bill.orders?.map(bare) } } : r)),
+      };
+    }) as ManagerDeps['request'];
+    const kit = await kitWith([KASIR_SLOT], undefined, { request: withoutLines });
+    await kit.manager.printPending(api());
+    const reprint = (await kit.manager.requestRemotePrint(api(), 'line0002', null, null))!;
+    const bill = { label: 'Meja 9', partyName: 'Rina', ticket: null, openedAt: new Date().toISOString(), orders: [sotoOrder('bill0001')] };
+    const billed = (await kit.manager.requestRemoteBill(api(), bill, null, null))!;
+    strip = true;
+    await kit.manager.printPending(api());
+    const lines = () => textLines(kit.hub.received('P1'));
+    expect(lines()).not.toContain('PESANAN (CETAK ULANG)');
+    expect(lines()).not.toContain('TAGIHAN');
+    const waiting = await requests();
+    expect(waiting.find((r) => r.id === reprint)).toMatchObject({ acks: 0, printedAt: null });
+    expect(waiting.find((r) => r.id === billed)).toMatchObject({ acks: 0, printedAt: null });
+    strip = false;
+    await kit.manager.printPending(api());
+    expect(lines()).toContain('PESANAN (CETAK ULANG)');
+    expect(lines()).toContain('TAGIHAN');
+    const done = await requests();
+    expect(done.find((r) => r.id === reprint)).toMatchObject({ acks: 1 });
+    expect(done.find((r) => r.id === billed)).toMatchObject({ acks: 1 });
   });
 
   it('prints a revision request as a revision ticket', async () => {

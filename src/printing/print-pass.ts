@@ -187,7 +187,7 @@ export function createPrintPass(ctx: PassContext) {
     slot: PrinterSlot,
     due: PassOrder[],
     requests: PrintRequest[],
-    byId: Map<string, PassOrder>,
+    byId: Map<string, PassOrder | null>,
     head: ReceiptHead,
     printedRequest: (requestId: string) => void,
     progress: () => void,
@@ -238,6 +238,9 @@ export function createPrintPass(ctx: PassContext) {
       // A bill that could not be read is neither printed nor acknowledged: the asking phone must
       // not hear it printed, and with no acknowledgement it tells staff the bill did not print.
       if (r.kind === 'bill' && !r.bill) continue;
+      // Nor is a request for an order listed without its lines (null here): it waits for a pass
+      // that has them, as the order itself does.
+      if (r.kind !== 'bill' && r.orderId && byId.get(r.orderId) === null) continue;
       ctx.inFlight.add(key);
       try {
         let done = true;
@@ -307,7 +310,8 @@ export function createPrintPass(ctx: PassContext) {
     };
     if (due.length || requests.length) {
       const head = await headFor(answer.orders, session);
-      const byId = new Map(answer.orders.map((o) => [o.id, o]));
+      const byId = new Map<string, PassOrder | null>(answer.lineless.map((id) => [id, null]));
+      for (const o of answer.orders) byId.set(o.id, o);
       counts = await Promise.all(targetSlots.map((s) => slotPart(s, due, requests, byId, head, printedRequest, progress).catch(() => 0)));
     }
     // An acknowledgement owed, dropped as old at the start, is owed still while the request is open.

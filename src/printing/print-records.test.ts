@@ -5,7 +5,7 @@ import { printerPart } from './receipt';
 
 describe('print answers', () => {
   it.each([null, 'x', 5, [], { orders: 'no', printRequests: {} }])('read %j as empty', (answer) => {
-    expect(readPassAnswer(answer)).toEqual({ orders: [], printRequests: [] });
+    expect(readPassAnswer(answer)).toEqual({ orders: [], lineless: [], printRequests: [] });
   });
 
   // Regression: a target of blanks matched no slot, so such a request was never printed.
@@ -115,7 +115,7 @@ describe('print answers', () => {
 
   // An order or request whose id came as a number is still printed, under that number as text.
   it('keeps an order and a request with a numeric id', () => {
-    const answer = readPassAnswer({ orders: [{ id: 42 }], printRequests: [{ id: 7, orderId: 42 }] });
+    const answer = readPassAnswer({ orders: [{ id: 42, items: [] }], printRequests: [{ id: 7, orderId: 42 }] });
     expect(answer.orders.map((o) => o.id)).toEqual(['42']);
     expect(answer.printRequests.map((r) => [r.id, r.orderId])).toEqual([['7', '42']]);
   });

@@ -49,11 +49,21 @@ function readLine(v: unknown): ReceiptLine {
   };
 }
 
-/** One order of a print answer; a record without an id gives null. */
+/**
+ * The id of an order of a print answer that came without its list of lines, else null: printed,
+ * it would be a ticket without dishes, counted as printed, and the kitchen would never have it.
+ */
+export function linelessOrderId(v: unknown): string | null {
+  const o = obj(v);
+  const id = textOrNull(o.id);
+  return id && !Array.isArray(o.items) ? id : null;
+}
+
+/** One order of a print answer; a record without an id, or without its lines, gives null. */
 export function readPassOrder(v: unknown): PassOrder | null {
   const o = obj(v);
   const id = textOrNull(o.id);
-  if (!id) return null;
+  if (!id || linelessOrderId(o)) return null;
   const entry = obj(o.entry);
   const items = list(o.items).map(readLine);
   const charges = list(o.charges).map((c) => {
@@ -106,10 +116,11 @@ export function readRevision(v: unknown): OrderRevision | null {
   };
 }
 
-/** A table session as a bill prints it; null without one. */
+/** A table session as a bill prints it; null without one, or with an order without its lines. */
 export function readBill(v: unknown): ReceiptTableSession | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const o = obj(v);
+  if (list(o.orders).some((x) => linelessOrderId(x) !== null)) return null;
   return {
     label: text(o.label),
     partyName: text(o.partyName),
@@ -156,13 +167,16 @@ export function readPrintRequest(v: unknown): PrintRequest | null {
   };
 }
 
-/** The print-pass answer. */
-export function readPassAnswer(v: unknown): { orders: PassOrder[]; printRequests: PrintRequest[] } {
+/** The print-pass answer; `lineless` holds the ids of the orders that came without their lines. */
+export function readPassAnswer(v: unknown): { orders: PassOrder[]; lineless: string[]; printRequests: PrintRequest[] } {
   const o = obj(v);
   return {
     orders: list(o.orders)
       .map(readPassOrder)
       .filter((x): x is PassOrder => x !== null),
+    lineless: list(o.orders)
+      .map(linelessOrderId)
+      .filter((x): x is string => x !== null),
     printRequests: list(o.printRequests)
       .map(readPrintRequest)
       .filter((x): x is PrintRequest => x !== null),

@@ -1,6 +1,6 @@
 /** The owner's special days and requests, record review and attendance rules, with their readers. */
 import { isRecord, readAnswer, request, requestDone, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
-import { readBoolean, readCount, readList, readRecord, readRecordOrNull, readText, readTextOrNull, requiredList } from '@/core';
+import { readBoolean, readCount, readList, readRecordOrNull, readText, readTextOrNull, requiredList } from '@/core';
 
 import { readId } from '../read';
 import { readAttendanceRecord, readBranchPoint, type AttendanceRecord, type BranchPoint } from '../records';
@@ -141,13 +141,18 @@ export interface AttendanceSettings {
 export function readSettings(v: unknown): AttendanceSettings | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
-  const s = readRecord(o.settings);
-  const b = readRecord(o.bounds);
+  // Without the rules the form would show each as 0 and could save that over them; without a
+  // rule's bounds it would ask for "Isi 0–0" and never save.
+  const s = readRecordOrNull(o.settings);
+  if (!s) throw new UnreadableAnswer('settings');
+  const b = readRecordOrNull(o.bounds);
+  if (!b) throw new UnreadableAnswer('bounds');
   return {
     settings: Object.fromEntries(RULE_KEYS.map((k) => [k, readCount(s[k])])) as Record<RuleKey, number>,
     bounds: Object.fromEntries(
       RULE_KEYS.map((k) => {
-        const r = readRecord(b[k]);
+        const r = readRecordOrNull(b[k]);
+        if (!r) throw new UnreadableAnswer(`bounds of ${k}`);
         return [k, { min: readCount(r.min), max: readCount(r.max) }];
       }),
     ) as Record<RuleKey, { min: number; max: number }>,

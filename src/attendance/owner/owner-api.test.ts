@@ -4,6 +4,18 @@ import { createTestServer } from '../../../test/server';
 import { readDaysView, readRecordAnswer, readSettings } from './admin-api';
 import { fetchShifts, readDayReport, readRoster, readShift, SHIFTS_PATH } from './owner-api';
 
+/** An answer of the attendance rules, without branches. */
+const RULES = {
+  settings: { lateToleranceMinutes: 10, radiusMeters: 100, openBeforeMinutes: 60, closeAfterMinutes: 240 },
+  bounds: {
+    lateToleranceMinutes: { min: 0, max: 120 },
+    radiusMeters: { min: 20, max: 2000 },
+    openBeforeMinutes: { min: 0, max: 240 },
+    closeAfterMinutes: { min: 0, max: 720 },
+  },
+  branches: [],
+};
+
 describe('lists the owner pages are built from', () => {
   // Regression: an answer without its list read as an empty one, "Belum ada ..." over data that exists.
   it.each([
@@ -15,6 +27,12 @@ describe('lists the owner pages are built from', () => {
     ['a roster without employees', () => readRoster({ shifts: [], branches: [], candidates: [] })],
     ['special days without requests', () => readDaysView({ days: [], from: '2027-01-01', to: '2027-01-31' })],
     ['special days without days', () => readDaysView({ requests: [], from: '2027-01-01', to: '2027-01-31' })],
+    // The rules form showed each rule as 0 (and could save that), or asked for "Isi 0–0" and never saved.
+    ['rules without their values', () => readSettings({ ...RULES, settings: undefined })],
+    ['rules whose values are null', () => readSettings({ ...RULES, settings: null })],
+    ['rules without their bounds', () => readSettings({ ...RULES, bounds: undefined })],
+    ['rules whose bounds are no object', () => readSettings({ ...RULES, bounds: [] })],
+    ['rules without the bounds of one', () => readSettings({ ...RULES, bounds: { ...RULES.bounds, radiusMeters: null } })],
   ])('%s is unreadable', (_name, read) => {
     expect(read).toThrow(UnreadableAnswer);
   });
@@ -80,7 +98,7 @@ describe('values out of their range', () => {
     [-6.9, 181, false],
     [-90, -180, true],
   ])('a branch at %p, %p has a point: %p', (lat, lng, has) => {
-    const branch = readSettings({ branches: [{ id: 'b', name: 'Pusat', lat, lng }] })!.branches[0];
+    const branch = readSettings({ ...RULES, branches: [{ id: 'b', name: 'Pusat', lat, lng }] })!.branches[0];
     expect(branch).toEqual(
       has ? { id: 'b', name: 'Pusat', lat, lng, hasPoint: true } : { id: 'b', name: 'Pusat', lat: null, lng: null, hasPoint: false },
     );
