@@ -168,6 +168,23 @@ describe('SignupScreen', () => {
     expect(screen.queryByText('Sudah dipakai')).toBeNull();
   });
 
+  // Fault: when the answer of the creation was lost on the way, pressing again read "Sudah dipakai"
+  // beside "✓ Tersedia", and the outlet just made could be left behind only for a second one.
+  it('enters the outlet it made when the answer of the creation was lost and the button is pressed again', async () => {
+    const { session } = await toForm();
+    await fill('Kedai');
+    server.dropAnswerNext(SIGNUP);
+    await create();
+    expect(screen.getByText('Tidak bisa terhubung. Periksa koneksi internet.')).toBeTruthy();
+    expect(screen.getByDisplayValue('Kedai')).toBeTruthy();
+    await create();
+    expect(screen.queryByText('Sudah dipakai')).toBeNull();
+    const [host, token] = (session.get().switchOutlet as jest.Mock).mock.calls[0];
+    expect(host).toMatch(/^kedai[@.]/);
+    expect(server.state.tokens.get(token)).toMatchObject({ slug: 'kedai' });
+    expect([...server.state.outlets.keys()].filter((slug) => slug.startsWith('kedai'))).toEqual(['kedai']);
+  });
+
   // Regression: after entering the new outlet failed, its own address typed again was checked as
   // "Sudah dipakai", which disabled the button and left the outlet made but out of reach.
   it('keeps the form as the outlet was made while entering it failed, and enters it on the next press', async () => {
