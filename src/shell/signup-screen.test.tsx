@@ -110,6 +110,20 @@ describe('SignupScreen', () => {
     expect(server.state.tokens.get(token)).toMatchObject({ slug: 'kedai' });
   });
 
+  // Fault: signing up a new outlet right after deleting the account kept the deletion notice, so
+  // the next sign-out showed "Akun Anda sudah dihapus." over the card of the outlet just made.
+  it('lets go of the notice of a deleted account once the new outlet is entered, not before', async () => {
+    const app = await toForm();
+    act(() => app.session.update({ notice: 'Akun Anda sudah dihapus.', clearNotice: jest.fn(() => app.session.update({ notice: null })) }));
+    await fill('Kedai');
+    server.refuseNext(SIGNUP, 409, 'Sudah dipakai', 'POST');
+    await create();
+    expect(app.session.get().notice).toBe('Akun Anda sudah dihapus.');
+    await create();
+    expect(app.session.get().switchOutlet).toHaveBeenCalledTimes(1);
+    expect(app.session.get().notice).toBeNull();
+  });
+
   // Mended: the new owner's token went to whatever host the answer named.
   it.each([
     ['no host', { token: 'new-token' }],
