@@ -325,6 +325,45 @@ describe('sign-up', () => {
     expect(s.state.outlets.get('warung-baru')!.tenant.businessType).toBe('public_service');
     expect(created.status).toBe(200);
   });
+
+  // Fault: a sign-up sent again after its answer was lost on the way heard "Sudah dipakai" for
+  // the outlet it had just made; the owner could reach it from the form only by making another.
+  it('answers the same sign-up sent again by its owner with the outlet it made', async () => {
+    const token = await identity();
+    const first = (await signUp(token, 'cafe')).json;
+    const again = await signUp(token, 'cafe');
+    expect([again.status, again.json.host]).toEqual([200, first.host]);
+    const me = await call('/api/auth/me', { headers: { 'X-Tenant-Slug': 'warung-baru' }, token: again.json.token });
+    expect(me.json.user).toMatchObject({ staffRole: 'owner', email: 'rina@baru.test' });
+    expect(s.state.outlets.get('warung-baru')!.accounts).toHaveLength(1);
+  });
+
+  const other = async () => (await call('/api/auth/google-native', { body: { idToken: 'dev-google:budi@lain.test' } })).json.token;
+  it.each<[string, (made: { token: string; identity: string }) => Promise<unknown>, () => Promise<string>, unknown]>([
+    ['by someone else', async () => undefined, other, 'cafe'],
+    ['for another business type', async () => undefined, identity, 'retail'],
+    [
+      'for an outlet renamed since',
+      ({ token }) =>
+        call('/api/admin/outlet', { method: 'PATCH', headers: { 'X-Tenant-Slug': 'warung-baru' }, token, body: { name: 'Warung Lama' } }),
+      identity,
+      'cafe',
+    ],
+    [
+      'for an outlet closed since',
+      ({ token }) =>
+        call('/api/admin/account', { method: 'DELETE', headers: { 'X-Tenant-Slug': 'warung-baru' }, token, body: { confirm: 'HAPUS' } }),
+      identity,
+      'cafe',
+    ],
+  ])('still refuses the address taken for a sign-up %s', async (_, meanwhile, who, businessType) => {
+    const mine = await identity();
+    const made = (await signUp(mine, 'cafe')).json;
+    await meanwhile({ token: made.token, identity: mine });
+    const again = await signUp(await who(), businessType);
+    expect(again).toMatchObject({ status: 409, json: { error: 'Sudah dipakai' } });
+    expect(again.json.token).toBeUndefined();
+  });
 });
 
 describe('devices and branches', () => {

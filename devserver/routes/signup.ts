@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { LIMITS } from '../limits';
 import { fail, newId, ok } from '../reply';
-import type { Ctx, Outlet, Reply, Route } from '../types';
-import { identityOf, staffToken } from './identity';
+import type { Account, Ctx, Outlet, Reply, Route } from '../types';
+import { accountByEmail, identityOf, staffToken } from './identity';
 
 const SLUG = /^[a-z0-9](?:[a-z0-9-]{1,38}[a-z0-9])$/;
 const RESERVED = new Set(['www', 'api', 'app', 'admin', 'mail', 'help', 'status', 'localhost']);
@@ -47,6 +47,13 @@ export function rootOf(ctx: Ctx): string {
   return !byHeader && here.startsWith(`${slug}.`) ? here.slice(slug.length + 1) : here;
 }
 
+/** The owner's account of an outlet that is still open, when it is the one with this e-mail. */
+function ownerOf(outlet: Outlet, email: string): Account | null {
+  if (outlet.tenant.status !== 'active') return null;
+  const account = accountByEmail(outlet, email);
+  return account?.staffRole === 'owner' ? account : null;
+}
+
 /** POST "/api/signup": creates an outlet owned by the signed-in identity and signs its owner in. */
 function create(ctx: Ctx): Reply {
   const who = identityOf(ctx.state, ctx.token);
@@ -59,6 +66,13 @@ function create(ctx: Ctx): Reply {
   if (outletName.length < 2) return fail(400, 'Nama outlet terlalu pendek.');
   if (outletName.length > LIMITS.outletName) return fail(400, `Nama outlet maksimal ${LIMITS.outletName} karakter.`);
   if (typeof businessType !== 'string' || !BUSINESS_TYPES.has(businessType)) return fail(400, 'Jenis usaha tidak dikenal.');
+  // The same sign-up sent again, after its answer was lost on the way, enters the outlet it made
+  // instead of hearing that its own new address is taken.
+  const again = ctx.state.outlets.get(slug);
+  const owner = again && ownerOf(again, who.email);
+  if (again && owner && again.tenant.name === outletName && again.tenant.phone === phone && again.tenant.businessType === businessType) {
+    return ok({ token: staffToken(ctx.state, again, owner), host: hostFor(ctx, slug) });
+  }
   const free = check(ctx, slug);
   if (!free.available) return fail(409, free.reason ?? 'Sudah dipakai');
   if (phone.replace(/\D/g, '').length < 7 || phone.length > LIMITS.phone) return fail(400, 'Nomor WhatsApp tidak valid.');

@@ -75,7 +75,7 @@ export interface OutletFormProps {
 
 /** Step 2: the outlet's business type, name, queue address and WhatsApp number. */
 export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
-  const { api, switchOutlet } = useSession();
+  const { api, switchOutlet, clearNotice } = useSession();
   const [businessType, setBusinessType] = useState<BusinessType>('restaurant');
   const [outletName, setOutletName] = useState('');
   const [editedSlug, setEditedSlug] = useState<string | null>(null);
@@ -114,7 +114,9 @@ export function OutletForm({ identity, onSwitchAccount }: OutletFormProps) {
           haptics.play('success');
           alert.show('Outlet kamu siap!', `Alamat antrian: ${created.host}`);
         }
-        await switchOutlet(created.host, created.token);
+        // In the new outlet, the notice of an account deleted before no longer holds: it would
+        // show again at the next sign-out, over the new outlet's card.
+        if (await switchOutlet(created.host, created.token)) clearNotice();
       },
       {
         fallback: 'Pendaftaran gagal. Coba lagi.',

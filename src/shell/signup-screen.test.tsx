@@ -110,6 +110,20 @@ describe('SignupScreen', () => {
     expect(server.state.tokens.get(token)).toMatchObject({ slug: 'kedai' });
   });
 
+  // Fault: signing up a new outlet right after deleting the account kept the deletion notice, so
+  // the next sign-out showed "Akun Anda sudah dihapus." over the card of the outlet just made.
+  it('lets go of the notice of a deleted account once the new outlet is entered, not before', async () => {
+    const app = await toForm();
+    act(() => app.session.update({ notice: 'Akun Anda sudah dihapus.', clearNotice: jest.fn(() => app.session.update({ notice: null })) }));
+    await fill('Kedai');
+    server.refuseNext(SIGNUP, 409, 'Sudah dipakai', 'POST');
+    await create();
+    expect(app.session.get().notice).toBe('Akun Anda sudah dihapus.');
+    await create();
+    expect(app.session.get().switchOutlet).toHaveBeenCalledTimes(1);
+    expect(app.session.get().notice).toBeNull();
+  });
+
   // Mended: the new owner's token went to whatever host the answer named.
   it.each([
     ['no host', { token: 'new-token' }],
@@ -166,6 +180,23 @@ describe('SignupScreen', () => {
     expect(switchOutlet.mock.calls[1]).toEqual(switchOutlet.mock.calls[0]);
     expect(screen.queryByText('Tidak bisa terhubung. Periksa koneksi internet.')).toBeNull();
     expect(screen.queryByText('Sudah dipakai')).toBeNull();
+  });
+
+  // Fault: when the answer of the creation was lost on the way, pressing again read "Sudah dipakai"
+  // beside "✓ Tersedia", and the outlet just made could be left behind only for a second one.
+  it('enters the outlet it made when the answer of the creation was lost and the button is pressed again', async () => {
+    const { session } = await toForm();
+    await fill('Kedai');
+    server.dropAnswerNext(SIGNUP);
+    await create();
+    expect(screen.getByText('Tidak bisa terhubung. Periksa koneksi internet.')).toBeTruthy();
+    expect(screen.getByDisplayValue('Kedai')).toBeTruthy();
+    await create();
+    expect(screen.queryByText('Sudah dipakai')).toBeNull();
+    const [host, token] = (session.get().switchOutlet as jest.Mock).mock.calls[0];
+    expect(host).toMatch(/^kedai[@.]/);
+    expect(server.state.tokens.get(token)).toMatchObject({ slug: 'kedai' });
+    expect([...server.state.outlets.keys()].filter((slug) => slug.startsWith('kedai'))).toEqual(['kedai']);
   });
 
   // Regression: after entering the new outlet failed, its own address typed again was checked as
