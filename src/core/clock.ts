@@ -43,6 +43,8 @@ const clockNow = () => (ticker.timer ? ticker.now : Date.now());
 interface Shown {
   text: string;
   now: number;
+  /** The reading of the time that `now` was checked with. */
+  textOf: (now: number) => string;
 }
 
 /**
@@ -57,8 +59,15 @@ export function useNowFor(textOf: (now: number) => string): number {
   const read = () => {
     const now = clockNow();
     const text = textOf(now);
-    if (shown.current?.text !== text) shown.current = { text, now };
-    return shown.current.now;
+    const held = shown.current;
+    // The time held reads as now only for what it was held for: a widget handed other data (a
+    // list's row reused for another entry) may read otherwise at that time, and takes the time itself.
+    if (!held || held.text !== text || (held.textOf !== textOf && textOf(held.now) !== text)) {
+      shown.current = { text, now, textOf };
+      return now;
+    }
+    held.textOf = textOf;
+    return held.now;
   };
   return useSyncExternalStore(focused ? subscribe : unsubscribed, read, read);
 }

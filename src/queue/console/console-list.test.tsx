@@ -7,7 +7,7 @@ import { Txt } from '@/ui';
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import { readListAt } from '../../../test/list-scroll';
 import { createTestSession } from '../../../test/session';
-import { bigSnapshot } from '../../../test/queue-records';
+import { at, bigSnapshot, makeEntry, makeSnapshot, T0 } from '../../../test/queue-records';
 import { ConsoleList } from './console-list';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push() {} }), useLocalSearchParams: () => ({}) }));
@@ -83,5 +83,38 @@ describe('a console list that changes while staff read it', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.getByText('Sedang dipanggil')).toBeTruthy();
     expect(scrolls()).toEqual(moved);
+  });
+});
+
+// Regression: rows the list reused for the entries scrolled into view kept the time of the entry
+// they showed before, so in a queue where everyone had waited 5 minutes every other row read 4.
+describe('a long console list scrolled on', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("shows each row's own waiting time", async () => {
+    jest.useFakeTimers({ now: T0 });
+    installFakes();
+    // 5 min and 4 min 30 s waited at the start: after 40 s all have waited 5 minutes.
+    const entries = Array.from({ length: 80 }, (_, i) => makeEntry({ createdAt: at(i % 2 ? -270 : -300), partySize: 3 }));
+    render(
+      createTestSession().wrap(
+        <ConsoleList
+          snapshot={makeSnapshot({ entries })}
+          profile={profileOf('restaurant')}
+          action={action}
+          head={null}
+          called={[]}
+          waiting={{ shown: entries, count: entries.length, remoteCount: 0, filter: 'all', onFilter() {}, onOpen() {} }}
+          sideInset={16}
+        />,
+      ),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(40_000));
+    // An odd number of rows on, so rows come back for entries of the other waiting time.
+    await readListAt(4100, 8000);
+    expect(screen.getByText(entries[40].displayNumber)).toBeTruthy();
+    const lines = screen.queryAllByText(/ orang · /).map((n) => n.props.children as string);
+    expect(lines.length).toBeGreaterThan(5);
+    expect(new Set(lines)).toEqual(new Set(['3 orang · 5 mnt']));
   });
 });

@@ -33,4 +33,23 @@ describe('waiting row', () => {
       jest.useRealTimers();
     }
   });
+
+  // Regression: a row handed another entry (the list reuses a row scrolled away for the next one
+  // coming into view) kept the time at which its old entry's texts last turned, so the new entry
+  // read a minute short until its own minute turned again.
+  it("shows the wait of the entry it is handed now, not the time its last entry's minute turned", () => {
+    jest.useFakeTimers({ now: T0 });
+    try {
+      const first = makeEntry({ createdAt: at(-300), partySize: 3 });
+      const row = render(<EntryRow entry={first} profile={restaurant} onPress={() => {}} />);
+      expect(screen.getByText('3 orang · 5 mnt')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(40_000));
+      // 5 min 10 s waited now, 4 min 30 s when the row's last entry turned 5 min.
+      const next = makeEntry({ createdAt: at(-270), partySize: 3 });
+      row.rerender(<EntryRow entry={next} profile={restaurant} onPress={() => {}} />);
+      expect(screen.getByText('3 orang · 5 mnt')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
