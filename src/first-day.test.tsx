@@ -9,7 +9,12 @@ import { MenuScreen, OrderHistoryScreen, OrdersScreen, TablesManageScreen, Table
 import { CustomersScreen, QueueScreen, ServicePointsScreen, StatsScreen } from '@/queue/screens';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}), Stack: { Screen: () => null } }));
+jest.mock('expo-router', () => ({
+  usePathname: () => '/',
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({}),
+  Stack: { Screen: () => null },
+}));
 
 /** Every text a screen draws, with the labels and placeholders of its controls. */
 function shownTexts(node: unknown, out: string[] = []): string[] {

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { isolate, t, useResource } from '@/core';
@@ -18,6 +17,7 @@ import {
   sliceLines,
   space,
   Txt,
+  useOpenPage,
   useTheme,
   type SliceLine,
 } from '@/ui';
@@ -37,7 +37,7 @@ const ADD: BranchLine = { kind: 'add', key: 'add' };
  */
 export function BranchesScreen() {
   const { api } = useSession();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const { c } = useTheme();
   const list = useResource(() => fetchBranches(api), branchesKey(api), { pollMs: 30_000 });
 
@@ -81,7 +81,7 @@ export function BranchesScreen() {
                 .join(' · ')}
               rawSubtitle
               right={pill(b)}
-              onPress={canManage ? () => router.push({ pathname: '/settings/branch', params: { id: b.id } }) : undefined}
+              onPress={canManage ? () => openPage({ pathname: '/settings/branch', params: { id: b.id } }) : undefined}
             />
           </SectionSlice>
         );
@@ -97,7 +97,7 @@ export function BranchesScreen() {
       case 'add':
         return (
           <View style={{ paddingTop: space.xl }}>
-            <Button title="Tambah cabang" kind="tonal" icon="Plus" onPress={() => router.push('/settings/branch')} />
+            <Button title="Tambah cabang" kind="tonal" icon="Plus" onPress={() => openPage('/settings/branch')} />
           </View>
         );
     }

@@ -16,6 +16,7 @@ import { MoreScreen } from './more-screen';
 
 const mockNav = { pushed: [] as unknown[], wide: false };
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
   useRouter: () => ({ push: (to: unknown) => mockNav.pushed.push(to), replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
   useLocalSearchParams: () => ({}),
 }));

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
@@ -41,6 +40,7 @@ import {
   space,
   SplitView,
   Txt,
+  useOpenPage,
   useTheme,
   useWide,
   type FocusTarget,
@@ -70,7 +70,7 @@ const focusNow = (text: string): FocusTarget => ({ text, key: String(Date.now())
 export function MoreScreen() {
   const session = useSession();
   const { api, tenant, host, user, isOwner, isEmployee, branchId } = session;
-  const router = useRouter();
+  const openRoute = useOpenPage();
   const wide = useWide();
   const { c } = useTheme();
   const announce = useAnnounceEnabled();
@@ -164,7 +164,7 @@ export function MoreScreen() {
 
   const openPage = (key: SettingsPageKey, title: string) => {
     if (wide && isPanePage(key)) setPane({ page: key, title, focus: null });
-    else router.push(`/settings/${key}`);
+    else openRoute(`/settings/${key}`);
   };
 
   const openHit = (hit: SearchHit) => {
@@ -177,8 +177,8 @@ export function MoreScreen() {
     }
     const key = hit.page;
     if (wide && isPanePage(key)) setPane({ page: key, title: SETTINGS_PAGES[key].title, focus: target });
-    else if (target) router.push({ pathname: `/settings/${key}`, params: { focus: target.text, focusAt: target.key } });
-    else router.push(`/settings/${key}`);
+    else if (target) openRoute({ pathname: `/settings/${key}`, params: { focus: target.text, focusAt: target.key } });
+    else openRoute(`/settings/${key}`);
   };
 
   const askSignOut = () =>
@@ -197,11 +197,11 @@ export function MoreScreen() {
       case 'page':
         return openPage(a.page, title);
       case 'route':
-        return router.push(`/settings/${a.page}`);
+        return openRoute(`/settings/${a.page}`);
       case 'tv':
         return void openPublic(host, manyBranches && activeBranch ? `/tv?cabang=${encodeUriPart(activeBranch.slug)}` : '/tv', c);
       case 'absen':
-        return router.push('/absen');
+        return openRoute('/absen');
       case 'panel':
         return void openPanel(api, '/admin', c);
       case 'signOut':
@@ -271,7 +271,7 @@ export function MoreScreen() {
             branchName={manyBranches && activeBranch ? activeBranch.name : null}
             announce={announce}
             onAnnounce={(on) => announcer.set(on)}
-            onPickBranch={() => router.push('/branches')}
+            onPickBranch={() => openRoute('/branches')}
           />
           {isOwner && profile.allowsCapacityMode && settingsData !== null ? (
             <QueueModeSection settings={settingsData} placeNoun={profile.placeNoun} save={save} />

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { t, useResource } from '@/core';
@@ -19,6 +18,7 @@ import {
   sliceLines,
   space,
   Txt,
+  useOpenPage,
   type SliceLine,
 } from '@/ui';
 
@@ -38,7 +38,7 @@ const ADD: StaffLine = { kind: 'add', key: 'add' };
  */
 export function StaffScreen() {
   const { api, isOwner } = useSession();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const list = useResource(() => fetchStaff(api), staffKey(api), { pollMs: 30_000 });
 
   if (list.loading && !list.data) return <Loading />;
@@ -79,7 +79,7 @@ export function StaffScreen() {
                   <Pill label={a.role === 'owner' ? 'Pemilik' : 'Staf'} />
                 </View>
               }
-              onPress={isOwner ? () => router.push({ pathname: '/settings/staff-edit', params: { id: a.id } }) : undefined}
+              onPress={isOwner ? () => openPage({ pathname: '/settings/staff-edit', params: { id: a.id } }) : undefined}
             />
           </SectionSlice>
         );
@@ -93,7 +93,7 @@ export function StaffScreen() {
       case 'add':
         return (
           <View style={{ paddingTop: space.xl }}>
-            <Button title="Tambah akun staf" kind="tonal" icon="UserPlus" onPress={() => router.push('/settings/staff-edit')} />
+            <Button title="Tambah akun staf" kind="tonal" icon="UserPlus" onPress={() => openPage('/settings/staff-edit')} />
           </View>
         );
     }

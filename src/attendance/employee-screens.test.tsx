@@ -22,6 +22,7 @@ import { lengthText } from './leave-section';
 
 const mockParams: { date?: string } = {};
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
   useRouter: () => ({ push: jest.fn() }),
   useLocalSearchParams: () => mockParams,
   useNavigation: () => ({ setOptions: jest.fn() }),

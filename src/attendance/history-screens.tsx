@@ -1,5 +1,5 @@
 import { t, useResource, type Resource } from '@/core';
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -19,6 +19,7 @@ import {
   textStyles,
   Touchable,
   Txt,
+  useOpenPage,
   useTheme,
 } from '@/ui';
 
@@ -69,7 +70,7 @@ export function MonthStepper({ month, max, onChange }: MonthStepperProps) {
 }
 
 export function HistoryList({ h }: { h: AttendanceHistory }) {
-  const router = useRouter();
+  const openPage = useOpenPage();
   const days = listedDays(h.days);
   if (days.length === 0)
     return <EmptyState icon="CalendarX" title="Belum ada riwayat" message="Hari kerja, izin, dan absen bulan ini tampil di sini." />;
@@ -81,7 +82,7 @@ export function HistoryList({ h }: { h: AttendanceHistory }) {
           day={d}
           zone={h.timezone}
           today={h.today}
-          onPress={() => router.push({ pathname: '/riwayat/[date]', params: { date: d.date } })}
+          onPress={() => openPage({ pathname: '/riwayat/[date]', params: { date: d.date } })}
         />
       ))}
     </Section>

@@ -24,6 +24,7 @@ const mockNav: { title: unknown; search: any; pushed: unknown[]; wide: boolean; 
 // One router for the whole app, as the navigation library gives.
 const mockRouter = { push: (to: unknown) => mockNav.pushed.push(to) };
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockNav.params,
   Stack: {

@@ -1,4 +1,4 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import type { SearchBarCommands } from 'react-native-screens';
@@ -16,6 +16,7 @@ import {
   SplitView,
   TextField,
   useInPane,
+  useOpenPage,
   useTheme,
   useWide,
   VirtualList,
@@ -54,7 +55,7 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
   const { c } = useTheme();
   const wide = useWide();
   const inPane = useInPane();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const [search, setSearch] = useState('');
   // Kept when the window narrows, so the same thread shows again when it widens.
   const [selected, setSelected] = useState<string | null>(null);
@@ -70,9 +71,9 @@ function Inbox({ searchBar }: { searchBar: RefObject<SearchBarCommands | null> }
   const open = useCallback(
     (phone: string) => {
       if (wide) setSelected(phone);
-      else router.push({ pathname: '/chats/[phone]', params: { phone } });
+      else openPage({ pathname: '/chats/[phone]', params: { phone } });
     },
-    [wide, router],
+    [wide, openPage],
   );
 
   let empty;

@@ -12,6 +12,7 @@ import { WaBotScreen } from './wa-bot-screen';
 
 const mockNav: { params: Record<string, string>; backs: number } = { params: {}, backs: 0 };
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
   useRouter: () => ({ back: () => (mockNav.backs += 1) }),
   useLocalSearchParams: () => mockNav.params,
 }));

@@ -15,6 +15,7 @@ import { BOT_POLL_MS, WaBotScreen } from './wa-bot-screen';
 
 const mockNav: { pushed: unknown[] } = { pushed: [] };
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
   useRouter: () => ({ push: (to: unknown) => mockNav.pushed.push(to), back: () => {} }),
   useLocalSearchParams: () => ({}),
 }));

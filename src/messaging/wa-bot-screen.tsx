@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -23,6 +22,7 @@ import {
   sliceLines,
   space,
   Txt,
+  useOpenPage,
   type SliceLine,
 } from '@/ui';
 
@@ -72,7 +72,7 @@ const anchorsOf = (line: BotLine): readonly string[] => ('anchors' in line ? lin
 export function WaBotScreen() {
   const { api } = useSession();
   useLang();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const bot = useResource(() => fetchBot(api), botKey(api), { pollMs: BOT_POLL_MS });
   const [ledger] = useState(createPatchLedger);
   // Changes still on their way stay on screen over a poll that does not know them yet.
@@ -145,7 +145,7 @@ export function WaBotScreen() {
   const { settings, sources, limits, faqs, questions, forwardTarget } = data;
   const verified = forwardTarget?.status === 'verified';
   const openFaq = (params?: Record<string, string>) =>
-    router.push(params ? { pathname: '/settings/wa-bot-faq', params } : '/settings/wa-bot-faq');
+    openPage(params ? { pathname: '/settings/wa-bot-faq', params } : '/settings/wa-bot-faq');
   const changeForward = (value: ForwardMode) => {
     if (!data.canEditForward) {
       alert.show('Hanya pemilik outlet yang bisa mengubah ini.');
@@ -266,7 +266,7 @@ export function WaBotScreen() {
       case 'admin':
         return (
           <Section>
-            <Row icon="Smartphone" title="Atur WhatsApp admin" onPress={() => router.push('/settings/wa')} />
+            <Row icon="Smartphone" title="Atur WhatsApp admin" onPress={() => openPage('/settings/wa')} />
           </Section>
         );
     }
@@ -292,7 +292,7 @@ export function WaBotScreen() {
           icon="Bot"
           title="Coba bot"
           subtitle="Tanya seperti pelanggan, tidak ada pesan terkirim"
-          onPress={() => router.push('/settings/wa-bot-try')}
+          onPress={() => openPage('/settings/wa-bot-try')}
         />
       </Section>
     </View>

@@ -12,7 +12,7 @@ import { SlotCard, slotStatusLine, toggledCategories } from './slot-card';
 import { installFakePrinting } from './transport/services';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
 const base: SlotSnapshot = {
   id: 'kasir',

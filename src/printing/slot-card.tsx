@@ -1,11 +1,10 @@
 // One printer slot of this phone on the printer settings page, with its category picker.
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/core';
 import { alert, haptics } from '@/platform';
-import { Button, Card, Icon, Row, Segmented, TextField, tintOf, Txt, useTheme } from '@/ui';
+import { Button, Card, Icon, Row, Segmented, TextField, tintOf, Txt, useOpenPage, useTheme } from '@/ui';
 
 import type { SlotSnapshot } from './manager';
 import { printer } from './printer';
@@ -131,7 +130,7 @@ export interface SlotCardProps {
 /** One slot: name, status, problem, actions, roles, categories, paper and removal. */
 export function SlotCard({ slot, removable, testing, onTest }: SlotCardProps) {
   const { c } = useTheme();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const [name, setName] = useState(slot.name);
   // A name given elsewhere (another printer page) shows here unless this field holds one being typed:
   // kept, the old name would go back over the new one when this card stores what it holds.
@@ -165,7 +164,7 @@ export function SlotCard({ slot, removable, testing, onTest }: SlotCardProps) {
     },
     [slot.id],
   );
-  const pick = () => router.push({ pathname: '/settings/printer-pick', params: { slot: slot.id } });
+  const pick = () => openPage({ pathname: '/settings/printer-pick', params: { slot: slot.id } });
   const forget = () =>
     alert.show(`Lupakan printer ${slot.name}?`, 'Printer ini berhenti mencetak pesanan.', [
       { text: 'Batal', style: 'cancel' },

@@ -9,7 +9,7 @@ import { QueueScreen } from './console/queue-screen';
 import { readQueueEarly } from './early-read';
 import { QUEUE_PATH } from './queue-api';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }), useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => ({ push: jest.fn() }), useLocalSearchParams: () => ({}) }));
 
 afterEach(() => {
   clearEarlyReads();

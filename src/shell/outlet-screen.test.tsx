@@ -10,7 +10,7 @@ import { createTestSession } from '../../test/session';
 import { OutletScreen } from './outlet-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter }));
 
 afterEach(() => jest.clearAllMocks());
 

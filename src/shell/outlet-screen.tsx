@@ -1,9 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { assetUrl, ROOT_DOMAIN, useScreenFocused, useWrite } from '@/core';
-import { Banner, Button, Card, Icon, OutletAvatar, space, TextField, Touchable, Txt, useTheme } from '@/ui';
+import { Banner, Button, Card, Icon, OutletAvatar, space, TextField, Touchable, Txt, useOpenPage, useTheme } from '@/ui';
 
 import { AppLogo, AuthShell, Divider } from './auth-shell';
 import { useSession } from './session-provider';
@@ -11,7 +10,7 @@ import { useSession } from './session-provider';
 /** The start screen when nobody is signed in: the outlet's address, or the one remembered. */
 export function OutletScreen() {
   const { c } = useTheme();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const { tenant, host, notice, selectOutlet, clearNotice } = useSession();
   const [address, setAddress] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -34,7 +33,7 @@ export function OutletScreen() {
       fallback: 'Terjadi kesalahan.',
       onSuccess: () => {
         clearNotice();
-        if (inFront.current) router.push('/login');
+        if (inFront.current) openPage('/login');
       },
       onFailure: setError,
     });
@@ -58,7 +57,7 @@ export function OutletScreen() {
         <Card padded={false}>
           <Touchable
             accessibilityRole="button"
-            onPress={() => router.push('/login')}
+            onPress={() => openPage('/login')}
             style={{ flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.lg }}
           >
             <OutletAvatar uri={assetUrl(host, tenant.logoUrl)} name={tenant.name} />
@@ -102,7 +101,7 @@ export function OutletScreen() {
           Alamat yang sama dengan link antrian untuk pelanggan.
         </Txt>
         <Divider label="Belum punya outlet?" />
-        <Button title="Daftar Outlet Baru" kind="tonal" size="lg" onPress={() => router.push('/signup')} />
+        <Button title="Daftar Outlet Baru" kind="tonal" size="lg" onPress={() => openPage('/signup')} />
       </View>
     </AuthShell>
   );

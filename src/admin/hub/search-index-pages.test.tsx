@@ -58,6 +58,7 @@ jest.mock('../../ui/kit/screen-list', () => {
 });
 
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
   useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
   useLocalSearchParams: () => ({}),
   useFocusEffect: jest.fn(),

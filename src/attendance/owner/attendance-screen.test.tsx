@@ -10,7 +10,7 @@ import { AttendanceScreen } from './attendance-screen';
 import { DAY, pinDay, YESTERDAY } from '../../../test/attendance-day';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 beforeEach(() => mockRouter.push.mockClear());
 
 /** The texts of the stat tile labelled `label`, joined by blanks. */

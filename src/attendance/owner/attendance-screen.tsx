@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import {
   space,
   StatTile,
   Txt,
+  useOpenPage,
 } from '@/ui';
 
 import { todayIn } from '../dates';
@@ -46,7 +46,7 @@ export interface PersonRowProps {
 
 /** One employee on the board; a tap opens the record page (a manual entry without a record). */
 export const PersonRow = memo(function PersonRow({ row, zone }: PersonRowProps) {
-  const router = useRouter();
+  const openPage = useOpenPage();
   return (
     <Row
       title={row.name}
@@ -54,7 +54,7 @@ export const PersonRow = memo(function PersonRow({ row, zone }: PersonRowProps) 
       subtitle={personSubtitle(row, zone)}
       rawSubtitle
       right={<StatusPill status={row.status} extra={lateExtra(row)} />}
-      onPress={() => router.push({ pathname: '/settings/attendance-record', params: recordParams(row) })}
+      onPress={() => openPage({ pathname: '/settings/attendance-record', params: recordParams(row) })}
     />
   );
 });
@@ -105,7 +105,7 @@ function BoardTop({
   onFilter: (f: ShiftFilter) => void;
   onDate: (d: string) => void;
 }) {
-  const router = useRouter();
+  const openPage = useOpenPage();
   const today = report.today || todayIn(zone);
   const pending = report.pendingRequests;
   const footnote = boardFootnote(report, today);
@@ -119,7 +119,7 @@ function BoardTop({
             size="sm"
             kind="tonal"
             title={title === 'Izin & jadwal' && pending ? `Izin & jadwal (${pending})` : title}
-            onPress={() => router.push(route)}
+            onPress={() => openPage(route)}
           />
         ))}
       </ScrollView>
@@ -129,7 +129,7 @@ function BoardTop({
           tone="caution"
           icon="CalendarClock"
           title={`${pending} pengajuan izin menunggu keputusan`}
-          action={<Button size="sm" kind="outline" title="Lihat pengajuan" onPress={() => router.push('/settings/attendance-requests')} />}
+          action={<Button size="sm" kind="outline" title="Lihat pengajuan" onPress={() => openPage('/settings/attendance-requests')} />}
         />
       ) : null}
       {report.employees === 0 ? (
@@ -139,8 +139,8 @@ function BoardTop({
           message="Buat shift, lalu tambahkan karyawan. Mereka masuk ke Velmo Zerid dengan username dan password dari Anda, lalu absen dengan foto dan GPS."
           action={
             <View style={{ gap: space.sm, alignSelf: 'stretch' }}>
-              <Button kind="tonal" title="Atur shift" onPress={() => router.push('/settings/attendance-shifts')} />
-              <Button title="Tambah karyawan" onPress={() => router.push('/settings/attendance-employees')} />
+              <Button kind="tonal" title="Atur shift" onPress={() => openPage('/settings/attendance-shifts')} />
+              <Button title="Tambah karyawan" onPress={() => openPage('/settings/attendance-employees')} />
             </View>
           }
         />

@@ -12,7 +12,7 @@ import { AttendanceEmployeesScreen } from './employees-screen';
 const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the accounts', { json: { ok: true } }]];
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
 const EMP = '/api/admin/attendance/employees';
 const FIELD = 'Siti Rahayu, Kasir\nAgus Setiawan, Pelayan\nDewi';

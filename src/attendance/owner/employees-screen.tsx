@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { isolate, useResource } from '@/core';
@@ -20,6 +19,7 @@ import {
   sliceLines,
   space,
   Txt,
+  useOpenPage,
   type SliceLine,
 } from '@/ui';
 
@@ -33,7 +33,7 @@ type RosterLine = { kind: 'empty' | 'head' | 'foot'; key: string } | SliceLine<A
 /** The owner's roster of everyone in attendance, with the ways to add more. */
 export function AttendanceEmployeesScreen() {
   const { api, host } = useSession();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const roster = useResource(() => fetchRoster(api), rosterKey(api), { pollMs: 60_000 });
   const r = roster.data;
   if (!r && roster.loading) return <Loading />;
@@ -76,7 +76,7 @@ export function AttendanceEmployeesScreen() {
                   <Pill label="Nonaktif" tone="critical" />
                 )
               }
-              onPress={() => router.push({ pathname: '/settings/attendance-employee', params: { id: line.item.adminId } })}
+              onPress={() => openPage({ pathname: '/settings/attendance-employee', params: { id: line.item.adminId } })}
             />
           </SectionSlice>
         );
@@ -97,7 +97,7 @@ export function AttendanceEmployeesScreen() {
           icon="Clock"
           title="Buat shift dulu"
           message="Jadwal karyawan memakai shift, misalnya Pagi 08:00–16:00."
-          action={<Button size="sm" kind="outline" title="Atur shift" onPress={() => router.push('/settings/attendance-shifts')} />}
+          action={<Button size="sm" kind="outline" title="Atur shift" onPress={() => openPage('/settings/attendance-shifts')} />}
         />
       ) : null}
       {missingPoints ? (
@@ -106,20 +106,18 @@ export function AttendanceEmployeesScreen() {
           icon="MapPinOff"
           title="Titik lokasi cabang belum diatur"
           message={`Karyawan hanya bisa absen di dekat titik cabang. Belum diatur: ${missingPoints}.`}
-          action={
-            <Button size="sm" kind="outline" title="Atur titik lokasi" onPress={() => router.push('/settings/attendance-settings')} />
-          }
+          action={<Button size="sm" kind="outline" title="Atur titik lokasi" onPress={() => openPage('/settings/attendance-settings')} />}
         />
       ) : null}
-      <Button icon="UserPlus" title="Tambah karyawan" onPress={() => router.push('/settings/attendance-employee')} />
+      <Button icon="UserPlus" title="Tambah karyawan" onPress={() => openPage('/settings/attendance-employee')} />
       <View style={{ flexDirection: 'row', gap: space.sm }}>
-        <Button kind="tonal" title="Tambah banyak" style={{ flex: 1 }} onPress={() => router.push('/settings/attendance-bulk')} />
+        <Button kind="tonal" title="Tambah banyak" style={{ flex: 1 }} onPress={() => openPage('/settings/attendance-bulk')} />
         {r.candidates.length ? (
           <Button
             kind="tonal"
             title="Akun staf yang ada"
             style={{ flex: 1 }}
-            onPress={() => router.push({ pathname: '/settings/attendance-employee', params: { enrol: '1' } })}
+            onPress={() => openPage({ pathname: '/settings/attendance-employee', params: { enrol: '1' } })}
           />
         ) : null}
       </View>

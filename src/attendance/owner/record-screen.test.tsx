@@ -15,7 +15,7 @@ import { pageOver } from '../../../test/page-over';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 beforeEach(() => jest.clearAllMocks());
 
 const RECORDS = '/api/admin/attendance/records';

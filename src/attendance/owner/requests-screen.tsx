@@ -1,5 +1,3 @@
-import { useRouter } from 'expo-router';
-
 import { ownEntry, runWrite, t, useAskOnce, useResource } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
@@ -20,6 +18,7 @@ import {
   sliceLines,
   space,
   Txt,
+  useOpenPage,
   type IconName,
   type SliceLine,
   type Tone,
@@ -64,7 +63,7 @@ const anchorsOf = (line: PageLine): readonly string[] => (line.kind === 'head' ?
 /** The employees' requests to approve or decline, and the special days in force. */
 export function AttendanceRequestsScreen() {
   const { api } = useSession();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const view = useResource(() => fetchDays(api), daysKey(api), { pollMs: 60_000 });
   // A double tap puts two questions for one request in line. Each decision sent marks its request
   // with a count; a question asked before that mark sends nothing, unless that decision failed.
@@ -175,7 +174,7 @@ export function AttendanceRequestsScreen() {
             <Txt variant="footnote" tone="muted" style={{ paddingHorizontal: space.xs }}>
               {`${DAYS_NOTE}${window}`}
             </Txt>
-            <Button kind="tonal" icon="CalendarPlus" title="Atur hari" onPress={() => router.push('/settings/attendance-days')} />
+            <Button kind="tonal" icon="CalendarPlus" title="Atur hari" onPress={() => openPage('/settings/attendance-days')} />
           </View>
         );
     }

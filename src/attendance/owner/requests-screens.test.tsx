@@ -15,7 +15,7 @@ import { AttendanceDaysScreen, lengthText } from './days-screen';
 import { AttendanceRequestsScreen } from './requests-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 beforeEach(() => jest.clearAllMocks());
 
 const DAYS = '/api/admin/attendance/days';

@@ -14,7 +14,7 @@ import { AttendanceShiftScreen, AttendanceShiftsScreen } from './shift-screens';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 beforeEach(() => {
   mockParams = {};
   jest.clearAllMocks();

@@ -19,6 +19,7 @@ import {
   TextField,
   Touchable,
   Txt,
+  useOpenPage,
   useSheetBack,
   useTheme,
 } from '@/ui';
@@ -30,11 +31,11 @@ import { checkShift, presetColor, SHIFT_COLORS, shiftInput, shiftLine, shiftWrit
 /** The owner's list of work shifts. */
 export function AttendanceShiftsScreen() {
   const { api } = useSession();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const list = useResource(() => fetchShifts(api), shiftsKey(api), { pollMs: 60_000 });
   const shifts = list.data;
   if (!shifts && list.loading) return <Loading />;
-  const add = <Button kind="tonal" icon="Plus" title="Tambah shift" onPress={() => router.push('/settings/attendance-shift')} />;
+  const add = <Button kind="tonal" icon="Plus" title="Tambah shift" onPress={() => openPage('/settings/attendance-shift')} />;
   return (
     <Screen onRefresh={() => void list.refresh()} refreshing={list.refreshing}>
       {!shifts ? (
@@ -55,7 +56,7 @@ export function AttendanceShiftsScreen() {
               title={`${s.name} · ${s.start}–${s.end}`}
               rawTitle
               subtitle={shiftLine(s)}
-              onPress={() => router.push({ pathname: '/settings/attendance-shift', params: { id: s.id } })}
+              onPress={() => openPage({ pathname: '/settings/attendance-shift', params: { id: s.id } })}
             />
           ))}
         </Section>

@@ -19,6 +19,7 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 // A sheet drawn over this one reads its own route's id.
 const mockRouteId = createContext<string | null>(null);
 jest.mock('expo-router', () => ({
+  usePathname: () => '/',
   useRouter: () => mockRouter,
   useLocalSearchParams: () => ({ id: jest.requireActual('react').useContext(mockRouteId) ?? mockId }),
 }));

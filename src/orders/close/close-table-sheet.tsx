@@ -20,6 +20,7 @@ import {
   TextField,
   Touchable,
   Txt,
+  useOpenPage,
   useSheetBack,
   useTheme,
 } from '@/ui';
@@ -93,6 +94,7 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
   const templates = known ?? [];
   const { api } = useSession();
   const router = useRouter();
+  const openPage = useOpenPage();
   const { c } = useTheme();
   const insets = useSafeAreaInsets();
   const printer = usePrinter();
@@ -184,7 +186,7 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
       // sign that its reading is old, and the next "Ubah" must start from the order as it stands.
       onRefused: () => void recheck().catch(() => {}),
     });
-    router.push({ pathname: '/order-edit/[id]', params: { id: order.id } });
+    openPage({ pathname: '/order-edit/[id]', params: { id: order.id } });
   };
 
   const go = (chosen: Mode) =>

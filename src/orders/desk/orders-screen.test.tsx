@@ -19,7 +19,7 @@ import { createFakePrinting, slot } from './fake-printing';
 import { OrdersScreen } from './orders-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 // The list keeps its window in place as the browser build does: by scrolling its scroll view.
 jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/native/config/PlatformHelper');

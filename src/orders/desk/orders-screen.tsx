@@ -1,5 +1,4 @@
 /** The orders desk: the branch's dine-in and takeaway orders, to serve, confirm, edit and print. */
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
   Segmented,
   space,
   useFocusHost,
+  useOpenPage,
   useTheme,
   VirtualList,
   withListTop,
@@ -48,7 +48,7 @@ export function deskPrinterRow(view: PrinterView): { subtitle: string; tone: 'po
 
 export function OrdersScreen() {
   const { api } = useSession();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const { c } = useTheme();
   const printer = usePrinter();
   const desk = useResource(() => fetchDesk(api), deskKey(api), { pollMs: ORDERS_POLL_MS });
@@ -76,7 +76,7 @@ export function OrdersScreen() {
   const head = (
     <View style={{ gap: space.lg, paddingBottom: space.lg }}>
       <Section>
-        <Row icon="Printer" iconTint={tint} title="Printer" subtitle={row.subtitle} onPress={() => router.push('/settings/printer')} />
+        <Row icon="Printer" iconTint={tint} title="Printer" subtitle={row.subtitle} onPress={() => openPage('/settings/printer')} />
       </Section>
       <Section>
         <Row
@@ -84,7 +84,7 @@ export function OrdersScreen() {
           iconTint={c.informative}
           title="Riwayat & laporan"
           subtitle="Hari sebelumnya, filter, ringkasan, ekspor CSV"
-          onPress={() => router.push('/settings/order-history')}
+          onPress={() => openPage('/settings/order-history')}
         />
       </Section>
       <Segmented<DeskKind>
@@ -100,7 +100,7 @@ export function OrdersScreen() {
       />
       {kind === 'takeaway' ? (
         <>
-          <Button title="Pesanan takeaway" icon="Plus" onPress={() => router.push('/settings/takeaway-order')} />
+          <Button title="Pesanan takeaway" icon="Plus" onPress={() => openPage('/settings/takeaway-order')} />
           <Segmented<TakeawayFilter>
             options={[
               { value: 'waiting', label: `Menunggu (${counts.waiting})` },

@@ -1,9 +1,9 @@
 /** The desk's card actions: serve, cancel, reopen, confirm, release, print here or elsewhere, edit. */
-import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
 import { type ApiTarget, failureText, outcomeUnknown, timeOfDay, useAskOnce, type BusySet } from '@/core';
 import { alert, haptics } from '@/platform';
+import { useOpenPage } from '@/ui';
 
 import { orderEditStore } from '../edit/edit-model';
 import { tellRevisionPrinted } from '../edit/tell-revision';
@@ -25,7 +25,7 @@ export function useDeskActions(
   devices: readonly PrintDevice[],
   reload: () => Promise<void>,
 ): OrderCardActions {
-  const router = useRouter();
+  const openPage = useOpenPage();
   const own = useThisDeviceId();
   // A double tap on "Batalkan" puts two questions in line. Each cancel sent marks its order with a
   // count; a question asked before that mark sends nothing, unless that cancel failed.
@@ -123,8 +123,8 @@ export function useDeskActions(
           },
           { reprint: !!order.releasedAt },
         );
-        router.push({ pathname: '/order-edit/[id]', params: { id: order.id } });
+        openPage({ pathname: '/order-edit/[id]', params: { id: order.id } });
       },
     };
-  }, [api, askOnce, busy, devices, own, reload, router]);
+  }, [api, askOnce, busy, devices, own, reload, openPage]);
 }

@@ -15,7 +15,7 @@ import { MenuScanScreen } from './menu-scan-screen';
 const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without a count', { json: { items: -1 } }]];
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
 const JPEG_BASE64 = '/9j/4AAQ';
 /** Whether a screen reader reaches the element: no ancestor is marked accessible, which would make it one element. */

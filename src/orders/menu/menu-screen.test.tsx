@@ -12,7 +12,7 @@ import { createTestServer } from '../../../test/server';
 import { MENU_POLL_MS, MenuScreen } from './menu-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
 /**
  * Waits for the menu's last row, the new-category card: the list draws its rows in passes, and on

@@ -1,5 +1,4 @@
 /** The menu page: price display, the menu note, categories and item availability. */
-import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -22,6 +21,7 @@ import {
   SectionSlice,
   space,
   TextField,
+  useOpenPage,
 } from '@/ui';
 
 import {
@@ -110,7 +110,7 @@ const ItemRow = memo(function ItemRow({ item, cat, first, onSwitch, onOpen }: It
 
 export function MenuScreen() {
   const { api } = useSession();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const menu = useResource(() => fetchMenu(api), menuKey(api), { pollMs: MENU_POLL_MS });
   const settings = useResource(() => fetchSettings(api), orderSettingsKey(api));
   const [newName, setNewName] = useState('');
@@ -140,18 +140,15 @@ export function MenuScreen() {
   };
 
   // The rows' actions keep their identity, so that an unchanged reload redraws no row.
-  const latest = useRef({ mutate, api, router });
+  const latest = useRef({ mutate, api, openPage });
   useEffect(() => {
-    latest.current = { mutate, api, router };
+    latest.current = { mutate, api, openPage };
   });
   const onSwitch = useCallback((item: MenuItem, cat: MenuCategory, next: boolean) => {
     const { mutate: run, api: target } = latest.current;
     void run(() => setItemAvailable(target, item, cat.id, next));
   }, []);
-  const onOpen = useCallback(
-    (item: MenuItem) => latest.current.router.push({ pathname: '/settings/menu-item', params: { id: item.id } }),
-    [],
-  );
+  const onOpen = useCallback((item: MenuItem) => latest.current.openPage({ pathname: '/settings/menu-item', params: { id: item.id } }), []);
 
   // Without an answer the server may well have saved it: the settings are read again to show what
   // it holds, once no save waits. An answer to a save sent before the lost one may have been given
@@ -275,7 +272,7 @@ export function MenuScreen() {
             </Card>
             {stored.menuScanAvailable ? (
               <Section footer="Foto buku atau papan menu; AI mengisi nama, harga, kategori, dan foto makanannya.">
-                <Row icon="Sparkles" title="Isi menu dari foto (AI)" onPress={() => router.push('/settings/menu-scan')} />
+                <Row icon="Sparkles" title="Isi menu dari foto (AI)" onPress={() => openPage('/settings/menu-scan')} />
               </Section>
             ) : null}
           </View>
@@ -346,7 +343,7 @@ export function MenuScreen() {
               <Row
                 icon="Plus"
                 title="Tambah menu"
-                onPress={() => router.push({ pathname: '/settings/menu-item', params: { categoryId: line.cat.id } })}
+                onPress={() => openPage({ pathname: '/settings/menu-item', params: { categoryId: line.cat.id } })}
               />
             </SectionSlice>
           </View>

@@ -1,5 +1,4 @@
 /** The tables board: free and occupied tables by floor, and a card for every open table. */
-import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
@@ -23,6 +22,7 @@ import {
   Txt,
   useFocusHost,
   useInPane,
+  useOpenPage,
   useTheme,
   VirtualList,
   WIDE_MIN,
@@ -89,7 +89,7 @@ function FloorTitle({ line }: { line: Extract<GridLine, { kind: 'floor' }> }) {
 
 export function TablesScreen() {
   const { api } = useSession();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const { c } = useTheme();
   const printer = usePrinter();
   const inPane = useInPane();
@@ -159,17 +159,17 @@ export function TablesScreen() {
   }, [lines, scrollToCard]);
 
   // The cards' actions stay the same object; each reads the board's latest state when pressed.
-  const latest = useRef({ api, router, run, reload: data.reload });
+  const latest = useRef({ api, openPage, run, reload: data.reload });
   useEffect(() => {
-    latest.current = { api, router, run, reload: data.reload };
+    latest.current = { api, openPage, run, reload: data.reload };
   });
   const actions = useMemo<SessionCardActions>(
     () => ({
-      order: (s) => latest.current.router.push({ pathname: '/settings/table-order', params: { id: s.id, label: s.label } }),
+      order: (s) => latest.current.openPage({ pathname: '/settings/table-order', params: { id: s.id, label: s.label } }),
       release: (s) => void latest.current.run(`release:${s.id}`, () => sessionAction(latest.current.api, { action: 'release', id: s.id })),
       sendCart: (s) =>
         void latest.current.run(`send_cart:${s.id}`, () => sessionAction(latest.current.api, { action: 'send_cart', id: s.id })),
-      close: (s) => latest.current.router.push({ pathname: '/close/[id]', params: { id: s.id } }),
+      close: (s) => latest.current.openPage({ pathname: '/close/[id]', params: { id: s.id } }),
       edit: (s, order, n) => {
         orderEditStore.open(
           order,
@@ -180,7 +180,7 @@ export function TablesScreen() {
           },
           { reprint: true },
         );
-        latest.current.router.push({ pathname: '/order-edit/[id]', params: { id: order.id } });
+        latest.current.openPage({ pathname: '/order-edit/[id]', params: { id: order.id } });
       },
     }),
     [],
@@ -235,7 +235,7 @@ export function TablesScreen() {
             iconTint={printer.connectedCount > 0 ? c.positive : c.inkSubtle}
             title="Printer & struk tagihan"
             subtitle={boardPrinterLine(usable, printer.settings.billOnClose)}
-            onPress={() => router.push('/settings/printer')}
+            onPress={() => openPage('/settings/printer')}
           />
         </Section>
       </FocusAnchorContext.Provider>
@@ -245,9 +245,9 @@ export function TablesScreen() {
           icon="Plus"
           style={{ flex: 1 }}
           disabled={!tables.some((t) => !t.sessionId)}
-          onPress={() => router.push({ pathname: '/seat/[id]', params: { id: 'walkin' } })}
+          onPress={() => openPage({ pathname: '/seat/[id]', params: { id: 'walkin' } })}
         />
-        <Button title="Atur meja" kind="tonal" icon="Settings" onPress={() => router.push('/settings/tables-manage')} />
+        <Button title="Atur meja" kind="tonal" icon="Settings" onPress={() => openPage('/settings/tables-manage')} />
       </View>
       {tables.length ? (
         <TextField
@@ -270,7 +270,7 @@ export function TablesScreen() {
           icon="Armchair"
           title="Belum ada meja"
           message="Tambahkan meja (dan lantainya) dulu, lalu cetak stiker QR-nya."
-          action={<Button title="Atur meja" kind="tonal" onPress={() => router.push('/settings/tables-manage')} />}
+          action={<Button title="Atur meja" kind="tonal" onPress={() => openPage('/settings/tables-manage')} />}
         />
       ) : null}
     </View>

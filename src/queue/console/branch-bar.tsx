@@ -1,7 +1,6 @@
-import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
-import { Icon, Pill, space, Txt, useTheme } from '@/ui';
+import { Icon, Pill, space, Txt, useOpenPage, useTheme } from '@/ui';
 
 export interface BranchBarProps {
   name: string;
@@ -14,7 +13,7 @@ export interface BranchBarProps {
 /** The branch on the left (a button to the branch picker when there is a choice), two pills on the right. */
 export function BranchBar({ name, open, switchable, remote }: BranchBarProps) {
   const { c } = useTheme();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const label = (
     <>
       <Icon name="Store" size={16} color={c.inkMuted} />
@@ -31,7 +30,7 @@ export function BranchBar({ name, open, switchable, remote }: BranchBarProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Cabang ${name}, ganti cabang`} // stays Indonesian
-          onPress={() => router.push('/branches')}
+          onPress={() => openPage('/branches')}
           hitSlop={8}
           style={left}
         >

@@ -1,10 +1,9 @@
-import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { type BusinessProfile, clock, isolate, secondsUntil, t, useNowFor } from '@/core';
 import { useHasTables } from '@/orders';
 import { useSession } from '@/shell';
-import { Button, Card, IconButton, space, Txt } from '@/ui';
+import { Button, Card, IconButton, space, Txt, useOpenPage } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';
@@ -35,12 +34,12 @@ function TimeLeft({ deadline }: { deadline: string | null }) {
 
 /** One entry being called: time left, and serve, recall and no-show. */
 export function CalledCard({ entry, data, profile, action }: CalledCardProps) {
-  const router = useRouter();
+  const openPage = useOpenPage();
   const { api } = useSession();
   const hasTables = useHasTables(api);
 
   const serve = () => {
-    if (hasTables) openSeat(router, entry.id);
+    if (hasTables) openSeat(openPage, entry.id);
     else void action.run('seat', { id: entry.id });
   };
   const noShow = () =>
@@ -54,7 +53,7 @@ export function CalledCard({ entry, data, profile, action }: CalledCardProps) {
   return (
     <Card style={{ gap: space.md }}>
       <Pressable
-        onPress={() => openEntry(router, entry.id)}
+        onPress={() => openEntry(openPage, entry.id)}
         accessibilityRole="button"
         style={{ flexDirection: 'row', alignItems: 'center', gap: space.md }}
       >

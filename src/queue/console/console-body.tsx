@@ -1,9 +1,8 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { BusinessProfile } from '@/core';
-import { Button, space, useTheme, useWide } from '@/ui';
+import { Button, space, useOpenPage, useTheme, useWide } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';
@@ -148,9 +147,9 @@ function WaitingColumn(
   },
 ) {
   const { state, filter, onFilter, sideInset, head, called, list } = props;
-  const router = useRouter();
+  const openPage = useOpenPage();
   const shown = useMemo(() => shownWaiting(state, filter), [state, filter]);
-  const onOpen = useCallback((e: QueueEntry) => openEntry(router, e.id), [router]);
+  const onOpen = useCallback((e: QueueEntry) => openEntry(openPage, e.id), [openPage]);
   const waiting = useMemo(
     () => ({ shown, count: state.waiting.length, remoteCount: state.remoteCount, filter, onFilter, onOpen }),
     [shown, state.waiting.length, state.remoteCount, filter, onFilter, onOpen],

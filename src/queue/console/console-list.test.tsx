@@ -10,7 +10,7 @@ import { createTestSession } from '../../../test/session';
 import { at, bigSnapshot, makeEntry, makeSnapshot, T0 } from '../../../test/queue-records';
 import { ConsoleList } from './console-list';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push() {} }), useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => ({ push() {} }), useLocalSearchParams: () => ({}) }));
 // The list keeps its window in place as the browser build does: by scrolling its scroll view.
 jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/native/config/PlatformHelper');

@@ -1,10 +1,9 @@
-import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import { type BusinessProfile, t, useNowFor } from '@/core';
 import { useHasTables } from '@/orders';
 import { useSession } from '@/shell';
-import { Button, IconButton, space, Txt, useTheme } from '@/ui';
+import { Button, IconButton, space, Txt, useOpenPage, useTheme } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
 import type { QueueEntry, QueueSnapshot } from '../records';
@@ -24,7 +23,7 @@ export interface LaneRowProps {
 /** One entry of a lane on the board, with the controls its status allows. */
 export function LaneRow({ entry, data, profile, action }: LaneRowProps) {
   const { c } = useTheme();
-  const router = useRouter();
+  const openPage = useOpenPage();
   const { api } = useSession();
   const hasTables = useHasTables(api);
   const called = entry.status === 'called';
@@ -49,7 +48,7 @@ export function LaneRow({ entry, data, profile, action }: LaneRowProps) {
           accessibilityLabel={`${t(profile.serveVerb)} ${entry.displayNumber}`}
           size="sm"
           loading={action.isPending('seat', entry.id)}
-          onPress={() => (hasTables ? openSeat(router, entry.id) : void action.run('seat', { id: entry.id }))}
+          onPress={() => (hasTables ? openSeat(openPage, entry.id) : void action.run('seat', { id: entry.id }))}
         />
       </>
     );
@@ -78,7 +77,7 @@ export function LaneRow({ entry, data, profile, action }: LaneRowProps) {
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm }}>
         <Pressable
-          onPress={() => openEntry(router, entry.id)}
+          onPress={() => openEntry(openPage, entry.id)}
           accessibilityRole="button"
           accessibilityLabel={entryA11yLabel(entry, status)} // not translated
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm }}

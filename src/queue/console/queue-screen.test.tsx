@@ -14,7 +14,7 @@ import { QueueScreen } from './queue-screen';
 import { BOARD_MAX, contentWidth } from './widths';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
 const original = Dimensions.get('window');
 const setWidth = (width: number) => Dimensions.set({ window: { ...original, width }, screen: { ...original, width } });

@@ -1,10 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { canSwitchBranch, failureText, profileOf, requestDone, useInvalidate, useStale, useWrite, type ApiTarget } from '@/core';
 import { queueStore, useSessionValue } from '@/shell';
-import { Banner, Button, LoadFailed, Loading, useTheme, useWide } from '@/ui';
+import { Banner, Button, LoadFailed, Loading, useOpenPage, useTheme, useWide } from '@/ui';
 
 import { GENERIC_FAILURE } from '../actions/action';
 import { SETTINGS_PATH } from '../settings/use-settings-post';
@@ -114,7 +113,7 @@ function BranchLine({ api, ...bar }: Omit<BranchBarProps, 'switchable'> & { api:
 
 /** Orders customers confirmed from the queue page; polled beside the queue, drawn on its own. */
 function NewOrdersBanner({ api }: { api: ApiTarget }) {
-  const router = useRouter();
+  const openPage = useOpenPage();
   const orders = useOrdersFeed(api);
   const newOrders = useMemo(() => newOrderCount(orders.data), [orders.data]);
   if (newOrders <= 0) return null;
@@ -124,7 +123,7 @@ function NewOrdersBanner({ api }: { api: ApiTarget }) {
       icon="Receipt"
       title={`${newOrders} pesanan baru`}
       message="Pesanan yang dikonfirmasi pelanggan dari halaman antrian."
-      action={<Button title="Lihat pesanan" size="sm" onPress={() => router.push('/settings/orders')} />}
+      action={<Button title="Lihat pesanan" size="sm" onPress={() => openPage('/settings/orders')} />}
     />
   );
 }

@@ -19,7 +19,7 @@ import { EntrySheet } from './entry-sheet';
 let server: TestServer;
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: { id?: string } = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 
 const target = () => ({ host: 'demo.test', token: server.tokenOf('staff'), branchId: 'b-pusat', transport: server.transport });
 const fetchSnapshot = async () => queueStore.set(await fetchQueue(target()));

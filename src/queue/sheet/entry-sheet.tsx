@@ -5,7 +5,22 @@ import { Linking, View } from 'react-native';
 import { clock, profileOf, routeParam, rupiah, secondsUntil, t, timeOfDay, useNow, useStore, waitLabel, waNumber } from '@/core';
 import { useHasTables } from '@/orders';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
-import { Button, EmptyState, IconButton, Loading, Pill, Row, Screen, Section, SheetClose, space, Txt, useSheetBack, useTheme } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  IconButton,
+  Loading,
+  Pill,
+  Row,
+  Screen,
+  Section,
+  SheetClose,
+  space,
+  Txt,
+  useOpenPage,
+  useSheetBack,
+  useTheme,
+} from '@/ui';
 
 import { useQueueAction } from '../actions/use-queue-action';
 import { findEntry, hasOrder, isRemote } from '../records';
@@ -24,6 +39,7 @@ export function EntrySheet() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = routeParam(params.id);
   const router = useRouter();
+  const openPage = useOpenPage();
   const { api, tenant } = useSession();
   const { c } = useTheme();
   const snapshot = useQueueSnapshot();
@@ -120,7 +136,7 @@ export function EntrySheet() {
             iconTint={c.positive}
             title={entry.order.total > 0 ? `Pesanan ${rupiah(entry.order.total)}` : 'Sedang memilih menu'}
             subtitle={entry.order.draft ? 'Ada pesanan yang belum dikonfirmasi pelanggan' : null}
-            onPress={() => router.push('/settings/orders')}
+            onPress={() => openPage('/settings/orders')}
             chevron
           />
         </Section>
