@@ -139,8 +139,10 @@ function matches(row: Row, q: string): boolean {
 function summaryOf(rows: Row[]): Json {
   const live = rows.filter((r) => r.order.status !== 'cancelled');
   const revenue = live.reduce((n, r) => n + r.order.total, 0);
+  // A party is the people at a table or in the queue; a takeaway is no party and never orders again.
   const parties = new Map<string, number>();
   for (const r of rows) {
+    if (r.order.kind === 'takeaway') continue;
     const key = r.order.tableSessionId ?? r.order.entryId ?? r.order.id;
     parties.set(key, (parties.get(key) ?? 0) + 1);
   }

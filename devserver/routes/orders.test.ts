@@ -418,6 +418,30 @@ describe('orders, tables and menu endpoints', () => {
       expect(json.orders.map((o: { entry: { customerName: string } }) => o.entry.customerName)).toEqual(['Ratna']);
     });
 
+    // Regression: every takeaway counted as a party of its own, one that could never order again,
+    // so "Pesan >1x" read 2/5 rombongan for three parties at tables and two takeaways, and 0/2
+    // for the takeaways alone.
+    it.each([
+      ['all kinds', '', [2, 3]],
+      ['dine in', '&kind=dine_in', [2, 3]],
+      ['takeaway', '&kind=takeaway', [0, 0]],
+    ])('counts the parties at tables, not the takeaways, in "Pesan >1x" (%s)', async (_case, kind, figure) => {
+      // Dago seats two parties of two orders each; a walk-in orders once; a customer takes away twice.
+      const sessions = '/api/admin/table-sessions';
+      const opened = await inDago(sessions, { body: { action: 'open', tableIds: ['tb-3'], partySize: 2 } });
+      const items = [{ itemId: 'd-teh', variantId: null, qty: 1, note: null }];
+      await inDago(sessions, { body: { action: 'order', id: opened.json.session.id, note: '', items } });
+      for (let i = 0; i < 2; i++) {
+        const body = { action: 'create', name: 'Pak Budi', note: '', fee: { mode: 'none', amount: 0 }, items };
+        expect((await inDago('/api/admin/takeaway', { body })).status).toBe(201);
+      }
+      // The seeded orders are an hour old: just after midnight in the outlet's zone they are yesterday's.
+      const zone = (await inDago('/api/admin/order-history')).json.timeZone as string;
+      const range = `from=${dayIn(zone, Date.now() - 3 * 3_600_000)}&to=${dayIn(zone, Date.now())}`;
+      const { summary } = (await inDago(`/api/admin/order-history?${range}${kind}`)).json;
+      expect([summary.repeatParties, summary.parties]).toEqual(figure);
+    });
+
     it('answers a range that ends on a leap day with that day', async () => {
       const { status, json } = await call('/api/admin/order-history?from=2028-02-29&to=2028-02-29');
       expect(status).toBe(200);
