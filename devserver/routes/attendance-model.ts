@@ -453,10 +453,34 @@ export function recordFigures(data: AttendanceData, r: ServerRecord) {
   };
 }
 
-/** The last moment to clock out of a record: its shift's end plus the rule's margin, else the end of its work date. */
+/**
+ * The last moment to clock out of a record: its shift's end plus the rule's margin, else the end of
+ * its work date; but no later than just before the employee's next shift opens its clock-in (never
+ * before the record's own shift ends), so that a clock-out forgotten the day before does not hold
+ * the next clock-in shut for the rest of a long margin.
+ */
 export function outClosesAt(data: AttendanceData, r: ServerRecord): number {
   const { span } = recordFigures(data, r);
-  return span ? span.end + data.rules.closeAfterMinutes * 60_000 : at(addDays(r.workDate, 1), '00:00', data.zone) - 1000;
+  const closes = span ? span.end + data.rules.closeAfterMinutes * 60_000 : at(addDays(r.workDate, 1), '00:00', data.zone) - 1000;
+  const next = nextClockInOpens(data, r);
+  return next == null ? closes : Math.min(closes, Math.max(next - 1, span?.end ?? Date.parse(r.inAt)));
+}
+
+/** When the clock-in of the employee's first shift after the record's work date opens, or null. */
+function nextClockInOpens(data: AttendanceData, r: ServerRecord): number | null {
+  const emp = data.employees.find((e) => e.adminId === r.adminId);
+  if (!emp) return null;
+  const inMs = Date.parse(r.inAt);
+  for (const n of [1, 2]) {
+    const date = addDays(r.workDate, n);
+    const shift = shiftOn(data, emp, date);
+    const leave = approvedLeave(data, emp.adminId, date);
+    // A day off opens no clock-in, unless a clock stands on it all the same.
+    if (!shift || (leave && leave.kind !== 'shift' && !recordOf(data, emp.adminId, date))) continue;
+    const opens = shiftSpan(shift, date, data.zone).start - data.rules.openBeforeMinutes * 60_000;
+    if (opens > inMs) return opens;
+  }
+  return null;
 }
 
 /** A clock-out counts as forgotten only once it can no longer be made. */

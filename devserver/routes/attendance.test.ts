@@ -451,6 +451,27 @@ describe('attendance rules saved while a day runs', () => {
     expect(await recap()).toEqual(before);
   });
 
+  // Regression: a clock-out forgotten the day before stood open for the whole margin after its shift,
+  // and a margin of 12 hours outlasted the night before the next shift: at the door the employee
+  // found only "Absen pulang" for yesterday, and could clock in only after clocking out of it
+  // (a day of 17 hours) or once the margin ran out, late.
+  it.each([
+    ['an evening shift before a morning one', { 1: 'sh-siang', 2: 'sh-pagi' }, '2029-12-31T14:00', '2030-01-01T07:00'],
+    ['a night shift before an afternoon one', { 1: 'sh-malam', 2: 'sh-siang' }, '2029-12-31T22:00', '2030-01-01T13:00'],
+  ])('ends a forgotten clock-out when the next shift opens its clock-in: %s', async (_name, week, clockedIn, opens) => {
+    attendanceOf(s.state.outlets.get('demo')!).employees.find((e) => e.adminId === 'u-employee')!.week = week;
+    await saveRules({ closeAfterMinutes: 720 });
+    await pinAt(clockedIn);
+    expect((await clock('in')).status).toBe(200);
+    const minuteBefore = new Date(Date.parse(`${opens}:00+07:00`) - 60_000).toISOString();
+    await callServer(s.url, '/__dev/attendance/now', { body: { at: minuteBefore } });
+    expect((await me()).action).toMatchObject({ kind: 'out', workDate: '2029-12-31' });
+    await pinAt(opens);
+    expect((await me()).action).toMatchObject({ kind: 'in', workDate: '2030-01-01', lateMinutes: 0 });
+    expect((await clock('in')).json.result).toMatchObject({ kind: 'in', late: false, outside: false });
+    expect((await recapLine('2029-12-31')).missingOut).toBe(1);
+  });
+
   // Each rule saved is the rule of the very next clock step, on a day already under way.
   it.each([
     [
