@@ -455,15 +455,18 @@ export function recordFigures(data: AttendanceData, r: ServerRecord) {
 
 /**
  * The last moment to clock out of a record: its shift's end plus the rule's margin, else the end of
- * its work date; but no later than just before the employee's next shift opens its clock-in (never
- * before the record's own shift ends), so that a clock-out forgotten the day before does not hold
- * the next clock-in shut for the rest of a long margin.
+ * its work date. When the employee's next shift opens its clock-in before then, the clock-out closes
+ * as that clock-in opens, so that one forgotten the day before does not hold the next clock-in shut
+ * for the rest of a long margin; but it stays open after its own shift for as long as a clock-in
+ * opens before one, so that a shift running straight into the next still takes its clock-out.
  */
 export function outClosesAt(data: AttendanceData, r: ServerRecord): number {
   const { span } = recordFigures(data, r);
-  const closes = span ? span.end + data.rules.closeAfterMinutes * 60_000 : at(addDays(r.workDate, 1), '00:00', data.zone) - 1000;
+  const margin = data.rules.closeAfterMinutes * 60_000;
+  const closes = span ? span.end + margin : at(addDays(r.workDate, 1), '00:00', data.zone) - 1000;
   const next = nextClockInOpens(data, r);
-  return next == null ? closes : Math.min(closes, Math.max(next - 1, span?.end ?? Date.parse(r.inAt)));
+  if (next == null || !span) return closes;
+  return Math.min(closes, Math.max(next - 1, span.end + Math.min(margin, data.rules.openBeforeMinutes * 60_000)));
 }
 
 /** When the clock-in of the employee's first shift after the record's work date opens, or null. */

@@ -472,6 +472,18 @@ describe('attendance rules saved while a day runs', () => {
     expect((await recapLine('2029-12-31')).missingOut).toBe(1);
   });
 
+  it('still takes the clock-out of a shift that runs straight into the next one, and then its clock-in', async () => {
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    data.shifts.push({ id: 'sh-subuh', name: 'Subuh', start: '06:00', end: '14:00', toleranceMinutes: null, color: null });
+    data.employees.find((e) => e.adminId === 'u-employee')!.week = { 1: 'sh-malam', 2: 'sh-subuh' };
+    await pinAt('2029-12-31T22:00');
+    await clock('in');
+    await pinAt('2030-01-01T06:02');
+    expect((await me()).action).toMatchObject({ kind: 'out', workDate: '2029-12-31' });
+    expect((await clock('out')).json.result).toMatchObject({ kind: 'out', workedMinutes: 482 });
+    expect((await me()).action).toMatchObject({ kind: 'in', workDate: '2030-01-01', lateMinutes: 2 });
+  });
+
   // Each rule saved is the rule of the very next clock step, on a day already under way.
   it.each([
     [
