@@ -15,6 +15,7 @@ import {
   recordFigures,
   recordOf,
   shiftOn,
+  toleranceNow,
   type ServerRecord,
 } from './attendance-model';
 import { isImageOf } from './settings';
@@ -62,6 +63,7 @@ function clock(ctx: Ctx): Reply {
       adminId: emp.adminId,
       workDate,
       shiftId: shift?.id ?? null,
+      tolerance: toleranceNow(data, shift),
       inAt: at,
       outAt: null,
       inBranch: nearest.branch.name,

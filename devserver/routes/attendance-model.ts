@@ -51,6 +51,11 @@ export interface ServerRecord {
   adminId: string;
   workDate: string;
   shiftId: string | null;
+  /**
+   * The lateness tolerance in force when the clock-in was taken: a rule saved later judges the
+   * clock steps after it, not this one. Absent on a record kept from before; the current one applies.
+   */
+  tolerance?: number;
   inAt: string;
   outAt: string | null;
   inBranch: string | null;
@@ -210,6 +215,14 @@ export function metresBetween(a: GeoPoint, b: GeoPoint): number {
   return Math.round(2 * 6_371_000 * Math.asin(Math.sqrt(Math.min(1, Math.max(0, h)))));
 }
 
+/** A new outlet's attendance rules. */
+export const DEFAULT_RULES: Readonly<AttendanceRules> = {
+  lateToleranceMinutes: 10,
+  radiusMeters: 100,
+  openBeforeMinutes: 60,
+  closeAfterMinutes: 240,
+};
+
 export const SHIFTS: ServerShift[] = [
   { id: 'sh-pagi', name: 'Pagi', start: '08:00', end: '16:00', toleranceMinutes: null, color: '#22c55e' },
   { id: 'sh-siang', name: 'Siang', start: '14:00', end: '22:00', toleranceMinutes: 15, color: '#f59e0b' },
@@ -323,7 +336,7 @@ function seedMonth(outlet: Outlet, now: number, zone: string): Pick<AttendanceDa
   const leave: LeaveEntry[] = [];
   const branch = outlet.branches[0];
   const point = branch.lat != null && branch.lng != null ? { lat: branch.lat, lng: branch.lng } : null;
-  const data = { shifts: SHIFTS, leave: [] as LeaveEntry[] } as AttendanceData;
+  const data = { shifts: SHIFTS, leave: [] as LeaveEntry[], rules: DEFAULT_RULES } as AttendanceData;
   for (const emp of EMPLOYEES) {
     for (let back = 40; back >= 1; back--) {
       const date = addDays(today, -back);
@@ -354,6 +367,7 @@ function seedMonth(outlet: Outlet, now: number, zone: string): Pick<AttendanceDa
         adminId: emp.adminId,
         workDate: date,
         shiftId: shift.id,
+        tolerance: toleranceOf(data, shift),
         inAt: new Date(inMs).toISOString(),
         outAt: notOut ? null : new Date(outMs).toISOString(),
         inBranch: branch.name,
@@ -386,7 +400,7 @@ export function attendanceOf(outlet: Outlet): AttendanceData {
       employees: sample ? EMPLOYEES.map((e) => ({ ...e, week: { ...e.week } })) : [],
       former: [],
       ...month,
-      rules: { lateToleranceMinutes: 10, radiusMeters: 100, openBeforeMinutes: 60, closeAfterMinutes: 240 },
+      rules: { ...DEFAULT_RULES },
       pinnedNow: null,
       zone,
     };
@@ -402,6 +416,10 @@ export function nowOf(data: AttendanceData): number {
 export function toleranceOf(data: AttendanceData, shift: ServerShift): number {
   return shift.toleranceMinutes ?? data.rules.lateToleranceMinutes;
 }
+
+/** The tolerance a clock-in taken now against `shift` is judged by (the outlet's own outside a shift). */
+export const toleranceNow = (data: AttendanceData, shift: ServerShift | null): number =>
+  shift ? toleranceOf(data, shift) : data.rules.lateToleranceMinutes;
 
 /** An entry comes from the employee unless the owner set it (leave kinds are asked for by default). */
 export const requestedOf = (l: LeaveEntry) => l.requested ?? (l.status !== 'approved' || (l.kind !== 'off' && l.kind !== 'shift'));
@@ -427,7 +445,7 @@ export function recordFigures(data: AttendanceData, r: ServerRecord) {
   return {
     shift,
     span,
-    tolerance: shift ? toleranceOf(data, shift) : data.rules.lateToleranceMinutes,
+    tolerance: r.tolerance ?? toleranceNow(data, shift),
     lateMinutes: span ? Math.max(0, Math.floor((inMs - span.start) / 60_000)) : 0,
     arrivalMinutes: span ? Math.round((inMs - span.start) / 60_000) : null,
     earlyMinutes: span && outMs != null ? Math.max(0, Math.ceil((span.end - outMs) / 60_000)) : 0,
@@ -435,10 +453,37 @@ export function recordFigures(data: AttendanceData, r: ServerRecord) {
   };
 }
 
-/** The last moment to clock out of a record: its shift's end plus the rule's margin, else the end of its work date. */
+/**
+ * The last moment to clock out of a record: its shift's end plus the rule's margin, else the end of
+ * its work date. When the employee's next shift opens its clock-in before then, the clock-out closes
+ * as that clock-in opens, so that one forgotten the day before does not hold the next clock-in shut
+ * for the rest of a long margin; but it stays open after its own shift for as long as a clock-in
+ * opens before one, so that a shift running straight into the next still takes its clock-out.
+ */
 export function outClosesAt(data: AttendanceData, r: ServerRecord): number {
   const { span } = recordFigures(data, r);
-  return span ? span.end + data.rules.closeAfterMinutes * 60_000 : at(addDays(r.workDate, 1), '00:00', data.zone) - 1000;
+  const margin = data.rules.closeAfterMinutes * 60_000;
+  const closes = span ? span.end + margin : at(addDays(r.workDate, 1), '00:00', data.zone) - 1000;
+  const next = nextClockInOpens(data, r);
+  if (next == null || !span) return closes;
+  return Math.min(closes, Math.max(next - 1, span.end + Math.min(margin, data.rules.openBeforeMinutes * 60_000)));
+}
+
+/** When the clock-in of the employee's first shift after the record's work date opens, or null. */
+function nextClockInOpens(data: AttendanceData, r: ServerRecord): number | null {
+  const emp = data.employees.find((e) => e.adminId === r.adminId);
+  if (!emp) return null;
+  const inMs = Date.parse(r.inAt);
+  for (const n of [1, 2]) {
+    const date = addDays(r.workDate, n);
+    const shift = shiftOn(data, emp, date);
+    const leave = approvedLeave(data, emp.adminId, date);
+    // A day off opens no clock-in, unless a clock stands on it all the same.
+    if (!shift || (leave && leave.kind !== 'shift' && !recordOf(data, emp.adminId, date))) continue;
+    const opens = shiftSpan(shift, date, data.zone).start - data.rules.openBeforeMinutes * 60_000;
+    if (opens > inMs) return opens;
+  }
+  return null;
 }
 
 /** A clock-out counts as forgotten only once it can no longer be made. */

@@ -387,6 +387,125 @@ describe('the clock step across days and branches', () => {
   });
 });
 
+describe('attendance rules saved while a day runs', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]).toString('base64');
+  const PUSAT = { lat: -6.914744, lng: 107.60981 };
+  const RULES = { lateToleranceMinutes: 10, radiusMeters: 100, openBeforeMinutes: 60, closeAfterMinutes: 240 };
+  const clock = (action: 'in' | 'out', where = PUSAT) =>
+    callServer(s.url, '/api/attendance/clock', {
+      headers: as('u-employee'),
+      body: { action, ...where, accuracy: 8, mocked: false, photo: JPEG },
+    });
+  const pinAt = (at: string) => callServer(s.url, '/__dev/attendance/now', { body: { at: `${at}:00+07:00` } });
+  const saveRules = async (over: Partial<typeof RULES>) => {
+    const saved = await callServer(s.url, '/api/admin/attendance/settings', { headers: as('u-owner'), body: { ...RULES, ...over } });
+    expect(saved.status).toBe(200);
+  };
+  const me = async () => (await get('/api/attendance/me')).json;
+  const boardRow = async (date: string) =>
+    (await get(`/api/admin/attendance/report?view=day&date=${date}`, 'u-owner')).json.rows.find(
+      (r: { adminId: string }) => r.adminId === 'u-employee',
+    );
+  const recapLine = async (date: string) =>
+    (await get(`/api/admin/attendance/report?view=recap&from=${date}&to=${date}`, 'u-owner')).json.employees.find(
+      (e: { adminId: string }) => e.adminId === 'u-employee',
+    );
+
+  // 2030-01-01 is a Tuesday: Andi's shift Pagi, 08:00–16:00, on the outlet's tolerance of 10 minutes.
+  // Regression: a clock-in was judged again by every later tolerance, so one told "Tepat waktu" at
+  // 08:08 read "Terlambat" once the owner lowered the tolerance to 5, and one 12 minutes late
+  // turned on time when it was raised to 15, in the day, on the board and in the recap.
+  it.each([
+    ['on time, then the tolerance lowered', '08:08', 5, false, 'hadir'],
+    ['late, then the tolerance raised', '08:12', 15, true, 'terlambat'],
+  ])('keeps a clock-in judged as it was taken: %s', async (_name, time, tolerance, late, status) => {
+    await pinAt(`2030-01-01T${time}`);
+    expect((await clock('in')).json.result).toMatchObject({ late });
+    await saveRules({ lateToleranceMinutes: tolerance });
+    const view = await me();
+    expect(view.day).toMatchObject({ status, record: { tolerance: 10 } });
+    expect(view.action).toMatchObject({ kind: 'out', record: { tolerance: 10 } });
+    expect(await boardRow('2030-01-01')).toMatchObject({ status });
+    expect((await recapLine('2030-01-01')).late).toBe(late ? 1 : 0);
+    // Still so the next day, in the employee's own history.
+    await pinAt('2030-01-02T07:00');
+    expect((await me()).history[0]).toMatchObject({ date: '2030-01-01', status });
+  });
+
+  // Regression: a tolerance saved today recounted the late days of every month before it.
+  it('leaves the weeks before a tolerance saved as they were counted: the clocked days and a corrected one', async () => {
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    const andi = data.employees.find((e) => e.adminId === 'u-employee')!;
+    // A workday before the demo month, corrected by the owner to 12 minutes late.
+    const corrected = [-45, -46, -47].map((n) => addDays(today, n)).find((d) => shiftOn(data, andi, d)?.id === 'sh-pagi')!;
+    const set = await callServer(s.url, '/api/admin/attendance/records', {
+      headers: as('u-owner'),
+      body: { action: 'set', adminId: 'u-employee', date: corrected, inTime: '08:12', outTime: '16:00', note: 'Dari buku absen' },
+    });
+    expect(set.json.record).toMatchObject({ lateMinutes: 12, tolerance: 10 });
+    const recap = async () =>
+      (await get(`/api/admin/attendance/report?view=recap&from=${corrected}&to=${addDays(today, -1)}`, 'u-owner')).json;
+    const before = await recap();
+    expect(before.totals.late).toBeGreaterThan(0);
+    await saveRules({ lateToleranceMinutes: 120 });
+    expect(await recap()).toEqual(before);
+  });
+
+  // Regression: a clock-out forgotten the day before stood open for the whole margin after its shift,
+  // and a margin of 12 hours outlasted the night before the next shift: at the door the employee
+  // found only "Absen pulang" for yesterday, and could clock in only after clocking out of it
+  // (a day of 17 hours) or once the margin ran out, late.
+  it.each([
+    ['an evening shift before a morning one', { 1: 'sh-siang', 2: 'sh-pagi' }, '2029-12-31T14:00', '2030-01-01T07:00'],
+    ['a night shift before an afternoon one', { 1: 'sh-malam', 2: 'sh-siang' }, '2029-12-31T22:00', '2030-01-01T13:00'],
+  ])('ends a forgotten clock-out when the next shift opens its clock-in: %s', async (_name, week, clockedIn, opens) => {
+    attendanceOf(s.state.outlets.get('demo')!).employees.find((e) => e.adminId === 'u-employee')!.week = week;
+    await saveRules({ closeAfterMinutes: 720 });
+    await pinAt(clockedIn);
+    expect((await clock('in')).status).toBe(200);
+    const minuteBefore = new Date(Date.parse(`${opens}:00+07:00`) - 60_000).toISOString();
+    await callServer(s.url, '/__dev/attendance/now', { body: { at: minuteBefore } });
+    expect((await me()).action).toMatchObject({ kind: 'out', workDate: '2029-12-31' });
+    await pinAt(opens);
+    expect((await me()).action).toMatchObject({ kind: 'in', workDate: '2030-01-01', lateMinutes: 0 });
+    expect((await clock('in')).json.result).toMatchObject({ kind: 'in', late: false, outside: false });
+    expect((await recapLine('2029-12-31')).missingOut).toBe(1);
+  });
+
+  it('still takes the clock-out of a shift that runs straight into the next one, and then its clock-in', async () => {
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    data.shifts.push({ id: 'sh-subuh', name: 'Subuh', start: '06:00', end: '14:00', toleranceMinutes: null, color: null });
+    data.employees.find((e) => e.adminId === 'u-employee')!.week = { 1: 'sh-malam', 2: 'sh-subuh' };
+    await pinAt('2029-12-31T22:00');
+    await clock('in');
+    await pinAt('2030-01-01T06:02');
+    expect((await me()).action).toMatchObject({ kind: 'out', workDate: '2029-12-31' });
+    expect((await clock('out')).json.result).toMatchObject({ kind: 'out', workedMinutes: 482 });
+    expect((await me()).action).toMatchObject({ kind: 'in', workDate: '2030-01-01', lateMinutes: 2 });
+  });
+
+  // Each rule saved is the rule of the very next clock step, on a day already under way.
+  it.each([
+    [
+      'a tolerance lowered before clocking in',
+      '2030-01-01T08:07',
+      { lateToleranceMinutes: 5 },
+      { kind: 'in', lateMinutes: 7, tolerance: 5 },
+    ],
+    ['clocking in opened earlier', '2030-01-01T06:30', { openBeforeMinutes: 120 }, { kind: 'in', workDate: '2030-01-01' }],
+    [
+      'clocking in opened later',
+      '2030-01-01T07:30',
+      { openBeforeMinutes: 15 },
+      { kind: 'wait', message: 'Absen masuk dibuka pukul 07:45.' },
+    ],
+  ])('opens the step by the rule just saved: %s', async (_name, at, rules, step) => {
+    await pinAt(at);
+    await saveRules(rules);
+    expect((await me()).action).toMatchObject(step);
+  });
+});
+
 describe('who the reports count', () => {
   const from = addDays(today, -20);
   const to = addDays(today, -6);

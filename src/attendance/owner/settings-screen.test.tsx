@@ -207,6 +207,18 @@ describe('the fields named in Chinese', () => {
   );
 });
 
+// Regression: in Chinese the two window fields ended in 分钟前 and 分钟后, which the app writes for
+// "minutes ago" and "in minutes": "上班打卡开放 60 分钟前" read as a clock-in that opened an hour ago.
+it('says in Chinese that clocking in opens before the shift and clocking out closes after it', async () => {
+  await inChinese(async () => {
+    open();
+    await screen.findByDisplayValue('60');
+    expect(screen.getByText('分钟（班前）')).toBeTruthy();
+    expect(screen.getByText('分钟（班后）')).toBeTruthy();
+    expect(screen.queryByText('分钟前')).toBeNull();
+  });
+});
+
 describe('the rules page opened again', () => {
   // Regression: reopened after a save, the field showed the old radius and the next save put it back.
   it('shows a radius saved a moment ago', async () => {

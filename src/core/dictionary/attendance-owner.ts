@@ -147,10 +147,10 @@ export const attendanceOwner: DictionaryPart = {
     ['meter', '米'],
     ['Absen ditolak di luar jarak ini dari titik cabang.', '超出分店位置点此距离的打卡将被拒绝。'],
     ['Absen masuk dibuka', '上班打卡开放'],
-    ['menit sebelum', '分钟前'],
+    ['menit sebelum', '分钟（班前）'],
     ['Seberapa awal karyawan boleh absen masuk sebelum shift mulai.', '员工可在班次开始前多早打卡上班。'],
     ['Batas absen pulang', '下班打卡期限'],
-    ['menit setelah', '分钟后'],
+    ['menit setelah', '分钟（班后）'],
     [
       'Lewat dari ini setelah shift selesai, absen pulang tidak bisa lagi (tercatat lupa absen pulang).',
       '班次结束后超过此时间，不能再打卡下班（记为忘记下班打卡）。',
