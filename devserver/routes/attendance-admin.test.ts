@@ -102,6 +102,26 @@ describe('record review', () => {
     expect((await call(`${RECORDS}?id=${id}`)).json).toEqual({ record: null });
   });
 
+  // Regression: a day entered by hand on a holiday the owner set was counted against the weekly
+  // shift: the board showed "Di luar jadwal" beside "pulang awal 3 j", the record page "Tepat waktu".
+  it('enters a day worked on a holiday the owner set as outside the schedule, with no shift to leave early from', async () => {
+    data().records = data().records.filter((r) => r.workDate !== past);
+    const holiday = await call(DAYS, {
+      body: { action: 'set', adminIds: ['u-staff'], from: past, to: past, kind: 'off', shiftId: null, note: 'Nyepi' },
+    });
+    expect(holiday.status).toBe(200);
+    const made = await call(RECORDS, {
+      body: { action: 'set', adminId: 'u-staff', date: past, inTime: '14:00', outTime: '19:00', note: 'Masuk saat libur' },
+    });
+    expect(made.json.record).toMatchObject({ shiftName: null, lateMinutes: 0, earlyMinutes: 0, workedMinutes: 300 });
+    const board = (await call(`/api/admin/attendance/report?view=day&date=${past}`)).json;
+    expect(board.rows.find((r: { adminId: string }) => r.adminId === 'u-staff')).toMatchObject({
+      status: 'luar_jadwal',
+      record: { earlyMinutes: 0 },
+    });
+    expect(board.summary).toMatchObject({ outside: 1, earlyLeave: 0 });
+  });
+
   // Regression: saving the record page as it opened moved a night shift's 00:30 clock-in to the
   // work date's own 00:30, a day early, which read as on time and 24 hours of early leave.
   describe("takes a clock-in time on the day that puts it in the shift's window", () => {

@@ -8,6 +8,7 @@ import { area, fail, newId, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 import {
   addDays,
+  approvedLeave,
   at,
   attendanceOf,
   dateOf,
@@ -160,7 +161,10 @@ function setRecord(ctx: Ctx, data: AttendanceData): Reply {
   if (note.length < 3) return fail(400, 'Alasan koreksi minimal 3 karakter.');
   if (note.length > 200) return fail(400, 'Alasan koreksi maksimal 200 karakter.');
   const existing = data.records.find((r) => r.adminId === emp.adminId && r.workDate === b.date);
-  const shift = existing ? shiftById(data, existing.shiftId) : shiftOn(data, emp, b.date);
+  // A day the owner set off has no shift to count against: work on it is outside the schedule,
+  // as on a weekly day off, and no lateness or early leave is measured against the weekly shift.
+  const dayOff = approvedLeave(data, emp.adminId, b.date)?.kind === 'off';
+  const shift = existing ? shiftById(data, existing.shiftId) : dayOff ? null : shiftOn(data, emp, b.date);
   const inMs = clockInAt(data, shift, b.date, b.inTime);
   // The clock-out is the first time after the clock-in: on the next day when it reads as earlier
   // (a night shift), on the evening before when the clock-in was taken there. Each day's own wall
