@@ -46,6 +46,13 @@ function Subheading({ children }: { children: string }) {
 function CategoryPicker({ slot }: { slot: SlotSnapshot }) {
   const [categories, setCategories] = useState<ReceiptCategory[] | null>(null);
   const [mode, setMode] = useState<'all' | 'some'>(slot.categories?.length ? 'some' : 'all');
+  // A list the slot got past this picker (the stored setup, read after the page first drew on the
+  // default slots) opens the list: shown as "Semua kategori", the printer would print less than it says.
+  const [given, setGiven] = useState(slot.categories);
+  if (given !== slot.categories) {
+    setGiven(slot.categories);
+    if (slot.categories?.length) setMode('some');
+  }
   useEffect(() => {
     let alive = true;
     Promise.resolve()
