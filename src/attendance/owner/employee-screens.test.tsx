@@ -71,16 +71,21 @@ describe('the roster', () => {
     expect(screen.queryAllByText(/^Karyawan \d+$/).length).toBeLessThan(100);
   });
 
-  // Regression: a name with a right-to-left override turned the text beside it around.
-  it('sets apart the names and branch names that turn the text direction', async () => {
+  // Regression: a name with a right-to-left override turned the text beside it around; a shift's
+  // name in the week's line turned the days after it around.
+  it('sets apart the names, branch names and shift names that turn the text direction', async () => {
     const server = createTestServer();
     Object.assign(server.state.outlets.get('demo')!.branches[1], { name: '\u202eevil.exe', lat: null });
     employeesOf(server).find((e) => e.adminId === 'e-dewi')!.name = 'שרה';
+    const andi = employeesOf(server).find((e) => e.adminId === 'u-employee')!;
+    andi.week = { ...andi.week, 7: 'sh-siang' };
+    attendanceOf(server.state.outlets.get('demo')!).shifts.find((s) => s.id === 'sh-pagi')!.name = '\u202ePagi';
     renderScreen(<AttendanceEmployeesScreen />, { account: 'owner', server });
     expect(await screen.findByText('\u2068שרה\u2069')).toBeTruthy();
     expect(
       screen.getByText(`Karyawan hanya bisa absen di dekat titik cabang. Belum diatur: ${'\u2068\u202eevil.exe\u2069'}.`),
     ).toBeTruthy();
+    expect(screen.getByText('@karyawan · Kasir · Semua cabang\nSen–Sab \u2068\u202ePagi\u2069 · Min Siang')).toBeTruthy();
   });
 
   // Fault: in Chinese the roster looked its names up in the dictionary ("Tan Mei" read "5月Tan日"),
