@@ -18,6 +18,7 @@ import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../
 import { fromInstant } from '../../../test/wall-clock';
 import { AttendanceEmployeeScreen } from './employee-screen';
 import { AttendanceEmployeesScreen } from './employees-screen';
+import { AttendanceShiftScreen } from './shift-screens';
 
 /** The answers a creation cannot be read from: those of every write, and one without the accounts. */
 const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the accounts', { json: { ok: true } }]];
@@ -680,6 +681,46 @@ describe('an employee saved after staff went back to the roster', () => {
     expect(await screen.findByText(count)).toBeTruthy();
     await check();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('a shift saved after staff went back to the roster', () => {
+  /** The roster with a shift page over it, as its "Atur shift" leads there. */
+  const { Pages: RosterUnderShift, leave } = pageOver(AttendanceEmployeesScreen, AttendanceShiftScreen);
+  const SHIFTS = '/api/admin/attendance/shifts';
+
+  // Fault: the roster had loaded again before the answer came and went on for a minute with the
+  // weeks and names of the shifts as they were, a deleted shift still on everyone's week.
+  it.each([
+    [
+      'a deleted shift',
+      async ({ user, fakes }: RenderedScreen) => {
+        await user.press(await screen.findByText('Hapus shift'));
+        await act(async () => fakes.alert.press('Hapus'));
+      },
+      'Belum ada jadwal',
+    ],
+    [
+      'a renamed shift',
+      async ({ user }: RenderedScreen) => {
+        const name = await screen.findByDisplayValue('Pagi');
+        await user.clear(name);
+        await user.type(name, 'Pagi Raya');
+        await user.press(screen.getByText('Simpan'));
+      },
+      'Sen–Sab Pagi Raya',
+    ],
+  ])('shows %s on the roster once the server took it', async (_name, send, week) => {
+    mockParams = { id: 'sh-pagi' };
+    const page = renderScreen(<RosterUnderShift />, { account: 'owner' });
+    const { server, fakes } = page;
+    expect(await screen.findByText('@karyawan · Kasir · Semua cabang\nSen–Sab Pagi')).toBeTruthy();
+    const gate = server.hold(SHIFTS);
+    await send(page);
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(outcomeCues(fakes.haptics.played)).toEqual(['success']));
+    expect(await screen.findByText(`@karyawan · Kasir · Semua cabang\n${week}`)).toBeTruthy();
   });
 });
 
