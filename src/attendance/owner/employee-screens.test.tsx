@@ -18,6 +18,7 @@ import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../
 import { fromInstant } from '../../../test/wall-clock';
 import { AttendanceEmployeeScreen } from './employee-screen';
 import { AttendanceEmployeesScreen } from './employees-screen';
+import { AttendanceSettingsScreen } from './settings-screen';
 import { AttendanceShiftScreen } from './shift-screens';
 
 /** The answers a creation cannot be read from: those of every write, and one without the accounts. */
@@ -721,6 +722,29 @@ describe('a shift saved after staff went back to the roster', () => {
     await act(async () => gate.release());
     await waitFor(() => expect(outcomeCues(fakes.haptics.played)).toEqual(['success']));
     expect(await screen.findByText(`@karyawan · Kasir · Semua cabang\n${week}`)).toBeTruthy();
+  });
+});
+
+describe('a branch point saved after staff went back to the roster', () => {
+  /** The roster with the rules page over it, as its "Atur titik lokasi" leads there. */
+  const { Pages: RosterUnderRules, leave } = pageOver(AttendanceEmployeesScreen, AttendanceSettingsScreen);
+  const MISSING = 'Karyawan hanya bisa absen di dekat titik cabang. Belum diatur: Dago.';
+
+  // Fault: the roster had loaded again before the answer came and went on for a minute warning
+  // that the branch had no point, inviting staff to set it a second time.
+  it('drops the warning once the server took the point', async () => {
+    const server = createTestServer();
+    Object.assign(server.state.outlets.get('demo')!.branches[1], { lat: null, lng: null });
+    const { fakes, user } = renderScreen(<RosterUnderRules />, { account: 'owner', server });
+    expect(await screen.findByText(MISSING)).toBeTruthy();
+    await user.type(await screen.findByPlaceholderText('-6.200123, 106.816600'), '-6.885, 107.613');
+    const gate = server.hold('/api/admin/branches');
+    await user.press(screen.getByText('Simpan titik'));
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(outcomeCues(fakes.haptics.played)).toEqual(['success']));
+    await waitFor(() => expect(screen.queryByText(MISSING)).toBeNull());
+    expect(screen.getByText('4 karyawan')).toBeTruthy();
   });
 });
 
