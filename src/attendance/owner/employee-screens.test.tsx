@@ -59,6 +59,14 @@ describe('the roster', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/attendance-employee', params: { id: 'e-dewi' } });
   });
 
+  // Fault: the row's subtitle was cut at two lines, so a first line long enough to wrap on a
+  // phone ("@dewi.lestari · Juru masak · Semua cabang") pushed the week out of sight.
+  it('leaves the week in sight under a first line that wraps', async () => {
+    renderScreen(<AttendanceEmployeesScreen />, { account: 'owner' });
+    const andi = await screen.findByText('@karyawan · Kasir · Semua cabang\nSen–Sab Pagi');
+    expect(andi.props.numberOfLines).toBeGreaterThanOrEqual(4);
+  });
+
   it('draws a roster of a thousand a screenful at a time', async () => {
     const server = createTestServer();
     const [first] = employeesOf(server);
