@@ -237,8 +237,9 @@ describe('employees', () => {
   });
 
   // Fault: the owner who signed up with Google has a user name made from the e-mail; enrolled, a
-  // reset gave that account an easy password, and anyone with it signed in as the owner.
-  it('gives no password to an enrolled account that signs in with Google', async () => {
+  // reset gave that account an easy password, and anyone with it signed in as the owner. And the
+  // roster named that user name, so the owner's row read "@wati" for a sign-in with Google alone.
+  it('gives no password, nor a user name on the roster, to an enrolled account that signs in with Google', async () => {
     const identity = await callServer(s.url, '/api/auth/google-native', { body: { idToken: 'dev-google:wati@baru.test' } });
     const made = await callServer(s.url, '/api/signup', {
       token: identity.json.token,
@@ -250,6 +251,8 @@ describe('employees', () => {
     expect((await at(EMP, { body: { adminId: owner.id, week: week(null), startDate: today } })).status).toBe(200);
     const reset = await at(EMP, { method: 'PATCH', body: { adminId: owner.id, resetPassword: true } });
     expect([reset.status, reset.json]).toEqual([400, { error: 'Karyawan ini masuk dengan Google.' }]);
+    const listed = (await at(EMP)).json.employees.find((e: { adminId: string }) => e.adminId === owner.id);
+    expect(listed).toMatchObject({ access: 'owner', username: null });
   });
 
   // A week saved from a form read before another phone deleted its shift was stored as days off,

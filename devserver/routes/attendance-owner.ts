@@ -219,7 +219,8 @@ function employeeJson(outlet: Outlet, emp: ServerEmployee) {
   return {
     adminId: emp.adminId,
     name: emp.name,
-    username: acc ? acc.username || null : (emp.username ?? null),
+    // An account that signs in with Google has none to hand out, whatever user name it was given.
+    username: acc ? (acc.via === 'google' ? null : acc.username || null) : (emp.username ?? null),
     position: emp.position,
     access: accessOf(outlet, emp),
     branchId: branch?.id ?? null,

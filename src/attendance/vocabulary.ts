@@ -2,7 +2,7 @@
  * The words every attendance screen shares: day statuses, kinds of special day,
  * access levels, shifts and the weekly schedule.
  */
-import { halfWidth, ownEntry, t } from '@/core';
+import { halfWidth, isolate, ownEntry, t } from '@/core';
 import type { Tone } from '@/ui';
 
 import { WEEKDAYS_SHORT } from './dates';
@@ -99,7 +99,8 @@ export function weekSummary(week: WeekSchedule | null | undefined, shifts: reado
     while (j + 1 < 7 && value(j + 1) === v) j += 1;
     if (v) {
       const days = t(i === j ? WEEKDAYS_SHORT[i] : `${WEEKDAYS_SHORT[i]}–${WEEKDAYS_SHORT[j]}`);
-      parts.push(`${days} ${shifts.find((s) => s.id === v)?.name ?? '?'}`);
+      // A shift's name is the owner's own text: set apart, it never turns the days after it around.
+      parts.push(`${days} ${isolate(shifts.find((s) => s.id === v)?.name ?? '?')}`);
     }
     i = j + 1;
   }

@@ -18,6 +18,8 @@ import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../
 import { fromInstant } from '../../../test/wall-clock';
 import { AttendanceEmployeeScreen } from './employee-screen';
 import { AttendanceEmployeesScreen } from './employees-screen';
+import { AttendanceSettingsScreen } from './settings-screen';
+import { AttendanceShiftScreen } from './shift-screens';
 
 /** The answers a creation cannot be read from: those of every write, and one without the accounts. */
 const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the accounts', { json: { ok: true } }]];
@@ -57,6 +59,14 @@ describe('the roster', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith({ pathname: '/settings/attendance-employee', params: { id: 'e-dewi' } });
   });
 
+  // Fault: the row's subtitle was cut at two lines, so a first line long enough to wrap on a
+  // phone ("@dewi.lestari · Juru masak · Semua cabang") pushed the week out of sight.
+  it('leaves the week in sight under a first line that wraps', async () => {
+    renderScreen(<AttendanceEmployeesScreen />, { account: 'owner' });
+    const andi = await screen.findByText('@karyawan · Kasir · Semua cabang\nSen–Sab Pagi');
+    expect(andi.props.numberOfLines).toBeGreaterThanOrEqual(4);
+  });
+
   it('draws a roster of a thousand a screenful at a time', async () => {
     const server = createTestServer();
     const [first] = employeesOf(server);
@@ -71,16 +81,21 @@ describe('the roster', () => {
     expect(screen.queryAllByText(/^Karyawan \d+$/).length).toBeLessThan(100);
   });
 
-  // Regression: a name with a right-to-left override turned the text beside it around.
-  it('sets apart the names and branch names that turn the text direction', async () => {
+  // Regression: a name with a right-to-left override turned the text beside it around; a shift's
+  // name in the week's line turned the days after it around.
+  it('sets apart the names, branch names and shift names that turn the text direction', async () => {
     const server = createTestServer();
     Object.assign(server.state.outlets.get('demo')!.branches[1], { name: '\u202eevil.exe', lat: null });
     employeesOf(server).find((e) => e.adminId === 'e-dewi')!.name = 'שרה';
+    const andi = employeesOf(server).find((e) => e.adminId === 'u-employee')!;
+    andi.week = { ...andi.week, 7: 'sh-siang' };
+    attendanceOf(server.state.outlets.get('demo')!).shifts.find((s) => s.id === 'sh-pagi')!.name = '\u202ePagi';
     renderScreen(<AttendanceEmployeesScreen />, { account: 'owner', server });
     expect(await screen.findByText('\u2068שרה\u2069')).toBeTruthy();
     expect(
       screen.getByText(`Karyawan hanya bisa absen di dekat titik cabang. Belum diatur: ${'\u2068\u202eevil.exe\u2069'}.`),
     ).toBeTruthy();
+    expect(screen.getByText('@karyawan · Kasir · Semua cabang\nSen–Sab \u2068\u202ePagi\u2069 · Min Siang')).toBeTruthy();
   });
 
   // Fault: in Chinese the roster looked its names up in the dictionary ("Tan Mei" read "5月Tan日"),
@@ -675,6 +690,69 @@ describe('an employee saved after staff went back to the roster', () => {
     expect(await screen.findByText(count)).toBeTruthy();
     await check();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('a shift saved after staff went back to the roster', () => {
+  /** The roster with a shift page over it, as its "Atur shift" leads there. */
+  const { Pages: RosterUnderShift, leave } = pageOver(AttendanceEmployeesScreen, AttendanceShiftScreen);
+  const SHIFTS = '/api/admin/attendance/shifts';
+
+  // Fault: the roster had loaded again before the answer came and went on for a minute with the
+  // weeks and names of the shifts as they were, a deleted shift still on everyone's week.
+  it.each([
+    [
+      'a deleted shift',
+      async ({ user, fakes }: RenderedScreen) => {
+        await user.press(await screen.findByText('Hapus shift'));
+        await act(async () => fakes.alert.press('Hapus'));
+      },
+      'Belum ada jadwal',
+    ],
+    [
+      'a renamed shift',
+      async ({ user }: RenderedScreen) => {
+        const name = await screen.findByDisplayValue('Pagi');
+        await user.clear(name);
+        await user.type(name, 'Pagi Raya');
+        await user.press(screen.getByText('Simpan'));
+      },
+      'Sen–Sab Pagi Raya',
+    ],
+  ])('shows %s on the roster once the server took it', async (_name, send, week) => {
+    mockParams = { id: 'sh-pagi' };
+    const page = renderScreen(<RosterUnderShift />, { account: 'owner' });
+    const { server, fakes } = page;
+    expect(await screen.findByText('@karyawan · Kasir · Semua cabang\nSen–Sab Pagi')).toBeTruthy();
+    const gate = server.hold(SHIFTS);
+    await send(page);
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(outcomeCues(fakes.haptics.played)).toEqual(['success']));
+    expect(await screen.findByText(`@karyawan · Kasir · Semua cabang\n${week}`)).toBeTruthy();
+  });
+});
+
+describe('a branch point saved after staff went back to the roster', () => {
+  /** The roster with the rules page over it, as its "Atur titik lokasi" leads there. */
+  const { Pages: RosterUnderRules, leave } = pageOver(AttendanceEmployeesScreen, AttendanceSettingsScreen);
+  const MISSING = 'Karyawan hanya bisa absen di dekat titik cabang. Belum diatur: Dago.';
+
+  // Fault: the roster had loaded again before the answer came and went on for a minute warning
+  // that the branch had no point, inviting staff to set it a second time.
+  it('drops the warning once the server took the point', async () => {
+    const server = createTestServer();
+    Object.assign(server.state.outlets.get('demo')!.branches[1], { lat: null, lng: null });
+    const { fakes, user } = renderScreen(<RosterUnderRules />, { account: 'owner', server });
+    expect(await screen.findByText(MISSING)).toBeTruthy();
+    await user.type(await screen.findByPlaceholderText('-6.200123, 106.816600'), '-6.885, 107.613');
+    const gate = server.hold('/api/admin/branches');
+    await user.press(screen.getByText('Simpan titik'));
+    act(() => leave());
+    await act(async () => gate.release());
+    await waitFor(() => expect(outcomeCues(fakes.haptics.played)).toEqual(['success']));
+    await waitFor(() => expect(screen.queryByText(MISSING)).toBeNull());
+    expect(screen.getByText('4 karyawan')).toBeTruthy();
   });
 });
 

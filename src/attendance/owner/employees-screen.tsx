@@ -69,6 +69,8 @@ export function AttendanceEmployeesScreen() {
               rawTitle
               subtitle={`${rosterLine(line.item, r)}\n${weekSummary(line.item.week, r.shifts)}`}
               rawSubtitle
+              // Two lines of their own, each of which may wrap on a phone: the week stays in sight.
+              subtitleLines={4}
               right={
                 line.item.active ? (
                   <Pill label={accessLabel(line.item.access)} tone={line.item.access === 'attendance' ? 'neutral' : 'informative'} />

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, isolate, t, useDraft, useResource, useWrite } from '@/core';
+import { failureText, isolate, t, useDraft, useInvalidate, useResource, useWrite } from '@/core';
 import { alert, browser, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt, space, useSheetBack } from '@/ui';
@@ -13,6 +13,7 @@ import { formatPoint, mapsUrl, parsePoint, type GeoPoint } from '../points';
 import type { BranchPoint } from '../records';
 import { Chips } from '../widgets/chips';
 import { attendanceSettingsKey, fetchSettings, saveBranchPoint, saveRules, type AttendanceSettings } from './admin-api';
+import { EMPLOYEES_PATH } from './owner-api';
 import {
   ACCURACY_WARN_METRES,
   FIXED_RULES,
@@ -29,6 +30,12 @@ import {
 export function AttendanceSettingsScreen() {
   const { api } = useSession();
   const loaded = useResource(() => fetchSettings(api), attendanceSettingsKey(api));
+  const invalidate = useInvalidate();
+  // The roster beneath warns of the branches without a point: it may have loaded again before the answer came.
+  const pointSaved = () => {
+    void loaded.reload();
+    void invalidate([EMPLOYEES_PATH]);
+  };
   if (!loaded.data) {
     if (loaded.loading) return <Loading />;
     // No retry button here: pulling the page down loads it again.
@@ -39,7 +46,7 @@ export function AttendanceSettingsScreen() {
     );
   }
   // Not keyed by the data: typed rules and the chosen branch survive a reload.
-  return <SettingsForm data={loaded.data} onReload={() => void loaded.reload()} />;
+  return <SettingsForm data={loaded.data} onReload={pointSaved} />;
 }
 
 export interface SettingsFormProps {

@@ -25,7 +25,7 @@ import {
 } from '@/ui';
 
 import type { Shift } from '../vocabulary';
-import { deleteShift, fetchShifts, saveShift, SHIFTS_PATH, shiftsKey } from './owner-api';
+import { deleteShift, EMPLOYEES_PATH, fetchShifts, saveShift, SHIFTS_PATH, shiftsKey } from './owner-api';
 import { checkShift, presetColor, SHIFT_COLORS, shiftInput, shiftLine, shiftWrite, type ShiftInput } from './shift-form';
 
 /** The owner's list of work shifts. */
@@ -112,8 +112,10 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
   const back = useSheetBack(() => {
     if (router.canGoBack()) router.back();
   });
-  // The list beneath loads again: it may have done so before the answer came.
-  const done = useInvalidateThen([SHIFTS_PATH], back);
+  // The lists beneath load again: they may have done so before the answer came. The roster is one
+  // of them: its weeks name the shifts, and a deleted one leaves those days off.
+  const shiftsDone = useInvalidateThen([SHIFTS_PATH], back);
+  const done = useInvalidateThen([EMPLOYEES_PATH], shiftsDone);
 
   const save = () =>
     void write.run('save', () => saveShift(api, shiftWrite(shift?.id ?? null, v, check, color)), {

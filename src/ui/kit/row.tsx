@@ -47,6 +47,8 @@ export interface RowProps {
   busy?: boolean;
   /** How many lines the title may take, for a title that carries a figure (a total) that must not be cut off. */
   titleLines?: number;
+  /** How many lines the subtitle may take, for one of several lines of its own that each may wrap. */
+  subtitleLines?: number;
 }
 
 /** One line of a Section: icon, texts, a value, a widget and a switch. */
@@ -68,6 +70,7 @@ export function Row({
   chosen,
   busy,
   titleLines = 1,
+  subtitleLines = 2,
 }: RowProps) {
   const { c } = useTheme();
   useLang();
@@ -85,7 +88,7 @@ export function Row({
           {title}
         </Txt>
         {subtitle ? (
-          <Txt variant="footnote" tone="muted" numberOfLines={2} raw={rawSubtitle}>
+          <Txt variant="footnote" tone="muted" numberOfLines={subtitleLines} raw={rawSubtitle}>
             {subtitle}
           </Txt>
         ) : null}
