@@ -78,6 +78,18 @@ describe('staff list', () => {
     expect(() => readStaffList(answer)).toThrow(UnreadableAnswer);
   });
 
+  // Fault: an account whose role the answer left out read as staff, so a password set for another
+  // owner sent "staff" and took the owner's rights away.
+  it.each([[undefined], [null], [''], [1]])('drops an account whose role is %p', (role) => {
+    const list = readStaffList({
+      staff: [
+        { id: 'u-owner', username: 'budi', role, via: 'password' },
+        { id: 'u1', role: 'owner' },
+      ],
+    });
+    expect(list.map((a) => a.id)).toEqual(['u1']);
+  });
+
   it('reads unknown roles as staff, keeping the role as named, and drops entries without an id', () => {
     expect(readStaffList({ staff: [{ id: 'x', role: 'admin', isMe: 1 }, { role: 'owner' }] })).toEqual([
       member({ id: 'x', username: null, displayName: null, serverRole: 'admin' }),

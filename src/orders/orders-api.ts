@@ -20,7 +20,7 @@ import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
 import { readMenu, type Menu, type MenuItem } from './menu/menu-records';
 import { readCreatedTakeaway, type CreatedTakeaway, type Order, type OrderLineRequest } from './records';
-import { isObject, moneyOf, objectOf, objectsOf, percentOf, textOf } from './read';
+import { isObject, moneyOf, moneyOrNull, objectOf, objectsOf, percentOf, textOf } from './read';
 import { readTablesSnapshot, type CloseExtra, type TableSessionRequest, type TablesSnapshot } from './tables';
 import { DEFAULT_TAKEAWAY_FEE, type TakeawayFee } from './entry/takeaway-model';
 
@@ -269,7 +269,16 @@ export interface Template {
   price: number;
 }
 
-const readTemplateList = (v: unknown): Template[] => objectsOf(v, (x) => ({ name: textOf(x.name), price: moneyOf(x.price) }));
+/**
+ * The templates of a list. Every save stores the whole list, so one whose price cannot be read makes
+ * the list unreadable: read as 0 (or left out), it would be stored so with the next template saved.
+ */
+const readTemplateList = (v: unknown): Template[] =>
+  objectsOf(v, (x) => {
+    const price = moneyOrNull(x.price);
+    if (price === null) throw new UnreadableAnswer('extras');
+    return { name: textOf(x.name), price };
+  });
 
 /**
  * The outlet's templates. An answer without its list is a failed load: taken for an empty list, the

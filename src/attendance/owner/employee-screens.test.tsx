@@ -312,6 +312,19 @@ describe('editing an employee', () => {
     });
   });
 
+  // Fault: an entry without its week opened on every day off, and "Simpan" sent a week of days off
+  // over the schedule the server holds.
+  it('opens no form for an entry of the roster without its week', async () => {
+    mockParams = { id: 'e-dewi' };
+    const server = createTestServer();
+    const { json } = await server.callAs('owner', 'GET', EMP);
+    delete json.employees.find((e: { adminId: string }) => e.adminId === 'e-dewi').week;
+    server.answerNext(EMP, json, 'GET');
+    renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Karyawan tidak ditemukan')).toBeTruthy();
+    expect(screen.queryByText('Simpan')).toBeNull();
+  });
+
   // Fault: an access code the app had no case for was read as attendance only, so saving a change of
   // shift sent "attendance" and took the account's panel away.
   it.each<[string, string | null, Record<string, unknown>]>([

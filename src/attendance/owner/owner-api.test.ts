@@ -66,6 +66,59 @@ describe('lists the owner pages are built from', () => {
   });
 });
 
+describe('an employee of the roster', () => {
+  const dewi = {
+    adminId: 'e-dewi',
+    name: 'Dewi',
+    username: 'dewi',
+    position: null,
+    access: 'staff',
+    branchId: null,
+    branchName: null,
+    week: { 1: 'sh-pagi' },
+    startDate: '2026-05-01',
+    active: false,
+  };
+
+  // Fault: the employee form is filled from the roster entry and saves its week, start date, active
+  // switch and access back: a member the answer left out read as every day off, today, active and
+  // attendance only (an owner's "Hapus akun" even deleting the account), and overwrote the real ones.
+  it.each<[string, Record<string, unknown>]>([
+    ['without a week', { week: undefined }],
+    ['with a null week', { week: null }],
+    ['with a week that is a list', { week: ['sh-pagi'] }],
+    ['without a start date', { startDate: undefined }],
+    ['with a start date that is no date', { startDate: '2026-02-30' }],
+    ['without its active switch', { active: undefined }],
+    ['with an active switch that is text', { active: 'false' }],
+    ['without its access', { access: undefined }],
+    ['with an empty access', { access: '' }],
+  ])('%s is left out, the others kept', (_name, change) => {
+    const roster = readRoster({
+      employees: [
+        { ...dewi, ...change },
+        { ...dewi, adminId: 'e-andi' },
+      ],
+    });
+    expect(roster.employees.map((e) => e.adminId)).toEqual(['e-andi']);
+  });
+
+  it('keeps one with an empty week, a week of nulls and an access the app does not know', () => {
+    const roster = readRoster({
+      employees: [
+        { ...dewi, week: {} },
+        { ...dewi, adminId: 'b', week: { 1: null, 7: null } },
+        { ...dewi, adminId: 'c', access: 'supervisor' },
+      ],
+    });
+    expect(roster.employees.map((e) => [e.adminId, e.week, e.access])).toEqual([
+      ['e-dewi', {}, 'staff'],
+      ['b', {}, 'staff'],
+      ['c', { 1: 'sh-pagi' }, 'supervisor'],
+    ]);
+  });
+});
+
 describe('the record answer', () => {
   // Regression: an answer without its `record` read as "no record" and offered the manual entry.
   it.each([[{}], [{ record: 'rec-1' }], [{ record: [] }]])('%j is unreadable', (answer) => {

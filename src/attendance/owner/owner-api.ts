@@ -1,6 +1,7 @@
 /** The owner's attendance calls: the day board, shifts and the employee roster, with their readers. */
 import { readAnswer, request, requestDone, requestRead, type ApiTarget, type ResourceKey } from '@/core';
 import {
+  isRecord,
   readBoolean,
   readCount,
   readCountOrNull,
@@ -228,7 +229,7 @@ export interface AttendanceEmployee {
   position: string | null;
   /**
    * "attendance", "staff" or "owner"; a code this app has no case for stays as it came (it is
-   * labelled as staff access, and never written back as a guess). Missing reads as "attendance".
+   * labelled as staff access, and never written back as a guess).
    */
   access: 'attendance' | 'staff' | 'owner' | string;
   /** Null = any branch. */
@@ -282,21 +283,29 @@ export function fullWeek(week: WeekSchedule): Record<string, string | null> {
   return Object.fromEntries(WEEK_KEYS.map((k) => [k, week[k] || null]));
 }
 
+/**
+ * One roster entry, or null when it cannot be read. The employee form sends back the week, the
+ * start date, the active switch and the access it was filled with, so an entry without one of them
+ * is left out: a default (every day off, today, active, attendance only) would overwrite the real
+ * one on the first save.
+ */
 function readEmployee(v: unknown): AttendanceEmployee | null {
   const o = readRecordOrNull(v);
   const adminId = o ? readId(o.adminId) : '';
   if (!o || !adminId) return null;
+  const startDate = readDateOrNull(o.startDate);
+  if (!isRecord(o.week) || !startDate || typeof o.active !== 'boolean' || !readText(o.access)) return null;
   return {
     adminId,
     name: readText(o.name),
     username: readTextOrNull(o.username) || null,
     position: readTextOrNull(o.position),
-    access: readText(o.access) || 'attendance',
+    access: readText(o.access),
     branchId: readId(o.branchId) || null,
     branchName: readTextOrNull(o.branchName) || null,
     week: readWeek(o.week),
-    startDate: readText(o.startDate),
-    active: readBoolean(o.active, true),
+    startDate,
+    active: o.active,
   };
 }
 

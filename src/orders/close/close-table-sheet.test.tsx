@@ -282,6 +282,11 @@ describe('close sheet', () => {
   it.each<[string, (s: TestServer) => void]>([
     ['refused', (s) => s.refuseNext('/api/admin/close-extras', 500, 'Server sibuk.', 'GET')],
     ['answered without the list', (s) => s.answerNext('/api/admin/close-extras', { ok: true }, 'GET')],
+    // Its price read as 0 and was stored so with the next template saved.
+    [
+      'answered with a template without its price',
+      (s) => s.answerNext('/api/admin/close-extras', { extras: [{ name: 'Bungkus', price: 2000 }, { name: 'Parkir' }] }, 'GET'),
+    ],
   ])('saves no template while the templates load was %s, and still adds the charge', async (_name, setUp) => {
     const { user, server } = open([], setUp);
     await screen.findByText('Kosongkan Meja D5?');

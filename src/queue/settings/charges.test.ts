@@ -94,16 +94,40 @@ describe('saving charges', () => {
     expect(canSaveCharges(rows, savedChargesKey(savedCharges))).toBe(enabled);
   });
 
+  // Fault: a saved charge whose percent could not be read showed an empty field, which reads as 0 %,
+  // so saving a change to another charge set that one to 0 % on every order.
+  it.each<[string, unknown]>([
+    ['without a percent', undefined],
+    ['with a null percent', null],
+    ['with a percent that is no number', 'sepuluh'],
+  ])('a saved charge %s is not saved as 0 % until its percent is typed', (_name, percent) => {
+    const saved = [
+      { name: 'Pajak', percent: 10 },
+      { name: 'Service', percent },
+    ];
+    const rows = [...rowsFromCharges(saved), row('Kemasan', '2')];
+    expect(chargeList(rows).valid).toBe(false);
+    expect(canSaveCharges(rows, savedChargesKey(saved))).toBe(false);
+    const typed = rows.map((r) => (r.name === 'Service' ? { ...r, percent: '5' } : r));
+    expect(chargeList(typed).list).toEqual([
+      { name: 'Pajak', percent: 10 },
+      { name: 'Service', percent: 5 },
+      { name: 'Kemasan', percent: 2 },
+    ]);
+    expect(canSaveCharges(typed, savedChargesKey(saved))).toBe(true);
+  });
+
   // Regression: a percent stored with float noise (0.1 + 0.2) showed in its field as 0.30000000000000004.
-  it.each<[unknown, string]>([
-    [10.5, '10.5'],
-    [1e-7, '0.0000001'],
-    ['x', ''],
-    [0.1 + 0.2, '0.3'],
-    [1.1 * 3, '3.3'],
-    [0.07 * 100, '7'],
-  ])('writes a saved percent of %p in its field as %j', (percent, text) => {
-    expect(rowsFromCharges([{ name: 'a', percent }])).toEqual([row('a', text)]);
+  it.each<[unknown, string, boolean]>([
+    [10.5, '10.5', false],
+    [1e-7, '0.0000001', false],
+    // One that is no number keeps its field empty, marked as not read.
+    ['x', '', true],
+    [0.1 + 0.2, '0.3', false],
+    [1.1 * 3, '3.3', false],
+    [0.07 * 100, '7', false],
+  ])('writes a saved percent of %p in its field as %j', (percent, text, unread) => {
+    expect(rowsFromCharges([{ name: 'a', percent }])).toEqual([{ ...row('a', text), ...(unread ? { unread } : {}) }]);
   });
 
   it.each([

@@ -8,6 +8,12 @@ import { SETTINGS_LIMITS, orderChargesOf, type OrderChargeSetting } from './outl
 export interface ChargeRow {
   name: string;
   percent: string;
+  /**
+   * Set on the row of a saved charge whose percent could not be read: its field stays empty, and
+   * while it is empty it is no percent at all, not the 0 % an empty field reads as, so the list is
+   * not saved with that charge made 0 % on every order.
+   */
+  unread?: true;
 }
 
 export interface ChargeList {
@@ -36,7 +42,9 @@ export function parsePercent(text: string): number {
 
 /** The rows to edit a saved list with, each percent in its shortest decimals (no float noise). */
 export function rowsFromCharges(charges: unknown): ChargeRow[] {
-  return orderChargesOf(charges).map((c) => ({ name: c.name, percent: percentText(c.percent) }));
+  return orderChargesOf(charges).map((c) =>
+    Number.isFinite(c.percent) ? { name: c.name, percent: percentText(c.percent) } : { name: c.name, percent: '', unread: true },
+  );
 }
 
 /** Whether two sets of rows hold the same text, row by row. */
@@ -48,7 +56,7 @@ export function sameRows(a: readonly ChargeRow[], b: readonly ChargeRow[]): bool
 export function chargeList(rows: readonly ChargeRow[]): ChargeList {
   const list = rows
     .filter((r) => r.name.trim() !== '' || r.percent.trim() !== '')
-    .map((r) => ({ name: r.name.trim(), percent: parsePercent(r.percent) }));
+    .map((r) => ({ name: r.name.trim(), percent: r.unread && r.percent.trim() === '' ? NaN : parsePercent(r.percent) }));
   const valid = list.every((c) => c.name !== '' && Number.isFinite(c.percent) && c.percent >= 0 && c.percent <= 100);
   return { list, valid };
 }
