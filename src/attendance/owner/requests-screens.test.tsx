@@ -198,6 +198,17 @@ describe('the requests page in Chinese', () => {
       await act(() => setLang('id'));
     }
   });
+  // Fault: the range went into the sentence with its own full stop, and the Chinese note ended
+  // "…请假。 12月21日 周一 – 2027年3月5日 周五." with a stray space and a Latin full stop.
+  it('ends the note on the special days with the range and a Chinese full stop', async () => {
+    await inChinese(async () => {
+      renderScreen(<AttendanceRequestsScreen />, { account: 'owner', server: withEntries() });
+      expect(
+        await screen.findByText(/^与每周排班不同的日子：国定假日、换班或店主登记的请假。\d+月\d+日 周. – \d{4}年\d+月\d+日 周.。$/),
+      ).toBeTruthy();
+    });
+  });
+
   // Fault: the name and the kind were looked up in the dictionary as one line, and a name read as
   // a date: "April Wijaya · 换班 Malam" read "Wijaya · 换班 Malam年4月", in the row and the alert.
   it("shows each employee's name as written in Chinese, in the rows and the decision's alert", async () => {

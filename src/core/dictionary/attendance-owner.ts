@@ -102,6 +102,10 @@ export const attendanceOwner: DictionaryPart = {
     ['Jadwal tiap orang bisa diubah nanti dari daftar karyawan.', '每人的排班之后可在员工列表中修改。'],
 
     // Requests and special days
+    [
+      'Hari yang berbeda dari jadwal mingguan: libur nasional, tukar shift, atau izin yang dicatat pemilik.',
+      '与每周排班不同的日子：国定假日、换班或店主登记的请假。',
+    ],
     ['Pengajuan dari karyawan', '员工的申请'],
     ['Putuskan', '待决定'],
     ['Tolak', '拒绝'],
@@ -238,8 +242,8 @@ export const attendanceOwner: DictionaryPart = {
     ['Hapus jadwal khusus {0}?', '删除 {0} 的特殊排班？'],
     ['{0} kembali mengikuti jadwal mingguan.', '{0} 恢复按每周排班。'],
     [
-      'Hari yang berbeda dari jadwal mingguan: libur nasional, tukar shift, atau izin yang dicatat pemilik.{0}',
-      '与每周排班不同的日子：国定假日、换班或店主登记的请假。{0}',
+      'Hari yang berbeda dari jadwal mingguan: libur nasional, tukar shift, atau izin yang dicatat pemilik. {0} – {1}.',
+      '与每周排班不同的日子：国定假日、换班或店主登记的请假。{0} – {1}。',
     ],
     ['Karyawan · {0} dipilih', '员工 · 已选 {0}'],
     ['Simpan untuk {0} karyawan', '为 {0} 名员工保存'],

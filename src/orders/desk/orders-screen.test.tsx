@@ -222,6 +222,8 @@ describe('orders desk', () => {
       /^Permintaan sudah dikirim ke Semua printer, tapi belum tercetak\. Pastikan HP itu menyala dan printernya tersambung\.$/,
     ],
     ['printed, in Chinese', 'zh', true, /^于 \d\d\.\d\d 在 HP Kasir 打印。$/],
+    // Fault: the choice was named in Indonesian inside the Chinese sentence ("请求已发送到 Semua printer，…").
+    ['not printed, in Chinese', 'zh', false, /^请求已发送到 所有打印机，但尚未打印。请确认那台手机已开机且打印机已连接。$/],
   ])('tells whether another phone printed the order: %s', async (_name, lang, done, message) => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;

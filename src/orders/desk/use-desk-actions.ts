@@ -1,7 +1,7 @@
 /** The desk's card actions: serve, cancel, reopen, confirm, release, print here or elsewhere, edit. */
 import { useMemo } from 'react';
 
-import { type ApiTarget, failureText, outcomeUnknown, timeOfDay, useAskOnce, type BusySet } from '@/core';
+import { type ApiTarget, failureText, outcomeUnknown, t, timeOfDay, useAskOnce, type BusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useOpenPage } from '@/ui';
 
@@ -44,17 +44,20 @@ export function useDeskActions(
       // nothing (the other phone would print the order twice), unless that request failed.
       const send = askOnce(actionKey('remote', order), (o: RemoteOption) =>
         busy.hold(actionKey('remote', order), async () => {
+          // "Semua printer" is the app's own word, said in the language shown inside the sentence;
+          // a phone's and its printer's names stay as written.
+          const where = o.device === null ? t(o.label) : o.label;
           try {
             const id = await orderPrinting().requestRemotePrint(api, order.id, o.printer, o.device);
             haptics.play('success');
             const printed = id ? await orderPrinting().waitPrinted(api, id) : null;
             // A session ended meanwhile (a sign-out, another outlet or branch) hears nothing of it.
             if (printed === WAIT_ENDED) return true;
-            if (printed) alert.show('Tercetak', `Di ${printed.by ?? o.label} pukul ${timeOfDay(printed.at)}.`);
+            if (printed) alert.show('Tercetak', `Di ${printed.by ?? where} pukul ${timeOfDay(printed.at)}.`);
             else {
               alert.show(
                 'Belum tercetak',
-                `Permintaan sudah dikirim ke ${o.label}, tapi belum tercetak. Pastikan HP itu menyala dan printernya tersambung.`,
+                `Permintaan sudah dikirim ke ${where}, tapi belum tercetak. Pastikan HP itu menyala dan printernya tersambung.`,
               );
             }
             return true;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { readOrders, type Order } from '../records';
@@ -183,5 +184,25 @@ describe('order edit sheet', () => {
     renderScreen(<OrderEditSheet />, { server });
     expect(screen.getByText('Pesanan tidak ditemukan. Tutup lalu buka lagi.')).toBeTruthy();
     expect(screen.queryByText('Simpan perubahan')).toBeNull();
+  });
+});
+
+// Fault: in Chinese the line under an item, its price and who ordered it, was looked up in the
+// dictionary as one text, and a guest named "Mei" read as a date: "5月Rp 15.000 ·日".
+describe('the order edit sheet in Chinese', () => {
+  it('shows the price and the name of who ordered an item as written', async () => {
+    const server = createTestServer();
+    const order = await ratna(server);
+    const lines = order.items.map((line, i) => ({ ...line, by: i === 0 ? 'Mei' : 'Rani Jan' }));
+    orderEditStore.open({ ...order, items: lines }, 'Ubah pesanan · A8', () => {}, { reprint: false });
+    mockId = order.id;
+    await inChinese(async () => {
+      const { user } = renderScreen(<OrderEditSheet />, { server });
+      expect(await screen.findByText('Rp 15.000 · Mei')).toBeTruthy();
+      expect(screen.getByText('Rp 12.000 · Rani Jan')).toBeTruthy();
+      // The word said beside a changed quantity is in Chinese, the name still as written.
+      await user.press(screen.getByLabelText('添加Mie Ayam (Biasa)'));
+      expect(screen.getByText('Rp 15.000 · Mei · 原为 1')).toBeTruthy();
+    });
   });
 });

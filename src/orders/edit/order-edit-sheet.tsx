@@ -87,7 +87,9 @@ export function EditForm({ edit, onClose }: EditFormProps) {
               <Row
                 key={`${line.itemId ?? line.name}-${i}`}
                 title={name}
+                // Its word is translated before the join; the price and who ordered stay as written.
                 subtitle={sub}
+                rawSubtitle
                 right={
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: space.sm, opacity: dim }}>
                     <IconButton
