@@ -470,6 +470,19 @@ describe('history and statistics', () => {
     });
   });
 
+  // Fault: in Chinese the day's clock-in row read 登录 (signing in) beside 下班.
+  it('names the clock-in row of a day 上班 in Chinese, beside 下班', async () => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    mockParams.date = data.records.filter((r) => r.adminId === 'u-employee' && r.outAt).at(-1)!.workDate;
+    await inChinese(async () => {
+      renderScreen(<HistoryDayScreen />, { account: 'employee', server });
+      expect(await screen.findByText('上班')).toBeTruthy();
+      expect(screen.getByText('下班')).toBeTruthy();
+      expect(screen.queryByText('登录')).toBeNull();
+    });
+  });
+
   // Regression: in Chinese the owner's correction note was looked up in the dictionary, so "Masuk jam 9" read "上班 jam 9".
   it("shows the owner's correction note of a day as typed in Chinese, under its title in Chinese", async () => {
     const server = createTestServer();

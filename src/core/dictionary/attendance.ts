@@ -126,6 +126,8 @@ export const attendance: DictionaryPart = {
     ['Bulan berikutnya', '下个月'],
     ['Belum ada riwayat', '暂无记录'],
     ['Hari kerja, izin, dan absen bulan ini tampil di sini.', '本月的工作日、请假和缺勤会显示在这里。'],
+    // The clock-in beside "Pulang"; the sign-in is "Masuk|akun" (shell).
+    ['Masuk', '上班'],
     ['Pulang', '下班'],
     ['Lama kerja', '工作时长'],
     ['Pulang awal', '早退'],
