@@ -24,6 +24,8 @@ export const attendance: DictionaryPart = {
     ['Bulan ini', '本月'],
     ['Bulan lalu', '上月'],
     ['Sebelumnya', '上一段'],
+    // The step to the next range; the bare "Berikutnya" is the queue's next one.
+    ['Berikutnya|rentang', '下一段'],
     ['Hari sebelumnya', '前一天'],
     ['Hari berikutnya', '后一天'],
     ['Kembali ke hari ini', '回到今天'],
