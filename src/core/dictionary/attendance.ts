@@ -26,6 +26,8 @@ export const attendance: DictionaryPart = {
     ['Sebelumnya', '上一段'],
     // The step to the next range; the bare "Berikutnya" is the queue's next one.
     ['Berikutnya|rentang', '下一段'],
+    // Withdrawing a request; the bare "Batalkan" cancels an order.
+    ['Batalkan|pengajuan', '取消申请'],
     ['Hari sebelumnya', '前一天'],
     ['Hari berikutnya', '后一天'],
     ['Kembali ke hari ini', '回到今天'],
