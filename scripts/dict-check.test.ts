@@ -31,6 +31,7 @@ describe('collectTexts', () => {
     const source = `
       const a = t('Satu');
       const b = toZh(ok ? 'Dua' : 'Tiga');
+      const sensed = tAs('Masuk', 'akun');
       alert.show('Empat', 'Lima', [{ text: 'Enam', style: 'cancel' }, { text: t('Tujuh') }]);
       throw new ApiError(400, 'Delapan');
       const page = { title: 'Sembilan', detail: true, label: name ?? 'Sepuluh' };
@@ -51,6 +52,7 @@ describe('collectTexts', () => {
         'Satu',
         'Dua',
         'Tiga',
+        'Masuk|akun',
         'Empat',
         'Lima',
         'Enam',

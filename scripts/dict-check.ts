@@ -1,7 +1,8 @@
 /**
  * Lists every Indonesian text literal in src/ that the app shows and has no entry in the Chinese
- * dictionary: texts passed to `t`, inside `<Txt>`, in title/label/placeholder-like props, in
- * alerts, in failures (`new ApiError`, `new PrinterError`, `new Error`), in the tables of errors
+ * dictionary: texts passed to `t` (to `tAs` under their sense's key, "Masuk|akun"), inside
+ * `<Txt>`, in title/label/placeholder-like props, in alerts, in failures (`new ApiError`,
+ * `new PrinterError`, `new Error`), in the tables of errors
  * and problems (`error`, `why`, `fix` members), and every other literal that reads as an
  * Indonesian text (words of the dictionary's own keys): the pieces that code joins into lines.
  * Texts built with values are checked in their "{0}" form against the patterns; a text that only
@@ -241,6 +242,10 @@ export function collectTexts(file: string, source: string, words: ReadonlySet<st
       const callee = node.expression;
       if (ts.isIdentifier(callee) && TRANSLATING_CALLS.has(callee.text) && node.arguments[0]) {
         shown(node, node.arguments[0]);
+      } else if (ts.isIdentifier(callee) && callee.text === 'tAs' && node.arguments.length === 2) {
+        // A text in another sense is held under "<text>|<sense>".
+        const [text, sense] = node.arguments.map((a) => textOf(a, claimed));
+        if (text.length === 1 && sense.length === 1) add(node, [`${text[0]}|${sense[0]}`]);
       } else if (ts.isPropertyAccessExpression(callee) && callee.getText(sf) === 'alert.show') {
         for (const arg of node.arguments) {
           if (ts.isArrayLiteralExpression(arg)) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { setLang, toZh } from '@/core';
+import { patchAlert, setLang, toZh } from '@/core';
 import { installService } from '@/platform';
 
 import { attendanceOf, dateOf, type LeaveEntry, ZONE } from '../../devserver/routes/attendance-model';
@@ -221,6 +221,21 @@ describe('leave requests', () => {
     renderScreen(page(), { account, server });
     expect(await screen.findByText('alasan 0')).toBeTruthy();
     expect(screen.queryAllByText(/^alasan \d+$/).length).toBeLessThan(100);
+  });
+
+  // Fault: in Chinese the button that withdraws a request read 取消订单, cancelling an order.
+  it('names the button that withdraws a request in Chinese as withdrawing the request', async () => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    data.leave.push({ adminId: 'u-employee', date: addDays(today, 2), kind: 'izin', status: 'pending', note: null });
+    patchAlert();
+    await inChinese(async () => {
+      const { fakes, user } = renderScreen(<LeaveTab />, { account: 'employee', server });
+      await user.press(await screen.findByText(`${toZh('Izin')} · ${prettyDate(addDays(today, 2))}`));
+      expect(fakes.alert.last()?.buttons?.map((b) => b.text)).toEqual(['否', '取消申请']);
+      await act(async () => fakes.alert.press('取消申请'));
+      expect(server.calls.some((c) => c.path === '/api/attendance/leave' && c.method === 'DELETE')).toBe(true);
+    });
   });
 
   // Regression: in Chinese the note was looked up in the dictionary word by word, so "Pulang kampung" read "下班 kampung".
@@ -467,6 +482,19 @@ describe('history and statistics', () => {
     await inChinese(async () => {
       renderScreen(<HistoryDayScreen />, { account: 'employee', server });
       expect(await screen.findAllByText(line)).toHaveLength(2);
+    });
+  });
+
+  // Fault: in Chinese the day's clock-in row read 登录 (signing in) beside 下班.
+  it('names the clock-in row of a day 上班 in Chinese, beside 下班', async () => {
+    const server = createTestServer();
+    const data = attendanceOf(server.state.outlets.get('demo')!);
+    mockParams.date = data.records.filter((r) => r.adminId === 'u-employee' && r.outAt).at(-1)!.workDate;
+    await inChinese(async () => {
+      renderScreen(<HistoryDayScreen />, { account: 'employee', server });
+      expect(await screen.findByText('上班')).toBeTruthy();
+      expect(screen.getByText('下班')).toBeTruthy();
+      expect(screen.queryByText('登录')).toBeNull();
     });
   });
 

@@ -1,4 +1,4 @@
-import { failureText, t, useAskOnce } from '@/core';
+import { failureText, t, tAs, useAskOnce } from '@/core';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -234,7 +234,7 @@ export function useLeaveSection({ v, adoptView }: LeaveSectionProps): LeaveSecti
     alert.show('Batalkan pengajuan?', prettyDate(r.date), [
       { text: 'Tidak', style: 'cancel' },
       {
-        text: 'Batalkan',
+        text: tAs('Batalkan', 'pengajuan'),
         style: 'destructive',
         onPress: askOnce(r.date, () => {
           const show = adoptView();

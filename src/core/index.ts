@@ -33,6 +33,7 @@ export {
   patchAlert,
   setLang,
   t,
+  tAs,
   tChildren,
   toZh,
   useDictionary,

@@ -133,6 +133,19 @@ export function t(text: string): string {
   return language.get() === 'zh' ? toZh(text) : text;
 }
 
+/**
+ * A text in another sense than the one the dictionary gives it under the text itself: the bare
+ * "Masuk" is the clock-in, signing in is `tAs('Masuk', 'akun')`, held under the key "Masuk|akun".
+ * The text itself in Indonesian; in Chinese the sense's entry, else the text's own. The result is
+ * in the language shown: draw it as given (`raw`, `rawTitle`).
+ */
+export function tAs(text: string, sense: string): string {
+  if (language.get() !== 'zh') return text;
+  const key = `${text}|${sense}`;
+  const zh = toZh(key);
+  return zh === key ? toZh(text) : zh;
+}
+
 function translatePieces(node: ReactNode): ReactNode {
   if (typeof node === 'string') return toZh(node);
   if (Array.isArray(node)) return node.map(translatePieces);

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core';
 import { installFakes } from '@/platform/fakes';
 
+import { inChinese } from '../../test/in-chinese';
 import { liveRole } from '../../test/queries';
 import { createTestSession } from '../../test/session';
 import { LoginScreen } from './login-screen';
@@ -32,6 +33,15 @@ describe('LoginScreen', () => {
   it('sends the user back to the outlet address when no outlet was chosen', () => {
     render(createTestSession({ ...signedOut, tenant: null }).wrap(<LoginScreen />));
     expect(screen.getByText('redirect /outlet')).toBeTruthy();
+  });
+
+  // The bare "Masuk" is the clock-in (上班) elsewhere; the sign-in button says signing in.
+  it('names the sign-in button 登录 in Chinese', async () => {
+    await inChinese(async () => {
+      render(createTestSession(signedOut).wrap(<LoginScreen />));
+      expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
+      expect(screen.queryByText('上班')).toBeNull();
+    });
   });
 
   it('keeps "Masuk" disabled for a user name of spaces, while the go key still sends it as typed', async () => {

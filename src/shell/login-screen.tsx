@@ -2,7 +2,7 @@ import { Redirect, useRouter } from 'expo-router';
 import { useRef, useState, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
-import { assetUrl, useWrite } from '@/core';
+import { assetUrl, tAs, useLang, useWrite } from '@/core';
 import { Banner, Button, OutletAvatar, space, TextField, Txt } from '@/ui';
 
 import { AppleButton } from './apple-button';
@@ -19,6 +19,7 @@ const FALLBACK: Record<Method, string> = {
 
 /** Signs an owner or staff member in to the chosen outlet; the session's change moves on. */
 export function LoginScreen() {
+  useLang(); // the sign-in button's title comes translated
   const router = useRouter();
   const { tenant, host, signInWithApple, signInWithGoogle, signInWithPassword } = useSession();
   const [username, setUsername] = useState('');
@@ -102,7 +103,8 @@ export function LoginScreen() {
           onSubmitEditing={() => void signIn('password')}
         />
         <Button
-          title="Masuk"
+          title={tAs('Masuk', 'akun')}
+          rawTitle
           size="lg"
           loading={running === 'password'}
           disabled={anyRunning || username.trim() === '' || password === ''}

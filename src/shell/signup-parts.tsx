@@ -1,23 +1,26 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
+import { t, tAs, useLang } from '@/core';
 import { haptics } from '@/platform';
 import { Icon, radius, Touchable, Txt, type, useTheme } from '@/ui';
 
-const STEP_LABELS = ['Masuk', 'Buat outlet'] as const;
+/** The steps' labels in the language shown: the first is signing in, not the bare "Masuk" of the clock-in. */
+const stepLabels = () => [tAs('Masuk', 'akun'), t('Buat outlet')];
 
 /** The progress mark of the two sign-up steps; `active` counts from 1. */
 export function Steps({ active }: { active: 1 | 2 }) {
   const { c } = useTheme();
+  useLang();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-      {STEP_LABELS.map((label, i) => {
+      {stepLabels().map((label, i) => {
         const n = i + 1;
         const done = n < active;
         const current = n === active;
         const circle = done ? c.positive : current ? c.accent : c.recessed;
         return (
-          <Fragment key={label}>
+          <Fragment key={i}>
             {i > 0 ? <View style={{ width: 28, height: 1, backgroundColor: c.line }} /> : null}
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
               <View
@@ -38,7 +41,7 @@ export function Steps({ active }: { active: 1 | 2 }) {
                   </Txt>
                 )}
               </View>
-              <Txt variant="subhead" tone={done || current ? 'ink' : 'subtle'}>
+              <Txt variant="subhead" tone={done || current ? 'ink' : 'subtle'} raw>
                 {label}
               </Txt>
             </View>

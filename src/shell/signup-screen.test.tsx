@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core';
 
 import { authData } from '../../devserver/routes/identity';
+import { inChinese } from '../../test/in-chinese';
 import { liveRole } from '../../test/queries';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer, type TestServer } from '../../test/server';
@@ -51,6 +52,15 @@ afterEach(() => {
 });
 
 describe('SignupScreen', () => {
+  // The bare "Masuk" is the clock-in (上班) elsewhere; the first step is signing in.
+  it('names the first step 登录 in Chinese', async () => {
+    await inChinese(async () => {
+      renderScreen(<SignupScreen />, { server, status: 'signedOut' });
+      expect(screen.getByText('登录')).toBeTruthy();
+      expect(screen.queryByText('上班')).toBeNull();
+    });
+  });
+
   it('goes to the outlet form for a bare identity, and refuses an account that already is staff', async () => {
     server.answerNext('/api/auth/me', { user: { role: 'admin', email: 'staf@demo.test' } });
     await toForm();

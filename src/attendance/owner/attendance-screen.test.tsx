@@ -7,6 +7,7 @@ import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
 import { todayIn } from '../dates';
 import { AttendanceScreen } from './attendance-screen';
+import type { LeaveEntry } from '../../../devserver/routes/attendance-model';
 import { DAY, pinDay, YESTERDAY } from '../../../test/attendance-day';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -109,6 +110,28 @@ describe('the day board', () => {
       // The shift filter's buttons too, beside "Semua shift" in Chinese.
       expect(screen.getByText(/^Masuk Pagi \d+\/\d+$/)).toBeTruthy();
       expect(screen.getByText(toZh('Semua shift'))).toBeTruthy();
+    });
+  });
+
+  // Fault: in Chinese the server's leave line "<kind>: <note>" went through the dictionary whole, so
+  // a note that a pattern takes was translated in part and the kind kept Indonesian: "Izin: Jemput
+  // keluarga 5 orang" read "Izin: Jemput keluarga 5人".
+  it.each<[LeaveEntry['kind'], string | null, string, string]>([
+    ['izin', 'Jemput keluarga 5 orang', 'Izin: Jemput keluarga 5 orang', '请假：Jemput keluarga 5 orang'],
+    ['sakit', 'Istirahat 3 hari, sampai Jumat', 'Sakit: Istirahat 3 hari, sampai Jumat', '病假：Istirahat 3 hari, sampai Jumat'],
+    ['off', 'Masuk', 'Libur: Masuk', '休息：Masuk'],
+    ['cuti', null, 'Cuti', '年假'],
+  ])('names the leave %s in Chinese and shows its note %p as written', async (kind, note, id, zh) => {
+    const server = createTestServer();
+    const data = pinDay(server);
+    data.leave = [{ adminId: 'e-dewi', date: DAY, kind, status: 'approved', note }];
+    // In Indonesian the line stays as the server wrote it.
+    const shown = renderScreen(<AttendanceScreen />, { account: 'owner', server });
+    expect(await screen.findByText(`Juru masak · Pagi 08:00–16:00 · ${id}`)).toBeTruthy();
+    shown.unmount();
+    await inChinese(async () => {
+      renderScreen(<AttendanceScreen />, { account: 'owner', server });
+      expect(await screen.findByText(`Juru masak · Pagi 08:00–16:00 · ${zh}`)).toBeTruthy();
     });
   });
 

@@ -6,6 +6,7 @@ import { t } from '@/core';
 import type { Tone } from '@/ui';
 
 import { duration, hhmm } from '../dates';
+import { KIND_LABEL } from '../vocabulary';
 import type { AttendanceDayReport, DayReportRow, ShiftTotals } from './owner-api';
 
 /** "all", "none" (rows without a shift) or a shift id. */
@@ -77,13 +78,29 @@ export function shiftTotalsLine(b: ShiftTotals): string {
   return parts.length ? parts.map(t).join(' · ') : 'Lengkap';
 }
 
+/**
+ * The server's line of a day's leave, "<kind>" or "<kind>: <note>": the kind in the language shown,
+ * the note as it was typed (a note is no text of the app's own). A line of another form is looked
+ * up whole.
+ */
+export function leaveLine(line: string): string {
+  for (const label of Object.values(KIND_LABEL)) {
+    if (line === label) return t(label);
+    if (line.startsWith(`${label}: `)) {
+      const note = line.slice(label.length + 2);
+      return t(`${label}: {0}`).replace('{0}', () => note);
+    }
+  }
+  return t(line);
+}
+
 /** An employee row's subtitle, or null when it has nothing to say. */
 export function personSubtitle(row: DayReportRow, zone: string): string | null {
   const rec = row.record;
   const parts = [
     row.position ?? '',
     row.shift ? `${row.shift.name} ${row.shift.start}–${row.shift.end}` : '',
-    rec ? `${hhmm(rec.inAt, zone)}–${rec.outAt ? hhmm(rec.outAt, zone) : '…'}` : t(row.leaveNote ?? ''),
+    rec ? `${hhmm(rec.inAt, zone)}–${rec.outAt ? hhmm(rec.outAt, zone) : '…'}` : leaveLine(row.leaveNote ?? ''),
     rec?.earlyMinutes ? t(`pulang awal ${duration(rec.earlyMinutes)}`) : '',
     row.request?.status === 'pending' ? t(`mengajukan ${row.request.kind}`) : '',
   ].filter(Boolean);

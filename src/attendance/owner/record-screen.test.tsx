@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
+import { setLang, toZh } from '@/core';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
+import { inChinese } from '../../../test/in-chinese';
 import { styleOf } from '../../../test/queries';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { renderScreen } from '../../../test/render';
@@ -67,6 +68,21 @@ describe('the entry check', () => {
 });
 
 describe('the record page', () => {
+  // Fault: in Chinese the clock-in card and the clock-in field read 登录 (signing in) beside 下班.
+  it('names the clock-in card and field 上班 in Chinese, beside 下班', async () => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    const server = fixtureAfterShift();
+    await inChinese(async () => {
+      const { user } = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+      expect(await screen.findByText('上班')).toBeTruthy();
+      expect(screen.getByText('下班')).toBeTruthy();
+      await user.press(screen.getByText(toZh('Koreksi jam')));
+      expect(screen.getAllByText('上班')).toHaveLength(2);
+      expect(screen.getAllByText('下班')).toHaveLength(2);
+      expect(screen.queryByText('登录')).toBeNull();
+    });
+  });
+
   it('shows the record with its photo fetched under the bearer token, and corrects the times', async () => {
     mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
     const server = fixtureAfterShift();

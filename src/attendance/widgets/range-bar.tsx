@@ -1,5 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
+import { tAs, useLang } from '@/core';
 import { Button, Card, IconButton, space, Txt } from '@/ui';
 
 import { activePreset, PRESETS, presetRange, rangeLength, rangeText, stepRange, type DateRange } from '../ranges';
@@ -12,6 +13,7 @@ export interface RangeBarProps {
 
 /** The range presets over a stepper that moves the range by its own length. */
 export function RangeBar({ today, value, onChange }: RangeBarProps) {
+  useLang(); // the forward step's label comes translated
   const active = activePreset(today, value);
   const length = rangeLength(value);
   const step = (direction: -1 | 1) => {
@@ -45,7 +47,7 @@ export function RangeBar({ today, value, onChange }: RangeBarProps) {
               </Txt>
             ) : null}
           </View>
-          <IconButton icon="ChevronRight" label="Berikutnya" disabled={value.to >= today} onPress={() => step(1)} />
+          <IconButton icon="ChevronRight" label={tAs('Berikutnya', 'rentang')} disabled={value.to >= today} onPress={() => step(1)} />
         </View>
       </Card>
     </View>

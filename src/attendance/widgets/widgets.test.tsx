@@ -54,6 +54,15 @@ describe('RangeBar', () => {
     expect(seen.at(-1)).toEqual({ from: '2025-03-01', to: TODAY });
   });
 
+  // Fault: in Chinese a reader heard the forward step as 下一位, the queue's next person, beside 上一段.
+  it('names its steps in Chinese as the previous and next range', async () => {
+    await inChinese(async () => {
+      render(<RangeHarness start={{ from: '2025-03-01', to: '2025-03-05' }} seen={[]} />);
+      expect(screen.getByLabelText('上一段')).toBeTruthy();
+      expect(screen.getByLabelText('下一段')).toBeTruthy();
+    });
+  });
+
   it('shows a one-day range as one date with the year and no length', () => {
     render(<RangeHarness start={{ from: '2025-03-10', to: '2025-03-10' }} seen={[]} />);
     expect(screen.getByText('Sen, 10 Mar 2025')).toBeTruthy();

@@ -24,6 +24,10 @@ export const attendance: DictionaryPart = {
     ['Bulan ini', '本月'],
     ['Bulan lalu', '上月'],
     ['Sebelumnya', '上一段'],
+    // The step to the next range; the bare "Berikutnya" is the queue's next one.
+    ['Berikutnya|rentang', '下一段'],
+    // Withdrawing a request; the bare "Batalkan" cancels an order.
+    ['Batalkan|pengajuan', '取消申请'],
     ['Hari sebelumnya', '前一天'],
     ['Hari berikutnya', '后一天'],
     ['Kembali ke hari ini', '回到今天'],
@@ -126,6 +130,8 @@ export const attendance: DictionaryPart = {
     ['Bulan berikutnya', '下个月'],
     ['Belum ada riwayat', '暂无记录'],
     ['Hari kerja, izin, dan absen bulan ini tampil di sini.', '本月的工作日、请假和缺勤会显示在这里。'],
+    // The clock-in beside "Pulang"; the sign-in is "Masuk|akun" (shell).
+    ['Masuk', '上班'],
     ['Pulang', '下班'],
     ['Lama kerja', '工作时长'],
     ['Pulang awal', '早退'],

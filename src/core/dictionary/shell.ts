@@ -101,7 +101,8 @@ export const shell: DictionaryPart = {
     ['atau dengan akun staf', '或使用员工账号'],
     ['Username', '用户名'],
     ['Password', '密码'],
-    ['Masuk', '登录'],
+    // The sign-in; the bare "Masuk" is the clock-in (attendance).
+    ['Masuk|akun', '登录'],
     ['Ganti outlet', '更换门店'],
 
     // Outlet sign-up

@@ -5,6 +5,7 @@ import { rupiah, setLang, t, toZh } from '@/core';
 import { fitFontSize } from '@/ui';
 
 import { makeOrder, ordersOf, perItemFeeName, price } from '../../../devserver/routes/orders-model';
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { createTestServer } from '../../../test/server';
 import { fromInstant } from '../../../test/wall-clock';
@@ -42,6 +43,15 @@ describe('order history screen', () => {
       expect(historyCalls(server).at(-1)!.query).toEqual({ from: shift(sevenDays.from, -7), to: shift(sevenDays.to, -7) }),
     );
     expect(await screen.findByText(`${dayTitle(shift(sevenDays.from, -7))} – ${dayTitle(shift(sevenDays.to, -7), true)}`)).toBeTruthy();
+  });
+
+  // Fault: in Chinese a reader heard the forward step as 下一位, the queue's next person, beside 上一段.
+  it('names its range steps in Chinese as the previous and next range', async () => {
+    await inChinese(async () => {
+      renderScreen(<OrderHistoryScreen />, { server: createTestServer() });
+      expect(await screen.findByLabelText('下一段')).toBeTruthy();
+      expect(screen.getByLabelText('上一段')).toBeTruthy();
+    });
   });
 
   // Guards: on the last day "Berikutnya" was only faded, still focusable and announced as enabled.

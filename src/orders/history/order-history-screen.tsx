@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, View, type LayoutChangeEvent, type View as ViewType } from 'react-native';
 
-import { failureText, rupiah, t, useBusySet, useResource } from '@/core';
+import { failureText, rupiah, t, tAs, useBusySet, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -193,7 +193,7 @@ export function OrderHistoryScreen() {
               </Txt>
               {from !== to ? <Txt variant="footnote" tone="muted" center>{`${span(from, to)} hari`}</Txt> : null}
             </View>
-            <IconButton icon="ChevronRight" label="Berikutnya" disabled={!forward} onPress={() => go(1)} />
+            <IconButton icon="ChevronRight" label={tAs('Berikutnya', 'rentang')} disabled={!forward} onPress={() => go(1)} />
           </View>
         </Card>
       ) : null}
