@@ -16,7 +16,7 @@ import { deriveConsole, shownWaiting } from '../src/queue/console/derive';
 import { boardLanes, distribute, groupLanes } from '../src/queue/console/lanes';
 
 const mockRouter = { push() {} };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}), usePathname: () => '/' }));
 
 const sizes = (process.env.QUEUE_BENCH_SIZES ?? '50,500,5000').split(',').map(Number);
 const line = (label: string, n: number, ms: number) => process.stdout.write(`BENCH ${label} | ${n} | ${ms.toFixed(3)}\n`);
