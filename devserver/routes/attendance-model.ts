@@ -866,8 +866,9 @@ export function detailCsv(data: AttendanceData, from: string, to: string): strin
           rec?.outAt ? clockText(Date.parse(rec.outAt), data.zone) : '',
           // Minutes late as the recap counts them: only for a day that is late, not within the tolerance or on leave.
           rec ? (day.status === 'terlambat' ? rec.lateMinutes : 0) : '',
-          // Minutes worked as the recap counts them: a leave day's record is replaced by the leave.
-          rec ? (onLeave ? 0 : (rec.workedMinutes ?? '')) : '',
+          // Minutes worked as the recap counts them: a leave that replaces a shift replaces its record
+          // too; on a day without one the work is outside the schedule and counts.
+          rec ? (onLeave && day.shift ? 0 : (rec.workedMinutes ?? '')) : '',
         ]),
       );
     }

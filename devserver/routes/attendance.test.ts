@@ -759,6 +759,18 @@ describe('what counts as missed, and when the steps close', () => {
     expect(summed).toBe((await recapLineOf('2030-01-01', '2030-01-21')).workedMinutes);
   });
 
+  // Leave on a day without a shift replaces nothing: the recap counts the work on it, outside the
+  // schedule, and the daily file gave it 0 minutes.
+  it('gives in the daily file the minutes worked on a day off that a leave also covers', async () => {
+    await pinAt('2030-01-21T17:00');
+    await entry('2030-01-13', '09:00', '12:00'); // a Sunday: outside the schedule
+    data().leave.push({ adminId: 'u-employee', date: '2030-01-13', kind: 'sakit', status: 'approved', note: null });
+    // With the Monday after it, a workday not attended, so that the recap lists the employee.
+    const csv = await get('/api/admin/attendance/report?view=recap&format=csv&detail=1&from=2030-01-13&to=2030-01-14', 'u-owner');
+    const row = csv.text.split('\r\n').find((line) => line.startsWith('2030-01-13,Andi Karyawan,'))!;
+    expect([row.split(',')[7], (await recapLineOf('2030-01-13', '2030-01-14')).workedMinutes]).toEqual(['180', 180]);
+  });
+
   // A leave day the owner set showed in the employee's own requests as approved.
   it("lists only the employee's own leave requests, not the days the owner set", async () => {
     await pinAt('2030-01-01T09:00');
