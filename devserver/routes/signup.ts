@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { LIMITS } from '../limits';
-import { fail, newId, ok } from '../reply';
+import { fail, isClosed, newId, ok } from '../reply';
 import type { Account, Ctx, Outlet, Reply, Route } from '../types';
 import { accountByEmail, identityOf, staffToken } from './identity';
 
@@ -49,7 +49,7 @@ export function rootOf(ctx: Ctx): string {
 
 /** The owner's account of an outlet that is still open, when it is the one with this e-mail. */
 function ownerOf(outlet: Outlet, email: string): Account | null {
-  if (outlet.tenant.status !== 'active') return null;
+  if (isClosed(outlet)) return null;
   const account = accountByEmail(outlet, email);
   return account?.staffRole === 'owner' ? account : null;
 }
