@@ -8,7 +8,7 @@ import { readAnalytics, readRecap } from './reports';
 import { barsLayout, shortDayMonth } from './widgets/bars-layout';
 
 /** The members an enrolled view cannot be read without, each with nothing in it. */
-const MEMBERS = { employee: {}, day: {}, action: {}, settings: {}, requests: [] };
+const MEMBERS = { employee: {}, day: {}, action: {}, settings: {}, branches: [], requests: [] };
 
 describe('reading the attendance view', () => {
   it('reads an answer that is not enrolled from its message alone', () => {
@@ -73,7 +73,8 @@ describe('reading the attendance view', () => {
   );
 
   // Regression: a view without its day, step or radius showed "Belum absen." over a day clocked,
-  // no clock step, and "maks 0 m"; one without its requests, "Belum ada pengajuan" over those waiting.
+  // no clock step, and "maks 0 m"; one without its requests, "Belum ada pengajuan" over those waiting;
+  // one without its branch points, "Titik lokasi cabang belum diatur" over the points set.
   it.each(Object.keys(MEMBERS).flatMap((key) => [undefined, null, 'x'].map((value): [string, unknown] => [key, value])))(
     'fails an enrolled view whose %s is %p',
     (key, value) => {

@@ -25,6 +25,13 @@ describe('lists the owner pages are built from', () => {
     ['a board without its counts', () => readDayReport({ employees: 3, rows: [] })],
     ['a board whose counts are null', () => readDayReport({ employees: 3, rows: [], summary: null })],
     ['a roster without employees', () => readRoster({ shifts: [], branches: [], candidates: [] })],
+    // Without its shifts the roster said "Buat shift dulu" over the shifts that exist and named each
+    // week's shift "?"; without its branches it kept back the warning of a branch without a point;
+    // without its candidates it offered no staff account to enrol.
+    ['a roster without shifts', () => readRoster({ employees: [], branches: [], candidates: [] })],
+    ['a roster whose shifts are null', () => readRoster({ employees: [], shifts: null, branches: [], candidates: [] })],
+    ['a roster without branches', () => readRoster({ employees: [], shifts: [], candidates: [] })],
+    ['a roster without candidates', () => readRoster({ employees: [], shifts: [], branches: [] })],
     ['special days without requests', () => readDaysView({ days: [], from: '2027-01-01', to: '2027-01-31' })],
     ['special days without days', () => readDaysView({ requests: [], from: '2027-01-01', to: '2027-01-31' })],
     // The rules form showed each rule as 0 (and could save that), or asked for "Isi 0–0" and never saved.
@@ -47,7 +54,7 @@ describe('lists the owner pages are built from', () => {
 
   it('reads empty lists as empty', () => {
     expect(readDayReport({ employees: 0, rows: [], summary: {} })?.rows).toEqual([]);
-    expect(readRoster({ employees: [] }).employees).toEqual([]);
+    expect(readRoster({ employees: [], shifts: [], branches: [], candidates: [] }).employees).toEqual([]);
     expect(readDaysView({ requests: [], days: [] })).toMatchObject({ requests: [], days: [] });
   });
 
@@ -67,6 +74,9 @@ describe('lists the owner pages are built from', () => {
 });
 
 describe('an employee of the roster', () => {
+  /** The roster's other lists, empty. */
+  const NO_LISTS = { shifts: [], branches: [], candidates: [] };
+
   const dewi = {
     adminId: 'e-dewi',
     name: 'Dewi',
@@ -95,6 +105,7 @@ describe('an employee of the roster', () => {
     ['with an empty access', { access: '' }],
   ])('%s is left out, the others kept', (_name, change) => {
     const roster = readRoster({
+      ...NO_LISTS,
       employees: [
         { ...dewi, ...change },
         { ...dewi, adminId: 'e-andi' },
@@ -105,6 +116,7 @@ describe('an employee of the roster', () => {
 
   it('keeps one with an empty week, a week of nulls and an access the app does not know', () => {
     const roster = readRoster({
+      ...NO_LISTS,
       employees: [
         { ...dewi, week: {} },
         { ...dewi, adminId: 'b', week: { 1: null, 7: null } },

@@ -309,17 +309,21 @@ function readEmployee(v: unknown): AttendanceEmployee | null {
   };
 }
 
+/**
+ * The roster; each of its lists is drawn from (the banners of no shift and of branches without a
+ * point, the weeks' shift names, the staff accounts to enrol), so one missing fails the answer.
+ */
 export function readRoster(v: unknown): EmployeeRoster {
   const o = readRecord(v);
   return {
     employees: readList(requiredList(o, 'employees'), readEmployee),
-    shifts: readList(o.shifts, readShift),
-    branches: readList(o.branches, (x) => {
+    shifts: readList(requiredList(o, 'shifts'), readShift),
+    branches: readList(requiredList(o, 'branches'), (x) => {
       const b = readRecordOrNull(x);
       const id = b ? readId(b.id) : '';
       return b && id ? { id, name: readText(b.name), hasPoint: readBoolean(b.hasPoint) } : null;
     }),
-    candidates: readList(o.candidates, (x) => {
+    candidates: readList(requiredList(o, 'candidates'), (x) => {
       const c = readRecordOrNull(x);
       const id = c ? readId(c.id) : '';
       return c && id ? { id, name: readText(c.name), login: readTextOrNull(c.login), role: readText(c.role) } : null;
