@@ -156,7 +156,8 @@ export function readSettings(v: unknown): AttendanceSettings | null {
         return [k, { min: readCount(r.min), max: readCount(r.max) }];
       }),
     ) as Record<RuleKey, { min: number; max: number }>,
-    branches: readList(o.branches, (x) => {
+    // The page lists the branches to set points for: without them it said "Belum ada cabang aktif.".
+    branches: readList(requiredList(o, 'branches'), (x) => {
       const r = readRecordOrNull(x);
       return r && readId(r.id) ? readBranchPoint(r) : null;
     }),

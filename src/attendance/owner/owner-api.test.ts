@@ -40,6 +40,9 @@ describe('lists the owner pages are built from', () => {
     ['rules without their bounds', () => readSettings({ ...RULES, bounds: undefined })],
     ['rules whose bounds are no object', () => readSettings({ ...RULES, bounds: [] })],
     ['rules without the bounds of one', () => readSettings({ ...RULES, bounds: { ...RULES.bounds, radiusMeters: null } })],
+    // Without its branches the rules page said "Belum ada cabang aktif." over the branches there are.
+    ['rules without their branches', () => readSettings({ ...RULES, branches: undefined })],
+    ['rules whose branches are null', () => readSettings({ ...RULES, branches: null })],
   ])('%s is unreadable', (_name, read) => {
     expect(read).toThrow(UnreadableAnswer);
   });
