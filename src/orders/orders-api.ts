@@ -85,15 +85,20 @@ async function sessionOrderIds(api: ApiTarget, id: string): Promise<Set<string> 
   }
 }
 
-const lineSign = (itemId: string | null, variantId: string | null, qty: number) => `${itemId ?? ''}|${variantId ?? ''}|${qty}`;
-const signsOf = (signs: string[]) => signs.sort().join('\n');
+type SignedLine = { itemId: string | null; variantId: string | null; qty: number };
+/** The lines of an order, sent or read, as one text that is the same whatever their order. */
+const linesSign = (lines: readonly SignedLine[]) =>
+  lines
+    .map((l) => `${l.itemId ?? ''}|${l.variantId ?? ''}|${l.qty}`)
+    .sort()
+    .join('\n');
 
 /** Whether the session holds an order not among `known` whose lines are the sent ones. */
 async function orderArrived(api: ApiTarget, id: string, known: Set<string>, items: OrderLineRequest[]): Promise<boolean> {
-  const sent = signsOf(items.map((i) => lineSign(i.itemId, i.variantId, i.qty)));
+  const sent = linesSign(items);
   try {
     const session = (await fetchTables(api)).sessions.find((s) => s.id === id);
-    return !!session?.orders.some((o) => !known.has(o.id) && signsOf(o.items.map((l) => lineSign(l.itemId, l.variantId, l.qty))) === sent);
+    return !!session?.orders.some((o) => !known.has(o.id) && linesSign(o.items) === sent);
   } catch {
     return false;
   }
@@ -248,15 +253,11 @@ async function takeawayIds(api: ApiTarget): Promise<Set<string> | null> {
 
 /** A takeaway not among `known` for this customer with exactly the sent lines, numbered as the desk shows it; else null. */
 async function takeawayArrived(api: ApiTarget, known: Set<string>, body: TakeawayRequest): Promise<CreatedTakeaway | null> {
-  const sent = signsOf(body.items.map((i) => lineSign(i.itemId, i.variantId, i.qty)));
+  const sent = linesSign(body.items);
   const name = body.name.trim();
   try {
     const made = (await fetchDesk(api)).orders.find(
-      (o) =>
-        o.takeaway &&
-        !known.has(o.id) &&
-        o.entry.customerName.trim() === name &&
-        signsOf(o.items.map((l) => lineSign(l.itemId, l.variantId, l.qty))) === sent,
+      (o) => o.takeaway && !known.has(o.id) && o.entry.customerName.trim() === name && linesSign(o.items) === sent,
     );
     return made ? { ...made, number: made.entry.displayNumber } : null;
   } catch {

@@ -11,7 +11,7 @@ import { storeSlots } from './test-kit';
 import { installFakePrinting } from './transport/services';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
 // The page may be the first thing the app draws (a browser reloaded on it, a printer notification
 // tapped): its cards show before the stored setup is read, on the default slots.
