@@ -173,12 +173,6 @@ export function readCount(value: unknown, fallback = 0, max: number = COUNT_MAX)
   return readCountOrNull(value, max) ?? fallback;
 }
 
-/** A distance or GPS accuracy in whole metres (no negative or absurd value), or null. */
-export function readMetresOrNull(value: unknown): number | null {
-  const n = readNumeric(value);
-  return n !== null && n >= 0 && n <= METRES_MAX ? Math.round(n) : null;
-}
-
 /**
  * A distance in metres as it was sent (no negative or absurd value), or null: for a distance that
  * is shown through `distanceLabel`, which rounds it itself and must see the exact metres.
@@ -186,6 +180,12 @@ export function readMetresOrNull(value: unknown): number | null {
 export function readDistanceOrNull(value: unknown): number | null {
   const n = readNumeric(value);
   return n !== null && n >= 0 && n <= METRES_MAX ? n : null;
+}
+
+/** A distance or GPS accuracy in whole metres (no negative or absurd value), or null. */
+export function readMetresOrNull(value: unknown): number | null {
+  const n = readDistanceOrNull(value);
+  return n === null ? null : Math.round(n);
 }
 
 /** Whole rupiah from 0 to `MONEY_MAX` (a fraction is rounded, as amounts are shown), else null. */
