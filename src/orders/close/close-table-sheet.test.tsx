@@ -5,6 +5,7 @@ import { setLang } from '@/core';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { queueOf } from '../../../devserver/routes/queue-model';
+import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { createFakePrinting, slot } from '../desk/fake-printing';
@@ -246,6 +247,22 @@ describe('close sheet', () => {
     } finally {
       await act(() => setLang('id'));
     }
+  });
+
+  // Fault: in Chinese the sheet's order lines ran each dish's and variant's names through the
+  // dictionary ("Bungkus" read "打包", a variant "Baru" read "新订单"), unlike the bill it prints.
+  it('lists the dishes of the table as written in Chinese', async () => {
+    await inChinese(async () => {
+      open(undefined, (server) => {
+        const outlet = server.state.outlets.get('demo')!;
+        const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+        const state = ordersOf(outlet, dago);
+        const hendra = state.sessions.find((x) => x.partyName === 'Pak Hendra')!;
+        const order = state.orders.find((o) => o.tableSessionId === hendra.id)!;
+        order.items[0] = { ...order.items[0], name: 'Bungkus', variant: 'Baru' };
+      });
+      expect(await screen.findByText(/Bungkus \(Baru\)/)).toBeTruthy();
+    });
   });
 
   // Regression: a second template deleted before the first delete was answered sent the list that

@@ -298,7 +298,7 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
             footer="Ada menu yang habis atau batal? Ubah dulu sebelum mengosongkan meja; struk dan tagihan memakai yang baru."
           >
             {billed.map((o, i) => {
-              const lines = o.items.map((l) => `${l.qty}× ${t(l.name)}${l.variant ? ` (${t(l.variant)})` : ''}`).join(', ');
+              const lines = o.items.map((l) => `${l.qty}× ${l.name}${l.variant ? ` (${l.variant})` : ''}`).join(', ');
               const edited = o.editedBy ? `\n${t(editedText(o.editedBy, null, o))}` : '';
               return (
                 <Row

@@ -27,8 +27,8 @@ export function OrderLineRow({ line }: { line: OrderLine }) {
     <View style={{ flexDirection: 'row', gap: space.sm }}>
       <Txt variant="callout" raw style={{ flex: 1 }}>
         <Txt variant="callout" raw style={{ fontWeight: '700' }}>{`${line.qty}× `}</Txt>
-        {t(line.name)}
-        {line.variant ? ` (${t(line.variant)})` : ''}
+        {line.name}
+        {line.variant ? ` (${line.variant})` : ''}
         {line.by ? (
           <Txt variant="callout" tone="subtle" raw>
             {` · ${line.by}`}

@@ -359,6 +359,23 @@ describe('the notes of an order in Chinese', () => {
   });
 });
 
+// Fault: in Chinese the desk ran a dish's and a variant's names through the dictionary, so a dish
+// named "Bungkus" read "打包" and a variant "Baru" read "新订单", unlike order entry and the tickets.
+describe('the dishes of an order in Chinese', () => {
+  it('shows each dish and variant by the names the outlet gave them', async () => {
+    const server = createTestServer();
+    const stored = server.orderWhere((o) => o.entry.customerName === 'Ratna');
+    stored.items[0].name = 'Bungkus';
+    stored.items[0].variant = 'Baru';
+    undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+    await inChinese(async () => {
+      renderScreen(<OrdersScreen />, { server });
+      await screen.findByText('Ratna');
+      expect(card('Ratna', /打印/).getByText(/Bungkus \(Baru\)/)).toBeTruthy();
+    });
+  });
+});
+
 // Fault: in Chinese a table order's line under the name read "D4 · 4人 · 已入座 · 10.05 下单 号桌": the
 // table label went in untranslated and the whole line was then read as "Meja {0}".
 describe("the line under a table order's name in Chinese", () => {

@@ -205,4 +205,18 @@ describe('the order edit sheet in Chinese', () => {
       expect(screen.getByText('Rp 15.000 · Mei · 原为 1')).toBeTruthy();
     });
   });
+
+  // Fault: in Chinese the sheet ran a dish's and a variant's names through the dictionary ("Bungkus"
+  // read "打包", a variant "Baru" read "新订单"), unlike order entry and the kitchen ticket.
+  it('names each dish of the order edit sheet as written in Chinese', async () => {
+    const server = createTestServer();
+    const order = await ratna(server);
+    const lines = order.items.map((line, i) => (i === 0 ? { ...line, name: 'Bungkus', variant: 'Baru' } : line));
+    orderEditStore.open({ ...order, items: lines }, 'Ubah pesanan · A8', () => {}, { reprint: false });
+    mockId = order.id;
+    await inChinese(async () => {
+      renderScreen(<OrderEditSheet />, { server });
+      expect(await screen.findByText('Bungkus (Baru)')).toBeTruthy();
+    });
+  });
 });

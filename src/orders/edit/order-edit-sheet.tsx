@@ -80,13 +80,14 @@ export function EditForm({ edit, onClose }: EditFormProps) {
         </View>
         <Section>
           {order.items.map((line, i) => {
-            const name = `${t(line.name)}${line.variant ? ` (${t(line.variant)})` : ''}`;
+            const name = `${line.name}${line.variant ? ` (${line.variant})` : ''}`;
             const sub = `${rupiah(line.price)}${line.by ? ` · ${line.by}` : ''}${qty[i] !== line.qty ? ` · ${t('semula')} ${line.qty}` : ''}`;
             const dim = qty[i] === 0 ? 0.5 : 1;
             return (
               <Row
                 key={`${line.itemId ?? line.name}-${i}`}
                 title={name}
+                rawTitle
                 // Its word is translated before the join; the price and who ordered stay as written.
                 subtitle={sub}
                 rawSubtitle

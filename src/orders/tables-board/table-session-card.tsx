@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { rupiah, t, timeOfDay, useNowFor } from '@/core';
+import { rupiah, timeOfDay, useNowFor } from '@/core';
 import { Button, Card, Pill, radius, space, Txt, useTheme } from '@/ui';
 
 import { editedText } from '../desk/order-lines';
@@ -76,7 +76,7 @@ export const TableSessionCard = memo(function TableSessionCard({ session, flashe
               {held.flatMap((o) =>
                 o.items.map((l, i) => (
                   <Txt key={`${o.id}-${i}`} variant="footnote" tone="caution" raw>
-                    {`${l.qty}× ${t(l.name)}${l.variant ? ` (${t(l.variant)})` : ''}${l.note ? ` — ${l.note}` : ''}`}
+                    {`${l.qty}× ${l.name}${l.variant ? ` (${l.variant})` : ''}${l.note ? ` — ${l.note}` : ''}`}
                   </Txt>
                 )),
               )}
@@ -101,7 +101,7 @@ export const TableSessionCard = memo(function TableSessionCard({ session, flashe
                     </View>
                     {order.items.map((l, i) => (
                       <Txt key={i} variant="footnote" raw>
-                        {`${l.qty}× ${t(l.name)}${l.variant ? ` (${t(l.variant)})` : ''}`}
+                        {`${l.qty}× ${l.name}${l.variant ? ` (${l.variant})` : ''}`}
                         {l.by ? (
                           <Txt variant="footnote" tone="subtle" raw>
                             {` · ${l.by}`}
@@ -132,7 +132,7 @@ export const TableSessionCard = memo(function TableSessionCard({ session, flashe
               </Txt>
               {cart.items.map((item, i) => (
                 <Txt key={i} variant="footnote" raw>
-                  {`${item.qty}× ${t(item.name)}${item.by ? ` · ${item.by}` : ''}${item.note ? ` (${item.note})` : ''}`}
+                  {`${item.qty}× ${item.name}${item.by ? ` · ${item.by}` : ''}${item.note ? ` (${item.note})` : ''}`}
                 </Txt>
               ))}
             </View>

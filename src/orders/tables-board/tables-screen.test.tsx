@@ -135,6 +135,25 @@ describe('tables board', () => {
     }
   });
 
+  // Fault: in Chinese a table card ran each dish's and variant's names through the dictionary
+  // ("Bungkus" read "打包", a variant "Baru" read "新订单"), unlike order entry and the tickets.
+  it("shows a table's dishes as written in Chinese", async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+    const state = ordersOf(outlet, dago);
+    const wijaya = state.sessions.find((x) => x.partyName === 'Keluarga Wijaya')!;
+    const order = state.orders.find((o) => o.tableSessionId === wijaya.id)!;
+    order.items[0] = { ...order.items[0], name: 'Bungkus', variant: 'Baru' };
+    await act(() => setLang('zh'));
+    try {
+      renderScreen(<TablesScreen />, { server, branchId: 'b-dago' });
+      expect(await screen.findByText(/Bungkus \(Baru\)/)).toBeTruthy();
+    } finally {
+      await act(() => setLang('id'));
+    }
+  });
+
   // Regression: in Chinese a reader heard every tile in Indonesian ("Meja D1, kosong").
   it.each([
     ['narrow', 390, 'D4 号桌，有客：Keluarga Wijaya'],
