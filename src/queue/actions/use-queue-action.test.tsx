@@ -227,12 +227,8 @@ describe('calls close together, on the console feed', () => {
     await act(() => announcer.set(false));
   });
 
-  // Fault: when the re-fetch after the first of two quick calls answered last, the first call was
-  // spoken over the second: the customer called second heard their number cut off.
-  it.each([
-    ['first', [A11_RECALL, A12_CALL]],
-    ['last', [A12_CALL]],
-  ])('leaves the call made second audible when the first call re-fetches %s', async (order, spoken) => {
+  /** The console's queue fed, speech on and heard from now: the entry called already and A12. */
+  async function twoCallsReady() {
     const { server: s } = renderScreen(<FeedProbe />);
     const speech = installFakeSpeech();
     await act(() => announcer.set(true));
@@ -241,6 +237,16 @@ describe('calls close together, on the console feed', () => {
     const snapshot = queueStore.get()!;
     const recalled = snapshot.entries.find((e) => e.status === 'called')!;
     const called = snapshot.entries.find((e) => e.displayNumber === 'A12')!;
+    return { s, speech, recalled, called };
+  }
+
+  // Fault: when the re-fetch after the first of two quick calls answered last, the first call was
+  // spoken over the second: the customer called second heard their number cut off.
+  it.each([
+    ['first', [A11_RECALL, A12_CALL]],
+    ['last', [A12_CALL]],
+  ])('leaves the call made second audible when the first call re-fetches %s', async (order, spoken) => {
+    const { s, speech, recalled, called } = await twoCallsReady();
 
     const firstFetch = s.holdAnswers('/api/admin/queue');
     let before = queueGets(s);
@@ -274,14 +280,7 @@ describe('calls close together, on the console feed', () => {
   });
 
   it('still speaks a call whose answer came after a later call was spoken', async () => {
-    const { server: s } = renderScreen(<FeedProbe />);
-    const speech = installFakeSpeech();
-    await act(() => announcer.set(true));
-    await waitFor(() => expect(queueStore.get()).not.toBeNull());
-    speech.spoken.length = 0;
-    const snapshot = queueStore.get()!;
-    const recalled = snapshot.entries.find((e) => e.status === 'called')!;
-    const called = snapshot.entries.find((e) => e.displayNumber === 'A12')!;
+    const { s, speech, recalled, called } = await twoCallsReady();
 
     const slowAnswer = s.holdAnswers('/api/admin/action');
     let first: Promise<boolean> = Promise.resolve(false);
