@@ -2,7 +2,15 @@ import { analyticsTiles, rankings, weekdayLines } from './analytics-tiles';
 import { readAnalytics } from './reports';
 
 const report = (over: Record<string, unknown>) =>
-  readAnalytics({ totals: { rate: 87.5, present: 7, scheduled: 8, late: 2 }, series: [], ...over })!;
+  readAnalytics({
+    totals: { rate: 87.5, present: 7, scheduled: 8, late: 2 },
+    series: [],
+    byWeekday: [],
+    topLate: [],
+    topAbsent: [],
+    bestRate: [],
+    ...over,
+  })!;
 
 describe('analytics texts', () => {
   it.each([
@@ -16,7 +24,7 @@ describe('analytics texts', () => {
 
   it('keeps the counts beside a missing rate', () => {
     const tiles = analyticsTiles(
-      readAnalytics({ totals: { rate: null, present: 3, scheduled: 5, late: 1 }, series: [], punctuality: 66.7, avgLateMinutes: 12.5 })!,
+      report({ totals: { rate: null, present: 3, scheduled: 5, late: 1 }, punctuality: 66.7, avgLateMinutes: 12.5 }),
     );
     expect(tiles.slice(0, 3)).toEqual([
       { label: 'Kehadiran', value: '–', unit: '3/5' },

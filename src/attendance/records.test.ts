@@ -7,6 +7,9 @@ import { readAttendanceView, readAttendanceRecord, readBranchPoint } from './rec
 import { readAnalytics, readRecap } from './reports';
 import { barsLayout, shortDayMonth } from './widgets/bars-layout';
 
+/** The lists an analytics answer cannot be read without, each empty. */
+const ANALYTICS_LISTS = { series: [], byWeekday: [], topLate: [], topAbsent: [], bestRate: [] };
+
 /** The members an enrolled view cannot be read without, each with nothing in it. */
 const MEMBERS = { employee: {}, day: {}, action: {}, settings: {}, branches: [], requests: [] };
 
@@ -133,8 +136,8 @@ describe("an answer without the outlet's date", () => {
 });
 
 describe('reading reports', () => {
-  it('reads an analytics answer with missing parts as empty', () => {
-    expect(readAnalytics({ totals: { rate: null, present: 3 }, series: [] })).toMatchObject({
+  it('reads an analytics answer with missing figures as none', () => {
+    expect(readAnalytics({ totals: { rate: null, present: 3 }, ...ANALYTICS_LISTS })).toMatchObject({
       totals: { rate: null, present: 3, scheduled: 0, late: 0 },
       punctuality: null,
       series: [],
@@ -145,13 +148,13 @@ describe('reading reports', () => {
   // Regression: weekday 0 or none was kept: an empty name and a key shared with another entry.
   it('keeps only the weekdays 1 to 7', () => {
     const byWeekday = [{ weekday: 0 }, {}, { weekday: 8 }, { weekday: 1 }, { weekday: '7' }, { weekday: 2.5 }];
-    expect(readAnalytics({ totals: {}, byWeekday, series: [] })!.byWeekday.map((d) => d.weekday)).toEqual([1, 7]);
+    expect(readAnalytics({ ...ANALYTICS_LISTS, totals: {}, byWeekday })!.byWeekday.map((d) => d.weekday)).toEqual([1, 7]);
   });
 
   // Regression: a day without a calendar date was kept, and the chart wrote "NaN/NaN" under its bar.
   it('keeps only the series days that have a calendar date', () => {
     const series = [{ date: null, onTime: 1 }, { onTime: 2 }, { date: '2025-02-30' }, { date: '3/5' }, { date: '2024-02-29', late: '2' }];
-    const read = readAnalytics({ totals: {}, series })!.series;
+    const read = readAnalytics({ ...ANALYTICS_LISTS, totals: {}, series })!.series;
     expect(read).toEqual([{ date: '2024-02-29', onTime: 0, late: 2, absent: 0, leave: 0 }]);
     expect(barsLayout(read).columns.map((c) => shortDayMonth(c.day.date))).toEqual(['29/2']);
   });
@@ -165,13 +168,18 @@ describe('reading reports', () => {
   });
 
   // Regression: an analytics answer without its series read as a range of all-zero days, and one
-  // without its totals as "0/0" attended.
+  // without its totals as "0/0" attended; one without its rankings said "Tidak ada yang terlambat.",
+  // "Semua hadir sesuai jadwal." and "Belum cukup data" over late and absent shifts, and one
+  // without its weekdays left their card empty.
   it.each([
     [{ totals: { present: 3 } }],
     [{ totals: {}, series: null }],
     [{ series: {} }],
     [{ series: [] }],
     [{ totals: null, series: [] }],
+    ...Object.keys(ANALYTICS_LISTS).flatMap((key) =>
+      [undefined, null, {}].map((value) => [{ ...ANALYTICS_LISTS, totals: {}, [key]: value }]),
+    ),
   ])('fails an analytics answer %j', (answer) => {
     expect(() => readAnalytics(answer)).toThrow(UnreadableAnswer);
   });
@@ -194,7 +202,7 @@ describe('minutes, counts and rates out of their meaning', () => {
       inDistance: sent,
     });
     const month = readHistory({ month: '2025-03', days: [], summary: { present: sent, late: sent, absent: sent, workedMinutes: sent } })!;
-    const report = readAnalytics({ totals: { present: sent, scheduled: sent, late: sent }, series: [] })!;
+    const report = readAnalytics({ ...ANALYTICS_LISTS, totals: { present: sent, scheduled: sent, late: sent } })!;
     const recap = readRecap({ employees: [{ adminId: 'a', present: sent, scheduled: sent, workedMinutes: sent }] })!;
     const values = [
       record.tolerance,
@@ -226,7 +234,7 @@ describe('minutes, counts and rates out of their meaning', () => {
     [2000, null, null],
     ['abc', null, null],
   ])('an average of %p minutes reads as %p late and %p on arrival', (sent, late, arrival) => {
-    const report = readAnalytics({ totals: {}, series: [], avgLateMinutes: sent, avgArrivalMinutes: sent })!;
+    const report = readAnalytics({ ...ANALYTICS_LISTS, totals: {}, avgLateMinutes: sent, avgArrivalMinutes: sent })!;
     expect([report.avgLateMinutes, report.avgArrivalMinutes]).toEqual([late, arrival]);
   });
 
@@ -239,7 +247,7 @@ describe('minutes, counts and rates out of their meaning', () => {
   ])('reads a rate of %p as %p', (sent, rate) => {
     expect([
       readHistory({ month: '2025-03', days: [], summary: { rate: sent } })!.summary.rate,
-      readAnalytics({ totals: { rate: sent }, series: [] })!.totals.rate,
+      readAnalytics({ ...ANALYTICS_LISTS, totals: { rate: sent } })!.totals.rate,
     ]).toEqual([rate, rate]);
   });
 });

@@ -111,7 +111,8 @@ export function readAnalytics(v: unknown): AnalyticsReport | null {
       };
     }),
     // ISO weekdays 1 (Monday) to 7; an entry without one has no name and would repeat another's key.
-    byWeekday: readList(o.byWeekday, (s) => {
+    // Without the list the weekday card stood empty under its footer about the lines' length.
+    byWeekday: readList(requiredList(o, 'byWeekday'), (s) => {
       const e = readRecord(s);
       const weekday = readCountOrNull(e.weekday, 7);
       if (!weekday) return null;
@@ -122,15 +123,17 @@ export function readAnalytics(v: unknown): AnalyticsReport | null {
         absent: readCount(e.absent),
       };
     }),
-    topLate: readList(o.topLate, (s) => {
+    // The rankings say so when they are empty: without their lists they read "Tidak ada yang
+    // terlambat.", "Semua hadir sesuai jadwal." and "Belum cukup data" over a range of late and absent shifts.
+    topLate: readList(requiredList(o, 'topLate'), (s) => {
       const e = readRecord(s);
       return { adminId: readId(e.adminId), name: readText(e.name), late: readCount(e.late), lateMinutes: readCount(e.lateMinutes) };
     }),
-    topAbsent: readList(o.topAbsent, (s) => {
+    topAbsent: readList(requiredList(o, 'topAbsent'), (s) => {
       const e = readRecord(s);
       return { adminId: readId(e.adminId), name: readText(e.name), absent: readCount(e.absent) };
     }),
-    bestRate: readList(o.bestRate, (s) => {
+    bestRate: readList(requiredList(o, 'bestRate'), (s) => {
       const e = readRecord(s);
       return { adminId: readId(e.adminId), name: readText(e.name), rate: readPercentOrNull(e.rate), late: readCount(e.late) };
     }),
