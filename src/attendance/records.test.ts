@@ -11,7 +11,7 @@ import { barsLayout, shortDayMonth } from './widgets/bars-layout';
 const ANALYTICS_LISTS = { series: [], byWeekday: [], topLate: [], topAbsent: [], bestRate: [] };
 
 /** The members an enrolled view cannot be read without, each with nothing in it. */
-const MEMBERS = { employee: {}, day: {}, action: {}, settings: {}, branches: [], requests: [] };
+const MEMBERS = { employee: {}, day: {}, action: {}, settings: {}, branches: [], upcoming: [], requests: [] };
 
 describe('reading the attendance view', () => {
   it('reads an answer that is not enrolled from its message alone', () => {
@@ -43,7 +43,7 @@ describe('reading the attendance view', () => {
         { name: 'Dago', lat: null, lng: 107.6 },
         { name: 'X', lat: 'NaN', lng: 1 },
       ],
-      upcoming: 'none',
+      upcoming: [],
       requests: [{ date: '2025-03-20', kind: 'cuti', status: 'pending' }],
     })!;
     expect(view.timezone).toBe('Asia/Jakarta');
@@ -62,7 +62,6 @@ describe('reading the attendance view', () => {
     });
     expect(view.settings.radiusMeters).toBe(0);
     expect(view.branches).toEqual([{ name: 'Pusat', lat: -6.9, lng: 107.6 }]);
-    expect(view.upcoming).toEqual([]);
     expect(view.requests).toEqual([{ date: '2025-03-20', kind: 'cuti', status: 'pending', note: null }]);
     expect(view.employee.active).toBe(true);
   });
@@ -77,7 +76,8 @@ describe('reading the attendance view', () => {
 
   // Regression: a view without its day, step or radius showed "Belum absen." over a day clocked,
   // no clock step, and "maks 0 m"; one without its requests, "Belum ada pengajuan" over those waiting;
-  // one without its branch points, "Titik lokasi cabang belum diatur" over the points set.
+  // one without its branch points, "Titik lokasi cabang belum diatur" over the points set; one
+  // without its coming days, "7 hari ke depan" over nothing and no pill of a request waiting.
   it.each(Object.keys(MEMBERS).flatMap((key) => [undefined, null, 'x'].map((value): [string, unknown] => [key, value])))(
     'fails an enrolled view whose %s is %p',
     (key, value) => {

@@ -245,8 +245,9 @@ export function readAttendanceView(v: unknown): AttendanceView | null {
   const missing = o.enrolled ? ENROLLED_MEMBERS.find((key) => !readRecordOrNull(o[key])) : undefined;
   if (missing) throw new UnreadableAnswer(missing);
   // Without its list of requests the leave tab would say "Belum ada pengajuan" over those waiting;
-  // without its branch points the clock tab, "Titik lokasi cabang belum diatur" over the points set.
-  if (o.enrolled) for (const key of ['branches', 'requests']) if (!Array.isArray(o[key])) throw new UnreadableAnswer(key);
+  // without its branch points the clock tab, "Titik lokasi cabang belum diatur" over the points set;
+  // without its coming days, "7 hari ke depan" over nothing, the waiting requests' pills gone.
+  if (o.enrolled) for (const key of ['branches', 'upcoming', 'requests']) if (!Array.isArray(o[key])) throw new UnreadableAnswer(key);
   const employee = readRecord(o.employee);
   const timezone = readText(o.timezone, 'Asia/Jakarta') || 'Asia/Jakarta';
   return {
