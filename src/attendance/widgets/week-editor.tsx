@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { t } from '@/core';
+import { isolate, t } from '@/core';
 
 import { Button, space, Txt } from '@/ui';
 
@@ -70,7 +70,8 @@ export function WeekEditor({ week, shifts, onChange }: WeekEditorProps) {
               {shifts.map((s) => (
                 <Button
                   key={s.id}
-                  title={`${s.name} ${s.start}`}
+                  // The owner's name set apart: an override in it would otherwise turn the time after it around.
+                  title={`${isolate(s.name)} ${s.start}`}
                   rawTitle
                   size="sm"
                   kind={current === s.id ? 'filled' : 'outline'}

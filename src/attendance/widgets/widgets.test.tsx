@@ -212,6 +212,12 @@ describe('WeekEditor', () => {
     });
   });
 
+  // Fault: a shift named with a right-to-left override turned the start time after it: "00:80 igaP".
+  it("sets a shift's name apart from the start time after it", () => {
+    render(<WeekEditor week={{}} shifts={[{ id: 'p', name: '\u202ePagi', start: '08:00' }]} onChange={jest.fn()} />);
+    expect(screen.getAllByText('\u2068\u202ePagi\u2069 08:00')).toHaveLength(7);
+  });
+
   it("changes one day at a time and takes a day off's key away", () => {
     expect(edit({ 1: 'p', 2: 'p' }, () => fireEvent.press(screen.getAllByText('Libur')[0]))).toEqual({ 2: 'p' });
     screen.unmount();
