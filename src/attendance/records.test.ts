@@ -171,14 +171,14 @@ describe('reading reports', () => {
   // without its totals as "0/0" attended; one without its rankings said "Tidak ada yang terlambat.",
   // "Semua hadir sesuai jadwal." and "Belum cukup data" over late and absent shifts, and one
   // without its weekdays left their card empty.
-  it.each([
+  it.each<[unknown]>([
     [{ totals: { present: 3 } }],
     [{ totals: {}, series: null }],
     [{ series: {} }],
     [{ series: [] }],
     [{ totals: null, series: [] }],
     ...Object.keys(ANALYTICS_LISTS).flatMap((key) =>
-      [undefined, null, {}].map((value) => [{ ...ANALYTICS_LISTS, totals: {}, [key]: value }]),
+      [undefined, null, {}].map((value): [unknown] => [{ ...ANALYTICS_LISTS, totals: {}, [key]: value }]),
     ),
   ])('fails an analytics answer %j', (answer) => {
     expect(() => readAnalytics(answer)).toThrow(UnreadableAnswer);
