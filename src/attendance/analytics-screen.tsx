@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useResource } from '@/core';
+import { isolate, useResource } from '@/core';
 import { useSession } from '@/shell';
 import { LoadFailed, Row, Screen, Section, space, StatTile, Txt, useTheme } from '@/ui';
 
@@ -63,7 +63,7 @@ export function AttendanceAnalyticsScreen() {
               {r.byShift.map((s, i) => (
                 <Row
                   key={`${s.name}${i}`}
-                  title={`${s.name} · ${s.start}`}
+                  title={`${isolate(s.name)} · ${s.start}`}
                   rawTitle
                   subtitle={`${s.present}/${s.scheduled} hadir · ${s.late} terlambat · ${s.absent} tidak hadir`}
                 />

@@ -74,6 +74,14 @@ describe('analytics page', () => {
     });
   });
 
+  // Fault: a shift named with a right-to-left override turned its start time: "00:80".
+  it("sets a shift's name apart from its start time", async () => {
+    const server = createTestServer();
+    attendanceOf(server.state.outlets.get('demo')!).shifts.find((s) => s.id === 'sh-pagi')!.name = '\u202ePagi';
+    renderScreen(<AttendanceAnalyticsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('\u2068\u202ePagi\u2069 · 08:00')).toBeTruthy();
+  });
+
   // Fault: in Chinese a ranking's "1. Tan Mei" was looked up in the dictionary whole and read "5月1. Tan日".
   it('ranks the employees by their names as written in Chinese', async () => {
     const server = createTestServer();

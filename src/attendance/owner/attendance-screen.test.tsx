@@ -99,6 +99,16 @@ describe('the day board', () => {
     });
   });
 
+  // Fault: a shift named with a right-to-left override turned the times and figures after it on
+  // its "Per shift" row and its filter button ("16:00–08:00", "5/3").
+  it("sets a shift's name apart from the times and figures after it", async () => {
+    const server = createTestServer();
+    pinDay(server).shifts.find((s) => s.id === 'sh-pagi')!.name = '\u202ePagi';
+    renderScreen(<AttendanceScreen />, { account: 'owner', server });
+    expect(await screen.findByText('\u2068\u202ePagi\u2069 · 08:00–16:00')).toBeTruthy();
+    expect(screen.getByText(/^\u2068\u202ePagi\u2069 \d+\/\d+$/)).toBeTruthy();
+  });
+
   // Fault: in Chinese a shift's line under "Per shift" went through the dictionary whole:
   // "Masuk Pagi · 08:00–16:00" was taken for the sentence "Masuk {0}" and read "上班 Pagi · 08:00–16:00".
   it('shows the figures per shift by the shift names as written in Chinese', async () => {

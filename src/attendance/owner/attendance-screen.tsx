@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useResource } from '@/core';
+import { isolate, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -184,7 +184,7 @@ function BoardTop({
               {report.byShift.map((b) => (
                 <Row
                   key={b.shiftId}
-                  title={`${b.name} · ${b.start}–${b.end}`}
+                  title={`${isolate(b.name)} · ${b.start}–${b.end}`}
                   rawTitle
                   subtitle={shiftTotalsLine(b)}
                   value={`${b.present}/${b.scheduled}`}

@@ -1,4 +1,4 @@
-import { boardFootnote, boardTiles } from './board';
+import { boardFootnote, boardTiles, filterOptions } from './board';
 import type { AttendanceDayReport, DaySummary } from './owner-api';
 
 const zero: DaySummary = {
@@ -67,5 +67,23 @@ describe('the board tiles', () => {
     );
     expect(boardFootnote(report({ notYet: 2, earlyLeave: 1 }, '2025-03-11'))).toBe('1 pulang lebih awal');
     expect(boardFootnote(report({ notYet: 2 }, '2025-03-11'))).toBeNull();
+  });
+});
+
+// Fault: a shift named with a right-to-left override turned the figure after it: "3/5" read "5/3".
+describe('the shift filter', () => {
+  it("sets a shift's name apart from its figure", () => {
+    const shift = {
+      shiftId: 'p',
+      name: '\u202ePagi',
+      start: '08:00',
+      end: '16:00',
+      scheduled: 5,
+      present: 3,
+      late: 0,
+      missing: 0,
+      notYet: 0,
+    };
+    expect(filterOptions({ ...report({}), byShift: [shift] }).map((o) => o.label)).toEqual(['Semua shift', '\u2068\u202ePagi\u2069 3/5']);
   });
 });

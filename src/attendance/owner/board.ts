@@ -2,7 +2,7 @@
  * What the day board shows of a report: tiles, footnote, shift filter and row texts. A line
  * joined from worded parts comes in the language shown, each part translated before the join.
  */
-import { t } from '@/core';
+import { isolate, t } from '@/core';
 import type { Tone } from '@/ui';
 
 import { duration, hhmm } from '../dates';
@@ -57,7 +57,7 @@ export function filterOptions(r: AttendanceDayReport, filter: ShiftFilter = 'all
   }
   return [
     { value: 'all', label: 'Semua shift' },
-    ...r.byShift.map((b) => ({ value: b.shiftId, label: `${b.name} ${b.present}/${b.scheduled}` })),
+    ...r.byShift.map((b) => ({ value: b.shiftId, label: `${isolate(b.name)} ${b.present}/${b.scheduled}` })),
     ...(r.rows.some((row) => !row.shift) ? [{ value: 'none', label: 'Libur & lainnya' }] : []),
   ];
 }

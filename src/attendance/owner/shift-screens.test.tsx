@@ -36,6 +36,14 @@ describe('the shift list', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith('/settings/attendance-shift');
   });
 
+  // Fault: a shift named with a right-to-left override turned its times: "16:00–08:00".
+  it("sets a shift's name apart from its times", async () => {
+    const server = createTestServer();
+    shiftsOf(server).find((s) => s.id === 'sh-pagi')!.name = '\u202ePagi';
+    renderScreen(<AttendanceShiftsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('\u2068\u202ePagi\u2069 · 08:00–16:00')).toBeTruthy();
+  });
+
   // Fault: in Chinese a shift's line went through the dictionary whole: "Masuk Pagi · 08:00–16:00"
   // was taken for the sentence "Masuk {0}" and read "上班 Pagi · 08:00–16:00".
   it('shows a shift by its name as written in Chinese', async () => {

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, routeParam, t, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { failureText, isolate, routeParam, t, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -53,7 +53,7 @@ export function AttendanceShiftsScreen() {
               key={s.id}
               icon="Clock"
               iconTint={s.color ?? undefined}
-              title={`${s.name} · ${s.start}–${s.end}`}
+              title={`${isolate(s.name)} · ${s.start}–${s.end}`}
               rawTitle
               subtitle={shiftLine(s)}
               onPress={() => openPage({ pathname: '/settings/attendance-shift', params: { id: s.id } })}
