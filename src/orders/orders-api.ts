@@ -58,6 +58,44 @@ export async function sessionAction(api: ApiTarget, body: TableSessionRequest): 
   return requestAnswerOrNone(api, TABLE_SESSIONS_PATH, { body });
 }
 
+type OpenRequest = Extract<TableSessionRequest, { action: 'open' }>;
+
+/**
+ * Opens a walk-in table. An open whose answer was lost (the connection dropped after the server
+ * took it) counts as made when the tables read again hold it: one session, none of `known`,
+ * on exactly these tables, for this party and without a queue number. Reported as failed, the
+ * party would be opened a second time at the next table staff pick, theirs now shown taken.
+ */
+export async function openWalkIn(api: ApiTarget, body: OpenRequest, known: ReadonlySet<string>): Promise<void> {
+  try {
+    await sessionAction(api, body);
+  } catch (e) {
+    if (outcomeUnknown(e) && (await walkInOpened(api, body, known))) return;
+    throw e;
+  }
+}
+
+async function walkInOpened(api: ApiTarget, body: OpenRequest, known: ReadonlySet<string>): Promise<boolean> {
+  let snapshot: TablesSnapshot;
+  try {
+    snapshot = await fetchTables(api);
+  } catch {
+    return false;
+  }
+  const ids = new Set(body.tableIds);
+  const at = snapshot.tables.filter((t) => ids.has(t.id));
+  const sessionId = at[0]?.sessionId;
+  if (!sessionId || known.has(sessionId) || at.length !== ids.size) return false;
+  if (snapshot.tables.some((t) => (t.sessionId === sessionId) !== ids.has(t.id))) return false;
+  const session = snapshot.sessions.find((s) => s.id === sessionId);
+  return (
+    !!session &&
+    session.ticket === null &&
+    session.partySize === (body.partySize ?? null) &&
+    (!body.partyName || session.partyName === body.partyName)
+  );
+}
+
 /**
  * Sends a staff order for an open table. The session's orders are read just before, so that an
  * order whose answer was lost (the connection dropped after the kitchen took it) counts as sent

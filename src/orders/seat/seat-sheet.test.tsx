@@ -5,6 +5,7 @@ import { request, setLang } from '@/core';
 import { QUEUE_PATH, readQueueSnapshot } from '@/queue';
 import { queueStore } from '@/shell';
 
+import { ordersOf } from '../../../devserver/routes/orders-model';
 import { queueOf } from '../../../devserver/routes/queue-model';
 
 import { fakeNavigation } from '../../../test/navigation';
@@ -210,6 +211,57 @@ describe('seat sheet', () => {
       path: '/api/admin/table-sessions',
       body: { action: 'open', tableIds: ['tb-2'], partySize: 12 },
     });
+  });
+
+  // Regression: a walk-in table whose open answer was lost showed "Tidak bisa" and stayed chosen
+  // for nothing, its table now taken; the table staff picked next opened the party a second time.
+  // The case, how the open is lost, and the tile pressed for a second try (none: the same choice)
+  // with the tables that party then sits at; no try when the first open counts as made.
+  it.each<[string, (server: TestServer) => void, string | null, string[] | null]>([
+    ['opened, its answer lost', (server) => server.dropAnswerNext('/api/admin/table-sessions'), null, null],
+    ['never sent', (server) => server.dropNext('/api/admin/table-sessions'), null, ['tb-2']],
+    [
+      'never sent while another phone opened its table for another party',
+      (server) => {
+        server.dropNext('/api/admin/table-sessions');
+        void server.callAs('staff', 'POST', '/api/admin/table-sessions', {
+          body: { action: 'open', tableIds: ['tb-2'], partyName: 'Sari', partySize: 2 },
+          branch: 'b-dago',
+        });
+      },
+      'Meja D1, 2 kursi',
+      ['tb-1'],
+    ],
+  ])('opens a walk-in table once when the open was %s', async (_case, lose, retry, seatedAt) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+    const budi = () => ordersOf(outlet, dago).sessions.filter((s) => !s.closedAt && s.partyName === 'Budi');
+    const { user, fakes } = await open('walkin', server);
+    fireEvent.changeText(await screen.findByPlaceholderText('mis. Pak Andi'), 'Budi');
+    fireEvent.changeText(screen.getByLabelText('Orang'), '2');
+    await user.press(screen.getByLabelText('Meja D2, 2 kursi'));
+    lose(server);
+    await user.press(screen.getByText('Buka meja'));
+    if (!seatedAt) {
+      await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+      expect(fakes.haptics.played).toContain('success');
+      expect(fakes.alert.last()).toBeUndefined();
+      expect(budi().map((s) => s.tableIds)).toEqual([['tb-2']]);
+      return;
+    }
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(budi()).toHaveLength(0);
+    if (retry) {
+      await waitFor(() => expect(screen.getByLabelText('Meja D2, terisi')).toBeTruthy());
+      await user.press(screen.getByLabelText(retry));
+    }
+    await user.press(screen.getByText('Buka meja'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(budi().map((s) => s.tableIds)).toEqual([seatedAt]);
   });
 
   it('keeps the sheet after a refused seat and reloads the tables', async () => {

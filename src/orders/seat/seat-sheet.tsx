@@ -28,7 +28,7 @@ import {
 } from '@/ui';
 
 import { refreshHasTables } from '../has-tables';
-import { fetchTables, sessionAction, tablesKey } from '../orders-api';
+import { fetchTables, openWalkIn, sessionAction, tablesKey } from '../orders-api';
 import { isObject } from '../read';
 import { TILE_GAP, tilesPerRow } from '../tables-board/board-model';
 import { floorListKey, type Table } from '../tables';
@@ -180,12 +180,8 @@ export function SeatSheet() {
         const name = guestName.trim();
         const size = partySizeOf(guests);
         try {
-          await sessionAction(api, {
-            action: 'open',
-            tableIds,
-            ...(name ? { partyName: name } : {}),
-            ...(size ? { partySize: size } : {}),
-          });
+          const open = { action: 'open' as const, tableIds, ...(name ? { partyName: name } : {}), ...(size ? { partySize: size } : {}) };
+          await openWalkIn(api, open, new Set((data.data?.sessions ?? []).map((s) => s.id)));
         } catch (e) {
           await failed(e);
           return;
