@@ -608,6 +608,18 @@ export interface OpenSession {
 }
 
 /**
+ * The tables a seat or a walk-in asks for: none when the body names none, null when what it
+ * names is no list of ids. Nothing of it is dropped, or the party would sit at fewer tables than
+ * asked, or at none, and be answered ok.
+ */
+export function tableIdsOf(value: unknown): string[] | null {
+  if (value === undefined) return [];
+  return Array.isArray(value) && value.every((t) => typeof t === 'string') ? [...value] : null;
+}
+
+export const BAD_TABLE_LIST = 'Daftar meja tidak valid.';
+
+/**
  * Why a party cannot sit at these tables, or null when it can: a table that is gone (removed
  * meanwhile on another phone, or of another branch) is said as such, not as taken.
  */

@@ -531,6 +531,34 @@ describe('orders, tables and menu endpoints', () => {
       expect(taken.status).toBe(409);
     });
 
+    // Regression: a table list that was no list of ids (one id as a text, an id as a number) was read
+    // as no tables, or as the tables left after dropping the rest: the party sat at no table, its
+    // queue orders sent to the kitchen, or a walk-in at fewer tables than asked, all answered ok.
+    describe.each<[string, unknown]>([
+      ['one id as a text', 'tb-1'],
+      ['an id as a number', ['tb-1', 2]],
+      ['a list inside the list', [['tb-1']]],
+    ])('a table list of %s', (_what, tableIds) => {
+      it.each<[string, () => Promise<Record<string, unknown>>]>([
+        [
+          'seating a queue entry',
+          async () => {
+            const maya = (await inDago('/api/admin/queue')).json.entries.find((e: { customerName: string }) => e.customerName === 'Maya');
+            return { action: 'seat', id: maya.id, tableIds };
+          },
+        ],
+        ['opening a walk-in table', async () => ({ action: 'open', tableIds, partyName: 'Budi' })],
+      ])('is refused when %s, and nothing is seated', async (write, body) => {
+        const path = write === 'opening a walk-in table' ? '/api/admin/table-sessions' : '/api/admin/action';
+        const before = await tables();
+        const res = await inDago(path, { body: await body() });
+        expect([res.status, res.json]).toEqual([400, { error: 'Daftar meja tidak valid.' }]);
+        expect(await tables()).toEqual(before);
+        const maya = (await inDago('/api/admin/queue')).json.entries.find((e: { customerName: string }) => e.customerName === 'Maya');
+        expect(maya.status).not.toBe('seated');
+      });
+    });
+
     // Regression: seating a party without a table (its serve button, or its ticket scanned) left the
     // orders it placed while queueing held for good: no table session to release them from, the
     // desk saying they print once the party sits.

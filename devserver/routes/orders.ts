@@ -8,6 +8,7 @@ import { cutText, LIMITS, wholeIn } from '../limits';
 import { area, branchOf, fail, newId, ok } from '../reply';
 import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
 import {
+  BAD_TABLE_LIST,
   closeSession,
   linesFromRequest,
   makeOrder,
@@ -25,6 +26,7 @@ import {
   releaseSession,
   seatRefusal,
   sessionLabel,
+  tableIdsOf,
   tablesSnapshot,
   outletCharges,
   type BranchOrders,
@@ -374,7 +376,8 @@ function deleteTable(s: Scope, body: Json): Reply {
 function tableSessions(s: Scope, body: Json): Reply {
   const action = body.action;
   if (action === 'open') {
-    const tableIds = Array.isArray(body.tableIds) ? body.tableIds.filter((t): t is string => typeof t === 'string') : [];
+    const tableIds = tableIdsOf(body.tableIds);
+    if (!tableIds) return fail(400, BAD_TABLE_LIST);
     if (!tableIds.length) return fail(400, 'Pilih meja dulu.');
     if (body.partySize != null && !wholeIn(body.partySize, 1, LIMITS.partySize)) return fail(400, `Jumlah tamu 1–${LIMITS.partySize}.`);
     const partySize = typeof body.partySize === 'number' ? body.partySize : null;

@@ -22,7 +22,7 @@ import {
   tell,
   type BranchQueue,
 } from './queue-model';
-import { ordersOf, releaseEntryOrders, seatAtTables, seatRefusal } from './orders-model';
+import { BAD_TABLE_LIST, ordersOf, releaseEntryOrders, seatAtTables, seatRefusal, tableIdsOf } from './orders-model';
 
 export { queueOf, seatEntry, snapshotOf, takeNumber } from './queue-model';
 
@@ -123,7 +123,8 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
     case 'seat': {
       if (entry.status === 'seated') return fail(400, 'Antrian ini sudah di-seat sebelumnya');
       if (!isActive(entry)) return fail(400, 'Antrian tidak bisa diseat');
-      const tableIds = Array.isArray(body.tableIds) ? body.tableIds.filter((t): t is string => typeof t === 'string') : [];
+      const tableIds = tableIdsOf(body.tableIds);
+      if (!tableIds) return fail(400, BAD_TABLE_LIST);
       const refused = seatRefusal(q, tableIds);
       if (refused) return fail(refused.status, refused.error);
       if (!tableIds.length) {

@@ -102,6 +102,7 @@ export const server: DictionaryPart = {
     ['Meja tidak ditemukan.', '找不到餐桌。'],
     ['Meja sedang terisi.', '餐桌正在使用中。'],
     ['Pilih meja dulu.', '请先选择餐桌。'],
+    ['Daftar meja tidak valid.', '餐桌列表无效。'],
     ['Biaya tambahan tidak valid.', '附加费用无效。'],
     ['Daftar template tidak valid.', '模板列表无效。'],
     ['Template tidak valid.', '模板无效。'],
