@@ -21,7 +21,7 @@ import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
 import { readMenu, type Menu, type MenuItem } from './menu/menu-records';
 import { readCreatedTakeaway, type CreatedTakeaway, type Order, type OrderLineRequest } from './records';
 import { isObject, moneyOf, moneyOrNull, objectOf, objectsOf, percentOf, textOf } from './read';
-import { readTablesSnapshot, type CloseExtra, type TableSessionRequest, type TablesSnapshot } from './tables';
+import { readTablesSnapshot, type CloseExtra, type TableSession, type TableSessionRequest, type TablesSnapshot } from './tables';
 import { DEFAULT_TAKEAWAY_FEE, type TakeawayFee } from './entry/takeaway-model';
 
 export const ORDERS_PATH = '/api/admin/orders';
@@ -62,38 +62,45 @@ type OpenRequest = Extract<TableSessionRequest, { action: 'open' }>;
 
 /**
  * Opens a walk-in table. An open whose answer was lost (the connection dropped after the server
- * took it) counts as made when the tables read again hold it: one session, none of `known`,
- * on exactly these tables, for this party and without a queue number. Reported as failed, the
- * party would be opened a second time at the next table staff pick, theirs now shown taken.
+ * took it) counts as made when the tables read again hold it (`seatedAt`) for this party without
+ * a queue number. Reported as failed, the party would be opened a second time at the next table
+ * staff pick, theirs now shown taken.
  */
 export async function openWalkIn(api: ApiTarget, body: OpenRequest, known: ReadonlySet<string>): Promise<void> {
   try {
     await sessionAction(api, body);
   } catch (e) {
-    if (outcomeUnknown(e) && (await walkInOpened(api, body, known))) return;
+    const party = (s: TableSession) =>
+      s.ticket === null && s.partySize === (body.partySize ?? null) && (!body.partyName || s.partyName === body.partyName);
+    if (outcomeUnknown(e) && (await seatedAt(api, body.tableIds, known, party))) return;
     throw e;
   }
 }
 
-async function walkInOpened(api: ApiTarget, body: OpenRequest, known: ReadonlySet<string>): Promise<boolean> {
+/**
+ * Whether a party was seated at these tables by a request whose answer was lost: the tables read
+ * again are held by exactly one session, on exactly these tables, none of `known` (the sessions
+ * open before), and it is the party's. A read that fails says nothing.
+ */
+export async function seatedAt(
+  api: ApiTarget,
+  tableIds: readonly string[],
+  known: ReadonlySet<string>,
+  isParty: (session: TableSession) => boolean,
+): Promise<boolean> {
   let snapshot: TablesSnapshot;
   try {
     snapshot = await fetchTables(api);
   } catch {
     return false;
   }
-  const ids = new Set(body.tableIds);
+  const ids = new Set(tableIds);
   const at = snapshot.tables.filter((t) => ids.has(t.id));
   const sessionId = at[0]?.sessionId;
   if (!sessionId || known.has(sessionId) || at.length !== ids.size) return false;
   if (snapshot.tables.some((t) => (t.sessionId === sessionId) !== ids.has(t.id))) return false;
-  const session = snapshot.sessions.find((s) => s.id === sessionId);
-  return (
-    !!session &&
-    session.ticket === null &&
-    session.partySize === (body.partySize ?? null) &&
-    (!body.partyName || session.partyName === body.partyName)
-  );
+  const session = snapshot.sessions.find((x) => x.id === sessionId);
+  return !!session && isParty(session);
 }
 
 /**

@@ -264,6 +264,56 @@ describe('seat sheet', () => {
     expect(budi().map((s) => s.tableIds)).toEqual([seatedAt]);
   });
 
+  // Regression: an entry seated at a table whose answer was lost showed "Tidak bisa" over a party
+  // the server had seated, its table now taken and the entry about to leave the queue unexplained.
+  it.each<[string, (server: TestServer, dago: ReturnType<typeof queueOf>) => void, boolean]>([
+    ['seated, its answer lost', (server) => server.dropAnswerNext('/api/admin/action'), true],
+    ['never sent', (server) => server.dropNext('/api/admin/action'), false],
+    [
+      'never sent while another phone seated another party at its table',
+      (server, dago) => {
+        server.dropNext('/api/admin/action');
+        const tono = dago.entries.find((e) => e.customerName === 'Tono')!;
+        void server.callAs('staff', 'POST', '/api/admin/action', {
+          body: { action: 'seat', id: tono.id, tableIds: ['tb-1'] },
+          branch: 'b-dago',
+        });
+      },
+      false,
+    ],
+  ])('seats an entry at its table once when the seat was %s', async (_case, lose, seated) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const dago = queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-dago')!,
+    );
+    const mayaHere = dago.entries.find((e) => e.customerName === 'Maya')!;
+    const sittings = () =>
+      ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-dago')!,
+      ).sessions.filter((s) => s.entryId === mayaHere.id);
+    const { user, fakes } = await open(maya, server);
+    await screen.findByText('Dudukkan Maya');
+    await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+    lose(server, dago);
+    await user.press(screen.getByText('Dudukkan di D1'));
+    if (seated) {
+      await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+      expect(fakes.haptics.played).toContain('success');
+      expect(fakes.alert.last()).toBeUndefined();
+      expect(sittings().map((s) => s.tableIds)).toEqual([['tb-1']]);
+      return;
+    }
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mayaHere.status).not.toBe('seated');
+    expect(sittings()).toHaveLength(0);
+  });
+
   it('keeps the sheet after a refused seat and reloads the tables', async () => {
     const { user, server, fakes } = await open(maya);
     await screen.findByText('Dudukkan Maya');

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { digitsOnly, failureText, isolate, t, useResource, useBusySet } from '@/core';
+import { digitsOnly, failureText, isolate, outcomeUnknown, t, useResource, useBusySet } from '@/core';
 import { alert, haptics } from '@/platform';
 import { sendQueueAction, useSnapshotPoll, type QueueActionResult } from '@/queue';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
@@ -28,10 +28,10 @@ import {
 } from '@/ui';
 
 import { refreshHasTables } from '../has-tables';
-import { fetchTables, openWalkIn, sessionAction, tablesKey } from '../orders-api';
+import { fetchTables, openWalkIn, seatedAt, sessionAction, tablesKey } from '../orders-api';
 import { isObject } from '../read';
 import { TILE_GAP, tilesPerRow } from '../tables-board/board-model';
-import { floorListKey, type Table } from '../tables';
+import { floorListKey, type Table, type TableSession } from '../tables';
 import { bestFit, partySizeOf, seatFloors, selectedNames, selectionNote, toggleTable, type SeatFloor, type SeatGroup } from './seat-model';
 
 export const WALK_IN = 'walkin';
@@ -40,6 +40,8 @@ const TILE_WIDTH = 84;
 
 interface SeatEntry {
   id: string;
+  /** The queue number a table session opened for the entry carries. */
+  ticket: string;
   customerName: string;
   partySize: number | null;
   confirmed: number;
@@ -52,6 +54,7 @@ function entryOf(snapshot: unknown, id: string): SeatEntry | null {
   const order = isObject(e.order) ? e.order : null;
   return {
     id,
+    ticket: typeof e.displayNumber === 'string' ? e.displayNumber : '',
     customerName: typeof e.customerName === 'string' ? e.customerName : '',
     partySize: typeof e.partySize === 'number' && e.partySize > 0 ? e.partySize : null,
     confirmed: order && typeof order.confirmed === 'number' ? order.confirmed : 0,
@@ -167,6 +170,9 @@ export function SeatSheet() {
   // An entry that left the queue cannot be seated: say so rather than ignore the press.
   const gone = !walkIn && !entry;
 
+  // The sessions open as the sheet read them: one opened by a seat whose answer was lost is none of them.
+  const openSessions = () => new Set((data.data?.sessions ?? []).map((s) => s.id));
+
   const failed = async (e: unknown) => {
     haptics.play('error');
     alert.show('Tidak bisa', failureText(e));
@@ -181,7 +187,7 @@ export function SeatSheet() {
         const size = partySizeOf(guests);
         try {
           const open = { action: 'open' as const, tableIds, ...(name ? { partyName: name } : {}), ...(size ? { partySize: size } : {}) };
-          await openWalkIn(api, open, new Set((data.data?.sessions ?? []).map((s) => s.id)));
+          await openWalkIn(api, open, openSessions());
         } catch (e) {
           await failed(e);
           return;
@@ -192,13 +198,20 @@ export function SeatSheet() {
       }
       if (!entry) return;
       const asked = entry;
+      const known = openSessions();
       let answer: QueueActionResult;
       try {
         // An answer that is no object (a Wi-Fi login page) says nothing was seated.
         answer = await sendQueueAction(api, { action: 'seat', id: asked.id, tableIds });
       } catch (e) {
-        await failed(e);
-        return;
+        // A seat whose answer was lost counts as made when its tables now hold the party's new
+        // session; what the answer said of its held orders is lost with it, so nothing is asked.
+        const party = (s: TableSession) => asked.ticket !== '' && s.ticket === asked.ticket && s.partyName === asked.customerName;
+        if (!(outcomeUnknown(e) && tableIds.length && (await seatedAt(api, tableIds, known, party)))) {
+          await failed(e);
+          return;
+        }
+        answer = { called: null };
       }
       haptics.play('success');
       await queueStore.reload();
