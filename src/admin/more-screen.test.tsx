@@ -179,6 +179,29 @@ describe('the queue settings of the hub', () => {
     expect(upTo).toEqual([...upTo].sort((x, y) => x - y));
   });
 
+  // Regression: when the answer to closing the queue came after the answer to opening it again,
+  // the hub showed the queue closed while the server had it open.
+  it('shows the last switch change when the answers come the other way round', async () => {
+    const server = createTestServer();
+    renderScreen(<MoreScreen />, { account: 'owner', server });
+    await screen.findByText(OPEN);
+    const closing = server.holdAnswers('/api/admin/settings');
+    await flip(0, false);
+    const opening = server.holdAnswers('/api/admin/settings');
+    await flip(0, true);
+    await waitFor(() => expect(server.posted).toHaveLength(2));
+    // Each answer taken in loads the branch list again.
+    const branchReads = () => server.calls.filter((c) => c.method === 'GET' && c.path === '/api/admin/branches').length;
+    const before = branchReads();
+    opening.release();
+    await waitFor(() => expect(branchReads()).toBe(before + 1));
+    closing.release();
+    await waitFor(() => expect(branchReads()).toBe(before + 2));
+    expect(server.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-pusat')!.queueOpen).toBe(true);
+    expect(screen.getAllByRole('switch')[0].props.value).toBe(true);
+    expect(screen.getByText(OPEN)).toBeTruthy();
+  });
+
   // Regression: a save whose answer was lost while an earlier one still waited was left to that
   // earlier answer, which the server gave before it took the lost one: the switch showed the
   // value from before the lost save, although the server held it.

@@ -47,21 +47,26 @@ describe('taking in a save answer', () => {
     });
   });
 
+  // Regression: the answer to an older change, arriving after a newer change's, put back the
+  // record from before that newer change although the server had taken it.
   it.each([
     [
       'answered',
       (saves: ReturnType<typeof createSettingsSaves>, p: PendingChange) =>
         saves.answered({ callTimeoutSeconds: 90 }, { callTimeoutSeconds: 90 }, p),
+      90,
     ],
-    ['refused', (saves: ReturnType<typeof createSettingsSaves>, p: PendingChange) => saves.revert({ callTimeoutSeconds: 90 }, p)],
-    ['dropped', (saves: ReturnType<typeof createSettingsSaves>, p: PendingChange) => saves.settle(p)],
-  ])('a newer change once %s no longer holds its field over an older answer', (_case, end) => {
+    ['refused', (saves: ReturnType<typeof createSettingsSaves>, p: PendingChange) => saves.revert({ callTimeoutSeconds: 90 }, p), 75],
+    ['dropped', (saves: ReturnType<typeof createSettingsSaves>, p: PendingChange) => saves.settle(p), 75],
+  ])('an older answer arriving after a newer change was %s', (_case, end, kept) => {
     const saves = createSettingsSaves();
     const a = saves.begin({ callTimeoutSeconds: 60 }, { callTimeoutSeconds: 75 });
     const b = saves.begin({ callTimeoutSeconds: 75 }, { callTimeoutSeconds: 90 });
     end(saves, b);
-    // The answers came the other way round: the last to arrive is the record.
-    expect(saves.answered({ callTimeoutSeconds: 90 }, { callTimeoutSeconds: 75 }, a)).toEqual({ callTimeoutSeconds: 75 });
+    // The newer change no longer holds its field. The answers came the other way round: after a
+    // refusal the last to arrive is the record, while one older than the newer answer is not.
+    expect(saves.answered({ callTimeoutSeconds: 90 }, { callTimeoutSeconds: 75 }, a)).toEqual({ callTimeoutSeconds: kept });
+    expect(saves.idle()).toBe(true);
   });
 
   it('a refused newer change still puts back the value the older answer brought', () => {

@@ -1,7 +1,8 @@
 /**
  * The hub's bookkeeping of settings changes in flight. Each change is shown at once. An answer
  * is the whole record as the server had it when it saved that change, so it does not hold the
- * changes sent after it: those fields stay as shown until their own answers come. When the
+ * changes sent after it: those fields stay as shown until their own answers come, and an answer
+ * arriving after that of a newer change is older than the record shown and is not taken. When the
  * server refuses a change, only its own fields come back, and only those that no later change
  * has touched, so a refused change never wipes out a newer one the user made meanwhile.
  */
@@ -31,6 +32,9 @@ export interface SettingsSaves {
 
 export function createSettingsSaves(): SettingsSaves {
   let last = 0;
+  // The newest change whose answer is on screen: the server takes changes in the order sent, so
+  // an older change answered after it brings the record as it stood before that newer one.
+  let newestAnswered = 0;
   const touchedBy = new Map<string, number>();
   const inFlight = new Set<number>();
   return {
@@ -46,6 +50,8 @@ export function createSettingsSaves(): SettingsSaves {
     },
     answered(shown, saved, { seq }) {
       inFlight.delete(seq);
+      if (seq < newestAnswered) return shown;
+      newestAnswered = seq;
       const out: Record<string, unknown> = { ...saved };
       for (const [field, by] of touchedBy) {
         if (by <= seq || !inFlight.has(by)) continue;

@@ -190,6 +190,23 @@ describe('setThenAdopt', () => {
     expect(shown).toEqual([true, false, true]);
   });
 
+  // Regression: an older answer arriving after a newer one became the value a later failure put
+  // back, so the switch showed on while the server held it off.
+  it('after answers in reverse and a newer failure, returns to the newer answer', async () => {
+    const shown: boolean[] = [];
+    const w = switchOf(shown);
+    const first = deferred();
+    const second = deferred();
+    const a = w.write(true, () => first.promise);
+    const b = w.write(false, () => second.promise);
+    second.settle({ orderingEnabled: false });
+    await b;
+    first.settle({ orderingEnabled: true });
+    await a;
+    await w.write(true, async () => null);
+    expect(shown).toEqual([true, false, false, true, false]);
+  });
+
   it.each<[string, OutletSettings | null, number[]]>([
     ['keeps the sent value on failure', null, [15]],
     ['keeps it when the answer lacks the field', {}, [15]],

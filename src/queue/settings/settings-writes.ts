@@ -33,6 +33,8 @@ export interface SetThenAdopt<V> {
  */
 export function setThenAdopt<V>({ initial, show, read, otherwise }: SetThenAdoptOptions<V>): SetThenAdopt<V> {
   let confirmed = initial;
+  // The request whose answer `confirmed` is: an older answer arriving after it holds an older value.
+  let confirmedBy = 0;
   let latest = 0;
   return {
     async write(next, send) {
@@ -40,7 +42,10 @@ export function setThenAdopt<V>({ initial, show, read, otherwise }: SetThenAdopt
       show(next);
       const answer = await send();
       const value = answer ? read(answer) : null;
-      if (value !== null) confirmed = value;
+      if (value !== null && mine > confirmedBy) {
+        confirmed = value;
+        confirmedBy = mine;
+      }
       if (mine !== latest) return;
       if (value !== null) show(value);
       else if (otherwise === 'revert') show(confirmed);
@@ -49,6 +54,7 @@ export function setThenAdopt<V>({ initial, show, read, otherwise }: SetThenAdopt
       const value = read(record);
       if (value === null) return;
       confirmed = value;
+      confirmedBy = latest;
       show(value);
     },
   };
