@@ -3,7 +3,13 @@ import type { ComponentType } from 'react';
 
 import { renderScreen } from '../test/render';
 import { createTestServer } from '../test/server';
-import { AttendanceEmployeesScreen, AttendanceRecapScreen, AttendanceScreen, AttendanceShiftsScreen } from '@/attendance/screens';
+import {
+  AttendanceEmployeesScreen,
+  AttendanceRecapScreen,
+  AttendanceScreen,
+  AttendanceShiftsScreen,
+  HistoryTab,
+} from '@/attendance/screens';
 import { ChatsScreen } from '@/messaging/screens';
 import { MenuScreen, OrderHistoryScreen, OrdersScreen, TablesManageScreen, TablesScreen } from '@/orders/screens';
 import { CustomersScreen, QueueScreen, ServicePointsScreen, StatsScreen } from '@/queue/screens';
@@ -52,4 +58,15 @@ describe("a new outlet's first screens", () => {
     expect(await screen.findByText(empty)).toBeTruthy();
     expect(shownTexts(toJSON()).filter((text) => /NaN|undefined|null|Infinity|\[object/.test(text))).toEqual([]);
   });
+});
+
+// Regression: the days before the first day and the days to come without a shift, which the server
+// gives no status, were listed as a month of "Libur" rows, and an employee enrolled today never saw
+// that there is no history yet.
+it('shows an employee enrolled on the first day, before any shift, that there is no history yet', async () => {
+  const server = createTestServer({ fresh: true });
+  expect((await server.callAs('owner', 'POST', '/api/admin/attendance/employees', { body: { adminId: 'u-owner' } })).status).toBe(200);
+  renderScreen(<HistoryTab />, { account: 'owner', server });
+  expect(await screen.findByText('Belum ada riwayat')).toBeTruthy();
+  expect(screen.queryByText('Libur')).toBeNull();
 });

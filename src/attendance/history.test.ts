@@ -54,8 +54,11 @@ describe('day rows', () => {
       day({ status: 'libur' }),
       day({ date: '2025-03-13', status: 'libur', record: record() }),
       day({ date: '2025-03-14', status: 'alpa' }),
+      // No status and nothing on it: before the first day, or a day off to come.
+      day({ date: '2025-03-15', status: 'none' }),
+      day({ date: '2025-03-16', status: 'none', shift: { name: 'Pagi', start: '08:00', end: '16:00' } }),
     ];
-    expect(listedDays(days).map((d) => d.date)).toEqual(['2025-03-13', '2025-03-14']);
+    expect(listedDays(days).map((d) => d.date)).toEqual(['2025-03-13', '2025-03-14', '2025-03-16']);
   });
 
   it.each([

@@ -102,9 +102,13 @@ export function monthLabel(month: string): string {
   return `${MONTHS_FULL[Number(month.slice(5, 7)) - 1] ?? ''} ${month.slice(0, 4)}`;
 }
 
-/** The days the history lists: all but days off, unless a day off was clocked. */
+/**
+ * The days the history lists: all but days off, unless a day off was clocked. A day without a
+ * status that holds no shift, leave or clock (before the employee started, or a day off still to
+ * come) is a day off too.
+ */
 export function listedDays(days: readonly AttendanceDay[]): AttendanceDay[] {
-  return days.filter((d) => d.status !== 'libur' || d.record);
+  return days.filter((d) => d.record || (d.status !== 'libur' && (d.status !== 'none' || d.shift || d.leave)));
 }
 
 /** The title and subtitle of one day's row; the subtitle in the language shown, holding the shift's name as written. */
