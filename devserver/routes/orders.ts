@@ -9,6 +9,7 @@ import { area, branchOf, fail, newId, ok } from '../reply';
 import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
 import {
   closeSession,
+  deskOrders,
   linesFromRequest,
   makeOrder,
   newPrintRequest,
@@ -24,6 +25,7 @@ import {
   releaseEntryOrders,
   releaseSession,
   seatRefusal,
+  sessionsById,
   sessionLabel,
   tablesSnapshot,
   outletCharges,
@@ -106,8 +108,9 @@ function listOrders(s: Scope): Reply {
         lastPrinted: null,
       });
   }
+  const sessions = sessionsById(s.state);
   return ok({
-    orders: s.state.orders.map((o) => orderOut(s.outlet, s.branch, o)),
+    orders: deskOrders(s.state).map((o) => orderOut(s.outlet, s.branch, o, sessions)),
     devices: phonesOut(s.state).filter((p) => p.id !== device),
     printRequests: openRequestsFor(s.state, device),
   });
