@@ -164,6 +164,13 @@ export function deskOrders(state: BranchOrders, now = Date.now()): ServerOrder[]
   );
 }
 
+/**
+ * A phone is listed this long after its last print pass, offline once past `ONLINE_MS`; one not
+ * heard from since (replaced, its app set up anew under another id) is let go, and listed again
+ * from its next pass.
+ */
+export const PHONE_KEPT_MS = 7 * 24 * 60 * 60_000;
+
 /** A phone counts as online this long after its last print pass. */
 export const ONLINE_MS = 30_000;
 
