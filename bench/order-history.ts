@@ -3,6 +3,8 @@
  * to a table, every table emptied. Milliseconds per answer of GET "/api/admin/order-history" for
  * one day, a month and the whole year, a search over the year and a month's CSV. The app waits
  * 15 s for an answer; the history must answer well within that however long the outlet has run.
+ * Beside them, the desk's list and a print pass (GET "/api/admin/orders"), which every phone
+ * fetches every few seconds: their answer must not grow with the days behind it.
  */
 import { createDispatcher } from '../devserver/server';
 import { makeOrder, ordersOf, type ServerSession } from '../devserver/routes/orders-model';
@@ -13,6 +15,9 @@ const DAYS = 365;
 const PER_DAY = 200;
 /** Any one answer of the history, at a year's orders. */
 export const GOAL_MS = 1500;
+/** The desk's list or a print pass, with a year of finished orders behind today. */
+export const DESK_GOAL_MS = 100;
+export const DESK_GOAL_KB = 500;
 
 const DAY_MS = 86_400_000;
 
@@ -90,4 +95,21 @@ export async function run(): Promise<void> {
   ];
   process.stdout.write(`${DAYS * PER_DAY} orders over ${DAYS} days\n`);
   for (const [label, query] of cases) figure(`order history, ${label}`, await ask(query), 'ms', { max: GOAL_MS });
+
+  for (const [label, query] of [
+    ['the desk', ''],
+    ['a print pass', '?device=bench-phone&deviceName=HP'],
+  ]) {
+    const times: number[] = [];
+    let size = 0;
+    for (let round = 0; round < 3; round++) {
+      const start = performance.now();
+      const reply = await dispatcher.handle({ method: 'GET', url: `/api/admin/orders${query}`, headers, body: Buffer.alloc(0) });
+      times.push(performance.now() - start);
+      if (reply.status !== 200) throw new Error(`${label} answered ${reply.status}`);
+      size = Buffer.byteLength(reply.body);
+    }
+    figure(`${label}, a year of orders behind it`, median(times), 'ms', { max: DESK_GOAL_MS });
+    figure(`${label}, answer size`, size / 1024, 'kB', { max: DESK_GOAL_KB });
+  }
 }

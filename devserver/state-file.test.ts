@@ -117,4 +117,33 @@ describe('the state file of a server that was stopped or edited by hand', () => 
       await s.close();
     }
   });
+
+  // Fault: with the file unwritable, a new password ended the first of the account's other sign-ins
+  // and stopped there: it answered a failure, and the phones with the old password stayed signed in.
+  it('ends every other sign-in of a new password even when the file cannot be written', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-'));
+    const file = join(dir, 'state.json');
+    const s = await startDevServer({ stateFile: file });
+    try {
+      const phones = [];
+      for (let i = 0; i < 3; i++) phones.push((await signIn(s.url)).json.token as string);
+      const owner = (
+        await callServer(s.url, '/api/auth/admin-login', { headers: DEMO, body: { username: 'pemilik', password: DEMO_PASSWORDS.owner } })
+      ).json.token as string;
+      mkdirSync(`${file}.tmp`);
+      const changed = await callServer(s.url, '/api/admin/staff', {
+        token: owner,
+        headers: DEMO,
+        method: 'PATCH',
+        body: { id: 'u-staff', password: 'rahasia-baru-1' },
+      });
+      expect(changed.status).toBe(500);
+      const after = [];
+      for (const token of phones) after.push(await signedIn(s.url, token));
+      expect(after).toEqual([401, 401, 401]);
+      expect(await signedIn(s.url, owner)).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
 });

@@ -140,6 +140,37 @@ export interface BranchOrders {
  */
 export const REVISION_OWED_MS = 60 * 60_000;
 
+/** How long a finished (served or cancelled) order stays on the desk after it came in; the order history keeps it after. */
+export const DESK_KEEPS_MS = 24 * 60 * 60_000;
+
+/**
+ * The orders the desk and the print passes are given: every one still open, at a table still
+ * open, or named by a print request still listed, and the rest for a day after they came in.
+ * Not every order the branch ever had, which would grow the answer the phones fetch every few
+ * seconds without end; the order history reads the older ones.
+ */
+export function deskOrders(state: BranchOrders, now = Date.now()): ServerOrder[] {
+  const since = now - DESK_KEEPS_MS;
+  const openTables = new Set(state.sessions.filter((x) => !x.closedAt).map((x) => x.id));
+  const asked = new Set(
+    state.requests.filter((r) => r.orderId && (!r.printedAt || now - Date.parse(r.createdAt) < REVISION_OWED_MS)).map((r) => r.orderId),
+  );
+  return state.orders.filter(
+    (o) =>
+      o.status === 'confirmed' ||
+      Date.parse(o.createdAt) >= since ||
+      (!!o.tableSessionId && openTables.has(o.tableSessionId)) ||
+      asked.has(o.id),
+  );
+}
+
+/**
+ * A phone is listed this long after its last print pass, offline once past `ONLINE_MS`; one not
+ * heard from since (replaced, its app set up anew under another id) is let go, and listed again
+ * from its next pass.
+ */
+export const PHONE_KEPT_MS = 7 * 24 * 60 * 60_000;
+
 /** A phone counts as online this long after its last print pass. */
 export const ONLINE_MS = 30_000;
 

@@ -1,7 +1,7 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
 import { dayIn } from './order-history';
-import { ordersOf, percentOf, type CartItem } from './orders-model';
+import { makeOrder, ordersOf, percentOf, type CartItem } from './orders-model';
 import { queueOf } from './queue-model';
 
 describe('orders, tables and menu endpoints', () => {
@@ -85,6 +85,65 @@ describe('orders, tables and menu endpoints', () => {
 
     it('answers 404 for an unknown order', async () => {
       expect((await call('/api/admin/orders', { body: { id: 'nope', action: 'serve' } })).status).toBe(404);
+    });
+
+    // Fault: the desk and every print pass were given each order the branch ever had; after a month
+    // of trade an answer was megabytes that the phones fetch every few seconds, after a year seconds
+    // to build and tens of megabytes to read, past the app's time-out.
+    it('lists what is still open or recent, while the order history keeps the older days', async () => {
+      const outlet = s.state.outlets.get('demo')!;
+      const state = ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-pusat')!,
+      );
+      const at = Date.now() - 3 * 86_400_000;
+      const old = (customerName: string, status: 'confirmed' | 'served' | 'cancelled', tableSessionId?: string) => {
+        const o = makeOrder(
+          outlet,
+          {
+            entry: { displayNumber: 'A9', customerName, partySize: 2, status: 'seated' },
+            source: 'staff',
+            status,
+            tableSessionId,
+            items: [{ itemId: 'd-teh', variantId: null, name: 'Es Teh', variant: null, qty: 1, price: 5_000, note: null, by: null }],
+          },
+          at,
+        );
+        state.orders.push(o);
+        return o;
+      };
+      state.sessions.push({
+        id: 'sess-still-open',
+        tableIds: [],
+        partyName: 'Meja lama',
+        partySize: 2,
+        ticket: null,
+        guests: 2,
+        openedAt: new Date(at).toISOString(),
+        entryId: null,
+        cart: null,
+        closedAt: null,
+        extras: [],
+      });
+      const cases: [string, 'confirmed' | 'served' | 'cancelled', string | undefined, boolean][] = [
+        ['Lama dilayani', 'served', undefined, false],
+        ['Lama batal', 'cancelled', undefined, false],
+        ['Lama masih dibuka', 'confirmed', undefined, true],
+        ['Lama di meja terbuka', 'served', 'sess-still-open', true],
+      ];
+      for (const [name, status, session] of cases) old(name, status, session);
+      const asked = old('Lama dicetak ulang', 'served');
+      expect((await call('/api/admin/orders', { body: { id: asked.id, action: 'print', target: null, device: null } })).status).toBe(200);
+
+      const listed = new Set((await orders()).map((o) => o.entry.customerName));
+      expect([...cases.map(([name]) => name), 'Lama dicetak ulang', 'Ratna'].map((name) => [name, listed.has(name)])).toEqual([
+        ...cases.map(([name, , , shown]) => [name, shown]),
+        ['Lama dicetak ulang', true],
+        ['Ratna', true],
+      ]);
+      const day = dayIn('Asia/Jakarta', at);
+      const history = (await call(`/api/admin/order-history?from=${day}&to=${day}`)).json.orders as { entry: { customerName: string } }[];
+      expect(history.map((o) => o.entry.customerName)).toEqual(expect.arrayContaining(['Lama dilayani', 'Lama batal']));
     });
   });
 

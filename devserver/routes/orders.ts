@@ -10,6 +10,7 @@ import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
 import {
   BAD_TABLE_LIST,
   closeSession,
+  deskOrders,
   linesFromRequest,
   makeOrder,
   newPrintRequest,
@@ -20,11 +21,13 @@ import {
   orderOut,
   ordersOf,
   perItemFeeName,
+  PHONE_KEPT_MS,
   phonesOut,
   price,
   releaseEntryOrders,
   releaseSession,
   seatRefusal,
+  sessionsById,
   sessionLabel,
   tableIdsOf,
   tablesSnapshot,
@@ -85,6 +88,8 @@ function listOrders(s: Scope): Reply {
     return r ? ok({ id: r.id, printedAt: r.printedAt, printedBy: r.printedBy }) : fail(404, 'Permintaan cetak tidak ditemukan.');
   }
   const device = query.get('device');
+  const at = Date.now();
+  s.state.phones = s.state.phones.filter((p) => at - p.lastSeen <= PHONE_KEPT_MS);
   if (device) {
     let printers: unknown = [];
     try {
@@ -97,19 +102,20 @@ function listOrders(s: Scope): Reply {
       .map((p) => ({ name: p.name as string, roles: { new: p.new === true, seat: p.seat === true, bill: p.bill === true } }));
     const known = s.state.phones.find((p) => p.id === device);
     const name = text(query.get('deviceName'), 60) || 'HP';
-    if (known) Object.assign(known, { name, printers: list, lastSeen: Date.now(), staffName: s.ctx.user?.name ?? null });
+    if (known) Object.assign(known, { name, printers: list, lastSeen: at, staffName: s.ctx.user?.name ?? null });
     else
       s.state.phones.push({
         id: device,
         name,
         printers: list,
-        lastSeen: Date.now(),
+        lastSeen: at,
         staffName: s.ctx.user?.name ?? null,
         lastPrinted: null,
       });
   }
+  const sessions = sessionsById(s.state);
   return ok({
-    orders: s.state.orders.map((o) => orderOut(s.outlet, s.branch, o)),
+    orders: deskOrders(s.state).map((o) => orderOut(s.outlet, s.branch, o, sessions)),
     devices: phonesOut(s.state).filter((p) => p.id !== device),
     printRequests: openRequestsFor(s.state, device),
   });

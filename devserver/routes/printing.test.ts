@@ -42,6 +42,31 @@ describe('print side of the orders endpoint', () => {
     ]);
   });
 
+  // Fault: every phone that ever printed stayed listed, in the order first seen: after a phone was
+  // replaced, the desk's offer of other phones' printers (the first two of them) named only the
+  // long-gone phone's printers "(offline)", and the one printing now was not offered at all.
+  it('lists a phone for a week after its last pass, and again from its next one', async () => {
+    for (const phone of ['long-gone', 'away-two-days', 'here']) await call(passQuery(phone));
+    const phones = s.state.outlets.get('demo')!.areas.orders as Record<string, { phones: { id: string; lastSeen: number }[] }>;
+    const seen = (id: string, daysAgo: number) => {
+      phones['b-pusat'].phones.find((p) => p.id === id)!.lastSeen = Date.now() - daysAgo * 86_400_000;
+    };
+    seen('long-gone', 30);
+    seen('away-two-days', 2);
+    const listed = async () =>
+      ((await call('/api/admin/orders')).json.devices as { id: string; online: boolean }[]).map((d) => [d.id, d.online]);
+    expect(await listed()).toEqual([
+      ['away-two-days', false],
+      ['here', true],
+    ]);
+    await call(passQuery('long-gone'));
+    expect(await listed()).toEqual([
+      ['away-two-days', false],
+      ['here', true],
+      ['long-gone', true],
+    ]);
+  });
+
   it('makes a print request, reports its state and takes the acknowledgement once', async () => {
     const orderId = (await call(passQuery())).json.orders[0].id;
     const made = await call('/api/admin/orders', { id: orderId, action: 'print', target: '  ', device: null });

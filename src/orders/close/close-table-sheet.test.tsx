@@ -336,7 +336,8 @@ describe('close sheet', () => {
       name,
       staffName: null,
       printers: [{ name: 'Kasir', roles: { new: true, seat: true, bill: true } }],
-      lastSeen: 0,
+      // Offline: its last pass an hour ago.
+      lastSeen: Date.now() - 3_600_000,
       lastPrinted: null,
     });
     open(

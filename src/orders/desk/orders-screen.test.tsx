@@ -53,7 +53,8 @@ const deskPhone = (id: string, name: string, printers: string[], online = true) 
   name,
   staffName: null,
   printers: printers.map((p) => ({ name: p, roles: { new: true, seat: true, bill: true } })),
-  lastSeen: online ? Date.now() : 0,
+  // Offline: its last pass an hour ago.
+  lastSeen: online ? Date.now() : Date.now() - 3_600_000,
   lastPrinted: null,
 });
 
