@@ -56,6 +56,21 @@ describe('printer pick screen', () => {
     });
   });
 
+  // Fault: the subtitle, already in Chinese, was looked up again as it was drawn, and another slot's
+  // name with "dari" in it turned the whole line into a "distance from" sentence.
+  it("keeps another slot's name whole in a device's subtitle in Chinese", async () => {
+    await printer.updateSlot('kasir', { name: 'Printer dari toko' });
+    try {
+      await printer.choosePrinter('kasir', { kind: 'ble', id: 'L1', name: 'Printer LE', source: 'nearby' });
+      await inChinese(async () => {
+        open();
+        expect(await screen.findByText('低功耗蓝牙 · 附近 · Printer dari toko 正在使用，将被转移')).toBeTruthy();
+      });
+    } finally {
+      await printer.updateSlot('kasir', { name: 'Kasir' });
+    }
+  });
+
   // Regression: every device found nearby was drawn at once, and the whole page again for each one found.
   it('draws a crowd of nearby devices a screenful at a time, below the paired ones', async () => {
     for (let i = 1; i <= 150; i++) hub.add('ble', `N${i}`, `Printer Sekitar ${i}`);

@@ -165,6 +165,8 @@ export function PrinterPickScreen() {
         title={device.name}
         rawTitle
         subtitle={deviceSubtitle(device, other?.name ?? null)}
+        // Already in the language shown, with another slot's name as it was typed.
+        rawSubtitle
         right={picking === device.id ? <ActivityIndicator color={c.accent} /> : inUse ? <Txt tone="positive">Dipakai</Txt> : undefined}
         busy={picking === device.id}
         // Still a button while a connect runs (pick ignores the press): the row that was pressed
