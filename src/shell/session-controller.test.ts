@@ -499,6 +499,30 @@ describe('signing out and forgetting', () => {
     expect(keys()[K.token]).toBe(s.get().token);
   });
 
+  // Two 401s answered together start two sign-outs; the second one's push withdrawal may still be
+  // on its way (a poor connection) after the first has ended and the user has signed in again.
+  it('a sign-out still withdrawing push when the user has signed in again leaves the new session', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    const s = await (async () => {
+      stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('pemilik') });
+      const c = kit.session({ push: { unregister: () => (++calls === 2 ? gate : Promise.resolve()), forget: async () => {} } });
+      await c.restore();
+      return c;
+    })();
+    const first = s.get().signOut();
+    const second = s.get().signOut();
+    await first;
+    expect(s.get().status).toBe('signedOut');
+    await s.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
+    const token = s.get().token;
+    release();
+    await second;
+    expect(s.get()).toMatchObject({ status: 'signedIn', token });
+    expect(keys()[K.token]).toBe(token);
+  });
+
   it('forgetOutlet deletes all four keys and remembers nothing', async () => {
     const s = await signedIn();
     await s.get().forgetOutlet();

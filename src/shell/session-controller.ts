@@ -305,7 +305,12 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     async signOut() {
+      const { token } = held.get();
       await unregisterPush();
+      // Another sign-out (two 401s together) may have ended this session meanwhile and the user
+      // signed in again: the new session is not this one's to end.
+      const now = held.get().token;
+      if (now !== null && now !== token) return;
       await Promise.all([write(K.user), write(K.token)]);
       stopRecheck();
       patch({ status: 'signedOut', token: null, user: null, identityError: null });
