@@ -123,6 +123,39 @@ describe('restore', () => {
     expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null });
     expect(keys()[K.token]).toBeUndefined();
   });
+
+  // The check's answer may come while the sign-out is deleting the token: it then finds the store
+  // changed, and must not sign the user in again without a stored token.
+  it('does not undo a sign-out that ends while the identity check reads the store', async () => {
+    stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('staf') });
+    const fake = kit.fakes.secureStore;
+    let hold = false;
+    let reached = () => {};
+    const reading = new Promise<void>((r) => (reached = r));
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const store = {
+      getItem: async (key: string) => {
+        if (hold) {
+          reached();
+          await gate;
+        }
+        return fake.getItem(key);
+      },
+      setItem: (key: string, value: string | null) => fake.setItem(key, value),
+    };
+    const s = kit.session({ store });
+    await s.restore();
+    hold = true;
+    const checking = s.get().checkIdentity();
+    await reading;
+    hold = false;
+    await s.get().signOut();
+    release();
+    await checking;
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null });
+    expect(keys()[K.token]).toBeUndefined();
+  });
 });
 
 describe('the user kept beside the token', () => {

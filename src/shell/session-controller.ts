@@ -147,6 +147,9 @@ export function createSessionController(given: SessionDeps): SessionController {
         opts.newOutlet ? write(K.branch) : null,
       ]);
     }
+    // A renewal whose session ended while it read or wrote the store (a sign-out deleting the
+    // token) must not sign the user in again.
+    if (opts.storedAs && opts.stillCurrent && !opts.stillCurrent()) return false;
     if (opts.newOutlet) deps.queue.set(null);
     stopRecheck();
     failuresInRow = 0;
