@@ -429,6 +429,24 @@ describe('a session that ends while it registers', () => {
     expect(pushStore.get()).toEqual({ status: 'unknown', prefs: null, token: null });
   });
 
+  // Two 401s together start two sign-outs; the second one's withdrawal may answer only after the
+  // user has signed in again and the phone has registered for the new session.
+  it('a withdrawal answered after a new session registered leaves that registration shown', async () => {
+    await registerForPush(target, 'b-dago');
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow: ApiTarget = { ...target, transport: async (req) => (await gate, http.send(req)) };
+    const late = unregisterFromPush(slow);
+    await unregisterFromPush(target);
+    kit.server.state.tokens.delete(target.token!);
+    const next = { ...target, token: await kit.tokenOf('staf') };
+    await registerForPush(next, 'b-dago');
+    release();
+    await late;
+    expect(pushStore.get()).toEqual({ status: 'registered', prefs: ALL_ON, token: 'device-token-1' });
+    expect(devices().size).toBe(1);
+  });
+
   it('registers a new session of the same phone as before', async () => {
     await registerForPush(target, 'b-dago');
     await unregisterFromPush(target);

@@ -220,6 +220,7 @@ export function keepPushRegistered(target: ApiTarget, branchId: string | null): 
 /** Withdraws the registration on the server; never fails. */
 export async function unregisterFromPush(target: ApiTarget): Promise<void> {
   if (target.token) withdrawn.add(target.token);
+  const answeredBefore = newestAnswered;
   try {
     let token = pushState.get().token;
     if (!token) token = await secureStore.getItem(PUSH_TOKEN_KEY).catch(() => null);
@@ -227,7 +228,9 @@ export async function unregisterFromPush(target: ApiTarget): Promise<void> {
   } catch {
     // Unregistering is best effort.
   }
-  setPush(START);
+  // A withdrawal answered late (a second sign-out on a slow line) must not wipe what a new
+  // session registered meanwhile.
+  if (newestAnswered === answeredBefore) setPush(START);
 }
 
 /** Forgets the registration on this phone only (the account is gone); never fails. */

@@ -123,6 +123,39 @@ describe('restore', () => {
     expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null });
     expect(keys()[K.token]).toBeUndefined();
   });
+
+  // The check's answer may come while the sign-out is deleting the token: it then finds the store
+  // changed, and must not sign the user in again without a stored token.
+  it('does not undo a sign-out that ends while the identity check reads the store', async () => {
+    stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('staf') });
+    const fake = kit.fakes.secureStore;
+    let hold = false;
+    let reached = () => {};
+    const reading = new Promise<void>((r) => (reached = r));
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const store = {
+      getItem: async (key: string) => {
+        if (hold) {
+          reached();
+          await gate;
+        }
+        return fake.getItem(key);
+      },
+      setItem: (key: string, value: string | null) => fake.setItem(key, value),
+    };
+    const s = kit.session({ store });
+    await s.restore();
+    hold = true;
+    const checking = s.get().checkIdentity();
+    await reading;
+    hold = false;
+    await s.get().signOut();
+    release();
+    await checking;
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null });
+    expect(keys()[K.token]).toBeUndefined();
+  });
 });
 
 describe('the user kept beside the token', () => {
@@ -497,6 +530,30 @@ describe('signing out and forgetting', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(s.get().status).toBe('signedIn');
     expect(keys()[K.token]).toBe(s.get().token);
+  });
+
+  // Two 401s answered together start two sign-outs; the second one's push withdrawal may still be
+  // on its way (a poor connection) after the first has ended and the user has signed in again.
+  it('a sign-out still withdrawing push when the user has signed in again leaves the new session', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    const s = await (async () => {
+      stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('pemilik') });
+      const c = kit.session({ push: { unregister: () => (++calls === 2 ? gate : Promise.resolve()), forget: async () => {} } });
+      await c.restore();
+      return c;
+    })();
+    const first = s.get().signOut();
+    const second = s.get().signOut();
+    await first;
+    expect(s.get().status).toBe('signedOut');
+    await s.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
+    const token = s.get().token;
+    release();
+    await second;
+    expect(s.get()).toMatchObject({ status: 'signedIn', token });
+    expect(keys()[K.token]).toBe(token);
   });
 
   it('forgetOutlet deletes all four keys and remembers nothing', async () => {

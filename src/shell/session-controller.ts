@@ -147,6 +147,9 @@ export function createSessionController(given: SessionDeps): SessionController {
         opts.newOutlet ? write(K.branch) : null,
       ]);
     }
+    // A renewal whose session ended while it read or wrote the store (a sign-out deleting the
+    // token) must not sign the user in again.
+    if (opts.storedAs && opts.stillCurrent && !opts.stillCurrent()) return false;
     if (opts.newOutlet) deps.queue.set(null);
     stopRecheck();
     failuresInRow = 0;
@@ -305,7 +308,12 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     async signOut() {
+      const { token } = held.get();
       await unregisterPush();
+      // Another sign-out (two 401s together) may have ended this session meanwhile and the user
+      // signed in again: the new session is not this one's to end.
+      const now = held.get().token;
+      if (now !== null && now !== token) return;
       await Promise.all([write(K.user), write(K.token)]);
       stopRecheck();
       patch({ status: 'signedOut', token: null, user: null, identityError: null });
