@@ -95,8 +95,9 @@ const placeLine = (branch: string | null, distance: number | null) =>
 export function HistoryDay({ day, zone }: { day: AttendanceDay; zone: string }) {
   const r = day.record;
   const points: MapPoint[] = [];
-  if (r?.inLocation) points.push({ ...r.inLocation, kind: 'in', label: `Masuk ${hhmm(r.inAt, zone)}` });
-  if (r?.outLocation && r.outAt) points.push({ ...r.outLocation, kind: 'out', label: `Pulang ${hhmm(r.outAt, zone)}` });
+  // The map page writes its pins as it gets them: they come in the language shown.
+  if (r?.inLocation) points.push({ ...r.inLocation, kind: 'in', label: t(`Masuk ${hhmm(r.inAt, zone)}`) });
+  if (r?.outLocation && r.outAt) points.push({ ...r.outLocation, kind: 'out', label: t(`Pulang ${hhmm(r.outAt, zone)}`) });
   return (
     <>
       <Card>

@@ -158,4 +158,16 @@ describe('month figures', () => {
     expect(march.bars[0].height).toBe(1);
     expect(march.axis).toEqual(['1', '16', '31']);
   });
+
+  // Fault: the server leaves a day still to come without a status, so every coming day off drew
+  // the stub of a day to work and the rest of the month read as all workdays.
+  it.each([
+    ['a coming day off', { status: 'none' }, 0],
+    ['a coming shift', { status: 'none', shift: { name: 'Pagi', start: '08:00', end: '16:00' } }, 0.06],
+    ['a coming leave', { status: 'none', leave: 'cuti' }, 0.06],
+    ['a day off to come the server marked', { status: 'libur' }, 0],
+  ])('draws the bar of %s', (_case, over, height) => {
+    const { bars } = monthBars(history({ days: [{ date: '2025-02-16', ...over }] }));
+    expect(bars[15]).toMatchObject({ height, future: true });
+  });
 });

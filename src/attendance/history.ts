@@ -103,12 +103,14 @@ export function monthLabel(month: string): string {
 }
 
 /**
- * The days the history lists: all but days off, unless a day off was clocked. A day without a
- * status that holds no shift, leave or clock (before the employee started, or a day off still to
- * come) is a day off too.
+ * Whether a day is off: "libur", or a day without a status that holds no shift, leave or clock
+ * (before the employee started, or a day off still to come, which the server leaves unmarked).
  */
+const isDayOff = (d: AttendanceDay) => d.status === 'libur' || (d.status === 'none' && !d.shift && !d.leave && !d.record);
+
+/** The days the history lists: all but days off, unless a day off was clocked. */
 export function listedDays(days: readonly AttendanceDay[]): AttendanceDay[] {
-  return days.filter((d) => d.record || (d.status !== 'libur' && (d.status !== 'none' || d.shift || d.leave)));
+  return days.filter((d) => d.record || !isDayOff(d));
 }
 
 /** The title and subtitle of one day's row; the subtitle in the language shown, holding the shift's name as written. */
@@ -196,7 +198,8 @@ export function monthBars(h: AttendanceHistory): { bars: MonthBar[]; axis: [stri
     const date = `${h.month}-${String(k).padStart(2, '0')}`;
     const day = byDate.get(date);
     const w = day?.record?.workedMinutes ?? 0;
-    const height = w > 0 ? Math.max(0.08, w / top) : day && day.status !== 'libur' ? 0.06 : 0;
+    // A day off still to come draws no stub, as a past one: the stub marks a day to work.
+    const height = w > 0 ? Math.max(0.08, w / top) : day && !isDayOff(day) ? 0.06 : 0;
     const tone = day ? (STATUS[day.status as DayStatus]?.tone ?? 'neutral') : null;
     const color = !tone ? 'recessed' : tone === 'neutral' || tone === 'accent' ? 'inkSubtle' : tone;
     bars.push({ day: k, height, color, future: date > h.today });

@@ -1,7 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { build } from '@/platform';
 import { installFakes } from '@/platform/fakes';
+
+import { inChinese } from '../../../test/in-chinese';
 
 import { AttendanceMap } from './attendance-map.native';
 
@@ -59,5 +61,23 @@ describe('the map web view on a phone', () => {
     const { fakes, go } = shown();
     expect(go(url)).toBe(false);
     expect(fakes.browser.external).toEqual([]);
+  });
+});
+
+describe('the map frame in a browser', () => {
+  // The browser's side, whatever platform the tests run as.
+  const { AttendanceMap: FrameMap } = jest.requireActual<typeof import('./attendance-map')>('./attendance-map.tsx');
+  const frameNames = () => screen.root.findAll((n) => n.type === 'iframe').map((n) => n.props.title as string);
+
+  // Fault: in Chinese a screen reader still named the frame of the map "Peta absen".
+  it.each([
+    ['Indonesian', (steps: () => Promise<void>) => steps(), 'Peta absen'],
+    ['Chinese', inChinese, '打卡地图'],
+  ])('is named in %s', async (_lang, shown, name) => {
+    installFakes();
+    await shown(async () => {
+      render(<FrameMap branches={[]} radius={100} />);
+      expect(frameNames()).toEqual([name]);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
+import { t } from '@/core';
 import { radius as corner, useTheme } from '@/ui';
 
 import type { AttendanceMapProps } from './attendance-map.types';
@@ -24,7 +25,8 @@ export function AttendanceMap(props: AttendanceMapProps) {
       <iframe
         key={html}
         ref={frame}
-        title="Peta absen"
+        // A frame's name is no text widget's: it comes translated, as a reader says it.
+        title={t('Peta absen')}
         srcDoc={html}
         sandbox="allow-scripts"
         onLoad={loaded}

@@ -43,7 +43,8 @@ export function WeekEditor({ week, shifts, onChange }: WeekEditorProps) {
         {shifts.map((s) => (
           <Button
             key={s.id}
-            title={t('Sen–Sab {0}').replace('{0}', s.name)}
+            // Put in by a function: the name is taken as written, never read for "$" patterns.
+            title={t('Sen–Sab {0}').replace('{0}', () => s.name)}
             rawTitle
             size="sm"
             kind="tonal"

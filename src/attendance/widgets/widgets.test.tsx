@@ -212,6 +212,13 @@ describe('WeekEditor', () => {
     });
   });
 
+  // Fault: a dollar sign in a shift's name was read as a replacement pattern, so the quick fill of
+  // "Promo $$" read "Sen–Sab Promo $" and that of "Pagi $&" read "Sen–Sab Pagi {0}".
+  it.each(['Promo $$', 'Pagi $&'])('names the quick fill of the shift %j as written', (name) => {
+    render(<WeekEditor week={{}} shifts={[{ id: 'p', name, start: '08:00' }]} onChange={jest.fn()} />);
+    expect(screen.getByText(`Sen–Sab ${name}`)).toBeTruthy();
+  });
+
   // Fault: a shift named with a right-to-left override turned the start time after it: "00:80 igaP".
   it("sets a shift's name apart from the start time after it", () => {
     render(<WeekEditor week={{}} shifts={[{ id: 'p', name: '\u202ePagi', start: '08:00' }]} onChange={jest.fn()} />);
