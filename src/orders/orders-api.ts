@@ -20,9 +20,9 @@ import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
 import { readMenu, type Menu, type MenuItem } from './menu/menu-records';
 import { readCreatedTakeaway, type CreatedTakeaway, type Order, type OrderLineRequest } from './records';
-import { isObject, moneyOf, moneyOrNull, objectOf, objectsOf, percentOf, textOf } from './read';
+import { isObject, moneyOrNull, objectOf, objectsOf, percentOf, textOf } from './read';
 import { readTablesSnapshot, type CloseExtra, type TableSession, type TableSessionRequest, type TablesSnapshot } from './tables';
-import { DEFAULT_TAKEAWAY_FEE, type TakeawayFee } from './entry/takeaway-model';
+import { DEFAULT_TAKEAWAY_FEE, FEE_AMOUNT_MAX, type TakeawayFee } from './entry/takeaway-model';
 
 export const ORDERS_PATH = '/api/admin/orders';
 export const TAKEAWAY_PATH = '/api/admin/takeaway';
@@ -229,6 +229,12 @@ export interface OrderSettings {
   takeawayFee: TakeawayFee | null;
 }
 
+/** A fee amount the form can hold and a takeaway can carry (0 to 1,000,000), else the fallback. */
+function feeOf(v: unknown, fallback: number): number {
+  const amount = moneyOrNull(v);
+  return amount !== null && amount <= FEE_AMOUNT_MAX ? amount : fallback;
+}
+
 export function readOrderSettings(v: unknown): OrderSettings {
   const o = objectOf(v);
   const fee = isObject(o.takeawayFee) ? o.takeawayFee : null;
@@ -241,8 +247,8 @@ export function readOrderSettings(v: unknown): OrderSettings {
     takeawayFee: fee
       ? {
           mode,
-          perItem: moneyOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem),
-          perOrder: moneyOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder),
+          perItem: feeOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem),
+          perOrder: feeOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder),
         }
       : null,
   };
