@@ -208,14 +208,21 @@ function withReadPrice<T extends { price: number | null }>(record: T): Omit<T, '
   return rest;
 }
 
+/** A record without its place when that was not read: sent as 0, it would move to the top. */
+function withReadPlace<T extends { sortOrder?: number | null }>(record: T): Omit<T, 'sortOrder'> | T {
+  if (record.sortOrder != null) return record;
+  const { sortOrder: _unread, ...rest } = record;
+  return rest;
+}
+
 /**
  * The whole item record back, under the category it is listed in, with the new availability. An
  * item priced by its variants sends its null price as it is; any other price that was not read
  * (the item's or a variant's) is left out, and the server keeps the stored one.
  */
 export async function setItemAvailable(api: ApiTarget, item: MenuItem, categoryId: string, isAvailable: boolean): Promise<void> {
-  const own = item.variants.length > 0 ? item : withReadPrice(item);
-  const body = { ...own, variants: item.variants.map(withReadPrice), categoryId, isAvailable };
+  const own = withReadPlace(item.variants.length > 0 ? item : withReadPrice(item));
+  const body = { ...own, variants: item.variants.map((v) => withReadPlace(withReadPrice(v))), categoryId, isAvailable };
   await requestDone(api, `${MENU_PATH}/items/${seg(item.id)}`, { method: 'PATCH', body });
 }
 
