@@ -161,7 +161,7 @@ export function readSettings(v: unknown): AttendanceSettings | null {
       RULE_KEYS.map((k) => {
         const r = readRecordOrNull(b[k]);
         if (!r) throw new UnreadableAnswer(`bounds of ${k}`);
-        return [k, { min: wholeOf(r.min, `min of ${k}`), max: wholeOf(r.max, `max of ${k}`) }];
+        return [k, { min: wholeOf(r.min, `bounds of ${k}`), max: wholeOf(r.max, `bounds of ${k}`) }];
       }),
     ) as Record<RuleKey, { min: number; max: number }>,
     // The page lists the branches to set points for: without them it said "Belum ada cabang aktif.".
