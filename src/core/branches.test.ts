@@ -63,6 +63,9 @@ describe('the branch list', () => {
     ['a radius past the largest', { geoRadiusMeters: 50_001 }, { lat: null, lng: null, geoRadiusMeters: 500 }],
     ['a radius below the smallest', { geoRadiusMeters: 9.4 }, { lat: null, lng: null, geoRadiusMeters: 500 }],
     ['a fraction of a radius', { geoRadiusMeters: 149.6 }, { lat: null, lng: null, geoRadiusMeters: 150 }],
+    // A radius written as decimal text read as none: the form showed 500 m and saved it over 150.
+    ['a radius written as text', { geoRadiusMeters: '150' }, { lat: null, lng: null, geoRadiusMeters: 150 }],
+    ['a radius that is no number', { geoRadiusMeters: '150 m' }, { lat: null, lng: null, geoRadiusMeters: 500 }],
   ])('reads %s as the server would take it', (_name, fields, expected) => {
     const [branch] = readBranchList({ branches: [{ id: 'b1', ...fields }] }).branches;
     expect(branch).toMatchObject(expected);

@@ -3,18 +3,7 @@
  * (the branch picker, the queue console, the QR page, the settings hub, attendance), one reader
  * and one rule for which branches are active.
  */
-import {
-  readAnswer,
-  readBoolean,
-  readId,
-  readNumberOrNull,
-  readNumeric,
-  readRecords,
-  readText,
-  readTextOrNull,
-  requiredList,
-  type JsonRecord,
-} from './read';
+import { readAnswer, readBoolean, readId, readNumeric, readRecords, readText, readTextOrNull, requiredList, type JsonRecord } from './read';
 import { request, type ApiTarget } from './api';
 import { isGeoPoint } from './geo';
 import { useResource, type Resource, type ResourceKey } from './resource';
@@ -59,11 +48,11 @@ export function readBranch(b: JsonRecord): Branch | null {
   const id = readId(b.id);
   if (!id) return null;
   // A point or radius the server would refuse is read as none: the editor sends them back with
-  // every save, and one impossible value would keep the branch from being saved at all. A point
-  // written as decimal text is the point it spells: read as none, a save would erase it.
+  // every save, and one impossible value would keep the branch from being saved at all. A point or
+  // radius written as decimal text is the one it spells: read as none, a save would overwrite it.
   const at = { lat: readNumeric(b.lat), lng: readNumeric(b.lng) };
   const point = isGeoPoint(at);
-  const read = readNumberOrNull(b.geoRadiusMeters);
+  const read = readNumeric(b.geoRadiusMeters);
   const radius = read === null ? null : Math.round(read);
   return {
     id,

@@ -20,9 +20,9 @@ import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
 import { readMenu, type Menu, type MenuItem } from './menu/menu-records';
 import { readCreatedTakeaway, type CreatedTakeaway, type Order, type OrderLineRequest } from './records';
-import { isObject, moneyOf, moneyOrNull, objectOf, objectsOf, percentOf, textOf } from './read';
+import { isObject, moneyOrNull, objectOf, objectsOf, percentOf, textOf } from './read';
 import { readTablesSnapshot, type CloseExtra, type TableSession, type TableSessionRequest, type TablesSnapshot } from './tables';
-import { DEFAULT_TAKEAWAY_FEE, type TakeawayFee } from './entry/takeaway-model';
+import { DEFAULT_TAKEAWAY_FEE, FEE_AMOUNT_MAX, type TakeawayFee } from './entry/takeaway-model';
 
 export const ORDERS_PATH = '/api/admin/orders';
 export const TAKEAWAY_PATH = '/api/admin/takeaway';
@@ -208,14 +208,21 @@ function withReadPrice<T extends { price: number | null }>(record: T): Omit<T, '
   return rest;
 }
 
+/** A record without its place when that was not read: sent as 0, it would move to the top. */
+function withReadPlace<T extends { sortOrder?: number | null }>(record: T): Omit<T, 'sortOrder'> | T {
+  if (record.sortOrder != null) return record;
+  const { sortOrder: _unread, ...rest } = record;
+  return rest;
+}
+
 /**
  * The whole item record back, under the category it is listed in, with the new availability. An
  * item priced by its variants sends its null price as it is; any other price that was not read
  * (the item's or a variant's) is left out, and the server keeps the stored one.
  */
 export async function setItemAvailable(api: ApiTarget, item: MenuItem, categoryId: string, isAvailable: boolean): Promise<void> {
-  const own = item.variants.length > 0 ? item : withReadPrice(item);
-  const body = { ...own, variants: item.variants.map(withReadPrice), categoryId, isAvailable };
+  const own = withReadPlace(item.variants.length > 0 ? item : withReadPrice(item));
+  const body = { ...own, variants: item.variants.map((v) => withReadPlace(withReadPrice(v))), categoryId, isAvailable };
   await requestDone(api, `${MENU_PATH}/items/${seg(item.id)}`, { method: 'PATCH', body });
 }
 
@@ -227,6 +234,12 @@ export interface OrderSettings {
   orderCharges: { name: string; percent: number }[];
   /** Null when the record carries none. */
   takeawayFee: TakeawayFee | null;
+}
+
+/** A fee amount the form can hold and a takeaway can carry (0 to 1,000,000), else the fallback. */
+function feeOf(v: unknown, fallback: number): number {
+  const amount = moneyOrNull(v);
+  return amount !== null && amount <= FEE_AMOUNT_MAX ? amount : fallback;
 }
 
 export function readOrderSettings(v: unknown): OrderSettings {
@@ -241,8 +254,8 @@ export function readOrderSettings(v: unknown): OrderSettings {
     takeawayFee: fee
       ? {
           mode,
-          perItem: moneyOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem),
-          perOrder: moneyOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder),
+          perItem: feeOf(fee.perItem, DEFAULT_TAKEAWAY_FEE.perItem),
+          perOrder: feeOf(fee.perOrder, DEFAULT_TAKEAWAY_FEE.perOrder),
         }
       : null,
   };

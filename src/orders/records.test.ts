@@ -126,3 +126,17 @@ describe('counts and amounts out of their meaning', () => {
     if (read !== 'default') expect(values).toEqual(values.map(() => read));
   });
 });
+
+describe('the takeaway fee of the settings', () => {
+  // Regression: a fee past what the form can hold was offered as it came, and every takeaway made
+  // with it was refused ("Gagal") until staff typed another fee.
+  it.each<[string, unknown, number]>([
+    ['the largest fee', 1_000_000, 1_000_000],
+    ['a fee past the largest', 1_000_001, 2000],
+    ['a price-sized fee', 250_000_000, 2000],
+    ['a fee as text', '2500', 2500],
+  ])('reads %s as the form can hold it', (_name, perItem, read) => {
+    const fee = readOrderSettings({ takeawayFee: { mode: 'item', perItem, perOrder: perItem } }).takeawayFee!;
+    expect(fee).toEqual({ mode: 'item', perItem: read, perOrder: read === 2000 ? 3000 : read });
+  });
+});

@@ -1,6 +1,6 @@
 /** The owner's special days and requests, record review and attendance rules, with their readers. */
 import { isRecord, readAnswer, request, requestDone, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
-import { readBoolean, readCount, readList, readRecordOrNull, readText, readTextOrNull, requiredList } from '@/core';
+import { readBoolean, readCountOrNull, readList, readRecordOrNull, readText, readTextOrNull, requiredList } from '@/core';
 
 import { readId } from '../read';
 import { readAttendanceRecord, readBranchPoint, type AttendanceRecord, type BranchPoint } from '../records';
@@ -138,6 +138,13 @@ export interface AttendanceSettings {
   branches: BranchPoint[];
 }
 
+/** A rule's whole number; anything else makes the rules answer unreadable. */
+function wholeOf(value: unknown, what: string): number {
+  const n = readCountOrNull(value);
+  if (n === null) throw new UnreadableAnswer(what);
+  return n;
+}
+
 export function readSettings(v: unknown): AttendanceSettings | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
@@ -148,12 +155,13 @@ export function readSettings(v: unknown): AttendanceSettings | null {
   const b = readRecordOrNull(o.bounds);
   if (!b) throw new UnreadableAnswer('bounds');
   return {
-    settings: Object.fromEntries(RULE_KEYS.map((k) => [k, readCount(s[k])])) as Record<RuleKey, number>,
+    // Each rule and bound a whole number as sent: one read as 0 was shown, and saved with the rest.
+    settings: Object.fromEntries(RULE_KEYS.map((k) => [k, wholeOf(s[k], k)])) as Record<RuleKey, number>,
     bounds: Object.fromEntries(
       RULE_KEYS.map((k) => {
         const r = readRecordOrNull(b[k]);
         if (!r) throw new UnreadableAnswer(`bounds of ${k}`);
-        return [k, { min: readCount(r.min), max: readCount(r.max) }];
+        return [k, { min: wholeOf(r.min, `bounds of ${k}`), max: wholeOf(r.max, `bounds of ${k}`) }];
       }),
     ) as Record<RuleKey, { min: number; max: number }>,
     // The page lists the branches to set points for: without them it said "Belum ada cabang aktif.".

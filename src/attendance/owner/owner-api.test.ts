@@ -40,6 +40,16 @@ describe('lists the owner pages are built from', () => {
     ['rules without their bounds', () => readSettings({ ...RULES, bounds: undefined })],
     ['rules whose bounds are no object', () => readSettings({ ...RULES, bounds: [] })],
     ['rules without the bounds of one', () => readSettings({ ...RULES, bounds: { ...RULES.bounds, radiusMeters: null } })],
+    // One rule missing, or no whole number, showed as 0 and was saved as 0 with the others.
+    ['rules without the value of one', () => readSettings({ ...RULES, settings: { ...RULES.settings, closeAfterMinutes: undefined } })],
+    ['rules with a negative value', () => readSettings({ ...RULES, settings: { ...RULES.settings, radiusMeters: -50 } })],
+    [
+      'rules with a value that is no number',
+      () => readSettings({ ...RULES, settings: { ...RULES.settings, openBeforeMinutes: 'satu jam' } }),
+    ],
+    // A bound that was missing read as 0: "Isi 0–0", or a range that took 0 for a rule the server refuses.
+    ['rules with a bound missing its max', () => readSettings({ ...RULES, bounds: { ...RULES.bounds, radiusMeters: { min: 20 } } })],
+    ['rules with a bound missing its min', () => readSettings({ ...RULES, bounds: { ...RULES.bounds, radiusMeters: { max: 2000 } } })],
     // Without its branches the rules page said "Belum ada cabang aktif." over the branches there are.
     ['rules without their branches', () => readSettings({ ...RULES, branches: undefined })],
     ['rules whose branches are null', () => readSettings({ ...RULES, branches: null })],

@@ -54,7 +54,8 @@ export interface ItemBody {
   price: number | '';
   soldBy: SoldBy;
   isAvailable: boolean;
-  sortOrder: number;
+  /** The item's place; left out for one whose place was not read, so the server keeps the stored one. */
+  sortOrder?: number;
 }
 
 export function itemBody(form: ItemFormState, categoryId: string, item: MenuItem | null): ItemBody {
@@ -66,7 +67,7 @@ export function itemBody(form: ItemFormState, categoryId: string, item: MenuItem
     price: parsePrice(form.priceText) ?? '',
     soldBy: form.soldBy,
     isAvailable: form.available,
-    sortOrder: item?.sortOrder ?? 0,
+    ...(item?.sortOrder === null ? {} : { sortOrder: item?.sortOrder ?? 0 }),
   };
 }
 

@@ -119,12 +119,14 @@ export interface VariantChange {
   /** Null for a price that was not read: it is left out, and the server keeps the stored one. */
   price: number | null;
   isAvailable: boolean;
-  sortOrder: number;
+  /** Null for a place that was not read: it is left out, and the server keeps the stored one. */
+  sortOrder: number | null;
 }
 
 export async function updateVariant(api: ApiTarget, id: string, change: VariantChange): Promise<void> {
-  const { price, ...rest } = change;
-  await requestDone(api, `${MENU_PATH}/variants/${seg(id)}`, { method: 'PATCH', body: price == null ? rest : { ...rest, price } });
+  const { price, sortOrder, ...rest } = change;
+  const body = { ...rest, ...(price == null ? {} : { price }), ...(sortOrder == null ? {} : { sortOrder }) };
+  await requestDone(api, `${MENU_PATH}/variants/${seg(id)}`, { method: 'PATCH', body });
 }
 
 export async function deleteVariant(api: ApiTarget, id: string): Promise<void> {

@@ -214,6 +214,35 @@ describe('menu item editor', () => {
     expect(stored).toMatchObject({ price: -20_000, isAvailable: false });
   });
 
+  // Regression: a place the menu answer did not carry was sent back as 0, moving the item, or the
+  // variant, to the top of the menu when it was saved or sold out.
+  it.each<[string, (user: RenderedScreen['user']) => Promise<unknown>, string]>([
+    ['the item is saved', (user) => user.press(screen.getAllByText('Simpan').at(-1)!), '/api/admin/menu/items/m-mie'],
+    [
+      'a variant is switched off',
+      () => act(async () => fireEvent(screen.getByLabelText('Jumbo'), 'valueChange', false)),
+      '/api/admin/menu/variants/v-mie-jumbo',
+    ],
+  ])('sends no place it could not read when %s, and the stored one stays', async (_name, act_, path) => {
+    mockParams = { id: 'm-mie' };
+    const server = createTestServer();
+    const { json } = await server.callAs('owner', 'GET', '/api/admin/menu');
+    const answered = (json.categories as { items: Record<string, unknown>[] }[]).flatMap((c) => c.items).find((i) => i.id === 'm-mie')!;
+    delete answered.sortOrder;
+    for (const v of answered.variants as Record<string, unknown>[]) v.sortOrder = -1;
+    server.answerNext('/api/admin/menu', json, 'GET');
+    const item = menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .find((i) => i.id === 'm-mie')!;
+    const places = [item.sortOrder, ...item.variants.map((v) => v.sortOrder)];
+    const { user } = renderScreen(<MenuItemScreen />, { server });
+    expect(await screen.findByText('Jumbo')).toBeTruthy();
+    await act_(user);
+    await waitFor(() => expect(server.posted.at(-1)?.path).toBe(path));
+    expect(server.posted.at(-1)!.body).not.toHaveProperty('sortOrder');
+    expect([item.sortOrder, ...item.variants.map((v) => v.sortOrder)]).toEqual(places);
+  });
+
   it('switches an item without variants to per gram with its own price label, and deletes an item after its question', async () => {
     mockParams = { id: 'm-nasgor' };
     const { user, fakes, server } = renderScreen(<MenuItemScreen />);

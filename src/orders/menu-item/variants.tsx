@@ -66,7 +66,7 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
     const stored = open.id ? variants.find((v) => v.id === open.id) : undefined;
     const done = open.id
       ? await mutate(open.id, () =>
-          updateVariant(api, open.id!, { name, price, isAvailable: stored?.isAvailable ?? true, sortOrder: stored?.sortOrder ?? 0 }),
+          updateVariant(api, open.id!, { name, price, isAvailable: stored?.isAvailable ?? true, sortOrder: stored?.sortOrder ?? null }),
         )
       : await mutate(null, () => addVariant(api, itemId, name, price, variants.length, variants));
     if (done) closeCard(open.opened);

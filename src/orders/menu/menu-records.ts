@@ -1,7 +1,7 @@
 /** The outlet's menu as GET "/api/admin/menu" answers it, in the server's order throughout. */
 import { readAnswer, readRecords, requiredList, rupiah } from '@/core';
 
-import { boolOf, countOf, idOf, moneyOrNull, objectOf, textOf, textOrNull } from '../read';
+import { boolOf, countOrNull, idOf, moneyOrNull, objectOf, textOf, textOrNull } from '../read';
 
 /** One size or choice of an item, with its own price. */
 export interface MenuVariant {
@@ -11,7 +11,8 @@ export interface MenuVariant {
   price: number | null;
   /** False while sold out. */
   isAvailable: boolean;
-  sortOrder: number;
+  /** The variant's place as the server keeps it; null when the answer's cannot be read. */
+  sortOrder: number | null;
 }
 
 export interface MenuItem {
@@ -25,7 +26,8 @@ export interface MenuItem {
   /** False while sold out; the item stays in the menu. */
   isAvailable: boolean;
   imageUrl: string | null;
-  sortOrder: number;
+  /** The item's place as the server keeps it; null when the answer's cannot be read. */
+  sortOrder: number | null;
   variants: MenuVariant[];
 }
 
@@ -54,7 +56,8 @@ export function readMenuVariant(v: unknown): MenuVariant | null {
     price: moneyOrNull(o.price),
     // Sold out only when the server says so.
     isAvailable: boolOf(o.isAvailable, true),
-    sortOrder: countOf(o.sortOrder),
+    // Never a made-up 0: the editor and the availability switch send the place back.
+    sortOrder: countOrNull(o.sortOrder),
   };
 }
 
@@ -71,7 +74,8 @@ export function readMenuItem(v: unknown): MenuItem | null {
     soldBy: textOf(o.soldBy, 'item'),
     isAvailable: boolOf(o.isAvailable, true),
     imageUrl: textOrNull(o.imageUrl),
-    sortOrder: countOf(o.sortOrder),
+    // Never a made-up 0: the editor and the availability switch send the place back.
+    sortOrder: countOrNull(o.sortOrder),
     variants: readRecords(o.variants, readMenuVariant),
   };
 }

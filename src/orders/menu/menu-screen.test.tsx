@@ -84,6 +84,31 @@ describe('menu screen', () => {
     expect(stored.price).toBe(1e308);
   });
 
+  // Regression: an item or variant whose place the answer did not carry went back with the switch
+  // as place 0, so selling out an item moved it, and its variants, to the top of the menu.
+  it('switches off an item whose place the menu did not carry without sending one, and keeps the stored places', async () => {
+    const server = createTestServer();
+    const stored = menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .find((i) => i.id === 'm-mie')!;
+    const { json } = await server.callAs('owner', 'GET', '/api/admin/menu');
+    const answered = (json.categories as { items: Record<string, unknown>[] }[]).flatMap((c) => c.items).find((i) => i.id === 'm-mie')!;
+    delete answered.sortOrder;
+    for (const v of answered.variants as Record<string, unknown>[]) v.sortOrder = 'nanti';
+    server.answerNext('/api/admin/menu', json, 'GET');
+    renderScreen(<MenuScreen />, { server });
+    expect(await screen.findByText('Mie Ayam')).toBeTruthy();
+    const places = [stored.sortOrder, ...stored.variants.map((v) => v.sortOrder)];
+    await act(async () => fireEvent(screen.getByLabelText('Mie Ayam'), 'valueChange', false));
+    const body = server.posted.at(-1)!.body as { variants: Record<string, unknown>[] };
+    expect(body).toMatchObject({ id: 'm-mie', isAvailable: false });
+    expect(body).not.toHaveProperty('sortOrder');
+    for (const v of body.variants) expect(v).not.toHaveProperty('sortOrder');
+    expect(stored.isAvailable).toBe(false);
+    expect([stored.sortOrder, ...stored.variants.map((v) => v.sortOrder)]).toEqual(places);
+    expect(places).not.toEqual([0, 0, 0, 0]);
+  });
+
   // Regression: the switch sends the item as this phone last read it, and the server took the whole
   // record, so an item sold out here undid another phone's newer price, name and photo.
   it("switches off an item changed on another phone since the menu was read, keeping that phone's change", async () => {
