@@ -119,6 +119,17 @@ describe('orders, tables and menu endpoints', () => {
         const history = (await call('/api/admin/order-history?status=held')).json.orders as { entry: { customerName: string } }[];
         expect(history.map((o) => o.entry.customerName)).not.toContain('Dewi Lestari');
       });
+
+      // The party will never sit: put back by staff (it came after all), the order is not held
+      // again for a seating that cannot come, but goes to the kitchen as "Baru" says.
+      it('sends the order to the kitchen when staff put it back', async () => {
+        const dewi = (await call('/api/admin/queue')).json.entries.find((e: { customerName: string }) => e.customerName === 'Dewi Lestari');
+        await leave(dewi.id);
+        const order = await byName('Dewi Lestari');
+        expect((await call('/api/admin/orders', { body: { action: 'reopen', id: order.id } })).status).toBe(200);
+        expect(await byName('Dewi Lestari')).toMatchObject({ status: 'confirmed', held: false, releasedAt: expect.any(String) });
+        expect(await byName('Joko Prasetyo')).toMatchObject({ held: true, releasedAt: null });
+      });
     });
 
     it('answers 404 for an unknown order', async () => {
