@@ -517,11 +517,28 @@ function seedBranch(outlet: Outlet, branch: Branch): BranchOrders {
   return state;
 }
 
-/** The orders of a branch, seeded on first use (and with them the demo's open tables). */
+/**
+ * The orders of a branch, seeded on first use (and with them the demo's open tables), with the
+ * held orders of the parties marked as not come since the last read ended.
+ */
 export function ordersOf(outlet: Outlet, branch: Branch): BranchOrders {
   const all = area<Record<string, BranchOrders>>(outlet, 'orders', () => ({}));
   if (!all[branch.id]) all[branch.id] = seedBranch(outlet, branch);
-  return all[branch.id];
+  const state = all[branch.id];
+  const lapsed = queueOf(outlet, branch).lapsed;
+  if (lapsed?.length) for (const entryId of lapsed.splice(0)) cancelHeldOf(state, entryId);
+  return state;
+}
+
+/**
+ * A party that never came takes nothing from the kitchen: what it ordered while queueing, still
+ * held back, is cancelled (it keeps its flag, so reopened it is held again). An order at a table
+ * or gone to the kitchen already is left as it is.
+ */
+function cancelHeldOf(state: BranchOrders, entryId: string): void {
+  for (const o of state.orders) {
+    if (o.entryId === entryId && o.status === 'confirmed' && !o.releasedAt && !o.tableSessionId) o.status = 'cancelled';
+  }
 }
 
 /** Renumbers each party's orders: `seq` from 1 and `partyOrders`, by session, else by queue entry. */

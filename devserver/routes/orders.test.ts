@@ -83,6 +83,55 @@ describe('orders, tables and menu endpoints', () => {
       expect(await byName('Dewi Lestari')).toMatchObject({ status: 'confirmed', held: true, releasedAt: null, servedAt: null });
     });
 
+    // Regression: a party marked as not come, by staff or by its call running out, left what it had
+    // ordered while queueing held for good: "Ditahan" on the desk, saying it prints once the party
+    // sits, in every print pass and in the history's held orders, though the party had left the queue.
+    describe.each<[string, (dewiId: string) => Promise<void>]>([
+      [
+        'marked as not come',
+        async (id) => {
+          expect((await call('/api/admin/action', { body: { action: 'no_show', id } })).status).toBe(200);
+        },
+      ],
+      [
+        'called and not come in time',
+        async (id) => {
+          expect((await call('/api/admin/action', { body: { action: 'call', id } })).status).toBe(200);
+          const outlet = s.state.outlets.get('demo')!;
+          const line = queueOf(
+            outlet,
+            outlet.branches.find((b) => b.id === 'b-pusat')!,
+          );
+          line.entries.find((e) => e.id === id)!.callDeadline = new Date(Date.now() - 1000).toISOString();
+        },
+      ],
+    ])('a party %s', (_how, leave) => {
+      it('has its held queue order cancelled, and no other party’s', async () => {
+        const dewi = (await call('/api/admin/queue')).json.entries.find((e: { customerName: string }) => e.customerName === 'Dewi Lestari');
+        await leave(dewi.id);
+        expect(await byName('Dewi Lestari')).toMatchObject({
+          status: 'cancelled',
+          held: false,
+          releasedAt: null,
+          entry: { status: 'no_show' },
+        });
+        expect(await byName('Joko Prasetyo')).toMatchObject({ status: 'confirmed', held: true, releasedAt: null });
+        const history = (await call('/api/admin/order-history?status=held')).json.orders as { entry: { customerName: string } }[];
+        expect(history.map((o) => o.entry.customerName)).not.toContain('Dewi Lestari');
+      });
+
+      // The party will never sit: put back by staff (it came after all), the order is not held
+      // again for a seating that cannot come, but goes to the kitchen as "Baru" says.
+      it('sends the order to the kitchen when staff put it back', async () => {
+        const dewi = (await call('/api/admin/queue')).json.entries.find((e: { customerName: string }) => e.customerName === 'Dewi Lestari');
+        await leave(dewi.id);
+        const order = await byName('Dewi Lestari');
+        expect((await call('/api/admin/orders', { body: { action: 'reopen', id: order.id } })).status).toBe(200);
+        expect(await byName('Dewi Lestari')).toMatchObject({ status: 'confirmed', held: false, releasedAt: expect.any(String) });
+        expect(await byName('Joko Prasetyo')).toMatchObject({ held: true, releasedAt: null });
+      });
+    });
+
     it('answers 404 for an unknown order', async () => {
       expect((await call('/api/admin/orders', { body: { id: 'nope', action: 'serve' } })).status).toBe(404);
     });

@@ -73,6 +73,9 @@ function ofEmptiedTable(s: Scope, o: ServerOrder): boolean {
   return !!o.tableSessionId && !!s.state.sessions.find((x) => x.id === o.tableSessionId)?.closedAt;
 }
 
+/** Whether a queue entry is out of the line for good, seated or marked as not come: it will sit at no table later. */
+const leftTheLine = (e: { status: string } | undefined) => e?.status === 'seated' || e?.status === 'no_show';
+
 const CLOSED_ORDER = () => fail(400, 'Hanya pesanan yang masih dibuka yang bisa diubah.');
 
 /** A print target or device name; one that is blank after trimming counts as none. */
@@ -231,13 +234,9 @@ function postOrders(s: Scope, body: Json): Reply {
       o.servedAt = null;
       if (o.held) o.releasedAt = null;
       // A queue order whose party sat at no table meanwhile has no table to be sent from later:
-      // it goes to the kitchen now, as the party's other orders did when it sat.
-      if (
-        o.held &&
-        o.entryId &&
-        !o.tableSessionId &&
-        queueOf(s.outlet, s.branch).entries.find((e) => e.id === o.entryId)?.status === 'seated'
-      )
+      // it goes to the kitchen now, as the party's other orders did when it sat. So does one of a
+      // party marked as not come, which will never sit.
+      if (o.held && o.entryId && !o.tableSessionId && leftTheLine(queueOf(s.outlet, s.branch).entries.find((e) => e.id === o.entryId)))
         releaseEntryOrders(s.outlet, s.branch, o.entryId);
       return ok();
     case 'confirm':

@@ -63,6 +63,8 @@ export interface BranchQueue {
   arrivalMinutes: number;
   /** The status each called entry had before its call, where putting it back returns it. */
   calledFrom: Record<string, 'waiting' | 'ready'>;
+  /** Entries marked as not come whose held orders the orders module has not ended yet. */
+  lapsed?: string[];
 }
 
 const ACTIVE: ReadonlySet<Status> = new Set(['waiting', 'called', 'ready', 'pending_arrival']);
@@ -339,6 +341,14 @@ export function skipEntry(q: BranchQueue, e: ServerEntry, now = Date.now()): voi
   if (following) tell(q, following, now);
 }
 
+/** Marks an entry as not come: it leaves the line and its service point, and its held orders end. */
+export function markNoShow(q: BranchQueue, e: ServerEntry): void {
+  e.status = 'no_show';
+  e.servicePointId = null;
+  delete q.calledFrom[e.id];
+  (q.lapsed ??= []).push(e.id);
+}
+
 const passed = (deadline: string | null, now: number) => deadline !== null && Date.parse(deadline) <= now;
 
 /**
@@ -348,11 +358,8 @@ const passed = (deadline: string | null, now: number) => deadline !== null && Da
  */
 export function expireDeadlines(q: BranchQueue, now = Date.now()): void {
   for (const e of [...q.entries]) {
-    if (e.status === 'called' && passed(e.callDeadline, now)) {
-      e.status = 'no_show';
-      e.servicePointId = null;
-      delete q.calledFrom[e.id];
-    } else if (e.status === 'pending_arrival' && passed(e.arrivalDeadline, now)) {
+    if (e.status === 'called' && passed(e.callDeadline, now)) markNoShow(q, e);
+    else if (e.status === 'pending_arrival' && passed(e.arrivalDeadline, now)) {
       skipEntry(q, e, now);
     }
   }

@@ -10,6 +10,7 @@ import {
   callEntry,
   countCall,
   isActive,
+  markNoShow,
   nextRemoteToTell,
   propose,
   remoteUnderway,
@@ -139,9 +140,7 @@ function act(s: Scope, body: Record<string, unknown>): Reply {
     }
     case 'no_show':
       if (!isActive(entry)) return fail(400, 'Antrian tidak bisa di-no-show');
-      entry.status = 'no_show';
-      entry.servicePointId = null;
-      delete q.calledFrom[entry.id];
+      markNoShow(q, entry);
       return ok();
     case 'restore':
       if (entry.status !== 'called') return fail(400, 'Antrian tidak bisa direstore');
