@@ -7,6 +7,7 @@ import { installService } from '@/platform';
 import { queueStore } from '@/shell';
 
 import { inChinese } from '../../test/in-chinese';
+import { readListAt } from '../../test/list-scroll';
 import { renderScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer } from '../../test/server';
@@ -17,6 +18,12 @@ import { MoreScreen } from './more-screen';
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+
+// The list keeps its window in place as the browser build does: by scrolling its scroll view.
+jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/native/config/PlatformHelper');
+  return { ...actual, PlatformConfig: { ...actual.PlatformConfig, supportsOffsetCorrection: false } };
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -104,6 +111,32 @@ describe('branches list', () => {
     expect(screen.queryByText('Belum ada cabang')).toBeNull();
     await r.user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Dago')).toBeTruthy();
+  });
+});
+
+// Regression: the list keeps the row at the top of its window in place when rows come before it.
+// A branch the server lists first, brought by a poll, stood out of sight above the owner at the
+// top of the list, who was scrolled past it.
+describe('a branches list that gains a branch at its top while the owner reads it', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Rows of 100 points in a 900-point window.
+  it.each([
+    ['stays at the top, where the new branch now stands', 0, []],
+    ['keeps the rows a reader further down looks at where they were', 500, [{ y: 600, animated: false }]],
+  ])('%s', async (_name, offset, moved) => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const base = outlet.branches[0];
+    for (let i = 1; i <= 20; i++) outlet.branches.push({ ...base, id: `b-c${i}`, name: `Cabang ${i}` });
+    renderScreen(<BranchesScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Cabang 1')).toBeTruthy();
+    const scrolls = await readListAt(offset, 3000);
+    outlet.branches.unshift({ ...base, id: 'b-baru', name: 'Alam Sutera' });
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(scrolls()).toEqual(moved);
   });
 });
 

@@ -24,9 +24,15 @@ import {
 
 import { branchesKey, fetchBranches, type Branch } from './branch';
 
-/** One line of the page: none yet, a branch, the note under them, or the add button. */
-type BranchLine = { kind: 'empty' | 'foot' | 'add'; key: string } | SliceLine<Branch>;
+/** One line of the page: the empty top, none yet, a branch, the note under them, or the add button. */
+type BranchLine = { kind: 'top' | 'empty' | 'foot' | 'add'; key: string } | SliceLine<Branch>;
 
+/**
+ * The empty first line, drawn as nothing. The list keeps the line at the top of its window in
+ * place when lines come before it: a branch the server lists first threw an owner at the top
+ * past it, out of sight above. At the top this line is the one kept.
+ */
+const TOP: BranchLine = { kind: 'top', key: 'top' };
 const EMPTY: BranchLine = { kind: 'empty', key: 'empty' };
 const FOOT: BranchLine = { kind: 'foot', key: 'foot' };
 const ADD: BranchLine = { kind: 'add', key: 'add' };
@@ -59,12 +65,14 @@ export function BranchesScreen() {
   };
 
   const lines: BranchLine[] = [
-    ...(branches.length === 0 ? [EMPTY] : [...sliceLines(branches, (b) => `b:${b.id}`), FOOT]),
+    ...(branches.length === 0 ? [EMPTY] : [TOP, ...sliceLines(branches, (b) => `b:${b.id}`), FOOT]),
     ...(canManage ? [ADD] : []),
   ];
 
   const draw = (line: BranchLine) => {
     switch (line.kind) {
+      case 'top':
+        return null;
       case 'empty':
         return <EmptyState icon="MapPinOff" title="Belum ada cabang" />;
       case 'row': {

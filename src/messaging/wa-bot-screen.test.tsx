@@ -8,6 +8,7 @@ import { contrast, textColour } from '../../test/contrast';
 
 import { loseOneWhileOthersWait } from '../../test/lost-answer';
 import { inChinese } from '../../test/in-chinese';
+import { readListAt } from '../../test/list-scroll';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer, type TestServer } from '../../test/server';
@@ -19,6 +20,12 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: (to: unknown) => mockNav.pushed.push(to), back: () => {} }),
   useLocalSearchParams: () => ({}),
 }));
+
+// The list keeps its window in place as the browser build does: by scrolling its scroll view.
+jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/native/config/PlatformHelper');
+  return { ...actual, PlatformConfig: { ...actual.PlatformConfig, supportsOffsetCorrection: false } };
+});
 
 beforeEach(() => {
   mockNav.pushed = [];
@@ -445,5 +452,32 @@ describe('bot settings page opened again', () => {
     await screen.findByLabelText('Info untuk bot');
     saved();
     expect(app.server.calls.at(-1)).toMatchObject({ method: 'GET', path: '/api/admin/wa-bot' });
+  });
+});
+
+// Regression: the list keeps the line at the top of its window in place when lines come before
+// it. The first open questions, brought by a poll, threw an owner at the top of the page past
+// them: the section "Belum bisa dijawab" stood out of sight above the sources they had in view.
+describe('a bot page that gains its first open questions while the owner reads it', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Lines of 100 points in a 900-point window: the new head, six questions and the note under them.
+  it.each([
+    ['stays at the top, where the new questions now stand', 0, []],
+    ['keeps the lines a reader further down looks at where they were', 500, [{ y: 1300, animated: false }]],
+  ])('%s', async (_name, offset, moved) => {
+    const server = createTestServer();
+    const data = await botData(server);
+    const asked = data.questions as { id: string }[];
+    data.questions = [];
+    renderScreen(<WaBotScreen />, { server });
+    expect(await screen.findByText('Data yang dipakai bot')).toBeTruthy();
+    const scrolls = await readListAt(offset, 3000);
+    data.questions = ['', 'b', 'c'].flatMap((mark) => asked.map((q) => ({ ...q, id: `${q.id}${mark}` })));
+    await act(() => jest.advanceTimersByTimeAsync(BOT_POLL_MS));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('Belum bisa dijawab (6)')).toBeTruthy();
+    expect(scrolls()).toEqual(moved);
   });
 });

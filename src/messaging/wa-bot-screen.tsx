@@ -55,7 +55,7 @@ const FORWARD_OPTIONS = [
  * virtualised list; the pairs are capped and stay in their one block.
  */
 type BotLine =
-  | { kind: 'asked' | 'askedFoot'; key: string }
+  | { kind: 'top' | 'asked' | 'askedFoot'; key: string }
   | SliceLine<UnansweredQuestion>
   | { kind: 'sources' | 'info' | 'faqs' | 'forward' | 'admin'; key: string; anchors: readonly string[] };
 
@@ -66,6 +66,13 @@ const BLOCKS: BotLine[] = [
   { kind: 'forward', key: 'forward', anchors: [] },
 ];
 const ADMIN: BotLine = { kind: 'admin', key: 'admin', anchors: ['Atur WhatsApp admin'] };
+/**
+ * The empty first line, drawn as nothing. The list keeps the line at the top of its window in
+ * place when lines come before it: the first open questions, arriving with a poll, threw an
+ * owner at the top of the page past them, out of sight above. At the top this line is the one
+ * kept, and the questions show where the owner looks.
+ */
+const TOP: BotLine = { kind: 'top', key: 'top' };
 const anchorsOf = (line: BotLine): readonly string[] => ('anchors' in line ? line.anchors : []);
 
 /** The WhatsApp bot: whether it answers, what it may use, its questions and answers, and where it forwards. */
@@ -155,6 +162,7 @@ export function WaBotScreen() {
   };
 
   const lines: BotLine[] = [
+    TOP,
     ...(questions.length > 0
       ? [
           { kind: 'asked', key: 'asked' } as const,
@@ -168,6 +176,8 @@ export function WaBotScreen() {
 
   const draw = (line: BotLine) => {
     switch (line.kind) {
+      case 'top':
+        return null;
       case 'asked':
         return <SectionHead title={`Belum bisa dijawab (${data.openCount})`} />;
       case 'row':

@@ -75,9 +75,13 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
   const [shiftId, setShiftId] = useState<string | null>(roster.shifts[0]?.id ?? null);
   const [note, setNote] = useState('');
   const active = roster.employees.filter((e) => e.active);
+  // Only employees still offered count as chosen: one removed or made inactive meanwhile (the
+  // roster is read again after a refusal) has no row to take it off, and sent along it would
+  // have every try refused the same way.
+  const picked = chosen.filter((id) => active.some((e) => e.adminId === id));
   const allChosen = active.length > 0 && active.every((e) => chosen.includes(e.adminId));
   const kinds = (['off', 'shift', 'izin', 'sakit', 'cuti'] as const).filter((k) => k !== 'shift' || roster.shifts.length > 0);
-  const k = chosen.length;
+  const k = picked.length;
   // A shift deleted on another phone is no longer offered, nor chosen.
   const shiftChosen = roster.shifts.some((s) => s.id === shiftId);
 
@@ -87,7 +91,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
     const trimmed = note.trim();
     const body = {
       action: 'set' as const,
-      adminIds: chosen,
+      adminIds: picked,
       from,
       to: addDays(from, days - 1),
       kind,

@@ -155,6 +155,10 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   const [v, setV] = useDraft<EmployeeValues>(startValues(employee, today));
   const [created, setCreated] = useCreatedAccounts(host ?? '');
   const set = (patch: Partial<EmployeeValues>) => setV((old) => ({ ...old, ...patch }));
+  // Only an account still listed counts as chosen: one enrolled or removed on another phone (the
+  // roster is read again after a refusal) has no row to show it chosen, and sent again it would
+  // be refused the same way.
+  const candidate = roster.candidates.some((cand) => cand.id === v.candidate) ? v.candidate : null;
   const isOwner = employee?.access === 'owner';
   // A change answered after staff left the page must not close the screen in front.
   const back = useSheetBack(() => {
@@ -184,8 +188,8 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
     const steps = { failTitle: 'Tidak tersimpan', onFailure: reload };
     if (mode === 'edit' && employee)
       void write.run('save', () => editEmployee(api, employeeEdit(employee, v)), { ...steps, onSuccess: done });
-    else if (mode === 'enrol' && v.candidate) {
-      const body = { adminId: v.candidate, week: fullWeek(v.week), startDate: v.startDate };
+    else if (mode === 'enrol' && candidate) {
+      const body = { adminId: candidate, week: fullWeek(v.week), startDate: v.startDate };
       void write.run('save', () => enrolEmployee(api, body), { ...steps, onSuccess: clockChanged });
     } else if (mode === 'new')
       void write.run('save', () => createEmployees(api, [newEmployee(v)]), {
@@ -256,7 +260,15 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
       </Section>
     </>
   );
-  const main = <Button size="lg" title={MAIN_TITLE[mode]} disabled={!canSave(mode, v)} loading={write.isBusy('save')} onPress={save} />;
+  const main = (
+    <Button
+      size="lg"
+      title={MAIN_TITLE[mode]}
+      disabled={!canSave(mode, { ...v, candidate })}
+      loading={write.isBusy('save')}
+      onPress={save}
+    />
+  );
 
   if (mode === 'enrol') {
     // Every panel account not yet in attendance: only the candidates near the window are drawn.

@@ -276,6 +276,20 @@ describe('enrolling a staff account', () => {
     expect(employeesOf(server).at(-1)?.adminId).toBe('u-owner');
     expect(mockRouter.back).toHaveBeenCalled();
   });
+  // Fault: an account enrolled on another phone meanwhile left the list read again after the
+  // refusal, yet stayed chosen out of sight: "Daftarkan" stayed on over no chosen row, and each
+  // try was refused the same way.
+  it('takes back the choice of an account enrolled elsewhere once its enrolment is refused', async () => {
+    mockParams = { enrol: '1' };
+    const { server, fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Budi Pemilik'));
+    const [first] = employeesOf(server);
+    employeesOf(server).push({ ...first, adminId: 'u-owner', name: 'Budi Pemilik' });
+    await user.press(screen.getByText('Daftarkan'));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Akun ini sudah ikut absensi.' });
+    await waitFor(() => expect(screen.queryByText('Budi Pemilik')).toBeNull());
+    expect(disabled('Daftarkan')).toBe(true);
+  });
   // Regression: every panel account not yet in attendance was drawn at once inside the form.
   it('draws a long list of accounts a screenful at a time', async () => {
     mockParams = { enrol: '1' };

@@ -310,6 +310,38 @@ describe('the special days page', () => {
     expect(server.posted.at(-1)?.body).toMatchObject({ adminIds: ['e-dewi'], kind: 'shift', shiftId: 'sh-siang' });
   });
 
+  // Fault: a chosen employee gone from the roster read again after a refusal kept counting as
+  // chosen out of sight ("Simpan untuk 2 karyawan" over one check), and went with every new try:
+  // one removed on another phone had each try refused the same way, with no row to take it off.
+  it.each([
+    [
+      'removed on another phone',
+      (server: TestServer) => {
+        const data = leaveOf(server);
+        data.employees = data.employees.filter((e) => e.adminId !== 'e-rudi');
+      },
+    ],
+    [
+      'made inactive on another phone',
+      (server: TestServer) => {
+        leaveOf(server).employees.find((e) => e.adminId === 'e-rudi')!.active = false;
+        server.refuseNext(DAYS, 400, 'Coba sebentar lagi.', 'POST');
+      },
+    ],
+  ])('saves for the chosen employees still listed once one %s drops out on a refusal', async (_name, change) => {
+    const { server, fakes, user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner' });
+    await user.press(await screen.findByText('Rudi Hartono'));
+    await user.press(screen.getByText('Dewi Lestari'));
+    change(server);
+    await user.press(screen.getByText('Simpan untuk 2 karyawan'));
+    expect(fakes.alert.last()?.title).toBe('Tidak tersimpan');
+    await waitFor(() => expect(screen.queryByText('Rudi Hartono')).toBeNull());
+    expect(screen.getByText('Karyawan · 1 dipilih')).toBeTruthy();
+    await user.press(screen.getByText('Simpan untuk 1 karyawan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(server.posted.at(-1)?.body).toMatchObject({ adminIds: ['e-dewi'] });
+  });
+
   // Fault: in Chinese the employee picker looked names and positions up in the dictionary:
   // "Tan Mei" read "5月Tan日" and the position "Kasir" read "收银台".
   it('shows the employees and their positions as written in Chinese', async () => {

@@ -5,6 +5,7 @@ import { patchAlert, setLang, toZh } from '@/core';
 import { paletteFor } from '@/ui';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { loseOneWhileOthersWait } from '../../../test/lost-answer';
+import { readListAt } from '../../../test/list-scroll';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { menuOf } from '../../../devserver/routes/menu-model';
@@ -13,6 +14,12 @@ import { MENU_POLL_MS, MenuScreen } from './menu-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
+
+// The list keeps its window in place as the browser build does: by scrolling its scroll view.
+jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/native/config/PlatformHelper');
+  return { ...actual, PlatformConfig: { ...actual.PlatformConfig, supportsOffsetCorrection: false } };
+});
 
 /**
  * Waits for the menu's last row, the new-category card: the list draws its rows in passes, and on
@@ -487,5 +494,46 @@ describe('the menu opened again after a category rename', () => {
     expect(screen.queryByText('Nama kategori')).toBeNull();
     expect(screen.queryByDisplayValue('Makanan Berat')).toBeNull();
     expect(screen.getByText('Makanan')).toBeTruthy();
+  });
+});
+
+// Regression: the list keeps the line at the top of its window in place when lines come before
+// it. Settings answered after the menu, or a rename card opened while they were missing, stood
+// above the first category's head, and staff at the top of the page were scrolled past them.
+describe('a menu page that gains lines above its categories while staff are at its top', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      'the settings answered after the menu',
+      async () => {
+        const server = createTestServer();
+        const held = server.hold('/api/admin/settings');
+        const shown = renderScreen(<MenuScreen />, { server });
+        return { ...shown, show: async () => act(async () => held.release()), shownText: 'Tampilkan harga ke pelanggan' };
+      },
+    ],
+    [
+      'a rename card opened while the settings are missing',
+      async () => {
+        const server = createTestServer();
+        server.refuseNext('/api/admin/settings', 500, 'Server sibuk.');
+        const shown = renderScreen(<MenuScreen />, { server });
+        const show = async () => {
+          fireEvent.press(screen.getByLabelText('Pilihan untuk Makanan'));
+          act(() => shown.fakes.alert.press('Ubah nama'));
+        };
+        return { ...shown, show, shownText: 'Nama kategori' };
+      },
+    ],
+  ])('keeps staff at the top in view of %s', async (_name, open) => {
+    const { show, shownText } = await open();
+    expect(await screen.findByText('Nasi Goreng')).toBeTruthy();
+    const scrolls = await readListAt(0, 3000);
+    await show();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText(shownText)).toBeTruthy();
+    expect(scrolls()).toEqual([]);
   });
 });

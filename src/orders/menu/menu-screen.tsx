@@ -48,9 +48,12 @@ type MenuLine =
   | { kind: 'add'; key: string; cat: MenuCategory; first: boolean };
 
 /** The page's lines: the thousands of items of a big menu are lines of their own, drawn as they come into view. */
-export function menuLines(menu: Menu | null, opts: { settings: boolean; renaming: boolean; failure: boolean }): MenuLine[] {
-  const lines: MenuLine[] = [];
-  if (opts.settings) lines.push({ kind: 'settings', key: 'settings' });
+export function menuLines(menu: Menu | null, opts: { renaming: boolean; failure: boolean }): MenuLine[] {
+  // The settings' line stands first from the start, drawn as nothing until they have loaded. The
+  // list keeps the line at the top of its window in place when lines come before it: settings
+  // answered after the menu, or a rename card opened while they were missing, threw staff at the
+  // top of the page past them, out of sight above.
+  const lines: MenuLine[] = [{ kind: 'settings', key: 'settings' }];
   if (opts.renaming) lines.push({ kind: 'renaming', key: 'renaming' });
   if (opts.failure) lines.push({ kind: 'failure', key: 'failure' });
   if (!menu) return lines;
@@ -214,10 +217,7 @@ export function MenuScreen() {
 
   const stored = settings.data;
   const failure = !menu.data && !!menu.error;
-  const lines = useMemo(
-    () => menuLines(menu.data, { settings: !!stored, renaming: !!renaming, failure }),
-    [menu.data, stored, renaming, failure],
-  );
+  const lines = useMemo(() => menuLines(menu.data, { renaming: !!renaming, failure }), [menu.data, renaming, failure]);
 
   if (menu.loading) return <Loading />;
 

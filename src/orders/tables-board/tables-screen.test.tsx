@@ -5,17 +5,24 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { setLang } from '@/core';
 
 import { ordersOf } from '../../../devserver/routes/orders-model';
+import { readListAt } from '../../../test/list-scroll';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, beside, serverWithTables } from '../../../test/server';
 import { CloseTableSheet } from '../close/close-table-sheet';
 import { createFakePrinting, slot } from '../desk/fake-printing';
 import { orderEditStore } from '../edit/edit-model';
 import { installOrderPrinting } from '../print-seam';
-import { TablesScreen } from './tables-screen';
+import { TABLES_POLL_MS, TablesScreen } from './tables-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+
+// The list keeps its window in place as the browser build does: by scrolling its scroll view.
+jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/native/config/PlatformHelper');
+  return { ...actual, PlatformConfig: { ...actual.PlatformConfig, supportsOffsetCorrection: false } };
+});
 
 afterEach(() => {
   mockRouter.push.mockReset();
@@ -309,6 +316,49 @@ describe('closing a table while a change of it is on its way', () => {
       expect(billed).toContain(sent[0].id);
     } finally {
       undo();
+    }
+  });
+});
+
+// Regression: the list keeps the line at the top of its window in place when lines come before
+// it. A party seated whose card the server listed first stood out of sight above staff at the
+// top of the wide board's cards, who were scrolled past it.
+describe("the wide board's cards gaining one at their top while staff read them", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Cards of 100 points in a 900-point window.
+  it.each([
+    ['stays at the top, where the new card now stands', 0, []],
+    ['keeps the cards a reader further down looks at where they were', 500, [{ y: 600, animated: false }]],
+  ])('%s', async (_name, offset, moved) => {
+    const original = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    Dimensions.set({ window: { ...original.window, width: 1280 }, screen: { ...original.screen, width: 1280 } });
+    try {
+      const tables = Array.from({ length: 21 }, (_, i) => ({ id: `t${i + 1}`, name: `T${i + 1}`, seats: 2, floor: null, sessionId: null }));
+      const server = serverWithTables(tables);
+      const seat = (t: string, partyName: string) =>
+        server.callAs('staff', 'POST', '/api/admin/table-sessions', {
+          branch: 'b-dago',
+          body: { action: 'open', tableIds: [t], partyName },
+        });
+      for (const t of tables.slice(0, 20)) await seat(t.id, `Tamu ${t.name}`);
+      renderScreen(<TablesScreen />, { server, branchId: 'b-dago' });
+      await screen.findByText('Meja T1');
+      const scrolls = await readListAt(offset, 3000);
+      await seat('t21', 'Tamu Baru');
+      const outlet = server.state.outlets.get('demo')!;
+      const { sessions } = ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-dago')!,
+      );
+      sessions.unshift(sessions.pop()!);
+      await act(() => jest.advanceTimersByTimeAsync(TABLES_POLL_MS));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(server.calls.filter((c) => c.path === '/api/admin/tables')).toHaveLength(2);
+      expect(scrolls()).toEqual(moved);
+    } finally {
+      Dimensions.set(original);
     }
   });
 });

@@ -59,8 +59,16 @@ const FLASH_MS = 1_600;
 /** How far below the top of its column a card shown from its tile stands. */
 const CARD_GAP_ABOVE = 12;
 
-/** A line of the narrow board's one list: the grid's lines, the notes under them, then the open tables' cards. */
-type BoardLine = GridLine | { kind: 'notes'; key: 'notes' } | { kind: 'card'; key: string; session: TableSession };
+/** A line of the narrow board's one list (the grid's lines, the notes under them, then the open tables' cards), or of the wide board's cards. */
+type BoardLine = GridLine | { kind: 'top' | 'notes'; key: string } | { kind: 'card'; key: string; session: TableSession };
+
+/**
+ * The empty first line of the wide board's cards, drawn as nothing. The list keeps the line at
+ * the top of its window in place when lines come before it: a party seated whose card the server
+ * lists first threw staff at the top of the cards past it, out of sight above. At the top this
+ * line is the one kept, and the new card shows where staff look.
+ */
+const CARDS_TOP: BoardLine = { kind: 'top', key: 'top' };
 
 /** One row of tiles; drawn again only when one of its tiles would draw differently. */
 const TileRow = memo(
@@ -124,7 +132,7 @@ export function TablesScreen() {
     [matching],
   );
   const lines = useMemo<BoardLine[]>(
-    () => (wide ? cardLines : [...grid, { kind: 'notes', key: 'notes' }, ...cardLines]),
+    () => (wide ? (cardLines.length ? [CARDS_TOP, ...cardLines] : []) : [...grid, { kind: 'notes', key: 'notes' }, ...cardLines]),
     [wide, grid, cardLines],
   );
 
@@ -204,6 +212,8 @@ export function TablesScreen() {
   const onShow = wide ? show : undefined;
   const renderLine = ({ item }: ListRenderItemInfo<BoardLine>) => {
     switch (item.kind) {
+      case 'top':
+        return null;
       case 'floor':
         return <FloorTitle line={item} />;
       case 'tiles':

@@ -4,6 +4,7 @@ import { patchAlert, setLang, toZh } from '@/core';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
+import { readListAt } from '../../../test/list-scroll';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, beside, serverWithTables } from '../../../test/server';
 import { TABLES_PATH } from '../orders-api';
@@ -12,6 +13,12 @@ import { bulkTitle, digitsOnly } from './tables-manage-model';
 import { TablesManageScreen } from './tables-manage-screen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }), useLocalSearchParams: () => ({}) }));
+
+// The list keeps its window in place as the browser build does: by scrolling its scroll view.
+jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/native/config/PlatformHelper');
+  return { ...actual, PlatformConfig: { ...actual.PlatformConfig, supportsOffsetCorrection: false } };
+});
 
 describe('table setup form rules', () => {
   it.each([
@@ -372,5 +379,26 @@ describe('the table setup opened again', () => {
     expect(screen.getByText('3 kursi')).toBeTruthy();
     expect(screen.getByText('Rooftop · 1 meja')).toBeTruthy();
     if (before) expect(screen.queryByText(before)).toBeNull();
+  });
+});
+
+// Regression: the list keeps the line at the top of its window in place when lines come before
+// it. Tables added on a floor that sorts before the others stood above the first floor's head,
+// and the owner at the form on top was thrown past the new floor's head and first tables.
+describe('table setup gaining a floor that sorts first', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the owner at the top, where the new floor now stands', async () => {
+    const tables = Array.from({ length: 10 }, (_, i) => ({ id: `t${i}`, name: `${20 + i}`, seats: 4, floor: 'Lantai 2', sessionId: null }));
+    const { user } = renderScreen(<TablesManageScreen />, { account: 'owner', server: serverWithTables(tables, 'b-pusat') });
+    expect(await screen.findByText('Meja 20')).toBeTruthy();
+    const scrolls = await readListAt(0, 3000);
+    await user.type(screen.getByPlaceholderText('mis. 10'), '5');
+    fireEvent.changeText(screen.getByPlaceholderText('mis. Lantai 1, Outdoor'), 'Lantai 1');
+    await user.press(screen.getByText('Tambah 5 meja · 4 kursi · Lantai 1'));
+    expect(await screen.findByText('Lantai 1 · 5 meja')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(scrolls()).toEqual([]);
   });
 });

@@ -45,11 +45,13 @@ interface Edit {
  * has hundreds of tables, so the page is a virtualised list.
  */
 type ManageLine =
-  | { kind: 'empty'; key: string }
+  | { kind: 'top' | 'empty'; key: string }
   | { kind: 'failed'; key: string }
   | { kind: 'head'; key: string; title: string; spaced: boolean }
   | SliceLine<Table>
   | (Omit<SliceLine<Table>, 'kind'> & { kind: 'edit' });
+
+const TOP: ManageLine = { kind: 'top', key: 'top' };
 
 /** The edit form's own field labels (the add form's stand above the list, always drawn). */
 const EDIT_ANCHORS = ['Nama meja', 'Lantai / area'];
@@ -162,18 +164,26 @@ export function TablesManageScreen() {
     />
   );
 
+  // An empty first line, drawn as nothing. The list keeps the line at the top of its window in
+  // place when lines come before it: tables added on a floor that sorts first threw the owner at
+  // the top, at the form, past the new floor's head and first tables, out of sight above.
   const lines: ManageLine[] = tables.length
-    ? groups.flatMap((g, i): ManageLine[] => [
-        { kind: 'head', key: `h:${floorListKey(g.floor)}`, title: groupTitle(g, groups.length), spaced: i > 0 },
-        ...sliceLines(g.tables, (t) => `t:${t.id}`).map((line): ManageLine =>
-          edit?.id === line.item.id ? { ...line, kind: 'edit', key: `e:${line.item.id}` } : line,
-        ),
-      ])
+    ? [
+        TOP,
+        ...groups.flatMap((g, i): ManageLine[] => [
+          { kind: 'head', key: `h:${floorListKey(g.floor)}`, title: groupTitle(g, groups.length), spaced: i > 0 },
+          ...sliceLines(g.tables, (t) => `t:${t.id}`).map((line): ManageLine =>
+            edit?.id === line.item.id ? { ...line, kind: 'edit', key: `e:${line.item.id}` } : line,
+          ),
+        ]),
+      ]
     : // A first load that failed knows nothing of the branch's tables: it is no branch without any.
       [data.data ? { kind: 'empty', key: 'empty' } : { kind: 'failed', key: 'failed' }];
 
   const draw = (line: ManageLine) => {
     switch (line.kind) {
+      case 'top':
+        return null;
       case 'empty':
         return <EmptyState icon="Armchair" title="Belum ada meja" message="Tambahkan meja beserta jumlah kursi dan lantainya." />;
       case 'failed':
