@@ -21,7 +21,7 @@ type Open = 'owner' | 'staff' | 'account';
 
 const PATHS: [method: string, path: string, open: Open][] = [
   ['POST', '/api/admin/devices', 'staff'],
-  ['DELETE', '/api/admin/devices', 'staff'],
+  ['DELETE', '/api/admin/devices', 'account'],
   ['GET', '/api/admin/branches', 'staff'],
   ['POST', '/api/admin/branches', 'owner'],
   ['PATCH', '/api/admin/branches', 'owner'],

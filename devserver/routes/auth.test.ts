@@ -405,6 +405,27 @@ describe('devices and branches', () => {
     expect([...devices.keys()]).toEqual(['d-owner']);
   });
 
+  // Regression: a phone registered while its account was staff stayed registered after the owner
+  // made the account attendance-only, as its sign-out's withdrawal was refused with 403.
+  it('lets an account made attendance-only withdraw the phone it registered as staff', async () => {
+    const staff = (await login('staf', DEMO_PASSWORDS.staff)).json.token;
+    const owner = (await login('pemilik', DEMO_PASSWORDS.owner)).json.token;
+    await call('/api/admin/devices', { headers: DEMO, token: staff, body: { token: 'd-staff', platform: 'android' } });
+    const made = await call('/api/admin/attendance/employees', {
+      method: 'PATCH',
+      headers: DEMO,
+      token: owner,
+      body: { adminId: 'u-staff', name: 'Sari Staf', access: 'attendance' },
+    });
+    expect(made.status).toBe(200);
+    expect((await call('/api/auth/me', { headers: DEMO, token: staff })).json.user.staffRole).toBe('attendance');
+    const withdrawn = await call('/api/admin/devices?token=d-staff', { method: 'DELETE', headers: DEMO, token: staff });
+    expect([withdrawn.status, devicesOf(s.state.outlets.get('demo')!).has('d-staff')]).toEqual([200, false]);
+    // It still registers no phone of its own.
+    const again = await call('/api/admin/devices', { headers: DEMO, token: staff, body: { token: 'd-staff', platform: 'android' } });
+    expect(again.status).toBe(403);
+  });
+
   // Regression: any token up to the body limit, any platform and any branch id were stored.
   it.each([
     ['a token past 512 characters', { token: 'x'.repeat(513), platform: 'android' }, 'Token perangkat maksimal 512 karakter.'],

@@ -56,5 +56,7 @@ function unregister(ctx: Ctx): Reply {
 
 export const routes: Route[] = [
   { method: 'POST', path: '/api/admin/devices', access: 'staff', handler: register },
-  { method: 'DELETE', path: '/api/admin/devices', access: 'staff', handler: unregister },
+  // Any account of the outlet withdraws its own phone: one made attendance-only since it registered
+  // would otherwise go on hearing of the outlet's queue, chats and orders after signing out.
+  { method: 'DELETE', path: '/api/admin/devices', access: 'account', handler: unregister },
 ];
