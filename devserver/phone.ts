@@ -3,9 +3,17 @@
  * ("0812-1111-2011", "+62 812 1111 2011", "0062 812…").
  */
 
+/**
+ * The digits of a number as written, full-width ones (a Chinese keyboard's "０８１２") read as the
+ * digits they are, as the app counts them.
+ */
+export function phoneDigits(written: string | null | undefined): string {
+  return (written ?? '').normalize('NFKC').replace(/\D/g, '');
+}
+
 /** The number's digits in international form: a leading "00" dropped, a leading "0" read as 62. */
 export function intlNumber(written: string | null | undefined): string {
-  const digits = (written ?? '').replace(/\D/g, '');
+  const digits = phoneDigits(written);
   const rest = digits.startsWith('00') ? digits.slice(2) : digits;
   return rest.startsWith('0') ? `62${rest.slice(1)}` : rest;
 }
