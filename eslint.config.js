@@ -19,10 +19,20 @@ const LIST_FROM_KIT = {
 // and its screens face for what routes mount ("@/queue/screens"), never "@/queue/console/queue-screen".
 const DEEP_ALIAS = {
   // The platform fakes are the platform layer's own entry for tests and the browser-test build;
-  // the time-zone fields, the answer readers, the formatters and the forward-only clock are pure core
-  // modules that the receipt builder, the print records, the settings record and the printer manager
-  // take without the core index, which would bring React Native into the plain-node benchmarks and scripts.
-  group: ['@/*/**', '!@/*/screens', '!@/platform/fakes', '!@/core/zone', '!@/core/read', '!@/core/format', '!@/core/elapsed'],
+  // the time-zone fields, the answer readers, the formatters, the forward-only clock and the reading of
+  // full-width characters are pure core modules that the receipt builder, the print records, the
+  // settings record and the printer manager take without the core index, which would bring React
+  // Native into the plain-node benchmarks and scripts.
+  group: [
+    '@/*/**',
+    '!@/*/screens',
+    '!@/platform/fakes',
+    '!@/core/zone',
+    '!@/core/read',
+    '!@/core/format',
+    '!@/core/elapsed',
+    '!@/core/typed-digits',
+  ],
   message: 'Import another subsystem through its index (@/core, @/ui, @/shell, ...); inside a subsystem, import relatively.',
 };
 

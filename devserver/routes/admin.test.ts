@@ -154,6 +154,13 @@ describe('outlet profile', () => {
   it('keeps the owner\u2019s number for the profile, out of the outlet record it hands out', async () => {
     await call('/api/admin/outlet', { method: 'PATCH', body: { name: 'Warung Demo', ownerPhone: '0812 3456 7890', brandColor: null } });
     expect((await call('/api/admin/outlet')).json.outlet.ownerPhone).toBe('0812 3456 7890');
+    // Full-width digits, as a Chinese keyboard types them, are digits, kept as typed.
+    const wide = await call('/api/admin/outlet', {
+      method: 'PATCH',
+      body: { name: 'Warung Demo', ownerPhone: '０８１２ ３４５６ ７８９０', brandColor: null },
+    });
+    expect([wide.status, (await call('/api/admin/outlet')).json.outlet.ownerPhone]).toEqual([200, '０８１２ ３４５６ ７８９０']);
+    await call('/api/admin/outlet', { method: 'PATCH', body: { name: 'Warung Demo', ownerPhone: '0812 3456 7890', brandColor: null } });
     for (const token of ['', 'staff', 'owner']) {
       const me = await call('/api/auth/me', { token });
       expect(me.json.tenant).toMatchObject({ name: 'Warung Demo', slug: 'demo' });

@@ -265,6 +265,17 @@ describe('sign-up', () => {
     expect(staff.json.staff).toEqual([expect.objectContaining({ role: 'owner', via: 'google', username: null, email: 'rina@baru.test' })]);
   });
 
+  // Regression: a number typed in a Chinese keyboard's full-width digits was refused as too short.
+  it('takes a WhatsApp number of full-width digits and keeps it as typed', async () => {
+    const token = await identity();
+    const created = await call('/api/signup', {
+      token,
+      body: { outletName: 'Warung Baru', slug: 'warung-baru', phone: '０８１２ ３４５６ ７８９' },
+    });
+    expect(created.status).toBe(200);
+    expect(s.state.outlets.get('warung-baru')!.tenant.phone).toBe('０８１２ ３４５６ ７８９');
+  });
+
   // Regression: any business type up to 30 characters was taken.
   it.each([['warung'], ['Cafe'], [''], [7]])('refuses the business type %j', async (businessType) => {
     const res = await signUp(await identity(), businessType);

@@ -1,4 +1,5 @@
 import { LIMITS } from '../limits';
+import { phoneDigits } from '../phone';
 import { area, fail, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 import { isImageOf } from './settings';
@@ -63,7 +64,7 @@ function save(ctx: Ctx): Reply {
   if (body.ownerPhone !== undefined && body.ownerPhone !== null && typeof body.ownerPhone !== 'string')
     return fail(400, 'Nomor WhatsApp tidak valid.');
   const phone = typeof body.ownerPhone === 'string' ? body.ownerPhone.trim() : '';
-  if ((phone && phone.replace(/\D/g, '').length < 7) || phone.length > LIMITS.phone) return fail(400, 'Nomor WhatsApp tidak valid.');
+  if ((phone && phoneDigits(phone).length < 7) || phone.length > LIMITS.phone) return fail(400, 'Nomor WhatsApp tidak valid.');
   if (body.brandColor !== null && body.brandColor !== undefined && !(typeof body.brandColor === 'string' && COLOUR.test(body.brandColor))) {
     return fail(400, 'Warna tidak valid.');
   }

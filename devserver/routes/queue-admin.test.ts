@@ -199,6 +199,9 @@ describe('queue administration endpoints', () => {
           someone(2, 'Chloé', null, 'chlo\u00e9@contoh.id'),
           someone(3, '王小明', '0813 3000 0002'),
           someone(4, 'Wina', '０８１４－３０００－０００３'),
+          // Written without the national 0, and with the "(0)" some write after the country code.
+          someone(5, 'Tari', '815-3000-0005'),
+          someone(6, 'Umar', '+62 (0)816-3000-0006'),
         ];
       });
       it.each([
@@ -208,6 +211,12 @@ describe('queue administration endpoints', () => {
         ['Chinese', '小明', ['王小明']],
         ['full-width digits and dash', '０８１３－３０００', ['王小明']],
         ['a number stored in full-width digits', '0814 3000', ['Wina']],
+        // Regression: one number written with and without its 0 or country code was two numbers.
+        ['a local number stored without its 0', '0815 3000 0005', ['Tari']],
+        ['an international number stored without its country code', '+62 815-3000', ['Tari']],
+        ['a number stored with (0) after the country code', '+62 816 3000 0006', ['Umar']],
+        ['the same, searched the local way', '0816-3000', ['Umar']],
+        ['a local start found only at the start of a number', '03000', []],
       ])('finds %s', async (_name, q, names) => {
         const { json } = await call(`/api/admin/customers?q=${encodeURIComponent(q)}`, { headers: staff });
         expect(json.customers.map((c: { displayName: string }) => c.displayName)).toEqual(names);

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { LIMITS } from '../limits';
+import { phoneDigits } from '../phone';
 import { fail, isClosed, newId, ok } from '../reply';
 import type { Account, Ctx, Outlet, Reply, Route } from '../types';
 import { accountByEmail, identityOf, staffToken } from './identity';
@@ -75,7 +76,7 @@ function create(ctx: Ctx): Reply {
   }
   const free = check(ctx, slug);
   if (!free.available) return fail(409, free.reason ?? 'Sudah dipakai');
-  if (phone.replace(/\D/g, '').length < 7 || phone.length > LIMITS.phone) return fail(400, 'Nomor WhatsApp tidak valid.');
+  if (phoneDigits(phone).length < 7 || phone.length > LIMITS.phone) return fail(400, 'Nomor WhatsApp tidak valid.');
 
   const outlet: Outlet = {
     tenant: {

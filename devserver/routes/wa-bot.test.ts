@@ -268,6 +268,9 @@ describe('admin forward number', () => {
     ['the national 0', '0812 3456 789', '628123456789'],
     ['the international prefix 00', '0062 812 3456 789', '628123456789'],
     ['a plus sign', '+62 812-3456-789', '628123456789'],
+    // Regression: the app counts full-width digits (a Chinese keyboard's) and enables sending, and
+    // the number was then refused as having none.
+    ['full-width digits', '０８１２－３４５６－７８９', '628123456789'],
   ])('takes %s', async (_name, phone, stored) => {
     expect((await call('/api/admin/wa-forward', { body: { phone } })).json.target).toMatchObject({ phone: stored });
   });

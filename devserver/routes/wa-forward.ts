@@ -9,7 +9,7 @@
  */
 import { randomInt } from 'node:crypto';
 
-import { intlNumber } from '../phone';
+import { intlNumber, phoneDigits } from '../phone';
 import { area, fail, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 
@@ -51,7 +51,7 @@ function setNumber(ctx: Ctx): Reply {
   const outlet = ctx.outlet!;
   if (!service(outlet).available) return fail(503, 'WhatsApp Velmo Rodove sedang tidak tersedia.', 'UNAVAILABLE');
   const typed = typeof ctx.body?.phone === 'string' ? ctx.body.phone : '';
-  const typedDigits = typed.replace(/\D/g, '');
+  const typedDigits = phoneDigits(typed);
   // As the app counts: at least 7 digits typed. Then "0062…" (international prefix) and "08…"
   // (national) both become "62…".
   const digits = intlNumber(typed);

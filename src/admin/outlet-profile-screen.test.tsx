@@ -333,6 +333,22 @@ describe('outlet profile', () => {
     expect(patches(r)).toEqual([{ name: 'Kopi Senja', ownerPhone: '0812 7777 000', brandColor: '#16A34A' }]);
   });
 
+  // Regression: after a save the fields kept the number as typed, not as the server held it, and
+  // counted it as the owner's own change: the next save took back a number set on another phone.
+  it('shows the number as the server holds it after a save, and never sends the typed form again', async () => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    await r.user.type(await screen.findByPlaceholderText('0812…'), ' 0812 3456 789 ');
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(r.fakes.alert.last()?.title).toBe('Tersimpan'));
+    await waitFor(() => expect(screen.getByPlaceholderText('0812…').props.value).toBe('0812 3456 789'));
+
+    demo(r).tenant.phone = '0812 7777 000';
+    await r.user.press(screen.getByRole('radio', { name: 'Hijau' }));
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(patches(r)).toHaveLength(2));
+    expect(patches(r)[1]).toMatchObject({ ownerPhone: '0812 7777 000', brandColor: '#16A34A' });
+  });
+
   // Regression: the page does not poll, and a save sent every field as the page had opened them,
   // taking back a colour or name changed on another phone while the page stood open.
   it('saves the fields left untouched as the server holds them at the save', async () => {

@@ -33,6 +33,10 @@ const CHECK_DELAY_MS = 400;
 export function OutletProfileScreen() {
   const { api, host } = useSession();
   const profile = useResource(() => fetchOutletProfile(api), outletProfileKey(api));
+  // Each save the server took builds the form anew from the record read back, so the fields show
+  // what the server holds (a number it trimmed or rewrote) and not the typed form as the owner's
+  // own change, which the next save would send again over a change made elsewhere meanwhile.
+  const [saves, setSaves] = useState(0);
   if (profile.loading || !host) return <Loading />;
   if (!profile.data) {
     // Nothing polls this page: a failed load says so and offers another try, rather than spinning on.
@@ -47,7 +51,7 @@ export function OutletProfileScreen() {
       </Screen>
     );
   }
-  return <OutletForm data={profile.data} host={host} reload={profile.reload} />;
+  return <OutletForm key={saves} data={profile.data} host={host} reload={profile.reload} onSaved={() => setSaves((n) => n + 1)} />;
 }
 
 export interface OutletFormProps {
@@ -56,12 +60,14 @@ export interface OutletFormProps {
   host: string;
   /** Reads the profile again. */
   reload: () => Promise<void>;
+  /** A save was taken and the profile read back. */
+  onSaved?: () => void;
 }
 
 /** An availability answer, with the address it was given for. */
 type Checked = SlugAvailability & { slug: string | null };
 
-export function OutletForm({ data, host, reload }: OutletFormProps) {
+export function OutletForm({ data, host, reload, onSaved }: OutletFormProps) {
   const { api, refreshTenant } = useSession();
   const { c } = useTheme();
   // Untouched fields follow the newest record; what the owner typed stays through a reload (a logo upload's, say).
@@ -117,6 +123,7 @@ export function OutletForm({ data, host, reload }: OutletFormProps) {
             // A host that is not a plain host name is never given the token.
             if (answer.addressChanged && !moved) throw new Error('bad host');
             await refresh(moved);
+            onSaved?.();
             alert.show('Tersimpan', saved);
           } catch (e) {
             // The server holds the change; only reading it back failed. The two lines are joined

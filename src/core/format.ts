@@ -3,6 +3,7 @@
  * numbers. Locale-dependent pieces follow "id-ID".
  */
 import { MONTHS_SHORT } from './calendar-names';
+import { digitsOnly } from './typed-digits';
 
 /**
  * An instant as the server sends it: ISO 8601 text or milliseconds since the
@@ -144,9 +145,13 @@ export function shortTime(instant: Instant, now: number = Date.now()): string {
   return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}`;
 }
 
-/** The digits of a phone number for a WhatsApp link, a leading "0" turned into "62". */
+/**
+ * The digits of a phone number for a WhatsApp link, a leading "0" turned into "62". Full-width
+ * digits (a number typed with a Chinese keyboard) are digits too: dropping them would link a
+ * shorter number, somebody else's.
+ */
 export function waNumber(phone: string | null | undefined): string {
-  const digits = (phone ?? '').replace(/\D/g, '');
+  const digits = digitsOnly(phone ?? '');
   return digits.startsWith('0') ? `62${digits.slice(1)}` : digits;
 }
 

@@ -64,6 +64,8 @@ describe('text cleaning and encoding', () => {
     ['id', 'Café “Bu” ‘Ani’ – 2×3 — ok', 'Cafe "Bu" \'Ani\' - 2x3 - ok'],
     ['id', '炒饭 Nasi', ' Nasi'],
     ['id', 'a\tb\r\nc', 'ab\nc'],
+    // A number or name typed with a Chinese keyboard's full-width forms keeps its digits and marks.
+    ['id', 'Telp ０８１２－３４５６ （ＷＡ）', 'Telp 0812-3456 (WA)'],
     ['zh', 'Café × “a” – b — c', 'Café × “a” - b — c'],
     ['zh', 'Ωж ñ 炒饭', 'Ωж n 炒饭'],
     ['both', 'ü ö', 'ü o'],

@@ -1,5 +1,6 @@
 // The ESC/POS document builder and the text rules every printed layout shares.
 // The time-zone fields alone, past the core index: receipts are also built in plain node (benchmarks).
+import { halfWidth } from '@/core/typed-digits';
 import { zonedParts } from '@/core/zone';
 
 /** The language a receipt is printed in. */
@@ -100,10 +101,14 @@ const COMBINING = /[\u0300-\u036f]/g;
 const NOT_PRINTABLE = /[^\x20-\x7e\n]/g;
 const PLAIN = /^[\x20-\x7e\n]*$/;
 
-/** The text reduced to printable ASCII and line feeds, accents and typographic marks simplified. */
+/**
+ * The text reduced to printable ASCII and line feeds, accents and typographic marks simplified.
+ * Full-width digits, letters and marks (a number typed with a Chinese keyboard) print as the
+ * characters they are, never dropped.
+ */
 export function asciiOnly(s: string): string {
   if (PLAIN.test(s)) return s;
-  return s
+  return halfWidth(s)
     .normalize('NFD')
     .replace(COMBINING, '')
     .replace(/[\u2018\u2019]/g, "'")

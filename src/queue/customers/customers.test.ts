@@ -45,6 +45,9 @@ describe('contact links', () => {
     ['0812-1111 2011', 'tel:081211112011', 'https://wa.me/6281211112011'],
     ['+62 812-1111-2013', 'tel:+6281211112013', 'https://wa.me/6281211112013'],
     ['812 345', 'tel:812345', 'https://wa.me/812345'],
+    // Typed with a Chinese keyboard's full-width digits: the same number, never a shorter one.
+    ['０８１２-１１１１ ２０１１', 'tel:081211112011', 'https://wa.me/6281211112011'],
+    ['＋６２ ８１２-1111-2013', 'tel:+6281211112013', 'https://wa.me/6281211112013'],
   ])('%s', (phone, tel, wa) => {
     expect(telLink(phone)).toBe(tel);
     expect(waLink(phone)).toBe(wa);

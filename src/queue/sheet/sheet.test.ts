@@ -19,6 +19,7 @@ describe('contact links', () => {
   // Fault: a number without any digit still offered a dialer and a WhatsApp link to nowhere.
   it.each([
     ['0812', true],
+    ['０８１２', true],
     ['+', false],
     ['-', false],
     ['', false],

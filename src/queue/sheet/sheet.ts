@@ -1,15 +1,15 @@
-import { distanceLabel, waitLabel } from '@/core';
+import { distanceLabel, halfWidth, waitLabel } from '@/core';
 
 import { isRemote, type QueueEntry, type ServicePoint } from '../records';
 
-/** The dialer link: everything but digits and "+" removed. */
+/** The dialer link: everything but digits and "+" removed, full-width ones read as such. */
 export function telLink(phone: string): string {
-  return `tel:${phone.replace(/[^0-9+]/g, '')}`;
+  return `tel:${halfWidth(phone).replace(/[^0-9+]/g, '')}`;
 }
 
 /** A number with no digit cannot be called or written to, so its buttons are not offered. */
 export function canContact(phone: string | null | undefined): boolean {
-  return typeof phone === 'string' && /[0-9]/.test(phone);
+  return typeof phone === 'string' && /[0-9]/.test(halfWidth(phone));
 }
 
 export type SheetControl = 'pointPicker' | 'call' | 'serveDirect' | 'serve' | 'recallRestore' | 'skip' | 'noShow';
