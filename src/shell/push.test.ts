@@ -362,28 +362,34 @@ describe('unregistering and forgetting', () => {
 });
 
 describe('a session that ends while it registers', () => {
-  /** Holds the device token back until the test lets it go. */
+  /** Holds the device token back until the test lets it go; `asked` settles once it is asked for. */
   function holdDeviceToken() {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
+    let reached: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (reached = resolve));
     const fake = kit.fakes.push;
     const original = fake.getDeviceToken;
     fake.getDeviceToken = async () => {
+      reached();
       await gate;
       fake.getDeviceToken = original;
       return fake.deviceToken;
     };
-    return release;
+    return { asked, release };
   }
 
   // Regression: a registration waiting for its device token went on after sign-out, and the
   // phone kept receiving the outlet's customers' pushes while nobody was signed in.
   it('does not register once the session has been unregistered', async () => {
-    const release = holdDeviceToken();
+    const { asked, release } = holdDeviceToken();
     const registering = registerForPush(target, 'b-dago');
+    await asked;
     await unregisterFromPush(target);
+    const from = kit.server.seen.length;
     release();
     await registering;
+    expect(kit.server.seen.slice(from).filter((r) => r.path === '/api/admin/devices')).toEqual([]);
     expect(devices().size).toBe(0);
     expect(pushStore.get()).toEqual({ status: 'unknown', prefs: null, token: null });
   });

@@ -440,10 +440,12 @@ describe('password sign-in', () => {
     const logged = watchConsole();
     const s = await chosen();
     await s.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
+    const token = s.get().token;
+    expect(token).toEqual(expect.any(String));
     await s.get().signOut();
     const text = logged();
     expect(text).not.toContain(DEMO_PASSWORDS.owner);
-    expect(text).not.toContain(keys()[K.token] ?? '@@none@@');
+    expect(text).not.toContain(token);
   });
 });
 

@@ -136,6 +136,12 @@ describe('long hints', () => {
       const text = rand.text(alphabet, 13);
       expect([text, inlinePieces(text)]).toEqual([text, reference(text)]);
     }
+    // Texts made that way hardly ever hold a whole link; these hold one, its label made at random.
+    const inLabel = [...alphabet, 'https://a'];
+    for (let n = 0; n < 1000; n++) {
+      const text = `${rand.text(alphabet, 3)}[${rand.text(inLabel, 8)}](${rand.pick(['https://a', 'tel:1'])})${rand.text(alphabet, 3)}`;
+      expect([text, inlinePieces(text)]).toEqual([text, reference(text)]);
+    }
   });
 });
 
