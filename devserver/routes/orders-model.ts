@@ -532,8 +532,9 @@ export function ordersOf(outlet: Outlet, branch: Branch): BranchOrders {
 
 /**
  * A party that never came takes nothing from the kitchen: what it ordered while queueing, still
- * held back, is cancelled (it keeps its flag, so reopened it is held again). An order at a table
- * or gone to the kitchen already is left as it is.
+ * held back, is cancelled; reopened by staff, such an order goes to the kitchen at once, as the
+ * party will sit at no table to release it. An order at a table or gone to the kitchen already is
+ * left as it is.
  */
 function cancelHeldOf(state: BranchOrders, entryId: string): void {
   for (const o of state.orders) {

@@ -50,9 +50,9 @@ const FORWARD_OPTIONS = [
 ] as const;
 
 /**
- * One line of the page below its introduction: the open questions' head, one of them, the note
- * under them, or one of the blocks after. Open questions are unbounded, so the page is a
- * virtualised list; the pairs are capped and stay in their one block.
+ * One line of the page below its introduction: the empty top, the open questions' head, one of
+ * them, the note under them, or one of the blocks after. Open questions are unbounded, so the page
+ * is a virtualised list; the pairs are capped and stay in their one block.
  */
 type BotLine =
   | { kind: 'top' | 'asked' | 'askedFoot'; key: string }

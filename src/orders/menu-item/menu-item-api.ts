@@ -27,9 +27,10 @@ export async function uploadMenuPhoto(api: ApiTarget, bytes: Uint8Array): Promis
 }
 
 /**
- * The menu as the server holds it now, or null when it cannot be read. A dish or a variant whose
- * answer was lost (the connection dropped after the server made it) is looked for in it as the one
- * not there before: pressing again would make it twice.
+ * The menu as the server holds it now, or null when it cannot be read. After a write whose answer
+ * was lost (the connection dropped after the server took it) it tells what the write did: a dish or
+ * a variant made is the one not there before (pressing again would make it twice), one deleted is
+ * no longer in it.
  */
 async function menuNow(api: ApiTarget): Promise<Menu | null> {
   try {

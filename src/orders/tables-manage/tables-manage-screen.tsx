@@ -41,8 +41,8 @@ interface Edit {
 }
 
 /**
- * One line of the page: a floor's head, a table, the table being changed, or none yet. An outlet
- * has hundreds of tables, so the page is a virtualised list.
+ * One line of the page: the empty top, a floor's head, a table, the table being changed, none yet,
+ * or a first load that failed. An outlet has hundreds of tables, so the page is a virtualised list.
  */
 type ManageLine =
   | { kind: 'top' | 'empty'; key: string }
