@@ -8,6 +8,7 @@ import { ordersOf } from '../../../devserver/routes/orders-model';
 import { storedSettings } from '../../../devserver/routes/settings';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
+import type { Transport } from '@/core';
 import { TableOrderScreen } from './table-order-screen';
 import { TakeawayOrderScreen } from './takeaway-order-screen';
 
@@ -21,6 +22,25 @@ const soldOut = (server: ReturnType<typeof createTestServer>, id: string) => {
 
 /** The answers a creation cannot be read from: those of every write, and one that lacks what it creates. */
 const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the order', { json: { ok: true } }]];
+
+/**
+ * The connection drops as the first write to `path` goes out, after the server has done it
+ * (`taken`) or before it reaches the server, and every request after it fails too, until
+ * `reconnect()`.
+ */
+function droppingAt(server: ReturnType<typeof createTestServer>, path: string, taken = true) {
+  let down = false;
+  let dropped = false;
+  const base = server.transport;
+  const transport: Transport = async (req) => {
+    if (down) throw new TypeError('Network request failed');
+    if (dropped || req.method !== 'POST' || new URL(req.url).pathname !== path) return base(req);
+    if (taken) await base(req);
+    dropped = down = true;
+    throw new TypeError('Network request failed');
+  };
+  return { server: { ...server, transport }, reconnect: () => void (down = false) };
+}
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -148,6 +168,49 @@ describe('table order screen', () => {
         expect(screen.getByText('Kirim ke dapur · 1 item · Rp 5.000')).toBeTruthy();
       }
       expect(sessionOrders(server, wijaya.id)).toHaveLength(before + made);
+    });
+
+    // Fault: with the connection still down when the session was read again, the send stayed
+    // "Gagal", and the press once it was back read the session anew, the order taken already in
+    // it, and sent the table's order, and its ticket, a second time.
+    it.each<[string, boolean, boolean]>([
+      ['taken, pressed again as it was', true, false],
+      ['never reaching the server, pressed again as it was', false, false],
+      ['taken, pressed again with a dish added', true, true],
+    ])('settles a send the dropped connection left in doubt (%s) before sending again', async (_name, taken, added) => {
+      const base = createTestServer();
+      const wijaya = dagoSession(base, 'Keluarga Wijaya');
+      mockParams = { id: wijaya.id, label: 'Meja D4' };
+      const before = sessionOrders(base, wijaya.id).length;
+      const { server, reconnect } = droppingAt(base, '/api/admin/table-sessions', taken);
+      const { user, fakes } = renderScreen(<TableOrderScreen />, { server, branchId: 'b-dago' });
+      await user.press(await screen.findByLabelText('Tambah Es Teh'));
+      await user.press(screen.getByText(/^Kirim ke dapur/));
+      const offline = { title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' };
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject(offline));
+      // Pressed again while still down: nothing can tell yet, and nothing is sent.
+      await user.press(screen.getByText('Kirim ke dapur · 1 item · Rp 5.000'));
+      await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+      expect(fakes.alert.last()).toMatchObject(offline);
+      if (added) await user.press(screen.getByLabelText('Tambah Nasi Goreng'));
+      reconnect();
+      await user.press(screen.getByText(/^Kirim ke dapur/));
+      if (added) {
+        // The dish added is not sent over the order already in, nor is that order sent again.
+        await waitFor(() => expect(fakes.alert.shown).toHaveLength(3));
+        expect(fakes.alert.last()).toMatchObject({
+          title: 'Gagal',
+          message: 'Pesanan sebelumnya ternyata sudah masuk. Periksa daftar pesanan sebelum mengirim lagi.',
+        });
+        expect(mockRouter.back).not.toHaveBeenCalled();
+        expect(screen.getByText('Kirim ke dapur · 2 item · Rp 20.000')).toBeTruthy();
+      } else {
+        await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+        expect(fakes.alert.shown).toHaveLength(2);
+      }
+      expect(sessionOrders(base, wijaya.id)).toHaveLength(before + 1);
+      // What reached the server: one order, from the first press or from the one after the return.
+      expect(base.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(1);
     });
   });
 
@@ -315,6 +378,43 @@ describe('takeaway order screen', () => {
         expect(screen.getByText('Buat pesanan takeaway · Rp 5.500')).toBeTruthy();
       }
       expect(takeaways(server)).toHaveLength(before + made);
+    });
+
+    // Fault: with the connection still down when the desk was read again, the create stayed
+    // "Gagal", and the press once it was back read the desk anew, the takeaway made already in it,
+    // and made the same takeaway a second time.
+    it.each<[string, boolean, boolean]>([
+      ['made, pressed again as it was', true, false],
+      ['never reaching the server, pressed again as it was', false, false],
+      ['made, pressed again with a dish added', true, true],
+    ])('settles a create the dropped connection left in doubt (%s) before making it again', async (_name, taken, added) => {
+      const base = createTestServer();
+      const before = takeaways(base).length;
+      const { server, reconnect } = droppingAt(base, '/api/admin/takeaway', taken);
+      const { user, fakes } = renderScreen(<TakeawayOrderScreen />, { server });
+      fireEvent.changeText(await screen.findByPlaceholderText('mis. Budi'), 'Lia');
+      await user.press(screen.getByLabelText('Tambah Es Teh'));
+      await user.press(screen.getByText(/^Buat pesanan takeaway/));
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      );
+      if (added) await user.press(screen.getByLabelText('Tambah Nasi Goreng'));
+      reconnect();
+      await user.press(screen.getByText(/^Buat pesanan takeaway/));
+      if (added) {
+        await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+        expect(fakes.alert.last()).toMatchObject({
+          title: 'Gagal',
+          message: 'Pesanan sebelumnya ternyata sudah masuk. Periksa daftar pesanan sebelum mengirim lagi.',
+        });
+        expect(mockRouter.back).not.toHaveBeenCalled();
+        expect(screen.getByText(/^Buat pesanan takeaway · Rp 22/)).toBeTruthy();
+      } else {
+        await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+        expect(fakes.alert.last()?.title).toBe('T004 dibuat');
+      }
+      expect(takeaways(base)).toHaveLength(before + 1);
+      expect(base.posted.filter((p) => p.path === '/api/admin/takeaway')).toHaveLength(1);
     });
   });
 
