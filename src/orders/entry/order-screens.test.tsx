@@ -7,8 +7,8 @@ import { menuOf } from '../../../devserver/routes/menu-model';
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { storedSettings } from '../../../devserver/routes/settings';
 import { renderScreen } from '../../../test/render';
+import { dropConnectionAt } from '../../../test/lost-answer';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
-import type { Transport } from '@/core';
 import { TableOrderScreen } from './table-order-screen';
 import { TakeawayOrderScreen } from './takeaway-order-screen';
 
@@ -22,25 +22,6 @@ const soldOut = (server: ReturnType<typeof createTestServer>, id: string) => {
 
 /** The answers a creation cannot be read from: those of every write, and one that lacks what it creates. */
 const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the order', { json: { ok: true } }]];
-
-/**
- * The connection drops as the first write to `path` goes out, after the server has done it
- * (`taken`) or before it reaches the server, and every request after it fails too, until
- * `reconnect()`.
- */
-function droppingAt(server: ReturnType<typeof createTestServer>, path: string, taken = true) {
-  let down = false;
-  let dropped = false;
-  const base = server.transport;
-  const transport: Transport = async (req) => {
-    if (down) throw new TypeError('Network request failed');
-    if (dropped || req.method !== 'POST' || new URL(req.url).pathname !== path) return base(req);
-    if (taken) await base(req);
-    dropped = down = true;
-    throw new TypeError('Network request failed');
-  };
-  return { server: { ...server, transport }, reconnect: () => void (down = false) };
-}
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -182,7 +163,7 @@ describe('table order screen', () => {
       const wijaya = dagoSession(base, 'Keluarga Wijaya');
       mockParams = { id: wijaya.id, label: 'Meja D4' };
       const before = sessionOrders(base, wijaya.id).length;
-      const { server, reconnect } = droppingAt(base, '/api/admin/table-sessions', taken);
+      const { server, reconnect } = dropConnectionAt(base, '/api/admin/table-sessions', taken);
       const { user, fakes } = renderScreen(<TableOrderScreen />, { server, branchId: 'b-dago' });
       await user.press(await screen.findByLabelText('Tambah Es Teh'));
       await user.press(screen.getByText(/^Kirim ke dapur/));
@@ -390,7 +371,7 @@ describe('takeaway order screen', () => {
     ])('settles a create the dropped connection left in doubt (%s) before making it again', async (_name, taken, added) => {
       const base = createTestServer();
       const before = takeaways(base).length;
-      const { server, reconnect } = droppingAt(base, '/api/admin/takeaway', taken);
+      const { server, reconnect } = dropConnectionAt(base, '/api/admin/takeaway', taken);
       const { user, fakes } = renderScreen(<TakeawayOrderScreen />, { server });
       fireEvent.changeText(await screen.findByPlaceholderText('mis. Budi'), 'Lia');
       await user.press(screen.getByLabelText('Tambah Es Teh'));

@@ -13,7 +13,7 @@ import {
 } from '@/core';
 
 import type { Menu, MenuItem } from '../menu/menu-records';
-import { changeMenu, fetchMenu, MENU_PATH } from '../orders-api';
+import { changeMenu, fetchMenu, MENU_PATH, type DoubtHolder } from '../orders-api';
 import type { ItemBody } from './item-model';
 
 const seg = encodeUriPart;
@@ -41,13 +41,41 @@ async function menuNow(api: ApiTarget): Promise<Menu | null> {
 
 const itemsOf = (menu: Menu): MenuItem[] => menu.categories.flatMap((c) => c.items);
 
+/** A dish of the body's category, name, price and sale that is not among `known`: the one the body made. */
+function madeIn(menu: Menu, known: ReadonlySet<string>, body: ItemBody): MenuItem | null {
+  const price = body.price === '' ? null : body.price;
+  return (
+    menu.categories
+      .find((c) => c.id === body.categoryId)
+      ?.items.find(
+        (i) => !known.has(i.id) && i.name === body.name && i.price === price && (i.soldBy === 'gram') === (body.soldBy === 'gram'),
+      ) ?? null
+  );
+}
+
 /**
  * Creates an item and gives its id; an answer without one is a failure (the item may be stored: no
  * blank form to add it twice), unless the menu read again holds it: a dish of this category, name,
- * price and sale not there before.
+ * price and sale not there before. When that read fails too (the connection still down), the
+ * create stays in `doubt`, and the next save first looks for it in the menu: found, it is saved
+ * as it now stands in the form instead of being made a second time.
  */
-export async function createItem(api: ApiTarget, body: ItemBody): Promise<string> {
-  const before = await menuNow(api);
+export async function createItem(api: ApiTarget, body: ItemBody, doubt: DoubtHolder<ItemBody> = { current: null }): Promise<string> {
+  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
+  let before: Menu | null;
+  if (earlier) {
+    // A read that fails leaves the earlier create in doubt, and sends nothing.
+    before = await fetchMenu(api);
+    doubt.current = null;
+    const made = madeIn(before, earlier.known, earlier.body);
+    if (made) {
+      if (JSON.stringify(earlier.body) !== JSON.stringify(body)) await updateItem(api, made.id, body);
+      return made.id;
+    }
+  } else {
+    doubt.current = null;
+    before = await menuNow(api);
+  }
   try {
     const answer = await changeMenu(() => request(api, `${MENU_PATH}/items`, { body: { ...body } }));
     const id = readIdOrNull(readAnswer(answer).id);
@@ -56,13 +84,10 @@ export async function createItem(api: ApiTarget, body: ItemBody): Promise<string
   } catch (e) {
     if (!before || !outcomeUnknown(e)) throw e;
     const known = new Set(itemsOf(before).map((i) => i.id));
-    const price = body.price === '' ? null : body.price;
-    const made = (await menuNow(api))?.categories
-      .find((c) => c.id === body.categoryId)
-      ?.items.find(
-        (i) => !known.has(i.id) && i.name === body.name && i.price === price && (i.soldBy === 'gram') === (body.soldBy === 'gram'),
-      );
+    const now = await menuNow(api);
+    const made = now && madeIn(now, known, body);
     if (made) return made.id;
+    if (!now) doubt.current = { api, known, body };
     throw e;
   }
 }
