@@ -115,10 +115,15 @@ export async function deleteItem(api: ApiTarget, id: string): Promise<void> {
   await changeMenu(() => deleteFrom(api, `${MENU_PATH}/items/${seg(id)}`, (menu) => itemsOf(menu).some((i) => i.id === id)));
 }
 
+/** What a variant's add in doubt went out with. */
+export type VariantSent = { itemId: string; name: string; price: number };
+
 /**
  * Adds a variant. `known` are the item's variants on screen, as the menu was read after the last
  * change: one whose answer was lost counts as added when the menu read again holds a variant of its
- * name and price that is not among them.
+ * name and price that is not among them. When that read fails too (the connection still down), the
+ * add stays in `doubt`, and the next save first looks for it: found, it is saved as it now stands
+ * in its card instead of being added a second time.
  */
 export async function addVariant(
   api: ApiTarget,
@@ -127,14 +132,33 @@ export async function addVariant(
   price: number,
   sortOrder: number,
   known: readonly { id: string }[],
+  doubt: DoubtHolder<VariantSent> = { current: null },
 ): Promise<void> {
+  const earlier = doubt.current && doubt.current.api === api && doubt.current.body.itemId === itemId ? doubt.current : null;
+  if (earlier) {
+    // A read that fails leaves the earlier add in doubt, and sends nothing.
+    const menu = await fetchMenu(api);
+    doubt.current = null;
+    const made = itemsOf(menu)
+      .find((i) => i.id === itemId)
+      ?.variants.find((v) => !earlier.known.has(v.id) && v.name === earlier.body.name && v.price === earlier.body.price);
+    if (made) {
+      if (made.name !== name || made.price !== price) {
+        await updateVariant(api, made.id, { name, price, isAvailable: made.isAvailable, sortOrder: made.sortOrder });
+      }
+      return;
+    }
+  } else {
+    doubt.current = null;
+  }
   try {
     await requestDone(api, `${MENU_PATH}/items/${seg(itemId)}/variants`, { body: { name, price, sortOrder } });
   } catch (e) {
     if (!outcomeUnknown(e)) throw e;
-    const now = (await menuNow(api)) ?? { categories: [] };
-    const item = itemsOf(now).find((i) => i.id === itemId);
+    const now = await menuNow(api);
+    const item = now && itemsOf(now).find((i) => i.id === itemId);
     if (item?.variants.some((v) => !known.some((k) => k.id === v.id) && v.name === name && v.price === price)) return;
+    if (!now) doubt.current = { api, known: new Set(known.map((k) => k.id)), body: { itemId, name, price } };
     throw e;
   }
 }

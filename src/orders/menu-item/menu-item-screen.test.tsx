@@ -827,6 +827,38 @@ describe('a create whose answer was lost', () => {
     }
     expect(storedVariants(server).map((v) => v.name)).toEqual(names);
   });
+
+  // Fault: as for a new item, a variant whose add was left in doubt by the dropped connection was
+  // added a second time by the press once it was back.
+  it.each<[string, boolean, string, number]>([
+    ['added, saved again as it was', true, '30000', 30_000],
+    ['never reaching the server, saved again as it was', false, '30000', 30_000],
+    ['added, saved again with its price put right', true, '32000', 32_000],
+  ])('settles a new variant the dropped connection left in doubt (%s) before adding it again', async (_name, taken, price, stored) => {
+    mockParams = { id: 'm-mie' };
+    const base = createTestServer();
+    const { server, reconnect } = dropConnectionAt(base, '/api/admin/menu/items/m-mie/variants', taken);
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    await user.press(await screen.findByText('Tambah varian'));
+    fireEvent.changeText(screen.getByPlaceholderText('Jumbo'), 'Super');
+    fireEvent.changeText(screen.getAllByDisplayValue('').at(-1)!, '30000');
+    await user.press(screen.getAllByText('Simpan')[0]);
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    fireEvent.changeText(screen.getByDisplayValue('30000'), price);
+    reconnect();
+    await user.press(screen.getAllByText('Simpan')[0]);
+    expect(await screen.findByText('Super')).toBeTruthy();
+    expect(screen.queryByText('Varian baru')).toBeNull();
+    expect(fakes.alert.shown).toHaveLength(1);
+    expect(storedVariants(base).map((v) => [v.name, v.price])).toEqual([
+      ['Biasa', 15_000],
+      ['Jumbo', 20_000],
+      ['Pedas Level 5', 17_000],
+      ['Super', stored],
+    ]);
+  });
 });
 
 // Fault: a dish or a variant the server deleted whose answer was lost stayed on the page with
