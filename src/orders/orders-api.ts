@@ -12,6 +12,7 @@ import {
   requiredList,
   UnreadableAnswer,
   type ApiTarget,
+  type DoubtHolder,
   type JsonRecord,
   type ResourceKey,
 } from '@/core';
@@ -102,25 +103,6 @@ export async function seatedAt(
   if (snapshot.tables.some((t) => (t.sessionId === sessionId) !== ids.has(t.id))) return false;
   const session = snapshot.sessions.find((x) => x.id === sessionId);
   return !!session && isParty(session);
-}
-
-/**
- * A send whose answer was lost while the read after it failed too (the connection still down), so
- * that nothing could tell whether the server took it. The form keeps it for its next press, which
- * first asks whether it arrived, judged by what the server held before it: read anew, the server
- * holds it already, and the same order would be made a second time.
- */
-export interface SendInDoubt<B> {
-  /** The session's target it went to: another outlet, token or branch holds nothing of it. */
-  api: ApiTarget;
-  /** The ids of the orders the server held just before it. */
-  known: ReadonlySet<string>;
-  body: B;
-}
-
-/** Where a form keeps its send in doubt from one press to the next (a ref). */
-export interface DoubtHolder<B> {
-  current: SendInDoubt<B> | null;
 }
 
 /** Told when an earlier send in doubt turns out to have arrived, and the form now holds something else. */

@@ -4,13 +4,13 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cutText, routeParam, rupiah, useResource, useBusySet } from '@/core';
+import { cutText, routeParam, rupiah, useResource, useBusySet, type SendInDoubt } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useSheetBack, useTheme } from '@/ui';
 
 import type { Menu } from '../menu/menu-records';
-import { fetchMenu, menuKey, sendTableOrder, type SendInDoubt, type TableOrderSent } from '../orders-api';
+import { fetchMenu, menuKey, sendTableOrder, type TableOrderSent } from '../orders-api';
 import { ORDER_NOTE_MAX } from './takeaway-model';
 import { EntryList, MenuFailure } from './entry-list';
 import { menuChangeAfter, useEntry } from './use-entry';

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { cutText, failureText, rupiah, t, useDraft, useResource, useBusySet } from '@/core';
+import { cutText, failureText, rupiah, t, useDraft, useResource, useBusySet, type SendInDoubt } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextField, Txt, useSheetBack } from '@/ui';
@@ -11,16 +11,7 @@ import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextFiel
 import { Line } from '../desk/order-lines';
 import type { Menu } from '../menu/menu-records';
 import { percentText } from '../money';
-import {
-  createTakeaway,
-  fetchMenu,
-  fetchSettings,
-  menuKey,
-  orderSettingsKey,
-  postSettings,
-  type SendInDoubt,
-  type TakeawayRequest,
-} from '../orders-api';
+import { createTakeaway, fetchMenu, fetchSettings, menuKey, orderSettingsKey, postSettings, type TakeawayRequest } from '../orders-api';
 import { EntryList, MenuFailure } from './entry-list';
 import {
   DEFAULT_TAKEAWAY_FEE,

@@ -10,10 +10,11 @@ import {
   requestDone,
   UnreadableAnswer,
   type ApiTarget,
+  type DoubtHolder,
 } from '@/core';
 
 import type { Menu, MenuItem } from '../menu/menu-records';
-import { changeMenu, fetchMenu, MENU_PATH, type DoubtHolder } from '../orders-api';
+import { changeMenu, fetchMenu, MENU_PATH } from '../orders-api';
 import type { ItemBody } from './item-model';
 
 const seg = encodeUriPart;

@@ -3,7 +3,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { originOf, type ApiTarget, useAskOnce, useBusySet } from '@/core';
+import { originOf, type ApiTarget, type SendInDoubt, useAskOnce, useBusySet } from '@/core';
 import { failureText, routeParam, t, useDraft, useInvalidate, useInvalidateThen, useResource, useStillMounted } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
@@ -33,7 +33,7 @@ import {
 } from '@/ui';
 
 import type { MenuItem } from '../menu/menu-records';
-import { fetchMenu, MENU_PATH, menuKey, type SendInDoubt } from '../orders-api';
+import { fetchMenu, MENU_PATH, menuKey } from '../orders-api';
 import { bytesOf, shrinkPhoto } from '../photos';
 import { findItem, initialCategory, initialForm, itemBody, priceField, type ItemBody, type ItemFormState, type SoldBy } from './item-model';
 import { createItem, deleteItem, updateItem, uploadMenuPhoto } from './menu-item-api';

@@ -3,13 +3,12 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { rupiah, failureText, useBusySet } from '@/core';
-import type { ApiTarget } from '@/core';
+import type { ApiTarget, SendInDoubt } from '@/core';
 import { alert, haptics } from '@/platform';
 import { Button, Card, Row, Section, TextField, Txt, space } from '@/ui';
 
 import type { MenuVariant } from '../menu/menu-records';
 import { parsePrice } from './item-model';
-import type { SendInDoubt } from '../orders-api';
 import { addVariant, deleteVariant, updateVariant, type VariantSent } from './menu-item-api';
 
 interface OpenCard {
