@@ -60,23 +60,73 @@ export async function sessionAction(api: ApiTarget, body: TableSessionRequest): 
   return requestAnswerOrNone(api, TABLE_SESSIONS_PATH, { body });
 }
 
-type OpenRequest = Extract<TableSessionRequest, { action: 'open' }>;
+/** The request that opens a walk-in table. */
+export type OpenRequest = Extract<TableSessionRequest, { action: 'open' }>;
+
+/** Whether a session is this walk-in party's: no queue number, its count and, when it has one, its name. */
+const walkInParty = (body: OpenRequest) => (s: TableSession) =>
+  s.ticket === null && s.partySize === (body.partySize ?? null) && (!body.partyName || s.partyName === body.partyName);
 
 /**
  * Opens a walk-in table. An open whose answer was lost (the connection dropped after the server
  * took it) counts as made when the tables read again hold it (`seatedAt`) for this party without
  * a queue number. Reported as failed, the party would be opened a second time at the next table
- * staff pick, theirs now shown taken.
+ * staff pick, theirs now shown taken. When that read fails too (the connection still down), the
+ * open stays in `doubt`, and the next press first looks for it: found, the party is open.
  */
-export async function openWalkIn(api: ApiTarget, body: OpenRequest, known: ReadonlySet<string>): Promise<void> {
+export async function openWalkIn(
+  api: ApiTarget,
+  body: OpenRequest,
+  known: ReadonlySet<string>,
+  doubt: DoubtHolder<OpenRequest> = { current: null },
+): Promise<void> {
+  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
+  doubt.current = null;
+  if (earlier) {
+    let snapshot: TablesSnapshot;
+    try {
+      snapshot = await fetchTables(api);
+    } catch (e) {
+      // Still unread: the earlier open stays in doubt, and nothing is sent.
+      doubt.current = earlier;
+      throw e;
+    }
+    // The party sits where the earlier open put it; opened again, it would hold two tables' sessions.
+    if (heldBy(snapshot, earlier.body.tableIds, earlier.known, walkInParty(earlier.body))) return;
+  }
   try {
     await sessionAction(api, body);
   } catch (e) {
-    const party = (s: TableSession) =>
-      s.ticket === null && s.partySize === (body.partySize ?? null) && (!body.partyName || s.partyName === body.partyName);
-    if (outcomeUnknown(e) && (await seatedAt(api, body.tableIds, known, party))) return;
+    if (outcomeUnknown(e)) {
+      let snapshot: TablesSnapshot | null = null;
+      try {
+        snapshot = await fetchTables(api);
+      } catch {
+        doubt.current = { api, known, body };
+      }
+      if (snapshot && heldBy(snapshot, body.tableIds, known, walkInParty(body))) return;
+    }
     throw e;
   }
+}
+
+/**
+ * Whether the tables are held by exactly one session, on exactly these tables, none of `known`
+ * (the sessions open before), and it is the party's.
+ */
+function heldBy(
+  snapshot: TablesSnapshot,
+  tableIds: readonly string[],
+  known: ReadonlySet<string>,
+  isParty: (session: TableSession) => boolean,
+): boolean {
+  const ids = new Set(tableIds);
+  const at = snapshot.tables.filter((t) => ids.has(t.id));
+  const sessionId = at[0]?.sessionId;
+  if (!sessionId || known.has(sessionId) || at.length !== ids.size) return false;
+  if (snapshot.tables.some((t) => (t.sessionId === sessionId) !== ids.has(t.id))) return false;
+  const session = snapshot.sessions.find((x) => x.id === sessionId);
+  return !!session && isParty(session);
 }
 
 /**
@@ -96,13 +146,7 @@ export async function seatedAt(
   } catch {
     return false;
   }
-  const ids = new Set(tableIds);
-  const at = snapshot.tables.filter((t) => ids.has(t.id));
-  const sessionId = at[0]?.sessionId;
-  if (!sessionId || known.has(sessionId) || at.length !== ids.size) return false;
-  if (snapshot.tables.some((t) => (t.sessionId === sessionId) !== ids.has(t.id))) return false;
-  const session = snapshot.sessions.find((x) => x.id === sessionId);
-  return !!session && isParty(session);
+  return heldBy(snapshot, tableIds, known, isParty);
 }
 
 /** Told when an earlier send in doubt turns out to have arrived, and the form now holds something else. */
