@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import type { Transport } from '@/core';
 import type { Fakes } from '@/platform/fakes';
 
 import type { TestServer } from './server';
@@ -31,4 +32,23 @@ export async function loseOneWhileOthersWait(server: TestServer, fakes: Fakes, p
   expect(reads()).toBe(readBefore);
   for (const a of answers.filter((a) => !a.lost)) await act(async () => a.release());
   await act(() => new Promise((r) => setTimeout(r, 50)));
+}
+
+/**
+ * The connection drops as the first write to `path` goes out, after the server has done it
+ * (`taken`) or before it reaches the server, and every request after it fails too, until
+ * `reconnect()`. What reached the server is read on `server` itself.
+ */
+export function dropConnectionAt(server: TestServer, path: string, taken = true): { server: TestServer; reconnect(): void } {
+  let down = false;
+  let dropped = false;
+  const base = server.transport;
+  const transport: Transport = async (req) => {
+    if (down) throw new TypeError('Network request failed');
+    if (dropped || req.method !== 'POST' || new URL(req.url).pathname !== path) return base(req);
+    if (taken) await base(req);
+    dropped = down = true;
+    throw new TypeError('Network request failed');
+  };
+  return { server: { ...server, transport }, reconnect: () => void (down = false) };
 }

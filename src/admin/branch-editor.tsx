@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ensureLocation, location, parsePoint } from '@/attendance';
-import { BRANCHES_PATH, failureText, routeParam, useDraft, useInvalidate, useResource, useWrite } from '@/core';
+import { BRANCHES_PATH, failureText, routeParam, useDraft, useInvalidate, useResource, useWrite, type SendInDoubt } from '@/core';
 import { alert, haptics } from '@/platform';
 import { SETTINGS_PATH } from '@/queue';
 import { queueStore, useSession } from '@/shell';
@@ -63,6 +63,8 @@ export function BranchForm({ branch, knownIds }: BranchFormProps) {
   const router = useRouter();
   const [values, setValues] = useDraft<BranchFormValues>(formValues(branch));
   const write = useWrite();
+  // An add the connection left in doubt, settled by the next save before anything is added again.
+  const doubt = useRef<SendInDoubt<Record<string, unknown>> | null>(null);
   const invalidate = useInvalidate();
   // A save answered after staff left the page must not close the screen in front.
   const back = useSheetBack(() => router.back());
@@ -115,7 +117,7 @@ export function BranchForm({ branch, knownIds }: BranchFormProps) {
   };
 
   const save = () =>
-    write.run('save', () => saveBranch(api, branch?.id ?? null, values, formValues(branch).queueOpen, knownIds), {
+    write.run('save', () => saveBranch(api, branch?.id ?? null, values, formValues(branch).queueOpen, knownIds, doubt), {
       failTitle: 'Tidak tersimpan',
       onSuccess: () => {
         // The queue screen fetches its snapshot again with the changed branch; nobody waits for it.

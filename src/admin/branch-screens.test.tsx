@@ -8,6 +8,7 @@ import { queueStore } from '@/shell';
 
 import { inChinese } from '../../test/in-chinese';
 import { readListAt } from '../../test/list-scroll';
+import { dropConnectionAt } from '../../test/lost-answer';
 import { renderScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
 import { createTestServer } from '../../test/server';
@@ -190,6 +191,34 @@ describe('branch editor', () => {
       expect(screen.getByDisplayValue(' Kemang ')).toBeTruthy();
     }
     expect(branches.filter((b) => b.name === 'Kemang')).toHaveLength(kemangs);
+  });
+
+  // Fault: with the connection still down when the list was read again, the add stayed "Tidak
+  // tersimpan", and the press once it was back sent it again and made the branch a second time.
+  it.each<[string, boolean, string]>([
+    ['made, added again as it was', true, ''],
+    ['never reaching the server, added again as it was', false, ''],
+    ['made, added again with its address typed', true, 'Jl. Kemang 5'],
+  ])('settles an add the dropped connection left in doubt (%s) before adding again', async (_name, taken, address) => {
+    const base = createTestServer();
+    const { branches } = base.state.outlets.get('demo')!;
+    const { server, reconnect } = dropConnectionAt(base, '/api/admin/branches', taken);
+    const r = renderScreen(<BranchEditor />, { account: 'owner', server });
+    await r.user.type(await screen.findByPlaceholderText('Cabang Kemang'), 'Kemang');
+    await waitFor(() => expect(base.calls.some((c) => c.method === 'GET' && c.path === '/api/admin/branches')).toBe(true));
+    await act(() => new Promise((settle) => setTimeout(settle, 20)));
+    const offline = { title: 'Tidak tersimpan', message: 'Tidak bisa terhubung. Periksa koneksi internet.' };
+    await r.user.press(screen.getByText('Tambah cabang'));
+    await waitFor(() => expect(r.fakes.alert.last()).toMatchObject(offline));
+    // Pressed again while still down: nothing can tell yet, and nothing is sent.
+    await r.user.press(screen.getByText('Tambah cabang'));
+    await waitFor(() => expect(r.fakes.alert.shown).toHaveLength(2));
+    if (address) fireEvent.changeText(screen.getByLabelText('Alamat'), address);
+    reconnect();
+    await r.user.press(screen.getByText('Tambah cabang'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(r.fakes.alert.shown).toHaveLength(2);
+    expect(branches.filter((b) => b.name === 'Kemang').map((b) => b.address)).toEqual([address]);
   });
 
   /** The seeded Pusat branch as the editor saves it unchanged. */

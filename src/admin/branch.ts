@@ -1,4 +1,13 @@
-import { BRANCHES_PATH, DEFAULT_RADIUS_M, fetchBranches, outcomeUnknown, requestDone, type ApiTarget, type Branch } from '@/core';
+import {
+  BRANCHES_PATH,
+  DEFAULT_RADIUS_M,
+  fetchBranches,
+  outcomeUnknown,
+  requestDone,
+  type ApiTarget,
+  type Branch,
+  type DoubtHolder,
+} from '@/core';
 
 // The branch record, its reader and the active filter are the whole app's, in @/core.
 export {
@@ -22,7 +31,9 @@ export const RADIUS_STEPS_M = [50, 100, 200, 300, 500, 750, 1000, 2000, 5000] as
  * opened) and the switch not moved, the save sends the branch's queue switch as the server holds
  * it now, read just before, so fixing an address never opens again a queue closed meanwhile.
  * With `knownIds` (the branches listed before a new one is sent), an add whose answer was lost
- * counts as done when the list read afterwards holds it.
+ * counts as done when the list read afterwards holds it. When that read fails too (the connection
+ * still down), the add stays in `doubt`, and the next save first looks for it in the list: found,
+ * it is saved as the form now stands instead of being added a second time.
  */
 export async function saveBranch(
   api: ApiTarget,
@@ -30,7 +41,27 @@ export async function saveBranch(
   values: BranchFormValues,
   queueOpenWas?: boolean,
   knownIds?: readonly string[],
+  doubt: DoubtHolder<Record<string, unknown>> = { current: null },
 ): Promise<void> {
+  const earlier = id === null && doubt.current && doubt.current.api === api ? doubt.current : null;
+  doubt.current = null;
+  if (earlier) {
+    // A list that cannot be read leaves the earlier add in doubt, and sends nothing.
+    let list;
+    try {
+      list = await fetchBranches(api);
+    } catch (e) {
+      doubt.current = earlier;
+      throw e;
+    }
+    const made = list.branches.find((b) => b.name === earlier.body.name && !earlier.known.has(b.id));
+    if (made) {
+      if (JSON.stringify(saveRequest(null, values).body) !== JSON.stringify(earlier.body)) {
+        await requestDone(api, BRANCHES_PATH, saveRequest(made.id, { ...values, queueOpen: made.queueOpen }));
+      }
+      return;
+    }
+  }
   let sent = values;
   if (id !== null && queueOpenWas !== undefined && values.queueOpen === queueOpenWas) {
     const now = (await fetchBranches(api)).branches.find((b) => b.id === id);
@@ -40,7 +71,11 @@ export async function saveBranch(
   try {
     await requestDone(api, BRANCHES_PATH, write);
   } catch (e) {
-    if (id === null && knownIds && outcomeUnknown(e) && (await wasAdded(api, knownIds, write.body.name))) return;
+    if (id === null && knownIds && outcomeUnknown(e)) {
+      const added = await wasAdded(api, knownIds, write.body.name);
+      if (added) return;
+      if (added === null) doubt.current = { api, known: new Set(knownIds), body: write.body };
+    }
     throw e;
   }
 }
@@ -48,13 +83,13 @@ export async function saveBranch(
 /**
  * Whether a branch of this name stands in the list now that was not among `knownIds`: an add
  * whose answer was lost may well have been made, and pressing "Tambah cabang" again would make
- * the branch a second time. A list that cannot be read says no.
+ * the branch a second time. Null when the list cannot be read.
  */
-async function wasAdded(api: ApiTarget, knownIds: readonly string[], name: unknown): Promise<boolean> {
+async function wasAdded(api: ApiTarget, knownIds: readonly string[], name: unknown): Promise<boolean | null> {
   try {
     return (await fetchBranches(api)).branches.some((b) => b.name === name && !knownIds.includes(b.id));
   } catch {
-    return false;
+    return null;
   }
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { TablesManageScreen } from '@/orders/screens';
-import { toZh } from '@/core';
+import { toZh, type Transport } from '@/core';
 import { announcer } from '@/queue';
 import { QueueScreen } from '@/queue/screens';
 
@@ -338,6 +339,31 @@ describe('the hub opened again', () => {
     answer.release();
     await waitFor(() => expect(screen.queryAllByRole('switch')).toHaveLength(4));
     expect(shown()).toEqual(saved);
+  });
+});
+
+// Fault: opened while the connection was down (an app started offline), the hub never asked for
+// the branches and the outlets again: once the connection was back, the pull and "Coba lagi"
+// brought the queue settings alone, and an owner of several outlets had no "Outlet lain" all day.
+describe('the hub opened offline', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['pulled down', () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh())],
+    ['"Coba lagi" pressed', () => act(async () => fireEvent.press(screen.getByText('Coba lagi')))],
+  ])('shows the outlets and the active branch once it is %s with the connection back', async (_how, again) => {
+    const base = createTestServer();
+    let down = true;
+    const transport: Transport = async (req) => {
+      if (down) throw new TypeError('Network request failed');
+      return base.transport(req);
+    };
+    renderScreen(<MoreScreen />, { account: 'owner', server: { ...base, transport } });
+    expect(await screen.findByText('Pengaturan antrian tidak bisa dimuat')).toBeTruthy();
+    expect(screen.queryByText('Outlet lain')).toBeNull();
+    down = false;
+    await again();
+    expect(await screen.findByText(OPEN)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Outlet lain')).toBeTruthy());
+    expect(screen.getByText('Cabang aktif di HP ini')).toBeTruthy();
   });
 });
 

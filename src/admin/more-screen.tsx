@@ -84,6 +84,13 @@ export function MoreScreen() {
   const [hubFocus, setHubFocus] = useState<FocusTarget | null>(null);
 
   const otherOutlets = (outlets.data?.length ?? 0) > 1;
+  // The branches and the outlets are read once per sign-in: a pull, or "Coba lagi", asks again for
+  // those that failed too, or a hub opened offline would go without them (and "Outlet lain") all day.
+  const refresh = () => {
+    if (branches.error) void branches.reload();
+    if (outlets.error) void outlets.reload();
+    return settings.refresh();
+  };
   // Whatever the app's language, the search finds Chinese words too, once the tables are in.
   const zh = useDictionary() ? toZh : null;
   const hits = useMemo(
@@ -235,7 +242,7 @@ export function MoreScreen() {
   const hub = (
     <Screen
       focus={hubFocus}
-      onRefresh={settings.refresh}
+      onRefresh={refresh}
       refreshing={settings.refreshing}
       contentStyle={wide ? { paddingHorizontal: space.md } : undefined}
     >
@@ -265,7 +272,7 @@ export function MoreScreen() {
             settings={settingsData}
             loading={settings.loading}
             error={settings.error}
-            onRetry={settings.refresh}
+            onRetry={refresh}
             retrying={settings.refreshing}
             save={save}
             branchName={manyBranches && activeBranch ? activeBranch.name : null}

@@ -85,6 +85,25 @@ export function outcomeUnknown(e: unknown): boolean {
   return !(e instanceof ApiError) || e.status === 0;
 }
 
+/**
+ * A write whose answer was lost while the read after it failed too (the connection still down), so
+ * that nothing could tell whether the server took it. The form keeps it for its next press, which
+ * first asks whether it arrived, judged by what the server held before it: read anew, the server
+ * holds it already, and the same thing would be made a second time.
+ */
+export interface SendInDoubt<B> {
+  /** The session's target it went to: another outlet, token or branch holds nothing of it. */
+  api: ApiTarget;
+  /** The ids of what the server held just before it. */
+  known: ReadonlySet<string>;
+  body: B;
+}
+
+/** Where a form keeps its write in doubt from one press to the next (a ref). */
+export interface DoubtHolder<B> {
+  current: SendInDoubt<B> | null;
+}
+
 const TIMED_OUT = 'Server tidak menjawab. Periksa koneksi internet lalu coba lagi.';
 const NO_CONNECTION = 'Tidak bisa terhubung. Periksa koneksi internet.';
 const DEFAULT_TIMEOUT_MS = 15_000;

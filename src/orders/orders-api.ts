@@ -1,5 +1,6 @@
 /** The server calls of the orders, tables and menu screens, with their answers read. */
 import {
+  ApiError,
   encodeUriPart,
   outcomeUnknown,
   readAnswer,
@@ -11,6 +12,7 @@ import {
   requiredList,
   UnreadableAnswer,
   type ApiTarget,
+  type DoubtHolder,
   type JsonRecord,
   type ResourceKey,
 } from '@/core';
@@ -58,23 +60,73 @@ export async function sessionAction(api: ApiTarget, body: TableSessionRequest): 
   return requestAnswerOrNone(api, TABLE_SESSIONS_PATH, { body });
 }
 
-type OpenRequest = Extract<TableSessionRequest, { action: 'open' }>;
+/** The request that opens a walk-in table. */
+export type OpenRequest = Extract<TableSessionRequest, { action: 'open' }>;
+
+/** Whether a session is this walk-in party's: no queue number, its count and, when it has one, its name. */
+const walkInParty = (body: OpenRequest) => (s: TableSession) =>
+  s.ticket === null && s.partySize === (body.partySize ?? null) && (!body.partyName || s.partyName === body.partyName);
 
 /**
  * Opens a walk-in table. An open whose answer was lost (the connection dropped after the server
  * took it) counts as made when the tables read again hold it (`seatedAt`) for this party without
  * a queue number. Reported as failed, the party would be opened a second time at the next table
- * staff pick, theirs now shown taken.
+ * staff pick, theirs now shown taken. When that read fails too (the connection still down), the
+ * open stays in `doubt`, and the next press first looks for it: found, the party is open.
  */
-export async function openWalkIn(api: ApiTarget, body: OpenRequest, known: ReadonlySet<string>): Promise<void> {
+export async function openWalkIn(
+  api: ApiTarget,
+  body: OpenRequest,
+  known: ReadonlySet<string>,
+  doubt: DoubtHolder<OpenRequest> = { current: null },
+): Promise<void> {
+  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
+  doubt.current = null;
+  if (earlier) {
+    let snapshot: TablesSnapshot;
+    try {
+      snapshot = await fetchTables(api);
+    } catch (e) {
+      // Still unread: the earlier open stays in doubt, and nothing is sent.
+      doubt.current = earlier;
+      throw e;
+    }
+    // The party sits where the earlier open put it; opened again, it would hold two tables' sessions.
+    if (heldBy(snapshot, earlier.body.tableIds, earlier.known, walkInParty(earlier.body))) return;
+  }
   try {
     await sessionAction(api, body);
   } catch (e) {
-    const party = (s: TableSession) =>
-      s.ticket === null && s.partySize === (body.partySize ?? null) && (!body.partyName || s.partyName === body.partyName);
-    if (outcomeUnknown(e) && (await seatedAt(api, body.tableIds, known, party))) return;
+    if (outcomeUnknown(e)) {
+      let snapshot: TablesSnapshot | null = null;
+      try {
+        snapshot = await fetchTables(api);
+      } catch {
+        doubt.current = { api, known, body };
+      }
+      if (snapshot && heldBy(snapshot, body.tableIds, known, walkInParty(body))) return;
+    }
     throw e;
   }
+}
+
+/**
+ * Whether the tables are held by exactly one session, on exactly these tables, none of `known`
+ * (the sessions open before), and it is the party's.
+ */
+function heldBy(
+  snapshot: TablesSnapshot,
+  tableIds: readonly string[],
+  known: ReadonlySet<string>,
+  isParty: (session: TableSession) => boolean,
+): boolean {
+  const ids = new Set(tableIds);
+  const at = snapshot.tables.filter((t) => ids.has(t.id));
+  const sessionId = at[0]?.sessionId;
+  if (!sessionId || known.has(sessionId) || at.length !== ids.size) return false;
+  if (snapshot.tables.some((t) => (t.sessionId === sessionId) !== ids.has(t.id))) return false;
+  const session = snapshot.sessions.find((x) => x.id === sessionId);
+  return !!session && isParty(session);
 }
 
 /**
@@ -94,28 +146,52 @@ export async function seatedAt(
   } catch {
     return false;
   }
-  const ids = new Set(tableIds);
-  const at = snapshot.tables.filter((t) => ids.has(t.id));
-  const sessionId = at[0]?.sessionId;
-  if (!sessionId || known.has(sessionId) || at.length !== ids.size) return false;
-  if (snapshot.tables.some((t) => (t.sessionId === sessionId) !== ids.has(t.id))) return false;
-  const session = snapshot.sessions.find((x) => x.id === sessionId);
-  return !!session && isParty(session);
+  return heldBy(snapshot, tableIds, known, isParty);
 }
+
+/** Told when an earlier send in doubt turns out to have arrived, and the form now holds something else. */
+export const EARLIER_SEND_ARRIVED = 'Pesanan sebelumnya ternyata sudah masuk. Periksa daftar pesanan sebelum mengirim lagi.';
+
+/** What a table order's send in doubt went out with. */
+export type TableOrderSent = { id: string; items: OrderLineRequest[] };
 
 /**
  * Sends a staff order for an open table. The session's orders are read just before, so that an
  * order whose answer was lost (the connection dropped after the kitchen took it) counts as sent
  * when the session read again holds a new order of exactly these lines: pressing "Kirim ke dapur"
- * again would send the table's order, and print its ticket, a second time. A read that fails
- * says nothing, and the failure stands.
+ * again would send the table's order, and print its ticket, a second time. When that read fails
+ * too, the send stays in `doubt` and the next press settles it first.
  */
-export async function sendTableOrder(api: ApiTarget, id: string, note: string, items: OrderLineRequest[]): Promise<void> {
-  const known = await sessionOrderIds(api, id);
+export async function sendTableOrder(
+  api: ApiTarget,
+  id: string,
+  note: string,
+  items: OrderLineRequest[],
+  doubt: DoubtHolder<TableOrderSent> = { current: null },
+): Promise<void> {
+  const earlier = doubt.current && doubt.current.api === api && doubt.current.body.id === id ? doubt.current : null;
+  let known: Set<string> | null;
+  if (earlier) {
+    // A read that fails leaves the earlier send in doubt, and sends nothing.
+    const session = (await fetchTables(api)).sessions.find((s) => s.id === id);
+    doubt.current = null;
+    if (session && hasNewOrder(session, earlier.known, earlier.body.items)) {
+      if (linesSign(earlier.body.items) === linesSign(items)) return;
+      throw new ApiError(409, EARLIER_SEND_ARRIVED);
+    }
+    known = session ? new Set(session.orders.map((o) => o.id)) : null;
+  } else {
+    doubt.current = null;
+    known = await sessionOrderIds(api, id);
+  }
   try {
     await sessionAction(api, { action: 'order', id, note, items });
   } catch (e) {
-    if (known && outcomeUnknown(e) && (await orderArrived(api, id, known, items))) return;
+    if (known && outcomeUnknown(e)) {
+      const arrived = await orderArrived(api, id, known, items);
+      if (arrived) return;
+      if (arrived === null) doubt.current = { api, known, body: { id, items } };
+    }
     throw e;
   }
 }
@@ -139,14 +215,21 @@ const linesSign = (lines: readonly SignedLine[]) =>
     .join('\n');
 
 /** Whether the session holds an order not among `known` whose lines are the sent ones. */
-async function orderArrived(api: ApiTarget, id: string, known: Set<string>, items: OrderLineRequest[]): Promise<boolean> {
+function hasNewOrder(session: TableSession, known: ReadonlySet<string>, items: readonly SignedLine[]): boolean {
   const sent = linesSign(items);
+  return session.orders.some((o) => !known.has(o.id) && linesSign(o.items) === sent);
+}
+
+/** Whether the session holds an order not among `known` whose lines are the sent ones; null when the tables cannot be read. */
+async function orderArrived(api: ApiTarget, id: string, known: Set<string>, items: OrderLineRequest[]): Promise<boolean | null> {
+  let sessions: TableSession[];
   try {
-    const session = (await fetchTables(api)).sessions.find((s) => s.id === id);
-    return !!session?.orders.some((o) => !known.has(o.id) && linesSign(o.items) === sent);
+    sessions = (await fetchTables(api)).sessions;
   } catch {
-    return false;
+    return null;
   }
+  const session = sessions.find((s) => s.id === id);
+  return !!session && hasNewOrder(session, known, items);
 }
 
 export interface SavedEdit<T extends Order> {
@@ -283,44 +366,73 @@ export interface TakeawayRequest {
 /**
  * Creates a takeaway. The desk's orders are read just before, so that a takeaway whose answer was
  * lost (the connection dropped after the server made it) is found by its customer and lines and
- * told with its number: pressing the button again would make the same takeaway a second time. A
- * read that fails says nothing, and the failure stands.
+ * told with its number: pressing the button again would make the same takeaway a second time.
+ * When the read after the loss fails too, the create stays in `doubt` and the next press settles
+ * it first.
  */
-export async function createTakeaway(api: ApiTarget, body: TakeawayRequest): Promise<CreatedTakeaway> {
-  const known = await takeawayIds(api);
+export async function createTakeaway(
+  api: ApiTarget,
+  body: TakeawayRequest,
+  doubt: DoubtHolder<TakeawayRequest> = { current: null },
+): Promise<CreatedTakeaway> {
+  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
+  let known: Set<string> | null;
+  if (earlier) {
+    // A read that fails leaves the earlier create in doubt, and sends nothing.
+    const desk = await fetchDesk(api);
+    doubt.current = null;
+    const made = takeawayIn(desk, earlier.known, earlier.body);
+    if (made) {
+      if (takeawaySign(earlier.body) === takeawaySign(body)) return made;
+      throw new ApiError(409, EARLIER_SEND_ARRIVED);
+    }
+    known = takeawayIdsOf(desk);
+  } else {
+    doubt.current = null;
+    known = await takeawayIds(api);
+  }
   try {
     const { order } = await requestAnswer(api, TAKEAWAY_PATH, { body: { action: 'create', ...body } });
     // The order may be in, but without it there is no number to tell the counter.
     if (!isObject(order)) throw new UnreadableAnswer('order');
     return readCreatedTakeaway(order);
   } catch (e) {
-    const made = known && outcomeUnknown(e) ? await takeawayArrived(api, known, body) : null;
-    if (made) return made;
+    if (known && outcomeUnknown(e)) {
+      let desk: DeskAnswer | null = null;
+      try {
+        desk = await fetchDesk(api);
+      } catch {
+        doubt.current = { api, known, body };
+      }
+      const made = desk && takeawayIn(desk, known, body);
+      if (made) return made;
+    }
     throw e;
   }
 }
 
+const takeawayIdsOf = (desk: DeskAnswer) => new Set(desk.orders.filter((o) => o.takeaway).map((o) => o.id));
+
 /** The ids of the branch's takeaways now; null when the desk cannot be read. */
 async function takeawayIds(api: ApiTarget): Promise<Set<string> | null> {
   try {
-    return new Set((await fetchDesk(api)).orders.filter((o) => o.takeaway).map((o) => o.id));
+    return takeawayIdsOf(await fetchDesk(api));
   } catch {
     return null;
   }
 }
 
+/** What tells one takeaway from another on the desk: its customer and its lines. */
+const takeawaySign = (body: TakeawayRequest) => `${body.name.trim()}\n${linesSign(body.items)}`;
+
 /** A takeaway not among `known` for this customer with exactly the sent lines, numbered as the desk shows it; else null. */
-async function takeawayArrived(api: ApiTarget, known: Set<string>, body: TakeawayRequest): Promise<CreatedTakeaway | null> {
+function takeawayIn(desk: DeskAnswer, known: ReadonlySet<string>, body: TakeawayRequest): CreatedTakeaway | null {
   const sent = linesSign(body.items);
   const name = body.name.trim();
-  try {
-    const made = (await fetchDesk(api)).orders.find(
-      (o) => o.takeaway && !known.has(o.id) && o.entry.customerName.trim() === name && linesSign(o.items) === sent,
-    );
-    return made ? { ...made, number: made.entry.displayNumber } : null;
-  } catch {
-    return null;
-  }
+  const made = desk.orders.find(
+    (o) => o.takeaway && !known.has(o.id) && o.entry.customerName.trim() === name && linesSign(o.items) === sent,
+  );
+  return made ? { ...made, number: made.entry.displayNumber } : null;
 }
 
 export interface Template {

@@ -204,6 +204,10 @@ export const orders: DictionaryPart = {
     ['Harga', '价格'],
     ['Simpan jadi template', '保存为模板'],
     ['Meja ini sudah dikosongkan.', '该餐桌已清台。'],
+    [
+      'Pesanan sebelumnya ternyata sudah masuk. Periksa daftar pesanan sebelum mengirim lagi.',
+      '之前的订单其实已经送达。再次发送前请先查看订单列表。',
+    ],
   ],
   patterns: [
     ['{0} sudah tidak tersedia, jadi dihapus dari pesanan. Periksa lalu kirim lagi.', '{0}已经没有了，已从订单中删除。请检查后再发送。'],

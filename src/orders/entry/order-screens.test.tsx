@@ -7,6 +7,7 @@ import { menuOf } from '../../../devserver/routes/menu-model';
 import { ordersOf } from '../../../devserver/routes/orders-model';
 import { storedSettings } from '../../../devserver/routes/settings';
 import { renderScreen } from '../../../test/render';
+import { dropConnectionAt } from '../../../test/lost-answer';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { TableOrderScreen } from './table-order-screen';
 import { TakeawayOrderScreen } from './takeaway-order-screen';
@@ -148,6 +149,49 @@ describe('table order screen', () => {
         expect(screen.getByText('Kirim ke dapur · 1 item · Rp 5.000')).toBeTruthy();
       }
       expect(sessionOrders(server, wijaya.id)).toHaveLength(before + made);
+    });
+
+    // Fault: with the connection still down when the session was read again, the send stayed
+    // "Gagal", and the press once it was back read the session anew, the order taken already in
+    // it, and sent the table's order, and its ticket, a second time.
+    it.each<[string, boolean, boolean]>([
+      ['taken, pressed again as it was', true, false],
+      ['never reaching the server, pressed again as it was', false, false],
+      ['taken, pressed again with a dish added', true, true],
+    ])('settles a send the dropped connection left in doubt (%s) before sending again', async (_name, taken, added) => {
+      const base = createTestServer();
+      const wijaya = dagoSession(base, 'Keluarga Wijaya');
+      mockParams = { id: wijaya.id, label: 'Meja D4' };
+      const before = sessionOrders(base, wijaya.id).length;
+      const { server, reconnect } = dropConnectionAt(base, '/api/admin/table-sessions', taken);
+      const { user, fakes } = renderScreen(<TableOrderScreen />, { server, branchId: 'b-dago' });
+      await user.press(await screen.findByLabelText('Tambah Es Teh'));
+      await user.press(screen.getByText(/^Kirim ke dapur/));
+      const offline = { title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' };
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject(offline));
+      // Pressed again while still down: nothing can tell yet, and nothing is sent.
+      await user.press(screen.getByText('Kirim ke dapur · 1 item · Rp 5.000'));
+      await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+      expect(fakes.alert.last()).toMatchObject(offline);
+      if (added) await user.press(screen.getByLabelText('Tambah Nasi Goreng'));
+      reconnect();
+      await user.press(screen.getByText(/^Kirim ke dapur/));
+      if (added) {
+        // The dish added is not sent over the order already in, nor is that order sent again.
+        await waitFor(() => expect(fakes.alert.shown).toHaveLength(3));
+        expect(fakes.alert.last()).toMatchObject({
+          title: 'Gagal',
+          message: 'Pesanan sebelumnya ternyata sudah masuk. Periksa daftar pesanan sebelum mengirim lagi.',
+        });
+        expect(mockRouter.back).not.toHaveBeenCalled();
+        expect(screen.getByText('Kirim ke dapur · 2 item · Rp 20.000')).toBeTruthy();
+      } else {
+        await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+        expect(fakes.alert.shown).toHaveLength(2);
+      }
+      expect(sessionOrders(base, wijaya.id)).toHaveLength(before + 1);
+      // What reached the server: one order, from the first press or from the one after the return.
+      expect(base.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(1);
     });
   });
 
@@ -315,6 +359,43 @@ describe('takeaway order screen', () => {
         expect(screen.getByText('Buat pesanan takeaway · Rp 5.500')).toBeTruthy();
       }
       expect(takeaways(server)).toHaveLength(before + made);
+    });
+
+    // Fault: with the connection still down when the desk was read again, the create stayed
+    // "Gagal", and the press once it was back read the desk anew, the takeaway made already in it,
+    // and made the same takeaway a second time.
+    it.each<[string, boolean, boolean]>([
+      ['made, pressed again as it was', true, false],
+      ['never reaching the server, pressed again as it was', false, false],
+      ['made, pressed again with a dish added', true, true],
+    ])('settles a create the dropped connection left in doubt (%s) before making it again', async (_name, taken, added) => {
+      const base = createTestServer();
+      const before = takeaways(base).length;
+      const { server, reconnect } = dropConnectionAt(base, '/api/admin/takeaway', taken);
+      const { user, fakes } = renderScreen(<TakeawayOrderScreen />, { server });
+      fireEvent.changeText(await screen.findByPlaceholderText('mis. Budi'), 'Lia');
+      await user.press(screen.getByLabelText('Tambah Es Teh'));
+      await user.press(screen.getByText(/^Buat pesanan takeaway/));
+      await waitFor(() =>
+        expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+      );
+      if (added) await user.press(screen.getByLabelText('Tambah Nasi Goreng'));
+      reconnect();
+      await user.press(screen.getByText(/^Buat pesanan takeaway/));
+      if (added) {
+        await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+        expect(fakes.alert.last()).toMatchObject({
+          title: 'Gagal',
+          message: 'Pesanan sebelumnya ternyata sudah masuk. Periksa daftar pesanan sebelum mengirim lagi.',
+        });
+        expect(mockRouter.back).not.toHaveBeenCalled();
+        expect(screen.getByText(/^Buat pesanan takeaway · Rp 22/)).toBeTruthy();
+      } else {
+        await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+        expect(fakes.alert.last()?.title).toBe('T004 dibuat');
+      }
+      expect(takeaways(base)).toHaveLength(before + 1);
+      expect(base.posted.filter((p) => p.path === '/api/admin/takeaway')).toHaveLength(1);
     });
   });
 

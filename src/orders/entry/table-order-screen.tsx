@@ -1,16 +1,16 @@
 /** Staff order for an open table: pick lines from the menu and send them to the kitchen. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cutText, routeParam, rupiah, useResource, useBusySet } from '@/core';
+import { cutText, routeParam, rupiah, useResource, useBusySet, type SendInDoubt } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, CONTENT_MAX, Loading, space, TextField, Txt, useSheetBack, useTheme } from '@/ui';
 
 import type { Menu } from '../menu/menu-records';
-import { fetchMenu, menuKey, sendTableOrder } from '../orders-api';
+import { fetchMenu, menuKey, sendTableOrder, type TableOrderSent } from '../orders-api';
 import { ORDER_NOTE_MAX } from './takeaway-model';
 import { EntryList, MenuFailure } from './entry-list';
 import { menuChangeAfter, useEntry } from './use-entry';
@@ -50,6 +50,8 @@ export function TableOrderScreen() {
   // A ref for the check (the busy set), so that a second tap before the next draw sends no second ticket.
   const busy = useBusySet();
   const sending = busy.isBusy('send');
+  // A send the connection left in doubt, settled by the next press before anything is sent again.
+  const doubt = useRef<SendInDoubt<TableOrderSent> | null>(null);
   // A send answered after staff left (and perhaps opened the next table's order) must not close that page.
   const back = useSheetBack(() => router.back());
 
@@ -58,7 +60,7 @@ export function TableOrderScreen() {
   const send = async () => {
     const id = sessionId;
     if (sums.count === 0 || !id) return;
-    await busy.run('send', () => sendTableOrder(api, id, note, sums.items), {
+    await busy.run('send', () => sendTableOrder(api, id, note, sums.items, doubt), {
       onSuccess: back,
       onFailure: async (text, error) => {
         const changed = await menuChangeAfter(error, api, shownMenu, state, (fresh) => {

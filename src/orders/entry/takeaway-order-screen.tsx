@@ -1,9 +1,9 @@
 /** A takeaway order entered by staff: customer, lines, packing fee, charges and the create step. */
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { cutText, failureText, rupiah, t, useDraft, useResource, useBusySet } from '@/core';
+import { cutText, failureText, rupiah, t, useDraft, useResource, useBusySet, type SendInDoubt } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextField, Txt, useSheetBack } from '@/ui';
@@ -11,7 +11,7 @@ import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextFiel
 import { Line } from '../desk/order-lines';
 import type { Menu } from '../menu/menu-records';
 import { percentText } from '../money';
-import { createTakeaway, fetchMenu, fetchSettings, menuKey, orderSettingsKey, postSettings } from '../orders-api';
+import { createTakeaway, fetchMenu, fetchSettings, menuKey, orderSettingsKey, postSettings, type TakeawayRequest } from '../orders-api';
 import { EntryList, MenuFailure } from './entry-list';
 import {
   DEFAULT_TAKEAWAY_FEE,
@@ -55,6 +55,8 @@ export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoade
   // A ref for the check (the busy set), so that a second tap before the next draw creates no second order.
   const busy = useBusySet();
   const creating = busy.isBusy('create');
+  // A create the connection left in doubt, settled by the next press before anything is made again.
+  const doubt = useRef<SendInDoubt<TakeawayRequest> | null>(null);
   // An order created after staff left the page must not close the screen they went on to.
   const back = useSheetBack(() => router.back());
 
@@ -70,7 +72,7 @@ export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoade
       try {
         if (offerDefault && makeDefault)
           await postSettings(api, { takeawayFee: { mode: fee.mode, perItem: fee.perItem, perOrder: fee.perOrder } });
-        const order = await createTakeaway(api, { name, note, fee: feeRequest(fee), items: sums.items });
+        const order = await createTakeaway(api, { name, note, fee: feeRequest(fee), items: sums.items }, doubt);
         haptics.play('success');
         back();
         alert.show(`${order.number} dibuat`, 'Menunggu konfirmasi. Tekan Konfirmasi & cetak saat pesanan siap dibuat.');

@@ -7,6 +7,7 @@ import { Icon, ThemeProvider } from '@/ui';
 import { backdropOf, contrast } from '../../../test/contrast';
 
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
+import { dropConnectionAt } from '../../../test/lost-answer';
 import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { pageOver } from '../../../test/page-over';
@@ -766,6 +767,41 @@ describe('a create whose answer was lost', () => {
     expect(itemsNamed(server, 'Es Kopi')).toHaveLength(2 + made);
   });
 
+  // Fault: with the connection still down when the menu was read again, the save stayed "Tidak
+  // tersimpan", and the press once it was back read the menu anew, the dish made already in it,
+  // and made the same dish a second time.
+  it.each<[string, boolean, string, number]>([
+    ['made, saved again as it was', true, '18000', 18_000],
+    ['never reaching the server, saved again as it was', false, '18000', 18_000],
+    ['made, saved again with its price put right', true, '19000', 19_000],
+  ])('settles a new item the dropped connection left in doubt (%s) before making it again', async (_name, taken, price, stored) => {
+    mockParams = { categoryId: 'c-minuman' };
+    const base = createTestServer();
+    const { server, reconnect } = dropConnectionAt(base, '/api/admin/menu/items', taken);
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), 'Es Kopi');
+    fireEvent.changeText(screen.getByPlaceholderText('25000'), '18000');
+    await user.press(screen.getByText('Tambah menu'));
+    const offline = { title: 'Tidak tersimpan', message: 'Tidak bisa terhubung. Periksa koneksi internet.' };
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject(offline));
+    // Saved again while still down: nothing can tell yet, and nothing is sent.
+    await user.press(screen.getByText('Tambah menu'));
+    await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+    expect(fakes.alert.last()).toMatchObject(offline);
+    fireEvent.changeText(screen.getByPlaceholderText('25000'), price);
+    reconnect();
+    await user.press(screen.getByText('Tambah menu'));
+    const ours = await waitFor(() => {
+      const [item, ...more] = itemsNamed(base, 'Es Kopi');
+      expect(more).toHaveLength(0);
+      return item;
+    });
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: '/settings/menu-item', params: { id: ours.id } }));
+    expect(ours.price).toBe(stored);
+    expect(fakes.alert.shown).toHaveLength(2);
+    expect(base.posted.filter((p) => p.path === '/api/admin/menu/items')).toHaveLength(1);
+  });
+
   it.each<[string, 'dropAnswerNext' | 'dropNext', string[]]>([
     ['made by the server', 'dropAnswerNext', ['Biasa', 'Jumbo', 'Pedas Level 5', 'Super']],
     ['never reaching the server', 'dropNext', ['Biasa', 'Jumbo', 'Pedas Level 5']],
@@ -790,6 +826,38 @@ describe('a create whose answer was lost', () => {
       expect(screen.getByDisplayValue('Super')).toBeTruthy();
     }
     expect(storedVariants(server).map((v) => v.name)).toEqual(names);
+  });
+
+  // Fault: as for a new item, a variant whose add was left in doubt by the dropped connection was
+  // added a second time by the press once it was back.
+  it.each<[string, boolean, string, number]>([
+    ['added, saved again as it was', true, '30000', 30_000],
+    ['never reaching the server, saved again as it was', false, '30000', 30_000],
+    ['added, saved again with its price put right', true, '32000', 32_000],
+  ])('settles a new variant the dropped connection left in doubt (%s) before adding it again', async (_name, taken, price, stored) => {
+    mockParams = { id: 'm-mie' };
+    const base = createTestServer();
+    const { server, reconnect } = dropConnectionAt(base, '/api/admin/menu/items/m-mie/variants', taken);
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    await user.press(await screen.findByText('Tambah varian'));
+    fireEvent.changeText(screen.getByPlaceholderText('Jumbo'), 'Super');
+    fireEvent.changeText(screen.getAllByDisplayValue('').at(-1)!, '30000');
+    await user.press(screen.getAllByText('Simpan')[0]);
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    fireEvent.changeText(screen.getByDisplayValue('30000'), price);
+    reconnect();
+    await user.press(screen.getAllByText('Simpan')[0]);
+    expect(await screen.findByText('Super')).toBeTruthy();
+    expect(screen.queryByText('Varian baru')).toBeNull();
+    expect(fakes.alert.shown).toHaveLength(1);
+    expect(storedVariants(base).map((v) => [v.name, v.price])).toEqual([
+      ['Biasa', 15_000],
+      ['Jumbo', 20_000],
+      ['Pedas Level 5', 17_000],
+      ['Super', stored],
+    ]);
   });
 });
 

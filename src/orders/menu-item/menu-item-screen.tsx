@@ -1,9 +1,9 @@
 /** The menu item editor: photo, details, sold-by, price, availability, category and variants of one item. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { originOf, type ApiTarget, useAskOnce, useBusySet } from '@/core';
+import { originOf, type ApiTarget, type SendInDoubt, useAskOnce, useBusySet } from '@/core';
 import { failureText, routeParam, t, useDraft, useInvalidate, useInvalidateThen, useResource, useStillMounted } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
@@ -35,7 +35,7 @@ import {
 import type { MenuItem } from '../menu/menu-records';
 import { fetchMenu, MENU_PATH, menuKey } from '../orders-api';
 import { bytesOf, shrinkPhoto } from '../photos';
-import { findItem, initialCategory, initialForm, itemBody, priceField, type ItemFormState, type SoldBy } from './item-model';
+import { findItem, initialCategory, initialForm, itemBody, priceField, type ItemBody, type ItemFormState, type SoldBy } from './item-model';
 import { createItem, deleteItem, updateItem, uploadMenuPhoto } from './menu-item-api';
 import { Variants } from './variants';
 
@@ -81,6 +81,8 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
   const busy = useBusySet();
   const askOnce = useAskOnce();
   const saving = busy.isBusy('save');
+  // A create the connection left in doubt, settled by the next save before anything is made again.
+  const doubt = useRef<SendInDoubt<ItemBody> | null>(null);
   // A save or delete answered after staff left the page must not close (or replace) the screen in front.
   const back = useSheetBack((created?: string) =>
     created ? router.replace({ pathname: '/settings/menu-item', params: { id: created } }) : router.back(),
@@ -147,7 +149,7 @@ export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFo
           haptics.play('success');
           leave();
         } else {
-          const id = await createItem(api, body);
+          const id = await createItem(api, body, doubt);
           haptics.play('success');
           leave(id);
         }

@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { rupiah, failureText, useBusySet } from '@/core';
-import type { ApiTarget } from '@/core';
+import type { ApiTarget, SendInDoubt } from '@/core';
 import { alert, haptics } from '@/platform';
 import { Button, Card, Row, Section, TextField, Txt, space } from '@/ui';
 
 import type { MenuVariant } from '../menu/menu-records';
 import { parsePrice } from './item-model';
-import { addVariant, deleteVariant, updateVariant } from './menu-item-api';
+import { addVariant, deleteVariant, updateVariant, type VariantSent } from './menu-item-api';
 
 interface OpenCard {
   /** Which opening of the card this is: two cards for new variants share the id null. */
@@ -33,6 +33,8 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
   // A change that ends closes its own card only: one opened meanwhile (for another variant, or another
   // new one) keeps what is typed in it.
   const closeCard = (opened: number) => setCard((now) => (now?.opened === opened ? null : now));
+  // An add the connection left in doubt, settled by the next save before anything is added again.
+  const doubt = useRef<SendInDoubt<VariantSent> | null>(null);
 
   // One change of a variant at a time, held until the menu is back: each sends the variant as the
   // menu holds it, so its switch pressed before then would send the price from before a save, and
@@ -68,7 +70,7 @@ export function Variants({ api, itemId, variants, reload }: VariantsProps) {
       ? await mutate(open.id, () =>
           updateVariant(api, open.id!, { name, price, isAvailable: stored?.isAvailable ?? true, sortOrder: stored?.sortOrder ?? null }),
         )
-      : await mutate(null, () => addVariant(api, itemId, name, price, variants.length, variants));
+      : await mutate(null, () => addVariant(api, itemId, name, price, variants.length, variants, doubt));
     if (done) closeCard(open.opened);
   };
 

@@ -9,6 +9,7 @@ import { ordersOf } from '../../../devserver/routes/orders-model';
 import { queueOf } from '../../../devserver/routes/queue-model';
 
 import { fakeNavigation } from '../../../test/navigation';
+import { dropConnectionAt } from '../../../test/lost-answer';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer, beside, serverWithTables } from '../../../test/server';
 import { TABLES_PATH } from '../orders-api';
@@ -262,6 +263,30 @@ describe('seat sheet', () => {
     await user.press(screen.getByText('Buka meja'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(budi().map((s) => s.tableIds)).toEqual([seatedAt]);
+  });
+
+  // Fault: with the connection still down when the tables were read again, the open stayed
+  // "Tidak bisa"; pressed again once it was back, it was refused for the table the party already
+  // held, and the table staff picked next opened the party a second time.
+  it('opens a walk-in table once when the connection dropped as it opened, pressed again once back', async () => {
+    const base = createTestServer();
+    const outlet = base.state.outlets.get('demo')!;
+    const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+    const budi = () => ordersOf(outlet, dago).sessions.filter((s) => !s.closedAt && s.partyName === 'Budi');
+    const { server, reconnect } = dropConnectionAt(base, '/api/admin/table-sessions');
+    const { user, fakes } = await open('walkin', server);
+    fireEvent.changeText(await screen.findByPlaceholderText('mis. Pak Andi'), 'Budi');
+    fireEvent.changeText(screen.getByLabelText('Orang'), '2');
+    await user.press(screen.getByLabelText('Meja D2, 2 kursi'));
+    await user.press(screen.getByText('Buka meja'));
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    reconnect();
+    await user.press(screen.getByText('Buka meja'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(fakes.alert.shown).toHaveLength(1);
+    expect(budi().map((s) => s.tableIds)).toEqual([['tb-2']]);
   });
 
   // Regression: an entry seated at a table whose answer was lost showed "Tidak bisa" over a party

@@ -1,10 +1,10 @@
 /** Seating a queue entry, or a walk-in party, at one table or several joined ones. */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { digitsOnly, failureText, isolate, outcomeUnknown, t, useResource, useBusySet } from '@/core';
+import { digitsOnly, failureText, isolate, outcomeUnknown, t, useResource, useBusySet, type SendInDoubt } from '@/core';
 import { alert, haptics } from '@/platform';
 import { sendQueueAction, useSnapshotPoll, type QueueActionResult } from '@/queue';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
@@ -28,7 +28,7 @@ import {
 } from '@/ui';
 
 import { refreshHasTables } from '../has-tables';
-import { fetchTables, openWalkIn, seatedAt, sessionAction, tablesKey } from '../orders-api';
+import { fetchTables, openWalkIn, seatedAt, sessionAction, tablesKey, type OpenRequest } from '../orders-api';
 import { isObject } from '../read';
 import { TILE_GAP, tilesPerRow } from '../tables-board/board-model';
 import { floorListKey, type Table, type TableSession } from '../tables';
@@ -142,6 +142,8 @@ export function SeatSheet() {
   const [guests, setGuests] = useState('');
   // A ref for the check (the busy set): a second tap before the next draw seats no second time.
   const busy = useBusySet();
+  // An open the connection left in doubt, settled by the next press before anything is opened again.
+  const doubt = useRef<SendInDoubt<OpenRequest> | null>(null);
   const seating = busy.isBusy('seat');
   // A seat that lands after staff closed the sheet must not go back again: that would leave the
   // screen beneath (the tables board) or close the next sheet.
@@ -187,7 +189,7 @@ export function SeatSheet() {
         const size = partySizeOf(guests);
         try {
           const open = { action: 'open' as const, tableIds, ...(name ? { partyName: name } : {}), ...(size ? { partySize: size } : {}) };
-          await openWalkIn(api, open, openSessions());
+          await openWalkIn(api, open, openSessions(), doubt);
         } catch (e) {
           await failed(e);
           return;
