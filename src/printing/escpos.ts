@@ -1,5 +1,5 @@
 // The ESC/POS document builder and the text rules every printed layout shares.
-// The time-zone fields alone, past the core index: receipts are also built in plain node (benchmarks).
+// The typed-digit and time-zone helpers alone, past the core index: receipts are also built in plain node (benchmarks).
 import { halfWidth } from '@/core/typed-digits';
 import { zonedParts } from '@/core/zone';
 
