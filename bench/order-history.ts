@@ -76,15 +76,18 @@ export async function run(): Promise<void> {
   dispatcher.state.tokens.set('bench-staff', { slug: 'demo', accountId: 'u-staff' });
   const { today, monthAgo, yearAgo } = grow(dispatcher);
   const headers = { 'x-tenant-slug': 'demo', authorization: 'Bearer bench-staff', 'x-branch': 'b-pusat' };
-  const ask = async (query: string) => {
+  /** The median milliseconds of three answers of GET `url`, and the size of the last one. */
+  const ask = async (url: string) => {
     const times: number[] = [];
+    let bytes = 0;
     for (let round = 0; round < 3; round++) {
       const start = performance.now();
-      const reply = await dispatcher.handle({ method: 'GET', url: `/api/admin/order-history?${query}`, headers, body: Buffer.alloc(0) });
+      const reply = await dispatcher.handle({ method: 'GET', url, headers, body: Buffer.alloc(0) });
       times.push(performance.now() - start);
-      if (reply.status !== 200) throw new Error(`the history answered ${reply.status} to ${query}`);
+      if (reply.status !== 200) throw new Error(`${url} answered ${reply.status}`);
+      bytes = Buffer.byteLength(reply.body);
     }
-    return median(times);
+    return { ms: median(times), bytes };
   };
   const cases: [string, string][] = [
     ['one day', `from=${monthAgo}&to=${monthAgo}`],
@@ -94,22 +97,15 @@ export async function run(): Promise<void> {
     ["a month's CSV", `from=${monthAgo}&to=${today}&format=csv`],
   ];
   process.stdout.write(`${DAYS * PER_DAY} orders over ${DAYS} days\n`);
-  for (const [label, query] of cases) figure(`order history, ${label}`, await ask(query), 'ms', { max: GOAL_MS });
+  for (const [label, query] of cases)
+    figure(`order history, ${label}`, (await ask(`/api/admin/order-history?${query}`)).ms, 'ms', { max: GOAL_MS });
 
   for (const [label, query] of [
     ['the desk', ''],
     ['a print pass', '?device=bench-phone&deviceName=HP'],
   ]) {
-    const times: number[] = [];
-    let size = 0;
-    for (let round = 0; round < 3; round++) {
-      const start = performance.now();
-      const reply = await dispatcher.handle({ method: 'GET', url: `/api/admin/orders${query}`, headers, body: Buffer.alloc(0) });
-      times.push(performance.now() - start);
-      if (reply.status !== 200) throw new Error(`${label} answered ${reply.status}`);
-      size = Buffer.byteLength(reply.body);
-    }
-    figure(`${label}, a year of orders behind it`, median(times), 'ms', { max: DESK_GOAL_MS });
-    figure(`${label}, answer size`, size / 1024, 'kB', { max: DESK_GOAL_KB });
+    const { ms, bytes } = await ask(`/api/admin/orders${query}`);
+    figure(`${label}, a year of orders behind it`, ms, 'ms', { max: DESK_GOAL_MS });
+    figure(`${label}, answer size`, bytes / 1024, 'kB', { max: DESK_GOAL_KB });
   }
 }

@@ -81,13 +81,11 @@ export function staffToken(state: DevState, outlet: Outlet, account: Account): s
  * signs in nowhere, and a new password is the only way back in for a phone that had the old one.
  */
 export function endSignIns(state: DevState, outlet: Outlet, accountId: string, keep: string | null = null): void {
-  const ended = [...state.tokens]
-    .filter(([token, grant]) => grant.slug === outlet.tenant.slug && grant.accountId === accountId && token !== keep)
-    .map(([token]) => token);
   // Each ends here even when the state file cannot take it (a full disk): that is then reported,
   // but no phone keeps a sign-in that was meant to end.
   let unsaved: unknown = null;
-  for (const token of ended) {
+  for (const [token, grant] of state.tokens) {
+    if (grant.slug !== outlet.tenant.slug || grant.accountId !== accountId || token === keep) continue;
     try {
       state.tokens.delete(token);
     } catch (e) {
