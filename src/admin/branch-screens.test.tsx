@@ -221,6 +221,29 @@ describe('branch editor', () => {
     expect(branches.filter((b) => b.name === 'Kemang').map((b) => b.address)).toEqual([address]);
   });
 
+  // Fault: once the earlier add was found made, a failed save of the fields changed since dropped
+  // the doubt, and the next press added the branch a second time.
+  it('keeps an add found made in doubt while saving the fields changed since fails', async () => {
+    const base = createTestServer();
+    const { branches } = base.state.outlets.get('demo')!;
+    const { server, reconnect } = dropConnectionAt(base, '/api/admin/branches', true);
+    const r = renderScreen(<BranchEditor />, { account: 'owner', server });
+    await r.user.type(await screen.findByPlaceholderText('Cabang Kemang'), 'Kemang');
+    await waitFor(() => expect(base.calls.some((c) => c.method === 'GET' && c.path === '/api/admin/branches')).toBe(true));
+    await act(() => new Promise((settle) => setTimeout(settle, 20)));
+    await r.user.press(screen.getByText('Tambah cabang'));
+    await waitFor(() => expect(r.fakes.alert.shown).toHaveLength(1));
+    reconnect();
+    fireEvent.changeText(screen.getByLabelText('Alamat'), 'Jl. Kemang 5');
+    base.refuseNext('/api/admin/branches', 500, 'Server sedang bermasalah.', 'PATCH');
+    await r.user.press(screen.getByText('Tambah cabang'));
+    await waitFor(() => expect(r.fakes.alert.shown).toHaveLength(2));
+    expect(r.fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' });
+    await r.user.press(screen.getByText('Tambah cabang'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(branches.filter((b) => b.name === 'Kemang').map((b) => b.address)).toEqual(['Jl. Kemang 5']);
+  });
+
   /** The seeded Pusat branch as the editor saves it unchanged. */
   const PUSAT_SAVED = {
     id: 'b-pusat',

@@ -57,7 +57,13 @@ export async function saveBranch(
     const made = list.branches.find((b) => b.name === earlier.body.name && !earlier.known.has(b.id));
     if (made) {
       if (JSON.stringify(saveRequest(null, values).body) !== JSON.stringify(earlier.body)) {
-        await requestDone(api, BRANCHES_PATH, saveRequest(made.id, { ...values, queueOpen: made.queueOpen }));
+        try {
+          await requestDone(api, BRANCHES_PATH, saveRequest(made.id, { ...values, queueOpen: made.queueOpen }));
+        } catch (e) {
+          // The branch stands: the next press saves it again instead of adding it a second time.
+          doubt.current = earlier;
+          throw e;
+        }
       }
       return;
     }
