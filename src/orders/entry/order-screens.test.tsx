@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { setLang } from '@/core';
 
@@ -516,5 +517,66 @@ describe('the takeaway screen opened again', () => {
     reopen();
     expect(await screen.findByText('Per makanan (× 0 = Rp 0)')).toBeTruthy();
     expect(screen.getByDisplayValue('2.500')).toBeTruthy();
+  });
+});
+
+// Fault: a send the dropped connection left in doubt that had arrived, pressed again once back
+// with a dish added while its first line had sold out (the last one went to that very order),
+// was told as that line gone and dropped, "Periksa lalu kirim lagi", not as the order already
+// in: the next press sent the rest as a second order beside it.
+describe('a send left in doubt that arrived, pressed again changed while its line sold out', () => {
+  const branchOf = (server: ReturnType<typeof createTestServer>, id: string) => {
+    const outlet = server.state.outlets.get('demo')!;
+    return ordersOf(
+      outlet,
+      outlet.branches.find((b) => b.id === id)!,
+    );
+  };
+
+  it.each<
+    [string, string, RegExp, (server: ReturnType<typeof createTestServer>) => { ui: ReactElement; branchId: string; made: () => number }]
+  >([
+    [
+      'a table order',
+      '/api/admin/table-sessions',
+      /^Kirim ke dapur/,
+      (server) => {
+        const session = branchOf(server, 'b-dago').sessions.find((s) => s.partyName === 'Keluarga Wijaya')!;
+        mockParams = { id: session.id, label: 'Meja D4' };
+        const made = () => branchOf(server, 'b-dago').orders.filter((o) => o.tableSessionId === session.id).length;
+        return { ui: <TableOrderScreen />, branchId: 'b-dago', made };
+      },
+    ],
+    [
+      'a takeaway',
+      '/api/admin/takeaway',
+      /^Buat pesanan takeaway/,
+      (server) => {
+        mockParams = {};
+        const made = () => branchOf(server, 'b-pusat').orders.filter((o) => o.kind === 'takeaway').length;
+        return { ui: <TakeawayOrderScreen />, branchId: 'b-pusat', made };
+      },
+    ],
+  ])('says %s is in already, and keeps its lines', async (_name, path, button, open) => {
+    const base = createTestServer();
+    const { ui, branchId, made } = open(base);
+    const before = made();
+    const { server, reconnect } = dropConnectionAt(base, path);
+    const { user, fakes } = renderScreen(ui, { server, branchId });
+    await user.press(await screen.findByLabelText('Tambah Es Teh'));
+    if (screen.queryByPlaceholderText('mis. Budi')) fireEvent.changeText(screen.getByPlaceholderText('mis. Budi'), 'Lia');
+    await user.press(screen.getByText(button));
+    await waitFor(() => expect(fakes.alert.last()?.message).toBe('Tidak bisa terhubung. Periksa koneksi internet.'));
+    await user.press(screen.getByLabelText('Tambah Nasi Goreng'));
+    soldOut(base, 'd-teh');
+    reconnect();
+    await user.press(screen.getByText(button));
+    await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+    expect(fakes.alert.last()).toMatchObject({
+      title: 'Gagal',
+      message: 'Pesanan sebelumnya ternyata sudah masuk. Periksa daftar pesanan sebelum mengirim lagi.',
+    });
+    expect(screen.getByLabelText('Kurangi Es Teh')).toBeTruthy();
+    expect(made()).toBe(before + 1);
   });
 });

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { ApiError, type ApiTarget } from '@/core';
 
 import type { Menu } from '../menu/menu-records';
-import { fetchMenu } from '../orders-api';
+import { EARLIER_SEND_ARRIVED, fetchMenu } from '../orders-api';
 import {
   addBowl,
   buildLines,
@@ -38,8 +38,12 @@ export function useEntry(menu: Menu) {
   return { state, actions, lines, sums };
 }
 
-/** A refusal the server answered about the order itself; a lost connection or a busy server says nothing of the menu. */
-const refusedByServer = (e: unknown) => e instanceof ApiError && e.status >= 400 && e.status < 500 && e.status !== 401;
+/**
+ * A refusal the server answered about the order itself; a lost connection or a busy server says
+ * nothing of the menu, nor does an earlier send found arrived: nothing of this one was refused.
+ */
+const refusedByServer = (e: unknown) =>
+  e instanceof ApiError && e.status >= 400 && e.status < 500 && e.status !== 401 && e.message !== EARLIER_SEND_ARRIVED;
 
 /**
  * After the server refused an order: the menu is read again, and when it no longer sells some of
