@@ -2,6 +2,7 @@ import {
   BRANCHES_PATH,
   DEFAULT_RADIUS_M,
   fetchBranches,
+  keptInDoubt,
   outcomeUnknown,
   requestDone,
   type ApiTarget,
@@ -57,13 +58,10 @@ export async function saveBranch(
     const made = list.branches.find((b) => b.name === earlier.body.name && !earlier.known.has(b.id));
     if (made) {
       if (JSON.stringify(saveRequest(null, values).body) !== JSON.stringify(earlier.body)) {
-        try {
-          await requestDone(api, BRANCHES_PATH, saveRequest(made.id, { ...values, queueOpen: made.queueOpen }));
-        } catch (e) {
-          // The branch stands: the next press saves it again instead of adding it a second time.
-          doubt.current = earlier;
-          throw e;
-        }
+        // The branch stands: a failed save leaves the next press saving it again, not adding it twice.
+        await keptInDoubt(doubt, earlier, () =>
+          requestDone(api, BRANCHES_PATH, saveRequest(made.id, { ...values, queueOpen: made.queueOpen })),
+        );
       }
       return;
     }

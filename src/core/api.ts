@@ -104,6 +104,20 @@ export interface DoubtHolder<B> {
   current: SendInDoubt<B> | null;
 }
 
+/**
+ * Runs the save of what the form changed since a write in doubt that turned out made; when that
+ * save fails, the write is put back in doubt, so that the next press saves it again instead of
+ * making it a second time.
+ */
+export async function keptInDoubt<B>(doubt: DoubtHolder<B>, earlier: SendInDoubt<B>, save: () => Promise<void>): Promise<void> {
+  try {
+    await save();
+  } catch (e) {
+    doubt.current = earlier;
+    throw e;
+  }
+}
+
 const TIMED_OUT = 'Server tidak menjawab. Periksa koneksi internet lalu coba lagi.';
 const NO_CONNECTION = 'Tidak bisa terhubung. Periksa koneksi internet.';
 const DEFAULT_TIMEOUT_MS = 15_000;

@@ -4,6 +4,7 @@ export {
   assetUrl,
   encodeUriPart,
   hostFromInput,
+  keptInDoubt,
   originOf,
   outcomeUnknown,
   request,

@@ -1,6 +1,7 @@
 /** The item editor's server calls, and the menu photo upload that the scan shares. */
 import {
   encodeUriPart,
+  keptInDoubt,
   outcomeUnknown,
   readAnswer,
   readIdOrNull,
@@ -71,7 +72,7 @@ export async function createItem(api: ApiTarget, body: ItemBody, doubt: DoubtHol
     doubt.current = null;
     const made = madeIn(before, earlier.known, earlier.body);
     if (made) {
-      if (JSON.stringify(earlier.body) !== JSON.stringify(body)) await updateItem(api, made.id, body);
+      if (JSON.stringify(earlier.body) !== JSON.stringify(body)) await keptInDoubt(doubt, earlier, () => updateItem(api, made.id, body));
       return made.id;
     }
   } else {
@@ -146,7 +147,9 @@ export async function addVariant(
       ?.variants.find((v) => !earlier.known.has(v.id) && v.name === earlier.body.name && v.price === earlier.body.price);
     if (made) {
       if (made.name !== name || made.price !== price) {
-        await updateVariant(api, made.id, { name, price, isAvailable: made.isAvailable, sortOrder: made.sortOrder });
+        await keptInDoubt(doubt, earlier, () =>
+          updateVariant(api, made.id, { name, price, isAvailable: made.isAvailable, sortOrder: made.sortOrder }),
+        );
       }
       return;
     }

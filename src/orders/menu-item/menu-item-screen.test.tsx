@@ -11,7 +11,7 @@ import { dropConnectionAt } from '../../../test/lost-answer';
 import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { pageOver } from '../../../test/page-over';
-import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
+import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { parsePrice } from './item-model';
 import { MenuScreen } from '../menu/menu-screen';
 import { MenuItemScreen } from './menu-item-screen';
@@ -800,6 +800,52 @@ describe('a create whose answer was lost', () => {
     expect(ours.price).toBe(stored);
     expect(fakes.alert.shown).toHaveLength(2);
     expect(base.posted.filter((p) => p.path === '/api/admin/menu/items')).toHaveLength(1);
+  });
+
+  // Fault: once the earlier create was found made, a failed save of what was changed since dropped
+  // the doubt, and the next press made the dish, or added the variant, a second time.
+  type Made = { id: string; price: number | null };
+  it.each<[string, Record<string, string>, string, string, (server: TestServer) => Made[], (id: string) => string]>([
+    [
+      'a new item',
+      { categoryId: 'c-minuman' },
+      '/api/admin/menu/items',
+      'Tambah menu',
+      (server) => itemsNamed(server, 'Es Kopi'),
+      (id) => `/api/admin/menu/items/${id}`,
+    ],
+    [
+      'a new variant',
+      { id: 'm-mie' },
+      '/api/admin/menu/items/m-mie/variants',
+      'Simpan',
+      (server) => storedVariants(server).filter((v) => v.name === 'Super'),
+      (id) => `/api/admin/menu/variants/${id}`,
+    ],
+  ])('keeps %s found made in doubt while saving what changed since fails', async (_name, params, path, button, made, savedAt) => {
+    mockParams = params;
+    const base = createTestServer();
+    const { server, reconnect } = dropConnectionAt(base, path, true);
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    const press = () => user.press(screen.getAllByText(button)[0]);
+    if (params.categoryId) {
+      fireEvent.changeText(await screen.findByPlaceholderText('Nasi goreng spesial'), 'Es Kopi');
+      fireEvent.changeText(screen.getByPlaceholderText('25000'), '18000');
+    } else {
+      await user.press(await screen.findByText('Tambah varian'));
+      fireEvent.changeText(screen.getByPlaceholderText('Jumbo'), 'Super');
+      fireEvent.changeText(screen.getAllByDisplayValue('').at(-1)!, '18000');
+    }
+    await press();
+    await waitFor(() => expect(fakes.alert.shown).toHaveLength(1));
+    fireEvent.changeText(screen.getByDisplayValue('18000'), '19000');
+    reconnect();
+    // The save of the corrected price fails once: what was made stays the one to save.
+    base.refuseNext(savedAt(made(base)[0].id), 500, 'Server sedang bermasalah.', 'PATCH');
+    await press();
+    await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+    await press();
+    await waitFor(() => expect(made(base).map((m) => m.price)).toEqual([19_000]));
   });
 
   it.each<[string, 'dropAnswerNext' | 'dropNext', string[]]>([
