@@ -646,6 +646,7 @@ describe('orders, tables and menu endpoints', () => {
       ['one id as a text', 'tb-1'],
       ['an id as a number', ['tb-1', 2]],
       ['a list inside the list', [['tb-1']]],
+      ['null in place of the list', null],
     ])('a table list of %s', (_what, tableIds) => {
       it.each<[string, () => Promise<Record<string, unknown>>]>([
         [
