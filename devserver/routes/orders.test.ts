@@ -174,19 +174,64 @@ describe('orders, tables and menu endpoints', () => {
         closedAt: null,
         extras: [],
       });
+      state.sessions.push({
+        id: 'sess-closed',
+        tableIds: [],
+        partyName: 'Meja tutup',
+        partySize: 2,
+        ticket: null,
+        guests: 2,
+        openedAt: new Date(at).toISOString(),
+        entryId: null,
+        cart: null,
+        closedAt: new Date(at + 3_600_000).toISOString(),
+        extras: [],
+      });
       const cases: [string, 'confirmed' | 'served' | 'cancelled', string | undefined, boolean][] = [
         ['Lama dilayani', 'served', undefined, false],
         ['Lama batal', 'cancelled', undefined, false],
         ['Lama masih dibuka', 'confirmed', undefined, true],
         ['Lama di meja terbuka', 'served', 'sess-still-open', true],
+        ['Lama di meja tutup', 'served', 'sess-closed', false],
       ];
       for (const [name, status, session] of cases) old(name, status, session);
+      // Printed on its day: a request done long ago keeps its order off the desk like any other.
+      const printedLongAgo = old('Lama sudah dicetak', 'served');
+      state.requests.push({
+        id: 'pr-long-ago',
+        kind: 'order',
+        orderId: printedLongAgo.id,
+        target: null,
+        targetDevice: null,
+        createdAt: new Date(at).toISOString(),
+        printedAt: new Date(at + 60_000).toISOString(),
+        printedBy: 'Kasir',
+      });
+      // Asked of every printer a minute ago and printed by one phone: the others still print it.
+      const owed = old('Lama untuk semua printer', 'served');
+      state.requests.push({
+        id: 'pr-owed',
+        kind: 'order',
+        orderId: owed.id,
+        target: null,
+        targetDevice: null,
+        createdAt: new Date(Date.now() - 120_000).toISOString(),
+        printedAt: new Date(Date.now() - 60_000).toISOString(),
+        printedBy: 'Kasir',
+      });
       const asked = old('Lama dicetak ulang', 'served');
       expect((await call('/api/admin/orders', { body: { id: asked.id, action: 'print', target: null, device: null } })).status).toBe(200);
 
       const listed = new Set((await orders()).map((o) => o.entry.customerName));
-      expect([...cases.map(([name]) => name), 'Lama dicetak ulang', 'Ratna'].map((name) => [name, listed.has(name)])).toEqual([
+      expect(
+        [...cases.map(([name]) => name), 'Lama sudah dicetak', 'Lama untuk semua printer', 'Lama dicetak ulang', 'Ratna'].map((name) => [
+          name,
+          listed.has(name),
+        ]),
+      ).toEqual([
         ...cases.map(([name, , , shown]) => [name, shown]),
+        ['Lama sudah dicetak', false],
+        ['Lama untuk semua printer', true],
         ['Lama dicetak ulang', true],
         ['Ratna', true],
       ]);
@@ -646,6 +691,7 @@ describe('orders, tables and menu endpoints', () => {
       ['one id as a text', 'tb-1'],
       ['an id as a number', ['tb-1', 2]],
       ['a list inside the list', [['tb-1']]],
+      ['null in place of the list', null],
     ])('a table list of %s', (_what, tableIds) => {
       it.each<[string, () => Promise<Record<string, unknown>>]>([
         [

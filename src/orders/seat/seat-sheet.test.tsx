@@ -306,6 +306,17 @@ describe('seat sheet', () => {
       },
       false,
     ],
+    [
+      'never sent while another phone opened its table for a walk-in of the same name',
+      (server) => {
+        server.dropNext('/api/admin/action');
+        void server.callAs('staff', 'POST', '/api/admin/table-sessions', {
+          body: { action: 'open', tableIds: ['tb-1'], partyName: 'Maya', partySize: 2 },
+          branch: 'b-dago',
+        });
+      },
+      false,
+    ],
   ])('seats an entry at its table once when the seat was %s', async (_case, lose, seated) => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;
