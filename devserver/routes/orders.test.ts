@@ -161,32 +161,22 @@ describe('orders, tables and menu endpoints', () => {
         state.orders.push(o);
         return o;
       };
-      state.sessions.push({
-        id: 'sess-still-open',
-        tableIds: [],
-        partyName: 'Meja lama',
-        partySize: 2,
-        ticket: null,
-        guests: 2,
-        openedAt: new Date(at).toISOString(),
-        entryId: null,
-        cart: null,
-        closedAt: null,
-        extras: [],
-      });
-      state.sessions.push({
-        id: 'sess-closed',
-        tableIds: [],
-        partyName: 'Meja tutup',
-        partySize: 2,
-        ticket: null,
-        guests: 2,
-        openedAt: new Date(at).toISOString(),
-        entryId: null,
-        cart: null,
-        closedAt: new Date(at + 3_600_000).toISOString(),
-        extras: [],
-      });
+      const oldSession = (id: string, partyName: string, closedAt: string | null) =>
+        state.sessions.push({
+          id,
+          tableIds: [],
+          partyName,
+          partySize: 2,
+          ticket: null,
+          guests: 2,
+          openedAt: new Date(at).toISOString(),
+          entryId: null,
+          cart: null,
+          closedAt,
+          extras: [],
+        });
+      oldSession('sess-still-open', 'Meja lama', null);
+      oldSession('sess-closed', 'Meja tutup', new Date(at + 3_600_000).toISOString());
       const cases: [string, 'confirmed' | 'served' | 'cancelled', string | undefined, boolean][] = [
         ['Lama dilayani', 'served', undefined, false],
         ['Lama batal', 'cancelled', undefined, false],
