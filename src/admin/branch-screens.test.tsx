@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { createFakeLocation, type FakeLocation } from '@/attendance';
-import { toZh } from '@/core';
+import { toZh, type ApiTarget } from '@/core';
 import { installService } from '@/platform';
 import { queueStore } from '@/shell';
 
@@ -11,7 +11,8 @@ import { readListAt } from '../../test/list-scroll';
 import { dropConnectionAt } from '../../test/lost-answer';
 import { renderScreen } from '../../test/render';
 import { expectRetrySpinsAndStops } from '../../test/retry';
-import { createTestServer } from '../../test/server';
+import { createTestServer, type TestServer } from '../../test/server';
+import { formValues, saveBranch } from './branch';
 import { BranchEditor } from './branch-editor';
 import { BranchesScreen } from './branches-screen';
 import { MoreScreen } from './more-screen';
@@ -242,6 +243,43 @@ describe('branch editor', () => {
     await r.user.press(screen.getByText('Tambah cabang'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(branches.filter((b) => b.name === 'Kemang').map((b) => b.address)).toEqual(['Jl. Kemang 5']);
+  });
+
+  // Fault: an add in doubt was taken for made over a branch of its name it did not make: one
+  // listed before it was sent, or one of another outlet the next save went to. The owner was told
+  // the branch was added, and it never was.
+  type NextSave = { api: ApiTarget; known: string[]; branches: { name: string }[] };
+  it.each<[string, (base: TestServer, demo: ApiTarget) => NextSave]>([
+    [
+      'a branch of its name listed before it',
+      (base, demo) => {
+        const { branches } = base.state.outlets.get('demo')!;
+        branches.push({ ...branches[1], id: 'b-kemang', name: 'Kemang', slug: 'kemang' });
+        return { api: demo, known: branches.map((b) => b.id), branches };
+      },
+    ],
+    [
+      'a branch of its name at another outlet the next save goes to',
+      (base, demo) => {
+        const outlet = base.state.outlets.get('demo')!;
+        const branches = [{ ...outlet.branches[1], id: 'b-lain-kemang', name: 'Kemang', slug: 'kemang' }];
+        base.state.outlets.set('lain', { ...outlet, tenant: { ...outlet.tenant, slug: 'lain' }, branches });
+        base.state.tokens.set('test-lain', { ...base.state.tokens.get(base.tokenOf('owner'))!, slug: 'lain' });
+        return { api: { ...demo, host: 'lain.test', token: 'test-lain' }, known: ['b-lain-kemang'], branches };
+      },
+    ],
+  ])('adds a branch whose add was left in doubt once back, beside %s', async (_name, nextSave) => {
+    const base = createTestServer();
+    const { server, reconnect } = dropConnectionAt(base, '/api/admin/branches', false);
+    const demo: ApiTarget = { host: 'demo.test', token: base.tokenOf('owner'), transport: server.transport };
+    const { api, known, branches } = nextSave(base, demo);
+    const doubt = { current: null };
+    const kemang = { ...formValues(null), name: 'Kemang' };
+    const demoIds = base.state.outlets.get('demo')!.branches.map((b) => b.id);
+    await expect(saveBranch(demo, null, kemang, undefined, demoIds, doubt)).rejects.toMatchObject({ status: 0 });
+    reconnect();
+    await saveBranch(api, null, kemang, undefined, known, doubt);
+    expect(branches.filter((b) => b.name === 'Kemang')).toHaveLength(2);
   });
 
   /** The seeded Pusat branch as the editor saves it unchanged. */

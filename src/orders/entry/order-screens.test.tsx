@@ -10,6 +10,7 @@ import { storedSettings } from '../../../devserver/routes/settings';
 import { renderScreen } from '../../../test/render';
 import { dropConnectionAt } from '../../../test/lost-answer';
 import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
+import { createTakeaway, sendTableOrder } from '../orders-api';
 import { TableOrderScreen } from './table-order-screen';
 import { TakeawayOrderScreen } from './takeaway-order-screen';
 
@@ -193,6 +194,23 @@ describe('table order screen', () => {
       expect(sessionOrders(base, wijaya.id)).toHaveLength(before + 1);
       // What reached the server: one order, from the first press or from the one after the return.
       expect(base.posted.filter((p) => p.path === '/api/admin/table-sessions')).toHaveLength(1);
+    });
+
+    // Fault: a send in doubt for one table was taken for arrived at another, sent next with the
+    // same lines, over an order of those lines it already held: its order never went to the kitchen.
+    it('sends to another table, over its own order of those lines, past a send left in doubt', async () => {
+      const base = createTestServer();
+      const [wijaya, hendra] = ['Keluarga Wijaya', 'Pak Hendra'].map((party) => dagoSession(base, party));
+      const call = { body: { ...ES_TEH, id: wijaya.id }, branch: 'b-dago' };
+      expect((await base.callAs('staff', 'POST', '/api/admin/table-sessions', call)).status).toBe(200);
+      const before = sessionOrders(base, wijaya.id).length;
+      const { server, reconnect } = dropConnectionAt(base, '/api/admin/table-sessions', false);
+      const api = { host: 'demo.test', token: base.tokenOf('staff'), branchId: 'b-dago', transport: server.transport };
+      const doubt = { current: null };
+      await expect(sendTableOrder(api, hendra.id, '', ES_TEH.items, doubt)).rejects.toMatchObject({ status: 0 });
+      reconnect();
+      await sendTableOrder(api, wijaya.id, '', ES_TEH.items, doubt);
+      expect(sessionOrders(base, wijaya.id)).toHaveLength(before + 1);
     });
   });
 
@@ -397,6 +415,26 @@ describe('takeaway order screen', () => {
       }
       expect(takeaways(base)).toHaveLength(before + 1);
       expect(base.posted.filter((p) => p.path === '/api/admin/takeaway')).toHaveLength(1);
+    });
+
+    // Fault: a press while the connection was still down lost the create in doubt, and the press
+    // once it was back made the takeaway a second time.
+    it('makes a takeaway once when pressed again while still down, then once back', async () => {
+      const base = createTestServer();
+      const before = takeaways(base).length;
+      const { server, reconnect } = dropConnectionAt(base, '/api/admin/takeaway', true);
+      const api = { host: 'demo.test', token: base.tokenOf('staff'), branchId: 'b-pusat', transport: server.transport };
+      const doubt = { current: null };
+      const lia = {
+        name: 'Lia',
+        note: '',
+        fee: { mode: 'none', amount: 0 },
+        items: [{ itemId: 'd-teh', variantId: null, qty: 1, note: null }],
+      };
+      for (let press = 0; press < 2; press++) await expect(createTakeaway(api, lia, doubt)).rejects.toMatchObject({ status: 0 });
+      reconnect();
+      await createTakeaway(api, lia, doubt);
+      expect(takeaways(base)).toHaveLength(before + 1);
     });
   });
 

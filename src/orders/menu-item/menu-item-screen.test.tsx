@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
+import { setLang, type ApiTarget } from '@/core';
 import { installFakes } from '@/platform/fakes';
 import { Icon, ThemeProvider } from '@/ui';
 
@@ -12,7 +12,8 @@ import { renderScreen, type RenderedScreen } from '../../../test/render';
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { pageOver } from '../../../test/page-over';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
-import { parsePrice } from './item-model';
+import { parsePrice, type ItemBody } from './item-model';
+import { addVariant, createItem } from './menu-item-api';
 import { MenuScreen } from '../menu/menu-screen';
 import { MenuItemScreen } from './menu-item-screen';
 
@@ -903,6 +904,64 @@ describe('a create whose answer was lost', () => {
       ['Jumbo', 20_000],
       ['Pedas Level 5', 17_000],
       ['Super', stored],
+    ]);
+  });
+
+  const ownerOf = (base: TestServer, transport: TestServer['transport']): ApiTarget => ({
+    host: 'demo.test',
+    token: base.tokenOf('owner'),
+    transport,
+  });
+
+  // Fault: a create in doubt was taken for made over the same dish listed before it was sent,
+  // and no dish was made.
+  it('makes a dish whose create was left in doubt once back, beside the same dish listed before it', async () => {
+    const base = createTestServer();
+    const dish = {
+      categoryId: 'c-minuman',
+      name: 'Es Kopi',
+      description: '',
+      imageUrl: '',
+      price: 18_000,
+      soldBy: 'item',
+      isAvailable: true,
+    };
+    expect((await base.callAs('staff', 'POST', '/api/admin/menu/items', { body: dish })).status).toBe(201);
+    const { server, reconnect } = dropConnectionAt(base, '/api/admin/menu/items', false);
+    const api = ownerOf(base, server.transport);
+    const doubt = { current: null };
+    await expect(createItem(api, dish as ItemBody, doubt)).rejects.toMatchObject({ status: 0 });
+    reconnect();
+    const id = await createItem(api, dish as ItemBody, doubt);
+    expect(itemsNamed(base, 'Es Kopi').map((i) => i.id)).toEqual([expect.any(String), id]);
+  });
+
+  // Fault: a variant's add in doubt was lost by a press while the connection was still down, and
+  // added twice once back; or it was taken for made over a variant it did not make: one of another
+  // dish's add, or one of its name and price listed before it was sent.
+  type VariantAdd = { itemId: string; name: string; price: number };
+  const SUPER = { itemId: 'm-mie', name: 'Super', price: 30_000 };
+  const JUMBO = { itemId: 'm-mie', name: 'Jumbo', price: 20_000 };
+  it.each<[string, VariantAdd, boolean, boolean, VariantAdd]>([
+    ['pressed again while still down', SUPER, true, true, SUPER],
+    ['left for another dish', { ...JUMBO, itemId: 'm-nasgor' }, false, false, SUPER],
+    ['beside a variant of its name and price listed before it', JUMBO, false, false, JUMBO],
+  ])('adds a variant whose add was left in doubt once back, %s', async (_name, first, taken, downAgain, next) => {
+    const base = createTestServer();
+    const { server, reconnect } = dropConnectionAt(base, `/api/admin/menu/items/${first.itemId}/variants`, taken);
+    const api = ownerOf(base, server.transport);
+    const doubt = { current: null };
+    const shown = new Map(['m-mie', 'm-nasgor'].map((id) => [id, storedVariants(base, id).map((v) => ({ id: v.id }))]));
+    const add = (v: VariantAdd) => addVariant(api, v.itemId, v.name, v.price, 3, shown.get(v.itemId)!, doubt);
+    await expect(add(first)).rejects.toMatchObject({ status: 0 });
+    if (downAgain) await expect(add(first)).rejects.toMatchObject({ status: 0 });
+    reconnect();
+    await add(next);
+    expect(storedVariants(base).map((v) => [v.name, v.price])).toEqual([
+      ['Biasa', 15_000],
+      ['Jumbo', 20_000],
+      ['Pedas Level 5', 17_000],
+      [next.name, next.price],
     ]);
   });
 });

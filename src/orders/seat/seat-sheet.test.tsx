@@ -12,7 +12,7 @@ import { fakeNavigation } from '../../../test/navigation';
 import { dropConnectionAt } from '../../../test/lost-answer';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer, beside, serverWithTables } from '../../../test/server';
-import { TABLES_PATH } from '../orders-api';
+import { fetchTables, openWalkIn, TABLES_PATH, type OpenRequest } from '../orders-api';
 import { SeatSheet } from './seat-sheet';
 
 let mockId = '';
@@ -287,6 +287,26 @@ describe('seat sheet', () => {
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(fakes.alert.shown).toHaveLength(1);
     expect(budi().map((s) => s.tableIds)).toEqual([['tb-2']]);
+  });
+
+  // Fault: a press while the connection was still down lost the open in doubt; pressed once back,
+  // the open was sent again and refused for the table the party already held.
+  it('finds a walk-in open left in doubt made on the press once back, after a press while still down', async () => {
+    const base = createTestServer();
+    const { server, reconnect } = dropConnectionAt(base, '/api/admin/table-sessions');
+    const api = { host: 'demo.test', token: base.tokenOf('staff'), branchId: 'b-dago', transport: server.transport };
+    const known = new Set((await fetchTables(api)).sessions.map((s) => s.id));
+    const doubt = { current: null };
+    const budi: OpenRequest = { action: 'open', tableIds: ['tb-2'], partyName: 'Budi', partySize: 2 };
+    for (let press = 0; press < 2; press++) await expect(openWalkIn(api, budi, known, doubt)).rejects.toMatchObject({ status: 0 });
+    reconnect();
+    await openWalkIn(api, budi, known, doubt);
+    const outlet = base.state.outlets.get('demo')!;
+    const dago = ordersOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-dago')!,
+    );
+    expect(dago.sessions.filter((s) => !s.closedAt && s.partyName === 'Budi').map((s) => s.tableIds)).toEqual([['tb-2']]);
   });
 
   // Regression: an entry seated at a table whose answer was lost showed "Tidak bisa" over a party
