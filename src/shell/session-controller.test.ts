@@ -126,7 +126,12 @@ describe('restore', () => {
 
   // The check's answer may come while the sign-out is deleting the token: it then finds the store
   // changed, and must not sign the user in again without a stored token.
-  it('does not undo a sign-out that ends while the identity check reads the store', async () => {
+  // The store may be read before the sign-out deletes the token and answer after it (found
+  // unchanged), or be read after it; either way the token stays deleted.
+  it.each([
+    ['answers after the deletion', false],
+    ['read before the deletion', true],
+  ])('does not undo a sign-out that ends while the identity check reads the store (%s)', async (_, readFirst) => {
     stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('staf') });
     const fake = kit.fakes.secureStore;
     let hold = false;
@@ -136,11 +141,11 @@ describe('restore', () => {
     const gate = new Promise<void>((r) => (release = r));
     const store = {
       getItem: async (key: string) => {
-        if (hold) {
-          reached();
-          await gate;
-        }
-        return fake.getItem(key);
+        if (!hold) return fake.getItem(key);
+        const early = readFirst ? await fake.getItem(key) : null;
+        reached();
+        await gate;
+        return readFirst ? early : fake.getItem(key);
       },
       setItem: (key: string, value: string | null) => fake.setItem(key, value),
     };

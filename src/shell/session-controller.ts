@@ -137,7 +137,11 @@ export function createSessionController(given: SessionDeps): SessionController {
       await opts.accepted();
       if (opts.stillCurrent && !opts.stillCurrent()) return false;
     }
-    if (!opts.storedAs || (await storeHolds(opts.storedAs.host, opts.storedAs.token))) {
+    const storing = !opts.storedAs || (await storeHolds(opts.storedAs.host, opts.storedAs.token));
+    // The store read before a sign-out deleted the token may answer after it: written back, the
+    // token would sign the user in again at the next start.
+    if (opts.storedAs && opts.stillCurrent && !opts.stillCurrent()) return false;
+    if (storing) {
       // A sign-in stores its outlet beside its token: another tab may have typed another meanwhile.
       await Promise.all([
         write(K.token, token),
