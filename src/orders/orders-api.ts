@@ -153,7 +153,7 @@ export async function seatedAt(
 export const EARLIER_SEND_ARRIVED = 'Pesanan sebelumnya ternyata sudah masuk. Periksa daftar pesanan sebelum mengirim lagi.';
 
 /** What a table order's send in doubt went out with. */
-export type TableOrderSent = { id: string; items: OrderLineRequest[] };
+export type TableOrderSent = { id: string; note: string; items: OrderLineRequest[] };
 
 /**
  * Sends a staff order for an open table. The session's orders are read just before, so that an
@@ -176,7 +176,7 @@ export async function sendTableOrder(
     const session = (await fetchTables(api)).sessions.find((s) => s.id === id);
     doubt.current = null;
     if (session && hasNewOrder(session, earlier.known, earlier.body.items)) {
-      if (linesSign(earlier.body.items) === linesSign(items)) return;
+      if (sameSend(earlier.body, { id, note, items })) return;
       throw new ApiError(409, EARLIER_SEND_ARRIVED);
     }
     known = session ? new Set(session.orders.map((o) => o.id)) : null;
@@ -190,7 +190,7 @@ export async function sendTableOrder(
     if (known && outcomeUnknown(e)) {
       const arrived = await orderArrived(api, id, known, items);
       if (arrived) return;
-      if (arrived === null) doubt.current = { api, known, body: { id, items } };
+      if (arrived === null) doubt.current = { api, known, body: { id, note, items } };
     }
     throw e;
   }
@@ -204,6 +204,16 @@ async function sessionOrderIds(api: ApiTarget, id: string): Promise<Set<string> 
   } catch {
     return null;
   }
+}
+
+/**
+ * Whether a press asks for just what the send in doubt did, whatever the order of its lines. A
+ * note, a fee or a line changed since is no repeat: told as done, the change would be lost unsaid.
+ */
+function sameSend<B extends { name?: string; items: readonly OrderLineRequest[] }>(a: B, b: B): boolean {
+  const sign = (x: B) =>
+    JSON.stringify({ ...x, ...(x.name === undefined ? {} : { name: x.name.trim() }), items: x.items.map((l) => JSON.stringify(l)).sort() });
+  return sign(a) === sign(b);
 }
 
 type SignedLine = { itemId: string | null; variantId: string | null; qty: number };
@@ -383,7 +393,7 @@ export async function createTakeaway(
     doubt.current = null;
     const made = takeawayIn(desk, earlier.known, earlier.body);
     if (made) {
-      if (takeawaySign(earlier.body) === takeawaySign(body)) return made;
+      if (sameSend(earlier.body, body)) return made;
       throw new ApiError(409, EARLIER_SEND_ARRIVED);
     }
     known = takeawayIdsOf(desk);
@@ -421,9 +431,6 @@ async function takeawayIds(api: ApiTarget): Promise<Set<string> | null> {
     return null;
   }
 }
-
-/** What tells one takeaway from another on the desk: its customer and its lines. */
-const takeawaySign = (body: TakeawayRequest) => `${body.name.trim()}\n${linesSign(body.items)}`;
 
 /** A takeaway not among `known` for this customer with exactly the sent lines, numbered as the desk shows it; else null. */
 function takeawayIn(desk: DeskAnswer, known: ReadonlySet<string>, body: TakeawayRequest): CreatedTakeaway | null {

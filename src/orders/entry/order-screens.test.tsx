@@ -618,3 +618,62 @@ describe('a send left in doubt that arrived, pressed again changed while its lin
     expect(made()).toBe(before + 1);
   });
 });
+
+// Fault: a send the dropped connection left in doubt that had arrived, pressed again once back
+// with only its note or its packing fee changed, was taken for the same press and told as done:
+// the kitchen and the counter never saw the change, and nothing said so.
+describe('a send left in doubt that arrived, pressed again with another note or fee', () => {
+  type Api = Parameters<typeof createTakeaway>[0];
+  type Send = (api: Api, doubt: { current: null }, again: boolean) => Promise<unknown>;
+  const lines = [{ itemId: 'd-teh', variantId: null, qty: 1, note: null }];
+  const lia = { name: 'Lia', note: '', fee: { mode: 'none', amount: 0 }, items: lines };
+  const ordersAt = (server: ReturnType<typeof createTestServer>, id: string) => {
+    const outlet = server.state.outlets.get('demo')!;
+    return ordersOf(
+      outlet,
+      outlet.branches.find((b) => b.id === id)!,
+    ).orders;
+  };
+  const wijaya = (server: ReturnType<typeof createTestServer>) => {
+    const outlet = server.state.outlets.get('demo')!;
+    return ordersOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-dago')!,
+    ).sessions.find((s) => s.partyName === 'Keluarga Wijaya')!.id;
+  };
+
+  it.each<[string, string, string, (server: ReturnType<typeof createTestServer>) => Send]>([
+    [
+      'a table order with another note',
+      '/api/admin/table-sessions',
+      'b-dago',
+      (server) => (api, doubt, again) => sendTableOrder(api, wijaya(server), again ? 'tanpa gula' : '', lines, doubt),
+    ],
+    [
+      'a takeaway with another note',
+      '/api/admin/takeaway',
+      'b-pusat',
+      () => (api, doubt, again) => createTakeaway(api, { ...lia, note: again ? 'sambal dipisah' : '' }, doubt),
+    ],
+    [
+      'a takeaway with another packing fee',
+      '/api/admin/takeaway',
+      'b-pusat',
+      () => (api, doubt, again) => createTakeaway(api, { ...lia, fee: again ? { mode: 'order', amount: 2000 } : lia.fee }, doubt),
+    ],
+  ])('says %s is in already, and sends nothing again', async (_name, path, branchId, sender) => {
+    const base = createTestServer();
+    const send = sender(base);
+    const before = ordersAt(base, branchId).length;
+    const { server, reconnect } = dropConnectionAt(base, path, true);
+    const api = { host: 'demo.test', token: base.tokenOf('staff'), branchId, transport: server.transport };
+    const doubt = { current: null };
+    await expect(send(api, doubt, false)).rejects.toMatchObject({ status: 0 });
+    reconnect();
+    await expect(send(api, doubt, true)).rejects.toMatchObject({
+      message: 'Pesanan sebelumnya ternyata sudah masuk. Periksa daftar pesanan sebelum mengirim lagi.',
+    });
+    expect(ordersAt(base, branchId)).toHaveLength(before + 1);
+    expect(base.posted.filter((p) => p.path === path)).toHaveLength(1);
+  });
+});
