@@ -73,6 +73,15 @@ describe('day rows', () => {
   ])('details a day with %s', (_case, d, line) => {
     expect(dayDetailLine(d)).toBe(line);
   });
+
+  // Fault: a shift named with a right-to-left override turned the times after it: "16:00–08:00".
+  it("sets a shift's name apart from its times", () => {
+    const d = day({ status: 'none', shift: { name: '\u202ePagi', start: '08:00', end: '16:00' } });
+    expect([dayRowTexts(d, 'Asia/Jakarta', '2025-03-13').subtitle, dayDetailLine(d)]).toEqual([
+      '\u2068\u202ePagi\u2069 08:00–16:00',
+      'Shift \u2068\u202ePagi\u2069 · 08:00–16:00',
+    ]);
+  });
 });
 
 describe('the month an answer covers', () => {

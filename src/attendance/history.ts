@@ -1,6 +1,7 @@
 /** The employee's month: its record, month arithmetic and the texts and figures of its screens. */
 
 import {
+  isolate,
   MONTHS_FULL,
   readCount,
   readDateOrNull,
@@ -125,7 +126,7 @@ export function dayRowTexts(day: AttendanceDay, zone: string, today: string): { 
     if (r.lateMinutes > r.tolerance) parts.push(t(`terlambat ${duration(r.lateMinutes)}`));
     if (r.workedMinutes) parts.push(duration(r.workedMinutes));
     subtitle = parts.join(' · ');
-  } else if (day.shift) subtitle = `${day.shift.name} ${day.shift.start}–${day.shift.end}`;
+  } else if (day.shift) subtitle = `${isolate(day.shift.name)} ${day.shift.start}–${day.shift.end}`;
   else if (day.leave) subtitle = t(kindLabel(day.leave));
   else subtitle = t('Libur');
   return { title, subtitle };
@@ -133,7 +134,7 @@ export function dayRowTexts(day: AttendanceDay, zone: string, today: string): { 
 
 /** The line under a day's date in its detail. */
 export function dayDetailLine(day: AttendanceDay): string {
-  if (day.shift) return `Shift ${day.shift.name} · ${day.shift.start}–${day.shift.end}`;
+  if (day.shift) return `Shift ${isolate(day.shift.name)} · ${day.shift.start}–${day.shift.end}`;
   if (day.leave) return kindLabel(day.leave);
   if (day.record) return 'Di luar jadwal';
   return 'Libur';

@@ -78,3 +78,20 @@ describe('the headline of a day on leave', () => {
     expect(headline(leave)).toBe(expected);
   });
 });
+
+// Fault: a shift named with a right-to-left override turned the times after it: "16:00–08:00".
+it("heads the today card with the shift's name set apart from its times", () => {
+  const v = readAttendanceView({
+    enrolled: true,
+    today: '2025-03-12',
+    timezone: 'Asia/Jakarta',
+    employee: { name: 'Sari' },
+    settings: { radiusMeters: 100 },
+    branches: [],
+    upcoming: [],
+    requests: [],
+    day: { date: '2025-03-12', status: 'none', shift: { name: '\u202ePagi', start: '08:00', end: '16:00' } },
+    action: { kind: 'in' },
+  })!;
+  expect(dayHeadline(v)).toBe('Shift \u2068\u202ePagi\u2069 · 08:00–16:00');
+});

@@ -2,7 +2,7 @@
  * The texts of the today card and the result banner, apart from their drawing. A line joined from
  * several worded parts comes in the language shown, each part translated before the join.
  */
-import { t } from '@/core';
+import { isolate, t } from '@/core';
 
 import { duration, hhmm, prettyDate } from './dates';
 import type { AttendanceView, ClockResult } from './records';
@@ -11,7 +11,7 @@ import { kindLabel } from './vocabulary';
 /** "Shift Pagi · 08:00–16:00", the leave's label, or "Tidak ada shift hari ini". */
 export function dayHeadline(v: AttendanceView): string {
   const { shift, leave } = v.day;
-  if (shift) return `Shift ${shift.name} · ${shift.start}–${shift.end}`;
+  if (shift) return `Shift ${isolate(shift.name)} · ${shift.start}–${shift.end}`;
   if (leave) return kindLabel(leave);
   return 'Tidak ada shift hari ini';
 }

@@ -23,6 +23,7 @@ const SETTINGS = { useOutlet: true, useMenu: true, info: 'a', forward: 'unanswer
 describe('bot record', () => {
   it('reads a malformed answer with its defaults', () => {
     const s = readWaBotState({
+      active: true,
       settings: { forward: 'weird', info: 7 },
       sources: SOURCES,
       faqs: [{ id: 'f' }, { question: 'no id' }],
@@ -35,6 +36,7 @@ describe('bot record', () => {
 
   it('keeps the first pair and the first question of an id that repeats', () => {
     const s = readWaBotState({
+      active: true,
       settings: SETTINGS,
       sources: SOURCES,
       faqs: [
@@ -54,15 +56,21 @@ describe('bot record', () => {
 
   // Fault: an answer without its question or pair list read as a bot with none, not as a failed load.
   it.each([
-    ['no lists at all', { settings: SETTINGS, sources: SOURCES }],
-    ['questions missing', { settings: SETTINGS, sources: SOURCES, faqs: [] }],
-    ['faqs not a list', { settings: SETTINGS, sources: SOURCES, faqs: 'x', questions: [] }],
+    ['no lists at all', { active: true, settings: SETTINGS, sources: SOURCES }],
+    ['questions missing', { active: true, settings: SETTINGS, sources: SOURCES, faqs: [] }],
+    ['faqs not a list', { active: true, settings: SETTINGS, sources: SOURCES, faqs: 'x', questions: [] }],
     // The page showed every switch off, no info, "0 cabang" and "Belum ada menu" over a bot that uses them.
-    ['no settings', { sources: SOURCES, faqs: [], questions: [] }],
-    ['settings of null', { settings: null, sources: SOURCES, faqs: [], questions: [] }],
-    ['no sources', { settings: SETTINGS, faqs: [], questions: [] }],
-    ['sources that are a text', { settings: SETTINGS, sources: 'x', faqs: [], questions: [] }],
-    ['sources without the menu', { settings: SETTINGS, sources: { branches: 2, branchesWithAddress: 2 }, faqs: [], questions: [] }],
+    ['no settings', { active: true, sources: SOURCES, faqs: [], questions: [] }],
+    ['settings of null', { active: true, settings: null, sources: SOURCES, faqs: [], questions: [] }],
+    ['no sources', { active: true, settings: SETTINGS, faqs: [], questions: [] }],
+    ['sources that are a text', { active: true, settings: SETTINGS, sources: 'x', faqs: [], questions: [] }],
+    [
+      'sources without the menu',
+      { active: true, settings: SETTINGS, sources: { branches: 2, branchesWithAddress: 2 }, faqs: [], questions: [] },
+    ],
+    // Read as off, the page said "Bot belum membalas pelanggan" over a bot that answers.
+    ['no yes or no for active', { settings: SETTINGS, sources: SOURCES, faqs: [], questions: [] }],
+    ['active as a text', { active: 'true', settings: SETTINGS, sources: SOURCES, faqs: [], questions: [] }],
   ])('refuses an answer with %s', (_name, answer) => {
     expect(() => readWaBotState(answer)).toThrow(UnreadableAnswer);
   });
@@ -126,7 +134,7 @@ describe('texts of the bot page', () => {
 });
 
 describe('settings changes on their way', () => {
-  const base = readWaBotState({ settings: SETTINGS, sources: SOURCES, faqs: [], questions: [] });
+  const base = readWaBotState({ active: true, settings: SETTINGS, sources: SOURCES, faqs: [], questions: [] });
   const set = (s: WaBotState, change: Partial<WaBotState['settings']>): WaBotState => ({ ...s, settings: { ...s.settings, ...change } });
 
   // Fault: a refused switch put back the whole record from before it, undoing other fields changed meanwhile.
@@ -168,6 +176,7 @@ describe('settings changes on their way', () => {
 describe('bot counts out of their meaning', () => {
   it.each(HOSTILE_NUMBERS)('%p among the sources and open questions reads as %p', (sent, read) => {
     const bot = readWaBotState({
+      active: true,
       settings: SETTINGS,
       sources: { branches: sent, branchesWithAddress: sent, menu: { items: sent, soldOut: sent } },
       openCount: sent,

@@ -103,6 +103,8 @@ const readQuestion = (v: unknown): UnansweredQuestion | null => {
 
 export function readWaBotState(v: unknown): WaBotState {
   const f = readRecord(v);
+  // Read as off, the page would warn that the bot does not answer over one that does.
+  if (typeof f.active !== 'boolean') throw new UnreadableAnswer('active');
   // Read as defaults, the page would show every switch off, no info, "0 cabang" and "Belum ada
   // menu" over a bot that uses them.
   const s = readRecordOrNull(f.settings);
@@ -115,7 +117,7 @@ export function readWaBotState(v: unknown): WaBotState {
   const questions = readListOnce(requiredList(f, 'questions'), readQuestion, byId);
   const faqs = requiredList(f, 'faqs');
   return {
-    active: readBoolean(f.active),
+    active: f.active,
     settings: {
       useOutlet: readBoolean(s.useOutlet),
       useMenu: readBoolean(s.useMenu),

@@ -1,4 +1,4 @@
-import { boardFootnote, boardTiles, filterOptions } from './board';
+import { boardFootnote, boardTiles, filterOptions, personSubtitle } from './board';
 import type { AttendanceDayReport, DaySummary } from './owner-api';
 
 const zero: DaySummary = {
@@ -86,4 +86,21 @@ describe('the shift filter', () => {
     };
     expect(filterOptions({ ...report({}), byShift: [shift] }).map((o) => o.label)).toEqual(['Semua shift', '\u2068\u202ePagi\u2069 3/5']);
   });
+});
+
+// Fault: a shift named with a right-to-left override turned the times after it on an employee's
+// row: "16:00–08:00".
+it("sets a shift's name apart on an employee's row", () => {
+  const row = {
+    adminId: 'e',
+    name: 'Dewi',
+    position: null,
+    date: '2025-03-12',
+    status: 'none',
+    shift: { id: 'p', name: '\u202ePagi', start: '08:00', end: '16:00' },
+    record: null,
+    leaveNote: null,
+    request: null,
+  };
+  expect(personSubtitle(row, 'Asia/Jakarta')).toBe('\u2068\u202ePagi\u2069 08:00–16:00');
 });

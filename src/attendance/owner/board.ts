@@ -99,7 +99,7 @@ export function personSubtitle(row: DayReportRow, zone: string): string | null {
   const rec = row.record;
   const parts = [
     row.position ?? '',
-    row.shift ? `${row.shift.name} ${row.shift.start}–${row.shift.end}` : '',
+    row.shift ? `${isolate(row.shift.name)} ${row.shift.start}–${row.shift.end}` : '',
     rec ? `${hhmm(rec.inAt, zone)}–${rec.outAt ? hhmm(rec.outAt, zone) : '…'}` : leaveLine(row.leaveNote ?? ''),
     rec?.earlyMinutes ? t(`pulang awal ${duration(rec.earlyMinutes)}`) : '',
     row.request?.status === 'pending' ? t(`mengajukan ${row.request.kind}`) : '',

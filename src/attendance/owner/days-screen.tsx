@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useInvalidate, useInvalidateThen, useWrite } from '@/core';
+import { isolate, useInvalidate, useInvalidateThen, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
@@ -159,7 +159,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
           <Chips options={kinds.map((x) => ({ value: x, label: KIND_LABEL[x] }))} value={kind} onChange={(x) => setKind(x as DayKind)} />
           {kind === 'shift' ? (
             <Chips
-              options={roster.shifts.map((s) => ({ value: s.id, label: `${s.name} ${s.start}–${s.end}` }))}
+              options={roster.shifts.map((s) => ({ value: s.id, label: `${isolate(s.name)} ${s.start}–${s.end}` }))}
               value={shiftId ?? ''}
               onChange={setShiftId}
               raw

@@ -250,6 +250,15 @@ describe('the special days page', () => {
     });
   });
 
+  // Fault: a shift named with a right-to-left override turned the times on its chip: "16:00–08:00".
+  it("sets a shift's name apart from the times on its chip", async () => {
+    const server = createTestServer();
+    leaveOf(server).shifts.find((s) => s.id === 'sh-pagi')!.name = '\u202ePagi';
+    const { user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner', server });
+    await user.press(await screen.findByText('Ganti shift'));
+    expect(screen.getByText('\u2068\u202ePagi\u2069 08:00–16:00')).toBeTruthy();
+  });
+
   it('sets a shift change for the employees in the order chosen, within 93 days', async () => {
     const { server, fakes, user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner' });
     expect(await screen.findByText('Pilih karyawan')).toBeTruthy();
