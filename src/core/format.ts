@@ -196,6 +196,16 @@ function cutsWhole(s: string, at: number): boolean {
   return count % 2 === 0;
 }
 
+/**
+ * The nearest place at or before `at` (kept within the text) where the text may be cut or written
+ * into without splitting what is seen as one character.
+ */
+export function characterStart(s: string, at: number): number {
+  let i = Math.min(s.length, Math.max(0, at));
+  while (i > 0 && !cutsWhole(s, i)) i--;
+  return i;
+}
+
 /** The first character of a text as it is seen: a letter with its accents, a whole emoji or flag; "" for "". */
 export function firstCharacter(s: string): string {
   let at = 1;

@@ -157,6 +157,25 @@ describe('toolbar', () => {
     expect(wrap(text, { start, end }, style)).toBe(expected);
   });
 
+  // The toolbar never moves the selection: after a list's markers went in, the caret the input
+  // reported before can stand inside an emoji or between a letter and its accent.
+  it.each<[string, string, number, number, 'bold' | 'italic', string]>([
+    ['a caret inside an emoji goes before it', '1. 😀😀', 4, 4, 'bold', '1. **teks tebal**😀😀'],
+    ['a selection ending inside an emoji stops before it', 'ab😀', 0, 3, 'italic', '_ab_😀'],
+    ['a selection starting inside an emoji takes it whole', 'x😀y', 2, 4, 'bold', 'x**😀y**'],
+    ['a caret between a letter and its accent goes before the letter', 'cafe\u0301', 4, 4, 'italic', 'caf_teks miring_e\u0301'],
+    ['a caret inside a flag goes before it', 'a🇮🇩', 3, 3, 'bold', 'a**teks tebal**🇮🇩'],
+  ])('wrap never splits a character: %s', (_name, text, start, end, style, expected) => {
+    const out = wrap(text, { start, end }, style);
+    expect(out).toBe(expected);
+    expect(out).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/);
+  });
+
+  it('a link never splits a character', () => {
+    expect(addLink('1. 😀', { start: 4, end: 4 }, 'a.id').text).toBe('1. [teks link](https://a.id)😀');
+    expect(addLink('😀😀', { start: 1, end: 3 }, 'a.id').text).toBe('[😀](https://a.id)😀');
+  });
+
   it.each<[string, string, number, number, 'bullets' | 'numbers', string]>([
     ['caret in a middle line', 'a\nb\nc', 2, 2, 'bullets', 'a\n- b\nc'],
     ['selection over lines gets numbers', 'a\nb\nc', 1, 4, 'numbers', '1. a\n2. b\n3. c'],

@@ -4,6 +4,8 @@
  * written; these functions only read it, and the toolbar's edits make new text.
  * Nothing here produces markup for a browser: the renderer draws text nodes only.
  */
+import { characterStart } from '@/core';
+
 import { SETTINGS_LIMITS } from './outlet-settings';
 
 /** The most characters of a hint; every toolbar change keeps to it. */
@@ -164,9 +166,13 @@ export interface Selection {
   end: number;
 }
 
-/** A reported selection made safe for `text`: inside it and in order. */
+/**
+ * A reported selection made safe for `text`: inside it, in order, and at the edges of whole
+ * characters. The toolbar never moves the selection, so after an edit the one reported before can
+ * stand inside an emoji, a flag or a letter with its accent; markers put there would split it.
+ */
 function within(text: string, sel: Selection): Selection {
-  const clamp = (n: number) => Math.min(text.length, Math.max(0, Number.isFinite(n) ? Math.floor(n) : 0));
+  const clamp = (n: number) => characterStart(text, Number.isFinite(n) ? Math.floor(n) : 0);
   const a = clamp(sel.start);
   const b = clamp(sel.end);
   return a <= b ? { start: a, end: b } : { start: b, end: a };
