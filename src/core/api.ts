@@ -1,5 +1,6 @@
 import { build, http } from '@/platform';
 
+import { wellFormed } from './format';
 import { readAnswer, type JsonRecord } from './read';
 
 /** The service's root domain: bare outlet slugs live under it, and sign-up talks to it. */
@@ -146,20 +147,7 @@ function validPort(digits: string | undefined): boolean {
  * surrogate, which has no UTF-8 form, is sent as U+FFFD instead of failing the whole request.
  */
 export function encodeUriPart(text: string): string {
-  let wellFormed = '';
-  let from = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0xd800 || c > 0xdfff) continue;
-    const next = text.charCodeAt(i + 1);
-    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-      i++;
-      continue;
-    }
-    wellFormed += `${text.slice(from, i)}\ufffd`;
-    from = i + 1;
-  }
-  return encodeURIComponent(from === 0 ? text : wellFormed + text.slice(from));
+  return encodeURIComponent(wellFormed(text));
 }
 
 function queryString(query: Readonly<Record<string, QueryValue>>): string {

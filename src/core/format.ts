@@ -197,6 +197,27 @@ function cutsWhole(s: string, at: number): boolean {
 }
 
 /**
+ * The text with every lone surrogate (half an emoji, left by a cut somewhere) written as U+FFFD:
+ * a text that has a UTF-8 form, so that it can go into an address.
+ */
+export function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+/**
  * The nearest place at or before `at` (kept within the text) where the text may be cut or written
  * into without splitting what is seen as one character.
  */

@@ -1,4 +1,4 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
@@ -63,5 +63,31 @@ describe('useOpenPage in a stack', () => {
     await close();
     await pressAtOnce('Antrian 2');
     expect(stack(r)).toEqual(['/', '/entry/e2']);
+  });
+});
+
+// Names typed by staff travel as params (a table's label, an employee's name); one the server holds
+// with half an emoji (cut by some other program) is no address the router can write.
+describe('useOpenPage with a name that holds half an emoji', () => {
+  function Shown() {
+    const { label } = useLocalSearchParams<{ label: string }>();
+    return <Text>{`Pesankan untuk ${label}`}</Text>;
+  }
+  it.each([
+    ['a lone high half', 'Meja \ud83d', 'Meja \ufffd'],
+    ['a lone low half before a whole emoji', '\ude00Teras 😀', '\ufffdTeras 😀'],
+    ['a whole emoji stays', 'VIP 😀', 'VIP 😀'],
+  ])('opens the page with %s', async (_, label, shown) => {
+    function Tables() {
+      const open = useOpenPage();
+      return (
+        <Pressable accessibilityRole="button" onPress={() => open({ pathname: '/table-order', params: { id: 's1', label } })}>
+          <Text>Pesan</Text>
+        </Pressable>
+      );
+    }
+    renderRouter({ _layout: () => <Stack />, index: Tables, 'table-order': Shown }, { initialUrl: '/' });
+    await act(async () => fireEvent.press(screen.getByText('Pesan')));
+    expect(screen.getByText(`Pesankan untuk ${shown}`)).toBeTruthy();
   });
 });

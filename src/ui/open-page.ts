@@ -1,6 +1,8 @@
 import { usePathname, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { wellFormed } from '@/core';
+
 const samePath = (a: string, b: string) => a === b;
 
 /**
@@ -24,6 +26,17 @@ function addressOf(route: Href): string {
 }
 
 /**
+ * The route with every text param well formed: a name that holds half an emoji (as the server
+ * may hand it on) has no address, and the router would throw instead of opening the page.
+ */
+function withWellFormedParams(route: Href): Href {
+  if (typeof route === 'string' || !route.params) return route;
+  const params: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(route.params)) params[key] = typeof value === 'string' ? wellFormed(value) : value;
+  return { ...route, params } as Href;
+}
+
+/**
  * Opens a page by its address, unless that page is already in front: another copy of it would
  * only stack up to go back through. `samePage` says when two addresses name one page.
  *
@@ -43,8 +56,9 @@ export function useOpenPage(samePage: (a: string, b: string) => boolean = samePa
     pushed.current = null;
   }, [front]);
   // One function for the life of the screen, so lists and memoised actions that hold it keep theirs.
-  return useCallback((route) => {
+  return useCallback((asked) => {
     const now = latest.current;
+    const route = withWellFormedParams(asked);
     const address = addressOf(route);
     if (now.samePage(address, now.front)) return;
     if (pushed.current !== null && now.samePage(address, pushed.current)) return;
