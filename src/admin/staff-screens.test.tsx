@@ -61,6 +61,17 @@ describe('staff list', () => {
     expect(screen.queryByText('Tambah akun staf')).toBeNull();
   });
 
+  // Regression: an account the answer held twice was counted twice and drawn as two rows of one key.
+  it('counts and draws once an account the answer holds twice', async () => {
+    const server = createTestServer();
+    const { staff } = (await server.callAs('owner', 'GET', STAFF_PATH)).json;
+    const sari = staff.find((a: { displayName: string }) => a.displayName === 'Sari Staf');
+    server.answerNext(STAFF_PATH, { staff: [...staff, sari] }, 'GET');
+    renderScreen(<StaffScreen />, { account: 'owner', server });
+    expect(await screen.findByText('2 akun')).toBeTruthy();
+    expect(screen.getAllByText('Sari Staf')).toHaveLength(1);
+  });
+
   // Regression: a list that failed to load, or an answer missing its list, claimed "Belum ada akun staf".
   it.each<[string, (server: ReturnType<typeof createTestServer>) => void, string]>([
     ['a refusal', (server) => server.refuseNext('/api/admin/staff', 500, 'Server sedang sibuk.'), 'Server sedang sibuk.'],
