@@ -2,6 +2,7 @@ import {
   followRecord,
   readAnswer,
   readBoolean,
+  readId,
   readRecordsOnce,
   readText,
   readTextOrNull,
@@ -44,7 +45,9 @@ export function readStaffList(answer: unknown): StaffAccount[] {
   return readRecordsOnce(
     requiredList(readAnswer(answer), 'staff'),
     (a) => {
-      const id = readText(a.id);
+      // Ids sent as numbers are read as their text, as the branch list reads them: read as none, the
+      // account would be left out, and one locked to a branch would be saved as free of it.
+      const id = readId(a.id);
       // The form sends the role back as it came: one read as "staff" for an account whose role the
       // answer left out would take an owner's rights away on the first save.
       const serverRole = readText(a.role);
@@ -56,7 +59,7 @@ export function readStaffList(answer: unknown): StaffAccount[] {
         displayName: readTextOrNull(a.displayName) || null,
         role: a.role === 'owner' ? 'owner' : 'staff',
         serverRole,
-        branchId: readTextOrNull(a.branchId) || null,
+        branchId: readId(a.branchId) || null,
         branchName: readTextOrNull(a.branchName) || null,
         via: a.via === 'google' ? 'google' : 'password',
         isMe: readBoolean(a.isMe),
