@@ -61,6 +61,17 @@ describe('staff list', () => {
     expect(screen.queryByText('Tambah akun staf')).toBeNull();
   });
 
+  // Regression: an account the answer held twice was counted twice and drawn as two rows of one key.
+  it('counts and draws once an account the answer holds twice', async () => {
+    const server = createTestServer();
+    const { staff } = (await server.callAs('owner', 'GET', STAFF_PATH)).json;
+    const sari = staff.find((a: { displayName: string }) => a.displayName === 'Sari Staf');
+    server.answerNext(STAFF_PATH, { staff: [...staff, sari] }, 'GET');
+    renderScreen(<StaffScreen />, { account: 'owner', server });
+    expect(await screen.findByText('2 akun')).toBeTruthy();
+    expect(screen.getAllByText('Sari Staf')).toHaveLength(1);
+  });
+
   // Regression: a list that failed to load, or an answer missing its list, claimed "Belum ada akun staf".
   it.each<[string, (server: ReturnType<typeof createTestServer>) => void, string]>([
     ['a refusal', (server) => server.refuseNext('/api/admin/staff', 500, 'Server sedang sibuk.'), 'Server sedang sibuk.'],
@@ -140,6 +151,37 @@ describe('staff editor', () => {
       path: '/api/admin/staff',
       body: { id: 'u-staff', displayName: null, role: 'owner', branchId: null },
     });
+  });
+
+  // Regression: an account or branch id sent as a number was read as none: the account was left
+  // out of the list, and one locked to a branch read "Semua cabang", so a save unlocked it.
+  it('keeps an account locked to its branch when the server sends the ids as numbers', async () => {
+    const server = createTestServer();
+    const staff = [
+      { id: 7, username: 'kasir', displayName: 'Kasir Dago', role: 'staff', branchId: 2, branchName: 'Dago', via: 'password' },
+    ];
+    server.addFault({ path: STAFF_PATH, method: 'GET', json: { staff } });
+    server.addFault({
+      path: '/api/admin/branches',
+      method: 'GET',
+      json: {
+        branches: [
+          { id: 1, name: 'Pusat' },
+          { id: 2, name: 'Dago' },
+        ],
+      },
+    });
+    const list = renderScreen(<StaffScreen />, { account: 'owner', server });
+    expect(await screen.findByText('1 akun')).toBeTruthy();
+    expect(screen.getByText('@kasir · Dago')).toBeTruthy();
+    list.unmount();
+    mockParams = { id: '7' };
+    const { user } = renderScreen(<StaffEditor />, { account: 'owner', server });
+    await user.clear(await screen.findByDisplayValue('Kasir Dago'));
+    await user.press(screen.getByText('Simpan'));
+    // What the account is saved with: the local server keeps no account 7, and refuses it.
+    await waitFor(() => expect(server.posted).toHaveLength(1));
+    expect(server.posted).toEqual([{ path: STAFF_PATH, body: { id: '7', displayName: null, role: 'staff', branchId: '2' } }]);
   });
 
   it('deletes after the question, and not while a save runs', async () => {

@@ -2,7 +2,8 @@ import {
   followRecord,
   readAnswer,
   readBoolean,
-  readRecords,
+  readId,
+  readRecordsOnce,
   readText,
   readTextOrNull,
   request,
@@ -40,25 +41,32 @@ export const MIN_PASSWORD = 8;
 
 export function readStaffList(answer: unknown): StaffAccount[] {
   // An answer without its list is unreadable: read as none, the page would claim there are no accounts.
-  return readRecords(requiredList(readAnswer(answer), 'staff'), (a) => {
-    const id = readText(a.id);
-    // The form sends the role back as it came: one read as "staff" for an account whose role the
-    // answer left out would take an owner's rights away on the first save.
-    const serverRole = readText(a.role);
-    if (id === '' || serverRole === '') return null;
-    return {
-      id,
-      username: readTextOrNull(a.username) || null,
-      email: readTextOrNull(a.email) || null,
-      displayName: readTextOrNull(a.displayName) || null,
-      role: a.role === 'owner' ? 'owner' : 'staff',
-      serverRole,
-      branchId: readTextOrNull(a.branchId) || null,
-      branchName: readTextOrNull(a.branchName) || null,
-      via: a.via === 'google' ? 'google' : 'password',
-      isMe: readBoolean(a.isMe),
-    };
-  });
+  // Each account once: one listed twice would be counted twice and drawn as two rows of one key.
+  return readRecordsOnce(
+    requiredList(readAnswer(answer), 'staff'),
+    (a) => {
+      // Ids sent as numbers are read as their text, as the branch list reads them: read as none, the
+      // account would be left out, and one locked to a branch would be saved as free of it.
+      const id = readId(a.id);
+      // The form sends the role back as it came: one read as "staff" for an account whose role the
+      // answer left out would take an owner's rights away on the first save.
+      const serverRole = readText(a.role);
+      if (id === '' || serverRole === '') return null;
+      return {
+        id,
+        username: readTextOrNull(a.username) || null,
+        email: readTextOrNull(a.email) || null,
+        displayName: readTextOrNull(a.displayName) || null,
+        role: a.role === 'owner' ? 'owner' : 'staff',
+        serverRole,
+        branchId: readId(a.branchId) || null,
+        branchName: readTextOrNull(a.branchName) || null,
+        via: a.via === 'google' ? 'google' : 'password',
+        isMe: readBoolean(a.isMe),
+      };
+    },
+    (a) => a.id,
+  );
 }
 
 export async function fetchStaff(api: ApiTarget): Promise<StaffAccount[]> {

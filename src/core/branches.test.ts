@@ -107,6 +107,27 @@ describe('the branch list', () => {
       },
       true,
     ],
+    // Regression: a branch the answer held twice (or as 1 and "1") counted as two active
+    // branches: a one-branch outlet was offered a switch to itself and a branch QR code.
+    [
+      {
+        branches: [
+          { id: 'a', isActive: true },
+          { id: 'a', isActive: true },
+        ],
+      },
+      false,
+    ],
+    [
+      {
+        branches: [
+          { id: 1, isActive: true },
+          { id: '1', isActive: true },
+          { id: 'b', isActive: false },
+        ],
+      },
+      false,
+    ],
   ])('branches %j can be switched between: %p', (answer, switchable) => {
     const list = answer === null ? null : readBranchList(answer);
     expect(canSwitchBranch(list)).toBe(switchable);

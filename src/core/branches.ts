@@ -3,7 +3,17 @@
  * (the branch picker, the queue console, the QR page, the settings hub, attendance), one reader
  * and one rule for which branches are active.
  */
-import { readAnswer, readBoolean, readId, readNumeric, readRecords, readText, readTextOrNull, requiredList, type JsonRecord } from './read';
+import {
+  readAnswer,
+  readBoolean,
+  readId,
+  readNumeric,
+  readRecordsOnce,
+  readText,
+  readTextOrNull,
+  requiredList,
+  type JsonRecord,
+} from './read';
 import { request, type ApiTarget } from './api';
 import { isGeoPoint } from './geo';
 import { useResource, type Resource, type ResourceKey } from './resource';
@@ -76,8 +86,9 @@ export function readBranch(b: JsonRecord): Branch | null {
  */
 export function readBranchList(value: unknown): BranchList {
   const answer = readAnswer(value);
-  // An unknown right means read-only.
-  return { branches: readRecords(requiredList(answer, 'branches'), readBranch), canManage: answer.canManage === true };
+  // Each branch once: one listed twice would count as two active branches, and a one-branch
+  // outlet would be offered a switch to itself. An unknown right means read-only.
+  return { branches: readRecordsOnce(requiredList(answer, 'branches'), readBranch, (b) => b.id), canManage: answer.canManage === true };
 }
 
 /** The active branches of a list (or of a `BranchList`), in the server's order. */

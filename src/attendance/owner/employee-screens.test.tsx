@@ -67,6 +67,24 @@ describe('the roster', () => {
     expect(andi.props.numberOfLines).toBeGreaterThanOrEqual(4);
   });
 
+  // Regression: an employee the answer held twice (or as 7 and "7") was counted and drawn twice.
+  it.each([
+    ['twice', (id: string) => [id, id]],
+    ['as a number and its text', () => [7, '7']],
+  ])('counts and draws once an employee the answer holds %s', async (_case, ids) => {
+    const server = createTestServer();
+    const roster = (await server.callAs('owner', 'GET', EMP)).json;
+    const dewi = roster.employees.find((e: { name: string }) => e.name === 'Dewi Lestari');
+    const [a, b] = ids(dewi.adminId);
+    server.answerNext(EMP, {
+      ...roster,
+      employees: [...roster.employees.filter((e: unknown) => e !== dewi), { ...dewi, adminId: a }, { ...dewi, adminId: b }],
+    });
+    renderScreen(<AttendanceEmployeesScreen />, { account: 'owner', server });
+    expect(await screen.findByText('4 karyawan')).toBeTruthy();
+    expect(screen.getAllByText('Dewi Lestari')).toHaveLength(1);
+  });
+
   it('draws a roster of a thousand a screenful at a time', async () => {
     const server = createTestServer();
     const [first] = employeesOf(server);

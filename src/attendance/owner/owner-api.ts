@@ -7,6 +7,7 @@ import {
   readCountOrNull,
   readDateOrNull,
   readList,
+  readListOnce,
   readRecord,
   readRecordOrNull,
   readText,
@@ -316,7 +317,8 @@ function readEmployee(v: unknown): AttendanceEmployee | null {
 export function readRoster(v: unknown): EmployeeRoster {
   const o = readRecord(v);
   return {
-    employees: readList(requiredList(o, 'employees'), readEmployee),
+    // Each employee once: one listed twice is counted twice and draws two rows under one key.
+    employees: readListOnce(requiredList(o, 'employees'), readEmployee, (e) => e.adminId),
     shifts: readList(requiredList(o, 'shifts'), readShift),
     branches: readList(requiredList(o, 'branches'), (x) => {
       const b = readRecordOrNull(x);

@@ -139,6 +139,53 @@ describe('entry sums', () => {
     expect(entrySums(menu, s)).toMatchObject({ count: 3, total: 50_000 });
   });
 
+  // Regression: a dish that stood in two categories of one answer (moved while the menu was read),
+  // or a category or variant sent twice, gave two lines of one key: one tap counted, billed and
+  // sent the dish twice.
+  it.each<[string, unknown[]]>([
+    [
+      'a dish in two categories',
+      [
+        { id: 'c1', name: 'Makanan', items: [{ id: 'nasi', name: 'Nasi Goreng', price: 15_000 }] },
+        { id: 'c2', name: 'Favorit', items: [{ id: 'nasi', name: 'Nasi Goreng', price: 15_000 }] },
+      ],
+    ],
+    [
+      'a category sent twice',
+      [
+        { id: 'c1', name: 'Makanan', items: [{ id: 'nasi', name: 'Nasi Goreng', price: 15_000 }] },
+        { id: 'c1', name: 'Makanan', items: [{ id: 'nasi', name: 'Nasi Goreng', price: 15_000 }] },
+      ],
+    ],
+    [
+      'a dish sent twice with a number id and its text',
+      [
+        {
+          id: 'c1',
+          name: 'Makanan',
+          items: [
+            { id: 7, name: 'Nasi Goreng', price: 15_000 },
+            { id: '7', name: 'Nasi Goreng', price: 15_000 },
+          ],
+        },
+      ],
+    ],
+  ])('orders one dish once when the menu holds %s', (_case, categories) => {
+    const doubled = readMenu({ categories });
+    const key = buildLines(doubled)[0].key;
+    expect(buildLines(doubled).map((l) => l.key)).toEqual([key]);
+    expect(entrySums(doubled, setQty(EMPTY_ENTRY, key, 1))).toMatchObject({ count: 1, total: 15_000, items: [{ qty: 1 }] });
+  });
+
+  it('orders one variant once when a dish lists it twice', () => {
+    const variant = { id: 'b', name: 'Biasa', price: 15_000 };
+    const doubled = readMenu({
+      categories: [{ id: 'c1', name: 'Makanan', items: [{ id: 'mie', name: 'Mie', variants: [variant, variant] }] }],
+    });
+    expect(buildLines(doubled).map((l) => l.key)).toEqual(['mie:b']);
+    expect(entrySums(doubled, setQty(EMPTY_ENTRY, 'mie:b', 2))).toMatchObject({ count: 2, total: 30_000, items: [{ qty: 2 }] });
+  });
+
   it('keeps what a search hides', () => {
     const s = setSearch(setQty(EMPTY_ENTRY, 'teh:', 2), 'mie');
     expect(entrySums(menu, s)).toMatchObject({ count: 2, total: 10_000 });

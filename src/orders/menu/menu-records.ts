@@ -1,5 +1,5 @@
 /** The outlet's menu as GET "/api/admin/menu" answers it, in the server's order throughout. */
-import { readAnswer, readRecords, requiredList, rupiah } from '@/core';
+import { readAnswer, readRecords, readRecordsOnce, requiredList, rupiah } from '@/core';
 
 import { boolOf, countOrNull, idOf, moneyOrNull, objectOf, textOf, textOrNull } from '../read';
 
@@ -76,7 +76,7 @@ export function readMenuItem(v: unknown): MenuItem | null {
     imageUrl: textOrNull(o.imageUrl),
     // Never a made-up 0: the editor and the availability switch send the place back.
     sortOrder: countOrNull(o.sortOrder),
-    variants: readRecords(o.variants, readMenuVariant),
+    variants: readRecordsOnce(o.variants, readMenuVariant, (x) => x.id),
   };
 }
 
@@ -93,7 +93,12 @@ export function readMenuCategory(v: unknown): MenuCategory | null {
  * keeps the menu shown and order entry says the menu could not be loaded.
  */
 export function readMenu(v: unknown): Menu {
-  return { categories: readRecords(requiredList(readAnswer(v), 'categories'), readMenuCategory) };
+  const categories = readRecordsOnce(requiredList(readAnswer(v), 'categories'), readMenuCategory, (c) => c.id);
+  // Each item once in the whole menu, where it first stands: one read while it moves to another
+  // category can list it in both, and order entry would count, bill and send one tap twice.
+  const seen = new Set<string>();
+  const once = (item: MenuItem) => !seen.has(item.id) && !!seen.add(item.id);
+  return { categories: categories.map((c) => ({ ...c, items: c.items.filter(once) })) };
 }
 
 /** An item's subtitle on the menu screen, or null for none. */

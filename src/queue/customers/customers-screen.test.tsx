@@ -68,6 +68,26 @@ describe('customer list', () => {
     expect(lastListQuery()).toEqual(query);
   });
 
+  // Regression: a customer the answer held twice, or as 4 and "4", was counted and drawn twice.
+  it.each([
+    ['twice', 'c-4', 'c-4'],
+    ['as a number and its text', 4, '4'],
+  ])('counts and draws once a customer the answer holds %s', async (_case, a, b) => {
+    server = createTestServer();
+    const customer = (id: unknown, displayName: string) => ({
+      id,
+      displayName,
+      phoneNumber: null,
+      email: null,
+      visitCount: 1,
+      lastVisitAt: null,
+    });
+    server.answerNext('/api/admin/customers', { customers: [customer('c-1', 'Tono'), customer(a, 'Rina'), customer(b, 'Rina')] });
+    renderScreen(<CustomersScreen />, { server });
+    expect(await screen.findByText('2 pelanggan')).toBeTruthy();
+    expect(screen.getAllByText('Rina')).toHaveLength(1);
+  });
+
   it('reads "Tidak ada yang cocok" for a search without results, and offers no export', async () => {
     setup();
     await screen.findByText('10 pelanggan');

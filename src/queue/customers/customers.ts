@@ -7,7 +7,7 @@ import {
   readCount,
   readId,
   readRecord,
-  readRecords,
+  readRecordsOnce,
   readText,
   readTextOrNull,
   request,
@@ -43,17 +43,22 @@ export const CUSTOMERS_PATH = '/api/admin/customers';
 export function readCustomerList(value: unknown): CustomerList {
   const customers = requiredList(readRecord(value), 'customers');
   return {
-    customers: readRecords(customers, (c) => {
-      const id = readId(c.id);
-      if (!id) return null;
-      return {
-        id,
-        displayName: readText(c.displayName),
-        phoneNumber: readTextOrNull(c.phoneNumber) || null,
-        visitCount: readCount(c.visitCount),
-        lastVisitAt: readTextOrNull(c.lastVisitAt),
-      };
-    }),
+    // Each customer once: one listed twice would be counted twice and drawn as two rows of one key.
+    customers: readRecordsOnce(
+      customers,
+      (c) => {
+        const id = readId(c.id);
+        if (!id) return null;
+        return {
+          id,
+          displayName: readText(c.displayName),
+          phoneNumber: readTextOrNull(c.phoneNumber) || null,
+          visitCount: readCount(c.visitCount),
+          lastVisitAt: readTextOrNull(c.lastVisitAt),
+        };
+      },
+      (c) => c.id,
+    ),
   };
 }
 
