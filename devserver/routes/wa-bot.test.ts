@@ -166,6 +166,21 @@ describe('WhatsApp bot', () => {
       expect((await ask([{ role: 'user', content }])).json).toMatchObject(reply);
     });
 
+    // Regression: a label was bounded by ASCII word edges, so one that began or ended with another
+    // letter or a sign ("Kafé", "Wifi (tamu)", "#Promo") never answered, however it was asked.
+    it.each([
+      ['ending in an accented letter', 'Di mana kafé?', 'Kafé: lantai 2'],
+      ['ending in a bracket', 'password wifi (tamu) apa?', 'Wifi (tamu): velmo123'],
+      ['starting with a sign', 'ada #promo hari ini?', '#Promo: diskon 10% tiap Senin'],
+      ['only as a whole word', 'kafénya buka?', null],
+    ])('finds an info line by its label %s', async (_name, content, line) => {
+      const info = 'Kafé: lantai 2\nWifi (tamu): velmo123\n#Promo: diskon 10% tiap Senin';
+      expect((await call('/api/admin/wa-bot', { method: 'PATCH', body: { info } })).status).toBe(200);
+      const { json } = await ask([{ role: 'user', content }]);
+      if (line) expect(json).toMatchObject({ text: line, forward: false });
+      else expect(json.text).not.toMatch(/^Kafé:/);
+    });
+
     // Regression: a saved pair matched inside words, so "Buka?" answered "Ini bukan pesanan saya".
     it('matches a saved pair by whole words', async () => {
       await call('/api/admin/wa-bot/faqs', { body: { question: 'Buka?', answer: 'Buka tiap hari.' } });

@@ -212,18 +212,22 @@ const normal = (text: string) =>
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** Whether `asked` holds `phrase` as whole words: not touching another letter or digit of any script on either side. */
+const holdsWhole = (asked: string, phrase: string) =>
+  new RegExp(`(^|[^\\p{L}\\p{N}])${escaped(phrase)}($|[^\\p{L}\\p{N}])`, 'iu').test(asked);
+
 /** The outlet's own answer: a pair whose question the message holds, else an info line "Label: ..." it names. */
 function ownAnswer(bot: BotData, question: string): string | null {
   const asked = normal(question);
   // Whole words, as the labels below: a pair "Buka?" must not answer "bukan".
   const pair = bot.faqs.find((f) => {
     const q = normal(f.question);
-    return q !== '' && new RegExp(`(^|[^\\p{L}\\p{N}])${escaped(q)}($|[^\\p{L}\\p{N}])`, 'iu').test(asked);
+    return q !== '' && holdsWhole(asked, q);
   });
   if (pair) return pair.answer;
   for (const line of bot.settings.info.split('\n')) {
     const label = normal(line.split(':', 1)[0]);
-    if (line.includes(':') && label !== '' && new RegExp(`\\b${escaped(label)}\\b`, 'i').test(asked)) return line.trim();
+    if (line.includes(':') && label !== '' && holdsWhole(asked, label)) return line.trim();
   }
   return null;
 }

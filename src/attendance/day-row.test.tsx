@@ -22,3 +22,17 @@ describe('a day row in Chinese', () => {
     });
   });
 });
+
+// Fault: the kind of a waiting request was put into "{0} menunggu" as a replacement pattern, so a
+// kind the server sent unknown, such as "$&", read "{0} menunggu".
+describe('a day with a waiting request', () => {
+  it.each([
+    ['izin', 'Izin menunggu'],
+    ['$&', '$& menunggu'],
+    ["$'$`", "$'$` menunggu"],
+    ['tukar $$', 'tukar $$ menunggu'],
+  ])('shows the kind %j as %j', (pending, shown) => {
+    render(<DayRow day={day({})} zone="Asia/Jakarta" today="2025-03-13" pending={pending} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

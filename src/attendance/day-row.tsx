@@ -18,8 +18,10 @@ export interface DayRowProps {
 /** One employee day as a list row. */
 export function DayRow({ day, zone, today, pending, onPress }: DayRowProps) {
   const { title, subtitle } = dayRowTexts(day, zone, today);
-  // The kind in the language shown: the dictionary's "{0} menunggu" would copy it as it is.
-  const waiting = pending ? t('{0} menunggu').replace('{0}', t(kindLabel(pending))) : null;
+  // The kind in the language shown: the dictionary's "{0} menunggu" would copy it as it is. Put in
+  // by a function, so that a kind the server sent as it is ("$&") is never read as a pattern.
+  const kind = pending ? t(kindLabel(pending)) : '';
+  const waiting = pending ? t('{0} menunggu').replace('{0}', () => kind) : null;
   const right = waiting ? <Pill label={waiting} tone="caution" /> : <StatusPill status={day.status} />;
   return <Row title={title} subtitle={subtitle} rawSubtitle right={right} onPress={onPress} chevron={!!onPress} />;
 }

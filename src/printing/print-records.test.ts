@@ -62,6 +62,27 @@ describe('print answers', () => {
     expect(printerPart(order, null, ['7'], head)).toMatchObject({ order: { items: [{ name: 'Es Teh' }] }, only: 'Minuman' });
   });
 
+  // Regression: a dish id named like a member of every object ("__proto__") was written onto the
+  // map's prototype: its Chinese name was lost and a kitchen printer kept to its category never got it.
+  it.each(['__proto__', 'constructor', 'hasOwnProperty'])('keeps the dish %j in the maps of names and categories', (id) => {
+    const head = readReceiptHead(JSON.parse(`{"outlet":"Warung","menuZh":{"${id}":"炒饭"},"itemCategory":{"${id}":"c1","m-teh":"c2"}}`))!;
+    expect([Object.entries(head.menuZh!), Object.entries(head.itemCategory!)]).toEqual([
+      [[id, '炒饭']],
+      [
+        [id, 'c1'],
+        ['m-teh', 'c2'],
+      ],
+    ]);
+    const order = readPassOrder({
+      id: 'o1',
+      items: [
+        { itemId: id, name: 'Nasi Goreng', qty: 1 },
+        { itemId: 'm-teh', name: 'Es Teh', qty: 1 },
+      ],
+    })!;
+    expect(printerPart(order, null, ['c1'], head)).toMatchObject({ order: { items: [{ name: 'Nasi Goreng' }] } });
+  });
+
   // Regression: "-7x Nasi Goreng", "Rp 1e+308" and "0.37 orang" reached kitchen tickets and bills as sent.
   it.each(HOSTILE_NUMBERS)('reads %p in an order and a revision as %p', (sent, read) => {
     const order = readPassOrder({

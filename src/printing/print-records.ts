@@ -24,12 +24,13 @@ const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Numb
 /** A map of texts, each value read by `read`; values it gives null for are left out. */
 const textMap = (v: unknown, read: (value: unknown) => string | null = (x) => optText(x) ?? null): Record<string, string> | undefined => {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return undefined;
-  const out: Record<string, string> = {};
+  const kept: [string, string][] = [];
   for (const [k, value] of Object.entries(v as Loose)) {
     const found = read(value);
-    if (found !== null) out[k] = found;
+    if (found !== null) kept.push([k, found]);
   }
-  return out;
+  // Built from entries, so that a dish id "__proto__" is a key like any other rather than a write to the prototype.
+  return Object.fromEntries(kept);
 };
 
 /** An order as the print pass reads it. */
