@@ -15,6 +15,20 @@ function storage(): Storage | null {
   }
 }
 
+/**
+ * Keeps or drops the note that lets the pop-up hand its address back. A full or blocked store only
+ * loses the note: the watch still reads the pop-up's address once it is back on this origin.
+ */
+function note(value: string | null): void {
+  try {
+    const s = storage();
+    if (value === null) s?.removeItem(PENDING_KEY);
+    else s?.setItem(PENDING_KEY, value);
+  } catch {
+    // The note is a help, not a step of the sign-in.
+  }
+}
+
 // A popup that has come back into the app hands its address to the window waiting for it.
 if (typeof window !== 'undefined' && window.opener && window.location) {
   const pending = storage()?.getItem(PENDING_KEY);
@@ -37,14 +51,14 @@ export const webAuthImpl: WebAuthApi = {
     const popup = window.open(url, 'velmo-auth', 'width=500,height=650');
     // A blocked popup counts as the user closing it.
     if (!popup) return Promise.resolve({ type: 'dismiss' });
-    storage()?.setItem(PENDING_KEY, redirectUrl);
+    note(redirectUrl);
     return new Promise<WebAuthResult>((resolve) => {
       let timer: ReturnType<typeof setInterval> | null = null;
       const finish = (result: WebAuthResult) => {
         if (timer) clearInterval(timer);
         timer = null;
         window.removeEventListener('message', onMessage);
-        storage()?.removeItem(PENDING_KEY);
+        note(null);
         try {
           if (!popup.closed) popup.close();
         } catch {
