@@ -4,7 +4,7 @@
  * written; these functions only read it, and the toolbar's edits make new text.
  * Nothing here produces markup for a browser: the renderer draws text nodes only.
  */
-import { characterStart } from '@/core';
+import { characterStart } from '@/core/format';
 
 import { SETTINGS_LIMITS } from './outlet-settings';
 
