@@ -130,7 +130,8 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
   const sum = readRecordOrNull(o.summary);
   if (!sum) throw new UnreadableAnswer('summary');
   const summary = Object.fromEntries(SUMMARY_KEYS.map((k) => [k, readCount(sum[k])])) as unknown as DaySummary;
-  const rows = readList(requiredList(o, 'rows'), readRow);
+  // Each employee once: one listed twice (or as 7 and "7") would take the place of the other's row.
+  const rows = readListOnce(requiredList(o, 'rows'), readRow, (r) => r.adminId);
   return {
     // A date that is no calendar day is none: the board then shows the day it asked for.
     date: readDateOrNull(o.date) ?? '',
