@@ -233,6 +233,30 @@ describe('the day board', () => {
     expect(screen.queryByText('Salinan')).toBeNull();
   });
 
+  // Regression: a day of one shift that the report listed twice (or as 7 and "7") showed the
+  // shift's filter button twice and a "Per shift" section of two rows of that shift.
+  it.each([
+    ['twice', (id: unknown) => [id, id]],
+    ['as a number and its text', () => [7, '7']],
+  ])('offers once a shift the report holds %s', async (_case, ids) => {
+    const server = createTestServer();
+    pinDay(server);
+    const report = (await server.callAs('owner', 'GET', '/api/admin/attendance/report?view=day')).json;
+    const pagi = report.byShift.find((b: { name: string }) => b.name === 'Pagi');
+    const [a, b] = ids(pagi.shiftId);
+    server.answerNext('/api/admin/attendance/report', {
+      ...report,
+      byShift: [
+        { ...pagi, shiftId: a },
+        { ...pagi, shiftId: b },
+      ],
+    });
+    renderScreen(<AttendanceScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Semua shift')).toBeTruthy();
+    expect(screen.getAllByText(/^Pagi \d+\/\d+$/)).toHaveLength(1);
+    expect(screen.queryByText('Per shift')).toBeNull();
+  });
+
   it('shows the getting-started state when nobody takes part yet', async () => {
     const server = createTestServer();
     pinDay(server).employees = [];

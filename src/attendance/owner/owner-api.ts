@@ -123,6 +123,22 @@ function readRow(v: unknown): DayReportRow | null {
   };
 }
 
+function readShiftTotals(x: unknown): ShiftTotals | null {
+  const e = readRecordOrNull(x);
+  if (!e) return null;
+  return {
+    shiftId: readId(e.shiftId),
+    name: readText(e.name),
+    start: readText(e.start),
+    end: readText(e.end),
+    scheduled: readCount(e.scheduled),
+    present: readCount(e.present),
+    late: readCount(e.late),
+    missing: readCount(e.missing),
+    notYet: readCount(e.notYet),
+  };
+}
+
 export function readDayReport(v: unknown): AttendanceDayReport | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
@@ -140,21 +156,8 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
     employees: readCountOrNull(o.employees) ?? rows.length,
     pendingRequests: readCount(o.pendingRequests),
     summary,
-    byShift: readList(o.byShift, (x) => {
-      const e = readRecordOrNull(x);
-      if (!e) return null;
-      return {
-        shiftId: readId(e.shiftId),
-        name: readText(e.name),
-        start: readText(e.start),
-        end: readText(e.end),
-        scheduled: readCount(e.scheduled),
-        present: readCount(e.present),
-        late: readCount(e.late),
-        missing: readCount(e.missing),
-        notYet: readCount(e.notYet),
-      };
-    }),
+    // Each shift once: one listed twice would be offered twice, and a day of one shift shown per shift.
+    byShift: readListOnce(o.byShift, readShiftTotals, (s) => s.shiftId),
     rows,
   };
 }
