@@ -198,8 +198,16 @@ export function readShift(v: unknown): Shift | null {
   };
 }
 
+/**
+ * A list of shifts, each once: one listed twice (or as 7 and "7") would be counted, drawn and
+ * offered twice, and the next shift given the wrong colour.
+ */
+function readShifts(list: unknown): Shift[] {
+  return readListOnce(list, readShift, (s) => s.id);
+}
+
 export async function fetchShifts(api: ApiTarget): Promise<Shift[]> {
-  return readList(requiredList(readAnswer(await request(api, SHIFTS_PATH)), 'shifts'), readShift);
+  return readShifts(requiredList(readAnswer(await request(api, SHIFTS_PATH)), 'shifts'));
 }
 
 /** The key of `fetchShifts`. */
