@@ -308,6 +308,17 @@ describe('enrolling a staff account', () => {
     await waitFor(() => expect(screen.queryByText('Budi Pemilik')).toBeNull());
     expect(disabled('Daftarkan')).toBe(true);
   });
+  // Regression: a shift the answer held twice was offered twice for the week.
+  it('offers once a shift the answer holds twice', async () => {
+    mockParams = { enrol: '1' };
+    const server = createTestServer();
+    const roster = (await server.callAs('owner', 'GET', EMP)).json;
+    const twice = <T,>(list: T[]): T[] => [...list, ...list];
+    server.answerNext(EMP, { ...roster, shifts: twice(roster.shifts) });
+    renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Pilih akun staf')).toBeTruthy();
+    expect(screen.getAllByText('Sen–Sab Pagi')).toHaveLength(1);
+  });
   // Regression: every panel account not yet in attendance was drawn at once inside the form.
   it('draws a long list of accounts a screenful at a time', async () => {
     mockParams = { enrol: '1' };

@@ -331,7 +331,7 @@ export function readRoster(v: unknown): EmployeeRoster {
   return {
     // Each employee once: one listed twice is counted twice and draws two rows under one key.
     employees: readListOnce(requiredList(o, 'employees'), readEmployee, (e) => e.adminId),
-    shifts: readList(requiredList(o, 'shifts'), readShift),
+    shifts: readShifts(requiredList(o, 'shifts')),
     branches: readList(requiredList(o, 'branches'), (x) => {
       const b = readRecordOrNull(x);
       const id = b ? readId(b.id) : '';
