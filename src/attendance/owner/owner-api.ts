@@ -332,11 +332,16 @@ export function readRoster(v: unknown): EmployeeRoster {
     // Each employee once: one listed twice is counted twice and draws two rows under one key.
     employees: readListOnce(requiredList(o, 'employees'), readEmployee, (e) => e.adminId),
     shifts: readShifts(requiredList(o, 'shifts')),
-    branches: readList(requiredList(o, 'branches'), (x) => {
-      const b = readRecordOrNull(x);
-      const id = b ? readId(b.id) : '';
-      return b && id ? { id, name: readText(b.name), hasPoint: readBoolean(b.hasPoint) } : null;
-    }),
+    // Each branch once: one listed twice would make a one-branch outlet one of two.
+    branches: readListOnce(
+      requiredList(o, 'branches'),
+      (x) => {
+        const b = readRecordOrNull(x);
+        const id = b ? readId(b.id) : '';
+        return b && id ? { id, name: readText(b.name), hasPoint: readBoolean(b.hasPoint) } : null;
+      },
+      (b) => b.id,
+    ),
     candidates: readList(requiredList(o, 'candidates'), (x) => {
       const c = readRecordOrNull(x);
       const id = c ? readId(c.id) : '';
