@@ -368,6 +368,20 @@ describe('the hub opened offline', () => {
 });
 
 describe('the hub rows', () => {
+  // Regression: an outlet the answer held twice counted as a second one: an account of one outlet
+  // was offered "Outlet lain", a list of that same outlet.
+  it('offers no other outlet to an account whose one outlet the answer holds twice', async () => {
+    const server = createTestServer();
+    const { outlets } = (await server.callAs('owner', 'GET', '/api/admin/outlets')).json;
+    const current = outlets.find((o: { isCurrent: boolean }) => o.isCurrent);
+    server.answerNext('/api/admin/outlets', { outlets: [current, current] });
+    renderScreen(<MoreScreen />, { account: 'owner', server });
+    expect(await screen.findByText(OPEN)).toBeTruthy();
+    await waitFor(() => expect(server.calls.some((c) => c.path === '/api/admin/outlets')).toBe(true));
+    await act(async () => {});
+    expect(screen.queryByText('Outlet lain')).toBeNull();
+  });
+
   it.each([
     [
       'owner',

@@ -3,7 +3,7 @@ import {
   readAnswer,
   readBoolean,
   readRecord,
-  readRecords,
+  readRecordsOnce,
   readText,
   readTextOrNull,
   request,
@@ -32,20 +32,25 @@ export const NO_SWITCH = 'Server belum mendukung pindah outlet dari aplikasi.';
 export const BAD_HOST = 'Alamat outlet dari server tidak valid.';
 
 export function readOutlets(answer: unknown): OutletSummary[] {
-  // An answer without its list is unreadable: read as none, it would hide the other outlets.
-  return readRecords(requiredList(readRecord(answer), 'outlets'), (o) => {
-    const id = readText(o.id);
-    if (id === '') return null;
-    return {
-      id,
-      name: readText(o.name),
-      slug: readText(o.slug),
-      isCurrent: readBoolean(o.isCurrent),
-      status: readText(o.status),
-      logoUrl: readTextOrNull(o.logoUrl) || null,
-      staffRole: readText(o.staffRole),
-    };
-  });
+  // An answer without its list is unreadable: read as none, it would hide the other outlets. Each
+  // outlet once: one listed twice would count as another outlet, offered a switch to itself.
+  return readRecordsOnce(
+    requiredList(readRecord(answer), 'outlets'),
+    (o) => {
+      const id = readText(o.id);
+      if (id === '') return null;
+      return {
+        id,
+        name: readText(o.name),
+        slug: readText(o.slug),
+        isCurrent: readBoolean(o.isCurrent),
+        status: readText(o.status),
+        logoUrl: readTextOrNull(o.logoUrl) || null,
+        staffRole: readText(o.staffRole),
+      };
+    },
+    (o) => o.id,
+  );
 }
 
 export async function fetchOutlets(api: ApiTarget): Promise<OutletSummary[]> {

@@ -24,6 +24,20 @@ describe('the "hadir" tab before its view is shown', () => {
     expect(await screen.findByText(/^Andi Karyawan/)).toBeTruthy();
   });
 
+  // Regression: a coming day the view held twice was drawn twice under "7 hari ke depan".
+  it('draws once a coming day the view holds twice', async () => {
+    const server = createTestServer();
+    const view = (await server.callAs('employee', 'GET', '/api/attendance/me')).json;
+    const once = renderScreen(<ClockTab />, { account: 'employee', server });
+    await screen.findByText('7 hari ke depan');
+    const texts = screen.getAllByText(/.+/).length;
+    once.unmount();
+    server.answerNext('/api/attendance/me', { ...view, upcoming: [...view.upcoming, view.upcoming[0]] });
+    renderScreen(<ClockTab />, { account: 'employee', server });
+    await screen.findByText('7 hari ke depan');
+    expect(screen.getAllByText(/.+/)).toHaveLength(texts);
+  });
+
   it('tells an account that is not enrolled what the server says', async () => {
     renderScreen(<ClockTab />, { account: 'owner' });
     expect(await screen.findByText('Belum terdaftar absensi')).toBeTruthy();

@@ -442,6 +442,21 @@ describe('history and statistics', () => {
     expect(months).toEqual([null, prev, month]);
   });
 
+  // Regression: a day the month held twice was counted in "<n> hari" and drawn twice.
+  it('counts and draws once a day the month holds twice', async () => {
+    const server = createTestServer();
+    const month = (await server.callAs('employee', 'GET', '/api/attendance/history')).json;
+    const clocked = month.days.find((d: { record: unknown }) => d.record);
+    const once = renderScreen(<HistoryTab />, { account: 'employee', server });
+    const count = (await screen.findByText(/^\d+ hari$/)).props.children;
+    const rows = screen.getAllByText(/.+/).length;
+    once.unmount();
+    server.answerNext('/api/attendance/history', { ...month, days: [...month.days, clocked] });
+    renderScreen(<HistoryTab />, { account: 'employee', server });
+    expect((await screen.findByText(/^\d+ hari$/)).props.children).toEqual(count);
+    expect(screen.getAllByText(/.+/)).toHaveLength(rows);
+  });
+
   it('shows the month statistics', async () => {
     renderScreen(<StatsTab />, { account: 'employee' });
     expect(await screen.findByText('Tingkat kehadiran')).toBeTruthy();

@@ -5,7 +5,7 @@ import {
   MONTHS_FULL,
   readCount,
   readDateOrNull,
-  readList,
+  readListOnce,
   readPercentOrNull,
   readRecordOrNull,
   readText,
@@ -73,7 +73,8 @@ export function readHistory(v: unknown, asked: string | null = null): Attendance
     today: answeredToday ?? todayIn(timezone),
     timezone,
     // Without its days the month would read as "Belum ada riwayat" over a month that has them.
-    days: readList(requiredList(o, 'days'), readDay),
+    // Each date once: a day listed twice would be counted and drawn twice.
+    days: readListOnce(requiredList(o, 'days'), readDay, (d) => d.date),
     summary: {
       present: n('present'),
       onTime: n('onTime'),

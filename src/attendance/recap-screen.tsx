@@ -72,7 +72,9 @@ export function AttendanceRecapScreen() {
     lines = [
       { kind: 'totals', key: 'totals' },
       { kind: 'head', key: 'head' },
-      ...sliceLines(r.employees, (e, i) => `e:${e.adminId || String(i)}`),
+      // A row without an id is keyed by its place, apart from the ids: an employee of id "3" and
+      // the fourth row without one would share a key, and one of them would not be drawn.
+      ...sliceLines(r.employees, (e, i) => (e.adminId ? `e:${e.adminId}` : `#${i}`)),
     ];
   }
 

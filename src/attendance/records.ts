@@ -10,6 +10,7 @@ import {
   readCountOrNull,
   readDateOrNull,
   readList,
+  readListOnce,
   readMetresOrNull,
   readNumeric,
   readRecord,
@@ -268,7 +269,8 @@ export function readAttendanceView(v: unknown): AttendanceView | null {
     branches: readList(o.branches, (b) => ({ name: readText(readRecord(b).name), point: readPoint(b) }))
       .filter((b) => b.point != null)
       .map((b) => ({ name: b.name, lat: b.point!.lat, lng: b.point!.lng })),
-    upcoming: readList(o.upcoming, readDay),
+    // Each coming date once: a day listed twice would be drawn twice.
+    upcoming: readListOnce(o.upcoming, readDay, (d) => d.date),
     history: readList(o.history, readDay),
     requests: readList(o.requests, readLeaveRequest),
   };

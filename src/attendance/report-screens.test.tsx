@@ -175,6 +175,33 @@ describe('recap page', () => {
     expect(screen.getByText('Andi Karyawan')).toBeTruthy();
   });
 
+  // Regression: an employee the recap held twice (or as 7 and "7") was counted and drawn twice,
+  // and a row without an id took the key of the employee whose id is its place.
+  it.each([
+    ['twice', (e: Record<string, unknown>, f: Record<string, unknown>) => [e, f, e]],
+    [
+      'as a number and its text',
+      (e: Record<string, unknown>, f: Record<string, unknown>) => [{ ...e, adminId: 7 }, f, { ...e, adminId: '7' }],
+    ],
+    [
+      'beside a row without an id',
+      (e: Record<string, unknown>, f: Record<string, unknown>) => [
+        { ...e, adminId: 1 },
+        { ...f, adminId: null },
+      ],
+    ],
+  ])('counts and draws once each employee, with one %s', async (_case, rows) => {
+    const server = createTestServer();
+    const query = `view=recap&from=${month.from}&to=${month.to}`;
+    const recap = (await server.callAs('owner', 'GET', `/api/admin/attendance/report?${query}`)).json;
+    const [e, f, ...rest] = recap.employees;
+    const employees = [...rows(e, f), ...rest];
+    server.answerNext('/api/admin/attendance/report', { ...recap, employees });
+    renderScreen(<AttendanceRecapScreen />, { account: 'owner', server });
+    expect(await screen.findByText(`${rest.length + 2} karyawan`)).toBeTruthy();
+    for (const name of [e.name, f.name, ...rest.map((r: { name: string }) => r.name)]) expect(screen.getAllByText(name)).toHaveLength(1);
+  });
+
   it('draws a recap of a thousand employees a screenful at a time', async () => {
     const server = createTestServer();
     const employees = Array.from({ length: 1000 }, (_, i) => ({ adminId: `e${i}`, name: `Karyawan ${i + 1}`, present: 1, scheduled: 1 }));

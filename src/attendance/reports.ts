@@ -6,6 +6,7 @@ import {
   readDateOrNull,
   readDayMinutesOrNull,
   readList,
+  readListOnce,
   readPercentOrNull,
   readRecord,
   readRecordOrNull,
@@ -176,6 +177,7 @@ export function readRecap(v: unknown): RecapReport | null {
         }
       : null,
     // The recap is its employees: an answer without their list would claim there is no data.
-    employees: readList(requiredList(o, 'employees'), readRecapEmployee),
+    // Each once: one listed twice would be counted and drawn twice.
+    employees: readListOnce(requiredList(o, 'employees'), readRecapEmployee, (e) => e.adminId),
   };
 }

@@ -202,6 +202,61 @@ describe('the day board', () => {
     ]);
   });
 
+  // Regression: rows without an employee id shared one key and the board drew one of them for all;
+  // an employee held twice was drawn as the copy instead.
+  it.each([
+    [
+      'rows without an employee id',
+      (row: Record<string, unknown>) => [
+        row,
+        { ...row, adminId: undefined, name: 'Tamu Satu' },
+        { ...row, adminId: undefined, name: 'Tamu Dua' },
+      ],
+    ],
+    [
+      'an employee held twice, as 7 and "7"',
+      (row: Record<string, unknown>) => [
+        { ...row, adminId: 7 },
+        { ...row, adminId: '7', name: 'Salinan' },
+      ],
+    ],
+  ])('draws every employee once with %s', async (_case, copies) => {
+    const server = createTestServer();
+    pinDay(server);
+    const report = (await server.callAs('owner', 'GET', '/api/admin/attendance/report?view=day')).json;
+    const [first, ...rest] = report.rows;
+    server.answerNext('/api/admin/attendance/report', { ...report, rows: [...copies(first), ...rest] });
+    renderScreen(<AttendanceScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Hari ini')).toBeTruthy();
+    const names = [...copies(first), ...rest].map((r) => r.name as string).filter((n) => n !== 'Salinan');
+    for (const name of names) expect(screen.getAllByText(name)).toHaveLength(1);
+    expect(screen.queryByText('Salinan')).toBeNull();
+  });
+
+  // Regression: a day of one shift that the report listed twice (or as 7 and "7") showed the
+  // shift's filter button twice and a "Per shift" section of two rows of that shift.
+  it.each([
+    ['twice', (id: unknown) => [id, id]],
+    ['as a number and its text', () => [7, '7']],
+  ])('offers once a shift the report holds %s', async (_case, ids) => {
+    const server = createTestServer();
+    pinDay(server);
+    const report = (await server.callAs('owner', 'GET', '/api/admin/attendance/report?view=day')).json;
+    const pagi = report.byShift.find((b: { name: string }) => b.name === 'Pagi');
+    const [a, b] = ids(pagi.shiftId);
+    server.answerNext('/api/admin/attendance/report', {
+      ...report,
+      byShift: [
+        { ...pagi, shiftId: a },
+        { ...pagi, shiftId: b },
+      ],
+    });
+    renderScreen(<AttendanceScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Semua shift')).toBeTruthy();
+    expect(screen.getAllByText(/^Pagi \d+\/\d+$/)).toHaveLength(1);
+    expect(screen.queryByText('Per shift')).toBeNull();
+  });
+
   it('shows the getting-started state when nobody takes part yet', async () => {
     const server = createTestServer();
     pinDay(server).employees = [];

@@ -82,7 +82,17 @@ export function boardLines(report: AttendanceDayReport, filter: ShiftFilter): Bo
   lines.push({ kind: 'head', key: 'head', title: filter === 'all' ? 'Karyawan' : null });
   const rows = filterRows(report.rows, filter);
   if (!rows.length) lines.push({ kind: 'none', key: 'none' });
-  rows.forEach((row, i) => lines.push({ kind: 'person', key: `person:${row.adminId}`, row, first: i === 0, last: i === rows.length - 1 }));
+  // A row without an employee id is keyed by its place: under one shared key the list would draw
+  // one such row for all of them.
+  rows.forEach((row, i) =>
+    lines.push({
+      kind: 'person',
+      key: row.adminId ? `person:${row.adminId}` : `person#${i}`,
+      row,
+      first: i === 0,
+      last: i === rows.length - 1,
+    }),
+  );
   return lines;
 }
 

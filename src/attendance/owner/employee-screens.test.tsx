@@ -85,6 +85,28 @@ describe('the roster', () => {
     expect(screen.getAllByText('Dewi Lestari')).toHaveLength(1);
   });
 
+  // Regression: a branch the answer held twice (or as 7 and "7") counted as a second branch: a
+  // one-branch outlet's employees read "Semua cabang", and the banner named the branch twice.
+  it.each([
+    ['twice', (id: unknown) => [id, id]],
+    ['as a number and its text', () => [7, '7']],
+  ])('counts once a branch the answer holds %s', async (_case, ids) => {
+    const server = createTestServer();
+    const roster = (await server.callAs('owner', 'GET', EMP)).json;
+    const pusat = { ...roster.branches[0], hasPoint: false };
+    const [a, b] = ids(pusat.id);
+    server.answerNext(EMP, {
+      ...roster,
+      branches: [
+        { ...pusat, id: a },
+        { ...pusat, id: b },
+      ],
+    });
+    renderScreen(<AttendanceEmployeesScreen />, { account: 'owner', server });
+    expect(await screen.findByText('@karyawan · Kasir\nSen–Sab Pagi')).toBeTruthy();
+    expect(screen.getByText(`Karyawan hanya bisa absen di dekat titik cabang. Belum diatur: ${pusat.name}.`)).toBeTruthy();
+  });
+
   it('draws a roster of a thousand a screenful at a time', async () => {
     const server = createTestServer();
     const [first] = employeesOf(server);
@@ -307,6 +329,17 @@ describe('enrolling a staff account', () => {
     expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Akun ini sudah ikut absensi.' });
     await waitFor(() => expect(screen.queryByText('Budi Pemilik')).toBeNull());
     expect(disabled('Daftarkan')).toBe(true);
+  });
+  // Regression: a shift the answer held twice was offered twice for the week.
+  it('offers once a shift the answer holds twice', async () => {
+    mockParams = { enrol: '1' };
+    const server = createTestServer();
+    const roster = (await server.callAs('owner', 'GET', EMP)).json;
+    const twice = <T,>(list: T[]): T[] => [...list, ...list];
+    server.answerNext(EMP, { ...roster, shifts: twice(roster.shifts) });
+    renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Pilih akun staf')).toBeTruthy();
+    expect(screen.getAllByText('Sen–Sab Pagi')).toHaveLength(1);
   });
   // Regression: every panel account not yet in attendance was drawn at once inside the form.
   it('draws a long list of accounts a screenful at a time', async () => {

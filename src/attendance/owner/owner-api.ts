@@ -123,6 +123,22 @@ function readRow(v: unknown): DayReportRow | null {
   };
 }
 
+function readShiftTotals(x: unknown): ShiftTotals | null {
+  const e = readRecordOrNull(x);
+  if (!e) return null;
+  return {
+    shiftId: readId(e.shiftId),
+    name: readText(e.name),
+    start: readText(e.start),
+    end: readText(e.end),
+    scheduled: readCount(e.scheduled),
+    present: readCount(e.present),
+    late: readCount(e.late),
+    missing: readCount(e.missing),
+    notYet: readCount(e.notYet),
+  };
+}
+
 export function readDayReport(v: unknown): AttendanceDayReport | null {
   const o = readRecordOrNull(v);
   if (!o) return null;
@@ -130,7 +146,8 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
   const sum = readRecordOrNull(o.summary);
   if (!sum) throw new UnreadableAnswer('summary');
   const summary = Object.fromEntries(SUMMARY_KEYS.map((k) => [k, readCount(sum[k])])) as unknown as DaySummary;
-  const rows = readList(requiredList(o, 'rows'), readRow);
+  // Each employee once: one listed twice (or as 7 and "7") would take the place of the other's row.
+  const rows = readListOnce(requiredList(o, 'rows'), readRow, (r) => r.adminId);
   return {
     // A date that is no calendar day is none: the board then shows the day it asked for.
     date: readDateOrNull(o.date) ?? '',
@@ -139,21 +156,8 @@ export function readDayReport(v: unknown): AttendanceDayReport | null {
     employees: readCountOrNull(o.employees) ?? rows.length,
     pendingRequests: readCount(o.pendingRequests),
     summary,
-    byShift: readList(o.byShift, (x) => {
-      const e = readRecordOrNull(x);
-      if (!e) return null;
-      return {
-        shiftId: readId(e.shiftId),
-        name: readText(e.name),
-        start: readText(e.start),
-        end: readText(e.end),
-        scheduled: readCount(e.scheduled),
-        present: readCount(e.present),
-        late: readCount(e.late),
-        missing: readCount(e.missing),
-        notYet: readCount(e.notYet),
-      };
-    }),
+    // Each shift once: one listed twice would be offered twice, and a day of one shift shown per shift.
+    byShift: readListOnce(o.byShift, readShiftTotals, (s) => s.shiftId),
     rows,
   };
 }
@@ -194,8 +198,16 @@ export function readShift(v: unknown): Shift | null {
   };
 }
 
+/**
+ * A list of shifts, each once: one listed twice (or as 7 and "7") would be counted, drawn and
+ * offered twice, and the next shift given the wrong colour.
+ */
+function readShifts(list: unknown): Shift[] {
+  return readListOnce(list, readShift, (s) => s.id);
+}
+
 export async function fetchShifts(api: ApiTarget): Promise<Shift[]> {
-  return readList(requiredList(readAnswer(await request(api, SHIFTS_PATH)), 'shifts'), readShift);
+  return readShifts(requiredList(readAnswer(await request(api, SHIFTS_PATH)), 'shifts'));
 }
 
 /** The key of `fetchShifts`. */
@@ -319,12 +331,17 @@ export function readRoster(v: unknown): EmployeeRoster {
   return {
     // Each employee once: one listed twice is counted twice and draws two rows under one key.
     employees: readListOnce(requiredList(o, 'employees'), readEmployee, (e) => e.adminId),
-    shifts: readList(requiredList(o, 'shifts'), readShift),
-    branches: readList(requiredList(o, 'branches'), (x) => {
-      const b = readRecordOrNull(x);
-      const id = b ? readId(b.id) : '';
-      return b && id ? { id, name: readText(b.name), hasPoint: readBoolean(b.hasPoint) } : null;
-    }),
+    shifts: readShifts(requiredList(o, 'shifts')),
+    // Each branch once: one listed twice would make a one-branch outlet one of two.
+    branches: readListOnce(
+      requiredList(o, 'branches'),
+      (x) => {
+        const b = readRecordOrNull(x);
+        const id = b ? readId(b.id) : '';
+        return b && id ? { id, name: readText(b.name), hasPoint: readBoolean(b.hasPoint) } : null;
+      },
+      (b) => b.id,
+    ),
     candidates: readList(requiredList(o, 'candidates'), (x) => {
       const c = readRecordOrNull(x);
       const id = c ? readId(c.id) : '';

@@ -36,6 +36,21 @@ describe('the shift list', () => {
     expect(mockRouter.push).toHaveBeenLastCalledWith('/settings/attendance-shift');
   });
 
+  // Regression: a shift the answer held twice (or as 7 and "7") was counted and drawn twice.
+  it.each([
+    ['twice', (id: unknown) => [id, id]],
+    ['as a number and its text', () => [7, '7']],
+  ])('counts and draws once a shift the answer holds %s', async (_case, ids) => {
+    const server = createTestServer();
+    const { shifts } = (await server.callAs('owner', 'GET', SHIFTS_PATH)).json;
+    const [pagi, ...rest] = shifts;
+    const [a, b] = ids(pagi.id);
+    server.answerNext(SHIFTS_PATH, { shifts: [{ ...pagi, id: a }, ...rest, { ...pagi, id: b }] });
+    renderScreen(<AttendanceShiftsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('3 shift')).toBeTruthy();
+    expect(screen.getAllByText('Pagi · 08:00–16:00')).toHaveLength(1);
+  });
+
   // Fault: a shift named with a right-to-left override turned its times: "16:00–08:00".
   it("sets a shift's name apart from its times", async () => {
     const server = createTestServer();

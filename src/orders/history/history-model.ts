@@ -1,7 +1,7 @@
 /** The order history's query, report, presets, steps, groups and export name. */
-import { readAnswer, readDateOrNull, readRecord, readRecords, requiredList } from '@/core';
+import { readAnswer, readDateOrNull, readRecord, requiredList } from '@/core';
 
-import { boolOf, countOf, moneyOf, objectsOf, textOf, textOrNull } from '../read';
+import { boolOf, countOf, moneyOf, objectsOf, objectsOnce, textOf, textOrNull } from '../read';
 import { readHistoryRow, type OrderHistoryRow } from '../records';
 import { isDate, shift, span } from './history-dates';
 
@@ -159,7 +159,8 @@ export function readHistoryReport(v: unknown): HistoryReport {
     from: readDateOrNull(o.from),
     to: readDateOrNull(o.to),
     timeZone: textOrNull(o.timeZone),
-    orders: readRecords(requiredList(o, 'orders'), readHistoryRow),
+    // Each order once: one listed twice would be counted and summed twice in its day.
+    orders: objectsOnce(requiredList(o, 'orders'), readHistoryRow),
     truncated: boolOf(o.truncated),
     kinds,
     summary: readSummary(o.summary),

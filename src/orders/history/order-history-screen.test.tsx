@@ -84,6 +84,30 @@ describe('order history screen', () => {
     expect(screen.getByText(`3 · ${rupiah(served)}`)).toBeTruthy();
   });
 
+  // Regression: an order the answer held twice (or as 7 and "7") was counted and summed twice in its day.
+  it.each([
+    ['twice', (o: Record<string, unknown>) => [o, o]],
+    [
+      'as a number and its text',
+      (o: Record<string, unknown>) => [
+        { ...o, id: 7 },
+        { ...o, id: '7' },
+      ],
+    ],
+  ])('counts and sums once an order the answer holds %s', async (_case, copies) => {
+    const server = createTestServer();
+    const answer = (await server.callAs('owner', 'GET', '/api/admin/order-history')).json;
+    const [first, ...rest] = answer.orders;
+    const heads = async () => (await screen.findAllByText(/^\d+ · Rp /)).map((el) => [el.props.children].flat().join(''));
+    const once = renderScreen(<OrderHistoryScreen />, { server });
+    const shown = await heads();
+    once.unmount();
+    const [a, b] = copies(first);
+    server.answerNext('/api/admin/order-history', { ...answer, orders: [a, b, ...rest] });
+    renderScreen(<OrderHistoryScreen />, { server });
+    expect(await heads()).toEqual(shown);
+  });
+
   // Regression: the order note the customer typed was looked up in the dictionary, so "Meja 5 ya" read "5 ya 号桌".
   it('shows an order note in Chinese under its translated label, as the customer typed it', async () => {
     const server = createTestServer();

@@ -50,6 +50,31 @@ describe('service points page, owner', () => {
     expect(reloads).toHaveBeenCalledTimes(1);
   });
 
+  // Regression: a point the answer held twice (or as 7 and "7", or once active and once not, as
+  // read while it was switched) was counted twice, drawn twice and named the next field after both.
+  it.each([
+    ['twice', (p: Record<string, unknown>) => [p, p]],
+    [
+      'as a number and its text',
+      (p: Record<string, unknown>) => [
+        { ...p, id: 7 },
+        { ...p, id: '7' },
+      ],
+    ],
+    ['active and inactive', (p: Record<string, unknown>) => [p, { ...p, isActive: false }]],
+  ])('counts and draws once a point the answer holds %s', async (_case, copies) => {
+    const server = createTestServer();
+    const answer = (await server.callAs('owner', 'GET', POINTS_PATH, { branch: 'b-pusat' })).json;
+    const [first, ...rest] = answer.points;
+    const [a, b] = copies(first);
+    server.answerNext(POINTS_PATH, { ...answer, points: [a, ...rest, b] });
+    setup({ server, branchId: 'b-pusat' });
+    expect(await screen.findByText(`${answer.points.length} aktif`)).toBeTruthy();
+    expect(screen.getAllByText(first.name)).toHaveLength(1);
+    expect(screen.queryByText('Nonaktif')).toBeNull();
+    expect(screen.getByPlaceholderText(`Loket ${answer.points.length + 1}`)).toBeTruthy();
+  });
+
   it.each([
     ['down to 1 at most', 'Kurangi jumlah', 5, 'Buat 1 meja'],
     ['up to 20 at most', 'Tambah jumlah', 25, 'Buat 20 meja'],

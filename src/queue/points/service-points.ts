@@ -8,7 +8,7 @@ import {
   requiredList,
   readId,
   readRecord,
-  readRecords,
+  readRecordsOnce,
   readText,
   request,
   requestDone,
@@ -52,10 +52,16 @@ export function readServicePointList(value: unknown): ServicePointList {
   return {
     branch: { name: readText(readRecord(answer.branch).name) },
     placeNoun: readText(answer.placeNoun),
-    points: readRecords(points, (p) => {
-      const id = readId(p.id);
-      return id ? { id, name: readText(p.name), isActive: readBoolean(p.isActive, true) } : null;
-    }),
+    // Each point once, where it first stands: one listed twice (also once active and once not,
+    // read while it was switched) would be counted, drawn and named after twice.
+    points: readRecordsOnce(
+      points,
+      (p) => {
+        const id = readId(p.id);
+        return id ? { id, name: readText(p.name), isActive: readBoolean(p.isActive, true) } : null;
+      },
+      (p) => p.id,
+    ),
   };
 }
 
