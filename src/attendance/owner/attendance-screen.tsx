@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { isolate, useResource } from '@/core';
+import { isolate, useLang, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -46,6 +46,7 @@ export interface PersonRowProps {
 
 /** One employee on the board; a tap opens the record page (a manual entry without a record). */
 export const PersonRow = memo(function PersonRow({ row, zone }: PersonRowProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const openPage = useOpenPage();
   return (
     <Row

@@ -1,7 +1,7 @@
 /** An order's lines and totals, written the same way wherever orders are listed. */
 import { View } from 'react-native';
 
-import { rupiah, t } from '@/core';
+import { rupiah, t, useLang } from '@/core';
 import { space, Txt } from '@/ui';
 
 import { chargeLabel } from '../money';
@@ -59,6 +59,7 @@ export function editedText(by: string, at: string | null, order: Pick<Order, 'or
 
 /** Subtotal, each charge and the strong total. */
 export function OrderTotals({ order }: { order: Pick<Order, 'subtotal' | 'charges' | 'total'> }) {
+  useLang(); // the texts built here follow the language and its late tables
   return (
     <View style={{ gap: 2 }}>
       <Line label={t('Subtotal')} value={rupiah(order.subtotal)} />

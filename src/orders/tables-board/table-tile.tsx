@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { t, useNowFor } from '@/core';
+import { t, useLang, useNowFor } from '@/core';
 import { Touchable, Txt, useTheme } from '@/ui';
 import { haptics } from '@/platform';
 
@@ -32,6 +32,7 @@ function OpenFor({ openedAt }: { openedAt: string }) {
 
 /** A tile draws again only when its table, session, width, hit or action change: an unchanged poll redraws none. */
 export const TableTile = memo(function TableTile({ table, session, width, hit, onShow }: TableTileProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const busy = session != null;
   const body = (

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { type BusinessProfile, clock, isolate, secondsUntil, t, useNowFor } from '@/core';
+import { type BusinessProfile, clock, isolate, secondsUntil, t, useLang, useNowFor } from '@/core';
 import { useHasTables } from '@/orders';
 import { useSession } from '@/shell';
 import { Button, Card, IconButton, space, Txt, useOpenPage } from '@/ui';
@@ -34,6 +34,7 @@ function TimeLeft({ deadline }: { deadline: string | null }) {
 
 /** One entry being called: time left, and serve, recall and no-show. */
 export function CalledCard({ entry, data, profile, action }: CalledCardProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const openPage = useOpenPage();
   const { api } = useSession();
   const hasTables = useHasTables(api);

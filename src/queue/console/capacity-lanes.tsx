@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { type BusinessProfile, t } from '@/core';
+import { type BusinessProfile, t, useLang } from '@/core';
 import { Button, Card, space, Txt, useTheme, useWide } from '@/ui';
 
 import type { QueueActionHandle } from '../actions/use-queue-action';
@@ -19,6 +19,7 @@ export interface CapacityLanesProps {
 
 /** The lane call button, the same on the strip and on the board. */
 export function LaneCallButton({ lane, hasNext, action }: { lane: CapacityLane; hasNext: boolean; action: QueueActionHandle }) {
+  useLang(); // the texts built here follow the language and its late tables
   return (
     <Button
       title="Panggil"

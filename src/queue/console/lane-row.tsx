@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { type BusinessProfile, t, useNowFor } from '@/core';
+import { type BusinessProfile, t, useLang, useNowFor } from '@/core';
 import { useHasTables } from '@/orders';
 import { useSession } from '@/shell';
 import { Button, IconButton, space, Txt, useOpenPage, useTheme } from '@/ui';
@@ -22,6 +22,7 @@ export interface LaneRowProps {
 
 /** One entry of a lane on the board, with the controls its status allows. */
 export function LaneRow({ entry, data, profile, action }: LaneRowProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const openPage = useOpenPage();
   const { api } = useSession();

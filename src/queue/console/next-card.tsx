@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, View, type LayoutChangeEvent } from 'react-native';
 
-import { type BusinessProfile, t } from '@/core';
+import { type BusinessProfile, t, useLang } from '@/core';
 import { Button, Card, fitFontSize, space, Txt, type, useTheme } from '@/ui';
 
 import type { QueueEntry, QueueSnapshot } from '../records';
@@ -36,6 +36,7 @@ function useNumberSize(displayNumber: string) {
 
 /** The entry the server would call next, and the button that calls the next entry. */
 export function NextCard({ entry, reason, data, profile, loading, onCall }: NextCardProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const { fontSize, onRowLayout } = useNumberSize(entry?.displayNumber ?? '');
   if (!entry) {

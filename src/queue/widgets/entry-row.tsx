@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { type BusinessProfile, t, useNowFor } from '@/core';
+import { type BusinessProfile, t, useLang, useNowFor } from '@/core';
 import { Pill, space, Txt, useTheme } from '@/ui';
 
 import type { QueueEntry } from '../records';
@@ -24,6 +24,7 @@ const timeTexts = (entry: QueueEntry, profile: BusinessProfile, now: number) =>
  * the entry's object) or when its texts of the time change, never on the seconds between.
  */
 export const EntryRow = memo(function EntryRow({ entry, profile, isNext = false, onPress }: EntryRowProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const now = useNowFor((n) => timeTexts(entry, profile, n));
   const status = statusOf(entry, profile, now);

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { t } from '@/core';
+import { t, useLang } from '@/core';
 import { useTheme } from '@/ui';
 
 import type { CallPattern } from '../records';
@@ -14,6 +14,7 @@ export interface PatternDotsProps {
 
 /** On-site calls of the cycle as dots, then the remote turn as a capsule. */
 export function PatternDots({ pattern, onAccent = false }: PatternDotsProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const { dots, remoteDue } = patternState(pattern);
   const filled = onAccent ? c.accentInk : c.accent;
