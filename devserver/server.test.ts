@@ -145,7 +145,7 @@ describe('what the local outlet server checks', () => {
       dispatcher.handle({
         method: 'POST',
         url: '/api/admin/echo',
-        headers: { ...DEMO, 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json' },
         body: Buffer.from(body),
       });
     const cut = await send('{"queueOpen": fal');
