@@ -141,6 +141,21 @@ describe('what the server refuses to store', () => {
       () => ({ action: 'create', name: 'Budi', items: [line({ qty: '2' })] }),
       'Jumlah tidak valid.',
     ],
+    // A fraction of a piece or of a guest is no number of either, whatever its range.
+    [
+      'a takeaway quantity of 1.5',
+      'POST',
+      '/api/admin/takeaway',
+      () => ({ action: 'create', name: 'Budi', items: [line({ qty: 1.5 })] }),
+      'Jumlah tidak valid.',
+    ],
+    [
+      'a walk-in party of 2.5',
+      'POST',
+      '/api/admin/table-sessions',
+      () => ({ action: 'open', tableIds: ['tb-1'], partySize: 2.5 }),
+      'Jumlah tamu 1–100.',
+    ],
     [
       'a takeaway of 101 lines',
       'POST',

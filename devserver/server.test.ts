@@ -135,6 +135,26 @@ describe('what the local outlet server checks', () => {
     }
   });
 
+  // A write whose JSON arrived cut short is refused as such: read as no body, a route that takes
+  // what it is sent and leaves the rest would answer it as done, with nothing saved.
+  it('refuses a JSON body that does not parse, and the route never sees it', async () => {
+    const seen: unknown[] = [];
+    const echo: Route[] = [{ method: 'POST', path: '/api/admin/echo', access: 'public', handler: (c) => (seen.push(c.body), ok()) }];
+    const dispatcher = createDispatcher({ routes: echo });
+    const send = (body: string) =>
+      dispatcher.handle({
+        method: 'POST',
+        url: '/api/admin/echo',
+        headers: { 'content-type': 'application/json' },
+        body: Buffer.from(body),
+      });
+    const cut = await send('{"queueOpen": fal');
+    expect([cut.status, JSON.parse(String(cut.body))]).toEqual([400, { error: 'Data tidak valid.' }]);
+    expect(seen).toEqual([]);
+    expect((await send('{"queueOpen": false}')).status).toBe(200);
+    expect(seen).toEqual([{ queueOpen: false }]);
+  });
+
   // Regression: anyone who could reach the server could reset it or inject faults.
   it('answers the test hooks only when started with them', async () => {
     const off = await startDevServer();

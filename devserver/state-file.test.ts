@@ -76,6 +76,27 @@ describe('the state file of a server that was stopped or edited by hand', () => 
     }
   });
 
+  // The outlets signed up and the accounts made in an earlier run are gone after a restart: their
+  // sign-ins are dropped, or the file would carry every run's dead tokens along for good.
+  it("drops the sign-ins of an earlier run's outlets and accounts, and keeps the rest", async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'devserver-')), 'state.json');
+    const gone = [
+      ['tok-outlet', { slug: 'warung-baru', accountId: 'u-owner' }],
+      ['tok-account', { slug: 'demo', accountId: 'u-staf-baru' }],
+    ];
+    writeFileSync(file, JSON.stringify({ tokens: [grant('tok-a'), ...gone] }));
+    const s = await startDevServer({ stateFile: file });
+    try {
+      const fresh = (await signIn(s.url)).json.token as string;
+      const saved = JSON.parse(readFileSync(file, 'utf8')).tokens.map(([token]: [string]) => token);
+      expect(saved.sort()).toEqual(['tok-a', fresh].sort());
+      expect(await signedIn(s.url, 'tok-a')).toBe(200);
+      expect(said()).toBe('');
+    } finally {
+      await s.close();
+    }
+  });
+
   // Guard: a sign-in ended while the server ran (a new password, a deleted account) came back at the
   // next start when the file kept it: a phone signed out for a reason was in again.
   it.each([

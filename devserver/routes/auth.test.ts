@@ -83,6 +83,29 @@ describe('password sign-in and identity', () => {
       expect((await login('staf', DEMO_PASSWORDS.staff)).status).toBe(200);
     });
 
+    // Every failed name is held for the window: names sprayed at the sign-in, or one of megabytes,
+    // must not grow the server's memory without end.
+    it('holds its count in bounds: a long name under a short key, names gone from the window swept', async () => {
+      const state = seedState();
+      const server = createDispatcher({ state });
+      const failAs = (username: string) =>
+        server.handle({
+          method: 'POST',
+          url: '/api/auth/admin-login',
+          headers: { 'x-tenant-slug': 'demo', 'content-type': 'application/json' },
+          body: Buffer.from(JSON.stringify({ username, password: 'salah' })),
+        });
+      const held = () => state.outlets.get('demo')!.areas.loginFailures as Map<string, number[]>;
+      const start = Date.now();
+      jest.spyOn(Date, 'now').mockReturnValue(start);
+      await failAs('x'.repeat(100_000));
+      expect(Math.max(...[...held().keys()].map((k) => k.length))).toBeLessThanOrEqual(LIMITS.displayName * 2);
+      for (let i = 0; i < 1000; i++) await failAs(`tamu${i}`);
+      jest.spyOn(Date, 'now').mockReturnValue(start + LIMITS.loginWindowMs);
+      await failAs('terakhir');
+      expect([...held().keys()]).toEqual(['terakhir']);
+    });
+
     it('starts counting again after a sign-in that succeeds', async () => {
       await fail(9);
       expect((await login('staf', DEMO_PASSWORDS.staff)).status).toBe(200);

@@ -302,6 +302,16 @@ describe('request: no answer', () => {
     expect([e.status, e.message, e.code, e.body]).toEqual([0, message, null, null]);
   });
 
+  // A carrier that does not heed the abort (a native module, a proxy of its own) must not keep the
+  // screen waiting for ever: the time-out ends the request all the same.
+  it.each<[string, Transport]>([
+    ['no answer arrives', () => new Promise(() => {})],
+    ['the answer text never ends', async () => ({ status: 200, text: () => new Promise<string>(() => {}) })],
+  ])('times out when the carrier ignores the abort and %s', async (_name, transport) => {
+    const e = await failure(request({ host, transport }, '/deaf', { timeoutMs: 50 }));
+    expect([e.status, e.message]).toEqual([0, TIMED_OUT]);
+  });
+
   it('reports a refused connection', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

@@ -253,6 +253,7 @@ describe('cutText', () => {
     ['a keycap', `${a(8)}1\ufe0f\u20e3`, 10, a(8)],
     ['a line break as CR LF across the cap', `${a(9)}\r\nb`, 10, a(9)],
     ['a first character longer than the cap: cut between code points', `e${'\u0301'.repeat(12)}`, 10, `e${'\u0301'.repeat(9)}`],
+    ['a joined emoji longer than the cap: never half a pair', `👨\u200d👩\u200d👧`, 4, `👨\u200d`],
     ['Chinese, one unit each', '王芳'.repeat(6), 10, '王芳'.repeat(5)],
   ])('%s', (_case, text, max, cut) => {
     expect(cutText(text, max)).toBe(cut);

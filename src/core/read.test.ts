@@ -12,6 +12,7 @@ import {
   readMoney,
   readMoneyOrNull,
   readNumberOrNull,
+  ownEntry,
   readPercentOrNull,
   readRecord,
   readRecords,
@@ -90,6 +91,8 @@ describe('numbers within their meaning', () => {
     [' 42 ', 42, 42, 42],
     ['2.5', null, 3, 2.5],
     [-7, null, null, null],
+    // A server's "unknown" sentinel is no count, amount or share.
+    [-1, null, null, null],
     [0.37, null, 0, 0.37],
     [1e308, null, null, null],
     [100, 100, 100, 100],
@@ -111,6 +114,7 @@ describe('numbers within their meaning', () => {
     // sent, metres, minutes of a day, signed minutes of a day
     [12.6, 13, 12.6, 12.6],
     [-30, null, null, -30],
+    [-1, null, null, -1],
     ['-30', null, null, -30],
     [1440, 1440, 1440, 1440],
     [1441, 1441, null, null],
@@ -139,6 +143,23 @@ describe('calendar dates', () => {
     [20250312, null],
   ])('%p reads as %p', (sent, date) => {
     expect(readDateOrNull(sent)).toBe(date);
+  });
+});
+
+describe("a table's entry under a key from outside", () => {
+  const LABELS: Readonly<Record<string, string>> = { waiting: 'Menunggu', seated: 'Duduk' };
+
+  // An inherited name read as an entry would show a function as the status label.
+  it.each<[string | null | undefined, string | undefined]>([
+    ['seated', 'Duduk'],
+    ['constructor', undefined],
+    ['toString', undefined],
+    ['__proto__', undefined],
+    ['unknown', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%p gives %p', (key, entry) => {
+    expect(ownEntry(LABELS, key)).toBe(entry);
   });
 });
 

@@ -624,6 +624,19 @@ describe('an early read made at start', () => {
     expect(result.current).toMatchObject({ loading: false, data: 'own', error: null });
   });
 
+  // The first draw may be of another key (a branch not restored yet): the screen that moves on to
+  // the early read's key opens on its answer, never waits in loading for a load it never made.
+  it("opens on its answer when the screen's key changes to it", async () => {
+    readEarly();
+    await answer(0, 'early');
+    const { result, rerender } = mount({ branch: 'b2' });
+    await answer(1, 'other');
+    rerender({ branch: 'b1' });
+    await act(async () => {});
+    expect(result.current).toMatchObject({ loading: false, data: 'early', error: null });
+    expect(server.args()).toEqual(['early', 'b2']);
+  });
+
   // The early read is the opening answer of the start it was made for, nothing after.
   it.each<[string, () => Promise<void>]>([
     ['a screen of another key', async () => readEarly(['host', 'token', 'b2'])],

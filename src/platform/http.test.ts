@@ -102,7 +102,29 @@ describe('GET answers read in a worker', () => {
     (globalThis as { Worker?: unknown }).Worker = FakeWorker;
     const http2 = await load();
     await http2.send({ ...get('http://o/b'), method: 'POST', body: '{}' });
-    expect(page.mock.calls.map(([url]) => url)).toEqual(['http://o/a', 'http://o/b']);
+    // A DELETE has no body either: through the worker it would go out as a GET.
+    await http2.send({ ...get('http://o/c'), method: 'DELETE' });
+    expect(page.mock.calls.map(([url, init]) => [url, init?.method])).toEqual([
+      ['http://o/a', 'GET'],
+      ['http://o/b', 'POST'],
+      ['http://o/c', 'DELETE'],
+    ]);
     expect(fetched).toEqual([]);
+  });
+
+  // A page whose rules forbid workers: the one that failed must not be handed every later GET,
+  // which would then wait for an answer that never comes.
+  it('fails the requests a stopped worker held, and sends later ones through the page', async () => {
+    class StoppingWorker extends FakeWorker {
+      postMessage() {
+        setTimeout(() => this.onerror?.());
+      }
+    }
+    (globalThis as { Worker?: unknown }).Worker = StoppingWorker;
+    const page = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"ok":true}'));
+    const http = await load();
+    await expect(http.send(get('http://o/a'))).rejects.toThrow('the worker stopped');
+    expect(await textOf(http, 'http://o/a')).toBe('{"ok":true}');
+    expect(page.mock.calls.map(([url]) => url)).toEqual(['http://o/a']);
   });
 });

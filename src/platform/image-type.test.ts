@@ -1,4 +1,4 @@
-import { imageTypeOf } from './image-type';
+import { imageTypeOf, uploadTypeOf } from './image-type';
 
 describe('the type of a picture by its bytes', () => {
   const bytes = (...b: number[]) => Uint8Array.from(b);
@@ -14,5 +14,18 @@ describe('the type of a picture by its bytes', () => {
     ['nothing', bytes(), null],
   ])('%s', (_, data, type) => {
     expect(imageTypeOf(data)).toBe(type);
+  });
+});
+
+describe('the type a picked picture is uploaded under', () => {
+  const heic = Uint8Array.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70]);
+  // A browser names a type it does not know (a HEIC photo) as "": never sent as the content type.
+  it.each<[string, Uint8Array, string | null, string]>([
+    ['bytes of a known type, whatever the picker named', Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]), 'image/heic', 'image/jpeg'],
+    ['unknown bytes: the type the picker named', heic, 'image/heic', 'image/heic'],
+    ['unknown bytes the picker named ""', heic, '', 'image/jpeg'],
+    ['unknown bytes with no type named', heic, null, 'image/jpeg'],
+  ])('%s', (_, bytes, named, type) => {
+    expect(uploadTypeOf(bytes, named)).toBe(type);
   });
 });

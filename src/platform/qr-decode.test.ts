@@ -28,6 +28,8 @@ describe('the bundled QR decoder', () => {
 describe('camera access in a browser', () => {
   it.each([
     ['NotAllowedError', { granted: false, canAskAgain: false }],
+    // A page whose rules forbid the camera: asking again could never open it.
+    ['SecurityError', { granted: false, canAskAgain: false }],
     ['NotFoundError', { granted: false, canAskAgain: true, unavailable: true }],
     ['NotReadableError', { granted: false, canAskAgain: true, unavailable: true }],
     ['AbortError', { granted: false, canAskAgain: true }],
@@ -84,6 +86,27 @@ describe('a browser camera that cannot be had', () => {
     if (ends) b.end();
     await settle();
     expect(seen).toEqual([access]);
+  });
+
+  // A view closed while the browser was still opening the camera: the camera must not be left
+  // running (its light on) behind a view that has gone, nor its failure told to that view.
+  it.each([
+    ['opens', true],
+    ['fails', false],
+  ])('stops a camera that %s only after the view has stopped it, and says nothing', async (_name, opens) => {
+    let answer = (_ok: boolean) => {};
+    const b = browser(
+      () =>
+        new Promise((resolve, reject) => {
+          answer = (ok) => (ok ? resolve(null) : reject(Object.assign(new Error('x'), { name: 'NotReadableError' })));
+        }),
+    );
+    const seen: CameraPermission[] = [];
+    const stop = playCamera(b.el, 'environment', { onUnavailable: (a) => seen.push(a) });
+    stop();
+    answer(opens);
+    await settle();
+    expect([b.track.stopped, b.el.srcObject, seen]).toEqual([opens, null, []]);
   });
 
   it('says nothing after the view has stopped the camera', async () => {

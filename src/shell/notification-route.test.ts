@@ -26,6 +26,7 @@ describe('routeForNotification', () => {
   it.each([
     [{ type: 'entry', id: '../settings/delete-account' }],
     [{ type: 'entry', id: 'e1?focus=x' }],
+    [{ type: 'entry', id: 'e1/settings' }],
     [{ type: 'entry', id: '' }],
     [{ type: 'entry', id: 'e 1' }],
     [{ type: 'chat', phone: '0812/../../settings' }],

@@ -171,6 +171,17 @@ describe('keepPushRegistered', () => {
     stop();
   });
 
+  // A gateway between deploys says nothing of the phone: left there, it heard of no order all day.
+  it('registers again after a server fault', async () => {
+    kit.server.addFault({ path: '/api/admin/devices', status: 502, error: 'Gateway.', times: 1 });
+    const stop = keepPushRegistered(target, 'b-dago');
+    await becomes('unavailable');
+    await jest.advanceTimersByTimeAsync(PUSH_RETRY_MS[0]);
+    await becomes('registered');
+    expect(devices().get('device-token-1')).toMatchObject({ branchId: 'b-dago' });
+    stop();
+  });
+
   it.each([
     ['the server refuses the registration', () => kit.server.addFault({ path: '/api/admin/devices', status: 400, error: 'Ditolak.' })],
     ['the phone is an emulator', () => void (kit.fakes.push.physical = false)],

@@ -226,6 +226,24 @@ describe('the user kept beside the token', () => {
     expect(JSON.parse(keys()[K.user])).toMatchObject({ staffRole: 'staff', name: 'Sari Staf' });
   });
 
+  // Only 401 and 403 speak of the account: a busy server, a path missing behind a proxy or a
+  // request it could not take says nothing of it, and must never sign the phone out.
+  it.each([
+    ['a request it could not take', 400],
+    ['a page it does not find', 404],
+    ['too many requests', 429],
+  ])('keeps the session and asks again when the identity check meets %s (%p)', async (_, status) => {
+    const token = await kit.tokenOf('staf');
+    stored({ [K.host]: kit.demoHost, [K.tenant]: demoTenant(), [K.token]: token });
+    kit.server.addFault({ path: '/api/auth/me', status, error: 'Sebentar.', times: 1 });
+    const s = kit.session({ recheckMs: [20] });
+    await s.restore();
+    expect(s.get()).toMatchObject({ status: 'signedIn', token, identityError: 'Sebentar.' });
+    expect(keys()[K.token]).toBe(token);
+    await until(() => s.get().user?.staffRole === 'staff');
+    expect(s.get()).toMatchObject({ status: 'signedIn', identityError: null });
+  });
+
   // Regression: an identity answer missing its user counted as a refusal and signed the phone out.
   it.each([
     ['an empty object', {}],
@@ -661,6 +679,19 @@ describe('switching and refreshing', () => {
     await s.get().signOut();
     await switched;
     expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null, host: kit.demoHost, branchId: 'b-dago' });
+    expect(keys()[K.token]).toBeUndefined();
+    expect(keys()).toMatchObject({ [K.host]: kit.demoHost, [K.branch]: 'b-dago' });
+  });
+
+  // The outlet list hands over the token of the outlet tapped once the server has given it: a
+  // sign-out meanwhile ended the session that asked, and must not be undone by the switch.
+  it('a switch asked for by a session that has since signed out stores and changes nothing', async () => {
+    const { s, other } = await signedInWithOther();
+    kit.server.state.tokens.set('kedua-token', { slug: 'kedua', accountId: 'u-owner' });
+    const from = { token: s.get().token };
+    await s.get().signOut();
+    expect(await s.get().switchOutlet(other, 'kedua-token', { from })).toBe(false);
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null, host: kit.demoHost, branchId: 'b-dago' });
     expect(keys()[K.token]).toBeUndefined();
     expect(keys()).toMatchObject({ [K.host]: kit.demoHost, [K.branch]: 'b-dago' });
   });

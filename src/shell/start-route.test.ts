@@ -1,4 +1,4 @@
-import { openGroups, startRoute } from './start-route';
+import { historyKind, openGroups, startRoute } from './start-route';
 
 describe('startRoute', () => {
   it.each([
@@ -26,5 +26,20 @@ describe('startRoute', () => {
   // attendance-only account is refused on.
   it.each([true, false])('opens neither staff nor employee while no user is known (attendance only %s)', (only) => {
     expect(openGroups('signedIn', only, false)).toEqual({ staff: false, employee: false, signedOut: false, pending: true });
+  });
+});
+
+describe('historyKind', () => {
+  // A reload starts loading: named "signed out" then, the staff entries written before it would
+  // count as an ended session's, and Back would pass over every one of them.
+  it.each([
+    ['loading', false, false, null],
+    ['loading', true, true, null],
+    ['signedIn', false, false, null],
+    ['signedIn', false, true, 'staff'],
+    ['signedIn', true, true, 'employee'],
+    ['signedOut', false, false, 'signedOut'],
+  ] as const)('%s, attendance only %s, user known %s: %s', (status, attendanceOnly, known, kind) => {
+    expect(historyKind(status, attendanceOnly, known)).toBe(kind);
   });
 });
