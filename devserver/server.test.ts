@@ -334,3 +334,25 @@ describe('a staff account locked to one branch', () => {
     expect([res.status, res.json.branch.id]).toEqual([200, 'b-dago']);
   });
 });
+
+describe('requests the server cannot read as sent', () => {
+  const DEMO = { 'x-tenant-slug': 'demo' };
+  const JSON_TYPE = { ...DEMO, 'content-type': 'application/json' };
+  const send = (d: ReturnType<typeof createDispatcher>, method: string, url: string, headers: Record<string, string> = DEMO, body = '') =>
+    d.handle({ method, url, headers, body: Buffer.from(body) });
+  const read = (a: { status: number; body: Buffer | string }) => [a.status, String(a.body) ? JSON.parse(String(a.body)) : null];
+
+  // Regression: a fault posted as null broke every later request with 500 until the faults were
+  // cleared; one that was not JSON answered 500, and a GET of the hook passed as done.
+  it.each([
+    ['null', 'POST', 'null', 400],
+    ['not JSON', 'POST', '{"path":', 400],
+    ['without a path', 'POST', '{"status":503}', 400],
+    ['a list', 'POST', '[{"path":"/api/auth/me","status":503}]', 400],
+    ['asked with GET', 'GET', '', 404],
+  ])('refuses a fault %s and keeps answering', async (_name, method, body, status) => {
+    const d = createDispatcher({ testHooks: true });
+    expect((await send(d, method, '/__dev/faults', JSON_TYPE, body)).status).toBe(status);
+    expect((await send(d, 'GET', '/api/auth/me')).status).toBe(200);
+  });
+});

@@ -225,6 +225,18 @@ function outletSlug(req: DevRequest): string | null {
   return labels.length > 1 && !/^\d+$/.test(labels[labels.length - 1]) ? labels[0] : null;
 }
 
+/** A fault posted to the test hook: a JSON object naming its path, else null. */
+function faultOf(body: Buffer): Fault | null {
+  try {
+    const fault: unknown = JSON.parse(body.toString('utf8'));
+    return fault && typeof fault === 'object' && !Array.isArray(fault) && typeof (fault as Fault).path === 'string'
+      ? (fault as Fault)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The server without its socket: the HTTP server and in-process tests both answer through it. */
 export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
   const state = opts.state ?? seedState();
@@ -242,9 +254,14 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     if (isTestHook(url.pathname) && !opts.testHooks) return answer({ status: 404, json: { error: 'Tidak ditemukan.' } });
 
     // Test hooks for injecting faults over HTTP (the browser tests use them).
-    if (url.pathname === '/__dev/faults') {
-      if (method === 'DELETE') faults = [];
-      else if (method === 'POST') faults.push(JSON.parse(req.body.toString('utf8') || '{}') as Fault);
+    if (url.pathname === '/__dev/faults' && method === 'DELETE') {
+      faults = [];
+      return answer({ json: { ok: true } });
+    }
+    if (url.pathname === '/__dev/faults' && method === 'POST') {
+      const fault = faultOf(req.body);
+      if (!fault) return answer({ status: 400, json: { error: 'Data tidak valid.' } });
+      faults.push(fault);
       return answer({ json: { ok: true } });
     }
 
