@@ -355,4 +355,14 @@ describe('requests the server cannot read as sent', () => {
     expect((await send(d, method, '/__dev/faults', JSON_TYPE, body)).status).toBe(status);
     expect((await send(d, 'GET', '/api/auth/me')).status).toBe(200);
   });
+
+  // Regression: a path beginning with "//" was read as a host and the rest routed ("//x/api/auth/me"
+  // answered as "/api/auth/me"), and one that named no valid host answered 500.
+  it.each(['//[', '//a:99999/x', 'http://[', '//x/api/auth/me'])(
+    'answers the request target %s as a path it does not know',
+    async (url) => {
+      const a = await send(createDispatcher(), 'GET', url);
+      expect(read(a)).toEqual([404, { error: 'Tidak ditemukan.' }]);
+    },
+  );
 });

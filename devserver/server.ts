@@ -225,6 +225,18 @@ function outletSlug(req: DevRequest): string | null {
   return labels.length > 1 && !/^\d+$/.test(labels[labels.length - 1]) ? labels[0] : null;
 }
 
+/**
+ * The address a request asks for, or null when it names none. A target that begins with "/" is a
+ * path as it stands ("//x/api/..." is no "/api/..."); any other form is read as a whole address.
+ */
+function requestUrl(target: string): URL | null {
+  try {
+    return target.startsWith('/') ? new URL(`http://x${target}`) : new URL(target || '/', 'http://x');
+  } catch {
+    return null;
+  }
+}
+
 /** A fault posted to the test hook: a JSON object naming its path, else null. */
 function faultOf(body: Buffer): Fault | null {
   try {
@@ -245,9 +257,10 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
   const seen: Seen = [];
 
   async function dispatch(req: DevRequest): Promise<DevAnswer> {
-    const url = new URL(req.url || '/', 'http://x');
+    const url = requestUrl(req.url);
     const method = req.method.toUpperCase();
     if (method === 'OPTIONS') return { status: 204, headers: CORS_HEADERS, body: '' };
+    if (!url) return answer({ status: 404, json: { error: 'Tidak ditemukan.' } });
     seen.push({ method, path: url.pathname, headers: { ...req.headers } });
     if (seen.length > 500) seen.shift();
 
