@@ -365,4 +365,13 @@ describe('requests the server cannot read as sent', () => {
       expect(read(a)).toEqual([404, { error: 'Tidak ditemukan.' }]);
     },
   );
+
+  // Regression: a media type is read in any case, but "Application/JSON" left the body unread and a
+  // right password was refused as wrong (and counted towards the lock-out).
+  it('reads a JSON body whose content type is written in capitals', async () => {
+    const d = createDispatcher();
+    const body = JSON.stringify({ username: 'pemilik', password: DEMO_PASSWORDS.owner });
+    const a = await send(d, 'POST', '/api/auth/admin-login', { ...DEMO, 'content-type': 'Application/JSON; Charset=UTF-8' }, body);
+    expect(read(a)).toEqual([200, { token: expect.any(String) }]);
+  });
 });

@@ -318,7 +318,12 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     const raw = req.body;
     if (raw.length > MAX_BODY) return answer(tooLarge());
     let body: unknown = null;
-    if (raw.length && String(req.headers['content-type'] ?? '').includes('json')) {
+    if (
+      raw.length &&
+      String(req.headers['content-type'] ?? '')
+        .toLowerCase()
+        .includes('json')
+    ) {
       try {
         body = JSON.parse(raw.toString('utf8'));
       } catch {
