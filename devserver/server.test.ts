@@ -374,4 +374,12 @@ describe('requests the server cannot read as sent', () => {
     const a = await send(d, 'POST', '/api/auth/admin-login', { ...DEMO, 'content-type': 'Application/JSON; Charset=UTF-8' }, body);
     expect(read(a)).toEqual([200, { token: expect.any(String) }]);
   });
+  // Regression: the scheme of an Authorization header is read in any case, but "bearer" read as no
+  // sign-in at all, and the 401 signs the phone out.
+  it.each(['bearer', 'BEARER'])('takes a token sent with the scheme written %s', async (scheme) => {
+    const d = createDispatcher();
+    d.state.tokens.set('tok-staff', { slug: 'demo', accountId: 'u-staff' });
+    const a = await send(d, 'GET', '/api/auth/me', { ...DEMO, authorization: `${scheme} tok-staff` });
+    expect([a.status, JSON.parse(String(a.body)).user?.id]).toEqual([200, 'u-staff']);
+  });
 });

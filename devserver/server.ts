@@ -346,7 +346,8 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     const links = opts.links?.() ?? DEFAULT_LINKS;
     const outlet = slug ? (state.outlets.get(slug) ?? null) : null;
     const auth = String(req.headers.authorization ?? '');
-    const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
+    // The scheme is read in any case, as HTTP has it ("bearer", "Bearer").
+    const token = /^bearer /i.test(auth) ? auth.slice(7) : null;
     const grant = token ? state.tokens.get(token) : undefined;
     const user =
       grant && outlet && grant.slug === outlet.tenant.slug ? (outlet.accounts.find((a) => a.id === grant.accountId) ?? null) : null;
