@@ -354,3 +354,52 @@ describe('a staff account locked to one branch', () => {
     expect([res.status, res.json.branch.id]).toEqual([200, 'b-dago']);
   });
 });
+
+describe('requests the server cannot read as sent', () => {
+  const DEMO = { 'x-tenant-slug': 'demo' };
+  const JSON_TYPE = { ...DEMO, 'content-type': 'application/json' };
+  const send = (d: ReturnType<typeof createDispatcher>, method: string, url: string, headers: Record<string, string> = DEMO, body = '') =>
+    d.handle({ method, url, headers, body: Buffer.from(body) });
+  const read = (a: { status: number; body: Buffer | string }) => [a.status, String(a.body) ? JSON.parse(String(a.body)) : null];
+
+  // Regression: a fault posted as null broke every later request with 500 until the faults were
+  // cleared; one that was not JSON answered 500, and a GET of the hook passed as done.
+  it.each([
+    ['null', 'POST', 'null', 400],
+    ['not JSON', 'POST', '{"path":', 400],
+    ['without a path', 'POST', '{"status":503}', 400],
+    ['a list', 'POST', '[{"path":"/api/auth/me","status":503}]', 400],
+    ['asked with GET', 'GET', '', 404],
+  ])('refuses a fault %s and keeps answering', async (_name, method, body, status) => {
+    const d = createDispatcher({ testHooks: true });
+    expect((await send(d, method, '/__dev/faults', JSON_TYPE, body)).status).toBe(status);
+    expect((await send(d, 'GET', '/api/auth/me')).status).toBe(200);
+  });
+
+  // Regression: a path beginning with "//" was read as a host and the rest routed ("//x/api/auth/me"
+  // answered as "/api/auth/me"), and one that named no valid host answered 500.
+  it.each(['//[', '//a:99999/x', 'http://[', '//x/api/auth/me'])(
+    'answers the request target %s as a path it does not know',
+    async (url) => {
+      const a = await send(createDispatcher(), 'GET', url);
+      expect(read(a)).toEqual([404, { error: 'Tidak ditemukan.' }]);
+    },
+  );
+
+  // Regression: a media type is read in any case, but "Application/JSON" left the body unread and a
+  // right password was refused as wrong (and counted towards the lock-out).
+  it('reads a JSON body whose content type is written in capitals', async () => {
+    const d = createDispatcher();
+    const body = JSON.stringify({ username: 'pemilik', password: DEMO_PASSWORDS.owner });
+    const a = await send(d, 'POST', '/api/auth/admin-login', { ...DEMO, 'content-type': 'Application/JSON; Charset=UTF-8' }, body);
+    expect(read(a)).toEqual([200, { token: expect.any(String) }]);
+  });
+  // Regression: the scheme of an Authorization header is read in any case, but "bearer" read as no
+  // sign-in at all, and the 401 signs the phone out.
+  it.each(['bearer', 'BEARER'])('takes a token sent with the scheme written %s', async (scheme) => {
+    const d = createDispatcher();
+    d.state.tokens.set('tok-staff', { slug: 'demo', accountId: 'u-staff' });
+    const a = await send(d, 'GET', '/api/auth/me', { ...DEMO, authorization: `${scheme} tok-staff` });
+    expect([a.status, JSON.parse(String(a.body)).user?.id]).toEqual([200, 'u-staff']);
+  });
+});

@@ -225,6 +225,30 @@ function outletSlug(req: DevRequest): string | null {
   return labels.length > 1 && !/^\d+$/.test(labels[labels.length - 1]) ? labels[0] : null;
 }
 
+/**
+ * The address a request asks for, or null when it names none. A target that begins with "/" is a
+ * path as it stands ("//x/api/..." is no "/api/..."); any other form is read as a whole address.
+ */
+function requestUrl(target: string): URL | null {
+  try {
+    return target.startsWith('/') ? new URL(`http://x${target}`) : new URL(target || '/', 'http://x');
+  } catch {
+    return null;
+  }
+}
+
+/** A fault posted to the test hook: a JSON object naming its path, else null. */
+function faultOf(body: Buffer): Fault | null {
+  try {
+    const fault: unknown = JSON.parse(body.toString('utf8'));
+    return fault && typeof fault === 'object' && !Array.isArray(fault) && typeof (fault as Fault).path === 'string'
+      ? (fault as Fault)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The server without its socket: the HTTP server and in-process tests both answer through it. */
 export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
   const state = opts.state ?? seedState();
@@ -233,18 +257,24 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
   const seen: Seen = [];
 
   async function dispatch(req: DevRequest): Promise<DevAnswer> {
-    const url = new URL(req.url || '/', 'http://x');
+    const url = requestUrl(req.url);
     const method = req.method.toUpperCase();
     if (method === 'OPTIONS') return { status: 204, headers: CORS_HEADERS, body: '' };
+    if (!url) return answer({ status: 404, json: { error: 'Tidak ditemukan.' } });
     seen.push({ method, path: url.pathname, headers: { ...req.headers } });
     if (seen.length > 500) seen.shift();
 
     if (isTestHook(url.pathname) && !opts.testHooks) return answer({ status: 404, json: { error: 'Tidak ditemukan.' } });
 
     // Test hooks for injecting faults over HTTP (the browser tests use them).
-    if (url.pathname === '/__dev/faults') {
-      if (method === 'DELETE') faults = [];
-      else if (method === 'POST') faults.push(JSON.parse(req.body.toString('utf8') || '{}') as Fault);
+    if (url.pathname === '/__dev/faults' && method === 'DELETE') {
+      faults = [];
+      return answer({ json: { ok: true } });
+    }
+    if (url.pathname === '/__dev/faults' && method === 'POST') {
+      const fault = faultOf(req.body);
+      if (!fault) return answer({ status: 400, json: { error: 'Data tidak valid.' } });
+      faults.push(fault);
       return answer({ json: { ok: true } });
     }
 
@@ -288,7 +318,12 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     const raw = req.body;
     if (raw.length > MAX_BODY) return answer(tooLarge());
     let body: unknown = null;
-    if (raw.length && String(req.headers['content-type'] ?? '').includes('json')) {
+    if (
+      raw.length &&
+      String(req.headers['content-type'] ?? '')
+        .toLowerCase()
+        .includes('json')
+    ) {
       try {
         body = JSON.parse(raw.toString('utf8'));
       } catch {
@@ -311,7 +346,8 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     const links = opts.links?.() ?? DEFAULT_LINKS;
     const outlet = slug ? (state.outlets.get(slug) ?? null) : null;
     const auth = String(req.headers.authorization ?? '');
-    const token = auth.startsWith('Bearer ') ? auth.slice(7) : null;
+    // The scheme is read in any case, as HTTP has it ("bearer", "Bearer").
+    const token = /^bearer /i.test(auth) ? auth.slice(7) : null;
     const grant = token ? state.tokens.get(token) : undefined;
     const user =
       grant && outlet && grant.slug === outlet.tenant.slug ? (outlet.accounts.find((a) => a.id === grant.accountId) ?? null) : null;
