@@ -818,6 +818,22 @@ describe('two tabs sharing one store', () => {
     expect(reloaded()).toEqual({ host: kit.demoHost, token: a.get().token, branch: 'b-dago' });
   });
 
+  // Regression: a tab whose own session had already ended (or never began) deleted the session a
+  // newer sign-in in the other tab had stored, and the next start opened signed out.
+  it.each([
+    ['signs out', true, (b: ReturnType<typeof kit.session>) => b.get().signOut()],
+    ['forgets the outlet', false, (b: ReturnType<typeof kit.session>) => b.get().forgetOutlet()],
+  ])("a tab that %s leaves the other tab's newer sign-in stored", async (_, signedIn, act) => {
+    const { a, b } = await twoTabs(signedIn);
+    if (signedIn) await a.get().signOut();
+    await a.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
+    const after = reloaded();
+    expect(after.token).toBe(a.get().token);
+    await act(b);
+    expect(b.get()).toMatchObject({ status: 'signedOut', token: null });
+    expect(reloaded()).toEqual(after);
+  });
+
   // Regression: a branch picked in a tab still on the old outlet was stored beside the new outlet's token.
   it("a branch picked in the other tab is not stored beside another session's token", async () => {
     const { a, b, other } = await twoTabs();

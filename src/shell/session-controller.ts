@@ -173,6 +173,15 @@ export function createSessionController(given: SessionDeps): SessionController {
     return storedHost === host && storedToken === token;
   }
 
+  /**
+   * Whether the store holds a session other than the one with this token: one that another tab
+   * signed in with since. Ending this tab's session (or forgetting its outlet) leaves that alone.
+   */
+  async function storeHoldsAnother(token: string | null): Promise<boolean> {
+    const [storedHost, storedToken] = await Promise.all([read(K.host), read(K.token)]);
+    return !!storedHost && !!storedToken && storedToken !== token;
+  }
+
   /** Asks again, once per host and token at a time; a refusal signs out, anything else asks later. */
   function checkIdentity(): Promise<void> {
     const { status, host, token } = held.get();
@@ -281,8 +290,9 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     async forgetOutlet() {
+      const { token } = held.get();
       await unregisterPush();
-      await clearAllKeys();
+      if (!(await storeHoldsAnother(token))) await clearAllKeys();
       stopRecheck();
       publish({ ...EMPTY, status: 'signedOut' });
     },
@@ -318,7 +328,10 @@ export function createSessionController(given: SessionDeps): SessionController {
       // signed in again: the new session is not this one's to end.
       const now = held.get().token;
       if (now !== null && now !== token) return;
-      await Promise.all([write(K.user), write(K.token)]);
+      const another = await storeHoldsAnother(token);
+      const still = held.get().token;
+      if (still !== null && still !== token) return;
+      if (!another) await Promise.all([write(K.user), write(K.token)]);
       stopRecheck();
       patch({ status: 'signedOut', token: null, user: null, identityError: null });
     },
