@@ -823,6 +823,7 @@ describe('two tabs sharing one store', () => {
   it.each([
     ['signs out', true, (b: ReturnType<typeof kit.session>) => b.get().signOut()],
     ['forgets the outlet', false, (b: ReturnType<typeof kit.session>) => b.get().forgetOutlet()],
+    ['ends its deleted account', true, (b: ReturnType<typeof kit.session>) => b.get().endDeletedAccount()],
   ])("a tab that %s leaves the other tab's newer sign-in stored", async (_, signedIn, act) => {
     const { a, b } = await twoTabs(signedIn);
     if (signedIn) await a.get().signOut();

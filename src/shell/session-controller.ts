@@ -337,8 +337,10 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     async endDeletedAccount() {
+      const { token } = held.get();
       await deps.push.forget();
-      await clearAllKeys();
+      // A session another tab signed in with since is that tab's: a dead token there signs it out.
+      if (!(await storeHoldsAnother(token))) await clearAllKeys();
       deps.queue.set(null);
       stopRecheck();
       publish({ ...EMPTY, status: 'signedOut', notice: ACCOUNT_DELETED });
