@@ -27,7 +27,7 @@ import type { Session, SessionActions, SessionState } from './session-types';
 
 /** Everything the session needs, passed in so that every rule runs without a screen. */
 export interface SessionDeps extends SignInDeps {
-  store: Pick<SecureStoreApi, 'getItem' | 'setItem'>;
+  store: Pick<SecureStoreApi, 'getItem' | 'setItem'> & Partial<Pick<SecureStoreApi, 'watchOthers'>>;
   push: { unregister(target: ApiTarget): Promise<void>; forget(): Promise<void> };
   queue: { set(snapshot: null): void };
   /** The service's root address, where sign-up identities come from. */
@@ -48,6 +48,11 @@ export interface SessionController {
   subscribe(listener: () => void): () => void;
   /** Reads the stored session; runs once, later calls give the first run's promise. */
   restore(): Promise<void>;
+  /**
+   * Follows the sign-outs of the app's other tabs in the same browser, which share the store:
+   * the token one of them deleted, when it is this tab's, ends this tab's session too. Gives the stop.
+   */
+  followOtherTabs(): () => void;
 }
 
 export const NOT_STAFF = 'Akun ini bukan staf outlet tersebut.';
@@ -433,6 +438,18 @@ export function createSessionController(given: SessionDeps): SessionController {
     restore() {
       restoring ??= runRestore();
       return restoring;
+    },
+    followOtherTabs() {
+      if (!deps.store.watchOthers) return () => {};
+      return deps.store.watchOthers((change) => {
+        const { status, token } = held.get();
+        if (status !== 'signedIn' || !token) return;
+        // "Keluar" in one tab signs the browser out: another tab left at work on the deleted token
+        // would go on as that user for whoever sits down next. A tab whose session the other one
+        // replaced (a switch, a sign-in of its own) keeps it until reloaded.
+        const deleted = change.key === null || (change.key === K.token && change.oldValue === token && change.newValue === null);
+        if (deleted) void actions.signOut();
+      });
     },
   };
 }
