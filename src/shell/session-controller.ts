@@ -169,9 +169,10 @@ export function createSessionController(given: SessionDeps): SessionController {
 
   /**
    * Whether the store still holds this host and token. Two tabs of the web build share one store:
-   * a tab whose session another tab has since replaced (a switch, a sign-out) keeps its own
+   * a tab whose session another tab has since replaced (a switch, a sign-in) keeps its own
    * session until reloaded, but must not write it back beside the other's, or the next start
-   * pairs one outlet's token with another's address or branch.
+   * pairs one outlet's token with another's address or branch. (A sign-out of its own token ends it:
+   * `followOtherTabs`.)
    */
   async function storeHolds(host: string | null, token: string | null): Promise<boolean> {
     const [storedHost, storedToken] = await Promise.all([read(K.host), read(K.token)]);
