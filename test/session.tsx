@@ -97,6 +97,7 @@ export function createTestSession(init: TestSessionInit = {}): TestSession {
       };
     },
     restore: async () => {},
+    followOtherTabs: () => () => {},
   };
   // One data client per session: no test sees another test's cached answers.
   const data = createDataClient();

@@ -29,7 +29,7 @@ export { beginSession, followSession, takeBrowserBack } from './web-back';
 export type { AppStateApi, AppStateStatus } from './app-state.types';
 export type { ColorScheme, ColorSchemeApi } from './color-scheme.types';
 export type { HapticCue, HapticsApi } from './haptics.types';
-export type { SecureStoreApi } from './secure-store.types';
+export type { SecureStoreApi, StoreChange } from './secure-store.types';
 export { installService, resetServices, swappable } from './registry';
 export { installWebFakes } from './web-fakes';
 export type { AppleAuthApi, AppleCredential } from './apple-auth.types';

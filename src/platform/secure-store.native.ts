@@ -12,6 +12,8 @@ export const secureStoreImpl: SecureStoreApi = {
   },
   // The keychain answers only asynchronously.
   peekItem: () => undefined,
+  // Nothing else on the phone shares the app's keychain.
+  watchOthers: () => () => {},
   async setItem(key, value) {
     try {
       if (value === null) await SecureStore.deleteItemAsync(key);

@@ -33,4 +33,14 @@ export const secureStoreImpl: SecureStoreApi = {
       // A full or blocked store loses the write; callers carry on.
     }
   },
+  watchOthers(listener) {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => {};
+    // The browser fires "storage" in every other tab of this origin when one of them writes.
+    const onStorage = (e: StorageEvent) => {
+      if (e.storageArea && e.storageArea !== storage()) return;
+      listener({ key: e.key, oldValue: e.oldValue, newValue: e.newValue });
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 };

@@ -224,15 +224,66 @@ export function createPrinterManager(deps: ManagerDeps) {
     }
   }
 
+  /**
+   * The setup's stored texts as this manager last read or wrote them. In a browser two tabs of the
+   * app share the store, each with its own memory: a stored text other than this one is the other
+   * tab's edit, which an edit here takes up before it stores the whole record again.
+   */
+  let seenSlots: string | null = null;
+  let seenSettings: string | null = null;
+
+  /** Writes the record whole and gives its stored text: the old one when the write was lost. */
+  async function storeSetup(key: string, value: unknown): Promise<string> {
+    const text = JSON.stringify(value);
+    await writeJson(key, value);
+    return (await store.getItem(key).catch(() => null)) ?? text;
+  }
+
   async function saveConfigs() {
     emit();
-    await writeJson(KEYS.slots, slots);
+    seenSlots = await storeSetup(KEYS.slots, slots);
+  }
+
+  const samePrinter = (a: PrinterSlot['printer'], b: PrinterSlot['printer']) =>
+    a === b || (!!a && !!b && a.kind === b.kind && a.id === b.id);
+
+  /** Takes up what another tab stored since; a slot whose printer changed there starts its link afresh. */
+  async function catchUp() {
+    const [slotsText, globalText] = await Promise.all([store.getItem(KEYS.slots), store.getItem(KEYS.global)]).catch(() => [null, null]);
+    let changed = false;
+    if (slotsText !== null && slotsText !== seenSlots) {
+      seenSlots = slotsText;
+      const stored = readStoredSlots(parseJson(slotsText));
+      if (stored) {
+        const before = slots;
+        slots = stored;
+        for (const old of before) {
+          const kept = slotById(old.id);
+          if (kept && samePrinter(kept.printer, old.printer)) continue;
+          resetConnect(old.id);
+          void forgetLink(old.id);
+          live.delete(old.id);
+        }
+        changed = true;
+      }
+    }
+    if (globalText !== null && globalText !== seenSettings) {
+      seenSettings = globalText;
+      const stored = readStoredSettings(parseJson(globalText));
+      if (stored) {
+        settings = stored;
+        changed = true;
+      }
+    }
+    if (changed) emit();
   }
 
   async function loadSetup() {
     await printed.load();
     try {
       const [slotsText, globalText] = await Promise.all([store.getItem(KEYS.slots), store.getItem(KEYS.global)]);
+      seenSlots = slotsText;
+      seenSettings = globalText;
       if (slotsText !== null) {
         const parsed = parseJson(slotsText);
         if (parsed === undefined) return;
@@ -252,9 +303,9 @@ export function createPrinterManager(deps: ManagerDeps) {
         slots = migrated.slots;
         if (migrated.autoPrintOff) {
           settings = { ...settings, autoPrint: false };
-          await writeJson(KEYS.global, settings);
+          seenSettings = await storeSetup(KEYS.global, settings);
         }
-        await writeJson(KEYS.slots, slots);
+        seenSlots = await storeSetup(KEYS.slots, slots);
       }
       if (globalText !== null) {
         const stored = readStoredSettings(parseJson(globalText));
@@ -280,6 +331,7 @@ export function createPrinterManager(deps: ManagerDeps) {
   async function setupRead() {
     // A load ends whatever it reads (it never rejects), so waiting on one done costs nothing.
     if (loading) await loading;
+    await catchUp();
   }
 
   async function addSlot(): Promise<string | null> {
@@ -369,6 +421,9 @@ export function createPrinterManager(deps: ManagerDeps) {
     } else if (!(await links.ensurePermissions())) {
       return refused('Izin Bluetooth ditolak. Izinkan "Perangkat di sekitar" untuk Velmo Zerid.');
     }
+    // The permission prompt may have stood a while: another tab may have stored an edit meanwhile.
+    await catchUp();
+    if (!slotById(id)) return false;
     for (const other of slots) {
       if (other.id !== id && other.printer?.id === found.id) {
         resetConnect(other.id);
@@ -413,7 +468,7 @@ export function createPrinterManager(deps: ManagerDeps) {
     await setupRead();
     settings = { ...settings, ...changes };
     emit();
-    await writeJson(KEYS.global, settings);
+    seenSettings = await storeSetup(KEYS.global, settings);
     if (changes.autoPrint === true) void tick();
     void syncKeepAwake();
   }

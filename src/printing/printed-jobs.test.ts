@@ -85,6 +85,25 @@ describe('PrintedJobs', () => {
     expect(restarted.keys()).toEqual([]);
   });
 
+  // Regression: two browser tabs of the app share one document store, and each wrote its own record
+  // whole over the other's: a reload of the tab whose record was lost printed its orders again.
+  it('keeps what another record over the same files stored, but not the keys this one forgot', async () => {
+    const device = createFakeDevice();
+    const a = createPrintedJobs(device.docs);
+    const b = createPrintedJobs(device.docs);
+    await Promise.all([a.load(), b.load()]);
+    await a.record('kasir:o1');
+    await a.record('ack:r1');
+    await b.record('dapur:o2');
+    await a.forget('ack:r1');
+    await b.record('kasir:o3');
+    const reloaded = createPrintedJobs(device.docs);
+    await reloaded.load();
+    expect(reloaded.keys().sort()).toEqual(['dapur:o2', 'kasir:o1', 'kasir:o3']);
+    // Each record still answers for what it printed itself.
+    expect(b.has('kasir:o1')).toBe(false);
+  });
+
   it('keeps the record in memory when a write fails', async () => {
     const device = createFakeDevice();
     device.failWrites = true;

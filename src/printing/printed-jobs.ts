@@ -22,6 +22,12 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
    * would print again. A pass that finds one of these still due takes it back (`revive`).
    */
   let droppedAtRead = new Set<string>();
+  /**
+   * The keys this record dropped (`forget`), with when. Another record over the same files (a
+   * second browser tab of the app) may have stored one again meanwhile: taken back at a write, the
+   * acknowledgement it stood for would be owed once more.
+   */
+  const forgotten = new Map<string, number>();
   // Writes go one at a time; a write asked for while one runs is folded into the next.
   let writing: Promise<void> = Promise.resolve();
   let queued = false;
@@ -41,11 +47,30 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
     return writing;
   }
 
+  /**
+   * What is stored now beside this record's own entries. Two tabs of the app in one browser share
+   * the files and print each on its own: written whole from memory, one tab's record would wipe
+   * the other's, and the tab reloaded next would print those orders again.
+   */
+  async function storedBeside(): Promise<Map<string, number>> {
+    const text = await docs.read(PRINTED_FILE).catch(() => null);
+    const out = new Map<string, number>();
+    if (text === null) return out;
+    for (const [key, at] of times(parseJson(text))) {
+      const gone = forgotten.get(key);
+      if (!entries.has(key) && (gone === undefined || at > gone)) out.set(key, at);
+    }
+    return out;
+  }
+
   async function writeOnce() {
     queued = false;
     prune();
+    const oldest = now() - PRINTED_MAX_AGE_MS;
     try {
-      await docs.write(PRINTED_FILE, JSON.stringify(Object.fromEntries(entries)));
+      const whole = new Map(entries);
+      for (const [key, at] of await storedBeside()) if (at >= oldest) whole.set(key, at);
+      await docs.write(PRINTED_FILE, JSON.stringify(Object.fromEntries(whole)));
     } catch {
       // A lost write is made good by the next one, which stores the whole record again.
     }
@@ -72,6 +97,7 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
     /** Records the key now and writes the whole record. */
     record(key: string): Promise<void> {
       entries.set(key, now());
+      forgotten.delete(key);
       return scheduleWrite();
     },
     /**
@@ -97,7 +123,9 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
     },
     /** Drops the key and writes the whole record. */
     forget(key: string): Promise<void> {
-      return entries.delete(key) ? scheduleWrite() : writing;
+      if (!entries.delete(key)) return writing;
+      forgotten.set(key, now());
+      return scheduleWrite();
     },
     keys(): string[] {
       return [...entries.keys()];

@@ -186,6 +186,16 @@ describe('slot edits', () => {
     expect(slotsOf(kit)[0].printer?.id).toBe('p1');
   });
 
+  it('keeps an edit whose write was lost, and stores it whole with the next edit', async () => {
+    const kit = makeKit();
+    await kit.manager.loadPrinter();
+    kit.store.failWrites = true;
+    await kit.manager.updateSlot('kasir', { name: 'Depan' });
+    kit.store.failWrites = false;
+    await kit.manager.updateSlot('dapur', { name: 'Bar' });
+    expect(stored(kit, 'velmo.printer.slots').map((s: PrinterSlot) => s.name)).toEqual(['Depan', 'Bar']);
+  });
+
   it('cuts a slot name to 24 characters', async () => {
     const kit = makeKit();
     await kit.manager.loadPrinter();
@@ -289,5 +299,67 @@ describe('slot edits', () => {
     expect(first.id).toMatch(/^a[0-9a-z]{16}$/);
     await kit.manager.renameDevice(name);
     expect(await kit.manager.thisDevice()).toEqual({ id: first.id, name: expected });
+  });
+});
+
+// Two tabs of the app in one browser share the setup's store, each with its own memory: an edit
+// in one tab used to store that tab's whole setup over what the other had changed meanwhile, and
+// the next start had forgotten the other tab's printer (its orders then printed nowhere).
+describe('two tabs over one store', () => {
+  type Kit = ReturnType<typeof makeKit>;
+  const p1 = { kind: 'ble' as const, id: 'p1', name: 'Printer A', source: 'nearby' as const };
+  it.each([
+    [
+      'a printer chosen, then a slot renamed',
+      (a: Kit) => a.manager.choosePrinter('kasir', p1),
+      (b: Kit) => b.manager.updateSlot('dapur', { name: 'Bar' }),
+      (k: Kit) =>
+        expect(slotsOf(k).map((s) => [s.name, s.printer?.id ?? null])).toEqual([
+          ['Kasir', 'p1'],
+          ['Bar', null],
+        ]),
+    ],
+    [
+      'a slot added, then a printer chosen',
+      (a: Kit) => a.manager.addSlot(),
+      (b: Kit) => b.manager.choosePrinter('dapur', p1),
+      (k: Kit) =>
+        expect(slotsOf(k).map((s) => [s.name, s.printer?.id ?? null])).toEqual([
+          ['Kasir', null],
+          ['Dapur', 'p1'],
+          ['Printer 3', null],
+        ]),
+    ],
+    [
+      'automatic printing turned off, then the bill choice changed',
+      (a: Kit) => a.manager.updatePrinterSettings({ autoPrint: false }),
+      (b: Kit) => b.manager.updatePrinterSettings({ billOnClose: 'always' }),
+      (k: Kit) => expect(k.manager.printerSettings()).toEqual({ autoPrint: false, billOnClose: 'always' }),
+    ],
+  ])('keeps both tabs’ edits: %s', async (_case, first, second, check) => {
+    const store = createFakeSecureStore();
+    const [a, b] = [makeKit({ store }), makeKit({ store })];
+    for (const k of [a, b]) k.hub.add('ble', 'p1', 'Printer A');
+    await Promise.all([a.manager.loadPrinter(), b.manager.loadPrinter()]);
+    await first(a);
+    await second(b);
+    check(b);
+    const reloaded = makeKit({ store });
+    await reloaded.manager.loadPrinter();
+    check(reloaded);
+  });
+  it("lets go of this tab's link to a printer the other tab took off the slot, and shows one it gave", async () => {
+    const store = createFakeSecureStore();
+    const [a, b] = [makeKit({ store }), makeKit({ store })];
+    for (const k of [a, b]) k.hub.add('ble', 'p1', 'Printer A');
+    await Promise.all([a.manager.loadPrinter(), b.manager.loadPrinter()]);
+    expect(await b.manager.choosePrinter('kasir', p1)).toBe(true);
+    await a.manager.removePrinter('kasir');
+    await a.manager.choosePrinter('dapur', p1);
+    await b.manager.updateSlot('dapur', { showPrices: true });
+    const [kasir, dapur] = b.manager.snapshot().slots;
+    expect([kasir.printer, kasir.status]).toEqual([null, 'none']);
+    expect([dapur.printer?.id, dapur.status]).toEqual(['p1', 'disconnected']);
+    expect(b.hub.get('p1').connected).toBe(false);
   });
 });

@@ -849,6 +849,42 @@ describe('two tabs sharing one store', () => {
     expect(reloaded()).toEqual({ host: kit.demoHost, token: a.get().token, branch: 'b-dago' });
   });
 
+  // Regression: a tab whose own session had already ended (or never began) deleted the session a
+  // newer sign-in in the other tab had stored, and the next start opened signed out.
+  it.each([
+    ['signs out', true, (b: ReturnType<typeof kit.session>) => b.get().signOut()],
+    ['forgets the outlet', false, (b: ReturnType<typeof kit.session>) => b.get().forgetOutlet()],
+    ['ends its deleted account', true, (b: ReturnType<typeof kit.session>) => b.get().endDeletedAccount()],
+  ])("a tab that %s leaves the other tab's newer sign-in stored", async (_, signedIn, act) => {
+    const { a, b } = await twoTabs(signedIn);
+    if (signedIn) await a.get().signOut();
+    await a.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
+    const after = reloaded();
+    expect(after.token).toBe(a.get().token);
+    await act(b);
+    expect(b.get()).toMatchObject({ status: 'signedOut', token: null });
+    expect(reloaded()).toEqual(after);
+  });
+
+  // Regression: "Keluar" in one tab left the other tab (or the installed web app) signed in and at
+  // work on the token the browser no longer kept, as that user, for whoever used it next.
+  it.each([
+    ['signs out', (a: ReturnType<typeof kit.session>) => a.get().signOut(), 'signedOut'],
+    ['forgets the outlet', (a: ReturnType<typeof kit.session>) => a.get().forgetOutlet(), 'signedOut'],
+    ['switches outlet', (a: ReturnType<typeof kit.session>, other: string) => a.get().switchOutlet(other, 'kedua-token'), 'signedIn'],
+  ])('when the other tab %s, a tab on the same token follows only a sign-out', async (_, act, expected) => {
+    const { a, other } = await twoTabs();
+    const b = kit.session({ store: kit.fakes.secureStore.otherTab() });
+    await b.restore();
+    const stop = b.followOtherTabs();
+    const token = b.get().token;
+    await act(a, other);
+    // The other tab follows on its own once told: wait until it has, or long enough to know it does not.
+    for (let i = 0; i < 100 && b.get().status !== 'signedOut'; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(b.get()).toMatchObject({ status: expected, token: expected === 'signedIn' ? token : null, host: kit.demoHost });
+    stop();
+  });
+
   // Regression: a branch picked in a tab still on the old outlet was stored beside the new outlet's token.
   it("a branch picked in the other tab is not stored beside another session's token", async () => {
     const { a, b, other } = await twoTabs();

@@ -27,7 +27,7 @@ import type { Session, SessionActions, SessionState } from './session-types';
 
 /** Everything the session needs, passed in so that every rule runs without a screen. */
 export interface SessionDeps extends SignInDeps {
-  store: Pick<SecureStoreApi, 'getItem' | 'setItem'>;
+  store: Pick<SecureStoreApi, 'getItem' | 'setItem'> & Partial<Pick<SecureStoreApi, 'watchOthers'>>;
   push: { unregister(target: ApiTarget): Promise<void>; forget(): Promise<void> };
   queue: { set(snapshot: null): void };
   /** The service's root address, where sign-up identities come from. */
@@ -48,6 +48,11 @@ export interface SessionController {
   subscribe(listener: () => void): () => void;
   /** Reads the stored session; runs once, later calls give the first run's promise. */
   restore(): Promise<void>;
+  /**
+   * Follows the sign-outs of the app's other tabs in the same browser, which share the store:
+   * the token one of them deleted, when it is this tab's, ends this tab's session too. Gives the stop.
+   */
+  followOtherTabs(): () => void;
 }
 
 export const NOT_STAFF = 'Akun ini bukan staf outlet tersebut.';
@@ -164,13 +169,23 @@ export function createSessionController(given: SessionDeps): SessionController {
 
   /**
    * Whether the store still holds this host and token. Two tabs of the web build share one store:
-   * a tab whose session another tab has since replaced (a switch, a sign-out) keeps its own
+   * a tab whose session another tab has since replaced (a switch, a sign-in) keeps its own
    * session until reloaded, but must not write it back beside the other's, or the next start
-   * pairs one outlet's token with another's address or branch.
+   * pairs one outlet's token with another's address or branch. (A sign-out of its own token ends it:
+   * `followOtherTabs`.)
    */
   async function storeHolds(host: string | null, token: string | null): Promise<boolean> {
     const [storedHost, storedToken] = await Promise.all([read(K.host), read(K.token)]);
     return storedHost === host && storedToken === token;
+  }
+
+  /**
+   * Whether the store holds a session other than the one with this token: one that another tab
+   * signed in with since. Ending this tab's session (or forgetting its outlet) leaves that alone.
+   */
+  async function storeHoldsAnother(token: string | null): Promise<boolean> {
+    const [storedHost, storedToken] = await Promise.all([read(K.host), read(K.token)]);
+    return !!storedHost && !!storedToken && storedToken !== token;
   }
 
   /** Asks again, once per host and token at a time; a refusal signs out, anything else asks later. */
@@ -281,8 +296,9 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     async forgetOutlet() {
+      const { token } = held.get();
       await unregisterPush();
-      await clearAllKeys();
+      if (!(await storeHoldsAnother(token))) await clearAllKeys();
       stopRecheck();
       publish({ ...EMPTY, status: 'signedOut' });
     },
@@ -318,14 +334,19 @@ export function createSessionController(given: SessionDeps): SessionController {
       // signed in again: the new session is not this one's to end.
       const now = held.get().token;
       if (now !== null && now !== token) return;
-      await Promise.all([write(K.user), write(K.token)]);
+      const another = await storeHoldsAnother(token);
+      const still = held.get().token;
+      if (still !== null && still !== token) return;
+      if (!another) await Promise.all([write(K.user), write(K.token)]);
       stopRecheck();
       patch({ status: 'signedOut', token: null, user: null, identityError: null });
     },
 
     async endDeletedAccount() {
+      const { token } = held.get();
       await deps.push.forget();
-      await clearAllKeys();
+      // A session another tab signed in with since is that tab's: a dead token there signs it out.
+      if (!(await storeHoldsAnother(token))) await clearAllKeys();
       deps.queue.set(null);
       stopRecheck();
       publish({ ...EMPTY, status: 'signedOut', notice: ACCOUNT_DELETED });
@@ -418,6 +439,18 @@ export function createSessionController(given: SessionDeps): SessionController {
     restore() {
       restoring ??= runRestore();
       return restoring;
+    },
+    followOtherTabs() {
+      if (!deps.store.watchOthers) return () => {};
+      return deps.store.watchOthers((change) => {
+        const { status, token } = held.get();
+        if (status !== 'signedIn' || !token) return;
+        // "Keluar" in one tab signs the browser out: another tab left at work on the deleted token
+        // would go on as that user for whoever sits down next. A tab whose session the other one
+        // replaced (a switch, a sign-in of its own) keeps it until reloaded.
+        const deleted = change.key === null || (change.key === K.token && change.oldValue === token && change.newValue === null);
+        if (deleted) void actions.signOut();
+      });
     },
   };
 }

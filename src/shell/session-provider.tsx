@@ -59,6 +59,7 @@ export function SessionProvider({ children, controller }: { children: ReactNode;
       token = now;
     });
   }, [session]);
+  useEffect(() => session.followOtherTabs(), [session]);
   // Back in front, the server is asked again who the user is: a role may have changed meanwhile.
   useEffect(
     () =>

@@ -1,11 +1,30 @@
-import type { SecureStoreApi } from '../secure-store.types';
+import type { SecureStoreApi, StoreChange } from '../secure-store.types';
 
 /** An in-memory store that records writes and can be told to fail. */
-export function createFakeSecureStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const fake = {
+export interface FakeSecureStore extends SecureStoreApi {
+  data: Map<string, string>;
+  writes: { key: string; value: string | null }[];
+  failReads: boolean;
+  failWrites: boolean;
+  /**
+   * Another tab of the app in the same browser: a store over the same data, each told of the
+   * other's writes as the browser tells its tabs.
+   */
+  otherTab(): FakeSecureStore;
+}
+
+export function createFakeSecureStore(initial: Record<string, string> = {}): FakeSecureStore {
+  return tabOver(new Map(Object.entries(initial)), new Set());
+}
+
+function tabOver(data: Map<string, string>, tabs: Set<(change: StoreChange) => void>): FakeSecureStore {
+  const watchers = new Set<(change: StoreChange) => void>();
+  const tell = (change: StoreChange) => {
+    for (const w of [...watchers]) w(change);
+  };
+  const fake: FakeSecureStore = {
     data,
-    writes: [] as { key: string; value: string | null }[],
+    writes: [],
     failReads: false,
     failWrites: false,
     async getItem(key: string) {
@@ -20,10 +39,18 @@ export function createFakeSecureStore(initial: Record<string, string> = {}) {
     async setItem(key: string, value: string | null) {
       fake.writes.push({ key, value });
       if (fake.failWrites) return;
+      const oldValue = data.get(key) ?? null;
       if (value === null) data.delete(key);
       else data.set(key, value);
+      if (oldValue === value) return;
+      for (const other of tabs) if (other !== tell) other({ key, oldValue, newValue: value });
     },
-  } satisfies SecureStoreApi & Record<string, unknown>;
+    watchOthers(listener) {
+      watchers.add(listener);
+      return () => void watchers.delete(listener);
+    },
+    otherTab: () => tabOver(data, tabs),
+  };
+  tabs.add(tell);
   return fake;
 }
-export type FakeSecureStore = ReturnType<typeof createFakeSecureStore>;
