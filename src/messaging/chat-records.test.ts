@@ -71,6 +71,17 @@ describe('inbox answers', () => {
     expect(rooms[1].lastMessage).toEqual({ body: '', media: undefined, at: '', direction: 'in' });
   });
 
+  // Fault: a room whose number the answer sent as a JSON number was left out of the inbox.
+  it('reads a number sent as a JSON number as its digits, once beside the same number as text', () => {
+    const rooms = readChatRooms({
+      rooms: [{ phone: 6281311110099, name: 'Angka' }, { phone: '6281311110099' }, { phone: 6281, name: 'Lain' }, { phone: Number.NaN }],
+    });
+    expect(rooms.map((r) => [r.phone, r.name])).toEqual([
+      ['6281311110099', 'Angka'],
+      ['6281', 'Lain'],
+    ]);
+  });
+
   // Fault: an answer without its room list showed "no chats yet" in place of the failed load.
   it.each([
     ['no rooms field', {}],

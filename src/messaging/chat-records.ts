@@ -2,7 +2,18 @@
  * The customers' WhatsApp conversations as the server sends them (GET "/api/admin/chats"), read
  * from unknown JSON with a default for every missing or wrong field.
  */
-import { firstCharacter, instantMs, isolate, keepUnchanged, readList, readListOnce, readRecord, readText, requiredList } from '@/core';
+import {
+  firstCharacter,
+  instantMs,
+  isolate,
+  keepUnchanged,
+  readIdOrNull,
+  readList,
+  readListOnce,
+  readRecord,
+  readText,
+  requiredList,
+} from '@/core';
 
 import { optText } from './read';
 
@@ -129,8 +140,8 @@ export function readChatThread(v: unknown, phone: string): ChatThread {
 
 function readRoom(v: unknown): ChatRoom | null {
   const f = readRecord(v);
-  const phone = optText(f.phone);
-  // A room without a number cannot be opened.
+  // A number sent as a JSON number is read as its digits; a room without one cannot be opened.
+  const phone = readIdOrNull(f.phone);
   if (!phone) return null;
   const last = readRecord(f.lastMessage);
   return {
