@@ -52,6 +52,25 @@ describe('thread answers', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  // Fault: a message id sent as a number was read as none, so a delivery the service stored twice
+  // under it was shown twice.
+  it('reads a message id sent as a number as its text, and shows a message repeated whole under it once', () => {
+    const at = '2027-01-01T09:00:00.000Z';
+    const thread = readChatThread(
+      {
+        messages: [
+          { id: 5, direction: 'in', body: 'Halo', at },
+          { id: 5, direction: 'in', body: 'Halo', at },
+          { id: '5', direction: 'in', body: 'Lain', at },
+        ],
+      },
+      '62811',
+    );
+    expect(thread.messages.map((m) => m.body)).toEqual(['Halo', 'Lain']);
+    expect(thread.messages[0].id).toBe('5');
+    expect(new Set(thread.messages.map((m) => m.id)).size).toBe(2);
+  });
+
   it('shows no ticket banner for a ticket entry without a ticket', () => {
     expect(readChatThread({ latestEntry: { branchName: 'Pusat' } }, '62811').latestEntry).toBeUndefined();
   });

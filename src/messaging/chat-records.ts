@@ -88,7 +88,8 @@ function readMessage(v: unknown, index: number): ChatMessage | null {
   if (v === null || typeof v !== 'object') return null;
   const f = readRecord(v);
   return {
-    id: optText(f.id) ?? `#${index}`,
+    // An id sent as a number is read as its text: two deliveries under it are the same message.
+    id: readIdOrNull(f.id) ?? `#${index}`,
     direction: directionOf(f.direction),
     kind: optText(f.kind),
     body: readText(f.body),
