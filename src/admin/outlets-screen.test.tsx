@@ -65,6 +65,19 @@ describe('outlet switcher', () => {
     expect(r.server.posted).toEqual([{ path: '/api/admin/outlets', body: { tenantId: 't2' } }]);
   });
 
+  // Fault: an outlet whose id the answer sent as a number was left out, so it could not be chosen.
+  it('lists an outlet whose id is a number, and switches to it by that id as text', async () => {
+    const server = createTestServer();
+    const { outlets } = (await server.callAs('owner', 'GET', '/api/admin/outlets')).json;
+    const numbered = outlets.map((o: { isCurrent: boolean }) => (o.isCurrent ? o : { ...o, id: 42 }));
+    server.addFault({ path: '/api/admin/outlets', method: 'GET', json: { outlets: numbered }, times: 1 });
+    server.addFault({ path: '/api/admin/outlets', method: 'POST', json: { token: 'tok-42', host: 'kopi.test' }, times: 1 });
+    const r = renderScreen(<OutletsScreen />, { account: 'owner', server });
+    await r.user.press(await screen.findByText('Kopi Demo'));
+    await waitFor(() => expect(r.session.get().switchOutlet).toHaveBeenCalledWith('kopi.test', 'tok-42', expect.anything()));
+    expect(server.posted).toEqual([{ path: '/api/admin/outlets', body: { tenantId: '42' } }]);
+  });
+
   // Fault: a failed load, or an answer without its list, drew the page with no outlets and no word of it.
   it.each([
     ['a failed load', { status: 500, error: 'Server sibuk.' }, 'Server sibuk.'],

@@ -2,6 +2,7 @@ import {
   ApiError,
   readAnswer,
   readBoolean,
+  readId,
   readRecord,
   readRecordsOnce,
   readText,
@@ -37,7 +38,8 @@ export function readOutlets(answer: unknown): OutletSummary[] {
   return readRecordsOnce(
     requiredList(readRecord(answer), 'outlets'),
     (o) => {
-      const id = readText(o.id);
+      // An id sent as a number is read as its text, and sent back so when switching.
+      const id = readId(o.id);
       if (id === '') return null;
       return {
         id,

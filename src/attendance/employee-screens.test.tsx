@@ -397,6 +397,25 @@ describe('writes on "/absen" answered in another order than sent', () => {
   });
 });
 
+describe('the recent days on "/absen"', () => {
+  // Regression: a recent day the view held twice was drawn twice under "Riwayat 2 minggu", the
+  // second copy's line beside the first.
+  it('draws once, as first listed, a recent day the view holds twice', async () => {
+    const server = createTestServer();
+    const view = (await server.callAs('employee', 'GET', ME_PATH)).json;
+    const clocked = view.history.find((d: { record: unknown }) => d.record);
+    const title = prettyDate(clocked.date, false);
+    server.answerNext(ME_PATH, {
+      ...view,
+      history: [...view.history, { ...clocked, status: 'sakit', shift: null, leave: 'sakit', record: null }],
+    });
+    renderScreen(<ClockScreen />, { account: 'employee', server });
+    expect(await screen.findByText('Riwayat 2 minggu')).toBeTruthy();
+    expect(screen.getAllByText(title)).toHaveLength(1);
+    expect(screen.queryByText('Sakit')).toBeNull();
+  });
+});
+
 describe('the history tabs beside the hadir tab', () => {
   // Regression: the history and statistics tabs, which do not poll, went on showing today without the clock-in just made.
   it('show a clock-in made on the hadir tab at once', async () => {

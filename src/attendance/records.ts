@@ -269,9 +269,9 @@ export function readAttendanceView(v: unknown): AttendanceView | null {
     branches: readList(o.branches, (b) => ({ name: readText(readRecord(b).name), point: readPoint(b) }))
       .filter((b) => b.point != null)
       .map((b) => ({ name: b.name, lat: b.point!.lat, lng: b.point!.lng })),
-    // Each coming date once: a day listed twice would be drawn twice.
+    // Each coming and each recent date once: a day listed twice would be drawn twice.
     upcoming: readListOnce(o.upcoming, readDay, (d) => d.date),
-    history: readList(o.history, readDay),
+    history: readListOnce(o.history, readDay, (d) => d.date),
     requests: readList(o.requests, readLeaveRequest),
   };
 }

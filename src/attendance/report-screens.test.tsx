@@ -65,6 +65,25 @@ describe('analytics page', () => {
     expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
   });
   // Fault: in Chinese a shift's line went through the dictionary whole: "Masuk Pagi · 08:00" read "上班 Pagi · 08:00".
+  // Regression: a day or a weekday the report held twice was drawn twice, as a second bar of the
+  // chart and a second line of the week.
+  it('draws once a day and a weekday the report holds twice', async () => {
+    const server = createTestServer();
+    const { from, to } = presetRange('30', today);
+    const url = `/api/admin/attendance/report?view=analytics&from=${from}&to=${to}`;
+    const report = (await server.callAs('owner', 'GET', url)).json;
+    server.answerNext('/api/admin/attendance/report', {
+      ...report,
+      series: [...report.series, { ...report.series[0], absent: 99 }],
+      byWeekday: [...report.byWeekday, { ...report.byWeekday[0], scheduled: 0 }],
+    });
+    renderScreen(<AttendanceAnalyticsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
+    expect(screen.getAllByLabelText(/tepat waktu, \d+ terlambat/)).toHaveLength(30);
+    expect(screen.queryByLabelText(/99 tidak hadir/)).toBeNull();
+    expect(screen.getAllByText('Senin')).toHaveLength(1);
+  });
+
   it('shows the figures per shift by the shift names as written in Chinese', async () => {
     const server = createTestServer();
     attendanceOf(server.state.outlets.get('demo')!).shifts.find((s) => s.id === 'sh-pagi')!.name = 'Masuk Pagi';

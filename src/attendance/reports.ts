@@ -99,7 +99,8 @@ export function readAnalytics(v: unknown): AnalyticsReport | null {
     avgLateMinutes: readDayMinutesOrNull(o.avgLateMinutes),
     avgArrivalMinutes: readDayMinutesOrNull(o.avgArrivalMinutes, true),
     // The chart is the report's own: an answer without its days would draw a range with nothing in it.
-    series: readList(requiredList(o, 'series'), readDayCounts),
+    // Each day once, as first listed: a day listed twice would be a second bar of the chart.
+    series: readListOnce(requiredList(o, 'series'), readDayCounts, (d) => d.date),
     byShift: readList(o.byShift, (s) => {
       const e = readRecord(s);
       return {
@@ -111,19 +112,23 @@ export function readAnalytics(v: unknown): AnalyticsReport | null {
         absent: readCount(e.absent),
       };
     }),
-    // ISO weekdays 1 (Monday) to 7; an entry without one has no name and would repeat another's key.
-    // Without the list the weekday card stood empty under its footer about the lines' length.
-    byWeekday: readList(requiredList(o, 'byWeekday'), (s) => {
-      const e = readRecord(s);
-      const weekday = readCountOrNull(e.weekday, 7);
-      if (!weekday) return null;
-      return {
-        weekday,
-        scheduled: readCount(e.scheduled),
-        late: readCount(e.late),
-        absent: readCount(e.absent),
-      };
-    }),
+    // ISO weekdays 1 (Monday) to 7, each once; an entry without one has no name and would repeat
+    // another's key. Without the list the weekday card stood empty under its footer about the lines' length.
+    byWeekday: readListOnce(
+      requiredList(o, 'byWeekday'),
+      (s) => {
+        const e = readRecord(s);
+        const weekday = readCountOrNull(e.weekday, 7);
+        if (!weekday) return null;
+        return {
+          weekday,
+          scheduled: readCount(e.scheduled),
+          late: readCount(e.late),
+          absent: readCount(e.absent),
+        };
+      },
+      (w) => String(w.weekday),
+    ),
     // The rankings say so when they are empty: without their lists they read "Tidak ada yang
     // terlambat.", "Semua hadir sesuai jadwal." and "Belum cukup data" over a range of late and absent shifts.
     topLate: readList(requiredList(o, 'topLate'), (s) => {

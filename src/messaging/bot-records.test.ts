@@ -54,6 +54,25 @@ describe('bot record', () => {
     expect(s.openCount).toBe(1);
   });
 
+  // Fault: a pair or a question whose id the answer sent as a number was left out, so the page
+  // counted it nowhere and it could be neither edited nor answered.
+  it('reads a pair or question id sent as a number as its text, once beside the same id as text', () => {
+    const s = readWaBotState({
+      active: true,
+      settings: SETTINGS,
+      sources: SOURCES,
+      faqs: [
+        { id: 7, question: 'Parkir?' },
+        { id: '7', question: 'Wifi?' },
+        { id: Number.POSITIVE_INFINITY, question: 'Buka?' },
+      ],
+      questions: [{ id: 12, question: 'Kucing?' }],
+    });
+    expect(s.faqs.map((f) => [f.id, f.question])).toEqual([['7', 'Parkir?']]);
+    expect(s.questions.map((q) => [q.id, q.question])).toEqual([['12', 'Kucing?']]);
+    expect(s.openCount).toBe(1);
+  });
+
   // Fault: an answer without its question or pair list read as a bot with none, not as a failed load.
   it.each([
     ['no lists at all', { active: true, settings: SETTINGS, sources: SOURCES }],

@@ -9,6 +9,7 @@ import {
   MONTHS_SHORT,
   readBoolean,
   readCount,
+  readId,
   readListOnce,
   readRecord,
   readRecordOrNull,
@@ -81,15 +82,16 @@ export interface WaBotState {
 /** Exactly one setting, as `patch` sends it. */
 export type BotPatch = { useOutlet: boolean } | { useMenu: boolean } | { info: string } | { forward: ForwardMode };
 
+// An id sent as a number is read as its text: the page finds, edits and answers by that text.
 const readFaq = (v: unknown): BotFaq | null => {
   const f = readRecord(v);
-  const id = optText(f.id);
+  const id = readId(f.id);
   return id ? { id, question: readText(f.question), answer: readText(f.answer) } : null;
 };
 
 const readQuestion = (v: unknown): UnansweredQuestion | null => {
   const f = readRecord(v);
-  const id = optText(f.id);
+  const id = readId(f.id);
   if (!id) return null;
   return {
     id,

@@ -52,6 +52,25 @@ describe('thread answers', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  // Fault: a message id sent as a number was read as none, so a delivery the service stored twice
+  // under it was shown twice.
+  it('reads a message id sent as a number as its text, and shows a message repeated whole under it once', () => {
+    const at = '2027-01-01T09:00:00.000Z';
+    const thread = readChatThread(
+      {
+        messages: [
+          { id: 5, direction: 'in', body: 'Halo', at },
+          { id: 5, direction: 'in', body: 'Halo', at },
+          { id: '5', direction: 'in', body: 'Lain', at },
+        ],
+      },
+      '62811',
+    );
+    expect(thread.messages.map((m) => m.body)).toEqual(['Halo', 'Lain']);
+    expect(thread.messages[0].id).toBe('5');
+    expect(new Set(thread.messages.map((m) => m.id)).size).toBe(2);
+  });
+
   it('shows no ticket banner for a ticket entry without a ticket', () => {
     expect(readChatThread({ latestEntry: { branchName: 'Pusat' } }, '62811').latestEntry).toBeUndefined();
   });
@@ -69,6 +88,17 @@ describe('inbox answers', () => {
     });
     expect(rooms.map((r) => r.phone)).toEqual(['2', '1']);
     expect(rooms[1].lastMessage).toEqual({ body: '', media: undefined, at: '', direction: 'in' });
+  });
+
+  // Fault: a room whose number the answer sent as a JSON number was left out of the inbox.
+  it('reads a number sent as a JSON number as its digits, once beside the same number as text', () => {
+    const rooms = readChatRooms({
+      rooms: [{ phone: 6281311110099, name: 'Angka' }, { phone: '6281311110099' }, { phone: 6281, name: 'Lain' }, { phone: Number.NaN }],
+    });
+    expect(rooms.map((r) => [r.phone, r.name])).toEqual([
+      ['6281311110099', 'Angka'],
+      ['6281', 'Lain'],
+    ]);
   });
 
   // Fault: an answer without its room list showed "no chats yet" in place of the failed load.

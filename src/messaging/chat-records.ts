@@ -2,7 +2,18 @@
  * The customers' WhatsApp conversations as the server sends them (GET "/api/admin/chats"), read
  * from unknown JSON with a default for every missing or wrong field.
  */
-import { firstCharacter, instantMs, isolate, keepUnchanged, readList, readListOnce, readRecord, readText, requiredList } from '@/core';
+import {
+  firstCharacter,
+  instantMs,
+  isolate,
+  keepUnchanged,
+  readIdOrNull,
+  readList,
+  readListOnce,
+  readRecord,
+  readText,
+  requiredList,
+} from '@/core';
 
 import { optText } from './read';
 
@@ -77,7 +88,8 @@ function readMessage(v: unknown, index: number): ChatMessage | null {
   if (v === null || typeof v !== 'object') return null;
   const f = readRecord(v);
   return {
-    id: optText(f.id) ?? `#${index}`,
+    // An id sent as a number is read as its text: two deliveries under it are the same message.
+    id: readIdOrNull(f.id) ?? `#${index}`,
     direction: directionOf(f.direction),
     kind: optText(f.kind),
     body: readText(f.body),
@@ -129,8 +141,8 @@ export function readChatThread(v: unknown, phone: string): ChatThread {
 
 function readRoom(v: unknown): ChatRoom | null {
   const f = readRecord(v);
-  const phone = optText(f.phone);
-  // A room without a number cannot be opened.
+  // A number sent as a JSON number is read as its digits; a room without one cannot be opened.
+  const phone = readIdOrNull(f.phone);
   if (!phone) return null;
   const last = readRecord(f.lastMessage);
   return {
