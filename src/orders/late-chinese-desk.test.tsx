@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setLang } from '@/core';
+import { setLang, toZh } from '@/core';
 
 import { chineseWithoutTables, tablesArrive } from '../../test/late-chinese';
 import { renderScreen } from '../../test/render';
@@ -8,6 +8,7 @@ import { beside, serverWithTables } from '../../test/server';
 import type { OrderCardActions } from './desk/incoming-order-card';
 import { IncomingOrderCard } from './desk/incoming-order-card';
 import { OrderCard } from './history/order-card';
+import { OrderHistoryScreen } from './history/order-history-screen';
 import { readHistoryRow, readOrder } from './records';
 import { TablesScreen } from './tables-board/tables-screen';
 
@@ -18,6 +19,7 @@ afterAll(async () => {
   await act(() => setLang('id'));
 });
 
+const DAY_TITLE = /^(Senin|Selasa|Rabu|Kamis|Jumat|Sabtu|Minggu), /;
 const actions = new Proxy({}, { get: () => jest.fn() }) as OrderCardActions;
 const fields = {
   id: 'o1234567',
@@ -31,20 +33,26 @@ const fields = {
 };
 
 // Regression: Chinese whose tables failed to load and came by a later load (the settings search asks
-// again, and these pages stay mounted behind it) left the texts the desk card, the history card and
-// the board's floor heading build themselves in Indonesian while the widgets around them turned Chinese.
-it('the order cards and the tables board show the texts they build in Chinese once tables that failed to load come', async () => {
+// again, and these pages stay mounted behind it) left the texts the desk card, the history card, the
+// board's floor heading and the history's dates build themselves in Indonesian while the widgets
+// around them turned Chinese.
+it('the order cards, the tables board and the order history show the texts they build in Chinese once tables that failed to load come', async () => {
   await chineseWithoutTables();
   renderScreen(
     <>
       <IncomingOrderCard order={readOrder(fields)} busy={false} slots={[]} printed={false} actions={actions} />
       <OrderCard order={readHistoryRow({ ...fields, source: 'table', placedBy: 'Rani' })} timeZone="Asia/Jakarta" />
       <TablesScreen />
+      <OrderHistoryScreen />
     </>,
     { server: serverWithTables(beside('Lantai 2')), branchId: 'b-dago' },
   );
   expect(await screen.findByText('Tanpa lantai · 0 terisi dari 1')).toBeTruthy();
   expect(screen.getAllByText('Catatan: tanpa es')).toHaveLength(2);
+  // The history's range and its day headings, each a date the page puts into words.
+  await screen.findAllByText(/^\d+ · Rp /);
+  const days = screen.getAllByText(DAY_TITLE).map((node) => String(node.props.children));
+  expect(days.length).toBeGreaterThan(1);
   await tablesArrive();
   const shown = {
     floor: screen.queryAllByText(/^无楼层/).length,
@@ -53,6 +61,19 @@ it('the order cards and the tables board show the texts they build in Chinese on
     edited: screen.queryAllByText(/^员工 于 \d\d\.05 修改$/).length,
     party: screen.queryAllByText(' · 3 人').length,
     source: screen.queryAllByText('桌位二维码 · Rani · #O1234567').length,
+    days: days.filter((day) => screen.queryAllByText(toZh(day)).length > 0).length,
+    indonesianDays: screen.queryAllByText(DAY_TITLE).length,
+    nextRange: screen.queryAllByLabelText('下一段').length,
   };
-  expect(shown).toEqual({ floor: 1, note: 2, deskLine: 1, edited: 1, party: 1, source: 1 });
+  expect(shown).toEqual({
+    floor: 1,
+    note: 2,
+    deskLine: 1,
+    edited: 1,
+    party: 1,
+    source: 1,
+    days: days.length,
+    indonesianDays: 0,
+    nextRange: 1,
+  });
 });
