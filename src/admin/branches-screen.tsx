@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { isolate, t, useResource } from '@/core';
+import { isolate, t, useLang, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
@@ -42,6 +42,7 @@ const ADD: BranchLine = { kind: 'add', key: 'add' };
  * any number of branches, so the page is a virtualised list.
  */
 export function BranchesScreen() {
+  useLang(); // the texts built here follow the language and its late tables
   const { api } = useSession();
   const openPage = useOpenPage();
   const { c } = useTheme();

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { t, useResource } from '@/core';
+import { t, useLang, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
@@ -37,6 +37,7 @@ const ADD: StaffLine = { kind: 'add', key: 'add' };
  * have any number of accounts, so the page is a virtualised list.
  */
 export function StaffScreen() {
+  useLang(); // the texts built here follow the language and its late tables
   const { api, isOwner } = useSession();
   const openPage = useOpenPage();
   const list = useResource(() => fetchStaff(api), staffKey(api), { pollMs: 30_000 });

@@ -1,4 +1,4 @@
-import { t } from '@/core';
+import { t, useLang } from '@/core';
 import { Pill, Row, Section } from '@/ui';
 
 import { dayRowTexts } from './history';
@@ -17,6 +17,7 @@ export interface DayRowProps {
 
 /** One employee day as a list row. */
 export function DayRow({ day, zone, today, pending, onPress }: DayRowProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { title, subtitle } = dayRowTexts(day, zone, today);
   // The kind in the language shown: the dictionary's "{0} menunggu" would copy it as it is. Put in
   // by a function, so that a kind the server sent as it is ("$&") is never read as a pattern.

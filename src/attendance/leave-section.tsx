@@ -1,4 +1,4 @@
-import { failureText, t, tAs, useAskOnce } from '@/core';
+import { failureText, t, tAs, useAskOnce, useLang } from '@/core';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -196,6 +196,7 @@ export interface LeaveSection {
 
 /** The employee's own requests, withdrawing a waiting one, and the form, as lines of the page's list. */
 export function useLeaveSection({ v, adoptView }: LeaveSectionProps): LeaveSection {
+  useLang(); // the texts built here follow the language and its late tables
   const { api } = useSession();
   const [draft, setDraft] = useState<LeaveDraft | null>(null);
   const opened = useRef(0);

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText, isolate, t, useResource } from '@/core';
+import { failureText, isolate, t, useLang, useResource } from '@/core';
 import { browser } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -39,6 +39,7 @@ export interface ChatThreadViewProps {
 
 /** One customer's WhatsApp conversation, read-only, with the way to answer in WhatsApp itself. */
 export function ChatThreadView({ phone }: ChatThreadViewProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { api } = useSession();
   const { c } = useTheme();
   const inPane = useInPane();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { isolate, shortTime, t, useNowFor } from '@/core';
+import { isolate, shortTime, t, useLang, useNowFor } from '@/core';
 import { space, Touchable, Txt, useTheme } from '@/ui';
 
 import { avatarLetter, displayName, previewOf, type ChatRoom } from './chat-records';
@@ -21,6 +21,7 @@ const DOT = 10;
  * poll keeps the room's object) or its stamp of the time does.
  */
 export const RoomRow = memo(function RoomRow({ room, selected, onPress }: RoomRowProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const name = displayName(room.name, room.phone);
   const last = room.lastMessage;

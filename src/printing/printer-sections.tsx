@@ -14,6 +14,7 @@ import {
   rereadAfterLoss,
   t,
   timeOfDay,
+  useLang,
   useResource,
   type ApiTarget,
   type RereadAfterLoss,
@@ -83,6 +84,7 @@ const devicesKey = (api: ApiTarget): ResourceKey => [ORDERS_PATH, 'devices', api
 
 /** "Berbagi printer": this phone's name, and the other phones of the branch that print. */
 export function DevicesSection() {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const { api } = useSession();
   const devices = useResource(() => fetchDevices(api), devicesKey(api), { pollMs: DEVICES_POLL_MS });

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { t } from '@/core';
+import { t, useLang } from '@/core';
 import { alert, haptics } from '@/platform';
 import { Button, Card, Icon, Row, Segmented, TextField, tintOf, Txt, useOpenPage, useTheme } from '@/ui';
 
@@ -136,6 +136,7 @@ export interface SlotCardProps {
 
 /** One slot: name, status, problem, actions, roles, categories, paper and removal. */
 export function SlotCard({ slot, removable, testing, onTest }: SlotCardProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const openPage = useOpenPage();
   const [name, setName] = useState(slot.name);

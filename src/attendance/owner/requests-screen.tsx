@@ -1,4 +1,4 @@
-import { ownEntry, runWrite, t, useAskOnce, useResource } from '@/core';
+import { ownEntry, runWrite, t, useAskOnce, useLang, useResource } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { View } from 'react-native';
@@ -62,6 +62,7 @@ const anchorsOf = (line: PageLine): readonly string[] => (line.kind === 'head' ?
 
 /** The employees' requests to approve or decline, and the special days in force. */
 export function AttendanceRequestsScreen() {
+  useLang(); // the texts built here follow the language and its late tables
   const { api } = useSession();
   const openPage = useOpenPage();
   const view = useResource(() => fetchDays(api), daysKey(api), { pollMs: 60_000 });

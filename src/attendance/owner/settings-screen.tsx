@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, isolate, t, useDraft, useInvalidate, useResource, useWrite } from '@/core';
+import { failureText, isolate, t, useDraft, useInvalidate, useLang, useResource, useWrite } from '@/core';
 import { alert, browser, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt, space, useSheetBack } from '@/ui';
@@ -55,6 +55,7 @@ export interface SettingsFormProps {
 }
 
 export function SettingsForm({ data, onReload }: SettingsFormProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { api } = useSession();
   const router = useRouter();
   const write = useWrite();

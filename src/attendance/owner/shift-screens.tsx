@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, isolate, routeParam, t, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { failureText, isolate, routeParam, t, useAskOnce, useDraft, useInvalidateThen, useLang, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -98,6 +98,7 @@ export interface ShiftFormProps {
 
 /** Name, times, own tolerance and colour of a shift, with save and delete. */
 export function ShiftForm({ shift, count }: ShiftFormProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { api } = useSession();
   const router = useRouter();
   const { c } = useTheme();

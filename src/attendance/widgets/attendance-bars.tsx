@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { t } from '@/core';
+import { t, useLang } from '@/core';
 import { haptics } from '@/platform';
 import { type Palette, space, Touchable, Txt, useTheme } from '@/ui';
 
@@ -24,6 +24,7 @@ const LEGEND: readonly { part: BarPart; label: string }[] = [
 
 /** Daily attendance as stacked bars; tapping a bar shows that day's counts. */
 export function AttendanceBars({ series }: AttendanceBarsProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const [selected, setSelected] = useState<string | null>(null);
   const layout = barsLayout(series);

@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { isolate, t } from '@/core';
+import { isolate, t, useLang } from '@/core';
 
 import { Button, space, Txt } from '@/ui';
 
@@ -30,6 +30,7 @@ export function withDay(week: WeekSchedule, key: DayKey, shiftId: string | null)
 
 /** The weekly schedule editor: quick fills, then one row of choices per weekday. */
 export function WeekEditor({ week, shifts, onChange }: WeekEditorProps) {
+  useLang(); // the texts built here follow the language and its late tables
   if (shifts.length === 0) {
     return (
       <Txt variant="footnote" tone="muted">

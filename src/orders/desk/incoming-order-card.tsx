@@ -1,7 +1,7 @@
 /** One order on the desk: its head, lines, notes, totals and actions. */
 import { View } from 'react-native';
 
-import { t, timeOfDay } from '@/core';
+import { t, timeOfDay, useLang } from '@/core';
 import { Button, Card, Pill, radius, space, Txt, useTheme } from '@/ui';
 
 import type { SlotView } from '../print-seam';
@@ -30,6 +30,7 @@ export interface IncomingOrderCardProps {
 }
 
 export function IncomingOrderCard({ order, busy, slots, printed, actions }: IncomingOrderCardProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const pill = statusPill(order);
   const party = partyPill(order);

@@ -1,7 +1,7 @@
 /** One past order of the history: place, party, source, status, its three times, lines and total. */
 import { StyleSheet, View } from 'react-native';
 
-import { ownEntry, rupiah, timeOfDay, t } from '@/core';
+import { ownEntry, rupiah, timeOfDay, t, useLang } from '@/core';
 import { Card, Pill, Txt, type Tone } from '@/ui';
 import { space, useTheme } from '@/ui';
 
@@ -38,6 +38,7 @@ export function sourceLine(o: OrderHistoryRow): string {
 }
 
 export function OrderCard({ order: o, timeZone }: { order: OrderHistoryRow; timeZone: string | null }) {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const cancelled = o.status === 'cancelled';
   const pill = statusPill(o);

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, View, type LayoutChangeEvent, type View as ViewType } from 'react-native';
 
-import { failureText, rupiah, t, tAs, useBusySet, useResource } from '@/core';
+import { failureText, rupiah, t, tAs, useBusySet, useLang, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -96,6 +96,7 @@ function KindFigure({ text }: { text: string }) {
 }
 
 export function OrderHistoryScreen() {
+  useLang(); // the texts built here follow the language and its late tables
   const { api } = useSession();
   const { c } = useTheme();
   const [range, setRange] = useState<DateRange | null>(null);

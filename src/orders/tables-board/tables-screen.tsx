@@ -2,7 +2,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { failureText, t, useResource, useStale } from '@/core';
+import { failureText, t, useLang, useResource, useStale } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -85,6 +85,7 @@ const TileRow = memo(
 );
 
 function FloorTitle({ line }: { line: Extract<GridLine, { kind: 'floor' }> }) {
+  useLang(); // the texts built here follow the language and its late tables
   return (
     <View style={{ paddingTop: space.sm, paddingBottom: space.sm }}>
       <Txt variant="subhead" raw>

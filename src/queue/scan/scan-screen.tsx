@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { profileOf, t, useAppActive, useScreenFocused } from '@/core';
+import { profileOf, t, useAppActive, useLang, useScreenFocused } from '@/core';
 import { camera } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, EmptyState, LightStatusBar, NoCameraNote, space, useTheme } from '@/ui';
@@ -16,6 +16,7 @@ const lower = (text: string) => t(text).toLowerCase();
 
 /** The scan tab: staff hold a customer's ticket to the back camera and its entry is served. */
 export function ScanScreen() {
+  useLang(); // the texts built here follow the language and its late tables
   const { api, tenant } = useSession();
   const profile = profileOf(tenant?.businessType);
   const insets = useSafeAreaInsets();

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { t } from '@/core';
+import { t, useLang } from '@/core';
 import { Button, Card, IconButton, TextField, Txt, space } from '@/ui';
 
 import {
@@ -25,6 +25,7 @@ export interface ChargesCardProps {
 
 /** The percentage charges (tax, service) that each order adds. */
 export function ChargesCard({ initial, post }: ChargesCardProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const [rows, setRows] = useState<ChargeRow[]>(() => rowsFromCharges(initial.orderCharges));
   const [savedKey, setSavedKey] = useState(() => savedChargesKey(initial.orderCharges));
   const { list, valid } = chargeList(rows);

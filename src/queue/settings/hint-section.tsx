@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { assetUrl, readRecord, readText, request, runWrite, t, type ApiTarget } from '@/core';
+import { assetUrl, readRecord, readText, request, runWrite, t, useLang, type ApiTarget } from '@/core';
 import { alert, photoPicker, uploadTypeOf } from '@/platform';
 import { Button, Card, Section, TextField, Txt, space, useTheme } from '@/ui';
 
@@ -24,6 +24,7 @@ export interface HintSectionProps {
 
 /** The hint block of the customers' queue page: title, picture, marked-up text and its preview. */
 export function HintSection({ api, host, initial, post }: HintSectionProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const [title, setTitle] = useState(() => textOf(initial.queueHintTitle));
   const [hint, setHint] = useState(() => textOf(initial.queueHint));

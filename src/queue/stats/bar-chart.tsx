@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { t } from '@/core';
+import { t, useLang } from '@/core';
 import { haptics } from '@/platform';
 import { space, Touchable, Txt, type, useTheme } from '@/ui';
 
@@ -54,6 +54,7 @@ export interface BarChartProps {
 
 /** Joined and served side by side per point; a tap picks a point for the readout above. */
 export function BarChart({ data, joinedLabel, seatedLabel, everyNthLabel = 1 }: BarChartProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { c } = useTheme();
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const max = chartMax(data);
