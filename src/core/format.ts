@@ -241,8 +241,7 @@ export function firstCharacter(s: string): string {
  */
 export function cutText(s: string, max: number): string {
   if (s.length <= max) return s;
-  let at = max;
-  while (at > 0 && !cutsWhole(s, at)) at--;
+  const at = characterStart(s, max);
   if (at > 0) return s.slice(0, at);
   const last = s.charCodeAt(max - 1);
   return s.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
