@@ -51,8 +51,9 @@ export function objectsOf<T>(v: unknown, read: (item: Loose) => T): T[] {
 
 /**
  * The objects of a list, each read, each id once: a second copy of an order, a table or a session
- * would be drawn and counted twice, and billed twice. The first is kept; those without an id stay.
+ * would be drawn and counted twice, and billed twice. The first is kept; those without an id stay,
+ * and those the reader gives null for are left out.
  */
-export function objectsOnce<T extends { id: string }>(v: unknown, read: (item: Loose) => T): T[] {
+export function objectsOnce<T extends { id: string }>(v: unknown, read: (item: Loose) => T | null): T[] {
   return readRecordsOnce(v, read, (x) => x.id);
 }

@@ -1,7 +1,7 @@
 /** The outlet's menu as GET "/api/admin/menu" answers it, in the server's order throughout. */
-import { readAnswer, readRecords, readRecordsOnce, requiredList, rupiah } from '@/core';
+import { readAnswer, readRecords, requiredList, rupiah } from '@/core';
 
-import { boolOf, countOrNull, idOf, moneyOrNull, objectOf, textOf, textOrNull } from '../read';
+import { boolOf, countOrNull, idOf, moneyOrNull, objectOf, objectsOnce, textOf, textOrNull } from '../read';
 
 /** One size or choice of an item, with its own price. */
 export interface MenuVariant {
@@ -76,7 +76,7 @@ export function readMenuItem(v: unknown): MenuItem | null {
     imageUrl: textOrNull(o.imageUrl),
     // Never a made-up 0: the editor and the availability switch send the place back.
     sortOrder: countOrNull(o.sortOrder),
-    variants: readRecordsOnce(o.variants, readMenuVariant, (x) => x.id),
+    variants: objectsOnce(o.variants, readMenuVariant),
   };
 }
 
@@ -93,7 +93,7 @@ export function readMenuCategory(v: unknown): MenuCategory | null {
  * keeps the menu shown and order entry says the menu could not be loaded.
  */
 export function readMenu(v: unknown): Menu {
-  const categories = readRecordsOnce(requiredList(readAnswer(v), 'categories'), readMenuCategory, (c) => c.id);
+  const categories = objectsOnce(requiredList(readAnswer(v), 'categories'), readMenuCategory);
   // Each item once in the whole menu, where it first stands: one read while it moves to another
   // category can list it in both, and order entry would count, bill and send one tap twice.
   const seen = new Set<string>();

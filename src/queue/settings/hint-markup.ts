@@ -4,6 +4,7 @@
  * written; these functions only read it, and the toolbar's edits make new text.
  * Nothing here produces markup for a browser: the renderer draws text nodes only.
  */
+// The formatters alone, past the core index: the hint limits are also read in plain node (benchmarks).
 import { characterStart } from '@/core/format';
 
 import { SETTINGS_LIMITS } from './outlet-settings';
