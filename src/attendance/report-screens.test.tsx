@@ -64,7 +64,6 @@ describe('analytics page', () => {
     await user.press(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Kehadiran per hari')).toBeTruthy();
   });
-  // Fault: in Chinese a shift's line went through the dictionary whole: "Masuk Pagi · 08:00" read "上班 Pagi · 08:00".
   // Regression: a day or a weekday the report held twice was drawn twice, as a second bar of the
   // chart and a second line of the week.
   it('draws once a day and a weekday the report holds twice', async () => {
@@ -84,6 +83,7 @@ describe('analytics page', () => {
     expect(screen.getAllByText('Senin')).toHaveLength(1);
   });
 
+  // Fault: in Chinese a shift's line went through the dictionary whole: "Masuk Pagi · 08:00" read "上班 Pagi · 08:00".
   it('shows the figures per shift by the shift names as written in Chinese', async () => {
     const server = createTestServer();
     attendanceOf(server.state.outlets.get('demo')!).shifts.find((s) => s.id === 'sh-pagi')!.name = 'Masuk Pagi';

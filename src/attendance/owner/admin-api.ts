@@ -1,6 +1,6 @@
 /** The owner's special days and requests, record review and attendance rules, with their readers. */
 import { isRecord, readAnswer, request, requestDone, UnreadableAnswer, type ApiTarget, type ResourceKey } from '@/core';
-import { readBoolean, readCountOrNull, readList, readRecordOrNull, readText, readTextOrNull, requiredList } from '@/core';
+import { readBoolean, readCountOrNull, readList, readListOnce, readRecordOrNull, readText, readTextOrNull, requiredList } from '@/core';
 
 import { readId } from '../read';
 import { readAttendanceRecord, readBranchPoint, type AttendanceRecord, type BranchPoint } from '../records';
@@ -165,10 +165,15 @@ export function readSettings(v: unknown): AttendanceSettings | null {
       }),
     ) as Record<RuleKey, { min: number; max: number }>,
     // The page lists the branches to set points for: without them it said "Belum ada cabang aktif.".
-    branches: readList(requiredList(o, 'branches'), (x) => {
-      const r = readRecordOrNull(x);
-      return r && readId(r.id) ? readBranchPoint(r) : null;
-    }),
+    // Each branch once: one listed twice would make a one-branch outlet one of two.
+    branches: readListOnce(
+      requiredList(o, 'branches'),
+      (x) => {
+        const r = readRecordOrNull(x);
+        return r && readId(r.id) ? readBranchPoint(r) : null;
+      },
+      (b) => b.id,
+    ),
   };
 }
 

@@ -97,6 +97,28 @@ describe('branch points', () => {
     });
   });
 
+  // Regression: a branch the answer held twice (or as 7 and "7") made a one-branch outlet one of two:
+  // the page offered a chip for each copy.
+  it.each([
+    ['twice', (id: unknown) => [id, id]],
+    ['as a number and its text', () => [7, '7']],
+  ])('offers no choice of branch for one the answer holds %s', async (_case, ids) => {
+    const server = createTestServer();
+    const settings = (await server.callAs('owner', 'GET', '/api/admin/attendance/settings')).json;
+    const pusat = settings.branches[0];
+    const [a, b] = ids(pusat.id);
+    server.answerNext('/api/admin/attendance/settings', {
+      ...settings,
+      branches: [
+        { ...pusat, id: a },
+        { ...pusat, id: b },
+      ],
+    });
+    renderScreen(<AttendanceSettingsScreen />, { account: 'owner', server });
+    expect(await screen.findByText('Hapus titik')).toBeTruthy();
+    expect(screen.queryAllByText(pusat.name)).toHaveLength(0);
+  });
+
   it('takes a pasted point without asking; an unreadable text drops it; and removes a point after asking', async () => {
     const { server, fakes, user } = open();
     const field = await screen.findByPlaceholderText(PASTE);
