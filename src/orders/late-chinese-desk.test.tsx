@@ -5,6 +5,7 @@ import { setLang, toZh } from '@/core';
 import { chineseWithoutTables, tablesArrive } from '../../test/late-chinese';
 import { renderScreen } from '../../test/render';
 import { beside, serverWithTables } from '../../test/server';
+import { fromInstant } from '../../test/wall-clock';
 import type { OrderCardActions } from './desk/incoming-order-card';
 import { IncomingOrderCard } from './desk/incoming-order-card';
 import { OrderCard } from './history/order-card';
@@ -14,6 +15,9 @@ import { TablesScreen } from './tables-board/tables-screen';
 
 jest.mock('@/core/dictionary', () => jest.requireActual('../../test/late-chinese').dictionaryOnceOnline());
 jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => ({ push: jest.fn() }), useLocalSearchParams: () => ({}) }));
+
+// The history shows the orders of the outlet's day: just after midnight the seeded ones lie in yesterday.
+fromInstant('2027-01-14T05:00:00Z');
 
 afterAll(async () => {
   await act(() => setLang('id'));
