@@ -209,7 +209,8 @@ describe('navigation shell', () => {
   });
 
   // Regression: the other tab's identity check, run when it came to the front, wrote its token
-  // back, so the next page opened in the browser was signed in again after "Keluar".
+  // back, so the next page opened in the browser was signed in again after "Keluar". The other tab
+  // now follows the sign-out itself, and coming to the front signs nobody in.
   it('a sign-out in one tab holds for the next page, though another tab stays open and comes to the front', async () => {
     const first = await signedIn(browser, 'staf', DEMO_PASSWORDS.staff);
     const second = await first.context().newPage();
@@ -220,12 +221,12 @@ describe('navigation shell', () => {
     await first.getByText('Keluar', { exact: true }).click();
     await first.getByRole('alertdialog', { name: 'Keluar dari Velmo Zerid?' }).getByText('Keluar', { exact: true }).click();
     await first.getByText('Lanjutkan ke').waitFor();
-    // The other tab comes to the front and asks the server who its user is, as it does on every return.
-    const checked = second.waitForResponse((r) => new URL(r.url()).pathname === '/api/auth/me');
+    // The other tab hears of the sign-out from the browser's storage and ends its session too.
+    await second.getByText('Lanjutkan ke').waitFor();
     await second.bringToFront();
     await second.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await checked;
     await second.waitForTimeout(300);
+    assert.equal(new URL(second.url()).pathname, '/outlet');
     const third = await first.context().newPage();
     await third.goto(WEB);
     await third.getByText('Lanjutkan ke').waitFor();
