@@ -4,9 +4,9 @@ import { setLang, toZh } from '@/core';
 
 import { ordersOf } from '../../devserver/routes/orders-model';
 import { chineseWithoutTables, tablesArrive } from '../../test/late-chinese';
+import { CONNECTED_SLOT } from '../../test/printer-slots';
 import { renderScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
-import type { SlotSnapshot } from './manager';
 import { DevicesSection } from './printer-sections';
 import { SlotCard } from './slot-card';
 import { installFakePrinting } from './transport/services';
@@ -18,23 +18,7 @@ afterAll(async () => {
   await act(() => setLang('id'));
 });
 
-const slot: SlotSnapshot = {
-  id: 'kasir',
-  name: 'Kasir',
-  printer: { kind: 'ble', id: 'P1', name: 'BLE-58' },
-  enabled: false,
-  columns: 32,
-  since: null,
-  printNew: true,
-  printSeat: true,
-  printBill: true,
-  showPrices: true,
-  categories: null,
-  status: 'connected',
-  error: null,
-  problem: null,
-  pending: 0,
-};
+const slot = { ...CONNECTED_SLOT, enabled: false };
 
 // Regression: Chinese whose tables failed to load and came by a later load (the settings search asks
 // again, and the printer page stands beside it in the hub's wide pane) left a printer's status line and

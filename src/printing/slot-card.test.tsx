@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { setLang, toZh } from '@/core';
 
 import { inChinese } from '../../test/in-chinese';
+import { CONNECTED_SLOT } from '../../test/printer-slots';
 import { renderScreen } from '../../test/render';
 
 import type { SlotSnapshot } from './manager';
@@ -14,23 +15,7 @@ import { installFakePrinting } from './transport/services';
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
-const base: SlotSnapshot = {
-  id: 'kasir',
-  name: 'Kasir',
-  printer: { kind: 'ble', id: 'P1', name: 'BLE-58' },
-  enabled: true,
-  columns: 32,
-  since: null,
-  printNew: true,
-  printSeat: true,
-  printBill: true,
-  showPrices: true,
-  categories: null,
-  status: 'connected',
-  error: null,
-  problem: null,
-  pending: 0,
-};
+const base = CONNECTED_SLOT;
 
 const card = (over: Partial<SlotSnapshot>, removable = true) =>
   renderScreen(<SlotCard slot={{ ...base, ...over }} removable={removable} testing={false} onTest={() => {}} />);
