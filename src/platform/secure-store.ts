@@ -1,43 +1,21 @@
 import type { SecureStoreApi } from './secure-store.types';
-
-function storage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
+import { localStore, readLocal, writeLocal } from './web-storage';
 
 export const secureStoreImpl: SecureStoreApi = {
   async getItem(key) {
-    try {
-      return storage()?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
+    return readLocal(key);
   },
   peekItem(key) {
-    try {
-      return storage()?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
+    return readLocal(key);
   },
   async setItem(key, value) {
-    try {
-      const s = storage();
-      if (!s) return;
-      if (value === null) s.removeItem(key);
-      else s.setItem(key, value);
-    } catch {
-      // A full or blocked store loses the write; callers carry on.
-    }
+    writeLocal(key, value);
   },
   watchOthers(listener) {
     if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => {};
     // The browser fires "storage" in every other tab of this origin when one of them writes.
     const onStorage = (e: StorageEvent) => {
-      if (e.storageArea && e.storageArea !== storage()) return;
+      if (e.storageArea && e.storageArea !== localStore()) return;
       listener({ key: e.key, oldValue: e.oldValue, newValue: e.newValue });
     };
     window.addEventListener('storage', onStorage);

@@ -1,4 +1,5 @@
 import type { WebAuthApi, WebAuthResult } from './web-auth.types';
+import { readLocal, writeLocal } from './web-storage';
 
 /**
  * In the browser the session is a popup window. It ends when the popup comes back to this
@@ -7,31 +8,9 @@ import type { WebAuthApi, WebAuthResult } from './web-auth.types';
 const PENDING_KEY = 'velmo.webAuth.redirect';
 const POLL_MS = 150;
 
-function storage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Keeps or drops the note that lets the pop-up hand its address back. A full or blocked store only
- * loses the note: the watch still reads the pop-up's address once it is back on this origin.
- */
-function note(value: string | null): void {
-  try {
-    const s = storage();
-    if (value === null) s?.removeItem(PENDING_KEY);
-    else s?.setItem(PENDING_KEY, value);
-  } catch {
-    // The note is a help, not a step of the sign-in.
-  }
-}
-
 // A popup that has come back into the app hands its address to the window waiting for it.
 if (typeof window !== 'undefined' && window.opener && window.location) {
-  const pending = storage()?.getItem(PENDING_KEY);
+  const pending = readLocal(PENDING_KEY);
   if (pending && window.location.href.startsWith(pending)) {
     try {
       (window.opener as Window).postMessage({ velmoAuth: window.location.href }, window.location.origin);
@@ -51,14 +30,16 @@ export const webAuthImpl: WebAuthApi = {
     const popup = window.open(url, 'velmo-auth', 'width=500,height=650');
     // A blocked popup counts as the user closing it.
     if (!popup) return Promise.resolve({ type: 'dismiss' });
-    note(redirectUrl);
+    // The note is a help, not a step of the sign-in: a full or blocked store only loses it, and the
+    // watch still reads the pop-up's address once it is back on this origin.
+    writeLocal(PENDING_KEY, redirectUrl);
     return new Promise<WebAuthResult>((resolve) => {
       let timer: ReturnType<typeof setInterval> | null = null;
       const finish = (result: WebAuthResult) => {
         if (timer) clearInterval(timer);
         timer = null;
         window.removeEventListener('message', onMessage);
-        note(null);
+        writeLocal(PENDING_KEY, null);
         try {
           if (!popup.closed) popup.close();
         } catch {
