@@ -28,6 +28,13 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
    * acknowledgement it stood for would be owed once more.
    */
   const forgotten = new Map<string, number>();
+  /**
+   * The stored text this record last read or wrote, and the entries it held beside this record's
+   * own. While the text is unchanged no other record wrote since, and only those can stand beside:
+   * a phone, the only record over its files, never parses its own write again.
+   */
+  let lastText: string | null = null;
+  let lastBeside = new Map<string, number>();
   // Writes go one at a time; a write asked for while one runs is folded into the next.
   let writing: Promise<void> = Promise.resolve();
   let queued = false;
@@ -56,7 +63,8 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
     const text = await docs.read(PRINTED_FILE).catch(() => null);
     const out = new Map<string, number>();
     if (text === null) return out;
-    for (const [key, at] of times(parseJson(text))) {
+    const stored = text === lastText ? lastBeside : times(parseJson(text));
+    for (const [key, at] of stored) {
       const gone = forgotten.get(key);
       if (!entries.has(key) && (gone === undefined || at > gone)) out.set(key, at);
     }
@@ -67,10 +75,17 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
     queued = false;
     prune();
     const oldest = now() - PRINTED_MAX_AGE_MS;
+    // A key dropped before the oldest stored time has nothing left to hold back.
+    for (const [key, at] of forgotten) if (at < oldest) forgotten.delete(key);
     try {
       const whole = new Map(entries);
-      for (const [key, at] of await storedBeside()) if (at >= oldest) whole.set(key, at);
-      await docs.write(PRINTED_FILE, JSON.stringify(Object.fromEntries(whole)));
+      const beside = new Map<string, number>();
+      for (const [key, at] of await storedBeside()) if (at >= oldest) beside.set(key, at);
+      for (const [key, at] of beside) whole.set(key, at);
+      const text = JSON.stringify(Object.fromEntries(whole));
+      await docs.write(PRINTED_FILE, text);
+      lastText = text;
+      lastBeside = beside;
     } catch {
       // A lost write is made good by the next one, which stores the whole record again.
     }
@@ -81,6 +96,8 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
     async load(): Promise<void> {
       const text = await docs.read(PRINTED_FILE).catch(() => null);
       const next = new Map<string, number>();
+      lastText = text;
+      lastBeside = new Map();
       if (text !== null) {
         for (const [key, at] of times(parseJson(text))) next.set(key, at);
       } else {
