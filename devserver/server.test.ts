@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { ok } from './reply';
 import { devicesOf } from './routes/devices';
 import { DEMO_PASSWORDS } from './seed';
-import { ATTENDANCE_ONLY_REFUSED, createDispatcher, MAX_BODY, startDevServer, TOO_LARGE, type DevServer } from './server';
+import { ATTENDANCE_ONLY_REFUSED, BRANCH_GONE, createDispatcher, MAX_BODY, startDevServer, TOO_LARGE, type DevServer } from './server';
 import { callServer, serverForTests } from './testing';
 import type { Route } from './types';
 
@@ -352,6 +352,75 @@ describe('a staff account locked to one branch', () => {
     s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.branchId = null;
     const res = await call('/api/admin/queue', { branch: 'b-dago' });
     expect([res.status, res.json.branch.id]).toEqual([200, 'b-dago']);
+  });
+});
+
+describe('a write naming a branch the outlet does not have open', () => {
+  let s: DevServer;
+  serverForTests((server) => (s = server), { owner: 'u-owner' });
+  const call = (path: string, branch: string | null, init: { method?: string; body?: unknown } = {}) =>
+    callServer(s.url, path, { token: 'owner', ...init, headers: { 'X-Tenant-Slug': 'demo', ...(branch ? { 'X-Branch': branch } : {}) } });
+  const demo = () => s.state.outlets.get('demo')!;
+
+  const WRITES: [step: string, method: string, path: string, body: unknown][] = [
+    ['calling the next', 'POST', '/api/admin/action', { action: 'call_next' }],
+    ['a walk-in at a table', 'POST', '/api/admin/table-sessions', { action: 'open', tableIds: ['tb-3'], partySize: 2 }],
+    [
+      'a takeaway',
+      'POST',
+      '/api/admin/takeaway',
+      { action: 'create', name: 'Lia', items: [{ itemId: 'd-teh', variantId: null, qty: 1, note: null }] },
+    ],
+    ['a bill to print', 'POST', '/api/admin/orders', { action: 'print_bill', bill: { label: 'Meja 1' } }],
+    ['closing the queue', 'POST', '/api/admin/settings', { queueOpen: false }],
+    ['a new service point', 'POST', '/api/admin/service-points', { name: 'Loket 9' }],
+  ];
+  // A branch switched off on another phone, one of no branch at all (a run of the server before),
+  // another outlet's, and two joined by a header sent twice.
+  const NAMED: [name: string, branch: string][] = [
+    ['switched off', 'b-dago'],
+    ['unknown', 'b-hilang'],
+    ["another outlet's", 'b-kopi'],
+    ['two joined', 'b-dago, b-pusat'],
+  ];
+
+  // Regression: each of these landed in the first active branch (or in the switched-off one): a
+  // phone still naming its removed branch called, seated, printed and closed the queue at Pusat.
+  it.each(NAMED.flatMap(([name, branch]) => WRITES.map(([step, method, path, body]) => [step, name, branch, method, path, body] as const)))(
+    'refuses %s for a branch %s, and changes nothing',
+    async (_step, _name, branch, method, path, body) => {
+      for (const b of ['b-pusat', 'b-dago'])
+        for (const read of ['/api/admin/queue', '/api/admin/tables', '/api/admin/orders']) await call(read, b);
+      demo().branches.find((b) => b.id === 'b-dago')!.active = false;
+      const before = JSON.stringify(demo());
+      const res = await call(path, branch, { method, body });
+      expect([res.status, res.json]).toEqual([409, { error: BRANCH_GONE, code: 'BRANCH_UNAVAILABLE' }]);
+      expect(JSON.stringify(demo())).toBe(before);
+    },
+  );
+
+  it('still answers reads for such a branch, and writes that name none or an open one', async () => {
+    demo().branches.find((b) => b.id === 'b-dago')!.active = false;
+    for (const branch of ['b-hilang', 'b-dago, b-pusat']) {
+      const read = await call('/api/admin/queue', branch);
+      expect([read.status, read.json.branch.id]).toEqual([200, 'b-pusat']);
+    }
+    for (const branch of [null, 'b-pusat'])
+      expect((await call('/api/admin/action', branch, { body: { action: 'call_next' } })).status).toBe(200);
+  });
+
+  // A phone whose branch went away prints what the server's read handed it, and says so: a refused
+  // acknowledgement would leave the request open, for every other phone to print it again.
+  it('takes the acknowledgement of a print request the read handed out', async () => {
+    const asked = await call('/api/admin/orders', 'b-pusat', { body: { action: 'print_bill', bill: { label: 'Meja 1' } } });
+    const listed = await call('/api/admin/orders', 'b-hilang');
+    expect(listed.json.printRequests.map((r: { id: string }) => r.id)).toContain(asked.json.requestId);
+    const ack = await call('/api/admin/orders', 'b-hilang', {
+      body: { action: 'print_done', requestId: asked.json.requestId, device: 'd1' },
+    });
+    expect(ack.status).toBe(200);
+    const done = await call(`/api/admin/orders?request=${asked.json.requestId}`, 'b-pusat');
+    expect(done.json.printedAt).toEqual(expect.any(String));
   });
 });
 

@@ -195,6 +195,7 @@ export function attendanceOnly(user: Account): boolean {
 }
 
 export const ATTENDANCE_ONLY_REFUSED = 'Akun ini hanya untuk absensi.';
+export const BRANCH_GONE = 'Cabang yang dipilih di HP ini sudah tidak aktif. Pilih cabang lain.';
 
 /** Why a request may not reach its route (the one access check of the server), or null when it may. */
 export function accessRefusal(route: Route, outlet: Outlet | null, user: Account | null): Reply | null {
@@ -212,6 +213,18 @@ export function accessRefusal(route: Route, outlet: Outlet | null, user: Account
 export function branchRefusal(route: Route, lock: Branch | null, named: string | null): Reply | null {
   if (!route.branch || !lock || named === null || named === lock.id) return null;
   return lockedOut(lock);
+}
+
+/**
+ * A write to one branch's data naming a branch that is not one of the outlet's active branches:
+ * one switched off or unknown here (another outlet's, two joined by a header sent twice). Reads
+ * are answered for the outlet's first active branch, and so is a request that names none; a write
+ * is not, or a phone still naming its removed branch would seat, order and print at another.
+ */
+export function goneBranchRefusal(route: Route, method: string, outlet: Outlet | null, named: string | null, body: unknown): Reply | null {
+  if (!route.branch || method === 'GET' || !outlet || named === null || route.followsRead?.(body)) return null;
+  if (outlet.branches.some((b) => b.id === named && b.active)) return null;
+  return { status: 409, json: { error: BRANCH_GONE, code: 'BRANCH_UNAVAILABLE' } };
 }
 
 /** The outlet a request is for: "X-Tenant-Slug", else the first label of a dotted Host. */
@@ -359,6 +372,9 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
     const lock = outlet && user ? lockedBranch(outlet, user) : null;
     const outsideLock = branchRefusal(found.route, lock, named);
     if (outsideLock) return answer(outsideLock);
+    // A locked account's requests are its branch's, whatever they name.
+    const gone = lock ? null : goneBranchRefusal(found.route, method, outlet, named, body);
+    if (gone) return answer(gone);
 
     const ctx: Ctx = {
       method,

@@ -114,6 +114,11 @@ export interface Route {
    */
   branch?: boolean;
   /**
+   * Whether a write of this branch route only answers what a read handed out (a print request's
+   * acknowledgement): it goes where that read went, also for a branch that is gone since.
+   */
+  followsRead?: (body: any) => boolean;
+  /**
    * What the route stands for is gone once the outlet is closed: there it answers 410 instead of
    * the 401 every other route gives the closed outlet's former staff.
    */

@@ -550,7 +550,14 @@ function devCart(ctx: Ctx): Reply {
 
 export const routes: Route[] = [
   { method: 'GET', path: '/api/admin/orders', access: 'staff', branch: true, handler: scoped((s) => listOrders(s)) },
-  { method: 'POST', path: '/api/admin/orders', access: 'staff', branch: true, handler: scoped(postOrders) },
+  {
+    method: 'POST',
+    path: '/api/admin/orders',
+    access: 'staff',
+    branch: true,
+    followsRead: (body) => body?.action === 'print_done',
+    handler: scoped(postOrders),
+  },
   { method: 'POST', path: '/api/admin/takeaway', access: 'staff', branch: true, handler: scoped(takeaway) },
   { method: 'GET', path: '/api/admin/tables', access: 'staff', branch: true, handler: scoped((s) => snapshot(s)) },
   { method: 'POST', path: '/api/admin/tables', access: 'staff', branch: true, handler: scoped(addTables) },

@@ -152,6 +152,7 @@ export const server: DictionaryPart = {
     ['Pesanan ini belum di meja.', '此订单还没有到餐桌。'],
     ['Belum ada pilihan di meja.', '餐桌上还没有选择。'],
     ['Belum ada nomor yang menunggu kode.', '还没有等待验证码的号码。'],
+    ['Cabang yang dipilih di HP ini sudah tidak aktif. Pilih cabang lain.', '此手机选择的分店已停用。请选择其他分店。'],
   ],
   patterns: [
     ['Akun ini hanya untuk cabang {0}.', '此账号仅限{0}分店使用。'],
