@@ -11,6 +11,10 @@ const lockStaffTo = (branchId: string) => (server: TestServer) => {
 const switchOff = (branchId: string) => (server: TestServer) => {
   server.state.outlets.get('demo')!.branches.find((b) => b.id === branchId)!.active = false;
 };
+const takeAway = (branchId: string) => (server: TestServer) => {
+  const outlet = server.state.outlets.get('demo')!;
+  outlet.branches = outlet.branches.filter((b) => b.id !== branchId);
+};
 
 describe('a remembered branch', () => {
   // Regression: a staff account locked to Pusat, on a phone the owner had left on Dago, was refused on
@@ -18,6 +22,7 @@ describe('a remembered branch', () => {
   it.each([
     ['let go when the account is locked to another branch', lockStaffTo('b-pusat'), true],
     ['let go when it was switched off since', switchOff('b-dago'), true],
+    ['let go when the outlet has no such branch', takeAway('b-dago'), true],
     ['kept when the account reaches it', () => undefined, false],
   ])('is %s', async (_case, prepare, dropped) => {
     const server = createTestServer();

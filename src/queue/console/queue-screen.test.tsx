@@ -5,6 +5,7 @@ import { request, setLang } from '@/core';
 import { queueStore } from '@/shell';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
+import { BRANCH_GONE } from '../../../devserver/server';
 
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
@@ -24,9 +25,9 @@ function withFirstEntry(real: Record<string, unknown>, change: Record<string, un
   return { ...real, entries: [{ ...first, ...change }, ...rest] };
 }
 
-function setup(opts: { width?: number; server?: TestServer } = {}) {
+function setup(opts: { width?: number; server?: TestServer; branchId?: string } = {}) {
   setWidth(opts.width ?? 390);
-  const app = renderScreen(<QueueScreen />, { server: opts.server });
+  const app = renderScreen(<QueueScreen />, { server: opts.server, ...(opts.branchId ? { branchId: opts.branchId } : {}) });
   return { ...app, pusat: app.server.state.outlets.get('demo')!.branches[0] };
 }
 
@@ -81,6 +82,19 @@ describe('queue console', () => {
       title: 'Tidak bisa diproses',
       message: 'Antrian terpilih sudah berubah status. Coba lagi.',
     });
+  });
+
+  // Regression: a phone still naming a branch the outlet does not have (another outlet's, or one of
+  // a run of the server before) was shown the first active branch's queue and called its next there.
+  it('shows why a call for a branch the outlet does not have is refused, and calls no one', async () => {
+    const { fakes, server, pusat } = setup({ branchId: 'b-kopi' });
+    await screen.findByText('Panggil A12');
+    const called = () => queueOf(server.state.outlets.get('demo')!, pusat).entries.filter((e) => e.status === 'called').length;
+    const before = called();
+    await press('Panggil A12');
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa diproses', message: BRANCH_GONE }));
+    expect(called()).toBe(before);
+    expect(screen.getByText('Panggil A12')).toBeTruthy();
   });
 
   it('opens a closed queue, and shows why when it cannot', async () => {
