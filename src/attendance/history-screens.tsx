@@ -1,4 +1,4 @@
-import { t, useResource, type Resource } from '@/core';
+import { t, useLang, useResource, type Resource } from '@/core';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -93,6 +93,7 @@ const placeLine = (branch: string | null, distance: number | null) =>
   [branch, distance != null ? `${distance} m` : null].filter(Boolean).join(' · ') || null;
 
 export function HistoryDay({ day, zone }: { day: AttendanceDay; zone: string }) {
+  useLang(); // the pins' labels follow the language and its late tables
   const r = day.record;
   const points: MapPoint[] = [];
   // The map page writes its pins as it gets them: they come in the language shown.
@@ -263,13 +264,15 @@ export function StatsTab() {
 export function HistoryDayScreen() {
   const params = useLocalSearchParams<{ date?: string | string[] }>();
   const navigation = useNavigation();
+  useLang(); // the header takes its title as written: it is written again in the language and its late tables
   const raw = typeof params.date === 'string' ? params.date : '';
   const date = isDate(raw) ? raw : null;
   const history = useAttendanceHistory(date ? date.slice(0, 7) : null, { skip: !date });
+  const title = date ? t(prettyDate(date, false)) : '';
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: date ? t(prettyDate(date, false)) : '' });
-  }, [navigation, date]);
+    navigation.setOptions({ title });
+  }, [navigation, title]);
 
   const noData = <EmptyState icon="CalendarX" title="Tidak ada data hari ini" />;
   if (!date) return <Screen>{noData}</Screen>;

@@ -1,3 +1,4 @@
+import { useLang } from '@/core';
 import { browser, build } from '@/platform';
 import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
@@ -23,10 +24,11 @@ function allowNavigation({ url }: { url: string }): boolean {
 export function AttendanceMap(props: AttendanceMapProps) {
   const { c } = useTheme();
   const view = useRef<WebView>(null);
+  useLang(); // the frame's name and the page's failure note follow the language and its late tables
   const options = pageOptionsOf(c);
   const { branch, bg } = options.colors;
-  // The page is made anew only for another accent or background.
-  const html = useMemo(() => buildMapPage(options), [branch, bg]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The page is made anew only for another accent, background or failure note.
+  const html = useMemo(() => buildMapPage(options), [branch, bg, options.failText]); // eslint-disable-line react-hooks/exhaustive-deps
   const loaded = useMapBridge(html, props, (d) => view.current?.injectJavaScript(deliveryScript(d)));
 
   return (

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { t } from '@/core';
+import { t, useLang } from '@/core';
 import { radius as corner, useTheme } from '@/ui';
 
 import type { AttendanceMapProps } from './attendance-map.types';
@@ -14,10 +14,11 @@ import { useMapBridge } from './use-map-bridge';
 export function AttendanceMap(props: AttendanceMapProps) {
   const { c } = useTheme();
   const frame = useRef<HTMLIFrameElement>(null);
+  useLang(); // the frame's name and the page's failure note follow the language and its late tables
   const options = pageOptionsOf(c);
   const { branch, bg } = options.colors;
-  // The page is made anew only for another accent or background.
-  const html = useMemo(() => buildMapPage(options), [branch, bg]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The page is made anew only for another accent, background or failure note.
+  const html = useMemo(() => buildMapPage(options), [branch, bg, options.failText]); // eslint-disable-line react-hooks/exhaustive-deps
   const loaded = useMapBridge(html, props, (d) => frame.current?.contentWindow?.postMessage(d, '*'));
 
   return (

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, routeParam, t, useAskOnce, useDraft, useInvalidate, useInvalidateThen, useResource, useWrite } from '@/core';
+import { failureText, routeParam, t, useAskOnce, useLang, useDraft, useInvalidate, useInvalidateThen, useResource, useWrite } from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -145,6 +145,7 @@ const formAnchors = (line: FormLine): readonly string[] =>
 
 /** Adds, enrols or edits one employee; resets the password and takes the employee out. */
 export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
+  useLang(); // the candidates' lines follow the language and its late tables
   const { api, host, tenant, checkIdentity } = useSession();
   const router = useRouter();
   const write = useWrite();

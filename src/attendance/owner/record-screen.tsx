@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { routeParam, t, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { routeParam, t, useAskOnce, useDraft, useInvalidateThen, useLang, useResource, useWrite } from '@/core';
 import { alert, browser } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -77,6 +77,7 @@ export interface SideProps {
 
 /** One clock side: its photo in a portrait frame, fetched with the bearer header, and its time. */
 export function Side({ label, time, hasPhoto, recordId, side }: SideProps) {
+  useLang(); // the photo's name follows the language and its late tables
   const { api } = useSession();
   const { c } = useTheme();
   const [failed, setFailed] = useState(false);

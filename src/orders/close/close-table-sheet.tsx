@@ -4,7 +4,7 @@ import { type ComponentRef, useEffect, useLayoutEffect, useRef, useState } from 
 import { Platform, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type ApiTarget, failureText, getLang, isolate, rupiah, t, timeOfDay, useBusySet, useResource } from '@/core';
+import { type ApiTarget, failureText, getLang, isolate, rupiah, t, timeOfDay, useBusySet, useLang, useResource } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -91,6 +91,7 @@ async function tellBillPrinted(api: ApiTarget, label: string, requestId: string 
 }
 
 export function CloseForm({ session, onEdited, recheck, templates: known, setTemplates, otherPhones }: CloseFormProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const templates = known ?? [];
   const { api } = useSession();
   const router = useRouter();

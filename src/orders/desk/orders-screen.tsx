@@ -2,7 +2,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, t, useResource, useStale, useBusySet } from '@/core';
+import { failureText, t, useLang, useResource, useStale, useBusySet } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -47,6 +47,7 @@ export function deskPrinterRow(view: PrinterView): { subtitle: string; tone: 'po
 }
 
 export function OrdersScreen() {
+  useLang(); // the printer line built here follows the language and its late tables
   const { api } = useSession();
   const openPage = useOpenPage();
   const { c } = useTheme();

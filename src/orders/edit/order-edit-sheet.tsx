@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError, failureText, rupiah, t, useAskOnce, useBusySet } from '@/core';
+import { ApiError, failureText, rupiah, t, useAskOnce, useBusySet, useLang } from '@/core';
 import { useSession } from '@/shell';
 import { alert, haptics } from '@/platform';
 import { Button, IconButton, Row, Section, SheetClose, space, Txt, useSheetBack, useTheme } from '@/ui';
@@ -21,6 +21,7 @@ export interface EditFormProps {
 
 /** The quantities of the pending edit, its sums, and the save and cancel bar. */
 export function EditForm({ edit, onClose }: EditFormProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { api } = useSession();
   const { c } = useTheme();
   const insets = useSafeAreaInsets();

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { cutText, failureText, rupiah, t, useDraft, useResource, useBusySet, type SendInDoubt } from '@/core';
+import { cutText, failureText, rupiah, t, useDraft, useLang, useResource, useBusySet, type SendInDoubt } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Loading, Row, Section, Segmented, space, TextField, Txt, useSheetBack } from '@/ui';
@@ -45,6 +45,7 @@ export interface TakeawayFormProps {
 const groupDots = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoaded, onMenu }: TakeawayFormProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { api } = useSession();
   const router = useRouter();
   const { state, actions, lines, sums } = useEntry(menu);

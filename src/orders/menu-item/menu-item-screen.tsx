@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 
 import { originOf, type ApiTarget, type SendInDoubt, useAskOnce, useBusySet } from '@/core';
-import { failureText, routeParam, t, useDraft, useInvalidate, useInvalidateThen, useResource, useStillMounted } from '@/core';
+import { failureText, routeParam, t, useDraft, useLang, useInvalidate, useInvalidateThen, useResource, useStillMounted } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -73,6 +73,7 @@ export interface ItemFormProps {
 }
 
 export function ItemForm({ item, initialCategoryId, categories, reload }: ItemFormProps) {
+  useLang(); // the texts built here follow the language and its late tables
   const { api } = useSession();
   const router = useRouter();
   const { c } = useTheme();

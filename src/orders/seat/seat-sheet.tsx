@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { digitsOnly, failureText, isolate, outcomeUnknown, t, useResource, useBusySet, type SendInDoubt } from '@/core';
+import { digitsOnly, failureText, isolate, outcomeUnknown, t, useLang, useResource, useBusySet, type SendInDoubt } from '@/core';
 import { alert, haptics } from '@/platform';
 import { sendQueueAction, useSnapshotPoll, type QueueActionResult } from '@/queue';
 import { queueStore, useQueueSnapshot, useSession } from '@/shell';
@@ -121,6 +121,7 @@ function Tile({ table, selected, onPress }: { table: Table; selected: boolean; o
 }
 
 export function SeatSheet() {
+  useLang(); // the texts built here follow the language and its late tables
   const { id = '' } = useLocalSearchParams<{ id?: string }>();
   const { api } = useSession();
   const router = useRouter();
