@@ -7,6 +7,20 @@ import { dayHeadline, placeNote, recordLine } from './today-texts';
 const view = (names: string[]) =>
   ({ settings: { radiusMeters: 100 }, branches: names.map((name) => ({ name, lat: -6.9, lng: 107.6 })) }) as unknown as AttendanceView;
 
+/** An enrolled employee's view of 12 March 2025 in Jakarta with the given day and step. */
+const enrolledView = (over: { day: unknown; action: unknown }) =>
+  readAttendanceView({
+    enrolled: true,
+    today: '2025-03-12',
+    timezone: 'Asia/Jakarta',
+    employee: { name: 'Sari' },
+    settings: { radiusMeters: 100 },
+    branches: [],
+    upcoming: [],
+    requests: [],
+    ...over,
+  })!;
+
 // Regression: in Chinese the note read "距cabang最多 100 米", the place word taken into the sentence as a name.
 describe('the note of where one clocks, in Chinese', () => {
   beforeAll(() => setLang('zh'));
@@ -26,18 +40,10 @@ describe('the record line of a clock-out step', () => {
   const record = (inAt: string) => ({ id: 'r', inAt, outAt: null });
   const line = (action: Record<string, unknown>) =>
     recordLine(
-      readAttendanceView({
-        enrolled: true,
-        today: '2025-03-12',
-        timezone: 'Asia/Jakarta',
-        employee: { name: 'Sari' },
-        settings: { radiusMeters: 100 },
-        branches: [],
-        upcoming: [],
-        requests: [],
+      enrolledView({
         day: { date: '2025-03-12', status: 'hadir', record: record('2025-03-12T01:00:00Z') },
         action: { kind: 'out', workDate: '2025-03-12', earlyMinutes: 0, ...action },
-      })!,
+      }),
     );
 
   it.each([
@@ -54,18 +60,10 @@ describe('the record line of a clock-out step', () => {
 describe('the headline of a day on leave', () => {
   const headline = (leave: string) =>
     dayHeadline(
-      readAttendanceView({
-        enrolled: true,
-        today: '2025-03-12',
-        timezone: 'Asia/Jakarta',
-        employee: { name: 'Sari' },
-        settings: { radiusMeters: 100 },
-        branches: [],
-        upcoming: [],
-        requests: [],
+      enrolledView({
         day: { date: '2025-03-12', status: 'izin', leave },
         action: { kind: 'done', message: 'Hari ini Anda sedang izin.' },
-      })!,
+      }),
     );
 
   it.each([
@@ -81,17 +79,9 @@ describe('the headline of a day on leave', () => {
 
 // Fault: a shift named with a right-to-left override turned the times after it: "16:00–08:00".
 it("heads the today card with the shift's name set apart from its times", () => {
-  const v = readAttendanceView({
-    enrolled: true,
-    today: '2025-03-12',
-    timezone: 'Asia/Jakarta',
-    employee: { name: 'Sari' },
-    settings: { radiusMeters: 100 },
-    branches: [],
-    upcoming: [],
-    requests: [],
+  const v = enrolledView({
     day: { date: '2025-03-12', status: 'none', shift: { name: '\u202ePagi', start: '08:00', end: '16:00' } },
     action: { kind: 'in' },
-  })!;
+  });
   expect(dayHeadline(v)).toBe('Shift \u2068\u202ePagi\u2069 · 08:00–16:00');
 });
