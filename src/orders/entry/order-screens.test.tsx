@@ -22,6 +22,15 @@ const soldOut = (server: ReturnType<typeof createTestServer>, id: string) => {
   item.isAvailable = false;
 };
 
+/** The orders and table sessions of a branch of the demo outlet, as the local server keeps them. */
+const branchOf = (server: ReturnType<typeof createTestServer>, id: string) => {
+  const outlet = server.state.outlets.get('demo')!;
+  return ordersOf(
+    outlet,
+    outlet.branches.find((b) => b.id === id)!,
+  );
+};
+
 /** The answers a creation cannot be read from: those of every write, and one that lacks what it creates. */
 const CREATE_FAULTS: typeof UNREADABLE_ANSWERS = [...UNREADABLE_ANSWERS, ['an answer without the order', { json: { ok: true } }]];
 
@@ -71,13 +80,8 @@ describe('table order screen', () => {
   });
 
   /** The open table sessions of the branch Dago, by party name. */
-  const dagoSession = (server: ReturnType<typeof createTestServer>, party: string) => {
-    const outlet = server.state.outlets.get('demo')!;
-    return ordersOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-dago')!,
-    ).sessions.find((s) => s.partyName === party)!;
-  };
+  const dagoSession = (server: ReturnType<typeof createTestServer>, party: string) =>
+    branchOf(server, 'b-dago').sessions.find((s) => s.partyName === party)!;
 
   it('goes back once when the kitchen took the order', async () => {
     const server = createTestServer();
@@ -112,13 +116,8 @@ describe('table order screen', () => {
   // Fault: an order the kitchen took whose answer was lost showed "Gagal" with the entry kept, and
   // staff who pressed "Kirim ke dapur" again sent the table's order, and its ticket, a second time.
   describe('a send without an answer', () => {
-    const sessionOrders = (server: ReturnType<typeof createTestServer>, id: string) => {
-      const outlet = server.state.outlets.get('demo')!;
-      return ordersOf(
-        outlet,
-        outlet.branches.find((b) => b.id === 'b-dago')!,
-      ).orders.filter((o) => o.tableSessionId === id);
-    };
+    const sessionOrders = (server: ReturnType<typeof createTestServer>, id: string) =>
+      branchOf(server, 'b-dago').orders.filter((o) => o.tableSessionId === id);
     const ES_TEH = { action: 'order', note: '', items: [{ itemId: 'd-teh', variantId: null, qty: 1, note: null }] };
 
     it.each<[string, 'dropAnswerNext' | 'dropNext', number, boolean]>([
@@ -343,13 +342,8 @@ describe('takeaway order screen', () => {
   // Fault: a takeaway the server made whose answer was lost showed "Gagal" with the form kept and
   // no number to tell the customer, and a second press made a second takeaway of the same dishes.
   describe('a create without an answer', () => {
-    const takeaways = (server: ReturnType<typeof createTestServer>) => {
-      const outlet = server.state.outlets.get('demo')!;
-      return ordersOf(
-        outlet,
-        outlet.branches.find((b) => b.id === 'b-pusat')!,
-      ).orders.filter((o) => o.kind === 'takeaway');
-    };
+    const takeaways = (server: ReturnType<typeof createTestServer>) =>
+      branchOf(server, 'b-pusat').orders.filter((o) => o.kind === 'takeaway');
 
     it.each<[string, 'dropAnswerNext' | 'dropNext', number]>([
       ['made by the server', 'dropAnswerNext', 1],
@@ -563,14 +557,6 @@ describe('the takeaway screen opened again', () => {
 // was told as that line gone and dropped, "Periksa lalu kirim lagi", not as the order already
 // in: the next press sent the rest as a second order beside it.
 describe('a send left in doubt that arrived, pressed again changed while its line sold out', () => {
-  const branchOf = (server: ReturnType<typeof createTestServer>, id: string) => {
-    const outlet = server.state.outlets.get('demo')!;
-    return ordersOf(
-      outlet,
-      outlet.branches.find((b) => b.id === id)!,
-    );
-  };
-
   it.each<
     [string, string, RegExp, (server: ReturnType<typeof createTestServer>) => { ui: ReactElement; branchId: string; made: () => number }]
   >([
@@ -627,20 +613,9 @@ describe('a send left in doubt that arrived, pressed again with another note or 
   type Send = (api: Api, doubt: { current: null }, again: boolean) => Promise<unknown>;
   const lines = [{ itemId: 'd-teh', variantId: null, qty: 1, note: null }];
   const lia = { name: 'Lia', note: '', fee: { mode: 'none', amount: 0 }, items: lines };
-  const ordersAt = (server: ReturnType<typeof createTestServer>, id: string) => {
-    const outlet = server.state.outlets.get('demo')!;
-    return ordersOf(
-      outlet,
-      outlet.branches.find((b) => b.id === id)!,
-    ).orders;
-  };
-  const wijaya = (server: ReturnType<typeof createTestServer>) => {
-    const outlet = server.state.outlets.get('demo')!;
-    return ordersOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-dago')!,
-    ).sessions.find((s) => s.partyName === 'Keluarga Wijaya')!.id;
-  };
+  const ordersAt = (server: ReturnType<typeof createTestServer>, id: string) => branchOf(server, id).orders;
+  const wijaya = (server: ReturnType<typeof createTestServer>) =>
+    branchOf(server, 'b-dago').sessions.find((s) => s.partyName === 'Keluarga Wijaya')!.id;
 
   it.each<[string, string, string, (server: ReturnType<typeof createTestServer>) => Send]>([
     [
