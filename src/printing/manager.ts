@@ -249,9 +249,11 @@ export function createPrinterManager(deps: ManagerDeps) {
 
   /** Takes up what another tab stored since; a slot whose printer changed there starts its link afresh. */
   async function catchUp() {
+    const [slotsBefore, settingsBefore] = [seenSlots, seenSettings];
     const [slotsText, globalText] = await Promise.all([store.getItem(KEYS.slots), store.getItem(KEYS.global)]).catch(() => [null, null]);
+    // What this manager stored or took up while the read ran is at least as new as what it answered.
     let changed = false;
-    if (slotsText !== null && slotsText !== seenSlots) {
+    if (slotsText !== null && slotsText !== seenSlots && seenSlots === slotsBefore) {
       seenSlots = slotsText;
       const stored = readStoredSlots(parseJson(slotsText));
       if (stored) {
@@ -267,7 +269,7 @@ export function createPrinterManager(deps: ManagerDeps) {
         changed = true;
       }
     }
-    if (globalText !== null && globalText !== seenSettings) {
+    if (globalText !== null && globalText !== seenSettings && seenSettings === settingsBefore) {
       seenSettings = globalText;
       const stored = readStoredSettings(parseJson(globalText));
       if (stored) {

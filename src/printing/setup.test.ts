@@ -348,6 +348,58 @@ describe('two tabs over one store', () => {
     await reloaded.manager.loadPrinter();
     check(reloaded);
   });
+  // A read of the store asked for before this tab's own write and answered after it holds the
+  // setup as it stood before that write: taken for the other tab's, it undid the write.
+  it.each([
+    [
+      'slots',
+      'velmo.printer.slots',
+      (k: Kit) => k.manager.updateSlot('dapur', { name: 'Bar' }),
+      (k: Kit) => k.manager.updateSlot('kasir', { name: 'Depan' }),
+      (k: Kit) => [slotsOf(k).map((s) => s.name), stored(k, 'velmo.printer.slots').map((s: PrinterSlot) => s.name)],
+      [
+        ['Depan', 'Bar'],
+        ['Depan', 'Bar'],
+      ],
+    ],
+    [
+      'settings',
+      'velmo.printer.global',
+      (k: Kit) => k.manager.updatePrinterSettings({ billOnClose: 'always' }),
+      (k: Kit) => k.manager.updatePrinterSettings({ autoPrint: false }),
+      (k: Kit) => [k.manager.printerSettings(), stored(k, 'velmo.printer.global')],
+      [
+        { autoPrint: false, billOnClose: 'always' },
+        { autoPrint: false, billOnClose: 'always' },
+      ],
+    ],
+  ])(
+    "does not take a read of the %s answered after this tab's own write for the other tab's edit",
+    async (_case, key, late, own, seen, expected) => {
+      const fake = createFakeSecureStore({ 'velmo.printer.global': JSON.stringify({ autoPrint: true, billOnClose: 'ask' }) });
+      let hold = false;
+      let held: (() => void) | null = null;
+      const store: typeof fake = {
+        ...fake,
+        async getItem(asked: string) {
+          const text = await fake.getItem(asked);
+          if (asked === key && hold && held === null) await new Promise<void>((r) => (held = r));
+          return text;
+        },
+      };
+      const kit = makeKit({ store });
+      await kit.manager.loadPrinter();
+      hold = true;
+      const waiting = late(kit);
+      for (let i = 0; i < 50 && held === null; i++) await Promise.resolve();
+      expect(held).not.toBeNull();
+      hold = false;
+      await own(kit);
+      held!();
+      await waiting;
+      expect(seen(kit)).toEqual(expected);
+    },
+  );
   it("lets go of this tab's link to a printer the other tab took off the slot, and shows one it gave", async () => {
     const store = createFakeSecureStore();
     const [a, b] = [makeKit({ store }), makeKit({ store })];
