@@ -15,7 +15,7 @@ import {
 } from '@/core';
 import { duration, hhmm, pct, prettyDate, todayIn } from './dates';
 import { readDay, type AttendanceDay } from './records';
-import { kindLabel, STATUS, type DayStatus } from './vocabulary';
+import { kindLabel, shiftSpan, STATUS, type DayStatus } from './vocabulary';
 
 /** The month's counts. */
 export interface AttendanceSummary {
@@ -127,7 +127,7 @@ export function dayRowTexts(day: AttendanceDay, zone: string, today: string): { 
     if (r.lateMinutes > r.tolerance) parts.push(t(`terlambat ${duration(r.lateMinutes)}`));
     if (r.workedMinutes) parts.push(duration(r.workedMinutes));
     subtitle = parts.join(' · ');
-  } else if (day.shift) subtitle = `${isolate(day.shift.name)} ${day.shift.start}–${day.shift.end}`;
+  } else if (day.shift) subtitle = shiftSpan(day.shift);
   else if (day.leave) subtitle = t(kindLabel(day.leave));
   else subtitle = t('Libur');
   return { title, subtitle };

@@ -68,6 +68,15 @@ export interface Shift {
 }
 
 /**
+ * A shift's name and times, "Pagi 08:00–16:00" (or with another separator, "Pagi · 08:00–16:00"). The
+ * name is set apart: one written with a right-to-left override would otherwise turn the times after it.
+ * A worded line ("Shift <name> · …") writes this out itself, so that the dictionary finds its entry.
+ */
+export function shiftSpan(shift: { name: string; start: string; end: string }, separator = ' '): string {
+  return `${isolate(shift.name)}${separator}${shift.start}–${shift.end}`;
+}
+
+/**
  * An employee's week: ISO weekday "1" (Monday) to "7" (Sunday) to a shift id.
  * Null, empty or a missing key is a day off.
  */

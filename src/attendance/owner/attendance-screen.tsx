@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { isolate, useLang, useResource } from '@/core';
+import { useLang, useResource } from '@/core';
 import { useSession } from '@/shell';
 import {
   Banner,
@@ -23,6 +23,7 @@ import {
 
 import { todayIn } from '../dates';
 import { outletZone } from '../outlet-zone';
+import { shiftSpan } from '../vocabulary';
 import { DateStepper } from '../widgets/date-stepper';
 import { StatusPill } from '../widgets/status-pill';
 import {
@@ -195,7 +196,7 @@ function BoardTop({
               {report.byShift.map((b) => (
                 <Row
                   key={b.shiftId}
-                  title={`${isolate(b.name)} · ${b.start}–${b.end}`}
+                  title={shiftSpan(b, ' · ')}
                   rawTitle
                   subtitle={shiftTotalsLine(b)}
                   value={`${b.present}/${b.scheduled}`}

@@ -6,7 +6,7 @@ import { isolate, t } from '@/core';
 import type { Tone } from '@/ui';
 
 import { duration, hhmm } from '../dates';
-import { KIND_LABEL } from '../vocabulary';
+import { KIND_LABEL, shiftSpan } from '../vocabulary';
 import type { AttendanceDayReport, DayReportRow, ShiftTotals } from './owner-api';
 
 /** "all", "none" (rows without a shift) or a shift id. */
@@ -99,7 +99,7 @@ export function personSubtitle(row: DayReportRow, zone: string): string | null {
   const rec = row.record;
   const parts = [
     row.position ?? '',
-    row.shift ? `${isolate(row.shift.name)} ${row.shift.start}–${row.shift.end}` : '',
+    row.shift ? shiftSpan(row.shift) : '',
     rec ? `${hhmm(rec.inAt, zone)}–${rec.outAt ? hhmm(rec.outAt, zone) : '…'}` : leaveLine(row.leaveNote ?? ''),
     rec?.earlyMinutes ? t(`pulang awal ${duration(rec.earlyMinutes)}`) : '',
     row.request?.status === 'pending' ? t(`mengajukan ${row.request.kind}`) : '',

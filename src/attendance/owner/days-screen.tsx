@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { isolate, useInvalidate, useInvalidateThen, useWrite } from '@/core';
+import { useInvalidate, useInvalidateThen, useWrite } from '@/core';
 import { useSession } from '@/shell';
 import {
   Button,
@@ -25,7 +25,7 @@ import {
 import { addDays, prettyDate } from '../dates';
 import { outletZone } from '../outlet-zone';
 import { useTodayIn } from '../use-today';
-import { KIND_LABEL, type DayKind } from '../vocabulary';
+import { KIND_LABEL, shiftSpan, type DayKind } from '../vocabulary';
 import { Chips } from '../widgets/chips';
 import { DateStepper } from '../widgets/date-stepper';
 import { DAYS_PATH, postDays } from './admin-api';
@@ -159,7 +159,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
           <Chips options={kinds.map((x) => ({ value: x, label: KIND_LABEL[x] }))} value={kind} onChange={(x) => setKind(x as DayKind)} />
           {kind === 'shift' ? (
             <Chips
-              options={roster.shifts.map((s) => ({ value: s.id, label: `${isolate(s.name)} ${s.start}–${s.end}` }))}
+              options={roster.shifts.map((s) => ({ value: s.id, label: shiftSpan(s) }))}
               value={shiftId ?? ''}
               onChange={setShiftId}
               raw

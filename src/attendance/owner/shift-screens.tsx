@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, isolate, routeParam, t, useAskOnce, useDraft, useInvalidateThen, useLang, useResource, useWrite } from '@/core';
+import { failureText, routeParam, t, useAskOnce, useDraft, useInvalidateThen, useLang, useResource, useWrite } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -24,7 +24,7 @@ import {
   useTheme,
 } from '@/ui';
 
-import type { Shift } from '../vocabulary';
+import { shiftSpan, type Shift } from '../vocabulary';
 import { deleteShift, EMPLOYEES_PATH, fetchShifts, saveShift, SHIFTS_PATH, shiftsKey } from './owner-api';
 import { checkShift, presetColor, SHIFT_COLORS, shiftInput, shiftLine, shiftWrite, type ShiftInput } from './shift-form';
 
@@ -53,7 +53,7 @@ export function AttendanceShiftsScreen() {
               key={s.id}
               icon="Clock"
               iconTint={s.color ?? undefined}
-              title={`${isolate(s.name)} · ${s.start}–${s.end}`}
+              title={shiftSpan(s, ' · ')}
               rawTitle
               subtitle={shiftLine(s)}
               onPress={() => openPage({ pathname: '/settings/attendance-shift', params: { id: s.id } })}
