@@ -92,6 +92,26 @@ describe('loadPrinter', () => {
     expect(slotsOf(kit).map((s) => s.id)).toEqual(['kasir', 'b']);
   });
 
+  // Regression: a second slot of the same id was loaded beside the first; removing one removed
+  // both, and the empty list stored made the next start forget every printer of the phone.
+  it('keeps only the first of stored slots that share an id', async () => {
+    const store = createFakeSecureStore();
+    storeSlots(store, [
+      { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'p1', name: 'A' } },
+      { id: 'kasir', name: 'Kasir 2', printer: { kind: 'ble', id: 'p2', name: 'B' } },
+      { id: 'dapur', name: 'Dapur' },
+    ]);
+    const kit = makeKit({ store });
+    await kit.manager.loadPrinter();
+    expect(slotsOf(kit).map((s) => [s.id, s.name, s.printer?.id ?? null])).toEqual([
+      ['kasir', 'Kasir', 'p1'],
+      ['dapur', 'Dapur', null],
+    ]);
+    await kit.manager.removeSlot('dapur');
+    await kit.manager.removeSlot('kasir');
+    expect(stored(kit, 'velmo.printer.slots').map((s: PrinterSlot) => [s.id, s.printer?.id ?? null])).toEqual([['kasir', 'p1']]);
+  });
+
   // Regression: a stored slot without a text name threw on every edit, so it could be neither renamed nor switched.
   it('names a stored slot that has no text name, and edits it', async () => {
     const store = createFakeSecureStore({

@@ -114,12 +114,19 @@ function readStoredPrinter(value: unknown): SlotPrinter | null {
 /**
  * The stored slot list, completed where fields are missing or not of their kind; null when the
  * stored value gives no usable slot (the defaults stay). Entries that are not objects with a text
- * `id` are skipped before the first four are taken. Every member the app reads is made sure of:
+ * `id`, or whose `id` an earlier entry has, are skipped before the first four are taken. Every member the app reads is made sure of:
  * a slot without a text name could be neither renamed nor switched.
  */
 export function readStoredSlots(parsed: unknown): PrinterSlot[] | null {
   if (!Array.isArray(parsed)) return null;
-  const stored = parsed.filter((s): s is Record<string, unknown> => isRecord(s) && typeof s.id === 'string');
+  // A second slot of an id already taken shares the first one's print records and live link: it
+  // printed nothing of its own, and removing either removed both.
+  const ids = new Set<string>();
+  const stored = parsed.filter((s): s is Record<string, unknown> => {
+    if (!isRecord(s) || typeof s.id !== 'string' || ids.has(s.id)) return false;
+    ids.add(s.id);
+    return true;
+  });
   if (!stored.length) return null;
   const billSlot = stored.some((s) => s.id === 'kasir') ? 'kasir' : (stored[0].id as string);
   return stored.slice(0, MAX_PRINTERS).map((s, i) => {
