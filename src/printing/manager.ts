@@ -488,7 +488,8 @@ export function createPrinterManager(deps: ManagerDeps) {
     // An empty id names no phone: a print request aimed at it would read as aimed at every phone.
     if (stored && typeof stored === 'object' && typeof (stored as DeviceIdentity).id === 'string' && (stored as DeviceIdentity).id !== '') {
       const s = stored as DeviceIdentity;
-      device = { id: s.id, name: typeof s.name === 'string' && s.name ? s.name : 'HP Android' };
+      // Kept whole, as the slots are: a rename stores again what it does not know of the record.
+      device = { ...s, id: s.id, name: typeof s.name === 'string' && s.name ? s.name : 'HP Android' };
       return device;
     }
     device = { id: `a${randomBase36(8, random)}${randomBase36(8, random)}`, name: 'HP Android' };

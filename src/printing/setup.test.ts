@@ -308,6 +308,14 @@ describe('slot edits', () => {
     expect(stored(kit, 'velmo.printer.device')).toEqual(identity);
   });
 
+  // Regression: the identity was read as its id and name alone, and a rename stored it so.
+  it('keeps the members of a stored identity it does not know when renaming', async () => {
+    const store = createFakeSecureStore({ 'velmo.printer.device': JSON.stringify({ id: 'a1', name: 'HP Kasir', pairedAt: 5 }) });
+    const kit = makeKit({ store });
+    await kit.manager.renameDevice('HP Dapur');
+    expect(stored(kit, 'velmo.printer.device')).toEqual({ id: 'a1', name: 'HP Dapur', pairedAt: 5 });
+  });
+
   it.each([
     ['only blanks keeps the old name', '   ', 'HP Android'],
     ['50 characters keep the first 40', 'y'.repeat(50), 'y'.repeat(40)],
