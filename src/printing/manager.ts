@@ -489,7 +489,8 @@ export function createPrinterManager(deps: ManagerDeps) {
     if (stored && typeof stored === 'object' && typeof (stored as DeviceIdentity).id === 'string' && (stored as DeviceIdentity).id !== '') {
       const s = stored as DeviceIdentity;
       // Kept whole, as the slots are: a rename stores again what it does not know of the record.
-      device = { ...s, id: s.id, name: typeof s.name === 'string' && s.name ? s.name : 'HP Android' };
+      // The name goes to the server with every pass: one longer than a rename allows is cut as a rename would.
+      device = { ...s, id: s.id, name: typeof s.name === 'string' && s.name ? cutText(s.name, DEVICE_NAME_MAX) : 'HP Android' };
       return device;
     }
     device = { id: `a${randomBase36(8, random)}${randomBase36(8, random)}`, name: 'HP Android' };

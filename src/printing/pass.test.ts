@@ -644,6 +644,27 @@ describe('print requests', () => {
       }),
     ]);
   });
+
+  // Regression: names the app would never have stored (edited by hand, a huge value) went to the
+  // server whole with every pass; one of some thousand characters made every order fetch fail.
+  it('sends stored slot and device names over their limits cut, and prints', async () => {
+    await hook({ add: [{ id: 'long0001', printAs: 'new' }] });
+    const store = createFakeSecureStore({ 'velmo.printer.device': JSON.stringify({ id: 'a1', name: 'H'.repeat(20000) }) });
+    storeSlots(store, [{ ...KASIR_SLOT, name: 'K'.repeat(20000) }]);
+    const hub = createFakeHub();
+    hub.add('ble', 'P1', 'BLE-58');
+    const kit = makeKit({ store, hub });
+    await kit.manager.loadPrinter();
+    await kit.manager.printPending(api());
+    expect(tagsOn(kit, 'P1')).toContain('#long0001');
+    const desk = await callServer(s.url, '/api/admin/orders', {
+      token: 'tok',
+      headers: { 'X-Tenant-Slug': 'demo', 'X-Branch': 'b-pusat' },
+    });
+    expect(desk.json.devices).toEqual([
+      expect.objectContaining({ name: 'H'.repeat(40), printers: [expect.objectContaining({ name: 'K'.repeat(24) })] }),
+    ]);
+  });
 });
 
 describe('a ticket cut by a dropped link', () => {

@@ -1,4 +1,6 @@
 // The printer setup of this phone: slots, global settings and the device identity, and how they load.
+// The text cap alone, past the core index: the setup also loads in plain node (benchmarks).
+import { cutText } from '@/core/format';
 
 /** How a printer is reached. */
 export type PrinterKind = 'classic' | 'ble' | 'usb';
@@ -134,7 +136,8 @@ export function readStoredSlots(parsed: unknown): PrinterSlot[] | null {
     const named = DEFAULT_SLOTS.find((d) => d.id === id)?.name ?? `Printer ${i + 1}`; // dict-ignore: a slot's name is stored as written
     return {
       ...(s as unknown as PrinterSlot),
-      name: typeof s.name === 'string' ? s.name : named,
+      // Every pass sends the names to the server: one longer than a rename allows is cut as a rename would.
+      name: typeof s.name === 'string' ? cutText(s.name, SLOT_NAME_MAX) : named,
       printer: readStoredPrinter(s.printer),
       enabled: typeof s.enabled === 'boolean' ? s.enabled : true,
       columns: s.columns === 48 ? 48 : 32,
