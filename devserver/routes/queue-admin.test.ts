@@ -286,6 +286,29 @@ describe('queue administration endpoints', () => {
       expect([page.status, await page.text()]).toEqual([200, expect.stringContaining('Masuk sebagai Sari Staf')]);
     });
 
+    // Regression: a link never opened (the page had opened without it, the browser was closed) was
+    // held for good, so every such link of a day was still held at closing time.
+    describe('over a day', () => {
+      fromInstant('2030-01-02T08:00:00+07:00');
+      const held = () => (s.state.global['web-auth'] as Map<string, unknown> | undefined)?.size ?? 0;
+      const ask = async () => (await call('/api/auth/web', { headers: staff, body: { next: '/admin/qr' } })).json.url as string;
+
+      it('lets go of the links left unopened once their minute is over, and keeps those still within it', async () => {
+        // Fourteen hours, a link every three minutes, none of them opened.
+        for (let i = 0; i < 280; i++) {
+          await ask();
+          jest.setSystemTime(Date.now() + 3 * 60_000);
+        }
+        expect(held()).toBeLessThanOrEqual(1);
+        const first = await ask();
+        jest.setSystemTime(Date.now() + 40_000);
+        await ask();
+        expect(held()).toBe(2);
+        const page = await fetch(first);
+        expect([page.status, await page.text()]).toEqual([200, expect.stringContaining('Panel web: /admin/qr')]);
+      });
+    });
+
     it.each(['//evil.test/admin', 'admin', 'https://evil.test', '/admin qr'])('refuses the path %s', async (next) => {
       expect((await call('/api/auth/web', { body: { next } })).status).toBe(400);
     });

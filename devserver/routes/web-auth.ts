@@ -31,8 +31,12 @@ function panelPath(value: unknown): string | null {
 function grant(ctx: Ctx): Reply {
   const next = panelPath(ctx.body?.next);
   if (!next) return fail(400, 'Alamat panel tidak valid.');
+  const held = tickets(ctx);
+  const now = Date.now();
+  // A link not opened within its minute opens nothing any more: it goes when the next is asked for.
+  for (const [key, t] of held) if (t.expires < now) held.delete(key);
   const ticket = randomBytes(18).toString('base64url');
-  tickets(ctx).set(ticket, { tenantId: ctx.outlet!.tenant.id, accountId: ctx.user!.id, next, expires: Date.now() + TICKET_MS });
+  held.set(ticket, { tenantId: ctx.outlet!.tenant.id, accountId: ctx.user!.id, next, expires: now + TICKET_MS });
   return ok({ url: `${ctx.origin}/api/auth/web/enter?ticket=${ticket}` });
 }
 
