@@ -1,6 +1,13 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { ApiError } from '@/core';
+
+import { Button } from './kit/button';
+import { EmptyState } from './kit/empty-state';
 import { Loading } from './kit/loading';
 import { noteLazyScreen } from './lazy-registry';
+import { useTheme } from './theme';
 
 /** A component whose code is loaded the first time it is drawn (or asked for with `preload`). */
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -17,7 +24,9 @@ export interface LazyScreenOptions {
  * A screen kept out of the start-up script: its code is fetched the first time it is drawn, so
  * starting the app loads only what the first screen draws. Each one waits behind a boundary of
  * its own, so a page in the settings hub's pane leaves the hub drawn while it loads. A failed
- * load (the outlet's network dropped) is not remembered: the error boundary's retry loads again.
+ * load (the outlet's network dropped), or a page that fails to draw, shows the failure in the
+ * page's place, so the tabs, the hub and the printer runtime beside it go on. A failed load is
+ * not remembered: "Coba lagi" loads again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
@@ -47,7 +56,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return preload().then(
         () => ({ default: loaded as ComponentType<P> }),
         (error: unknown) => {
-          // The failure goes to the error boundary; the next draw (its retry) loads afresh.
+          // The failure goes to the page's boundary; the next draw (its retry) loads afresh.
           Current = make();
           throw error;
         },
@@ -56,14 +65,50 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let Current = make();
 
   // The same component before and after the load, so a screen drawn again is not built anew.
+  // `Current` is looked up as the boundary draws: its retry after a failed load draws the fresh one.
   function Lazy(props: P) {
     return (
-      <Suspense fallback={options.fallback === undefined ? <Loading /> : options.fallback}>
-        <Current {...props} />
-      </Suspense>
+      <PageBoundary
+        draw={() => (
+          <Suspense fallback={options.fallback === undefined ? <Loading /> : options.fallback}>
+            <Current {...props} />
+          </Suspense>
+        )}
+      />
     );
   }
   Lazy.preload = preload;
   noteLazyScreen(preload);
   return Lazy;
+}
+
+/** Holds a page's failure to itself: "Terjadi kesalahan." and "Coba lagi", which draws it again. */
+class PageBoundary extends Component<{ draw: () => ReactNode }, { failure: { error: unknown } | null }> {
+  state = { failure: null as { error: unknown } | null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: { error } };
+  }
+
+  private retry = () => this.setState({ failure: null });
+
+  render() {
+    const { failure } = this.state;
+    if (!failure) return this.props.draw();
+    return <PageFailure message={failure.error instanceof ApiError ? failure.error.message : null} onRetry={this.retry} />;
+  }
+}
+
+function PageFailure({ message, onRetry }: { message: string | null; onRetry: () => void }) {
+  const { c } = useTheme();
+  return (
+    <View style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
+      <EmptyState
+        icon="OctagonX"
+        title="Terjadi kesalahan."
+        message={message}
+        action={<Button title="Coba lagi" kind="tonal" onPress={onRetry} />}
+      />
+    </View>
+  );
 }
