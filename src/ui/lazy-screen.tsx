@@ -1,13 +1,8 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
 
-import { ApiError } from '@/core';
-
-import { Button } from './kit/button';
-import { EmptyState } from './kit/empty-state';
+import { DrawFailed } from './kit/empty-state';
 import { Loading } from './kit/loading';
 import { noteLazyScreen } from './lazy-registry';
-import { useTheme } from './theme';
 
 /** A component whose code is loaded the first time it is drawn (or asked for with `preload`). */
 export type LazyComponent<P extends object> = ComponentType<P> & {
@@ -95,20 +90,6 @@ class PageBoundary extends Component<{ draw: () => ReactNode }, { failure: { err
   render() {
     const { failure } = this.state;
     if (!failure) return this.props.draw();
-    return <PageFailure message={failure.error instanceof ApiError ? failure.error.message : null} onRetry={this.retry} />;
+    return <DrawFailed error={failure.error} onRetry={this.retry} />;
   }
-}
-
-function PageFailure({ message, onRetry }: { message: string | null; onRetry: () => void }) {
-  const { c } = useTheme();
-  return (
-    <View style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
-      <EmptyState
-        icon="OctagonX"
-        title="Terjadi kesalahan."
-        message={message}
-        action={<Button title="Coba lagi" kind="tonal" onPress={onRetry} />}
-      />
-    </View>
-  );
 }
