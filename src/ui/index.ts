@@ -48,7 +48,7 @@ export { Pill, type PillProps } from './kit/pill';
 export { Banner, type BannerProps } from './kit/banner';
 export { Segmented, type SegmentedOption, type SegmentedProps } from './kit/segmented';
 export { TextField, type TextFieldProps } from './kit/text-field';
-export { EmptyState, LoadFailed, type EmptyStateProps, type LoadFailedProps } from './kit/empty-state';
+export { DrawFailed, EmptyState, LoadFailed, type EmptyStateProps, type LoadFailedProps } from './kit/empty-state';
 export { SheetClose, useSheetBack, type SheetCloseProps } from './kit/sheet-close';
 export { Loading } from './kit/loading';
 export { StatTile, type StatTileProps } from './kit/stat-tile';

@@ -1,5 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Component, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { lazyScreen } from './lazy-screen';
@@ -80,4 +80,54 @@ describe('a screen loaded on first draw', () => {
     expect(await screen.findByText('Meja 0')).toBeTruthy();
     expect(loads).toHaveLength(0);
   });
+
+  // A page that fails (its code did not come, or it cannot draw what it was given) used to reach
+  // only the root's boundary, which took every tab with it, and the printer runtime beside them.
+  it.each<[string, () => { load: () => Promise<typeof Counter>; mend: () => void }]>([
+    [
+      'its code fails to load',
+      () => {
+        const loads = [Promise.reject(new Error('offline')), Promise.resolve(Counter)];
+        return { load: () => loads.shift()!, mend: () => undefined };
+      },
+    ],
+    [
+      'it throws while drawing',
+      () => {
+        let broken = true;
+        function Fragile(props: { label: string }) {
+          if (broken) throw new TypeError("Cannot read properties of null (reading 'name')");
+          return <Counter {...props} />;
+        }
+        return { load: () => Promise.resolve(Fragile), mend: () => (broken = false) };
+      },
+    ],
+  ])(
+    'shows the failure in its own place when %s, leaves what is beside it running, and draws again on "Coba lagi"',
+    async (_name, make) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { load, mend } = make();
+      const Page = lazyScreen(load, { fallback: <Text>memuat</Text> });
+      const ended = jest.fn();
+      function Beside() {
+        useEffect(() => ended, []);
+        return <Text>printer jalan</Text>;
+      }
+      const user = userEvent.setup();
+      render(
+        <Boundary>
+          <Beside />
+          <Page label="Meja" />
+        </Boundary>,
+      );
+
+      expect(await screen.findByText('Terjadi kesalahan.')).toBeTruthy();
+      expect(screen.getByText('printer jalan')).toBeTruthy();
+      expect(ended).not.toHaveBeenCalled();
+      mend();
+      await user.press(screen.getByText('Coba lagi'));
+      expect(await screen.findByText('Meja 0')).toBeTruthy();
+      expect(ended).not.toHaveBeenCalled();
+    },
+  );
 });

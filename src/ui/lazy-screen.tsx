@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+
+import { DrawFailed } from './kit/empty-state';
 import { Loading } from './kit/loading';
 import { noteLazyScreen } from './lazy-registry';
 
@@ -17,7 +19,9 @@ export interface LazyScreenOptions {
  * A screen kept out of the start-up script: its code is fetched the first time it is drawn, so
  * starting the app loads only what the first screen draws. Each one waits behind a boundary of
  * its own, so a page in the settings hub's pane leaves the hub drawn while it loads. A failed
- * load (the outlet's network dropped) is not remembered: the error boundary's retry loads again.
+ * load (the outlet's network dropped), or a page that fails to draw, shows the failure in the
+ * page's place, so the tabs, the hub and the printer runtime beside it go on. A failed load is
+ * not remembered: "Coba lagi" loads again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
@@ -47,7 +51,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return preload().then(
         () => ({ default: loaded as ComponentType<P> }),
         (error: unknown) => {
-          // The failure goes to the error boundary; the next draw (its retry) loads afresh.
+          // The failure goes to the page's boundary; the next draw (its retry) loads afresh.
           Current = make();
           throw error;
         },
@@ -56,14 +60,36 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let Current = make();
 
   // The same component before and after the load, so a screen drawn again is not built anew.
+  // `Current` is looked up as the boundary draws: its retry after a failed load draws the fresh one.
   function Lazy(props: P) {
     return (
-      <Suspense fallback={options.fallback === undefined ? <Loading /> : options.fallback}>
-        <Current {...props} />
-      </Suspense>
+      <PageBoundary
+        draw={() => (
+          <Suspense fallback={options.fallback === undefined ? <Loading /> : options.fallback}>
+            <Current {...props} />
+          </Suspense>
+        )}
+      />
     );
   }
   Lazy.preload = preload;
   noteLazyScreen(preload);
   return Lazy;
+}
+
+/** Holds a page's failure to itself: "Terjadi kesalahan." and "Coba lagi", which draws it again. */
+class PageBoundary extends Component<{ draw: () => ReactNode }, { failure: { error: unknown } | null }> {
+  state = { failure: null as { error: unknown } | null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: { error } };
+  }
+
+  private retry = () => this.setState({ failure: null });
+
+  render() {
+    const { failure } = this.state;
+    if (!failure) return this.props.draw();
+    return <DrawFailed error={failure.error} onRetry={this.retry} />;
+  }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { failureText } from '@/core';
+import { ApiError, failureText } from '@/core';
 
 import { space, useTheme } from '../theme';
 
@@ -73,5 +73,23 @@ export function LoadFailed({ title, error, onRetry, retrying }: LoadFailedProps)
       message={error ? failureText(error) : null}
       action={<Button title="Coba lagi" kind="tonal" loading={retrying} onPress={onRetry} />}
     />
+  );
+}
+
+/**
+ * A page or the whole app that failed to draw: "Terjadi kesalahan." (with the server's words when
+ * the failure is the server's) and "Coba lagi", which draws it again.
+ */
+export function DrawFailed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { c } = useTheme();
+  return (
+    <View style={{ flex: 1, backgroundColor: c.canvas, justifyContent: 'center' }}>
+      <EmptyState
+        icon="OctagonX"
+        title="Terjadi kesalahan."
+        message={error instanceof ApiError ? error.message : null}
+        action={<Button title="Coba lagi" kind="tonal" onPress={onRetry} />}
+      />
+    </View>
   );
 }
