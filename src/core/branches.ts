@@ -16,7 +16,7 @@ import {
 } from './read';
 import { request, type ApiTarget } from './api';
 import { isGeoPoint } from './geo';
-import { useResource, type Resource, type ResourceKey } from './resource';
+import { useResource, type Resource, type ResourceKey, type ResourceOptions } from './resource';
 
 export const BRANCHES_PATH = '/api/admin/branches';
 /** The arrival radius of a branch whose answer names none, in metres. */
@@ -113,6 +113,6 @@ export async function fetchBranches(api: ApiTarget): Promise<BranchList> {
 export const branchesKey = (api: ApiTarget): ResourceKey => [BRANCHES_PATH, api.host, api.token];
 
 /** The outlet's branches for the session's host and token. */
-export function useBranches(api: ApiTarget, options: { pollMs?: number } = {}): Resource<BranchList> {
+export function useBranches(api: ApiTarget, options: ResourceOptions<BranchList> = {}): Resource<BranchList> {
   return useResource(() => fetchBranches(api), branchesKey(api), options);
 }

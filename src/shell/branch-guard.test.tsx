@@ -67,4 +67,27 @@ describe('a remembered branch', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(session.get().setBranch).not.toHaveBeenCalled();
   });
+
+  // Regression: when the check of a list that lacked the branch met a lost connection, the
+  // guard never checked again, as every later poll brought the same list: a locked account went
+  // on being refused on every page until the app was started again.
+  it('is let go at a later poll when the check of a list that lacks it failed', async () => {
+    jest.useFakeTimers();
+    try {
+      const server = createTestServer();
+      lockStaffTo('b-pusat')(server);
+      const { session } = renderScreen(<StaleBranchGuard />, { server, branchId: 'b-dago' });
+      // The list is on its way; the check that follows it finds the connection gone.
+      server.dropNext('/api/admin/branches');
+      const reads = () => server.calls.filter((c) => c.path === '/api/admin/branches').length;
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect(reads()).toBe(2);
+      expect(session.get().setBranch).not.toHaveBeenCalled();
+      await act(async () => void jest.advanceTimersByTime(30_000));
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect(session.get().setBranch).toHaveBeenCalledWith(null);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

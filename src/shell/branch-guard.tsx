@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { activeBranches, fetchBranches, useBranches, type BranchList } from '@/core';
 
@@ -21,7 +21,16 @@ export function StaleBranchGuard() {
   const api = useSessionValue((s) => s.api);
   const branchId = useSessionValue((s) => s.branchId);
   const setBranch = useSessionValue((s) => s.setBranch);
-  const list = useBranches(api, { pollMs: BRANCH_CHECK_MS }).data;
+  // A check that failed is made again at the next answer of the poll: that answer is most often
+  // the same list, which by itself would start no check.
+  const checkOwed = useRef(false);
+  const [recheck, setRecheck] = useState(0);
+  const onData = () => {
+    if (!checkOwed.current) return;
+    checkOwed.current = false;
+    setRecheck((n) => n + 1);
+  };
+  const list = useBranches(api, { pollMs: BRANCH_CHECK_MS, onData }).data;
   useEffect(() => {
     if (!branchId || !list || reaches(list, branchId)) return;
     // The list held here may be older than the choice (a branch added since on another phone):
@@ -33,11 +42,13 @@ export function StaleBranchGuard() {
         queueStore.set(null);
         void setBranch(null);
       },
-      () => undefined,
+      () => {
+        if (live) checkOwed.current = true;
+      },
     );
     return () => {
       live = false;
     };
-  }, [api, branchId, list, setBranch]);
+  }, [api, branchId, list, setBranch, recheck]);
   return null;
 }

@@ -172,8 +172,13 @@ describe('keepPushRegistered', () => {
   });
 
   // A gateway between deploys says nothing of the phone: left there, it heard of no order all day.
-  it('registers again after a server fault', async () => {
-    kit.server.addFault({ path: '/api/admin/devices', status: 502, error: 'Gateway.', times: 1 });
+  // Regression: a server busy enough to ask for a later try (429) was taken as refusing the
+  // phone, which then went unregistered until the next start.
+  it.each([
+    ['a server fault', 502, 'Gateway.'],
+    ['a server asking to be tried later', 429, 'Terlalu banyak permintaan.'],
+  ])('registers again after %s', async (_, status, error) => {
+    kit.server.addFault({ path: '/api/admin/devices', status, error, times: 1 });
     const stop = keepPushRegistered(target, 'b-dago');
     await becomes('unavailable');
     await jest.advanceTimersByTimeAsync(PUSH_RETRY_MS[0]);

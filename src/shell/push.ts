@@ -85,9 +85,9 @@ function prefsOf(answer: unknown, sent: PushPrefs | null | undefined): PushPrefs
 }
 
 /**
- * Registers, and tells whether it is worth trying again later: a lost connection, a server fault
- * or a device token the push service did not hand out say nothing of the phone or the account,
- * a refusal from the outlet (a 4xx) does.
+ * Registers, and tells whether it is worth trying again later: a lost connection, a server fault,
+ * a server asking for a later try (429) or a device token the push service did not hand out say
+ * nothing of the phone or the account, a refusal from the outlet (any other 4xx) does.
  */
 async function register(target: ApiTarget, branchId: string | null, prefs?: PushPrefs | null): Promise<boolean> {
   if (ended(target)) return false;
@@ -134,7 +134,8 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     if (!ended(target)) {
       // A registration answered already since this one was sent says how the phone stands.
       if (sent === 0 || sent > newestAnswered) setPush({ status: 'unavailable' });
-      return !(e instanceof ApiError && e.status >= 400 && e.status < 500);
+      // A 429 is no refusal: the server is busy and asks to be tried later.
+      return !(e instanceof ApiError && e.status >= 400 && e.status < 500 && e.status !== 429);
     }
     // The server may have taken the registration before its answer was lost: take it back too.
     if (token) await withdraw(target, token);
