@@ -39,6 +39,8 @@ async function draw(over: Parameters<typeof createTestSession>[0], fontsReady = 
   const s = createTestSession(over);
   render(s.wrap(<RootNavigator fontsReady={fontsReady} />));
   await act(async () => {});
+  // The printer's runtime and alert start once the page has drawn its first frame.
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   return s;
 }
 

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { loadLang, t, useLang } from '@/core';
 import { PrinterAlert, PrinterRuntime } from '@/printing/screens';
-import { navTheme, stackOptions, useTheme } from '@/ui';
+import { AfterFirstPaint, navTheme, stackOptions, useTheme } from '@/ui';
 
 import { IdentityPending } from './identity-pending';
 import { rootSceneLayout } from './scene-layouts';
@@ -48,7 +48,12 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
   return (
     <NavigationThemeProvider value={navTheme(mode, c)}>
       <StatusBar style="auto" />
-      {open.staff ? <PrinterRuntime /> : null}
+      {/* The printer's runtime and its alert show nothing in the first frame: they start the frame after. */}
+      {open.staff ? (
+        <AfterFirstPaint>
+          <PrinterRuntime />
+        </AfterFirstPaint>
+      ) : null}
       <Stack key={lang} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: c.canvas } }} screenLayout={rootSceneLayout}>
         <Stack.Protected guard={open.staff}>
           <Stack.Screen name="(tabs)" />
@@ -77,7 +82,11 @@ export function RootNavigator({ fontsReady }: { fontsReady: boolean }) {
           <Stack.Screen name="(auth)" />
         </Stack.Protected>
       </Stack>
-      {open.staff ? <PrinterAlert /> : null}
+      {open.staff ? (
+        <AfterFirstPaint>
+          <PrinterAlert />
+        </AfterFirstPaint>
+      ) : null}
     </NavigationThemeProvider>
   );
 }

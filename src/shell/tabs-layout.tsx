@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 
 import { t, useLang } from '@/core';
-import { Icon, type IconName, useWide } from '@/ui';
+import { AfterFirstPaint, Icon, type IconName, useWide } from '@/ui';
 
 import { NotificationRoutes } from './tap-routing';
 import { keepPushRegistered } from './push';
@@ -33,28 +33,37 @@ const STAFF_TABS: readonly TabSpec[] = [
   { name: 'settings', label: 'Lainnya', icon: 'LayoutGrid' },
 ];
 
-/** The staff tab bar; it also registers the phone for push, opens tapped notifications and lets go of a branch the account does not reach. */
-export function TabsLayout() {
-  const wide = useWide();
-  useLang();
+/**
+ * Registers the phone for push once per mount and again for every new outlet, token or branch (and
+ * later again while it fails for want of a connection); the outcome lands in the push state.
+ */
+function PushRegistration(): null {
   const api = useSessionValue((s) => s.api);
   const branchId = useSessionValue((s) => s.branchId);
   // Only a known staff account registers: never one the server has not named, nor an attendance-only one.
   const staff = useSessionValue((s) => s.user !== null && !s.attendanceOnly);
-  const badge = badgeText(waitingCount(useQueueSnapshot()));
-  const screenOptions = useTabBarOptions(wide);
-
-  // Once per mount and again for every new outlet, token or branch (and later again while it fails
-  // for want of a connection); the outcome lands in the push state.
   useEffect(() => {
     if (!api.token || !staff) return undefined;
     return keepPushRegistered(api, branchId);
     // The target object changes exactly when host, token or branch do.
   }, [api, branchId, staff]);
+  return null;
+}
+
+/** The staff tab bar; it also registers the phone for push, opens tapped notifications and lets go of a branch the account does not reach. */
+export function TabsLayout() {
+  const wide = useWide();
+  useLang();
+  const badge = badgeText(waitingCount(useQueueSnapshot()));
+  const screenOptions = useTabBarOptions(wide);
 
   return (
     <>
       <StaleBranchGuard />
+      {/* Registering shows nothing: it waits for the first frame, which it would otherwise hold back. */}
+      <AfterFirstPaint>
+        <PushRegistration />
+      </AfterFirstPaint>
       <Tabs screenOptions={screenOptions} screenLayout={tabSceneLayout} tabBar={NavTabBar}>
         {STAFF_TABS.map((tab) => (
           <Tabs.Screen

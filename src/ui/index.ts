@@ -35,6 +35,7 @@ export {
   type VirtualListProps,
   type VirtualListRef,
 } from './kit/virtual-list';
+export { AfterFirstPaint } from './kit/first-paint';
 export { Row, type RowProps } from './kit/row';
 export { branchChoiceLines, ChoiceSlice, type BranchChoice, type ChoiceSliceProps } from './choice-slice';
 export { switchColors } from './kit/switch-colors';

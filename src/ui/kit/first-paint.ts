@@ -1,3 +1,5 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
 /**
  * The page's first frame of the app's lists. A start draws its whole first screen in one go,
  * and everything drawn in that go runs before the browser paints: a list's rows, with the rounds
@@ -56,4 +58,23 @@ export function createPaintGate(afterFrame: AfterFrame = afterNextFrame) {
 /** The props a list is first drawn with before the page has painted: no rows, and nothing that reads their absence as an empty or ended list. */
 export function withoutRows<P extends { data?: unknown }>(props: P): P {
   return { ...props, data: [], ListEmptyComponent: null, onEndReached: undefined, onStartReached: undefined };
+}
+
+const pageGate = createPaintGate();
+
+/**
+ * Whether the page has painted: false for a component drawn in the page's first go, until the
+ * frame after; true at once for one drawn later. Lists take their rows by it, and work the first
+ * frame does not show (a printer's set-up, a push registration) waits for it, so the frame that
+ * shows the first screen is not held back by it.
+ */
+export function usePagePainted(): boolean {
+  const [painted, setPainted] = useState(pageGate.painted);
+  useEffect(() => (painted ? undefined : pageGate.whenPainted(() => setPainted(true))), [painted]);
+  return painted;
+}
+
+/** Its children from the frame after the page's first, for what that frame does not show. */
+export function AfterFirstPaint({ children }: { children: ReactNode }): ReactNode {
+  return usePagePainted() ? children : null;
 }

@@ -4,7 +4,7 @@ import { Platform, View, type ViewProps } from 'react-native';
 
 import { useScreenFocused } from '@/core';
 
-import { createPaintGate, withoutRows } from './first-paint';
+import { usePagePainted, withoutRows } from './first-paint';
 
 export type { FlashListRef as VirtualListRef, ListRenderItemInfo } from '@shopify/flash-list';
 
@@ -34,15 +34,6 @@ function HiddenAwayList<T>(props: VirtualListProps<T>) {
       <Running onChange={setRunning} />
     </Activity>
   );
-}
-
-const paintGate = createPaintGate();
-
-/** Whether the page has painted a list: false for a list drawn in the page's first go, until the frame after. */
-function usePagePainted(): boolean {
-  const [painted, setPainted] = useState(paintGate.painted);
-  useEffect(() => (painted ? undefined : paintGate.whenPainted(() => setPainted(true))), [painted]);
-  return painted;
 }
 
 /** Says when the effects beside it mount (after the list's own) and when they are put away. */
