@@ -76,12 +76,21 @@ describe('connect and the job chain', () => {
     const waits: number[] = [];
     let since = 0;
     const live = kit.manager.liveOf('dapur');
-    for (let i = 0; i < 5; i++) {
-      const before = elapsedNow();
-      await kit.manager.connect('dapur');
-      waits.push(Math.round((live.retryAt - before) / 10000) * 10000);
-      since ||= live.problem!.since;
-      expect(live.problem!.since).toBe(since);
+    // Each failure a second later on the phone's clock: the problem still began at the first.
+    const phoneNow = Date.now;
+    let later = 0;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => phoneNow() + later);
+    try {
+      for (let i = 0; i < 5; i++) {
+        const before = elapsedNow();
+        await kit.manager.connect('dapur');
+        waits.push(Math.round((live.retryAt - before) / 10000) * 10000);
+        since ||= live.problem!.since;
+        expect(live.problem!.since).toBe(since);
+        later += 1000;
+      }
+    } finally {
+      clock.mockRestore();
     }
     expect(waits).toEqual([10000, 20000, 40000, 60000, 60000]);
   });
