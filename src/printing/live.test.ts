@@ -8,6 +8,7 @@ import { elapsedNow, loadDictionary, toZh } from '@/core';
 import { PROBLEM_TEXTS } from './problems';
 import { jobsWaiting, problemNotice } from './slot-live';
 import { makeKit, storeSlots } from './test-kit';
+import type { FakeHub } from './transport/fake-hub';
 import { sotoOrder } from '../../test/receipt-fixtures';
 
 /** A manager with slot "kasir" on LE printer P1 (and "dapur" on P2), loaded and online. */
@@ -75,12 +76,21 @@ describe('connect and the job chain', () => {
     const waits: number[] = [];
     let since = 0;
     const live = kit.manager.liveOf('dapur');
-    for (let i = 0; i < 5; i++) {
-      const before = elapsedNow();
-      await kit.manager.connect('dapur');
-      waits.push(Math.round((live.retryAt - before) / 10000) * 10000);
-      since ||= live.problem!.since;
-      expect(live.problem!.since).toBe(since);
+    // Each failure a second later on the phone's clock: the problem still began at the first.
+    const phoneNow = Date.now;
+    let later = 0;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => phoneNow() + later);
+    try {
+      for (let i = 0; i < 5; i++) {
+        const before = elapsedNow();
+        await kit.manager.connect('dapur');
+        waits.push(Math.round((live.retryAt - before) / 10000) * 10000);
+        since ||= live.problem!.since;
+        expect(live.problem!.since).toBe(since);
+        later += 1000;
+      }
+    } finally {
+      clock.mockRestore();
     }
     expect(waits).toEqual([10000, 20000, 40000, 60000, 60000]);
   });
@@ -140,6 +150,21 @@ describe('connect and the job chain', () => {
     kit.hub.get('P1').writable = true;
     await kit.manager.connect('kasir');
     expect(kit.manager.liveOf('kasir')).toMatchObject({ problem: null, failures: 0, retryAt: 0 });
+  });
+
+  it.each([
+    ['Bluetooth off', 'bluetooth_off', (hub: FakeHub, on: boolean) => (hub.bluetooth = on)],
+    ['no Bluetooth permission', 'permission', (hub: FakeHub, on: boolean) => (hub.permission = on)],
+    ['the printer off', 'unreachable', (hub: FakeHub, on: boolean) => hub.power('P1', on)],
+  ])('clears the problem of %s once the slot connects', async (_case, code, set) => {
+    const kit = await twoSlots();
+    set(kit.hub, false);
+    expect(await kit.manager.connect('kasir')).toBe(false);
+    expect(kit.manager.liveOf('kasir').problem?.code).toBe(code);
+    set(kit.hub, true);
+    expect(await kit.manager.connect('kasir')).toBe(true);
+    expect(kit.manager.liveOf('kasir')).toMatchObject({ problem: null, failures: 0, retryAt: 0 });
+    expect(kit.manager.snapshot().problems).toEqual([]);
   });
 
   it('keeps a write-class problem after a good connect, until a good write', async () => {
@@ -457,6 +482,28 @@ describe('printing on demand', () => {
     expect(kit.hub.get('P2').chunks).toEqual([]);
   });
 
+  it.each([
+    ['on every printer when none prints bills', false, [], ['P1', 'P2']],
+    ['on the bill printer that works while the other fails', true, ['P2'], ['P1']],
+  ])('printBill prints %s, and succeeds', async (_case, bills, failing, printedOn) => {
+    const kit = await twoSlots({ request: fakeHead as never });
+    await kit.manager.updateSlot('kasir', { printBill: bills });
+    await kit.manager.updateSlot('dapur', { printBill: bills });
+    await kit.manager.connectAll();
+    for (const id of failing) kit.hub.get(id).failWrite = `${id} putus`;
+    await kit.manager.printBill({ label: 'Meja 1', partyName: 'Budi', ticket: null, openedAt: new Date().toISOString(), orders: [] });
+    expect(['P1', 'P2'].filter((id) => textLines(kit.hub.received(id)).includes('TAGIHAN'))).toEqual(printedOn);
+  });
+
+  // Guard: a kitchen slot that takes drinks only has nothing of a food order; the cashier printed it.
+  it('printOrder succeeds when one slot printed it and the other has none of its categories', async () => {
+    const kit = await twoSlots({ request: fakeHead as never });
+    await kit.manager.updateSlot('dapur', { categories: ['c-minuman'] });
+    await expect(kit.manager.printOrder(order)).resolves.toBeUndefined();
+    expect(textLines(kit.hub.received('P1'))).toContain('#ord12345');
+    expect(kit.hub.get('P2').chunks).toEqual([]);
+  });
+
   it('prints the test page with the slot and printer names', async () => {
     const kit = await twoSlots({ request: fakeHead as never });
     await kit.manager.printTest('dapur');
@@ -576,6 +623,21 @@ describe('waitPrinted', () => {
     await jest.advanceTimersByTimeAsync(22000);
     expect(answered).toBe(outcome);
     expect(checks).toEqual(Array(checked).fill('tok'));
+  });
+
+  it('takes no answer that comes after the session ended', async () => {
+    jest.useFakeTimers();
+    const session = { host: 'http://outlet.test', token: 'tok', branchId: 'b-1' };
+    const kit = makeKit({
+      request: (async () => {
+        kit.manager.setPrinterSession(null, null);
+        return { printedAt: '2024-12-17T07:00:00Z', printedBy: 'HP Kasir' };
+      }) as never,
+    });
+    kit.manager.setPrinterSession(session, null);
+    const done = kit.manager.waitPrinted({ ...session }, 'r1');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(await done).toBe('ended');
   });
 
   it('answers where and when once the request is printed', async () => {

@@ -101,6 +101,18 @@ describe('print pass', () => {
     expect(dapur.some((l) => l.includes('Rp'))).toBe(false);
   });
 
+  // Guard: an order taken while its party queued is confirmed then and released when they are
+  // seated; a slot set up in between prints it, as it reached the kitchen after the slot's since.
+  it("prints an order confirmed before a slot's since and released after it", async () => {
+    const kit = await kitWith([{ ...KASIR_SLOT, since: new Date().toISOString() }]);
+    await hook({ add: [{ id: 'seat0002', printAs: 'seat', held: true, confirmedAt: '2024-01-01T10:00:00.000Z' }] });
+    await kit.manager.printPending(api());
+    expect(tagsOn(kit, 'P1')).not.toContain('#seat0002');
+    await hook({ release: ['seat0002'] });
+    await kit.manager.printPending(api());
+    expect(tagsOn(kit, 'P1').filter((t) => t === '#seat0002')).toHaveLength(1);
+  });
+
   // Regression: an order the answer sent without its lines printed as a ticket with no dishes and
   // counted as printed, so the kitchen never had it.
   it.each([[undefined], [null], ['2x Es Teh']])('leaves an order whose lines are %p to a pass that has them', async (items) => {
@@ -266,6 +278,36 @@ describe('print pass', () => {
     await kit.manager.retryPrinter('dapur');
     await kit.manager.printPending(api());
     expect(tagsOn(kit, 'P2')).toContain('#wait0001');
+  });
+
+  // Guard: the back-off holds off connects only; a slot connected again meanwhile (the app came
+  // back to the front) prints what waits at once.
+  it('prints at once on a slot connected again while its back-off runs', async () => {
+    const kit = await kitWith([KASIR_SLOT]);
+    await kit.manager.printPending(api());
+    await hook({ add: [{ id: 'back0001' }] });
+    kit.hub.get('P1').failWrite = 'socket closed';
+    await kit.manager.printPending(api());
+    kit.hub.get('P1').failWrite = null;
+    expect(await kit.manager.connect('kasir')).toBe(true);
+    await kit.manager.printPending(api());
+    expect(tagsOn(kit, 'P1')).toContain('#back0001');
+  });
+
+  // Guard: the problem card and the notification tell how many orders wait; once the server lists
+  // none due (served or cancelled meanwhile), none wait.
+  it('counts nothing waiting on a slot in back-off once no order is due', async () => {
+    let orders: unknown[] = [{ ...sotoOrder('gone0002'), status: 'confirmed', releasedAt: '2025-03-03T07:00:00Z' }];
+    const fake = (async (_t: unknown, path: string) => (path === '/api/admin/receipt' ? { outlet: 'Warung' } : { orders })) as never;
+    const kit = await kitWith([KASIR_SLOT], undefined, { request: fake });
+    const target = { host: 'h', token: 't' };
+    kit.hub.power('P1', false);
+    await kit.manager.connect('kasir');
+    await kit.manager.printPending(target);
+    expect(kit.manager.snapshot().problems[0]).toMatchObject({ code: 'unreachable', pending: 1 });
+    orders = [];
+    await kit.manager.printPending(target);
+    expect(kit.manager.snapshot().problems[0]).toMatchObject({ code: 'unreachable', pending: 0 });
   });
 });
 
@@ -451,6 +493,17 @@ describe('print requests', () => {
     const lines = textLines(kit.hub.received('P1'));
     expect(lines).toContain('PESANAN (REVISI)');
     expect(lines).toContain('- Nasi Goreng: 2 -> 1');
+  });
+
+  it('leaves a revision without target to the slots that print orders', async () => {
+    await hook({ add: [{ id: 'revi0002' }] });
+    const kit = await kitWith([KASIR_SLOT, { ...DAPUR_SLOT, printNew: false, printSeat: false, printBill: true }]);
+    await kit.manager.printPending(api());
+    const change = { itemId: 'm-nasgor', variantId: null, name: 'Nasi Goreng', variant: null, from: 1, to: 2 };
+    await hook({ revise: { id: 'revi0002', revision: { at: new Date().toISOString(), by: 'Sari', cancelled: false, changes: [change] } } });
+    await kit.manager.printPending(api());
+    expect(textLines(kit.hub.received('P1'))).toContain('PESANAN (REVISI)');
+    expect(textLines(kit.hub.received('P2'))).not.toContain('PESANAN (REVISI)');
   });
 
   /** The server's calls, with "print_done" failing as offline while `down` is set. */
@@ -706,6 +759,45 @@ describe('receipt head', () => {
     expect(await kit.manager.printerMenuCategories()).toEqual(CATEGORIES);
   });
 
+  // Guard: a head on its way when the receipt texts or language changed holds the old ones.
+  it('fetches the head again when it was dropped while a fetch was on its way', async () => {
+    let outlet = 'Warung Lama';
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const fake = (async (_t: unknown, path: string) => {
+      const answer = { outlet };
+      if (path === '/api/admin/receipt') await gate;
+      return answer;
+    }) as never;
+    const kit = await kitWith([KASIR_SLOT], undefined, { request: fake });
+    const target = { host: 'h', token: 't' };
+    const first = kit.manager.receiptHead(false, target);
+    kit.manager.forgetReceiptHead();
+    outlet = 'Warung Baru';
+    release();
+    await first;
+    expect((await kit.manager.receiptHead(false, target)).outlet).toBe('Warung Baru');
+  });
+
+  // Guard: a ticket printed for one outlet or branch never carries another's name and address,
+  // neither from memory nor from the stored head, also while the server is out of reach.
+  it.each([
+    ['another outlet', { host: 'lain.test' }],
+    ['another branch', { branchId: 'b-2' }],
+  ])('takes no head of %s', async (_case, other) => {
+    const here = { host: 'h', token: 't', branchId: 'b-1' };
+    const fake = (async (t: { host: string; branchId?: string }, path: string) => {
+      if (path !== '/api/admin/receipt') return { orders: [] };
+      if (t.host !== here.host || t.branchId !== here.branchId) throw new ApiError(0, 'Tidak bisa terhubung.');
+      return { outlet: 'Warung Pusat' };
+    }) as never;
+    const kit = await kitWith([KASIR_SLOT], undefined, { request: fake });
+    expect((await kit.manager.receiptHead(false, here)).outlet).toBe('Warung Pusat');
+    expect((await kit.manager.receiptHead(false, { ...here, ...other })).outlet).toBe('Velmo Rodove');
+    const restarted = await kitWith([], kit, { request: fake });
+    expect((await restarted.manager.receiptHead(false, { ...here, ...other })).outlet).toBe('Velmo Rodove');
+  });
+
   it.each([
     ['the stored head when the server is out of reach', true, CATEGORIES],
     ['none without a stored head', false, []],
@@ -808,6 +900,20 @@ describe('background pass', () => {
     expect(tagsOn(kit, 'P1')).toContain('#cold0001');
     expect(hub.keepAliveRuns).toBe(1);
     expect(hub.keepAliveRunning).toBe(false);
+  });
+
+  it('prints on the printers that connect while another is off', async () => {
+    await hook({ add: [{ id: 'half0001' }] });
+    const store = createFakeSecureStore({ 'velmo.host': `demo@127.0.0.1:${s.port}`, 'velmo.token': 'tok', 'velmo.branch': 'b-pusat' });
+    storeSlots(store, [KASIR_SLOT, DAPUR_SLOT]);
+    const hub = createFakeHub();
+    hub.add('ble', 'P1', 'BLE-58');
+    hub.add('classic', 'P2', 'RPP02N');
+    hub.power('P2', false);
+    const kit = makeKit({ store, hub, appState: createFakeAppState('background') });
+    expect(await kit.manager.printPendingInBackground()).toBeGreaterThan(0);
+    expect(tagsOn(kit, 'P1')).toContain('#half0001');
+    expect(kit.hub.get('P2').chunks).toEqual([]);
   });
 
   it.each([
