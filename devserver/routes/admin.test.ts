@@ -50,11 +50,24 @@ describe('branch writes', () => {
     ['a one-letter name', { body: { name: 'K' } }, 400, 'Nama cabang minimal 2 karakter.'],
     ['half a point', { method: 'PATCH', body: { id: 'b-pusat', lat: 1, lng: null } }, 400, 'Titik lokasi tidak valid.'],
     ['a broken radius', { method: 'PATCH', body: { id: 'b-pusat', geoRadiusMeters: 12.5 } }, 400, 'Radius tidak valid.'],
+    ['a radius under 10 m', { method: 'PATCH', body: { id: 'b-pusat', geoRadiusMeters: 9 } }, 400, 'Radius tidak valid.'],
+    ['a latitude past the pole', { method: 'PATCH', body: { id: 'b-pusat', lat: 91, lng: 100 } }, 400, 'Titik lokasi tidak valid.'],
+    ['a queue switch as text', { method: 'PATCH', body: { id: 'b-pusat', queueOpen: 'true' } }, 400, 'queueOpen harus true atau false'],
     ['an unknown branch', { method: 'PATCH', body: { id: 'b-none', name: 'Xy' } }, 404, 'Cabang tidak ditemukan.'],
     ['a staff member', { token: 'staff', body: { name: 'Kemang' } }, 403, 'Hanya pemilik yang bisa mengubah ini.'],
   ])('refuses %s', async (_, init, status, error) => {
     const r = await call('/api/admin/branches', init);
     expect([r.status, r.json.error]).toEqual([status, error]);
+  });
+
+  // Switched off already (on another phone), a branch is not the last active one: asked again, it stays off.
+  it('answers a second switch-off of a branch as done, not as the last branch', async () => {
+    expect((await call('/api/admin/branches?id=b-dago', { method: 'DELETE' })).status).toBe(200);
+    expect((await call('/api/admin/branches?id=b-dago', { method: 'DELETE' })).status).toBe(200);
+    expect((await call('/api/admin/branches', { method: 'PATCH', body: { id: 'b-dago', isActive: false } })).status).toBe(200);
+    expect((await call('/api/admin/branches?id=b-pusat', { method: 'DELETE' })).json.error).toBe(
+      'Cabang terakhir tidak bisa dinonaktifkan.',
+    );
   });
 
   const slugOf = async (id: string) => (await listed()).find((b: any) => b.id === id).slug;
@@ -308,8 +321,19 @@ describe('staff accounts', () => {
 
   it('never hands out a password and keeps attendance-only accounts off the list', async () => {
     const r = await call('/api/admin/staff');
-    expect(r.json.staff.map((a: any) => a.id)).toEqual(['u-owner', 'u-staff']);
+    expect(r.json.staff.map((a: any) => [a.id, a.isMe])).toEqual([
+      ['u-owner', true],
+      ['u-staff', false],
+    ]);
     expect(r.text).not.toContain(DEMO_PASSWORDS.staff);
+  });
+
+  // A Google account signs in with Google alone: a password set for it would be a second way in.
+  it('sets no password on an account that signs in with Google', async () => {
+    const staff = s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!;
+    staff.via = 'google';
+    const r = await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', password: 'rahasia123' } });
+    expect([r.status, r.json.error, staff.password]).toEqual([400, 'Akun Google tidak memakai password.', DEMO_PASSWORDS.staff]);
   });
 
   // Regression: the unchanged lock of an account whose branch was switched off refused every save.

@@ -43,6 +43,27 @@ describe('special days and requests', () => {
     expect(cleared.json.days.filter((d: { note: string }) => d.note === 'Libur')).toHaveLength(3);
   });
 
+  // The owner's day takes the place of what the employee asked for that day; a declined request is
+  // listed as such, and is no special day.
+  it("puts a day the owner sets in place of the employee's request, and lists a declined one as a request only", async () => {
+    const [first, second] = [addDays(today, 1), addDays(today, 2)];
+    data().leave = data().leave.filter((l) => l.adminId !== 'e-dewi');
+    data().leave.push(
+      { adminId: 'e-dewi', date: first, kind: 'izin', status: 'pending', note: 'Urusan bank' },
+      { adminId: 'e-dewi', date: second, kind: 'cuti', status: 'declined', note: 'Mudik', requested: true },
+    );
+    const set = await call(DAYS, {
+      body: { action: 'set', adminIds: ['e-dewi'], from: first, to: first, kind: 'off', shiftId: null, note: 'Libur' },
+    });
+    expect(data().leave.filter((l) => l.adminId === 'e-dewi' && l.date === first)).toEqual([
+      expect.objectContaining({ kind: 'off', status: 'approved', note: 'Libur', requested: false }),
+    ]);
+    const dewi = (list: { adminId: string; date: string; status: string }[]) =>
+      list.filter((d) => d.adminId === 'e-dewi').map((d) => [d.date, d.status]);
+    expect(dewi(set.json.days)).toEqual([[first, 'approved']]);
+    expect(dewi(set.json.requests)).toEqual([[second, 'declined']]);
+  });
+
   // Regression: approving a request for a shift deleted meanwhile took the employee's day off their schedule.
   it('will not grant a shift change to a shift that was deleted, and still declines it', async () => {
     const tomorrow = addDays(today, 1);

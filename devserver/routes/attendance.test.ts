@@ -95,12 +95,14 @@ describe('the owner reports', () => {
     expect((await get(q(extra), account)).status).toBe(status);
   });
 
-  it('refuses dates that are not YYYY-MM-DD or run backwards', async () => {
+  it('refuses dates that are not YYYY-MM-DD, run backwards or span more than a year', async () => {
     for (const range of [
       'from=2025-03-12&to=2025-03-01',
       'from=12-03-2025&to=2025-03-12',
       'from=2025-03-01',
       'from=2025-02-01&to=2025-02-30',
+      // Longer than a year.
+      'from=2024-01-01&to=2025-01-06',
     ]) {
       expect((await get(`/api/admin/attendance/report?view=recap&${range}`, 'u-owner')).status).toBe(400);
     }
@@ -145,6 +147,21 @@ describe('clocking in and out', () => {
       headers: as('u-owner'),
     });
     expect([photo.status, photo.type]).toEqual([200, 'image/jpeg']);
+  });
+
+  // The radius is 100 m: 0.0008° of latitude is about 89 m, 0.0011° about 122 m.
+  it.each([
+    [0.0008, 200],
+    [0.0011, 400],
+  ])('takes a clock-in %d° of latitude from the branch point with %d', async (off, status) => {
+    await pin('09:00');
+    expect((await post(body({ lat: at.lat + off }))).status).toBe(status);
+  });
+
+  it('refuses the clock-in of an employee the owner switched off', async () => {
+    await pin('09:00');
+    attendanceOf(s.state.outlets.get('demo')!).employees.find((e) => e.adminId === 'u-employee')!.active = false;
+    expect(await post(body())).toMatchObject({ status: 403, json: { error: 'Akun karyawan ini sedang nonaktif.' } });
   });
 
   it.each([
@@ -203,6 +220,38 @@ describe('leave and history', () => {
       status: 400,
       json: { error: 'Tanggal tidak valid.' },
     });
+  });
+
+  const data = () => attendanceOf(s.state.outlets.get('demo')!);
+
+  // A day the owner decided keeps its decision; a request of the employee touches no one else's day.
+  it("keeps an approved day and another employee's request when the employee asks over them", async () => {
+    data().leave.push(
+      { adminId: 'u-employee', date: plus(2), kind: 'sakit', status: 'approved', note: 'demam' },
+      { adminId: 'u-staff', date: plus(3), kind: 'izin', status: 'pending', note: 'urusan keluarga' },
+    );
+    const sent = await leave({ from: plus(1), to: plus(3), kind: 'cuti', note: 'liburan' });
+    expect(sent.json.skipped).toEqual([plus(2)]);
+    const of = (adminId: string, date: string) => data().leave.filter((l) => l.adminId === adminId && l.date === date);
+    expect([of('u-employee', plus(2)), of('u-staff', plus(3)), of('u-employee', plus(3))]).toEqual([
+      [{ adminId: 'u-employee', date: plus(2), kind: 'sakit', status: 'approved', note: 'demam' }],
+      [{ adminId: 'u-staff', date: plus(3), kind: 'izin', status: 'pending', note: 'urusan keluarga' }],
+      [{ adminId: 'u-employee', date: plus(3), kind: 'cuti', status: 'pending', note: 'liburan' }],
+    ]);
+  });
+
+  it('withdraws no request the owner decided meanwhile', async () => {
+    data().leave.push({ adminId: 'u-employee', date: plus(2), kind: 'izin', status: 'approved', note: 'keperluan' });
+    const r = await callServer(s.url, `/api/attendance/leave?date=${plus(2)}`, { method: 'DELETE', headers: as('u-employee') });
+    expect([r.status, r.json.error]).toEqual([404, 'Pengajuan tidak ditemukan atau sudah diputuskan.']);
+    expect(data().leave.find((l) => l.adminId === 'u-employee' && l.date === plus(2))?.status).toBe('approved');
+  });
+
+  // Asked for today and not decided yet, the day is still a working day: the employee who came clocks in.
+  it('keeps the clock-in open on a day whose request waits for the owner', async () => {
+    await pin('09:00');
+    expect((await leave({ from: today, to: today, kind: 'izin', note: 'ke dokter' })).status).toBe(200);
+    expect((await get('/api/attendance/me')).json.action.kind).toBe('in');
   });
 
   it("answers a month with every day and the month's counts", async () => {

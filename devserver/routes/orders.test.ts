@@ -4,6 +4,20 @@ import { dayIn } from './order-history';
 import { makeOrder, ordersOf, percentOf, type CartItem } from './orders-model';
 import { queueOf } from './queue-model';
 
+// The bill on the phone and the order on the server must carry the same rupiah.
+describe('a percent charge', () => {
+  it.each([
+    [25_005, 10, 2_501],
+    [25_004, 10, 2_500],
+    [1_999, 2.5, 50],
+    [1_990, 2.5, 50],
+    [1_970, 2.5, 49],
+    [88_000, 11, 9_680],
+  ])('of Rp %d at %d%% is rounded to the nearest rupiah, halves up', (amount, percent, charge) => {
+    expect(percentOf(amount, percent)).toBe(charge);
+  });
+});
+
 describe('orders, tables and menu endpoints', () => {
   let s: DevServer;
   const pusat = { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer tok-staff', 'X-Branch': 'b-pusat' };
@@ -50,6 +64,23 @@ describe('orders, tables and menu endpoints', () => {
       const o = await byName(name);
       expect((await call('/api/admin/orders', { body: { id: o.id, action } })).status).toBe(200);
       expect((await byName(name)).status).toBe(status);
+    });
+
+    // A card read before another phone served or cancelled the order still offers its buttons:
+    // they change no order that is no longer open.
+    it.each([
+      ['serve', 'a served', 'Andi', null],
+      ['cancel', 'a served', 'Andi', null],
+      ['serve', 'a cancelled', 'Ratna', 'cancel'],
+    ])('refuses to %s %s order', async (action, _what, name, before) => {
+      const o = await byName(name);
+      if (before) await call('/api/admin/orders', { body: { id: o.id, action: before } });
+      const { status, servedAt } = await byName(name);
+      expect(await call('/api/admin/orders', { body: { id: o.id, action } })).toMatchObject({
+        status: 400,
+        json: { error: 'Pesanan ini tidak sedang dibuka.' },
+      });
+      expect(await byName(name)).toMatchObject({ status, servedAt });
     });
 
     it('confirms a held takeaway once, and will not serve it before', async () => {
@@ -118,6 +149,19 @@ describe('orders, tables and menu endpoints', () => {
         expect(await byName('Joko Prasetyo')).toMatchObject({ status: 'confirmed', held: true, releasedAt: null });
         const history = (await call('/api/admin/order-history?status=held')).json.orders as { entry: { customerName: string } }[];
         expect(history.map((o) => o.entry.customerName)).not.toContain('Dewi Lestari');
+      });
+
+      // Printed at once on the desk, the order is in the kitchen already: it stays on the bill.
+      it('leaves an order that went to the kitchen before as it is', async () => {
+        const dewi = (await call('/api/admin/queue')).json.entries.find((e: { customerName: string }) => e.customerName === 'Dewi Lestari');
+        const outlet = s.state.outlets.get('demo')!;
+        const order = ordersOf(
+          outlet,
+          outlet.branches.find((b) => b.id === 'b-pusat')!,
+        ).orders.find((o) => o.entryId === dewi.id)!;
+        Object.assign(order, { held: false, releasedAt: new Date().toISOString() });
+        await leave(dewi.id);
+        expect(await byName('Dewi Lestari')).toMatchObject({ status: 'confirmed', releasedAt: order.releasedAt });
       });
 
       // The party will never sit: put back by staff (it came after all), the order is not held
@@ -209,19 +253,36 @@ describe('orders, tables and menu endpoints', () => {
         printedAt: new Date(Date.now() - 60_000).toISOString(),
         printedBy: 'Kasir',
       });
+      // Asked of a phone that has been off since: the request waits for it, and so does its order.
+      const waiting = old('Lama belum dicetak', 'served');
+      state.requests.push({
+        id: 'pr-waiting',
+        kind: 'order',
+        orderId: waiting.id,
+        target: 'Dapur',
+        targetDevice: 'dev-off',
+        createdAt: new Date(at).toISOString(),
+        printedAt: null,
+        printedBy: null,
+      });
       const asked = old('Lama dicetak ulang', 'served');
       expect((await call('/api/admin/orders', { body: { id: asked.id, action: 'print', target: null, device: null } })).status).toBe(200);
 
       const listed = new Set((await orders()).map((o) => o.entry.customerName));
       expect(
-        [...cases.map(([name]) => name), 'Lama sudah dicetak', 'Lama untuk semua printer', 'Lama dicetak ulang', 'Ratna'].map((name) => [
-          name,
-          listed.has(name),
-        ]),
+        [
+          ...cases.map(([name]) => name),
+          'Lama sudah dicetak',
+          'Lama untuk semua printer',
+          'Lama belum dicetak',
+          'Lama dicetak ulang',
+          'Ratna',
+        ].map((name) => [name, listed.has(name)]),
       ).toEqual([
         ...cases.map(([name, , , shown]) => [name, shown]),
         ['Lama sudah dicetak', false],
         ['Lama untuk semua printer', true],
+        ['Lama belum dicetak', true],
         ['Lama dicetak ulang', true],
         ['Ratna', true],
       ]);
@@ -371,6 +432,49 @@ describe('orders, tables and menu endpoints', () => {
       ).requests.find((r) => r.id === requestId)!;
       request.createdAt = new Date(Date.parse(request.createdAt) - 61 * 60_000).toISOString();
       expect(await listed('dev-3')).toBe(false);
+    });
+
+    // A print asked of one printer is done once that phone printed it; one asked of all printers
+    // still prints at the others.
+    it.each([
+      ['one printer of one phone', 'Dapur', 'dev-1', false],
+      ['all printers', null, null, true],
+    ])(
+      'lists an order asked of %s and printed at one phone to another only when for all printers',
+      async (_what, target, device, toOthers) => {
+        const nina = await byName('Nina');
+        const requestId = (await call('/api/admin/orders', { body: { action: 'print', id: nina.id, target, device } })).json.requestId;
+        const listed = async (phone: string) =>
+          (
+            (await call(`/api/admin/orders?device=${phone}&deviceName=${phone}&devicePrinters=%5B%5D`)).json.printRequests as {
+              id: string;
+            }[]
+          ).some((r) => r.id === requestId);
+        expect(await listed('dev-1')).toBe(true);
+        await call('/api/admin/orders', { body: { action: 'print_done', requestId, device: 'dev-1' } });
+        expect([await listed('dev-1'), await listed('dev-2')]).toEqual([false, toOthers]);
+      },
+    );
+
+    // "semula" on the desk is what the order came in at, however often it was changed since.
+    it('keeps the total the order came in at through a second edit', async () => {
+      const nina = await byName('Nina');
+      const edit = (qty: number[]) => call('/api/admin/orders', { body: { action: 'edit', id: nina.id, qty } });
+      const first = (await edit([1, 2])).json.order;
+      expect(first.originalTotal).toBe(nina.total);
+      const second = (await edit([1, 1])).json.order;
+      expect([second.originalTotal, second.total < first.total]).toEqual([nina.total, true]);
+    });
+
+    // Put back held (served by mistake, then reopened on another phone), an order has not reached
+    // the kitchen: an edit read before asks for a reprint, and the kitchen would get a revision of
+    // an order it never had.
+    it('makes no revision request for an order held back from the kitchen', async () => {
+      const dewi = await byName('Dewi Lestari');
+      const res = await call('/api/admin/orders', { body: { action: 'edit', id: dewi.id, qty: [1, 2, 2], reprint: true } });
+      expect(res).toMatchObject({ status: 200, json: { order: { editedBy: 'Sari Staf' }, requestId: null } });
+      const pass = await call('/api/admin/orders?device=dev-1&deviceName=Kasir&devicePrinters=%5B%5D');
+      expect(pass.json.printRequests).toEqual([]);
     });
 
     it('cancels an order whose every line goes to 0, without a request when no reprint is asked', async () => {
@@ -617,6 +721,12 @@ describe('orders, tables and menu endpoints', () => {
       const after = sent.json.sessions[0];
       expect(after.cart).toBeNull();
       expect(after.orders.at(-1).items[0]).toMatchObject({ name: 'Es Jeruk', qty: 2, by: 'Rani', price: 7_000 });
+      // "Pesanan ke-3 dari 3": the table's orders are counted from 1.
+      expect(after.orders.map((o: { seq: number; partyOrders: number }) => [o.seq, o.partyOrders])).toEqual([
+        [1, 3],
+        [2, 3],
+        [3, 3],
+      ]);
     });
 
     /** What guests have chosen on the table's QR page. */
@@ -672,6 +782,22 @@ describe('orders, tables and menu endpoints', () => {
         body: { action: 'seat', id: queue.entries.find((e: { customerName: string }) => e.customerName === 'Tono').id, tableIds: ['tb-1'] },
       });
       expect(taken.status).toBe(409);
+    });
+
+    // The seat-release setting decides whether seating sends the party's queue orders to the kitchen
+    // or leaves them for staff, asked or by hand.
+    it.each([
+      ['auto', false],
+      ['ask', true],
+      ['never', true],
+    ])('seats a party at a table under the setting %s, its queue order held: %s', async (seatRelease, held) => {
+      expect((await call('/api/admin/settings', { body: { seatRelease } })).status).toBe(200);
+      const added = await call('/api/admin/tables', { body: { name: 'P1', seats: 2, floor: '' } });
+      const table = added.json.tables.find((t: { name: string }) => t.name === 'P1');
+      const joko = (await call('/api/admin/queue')).json.entries.find((e: { customerName: string }) => e.customerName === 'Joko Prasetyo');
+      const seat = await call('/api/admin/action', { body: { action: 'seat', id: joko.id, tableIds: [table.id] } });
+      expect(seat.json).toMatchObject({ ok: true, seatRelease });
+      expect(await byName('Joko Prasetyo')).toMatchObject({ held, releasedAt: held ? null : expect.any(String), table: 'Meja P1' });
     });
 
     // Regression: a table list that was no list of ids (one id as a text, an id as a number) was read
@@ -761,7 +887,14 @@ describe('orders, tables and menu endpoints', () => {
           const added = await call('/api/admin/tables', { body: { name: 'P1', seats: 2, floor: '' } });
           const table = added.json.tables.find((t: { name: string }) => t.name === 'P1');
           const { seat, reopened } = await reopenAfterSeat([table.id]);
-          expect(reopened).toMatchObject({ status: 'confirmed', tableSessionId: seat.tableSessionId, table: 'Meja P1' });
+          // Held again, as any cancelled held order reopened: sending the table on seating took no cancelled order.
+          expect(reopened).toMatchObject({
+            status: 'confirmed',
+            held: true,
+            releasedAt: null,
+            tableSessionId: seat.tableSessionId,
+            table: 'Meja P1',
+          });
           const session = (await call('/api/admin/tables')).json.sessions.find((x: { id: string }) => x.id === seat.tableSessionId);
           expect(session.orders.map((o: { id: string }) => o.id)).toEqual([reopened.id]);
           expect((await call('/api/admin/table-sessions', { body: { action: 'release', id: seat.tableSessionId } })).status).toBe(200);

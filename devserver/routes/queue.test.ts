@@ -242,6 +242,45 @@ describe('queue endpoints', () => {
     expect(ids).not.toContain(other.id);
   });
 
+  // A card read before another phone seated the party or marked it as not come still offers its
+  // buttons: they do not bring the party back into the line or move it.
+  it.each([
+    ['seat', 'no_show', 'no_show', 'Antrian tidak bisa diseat'],
+    ['no_show', 'seat', 'seated', 'Antrian tidak bisa di-no-show'],
+    ['restore', 'seat', 'seated', 'Antrian tidak bisa direstore'],
+    ['restore', 'no_show', 'no_show', 'Antrian tidak bisa direstore'],
+  ])('refuses to %s a called entry another phone gave %s', async (act, before, status, error) => {
+    const called = (await queue()).entries.find((e: { status: string }) => e.status === 'called');
+    expect((await action({ action: before, id: called.id })).status).toBe(200);
+    expect(await action({ action: act, id: called.id })).toEqual({ status: 400, json: { error } });
+    const outlet = s.state.outlets.get('demo')!;
+    const line = queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-pusat')!,
+    );
+    expect(line.entries.find((e) => e.id === called.id)!.status).toBe(status);
+  });
+
+  // Skipped with no other remote customer waiting, the customer is not told again at once.
+  it('tells nobody when the remote customer skipped was the only one', async () => {
+    const told = await action({ action: 'notify' });
+    expect((await action({ action: 'skip', id: told.json.notified.id })).status).toBe(200);
+    const dewi = (await queue()).entries.find((e: { id: string }) => e.id === told.json.notified.id);
+    expect(dewi).toMatchObject({ status: 'waiting', notifiedAt: null, arrivalDeadline: null });
+  });
+
+  // A direct call counts in its lane's pattern: on-site calls add up, a remote one starts a new cycle.
+  it("counts a direct call in the capacity branch in its lane's pattern", async () => {
+    const lane = async (capacity: number) =>
+      (await queue('b-dago')).capacityStates.find((c: { capacity: number }) => c.capacity === capacity).pattern.onsiteSinceLastRemote;
+    const { entries } = await queue('b-dago');
+    const id = (name: string) => entries.find((e: { customerName: string }) => e.customerName === name).id;
+    expect((await action({ action: 'call', id: id('Rudi & Lina') }, 'b-dago')).status).toBe(200);
+    expect([await lane(4), (await queue('b-dago')).pattern.onsiteSinceLastRemote]).toEqual([1, 0]);
+    expect((await action({ action: 'call', id: id('Arif') }, 'b-dago')).status).toBe(200);
+    expect(await lane(4)).toBe(0);
+  });
+
   describe('deadlines that have passed', () => {
     type Snap = { entries: { id: string; status: string; notifiedAt: string | null }[]; servicePoints: { name: string; busy: boolean }[] };
     const line = () => {

@@ -188,6 +188,17 @@ describe('WhatsApp bot', () => {
       expect((await ask([{ role: 'user', content: 'hari minggu buka?' }])).json.text).toBe('Buka tiap hari.');
     });
 
+    // What the outlet answered itself is told, even of a request that otherwise goes to the staff.
+    it("answers a staff request with the outlet's own pair when it has one", async () => {
+      await call('/api/admin/wa-bot/faqs', { body: { question: 'batal', answer: 'Batalkan lewat link tiket, ya.' } });
+      expect((await ask([{ role: 'user', content: 'Kalau mau batal gimana?' }])).json).toEqual({
+        text: 'Batalkan lewat link tiket, ya.',
+        forward: false,
+        question: '',
+        forwarded: false,
+      });
+    });
+
     // Regression: without a verified admin number the bot still said the message went to the staff.
     it('tells the customer to ask the staff or call while no admin number is verified', async () => {
       for (const content of ['saya telat', 'Boleh bawa kucing?']) {
@@ -197,6 +208,11 @@ describe('WhatsApp bot', () => {
         expect(json.text).not.toContain('teruskan');
       }
       await call('/api/admin/wa-forward', { body: { phone: '0812 3456 789' } });
+      // A number still waiting for its code reaches nobody either.
+      expect((await ask([{ role: 'user', content: 'saya telat' }])).json).toMatchObject({
+        forwarded: false,
+        text: expect.stringContaining('telepon cabang'),
+      });
       await callServer(s.url, '/__dev/wa-forward', { body: { action: 'verify' } });
       expect((await ask([{ role: 'user', content: 'saya telat' }])).json.text).toContain('teruskan ke staf');
     });
