@@ -429,3 +429,70 @@ describe('queue console', () => {
     expect(contentWidth('narrow')).toBe(720);
   });
 });
+
+describe('what the console buttons do', () => {
+  const sent = (server: TestServer) => server.posted.filter((p) => p.path === '/api/admin/action').map((p) => p.body);
+  const idOf = (displayNumber: string) => queueStore.get()!.entries.find((e) => e.displayNumber === displayNumber)!.id;
+  const pressLabel = async (label: string) => {
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(label));
+    });
+  };
+
+  /** The console of Dago, the capacity branch with tables, with the given window width. */
+  async function dago(width: number, change?: (entries: { displayNumber: string; status: string }[]) => void) {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    change?.(
+      queueOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-dago')!,
+      ).entries,
+    );
+    setup({ server, width, branchId: 'b-dago' });
+    expect((await screen.findAllByText('Keluarga Hartono')).length).toBeGreaterThan(0);
+    // The seat buttons open the seat page once the branch is known to have tables.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    return server;
+  }
+
+  // A lane's button calls the next guest of its own table size, a row's button that guest.
+  it.each([
+    ['the board', 1440],
+    ['the lane strip', 390],
+  ])('calls by table size and by guest from %s', async (_name, width) => {
+    const server = await dago(width);
+    await pressLabel('Panggil, Meja 6 kursi');
+    await waitFor(() => expect(sent(server)).toEqual([{ action: 'call_next', capacity: 6 }]));
+  });
+
+  it('calls the guest of a board row, and offers the call for a guest who has arrived', async () => {
+    const server = await dago(1440, (entries) => {
+      entries.find((e) => e.displayNumber === 'B23')!.status = 'ready';
+    });
+    expect(screen.getByLabelText('Panggil B23')).toBeTruthy();
+    await pressLabel('Panggil B21');
+    await waitFor(() => expect(sent(server)).toEqual([{ action: 'call', id: idOf('B21') }]));
+  });
+
+  // With tables the guest is seated on the seat page, where the tables are chosen; without, at once.
+  it.each([
+    ['the board', 1440],
+    ['a called card', 390],
+  ])('opens the seat page from %s of a branch with tables', async (_name, width) => {
+    const server = await dago(width);
+    await pressLabel('Duduk B22');
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/seat/[id]', params: { id: idOf('B22') } });
+    expect(sent(server)).toEqual([]);
+  });
+
+  it('seats a called guest at once where the branch has no tables', async () => {
+    const { server } = setup();
+    await screen.findByText('Panggil A12');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const id = idOf('A11');
+    await pressLabel('Duduk A11');
+    await waitFor(() => expect(sent(server)).toEqual([{ action: 'seat', id }]));
+    expect(mockRouter.push).not.toHaveBeenCalledWith(expect.objectContaining({ pathname: '/seat/[id]' }));
+  });
+});
