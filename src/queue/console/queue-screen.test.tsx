@@ -486,6 +486,36 @@ describe('what the console buttons do', () => {
     expect(sent(server)).toEqual([]);
   });
 
+  // A branch without service points has no strip to show: no empty "Meja" heading over nothing.
+  it('shows no service point strip for a branch without points', async () => {
+    await dago(390);
+    expect(screen.queryByText('Meja')).toBeNull();
+  });
+
+  // The second question of a double tap is answered after the first no-show was refused: it is sent.
+  it('marks a no-show from the second question of a double tap when the first was refused', async () => {
+    const { server, fakes } = setup();
+    await screen.findByText('Panggil A12');
+    const id = idOf('A11');
+    await pressLabel('Tidak datang A11');
+    await pressLabel('Tidak datang A11');
+    const [first, second] = fakes.alert.shown.filter((a) => a.title === 'A11 tidak datang?');
+    server.refuseNext('/api/admin/action', 500, 'Server sedang sibuk.', 'POST');
+    for (const question of [first, second]) {
+      await act(async () => {
+        question.buttons.find((b) => b.text === 'Tandai tidak datang')!.onPress!();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      await waitFor(() => expect(server.posted.filter((p) => p.path === '/api/admin/action').length).toBeGreaterThan(0));
+    }
+    await waitFor(() =>
+      expect(sent(server)).toEqual([
+        { action: 'no_show', id },
+        { action: 'no_show', id },
+      ]),
+    );
+  });
+
   it('seats a called guest at once where the branch has no tables', async () => {
     const { server } = setup();
     await screen.findByText('Panggil A12');
