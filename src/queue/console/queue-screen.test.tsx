@@ -521,7 +521,11 @@ describe('what the console buttons do', () => {
     await screen.findByText('Panggil A12');
     await act(() => new Promise((r) => setTimeout(r, 0)));
     const id = idOf('A11');
+    const gate = server.hold('/api/admin/action');
     await pressLabel('Duduk A11');
+    // The button spins while its own seating is on its way.
+    expect(screen.getByLabelText('Duduk A11').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => gate.release());
     await waitFor(() => expect(sent(server)).toEqual([{ action: 'seat', id }]));
     expect(mockRouter.push).not.toHaveBeenCalledWith(expect.objectContaining({ pathname: '/seat/[id]' }));
   });
