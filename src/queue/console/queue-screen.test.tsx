@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { request, setLang } from '@/core';
-import { queueStore } from '@/shell';
+import { request, setLang, useResource } from '@/core';
+import { queueStore, useSessionValue } from '@/shell';
+import { Txt } from '@/ui';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
 import { BRANCH_GONE } from '../../../devserver/server';
@@ -11,6 +12,7 @@ import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { demoTenant } from '../../../test/session';
 import { QUEUE_PATH } from '../queue-api';
+import { loadSettings, settingsKey } from '../settings/use-settings-post';
 import { QueueScreen } from './queue-screen';
 import { BOARD_MAX, contentWidth } from './widths';
 
@@ -109,6 +111,28 @@ describe('queue console', () => {
     await press('Buka antrian');
     await waitFor(() => expect(screen.queryByText('Antrian sedang ditutup')).toBeNull());
     expect(screen.getByText('Buka')).toBeTruthy();
+  });
+
+  // The settings hub's queue switch does not poll: opening the queue here must load it again.
+  it('opens a closed queue for the settings switch too', async () => {
+    function QueueSwitch() {
+      const api = useSessionValue((s) => s.api);
+      const settings = useResource(() => loadSettings(api), settingsKey(api));
+      return <Txt raw>{settings.data ? `antrian ${settings.data.queueOpen ? 'buka' : 'tutup'}` : ''}</Txt>;
+    }
+    setWidth(390);
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.branches[0].queueOpen = false;
+    renderScreen(
+      <>
+        <QueueScreen />
+        <QueueSwitch />
+      </>,
+      { server },
+    );
+    expect(await screen.findByText('antrian tutup')).toBeTruthy();
+    await press('Buka antrian');
+    expect(await screen.findByText('antrian buka')).toBeTruthy();
   });
 
   // Regression: a write answered by a Wi-Fi login page played success though nothing reached the server.
