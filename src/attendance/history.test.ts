@@ -61,6 +61,16 @@ describe('day rows', () => {
     expect(listedDays(days).map((d) => d.date)).toEqual(['2025-03-13', '2025-03-14', '2025-03-16']);
   });
 
+  // A day sent with an empty status has none: a day off among them is left out like the others.
+  it('reads a day with an empty status as one without', () => {
+    const days = [
+      { date: '2025-03-17', status: '' },
+      { date: '2025-03-18', status: 'alpa' },
+    ];
+    const h = readHistory({ month: '2025-03', today: '2025-03-20', days, summary: {} })!;
+    expect(listedDays(h.days).map((d) => d.date)).toEqual(['2025-03-18']);
+  });
+
   it.each([
     [
       'a shift, also with leave and a clock',

@@ -1,7 +1,7 @@
 import { setLang, t } from '@/core';
 
-import { readAttendanceView, type AttendanceView } from './records';
-import { dayHeadline, placeNote, recordLine } from './today-texts';
+import { readAttendanceView, readClockResult, type AttendanceView } from './records';
+import { dayHeadline, placeNote, recordLine, resultBanner, stepNote, workDateLine } from './today-texts';
 
 /** A view with a radius of 100 m and branch points of the given names. */
 const view = (names: string[]) =>
@@ -84,4 +84,54 @@ it("heads the today card with the shift's name set apart from its times", () => 
     action: { kind: 'in' },
   });
   expect(dayHeadline(v)).toBe('Shift \u2068\u202ePagi\u2069 · 08:00–16:00');
+});
+
+describe('the banner of a recorded clock', () => {
+  const at = { time: '08:05', branchName: 'Pusat' };
+  it.each([
+    // The server measures the distance to a fraction of a metre; it is shown whole, never as 0 m.
+    ['in on time', { kind: 'in', distance: 37.6 }, 'positive', 'Absen masuk 08:05', 'Tepat waktu · Pusat · 38 m'],
+    ['in late', { kind: 'in', late: true, lateMinutes: 15, distance: 4 }, 'caution', 'Absen masuk 08:05', 'Terlambat 15 m · Pusat · 4 m'],
+    [
+      'in outside the schedule',
+      { kind: 'in', outside: true, distance: 12 },
+      'positive',
+      'Absen masuk 08:05',
+      'Di luar jadwal · Pusat · 12 m',
+    ],
+    ['out at the shift end', { kind: 'out', workedMinutes: 480, distance: 5 }, 'positive', 'Absen pulang 08:05', 'Kerja 8 j · Pusat · 5 m'],
+    [
+      'out early',
+      { kind: 'out', workedMinutes: 450, earlyMinutes: 30, distance: 5 },
+      'positive',
+      'Absen pulang 08:05',
+      'Kerja 7 j 30 m · pulang 30 m lebih awal · Pusat · 5 m',
+    ],
+  ])('%s', (_name, answer, tone, title, message) => {
+    expect(resultBanner(readClockResult({ ...at, ...answer })!)).toMatchObject({ tone, title, message });
+  });
+});
+
+describe('the notes of the open step', () => {
+  const stepView = (action: Record<string, unknown>) =>
+    enrolledView({ day: { date: '2025-03-12', status: 'none' }, action: { workDate: '2025-03-12', ...action } });
+
+  // A step of today's own shift says nothing of its date; only a shift of another day is named.
+  it.each([
+    ["today's clock-in", { kind: 'in' }, null],
+    ["last night's clock-out", { kind: 'out', workDate: '2025-03-11' }, 'Untuk shift Sel, 11 Mar'],
+    ['a step without a work date', { kind: 'in', workDate: '' }, null],
+  ])('the work date line of %s', (_name, action, line) => {
+    expect(workDateLine(stepView(action))).toBe(line);
+  });
+
+  // Late is above the tolerance: a clock-in at exactly the tolerance is on time.
+  const shift = { name: 'Pagi', start: '08:00', end: '16:00' };
+  it.each([
+    ['within the tolerance', 5, null],
+    ['at the tolerance', 10, null],
+    ['past it', 11, { text: 'Sudah lewat 11 m dari jam masuk (toleransi 10 menit).', tone: 'critical' }],
+  ])('a clock-in %s', (_name, lateMinutes, note) => {
+    expect(stepNote(stepView({ kind: 'in', shift, lateMinutes, tolerance: 10 }))).toEqual(note);
+  });
 });

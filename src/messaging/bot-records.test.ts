@@ -100,6 +100,7 @@ describe('texts of the bot page', () => {
     [20 * 1000, 'baru saja'],
     [45 * MIN, '45 menit lalu'],
     [59 * MIN + 29 * 1000, '59 menit lalu'],
+    [60 * MIN, '1 jam lalu'],
     [90 * MIN, '2 jam lalu'],
     [23 * 60 * MIN + 20 * MIN, '23 jam lalu'],
     [23 * 60 * MIN + 40 * MIN, new Date(NOW - (23 * 60 + 40) * MIN).getDate() + ' Jan'],
@@ -177,6 +178,18 @@ describe('settings changes on their way', () => {
       info: 'c',
       useOutlet: false,
     });
+    expect(ledger.idle()).toBe(true);
+  });
+
+  // Two quick taps on one switch: the answer to the first must not flip it back while the second
+  // is on its way, and the second's answer then stands.
+  it('keeps a newer change of the same field over the answer to an older one', () => {
+    const ledger = createPatchLedger();
+    const off = ledger.begin({ useMenu: false });
+    const on = ledger.begin({ useMenu: true });
+    expect(ledger.settle({ useMenu: false }, off, set(base, { useMenu: false }), base).settings.useMenu).toBe(true);
+    expect(ledger.idle()).toBe(false);
+    expect(ledger.settle({ useMenu: true }, on, set(base, { useMenu: true }), base).settings.useMenu).toBe(true);
     expect(ledger.idle()).toBe(true);
   });
 

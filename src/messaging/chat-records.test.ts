@@ -52,6 +52,31 @@ describe('thread answers', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  // Only a message repeated whole is a repeat: under one id, two photos sent at once, or the
+  // customer's word and the service's same word, are different messages, each shown.
+  it('keeps messages under one id that differ in who wrote them or what they carry', () => {
+    const at = '2027-01-01T09:00:00.000Z';
+    const thread = readChatThread(
+      {
+        messages: [
+          { id: 'm1', direction: 'in', body: '', media: 'foto-1.jpg', at },
+          { id: 'm1', direction: 'in', body: '', media: 'foto-2.jpg', at },
+          { id: 'm1', direction: 'out', body: '', media: 'foto-1.jpg', at },
+          { id: 'm2', direction: 'out', kind: 'called', body: 'Giliran Anda', at },
+          { id: 'm2', direction: 'out', kind: 'upcoming', body: 'Giliran Anda', at },
+        ],
+      },
+      '62811',
+    );
+    expect(thread.messages.map((m) => [m.direction, m.kind ?? null, m.media ?? null])).toEqual([
+      ['in', null, 'foto-1.jpg'],
+      ['in', null, 'foto-2.jpg'],
+      ['out', null, 'foto-1.jpg'],
+      ['out', 'called', null],
+      ['out', 'upcoming', null],
+    ]);
+  });
+
   // Fault: a message id sent as a number was read as none, so a delivery the service stored twice
   // under it was shown twice.
   it('reads a message id sent as a number as its text, and shows a message repeated whole under it once', () => {

@@ -25,6 +25,8 @@ describe('queue action request', () => {
     [{}, { action: 'call_next' as const }, null],
     [null, { action: 'call' as const, id: 'e1' }, 'e1'],
     [{ called: null }, { action: 'recall' as const, id: 'e1' }, 'e1'],
+    // The server may call another entry than the one asked for: the answer's is the one announced.
+    [{ called: { id: 'e2' } }, { action: 'call' as const, id: 'e1' }, 'e2'],
   ])('answer %j to %j names %p as called', (result, request, id) => {
     expect(calledIdOf(result, request)).toBe(id);
   });

@@ -45,6 +45,7 @@ describe('console lists', () => {
     ['an on-site entry on its way does not block', [makeEntry({ queueType: 'remote' }), makeEntry({ status: 'pending_arrival' })], true],
     ['only on-site entries', [makeEntry()], false],
     ['a called remote entry is no waiting one', [makeEntry({ queueType: 'remote', status: 'called' })], false],
+    ['a remote entry marked not come is none to tell', [makeEntry({ queueType: 'remote', status: 'no_show' })], false],
   ])('notify offered with %s: %p', (_n, entries, offered) => {
     expect(deriveConsole(makeSnapshot({ entries })).notifyOffered).toBe(offered);
   });

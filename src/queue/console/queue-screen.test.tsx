@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { request, setLang } from '@/core';
-import { queueStore } from '@/shell';
+import { request, setLang, useResource } from '@/core';
+import { queueStore, useSessionValue } from '@/shell';
+import { Txt } from '@/ui';
 
 import { queueOf } from '../../../devserver/routes/queue-model';
 import { BRANCH_GONE } from '../../../devserver/server';
@@ -11,6 +12,7 @@ import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { demoTenant } from '../../../test/session';
 import { QUEUE_PATH } from '../queue-api';
+import { loadSettings, settingsKey } from '../settings/use-settings-post';
 import { QueueScreen } from './queue-screen';
 import { BOARD_MAX, contentWidth } from './widths';
 
@@ -109,6 +111,28 @@ describe('queue console', () => {
     await press('Buka antrian');
     await waitFor(() => expect(screen.queryByText('Antrian sedang ditutup')).toBeNull());
     expect(screen.getByText('Buka')).toBeTruthy();
+  });
+
+  // The settings hub's queue switch does not poll: opening the queue here must load it again.
+  it('opens a closed queue for the settings switch too', async () => {
+    function QueueSwitch() {
+      const api = useSessionValue((s) => s.api);
+      const settings = useResource(() => loadSettings(api), settingsKey(api));
+      return <Txt raw>{settings.data ? `antrian ${settings.data.queueOpen ? 'buka' : 'tutup'}` : ''}</Txt>;
+    }
+    setWidth(390);
+    const server = createTestServer();
+    server.state.outlets.get('demo')!.branches[0].queueOpen = false;
+    renderScreen(
+      <>
+        <QueueScreen />
+        <QueueSwitch />
+      </>,
+      { server },
+    );
+    expect(await screen.findByText('antrian tutup')).toBeTruthy();
+    await press('Buka antrian');
+    expect(await screen.findByText('antrian buka')).toBeTruthy();
   });
 
   // Regression: a write answered by a Wi-Fi login page played success though nothing reached the server.
@@ -427,5 +451,106 @@ describe('queue console', () => {
     expect(contentWidth('board')).toBe(BOARD_MAX);
     expect(contentWidth('wide')).toBe(1200);
     expect(contentWidth('narrow')).toBe(720);
+  });
+});
+
+describe('what the console buttons do', () => {
+  const sent = (server: TestServer) => server.posted.filter((p) => p.path === '/api/admin/action').map((p) => p.body);
+  const idOf = (displayNumber: string) => queueStore.get()!.entries.find((e) => e.displayNumber === displayNumber)!.id;
+  const pressLabel = async (label: string) => {
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(label));
+    });
+  };
+
+  /** The console of Dago, the capacity branch with tables, with the given window width. */
+  async function dago(width: number, change?: (entries: { displayNumber: string; status: string }[]) => void) {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    change?.(
+      queueOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-dago')!,
+      ).entries,
+    );
+    setup({ server, width, branchId: 'b-dago' });
+    expect((await screen.findAllByText('Keluarga Hartono')).length).toBeGreaterThan(0);
+    // The seat buttons open the seat page once the branch is known to have tables.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    return server;
+  }
+
+  // A lane's button calls the next guest of its own table size, a row's button that guest.
+  it.each([
+    ['the board', 1440],
+    ['the lane strip', 390],
+  ])('calls by table size and by guest from %s', async (_name, width) => {
+    const server = await dago(width);
+    await pressLabel('Panggil, Meja 6 kursi');
+    await waitFor(() => expect(sent(server)).toEqual([{ action: 'call_next', capacity: 6 }]));
+  });
+
+  it('calls the guest of a board row, and offers the call for a guest who has arrived', async () => {
+    const server = await dago(1440, (entries) => {
+      entries.find((e) => e.displayNumber === 'B23')!.status = 'ready';
+    });
+    expect(screen.getByLabelText('Panggil B23')).toBeTruthy();
+    await pressLabel('Panggil B21');
+    await waitFor(() => expect(sent(server)).toEqual([{ action: 'call', id: idOf('B21') }]));
+  });
+
+  // With tables the guest is seated on the seat page, where the tables are chosen; without, at once.
+  it.each([
+    ['the board', 1440],
+    ['a called card', 390],
+  ])('opens the seat page from %s of a branch with tables', async (_name, width) => {
+    const server = await dago(width);
+    await pressLabel('Duduk B22');
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/seat/[id]', params: { id: idOf('B22') } });
+    expect(sent(server)).toEqual([]);
+  });
+
+  // A branch without service points has no strip to show: no empty "Meja" heading over nothing.
+  it('shows no service point strip for a branch without points', async () => {
+    await dago(390);
+    expect(screen.queryByText('Meja')).toBeNull();
+  });
+
+  // The second question of a double tap is answered after the first no-show was refused: it is sent.
+  it('marks a no-show from the second question of a double tap when the first was refused', async () => {
+    const { server, fakes } = setup();
+    await screen.findByText('Panggil A12');
+    const id = idOf('A11');
+    await pressLabel('Tidak datang A11');
+    await pressLabel('Tidak datang A11');
+    const [first, second] = fakes.alert.shown.filter((a) => a.title === 'A11 tidak datang?');
+    server.refuseNext('/api/admin/action', 500, 'Server sedang sibuk.', 'POST');
+    for (const question of [first, second]) {
+      await act(async () => {
+        question.buttons.find((b) => b.text === 'Tandai tidak datang')!.onPress!();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      await waitFor(() => expect(server.posted.filter((p) => p.path === '/api/admin/action').length).toBeGreaterThan(0));
+    }
+    await waitFor(() =>
+      expect(sent(server)).toEqual([
+        { action: 'no_show', id },
+        { action: 'no_show', id },
+      ]),
+    );
+  });
+
+  it('seats a called guest at once where the branch has no tables', async () => {
+    const { server } = setup();
+    await screen.findByText('Panggil A12');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const id = idOf('A11');
+    const gate = server.hold('/api/admin/action');
+    await pressLabel('Duduk A11');
+    // The button spins while its own seating is on its way.
+    expect(screen.getByLabelText('Duduk A11').props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => gate.release());
+    await waitFor(() => expect(sent(server)).toEqual([{ action: 'seat', id }]));
+    expect(mockRouter.push).not.toHaveBeenCalledWith(expect.objectContaining({ pathname: '/seat/[id]' }));
   });
 });

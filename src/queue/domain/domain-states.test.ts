@@ -1,4 +1,4 @@
-import { domainActions, recordsToAdd, statusBanner, wwwNote, type CustomDomain } from './domain-states';
+import { domainActions, readDomainState, recordsToAdd, statusBanner, wwwNote, type CustomDomain } from './domain-states';
 
 const apex = { type: 'A', name: '@', value: '203.0.113.7' };
 const www = { type: 'CNAME', name: 'www', value: 'demo.velmo.id' };
@@ -100,5 +100,23 @@ describe('www note', () => {
     ['pending', {}, null],
   ] as const)('%s', (_name, over, note) => {
     expect(wwwNote(domain(over))).toBe(note);
+  });
+});
+
+describe('reading the domain answer', () => {
+  // A domain the server sends without its state is one still being set up: read as active, the
+  // page would tell the owner the outlet opens at an address that does not work yet.
+  it.each([
+    ['a domain without a status', { name: 'warungku.com', record: apex }, { name: 'warungku.com', status: 'pending' }],
+    ['a domain with its status', { name: 'warungku.com', status: 'active', record: apex }, { name: 'warungku.com', status: 'active' }],
+    // Without a name there is no domain to show: the page offers the form to set one.
+    ['a domain with an empty name', { name: '', status: 'active', record: apex }, null],
+    ['a domain without a name', { status: 'pending' }, null],
+    ['no domain', null, null],
+  ] as const)('%s', (_name, answered, read) => {
+    const state = readDomainState({ subdomain: 'demo.velmo.id', domain: answered });
+    expect(state.subdomain).toBe('demo.velmo.id');
+    if (read === null) expect(state.domain).toBeNull();
+    else expect(state.domain).toMatchObject(read);
   });
 });
