@@ -199,6 +199,20 @@ describe('close sheet', () => {
     expect(names).toEqual(['Ubah pesanan ke-1', 'Ubah pesanan ke-2']);
   });
 
+  // The bill's review changes what the bill charges; the kitchen has long had the order.
+  it('opens an order of the bill for editing by its number, without sending it to the kitchen again', async () => {
+    const { user } = open();
+    await screen.findByText('Kosongkan Meja D5?');
+    try {
+      await user.press(screen.getByLabelText('Ubah pesanan ke-1'));
+      expect(orderEditStore.take()).toMatchObject({ title: 'Ubah pesanan ke-1 · Meja D5', reprint: false });
+      expect(mockRouter.push).toHaveBeenLastCalledWith(expect.objectContaining({ pathname: '/order-edit/[id]' }));
+    } finally {
+      orderEditStore.clear();
+      mockRouter.push.mockReset();
+    }
+  });
+
   it.each([
     ['a sentence', 'Printer Kasir tidak menjawab.', 'Printer Kasir tidak menjawab. Meja belum dikosongkan.'],
     // Regression: a printer problem's title (no stop of its own) ran on into the sentence after it.
