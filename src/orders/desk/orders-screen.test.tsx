@@ -16,7 +16,7 @@ import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { orderEditStore } from '../edit/edit-model';
 import { installOrderPrinting, WAIT_ENDED } from '../print-seam';
 import { createFakePrinting, slot } from './fake-printing';
-import { OrdersScreen } from './orders-screen';
+import { deskPrinterRow, OrdersScreen } from './orders-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
@@ -341,6 +341,38 @@ describe('orders desk', () => {
 
 // Regression: in Chinese the order note's label stayed "Catatan: ", and a line note the customer typed
 // was looked up in the dictionary, so "Tambah nasi" read "添加nasi".
+describe("the desk's printer row", () => {
+  const view = (slots: ReturnType<typeof slot>[], autoPrint = true) => ({
+    slots,
+    connectedCount: slots.filter((s) => s.status === 'connected').length,
+    settings: { autoPrint, billOnClose: 'ask' },
+  });
+
+  // A slot switched on before a printer was chosen for it prints nothing; the desk does not name it.
+  it.each<[string, ReturnType<typeof slot>[], boolean, string, string]>([
+    ['no slots', [], true, 'Belum ada printer', 'subtle'],
+    ['only a slot without a printer', [slot('Dapur', { printer: null })], true, 'Belum ada printer', 'subtle'],
+    [
+      'a slot without a printer beside a connected one',
+      [slot('Kasir'), slot('Dapur', { printer: null })],
+      true,
+      'Kasir ✓ · cetak otomatis',
+      'positive',
+    ],
+    ['a switched-off slot beside a connected one', [slot('Kasir'), slot('Dapur', { enabled: false })], false, 'Kasir ✓', 'positive'],
+    [
+      'one connected and one connecting',
+      [slot('Kasir'), slot('Dapur', { status: 'connecting' })],
+      true,
+      'Kasir ✓ · Dapur … · cetak otomatis',
+      'caution',
+    ],
+    ['none connected', [slot('Kasir', { status: 'error' })], true, 'Kasir ✕', 'subtle'],
+  ])('with %s reads %p', (_case, slots, autoPrint, subtitle, tone) => {
+    expect(deskPrinterRow(view(slots, autoPrint))).toEqual({ subtitle, tone });
+  });
+});
+
 describe('the notes of an order in Chinese', () => {
   it('labels the order note in Chinese and shows both notes as the customer typed them', async () => {
     const server = createTestServer();
