@@ -160,12 +160,18 @@ describe('orders desk', () => {
     expect(server.orderWhere((o) => o.entry.customerName === 'Yusuf')).toMatchObject({ status: 'cancelled', releasedAt: null });
   });
 
-  it('hands an order to the edit sheet, reprinting once it has gone to the kitchen', async () => {
-    const { user } = setup();
-    await screen.findByText('Ratna');
-    await user.press(card('Ratna').getByText('Ubah'));
+  // A held order has not reached the kitchen: its edit prints nothing there yet.
+  it.each([
+    ['gone to the kitchen', 'Ratna', true],
+    ['held', 'Dewi Lestari', false],
+  ])('hands an order %s to the edit sheet, reprinting it only once it has gone to the kitchen', async (_case, name, reprint) => {
+    const { user, server } = setup();
+    await screen.findByText(name);
+    await user.press(card(name).getByText('Ubah'));
     const pending = orderEditStore.take();
-    expect(pending).toMatchObject({ title: 'Ubah pesanan · A8', reprint: true });
+    const stored = server.orderWhere((o) => o.entry.customerName === name);
+    expect(pending).toMatchObject({ title: `Ubah pesanan · ${stored.entry.displayNumber}`, reprint });
+    expect(pending!.order.id).toBe(stored.id);
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/order-edit/[id]', params: { id: pending!.order.id } });
   });
 
