@@ -250,6 +250,27 @@ describe('close sheet', () => {
     expect(screen.queryByText('Cetak lewat HP lain & kosongkan')).toBeNull();
   });
 
+  it.each([
+    ['the slots that print bills', [slot('Kasir'), slot('Dapur', { printBill: true })], 'Dapur'],
+    ['every slot when none prints bills', [slot('Kasir'), slot('Dapur')], 'Kasir & Dapur'],
+  ])('names %s as where the bill prints', async (_case, slots, names) => {
+    open(slots);
+    await screen.findByText('Kosongkan Meja D5?');
+    expect(screen.getByText(new RegExp(`Struk tagihan di ${names}\\.$`))).toBeTruthy();
+  });
+
+  it('adds a typed charge without storing it when "Simpan jadi template" is off', async () => {
+    const { user, server } = open([]);
+    await screen.findByText('Kosongkan Meja D5?');
+    fireEvent(screen.getByRole('switch', { name: 'Simpan jadi template' }), 'valueChange', false);
+    await user.type(screen.getByPlaceholderText('Bungkus'), 'Parkir');
+    await user.type(screen.getByPlaceholderText('2.000'), '5000');
+    await user.press(screen.getByText('Tambah biaya'));
+    expect(screen.getByText('Rp 5.000 × 1 = Rp 5.000')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(server.posted.filter((p) => p.path === '/api/admin/close-extras')).toHaveLength(0);
+  });
+
   // Regression: in Chinese a reader named the template chips in Indonesian.
   it('names the template chips in the language shown, in both modes', async () => {
     await act(() => setLang('zh'));
