@@ -424,7 +424,11 @@ describe('takeaway order screen', () => {
       };
       const api = { host: 'demo.test', token: base.tokenOf('staff'), branchId: 'b-pusat', transport };
       await expect(createTakeaway(api, { name: 'Lia', note: '', fee, items })).rejects.toMatchObject({ status: 0 });
-      expect(takeaways(base).map((o) => o.entry.customerName).slice(before)).toEqual(['Budi']);
+      expect(
+        takeaways(base)
+          .map((o) => o.entry.customerName)
+          .slice(before),
+      ).toEqual(['Budi']);
     });
 
     // Fault: a press while the connection was still down lost the create in doubt, and the press
