@@ -208,6 +208,12 @@ describe('order history screen', () => {
     expect(drawn).toBeLessThan(answered / 4);
   });
 
+  it('says nothing of a cut list when the answer holds every order of the range', async () => {
+    renderScreen(<OrderHistoryScreen />, { server: createTestServer() });
+    await screen.findAllByText(/^\d+ · Rp /);
+    expect(screen.queryByText('Hanya pesanan terbaru yang tampil')).toBeNull();
+  });
+
   it('searches once, 350 ms after the last key, and tells an empty match apart from an empty day', async () => {
     const server = createTestServer();
     const { user } = renderScreen(<OrderHistoryScreen />, { server });
