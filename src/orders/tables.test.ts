@@ -1,4 +1,5 @@
-import { byFloor, isBillable, isCounted, isHeld, isSent, readTablesSnapshot, type Table } from './tables';
+import { readOrders } from './records';
+import { byFloor, countedTotal, isBillable, isCounted, isHeld, isSent, readTablesSnapshot, type Table } from './tables';
 
 const table = (id: string, floor: string | null): Table => ({ id, name: id, seats: 4, floor, sessionId: null });
 const groups = (tables: Table[]) => byFloor(tables).map((g) => [g.floor, g.tables.map((t) => t.id)]);
@@ -51,6 +52,17 @@ describe('order classes', () => {
   ])('%s released %p', (status, releasedAt, held, sent, counted, billable) => {
     const o = { status, releasedAt };
     expect([isHeld(o), isSent(o), isCounted(o), isBillable(o)]).toEqual([held, sent, counted, billable]);
+  });
+
+  it('sums a session on the board with its held orders and without its cancelled ones', () => {
+    const at = '2027-01-01T09:00:00Z';
+    const orders = readOrders([
+      { id: 'held', status: 'confirmed', releasedAt: null, total: 20000 },
+      { id: 'sent', status: 'confirmed', releasedAt: at, total: 30000 },
+      { id: 'gone', status: 'cancelled', releasedAt: at, total: 40000 },
+      { id: 'done', status: 'served', releasedAt: at, total: 5000 },
+    ]);
+    expect(countedTotal(orders)).toBe(55000);
   });
 });
 

@@ -199,6 +199,20 @@ describe('close sheet', () => {
     expect(names).toEqual(['Ubah pesanan ke-1', 'Ubah pesanan ke-2']);
   });
 
+  // The bill's review changes what the bill charges; the kitchen has long had the order.
+  it('opens an order of the bill for editing by its number, without sending it to the kitchen again', async () => {
+    const { user } = open();
+    await screen.findByText('Kosongkan Meja D5?');
+    try {
+      await user.press(screen.getByLabelText('Ubah pesanan ke-1'));
+      expect(orderEditStore.take()).toMatchObject({ title: 'Ubah pesanan ke-1 · Meja D5', reprint: false });
+      expect(mockRouter.push).toHaveBeenLastCalledWith(expect.objectContaining({ pathname: '/order-edit/[id]' }));
+    } finally {
+      orderEditStore.clear();
+      mockRouter.push.mockReset();
+    }
+  });
+
   it.each([
     ['a sentence', 'Printer Kasir tidak menjawab.', 'Printer Kasir tidak menjawab. Meja belum dikosongkan.'],
     // Regression: a printer problem's title (no stop of its own) ran on into the sentence after it.
@@ -234,6 +248,27 @@ describe('close sheet', () => {
     // No printer here and no other phone: only the plain close, as a destructive button.
     expect(screen.queryByText('Cetak struk & kosongkan')).toBeNull();
     expect(screen.queryByText('Cetak lewat HP lain & kosongkan')).toBeNull();
+  });
+
+  it.each([
+    ['the slots that print bills', [slot('Kasir'), slot('Dapur', { printBill: true })], 'Dapur'],
+    ['every slot when none prints bills', [slot('Kasir'), slot('Dapur')], 'Kasir & Dapur'],
+  ])('names %s as where the bill prints', async (_case, slots, names) => {
+    open(slots);
+    await screen.findByText('Kosongkan Meja D5?');
+    expect(screen.getByText(new RegExp(`Struk tagihan di ${names}\\.$`))).toBeTruthy();
+  });
+
+  it('adds a typed charge without storing it when "Simpan jadi template" is off', async () => {
+    const { user, server } = open([]);
+    await screen.findByText('Kosongkan Meja D5?');
+    fireEvent(screen.getByRole('switch', { name: 'Simpan jadi template' }), 'valueChange', false);
+    await user.type(screen.getByPlaceholderText('Bungkus'), 'Parkir');
+    await user.type(screen.getByPlaceholderText('2.000'), '5000');
+    await user.press(screen.getByText('Tambah biaya'));
+    expect(screen.getByText('Rp 5.000 × 1 = Rp 5.000')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(server.posted.filter((p) => p.path === '/api/admin/close-extras')).toHaveLength(0);
   });
 
   // Regression: in Chinese a reader named the template chips in Indonesian.

@@ -16,7 +16,7 @@ import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
 import { orderEditStore } from '../edit/edit-model';
 import { installOrderPrinting, WAIT_ENDED } from '../print-seam';
 import { createFakePrinting, slot } from './fake-printing';
-import { OrdersScreen } from './orders-screen';
+import { deskPrinterRow, OrdersScreen } from './orders-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ usePathname: () => '/', useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
@@ -160,12 +160,18 @@ describe('orders desk', () => {
     expect(server.orderWhere((o) => o.entry.customerName === 'Yusuf')).toMatchObject({ status: 'cancelled', releasedAt: null });
   });
 
-  it('hands an order to the edit sheet, reprinting once it has gone to the kitchen', async () => {
-    const { user } = setup();
-    await screen.findByText('Ratna');
-    await user.press(card('Ratna').getByText('Ubah'));
+  // A held order has not reached the kitchen: its edit prints nothing there yet.
+  it.each([
+    ['gone to the kitchen', 'Ratna', true],
+    ['held', 'Dewi Lestari', false],
+  ])('hands an order %s to the edit sheet, reprinting it only once it has gone to the kitchen', async (_case, name, reprint) => {
+    const { user, server } = setup();
+    await screen.findByText(name);
+    await user.press(card(name).getByText('Ubah'));
     const pending = orderEditStore.take();
-    expect(pending).toMatchObject({ title: 'Ubah pesanan · A8', reprint: true });
+    const stored = server.orderWhere((o) => o.entry.customerName === name);
+    expect(pending).toMatchObject({ title: `Ubah pesanan · ${stored.entry.displayNumber}`, reprint });
+    expect(pending!.order.id).toBe(stored.id);
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/order-edit/[id]', params: { id: pending!.order.id } });
   });
 
@@ -341,6 +347,38 @@ describe('orders desk', () => {
 
 // Regression: in Chinese the order note's label stayed "Catatan: ", and a line note the customer typed
 // was looked up in the dictionary, so "Tambah nasi" read "添加nasi".
+describe("the desk's printer row", () => {
+  const view = (slots: ReturnType<typeof slot>[], autoPrint = true) => ({
+    slots,
+    connectedCount: slots.filter((s) => s.status === 'connected').length,
+    settings: { autoPrint, billOnClose: 'ask' },
+  });
+
+  // A slot switched on before a printer was chosen for it prints nothing; the desk does not name it.
+  it.each<[string, ReturnType<typeof slot>[], boolean, string, string]>([
+    ['no slots', [], true, 'Belum ada printer', 'subtle'],
+    ['only a slot without a printer', [slot('Dapur', { printer: null })], true, 'Belum ada printer', 'subtle'],
+    [
+      'a slot without a printer beside a connected one',
+      [slot('Kasir'), slot('Dapur', { printer: null })],
+      true,
+      'Kasir ✓ · cetak otomatis',
+      'positive',
+    ],
+    ['a switched-off slot beside a connected one', [slot('Kasir'), slot('Dapur', { enabled: false })], false, 'Kasir ✓', 'positive'],
+    [
+      'one connected and one connecting',
+      [slot('Kasir'), slot('Dapur', { status: 'connecting' })],
+      true,
+      'Kasir ✓ · Dapur … · cetak otomatis',
+      'caution',
+    ],
+    ['none connected', [slot('Kasir', { status: 'error' })], true, 'Kasir ✕', 'subtle'],
+  ])('with %s reads %p', (_case, slots, autoPrint, subtitle, tone) => {
+    expect(deskPrinterRow(view(slots, autoPrint))).toEqual({ subtitle, tone });
+  });
+});
+
 describe('the notes of an order in Chinese', () => {
   it('labels the order note in Chinese and shows both notes as the customer typed them', async () => {
     const server = createTestServer();

@@ -1,6 +1,6 @@
 import { readOrder } from '../records';
 
-import { editBody, editRequestId, mergeEdited, minusQty, perItemFee, plusQty, recomputeEdit } from './edit-model';
+import { editBody, editRequestId, mergeEdited, minusQty, orderEditStore, perItemFee, plusQty, recomputeEdit } from './edit-model';
 
 const order = readOrder({
   id: 'o1',
@@ -78,6 +78,20 @@ describe('save body and answer', () => {
   it('carries reprint only when asked', () => {
     expect(editBody(order, [1, 0], false)).toEqual({ action: 'edit', id: 'o1', qty: [1, 0] });
     expect(editBody(order, [1, 0], true)).toEqual({ action: 'edit', id: 'o1', qty: [1, 0], reprint: true });
+  });
+
+  // The close sheet opens its edits without options: those must not go to the kitchen again.
+  it.each<[string, { reprint?: boolean } | undefined, boolean]>([
+    ['without options', undefined, false],
+    ['with options that leave reprint out', {}, false],
+    ['with reprint asked', { reprint: true }, true],
+  ])('holds an edit opened %s as reprint %p', (_case, options, reprint) => {
+    orderEditStore.open(order, 'Ubah', () => {}, options);
+    try {
+      expect(orderEditStore.take()?.reprint).toBe(reprint);
+    } finally {
+      orderEditStore.clear();
+    }
   });
 
   it('lays the answer order over the given one, keeping fields the answer lacks', () => {

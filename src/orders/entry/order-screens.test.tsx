@@ -411,6 +411,26 @@ describe('takeaway order screen', () => {
       expect(base.posted.filter((p) => p.path === '/api/admin/takeaway')).toHaveLength(1);
     });
 
+    // Another phone's takeaway of the same dishes, made while this create went unanswered, is not this one.
+    it("does not take another customer's takeaway of the same dishes for a create that never reached the server", async () => {
+      const base = createTestServer();
+      const before = takeaways(base).length;
+      const items = [{ itemId: 'd-teh', variantId: null, qty: 1, note: null }];
+      const fee = { mode: 'none', amount: 0 };
+      const transport: typeof base.transport = async (req) => {
+        if (req.method !== 'POST' || new URL(req.url).pathname !== '/api/admin/takeaway') return base.transport(req);
+        await base.callAs('staff', 'POST', '/api/admin/takeaway', { body: { action: 'create', name: 'Budi', note: '', fee, items } });
+        throw new TypeError('Network request failed');
+      };
+      const api = { host: 'demo.test', token: base.tokenOf('staff'), branchId: 'b-pusat', transport };
+      await expect(createTakeaway(api, { name: 'Lia', note: '', fee, items })).rejects.toMatchObject({ status: 0 });
+      expect(
+        takeaways(base)
+          .map((o) => o.entry.customerName)
+          .slice(before),
+      ).toEqual(['Budi']);
+    });
+
     // Fault: a press while the connection was still down lost the create in doubt, and the press
     // once it was back made the takeaway a second time.
     it('makes a takeaway once when pressed again while still down, then once back', async () => {

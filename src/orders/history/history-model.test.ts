@@ -5,6 +5,7 @@ import {
   exportFileName,
   groupByDay,
   historyQuery,
+  narrows,
   RANGE_PRESETS,
   servingMinutes,
   step,
@@ -74,6 +75,7 @@ describe('presets and steps', () => {
   it('knows no preset until today and the range are known, nor for another range', () => {
     expect(currentPreset(null, today, today)).toBeNull();
     expect(currentPreset(today, '2026-01-03', '2026-01-09')).toBeNull();
+    expect(currentPreset(today, '2026-01-09', today)).toBeNull();
   });
 
   it('steps a week back to the seven days before, and not forward past today', () => {
@@ -104,6 +106,19 @@ describe('history query', () => {
         kind: 'takeaway',
       }),
     ).toEqual({ from: '2026-01-01', to: '2026-01-02', status: 'held', source: 'table', repeat: '1', q: 'A12', kind: 'takeaway' });
+  });
+
+  // An empty list under a narrowing says nothing matched, not that the days had no orders.
+  it.each<[string, Partial<HistoryFilters>, boolean]>([
+    ['a status', { status: 'served' }, true],
+    ['a source', { source: 'queue' }, true],
+    ['repeat parties only', { repeat: true }, true],
+    ['a search', { term: 'A12' }, true],
+    ['a search of blanks', { term: '  ' }, false],
+    ['a kind', { kind: 'takeaway' }, false],
+    ['a range', { range: { from: '2026-01-01', to: '2026-01-02' } }, false],
+  ])('counts %s as narrowing: %p', (_case, change, narrowed) => {
+    expect(narrows({ ...base, ...change })).toBe(narrowed);
   });
 });
 

@@ -108,6 +108,22 @@ describe('order history screen', () => {
     expect(await heads()).toEqual(shown);
   });
 
+  it('names under the party where the order came from, who entered it and its short tag', async () => {
+    const server = createTestServer();
+    const answer = (await server.callAs('owner', 'GET', '/api/admin/order-history')).json;
+    const [first] = answer.orders;
+    server.answerNext('/api/admin/order-history', {
+      ...answer,
+      orders: [
+        { ...first, id: 'abcdef123456', source: 'staff', placedBy: 'Dewi' },
+        { ...first, id: 'fedcba987654', source: null, placedBy: null },
+      ],
+    });
+    renderScreen(<OrderHistoryScreen />, { server });
+    expect(await screen.findByText('Staf · Dewi · #ABCDEF12')).toBeTruthy();
+    expect(screen.getByText('— · #FEDCBA98')).toBeTruthy();
+  });
+
   // Regression: the order note the customer typed was looked up in the dictionary, so "Meja 5 ya" read "5 ya 号桌".
   it('shows an order note in Chinese under its translated label, as the customer typed it', async () => {
     const server = createTestServer();
@@ -190,6 +206,12 @@ describe('order history screen', () => {
     const drawn = screen.getAllByText('Dipesan').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(answered / 4);
+  });
+
+  it('says nothing of a cut list when the answer holds every order of the range', async () => {
+    renderScreen(<OrderHistoryScreen />, { server: createTestServer() });
+    await screen.findAllByText(/^\d+ · Rp /);
+    expect(screen.queryByText('Hanya pesanan terbaru yang tampil')).toBeNull();
   });
 
   it('searches once, 350 ms after the last key, and tells an empty match apart from an empty day', async () => {

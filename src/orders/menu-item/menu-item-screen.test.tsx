@@ -245,6 +245,18 @@ describe('menu item editor', () => {
     expect([item.sortOrder, ...item.variants.map((v) => v.sortOrder)]).toEqual(places);
   });
 
+  // A weighed item opened as one sold per portion would be saved as one, and billed per portion.
+  it('opens a weighed item as sold per gram, and saves a rename with its way of selling kept', async () => {
+    mockParams = { id: 'm-ikan' };
+    const { user, server } = renderScreen(<MenuItemScreen />);
+    fireEvent.changeText(await screen.findByDisplayValue('Ikan Bakar'), 'Ikan Bakar Jimbaran');
+    expect(screen.getByText('Harga per gram')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Per gram', selected: true })).toBeTruthy();
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(server.posted.at(-1)?.path).toBe('/api/admin/menu/items/m-ikan'));
+    expect(server.posted.at(-1)!.body).toMatchObject({ name: 'Ikan Bakar Jimbaran', soldBy: 'gram', price: 100 });
+  });
+
   it('switches an item without variants to per gram with its own price label, and deletes an item after its question', async () => {
     mockParams = { id: 'm-nasgor' };
     const { user, fakes, server } = renderScreen(<MenuItemScreen />);

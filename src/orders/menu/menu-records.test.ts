@@ -1,6 +1,6 @@
 import { UnreadableAnswer } from '@/core';
 
-import { readMenu } from './menu-records';
+import { itemSubtitle, readMenu } from './menu-records';
 
 describe('reading the menu answer', () => {
   it.each<[string, unknown]>([
@@ -40,5 +40,32 @@ describe('reading the menu answer', () => {
     expect(menu.categories.map((c) => c.id)).toEqual(['7']);
     expect(menu.categories[0].items.map((i) => i.id)).toEqual(['m1']);
     expect(menu.categories[0].items[0].variants.map((v) => [v.id, v.name])).toEqual([['v1', 'Besar']]);
+  });
+});
+
+describe("an item's subtitle on the menu", () => {
+  const item = (over: Record<string, unknown>) =>
+    readMenu({ categories: [{ id: 'c', items: [{ id: 'i', name: 'Menu', ...over }] }] }).categories[0].items[0];
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a price of its own', { price: 25_000 }, 'Rp 25.000'],
+    ['a price per gram', { price: 100, soldBy: 'gram' }, 'Rp 100/gram · ditimbang'],
+    [
+      'variants, whatever its own price',
+      {
+        price: 1,
+        variants: [
+          { id: 'k', name: 'Kecil', price: 10_000 },
+          { id: 'b', name: 'Besar', price: 12_000 },
+        ],
+      },
+      'Kecil Rp 10.000 · Besar Rp 12.000',
+    ],
+    // Without a price the subtitle must not read as one of Rp 0 or an empty one per gram.
+    ['no price, with a description', { description: 'Pedas' }, 'Pedas'],
+    ['no price per gram, with a description', { soldBy: 'gram', description: 'Ditimbang di kasir' }, 'Ditimbang di kasir'],
+    ['no price and no description', {}, null],
+  ])('for an item with %s reads %p', (_case, over, subtitle) => {
+    expect(itemSubtitle(item(over))).toBe(subtitle);
   });
 });

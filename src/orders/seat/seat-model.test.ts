@@ -53,6 +53,8 @@ describe('selection', () => {
     [['A'], null, { text: '2 kursi.', short: false }],
     [['A', 'C'], 5, { text: '2 meja digabung, 4 kursi — kurang untuk 5 orang.', short: true }],
     [['A', 'B'], 5, { text: '2 meja digabung, 6 kursi.', short: false }],
+    [['B'], 4, { text: '4 kursi.', short: false }],
+    [['B'], 5, { text: '4 kursi — kurang untuk 5 orang.', short: true }],
     [[], 5, null],
   ])('notes %p for a party of %p', (selection, party, note) => {
     expect(selectionNote(tables, selection, party)).toEqual(note);

@@ -560,18 +560,20 @@ describe('seat sheet', () => {
     expect(fakes.alert.last()?.title).toBe('Pesanan \u2068\u202eMaya\u2069 sudah fix?');
   });
 
-  it.each<[string, Record<string, unknown>, string | null]>([
-    ['the seat answer says ask', { tableSessionId: 'ts-1', seatRelease: 'ask' }, 'ts-1'],
-    ['the session id is a number', { tableSessionId: 7, seatRelease: 'ask' }, '7'],
-    ['the outlet prints on seating', { tableSessionId: 'ts-1', seatRelease: 'auto' }, null],
-    ['the release is none the app knows', { tableSessionId: 'ts-1', seatRelease: 'ASK' }, null],
-    ['no session was opened', { seatRelease: 'ask' }, null],
-    ['the session id is empty', { tableSessionId: '', seatRelease: 'ask' }, null],
-  ])('asks about a web order and releases its session only when %s', async (_case, answer, released) => {
+  it.each<[string, Record<string, unknown>, string | null, number]>([
+    ['the seat answer says ask', { tableSessionId: 'ts-1', seatRelease: 'ask' }, 'ts-1', 1],
+    ['the session id is a number', { tableSessionId: 7, seatRelease: 'ask' }, '7', 1],
+    ['the outlet prints on seating', { tableSessionId: 'ts-1', seatRelease: 'auto' }, null, 1],
+    ['the release is none the app knows', { tableSessionId: 'ts-1', seatRelease: 'ASK' }, null, 1],
+    ['no session was opened', { seatRelease: 'ask' }, null, 1],
+    ['the session id is empty', { tableSessionId: '', seatRelease: 'ask' }, null, 1],
+    // Nothing was ordered while queueing: there is nothing to print.
+    ['the party confirmed no order while queueing', { tableSessionId: 'ts-1', seatRelease: 'ask' }, null, 0],
+  ])('asks about a web order and releases its session only when %s', async (_case, answer, released, confirmed) => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;
     const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
-    queueOf(outlet, dago).entries.find((e) => e.customerName === 'Maya')!.order = { total: 20_000, draft: false, confirmed: 1 };
+    queueOf(outlet, dago).entries.find((e) => e.customerName === 'Maya')!.order = { total: 20_000, draft: confirmed === 0, confirmed };
     const { user, fakes } = await open(maya, server);
     await screen.findByText('Dudukkan Maya');
     server.answerNext('/api/admin/action', { ok: true, ...answer });

@@ -58,6 +58,18 @@ describe('tables board', () => {
     expect(server.calls.filter((c) => c.path === '/api/admin/tables').length).toBeLessThanOrEqual(loads + 1);
   });
 
+  // Guards: an answer without the table lists is no snapshot; taken as one, it emptied the board.
+  it('reads the tables again after an action answered without the table lists', async () => {
+    const { user, server } = renderScreen(<TablesScreen />, { branchId: 'b-dago' });
+    await screen.findByText('Meja D4');
+    const loads = server.calls.filter((c) => c.path === '/api/admin/tables').length;
+    server.answerNext('/api/admin/table-sessions', { ok: true }, 'POST');
+    await user.press(screen.getByText('Cetak pesanan'));
+    await waitFor(() => expect(server.calls.filter((c) => c.path === '/api/admin/tables').length).toBeGreaterThan(loads + 1));
+    expect(screen.getByLabelText('Meja D1, kosong')).toBeTruthy();
+    expect(screen.getByLabelText('Meja D4, terisi Keluarga Wijaya')).toBeTruthy();
+  });
+
   it('shows "Gagal" when a board action is refused and keeps the board', async () => {
     const { user, server, fakes } = renderScreen(<TablesScreen />, { branchId: 'b-dago' });
     await screen.findByText('Meja D4');
