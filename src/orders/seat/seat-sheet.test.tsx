@@ -12,6 +12,7 @@ import { fakeNavigation } from '../../../test/navigation';
 import { dropConnectionAt } from '../../../test/lost-answer';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer, beside, serverWithTables } from '../../../test/server';
+import { hasTablesCache, refreshHasTables } from '../has-tables';
 import { fetchTables, openWalkIn, TABLES_PATH, type OpenRequest } from '../orders-api';
 import { SeatSheet } from './seat-sheet';
 
@@ -379,6 +380,26 @@ describe('seat sheet', () => {
     expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa', message: 'Meja sudah terisi. Pilih meja lain.' });
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(screen.getByText('Dudukkan di D1')).toBeTruthy();
+  });
+
+  // The queue screens open this sheet only while the branch has tables: a refusal because the last
+  // table went meanwhile must let them fall back to seating without it.
+  it('asks again whether the branch has tables after a refused seat', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const dago = queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-dago')!,
+    );
+    const { user, session } = await open(maya, server);
+    await screen.findByText('Dudukkan Maya');
+    await act(async () => void (await refreshHasTables(session.get().api)));
+    expect(hasTablesCache.get()).toBe(true);
+    await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
+    dago.tables = [];
+    await user.press(screen.getByText('Dudukkan di D1'));
+    await waitFor(() => expect(hasTablesCache.get()).toBe(false));
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
   // Regression: a chosen table that another phone removed, or took, stayed in the selection with
