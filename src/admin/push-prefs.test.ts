@@ -49,7 +49,7 @@ describe('sending preference changes', () => {
     const newer = jest.fn(async (_: PushPrefs) => {});
     const sender = createPrefsSender();
     const done = sender.change(ALL_ON, 'chat', false, older);
-    sender.change(ALL_ON, 'arrival', false, newer);
+    expect(sender.change(ALL_ON, 'arrival', false, newer)).toBeNull();
     release();
     await done;
     expect(older.mock.calls).toEqual([[{ ...ALL_ON, chat: false }]]);
