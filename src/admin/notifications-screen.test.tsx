@@ -81,6 +81,19 @@ describe('notification preferences page', () => {
     expect(screen.getByText(banner)).toBeTruthy();
   });
 
+  // A changed switch registers the phone again: for the branch it has open, or it would get
+  // every branch's pushes from then on.
+  it.each([
+    ['b-pusat', 'b-pusat'],
+    [null, null],
+  ])('sends a change for branch %s with that branch', async (branchId, sent) => {
+    const r = renderScreen(<NotificationsScreen />, { account: 'owner', branchId });
+    await act(async () => unregisterFromPush({ host: '' }));
+    await act(async () => fireEvent(screen.getAllByRole('switch')[0], 'valueChange', false));
+    await waitFor(() => expect(r.server.posted.filter((p) => p.path === '/api/admin/devices')).toHaveLength(1));
+    expect(r.server.posted[0].body).toMatchObject({ branchId: sent, prefs: { newEntry: false, arrival: true, chat: true, leave: true } });
+  });
+
   // Regression: a slow registration answering last put back the switches of an older choice.
   it('sends quick changes one at a time, the last with every newest switch', async () => {
     const r = renderScreen(<NotificationsScreen />, { account: 'owner' });

@@ -16,6 +16,11 @@ describe('switch answer', () => {
     ['', false],
   ])('takes %j as a host: %s', (host, ok) => expect(isPlainHost(host)).toBe(ok));
 
+  // The host is kept as the app writes hosts, so the outlet switched to is the one the app knows.
+  it('takes the host trimmed and in lower case', () => {
+    expect(readSwitch({ token: 't', host: ' Kopi.Velmo.ID:8443 ' })).toEqual({ token: 't', host: 'kopi.velmo.id:8443' });
+  });
+
   it.each([
     [{ token: 't' }, NO_SWITCH],
     [{ host: 'kopi.velmo.id' }, NO_SWITCH],

@@ -41,6 +41,21 @@ describe('sending preference changes', () => {
     expect(sender.pending()).toBeNull();
   });
 
+  // A change made after the session changed (another outlet opened) while an older one was on
+  // its way goes out through the newest session, not the one that sent first.
+  it('sends a waiting change the way its own change gave', async () => {
+    let release = () => {};
+    const older = jest.fn((_: PushPrefs) => new Promise<void>((r) => (release = r)));
+    const newer = jest.fn(async (_: PushPrefs) => {});
+    const sender = createPrefsSender();
+    const done = sender.change(ALL_ON, 'chat', false, older);
+    expect(sender.change(ALL_ON, 'arrival', false, newer)).toBeNull();
+    release();
+    await done;
+    expect(older.mock.calls).toEqual([[{ ...ALL_ON, chat: false }]]);
+    expect(newer.mock.calls).toEqual([[{ ...ALL_ON, chat: false, arrival: false }]]);
+  });
+
   it('goes on after a failed send', async () => {
     const send = jest.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue(undefined);
     const sender = createPrefsSender();

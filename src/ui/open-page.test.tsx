@@ -54,6 +54,23 @@ describe('useOpenPage in a stack', () => {
     expect(stack(r)).toEqual(after);
   });
 
+  // A list that stays beside the page it opened (a pane on a wide window) opens nothing again for
+  // the row whose page is in front, and the next row's page over it.
+  it('opens nothing for the page in front, and another page over it', async () => {
+    const Beside = () => (
+      <>
+        <List />
+        <Closable />
+      </>
+    );
+    const r = renderRouter({ _layout: () => <Stack />, index: List, staff: Closable, 'entry/[id]': Beside }, { initialUrl: '/' });
+    await pressAtOnce('Antrian 1');
+    await pressAtOnce('Antrian 1');
+    expect(stack(r)).toEqual(['/', '/entry/e1']);
+    await pressAtOnce('Antrian 2');
+    expect(stack(r)).toEqual(['/', '/entry/e1', '/entry/e2']);
+  });
+
   it('opens the same row again once its page was closed, and another row after it', async () => {
     const r = draw();
     await pressAtOnce('Antrian 1', 'Antrian 1');
