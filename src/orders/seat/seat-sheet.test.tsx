@@ -45,6 +45,15 @@ async function open(
   return r;
 }
 
+/** The local server's queue and tables of Dago, to change under the sheet. */
+function dagoLine(server: TestServer) {
+  const outlet = server.state.outlets.get('demo')!;
+  return queueOf(
+    outlet,
+    outlet.branches.find((b) => b.id === 'b-dago')!,
+  );
+}
+
 const maya = (entries: { id: string; customerName: string }[]) => entries.find((e) => e.customerName === 'Maya')!.id;
 const hartono = (entries: { id: string; customerName: string }[]) => entries.find((e) => e.customerName === 'Keluarga Hartono')!.id;
 
@@ -101,11 +110,7 @@ describe('seat sheet', () => {
   // Regression: an entry without a party size (an outlet that does not ask) was seated as "1 orang".
   it.each([null, undefined])('names no party size for an entry whose size is %s', async (size) => {
     const server = createTestServer();
-    const outlet = server.state.outlets.get('demo')!;
-    const line = queueOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-dago')!,
-    );
+    const line = dagoLine(server);
     const entry = line.entries.find((e) => e.customerName === 'Maya')!;
     (entry as { partySize: number | null | undefined }).partySize = size;
     await open(maya, server);
@@ -130,11 +135,7 @@ describe('seat sheet', () => {
     jest.useFakeTimers();
     try {
       const server = createTestServer();
-      const outlet = server.state.outlets.get('demo')!;
-      const dago = queueOf(
-        outlet,
-        outlet.branches.find((b) => b.id === 'b-dago')!,
-      );
+      const dago = dagoLine(server);
       const { user } = await open(maya, server);
       expect(await screen.findByText('Dudukkan Maya')).toBeTruthy();
       expect(screen.getByText('Pas untuk 2 orang')).toBeTruthy();
@@ -341,10 +342,7 @@ describe('seat sheet', () => {
   ])('seats an entry at its table once when the seat was %s', async (_case, lose, seated) => {
     const server = createTestServer();
     const outlet = server.state.outlets.get('demo')!;
-    const dago = queueOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-dago')!,
-    );
+    const dago = dagoLine(server);
     const mayaHere = dago.entries.find((e) => e.customerName === 'Maya')!;
     const sittings = () =>
       ordersOf(
@@ -386,11 +384,7 @@ describe('seat sheet', () => {
   // table went meanwhile must let them fall back to seating without it.
   it('asks again whether the branch has tables after a refused seat', async () => {
     const server = createTestServer();
-    const outlet = server.state.outlets.get('demo')!;
-    const dago = queueOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-dago')!,
-    );
+    const dago = dagoLine(server);
     const { user, session } = await open(maya, server);
     await screen.findByText('Dudukkan Maya');
     await act(async () => void (await refreshHasTables(session.get().api)));
@@ -432,11 +426,7 @@ describe('seat sheet', () => {
     'drops a table %s from the choice when %s',
     async (_kind, _write, change, message, settled, id, title, button, path) => {
       const server = createTestServer();
-      const outlet = server.state.outlets.get('demo')!;
-      const dago = queueOf(
-        outlet,
-        outlet.branches.find((b) => b.id === 'b-dago')!,
-      );
+      const dago = dagoLine(server);
       const { user, fakes } = await open(id, server);
       await screen.findByText(title);
       await user.press(screen.getByLabelText('Meja D1, 2 kursi'));
@@ -458,11 +448,7 @@ describe('seat sheet', () => {
   // have been seated at a table staff had seen go.
   it('does not bring back a table dropped from the choice once it is free again', async () => {
     const server = createTestServer();
-    const outlet = server.state.outlets.get('demo')!;
-    const dago = queueOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-dago')!,
-    );
+    const dago = dagoLine(server);
     const table = (id: string) => dago.tables.find((t) => t.id === id)!;
     const { user, fakes } = await open(maya, server);
     await screen.findByText('Dudukkan Maya');
@@ -566,11 +552,7 @@ describe('seat sheet', () => {
   // Fault: a right-to-left override in the name reversed the app's words after it in the title and the alert.
   it('sets apart a name that could turn the title and the "sudah fix" question around', async () => {
     const server = createTestServer();
-    const outlet = server.state.outlets.get('demo')!;
-    const entry = queueOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-dago')!,
-    ).entries.find((e) => e.customerName === 'Maya')!;
+    const entry = dagoLine(server).entries.find((e) => e.customerName === 'Maya')!;
     entry.customerName = '\u202eMaya';
     entry.order = { total: 20_000, draft: false, confirmed: 1 };
     const { user, fakes } = await open((entries) => entries.find((e) => e.customerName === '\u202eMaya')!.id, server);
