@@ -485,7 +485,7 @@ describe('what the console buttons do', () => {
   it.each([
     ['the board', 1440],
     ['the lane strip', 390],
-  ])('calls by table size and by guest from %s', async (_name, width) => {
+  ])("calls the next guest of a lane's table size from %s", async (_name, width) => {
     const server = await dago(width);
     await pressLabel('Panggil, Meja 6 kursi');
     await waitFor(() => expect(sent(server)).toEqual([{ action: 'call_next', capacity: 6 }]));
