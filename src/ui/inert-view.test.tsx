@@ -1,33 +1,29 @@
-import { render, screen } from '@testing-library/react-native';
-import { Platform, Text, View } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { InertView } from './inert-view';
 
 // A screen kept mounted behind another is set aside, and usable again once it is in front.
 describe('InertView on a phone', () => {
   it('lets no touch or reader reach its content while inert, and hands the caller its own again after', () => {
-    render(
-      <InertView inert testID="pane" pointerEvents="box-none">
-        <Text>Antrian</Text>
-      </InertView>,
+    const pressed = jest.fn();
+    const pane = (inert: boolean) => (
+      <InertView inert={inert} testID="pane" pointerEvents="box-none">
+        <Pressable accessibilityRole="button" onPress={pressed}>
+          <Text>Antrian</Text>
+        </Pressable>
+      </InertView>
     );
-    const pane = () => screen.getByTestId('pane', { includeHiddenElements: true });
-    expect(pane().props).toMatchObject({
-      pointerEvents: 'none',
-      accessibilityElementsHidden: true,
-      importantForAccessibility: 'no-hide-descendants',
-    });
-    screen.rerender(
-      <InertView inert={false} testID="pane" pointerEvents="box-none">
-        <Text>Antrian</Text>
-      </InertView>,
-    );
-    const { pointerEvents, accessibilityElementsHidden, importantForAccessibility } = pane().props;
-    expect({ pointerEvents, accessibilityElementsHidden, importantForAccessibility }).toEqual({
-      pointerEvents: 'box-none',
-      accessibilityElementsHidden: undefined,
-      importantForAccessibility: undefined,
-    });
+    render(pane(true));
+    expect(screen.queryByText('Antrian')).toBeNull();
+    fireEvent.press(screen.getByText('Antrian', { includeHiddenElements: true }));
+    expect(pressed).not.toHaveBeenCalled();
+
+    screen.rerender(pane(false));
+    fireEvent.press(screen.getByText('Antrian'));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    // The pane itself still lets touches through to what lies under it, as its caller asked.
+    expect(screen.getByTestId('pane').props.pointerEvents).toBe('box-none');
   });
 });
 

@@ -41,6 +41,11 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 describe('a screen loaded on first draw', () => {
+  // The failing loads silence the console's error report; the next test gets it back.
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
   it('shows its stand-in while loading, then the screen, which a later redraw keeps with its state', async () => {
     const load = deferred<typeof Counter>();
     const calls = jest.fn(() => load.promise);

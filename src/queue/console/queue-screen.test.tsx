@@ -8,6 +8,7 @@ import { Txt } from '@/ui';
 import { queueOf } from '../../../devserver/routes/queue-model';
 import { BRANCH_GONE } from '../../../devserver/server';
 
+import { askTwice, choose } from '../../../test/double-tap';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { demoTenant } from '../../../test/session';
@@ -484,7 +485,7 @@ describe('what the console buttons do', () => {
   it.each([
     ['the board', 1440],
     ['the lane strip', 390],
-  ])('calls by table size and by guest from %s', async (_name, width) => {
+  ])("calls the next guest of a lane's table size from %s", async (_name, width) => {
     const server = await dago(width);
     await pressLabel('Panggil, Meja 6 kursi');
     await waitFor(() => expect(sent(server)).toEqual([{ action: 'call_next', capacity: 6 }]));
@@ -521,17 +522,11 @@ describe('what the console buttons do', () => {
     const { server, fakes } = setup();
     await screen.findByText('Panggil A12');
     const id = idOf('A11');
-    await pressLabel('Tidak datang A11');
-    await pressLabel('Tidak datang A11');
-    const [first, second] = fakes.alert.shown.filter((a) => a.title === 'A11 tidak datang?');
+    const [first, second] = askTwice(fakes, () => fireEvent.press(screen.getByLabelText('Tidak datang A11')), 'A11 tidak datang?');
     server.refuseNext('/api/admin/action', 500, 'Server sedang sibuk.', 'POST');
-    for (const question of [first, second]) {
-      await act(async () => {
-        question.buttons.find((b) => b.text === 'Tandai tidak datang')!.onPress!();
-        await new Promise((r) => setTimeout(r, 0));
-      });
-      await waitFor(() => expect(server.posted.filter((p) => p.path === '/api/admin/action').length).toBeGreaterThan(0));
-    }
+    await choose(first, 'Tandai tidak datang');
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ message: 'Server sedang sibuk.' }));
+    await choose(second, 'Tandai tidak datang');
     await waitFor(() =>
       expect(sent(server)).toEqual([
         { action: 'no_show', id },
