@@ -1,4 +1,6 @@
 import { Tabs } from 'expo-router/js-tabs';
+import type { ReactNode } from 'react';
+import type { ColorValue } from 'react-native';
 
 import { t, useLang } from '@/core';
 import { Icon, type IconName } from '@/ui';
@@ -15,6 +17,16 @@ const EMPLOYEE_TABS: readonly { name: string; label: string; icon: IconName }[] 
   { name: 'akun', label: 'Akun', icon: 'CircleUser' },
 ];
 
+type TabIcon = (props: { color: ColorValue; size: number }) => ReactNode;
+
+/** Each tab's icon, one function for the app's run, so the tab bar sees the icons it drew already. */
+const TAB_ICONS: Readonly<Record<string, TabIcon>> = Object.fromEntries(
+  EMPLOYEE_TABS.map((tab): [string, TabIcon] => [
+    tab.name,
+    ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />,
+  ]),
+);
+
 /** The tab bar of an attendance-only account: no badge, no sidebar, no push registration. */
 export function EmployeeTabs() {
   useLang();
@@ -27,7 +39,7 @@ export function EmployeeTabs() {
           name={tab.name}
           options={{
             title: t(tab.label),
-            tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />,
+            tabBarIcon: TAB_ICONS[tab.name],
           }}
         />
       ))}

@@ -4,7 +4,7 @@ import { LinkingContext } from 'expo-router/react-navigation';
 
 import { installFakes } from '@/platform/fakes';
 
-import { NavTabBar, TAB_ROLE } from './nav-tab-bar';
+import { drawsSameBar, NavTabBar, TAB_ROLE } from './nav-tab-bar';
 
 beforeEach(() => installFakes());
 
@@ -47,7 +47,7 @@ function bar(tabs: Tab[], index: number, prevent = false) {
     navigation,
     insets: { top: 0, bottom: 0, left: 0, right: 0 },
   } as unknown as BottomTabBarProps;
-  return { element: <LinkingContext.Provider value={{}}>{NavTabBar(props)}</LinkingContext.Provider>, emitted, dispatched };
+  return { element: <LinkingContext.Provider value={{}}>{NavTabBar(props)}</LinkingContext.Provider>, props, emitted, dispatched };
 }
 
 const TABS: Tab[] = [
@@ -81,4 +81,35 @@ describe('the tab bar', () => {
     expect(b.dispatched).toHaveLength(moves);
     if (moves) expect(b.dispatched[0]).toMatchObject({ type: 'NAVIGATE', target: 'tabs-key', payload: { name: 'orders' } });
   });
+
+  // The navigator hands the bar new objects on every draw of its own; only a change the bar shows draws it again.
+  it.each<[string, boolean, (p: BottomTabBarProps) => BottomTabBarProps]>([
+    ['the same tabs in new objects', false, (p) => ({ ...p, state: { ...p.state, routes: p.state.routes.map((r) => ({ ...r })) } })],
+    ['a new badge', true, (p) => withOptions(p, 'queue-key', { tabBarBadge: '5' })],
+    ['a badge gone', true, (p) => withOptions(p, 'queue-key', { tabBarBadge: undefined })],
+    ['a new title', true, (p) => withOptions(p, 'orders-key', { title: 'Orders' })],
+    ['a new icon', true, (p) => withOptions(p, 'orders-key', { tabBarIcon: () => null })],
+    ['a tab left out of the bar', true, (p) => withOptions(p, 'orders-key', { tabBarItemStyle: { display: 'none' } })],
+    ['a tab put back', true, (p) => withOptions(p, 'chats-key', { tabBarItemStyle: undefined })],
+    ['a new tint', true, (p) => withOptions(p, 'queue-key', { tabBarActiveTintColor: '#000000' })],
+    ['another tab in front', true, (p) => ({ ...p, state: { ...p.state, index: 1 } })],
+    [
+      'new parameters of a tab',
+      true,
+      (p) => ({ ...p, state: { ...p.state, routes: p.state.routes.map((r, i) => (i ? r : { ...r, params: { x: 1 } })) } }),
+    ],
+    ['another navigation', true, (p) => ({ ...p, navigation: { ...p.navigation } })],
+    ['new insets', true, (p) => ({ ...p, insets: { ...p.insets, bottom: 20 } })],
+  ])('a hand-over with %s draws the bar again: %s', (_name, again, change) => {
+    const { props } = bar(TABS, 0);
+    expect(drawsSameBar(props, change(props))).toBe(!again);
+  });
 });
+
+/** The props with new options for one tab, the others' options copied. */
+function withOptions(p: BottomTabBarProps, key: string, options: object): BottomTabBarProps {
+  const descriptors = Object.fromEntries(
+    Object.entries(p.descriptors).map(([k, d]) => [k, { ...d, options: { ...d.options, ...(k === key ? options : null) } }]),
+  );
+  return { ...p, descriptors } as BottomTabBarProps;
+}

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { CommonActions, useLinkBuilder } from 'expo-router/react-navigation';
-import type { ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { alpha, font, Txt, useTheme } from '@/ui';
@@ -19,7 +19,7 @@ interface TabItemProps {
   side: boolean;
   tint: string;
   icon: ReactNode;
-  badge: string | number | undefined;
+  badge: ReactNode;
   onPress: () => void;
   onLongPress: () => void;
 }
@@ -33,8 +33,24 @@ function isOwnClick(e: GestureResponderEvent): boolean {
   return !(m.metaKey || m.altKey || m.ctrlKey || m.shiftKey) && (m.button == null || m.button === 0);
 }
 
-function TabItem({ label, href, focused, side, tint, icon, badge, onPress, onLongPress }: TabItemProps) {
+/** A tab's badge, on the corner of its icon. */
+export function TabBadge({ text }: { text: string | number }) {
   const { c } = useTheme();
+  return (
+    <Txt raw numberOfLines={1} style={[styles.badge, { backgroundColor: c.accent, color: c.accentInk }]}>
+      {text}
+    </Txt>
+  );
+}
+
+/**
+ * Badges that follow their own store, by the name of their tab (a `TabBadge` or nothing). A new
+ * count then draws the badge alone: as a tab's option it drew the tab bar's layout, the navigator
+ * and the bar again.
+ */
+export type LiveBadges = Readonly<Record<string, ComponentType>>;
+
+function TabItem({ label, href, focused, side, tint, icon, badge, onPress, onLongPress }: TabItemProps) {
   const press = (e: GestureResponderEvent) => {
     if (Platform.OS === 'web' && href !== undefined) {
       if (!isOwnClick(e)) return;
@@ -55,11 +71,7 @@ function TabItem({ label, href, focused, side, tint, icon, badge, onPress, onLon
     >
       <View style={styles.icon}>
         {icon}
-        {badge !== undefined ? (
-          <Txt raw numberOfLines={1} style={[styles.badge, { backgroundColor: c.accent, color: c.accentInk }]}>
-            {badge}
-          </Txt>
-        ) : null}
+        {badge}
       </View>
       <Txt raw numberOfLines={1} style={[styles.label, { color: tint }]}>
         {label}
@@ -73,7 +85,9 @@ function TabItem({ label, href, focused, side, tint, icon, badge, onPress, onLon
  * window. Its size is fixed, so measuring the window does not draw it again. Tabs left out of the
  * bar (no address of their own) are not drawn.
  */
-function NavTabBarView({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+type BarProps = BottomTabBarProps & { live?: LiveBadges };
+
+function NavTabBarView({ state, descriptors, navigation, insets, live }: BarProps) {
   const { buildHref } = useLinkBuilder();
   const focusedOptions = descriptors[state.routes[state.index].key].options;
   const side = focusedOptions.tabBarPosition === 'left';
@@ -104,6 +118,7 @@ function NavTabBarView({ state, descriptors, navigation, insets }: BottomTabBarP
           const focused = index === state.index;
           const tint = focused ? active : inactive;
           const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
+          const Live = live?.[route.name];
           return (
             <TabItem
               key={route.key}
@@ -113,7 +128,7 @@ function NavTabBarView({ state, descriptors, navigation, insets }: BottomTabBarP
               side={side}
               tint={tint}
               icon={options.tabBarIcon?.({ focused, color: tint, size: ICON_SIZE }) ?? null}
-              badge={options.tabBarBadge}
+              badge={Live ? <Live /> : options.tabBarBadge !== undefined ? <TabBadge text={options.tabBarBadge} /> : null}
               onPress={() => {
                 const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
                 if (!focused && !event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
@@ -161,5 +176,67 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The navigator's `tabBar`: it calls this as a plain function, so the bar is drawn as its own component. */
-export const NavTabBar = (props: BottomTabBarProps) => <NavTabBarView {...props} />;
+type TabOptions = BottomTabBarProps['descriptors'][string]['options'];
+
+/** What of a tab's options the bar draws. */
+const DRAWN_OPTIONS = [
+  'title',
+  'tabBarLabel',
+  'tabBarIcon',
+  'tabBarBadge',
+  'tabBarPosition',
+  'tabBarActiveTintColor',
+  'tabBarInactiveTintColor',
+] as const satisfies readonly (keyof TabOptions)[];
+
+const leftOut = (options: TabOptions) => StyleSheet.flatten(options.tabBarItemStyle)?.display === 'none';
+
+const sameParams = (a: object | undefined, b: object | undefined) => {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);
+};
+
+/**
+ * Whether two hand-overs of the navigator draw the same bar. The navigator hands over new
+ * objects each time it draws (its state rebuilt as it starts, each tab's options merged anew),
+ * though the tabs, their texts, icons and badges are most often the ones already drawn.
+ */
+export function drawsSameBar(a: BarProps, b: BarProps): boolean {
+  if (a.live !== b.live || a.navigation !== b.navigation || a.state.key !== b.state.key || a.state.index !== b.state.index) return false;
+  if (
+    a.insets.top !== b.insets.top ||
+    a.insets.bottom !== b.insets.bottom ||
+    a.insets.left !== b.insets.left ||
+    a.insets.right !== b.insets.right
+  ) {
+    return false;
+  }
+  const routes = b.state.routes;
+  if (a.state.routes.length !== routes.length) return false;
+  return a.state.routes.every((route, i) => {
+    const other = routes[i];
+    if (route.key !== other.key || route.name !== other.name || !sameParams(route.params, other.params)) return false;
+    const was = a.descriptors[route.key]?.options;
+    const now = b.descriptors[other.key]?.options;
+    if (!was || !now) return was === now;
+    return DRAWN_OPTIONS.every((k) => was[k] === now[k]) && leftOut(was) === leftOut(now);
+  });
+}
+
+/** The bar, drawn again only when what it shows or what its tabs do changes. */
+const HeldTabBar = memo(NavTabBarView, drawsSameBar);
+
+/**
+ * A navigator's `tabBar` with the given live badges. The navigator calls it as a plain function,
+ * so the bar is drawn as its own component.
+ */
+export function navTabBar(live?: LiveBadges): (props: BottomTabBarProps) => ReactNode {
+  return function TabBar(props) {
+    return <HeldTabBar {...props} live={live} />;
+  };
+}
+
+/** The navigator's `tabBar`, without live badges. */
+export const NavTabBar = navTabBar();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { queueStore } from './queue-store';
 import { appSessionDeps, SessionProvider } from './session-provider';
 import { createSessionController } from './session-controller';
 import { SESSION_KEYS } from './session-store';
+import { TAB_ROLE } from './nav-tab-bar';
 import { resetHandledTap } from './tap-routing';
 import { TabsLayout } from './tabs-layout';
 
@@ -23,19 +24,47 @@ const registrations = () =>
     .map((c) => ({ branchId: (c.body as { branchId: unknown }).branchId, token: c.headers.authorization?.replace(/^Bearer /, '') }));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/queue' }));
-// Each tab drawn as one line: name, title, whether the bar lists it, badge.
+type MockScreenProps = { name: string; options: { title: string; href?: null } };
+type MockTabsProps = { children: ReactNode; tabBar: (props: unknown) => ReactNode };
+// Each tab drawn as one line (name, title, whether the bar lists it), then the tab bar as the navigator hands it over.
 jest.mock('expo-router/js-tabs', () => {
+  const { Children } = jest.requireActual('react');
   const { Text, View } = jest.requireActual('react-native');
-  const Tabs = ({ children }: { children: ReactNode }) => <View>{children}</View>;
-  Tabs.Screen = function Screen({ name, options }: { name: string; options: { title: string; href?: null; tabBarBadge?: string } }) {
+  const { LinkingContext } = jest.requireActual('expo-router/react-navigation');
+  const Tabs = ({ children, tabBar }: MockTabsProps) => {
+    const screens = (Children.toArray(children) as { props: MockScreenProps }[]).map((s) => s.props);
+    const routes = screens.map((s) => ({ key: `${s.name}-key`, name: s.name }));
+    const descriptors = Object.fromEntries(screens.map((s) => [`${s.name}-key`, { options: s.options }]));
+    const bar = tabBar({
+      state: { key: 'tabs-key', index: 0, routes },
+      descriptors,
+      navigation: { emit: () => ({ defaultPrevented: false }), dispatch: () => {} },
+      insets: { top: 0, bottom: 0, left: 0, right: 0 },
+    });
     return (
-      <Text testID="tab">{[name, options.title, options.href === null ? 'hidden' : 'shown', options.tabBarBadge ?? '-'].join('|')}</Text>
+      <View>
+        {children}
+        <LinkingContext.Provider value={{}}>{bar}</LinkingContext.Provider>
+      </View>
     );
+  };
+  Tabs.Screen = function Screen({ name, options }: MockScreenProps) {
+    return <Text testID="tab">{[name, options.title, options.href === null ? 'hidden' : 'shown'].join('|')}</Text>;
   };
   return { Tabs };
 });
 
 const tabs = () => screen.getAllByTestId('tab').map((t) => String(t.props.children));
+/** The badge on the queue tab of the bar, or null. */
+const queueBadge = () => {
+  const queueTab = screen.getAllByRole(TAB_ROLE)[0];
+  expect(within(queueTab).getByText('Antrian')).toBeTruthy();
+  return (
+    within(queueTab)
+      .queryAllByText(/^\d+\+?$/)
+      .map((t) => String(t.props.children))[0] ?? null
+  );
+};
 const snapshot = (statuses: string[]) =>
   ({
     branch: { id: 'b1', name: 'Pusat', queueOpen: true },
@@ -59,18 +88,21 @@ describe('TabsLayout', () => {
     renderScreen(<TabsLayout />, { server, fakes, account: 'owner', branchId: null });
     await settle();
     expect(tabs()).toEqual([
-      'queue|Antrian|shown|-',
-      'scan|Pindai|shown|-',
-      'orders|Pesanan|shown|-',
-      'tables|Meja|shown|-',
-      'chats|Chat|hidden|-',
-      'stats|Statistik|hidden|-',
-      'settings|Lainnya|shown|-',
+      'queue|Antrian|shown',
+      'scan|Pindai|shown',
+      'orders|Pesanan|shown',
+      'tables|Meja|shown',
+      'chats|Chat|hidden',
+      'stats|Statistik|hidden',
+      'settings|Lainnya|shown',
     ]);
+    expect(queueBadge()).toBeNull();
     await act(async () => queueStore.set(snapshot(['waiting', 'called', 'pending_arrival'])));
-    expect(tabs()[0]).toBe('queue|Antrian|shown|2');
+    expect(queueBadge()).toBe('2');
+    await act(async () => queueStore.set(snapshot(Array.from({ length: 120 }, () => 'waiting'))));
+    expect(queueBadge()).toBe('99+');
     await act(async () => queueStore.set(null));
-    expect(tabs()[0]).toBe('queue|Antrian|shown|-');
+    expect(queueBadge()).toBeNull();
   });
 
   it('registers for push on mount and again for a new branch or token, not for other changes', async () => {

@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import type { ColorValue } from 'react-native';
 
 import { t, useLang } from '@/core';
 import { AfterFirstPaint, Icon, type IconName, useWide } from '@/ui';
@@ -7,7 +8,7 @@ import { AfterFirstPaint, Icon, type IconName, useWide } from '@/ui';
 import { NotificationRoutes } from './tap-routing';
 import { keepPushRegistered } from './push';
 import { StaleBranchGuard } from './branch-guard';
-import { NavTabBar } from './nav-tab-bar';
+import { navTabBar, TabBadge } from './nav-tab-bar';
 import { tabSceneLayout } from './scene-layouts';
 import { useQueueSnapshot } from './queue-store';
 import { useSessionValue } from './session-provider';
@@ -33,6 +34,21 @@ const STAFF_TABS: readonly TabSpec[] = [
   { name: 'settings', label: 'Lainnya', icon: 'LayoutGrid' },
 ];
 
+type TabIcon = (props: { color: ColorValue; size: number }) => ReactNode;
+
+/** Each tab's icon, one function for the app's run, so the tab bar sees the icons it drew already. */
+const TAB_ICONS: Readonly<Record<string, TabIcon>> = Object.fromEntries(
+  STAFF_TABS.map((tab): [string, TabIcon] => [tab.name, ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />]),
+);
+
+/** The queue tab's badge: the customers waiting, drawn by itself whenever the live queue changes. */
+function QueueBadge() {
+  const text = badgeText(waitingCount(useQueueSnapshot()));
+  return text === null ? null : <TabBadge text={text} />;
+}
+
+const StaffTabBar = navTabBar({ queue: QueueBadge });
+
 /**
  * Registers the phone for push once per mount and again for every new outlet, token or branch (and
  * later again while it fails for want of a connection); the outcome lands in the push state.
@@ -54,7 +70,6 @@ function PushRegistration(): null {
 export function TabsLayout() {
   const wide = useWide();
   useLang();
-  const badge = badgeText(waitingCount(useQueueSnapshot()));
   const screenOptions = useTabBarOptions(wide);
 
   return (
@@ -64,7 +79,7 @@ export function TabsLayout() {
       <AfterFirstPaint>
         <PushRegistration />
       </AfterFirstPaint>
-      <Tabs screenOptions={screenOptions} screenLayout={tabSceneLayout} tabBar={NavTabBar}>
+      <Tabs screenOptions={screenOptions} screenLayout={tabSceneLayout} tabBar={StaffTabBar}>
         {STAFF_TABS.map((tab) => (
           <Tabs.Screen
             key={tab.name}
@@ -72,8 +87,7 @@ export function TabsLayout() {
             options={{
               title: t(tab.label),
               href: tab.hidden ? null : undefined,
-              tabBarIcon: ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />,
-              tabBarBadge: tab.name === 'queue' ? (badge ?? undefined) : undefined,
+              tabBarIcon: TAB_ICONS[tab.name],
             }}
           />
         ))}
