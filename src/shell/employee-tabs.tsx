@@ -1,11 +1,9 @@
 import { Tabs } from 'expo-router/js-tabs';
-import type { ReactNode } from 'react';
-import type { ColorValue } from 'react-native';
 
 import { t, useLang } from '@/core';
-import { Icon, type IconName } from '@/ui';
+import type { IconName } from '@/ui';
 
-import { NavTabBar } from './nav-tab-bar';
+import { NavTabBar, tabIcons } from './nav-tab-bar';
 import { tabSceneLayout } from './scene-layouts';
 import { useTabBarOptions } from './tab-bar-options';
 
@@ -17,15 +15,7 @@ const EMPLOYEE_TABS: readonly { name: string; label: string; icon: IconName }[] 
   { name: 'akun', label: 'Akun', icon: 'CircleUser' },
 ];
 
-type TabIcon = (props: { color: ColorValue; size: number }) => ReactNode;
-
-/** Each tab's icon, one function for the app's run, so the tab bar sees the icons it drew already. */
-const TAB_ICONS: Readonly<Record<string, TabIcon>> = Object.fromEntries(
-  EMPLOYEE_TABS.map((tab): [string, TabIcon] => [
-    tab.name,
-    ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />,
-  ]),
-);
+const TAB_ICONS = tabIcons(EMPLOYEE_TABS);
 
 /** The tab bar of an attendance-only account: no badge, no sidebar, no push registration. */
 export function EmployeeTabs() {

@@ -1,9 +1,18 @@
 import type { BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { CommonActions, useLinkBuilder } from 'expo-router/react-navigation';
 import { memo, type ComponentType, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ColorValue,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { alpha, font, Txt, useTheme } from '@/ui';
+import { alpha, font, Icon, type IconName, Txt, useTheme } from '@/ui';
 
 /** The height of the bottom bar above the home indicator, as the platform draws it. */
 const TAB_BAR_HEIGHT = 49;
@@ -240,3 +249,12 @@ export function navTabBar(live?: LiveBadges): (props: BottomTabBarProps) => Reac
 
 /** The navigator's `tabBar`, without live badges. */
 export const NavTabBar = navTabBar();
+
+type TabIcon = (props: { color: ColorValue; size: number }) => ReactNode;
+
+/** Each tab's icon, one function for the app's run, so the tab bar sees the icons it drew already. */
+export function tabIcons(tabs: readonly { name: string; icon: IconName }[]): Readonly<Record<string, TabIcon>> {
+  return Object.fromEntries(
+    tabs.map((tab): [string, TabIcon] => [tab.name, ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />]),
+  );
+}

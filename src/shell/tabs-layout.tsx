@@ -1,14 +1,13 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect, type ReactNode } from 'react';
-import type { ColorValue } from 'react-native';
+import { useEffect } from 'react';
 
 import { t, useLang } from '@/core';
-import { AfterFirstPaint, Icon, type IconName, useWide } from '@/ui';
+import { AfterFirstPaint, type IconName, useWide } from '@/ui';
 
 import { NotificationRoutes } from './tap-routing';
 import { keepPushRegistered } from './push';
 import { StaleBranchGuard } from './branch-guard';
-import { navTabBar, TabBadge } from './nav-tab-bar';
+import { navTabBar, TabBadge, tabIcons } from './nav-tab-bar';
 import { tabSceneLayout } from './scene-layouts';
 import { useQueueSnapshot } from './queue-store';
 import { useSessionValue } from './session-provider';
@@ -34,12 +33,7 @@ const STAFF_TABS: readonly TabSpec[] = [
   { name: 'settings', label: 'Lainnya', icon: 'LayoutGrid' },
 ];
 
-type TabIcon = (props: { color: ColorValue; size: number }) => ReactNode;
-
-/** Each tab's icon, one function for the app's run, so the tab bar sees the icons it drew already. */
-const TAB_ICONS: Readonly<Record<string, TabIcon>> = Object.fromEntries(
-  STAFF_TABS.map((tab): [string, TabIcon] => [tab.name, ({ color, size }) => <Icon name={tab.icon} color={String(color)} size={size} />]),
-);
+const TAB_ICONS = tabIcons(STAFF_TABS);
 
 /** The queue tab's badge: the customers waiting, drawn by itself whenever the live queue changes. */
 function QueueBadge() {
