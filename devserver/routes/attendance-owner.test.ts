@@ -47,6 +47,23 @@ describe('the day board report', () => {
     ]);
   });
 
+  // The shifts stood in the order of the first employee scheduled on each, so a leave or a shift
+  // change of the roster's first employee put Siang or Malam before Pagi and moved the filter buttons.
+  it.each([
+    ['the first employee is on leave', { kind: 'izin' as const }, [1, 1, 1]],
+    ['the first employee changed to the night shift', { kind: 'shift' as const, shiftId: 'sh-malam' }, [1, 1, 2]],
+  ])('lists the shifts in the outlet order whoever works them: %s', async (_name, leave, counts) => {
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    data.pinnedNow = Date.parse('2025-03-12T09:00:00+07:00');
+    data.leave = [{ adminId: 'u-employee', date: '2025-03-13', status: 'approved', note: null, ...leave }];
+    const { json } = await call('/api/admin/attendance/report?view=day&date=2025-03-13');
+    expect(json.byShift.map((b: { name: string; scheduled: number }) => [b.name, b.scheduled])).toEqual([
+      ['Pagi', counts[0]],
+      ['Siang', counts[1]],
+      ['Malam', counts[2]],
+    ]);
+  });
+
   // The board counted waiting requests that the requests page never lists.
   it('counts the waiting requests that the requests page lists, and only those', async () => {
     const data = attendanceOf(s.state.outlets.get('demo')!);

@@ -69,6 +69,12 @@ export function dayReport(ctx: Ctx): Reply {
       notYet: number;
     }
   >();
+  // A deleted shift, still named by a record of the day, stands after the current ones.
+  const shiftOrder = [...data.shifts, ...(data.retired ?? [])].map((x) => x.id);
+  const shiftRank = (id: string) => {
+    const at = shiftOrder.indexOf(id);
+    return at < 0 ? shiftOrder.length : at;
+  };
   const rows = data.employees
     .filter((e) => e.active)
     .map((emp) => {
@@ -143,7 +149,8 @@ export function dayReport(ctx: Ctx): Reply {
     // Counted as the requests page lists them, so the count always leads to something to decide.
     pendingRequests: leaveInWindow(data, today).filter((l) => l.status === 'pending').length,
     summary,
-    byShift: [...byShift.values()],
+    // In the outlet's shift order, as the analytics list them, whoever of the roster works them that day.
+    byShift: [...byShift.values()].sort((a, b) => shiftRank(a.shiftId) - shiftRank(b.shiftId)),
     rows,
   });
 }
