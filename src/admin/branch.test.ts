@@ -5,10 +5,11 @@ describe('radius stepper', () => {
     [500, 300, 750],
     [50, 50, 100],
     [5000, 2000, 5000],
-    // Set elsewhere, between or outside the steps: from the first step at least as large.
-    [400, 300, 750],
-    [30, 50, 100],
-    [8000, 2000, 5000],
+    // Set elsewhere, between or outside the steps: the nearest step that way, and plus never
+    // shrinks nor minus grows the radius.
+    [400, 300, 500],
+    [30, 30, 50],
+    [8000, 5000, 8000],
   ])('from %i m: minus %i m, plus %i m', (from, minus, plus) => {
     expect([stepRadius(from, -1), stepRadius(from, 1)]).toEqual([minus, plus]);
   });

@@ -104,13 +104,12 @@ export async function setBranchActive(api: ApiTarget, id: string, active: boolea
 }
 
 /**
- * One step down (-1) or up (+1). A radius between steps starts from the first step at least as
- * large (the last step above 5000 m); the ends hold.
+ * One step down (-1) or up (+1): the next step below or above the radius, so a radius set
+ * elsewhere, between or outside the steps, moves to its nearest step that way; the ends hold.
  */
 export function stepRadius(radius: number, direction: -1 | 1): number {
-  let at = RADIUS_STEPS_M.findIndex((s) => s >= radius);
-  if (at < 0) at = RADIUS_STEPS_M.length - 1;
-  return RADIUS_STEPS_M[Math.min(RADIUS_STEPS_M.length - 1, Math.max(0, at + direction))];
+  const next = direction > 0 ? RADIUS_STEPS_M.find((s) => s > radius) : RADIUS_STEPS_M.findLast((s) => s < radius);
+  return next ?? radius;
 }
 
 /** "750 m" below a kilometre, "1 km", "1.5 km" from there. */
