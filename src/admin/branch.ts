@@ -108,7 +108,7 @@ export async function setBranchActive(api: ApiTarget, id: string, active: boolea
  * elsewhere, between or outside the steps, moves to its nearest step that way; the ends hold.
  */
 export function stepRadius(radius: number, direction: -1 | 1): number {
-  const next = direction > 0 ? RADIUS_STEPS_M.find((s) => s > radius) : RADIUS_STEPS_M.findLast((s) => s < radius);
+  const next = direction > 0 ? RADIUS_STEPS_M.find((s) => s > radius) : [...RADIUS_STEPS_M].reverse().find((s) => s < radius);
   return next ?? radius;
 }
 
