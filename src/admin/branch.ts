@@ -9,6 +9,7 @@ import {
   type Branch,
   type DoubtHolder,
 } from '@/core';
+import { changingReceiptHead } from '@/printing';
 
 // The branch record, its reader and the active filter are the whole app's, in @/core.
 export {
@@ -60,7 +61,7 @@ export async function saveBranch(
       if (JSON.stringify(saveRequest(null, values).body) !== JSON.stringify(earlier.body)) {
         // The branch stands: a failed save leaves the next press saving it again, not adding it twice.
         await keptInDoubt(doubt, earlier, () =>
-          requestDone(api, BRANCHES_PATH, saveRequest(made.id, { ...values, queueOpen: made.queueOpen })),
+          changingReceiptHead(() => requestDone(api, BRANCHES_PATH, saveRequest(made.id, { ...values, queueOpen: made.queueOpen }))),
         );
       }
       return;
@@ -73,7 +74,8 @@ export async function saveBranch(
   }
   const write = saveRequest(id, sent);
   try {
-    await requestDone(api, BRANCHES_PATH, write);
+    // A branch's name, address and phone head the receipts printed for it.
+    await changingReceiptHead(() => requestDone(api, BRANCHES_PATH, write));
   } catch (e) {
     if (id === null && knownIds && outcomeUnknown(e)) {
       const added = await wasAdded(api, knownIds, write.body.name);

@@ -15,6 +15,8 @@ import {
   UnreadableAnswer,
 } from '@/core';
 
+import { changingReceiptHead } from '@/printing';
+
 /** The outlet's identity as the owner edits it: GET "/api/admin/outlet". */
 export interface OutletProfile {
   outlet: {
@@ -112,15 +114,16 @@ export async function saveOutletProfile(api: ApiTarget, opened: OutletProfile, v
   if (!now) throw new UnreadableAnswer('outlet profile'); // dict-ignore
   const sent = followRecord(outletFormValues(opened), values, outletFormValues(now));
   const body = outletSaveBody(sent, now.outlet.slug);
-  return readSaveAnswer(readAnswer(await request(api, OUTLET_PATH, { method: 'PATCH', body })));
+  // The outlet's name heads every receipt.
+  return changingReceiptHead(async () => readSaveAnswer(readAnswer(await request(api, OUTLET_PATH, { method: 'PATCH', body }))));
 }
 
 export async function uploadLogo(api: ApiTarget, raw: RawBody): Promise<void> {
-  await requestDone(api, LOGO_PATH, { raw });
+  await changingReceiptHead(() => requestDone(api, LOGO_PATH, { raw }));
 }
 
 export async function deleteLogo(api: ApiTarget): Promise<void> {
-  await requestDone(api, LOGO_PATH, { method: 'DELETE' });
+  await changingReceiptHead(() => requestDone(api, LOGO_PATH, { method: 'DELETE' }));
 }
 
 /** The address as it is checked and sent. */

@@ -16,7 +16,7 @@ import {
   type JsonRecord,
   type ResourceKey,
 } from '@/core';
-import { forgetReceiptHead } from '@/printing';
+import { changingReceiptHead } from '@/printing';
 
 import { readDeskAnswer, type DeskAnswer } from './desk/desk-model';
 import { editBody, editRequestId, mergeEdited } from './edit/edit-model';
@@ -274,13 +274,7 @@ export const menuKey = (api: ApiTarget): ResourceKey => [MENU_PATH, api.host, ap
  * has been sent, whatever the answer (a lost answer may hide a change the server took): the next
  * ticket and the category picker ask the server again.
  */
-export async function changeMenu<T>(send: () => Promise<T>): Promise<T> {
-  try {
-    return await send();
-  } finally {
-    forgetReceiptHead();
-  }
-}
+export const changeMenu = changingReceiptHead;
 
 export async function addCategory(api: ApiTarget, name: string, sortOrder: number): Promise<void> {
   await changeMenu(() => requestDone(api, `${MENU_PATH}/categories`, { body: { name: name.trim(), sortOrder } }));

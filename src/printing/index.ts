@@ -62,5 +62,17 @@ export const printerSettings = () => printer.printerSettings();
 /** The printer manager's snapshot, and a subscription to its changes, for screens outside React's hook. */
 export const printerSnapshot = () => printer.snapshot();
 export const subscribePrinter = (listener: () => void) => printer.subscribe(listener);
-/** Drops the cached receipt head after the receipt language or the menu changes. */
+/** Drops the cached receipt head after what it holds changes on this phone. */
 export const forgetReceiptHead = () => printer.forgetReceiptHead();
+/**
+ * Sends a change of what the receipt head holds (the menu, the outlet's name or logo, a branch's
+ * name, address or phone) and drops the cached head once it has been sent, whatever the answer (a
+ * lost answer may hide a change the server took): the next ticket asks the server again.
+ */
+export async function changingReceiptHead<T>(send: () => Promise<T>): Promise<T> {
+  try {
+    return await send();
+  } finally {
+    forgetReceiptHead();
+  }
+}
