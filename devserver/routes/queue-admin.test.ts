@@ -208,6 +208,10 @@ describe('queue administration endpoints', () => {
         ['a composed accent finding a separate mark', 'José', ['Jose\u0301 Rami\u0301rez']],
         ['a separate mark finding a composed accent', 'Chloe\u0301', ['Chloé']],
         ['an e-mail with a separate mark', 'chloe\u0301@', ['Chloé']],
+        // Regression: a phone keyboard types no accent without a long press; a name typed without
+        // it missed the customer who wrote theirs with it.
+        ['a name typed without its accents', 'jose ramirez', ['Jose\u0301 Rami\u0301rez']],
+        ['an e-mail typed without its accent', 'chloe@', ['Chloé']],
         ['Chinese', '小明', ['王小明']],
         ['full-width digits and dash', '０８１３－３０００', ['王小明']],
         ['a number stored in full-width digits', '0814 3000', ['Wina']],
