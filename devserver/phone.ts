@@ -28,8 +28,9 @@ const LOOKS_LIKE_NUMBER = /^[\d\s+().-]+$/;
  */
 const nationalNumber = (intl: string) => intl.replace(/^62/, '').replace(/^0/, '');
 
-// A search typed from a number's start: the local 0, or the international "+" or "00".
-const FROM_START = /^[\s(]*[+0]/;
+// A search typed from a number's start: the local 0, or the international "+" or "00", or the
+// country code itself without its plus ("62812…", as a WhatsApp link writes a number).
+const FROM_START = /^[\s(]*(?:[+0]|62)/;
 
 /**
  * Whether a search finds a stored number: its digits as typed (the last digits of a number may

@@ -3,9 +3,15 @@ import { numberMatches } from './phone';
 
 /**
  * A text as a search compares it: one Unicode spelling (an accent typed as its own mark, or
- * full-width digits from a Chinese keyboard, read as the letters and digits they show), any case.
+ * full-width digits from a Chinese keyboard, read as the letters and digits they show), any case,
+ * and Latin letters without their accents, which a phone keyboard types only with a long press.
  */
-const folded = (text: string) => text.normalize('NFKC').toLowerCase();
+const folded = (text: string) =>
+  text
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .normalize('NFC')
+    .toLowerCase();
 
 /** Whether `q` is found in one of the record's texts, or spells its phone number. */
 export function searchFinds(q: string, texts: readonly (string | null | undefined)[], phone: string | null | undefined): boolean {

@@ -208,6 +208,10 @@ describe('queue administration endpoints', () => {
         ['a composed accent finding a separate mark', 'José', ['Jose\u0301 Rami\u0301rez']],
         ['a separate mark finding a composed accent', 'Chloe\u0301', ['Chloé']],
         ['an e-mail with a separate mark', 'chloe\u0301@', ['Chloé']],
+        // Regression: a phone keyboard types no accent without a long press; a name typed without
+        // it missed the customer who wrote theirs with it.
+        ['a name typed without its accents', 'jose ramirez', ['Jose\u0301 Rami\u0301rez']],
+        ['an e-mail typed without its accent', 'chloe@', ['Chloé']],
         ['Chinese', '小明', ['王小明']],
         ['full-width digits and dash', '０８１３－３０００', ['王小明']],
         ['a number stored in full-width digits', '0814 3000', ['Wina']],
@@ -216,6 +220,10 @@ describe('queue administration endpoints', () => {
         ['an international number stored without its country code', '+62 815-3000', ['Tari']],
         ['a number stored with (0) after the country code', '+62 816 3000 0006', ['Umar']],
         ['the same, searched the local way', '0816-3000', ['Umar']],
+        // Regression: a whole number typed from its country code without the plus (as a WhatsApp
+        // link writes it) missed the numbers stored without their 0 or with "(0)".
+        ['a number stored without its 0, typed from its country code', '62815 3000 0005', ['Tari']],
+        ['a number stored with (0), typed from its country code', '6281630000006', ['Umar']],
         ['a local start found only at the start of a number', '03000', []],
       ])('finds %s', async (_name, q, names) => {
         const { json } = await call(`/api/admin/customers?q=${encodeURIComponent(q)}`, { headers: staff });
