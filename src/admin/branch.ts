@@ -10,6 +10,8 @@ import {
   type DoubtHolder,
 } from '@/core';
 
+import { changeHead } from './outlet-profile';
+
 // The branch record, its reader and the active filter are the whole app's, in @/core.
 export {
   activeBranches,
@@ -60,7 +62,7 @@ export async function saveBranch(
       if (JSON.stringify(saveRequest(null, values).body) !== JSON.stringify(earlier.body)) {
         // The branch stands: a failed save leaves the next press saving it again, not adding it twice.
         await keptInDoubt(doubt, earlier, () =>
-          requestDone(api, BRANCHES_PATH, saveRequest(made.id, { ...values, queueOpen: made.queueOpen })),
+          changeHead(() => requestDone(api, BRANCHES_PATH, saveRequest(made.id, { ...values, queueOpen: made.queueOpen }))),
         );
       }
       return;
@@ -73,7 +75,7 @@ export async function saveBranch(
   }
   const write = saveRequest(id, sent);
   try {
-    await requestDone(api, BRANCHES_PATH, write);
+    await changeHead(() => requestDone(api, BRANCHES_PATH, write));
   } catch (e) {
     if (id === null && knownIds && outcomeUnknown(e)) {
       const added = await wasAdded(api, knownIds, write.body.name);

@@ -14,6 +14,7 @@ import {
   type ResourceKey,
   UnreadableAnswer,
 } from '@/core';
+import { forgetReceiptHead } from '@/printing';
 
 /** The outlet's identity as the owner edits it: GET "/api/admin/outlet". */
 export interface OutletProfile {
@@ -112,15 +113,29 @@ export async function saveOutletProfile(api: ApiTarget, opened: OutletProfile, v
   if (!now) throw new UnreadableAnswer('outlet profile'); // dict-ignore
   const sent = followRecord(outletFormValues(opened), values, outletFormValues(now));
   const body = outletSaveBody(sent, now.outlet.slug);
-  return readSaveAnswer(readAnswer(await request(api, OUTLET_PATH, { method: 'PATCH', body })));
+  return readSaveAnswer(readAnswer(await changeHead(() => request(api, OUTLET_PATH, { method: 'PATCH', body }))));
 }
 
 export async function uploadLogo(api: ApiTarget, raw: RawBody): Promise<void> {
-  await requestDone(api, LOGO_PATH, { raw });
+  await changeHead(() => requestDone(api, LOGO_PATH, { raw }));
 }
 
 export async function deleteLogo(api: ApiTarget): Promise<void> {
-  await requestDone(api, LOGO_PATH, { method: 'DELETE' });
+  await changeHead(() => requestDone(api, LOGO_PATH, { method: 'DELETE' }));
+}
+
+/**
+ * Sends a change of what every receipt prints at its head: the outlet's name and logo, a branch's
+ * name, address and phone. The printer's copy of the head is dropped once the change has been
+ * sent, whatever the answer (a lost answer may hide a change the server took), so the next
+ * receipt carries what the screens now show rather than the head read up to ten minutes before.
+ */
+export async function changeHead<T>(send: () => Promise<T>): Promise<T> {
+  try {
+    return await send();
+  } finally {
+    forgetReceiptHead();
+  }
 }
 
 /** The address as it is checked and sent. */
