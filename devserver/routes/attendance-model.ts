@@ -438,17 +438,23 @@ export function recordOf(data: AttendanceData, adminId: string, date: string): S
  * the step's note and the recorded clock never tell two stories about the same second.
  */
 export function recordFigures(data: AttendanceData, r: ServerRecord) {
-  const shift = shiftById(data, r.shiftId);
-  const span = shift ? shiftSpan(shift, r.workDate, data.zone) : null;
+  const clockedOn = shiftById(data, r.shiftId);
+  const span = clockedOn ? shiftSpan(clockedOn, r.workDate, data.zone) : null;
+  // A day the owner set off, also after it was worked, has no shift to count against: the work is
+  // outside the schedule, as the day's status and the reports count it, and no lateness or early
+  // leave is measured against the shift it was clocked on. The clock-out keeps that shift's window.
+  const offDay = approvedLeave(data, r.adminId, r.workDate)?.kind === 'off';
+  const shift = offDay ? null : clockedOn;
+  const judged = offDay ? null : span;
   const inMs = Date.parse(r.inAt);
   const outMs = r.outAt ? Date.parse(r.outAt) : null;
   return {
     shift,
     span,
-    tolerance: r.tolerance ?? toleranceNow(data, shift),
-    lateMinutes: span ? Math.max(0, Math.floor((inMs - span.start) / 60_000)) : 0,
-    arrivalMinutes: span ? Math.round((inMs - span.start) / 60_000) : null,
-    earlyMinutes: span && outMs != null ? Math.max(0, Math.ceil((span.end - outMs) / 60_000)) : 0,
+    tolerance: r.tolerance ?? toleranceNow(data, clockedOn),
+    lateMinutes: judged ? Math.max(0, Math.floor((inMs - judged.start) / 60_000)) : 0,
+    arrivalMinutes: judged ? Math.round((inMs - judged.start) / 60_000) : null,
+    earlyMinutes: judged && outMs != null ? Math.max(0, Math.ceil((judged.end - outMs) / 60_000)) : 0,
     workedMinutes: outMs != null ? Math.max(0, Math.round((outMs - inMs) / 60_000)) : null,
   };
 }
@@ -501,8 +507,8 @@ export function recordJson(data: AttendanceData, r: ServerRecord) {
     inAt: r.inAt,
     outAt: r.outAt,
     shiftName: f.shift?.name ?? null,
-    shiftStart: f.span ? new Date(f.span.start).toISOString() : null,
-    shiftEnd: f.span ? new Date(f.span.end).toISOString() : null,
+    shiftStart: f.shift && f.span ? new Date(f.span.start).toISOString() : null,
+    shiftEnd: f.shift && f.span ? new Date(f.span.end).toISOString() : null,
     tolerance: f.tolerance,
     lateMinutes: f.lateMinutes,
     workedMinutes: f.workedMinutes,

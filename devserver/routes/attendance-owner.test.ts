@@ -105,6 +105,74 @@ describe('the day board report', () => {
   });
 });
 
+describe('a worked day the owner sets off afterwards', () => {
+  // Regression: the board and the recap counted such a day outside the schedule, as they count work
+  // on a weekly day off, while the record went on measuring it against the weekly shift: the record
+  // page and the employee's month said "Terlambat" beside a board saying "Di luar jadwal", and the
+  // board and the recap counted an early leave from a shift the day no longer had.
+  it('is measured against no shift on the board, the record page, the recap and the employee\u2019s month', async () => {
+    const day = '2025-03-12'; // a Wednesday: Andi's shift is Pagi, 08:00 to 16:00
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    data.pinnedNow = Date.parse('2025-03-13T09:00:00+07:00');
+    const worked = {
+      ...data.records.find((r) => r.adminId === 'u-employee')!,
+      id: 'rec-andi',
+      workDate: day,
+      shiftId: 'sh-pagi',
+      tolerance: 10,
+      inAt: `${day}T01:20:00.000Z`, // 08:20, twenty minutes late
+      outAt: `${day}T08:30:00.000Z`, // 15:30, half an hour early
+    };
+    data.records = [worked];
+    data.leave = [];
+    const set = await call('/api/admin/attendance/days', {
+      body: { action: 'set', adminIds: ['u-employee'], from: day, to: day, kind: 'off' },
+    });
+    expect(set.status).toBe(200);
+
+    const board = (await call(`/api/admin/attendance/report?view=day&date=${day}`)).json;
+    const row = board.rows.find((r: { adminId: string }) => r.adminId === 'u-employee');
+    const record = (await call('/api/admin/attendance/records?id=rec-andi')).json.record;
+    // From the day before, a workday missed, so that the employee has a line in the recap.
+    const recap = (await call(`/api/admin/attendance/report?view=recap&from=2025-03-11&to=${day}`)).json.employees.find(
+      (e: { adminId: string }) => e.adminId === 'u-employee',
+    );
+    const month = (await call('/api/attendance/history?month=2025-03', {}, 'u-employee')).json;
+    const own = month.days.find((d: { date: string }) => d.date === day);
+    expect({
+      board: [row.status, row.record.lateMinutes, row.record.earlyMinutes, board.summary.outside, board.summary.earlyLeave],
+      record: [record.shiftName, record.lateMinutes, record.earlyMinutes, record.workedMinutes],
+      recap: [recap.absent, recap.late, recap.earlyLeave, recap.workedMinutes],
+      month: [own.status, own.record.lateMinutes, own.record.earlyMinutes, month.summary.outside, month.summary.earlyLeave],
+    }).toEqual({
+      board: ['luar_jadwal', 0, 0, 1, 0],
+      record: [null, 0, 0, 430],
+      recap: [1, 0, 0, 430],
+      month: ['luar_jadwal', 0, 0, 1, 0],
+    });
+  });
+
+  it('offers the clock-out without an early leave the record will not count', async () => {
+    const day = '2025-03-12';
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    data.pinnedNow = Date.parse(`${day}T15:00:00+07:00`);
+    data.records = [
+      {
+        ...data.records.find((r) => r.adminId === 'u-employee')!,
+        workDate: day,
+        shiftId: 'sh-pagi',
+        inAt: `${day}T01:00:00.000Z`,
+        outAt: null,
+      },
+    ];
+    data.leave = [];
+    const step = async () => (await call('/api/attendance/me', {}, 'u-employee')).json.action;
+    expect(await step()).toMatchObject({ kind: 'out', earlyMinutes: 60 });
+    await call('/api/admin/attendance/days', { body: { action: 'set', adminIds: ['u-employee'], from: day, to: day, kind: 'off' } });
+    expect(await step()).toMatchObject({ kind: 'out', earlyMinutes: 0 });
+  });
+});
+
 describe('shifts', () => {
   it('creates, updates and deletes a night shift; deleting frees the days that used it', async () => {
     const made = await call(SHIFTS, {

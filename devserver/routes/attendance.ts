@@ -50,7 +50,8 @@ export function clockAction(data: AttendanceData, emp: ServerEmployee, now: numb
   });
   if (open) {
     const f = recordFigures(data, open);
-    const early = f.span ? Math.max(0, Math.ceil((f.span.end - now) / 60_000)) : 0;
+    // Early as the record will count it: not against a shift the day no longer has.
+    const early = f.shift && f.span ? Math.max(0, Math.ceil((f.span.end - now) / 60_000)) : 0;
     return { kind: 'out', workDate: open.workDate, record: recordJson(data, open), earlyMinutes: early };
   }
   const hasRecord = (date: string) => data.records.some((r) => r.adminId === emp.adminId && r.workDate === date);
