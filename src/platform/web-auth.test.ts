@@ -10,7 +10,7 @@ interface Popup {
 }
 
 /** A browser window whose pop-ups are recorded, with a store whose calls fail as `broken` says. */
-function browser(broken: { setItem?: boolean; removeItem?: boolean }) {
+function browser(broken: { setItem?: boolean; removeItem?: boolean }, options: { block?: (url: string) => boolean } = {}) {
   const popups: Popup[] = [];
   const stored = new Map<string, string>();
   const refuse = () => {
@@ -24,6 +24,13 @@ function browser(broken: { setItem?: boolean; removeItem?: boolean }) {
   const win = {
     location: { origin: ORIGIN, href: `${ORIGIN}/login` },
     open(url: string) {
+      if (options.block?.(url)) return null;
+      // As a browser does, a window of the same name still open is navigated rather than opened again.
+      const named = popups.find((p) => !p.closed);
+      if (named) {
+        named.location.href = url;
+        return named;
+      }
       const popup: Popup = {
         closed: false,
         location: { href: url },
@@ -75,5 +82,40 @@ describe('a browser sign-in whose local store refuses the note it keeps for the 
     popups[0].close();
     jest.advanceTimersByTime(1000);
     await expect(session).resolves.toEqual({ type: 'dismiss' });
+  });
+});
+
+describe('a browser sign-in started again while an earlier one still waits', () => {
+  // Fault: staff who left the sign-in page with its pop-up open (Back, "Ganti outlet") and pressed
+  // the sign-in button again had two sign-ins watching the one named pop-up. Both took its code,
+  // and the earlier one, exchanging it first with its own verifier, spent it: the sign-in the
+  // person finished failed with "Kode login tidak valid".
+  const A = 'https://demo.velmo.id/api/auth/google?first';
+  const B = 'https://demo.velmo.id/api/auth/google?second';
+
+  it('hands the pop-up to the new sign-in: the earlier one ends without the code', async () => {
+    jest.useFakeTimers();
+    const { popups } = browser({});
+    const earlier = webAuthImpl.openAuthSession(A, REDIRECT);
+    const again = webAuthImpl.openAuthSession(B, REDIRECT);
+    // The pop-up goes on, now at the new sign-in.
+    expect(popups).toHaveLength(1);
+    expect(popups[0]).toMatchObject({ closed: false, location: { href: B } });
+    popups[0].location.href = `${REDIRECT}?code=b`;
+    jest.advanceTimersByTime(1000);
+    await expect(again).resolves.toEqual({ type: 'success', url: `${REDIRECT}?code=b` });
+    await expect(earlier).resolves.toEqual({ type: 'cancel' });
+    expect(popups[0].closed).toBe(true);
+  });
+
+  it('closes the earlier pop-up when the new one is blocked, and ends both', async () => {
+    jest.useFakeTimers();
+    const { popups } = browser({}, { block: (url) => url === B });
+    const earlier = webAuthImpl.openAuthSession(A, REDIRECT);
+    const again = webAuthImpl.openAuthSession(B, REDIRECT);
+    await expect(again).resolves.toEqual({ type: 'dismiss' });
+    // Nobody watches the pop-up any more: it goes, rather than finish a sign-in into nothing.
+    expect(popups[0].closed).toBe(true);
+    await expect(earlier).resolves.toEqual({ type: 'cancel' });
   });
 });

@@ -8,6 +8,13 @@ import { readLocal, writeLocal } from './web-storage';
 const PENDING_KEY = 'velmo.webAuth.redirect';
 const POLL_MS = 150;
 
+/**
+ * Ends the sign-in still watching the pop-up, given the window the next one opened. The pop-up is
+ * one named window: a sign-in whose page was left while it stayed open (Back, another outlet) would
+ * otherwise take the code of the next one too, and spend it with its own verifier.
+ */
+let handOver: ((next: Window | null) => void) | null = null;
+
 // A popup that has come back into the app hands its address to the window waiting for it.
 if (typeof window !== 'undefined' && window.opener && window.location) {
   const pending = readLocal(PENDING_KEY);
@@ -28,6 +35,7 @@ export const webAuthImpl: WebAuthApi = {
   openAuthSession(url, redirectUrl) {
     if (typeof window === 'undefined') return Promise.resolve({ type: 'cancel' });
     const popup = window.open(url, 'velmo-auth', 'width=500,height=650');
+    handOver?.(popup);
     // A blocked popup counts as the user closing it.
     if (!popup) return Promise.resolve({ type: 'dismiss' });
     // The note is a help, not a step of the sign-in: a full or blocked store only loses it, and the
@@ -35,18 +43,21 @@ export const webAuthImpl: WebAuthApi = {
     writeLocal(PENDING_KEY, redirectUrl);
     return new Promise<WebAuthResult>((resolve) => {
       let timer: ReturnType<typeof setInterval> | null = null;
-      const finish = (result: WebAuthResult) => {
+      const finish = (result: WebAuthResult, keepPopup = false) => {
         if (timer) clearInterval(timer);
         timer = null;
         window.removeEventListener('message', onMessage);
+        if (handOver === giveUp) handOver = null;
         writeLocal(PENDING_KEY, null);
         try {
-          if (!popup.closed) popup.close();
+          if (!keepPopup && !popup.closed) popup.close();
         } catch {
           // Already gone.
         }
         resolve(result);
       };
+      const giveUp = (next: Window | null) => finish({ type: 'cancel' }, next === popup);
+      handOver = giveUp;
       // Only a message from our own popup, on our own origin, ends the session.
       const onMessage = (e: MessageEvent) => {
         const href = (e.data as { velmoAuth?: unknown } | null)?.velmoAuth;
