@@ -323,20 +323,24 @@ describe('selectOutlet', () => {
     await expect(s.get().selectOutlet(kit.demoHost)).rejects.toMatchObject({ status: 404 });
   });
 
-  it('keeps the branch for the same outlet and clears it for another', async () => {
+  it('keeps the branch and the queue snapshot for the same outlet and clears them for another', async () => {
     stored({ [K.host]: kit.demoHost, [K.branch]: 'b-dago' });
     const s = kit.session();
     await s.restore();
+    const snapshot = { branch: { id: 'b-dago' } } as never;
+    queueStore.set(snapshot);
     const tenant = await s.get().selectOutlet(` ${kit.demoHost.toUpperCase()} `);
     expect(tenant.slug).toBe('demo');
     expect(s.get()).toMatchObject({ host: kit.demoHost, branchId: 'b-dago', status: 'signedOut' });
     expect(keys()[K.branch]).toBe('b-dago');
+    expect(queueStore.get()).toBe(snapshot);
 
     const other = kit.server.state.outlets.get('demo')!;
     kit.server.state.outlets.set('kedua', { ...other, tenant: { ...other.tenant, slug: 'kedua', name: 'Kedua' } });
     await s.get().selectOutlet(`kedua@127.0.0.1:${kit.server.port}`);
     expect(s.get()).toMatchObject({ host: `kedua@127.0.0.1:${kit.server.port}`, branchId: null, tenant: { name: 'Kedua' } });
     expect(keys()).toEqual({ [K.host]: `kedua@127.0.0.1:${kit.server.port}`, [K.tenant]: JSON.stringify(s.get().tenant) });
+    expect(queueStore.get()).toBeNull();
   });
 
   // Regression: an address check that answered after a sign-in (through the remembered outlet's
@@ -581,11 +585,15 @@ describe('signing out and forgetting', () => {
     expect(keys()[K.token]).toBe(token);
   });
 
-  it('forgetOutlet deletes all four keys and remembers nothing', async () => {
+  // Regression: the queue snapshot outlived the outlet, so the next outlet signed into showed
+  // this one's waiting count on its tab badge until its own first answer.
+  it('forgetOutlet deletes all four keys, remembers nothing and empties the queue snapshot', async () => {
     const s = await signedIn();
+    queueStore.set({ branch: { id: 'b-pusat' } } as never);
     await s.get().forgetOutlet();
     expect(keys()).toEqual({});
     expect(s.get()).toMatchObject({ status: 'signedOut', host: null, tenant: null, branchId: null, notice: null });
+    expect(queueStore.get()).toBeNull();
   });
 
   it('endDeletedAccount forgets push on the phone only, empties the queue snapshot and sets the notice', async () => {

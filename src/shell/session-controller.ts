@@ -291,6 +291,8 @@ export function createSessionController(given: SessionDeps): SessionController {
       if ((await read(K.token)) === tokenAtStart) {
         await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
       }
+      // Another outlet's queue is not this one's: the tab badge and the sheets start from nothing.
+      if (!sameHost) deps.queue.set(null);
       patch(sameHost ? { host, tenant } : { host, tenant, branchId: null });
       return tenant;
     },
@@ -299,6 +301,8 @@ export function createSessionController(given: SessionDeps): SessionController {
       const { token } = held.get();
       await unregisterPush();
       if (!(await storeHoldsAnother(token))) await clearAllKeys();
+      // The next outlet signed into must not show this one's queue until its own first answer.
+      deps.queue.set(null);
       stopRecheck();
       publish({ ...EMPTY, status: 'signedOut' });
     },
