@@ -420,7 +420,8 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
 /** Where a server listening on `host` is reached from this machine: loopback for every address, else that address. */
 export function reachedAt(host: string | undefined, port: number): string {
   if (!host || host === '0.0.0.0' || host === '::') return `http://127.0.0.1:${port}`;
-  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const named = host.includes(':') ? `[${host}]` : host;
+  return `http://${named}:${port}`;
 }
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
