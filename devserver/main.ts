@@ -12,7 +12,7 @@ const rootOrigin = process.env.DEVSERVER_ROOT_ORIGIN || undefined;
 void startDevServer({ port, host: process.env.HOST ?? '127.0.0.1', testHooks, stateFile, rootOrigin }).then((s) => {
   process.stdout.write(
     `Local outlet server on ${s.url}${testHooks ? ' (test hooks on)' : ''}\n` +
-      `Outlet address: demo@127.0.0.1:${s.port} (or "demo" when the app is built with VELMO_ROOT_DOMAIN=localhost:${s.port})\n` +
+      `Outlet address: demo@${new URL(s.url).host} (or "demo" when the app is built with VELMO_ROOT_DOMAIN=localhost:${s.port})\n` +
       `Accounts: ${demoSignIn()}\n`,
   );
 });

@@ -417,6 +417,13 @@ export function createDispatcher(opts: DispatcherOptions = {}): Dispatcher {
   };
 }
 
+/** Where a server listening on `host` is reached from this machine: loopback for every address, else that address. */
+export function reachedAt(host: string | undefined, port: number): string {
+  if (!host || host === '0.0.0.0' || host === '::') return `http://127.0.0.1:${port}`;
+  const named = host.includes(':') ? `[${host}]` : host;
+  return `http://${named}:${port}`;
+}
+
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const state = seedState();
   if (opts.stateFile) keepTokensIn(state, opts.stateFile);
@@ -427,7 +434,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     testHooks: opts.testHooks,
     ownPort: () => port,
     links: () => ({
-      own: `http://${!opts.host || opts.host === '0.0.0.0' ? '127.0.0.1' : opts.host}:${port}`,
+      own: reachedAt(opts.host, port),
       root: opts.rootOrigin ?? `http://localhost:${port}`,
     }),
   });
@@ -473,7 +480,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   await listen();
   port = (server.address() as AddressInfo).port;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: reachedAt(opts.host, port),
     port,
     state: dispatcher.state,
     seen: dispatcher.seen,
