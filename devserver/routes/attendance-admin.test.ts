@@ -123,6 +123,41 @@ describe('record review', () => {
     expect((await call(`${RECORDS}?id=${id}`)).json).toEqual({ record: null });
   });
 
+  // Regression: emptying "Pulang" took the clock-out's time away but left its place, distance,
+  // GPS and photo: the reopened record read "Pulang –" over the clock-out photo and "Pulang di Pusat".
+  it('takes the whole clock-out away when the owner empties it, and keeps the clock-in', async () => {
+    data().pinnedNow = null;
+    const clocked = data().records.find((r) => r.workDate < today && r.outAt && r.outBranch && r.inBranch)!;
+    const areas = s.state.outlets.get('demo')!.areas;
+    const photos = (areas.attendancePhotos ??= new Map<string, Buffer>()) as Map<string, Buffer>;
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+    photos.set(`${clocked.id}:in`, jpeg).set(`${clocked.id}:out`, jpeg);
+    const inTime = new Intl.DateTimeFormat('en-GB', { timeZone: ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
+      new Date(clocked.inAt),
+    );
+
+    const saved = await call(RECORDS, {
+      body: { action: 'set', adminId: clocked.adminId, date: clocked.workDate, inTime, outTime: null, note: 'Salah pulang' },
+    });
+    expect(saved.status).toBe(200);
+
+    const reopened = (await call(`${RECORDS}?id=${clocked.id}`)).json.record;
+    expect(reopened).toMatchObject({
+      outAt: null,
+      outBranch: null,
+      outDistance: null,
+      outAccuracy: null,
+      outLocation: null,
+      hasOutPhoto: false,
+      workedMinutes: null,
+      inAt: clocked.inAt,
+      inBranch: clocked.inBranch,
+      hasInPhoto: true,
+    });
+    expect((await call(`/api/admin/attendance/photo?id=${clocked.id}&side=out`)).status).toBe(404);
+    expect((await call(`/api/admin/attendance/photo?id=${clocked.id}&side=in`)).status).toBe(200);
+  });
+
   // Regression: a day entered by hand on a holiday the owner set was counted against the weekly
   // shift: the board showed "Di luar jadwal" beside "pulang awal 3 j", the record page "Tepat waktu".
   it('enters a day worked on a holiday the owner set as outside the schedule, with no shift to leave early from', async () => {

@@ -182,6 +182,19 @@ function setRecord(ctx: Ctx, data: AttendanceData): Reply {
   const fields = { inAt: kept(existing?.inAt, inMs), outAt: outMs == null ? null : kept(existing?.outAt, outMs), editedNote: note };
   if (existing) {
     Object.assign(existing, fields);
+    // A clock-out taken away goes whole: its place, GPS and photo were of a clock-out the record no
+    // longer has, and the employee's next clock-out brings its own.
+    if (outMs == null) {
+      Object.assign(existing, {
+        outBranch: null,
+        outDistance: null,
+        outAccuracy: null,
+        outLocation: null,
+        outMocked: false,
+        hasOutPhoto: false,
+      });
+      photosOf(ctx.outlet!).delete(`${existing.id}:out`);
+    }
     return ok({ record: recordJson(data, existing) });
   }
   const record = {
