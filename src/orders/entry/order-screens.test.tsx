@@ -519,6 +519,19 @@ describe('takeaway order screen', () => {
   });
 });
 
+// Regression: the menu search corrected what was typed ("teh" to "the"), so a dish typed right was not found.
+describe('the menu search of both order screens', () => {
+  it.each([
+    ['table order', () => <TableOrderScreen />, { id: 'ts-x', label: 'Meja D3' }],
+    ['takeaway order', () => <TakeawayOrderScreen />, {}],
+  ] as const)('on the %s screen keeps the text as typed', async (_name, page, params) => {
+    mockParams = { ...params };
+    renderScreen(page());
+    await screen.findByLabelText('Tambah Es Teh');
+    expect(screen.getByLabelText('Cari menu').props).toMatchObject({ autoCorrect: false });
+  });
+});
+
 describe('the takeaway screen left while it creates', () => {
   // Regression: an order created after staff had left the page went back anyway, closing the screen they went on to.
   it('does not go back, and still says the order was made', async () => {

@@ -105,7 +105,7 @@ export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoade
             />
           )}
           <TextField label="Nama pemesan" placeholder="mis. Budi" maxLength={TAKEAWAY_NAME_MAX} value={name} onChangeText={setName} />
-          <TextField label="Cari menu" placeholder="mis. mie" value={state.search} onChangeText={actions.setSearch} />
+          <TextField label="Cari menu" placeholder="mis. mie" autoCorrect={false} value={state.search} onChangeText={actions.setSearch} />
         </>
       }
       footer={
