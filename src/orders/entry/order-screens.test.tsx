@@ -290,6 +290,13 @@ describe('takeaway order screen', () => {
     expect(fakes.alert.last()?.title).toBe('T004 dibuat');
   });
 
+  // Regression: the keyboard corrected the customer's name ("Agus" to "Ages"), and the ticket called out the wrong one.
+  it("takes the customer's name as typed", async () => {
+    mockParams = {};
+    renderScreen(<TakeawayOrderScreen />);
+    expect((await screen.findByPlaceholderText('mis. Budi')).props).toMatchObject({ autoCorrect: false });
+  });
+
   it("lets the create button's total go to a second line rather than be cut off", async () => {
     mockParams = {};
     const { user } = renderScreen(<TakeawayOrderScreen />);
