@@ -290,6 +290,13 @@ describe('takeaway order screen', () => {
     expect(fakes.alert.last()?.title).toBe('T004 dibuat');
   });
 
+  // Regression: the keyboard corrected the customer's name ("Agus" to "Ages"), and the ticket called out the wrong one.
+  it("takes the customer's name as typed", async () => {
+    mockParams = {};
+    renderScreen(<TakeawayOrderScreen />);
+    expect((await screen.findByPlaceholderText('mis. Budi')).props).toMatchObject({ autoCorrect: false });
+  });
+
   it("lets the create button's total go to a second line rather than be cut off", async () => {
     mockParams = {};
     const { user } = renderScreen(<TakeawayOrderScreen />);
@@ -516,6 +523,19 @@ describe('takeaway order screen', () => {
     expect(screen.getByDisplayValue('2.000')).toBeTruthy();
     expect(screen.queryByText('Jadikan default untuk takeaway berikutnya')).toBeNull();
     expect(screen.queryByText('Pajak (10%)')).toBeNull();
+  });
+});
+
+// Regression: the menu search corrected what was typed ("teh" to "the"), so a dish typed right was not found.
+describe('the menu search of both order screens', () => {
+  it.each([
+    ['table order', () => <TableOrderScreen />, { id: 'ts-x', label: 'Meja D3' }],
+    ['takeaway order', () => <TakeawayOrderScreen />, {}],
+  ] as const)('on the %s screen keeps the text as typed', async (_name, page, params) => {
+    mockParams = { ...params };
+    renderScreen(page());
+    await screen.findByLabelText('Tambah Es Teh');
+    expect(screen.getByLabelText('Cari menu').props).toMatchObject({ autoCorrect: false });
   });
 });
 

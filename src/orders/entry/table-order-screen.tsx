@@ -82,7 +82,7 @@ export function TableOrderScreen() {
           <>
             <Txt variant="title2">{`Pesankan untuk ${label || 'meja'}`}</Txt>
             <MenuFailure menu={menu} />
-            <TextField label="Cari menu" placeholder="mis. mie" value={state.search} onChangeText={actions.setSearch} />
+            <TextField label="Cari menu" placeholder="mis. mie" autoCorrect={false} value={state.search} onChangeText={actions.setSearch} />
           </>
         }
         footer={

@@ -104,8 +104,16 @@ export function TakeawayForm({ menu, menuNote, charges, loadedFee, settingsLoade
               message="Pajak dan biaya bungkus outlet belum terbaca, jadi total di bawah belum memakainya."
             />
           )}
-          <TextField label="Nama pemesan" placeholder="mis. Budi" maxLength={TAKEAWAY_NAME_MAX} value={name} onChangeText={setName} />
-          <TextField label="Cari menu" placeholder="mis. mie" value={state.search} onChangeText={actions.setSearch} />
+          <TextField
+            label="Nama pemesan"
+            placeholder="mis. Budi"
+            maxLength={TAKEAWAY_NAME_MAX}
+            // A name is not a word of the keyboard's dictionary: it is taken as typed.
+            autoCorrect={false}
+            value={name}
+            onChangeText={setName}
+          />
+          <TextField label="Cari menu" placeholder="mis. mie" autoCorrect={false} value={state.search} onChangeText={actions.setSearch} />
         </>
       }
       footer={

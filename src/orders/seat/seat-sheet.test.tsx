@@ -203,6 +203,12 @@ describe('seat sheet', () => {
     expect(server.posted.at(-1)).toEqual({ path: '/api/admin/table-sessions', body: { action: 'open', tableIds: ['tb-2'] } });
   });
 
+  // Regression: the keyboard corrected the guest's name ("Agus" to "Ages") as it was typed at the door.
+  it("takes a walk-in guest's name as typed", async () => {
+    await open('walkin');
+    expect((await screen.findByPlaceholderText('mis. Pak Andi')).props).toMatchObject({ autoCorrect: false });
+  });
+
   it('opens a walk-in table for a count typed in full-width digits', async () => {
     const { user, server } = await open('walkin');
     expect(await screen.findByText('Buka meja walk-in')).toBeTruthy();

@@ -264,6 +264,8 @@ export function SeatSheet() {
             label="Nama tamu"
             placeholder="mis. Pak Andi"
             maxLength={GUEST_NAME_MAX}
+            // A name is not a word of the keyboard's dictionary: it is taken as typed.
+            autoCorrect={false}
             value={guestName}
             onChangeText={setGuestName}
             style={{ flex: 1 }}
