@@ -303,6 +303,20 @@ describe('outlet profile', () => {
     saved();
   });
 
+  // Regression: while a logo went up, a reader heard only a dimmed logo button: the spinner over the
+  // logo had no name (a browser: a progress bar without one).
+  it('names the spinner over the logo while the upload is under way, and only then', async () => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    const upload = r.server.hold('/api/admin/outlet/logo');
+    r.fakes.photoPicker.next = { uri: 'file:///logo.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
+    await r.user.press(await screen.findByText('Pasang logo'));
+    expect(await screen.findByLabelText('Mengunggah…')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pasang logo', disabled: true })).toBeTruthy();
+    await act(async () => upload.release());
+    expect(await screen.findByRole('button', { name: 'Ganti logo', disabled: false })).toBeTruthy();
+    expect(screen.queryByLabelText('Mengunggah…')).toBeNull();
+  });
+
   // Regression: the reload after a logo upload built the form anew and dropped a name typed before it.
   it('keeps a name typed but not saved through a logo upload', async () => {
     const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });

@@ -214,7 +214,8 @@ export function OutletForm({ data, host, reload, onSaved }: OutletFormProps) {
                   justifyContent: 'center',
                 }}
               >
-                <ActivityIndicator color="#FFFFFF" />
+                {/* The spinner is all that tells the upload is under way: a reader hears it by name. */}
+                <ActivityIndicator color="#FFFFFF" accessibilityLabel={t('Mengunggah…')} />
               </View>
             ) : null}
           </View>

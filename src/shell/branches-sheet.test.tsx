@@ -89,6 +89,14 @@ describe('BranchesSheet', () => {
   });
 
   // Mended: a failed load left an empty sheet with nothing said.
+  // Regression: while the branches loaded, a reader heard nothing under the title (a browser: a progress bar without a name).
+  it('names its spinner as loading while the branches load, and drops it once they are there', async () => {
+    renderScreen(<BranchesSheet />, { server: createTestServer() });
+    expect(screen.getByLabelText('Memuat…')).toBeTruthy();
+    await screen.findByText('Pusat');
+    expect(screen.queryByLabelText('Memuat…')).toBeNull();
+  });
+
   it('reports a failed load with the server text and loads again on request', async () => {
     const server = createTestServer();
     server.refuseNext('/api/admin/branches', 500, 'Server sedang sibuk.');

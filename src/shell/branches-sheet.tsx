@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { activeBranches, failureText, isolate, useBranches, type Branch } from '@/core';
+import { activeBranches, failureText, isolate, t, useBranches, useLang, type Branch } from '@/core';
 import { haptics } from '@/platform';
 import {
   Banner,
@@ -30,6 +30,7 @@ import { useSession } from './session-provider';
 /** The form sheet in which staff choose the branch every request names. */
 export function BranchesSheet() {
   const { c } = useTheme();
+  useLang(); // the spinner's spoken name follows the language and its late tables
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const router = useRouter();
@@ -90,7 +91,8 @@ export function BranchesSheet() {
         <SheetClose onClose={close} />
       </View>
       {branches.loading ? (
-        <ActivityIndicator color={c.accent} style={{ marginVertical: space.xl }} />
+        // Named as a page's loading spinner is: until the list comes it is all a reader hears.
+        <ActivityIndicator color={c.accent} accessibilityLabel={t('Memuat…')} style={{ marginVertical: space.xl }} />
       ) : branches.error ? (
         // A failed load says so, rather than leaving an empty list to guess at.
         <Banner

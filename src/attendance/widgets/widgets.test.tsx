@@ -14,6 +14,7 @@ import { barsLayout } from './bars-layout';
 import { Chips } from './chips';
 import { CredentialsCard, credentialsText, type CreatedAccount } from './credentials';
 import { DateStepper } from './date-stepper';
+import { Loading200 } from './small-loading';
 import { RangeBar } from './range-bar';
 import { StatusPill } from './status-pill';
 import { WeekEditor } from './week-editor';
@@ -385,5 +386,17 @@ describe('StatusPill', () => {
   it('draws nothing for "none"', () => {
     render(<StatusPill status="none" />);
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('Loading200', () => {
+  // Regression: the spinner under the recap's and the analytics' controls was heard as nothing (a
+  // browser: a progress bar without a name), the only sign that the page was still loading.
+  it('names its spinner as loading, in the language shown', async () => {
+    render(<Loading200 />);
+    expect(screen.getByLabelText('Memuat…')).toBeTruthy();
+    await inChinese(async () => {
+      expect(screen.getByLabelText('加载中…')).toBeTruthy();
+    });
   });
 });
