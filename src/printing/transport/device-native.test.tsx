@@ -1,4 +1,7 @@
-import { docFilesImpl } from './device.native';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { docFilesImpl, notifyImpl } from './device.native';
 
 // The document folder as the file library keeps it: a move over an existing file deletes that
 // file first and then moves, and the move itself can be cut off.
@@ -35,7 +38,11 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { document: { uri: 'file:///docs/' } } };
 });
 jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(), deactivateKeepAwake: jest.fn() }));
-jest.mock('expo-notifications', () => ({ AndroidImportance: { HIGH: 4 } }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 4 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'n1'),
+}));
 
 describe('the document files on a phone', () => {
   beforeEach(() => {
@@ -60,5 +67,19 @@ describe('the document files on a phone', () => {
     mockMoveFails = false;
     await docFilesImpl.write('printed.json', '{"b":2}');
     await expect(docFilesImpl.read('printed.json')).resolves.toBe('{"b":2}');
+  });
+});
+
+describe('the printer notifications on a phone', () => {
+  // The library is loaded only when a notification is posted: a build that carries it still posts.
+  it('makes the channel and posts on it on Android', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await notifyImpl.ensureChannel('printer', 'Masalah printer');
+    await notifyImpl.post({ channelId: 'printer', title: 'Printer mati', body: 'Nyalakan printer.', data: { type: 'printer' } });
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('printer', { name: 'Masalah printer', importance: 4 });
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: { title: 'Printer mati', body: 'Nyalakan printer.', data: { type: 'printer' } },
+      trigger: { channelId: 'printer' },
+    });
   });
 });

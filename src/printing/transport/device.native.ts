@@ -2,10 +2,29 @@
 // the app's document folder through expo-file-system.
 import { File, Paths } from 'expo-file-system';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { DocFilesApi, KeepAwakeApi, LocalNotifyApi } from './device.types';
+
+type Notifications = typeof import('expo-notifications');
+
+let library: Notifications | null | undefined;
+
+/**
+ * Loaded on first use, not with printing: where the library cannot be had (Expo Go on Android
+ * throws as it loads) the app must still start, and only its printer notifications go.
+ */
+function notifications(): Notifications | null {
+  if (library === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      library = require('expo-notifications') as Notifications;
+    } catch {
+      library = null;
+    }
+  }
+  return library;
+}
 
 export const keepAwakeImpl: KeepAwakeApi = {
   activate: (async (tag) => {
@@ -27,10 +46,15 @@ export const keepAwakeImpl: KeepAwakeApi = {
 export const notifyImpl: LocalNotifyApi = {
   ensureChannel: (async (id, name) => {
     if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync(id, { name, importance: Notifications.AndroidImportance.HIGH });
+    const l = notifications();
+    // Without the library there is no channel to make; the post that follows says it failed.
+    if (!l) return;
+    await l.setNotificationChannelAsync(id, { name, importance: l.AndroidImportance.HIGH });
   }) satisfies LocalNotifyApi['ensureChannel'],
   post: (async ({ channelId, title, body, data }) => {
-    await Notifications.scheduleNotificationAsync({
+    const l = notifications();
+    if (!l) throw new Error('Local notifications are not available in this build');
+    await l.scheduleNotificationAsync({
       content: { title, body, data },
       trigger: Platform.OS === 'android' ? { channelId } : null,
     });
