@@ -1,4 +1,5 @@
 import { csvField } from './csv';
+import { startDevServer, type DevServer } from './server';
 
 describe('csvField', () => {
   it.each<[unknown, string]>([
@@ -26,5 +27,34 @@ describe('csvField', () => {
     [undefined, ''],
   ])('writes %j as %s', (value, field) => {
     expect(csvField(value)).toBe(field);
+  });
+});
+
+describe('the CSV exports as a spreadsheet opens them', () => {
+  let s: DevServer;
+  const owner = { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer tok-owner', 'X-Branch': 'b-pusat' };
+  const bytesOf = async (path: string) => new Uint8Array(await (await fetch(`${s.url}${path}`, { headers: owner })).arrayBuffer());
+
+  beforeEach(async () => {
+    s = await startDevServer();
+    s.state.tokens.set('tok-owner', { slug: 'demo', accountId: 'u-owner' });
+  });
+  afterEach(() => s.close());
+
+  // Without the UTF-8 byte-order mark a spreadsheet reads the file in the computer's own code
+  // page: a customer named "王小明 🍜" or "José" opened as "çŽ‹å°æ˜Ž" and "JosÃ©".
+  it.each([
+    ['the customer list', '/api/admin/customers?format=csv', 'Nama,Telepon,'],
+    ['the order history', '/api/admin/order-history?format=csv', 'tanggal,nomor,'],
+    ['the attendance recap', '/api/admin/attendance/report?view=recap&from=2026-12-01&to=2026-12-31&format=csv', 'Nama,Hadir,'],
+    [
+      'the daily attendance file',
+      '/api/admin/attendance/report?view=recap&from=2026-12-01&to=2026-12-31&format=csv&detail=1',
+      'Tanggal,Nama,',
+    ],
+  ])('%s starts with the UTF-8 byte-order mark, once, before its header', async (_name, path, header) => {
+    const bytes = await bytesOf(path);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes.subarray(3)).startsWith(header)).toBe(true);
   });
 });

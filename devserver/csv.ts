@@ -14,3 +14,12 @@ export function csvField(value: unknown): string {
   if (typeof value === 'string' && (/^[=@\t\r]/.test(s) || (/^[+-]/.test(s) && !NUMBER_LIKE.test(s)))) s = `'${s}`;
   return /[",;\r\n]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
 }
+
+/**
+ * A whole export: its lines ended by CR LF, after the UTF-8 byte-order mark. Without the mark a
+ * spreadsheet reads the file in the computer's own code page, and every name or dish outside
+ * ASCII (Chinese, an emoji, "José") opens garbled.
+ */
+export function csvDocument(lines: readonly string[]): string {
+  return `\uFEFF${lines.join('\r\n')}\r\n`;
+}

@@ -4,7 +4,7 @@
  * statuses and report figures are worked out here from those records, the way
  * the outlet's server would, in the outlet's own time zone (the demo's keeps Western Indonesian Time).
  */
-import { csvField } from '../csv';
+import { csvDocument, csvField } from '../csv';
 import { area } from '../reply';
 import type { Branch, Outlet } from '../types';
 
@@ -846,7 +846,7 @@ export function recapCsv(data: AttendanceData, from: string, to: string): string
       ]),
     ),
   ];
-  return `${lines.join('\r\n')}\r\n`;
+  return csvDocument(lines);
 }
 
 /** The daily file as CSV: one line per employee and scheduled or clocked day. */
@@ -879,5 +879,5 @@ export function detailCsv(data: AttendanceData, from: string, to: string): strin
       );
     }
   }
-  return `${lines.join('\r\n')}\r\n`;
+  return csvDocument(lines);
 }

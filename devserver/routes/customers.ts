@@ -2,7 +2,7 @@
  * The outlet's customers (GET "/api/admin/customers"), built from the people who took a number:
  * searched with `q` (name, e-mail or phone), or the whole list as CSV with `format=csv`.
  */
-import { csvField } from '../csv';
+import { csvDocument, csvField } from '../csv';
 import { area, ok } from '../reply';
 import { searchFinds } from '../search';
 import type { Ctx, Outlet, Reply, Route } from '../types';
@@ -54,7 +54,7 @@ function list(ctx: Ctx): Reply {
       ['Nama', 'Telepon', 'Email', 'Kunjungan', 'Terakhir datang'].join(','),
       ...all.map((c) => [c.displayName, c.phoneNumber, c.email, c.visitCount, c.lastVisitAt].map(csvField).join(',')),
     ];
-    return { text: `${lines.join('\r\n')}\r\n`, contentType: 'text/csv; charset=utf-8' };
+    return { text: csvDocument(lines), contentType: 'text/csv; charset=utf-8' };
   }
   const q = (ctx.query.get('q') ?? '').trim();
   const customers = q ? all.filter((c) => matches(c, q)) : all;

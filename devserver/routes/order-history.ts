@@ -3,7 +3,7 @@
  * same orders as CSV, one row per ordered dish. Earlier days are seeded once per branch beside
  * today's orders in the orders module's store.
  */
-import { csvField } from '../csv';
+import { csvDocument, csvField } from '../csv';
 import { branchOf, fail, ok } from '../reply';
 import { searchFinds } from '../search';
 import type { Ctx, Outlet, Reply, Route } from '../types';
@@ -208,7 +208,7 @@ function csvOf(rows: Row[]): string {
       );
     }
   }
-  return `${lines.join('\r\n')}\r\n`;
+  return csvDocument(lines);
 }
 
 function history(ctx: Ctx): Reply {

@@ -136,8 +136,9 @@ describe('recap page', () => {
     const names = [`absensi-${month.from}_${month.to}.csv`, `absensi-${month.from}_${month.to}-harian.csv`];
     expect(fakes.files.writes.map((w) => [w.dir, w.name])).toEqual(names.map((n) => ['cache', n]));
     const written = Object.values(fakes.files.files);
-    expect(written[0].content).toMatch(/^Nama,Hadir,Jadwal/);
-    expect(written[1].content).toMatch(/^Tanggal,Nama,Shift/);
+    // The server's byte-order mark, which tells a spreadsheet the file is UTF-8, stays in the file.
+    expect(written[0].content).toMatch(/^\uFEFFNama,Hadir,Jadwal/);
+    expect(written[1].content).toMatch(/^\uFEFFTanggal,Nama,Shift/);
     expect(fakes.share.files).toEqual(
       names.map((n) => ({
         uri: `file:///fake/cache/${n}`,

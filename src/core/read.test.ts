@@ -200,6 +200,8 @@ describe('the main list of an answer', () => {
 describe('a CSV export', () => {
   it('is the text as it came, spaces and line ends kept', () => {
     expect(readCsvText('nama,telepon\r\n')).toBe('nama,telepon\r\n');
+    // The byte-order mark that tells a spreadsheet the file is UTF-8 goes into the file with it.
+    expect(readCsvText('\uFEFFnama,telepon\r\n')).toBe('\uFEFFnama,telepon\r\n');
   });
 
   // Written out as the file, a Wi-Fi login page or an empty answer was shared as the export.
@@ -207,6 +209,8 @@ describe('a CSV export', () => {
     ['an empty text', ''],
     ['only spaces', ' \n '],
     ['a web page', '\n<!doctype html><html>Login</html>'],
+    ['a byte-order mark alone', '\uFEFF\r\n'],
+    ['a web page after a byte-order mark', '\uFEFF<!doctype html><html>Login</html>'],
     ['no text', null],
   ])('%s is a failure', (_name, text) => {
     expect(() => readCsvText(text)).toThrow(UnreadableAnswer);

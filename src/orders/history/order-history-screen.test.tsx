@@ -238,7 +238,7 @@ describe('order history screen', () => {
     expect(shared.options).toEqual({ mimeType: 'text/csv', uti: 'public.comma-separated-values-text', dialogTitle: 'Ekspor pesanan' });
     const file = fakes.files.files[shared.uri];
     expect(file.name).toBe(`pesanan-${from}_${to}.csv`);
-    expect(file.content.split('\r\n')[0]).toMatch(/^tanggal,/);
+    expect(file.content.split('\r\n')[0]).toMatch(/^\uFEFFtanggal,/);
     expect(historyCalls(server).at(-1)!.query).toEqual({ from, to, format: 'csv' });
 
     server.refuseNext('/api/admin/order-history', 500, 'Server sibuk.');
