@@ -459,13 +459,15 @@ export function CloseTableSheet() {
   const templates = useResource(() => fetchTemplates(api), templatesKey(api));
   const desk = useResource(() => fetchDesk(api), deskKey(api));
   const own = useThisDeviceId();
+  // A second press on "Tutup" before the sheet has gone must not close the screen beneath too.
+  const close = useSheetBack(() => router.back());
 
   if (tables.loading) return <Loading />;
   // A list that could not be read says so: the table may well be open still.
   if (!tables.data) {
     return (
       <View style={{ flex: 1, padding: space.xl, gap: space.lg, backgroundColor: c.surface }}>
-        <SheetClose onClose={() => router.back()} />
+        <SheetClose onClose={close} />
         <LoadFailed
           title="Meja tidak bisa dimuat"
           error={tables.error}
@@ -479,7 +481,7 @@ export function CloseTableSheet() {
   if (!session) {
     return (
       <View style={{ flex: 1, padding: space.xl, gap: space.lg, backgroundColor: c.surface }}>
-        <SheetClose onClose={() => router.back()} />
+        <SheetClose onClose={close} />
         <Txt tone="muted" center>
           Meja ini sudah dikosongkan.
         </Txt>

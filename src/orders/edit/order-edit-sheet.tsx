@@ -155,11 +155,13 @@ export function OrderEditSheet() {
   const router = useRouter();
   const { c } = useTheme();
   const [edit] = useState(() => orderEditStore.take());
+  // A second press on "Tutup" before the sheet has gone must not close the screen beneath too.
+  const close = useSheetBack(() => router.back());
   // An edit left pending for another order must not be saved under this route.
   if (!edit || edit.order.id !== id) {
     return (
       <View style={{ flex: 1, padding: space.xl, gap: space.lg, backgroundColor: c.surface }}>
-        <SheetClose onClose={() => router.back()} />
+        <SheetClose onClose={close} />
         <Txt tone="muted" center>
           Pesanan tidak ditemukan. Tutup lalu buka lagi.
         </Txt>
