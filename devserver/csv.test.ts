@@ -1,5 +1,6 @@
 import { csvField } from './csv';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { serverForTests } from './testing';
 
 describe('csvField', () => {
   it.each<[unknown, string]>([
@@ -32,14 +33,10 @@ describe('csvField', () => {
 
 describe('the CSV exports as a spreadsheet opens them', () => {
   let s: DevServer;
+  serverForTests((started) => (s = started), { 'tok-owner': 'u-owner' });
   const owner = { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer tok-owner', 'X-Branch': 'b-pusat' };
+  // The bytes as sent: a text read from the answer would have dropped the mark already.
   const bytesOf = async (path: string) => new Uint8Array(await (await fetch(`${s.url}${path}`, { headers: owner })).arrayBuffer());
-
-  beforeEach(async () => {
-    s = await startDevServer();
-    s.state.tokens.set('tok-owner', { slug: 'demo', accountId: 'u-owner' });
-  });
-  afterEach(() => s.close());
 
   // Without the UTF-8 byte-order mark a spreadsheet reads the file in the computer's own code
   // page: a customer named "王小明 🍜" or "José" opened as "çŽ‹å°æ˜Ž" and "JosÃ©".

@@ -5,20 +5,42 @@ import { DEMO_PASSWORDS } from './seed';
 
 const ROOT = join(__dirname, '..');
 
+// Every server started here is stopped after its test, also one that failed or never finished starting.
+const started = new Set<ChildProcess>();
+afterEach(async () => {
+  await Promise.all(
+    [...started].map(
+      (child) =>
+        new Promise<void>((done) => {
+          started.delete(child);
+          if (child.exitCode !== null || child.signalCode !== null) return done();
+          child.once('exit', () => done());
+          child.kill();
+        }),
+    ),
+  );
+});
+
 /** `npm run devserver` under `env` on a free port: its start-up lines once they are all out. */
-function startMain(env: Record<string, string>): Promise<{ lines: string; child: ChildProcess }> {
+function startMain(env: Record<string, string>): Promise<string> {
+  // The server is started with only the settings of its case, not those of the shell running the tests.
+  const inherited = { ...process.env };
+  for (const name of Object.keys(inherited)) if (name === 'HOST' || name.startsWith('DEVSERVER_')) delete inherited[name];
   const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['devserver/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', ...env },
+    env: { ...inherited, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  started.add(child);
   return new Promise((resolve, reject) => {
     let lines = '';
+    let errors = '';
     child.stdout!.on('data', (chunk: Buffer) => {
       lines += chunk.toString('utf8');
-      if (lines.includes('Accounts:')) resolve({ lines, child });
+      if (lines.includes('Accounts:')) resolve(lines);
     });
-    child.on('exit', (code) => reject(new Error(`devserver exited (${String(code)}) before it started: ${lines}`)));
+    child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));
+    child.on('exit', (code) => reject(new Error(`devserver exited (${String(code)}) before it started: ${lines}${errors}`)));
   });
 }
 
@@ -39,16 +61,17 @@ it.each([
   ['no HOST', {}],
   ['HOST on every address', { HOST: '0.0.0.0' }],
   ['HOST on one address', { HOST: '127.0.0.2' }],
-])('prints addresses that answer, with %s', async (_, env: Record<string, string>) => {
-  const { lines, child } = await startMain(env);
-  try {
+])(
+  'prints addresses that answer, with %s',
+  async (_, env: Record<string, string>) => {
+    const lines = await startMain(env);
     const server = /Local outlet server on (\S+)/.exec(lines)?.[1];
     const outlet = /Outlet address: (\S+)/.exec(lines)?.[1];
     expect(server && outlet).toBeTruthy();
     // Refused connections throw: any answer means the address is the server's.
     expect((await fetch(`${server}/api/probe-none`, { headers: { 'X-Tenant-Slug': 'demo' } })).status).toBe(404);
     expect(await signInAt(outlet!)).toBe(200);
-  } finally {
-    child.kill();
-  }
-});
+  },
+  // Compiling and starting a server takes a while on a busy machine.
+  30_000,
+);

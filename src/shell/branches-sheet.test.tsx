@@ -88,7 +88,6 @@ describe('BranchesSheet', () => {
     expect(screen.getByText('\u2068شارع 1\u2069')).toBeTruthy();
   });
 
-  // Mended: a failed load left an empty sheet with nothing said.
   // Regression: while the branches loaded, a reader heard nothing under the title (a browser: a progress bar without a name).
   it('names its spinner as loading while the branches load, and drops it once they are there', async () => {
     renderScreen(<BranchesSheet />, { server: createTestServer() });
@@ -97,6 +96,7 @@ describe('BranchesSheet', () => {
     expect(screen.queryByLabelText('Memuat…')).toBeNull();
   });
 
+  // Mended: a failed load left an empty sheet with nothing said.
   it('reports a failed load with the server text and loads again on request', async () => {
     const server = createTestServer();
     server.refuseNext('/api/admin/branches', 500, 'Server sedang sibuk.');

@@ -12,6 +12,8 @@ import { shellKit, watchConsole } from '../../test/shell-kit';
 
 const kit = shellKit();
 const OFFLINE = 'demo@127.0.0.1:1';
+// The queue snapshot is the app's one store: a test that stopped midway must not hand its snapshot to the next.
+afterEach(() => queueStore.set(null));
 
 function stored(values: Record<string, string>) {
   for (const [k, v] of Object.entries(values)) kit.fakes.secureStore.data.set(k, v);

@@ -1,5 +1,9 @@
 import type * as Device from './device.native';
 
+/** The platforms replaced for a test, put back after it. */
+const replaced: { restore(): void }[] = [];
+afterEach(() => replaced.splice(0).forEach((r) => r.restore()));
+
 // Expo Go on Android carries no remote notifications, and the notifications library throws as it
 // loads there. Modules are loaded as the app loads them, with the libraries themselves (no stand-ins).
 function loadOnAndroid<T>(path: string): T {
@@ -8,7 +12,7 @@ function loadOnAndroid<T>(path: string): T {
     // The platform as the libraries read it, in the registry the app's modules load in.
     for (const name of ['react-native', 'expo-modules-core']) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      jest.replaceProperty((require(name) as { Platform: { OS: string } }).Platform, 'OS', 'android');
+      replaced.push(jest.replaceProperty((require(name) as { Platform: { OS: string } }).Platform, 'OS', 'android'));
     }
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require(path) as T;

@@ -71,9 +71,15 @@ describe('the document files on a phone', () => {
 });
 
 describe('the printer notifications on a phone', () => {
+  let android: { restore(): void } | null = null;
+  afterEach(() => {
+    android?.restore();
+    android = null;
+  });
+
   // The library is loaded only when a notification is posted: a build that carries it still posts.
   it('makes the channel and posts on it on Android', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    android = jest.replaceProperty(Platform, 'OS', 'android');
     await notifyImpl.ensureChannel('printer', 'Masalah printer');
     await notifyImpl.post({ channelId: 'printer', title: 'Printer mati', body: 'Nyalakan printer.', data: { type: 'printer' } });
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('printer', { name: 'Masalah printer', importance: 4 });
