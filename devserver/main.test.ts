@@ -39,12 +39,16 @@ it.each([
   ['no HOST', {}],
   ['HOST on every address', { HOST: '0.0.0.0' }],
   ['HOST on one address', { HOST: '127.0.0.2' }],
+  ['HOST on every IPv6 address', { HOST: '::' }],
+  ['HOST on the IPv6 loopback', { HOST: '::1' }],
 ])('prints addresses that answer, with %s', async (_, env: Record<string, string>) => {
   const { lines, child } = await startMain(env);
   try {
     const server = /Local outlet server on (\S+)/.exec(lines)?.[1];
     const outlet = /Outlet address: (\S+)/.exec(lines)?.[1];
     expect(server && outlet).toBeTruthy();
+    // "Every address" is where the server listens, not an address to open: browsers refuse it.
+    expect(new URL(server!).hostname).not.toMatch(/^(0\.0\.0\.0|\[::\])$/);
     // Refused connections throw: any answer means the address is the server's.
     expect((await fetch(`${server}/api/probe-none`, { headers: { 'X-Tenant-Slug': 'demo' } })).status).toBe(404);
     expect(await signInAt(outlet!)).toBe(200);

@@ -254,6 +254,15 @@ describe('queue administration endpoints', () => {
       expect((await fetch(json.url)).status).toBe(401);
     });
 
+    // An IPv6 address is written in brackets in a URL: without them the link names no host.
+    it('gives a link that opens when the server listens on an IPv6 address', async () => {
+      await s.close();
+      s = await startDevServer({ host: '::1' });
+      s.state.tokens.set('tok-staff', { slug: 'demo', accountId: 'u-staff' });
+      const { json } = await call('/api/auth/web', { headers: staff, body: { next: '/admin/qr' } });
+      expect(await (await fetch(json.url)).text()).toContain('Panel web: /admin/qr');
+    });
+
     // Regression: the link was built from the request's Host header, so "Host: evil.example" sent
     // the sign-in ticket to evil.example.
     it.each([
