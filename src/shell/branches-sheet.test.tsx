@@ -88,15 +88,21 @@ describe('BranchesSheet', () => {
     expect(screen.getByText('\u2068شارع 1\u2069')).toBeTruthy();
   });
 
-  // Mended: a failed load left an empty sheet with nothing said.
   // Regression: while the branches loaded, a reader heard nothing under the title (a browser: a progress bar without a name).
-  it('names its spinner as loading while the branches load, and drops it once they are there', async () => {
-    renderScreen(<BranchesSheet />, { server: createTestServer() });
+  it('names its spinner as loading while the branches load, in the language shown, and drops it once they are there', async () => {
+    const server = createTestServer();
+    const list = server.hold('/api/admin/branches');
+    renderScreen(<BranchesSheet />, { server });
     expect(screen.getByLabelText('Memuat…')).toBeTruthy();
+    await inChinese(async () => {
+      expect(screen.getByLabelText('加载中…')).toBeTruthy();
+    });
+    list.release();
     await screen.findByText('Pusat');
     expect(screen.queryByLabelText('Memuat…')).toBeNull();
   });
 
+  // Mended: a failed load left an empty sheet with nothing said.
   it('reports a failed load with the server text and loads again on request', async () => {
     const server = createTestServer();
     server.refuseNext('/api/admin/branches', 500, 'Server sedang sibuk.');
