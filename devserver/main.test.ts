@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { DEMO_PASSWORDS } from './seed';
+import { reachedAt } from './server';
 
 const ROOT = join(__dirname, '..');
 
@@ -68,6 +69,8 @@ it.each([
     const server = /Local outlet server on (\S+)/.exec(lines)?.[1];
     const outlet = /Outlet address: (\S+)/.exec(lines)?.[1];
     expect(server && outlet).toBeTruthy();
+    // "Every address" is where the server listens, not an address to open: browsers refuse it.
+    expect(new URL(server!).hostname).not.toMatch(/^(0\.0\.0\.0|\[::\])$/);
     // Refused connections throw: any answer means the address is the server's.
     expect((await fetch(`${server}/api/probe-none`, { headers: { 'X-Tenant-Slug': 'demo' } })).status).toBe(404);
     expect(await signInAt(outlet!)).toBe(200);
@@ -75,3 +78,15 @@ it.each([
   // Compiling and starting a server takes a while on a busy machine.
   30_000,
 );
+
+// The address printed and put in the web-panel links for each listening address; an IPv6
+// address goes in brackets, or the link names no host.
+it.each([
+  [undefined, 'http://127.0.0.1:8787'],
+  ['0.0.0.0', 'http://127.0.0.1:8787'],
+  ['::', 'http://127.0.0.1:8787'],
+  ['192.168.1.5', 'http://192.168.1.5:8787'],
+  ['::1', 'http://[::1]:8787'],
+])('a server listening on %s is reached at %s', (host, url) => {
+  expect(reachedAt(host, 8787)).toBe(url);
+});

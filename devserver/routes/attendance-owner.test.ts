@@ -64,6 +64,26 @@ describe('the day board report', () => {
     ]);
   });
 
+  // The shifts the owner can still choose lead; one gone from the list comes last, whoever worked it.
+  it('lists a deleted shift, still named by a record of the day, after the current ones', async () => {
+    const day = '2025-03-12'; // a Wednesday: Andi's shift is Pagi
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    data.pinnedNow = Date.parse('2025-03-13T09:00:00+07:00');
+    data.leave = [];
+    data.records = [
+      {
+        ...data.records.find((r) => r.adminId === 'u-employee')!,
+        workDate: day,
+        shiftId: 'sh-pagi',
+        inAt: `${day}T01:00:00.000Z`,
+        outAt: `${day}T09:00:00.000Z`,
+      },
+    ];
+    expect((await call(`${SHIFTS}?id=sh-pagi`, { method: 'DELETE' })).status).toBe(200);
+    const { json } = await call(`/api/admin/attendance/report?view=day&date=${day}`);
+    expect(json.byShift.map((b: { name: string }) => b.name)).toEqual(['Siang', 'Malam', 'Pagi']);
+  });
+
   // The board counted waiting requests that the requests page never lists.
   it('counts the waiting requests that the requests page lists, and only those', async () => {
     const data = attendanceOf(s.state.outlets.get('demo')!);
@@ -141,12 +161,12 @@ describe('a worked day the owner sets off afterwards', () => {
     const own = month.days.find((d: { date: string }) => d.date === day);
     expect({
       board: [row.status, row.record.lateMinutes, row.record.earlyMinutes, board.summary.outside, board.summary.earlyLeave],
-      record: [record.shiftName, record.lateMinutes, record.earlyMinutes, record.workedMinutes],
+      record: [record.shiftName, record.shiftStart, record.shiftEnd, record.lateMinutes, record.earlyMinutes, record.workedMinutes],
       recap: [recap.absent, recap.late, recap.earlyLeave, recap.workedMinutes],
       month: [own.status, own.record.lateMinutes, own.record.earlyMinutes, month.summary.outside, month.summary.earlyLeave],
     }).toEqual({
       board: ['luar_jadwal', 0, 0, 1, 0],
-      record: [null, 0, 0, 430],
+      record: [null, null, null, 0, 0, 430],
       recap: [1, 0, 0, 430],
       month: ['luar_jadwal', 0, 0, 1, 0],
     });

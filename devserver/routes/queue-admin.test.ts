@@ -202,6 +202,7 @@ describe('queue administration endpoints', () => {
           // Written without the national 0, and with the "(0)" some write after the country code.
           someone(5, 'Tari', '815-3000-0005'),
           someone(6, 'Umar', '+62 (0)816-3000-0006'),
+          someone(7, 'Adèle', null),
         ];
       });
       it.each([
@@ -212,6 +213,7 @@ describe('queue administration endpoints', () => {
         // it missed the customer who wrote theirs with it.
         ['a name typed without its accents', 'jose ramirez', ['Jose\u0301 Rami\u0301rez']],
         ['an e-mail typed without its accent', 'chloe@', ['Chloé']],
+        ['a name typed without its grave accent', 'adele', ['Adèle']],
         ['Chinese', '小明', ['王小明']],
         ['full-width digits and dash', '０８１３－３０００', ['王小明']],
         ['a number stored in full-width digits', '0814 3000', ['Wina']],

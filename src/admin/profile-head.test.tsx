@@ -67,6 +67,66 @@ const CHANGES: [string, Change][] = [
     },
   ],
   [
+    // The server took the name but its answer came back unreadable: the head may hold the old name.
+    'the outlet renamed, with its answer unreadable',
+    {
+      params: {},
+      Screen: OutletProfileScreen,
+      async make(r) {
+        r.server.addFault({ method: 'PATCH', path: '/api/admin/outlet', emptyAnswer: true, times: 1 });
+        const name = await screen.findByDisplayValue('Warung Demo');
+        await r.user.clear(name);
+        await r.user.type(name, 'Warung Baru');
+        await r.user.press(screen.getByText('Simpan'));
+      },
+      async known(server) {
+        expect(server.state.outlets.get('demo')!.tenant.name).toBe('Warung Baru');
+        expect((await printer.receiptHead()).outlet).toBe('Warung Baru');
+      },
+    },
+  ],
+  [
+    // A receipt printed while the logo goes up reads the head without it: that head goes too.
+    'a logo put up while a receipt prints',
+    {
+      params: {},
+      Screen: OutletProfileScreen,
+      async make(r) {
+        const upload = r.server.hold('/api/admin/outlet/logo');
+        r.fakes.photoPicker.next = { uri: 'file:///logo.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
+        await r.user.press(await screen.findByText('Pasang logo'));
+        await waitFor(() => expect(r.server.calls.some((c) => c.path === '/api/admin/outlet/logo')).toBe(true));
+        await printer.receiptHead();
+        upload.release();
+        expect(await screen.findByText('Ganti logo')).toBeTruthy();
+      },
+      async known(server, before) {
+        await printer.receiptHead();
+        expect(headReads(server)).toBe(before + 1);
+      },
+    },
+  ],
+  [
+    'the logo taken down',
+    {
+      params: {},
+      Screen: OutletProfileScreen,
+      async make(r) {
+        r.fakes.photoPicker.next = { uri: 'file:///logo.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
+        await r.user.press(await screen.findByText('Pasang logo'));
+        expect(await screen.findByText('Ganti logo')).toBeTruthy();
+        // The head with the logo, as the receipts printed meanwhile carry it.
+        await printer.receiptHead();
+        await r.user.press(screen.getByText('Hapus'));
+        expect(await screen.findByText('Pasang logo')).toBeTruthy();
+      },
+      async known(server, before) {
+        await printer.receiptHead();
+        expect(headReads(server)).toBe(before + 1);
+      },
+    },
+  ],
+  [
     "the branch's address and phone fixed",
     {
       params: { id: 'b-pusat' },

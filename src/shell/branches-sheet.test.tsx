@@ -89,9 +89,15 @@ describe('BranchesSheet', () => {
   });
 
   // Regression: while the branches loaded, a reader heard nothing under the title (a browser: a progress bar without a name).
-  it('names its spinner as loading while the branches load, and drops it once they are there', async () => {
-    renderScreen(<BranchesSheet />, { server: createTestServer() });
+  it('names its spinner as loading while the branches load, in the language shown, and drops it once they are there', async () => {
+    const server = createTestServer();
+    const list = server.hold('/api/admin/branches');
+    renderScreen(<BranchesSheet />, { server });
     expect(screen.getByLabelText('Memuat…')).toBeTruthy();
+    await inChinese(async () => {
+      expect(screen.getByLabelText('加载中…')).toBeTruthy();
+    });
+    list.release();
     await screen.findByText('Pusat');
     expect(screen.queryByLabelText('Memuat…')).toBeNull();
   });
