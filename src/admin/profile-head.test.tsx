@@ -31,6 +31,29 @@ interface Change {
   known(server: TestServer, before: number): Promise<void>;
 }
 
+async function renameOutlet(r: RenderedScreen) {
+  const name = await screen.findByDisplayValue('Warung Demo');
+  await r.user.clear(name);
+  await r.user.type(name, 'Warung Baru');
+  await r.user.press(screen.getByText('Simpan'));
+}
+
+async function headHoldsNewName(server: TestServer) {
+  expect(server.state.outlets.get('demo')!.tenant.name).toBe('Warung Baru');
+  expect((await printer.receiptHead()).outlet).toBe('Warung Baru');
+}
+
+/** Picks a logo for "Pasang logo", which sends it at once. */
+async function pickLogo(r: RenderedScreen) {
+  r.fakes.photoPicker.next = { uri: 'file:///logo.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
+  await r.user.press(await screen.findByText('Pasang logo'));
+}
+
+async function headReadAgain(server: TestServer, before: number) {
+  await printer.receiptHead();
+  expect(headReads(server)).toBe(before + 1);
+}
+
 const CHANGES: [string, Change][] = [
   [
     'the outlet renamed',
@@ -38,15 +61,9 @@ const CHANGES: [string, Change][] = [
       params: {},
       Screen: OutletProfileScreen,
       async make(r) {
-        const name = await screen.findByDisplayValue('Warung Demo');
-        await r.user.clear(name);
-        await r.user.type(name, 'Warung Baru');
-        await r.user.press(screen.getByText('Simpan'));
+        await renameOutlet(r);
       },
-      async known(server) {
-        expect(server.state.outlets.get('demo')!.tenant.name).toBe('Warung Baru');
-        expect((await printer.receiptHead()).outlet).toBe('Warung Baru');
-      },
+      known: headHoldsNewName,
     },
   ],
   [
@@ -55,15 +72,11 @@ const CHANGES: [string, Change][] = [
       params: {},
       Screen: OutletProfileScreen,
       async make(r) {
-        r.fakes.photoPicker.next = { uri: 'file:///logo.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
-        await r.user.press(await screen.findByText('Pasang logo'));
+        await pickLogo(r);
         expect(await screen.findByText('Ganti logo')).toBeTruthy();
       },
-      async known(server, before) {
-        // The logo raster is the server's to make: the next receipt asks for the head again.
-        await printer.receiptHead();
-        expect(headReads(server)).toBe(before + 1);
-      },
+      // The logo raster is the server's to make: the next receipt asks for the head again.
+      known: headReadAgain,
     },
   ],
   [
@@ -74,15 +87,9 @@ const CHANGES: [string, Change][] = [
       Screen: OutletProfileScreen,
       async make(r) {
         r.server.addFault({ method: 'PATCH', path: '/api/admin/outlet', emptyAnswer: true, times: 1 });
-        const name = await screen.findByDisplayValue('Warung Demo');
-        await r.user.clear(name);
-        await r.user.type(name, 'Warung Baru');
-        await r.user.press(screen.getByText('Simpan'));
+        await renameOutlet(r);
       },
-      async known(server) {
-        expect(server.state.outlets.get('demo')!.tenant.name).toBe('Warung Baru');
-        expect((await printer.receiptHead()).outlet).toBe('Warung Baru');
-      },
+      known: headHoldsNewName,
     },
   ],
   [
@@ -93,17 +100,13 @@ const CHANGES: [string, Change][] = [
       Screen: OutletProfileScreen,
       async make(r) {
         const upload = r.server.hold('/api/admin/outlet/logo');
-        r.fakes.photoPicker.next = { uri: 'file:///logo.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
-        await r.user.press(await screen.findByText('Pasang logo'));
+        await pickLogo(r);
         await waitFor(() => expect(r.server.calls.some((c) => c.path === '/api/admin/outlet/logo')).toBe(true));
         await printer.receiptHead();
         upload.release();
         expect(await screen.findByText('Ganti logo')).toBeTruthy();
       },
-      async known(server, before) {
-        await printer.receiptHead();
-        expect(headReads(server)).toBe(before + 1);
-      },
+      known: headReadAgain,
     },
   ],
   [
@@ -112,18 +115,14 @@ const CHANGES: [string, Change][] = [
       params: {},
       Screen: OutletProfileScreen,
       async make(r) {
-        r.fakes.photoPicker.next = { uri: 'file:///logo.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
-        await r.user.press(await screen.findByText('Pasang logo'));
+        await pickLogo(r);
         expect(await screen.findByText('Ganti logo')).toBeTruthy();
         // The head with the logo, as the receipts printed meanwhile carry it.
         await printer.receiptHead();
         await r.user.press(screen.getByText('Hapus'));
         expect(await screen.findByText('Pasang logo')).toBeTruthy();
       },
-      async known(server, before) {
-        await printer.receiptHead();
-        expect(headReads(server)).toBe(before + 1);
-      },
+      known: headReadAgain,
     },
   ],
   [
