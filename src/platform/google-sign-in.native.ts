@@ -1,24 +1,14 @@
+import { onFirstUse } from './first-use';
 import { GOOGLE_CANCELLED, GOOGLE_IN_PROGRESS, type GoogleSignInApi } from './google-sign-in.types';
 
 type Library = typeof import('@react-native-google-signin/google-signin');
-
-let library: Library | null | undefined;
 
 /**
  * The library is loaded on first use: its native module is missing in builds without it
  * (and under test), and loading it eagerly would throw at start-up.
  */
-function lib(): Library | null {
-  if (library === undefined) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      library = require('@react-native-google-signin/google-signin') as Library;
-    } catch {
-      library = null;
-    }
-  }
-  return library;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const lib = onFirstUse(() => require('@react-native-google-signin/google-signin') as Library);
 
 function need(): Library {
   const l = lib();

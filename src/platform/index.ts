@@ -31,6 +31,7 @@ export type { ColorScheme, ColorSchemeApi } from './color-scheme.types';
 export type { HapticCue, HapticsApi } from './haptics.types';
 export type { SecureStoreApi, StoreChange } from './secure-store.types';
 export { installService, resetServices, swappable } from './registry';
+export { onFirstUse } from './first-use';
 export { installWebFakes } from './web-fakes';
 export type { AppleAuthApi, AppleCredential } from './apple-auth.types';
 export { APPLE_CANCELLED } from './apple-auth.types';

@@ -1,28 +1,17 @@
 import { isRunningInExpoGo } from 'expo';
 import * as Device from 'expo-device';
 
+import { onFirstUse } from './first-use';
 import type { NotificationTap, PushApi } from './push.types';
 
 type Notifications = typeof import('expo-notifications');
 
-let library: Notifications | null | undefined;
-
 /**
- * Loaded on first use: where remote notifications are not offered (Expo Go on Android) the
- * library throws while loading, and push must then just be unavailable.
+ * Loaded on first use: where remote notifications are not offered (Expo Go no longer carries
+ * them; on Android the library throws while loading) push is simply unavailable.
  */
-function lib(): Notifications | null {
-  if (library === undefined) {
-    try {
-      // Expo Go no longer carries remote notifications: there push is simply unavailable.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      library = isRunningInExpoGo() ? null : (require('expo-notifications') as Notifications);
-    } catch {
-      library = null;
-    }
-  }
-  return library;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const lib = onFirstUse(() => (isRunningInExpoGo() ? null : (require('expo-notifications') as Notifications)));
 
 function need(): Notifications {
   const l = lib();

@@ -4,27 +4,18 @@ import { File, Paths } from 'expo-file-system';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { Platform } from 'react-native';
 
+import { onFirstUse } from '@/platform';
+
 import type { DocFilesApi, KeepAwakeApi, LocalNotifyApi } from './device.types';
 
 type Notifications = typeof import('expo-notifications');
-
-let library: Notifications | null | undefined;
 
 /**
  * Loaded on first use, not with printing: where the library cannot be had (Expo Go on Android
  * throws as it loads) the app must still start, and only its printer notifications go.
  */
-function notifications(): Notifications | null {
-  if (library === undefined) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      library = require('expo-notifications') as Notifications;
-    } catch {
-      library = null;
-    }
-  }
-  return library;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const notifications = onFirstUse(() => require('expo-notifications') as Notifications);
 
 export const keepAwakeImpl: KeepAwakeApi = {
   activate: (async (tag) => {
