@@ -210,6 +210,16 @@ function importMenu(ctx: Ctx): Reply {
   if (!Array.isArray(categories)) return fail(400, 'Tidak ada menu untuk disimpan.');
   const tooMany = (c: unknown) => Array.isArray((c as Json | null)?.items) && ((c as Json).items as unknown[]).length > IMPORT_ITEMS;
   if (categories.length > IMPORT_CATEGORIES || categories.some(tooMany)) return fail(400, TOO_MANY_TO_IMPORT);
+  // A price typed on the review rows is refused before anything is added, as the item editor
+  // refuses it: dropped, the dish would go onto the menu without its price under a success.
+  for (const raw of categories) {
+    const items = (raw as Json | null)?.items;
+    for (const rawItem of Array.isArray(items) ? items : []) {
+      const i = (rawItem ?? {}) as Json;
+      const named = nameIn(itemName(i.name));
+      if (named && priceOf(i.price ?? null) === undefined) return fail(400, `Harga ${named} tidak valid.`);
+    }
+  }
   let added = 0;
   for (const raw of categories) {
     const c = (raw ?? {}) as Json;

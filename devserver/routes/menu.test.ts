@@ -125,6 +125,35 @@ describe('categories an import makes', () => {
   });
 });
 
+describe('prices an import takes', () => {
+  // Regression: a price typed on the review rows beyond what a dish can cost was dropped, and the
+  // dish went onto the menu without a price while the import answered as a success.
+  it.each([
+    ['past the highest price', 1_000_000_000],
+    ['with a fraction', 12_500.5],
+    ['below zero', -5_000],
+    ['as a text', '15000'],
+  ])('refuses a dish price %s, naming the dish, and adds nothing of that import', async (_n, price) => {
+    const before = await call('GET', '/api/admin/menu');
+    const items = [
+      { name: 'Es Krim', price: 8_000 },
+      { name: 'Soto Betawi', price },
+    ];
+    expect(await call('POST', '/api/admin/menu/import', { categories: [{ name: 'Baru', items }] })).toEqual({
+      status: 400,
+      json: { error: 'Harga Soto Betawi tidak valid.' },
+    });
+    expect(await call('GET', '/api/admin/menu')).toEqual(before);
+  });
+
+  it('takes the highest price, and a dish without one', async () => {
+    const items = [{ name: 'Paket Besar', price: 999_999_999 }, { name: 'Harga Pasar', price: null }, { name: 'Tanpa Harga' }];
+    expect((await call('POST', '/api/admin/menu/import', { categories: [{ name: 'Baru', items }] })).json).toEqual({ items: 3 });
+    const read = (await call('GET', '/api/admin/menu')).json.categories as { name: string; items: { price: number | null }[] }[];
+    expect(read.find((c) => c.name === 'Baru')!.items.map((i) => i.price)).toEqual([999_999_999, null, null]);
+  });
+});
+
 describe('category order', () => {
   // Regression: a new category was sorted in by its number, landing above categories already there after deletions or an import.
   it('puts a new category last, after deletions and after an import', async () => {

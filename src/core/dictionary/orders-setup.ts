@@ -122,6 +122,7 @@ export const ordersSetup: DictionaryPart = {
     ['Tidak ada menu untuk disimpan.', '没有可保存的菜品。'],
   ],
   patterns: [
+    ['Harga {0} tidak valid.', '{0} 的价格无效。'],
     ['Meja {0}', '{0} 号桌'],
     ['Ubah meja {0}', '修改 {0} 号桌'],
     ['Hapus meja {0}', '删除 {0} 号桌'],
