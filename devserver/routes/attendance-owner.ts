@@ -188,6 +188,11 @@ function saveShift(ctx: Ctx): Reply {
   if (b.id != null) {
     const shift = data.shifts.find((s) => s.id === b.id);
     if (!shift) return fail(404, 'Shift tidak ditemukan.');
+    // New times are the times of the clocks to come: a day clocked already keeps the times it was
+    // clocked on, as it keeps its tolerance, so a shift moved later does not recount past days.
+    if (shift.start !== fields.start || shift.end !== fields.end) {
+      for (const r of data.records) if (r.shiftId === shift.id) r.shiftTimes ??= { start: shift.start, end: shift.end };
+    }
     Object.assign(shift, fields);
     return ok({ shift: shiftJson(data, shift) });
   }
