@@ -21,6 +21,7 @@ import {
   ownBranchOf,
   recordFigures,
   recordOf,
+  shiftById,
   type AttendanceData,
   type ServerEmployee,
   type ServerShift,
@@ -94,11 +95,13 @@ export function dayReport(ctx: Ctx): Reply {
       const notYet = status === 'belum_datang' || (scheduled && status === 'none' && date > today);
       if (scheduled) {
         summary.scheduled += 1;
+        // Headed by the shift as it stands: a row clocked on its former times keeps those in its own line.
+        const heading = shiftById(data, shift.id) ?? shift;
         const s = byShift.get(shift.id) ?? {
           shiftId: shift.id,
-          name: shift.name,
-          start: shift.start,
-          end: shift.end,
+          name: heading.name,
+          start: heading.start,
+          end: heading.end,
           scheduled: 0,
           present: 0,
           late: 0,

@@ -554,7 +554,10 @@ describe('attendance rules saved while a day runs', () => {
     const view = await me();
     const clocked = { status, shift: { start: '08:00', end: '16:00' }, record: { lateMinutes, shiftStart: '2030-01-01T01:00:00.000Z' } };
     expect(view.day).toMatchObject(clocked);
-    expect(await boardRow('2030-01-01')).toMatchObject({ status });
+    expect(await boardRow('2030-01-01')).toMatchObject({ status, shift: { start: '08:00' } });
+    // The board's heading of the shift is the shift as it now stands, whoever of its rows comes first.
+    const board = (await get('/api/admin/attendance/report?view=day&date=2030-01-01', 'u-owner')).json;
+    expect(board.byShift.find((x: { shiftId: string }) => x.shiftId === 'sh-pagi')).toMatchObject({ start, end });
     expect((await recapLine('2030-01-01')).late).toBe(status === 'terlambat' ? 1 : 0);
     // The clock-out keeps the window of the shift clocked in on, and counts early leave by its end.
     await pinAt('2030-01-01T15:50');
