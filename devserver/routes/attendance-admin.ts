@@ -11,6 +11,7 @@ import {
   approvedLeave,
   at,
   attendanceOf,
+  clockedShift,
   dateOf,
   isDate,
   leaveInWindow,
@@ -18,7 +19,6 @@ import {
   recordJson,
   requestedOf,
   requestWindow,
-  shiftById,
   shiftOn,
   shiftSpan,
   toleranceNow,
@@ -164,7 +164,7 @@ function setRecord(ctx: Ctx, data: AttendanceData): Reply {
   // A day the owner set off has no shift to count against: work on it is outside the schedule,
   // as on a weekly day off, and no lateness or early leave is measured against the weekly shift.
   const dayOff = approvedLeave(data, emp.adminId, b.date)?.kind === 'off';
-  const shift = existing ? shiftById(data, existing.shiftId) : dayOff ? null : shiftOn(data, emp, b.date);
+  const shift = existing ? clockedShift(data, existing) : dayOff ? null : shiftOn(data, emp, b.date);
   const inMs = clockInAt(data, shift, b.date, b.inTime);
   // The clock-out is the first time after the clock-in: on the next day when it reads as earlier
   // (a night shift), on the evening before when the clock-in was taken there. Each day's own wall

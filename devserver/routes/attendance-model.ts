@@ -56,6 +56,11 @@ export interface ServerRecord {
    * clock steps after it, not this one. Absent on a record kept from before; the current one applies.
    */
   tolerance?: number;
+  /**
+   * The shift's start and end as they stood when the shift's times were later changed: the record
+   * keeps counting against the times it was clocked on. Absent while the shift keeps its times.
+   */
+  shiftTimes?: { start: string; end: string };
   inAt: string;
   outAt: string | null;
   inBranch: string | null;
@@ -263,13 +268,19 @@ export function shiftById(data: AttendanceData, id: string | null | undefined): 
   return data.shifts.find((s) => s.id === id) ?? data.retired?.find((s) => s.id === id) ?? null;
 }
 
+/** The shift a record was clocked on, with the times it was clocked on when the shift's have changed since. */
+export function clockedShift(data: AttendanceData, r: ServerRecord): ServerShift | null {
+  const shift = shiftById(data, r.shiftId);
+  return shift && r.shiftTimes ? { ...shift, ...r.shiftTimes } : shift;
+}
+
 /**
  * The shift an employee's day counts against: the one its record was clocked on, so that a day
  * keeps its shift once the schedule or the shift itself has changed, else the day's scheduled shift.
  */
 export function dayShift(data: AttendanceData, emp: ServerEmployee, date: string): ServerShift | null {
   const record = recordOf(data, emp.adminId, date);
-  return shiftById(data, record?.shiftId) ?? shiftOn(data, emp, date);
+  return (record && clockedShift(data, record)) || shiftOn(data, emp, date);
 }
 
 /** Whether a day counts for an employee: none before the start date does, nor any from the day of removal. */
@@ -438,7 +449,7 @@ export function recordOf(data: AttendanceData, adminId: string, date: string): S
  * the step's note and the recorded clock never tell two stories about the same second.
  */
 export function recordFigures(data: AttendanceData, r: ServerRecord) {
-  const clockedOn = shiftById(data, r.shiftId);
+  const clockedOn = clockedShift(data, r);
   const span = clockedOn ? shiftSpan(clockedOn, r.workDate, data.zone) : null;
   // A day the owner set off, also after it was worked, has no shift to count against: the work is
   // outside the schedule, as the day's status and the reports count it, and no lateness or early

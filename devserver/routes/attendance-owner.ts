@@ -21,6 +21,7 @@ import {
   ownBranchOf,
   recordFigures,
   recordOf,
+  shiftById,
   type AttendanceData,
   type ServerEmployee,
   type ServerShift,
@@ -94,11 +95,13 @@ export function dayReport(ctx: Ctx): Reply {
       const notYet = status === 'belum_datang' || (scheduled && status === 'none' && date > today);
       if (scheduled) {
         summary.scheduled += 1;
+        // Headed by the shift as it stands: a row clocked on its former times keeps those in its own line.
+        const heading = shiftById(data, shift.id) ?? shift;
         const s = byShift.get(shift.id) ?? {
           shiftId: shift.id,
-          name: shift.name,
-          start: shift.start,
-          end: shift.end,
+          name: heading.name,
+          start: heading.start,
+          end: heading.end,
           scheduled: 0,
           present: 0,
           late: 0,
@@ -188,6 +191,11 @@ function saveShift(ctx: Ctx): Reply {
   if (b.id != null) {
     const shift = data.shifts.find((s) => s.id === b.id);
     if (!shift) return fail(404, 'Shift tidak ditemukan.');
+    // New times are the times of the clocks to come: a day clocked already keeps the times it was
+    // clocked on, as it keeps its tolerance, so a shift moved later does not recount past days.
+    if (shift.start !== fields.start || shift.end !== fields.end) {
+      for (const r of data.records) if (r.shiftId === shift.id) r.shiftTimes ??= { start: shift.start, end: shift.end };
+    }
     Object.assign(shift, fields);
     return ok({ shift: shiftJson(data, shift) });
   }

@@ -533,6 +533,50 @@ describe('attendance rules saved while a day runs', () => {
     expect((await me()).action).toMatchObject({ kind: 'in', workDate: '2030-01-01', lateMinutes: 2 });
   });
 
+  // Regression: a shift's times saved later judged every day already clocked on it again, so moving
+  // Pagi from 08:00 to 08:30 turned a clock-in 12 minutes late into one on time (and 07:30 turned
+  // one on time into 28 minutes late), in the day, on the board, in the recap and in last month's
+  // figures; the next clock-in on the shift is the one the new times judge.
+  const saveShift = async (start: string, end: string) => {
+    const saved = await callServer(s.url, '/api/admin/attendance/shifts', {
+      headers: as('u-owner'),
+      body: { id: 'sh-pagi', name: 'Pagi', start, end, toleranceMinutes: null, color: '#22c55e' },
+    });
+    expect(saved.status).toBe(200);
+  };
+  it.each([
+    ['late, then the shift moved later', '08:12', ['08:30', '16:30'], 12, 'terlambat'],
+    ['on time, then the shift moved earlier', '07:58', ['07:30', '15:30'], 0, 'hadir'],
+  ])('keeps a clock-in judged by the shift times it was taken on: %s', async (_name, time, [start, end], lateMinutes, status) => {
+    await pinAt(`2030-01-01T${time}`);
+    expect((await clock('in')).json.result).toMatchObject({ lateMinutes });
+    await saveShift(start, end);
+    const view = await me();
+    const clocked = { status, shift: { start: '08:00', end: '16:00' }, record: { lateMinutes, shiftStart: '2030-01-01T01:00:00.000Z' } };
+    expect(view.day).toMatchObject(clocked);
+    expect(await boardRow('2030-01-01')).toMatchObject({ status, shift: { start: '08:00' } });
+    // The board's heading of the shift is the shift as it now stands, whoever of its rows comes first.
+    const board = (await get('/api/admin/attendance/report?view=day&date=2030-01-01', 'u-owner')).json;
+    expect(board.byShift.find((x: { shiftId: string }) => x.shiftId === 'sh-pagi')).toMatchObject({ start, end });
+    expect((await recapLine('2030-01-01')).late).toBe(status === 'terlambat' ? 1 : 0);
+    // The clock-out keeps the window of the shift clocked in on, and counts early leave by its end.
+    await pinAt('2030-01-01T15:50');
+    expect((await clock('out')).json.result).toMatchObject({ kind: 'out', earlyMinutes: 10 });
+    // The next day is the new times' own.
+    await pinAt(`2030-01-02T${time}`);
+    expect((await me()).history[0]).toMatchObject({ date: '2030-01-01', ...clocked });
+    expect((await me()).action).toMatchObject({ kind: 'in', shift: { start, end } });
+  });
+
+  it("leaves the weeks before a shift's new times as they were counted", async () => {
+    const recap = async () =>
+      (await get(`/api/admin/attendance/report?view=recap&from=${addDays(today, -40)}&to=${addDays(today, -1)}`, 'u-owner')).json;
+    const before = await recap();
+    expect(before.totals.late).toBeGreaterThan(0);
+    await saveShift('06:00', '18:00');
+    expect(await recap()).toEqual(before);
+  });
+
   // Each rule saved is the rule of the very next clock step, on a day already under way.
   it.each([
     [
