@@ -11,14 +11,15 @@ import {
   HistoryTab,
 } from '@/attendance/screens';
 import { ChatsScreen } from '@/messaging/screens';
-import { MenuScreen, OrderHistoryScreen, OrdersScreen, TablesManageScreen, TablesScreen } from '@/orders/screens';
+import { CloseTableSheet, MenuScreen, OrderHistoryScreen, OrdersScreen, TablesManageScreen, TablesScreen } from '@/orders/screens';
 import { CustomersScreen, QueueScreen, ServicePointsScreen, StatsScreen } from '@/queue/screens';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   usePathname: () => '/',
   useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({}),
+  useLocalSearchParams: () => mockParams,
   Stack: { Screen: () => null },
 }));
 
@@ -69,4 +70,19 @@ it('shows an employee enrolled on the first day, before any shift, that there is
   renderScreen(<HistoryTab />, { account: 'owner', server });
   expect(await screen.findByText('Belum ada riwayat')).toBeTruthy();
   expect(screen.queryByText('Libur')).toBeNull();
+});
+
+// Regression: the local server gave every new outlet the demo's charge templates ("Bungkus" and
+// "Kantong plastik"), so the owner emptying the first table was offered charges never saved.
+it("offers no charge template when the owner empties a new outlet's first table", async () => {
+  const server = createTestServer({ fresh: true });
+  const { json: added } = await server.callAs('owner', 'POST', '/api/admin/tables', { body: { name: '1', seats: 4, floor: '' } });
+  const tableId = added.tables[0].id;
+  const opened = await server.callAs('owner', 'POST', '/api/admin/table-sessions', { body: { action: 'open', tableIds: [tableId] } });
+  mockParams = { id: opened.json.session.id };
+  renderScreen(<CloseTableSheet />, { account: 'owner', server });
+  expect(await screen.findByText('Belum ada template. Tambah biaya di bawah dan simpan jadi template.')).toBeTruthy();
+  expect(screen.getByText('Belum ada biaya tambahan')).toBeTruthy();
+  expect(screen.queryByText(/Bungkus ·|Kantong plastik/)).toBeNull();
+  mockParams = {};
 });

@@ -567,9 +567,11 @@ export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: strin
 
 /** One employee's day as the app reads it. */
 export function dayJson(data: AttendanceData, emp: ServerEmployee, date: string, now: number) {
-  const shift = dayShift(data, emp, date);
   const leave = data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved');
   const record = recordOf(data, emp.adminId, date);
+  // A day before the start date held no shift for the employee, as the board and the reports count
+  // it, unless it was attended or the owner set leave on it, which the reports count.
+  const shift = record || leave || countsOn(emp, date) ? dayShift(data, emp, date) : null;
   return {
     date,
     status: dayStatus(data, emp, date, now),

@@ -505,11 +505,16 @@ interface Template {
   price: number;
 }
 
+// The demo's charge templates; an outlet made by the sign-up has saved none yet.
 const templatesOf = (outlet: Outlet) =>
-  area<Template[]>(outlet, 'close-extras', () => [
-    { name: 'Bungkus', price: 2_000 },
-    { name: 'Kantong plastik', price: 1_000 },
-  ]);
+  area<Template[]>(outlet, 'close-extras', () =>
+    outlet.sample
+      ? [
+          { name: 'Bungkus', price: 2_000 },
+          { name: 'Kantong plastik', price: 1_000 },
+        ]
+      : [],
+  );
 
 function saveTemplates(ctx: Ctx): Reply {
   const list = ctx.body?.extras;
