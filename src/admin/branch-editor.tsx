@@ -77,15 +77,24 @@ export function BranchForm({ branch, knownIds }: BranchFormProps) {
   const [paste, setPaste] = useState({ text: '', error: null as string | null });
   const [locating, setLocating] = useState(false);
   const locatingNow = useRef(false);
+  // Counts the owner's own changes of the point: a reading that comes after one (a link pasted,
+  // the point taken off while the phone still looked for its position) is too late to take.
+  const pointEdits = useRef(0);
+  const setPoint = (lat: number | null, lng: number | null) => {
+    pointEdits.current += 1;
+    set({ lat, lng });
+  };
 
   /** Takes the point from this phone's position, standing at the branch. */
   const locate = async () => {
     if (locatingNow.current) return;
     locatingNow.current = true;
     setLocating(true);
+    const edits = pointEdits.current;
     try {
       if (!(await ensureLocation('point'))) return;
       const fix = await location.currentFix('highest');
+      if (pointEdits.current !== edits) return;
       if (fix.mocked) {
         alert.show('Lokasi palsu terdeteksi', 'Matikan aplikasi lokasi palsu (fake GPS), lalu coba lagi.');
         return;
@@ -109,7 +118,7 @@ export function BranchForm({ branch, knownIds }: BranchFormProps) {
     }
     const parsed = parsePoint(text);
     if (parsed.ok) {
-      set({ lat: parsed.point.lat, lng: parsed.point.lng });
+      setPoint(parsed.point.lat, parsed.point.lng);
       setPaste({ text, error: null });
     } else {
       setPaste({ text, error: parsed.error });
@@ -197,7 +206,7 @@ export function BranchForm({ branch, knownIds }: BranchFormProps) {
             icon="CircleOff"
             title="Hapus titik lokasi"
             onPress={() => {
-              set({ lat: null, lng: null });
+              setPoint(null, null);
               setPaste({ text: '', error: null });
             }}
           />

@@ -423,6 +423,28 @@ describe('branch point', () => {
     expect(screen.getByText('-6.88500, 107.61300')).toBeTruthy();
   });
 
+  // Regression: a slow reading that came after the owner had pasted a point, or taken it off,
+  // replaced that point (and emptied the pasted link), and "Simpan" then saved the reading.
+  it.each<[string, (r: ReturnType<typeof renderScreen>) => Promise<void>, string, Record<string, unknown>]>([
+    [
+      'pasted',
+      async (r) => r.user.type(screen.getByPlaceholderText('-6.200123, 106.816600'), '-6.9, 107.6'),
+      '-6.90000, 107.60000',
+      { lat: -6.9, lng: 107.6 },
+    ],
+    ['taken off', async (r) => r.user.press(screen.getByText('Hapus titik lokasi')), 'Belum diatur', { lat: null, lng: null }],
+  ])('keeps a point %s while the position was still being read', async (_, edit, shown, saved) => {
+    const r = open();
+    let answer: (fix: Awaited<ReturnType<FakeLocation['currentFix']>>) => void = () => {};
+    loc.currentFix = () => new Promise((resolve) => (answer = resolve));
+    await r.user.press(await screen.findByText('Ambil'));
+    await edit(r);
+    await act(async () => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false, at: null }));
+    expect(screen.getByText(shown)).toBeTruthy();
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(body(r, 'PATCH')?.body).toMatchObject(saved));
+  });
+
   it('reads a pasted link, keeps the point on an unreadable text, and clears the error when emptied', async () => {
     const r = open();
     const field = await screen.findByPlaceholderText('-6.200123, 106.816600');

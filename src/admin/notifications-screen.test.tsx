@@ -116,4 +116,35 @@ describe('notification preferences page', () => {
     ]);
     expect(switches()).toEqual([true, false, false, true]);
   });
+
+  // Regression: a change still on its way when its session ended stood on the page of the next
+  // account signed in on the phone, and that account's own change was sent with it.
+  it('shows and sends the next account its own switches while the last account change is still on its way', async () => {
+    const r = renderScreen(<NotificationsScreen />, { account: 'owner' });
+    const owner = r.session.get().api;
+    await act(async () => {
+      await unregisterFromPush({ host: '' });
+      await registerForPush(owner, null);
+    });
+    const held = r.server.hold('/api/admin/devices');
+    await act(async () => fireEvent(screen.getAllByRole('switch')[2], 'valueChange', false));
+    // Only that change waits: the sign-out and the next sign-in reach the server.
+    r.server.hold('/api/admin/devices').release();
+    await act(async () => unregisterFromPush(owner));
+    const token = r.server.tokenOf('staff');
+    const staff = { ...owner, token };
+    await act(async () => {
+      r.session.update({ token, api: staff, isOwner: false, user: { role: 'admin', staffRole: 'staff' } });
+      await registerForPush(staff, null);
+    });
+    expect(switches()).toEqual([true, true, true]);
+
+    await act(async () => fireEvent(screen.getAllByRole('switch')[1], 'valueChange', false));
+    await act(async () => held.release());
+    const mine = () =>
+      r.server.calls.filter((c) => c.method === 'POST' && c.path === '/api/admin/devices' && c.headers.authorization === `Bearer ${token}`);
+    await waitFor(() => expect(mine()).toHaveLength(2));
+    expect(mine()[1].body).toMatchObject({ prefs: { newEntry: true, arrival: false, chat: true, leave: true } });
+    expect(switches()).toEqual([true, false, true]);
+  });
 });

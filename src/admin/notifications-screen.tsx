@@ -21,7 +21,9 @@ const queue = createPrefsSender();
 export function NotificationsScreen() {
   const { api, branchId, isOwner } = useSession();
   const push = usePushState();
-  const pending = useSyncExternalStore(queue.subscribe, queue.pending, queue.pending);
+  const session = api.token ?? null;
+  const pendingHere = () => queue.pending(session);
+  const pending = useSyncExternalStore(queue.subscribe, pendingHere, pendingHere);
   const shown = pending ?? shownPrefs(push.prefs);
 
   return (
@@ -55,7 +57,7 @@ export function NotificationsScreen() {
             title={k.title}
             switchValue={shown[k.kind]}
             onSwitch={(value) => {
-              void queue.change(shown, k.kind, value, (prefs) => updatePushPrefs(api, branchId, prefs));
+              void queue.change(shown, k.kind, value, (prefs) => updatePushPrefs(api, branchId, prefs), session);
             }}
           />
         ))}

@@ -23,6 +23,9 @@ export function shownPrefs(prefs: Partial<PushPrefs> | null | undefined): PushPr
 export function createPrefsSender() {
   let running = false;
   let wanted: PushPrefs | null = null;
+  // The session (its token) the waiting switches were chosen in: the page of the next account
+  // signed in on the phone neither shows them nor adds its own change to them.
+  let wantedBy: string | null = null;
   // The newest change's way of sending: a later change may come from a newer session.
   let send: (prefs: PushPrefs) => Promise<unknown> = async () => {};
   const listeners = new Set<() => void>();
@@ -47,12 +50,19 @@ export function createPrefsSender() {
   }
 
   return {
-    /** The switches being sent or waiting, or null when none are. */
-    pending: (): PushPrefs | null => wanted,
+    /** The switches of `session` being sent or waiting, or null when none are. */
+    pending: (session: string | null = null): PushPrefs | null => (wantedBy === session ? wanted : null),
     /** Takes one changed kind over what is shown now; resolves when every waiting change is sent. */
-    change(shown: PushPrefs, kind: PushKind, value: boolean, sendWith: (prefs: PushPrefs) => Promise<unknown>): Promise<void> | null {
+    change(
+      shown: PushPrefs,
+      kind: PushKind,
+      value: boolean,
+      sendWith: (prefs: PushPrefs) => Promise<unknown>,
+      session: string | null = null,
+    ): Promise<void> | null {
       send = sendWith;
-      wanted = { ...(wanted ?? shown), [kind]: value };
+      wanted = { ...(wanted && wantedBy === session ? wanted : shown), [kind]: value };
+      wantedBy = session;
       notify();
       return running ? null : drain();
     },

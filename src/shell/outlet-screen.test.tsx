@@ -110,4 +110,24 @@ describe('OutletScreen', () => {
     fireEvent.changeText(field(), 'nope2');
     expect(screen.queryByText(text)).toBeNull();
   });
+
+  // Regression: a check that failed after the address had been typed again put its failure under
+  // the new address, which was never checked.
+  it('shows no failure under an address typed again while the check of the last one ran', async () => {
+    let fail: () => void = () => {};
+    const selectOutlet = jest.fn(
+      () =>
+        new Promise<never>(
+          (_resolve, reject) => (fail = () => reject(new ApiError(404, 'Outlet tidak ditemukan. Periksa lagi alamatnya.'))),
+        ),
+    );
+    render(createTestSession({ status: 'signedOut', selectOutlet }).wrap(<OutletScreen />));
+    fireEvent.changeText(field(), 'demp');
+    fireEvent.press(screen.getByText('Lanjut'));
+    fireEvent.changeText(field(), 'demo');
+    await act(async () => fail());
+    expect(screen.queryByText('Outlet tidak ditemukan. Periksa lagi alamatnya.')).toBeNull();
+    fireEvent.press(screen.getByText('Lanjut'));
+    expect(selectOutlet).toHaveBeenLastCalledWith('demo');
+  });
 });

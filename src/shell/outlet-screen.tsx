@@ -14,6 +14,8 @@ export function OutletScreen() {
   const { tenant, host, notice, selectOutlet, clearNotice } = useSession();
   const [address, setAddress] = useState('');
   const [error, setError] = useState<string | null>(null);
+  // The address in the field now: a failure of a check of one typed before it is not its failure.
+  const typed = useRef(address);
   // The go key can fire twice before the button's disabled state is drawn: the helper sends once.
   const write = useWrite();
   const checking = write.isBusy('check');
@@ -29,13 +31,16 @@ export function OutletScreen() {
   const check = () => {
     if (write.isBusy('check')) return;
     setError(null);
-    return write.run('check', () => selectOutlet(address), {
+    const asked = address;
+    return write.run('check', () => selectOutlet(asked), {
       fallback: 'Terjadi kesalahan.',
       onSuccess: () => {
         clearNotice();
         if (inFront.current) openPage('/login');
       },
-      onFailure: setError,
+      onFailure: (text) => {
+        if (typed.current === asked) setError(text);
+      },
     });
   };
 
@@ -85,6 +90,7 @@ export function OutletScreen() {
           placeholder="nama-outlet"
           value={address}
           onChangeText={(text) => {
+            typed.current = text;
             setAddress(text);
             setError(null);
           }}

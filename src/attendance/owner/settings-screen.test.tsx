@@ -119,6 +119,38 @@ describe('branch points', () => {
     expect(screen.queryAllByText(pusat.name)).toHaveLength(0);
   });
 
+  // Regression: a slow reading that came after the owner had pasted a point, or given up with
+  // "Batal", put the phone's position in its place, and "Simpan titik" then saved that.
+  it.each<[string, (r: ReturnType<typeof open>) => Promise<void>, string | null]>([
+    [
+      'a point pasted',
+      async ({ user }) => user.type(screen.getByPlaceholderText(PASTE), '-6.2, 106.8'),
+      'Titik baru: -6.200000, 106.800000',
+    ],
+    [
+      '"Batal" pressed',
+      async ({ user }) => {
+        await user.type(screen.getByPlaceholderText(PASTE), '-6.2, 106.8');
+        await user.press(screen.getByText('Batal'));
+      },
+      null,
+    ],
+  ])('keeps %s while the position was still being read', async (_, edit, shown) => {
+    const r = open();
+    let answer: (fix: Awaited<ReturnType<FakeLocation['currentFix']>>) => void = () => {};
+    r.loc.currentFix = () => new Promise((resolve) => (answer = resolve));
+    await r.user.press(await screen.findByText('Pakai lokasi saya sekarang'));
+    await edit(r);
+    await act(async () => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false, at: null }));
+    if (!shown) {
+      expect(screen.queryByText(/^Titik baru/)).toBeNull();
+      return;
+    }
+    expect(screen.getByText(shown)).toBeTruthy();
+    await r.user.press(screen.getByText('Simpan titik'));
+    expect(patches(r.server).at(-1)?.body).toEqual({ id: 'b-pusat', lat: -6.2, lng: 106.8 });
+  });
+
   it('takes a pasted point without asking; an unreadable text drops it; and removes a point after asking', async () => {
     const { server, fakes, user } = open();
     const field = await screen.findByPlaceholderText(PASTE);

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { failureText, isolate, t, useDraft, useInvalidate, useLang, useResource, useWrite } from '@/core';
@@ -156,6 +156,9 @@ export function BranchPointEditor({ branch, onSaved }: BranchPointEditorProps) {
   const [candidate, setCandidate] = useState<Candidate | null>(null);
   const [paste, setPaste] = useState('');
   const [pasteError, setPasteError] = useState<string | null>(null);
+  // Counts the owner's own changes of the new point: a reading that comes after one (a link pasted,
+  // "Batal" pressed while the phone still looked for its position) is too late to take.
+  const edits = useRef(0);
   const current = branch.lat != null && branch.lng != null ? { lat: branch.lat, lng: branch.lng } : null;
   const inaccurate = candidate?.accuracy != null && candidate.accuracy > ACCURACY_WARN_METRES;
   const openMap = (p: GeoPoint) => {
@@ -168,9 +171,11 @@ export function BranchPointEditor({ branch, onSaved }: BranchPointEditorProps) {
       'locate',
       async () => {
         // Failures end here with their alert: no error cue plays, as for a refusal.
+        const asked = edits.current;
         try {
           if (!(await ensureLocation('point'))) return;
           const fix = await location.currentFix('highest');
+          if (edits.current !== asked) return;
           if (fix.mocked) {
             alert.show('Lokasi palsu terdeteksi', 'Matikan aplikasi lokasi palsu (fake GPS), lalu coba lagi.');
             return;
@@ -190,6 +195,7 @@ export function BranchPointEditor({ branch, onSaved }: BranchPointEditorProps) {
     );
 
   const onText = (text: string) => {
+    edits.current += 1;
     setPaste(text);
     if (text.trim() === '') {
       setPasteError(null);
@@ -283,6 +289,7 @@ export function BranchPointEditor({ branch, onSaved }: BranchPointEditorProps) {
             title="Batal"
             style={{ flex: 1 }}
             onPress={() => {
+              edits.current += 1;
               setCandidate(null);
               setPaste('');
               setPasteError(null);
