@@ -180,6 +180,28 @@ describe('the queue settings of the hub', () => {
     expect(upTo).toEqual([...upTo].sort((x, y) => x - y));
   });
 
+  // Regression: two quick presses both refused left the value of the first press on screen,
+  // one the server never took.
+  it('two quick time-out presses both refused show the time-out the server holds', async () => {
+    const server = createTestServer();
+    const outlet = server.state.outlets.get('demo')!;
+    const queue = queueOf(
+      outlet,
+      outlet.branches.find((b) => b.id === 'b-pusat')!,
+    );
+    queue.callTimeoutSeconds = 60;
+    const { fakes } = renderScreen(<MoreScreen />, { account: 'owner', server });
+    await screen.findByText('60d');
+    server.addFault({ path: '/api/admin/settings', method: 'POST', delayMs: 50, status: 400, error: 'Antrian sedang dikunci.', times: 2 });
+    await act(async () => fireEvent.press(screen.getByLabelText('Tambah')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Tambah')));
+    expect(screen.getByText('90d')).toBeTruthy();
+    await waitFor(() => expect(fakes.alert.shown.filter((a) => a.title === 'Tidak tersimpan')).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(queue.callTimeoutSeconds).toBe(60);
+    expect(screen.getByText('60d')).toBeTruthy();
+  });
+
   // Regression: when the answer to closing the queue came after the answer to opening it again,
   // the hub showed the queue closed while the server had it open.
   it('shows the last switch change when the answers come the other way round', async () => {

@@ -1,3 +1,5 @@
+import type { OutletSettings } from '@/queue';
+
 import { createSettingsSaves, steppedTimeout, type PendingChange } from './settings-saves';
 
 describe('reverting a refused settings change', () => {
@@ -18,7 +20,44 @@ describe('reverting a refused settings change', () => {
     // The older time-out change fails after a newer one: the newer value stays.
     expect(saves.revert(shown, b)).toEqual(shown);
     expect(saves.revert(shown, a)).toEqual({ queueOpen: true, callTimeoutSeconds: 120 });
-    expect(saves.revert(shown, c)).toEqual({ queueOpen: false, callTimeoutSeconds: 105 });
+    // The change to 105 was refused: the last one refused too returns to what the server holds.
+    expect(saves.revert(shown, c)).toEqual({ queueOpen: false, callTimeoutSeconds: 90 });
+  });
+
+  // Regression: two quick changes of one field both refused put back the value of the first,
+  // which the server never took: the queue showed closed, or a time-out it never had.
+  it.each([
+    ['the older first', [0, 1]],
+    ['the newer first', [1, 0]],
+  ] as const)('two changes of one field both refused, %s, end on the value before both', (_order, ends) => {
+    const saves = createSettingsSaves();
+    const a = saves.begin({ queueOpen: true, callTimeoutSeconds: 60 }, { callTimeoutSeconds: 75 });
+    const b = saves.begin({ queueOpen: true, callTimeoutSeconds: 75 }, { callTimeoutSeconds: 90 });
+    const pending = [a, b];
+    let shown: OutletSettings = { queueOpen: true, callTimeoutSeconds: 90 };
+    for (const at of ends) shown = saves.revert(shown, pending[at]);
+    expect(shown).toEqual({ queueOpen: true, callTimeoutSeconds: 60 });
+    expect(saves.idle()).toBe(true);
+  });
+
+  it('three changes of one field: the middle one refused, then the last, end on the first one still waiting', () => {
+    const saves = createSettingsSaves();
+    saves.begin({ queueOpen: true }, { queueOpen: false });
+    const b = saves.begin({ queueOpen: false }, { queueOpen: true });
+    const c = saves.begin({ queueOpen: true }, { queueOpen: false });
+    let shown = saves.revert({ queueOpen: false }, b);
+    expect(shown).toEqual({ queueOpen: false });
+    shown = saves.revert(shown, c);
+    // The first change still waits for its answer: its value stays shown until it comes.
+    expect(shown).toEqual({ queueOpen: false });
+  });
+
+  it('a refused change under a newer one that the server took leaves the answered value', () => {
+    const saves = createSettingsSaves();
+    const a = saves.begin({ callTimeoutSeconds: 60 }, { callTimeoutSeconds: 75 });
+    const b = saves.begin({ callTimeoutSeconds: 75 }, { callTimeoutSeconds: 90 });
+    const shown = saves.answered({ callTimeoutSeconds: 90 }, { callTimeoutSeconds: 90 }, b);
+    expect(saves.revert(shown, a)).toEqual({ callTimeoutSeconds: 90 });
   });
 
   it('removes a field that was absent before the change', () => {

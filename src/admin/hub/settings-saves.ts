@@ -4,7 +4,9 @@
  * changes sent after it: those fields stay as shown until their own answers come, and an answer
  * arriving after that of a newer change is older than the record shown and is not taken. When the
  * server refuses a change, only its own fields come back, and only those that no later change
- * has touched, so a refused change never wipes out a newer one the user made meanwhile.
+ * has touched, so a refused change never wipes out a newer one the user made meanwhile. The next
+ * change of a field, still waiting, takes over what a refused one would have put back: refused
+ * in its turn, it returns the field to what the server held before both, not to the refused value.
  */
 import type { OutletSettings, SettingsChange } from '@/queue';
 
@@ -37,19 +39,29 @@ export function createSettingsSaves(): SettingsSaves {
   let newestAnswered = 0;
   const touchedBy = new Map<string, number>();
   const inFlight = new Set<number>();
+  // The changes since none waited: what each puts back when refused (its `before`, the object
+  // handed out), and for each of its fields the change before it that touched that field.
+  const steps = new Map<number, { before: Record<string, unknown>; prev: Map<string, number | undefined> }>();
+  const end = (seq: number) => {
+    inFlight.delete(seq);
+    if (inFlight.size === 0) steps.clear();
+  };
   return {
     begin(shown, change) {
       const seq = ++last;
       const before: Record<string, unknown> = {};
+      const prev = new Map<string, number | undefined>();
       for (const field of Object.keys(change)) {
         before[field] = (shown as Record<string, unknown>)[field];
+        prev.set(field, touchedBy.get(field));
         touchedBy.set(field, seq);
       }
       inFlight.add(seq);
+      steps.set(seq, { before, prev });
       return { seq, before: before as Partial<OutletSettings> };
     },
     answered(shown, saved, { seq }) {
-      inFlight.delete(seq);
+      end(seq);
       if (seq < newestAnswered) return shown;
       newestAnswered = seq;
       const out: Record<string, unknown> = { ...saved };
@@ -62,17 +74,28 @@ export function createSettingsSaves(): SettingsSaves {
       return out as OutletSettings;
     },
     revert(shown, { seq, before }) {
-      inFlight.delete(seq);
+      const step = steps.get(seq);
       const out: Record<string, unknown> = { ...shown };
       for (const [field, value] of Object.entries(before)) {
-        if (touchedBy.get(field) !== seq) continue;
+        const earlier = step?.prev.get(field);
+        const next = [...steps].find(([, s]) => s.prev.get(field) === seq);
+        // The refused change leaves the field's chain: the next change was made over a value the server never took.
+        if (next) next[1].prev.set(field, earlier);
+        if (touchedBy.get(field) !== seq) {
+          // Still waiting, the next change puts back what this one would have; one answered holds the server's value.
+          if (next && inFlight.has(next[0])) next[1].before[field] = value;
+          continue;
+        }
         if (value === undefined) delete out[field];
         else out[field] = value;
+        if (earlier === undefined) touchedBy.delete(field);
+        else touchedBy.set(field, earlier);
       }
+      end(seq);
       return out as OutletSettings;
     },
     settle({ seq }) {
-      inFlight.delete(seq);
+      end(seq);
     },
     idle: () => inFlight.size === 0,
   };

@@ -190,6 +190,41 @@ describe('setThenAdopt', () => {
     expect(shown).toEqual([true, false, true]);
   });
 
+  // Regression: the newer failure put back the value from before both; the older answer, arriving
+  // after it, was taken as confirmed but not shown, so the switch showed off while the server had it on.
+  it('after a newer failure and then an older success, shows the older answer', async () => {
+    const shown: boolean[] = [];
+    const w = switchOf(shown);
+    const first = deferred();
+    const second = deferred();
+    const a = w.write(true, () => first.promise);
+    const b = w.write(false, () => second.promise);
+    second.settle(null);
+    await b;
+    first.settle({ orderingEnabled: true });
+    await a;
+    expect(shown).toEqual([true, false, false, true]);
+  });
+
+  it('after a newer failure, an older answer arriving while a third write waits is not shown over it', async () => {
+    const shown: boolean[] = [];
+    const w = switchOf(shown);
+    const first = deferred();
+    const second = deferred();
+    const third = deferred();
+    const a = w.write(true, () => first.promise);
+    const b = w.write(false, () => second.promise);
+    second.settle(null);
+    await b;
+    const c = w.write(false, () => third.promise);
+    first.settle({ orderingEnabled: true });
+    await a;
+    expect(shown.at(-1)).toBe(false);
+    third.settle(null);
+    await c;
+    expect(shown.at(-1)).toBe(true);
+  });
+
   // Regression: an older answer arriving after a newer one became the value a later failure put
   // back, so the switch showed on while the server held it off.
   it('after answers in reverse and a newer failure, returns to the newer answer', async () => {

@@ -36,19 +36,30 @@ export function setThenAdopt<V>({ initial, show, read, otherwise }: SetThenAdopt
   // The request whose answer `confirmed` is: an older answer arriving after it holds an older value.
   let confirmedBy = 0;
   let latest = 0;
+  // The latest request failed and the confirmed value is on screen: an older answer that comes
+  // after it is what the server holds, and is shown in its place.
+  let showingConfirmed = false;
   return {
     async write(next, send) {
       const mine = ++latest;
+      showingConfirmed = false;
       show(next);
       const answer = await send();
       const value = answer ? read(answer) : null;
-      if (value !== null && mine > confirmedBy) {
+      const newer = value !== null && mine > confirmedBy;
+      if (newer) {
         confirmed = value;
         confirmedBy = mine;
       }
-      if (mine !== latest) return;
+      if (mine !== latest) {
+        if (newer && showingConfirmed) show(confirmed);
+        return;
+      }
       if (value !== null) show(value);
-      else if (otherwise === 'revert') show(confirmed);
+      else if (otherwise === 'revert') {
+        show(confirmed);
+        showingConfirmed = true;
+      }
     },
     adopt(record) {
       const value = read(record);
