@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import {
   clock,
   cutText,
@@ -168,6 +171,29 @@ describe('timeOfDay', () => {
     expect(timeOfDay(local.toISOString(), null)).toBe('09.03');
     expect(timeOfDay(local.toISOString(), '')).toBe('09.03');
   });
+
+  // Regression: the time without a zone came from a formatter made on first use, which keeps the
+  // zone the phone had then. Once the phone moved from Jakarta to Jayapura, the desk, tables and
+  // printer pages still wrote Jakarta's 19.00 while the chats beside them wrote Jayapura's 21:00.
+  // A jest worker cannot move its own zone, so a plain node process does it.
+  it("follows the phone's zone when the phone moves to another", () => {
+    const script = `import('./src/core/format.ts').then((m) => {
+      const { timeOfDay, shortTime } = m.timeOfDay ? m : m.default;
+      const at = '2030-01-01T12:00:00Z';
+      const read = (zone) => { process.env.TZ = zone; return [timeOfDay(at), timeOfDay(at, 'Asia/Makassar'), shortTime(at, Date.parse(at))]; };
+      console.log(JSON.stringify([read('Asia/Jakarta'), read('Asia/Jayapura'), read('America/New_York')]));
+    });`;
+    const out = execFileSync(join(__dirname, '../../node_modules/.bin/tsx'), ['-e', script], {
+      cwd: join(__dirname, '../..'),
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(JSON.parse(out)).toEqual([
+      ['19.00', '20.00', '19:00'],
+      ['21.00', '20.00', '21:00'],
+      ['07.00', '20.00', '07:00'],
+    ]);
+  }, 60_000);
 
   it("falls back to the phone's local time with a colon for an unknown zone", () => {
     expect(timeOfDay(new Date(2024, 7, 5, 9, 3).toISOString(), 'Mars/Olympus')).toBe('09:03');

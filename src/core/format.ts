@@ -93,12 +93,11 @@ export function distanceLabel(metres: number | null | undefined): string | null 
 
 const timeFormats = new Map<string, Intl.DateTimeFormat>();
 
-function timeFormat(zone: string | undefined): Intl.DateTimeFormat {
-  const key = zone ?? '';
-  let f = timeFormats.get(key);
+function timeFormat(zone: string): Intl.DateTimeFormat {
+  let f = timeFormats.get(zone);
   if (!f) {
     f = new Intl.DateTimeFormat(LOCALE, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: zone });
-    timeFormats.set(key, f);
+    timeFormats.set(zone, f);
   }
   return f;
 }
@@ -117,9 +116,12 @@ export function timeOfDay(instant: Instant, zone?: string | null): string {
   const ms = instantMs(instant);
   if (ms == null) return NONE;
   const d = new Date(ms);
+  // The phone's own zone is read off the clock each time: a formatter keeps the zone it was made
+  // in, and the phone may have moved to another since.
+  if (!zone) return `${pad2(d.getHours())}.${pad2(d.getMinutes())}`;
   let parts: Intl.DateTimeFormatPart[];
   try {
-    parts = timeFormat(zone || undefined).formatToParts(d);
+    parts = timeFormat(zone).formatToParts(d);
   } catch {
     return localHourMinute(d);
   }
