@@ -21,7 +21,8 @@ function ask(ctx: Ctx): Reply {
   if (!KINDS.includes(kind)) return fail(400, 'Jenis izin tidak dikenal.');
   if (note.length < 3 || note.length > 200) return fail(400, 'Alasan 3–200 karakter.');
   const today = dateOf(nowOf(data), data.zone);
-  if (from < addDays(today, -7) || to > addDays(today, 44)) return fail(400, 'Tanggal di luar rentang yang boleh diajukan.');
+  // Leave starts from a week back to thirty days ahead, as the form offers; its length is bounded above.
+  if (from < addDays(today, -7) || from > addDays(today, 30)) return fail(400, 'Tanggal di luar rentang yang boleh diajukan.');
   const skipped: string[] = [];
   for (const date of datesOf(from, to)) {
     const set = data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved');

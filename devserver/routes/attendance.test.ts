@@ -211,6 +211,19 @@ describe('leave and history', () => {
     expect((await leave(b)).status).toBe(400);
   });
 
+  // The form starts leave from a week back to thirty days ahead, for at most fourteen days: the
+  // server took a start further ahead as long as the run ended within 44 days.
+  it.each([
+    ['refuses leave starting eight days back', plus(-8), plus(-8), 400],
+    ['takes leave starting a week back', plus(-7), plus(6), 200],
+    ['takes fourteen days starting thirty days ahead', plus(30), plus(43), 200],
+    ['refuses leave starting thirty-one days ahead', plus(31), plus(31), 400],
+    ['refuses leave starting forty days ahead', plus(40), plus(44), 400],
+  ])('%s', async (_name, from, to, status) => {
+    const r = await leave({ from, to, kind: 'izin', note: 'keperluan keluarga' });
+    expect([r.status, r.json.error]).toEqual([status, status === 400 ? 'Tanggal di luar rentang yang boleh diajukan.' : undefined]);
+  });
+
   // An impossible date passed the shape check and failed on the day list with 500.
   it.each([
     ['a month that does not exist', { from: '2024-13-01', to: '2024-13-02' }],
