@@ -34,6 +34,18 @@ const flip = (n: number, to: boolean) => act(async () => fireEvent(screen.getAll
 const OPEN = 'Pelanggan bisa mengambil nomor dari link dan QR outlet.';
 const CLOSED = 'Antrian ditutup. Yang sudah antre tetap bisa dipanggil.';
 
+/** The local server with the demo's central branch queue at a call time-out of `seconds`. */
+function centralQueue(seconds: number) {
+  const server = createTestServer();
+  const outlet = server.state.outlets.get('demo')!;
+  const queue = queueOf(
+    outlet,
+    outlet.branches.find((b) => b.id === 'b-pusat')!,
+  );
+  queue.callTimeoutSeconds = seconds;
+  return { server, queue };
+}
+
 describe('the queue settings of the hub', () => {
   it('shows a switch change at once and keeps it when saved', async () => {
     const { server } = renderScreen(<MoreScreen />, { account: 'owner' });
@@ -120,12 +132,7 @@ describe('the queue settings of the hub', () => {
     ['plus steps by 15 s', 180, 'Tambah', 195],
     ['plus at the upper bound sends the bound again', 900, 'Tambah', 900],
   ])('the time-out stepper: %s', async (_case, from, button, sent) => {
-    const server = createTestServer();
-    const outlet = server.state.outlets.get('demo')!;
-    queueOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-pusat')!,
-    ).callTimeoutSeconds = from;
+    const { server } = centralQueue(from);
     const { user } = renderScreen(<MoreScreen />, { account: 'owner', server });
     await user.press(await screen.findByLabelText(button));
     await waitFor(() => expect(server.posted.at(-1)).toEqual({ path: '/api/admin/settings', body: { callTimeoutSeconds: sent } }));
@@ -137,13 +144,7 @@ describe('the queue settings of the hub', () => {
     ['answered in order ends at the last press', false, 120],
     ['refused last puts back the value the earlier answer brought', true, 105],
   ])('four quick time-out presses %s', async (_case, refuseLast, end) => {
-    const server = createTestServer();
-    const outlet = server.state.outlets.get('demo')!;
-    const queue = queueOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-pusat')!,
-    );
-    queue.callTimeoutSeconds = 60;
+    const { server, queue } = centralQueue(60);
     renderScreen(<MoreScreen />, { account: 'owner', server });
     await screen.findByText('60d');
     const seen: number[] = [];
@@ -183,13 +184,7 @@ describe('the queue settings of the hub', () => {
   // Regression: two quick presses both refused left the value of the first press on screen,
   // one the server never took.
   it('two quick time-out presses both refused show the time-out the server holds', async () => {
-    const server = createTestServer();
-    const outlet = server.state.outlets.get('demo')!;
-    const queue = queueOf(
-      outlet,
-      outlet.branches.find((b) => b.id === 'b-pusat')!,
-    );
-    queue.callTimeoutSeconds = 60;
+    const { server, queue } = centralQueue(60);
     const { fakes } = renderScreen(<MoreScreen />, { account: 'owner', server });
     await screen.findByText('60d');
     server.addFault({ path: '/api/admin/settings', method: 'POST', delayMs: 50, status: 400, error: 'Antrian sedang dikunci.', times: 2 });

@@ -154,21 +154,6 @@ describe('setThenAdopt', () => {
     expect(shown).toEqual(expected);
   });
 
-  // Regression: an older answer arriving last used to overwrite the newer choice.
-  it('adopts only the answer of the latest request', async () => {
-    const shown: boolean[] = [];
-    const w = switchOf(shown);
-    const first = deferred();
-    const second = deferred();
-    const a = w.write(true, () => first.promise);
-    const b = w.write(false, () => second.promise);
-    second.settle({ orderingEnabled: false });
-    await b;
-    first.settle({ orderingEnabled: true });
-    await a;
-    expect(shown).toEqual([true, false, false]);
-  });
-
   it('after both fail, returns to what the server last confirmed', async () => {
     const shown: boolean[] = [];
     const w = switchOf(shown);
@@ -176,34 +161,39 @@ describe('setThenAdopt', () => {
     expect(shown[shown.length - 1]).toBe(false);
   });
 
-  it('after an older success and a newer failure, shows the older answer', async () => {
+  // Two writes, on then off, answered in either order. Regressions: an older answer arriving
+  // last used to overwrite the newer choice; after a newer failure, an older success arriving
+  // later was taken as confirmed but not shown, so the switch showed off while the server had it on.
+  it.each<[string, 'first' | 'second', OutletSettings | null, OutletSettings | null, boolean[]]>([
+    ['adopts only the answer of the latest request', 'second', { orderingEnabled: true }, { orderingEnabled: false }, [true, false, false]],
+    ['after an older success and a newer failure, shows the older answer', 'first', { orderingEnabled: true }, null, [true, false, true]],
+    [
+      'after a newer failure and then an older success, shows the older answer',
+      'second',
+      { orderingEnabled: true },
+      null,
+      [true, false, false, true],
+    ],
+  ])('%s', async (_name, answeredFirst, firstAnswer, secondAnswer, expected) => {
     const shown: boolean[] = [];
     const w = switchOf(shown);
     const first = deferred();
     const second = deferred();
     const a = w.write(true, () => first.promise);
     const b = w.write(false, () => second.promise);
-    first.settle({ orderingEnabled: true });
-    await a;
-    second.settle(null);
-    await b;
-    expect(shown).toEqual([true, false, true]);
-  });
-
-  // Regression: the newer failure put back the value from before both; the older answer, arriving
-  // after it, was taken as confirmed but not shown, so the switch showed off while the server had it on.
-  it('after a newer failure and then an older success, shows the older answer', async () => {
-    const shown: boolean[] = [];
-    const w = switchOf(shown);
-    const first = deferred();
-    const second = deferred();
-    const a = w.write(true, () => first.promise);
-    const b = w.write(false, () => second.promise);
-    second.settle(null);
-    await b;
-    first.settle({ orderingEnabled: true });
-    await a;
-    expect(shown).toEqual([true, false, false, true]);
+    const answers = [
+      async () => {
+        first.settle(firstAnswer);
+        await a;
+      },
+      async () => {
+        second.settle(secondAnswer);
+        await b;
+      },
+    ];
+    if (answeredFirst === 'second') answers.reverse();
+    for (const answer of answers) await answer();
+    expect(shown).toEqual(expected);
   });
 
   it('after a newer failure, an older answer arriving while a third write waits is not shown over it', async () => {
