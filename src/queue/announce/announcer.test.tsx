@@ -71,6 +71,7 @@ describe('announceCall', () => {
     const { speech, announcer } = setup();
     announcer.announceCall(snap, a12.id);
     await flush();
+    expect(speech.spoken).toEqual([]);
     await announcer.set(true);
     speech.spoken.length = 0;
     announcer.announceCall(null, a12.id);

@@ -157,8 +157,9 @@ describe('setThenAdopt', () => {
   it('after both fail, returns to what the server last confirmed', async () => {
     const shown: boolean[] = [];
     const w = switchOf(shown);
-    await Promise.all([w.write(true, async () => null), w.write(false, async () => null)]);
-    expect(shown[shown.length - 1]).toBe(false);
+    // Three quick taps end on "on", so only a return to the confirmed "off" ends the list on false.
+    await Promise.all([w.write(true, async () => null), w.write(false, async () => null), w.write(true, async () => null)]);
+    expect(shown).toEqual([true, false, true, false]);
   });
 
   // Two writes, on then off, answered in either order. Regressions: an older answer arriving
