@@ -227,10 +227,28 @@ export function openRequestsFor(state: BranchOrders, device: string | null, now 
 const iso = (ms: number) => new Date(ms).toISOString();
 const ago = (minutes: number, now = Date.now()) => iso(now - minutes * 60_000);
 
-/** A percent of an amount, to the nearest rupiah, halves up; the percent read to six decimals. */
+/**
+ * A percent as the decimal it was typed as: its digits and how many of them stand after the point.
+ * Twelve significant digits drop the float's noise (0.1 + 0.2 is 0.3) and keep every typed decimal.
+ */
+function percentDecimal(percent: number): { units: bigint; scale: number } {
+  const m = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Number(percent.toPrecision(12))));
+  if (!m) return { units: 0n, scale: 0 };
+  const [, whole, fraction = '', exp = '0'] = m;
+  const scale = fraction.length - Number(exp);
+  const digits = whole + fraction + (scale < 0 ? '0'.repeat(-scale) : '');
+  return { units: BigInt(digits), scale: Math.max(0, scale) };
+}
+
+/**
+ * A percent of an amount, to the nearest rupiah, halves up, worked out in whole numbers: a float
+ * product loses the half of an amount in the billions and reads a percent only so far.
+ */
 export function percentOf(amount: number, percent: number): number {
-  const micro = Math.round(percent * 1e6);
-  return Math.floor((amount * micro + 5e7) / 1e8);
+  if (!(amount > 0) || !(percent > 0) || !Number.isFinite(amount) || !Number.isFinite(percent)) return 0;
+  const p = percentDecimal(percent);
+  const denominator = 100n * 10n ** BigInt(p.scale);
+  return Number((2n * BigInt(Math.round(amount)) * p.units + denominator) / (2n * denominator));
 }
 
 const PER_ITEM_FEE = /^Biaya bungkus \((\d+) × Rp ([\d.]*\d[\d.]*)\)$/;

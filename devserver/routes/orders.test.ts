@@ -13,6 +13,13 @@ describe('a percent charge', () => {
     [1_990, 2.5, 50],
     [1_970, 2.5, 49],
     [88_000, 11, 9_680],
+    // The percent as typed, every decimal of it: 0.4999996 rupiah is no half.
+    [1_000, 0.04999996, 0],
+    [1_000, 0.0500001, 1],
+    // A half of an amount past float precision still rounds up.
+    [14_999_999_985, 90, 13_499_999_987],
+    [19_999_999_980, 87.5, 17_499_999_983],
+    [100_000, 0.1 + 0.2, 300],
   ])('of Rp %d at %d%% is rounded to the nearest rupiah, halves up', (amount, percent, charge) => {
     expect(percentOf(amount, percent)).toBe(charge);
   });
