@@ -14,10 +14,10 @@ interface AuthData {
   /** Root-domain identity tokens (sign-up), token → e-mail. */
   identityTokens: Map<string, string>;
   names: Map<string, string>;
-  /** After the Google step: grant id → who signed in and where. */
-  grants: Map<string, { email: string; slug: string | null }>;
-  /** After "/api/auth/mobile": code → PKCE challenge and who. */
-  codes: Map<string, { challenge: string; email: string; slug: string | null }>;
+  /** After the Google step: grant id → who signed in, where, and until when it holds. */
+  grants: Map<string, { email: string; slug: string | null; expires: number }>;
+  /** After "/api/auth/mobile": code → PKCE challenge, who, and until when it holds. */
+  codes: Map<string, { challenge: string; email: string; slug: string | null; expires: number }>;
   /** The account the browser Google step picks without asking (tests and scripted demos). */
   googleAs: string | null;
 }
