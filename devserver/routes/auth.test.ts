@@ -300,6 +300,26 @@ describe('sign-up', () => {
     expect(res).toMatchObject({ status: 401, json: { code: 'SIGNIN_REQUIRED' } });
   });
 
+  // Regression: every sign-in at the root added an identity token for good, so they grew with
+  // each one and a sign-up identity handed out once opened the sign-up for as long as the server ran.
+  it('keeps an identity to its newest sign-up sign-ins and lets the oldest go', async () => {
+    const identity = async (email: string) =>
+      (await call('/api/auth/google-native', { body: { idToken: `dev-google:${email}` } })).json.token as string;
+    const signedIn = async (token: string) => (await call('/api/auth/me', { token })).status;
+    const first = await identity('rina@baru.test');
+    const other = await identity('budi@baru.test');
+    let last = '';
+    for (let i = 0; i < LIMITS.tokensPerAccount; i++) last = await identity('RINA@baru.test');
+    expect(await signedIn(first)).toBe(401);
+    const refused = await call('/api/signup', {
+      token: first,
+      body: { outletName: 'Warung Rina', slug: 'warung-rina', phone: '08123456789' },
+    });
+    expect(refused).toMatchObject({ status: 401, json: { code: 'SIGNIN_REQUIRED' } });
+    expect([await signedIn(last), await signedIn(other)]).toEqual([200, 200]);
+    expect(authData(s.state).identityTokens.size).toBe(LIMITS.tokensPerAccount + 1);
+  });
+
   it('creates the outlet and hands back a host and token that sign its owner in', async () => {
     const identity = await call('/api/auth/google-native', { body: { idToken: 'dev-google:rina@baru.test' } });
     const created = await call('/api/signup', {

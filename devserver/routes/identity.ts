@@ -95,12 +95,18 @@ export function endSignIns(state: DevState, outlet: Outlet, accountId: string, k
   if (unsaved) throw unsaved;
 }
 
-/** A root-domain identity token (the first step of sign-up). */
+/**
+ * A root-domain identity token (the first step of sign-up). As with staff tokens, an identity
+ * keeps its newest `LIMITS.tokensPerAccount` and the oldest one goes.
+ */
 export function identityToken(state: DevState, who: Identity): string {
   const data = authData(state);
   const token = newToken();
-  data.identityTokens.set(token, who.email.toLowerCase());
-  if (!data.names.has(who.email.toLowerCase())) data.names.set(who.email.toLowerCase(), who.name);
+  const email = who.email.toLowerCase();
+  data.identityTokens.set(token, email);
+  if (!data.names.has(email)) data.names.set(email, who.name);
+  const held = [...data.identityTokens].filter(([, e]) => e === email).map(([t]) => t);
+  for (const old of held.slice(0, Math.max(0, held.length - LIMITS.tokensPerAccount))) data.identityTokens.delete(old);
   return token;
 }
 
