@@ -38,6 +38,8 @@ export const LIMITS = {
   /** Failed password sign-ins to one user name of an outlet within the window, before that name is refused until the window moves on. */
   loginFailures: 10,
   loginWindowMs: 15 * 60_000,
+  /** How long a browser sign-in's one-time steps hold: the Google step's grant, and the code it returns to the app. */
+  signInStepMs: 10 * 60_000,
   /** A phone's push device token (the push services' own are a few hundred characters at most). */
   deviceToken: 512,
   /** Sign-ins one staff account keeps at once; a newer one lets the oldest go. */

@@ -193,7 +193,7 @@ describe('browser Google flow', () => {
   ])('behind a configured root, returns the code to %s: %s', async (_, redirect, allowed) => {
     const d = createDispatcher({ links: () => ({ own: 'http://127.0.0.1:1', root: 'https://velmo.test' }) });
     const id = 'grant-1';
-    authData(d.state).grants.set(id, { email: 'pemilik@demo.test', slug: 'demo' });
+    authData(d.state).grants.set(id, { email: 'pemilik@demo.test', slug: 'demo', expires: Date.now() + 60_000 });
     const url = `/api/auth/mobile?challenge=${challenge}&redirect=${encodeURIComponent(redirect)}&grant=${id}`;
     const back = await d.handle({ method: 'GET', url, headers: { host: 'demo.velmo.test' }, body: Buffer.alloc(0) });
     expect(back.status).toBe(allowed ? 302 : 400);
@@ -219,6 +219,45 @@ describe('browser Google flow', () => {
     const start = `http://demo.localhost:${s.port}/api/auth/google?intent=admin&next=${encodeURIComponent(next)}`;
     const walked = await call(`/__dev/auth-walk?url=${encodeURIComponent(start)}`);
     expect(walked.json.url).toMatch(/^http:\/\/localhost:8081\/auth\?code=/);
+  });
+
+  // Regression: a Google step's grant and the code it turned into were good for as long as the
+  // server ran, and each one left unused (a closed pop-up, a refused return) was held for good.
+  describe('its one-time steps run out', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const at = (ms: number) => jest.spyOn(Date, 'now').mockReturnValue(ms);
+    const codeOf = (back: { location: string | null }) => new URL(back.location!).searchParams.get('code')!;
+    const exchange = (code: string) => call('/api/auth/mobile', { headers: DEMO, body: { code, verifier } });
+
+    it.each([
+      ['a code exchanged', 0, LIMITS.signInStepMs, 400],
+      ['a code exchanged just in time', 0, LIMITS.signInStepMs - 1, 200],
+      ['a grant taken to the return', LIMITS.signInStepMs, 0, 'access_denied'],
+    ])('refuses %s past its time', async (_, beforeReturn, beforeExchange, expected) => {
+      const start = Date.now();
+      at(start);
+      await call('/__dev/google-account', { body: { email: 'pemilik@demo.test' } });
+      const next = `/api/auth/mobile?challenge=${challenge}&redirect=${encodeURIComponent('velmozerid://auth')}`;
+      const google = await call(`/api/auth/google?intent=admin&next=${encodeURIComponent(next)}`, { headers: DEMO });
+      at(start + beforeReturn);
+      const back = await call(google.location!, { headers: DEMO });
+      if (expected === 'access_denied') return expect(back.location).toBe('velmozerid://auth?error=access_denied');
+      at(start + beforeReturn + beforeExchange);
+      expect((await exchange(codeOf(back))).status).toBe(expected);
+    });
+
+    it('lets go of the steps left unused once their time is over', async () => {
+      const start = Date.now();
+      at(start);
+      for (let i = 0; i < 3; i++) await browserSteps('velmozerid://auth');
+      await call('/__dev/google-account', { body: { email: 'pemilik@demo.test' } });
+      await call(`/api/auth/google?intent=admin&next=${encodeURIComponent('/api/auth/mobile?x=1')}`, { headers: DEMO });
+      expect([authData(s.state).grants.size, authData(s.state).codes.size]).toEqual([1, 3]);
+      at(start + LIMITS.signInStepMs);
+      const fresh = await browserSteps('velmozerid://auth');
+      expect([authData(s.state).grants.size, authData(s.state).codes.size]).toEqual([0, 1]);
+      expect((await exchange(codeOf(fresh))).status).toBe(200);
+    });
   });
 
   it('sends the return without a code when the Google step was skipped', async () => {
@@ -259,6 +298,26 @@ describe('sign-up', () => {
   it('needs a sign-up identity', async () => {
     const res = await call('/api/signup', { body: { outletName: 'Warung Baru', slug: 'warung-baru', phone: '08123456789' } });
     expect(res).toMatchObject({ status: 401, json: { code: 'SIGNIN_REQUIRED' } });
+  });
+
+  // Regression: every sign-in at the root added an identity token for good, so they grew with
+  // each one and a sign-up identity handed out once opened the sign-up for as long as the server ran.
+  it('keeps an identity to its newest sign-up sign-ins and lets the oldest go', async () => {
+    const identity = async (email: string) =>
+      (await call('/api/auth/google-native', { body: { idToken: `dev-google:${email}` } })).json.token as string;
+    const signedIn = async (token: string) => (await call('/api/auth/me', { token })).status;
+    const first = await identity('rina@baru.test');
+    const other = await identity('budi@baru.test');
+    let last = '';
+    for (let i = 0; i < LIMITS.tokensPerAccount; i++) last = await identity('RINA@baru.test');
+    expect(await signedIn(first)).toBe(401);
+    const refused = await call('/api/signup', {
+      token: first,
+      body: { outletName: 'Warung Rina', slug: 'warung-rina', phone: '08123456789' },
+    });
+    expect(refused).toMatchObject({ status: 401, json: { code: 'SIGNIN_REQUIRED' } });
+    expect([await signedIn(last), await signedIn(other)]).toEqual([200, 200]);
+    expect(authData(s.state).identityTokens.size).toBe(LIMITS.tokensPerAccount + 1);
   });
 
   it('creates the outlet and hands back a host and token that sign its owner in', async () => {

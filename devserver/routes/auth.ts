@@ -25,6 +25,23 @@ function redirect(location: string): Reply {
   return { status: 302, headers: { Location: location }, text: '' };
 }
 
+/**
+ * Keeps a one-time step of the browser sign-in for its time; those left unused (a pop-up closed, a
+ * return refused) go when the next is made.
+ */
+function hold<T extends { expires: number }>(held: Map<string, T>, key: string, step: Omit<T, 'expires'>): void {
+  const now = Date.now();
+  for (const [k, v] of held) if (v.expires <= now) held.delete(k);
+  held.set(key, { ...step, expires: now + LIMITS.signInStepMs } as T);
+}
+
+/** Takes a one-time step out of `held`: it is gone after this, and past its time it is none. */
+function take<T extends { expires: number }>(held: Map<string, T>, key: string): T | null {
+  const step = held.get(key);
+  held.delete(key);
+  return step && step.expires > Date.now() ? step : null;
+}
+
 function granted(result: ReturnType<typeof tokenFor>): Reply {
   return 'token' in result ? ok({ token: result.token }) : fail(result.status, result.error);
 }
@@ -117,7 +134,7 @@ function googleBrowser(ctx: Ctx): Reply {
   const as = ctx.query.get('as') ?? data.googleAs;
   if (as) {
     const id = newToken();
-    data.grants.set(id, { email: as.toLowerCase(), slug });
+    hold(data.grants, id, { email: as.toLowerCase(), slug });
     return redirect(`${next}&grant=${encodeURIComponent(id)}`);
   }
   const staff = slug ? (ctx.outlet?.accounts ?? []) : [...ctx.state.outlets.values()].flatMap((o) => o.accounts);
@@ -160,13 +177,12 @@ function mobileReturn(ctx: Ctx): Reply {
   const back = target.href;
   const data = authData(ctx.state);
   const grantId = ctx.query.get('grant') ?? '';
-  const grant = data.grants.get(grantId);
-  data.grants.delete(grantId);
+  const grant = take(data.grants, grantId);
   const challenge = ctx.query.get('challenge') ?? '';
   const sep = back.includes('?') ? '&' : '?';
   if (!grant || grant.slug !== namedSlug(ctx) || !CHALLENGE.test(challenge)) return redirect(`${back}${sep}error=access_denied`);
   const code = newToken();
-  data.codes.set(code, { challenge, email: grant.email, slug: grant.slug });
+  hold(data.codes, code, { challenge, email: grant.email, slug: grant.slug });
   return redirect(`${back}${sep}code=${encodeURIComponent(code)}`);
 }
 
@@ -175,8 +191,7 @@ function mobileExchange(ctx: Ctx): Reply {
   const data = authData(ctx.state);
   const code = text(ctx.body?.code) ?? '';
   const verifier = text(ctx.body?.verifier) ?? '';
-  const entry = data.codes.get(code);
-  data.codes.delete(code);
+  const entry = take(data.codes, code);
   const slug = namedSlug(ctx);
   // A browser cannot send "X-Tenant-Slug": for an outlet reached as "slug@host:port" the Google
   // step ran on no outlet, and its code may be exchanged at the outlet that asks.

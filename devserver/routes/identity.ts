@@ -14,10 +14,10 @@ interface AuthData {
   /** Root-domain identity tokens (sign-up), token → e-mail. */
   identityTokens: Map<string, string>;
   names: Map<string, string>;
-  /** After the Google step: grant id → who signed in and where. */
-  grants: Map<string, { email: string; slug: string | null }>;
-  /** After "/api/auth/mobile": code → PKCE challenge and who. */
-  codes: Map<string, { challenge: string; email: string; slug: string | null }>;
+  /** After the Google step: grant id → who signed in, where, and until when it holds. */
+  grants: Map<string, { email: string; slug: string | null; expires: number }>;
+  /** After "/api/auth/mobile": code → PKCE challenge, who, and until when it holds. */
+  codes: Map<string, { challenge: string; email: string; slug: string | null; expires: number }>;
   /** The account the browser Google step picks without asking (tests and scripted demos). */
   googleAs: string | null;
 }
@@ -95,12 +95,18 @@ export function endSignIns(state: DevState, outlet: Outlet, accountId: string, k
   if (unsaved) throw unsaved;
 }
 
-/** A root-domain identity token (the first step of sign-up). */
+/**
+ * A root-domain identity token (the first step of sign-up). As with staff tokens, an identity
+ * keeps its newest `LIMITS.tokensPerAccount` and the oldest one goes.
+ */
 export function identityToken(state: DevState, who: Identity): string {
   const data = authData(state);
   const token = newToken();
-  data.identityTokens.set(token, who.email.toLowerCase());
-  if (!data.names.has(who.email.toLowerCase())) data.names.set(who.email.toLowerCase(), who.name);
+  const email = who.email.toLowerCase();
+  data.identityTokens.set(token, email);
+  if (!data.names.has(email)) data.names.set(email, who.name);
+  const held = [...data.identityTokens].filter(([, e]) => e === email).map(([t]) => t);
+  for (const old of held.slice(0, Math.max(0, held.length - LIMITS.tokensPerAccount))) data.identityTokens.delete(old);
   return token;
 }
 

@@ -283,6 +283,24 @@ describe('admin forward number', () => {
     expect((await call('/api/admin/wa-forward', { method: 'DELETE' })).json.target).toBeNull();
   });
 
+  // Regression: the code message was taken after the code had run out, and once more after it had
+  // verified the number, when one from another number turned the verified number into a mismatch.
+  it.each([
+    ['after the code ran out', ['expire'], 'pending'],
+    ['once the number is verified', ['verify'], 'verified'],
+  ])('takes no code message %s', async (_, before, status) => {
+    await call('/api/admin/wa-forward', { body: { phone: '0812-3456-789' } });
+    for (const action of before) await hook({ action });
+    for (const action of ['mismatch', 'verify']) {
+      expect(await hook({ action, senderPhone: '6285000000001' })).toMatchObject({
+        status: 409,
+        json: { error: 'Kode sudah tidak berlaku.' },
+      });
+    }
+    expect((await call('/api/admin/wa-forward')).json.target).toMatchObject({ status, phone: '628123456789' });
+    expect((await call('/api/admin/wa-forward')).json.target.senderPhone).toBeUndefined();
+  });
+
   it.each([
     ['six digits', '0812-34', 400],
     ['no digits', 'nomor saya', 400],

@@ -81,6 +81,10 @@ function devPlay(ctx: Ctx): Reply {
   const target = outlet ? forwardTargetOf(outlet) : null;
   if (!target) return fail(404, 'Belum ada nomor yang menunggu kode.');
   const action = ctx.body?.action;
+  // The code counts while it is valid and until it has verified the number; a message with it
+  // after that changes nothing.
+  const spent = target.status === 'verified' || Date.parse(target.expiresAt) <= Date.now();
+  if ((action === 'verify' || action === 'mismatch') && spent) return fail(409, 'Kode sudah tidak berlaku.');
   if (action === 'verify') {
     target.status = 'verified';
     delete target.senderPhone;

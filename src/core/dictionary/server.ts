@@ -79,6 +79,7 @@ export const server: DictionaryPart = {
     ['forward harus "unanswered" atau "all"', 'forward 必须为 "unanswered" 或 "all"'],
     ['question dan message wajib diisi', 'question 和 message 为必填项'],
     ['action harus verify, mismatch atau expire', 'action 必须为 verify、mismatch 或 expire'],
+    ['Kode sudah tidak berlaku.', '验证码已失效。'],
 
     // Menu, orders and tables
     ['Kategori tidak ditemukan.', '找不到分类。'],
