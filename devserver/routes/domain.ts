@@ -53,8 +53,20 @@ function registered(name: string): string {
 
 const holder = (outlet: Outlet) => area<{ domain: Domain | null }>(outlet, 'domain', () => ({ domain: null }));
 
-function stateOf(outlet: Outlet): Reply {
-  return ok({ domain: holder(outlet).domain, subdomain: `${outlet.tenant.slug}.${SERVICE_DOMAIN}` });
+/**
+ * The outlet's address under the root this server gives outlets their addresses under (its
+ * configured root, never the request's Host): the address its QR code and printed posters hold.
+ */
+const subdomainOf = (ctx: Ctx, outlet: Outlet) => `${outlet.tenant.slug}.${new URL(ctx.root).host}`;
+
+function stateOf(ctx: Ctx, outlet: Outlet): Reply {
+  return ok({ domain: holder(outlet).domain, subdomain: subdomainOf(ctx, outlet) });
+}
+
+/** The service's own domain, or this server's root, when `name` is it or lies under it. */
+function serviceDomainOf(ctx: Ctx, name: string): string | null {
+  const own = [SERVICE_DOMAIN, new URL(ctx.root).hostname.toLowerCase()];
+  return own.find((d) => name === d || name.endsWith(`.${d}`)) ?? null;
 }
 
 function normalise(typed: unknown): string | null {
@@ -116,17 +128,17 @@ function save(ctx: Ctx): Reply {
   if (body.action === 'check') {
     if (!current.domain) return fail(400, 'Belum ada domain.');
     check(current.domain);
-    return stateOf(outlet);
+    return stateOf(ctx, outlet);
   }
   const name = normalise(body.domain);
   if (!name) return fail(400, 'Domain tidak valid. Contoh: restoku.com');
-  if (name === SERVICE_DOMAIN || name.endsWith(`.${SERVICE_DOMAIN}`))
-    return fail(400, `Pakai domain milikmu sendiri, bukan alamat ${SERVICE_DOMAIN}.`);
+  const service = serviceDomainOf(ctx, name);
+  if (service) return fail(400, `Pakai domain milikmu sendiri, bukan alamat ${service}.`);
   if (heldElsewhere(ctx, outlet, name)) return fail(409, 'Domain ini sudah dipakai outlet lain.');
   current.domain = newDomain(name);
   // The profile names the domain the outlet holds; one the service refused it does not hold.
   outlet.tenant.customDomain = current.domain.status === 'blocked' ? null : name;
-  return stateOf(outlet);
+  return stateOf(ctx, outlet);
 }
 
 /** Whether another outlet of this server holds the domain (one it saved and the service did not refuse). */
@@ -141,11 +153,11 @@ function heldElsewhere(ctx: Ctx, outlet: Outlet, name: string): boolean {
 function remove(ctx: Ctx): Reply {
   holder(ctx.outlet!).domain = null;
   ctx.outlet!.tenant.customDomain = null;
-  return stateOf(ctx.outlet!);
+  return stateOf(ctx, ctx.outlet!);
 }
 
 export const routes: Route[] = [
-  { method: 'GET', path: '/api/admin/domain', access: 'staff', handler: (ctx) => stateOf(ctx.outlet!) },
+  { method: 'GET', path: '/api/admin/domain', access: 'staff', handler: (ctx) => stateOf(ctx, ctx.outlet!) },
   { method: 'POST', path: '/api/admin/domain', access: 'owner', handler: save },
   { method: 'DELETE', path: '/api/admin/domain', access: 'owner', handler: remove },
 ];

@@ -101,7 +101,7 @@ describe('queue administration endpoints', () => {
   describe('custom domain', () => {
     it('walks a saved domain from pending through the DNS check to active, and removes it', async () => {
       const saved = (await call('/api/admin/domain', { body: { domain: ' Warungku.com ' } })).json;
-      expect(saved.subdomain).toBe('demo.velmo.id');
+      expect(saved.subdomain).toBe(`demo.localhost:${new URL(s.url).port}`);
       expect(saved.domain).toMatchObject({
         name: 'warungku.com',
         status: 'pending',
@@ -142,6 +142,30 @@ describe('queue administration endpoints', () => {
       ['a second-level name alone', 'co.id', 400],
     ])('refuses %s', async (_name, domain, status) => {
       expect((await call('/api/admin/domain', { body: { domain } })).status).toBe(status);
+    });
+
+    // Regression: the page named the outlet's address under a fixed "velmo.id" whatever root this
+    // server gives outlets their addresses under, so the demo told the owner that an address which
+    // was not theirs, and not the one their QR code holds, kept working; and another outlet's
+    // address under that root could be saved as a domain of one's own.
+    it("names the outlet's address under this server's root, and takes no name under it as a domain", async () => {
+      const port = new URL(s.url).port;
+      expect((await call('/api/admin/domain')).json.subdomain).toBe(`demo.localhost:${port}`);
+      const refused = await call('/api/admin/domain', { body: { domain: 'kopi.localhost' } });
+      expect([refused.status, refused.json.error]).toEqual([400, 'Pakai domain milikmu sendiri, bukan alamat localhost.']);
+      expect((await call('/api/admin/domain')).json.domain).toBeNull();
+
+      const other = await startDevServer({ rootOrigin: 'https://antre.test' });
+      try {
+        other.state.tokens.set('tok-owner', { slug: 'demo', accountId: 'u-owner' });
+        const answer = await callServer(other.url, '/api/admin/domain', { headers: owner });
+        expect(answer.json.subdomain).toBe('demo.antre.test');
+        expect((await callServer(other.url, '/api/admin/domain', { headers: owner, body: { domain: 'Kopi.Antre.test' } })).status).toBe(
+          400,
+        );
+      } finally {
+        await other.close();
+      }
     });
 
     // Regression: the profile never named the saved domain, and a second outlet could claim it.
