@@ -9,6 +9,15 @@ describe('reading the menu answer', () => {
     ['no categories', {}],
     ['categories of null', { categories: null }],
     ['categories that are an object', { categories: { id: 'c' } }],
+    // Regression: a category whose dishes could not be read showed as one without any, and its
+    // delete asked "Hapus kategori Makanan?" without saying that its dishes go with it.
+    ['a category without its items', { categories: [{ id: 'c', name: 'Makanan' }] }],
+    ['a category whose items are null', { categories: [{ id: 'c', name: 'Makanan', items: null }] }],
+    ['a category whose items are an object', { categories: [{ id: 'c', name: 'Makanan', items: { id: 'i' } }] }],
+    // Regression: a dish whose variants could not be read was offered at its own price, and its
+    // availability switch sent it back with no variants.
+    ['an item whose variants are null', { categories: [{ id: 'c', items: [{ id: 'i', name: 'Soto', price: 1, variants: null }] }] }],
+    ['an item whose variants are a text', { categories: [{ id: 'c', items: [{ id: 'i', name: 'Soto', variants: 'Besar' }] }] }],
   ])('takes an answer with %s as unreadable, never as an empty menu', (_name, answer) => {
     expect(() => readMenu(answer)).toThrow(UnreadableAnswer);
   });

@@ -1,5 +1,5 @@
 /** The outlet's menu as GET "/api/admin/menu" answers it, in the server's order throughout. */
-import { readAnswer, readRecords, requiredList, rupiah } from '@/core';
+import { readAnswer, readRecords, requiredList, rupiah, UnreadableAnswer } from '@/core';
 
 import { boolOf, countOrNull, idOf, moneyOrNull, objectOf, objectsOnce, textOf, textOrNull } from '../read';
 
@@ -66,6 +66,9 @@ export function readMenuItem(v: unknown): MenuItem | null {
   const o = objectOf(v);
   const id = idOf(o.id);
   if (!id) return null;
+  // Variants sent but unreadable make no dish without variants: it would be offered at its own
+  // price, and its availability switch would send it back with none. Left out, the dish has none.
+  if (o.variants !== undefined && !Array.isArray(o.variants)) throw new UnreadableAnswer('variants');
   return {
     id,
     name: textOf(o.name),
@@ -85,7 +88,8 @@ export function readMenuCategory(v: unknown): MenuCategory | null {
   const o = objectOf(v);
   const id = idOf(o.id);
   if (!id) return null;
-  return { id, name: textOf(o.name), items: readRecords(o.items, readMenuItem) };
+  // Read as none, the category would look empty and its delete would not say its dishes go too.
+  return { id, name: textOf(o.name), items: readRecords(requiredList(o, 'items'), readMenuItem) };
 }
 
 /**
