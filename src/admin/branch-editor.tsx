@@ -3,7 +3,17 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ensureLocation, location, parsePoint } from '@/attendance';
-import { BRANCHES_PATH, failureText, routeParam, useDraft, useInvalidate, useResource, useWrite, type SendInDoubt } from '@/core';
+import {
+  BRANCHES_PATH,
+  failureText,
+  routeParam,
+  useDraft,
+  useInvalidate,
+  useResource,
+  useStillMounted,
+  useWrite,
+  type SendInDoubt,
+} from '@/core';
 import { alert, haptics } from '@/platform';
 import { SETTINGS_PATH } from '@/queue';
 import { queueStore, useSession } from '@/shell';
@@ -80,6 +90,8 @@ export function BranchForm({ branch, knownIds }: BranchFormProps) {
   // Counts the owner's own changes of the point: a reading that comes after one (a link pasted,
   // the point taken off while the phone still looked for its position) is too late to take.
   const pointEdits = useRef(0);
+  // A reading that lands after the owner left the form has nowhere to go and nothing to tell.
+  const onScreen = useStillMounted();
   const setPoint = (lat: number | null, lng: number | null) => {
     pointEdits.current += 1;
     set({ lat, lng });
@@ -94,7 +106,7 @@ export function BranchForm({ branch, knownIds }: BranchFormProps) {
     try {
       if (!(await ensureLocation('point'))) return;
       const fix = await location.currentFix('highest');
-      if (pointEdits.current !== edits) return;
+      if (!onScreen.current || pointEdits.current !== edits) return;
       if (fix.mocked) {
         alert.show('Lokasi palsu terdeteksi', 'Matikan aplikasi lokasi palsu (fake GPS), lalu coba lagi.');
         return;
@@ -103,6 +115,7 @@ export function BranchForm({ branch, knownIds }: BranchFormProps) {
       setPaste({ text: '', error: null });
       haptics.play('success');
     } catch {
+      if (!onScreen.current) return;
       alert.show('Lokasi tidak didapat', 'Pastikan GPS menyala, lalu coba lagi di luar ruangan.');
     } finally {
       locatingNow.current = false;

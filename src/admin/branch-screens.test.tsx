@@ -445,6 +445,30 @@ describe('branch point', () => {
     await waitFor(() => expect(body(r, 'PATCH')?.body).toMatchObject(saved));
   });
 
+  // Fault: a reading that landed after the owner had left the form buzzed a success on the page
+  // they went on to, or put up an alert there for a position no form was waiting for.
+  type Fix = Awaited<ReturnType<FakeLocation['currentFix']>>;
+  it.each<[string, (answer: (fix: Fix) => void, fail: () => void) => void]>([
+    ['a reading', (answer) => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false, at: null })],
+    ['a mocked reading', (answer) => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: true, at: null })],
+    ['a failed reading', (_answer, fail) => fail()],
+  ])('gives %s that lands after the form was left no cue and no alert', async (_, land) => {
+    const r = open();
+    let answer: (fix: Fix) => void = () => {};
+    let fail: () => void = () => {};
+    loc.currentFix = () =>
+      new Promise((resolve, reject) => {
+        answer = resolve;
+        fail = () => reject(new Error('no position'));
+      });
+    await r.user.press(await screen.findByText('Ambil'));
+    const before = r.fakes.haptics.played.length;
+    r.unmount();
+    await act(async () => land(answer, fail));
+    expect(r.fakes.haptics.played.slice(before)).toEqual([]);
+    expect(r.fakes.alert.shown).toEqual([]);
+  });
+
   it('reads a pasted link, keeps the point on an unreadable text, and clears the error when emptied', async () => {
     const r = open();
     const field = await screen.findByPlaceholderText('-6.200123, 106.816600');

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
 import { liveRole } from '../../test/queries';
@@ -100,6 +100,30 @@ describe('printer alert', () => {
     act(() => fakes.appState.set('active'));
     expect(warnings()).toBe(1);
     await act(() => printer.retryPrinter());
+  });
+
+  // Fault: both taps of a double tap on "Coba lagi" went through before the button showed its
+  // progress, and the one failed retry buzzed the error twice.
+  it('gives a double-tapped retry one outcome cue', async () => {
+    const { hub } = installFakePrinting();
+    hub.add('usb', 'U1', 'Kasir 58');
+    hub.power('U1', false);
+    await printer.loadPrinter();
+    await printer.choosePrinter('kasir', { kind: 'usb', id: 'U1', name: 'Kasir 58', source: 'usb' });
+    try {
+      const { fakes } = renderScreen(<PrinterAlert />);
+      const retry = await screen.findByText('Coba lagi');
+      await act(async () => {
+        fireEvent.press(retry);
+        fireEvent.press(retry);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      await waitFor(() => expect(screen.getByText('Coba lagi')).toBeTruthy());
+      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      expect(fakes.haptics.played.filter((c) => c === 'success' || c === 'error')).toEqual(['error']);
+    } finally {
+      await printer.removePrinter('kasir');
+    }
   });
 
   // Regression: the slot's and the printer's names went through the translator ("Kasir" showed as 收银台).

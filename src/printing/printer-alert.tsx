@@ -50,10 +50,15 @@ function ProblemCard({ problem, more, onDismiss }: { problem: PrinterProblem; mo
   const openPage = useOpenPage();
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
+  // A ref for the check: the second tap of a double tap arrives before the progress is drawn.
+  const retrying = useRef(false);
   const names = [problem.slotName, problem.printerName].filter(Boolean).join(' · ');
   const retry = async () => {
+    if (retrying.current) return;
+    retrying.current = true;
     setBusy(true);
     const ok = await printer.retryPrinter(problem.slotId ?? undefined).catch(() => false);
+    retrying.current = false;
     setBusy(false);
     haptics.play(ok ? 'success' : 'error');
   };

@@ -9,6 +9,7 @@ import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { createFakeLocation, type FakeLocation } from '../location-fake';
+import type { RawFix } from '../location.types';
 import { AttendanceSettingsScreen } from './settings-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -149,6 +150,30 @@ describe('branch points', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     await r.user.press(screen.getByText('Simpan titik'));
     expect(patches(r.server).at(-1)?.body).toEqual({ id: 'b-pusat', lat: -6.2, lng: 106.8 });
+  });
+
+  // Fault: a reading that landed after the owner had gone on to another branch's chip buzzed a
+  // success for a point shown nowhere, or put up "Lokasi tidak didapat" over the other branch.
+  it.each<[string, (answer: (fix: RawFix) => void, fail: () => void) => void]>([
+    ['a reading', (answer) => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false, at: null })],
+    ['a mocked reading', (answer) => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: true, at: null })],
+    ['a failed reading', (_answer, fail) => fail()],
+  ])('gives %s that lands after another branch was chosen no cue and no alert', async (_, land) => {
+    const r = open();
+    let answer: (fix: RawFix) => void = () => {};
+    let fail: () => void = () => {};
+    r.loc.currentFix = () =>
+      new Promise((resolve, reject) => {
+        answer = resolve;
+        fail = () => reject(new Error('no position'));
+      });
+    await r.user.press(await screen.findByText('Pakai lokasi saya sekarang'));
+    await r.user.press(screen.getByText('Dago'));
+    const before = r.fakes.haptics.played.length;
+    await act(async () => land(answer, fail));
+    expect(outcome(r.fakes.haptics.played.slice(before))).toEqual([]);
+    expect(r.fakes.alert.shown).toEqual([]);
+    expect(screen.queryByText(/^Titik baru/)).toBeNull();
   });
 
   it('takes a pasted point without asking; an unreadable text drops it; and removes a point after asking', async () => {

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, isolate, t, useDraft, useInvalidate, useLang, useResource, useWrite } from '@/core';
+import { failureText, isolate, t, useDraft, useInvalidate, useLang, useResource, useStillMounted, useWrite } from '@/core';
 import { alert, browser, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, EmptyState, Loading, Screen, Section, TextField, Txt, space, useSheetBack } from '@/ui';
@@ -159,6 +159,8 @@ export function BranchPointEditor({ branch, onSaved }: BranchPointEditorProps) {
   // Counts the owner's own changes of the new point: a reading that comes after one (a link pasted,
   // "Batal" pressed while the phone still looked for its position) is too late to take.
   const edits = useRef(0);
+  // The editor goes when another branch is chosen: a reading for this one then tells nothing.
+  const onScreen = useStillMounted();
   const current = branch.lat != null && branch.lng != null ? { lat: branch.lat, lng: branch.lng } : null;
   const inaccurate = candidate?.accuracy != null && candidate.accuracy > ACCURACY_WARN_METRES;
   const openMap = (p: GeoPoint) => {
@@ -175,7 +177,7 @@ export function BranchPointEditor({ branch, onSaved }: BranchPointEditorProps) {
         try {
           if (!(await ensureLocation('point'))) return;
           const fix = await location.currentFix('highest');
-          if (edits.current !== asked) return;
+          if (!onScreen.current || edits.current !== asked) return;
           if (fix.mocked) {
             alert.show('Lokasi palsu terdeteksi', 'Matikan aplikasi lokasi palsu (fake GPS), lalu coba lagi.');
             return;
@@ -188,6 +190,7 @@ export function BranchPointEditor({ branch, onSaved }: BranchPointEditorProps) {
           setPasteError(null);
           haptics.play('success');
         } catch {
+          if (!onScreen.current) return;
           alert.show('Lokasi tidak didapat', 'Pastikan GPS menyala, lalu coba lagi dekat pintu atau di luar.');
         }
       },
