@@ -42,7 +42,8 @@ describe("the demo outlet's screens agree with one another", () => {
     const menu = (await get('/api/admin/menu')).categories.flatMap(
       (c: { items: { name: string; price: number | null; variants: { price: number }[] }[] }) => c.items,
     );
-    const fromPrice = (i: { price: number | null; variants: { price: number }[] }) => i.price ?? Math.min(...i.variants.map((v) => v.price));
+    const fromPrice = (i: { price: number | null; variants: { price: number }[] }) =>
+      i.price ?? Math.min(...i.variants.map((v) => v.price));
     const listed = (await rooms())
       .flatMap((r) => r.messages)
       .flatMap((m) => [...m.body.matchAll(/^(\p{L}[\p{L} ]*?)\s{2,}([\d.]+)$/gmu)].map((l) => [l[1], Number(l[2].replace(/\./g, ''))]));
