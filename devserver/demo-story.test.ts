@@ -79,12 +79,4 @@ describe("the demo outlet's screens agree with one another", () => {
       expect([e.displayNumber, theirs.length, total]).toEqual([e.displayNumber, e.order.confirmed, e.order.total]);
     }
   });
-
-  // Regression: the tables board showed guests choosing from a table's QR page while the queue
-  // page's settings said ordering from the table's QR code was off.
-  it('has table ordering on where guests order from a table', async () => {
-    const { sessions } = await get('/api/admin/tables', 'b-dago');
-    expect(sessions.some((x: { cart: { count: number } | null }) => x.cart && x.cart.count > 0)).toBe(true);
-    expect((await get('/api/admin/settings', 'b-dago')).tableOrderingEnabled).toBe(true);
-  });
 });

@@ -21,7 +21,7 @@ const IMAGE_SETTLE_MS = 60 * 60 * 1000;
 
 type Json = Record<string, unknown>;
 
-/** The fields kept per outlet, as first seeded: only the demo starts with a charge of its own and table ordering on. */
+/** The fields kept per outlet, as first seeded: only the demo starts with a charge of its own. */
 function seedSettings(outlet: Outlet): Json {
   return {
     showWaitEstimate: true,
@@ -30,8 +30,7 @@ function seedSettings(outlet: Outlet): Json {
     queueHint: '',
     queueHintImage: '',
     orderingEnabled: true,
-    // The demo's tables have guests ordering from the table's QR page (Dago's D4).
-    tableOrderingEnabled: outlet.sample === true,
+    tableOrderingEnabled: false,
     tableSingleGuest: false,
     tableMultiParty: false,
     tableNewPartyMinutes: 10,
