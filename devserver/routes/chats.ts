@@ -61,7 +61,8 @@ function seed(outlet: Outlet): DemoRoom[] {
     {
       phone: '6281211112012',
       name: 'Budi Santoso',
-      latestEntry: { ticket: 'A12', branchName: 'Pusat', queueDate: today },
+      // A ticket the service sends without its branch's name (Pusat's, as the queue has it).
+      latestEntry: { ticket: 'A12', queueDate: today },
       messages: [
         msg('in', 26 * 60, 'Bisa pesan untuk 6 orang?'),
         msg('out', 26 * 60 - 1, 'Bisa, silakan ambil antrian di halaman outlet.', { kind: 'mystery' }),
