@@ -55,7 +55,7 @@ describe('WhatsApp chats and the bot try-out', () => {
     await room(page, 'Rina Wulandari').click();
     await page.waitForURL(`${WEB}/chats/${RINA}`);
 
-    await page.getByText('Tiket A12 · Pusat').waitFor();
+    await page.getByText('Tiket A11 · Pusat').waitFor();
     await page.getByText('Kode verifikasi', { exact: true }).waitFor();
     await page.getByText('📎 foto-parkir.jpg').waitFor();
     const newest = page.getByText('terima kasih', { exact: true });
@@ -64,7 +64,7 @@ describe('WhatsApp chats and the bot try-out', () => {
     assert.equal((await styleOfText(page, '3 antrian')).fontStyle, 'italic');
     assert.equal((await styleOfText(page, 'lama')).textDecoration, 'line-through');
     assert.match((await styleOfText(page, 'M-07')).fontFamily, /monospace/);
-    assert.match((await styleOfText(page, '\nNasi goreng  25.000\nMie ayam     20.000\n')).fontFamily, /monospace/);
+    assert.match((await styleOfText(page, '\nNasi goreng  15.000\nMie ayam     15.000\n')).fontFamily, /monospace/);
     assert.ok(await inViewport(page, newest), 'the newest message is in view');
     await snap(page, 'chat-thread');
 

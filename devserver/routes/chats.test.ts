@@ -43,8 +43,8 @@ describe('WhatsApp conversations', () => {
 
   it('gives a thread by number, refuses an unknown number, and shows a message added by the hook', async () => {
     const thread = (await call('/api/admin/chats?phone=6281211112011')).json;
-    expect(thread).toMatchObject({ name: 'Rina Wulandari', latestEntry: { ticket: 'A12', branchName: 'Pusat' } });
-    expect(thread.messages.map((m: { direction: string }) => m.direction)).toEqual(['out', 'in', 'out', 'in', 'out', 'out', 'in']);
+    expect(thread).toMatchObject({ name: 'Rina Wulandari', latestEntry: { ticket: 'A11', branchName: 'Pusat' } });
+    expect(thread.messages.map((m: { direction: string }) => m.direction)).toEqual(['out', 'in', 'out', 'in', 'in', 'out', 'out', 'in']);
     expect(await call('/api/admin/chats?phone=620000')).toMatchObject({
       status: 404,
       json: { error: 'Percakapan dengan nomor ini tidak ada.' },
@@ -71,7 +71,7 @@ describe('WhatsApp conversations', () => {
 
     it("dates a ticket taken today with the outlet's date", async () => {
       const thread = (await call('/api/admin/chats?phone=6281211112011')).json;
-      expect(thread.latestEntry).toMatchObject({ ticket: 'A12', queueDate: '2027-01-03' });
+      expect(thread.latestEntry).toMatchObject({ ticket: 'A11', queueDate: '2027-01-03' });
     });
   });
 });

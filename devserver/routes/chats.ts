@@ -42,15 +42,18 @@ function seed(outlet: Outlet): DemoRoom[] {
   });
   return [
     {
+      // The queue's Rina: her ticket of today, taken 26 minutes ago and called now; what she asked
+      // the bot while waiting is the question it lists as not answered.
       phone: '6281211112011',
       name: 'Rina Wulandari',
-      latestEntry: { ticket: 'A12', branchName: 'Pusat', queueDate: today },
+      latestEntry: { ticket: 'A11', branchName: 'Pusat', queueDate: today },
       messages: [
-        msg('out', 60, 'Kode verifikasi kamu: *482913*', { kind: 'verify_code' }),
-        msg('in', 58, 'Halo, masih lama ya?'),
-        msg('out', 57, 'Nomor *A12* masih _3 antrian_ lagi. Harga ~lama~ sudah tidak berlaku. Kode meja: `M-07`.', { kind: 'auto_reply' }),
-        msg('in', 40, '', { media: 'foto-parkir.jpg' }),
-        msg('out', 30, 'Menu hari ini:\n```\nNasi goreng  25.000\nMie ayam     20.000\n```'),
+        msg('out', 26, 'Kode verifikasi kamu: *482913*', { kind: 'verify_code' }),
+        msg('in', 24, 'Halo, masih lama ya?'),
+        msg('out', 23, 'Nomor *A11* masih _3 antrian_ lagi. Harga ~lama~ sudah tidak berlaku. Kode meja: `M-07`.', { kind: 'auto_reply' }),
+        msg('in', 22, 'kak   boleh bawa kucing\nga ya?'),
+        msg('in', 15, '', { media: 'foto-parkir.jpg' }),
+        msg('out', 12, 'Menu hari ini:\n```\nNasi goreng  15.000\nMie ayam     15.000\n```'),
         msg('out', 5, 'Giliran kamu sebentar lagi, mohon menuju outlet.', { kind: 'upcoming' }),
         msg('in', 2, 'Oke, *terima kasih*!'),
       ],
@@ -58,7 +61,8 @@ function seed(outlet: Outlet): DemoRoom[] {
     {
       phone: '6281211112012',
       name: 'Budi Santoso',
-      latestEntry: { ticket: 'R03', queueDate: today },
+      // A ticket the service sends without its branch's name (Pusat's, as the queue has it).
+      latestEntry: { ticket: 'A12', queueDate: today },
       messages: [
         msg('in', 26 * 60, 'Bisa pesan untuk 6 orang?'),
         msg('out', 26 * 60 - 1, 'Bisa, silakan ambil antrian di halaman outlet.', { kind: 'mystery' }),

@@ -56,7 +56,8 @@ function seed(): BotData {
         message: 'kak   boleh bawa kucing\nga ya?',
         customerName: 'Rina Wulandari',
         branchName: 'Pusat',
-        at: ago(45),
+        // Her message in the chats, while she waits in the queue.
+        at: ago(22),
       },
       { id: 'q-2', question: 'Ada menu vegetarian?', message: 'Ada menu vegetarian?', branchName: 'Dago', at: ago(3 * 60) },
     ],

@@ -73,7 +73,7 @@ describe('chat thread', () => {
   it('shows the ticket, the labelled messages and answers in WhatsApp with the customer number', async () => {
     const { fakes, user } = renderScreen(<ChatThreadView phone={RINA} />);
     expect(mockNav.title).toBe(`+${RINA}`);
-    expect(await screen.findByText('Tiket A12 · Pusat')).toBeTruthy();
+    expect(await screen.findByText('Tiket A11 · Pusat')).toBeTruthy();
     expect(screen.getByText(/^Antrian \d{4}-\d\d-\d\d$/)).toBeTruthy();
     expect(mockNav.title).toBe('Rina Wulandari');
     expect(screen.getByText('Kode verifikasi')).toBeTruthy();
@@ -127,7 +127,7 @@ describe('chat thread', () => {
   it('labels no service message of an unknown kind, and a ticket without a branch reads the ticket only', async () => {
     renderScreen(<ChatThreadView phone="6281211112012" />);
     expect(await screen.findByText('Bisa, silakan ambil antrian di halaman outlet.')).toBeTruthy();
-    expect(screen.getByText('Tiket R03')).toBeTruthy();
+    expect(screen.getByText('Tiket A12')).toBeTruthy();
     for (const label of ['Kode verifikasi', 'Verifikasi', 'Balasan otomatis', 'Pemberitahuan giliran', 'Pemberitahuan dipanggil']) {
       expect(screen.queryByText(label)).toBeNull();
     }
@@ -145,7 +145,7 @@ describe('chat thread', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(8000);
       });
-      expect(await screen.findByText('Tiket A12 · Pusat')).toBeTruthy();
+      expect(await screen.findByText('Tiket A11 · Pusat')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }
@@ -360,11 +360,11 @@ describe('chat inbox', () => {
         <ChatThreadView phone={RINA} />
       </>,
     );
-    expect(await screen.findByText('Tiket A12 · Pusat')).toBeTruthy();
+    expect(await screen.findByText('Tiket A11 · Pusat')).toBeTruthy();
     await search(RINA);
     await waitFor(() => expect(screen.queryByText('Budi Santoso')).toBeNull());
     expect(screen.getByText('Oke, *terima kasih*!')).toBeTruthy();
-    expect(screen.getByText('Tiket A12 · Pusat')).toBeTruthy();
+    expect(screen.getByText('Tiket A11 · Pusat')).toBeTruthy();
   });
 
   it('opens a room as its own page on a narrow window, never drawn selected', async () => {

@@ -51,7 +51,7 @@ describe('bot settings page', () => {
   it('shows the data sources, the open questions and the pairs, and opens what they name', async () => {
     const { user } = renderScreen(<WaBotScreen />);
     expect(await screen.findByText('Belum bisa dijawab (2)')).toBeTruthy();
-    expect(screen.getByText('“kak boleh bawa kucing ga ya?” · Rina Wulandari · 45 menit lalu')).toBeTruthy();
+    expect(screen.getByText('“kak boleh bawa kucing ga ya?” · Rina Wulandari · 22 menit lalu')).toBeTruthy();
     expect(screen.getByText('“Ada menu vegetarian?” · 3 jam lalu')).toBeTruthy();
     expect(screen.getByText('7 menu, 1 habis · harga disebut')).toBeTruthy();
     expect(screen.getByText('Tanya-jawab (2)')).toBeTruthy();
