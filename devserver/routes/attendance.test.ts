@@ -220,6 +220,9 @@ describe('leave and history', () => {
     ['refuses leave starting thirty-one days ahead', plus(31), plus(31), 400],
     ['refuses leave starting forty days ahead', plus(40), plus(44), 400],
   ])('%s', async (_name, from, to, status) => {
+    // The bounds are exact days: the server's today is the one these dates were counted from,
+    // also when the suite runs across midnight.
+    await pin('09:00');
     const r = await leave({ from, to, kind: 'izin', note: 'keperluan keluarga' });
     expect([r.status, r.json.error]).toEqual([status, status === 400 ? 'Tanggal di luar rentang yang boleh diajukan.' : undefined]);
   });
