@@ -22,6 +22,10 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   Stack: { Screen: () => null },
 }));
+// A test that opens a route with its own params puts none in front of the next, also when it fails.
+afterEach(() => {
+  mockParams = {};
+});
 
 /** Every text a screen draws, with the labels and placeholders of its controls. */
 function shownTexts(node: unknown, out: string[] = []): string[] {
@@ -84,5 +88,4 @@ it("offers no charge template when the owner empties a new outlet's first table"
   expect(await screen.findByText('Belum ada template. Tambah biaya di bawah dan simpan jadi template.')).toBeTruthy();
   expect(screen.getByText('Belum ada biaya tambahan')).toBeTruthy();
   expect(screen.queryByText(/Bungkus ·|Kantong plastik/)).toBeNull();
-  mockParams = {};
 });

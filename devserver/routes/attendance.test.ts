@@ -220,6 +220,9 @@ describe('leave and history', () => {
     ['refuses leave starting thirty-one days ahead', plus(31), plus(31), 400],
     ['refuses leave starting forty days ahead', plus(40), plus(44), 400],
   ])('%s', async (_name, from, to, status) => {
+    // The bounds are exact days: the server's today is the one these dates were counted from,
+    // also when the suite runs across midnight.
+    await pin('09:00');
     const r = await leave({ from, to, kind: 'izin', note: 'keperluan keluarga' });
     expect([r.status, r.json.error]).toEqual([status, status === 400 ? 'Tanggal di luar rentang yang boleh diajukan.' : undefined]);
   });
@@ -274,30 +277,30 @@ describe('leave and history', () => {
     expect(json.summary).toMatchObject({ present: expect.any(Number), workedMinutes: expect.any(Number) });
     expect((await get('/api/attendance/history?month=2025-13')).status).toBe(400);
   });
-});
 
-// Regression: a new outlet's first employee, enrolled with a shift on every day, saw the days of the
-// month before the start date (and two weeks back on the clock tab) as days of that shift, though
-// the outlet's own board and reports count none of them.
-it('gives the days before an employee started no shift, from a freshly signed-up outlet', async () => {
-  const identity = await callServer(s.url, '/api/auth/google-native', { body: { idToken: 'dev-google:rina@baru.test' } });
-  const made = await callServer(s.url, '/api/signup', {
-    token: identity.json.token,
-    body: { outletName: 'Warung Rina', slug: 'warung-rina', phone: '08123456789', businessType: 'cafe' },
+  // Regression: a new outlet's first employee, enrolled with a shift on every day, saw the days of the
+  // month before the start date (and two weeks back on the clock tab) as days of that shift, though
+  // the outlet's own board and reports count none of them.
+  it('gives the days before an employee started no shift, from a freshly signed-up outlet', async () => {
+    const identity = await callServer(s.url, '/api/auth/google-native', { body: { idToken: 'dev-google:rina@baru.test' } });
+    const made = await callServer(s.url, '/api/signup', {
+      token: identity.json.token,
+      body: { outletName: 'Warung Rina', slug: 'warung-rina', phone: '08123456789', businessType: 'cafe' },
+    });
+    const at = (path: string, body?: unknown) =>
+      callServer(s.url, path, { token: made.json.token, headers: { 'X-Tenant-Slug': 'warung-rina' }, body });
+    await callServer(s.url, '/__dev/attendance/now', { body: { slug: 'warung-rina', at: '2027-03-17T02:00:00Z' } });
+    const { shift } = (await at('/api/admin/attendance/shifts', { name: 'Pagi', start: '08:00', end: '16:00' })).json;
+    const owner = (await at('/api/admin/attendance/employees')).json.candidates[0];
+    const week = Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((d) => [d, shift.id]));
+    expect((await at('/api/admin/attendance/employees', { adminId: owner.id, week, startDate: '2027-03-17' })).status).toBe(200);
+
+    const withShift = (days: { date: string; shift: unknown }[]) => days.filter((d) => d.shift).map((d) => d.date);
+    const month = (await at('/api/attendance/history')).json.days;
+    expect(withShift(month)).toEqual(datesOf('2027-03-17', '2027-03-31'));
+    const me = (await at('/api/attendance/me')).json;
+    expect([me.day.shift?.name, withShift(me.history), withShift(me.upcoming).length]).toEqual(['Pagi', [], 7]);
   });
-  const at = (path: string, body?: unknown) =>
-    callServer(s.url, path, { token: made.json.token, headers: { 'X-Tenant-Slug': 'warung-rina' }, body });
-  await callServer(s.url, '/__dev/attendance/now', { body: { slug: 'warung-rina', at: '2027-03-17T02:00:00Z' } });
-  const { shift } = (await at('/api/admin/attendance/shifts', { name: 'Pagi', start: '08:00', end: '16:00' })).json;
-  const owner = (await at('/api/admin/attendance/employees')).json.candidates[0];
-  const week = Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((d) => [d, shift.id]));
-  expect((await at('/api/admin/attendance/employees', { adminId: owner.id, week, startDate: '2027-03-17' })).status).toBe(200);
-
-  const withShift = (days: { date: string; shift: unknown }[]) => days.filter((d) => d.shift).map((d) => d.date);
-  const month = (await at('/api/attendance/history')).json.days;
-  expect(withShift(month)).toEqual(datesOf('2027-03-17', '2027-03-31'));
-  const me = (await at('/api/attendance/me')).json;
-  expect([me.day.shift?.name, withShift(me.history), withShift(me.upcoming).length]).toEqual(['Pagi', [], 7]);
 });
 
 describe('the clock step across days and branches', () => {

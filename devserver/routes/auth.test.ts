@@ -22,11 +22,12 @@ const login = async (username: string, password: string) => call('/api/auth/admi
 const verifier = 'v'.repeat(43);
 const challenge = createHash('sha256').update(verifier).digest('base64url');
 
-/** Runs the browser steps as the demo owner and gives the return address. */
-async function browserSteps(redirect: string, headers: Record<string, string> = DEMO) {
+/** Runs the browser steps as the demo owner and gives the return address; `beforeReturn` runs between Google and the return. */
+async function browserSteps(redirect: string, headers: Record<string, string> = DEMO, beforeReturn = () => {}) {
   await call('/__dev/google-account', { body: { email: 'pemilik@demo.test' } });
   const next = `/api/auth/mobile?challenge=${challenge}&redirect=${encodeURIComponent(redirect)}`;
   const google = await call(`/api/auth/google?intent=admin&next=${encodeURIComponent(next)}`, { headers });
+  beforeReturn();
   return call(google.location!, { headers });
 }
 
@@ -230,20 +231,21 @@ describe('browser Google flow', () => {
     const exchange = (code: string) => call('/api/auth/mobile', { headers: DEMO, body: { code, verifier } });
 
     it.each([
-      ['a code exchanged', 0, LIMITS.signInStepMs, 400],
-      ['a code exchanged just in time', 0, LIMITS.signInStepMs - 1, 200],
-      ['a grant taken to the return', LIMITS.signInStepMs, 0, 'access_denied'],
-    ])('refuses %s past its time', async (_, beforeReturn, beforeExchange, expected) => {
+      ['refuses a code exchanged once its time is over', LIMITS.signInStepMs, 400],
+      ['takes a code exchanged just in time', LIMITS.signInStepMs - 1, 200],
+    ])('%s', async (_, toExchange, status) => {
       const start = Date.now();
       at(start);
-      await call('/__dev/google-account', { body: { email: 'pemilik@demo.test' } });
-      const next = `/api/auth/mobile?challenge=${challenge}&redirect=${encodeURIComponent('velmozerid://auth')}`;
-      const google = await call(`/api/auth/google?intent=admin&next=${encodeURIComponent(next)}`, { headers: DEMO });
-      at(start + beforeReturn);
-      const back = await call(google.location!, { headers: DEMO });
-      if (expected === 'access_denied') return expect(back.location).toBe('velmozerid://auth?error=access_denied');
-      at(start + beforeReturn + beforeExchange);
-      expect((await exchange(codeOf(back))).status).toBe(expected);
+      const back = await browserSteps('velmozerid://auth');
+      at(start + toExchange);
+      expect((await exchange(codeOf(back))).status).toBe(status);
+    });
+
+    it('refuses a grant taken to the return once its time is over', async () => {
+      const start = Date.now();
+      at(start);
+      const back = await browserSteps('velmozerid://auth', DEMO, () => at(start + LIMITS.signInStepMs));
+      expect(back.location).toBe('velmozerid://auth?error=access_denied');
     });
 
     it('lets go of the steps left unused once their time is over', async () => {

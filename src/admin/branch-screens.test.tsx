@@ -435,11 +435,10 @@ describe('branch point', () => {
     ['taken off', async (r) => r.user.press(screen.getByText('Hapus titik lokasi')), 'Belum diatur', { lat: null, lng: null }],
   ])('keeps a point %s while the position was still being read', async (_, edit, shown, saved) => {
     const r = open();
-    let answer: (fix: Awaited<ReturnType<FakeLocation['currentFix']>>) => void = () => {};
-    loc.currentFix = () => new Promise((resolve) => (answer = resolve));
+    loc.holdFixes = true;
     await r.user.press(await screen.findByText('Ambil'));
     await edit(r);
-    await act(async () => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false, at: null }));
+    await act(async () => loc.answerFix({ lat: -6.1, lng: 106.1, mocked: false }));
     expect(screen.getByText(shown)).toBeTruthy();
     await r.user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(body(r, 'PATCH')?.body).toMatchObject(saved));
@@ -447,24 +446,17 @@ describe('branch point', () => {
 
   // Fault: a reading that landed after the owner had left the form buzzed a success on the page
   // they went on to, or put up an alert there for a position no form was waiting for.
-  type Fix = Awaited<ReturnType<FakeLocation['currentFix']>>;
-  it.each<[string, (answer: (fix: Fix) => void, fail: () => void) => void]>([
-    ['a reading', (answer) => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false, at: null })],
-    ['a mocked reading', (answer) => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: true, at: null })],
-    ['a failed reading', (_answer, fail) => fail()],
+  it.each<[string, (l: FakeLocation) => void]>([
+    ['a reading', (l) => l.answerFix({ lat: -6.1, lng: 106.1, mocked: false })],
+    ['a mocked reading', (l) => l.answerFix({ lat: -6.1, lng: 106.1, mocked: true })],
+    ['a failed reading', (l) => l.failFix()],
   ])('gives %s that lands after the form was left no cue and no alert', async (_, land) => {
     const r = open();
-    let answer: (fix: Fix) => void = () => {};
-    let fail: () => void = () => {};
-    loc.currentFix = () =>
-      new Promise((resolve, reject) => {
-        answer = resolve;
-        fail = () => reject(new Error('no position'));
-      });
+    loc.holdFixes = true;
     await r.user.press(await screen.findByText('Ambil'));
     const before = r.fakes.haptics.played.length;
     r.unmount();
-    await act(async () => land(answer, fail));
+    await act(async () => land(loc));
     expect(r.fakes.haptics.played.slice(before)).toEqual([]);
     expect(r.fakes.alert.shown).toEqual([]);
   });

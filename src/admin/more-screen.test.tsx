@@ -187,12 +187,16 @@ describe('the queue settings of the hub', () => {
     const { server, queue } = centralQueue(60);
     const { fakes } = renderScreen(<MoreScreen />, { account: 'owner', server });
     await screen.findByText('60d');
-    server.addFault({ path: '/api/admin/settings', method: 'POST', delayMs: 50, status: 400, error: 'Antrian sedang dikunci.', times: 2 });
-    await act(async () => fireEvent.press(screen.getByLabelText('Tambah')));
-    await act(async () => fireEvent.press(screen.getByLabelText('Tambah')));
+    // Each press waits at its own gate, so the second is sent before the first is refused.
+    const answers: { release(): void }[] = [];
+    for (let i = 0; i < 2; i++) {
+      answers.push(server.hold('/api/admin/settings'));
+      await act(async () => fireEvent.press(screen.getByLabelText('Tambah')));
+    }
     expect(screen.getByText('90d')).toBeTruthy();
+    server.addFault({ path: '/api/admin/settings', method: 'POST', status: 400, error: 'Antrian sedang dikunci.', times: 2 });
+    for (const answer of answers) await act(async () => answer.release());
     await waitFor(() => expect(fakes.alert.shown.filter((a) => a.title === 'Tidak tersimpan')).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(queue.callTimeoutSeconds).toBe(60);
     expect(screen.getByText('60d')).toBeTruthy();
   });

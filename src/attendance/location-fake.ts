@@ -22,6 +22,9 @@ export function createFakeLocation() {
     nextFix: { lat: -6.914744, lng: 107.60981, accuracy: 8, mocked: false, at: null } as RawFix | null,
     /** When set, one-shot readings never answer. */
     fixHangs: false,
+    /** When set, one-shot readings wait until `answerFix` or `failFix`: a slow reading the test lands when it wants. */
+    holdFixes: false,
+    heldFixes: [] as { resolve: (fix: RawFix) => void; reject: (error: Error) => void }[],
     /** When set, watches fail to start. */
     watchFails: false,
     /** When set, watch starts wait until `releaseWatches` is called. */
@@ -50,6 +53,7 @@ export function createFakeLocation() {
     async currentFix(): Promise<RawFix> {
       fake.oneShots += 1;
       if (fake.fixHangs) return new Promise<RawFix>(() => {});
+      if (fake.holdFixes) return new Promise<RawFix>((resolve, reject) => fake.heldFixes.push({ resolve, reject }));
       if (!fake.nextFix) throw new Error('no position');
       return { ...fake.nextFix };
     },
@@ -63,6 +67,14 @@ export function createFakeLocation() {
         const i = fake.watchers.indexOf(w);
         if (i >= 0) fake.watchers.splice(i, 1);
       };
+    },
+    /** Answers every held one-shot reading with `nextFix` as changed by `over`. */
+    answerFix(over: Partial<RawFix> = {}): void {
+      for (const { resolve } of fake.heldFixes.splice(0)) resolve({ ...fake.nextFix!, ...over });
+    },
+    /** Fails every held one-shot reading. */
+    failFix(): void {
+      for (const { reject } of fake.heldFixes.splice(0)) reject(new Error('no position'));
     },
     /** Lets every held watch start go on. */
     releaseWatches(): void {

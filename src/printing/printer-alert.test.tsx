@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
 import { liveRole } from '../../test/queries';
@@ -110,19 +110,22 @@ describe('printer alert', () => {
     hub.power('U1', false);
     await printer.loadPrinter();
     await printer.choosePrinter('kasir', { kind: 'usb', id: 'U1', name: 'Kasir 58', source: 'usb' });
+    // Every retry waits until the test answers it, so each one the taps started has ended by the count.
+    const waiting: ((ok: boolean) => void)[] = [];
+    const retries = jest.spyOn(printer, 'retryPrinter').mockImplementation(() => new Promise((r) => waiting.push(r)));
     try {
       const { fakes } = renderScreen(<PrinterAlert />);
       const retry = await screen.findByText('Coba lagi');
-      await act(async () => {
+      act(() => {
         fireEvent.press(retry);
         fireEvent.press(retry);
-        await new Promise((r) => setTimeout(r, 0));
       });
-      await waitFor(() => expect(screen.getByText('Coba lagi')).toBeTruthy());
-      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      expect(retries).toHaveBeenCalledTimes(1);
+      await act(async () => waiting.forEach((answer) => answer(false)));
       expect(fakes.haptics.played.filter((c) => c === 'success' || c === 'error')).toEqual(['error']);
     } finally {
-      await printer.removePrinter('kasir');
+      retries.mockRestore();
+      await act(() => printer.removePrinter('kasir'));
     }
   });
 

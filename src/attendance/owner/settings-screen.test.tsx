@@ -9,7 +9,6 @@ import { inChinese } from '../../../test/in-chinese';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { createFakeLocation, type FakeLocation } from '../location-fake';
-import type { RawFix } from '../location.types';
 import { AttendanceSettingsScreen } from './settings-screen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -138,11 +137,10 @@ describe('branch points', () => {
     ],
   ])('keeps %s while the position was still being read', async (_, edit, shown) => {
     const r = open();
-    let answer: (fix: Awaited<ReturnType<FakeLocation['currentFix']>>) => void = () => {};
-    r.loc.currentFix = () => new Promise((resolve) => (answer = resolve));
+    r.loc.holdFixes = true;
     await r.user.press(await screen.findByText('Pakai lokasi saya sekarang'));
     await edit(r);
-    await act(async () => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false, at: null }));
+    await act(async () => r.loc.answerFix({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false }));
     if (!shown) {
       expect(screen.queryByText(/^Titik baru/)).toBeNull();
       return;
@@ -154,23 +152,17 @@ describe('branch points', () => {
 
   // Fault: a reading that landed after the owner had gone on to another branch's chip buzzed a
   // success for a point shown nowhere, or put up "Lokasi tidak didapat" over the other branch.
-  it.each<[string, (answer: (fix: RawFix) => void, fail: () => void) => void]>([
-    ['a reading', (answer) => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false, at: null })],
-    ['a mocked reading', (answer) => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: true, at: null })],
-    ['a failed reading', (_answer, fail) => fail()],
+  it.each<[string, (l: FakeLocation) => void]>([
+    ['a reading', (l) => l.answerFix({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false })],
+    ['a mocked reading', (l) => l.answerFix({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: true })],
+    ['a failed reading', (l) => l.failFix()],
   ])('gives %s that lands after another branch was chosen no cue and no alert', async (_, land) => {
     const r = open();
-    let answer: (fix: RawFix) => void = () => {};
-    let fail: () => void = () => {};
-    r.loc.currentFix = () =>
-      new Promise((resolve, reject) => {
-        answer = resolve;
-        fail = () => reject(new Error('no position'));
-      });
+    r.loc.holdFixes = true;
     await r.user.press(await screen.findByText('Pakai lokasi saya sekarang'));
     await r.user.press(screen.getByText('Dago'));
     const before = r.fakes.haptics.played.length;
-    await act(async () => land(answer, fail));
+    await act(async () => land(r.loc));
     expect(outcome(r.fakes.haptics.played.slice(before))).toEqual([]);
     expect(r.fakes.alert.shown).toEqual([]);
     expect(screen.queryByText(/^Titik baru/)).toBeNull();
