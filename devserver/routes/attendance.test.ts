@@ -697,7 +697,9 @@ describe('who the reports count', () => {
     // The employee's own month shows the day with the shift it was clocked on.
     const day = attended[0];
     const month = (await get(`/api/attendance/history?month=${day.workDate.slice(0, 7)}`)).json.days;
-    expect(month.find((x: { date: string }) => x.date === day.workDate).shift).toMatchObject({ name: d.shifts.find((x) => x.id === day.shiftId)!.name });
+    expect(month.find((x: { date: string }) => x.date === day.workDate).shift).toMatchObject({
+      name: d.shifts.find((x) => x.id === day.shiftId)!.name,
+    });
   });
 
   // The daily file left out a leave day before the start date that the recap counted.
