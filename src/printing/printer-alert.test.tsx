@@ -104,7 +104,7 @@ describe('printer alert', () => {
 
   // Fault: both taps of a double tap on "Coba lagi" went through before the button showed its
   // progress, and the one failed retry buzzed the error twice.
-  it('gives a double-tapped retry one outcome cue', async () => {
+  it('gives a double-tapped retry one outcome cue, and takes a later tap as a retry of its own', async () => {
     const { hub } = installFakePrinting();
     hub.add('usb', 'U1', 'Kasir 58');
     hub.power('U1', false);
@@ -121,6 +121,11 @@ describe('printer alert', () => {
       await waitFor(() => expect(screen.getByText('Coba lagi')).toBeTruthy());
       await act(async () => new Promise((r) => setTimeout(r, 10)));
       expect(fakes.haptics.played.filter((c) => c === 'success' || c === 'error')).toEqual(['error']);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Coba lagi'));
+        await new Promise((r) => setTimeout(r, 10));
+      });
+      expect(fakes.haptics.played.filter((c) => c === 'success' || c === 'error')).toEqual(['error', 'error']);
     } finally {
       await printer.removePrinter('kasir');
     }
