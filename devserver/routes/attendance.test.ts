@@ -587,6 +587,7 @@ describe('attendance rules saved while a day runs', () => {
   it.each([
     ['late, then the shift moved later', '08:12', ['08:30', '16:30'], 12, 'terlambat'],
     ['on time, then the shift moved earlier', '07:58', ['07:30', '15:30'], 0, 'hadir'],
+    ['late, then only its start moved later', '08:12', ['08:30', '16:00'], 12, 'terlambat'],
   ])('keeps a clock-in judged by the shift times it was taken on: %s', async (_name, time, [start, end], lateMinutes, status) => {
     await pinAt(`2030-01-01T${time}`);
     expect((await clock('in')).json.result).toMatchObject({ lateMinutes });
@@ -614,6 +615,9 @@ describe('attendance rules saved while a day runs', () => {
     const before = await recap();
     expect(before.totals.late).toBeGreaterThan(0);
     await saveShift('06:00', '18:00');
+    expect(await recap()).toEqual(before);
+    // Saved again, the days keep the times they were clocked on, not the ones in between.
+    await saveShift('09:00', '17:00');
     expect(await recap()).toEqual(before);
   });
 
@@ -693,6 +697,12 @@ describe('who the reports count', () => {
     const counted = board.byShift.reduce((n: number, b: { present: number }) => n + b.present, 0);
     expect([board.summary.present, counted]).toEqual([present, present]);
     expect(board.summary.scheduled).toBeGreaterThanOrEqual(present);
+    // The employee's own month shows the day with the shift it was clocked on.
+    const day = attended[0];
+    const month = (await get(`/api/attendance/history?month=${day.workDate.slice(0, 7)}`)).json.days;
+    expect(month.find((x: { date: string }) => x.date === day.workDate).shift).toMatchObject({
+      name: d.shifts.find((x) => x.id === day.shiftId)!.name,
+    });
   });
 
   // The daily file left out a leave day before the start date that the recap counted.

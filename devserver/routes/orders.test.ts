@@ -20,6 +20,10 @@ describe('a percent charge', () => {
     [14_999_999_985, 90, 13_499_999_987],
     [19_999_999_980, 87.5, 17_499_999_983],
     [100_000, 0.1 + 0.2, 300],
+    // A float's noise under a half, as another program may save it, is no decimal typed; nor is a
+    // percent too small for plain decimals read any larger.
+    [250, 0.3 - 0.1, 1],
+    [1_000_000_000, 0.0000005, 5],
   ])('of Rp %d at %d%% is rounded to the nearest rupiah, halves up', (amount, percent, charge) => {
     expect(percentOf(amount, percent)).toBe(charge);
   });

@@ -123,6 +123,7 @@ describe('queue administration endpoints', () => {
       ['a subdomain', 'antre.warungku.com', { type: 'CNAME', name: 'antre' }, false],
       ['a subdomain under a second-level name', 'antre.warungku.co.id', { type: 'CNAME', name: 'antre' }, false],
       ['a subdomain two levels down', 'a.b.warungku.com', { type: 'CNAME', name: 'a.b' }, false],
+      ["a domain whose name only ends in the service domain's letters", 'kopivelmo.id', { type: 'A', name: '@' }, true],
     ])('asks for the record of %s by the name the registrar knows', async (_name, domain, record, www) => {
       const saved = (await call('/api/admin/domain', { body: { domain } })).json.domain;
       expect([saved.record, saved.www !== null]).toEqual([expect.objectContaining(record), www]);
@@ -139,6 +140,7 @@ describe('queue administration endpoints', () => {
     it.each([
       ['not a domain', 'warung ku', 400],
       ['the service domain', 'demo.velmo.id', 400],
+      ['the service domain itself', 'velmo.id', 400],
       ['a second-level name alone', 'co.id', 400],
     ])('refuses %s', async (_name, domain, status) => {
       expect((await call('/api/admin/domain', { body: { domain } })).status).toBe(status);

@@ -104,7 +104,7 @@ describe('printer alert', () => {
 
   // Fault: both taps of a double tap on "Coba lagi" went through before the button showed its
   // progress, and the one failed retry buzzed the error twice.
-  it('gives a double-tapped retry one outcome cue', async () => {
+  it('gives a double-tapped retry one outcome cue, and takes a later tap as a retry of its own', async () => {
     const { hub } = installFakePrinting();
     hub.add('usb', 'U1', 'Kasir 58');
     hub.power('U1', false);
@@ -123,6 +123,11 @@ describe('printer alert', () => {
       expect(retries).toHaveBeenCalledTimes(1);
       await act(async () => waiting.forEach((answer) => answer(false)));
       expect(fakes.haptics.played.filter((c) => c === 'success' || c === 'error')).toEqual(['error']);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Coba lagi'));
+        await new Promise((r) => setTimeout(r, 10));
+      });
+      expect(fakes.haptics.played.filter((c) => c === 'success' || c === 'error')).toEqual(['error', 'error']);
     } finally {
       retries.mockRestore();
       await act(() => printer.removePrinter('kasir'));

@@ -40,6 +40,20 @@ describe('reverting a refused settings change', () => {
     expect(saves.idle()).toBe(true);
   });
 
+  it.each([[[0, 1, 2]], [[0, 2, 1]], [[1, 0, 2]], [[1, 2, 0]], [[2, 0, 1]], [[2, 1, 0]]])(
+    'three changes of one field all refused, in the order %j, end on the value before them all',
+    (ends) => {
+      const saves = createSettingsSaves();
+      const pending = [60, 75, 90].map((from) =>
+        saves.begin({ queueOpen: true, callTimeoutSeconds: from }, { callTimeoutSeconds: from + 15 }),
+      );
+      let shown: OutletSettings = { queueOpen: true, callTimeoutSeconds: 105 };
+      for (const at of ends) shown = saves.revert(shown, pending[at]);
+      expect(shown).toEqual({ queueOpen: true, callTimeoutSeconds: 60 });
+      expect(saves.idle()).toBe(true);
+    },
+  );
+
   it('three changes of one field: the middle one refused, then the last, end on the first one still waiting', () => {
     const saves = createSettingsSaves();
     saves.begin({ queueOpen: true }, { queueOpen: false });

@@ -75,6 +75,8 @@ export function createSettingsSaves(): SettingsSaves {
     },
     revert(shown, { seq, before }) {
       const step = steps.get(seq);
+      // Refused, it leaves every field's chain: no later refusal may take it for the change after its own.
+      steps.delete(seq);
       const out: Record<string, unknown> = { ...shown };
       for (const [field, value] of Object.entries(before)) {
         const earlier = step?.prev.get(field);

@@ -150,6 +150,17 @@ describe('branch points', () => {
     expect(patches(r.server).at(-1)?.body).toEqual({ id: 'b-pusat', lat: -6.2, lng: 106.8 });
   });
 
+  it('keeps "Batal" pressed over a pasted point while a new position was still being read', async () => {
+    const r = open();
+    await r.user.type(await screen.findByPlaceholderText(PASTE), '-6.2, 106.8');
+    let answer: (fix: RawFix) => void = () => {};
+    r.loc.currentFix = () => new Promise((resolve) => (answer = resolve));
+    await r.user.press(screen.getByText('Pakai lokasi saya sekarang'));
+    await r.user.press(screen.getByText('Batal'));
+    await act(async () => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false, at: null }));
+    expect(screen.queryByText(/^Titik baru/)).toBeNull();
+  });
+
   // Fault: a reading that landed after the owner had gone on to another branch's chip buzzed a
   // success for a point shown nowhere, or put up "Lokasi tidak didapat" over the other branch.
   it.each<[string, (l: FakeLocation) => void]>([
