@@ -123,10 +123,11 @@ describe('printer alert', () => {
       expect(retries).toHaveBeenCalledTimes(1);
       await act(async () => waiting.forEach((answer) => answer(false)));
       expect(fakes.haptics.played.filter((c) => c === 'success' || c === 'error')).toEqual(['error']);
-      await act(async () => {
+      act(() => {
         fireEvent.press(screen.getByText('Coba lagi'));
-        await new Promise((r) => setTimeout(r, 10));
       });
+      expect(retries).toHaveBeenCalledTimes(2);
+      await act(async () => waiting.slice(1).forEach((answer) => answer(false)));
       expect(fakes.haptics.played.filter((c) => c === 'success' || c === 'error')).toEqual(['error', 'error']);
     } finally {
       retries.mockRestore();

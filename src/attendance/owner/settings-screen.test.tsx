@@ -153,11 +153,10 @@ describe('branch points', () => {
   it('keeps "Batal" pressed over a pasted point while a new position was still being read', async () => {
     const r = open();
     await r.user.type(await screen.findByPlaceholderText(PASTE), '-6.2, 106.8');
-    let answer: (fix: RawFix) => void = () => {};
-    r.loc.currentFix = () => new Promise((resolve) => (answer = resolve));
+    r.loc.holdFixes = true;
     await r.user.press(screen.getByText('Pakai lokasi saya sekarang'));
     await r.user.press(screen.getByText('Batal'));
-    await act(async () => answer({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false, at: null }));
+    await act(async () => r.loc.answerFix({ lat: -6.1, lng: 106.1, accuracy: 5, mocked: false }));
     expect(screen.queryByText(/^Titik baru/)).toBeNull();
   });
 
