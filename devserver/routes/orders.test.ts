@@ -643,7 +643,11 @@ describe('orders, tables and menu endpoints', () => {
         [line(null, 'Kerupuk', 1, 2_000), line(null, 'Kerupuk', 2, 2_000)],
       ]) {
         state.orders.push(
-          makeOrder(outlet, { entry: { displayNumber: 'A1', customerName: 'Tamu', partySize: 2, status: 'seated' }, source: 'staff', items }, at),
+          makeOrder(
+            outlet,
+            { entry: { displayNumber: 'A1', customerName: 'Tamu', partySize: 2, status: 'seated' }, source: 'staff', items },
+            at,
+          ),
         );
       }
       const { summary } = (await call('/api/admin/order-history?from=2030-01-15&to=2030-01-15')).json;
