@@ -146,13 +146,16 @@ function summaryOf(rows: Row[]): Json {
     const key = r.order.tableSessionId ?? r.order.entryId ?? r.order.id;
     parties.set(key, (parties.get(key) ?? 0) + 1);
   }
+  // By dish: two dishes of one name are two best sellers, a dish's variants count as the dish. A
+  // line of no menu dish goes by its name.
   const top = new Map<string, { name: string; qty: number; revenue: number }>();
   for (const r of live) {
     for (const i of r.order.items) {
-      const t = top.get(i.name) ?? { name: i.name, qty: 0, revenue: 0 };
+      const key = i.itemId ? `item:${i.itemId}` : `name:${i.name}`;
+      const t = top.get(key) ?? { name: i.name, qty: 0, revenue: 0 };
       t.qty += i.qty;
       t.revenue += i.qty * i.price;
-      top.set(i.name, t);
+      top.set(key, t);
     }
   }
   return {

@@ -621,6 +621,48 @@ describe('orders, tables and menu endpoints', () => {
       expect(line).toContain(`,"'=HYPERLINK(""http://x"",""klik"")",takeaway,`);
     });
 
+    // Regression: the best sellers were counted by the dish's name, so two dishes of one name (an
+    // "Es Teh" of the drinks and another of the packages, at their own prices) stood as one row
+    // holding both counts, ranked above dishes that each sold more.
+    it('counts two dishes of one name as two best sellers, and the variants of one dish as that dish', async () => {
+      const outlet = s.state.outlets.get('demo')!;
+      const state = ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-pusat')!,
+      );
+      const line = (itemId: string | null, name: string, qty: number, price: number, variant: string | null = null) => ({
+        itemId,
+        variantId: variant ? `${itemId}-${variant}` : null,
+        name,
+        variant,
+        qty,
+        price,
+        note: null,
+        by: null,
+      });
+      const at = Date.parse('2030-01-15T05:00:00.000Z');
+      for (const items of [
+        [line('m-teh', 'Es Teh', 2, 5_000, 'Manis'), line('m-nasi', 'Nasi Goreng', 4, 20_000)],
+        [line('m-teh', 'Es Teh', 1, 5_000, 'Tawar'), line('m-teh-paket', 'Es Teh', 2, 8_000)],
+        [line(null, 'Kerupuk', 1, 2_000), line(null, 'Kerupuk', 2, 2_000)],
+      ]) {
+        state.orders.push(
+          makeOrder(
+            outlet,
+            { entry: { displayNumber: 'A1', customerName: 'Tamu', partySize: 2, status: 'seated' }, source: 'staff', items },
+            at,
+          ),
+        );
+      }
+      const { summary } = (await call('/api/admin/order-history?from=2030-01-15&to=2030-01-15')).json;
+      expect(summary.topItems).toEqual([
+        { name: 'Nasi Goreng', qty: 4, revenue: 80_000 },
+        { name: 'Es Teh', qty: 3, revenue: 15_000 },
+        { name: 'Kerupuk', qty: 3, revenue: 6_000 },
+        { name: 'Es Teh', qty: 2, revenue: 16_000 },
+      ]);
+    });
+
     // Regression: the table of an emptied table's orders was read from the tables as they are now,
     // so after the table was deleted the day's history and its export named no table ("Meja").
     it('names the table an order was served at after that table is renamed or deleted', async () => {
