@@ -424,6 +424,31 @@ describe('a write naming a branch the outlet does not have open', () => {
   });
 });
 
+describe('a phone registered for push by one account, then by another', () => {
+  let s: DevServer;
+  serverForTests((server) => (s = server), { owner: 'u-owner', staff: 'u-staff' });
+  const register = (token: string, prefs?: Record<string, boolean>) =>
+    callServer(s.url, '/api/admin/devices', {
+      token,
+      headers: { 'X-Tenant-Slug': 'demo' },
+      body: { token: 'phone-1', platform: 'android', branchId: null, ...(prefs ? { prefs } : {}) },
+    });
+  const ALL_ON = { newEntry: true, arrival: true, chat: true, leave: true };
+
+  // Regression: a phone whose withdrawal never reached the server (signed out offline) kept the
+  // switches of the account that had signed out, and the next account registering that phone was
+  // answered, and shown, that account's choices as its own.
+  it.each([
+    ['the same account keeps the switches it chose', 'staff', { ...ALL_ON, chat: false, leave: false }],
+    ['another account starts from its own, all on', 'owner', ALL_ON],
+  ])('%s', async (_case, next, prefs) => {
+    expect((await register('staff', { ...ALL_ON, chat: false, leave: false })).status).toBe(200);
+    const res = await register(next);
+    expect([res.status, res.json.prefs]).toEqual([200, prefs]);
+    expect(devicesOf(s.state.outlets.get('demo')!).get('phone-1')?.prefs).toEqual(prefs);
+  });
+});
+
 describe('requests the server cannot read as sent', () => {
   const DEMO = { 'x-tenant-slug': 'demo' };
   const JSON_TYPE = { ...DEMO, 'content-type': 'application/json' };

@@ -17,7 +17,7 @@ export function devicesOf(outlet: Outlet): Map<string, Device> {
   return area(outlet, 'devices', () => new Map<string, Device>());
 }
 
-/** POST "/api/admin/devices": registers the phone (again), merging the switches it sends. */
+/** POST "/api/admin/devices": registers the phone (again), merging the switches it sends into its account's. */
 function register(ctx: Ctx): Reply {
   const outlet = ctx.outlet!;
   const token = ctx.body?.token;
@@ -26,7 +26,10 @@ function register(ctx: Ctx): Reply {
   const platform = ctx.body?.platform;
   if (typeof platform !== 'string' || !PLATFORMS.has(platform)) return fail(400, 'Jenis perangkat tidak dikenal.');
   const devices = devicesOf(outlet);
-  const before = devices.get(token)?.prefs ?? { newEntry: true, arrival: true, chat: true, leave: true };
+  // The switches are the account's own: a phone left registered by another account (its withdrawal
+  // lost on the way) starts from all on, not from that account's choices.
+  const held = devices.get(token);
+  const before = held && held.accountId === ctx.user!.id ? held.prefs : { newEntry: true, arrival: true, chat: true, leave: true };
   const sent = ctx.body?.prefs && typeof ctx.body.prefs === 'object' ? ctx.body.prefs : {};
   const prefs = { ...before };
   for (const key of PREF_KEYS) if (typeof sent[key] === 'boolean') prefs[key] = sent[key];

@@ -469,6 +469,34 @@ describe('a session that ends while it registers', () => {
     expect(devices().size).toBe(1);
   });
 
+  // Regression: ending a deleted account forgot the registration but not the account's session,
+  // so a switch change of that account still on its way put its switches on the next account's
+  // page, and its refusal by the server then told that account the phone could get no pushes.
+  it("keeps a deleted account's late switch change off the next account's registration", async () => {
+    await registerForPush(target, 'b-dago');
+    await forgetPushRegistration(target);
+    kit.server.state.tokens.delete(target.token!);
+    const next = { ...target, token: await kit.tokenOf('staf') };
+    await registerForPush(next, 'b-dago');
+    const from = kit.server.seen.length;
+    await updatePushPrefs(target, 'b-dago', { ...ALL_ON, chat: false });
+    expect(kit.server.seen.slice(from).filter((r) => r.path === '/api/admin/devices')).toEqual([]);
+    expect(pushStore.get()).toEqual({ status: 'registered', prefs: ALL_ON, token: 'device-token-1' });
+  });
+
+  // Regression: a registration of the deleted account answered after the account was ended showed
+  // the phone registered, with that account's switches, to whoever signed in next.
+  it('takes no registration of a deleted account that answers after it was ended', async () => {
+    const { transport, posted, release } = heldRegistration();
+    const slow = { ...target, transport };
+    const registering = registerForPush(slow, 'b-dago', { ...ALL_ON, arrival: false });
+    await posted;
+    await forgetPushRegistration(slow);
+    release();
+    await registering;
+    expect(pushStore.get()).toEqual({ status: 'unknown', prefs: null, token: null });
+  });
+
   it('registers a new session of the same phone as before', async () => {
     await registerForPush(target, 'b-dago');
     await unregisterFromPush(target);

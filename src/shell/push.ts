@@ -33,7 +33,8 @@ const START: PushState = { status: 'unknown', prefs: null, token: null };
 const pushState = createStore<PushState>(START);
 
 /**
- * The session tokens whose registration was withdrawn (signed out, or left for another outlet).
+ * The session tokens whose registration was withdrawn (signed out, or left for another outlet)
+ * or forgotten (the account was deleted).
  * A registration still on its way for one of them, or a preference change sent with one after
  * the session ended, must not leave the phone registered at an outlet it has left.
  */
@@ -234,8 +235,13 @@ export async function unregisterFromPush(target: ApiTarget): Promise<void> {
   if (newestAnswered === answeredBefore) setPush(START);
 }
 
-/** Forgets the registration on this phone only (the account is gone); never fails. */
-export async function forgetPushRegistration(): Promise<void> {
+/**
+ * Forgets the registration on this phone only (the account is gone); never fails. With the
+ * account's target, what that session still has on its way (a registration, a switch change)
+ * ends as after a withdrawal: the next account signed in on the phone never sees it.
+ */
+export async function forgetPushRegistration(account?: ApiTarget): Promise<void> {
+  if (account?.token) withdrawn.add(account.token);
   try {
     await secureStore.setItem(PUSH_TOKEN_KEY, null);
   } catch {

@@ -3,7 +3,7 @@ import { followRedirects } from '@/platform/fakes';
 
 import { devicesOf } from '../../devserver/routes/devices';
 import { DEMO_PASSWORDS } from '../../devserver/seed';
-import { registerForPush } from './push';
+import { pushStore, registerForPush, updatePushPrefs } from './push';
 import { queueStore } from './queue-store';
 import { SESSION_KEYS as K } from './session-store';
 import type { SessionDeps } from './session-controller';
@@ -609,6 +609,24 @@ describe('signing out and forgetting', () => {
     expect(s.get()).toMatchObject({ status: 'signedOut', host: null, notice: 'Akun Anda sudah dihapus.' });
     s.get().clearNotice();
     expect(s.get().notice).toBeNull();
+  });
+
+  // Regression: a notification switch of the deleted account still on its way when the account
+  // ended went out after the next account signed in, and its refusal told that account's page that
+  // the phone could get no notifications.
+  it("leaves the next account's push registration to it after a deleted account's late switch change", async () => {
+    const s = await signedIn();
+    const deleted = s.get().api;
+    await registerForPush(deleted, 'b-pusat');
+    await s.get().endDeletedAccount();
+    kit.server.state.tokens.delete(deleted.token!);
+    await s.get().selectOutlet(kit.demoHost);
+    await s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff);
+    await registerForPush(s.get().api, null);
+    const shown = pushStore.get();
+    await updatePushPrefs(deleted, 'b-pusat', { newEntry: true, arrival: true, chat: false, leave: true });
+    expect(pushStore.get()).toEqual(shown);
+    expect(shown.status).toBe('registered');
   });
 
   it('hands out the same target until host, token or branch change', async () => {

@@ -28,7 +28,8 @@ import type { Session, SessionActions, SessionState } from './session-types';
 /** Everything the session needs, passed in so that every rule runs without a screen. */
 export interface SessionDeps extends SignInDeps {
   store: Pick<SecureStoreApi, 'getItem' | 'setItem'> & Partial<Pick<SecureStoreApi, 'watchOthers'>>;
-  push: { unregister(target: ApiTarget): Promise<void>; forget(): Promise<void> };
+  /** `forget` is given the deleted account's target: what that session still sends is dropped. */
+  push: { unregister(target: ApiTarget): Promise<void>; forget(ended?: ApiTarget): Promise<void> };
   queue: { set(snapshot: null): void };
   /** The service's root address, where sign-up identities come from. */
   rootHost: string;
@@ -347,8 +348,8 @@ export function createSessionController(given: SessionDeps): SessionController {
     },
 
     async endDeletedAccount() {
-      const { token } = held.get();
-      await deps.push.forget();
+      const { host, token, branchId } = held.get();
+      await deps.push.forget(host && token ? { host, token, branchId } : undefined);
       // A session another tab signed in with since is that tab's: a dead token there signs it out.
       if (!(await storeHoldsAnother(token))) await clearAllKeys();
       deps.queue.set(null);
