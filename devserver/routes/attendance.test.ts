@@ -428,6 +428,38 @@ describe('the clock step across days and branches', () => {
     expect(board.summary).toMatchObject({ outside: 0, stillIn: 0 });
   });
 
+  // A leap day is a month's last day, an employee's first, and the work date of a night that ends in March.
+  it('counts a night shift from a leap day, the start date, into the first of March in February only', async () => {
+    nights();
+    andi().startDate = '2028-02-29';
+    await pinAt('2028-02-29T22:05');
+    await clock('in');
+    await pinAt('2028-03-01T06:02');
+    expect((await clock('out')).json.result).toMatchObject({ kind: 'out', workedMinutes: 477, earlyMinutes: 0 });
+
+    const feb = (await get('/api/attendance/history?month=2028-02')).json;
+    expect([feb.days.length, feb.days.at(-2).status, feb.days.at(-1)]).toEqual([
+      29,
+      'none',
+      expect.objectContaining({ date: '2028-02-29', status: 'hadir' }),
+    ]);
+    expect(feb.summary).toMatchObject({ present: 1, absent: 0, workedMinutes: 477, rate: 100 });
+    const march = (await get('/api/attendance/history?month=2028-03')).json;
+    expect([march.days[0].date, march.days[0].status, march.summary.present]).toEqual(['2028-03-01', 'belum_datang', 0]);
+
+    // "Bulan lalu" on the last day of March.
+    await pinAt('2028-03-31T12:00');
+    const recap = (await get('/api/admin/attendance/report?view=recap&from=2028-02-01&to=2028-02-29', 'u-owner')).json;
+    expect(recap.employees.find((e: { adminId: string }) => e.adminId === 'u-employee')).toMatchObject({
+      present: 1,
+      scheduled: 1,
+      absent: 0,
+      workedMinutes: 477,
+    });
+    const daily = (await get('/api/admin/attendance/report?view=recap&from=2028-02-01&to=2028-02-29&format=csv&detail=1', 'u-owner')).text;
+    expect(daily.split('\r\n').filter((l) => l.includes('Andi'))).toEqual(['2028-02-29,Andi Karyawan,Malam,hadir,22:05,06:02,0,477']);
+  });
+
   it.each([
     [
       'yesterday was a leave day',

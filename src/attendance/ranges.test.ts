@@ -11,6 +11,8 @@ describe('presetRange', () => {
     ['week', '2025-03-16', '2025-03-10', '2025-03-16'], // a Sunday
     ['lastMonth', '2025-01-15', '2024-12-01', '2024-12-31'],
     ['lastMonth', '2024-03-31', '2024-02-01', '2024-02-29'],
+    ['lastMonth', '2027-03-31', '2027-02-01', '2027-02-28'],
+    ['week', '2028-01-02', '2027-12-27', '2028-01-02'], // a Sunday, the week begun in the old year
   ])('%s ending %s is %s to %s', (preset, to, from, end) => {
     expect(presetRange(preset, to)).toEqual({ from, to: end });
   });
