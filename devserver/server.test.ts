@@ -447,6 +447,21 @@ describe('a phone registered for push by one account, then by another', () => {
     expect([res.status, res.json.prefs]).toEqual([200, prefs]);
     expect(devicesOf(s.state.outlets.get('demo')!).get('phone-1')?.prefs).toEqual(prefs);
   });
+
+  // The phone is the new account's from then on: its next registration keeps the switches it
+  // chose, and it withdraws the phone as its own when it signs out.
+  it("is the new account's phone from then on", async () => {
+    expect((await register('owner', { ...ALL_ON, chat: false })).status).toBe(200);
+    expect((await register('staff', { ...ALL_ON, leave: false })).status).toBe(200);
+    const again = await register('staff');
+    expect([again.status, again.json.prefs]).toEqual([200, { ...ALL_ON, leave: false }]);
+    const gone = await callServer(s.url, '/api/admin/devices?token=phone-1', {
+      method: 'DELETE',
+      token: 'staff',
+      headers: { 'X-Tenant-Slug': 'demo' },
+    });
+    expect([gone.status, devicesOf(s.state.outlets.get('demo')!).has('phone-1')]).toEqual([200, false]);
+  });
 });
 
 describe('requests the server cannot read as sent', () => {

@@ -535,6 +535,22 @@ describe('devices and branches', () => {
     expect(devicesOf(s.state.outlets.get('demo')!).size).toBe(0);
   });
 
+  // A refused registration of a phone already registered changes nothing of it, its switches
+  // included: the app keeps the change to send again, and the phone hears as before meanwhile.
+  it('keeps a registered phone as it was when its registration again is refused', async () => {
+    const { json } = await login('pemilik', DEMO_PASSWORDS.owner);
+    const body = { token: 'd1', platform: 'android', branchId: 'b-dago', prefs: { chat: false } };
+    expect((await call('/api/admin/devices', { headers: DEMO, token: json.token, body })).status).toBe(200);
+    const held = structuredClone(devicesOf(s.state.outlets.get('demo')!).get('d1'));
+    s.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-dago')!.active = false;
+    const refused = await call('/api/admin/devices', {
+      headers: DEMO,
+      token: json.token,
+      body: { ...body, prefs: { chat: true, leave: false } },
+    });
+    expect([refused.status, devicesOf(s.state.outlets.get('demo')!).get('d1')]).toEqual([400, held]);
+  });
+
   it('stores a token at the limit for an active branch', async () => {
     const { json } = await login('pemilik', DEMO_PASSWORDS.owner);
     const token = 'x'.repeat(512);
