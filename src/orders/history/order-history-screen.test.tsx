@@ -142,7 +142,8 @@ describe('order history screen', () => {
   it('lists the best sellers by their names as written in Chinese', async () => {
     const server = createTestServer();
     const stored = server.orderWhere((o) => o.entry.customerName === 'Ratna');
-    stored.items[0].name = 'Bungkus';
+    // A line of no menu dish, as a packing charge is: the best sellers list it by its name.
+    stored.items[0] = { ...stored.items[0], name: 'Bungkus', itemId: null };
     await act(() => setLang('zh'));
     try {
       renderScreen(<OrderHistoryScreen />, { server });
