@@ -109,6 +109,19 @@ describe('registerForPush', () => {
     expect(kit.fakes.secureStore.data.has(PUSH_TOKEN_KEY)).toBe(false);
   });
 
+  // Regression: a server that answers the registration it took with nothing (a 204) left the
+  // phone "unavailable", and kept registering it again, for ever, as if it had failed.
+  it.each([
+    ['the tab bar', null, null],
+    ['a switch change', { ...ALL_ON, chat: false }, { ...ALL_ON, chat: false }],
+  ])('is registered when the server answers the registration of %s with nothing', async (_, sent, prefs) => {
+    kit.server.addFault({ path: '/api/admin/devices', method: 'POST', emptyAnswer: true });
+    await registerForPush(target, 'b-dago', sent);
+    expect(pushStore.get()).toEqual({ status: 'registered', prefs, token: 'device-token-1' });
+    expect(devices().get('device-token-1')).toMatchObject({ branchId: 'b-dago' });
+    expect(kit.fakes.secureStore.data.get(PUSH_TOKEN_KEY)).toBe('device-token-1');
+  });
+
   // Regression: a failing channel or permission step rejected a promise that no caller awaits.
   it.each(['setChannel', 'getPermission', 'requestPermission'] as const)(
     'resolves and leaves the store as it was when %s fails',

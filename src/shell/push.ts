@@ -1,4 +1,16 @@
-import { ApiError, createStore, readAnswer, readBoolean, readRecordOrNull, request, t, useStore, type ApiTarget, type Store } from '@/core';
+import {
+  ApiError,
+  createStore,
+  readBoolean,
+  readRecordOrNull,
+  request,
+  requestAnswerOrNone,
+  t,
+  useStore,
+  type ApiTarget,
+  type JsonRecord,
+  type Store,
+} from '@/core';
 import { appState, push, secureStore } from '@/platform';
 
 /** Which pushes this phone wants. */
@@ -72,10 +84,11 @@ export async function ensureChannels(): Promise<void> {
 /**
  * The switches of a registration's answer, each a boolean or, where the answer has none, the one
  * sent (on by default, as the server starts a phone); null when the answer holds no switches and
- * none were sent. An answer that is no object at all throws: the registration failed.
+ * none were sent. An empty answer (a 204) holds none; a page or JSON that is no object has thrown
+ * already: the registration failed.
  */
-function prefsOf(answer: unknown, sent: PushPrefs | null | undefined): PushPrefs | null {
-  const p = readRecordOrNull(readAnswer(answer).prefs);
+function prefsOf(answer: JsonRecord | null, sent: PushPrefs | null | undefined): PushPrefs | null {
+  const p = readRecordOrNull(answer?.prefs);
   if (!p) return sent ?? null;
   return {
     newEntry: readBoolean(p.newEntry, sent?.newEntry ?? true),
@@ -119,7 +132,7 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     if (ended(target)) return false;
     const body = { token, platform: 'android', branchId, ...(prefs ? { prefs } : {}) };
     sent = ++registrationsSent;
-    const answered = prefsOf(await request(target, '/api/admin/devices', { body }), prefs);
+    const answered = prefsOf(await requestAnswerOrNone(target, '/api/admin/devices', { body }), prefs);
     if (ended(target)) {
       // Answered after the session ended, perhaps after its withdrawal: take this one back too.
       await withdraw(target, token);
