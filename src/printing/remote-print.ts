@@ -8,8 +8,22 @@ import type { ReceiptTableSession } from './receipt-types';
 
 type RequestFn = (target: ApiTarget, path: string, options?: RequestOptions) => Promise<unknown>;
 
-// An answer that is no object (empty, a login page) fails the request: the asking screen must not
-// take it as sent. An object without `requestId` gives null: sent, with nothing to follow.
+/**
+ * Asks for a print and gives the id of the print request the answer names. An answer that is a page
+ * or JSON that is no object (a Wi-Fi login page) fails: the asking screen must not take it as sent.
+ * An empty answer (a 204), or an object without `requestId`, gives null: sent, with nothing to follow.
+ */
+async function askPrint(request: RequestFn, target: ApiTarget, body: Record<string, unknown>): Promise<string | null> {
+  const text = String(await request(target, '/api/admin/orders', { body, text: true }));
+  if (text.trim() === '') return null;
+  let answer: unknown = null;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    // Not JSON: read below as no answer, which fails.
+  }
+  return readRequestId(readAnswer(answer));
+}
 
 export async function requestRemotePrint(
   request: RequestFn,
@@ -18,10 +32,7 @@ export async function requestRemotePrint(
   slotName: string | null,
   deviceId: string | null,
 ) {
-  const answer = await request(target, '/api/admin/orders', {
-    body: { id: orderId, action: 'print', target: slotName, device: deviceId },
-  });
-  return readRequestId(readAnswer(answer));
+  return askPrint(request, target, { id: orderId, action: 'print', target: slotName, device: deviceId });
 }
 
 export async function requestRemoteBill(
@@ -31,10 +42,7 @@ export async function requestRemoteBill(
   slotName: string | null,
   deviceId: string | null,
 ) {
-  const answer = await request(target, '/api/admin/orders', {
-    body: { action: 'print_bill', bill, target: slotName ?? null, device: deviceId ?? null },
-  });
-  return readRequestId(readAnswer(answer));
+  return askPrint(request, target, { action: 'print_bill', bill, target: slotName ?? null, device: deviceId ?? null });
 }
 
 const CHECK_MS = 2000;
