@@ -45,7 +45,11 @@ describe('a remote print asked of the outlet server', () => {
     const server = createTestServer();
     const api: ApiTarget = { host: 'demo.test', token: server.tokenOf('staff'), branchId: 'b-pusat', transport: server.transport };
     const outlet = server.state.outlets.get('demo')!;
-    const requests = () => ordersOf(outlet, outlet.branches.find((b) => b.id === 'b-pusat')!).requests;
+    const requests = () =>
+      ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-pusat')!,
+      ).requests;
     server.orderWhere(() => true).id = 'ord1';
     return { server, api, requests };
   };
