@@ -504,6 +504,22 @@ describe('printing on demand', () => {
     expect(kit.hub.get('P2').chunks).toEqual([]);
   });
 
+  // The orders desk offers each printer of this phone by name, or all of them.
+  it.each([
+    ['the chosen kitchen printer only', { slotId: 'dapur' }, {}, null, ['P2']],
+    ['the chosen printer when it takes none of the dishes', { slotId: 'dapur' }, { dapur: ['c-minuman'] }, 'Pesanan ini tidak berisi menu dari kategori yang dicetak printer Dapur.', []],
+    ['every printer when none takes the dishes', {}, { kasir: ['c-minuman'], dapur: ['c-minuman'] }, 'Pesanan ini tidak berisi menu dari kategori yang dicetak printer Anda.', []],
+    ['a chosen printer this phone no longer has', { slotId: 'gone' }, {}, 'Belum ada printer. Pilih printer di Lainnya → Printer.', []],
+  ])('printOrder on %s', async (_case, options, categories: Record<string, string[]>, message, printedOn) => {
+    const kit = await twoSlots({ request: fakeHead as never });
+    for (const [id, list] of Object.entries(categories)) await kit.manager.updateSlot(id, { categories: list });
+    const done = kit.manager.printOrder(order, options);
+    if (message) await expect(done).rejects.toThrow(message);
+    else await expect(done).resolves.toBeUndefined();
+    expect(['P1', 'P2'].filter((id) => textLines(kit.hub.received(id)).includes('#ord12345'))).toEqual(printedOn);
+    expect(kit.manager.wasPrinted(order.id)).toBe(printedOn.length > 0);
+  });
+
   it('prints the test page with the slot and printer names', async () => {
     const kit = await twoSlots({ request: fakeHead as never });
     await kit.manager.printTest('dapur');
