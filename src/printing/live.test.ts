@@ -1,6 +1,7 @@
 import { textLines } from '../../test/escpos-reader';
 import { readPaper } from '../../test/paper';
 
+import { createFakeAppState } from '@/platform/fakes/app-state';
 import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
 import { elapsedNow, loadDictionary, toZh } from '@/core';
@@ -430,6 +431,34 @@ describe('a job cut in the middle', () => {
       [['EF'], true],
       [['EF'], true],
     ]);
+  });
+});
+
+describe('switching a slot on', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it.each([
+    ['in the foreground connects its printer at once', 'active', 'connected'],
+    ['in the background waits for the app to come back', 'background', 'disconnected'],
+  ])('%s', async (_case, appState, statusAfter) => {
+    const store = createFakeSecureStore();
+    storeSlots(store, [
+      { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE-58' } },
+      { id: 'dapur', name: 'Dapur', printer: { kind: 'classic', id: 'P2', name: 'RPP02N' }, enabled: false },
+    ]);
+    const kit = makeKit({ store, appState: createFakeAppState(appState as 'active' | 'background') });
+    kit.hub.add('ble', 'P1', 'BLE-58');
+    kit.hub.add('classic', 'P2', 'RPP02N');
+    await kit.manager.loadPrinter();
+    await kit.manager.updateSlot('dapur', { enabled: true });
+    await settle();
+    expect(kit.manager.snapshot().slots[1]).toMatchObject({ enabled: true, status: statusAfter });
+    // As the printer runtime tells it when the app comes to the front.
+    kit.manager.setForeground(true);
+    await settle();
+    expect(kit.manager.snapshot().slots[1].status).toBe('connected');
+    await kit.manager.enqueue('dapur', bytes());
+    expect(kit.hub.received('P2').length).toBeGreaterThan(0);
   });
 });
 
