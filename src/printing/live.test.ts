@@ -536,8 +536,20 @@ describe('printing on demand', () => {
   // The orders desk offers each printer of this phone by name, or all of them.
   it.each([
     ['the chosen kitchen printer only', { slotId: 'dapur' }, {}, null, ['P2']],
-    ['the chosen printer when it takes none of the dishes', { slotId: 'dapur' }, { dapur: ['c-minuman'] }, 'Pesanan ini tidak berisi menu dari kategori yang dicetak printer Dapur.', []],
-    ['every printer when none takes the dishes', {}, { kasir: ['c-minuman'], dapur: ['c-minuman'] }, 'Pesanan ini tidak berisi menu dari kategori yang dicetak printer Anda.', []],
+    [
+      'the chosen printer when it takes none of the dishes',
+      { slotId: 'dapur' },
+      { dapur: ['c-minuman'] },
+      'Pesanan ini tidak berisi menu dari kategori yang dicetak printer Dapur.',
+      [],
+    ],
+    [
+      'every printer when none takes the dishes',
+      {},
+      { kasir: ['c-minuman'], dapur: ['c-minuman'] },
+      'Pesanan ini tidak berisi menu dari kategori yang dicetak printer Anda.',
+      [],
+    ],
     ['a chosen printer this phone no longer has', { slotId: 'gone' }, {}, 'Belum ada printer. Pilih printer di Lainnya → Printer.', []],
   ])('printOrder on %s', async (_case, options, categories: Record<string, string[]>, message, printedOn) => {
     const kit = await twoSlots({ request: fakeHead as never });
