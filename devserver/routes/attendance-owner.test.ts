@@ -401,6 +401,27 @@ describe('employees', () => {
     expect((await call(EMP)).json.employees.find((e: { adminId: string }) => e.adminId === 'u-staff').name).toBe('Sari Kasir');
   });
 
+  // The form's access switch: the panel opens to the account's running sign-in at once and closes
+  // again; the owner's own row keeps the owner's access whatever the switch sends.
+  it("moves an employee's access between the clock alone and the staff panel, and never the owner's", async () => {
+    await call(EMP, { body: { adminId: 'u-owner', week: week('sh-pagi'), startDate: today } });
+    const edit = (adminId: string, name: string, access: string) =>
+      call(EMP, { method: 'PATCH', body: { adminId, name, week: week(null), active: true, access } });
+    const state = async (account: string) => [
+      (await call('/api/auth/me', {}, account)).json.user.staffRole,
+      (await call('/api/admin/branches', {}, account)).status,
+    ];
+    expect(await state('u-employee')).toEqual(['attendance', 403]);
+    const opened = await edit('u-employee', 'Rina', 'panel');
+    expect([opened.status, opened.json.employee.access]).toEqual([200, 'staff']);
+    expect(await state('u-employee')).toEqual(['staff', 200]);
+    await edit('u-employee', 'Rina', 'attendance');
+    expect(await state('u-employee')).toEqual(['attendance', 403]);
+
+    expect((await edit('u-owner', 'Budi Pemilik', 'attendance')).status).toBe(200);
+    expect(await state('u-owner')).toEqual(['owner', 200]);
+  });
+
   // Enrolling a staff account and taking one out of attendance left its sign-in as it was: an
   // enrolled owner was offered no clock, a removed staff member a clock that refused them.
   it('names a staff account an employee on its sign-in from its enrolment until its removal', async () => {

@@ -249,6 +249,9 @@ describe('queue endpoints', () => {
     ['no_show', 'seat', 'seated', 'Antrian tidak bisa di-no-show'],
     ['restore', 'seat', 'seated', 'Antrian tidak bisa direstore'],
     ['restore', 'no_show', 'no_show', 'Antrian tidak bisa direstore'],
+    ['call', 'recall', 'called', 'Antrian tidak siap dipanggil'],
+    ['call', 'seat', 'seated', 'Antrian tidak siap dipanggil'],
+    ['skip', 'seat', 'seated', 'Hanya remote yang belum hadir yang bisa di-skip'],
   ])('refuses to %s a called entry another phone gave %s', async (act, before, status, error) => {
     const called = (await queue()).entries.find((e: { status: string }) => e.status === 'called');
     expect((await action({ action: before, id: called.id })).status).toBe(200);

@@ -225,6 +225,37 @@ describe('clocking in from the hadir tab', () => {
     expect(screen.queryByText('Absen masuk')).toBeNull();
   });
 
+  // The shutter waits for a position; one read away from any branch point goes to the server, which decides.
+  it.each([
+    [
+      'a position watch that does not start',
+      'Lokasi tidak terbaca. Pastikan GPS menyala.',
+      true,
+      (t: ReturnType<typeof setup>) => {
+        t.loc.watchFails = true;
+      },
+    ],
+    [
+      'no branch point set by the owner',
+      'Titik lokasi cabang belum diatur pemilik.',
+      false,
+      (t: ReturnType<typeof setup>) => {
+        for (const b of t.server.state.outlets.get('demo')!.branches) Object.assign(b, { lat: null, lng: null });
+      },
+    ],
+  ])('the camera names %s on its chip', async (_case, chip, disabled, arrange) => {
+    const opened = setup();
+    arrange(opened);
+    await openCamera(opened.user);
+    act(() => opened.loc.emit(PUSAT));
+    expect(screen.getByText(chip)).toBeTruthy();
+    expect(shutter().props.accessibilityState.disabled).toBe(disabled);
+    if (disabled) return;
+    await opened.user.press(shutter());
+    expect(opened.fakes.alert.last()).toMatchObject({ title: 'Absen masuk ditolak' });
+    expect(screen.queryByText('Absen masuk 09:00')).toBeNull();
+  });
+
   it('sends a mocked position as it came and shows the warning', async () => {
     const { server, loc, user } = setup();
     await openCamera(user);

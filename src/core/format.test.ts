@@ -15,6 +15,7 @@ import {
   waitLabel,
   waNumber,
 } from './format';
+import { cutText as serverCut } from '../../devserver/limits';
 
 const NOW = Date.parse('2024-08-05T10:00:00.000Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -282,7 +283,10 @@ describe('cutText', () => {
     ['a joined emoji longer than the cap: never half a pair', `👨\u200d👩\u200d👧`, 4, `👨\u200d`],
     ['Chinese, one unit each', '王芳'.repeat(6), 10, '王芳'.repeat(5)],
   ])('%s', (_case, text, max, cut) => {
-    expect(cutText(text, max)).toBe(cut);
-    expect(cutText(text, max)).not.toMatch(/[\ud800-\udbff]$/);
+    // The local server caps what it stores the same way: a form cut here is stored as it is.
+    for (const cutBy of [cutText, serverCut]) {
+      expect(cutBy(text, max)).toBe(cut);
+      expect(cutBy(text, max)).not.toMatch(/[\ud800-\udbff]$/);
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { textLines } from '../../test/escpos-reader';
 import { readPaper } from '../../test/paper';
 
+import { createFakeAppState } from '@/platform/fakes/app-state';
 import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 
 import { elapsedNow, loadDictionary, toZh } from '@/core';
@@ -433,6 +434,34 @@ describe('a job cut in the middle', () => {
   });
 });
 
+describe('switching a slot on', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it.each([
+    ['in the foreground connects its printer at once', 'active', 'connected'],
+    ['in the background waits for the app to come back', 'background', 'disconnected'],
+  ])('%s', async (_case, appState, statusAfter) => {
+    const store = createFakeSecureStore();
+    storeSlots(store, [
+      { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE-58' } },
+      { id: 'dapur', name: 'Dapur', printer: { kind: 'classic', id: 'P2', name: 'RPP02N' }, enabled: false },
+    ]);
+    const kit = makeKit({ store, appState: createFakeAppState(appState as 'active' | 'background') });
+    kit.hub.add('ble', 'P1', 'BLE-58');
+    kit.hub.add('classic', 'P2', 'RPP02N');
+    await kit.manager.loadPrinter();
+    await kit.manager.updateSlot('dapur', { enabled: true });
+    await settle();
+    expect(kit.manager.snapshot().slots[1]).toMatchObject({ enabled: true, status: statusAfter });
+    // As the printer runtime tells it when the app comes to the front.
+    kit.manager.setForeground(true);
+    await settle();
+    expect(kit.manager.snapshot().slots[1].status).toBe('connected');
+    await kit.manager.enqueue('dapur', bytes());
+    expect(kit.hub.received('P2').length).toBeGreaterThan(0);
+  });
+});
+
 describe('snapshot', () => {
   it("counts target slots, orders problems by pending, and leaves a disabled slot's problem out", async () => {
     const kit = await twoSlots();
@@ -502,6 +531,34 @@ describe('printing on demand', () => {
     await expect(kit.manager.printOrder(order)).resolves.toBeUndefined();
     expect(textLines(kit.hub.received('P1'))).toContain('#ord12345');
     expect(kit.hub.get('P2').chunks).toEqual([]);
+  });
+
+  // The orders desk offers each printer of this phone by name, or all of them.
+  it.each([
+    ['the chosen kitchen printer only', { slotId: 'dapur' }, {}, null, ['P2']],
+    [
+      'the chosen printer when it takes none of the dishes',
+      { slotId: 'dapur' },
+      { dapur: ['c-minuman'] },
+      'Pesanan ini tidak berisi menu dari kategori yang dicetak printer Dapur.',
+      [],
+    ],
+    [
+      'every printer when none takes the dishes',
+      {},
+      { kasir: ['c-minuman'], dapur: ['c-minuman'] },
+      'Pesanan ini tidak berisi menu dari kategori yang dicetak printer Anda.',
+      [],
+    ],
+    ['a chosen printer this phone no longer has', { slotId: 'gone' }, {}, 'Belum ada printer. Pilih printer di Lainnya → Printer.', []],
+  ])('printOrder on %s', async (_case, options, categories: Record<string, string[]>, message, printedOn) => {
+    const kit = await twoSlots({ request: fakeHead as never });
+    for (const [id, list] of Object.entries(categories)) await kit.manager.updateSlot(id, { categories: list });
+    const done = kit.manager.printOrder(order, options);
+    if (message) await expect(done).rejects.toThrow(message);
+    else await expect(done).resolves.toBeUndefined();
+    expect(['P1', 'P2'].filter((id) => textLines(kit.hub.received(id)).includes('#ord12345'))).toEqual(printedOn);
+    expect(kit.manager.wasPrinted(order.id)).toBe(printedOn.length > 0);
   });
 
   it('prints the test page with the slot and printer names', async () => {
