@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { useAskOnce, useWrite } from '@/core';
+import { useAskOnce, useWrite, type ApiTarget } from '@/core';
 import { alert } from '@/platform';
 import { queueStore, useSession } from '@/shell';
 
@@ -46,6 +46,15 @@ async function reloadQueue(): Promise<void> {
 let callsAnswered = 0;
 let lastSpokenCall = 0;
 
+/**
+ * The outlet, sign-in and branch an action is sent for. The console stays mounted across a branch
+ * switch: an action still on its way at the branch left behind marks no button of the branch shown
+ * now, and holds back no press there.
+ */
+export function targetOf(api: ApiTarget): string {
+  return JSON.stringify([api.host, api.token ?? null, api.branchId ?? null]);
+}
+
 /** A screen's own queue action handle: pending state, haptics, reload, announcement and failure alert. */
 export function useQueueAction(): QueueActionHandle {
   const { api } = useSession();
@@ -58,7 +67,8 @@ export function useQueueAction(): QueueActionHandle {
   const run = useCallback(
     async (action: QueueActionName, options: QueueActionOptions = {}) => {
       const body = actionBody(action, options);
-      const result = await write(pendingKey(action, options), () => sendQueueAction(apiRef.current, body), {
+      const api = apiRef.current;
+      const result = await write(`${targetOf(api)}|${pendingKey(action, options)}`, () => sendQueueAction(api, body), {
         failTitle: ACTION_FAILED_TITLE,
         fallback: GENERIC_FAILURE,
         onSuccess: async (answer) => {
@@ -95,7 +105,11 @@ export function useQueueAction(): QueueActionHandle {
     [askOnce],
   );
 
-  const isPending = useCallback((action: QueueActionName, key?: string | number | null) => isBusy(`${action}:${key ?? ''}`), [isBusy]);
+  const shownFor = targetOf(api);
+  const isPending = useCallback(
+    (action: QueueActionName, key?: string | number | null) => isBusy(`${shownFor}|${action}:${key ?? ''}`),
+    [isBusy, shownFor],
+  );
 
   return useMemo(() => ({ run, confirm, isPending }), [run, confirm, isPending]);
 }

@@ -171,6 +171,44 @@ describe('queue console', () => {
     });
   });
 
+  // Fault: the console stays mounted across a branch switch, and a press still on its way at the
+  // branch left behind held the same button at the new one: it spun, and a press sent nothing.
+  it.each([
+    ['"Panggil"', 'Panggil A12', '/api/admin/action', () => {}],
+    [
+      '"Buka antrian"',
+      'Buka antrian',
+      '/api/admin/settings',
+      (branches: { queueOpen: boolean }[]) => branches.forEach((b) => (b.queueOpen = false)),
+    ],
+  ])('takes %s at a branch switched to while the same press at the branch before is on its way', async (_name, button, path, prepare) => {
+    const server = createTestServer();
+    const branches = server.state.outlets.get('demo')!.branches;
+    branches.push({ ...branches[0], id: 'b-cimahi', name: 'Cimahi', slug: 'cimahi' });
+    prepare(branches);
+    const { session } = setup({ server });
+    await screen.findByText(button);
+    const answers = server.holdAnswers(path);
+    await press(button);
+    act(() => {
+      queueStore.set(null);
+      session.setBranch('b-cimahi');
+    });
+    expect(await screen.findByText('Cimahi')).toBeTruthy();
+    const target = await screen.findByLabelText(button);
+    expect(target.props.accessibilityState).toMatchObject({ busy: false });
+    await act(async () => {
+      fireEvent.press(target);
+    });
+    await waitFor(() =>
+      expect(server.calls.filter((c) => c.path === path && c.method === 'POST').map((c) => c.headers['x-branch'])).toEqual([
+        'b-pusat',
+        'b-cimahi',
+      ]),
+    );
+    await act(async () => answers.release());
+  });
+
   // Fault: the remote filter outlived its control and kept hiding every waiting entry.
   it('returns the filter to all when the last remote entry stops waiting', async () => {
     const { server } = setup();

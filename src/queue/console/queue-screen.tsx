@@ -7,7 +7,7 @@ import { Banner, Button, LoadFailed, Loading, useOpenPage, useTheme, useWide } f
 
 import { GENERIC_FAILURE } from '../actions/action';
 import { SETTINGS_PATH } from '../settings/use-settings-post';
-import { useQueueAction } from '../actions/use-queue-action';
+import { targetOf, useQueueAction } from '../actions/use-queue-action';
 import { BranchBar, type BranchBarProps } from './branch-bar';
 import { ConsoleBody } from './console-body';
 import { boardColumns, consoleLayout, deriveConsole, filterAfter, newOrderCount, type QueueFilter } from './derive';
@@ -53,8 +53,9 @@ export function QueueScreen() {
     );
   }
 
+  // Opened for the branch shown: one still opening at the branch left behind holds back no press here.
   const openQueue = () =>
-    write.run('open', () => requestDone(api, SETTINGS_PATH, { method: 'POST', body: { queueOpen: true } }), {
+    write.run(`${targetOf(api)}|open`, () => requestDone(api, SETTINGS_PATH, { method: 'POST', body: { queueOpen: true } }), {
       failTitle: 'Tidak tersimpan',
       fallback: GENERIC_FAILURE,
       onSuccess: () => {
