@@ -13,7 +13,8 @@ const config: ExpoConfig = {
   ios: { supportsTablet: true, bundleIdentifier: 'id.velmo.zerid' },
   android: { package: 'id.velmo.zerid' },
   web: { output: 'single', bundler: 'metro', lang: 'id' },
-  plugins: ['expo-router'],
+  // No "/_sitemap": the router's index of every route file is a developer's page, not the app's.
+  plugins: [['expo-router', { sitemap: false }]],
   experiments: { typedRoutes: false },
   extra: {
     rootDomain: env.VELMO_ROOT_DOMAIN ?? 'velmo.id',

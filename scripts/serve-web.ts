@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,9 +38,9 @@ export async function serveWeb(dir: string, port = 0, host = '127.0.0.1'): Promi
       res.writeHead(400).end();
       return;
     }
-    // Keep every request inside the build folder.
+    // Keep every request inside the build folder: a neighbour ("dist-old" beside "dist") begins with the same letters.
     let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
+    if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
     }
