@@ -163,6 +163,57 @@ describe('restore', () => {
     expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null });
     expect(keys()[K.token]).toBeUndefined();
   });
+
+  // A keychain write takes its time: the check's read, made before the sign-out deleted the token,
+  // may answer once the deletion is in the store but before the sign-out has ended the session.
+  it.each([
+    ['the identity check', (s: { get(): Session }) => s.get().checkIdentity()],
+    ['a refresh of the outlet', (s: { get(): Session }) => s.get().refreshTenant()],
+  ])('does not write the token back when %s reads the store while the sign-out is deleting it', async (_, renew) => {
+    stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('staf') });
+    const fake = kit.fakes.secureStore;
+    let holdReads = false;
+    let reached = () => {};
+    const reading = new Promise<void>((r) => (reached = r));
+    let releaseRead = () => {};
+    const readGate = new Promise<void>((r) => (releaseRead = r));
+    let deleted = () => {};
+    const deleting = new Promise<void>((r) => (deleted = r));
+    let releaseDelete = () => {};
+    const deleteGate = new Promise<void>((r) => (releaseDelete = r));
+    const store = {
+      getItem: async (key: string) => {
+        if (!holdReads) return fake.getItem(key);
+        const early = await fake.getItem(key);
+        reached();
+        await readGate;
+        return early;
+      },
+      setItem: async (key: string, value: string | null) => {
+        await fake.setItem(key, value);
+        if (key === K.token && value === null) {
+          deleted();
+          await deleteGate;
+        }
+      },
+    };
+    const s = kit.session({ store });
+    await s.restore();
+    holdReads = true;
+    const checking = renew(s);
+    await reading;
+    holdReads = false;
+    const signingOut = s.get().signOut();
+    await deleting;
+    releaseRead();
+    // The check goes as far as it can while the deletion is still under way.
+    await new Promise((r) => setTimeout(r, 20));
+    releaseDelete();
+    await signingOut;
+    await checking;
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null });
+    expect(keys()[K.token]).toBeUndefined();
+  });
 });
 
 describe('the user kept beside the token', () => {

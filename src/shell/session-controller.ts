@@ -93,6 +93,12 @@ export function createSessionController(given: SessionDeps): SessionController {
   let recheck: ReturnType<typeof setTimeout> | null = null;
   let failuresInRow = 0;
   let checking: { key: string; run: Promise<void> } | null = null;
+  /**
+   * The tokens a sign-out is ending now. The session stays signed in until the sign-out has
+   * deleted its keys, and a renewal whose store read answers meanwhile would find it still current
+   * and write the token back beside the deletion.
+   */
+  const ending = new Set<string>();
 
   function publish(next: SessionState) {
     // A state equal to the one held (an identity check that found nothing new) keeps the session
@@ -204,7 +210,7 @@ export function createSessionController(given: SessionDeps): SessionController {
 
   async function runCheck(host: string, token: string) {
     stopRecheck();
-    const stillCurrent = () => held.get().token === token && held.get().host === host;
+    const stillCurrent = () => held.get().token === token && held.get().host === host && !ending.has(token);
     try {
       await completeSignIn(host, token, { stillCurrent, storedAs: { host, token } });
     } catch (e) {
@@ -334,17 +340,23 @@ export function createSessionController(given: SessionDeps): SessionController {
 
     async signOut() {
       const { token } = held.get();
-      await unregisterPush();
-      // Another sign-out (two 401s together) may have ended this session meanwhile and the user
-      // signed in again: the new session is not this one's to end.
-      const now = held.get().token;
-      if (now !== null && now !== token) return;
-      const another = await storeHoldsAnother(token);
-      const still = held.get().token;
-      if (still !== null && still !== token) return;
-      if (!another) await Promise.all([write(K.user), write(K.token)]);
-      stopRecheck();
-      patch({ status: 'signedOut', token: null, user: null, identityError: null });
+      const mine = !!token && !ending.has(token);
+      if (mine) ending.add(token);
+      try {
+        await unregisterPush();
+        // Another sign-out (two 401s together) may have ended this session meanwhile and the user
+        // signed in again: the new session is not this one's to end.
+        const now = held.get().token;
+        if (now !== null && now !== token) return;
+        const another = await storeHoldsAnother(token);
+        const still = held.get().token;
+        if (still !== null && still !== token) return;
+        if (!another) await Promise.all([write(K.user), write(K.token)]);
+        stopRecheck();
+        patch({ status: 'signedOut', token: null, user: null, identityError: null });
+      } finally {
+        if (mine) ending.delete(token);
+      }
     },
 
     async endDeletedAccount() {
@@ -387,7 +399,7 @@ export function createSessionController(given: SessionDeps): SessionController {
       // that comes after a switch or sign-out meanwhile is dropped.
       await completeSignIn(host, token, {
         storeHost: changed,
-        stillCurrent: () => held.get().token === token && held.get().host === expected,
+        stillCurrent: () => held.get().token === token && held.get().host === expected && !ending.has(token),
         storedAs: { host: expected, token },
       });
     },
