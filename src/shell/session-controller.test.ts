@@ -166,10 +166,15 @@ describe('restore', () => {
 
   // A keychain write takes its time: the check's read, made before the sign-out deleted the token,
   // may answer once the deletion is in the store but before the sign-out has ended the session.
+  type Held = { get(): Session };
+  const check = (s: Held) => s.get().checkIdentity();
+  const refresh = (s: Held) => s.get().refreshTenant();
   it.each([
-    ['the identity check', (s: { get(): Session }) => s.get().checkIdentity()],
-    ['a refresh of the outlet', (s: { get(): Session }) => s.get().refreshTenant()],
-  ])('does not write the token back when %s reads the store while the sign-out is deleting it', async (_, renew) => {
+    ['the identity check', 'a sign-out', check, (s: Held) => s.get().signOut()],
+    ['a refresh of the outlet', 'a sign-out', refresh, (s: Held) => s.get().signOut()],
+    ['the identity check', '"Ganti outlet"', check, (s: Held) => s.get().forgetOutlet()],
+    ['the identity check', 'the end of a deleted account', check, (s: Held) => s.get().endDeletedAccount()],
+  ])('does not write the token back when %s reads the store while %s is deleting it', async (_, _end, renew, end) => {
     stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('staf') });
     const fake = kit.fakes.secureStore;
     let holdReads = false;
@@ -203,7 +208,7 @@ describe('restore', () => {
     const checking = renew(s);
     await reading;
     holdReads = false;
-    const signingOut = s.get().signOut();
+    const signingOut = end(s);
     await deleting;
     releaseRead();
     // The check goes as far as it can while the deletion is still under way.
@@ -211,7 +216,7 @@ describe('restore', () => {
     releaseDelete();
     await signingOut;
     await checking;
-    expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null });
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null });
     expect(keys()[K.token]).toBeUndefined();
   });
 });

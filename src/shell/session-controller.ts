@@ -94,9 +94,9 @@ export function createSessionController(given: SessionDeps): SessionController {
   let failuresInRow = 0;
   let checking: { key: string; run: Promise<void> } | null = null;
   /**
-   * The tokens a sign-out is ending now. The session stays signed in until the sign-out has
-   * deleted its keys, and a renewal whose store read answers meanwhile would find it still current
-   * and write the token back beside the deletion.
+   * The tokens a sign-out (or "Ganti outlet", or the end of a deleted account) is ending now. The
+   * session stays signed in until its keys are deleted, and a renewal whose store read answers
+   * meanwhile would find it still current and write the token back after the deletion.
    */
   const ending = new Set<string>();
 
@@ -239,6 +239,17 @@ export function createSessionController(given: SessionDeps): SessionController {
     if (host && token) await deps.push.unregister({ host, token, branchId });
   }
 
+  /** Runs a step that ends the session of `token` with the token marked as ending (`ending`). */
+  async function whileEnding(token: string | null, end: () => Promise<void>): Promise<void> {
+    const mine = !!token && !ending.has(token);
+    if (mine) ending.add(token);
+    try {
+      await end();
+    } finally {
+      if (mine) ending.delete(token);
+    }
+  }
+
   async function clearAllKeys() {
     await Promise.all([write(K.host), write(K.tenant), write(K.token), write(K.branch), write(K.user)]);
   }
@@ -304,14 +315,16 @@ export function createSessionController(given: SessionDeps): SessionController {
       return tenant;
     },
 
-    async forgetOutlet() {
+    forgetOutlet() {
       const { token } = held.get();
-      await unregisterPush();
-      if (!(await storeHoldsAnother(token))) await clearAllKeys();
-      // The next outlet signed into must not show this one's queue until its own first answer.
-      deps.queue.set(null);
-      stopRecheck();
-      publish({ ...EMPTY, status: 'signedOut' });
+      return whileEnding(token, async () => {
+        await unregisterPush();
+        if (!(await storeHoldsAnother(token))) await clearAllKeys();
+        // The next outlet signed into must not show this one's queue until its own first answer.
+        deps.queue.set(null);
+        stopRecheck();
+        publish({ ...EMPTY, status: 'signedOut' });
+      });
     },
 
     async signInWithPassword(username, password) {
@@ -338,11 +351,9 @@ export function createSessionController(given: SessionDeps): SessionController {
       return provider === 'google' ? googleToken(deps, deps.rootHost, 'owner') : appleToken(deps, deps.rootHost);
     },
 
-    async signOut() {
+    signOut() {
       const { token } = held.get();
-      const mine = !!token && !ending.has(token);
-      if (mine) ending.add(token);
-      try {
+      return whileEnding(token, async () => {
         await unregisterPush();
         // Another sign-out (two 401s together) may have ended this session meanwhile and the user
         // signed in again: the new session is not this one's to end.
@@ -354,19 +365,19 @@ export function createSessionController(given: SessionDeps): SessionController {
         if (!another) await Promise.all([write(K.user), write(K.token)]);
         stopRecheck();
         patch({ status: 'signedOut', token: null, user: null, identityError: null });
-      } finally {
-        if (mine) ending.delete(token);
-      }
+      });
     },
 
-    async endDeletedAccount() {
+    endDeletedAccount() {
       const { host, token, branchId } = held.get();
-      await deps.push.forget(host && token ? { host, token, branchId } : undefined);
-      // A session another tab signed in with since is that tab's: a dead token there signs it out.
-      if (!(await storeHoldsAnother(token))) await clearAllKeys();
-      deps.queue.set(null);
-      stopRecheck();
-      publish({ ...EMPTY, status: 'signedOut', notice: ACCOUNT_DELETED });
+      return whileEnding(token, async () => {
+        await deps.push.forget(host && token ? { host, token, branchId } : undefined);
+        // A session another tab signed in with since is that tab's: a dead token there signs it out.
+        if (!(await storeHoldsAnother(token))) await clearAllKeys();
+        deps.queue.set(null);
+        stopRecheck();
+        publish({ ...EMPTY, status: 'signedOut', notice: ACCOUNT_DELETED });
+      });
     },
 
     clearNotice() {
