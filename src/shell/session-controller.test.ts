@@ -419,6 +419,53 @@ describe('selectOutlet', () => {
     expect(keys()).toMatchObject({ [K.host]: kit.demoHost, [K.token]: signedIn.token });
     expect(JSON.parse(keys()[K.tenant])).toMatchObject({ slug: 'demo' });
   });
+
+  // The lookup has answered before the sign-in, but reads or writes the store (a keychain takes its
+  // time) while the sign-in answers and stores its own outlet.
+  it.each([
+    ['reads', true],
+    ['writes', false],
+  ])('changes and stores nothing when a sign-in answers while it %s the store', async (_, holdRead) => {
+    const other = kit.server.state.outlets.get('demo')!;
+    kit.server.state.outlets.set('kedua', { ...other, tenant: { ...other.tenant, slug: 'kedua', name: 'Kedua' } });
+    const kedua = `kedua@127.0.0.1:${kit.server.port}`;
+    const fake = kit.fakes.secureStore;
+    let hold = false;
+    let reached = () => {};
+    const waiting = new Promise<void>((r) => (reached = r));
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const store = {
+      getItem: async (key: string) => {
+        if (!hold || !holdRead || key !== K.token) return fake.getItem(key);
+        const early = await fake.getItem(key);
+        reached();
+        await gate;
+        return early;
+      },
+      setItem: async (key: string, value: string | null) => {
+        await fake.setItem(key, value);
+        if (hold && !holdRead && key === K.host && value === kedua) {
+          reached();
+          await gate;
+        }
+      },
+    };
+    const s = kit.session({ store });
+    await s.restore();
+    await s.get().selectOutlet(kit.demoHost);
+    hold = true;
+    const late = s.get().selectOutlet(kedua);
+    await waiting;
+    hold = false;
+    await s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff);
+    const token = s.get().token;
+    release();
+    await late;
+    expect(s.get()).toMatchObject({ status: 'signedIn', host: kit.demoHost, token, tenant: { slug: 'demo' } });
+    expect(keys()).toMatchObject({ [K.host]: kit.demoHost, [K.token]: token });
+    expect(JSON.parse(keys()[K.tenant])).toMatchObject({ slug: 'demo' });
+  });
 });
 
 describe('password sign-in', () => {

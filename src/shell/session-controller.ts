@@ -306,9 +306,13 @@ export function createSessionController(given: SessionDeps): SessionController {
       const sameHost = host === held.get().host;
       // Another tab that has signed in since keeps its outlet beside its token; this tab's sign-in
       // stores the outlet typed here with its own.
-      if ((await read(K.token)) === tokenAtStart) {
+      const storedToken = await read(K.token);
+      // A sign-in may have answered while the store was read: it stored its own outlet.
+      if (held.get().token !== tokenAtStart) return tenant;
+      if (storedToken === tokenAtStart) {
         await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
       }
+      if (held.get().token !== tokenAtStart) return tenant;
       // Another outlet's queue is not this one's: the tab badge and the sheets start from nothing.
       if (!sameHost) deps.queue.set(null);
       patch(sameHost ? { host, tenant } : { host, tenant, branchId: null });
