@@ -453,6 +453,36 @@ describe('a session that ends while it registers', () => {
     expect(pushStore.get()).toEqual({ status: 'unknown', prefs: null, token: null });
   });
 
+  // A keychain write takes its time: a sign-out while the answered registration stores its device
+  // token finds no token to withdraw, neither in the push state nor yet in the store.
+  it('takes back a registration whose device token was being stored when the session ended', async () => {
+    const fake = kit.fakes.secureStore;
+    const original = fake.setItem;
+    let reached: () => void = () => {};
+    const storing = new Promise<void>((resolve) => (reached = resolve));
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    fake.setItem = async (key, value) => {
+      if (key === PUSH_TOKEN_KEY && value !== null) {
+        reached();
+        await gate;
+      }
+      return original(key, value);
+    };
+    try {
+      const registering = registerForPush(target, 'b-dago');
+      await storing;
+      expect(devices().size).toBe(1);
+      await unregisterFromPush(target);
+      release();
+      await registering;
+    } finally {
+      fake.setItem = original;
+    }
+    expect(devices().size).toBe(0);
+    expect(pushStore.get()).toEqual({ status: 'unknown', prefs: null, token: null });
+  });
+
   // Regression: a preference change still queued when the user signed out registered the phone again.
   it('sends no preferences with a session that has ended', async () => {
     await registerForPush(target, 'b-dago');

@@ -141,6 +141,11 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     if (sent < newestAnswered) return false;
     newestAnswered = sent;
     await secureStore.setItem(PUSH_TOKEN_KEY, token);
+    if (ended(target)) {
+      // Ended while the token was being stored: its withdrawal found no token to take back.
+      await withdraw(target, token);
+      return false;
+    }
     setPush({ status: 'registered', prefs: answered, token });
     return false;
   } catch (e) {

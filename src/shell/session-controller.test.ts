@@ -163,6 +163,62 @@ describe('restore', () => {
     expect(s.get()).toMatchObject({ status: 'signedOut', token: null, user: null });
     expect(keys()[K.token]).toBeUndefined();
   });
+
+  // A keychain write takes its time: the check's read, made before the sign-out deleted the token,
+  // may answer once the deletion is in the store but before the sign-out has ended the session.
+  type Held = { get(): Session };
+  const check = (s: Held) => s.get().checkIdentity();
+  const refresh = (s: Held) => s.get().refreshTenant();
+  it.each([
+    ['the identity check', 'a sign-out', check, (s: Held) => s.get().signOut()],
+    ['a refresh of the outlet', 'a sign-out', refresh, (s: Held) => s.get().signOut()],
+    ['the identity check', '"Ganti outlet"', check, (s: Held) => s.get().forgetOutlet()],
+    ['the identity check', 'the end of a deleted account', check, (s: Held) => s.get().endDeletedAccount()],
+  ])('does not write the token back when %s reads the store while %s is deleting it', async (_, _end, renew, end) => {
+    stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('staf') });
+    const fake = kit.fakes.secureStore;
+    let holdReads = false;
+    let reached = () => {};
+    const reading = new Promise<void>((r) => (reached = r));
+    let releaseRead = () => {};
+    const readGate = new Promise<void>((r) => (releaseRead = r));
+    let deleted = () => {};
+    const deleting = new Promise<void>((r) => (deleted = r));
+    let releaseDelete = () => {};
+    const deleteGate = new Promise<void>((r) => (releaseDelete = r));
+    const store = {
+      getItem: async (key: string) => {
+        if (!holdReads) return fake.getItem(key);
+        const early = await fake.getItem(key);
+        reached();
+        await readGate;
+        return early;
+      },
+      setItem: async (key: string, value: string | null) => {
+        await fake.setItem(key, value);
+        if (key === K.token && value === null) {
+          deleted();
+          await deleteGate;
+        }
+      },
+    };
+    const s = kit.session({ store });
+    await s.restore();
+    holdReads = true;
+    const checking = renew(s);
+    await reading;
+    holdReads = false;
+    const signingOut = end(s);
+    await deleting;
+    releaseRead();
+    // The check goes as far as it can while the deletion is still under way.
+    await new Promise((r) => setTimeout(r, 20));
+    releaseDelete();
+    await signingOut;
+    await checking;
+    expect(s.get()).toMatchObject({ status: 'signedOut', token: null });
+    expect(keys()[K.token]).toBeUndefined();
+  });
 });
 
 describe('the user kept beside the token', () => {
@@ -361,6 +417,53 @@ describe('selectOutlet', () => {
     expect(s.get()).toMatchObject({ status: 'signedIn', ...signedIn });
     expect(s.get().api).toMatchObject({ host: kit.demoHost, token: signedIn.token });
     expect(keys()).toMatchObject({ [K.host]: kit.demoHost, [K.token]: signedIn.token });
+    expect(JSON.parse(keys()[K.tenant])).toMatchObject({ slug: 'demo' });
+  });
+
+  // The lookup has answered before the sign-in, but reads or writes the store (a keychain takes its
+  // time) while the sign-in answers and stores its own outlet.
+  it.each([
+    ['reads', true],
+    ['writes', false],
+  ])('changes and stores nothing when a sign-in answers while it %s the store', async (_, holdRead) => {
+    const other = kit.server.state.outlets.get('demo')!;
+    kit.server.state.outlets.set('kedua', { ...other, tenant: { ...other.tenant, slug: 'kedua', name: 'Kedua' } });
+    const kedua = `kedua@127.0.0.1:${kit.server.port}`;
+    const fake = kit.fakes.secureStore;
+    let hold = false;
+    let reached = () => {};
+    const waiting = new Promise<void>((r) => (reached = r));
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const store = {
+      getItem: async (key: string) => {
+        if (!hold || !holdRead || key !== K.token) return fake.getItem(key);
+        const early = await fake.getItem(key);
+        reached();
+        await gate;
+        return early;
+      },
+      setItem: async (key: string, value: string | null) => {
+        await fake.setItem(key, value);
+        if (hold && !holdRead && key === K.host && value === kedua) {
+          reached();
+          await gate;
+        }
+      },
+    };
+    const s = kit.session({ store });
+    await s.restore();
+    await s.get().selectOutlet(kit.demoHost);
+    hold = true;
+    const late = s.get().selectOutlet(kedua);
+    await waiting;
+    hold = false;
+    await s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff);
+    const token = s.get().token;
+    release();
+    await late;
+    expect(s.get()).toMatchObject({ status: 'signedIn', host: kit.demoHost, token, tenant: { slug: 'demo' } });
+    expect(keys()).toMatchObject({ [K.host]: kit.demoHost, [K.token]: token });
     expect(JSON.parse(keys()[K.tenant])).toMatchObject({ slug: 'demo' });
   });
 });

@@ -93,6 +93,12 @@ export function createSessionController(given: SessionDeps): SessionController {
   let recheck: ReturnType<typeof setTimeout> | null = null;
   let failuresInRow = 0;
   let checking: { key: string; run: Promise<void> } | null = null;
+  /**
+   * The tokens a sign-out (or "Ganti outlet", or the end of a deleted account) is ending now. The
+   * session stays signed in until its keys are deleted, and a renewal whose store read answers
+   * meanwhile would find it still current and write the token back after the deletion.
+   */
+  const ending = new Set<string>();
 
   function publish(next: SessionState) {
     // A state equal to the one held (an identity check that found nothing new) keeps the session
@@ -204,7 +210,7 @@ export function createSessionController(given: SessionDeps): SessionController {
 
   async function runCheck(host: string, token: string) {
     stopRecheck();
-    const stillCurrent = () => held.get().token === token && held.get().host === host;
+    const stillCurrent = () => held.get().token === token && held.get().host === host && !ending.has(token);
     try {
       await completeSignIn(host, token, { stillCurrent, storedAs: { host, token } });
     } catch (e) {
@@ -231,6 +237,17 @@ export function createSessionController(given: SessionDeps): SessionController {
     const { host, token, branchId } = held.get();
     // No sign-out callback: a 401 here must not start another sign-out.
     if (host && token) await deps.push.unregister({ host, token, branchId });
+  }
+
+  /** Runs a step that ends the session of `token` with the token marked as ending (`ending`). */
+  async function whileEnding(token: string | null, end: () => Promise<void>): Promise<void> {
+    const mine = !!token && !ending.has(token);
+    if (mine) ending.add(token);
+    try {
+      await end();
+    } finally {
+      if (mine) ending.delete(token);
+    }
   }
 
   async function clearAllKeys() {
@@ -289,23 +306,29 @@ export function createSessionController(given: SessionDeps): SessionController {
       const sameHost = host === held.get().host;
       // Another tab that has signed in since keeps its outlet beside its token; this tab's sign-in
       // stores the outlet typed here with its own.
-      if ((await read(K.token)) === tokenAtStart) {
+      const storedToken = await read(K.token);
+      // A sign-in may have answered while the store was read: it stored its own outlet.
+      if (held.get().token !== tokenAtStart) return tenant;
+      if (storedToken === tokenAtStart) {
         await Promise.all([write(K.host, host), write(K.tenant, JSON.stringify(tenant)), sameHost ? null : write(K.branch)]);
       }
+      if (held.get().token !== tokenAtStart) return tenant;
       // Another outlet's queue is not this one's: the tab badge and the sheets start from nothing.
       if (!sameHost) deps.queue.set(null);
       patch(sameHost ? { host, tenant } : { host, tenant, branchId: null });
       return tenant;
     },
 
-    async forgetOutlet() {
+    forgetOutlet() {
       const { token } = held.get();
-      await unregisterPush();
-      if (!(await storeHoldsAnother(token))) await clearAllKeys();
-      // The next outlet signed into must not show this one's queue until its own first answer.
-      deps.queue.set(null);
-      stopRecheck();
-      publish({ ...EMPTY, status: 'signedOut' });
+      return whileEnding(token, async () => {
+        await unregisterPush();
+        if (!(await storeHoldsAnother(token))) await clearAllKeys();
+        // The next outlet signed into must not show this one's queue until its own first answer.
+        deps.queue.set(null);
+        stopRecheck();
+        publish({ ...EMPTY, status: 'signedOut' });
+      });
     },
 
     async signInWithPassword(username, password) {
@@ -332,29 +355,33 @@ export function createSessionController(given: SessionDeps): SessionController {
       return provider === 'google' ? googleToken(deps, deps.rootHost, 'owner') : appleToken(deps, deps.rootHost);
     },
 
-    async signOut() {
+    signOut() {
       const { token } = held.get();
-      await unregisterPush();
-      // Another sign-out (two 401s together) may have ended this session meanwhile and the user
-      // signed in again: the new session is not this one's to end.
-      const now = held.get().token;
-      if (now !== null && now !== token) return;
-      const another = await storeHoldsAnother(token);
-      const still = held.get().token;
-      if (still !== null && still !== token) return;
-      if (!another) await Promise.all([write(K.user), write(K.token)]);
-      stopRecheck();
-      patch({ status: 'signedOut', token: null, user: null, identityError: null });
+      return whileEnding(token, async () => {
+        await unregisterPush();
+        // Another sign-out (two 401s together) may have ended this session meanwhile and the user
+        // signed in again: the new session is not this one's to end.
+        const now = held.get().token;
+        if (now !== null && now !== token) return;
+        const another = await storeHoldsAnother(token);
+        const still = held.get().token;
+        if (still !== null && still !== token) return;
+        if (!another) await Promise.all([write(K.user), write(K.token)]);
+        stopRecheck();
+        patch({ status: 'signedOut', token: null, user: null, identityError: null });
+      });
     },
 
-    async endDeletedAccount() {
+    endDeletedAccount() {
       const { host, token, branchId } = held.get();
-      await deps.push.forget(host && token ? { host, token, branchId } : undefined);
-      // A session another tab signed in with since is that tab's: a dead token there signs it out.
-      if (!(await storeHoldsAnother(token))) await clearAllKeys();
-      deps.queue.set(null);
-      stopRecheck();
-      publish({ ...EMPTY, status: 'signedOut', notice: ACCOUNT_DELETED });
+      return whileEnding(token, async () => {
+        await deps.push.forget(host && token ? { host, token, branchId } : undefined);
+        // A session another tab signed in with since is that tab's: a dead token there signs it out.
+        if (!(await storeHoldsAnother(token))) await clearAllKeys();
+        deps.queue.set(null);
+        stopRecheck();
+        publish({ ...EMPTY, status: 'signedOut', notice: ACCOUNT_DELETED });
+      });
     },
 
     clearNotice() {
@@ -387,7 +414,7 @@ export function createSessionController(given: SessionDeps): SessionController {
       // that comes after a switch or sign-out meanwhile is dropped.
       await completeSignIn(host, token, {
         storeHost: changed,
-        stillCurrent: () => held.get().token === token && held.get().host === expected,
+        stillCurrent: () => held.get().token === token && held.get().host === expected && !ending.has(token),
         storedAs: { host: expected, token },
       });
     },
