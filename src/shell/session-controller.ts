@@ -44,6 +44,9 @@ export interface SessionDeps extends SignInDeps {
 
 export const RECHECK_MS: readonly number[] = [5_000, 15_000, 30_000, 60_000];
 
+/** The least time between two identity checks that refusals of the server ask for. */
+const REFUSAL_RECHECK_MS = 10_000;
+
 export interface SessionController {
   get(): Session;
   subscribe(listener: () => void): () => void;
@@ -93,6 +96,7 @@ export function createSessionController(given: SessionDeps): SessionController {
   let recheck: ReturnType<typeof setTimeout> | null = null;
   let failuresInRow = 0;
   let checking: { key: string; run: Promise<void> } | null = null;
+  let refusalCheck: { token: string | null; at: number } | null = null;
 
   function publish(next: SessionState) {
     // A state equal to the one held (an identity check that found nothing new) keeps the session
@@ -419,6 +423,16 @@ export function createSessionController(given: SessionDeps): SessionController {
       onUnauthorized: () => {
         const now = held.get();
         if (now.token === s.token && (now.host ?? '') === host) void actions.signOut();
+      },
+      // A refusal may mean that the owner has changed this account's role since the server last
+      // named it: asked again, the session shows what the account may now do.
+      onForbidden: () => {
+        const now = held.get();
+        if (now.token !== s.token || (now.host ?? '') !== host) return;
+        const at = Date.now();
+        if (refusalCheck && refusalCheck.token === s.token && at - refusalCheck.at < REFUSAL_RECHECK_MS) return;
+        refusalCheck = { token: s.token, at };
+        void checkIdentity();
       },
     });
     return target;
