@@ -13,6 +13,8 @@ export interface ApiTarget {
   branchId?: string | null;
   /** Called (not awaited) when a request that carried a token gets a 401. */
   onUnauthorized?: (() => void) | null;
+  /** Called (not awaited) when a request that carried a token is refused with 403. */
+  onForbidden?: (() => void) | null;
   /** How the exchange is carried; the platform's `fetch` when absent. Tests pass the local server in process. */
   transport?: Transport | null;
 }
@@ -244,6 +246,13 @@ export async function request<T = unknown>(target: ApiTarget, path: string, opti
       target.onUnauthorized();
     } catch {
       // Signing out is the callback's business; the caller still gets the 401 below.
+    }
+  }
+  if (status === 403 && typeof target.token === 'string' && target.token !== '' && target.onForbidden) {
+    try {
+      target.onForbidden();
+    } catch {
+      // As above: the caller still gets the 403.
     }
   }
   throw failureFor(status, parsed);

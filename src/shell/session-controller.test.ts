@@ -358,6 +358,51 @@ describe('the user kept beside the token', () => {
   });
 });
 
+describe('a role changed on the server while signed in', () => {
+  async function signedInAs(username: 'pemilik' | 'staf') {
+    const s = kit.session();
+    await s.restore();
+    await s.get().selectOutlet(kit.demoHost);
+    await s.get().signInWithPassword(username, username === 'pemilik' ? DEMO_PASSWORDS.owner : DEMO_PASSWORDS.staff);
+    return s;
+  }
+  const account = (id: string) => kit.server.state.outlets.get('demo')!.accounts.find((a) => a.id === id)!;
+
+  // Regression: the phone learnt the new role only on coming back to the front; until then an owner
+  // made staff kept the owner's pages and buttons, which the server refused one by one, and staff
+  // made attendance-only kept the staff screens, every one of them refused.
+  it.each([
+    ['an owner made staff', 'pemilik', 'u-owner', 'staff', '/api/admin/outlet', { isOwner: false, attendanceOnly: false }],
+    ['staff made attendance-only', 'staf', 'u-staff', 'attendance', '/api/admin/branches', { isOwner: false, attendanceOnly: true }],
+  ] as const)('follows %s once the server refuses a request for it', async (_, username, id, role, path, flags) => {
+    const s = await signedInAs(username);
+    account(id).staffRole = role;
+    await expect(request(s.get().api, path)).rejects.toMatchObject({ status: 403 });
+    await until(() => s.get().user?.staffRole === role);
+    expect(s.get()).toMatchObject({ status: 'signedIn', ...flags });
+    expect(JSON.parse(keys()[K.user])).toMatchObject({ staffRole: role });
+  });
+
+  it('asks once for refusals that come together, and not for a refusal of an ended session', async () => {
+    const s = await signedInAs('staf');
+    account('u-staff').staffRole = 'attendance';
+    const asked = () => kit.server.seen.filter((r) => r.path === '/api/auth/me').length;
+    const from = asked();
+    const old = s.get().api;
+    await Promise.all([1, 2, 3].map(() => expect(request(old, '/api/admin/branches')).rejects.toMatchObject({ status: 403 })));
+    await until(() => s.get().attendanceOnly);
+    expect(asked() - from).toBe(1);
+    // The old sign-in still holds on the server, and is still refused.
+    await s.get().signOut();
+    await s.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
+    const again = asked();
+    await expect(request(old, '/api/admin/branches')).rejects.toMatchObject({ status: 403 });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(asked()).toBe(again);
+    expect(s.get()).toMatchObject({ status: 'signedIn', isOwner: true });
+  });
+});
+
 describe('selectOutlet', () => {
   it.each([
     ['an empty address', 400, '', 'Alamat outlet tidak valid.'],

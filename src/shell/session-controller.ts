@@ -44,6 +44,9 @@ export interface SessionDeps extends SignInDeps {
 
 export const RECHECK_MS: readonly number[] = [5_000, 15_000, 30_000, 60_000];
 
+/** The least time between two identity checks that refusals of the server ask for. */
+const REFUSAL_RECHECK_MS = 10_000;
+
 export interface SessionController {
   get(): Session;
   subscribe(listener: () => void): () => void;
@@ -99,6 +102,7 @@ export function createSessionController(given: SessionDeps): SessionController {
    * meanwhile would find it still current and write the token back after the deletion.
    */
   const ending = new Set<string>();
+  let refusalCheck: { token: string | null; at: number } | null = null;
 
   function publish(next: SessionState) {
     // A state equal to the one held (an identity check that found nothing new) keeps the session
@@ -446,6 +450,16 @@ export function createSessionController(given: SessionDeps): SessionController {
       onUnauthorized: () => {
         const now = held.get();
         if (now.token === s.token && (now.host ?? '') === host) void actions.signOut();
+      },
+      // A refusal may mean that the owner has changed this account's role since the server last
+      // named it: asked again, the session shows what the account may now do.
+      onForbidden: () => {
+        const now = held.get();
+        if (now.token !== s.token || (now.host ?? '') !== host) return;
+        const at = Date.now();
+        if (refusalCheck && refusalCheck.token === s.token && at - refusalCheck.at < REFUSAL_RECHECK_MS) return;
+        refusalCheck = { token: s.token, at };
+        void checkIdentity();
       },
     });
     return target;
