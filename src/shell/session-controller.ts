@@ -2,6 +2,7 @@ import {
   ApiError,
   type ApiTarget,
   createStore,
+  elapsedNow,
   failureText,
   hostFromInput,
   keepUnchanged,
@@ -456,7 +457,7 @@ export function createSessionController(given: SessionDeps): SessionController {
       onForbidden: () => {
         const now = held.get();
         if (now.token !== s.token || (now.host ?? '') !== host) return;
-        const at = Date.now();
+        const at = elapsedNow();
         if (refusalCheck && refusalCheck.token === s.token && at - refusalCheck.at < REFUSAL_RECHECK_MS) return;
         refusalCheck = { token: s.token, at };
         void checkIdentity();
