@@ -17,6 +17,8 @@ export interface FakePrinter {
   writable: boolean;
   /** A connect that never answers. */
   hangConnect: boolean;
+  /** The discovery of its services (LE) fails with this message, after the connect. */
+  failDiscover: string | null;
   /** A write that never answers. */
   hangWrite: boolean;
   /** A write that fails with this message. */
@@ -75,6 +77,7 @@ export function createFakeHub() {
         mtu: 185,
         writable: true,
         hangConnect: false,
+        failDiscover: null,
         hangWrite: false,
         failWrite: null,
         failNext: 0,
@@ -209,7 +212,11 @@ export function createFakeHub() {
     connect: async (id) => {
       await reach(id, 'ble');
     },
-    discover: async () => {},
+    discover: async (id) => {
+      const p = printers.get(id);
+      if (!p?.connected) throw new Error('device not connected');
+      if (p.failDiscover) throw new Error(p.failDiscover);
+    },
     requestMtu: async (id) => {
       const mtu = printers.get(id)?.mtu ?? null;
       if (mtu === null) throw new Error('mtu request failed');
