@@ -179,7 +179,11 @@ export function createFakeHub() {
 
   const classic: ClassicClientApi = {
     available: () => true,
-    bonded: async () => [...printers.values()].filter((p) => p.kind === 'classic').map((p) => ({ address: p.id, name: p.name })),
+    // The phone names its paired devices only while its Bluetooth is on.
+    bonded: async () => {
+      if (!hub.bluetooth) throw new Error('Bluetooth adapter is not enabled');
+      return [...printers.values()].filter((p) => p.kind === 'classic').map((p) => ({ address: p.id, name: p.name }));
+    },
     isConnected: async (address) => printers.get(address)?.connected ?? false,
     connect: async (address) => {
       if (!hub.bluetooth) throw new Error('Bluetooth adapter is off');
