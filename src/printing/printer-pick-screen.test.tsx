@@ -194,6 +194,20 @@ describe('printer pick screen', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
+  // The phone names its paired printers only while its Bluetooth is on: opened with Bluetooth off,
+  // the page could not list them, and switching Bluetooth on as the scan's alert says, then
+  // searching again, still showed none until the page was opened anew.
+  it('lists the paired printers on the search after Bluetooth was switched on', async () => {
+    hub.bluetooth = false;
+    const { user, fakes } = open();
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak bisa mencari printer' }));
+    expect(screen.getByText('Belum ada perangkat yang di-pair')).toBeTruthy();
+    hub.bluetooth = true;
+    await user.press(screen.getByText('Cari printer di sekitar'));
+    expect(await screen.findByText('AA:BB:CC')).toBeTruthy();
+    expect(await screen.findByText('Printer LE')).toBeTruthy();
+  });
+
   it('shows only a note for a slot that is gone', async () => {
     mockParams = { slot: 'nope' };
     open();

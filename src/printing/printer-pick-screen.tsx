@@ -109,20 +109,30 @@ export function PrinterPickScreen() {
     );
   }, []);
 
+  // The phone names its paired devices only while its Bluetooth is on: a list that could not be
+  // read (Bluetooth off) is read again by the next search, once Bluetooth may be on.
+  const pairedRead = useRef(false);
+  const readPaired = useCallback(() => {
+    links.pairedPrinters().then(
+      (list) => {
+        pairedRead.current = true;
+        if (alive.current) setPaired(list);
+      },
+      () => {},
+    );
+  }, []);
+
   useEffect(() => {
     alive.current = true;
     if (links.usbSupported()) readUsb();
-    links.pairedPrinters().then(
-      (list) => alive.current && setPaired(list),
-      () => {},
-    );
+    readPaired();
     void startScan();
     return () => {
       alive.current = false;
       stopScan.current?.();
       stopScan.current = null;
     };
-  }, [readUsb, startScan]);
+  }, [readPaired, readUsb, startScan]);
 
   if (!slot) {
     return (
@@ -180,6 +190,7 @@ export function PrinterPickScreen() {
     if (searching) return;
     setNearby([]);
     setSearching(true);
+    if (!pairedRead.current) readPaired();
     void startScan();
   };
 

@@ -17,6 +17,8 @@ export interface FakePrinter {
   writable: boolean;
   /** A connect that never answers. */
   hangConnect: boolean;
+  /** The discovery of its services (LE) fails with this message, after the connect. */
+  failDiscover: string | null;
   /** A write that never answers. */
   hangWrite: boolean;
   /** A write that fails with this message. */
@@ -75,6 +77,7 @@ export function createFakeHub() {
         mtu: 185,
         writable: true,
         hangConnect: false,
+        failDiscover: null,
         hangWrite: false,
         failWrite: null,
         failNext: 0,
@@ -176,7 +179,11 @@ export function createFakeHub() {
 
   const classic: ClassicClientApi = {
     available: () => true,
-    bonded: async () => [...printers.values()].filter((p) => p.kind === 'classic').map((p) => ({ address: p.id, name: p.name })),
+    // The phone names its paired devices only while its Bluetooth is on.
+    bonded: async () => {
+      if (!hub.bluetooth) throw new Error('Bluetooth adapter is not enabled');
+      return [...printers.values()].filter((p) => p.kind === 'classic').map((p) => ({ address: p.id, name: p.name }));
+    },
     isConnected: async (address) => printers.get(address)?.connected ?? false,
     connect: async (address) => {
       if (!hub.bluetooth) throw new Error('Bluetooth adapter is off');
@@ -209,7 +216,11 @@ export function createFakeHub() {
     connect: async (id) => {
       await reach(id, 'ble');
     },
-    discover: async () => {},
+    discover: async (id) => {
+      const p = printers.get(id);
+      if (!p?.connected) throw new Error('device not connected');
+      if (p.failDiscover) throw new Error(p.failDiscover);
+    },
     requestMtu: async (id) => {
       const mtu = printers.get(id)?.mtu ?? null;
       if (mtu === null) throw new Error('mtu request failed');

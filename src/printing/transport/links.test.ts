@@ -87,6 +87,20 @@ describe('opening', () => {
     expect(hub.get('L1').connected).toBe(false);
   });
 
+  // A printer takes one phone at a time: a connection left standing after a failed open would keep
+  // every other phone off it, and the next try here would only take up the same broken link again.
+  it('lets an LE printer go when its services cannot be read after the connect, and connects afresh next time', async () => {
+    const { hub, links } = setup();
+    const printer = { kind: 'ble', id: 'L1', name: 'BLE-58' } as const;
+    hub.add('ble', 'L1', 'BLE-58', { failDiscover: 'GATT error 133' });
+    await expect(links.openBle(printer, () => {})).rejects.toThrow('GATT error 133');
+    expect(hub.get('L1').connected).toBe(false);
+    hub.get('L1').failDiscover = null;
+    const link = await links.openBle(printer, () => {});
+    await link.write(job(3));
+    expect(hub.received('L1')).toEqual(job(3));
+  });
+
   it.each([
     ['LE with Bluetooth off', 'ble', (hub: Hub) => Object.assign(hub, { bluetooth: false }), 'bluetooth_off', 'Bluetooth HP mati.'],
     [

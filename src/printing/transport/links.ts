@@ -242,22 +242,30 @@ export function createLinks(c: LinkComponents, pause: (ms: number) => Promise<vo
     const connected = await c.ble.isConnected(id).catch(() => false);
     if (connected) await c.ble.useConnected(id);
     else await c.ble.connect(id, LE_CONNECT_TIMEOUT_MS);
-    await c.ble.discover(id);
-    let mtu: number | null = await c.ble.requestMtu(id, LE_MTU_ASKED).catch(() => null);
-    if (!mtu) mtu = await c.ble.currentMtu(id).catch(() => null);
-    const chunkSize = leChunkSize(mtu || LE_MTU_DEFAULT);
-
-    const services = await c.ble.services(id);
-    const known = services.filter((s) => KNOWN_PRINTER_SERVICES.includes(s.toLowerCase()));
-    const others = services.filter((s) => !KNOWN_PRINTER_SERVICES.includes(s.toLowerCase()));
+    let chunkSize: number;
     let target: { service: string; characteristic: string; withResponse: boolean } | null = null;
-    for (const service of [...known, ...others]) {
-      const characteristics = await c.ble.characteristics(id, service).catch(() => []);
-      const writable = characteristics.find((ch) => ch.writableWithResponse || ch.writableWithoutResponse);
-      if (writable) {
-        target = { service, characteristic: writable.uuid, withResponse: !writable.writableWithoutResponse };
-        break;
+    try {
+      await c.ble.discover(id);
+      let mtu: number | null = await c.ble.requestMtu(id, LE_MTU_ASKED).catch(() => null);
+      if (!mtu) mtu = await c.ble.currentMtu(id).catch(() => null);
+      chunkSize = leChunkSize(mtu || LE_MTU_DEFAULT);
+
+      const services = await c.ble.services(id);
+      const known = services.filter((s) => KNOWN_PRINTER_SERVICES.includes(s.toLowerCase()));
+      const others = services.filter((s) => !KNOWN_PRINTER_SERVICES.includes(s.toLowerCase()));
+      for (const service of [...known, ...others]) {
+        const characteristics = await c.ble.characteristics(id, service).catch(() => []);
+        const writable = characteristics.find((ch) => ch.writableWithResponse || ch.writableWithoutResponse);
+        if (writable) {
+          target = { service, characteristic: writable.uuid, withResponse: !writable.writableWithoutResponse };
+          break;
+        }
       }
+    } catch (failure) {
+      // A printer takes one phone at a time: a connection left standing after a failed discovery
+      // keeps every other phone off it, and the next try here would take up the same broken link.
+      await quietly(() => c.ble.cancel(id));
+      throw failure;
     }
     if (!target) {
       await quietly(() => c.ble.cancel(id));
