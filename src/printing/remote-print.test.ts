@@ -28,6 +28,8 @@ describe.each(Object.entries(ask))('a remote %s request', (_kind, send) => {
     [{ requestId: 'req1' }, 'req1'],
     [{ ok: true }, null],
     [{ requestId: '' }, null],
+    // An empty answer as a server may end it, with a line break.
+    [' \r\n', null],
   ])('reads %j as request id %p', async (answer, id) => {
     await expect(send(answer)).resolves.toBe(id);
   });

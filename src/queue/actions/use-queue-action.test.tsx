@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import type { ApiTarget } from '@/core';
 import { queueStore, useSession } from '@/shell';
 
 import { renderScreen } from '../../../test/render';
@@ -28,9 +29,9 @@ const loadSnapshot = async () =>
 function setup() {
   server = createTestServer();
   queueStore.setReloader(loadSnapshot);
-  const { fakes } = renderScreen(<Probe />, { server });
+  const { fakes, session } = renderScreen(<Probe />, { server });
   const speech = installFakeSpeech();
-  return { fakes, speech };
+  return { fakes, speech, session };
 }
 
 afterEach(() => {
@@ -93,6 +94,32 @@ describe('queue action handle', () => {
     }
     expect(actions().filter((a) => (a.body as { action: string }).action === 'no_show')).toHaveLength(sends);
     expect(fakes.alert.shown.filter((a) => a.title === 'Tidak bisa diproses')).toHaveLength(refused ? 1 : 0);
+  });
+
+  // Fault: a call still on its way for the session before (another branch, the outlet at the
+  // address it moved to, another sign-in) spun the same button of the session shown now, and a press
+  // there was taken as the double tap of that call and never sent.
+  it.each<[string, () => Partial<ApiTarget>]>([
+    ['another branch', () => ({ branchId: 'b-dago' })],
+    ['the outlet at a new address', () => ({ host: 'baru.demo.test' })],
+    ['another sign-in', () => ({ token: server.tokenOf('owner') })],
+  ])('takes a call for %s while one for the session before is on its way', async (_case, change) => {
+    const { session } = setup();
+    await act(loadSnapshot);
+    const gate = server.hold('/api/admin/action');
+    const runs: Promise<boolean>[] = [];
+    act(() => void runs.push(handle.run('call_next')));
+    act(() => session.update({ api: { ...session.get().api, ...change() } }));
+    expect(handle.isPending('call_next')).toBe(false);
+    act(() => void runs.push(handle.run('call_next')));
+    expect(handle.isPending('call_next')).toBe(true);
+    const sent = server.calls.filter((c) => c.path === '/api/admin/action');
+    expect(sent).toHaveLength(2);
+    expect(sent[0].headers).not.toEqual(sent[1].headers);
+    await act(async () => {
+      gate.release();
+      await Promise.all(runs);
+    });
   });
 
   // Fault: an action that finished first cleared the spinner of a later, still running one.
