@@ -4,10 +4,12 @@
  * one day, a month and the whole year, a search over the year and a month's CSV. The app waits
  * 15 s for an answer; the history must answer well within that however long the outlet has run.
  * Beside them, the desk's list and a print pass (GET "/api/admin/orders"), which every phone
- * fetches every few seconds: their answer must not grow with the days behind it.
+ * fetches every few seconds: their answer must not grow with the days behind it. Last, the tables
+ * board (GET "/api/admin/tables", polled as often) on a full evening of 300 tables seated.
  */
 import { createDispatcher } from '../devserver/server';
-import { makeOrder, ordersOf, type ServerSession } from '../devserver/routes/orders-model';
+import { makeOrder, openSession, ordersOf, type ServerSession } from '../devserver/routes/orders-model';
+import { queueOf } from '../devserver/routes/queue-model';
 import { dayIn, zoneOf } from '../devserver/routes/order-history';
 import { figure, median } from './support/report';
 
@@ -20,6 +22,7 @@ export const DESK_GOAL_MS = 100;
 export const DESK_GOAL_KB = 500;
 
 const DAY_MS = 86_400_000;
+const SEATED_TABLES = 300;
 
 function grow(dispatcher: ReturnType<typeof createDispatcher>): { today: string; monthAgo: string; yearAgo: string } {
   const outlet = dispatcher.state.outlets.get('demo')!;
@@ -71,6 +74,37 @@ function grow(dispatcher: ReturnType<typeof createDispatcher>): { today: string;
   return { today, monthAgo: shift(-29), yearAgo: shift(-DAYS) };
 }
 
+/** Every one of `SEATED_TABLES` more tables seated, with two orders each, on top of the year. */
+function seatEveryTable(dispatcher: ReturnType<typeof createDispatcher>): void {
+  const outlet = dispatcher.state.outlets.get('demo')!;
+  const branch = outlet.branches.find((b) => b.id === 'b-pusat')!;
+  const q = queueOf(outlet, branch);
+  const state = ordersOf(outlet, branch);
+  for (let i = 0; i < SEATED_TABLES; i++) {
+    const id = `bench-t${i}`;
+    q.tables.push({ id, name: `B${i + 1}`, seats: 4, floor: null, sessionId: null });
+    const session = openSession(outlet, branch, {
+      tableIds: [id],
+      partyName: `Rombongan ${i}`,
+      partySize: 4,
+      ticket: null,
+      entryId: null,
+    })!;
+    for (let k = 0; k < 2; k++) {
+      state.orders.push(
+        makeOrder(outlet, {
+          entry: { displayNumber: `B${i + 1}`, customerName: `Rombongan ${i}`, partySize: 4, status: 'seated' },
+          source: 'table',
+          tableSessionId: session.id,
+          items: [
+            { itemId: 'm-nasgor', variantId: null, name: 'Nasi Goreng', variant: null, qty: 1 + k, price: 25_000, note: null, by: null },
+          ],
+        }),
+      );
+    }
+  }
+}
+
 export async function run(): Promise<void> {
   const dispatcher = createDispatcher();
   dispatcher.state.tokens.set('bench-staff', { slug: 'demo', accountId: 'u-staff' });
@@ -108,4 +142,9 @@ export async function run(): Promise<void> {
     figure(`${label}, a year of orders behind it`, ms, 'ms', { max: DESK_GOAL_MS });
     figure(`${label}, answer size`, bytes / 1024, 'kB', { max: DESK_GOAL_KB });
   }
+
+  seatEveryTable(dispatcher);
+  figure(`the tables board, ${SEATED_TABLES} tables seated, a year of orders behind it`, (await ask('/api/admin/tables')).ms, 'ms', {
+    max: DESK_GOAL_MS,
+  });
 }

@@ -64,6 +64,53 @@ describe('special days and requests', () => {
     expect(dewi(set.json.requests)).toEqual([[second, 'declined']]);
   });
 
+  // The days set go after the entries kept, each employee's day once, in the order of the days and then of
+  // the employees as sent (an employee sent twice stands where named last); the list's own requests
+  // and days name each employee by the roster's first entry under that id.
+  it('replaces each chosen day once, keeping the other entries in their order', async () => {
+    const [d1, d2] = [addDays(today, 1), addDays(today, 2)];
+    const entry = (adminId: string, date: string, note: string) => ({
+      adminId,
+      date,
+      kind: 'izin' as const,
+      status: 'pending' as const,
+      note,
+    });
+    data().employees.push({ ...data().employees[0], name: 'Andi Kembar' });
+    data().leave = [
+      entry('e-dewi', d1, 'kept first'),
+      entry('u-employee', d1, 'replaced'),
+      entry('e-rudi', d2, 'kept second'),
+      entry('u-employee', d2, 'replaced too'),
+      entry('u-employee', d1, 'replaced, a second entry of the day'),
+      entry('u-employee', addDays(today, 3), 'kept third'),
+    ];
+    const set = await call(DAYS, {
+      body: { action: 'set', adminIds: ['u-employee', 'u-staff', 'u-employee'], from: d1, to: d2, kind: 'off', note: 'Libur' },
+    });
+    expect(set.status).toBe(200);
+    expect(data().leave.map((l) => [l.adminId, l.date, l.note])).toEqual([
+      ['e-dewi', d1, 'kept first'],
+      ['e-rudi', d2, 'kept second'],
+      ['u-employee', addDays(today, 3), 'kept third'],
+      ['u-staff', d1, 'Libur'],
+      ['u-employee', d1, 'Libur'],
+      ['u-staff', d2, 'Libur'],
+      ['u-employee', d2, 'Libur'],
+    ]);
+    const names = (list: { name: string; date: string; note: string }[]) => list.map((d) => [d.name, d.date, d.note]);
+    expect(names(set.json.days)).toEqual([
+      ['Dewi Lestari', d1, 'kept first'],
+      ['Sari Staf', d1, 'Libur'],
+      ['Andi Karyawan', d1, 'Libur'],
+      ['Rudi Hartono', d2, 'kept second'],
+      ['Sari Staf', d2, 'Libur'],
+      ['Andi Karyawan', d2, 'Libur'],
+      ['Andi Karyawan', addDays(today, 3), 'kept third'],
+    ]);
+    expect(names(set.json.requests)).toEqual(names(set.json.days).filter(([, , note]) => note !== 'Libur'));
+  });
+
   // Regression: approving a request for a shift deleted meanwhile took the employee's day off their schedule.
   it('will not grant a shift change to a shift that was deleted, and still declines it', async () => {
     const tomorrow = addDays(today, 1);

@@ -37,7 +37,10 @@ function daysView(outlet: Outlet) {
   const data = attendanceOf(outlet);
   const today = dateOf(nowOf(data), data.zone);
   const { from, to } = requestWindow(today);
-  const nameOf = (id: string) => data.employees.find((e) => e.adminId === id)?.name ?? '';
+  // The first of an id names it, as a walk through the roster finds it.
+  const names = new Map<string, string>();
+  for (const e of data.employees) if (!names.has(e.adminId)) names.set(e.adminId, e.name);
+  const nameOf = (id: string) => names.get(id) ?? '';
   const shiftName = (l: LeaveEntry) => (l.kind === 'shift' ? (data.shifts.find((s) => s.id === l.shiftId)?.name ?? null) : null);
   const inWindow = leaveInWindow(data, today);
   return {
@@ -81,10 +84,15 @@ function setDays(ctx: Ctx, data: AttendanceData): Reply | null {
   if (!KINDS.includes(b.kind)) return fail(400, 'Jenis hari tidak dikenal.');
   if (b.kind === 'shift' && !data.shifts.some((s) => s.id === b.shiftId)) return fail(400, 'Shift tidak ditemukan.');
   const note = typeof b.note === 'string' && b.note.trim() ? cutText(b.note.trim(), 200) : null;
+  // Each employee's day once, where it was set last (an employee sent twice), after every entry
+  // kept: the whole list is walked once, not once per day of each employee.
+  const set = new Map<string, Map<string, LeaveEntry>>();
+  const added: LeaveEntry[] = [];
   for (let d = b.from as string; d <= b.to; d = addDays(d, 1)) {
     for (const adminId of ids as string[]) {
-      data.leave = data.leave.filter((l) => !(l.adminId === adminId && l.date === d));
-      data.leave.push({
+      const days = set.get(adminId) ?? new Map<string, LeaveEntry>();
+      set.set(adminId, days);
+      const entry: LeaveEntry = {
         adminId,
         date: d,
         kind: b.kind,
@@ -92,9 +100,13 @@ function setDays(ctx: Ctx, data: AttendanceData): Reply | null {
         note,
         requested: false,
         shiftId: b.kind === 'shift' ? b.shiftId : null,
-      });
+      };
+      days.set(d, entry);
+      added.push(entry);
     }
   }
+  const replaced = (l: LeaveEntry) => set.get(l.adminId)?.has(l.date) === true;
+  data.leave = [...data.leave.filter((l) => !replaced(l)), ...added.filter((l) => set.get(l.adminId)!.get(l.date) === l)];
   return null;
 }
 

@@ -257,7 +257,7 @@ export const EMPLOYEES: ServerEmployee[] = [
 
 /** The shift of an employee's day: an approved shift change of that day, else the weekly schedule's. */
 export function shiftOn(data: AttendanceData, emp: ServerEmployee, date: string): ServerShift | null {
-  const change = data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved' && l.kind === 'shift');
+  const change = leaveOn(data, emp.adminId, date, (l) => l.status === 'approved' && l.kind === 'shift');
   const id = change ? change.shiftId : emp.week[String(isoWeekday(date))];
   return (id && data.shifts.find((s) => s.id === id)) || null;
 }
@@ -435,11 +435,78 @@ export const toleranceNow = (data: AttendanceData, shift: ServerShift | null): n
 /** An entry comes from the employee unless the owner set it (leave kinds are asked for by default). */
 export const requestedOf = (l: LeaveEntry) => l.requested ?? (l.status !== 'approved' || (l.kind !== 'off' && l.kind !== 'shift'));
 
+/**
+ * The records and leave of each employee's days, and the employees by id, while a read of many
+ * days runs (`readingDays`). The first of a kind wins, as a walk through the lists finds it.
+ */
+interface DayIndex {
+  records: Map<string, Map<string, ServerRecord>>;
+  leave: Map<string, Map<string, LeaveEntry[]>>;
+  employees: Map<string, ServerEmployee>;
+  reported: Map<string, ServerEmployee>;
+}
+
+const dayIndexes = new WeakMap<AttendanceData, DayIndex>();
+
+function byId<T extends { adminId: string }>(list: T[]): Map<string, T> {
+  const out = new Map<string, T>();
+  for (const x of list) if (!out.has(x.adminId)) out.set(x.adminId, x);
+  return out;
+}
+
+function indexDays(data: AttendanceData): DayIndex {
+  const records = new Map<string, Map<string, ServerRecord>>();
+  for (const r of data.records) {
+    const days = records.get(r.adminId) ?? new Map<string, ServerRecord>();
+    records.set(r.adminId, days);
+    if (!days.has(r.workDate)) days.set(r.workDate, r);
+  }
+  const leave = new Map<string, Map<string, LeaveEntry[]>>();
+  for (const l of data.leave) {
+    const days = leave.get(l.adminId) ?? new Map<string, LeaveEntry[]>();
+    leave.set(l.adminId, days);
+    const day = days.get(l.date) ?? [];
+    days.set(l.date, day);
+    day.push(l);
+  }
+  return { records, leave, employees: byId(data.employees), reported: byId(reportedEmployees(data)) };
+}
+
+/**
+ * Runs `read`, which reads many employees' days and changes nothing, with each day's record and
+ * leave looked up at once rather than through the outlet's whole history for every day: the
+ * reports and the day board over a large roster and a long history. Elsewhere every look-up
+ * walks the lists as they stand.
+ */
+export function readingDays<T>(data: AttendanceData, read: () => T): T {
+  if (dayIndexes.has(data)) return read();
+  dayIndexes.set(data, indexDays(data));
+  try {
+    return read();
+  } finally {
+    dayIndexes.delete(data);
+  }
+}
+
+/** The first leave entry of an employee's day that `pick` takes. */
+export function leaveOn(
+  data: AttendanceData,
+  adminId: string,
+  date: string,
+  pick: (l: LeaveEntry) => boolean = () => true,
+): LeaveEntry | null {
+  const index = dayIndexes.get(data);
+  const list = index ? (index.leave.get(adminId)?.get(date) ?? []) : data.leave;
+  return list.find((l) => l.adminId === adminId && l.date === date && pick(l)) ?? null;
+}
+
 export function approvedLeave(data: AttendanceData, adminId: string, date: string): LeaveEntry | null {
-  return data.leave.find((l) => l.adminId === adminId && l.date === date && l.status === 'approved') ?? null;
+  return leaveOn(data, adminId, date, (l) => l.status === 'approved');
 }
 
 export function recordOf(data: AttendanceData, adminId: string, date: string): ServerRecord | null {
+  const index = dayIndexes.get(data);
+  if (index) return index.records.get(adminId)?.get(date) ?? null;
   return data.records.find((r) => r.adminId === adminId && r.workDate === date) ?? null;
 }
 
@@ -488,7 +555,8 @@ export function outClosesAt(data: AttendanceData, r: ServerRecord): number {
 
 /** When the clock-in of the employee's first shift after the record's work date opens, or null. */
 function nextClockInOpens(data: AttendanceData, r: ServerRecord): number | null {
-  const emp = data.employees.find((e) => e.adminId === r.adminId);
+  const index = dayIndexes.get(data);
+  const emp = index ? index.employees.get(r.adminId) : data.employees.find((e) => e.adminId === r.adminId);
   if (!emp) return null;
   const inMs = Date.parse(r.inAt);
   for (const n of [1, 2]) {
@@ -511,7 +579,8 @@ export function missedOut(data: AttendanceData, r: ServerRecord, now: number): b
 /** A record as the app reads it. */
 export function recordJson(data: AttendanceData, r: ServerRecord) {
   const f = recordFigures(data, r);
-  const emp = reportedEmployees(data).find((e) => e.adminId === r.adminId);
+  const index = dayIndexes.get(data);
+  const emp = index ? index.reported.get(r.adminId) : reportedEmployees(data).find((e) => e.adminId === r.adminId);
   return {
     id: r.id,
     name: emp?.name ?? '',
@@ -567,7 +636,7 @@ export function dayStatus(data: AttendanceData, emp: ServerEmployee, date: strin
 
 /** One employee's day as the app reads it. */
 export function dayJson(data: AttendanceData, emp: ServerEmployee, date: string, now: number) {
-  const leave = data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved');
+  const leave = approvedLeave(data, emp.adminId, date);
   const record = recordOf(data, emp.adminId, date);
   // A day before the start date held no shift for the employee, as the board and the reports count
   // it, unless it was attended or the owner set leave on it, which the reports count.

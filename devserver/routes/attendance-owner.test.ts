@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
-import { addDays, attendanceOf, dateOf, ZONE } from './attendance-model';
+import { addDays, analytics as analyticsOf, attendanceOf, dateOf, detailCsv, recap as recapOf, ZONE } from './attendance-model';
 
 let s: DevServer;
 const today = dateOf(Date.now(), ZONE);
@@ -122,6 +122,102 @@ describe('the day board report', () => {
 
   it('is for the owner only', async () => {
     expect((await call('/api/admin/attendance/report?view=day', {}, 'u-staff')).status).toBe(403);
+  });
+});
+
+describe('the reports over a history that holds a day more than once', () => {
+  const day = '2025-03-12'; // a Wednesday: Andi and Dewi work Pagi, Sari Siang, Rudi Malam
+  const report = (view: string, extra = '') => call(`/api/admin/attendance/report?view=${view}&from=2025-03-11&to=${day}${extra}`);
+
+  /** Andi clocked twice on the day, late first; Sari with a request and two approved leaves; Dewi with two shift changes. */
+  function twiceOver(data: ReturnType<typeof attendanceOf>) {
+    const base = data.records.find((r) => r.adminId === 'u-employee')!;
+    const clock = (id: string, inAt: string) => ({
+      ...base,
+      id,
+      workDate: day,
+      shiftId: 'sh-pagi',
+      tolerance: 10,
+      inAt,
+      outAt: `${day}T09:00:00.000Z`,
+    });
+    data.pinnedNow = Date.parse('2025-03-13T09:00:00+07:00');
+    data.records = [clock('rec-late', `${day}T01:25:00.000Z`), clock('rec-on-time', `${day}T00:55:00.000Z`)];
+    data.leave = [
+      { adminId: 'u-staff', date: day, kind: 'izin', status: 'pending', note: 'Antar anak' },
+      { adminId: 'u-staff', date: day, kind: 'sakit', status: 'approved', note: 'Demam' },
+      { adminId: 'u-staff', date: day, kind: 'cuti', status: 'approved', note: null },
+      { adminId: 'e-dewi', date: day, kind: 'shift', status: 'approved', note: null, shiftId: 'sh-siang' },
+      { adminId: 'e-dewi', date: day, kind: 'shift', status: 'approved', note: null, shiftId: 'sh-malam' },
+    ];
+  }
+
+  it('counts the first record and the first approved leave of each day, on the board and in every report', async () => {
+    twiceOver(attendanceOf(s.state.outlets.get('demo')!));
+    const board = (await call(`/api/admin/attendance/report?view=day&date=${day}`)).json;
+    const recap = (await report('recap')).json;
+    const analytics = (await report('analytics')).json;
+    const detail = (await report('recap', '&format=csv&detail=1')).text.split('\r\n').filter((l) => l.startsWith(day));
+    type Row = { adminId: string; status: string; shift: { id: string } | null; record: { id: string; lateMinutes: number } | null };
+    expect({
+      board: board.rows.map((r: Row & { leaveNote: string | null; request: unknown }) => [
+        r.adminId,
+        r.status,
+        r.shift?.id ?? null,
+        r.record && [r.record.id, r.record.lateMinutes],
+        r.leaveNote,
+        r.request,
+      ]),
+      recap: recap.employees.map((e: Record<string, unknown>) => [e.adminId, e.present, e.late, e.lateMinutes, e.absent, e.sakit, e.cuti]),
+      byShift: analytics.byShift.map((b: Record<string, unknown>) => [b.name, b.scheduled, b.present, b.late, b.absent]),
+      detail,
+    }).toEqual({
+      board: [
+        ['u-employee', 'terlambat', 'sh-pagi', ['rec-late', 25], null, null],
+        ['u-staff', 'sakit', 'sh-siang', null, 'Sakit: Demam', { kind: 'izin', status: 'pending' }],
+        ['e-dewi', 'alpa', 'sh-siang', null, 'Ganti shift', { kind: 'shift', status: 'approved' }],
+        ['e-rudi', 'alpa', 'sh-malam', null, null, null],
+      ],
+      // The day before (a Tuesday) is missed by all four.
+      recap: [
+        ['u-employee', 1, 1, 25, 1, 0, 0],
+        ['u-staff', 0, 0, 0, 1, 1, 0],
+        ['e-dewi', 0, 0, 0, 2, 0, 0],
+        ['e-rudi', 0, 0, 0, 2, 0, 0],
+      ],
+      byShift: [
+        ['Pagi', 3, 1, 1, 2],
+        ['Siang', 2, 0, 0, 2],
+        ['Malam', 2, 0, 0, 2],
+      ],
+      detail: [
+        `${day},Andi Karyawan,Pagi,terlambat,08:25,16:00,25,455`,
+        `${day},Sari Staf,Siang,sakit,,,,`,
+        `${day},Dewi Lestari,Siang,alpa,,,,`,
+        `${day},Rudi Hartono,Malam,alpa,,,,`,
+      ],
+    });
+  });
+
+  it('answers as a walk through the whole lists does, over the seeded month with its days held twice', async () => {
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    data.pinnedNow = Date.now();
+    data.records = [...data.records, ...data.records.map((r) => ({ ...r, id: `${r.id}-again`, inAt: r.outAt ?? r.inAt, outAt: null }))];
+    data.leave = [...data.leave, ...data.leave.map((l) => ({ ...l, kind: 'cuti' as const }))];
+    // Taken out and enrolled again: the current entry names the employee.
+    data.former = [{ ...data.employees[0], name: 'Andi Dulu', active: true }];
+    const from = addDays(today, -45);
+    const range = `&from=${from}&to=${today}`;
+    expect({
+      analytics: (await call(`/api/admin/attendance/report?view=analytics${range}`)).json,
+      recap: (await call(`/api/admin/attendance/report?view=recap${range}`)).json,
+      detail: (await call(`/api/admin/attendance/report?view=recap&format=csv&detail=1${range}`)).text,
+    }).toEqual({
+      analytics: JSON.parse(JSON.stringify(analyticsOf(data, from, today))),
+      recap: JSON.parse(JSON.stringify(recapOf(data, from, today))),
+      // The reply's text is read without the file's byte order mark.
+      detail: detailCsv(data, from, today).replace(/^\uFEFF/, ''),
+    });
   });
 });
 

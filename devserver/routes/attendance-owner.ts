@@ -9,6 +9,7 @@ import { BAD_USERNAME, isUsername, LIMITS, passwordRefusal } from '../limits';
 import { fail, newId, ok } from '../reply';
 import type { Account, Ctx, Outlet, Reply, Route } from '../types';
 import {
+  approvedLeave,
   attendanceOf,
   countsOn,
   dateOf,
@@ -16,6 +17,7 @@ import {
   dayStatus,
   isDate,
   leaveInWindow,
+  leaveOn,
   missedOut,
   nowOf,
   ownBranchOf,
@@ -82,8 +84,8 @@ export function dayReport(ctx: Ctx): Reply {
       const status = dayStatus(data, emp, date, now);
       const shift = dayShift(data, emp, date);
       const record = recordOf(data, emp.adminId, date);
-      const leave = data.leave.find((l) => l.adminId === emp.adminId && l.date === date && l.status === 'approved');
-      const request = data.leave.find((l) => l.adminId === emp.adminId && l.date === date);
+      const leave = approvedLeave(data, emp.adminId, date);
+      const request = leaveOn(data, emp.adminId, date);
       const figures = record ? recordFigures(data, record) : null;
       const onLeave = status === 'izin' || status === 'sakit' || status === 'cuti';
       if (onLeave) summary.leave += 1;

@@ -17,6 +17,7 @@ import {
   isDate,
   nowOf,
   outClosesAt,
+  readingDays,
   recap,
   recapCsv,
   recordFigures,
@@ -130,6 +131,11 @@ function me(ctx: Ctx): Reply {
 }
 
 function report(ctx: Ctx): Reply {
+  // Every view reads each employee's days one by one, over the outlet's whole history.
+  return readingDays(attendanceOf(ctx.outlet!), () => reportOf(ctx));
+}
+
+function reportOf(ctx: Ctx): Reply {
   const data = attendanceOf(ctx.outlet!);
   const view = ctx.query.get('view');
   if (view === 'day') return dayReport(ctx);

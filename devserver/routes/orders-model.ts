@@ -613,9 +613,31 @@ export function sessionsById(state: Pick<BranchOrders, 'sessions'>): Map<string,
   return byId;
 }
 
-export function sessionOut(outlet: Outlet, branch: Branch, s: ServerSession): Json {
+/** The branch's orders by their table session, each session's in the list's order. */
+function ordersBySession(state: Pick<BranchOrders, 'orders'>): Map<string, ServerOrder[]> {
+  const bySession = new Map<string, ServerOrder[]>();
+  for (const o of state.orders) {
+    if (!o.tableSessionId) continue;
+    const own = bySession.get(o.tableSessionId) ?? [];
+    bySession.set(o.tableSessionId, own);
+    own.push(o);
+  }
+  return bySession;
+}
+
+/**
+ * An open table session as the app reads it, with its orders. A caller reading out many sessions
+ * passes the branch's orders by session and its sessions by id.
+ */
+export function sessionOut(
+  outlet: Outlet,
+  branch: Branch,
+  s: ServerSession,
+  many?: { orders: ReadonlyMap<string, ServerOrder[]>; sessions: ReadonlyMap<string, ServerSession> },
+): Json {
   const q = queueOf(outlet, branch);
   const state = ordersOf(outlet, branch);
+  const own = many ? (many.orders.get(s.id) ?? []) : state.orders.filter((o) => o.tableSessionId === s.id);
   return {
     id: s.id,
     label: sessionLabel(q, s),
@@ -624,7 +646,7 @@ export function sessionOut(outlet: Outlet, branch: Branch, s: ServerSession): Js
     ticket: s.ticket,
     guests: s.guests,
     openedAt: s.openedAt,
-    orders: state.orders.filter((o) => o.tableSessionId === s.id).map((o) => orderOut(outlet, branch, o)),
+    orders: own.map((o) => orderOut(outlet, branch, o, many?.sessions)),
     cart: s.cart,
   };
 }
@@ -633,9 +655,10 @@ export function sessionOut(outlet: Outlet, branch: Branch, s: ServerSession): Js
 export function tablesSnapshot(outlet: Outlet, branch: Branch): Json {
   const q = queueOf(outlet, branch);
   const state = ordersOf(outlet, branch);
+  const many = { orders: ordersBySession(state), sessions: sessionsById(state) };
   return {
     tables: q.tables.map((t: Table) => ({ ...t })),
-    sessions: state.sessions.filter((s) => !s.closedAt).map((s) => sessionOut(outlet, branch, s)),
+    sessions: state.sessions.filter((s) => !s.closedAt).map((s) => sessionOut(outlet, branch, s, many)),
   };
 }
 

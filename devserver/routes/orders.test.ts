@@ -766,6 +766,39 @@ describe('orders, tables and menu endpoints', () => {
       expect((await call('/api/admin/tables')).json).toEqual({ tables: [], sessions: [] });
     });
 
+    // Each table's orders as they came (one listed twice shows twice), named by the first session of their id.
+    it("gives each open session its orders in the list's order, as the desk shows them", async () => {
+      const outlet = s.state.outlets.get('demo')!;
+      const state = ordersOf(
+        outlet,
+        outlet.branches.find((b) => b.id === 'b-dago')!,
+      );
+      const [wijaya, hendra] = (await tables()).sessions;
+      const order = (customerName: string, tableSessionId: string) =>
+        makeOrder(outlet, {
+          entry: { displayNumber: 'X1', customerName, partySize: 2, status: 'seated' },
+          source: 'table',
+          tableSessionId,
+          items: [{ itemId: 'm-nasgor', variantId: null, name: 'Nasi Goreng', variant: null, qty: 1, price: 25_000, note: null, by: null }],
+        });
+      const twice = order('Dua', wijaya.id);
+      state.orders.push(order('Satu', hendra.id), twice, order('Tiga', hendra.id), twice);
+      const open = state.sessions.find((x) => x.id === hendra.id)!;
+      state.sessions.unshift({ ...open, tableIds: [], closedAt: new Date().toISOString(), closedLabel: 'Meja Lama' });
+
+      const snap = await tables();
+      const desk = (await inDago('/api/admin/orders')).json.orders as { tableSessionId: string }[];
+      const names = (x: { orders: { entry: { customerName: string }; table: string }[] }) =>
+        x.orders.map((o) => [o.entry.customerName, o.table]);
+      expect(snap.sessions.map(names)).toEqual([
+        [...names(wijaya), ['Dua', 'Meja D4'], ['Dua', 'Meja D4']],
+        [...names(hendra).map(([name]) => [name, 'Meja Lama']), ['Satu', 'Meja Lama'], ['Tiga', 'Meja Lama']],
+      ]);
+      expect(snap.sessions.map((x: { id: string; orders: unknown[] }) => x.orders)).toEqual(
+        [wijaya.id, hendra.id].map((id) => desk.filter((o) => o.tableSessionId === id)),
+      );
+    });
+
     it('releases held orders and sends the cart, answering the whole snapshot', async () => {
       const [wijaya] = (await tables()).sessions;
       const released = await inDago('/api/admin/table-sessions', { body: { action: 'release', id: wijaya.id } });

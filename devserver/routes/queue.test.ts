@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { startDevServer, type DevServer } from '../server';
 import { callServer } from '../testing';
 import type { Branch } from '../types';
+import { makeOrder, ordersOf } from './orders-model';
 import {
   callEntry,
   followTables,
@@ -12,6 +13,7 @@ import {
   propose,
   queueOf,
   snapshotOf,
+  takeNumber,
   type BranchQueue,
   type Pattern,
   type ServerEntry,
@@ -228,6 +230,46 @@ describe('queue endpoints', () => {
     expect(await totalOf('Dewi Lestari')).toMatchObject({ total: 0, confirmed: 0 });
     // An order still being chosen on the queue page has no order here, and keeps its figures.
     expect(await totalOf('Sinta')).toEqual({ total: 0, draft: true, confirmed: 0 });
+  });
+
+  // Each entry's orders stand among the whole branch's, its own apart and some of them cancelled.
+  it("sums each entry's own orders from among the branch's, leaving out the cancelled ones", async () => {
+    const outlet = s.state.outlets.get('demo')!;
+    const branch = outlet.branches.find((b) => b.id === 'b-pusat')!;
+    const state = ordersOf(outlet, branch);
+    const [ani, budi, cici] = ['Ani', 'Budi', 'Cici'].map((name) => takeNumber(queueOf(outlet, branch), { name, queueType: 'onsite' }));
+    for (const e of [ani, budi, cici]) e.order = { total: 1, draft: false, confirmed: 9 };
+    const order = (entryId: string, qty: number, status: 'confirmed' | 'cancelled' | 'served' = 'confirmed') => {
+      const o = makeOrder(outlet, {
+        entry: { displayNumber: 'A1', customerName: 'X', partySize: 2, status: 'waiting' },
+        entryId,
+        source: 'queue',
+        status,
+        items: [{ itemId: 'm-nasgor', variantId: null, name: 'Nasi Goreng', variant: null, qty, price: 10_000, note: null, by: null }],
+      });
+      state.orders.push(o);
+      return o;
+    };
+    const own = [
+      order(ani.id, 1),
+      order(budi.id, 2),
+      order(ani.id, 3, 'cancelled'),
+      order(ani.id, 4, 'served'),
+      order(budi.id, 5, 'cancelled'),
+    ];
+    const figures = (await queue()).entries
+      .filter((e: { id: string }) => [ani.id, budi.id, cici.id].includes(e.id))
+      .map((e: { customerName: string; order: { total: number; confirmed: number } }) => [
+        e.customerName,
+        e.order.total,
+        e.order.confirmed,
+      ]);
+    expect(figures).toEqual([
+      ['Ani', own[0].total + own[3].total, 2],
+      ['Budi', own[1].total, 1],
+      // No order on the desk yet: the queue page's own figures stand.
+      ['Cici', 1, 9],
+    ]);
   });
 
   it('seats and marks no-shows out of the live list, and refuses a second seat', async () => {

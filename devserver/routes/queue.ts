@@ -23,7 +23,7 @@ import {
   tell,
   type BranchQueue,
 } from './queue-model';
-import { BAD_TABLE_LIST, ordersOf, releaseEntryOrders, seatAtTables, seatRefusal, tableIdsOf } from './orders-model';
+import { BAD_TABLE_LIST, ordersOf, releaseEntryOrders, seatAtTables, seatRefusal, tableIdsOf, type ServerOrder } from './orders-model';
 
 export { queueOf, seatEntry, snapshotOf, takeNumber } from './queue-model';
 
@@ -50,11 +50,18 @@ function scope(ctx: Ctx): Scope | null {
  * the queue; an entry with no orders keeps what the queue page reported (a cart still open).
  */
 function followOrders(s: Scope): void {
-  const orders = ordersOf(s.outlet, s.branch).orders;
+  // The branch's orders by entry, once: they hold every order it ever had.
+  const byEntry = new Map<string, ServerOrder[]>();
+  for (const o of ordersOf(s.outlet, s.branch).orders) {
+    if (o.entryId == null) continue;
+    const own = byEntry.get(o.entryId) ?? [];
+    byEntry.set(o.entryId, own);
+    own.push(o);
+  }
   for (const e of s.q.entries) {
     if (!e.order) continue;
-    const own = orders.filter((o) => o.entryId === e.id);
-    if (!own.length) continue;
+    const own = byEntry.get(e.id);
+    if (!own) continue;
     const live = own.filter((o) => o.status !== 'cancelled');
     e.order = { ...e.order, total: live.reduce((sum, o) => sum + o.total, 0), confirmed: live.length };
   }

@@ -78,8 +78,11 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
   // Only employees still offered count as chosen: one removed or made inactive meanwhile (the
   // roster is read again after a refusal) has no row to take it off, and sent along it would
   // have every try refused the same way.
-  const picked = chosen.filter((id) => active.some((e) => e.adminId === id));
-  const allChosen = active.length > 0 && active.every((e) => chosen.includes(e.adminId));
+  // By id, so that a roster of a thousand all chosen costs no walk of one list per entry of the other.
+  const offered = new Set(active.map((e) => e.adminId));
+  const chosenIds = new Set(chosen);
+  const picked = chosen.filter((id) => offered.has(id));
+  const allChosen = active.length > 0 && active.every((e) => chosenIds.has(e.adminId));
   const kinds = (['off', 'shift', 'izin', 'sakit', 'cuti'] as const).filter((k) => k !== 'shift' || roster.shifts.length > 0);
   const k = picked.length;
   // A shift deleted on another phone is no longer offered, nor chosen.
@@ -132,7 +135,7 @@ export function DaysForm({ roster }: { roster: EmployeeRoster }) {
             rawTitle
             subtitle={line.item.position}
             rawSubtitle
-            chosen={chosen.includes(line.item.adminId)}
+            chosen={chosenIds.has(line.item.adminId)}
             onPress={() => toggle(line.item.adminId)}
           />
         );
