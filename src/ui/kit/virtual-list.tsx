@@ -1,5 +1,18 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { Activity, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  Activity,
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 
 import { useScreenFocused } from '@/core';
@@ -92,11 +105,107 @@ function orderCells(cell: HTMLElement): void {
   if (active instanceof HTMLElement && active !== document.activeElement && active.isConnected) active.focus({ preventScroll: true });
 }
 
+/** A row box of a browser's list: its element, and the key of the row it draws now. */
+interface CellBox {
+  el: View | null;
+  key: string | null;
+}
+
+/** The row boxes of one list, its rows as they stood before its data last changed and now, and its keys. */
+interface ListBoxes {
+  boxes: Set<RefObject<CellBox>>;
+  before: readonly unknown[] | null;
+  now: readonly unknown[] | null;
+  keyOf: (item: unknown, index: number) => string;
+}
+
+const ListBoxesContext = createContext<RefObject<ListBoxes> | null>(null);
+
+/** What a row's content reads of its box: its element, and the row drawn in it, which it sets (and gets the last one). */
+interface CellBoxHandle {
+  element(): HTMLElement | null;
+  draws(key: string): string | null;
+}
+
+const CellBoxContext = createContext<CellBoxHandle | null>(null);
+
+const keysOf = (keyExtractor: VirtualListProps<unknown>['keyExtractor']): ListBoxes['keyOf'] =>
+  keyExtractor ? (item, i) => keyExtractor(item, i) : (_item, i) => String(i);
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+const controlsIn = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((c) => c.tabIndex >= 0);
+
+/**
+ * The list gives the box of a row that went (served or cancelled on another phone, or moved out
+ * of the window) to a row that comes, wherever that one stands, and the control focused in it
+ * kept the focus: it now named another customer, and Enter acted on them. The focus goes on as
+ * for a row removed: to the same control of the row that came after it, else of the one before
+ * it, else to the page.
+ */
+function handFocusOn(list: ListBoxes, gone: string, control: number, active: HTMLElement): void {
+  // The person, or the page's own keeper, moved the focus meanwhile.
+  if (document.activeElement !== active) return;
+  const drawn = new Map<string, HTMLElement>();
+  for (const box of list.boxes) {
+    const el = box.current.el as unknown as HTMLElement | null;
+    if (box.current.key !== null && el instanceof HTMLElement && el.isConnected) drawn.set(box.current.key, el);
+  }
+  const keys = (list.before ?? list.now ?? []).map((item, i) => list.keyOf(item, i));
+  const at = keys.indexOf(gone);
+  const near = at < 0 ? [] : [...keys.slice(at + 1), ...keys.slice(0, at).reverse()];
+  for (const key of [gone, ...near]) {
+    const el = drawn.get(key);
+    const controls = el ? controlsIn(el) : [];
+    const to = controls[control] ?? controls[0];
+    if (to && to !== active) {
+      to.focus({ preventScroll: true });
+      return;
+    }
+  }
+  const page = active.closest<HTMLElement>('[role="main"]');
+  if (page?.hasAttribute('tabindex')) page.focus({ preventScroll: true });
+  else active.blur();
+}
+
+/** A row's content, which tells its box which row it draws and moves on a focus left on another row. */
+function RowOfBox({ item, index, children }: { item: unknown; index: number; children: ReactNode }) {
+  const box = useContext(CellBoxContext);
+  const list = useContext(ListBoxesContext);
+  useLayoutEffect(() => {
+    if (!box || !list) return;
+    const key = list.current.keyOf(item, index);
+    const was = box.draws(key);
+    const el = box.element();
+    const active = document.activeElement;
+    if (was === null || was === key || !(el instanceof HTMLElement) || !(active instanceof HTMLElement) || !el.contains(active)) return;
+    const control = controlsIn(el).indexOf(active);
+    // Once every box of this draw knows its row.
+    queueMicrotask(() => handFocusOn(list.current, was, control, active));
+  }, [box, list, item, index]);
+  return children;
+}
+
 type CellProps = ViewProps & { index: number; ref?: Ref<View> };
 
 /** A row's box in a browser, marked with its row's place so that the boxes can follow the rows. */
-function OrderedCell({ index, ref, ...rest }: CellProps) {
+function OrderedCell({ index, ref, children, ...rest }: CellProps) {
   const own = useRef<View | null>(null);
+  const box = useRef<CellBox>({ el: null, key: null });
+  const list = useContext(ListBoxesContext);
+  const [handle] = useState<CellBoxHandle>(() => ({
+    element: () => (box.current.el instanceof HTMLElement ? box.current.el : null),
+    draws: (key) => {
+      const was = box.current.key;
+      box.current.key = key;
+      return was;
+    },
+  }));
+  useLayoutEffect(() => {
+    if (!list) return;
+    const boxes = list.current.boxes;
+    boxes.add(box);
+    return () => void boxes.delete(box);
+  }, [list]);
   useLayoutEffect(() => {
     const el = own.current as unknown as HTMLElement | null;
     if (el instanceof HTMLElement) orderCells(el);
@@ -104,17 +213,45 @@ function OrderedCell({ index, ref, ...rest }: CellProps) {
   const both = useCallback(
     (node: View | null) => {
       own.current = node;
+      box.current.el = node;
       if (typeof ref === 'function') ref(node);
       else if (ref) (ref as { current: View | null }).current = node;
     },
     [ref],
   );
-  return <View {...rest} {...({ dataSet: { [CELL]: index } } as object)} ref={both} />;
+  return (
+    <View {...rest} {...({ dataSet: { [CELL]: index } } as object)} ref={both}>
+      <CellBoxContext.Provider value={handle}>{children}</CellBoxContext.Provider>
+    </View>
+  );
 }
 
 /** The list, drawn again only when one of its props changes. */
 const HeldList = memo(function HeldList(props: VirtualListProps<unknown>) {
-  return <FlashList overrideProps={FIRST_DRAW} CellRendererComponent={OrderedCell} {...props} />;
+  const { renderItem, keyExtractor, data } = props;
+  const list = useRef<ListBoxes>({ boxes: new Set(), before: null, now: null, keyOf: keysOf(keyExtractor) });
+  useLayoutEffect(() => {
+    const l = list.current;
+    // The list's own keys: a row keeps its key wherever it moves, and no other row draws with it.
+    l.keyOf = keysOf(keyExtractor);
+    const rows = (data as readonly unknown[] | null | undefined) ?? null;
+    if (rows === l.now) return;
+    l.before = l.now;
+    l.now = rows;
+  });
+  const draw = useCallback<NonNullable<VirtualListProps<unknown>['renderItem']>>(
+    (info) => (
+      <RowOfBox item={info.item} index={info.index}>
+        {renderItem?.(info) ?? null}
+      </RowOfBox>
+    ),
+    [renderItem],
+  );
+  return (
+    <ListBoxesContext.Provider value={list}>
+      <FlashList overrideProps={FIRST_DRAW} CellRendererComponent={OrderedCell} {...props} renderItem={draw} />
+    </ListBoxesContext.Provider>
+  );
 });
 
 /** The empty first item of a list that gains items at its top (`withListTop`). */
