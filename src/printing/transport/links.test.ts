@@ -89,10 +89,14 @@ describe('opening', () => {
 
   // A printer takes one phone at a time: a connection left standing after a failed open would keep
   // every other phone off it, and the next try here would only take up the same broken link again.
-  it('lets an LE printer go when its services cannot be read after the connect, and connects afresh next time', async () => {
+  // A link the phone already held (left from before) is let go the same as one this open made.
+  it.each([
+    ['after the connect', false],
+    ['on a link the phone already held', true],
+  ])('lets an LE printer go when its services cannot be read %s, and connects afresh next time', async (_, held) => {
     const { hub, links } = setup();
     const printer = { kind: 'ble', id: 'L1', name: 'BLE-58' } as const;
-    hub.add('ble', 'L1', 'BLE-58', { failDiscover: 'GATT error 133' });
+    hub.add('ble', 'L1', 'BLE-58', { failDiscover: 'GATT error 133', connected: held });
     await expect(links.openBle(printer, () => {})).rejects.toThrow('GATT error 133');
     expect(hub.get('L1').connected).toBe(false);
     hub.get('L1').failDiscover = null;
