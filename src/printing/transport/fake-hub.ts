@@ -15,6 +15,8 @@ export interface FakePrinter {
   mtu: number | null;
   /** Has a writable characteristic (LE). */
   writable: boolean;
+  /** Also has a writable characteristic on a service that is no printer's, listed before the printer's own (LE); what is written there is lost. */
+  decoy: boolean;
   /** A connect that never answers. */
   hangConnect: boolean;
   /** The discovery of its services (LE) fails with this message, after the connect. */
@@ -38,6 +40,8 @@ export interface FakePrinter {
 
 const FAKE_SERVICE = '000018f0-0000-1000-8000-00805f9b34fb';
 const FAKE_CHARACTERISTIC = '00002af1-0000-1000-8000-00805f9b34fb';
+const DECOY_SERVICE = '0000fe59-0000-1000-8000-00805f9b34fb';
+const DECOY_CHARACTERISTIC = '8ec90003-f315-4f60-9fb8-838830daea50';
 
 function decode(b64: string): Uint8Array {
   const bin = globalThis.atob(b64);
@@ -76,6 +80,7 @@ export function createFakeHub() {
         on: true,
         mtu: 185,
         writable: true,
+        decoy: false,
         hangConnect: false,
         failDiscover: null,
         hangWrite: false,
@@ -227,18 +232,27 @@ export function createFakeHub() {
       return mtu;
     },
     currentMtu: async (id) => printers.get(id)?.mtu ?? null,
-    services: async () => ['00001800-0000-1000-8000-00805f9b34fb', FAKE_SERVICE],
-    characteristics: async (id, service) =>
-      service === FAKE_SERVICE && printers.get(id)?.writable
+    services: async (id) =>
+      printers.get(id)?.decoy
+        ? ['00001800-0000-1000-8000-00805f9b34fb', DECOY_SERVICE, FAKE_SERVICE]
+        : ['00001800-0000-1000-8000-00805f9b34fb', FAKE_SERVICE],
+    characteristics: async (id, service) => {
+      if (service === DECOY_SERVICE && printers.get(id)?.decoy) {
+        return [{ uuid: DECOY_CHARACTERISTIC, writableWithResponse: true, writableWithoutResponse: false }];
+      }
+      return service === FAKE_SERVICE && printers.get(id)?.writable
         ? [{ uuid: FAKE_CHARACTERISTIC, writableWithResponse: true, writableWithoutResponse: true }]
-        : [],
+        : [];
+    },
     onDisconnected: (id, listener) => {
       const set = bleDrops.get(id) ?? new Set();
       set.add(listener);
       bleDrops.set(id, set);
       return () => set.delete(listener);
     },
-    write: (id, _service, _characteristic, b64) => receive(id, b64),
+    write: async (id, _service, characteristic, b64) => {
+      if (characteristic === FAKE_CHARACTERISTIC) await receive(id, b64);
+    },
     cancel: async (id) => {
       const p = printers.get(id);
       if (p) p.connected = false;

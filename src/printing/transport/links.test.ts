@@ -89,6 +89,16 @@ describe('opening', () => {
 
   // A printer takes one phone at a time: a connection left standing after a failed open would keep
   // every other phone off it, and the next try here would only take up the same broken link again.
+  // Fault it guards: a printer that also offers a writable characteristic on another service (an
+  // update or vendor service) listed first got every job written there, and printed nothing.
+  it('writes to the printer service when another service listed before it also takes writes', async () => {
+    const { hub, links } = setup();
+    hub.add('ble', 'L1', 'BLE-58', { decoy: true });
+    const link = await links.openBle({ kind: 'ble', id: 'L1', name: 'BLE-58' }, () => {});
+    await link.write(job(3));
+    expect(hub.received('L1')).toEqual(job(3));
+  });
+
   // A link the phone already held (left from before) is let go the same as one this open made.
   it.each([
     ['after the connect', false],
