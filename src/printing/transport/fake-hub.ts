@@ -21,6 +21,8 @@ export interface FakePrinter {
   hangConnect: boolean;
   /** The discovery of its services (LE) fails with this message, after the connect. */
   failDiscover: string | null;
+  /** The list of its services (LE) fails with this message, after the discovery. */
+  failServices: string | null;
   /** A write that never answers. */
   hangWrite: boolean;
   /** A write that fails with this message. */
@@ -83,6 +85,7 @@ export function createFakeHub() {
         decoy: false,
         hangConnect: false,
         failDiscover: null,
+        failServices: null,
         hangWrite: false,
         failWrite: null,
         failNext: 0,
@@ -232,10 +235,13 @@ export function createFakeHub() {
       return mtu;
     },
     currentMtu: async (id) => printers.get(id)?.mtu ?? null,
-    services: async (id) =>
-      printers.get(id)?.decoy
+    services: async (id) => {
+      const p = printers.get(id);
+      if (p?.failServices) throw new Error(p.failServices);
+      return p?.decoy
         ? ['00001800-0000-1000-8000-00805f9b34fb', DECOY_SERVICE, FAKE_SERVICE]
-        : ['00001800-0000-1000-8000-00805f9b34fb', FAKE_SERVICE],
+        : ['00001800-0000-1000-8000-00805f9b34fb', FAKE_SERVICE];
+    },
     characteristics: async (id, service) => {
       if (service === DECOY_SERVICE && printers.get(id)?.decoy) {
         return [{ uuid: DECOY_CHARACTERISTIC, writableWithResponse: true, writableWithoutResponse: false }];

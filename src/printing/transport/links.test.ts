@@ -1,5 +1,5 @@
 import { bleImpl, btPermissionsImpl, classicImpl } from './bluetooth';
-import { createFakeHub } from './fake-hub';
+import { createFakeHub, type FakePrinter } from './fake-hub';
 import { createLinks, leChunkSize, usbTimeoutMs, withTimeout } from './links';
 import { PrinterError } from '../problems';
 
@@ -99,17 +99,19 @@ describe('opening', () => {
     expect(hub.received('L1')).toEqual(job(3));
   });
 
-  // A link the phone already held (left from before) is let go the same as one this open made.
-  it.each([
-    ['after the connect', false],
-    ['on a link the phone already held', true],
-  ])('lets an LE printer go when its services cannot be read %s, and connects afresh next time', async (_, held) => {
+  // A link the phone already held (left from before) is let go the same as one this open made; a
+  // list of services that fails is told as what it is, not as a device that is no printer.
+  it.each<[string, Partial<FakePrinter>]>([
+    ['after the connect', { failDiscover: 'GATT error 133' }],
+    ['on a link the phone already held', { failDiscover: 'GATT error 133', connected: true }],
+    ['when their list fails after the discovery', { failServices: 'GATT error 133' }],
+  ])('lets an LE printer go when its services cannot be read %s, and connects afresh next time', async (_, fault) => {
     const { hub, links } = setup();
     const printer = { kind: 'ble', id: 'L1', name: 'BLE-58' } as const;
-    hub.add('ble', 'L1', 'BLE-58', { failDiscover: 'GATT error 133', connected: held });
+    hub.add('ble', 'L1', 'BLE-58', fault);
     await expect(links.openBle(printer, () => {})).rejects.toThrow('GATT error 133');
     expect(hub.get('L1').connected).toBe(false);
-    hub.get('L1').failDiscover = null;
+    Object.assign(hub.get('L1'), { failDiscover: null, failServices: null });
     const link = await links.openBle(printer, () => {});
     await link.write(job(3));
     expect(hub.received('L1')).toEqual(job(3));
