@@ -191,6 +191,23 @@ describe('request: answers', () => {
     expect(onUnauthorized).toHaveBeenCalledTimes(calls);
   });
 
+  // Only a refusal of a signed-in request asks who the user is now: a missing page or a server fault
+  // says nothing of the account's role.
+  it.each<[string, number, Partial<ApiTarget>, number]>([
+    ['a 403 with a token', 403, { token: 't' }, 1],
+    ['a 403 with an empty token', 403, { token: '' }, 0],
+    ['a 403 without a token', 403, { token: null }, 0],
+    ['a 401', 401, { token: 't' }, 0],
+    ['a 404', 404, { token: 't' }, 0],
+    ['a 500', 500, { token: 't' }, 0],
+  ])('refusal callback: %s', async (_name, status, target, calls) => {
+    handler = json(status, { error: 'Tidak diizinkan.' });
+    const onForbidden = jest.fn(() => void new Promise(() => {}));
+    const e = await failure(request({ host, ...target, onForbidden }, '/api/admin/branches'));
+    expect(e.status).toBe(status);
+    expect(onForbidden).toHaveBeenCalledTimes(calls);
+  });
+
   it.each<[string, (() => void) | null]>([
     ['without a callback', null],
     [

@@ -401,6 +401,42 @@ describe('a role changed on the server while signed in', () => {
     expect(asked()).toBe(again);
     expect(s.get()).toMatchObject({ status: 'signedIn', isOwner: true });
   });
+
+  // A screen refused over and over asks the server once in 10 s, not on every refusal; the spacing
+  // is on the clock that only goes forward, and it is kept for each sign-in on its own.
+  it.each([
+    ['9 s later', 9_000, 0, false, 0],
+    ['10 s later', 10_000, 0, false, 1],
+    ['10 s later, with the phone clock set back an hour meanwhile', 10_000, -3_600_000, false, 1],
+    ['a second later, from a new sign-in', 1_000, 0, true, 1],
+  ] as const)('asks again for a refusal %s', async (_, after, clockShift, signInAgain, asks) => {
+    const realElapsed = performance.now.bind(performance);
+    const realClock = Date.now.bind(Date);
+    let ahead = 0;
+    let shift = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => realElapsed() + ahead);
+    jest.spyOn(Date, 'now').mockImplementation(() => realClock() + shift);
+    try {
+      const s = await signedInAs('staf');
+      account('u-staff').staffRole = 'attendance';
+      await expect(request(s.get().api, '/api/admin/branches')).rejects.toMatchObject({ status: 403 });
+      await until(() => s.get().attendanceOnly);
+      ahead = after;
+      shift = clockShift;
+      if (signInAgain) {
+        await s.get().signOut();
+        await s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff);
+      }
+      const asked = () => kit.server.seen.filter((r) => r.path === '/api/auth/me').length;
+      const from = asked();
+      await expect(request(s.get().api, '/api/admin/branches')).rejects.toMatchObject({ status: 403 });
+      await until(() => asked() - from >= asks);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(asked() - from).toBe(asks);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
 });
 
 describe('selectOutlet', () => {

@@ -15,10 +15,14 @@ export interface FakePrinter {
   mtu: number | null;
   /** Has a writable characteristic (LE). */
   writable: boolean;
+  /** Also has a writable characteristic on a service that is no printer's, listed before the printer's own (LE); what is written there is lost. */
+  decoy: boolean;
   /** A connect that never answers. */
   hangConnect: boolean;
   /** The discovery of its services (LE) fails with this message, after the connect. */
   failDiscover: string | null;
+  /** The list of its services (LE) fails with this message, after the discovery. */
+  failServices: string | null;
   /** A write that never answers. */
   hangWrite: boolean;
   /** A write that fails with this message. */
@@ -38,6 +42,8 @@ export interface FakePrinter {
 
 const FAKE_SERVICE = '000018f0-0000-1000-8000-00805f9b34fb';
 const FAKE_CHARACTERISTIC = '00002af1-0000-1000-8000-00805f9b34fb';
+const DECOY_SERVICE = '0000fe59-0000-1000-8000-00805f9b34fb';
+const DECOY_CHARACTERISTIC = '8ec90003-f315-4f60-9fb8-838830daea50';
 
 function decode(b64: string): Uint8Array {
   const bin = globalThis.atob(b64);
@@ -76,8 +82,10 @@ export function createFakeHub() {
         on: true,
         mtu: 185,
         writable: true,
+        decoy: false,
         hangConnect: false,
         failDiscover: null,
+        failServices: null,
         hangWrite: false,
         failWrite: null,
         failNext: 0,
@@ -227,18 +235,30 @@ export function createFakeHub() {
       return mtu;
     },
     currentMtu: async (id) => printers.get(id)?.mtu ?? null,
-    services: async () => ['00001800-0000-1000-8000-00805f9b34fb', FAKE_SERVICE],
-    characteristics: async (id, service) =>
-      service === FAKE_SERVICE && printers.get(id)?.writable
+    services: async (id) => {
+      const p = printers.get(id);
+      if (p?.failServices) throw new Error(p.failServices);
+      return p?.decoy
+        ? ['00001800-0000-1000-8000-00805f9b34fb', DECOY_SERVICE, FAKE_SERVICE]
+        : ['00001800-0000-1000-8000-00805f9b34fb', FAKE_SERVICE];
+    },
+    characteristics: async (id, service) => {
+      if (service === DECOY_SERVICE && printers.get(id)?.decoy) {
+        return [{ uuid: DECOY_CHARACTERISTIC, writableWithResponse: true, writableWithoutResponse: false }];
+      }
+      return service === FAKE_SERVICE && printers.get(id)?.writable
         ? [{ uuid: FAKE_CHARACTERISTIC, writableWithResponse: true, writableWithoutResponse: true }]
-        : [],
+        : [];
+    },
     onDisconnected: (id, listener) => {
       const set = bleDrops.get(id) ?? new Set();
       set.add(listener);
       bleDrops.set(id, set);
       return () => set.delete(listener);
     },
-    write: (id, _service, _characteristic, b64) => receive(id, b64),
+    write: async (id, _service, characteristic, b64) => {
+      if (characteristic === FAKE_CHARACTERISTIC) await receive(id, b64);
+    },
     cancel: async (id) => {
       const p = printers.get(id);
       if (p) p.connected = false;

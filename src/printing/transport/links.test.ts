@@ -1,5 +1,5 @@
 import { bleImpl, btPermissionsImpl, classicImpl } from './bluetooth';
-import { createFakeHub } from './fake-hub';
+import { createFakeHub, type FakePrinter } from './fake-hub';
 import { createLinks, leChunkSize, usbTimeoutMs, withTimeout } from './links';
 import { PrinterError } from '../problems';
 
@@ -89,13 +89,29 @@ describe('opening', () => {
 
   // A printer takes one phone at a time: a connection left standing after a failed open would keep
   // every other phone off it, and the next try here would only take up the same broken link again.
-  it('lets an LE printer go when its services cannot be read after the connect, and connects afresh next time', async () => {
+  // Fault it guards: a printer that also offers a writable characteristic on another service (an
+  // update or vendor service) listed first got every job written there, and printed nothing.
+  it('writes to the printer service when another service listed before it also takes writes', async () => {
+    const { hub, links } = setup();
+    hub.add('ble', 'L1', 'BLE-58', { decoy: true });
+    const link = await links.openBle({ kind: 'ble', id: 'L1', name: 'BLE-58' }, () => {});
+    await link.write(job(3));
+    expect(hub.received('L1')).toEqual(job(3));
+  });
+
+  // A link the phone already held (left from before) is let go the same as one this open made; a
+  // list of services that fails is told as what it is, not as a device that is no printer.
+  it.each<[string, Partial<FakePrinter>]>([
+    ['after the connect', { failDiscover: 'GATT error 133' }],
+    ['on a link the phone already held', { failDiscover: 'GATT error 133', connected: true }],
+    ['when their list fails after the discovery', { failServices: 'GATT error 133' }],
+  ])('lets an LE printer go when its services cannot be read %s, and connects afresh next time', async (_, fault) => {
     const { hub, links } = setup();
     const printer = { kind: 'ble', id: 'L1', name: 'BLE-58' } as const;
-    hub.add('ble', 'L1', 'BLE-58', { failDiscover: 'GATT error 133' });
+    hub.add('ble', 'L1', 'BLE-58', fault);
     await expect(links.openBle(printer, () => {})).rejects.toThrow('GATT error 133');
     expect(hub.get('L1').connected).toBe(false);
-    hub.get('L1').failDiscover = null;
+    Object.assign(hub.get('L1'), { failDiscover: null, failServices: null });
     const link = await links.openBle(printer, () => {});
     await link.write(job(3));
     expect(hub.received('L1')).toEqual(job(3));
