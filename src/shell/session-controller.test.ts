@@ -211,11 +211,11 @@ describe('restore', () => {
     const signingOut = end(s);
     await deleting;
     releaseRead();
-    // The check goes as far as it can while the deletion is still under way.
-    await new Promise((r) => setTimeout(r, 20));
+    // The check runs to its end while the deletion is still under way: it waits on nothing the
+    // sign-out holds.
+    await checking;
     releaseDelete();
     await signingOut;
-    await checking;
     expect(s.get()).toMatchObject({ status: 'signedOut', token: null });
     expect(keys()[K.token]).toBeUndefined();
   });
