@@ -359,8 +359,8 @@ describe('the user kept beside the token', () => {
 });
 
 describe('a role changed on the server while signed in', () => {
-  async function signedInAs(username: 'pemilik' | 'staf') {
-    const s = kit.session();
+  async function signedInAs(username: 'pemilik' | 'staf', over?: Partial<SessionDeps>) {
+    const s = kit.session(over);
     await s.restore();
     await s.get().selectOutlet(kit.demoHost);
     await s.get().signInWithPassword(username, username === 'pemilik' ? DEMO_PASSWORDS.owner : DEMO_PASSWORDS.staff);
@@ -383,22 +383,44 @@ describe('a role changed on the server while signed in', () => {
     expect(JSON.parse(keys()[K.user])).toMatchObject({ staffRole: role });
   });
 
-  it('asks once for refusals that come together, and not for a refusal of an ended session', async () => {
-    const s = await signedInAs('staf');
+  /**
+   * The identity checks the session sends, counted as it sends them: a refusal starts its check
+   * before it reaches the caller, so the count is final once the refused request has failed.
+   */
+  function countingChecks() {
+    const sent = { checks: 0 };
+    const deps: Partial<SessionDeps> = {
+      request: (t, path, options) => {
+        if (path === '/api/auth/me') sent.checks += 1;
+        return request(t, path, options);
+      },
+    };
+    return { sent, deps };
+  }
+
+  it('asks once for refusals that come together', async () => {
+    const { sent, deps } = countingChecks();
+    const s = await signedInAs('staf', deps);
     account('u-staff').staffRole = 'attendance';
-    const asked = () => kit.server.seen.filter((r) => r.path === '/api/auth/me').length;
-    const from = asked();
-    const old = s.get().api;
-    await Promise.all([1, 2, 3].map(() => expect(request(old, '/api/admin/branches')).rejects.toMatchObject({ status: 403 })));
+    const from = sent.checks;
+    const api = s.get().api;
+    await Promise.all([1, 2, 3].map(() => expect(request(api, '/api/admin/branches')).rejects.toMatchObject({ status: 403 })));
+    expect(sent.checks - from).toBe(1);
     await until(() => s.get().attendanceOnly);
-    expect(asked() - from).toBe(1);
-    // The old sign-in still holds on the server, and is still refused.
+  });
+
+  // The ended session has had no refusal of its own yet, so no spacing of the checks holds this one back.
+  it('does not ask for a refusal of a session that has ended', async () => {
+    const { sent, deps } = countingChecks();
+    const s = await signedInAs('staf', deps);
+    const old = s.get().api;
     await s.get().signOut();
     await s.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
-    const again = asked();
+    // The old sign-in still holds on the server, and is now refused.
+    account('u-staff').staffRole = 'attendance';
+    const from = sent.checks;
     await expect(request(old, '/api/admin/branches')).rejects.toMatchObject({ status: 403 });
-    await new Promise((r) => setTimeout(r, 30));
-    expect(asked()).toBe(again);
+    expect(sent.checks).toBe(from);
     expect(s.get()).toMatchObject({ status: 'signedIn', isOwner: true });
   });
 });
