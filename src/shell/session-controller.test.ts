@@ -29,6 +29,15 @@ async function until(ok: () => boolean) {
   while (!ok()) await new Promise((r) => setTimeout(r, 5));
 }
 const demoTenant = () => JSON.stringify(kit.server.state.outlets.get('demo')!.tenant);
+const PASSWORDS = { pemilik: DEMO_PASSWORDS.owner, staf: DEMO_PASSWORDS.staff, karyawan: DEMO_PASSWORDS.employee };
+/** A session signed in by password at the demo outlet, on a phone that kept nothing before. */
+async function signedInAs(username: keyof typeof PASSWORDS, over?: Partial<SessionDeps>) {
+  const s = kit.session(over);
+  await s.restore();
+  await s.get().selectOutlet(kit.demoHost);
+  await s.get().signInWithPassword(username, PASSWORDS[username]);
+  return s;
+}
 
 describe('restore', () => {
   it('is signed in at once with no user, then the 401 of the identity check signs out and keeps the outlet', async () => {
@@ -222,14 +231,6 @@ describe('restore', () => {
 });
 
 describe('the user kept beside the token', () => {
-  async function signedInAs(username: 'karyawan' | 'staf') {
-    const s = kit.session();
-    await s.restore();
-    await s.get().selectOutlet(kit.demoHost);
-    await s.get().signInWithPassword(username, username === 'karyawan' ? DEMO_PASSWORDS.employee : DEMO_PASSWORDS.staff);
-    return s;
-  }
-
   it('keeps role, staff role, attendance flag and name, and nothing else', async () => {
     await signedInAs('karyawan');
     expect(JSON.parse(keys()[K.user])).toEqual({ role: 'admin', staffRole: 'attendance', attendance: true, name: 'Andi Karyawan' });
@@ -359,13 +360,6 @@ describe('the user kept beside the token', () => {
 });
 
 describe('a role changed on the server while signed in', () => {
-  async function signedInAs(username: 'pemilik' | 'staf', over?: Partial<SessionDeps>) {
-    const s = kit.session(over);
-    await s.restore();
-    await s.get().selectOutlet(kit.demoHost);
-    await s.get().signInWithPassword(username, username === 'pemilik' ? DEMO_PASSWORDS.owner : DEMO_PASSWORDS.staff);
-    return s;
-  }
   const account = (id: string) => kit.server.state.outlets.get('demo')!.accounts.find((a) => a.id === id)!;
 
   // Regression: the phone learnt the new role only on coming back to the front; until then an owner
