@@ -438,9 +438,13 @@ describe('switching a slot on', () => {
   /** Settles once the slot shows `status`, as the printer page follows it. */
   const showing = (kit: ReturnType<typeof makeKit>, id: string, status: string) =>
     new Promise<void>((resolve) => {
-      const shown = () => kit.manager.snapshot().slots.find((s) => s.id === id)?.status === status;
-      const stop = kit.manager.subscribe(() => shown() && (stop(), resolve()));
-      if (shown()) (stop(), resolve());
+      const check = () => {
+        if (kit.manager.snapshot().slots.find((s) => s.id === id)?.status !== status) return;
+        stop();
+        resolve();
+      };
+      const stop = kit.manager.subscribe(check);
+      check();
     });
 
   it.each([
