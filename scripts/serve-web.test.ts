@@ -22,7 +22,7 @@ describe('what the web build may keep', () => {
 describe('what the web build server serves', () => {
   let root = '';
   let url = '';
-  let server: Server;
+  let server: Server | undefined;
 
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'velmo-serve-'));
@@ -36,9 +36,13 @@ describe('what the web build server serves', () => {
     ({ url, server } = await serveWeb(site, 0));
   });
 
+  // Also after a set-up that failed halfway: the folder goes, and a server that started stops.
   afterAll(async () => {
-    await new Promise((r) => server.close(r));
-    rmSync(root, { recursive: true, force: true });
+    try {
+      await new Promise((r) => (server ? server.close(r) : r(undefined)));
+    } finally {
+      if (root) rmSync(root, { recursive: true, force: true });
+    }
   });
 
   /** The raw path as a client sends it, unchanged by any URL parser on the way. */

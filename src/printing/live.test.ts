@@ -435,28 +435,40 @@ describe('a job cut in the middle', () => {
 });
 
 describe('switching a slot on', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  /** Settles once the slot shows `status`, as the printer page follows it. */
+  const showing = (kit: ReturnType<typeof makeKit>, id: string, status: string) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (kit.manager.snapshot().slots.find((s) => s.id === id)?.status !== status) return;
+        stop();
+        resolve();
+      };
+      const stop = kit.manager.subscribe(check);
+      check();
+    });
 
   it.each([
-    ['in the foreground connects its printer at once', 'active', 'connected'],
-    ['in the background waits for the app to come back', 'background', 'disconnected'],
-  ])('%s', async (_case, appState, statusAfter) => {
+    ['in the foreground connects its printer at once', 'active', true],
+    ['in the background waits for the app to come back', 'background', false],
+  ] as const)('%s', async (_case, appState, atOnce) => {
     const store = createFakeSecureStore();
     storeSlots(store, [
       { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE-58' } },
       { id: 'dapur', name: 'Dapur', printer: { kind: 'classic', id: 'P2', name: 'RPP02N' }, enabled: false },
     ]);
-    const kit = makeKit({ store, appState: createFakeAppState(appState as 'active' | 'background') });
+    const kit = makeKit({ store, appState: createFakeAppState(appState) });
     kit.hub.add('ble', 'P1', 'BLE-58');
     kit.hub.add('classic', 'P2', 'RPP02N');
     await kit.manager.loadPrinter();
     await kit.manager.updateSlot('dapur', { enabled: true });
-    await settle();
-    expect(kit.manager.snapshot().slots[1]).toMatchObject({ enabled: true, status: statusAfter });
+    if (atOnce) await showing(kit, 'dapur', 'connected');
+    // What the switch set going has run by the next turn: the fake printers answer without timers.
+    else await new Promise((resolve) => setImmediate(resolve));
+    expect(kit.manager.snapshot().slots[1]).toMatchObject({ enabled: true, status: atOnce ? 'connected' : 'disconnected' });
+    expect(kit.hub.get('P2').connected).toBe(atOnce);
     // As the printer runtime tells it when the app comes to the front.
     kit.manager.setForeground(true);
-    await settle();
-    expect(kit.manager.snapshot().slots[1].status).toBe('connected');
+    await showing(kit, 'dapur', 'connected');
     await kit.manager.enqueue('dapur', bytes());
     expect(kit.hub.received('P2').length).toBeGreaterThan(0);
   });

@@ -29,6 +29,15 @@ async function until(ok: () => boolean) {
   while (!ok()) await new Promise((r) => setTimeout(r, 5));
 }
 const demoTenant = () => JSON.stringify(kit.server.state.outlets.get('demo')!.tenant);
+const PASSWORDS = { pemilik: DEMO_PASSWORDS.owner, staf: DEMO_PASSWORDS.staff, karyawan: DEMO_PASSWORDS.employee };
+/** A session signed in by password at the demo outlet, on a phone that kept nothing before. */
+async function signedInAs(username: keyof typeof PASSWORDS, over?: Partial<SessionDeps>) {
+  const s = kit.session(over);
+  await s.restore();
+  await s.get().selectOutlet(kit.demoHost);
+  await s.get().signInWithPassword(username, PASSWORDS[username]);
+  return s;
+}
 
 describe('restore', () => {
   it('is signed in at once with no user, then the 401 of the identity check signs out and keeps the outlet', async () => {
@@ -211,25 +220,17 @@ describe('restore', () => {
     const signingOut = end(s);
     await deleting;
     releaseRead();
-    // The check goes as far as it can while the deletion is still under way.
-    await new Promise((r) => setTimeout(r, 20));
+    // The check runs to its end while the deletion is still under way: it waits on nothing the
+    // sign-out holds.
+    await checking;
     releaseDelete();
     await signingOut;
-    await checking;
     expect(s.get()).toMatchObject({ status: 'signedOut', token: null });
     expect(keys()[K.token]).toBeUndefined();
   });
 });
 
 describe('the user kept beside the token', () => {
-  async function signedInAs(username: 'karyawan' | 'staf') {
-    const s = kit.session();
-    await s.restore();
-    await s.get().selectOutlet(kit.demoHost);
-    await s.get().signInWithPassword(username, username === 'karyawan' ? DEMO_PASSWORDS.employee : DEMO_PASSWORDS.staff);
-    return s;
-  }
-
   it('keeps role, staff role, attendance flag and name, and nothing else', async () => {
     await signedInAs('karyawan');
     expect(JSON.parse(keys()[K.user])).toEqual({ role: 'admin', staffRole: 'attendance', attendance: true, name: 'Andi Karyawan' });
@@ -359,13 +360,6 @@ describe('the user kept beside the token', () => {
 });
 
 describe('a role changed on the server while signed in', () => {
-  async function signedInAs(username: 'pemilik' | 'staf') {
-    const s = kit.session();
-    await s.restore();
-    await s.get().selectOutlet(kit.demoHost);
-    await s.get().signInWithPassword(username, username === 'pemilik' ? DEMO_PASSWORDS.owner : DEMO_PASSWORDS.staff);
-    return s;
-  }
   const account = (id: string) => kit.server.state.outlets.get('demo')!.accounts.find((a) => a.id === id)!;
 
   // Regression: the phone learnt the new role only on coming back to the front; until then an owner
@@ -383,22 +377,44 @@ describe('a role changed on the server while signed in', () => {
     expect(JSON.parse(keys()[K.user])).toMatchObject({ staffRole: role });
   });
 
-  it('asks once for refusals that come together, and not for a refusal of an ended session', async () => {
-    const s = await signedInAs('staf');
+  /**
+   * The identity checks the session sends, counted as it sends them: a refusal starts its check
+   * before it reaches the caller, so the count is final once the refused request has failed.
+   */
+  function countingChecks() {
+    const sent = { checks: 0 };
+    const deps: Partial<SessionDeps> = {
+      request: (t, path, options) => {
+        if (path === '/api/auth/me') sent.checks += 1;
+        return request(t, path, options);
+      },
+    };
+    return { sent, deps };
+  }
+
+  it('asks once for refusals that come together', async () => {
+    const { sent, deps } = countingChecks();
+    const s = await signedInAs('staf', deps);
     account('u-staff').staffRole = 'attendance';
-    const asked = () => kit.server.seen.filter((r) => r.path === '/api/auth/me').length;
-    const from = asked();
-    const old = s.get().api;
-    await Promise.all([1, 2, 3].map(() => expect(request(old, '/api/admin/branches')).rejects.toMatchObject({ status: 403 })));
+    const from = sent.checks;
+    const api = s.get().api;
+    await Promise.all([1, 2, 3].map(() => expect(request(api, '/api/admin/branches')).rejects.toMatchObject({ status: 403 })));
+    expect(sent.checks - from).toBe(1);
     await until(() => s.get().attendanceOnly);
-    expect(asked() - from).toBe(1);
-    // The old sign-in still holds on the server, and is still refused.
+  });
+
+  // The ended session has had no refusal of its own yet, so no spacing of the checks holds this one back.
+  it('does not ask for a refusal of a session that has ended', async () => {
+    const { sent, deps } = countingChecks();
+    const s = await signedInAs('staf', deps);
+    const old = s.get().api;
     await s.get().signOut();
     await s.get().signInWithPassword('pemilik', DEMO_PASSWORDS.owner);
-    const again = asked();
+    // The old sign-in still holds on the server, and is now refused.
+    account('u-staff').staffRole = 'attendance';
+    const from = sent.checks;
     await expect(request(old, '/api/admin/branches')).rejects.toMatchObject({ status: 403 });
-    await new Promise((r) => setTimeout(r, 30));
-    expect(asked()).toBe(again);
+    expect(sent.checks).toBe(from);
     expect(s.get()).toMatchObject({ status: 'signedIn', isOwner: true });
   });
 
