@@ -96,7 +96,12 @@ describe('a focused row of a list that a poll changes', () => {
   it.each([
     ['A3 served elsewhere as A99 joins: the focus goes on to A4, not to the newcomer', 'A3', ['A99', 'A1', 'A2', ...rest], 'Panggil A4'],
     ['A3 served elsewhere: the focus goes on to A4', 'A3', ['A1', 'A2', ...rest], 'Panggil A4'],
-    ['A3 and every row after it served as others join: the focus goes back to A2', 'A3', ['A1', 'A2', ...numbers(30).map((n) => `B${n}`)], 'Panggil A2'],
+    [
+      'A3 and every row after it served as others join: the focus goes back to A2',
+      'A3',
+      ['A1', 'A2', ...numbers(30).map((n) => `B${n}`)],
+      'Panggil A2',
+    ],
     ['every row replaced: the focus goes to the page', 'A3', numbers(30).map((n) => `B${n}`), 'Antrean'],
     ['the rows reordered: the focus stays with A3', 'A3', ['A5', 'A3', 'A1', 'A2', 'A4', ...numbers(30).slice(5)], 'Panggil A3'],
     ['the search field focused as A3 is served: the focus stays in the field', 'field', ['A99', 'A1', 'A2', ...rest], 'Cari'],
