@@ -120,6 +120,26 @@ describe('the day board report', () => {
     expect(board.summary.stillIn).toBe(stillIn);
   });
 
+  // A report looks each day up in lists of its own making: a later answer must read the days as they stand.
+  it('shows a day set after the last report was read, on the board and in the recap', async () => {
+    const day = '2025-03-12'; // a Wednesday: Sari works Siang
+    const data = attendanceOf(s.state.outlets.get('demo')!);
+    data.pinnedNow = Date.parse('2025-03-13T09:00:00+07:00');
+    data.leave = [];
+    const sari = async () => ({
+      board: (await call(`/api/admin/attendance/report?view=day&date=${day}`)).json.rows.find(
+        (r: { adminId: string }) => r.adminId === 'u-staff',
+      ).status,
+      sakit: (await call(`/api/admin/attendance/report?view=recap&from=${day}&to=${day}`)).json.employees.find(
+        (e: { adminId: string }) => e.adminId === 'u-staff',
+      ).sakit,
+    });
+    expect(await sari()).toEqual({ board: 'alpa', sakit: 0 });
+    const set = { action: 'set', adminIds: ['u-staff'], from: day, to: day, kind: 'sakit', note: 'Demam' };
+    expect((await call('/api/admin/attendance/days', { method: 'POST', body: set })).status).toBe(200);
+    expect(await sari()).toEqual({ board: 'sakit', sakit: 1 });
+  });
+
   it('is for the owner only', async () => {
     expect((await call('/api/admin/attendance/report?view=day', {}, 'u-staff')).status).toBe(403);
   });

@@ -959,7 +959,9 @@ describe('what counts as missed, and when the steps close', () => {
     data().leave.push({ adminId: 'u-employee', date: '2030-01-04', kind: 'cuti', status: 'pending', note: 'Mudik' });
     const me = (await get('/api/attendance/me')).json;
     expect(me.requests).toEqual([{ date: '2030-01-04', kind: 'cuti', status: 'pending', note: 'Mudik' }]);
-    expect(me.upcoming.find((d: { date: string }) => d.date === '2030-01-03')).toMatchObject({ status: 'izin' });
+    // A request still waiting is no leave day yet.
+    const upcoming = (date: string) => me.upcoming.find((d: { date: string }) => d.date === date);
+    expect([upcoming('2030-01-03'), upcoming('2030-01-04')]).toMatchObject([{ status: 'izin', leave: 'izin' }, { leave: null }]);
   });
 });
 

@@ -1024,7 +1024,8 @@ describe('orders, tables and menu endpoints', () => {
     it('opens a walk-in, takes a staff order and closes it, freeing the table', async () => {
       expect((await inDago('/api/admin/table-sessions', { body: { action: 'open', tableIds: ['tb-3'], partySize: 3 } })).status).toBe(200);
       const session = (await tables()).sessions.find((x: { label: string }) => x.label === 'Meja D3');
-      expect(session.partyName).toBe('Walk-in');
+      // It opens with none of the branch's orders, which belong to other tables.
+      expect(session).toMatchObject({ partyName: 'Walk-in', orders: [] });
       const order = await inDago('/api/admin/table-sessions', {
         body: { action: 'order', id: session.id, note: '', items: [{ itemId: 'm-mie', variantId: 'v-mie-biasa', qty: 2, note: null }] },
       });

@@ -285,13 +285,15 @@ describe('the special days page', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
-  it('sends no shift for a leave kind, "Pilih semua" takes the active employees, and a refusal keeps the choices', async () => {
+  it('sends no shift for a leave kind, "Pilih semua" takes the active employees with one already chosen, and a refusal keeps the choices', async () => {
     const server = createTestServer();
     leaveOf(server).employees.find((e) => e.adminId === 'e-rudi')!.active = false;
     const { fakes, user } = renderScreen(<AttendanceDaysScreen />, { account: 'owner', server });
     await user.press(await screen.findByText('Ganti shift'));
     await user.press(screen.getByText('Cuti'));
     expect(screen.queryByText('Rudi Hartono')).toBeNull();
+    await user.press(screen.getByText('Andi Karyawan'));
+    expect(screen.queryByText('Kosongkan')).toBeNull();
     await user.press(screen.getByText('Pilih semua'));
     expect(screen.getByText('Kosongkan')).toBeTruthy();
     server.refuseNext(DAYS, 400, 'Tanggal tidak valid.', 'POST');

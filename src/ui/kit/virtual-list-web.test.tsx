@@ -42,8 +42,16 @@ const focusedName = () => (document.activeElement as HTMLElement | null)?.getAtt
 /** A queue drawn as the console draws it: each row opens its entry, and has its own "Panggil" named with its number. */
 async function drawQueue(ids: readonly string[]) {
   const called: string[] = [];
+  // The page holds the list and a search field outside it.
+  const page = document.createElement('div');
+  page.setAttribute('role', 'main');
+  page.setAttribute('aria-label', 'Antrean');
+  page.tabIndex = -1;
+  const field = document.createElement('input');
+  field.setAttribute('aria-label', 'Cari');
   const host = document.createElement('div');
-  document.body.append(host);
+  page.append(field, host);
+  document.body.append(page);
   const root: Root = createRoot(host);
   const draw = (list: readonly string[]) =>
     act(() =>
@@ -73,24 +81,37 @@ async function drawQueue(ids: readonly string[]) {
     await draw(list);
     await settle();
   };
-  return { called, button, pressEnter, poll, unmount: () => act(() => root.unmount()) };
+  const unmount = async () => {
+    await act(() => root.unmount());
+    page.remove();
+  };
+  return { called, button, field, pressEnter, poll, unmount };
 }
 
 // Regression: the list hands the box of a row whose customer left to the row that comes in. The
 // focused "Panggil A3" stayed focused in that box and read "Panggil A99", the customer who had just
 // joined, drawn at the top; Enter called them.
 describe('a focused row of a list that a poll changes', () => {
+  const rest = numbers(30).slice(3);
   it.each([
-    ['A3 served elsewhere as A99 joins: the focus goes on to A4, not to the newcomer', ['A99', 'A1', 'A2', ...numbers(30).slice(3)], 'A4'],
-    ['A3 served elsewhere: the focus goes on to A4', [...numbers(30).slice(0, 2), ...numbers(30).slice(3)], 'A4'],
-    ['the rows reordered: the focus stays with A3', ['A5', 'A3', 'A1', 'A2', 'A4', ...numbers(30).slice(5)], 'A3'],
-  ])('%s', async (_name, after, expected) => {
+    ['A3 served elsewhere as A99 joins: the focus goes on to A4, not to the newcomer', 'A3', ['A99', 'A1', 'A2', ...rest], 'Panggil A4'],
+    ['A3 served elsewhere: the focus goes on to A4', 'A3', ['A1', 'A2', ...rest], 'Panggil A4'],
+    [
+      'A3 and every row after it served as others join: the focus goes back to A2',
+      'A3',
+      ['A1', 'A2', ...numbers(30).map((n) => `B${n}`)],
+      'Panggil A2',
+    ],
+    ['every row replaced: the focus goes to the page', 'A3', numbers(30).map((n) => `B${n}`), 'Antrean'],
+    ['the rows reordered: the focus stays with A3', 'A3', ['A5', 'A3', 'A1', 'A2', 'A4', ...numbers(30).slice(5)], 'Panggil A3'],
+    ['the search field focused as A3 is served: the focus stays in the field', 'field', ['A99', 'A1', 'A2', ...rest], 'Cari'],
+  ])('%s', async (_name, focus, after, expected) => {
     const queue = await drawQueue(numbers(30));
-    act(() => queue.button('A3')!.focus());
+    act(() => (focus === 'field' ? queue.field : queue.button(focus)!).focus());
     await queue.poll(after);
-    expect(focusedName()).toBe(`Panggil ${expected}`);
+    expect(focusedName()).toBe(expected);
     queue.pressEnter();
-    expect(queue.called).toEqual([expected]);
+    expect(queue.called).toEqual(expected.startsWith('Panggil ') ? [expected.slice('Panggil '.length)] : []);
     await queue.unmount();
   });
 });
