@@ -39,6 +39,13 @@ async function signedInAs(username: keyof typeof PASSWORDS, over?: Partial<Sessi
   return s;
 }
 
+/** A promise and the call that settles it: a step of the store held until the test lets it go. */
+function signal(): [Promise<void>, () => void] {
+  let fire = () => {};
+  const done = new Promise<void>((r) => (fire = r));
+  return [done, fire];
+}
+
 describe('restore', () => {
   it('is signed in at once with no user, then the 401 of the identity check signs out and keeps the outlet', async () => {
     stored({ [K.host]: kit.demoHost, [K.tenant]: demoTenant(), [K.token]: 'revoked', [K.branch]: 'b-dago' });
@@ -146,10 +153,8 @@ describe('restore', () => {
     stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('staf') });
     const fake = kit.fakes.secureStore;
     let hold = false;
-    let reached = () => {};
-    const reading = new Promise<void>((r) => (reached = r));
-    let release = () => {};
-    const gate = new Promise<void>((r) => (release = r));
+    const [reading, reached] = signal();
+    const [gate, release] = signal();
     const store = {
       getItem: async (key: string) => {
         if (!hold) return fake.getItem(key);
@@ -187,14 +192,10 @@ describe('restore', () => {
     stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('staf') });
     const fake = kit.fakes.secureStore;
     let holdReads = false;
-    let reached = () => {};
-    const reading = new Promise<void>((r) => (reached = r));
-    let releaseRead = () => {};
-    const readGate = new Promise<void>((r) => (releaseRead = r));
-    let deleted = () => {};
-    const deleting = new Promise<void>((r) => (deleted = r));
-    let releaseDelete = () => {};
-    const deleteGate = new Promise<void>((r) => (releaseDelete = r));
+    const [reading, reached] = signal();
+    const [readGate, releaseRead] = signal();
+    const [deleting, deleted] = signal();
+    const [deleteGate, releaseDelete] = signal();
     const store = {
       getItem: async (key: string) => {
         if (!holdReads) return fake.getItem(key);
@@ -528,10 +529,8 @@ describe('selectOutlet', () => {
     const kedua = `kedua@127.0.0.1:${kit.server.port}`;
     const fake = kit.fakes.secureStore;
     let hold = false;
-    let reached = () => {};
-    const waiting = new Promise<void>((r) => (reached = r));
-    let release = () => {};
-    const gate = new Promise<void>((r) => (release = r));
+    const [waiting, reached] = signal();
+    const [gate, release] = signal();
     const store = {
       getItem: async (key: string) => {
         if (!hold || !holdRead || key !== K.token) return fake.getItem(key);
@@ -766,8 +765,7 @@ describe('signing out and forgetting', () => {
   // Two 401s answered together start two sign-outs; the second one's push withdrawal may still be
   // on its way (a poor connection) after the first has ended and the user has signed in again.
   it('a sign-out still withdrawing push when the user has signed in again leaves the new session', async () => {
-    let release = () => {};
-    const gate = new Promise<void>((r) => (release = r));
+    const [gate, release] = signal();
     let calls = 0;
     const s = await (async () => {
       stored({ [K.host]: kit.demoHost, [K.token]: await kit.tokenOf('pemilik') });
@@ -972,9 +970,8 @@ describe('switching and refreshing', () => {
   });
 
   it('a refresh whose check answers after a switch leaves the outlet switched to', async () => {
-    let release = () => {};
+    const [held, release] = signal();
     let holding = false;
-    const held = new Promise<void>((r) => (release = r));
     // The check of the refresh waits until the switch has been made.
     const { s, other } = await signedInWithOther({
       request: async (t, path, options) => {
@@ -998,9 +995,8 @@ describe('switching and refreshing', () => {
   // A logo upload's refresh asked at the old address must not take the session back there once
   // an address change has moved it: the old address no longer answers.
   it('a refresh whose check answers after the outlet moved keeps the new address', async () => {
-    let release = () => {};
+    const [held, release] = signal();
     let holding = false;
-    const held = new Promise<void>((r) => (release = r));
     const { s } = await signedInWithOther({
       request: async (t, path, options) => {
         if (holding && path === '/api/auth/me') {
