@@ -177,35 +177,26 @@ describe('request: answers', () => {
     expect([e.status, e.message, e.body]).toEqual([422, 'Permintaan gagal (422).', answer]);
   });
 
-  it.each<[string, number, Partial<ApiTarget>, number]>([
-    ['token and callback', 401, { token: 't' }, 1],
-    ['empty token', 401, { token: '' }, 0],
-    ['no token', 401, { token: null }, 0],
-    ['a 403', 403, { token: 't' }, 0],
-  ])('401 sign-out: %s', async (_name, status, target, calls) => {
-    handler = json(status, { error: 'Sesi berakhir.' });
-    // The callback's own work is not awaited.
-    const onUnauthorized = jest.fn(() => void new Promise(() => {}));
-    const e = await failure(request({ host, ...target, onUnauthorized }, '/me'));
-    expect(e.status).toBe(status);
-    expect(onUnauthorized).toHaveBeenCalledTimes(calls);
-  });
-
-  // Only a refusal of a signed-in request asks who the user is now: a missing page or a server fault
-  // says nothing of the account's role.
-  it.each<[string, number, Partial<ApiTarget>, number]>([
-    ['a 403 with a token', 403, { token: 't' }, 1],
-    ['a 403 with an empty token', 403, { token: '' }, 0],
-    ['a 403 without a token', 403, { token: null }, 0],
-    ['a 401', 401, { token: 't' }, 0],
-    ['a 404', 404, { token: 't' }, 0],
-    ['a 500', 500, { token: 't' }, 0],
-  ])('refusal callback: %s', async (_name, status, target, calls) => {
+  // A 401 of a signed-in request ends the session; only a refusal (403) of one asks who the user is
+  // now: a missing page or a server fault says nothing of the account's role.
+  it.each<[string, number, Partial<ApiTarget>, number, number]>([
+    ['a 401 with a token', 401, { token: 't' }, 1, 0],
+    ['a 401 with an empty token', 401, { token: '' }, 0, 0],
+    ['a 401 without a token', 401, { token: null }, 0, 0],
+    ['a 403 with a token', 403, { token: 't' }, 0, 1],
+    ['a 403 with an empty token', 403, { token: '' }, 0, 0],
+    ['a 403 without a token', 403, { token: null }, 0, 0],
+    ['a 404', 404, { token: 't' }, 0, 0],
+    ['a 500', 500, { token: 't' }, 0, 0],
+  ])('sign-out and refusal callbacks: %s', async (_name, status, target, signOuts, refusals) => {
     handler = json(status, { error: 'Tidak diizinkan.' });
+    // The callbacks' own work is not awaited.
+    const onUnauthorized = jest.fn(() => void new Promise(() => {}));
     const onForbidden = jest.fn(() => void new Promise(() => {}));
-    const e = await failure(request({ host, ...target, onForbidden }, '/api/admin/branches'));
+    const e = await failure(request({ host, ...target, onUnauthorized, onForbidden }, '/api/admin/branches'));
     expect(e.status).toBe(status);
-    expect(onForbidden).toHaveBeenCalledTimes(calls);
+    expect(onUnauthorized).toHaveBeenCalledTimes(signOuts);
+    expect(onForbidden).toHaveBeenCalledTimes(refusals);
   });
 
   it.each<[string, (() => void) | null]>([
