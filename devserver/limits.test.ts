@@ -20,18 +20,18 @@ type Case = [string, string, string, (id: string) => unknown, string];
 describe('what the server refuses to store', () => {
   it.each<Case>([
     [
-      'a display name past 60',
+      'a display name past 80',
       'POST',
       '/api/admin/staff',
-      () => ({ username: 'kasir', password: 'rahasia123', displayName: text(61) }),
-      'Nama tampilan maksimal 60 karakter.',
+      () => ({ username: 'kasir', password: 'rahasia123', displayName: text(81) }),
+      'Nama tampilan maksimal 80 karakter.',
     ],
     [
       'a 10 MB display name',
       'PATCH',
       '/api/admin/staff',
       () => ({ id: 'u-staff', displayName: text(10_000_000) }),
-      'Nama tampilan maksimal 60 karakter.',
+      'Nama tampilan maksimal 80 karakter.',
     ],
     ['a password past 128', 'PATCH', '/api/admin/staff', () => ({ id: 'u-staff', password: text(129) }), 'Password maksimal 128 karakter.'],
     ['a branch name past 60', 'POST', '/api/admin/branches', () => ({ name: text(61) }), 'Nama cabang maksimal 60 karakter.'],
@@ -218,7 +218,7 @@ describe('what the server refuses to store', () => {
     const sessions = async () => (await call('/api/admin/tables')).json.sessions.length as number;
     const before = await sessions();
     await call('/api/admin/table-sessions', { body: { action: 'close', id: await openTable(), extras: [extra({ price: 1e20 })] } });
-    await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', displayName: text(61), password: 'barubaru123' } });
+    await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', displayName: text(81), password: 'barubaru123' } });
     await call('/api/admin/branches', { method: 'PATCH', body: { id: 'b-dago', name: 'Dago Atas', address: text(301) } });
     expect(await sessions()).toBe(before);
     const staff = s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!;

@@ -5,8 +5,8 @@
  * has none, listed in devserver/README.md.
  */
 export const LIMITS = {
-  /** A staff account's display name. */
-  displayName: 60,
+  /** A staff account's display name: as long as an employee's name, the same person's one name. */
+  displayName: 80,
   /** A password as typed; long enough for any pass phrase. */
   password: 128,
   branchName: 60,

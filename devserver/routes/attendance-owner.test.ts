@@ -1,3 +1,6 @@
+import { readStaffList, staffFormValues, staffSaveRequest } from '@/admin/staff';
+
+import { LIMITS } from '../limits';
 import { startDevServer, type DevServer } from '../server';
 import { callServer, type CallInit } from '../testing';
 import { addDays, analytics as analyticsOf, attendanceOf, dateOf, detailCsv, recap as recapOf, ZONE } from './attendance-model';
@@ -515,6 +518,21 @@ describe('employees', () => {
     // A name cleared on the staff list leaves the employee the one it had: an employee needs one.
     await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', displayName: null, role: 'staff', branchId: null } });
     expect((await call(EMP)).json.employees.find((e: { adminId: string }) => e.adminId === 'u-staff').name).toBe('Sari Kasir');
+  });
+
+  // One name for the person: the employee form takes 80 characters and gives the name to the
+  // staff account, whose editor sent it back with every save and was refused at 60, so no role,
+  // branch or password change of that account could be saved until the name was cut elsewhere.
+  it("takes back an employee's full name from the staff editor that shows it", async () => {
+    const name = 'Ni Made Ayu Kusumawardhani Putri Sekar Arum Dewi Lestari Pratiwi'.padEnd(LIMITS.employeeName, '.');
+    const body = { employees: [{ name, access: 'panel', week: week(null), startDate: today }] };
+    const [made] = (await call(EMP, { body })).json.created;
+    const member = readStaffList((await call('/api/admin/staff')).json).find((a) => a.id === made.adminId)!;
+    expect(member.displayName).toBe(name);
+    const save = staffSaveRequest(member, { ...staffFormValues(member), password: 'kata-sandi-baru' });
+    expect((await call('/api/admin/staff', save)).status).toBe(200);
+    const staffName = (await call('/api/admin/staff')).json.staff.find((a: { id: string }) => a.id === made.adminId).displayName;
+    expect(staffName).toBe(name);
   });
 
   // The form's access switch: the panel opens to the account's running sign-in at once and closes
