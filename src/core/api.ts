@@ -1,7 +1,7 @@
 import { build, http } from '@/platform';
 
 import { wellFormed } from './format';
-import { readAnswer, type JsonRecord } from './read';
+import { readAnswer, readAnswerOrNone, type JsonRecord } from './read';
 
 /** The service's root domain: bare outlet slugs live under it, and sign-up talks to it. */
 export const ROOT_DOMAIN: string = build.rootDomain;
@@ -279,9 +279,7 @@ export async function requestAnswerOrNone(
   path: string,
   options: Omit<RequestOptions, 'text'> = {},
 ): Promise<JsonRecord | null> {
-  const text = await request<string>(target, path, { ...options, text: true });
-  if (text.trim() === '') return null;
-  return readAnswer(parseJson(text));
+  return readAnswerOrNone(await request<string>(target, path, { ...options, text: true }));
 }
 
 /** Sends a write whose answer the caller has no use for: done on an object or an empty answer, failed on any other. */

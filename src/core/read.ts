@@ -112,6 +112,21 @@ export function readAnswer(value: unknown): JsonRecord {
 }
 
 /**
+ * A write's answer read from its text: null when it is empty (a 204), the object when it is JSON of
+ * one. Anything else (a Wi-Fi login page, JSON that is no object) makes the answer unreadable.
+ */
+export function readAnswerOrNone(text: string): JsonRecord | null {
+  if (text.trim() === '') return null;
+  let value: unknown = null;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // No JSON: unreadable, below.
+  }
+  return readAnswer(value);
+}
+
+/**
  * The main list of an answer; a missing member or one that is no list makes the answer unreadable,
  * so that the screen shows its load failure and never "nothing yet" over data it could not read.
  */

@@ -2,7 +2,7 @@
 
 import type { ApiTarget, RequestOptions } from '@/core';
 import { elapsedNow } from '@/core/elapsed';
-import { readAnswer } from '@/core/read';
+import { readAnswerOrNone } from '@/core/read';
 import { readPrintState, readRequestId } from './print-records';
 import type { ReceiptTableSession } from './receipt-types';
 
@@ -14,15 +14,8 @@ type RequestFn = (target: ApiTarget, path: string, options?: RequestOptions) => 
  * An empty answer (a 204), or an object without `requestId`, gives null: sent, with nothing to follow.
  */
 async function askPrint(request: RequestFn, target: ApiTarget, body: Record<string, unknown>): Promise<string | null> {
-  const text = String(await request(target, '/api/admin/orders', { body, text: true }));
-  if (text.trim() === '') return null;
-  let answer: unknown = null;
-  try {
-    answer = JSON.parse(text);
-  } catch {
-    // Not JSON: read below as no answer, which fails.
-  }
-  return readRequestId(readAnswer(answer));
+  const answer = readAnswerOrNone(String(await request(target, '/api/admin/orders', { body, text: true })));
+  return answer ? readRequestId(answer) : null;
 }
 
 export async function requestRemotePrint(
