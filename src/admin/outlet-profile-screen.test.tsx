@@ -111,6 +111,28 @@ describe('outlet profile', () => {
     expect(screen.getByText('Simpan')).toBeDisabled();
   });
 
+  // Regression: every pause while typing the name or the number sent the unchanged new address
+  // to be checked again, and a name typed straight after the address held its verdict back.
+  it('checks a new address once, however the other fields are typed in after it', async () => {
+    jest.useFakeTimers();
+    try {
+      const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+      const checks = () => r.server.calls.filter((c) => c.path === '/api/signup').map((c) => c.query.slug);
+      const address = await screen.findByDisplayValue('demo');
+      await r.user.clear(address);
+      await r.user.type(address, 'kopi-baru');
+      const name = screen.getByDisplayValue('Warung Demo');
+      for (const word of [' Kopi', ' Senja']) {
+        await r.user.type(name, word);
+        await act(async () => void jest.advanceTimersByTime(1000));
+      }
+      expect(checks()).toEqual(['kopi-baru']);
+      expect(screen.getByText('Simpan')).toBeEnabled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   // Regression: a save the server took was reported as "Tidak tersimpan" when reading it back failed.
   it('says the change was saved when only the refresh after it fails', async () => {
     const r = renderScreen(<OutletProfileScreen />, {

@@ -85,9 +85,11 @@ export function OutletForm({ data, host, reload, onSaved }: OutletFormProps) {
   // The address last sent to be checked: a slow answer for one typed before must not replace the
   // verdict on the address typed since (a taken address would pass as free).
   const asked = useRef<string | null>(null);
+  // Keyed by the address alone: typing in another field asks nothing again.
+  const typedSlug = cleanSlug(values.slug);
   useEffect(() => {
     if (!changed) return;
-    const slug = cleanSlug(values.slug);
+    const slug = typedSlug;
     const timer = setTimeout(() => {
       asked.current = slug;
       void checkSlug(api, slug).then((answer) => {
@@ -95,7 +97,7 @@ export function OutletForm({ data, host, reload, onSaved }: OutletFormProps) {
       });
     }, CHECK_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [values, changed, api]);
+  }, [typedSlug, changed, api]);
 
   const set = (change: Partial<OutletFormValues>) => setValues((v) => ({ ...v, ...change }));
 
