@@ -82,6 +82,18 @@ export function cutText(s: string, max: number): string {
   return s.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
 }
 
+// Characters a paste brings along that show as nothing: the zero-width space, the word joiner and
+// the byte-order mark. (The zero-width joiner stays: it is part of the emoji it joins.)
+const UNSEEN = /[\u200b\u2060\ufeff]/g;
+
+/**
+ * A one-line name as it shows: what a paste brings that shows as nothing dropped, every run of
+ * white space (two spaces, a tab, a line break, a no-break space) one space, none at either end.
+ */
+export function shownName(typed: string): string {
+  return typed.replace(UNSEEN, '').replace(/\s+/g, ' ').trim();
+}
+
 /** A whole number from `min` to `max`, sent as a JSON number (a text "2" is no number). */
 export function wholeIn(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;

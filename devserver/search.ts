@@ -1,13 +1,15 @@
 /** How this server's searches find a record by a text staff typed. */
+import { shownName } from './limits';
 import { numberMatches } from './phone';
 
 /**
  * A text as a search compares it: one Unicode spelling (an accent typed as its own mark, or
  * full-width digits from a Chinese keyboard, read as the letters and digits they show), any case,
- * and Latin letters without their accents, which a phone keyboard types only with a long press.
+ * and Latin letters without their accents, which a phone keyboard types only with a long press;
+ * its spaces as they show (a line break or two spaces one space, a zero-width space none).
  */
 const folded = (text: string) =>
-  text
+  shownName(text)
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
     .normalize('NFC')

@@ -108,6 +108,18 @@ describe('branch writes', () => {
     expect(await slugOf('b-dago')).toBe('dago');
   });
 
+  // Regression: a letter with an accent, or typed full-width, was dropped from the address part:
+  // "Café Kemang" gave "caf-kemang" in the branch's queue link.
+  it.each([
+    ['an accented letter', 'Café Kemang', 'cafe-kemang'],
+    ['an accent typed as its own mark', 'Cafe\u0301 Kemang', 'cafe-kemang'],
+    ['full-width letters', 'Ｋｅｍａｎｇ', 'kemang'],
+    ['a non-breaking space and a tab', 'Kemang\u00a0\tRaya', 'kemang-raya'],
+  ])('spells the address part of a name with %s as the letters show', async (_form, name, slug) => {
+    const added = await call('/api/admin/branches', { body: { name } });
+    expect(await slugOf(added.json.branch.id)).toBe(slug);
+  });
+
   // Regression: a PATCH with isActive false switched off the last active branch that DELETE keeps.
   it.each<[string, CallInit]>([
     ['DELETE', { method: 'DELETE' }],

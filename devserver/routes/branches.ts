@@ -4,9 +4,14 @@ import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
 
 type Named = Pick<Branch, 'id' | 'name'>;
 
-/** The address part a name gives: lower case, runs of other characters as one "-". */
+/**
+ * The address part a name gives: its letters as they show (an accent left off, a full-width
+ * letter read as the letter it is), in lower case, runs of other characters as one "-".
+ */
 const slugBase = (b: Named) =>
   b.name
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '') || b.id;

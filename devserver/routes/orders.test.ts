@@ -1150,6 +1150,32 @@ describe('orders, tables and menu endpoints', () => {
       expect((await tables()).tables.map((t: { name: string }) => t.name)).toEqual(['d1', 'VIP', 'D3', 'D4', 'D5']);
     });
 
+    // Regression: a name typed or pasted with two spaces, a tab, a line break or a zero-width space
+    // (copied from a chat) was another table beside one that shows the same, and a floor written so
+    // made a second group of the same floor.
+    describe('a name typed with the spaces of a paste', () => {
+      it.each([
+        ['two spaces', 'Meja  VIP'],
+        ['a tab', 'Meja\tVIP'],
+        ['a pasted line break', 'Meja\nVIP'],
+        ['a non-breaking space', 'Meja\u00a0VIP'],
+        ['a zero-width space', 'Meja VIP\u200b'],
+      ])('is the same table with %s', async (_form, typed) => {
+        expect((await inDago('/api/admin/tables', { body: { name: 'Meja VIP', seats: 2, floor: '' } })).status).toBe(200);
+        const again = await inDago('/api/admin/tables', { body: { name: typed, seats: 2, floor: '' } });
+        expect(again).toMatchObject({ status: 409, json: { error: 'Nama meja sudah dipakai.' } });
+        const renamed = await inDago('/api/admin/tables', { method: 'PATCH', body: { id: 'tb-1', name: typed } });
+        expect(renamed).toMatchObject({ status: 409, json: { error: 'Nama meja sudah dipakai.' } });
+      });
+
+      it('is stored as it shows, and a floor so typed is the floor without them', async () => {
+        const added = await inDago('/api/admin/tables', { body: { name: ' Meja\t\u200bTaman ', seats: 2, floor: 'Lantai  1\n' } });
+        expect(added.json.tables.at(-1)).toMatchObject({ name: 'Meja Taman', floor: 'Lantai 1' });
+        await inDago('/api/admin/tables', { method: 'PATCH', body: { id: 'tb-4', floor: '\u200bTeras\u00a0 Atas' } });
+        expect((await tables()).tables.find((t: { id: string }) => t.id === 'tb-4')).toMatchObject({ floor: 'Teras Atas' });
+      });
+    });
+
     // Regression: the next numbers of a run were counted in floating point, so after a table numbered
     // past 2^53 every table of the run got one and the same name, and past 20 digits a name longer
     // than a table's name may be.

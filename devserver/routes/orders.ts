@@ -4,7 +4,7 @@
  * "/api/admin/takeaway", "/api/admin/tables", POST "/api/admin/table-sessions" and
  * "/api/admin/close-extras".
  */
-import { cutText, LIMITS, wholeIn } from '../limits';
+import { cutText, LIMITS, shownName, wholeIn } from '../limits';
 import { area, branchOf, fail, newId, ok } from '../reply';
 import type { Branch, Ctx, Outlet, Reply, Route } from '../types';
 import {
@@ -314,7 +314,7 @@ const TABLE_NAME_MAX = 20;
 function tableFields(body: Json, partial: boolean): { name?: string; seats?: number; floor?: string | null } | string {
   const out: { name?: string; seats?: number; floor?: string | null } = {};
   if (!partial || body.name !== undefined) {
-    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    const name = typeof body.name === 'string' ? shownName(body.name) : '';
     if (!name || name.length > TABLE_NAME_MAX) return 'Nama meja wajib diisi (maks. 20 karakter).';
     out.name = name;
   }
@@ -324,7 +324,7 @@ function tableFields(body: Json, partial: boolean): { name?: string; seats?: num
     out.seats = body.seats;
   }
   if (body.floor !== undefined) {
-    const floor = typeof body.floor === 'string' ? body.floor.trim() : '';
+    const floor = typeof body.floor === 'string' ? shownName(body.floor) : '';
     if (floor.length > 30) return 'Nama lantai maks. 30 karakter.';
     out.floor = floor || null;
   }

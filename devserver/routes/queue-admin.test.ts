@@ -229,6 +229,10 @@ describe('queue administration endpoints', () => {
           someone(5, 'Tari', '815-3000-0005'),
           someone(6, 'Umar', '+62 (0)816-3000-0006'),
           someone(7, 'Adèle', null),
+          // Names saved with a paste's spaces: two, a line break, a zero-width space copied from a chat.
+          someone(8, 'Siti  Aminah', null),
+          someone(9, 'Putri\nAyu', null),
+          someone(10, 'Bayu\u200b Aji', null),
         ];
       });
       it.each([
@@ -253,6 +257,11 @@ describe('queue administration endpoints', () => {
         ['a number stored without its 0, typed from its country code', '62815 3000 0005', ['Tari']],
         ['a number stored with (0), typed from its country code', '6281630000006', ['Umar']],
         ['a local start found only at the start of a number', '03000', []],
+        // Regression: a name searched as it shows missed the one saved with other spaces.
+        ['a name saved with two spaces', 'siti aminah', ['Siti  Aminah']],
+        ['a name saved with a line break', 'putri ayu', ['Putri\nAyu']],
+        ['a name saved with a zero-width space', 'bayu aji', ['Bayu\u200b Aji']],
+        ['a name typed with a tab and two spaces', 'Siti\t Aminah', ['Siti  Aminah']],
       ])('finds %s', async (_name, q, names) => {
         const { json } = await call(`/api/admin/customers?q=${encodeURIComponent(q)}`, { headers: staff });
         expect(json.customers.map((c: { displayName: string }) => c.displayName)).toEqual(names);
