@@ -208,6 +208,10 @@ export const orders: DictionaryPart = {
       'Pesanan sebelumnya ternyata sudah masuk. Periksa daftar pesanan sebelum mengirim lagi.',
       '之前的订单其实已经送达。再次发送前请先查看订单列表。',
     ],
+    [
+      'Menu dari foto sebelumnya ternyata sudah masuk. Periksa daftar menu sebelum menyimpan lagi.',
+      '之前从照片导入的菜单其实已经保存。再次保存前请先查看菜单列表。',
+    ],
   ],
   patterns: [
     ['{0} sudah tidak tersedia, jadi dihapus dari pesanan. Periksa lalu kirim lagi.', '{0}已经没有了，已从订单中删除。请检查后再发送。'],

@@ -7,7 +7,8 @@ import { FAKE_PNG } from '@/platform/fakes/photo-picker';
 import { menuOf } from '../../../devserver/routes/menu-model';
 import { renderScreen } from '../../../test/render';
 import { pageOver } from '../../../test/page-over';
-import { createTestServer, UNREADABLE_ANSWERS } from '../../../test/server';
+import { dropConnectionAt } from '../../../test/lost-answer';
+import { createTestServer, UNREADABLE_ANSWERS, type TestServer } from '../../../test/server';
 import { MenuScreen } from '../menu/menu-screen';
 import { MenuScanScreen } from './menu-scan-screen';
 
@@ -25,8 +26,7 @@ function reachable(element: ReactTestInstance): boolean {
 }
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ ...FAKE_PNG, uri: `file:///pick/${i}.jpg` }));
 
-function setUp() {
-  const server = createTestServer();
+function setUp(server: TestServer = createTestServer()) {
   const rendered = renderScreen(<MenuScanScreen />, { server });
   rendered.fakes.imageResize.base64 = JPEG_BASE64;
   rendered.fakes.imageResize.size = { width: 4000, height: 3000 };
@@ -156,8 +156,8 @@ describe('menu scan pages', () => {
 });
 
 describe('menu scan review', () => {
-  async function review(read?: unknown) {
-    const ctx = setUp();
+  async function review(read?: unknown, server?: TestServer) {
+    const ctx = setUp(server);
     if (read) ctx.server.answerNext('/api/admin/menu/scan', read);
     ctx.fakes.photoPicker.nextMany = photos(1);
     await ctx.user.press(screen.getByText('Dari galeri'));
@@ -213,6 +213,71 @@ describe('menu scan review', () => {
     await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal menyimpan', message: 'Coba lagi.' }));
     expect(fakes.haptics.played.at(-1)).toBe('error');
     expect(screen.getByText('5 menu terbaca')).toBeTruthy();
+  });
+
+  /** How many dishes of this name the demo outlet's menu holds on the server. */
+  const dishesNamed = (server: TestServer, name: string) =>
+    menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .filter((i) => i.name === name).length;
+  const imports = (server: TestServer) => server.calls.filter((c) => c.method === 'POST' && c.path === '/api/admin/menu/import').length;
+
+  // Fault: an import whose answer was lost after the server took it said "Gagal menyimpan", and
+  // the next press imported every dish a second time.
+  it('counts an import whose answer was lost as done once the menu read again holds its dishes', async () => {
+    const { user, fakes, server } = await review();
+    server.dropAnswerNext('/api/admin/menu/import');
+    await user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Menu ditambahkan', message: '5 menu dari foto sudah masuk.' }));
+    expect(fakes.haptics.played).not.toContain('error');
+    expect(imports(server)).toBe(1);
+    expect(dishesNamed(server, 'Soto Betawi')).toBe(1);
+  });
+
+  // Fault: with the connection still down when the menu was read again, the press once it was
+  // back imported the dishes the server already held a second time.
+  it.each<[string, boolean]>([
+    ['made, found on the menu', true],
+    ['never reaching the server, imported then', false],
+  ])('settles an import the dropped connection left in doubt (%s) before importing again', async (_name, taken) => {
+    const base = createTestServer();
+    const { server, reconnect } = dropConnectionAt(base, '/api/admin/menu/import', taken);
+    const { user, fakes } = await review(undefined, server);
+    await user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Gagal menyimpan', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
+    );
+    // Pressed again while still down: nothing can tell yet, and nothing is imported.
+    await user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+    expect(fakes.alert.last()).toMatchObject({ title: 'Gagal menyimpan' });
+    reconnect();
+    await user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Menu ditambahkan', message: '5 menu dari foto sudah masuk.' }));
+    // What reached the server: the one import that made the dishes.
+    expect(imports(base)).toBe(1);
+    expect(dishesNamed(base, 'Soto Betawi')).toBe(1);
+  });
+
+  // Fault: rows corrected after an import left in doubt were imported beside the dishes it had
+  // already made, every dish twice.
+  it('says the earlier import is in when the rows were changed since, and adds nothing again', async () => {
+    const base = createTestServer();
+    const { server, reconnect } = dropConnectionAt(base, '/api/admin/menu/import', true);
+    const { user, fakes } = await review(undefined, server);
+    await user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal menyimpan' }));
+    reconnect();
+    fireEvent.changeText(screen.getByDisplayValue('Soto Betawi'), 'Soto Ayam');
+    await user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({
+        title: 'Gagal menyimpan',
+        message: 'Menu dari foto sebelumnya ternyata sudah masuk. Periksa daftar menu sebelum menyimpan lagi.',
+      }),
+    );
+    expect(imports(base)).toBe(1);
+    expect([dishesNamed(base, 'Soto Betawi'), dishesNamed(base, 'Soto Ayam')]).toEqual([1, 0]);
   });
 
   // Regression: the OK of an import answered after staff had left the page went back, closing the screen in front.

@@ -1,9 +1,9 @@
 /** Filling the menu from photos: take or pick pages, read them, review the rows, then import. */
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, Switch, View } from 'react-native';
 
-import { failureText, t, useBusySet, useInvalidateThen, useStillMounted } from '@/core';
+import { failureText, t, useBusySet, useInvalidateThen, useStillMounted, type SendInDoubt } from '@/core';
 import { alert, camera, haptics, photoPicker } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -25,7 +25,7 @@ import {
 
 import { MENU_PATH } from '../orders-api';
 import { CropPreview, PREVIEW_SIDE } from './crop-preview';
-import { prepare, readPages, saveRows } from './scan-api';
+import { prepare, readPages, saveRows, type ImportSent } from './scan-api';
 import { keptRows, MAX_SCAN_PAGES, pageOf, SCAN_NAME_MAX, scanPriceText, variantsLine, type ScanPage, type ScanRow } from './scan-model';
 
 /**
@@ -45,6 +45,8 @@ export function MenuScanScreen() {
   const [readFrom, setReadFrom] = useState<readonly ScanPage[]>([]);
   const [adding, setAdding] = useState(false);
   const busy = useBusySet();
+  // An import the connection left in doubt, settled by the next save before any dish is sent again.
+  const doubt = useRef<SendInDoubt<ImportSent> | null>(null);
   const reading = busy.isBusy('read');
   const saving = busy.isBusy('save');
   const drawnFrom = useMemo(() => ({ rows, readFrom, saving }), [rows, readFrom, saving]);
@@ -114,7 +116,7 @@ export function MenuScanScreen() {
     // Held by key: a second tap before the first one's draw would import the dishes twice.
     await busy.hold('save', async () => {
       try {
-        const added = await saveRows(api, rows, readFrom);
+        const added = await saveRows(api, rows, readFrom, doubt);
         haptics.play('success');
         imported(added);
       } catch (e) {
