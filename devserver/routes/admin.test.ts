@@ -1,5 +1,5 @@
 import { DEMO_PASSWORDS } from '../seed';
-import { createDispatcher, type DevServer } from '../server';
+import { createDispatcher, startDevServer, type DevServer } from '../server';
 import { callServer, serverForTests, type CallInit } from '../testing';
 
 let s: DevServer;
@@ -241,6 +241,39 @@ describe('outlet profile', () => {
     expect(seen).not.toContain(last);
     const image = await fetch(`${s.url}${last}`);
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(second);
+  });
+
+  // Regression: the version counted from 1 again with the data, so after a restart of the demo (its
+  // phones kept signed in) or a reset the first new logo took the address of the run before's, still
+  // cached for that address by the phones and browsers that had shown it.
+  describe('gives a new logo an address no logo had before the data started again', () => {
+    let restarted: DevServer | null = null;
+    afterEach(async () => {
+      await restarted?.close();
+      restarted = null;
+    });
+    const upload = async (on: DevServer, last: number) => {
+      await fetch(`${on.url}/api/admin/outlet/logo`, {
+        method: 'POST',
+        headers: { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer owner', 'Content-Type': 'image/jpeg' },
+        body: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, last]),
+      });
+      const r = await callServer(on.url, '/api/admin/outlet', { token: 'owner', headers: { 'X-Tenant-Slug': 'demo' } });
+      return r.json.outlet.logoUrl as string;
+    };
+    it.each([
+      ['a reset', async () => (await fetch(`${s.url}/__dev/reset`, { method: 'POST' }), s)],
+      ['a restart', async () => (restarted = await startDevServer())],
+    ])('by %s', async (_name, startAgain) => {
+      const before = await upload(s, 1);
+      const again = await startAgain();
+      again.state.tokens.set('owner', { slug: 'demo', accountId: 'u-owner' });
+      const after = await upload(again, 2);
+      expect(after).not.toBe(before);
+      expect(new Uint8Array(await (await fetch(`${again.url}${after}`)).arrayBuffer())).toEqual(
+        new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 2]),
+      );
+    });
   });
 
   it('refuses a logo that is not an image', async () => {

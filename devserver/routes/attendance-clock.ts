@@ -3,7 +3,7 @@
  * (GET "/api/admin/attendance/photo"). The server judges the step, the position and the photo;
  * the phone's own time is never taken: the clock time is the server's.
  */
-import { area, fail, ok } from '../reply';
+import { area, fail, newId, ok } from '../reply';
 import type { Ctx, Reply, Route } from '../types';
 import { attendanceView, clockAction, employeeOf } from './attendance';
 import {
@@ -59,7 +59,9 @@ function clock(ctx: Ctx): Reply {
     const workDate = open.workDate ?? dateOf(now, data.zone);
     const shift = shiftOn(data, emp, workDate);
     record = {
-      id: `rec-${emp.adminId}-${workDate}`,
+      // Not named by the employee and day: after the owner deleted that day's record, or after a
+      // restart, it would take the old record's id and with it the photo addresses phones cached.
+      id: newId('rec-'),
       adminId: emp.adminId,
       workDate,
       shiftId: shift?.id ?? null,

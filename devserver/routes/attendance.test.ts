@@ -149,6 +149,29 @@ describe('clocking in and out', () => {
     expect([photo.status, photo.type]).toEqual([200, 'image/jpeg']);
   });
 
+  // Regression: a clock-in's record was named by its employee and day, so one made after the owner
+  // deleted that day's record took the deleted one's id: its photo address, which the owner's phone
+  // had cached with the deleted record's picture, now stood for the new clock-in.
+  it('gives a clock-in after a deleted record of the same day an id and photo address of its own', async () => {
+    const photoOf = (id: string) =>
+      fetch(`${s.url}/api/admin/attendance/photo?id=${encodeURIComponent(id)}&side=in`, { headers: as('u-owner') });
+    const second = Buffer.from([0xff, 0xd8, 0xff, 0xe1, 0x02]);
+    await pin('08:20');
+    const first = (await post(body())).json.view.day.record.id as string;
+    const deleted = await callServer(s.url, '/api/admin/attendance/records', {
+      headers: as('u-owner'),
+      body: { action: 'delete', id: first },
+    });
+    expect(deleted.status).toBe(200);
+
+    await pin('08:30');
+    const again = await post(body({ photo: second.toString('base64') }));
+    expect(again.status).toBe(200);
+    const id = again.json.view.day.record.id as string;
+    expect((await photoOf(first)).status).toBe(404);
+    expect(Buffer.from(await (await photoOf(id)).arrayBuffer())).toEqual(second);
+  });
+
   // The radius is 100 m: 0.0008° of latitude is about 89 m, 0.0011° about 122 m.
   it.each([
     [0.0008, 200],

@@ -1,6 +1,6 @@
 import { LIMITS } from '../limits';
 import { phoneDigits } from '../phone';
-import { area, fail, ok } from '../reply';
+import { area, fail, newId, ok } from '../reply';
 import type { Ctx, Outlet, Reply, Route } from '../types';
 import { isImageOf } from './settings';
 import { check, hostFor, rootOf } from './signup';
@@ -22,14 +22,16 @@ const MAX_LOGO = 2 * 1024 * 1024;
 interface Logo {
   bytes: Buffer;
   type: string;
-  version: number;
+  /**
+   * Unique on this server and across its runs, as its ids are: a new logo never gets the address of
+   * an earlier one (removed, or of the run before a restart or a reset) that phones and browsers may
+   * still hold in their caches.
+   */
+  version: string;
 }
 
-/**
- * The outlet's logo, and the last version handed out: kept through a removal, so that a new logo
- * never gets the address of an earlier one that phones and browsers may still hold in their caches.
- */
-const logoOf = (outlet: Outlet) => area<{ logo: Logo | null; version: number }>(outlet, 'logo', () => ({ logo: null, version: 0 }));
+/** The outlet's logo. */
+const logoOf = (outlet: Outlet) => area<{ logo: Logo | null }>(outlet, 'logo', () => ({ logo: null }));
 
 function ownerOf(outlet: Outlet) {
   return outlet.accounts.find((a) => a.staffRole === 'owner') ?? null;
@@ -105,7 +107,7 @@ function upload(ctx: Ctx): Reply {
   // The bytes must be the picture the content type names: the logo is served to anyone under that type.
   if (!isImageOf(type, ctx.raw)) return fail(400, 'Gambar tidak valid. Unggah ulang gambarnya.');
   const store = logoOf(ctx.outlet!);
-  const version = ++store.version;
+  const version = newId('');
   store.logo = { bytes: Buffer.from(ctx.raw), type, version };
   ctx.outlet!.tenant.logoUrl = `/api/outlet-logo/${encodeURIComponent(ctx.outlet!.tenant.id as string)}?v=${version}`;
   return ok({ logoUrl: ctx.outlet!.tenant.logoUrl });
