@@ -55,7 +55,16 @@ async function answersOf(count: number): Promise<Map<string, string>> {
   for (let i = 0; i < count; i++) {
     const items = Array.from({ length: 6 }, (_, j) => {
       const item = (j % 2 ? food : drinks)[(i + j) % (j % 2 ? food : drinks).length];
-      return { itemId: item.id, variantId: null, name: item.name, variant: null, qty: 1 + (j % 2), price: item.price ?? 0, note: null, by: null };
+      return {
+        itemId: item.id,
+        variantId: null,
+        name: item.name,
+        variant: null,
+        qty: 1 + (j % 2),
+        price: item.price ?? 0,
+        note: null,
+        by: null,
+      };
     });
     const at = new Date(start + i * 1000).toISOString();
     state.orders.push(
