@@ -134,9 +134,20 @@ export async function run(): Promise<void> {
   for (const [label, query] of cases)
     figure(`order history, ${label}`, (await ask(`/api/admin/order-history?${query}`)).ms, 'ms', { max: GOAL_MS });
 
+  // A print pass asks as the app's pass does: its printers' names, this phone and each printer's roles.
+  const printers = [
+    { name: 'Kasir', new: true, seat: true, bill: true },
+    { name: 'Dapur', new: true, seat: false, bill: false },
+  ];
+  const pass = new URLSearchParams({
+    printers: printers.map((p) => p.name).join(','),
+    device: 'bench-phone',
+    deviceName: 'HP',
+    devicePrinters: JSON.stringify(printers),
+  });
   for (const [label, query] of [
     ['the desk', ''],
-    ['a print pass', '?device=bench-phone&deviceName=HP'],
+    ['a print pass', `?${pass}`],
   ]) {
     const { ms, bytes } = await ask(`/api/admin/orders${query}`);
     figure(`${label}, a year of orders behind it`, ms, 'ms', { max: DESK_GOAL_MS });

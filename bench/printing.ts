@@ -5,6 +5,9 @@
  * record grows.
  */
 
+import { createDispatcher } from '../devserver/server';
+import { menuOf } from '../devserver/routes/menu-model';
+import { makeOrder, ordersOf } from '../devserver/routes/orders-model';
 import { createFakeAppState } from '../src/platform/fakes/app-state';
 import { createFakeSecureStore } from '../src/platform/fakes/secure-store';
 import { createPrinterManager } from '../src/printing/manager';
@@ -19,28 +22,78 @@ export const GOAL_MS_PER_ORDER = 2;
 /** One printed-job record write with 20,000 entries (three busy days) at most. */
 export const GOAL_RECORD_WRITE_MS = 25;
 
-const HEAD = {
-  outlet: 'Warung Bench',
-  timeZone: 'Asia/Jakarta',
-  itemCategory: { i1: 'c1', i2: 'c2' },
-  categories: [{ id: 'c1', name: 'Makanan' }],
-};
+const SLOTS = [
+  { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE' }, enabled: true, columns: 32, since: null },
+  {
+    id: 'dapur',
+    name: 'Dapur',
+    printer: { kind: 'classic', id: 'P2', name: 'RPP02N' },
+    enabled: true,
+    columns: 48,
+    since: null,
+    categories: ['c-makanan'],
+  },
+];
+const DEVICE = { id: 'bench-phone', name: 'HP' };
 
-function orders(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: `b${String(i).padStart(7, '0')}`,
-    status: 'confirmed',
-    printAs: 'new',
-    confirmedAt: new Date(Date.UTC(2024, 0, 1, 0, 0, i)).toISOString(),
-    releasedAt: new Date(Date.UTC(2024, 0, 1, 0, 0, i)).toISOString(),
-    entry: { displayNumber: `A${i}`, customerName: 'Tamu' },
-    table: 'Meja 4',
-    seq: 1,
-    items: Array.from({ length: 6 }, (_, j) => ({ itemId: j % 2 ? 'i1' : 'i2', name: `Menu ${j}`, qty: 1 + (j % 2), price: 15000 })),
-    subtotal: 135000,
-    charges: [{ name: 'Pajak', percent: 10, amount: 13500 }],
-    total: 148500,
-  }));
+/**
+ * The local outlet server's answers to a pass of this phone with `count` orders due, each of six
+ * lines of both categories of the demo menu, and its receipt head: the texts the app parses.
+ */
+async function answersOf(count: number): Promise<Map<string, string>> {
+  const dispatcher = createDispatcher();
+  dispatcher.state.tokens.set('bench-staff', { slug: 'demo', accountId: 'u-staff' });
+  const outlet = dispatcher.state.outlets.get('demo')!;
+  const branch = outlet.branches.find((b) => b.id === 'b-pusat')!;
+  const state = ordersOf(outlet, branch);
+  const menu = menuOf(outlet).categories;
+  const food = menu.find((c) => c.id === 'c-makanan')!.items;
+  const drinks = menu.find((c) => c.id === 'c-minuman')!.items;
+  state.orders = [];
+  state.requests = [];
+  const start = Date.now() - count * 1000;
+  for (let i = 0; i < count; i++) {
+    const items = Array.from({ length: 6 }, (_, j) => {
+      const item = (j % 2 ? food : drinks)[(i + j) % (j % 2 ? food : drinks).length];
+      return {
+        itemId: item.id,
+        variantId: null,
+        name: item.name,
+        variant: null,
+        qty: 1 + (j % 2),
+        price: item.price ?? 0,
+        note: null,
+        by: null,
+      };
+    });
+    const at = new Date(start + i * 1000).toISOString();
+    state.orders.push(
+      makeOrder(outlet, {
+        entry: { displayNumber: `A${i + 1}`, customerName: `Tamu ${i}`, partySize: 2, status: 'seated' },
+        source: 'queue',
+        confirmedAt: at,
+        items,
+      }),
+    );
+  }
+  const headers = { 'x-tenant-slug': 'demo', authorization: 'Bearer bench-staff', 'x-branch': 'b-pusat' };
+  // The pass asks as the app's does: its printers' names, this phone and each printer's roles.
+  const query = new URLSearchParams({
+    printers: SLOTS.map((s) => s.name).join(','),
+    device: DEVICE.id,
+    deviceName: DEVICE.name,
+    devicePrinters: JSON.stringify(SLOTS.map((s) => ({ name: s.name, new: true, seat: true, bill: false }))),
+  });
+  const answers = new Map<string, string>();
+  for (const [path, url] of [
+    ['/api/admin/orders', `/api/admin/orders?${query}`],
+    ['/api/admin/receipt', '/api/admin/receipt'],
+  ]) {
+    const reply = await dispatcher.handle({ method: 'GET', url, headers, body: Buffer.alloc(0) });
+    if (reply.status !== 200) throw new Error(`${url} answered ${reply.status}`);
+    answers.set(path, String(reply.body));
+  }
+  return answers;
 }
 
 async function burst(count: number) {
@@ -52,26 +105,17 @@ async function burst(count: number) {
     pausedMs += ms;
   });
   const store = createFakeSecureStore({
-    'velmo.printer.slots': JSON.stringify([
-      { id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'P1', name: 'BLE' }, enabled: true, columns: 32, since: null },
-      {
-        id: 'dapur',
-        name: 'Dapur',
-        printer: { kind: 'classic', id: 'P2', name: 'RPP02N' },
-        enabled: true,
-        columns: 48,
-        since: null,
-        categories: ['c1'],
-      },
-    ]),
+    'velmo.printer.slots': JSON.stringify(SLOTS),
+    'velmo.printer.device': JSON.stringify(DEVICE),
   });
   const device = createFakeDevice();
-  const answer = { orders: orders(count), printRequests: [] };
+  const answers = await answersOf(count);
   const manager = createPrinterManager({
     links,
     store,
     docs: device.docs,
-    request: async (_t, path) => (path === '/api/admin/receipt' ? HEAD : structuredClone(answer)),
+    // Each answer parsed from the server's text, as the app's client does.
+    request: async (_t, path) => JSON.parse(answers.get(path) ?? 'null'),
     notify: device.notify,
     keepAwake: device.keepAwake,
     appState: createFakeAppState('background'),
