@@ -1,14 +1,14 @@
 /**
  * Calls per second of the translator in Chinese: an exact hit, a pattern hit
- * and a miss, with the app's dictionary and with one grown to the full size
- * the app is meant to carry (1,591 exact texts, 311 patterns).
+ * and a miss, with the app's dictionary and with one grown to twice its size,
+ * so the figures keep room for the texts still to come.
  */
 import { dictionary } from '../src/core/dictionary';
 import { compileDictionary, translate, type DictionaryEntry, type DictionaryPart } from '../src/core/dictionary/compile';
 import { figure } from './support/report';
 
-const FULL_EXACT = 1591;
-const FULL_PATTERNS = 311;
+/** How many times the app's own dictionary the grown one holds. */
+const GROWTH = 2;
 const RUN_MS = 300;
 /** A miss on the full-size dictionary costs at most this fraction of trying every pattern. */
 const MISS_GOAL = 10;
@@ -24,11 +24,11 @@ function word(i: number): string {
 /** Synthetic entries shaped like the real ones: phrases of a few words, patterns with 1-4 values. */
 function grow(base: DictionaryPart): DictionaryPart {
   const exact: DictionaryEntry[] = [...base.exact];
-  for (let i = 0; exact.length < FULL_EXACT; i++) {
+  for (let i = 0; exact.length < GROWTH * base.exact.length; i++) {
     exact.push([`Atur ${word(i)} ${word(i * 7)} nomor ${i}`, `设置${i}`]);
   }
   const patterns: DictionaryEntry[] = [...base.patterns];
-  for (let i = 0; patterns.length < FULL_PATTERNS; i++) {
+  for (let i = 0; patterns.length < GROWTH * base.patterns.length; i++) {
     const slots = 1 + (i % 4);
     const parts = [`${word(i)[0].toUpperCase()}${word(i).slice(1)} ${i}`];
     for (let s = 0; s < slots; s++) parts.push(`{${s}}`, `${word(i + s)}`);
