@@ -8,6 +8,7 @@ import { fakeNavigation } from '../../test/navigation';
 import { ApiError } from './api';
 import { createDataClient, DataProvider, type DataClient } from './data-client';
 import { clearEarlyReads, EARLY_READ_MS, startEarlyRead } from './early-read';
+import { elapsedNow } from './elapsed';
 import { failureText } from './write';
 import { invalidateResources, useInvalidateThen, useNow, useResource, type ResourceKey } from './resource';
 
@@ -284,7 +285,7 @@ describe('when the data held were answered', () => {
     const { result, rerender } = mount({ branch: 'b1', pollMs: 60_000 });
     expect(result.current.answeredAt()).toBeNull();
     await answer(0, 'same');
-    const first = Date.now();
+    const first = elapsedNow();
     expect(result.current.answeredAt()).toBe(first);
 
     await tick(60_000);

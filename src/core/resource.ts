@@ -17,6 +17,7 @@ import { appState } from '@/platform';
 import { ApiError } from './api';
 import { hashKey, invalidateResources, sharedLoad, useDataClient, type MountedLoader, type ResourceKey } from './data-client';
 import { peekEarlyAnswer, takeEarlyRead } from './early-read';
+import { elapsedNow } from './elapsed';
 import { keepUnchanged } from './keep-unchanged';
 
 export type { ResourceKey } from './data-client';
@@ -48,8 +49,9 @@ export interface Resource<T> {
   adoptLater: () => (data: T | null) => void;
   /**
    * When the data shown for the current key last came from the server (an answer, also one equal
-   * to the data held, or `setData`), in milliseconds since the epoch; null before the first. Read
-   * without a draw: a poll that changed nothing changes nothing drawn.
+   * to the data held, or `setData`), on the clock that only goes forward (`elapsedNow`): what it
+   * tells is how old the data are, also when the phone's clock is set meanwhile. Null before the
+   * first. Read without a draw: a poll that changed nothing changes nothing drawn.
    */
   answeredAt: () => number | null;
 }
@@ -196,7 +198,7 @@ export function useResource<T>(
   // An early read for the key whose answer is already in is the opening answer: drawn at once.
   const [stored, setStored] = useState<Stored<T> | null>(() => {
     const early = peekEarlyAnswer(hash);
-    return early ? { hash, data: (early.data ?? null) as T | null, error: null, seq: 0, dataSeq: 0, answeredAt: Date.now() } : null;
+    return early ? { hash, data: (early.data ?? null) as T | null, error: null, seq: 0, dataSeq: 0, answeredAt: elapsedNow() } : null;
   });
   const [refreshCount, setRefreshCount] = useState(0);
 
@@ -246,7 +248,7 @@ export function useResource<T>(
       const next = {
         seq: Math.max(seq, prev?.seq ?? 0),
         dataSeq: failed ? (prev?.dataSeq ?? 0) : seq,
-        answeredAt: failed ? (prev?.answeredAt ?? null) : Date.now(),
+        answeredAt: failed ? (prev?.answeredAt ?? null) : elapsedNow(),
       };
       // An answer equal to the data held keeps their objects, so nothing drawn from them redraws.
       const kept = prev ? keepUnchanged(prev.data, data) : data;

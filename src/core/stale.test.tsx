@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { elapsedNow } from './elapsed';
 import { STALE_AFTER_MS, useStale } from './stale';
 
 const FAILED = new Error('offline');
@@ -53,7 +54,7 @@ describe('whether a live screen says its data are not live', () => {
     ['answered the whole while ago', STALE_AFTER_MS, true],
     ['answered just now', 1_000, false],
   ])('with data %s, says so at the first failure: %p', async (_, age, atOnce) => {
-    const answeredAt = Date.now() - age;
+    const answeredAt = elapsedNow() - age;
     const { result, rerender } = banner(() => answeredAt);
     rerender({ error: FAILED });
     await tick(0);

@@ -98,6 +98,28 @@ describe("the browser's Back while a layer stands over the page", () => {
     expect(heard).toEqual(['/list']);
     expect(webAlerts.current()).toMatchObject({ title: 'Menu ditambahkan' });
   });
+
+  // Regression: how long ago the app's own step was taken was read off the phone's clock. Set back
+  // by hand after a step that moved nothing, the person's Back passed for the app's own for as long
+  // as the clock was set back, and moved the page from under the camera.
+  it("gives Back to the layer after an own step that moved nothing, though the phone's clock was set back since", async () => {
+    onPage();
+    win.history.go(-1000); // beyond the first entry: no change of entry comes
+    const camera = jest.fn();
+    const offCamera = takeBrowserBack(camera);
+    const hourAgo = Date.now() - 3_600_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => hourAgo);
+    try {
+      await new Promise((wait) => setTimeout(wait, 1100));
+      await personBack();
+    } finally {
+      clock.mockRestore();
+      offCamera();
+    }
+    expect(camera).toHaveBeenCalledTimes(1);
+    expect(location.pathname).toBe('/page');
+    expect(heard).toEqual([]);
+  });
 });
 
 describe("the browser's Back and Forward across a sign-in or sign-out", () => {

@@ -69,6 +69,12 @@ const layers: (() => void)[] = [];
 const OWN_MOVE_MS = 1000;
 
 /**
+ * Milliseconds on a clock that only goes forward, for the windows above: the phone's own clock may
+ * be set back meanwhile, which would hold a window open for as long as it was set back.
+ */
+const sinceStart = () => (typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now());
+
+/**
  * Makes `onBack` the answer to the browser's Back while it stays registered (and no alert or
  * newer layer stands in front of it). Gives the operation that takes it away.
  */
@@ -100,7 +106,7 @@ export function guardHistory(win: Window): void {
   const opened = markOf(history.state);
   let session = opened && { kind: opened.kind, id: opened.id };
   /** When a Forward onto an ended session's entry was last taken back to the page in front. */
-  let returningAt = 0;
+  let returningAt: number | null = null;
 
   /** `state` marked with the session it is written in, at place `at`. */
   const marked = (state: unknown, at: number): unknown => {
@@ -123,7 +129,7 @@ export function guardHistory(win: Window): void {
     const move = history[name].bind(history) as (...args: unknown[]) => void;
     history[name] = ((...args: unknown[]) => {
       own += 1;
-      ownAt = Date.now();
+      ownAt = sinceStart();
       move(...args);
     }) as never;
   }
@@ -140,20 +146,20 @@ export function guardHistory(win: Window): void {
   win.addEventListener(
     'popstate',
     (e) => {
-      if (returningAt && Date.now() - returningAt < OWN_MOVE_MS) {
-        returningAt = 0;
+      if (returningAt !== null && sinceStart() - returningAt < OWN_MOVE_MS) {
+        returningAt = null;
         e.stopImmediatePropagation();
         return;
       }
-      returningAt = 0;
-      const ownMove = own > 0 && Date.now() - ownAt < OWN_MOVE_MS;
+      returningAt = null;
+      const ownMove = own > 0 && sinceStart() - ownAt < OWN_MOVE_MS;
       own = ownMove ? own - 1 : 0;
       const layer = ownMove ? null : inFront();
       const arrived = markOf(history.state);
       if (!layer && !ownMove && arrived && ended(arrived)) {
         e.stopImmediatePropagation();
         if (arrived.at > placeHere()) {
-          returningAt = Date.now();
+          returningAt = sinceStart();
           go(placeHere() - arrived.at);
         } else {
           // The app's first entry in this tab: should nothing lie before it, the tab stays on a

@@ -598,6 +598,37 @@ describe('an answer the desk cannot read', () => {
       jest.useRealTimers();
     }
   });
+
+  // Regression: the age of the list was read off the phone's clock. Set forward by hand, one failed
+  // poll called a list of seconds ago not live; set back, a list of minutes ago passed as live.
+  it.each<[string, number, number, boolean]>([
+    ['set an hour forward, a list of seconds ago', 0, 3_600_000, false],
+    ['set an hour back, a list of 10 min ago', 10 * 60_000, -3_600_000, true],
+  ])('with the phone clock %s is not live at the first failed load: %p', async (_name, away, moved, notLive) => {
+    jest.useFakeTimers();
+    try {
+      const nav = fakeNavigation();
+      undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+      const { server } = renderScreen(
+        <NavigationContext.Provider value={nav as never}>
+          <OrdersScreen />
+        </NavigationContext.Provider>,
+      );
+      await screen.findByText('Ratna');
+      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+      act(() => nav.setFocused(false));
+      await wait(away);
+      jest.setSystemTime(Date.now() + moved);
+      const [, page] = UNREADABLE_ANSWERS[0];
+      server.addFault({ path: '/api/admin/orders', times: 1, ...page });
+      await act(async () => nav.setFocused(true));
+      await wait(0); // back in front, the desk loads at once
+      expect(!!screen.queryByText('Data belum diperbarui')).toBe(notLive);
+      expect(screen.getByText('Ratna')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 // Regression: the list kept the card at the top of its window in place when cards came before it.
