@@ -93,7 +93,9 @@ describe('bill', () => {
       total: 8000,
     });
     const lines = billText({ openedAt: minutesAgo(45), orders: [...SESSION.orders, extras] }, 'both');
-    expect(lines).toContain('Duduk 45 menit - 3 pesanan 用餐 45分钟 · 3单');
+    // Too wide for the paper in both languages, it breaks between words, never inside a figure.
+    const seated = lines.findIndex((l) => l.startsWith('Duduk'));
+    expect(lines.slice(seated, seated + 2)).toEqual(['Duduk 45 menit - 3 pesanan 用餐', '45分钟 · 3单']);
     const at = lines.indexOf('Es Teh Manis');
     expect(lines.slice(at + 1, at + 3)).toEqual(['   冰茶', `   5 x Rp5.000${' '.repeat(10)}Rp25.000`]);
     expect(lines).toContain(`Ongkos cuci${' '.repeat(14)}Rp3.000`);

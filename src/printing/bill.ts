@@ -1,5 +1,5 @@
 // The table bill and the printer test page.
-import { begin, columns as labelValue, dayStamp, finish, rp, separator, start, tableLabel, wrap } from './escpos';
+import { begin, columns as labelValue, dayStamp, finish, fitted, rp, separator, start, tableLabel, wrap } from './escpos';
 import { bigTotal, chargeLabel, columnsOf, foot, head, logoDots, pricedItem, zoneOf } from './receipt';
 import { label, labelWith } from './receipt-labels';
 import type { ReceiptCharge, ReceiptHead, ReceiptLine, ReceiptOptions, ReceiptOrder, ReceiptTableSession } from './receipt-types';
@@ -68,9 +68,9 @@ export function buildBill(bill: ReceiptTableSession, options: ReceiptOptions): U
   for (const t of wrap(tableLabel(bill.label).toUpperCase(), Math.floor(cols / 2))) b.line(t);
   b.size(false).bold(false);
   for (const t of wrap(bill.partyName, cols)) b.line(t);
-  if (bill.ticket && bill.ticket !== bill.label) b.line(`${label('queue')} ${bill.ticket}`);
+  if (bill.ticket && bill.ticket !== bill.label) for (const t of fitted(`${label('queue')} ${bill.ticket}`, cols)) b.line(t);
   const sat = Math.round((now - new Date(bill.openedAt).getTime()) / 60000);
-  b.line(labelWith.seated(sat > 0 ? sat : 0, orders.length));
+  for (const t of fitted(labelWith.seated(sat > 0 ? sat : 0, orders.length), cols)) b.line(t);
   b.align('left').line(separator(cols));
 
   const dishes = billLines(orders);
@@ -101,7 +101,7 @@ export function buildTestReceipt(options: TestPageOptions): Uint8Array {
   head(b, options, cols, logoDots(cols));
   b.line(separator(cols));
   b.align('center').bold(true).line(label('testPage')).bold(false);
-  if (options.deviceLabel) b.line(options.deviceLabel);
+  if (options.deviceLabel) for (const t of fitted(options.deviceLabel, cols)) b.line(t);
   b.line(`${label('paper')} ${wide ? '80' : '58'} mm`).align('left');
   for (const t of labelValue(`1x ${label('sample')}`, rp(25000), cols)) b.line(t);
   b.line(separator(cols));

@@ -189,7 +189,13 @@ export function wrap(s: string, width: number): string[] {
   return out;
 }
 
-const TOKEN = /[\u2e80-\uffff]|[^\s\u2e80-\uffff]+|\s+/gu;
+/** The text as one line when it fits in `width` columns as it is, else wrapped: the printer would break it anywhere. */
+export function fitted(s: string, width: number): string[] {
+  return textWidth(ascii(s)) <= width ? [s] : wrap(s, width);
+}
+
+// A closing mark stays with the character before it: no line starts with "）" or "，".
+const TOKEN = /[\u2e80-\uffff][\u3001\u3002\u3009\u300b\u300d\u300f\u3011\uff09\uff0c\uff1a\uff1b\uff01\uff1f]*|[^\s\u2e80-\uffff]+|\s+/gu;
 
 /** Wrapping for the Chinese modes: breaks between CJK characters and at whitespace. */
 export function wrapWide(s: string, width: number): string[] {

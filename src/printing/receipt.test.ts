@@ -4,7 +4,7 @@ import { readEscPos, renderEscPos, textLines } from '../../test/escpos-reader';
 import { HEAD, line, ORDER, SESSION } from '../../test/receipt-fixtures';
 
 import { buildBill, buildTestReceipt } from './bill';
-import { begin, loadReceiptTables } from './escpos';
+import { begin, loadReceiptTables, textWidth } from './escpos';
 import { chargeLabel, printerPart, buildReceipt, setRootDomain, unknownDishes } from './receipt';
 import type { OrderRevision, ReceiptOptions, ReceiptOrder } from './receipt-types';
 
@@ -52,6 +52,20 @@ describe('golden documents', () => {
 
   it.each(cases)('%s on %i columns in %s', (_kind, columns, lang, build) => {
     expect(renderEscPos(build(opts({ columns, lang })))).toMatchSnapshot();
+  });
+
+  // A line wider than the paper is broken by the printer at its last column, wherever that falls:
+  // inside a phone number, a date or the outlet's address. The head here is as long as the
+  // server keeps them: a branch phone of two numbers in its 30 characters, a long outlet address.
+  const longHead: Partial<ReceiptOptions> = { phone: '022-7201234 / 0812-3456-7890', site: 'warung-bu-ani-kemang.velmo.id' };
+  it.each(cases)('%s on %i columns in %s puts no line past the paper', (_kind, columns, lang, build) => {
+    for (const head of [{}, longHead]) {
+      const over = readEscPos(build(opts({ ...head, columns, lang })))
+        .lines.filter((l) => !l.marker)
+        .filter((l) => textWidth(l.text) * (l.size === 'double' ? 2 : 1) > columns)
+        .map((l) => l.text);
+      expect(over).toEqual([]);
+    }
   });
 });
 

@@ -15,6 +15,7 @@ import {
   start,
   tableLabel,
   textWidth,
+  fitted,
   wrap,
   type Bytes,
 } from './escpos';
@@ -101,7 +102,7 @@ export function head(b: Bytes, options: ReceiptHead, columnCount: number, dots: 
   b.bold(false);
   if (options.branch && options.branch !== options.outlet) lines(b, wrap(options.branch, columnCount));
   if (options.address) lines(b, wrap(options.address, columnCount));
-  if (options.phone) b.line(`${label('phone')} ${options.phone}`);
+  if (options.phone) lines(b, fitted(`${label('phone')} ${options.phone}`, columnCount));
   const header = options.header?.trim();
   if (header) lines(b, wrap(header, columnCount));
   return b.align('left');
@@ -112,8 +113,8 @@ export function foot(b: Bytes, options: ReceiptHead, columnCount: number, tag?: 
   b.align('center');
   const footer = options.footer?.trim();
   if (footer) lines(b, wrap(footer, columnCount)).line(separator(columnCount));
-  b.line(`${label('site')} ${options.site || rootDomain}`);
-  b.line(`${label('printedAt')} ${dayStamp(Date.now(), zoneOf(options))}`);
+  lines(b, fitted(`${label('site')} ${options.site || rootDomain}`, columnCount));
+  lines(b, fitted(`${label('printedAt')} ${dayStamp(Date.now(), zoneOf(options))}`, columnCount));
   if (tag) b.line(tag);
   return b;
 }
@@ -239,7 +240,7 @@ export function buildReceipt(order: ReceiptOrder, options: ReceiptOptions): Uint
   head(b, options, cols, logoDots(cols));
   b.line(separator(cols));
   const title = revision ? label('revised') : options.reprint ? label('reprint') : label('order');
-  b.bold(true).line(title).bold(false);
+  lines(b.bold(true), fitted(title, cols)).bold(false);
   if (options.only) lines(b, wrap(labelWith.only(options.only), cols));
   b.line(dayStamp(order.confirmedAt || Date.now(), zone));
   b.line(separator(cols));
@@ -251,7 +252,7 @@ export function buildReceipt(order: ReceiptOrder, options: ReceiptOptions): Uint
   } else if (order.table) {
     lines(b, wrap(tableLabel(order.table).toUpperCase(), half));
     b.size(false).bold(false);
-    if (number !== order.table) b.line(`${label('queue')} ${number}`);
+    if (number !== order.table) lines(b, fitted(`${label('queue')} ${number}`, cols));
   } else {
     b.line(number).size(false).bold(false);
   }
@@ -262,7 +263,7 @@ export function buildReceipt(order: ReceiptOrder, options: ReceiptOptions): Uint
   if (seq > 1) {
     b.line(separator(cols)).bold(true).size(true);
     lines(b, wrap(labelWith.further(seq), half));
-    b.size(false).line(labelWith.furtherOf(seq, !!order.table)).bold(false);
+    lines(b.size(false), fitted(labelWith.furtherOf(seq, !!order.table), cols)).bold(false);
   } else if (seq === 1 && !order.takeaway) {
     b.line(label('firstOrder'));
   }

@@ -181,6 +181,30 @@ describe('close sheet', () => {
     expect(screen.getByText(/^Pesanan ke-1 · Rp /).props.numberOfLines).toBe(2);
   });
 
+  // Regression: the mark of an order changed on another phone came after its dishes, so the two
+  // lines of the row showed only dishes once they ran past one line, and a large order never said it
+  // had been changed.
+  it("shows an order's change above its dishes, however many they are", async () => {
+    open(undefined, (server) => {
+      const outlet = server.state.outlets.get('demo')!;
+      const state = ordersOf(
+        outlet,
+        outlet.branches.find((br) => br.id === 'b-dago')!,
+      );
+      const hendra = state.sessions.find((x) => x.partyName === 'Pak Hendra')!;
+      const order = state.orders.find((o) => o.tableSessionId === hendra.id)!;
+      const dish = order.items[0];
+      order.items = Array.from({ length: 100 }, (_, i) => ({ ...dish, name: `Nasi Goreng Kampung Spesial ${i + 1}`, qty: 1 }));
+      Object.assign(order, { editedBy: 'Sari', editedAt: new Date().toISOString() });
+    });
+    await screen.findByText('Kosongkan Meja D5?');
+    const row = screen.getByText(/Diubah oleh Sari/);
+    expect(row.props.numberOfLines).toBe(2);
+    const [first, dishes] = String(row.props.children).split('\n');
+    expect(first).toMatch(/^Diubah oleh Sari/);
+    expect(dishes).toMatch(/^1× Nasi Goreng Kampung Spesial 1\b.*, 1× Nasi Goreng Kampung Spesial 100\b/);
+  });
+
   // Regression: every order's "Ubah" had the same name, so a reader could not tell them apart.
   it("names each order's edit button by the order's number", async () => {
     open(undefined, (server) => {

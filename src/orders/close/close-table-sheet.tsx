@@ -300,14 +300,15 @@ export function CloseForm({ session, onEdited, recheck, templates: known, setTem
           >
             {billed.map((o, i) => {
               const lines = o.items.map((l) => `${l.qty}× ${l.name}${l.variant ? ` (${l.variant})` : ''}`).join(', ');
-              const edited = o.editedBy ? `\n${t(editedText(o.editedBy, null, o))}` : '';
+              // The change comes first: the row shows two lines, and a long order's dishes fill them.
+              const edited = o.editedBy ? `${t(editedText(o.editedBy, null, o))}\n` : '';
               return (
                 <Row
                   key={o.id}
                   title={`Pesanan ke-${i + 1} · ${rupiah(o.total)}`}
                   // Beside "Ubah" a large total would be cut off on a narrow phone: it wraps instead.
                   titleLines={2}
-                  subtitle={lines + edited}
+                  subtitle={edited + lines}
                   right={
                     <Button
                       title="Ubah"
