@@ -32,6 +32,17 @@ afterEach(() => {
   mockRouter.back.mockClear();
 });
 
+/** Pak Hendra's seating at D5 in Dago as the local server holds it, with its first order. */
+function hendrasTable(server: TestServer) {
+  const outlet = server.state.outlets.get('demo')!;
+  const state = ordersOf(
+    outlet,
+    outlet.branches.find((b) => b.id === 'b-dago')!,
+  );
+  const hendra = state.sessions.find((x) => x.partyName === 'Pak Hendra')!;
+  return { state, hendra, order: state.orders.find((o) => o.tableSessionId === hendra.id)! };
+}
+
 function open(slots = [slot('Kasir', { printBill: true })], prepare?: (server: TestServer) => void, deviceId: string | null = null) {
   const server = createTestServer();
   prepare?.(server);
@@ -186,13 +197,7 @@ describe('close sheet', () => {
   // had been changed.
   it("shows an order's change above its dishes, however many they are", async () => {
     open(undefined, (server) => {
-      const outlet = server.state.outlets.get('demo')!;
-      const state = ordersOf(
-        outlet,
-        outlet.branches.find((br) => br.id === 'b-dago')!,
-      );
-      const hendra = state.sessions.find((x) => x.partyName === 'Pak Hendra')!;
-      const order = state.orders.find((o) => o.tableSessionId === hendra.id)!;
+      const { order } = hendrasTable(server);
       const dish = order.items[0];
       order.items = Array.from({ length: 100 }, (_, i) => ({ ...dish, name: `Nasi Goreng Kampung Spesial ${i + 1}`, qty: 1 }));
       Object.assign(order, { editedBy: 'Sari', editedAt: new Date().toISOString() });
@@ -209,13 +214,7 @@ describe('close sheet', () => {
   it("names each order's edit button by the order's number", async () => {
     open(undefined, (server) => {
       // A second round of orders at the same table.
-      const outlet = server.state.outlets.get('demo')!;
-      const state = ordersOf(
-        outlet,
-        outlet.branches.find((br) => br.id === 'b-dago')!,
-      );
-      const hendra = state.sessions.find((x) => x.partyName === 'Pak Hendra')!;
-      const first = state.orders.find((o) => o.tableSessionId === hendra.id)!;
+      const { state, order: first } = hendrasTable(server);
       state.orders.push({ ...first, id: `${first.id}-2` });
     });
     await screen.findByText('Kosongkan Meja D5?');
@@ -313,11 +312,7 @@ describe('close sheet', () => {
   it('lists the dishes of the table as written in Chinese', async () => {
     await inChinese(async () => {
       open(undefined, (server) => {
-        const outlet = server.state.outlets.get('demo')!;
-        const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
-        const state = ordersOf(outlet, dago);
-        const hendra = state.sessions.find((x) => x.partyName === 'Pak Hendra')!;
-        const order = state.orders.find((o) => o.tableSessionId === hendra.id)!;
+        const { order } = hendrasTable(server);
         order.items[0] = { ...order.items[0], name: 'Bungkus', variant: 'Baru' };
       });
       expect(await screen.findByText(/Bungkus \(Baru\)/)).toBeTruthy();

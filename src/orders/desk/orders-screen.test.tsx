@@ -572,24 +572,34 @@ describe('an answer the desk cannot read', () => {
   });
   // Regression: a desk whose first load on coming back failed showed the list of before, minutes
   // old, as live for another 12 s.
+  /**
+   * Opens the desk, puts another tab in front for `away` ms, moves the phone's clock by `moved` ms
+   * and comes back to the desk with its first load failing. Call with fake timers on.
+   */
+  async function backAfterAFailedLoad(away: number, moved: number) {
+    const nav = fakeNavigation();
+    undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
+    const { server } = renderScreen(
+      <NavigationContext.Provider value={nav as never}>
+        <OrdersScreen />
+      </NavigationContext.Provider>,
+    );
+    await screen.findByText('Ratna');
+    const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+    act(() => nav.setFocused(false)); // another tab in front
+    await wait(away);
+    jest.setSystemTime(Date.now() + moved);
+    const [, page] = UNREADABLE_ANSWERS[0];
+    server.addFault({ path: '/api/admin/orders', times: 1, ...page });
+    await act(async () => nav.setFocused(true));
+    await wait(0); // back in front, the desk loads at once
+    return wait;
+  }
+
   it('says at once that the list is not live when the load on coming back to the desk fails', async () => {
     jest.useFakeTimers();
     try {
-      const nav = fakeNavigation();
-      undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
-      const { server } = renderScreen(
-        <NavigationContext.Provider value={nav as never}>
-          <OrdersScreen />
-        </NavigationContext.Provider>,
-      );
-      await screen.findByText('Ratna');
-      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-      act(() => nav.setFocused(false)); // another tab in front
-      await wait(10 * 60_000);
-      const [, page] = UNREADABLE_ANSWERS[0];
-      server.addFault({ path: '/api/admin/orders', times: 1, ...page });
-      await act(async () => nav.setFocused(true));
-      await wait(0);
+      const wait = await backAfterAFailedLoad(10 * 60_000, 0);
       expect(screen.getByText('Data belum diperbarui')).toBeTruthy();
       expect(screen.getByText('Ratna')).toBeTruthy();
       await wait(8000); // a poll that succeeds
@@ -607,22 +617,7 @@ describe('an answer the desk cannot read', () => {
   ])('with the phone clock %s is not live at the first failed load: %p', async (_name, away, moved, notLive) => {
     jest.useFakeTimers();
     try {
-      const nav = fakeNavigation();
-      undo = installOrderPrinting(createFakePrinting([slot('Kasir')]));
-      const { server } = renderScreen(
-        <NavigationContext.Provider value={nav as never}>
-          <OrdersScreen />
-        </NavigationContext.Provider>,
-      );
-      await screen.findByText('Ratna');
-      const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-      act(() => nav.setFocused(false));
-      await wait(away);
-      jest.setSystemTime(Date.now() + moved);
-      const [, page] = UNREADABLE_ANSWERS[0];
-      server.addFault({ path: '/api/admin/orders', times: 1, ...page });
-      await act(async () => nav.setFocused(true));
-      await wait(0); // back in front, the desk loads at once
+      await backAfterAFailedLoad(away, moved);
       expect(!!screen.queryByText('Data belum diperbarui')).toBe(notLive);
       expect(screen.getByText('Ratna')).toBeTruthy();
     } finally {
