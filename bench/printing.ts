@@ -15,6 +15,7 @@ import { createPrintedJobs } from '../src/printing/printed-jobs';
 import { createFakeHub } from '../src/printing/transport/fake-hub';
 import { createLinks } from '../src/printing/transport/links';
 import { createFakeDevice } from '../src/printing/transport/fake-device';
+import { lineOf } from './support/outlet-scale';
 import { figure } from './support/report';
 
 /** The pass may spend at most this on each order of a 500-order burst (the printers' own time aside). */
@@ -55,16 +56,7 @@ async function answersOf(count: number): Promise<Map<string, string>> {
   for (let i = 0; i < count; i++) {
     const items = Array.from({ length: 6 }, (_, j) => {
       const item = (j % 2 ? food : drinks)[(i + j) % (j % 2 ? food : drinks).length];
-      return {
-        itemId: item.id,
-        variantId: null,
-        name: item.name,
-        variant: null,
-        qty: 1 + (j % 2),
-        price: item.price ?? 0,
-        note: null,
-        by: null,
-      };
+      return lineOf(item, 1 + (j % 2));
     });
     const at = new Date(start + i * 1000).toISOString();
     state.orders.push(

@@ -8,6 +8,11 @@ import { makeOrder, openSession, ordersOf } from '../../devserver/routes/orders-
 import { queueOf } from '../../devserver/routes/queue-model';
 import type { DevServer } from '../../devserver/server';
 
+/** An order line of `qty` of a menu item, without variant or note, as a guest's order holds it. */
+export function lineOf(item: ServerMenuItem, qty: number) {
+  return { itemId: item.id, variantId: null, name: item.name, variant: null, qty, price: item.price ?? 0, note: null, by: null };
+}
+
 export interface Scale {
   queue: number;
   tables: number;
@@ -92,17 +97,7 @@ export async function growOutlet(api: DevServer, scale: Scale = OUTLET_SCALE): P
       source: 'queue',
       confirmedAt: new Date(start + i * 10_000).toISOString(),
       items: [0, 1, 2].map((k) => {
-        const item = items[(i * 3 + k) % items.length];
-        return {
-          itemId: item.id,
-          variantId: null,
-          name: item.name,
-          variant: null,
-          qty: 1 + (k % 2),
-          price: item.price ?? 0,
-          note: null,
-          by: null,
-        };
+        return lineOf(items[(i * 3 + k) % items.length], 1 + (k % 2));
       }),
     }),
   );
