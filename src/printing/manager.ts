@@ -119,6 +119,7 @@ export function createPrinterManager(deps: ManagerDeps) {
   const inFlight = new Set<string>();
   let fallback: ReceiptFallback = { outlet: 'Velmo Rodove' };
   let loading: Promise<void> | null = null;
+  let printedRead = false;
 
   let api: ApiTarget | null = null;
   let foreground = deps.appState.current() === 'active';
@@ -280,10 +281,22 @@ export function createPrinterManager(deps: ManagerDeps) {
     if (changed) emit();
   }
 
+  /** Reads the keys together; null when the store could not be read (none is then nothing stored). */
+  const readAll = (keys: string[]) => Promise.all(keys.map((key) => store.readItem(key))).catch(() => null);
+
   async function loadSetup() {
-    await printed.load();
+    if (!printedRead) await printed.load();
+    printedRead = true;
+    // A store that cannot be read (a keychain locked while an order push wakes the app) is no fresh
+    // install: nothing is stored over the setup, and the next load reads it again.
+    let unread = false;
     try {
-      const [slotsText, globalText] = await Promise.all([store.getItem(KEYS.slots), store.getItem(KEYS.global)]);
+      const setup = await readAll([KEYS.slots, KEYS.global]);
+      if (!setup) {
+        unread = true;
+        return;
+      }
+      const [slotsText, globalText] = setup;
       seenSlots = slotsText;
       seenSettings = globalText;
       if (slotsText !== null) {
@@ -292,11 +305,12 @@ export function createPrinterManager(deps: ManagerDeps) {
         const stored = readStoredSlots(parsed);
         if (stored) slots = stored;
       } else {
-        const [oldPrinter, oldSettings, oldSince] = await Promise.all([
-          store.getItem(KEYS.oldPrinter),
-          store.getItem(KEYS.oldSettings),
-          store.getItem(KEYS.oldSince),
-        ]);
+        const oldTexts = await readAll([KEYS.oldPrinter, KEYS.oldSettings, KEYS.oldSince]);
+        if (!oldTexts) {
+          unread = true;
+          return;
+        }
+        const [oldPrinter, oldSettings, oldSince] = oldTexts;
         const printer = oldPrinter === null ? null : parseJson(oldPrinter);
         const older = oldSettings === null ? {} : parseJson(oldSettings);
         // A damaged older setup is no empty one: nothing is migrated over it.
@@ -316,12 +330,16 @@ export function createPrinterManager(deps: ManagerDeps) {
     } catch {
       // A damaged setup stops loading here; the phone runs on what was read so far.
     } finally {
+      if (unread) loading = null;
       live.clear();
       emit();
     }
   }
 
-  /** Loads the setup once per process; every call shares the same completion. */
+  /**
+   * Loads the setup once per process (again after a load that could not read the store); every
+   * call shares the same completion.
+   */
   function loadPrinter(): Promise<void> {
     return (loading ??= loadSetup());
   }

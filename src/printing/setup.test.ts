@@ -49,6 +49,24 @@ describe('loadPrinter', () => {
     }
   });
 
+  // Fault: a store that could not be read (a phone's keychain while it is locked, as when an order
+  // push wakes the app) counted as a fresh install: the default slots were stored over the phone's
+  // printers, and the process kept them for good, printing nothing once the phone was unlocked.
+  it('stores nothing over a setup it could not read, and reads it at the next load', async () => {
+    const store = createFakeSecureStore();
+    storeSlots(store, [{ id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'p1', name: 'P1' } }]);
+    store.data.set('velmo.printer.global', JSON.stringify({ autoPrint: false, billOnClose: 'never' }));
+    const before = new Map(store.data);
+    const kit = makeKit({ store });
+    store.failReads = true;
+    await kit.manager.loadPrinter();
+    expect(store.data).toEqual(before);
+    store.failReads = false;
+    await kit.manager.loadPrinter();
+    expect(slotsOf(kit)[0].printer?.id).toBe('p1');
+    expect(kit.manager.printerSettings()).toEqual({ autoPrint: false, billOnClose: 'never' });
+  });
+
   // Regression: a damaged older key was read as empty, and a fresh setup was migrated over it.
   it.each([
     ['printer', { 'velmo.printer': '{"kind":"classic",', 'velmo.printer.settings': '{"columns":48}' }],
