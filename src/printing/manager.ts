@@ -97,9 +97,14 @@ export interface ManagerDeps {
   /** The language layer, for notification texts. */
   t: (text: string) => string;
   random?: () => number;
+  /** Shows the user a system alert; none: nothing is shown. */
+  tell?: (title: string, message: string) => void;
 }
 
 export const STEP_MS = 5000;
+/** Told when an edit of the printer setup was not kept: the next start would be back at the old one. */
+export const SETUP_NOT_KEPT =
+  'Pengaturan printer tidak bisa disimpan di HP ini, jadi akan kembali seperti semula saat aplikasi dibuka kembali.';
 export const STUCK_MS = 120000;
 const KEEP_AWAKE_TAG = 'printer';
 
@@ -240,9 +245,26 @@ export function createPrinterManager(deps: ManagerDeps) {
     return (await store.getItem(key).catch(() => null)) ?? text;
   }
 
+  /** Whether the user was told of an edit the store lost; told again once a write was kept since. */
+  let toldLost = false;
+
+  /**
+   * Stores an edit as `storeSetup` does. The edit stays in effect when the store refuses it, but
+   * the next start would be back at the old setup: the user is told.
+   */
+  async function storeEdit(key: string, value: unknown): Promise<string> {
+    const stored = await storeSetup(key, value);
+    if (stored === JSON.stringify(value)) toldLost = false;
+    else if (!toldLost) {
+      toldLost = true;
+      deps.tell?.('Tidak tersimpan', SETUP_NOT_KEPT);
+    }
+    return stored;
+  }
+
   async function saveConfigs() {
     emit();
-    seenSlots = await storeSetup(KEYS.slots, slots);
+    seenSlots = await storeEdit(KEYS.slots, slots);
   }
 
   const samePrinter = (a: PrinterSlot['printer'], b: PrinterSlot['printer']) =>
@@ -488,7 +510,7 @@ export function createPrinterManager(deps: ManagerDeps) {
     await setupRead();
     settings = { ...settings, ...changes };
     emit();
-    seenSettings = await storeSetup(KEYS.global, settings);
+    seenSettings = await storeEdit(KEYS.global, settings);
     if (changes.autoPrint === true) void tick();
     void syncKeepAwake();
   }

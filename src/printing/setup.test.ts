@@ -3,6 +3,7 @@ import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 import type { PrinterSlot } from './setup';
 import { storeSlots, makeKit } from './test-kit';
 
+const SETUP_NOT_KEPT = 'Pengaturan printer tidak bisa disimpan di HP ini, jadi akan kembali seperti semula saat aplikasi dibuka kembali.';
 const slotsOf = (kit: ReturnType<typeof makeKit>) => kit.manager.slots();
 const stored = (kit: ReturnType<typeof makeKit>, key: string) => {
   const text = kit.store.data.get(key);
@@ -232,6 +233,30 @@ describe('slot edits', () => {
     kit.store.failWrites = false;
     await kit.manager.updateSlot('dapur', { name: 'Bar' });
     expect(stored(kit, 'velmo.printer.slots').map((s: PrinterSlot) => s.name)).toEqual(['Depan', 'Bar']);
+  });
+
+  // Fault: an edit the store refused (a full browser store, a value too large for the phone's
+  // keychain) showed as saved, and the next start was back at the old setup without a word.
+  it.each([
+    ['a slot edit', (kit: ReturnType<typeof makeKit>, name: string) => kit.manager.updateSlot('kasir', { name })],
+    [
+      'a settings change',
+      (kit: ReturnType<typeof makeKit>, name: string) => kit.manager.updatePrinterSettings({ autoPrint: name === 'a' }),
+    ],
+  ])('tells once of %s the store refused, and again after a write was kept in between', async (_case, edit) => {
+    const kit = makeKit();
+    await kit.manager.loadPrinter();
+    await edit(kit, 'a');
+    expect(kit.told).toEqual([]);
+    kit.store.failWrites = true;
+    await edit(kit, 'b');
+    await edit(kit, 'a');
+    expect(kit.told).toEqual([{ title: 'Tidak tersimpan', message: SETUP_NOT_KEPT }]);
+    kit.store.failWrites = false;
+    await edit(kit, 'b');
+    kit.store.failWrites = true;
+    await edit(kit, 'a');
+    expect(kit.told).toHaveLength(2);
   });
 
   it('cuts a slot name to 24 characters', async () => {

@@ -4,6 +4,10 @@ import type { DictionaryPart } from './compile';
 export const printing: DictionaryPart = {
   exact: [
     ['Browser ini tidak bisa menjangkau printer Bluetooth.', '此浏览器无法连接蓝牙打印机。'],
+    [
+      'Pengaturan printer tidak bisa disimpan di HP ini, jadi akan kembali seperti semula saat aplikasi dibuka kembali.',
+      '打印机设置无法保存在此设备上，下次打开应用时将恢复原样。',
+    ],
     // Printer problems
     ['Bluetooth HP mati', '手机蓝牙已关闭'],
     ['Printer tidak bisa dihubungi karena Bluetooth di HP ini sedang mati.', '这部手机的蓝牙已关闭，无法连接打印机。'],
