@@ -102,6 +102,9 @@ export interface ManagerDeps {
 }
 
 export const STEP_MS = 5000;
+/** Told when the record of printed jobs was not kept: the next start would print them again. */
+export const PRINTED_NOT_KEPT =
+  'Catatan pesanan yang sudah tercetak tidak bisa disimpan di HP ini, jadi pesanan itu bisa tercetak lagi saat aplikasi dibuka kembali.';
 /** Told when an edit of the printer setup was not kept: the next start would be back at the old one. */
 export const SETUP_NOT_KEPT =
   'Pengaturan printer tidak bisa disimpan di HP ini, jadi akan kembali seperti semula saat aplikasi dibuka kembali.';
@@ -111,7 +114,16 @@ const KEEP_AWAKE_TAG = 'printer';
 export function createPrinterManager(deps: ManagerDeps) {
   const { links, store } = deps;
   const random = deps.random ?? Math.random;
-  const printed = createPrintedJobs(deps.docs);
+  /** Whether the user was told of a printed-job record that was not kept; again once one was kept since. */
+  let toldRecordLost = false;
+  const printed = createPrintedJobs(deps.docs, Date.now, (kept) => {
+    if (kept) toldRecordLost = false;
+    // Nobody sees an alert raised by a pass in the background: the next one in view tells.
+    else if (!toldRecordLost && foreground) {
+      toldRecordLost = true;
+      deps.tell?.('Tidak tersimpan', PRINTED_NOT_KEPT);
+    }
+  });
 
   let slots: PrinterSlot[] = defaultSlots();
   let settings: PrinterSettings = { ...DEFAULT_SETTINGS };
