@@ -10,6 +10,7 @@ export const secureStoreImpl: SecureStoreApi = {
       return null;
     }
   },
+  readItem: (key) => SecureStore.getItemAsync(key),
   // The keychain answers only asynchronously.
   peekItem: () => undefined,
   // Nothing else on the phone shares the app's keychain.

@@ -39,3 +39,36 @@ describe("the browser store's news of other tabs", () => {
     ]);
   });
 });
+
+describe('reading the browser store', () => {
+  const blocked = () =>
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new Error('SecurityError');
+      },
+    });
+  const failing = () =>
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      value: {
+        getItem() {
+          throw new Error('read failed');
+        },
+      },
+    });
+  const holding = () => Object.defineProperty(globalThis, 'localStorage', { configurable: true, value: { getItem: () => null } });
+
+  // A reader told "nothing stored" for a store it could not read stores its defaults over the real data.
+  it.each([
+    ['a blocked store', blocked, true],
+    ['a failing read', failing, true],
+    ['a store holding nothing', holding, false],
+  ])('%s: getItem gives null, readItem rejects only when the store could not be read', async (_, setUp, rejects) => {
+    setUp();
+    await expect(secureStoreImpl.getItem('velmo.printer.slots')).resolves.toBeNull();
+    const reading = secureStoreImpl.readItem('velmo.printer.slots');
+    if (rejects) await expect(reading).rejects.toThrow();
+    else await expect(reading).resolves.toBeNull();
+  });
+});

@@ -1,9 +1,12 @@
 import type { SecureStoreApi } from './secure-store.types';
-import { localStore, readLocal, writeLocal } from './web-storage';
+import { localStore, readLocal, readLocalOrThrow, writeLocal } from './web-storage';
 
 export const secureStoreImpl: SecureStoreApi = {
   async getItem(key) {
     return readLocal(key);
+  },
+  async readItem(key) {
+    return readLocalOrThrow(key);
   },
   peekItem(key) {
     return readLocal(key);

@@ -11,6 +11,11 @@ export interface SecureStoreApi {
   /** The stored text, or null when there is none or the read failed. */
   getItem(key: string): Promise<string | null>;
   /**
+   * The stored text, or null when there is none; rejects when the store cannot be read (a locked
+   * keychain, a blocked browser store), for a reader that must not take that for nothing stored.
+   */
+  readItem(key: string): Promise<string | null>;
+  /**
    * The stored text read at once, where the store allows it (the browser's storage); undefined
    * where it can only be read by waiting (the phone's keychain).
    */

@@ -13,10 +13,17 @@ export function localStore(): Storage | null {
 
 export function readLocal(key: string): string | null {
   try {
-    return localStore()?.getItem(key) ?? null;
+    return readLocalOrThrow(key);
   } catch {
     return null;
   }
+}
+
+/** The stored text or null for none; throws when the store cannot be read at all. */
+export function readLocalOrThrow(key: string): string | null {
+  const s = localStore();
+  if (!s) throw new Error('the browser store cannot be read');
+  return s.getItem(key);
 }
 
 /** Stores `value` under `key`, or drops the key for null. */

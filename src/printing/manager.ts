@@ -97,16 +97,33 @@ export interface ManagerDeps {
   /** The language layer, for notification texts. */
   t: (text: string) => string;
   random?: () => number;
+  /** Shows the user a system alert; none: nothing is shown. */
+  tell?: (title: string, message: string) => void;
 }
 
 export const STEP_MS = 5000;
+/** Told when the record of printed jobs was not kept: the next start would print them again. */
+export const PRINTED_NOT_KEPT =
+  'Catatan pesanan yang sudah tercetak tidak bisa disimpan di HP ini, jadi pesanan itu bisa tercetak lagi saat aplikasi dibuka kembali.';
+/** Told when an edit of the printer setup was not kept: the next start would be back at the old one. */
+export const SETUP_NOT_KEPT =
+  'Pengaturan printer tidak bisa disimpan di HP ini, jadi akan kembali seperti semula saat aplikasi dibuka kembali.';
 export const STUCK_MS = 120000;
 const KEEP_AWAKE_TAG = 'printer';
 
 export function createPrinterManager(deps: ManagerDeps) {
   const { links, store } = deps;
   const random = deps.random ?? Math.random;
-  const printed = createPrintedJobs(deps.docs);
+  /** Whether the user was told of a printed-job record that was not kept; again once one was kept since. */
+  let toldRecordLost = false;
+  const printed = createPrintedJobs(deps.docs, Date.now, (kept) => {
+    if (kept) toldRecordLost = false;
+    // Nobody sees an alert raised by a pass in the background: the next one in view tells.
+    else if (!toldRecordLost && foreground) {
+      toldRecordLost = true;
+      deps.tell?.('Tidak tersimpan', PRINTED_NOT_KEPT);
+    }
+  });
 
   let slots: PrinterSlot[] = defaultSlots();
   let settings: PrinterSettings = { ...DEFAULT_SETTINGS };
@@ -119,6 +136,7 @@ export function createPrinterManager(deps: ManagerDeps) {
   const inFlight = new Set<string>();
   let fallback: ReceiptFallback = { outlet: 'Velmo Rodove' };
   let loading: Promise<void> | null = null;
+  let printedRead = false;
 
   let api: ApiTarget | null = null;
   let foreground = deps.appState.current() === 'active';
@@ -239,9 +257,26 @@ export function createPrinterManager(deps: ManagerDeps) {
     return (await store.getItem(key).catch(() => null)) ?? text;
   }
 
+  /** Whether the user was told of an edit the store lost; told again once a write was kept since. */
+  let toldLost = false;
+
+  /**
+   * Stores an edit as `storeSetup` does. The edit stays in effect when the store refuses it, but
+   * the next start would be back at the old setup: the user is told.
+   */
+  async function storeEdit(key: string, value: unknown): Promise<string> {
+    const stored = await storeSetup(key, value);
+    if (stored === JSON.stringify(value)) toldLost = false;
+    else if (!toldLost) {
+      toldLost = true;
+      deps.tell?.('Tidak tersimpan', SETUP_NOT_KEPT);
+    }
+    return stored;
+  }
+
   async function saveConfigs() {
     emit();
-    seenSlots = await storeSetup(KEYS.slots, slots);
+    seenSlots = await storeEdit(KEYS.slots, slots);
   }
 
   const samePrinter = (a: PrinterSlot['printer'], b: PrinterSlot['printer']) =>
@@ -280,10 +315,22 @@ export function createPrinterManager(deps: ManagerDeps) {
     if (changed) emit();
   }
 
+  /** Reads the keys together; null when the store could not be read (none is then nothing stored). */
+  const readAll = (keys: string[]) => Promise.all(keys.map((key) => store.readItem(key))).catch(() => null);
+
   async function loadSetup() {
-    await printed.load();
+    if (!printedRead) await printed.load();
+    printedRead = true;
+    // A store that cannot be read (a keychain locked while an order push wakes the app) is no fresh
+    // install: nothing is stored over the setup, and the next load reads it again.
+    let unread = false;
     try {
-      const [slotsText, globalText] = await Promise.all([store.getItem(KEYS.slots), store.getItem(KEYS.global)]);
+      const setup = await readAll([KEYS.slots, KEYS.global]);
+      if (!setup) {
+        unread = true;
+        return;
+      }
+      const [slotsText, globalText] = setup;
       seenSlots = slotsText;
       seenSettings = globalText;
       if (slotsText !== null) {
@@ -292,11 +339,12 @@ export function createPrinterManager(deps: ManagerDeps) {
         const stored = readStoredSlots(parsed);
         if (stored) slots = stored;
       } else {
-        const [oldPrinter, oldSettings, oldSince] = await Promise.all([
-          store.getItem(KEYS.oldPrinter),
-          store.getItem(KEYS.oldSettings),
-          store.getItem(KEYS.oldSince),
-        ]);
+        const oldTexts = await readAll([KEYS.oldPrinter, KEYS.oldSettings, KEYS.oldSince]);
+        if (!oldTexts) {
+          unread = true;
+          return;
+        }
+        const [oldPrinter, oldSettings, oldSince] = oldTexts;
         const printer = oldPrinter === null ? null : parseJson(oldPrinter);
         const older = oldSettings === null ? {} : parseJson(oldSettings);
         // A damaged older setup is no empty one: nothing is migrated over it.
@@ -316,12 +364,16 @@ export function createPrinterManager(deps: ManagerDeps) {
     } catch {
       // A damaged setup stops loading here; the phone runs on what was read so far.
     } finally {
+      if (unread) loading = null;
       live.clear();
       emit();
     }
   }
 
-  /** Loads the setup once per process; every call shares the same completion. */
+  /**
+   * Loads the setup once per process (again after a load that could not read the store); every
+   * call shares the same completion.
+   */
   function loadPrinter(): Promise<void> {
     return (loading ??= loadSetup());
   }
@@ -470,7 +522,7 @@ export function createPrinterManager(deps: ManagerDeps) {
     await setupRead();
     settings = { ...settings, ...changes };
     emit();
-    seenSettings = await storeSetup(KEYS.global, settings);
+    seenSettings = await storeEdit(KEYS.global, settings);
     if (changes.autoPrint === true) void tick();
     void syncKeepAwake();
   }

@@ -16,6 +16,8 @@ import { createFakeDevice } from './transport/services';
 import { sotoOrder } from '../../test/receipt-fixtures';
 
 let s: DevServer;
+const PRINTED_NOT_KEPT =
+  'Catatan pesanan yang sudah tercetak tidak bisa disimpan di HP ini, jadi pesanan itu bisa tercetak lagi saat aplikasi dibuka kembali.';
 
 beforeEach(async () => {
   s = await startDevServer({ testHooks: true });
@@ -27,7 +29,11 @@ const hook = async (body: Record<string, unknown>) => (await callServer(s.url, '
 const api = () => demoTarget(s.port);
 
 /** A loaded manager on the two fake printers; pass the parts of an earlier kit to restart it. */
-async function kitWith(slots: Partial<PrinterSlot>[], again?: ReturnType<typeof makeKit>, over: { request?: ManagerDeps['request'] } = {}) {
+async function kitWith(
+  slots: Partial<PrinterSlot>[],
+  again?: ReturnType<typeof makeKit>,
+  over: { request?: ManagerDeps['request']; appState?: ReturnType<typeof createFakeAppState> } = {},
+) {
   const store = again?.store ?? createFakeSecureStore();
   if (!again) storeSlots(store, slots);
   const hub = again?.hub ?? createFakeHub();
@@ -292,6 +298,23 @@ describe('print pass', () => {
     expect(await kit.manager.connect('kasir')).toBe(true);
     await kit.manager.printPending(api());
     expect(tagsOn(kit, 'P1')).toContain('#back0001');
+  });
+
+  // Fault: a record of printed orders that the phone could not store (its storage full) went
+  // unsaid, and the next start printed every order still due a second time.
+  it.each([
+    ['in view', 'active', 1],
+    ['in the background', 'background', 0],
+  ])('tells once, %s, that the record of what printed was not kept', async (_case, state, told) => {
+    await hook({ add: [{ id: 'full0001' }] });
+    const kit = await kitWith([KASIR_SLOT], undefined, { appState: createFakeAppState(state as 'active') });
+    kit.device.failWrites = true;
+    await kit.manager.printPending(api());
+    await hook({ add: [{ id: 'full0002' }] });
+    await kit.manager.printPending(api());
+    await kit.manager.printed.flushed();
+    expect(tagsOn(kit, 'P1').filter((tag) => tag.startsWith('#full'))).toEqual(['#full0001', '#full0002']);
+    expect(kit.told).toEqual(Array(told).fill({ title: 'Tidak tersimpan', message: PRINTED_NOT_KEPT }));
   });
 
   // Guard: the problem card and the notification tell how many orders wait; once the server lists

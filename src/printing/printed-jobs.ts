@@ -13,8 +13,11 @@ function times(value: unknown): [string, number][] {
   return Object.entries(value as Record<string, unknown>).filter((e): e is [string, number] => typeof e[1] === 'number');
 }
 
-/** The printed-job record over the document files. */
-export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.now) {
+/**
+ * The printed-job record over the document files. `stored` hears after every write whether the
+ * record was kept: one lost stays in memory, and only the next start prints its jobs again.
+ */
+export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.now, stored?: (kept: boolean) => void) {
   let entries = new Map<string, number>();
   /**
    * The keys dropped as old when the record was read. Their age is the phone's clock's word: one put
@@ -88,7 +91,10 @@ export function createPrintedJobs(docs: DocFilesApi, now: () => number = Date.no
       lastBeside = beside;
     } catch {
       // A lost write is made good by the next one, which stores the whole record again.
+      stored?.(false);
+      return;
     }
+    stored?.(true);
   }
 
   const jobs = {

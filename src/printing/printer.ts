@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 // The server client and the language alone, not the whole of core: the background task loads
 // this without any screen.
 import { request, t } from '@/core';
-import { appState, secureStore } from '@/platform';
+import { alert, appState, secureStore } from '@/platform';
 
 import { createPrinterManager, type PrinterSnapshot } from './manager';
 import { createLinks } from './transport/links';
@@ -21,6 +21,7 @@ export const printer = createPrinterManager({
   keepAwake,
   appState,
   t,
+  tell: (title, message) => alert.show(title, message),
 });
 
 /** The printer manager's snapshot; the screen is drawn again whenever it changes. */

@@ -3,6 +3,7 @@ import { createFakeSecureStore } from '@/platform/fakes/secure-store';
 import type { PrinterSlot } from './setup';
 import { storeSlots, makeKit } from './test-kit';
 
+const SETUP_NOT_KEPT = 'Pengaturan printer tidak bisa disimpan di HP ini, jadi akan kembali seperti semula saat aplikasi dibuka kembali.';
 const slotsOf = (kit: ReturnType<typeof makeKit>) => kit.manager.slots();
 const stored = (kit: ReturnType<typeof makeKit>, key: string) => {
   const text = kit.store.data.get(key);
@@ -47,6 +48,24 @@ describe('loadPrinter', () => {
       await kit.manager.loadPrinter();
       expect(slotsOf(kit).map((s) => s.printer)).toEqual([null, null]);
     }
+  });
+
+  // Fault: a store that could not be read (a phone's keychain while it is locked, as when an order
+  // push wakes the app) counted as a fresh install: the default slots were stored over the phone's
+  // printers, and the process kept them for good, printing nothing once the phone was unlocked.
+  it('stores nothing over a setup it could not read, and reads it at the next load', async () => {
+    const store = createFakeSecureStore();
+    storeSlots(store, [{ id: 'kasir', name: 'Kasir', printer: { kind: 'ble', id: 'p1', name: 'P1' } }]);
+    store.data.set('velmo.printer.global', JSON.stringify({ autoPrint: false, billOnClose: 'never' }));
+    const before = new Map(store.data);
+    const kit = makeKit({ store });
+    store.failReads = true;
+    await kit.manager.loadPrinter();
+    expect(store.data).toEqual(before);
+    store.failReads = false;
+    await kit.manager.loadPrinter();
+    expect(slotsOf(kit)[0].printer?.id).toBe('p1');
+    expect(kit.manager.printerSettings()).toEqual({ autoPrint: false, billOnClose: 'never' });
   });
 
   // Regression: a damaged older key was read as empty, and a fresh setup was migrated over it.
@@ -214,6 +233,30 @@ describe('slot edits', () => {
     kit.store.failWrites = false;
     await kit.manager.updateSlot('dapur', { name: 'Bar' });
     expect(stored(kit, 'velmo.printer.slots').map((s: PrinterSlot) => s.name)).toEqual(['Depan', 'Bar']);
+  });
+
+  // Fault: an edit the store refused (a full browser store, a value too large for the phone's
+  // keychain) showed as saved, and the next start was back at the old setup without a word.
+  it.each([
+    ['a slot edit', (kit: ReturnType<typeof makeKit>, name: string) => kit.manager.updateSlot('kasir', { name })],
+    [
+      'a settings change',
+      (kit: ReturnType<typeof makeKit>, name: string) => kit.manager.updatePrinterSettings({ autoPrint: name === 'a' }),
+    ],
+  ])('tells once of %s the store refused, and again after a write was kept in between', async (_case, edit) => {
+    const kit = makeKit();
+    await kit.manager.loadPrinter();
+    await edit(kit, 'a');
+    expect(kit.told).toEqual([]);
+    kit.store.failWrites = true;
+    await edit(kit, 'b');
+    await edit(kit, 'a');
+    expect(kit.told).toEqual([{ title: 'Tidak tersimpan', message: SETUP_NOT_KEPT }]);
+    kit.store.failWrites = false;
+    await edit(kit, 'b');
+    kit.store.failWrites = true;
+    await edit(kit, 'a');
+    expect(kit.told).toHaveLength(2);
   });
 
   it('cuts a slot name to 24 characters', async () => {

@@ -27,6 +27,8 @@ export function makeKit(options: KitOptions = {}) {
   const store = options.store ?? createFakeSecureStore();
   const appState = options.appState ?? createFakeAppState('active');
   const links = createLinks(hub.components, options.pause ?? (async () => {}));
+  /** The system alerts the manager showed. */
+  const told: { title: string; message: string }[] = [];
   const manager = createPrinterManager({
     links,
     store,
@@ -36,8 +38,9 @@ export function makeKit(options: KitOptions = {}) {
     keepAwake: device.keepAwake,
     appState,
     t: options.t ?? ((s) => s),
+    tell: (title, message) => void told.push({ title, message }),
   });
-  return { hub, device, store, appState, links, manager };
+  return { hub, device, store, appState, links, manager, told };
 }
 
 /** Stores a slot list as the printer screens would have left it. */

@@ -12,6 +12,7 @@ import { shellKit, watchConsole } from '../../test/shell-kit';
 
 const kit = shellKit();
 const OFFLINE = 'demo@127.0.0.1:1';
+const SESSION_NOT_KEPT = 'Sesi tidak bisa disimpan di HP ini, jadi Anda perlu masuk lagi saat aplikasi dibuka kembali.';
 // The queue snapshot is the app's one store: a test that stopped midway must not hand its snapshot to the next.
 afterEach(() => queueStore.set(null));
 
@@ -664,6 +665,21 @@ describe('password sign-in', () => {
     expect(keys()[K.token]).toBe(token);
   });
 
+  // Fault: a sign-in whose token the store refused (a full or blocked browser store) looked done,
+  // and the next start was signed out without a word.
+  it.each([
+    ['keeps the token', () => {}, false],
+    ['refuses every write', () => void (kit.fakes.secureStore.failWrites = true), true],
+    ['can no longer be read', () => void (kit.fakes.secureStore.failReads = true), true],
+  ])('signs in when the store %s, telling the user only when the token was not kept', async (_, refuse, told) => {
+    const s = await chosen();
+    refuse();
+    await s.get().signInWithPassword('staf', DEMO_PASSWORDS.staff);
+    expect(s.get()).toMatchObject({ status: 'signedIn', user: { staffRole: 'staff' } });
+    const notKept = kit.fakes.alert.shown.filter((a) => a.title === 'Tidak tersimpan');
+    expect(notKept).toEqual(told ? [expect.objectContaining({ message: SESSION_NOT_KEPT })] : []);
+  });
+
   it('logs neither the password nor the token', async () => {
     const logged = watchConsole();
     const s = await chosen();
@@ -863,6 +879,15 @@ describe('switching and refreshing', () => {
     expect(keys()).toMatchObject({ [K.host]: other, [K.token]: 'kedua-token' });
     expect(keys()[K.branch]).toBeUndefined();
     expect(token).not.toBe('kedua-token');
+  });
+
+  it('tells of a switch whose token the store refused, and still switches', async () => {
+    const { s, other } = await signedInWithOther();
+    kit.server.state.tokens.set('kedua-token', { slug: 'kedua', accountId: 'u-owner' });
+    kit.fakes.secureStore.failWrites = true;
+    await s.get().switchOutlet(other, 'kedua-token');
+    expect(s.get()).toMatchObject({ status: 'signedIn', host: other, token: 'kedua-token' });
+    expect(kit.fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: SESSION_NOT_KEPT });
   });
 
   // Regression: a failed switch left the old outlet's token aimed at the new host.

@@ -41,6 +41,8 @@ export interface SessionDeps extends SignInDeps {
    * one wait per failure in a row (the last one repeats); `RECHECK_MS` unless given, none: never by itself.
    */
   recheckMs?: readonly number[];
+  /** Shows the user a system alert; none: nothing is shown. */
+  tell?(title: string, message: string): void;
 }
 
 export const RECHECK_MS: readonly number[] = [5_000, 15_000, 30_000, 60_000];
@@ -66,6 +68,8 @@ export const OUTLET_NOT_FOUND = 'Outlet tidak ditemukan. Periksa lagi alamatnya.
 export const OUTLET_CLOSED = 'Outlet ini sudah tidak aktif.';
 export const CHOOSE_OUTLET = 'Pilih outlet dulu.';
 export const ACCOUNT_DELETED = 'Akun Anda sudah dihapus.';
+/** Told when a sign-in's token was not kept: the next start would sign out without a word. */
+export const SESSION_NOT_KEPT = 'Sesi tidak bisa disimpan di HP ini, jadi Anda perlu masuk lagi saat aplikasi dibuka kembali.';
 
 const EMPTY: SessionState = {
   status: 'loading',
@@ -176,6 +180,11 @@ export function createSessionController(given: SessionDeps): SessionController {
     failuresInRow = 0;
     // Host and token change in one step: no reader ever sees the new host with the old token.
     patch({ status: 'signedIn', host, tenant, token, user, identityError: null, ...(opts.newOutlet ? { branchId: null } : {}) });
+    // A full or blocked store loses the token without a word: the phone works now, but the next
+    // start is signed out (or back at the outlet left). The user stays signed in, and is told.
+    if (storing && !opts.storedAs && (await read(K.token)) !== token && held.get().token === token) {
+      deps.tell?.('Tidak tersimpan', SESSION_NOT_KEPT);
+    }
     return true;
   }
 

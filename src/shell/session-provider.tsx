@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { request, ROOT_DOMAIN } from '@/core';
-import { appState, appleAuth, beginSession, build, crypto, followSession, googleSignIn, secureStore, webAuth } from '@/platform';
+import { alert, appState, appleAuth, beginSession, build, crypto, followSession, googleSignIn, secureStore, webAuth } from '@/platform';
 
 import { forgetPushRegistration, unregisterFromPush } from './push';
 import { queueStore } from './queue-store';
@@ -17,6 +17,7 @@ export function appSessionDeps(): SessionDeps {
     push: { unregister: unregisterFromPush, forget: forgetPushRegistration },
     queue: queueStore,
     rootHost: ROOT_DOMAIN,
+    tell: (title, message) => alert.show(title, message),
     googleSignIn,
     webAuth,
     appleAuth,

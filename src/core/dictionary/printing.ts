@@ -4,6 +4,14 @@ import type { DictionaryPart } from './compile';
 export const printing: DictionaryPart = {
   exact: [
     ['Browser ini tidak bisa menjangkau printer Bluetooth.', '此浏览器无法连接蓝牙打印机。'],
+    [
+      'Catatan pesanan yang sudah tercetak tidak bisa disimpan di HP ini, jadi pesanan itu bisa tercetak lagi saat aplikasi dibuka kembali.',
+      '已打印订单的记录无法保存在此设备上，下次打开应用时这些订单可能会再次打印。',
+    ],
+    [
+      'Pengaturan printer tidak bisa disimpan di HP ini, jadi akan kembali seperti semula saat aplikasi dibuka kembali.',
+      '打印机设置无法保存在此设备上，下次打开应用时将恢复原样。',
+    ],
     // Printer problems
     ['Bluetooth HP mati', '手机蓝牙已关闭'],
     ['Printer tidak bisa dihubungi karena Bluetooth di HP ini sedang mati.', '这部手机的蓝牙已关闭，无法连接打印机。'],

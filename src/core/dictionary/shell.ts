@@ -20,6 +20,10 @@ export const shell: DictionaryPart = {
     ['Outlet tidak ditemukan. Periksa lagi alamatnya.', '找不到该门店。请再检查一下地址。'],
     ['Outlet ini sudah tidak aktif.', '该门店已停用。'],
     ['Akun Anda sudah dihapus.', '您的账号已删除。'],
+    [
+      'Sesi tidak bisa disimpan di HP ini, jadi Anda perlu masuk lagi saat aplikasi dibuka kembali.',
+      '无法在此设备上保存登录状态，下次打开应用时需要重新登录。',
+    ],
     ['Pilih outlet dulu.', '请先选择门店。'],
     ['Server belum mendukung login aplikasi.', '服务器暂不支持应用登录。'],
     ['Login Google tidak selesai. Silakan coba lagi.', 'Google 登录未完成。请重试。'],

@@ -31,6 +31,10 @@ function tabOver(data: Map<string, string>, tabs: Set<(change: StoreChange) => v
       if (fake.failReads) return null;
       return data.get(key) ?? null;
     },
+    async readItem(key: string) {
+      if (fake.failReads) throw new Error('the store cannot be read');
+      return data.get(key) ?? null;
+    },
     /** Read at once, as the browser's storage is. */
     peekItem(key: string): string | null | undefined {
       if (fake.failReads) return null;
