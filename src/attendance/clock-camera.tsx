@@ -66,15 +66,21 @@ function LiveView(props: PhotoCameraProps) {
   return camera.photoCamera(props);
 }
 
-const fixOf = (raw: RawFix, receivedAt: number): LocationFix => ({
+/**
+ * `live`: the reading's stamp moved on from the watch's previous reading, so the receiver worked
+ * it out anew and it is as young as its receipt.
+ */
+const fixOf = (raw: RawFix, receivedAt: number, live = false): LocationFix => ({
   lat: raw.lat,
   lng: raw.lng,
   accuracy: raw.accuracy ?? null,
   mocked: raw.mocked === true,
   // A satellite fix carries the satellites' time, and the phone's own clock may be behind it: a
   // stamp later than the reading's receipt would count the reading younger than it is for as long
-  // as the clocks differ, so it counts from its receipt.
-  at: Math.min(raw.at ?? receivedAt, receivedAt),
+  // as the clocks differ, so it counts from its receipt. A phone's clock ahead of the satellites
+  // makes every stamp look old: a new reading counts from its receipt too, and only a reading
+  // handed again (a stored one, the same stamp) keeps its own age.
+  at: live ? receivedAt : Math.min(raw.at ?? receivedAt, receivedAt),
 });
 
 /** The full-screen front camera of one clock step: live view, position status, shutter and sending. */
@@ -108,11 +114,16 @@ export function ClockCamera({ action, branches, radius, onClose, onSend, onStale
       void camera.getPermission().then((p) => alive.current && setPermission((now) => (now?.granted ? now : p)));
     });
     let stop: (() => void) | null = null;
+    // The latest stamp the watch has handed.
+    let lastStamp: number | null = null;
     location
       .watch({ accuracy: 'highest', intervalMs: 2000, distanceMetres: 0 }, (raw) => {
         // A reading after closing changes nothing.
         if (!alive.current) return;
-        const next = fixOf(raw, Date.now());
+        const stamp = raw.at ?? null;
+        const live = stamp !== null && lastStamp !== null && stamp > lastStamp;
+        if (stamp !== null) lastStamp = lastStamp === null ? stamp : Math.max(lastStamp, stamp);
+        const next = fixOf(raw, Date.now(), live);
         fixRef.current = next;
         setWatchFailure(null);
         setFix(next);

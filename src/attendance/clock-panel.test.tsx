@@ -307,6 +307,36 @@ describe('clocking in from the hadir tab', () => {
     }
   });
 
+  // Regression: on a phone whose clock runs 7 minutes ahead of the satellites' time, every reading
+  // of the watch was stamped 7 minutes before its receipt: the shutter never left its stale state
+  // and the employee could not clock in at all.
+  it.each([
+    ['a new reading 2 s later is live and sent as it is', 2_000, false, 0],
+    ['the same old reading handed again stays stale', 0, true, 0],
+  ])('on a phone 7 minutes ahead of the satellites, %s', async (_name, step, disabled, oneShots) => {
+    jest.useFakeTimers();
+    try {
+      const { server, loc, user } = setup();
+      await openCamera(user);
+      const stamp = Date.now() - 420_000;
+      act(() => loc.emit({ ...PUSAT, at: stamp }));
+      expect(shutter().props.accessibilityState.disabled).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(2_000);
+      });
+      act(() => loc.emit({ ...PUSAT, lat: PUSAT.lat + 0.00001, at: stamp + step }));
+      expect(shutter().props.accessibilityState.disabled).toBe(disabled);
+      if (!disabled) {
+        await user.press(shutter());
+        await screen.findByText('Absen masuk 09:00');
+        expect(clockPosts(server)[0].body).toMatchObject({ lat: PUSAT.lat + 0.00001 });
+      }
+      expect(loc.oneShots).toBe(oneShots);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('says "Lokasi tidak terbaca" when no position can be had for sending, and "Foto gagal" for a failed photo', async () => {
     const { loc, fakes, user } = setup();
     await openCamera(user);
