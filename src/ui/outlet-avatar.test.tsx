@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { initialOf, OutletAvatar } from './outlet-avatar';
@@ -34,6 +34,18 @@ describe('OutletAvatar', () => {
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ uri: 'https://demo.example/logo.png' });
     expect(image.props.resizeMode).toBe('cover');
+    expect(screen.queryByText('S')).toBeNull();
+  });
+
+  it('draws the initial tile when the logo cannot be loaded, and tries a new logo address again', () => {
+    // A remembered outlet whose logo was removed elsewhere: its old address answers 404.
+    const { rerender } = render(<OutletAvatar uri="https://demo.example/api/outlet-logo/t1?v=old" name="Sate" size={72} />);
+    fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.getByText('S')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+
+    rerender(<OutletAvatar uri="https://demo.example/api/outlet-logo/t1?v=new" name="Sate" size={72} />);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://demo.example/api/outlet-logo/t1?v=new' });
     expect(screen.queryByText('S')).toBeNull();
   });
 

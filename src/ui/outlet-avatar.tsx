@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { firstCharacter } from '@/core';
@@ -25,9 +26,19 @@ export interface OutletAvatarProps {
 export function OutletAvatar({ uri, name, size = 48 }: OutletAvatarProps) {
   const { c } = useTheme();
   const square = { width: size, height: size, borderRadius: radius.control };
+  // A logo that cannot be loaded (removed meanwhile, an error page) gives way to the initial; another address is tried again.
+  const [failed, setFailed] = useState<string | null>(null);
 
-  if (uri) {
-    return <Image source={{ uri }} resizeMode="cover" accessibilityIgnoresInvertColors style={[square, { backgroundColor: c.recessed }]} />;
+  if (uri && uri !== failed) {
+    return (
+      <Image
+        source={{ uri }}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        onError={() => setFailed(uri)}
+        style={[square, { backgroundColor: c.recessed }]}
+      />
+    );
   }
   return (
     <View style={[square, { backgroundColor: c.accentSoft, alignItems: 'center', justifyContent: 'center' }]}>

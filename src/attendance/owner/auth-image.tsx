@@ -7,7 +7,7 @@ import type { AuthImageProps } from './auth-image.types';
  * The browser cannot put headers on an image element's own request: the photo is fetched
  * with them and shown from an object address, which is let go when the view goes.
  */
-export function AuthImage({ source, label, onError }: AuthImageProps) {
+export function AuthImage({ source, label, version, onError }: AuthImageProps) {
   const [uri, setUri] = useState<string | null>(null);
   const { uri: address, headers } = source;
   const headerKey = JSON.stringify(headers);
@@ -29,9 +29,10 @@ export function AuthImage({ source, label, onError }: AuthImageProps) {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-    // The error callback may change identity on every draw; the photo does not.
+    // The error callback may change identity on every draw; the photo does not. A new version is a
+    // new photo under the same address: it is fetched again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [address, headerKey]);
+  }, [address, headerKey, version]);
   return uri ? (
     <Image accessibilityLabel={label} source={{ uri }} resizeMode="cover" onError={onError} style={{ width: '100%', height: '100%' }} />
   ) : null;

@@ -138,6 +138,37 @@ describe('the record page', () => {
     expect(recordOf(server).records.find((r) => r.id === REC)).toMatchObject({ ...stored, editedNote: 'Lupa absen' });
   });
 
+  // A clock-out the owner took away and the employee took again is a new photo under the same
+  // address: an image cache that keeps pictures by their address showed the first one.
+  it('loads the photo of a clock-out taken again, not the picture cached for its address', async () => {
+    mockParams = { id: REC, adminId: 'u-employee', date: DAY, name: 'Andi Karyawan' };
+    const server = fixtureAfterShift();
+    const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]).toString('base64');
+    const clockOut = () =>
+      server.callAs('employee', 'POST', '/api/attendance/clock', {
+        body: { action: 'out', lat: -6.914744, lng: 107.60981, accuracy: 5, mocked: false, photo: JPEG, device: 'Acme X1 · android 34' },
+      });
+    // The key an image cache files the picture under: its own, or else its address.
+    const cachedAs = async () => {
+      const [source] = [(await screen.findByLabelText('Foto pulang')).props.source].flat();
+      return { uri: source.uri as string, key: (source.cacheKey ?? source.uri) as string };
+    };
+
+    expect((await clockOut()).status).toBe(200);
+    const first = renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+    const before = await cachedAs();
+    first.unmount();
+
+    const taken = { action: 'set', adminId: 'u-employee', date: DAY, inTime: '08:20', outTime: null, note: 'Salah pulang' };
+    expect((await server.callAs('owner', 'POST', RECORDS, { body: taken })).status).toBe(200);
+    recordOf(server).pinnedNow = Date.parse(`${DAY}T17:30:00+07:00`);
+    expect((await clockOut()).status).toBe(200);
+    renderScreen(<AttendanceRecordScreen />, { account: 'owner', server });
+    const after = await cachedAs();
+    expect(after.uri).toBe(before.uri);
+    expect(after.key).not.toBe(before.key);
+  });
+
   it('opens a day without a record straight into the manual entry, which needs a reason', async () => {
     mockParams = { adminId: 'e-dewi', date: DAY, name: 'Dewi Lestari' };
     const server = fixture();

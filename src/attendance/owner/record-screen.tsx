@@ -73,10 +73,12 @@ export interface SideProps {
   hasPhoto: boolean;
   recordId: string;
   side: 'in' | 'out';
+  /** The instant of this side's clock: a clock-out taken away and taken again brings a new photo under the same address. */
+  clockedAt?: string | null;
 }
 
 /** One clock side: its photo in a portrait frame, fetched with the bearer header, and its time. */
-export function Side({ label, time, hasPhoto, recordId, side }: SideProps) {
+export function Side({ label, time, hasPhoto, recordId, side, clockedAt }: SideProps) {
   useLang(); // the photo's name follows the language and its late tables
   const { api } = useSession();
   const { c } = useTheme();
@@ -95,7 +97,7 @@ export function Side({ label, time, hasPhoto, recordId, side }: SideProps) {
         }}
       >
         {hasPhoto && source && !failed ? (
-          <AuthImage source={source} label={t(`Foto ${label.toLowerCase()}`)} onError={() => setFailed(true)} />
+          <AuthImage source={source} version={clockedAt} label={t(`Foto ${label.toLowerCase()}`)} onError={() => setFailed(true)} />
         ) : (
           <View style={{ alignItems: 'center', gap: space.xs }}>
             <Icon name="ImageOff" color={c.inkMuted} />
@@ -181,13 +183,21 @@ export function RecordForm({ record, adminId, date, name }: RecordFormProps) {
       {record ? (
         <>
           <View style={{ flexDirection: 'row', gap: space.md }}>
-            <Side label="Masuk" time={hhmm(record.inAt, zone)} hasPhoto={record.hasInPhoto} recordId={record.id} side="in" />
+            <Side
+              label="Masuk"
+              time={hhmm(record.inAt, zone)}
+              hasPhoto={record.hasInPhoto}
+              recordId={record.id}
+              side="in"
+              clockedAt={record.inAt}
+            />
             <Side
               label="Pulang"
               time={record.outAt ? hhmm(record.outAt, zone) : '–'}
               hasPhoto={record.hasOutPhoto}
               recordId={record.id}
               side="out"
+              clockedAt={record.outAt}
             />
           </View>
           <Section>

@@ -105,6 +105,32 @@ describe('menu item editor', () => {
     );
   });
 
+  it('shows a stored photo that cannot be loaded as a missing picture, not an empty square, until a new one is taken', async () => {
+    const server = createTestServer();
+    const gone = '/uploads/demo/img-gone.jpg';
+    menuOf(server.state.outlets.get('demo')!)
+      .categories.flatMap((c) => c.items)
+      .find((i) => i.id === 'm-mie')!.imageUrl = gone;
+    expect((await server.callAs('owner', 'GET', gone)).status).toBe(404);
+    mockParams = { id: 'm-mie' };
+    const { user, fakes } = renderScreen(<MenuItemScreen />, { server });
+    const square = await screen.findByLabelText('Ganti foto menu');
+    const signs = () => square.findAll((el) => el.type === Icon).map((el) => el.props.name as string);
+    // The outermost view that is given the photo's address.
+    const photo = () => square.findAll((el) => el.props.source?.uri !== undefined)[0];
+    expect(photo().props.source).toEqual({ uri: `https://demo.test${gone}` });
+    expect(signs()).toEqual([]);
+
+    fireEvent(photo(), 'error', { nativeEvent: { error: '404' } });
+    expect(signs()).toEqual(['ImageOff']);
+
+    fakes.imageResize.base64 = JPEG_BASE64;
+    await user.press(square);
+    act(() => fakes.alert.press('Pilih dari galeri'));
+    await waitFor(() => expect(photo().props.source.uri).toMatch(/\/uploads\/demo\/img\d+\.jpg$/));
+    expect(signs()).toEqual([]);
+  });
+
   it('says so when the camera is refused or the upload fails, and keeps the form', async () => {
     const server = createTestServer();
     const { user, fakes } = renderScreen(<MenuItemScreen />, { server });

@@ -54,12 +54,17 @@ export function photoUri(api: ApiTarget, url: string): string {
 }
 
 function FadingPhoto({ uri }: { uri: string }) {
+  const { c } = useTheme();
   const [opacity] = useState(() => new Animated.Value(0));
+  // A photo that cannot be loaded (gone from the server, an error page) would stay an empty square.
+  const [failed, setFailed] = useState(false);
+  if (failed) return <Icon name="ImageOff" size={28} color={c.inkSubtle} />;
   return (
     <Animated.Image
       source={{ uri }}
       resizeMode="cover"
       onLoad={() => Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: true }).start()}
+      onError={() => setFailed(true)}
       style={{ width: PHOTO_SIDE, height: PHOTO_SIDE, opacity }}
     />
   );

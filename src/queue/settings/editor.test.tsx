@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { storedSettings } from '../../../devserver/routes/settings';
 import { renderScreen } from '../../../test/render';
@@ -142,6 +143,29 @@ describe('hint', () => {
     // Title and text blank, image set: the preview shows the picture under the default title.
     expect(screen.getByText('Pratinjau')).toBeTruthy();
     expect(screen.getAllByText('Petunjuk dari outlet')).toHaveLength(1);
+  });
+
+  it('says a picture that cannot be loaded is so, in the form and the preview, until another one is uploaded', async () => {
+    const gone = '/uploads/demo/img-gone.png';
+    expect((await server.callAs('owner', 'GET', gone)).status).toBe(404);
+    record = { ...record, queueHintImage: gone };
+    renderEditor();
+    const pictures = () => screen.UNSAFE_queryAllByType(Image);
+    expect(pictures().map((p) => p.props.source)).toEqual([{ uri: `https://demo.test${gone}` }, { uri: `https://demo.test${gone}` }]);
+    expect(screen.queryByText('Tidak bisa dimuat')).toBeNull();
+
+    fireEvent(screen.getByTestId('hint-image'), 'error', { nativeEvent: { error: '404' } });
+    expect(pictures()).toEqual([]);
+    expect(screen.getAllByText('Tidak bisa dimuat')).toHaveLength(2);
+
+    fakes.photoPicker.next = { uri: 'file:///a.png', mimeType: 'image/png', fileName: null, width: 8, height: 8 };
+    fakes.photoPicker.bytes = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ganti gambar' })));
+    expect(pictures().map((p) => p.props.source.uri)).toEqual([
+      expect.stringMatching(/\/uploads\/demo\/img\d+\.png$/),
+      expect.stringMatching(/\/uploads\/demo\/img\d+\.png$/),
+    ]);
+    expect(screen.queryByText('Tidak bisa dimuat')).toBeNull();
   });
 
   // Regression: two taps before the first draw sent the hint twice, and opened the picker and

@@ -3,7 +3,7 @@ import { Image, View } from 'react-native';
 
 import { assetUrl, readRecord, readText, request, runWrite, t, useLang, type ApiTarget } from '@/core';
 import { alert, photoPicker, uploadTypeOf } from '@/platform';
-import { Button, Card, Section, TextField, Txt, space, useTheme } from '@/ui';
+import { Button, Card, Icon, Section, TextField, Txt, space, useTheme } from '@/ui';
 
 import { HINT_MAX_CHARS, type Selection } from './hint-markup';
 import { HintToolbar } from './hint-toolbar';
@@ -39,6 +39,29 @@ export function HintSection({ api, host, initial, post }: HintSectionProps) {
   const running = useRef({ hint: false, image: false });
 
   const imageUrl = image ? assetUrl(host, image) : null;
+  // A picture that cannot be loaded (gone from the server, an error page) says so instead of
+  // leaving an empty box; a new address is loaded again.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const picture = (height: number, testID?: string, backgroundColor?: string) =>
+    imageUrl === failedUrl ? (
+      <View
+        testID={testID}
+        style={{ height, borderRadius: 12, backgroundColor: c.recessed, alignItems: 'center', justifyContent: 'center', gap: space.xs }}
+      >
+        <Icon name="ImageOff" color={c.inkMuted} />
+        <Txt variant="footnote" tone="muted">
+          Tidak bisa dimuat
+        </Txt>
+      </View>
+    ) : (
+      <Image
+        testID={testID}
+        source={{ uri: imageUrl! }}
+        resizeMode="cover"
+        onError={() => setFailedUrl(imageUrl)}
+        style={{ width: '100%', height, borderRadius: 12, backgroundColor }}
+      />
+    );
   // Blanks at the ends alone are no change, on either side.
   const unchanged = hint.trim() === saved.body.trim() && title.trim() === saved.title.trim();
   const showPreview = hint.trim() !== '' || image !== '';
@@ -124,14 +147,7 @@ export function HintSection({ api, host, initial, post }: HintSectionProps) {
         <Txt variant="subhead" tone="muted">
           Gambar (opsional)
         </Txt>
-        {imageUrl ? (
-          <Image
-            testID="hint-image"
-            source={{ uri: imageUrl }}
-            resizeMode="cover"
-            style={{ width: '100%', height: 160, borderRadius: 12, backgroundColor: c.recessed }}
-          />
-        ) : null}
+        {imageUrl ? picture(160, 'hint-image', c.recessed) : null}
         <View style={{ flexDirection: 'row', gap: space.sm, flexWrap: 'wrap' }}>
           <Button
             title={image ? 'Ganti gambar' : 'Unggah gambar'}
@@ -171,9 +187,7 @@ export function HintSection({ api, host, initial, post }: HintSectionProps) {
               Pratinjau
             </Txt>
             <Card style={{ backgroundColor: c.canvas, gap: space.sm }}>
-              {imageUrl ? (
-                <Image source={{ uri: imageUrl }} resizeMode="cover" style={{ width: '100%', height: 140, borderRadius: 12 }} />
-              ) : null}
+              {imageUrl ? picture(140) : null}
               {title.trim() ? (
                 <Txt raw variant="headline">
                   {title.trim()}
