@@ -512,3 +512,46 @@ describe('requests the server cannot read as sent', () => {
     expect([a.status, JSON.parse(String(a.body)).user?.id]).toEqual([200, 'u-staff']);
   });
 });
+
+// Regression: the server's answers said nothing of caches. The outlet's lists, its customers'
+// numbers and an employee's clock photo were written to the browser's disk cache, where they
+// stayed after signing out, and the outlet record chosen by the tenant header alone was free for a
+// proxy on the outlet's Wi-Fi to keep and give to another outlet on the same address.
+describe('what the server lets caches keep', () => {
+  let s: DevServer;
+  serverForTests((started) => (s = started), { 'tok-owner': 'u-owner' });
+  const owner = { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer tok-owner' };
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  const cacheOf = async (path: string, headers: Record<string, string>) => {
+    const res = await fetch(`${s.url}${path}`, { headers });
+    await res.arrayBuffer();
+    return [res.status, res.headers.get('cache-control')];
+  };
+  const upload = async (path: string) => {
+    const res = await fetch(`${s.url}${path}`, { method: 'POST', headers: { ...owner, 'Content-Type': 'image/png' }, body: PNG });
+    return (await res.json()) as { url?: string; logoUrl?: string };
+  };
+
+  it.each([
+    ["the outlet's customers", '/api/admin/customers', owner, 200],
+    ['a CSV export', '/api/admin/customers?format=csv', owner, 200],
+    ['the outlet record named by the tenant header alone', '/api/auth/me', { 'X-Tenant-Slug': 'demo' }, 200],
+    ['a refusal', '/api/admin/customers', { 'X-Tenant-Slug': 'demo', Authorization: 'Bearer gone' }, 401],
+  ])('has %s stored by no cache', async (_name, path, headers, status) => {
+    expect(await cacheOf(path, headers)).toEqual([status, 'no-store']);
+  });
+
+  it("has an employee's clock photo stored by no cache", async () => {
+    const photos = (s.state.outlets.get('demo')!.areas.attendancePhotos ??= new Map<string, Buffer>()) as Map<string, Buffer>;
+    photos.set('rec-1:in', Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
+    expect(await cacheOf('/api/admin/attendance/photo?id=rec-1&side=in', owner)).toEqual([200, 'no-store']);
+  });
+
+  // Their addresses are new for every upload, and the customers' pages show them without a sign-in.
+  it('lets anyone keep an uploaded picture and the logo', async () => {
+    const { url } = await upload('/api/admin/image');
+    const { logoUrl } = await upload('/api/admin/outlet/logo');
+    expect(await cacheOf(url!, {})).toEqual([200, 'public, max-age=86400']);
+    expect(await cacheOf(logoUrl!, {})).toEqual([200, 'public, max-age=300']);
+  });
+});

@@ -165,9 +165,14 @@ function match(route: Route, method: string, path: string): Record<string, strin
   return params;
 }
 
+/**
+ * Answers are the outlet's own and chosen by the token, the branch and the tenant header, which a
+ * cache does not tell apart: none of them is stored, unless its route says how its file may be kept
+ * (the public pictures, whose addresses are new with every upload).
+ */
 function answer(reply: Reply): DevAnswer {
   const status = reply.status ?? 200;
-  const headers: Record<string, string> = { ...CORS_HEADERS, ...(reply.headers ?? {}) };
+  const headers: Record<string, string> = { ...CORS_HEADERS, 'Cache-Control': 'no-store', ...(reply.headers ?? {}) };
   let body: Buffer | string = '';
   if (reply.bytes) {
     body = reply.bytes;
