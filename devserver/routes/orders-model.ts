@@ -117,6 +117,11 @@ export interface PrintingPhone {
   id: string;
   name: string;
   staffName: string | null;
+  /**
+   * The sign-in (bearer token) its last pass came with: only that one acknowledges prints for it.
+   * Absent on a phone a test put in without a pass.
+   */
+  signIn?: string | null;
   printers: { name: string; roles: { new: boolean; seat: boolean; bill: boolean } }[];
   lastSeen: number;
   lastPrinted: string | null;

@@ -105,7 +105,8 @@ function listOrders(s: Scope): Reply {
       .map((p) => ({ name: p.name as string, roles: { new: p.new === true, seat: p.seat === true, bill: p.bill === true } }));
     const known = s.state.phones.find((p) => p.id === device);
     const name = text(query.get('deviceName'), 60) || 'HP';
-    if (known) Object.assign(known, { name, printers: list, lastSeen: at, staffName: s.ctx.user?.name ?? null });
+    const signIn = s.ctx.token;
+    if (known) Object.assign(known, { name, printers: list, lastSeen: at, staffName: s.ctx.user?.name ?? null, signIn });
     else
       s.state.phones.push({
         id: device,
@@ -113,6 +114,7 @@ function listOrders(s: Scope): Reply {
         printers: list,
         lastSeen: at,
         staffName: s.ctx.user?.name ?? null,
+        signIn,
         lastPrinted: null,
       });
   }
@@ -188,8 +190,13 @@ function postOrders(s: Scope, body: Json): Reply {
   if (action === 'print_done') {
     const r = s.state.requests.find((x) => x.id === body.requestId);
     if (!r) return fail(404, 'Permintaan cetak tidak ditemukan.');
-    const at = now();
     const phone = s.state.phones.find((p) => p.id === body.device);
+    // The phone named is the one this sign-in's print passes reported, and a print asked of one
+    // phone is done only by that phone: else another sign-in would put its print on that phone's
+    // name, or close it there unprinted.
+    if ((phone && phone.signIn !== undefined && phone.signIn !== s.ctx.token) || (r.targetDevice && r.targetDevice !== body.device))
+      return fail(403, 'HP ini tidak bisa mencatat cetakan HP lain.');
+    const at = now();
     if (!r.printedAt) {
       r.printedAt = at;
       r.printedBy = phone?.name ?? null;

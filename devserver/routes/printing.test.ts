@@ -82,6 +82,45 @@ describe('print side of the orders endpoint', () => {
     expect((await call(passQuery())).json.printRequests.map((r: { id: string }) => r.id)).not.toContain(requestId);
   });
 
+  // Fault: "print_done" took any device id from the body. A sign-in that never printed there (the
+  // owner's phone, a second phone of the same account) could mark another phone's print done: the
+  // asking phone read "printed at HP Kasir", and a request asked of one phone closed without it.
+  describe('takes an acknowledgement only from the phone it names', () => {
+    beforeEach(() => {
+      s.state.tokens.set('tok-owner', { slug: 'demo', accountId: 'u-owner' });
+      s.state.tokens.set('tok-2', { slug: 'demo', accountId: 'u-staff' });
+    });
+
+    const asked = async (device: string | null) => {
+      const orderId = (await call(passQuery())).json.orders[0].id;
+      return (await call('/api/admin/orders', { id: orderId, action: 'print', target: null, device })).json.requestId as string;
+    };
+    const state = async (requestId: string) => (await call(`/api/admin/orders?request=${requestId}`)).json;
+
+    it.each([
+      ["the owner's sign-in naming the cashier's phone", 'tok-owner', 'aphone', null],
+      ["the same account's other sign-in naming the cashier's phone", 'tok-2', 'aphone', null],
+      ['another phone, after its own pass, for a print asked of the cashier', 'tok-2', 'bphone', 'aphone'],
+    ])('refuses %s', async (_who, token, device, target) => {
+      const requestId = await asked(target);
+      if (device !== 'aphone') await call(passQuery(device), undefined, token);
+      const ack = await call('/api/admin/orders', { action: 'print_done', requestId, device }, token);
+      expect(ack.status).toBe(403);
+      expect(await state(requestId)).toMatchObject({ printedAt: null, printedBy: null });
+      const cashier = (await call('/api/admin/orders', undefined, 'tok-owner')).json.devices.find((d: { id: string }) => d.id === 'aphone');
+      expect(cashier.lastPrinted).toBeNull();
+      // Still open for the phone that is to print it.
+      expect((await call(passQuery())).json.printRequests.map((r: { id: string }) => r.id)).toContain(requestId);
+    });
+
+    it('takes it from the phone signed in again, once its pass came with the new sign-in', async () => {
+      const requestId = await asked('aphone');
+      await call(passQuery(), undefined, 'tok-2');
+      expect((await call('/api/admin/orders', { action: 'print_done', requestId, device: 'aphone' }, 'tok-2')).status).toBe(200);
+      expect(await state(requestId)).toMatchObject({ printedAt: expect.any(String), printedBy: 'HP Kasir' });
+    });
+  });
+
   it.each([
     [{ id: 'nope', action: 'print' }, 404, 'Pesanan tidak ditemukan.'],
     [{ action: 'print_bill' }, 400, 'Tagihan wajib dikirim.'],

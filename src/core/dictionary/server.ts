@@ -86,6 +86,7 @@ export const server: DictionaryPart = {
     ['Menu tidak ditemukan.', '找不到菜品。'],
     ['isAvailable harus boolean.', 'isAvailable 必须为布尔值。'],
     ['Permintaan cetak tidak ditemukan.', '找不到打印请求。'],
+    ['HP ini tidak bisa mencatat cetakan HP lain.', '这台手机不能登记其他手机的打印。'],
     ['Konfirmasi pesanan takeaway ini dulu.', '请先确认这笔外带订单。'],
     ['Bukan pesanan takeaway.', '不是外带订单。'],
     ['Hanya pesanan yang masih dibuka yang bisa diubah.', '只有仍未结束的订单可以修改。'],
