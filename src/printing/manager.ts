@@ -530,9 +530,9 @@ export function createPrinterManager(deps: ManagerDeps) {
   /** Reads or makes the identity; shared by every first caller, so two of them never make two ids. */
   let deviceLoading: Promise<DeviceIdentity> | null = null;
   /**
-   * The identity this run goes by while the store cannot be read (a keychain locked while an order
-   * push wakes the app): never stored, as it would replace the phone's own id for good, and given
-   * up for the stored one at the first read that goes through.
+   * The identity the screens go by while the store cannot be read (a keychain locked while an order
+   * push wakes the app): never stored, as it would replace the phone's own id for good, nor sent
+   * by a print pass, and given up for the stored one at the first read that goes through.
    */
   let standIn: DeviceIdentity | null = null;
   /** A name given while the store could not be read, for the identity once it is read. */
@@ -567,7 +567,7 @@ export function createPrinterManager(deps: ManagerDeps) {
       nameWhileUnread = null;
       return device;
     }
-    // Nothing stored: the id this run already went by, when it had to, is the one the server knows.
+    // Nothing stored: the id the screens went by meanwhile stays this phone's.
     device = { id: standIn?.id ?? newDeviceId(), name: nameWhileUnread ?? 'HP Android' };
     nameWhileUnread = null;
     await writeJson(KEYS.device, device);
@@ -579,7 +579,7 @@ export function createPrinterManager(deps: ManagerDeps) {
   async function renameDevice(name: string) {
     const identity = await thisDevice();
     const cut = cutText(name.trim(), DEVICE_NAME_MAX);
-    if (identity !== device) {
+    if (identity.id !== device?.id) {
       // The stored identity is not known yet: storing this one would give the phone a new id.
       nameWhileUnread = cut || identity.name;
       standIn = { ...identity, name: nameWhileUnread };

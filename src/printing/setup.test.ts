@@ -405,6 +405,14 @@ describe('slot edits', () => {
     expect(stored(kit, 'velmo.printer.device')).toEqual({ id: 'a1', name: 'HP Dapur', pairedAt: 5 });
   });
 
+  // Guards: the end of typing and the page's leaving may both store the name at once.
+  it('stores the later of two renames at once', async () => {
+    const kit = makeKit();
+    const { id } = await kit.manager.thisDevice();
+    await Promise.all([kit.manager.renameDevice('HP Kasir'), kit.manager.renameDevice('HP Dapur')]);
+    expect(stored(kit, 'velmo.printer.device')).toEqual({ id, name: 'HP Dapur' });
+  });
+
   it.each([
     ['only blanks keeps the old name', '   ', 'HP Android'],
     ['50 characters keep the first 40', 'y'.repeat(50), 'y'.repeat(40)],
