@@ -529,6 +529,14 @@ export function createPrinterManager(deps: ManagerDeps) {
 
   /** Reads or makes the identity; shared by every first caller, so two of them never make two ids. */
   let deviceLoading: Promise<DeviceIdentity> | null = null;
+  /**
+   * The identity the screens go by while the store cannot be read (a keychain locked while an order
+   * push wakes the app): never stored, as it would replace the phone's own id for good, nor sent
+   * by a print pass, and given up for the stored one at the first read that goes through.
+   */
+  let standIn: DeviceIdentity | null = null;
+  /** A name given while the store could not be read, for the identity once it is read. */
+  let nameWhileUnread: string | null = null;
 
   function thisDevice(): Promise<DeviceIdentity> {
     if (device) return Promise.resolve(device);
@@ -536,23 +544,47 @@ export function createPrinterManager(deps: ManagerDeps) {
   }
 
   async function loadDevice(): Promise<DeviceIdentity> {
-    const stored = parseJson((await store.getItem(KEYS.device).catch(() => null)) ?? '');
+    let text: string | null;
+    try {
+      text = await store.readItem(KEYS.device);
+    } catch {
+      deviceLoading = null;
+      standIn ??= { id: newDeviceId(), name: 'HP Android' };
+      if (nameWhileUnread !== null) standIn = { ...standIn, name: nameWhileUnread };
+      return standIn;
+    }
+    const stored = parseJson(text ?? '');
     // An empty id names no phone: a print request aimed at it would read as aimed at every phone.
     if (stored && typeof stored === 'object' && typeof (stored as DeviceIdentity).id === 'string' && (stored as DeviceIdentity).id !== '') {
       const s = stored as DeviceIdentity;
       // Kept whole, as the slots are: a rename stores again what it does not know of the record.
       // The name goes to the server with every pass: one longer than a rename allows is cut as a rename would.
       device = { ...s, id: s.id, name: typeof s.name === 'string' && s.name ? cutText(s.name, DEVICE_NAME_MAX) : 'HP Android' };
+      if (nameWhileUnread !== null && nameWhileUnread !== device.name) {
+        device = { ...device, name: nameWhileUnread };
+        await writeJson(KEYS.device, device);
+      }
+      nameWhileUnread = null;
       return device;
     }
-    device = { id: `a${randomBase36(8, random)}${randomBase36(8, random)}`, name: 'HP Android' };
+    // Nothing stored: the id the screens went by meanwhile stays this phone's.
+    device = { id: standIn?.id ?? newDeviceId(), name: nameWhileUnread ?? 'HP Android' };
+    nameWhileUnread = null;
     await writeJson(KEYS.device, device);
     return device;
   }
 
+  const newDeviceId = () => `a${randomBase36(8, random)}${randomBase36(8, random)}`;
+
   async function renameDevice(name: string) {
     const identity = await thisDevice();
     const cut = cutText(name.trim(), DEVICE_NAME_MAX);
+    if (identity.id !== device?.id) {
+      // The stored identity is not known yet: storing this one would give the phone a new id.
+      nameWhileUnread = cut || identity.name;
+      standIn = { ...identity, name: nameWhileUnread };
+      return;
+    }
     device = { ...identity, name: cut || identity.name };
     await writeJson(KEYS.device, device);
   }
@@ -591,7 +623,7 @@ export function createPrinterManager(deps: ManagerDeps) {
     liveOf,
     setPending,
     enqueue,
-    thisDevice,
+    thisDevice: () => thisDevice().then((d) => (d.id === device?.id ? d : null)),
     session: () => api,
     fallback: () => fallback,
     printedNow: () => {

@@ -394,6 +394,24 @@ describe('print requests', () => {
     expect(reprints()).toBe(1);
   });
 
+  // Fault: a pass while the store could not be read stored a new id over the phone's own: a
+  // ticket asked of this phone after that never printed, and the desk listed the phone twice.
+  it('lists the phone once and prints what is asked of it by its own id, after a pass that could not read its identity', async () => {
+    await hook({ add: [{ id: 'lock0001' }] });
+    const kit = await kitWith([KASIR_SLOT]);
+    kit.store.data.set('velmo.printer.device', JSON.stringify({ id: 'a1kasir', name: 'HP Kasir' }));
+    kit.store.failReads = true;
+    await kit.manager.printPending(api());
+    kit.store.failReads = false;
+    const again = await kitWith([], kit);
+    await again.manager.printPending(api());
+    await again.manager.requestRemotePrint(api(), 'lock0001', null, 'a1kasir');
+    await again.manager.printPending(api());
+    expect(textLines(again.hub.received('P1')).filter((l) => l === 'PESANAN (CETAK ULANG)')).toHaveLength(1);
+    const desk = (await request(api(), '/api/admin/orders')) as { devices: { id: string; name: string }[] };
+    expect(desk.devices.map((d) => [d.id, d.name])).toEqual([['a1kasir', 'HP Kasir']]);
+  });
+
   // Guards: a request another phone had printed, still in the list with its printedAt, printed here again.
   it('prints no request the answer lists as printed already', async () => {
     await hook({ add: [{ id: 'done0001' }] });

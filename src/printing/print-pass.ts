@@ -35,7 +35,8 @@ export interface PassContext {
   liveOf(id: string): SlotLive;
   setPending(id: string, count: number): void;
   enqueue(id: string, bytes: Uint8Array): Promise<void>;
-  thisDevice(): Promise<DeviceIdentity>;
+  /** This phone's identity; null while the store cannot tell it. */
+  thisDevice(): Promise<DeviceIdentity | null>;
   /** The API session the steps use, or null. */
   session(): ApiTarget | null;
   fallback(): ReceiptFallback;
@@ -279,6 +280,9 @@ export function createPrintPass(ctx: PassContext) {
     const targetSlots = ctx.targets();
     if (!targetSlots.length) return 0;
     const me = await ctx.thisDevice();
+    // Under an id of this run alone the server would list the phone twice, the other phones would
+    // send tickets to one that never prints them, and it would take bills: the next step asks again.
+    if (!me) return 0;
     const raw = await ctx.deps.request(session, '/api/admin/orders', {
       query: {
         printers: targetSlots.map((s) => s.name).join(','),

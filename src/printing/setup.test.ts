@@ -342,6 +342,52 @@ describe('slot edits', () => {
     expect(stored(kit, 'velmo.printer.device')).toEqual(a);
   });
 
+  // Fault: a store that could not be read (a keychain locked while an order push woke the app)
+  // counted as nothing stored: a new id was stored over the phone's own for good, so print
+  // requests aimed at the phone printed nowhere and the server listed it as a second phone.
+  describe('an identity the store could not read', () => {
+    const A1 = { id: 'a1kasir', name: 'HP Kasir' };
+    const refusing = (identity?: object) => {
+      const store = createFakeSecureStore(identity ? { 'velmo.printer.device': JSON.stringify(identity) } : {});
+      store.failReads = true;
+      return makeKit({ store });
+    };
+
+    it('is not stored over, and is taken once the store reads again', async () => {
+      const kit = refusing(A1);
+      const first = await kit.manager.thisDevice();
+      expect(first.id).not.toBe(A1.id);
+      // The run goes by one id meanwhile, not by a new one at every pass.
+      expect((await kit.manager.thisDevice()).id).toBe(first.id);
+      expect(stored(kit, 'velmo.printer.device')).toEqual(A1);
+      kit.store.failReads = false;
+      expect(await kit.manager.thisDevice()).toEqual(A1);
+      expect(stored(kit, 'velmo.printer.device')).toEqual(A1);
+    });
+
+    it('keeps, on a phone with none stored, the id it went by meanwhile', async () => {
+      const kit = refusing();
+      const first = await kit.manager.thisDevice();
+      kit.store.failReads = false;
+      expect(await kit.manager.thisDevice()).toEqual(first);
+      expect(stored(kit, 'velmo.printer.device')).toEqual(first);
+    });
+
+    it.each([
+      ['a stored identity', A1, { id: A1.id, name: 'HP Dapur' }],
+      ['none stored', undefined, { name: 'HP Dapur' }],
+    ])('gives a rename meanwhile to the identity once read: %s', async (_case, identity, expected) => {
+      const kit = refusing(identity);
+      await kit.manager.renameDevice('HP Dapur');
+      expect(await kit.manager.thisDevice()).toMatchObject({ name: 'HP Dapur' });
+      expect(stored(kit, 'velmo.printer.device')).toEqual(identity);
+      kit.store.failReads = false;
+      const read = await kit.manager.thisDevice();
+      expect(read).toMatchObject(expected);
+      expect(stored(kit, 'velmo.printer.device')).toEqual(read);
+    });
+  });
+
   // Regression: a stored empty id was taken; a print request aimed at it reads as aimed at every phone.
   it('makes a new identity over a stored one with an empty id', async () => {
     const store = createFakeSecureStore({ 'velmo.printer.device': JSON.stringify({ id: '', name: 'HP Kasir' }) });
@@ -357,6 +403,14 @@ describe('slot edits', () => {
     const kit = makeKit({ store });
     await kit.manager.renameDevice('HP Dapur');
     expect(stored(kit, 'velmo.printer.device')).toEqual({ id: 'a1', name: 'HP Dapur', pairedAt: 5 });
+  });
+
+  // Guards: the end of typing and the page's leaving may both store the name at once.
+  it('stores the later of two renames at once', async () => {
+    const kit = makeKit();
+    const { id } = await kit.manager.thisDevice();
+    await Promise.all([kit.manager.renameDevice('HP Kasir'), kit.manager.renameDevice('HP Dapur')]);
+    expect(stored(kit, 'velmo.printer.device')).toEqual({ id, name: 'HP Dapur' });
   });
 
   it.each([
