@@ -36,8 +36,8 @@ export const RADIUS_STEPS_M = [50, 100, 200, 300, 500, 750, 1000, 2000, 5000] as
  * counts as done when the list read afterwards holds it. When that read fails too (the connection
  * still down), the add stays in `doubt`, and the next save first looks for it in the list: found,
  * it is saved as the form now stands instead of being added a second time. With `unread` (what
- * the edited branch's answer held that the form could not show), a radius or point the owner left
- * as shown is not sent, and the server keeps its own.
+ * the edited branch's answer held that the form could not show), a radius, point or queue switch
+ * the owner left as shown is not sent, and the server keeps its own.
  */
 export async function saveBranch(
   api: ApiTarget,
@@ -157,8 +157,8 @@ export const nameValid = (name: string) => name.trim().length >= 2;
 
 /**
  * The write of "Simpan" or "Tambah cabang": PATCH with id and queue switch, else POST. A PATCH
- * leaves out the radius and the point that `unread` says the form showed as defaults, while they
- * still stand as shown: sent, the defaults would overwrite what the server holds.
+ * leaves out the radius, the point and the queue switch that `unread` says the form showed as
+ * defaults, while they still stand as shown: sent, the defaults would overwrite what the server holds.
  */
 export function saveRequest(
   id: string | null,
@@ -178,8 +178,15 @@ export function saveRequest(
   const { lat, lng, geoRadiusMeters, ...rest } = fields;
   const keepPoint = unread?.point === true && lat === null;
   const keepRadius = unread?.radius === true && geoRadiusMeters === DEFAULT_RADIUS_M;
+  const keepQueue = unread?.queueOpen === true && v.queueOpen;
   return {
     method: 'PATCH',
-    body: { id, ...rest, ...(keepPoint ? {} : { lat, lng }), ...(keepRadius ? {} : { geoRadiusMeters }), queueOpen: v.queueOpen },
+    body: {
+      id,
+      ...rest,
+      ...(keepPoint ? {} : { lat, lng }),
+      ...(keepRadius ? {} : { geoRadiusMeters }),
+      ...(keepQueue ? {} : { queueOpen: v.queueOpen }),
+    },
   };
 }

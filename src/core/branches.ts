@@ -45,10 +45,11 @@ export interface Branch {
   /** The branch's part of public queue links ("?cabang="); set by the server. */
   slug: string;
   /**
-   * What the answer holds that could not be read, so that `lat` and `lng` (the point) or
-   * `geoRadiusMeters` (the radius) are the defaults: left out when everything was read.
+   * What the answer holds that could not be read (or leaves out, the queue switch), so that `lat`
+   * and `lng` (the point), `geoRadiusMeters` (the radius) or `queueOpen` are the defaults: left out
+   * when everything was read.
    */
-  unread?: { point: boolean; radius: boolean };
+  unread?: { point: boolean; radius: boolean; queueOpen?: boolean };
 }
 
 /** The answer of GET "/api/admin/branches": every branch, active or not, in the server's order. */
@@ -71,7 +72,11 @@ export function readBranch(b: JsonRecord): Branch | null {
   const radius = read === null ? null : Math.round(read);
   const radiusRead = radius !== null && radius >= RADIUS_RANGE_M.min && radius <= RADIUS_RANGE_M.max;
   // No point is a point read: only a point held but unreadable is one the editor must not overwrite.
-  const unread = { point: !point && (b.lat != null || b.lng != null), radius: !radiusRead };
+  const unread = {
+    point: !point && (b.lat != null || b.lng != null),
+    radius: !radiusRead,
+    ...(typeof b.queueOpen === 'boolean' ? {} : { queueOpen: true }),
+  };
   return {
     id,
     name: readText(b.name),
@@ -85,7 +90,7 @@ export function readBranch(b: JsonRecord): Branch | null {
     isActive: readBoolean(b.isActive, true),
     hasGeofence: readBoolean(b.hasGeofence, point),
     slug: readText(b.slug),
-    ...(unread.point || unread.radius ? { unread } : {}),
+    ...(unread.point || unread.radius || unread.queueOpen ? { unread } : {}),
   };
 }
 
