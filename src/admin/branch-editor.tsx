@@ -139,7 +139,7 @@ export function BranchForm({ branch, knownIds }: BranchFormProps) {
   };
 
   const save = () =>
-    write.run('save', () => saveBranch(api, branch?.id ?? null, values, formValues(branch).queueOpen, knownIds, doubt), {
+    write.run('save', () => saveBranch(api, branch?.id ?? null, values, formValues(branch).queueOpen, knownIds, doubt, branch?.unread), {
       failTitle: 'Tidak tersimpan',
       onSuccess: () => {
         // The queue screen fetches its snapshot again with the changed branch; nobody waits for it.

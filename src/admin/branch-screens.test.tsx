@@ -324,6 +324,46 @@ describe('branch editor', () => {
     expect([pusat.phone, pusat.queueOpen]).toEqual(['0227654321', false]);
   });
 
+  // Regression: a radius or point the form could not show (left out for an old branch, or one the
+  // server holds outside what the app reads) was shown as 500 m or no point, and saving the phone
+  // number sent those over the stored ones.
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a radius the record leaves out', { radius: undefined }, '500 m'],
+    ['a radius past the largest the app reads', { radius: 80_000 }, '500 m'],
+    ['a latitude past the pole', { lat: 91.5 }, 'Belum diatur'],
+    ['half a point', { lng: null }, 'Belum diatur'],
+    ['a queue switch the record leaves out', { queueOpen: undefined }, null],
+  ])('keeps %s when another field is saved', async (_name, stored, shown) => {
+    mockParams = { id: 'b-pusat' };
+    const server = createTestServer();
+    const pusat = server.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-pusat')!;
+    Object.assign(pusat, stored);
+    const before = { radius: pusat.radius, lat: pusat.lat, lng: pusat.lng, queueOpen: pusat.queueOpen };
+    const r = renderScreen(<BranchEditor />, { account: 'owner', server });
+    const phone = await screen.findByDisplayValue('0221234567');
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    else expect(screen.getByRole('switch').props.value).toBe(true);
+    await r.user.clear(phone);
+    await r.user.type(phone, '0227654321');
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    const after = { radius: pusat.radius, lat: pusat.lat, lng: pusat.lng, queueOpen: pusat.queueOpen };
+    expect([pusat.phone, after]).toEqual(['0227654321', before]);
+  });
+
+  it('saves the radius and point the owner sets over ones it could not show', async () => {
+    mockParams = { id: 'b-pusat' };
+    const server = createTestServer();
+    const pusat = server.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-pusat')!;
+    Object.assign(pusat, { radius: 80_000, lat: 91.5 });
+    const r = renderScreen(<BranchEditor />, { account: 'owner', server });
+    await r.user.type(await screen.findByLabelText('Atau tempel koordinat / link Google Maps'), '-6.2, 106.8');
+    await r.user.press(screen.getByLabelText('Perbesar radius'));
+    await r.user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect({ radius: pusat.radius, lat: pusat.lat, lng: pusat.lng }).toEqual({ radius: 750, lat: -6.2, lng: 106.8 });
+  });
+
   it('asks before deactivating, reactivates at once, and shows a refusal under "Gagal"', async () => {
     mockParams = { id: 'b-dago' };
     const r = renderScreen(<BranchEditor />, { account: 'owner', server: closedServer() });

@@ -35,7 +35,9 @@ export const RADIUS_STEPS_M = [50, 100, 200, 300, 500, 750, 1000, 2000, 5000] as
  * With `knownIds` (the branches listed before a new one is sent), an add whose answer was lost
  * counts as done when the list read afterwards holds it. When that read fails too (the connection
  * still down), the add stays in `doubt`, and the next save first looks for it in the list: found,
- * it is saved as the form now stands instead of being added a second time.
+ * it is saved as the form now stands instead of being added a second time. With `unread` (what
+ * the edited branch's answer held that the form could not show), a radius, point or queue switch
+ * the owner left as shown is not sent, and the server keeps its own.
  */
 export async function saveBranch(
   api: ApiTarget,
@@ -44,6 +46,7 @@ export async function saveBranch(
   queueOpenWas?: boolean,
   knownIds?: readonly string[],
   doubt: DoubtHolder<Record<string, unknown>> = { current: null },
+  unread?: Branch['unread'],
 ): Promise<void> {
   const earlier = id === null && doubt.current && doubt.current.api === api ? doubt.current : null;
   doubt.current = null;
@@ -72,7 +75,7 @@ export async function saveBranch(
     const now = (await fetchBranches(api)).branches.find((b) => b.id === id);
     if (now) sent = { ...values, queueOpen: now.queueOpen };
   }
-  const write = saveRequest(id, sent);
+  const write = saveRequest(id, sent, unread);
   try {
     // A branch's name, address and phone head the receipts printed for it.
     await changingReceiptHead(() => requestDone(api, BRANCHES_PATH, write));
@@ -152,8 +155,16 @@ export function formValues(branch: Branch | null): BranchFormValues {
 
 export const nameValid = (name: string) => name.trim().length >= 2;
 
-/** The write of "Simpan" or "Tambah cabang": PATCH with id and queue switch, else POST. */
-export function saveRequest(id: string | null, v: BranchFormValues): { method: 'POST' | 'PATCH'; body: Record<string, unknown> } {
+/**
+ * The write of "Simpan" or "Tambah cabang": PATCH with id and queue switch, else POST. A PATCH
+ * leaves out the radius, the point and the queue switch that `unread` says the form showed as
+ * defaults, while they still stand as shown: sent, the defaults would overwrite what the server holds.
+ */
+export function saveRequest(
+  id: string | null,
+  v: BranchFormValues,
+  unread?: Branch['unread'],
+): { method: 'POST' | 'PATCH'; body: Record<string, unknown> } {
   const fields = {
     name: v.name.trim(),
     address: v.address.trim(),
@@ -163,5 +174,19 @@ export function saveRequest(id: string | null, v: BranchFormValues): { method: '
     geoRadiusMeters: Math.round(v.radius),
   };
   if (fields.lng === null) fields.lat = null;
-  return id === null ? { method: 'POST', body: fields } : { method: 'PATCH', body: { id, ...fields, queueOpen: v.queueOpen } };
+  if (id === null) return { method: 'POST', body: fields };
+  const { lat, lng, geoRadiusMeters, ...rest } = fields;
+  const keepPoint = unread?.point === true && lat === null;
+  const keepRadius = unread?.radius === true && geoRadiusMeters === DEFAULT_RADIUS_M;
+  const keepQueue = unread?.queueOpen === true && v.queueOpen;
+  return {
+    method: 'PATCH',
+    body: {
+      id,
+      ...rest,
+      ...(keepPoint ? {} : { lat, lng }),
+      ...(keepRadius ? {} : { geoRadiusMeters }),
+      ...(keepQueue ? {} : { queueOpen: v.queueOpen }),
+    },
+  };
 }

@@ -36,7 +36,8 @@ describe('the branch list', () => {
         hasGeofence: true,
         slug: 'pusat',
       },
-      // A point needs both halves; a flag that is no boolean keeps its default.
+      // A point needs both halves; a flag that is no boolean keeps its default. The half point, the
+      // missing radius and queue switch are marked unread, so that the editor does not send their defaults.
       {
         id: '7',
         name: '',
@@ -49,6 +50,7 @@ describe('the branch list', () => {
         isActive: true,
         hasGeofence: false,
         slug: '',
+        unread: { point: true, radius: true, queueOpen: true },
       },
     ]);
   });

@@ -44,6 +44,12 @@ export interface Branch {
   hasGeofence: boolean;
   /** The branch's part of public queue links ("?cabang="); set by the server. */
   slug: string;
+  /**
+   * What the answer holds that could not be read (or leaves out, the queue switch), so that `lat`
+   * and `lng` (the point), `geoRadiusMeters` (the radius) or `queueOpen` are the defaults: left out
+   * when everything was read.
+   */
+  unread?: { point: boolean; radius: boolean; queueOpen?: boolean };
 }
 
 /** The answer of GET "/api/admin/branches": every branch, active or not, in the server's order. */
@@ -64,6 +70,13 @@ export function readBranch(b: JsonRecord): Branch | null {
   const point = isGeoPoint(at);
   const read = readNumeric(b.geoRadiusMeters);
   const radius = read === null ? null : Math.round(read);
+  const radiusRead = radius !== null && radius >= RADIUS_RANGE_M.min && radius <= RADIUS_RANGE_M.max;
+  // No point is a point read: only a point held but unreadable is one the editor must not overwrite.
+  const unread = {
+    point: !point && (b.lat != null || b.lng != null),
+    radius: !radiusRead,
+    ...(typeof b.queueOpen === 'boolean' ? {} : { queueOpen: true }),
+  };
   return {
     id,
     name: readText(b.name),
@@ -71,12 +84,13 @@ export function readBranch(b: JsonRecord): Branch | null {
     phone: readTextOrNull(b.phone),
     lat: point ? at.lat : null,
     lng: point ? at.lng : null,
-    geoRadiusMeters: radius !== null && radius >= RADIUS_RANGE_M.min && radius <= RADIUS_RANGE_M.max ? radius : DEFAULT_RADIUS_M,
+    geoRadiusMeters: radiusRead ? radius : DEFAULT_RADIUS_M,
     queueOpen: readBoolean(b.queueOpen, true),
     // A branch is active unless the server says it is not.
     isActive: readBoolean(b.isActive, true),
     hasGeofence: readBoolean(b.hasGeofence, point),
     slug: readText(b.slug),
+    ...(unread.point || unread.radius || unread.queueOpen ? { unread } : {}),
   };
 }
 
