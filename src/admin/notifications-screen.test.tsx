@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { installFakes } from '@/platform/fakes';
 import { registerForPush, unregisterFromPush } from '@/shell';
 
-import { devicesOf } from '../../devserver/routes/devices';
 import { renderScreen } from '../../test/render';
 import { createTestSession } from '../../test/session';
 import { NotificationsScreen } from './notifications-screen';
@@ -92,25 +91,7 @@ describe('notification preferences page', () => {
     await act(async () => unregisterFromPush({ host: '' }));
     await act(async () => fireEvent(screen.getAllByRole('switch')[0], 'valueChange', false));
     await waitFor(() => expect(r.server.posted.filter((p) => p.path === '/api/admin/devices')).toHaveLength(1));
-    // The server's switches are not known yet: the changed one goes alone.
-    expect(r.server.posted[0].body).toMatchObject({ branchId: sent, prefs: { newEntry: false } });
-  });
-
-  // Regression: before the phone had heard its switches from the server (the first registration
-  // of the run not answered yet, or failed), the page showed them all on, and changing one sent
-  // the others on too, over the ones the server held.
-  it('sends only the changed switch while the server has not said which are on', async () => {
-    const r = renderScreen(<NotificationsScreen />, { account: 'owner' });
-    await act(async () => unregisterFromPush({ host: '' }));
-    const off = { newEntry: true, arrival: false, chat: false, leave: false };
-    await r.server.callAs('owner', 'POST', '/api/admin/devices', { body: { token: 'device-token-1', platform: 'android', prefs: off } });
-    expect(switches()).toEqual([true, true, true, true]);
-    await act(async () => fireEvent(screen.getAllByRole('switch')[0], 'valueChange', false));
-    await waitFor(() => expect(r.server.posted.filter((p) => p.path === '/api/admin/devices')).toHaveLength(1));
-    const held = devicesOf(r.server.state.outlets.get('demo')!).get('device-token-1')!;
-    expect(held.prefs).toEqual({ ...off, newEntry: false });
-    // The answer says which are on, and the page shows them.
-    await waitFor(() => expect(switches()).toEqual([false, false, false, false]));
+    expect(r.server.posted[0].body).toMatchObject({ branchId: sent, prefs: { newEntry: false, arrival: true, chat: true, leave: true } });
   });
 
   // Regression: a slow registration answering last put back the switches of an older choice.

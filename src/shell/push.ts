@@ -65,29 +65,6 @@ function setPush(members: Partial<PushState>) {
   pushState.set({ ...pushState.get(), ...members });
 }
 
-const PREF_KINDS = ['newEntry', 'arrival', 'chat', 'leave'] as const satisfies readonly (keyof PushPrefs)[];
-
-/**
- * The switches changed on this phone while it had not heard the server's (no registration of the
- * session answered with them yet): the others shown then are only the page's defaults, so a
- * registration sends these alone and the server keeps the rest. Null once the server's are known.
- */
-let changedUnheard: Set<keyof PushPrefs> | null = new Set();
-
-/** The push state as the app starts, the server's switches unknown again. */
-function resetPush() {
-  changedUnheard = new Set();
-  setPush(START);
-}
-
-/** The switches a registration sends: all of them once the server's are known, else the ones changed. */
-function prefsToSend(prefs: PushPrefs | null | undefined): Partial<PushPrefs> | null {
-  if (!prefs) return null;
-  if (!changedUnheard) return prefs;
-  const changed = PREF_KINDS.filter((k) => changedUnheard!.has(k));
-  return changed.length > 0 ? Object.fromEntries(changed.map((k) => [k, prefs[k]])) : null;
-}
-
 /** The process-wide push state (read-only to others: it changes by registering). */
 export const pushStore: Pick<Store<PushState>, 'get' | 'subscribe'> = { get: pushState.get, subscribe: pushState.subscribe };
 
@@ -153,11 +130,9 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
     token = String(await push.getDeviceToken());
     // The session may have ended while the permission prompt or the device token took their time.
     if (ended(target)) return false;
-    const sending = prefsToSend(prefs);
-    const body = { token, platform: 'android', branchId, ...(sending ? { prefs: sending } : {}) };
+    const body = { token, platform: 'android', branchId, ...(prefs ? { prefs } : {}) };
     sent = ++registrationsSent;
-    const answer = await requestAnswerOrNone(target, '/api/admin/devices', { body });
-    const answered = prefsOf(answer, prefs);
+    const answered = prefsOf(await requestAnswerOrNone(target, '/api/admin/devices', { body }), prefs);
     if (ended(target)) {
       // Answered after the session ended, perhaps after its withdrawal: take this one back too.
       await withdraw(target, token);
@@ -171,8 +146,6 @@ async function register(target: ApiTarget, branchId: string | null, prefs?: Push
       await withdraw(target, token);
       return false;
     }
-    // Switches in the answer are the server's; without them, what was sent is all that is known.
-    if (readRecordOrNull(answer?.prefs)) changedUnheard = null;
     setPush({ status: 'registered', prefs: answered, token });
     return false;
   } catch (e) {
@@ -277,7 +250,7 @@ export async function unregisterFromPush(target: ApiTarget): Promise<void> {
   }
   // A withdrawal answered late (a second sign-out on a slow line) must not wipe what a new
   // session registered meanwhile.
-  if (newestAnswered === answeredBefore) resetPush();
+  if (newestAnswered === answeredBefore) setPush(START);
 }
 
 /**
@@ -292,21 +265,17 @@ export async function forgetPushRegistration(account?: ApiTarget): Promise<void>
   } catch {
     // The token is useless without the account anyway.
   }
-  resetPush();
+  setPush(START);
 }
 
 /**
  * Moves the switches at once and registers with them. The answer's switches replace them; when
  * the registration fails (refused permission, no push on this device, a refused request) the
- * new choice stays, to be sent with the next registration. Until a registration has answered
- * with the server's switches, only the ones changed are sent.
+ * new choice stays, to be sent with the next registration.
  */
 export async function updatePushPrefs(target: ApiTarget, branchId: string | null, prefs: PushPrefs): Promise<void> {
   // A change still waiting to be sent when its session ended belongs to nobody now.
   if (ended(target)) return;
-  const before = pushState.get().prefs;
-  // Shown before the server's were known, a switch unchanged is a default, not a choice.
-  if (changedUnheard) for (const k of PREF_KINDS) if (prefs[k] !== (before ? before[k] : true)) changedUnheard.add(k);
   setPush({ prefs });
   await registerForPush(target, branchId, prefs);
 }
