@@ -227,6 +227,46 @@ export async function saveShift(api: ApiTarget, body: ShiftWrite): Promise<void>
   await requestDone(api, SHIFTS_PATH, { method: 'POST', body: { ...body } });
 }
 
+/**
+ * Adds a shift once, however often the owner presses: `known` are the ids of the shifts listed as
+ * the form opened. An add whose answer was lost counts as done when the list read again holds a
+ * new shift of that name (the server takes a name twice, as two shifts); when that read fails
+ * too, the add stays in `doubt`, and the next press first reads the list: found, nothing is sent.
+ */
+export async function addShiftOnce(
+  api: ApiTarget,
+  body: ShiftWrite,
+  known: ReadonlySet<string>,
+  doubt: DoubtHolder<string>,
+): Promise<void> {
+  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
+  doubt.current = null;
+  const madeIn = (shifts: Shift[], before: ReadonlySet<string>, name: string) => shifts.some((s) => !before.has(s.id) && s.name === name);
+  if (earlier) {
+    let shifts;
+    try {
+      shifts = await fetchShifts(api);
+    } catch (e) {
+      doubt.current = earlier;
+      throw e;
+    }
+    if (madeIn(shifts, earlier.known, earlier.body)) return;
+  }
+  try {
+    await saveShift(api, body);
+  } catch (e) {
+    if (!outcomeUnknown(e)) throw e;
+    let shifts;
+    try {
+      shifts = await fetchShifts(api);
+    } catch {
+      doubt.current = { api, known, body: body.name.trim() };
+      throw e;
+    }
+    if (!madeIn(shifts, known, body.name.trim())) throw e;
+  }
+}
+
 export async function deleteShift(api: ApiTarget, id: string): Promise<void> {
   await requestDone(api, SHIFTS_PATH, { method: 'DELETE', query: { id } });
 }
