@@ -280,6 +280,49 @@ export async function addCategory(api: ApiTarget, name: string, sortOrder: numbe
   await changeMenu(() => requestDone(api, `${MENU_PATH}/categories`, { body: { name: name.trim(), sortOrder } }));
 }
 
+/**
+ * Adds a category once, however often staff press: `known` are the ids of the categories listed
+ * as the press was made. An add whose answer was lost counts as done when the menu read again
+ * holds a new category of that name (the server takes a name twice, as two categories); when that
+ * read fails too, the add stays in `doubt`, and the next press first reads the menu: found,
+ * nothing is sent. Without `known` (the menu never came in) it is sent as it is.
+ */
+export async function addCategoryOnce(
+  api: ApiTarget,
+  name: string,
+  sortOrder: number,
+  known: ReadonlySet<string> | null,
+  doubt: DoubtHolder<string>,
+): Promise<void> {
+  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
+  doubt.current = null;
+  const madeIn = (menu: Menu, before: ReadonlySet<string>, sent: string) =>
+    menu.categories.some((c) => !before.has(c.id) && c.name === sent);
+  if (earlier) {
+    let menu;
+    try {
+      menu = await fetchMenu(api);
+    } catch (e) {
+      doubt.current = earlier;
+      throw e;
+    }
+    if (madeIn(menu, earlier.known, earlier.body)) return;
+  }
+  try {
+    await addCategory(api, name, sortOrder);
+  } catch (e) {
+    if (!known || !outcomeUnknown(e)) throw e;
+    let menu;
+    try {
+      menu = await fetchMenu(api);
+    } catch {
+      doubt.current = { api, known, body: name.trim() };
+      throw e;
+    }
+    if (!madeIn(menu, known, name.trim())) throw e;
+  }
+}
+
 export async function renameCategory(api: ApiTarget, id: string, name: string): Promise<void> {
   await changeMenu(() => requestDone(api, `${MENU_PATH}/categories/${seg(id)}`, { method: 'PATCH', body: { name: name.trim() } }));
 }

@@ -1,6 +1,7 @@
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { inChinese } from '../../../test/in-chinese';
+import { dropConnectionAt } from '../../../test/lost-answer';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { pageOver } from '../../../test/page-over';
@@ -111,6 +112,53 @@ describe('bulk creation', () => {
     expect(screen.getByText('Pratinjau · 2 karyawan')).toBeTruthy();
   });
 
+  /** How many accounts of this name the server holds. */
+  const accountsNamed = (server: { state: ReturnType<typeof createTestServer>['state'] }, name: string) =>
+    server.state.outlets.get('demo')!.accounts.filter((a) => a.name === name).length;
+  const OFFLINE = { title: 'Belum dibuat', message: 'Tidak bisa terhubung. Periksa koneksi internet.' };
+  const MADE = { title: 'Akun sudah dibuat', message: expect.stringContaining('"Buat password baru"') };
+
+  // Fault: a creation whose answer was lost was sent again on the next press, and the server made
+  // every account a second time (ani2, budi2), with passwords the owner never saw for the first.
+  it.each([
+    ['made, its answer lost', 'dropAnswerNext', true],
+    ['never reached the server', 'dropNext', false],
+  ] as const)('takes a creation %s for what the roster holds', async (_name, fault, made) => {
+    const { server, fakes, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
+    await user.type(await screen.findByPlaceholderText(FIELD), 'Ani\nBudi');
+    server[fault](EMP);
+    await user.press(screen.getByText('Buat 2 akun'));
+    if (made) {
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject(MADE));
+      expect(mockRouter.back).toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject(OFFLINE));
+      await user.press(screen.getByText('Buat 2 akun'));
+      expect(await screen.findByText('2 akun dibuat')).toBeTruthy();
+    }
+    expect([accountsNamed(server, 'Ani'), accountsNamed(server, 'Budi')]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['made', true],
+    ['not made', false],
+  ])('keeps a creation %s in doubt while the connection stays down, and makes it once', async (_name, taken) => {
+    const base = createTestServer();
+    const { server, reconnect } = dropConnectionAt(base, EMP, taken);
+    const { fakes, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner', server });
+    await user.type(await screen.findByPlaceholderText(FIELD), 'Ani\nBudi');
+    await user.press(screen.getByText('Buat 2 akun'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject(OFFLINE));
+    // Pressed again while still down: nothing can tell yet, and nothing is sent.
+    await user.press(screen.getByText('Buat 2 akun'));
+    await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+    reconnect();
+    await user.press(screen.getByText('Buat 2 akun'));
+    if (taken) await waitFor(() => expect(fakes.alert.last()).toMatchObject(MADE));
+    else expect(await screen.findByText('2 akun dibuat')).toBeTruthy();
+    expect([accountsNamed(base, 'Ani'), accountsNamed(base, 'Budi')]).toEqual([1, 1]);
+  });
+
   it('disables the button above 200 entries and previews only the first 50', async () => {
     const { server, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
     const field = await screen.findByPlaceholderText(FIELD);
@@ -150,6 +198,9 @@ describe('bulk creation', () => {
       await act(async () => jest.advanceTimersByTime(30_000));
       expect(fakes.alert.shown).toEqual([]);
       await act(async () => jest.advanceTimersByTime(30_000));
+      // Timed out, the roster is read to see whether the accounts were made; the server holds
+      // that read too, which gives up after the ordinary 15 s.
+      await act(async () => jest.advanceTimersByTime(15_000));
       expect(fakes.alert.last()).toMatchObject({
         title: 'Belum dibuat',
         message: 'Server tidak menjawab. Periksa koneksi internet lalu coba lagi.',

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { ApiError, useInvalidate, useInvalidateThen, useWrite } from '@/core';
+import { ApiError, useInvalidate, useInvalidateThen, useWrite, type SendInDoubt } from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Banner, Button, Card, Row, Screen, Section, Segmented, TextField, Txt, space, useSheetBack } from '@/ui';
@@ -12,9 +12,9 @@ import type { WeekSchedule } from '../vocabulary';
 import { CredentialsList, useCreatedAccounts } from '../widgets/credentials';
 import { DateStepper } from '../widgets/date-stepper';
 import { WeekEditor } from '../widgets/week-editor';
-import { MAX_BULK, parseBulk, PREVIEW_ROWS, readRowErrors, rowErrorLines, type RowError } from './bulk';
+import { MADE_UNSEEN, MAX_BULK, parseBulk, PREVIEW_ROWS, readRowErrors, rowErrorLines, type RowError } from './bulk';
 import { ACCESS_OPTIONS } from './employee-form-model';
-import { createEmployees, EMPLOYEES_PATH, fullWeek, type EmployeeRoster } from './owner-api';
+import { createEmployeesOnce, EMPLOYEES_PATH, fullWeek, type EmployeeRoster, type NewEmployee } from './owner-api';
 import { WithRoster } from './with-roster';
 
 /** Creating many employees can take the server a while. */
@@ -46,6 +46,13 @@ export function BulkForm({ roster }: BulkFormProps) {
   // The roster beneath loads again: it may have done so before the answer came.
   const adopt = useInvalidateThen([EMPLOYEES_PATH], setCreated);
   const invalidate = useInvalidate();
+  // A creation the connection left in doubt, looked for in the roster before anything is sent again.
+  const doubt = useRef<SendInDoubt<NewEmployee[]> | null>(null);
+  // Made, its answer lost: the roster beneath lists the new employees, whose passwords are set anew there.
+  const madeUnseen = useInvalidateThen([EMPLOYEES_PATH], () => {
+    alert.show(MADE_UNSEEN.title, MADE_UNSEEN.message);
+    back();
+  });
   const entries = parseBulk(text);
   const n = entries.length;
 
@@ -57,8 +64,9 @@ export function BulkForm({ roster }: BulkFormProps) {
     setRowErrors([]);
     // Sent as parsed at this moment; every attempt sends every entry again.
     const list = parseBulk(text).map((e) => ({ ...e, access, week: fullWeek(week), startDate }));
-    void write.run('save', () => createEmployees(api, list, BULK_TIMEOUT_MS), {
-      onSuccess: adopt,
+    const known = new Set(roster.employees.map((e) => e.adminId));
+    void write.run('save', () => createEmployeesOnce(api, list, known, doubt, BULK_TIMEOUT_MS), {
+      onSuccess: (made) => (made ? adopt(made) : madeUnseen()),
       // The rows the server names are taken first, so the banner stands behind the alert.
       onFailure: (text, error) => {
         const rows = error instanceof ApiError ? readRowErrors(error.body) : [];

@@ -6,6 +6,16 @@ export const MAX_BULK = 200;
 /** Most entries the preview lists. */
 export const PREVIEW_ROWS = 50;
 
+/**
+ * What the owner is told of a creation found made after its answer was lost: the accounts stand,
+ * but their passwords came only in that answer.
+ */
+export const MADE_UNSEEN = {
+  title: 'Akun sudah dibuat',
+  message:
+    'Jawaban server tidak sampai, jadi password akun baru tidak bisa ditampilkan. Buka tiap karyawan baru di daftar karyawan, lalu tekan "Buat password baru".',
+} as const;
+
 export interface BulkEntry {
   name: string;
   position?: string;

@@ -1,7 +1,20 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { failureText, routeParam, t, useAskOnce, useLang, useDraft, useInvalidate, useInvalidateThen, useResource, useWrite } from '@/core';
+import {
+  failureText,
+  routeParam,
+  t,
+  useAskOnce,
+  useLang,
+  useDraft,
+  useInvalidate,
+  useInvalidateThen,
+  useResource,
+  useWrite,
+  type SendInDoubt,
+} from '@/core';
 import { alert, share } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -31,6 +44,7 @@ import { useTodayIn } from '../use-today';
 import { CREDENTIALS_COPIED, CredentialsCard, credentialsText, useCreatedAccounts } from '../widgets/credentials';
 import { DateStepper } from '../widgets/date-stepper';
 import { WeekEditor } from '../widgets/week-editor';
+import { MADE_UNSEEN } from './bulk';
 import {
   ACCESS_OPTIONS,
   canSave,
@@ -45,7 +59,7 @@ import {
   type EmployeeValues,
 } from './employee-form-model';
 import {
-  createEmployees,
+  createEmployeesOnce,
   editEmployee,
   EMPLOYEES_PATH,
   enrolEmployee,
@@ -57,6 +71,7 @@ import {
   type AttendanceEmployee,
   type EmployeeRoster,
   type EnrolCandidate,
+  type NewEmployee,
 } from './owner-api';
 
 /**
@@ -168,6 +183,13 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
   // The roster beneath loads again: it may have done so before the answer came.
   const done = useInvalidateThen([EMPLOYEES_PATH], back);
   const adopt = useInvalidateThen([EMPLOYEES_PATH], setCreated);
+  // A creation the connection left in doubt, looked for in the roster before anything is sent again.
+  const doubt = useRef<SendInDoubt<NewEmployee[]> | null>(null);
+  // Made, its answer lost: the roster beneath lists the new employee, whose password is set anew there.
+  const madeUnseen = useInvalidateThen([EMPLOYEES_PATH], () => {
+    alert.show(MADE_UNSEEN.title, MADE_UNSEEN.message);
+    back();
+  });
   // An enrolment or a removal changes whether the account clocks in: when it is the user's own,
   // the hub's clock row follows only once the server is asked again who the user is.
   const clockChanged = () => {
@@ -193,8 +215,8 @@ export function EmployeeForm({ roster, employee, enrol }: EmployeeFormProps) {
       const body = { adminId: candidate, week: fullWeek(v.week), startDate: v.startDate };
       void write.run('save', () => enrolEmployee(api, body), { ...steps, onSuccess: clockChanged });
     } else if (mode === 'new')
-      void write.run('save', () => createEmployees(api, [newEmployee(v)]), {
-        onSuccess: adopt,
+      void write.run('save', () => createEmployeesOnce(api, [newEmployee(v)], new Set(roster.employees.map((e) => e.adminId)), doubt), {
+        onSuccess: (made) => (made ? adopt(made) : madeUnseen()),
         onFailure: (text, error) => {
           alert.show(steps.failTitle, createRefusal(error, text));
           reload();

@@ -9,6 +9,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
+import { dropConnectionAt } from '../../../test/lost-answer';
 import { fakeNavigation } from '../../../test/navigation';
 import { pageOver } from '../../../test/page-over';
 import { inChinese } from '../../../test/in-chinese';
@@ -247,6 +248,30 @@ describe('a new employee', () => {
     expect(outcomeCues(fakes.haptics.played)).toEqual(['error']);
     expect(screen.queryByText('Akun dibuat')).toBeNull();
     expect(screen.getByDisplayValue('Tono')).toBeTruthy();
+  });
+
+  // Fault: a creation whose answer was lost was sent again on the next press: without a user name
+  // typed, the server made the employee a second time (tono2), its first password never seen.
+  it.each([
+    ['its answer lost', 'lost'],
+    ['the connection staying down until the next press', 'down'],
+  ] as const)('makes the employee once, %s, and says how to give a password', async (_name, how) => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, EMP);
+    const { fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server: how === 'lost' ? base : drop.server });
+    await user.type(await screen.findByPlaceholderText('Siti Rahayu'), 'Tono');
+    if (how === 'lost') base.dropAnswerNext(EMP);
+    await user.press(screen.getByText('Buat akun'));
+    if (how === 'down') {
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+      drop.reconnect();
+      await user.press(screen.getByText('Buat akun'));
+    }
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({ title: 'Akun sudah dibuat', message: expect.stringContaining('"Buat password baru"') }),
+    );
+    expect(mockRouter.back).toHaveBeenCalled();
+    expect(employeesOf(base).filter((e) => e.name === 'Tono')).toHaveLength(1);
   });
 
   // Regression: a refused user name showed only the server's count "1 baris belum benar.", never what to mend.

@@ -1,5 +1,5 @@
 /** The owner's attendance calls: the day board, shifts and the employee roster, with their readers. */
-import { readAnswer, request, requestDone, requestRead, type ApiTarget, type ResourceKey } from '@/core';
+import { outcomeUnknown, readAnswer, request, requestDone, requestRead, type ApiTarget, type DoubtHolder, type ResourceKey } from '@/core';
 import {
   isRecord,
   readBoolean,
@@ -227,6 +227,46 @@ export async function saveShift(api: ApiTarget, body: ShiftWrite): Promise<void>
   await requestDone(api, SHIFTS_PATH, { method: 'POST', body: { ...body } });
 }
 
+/**
+ * Adds a shift once, however often the owner presses: `known` are the ids of the shifts listed as
+ * the form opened. An add whose answer was lost counts as done when the list read again holds a
+ * new shift of that name (the server takes a name twice, as two shifts); when that read fails
+ * too, the add stays in `doubt`, and the next press first reads the list: found, nothing is sent.
+ */
+export async function addShiftOnce(
+  api: ApiTarget,
+  body: ShiftWrite,
+  known: ReadonlySet<string>,
+  doubt: DoubtHolder<string>,
+): Promise<void> {
+  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
+  doubt.current = null;
+  const madeIn = (shifts: Shift[], before: ReadonlySet<string>, name: string) => shifts.some((s) => !before.has(s.id) && s.name === name);
+  if (earlier) {
+    let shifts;
+    try {
+      shifts = await fetchShifts(api);
+    } catch (e) {
+      doubt.current = earlier;
+      throw e;
+    }
+    if (madeIn(shifts, earlier.known, earlier.body)) return;
+  }
+  try {
+    await saveShift(api, body);
+  } catch (e) {
+    if (!outcomeUnknown(e)) throw e;
+    let shifts;
+    try {
+      shifts = await fetchShifts(api);
+    } catch {
+      doubt.current = { api, known, body: body.name.trim() };
+      throw e;
+    }
+    if (!madeIn(shifts, known, body.name.trim())) throw e;
+  }
+}
+
 export async function deleteShift(api: ApiTarget, id: string): Promise<void> {
   await requestDone(api, SHIFTS_PATH, { method: 'DELETE', query: { id } });
 }
@@ -375,6 +415,55 @@ export function readCreated(v: unknown): CreatedAccount[] {
 /** Creates the employees; the answer's accounts carry their one-time passwords. */
 export async function createEmployees(api: ApiTarget, employees: NewEmployee[], timeoutMs?: number): Promise<CreatedAccount[]> {
   return readCreated(await request(api, EMPLOYEES_PATH, { method: 'POST', body: { employees }, timeoutMs }));
+}
+
+/**
+ * Creates the employees once, however often the owner presses: `known` are the ids the roster
+ * listed as the press was made. A creation whose answer was lost is looked for in the roster read
+ * again; when it stands there the accounts exist but their passwords went with the answer, and
+ * the result is null (sending again would make every account a second time, under new user
+ * names). When that read fails too, the creation stays in `doubt`, and the next press first reads
+ * the roster: found, nothing is sent.
+ */
+export async function createEmployeesOnce(
+  api: ApiTarget,
+  employees: NewEmployee[],
+  known: ReadonlySet<string>,
+  doubt: DoubtHolder<NewEmployee[]>,
+  timeoutMs?: number,
+): Promise<CreatedAccount[] | null> {
+  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
+  doubt.current = null;
+  if (earlier) {
+    let roster;
+    try {
+      roster = await fetchRoster(api);
+    } catch (e) {
+      doubt.current = earlier;
+      throw e;
+    }
+    if (madeIn(roster, earlier.known, earlier.body)) return null;
+  }
+  try {
+    return await createEmployees(api, employees, timeoutMs);
+  } catch (e) {
+    if (!outcomeUnknown(e)) throw e;
+    let roster;
+    try {
+      roster = await fetchRoster(api);
+    } catch {
+      doubt.current = { api, known, body: employees };
+      throw e;
+    }
+    if (madeIn(roster, known, employees)) return null;
+    throw e;
+  }
+}
+
+/** Whether the roster lists, beside the `known` employees, one of these by name: the server makes all or none. */
+function madeIn(roster: EmployeeRoster, known: ReadonlySet<string>, sent: readonly NewEmployee[]): boolean {
+  const names = new Set(sent.map((e) => e.name.trim()));
+  return roster.employees.some((e) => !known.has(e.adminId) && names.has(e.name));
 }
 
 export async function enrolEmployee(

@@ -5,6 +5,7 @@ import { setLang } from '@/core';
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { inChinese } from '../../../test/in-chinese';
+import { dropConnectionAt } from '../../../test/lost-answer';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { pageOver } from '../../../test/page-over';
@@ -90,6 +91,34 @@ describe('the shift page', () => {
     });
     expect(cues(fakes.haptics.played)).toEqual(['success']);
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  // Fault: a new shift whose answer was lost was sent again on the next press, and the server
+  // took its name a second time, as a second shift for the weeks to choose between.
+  it.each([
+    ['made, its answer lost', 'lost', true],
+    ['made, the connection staying down until the next press', 'down', true],
+    ['not made, the connection staying down until the next press', 'down', false],
+  ] as const)('adds a shift once when it was %s', async (_name, how, taken) => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, SHIFTS_PATH, taken);
+    const { fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner', server: how === 'lost' ? base : drop.server });
+    await user.type(await screen.findByPlaceholderText('Pagi'), 'Subuh');
+    await user.type(screen.getByPlaceholderText('08:00'), '0400');
+    await user.type(screen.getByPlaceholderText('16:00'), '1200');
+    if (how === 'lost') base.dropAnswerNext(SHIFTS_PATH);
+    await user.press(screen.getByText('Tambah shift'));
+    if (how === 'down') {
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+      // Pressed again while still down: nothing can tell yet, and nothing is sent.
+      await user.press(screen.getByText('Tambah shift'));
+      await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+      drop.reconnect();
+      await user.press(screen.getByText('Tambah shift'));
+    }
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(fakes.alert.shown).toHaveLength(how === 'down' ? 2 : 0);
+    expect(shiftsOf(base).filter((s) => s.name === 'Subuh')).toHaveLength(1);
   });
 
   // Regression: in Chinese a reader named the colour swatches in Indonesian.

@@ -1,7 +1,19 @@
+import { useRef } from 'react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { failureText, routeParam, t, useAskOnce, useDraft, useInvalidateThen, useLang, useResource, useWrite } from '@/core';
+import {
+  failureText,
+  routeParam,
+  t,
+  useAskOnce,
+  useDraft,
+  useInvalidateThen,
+  useLang,
+  useResource,
+  useWrite,
+  type SendInDoubt,
+} from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -25,7 +37,7 @@ import {
 } from '@/ui';
 
 import { shiftSpan, type Shift } from '../vocabulary';
-import { deleteShift, EMPLOYEES_PATH, fetchShifts, saveShift, SHIFTS_PATH, shiftsKey } from './owner-api';
+import { addShiftOnce, deleteShift, EMPLOYEES_PATH, fetchShifts, saveShift, SHIFTS_PATH, shiftsKey } from './owner-api';
 import { checkShift, presetColor, SHIFT_COLORS, shiftInput, shiftLine, shiftWrite, type ShiftInput } from './shift-form';
 
 /** The owner's list of work shifts. */
@@ -86,7 +98,7 @@ export function AttendanceShiftScreen() {
     );
   }
   const shift = (id && list.data?.find((s) => s.id === id)) || null;
-  return <ShiftForm key={shift?.id ?? 'new'} shift={shift} count={list.data?.length ?? 0} />;
+  return <ShiftForm key={shift?.id ?? 'new'} shift={shift} count={list.data?.length ?? 0} knownIds={list.data?.map((s) => s.id)} />;
 }
 
 export interface ShiftFormProps {
@@ -94,10 +106,12 @@ export interface ShiftFormProps {
   shift: Shift | null;
   /** How many shifts the loaded list holds. */
   count: number;
+  /** The ids of the shifts listed as the form opened; none while the list is not in. */
+  knownIds?: readonly string[];
 }
 
 /** Name, times, own tolerance and colour of a shift, with save and delete. */
-export function ShiftForm({ shift, count }: ShiftFormProps) {
+export function ShiftForm({ shift, count, knownIds }: ShiftFormProps) {
   useLang(); // the texts built here follow the language and its late tables
   const { api } = useSession();
   const router = useRouter();
@@ -118,11 +132,17 @@ export function ShiftForm({ shift, count }: ShiftFormProps) {
   const shiftsDone = useInvalidateThen([SHIFTS_PATH], back);
   const done = useInvalidateThen([EMPLOYEES_PATH], shiftsDone);
 
-  const save = () =>
-    void write.run('save', () => saveShift(api, shiftWrite(shift?.id ?? null, v, check, color)), {
+  // An add the connection left in doubt, looked for in the list before it is sent again.
+  const doubt = useRef<SendInDoubt<string> | null>(null);
+
+  const save = () => {
+    const body = shiftWrite(shift?.id ?? null, v, check, color);
+    const send = () => (shift || !knownIds ? saveShift(api, body) : addShiftOnce(api, body, new Set(knownIds), doubt));
+    void write.run('save', send, {
       failTitle: 'Tidak tersimpan',
       onSuccess: done,
     });
+  };
 
   const remove = () => {
     if (!shift) return;

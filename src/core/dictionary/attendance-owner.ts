@@ -186,6 +186,11 @@ export const attendanceOwner: DictionaryPart = {
     ['toleransi umum', '通用宽限'],
     ['shift malam, selesai besok', '夜班，次日结束'],
     ['Belum dibuat', '尚未创建'],
+    ['Akun sudah dibuat', '账号已创建'],
+    [
+      'Jawaban server tidak sampai, jadi password akun baru tidak bisa ditampilkan. Buka tiap karyawan baru di daftar karyawan, lalu tekan "Buat password baru".',
+      '服务器的回复没有送达，所以无法显示新账号的密码。请在员工列表中逐个打开新员工，然后点击“生成新密码”。',
+    ],
     ['Ekspor absensi', '导出考勤'],
     // Reading a branch point
     [

@@ -4,7 +4,7 @@ import { Switch } from 'react-native';
 import { patchAlert, setLang, toZh } from '@/core';
 import { paletteFor } from '@/ui';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
-import { loseOneWhileOthersWait } from '../../../test/lost-answer';
+import { dropConnectionAt, loseOneWhileOthersWait } from '../../../test/lost-answer';
 import { readListAt } from '../../../test/list-scroll';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
@@ -213,6 +213,33 @@ describe('menu screen', () => {
     await waitFor(() => expect(added()).toEqual(['Camilan', 'Kopi']));
     expect(await screen.findByText('Kopi')).toBeTruthy();
     expect(screen.getAllByText('Camilan')).toHaveLength(1);
+  });
+
+  // Fault: a category whose answer was lost said "Gagal" and kept its name in the field; pressed
+  // again, the server took the name a second time, as a second category.
+  it.each([
+    ['made, its answer lost', 'lost', true],
+    ['made, the connection staying down until the next press', 'down', true],
+    ['not made, the connection staying down until the next press', 'down', false],
+  ] as const)('adds a category once when it was %s', async (_name, how, taken) => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, '/api/admin/menu/categories', taken);
+    const { user, fakes } = renderScreen(<MenuScreen />, { server: how === 'lost' ? base : drop.server });
+    await menuDrawn();
+    fireEvent.changeText(screen.getByPlaceholderText('Minuman'), 'Camilan');
+    if (how === 'lost') base.dropAnswerNext('/api/admin/menu/categories');
+    await user.press(screen.getByText('Tambah kategori'));
+    if (how === 'down') {
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal' }));
+      // Pressed again while still down: nothing can tell yet, and nothing is sent.
+      await user.press(screen.getByText('Tambah kategori'));
+      await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+      drop.reconnect();
+      await user.press(screen.getByText('Tambah kategori'));
+    }
+    await waitFor(() => expect(screen.getByPlaceholderText('Minuman').props.value).toBe(''));
+    expect(fakes.alert.shown).toHaveLength(how === 'down' ? 2 : 0);
+    expect(menuOf(base.state.outlets.get('demo')!).categories.filter((c) => c.name === 'Camilan')).toHaveLength(1);
   });
 
   it('adds a category with the next sort order, renames it and deletes it after the question', async () => {

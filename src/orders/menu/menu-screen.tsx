@@ -2,7 +2,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { failureText, rereadAfterLoss, useAskOnce, useResource } from '@/core';
+import { failureText, rereadAfterLoss, useAskOnce, useResource, type SendInDoubt } from '@/core';
 import { alert, haptics } from '@/platform';
 import { useSession } from '@/shell';
 import {
@@ -25,7 +25,7 @@ import {
 } from '@/ui';
 
 import {
-  addCategory,
+  addCategoryOnce,
   deleteCategory,
   fetchMenu,
   fetchSettings,
@@ -125,6 +125,8 @@ export function MenuScreen() {
   // The category names whose add is on its way: a second tap adds no second category of that
   // name, while another name typed meanwhile goes out at once.
   const adding = useRef(new Set<string>());
+  // A category add the connection left in doubt, looked for in the menu before it is sent again.
+  const categoryDoubt = useRef<SendInDoubt<string> | null>(null);
   const askOnce = useAskOnce();
 
   /** One menu change: cues, the alert on failure, and a reload either way. */
@@ -229,7 +231,8 @@ export function MenuScreen() {
     if (adding.current.has(name)) return;
     adding.current.add(name);
     // A name typed for the next category while this one was added stays.
-    void mutate(() => addCategory(api, sent, categories.length)).then((done) => {
+    const known = menu.data ? new Set(menu.data.categories.map((c) => c.id)) : null;
+    void mutate(() => addCategoryOnce(api, sent, categories.length, known, categoryDoubt)).then((done) => {
       adding.current.delete(name);
       if (done) setNewName((now) => (now === sent ? '' : now));
     });

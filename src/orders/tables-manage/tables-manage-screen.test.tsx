@@ -5,6 +5,7 @@ import { patchAlert, setLang, toZh } from '@/core';
 import { queueOf } from '../../../devserver/routes/queue-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { readListAt } from '../../../test/list-scroll';
+import { dropConnectionAt } from '../../../test/lost-answer';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, beside, serverWithTables } from '../../../test/server';
 import { TABLES_PATH } from '../orders-api';
@@ -220,8 +221,14 @@ describe('table setup screen', () => {
 
   // Fault: a change the server took whose answer was lost left the page as it was: a run of tables
   // made on the server did not show, and staff who pressed the button again got a second run.
+  // Fault: then the run found made still said "Gagal" and kept its count, inviting that press.
   it.each<
-    [string, (user: ReturnType<typeof renderScreen>['user'], fakes: ReturnType<typeof renderScreen>['fakes']) => Promise<void>, string[]]
+    [
+      string,
+      (user: ReturnType<typeof renderScreen>['user'], fakes: ReturnType<typeof renderScreen>['fakes']) => Promise<void>,
+      string[],
+      boolean,
+    ]
   >([
     [
       'a run of tables',
@@ -230,6 +237,7 @@ describe('table setup screen', () => {
         await user.press(screen.getByText('Tambah 3 meja · 4 kursi'));
       },
       ['Meja A1', 'Meja B1', 'Meja 1', 'Meja 2', 'Meja 3'],
+      false,
     ],
     [
       'a deletion',
@@ -238,17 +246,47 @@ describe('table setup screen', () => {
         await act(async () => fakes.alert.press('Hapus'));
       },
       ['Meja B1'],
+      true,
     ],
-  ])('shows what the server holds after %s whose answer was lost', async (_case, change, shown) => {
+  ])('shows what the server holds after %s whose answer was lost', async (_case, change, shown, failed) => {
     const server = serverWithTables(beside('Lantai 2'));
     const { user, fakes } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
     await screen.findByText('Meja A1');
     server.dropAnswerNext(TABLES_PATH);
     await change(user, fakes);
-    await waitFor(() =>
-      expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' }),
-    );
     await waitFor(() => expect(screen.getAllByText(/^Meja /).map((n) => n.props.children)).toEqual(shown));
+    if (failed) expect(fakes.alert.last()).toMatchObject({ title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' });
+    else {
+      // Found made: done, its count emptied, nothing left to press again.
+      expect(fakes.alert.last()).toBeUndefined();
+      expect(screen.queryByDisplayValue('3')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['made', true],
+    ['not made', false],
+  ])('keeps a run of tables %s in doubt while the connection stays down, and adds it once', async (_name, taken) => {
+    const base = serverWithTables(beside('Lantai 2'));
+    const { server, reconnect } = dropConnectionAt(base, TABLES_PATH, taken);
+    const { user, fakes } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+    await screen.findByText('Meja A1');
+    fireEvent.changeText(screen.getByPlaceholderText('mis. 10'), '3');
+    const offline = { title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' };
+    await user.press(screen.getByText('Tambah 3 meja · 4 kursi'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject(offline));
+    // Pressed again while still down: nothing can tell yet, and nothing is sent.
+    await user.press(screen.getByText('Tambah 3 meja · 4 kursi'));
+    await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+    reconnect();
+    await user.press(screen.getByText('Tambah 3 meja · 4 kursi'));
+    await waitFor(() =>
+      expect(screen.getAllByText(/^Meja /).map((n) => n.props.children)).toEqual(['Meja A1', 'Meja B1', 'Meja 1', 'Meja 2', 'Meja 3']),
+    );
+    expect(fakes.alert.shown).toHaveLength(2);
+    const outlet = base.state.outlets.get('demo')!;
+    const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+    expect(queueOf(outlet, dago).tables.map((t) => t.name)).toEqual(['A1', 'B1', '1', '2', '3']);
   });
 
   // Fault: the server's refusals of a table's name and seats had no Chinese entry, and a pattern for

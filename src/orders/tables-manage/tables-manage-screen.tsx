@@ -1,8 +1,8 @@
 /** Table setup: add one table or a numbered run, change or delete a table, print the QR stickers. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAskOnce, useInvalidate, useResource } from '@/core';
+import { useAskOnce, useInvalidate, useResource, type SendInDoubt } from '@/core';
 import { alert } from '@/platform';
 import { openPanel } from '@/queue';
 import { useSession } from '@/shell';
@@ -30,7 +30,7 @@ import {
 import { fetchTables, SETTINGS_PATH, tablesKey } from '../orders-api';
 import { useTableRun } from '../run';
 import { byFloor, floorListKey, type Table } from '../tables';
-import { addTable, addTables, changeTable, deleteTable } from './tables-manage-api';
+import { addTable, addTablesOnce, changeTable, deleteTable, type TableRunSent } from './tables-manage-api';
 import { bulkTitle, digitsOnly, groupTitle, TABLE_FLOOR_MAX, TABLE_NAME_MAX } from './tables-manage-model';
 
 interface Edit {
@@ -78,6 +78,8 @@ export function TablesManageScreen() {
   const [count, setCount] = useState('');
   const [edit, setEdit] = useState<Edit | null>(null);
   const askOnce = useAskOnce();
+  // A run of tables the connection left in doubt, looked for in the lists before it is sent again.
+  const doubt = useRef<SendInDoubt<TableRunSent> | null>(null);
 
   if (data.loading) return <Loading />;
 
@@ -94,7 +96,9 @@ export function TablesManageScreen() {
   };
   const bulk = () => {
     const sent = count;
-    void run('bulk', () => addTables(api, Number(sent), Number(seats), floor)).then((done) => {
+    const known = data.data ? new Set(data.data.tables.map((t) => t.id)) : null;
+    const sentRun = { count: Number(sent), seats: Number(seats), floor };
+    void run('bulk', () => addTablesOnce(api, sentRun, known, doubt)).then((done) => {
       if (done) setCount((now) => (now === sent ? '' : now));
     });
   };

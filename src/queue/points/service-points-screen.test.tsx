@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queueStore } from '@/shell';
 
 import { inChinese } from '../../../test/in-chinese';
+import { dropConnectionAt } from '../../../test/lost-answer';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { POINTS_PATH } from './service-points';
@@ -48,6 +49,34 @@ describe('service points page, owner', () => {
     expect(screen.getByPlaceholderText('Meja 4')).toBeTruthy();
     expect(fakes.haptics.played).toContain('success');
     expect(reloads).toHaveBeenCalledTimes(1);
+  });
+
+  // Fault: a run whose answer was lost said "Gagal" and left the list as it was; pressed again,
+  // the server named a second run (Meja 4 to 6) beside the first.
+  it.each([
+    ['made, its answer lost', 'lost', true],
+    ['made, the connection staying down until the next press', 'down', true],
+    ['not made, the connection staying down until the next press', 'down', false],
+  ] as const)('adds a run of points once when it was %s', async (_name, how, taken) => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, POINTS_PATH, taken);
+    const { fakes } = setup({ server: how === 'lost' ? base : drop.server });
+    const make = await screen.findByText('Buat 3 meja');
+    if (how === 'lost') base.dropAnswerNext(POINTS_PATH);
+    await press(make);
+    if (how === 'down') {
+      const offline = { title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' };
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject(offline));
+      // Pressed again while still down: nothing can tell yet, and nothing is sent.
+      await press(screen.getByText('Buat 3 meja'));
+      await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+      drop.reconnect();
+      await press(screen.getByText('Buat 3 meja'));
+    }
+    expect(await screen.findByText('3 aktif')).toBeTruthy();
+    expect(fakes.alert.shown).toHaveLength(how === 'down' ? 2 : 0);
+    const held = (await base.callAs('owner', 'GET', POINTS_PATH, { branch: 'b-dago' })).json.points;
+    expect(held.map((p: { name: string }) => p.name)).toEqual(['Meja 1', 'Meja 2', 'Meja 3']);
   });
 
   // Regression: a point the answer held twice (or as 7 and "7", or once active and once not, as

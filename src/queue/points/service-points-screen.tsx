@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { hashKey, t, useBusySet, useLang, useResource } from '@/core';
+import { hashKey, t, useBusySet, useLang, useResource, type SendInDoubt } from '@/core';
 import { queueStore, useSession } from '@/shell';
 import {
   Button,
@@ -27,6 +27,7 @@ import {
   BULK_START,
   fetchServicePoints,
   pointTexts,
+  addPointsOnce,
   sendPointChange,
   servicePointsKey,
   splitPoints,
@@ -79,6 +80,8 @@ function ServicePointsPage() {
   // A change that ends closes the card of its own point only: one opened for another point while
   // it ran keeps what is typed in it.
   const closeCard = (id: string) => setEditing((now) => (now?.id === id ? null : now));
+  // A run of points the connection left in doubt, looked for in the list before it is sent again.
+  const doubt = useRef<SendInDoubt<number> | null>(null);
 
   if (list.loading) return <Loading />;
   const data = list.data;
@@ -98,7 +101,9 @@ function ServicePointsPage() {
 
   /** Runs one change; true when the server took it. */
   const call = async (change: PointChange): Promise<boolean> => {
-    const result = await changes.run(changeKey(change), () => sendPointChange(api, change), {
+    const known = new Set(data.points.map((p) => p.id));
+    const send = () => (change.kind === 'addMany' ? addPointsOnce(api, change.count, known, doubt) : sendPointChange(api, change));
+    const result = await changes.run(changeKey(change), send, {
       failTitle: 'Gagal',
       onSuccess: async () => {
         await list.reload();

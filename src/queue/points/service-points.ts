@@ -3,6 +3,7 @@
  * for a point ("Meja", "Loket", ...).
  */
 import {
+  outcomeUnknown,
   readAnswer,
   readBoolean,
   requiredList,
@@ -13,6 +14,7 @@ import {
   request,
   requestDone,
   type ApiTarget,
+  type DoubtHolder,
   type RequestOptions,
   type ResourceKey,
 } from '@/core';
@@ -75,6 +77,44 @@ export const servicePointsKey = (api: ApiTarget): ResourceKey => [POINTS_PATH, a
 /** Sends one change; the page loads the list again afterwards. */
 export async function sendPointChange(api: ApiTarget, change: PointChange): Promise<void> {
   await requestDone(api, POINTS_PATH, changeRequest(change));
+}
+
+/**
+ * Adds `count` points named by the server once, however often the owner presses: `known` are the
+ * ids listed as the press was made. Points whose answer was lost count as added when the list
+ * read again holds that many new ones (the server names every run anew, so sending it again would
+ * make a second run); when that read fails too, the run stays in `doubt`, and the next press first
+ * reads the list: found, nothing is sent.
+ */
+export async function addPointsOnce(api: ApiTarget, count: number, known: ReadonlySet<string>, doubt: DoubtHolder<number>): Promise<void> {
+  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
+  doubt.current = null;
+  const madeIn = (list: ServicePointList, before: ReadonlySet<string>, n: number) =>
+    list.points.filter((p) => !before.has(p.id)).length >= n;
+  if (earlier) {
+    let list;
+    try {
+      list = await fetchServicePoints(api);
+    } catch (e) {
+      doubt.current = earlier;
+      throw e;
+    }
+    if (madeIn(list, earlier.known, earlier.body)) return;
+  }
+  const sent = clampCount(count);
+  try {
+    await sendPointChange(api, { kind: 'addMany', count: sent });
+  } catch (e) {
+    if (!outcomeUnknown(e)) throw e;
+    let list;
+    try {
+      list = await fetchServicePoints(api);
+    } catch {
+      doubt.current = { api, known, body: sent };
+      throw e;
+    }
+    if (!madeIn(list, known, sent)) throw e;
+  }
 }
 
 /** The request of one change. */
