@@ -246,6 +246,22 @@ describe('the shift page opened again', () => {
     expect(screen.getByDisplayValue('Pagi')).toBeTruthy();
   });
 
+  it('keeps no tolerance of its own once its switch hides a typed one', async () => {
+    mockParams = { id: 'sh-siang' };
+    const { server, user, reopen } = renderScreen(<AttendanceShiftScreen />, { account: 'owner' });
+    const tolerance = await screen.findByDisplayValue('15');
+    await user.clear(tolerance);
+    await user.type(tolerance, '30');
+    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    expect(screen.queryByDisplayValue('30')).toBeNull();
+    await user.press(screen.getByText('Simpan'));
+    expect(shiftsOf(server).find((s) => s.id === 'sh-siang')).toMatchObject({ name: 'Siang', toleranceMinutes: null });
+    reopen();
+    expect(await screen.findByText('Memakai toleransi umum di Aturan absensi.')).toBeTruthy();
+    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    expect(screen.getByDisplayValue('10')).toBeTruthy();
+  });
+
   it('shows a shift changed on the server while it was closed', async () => {
     mockParams = { id: 'sh-pagi' };
     const { server, reopen } = renderScreen(<AttendanceShiftScreen />, { account: 'owner' });

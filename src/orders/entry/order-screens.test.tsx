@@ -496,6 +496,25 @@ describe('takeaway order screen', () => {
     expect(server.posted[1].body).toMatchObject({ fee: { mode: 'order', amount: 4500 } });
   });
 
+  it('charges no packing fee once "Tanpa" hides a typed amount, and shows that amount again when its mode comes back', async () => {
+    const { user, server } = renderScreen(<TakeawayOrderScreen />);
+    await screen.findByText('Biaya bungkus');
+    fireEvent.changeText(screen.getByPlaceholderText('mis. Budi'), 'Lia');
+    await user.press(screen.getByLabelText('Tambah Es Teh'));
+    await user.press(screen.getByText('Per pesanan'));
+    fireEvent.changeText(screen.getByDisplayValue('3.000'), '4.500');
+    await user.press(screen.getByText('Tanpa'));
+    expect(screen.queryByDisplayValue('4.500')).toBeNull();
+    await user.press(screen.getByText('Per pesanan'));
+    expect(screen.getByDisplayValue('4.500')).toBeTruthy();
+    await user.press(screen.getByText('Tanpa'));
+    // Es Teh 5.000 and its 10 % tax: the hidden 4.500 is neither in the total nor on the stored order.
+    await user.press(screen.getByText('Buat pesanan takeaway · Rp 5.500'));
+    expect(server.posted.map((p) => p.path)).toEqual(['/api/admin/takeaway']);
+    const made = branchOf(server, 'b-pusat').orders.find((o) => o.kind === 'takeaway' && o.entry.customerName === 'Lia')!;
+    expect([made.charges.map((c) => c.name), made.total]).toEqual([['Pajak'], 5500]);
+  });
+
   // Regression: the packing fee's row of the totals stayed in Indonesian on a Chinese screen.
   it('names the packing fee of the totals in Chinese', async () => {
     await act(() => setLang('zh'));
