@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { routeParam, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite } from '@/core';
+import { routeParam, useAskOnce, useDraft, useInvalidateThen, useResource, useWrite, type SendInDoubt } from '@/core';
 import { useSession } from '@/shell';
 import {
   branchChoiceLines,
@@ -30,6 +30,7 @@ import {
 import { activeBranches, branchesKey, fetchBranches, type Branch } from './branch';
 import { confirmStep } from './confirm-step';
 import {
+  createStaffOnce,
   deleteStaff,
   fetchStaff,
   passwordError,
@@ -79,7 +80,14 @@ export function StaffEditor() {
     );
   }
   const member = (id && staff.data?.find((a) => a.id === id)) || null;
-  return <StaffForm key={member?.id ?? 'new'} member={member} branches={activeBranches(branches.data.branches)} />;
+  return (
+    <StaffForm
+      key={member?.id ?? 'new'}
+      member={member}
+      branches={activeBranches(branches.data.branches)}
+      knownIds={staff.data?.map((a) => a.id)}
+    />
+  );
 }
 
 export interface StaffFormProps {
@@ -87,6 +95,8 @@ export interface StaffFormProps {
   member: StaffAccount | null;
   /** The active branches an account may be locked to. */
   branches: readonly Branch[];
+  /** The ids of the accounts listed as the form opened; none while the list is not in. */
+  knownIds?: readonly string[];
 }
 
 /**
@@ -94,7 +104,7 @@ export interface StaffFormProps {
  * to a branch here. The outlet
  * may have any number of branches, so their rows are a virtualised list below the fields.
  */
-export function StaffForm({ member, branches }: StaffFormProps) {
+export function StaffForm({ member, branches, knownIds }: StaffFormProps) {
   const { api } = useSession();
   const router = useRouter();
   const [values, setValues] = useDraft(staffFormValues(member));
@@ -118,7 +128,13 @@ export function StaffForm({ member, branches }: StaffFormProps) {
   const set = (change: Partial<typeof values>) => setValues((v) => ({ ...v, ...change }));
   const hasPassword = !member || member.via === 'password';
 
-  const save = () => exclusive('save', () => saveStaff(api, member, values), 'Tidak tersimpan');
+  // A create the connection left in doubt, looked for in the list before it is sent again.
+  const doubt = useRef<SendInDoubt<string> | null>(null);
+
+  const save = () => {
+    const send = () => (member || !knownIds ? saveStaff(api, member, values) : createStaffOnce(api, values, new Set(knownIds), doubt));
+    return exclusive('save', send, 'Tidak tersimpan');
+  };
 
   const remove = async () => {
     if (!member || running.current) return;

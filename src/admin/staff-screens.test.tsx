@@ -8,6 +8,7 @@ import { askTwice, choose, writesTo } from '../../test/double-tap';
 import { fakeNavigation } from '../../test/navigation';
 import { pageOver } from '../../test/page-over';
 import { inChinese } from '../../test/in-chinese';
+import { dropConnectionAt } from '../../test/lost-answer';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { STAFF_PATH } from './staff';
@@ -317,6 +318,52 @@ describe('staff editor', () => {
     renderScreen(<StaffEditor />, { account: 'owner', server });
     expect(await screen.findByText('Buat akun')).toBeTruthy();
     expect(screen.queryByText('Akses cabang')).toBeNull();
+  });
+});
+
+describe('a new account whose answer was lost', () => {
+  // Fault: a new account whose answer was lost said "Tidak tersimpan"; pressed again, the server
+  // had made it and refused: "Username sudah dipakai.", and the owner took another name, for a
+  // second account.
+  it.each([
+    ['made, its answer lost', 'lost', true],
+    ['made, the connection staying down until the next press', 'down', true],
+    ['not made, the connection staying down until the next press', 'down', false],
+  ] as const)('is made once when it was %s', async (_name, how, taken) => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, STAFF_PATH, taken);
+    const { fakes, user } = renderScreen(<StaffEditor />, { account: 'owner', server: how === 'lost' ? base : drop.server });
+    await user.type(await screen.findByPlaceholderText('kasir.pagi'), 'kasir.pagi');
+    await user.type(screen.getByPlaceholderText('Minimal 8 karakter'), '12345678');
+    if (how === 'lost') base.dropAnswerNext(STAFF_PATH);
+    await user.press(screen.getByText('Buat akun'));
+    if (how === 'down') {
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+      // Pressed again while still down: nothing can tell yet, and nothing is sent.
+      await user.press(screen.getByText('Buat akun'));
+      await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+      drop.reconnect();
+      await user.press(screen.getByText('Buat akun'));
+    }
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(fakes.alert.shown).toHaveLength(how === 'down' ? 2 : 0);
+    const made = base.state.outlets.get('demo')!.accounts.filter((a) => a.username === 'kasir.pagi');
+    expect(made).toMatchObject([{ password: '12345678' }]);
+  });
+
+  // An account of that username listed before the press is another person's, never the one sent.
+  it('is refused when the username was taken before the press, though its answer was lost', async () => {
+    const server = createTestServer();
+    const drop = dropConnectionAt(server, STAFF_PATH, false);
+    const { fakes, user } = renderScreen(<StaffEditor />, { account: 'owner', server: drop.server });
+    await user.type(await screen.findByPlaceholderText('kasir.pagi'), 'staf');
+    await user.type(screen.getByPlaceholderText('Minimal 8 karakter'), '12345678');
+    await user.press(screen.getByText('Buat akun'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    drop.reconnect();
+    await user.press(screen.getByText('Buat akun'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Username sudah dipakai.' }));
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });
 

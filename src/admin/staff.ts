@@ -1,5 +1,6 @@
 import {
   followRecord,
+  outcomeUnknown,
   readAnswer,
   readBoolean,
   readId,
@@ -12,6 +13,7 @@ import {
   t,
   requiredList,
   type ApiTarget,
+  type DoubtHolder,
   type ResourceKey,
 } from '@/core';
 
@@ -90,6 +92,49 @@ export async function saveStaff(api: ApiTarget, member: StaffAccount | null, val
     if (now) sent = followRecord(staffFormValues(member), values, staffFormValues(now), ['role', 'branchId', 'displayName']);
   }
   await requestDone(api, STAFF_PATH, staffSaveRequest(member, sent));
+}
+
+/**
+ * Creates an account once, however often the owner presses: `known` are the ids of the accounts
+ * listed as the form opened. A create whose answer was lost counts as done when the list read
+ * again holds a new account of that username (the server takes a username once, in any case, and
+ * would refuse the next press as taken); when that read fails too, the create stays in `doubt`,
+ * and the next press first reads the list: found, nothing is sent.
+ */
+export async function createStaffOnce(
+  api: ApiTarget,
+  values: StaffFormValues,
+  known: ReadonlySet<string>,
+  doubt: DoubtHolder<string>,
+): Promise<void> {
+  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
+  doubt.current = null;
+  const madeIn = (staff: StaffAccount[], before: ReadonlySet<string>, username: string) =>
+    staff.some((a) => !before.has(a.id) && a.username?.toLowerCase() === username.toLowerCase());
+  if (earlier) {
+    let staff;
+    try {
+      staff = await fetchStaff(api);
+    } catch (e) {
+      doubt.current = earlier;
+      throw e;
+    }
+    if (madeIn(staff, earlier.known, earlier.body)) return;
+  }
+  const username = values.username.trim();
+  try {
+    await saveStaff(api, null, values);
+  } catch (e) {
+    if (!outcomeUnknown(e)) throw e;
+    let staff;
+    try {
+      staff = await fetchStaff(api);
+    } catch {
+      doubt.current = { api, known, body: username };
+      throw e;
+    }
+    if (!madeIn(staff, known, username)) throw e;
+  }
 }
 
 export async function deleteStaff(api: ApiTarget, id: string): Promise<void> {

@@ -1,5 +1,15 @@
 /** The server calls of the bot settings, its question-and-answer form and the admin forward number. */
-import { encodeUriPart, halfWidth, readAnswer, request, requestDone, type ApiTarget, type ResourceKey } from '@/core';
+import {
+  encodeUriPart,
+  halfWidth,
+  outcomeUnknown,
+  readAnswer,
+  request,
+  requestDone,
+  type ApiTarget,
+  type DoubtHolder,
+  type ResourceKey,
+} from '@/core';
 
 import { readWaBotState, type BotPatch, type WaBotState } from './bot-records';
 import { readForwardState, type ForwardState } from './forward-records';
@@ -27,6 +37,58 @@ export async function patchBot(api: ApiTarget, body: BotPatch): Promise<WaBotSta
 /** A new pair, or the answer to an unanswered question (with its id). */
 export async function addFaq(api: ApiTarget, question: string, answer: string, questionId?: string): Promise<void> {
   await requestDone(api, FAQS_PATH, { body: { question: question.trim(), answer: answer.trim(), questionId } });
+}
+
+/** What a pair sent is found by again: its question as sent, and the open question it answers. */
+export interface FaqSent {
+  question: string;
+  questionId?: string;
+}
+
+/**
+ * Adds a pair once, however often staff press: `known` are the ids of the pairs listed as the form
+ * opened. An add whose answer was lost counts as done when the bot read again holds a new pair of
+ * that question (the server takes a question twice, as two pairs) and no longer lists the open
+ * question it answers; when that read fails too, the add stays in `doubt`, and the next press
+ * first reads the bot: found, nothing is sent.
+ */
+export async function addFaqOnce(
+  api: ApiTarget,
+  question: string,
+  answer: string,
+  questionId: string | undefined,
+  known: ReadonlySet<string>,
+  doubt: DoubtHolder<FaqSent>,
+): Promise<void> {
+  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
+  doubt.current = null;
+  const madeIn = (bot: WaBotState, before: ReadonlySet<string>, sent: FaqSent) =>
+    bot.faqs.some((f) => !before.has(f.id) && f.question === sent.question) &&
+    (sent.questionId === undefined || !bot.questions.some((q) => q.id === sent.questionId));
+  if (earlier) {
+    let bot;
+    try {
+      bot = await fetchBot(api);
+    } catch (e) {
+      doubt.current = earlier;
+      throw e;
+    }
+    if (madeIn(bot, earlier.known, earlier.body)) return;
+  }
+  const sent: FaqSent = questionId === undefined ? { question: question.trim() } : { question: question.trim(), questionId };
+  try {
+    await addFaq(api, question, answer, questionId);
+  } catch (e) {
+    if (!outcomeUnknown(e)) throw e;
+    let bot;
+    try {
+      bot = await fetchBot(api);
+    } catch {
+      doubt.current = { api, known, body: sent };
+      throw e;
+    }
+    if (!madeIn(bot, known, sent)) throw e;
+  }
 }
 
 export async function editFaq(api: ApiTarget, id: string, question: string, answer: string): Promise<void> {

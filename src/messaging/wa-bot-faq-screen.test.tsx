@@ -4,6 +4,7 @@ import { toZh } from '@/core';
 
 import { askTwice, choose, writesTo } from '../../test/double-tap';
 import { inChinese } from '../../test/in-chinese';
+import { dropConnectionAt } from '../../test/lost-answer';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { pageOver } from '../../test/page-over';
 import { createTestServer } from '../../test/server';
@@ -182,6 +183,68 @@ describe('question-and-answer form', () => {
     expect(screen.getByLabelText('Jawaban').props.maxLength).toBe(1000);
     expect(screen.queryByText('Hapus tanya-jawab')).toBeNull();
     expect(screen.queryByText('Abaikan pertanyaan ini')).toBeNull();
+  });
+});
+
+describe('a pair whose answer was lost', () => {
+  const FAQS = '/api/admin/wa-bot/faqs';
+  const botOf = (server: ReturnType<typeof createTestServer>) =>
+    (server.state.outlets.get('demo')!.areas as { waBot: { faqs: { question: string }[]; questions: { id: string }[] } }).waBot;
+
+  // Fault: a new pair whose answer was lost was sent again on the next press, and the server took
+  // it a second time, as a second pair the bot answers from and the limit counts.
+  it.each([
+    ['made, its answer lost', 'lost', true],
+    ['made, the connection staying down until the next press', 'down', true],
+    ['not made, the connection staying down until the next press', 'down', false],
+  ] as const)('adds a new pair once when it was %s', async (_name, how, taken) => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, FAQS, taken);
+    const { fakes, user } = open({}, how === 'lost' ? base : drop.server);
+    await user.type(await screen.findByPlaceholderText('Ada tempat parkir mobil?'), 'Bisa bayar QRIS?');
+    await user.type(screen.getByLabelText('Jawaban'), 'Bisa.');
+    if (how === 'lost') base.dropAnswerNext(FAQS);
+    await user.press(screen.getByText('Simpan'));
+    if (how === 'down') {
+      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+      // Pressed again while still down: nothing can tell yet, and nothing is sent.
+      await user.press(screen.getByText('Simpan'));
+      await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+      drop.reconnect();
+      await user.press(screen.getByText('Simpan'));
+    }
+    await waitFor(() => expect(mockNav.backs).toBe(1));
+    expect(fakes.alert.shown).toHaveLength(how === 'down' ? 2 : 0);
+    expect(botOf(base).faqs.filter((f) => f.question === 'Bisa bayar QRIS?')).toHaveLength(1);
+  });
+
+  // Fault: an answer to an open question whose answer was lost said "Tidak tersimpan"; pressed
+  // again, the server had closed the question with it and refused: "Pertanyaan ini sudah tidak ada."
+  it('counts an answered question as saved once the bot holds its pair and the question is closed', async () => {
+    const server = createTestServer();
+    const { fakes, user } = open({ questionId: 'q-1' }, server);
+    await user.type(await screen.findByLabelText('Jawaban'), 'Boleh, di teras.');
+    server.dropAnswerNext(FAQS);
+    await user.press(screen.getByText('Simpan jawaban'));
+    await waitFor(() => expect(mockNav.backs).toBe(1));
+    expect(fakes.alert.shown).toHaveLength(0);
+    expect(botOf(server).faqs.filter((f) => f.question === 'Boleh bawa hewan peliharaan?')).toHaveLength(1);
+    expect(botOf(server).questions.map((q) => q.id)).not.toContain('q-1');
+  });
+
+  // A pair of the same question added on another phone since the form opened is not taken for it.
+  it('is sent again when the pair found is older than the form', async () => {
+    const server = createTestServer();
+    const drop = dropConnectionAt(server, FAQS, false);
+    const { fakes, user } = open({}, drop.server);
+    await user.type(await screen.findByPlaceholderText('Ada tempat parkir mobil?'), 'Ada wifi?');
+    await user.type(screen.getByLabelText('Jawaban'), 'Ada.');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    drop.reconnect();
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockNav.backs).toBe(1));
+    expect(botOf(server).faqs.filter((f) => f.question === 'Ada wifi?')).toHaveLength(2);
   });
 });
 

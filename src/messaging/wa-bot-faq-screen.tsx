@@ -1,14 +1,27 @@
+import { useRef } from 'react';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 // The answer field is a tall multi-line box under its own label, unlike the kit's TextField.
 // eslint-disable-next-line no-restricted-imports
 import { TextInput, View } from 'react-native';
 
-import { failureText, isolate, routeParam, t, useAskOnce, useDraft, useInvalidateThen, useLang, useResource, useWrite } from '@/core';
+import {
+  failureText,
+  isolate,
+  routeParam,
+  t,
+  useAskOnce,
+  useDraft,
+  useInvalidateThen,
+  useLang,
+  useResource,
+  useWrite,
+  type SendInDoubt,
+} from '@/core';
 import { alert } from '@/platform';
 import { useSession } from '@/shell';
 import { Button, Card, EmptyState, Loading, radius, Screen, space, TextField, Txt, type, useTheme, useSheetBack } from '@/ui';
 
-import { addFaq, BOT_PATH, botKey, deleteFaq, dismissQuestion, editFaq, fetchBot } from './bot-api';
+import { addFaqOnce, BOT_PATH, botKey, deleteFaq, dismissQuestion, editFaq, fetchBot, type FaqSent } from './bot-api';
 import type { BotFaq, UnansweredQuestion, WaBotState } from './bot-records';
 
 /** The question-and-answer form: a new pair, an existing pair (`id`) or an unanswered question (`questionId`). */
@@ -38,19 +51,29 @@ export function WaBotFaqScreen() {
       </Screen>
     );
   }
-  return <FaqForm key={faq?.id ?? question?.id ?? 'new'} faq={faq} question={question} limits={bot.data.limits} />;
+  return (
+    <FaqForm
+      key={faq?.id ?? question?.id ?? 'new'}
+      faq={faq}
+      question={question}
+      limits={bot.data.limits}
+      knownIds={bot.data.faqs.map((f) => f.id)}
+    />
+  );
 }
 
 export interface FaqFormProps {
   faq?: BotFaq;
   question?: UnansweredQuestion;
   limits: WaBotState['limits'];
+  /** The ids of the pairs listed as the form opened. */
+  knownIds: readonly string[];
 }
 
 type Action = 'save' | 'delete' | 'dismiss';
 
 /** One form for writing, editing, deleting a pair and answering or dismissing an unanswered question. */
-export function FaqForm({ faq, question, limits }: FaqFormProps) {
+export function FaqForm({ faq, question, limits, knownIds }: FaqFormProps) {
   const { api } = useSession();
   const { c } = useTheme();
   const router = useRouter();
@@ -69,11 +92,15 @@ export function FaqForm({ faq, question, limits }: FaqFormProps) {
   const busy = write.busy as Action | null;
   const canSave = questionText.trim() !== '' && answerText.trim() !== '' && busy === null;
 
+  // An add the connection left in doubt, looked for on the bot before it is sent again.
+  const doubt = useRef<SendInDoubt<FaqSent> | null>(null);
+
   const run = (action: Action, send: () => Promise<void>) => write.run(action, send, { failTitle: 'Tidak tersimpan', onSuccess: done });
 
   const save = () => {
     if (!canSave) return;
-    void run('save', () => (faq ? editFaq(api, faq.id, questionText, answerText) : addFaq(api, questionText, answerText, question?.id)));
+    const add = () => addFaqOnce(api, questionText, answerText, question?.id, new Set(knownIds), doubt);
+    void run('save', () => (faq ? editFaq(api, faq.id, questionText, answerText) : add()));
   };
   const askDelete = () => {
     if (!faq) return;
