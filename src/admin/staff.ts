@@ -1,6 +1,6 @@
 import {
   followRecord,
-  outcomeUnknown,
+  createOnce,
   readAnswer,
   readBoolean,
   readId,
@@ -107,34 +107,14 @@ export async function createStaffOnce(
   known: ReadonlySet<string>,
   doubt: DoubtHolder<string>,
 ): Promise<void> {
-  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
-  doubt.current = null;
-  const madeIn = (staff: StaffAccount[], before: ReadonlySet<string>, username: string) =>
-    staff.some((a) => !before.has(a.id) && a.username?.toLowerCase() === username.toLowerCase());
-  if (earlier) {
-    let staff;
-    try {
-      staff = await fetchStaff(api);
-    } catch (e) {
-      doubt.current = earlier;
-      throw e;
-    }
-    if (madeIn(staff, earlier.known, earlier.body)) return;
-  }
-  const username = values.username.trim();
-  try {
-    await saveStaff(api, null, values);
-  } catch (e) {
-    if (!outcomeUnknown(e)) throw e;
-    let staff;
-    try {
-      staff = await fetchStaff(api);
-    } catch {
-      doubt.current = { api, known, body: username };
-      throw e;
-    }
-    if (!madeIn(staff, known, username)) throw e;
-  }
+  await createOnce(api, doubt, {
+    known,
+    sent: values.username.trim(),
+    read: () => fetchStaff(api),
+    madeIn: (staff, before, username) => staff.some((a) => !before.has(a.id) && a.username?.toLowerCase() === username.toLowerCase()),
+    send: () => saveStaff(api, null, values),
+    found: undefined,
+  });
 }
 
 export async function deleteStaff(api: ApiTarget, id: string): Promise<void> {

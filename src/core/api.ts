@@ -121,6 +121,57 @@ export async function keptInDoubt<B>(doubt: DoubtHolder<B>, earlier: SendInDoubt
   }
 }
 
+/** How `createOnce` sends a create and finds it again in what the server lists. */
+export interface CreateOnce<L, B, R> {
+  /** The ids the list held as the press was made; null when the list never came in, so nothing tells new from old. */
+  known: ReadonlySet<string> | null;
+  /** What the create is found by again (kept in doubt between presses). */
+  sent: B;
+  /** Reads the list the create lands in. */
+  read: () => Promise<L>;
+  /** Whether `list` holds, beside the ids of `before`, the create that went out as `sent`. */
+  madeIn: (list: L, before: ReadonlySet<string>, sent: B) => boolean;
+  send: () => Promise<R>;
+  /** The result when the create is found made rather than answered. */
+  found: R;
+}
+
+/**
+ * Sends a create once, however often the user presses. A create whose answer was lost counts as
+ * done when the list read again holds it (sending it again would make a second one); when that
+ * read fails too, the create stays in `doubt`, and the next press first reads the list: found,
+ * nothing is sent; still unread, it stays in doubt and nothing is sent.
+ */
+export async function createOnce<L, B, R>(api: ApiTarget, doubt: DoubtHolder<B>, create: CreateOnce<L, B, R>): Promise<R> {
+  const { known, sent, read, madeIn, send, found } = create;
+  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
+  doubt.current = null;
+  if (earlier) {
+    let list: L;
+    try {
+      list = await read();
+    } catch (e) {
+      doubt.current = earlier;
+      throw e;
+    }
+    if (madeIn(list, earlier.known, earlier.body)) return found;
+  }
+  try {
+    return await send();
+  } catch (e) {
+    if (!known || !outcomeUnknown(e)) throw e;
+    let list: L;
+    try {
+      list = await read();
+    } catch {
+      doubt.current = { api, known, body: sent };
+      throw e;
+    }
+    if (madeIn(list, known, sent)) return found;
+    throw e;
+  }
+}
+
 const TIMED_OUT = 'Server tidak menjawab. Periksa koneksi internet lalu coba lagi.';
 const NO_CONNECTION = 'Tidak bisa terhubung. Periksa koneksi internet.';
 const DEFAULT_TIMEOUT_MS = 15_000;

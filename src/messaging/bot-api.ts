@@ -2,7 +2,7 @@
 import {
   encodeUriPart,
   halfWidth,
-  outcomeUnknown,
+  createOnce,
   readAnswer,
   request,
   requestDone,
@@ -60,35 +60,16 @@ export async function addFaqOnce(
   known: ReadonlySet<string>,
   doubt: DoubtHolder<FaqSent>,
 ): Promise<void> {
-  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
-  doubt.current = null;
-  const madeIn = (bot: WaBotState, before: ReadonlySet<string>, sent: FaqSent) =>
-    bot.faqs.some((f) => !before.has(f.id) && f.question === sent.question) &&
-    (sent.questionId === undefined || !bot.questions.some((q) => q.id === sent.questionId));
-  if (earlier) {
-    let bot;
-    try {
-      bot = await fetchBot(api);
-    } catch (e) {
-      doubt.current = earlier;
-      throw e;
-    }
-    if (madeIn(bot, earlier.known, earlier.body)) return;
-  }
-  const sent: FaqSent = questionId === undefined ? { question: question.trim() } : { question: question.trim(), questionId };
-  try {
-    await addFaq(api, question, answer, questionId);
-  } catch (e) {
-    if (!outcomeUnknown(e)) throw e;
-    let bot;
-    try {
-      bot = await fetchBot(api);
-    } catch {
-      doubt.current = { api, known, body: sent };
-      throw e;
-    }
-    if (!madeIn(bot, known, sent)) throw e;
-  }
+  await createOnce(api, doubt, {
+    known,
+    sent: questionId === undefined ? { question: question.trim() } : { question: question.trim(), questionId },
+    read: () => fetchBot(api),
+    madeIn: (bot: WaBotState, before, sent) =>
+      bot.faqs.some((f) => !before.has(f.id) && f.question === sent.question) &&
+      (sent.questionId === undefined || !bot.questions.some((q) => q.id === sent.questionId)),
+    send: () => addFaq(api, question, answer, questionId),
+    found: undefined,
+  });
 }
 
 export async function editFaq(api: ApiTarget, id: string, question: string, answer: string): Promise<void> {

@@ -2,6 +2,7 @@
 import {
   ApiError,
   encodeUriPart,
+  createOnce,
   outcomeUnknown,
   readAnswer,
   request,
@@ -294,33 +295,14 @@ export async function addCategoryOnce(
   known: ReadonlySet<string> | null,
   doubt: DoubtHolder<string>,
 ): Promise<void> {
-  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
-  doubt.current = null;
-  const madeIn = (menu: Menu, before: ReadonlySet<string>, sent: string) =>
-    menu.categories.some((c) => !before.has(c.id) && c.name === sent);
-  if (earlier) {
-    let menu;
-    try {
-      menu = await fetchMenu(api);
-    } catch (e) {
-      doubt.current = earlier;
-      throw e;
-    }
-    if (madeIn(menu, earlier.known, earlier.body)) return;
-  }
-  try {
-    await addCategory(api, name, sortOrder);
-  } catch (e) {
-    if (!known || !outcomeUnknown(e)) throw e;
-    let menu;
-    try {
-      menu = await fetchMenu(api);
-    } catch {
-      doubt.current = { api, known, body: name.trim() };
-      throw e;
-    }
-    if (!madeIn(menu, known, name.trim())) throw e;
-  }
+  await createOnce(api, doubt, {
+    known,
+    sent: name.trim(),
+    read: () => fetchMenu(api),
+    madeIn: (menu, before, sent) => menu.categories.some((c) => !before.has(c.id) && c.name === sent),
+    send: () => addCategory(api, name, sortOrder),
+    found: undefined,
+  });
 }
 
 export async function renameCategory(api: ApiTarget, id: string, name: string): Promise<void> {

@@ -1,5 +1,5 @@
 /** The owner's attendance calls: the day board, shifts and the employee roster, with their readers. */
-import { outcomeUnknown, readAnswer, request, requestDone, requestRead, type ApiTarget, type DoubtHolder, type ResourceKey } from '@/core';
+import { createOnce, readAnswer, request, requestDone, requestRead, type ApiTarget, type DoubtHolder, type ResourceKey } from '@/core';
 import {
   isRecord,
   readBoolean,
@@ -239,32 +239,14 @@ export async function addShiftOnce(
   known: ReadonlySet<string>,
   doubt: DoubtHolder<string>,
 ): Promise<void> {
-  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
-  doubt.current = null;
-  const madeIn = (shifts: Shift[], before: ReadonlySet<string>, name: string) => shifts.some((s) => !before.has(s.id) && s.name === name);
-  if (earlier) {
-    let shifts;
-    try {
-      shifts = await fetchShifts(api);
-    } catch (e) {
-      doubt.current = earlier;
-      throw e;
-    }
-    if (madeIn(shifts, earlier.known, earlier.body)) return;
-  }
-  try {
-    await saveShift(api, body);
-  } catch (e) {
-    if (!outcomeUnknown(e)) throw e;
-    let shifts;
-    try {
-      shifts = await fetchShifts(api);
-    } catch {
-      doubt.current = { api, known, body: body.name.trim() };
-      throw e;
-    }
-    if (!madeIn(shifts, known, body.name.trim())) throw e;
-  }
+  await createOnce(api, doubt, {
+    known,
+    sent: body.name.trim(),
+    read: () => fetchShifts(api),
+    madeIn: (shifts, before, name) => shifts.some((s) => !before.has(s.id) && s.name === name),
+    send: () => saveShift(api, body),
+    found: undefined,
+  });
 }
 
 export async function deleteShift(api: ApiTarget, id: string): Promise<void> {
@@ -432,32 +414,14 @@ export async function createEmployeesOnce(
   doubt: DoubtHolder<NewEmployee[]>,
   timeoutMs?: number,
 ): Promise<CreatedAccount[] | null> {
-  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
-  doubt.current = null;
-  if (earlier) {
-    let roster;
-    try {
-      roster = await fetchRoster(api);
-    } catch (e) {
-      doubt.current = earlier;
-      throw e;
-    }
-    if (madeIn(roster, earlier.known, earlier.body)) return null;
-  }
-  try {
-    return await createEmployees(api, employees, timeoutMs);
-  } catch (e) {
-    if (!outcomeUnknown(e)) throw e;
-    let roster;
-    try {
-      roster = await fetchRoster(api);
-    } catch {
-      doubt.current = { api, known, body: employees };
-      throw e;
-    }
-    if (madeIn(roster, known, employees)) return null;
-    throw e;
-  }
+  return createOnce<EmployeeRoster, NewEmployee[], CreatedAccount[] | null>(api, doubt, {
+    known,
+    sent: employees,
+    read: () => fetchRoster(api),
+    madeIn,
+    send: () => createEmployees(api, employees, timeoutMs),
+    found: null,
+  });
 }
 
 /** Whether the roster lists, beside the `known` employees, one of these by name: the server makes all or none. */

@@ -1,5 +1,5 @@
 /** Table changes of the setup page: add one, add a numbered run, change, delete. */
-import { outcomeUnknown, requestAnswerOrNone, type ApiTarget, type DoubtHolder, type JsonRecord } from '@/core';
+import { createOnce, requestAnswerOrNone, type ApiTarget, type DoubtHolder, type JsonRecord } from '@/core';
 
 import { fetchTables, TABLES_PATH } from '../orders-api';
 import type { TablesSnapshot } from '../tables';
@@ -42,32 +42,14 @@ export async function addTablesOnce(
   known: ReadonlySet<string> | null,
   doubt: DoubtHolder<TableRunSent>,
 ): Promise<JsonRecord | null> {
-  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
-  doubt.current = null;
-  if (earlier) {
-    let now;
-    try {
-      now = await fetchTables(api);
-    } catch (e) {
-      doubt.current = earlier;
-      throw e;
-    }
-    if (runIn(now, earlier.known, earlier.body)) return null;
-  }
-  try {
-    return await addTables(api, run.count, run.seats, run.floor);
-  } catch (e) {
-    if (!known || !outcomeUnknown(e)) throw e;
-    let now;
-    try {
-      now = await fetchTables(api);
-    } catch {
-      doubt.current = { api, known, body: run };
-      throw e;
-    }
-    if (runIn(now, known, run)) return null;
-    throw e;
-  }
+  return createOnce<TablesSnapshot, TableRunSent, JsonRecord | null>(api, doubt, {
+    known,
+    sent: run,
+    read: () => fetchTables(api),
+    madeIn: runIn,
+    send: () => addTables(api, run.count, run.seats, run.floor),
+    found: null,
+  });
 }
 
 /** Whether the lists hold, beside the `known` tables, at least `count` new ones of these seats on this floor. */

@@ -3,7 +3,7 @@
  * for a point ("Meja", "Loket", ...).
  */
 import {
-  outcomeUnknown,
+  createOnce,
   readAnswer,
   readBoolean,
   requiredList,
@@ -87,34 +87,15 @@ export async function sendPointChange(api: ApiTarget, change: PointChange): Prom
  * reads the list: found, nothing is sent.
  */
 export async function addPointsOnce(api: ApiTarget, count: number, known: ReadonlySet<string>, doubt: DoubtHolder<number>): Promise<void> {
-  const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
-  doubt.current = null;
-  const madeIn = (list: ServicePointList, before: ReadonlySet<string>, n: number) =>
-    list.points.filter((p) => !before.has(p.id)).length >= n;
-  if (earlier) {
-    let list;
-    try {
-      list = await fetchServicePoints(api);
-    } catch (e) {
-      doubt.current = earlier;
-      throw e;
-    }
-    if (madeIn(list, earlier.known, earlier.body)) return;
-  }
   const sent = clampCount(count);
-  try {
-    await sendPointChange(api, { kind: 'addMany', count: sent });
-  } catch (e) {
-    if (!outcomeUnknown(e)) throw e;
-    let list;
-    try {
-      list = await fetchServicePoints(api);
-    } catch {
-      doubt.current = { api, known, body: sent };
-      throw e;
-    }
-    if (!madeIn(list, known, sent)) throw e;
-  }
+  await createOnce(api, doubt, {
+    known,
+    sent,
+    read: () => fetchServicePoints(api),
+    madeIn: (list, before, n) => list.points.filter((p) => !before.has(p.id)).length >= n,
+    send: () => sendPointChange(api, { kind: 'addMany', count: sent }),
+    found: undefined,
+  });
 }
 
 /** The request of one change. */
