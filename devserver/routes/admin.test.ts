@@ -426,26 +426,35 @@ describe('staff accounts', () => {
   });
 
   // Fault: a password the owner changed left the account signed in wherever it already was, so a
-  // phone that had the old password kept the outlet's queue, orders and chats.
-  it.each<[string, string, string, CallInit]>([
+  // phone that had the old password kept the outlet's queue, orders and chats. An employee's reset
+  // is the other way round: the owner is told before it that the phones already signed in stay so,
+  // and an employee signed out mid-shift could not clock out until handed the new password.
+  it.each<[string, 'ends' | 'keeps', string, string, CallInit]>([
     [
       'a new password on the staff editor',
+      'ends',
       'u-staff',
       '/api/admin/staff',
       { method: 'PATCH', body: { id: 'u-staff', password: 'baru12345' } },
     ],
     [
       "an employee's password reset",
+      'keeps',
       'u-employee',
       '/api/admin/attendance/employees',
       { method: 'PATCH', body: { adminId: 'u-employee', resetPassword: true } },
     ],
-  ])('ends the other sign-ins of an account after %s', async (_name, accountId, path, init) => {
+  ])('after %s, %s the other sign-ins of the account', async (_name, outcome, accountId, path, init) => {
     s.state.tokens.set('old-phone', { slug: 'demo', accountId });
     s.state.tokens.set('owner-other-phone', { slug: 'demo', accountId: 'u-owner' });
     expect((await call('/api/auth/me', { token: 'old-phone' })).status).toBe(200);
     expect((await call(path, init)).status).toBe(200);
-    expect((await call('/api/auth/me', { token: 'old-phone' })).json).toEqual({ error: 'Sesi berakhir. Silakan masuk lagi.' });
+    const after = await call('/api/auth/me', { token: 'old-phone' });
+    if (outcome === 'ends') expect([after.status, after.json]).toEqual([401, { error: 'Sesi berakhir. Silakan masuk lagi.' }]);
+    else expect(after.status).toBe(200);
+    // Either way the old password signs nobody in any more.
+    const [username, old] = accountId === 'u-staff' ? ['staf', DEMO_PASSWORDS.staff] : ['karyawan', DEMO_PASSWORDS.employee];
+    expect((await call('/api/auth/admin-login', { token: '', body: { username, password: old } })).status).toBe(401);
     // Nobody else is signed out: not the owner who changed it, on this phone or another.
     expect((await call('/api/auth/me')).status).toBe(200);
     expect((await call('/api/auth/me', { token: 'owner-other-phone' })).status).toBe(200);

@@ -428,8 +428,9 @@ function patchEmployee(ctx: Ctx): Reply {
   if (b.resetPassword === true) {
     // A Google account has no password, even one whose user name was made from its e-mail.
     if (!acc?.username || acc.via === 'google') return fail(400, 'Karyawan ini masuk dengan Google.');
+    // Only the next sign-in needs the new password: the owner is told before the reset that the
+    // employee's phones already signed in stay so, and one signed out mid-shift could not clock out.
     acc.password = makePassword();
-    endSignIns(ctx.state, outlet, acc.id, ctx.token);
     return ok({ password: acc.password });
   }
   const name = typeof b.name === 'string' ? b.name.trim() : '';
