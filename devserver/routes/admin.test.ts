@@ -1,6 +1,7 @@
 import { DEMO_PASSWORDS } from '../seed';
 import { createDispatcher, startDevServer, type DevServer } from '../server';
 import { callServer, serverForTests, type CallInit } from '../testing';
+import { devicesOf } from './devices';
 
 let s: DevServer;
 serverForTests((server) => (s = server), { owner: 'u-owner', staff: 'u-staff' });
@@ -468,6 +469,42 @@ describe('staff accounts', () => {
     expect(saved.status).toBe(200);
     expect((await call('/api/auth/me')).status).toBe(200);
     expect((await call('/api/auth/me', { token: 'owner-other-phone' })).status).toBe(401);
+  });
+
+  // Fault: a phone whose sign-in ended stayed registered for the outlet's pushes (new entries,
+  // chats, orders), as its withdrawal at the sign-out then answers 401: a staff member removed, or
+  // one whose password was changed, went on being told of the outlet on the phone left behind.
+  it.each<[string, string, CallInit, string[]]>([
+    ['deleting a staff account', '/api/admin/staff?id=u-staff', { method: 'DELETE' }, ['d-owner', 'd-owner-other']],
+    [
+      'a new password for it',
+      '/api/admin/staff',
+      { method: 'PATCH', body: { id: 'u-staff', password: 'baru12345' } },
+      ['d-owner', 'd-owner-other'],
+    ],
+    [
+      "the owner's own new password",
+      '/api/admin/staff',
+      { method: 'PATCH', body: { id: 'u-owner', role: 'owner', password: 'baru12345' } },
+      ['d-owner', 'd-staff'],
+    ],
+    [
+      'a name alone',
+      '/api/admin/staff',
+      { method: 'PATCH', body: { id: 'u-staff', displayName: 'Sari' } },
+      ['d-owner', 'd-owner-other', 'd-staff'],
+    ],
+  ])('after %s, keeps push registered only for the sign-ins that still hold', async (_name, path, init, kept) => {
+    s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-owner')!.via = 'password';
+    s.state.tokens.set('owner-other-phone', { slug: 'demo', accountId: 'u-owner' });
+    for (const [token, device] of [
+      ['owner', 'd-owner'],
+      ['owner-other-phone', 'd-owner-other'],
+      ['staff', 'd-staff'],
+    ])
+      expect((await call('/api/admin/devices', { token, body: { token: device, platform: 'android' } })).status).toBe(200);
+    expect((await call(path, init)).status).toBe(200);
+    expect([...devicesOf(s.state.outlets.get('demo')!).keys()].sort()).toEqual(kept);
   });
 
   it('leaves the sign-ins of an account whose name alone was saved', async () => {

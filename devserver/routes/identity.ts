@@ -3,6 +3,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { LIMITS } from '../limits';
 import { isClosed, OUTLET_CLOSED } from '../reply';
 import type { Account, Ctx, DevState, Outlet } from '../types';
+import { dropDevicesOf } from './devices';
 
 /** A person known to the stand-in's Google or Apple sign-in, with no outlet needed. */
 export interface Identity {
@@ -92,6 +93,7 @@ export function endSignIns(state: DevState, outlet: Outlet, accountId: string, k
       unsaved ??= e;
     }
   }
+  dropDevicesOf(outlet, accountId, keep);
   if (unsaved) throw unsaved;
 }
 
