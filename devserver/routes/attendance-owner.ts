@@ -28,6 +28,7 @@ import {
   type ServerEmployee,
   type ServerShift,
 } from './attendance-model';
+import { dropDevicesOf } from './devices';
 import { endSignIns } from './identity';
 
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -452,6 +453,9 @@ function patchEmployee(ctx: Ctx): Reply {
     acc.name = name;
     if (acc.staffRole !== 'owner' && (b.access === 'attendance' || b.access === 'panel'))
       acc.staffRole = b.access === 'panel' ? 'staff' : 'attendance';
+    // Its phones hear of the outlet's queue, chats and orders no more: an attendance-only account
+    // registers none, and one left registered would until it signed out.
+    if (acc.staffRole === 'attendance') dropDevicesOf(outlet, acc.id, null);
   }
   return ok({ employee: employeeJson(outlet, emp) });
 }

@@ -521,6 +521,20 @@ describe('devices and branches', () => {
     expect(again.status).toBe(403);
   });
 
+  // Fault: the phone of an account made attendance-only stayed registered while it stayed signed
+  // in, so the employee went on being told of the outlet's queue, chats and orders.
+  it.each([
+    ['made attendance-only', 'attendance', false],
+    ['saved with its panel access', 'panel', true],
+  ])('keeps push registered for an account %s only while it keeps the panel', async (_name, access, kept) => {
+    const staff = (await login('staf', DEMO_PASSWORDS.staff)).json.token;
+    const owner = (await login('pemilik', DEMO_PASSWORDS.owner)).json.token;
+    await call('/api/admin/devices', { headers: DEMO, token: staff, body: { token: 'd-staff', platform: 'android' } });
+    const body = { adminId: 'u-staff', name: 'Sari Staf', access };
+    expect((await call('/api/admin/attendance/employees', { method: 'PATCH', headers: DEMO, token: owner, body })).status).toBe(200);
+    expect(devicesOf(s.state.outlets.get('demo')!).has('d-staff')).toBe(kept);
+  });
+
   // Regression: any token up to the body limit, any platform and any branch id were stored.
   it.each([
     ['a token past 512 characters', { token: 'x'.repeat(513), platform: 'android' }, 'Token perangkat maksimal 512 karakter.'],
