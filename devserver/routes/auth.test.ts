@@ -141,6 +141,17 @@ describe('password sign-in and identity', () => {
     expect([...state.tokens.values()].filter((g) => g.accountId === 'u-staff')).toHaveLength(LIMITS.tokensPerAccount);
   });
 
+  // Fault: the phone whose sign-in was let go stayed registered for the outlet's pushes, as its
+  // own withdrawal then answers 401.
+  it('takes the push registration of the sign-in it lets go with it', async () => {
+    const first = (await login('staf', DEMO_PASSWORDS.staff)).json.token as string;
+    await call('/api/admin/devices', { headers: DEMO, token: first, body: { token: 'd-first', platform: 'android' } });
+    let last = '';
+    for (let i = 0; i < LIMITS.tokensPerAccount; i++) last = (await login('staf', DEMO_PASSWORDS.staff)).json.token as string;
+    await call('/api/admin/devices', { headers: DEMO, token: last, body: { token: 'd-last', platform: 'android' } });
+    expect([...devicesOf(s.state.outlets.get('demo')!).keys()]).toEqual(['d-last']);
+  });
+
   it('answers 404 for an outlet that does not exist', async () => {
     expect((await call('/api/auth/me', { headers: { 'X-Tenant-Slug': 'tidak-ada' } })).status).toBe(404);
   });

@@ -30,6 +30,12 @@ export function dropDevicesOf(outlet: Outlet, accountId: string, keep: string | 
     if (device.accountId === accountId && (keep === null || device.signIn !== keep)) devices.delete(token);
 }
 
+/** Takes back the push registrations that these sign-ins made, which have ended. */
+export function dropDevicesRegisteredBy(outlet: Outlet, signIns: ReadonlySet<string>): void {
+  const devices = devicesOf(outlet);
+  for (const [token, device] of devices) if (device.signIn !== null && signIns.has(device.signIn)) devices.delete(token);
+}
+
 /** POST "/api/admin/devices": registers the phone (again), merging the switches it sends into its account's. */
 function register(ctx: Ctx): Reply {
   const outlet = ctx.outlet!;
