@@ -507,6 +507,22 @@ describe('staff accounts', () => {
     expect([...devicesOf(s.state.outlets.get('demo')!).keys()].sort()).toEqual(kept);
   });
 
+  // Fault: a phone in a pocket, registered for another branch (or for none), went on hearing of
+  // that branch's new entries and orders after the owner locked its account to one branch.
+  it("moves the account's phones to the branch it is locked to", async () => {
+    for (const [device, branchId] of [
+      ['d-dago', 'b-dago'],
+      ['d-any', null],
+    ])
+      expect((await call('/api/admin/devices', { token: 'staff', body: { token: device, platform: 'android', branchId } })).status).toBe(
+        200,
+      );
+    await call('/api/admin/devices', { body: { token: 'd-owner', platform: 'android', branchId: 'b-dago' } });
+    expect((await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', branchId: 'b-pusat' } })).status).toBe(200);
+    const devices = devicesOf(s.state.outlets.get('demo')!);
+    expect(['d-dago', 'd-any', 'd-owner'].map((d) => devices.get(d)?.branchId)).toEqual(['b-pusat', 'b-pusat', 'b-dago']);
+  });
+
   it('leaves the sign-ins of an account whose name alone was saved', async () => {
     s.state.tokens.set('old-phone', { slug: 'demo', accountId: 'u-staff' });
     await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', displayName: 'Sari' } });
