@@ -1,6 +1,7 @@
 import { DEMO_PASSWORDS } from '../seed';
 import { createDispatcher, startDevServer, type DevServer } from '../server';
 import { callServer, serverForTests, type CallInit } from '../testing';
+import { devicesOf } from './devices';
 
 let s: DevServer;
 serverForTests((server) => (s = server), { owner: 'u-owner', staff: 'u-staff' });
@@ -426,26 +427,35 @@ describe('staff accounts', () => {
   });
 
   // Fault: a password the owner changed left the account signed in wherever it already was, so a
-  // phone that had the old password kept the outlet's queue, orders and chats.
-  it.each<[string, string, string, CallInit]>([
+  // phone that had the old password kept the outlet's queue, orders and chats. An employee's reset
+  // is the other way round: the owner is told before it that the phones already signed in stay so,
+  // and an employee signed out mid-shift could not clock out until handed the new password.
+  it.each<[string, 'ends' | 'keeps', string, string, CallInit]>([
     [
       'a new password on the staff editor',
+      'ends',
       'u-staff',
       '/api/admin/staff',
       { method: 'PATCH', body: { id: 'u-staff', password: 'baru12345' } },
     ],
     [
       "an employee's password reset",
+      'keeps',
       'u-employee',
       '/api/admin/attendance/employees',
       { method: 'PATCH', body: { adminId: 'u-employee', resetPassword: true } },
     ],
-  ])('ends the other sign-ins of an account after %s', async (_name, accountId, path, init) => {
+  ])('after %s, %s the other sign-ins of the account', async (_name, outcome, accountId, path, init) => {
     s.state.tokens.set('old-phone', { slug: 'demo', accountId });
     s.state.tokens.set('owner-other-phone', { slug: 'demo', accountId: 'u-owner' });
     expect((await call('/api/auth/me', { token: 'old-phone' })).status).toBe(200);
     expect((await call(path, init)).status).toBe(200);
-    expect((await call('/api/auth/me', { token: 'old-phone' })).json).toEqual({ error: 'Sesi berakhir. Silakan masuk lagi.' });
+    const after = await call('/api/auth/me', { token: 'old-phone' });
+    if (outcome === 'ends') expect([after.status, after.json]).toEqual([401, { error: 'Sesi berakhir. Silakan masuk lagi.' }]);
+    else expect(after.status).toBe(200);
+    // Either way the old password signs nobody in any more.
+    const [username, old] = accountId === 'u-staff' ? ['staf', DEMO_PASSWORDS.staff] : ['karyawan', DEMO_PASSWORDS.employee];
+    expect((await call('/api/auth/admin-login', { token: '', body: { username, password: old } })).status).toBe(401);
     // Nobody else is signed out: not the owner who changed it, on this phone or another.
     expect((await call('/api/auth/me')).status).toBe(200);
     expect((await call('/api/auth/me', { token: 'owner-other-phone' })).status).toBe(200);
@@ -459,6 +469,58 @@ describe('staff accounts', () => {
     expect(saved.status).toBe(200);
     expect((await call('/api/auth/me')).status).toBe(200);
     expect((await call('/api/auth/me', { token: 'owner-other-phone' })).status).toBe(401);
+  });
+
+  // Fault: a phone whose sign-in ended stayed registered for the outlet's pushes (new entries,
+  // chats, orders), as its withdrawal at the sign-out then answers 401: a staff member removed, or
+  // one whose password was changed, went on being told of the outlet on the phone left behind.
+  it.each<[string, string, CallInit, string[]]>([
+    ['deleting a staff account', '/api/admin/staff?id=u-staff', { method: 'DELETE' }, ['d-owner', 'd-owner-other']],
+    [
+      'a new password for it',
+      '/api/admin/staff',
+      { method: 'PATCH', body: { id: 'u-staff', password: 'baru12345' } },
+      ['d-owner', 'd-owner-other'],
+    ],
+    [
+      "the owner's own new password",
+      '/api/admin/staff',
+      { method: 'PATCH', body: { id: 'u-owner', role: 'owner', password: 'baru12345' } },
+      ['d-owner', 'd-staff'],
+    ],
+    [
+      'a name alone',
+      '/api/admin/staff',
+      { method: 'PATCH', body: { id: 'u-staff', displayName: 'Sari' } },
+      ['d-owner', 'd-owner-other', 'd-staff'],
+    ],
+  ])('after %s, keeps push registered only for the sign-ins that still hold', async (_name, path, init, kept) => {
+    s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-owner')!.via = 'password';
+    s.state.tokens.set('owner-other-phone', { slug: 'demo', accountId: 'u-owner' });
+    for (const [token, device] of [
+      ['owner', 'd-owner'],
+      ['owner-other-phone', 'd-owner-other'],
+      ['staff', 'd-staff'],
+    ])
+      expect((await call('/api/admin/devices', { token, body: { token: device, platform: 'android' } })).status).toBe(200);
+    expect((await call(path, init)).status).toBe(200);
+    expect([...devicesOf(s.state.outlets.get('demo')!).keys()].sort()).toEqual(kept);
+  });
+
+  // Fault: a phone in a pocket, registered for another branch (or for none), went on hearing of
+  // that branch's new entries and orders after the owner locked its account to one branch.
+  it("moves the account's phones to the branch it is locked to", async () => {
+    for (const [device, branchId] of [
+      ['d-dago', 'b-dago'],
+      ['d-any', null],
+    ])
+      expect((await call('/api/admin/devices', { token: 'staff', body: { token: device, platform: 'android', branchId } })).status).toBe(
+        200,
+      );
+    await call('/api/admin/devices', { body: { token: 'd-owner', platform: 'android', branchId: 'b-dago' } });
+    expect((await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', branchId: 'b-pusat' } })).status).toBe(200);
+    const devices = devicesOf(s.state.outlets.get('demo')!);
+    expect(['d-dago', 'd-any', 'd-owner'].map((d) => devices.get(d)?.branchId)).toEqual(['b-pusat', 'b-pusat', 'b-dago']);
   });
 
   it('leaves the sign-ins of an account whose name alone was saved', async () => {

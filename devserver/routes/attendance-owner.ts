@@ -28,6 +28,7 @@ import {
   type ServerEmployee,
   type ServerShift,
 } from './attendance-model';
+import { dropDevicesOf } from './devices';
 import { endSignIns } from './identity';
 
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -428,8 +429,9 @@ function patchEmployee(ctx: Ctx): Reply {
   if (b.resetPassword === true) {
     // A Google account has no password, even one whose user name was made from its e-mail.
     if (!acc?.username || acc.via === 'google') return fail(400, 'Karyawan ini masuk dengan Google.');
+    // Only the next sign-in needs the new password: the owner is told before the reset that the
+    // employee's phones already signed in stay so, and one signed out mid-shift could not clock out.
     acc.password = makePassword();
-    endSignIns(ctx.state, outlet, acc.id, ctx.token);
     return ok({ password: acc.password });
   }
   const name = typeof b.name === 'string' ? b.name.trim() : '';
@@ -451,6 +453,9 @@ function patchEmployee(ctx: Ctx): Reply {
     acc.name = name;
     if (acc.staffRole !== 'owner' && (b.access === 'attendance' || b.access === 'panel'))
       acc.staffRole = b.access === 'panel' ? 'staff' : 'attendance';
+    // Its phones hear of the outlet's queue, chats and orders no more: an attendance-only account
+    // registers none, and one left registered would until it signed out.
+    if (acc.staffRole === 'attendance') dropDevicesOf(outlet, acc.id, null);
   }
   return ok({ employee: employeeJson(outlet, emp) });
 }

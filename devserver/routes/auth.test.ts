@@ -141,6 +141,17 @@ describe('password sign-in and identity', () => {
     expect([...state.tokens.values()].filter((g) => g.accountId === 'u-staff')).toHaveLength(LIMITS.tokensPerAccount);
   });
 
+  // Fault: the phone whose sign-in was let go stayed registered for the outlet's pushes, as its
+  // own withdrawal then answers 401.
+  it('takes the push registration of the sign-in it lets go with it', async () => {
+    const first = (await login('staf', DEMO_PASSWORDS.staff)).json.token as string;
+    await call('/api/admin/devices', { headers: DEMO, token: first, body: { token: 'd-first', platform: 'android' } });
+    let last = '';
+    for (let i = 0; i < LIMITS.tokensPerAccount; i++) last = (await login('staf', DEMO_PASSWORDS.staff)).json.token as string;
+    await call('/api/admin/devices', { headers: DEMO, token: last, body: { token: 'd-last', platform: 'android' } });
+    expect([...devicesOf(s.state.outlets.get('demo')!).keys()]).toEqual(['d-last']);
+  });
+
   it('answers 404 for an outlet that does not exist', async () => {
     expect((await call('/api/auth/me', { headers: { 'X-Tenant-Slug': 'tidak-ada' } })).status).toBe(404);
   });
@@ -519,6 +530,20 @@ describe('devices and branches', () => {
     // It still registers no phone of its own.
     const again = await call('/api/admin/devices', { headers: DEMO, token: staff, body: { token: 'd-staff', platform: 'android' } });
     expect(again.status).toBe(403);
+  });
+
+  // Fault: the phone of an account made attendance-only stayed registered while it stayed signed
+  // in, so the employee went on being told of the outlet's queue, chats and orders.
+  it.each([
+    ['made attendance-only', 'attendance', false],
+    ['saved with its panel access', 'panel', true],
+  ])('keeps push registered for an account %s only while it keeps the panel', async (_name, access, kept) => {
+    const staff = (await login('staf', DEMO_PASSWORDS.staff)).json.token;
+    const owner = (await login('pemilik', DEMO_PASSWORDS.owner)).json.token;
+    await call('/api/admin/devices', { headers: DEMO, token: staff, body: { token: 'd-staff', platform: 'android' } });
+    const body = { adminId: 'u-staff', name: 'Sari Staf', access };
+    expect((await call('/api/admin/attendance/employees', { method: 'PATCH', headers: DEMO, token: owner, body })).status).toBe(200);
+    expect(devicesOf(s.state.outlets.get('demo')!).has('d-staff')).toBe(kept);
   });
 
   // Regression: any token up to the body limit, any platform and any branch id were stored.

@@ -10,11 +10,30 @@ export interface Device {
   platform: string;
   branchId: string | null;
   prefs: Record<(typeof PREF_KEYS)[number], boolean>;
+  /** The sign-in (bearer token) that registered it last. */
+  signIn: string | null;
 }
 
 /** The phones registered for push at an outlet, by device token. */
 export function devicesOf(outlet: Outlet): Map<string, Device> {
   return area(outlet, 'devices', () => new Map<string, Device>());
+}
+
+/**
+ * Takes back the push registrations of the account's phones but the one registered by `keep`:
+ * its sign-ins have ended, and a phone signed out so can no longer withdraw its own (its 401), so
+ * a removed account's phone would go on hearing of the outlet's queue, chats and orders.
+ */
+export function dropDevicesOf(outlet: Outlet, accountId: string, keep: string | null): void {
+  const devices = devicesOf(outlet);
+  for (const [token, device] of devices)
+    if (device.accountId === accountId && (keep === null || device.signIn !== keep)) devices.delete(token);
+}
+
+/** Takes back the push registrations that these sign-ins made, which have ended. */
+export function dropDevicesRegisteredBy(outlet: Outlet, signIns: ReadonlySet<string>): void {
+  const devices = devicesOf(outlet);
+  for (const [token, device] of devices) if (device.signIn !== null && signIns.has(device.signIn)) devices.delete(token);
 }
 
 /** POST "/api/admin/devices": registers the phone (again), merging the switches it sends into its account's. */
@@ -39,7 +58,7 @@ function register(ctx: Ctx): Reply {
   if (lock && named !== null && named !== lock.id) return lockedOut(lock);
   if (!lock && named !== null && !outlet.branches.some((b) => b.id === named && b.active)) return fail(400, 'Cabang tidak ditemukan.');
   const branchId = lock ? lock.id : named;
-  devices.set(token, { accountId: ctx.user!.id, platform, branchId, prefs });
+  devices.set(token, { accountId: ctx.user!.id, platform, branchId, prefs, signIn: ctx.token });
   return ok({ ok: true, prefs });
 }
 

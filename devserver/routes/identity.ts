@@ -3,6 +3,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { LIMITS } from '../limits';
 import { isClosed, OUTLET_CLOSED } from '../reply';
 import type { Account, Ctx, DevState, Outlet } from '../types';
+import { dropDevicesOf, dropDevicesRegisteredBy } from './devices';
 
 /** A person known to the stand-in's Google or Apple sign-in, with no outlet needed. */
 export interface Identity {
@@ -72,7 +73,10 @@ export function staffToken(state: DevState, outlet: Outlet, account: Account): s
   const slug = outlet.tenant.slug;
   state.tokens.set(token, { slug, accountId: account.id });
   const held = [...state.tokens].filter(([, g]) => g.slug === slug && g.accountId === account.id).map(([t]) => t);
-  for (const old of held.slice(0, Math.max(0, held.length - LIMITS.tokensPerAccount))) state.tokens.delete(old);
+  const letGo = held.slice(0, Math.max(0, held.length - LIMITS.tokensPerAccount));
+  for (const old of letGo) state.tokens.delete(old);
+  // A phone signed out so cannot withdraw its own push registration (its 401).
+  if (letGo.length) dropDevicesRegisteredBy(outlet, new Set(letGo));
   return token;
 }
 
@@ -92,6 +96,7 @@ export function endSignIns(state: DevState, outlet: Outlet, accountId: string, k
       unsaved ??= e;
     }
   }
+  dropDevicesOf(outlet, accountId, keep);
   if (unsaved) throw unsaved;
 }
 

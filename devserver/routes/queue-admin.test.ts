@@ -307,6 +307,13 @@ describe('queue administration endpoints', () => {
         () => call('/api/admin/staff?id=u-staff', { method: 'DELETE' }).then((r) => expect(r.status).toBe(200)),
       ],
       [
+        'the owner sets a new password for the account, which ends the sign-in that asked for it',
+        () =>
+          call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', password: 'baru12345' } }).then((r) =>
+            expect(r.status).toBe(200),
+          ),
+      ],
+      [
         'the account is made attendance-only',
         () => {
           s.state.outlets.get('demo')!.accounts.find((a) => a.id === 'u-staff')!.staffRole = 'attendance';

@@ -3,6 +3,7 @@ import { fail, newId, ok } from '../reply';
 import type { Account, Ctx, Reply, Route } from '../types';
 import { attendanceOf } from './attendance-model';
 import { leaveAttendance } from './attendance-owner';
+import { devicesOf } from './devices';
 import { endSignIns } from './identity';
 
 const ROLES = new Set(['owner', 'staff']);
@@ -112,6 +113,11 @@ function update(ctx: Ctx): Reply {
   }
   account.staffRole = rights.role;
   account.branchId = rights.branchId;
+  // A locked account's phones hear of its branch alone, as they register: one in a pocket would
+  // otherwise go on hearing of the branch it had chosen until the app is opened again.
+  if (rights.branchId !== null) {
+    for (const device of devicesOf(ctx.outlet!).values()) if (device.accountId === account.id) device.branchId = rights.branchId;
+  }
   return ok({ staff: staffView(ctx, account) });
 }
 

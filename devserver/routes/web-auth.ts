@@ -11,6 +11,8 @@ interface Ticket {
   /** The outlet's id: its address may change while the link is out. */
   tenantId: unknown;
   accountId: string;
+  /** The sign-in that asked for it: a link from a phone whose sign-in has ended opens nothing. */
+  signIn: string;
   next: string;
   expires: number;
 }
@@ -36,7 +38,7 @@ function grant(ctx: Ctx): Reply {
   // A link not opened within its minute opens nothing any more: it goes when the next is asked for.
   for (const [key, t] of held) if (t.expires < now) held.delete(key);
   const ticket = randomBytes(18).toString('base64url');
-  held.set(ticket, { tenantId: ctx.outlet!.tenant.id, accountId: ctx.user!.id, next, expires: now + TICKET_MS });
+  held.set(ticket, { tenantId: ctx.outlet!.tenant.id, accountId: ctx.user!.id, signIn: ctx.token!, next, expires: now + TICKET_MS });
   return ok({ url: `${ctx.origin}/api/auth/web/enter?ticket=${ticket}` });
 }
 
@@ -44,12 +46,13 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCode
 
 /**
  * Who a ticket still signs in, and where: the account must still be a staff account of an open
- * outlet, as when it asked. One deleted, made attendance-only or closed with its outlet since
- * opens nothing.
+ * outlet, as when it asked, and the sign-in that asked must still hold. One deleted, made
+ * attendance-only, closed with its outlet or given a new password since opens nothing.
  */
 function holderOf(ctx: Ctx, ticket: Ticket): { outlet: Outlet; account: Account } | null {
   const outlet = [...ctx.state.outlets.values()].find((o) => o.tenant.id === ticket.tenantId);
-  const account = outlet && !isClosed(outlet) ? outlet.accounts.find((a) => a.id === ticket.accountId) : undefined;
+  const held = ctx.state.tokens.get(ticket.signIn)?.accountId === ticket.accountId;
+  const account = outlet && held && !isClosed(outlet) ? outlet.accounts.find((a) => a.id === ticket.accountId) : undefined;
   return outlet && account && account.staffRole !== 'attendance' ? { outlet, account } : null;
 }
 
