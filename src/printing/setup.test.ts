@@ -241,7 +241,8 @@ describe('slot edits', () => {
     ['a slot edit', (kit: ReturnType<typeof makeKit>, name: string) => kit.manager.updateSlot('kasir', { name })],
     [
       'a settings change',
-      (kit: ReturnType<typeof makeKit>, name: string) => kit.manager.updatePrinterSettings({ autoPrint: name === 'a' }),
+      (kit: ReturnType<typeof makeKit>, name: string) =>
+        kit.manager.updatePrinterSettings({ autoPrint: name === 'a', billOnClose: name === 'c' ? 'never' : 'ask' }),
     ],
   ])('tells once of %s the store refused, and again after a write was kept in between', async (_case, edit) => {
     const kit = makeKit();
@@ -249,8 +250,9 @@ describe('slot edits', () => {
     await edit(kit, 'a');
     expect(kit.told).toEqual([]);
     kit.store.failWrites = true;
+    // Each refused edit differs from what is stored: the user is still told only once.
     await edit(kit, 'b');
-    await edit(kit, 'a');
+    await edit(kit, 'c');
     expect(kit.told).toEqual([{ title: 'Tidak tersimpan', message: SETUP_NOT_KEPT }]);
     kit.store.failWrites = false;
     await edit(kit, 'b');
