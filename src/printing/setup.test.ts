@@ -261,6 +261,26 @@ describe('slot edits', () => {
     expect(kit.told).toHaveLength(2);
   });
 
+  // Fault: on a phone whose store never kept anything (a blocked browser store, a keychain that
+  // refuses every write), reading back nothing was taken for the edit kept, and nobody was told.
+  it.each([
+    ['a slot edit', (kit: ReturnType<typeof makeKit>) => kit.manager.updateSlot('kasir', { name: 'Depan' })],
+    ['a settings change', (kit: ReturnType<typeof makeKit>) => kit.manager.updatePrinterSettings({ billOnClose: 'never' })],
+    [
+      'a settings change, the store unreadable too',
+      (kit: ReturnType<typeof makeKit>) => {
+        kit.store.failReads = true;
+        return kit.manager.updatePrinterSettings({ billOnClose: 'never' });
+      },
+    ],
+  ])('tells of %s on a phone whose store has never kept one', async (_case, edit) => {
+    const kit = makeKit();
+    kit.store.failWrites = true;
+    await kit.manager.loadPrinter();
+    await edit(kit);
+    expect(kit.told).toEqual([{ title: 'Tidak tersimpan', message: SETUP_NOT_KEPT }]);
+  });
+
   it('cuts a slot name to 24 characters', async () => {
     const kit = makeKit();
     await kit.manager.loadPrinter();
