@@ -585,7 +585,9 @@ export function createPrinterManager(deps: ManagerDeps) {
     const cut = cutText(name.trim(), DEVICE_NAME_MAX);
     if (identity.id !== device?.id) {
       // The stored identity is not known yet: storing this one would give the phone a new id.
-      nameWhileUnread = cut || identity.name;
+      // A name of blanks keeps the old one, which is the stored name, not the one gone by meanwhile.
+      if (!cut) return;
+      nameWhileUnread = cut;
       standIn = { ...identity, name: nameWhileUnread };
       return;
     }

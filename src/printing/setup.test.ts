@@ -396,12 +396,15 @@ describe('slot edits', () => {
     });
 
     it.each([
-      ['a stored identity', A1, { id: A1.id, name: 'HP Dapur' }],
-      ['none stored', undefined, { name: 'HP Dapur' }],
-    ])('gives a rename meanwhile to the identity once read: %s', async (_case, identity, expected) => {
+      ['a stored identity', A1, 'HP Dapur', 'HP Dapur', { id: A1.id, name: 'HP Dapur' }],
+      ['none stored', undefined, 'HP Dapur', 'HP Dapur', { name: 'HP Dapur' }],
+      // A name of blanks keeps the old one: the one stored, not the name gone by meanwhile.
+      ['a stored identity, a name of blanks', A1, '   ', 'HP Android', A1],
+      ['none stored, a name of blanks', undefined, '   ', 'HP Android', { name: 'HP Android' }],
+    ])('gives a rename meanwhile to the identity once read: %s', async (_case, identity, name, meanwhile, expected) => {
       const kit = refusing(identity);
-      await kit.manager.renameDevice('HP Dapur');
-      expect(await kit.manager.thisDevice()).toMatchObject({ name: 'HP Dapur' });
+      await kit.manager.renameDevice(name);
+      expect(await kit.manager.thisDevice()).toMatchObject({ name: meanwhile });
       expect(stored(kit, 'velmo.printer.device')).toEqual(identity);
       kit.store.failReads = false;
       const read = await kit.manager.thisDevice();
