@@ -68,6 +68,25 @@ describe('loadPrinter', () => {
     expect(kit.manager.printerSettings()).toEqual({ autoPrint: false, billOnClose: 'never' });
   });
 
+  // The older keys are read apart from the setup's own: one that fails there must not migrate
+  // nothing over the older printer, which the next start would never look at again.
+  it('migrates nothing over an older setup it could not read, and migrates it at the next load', async () => {
+    const store = createFakeSecureStore({ 'velmo.printer': JSON.stringify({ kind: 'classic', id: 'AA:BB', name: 'RPP02N' }) });
+    const readItem = store.readItem.bind(store);
+    let olderUnread = true;
+    store.readItem = async (key) => {
+      if (olderUnread && key === 'velmo.printer') throw new Error('the store cannot be read');
+      return readItem(key);
+    };
+    const before = new Map(store.data);
+    const kit = makeKit({ store });
+    await kit.manager.loadPrinter();
+    expect(store.data).toEqual(before);
+    olderUnread = false;
+    await kit.manager.loadPrinter();
+    expect(slotsOf(kit)[0].printer?.id).toBe('AA:BB');
+  });
+
   // Regression: a damaged older key was read as empty, and a fresh setup was migrated over it.
   it.each([
     ['printer', { 'velmo.printer': '{"kind":"classic",', 'velmo.printer.settings': '{"columns":48}' }],
