@@ -265,8 +265,12 @@ export function createPrinterManager(deps: ManagerDeps) {
    * the next start would be back at the old setup: the user is told.
    */
   async function storeEdit(key: string, value: unknown): Promise<string> {
-    const stored = await storeSetup(key, value);
-    if (stored === JSON.stringify(value)) toldLost = false;
+    const text = JSON.stringify(value);
+    await writeJson(key, value);
+    // Read back as it is: nothing stored, or a store that cannot be read, is no edit kept.
+    const back = await store.readItem(key).catch(() => null);
+    const stored = back ?? text;
+    if (back === text) toldLost = false;
     else if (!toldLost) {
       toldLost = true;
       deps.tell?.('Tidak tersimpan', SETUP_NOT_KEPT);
@@ -581,7 +585,9 @@ export function createPrinterManager(deps: ManagerDeps) {
     const cut = cutText(name.trim(), DEVICE_NAME_MAX);
     if (identity.id !== device?.id) {
       // The stored identity is not known yet: storing this one would give the phone a new id.
-      nameWhileUnread = cut || identity.name;
+      // A name of blanks keeps the old one, which is the stored name, not the one gone by meanwhile.
+      if (!cut) return;
+      nameWhileUnread = cut;
       standIn = { ...identity, name: nameWhileUnread };
       return;
     }

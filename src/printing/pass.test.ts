@@ -305,7 +305,7 @@ describe('print pass', () => {
   it.each([
     ['in view', 'active', 1],
     ['in the background', 'background', 0],
-  ])('tells once, %s, that the record of what printed was not kept', async (_case, state, told) => {
+  ])('tells once, %s, that the record of what printed was not kept, and again after one was kept', async (_case, state, told) => {
     await hook({ add: [{ id: 'full0001' }] });
     const kit = await kitWith([KASIR_SLOT], undefined, { appState: createFakeAppState(state as 'active') });
     kit.device.failWrites = true;
@@ -315,6 +315,17 @@ describe('print pass', () => {
     await kit.manager.printed.flushed();
     expect(tagsOn(kit, 'P1').filter((tag) => tag.startsWith('#full'))).toEqual(['#full0001', '#full0002']);
     expect(kit.told).toEqual(Array(told).fill({ title: 'Tidak tersimpan', message: PRINTED_NOT_KEPT }));
+    // A record kept in between: the next one lost is news again.
+    kit.device.failWrites = false;
+    await hook({ add: [{ id: 'full0003' }] });
+    await kit.manager.printPending(api());
+    await kit.manager.printed.flushed();
+    kit.device.failWrites = true;
+    await hook({ add: [{ id: 'full0004' }] });
+    await kit.manager.printPending(api());
+    await kit.manager.printed.flushed();
+    expect(tagsOn(kit, 'P1').filter((tag) => tag.startsWith('#full'))).toHaveLength(4);
+    expect(kit.told).toEqual(Array(2 * told).fill({ title: 'Tidak tersimpan', message: PRINTED_NOT_KEPT }));
   });
 
   // Guard: the problem card and the notification tell how many orders wait; once the server lists

@@ -24,4 +24,16 @@ describe('printer runtime', () => {
     expect(printer.snapshot().slots[0].status).toBe('connected');
     printer.stop();
   });
+
+  // The app's own printer tells through the system alert: unwired, an edit the phone's store
+  // refused went unsaid however the manager decided to tell it.
+  it("tells through the system alert of a setup edit the phone's store refused", async () => {
+    const fakes = installFakes();
+    installFakePrinting();
+    fakes.secureStore.failWrites = true;
+    await printer.loadPrinter();
+    await printer.updatePrinterSettings({ billOnClose: 'never' });
+    expect(fakes.alert.shown).toEqual([expect.objectContaining({ title: 'Tidak tersimpan' })]);
+    printer.stop();
+  });
 });

@@ -68,6 +68,25 @@ describe('loadPrinter', () => {
     expect(kit.manager.printerSettings()).toEqual({ autoPrint: false, billOnClose: 'never' });
   });
 
+  // The older keys are read apart from the setup's own: one that fails there must not migrate
+  // nothing over the older printer, which the next start would never look at again.
+  it('migrates nothing over an older setup it could not read, and migrates it at the next load', async () => {
+    const store = createFakeSecureStore({ 'velmo.printer': JSON.stringify({ kind: 'classic', id: 'AA:BB', name: 'RPP02N' }) });
+    const readItem = store.readItem.bind(store);
+    let olderUnread = true;
+    store.readItem = async (key) => {
+      if (olderUnread && key === 'velmo.printer') throw new Error('the store cannot be read');
+      return readItem(key);
+    };
+    const before = new Map(store.data);
+    const kit = makeKit({ store });
+    await kit.manager.loadPrinter();
+    expect(store.data).toEqual(before);
+    olderUnread = false;
+    await kit.manager.loadPrinter();
+    expect(slotsOf(kit)[0].printer?.id).toBe('AA:BB');
+  });
+
   // Regression: a damaged older key was read as empty, and a fresh setup was migrated over it.
   it.each([
     ['printer', { 'velmo.printer': '{"kind":"classic",', 'velmo.printer.settings': '{"columns":48}' }],
@@ -241,7 +260,8 @@ describe('slot edits', () => {
     ['a slot edit', (kit: ReturnType<typeof makeKit>, name: string) => kit.manager.updateSlot('kasir', { name })],
     [
       'a settings change',
-      (kit: ReturnType<typeof makeKit>, name: string) => kit.manager.updatePrinterSettings({ autoPrint: name === 'a' }),
+      (kit: ReturnType<typeof makeKit>, name: string) =>
+        kit.manager.updatePrinterSettings({ autoPrint: name === 'a', billOnClose: name === 'c' ? 'never' : 'ask' }),
     ],
   ])('tells once of %s the store refused, and again after a write was kept in between', async (_case, edit) => {
     const kit = makeKit();
@@ -249,14 +269,35 @@ describe('slot edits', () => {
     await edit(kit, 'a');
     expect(kit.told).toEqual([]);
     kit.store.failWrites = true;
+    // Each refused edit differs from what is stored: the user is still told only once.
     await edit(kit, 'b');
-    await edit(kit, 'a');
+    await edit(kit, 'c');
     expect(kit.told).toEqual([{ title: 'Tidak tersimpan', message: SETUP_NOT_KEPT }]);
     kit.store.failWrites = false;
     await edit(kit, 'b');
     kit.store.failWrites = true;
     await edit(kit, 'a');
     expect(kit.told).toHaveLength(2);
+  });
+
+  // Fault: on a phone whose store never kept anything (a blocked browser store, a keychain that
+  // refuses every write), reading back nothing was taken for the edit kept, and nobody was told.
+  it.each([
+    ['a slot edit', (kit: ReturnType<typeof makeKit>) => kit.manager.updateSlot('kasir', { name: 'Depan' })],
+    ['a settings change', (kit: ReturnType<typeof makeKit>) => kit.manager.updatePrinterSettings({ billOnClose: 'never' })],
+    [
+      'a settings change, the store unreadable too',
+      (kit: ReturnType<typeof makeKit>) => {
+        kit.store.failReads = true;
+        return kit.manager.updatePrinterSettings({ billOnClose: 'never' });
+      },
+    ],
+  ])('tells of %s on a phone whose store has never kept one', async (_case, edit) => {
+    const kit = makeKit();
+    kit.store.failWrites = true;
+    await kit.manager.loadPrinter();
+    await edit(kit);
+    expect(kit.told).toEqual([{ title: 'Tidak tersimpan', message: SETUP_NOT_KEPT }]);
   });
 
   it('cuts a slot name to 24 characters', async () => {
@@ -374,12 +415,15 @@ describe('slot edits', () => {
     });
 
     it.each([
-      ['a stored identity', A1, { id: A1.id, name: 'HP Dapur' }],
-      ['none stored', undefined, { name: 'HP Dapur' }],
-    ])('gives a rename meanwhile to the identity once read: %s', async (_case, identity, expected) => {
+      ['a stored identity', A1, 'HP Dapur', 'HP Dapur', { id: A1.id, name: 'HP Dapur' }],
+      ['none stored', undefined, 'HP Dapur', 'HP Dapur', { name: 'HP Dapur' }],
+      // A name of blanks keeps the old one: the one stored, not the name gone by meanwhile.
+      ['a stored identity, a name of blanks', A1, '   ', 'HP Android', A1],
+      ['none stored, a name of blanks', undefined, '   ', 'HP Android', { name: 'HP Android' }],
+    ])('gives a rename meanwhile to the identity once read: %s', async (_case, identity, name, meanwhile, expected) => {
       const kit = refusing(identity);
-      await kit.manager.renameDevice('HP Dapur');
-      expect(await kit.manager.thisDevice()).toMatchObject({ name: 'HP Dapur' });
+      await kit.manager.renameDevice(name);
+      expect(await kit.manager.thisDevice()).toMatchObject({ name: meanwhile });
       expect(stored(kit, 'velmo.printer.device')).toEqual(identity);
       kit.store.failReads = false;
       const read = await kit.manager.thisDevice();
