@@ -1160,6 +1160,8 @@ describe('orders, tables and menu endpoints', () => {
         ['a pasted line break', 'Meja\nVIP'],
         ['a non-breaking space', 'Meja\u00a0VIP'],
         ['a zero-width space', 'Meja VIP\u200b'],
+        ['a zero-width space at either end', '\u200bMeja VIP\u200b'],
+        ['a zero-width space between two spaces', 'Meja \u200b VIP'],
       ])('is the same table with %s', async (_form, typed) => {
         expect((await inDago('/api/admin/tables', { body: { name: 'Meja VIP', seats: 2, floor: '' } })).status).toBe(200);
         const again = await inDago('/api/admin/tables', { body: { name: typed, seats: 2, floor: '' } });
