@@ -1176,6 +1176,15 @@ describe('orders, tables and menu endpoints', () => {
         await inDago('/api/admin/tables', { method: 'PATCH', body: { id: 'tb-4', floor: '\u200bTeras\u00a0 Atas' } });
         expect((await tables()).tables.find((t: { id: string }) => t.id === 'tb-4')).toMatchObject({ floor: 'Teras Atas' });
       });
+
+      it('is measured as it shows: a name or floor within its length takes the pasted spaces beyond it', async () => {
+        const floor = `Lantai ${'2'.repeat(23)}`;
+        const added = await inDago('/api/admin/tables', {
+          body: { name: 'Meja\u200b Taman  Samping\n', seats: 2, floor: ` ${floor.replace(' ', '\t\u200b ')}\n` },
+        });
+        expect(added.status).toBe(200);
+        expect(added.json.tables.at(-1)).toMatchObject({ name: 'Meja Taman Samping', floor });
+      });
     });
 
     // Regression: the next numbers of a run were counted in floating point, so after a table numbered
