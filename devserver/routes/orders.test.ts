@@ -1177,13 +1177,15 @@ describe('orders, tables and menu endpoints', () => {
         expect((await tables()).tables.find((t: { id: string }) => t.id === 'tb-4')).toMatchObject({ floor: 'Teras Atas' });
       });
 
-      it('is measured as it shows: a name or floor within its length takes the pasted spaces beyond it', async () => {
+      it('is measured as it shows: a name or floor within its length takes the pasted spaces beyond it, a floor past it is refused', async () => {
         const floor = `Lantai ${'2'.repeat(23)}`;
         const added = await inDago('/api/admin/tables', {
           body: { name: 'Meja\u200b Taman  Samping\n', seats: 2, floor: ` ${floor.replace(' ', '\t\u200b ')}\n` },
         });
         expect(added.status).toBe(200);
         expect(added.json.tables.at(-1)).toMatchObject({ name: 'Meja Taman Samping', floor });
+        const past = await inDago('/api/admin/tables', { body: { name: 'Meja Lain', seats: 2, floor: `${floor}2` } });
+        expect(past).toMatchObject({ status: 400, json: { error: 'Nama lantai maks. 30 karakter.' } });
       });
     });
 
