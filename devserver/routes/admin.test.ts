@@ -114,6 +114,7 @@ describe('branch writes', () => {
   it.each([
     ['an accented letter', 'Café Kemang', 'cafe-kemang'],
     ['an accent typed as its own mark', 'Cafe\u0301 Kemang', 'cafe-kemang'],
+    ['an accent inside a word', 'Crème Dago', 'creme-dago'],
     ['full-width letters', 'Ｋｅｍａｎｇ', 'kemang'],
     ['a non-breaking space and a tab', 'Kemang\u00a0\tRaya', 'kemang-raya'],
   ])('spells the address part of a name with %s as the letters show', async (_form, name, slug) => {
@@ -239,7 +240,8 @@ describe('outlet profile', () => {
     const second = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 3]);
     await upload(second);
     const last = await logoUrl();
-    expect(seen).not.toContain(last);
+    // Not the removed logo's, nor that of the one a second upload replaced.
+    expect(new Set([...seen, last]).size).toBe(3);
     const image = await fetch(`${s.url}${last}`);
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(second);
   });

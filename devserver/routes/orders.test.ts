@@ -1160,6 +1160,8 @@ describe('orders, tables and menu endpoints', () => {
         ['a pasted line break', 'Meja\nVIP'],
         ['a non-breaking space', 'Meja\u00a0VIP'],
         ['a zero-width space', 'Meja VIP\u200b'],
+        ['a zero-width space at either end', '\u200bMeja VIP\u200b'],
+        ['a zero-width space between two spaces', 'Meja \u200b VIP'],
       ])('is the same table with %s', async (_form, typed) => {
         expect((await inDago('/api/admin/tables', { body: { name: 'Meja VIP', seats: 2, floor: '' } })).status).toBe(200);
         const again = await inDago('/api/admin/tables', { body: { name: typed, seats: 2, floor: '' } });
@@ -1173,6 +1175,17 @@ describe('orders, tables and menu endpoints', () => {
         expect(added.json.tables.at(-1)).toMatchObject({ name: 'Meja Taman', floor: 'Lantai 1' });
         await inDago('/api/admin/tables', { method: 'PATCH', body: { id: 'tb-4', floor: '\u200bTeras\u00a0 Atas' } });
         expect((await tables()).tables.find((t: { id: string }) => t.id === 'tb-4')).toMatchObject({ floor: 'Teras Atas' });
+      });
+
+      it('is measured as it shows: a name or floor within its length takes the pasted spaces beyond it, a floor past it is refused', async () => {
+        const floor = `Lantai ${'2'.repeat(23)}`;
+        const added = await inDago('/api/admin/tables', {
+          body: { name: 'Meja\u200b Taman  Samping\n', seats: 2, floor: ` ${floor.replace(' ', '\t\u200b ')}\n` },
+        });
+        expect(added.status).toBe(200);
+        expect(added.json.tables.at(-1)).toMatchObject({ name: 'Meja Taman Samping', floor });
+        const past = await inDago('/api/admin/tables', { body: { name: 'Meja Lain', seats: 2, floor: `${floor}2` } });
+        expect(past).toMatchObject({ status: 400, json: { error: 'Nama lantai maks. 30 karakter.' } });
       });
     });
 

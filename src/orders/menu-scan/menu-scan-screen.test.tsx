@@ -259,6 +259,25 @@ describe('menu scan review', () => {
     expect(dishesNamed(base, 'Soto Betawi')).toBe(1);
   });
 
+  // Dishes the menu held before the import are none of its making: a lost import of the same
+  // dishes as earlier ones, which never reached the server, is imported once the connection is back.
+  it('does not take dishes the menu already held for an import left in doubt', async () => {
+    const base = createTestServer();
+    const first = await review(undefined, base);
+    await first.user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() => expect(first.fakes.alert.last()).toMatchObject({ title: 'Menu ditambahkan' }));
+    first.unmount();
+    const { server, reconnect } = dropConnectionAt(base, '/api/admin/menu/import', false);
+    const { user, fakes } = await review(undefined, server);
+    await user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal menyimpan' }));
+    reconnect();
+    await user.press(screen.getByText('Simpan 5 menu'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Menu ditambahkan', message: '5 menu dari foto sudah masuk.' }));
+    expect(imports(base)).toBe(2);
+    expect(dishesNamed(base, 'Soto Betawi')).toBe(2);
+  });
+
   // Fault: rows corrected after an import left in doubt were imported beside the dishes it had
   // already made, every dish twice.
   it('says the earlier import is in when the rows were changed since, and adds nothing again', async () => {
