@@ -31,7 +31,14 @@ describe("a clock photo in the browser's image view", () => {
   it('fetches the photo again for a new version under the same address, and not for a redraw', async () => {
     const view = render(<AuthImage source={source} version="2024-12-17T10:00:00.000Z" label="Foto pulang" onError={() => {}} />);
     expect(await shown()).toBe('blob:photo-1');
-    view.rerender(<AuthImage source={{ ...source, headers: { ...source.headers } }} version="2024-12-17T10:00:00.000Z" label="Foto pulang" onError={() => {}} />);
+    view.rerender(
+      <AuthImage
+        source={{ ...source, headers: { ...source.headers } }}
+        version="2024-12-17T10:00:00.000Z"
+        label="Foto pulang"
+        onError={() => {}}
+      />,
+    );
     view.rerender(<AuthImage source={source} version="2024-12-17T10:30:00.000Z" label="Foto pulang" onError={() => {}} />);
     await waitFor(async () => expect(await shown()).toBe('blob:photo-2'));
     expect(global.fetch).toHaveBeenCalledTimes(2);
