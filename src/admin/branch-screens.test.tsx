@@ -351,17 +351,23 @@ describe('branch editor', () => {
     expect([pusat.phone, after]).toEqual(['0227654321', before]);
   });
 
-  it('saves the radius and point the owner sets over ones it could not show', async () => {
+  it('saves the radius, point and queue switch the owner sets over ones it could not show', async () => {
     mockParams = { id: 'b-pusat' };
     const server = createTestServer();
     const pusat = server.state.outlets.get('demo')!.branches.find((b) => b.id === 'b-pusat')!;
-    Object.assign(pusat, { radius: 80_000, lat: 91.5 });
+    Object.assign(pusat, { radius: 80_000, lat: 91.5, queueOpen: undefined });
     const r = renderScreen(<BranchEditor />, { account: 'owner', server });
     await r.user.type(await screen.findByLabelText('Atau tempel koordinat / link Google Maps'), '-6.2, 106.8');
     await r.user.press(screen.getByLabelText('Perbesar radius'));
+    await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));
     await r.user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
-    expect({ radius: pusat.radius, lat: pusat.lat, lng: pusat.lng }).toEqual({ radius: 750, lat: -6.2, lng: 106.8 });
+    expect({ radius: pusat.radius, lat: pusat.lat, lng: pusat.lng, queueOpen: pusat.queueOpen }).toEqual({
+      radius: 750,
+      lat: -6.2,
+      lng: 106.8,
+      queueOpen: false,
+    });
   });
 
   it('asks before deactivating, reactivates at once, and shows a refusal under "Gagal"', async () => {

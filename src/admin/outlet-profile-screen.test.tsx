@@ -56,6 +56,17 @@ describe('outlet profile', () => {
     expect(r.session.get().refreshTenant).toHaveBeenCalledWith(`kopi-baru.${ROOT_DOMAIN}`, { moved: true, from });
   });
 
+  // A phone keyboard starts the field with a capital: the address is checked as it will be saved.
+  it.each(['Kopi', ' kopi ', 'KOPI'])('checks %j as the address it saves, and blocks it when taken', async (typed) => {
+    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+    const address = await screen.findByDisplayValue('demo');
+    await r.user.clear(address);
+    await r.user.type(address, typed);
+    expect(await screen.findByText('Sudah dipakai')).toBeTruthy();
+    expect(r.server.calls.filter((c) => c.path === '/api/signup').map((c) => c.query.slug)).toEqual(['kopi']);
+    expect(screen.getByText('Simpan')).toBeDisabled();
+  });
+
   // Regression: a double tap on "Simpan" put two address questions in line, and the second one
   // confirmed after the move was taken sent the move again from the outlet's old address.
   it.each([

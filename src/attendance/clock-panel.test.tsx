@@ -310,10 +310,13 @@ describe('clocking in from the hadir tab', () => {
   // Regression: on a phone whose clock runs 7 minutes ahead of the satellites' time, every reading
   // of the watch was stamped 7 minutes before its receipt: the shutter never left its stale state
   // and the employee could not clock in at all.
+  // A reading stamped before the newest one the watch handed (a stored one, handed after a newer)
+  // is no new reading either.
   it.each([
-    ['a new reading 2 s later is live and sent as it is', 2_000, false, 0],
-    ['the same old reading handed again stays stale', 0, true, 0],
-  ])('on a phone 7 minutes ahead of the satellites, %s', async (_name, step, disabled, oneShots) => {
+    ['a new reading 2 s later is live and sent as it is', [2_000], false, 0],
+    ['the same old reading handed again stays stale', [0], true, 0],
+    ['a reading older than the newest handed stays stale', [5_000, 1_000, 2_000], true, 0],
+  ])('on a phone 7 minutes ahead of the satellites, %s', async (_name, steps, disabled, oneShots) => {
     jest.useFakeTimers();
     try {
       const { server, loc, user } = setup();
@@ -321,10 +324,12 @@ describe('clocking in from the hadir tab', () => {
       const stamp = Date.now() - 420_000;
       act(() => loc.emit({ ...PUSAT, at: stamp }));
       expect(shutter().props.accessibilityState.disabled).toBe(true);
-      await act(async () => {
-        jest.advanceTimersByTime(2_000);
-      });
-      act(() => loc.emit({ ...PUSAT, lat: PUSAT.lat + 0.00001, at: stamp + step }));
+      for (const step of steps) {
+        await act(async () => {
+          jest.advanceTimersByTime(2_000);
+        });
+        act(() => loc.emit({ ...PUSAT, lat: PUSAT.lat + 0.00001, at: stamp + step }));
+      }
       expect(shutter().props.accessibilityState.disabled).toBe(disabled);
       if (!disabled) {
         await user.press(shutter());

@@ -135,4 +135,12 @@ describe('test page', () => {
   ])('prints the device label in %s', (lang, text) => {
     expect(page(lang, 32, 'Kasir · RPP02N')).toContain(text);
   });
+
+  // The label is the slot's name and the printer's own, which together outrun a 58 mm line: the
+  // printer would break it inside the printer's name.
+  it('wraps a device label wider than the paper between words', () => {
+    expect(page('id', 32, 'Dapur belakang · Printer_POS-58_BT_5A3F')).toEqual(
+      expect.arrayContaining(['Dapur belakang', 'Printer_POS-58_BT_5A3F']),
+    );
+  });
 });

@@ -139,6 +139,14 @@ describe('wrap', () => {
     expect(wrap(s, width)).toEqual(out);
   });
 
+  // A line of Chinese that starts with a closing mark reads as broken: the mark goes down with
+  // the character before it, also two marks in a row.
+  it.each(['）', '，', '。', '、', '：', '；', '！', '？', '」', '』', '》', '〉', '】'])('in zh never starts a line with "%s"', (mark) => {
+    inLang('zh');
+    expect(wrap(`炒饭${mark}`, 4)).toEqual(['炒', `饭${mark}`]);
+    expect(wrap(`好吃${mark}」`, 6)).toEqual(['好', `吃${mark}」`]);
+  });
+
   it('wrapWide never loops on a width of 0 or less', () => {
     inLang('zh');
     expect(wrapWide('炒饭 ab', -1)).toEqual(['炒', '饭', 'a', 'b', '']);
