@@ -41,6 +41,7 @@ import {
   staffFormValues,
   staffName,
   type StaffAccount,
+  type StaffFormValues,
 } from './staff';
 
 /** One line of the branch access list: its head, or a choice ("Semua cabang" or one branch). */
@@ -129,7 +130,7 @@ export function StaffForm({ member, branches, knownIds }: StaffFormProps) {
   const hasPassword = !member || member.via === 'password';
 
   // A create the connection left in doubt, looked for in the list before it is sent again.
-  const doubt = useRef<SendInDoubt<string> | null>(null);
+  const doubt = useRef<SendInDoubt<StaffFormValues> | null>(null);
 
   const save = () => {
     const send = () => (member || !knownIds ? saveStaff(api, member, values) : createStaffOnce(api, values, new Set(knownIds), doubt));

@@ -351,6 +351,61 @@ describe('a new account whose answer was lost', () => {
     expect(made).toMatchObject([{ password: '12345678' }]);
   });
 
+  // Fault: a role or password changed after the connection dropped was told as saved and closed
+  // the form, while the account stood as the first press made it: a staff account the owner
+  // meant as an owner, or a password the cashier was never given.
+  it.each([
+    [
+      'a role changed',
+      (user: RenderedScreen['user']) => user.press(screen.getByText('Pemilik')),
+      { staffRole: 'owner', password: '12345678' },
+    ],
+    [
+      'a password changed',
+      async () => fireEvent.changeText(screen.getByPlaceholderText('Minimal 8 karakter'), 'rahasia99'),
+      { staffRole: 'staff', password: 'rahasia99' },
+    ],
+  ] as const)('saves %s while the create was in doubt over the account it made', async (_name, change, held) => {
+    const username = 'kasir.pagi';
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, STAFF_PATH, true);
+    const { fakes, user } = renderScreen(<StaffEditor />, { account: 'owner', server: drop.server });
+    await user.type(await screen.findByPlaceholderText('kasir.pagi'), username);
+    await user.type(screen.getByPlaceholderText('Minimal 8 karakter'), '12345678');
+    await user.press(screen.getByText('Buat akun'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    await change(user);
+    drop.reconnect();
+    await user.press(screen.getByText('Buat akun'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(fakes.alert.shown).toHaveLength(1);
+    expect(base.state.outlets.get('demo')!.accounts.filter((a) => a.username === username)).toMatchObject([held]);
+  });
+
+  // A username is for good: another one typed since cannot be saved over the account made.
+  it('says the account stands when its username was changed while the create was in doubt, and keeps the form', async () => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, STAFF_PATH, true);
+    const { fakes, user } = renderScreen(<StaffEditor />, { account: 'owner', server: drop.server });
+    await user.type(await screen.findByPlaceholderText('kasir.pagi'), 'kasir.pagi');
+    await user.type(screen.getByPlaceholderText('Minimal 8 karakter'), '12345678');
+    await user.press(screen.getByText('Buat akun'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    fireEvent.changeText(screen.getByPlaceholderText('kasir.pagi'), 'kasir.siang');
+    drop.reconnect();
+    await user.press(screen.getByText('Buat akun'));
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({
+        title: 'Tidak tersimpan',
+        message: 'Data sebelumnya ternyata sudah tersimpan. Periksa daftarnya sebelum menyimpan lagi.',
+      }),
+    );
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('kasir.siang')).toBeTruthy();
+    const usernames = base.state.outlets.get('demo')!.accounts.map((a) => a.username);
+    expect(usernames.filter((u) => u === 'kasir.pagi' || u === 'kasir.siang')).toEqual(['kasir.pagi']);
+  });
+
   // An account of that username listed before the press is another person's, never the one sent.
   it('is refused when the username was taken before the press, though its answer was lost', async () => {
     const server = createTestServer();

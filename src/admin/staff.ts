@@ -99,21 +99,29 @@ export async function saveStaff(api: ApiTarget, member: StaffAccount | null, val
  * listed as the form opened. A create whose answer was lost counts as done when the list read
  * again holds a new account of that username (the server takes a username once, in any case, and
  * would refuse the next press as taken); when that read fails too, the create stays in `doubt`,
- * and the next press first reads the list: found, nothing is sent.
+ * and the next press first reads the list: found, nothing is sent, and a name, role, branch or
+ * password changed since is saved over the account made (its username is for good).
  */
 export async function createStaffOnce(
   api: ApiTarget,
   values: StaffFormValues,
   known: ReadonlySet<string>,
-  doubt: DoubtHolder<string>,
+  doubt: DoubtHolder<StaffFormValues>,
 ): Promise<void> {
+  const username = (v: StaffFormValues) => v.username.trim().toLowerCase();
+  const madeOf = (staff: readonly StaffAccount[], before: ReadonlySet<string>, sent: StaffFormValues) =>
+    staff.find((a) => !before.has(a.id) && a.username?.toLowerCase() === username(sent));
   await createOnce(api, doubt, {
     known,
-    sent: values.username.trim(),
+    sent: { ...values },
     read: () => fetchStaff(api),
-    madeIn: (staff, before, username) => staff.some((a) => !before.has(a.id) && a.username?.toLowerCase() === username.toLowerCase()),
+    madeIn: (staff, before, sent) => madeOf(staff, before, sent) !== undefined,
     send: () => saveStaff(api, null, values),
     found: undefined,
+    saveOver: (staff, earlier) => {
+      const made = username(earlier.body) === username(values) ? madeOf(staff, earlier.known, earlier.body) : undefined;
+      return made ? requestDone(api, STAFF_PATH, staffSaveRequest(made, values)) : null;
+    },
   });
 }
 

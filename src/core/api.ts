@@ -121,11 +121,20 @@ export async function keptInDoubt<B>(doubt: DoubtHolder<B>, earlier: SendInDoubt
   }
 }
 
+/**
+ * Told when a create left in doubt turns out made, and the press now holds something else that
+ * cannot be saved over the record made.
+ */
+const EARLIER_CREATE_ARRIVED = 'Data sebelumnya ternyata sudah tersimpan. Periksa daftarnya sebelum menyimpan lagi.';
+
 /** How `createOnce` sends a create and finds it again in what the server lists. */
 export interface CreateOnce<L, B, R> {
   /** The ids the list held as the press was made; null when the list never came in, so nothing tells new from old. */
   known: ReadonlySet<string> | null;
-  /** What the create is found by again (kept in doubt between presses). */
+  /**
+   * What the create goes out with, in full (kept in doubt between presses): what it is found by
+   * again, and what tells a press changed since from a repeat of it.
+   */
   sent: B;
   /** Reads the list the create lands in. */
   read: () => Promise<L>;
@@ -134,16 +143,25 @@ export interface CreateOnce<L, B, R> {
   send: () => Promise<R>;
   /** The result when the create is found made rather than answered. */
   found: R;
+  /**
+   * Saves the press, which holds something else than the earlier create found made in `list`,
+   * over the record it made; null where that record has no simple update for the change. Absent
+   * or null, the press is refused with `EARLIER_CREATE_ARRIVED` and nothing is sent.
+   */
+  saveOver?: (list: L, earlier: SendInDoubt<B>) => Promise<void> | null;
 }
 
 /**
  * Sends a create once, however often the user presses. A create whose answer was lost counts as
  * done when the list read again holds it (sending it again would make a second one); when that
  * read fails too, the create stays in `doubt`, and the next press first reads the list: found,
- * nothing is sent; still unread, it stays in doubt and nothing is sent.
+ * nothing is sent; still unread, it stays in doubt and nothing is sent. Found made while the
+ * press holds something else (the form changed since), the change is saved over the record made
+ * where `saveOver` can, or else the press is refused with a word that the earlier one stands:
+ * told as done, the change would be lost unsaid.
  */
 export async function createOnce<L, B, R>(api: ApiTarget, doubt: DoubtHolder<B>, create: CreateOnce<L, B, R>): Promise<R> {
-  const { known, sent, read, madeIn, send, found } = create;
+  const { known, sent, read, madeIn, send, found, saveOver } = create;
   const earlier = doubt.current && doubt.current.api === api ? doubt.current : null;
   doubt.current = null;
   if (earlier) {
@@ -154,7 +172,14 @@ export async function createOnce<L, B, R>(api: ApiTarget, doubt: DoubtHolder<B>,
       doubt.current = earlier;
       throw e;
     }
-    if (madeIn(list, earlier.known, earlier.body)) return found;
+    if (madeIn(list, earlier.known, earlier.body)) {
+      if (JSON.stringify(earlier.body) === JSON.stringify(sent)) return found;
+      const save = saveOver?.(list, earlier) ?? null;
+      if (!save) throw new ApiError(409, EARLIER_CREATE_ARRIVED);
+      // The record stands: a failed save leaves the next press saving it again, not making it twice.
+      await keptInDoubt(doubt, earlier, () => save);
+      return found;
+    }
   }
   try {
     return await send();

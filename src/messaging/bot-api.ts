@@ -39,9 +39,10 @@ export async function addFaq(api: ApiTarget, question: string, answer: string, q
   await requestDone(api, FAQS_PATH, { body: { question: question.trim(), answer: answer.trim(), questionId } });
 }
 
-/** What a pair sent is found by again: its question as sent, and the open question it answers. */
+/** What a pair went out with: its question as sent, found by again, its answer, and the open question it answers. */
 export interface FaqSent {
   question: string;
+  answer: string;
   questionId?: string;
 }
 
@@ -50,7 +51,8 @@ export interface FaqSent {
  * opened. An add whose answer was lost counts as done when the bot read again holds a new pair of
  * that question (the server takes a question twice, as two pairs) and no longer lists the open
  * question it answers; when that read fails too, the add stays in `doubt`, and the next press
- * first reads the bot: found, nothing is sent.
+ * first reads the bot: found, nothing is sent, and a question or answer changed since is saved
+ * over the pair made.
  */
 export async function addFaqOnce(
   api: ApiTarget,
@@ -60,15 +62,23 @@ export async function addFaqOnce(
   known: ReadonlySet<string>,
   doubt: DoubtHolder<FaqSent>,
 ): Promise<void> {
+  const madeOf = (bot: WaBotState, before: ReadonlySet<string>, sent: FaqSent) =>
+    sent.questionId === undefined || !bot.questions.some((q) => q.id === sent.questionId)
+      ? bot.faqs.find((f) => !before.has(f.id) && f.question === sent.question)
+      : undefined;
+  const sent: FaqSent = { question: question.trim(), answer: answer.trim(), ...(questionId === undefined ? {} : { questionId }) };
   await createOnce(api, doubt, {
     known,
-    sent: questionId === undefined ? { question: question.trim() } : { question: question.trim(), questionId },
+    sent,
     read: () => fetchBot(api),
-    madeIn: (bot: WaBotState, before, sent) =>
-      bot.faqs.some((f) => !before.has(f.id) && f.question === sent.question) &&
-      (sent.questionId === undefined || !bot.questions.some((q) => q.id === sent.questionId)),
+    madeIn: (bot, before, earlier) => madeOf(bot, before, earlier) !== undefined,
     send: () => addFaq(api, question, answer, questionId),
     found: undefined,
+    saveOver: (bot, earlier) => {
+      // A pair made for another open question answers that one: this press is no change of it.
+      const made = earlier.body.questionId === questionId ? madeOf(bot, earlier.known, earlier.body) : undefined;
+      return made ? editFaq(api, made.id, question, answer) : null;
+    },
   });
 }
 

@@ -218,6 +218,25 @@ describe('a pair whose answer was lost', () => {
     expect(botOf(base).faqs.filter((f) => f.question === 'Bisa bayar QRIS?')).toHaveLength(1);
   });
 
+  // Fault: an answer changed after the connection dropped was told as saved and closed the form,
+  // while the bot went on answering with the one first typed.
+  it('saves an answer changed while the add was in doubt over the pair it made', async () => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, FAQS, true);
+    const { fakes, user } = open({}, drop.server);
+    await user.type(await screen.findByPlaceholderText('Ada tempat parkir mobil?'), 'Bisa bayar QRIS?');
+    await user.type(screen.getByLabelText('Jawaban'), 'Bisa.');
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    fireEvent.changeText(screen.getByLabelText('Jawaban'), 'Bisa, juga kartu debit.');
+    drop.reconnect();
+    await user.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(mockNav.backs).toBe(1));
+    expect(fakes.alert.shown).toHaveLength(1);
+    const pairs = (botOf(base).faqs as { question: string; answer: string }[]).filter((f) => f.question === 'Bisa bayar QRIS?');
+    expect(pairs).toMatchObject([{ answer: 'Bisa, juga kartu debit.' }]);
+  });
+
   // Fault: an answer to an open question whose answer was lost said "Tidak tersimpan"; pressed
   // again, the server had closed the question with it and refused: "Pertanyaan ini sudah tidak ada."
   it('counts an answered question as saved once the bot holds its pair and the question is closed', async () => {

@@ -277,6 +277,9 @@ export const menuKey = (api: ApiTarget): ResourceKey => [MENU_PATH, api.host, ap
  */
 export const changeMenu = changingReceiptHead;
 
+/** What a category's add went out with. */
+export type CategorySent = { name: string; sortOrder: number };
+
 export async function addCategory(api: ApiTarget, name: string, sortOrder: number): Promise<void> {
   await changeMenu(() => requestDone(api, `${MENU_PATH}/categories`, { body: { name: name.trim(), sortOrder } }));
 }
@@ -286,22 +289,31 @@ export async function addCategory(api: ApiTarget, name: string, sortOrder: numbe
  * as the press was made. An add whose answer was lost counts as done when the menu read again
  * holds a new category of that name (the server takes a name twice, as two categories); when that
  * read fails too, the add stays in `doubt`, and the next press first reads the menu: found,
- * nothing is sent. Without `known` (the menu never came in) it is sent as it is.
+ * nothing is sent, and a name changed since is saved over the category made. Without `known`
+ * (the menu never came in) it is sent as it is.
  */
 export async function addCategoryOnce(
   api: ApiTarget,
   name: string,
   sortOrder: number,
   known: ReadonlySet<string> | null,
-  doubt: DoubtHolder<string>,
+  doubt: DoubtHolder<CategorySent>,
 ): Promise<void> {
+  const madeOf = (menu: Menu, before: ReadonlySet<string>, sent: CategorySent) =>
+    menu.categories.find((c) => !before.has(c.id) && c.name === sent.name);
   await createOnce(api, doubt, {
     known,
-    sent: name.trim(),
+    sent: { name: name.trim(), sortOrder },
     read: () => fetchMenu(api),
-    madeIn: (menu, before, sent) => menu.categories.some((c) => !before.has(c.id) && c.name === sent),
+    madeIn: (menu, before, sent) => madeOf(menu, before, sent) !== undefined,
     send: () => addCategory(api, name, sortOrder),
     found: undefined,
+    saveOver: (menu, earlier) => {
+      const made = madeOf(menu, earlier.known, earlier.body);
+      if (!made) return null;
+      // Only its place moved (the list around it was read anew): the category stands where it was put.
+      return made.name === name.trim() ? Promise.resolve() : renameCategory(api, made.id, name);
+    },
   });
 }
 

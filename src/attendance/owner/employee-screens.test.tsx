@@ -274,6 +274,29 @@ describe('a new employee', () => {
     expect(employeesOf(base).filter((e) => e.name === 'Tono')).toHaveLength(1);
   });
 
+  // Fault: details changed after the connection dropped were dropped unsaid: the form said the
+  // account was made and closed, and the employee stood as the first press sent it.
+  it('says the employee stands when the details were changed while the creation was in doubt, and keeps the form', async () => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, EMP);
+    const { fakes, user } = renderScreen(<AttendanceEmployeeScreen />, { account: 'owner', server: drop.server });
+    await user.type(await screen.findByPlaceholderText('Siti Rahayu'), 'Tono');
+    await user.press(screen.getByText('Buat akun'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Kasir, dapur, pelayan…'), 'Kasir');
+    drop.reconnect();
+    await user.press(screen.getByText('Buat akun'));
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({
+        title: 'Tidak tersimpan',
+        message: 'Data sebelumnya ternyata sudah tersimpan. Periksa daftarnya sebelum menyimpan lagi.',
+      }),
+    );
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('Kasir')).toBeTruthy();
+    expect(employeesOf(base).filter((e) => e.name === 'Tono')).toHaveLength(1);
+  });
+
   // Regression: a refused user name showed only the server's count "1 baris belum benar.", never what to mend.
   it.each([
     ['a user name already taken', 'id', 'karyawan', '1 baris belum benar.\nUsername sudah dipakai.'],

@@ -231,21 +231,28 @@ export async function saveShift(api: ApiTarget, body: ShiftWrite): Promise<void>
  * Adds a shift once, however often the owner presses: `known` are the ids of the shifts listed as
  * the form opened. An add whose answer was lost counts as done when the list read again holds a
  * new shift of that name (the server takes a name twice, as two shifts); when that read fails
- * too, the add stays in `doubt`, and the next press first reads the list: found, nothing is sent.
+ * too, the add stays in `doubt`, and the next press first reads the list: found, nothing is sent,
+ * and times, tolerance or colour changed since are saved over the shift made.
  */
 export async function addShiftOnce(
   api: ApiTarget,
   body: ShiftWrite,
   known: ReadonlySet<string>,
-  doubt: DoubtHolder<string>,
+  doubt: DoubtHolder<ShiftWrite>,
 ): Promise<void> {
+  const madeOf = (shifts: readonly Shift[], before: ReadonlySet<string>, sent: ShiftWrite) =>
+    shifts.find((s) => !before.has(s.id) && s.name === sent.name.trim());
   await createOnce(api, doubt, {
     known,
-    sent: body.name.trim(),
+    sent: { ...body },
     read: () => fetchShifts(api),
-    madeIn: (shifts, before, name) => shifts.some((s) => !before.has(s.id) && s.name === name),
+    madeIn: (shifts, before, sent) => madeOf(shifts, before, sent) !== undefined,
     send: () => saveShift(api, body),
     found: undefined,
+    saveOver: (shifts, earlier) => {
+      const made = madeOf(shifts, earlier.known, earlier.body);
+      return made ? saveShift(api, { ...body, id: made.id }) : null;
+    },
   });
 }
 

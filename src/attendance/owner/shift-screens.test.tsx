@@ -121,6 +121,31 @@ describe('the shift page', () => {
     expect(shiftsOf(base).filter((s) => s.name === 'Subuh')).toHaveLength(1);
   });
 
+  // Fault: times changed after the connection dropped were told as saved and closed the form,
+  // while the server kept the shift as the first press sent it.
+  it.each([
+    ['its times', 'Subuh', { start: '05:00', end: '13:00' }],
+    ['its name', 'Subuh Awal', { start: '04:00', end: '12:00' }],
+  ])('saves %s changed while the add was in doubt over the shift it made', async (_name, name, times) => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, SHIFTS_PATH, true);
+    const { fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner', server: drop.server });
+    await user.type(await screen.findByPlaceholderText('Pagi'), 'Subuh');
+    await user.type(screen.getByPlaceholderText('08:00'), '0400');
+    await user.type(screen.getByPlaceholderText('16:00'), '1200');
+    await user.press(screen.getByText('Tambah shift'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Pagi'), name);
+    fireEvent.changeText(screen.getByPlaceholderText('08:00'), times.start);
+    fireEvent.changeText(screen.getByPlaceholderText('16:00'), times.end);
+    drop.reconnect();
+    await user.press(screen.getByText('Tambah shift'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(fakes.alert.shown).toHaveLength(1);
+    const before = new Set(attendanceOf(createTestServer().state.outlets.get('demo')!).shifts.map((s) => s.id));
+    expect(shiftsOf(base).filter((s) => !before.has(s.id))).toMatchObject([{ name, ...times }]);
+  });
+
   // Regression: in Chinese a reader named the colour swatches in Indonesian.
   it('names the colour swatches in the language shown', async () => {
     await act(() => setLang('zh'));

@@ -37,7 +37,7 @@ import {
 } from '@/ui';
 
 import { shiftSpan, type Shift } from '../vocabulary';
-import { addShiftOnce, deleteShift, EMPLOYEES_PATH, fetchShifts, saveShift, SHIFTS_PATH, shiftsKey } from './owner-api';
+import { addShiftOnce, deleteShift, EMPLOYEES_PATH, fetchShifts, saveShift, SHIFTS_PATH, shiftsKey, type ShiftWrite } from './owner-api';
 import { checkShift, presetColor, SHIFT_COLORS, shiftInput, shiftLine, shiftWrite, type ShiftInput } from './shift-form';
 
 /** The owner's list of work shifts. */
@@ -133,7 +133,7 @@ export function ShiftForm({ shift, count, knownIds }: ShiftFormProps) {
   const done = useInvalidateThen([EMPLOYEES_PATH], shiftsDone);
 
   // An add the connection left in doubt, looked for in the list before it is sent again.
-  const doubt = useRef<SendInDoubt<string> | null>(null);
+  const doubt = useRef<SendInDoubt<ShiftWrite> | null>(null);
 
   const save = () => {
     const body = shiftWrite(shift?.id ?? null, v, check, color);

@@ -4,6 +4,11 @@ import type { DictionaryPart } from './compile';
 export const admin: DictionaryPart = {
   exact: [
     ['Outlet', '门店'],
+    // A create left in doubt that turned out made, while the form was changed since
+    [
+      'Data sebelumnya ternyata sudah tersimpan. Periksa daftarnya sebelum menyimpan lagi.',
+      '之前的数据其实已经保存。再次保存前请先查看列表。',
+    ],
 
     // Notification preferences
     ['Ada antrian baru', '有新排队'],

@@ -242,6 +242,25 @@ describe('menu screen', () => {
     expect(menuOf(base.state.outlets.get('demo')!).categories.filter((c) => c.name === 'Camilan')).toHaveLength(1);
   });
 
+  // Fault: a name changed after the connection dropped was told as done and emptied the field,
+  // while the menu kept the category under the name first typed.
+  it('saves a name changed while the add was in doubt over the category it made', async () => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, '/api/admin/menu/categories', true);
+    const { user, fakes } = renderScreen(<MenuScreen />, { server: drop.server });
+    await menuDrawn();
+    fireEvent.changeText(screen.getByPlaceholderText('Minuman'), 'Camilan');
+    await user.press(screen.getByText('Tambah kategori'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Minuman'), 'Kudapan');
+    drop.reconnect();
+    await user.press(screen.getByText('Tambah kategori'));
+    await waitFor(() => expect(screen.getByPlaceholderText('Minuman').props.value).toBe(''));
+    expect(fakes.alert.shown).toHaveLength(1);
+    const names = menuOf(base.state.outlets.get('demo')!).categories.map((c) => c.name);
+    expect(names.filter((n) => n === 'Camilan' || n === 'Kudapan')).toEqual(['Kudapan']);
+  });
+
   it('adds a category with the next sort order, renames it and deletes it after the question', async () => {
     const { user, server, fakes } = renderScreen(<MenuScreen />);
     await menuDrawn();

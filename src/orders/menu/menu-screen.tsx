@@ -27,6 +27,7 @@ import {
 import {
   addCategoryOnce,
   deleteCategory,
+  type CategorySent,
   fetchMenu,
   fetchSettings,
   menuKey,
@@ -126,7 +127,7 @@ export function MenuScreen() {
   // name, while another name typed meanwhile goes out at once.
   const adding = useRef(new Set<string>());
   // A category add the connection left in doubt, looked for in the menu before it is sent again.
-  const categoryDoubt = useRef<SendInDoubt<string> | null>(null);
+  const categoryDoubt = useRef<SendInDoubt<CategorySent> | null>(null);
   const askOnce = useAskOnce();
 
   /** One menu change: cues, the alert on failure, and a reload either way. */

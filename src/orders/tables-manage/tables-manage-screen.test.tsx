@@ -289,6 +289,31 @@ describe('table setup screen', () => {
     expect(queueOf(outlet, dago).tables.map((t) => t.name)).toEqual(['A1', 'B1', '1', '2', '3']);
   });
 
+  // Fault: a count changed after the connection dropped was told as done and emptied the field,
+  // while the server held the first run alone: the owner never learnt two tables were missing.
+  it('says the earlier run stands when its count was changed while it was in doubt, and keeps the count', async () => {
+    const base = serverWithTables(beside('Lantai 2'));
+    const { server, reconnect } = dropConnectionAt(base, TABLES_PATH, true);
+    const { user, fakes } = renderScreen(<TablesManageScreen />, { account: 'owner', server, branchId: 'b-dago' });
+    await screen.findByText('Meja A1');
+    fireEvent.changeText(screen.getByPlaceholderText('mis. 10'), '3');
+    await user.press(screen.getByText('Tambah 3 meja · 4 kursi'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal' }));
+    fireEvent.changeText(screen.getByPlaceholderText('mis. 10'), '5');
+    reconnect();
+    await user.press(screen.getByText('Tambah 5 meja · 4 kursi'));
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({
+        title: 'Gagal',
+        message: 'Data sebelumnya ternyata sudah tersimpan. Periksa daftarnya sebelum menyimpan lagi.',
+      }),
+    );
+    expect(screen.getByDisplayValue('5')).toBeTruthy();
+    const outlet = base.state.outlets.get('demo')!;
+    const dago = outlet.branches.find((b) => b.id === 'b-dago')!;
+    expect(queueOf(outlet, dago).tables.map((t) => t.name)).toEqual(['A1', 'B1', '1', '2', '3']);
+  });
+
   // Fault: the server's refusals of a table's name and seats had no Chinese entry, and a pattern for
   // other texts took them apart: "meja wajib diisi (maks. 20 karakter).名称".
   type Refused = (user: ReturnType<typeof renderScreen>['user']) => Promise<void>;
