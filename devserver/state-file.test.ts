@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { devicesOf } from './routes/devices';
 import { DEMO_PASSWORDS } from './seed';
 import { startDevServer } from './server';
 import { callServer } from './testing';
@@ -141,6 +142,7 @@ describe('the state file of a server that was stopped or edited by hand', () => 
 
   // Fault: with the file unwritable, a new password ended the first of the account's other sign-ins
   // and stopped there: it answered a failure, and the phones with the old password stayed signed in.
+  // Their push registrations go with them: a phone signed out cannot withdraw its own.
   it('ends every other sign-in of a new password even when the file cannot be written', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'devserver-'));
     const file = join(dir, 'state.json');
@@ -148,6 +150,12 @@ describe('the state file of a server that was stopped or edited by hand', () => 
     try {
       const phones = [];
       for (let i = 0; i < 3; i++) phones.push((await signIn(s.url)).json.token as string);
+      const registered = await callServer(s.url, '/api/admin/devices', {
+        token: phones[0],
+        headers: DEMO,
+        body: { token: 'd-staff', platform: 'android' },
+      });
+      expect(registered.status).toBe(200);
       const owner = (
         await callServer(s.url, '/api/auth/admin-login', { headers: DEMO, body: { username: 'pemilik', password: DEMO_PASSWORDS.owner } })
       ).json.token as string;
@@ -162,6 +170,7 @@ describe('the state file of a server that was stopped or edited by hand', () => 
       const after = [];
       for (const token of phones) after.push(await signedIn(s.url, token));
       expect(after).toEqual([401, 401, 401]);
+      expect(devicesOf(s.state.outlets.get('demo')!).has('d-staff')).toBe(false);
       expect(await signedIn(s.url, owner)).toBe(200);
     } finally {
       await s.close();

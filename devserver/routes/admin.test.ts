@@ -510,8 +510,12 @@ describe('staff accounts', () => {
   });
 
   // Fault: a phone in a pocket, registered for another branch (or for none), went on hearing of
-  // that branch's new entries and orders after the owner locked its account to one branch.
-  it("moves the account's phones to the branch it is locked to", async () => {
+  // that branch's new entries and orders after the owner locked its account to one branch. An
+  // account saved without a lock leaves each phone with the branch it chose.
+  it.each<[string, Record<string, unknown>, (string | null)[]]>([
+    ['locked to a branch', { branchId: 'b-pusat' }, ['b-pusat', 'b-pusat', 'b-dago']],
+    ['saved unlocked with a new name', { displayName: 'Sari' }, ['b-dago', null, 'b-dago']],
+  ])("sets the account's phones to the branch it is %s", async (_name, change, branches) => {
     for (const [device, branchId] of [
       ['d-dago', 'b-dago'],
       ['d-any', null],
@@ -520,9 +524,9 @@ describe('staff accounts', () => {
         200,
       );
     await call('/api/admin/devices', { body: { token: 'd-owner', platform: 'android', branchId: 'b-dago' } });
-    expect((await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', branchId: 'b-pusat' } })).status).toBe(200);
+    expect((await call('/api/admin/staff', { method: 'PATCH', body: { id: 'u-staff', ...change } })).status).toBe(200);
     const devices = devicesOf(s.state.outlets.get('demo')!);
-    expect(['d-dago', 'd-any', 'd-owner'].map((d) => devices.get(d)?.branchId)).toEqual(['b-pusat', 'b-pusat', 'b-dago']);
+    expect(['d-dago', 'd-any', 'd-owner'].map((d) => devices.get(d)?.branchId)).toEqual(branches);
   });
 
   it('leaves the sign-ins of an account whose name alone was saved', async () => {

@@ -142,14 +142,20 @@ describe('password sign-in and identity', () => {
   });
 
   // Fault: the phone whose sign-in was let go stayed registered for the outlet's pushes, as its
-  // own withdrawal then answers 401.
+  // own withdrawal then answers 401. A phone signed in again since and registered by its newer
+  // sign-in is that one's, and stays.
   it('takes the push registration of the sign-in it lets go with it', async () => {
+    const register = (token: string, device: string) =>
+      call('/api/admin/devices', { headers: DEMO, token, body: { token: device, platform: 'android' } });
     const first = (await login('staf', DEMO_PASSWORDS.staff)).json.token as string;
-    await call('/api/admin/devices', { headers: DEMO, token: first, body: { token: 'd-first', platform: 'android' } });
+    await register(first, 'd-first');
+    await register(first, 'd-again');
+    await register((await login('staf', DEMO_PASSWORDS.staff)).json.token as string, 'd-again');
     let last = '';
-    for (let i = 0; i < LIMITS.tokensPerAccount; i++) last = (await login('staf', DEMO_PASSWORDS.staff)).json.token as string;
-    await call('/api/admin/devices', { headers: DEMO, token: last, body: { token: 'd-last', platform: 'android' } });
-    expect([...devicesOf(s.state.outlets.get('demo')!).keys()]).toEqual(['d-last']);
+    for (let i = 1; i < LIMITS.tokensPerAccount; i++) last = (await login('staf', DEMO_PASSWORDS.staff)).json.token as string;
+    expect((await call('/api/auth/me', { headers: DEMO, token: first })).status).toBe(401);
+    await register(last, 'd-last');
+    expect([...devicesOf(s.state.outlets.get('demo')!).keys()].sort()).toEqual(['d-again', 'd-last']);
   });
 
   it('answers 404 for an outlet that does not exist', async () => {
