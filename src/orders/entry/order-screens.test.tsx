@@ -480,13 +480,19 @@ describe('takeaway order screen', () => {
     await waitFor(() => expect(fakes.alert.last()?.title).toBe('T004 dibuat'));
   });
 
-  it('stores the changed fee as the default only when asked', async () => {
-    const { user, server } = renderScreen(<TakeawayOrderScreen />);
+  /** A takeaway for Lia of one Es Teh, its fee per order typed as 4.500. */
+  async function orderWithFeeTyped() {
+    const drawn = renderScreen(<TakeawayOrderScreen />);
     await screen.findByText('Biaya bungkus');
     fireEvent.changeText(screen.getByPlaceholderText('mis. Budi'), 'Lia');
-    await user.press(screen.getByLabelText('Tambah Es Teh'));
-    await user.press(screen.getByText('Per pesanan'));
+    await drawn.user.press(screen.getByLabelText('Tambah Es Teh'));
+    await drawn.user.press(screen.getByText('Per pesanan'));
     fireEvent.changeText(screen.getByDisplayValue('3.000'), '4.500');
+    return drawn;
+  }
+
+  it('stores the changed fee as the default only when asked', async () => {
+    const { user, server } = await orderWithFeeTyped();
     fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', true);
     await user.press(screen.getByText('Buat pesanan takeaway · Rp 10.000'));
     expect(server.posted[0]).toEqual({
@@ -497,12 +503,7 @@ describe('takeaway order screen', () => {
   });
 
   it('charges no packing fee once "Tanpa" hides a typed amount, and shows that amount again when its mode comes back', async () => {
-    const { user, server } = renderScreen(<TakeawayOrderScreen />);
-    await screen.findByText('Biaya bungkus');
-    fireEvent.changeText(screen.getByPlaceholderText('mis. Budi'), 'Lia');
-    await user.press(screen.getByLabelText('Tambah Es Teh'));
-    await user.press(screen.getByText('Per pesanan'));
-    fireEvent.changeText(screen.getByDisplayValue('3.000'), '4.500');
+    const { user, server } = await orderWithFeeTyped();
     await user.press(screen.getByText('Tanpa'));
     expect(screen.queryByDisplayValue('4.500')).toBeNull();
     await user.press(screen.getByText('Per pesanan'));
