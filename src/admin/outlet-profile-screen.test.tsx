@@ -57,14 +57,21 @@ describe('outlet profile', () => {
   });
 
   // A phone keyboard starts the field with a capital: the address is checked as it will be saved.
+  // On fake timers: a pause between two keys longer than the wait before a check (a loaded
+  // machine) would check the half-typed address too.
   it.each(['Kopi', ' kopi ', 'KOPI'])('checks %j as the address it saves, and blocks it when taken', async (typed) => {
-    const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
-    const address = await screen.findByDisplayValue('demo');
-    await r.user.clear(address);
-    await r.user.type(address, typed);
-    expect(await screen.findByText('Sudah dipakai')).toBeTruthy();
-    expect(r.server.calls.filter((c) => c.path === '/api/signup').map((c) => c.query.slug)).toEqual(['kopi']);
-    expect(screen.getByText('Simpan')).toBeDisabled();
+    jest.useFakeTimers();
+    try {
+      const r = renderScreen(<OutletProfileScreen />, { account: 'owner' });
+      const address = await screen.findByDisplayValue('demo');
+      await r.user.clear(address);
+      await r.user.type(address, typed);
+      expect(await screen.findByText('Sudah dipakai')).toBeTruthy();
+      expect(r.server.calls.filter((c) => c.path === '/api/signup').map((c) => c.query.slug)).toEqual(['kopi']);
+      expect(screen.getByText('Simpan')).toBeDisabled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   // Regression: a double tap on "Simpan" put two address questions in line, and the second one
