@@ -189,7 +189,11 @@ describe('question-and-answer form', () => {
 describe('a pair whose answer was lost', () => {
   const FAQS = '/api/admin/wa-bot/faqs';
   const botOf = (server: ReturnType<typeof createTestServer>) =>
-    (server.state.outlets.get('demo')!.areas as { waBot: { faqs: { question: string }[]; questions: { id: string }[] } }).waBot;
+    (
+      server.state.outlets.get('demo')!.areas as {
+        waBot: { faqs: { id: string; question: string; answer: string }[]; questions: { id: string }[] };
+      }
+    ).waBot;
 
   // Fault: a new pair whose answer was lost was sent again on the next press, and the server took
   // it a second time, as a second pair the bot answers from and the limit counts.
@@ -228,7 +232,7 @@ describe('a pair whose answer was lost', () => {
     const drop = dropConnectionAt(base, FAQS, true);
     const { fakes, user } = open({}, drop.server);
     await user.type(await screen.findByPlaceholderText('Ada tempat parkir mobil?'), 'Bisa bayar QRIS?');
-    const before = new Set((botOf(base).faqs as { id: string }[]).map((f) => f.id));
+    const before = new Set(botOf(base).faqs.map((f) => f.id));
     await user.type(screen.getByLabelText('Jawaban'), 'Bisa.');
     await user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
@@ -238,7 +242,7 @@ describe('a pair whose answer was lost', () => {
     await user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(mockNav.backs).toBe(1));
     expect(fakes.alert.shown).toHaveLength(1);
-    const made = (botOf(base).faqs as { id: string; question: string; answer: string }[]).filter((f) => !before.has(f.id));
+    const made = botOf(base).faqs.filter((f) => !before.has(f.id));
     expect(made).toMatchObject([{ question, answer }]);
   });
 

@@ -178,7 +178,11 @@ describe('the shift page', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
     await user.press(screen.getByText('Tambah shift'));
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
-    expect(shiftsOf(server).filter((s) => s.name === 'Pagi').map((s) => s.start)).toEqual(['08:00', '06:00']);
+    expect(
+      shiftsOf(server)
+        .filter((s) => s.name === 'Pagi')
+        .map((s) => s.start),
+    ).toEqual(['08:00', '06:00']);
   });
 
   // Regression: in Chinese a reader named the colour swatches in Indonesian.
