@@ -189,7 +189,11 @@ describe('question-and-answer form', () => {
 describe('a pair whose answer was lost', () => {
   const FAQS = '/api/admin/wa-bot/faqs';
   const botOf = (server: ReturnType<typeof createTestServer>) =>
-    (server.state.outlets.get('demo')!.areas as { waBot: { faqs: { question: string }[]; questions: { id: string }[] } }).waBot;
+    (
+      server.state.outlets.get('demo')!.areas as {
+        waBot: { faqs: { id: string; question: string; answer: string }[]; questions: { id: string }[] };
+      }
+    ).waBot;
 
   // Fault: a new pair whose answer was lost was sent again on the next press, and the server took
   // it a second time, as a second pair the bot answers from and the limit counts.
@@ -220,21 +224,26 @@ describe('a pair whose answer was lost', () => {
 
   // Fault: an answer changed after the connection dropped was told as saved and closed the form,
   // while the bot went on answering with the one first typed.
-  it('saves an answer changed while the add was in doubt over the pair it made', async () => {
+  it.each([
+    ['an answer', 'Bisa bayar QRIS?', 'Bisa, juga kartu debit.'],
+    ['a question', 'Bisa bayar pakai QRIS?', 'Bisa.'],
+  ])('saves %s changed while the add was in doubt over the pair it made', async (_name, question, answer) => {
     const base = createTestServer();
     const drop = dropConnectionAt(base, FAQS, true);
     const { fakes, user } = open({}, drop.server);
     await user.type(await screen.findByPlaceholderText('Ada tempat parkir mobil?'), 'Bisa bayar QRIS?');
+    const before = new Set(botOf(base).faqs.map((f) => f.id));
     await user.type(screen.getByLabelText('Jawaban'), 'Bisa.');
     await user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
-    fireEvent.changeText(screen.getByLabelText('Jawaban'), 'Bisa, juga kartu debit.');
+    fireEvent.changeText(screen.getByPlaceholderText('Ada tempat parkir mobil?'), question);
+    fireEvent.changeText(screen.getByLabelText('Jawaban'), answer);
     drop.reconnect();
     await user.press(screen.getByText('Simpan'));
     await waitFor(() => expect(mockNav.backs).toBe(1));
     expect(fakes.alert.shown).toHaveLength(1);
-    const pairs = (botOf(base).faqs as { question: string; answer: string }[]).filter((f) => f.question === 'Bisa bayar QRIS?');
-    expect(pairs).toMatchObject([{ answer: 'Bisa, juga kartu debit.' }]);
+    const made = botOf(base).faqs.filter((f) => !before.has(f.id));
+    expect(made).toMatchObject([{ question, answer }]);
   });
 
   // Fault: an answer to an open question whose answer was lost said "Tidak tersimpan"; pressed

@@ -1,4 +1,4 @@
-import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { inChinese } from '../../../test/in-chinese';
 import { dropConnectionAt } from '../../../test/lost-answer';
@@ -157,6 +157,42 @@ describe('bulk creation', () => {
     if (taken) await waitFor(() => expect(fakes.alert.last()).toMatchObject(MADE));
     else expect(await screen.findByText('2 akun dibuat')).toBeTruthy();
     expect([accountsNamed(base, 'Ani'), accountsNamed(base, 'Budi')]).toEqual([1, 1]);
+  });
+
+  // Fault: an entry added after the connection dropped was told as made with the rest, while the
+  // server held the first creation alone.
+  it('says the earlier creation stands when the entries were changed while it was in doubt, and keeps them', async () => {
+    mockRouter.back.mockClear();
+    const base = createTestServer();
+    const { server, reconnect } = dropConnectionAt(base, EMP, true);
+    const { fakes, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner', server });
+    await user.type(await screen.findByPlaceholderText(FIELD), 'Ani\nBudi');
+    await user.press(screen.getByText('Buat 2 akun'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject(OFFLINE));
+    fireEvent.changeText(screen.getByPlaceholderText(FIELD), 'Ani\nBudi\nCici');
+    reconnect();
+    await user.press(screen.getByText('Buat 3 akun'));
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({
+        title: 'Belum dibuat',
+        message: 'Data sebelumnya ternyata sudah tersimpan. Periksa daftarnya sebelum menyimpan lagi.',
+      }),
+    );
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(screen.getByText('Pratinjau · 3 karyawan')).toBeTruthy();
+    expect(['Ani', 'Budi', 'Cici'].map((name) => accountsNamed(base, name))).toEqual([1, 1, 0]);
+  });
+
+  // Two employees may share a name: one listed before the press is not the creation.
+  it('says a creation that never reached the server failed though the roster holds an employee of its name', async () => {
+    const { server, fakes, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner' });
+    await user.type(await screen.findByPlaceholderText(FIELD), 'Dewi Lestari\nEka');
+    server.dropNext(EMP);
+    await user.press(screen.getByText('Buat 2 akun'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject(OFFLINE));
+    await user.press(screen.getByText('Buat 2 akun'));
+    expect(await screen.findByText('2 akun dibuat')).toBeTruthy();
+    expect(accountsNamed(server, 'Eka')).toBe(1);
   });
 
   it('disables the button above 200 entries and previews only the first 50', async () => {

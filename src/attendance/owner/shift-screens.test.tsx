@@ -146,6 +146,45 @@ describe('the shift page', () => {
     expect(shiftsOf(base).filter((s) => !before.has(s.id))).toMatchObject([{ name, ...times }]);
   });
 
+  it('keeps a change whose save over the shift made failed, and saves it on the next press without a second shift', async () => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, SHIFTS_PATH, true);
+    const { fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner', server: drop.server });
+    await user.type(await screen.findByPlaceholderText('Pagi'), 'Subuh');
+    await user.type(screen.getByPlaceholderText('08:00'), '0400');
+    await user.type(screen.getByPlaceholderText('16:00'), '1200');
+    await user.press(screen.getByText('Tambah shift'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    fireEvent.changeText(screen.getByPlaceholderText('08:00'), '05:00');
+    drop.reconnect();
+    base.refuseNext(SHIFTS_PATH, 500, 'Server sibuk.', 'POST');
+    await user.press(screen.getByText('Tambah shift'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Server sibuk.' }));
+    await user.press(screen.getByText('Tambah shift'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(shiftsOf(base).filter((s) => s.name === 'Subuh')).toMatchObject([{ start: '05:00', end: '12:00' }]);
+  });
+
+  // A second shift of a listed name is allowed: the one listed before the press is not the add.
+  it('says an add that never reached the server failed though a shift of its name stood already', async () => {
+    const server = createTestServer();
+    const { fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner', server });
+    await user.type(await screen.findByPlaceholderText('Pagi'), 'Pagi');
+    await user.type(screen.getByPlaceholderText('08:00'), '0600');
+    await user.type(screen.getByPlaceholderText('16:00'), '1400');
+    server.dropNext(SHIFTS_PATH);
+    await user.press(screen.getByText('Tambah shift'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    await user.press(screen.getByText('Tambah shift'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(
+      shiftsOf(server)
+        .filter((s) => s.name === 'Pagi')
+        .map((s) => s.start),
+    ).toEqual(['08:00', '06:00']);
+  });
+
   // Regression: in Chinese a reader named the colour swatches in Indonesian.
   it('names the colour swatches in the language shown', async () => {
     await act(() => setLang('zh'));

@@ -79,6 +79,45 @@ describe('service points page, owner', () => {
     expect(held.map((p: { name: string }) => p.name)).toEqual(['Meja 1', 'Meja 2', 'Meja 3']);
   });
 
+  const heldNames = async (server: TestServer) =>
+    (await server.callAs('owner', 'GET', POINTS_PATH, { branch: 'b-dago' })).json.points.map((p: { name: string }) => p.name);
+
+  it('says the earlier run stands when the count was changed while it was in doubt, and makes the next press as asked', async () => {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, POINTS_PATH, true);
+    const { fakes } = setup({ server: drop.server });
+    await press(await screen.findByText('Buat 3 meja'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal' }));
+    await press(screen.getByLabelText('Tambah jumlah'));
+    drop.reconnect();
+    await press(screen.getByText('Buat 4 meja'));
+    await waitFor(() =>
+      expect(fakes.alert.last()).toMatchObject({
+        title: 'Gagal',
+        message: 'Data sebelumnya ternyata sudah tersimpan. Periksa daftarnya sebelum menyimpan lagi.',
+      }),
+    );
+    expect(await heldNames(base)).toEqual(['Meja 1', 'Meja 2', 'Meja 3']);
+    // Told, the owner asks again: the run is made as pressed now.
+    await press(screen.getByText('Buat 4 meja'));
+    expect(await screen.findByText('7 aktif')).toBeTruthy();
+    expect(await heldNames(base)).toHaveLength(7);
+  });
+
+  it('says a run of one that never reached the server failed, and makes it on the next press', async () => {
+    const server = createTestServer();
+    const { fakes } = setup({ server });
+    await press(await screen.findByText('Buat 3 meja'));
+    expect(await screen.findByText('3 aktif')).toBeTruthy();
+    for (let i = 0; i < 2; i++) await press(screen.getByLabelText('Kurangi jumlah'));
+    server.dropNext(POINTS_PATH);
+    await press(screen.getByText('Buat 1 meja'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal' }));
+    expect(await heldNames(server)).toHaveLength(3);
+    await press(screen.getByText('Buat 1 meja'));
+    expect(await screen.findByText('4 aktif')).toBeTruthy();
+  });
+
   // Regression: a point the answer held twice (or as 7 and "7", or once active and once not, as
   // read while it was switched) was counted twice, drawn twice and named the next field after both.
   it.each([
