@@ -322,6 +322,18 @@ describe('staff editor', () => {
 });
 
 describe('a new account whose answer was lost', () => {
+  /** A new account of `username` pressed while the connection drops, after the server made it when `taken`. */
+  async function createInDoubt(username: string, taken: boolean) {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, STAFF_PATH, taken);
+    const { fakes, user } = renderScreen(<StaffEditor />, { account: 'owner', server: drop.server });
+    await user.type(await screen.findByPlaceholderText('kasir.pagi'), username);
+    await user.type(screen.getByPlaceholderText('Minimal 8 karakter'), '12345678');
+    await user.press(screen.getByText('Buat akun'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    return { base, drop, fakes, user };
+  }
+
   // Fault: a new account whose answer was lost said "Tidak tersimpan"; pressed again, the server
   // had made it and refused: "Username sudah dipakai.", and the owner took another name, for a
   // second account.
@@ -367,13 +379,7 @@ describe('a new account whose answer was lost', () => {
     ],
   ] as const)('saves %s while the create was in doubt over the account it made', async (_name, change, held) => {
     const username = 'kasir.pagi';
-    const base = createTestServer();
-    const drop = dropConnectionAt(base, STAFF_PATH, true);
-    const { fakes, user } = renderScreen(<StaffEditor />, { account: 'owner', server: drop.server });
-    await user.type(await screen.findByPlaceholderText('kasir.pagi'), username);
-    await user.type(screen.getByPlaceholderText('Minimal 8 karakter'), '12345678');
-    await user.press(screen.getByText('Buat akun'));
-    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    const { base, drop, fakes, user } = await createInDoubt(username, true);
     await change(user);
     drop.reconnect();
     await user.press(screen.getByText('Buat akun'));
@@ -384,13 +390,7 @@ describe('a new account whose answer was lost', () => {
 
   // A username is for good: another one typed since cannot be saved over the account made.
   it('says the account stands when its username was changed while the create was in doubt, and keeps the form', async () => {
-    const base = createTestServer();
-    const drop = dropConnectionAt(base, STAFF_PATH, true);
-    const { fakes, user } = renderScreen(<StaffEditor />, { account: 'owner', server: drop.server });
-    await user.type(await screen.findByPlaceholderText('kasir.pagi'), 'kasir.pagi');
-    await user.type(screen.getByPlaceholderText('Minimal 8 karakter'), '12345678');
-    await user.press(screen.getByText('Buat akun'));
-    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    const { base, drop, fakes, user } = await createInDoubt('kasir.pagi', true);
     fireEvent.changeText(screen.getByPlaceholderText('kasir.pagi'), 'kasir.siang');
     drop.reconnect();
     await user.press(screen.getByText('Buat akun'));
@@ -408,13 +408,7 @@ describe('a new account whose answer was lost', () => {
 
   // An account of that username listed before the press is another person's, never the one sent.
   it('is refused when the username was taken before the press, though its answer was lost', async () => {
-    const server = createTestServer();
-    const drop = dropConnectionAt(server, STAFF_PATH, false);
-    const { fakes, user } = renderScreen(<StaffEditor />, { account: 'owner', server: drop.server });
-    await user.type(await screen.findByPlaceholderText('kasir.pagi'), 'staf');
-    await user.type(screen.getByPlaceholderText('Minimal 8 karakter'), '12345678');
-    await user.press(screen.getByText('Buat akun'));
-    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    const { base: server, drop, fakes, user } = await createInDoubt('staf', false);
     drop.reconnect();
     await user.press(screen.getByText('Buat akun'));
     await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Username sudah dipakai.' }));

@@ -93,6 +93,19 @@ describe('the shift page', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  /** "Subuh", 04:00 to 12:00, added while the connection drops after the server made it: the add is in doubt. */
+  async function subuhInDoubt() {
+    const base = createTestServer();
+    const drop = dropConnectionAt(base, SHIFTS_PATH, true);
+    const { fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner', server: drop.server });
+    await user.type(await screen.findByPlaceholderText('Pagi'), 'Subuh');
+    await user.type(screen.getByPlaceholderText('08:00'), '0400');
+    await user.type(screen.getByPlaceholderText('16:00'), '1200');
+    await user.press(screen.getByText('Tambah shift'));
+    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    return { base, drop, fakes, user };
+  }
+
   // Fault: a new shift whose answer was lost was sent again on the next press, and the server
   // took its name a second time, as a second shift for the weeks to choose between.
   it.each([
@@ -127,14 +140,7 @@ describe('the shift page', () => {
     ['its times', 'Subuh', { start: '05:00', end: '13:00' }],
     ['its name', 'Subuh Awal', { start: '04:00', end: '12:00' }],
   ])('saves %s changed while the add was in doubt over the shift it made', async (_name, name, times) => {
-    const base = createTestServer();
-    const drop = dropConnectionAt(base, SHIFTS_PATH, true);
-    const { fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner', server: drop.server });
-    await user.type(await screen.findByPlaceholderText('Pagi'), 'Subuh');
-    await user.type(screen.getByPlaceholderText('08:00'), '0400');
-    await user.type(screen.getByPlaceholderText('16:00'), '1200');
-    await user.press(screen.getByText('Tambah shift'));
-    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    const { base, drop, fakes, user } = await subuhInDoubt();
     fireEvent.changeText(screen.getByPlaceholderText('Pagi'), name);
     fireEvent.changeText(screen.getByPlaceholderText('08:00'), times.start);
     fireEvent.changeText(screen.getByPlaceholderText('16:00'), times.end);
@@ -147,14 +153,7 @@ describe('the shift page', () => {
   });
 
   it('keeps a change whose save over the shift made failed, and saves it on the next press without a second shift', async () => {
-    const base = createTestServer();
-    const drop = dropConnectionAt(base, SHIFTS_PATH, true);
-    const { fakes, user } = renderScreen(<AttendanceShiftScreen />, { account: 'owner', server: drop.server });
-    await user.type(await screen.findByPlaceholderText('Pagi'), 'Subuh');
-    await user.type(screen.getByPlaceholderText('08:00'), '0400');
-    await user.type(screen.getByPlaceholderText('16:00'), '1200');
-    await user.press(screen.getByText('Tambah shift'));
-    await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
+    const { base, drop, fakes, user } = await subuhInDoubt();
     fireEvent.changeText(screen.getByPlaceholderText('08:00'), '05:00');
     drop.reconnect();
     base.refuseNext(SHIFTS_PATH, 500, 'Server sibuk.', 'POST');
