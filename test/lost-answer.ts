@@ -52,3 +52,22 @@ export function dropConnectionAt(server: TestServer, path: string, taken = true)
   };
   return { server: { ...server, transport }, reconnect: () => void (down = false) };
 }
+
+/**
+ * Presses as a user does around a create whose connection drops: once when only the answer is
+ * `lost`; when the connection stays `down`, once (the failure `failed` is told), again while
+ * still down (nothing can tell yet, so nothing is sent and the failure is told again), and once
+ * more after `reconnect`.
+ */
+export async function pressThroughLoss(
+  how: 'lost' | 'down',
+  { press, failed, fakes, reconnect }: { press: () => Promise<unknown>; failed: object; fakes: Fakes; reconnect: () => void },
+): Promise<void> {
+  await press();
+  if (how === 'lost') return;
+  await waitFor(() => expect(fakes.alert.last()).toMatchObject(failed));
+  await press();
+  await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
+  reconnect();
+  await press();
+}

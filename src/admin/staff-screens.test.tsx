@@ -8,7 +8,7 @@ import { askTwice, choose, writesTo } from '../../test/double-tap';
 import { fakeNavigation } from '../../test/navigation';
 import { pageOver } from '../../test/page-over';
 import { inChinese } from '../../test/in-chinese';
-import { dropConnectionAt } from '../../test/lost-answer';
+import { dropConnectionAt, pressThroughLoss } from '../../test/lost-answer';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { createTestServer } from '../../test/server';
 import { STAFF_PATH } from './staff';
@@ -348,15 +348,12 @@ describe('a new account whose answer was lost', () => {
     await user.type(await screen.findByPlaceholderText('kasir.pagi'), 'kasir.pagi');
     await user.type(screen.getByPlaceholderText('Minimal 8 karakter'), '12345678');
     if (how === 'lost') base.dropAnswerNext(STAFF_PATH);
-    await user.press(screen.getByText('Buat akun'));
-    if (how === 'down') {
-      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
-      // Pressed again while still down: nothing can tell yet, and nothing is sent.
-      await user.press(screen.getByText('Buat akun'));
-      await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
-      drop.reconnect();
-      await user.press(screen.getByText('Buat akun'));
-    }
+    await pressThroughLoss(how, {
+      press: () => user.press(screen.getByText('Buat akun')),
+      failed: { title: 'Tidak tersimpan' },
+      fakes,
+      reconnect: () => drop.reconnect(),
+    });
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(fakes.alert.shown).toHaveLength(how === 'down' ? 2 : 0);
     const made = base.state.outlets.get('demo')!.accounts.filter((a) => a.username === 'kasir.pagi');
@@ -408,7 +405,7 @@ describe('a new account whose answer was lost', () => {
 
   // An account of that username listed before the press is another person's, never the one sent.
   it('is refused when the username was taken before the press, though its answer was lost', async () => {
-    const { base: server, drop, fakes, user } = await createInDoubt('staf', false);
+    const { drop, fakes, user } = await createInDoubt('staf', false);
     drop.reconnect();
     await user.press(screen.getByText('Buat akun'));
     await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan', message: 'Username sudah dipakai.' }));

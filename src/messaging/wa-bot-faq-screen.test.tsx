@@ -4,7 +4,7 @@ import { toZh } from '@/core';
 
 import { askTwice, choose, writesTo } from '../../test/double-tap';
 import { inChinese } from '../../test/in-chinese';
-import { dropConnectionAt } from '../../test/lost-answer';
+import { dropConnectionAt, pressThroughLoss } from '../../test/lost-answer';
 import { renderScreen, type RenderedScreen } from '../../test/render';
 import { pageOver } from '../../test/page-over';
 import { createTestServer } from '../../test/server';
@@ -208,15 +208,12 @@ describe('a pair whose answer was lost', () => {
     await user.type(await screen.findByPlaceholderText('Ada tempat parkir mobil?'), 'Bisa bayar QRIS?');
     await user.type(screen.getByLabelText('Jawaban'), 'Bisa.');
     if (how === 'lost') base.dropAnswerNext(FAQS);
-    await user.press(screen.getByText('Simpan'));
-    if (how === 'down') {
-      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
-      // Pressed again while still down: nothing can tell yet, and nothing is sent.
-      await user.press(screen.getByText('Simpan'));
-      await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
-      drop.reconnect();
-      await user.press(screen.getByText('Simpan'));
-    }
+    await pressThroughLoss(how, {
+      press: () => user.press(screen.getByText('Simpan')),
+      failed: { title: 'Tidak tersimpan' },
+      fakes,
+      reconnect: () => drop.reconnect(),
+    });
     await waitFor(() => expect(mockNav.backs).toBe(1));
     expect(fakes.alert.shown).toHaveLength(how === 'down' ? 2 : 0);
     expect(botOf(base).faqs.filter((f) => f.question === 'Bisa bayar QRIS?')).toHaveLength(1);

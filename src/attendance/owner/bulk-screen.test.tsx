@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { inChinese } from '../../../test/in-chinese';
-import { dropConnectionAt } from '../../../test/lost-answer';
+import { dropConnectionAt, pressThroughLoss } from '../../../test/lost-answer';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { pageOver } from '../../../test/page-over';
@@ -147,13 +147,7 @@ describe('bulk creation', () => {
     const { server, reconnect } = dropConnectionAt(base, EMP, taken);
     const { fakes, user } = renderScreen(<AttendanceBulkScreen />, { account: 'owner', server });
     await user.type(await screen.findByPlaceholderText(FIELD), 'Ani\nBudi');
-    await user.press(screen.getByText('Buat 2 akun'));
-    await waitFor(() => expect(fakes.alert.last()).toMatchObject(OFFLINE));
-    // Pressed again while still down: nothing can tell yet, and nothing is sent.
-    await user.press(screen.getByText('Buat 2 akun'));
-    await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
-    reconnect();
-    await user.press(screen.getByText('Buat 2 akun'));
+    await pressThroughLoss('down', { press: () => user.press(screen.getByText('Buat 2 akun')), failed: OFFLINE, fakes, reconnect });
     if (taken) await waitFor(() => expect(fakes.alert.last()).toMatchObject(MADE));
     else expect(await screen.findByText('2 akun dibuat')).toBeTruthy();
     expect([accountsNamed(base, 'Ani'), accountsNamed(base, 'Budi')]).toEqual([1, 1]);

@@ -5,7 +5,7 @@ import { setLang } from '@/core';
 import { attendanceOf } from '../../../devserver/routes/attendance-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { inChinese } from '../../../test/in-chinese';
-import { dropConnectionAt } from '../../../test/lost-answer';
+import { dropConnectionAt, pressThroughLoss } from '../../../test/lost-answer';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
 import { pageOver } from '../../../test/page-over';
@@ -120,15 +120,12 @@ describe('the shift page', () => {
     await user.type(screen.getByPlaceholderText('08:00'), '0400');
     await user.type(screen.getByPlaceholderText('16:00'), '1200');
     if (how === 'lost') base.dropAnswerNext(SHIFTS_PATH);
-    await user.press(screen.getByText('Tambah shift'));
-    if (how === 'down') {
-      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Tidak tersimpan' }));
-      // Pressed again while still down: nothing can tell yet, and nothing is sent.
-      await user.press(screen.getByText('Tambah shift'));
-      await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
-      drop.reconnect();
-      await user.press(screen.getByText('Tambah shift'));
-    }
+    await pressThroughLoss(how, {
+      press: () => user.press(screen.getByText('Tambah shift')),
+      failed: { title: 'Tidak tersimpan' },
+      fakes,
+      reconnect: () => drop.reconnect(),
+    });
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
     expect(fakes.alert.shown).toHaveLength(how === 'down' ? 2 : 0);
     expect(shiftsOf(base).filter((s) => s.name === 'Subuh')).toHaveLength(1);

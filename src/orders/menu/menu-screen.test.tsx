@@ -4,7 +4,7 @@ import { Switch } from 'react-native';
 import { patchAlert, setLang, toZh } from '@/core';
 import { paletteFor } from '@/ui';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
-import { dropConnectionAt, loseOneWhileOthersWait } from '../../../test/lost-answer';
+import { dropConnectionAt, loseOneWhileOthersWait, pressThroughLoss } from '../../../test/lost-answer';
 import { readListAt } from '../../../test/list-scroll';
 import { renderScreen } from '../../../test/render';
 import { expectRetrySpinsAndStops } from '../../../test/retry';
@@ -228,15 +228,12 @@ describe('menu screen', () => {
     await menuDrawn();
     fireEvent.changeText(screen.getByPlaceholderText('Minuman'), 'Camilan');
     if (how === 'lost') base.dropAnswerNext('/api/admin/menu/categories');
-    await user.press(screen.getByText('Tambah kategori'));
-    if (how === 'down') {
-      await waitFor(() => expect(fakes.alert.last()).toMatchObject({ title: 'Gagal' }));
-      // Pressed again while still down: nothing can tell yet, and nothing is sent.
-      await user.press(screen.getByText('Tambah kategori'));
-      await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
-      drop.reconnect();
-      await user.press(screen.getByText('Tambah kategori'));
-    }
+    await pressThroughLoss(how, {
+      press: () => user.press(screen.getByText('Tambah kategori')),
+      failed: { title: 'Gagal' },
+      fakes,
+      reconnect: () => drop.reconnect(),
+    });
     await waitFor(() => expect(screen.getByPlaceholderText('Minuman').props.value).toBe(''));
     expect(fakes.alert.shown).toHaveLength(how === 'down' ? 2 : 0);
     expect(menuOf(base.state.outlets.get('demo')!).categories.filter((c) => c.name === 'Camilan')).toHaveLength(1);

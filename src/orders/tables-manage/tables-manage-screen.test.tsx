@@ -5,7 +5,7 @@ import { patchAlert, setLang, toZh } from '@/core';
 import { queueOf } from '../../../devserver/routes/queue-model';
 import { askTwice, choose, writesTo } from '../../../test/double-tap';
 import { readListAt } from '../../../test/list-scroll';
-import { dropConnectionAt } from '../../../test/lost-answer';
+import { dropConnectionAt, pressThroughLoss } from '../../../test/lost-answer';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, UNREADABLE_ANSWERS, beside, serverWithTables } from '../../../test/server';
 import { TABLES_PATH } from '../orders-api';
@@ -273,13 +273,12 @@ describe('table setup screen', () => {
     await screen.findByText('Meja A1');
     fireEvent.changeText(screen.getByPlaceholderText('mis. 10'), '3');
     const offline = { title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' };
-    await user.press(screen.getByText('Tambah 3 meja · 4 kursi'));
-    await waitFor(() => expect(fakes.alert.last()).toMatchObject(offline));
-    // Pressed again while still down: nothing can tell yet, and nothing is sent.
-    await user.press(screen.getByText('Tambah 3 meja · 4 kursi'));
-    await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
-    reconnect();
-    await user.press(screen.getByText('Tambah 3 meja · 4 kursi'));
+    await pressThroughLoss('down', {
+      press: () => user.press(screen.getByText('Tambah 3 meja · 4 kursi')),
+      failed: offline,
+      fakes,
+      reconnect,
+    });
     await waitFor(() =>
       expect(screen.getAllByText(/^Meja /).map((n) => n.props.children)).toEqual(['Meja A1', 'Meja B1', 'Meja 1', 'Meja 2', 'Meja 3']),
     );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { queueStore } from '@/shell';
 
 import { inChinese } from '../../../test/in-chinese';
-import { dropConnectionAt } from '../../../test/lost-answer';
+import { dropConnectionAt, pressThroughLoss } from '../../../test/lost-answer';
 import { renderScreen } from '../../../test/render';
 import { createTestServer, type TestServer } from '../../../test/server';
 import { POINTS_PATH } from './service-points';
@@ -61,18 +61,15 @@ describe('service points page, owner', () => {
     const base = createTestServer();
     const drop = dropConnectionAt(base, POINTS_PATH, taken);
     const { fakes } = setup({ server: how === 'lost' ? base : drop.server });
-    const make = await screen.findByText('Buat 3 meja');
+    await screen.findByText('Buat 3 meja');
     if (how === 'lost') base.dropAnswerNext(POINTS_PATH);
-    await press(make);
-    if (how === 'down') {
-      const offline = { title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' };
-      await waitFor(() => expect(fakes.alert.last()).toMatchObject(offline));
-      // Pressed again while still down: nothing can tell yet, and nothing is sent.
-      await press(screen.getByText('Buat 3 meja'));
-      await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
-      drop.reconnect();
-      await press(screen.getByText('Buat 3 meja'));
-    }
+    const offline = { title: 'Gagal', message: 'Tidak bisa terhubung. Periksa koneksi internet.' };
+    await pressThroughLoss(how, {
+      press: () => press(screen.getByText('Buat 3 meja')),
+      failed: offline,
+      fakes,
+      reconnect: () => drop.reconnect(),
+    });
     expect(await screen.findByText('3 aktif')).toBeTruthy();
     expect(fakes.alert.shown).toHaveLength(how === 'down' ? 2 : 0);
     const held = (await base.callAs('owner', 'GET', POINTS_PATH, { branch: 'b-dago' })).json.points;
